@@ -1,0 +1,2 @@
+export * from './method_channel';
+export * from './file_system';

@@ -1,0 +1,42 @@
+import { describe, it, expect } from 'vitest';
+import { MethodChannel, MissingPluginException, PlatformException } from '../src/method_channel';
+import { MemoryFileSystem, isInside, normalizePath } from '../src/file_system';
+
+describe('MethodChannel', () => {
+  it('routes a call to the installed handler and fails without one', async () => {
+    const ch = new MethodChannel('test.echo');
+    await expect(ch.invokeMethod('exec', {})).rejects.toBeInstanceOf(MissingPluginException);
+    ch.setMethodCallHandler((call) => ({ m: call.method, a: call.arguments }));
+    await expect(new MethodChannel('test.echo').invokeMethod('exec', { cmd: 'x' })).resolves.toEqual({ m: 'exec', a: { cmd: 'x' } });
+    ch.setMethodCallHandler(() => {
+      throw new Error('boom');
+    });
+    await expect(ch.invokeMethod('exec')).rejects.toMatchObject({ code: 'ERROR', message: 'boom' });
+    await expect(ch.invokeMethod('exec')).rejects.toBeInstanceOf(PlatformException);
+    ch.setMethodCallHandler(null);
+  });
+});
+
+describe('MemoryFileSystem', () => {
+  it('keeps whole files, refuses writes outside existing directories, lists entries', () => {
+    const fs = new MemoryFileSystem();
+    const p = fs.documentsDirectory() + '/a.dat';
+    fs.writeBytesSync(p, new Uint8Array([1, 2]));
+    expect(fs.readBytesSync(p)).toEqual(new Uint8Array([1, 2]));
+    expect(() => fs.writeTextSync('/nowhere/x', 'y')).toThrow(/No such directory/);
+    expect(() => fs.readTextSync('/app/documents/none')).toThrow(/Cannot open file/);
+    fs.mkdirSync('/app/support/cmd/x');
+    fs.writeTextSync('/app/support/cmd/f.dat', 'hi');
+    expect(fs.listSync('/app/support/cmd')).toEqual(['f.dat', 'x']);
+    fs.deleteSync('/app/support/cmd/f.dat');
+    expect(fs.existsSync('/app/support/cmd/f.dat')).toBe(false);
+  });
+
+  it('normalises paths so ".." cannot leave a directory unnoticed', () => {
+    expect(normalizePath('/a//b/./c/../d')).toBe('/a/b/d');
+    expect(isInside('/app/support', '/app/support/x.dat')).toBe(true);
+    expect(isInside('/app/support', '/app/support/../documents/x')).toBe(false);
+    expect(isInside('/app/support', '/app/supportx/y')).toBe(false);
+    expect(isInside('/app/support', '/app/support')).toBe(false);
+  });
+});

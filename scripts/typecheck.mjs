@@ -1,0 +1,30 @@
+// Type-checks every workspace that has a tsconfig.json, a few at a time.
+import { readdirSync, existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const roots = ['packages', 'apps'];
+const dirs = roots.flatMap((r) =>
+  existsSync(r) ? readdirSync(r).map((d) => join(r, d)).filter((d) => existsSync(join(d, 'tsconfig.json'))) : [],
+);
+const tsc = join('node_modules', 'typescript', 'bin', 'tsc');
+let failed = 0;
+const run = (dir) =>
+  new Promise((resolve) => {
+    const p = spawn(process.execPath, [tsc, '-p', join(dir, 'tsconfig.json'), '--noEmit'], { stdio: 'inherit' });
+    p.on('exit', (code) => {
+      if (code !== 0) {
+        failed++;
+        console.error(`typecheck failed: ${dir}`);
+      }
+      resolve();
+    });
+  });
+const queue = [...dirs];
+await Promise.all(
+  Array.from({ length: 4 }, async () => {
+    while (queue.length) await run(queue.shift());
+  }),
+);
+if (failed) process.exit(1);
+console.log(`typecheck ok: ${dirs.length} workspaces`);
