@@ -1,1 +1,1 @@
-export {};
+export { Mvlib } from './mvlib';

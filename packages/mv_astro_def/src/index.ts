@@ -1,0 +1,1 @@
+export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
