@@ -1,0 +1,62 @@
+// The HTTP application of the local stand-in for the API server.
+import { Hono } from 'hono';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Db } from './db';
+
+export interface ServerOptions {
+  db: Db;
+  /** Directory of the app's static web build; absent or missing means no app is served. */
+  webRoot?: string;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.dat': 'application/octet-stream',
+};
+
+export function createApp(options: ServerOptions): Hono {
+  const app = new Hono();
+
+  app.get('/health', (c) => {
+    const row = options.db.prepare(`SELECT value FROM meta WHERE key = 'created_at'`).get() as
+      | { value: string }
+      | undefined;
+    return c.json({ status: 'ok', db: row ? 'ok' : 'missing' });
+  });
+
+  const root = options.webRoot ? resolve(options.webRoot) : undefined;
+  app.get('*', (c) => {
+    if (!root || !existsSync(join(root, 'index.html'))) {
+      return c.text('The web app has not been built: run `npm run build:web`.', 503);
+    }
+    let rel: string;
+    try {
+      rel = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Bad request', 400);
+    }
+    // Resolve inside the web root only; anything that would leave it is not found.
+    const file = normalize(join(root, rel));
+    if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404);
+    let target = file;
+    if (!existsSync(target) || statSync(target).isDirectory()) {
+      // Client-side routes fall back to the single page; missing assets are not found.
+      if (extname(rel)) return c.text('Not found', 404);
+      target = join(root, 'index.html');
+    }
+    const body = readFileSync(target);
+    return c.body(body, 200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
+  });
+
+  return app;
+}

@@ -1,0 +1,3 @@
+export { startServer, type RunningServer, type StartOptions } from './server';
+export { createApp } from './app';
+export { openDatabase } from './db';
