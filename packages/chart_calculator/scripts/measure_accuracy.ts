@@ -1,0 +1,118 @@
+// Measures the listing against the reference ephemeris: random charts from 1850 to 2150 at
+// latitudes up to 66 degrees, every longitude and cusp read back from the listing text.
+// Run: npx tsx packages/chart_calculator/scripts/measure_accuracy.ts [charts]
+
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { MemoryFileSystem } from 'platform';
+import { wrap180 } from '../src/angles';
+import { instantOf } from '../src/ephemeris';
+import { runCommandLine } from '../src/index';
+import { SIGNS } from '../src/listing';
+import { SE, jdOfMs, openReference, type Reference } from './reference';
+
+export const HOUSE_LETTERS = 'PKECXROMTBDLWV';
+const BODIES = [
+  SE.SUN, SE.MOON, SE.MERCURY, SE.VENUS, SE.MARS, SE.JUPITER, SE.SATURN, SE.URANUS, SE.NEPTUNE, SE.PLUTO,
+  SE.CHIRON, SE.CERES, SE.PALLAS, SE.JUNO, SE.VESTA, SE.MEAN_NODE, SE.MEAN_APOGEE,
+];
+export const NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili'];
+
+export function readPosition(text: string): number {
+  const deg = Number(text.slice(0, 2).trim());
+  const sign = SIGNS.indexOf(text.slice(2, 5) as (typeof SIGNS)[number]);
+  return sign * 30 + deg + Number(text.slice(5, 7)) / 60;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A -qb command line at UTC for a place (decimal degrees written as deg:min). */
+export function commandFor(ms: number, lon: number, lat: number, house: number): string {
+  const d = new Date(ms);
+  const coord = (v: number, pos: string, neg: string) => {
+    const m = Math.round(Math.abs(v) * 60);
+    return `${Math.floor(m / 60)}:${pad2(m % 60)}${v < 0 ? neg : pos}`;
+  };
+  return (
+    ` -z -8:00 -zl 116:23E 39:54N  -c ${house} -qb ${pad2(d.getUTCMonth() + 1)} ${pad2(d.getUTCDate())} ` +
+    `${d.getUTCFullYear()} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())} ST 0.0 ${coord(lon, 'E', 'W')} ${coord(lat, 'N', 'S')}`
+  );
+}
+
+export function assetData() {
+  const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+  return {
+    juno: new Uint8Array(readFileSync(join(assets, 'j1820.dat'))),
+    others: new Uint8Array(readFileSync(join(assets, 'f1820.dat'))),
+  };
+}
+
+export interface Errors {
+  /** Largest error in arc-minutes per point name and per house-system letter. */
+  points: Record<string, number>;
+  cusps: Record<string, number>;
+}
+
+/** Compares the listings of one chart (every house system) with the reference. */
+export function compareChart(ref: Reference, ms: number, lon: number, lat: number, errors: Errors): void {
+  const options = { fs: new MemoryFileSystem(), chartFileDirectory: '/charts', asteroidData: data };
+  // The command line carries whole minutes of time and of arc.
+  ms = Math.round(ms / 60_000) * 60_000;
+  lon = Math.round(lon * 60) / 60;
+  lat = Math.round(lat * 60) / 60;
+  const jdTT = instantOf(ms).jdTT;
+  for (let h = 0; h < 14; h++) {
+    const lines = runCommandLine(commandFor(ms, lon, lat, h), options).split('\n');
+    if (h === 0) {
+      BODIES.forEach((b, i) => {
+        const got = readPosition(lines[1 + i].slice(12, 19));
+        const want = ref.calcTt(jdTT, b).lon;
+        const e = Math.abs(wrap180(got - want)) * 60;
+        errors.points[NAMES[i]] = Math.max(errors.points[NAMES[i]] ?? 0, e);
+      });
+    }
+    const houses = ref.houses(jdOfMs(ms), lat, lon, HOUSE_LETTERS[h]);
+    const want = houses.cusps;
+    if (h === 0) {
+      // Vertex and East point (equatorial ascendant).
+      [3, 4].forEach((k, i) => {
+        const name = i === 0 ? 'Vert' : 'East';
+        const got = readPosition(lines[19 + i].slice(12, 19));
+        const e = Math.abs(wrap180(got - houses.ascmc[k])) * 60;
+        errors.points[name] = Math.max(errors.points[name] ?? 0, e);
+      });
+    }
+    for (let i = 0; i < 12; i++) {
+      const got = readPosition(lines[1 + i].slice(72, 79));
+      const e = Math.abs(wrap180(got - want[i])) * 60;
+      errors.cusps[HOUSE_LETTERS[h]] = Math.max(errors.cusps[HOUSE_LETTERS[h]] ?? 0, e);
+    }
+  }
+}
+
+const data = assetData();
+
+async function main() {
+  const charts = Number(process.argv[2] ?? 2000);
+  const ref = await openReference();
+  const errors: Errors = { points: {}, cusps: {} };
+  let seed = 12345;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const first = Date.UTC(1850, 0, 2);
+  const last = Date.UTC(2149, 11, 30);
+  for (let n = 0; n < charts; n++) {
+    const ms = first + random() * (last - first);
+    compareChart(ref, ms, random() * 360 - 180, random() * 132 - 66, errors);
+  }
+  ref.close();
+  const show = (r: Record<string, number>) =>
+    Object.entries(r).map(([k, v]) => `${k} ${v.toFixed(2)}'`).join(', ');
+  console.log(`${charts} charts, 1850-2150, |latitude| <= 66`);
+  console.log(`largest error of a listed longitude: ${show(errors.points)}`);
+  console.log(`largest error of a listed cusp (by house system): ${show(errors.cusps)}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

@@ -1,0 +1,79 @@
+// The asteroid tables j1820.dat and f1820.dat.
+//
+// Both hold big-endian signed 16-bit geocentric apparent longitudes in whole arc-minutes (tropical,
+// true equinox of date), starting at ASTEROID_DATA_START (1850-01-01 00:00 at UTC+8): Juno every
+// twelve hours in j1820.dat; Chiron, Ceres, Pallas and Vesta once a day, as one 8-byte record
+// per day, in f1820.dat. The calculator's own asteroid positions are read from the same tables.
+
+import { joinPath, type FileSystem } from 'platform';
+import { norm360, wrap180 } from './angles';
+
+export const ASTEROID_DATA_START = -3_786_854_400_000;
+export const JUNO_STEP_MS = 43_200_000;
+export const DAY_STEP_MS = 86_400_000;
+export const JUNO_FILE = 'j1820.dat';
+export const OTHERS_FILE = 'f1820.dat';
+
+export interface AsteroidData {
+  /** Content of j1820.dat. */
+  juno: Uint8Array;
+  /** Content of f1820.dat. */
+  others: Uint8Array;
+}
+
+/** Reads both tables from a directory; null when one is missing. */
+export function readAsteroidData(fs: FileSystem, directory: string): AsteroidData | null {
+  const j = joinPath(directory, JUNO_FILE);
+  const f = joinPath(directory, OTHERS_FILE);
+  if (!fs.existsSync(j) || !fs.existsSync(f)) return null;
+  return { juno: fs.readBytesSync(j), others: fs.readBytesSync(f) };
+}
+
+/** Order of the asteroids in the listing: Chiron, Ceres, Pallas, Juno, Vesta. */
+export type Asteroid = 'Chir' | 'Cere' | 'Pall' | 'Juno' | 'Vest';
+
+const COLUMN: Record<Asteroid, number> = { Chir: 0, Cere: 1, Pall: 2, Juno: -1, Vest: 3 };
+
+export interface AsteroidPosition {
+  lon: number;
+  /** Degrees per day. */
+  speed: number;
+}
+
+/** Number of values a table holds for one asteroid. */
+function count(data: AsteroidData, asteroid: Asteroid): number {
+  return asteroid === 'Juno' ? data.juno.length >> 1 : data.others.length >> 3;
+}
+
+function value(data: AsteroidData, asteroid: Asteroid, k: number): number {
+  if (asteroid === 'Juno') return ((data.juno[2 * k] << 24) >> 16) | data.juno[2 * k + 1];
+  const o = 8 * k + 2 * COLUMN[asteroid];
+  return ((data.others[o] << 24) >> 16) | data.others[o + 1];
+}
+
+/** The instants the tables cover: [first, last) in milliseconds (both tables together). */
+export function asteroidCoverage(data: AsteroidData): { first: number; last: number } {
+  const j = (count(data, 'Juno') - 1) * JUNO_STEP_MS;
+  const f = (count(data, 'Chir') - 1) * DAY_STEP_MS;
+  return { first: ASTEROID_DATA_START, last: ASTEROID_DATA_START + Math.min(j, f) };
+}
+
+/**
+ * Longitude at an instant by linear interpolation between two values, and the speed from the
+ * values a few steps either side; null outside the tables.
+ */
+export function asteroidPosition(data: AsteroidData, asteroid: Asteroid, ms: number): AsteroidPosition | null {
+  const step = asteroid === 'Juno' ? JUNO_STEP_MS : DAY_STEP_MS;
+  const n = count(data, asteroid);
+  const e = (ms - ASTEROID_DATA_START) / step;
+  const k = Math.floor(e);
+  if (!(k >= 0 && k + 1 < n)) return null;
+  const a = value(data, asteroid, k) / 60;
+  const b = value(data, asteroid, k + 1) / 60;
+  const lon = norm360(a + wrap180(b - a) * (e - k));
+  const span = asteroid === 'Juno' ? 12 : 6;
+  const lo = Math.max(0, k - span + 1);
+  const hi = Math.min(n - 1, k + span);
+  const speed = (wrap180((value(data, asteroid, hi) - value(data, asteroid, lo)) / 60) / ((hi - lo) * step)) * DAY_STEP_MS;
+  return { lon, speed };
+}

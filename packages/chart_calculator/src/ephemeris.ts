@@ -1,0 +1,122 @@
+// Apparent geocentric ecliptic positions of date (true equinox; light time, aberration and
+// nutation included): the Sun and the planets from astronomy-engine, the Moon from the lunar
+// series of moon.ts, the mean node and the mean lunar apogee, and the sidereal angles of a place.
+
+import * as Astronomy from 'astronomy-engine';
+import { atan2d, norm360 } from './angles';
+import { meanApogee, meanNode, moonMeanEquinox } from './moon';
+import { JD_J2000, utDaysOf } from './time';
+
+export const PLANETS = [
+  Astronomy.Body.Sun,
+  Astronomy.Body.Moon,
+  Astronomy.Body.Mercury,
+  Astronomy.Body.Venus,
+  Astronomy.Body.Mars,
+  Astronomy.Body.Jupiter,
+  Astronomy.Body.Saturn,
+  Astronomy.Body.Uranus,
+  Astronomy.Body.Neptune,
+  Astronomy.Body.Pluto,
+] as const;
+
+/** Half the interval of the central difference that gives the daily speeds, in days. */
+const SPEED_STEP = 1 / 48;
+
+export interface BodyPosition {
+  lon: number;
+  lat: number;
+  /** Degrees per day in longitude. */
+  speed: number;
+}
+
+export interface Instant {
+  time: Astronomy.AstroTime;
+  jdTT: number;
+  /** Nutation in longitude, degrees. */
+  dpsi: number;
+  /** True obliquity, degrees. */
+  eps: number;
+  /** Greenwich apparent sidereal time, degrees. */
+  gast: number;
+  rotation: Astronomy.RotationMatrix;
+}
+
+export function instantOf(ms: number): Instant {
+  const time = Astronomy.MakeTime(utDaysOf(ms));
+  const tilt = Astronomy.e_tilt(time);
+  return {
+    time,
+    jdTT: time.tt + JD_J2000,
+    dpsi: tilt.dpsi / 3600,
+    eps: tilt.tobl,
+    gast: Astronomy.SiderealTime(time) * 15,
+    rotation: Astronomy.Rotation_EQJ_ECT(time),
+  };
+}
+
+function planetAt(body: Astronomy.Body, time: Astronomy.AstroTime, rotation: Astronomy.RotationMatrix) {
+  const v = Astronomy.RotateVector(rotation, Astronomy.GeoVector(body, time, true));
+  return { lon: norm360(atan2d(v.y, v.x)), lat: atan2d(v.z, Math.hypot(v.x, v.y)) };
+}
+
+function moonAt(jdTT: number, dpsi: number) {
+  const m = moonMeanEquinox(jdTT);
+  return { lon: norm360(m.lon + dpsi), lat: m.lat };
+}
+
+function speedOf(before: number, after: number): number {
+  let d = after - before;
+  if (d > 180) d -= 360;
+  else if (d < -180) d += 360;
+  return d / (2 * SPEED_STEP);
+}
+
+/** Position and speed of one of PLANETS (the Moon included). */
+export function bodyPosition(body: Astronomy.Body, at: Instant): BodyPosition {
+  if (body === Astronomy.Body.Moon) {
+    const now = moonAt(at.jdTT, at.dpsi);
+    const before = moonAt(at.jdTT - SPEED_STEP, at.dpsi);
+    const after = moonAt(at.jdTT + SPEED_STEP, at.dpsi);
+    return { ...now, speed: speedOf(before.lon, after.lon) };
+  }
+  // The frame turns too slowly for a change of rotation to matter over the speed interval.
+  const now = planetAt(body, at.time, at.rotation);
+  const before = planetAt(body, at.time.AddDays(-SPEED_STEP), at.rotation);
+  const after = planetAt(body, at.time.AddDays(SPEED_STEP), at.rotation);
+  return { ...now, speed: speedOf(before.lon, after.lon) };
+}
+
+/** Apparent longitude of the Sun only (for the return search). */
+export function sunLongitude(at: Instant): number {
+  return planetAt(Astronomy.Body.Sun, at.time, at.rotation).lon;
+}
+
+/** Apparent longitude of the Moon only (for the return search). */
+export function moonLongitude(at: Instant): number {
+  return moonAt(at.jdTT, at.dpsi).lon;
+}
+
+/** The mean node, true equinox of date. */
+export function nodePosition(at: Instant): BodyPosition {
+  return {
+    lon: norm360(meanNode(at.jdTT) + at.dpsi),
+    lat: 0,
+    speed: speedOf(meanNode(at.jdTT - SPEED_STEP), meanNode(at.jdTT + SPEED_STEP)),
+  };
+}
+
+/** The mean lunar apogee (Lilith), true equinox of date. */
+export function lilithPosition(at: Instant): BodyPosition {
+  const now = meanApogee(at.jdTT);
+  return {
+    lon: norm360(now.lon + at.dpsi),
+    lat: now.lat,
+    speed: speedOf(meanApogee(at.jdTT - SPEED_STEP).lon, meanApogee(at.jdTT + SPEED_STEP).lon),
+  };
+}
+
+/** Local apparent sidereal time (RAMC) at an east longitude, degrees. */
+export function ramcOf(at: Instant, eastLongitude: number): number {
+  return norm360(at.gast + eastLongitude);
+}
