@@ -4,8 +4,21 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const roots = ['packages', 'apps'];
+// A workspace with no TypeScript sources yet has nothing to check.
+const hasSources = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).some((e) =>
+    e.name === 'node_modules' || e.name.startsWith('.')
+      ? false
+      : e.isDirectory()
+        ? hasSources(join(dir, e.name))
+        : /\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts'),
+  );
 const dirs = roots.flatMap((r) =>
-  existsSync(r) ? readdirSync(r).map((d) => join(r, d)).filter((d) => existsSync(join(d, 'tsconfig.json'))) : [],
+  existsSync(r)
+    ? readdirSync(r)
+        .map((d) => join(r, d))
+        .filter((d) => existsSync(join(d, 'tsconfig.json')) && ['src', 'test', 'scripts', 'bench', 'e2e', 'index.ts'].some((s) => existsSync(join(d, s)) && (s.endsWith('.ts') || hasSources(join(d, s))))) 
+    : [],
 );
 const tsc = join('node_modules', 'typescript', 'bin', 'tsc');
 let failed = 0;
