@@ -1,0 +1,452 @@
+// The chart configuration: which points and aspects a chart uses and with which orbs, its map
+// form, and the preset configurations of the chart kinds.
+import { Json, JsonObject, type JsonMap } from './json_object';
+import { AstroLog } from './logger';
+
+const PI = 3.141592653589793;
+const rad = (degrees: number) => (PI * degrees) / 180;
+
+/** The point sets a configuration admits when its `planets` text is empty. */
+export class PlanetModeType {
+  static readonly BASIC = 3;
+  static readonly FULL = 0;
+  static readonly ALL_PLANET_BASIC_ASPECT_AD = 1;
+  static readonly ALL_PLANET_BASIC_ASPECT_AT = 2;
+}
+
+const BASIC_NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
+const MODE_SETS = new Map<number, ReadonlySet<string>>([
+  [PlanetModeType.BASIC, new Set(BASIC_NAMES)],
+  [PlanetModeType.ALL_PLANET_BASIC_ASPECT_AD, new Set([...BASIC_NAMES, 'Asc', 'Dec'])],
+  [PlanetModeType.ALL_PLANET_BASIC_ASPECT_AT, new Set([...BASIC_NAMES, 'Asc', 'Top'])],
+]);
+
+/** A point as the orb operations see it: a name, or anything with a name. */
+export type PointRef = string | { name: string | null } | null | undefined;
+const nameOf = (p: PointRef): string | null => (p === null || p === undefined ? null : typeof p === 'string' ? p : p.name);
+
+// Point name -> addition field, in the order of the configuration map.
+const ADD_FIELDS = [
+  ['Sun', 'sunAdd'],
+  ['Moon', 'moonAdd'],
+  ['Merc', 'mercAdd'],
+  ['Venu', 'venuAdd'],
+  ['Mars', 'marsAdd'],
+  ['Jupi', 'jupiAdd'],
+  ['Satu', 'satuAdd'],
+  ['Uran', 'uranAdd'],
+  ['Nept', 'neptAdd'],
+  ['Plut', 'plutAdd'],
+  ['Asc', 'ascAdd'],
+  ['Top', 'topAdd'],
+  ['Node', 'nodeAdd'],
+  ['Sout', 'soutAdd'],
+  ['Chir', 'chirAdd'],
+  ['Cere', 'cereAdd'],
+  ['Pall', 'pallAdd'],
+  ['Juno', 'junoAdd'],
+  ['Vest', 'vestAdd'],
+  ['Lili', 'liliAdd'],
+  ['Fort', 'fortAdd'],
+  ['Vert', 'vertAdd'],
+  ['East', 'eastAdd'],
+  ['Dec', 'decAdd'],
+  ['Bot', 'botAdd'],
+] as const;
+type AddField = (typeof ADD_FIELDS)[number][1];
+
+const SWITCHES = [
+  'a0Enable',
+  'a30Enable',
+  'a45Enable',
+  'a60Enable',
+  'a72Enable',
+  'a90Enable',
+  'a120Enable',
+  'a135Enable',
+  'a144Enable',
+  'a150Enable',
+  'a180Enable',
+] as const;
+type SwitchField = (typeof SWITCHES)[number];
+
+// Degree orb field, its radian field and its built-in orb.
+const ORBS = [
+  ['cont', 'conTh', 6],
+  ['sext', 'sexTh', 3],
+  ['trit', 'triTh', 5],
+  ['oppt', 'oppTh', 5],
+  ['squt', 'squTh', 5],
+  ['a30t', 'a30Th', 3],
+  ['a45t', 'a45Th', 3],
+  ['a72t', 'a72Th', 2],
+  ['a135t', 'a135Th', 3],
+  ['a144t', 'a144Th', 2],
+  ['a150t', 'a150Th', 3],
+] as const;
+type OrbField = (typeof ORBS)[number][0];
+type RadField = (typeof ORBS)[number][1];
+
+// Point name -> classical orb field (degrees), in the order mergeJSON reads them from the additions.
+const CLASSICAL_FIELDS = [
+  ['Sun', 'sunTh'],
+  ['Moon', 'moonTh'],
+  ['Merc', 'mercTh'],
+  ['Venu', 'venuTh'],
+  ['Mars', 'marsTh'],
+  ['Jupi', 'jupiTh'],
+  ['Satu', 'satuTh'],
+  ['Uran', 'uranTh'],
+  ['Nept', 'neptTh'],
+  ['Plut', 'plutTh'],
+  ['Node', 'nodeTh'],
+  ['Asc', 'ascTh'],
+  ['Top', 'topTh'],
+  ['Sout', 'soutTh'],
+  ['Chir', 'chirTh'],
+  ['Cere', 'cereTh'],
+  ['Pall', 'pallTh'],
+  ['Juno', 'junoTh'],
+  ['Vest', 'vestTh'],
+  ['Lili', 'liliTh'],
+  ['Fort', 'fortTh'],
+  ['Vert', 'vertTh'],
+  ['East', 'eastTh'],
+  ['Dec', 'decTh'],
+  ['Bot', 'botTh'],
+] as const;
+type ClassicalField = (typeof CLASSICAL_FIELDS)[number][1];
+const CLASSICAL_BY_NAME = new Map<string, ClassicalField>(CLASSICAL_FIELDS.map(([n, f]) => [n, f]));
+
+/** Chart types whose presets use the narrower two-chart orbs. */
+const TWO_CHART_ORB_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
+
+// ---- strict reads of the configuration map ----
+
+function readInt(o: JsonObject, key: string): number | null {
+  const v = o.getNumber(key);
+  if (v !== null && (!Number.isInteger(v) || o.isReal(key))) throw new TypeError(`"${key}" must hold an integer, found ${v} (a real)`);
+  return v;
+}
+
+function readReal(o: JsonObject, key: string): number | null {
+  const v = o.getNumber(key);
+  if (v !== null && !o.isReal(key)) throw new TypeError(`"${key}" must hold a real, found the integer ${v}`);
+  return v;
+}
+
+function needOrb(value: number | null, field: string): number {
+  if (value === null || value === undefined) throw new TypeError(`orb "${field}" is empty`);
+  return value;
+}
+
+export class AstroConf {
+  /** Directory of the chart command files, set by the engine's initialisation. */
+  static chartFilePath: string | null = null;
+
+  planetMode: number = PlanetModeType.BASIC;
+  classicalMode: number | null = 0;
+  id: string | null = null;
+  name: string | null = null;
+  authorId: string | null = null;
+  chartType: number | null = null;
+  houseCusp: number | null = null;
+  siderealMode = false;
+  planets: string | null = null;
+
+  a0Enable = true;
+  a30Enable = false;
+  a45Enable = false;
+  a60Enable = true;
+  a72Enable = false;
+  a90Enable = true;
+  a120Enable = true;
+  a135Enable = false;
+  a144Enable = false;
+  a150Enable = false;
+  a180Enable = true;
+
+  cont: number | null = -1;
+  sext: number | null = -1;
+  trit: number | null = -1;
+  oppt: number | null = -1;
+  squt: number | null = -1;
+  a30t: number | null = -1;
+  a45t: number | null = -1;
+  a72t: number | null = -1;
+  a135t: number | null = -1;
+  a144t: number | null = -1;
+  a150t: number | null = -1;
+
+  sunAdd = 1.0;
+  moonAdd = 1.0;
+  mercAdd = 0.0;
+  venuAdd = 0.0;
+  marsAdd = 0.0;
+  jupiAdd = 0.0;
+  satuAdd = 0.0;
+  uranAdd = 0.0;
+  neptAdd = 0.0;
+  plutAdd = 0.0;
+  ascAdd = 0.0;
+  topAdd = 0.0;
+  nodeAdd = 0.0;
+  soutAdd = 0.0;
+  chirAdd = 0.0;
+  cereAdd = 0.0;
+  pallAdd = 0.0;
+  junoAdd = 0.0;
+  vestAdd = 0.0;
+  liliAdd = 0.0;
+  fortAdd = 0.0;
+  vertAdd = 0.0;
+  eastAdd = 0.0;
+  decAdd = 0.0;
+  botAdd = 0.0;
+
+  sunTh = 7.5;
+  moonTh = 6.0;
+  mercTh = 3.5;
+  venuTh = 3.5;
+  marsTh = 2.5;
+  jupiTh = 4.5;
+  satuTh = 15.0;
+  uranTh = 0.0;
+  neptTh = 0.0;
+  plutTh = 0.0;
+  nodeTh = 2.5;
+  ascTh = 2.5;
+  topTh = 2.5;
+  defTh = 0.0;
+  soutTh = 0.0;
+  chirTh = 0.0;
+  cereTh = 0.0;
+  pallTh = 0.0;
+  junoTh = 0.0;
+  vestTh = 0.0;
+  liliTh = 0.0;
+  fortTh = 0.0;
+  vertTh = 0.0;
+  eastTh = 0.0;
+  decTh = 0.0;
+  botTh = 0.0;
+
+  // Radian orbs, filled by init() from the degree orbs that are 0 or more.
+  a30Th = 0.0;
+  a45Th = 0.0;
+  a72Th = 0.0;
+  a135Th = 0.0;
+  a144Th = 0.0;
+  a150Th = 0.0;
+  conTh = 0.0;
+  sexTh = 0.0;
+  triTh = 0.0;
+  oppTh = 0.0;
+  squTh = 0.0;
+
+  returnParams: number | null = null;
+
+  // Built-in orbs (radians).
+  static readonly d6 = 0.10471975511965977;
+  static readonly d5 = 0.08726646259971647;
+  static readonly d3 = 0.05235987755982988;
+  static readonly d2 = 0.03490658503988659;
+
+  /** Prepares the configuration for use; every producer of a configuration calls it last. */
+  init(): void {
+    if (this.classicalMode === 1) {
+      this.a0Enable = this.a90Enable = this.a180Enable = this.a60Enable = this.a120Enable = true;
+      return;
+    }
+    for (const [deg, radField] of ORBS) {
+      const d = needOrb(this[deg], deg);
+      if (d >= 0) this[radField] = rad(d);
+    }
+  }
+
+  private classical(): boolean {
+    if (this.classicalMode === null || this.classicalMode === undefined) throw new TypeError('classicalMode is empty');
+    return this.classicalMode > 0;
+  }
+
+  private threshold(deg: OrbField, radField: RadField, builtIn: number, p1: PointRef, p2: PointRef): number {
+    if (this.classical()) return this.getClassicalTh(p1, p2);
+    const add = this.getAdd(p1, p2);
+    return needOrb(this[deg], deg) < 0 ? rad(builtIn) + add : this[radField] + add;
+  }
+
+  getConTh(p1: PointRef, p2: PointRef): number {
+    return this.threshold('cont', 'conTh', 6, p1, p2);
+  }
+  getSexTh(p1: PointRef, p2: PointRef): number {
+    return this.threshold('sext', 'sexTh', 3, p1, p2);
+  }
+  getSquTh(p1: PointRef, p2: PointRef): number {
+    return this.threshold('squt', 'squTh', 5, p1, p2);
+  }
+  getTriTh(p1: PointRef, p2: PointRef): number {
+    return this.threshold('trit', 'triTh', 5, p1, p2);
+  }
+  getOppTh(p1: PointRef, p2: PointRef): number {
+    return this.threshold('oppt', 'oppTh', 5, p1, p2);
+  }
+  getA30Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a30t', 'a30Th', 3, p1, p2);
+  }
+  getA45Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a45t', 'a45Th', 3, p1, p2);
+  }
+  getA72Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a72t', 'a72Th', 2, p1, p2);
+  }
+  getA135Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a135t', 'a135Th', 3, p1, p2);
+  }
+  getA144Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a144t', 'a144Th', 2, p1, p2);
+  }
+  getA150Th(p1: PointRef, p2: PointRef): number {
+    return this.threshold('a150t', 'a150Th', 3, p1, p2);
+  }
+
+  /** Orb addition of the pair in radians; a name shared by both points counts once. */
+  getAdd(p1: PointRef, p2: PointRef): number {
+    const n1 = nameOf(p1);
+    const n2 = nameOf(p2);
+    let add = 0;
+    for (const [name, field] of ADD_FIELDS) if (n1 === name || n2 === name) add += rad(this[field]);
+    return add;
+  }
+
+  /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */
+  getClassicalTh(p1: PointRef, p2: PointRef): number {
+    return ((this.getClassicalThForPlanet(p1) + this.getClassicalThForPlanet(p2)) * PI) / 180;
+  }
+
+  /** Classical orb of one point, in degrees; `defTh` for a name without its own orb. */
+  getClassicalThForPlanet(p: PointRef): number {
+    const field = CLASSICAL_BY_NAME.get(nameOf(p) ?? '');
+    return field ? this[field] : this.defTh;
+  }
+
+  isAvailable(name: string): boolean {
+    if (this.planets !== null && this.planets !== undefined && this.planets !== '') return this.planets.includes(name);
+    if (this.planetMode === PlanetModeType.FULL) return true;
+    return MODE_SETS.get(this.planetMode)?.has(name) ?? false;
+  }
+
+  isAvailableInAspect(name: string): boolean {
+    return this.isAvailable(name);
+  }
+
+  /** The configuration map. */
+  toJSON(): JsonObject {
+    const o = Json.createObject();
+    o.set('id', this.id);
+    o.set('authorId', this.authorId);
+    o.set('name', this.name);
+    o.set('chartType', this.chartType);
+    o.set('houseType', 'P');
+    o.set('houseCusp', this.houseCusp);
+    o.set('siderealMode', String(this.siderealMode));
+    o.set('planetMode', this.planetMode);
+    for (const [, field] of ADD_FIELDS) o.set(field, Json.real(this[field]));
+    for (const s of SWITCHES) o.set(s, String(this[s]));
+    for (const [deg] of ORBS) o.set(deg, this[deg]);
+    o.set('returnParams', this.returnParams);
+    o.set('planets', this.planets);
+    o.set('classicalMode', this.classicalMode);
+    for (const f of ['sunTh', 'moonTh', 'mercTh', 'venuTh', 'marsTh', 'jupiTh', 'satuTh', 'uranTh', 'neptTh', 'plutTh', 'defTh'] as const) {
+      o.set(f, Json.real(this[f]));
+    }
+    return o;
+  }
+
+  /**
+   * A configuration from a configuration map, over the chart type's default configuration; none
+   * for an empty map. Kinds are strict: integers where integers belong, reals (also 1.0) for the
+   * additions. The map is read, never changed.
+   */
+  static mergeJSON(map: JsonMap | JsonObject | null | undefined): AstroConf | null {
+    if (map === null || map === undefined) return null;
+    const o = map instanceof JsonObject ? map : Json.parseMap(map);
+    if (o.size() === 0) return null;
+    const conf = ConfPresets.getDefaultConf(readInt(o, 'chartType'));
+    if (o.has('id')) conf.id = o.getString('id');
+    if (o.has('authorId')) conf.authorId = o.getString('authorId');
+    if (o.has('name')) conf.name = o.getString('name');
+    if (o.has('chartType')) conf.chartType = readInt(o, 'chartType');
+    if (o.has('houseCusp')) conf.houseCusp = readInt(o, 'houseCusp');
+    for (const [, field] of ADD_FIELDS) {
+      if (o.has(field)) {
+        const v = readReal(o, field);
+        if (v === null) throw new TypeError(`"${field}" is empty`);
+        conf[field] = v;
+      }
+    }
+    for (const s of SWITCHES) if (o.has(s)) conf[s as SwitchField] = o.getBool(s);
+    for (const [deg] of ORBS) if (o.has(deg)) conf[deg] = readInt(o, deg);
+    if (o.has('returnParams')) conf.returnParams = readInt(o, 'returnParams');
+    if (o.has('planets')) conf.planets = o.getString('planets');
+    if (o.has('classicalMode')) {
+      conf.classicalMode = readInt(o, 'classicalMode');
+      if (conf.classicalMode === 1) {
+        const defaults = new AstroConf();
+        for (const [name, th] of CLASSICAL_FIELDS) {
+          const key = ADD_FIELDS.find(([n]) => n === name)![1] as AddField;
+          conf[th] = readReal(o, key) ?? defaults[th];
+        }
+        conf.defTh = readReal(o, 'defTh') ?? defaults.defTh;
+      }
+    }
+    if (o.has('siderealMode')) conf.siderealMode = o.getBool('siderealMode');
+    conf.init();
+    return conf;
+  }
+
+  /** An independent copy (a view that must adjust a setting works on a copy). */
+  copy(): AstroConf {
+    return Object.assign(new AstroConf(), this);
+  }
+}
+
+/** The preset configurations of the chart kinds; every call builds a new, initialised object. */
+export class ConfPresets {
+  static getDefaultConf(type: number | null | undefined): AstroConf {
+    return ConfPresets.getDefaultConfWithCache(type, false);
+  }
+
+  static getDefaultConfWithCache(type: number | null | undefined, _flag?: boolean): AstroConf {
+    AstroLog.get('view').info('get default conf for ' + type);
+    const c = new AstroConf();
+    c.chartType = type ?? null;
+    c.name = '本地模式';
+    c.planetMode = PlanetModeType.BASIC;
+    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top';
+    if (type !== null && type !== undefined && TWO_CHART_ORB_TYPES.has(type)) {
+      c.cont = 3;
+      c.sext = 2;
+      c.squt = 3;
+      c.trit = 3;
+      c.oppt = 3;
+    }
+    c.init();
+    return c;
+  }
+
+  static getFullNatalConf(): AstroConf {
+    const c = new AstroConf();
+    c.chartType = 0;
+    c.planetMode = PlanetModeType.FULL;
+    c.init();
+    return c;
+  }
+
+  static getSimpleNatalConf(): AstroConf {
+    const c = new AstroConf();
+    c.chartType = 0;
+    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+    c.init();
+    return c;
+  }
+}

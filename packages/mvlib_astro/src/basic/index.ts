@@ -1,0 +1,18 @@
+export {
+  Json,
+  JsonArray,
+  JsonObject,
+  JsonReal,
+  MapList,
+  type JsonInput,
+  type JsonList,
+  type JsonMap,
+  type JsonValue,
+} from './json_object';
+export { AstroException } from './astro_exception';
+export { CommonUtils, MD5 } from './md5';
+export { AstroLog, Logger, type LogLevel, type LogRecord, type LogSink } from './logger';
+export { FixedClock, currentClock, setClock, systemClock, type Clock } from './clock';
+export { Calendar, Date, UnsupportedError, fieldsOf, utcMillis, type ClockFields } from './date';
+export { AstroUtils, DateFormat, NumberFormat, type DateFields } from './astro_utils';
+export { AstroConf, ConfPresets, PlanetModeType, type PointRef } from './astro_conf';
