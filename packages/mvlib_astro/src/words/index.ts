@@ -7,3 +7,13 @@ export {
   DEFAULT_ARTICLE_LINK_SALT,
   type WordSettings,
 } from './settings';
+export {
+  ChartFixedStar,
+  FixedStarStatus,
+  FixedStarInfo,
+  Info as FixedStarCardInfo,
+  Local as FixedStarCardLocal,
+  type FixedStarRow,
+  type FixedConjunction,
+  type ConjunctionCounter,
+} from './chart_fixed_star';
