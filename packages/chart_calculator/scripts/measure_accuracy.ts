@@ -7,7 +7,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MemoryFileSystem } from 'platform';
 import { wrap180 } from '../src/angles';
-import { instantOf } from '../src/ephemeris';
 import { runCommandLine } from '../src/index';
 import { SIGNS } from '../src/listing';
 import { SE, jdOfMs, openReference, type Reference } from './reference';
@@ -63,13 +62,13 @@ export function compareChart(ref: Reference, ms: number, lon: number, lat: numbe
   ms = Math.round(ms / 60_000) * 60_000;
   lon = Math.round(lon * 60) / 60;
   lat = Math.round(lat * 60) / 60;
-  const jdTT = instantOf(ms).jdTT;
+  const jd = jdOfMs(ms);
   for (let h = 0; h < 14; h++) {
     const lines = runCommandLine(commandFor(ms, lon, lat, h), options).split('\n');
     if (h === 0) {
       BODIES.forEach((b, i) => {
         const got = readPosition(lines[1 + i].slice(12, 19));
-        const want = ref.calcTt(jdTT, b).lon;
+        const want = ref.calcUt(jd, b).lon;
         const e = Math.abs(wrap180(got - want)) * 60;
         errors.points[NAMES[i]] = Math.max(errors.points[NAMES[i]] ?? 0, e);
       });

@@ -34,6 +34,8 @@ export interface Reference {
   calcTt(jdTt: number, body: number): { lon: number; lat: number; speed: number };
   /** Cusps (index 0 = house 1) and ascmc of house system letter `hsys`. */
   houses(jdUt: number, lat: number, lon: number, hsys: string): { cusps: number[]; ascmc: number[] };
+  /** Fagan-Bradley ayanamsa at a Julian day in TT. */
+  faganBradley(jdTt: number): number;
   close(): void;
 }
 
@@ -52,6 +54,10 @@ export async function openReference(): Promise<Reference> {
     houses(jd, lat, lon, hsys) {
       const h = swe.houses(jd, lat, lon, hsys) as unknown as { cusps: Float64Array; ascmc: Float64Array };
       return { cusps: Array.from(h.cusps).slice(1, 13), ascmc: Array.from(h.ascmc) };
+    },
+    faganBradley(jd) {
+      swe.set_sid_mode(0, 0, 0);
+      return swe.get_ayanamsa(jd);
     },
     close() {
       swe.close();

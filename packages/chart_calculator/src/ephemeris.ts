@@ -5,7 +5,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { atan2d, norm360 } from './angles';
 import { meanApogee, meanNode, moonMeanEquinox } from './moon';
-import { JD_J2000, utDaysOf } from './time';
+import { JD_J2000, deltaTSeconds, utDaysOf } from './time';
 
 export const PLANETS = [
   Astronomy.Body.Sun,
@@ -42,15 +42,27 @@ export interface Instant {
   rotation: Astronomy.RotationMatrix;
 }
 
+/** Greenwich apparent sidereal time in degrees (IAU 2006 mean sidereal time from the Earth rotation angle). */
+function apparentSiderealTime(ut: number, tt: number, equationOfEquinoxesSeconds: number): number {
+  const era = 360 * (0.779057273264 + 0.00273781191135448 * ut + (ut % 1));
+  const t = tt / 36_525;
+  const poly = 0.014506 + t * (4612.156534 + t * (1.3915817 + t * (-0.00000044 + t * -0.000029956)));
+  return norm360(era + poly / 3600 + (equationOfEquinoxesSeconds * 15) / 3600);
+}
+
 export function instantOf(ms: number): Instant {
-  const time = Astronomy.MakeTime(utDaysOf(ms));
+  const ut = utDaysOf(ms);
+  const year = 2000 + ut / 365.25;
+  const dt = deltaTSeconds(year, () => Astronomy.DeltaT_EspenakMeeus(ut));
+  const tt = ut + dt / 86_400;
+  const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
   const tilt = Astronomy.e_tilt(time);
   return {
     time,
-    jdTT: time.tt + JD_J2000,
+    jdTT: tt + JD_J2000,
     dpsi: tilt.dpsi / 3600,
     eps: tilt.tobl,
-    gast: Astronomy.SiderealTime(time) * 15,
+    gast: apparentSiderealTime(ut, tt, tilt.ee),
     rotation: Astronomy.Rotation_EQJ_ECT(time),
   };
 }

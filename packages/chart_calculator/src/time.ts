@@ -34,3 +34,32 @@ export function msOfWallClock(
   d.setUTCHours(hour, minute, second, 0);
   return d.getTime() + Math.round(zoneWestHours * 3_600_000);
 }
+
+// ΔT = TT - UT. Up to 2005 the Espenak-Meeus polynomials (as in astronomy-engine); from 2005 to
+// 2025 the observed values; after 2025 the observed value carried on by the long-term tidal
+// parabola (32.5 s per century squared), without the growth the 2005 polynomial predicted.
+const OBSERVED: readonly [number, number][] = [
+  [2005, 64.69],
+  [2010, 66.07],
+  [2015, 67.64],
+  [2020, 69.36],
+  [2025, 69.2],
+];
+
+/** ΔT in seconds for a year with fraction, given ΔT of the older polynomials for years before 2005. */
+export function deltaTSeconds(year: number, before2005: () => number): number {
+  if (year < OBSERVED[0][0]) return before2005();
+  const last = OBSERVED[OBSERVED.length - 1];
+  if (year >= last[0]) {
+    const u = (year - last[0]) / 100;
+    return last[1] + 32.5 * u * u;
+  }
+  for (let i = 1; i < OBSERVED.length; i++) {
+    const [y1, v1] = OBSERVED[i];
+    if (year < y1) {
+      const [y0, v0] = OBSERVED[i - 1];
+      return v0 + ((v1 - v0) * (year - y0)) / (y1 - y0);
+    }
+  }
+  return last[1];
+}
