@@ -16,3 +16,10 @@ export { FixedClock, currentClock, setClock, systemClock, type Clock } from './c
 export { Calendar, Date, UnsupportedError, fieldsOf, utcMillis, type ClockFields } from './date';
 export { AstroUtils, DateFormat, NumberFormat, type DateFields } from './astro_utils';
 export { AstroConf, ConfPresets, PlanetModeType, type PointRef } from './astro_conf';
+export { Dict, ThreeElementDict } from './dict';
+export { Sign } from './sign';
+export { House, Houses } from './house';
+export { Planet, PlanetWeight, Planets } from './planet';
+export { Aspect, AspectInfo, Aspects } from './aspect';
+export { ChartType, View } from './view';
+export { FixStar } from './fixed_star';

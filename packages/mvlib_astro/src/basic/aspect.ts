@@ -1,0 +1,163 @@
+// The aspect judge, the aspect record and the per-view aspect container.
+import type { AstroConf } from './astro_conf';
+import { AstroUtils } from './astro_utils';
+import { Dict } from './dict';
+import { AstroLog } from './logger';
+import type { Planet } from './planet';
+
+const PI = 3.141592653589793;
+
+type OrbOperation = (conf: AstroConf, p: Planet, q: Planet) => number;
+type SwitchKey = 'a0Enable' | 'a60Enable' | 'a90Enable' | 'a120Enable' | 'a180Enable' | 'a30Enable' | 'a72Enable' | 'a45Enable' | 'a135Enable' | 'a144Enable' | 'a150Enable';
+
+/** The kinds in the order they are tried: angle (degrees), exact angle (radians), switch, orb. */
+const KINDS: readonly (readonly [number, number, SwitchKey, OrbOperation])[] = [
+  [0, 0, 'a0Enable', (c, p, q) => c.getConTh(p, q)],
+  [60, AstroUtils.p_1_3, 'a60Enable', (c, p, q) => c.getSexTh(p, q)],
+  [90, AstroUtils.p_1_2, 'a90Enable', (c, p, q) => c.getSquTh(p, q)],
+  [120, AstroUtils.p_2_3, 'a120Enable', (c, p, q) => c.getTriTh(p, q)],
+  [180, PI, 'a180Enable', (c, p, q) => c.getOppTh(p, q)],
+  [30, AstroUtils.p_d30, 'a30Enable', (c, p, q) => c.getA30Th(p, q)],
+  [72, AstroUtils.p_d72, 'a72Enable', (c, p, q) => c.getA72Th(p, q)],
+  [45, AstroUtils.p_d45, 'a45Enable', (c, p, q) => c.getA45Th(p, q)],
+  [135, AstroUtils.p_d135, 'a135Enable', (c, p, q) => c.getA135Th(p, q)],
+  [144, AstroUtils.p_d144, 'a144Enable', (c, p, q) => c.getA144Th(p, q)],
+  [150, AstroUtils.p_d150, 'a150Enable', (c, p, q) => c.getA150Th(p, q)],
+];
+
+/** The judge's finding for a pair of points. */
+export class AspectInfo {
+  /** Degrees of the aspect found, −1 for none. */
+  angle = -1;
+  /** Radians from exact. */
+  orb: number | null = null;
+  /** "a" applying, "e" unchanged, "s" separating, or null. */
+  direction: string | null = null;
+  /** 1 at exactness, falling to 0 at the orb's edge. */
+  weight: number | null = null;
+}
+
+function needAngle(p: Planet): number {
+  if (typeof p.arg !== 'number' || Number.isNaN(p.arg)) throw new TypeError(`point ${p.name} has no chart angle`);
+  return p.arg;
+}
+
+function needSpeed(p: Planet): number {
+  if (typeof p.speed !== 'number' || Number.isNaN(p.speed)) throw new TypeError(`point ${p.name} has no speed`);
+  return p.speed;
+}
+
+export class Aspect {
+  constructor(
+    public angle: number,
+    public from: string,
+    public fromLayer: number,
+    public to: string,
+    public toLayer: number,
+    public weight: number,
+    public direction: string | null,
+  ) {}
+
+  getFrom(): string {
+    return this.from;
+  }
+  getTo(): string {
+    return this.to;
+  }
+  getFromLayer(): number {
+    return this.fromLayer;
+  }
+  getToLayer(): number {
+    return this.toLayer;
+  }
+  getWeight(): number {
+    return this.weight;
+  }
+
+  /** Trial steps of two points: a tiny move along their motion, the faster one twice as far. */
+  static getPolicy(speed1: number, speed2: number): number[] {
+    const s = 1e-7;
+    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? [2 * s, s] : speed1 < speed2 ? [s, 2 * s] : [0, 0];
+    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? [-2 * s, -s] : speed1 > speed2 ? [-s, -2 * s] : [0, 0];
+    return [Math.sign(speed1) * s, Math.sign(speed2) * s].map((v) => (v === 0 ? 0 : v));
+  }
+
+  /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
+  private static fold(x: number, p: Planet, q: Planet, conf: AstroConf): number {
+    return x > PI + conf.getConTh(p, q) || x > (3 * PI) / 2 + conf.getSquTh(p, q) ? 2 * PI - x : x;
+  }
+
+  /** The aspect the two points form under the configuration, or null when judging fails. */
+  static judgeAspect(p: Planet, q: Planet, conf: AstroConf): AspectInfo | null {
+    try {
+      const info = new AspectInfo();
+      const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), p, q, conf);
+      const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
+      const v1 = needSpeed(p);
+      const v2 = needSpeed(q);
+      let f = 0;
+      if (bodies) {
+        const [s1, s2] = Aspect.getPolicy(v1, v2);
+        f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), p, q, conf);
+      }
+      for (const [angle, exact, key, orbOf] of KINDS) {
+        if (!conf[key]) continue;
+        const dev = Math.abs(s - exact);
+        if (!(dev < orbOf(conf, p, q))) continue;
+        info.angle = angle;
+        info.orb = dev;
+        info.weight = 1 - dev / orbOf(conf, p, q);
+        const devF = Math.abs(f - exact);
+        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orbOf(conf, p, q)) {
+          info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+        } else if (f > 0) {
+          info.direction = 's';
+        }
+        return info;
+      }
+      return info;
+    } catch (e) {
+      AstroLog.console('juder error >>>> ' + String(e));
+      return null;
+    }
+  }
+}
+
+/** The aspects of one view: in order, by pair key, and by point id. */
+export class Aspects {
+  list: Aspect[] = [];
+  byKey = new Map<string, Aspect>();
+  byId = new Map<string, Aspect[]>();
+
+  _add(aspect: Aspect): void {
+    this.list.push(aspect);
+    this.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
+    this.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
+    for (const id of [aspect.from, aspect.to]) {
+      let l = this.byId.get(id);
+      if (!l) {
+        l = [];
+        this.byId.set(id, l);
+      }
+      l.push(aspect);
+    }
+  }
+
+  getAspectList(id: string): Aspect[] | null {
+    return this.byId.get(id) ?? null;
+  }
+
+  getFullAspect(id1: string, layer1: number, id2: string, layer2: number): Aspect | null {
+    return this.byKey.get(`${id1}${layer1}-${id2}${layer2}`) ?? null;
+  }
+
+  getSiAspect(id1: string, id2: string): Aspect | null {
+    return this.byKey.get(`${id1}1-${id2}1`) ?? null;
+  }
+
+  clear(): void {
+    this.list = [];
+    this.byKey.clear();
+    this.byId.clear();
+  }
+}

@@ -1,0 +1,198 @@
+// Chart points, their strengths, and the two-layer point container with its display spreading.
+import { AstroException } from './astro_exception';
+import { AstroUtils } from './astro_utils';
+import { Dict } from './dict';
+import type { House } from './house';
+import type { Sign } from './sign';
+
+const PI = 3.141592653589793;
+
+/** A point's strength: own (w1), of its harmonious aspects (w2) and of its other aspects (w3). */
+export class PlanetWeight {
+  constructor(
+    public w1 = 0,
+    public w2 = 0,
+    public w3 = 0,
+  ) {}
+
+  getWeight(): number {
+    return (this.w1 * (this.w2 + 0.1)) / (this.w2 + this.w3 + 0.1);
+  }
+}
+
+export class Planet {
+  id: string | null = null;
+  /** 1 for the chart's own points, 2 for the points of a chart merged into it. */
+  layer = 1;
+  name: string | null = null;
+  /** Chart angle (radians): longitude plus the view's shift, in [0, 2π]. */
+  arg!: number;
+  /** Angle at which drawings place the glyph; equals `arg` until spreading moves it. */
+  argForDisplay!: number;
+  /** Daily motion; only its sign and relative size are used. */
+  speed = 0.0;
+  /** Ecliptic latitude, degrees. */
+  latitude = 0;
+  sign!: Sign;
+  degree = 0;
+  minute = 0;
+  house!: House;
+  reverse = false;
+  weight = new PlanetWeight();
+
+  setId(id: string | null): void {
+    this.id = id;
+  }
+  setName(name: string | null): void {
+    this.name = name;
+  }
+  setArg(arg: number): void {
+    this.arg = arg;
+  }
+  setArgForDisplay(arg: number): void {
+    this.argForDisplay = arg;
+  }
+  setDegree(d: number): void {
+    this.degree = d;
+  }
+  setMinute(m: number): void {
+    this.minute = m;
+  }
+  setSign(sign: Sign): void {
+    this.sign = sign;
+  }
+  getSign(): Sign {
+    return this.sign;
+  }
+  setHouse(house: House): void {
+    this.house = house;
+  }
+  getHouse(): House {
+    return this.house;
+  }
+  setReverse(reverse: boolean): void {
+    this.reverse = reverse;
+  }
+  getWeight(): PlanetWeight {
+    return this.weight;
+  }
+  /** Character code of the id's first character; 0 without an id. */
+  getOrder(): number {
+    return this.id === null || this.id === '' ? 0 : this.id.charCodeAt(0);
+  }
+
+  /** A copy sharing sign and house, with its own weight. */
+  clone(): Planet {
+    const p = Object.assign(new Planet(), this);
+    p.weight = new PlanetWeight(this.weight.w1, this.weight.w2, this.weight.w3);
+    return p;
+  }
+
+  toString(): string {
+    return `${this.name}(${this.layer}) ${this.degree} ${this.sign?.name}  ${this.minute} ${this.house?.id} \n`;
+  }
+}
+
+const ALL_NAMES = [
+  'Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut',
+  'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East',
+  'Asc', 'Bot', 'Top', 'Dec', 'Sout',
+]; // prettier-ignore
+
+/** Spreading runs at most this many passes per layer. */
+const MAX_PASSES = 20;
+
+export class Planets {
+  private readonly layer1 = new Map<string, Planet>();
+  private readonly layer2 = new Map<string, Planet>();
+
+  private layerMap(layer: number, what: () => string): Map<string, Planet> {
+    if (layer === 1) return this.layer1;
+    if (layer === 2) return this.layer2;
+    throw AstroException.wrongLayer(what());
+  }
+
+  /** Stores the point with its display angle reset to its chart angle. */
+  add(planet: Planet): void {
+    planet.argForDisplay = planet.arg;
+    this.update(planet);
+  }
+
+  /** Stores the point in the map of its layer under its id (replacing in place). */
+  update(planet: Planet): void {
+    this.layerMap(planet.layer, () => planet.toString()).set(planet.id ?? '', planet);
+  }
+
+  values(): Planet[] {
+    return [...this.layer1.values(), ...this.layer2.values()];
+  }
+
+  getLayerCount(): number {
+    return (this.layer1.size > 0 ? 1 : 0) + (this.layer2.size > 0 ? 1 : 0);
+  }
+
+  getByName(name: string): Planet | null {
+    const id = Dict.planetNameToId(name);
+    return id === null ? null : (this.layer1.get(id) ?? null);
+  }
+
+  getByNameAndLayer(name: string, layer: number): Planet | null {
+    const map = this.layerMap(layer, () => name);
+    const id = Dict.planetNameToId(name);
+    return id === null ? null : (map.get(id) ?? null);
+  }
+
+  getAllPlanets(layer: number): (Planet | null)[] {
+    return this.getPlanets(ALL_NAMES, layer);
+  }
+
+  getPlanets(names: readonly string[], layer: number): (Planet | null)[] {
+    return names.map((n) => this.getByNameAndLayer(n, layer));
+  }
+
+  proceed<V, W>(action: (point: Planet, view: V, view2: W) => void, view: V, view2: W): void {
+    for (const p of [...this.layer1.values()]) action(p, view, view2);
+  }
+
+  clear(): void {
+    this.layer1.clear();
+    this.layer2.clear();
+  }
+
+  /**
+   * Pushes glyphs that stand closer than 9° (layer 1) or 6° (layer 2) apart until none does or 20
+   * passes have run. Chart angles are not changed.
+   */
+  calArgForDisplay(): void {
+    Planets.spread([...this.layer1.values()], AstroUtils.p_1_20);
+    if (this.layer2.size > 0) Planets.spread([...this.layer2.values()], AstroUtils.p_1_30);
+  }
+
+  private static spread(points: Planet[], t: number): void {
+    for (let pass = 0; pass < MAX_PASSES; pass++) {
+      let moved = false;
+      for (const p of points) {
+        const d = p.argForDisplay;
+        let ahead = 1000;
+        let behind = -1000;
+        for (const q of points) {
+          if (q === p) continue;
+          let f = q.argForDisplay - d;
+          if (Math.abs(f) > PI) f += f > 0 ? -2 * PI : 2 * PI;
+          if (f > 0 && f < ahead) ahead = f;
+          else if (f > behind && f <= 0) behind = f;
+        }
+        let next: number;
+        if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
+        else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
+        else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
+        else continue;
+        while (next > 2 * PI) next -= 2 * PI;
+        while (next < 0) next += 2 * PI;
+        p.argForDisplay = next;
+        moved = true;
+      }
+      if (!moved) break;
+    }
+  }
+}

@@ -1,0 +1,210 @@
+// One computed Western chart: points of one or two layers, houses, the sign table, aspects and
+// the wheel shift, with merging of a second chart and aspect generation.
+import type { AstroConf } from './astro_conf';
+import { Aspect, Aspects } from './aspect';
+import { AstroUtils } from './astro_utils';
+import type { Date } from './date';
+import { Dict } from './dict';
+import { Houses, type House } from './house';
+import { Planets, type Planet } from './planet';
+import { Sign } from './sign';
+
+const PI = 3.141592653589793;
+
+const TWO_CHART_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
+const TIME_CHART_TYPES = new Set([1, 2, 3, 4, 5, 11, 14, 15, 16, 17, 18, 19, 20, 21, 23, 27, 28, 29, 30, 31, 32]);
+
+export class ChartType {
+  /** Charts of one record at another moment than its birth. */
+  static isTimeChart(type: number | null | undefined): boolean {
+    return type !== null && type !== undefined && TIME_CHART_TYPES.has(type);
+  }
+
+  /** Chart types whose aspect generation judges both orders of every pair. */
+  static isTwoChart(type: number | null | undefined): boolean {
+    return type !== null && type !== undefined && TWO_CHART_TYPES.has(type);
+  }
+}
+
+export class View {
+  private static _basicPlanetSetB: ReadonlySet<string> | null = null;
+
+  /** The ten planets counted in the house statistics. */
+  static get basicPlanetSetB(): ReadonlySet<string> {
+    return View.initB();
+  }
+
+  static initB(): ReadonlySet<string> {
+    return (View._basicPlanetSetB ??= new Set(['Sun', 'Moon', 'Mars', 'Venu', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Merc']));
+  }
+
+  title: string | null = null;
+  name: string | null = null;
+  name2: string | null = null;
+  sex: string | null = null;
+  sex2: string | null = null;
+  label = '';
+  returnDate: Date | null = null;
+  signMap: Map<string, string> | null = null;
+  houseStat = new Map<number, Planet[]>();
+  /** π minus the ascendant's longitude; every chart angle is longitude + shift. */
+  shift!: number;
+  aspects = new Aspects();
+  houses = new Houses();
+  planets = new Planets();
+  signs = new Map<string, Sign>();
+
+  setTitle(title: string | null): void {
+    this.title = title;
+  }
+
+  /** The view's own sign table, numbered 1 to 12. */
+  initSigns(): void {
+    for (let i = 0; i < 12; i++) this.signs.set(Dict.signIds[i], new Sign(Dict.signIds[i], Dict.signNames[i], i + 1));
+  }
+
+  reset(): void {
+    this.signs.clear();
+    this.houses.clear();
+    this.planets.clear();
+    this.aspects.clear();
+  }
+
+  addPlanet(point: Planet): void {
+    this.planets.add(point);
+  }
+
+  addHouse(house: House): void {
+    this.houses.add(house);
+  }
+
+  getPlanets(): Planets {
+    return this.planets;
+  }
+
+  getAspects(): Aspects {
+    return this.aspects;
+  }
+
+  getHouses(): Houses {
+    return this.houses;
+  }
+
+  /** The house 1 to 12 in which the point's chart angle falls. */
+  calculateHouse(point: Planet, houses: Houses): number {
+    let p = AstroUtils.standard(point.arg + PI);
+    if (p === 2 * PI) p = 0;
+    let lower = 0;
+    for (let n = 1; n <= 11; n++) {
+      const next = houses.get(n + 1);
+      if (!next) throw new RangeError(`house ${n + 1} is missing`);
+      const upper = AstroUtils.standard(next.startDegree + PI);
+      if (lower <= p && p < upper) return n;
+      lower = upper;
+    }
+    return 12;
+  }
+
+  /** Appends each of the ten planets to the list of its house (not cleared first). */
+  calculateHouseStat(): void {
+    const set = View.initB();
+    for (const p of this.planets.values()) {
+      if (p.name === null || !set.has(p.name)) continue;
+      const n = this.calculateHouse(p, this.houses);
+      let list = this.houseStat.get(n);
+      if (!list) {
+        list = [];
+        this.houseStat.set(n, list);
+      }
+      list.push(p);
+    }
+  }
+
+  /** Sets each house's ruler: the layer-1 point ruling its cusp's sign, or null. */
+  calculateHouseLord(): void {
+    for (let n = 1; n <= 12; n++) {
+      const h = this.houses.get(n);
+      if (!h) continue;
+      if (!h.sign) throw new TypeError(`house ${n} has no sign`);
+      const ruler = Dict.signToPlanet(h.sign.name);
+      h.setHead(ruler === null ? null : this.planets.getByName(ruler));
+    }
+  }
+
+  /**
+   * Finds the aspects between the points of layerA and those of layerB. A single chart judges each
+   * unordered pair once; a two-chart type judges both orders and a point against its twin.
+   * Weights are added to the points on every call.
+   */
+  generateAspect(layerA: number, layerB: number, conf: AstroConf): void {
+    this.aspects.clear();
+    const twoChart = ChartType.isTwoChart(conf.chartType);
+    for (const p of this.planets.getAllPlanets(layerA)) {
+      if (!p) continue;
+      for (const q of this.planets.getAllPlanets(layerB)) {
+        if (!q) continue;
+        if (Dict.isPoint(p.name) && Dict.isPoint(q.name)) continue;
+        if (p.layer !== layerA || q.layer !== layerB) continue;
+        if (!twoChart && !((p.id ?? '') < (q.id ?? ''))) continue;
+        if (!conf.isAvailableInAspect(p.name ?? '') || !conf.isAvailableInAspect(q.name ?? '')) continue;
+        const info = Aspect.judgeAspect(p, q, conf);
+        if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
+        if (info.angle < 0) continue;
+        const weight = info.weight ?? 0;
+        const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
+        const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
+        for (const point of [p, q]) {
+          if (harmonious) point.weight.w2 += weight;
+          else point.weight.w3 += weight;
+        }
+        this.planets.update(p);
+        this.planets.update(q);
+        this.aspects._add(aspect);
+      }
+    }
+    this.calAspectWeight();
+  }
+
+  /** Checks that both points of every aspect are in their layers; weights stay as judged. */
+  calAspectWeight(): void {
+    for (const a of this.aspects.list) {
+      for (const [id, layer] of [
+        [a.from, a.fromLayer],
+        [a.to, a.toLayer],
+      ] as const) {
+        const name = Dict.planetIdToName(id);
+        if (name !== null) this.planets.getByNameAndLayer(name, layer);
+      }
+    }
+  }
+
+  /**
+   * Takes the other view's points into this view as layer 2, in the other view's frame as they
+   * are. The points are copied: the other view keeps its own points unchanged.
+   */
+  merge(other: View): void {
+    for (const p of other.planets.values()) {
+      const c = p.clone();
+      c.layer = 2;
+      this.planets.add(c);
+    }
+  }
+
+  mergeWithLayer(other: View, _flag?: boolean): void {
+    this.merge(other);
+  }
+
+  /** As `merge`, re-expressing each chart angle in this view's frame (arg + shift − other shift). */
+  merge2(other: View): void {
+    for (const p of other.planets.values()) {
+      const c = p.clone();
+      c.layer = 2;
+      c.arg = c.arg + this.shift - other.shift;
+      this.planets.add(c);
+    }
+  }
+
+  merge2WithLayer(other: View, _flag?: boolean): void {
+    this.merge2(other);
+  }
+}
