@@ -1,0 +1,5 @@
+// Chinese calendar astronomy: the lunisolar converter and its computed year lists, the Sun and Moon
+// series under them, and the solar-term calculator of the four-pillar chart.
+export { CalcSelectLunar, XL, JD, DDObject, LunarResult } from './calc_select_lunar';
+export { SSQ, Obb } from './ssq';
+export { LunarSolarConverter, Solar, Lunar } from './lunar';
