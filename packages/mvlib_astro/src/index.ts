@@ -1,1 +1,13 @@
-export {};
+export * from './basic';
+export { TimeSpacePoint, checkItemId, checkLatitude, checkLongitude, checkZone } from './time_space_point';
+export { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
+export { AstFix, ayanamsaDegrees } from './proxy/ast_fix';
+export { AstrologProxy, fromJuliRounded } from './proxy/astrolog_proxy';
+export { AstrologView } from './view/astrolog_view';
+export { ViewService } from './view/view_service';
+export { AstroCommand, parseCommandTime } from './chart/astro_command';
+export { ChartUtils } from './chart/chart_utils';
+export { JsonRender } from './chart/json_render';
+export { FadaRender } from './chart/fada_render';
+export { ToolsSign, AstroTag2Utils, type ChartSignFunction } from './chart/word_tables';
+export { AstroTools, recordOf, type AstroToolsSettings } from './astro_tools';

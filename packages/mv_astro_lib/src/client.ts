@@ -1,0 +1,67 @@
+// The one engine client of the process, through which the screens ask for engine results.
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
+import { ApiClient } from './api_client';
+import { copyMap } from './api_utils';
+
+class AstroClientImpl implements AstroAPI {
+  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+    return new ApiClient().getChart(tspJson, tsp2Json, conf, cmd);
+  }
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
+    return new ApiClient().getDocLabel(tspJson, tags, opts);
+  }
+  getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
+    return new ApiClient().getLifenum(tspJson);
+  }
+  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
+    return copyMap(await new ApiClient().getLuckWithKey(tspJson, t, opts));
+  }
+  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return copyMap(await new ApiClient().getScore(tspJson, tsp2Json, config));
+  }
+  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
+    return new ApiClient().getTrendResult(tspJson, tsp2Json, chartType, t, opts);
+  }
+  getX27(tspJson: AstroMap | null): Promise<AstroMap> {
+    return new ApiClient().getX27(tspJson);
+  }
+  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
+    return new ApiClient().getZiWei(tspJson, opts);
+  }
+  getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
+    return new ApiClient().getZiWeiPro(tspJson);
+  }
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+    return new ApiClient().getBazi(tspJson, opts);
+  }
+  async getBaziPro(tspJson: AstroMap | null): Promise<string> {
+    // Its one caller decodes the page again.
+    return JSON.stringify(await new ApiClient().getBaziPro(tspJson));
+  }
+  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return copyMap(await new ApiClient().calcBaZi(data, config));
+  }
+  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return new ApiClient().calcZiWei(data, config);
+  }
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return new ApiClient().calcZhengYu(tspJson, config);
+  }
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+    return new ApiClient().calcClassic(tspJson, tsp2Json, config, cmd);
+  }
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
+    return new ApiClient().renderChart(cat, data, config, w, h);
+  }
+  getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
+    return new ApiClient().getDiceChart(planet, sign, house);
+  }
+}
+
+let _client: AstroClientImpl | null = null;
+
+/** The shared client of the process: `AstroClient()` always gives the same object. */
+export function AstroClient(): AstroAPI {
+  _client ??= new AstroClientImpl();
+  return _client;
+}

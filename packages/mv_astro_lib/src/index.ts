@@ -1,0 +1,3 @@
+export { AstroClient } from './client';
+export { ApiClient } from './api_client';
+export { initApi, changeDataType, copyMap, chartFileDirectory, setAstroAssetsReady } from './api_utils';

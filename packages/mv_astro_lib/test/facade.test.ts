@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { AstroTools, AstFix } from 'mvlib_astro';
+import { AstroClient, changeDataType, initApi } from '../src';
+import { installAppPlatform } from './platform';
+
+describe('engine client', () => {
+  it('is one object for the process', () => {
+    expect(AstroClient()).toBe(AstroClient());
+  });
+
+  it('initialises the engine with the data files that exist', async () => {
+    await installAppPlatform(['j1820.dat']);
+    const engine = await initApi();
+    expect(engine).toBeInstanceOf(AstroTools);
+    expect(AstFix._j).toBe('/app/documents/j1820.dat');
+    expect(AstFix._f).toBe('');
+  });
+
+  it('waits for the start-up copy of the data files', async () => {
+    const { fs } = await installAppPlatform([]);
+    const { setAstroAssetsReady } = await import('../src');
+    let release!: () => void;
+    setAstroAssetsReady(
+      new Promise<void>((r) => {
+        release = r;
+      }).then(() => fs.writeTextSync('/app/documents/f1820.dat', 'x')),
+    );
+    const pending = initApi();
+    release();
+    await pending;
+    expect(AstFix._f).toBe('/app/documents/f1820.dat');
+  });
+});
+
+describe('changeDataType', () => {
+  it('copies the first two levels and shares the rest', () => {
+    const inner = { z: 1 };
+    const list = [1];
+    const map = { a: { b: inner }, c: [{ d: 1 }, 2, list], e: 5 };
+    const out = changeDataType(map);
+    expect(out).toEqual(map);
+    expect(out.a).not.toBe(map.a);
+    expect(out.a.b).toBe(inner);
+    expect(out.c).not.toBe(map.c);
+    expect(out.c[0]).not.toBe(map.c[0]);
+    expect(out.c[2]).toBe(list);
+    expect(out.e).toBe(5);
+  });
+
+  it('fails on a key that is not text and on a result that is not a map', () => {
+    expect(() => changeDataType(new Map<unknown, unknown>([[1, 'x']]))).toThrow(TypeError);
+    expect(() => changeDataType([1])).toThrow(TypeError);
+  });
+});

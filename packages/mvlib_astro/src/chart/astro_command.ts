@@ -1,0 +1,96 @@
+// Reader of the chart command string: "key^value" pairs joined by "|".
+import { AstroUtils, Date } from '../basic';
+
+function wholeNumber(key: string, value: string): number {
+  if (!/^[+-]?\d+$/.test(value.trim())) throw new RangeError(`Invalid number for ${key}: "${value}"`);
+  return Number(value.trim());
+}
+
+function decimal(key: string, value: string): number {
+  const t = value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new RangeError(`Invalid number for ${key}: "${value}"`);
+  return Number(t);
+}
+
+const WITH_SECONDS = /^(\d{4})-(\d{1,2})-(\d{1,2})[ _](\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * The chart time of a command: "yyyy-MM-dd HH:mm", "yyyy-MM-dd_HH:mm", a date alone (noon) and,
+ * as the screens send it, "yyyy-MM-dd HH:mm:ss"; a UTC+8 wall clock. None when unreadable.
+ */
+export function parseCommandTime(text: string): Date | null {
+  const m = WITH_SECONDS.exec(text.trim());
+  if (m) {
+    const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+    if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+    return Date.local(-8, false, y, mo, d, h, mi, s);
+  }
+  return AstroUtils.parseDate(text) ?? null;
+}
+
+export class AstroCommand {
+  cat = 'xp';
+  ct = 0;
+  m: number | null = null;
+  x: number | null = null;
+  y: number | null = null;
+  thm: string | null = null;
+  cf = 'general';
+  id: string | null = null;
+  id2: string | null = null;
+  am = 0;
+  t: Date | null = null;
+  rp = 0;
+
+  constructor(cmd?: string | null) {
+    if (!cmd) return;
+    for (const pair of cmd.split('|')) {
+      const parts = pair.split('^');
+      if (parts.length !== 2 || !parts[0] || !parts[1]) continue;
+      this.handle(parts[0], parts[1]);
+    }
+  }
+
+  handle(key: string, value: string): void {
+    switch (key) {
+      case 'cat':
+        this.cat = value;
+        break;
+      case 'ct':
+        this.ct = wholeNumber(key, value);
+        break;
+      case 'm':
+        this.m = wholeNumber(key, value);
+        break;
+      case 'x':
+        this.x = decimal(key, value);
+        break;
+      case 'y':
+        this.y = decimal(key, value);
+        break;
+      case 'thm':
+        this.thm = value;
+        break;
+      case 'cf':
+        this.cf = value;
+        break;
+      case 'id':
+        this.id = value;
+        break;
+      case 'id2':
+        this.id2 = value;
+        break;
+      case 'am':
+        this.am = wholeNumber(key, value);
+        break;
+      case 't':
+        this.t = parseCommandTime(value);
+        break;
+      case 'rp':
+        this.rp = wholeNumber(key, value);
+        break;
+      default:
+        break; // "user", "p" and unknown keys are not read
+    }
+  }
+}

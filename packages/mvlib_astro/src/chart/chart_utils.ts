@@ -1,0 +1,215 @@
+// The chart run: checks the records of a chart command, picks the view of the chart type,
+// adjusts birth times and writes the view as the chart map.
+import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, View } from '../basic';
+import { logInfo } from '../proxy/log';
+import { TimeSpacePoint } from '../time_space_point';
+import { ViewService } from '../view/view_service';
+import { AstroCommand } from './astro_command';
+import { FadaRender } from './fada_render';
+import { JsonRender } from './json_render';
+
+const TWO_RECORD_TYPES = new Set([6, 7, 8, 9, 10, 20, 21, 22, 25, 26, 27, 28, 29, 30, 31, 32]);
+const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Plut', 'Uran', 'Nept', 'Asc', 'Top'];
+
+function dayText(t: Date): string {
+  return `${t.year}${t.month}${t.day}`;
+}
+
+function diOf(t: Date): JsonObject {
+  const di = Json.createObject();
+  di.set('y', t.year);
+  di.set('m', t.month);
+  di.set('d', t.day);
+  return di;
+}
+
+export class ChartUtils {
+  static async getChartDataFromCmd(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    conf: AstroConf | null,
+    cmd: string | null | undefined,
+  ): Promise<JsonObject | null> {
+    let result: JsonObject | null = null;
+    if (cmd !== null && cmd !== undefined) {
+      const c = new AstroCommand(cmd);
+      result = await ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
+    }
+    if (conf && (conf.returnParams ?? 0) > 0) {
+      if (!result) throw new TypeError('no chart result to carry the configuration');
+      result.set('conf', conf.toJSON());
+    }
+    return result;
+  }
+
+  static async getChartData(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    _category: string | null,
+    ct: number,
+    id: string | null,
+    id2: string | null,
+    t: Date | null,
+    _theme: string | null,
+    confName: string | null,
+    am: number,
+    moment: number | null,
+    x: number | null,
+    y: number | null,
+    conf: AstroConf | null,
+  ): Promise<JsonObject> {
+    const result = Json.createObject();
+    let used: TimeSpacePoint;
+    let chart: JsonObject;
+    if (ct === 23) {
+      used = ChartUtils.checkData(result, record, id, confName, am);
+      result.set('cat', 'xp');
+      conf ??= ViewService.getDefaultConf(23);
+      chart = await FadaRender.getFada(used, t, conf);
+      if (chart && t) chart.set('di', diOf(t));
+    } else if (ct === 19 && moment !== null && moment > 0) {
+      used = ChartUtils.skyRecord(moment, am, x, y);
+      conf ??= ViewService.getDefaultConf(19);
+      const view = await ViewService.getNatalView(used, conf);
+      chart = ChartUtils.write(view, conf);
+      chart.set('label', '此刻天象');
+    } else {
+      conf ??= ViewService.getDefaultConf(ct);
+      let names: string;
+      let view: View;
+      const twoRecords = TWO_RECORD_TYPES.has(ct);
+      const timeChart = ChartType.isTimeChart(ct);
+      if (timeChart) {
+        used = ChartUtils.checkDataWithTime(result, record, id, t, confName, am);
+        if (twoRecords) {
+          const second = ChartUtils.checkDataWithTime(result, record2, id2, t, confName, 0);
+          names = used.name + '-' + second.name + '@' + dayText(t!);
+          view = await ViewService.getBiView(used, second, t, conf);
+        } else {
+          names = used.name + '@' + dayText(t!);
+          logInfo('chart', 'before getview: ' + t!.toString());
+          view = await ViewService.getView(used, t, conf);
+          logInfo('chart', 'after getview: ' + t!.toString());
+        }
+      } else {
+        used = ChartUtils.checkData(result, record, id, confName, am);
+        if (twoRecords) {
+          const second = ChartUtils.checkData(result, record2, id2, confName, 0);
+          names = used.name + '-' + second.name;
+          view = await ViewService.getBiView(used, second, t, conf);
+        } else {
+          names = used.name ?? '';
+          view = await ViewService.getView(used, t, conf);
+        }
+      }
+      chart = ChartUtils.write(view, conf);
+      chart.set('docname', names);
+      if (timeChart && t) chart.set('di', diOf(t));
+      if (conf.name) {
+        logInfo('chart', `conf name is ${conf.name}.`);
+        chart.set('confName', conf.name);
+      }
+    }
+    if (am !== 0) {
+      chart.set('atime', `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`);
+    }
+    result.set('data', chart);
+    return result;
+  }
+
+  /** The record of the sky over a place at an instant, as a UTC+8 wall clock of that instant. */
+  static skyRecord(moment: number, am: number, x: number | null, y: number | null): TimeSpacePoint {
+    const sky = new TimeSpacePoint();
+    sky.name = '此刻天象';
+    sky.timezone = -8.0;
+    sky.st = false;
+    const instant = moment + (am > 0 ? am * 60000 : 0);
+    // The wall clock of UTC+8 at that instant, whatever zone the device itself is in.
+    const wall = new globalThis.Date(instant + 8 * 3600000);
+    sky.setDateTime(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate(), wall.getUTCHours(), wall.getUTCMinutes());
+    sky.second = wall.getUTCSeconds();
+    if (x === null || y === null) throw new TypeError('sky chart without a place');
+    sky.x = AstroUtils.d2x(x);
+    sky.y = AstroUtils.d2y(y);
+    sky.place = '[' + sky.x + ',' + sky.y + ']';
+    return sky;
+  }
+
+  private static write(view: View, conf: AstroConf): JsonObject {
+    view.getPlanets().calArgForDisplay();
+    const chart = JsonRender.getChart(view, conf);
+    chart.set('label', view.title);
+    return chart;
+  }
+
+  static checkData(_result: JsonObject | null, record: TimeSpacePoint | null, id: string | null, _confName: string | null, am: number): TimeSpacePoint {
+    if (!id) throw new AstroException('DATA_NOT_PROVIDED', '未提供数据.');
+    if (!record) throw new AstroException('DATA_NOT_EXISTS', '数据不存在或已删除.');
+    if (record.itemId !== id) throw new AstroException('DATA_ID_ERROR', '数据不一致.');
+    if (am === 0) return record;
+    const r = new TimeSpacePoint();
+    ChartUtils.adjustTime(record, am, r);
+    r.place = record.place;
+    r.x = record.x;
+    r.y = record.y;
+    r.cplace = record.cplace;
+    r.cx = record.cx;
+    r.cy = record.cy;
+    r.sex = record.sex;
+    r.name = record.name + '(时间调整中)';
+    r.itemId = null;
+    return r;
+  }
+
+  static checkDataWithTime(
+    result: JsonObject | null,
+    record: TimeSpacePoint | null,
+    id: string | null,
+    t: Date | null,
+    confName: string | null,
+    am: number,
+  ): TimeSpacePoint {
+    const r = ChartUtils.checkData(result, record, id, confName, am);
+    if (!t) throw new AstroException('DATE_FORMAT_ERROR', '日期格式错误,请提供[1985-6-15]格式的日期.');
+    if (!r.cx || !r.cy) throw new AstroException('NO_CURRENT_PLACE', '需要设定档案的当前所在地.');
+    return r;
+  }
+
+  static adjustTime(record: TimeSpacePoint, minutes: number, target: TimeSpacePoint): void {
+    const d = record.getDate();
+    d.add(minutes * 60000);
+    target.setDateObj(d);
+  }
+
+  /** Explanation code of an aspect between a point and the point of glyph `id`. */
+  static formatCode(name: string, id: string, angle: number): string {
+    const other = Dict.drawDictEn.get(id) ?? '';
+    const names = Dict.planetNames;
+    const ni = names.indexOf(name);
+    const oi = names.indexOf(other);
+    const straight = `C0-${name}-A${angle}-${other}`;
+    const reversed = `C0-${other}-A${angle}-${name}`;
+    const isAngle = (n: string) => n === 'Asc' || n === 'Top';
+    if (oi < ni) return isAngle(name) ? straight : reversed;
+    return isAngle(other) ? reversed : straight;
+  }
+
+  /** Whether an explanation text exists for a code in a chart type. */
+  static checkCodeHasVal(code: string | null | undefined, chartType: number): boolean {
+    if ((chartType !== 0 && chartType !== 33) || !code) return false;
+    for (const minor of ['30', '45', '72', '135', '144', '150']) if (code.includes(minor)) return false;
+    const parts = code.split('-');
+    const main = (n: string) => MAIN_POINTS.includes(n);
+    if (parts.length === 4 && parts[2].includes('A') && (!main(parts[1]) || !main(parts[3]))) {
+      if (parts[1].includes('[A]') && parts[3].includes('[B]')) return main(parts[1].slice(0, -3)) && main(parts[3].slice(0, -3));
+      return false;
+    }
+    if (parts.length === 3 && parts[2].includes('H')) {
+      for (const n of ['Asc', 'Top', 'Dec', 'Bot', 'East']) if (code.includes(n)) return false;
+    }
+    if (parts.length === 3 && ['Dec', 'Bot', 'East'].includes(parts[1])) return false;
+    if (parts.length !== 4) return true;
+    if (!parts[3].includes('A')) return true;
+    return main(parts[1]) && main(parts[3]);
+  }
+}

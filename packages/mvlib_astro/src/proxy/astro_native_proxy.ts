@@ -1,0 +1,33 @@
+// The engine's one road to the native chart calculator.
+import { AstroException } from '../basic';
+import { logInfo } from './log';
+
+export type AstroExecutor = (cmd: string) => Promise<string>;
+
+export class AstroNativeProxy {
+  /** Installed by the engine initialisation before any chart is computed. */
+  static _executor: AstroExecutor | null = null;
+
+  static exec(cmd: string): Promise<string> {
+    const executor = AstroNativeProxy._executor;
+    if (!executor) throw new Error('no chart calculator executor installed');
+    return executor(cmd);
+  }
+
+  /** The calculator's text as it comes, without checks. */
+  static exeuteRaw(cmd: string): Promise<string> {
+    return AstroNativeProxy.exec(cmd);
+  }
+
+  /** Runs a chart command; the listing must not be empty and is cut to start at its header. */
+  static async exeuteAstrolog(cmd: string): Promise<string> {
+    let result = await AstroNativeProxy.exec(cmd);
+    if (result === null || result === undefined || result === '') {
+      throw new AstroException('NO_RESULT_GET', 'not result for ' + cmd);
+    }
+    const i = result.indexOf('Body');
+    if (i > 0) result = result.substring(i);
+    logInfo('proxy', 'astrolog result: ' + result);
+    return result;
+  }
+}

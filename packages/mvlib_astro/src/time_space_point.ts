@@ -1,0 +1,288 @@
+// The birth record: a person, a birth instant as a wall clock in a stated zone, a birth place and
+// a current place. It also writes the calculator's birth fragment, the command id and the
+// command file that two-chart and transit commands name.
+import { fileSystem } from 'platform';
+import { AstroConf, AstroException, AstroUtils, Date, Json, JsonObject, MD5 } from './basic';
+
+const IMAGE_HOST = 'https://img.tovi.app';
+
+/** Zone and real numbers are written with a decimal point always: -8 is "-8.0", 5.5 stays "5.5". */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** "MM dd yyyy HH:mm" of a wall clock given as fields. */
+export function clockText(year: number, month: number, day: number, hour: number, minute: number): string {
+  return `${pad2(month)} ${pad2(day)} ${year} ${pad2(hour)}:${pad2(minute)}`;
+}
+
+// Coordinates enter command lines and command files as they stand; anything but the
+// degree:minute[:second] form with its hemisphere letter would change what the calculator reads.
+const LONGITUDE = /^(\d{1,3})(?::\d{1,2}(?:\.\d+)?){0,2}[EW]$/;
+const LATITUDE = /^(\d{1,2})(?::\d{1,2}(?:\.\d+)?){0,2}[NS]$/;
+
+/** Checks a longitude text such as "116:23E"; fails with COORD_FORMAT_ERROR otherwise. */
+export function checkLongitude(x: unknown): string {
+  const m = typeof x === 'string' ? LONGITUDE.exec(x) : null;
+  if (!m || Number(m[1]) > 180) throw new AstroException('COORD_FORMAT_ERROR', `bad longitude: ${JSON.stringify(x)}`);
+  return x as string;
+}
+
+/** Checks a latitude text such as "39:54N"; fails with COORD_FORMAT_ERROR otherwise. */
+export function checkLatitude(y: unknown): string {
+  const m = typeof y === 'string' ? LATITUDE.exec(y) : null;
+  if (!m || Number(m[1]) > 90) throw new AstroException('COORD_FORMAT_ERROR', `bad latitude: ${JSON.stringify(y)}`);
+  return y as string;
+}
+
+/** Checks a zone in hours west of Greenwich; fails with ZONE_FORMAT_ERROR otherwise. */
+export function checkZone(zone: unknown): number {
+  if (typeof zone !== 'number' || !Number.isFinite(zone) || Math.abs(zone) > 24) {
+    throw new AstroException('ZONE_FORMAT_ERROR', `bad time zone: ${JSON.stringify(zone)}`);
+  }
+  return zone;
+}
+
+/** Checks an item id written into a command file: no blanks, no line breaks. */
+export function checkItemId(id: unknown): string {
+  if (id === null || id === undefined || id === '') return 'null';
+  if (typeof id !== 'string' || /\s/.test(id)) {
+    throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(id)}`);
+  }
+  return id;
+}
+
+function needNumber(n: number | null | undefined, what: string): number {
+  if (n === null || n === undefined || Number.isNaN(n)) throw new TypeError(`birth record has no ${what}`);
+  return n;
+}
+
+export class TimeSpacePoint {
+  itemId: string | null = null;
+  name: string | null = null;
+  sex: string | null = null;
+  relation: string | null = null;
+  level: string | null = null;
+  sun: string | null = null;
+  iconId: string | null = null;
+  deleted: boolean | null = null;
+  year: number | null = null;
+  month: number | null = null;
+  day: number | null = null;
+  hour: number | null = null;
+  minute: number | null = null;
+  second: number | null = null;
+  timezone: number | null = -8.0;
+  st: boolean | null = null;
+  place: string | null = null;
+  x: string | null = null;
+  y: string | null = null;
+  cplace: string | null = null;
+  cx: string | null = null;
+  cy: string | null = null;
+
+  parseJSON(map: JsonObject): void {
+    if (map.has('itemId')) this.itemId = map.getString('itemId');
+    else if (map.has('id')) this.itemId = map.getString('id');
+    this.name = map.getString('name');
+    this.relation = map.getString('relation');
+    for (const key of ['sun', 'iconId', 'level', 'sex', 'x', 'y', 'place', 'cx', 'cy', 'cplace'] as const) {
+      if (map.has(key)) this[key] = map.getString(key);
+    }
+    if (map.has('deleted')) this.deleted = map.getBool('deleted');
+    if (map.has('st')) this.st = map.getBool('st');
+    else if (map.has('ST')) this.st = map.getBool('ST');
+    if (map.has('timezone')) this.timezone = map.getNumber('timezone');
+    for (const key of ['year', 'month', 'day', 'hour', 'minute'] as const) {
+      if (map.has(key)) {
+        const n = map.getNumber(key);
+        this[key] = n === null || n === undefined ? null : Math.trunc(n);
+      }
+    }
+    this.second = 0;
+  }
+
+  toJSON(): JsonObject {
+    const o = Json.createObject();
+    o.set('itemId', this.itemId);
+    o.set('name', this.name);
+    o.set('sun', this.sun);
+    o.set('deleted', this.deleted);
+    o.set('relation', this.relation);
+    o.set('level', this.level);
+    o.set('sex', this.sex);
+    o.set('x', this.x);
+    o.set('y', this.y);
+    o.set('place', this.place);
+    o.set('cx', this.cx);
+    o.set('cy', this.cy);
+    o.set('cplace', this.cplace);
+    o.set('st', this.st);
+    o.set('timezone', this.timezone === null ? null : Json.real(this.timezone));
+    o.set('year', this.year);
+    o.set('month', this.month);
+    o.set('day', this.day);
+    o.set('hour', this.hour);
+    o.set('minute', this.minute);
+    o.set('second', this.second);
+    if (!this.iconId) o.set('iconUrl', 'sys://' + (this.sun ? this.sun.toLowerCase() : 'other'));
+    o.set('astrocmd', this.formatAstrologCommand());
+    return o;
+  }
+
+  toString(): string {
+    return this.toJSON().toString();
+  }
+
+  /** The wall clock as "MM dd yyyy HH:mm", not shifted for summer time. */
+  clock(): string {
+    return clockText(
+      needNumber(this.year, 'year'),
+      needNumber(this.month, 'month'),
+      needNumber(this.day, 'day'),
+      needNumber(this.hour, 'hour'),
+      needNumber(this.minute, 'minute'),
+    );
+  }
+
+  /** Zone, longitude and latitude checked for use in a command line. */
+  commandPlace(): { zone: string; x: string; y: string } {
+    return {
+      zone: realText(checkZone(this.timezone)),
+      x: checkLongitude(this.x),
+      y: checkLatitude(this.y),
+    };
+  }
+
+  formatAstrologCommand(): string {
+    return ` -c 0 -qb ${this.clock()} ${this.st ? 'DT' : 'ST'} ${realText(needNumber(this.timezone, 'zone'))} ${this.x} ${this.y}`;
+  }
+
+  toAstrologCommand(conf?: AstroConf | null): string {
+    const place = this.commandPlace();
+    const ms = globalThis.Date.UTC(
+      needNumber(this.year, 'year'),
+      needNumber(this.month, 'month') - 1,
+      needNumber(this.day, 'day'),
+      needNumber(this.hour, 'hour'),
+      needNumber(this.minute, 'minute'),
+      this.second ?? 0,
+    ) - (this.st ? 3600000 : 0);
+    const d = new globalThis.Date(ms);
+    const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes());
+    const house = conf?.houseCusp;
+    const head = house === null || house === undefined ? ' -c 0 -qb ' : ` -c ${house} -qb `;
+    return `${head}${time} ST ${place.zone} ${place.x} ${place.y}`;
+  }
+
+  getCmdId(conf?: AstroConf | null): string {
+    const house = conf?.houseCusp;
+    const c = house === null || house === undefined ? 'null' : String(house);
+    const s = this.st ? 'true-dt' : 'false';
+    const t = [this.year, this.month, this.day, this.hour, this.minute].join('/');
+    const tail = `${realText(needNumber(this.timezone, 'zone'))}-${this.x}-${this.y}`;
+    const sidereal = !!conf?.siderealMode;
+    let key: string;
+    if (house === 0) key = `${sidereal ? 's-' : ''}${t}-${s}-${tail}`;
+    else if (sidereal) key = `s-${c}-${t}${s}-${tail}`;
+    else key = `${c}-${t}-${s}-${tail}`;
+    return MD5.getmd5(key);
+  }
+
+  toAstrologInternalCommand(conf?: AstroConf | null): string {
+    const path = `${AstroConf.chartFilePath}/${this.getCmdId(conf)}.dat`;
+    const fs = fileSystem();
+    if (!fs.existsSync(path)) {
+      const id = checkItemId(this.itemId);
+      fs.writeTextSync(path, `@${id}\n${this.toAstrologCommand(conf)}\n`);
+    }
+    return path;
+  }
+
+  setDateTime(year: number, month: number, day: number, hour: number, minute: number): void {
+    this.year = year;
+    this.month = month;
+    this.day = day;
+    this.hour = hour;
+    this.minute = minute;
+    this.second = 0;
+  }
+
+  setDateObj(date: Date): void {
+    this.timezone = date.zone;
+    this.st = date.summerTime;
+    this.year = date.year;
+    this.month = date.month;
+    this.day = date.day;
+    this.hour = date.hour;
+    this.minute = date.minute;
+    this.second = date.second;
+  }
+
+  getDate(): Date {
+    return Date.local(
+      needNumber(this.timezone, 'zone'),
+      !!this.st,
+      needNumber(this.year, 'year'),
+      needNumber(this.month, 'month'),
+      needNumber(this.day, 'day'),
+      needNumber(this.hour, 'hour'),
+      needNumber(this.minute, 'minute'),
+      this.second ?? 0,
+    );
+  }
+
+  /** The birth as the wall clock of UTC+8 without summer time (only its wall clock is read). */
+  getDate2(): Date {
+    const zone = needNumber(this.timezone, 'zone');
+    let ms = globalThis.Date.UTC(
+      needNumber(this.year, 'year'),
+      needNumber(this.month, 'month') - 1,
+      needNumber(this.day, 'day'),
+      needNumber(this.hour, 'hour'),
+      needNumber(this.minute, 'minute'),
+      this.second ?? 0,
+    );
+    if (this.st) ms -= 3600000;
+    if (zone + 8 < -0.1 || zone + 8 > 0.1) ms += Math.trunc((zone + 8) * 60) * 60000;
+    const d = new globalThis.Date(ms);
+    return Date.local(-8, false, d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+  }
+
+  getIconUrl(): string {
+    return this.sun ? `${IMAGE_HOST}/res/images/sign2/${this.sun}.png` : `${IMAGE_HOST}/res/images/anonymous.png`;
+  }
+
+  compareTo(other: TimeSpacePoint | null | undefined): number {
+    if (!other) return -1;
+    const fields = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
+    for (const f of fields) {
+      const d = needNumber(this[f], f) - needNumber(other[f], f);
+      if (d !== 0) return d;
+    }
+    const dx = Math.trunc(xToDegrees(this.x) - xToDegrees(other.x));
+    if (dx !== 0) return dx;
+    const dy = Math.trunc(yToDegrees(this.y) - yToDegrees(other.y));
+    if (dy !== 0) return dy;
+    return Math.trunc(needNumber(this.timezone, 'zone') - needNumber(other.timezone, 'zone'));
+  }
+
+  /** A field-by-field copy (the views that change a record work on one). */
+  copy(): TimeSpacePoint {
+    return Object.assign(new TimeSpacePoint(), this);
+  }
+}
+
+function xToDegrees(x: string | null): number {
+  if (x === null || x === '') throw new TypeError('birth record has no longitude');
+  return AstroUtils.x2d(x);
+}
+
+function yToDegrees(y: string | null): number {
+  if (y === null || y === '') throw new TypeError('birth record has no latitude');
+  return AstroUtils.y2d(y);
+}

@@ -1,0 +1,189 @@
+// A chart view read from the calculator's text listing by fixed character columns.
+import { AstroConf, AstroUtils, Dict, House, Planet, View } from '../basic';
+
+const PI = 3.141592653589793;
+
+function dignity(letter: string): number {
+  switch (letter) {
+    case 'F':
+      return 0.1;
+    case 'R':
+      return 1.0;
+    case 'e':
+      return 0.8;
+    case 'd':
+      return 0.3;
+    default:
+      return 0.5;
+  }
+}
+
+/** Whole number of a column with its blanks removed; a number-format failure otherwise. */
+function wholeNumber(text: string): number {
+  const t = text.replace(/ /g, '');
+  if (!/^[+-]?\d+$/.test(t)) throw new RangeError(`Invalid number: "${text}"`);
+  return Number(t);
+}
+
+function decimal(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new RangeError('Invalid double: ' + text);
+  return Number(t);
+}
+
+function signOrderOf(position: string): number {
+  const order = Dict.signOrder(position.substring(2, 5));
+  if (order === null || order === undefined) throw new RangeError(`Invalid sign: "${position}"`);
+  return order;
+}
+
+export class AstrologView extends View {
+  lines: string[] = [];
+
+  setRawResult(text: string): void {
+    this.lines = AstrologView.stringToArray(text.trim());
+    this.reset();
+  }
+
+  static stringToArray(text: string): string[] {
+    return text.split('\n');
+  }
+
+  extract(line: number, start: number, end: number): string {
+    const l = this.lines[line];
+    if (l === undefined || l.length < end) throw new RangeError(`listing line ${line} is too short`);
+    return l.substring(start, end);
+  }
+
+  static getDegree(position: string): number {
+    const d = wholeNumber(position.substring(0, 2));
+    const m = wholeNumber(position.substring(5, 7));
+    return ((d + m / 60) * PI) / 180;
+  }
+
+  generateShift(position: string): void {
+    this.shift = PI - AstrologView.getDegree(position) - (signOrderOf(position) * PI) / 6;
+  }
+
+  /** Chart angle of a position in this view's frame. */
+  angleOf(position: string): number {
+    return AstroUtils.standard(this.shift + (signOrderOf(position) * PI) / 6 + AstrologView.getDegree(position));
+  }
+
+  private signOf(position: string) {
+    const sign = this.signs.get(Dict.signId(position.substring(2, 5))!);
+    if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
+    return sign;
+  }
+
+  private houseFrom(n: number, position: string, start: number): House {
+    const h = new House();
+    h.setId(n);
+    h.setStartDegree(start);
+    h.sign = this.signOf(position);
+    h.setDegree(wholeNumber(position.substring(0, 2)));
+    h.setMinute(wholeNumber(position.substring(5, 7)));
+    return h;
+  }
+
+  parse(conf: AstroConf): void {
+    const a = this.extract(1, 72, 79);
+    this.generateShift(a);
+    this.initSigns();
+    this.addHouse(this.houseFrom(1, a, PI));
+    for (let n = 2; n <= 12; n++) {
+      const p = this.extract(n, 72, 79);
+      this.addHouse(this.houseFrom(n, p, this.angleOf(p)));
+    }
+    for (let n = 1; n <= 11; n++) {
+      if (n === 7) this.houses.get(7)!.setStartDegree(0.0);
+      this.houses.get(n)!.endDegree = this.houses.get(n + 1)!.startDegree;
+      if (n === 11) this.houses.get(12)!.endDegree = PI;
+    }
+    let node: Planet | null = null;
+    for (let i = 1; i < this.lines.length; i++) {
+      const nameText = this.extract(i, 0, 5);
+      const position = this.extract(i, 12, 19);
+      const retro = this.extract(i, 20, 21);
+      const latitude = this.extract(i, 22, 29);
+      const d1 = this.extract(i, 31, 32);
+      const houseText = this.extract(i, 35, 37);
+      const d2 = this.extract(i, 42, 43);
+      const d3 = this.extract(i, 43, 44);
+      const speedText = this.extract(i, 46, 52);
+      const name = nameText.trim();
+      if (!conf.isAvailable(name) && !(name === 'Node' && conf.isAvailable('Sout'))) continue;
+      const index = Dict.nameTranslationTable.get(name);
+      if (index === undefined || index >= Dict.planetIds.length) continue;
+      const p = new Planet();
+      p.layer = 1;
+      p.setId(Dict.planetIds[index]);
+      p.setName(Dict.planetNames[index]);
+      const house = this.houses.get(wholeNumber(houseText));
+      if (house) p.setHouse(house);
+      p.setReverse(retro !== ' ');
+      p.setArg(this.angleOf(position));
+      p.setSign(this.signOf(position));
+      p.setDegree(wholeNumber(position.substring(0, 2)));
+      p.setMinute(wholeNumber(position.substring(5, 7)));
+      if (!speedText.startsWith('_')) p.speed = decimal(speedText);
+      if (!latitude.startsWith('_')) p.latitude = AstroUtils.y2d(latitude.trim());
+      p.getWeight().w1 = 0.2 * (p.reverse ? 0.8 : 1) + 0.5 * dignity(d1) + 0.15 * dignity(d2) + 0.15 * dignity(d3);
+      if (name === 'Node') {
+        node = p;
+        if (!conf.isAvailable('Node')) continue;
+      }
+      this.planets.add(p);
+    }
+    for (const [name, n] of [
+      ['Asc', 1],
+      ['Top', 10],
+      ['Dec', 7],
+      ['Bot', 4],
+    ] as const) {
+      if (!conf.isAvailable(name)) continue;
+      const h = this.houses.get(n)!;
+      const p = new Planet();
+      p.layer = 1;
+      p.setId(Dict.planetNameToId(name)!);
+      p.setName(name);
+      p.setHouse(h);
+      p.setReverse(false);
+      p.setArg(h.startDegree);
+      p.setSign(h.sign);
+      p.setDegree(h.degree);
+      p.setMinute(h.minute);
+      this.planets.add(p);
+    }
+    if (conf.isAvailable('Sout') && node) {
+      const s = new Planet();
+      s.setId(Dict.planetNameToId('Sout')!);
+      s.setName('Sout');
+      let hn = (node.getHouse()?.id ?? 0) + 6;
+      if (hn > 12) hn -= 12;
+      const h = this.houses.get(hn);
+      if (h) s.setHouse(h);
+      s.setReverse(node.reverse);
+      let arg = node.arg + PI;
+      if (arg > 2 * PI) arg -= 2 * PI;
+      s.setArg(arg);
+      // Sign.signs counts from 0 and view signs from 1, so (view number + 5) mod 12 is the opposite.
+      const opposite = SignList.get()[(node.getSign().index + 5) % 12];
+      s.setSign(this.signs.get(opposite.id) ?? opposite);
+      s.setDegree(node.degree);
+      s.setMinute(node.minute);
+      this.addPlanet(s);
+    }
+    this.calculateHouseLord();
+    this.calculateHouseStat();
+  }
+}
+
+import { Sign } from '../basic';
+
+const SignList = {
+  get() {
+    if (!Sign.signs || Sign.signs.length === 0) Sign.initSigns();
+    return Sign.signs;
+  },
+};

@@ -1,0 +1,534 @@
+// Chart views of every chart kind: one record at its birth or at another moment, one record in
+// two layers, and two records together. Each view runs calculator commands, parses the listings,
+// merges layers and generates the aspects.
+import { AstroConf, AstroException, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
+import { AstrologProxy } from '../proxy/astrolog_proxy';
+import { logInfo } from '../proxy/log';
+import { TimeSpacePoint } from '../time_space_point';
+import { AstrologView } from './astrolog_view';
+
+const PI = 3.141592653589793;
+const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
+
+function parsed(listing: string, conf: AstroConf): AstrologView {
+  const v = new AstrologView();
+  v.setRawResult(listing);
+  v.parse(conf);
+  return v;
+}
+
+function nameOf(record: TimeSpacePoint): string {
+  return record.name ?? '';
+}
+
+/** Titles of the two-record views need both names. */
+function requireName(record: TimeSpacePoint): string {
+  if (record.name === null || record.name === undefined) throw new TypeError('birth record has no name');
+  return record.name;
+}
+
+function standard(a: number): number {
+  while (a > 2 * PI) a -= 2 * PI;
+  while (a < 0) a += 2 * PI;
+  return a;
+}
+
+export class ViewService {
+  /** Simple natal listings by the MD5 of their birth fragment. */
+  static readonly cachedMap = new Map<string, string>();
+
+  // ---- preset configurations ----
+
+  static getDefaultConf(type: number | null | undefined): AstroConf {
+    return ConfPresets.getDefaultConf(type);
+  }
+
+  static getDefaultConfWithCache(type: number | null | undefined, flag: boolean): AstroConf {
+    return ConfPresets.getDefaultConfWithCache(type, flag);
+  }
+
+  static getFullNatalConf(): AstroConf {
+    return ConfPresets.getFullNatalConf();
+  }
+
+  static getSimpleNatalConf(): AstroConf {
+    return ConfPresets.getSimpleNatalConf();
+  }
+
+  static getLuckConf(): AstroConf {
+    const c = new AstroConf();
+    c.name = '本地模式';
+    c.houseCusp = 0;
+    c.chartType = 1;
+    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node';
+    c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
+    c.cont = 8;
+    c.sext = 4;
+    c.squt = 6;
+    c.trit = 6;
+    c.oppt = 6;
+    c.sunAdd = 1.0;
+    c.moonAdd = 1.0;
+    c.init();
+    return c;
+  }
+
+  static getCompare2Conf(): AstroConf {
+    const c = new AstroConf();
+    c.chartType = 6;
+    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Dec';
+    c.cont = 8;
+    c.sext = 4;
+    c.squt = 6;
+    c.trit = 6;
+    c.oppt = 8;
+    c.init();
+    return c;
+  }
+
+  // ---- dispatch ----
+
+  static getView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    switch (conf.chartType) {
+      case 0:
+        return ViewService.getNatalView(record, conf);
+      case 1:
+        return ViewService.getTransitView(record, date, conf);
+      case 2:
+        return ViewService.getP2View(record, date, conf);
+      case 3:
+        return ViewService.getP3View(record, date, conf);
+      case 4:
+        return ViewService.getSRView(record, date, conf);
+      case 5:
+        return ViewService.getMRView(record, date, conf);
+      case 11:
+        return ViewService.getSolarArcView(record, date, conf);
+      case 19:
+        return ViewService.getTimeView(record, date, conf);
+      case 33:
+        return ViewService.getRelocationView(record, conf);
+      default:
+        return ViewService.getRelationView(record, date, conf);
+    }
+  }
+
+  // ---- natal ----
+
+  static async getNatalView(record: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const view = parsed(await AstrologProxy.getNatal(record, conf), conf);
+    view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
+    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
+    view.generateAspect(1, 1, conf);
+    view.name = record.name;
+    view.sex = record.sex;
+    return view;
+  }
+
+  static async getSimpleNatalView(record: TimeSpacePoint): Promise<View> {
+    const conf = ViewService.getSimpleNatalConf();
+    const key = MD5.getmd5(record.toAstrologCommand(conf));
+    let listing = ViewService.cachedMap.get(key);
+    if (listing === undefined) {
+      listing = await AstrologProxy.getNatal(record, conf);
+      if (listing) ViewService.cachedMap.set(key, listing);
+    }
+    logInfo('view', 'simple natal view -> ' + listing);
+    const view = parsed(listing, conf);
+    view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
+    view.name = record.name;
+    view.sex = record.sex;
+    return view;
+  }
+
+  /**
+   * Whole-sign houses put the angles on the sign cusps; the calculator's own angles come from a
+   * second run with house system 0 and replace them, in the first view's frame.
+   */
+  private static async wholeSignCorrection(view: View, conf: AstroConf, rerun: () => Promise<View>): Promise<void> {
+    if (conf.houseCusp !== 12 || !ANGLES.some((n) => conf.isAvailable(n))) return;
+    conf.houseCusp = 0;
+    const second = await rerun();
+    conf.houseCusp = 12;
+    for (const p of second.getPlanets().values()) {
+      if (!ANGLES.includes(p.name!)) continue;
+      const arg = standard(view.shift + (Dict.signOrder(p.getSign().id)! * PI) / 6 + ((p.degree + p.minute / 60) * PI) / 180);
+      p.setArg(arg);
+      p.setArgForDisplay(arg);
+      view.getPlanets().update(p);
+    }
+  }
+
+  // ---- layers ----
+
+  /** Puts the second view's points into the base view as layer 2, in the base view's frame and houses. */
+  static mergeConverted(base: View, second: View): void {
+    second.getPlanets().proceed((p: Planet) => {
+      p.setArg(p.arg - second.shift + base.shift);
+      p.setArgForDisplay(p.argForDisplay - second.shift + base.shift);
+      p.setHouse(base.houses.get(base.calculateHouse(p, base.houses))!);
+    }, base, second);
+    base.merge(second);
+  }
+
+  // ---- one record at another moment ----
+
+  static getTransitView(record: TimeSpacePoint, date: Date | null, conf: AstroConf, { withAsm = false } = {}): Promise<View> {
+    return ViewService.getTransitViewWithDateAndAsm(record, date, conf, withAsm);
+  }
+
+  static async getTransitViewWithDateAndAsm(record: TimeSpacePoint, date: Date | null, conf: AstroConf, withAsm: boolean): Promise<View> {
+    const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
+    if (withAsm) {
+      const planets = base.getPlanets();
+      base.signMap = new Map([
+        ['asc', planets.getByName('Asc')?.getSign().name ?? ''],
+        ['sun', planets.getByName('Sun')?.getSign().name ?? ''],
+        ['moon', planets.getByName('Moon')?.getSign().name ?? ''],
+      ]);
+    }
+    const transit = new TimeSpacePoint();
+    if (!date) throw new TypeError('transit chart without a date');
+    transit.setDateObj(date);
+    transit.x = record.cx;
+    transit.y = record.cy;
+    transit.place = record.cplace;
+    const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
+    ViewService.mergeConverted(base, second);
+    base.generateAspect(2, 1, conf);
+    base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
+    base.name = record.name;
+    base.sex = record.sex;
+    return base;
+  }
+
+  static async getP2View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const view = parsed(await AstrologProxy.getP2(record, date, conf), conf);
+    view.setTitle(date!.year + ' ' + nameOf(record));
+    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP2View(record, date, conf));
+    view.generateAspect(1, 1, conf);
+    view.name = record.name;
+    view.sex = record.sex;
+    return view;
+  }
+
+  static async getP3View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const view = parsed(await AstrologProxy.getP3(record, date, conf), conf);
+    view.setTitle(date!.year + '/' + date!.month + ' ' + nameOf(record));
+    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP3View(record, date, conf));
+    view.generateAspect(1, 1, conf);
+    view.name = record.name;
+    view.sex = record.sex;
+    return view;
+  }
+
+  private static chooseReturn(list: Date[], date: Date): Date | null {
+    let chosen: Date | null = null;
+    for (const r of list) if (date.getTime() - r.getTime() >= 0) chosen = r;
+    return chosen;
+  }
+
+  private static async returnView(record: TimeSpacePoint, chosen: Date, conf: AstroConf): Promise<View> {
+    const r = new TimeSpacePoint();
+    r.setDateObj(chosen);
+    r.timezone = -8.0;
+    r.st = false;
+    r.x = record.cx;
+    r.y = record.cy;
+    r.place = record.cplace;
+    r.name = record.name ?? '';
+    const view = parsed(await AstrologProxy.getNatal(r, conf), conf);
+    view.setTitle(`${chosen.year}/${chosen.month}/${chosen.day} ${chosen.hour}:${chosen.minute}`);
+    view.generateAspect(1, 1, conf);
+    view.name = record.name;
+    view.sex = record.sex;
+    view.returnDate = chosen;
+    return view;
+  }
+
+  static async getSRView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    if (!date) throw new AstroException('NO_PROGRESS_DATE', '推运时间不能为空.');
+    const first = Date.local(-8.0, false, date.year, record.month!, record.day!, date.hour, date.minute, date.second);
+    const list = await AstrologProxy.getReturnDate(record, first, 'Sun', conf);
+    if (!list || list.length === 0) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+    let chosen = ViewService.chooseReturn(list, date);
+    if (!chosen) {
+      logInfo('view', 'check preview mr data');
+      const second = Date.local(-8.0, false, date.year - 1, record.month!, record.day!, date.hour, date.minute, date.second);
+      const list2 = await AstrologProxy.getReturnDate(record, second, 'Sun', conf);
+      if (!list2 || list2.length === 0) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+      chosen = ViewService.chooseReturn(list2, date);
+      if (!chosen) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+    }
+    return ViewService.returnView(record, chosen, conf);
+  }
+
+  static async getMRView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    if (!date) throw new AstroException('NO_PROGRESS_DATE', '推运时间不能为空.');
+    const list = await AstrologProxy.getReturnDate(record, date, 'Moon', conf);
+    if (!list || list.length === 0) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+    let chosen = ViewService.chooseReturn(list, date);
+    if (!chosen) {
+      logInfo('view', 'check preview mr data');
+      const back = date.clone();
+      back.addMonths(-1);
+      const second = Date.local(-8.0, false, back.year, back.month, back.day, date.hour, date.minute, date.second);
+      const list2 = await AstrologProxy.getReturnDate(record, second, 'Moon', conf);
+      if (!list2 || list2.length === 0) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+      chosen = ViewService.chooseReturn(list2, date);
+      if (!chosen) throw new AstroException('NO_RETURN_DATE', '无法获取返照时间.');
+    }
+    logInfo('view', 'returned date: ' + chosen.toString());
+    return ViewService.returnView(record, chosen, conf);
+  }
+
+  static async getSolarArcView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const view = parsed(await AstrologProxy.getSolarArc(record, date, conf), conf);
+    view.generateAspect(1, 1, conf);
+    view.name = record.name;
+    view.sex = record.sex;
+    return view;
+  }
+
+  /**
+   * The birth chart drawn for the current place. Works on a copy of the record, so that the
+   * caller's record keeps its places and a second call gives the same chart.
+   */
+  static async getRelocationView(record: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const moved = record.copy();
+    moved.x = record.cx;
+    moved.y = record.cy;
+    moved.cx = record.x;
+    moved.cy = record.y;
+    const view = parsed(await AstrologProxy.getNatal(moved, conf), conf);
+    view.setTitle(nameOf(moved) + ' ' + moved.year + '/' + moved.month);
+    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
+    view.generateAspect(1, 1, conf);
+    view.name = moved.name;
+    view.sex = moved.sex;
+    return view;
+  }
+
+  static async getTimeView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    if (!date) throw new TypeError('sky chart without a date');
+    const sky = new TimeSpacePoint();
+    sky.setDateObj(date);
+    sky.timezone = record.timezone;
+    sky.st = record.st;
+    sky.x = record.cx;
+    sky.y = record.cy;
+    sky.cx = record.cx;
+    sky.cy = record.cy;
+    sky.place = record.cplace;
+    sky.cplace = record.cplace;
+    sky.name = (record.cplace ?? '') + '天象';
+    sky.sex = record.sex;
+    const view = await ViewService.getNatalView(sky, conf);
+    view.setTitle(sky.name);
+    return view;
+  }
+
+  // ---- two records ----
+
+  static getBiView(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    switch (conf.chartType) {
+      case 6:
+        return ViewService.getCompareView(b, a, conf);
+      case 25:
+        return ViewService.getCompareView(a, b, conf);
+      case 7:
+        return ViewService.getCompositeView(a, b, conf);
+      case 20:
+        return ViewService.getCompositeP2View(a, b, date, conf);
+      case 21:
+        return ViewService.getCompositeP3View(a, b, date, conf);
+      case 8:
+        return ViewService.getDavisView(a, b, conf);
+      case 31:
+        return ViewService.getDavisP2View(a, b, date, conf);
+      case 32:
+        return ViewService.getDavisP3View(a, b, date, conf);
+      case 9:
+        return ViewService.getMarksView(a, b, true, conf);
+      case 22:
+        return ViewService.getMarksView(a, b, false, conf);
+      case 27:
+        return ViewService.getMarksP2View(a, b, date, true, conf);
+      case 29:
+        return ViewService.getMarksP2View(a, b, date, false, conf);
+      case 28:
+        return ViewService.getMarksP3View(a, b, date, true, conf);
+      case 30:
+        return ViewService.getMarksP3View(a, b, date, false, conf);
+      case 10:
+        return ViewService.getSynastryView(a, b, conf);
+      case 26:
+        return ViewService.getSynastryView(b, a, conf);
+      default:
+        return Promise.reject(new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + conf.chartType));
+    }
+  }
+
+  private static people(view: View, first: TimeSpacePoint, second: TimeSpacePoint): void {
+    view.name = first.name;
+    view.sex = first.sex;
+    view.name2 = second.name;
+    view.sex2 = second.sex;
+  }
+
+  static async getCompareView(x: TimeSpacePoint, y: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const title = requireName(x) + ' in ' + requireName(y);
+    const base = parsed(await AstrologProxy.getNatal(y, conf), conf);
+    const second = parsed(await AstrologProxy.getNatal(x, conf), conf);
+    ViewService.mergeConverted(base, second);
+    base.generateAspect(1, 2, conf);
+    base.setTitle(title);
+    ViewService.people(base, x, y);
+    return base;
+  }
+
+  /**
+   * Synastry: X's points from the calculator's transit form over Y's chart, as layer 2 with the
+   * angles and houses of their own listing. The aspects are those between the two people, each
+   * pair once (X's point first).
+   */
+  static async getSynastryView(x: TimeSpacePoint, y: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const title = requireName(y) + ' in ' + requireName(x);
+    const base = parsed(await AstrologProxy.getNatal(y, conf), conf);
+    const second = parsed(await AstrologProxy.getTransit(y, x, conf), conf);
+    base.mergeWithLayer(second, true);
+    base.generateAspect(2, 1, conf);
+    base.setTitle(title);
+    ViewService.people(base, x, y);
+    return base;
+  }
+
+  static async getCompositeView(a: TimeSpacePoint, b: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const title = requireName(a) + ' + ' + requireName(b);
+    const view = parsed(await AstrologProxy.getComposite(a, b, conf), conf);
+    view.generateAspect(1, 1, conf);
+    view.setTitle(title);
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  static async getDavisView(a: TimeSpacePoint, b: TimeSpacePoint, conf: AstroConf): Promise<View> {
+    const title = requireName(a) + ' + ' + requireName(b);
+    const view = parsed(await AstrologProxy.getDavis(a, b, conf), conf);
+    view.generateAspect(1, 1, conf);
+    view.setTitle(title);
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  private static progressedTitle(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, tertiary: boolean): string {
+    if (!date) throw new TypeError('progressed chart without a date');
+    return requireName(a) + ' + ' + requireName(b) + ' @' + date.year + (tertiary ? '/' + date.month : '');
+  }
+
+  static async getCompositeP2View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const title = ViewService.progressedTitle(a, b, date, false);
+    const view = parsed(await AstrologProxy.getCompositeP2(a, b, date!, conf), conf);
+    view.generateAspect(1, 1, conf);
+    view.setTitle(title);
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  static async getCompositeP3View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const title = ViewService.progressedTitle(a, b, date, true);
+    const view = parsed(await AstrologProxy.getCompositeP3(a, b, date!, conf), conf);
+    view.generateAspect(1, 1, conf);
+    view.setTitle(title);
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  static async getDavisP2View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const view = await ViewService.getP2View(AstrologProxy.getMidPoint(a, b, conf), date, conf);
+    view.setTitle(ViewService.progressedTitle(a, b, date, false));
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  static async getDavisP3View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const view = await ViewService.getP3View(AstrologProxy.getMidPoint(a, b, conf), date, conf);
+    view.setTitle(ViewService.progressedTitle(a, b, date, true));
+    ViewService.people(view, a, b);
+    return view;
+  }
+
+  private static marksTitle(view: View, a: TimeSpacePoint, b: TimeSpacePoint, isFirst: boolean): void {
+    if (isFirst) {
+      view.setTitle(requireName(a) + '* vs ' + requireName(b));
+      ViewService.people(view, a, b);
+    } else {
+      view.setTitle(requireName(a) + ' vs ' + requireName(b) + '*');
+      ViewService.people(view, b, a);
+    }
+  }
+
+  static async getMarksView(a: TimeSpacePoint, b: TimeSpacePoint, isFirst: boolean, conf: AstroConf): Promise<View> {
+    requireName(a);
+    requireName(b);
+    const marks = isFirst ? AstrologProxy.getMarksOfFirst(a, b, conf) : AstrologProxy.getMarksOfSecond(a, b, conf);
+    const view = parsed(await AstrologProxy.getNatal(marks, conf), conf);
+    view.generateAspect(1, 1, conf);
+    ViewService.marksTitle(view, a, b, isFirst);
+    return view;
+  }
+
+  static async getMarksP2View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, isFirst: boolean, conf: AstroConf): Promise<View> {
+    requireName(a);
+    requireName(b);
+    const listing = isFirst ? await AstrologProxy.getMarksFirstP2(a, b, date!, conf) : await AstrologProxy.getMarksSecondP2(a, b, date!, conf);
+    const view = parsed(listing, conf);
+    view.generateAspect(1, 1, conf);
+    ViewService.marksTitle(view, a, b, isFirst);
+    return view;
+  }
+
+  static async getMarksP3View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, isFirst: boolean, conf: AstroConf): Promise<View> {
+    requireName(a);
+    requireName(b);
+    const listing = isFirst ? await AstrologProxy.getMarksFirstP3(a, b, date!, conf) : await AstrologProxy.getMarksSecondP3(a, b, date!, conf);
+    const view = parsed(listing, conf);
+    view.generateAspect(1, 1, conf);
+    ViewService.marksTitle(view, a, b, isFirst);
+    return view;
+  }
+
+  /** One record in two layers: its birth chart with a progression, return or solar arc over it. */
+  static async getRelationView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+    const type = conf.chartType;
+    if (![14, 15, 16, 17, 18].includes(type ?? -1)) {
+      throw new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + type);
+    }
+    const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
+    let second: View;
+    switch (type) {
+      case 14:
+        second = parsed(await AstrologProxy.getP2(record, date, conf), conf);
+        break;
+      case 15:
+        second = parsed(await AstrologProxy.getP3(record, date, conf), conf);
+        break;
+      case 16:
+        second = await ViewService.getSRView(record, date, conf);
+        base.returnDate = second.returnDate;
+        break;
+      case 17:
+        second = await ViewService.getMRView(record, date, conf);
+        base.returnDate = second.returnDate;
+        break;
+      default:
+        second = parsed(await AstrologProxy.getSolarArc(record, date, conf), conf);
+    }
+    ViewService.mergeConverted(base, second);
+    base.generateAspect(1, 2, conf);
+    base.setTitle(second.title);
+    base.name = record.name;
+    base.sex = record.sex;
+    return base;
+  }
+}

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AstroException, Date, Json, TimeSpacePoint, ViewService, type JsonMap } from '../../src';
+import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
+
+const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, place: 'Beijing', x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N' };
+const B = { ...A, itemId: 'B2', name: 'Wu', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+
+function record(map: Record<string, unknown>): TimeSpacePoint {
+  const r = new TimeSpacePoint();
+  r.parseJSON(Json.parseMap(map as JsonMap));
+  return r;
+}
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = installTestPlatform();
+  platform.engine();
+});
+
+const natalLines = () => platform.sent.filter((c) => c.includes(' -qb '));
+
+describe('whole-sign correction', () => {
+  it('takes the angles from a second run with house system 0 and keeps the configuration', async () => {
+    const conf = ViewService.getDefaultConf(0);
+    conf.houseCusp = 12;
+    const view = await ViewService.getNatalView(record(A), conf);
+    expect(natalLines().map((c) => / -c (\d+) /.exec(c)![1])).toEqual(['12', '0']);
+    expect(conf.houseCusp).toBe(12);
+    const plain = ViewService.getDefaultConf(0);
+    const placidus = await ViewService.getNatalView(record(A), plain);
+    const asc = view.getPlanets().getByName('Asc')!;
+    const realAsc = placidus.getPlanets().getByName('Asc')!;
+    expect([asc.getSign().id, asc.degree, asc.minute]).toEqual([realAsc.getSign().id, realAsc.degree, realAsc.minute]);
+    // Whole-sign house 1 starts at 0° of the ascendant's sign, so the ascendant lies past π.
+    expect(asc.arg).toBeCloseTo(Math.PI + ((realAsc.degree + realAsc.minute / 60) * Math.PI) / 180, 9);
+    expect(view.houses.get(1)!.degree).toBe(0);
+  });
+
+  it('runs once when no angle is shown', async () => {
+    const conf = ViewService.getDefaultConf(0);
+    conf.houseCusp = 12;
+    conf.planets = 'Sun Moon Merc';
+    await ViewService.getNatalView(record(A), conf);
+    expect(natalLines()).toHaveLength(1);
+  });
+});
+
+describe('relocation', () => {
+  it('charts the current place and leaves the caller record as it was', async () => {
+    const r = record(A);
+    const conf = ViewService.getDefaultConf(33);
+    const first = await ViewService.getRelocationView(r, conf);
+    const second = await ViewService.getRelocationView(r, conf);
+    expect([r.x, r.y, r.cx, r.cy]).toEqual(['116:23E', '39:54N', '121:28E', '31:14N']);
+    expect(platform.sent[0]).toContain(' 121:28E 31:14N');
+    expect(platform.sent[1]).toBe(platform.sent[0]);
+    expect(second.shift).toBe(first.shift);
+  });
+});
+
+describe('synastry', () => {
+  it.each([10, 26])('chart type %d lists each aspect between the two people once', async (ct) => {
+    const conf = ViewService.getDefaultConf(ct);
+    const view = await ViewService.getBiView(record(A), record(B), null, conf);
+    const list = view.getAspects().list;
+    expect(list.length).toBeGreaterThan(0);
+    for (const a of list) expect([a.fromLayer, a.toLayer]).toEqual([2, 1]);
+    const pairs = list.map((a) => `${a.from}${a.fromLayer}-${a.to}${a.toLayer}`);
+    expect(new Set(pairs).size).toBe(pairs.length);
+    expect(view.getPlanets().getLayerCount()).toBe(2);
+  });
+});
+
+describe('dispatch', () => {
+  it('sends types without a view to their failure', async () => {
+    const conf = ViewService.getDefaultConf(6);
+    const relation = await ViewService.getView(record(A), null, conf).catch((e: unknown) => e);
+    expect(relation).toBeInstanceOf(AstroException);
+    expect((relation as AstroException).code).toBe('CHART_TYPE_NOT_SUPPORTED.');
+    const bi = await ViewService.getBiView(record(A), record(B), null, ViewService.getDefaultConf(11)).catch((e: unknown) => e);
+    expect((bi as AstroException).message).toBe('can not support chart 11');
+  });
+
+  it('fails a return chart without a date', async () => {
+    const e = (await ViewService.getSRView(record(A), null, ViewService.getDefaultConf(4)).catch((x: unknown) => x)) as AstroException;
+    expect([e.code, e.message]).toEqual(['NO_PROGRESS_DATE', '推运时间不能为空.']);
+  });
+
+  it('titles the two-record kinds by their people', async () => {
+    const date = Date.local(-8, false, 2024, 3, 1, 8, 5);
+    const titles: string[] = [];
+    for (const ct of [6, 25, 7, 20, 21, 9, 22]) {
+      const v = await ViewService.getBiView(record(A), record(B), date, ViewService.getDefaultConf(ct));
+      titles.push(v.title!);
+    }
+    expect(titles).toEqual(['Wu in Li', 'Li in Wu', 'Li + Wu', 'Li + Wu @2024', 'Li + Wu @2024/3', 'Li* vs Wu', 'Li vs Wu*']);
+  });
+});
+
+describe('simple natal view', () => {
+  it('reuses the listing of an equal birth and titles each record', async () => {
+    const first = await ViewService.getSimpleNatalView(record({ ...A, minute: 31 }));
+    const second = await ViewService.getSimpleNatalView(record({ ...A, minute: 31, name: 'Other' }));
+    expect(platform.sent).toHaveLength(1);
+    expect([first.title, second.title]).toEqual(['Li 1990/1', 'Other 1990/1']);
+  });
+
+  it('hands out new preset objects', () => {
+    expect(ViewService.getLuckConf()).not.toBe(ViewService.getLuckConf());
+    expect(ViewService.getCompare2Conf().planets).toBe('Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Dec');
+  });
+});
