@@ -3,11 +3,17 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Db } from './db';
+import { registerApi } from './api';
 
 export interface ServerOptions {
   db: Db;
   /** Directory of the app's static web build; absent or missing means no app is served. */
   webRoot?: string;
+  /** The 64-character signing constant shared with the app. */
+  signingConstant: string;
+  /** Enables the /test/* routes. */
+  testMode?: boolean;
+  smsTtlMs?: number;
 }
 
 const MIME: Record<string, string> = {
@@ -32,6 +38,13 @@ export function createApp(options: ServerOptions): Hono {
       | { value: string }
       | undefined;
     return c.json({ status: 'ok', db: row ? 'ok' : 'missing' });
+  });
+
+  registerApi(app, {
+    db: options.db,
+    signingConstant: options.signingConstant,
+    testMode: options.testMode,
+    smsTtlMs: options.smsTtlMs,
   });
 
   const root = options.webRoot ? resolve(options.webRoot) : undefined;

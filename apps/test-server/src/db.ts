@@ -11,5 +11,49 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
   db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('created_at', ?)`).run(new Date().toISOString());
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS users (
+      user_id TEXT PRIMARY KEY,
+      area_code TEXT,
+      phone TEXT,
+      username TEXT NOT NULL DEFAULT '',
+      password_hash TEXT,
+      facebook_id TEXT UNIQUE,
+      apple_user TEXT UNIQUE,
+      item_id TEXT NOT NULL DEFAULT '',
+      avatar TEXT NOT NULL DEFAULT '',
+      sex TEXT NOT NULL DEFAULT '',
+      email TEXT NOT NULL DEFAULT '',
+      revoked INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL,
+      UNIQUE (area_code, phone)
+    );
+    CREATE TABLE IF NOT EXISTS api_keys (
+      apikey TEXT PRIMARY KEY,
+      secret TEXT,
+      user_id TEXT REFERENCES users(user_id),
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS nonces (apikey TEXT NOT NULL, nonce TEXT NOT NULL, PRIMARY KEY (apikey, nonce));
+    CREATE TABLE IF NOT EXISTS sms_codes (
+      area_code TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      code TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      PRIMARY KEY (area_code, phone)
+    );
+    CREATE TABLE IF NOT EXISTS profiles (
+      id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(user_id),
+      data TEXT NOT NULL,
+      update_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS social_tokens (
+      token TEXT PRIMARY KEY,
+      provider TEXT NOT NULL,
+      account_id TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, data TEXT NOT NULL);
+  `);
   return db;
 }

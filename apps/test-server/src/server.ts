@@ -1,6 +1,7 @@
 // Starting and stopping the test server on loopback.
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
+import { randomBytes } from 'node:crypto';
 import { createApp } from './app';
 import { openDatabase, type Db } from './db';
 
@@ -10,6 +11,23 @@ export interface StartOptions {
   dataDir: string;
   webRoot?: string;
   host?: string;
+  /**
+   * The signing constant shared with the app; default TOVI_SIGNING_CONSTANT. Without
+   * either a random one is made for this run, so only clients given it can sign.
+   */
+  signingConstant?: string;
+  /** Enables the /test/* routes (default: TOVI_TEST_MODE=1). */
+  testMode?: boolean;
+  smsTtlMs?: number;
+}
+
+const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
+
+function signingConstantOf(options: StartOptions): string {
+  const value = options.signingConstant ?? process.env.TOVI_SIGNING_CONSTANT;
+  if (value === undefined || value === '') return randomBytes(32).toString('hex');
+  if (!SIGNING_FORM.test(value)) throw new Error('the signing constant must have 64 characters of [A-Za-z0-9%#!]');
+  return value;
 }
 
 export interface RunningServer {
@@ -20,8 +38,20 @@ export interface RunningServer {
 }
 
 export function startServer(options: StartOptions): Promise<RunningServer> {
+  let signingConstant: string;
+  try {
+    signingConstant = signingConstantOf(options);
+  } catch (e) {
+    return Promise.reject(e);
+  }
   const db = openDatabase(options.dataDir);
-  const app = createApp({ db, webRoot: options.webRoot });
+  const app = createApp({
+    db,
+    webRoot: options.webRoot,
+    signingConstant,
+    testMode: options.testMode ?? process.env.TOVI_TEST_MODE === '1',
+    smsTtlMs: options.smsTtlMs,
+  });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     let server: ServerType;

@@ -1,0 +1,84 @@
+// The server's check of a request signature, written independently of the app's code:
+// decode the query, add the nonce header and the raw body, sort by UTF-16 code units,
+// join unencoded, MD5 with the signing constant, then with the key's secret if one.
+import { createHash } from 'node:crypto';
+
+export interface SignedRequest {
+  method: string;
+  /** The query string as received, without the leading "?". */
+  rawQuery: string;
+  nonce: string | undefined;
+  /** The request body as received (POST); ignored for GET. */
+  rawBody: string;
+}
+
+export type ParsedQuery = { ok: true; params: Map<string, string> } | { ok: false; reason: string };
+
+/** Decodes `k=v&k=v`; a key given twice or a malformed escape makes the query invalid. */
+export function parseQuery(rawQuery: string): ParsedQuery {
+  const params = new Map<string, string>();
+  if (rawQuery === '') return { ok: true, params };
+  for (const pair of rawQuery.split('&')) {
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    let key: string;
+    let value: string;
+    try {
+      key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      return { ok: false, reason: 'malformed escape' };
+    }
+    if (params.has(key)) return { ok: false, reason: `parameter ${key} given twice` };
+    params.set(key, value);
+  }
+  return { ok: true, params };
+}
+
+function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+function compareCodeUnits(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const d = a.charCodeAt(i) - b.charCodeAt(i);
+    if (d !== 0) return d;
+  }
+  return a.length - b.length;
+}
+
+/** The text that is signed: every pair but "sign", with the nonce and (not GET) the body. */
+export function signedText(method: string, params: Map<string, string>, nonce: string, rawBody: string): string {
+  const all = new Map(params);
+  all.delete('sign');
+  all.set('nonce', nonce);
+  if (method.toUpperCase() !== 'GET') all.set('body', rawBody);
+  return [...all.keys()]
+    .sort(compareCodeUnits)
+    .map((k) => `${k}=${all.get(k)}`)
+    .join('&');
+}
+
+export function expectedSign(text: string, signingConstant: string, secret: string | null): string {
+  let h = md5Hex(text + signingConstant);
+  if (secret) h = md5Hex(h + secret);
+  return h.toUpperCase();
+}
+
+export type Verdict = { ok: true; params: Map<string, string> } | { ok: false; reason: string };
+
+/** Checks one request; `secret` null means a one-pass signature is expected. */
+export function verifyRequest(req: SignedRequest, signingConstant: string, secret: string | null): Verdict {
+  if (!req.nonce || !/^[0-9A-Za-z]{8}$/.test(req.nonce)) return { ok: false, reason: 'missing or malformed Nonce' };
+  const parsed = parseQuery(req.rawQuery);
+  if (!parsed.ok) return parsed;
+  const { params } = parsed;
+  if (params.has('nonce') || params.has('body')) return { ok: false, reason: 'nonce or body in the query' };
+  const sign = params.get('sign');
+  if (!sign) return { ok: false, reason: 'missing sign' };
+  const want = expectedSign(signedText(req.method, params, req.nonce, req.rawBody), signingConstant, secret);
+  if (want !== sign) return { ok: false, reason: 'signature mismatch' };
+  return { ok: true, params };
+}

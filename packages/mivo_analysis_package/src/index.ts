@@ -1,0 +1,1 @@
+export { AnalyticsPlugin } from './analytics_plugin';

@@ -1,0 +1,3 @@
+export { BlocBase, LatestValue } from './bloc_base';
+export { NetBloc } from './net_bloc';
+export { UserBloc, userBloc } from './user_bloc';

@@ -1,0 +1,126 @@
+// The common package's server API: API key and server secret, crash report, approval
+// status, blocking.
+import { AnalyticsPlugin } from 'mivo_analysis_package';
+import { deviceInfo } from 'platform';
+import { httpManager, INIT_PATH, Methods, type LoadingContext } from '../net/api';
+import { BaseResp } from '../net/result_data';
+import { Utils } from '../utils/endecode_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { ToastUtil } from '../utils/toast_util';
+import { Constant } from './common';
+
+let initInFlight: Promise<boolean> | null = null;
+
+async function initParams(): Promise<Record<string, unknown>> {
+  const params: Record<string, unknown> = {};
+  const device = deviceInfo();
+  const os = device.platform();
+  if (os === 'android') {
+    const a = await device.android();
+    Object.assign(params, {
+      iosToken: '',
+      iosIdfa: a.androidId,
+      device: 'android',
+      deviceVersion: a.releaseVersion,
+      channel: '',
+      netType: Constant.NETWORK_TYPE,
+    });
+  } else if (os === 'ios') {
+    const i = await device.ios();
+    Object.assign(params, {
+      iosToken: '',
+      iosIdfa: i.identifierForVendor,
+      device: 'ios',
+      deviceVersion: i.systemVersion,
+      channel: '',
+      netType: Constant.NETWORK_TYPE,
+    });
+  }
+  let preset: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(await AnalyticsPlugin.getPresetProperties());
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) preset = parsed as Record<string, unknown>;
+  } catch (e) {
+    console.log(`preset properties unavailable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (os === 'ios') {
+    for (const k of ['$wifi', '$is_first_day']) if (k in preset) preset[k] = preset[k] === '1';
+  }
+  preset.product_name = '米沃国际版';
+  params.presetProperties = JSON.stringify(preset);
+  return params;
+}
+
+async function runInit(): Promise<boolean> {
+  const params = await initParams();
+  let key = SpUtil.getString(SpKeys.API_KEY);
+  if (!key) {
+    key = Utils.newApiKey();
+    await SpUtil.putString(SpKeys.API_KEY, key);
+  }
+  Constant.APIKEY = key;
+  const res = await httpManager.netFetch(Methods.get, INIT_PATH, { params });
+  if (!res.isSuccess) return false;
+  const env = BaseResp.fromJson(res.data);
+  if (env.code !== 0) {
+    ToastUtil.showToast(env.msg);
+    return false;
+  }
+  const data = env.data as Record<string, unknown> | null;
+  const secret = data && typeof data.secret === 'string' ? data.secret : '';
+  if (!secret) return false;
+  Constant.ApiSecret = secret;
+  return true;
+}
+
+export class CommonRepository {
+  private constructor() {}
+
+  /**
+   * Makes sure the install holds an API key and fetches the server secret. Callers that
+   * arrive while a run is in flight share it, so one key is made and one secret kept.
+   */
+  static apiInit(): Promise<boolean> {
+    initInFlight ??= runInit()
+      .catch((e: unknown) => {
+        console.log(`api init failed: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      })
+      .finally(() => {
+        initInFlight = null;
+      });
+    return initInFlight;
+  }
+
+  static async reportError(content: string, title: string): Promise<void> {
+    await httpManager.netFetch(Methods.post, '/common/app_crash/report?', { params: { title, content } });
+  }
+
+  static async getApprovalStatus(): Promise<boolean> {
+    const res = await httpManager.netFetch(Methods.get, '/common/app/approval_status?');
+    if (!res.isSuccess) return false;
+    const env = BaseResp.fromJson(res.data);
+    if (env.code !== 0) return false;
+    const data = env.data as Record<string, unknown> | null;
+    return data?.status === true;
+  }
+
+  static async joinBlacklist(context: LoadingContext | undefined, targetId: string): Promise<boolean> {
+    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_block?', { params: { target_id: targetId }, context });
+    if (!res.isSuccess) return false;
+    const env = BaseResp.fromJson(res.data);
+    ToastUtil.showToast(env.msg);
+    return env.code === 0;
+  }
+
+  static async removeBlacklist(context: LoadingContext | undefined, targetId: string): Promise<boolean> {
+    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_unblock?', { params: { target_id: targetId }, context });
+    if (!res.isSuccess) return false;
+    const env = BaseResp.fromJson(res.data);
+    if (env.code === 0) return true;
+    ToastUtil.showToast(env.msg);
+    return false;
+  }
+}
+
+httpManager.setInitSequence(() => CommonRepository.apiInit());

@@ -1,0 +1,216 @@
+// The signed HTTP client through which every request to the API server goes.
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { deviceInfo } from 'platform';
+import { Constant } from '../common/common';
+import { Utils, type ParamSet, type ParamValue } from '../utils/endecode_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
+import { LocaleModel } from '../view_model/locale_model';
+import { Code } from './code';
+import {
+  ErrorInterceptors,
+  HeaderInterceptors,
+  HttpFailure,
+  LogsInterceptors,
+  ResponseInterceptors,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type Interceptor,
+} from './interceptors';
+import { ResultData } from './result_data';
+
+export const Methods = { get: 'GET', post: 'POST' } as const;
+
+export const INIT_PATH = '/user/init?';
+
+/** What a calling screen offers: the loading overlay shown while its request runs. */
+export interface LoadingContext {
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+export interface NetFetchOptions {
+  params?: Record<string, unknown>;
+  context?: LoadingContext;
+  errorListener?: (description: string) => void;
+}
+
+export interface BaseOptions {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+}
+
+export function getDefOptions(): BaseOptions {
+  return {
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 20_000,
+    headers: { 'content-type': 'application/json', 'user-agent': Constant.userAgent },
+  };
+}
+
+type InitSequence = () => Promise<unknown>;
+
+export class HttpManager {
+  private readonly client: AxiosInstance;
+  private readonly interceptors: Interceptor[];
+  private initSequence: InitSequence | null = null;
+  /** Time-outs of the base options; tests shorten them. */
+  readonly options: BaseOptions = getDefOptions();
+
+  constructor() {
+    this.client = axios.create();
+    this.interceptors = [new HeaderInterceptors(), new LogsInterceptors(), new ErrorInterceptors(), new ResponseInterceptors()];
+  }
+
+  /** The init sequence run when the install holds no API key or no server secret. */
+  setInitSequence(sequence: InitSequence | null): void {
+    this.initSequence = sequence;
+  }
+
+  async netFetch(method: string | undefined, url: string, opts: NetFetchOptions = {}): Promise<ResultData> {
+    if (url !== INIT_PATH && (!Constant.APIKEY || !Constant.ApiSecret) && this.initSequence) {
+      // Also re-run when only the secret is missing (an offline start), so requests are
+      // not signed with one pass for the rest of the process. The sequence is shared.
+      await this.initSequence();
+    }
+    const m = method ?? Methods.get;
+    const params = opts.params ?? {};
+    const signed = this.parameter(params, m);
+    const request: HttpRequestOptions = {
+      method: m,
+      path: url + signed.url,
+      baseUrl: Constant.BASE_URL,
+      headers: { ...this.options.headers, 'user-agent': Constant.userAgent, ...signed.headers },
+      data: m === Methods.get ? undefined : params,
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    };
+    opts.context?.showLoading();
+    let result: ResultData;
+    try {
+      result = await this.run(request, signed.body);
+    } catch (e) {
+      opts.context?.dismissLoading();
+      if (!(e instanceof HttpFailure)) throw e;
+      opts.errorListener?.(e.message);
+      return resultError(e);
+    }
+    opts.context?.dismissLoading();
+    if (!result.isSuccess) opts.errorListener?.(`request failed with code ${result.code}`);
+    return result;
+  }
+
+  private async run(request: HttpRequestOptions, body: string | undefined): Promise<ResultData> {
+    let options = request;
+    for (const hook of this.interceptors) {
+      if (!hook.onRequest) continue;
+      const next = await hook.onRequest(options);
+      if (next instanceof ResultData) return next;
+      options = next;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.send(options, body);
+    } catch (e) {
+      let failure = e as HttpFailure;
+      for (const hook of this.interceptors) if (hook.onError) failure = await hook.onError(failure);
+      throw failure;
+    }
+    let current: HttpResponse | ResultData = response;
+    for (const hook of this.interceptors) {
+      if (!hook.onResponse) continue;
+      current = await hook.onResponse(current as HttpResponse);
+      if (current instanceof ResultData) return current;
+    }
+    // No hook made a result: the answer is taken as it is.
+    return new ResultData((current as HttpResponse).data, true, 200);
+  }
+
+  private async send(options: HttpRequestOptions, body: string | undefined): Promise<HttpResponse> {
+    try {
+      const res = await this.client.request<string>({
+        baseURL: options.baseUrl,
+        url: options.path,
+        method: options.method,
+        headers: options.headers,
+        data: options.method === Methods.get ? undefined : body,
+        // axios has one time-out for the whole exchange: the receive time-out.
+        timeout: options.receiveTimeoutMs,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+      return toResponse(options, res.status, res.headers as Record<string, unknown>, res.data);
+    } catch (e) {
+      if (!(e instanceof AxiosError)) throw new HttpFailure('noResponse', String(e), options);
+      if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+        throw new HttpFailure('receiveTimeout', e.message, options);
+      }
+      if (e.response) {
+        const r = toResponse(options, e.response.status, e.response.headers as Record<string, unknown>, e.response.data);
+        throw new HttpFailure('badResponse', e.message, options, r);
+      }
+      throw new HttpFailure('noResponse', e.message, options);
+    }
+  }
+
+  /** The signed parameter set: the query string to append and the "Nonce" header. */
+  parameter(params: Record<string, unknown>, method: string): { url: string; headers: Record<string, string>; body?: string } {
+    const seed = String(Date.now());
+    const nonce = Utils.getRandomString();
+    if (!Constant.APIKEY) Constant.APIKEY = SpUtil.getString(SpKeys.API_KEY);
+    const platform = deviceInfo().platform();
+    const versionKey = ['1.1.0', '1.0.0', '9.0.0'].includes(Constant.VERSION) ? 'version' : 'vs';
+    const set: ParamSet = {
+      appid: Constant.APPID,
+      [versionKey]: Constant.VERSION,
+      apikey: Constant.APIKEY,
+      seed,
+      nonce,
+      client: platform === 'other' ? '' : platform,
+      agent: Constant.agent,
+      appType: 'mivo',
+      channel: Constant.channel,
+      deviceId: Constant.deviceId,
+      iosidfa: Constant.iosidfa,
+      brand: Constant.brand,
+      model: Constant.model,
+      network: Constant.NETWORK_TYPE,
+      carrier: Constant.carrier,
+      lang: new LocaleModel().localeString,
+    };
+    let body: string | undefined;
+    if (method === Methods.get) {
+      for (const [k, v] of Object.entries(params)) set[k] = v as ParamValue;
+    } else {
+      body = JSON.stringify(params);
+      set.body = body;
+    }
+    set.sign = Utils.getSign(set);
+    return { url: Utils.getWireQuery(set), headers: { Nonce: nonce }, body };
+  }
+}
+
+function toResponse(request: HttpRequestOptions, status: number, headers: Record<string, unknown>, raw: unknown): HttpResponse {
+  const h: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) if (v !== undefined && v !== null) h[k.toLowerCase()] = String(v);
+  let data: unknown = raw ?? '';
+  if ((h['content-type'] ?? '').includes('json') && typeof raw === 'string' && raw.trim() !== '') {
+    try {
+      data = JSON.parse(raw);
+    } catch {
+      data = raw;
+    }
+  }
+  return { status, headers: h, data, request };
+}
+
+/** The failed result of a transport failure; publishes its `HttpErrorEvent`. */
+export function resultError(failure: HttpFailure): ResultData {
+  let code = failure.response?.status ?? Code.NO_RESPONSE;
+  if (failure.kind === 'connectTimeout' || failure.kind === 'receiveTimeout') code = Code.NETWORK_TIMEOUT;
+  Code.errorHandleFunction(code, failure.message);
+  return new ResultData(failure.message, false, code);
+}
+
+export const httpManager = new HttpManager();

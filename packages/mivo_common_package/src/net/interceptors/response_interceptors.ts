@@ -1,0 +1,25 @@
+import { Code } from '../code';
+import { ResultData } from '../result_data';
+import type { HttpResponse, Interceptor } from './types';
+
+/** Envelope codes that mean the login is no longer valid (numbers only). */
+export const SESSION_INVALID_CODES = [1003, 1008];
+
+export class ResponseInterceptors implements Interceptor {
+  onResponse(response: HttpResponse): ResultData {
+    const contentType = response.headers['content-type'] ?? '';
+    if (contentType.includes('text')) return new ResultData(response.data, true, 200);
+    const body = response.data;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      console.log(`response is not an envelope: ${response.request.path.split('?')[0]}`);
+      return new ResultData(body, false, response.status);
+    }
+    const code = (body as Record<string, unknown>).code;
+    if (typeof code === 'number' && SESSION_INVALID_CODES.includes(code)) {
+      Code.errorHandleFunction(Code.SESSION_INVALID, '');
+      // The caller still gets a result: failed, with the client code.
+      return new ResultData('', false, Code.SESSION_INVALID);
+    }
+    return new ResultData(body, true, 200);
+  }
+}

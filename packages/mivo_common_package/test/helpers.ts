@@ -1,0 +1,85 @@
+// Shared set-up: a test server on loopback with a fresh signing constant, and the
+// client's platform stand-ins installed on fresh state.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import {
+  installConnectivity,
+  installDeviceInfo,
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
+import { startServer, type RunningServer } from 'test-server';
+import { configureBuildSettings, resetBuildSettings } from '../src/common/build_settings';
+import { Constant } from '../src/common/common';
+import { AccountManager } from '../src/common/user_manager';
+import { SpUtil } from '../src/utils/sp_util';
+import { LogsInterceptors } from '../src/net/interceptors';
+import { httpManager } from '../src/net/api';
+import { eventBus, HttpErrorEvent } from '../src/event';
+
+export interface Harness {
+  server: RunningServer;
+  signingConstant: string;
+  dir: string;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-common-'));
+  const signingConstant = randomBytes(32).toString('hex');
+  const server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  return {
+    server,
+    signingConstant,
+    dir,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ClientState {
+  prefs: MemoryPreferenceStore;
+  net: StandInConnectivity;
+  analytics: StandInAnalytics;
+}
+
+/** Fresh client state pointed at `baseUrl`, signed with `signingConstant`. */
+export async function resetClient(baseUrl: string, signingConstant: string): Promise<ClientState> {
+  resetBuildSettings();
+  configureBuildSettings({ signingConstant, apiTestHost: baseUrl });
+  Constant.isFormal = false;
+  Constant.resetHosts();
+  Constant.APIKEY = null;
+  Constant.ApiSecret = null;
+  Constant.VERSION = '3.2.0';
+  Constant.NETWORK_TYPE = 'wifi';
+  const prefs = new MemoryPreferenceStore();
+  installPreferenceStore(prefs);
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  AccountManager.resetForTest();
+  const net = new StandInConnectivity('wifi');
+  installConnectivity(net);
+  installDeviceInfo(new StandInDeviceInfo('other'));
+  const analytics = new StandInAnalytics().install();
+  LogsInterceptors.clear();
+  httpManager.options.receiveTimeoutMs = 20_000;
+  return { prefs, net, analytics };
+}
+
+/** Collects the HTTP error events published from now on. */
+export function collectHttpErrors(): { events: HttpErrorEvent[]; stop(): void } {
+  const events: HttpErrorEvent[] = [];
+  const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
+  return { events, stop: () => sub.unsubscribe() };
+}
+
+/** Waits until the event bus has delivered what was fired so far. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));

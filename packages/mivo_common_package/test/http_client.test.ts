@@ -1,0 +1,186 @@
+// Outcomes of netFetch against the test server, as the caller and the event bus see them.
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { createServer } from 'node:net';
+import { startHarness, resetClient, collectHttpErrors, settle, type Harness, type ClientState } from './helpers';
+import { httpManager } from '../src/net/api';
+import { CommonRepository } from '../src/common/common_api';
+import { Constant } from '../src/common/common';
+import { configureBuildSettings } from '../src/common/build_settings';
+import { LogsInterceptors } from '../src/net/interceptors';
+import { SpKeys, SpUtil } from '../src/utils/sp_util';
+
+let h: Harness;
+let client: ClientState;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  client = await resetClient(h.server.url, h.signingConstant);
+});
+
+async function force(body: Record<string, unknown>) {
+  await fetch(`${h.server.url}/test/force`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+describe('netFetch outcomes', () => {
+  const table: {
+    name: string;
+    prepare: () => Promise<void>;
+    expect: { isSuccess: boolean; code: number; data?: unknown };
+    event: number | null;
+  }[] = [
+    {
+      name: 'a signed envelope answer',
+      prepare: async () => {},
+      expect: { isSuccess: true, code: 200, data: { code: 0, msg: 'ok', data: { status: false } } },
+      event: null,
+    },
+    {
+      name: '404',
+      prepare: () => force({ path: '/common/app/approval_status', status: 404, body: 'not here', contentType: 'text/plain' }),
+      expect: { isSuccess: false, code: 404 },
+      event: 404,
+    },
+    {
+      name: 'receive time-out',
+      prepare: async () => {
+        httpManager.options.receiveTimeoutMs = 150;
+        await force({ path: '/common/app/approval_status', delayMs: 1000, code: 0 });
+      },
+      expect: { isSuccess: false, code: -2 },
+      event: -2,
+    },
+    {
+      name: 'a text/html body counts as success, even with code 1003 inside',
+      prepare: () =>
+        force({ path: '/common/app/approval_status', body: '<html>{"code":1003}</html>', contentType: 'text/html' }),
+      expect: { isSuccess: true, code: 200, data: '<html>{"code":1003}</html>' },
+      event: null,
+    },
+    {
+      name: 'an empty list body',
+      prepare: () => force({ path: '/common/app/approval_status', body: '[]', contentType: 'application/json' }),
+      expect: { isSuccess: false, code: 200, data: [] },
+      event: null,
+    },
+    {
+      name: 'an empty body',
+      prepare: () => force({ path: '/common/app/approval_status', body: '', contentType: 'application/json' }),
+      expect: { isSuccess: false, code: 200, data: '' },
+      event: null,
+    },
+    {
+      name: 'code 1008 (session invalid)',
+      prepare: () => force({ path: '/common/app/approval_status', code: 1008 }),
+      expect: { isSuccess: false, code: -4, data: '' },
+      event: -4,
+    },
+    {
+      name: 'code "1003" as text is not session-invalid',
+      prepare: () => force({ path: '/common/app/approval_status', body: '{"code":"1003"}', contentType: 'application/json' }),
+      expect: { isSuccess: true, code: 200, data: { code: '1003' } },
+      event: null,
+    },
+    {
+      name: 'offline: nothing is sent',
+      prepare: async () => client.net.set('none'),
+      expect: { isSuccess: false, code: -1, data: '' },
+      event: -1,
+    },
+  ];
+
+  it.each(table)('$name', async (row) => {
+    await CommonRepository.apiInit();
+    await row.prepare();
+    const errors = collectHttpErrors();
+    const listener: string[] = [];
+    const res = await httpManager.netFetch('GET', '/common/app/approval_status?', { errorListener: (t) => listener.push(t) });
+    await settle();
+    errors.stop();
+    expect(res).toMatchObject(row.expect);
+    expect(errors.events.map((e) => e.code)).toEqual(row.event === null ? [] : [row.event]);
+    expect(listener.length).toBe(row.expect.isSuccess ? 0 : 1);
+  });
+
+  it('a refused connection gives 666 and its event', async () => {
+    configureBuildSettings({ apiTestHost: `http://127.0.0.1:${await freePort()}` });
+    Constant.resetHosts();
+    Constant.APIKEY = 'f'.repeat(32);
+    Constant.ApiSecret = 's';
+    const errors = collectHttpErrors();
+    const res = await httpManager.netFetch('GET', '/common/app/approval_status?');
+    await settle();
+    errors.stop();
+    expect(res).toMatchObject({ isSuccess: false, code: 666 });
+    expect(errors.events.map((e) => e.code)).toEqual([666]);
+  });
+
+  it('a request without a key runs the init first and is then signed with two passes', async () => {
+    const res = await httpManager.netFetch(undefined, '/common/app/approval_status?');
+    expect(res.data).toMatchObject({ code: 0 });
+    expect(SpUtil.getString(SpKeys.API_KEY)).toMatch(/^[0-9a-f]{32}$/);
+    expect(Constant.APIKEY).toBe(SpUtil.getString(SpKeys.API_KEY));
+    expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('concurrent first requests share one init: one key, one secret, all accepted', async () => {
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () => httpManager.netFetch('GET', '/common/app/approval_status?')),
+    );
+    for (const r of results) expect(r.data).toMatchObject({ code: 0 });
+    const keys = h.server.db.prepare(`SELECT COUNT(*) FROM api_keys WHERE apikey = ?`).pluck().get(Constant.APIKEY);
+    expect(keys).toBe(1);
+    expect(client.prefs.get(SpKeys.API_KEY)).toBe(Constant.APIKEY);
+  });
+
+  it('a held key without a secret (offline start) fetches the secret before the next request', async () => {
+    client.net.set('none');
+    expect(await CommonRepository.apiInit()).toBe(false);
+    expect(Constant.APIKEY).toMatch(/^[0-9a-f]{32}$/);
+    expect(Constant.ApiSecret).toBeNull();
+    client.net.set('wifi');
+    const res = await httpManager.netFetch('GET', '/common/app/approval_status?');
+    expect(res.data).toMatchObject({ code: 0 });
+    expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('the log keeps no password, SMS code or secret, and keeps the newest 21 entries', async () => {
+    await CommonRepository.apiInit();
+    await httpManager.netFetch('POST', '/user/login?', { params: { username: 'ann', password: 'hunter2' } });
+    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone: '912345678', code: '4321' } });
+    const all = JSON.stringify([
+      LogsInterceptors.sRequestHttpUrl,
+      LogsInterceptors.sHttpRequest,
+      LogsInterceptors.sResponsesHttpUrl,
+      LogsInterceptors.sHttpResponses,
+    ]);
+    expect(all).toContain('912345678');
+    for (const secret of ['hunter2', '4321', Constant.ApiSecret!, Constant.APIKEY!]) expect(all).not.toContain(secret);
+    for (let i = 0; i < 25; i++) LogsInterceptors.addLogic(LogsInterceptors.sRequestHttpUrl, `/p${i}`);
+    expect(LogsInterceptors.sRequestHttpUrl).toHaveLength(21);
+    expect(LogsInterceptors.sRequestHttpUrl.at(-1)).toBe('/p24');
+  });
+
+  it('a POST travels as the JSON body that was signed, and the server reads it', async () => {
+    await CommonRepository.apiInit();
+    const res = await httpManager.netFetch('POST', '/sms/code/send?', {
+      params: { area_code: '886', mobile: '912345678', send_type: 'msg' },
+    });
+    expect(res.data).toMatchObject({ code: 0, msg: '验证码已发送' });
+    const code = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=912345678`)).json()) as { code: string };
+    expect(code.code).toMatch(/^\d{4}$/);
+  });
+});
