@@ -53,6 +53,8 @@ export interface Errors {
   /** Largest error in arc-minutes per point name and per house-system letter. */
   points: Record<string, number>;
   cusps: Record<string, number>;
+  /** Largest error of a listed daily speed, degrees per day. */
+  speed: number;
 }
 
 /** Compares the listings of one chart (every house system) with the reference. */
@@ -68,9 +70,11 @@ export function compareChart(ref: Reference, ms: number, lon: number, lat: numbe
     if (h === 0) {
       BODIES.forEach((b, i) => {
         const got = readPosition(lines[1 + i].slice(12, 19));
-        const want = ref.calcUt(jd, b).lon;
-        const e = Math.abs(wrap180(got - want)) * 60;
+        const want = ref.calcUt(jd, b);
+        const e = Math.abs(wrap180(got - want.lon)) * 60;
         errors.points[NAMES[i]] = Math.max(errors.points[NAMES[i]] ?? 0, e);
+        const speed = Number(lines[1 + i].slice(46, 52));
+        errors.speed = Math.max(errors.speed, Math.abs(speed - want.speed));
       });
     }
     const houses = ref.houses(jdOfMs(ms), lat, lon, HOUSE_LETTERS[h]);
@@ -97,7 +101,7 @@ const data = assetData();
 async function main() {
   const charts = Number(process.argv[2] ?? 2000);
   const ref = await openReference();
-  const errors: Errors = { points: {}, cusps: {} };
+  const errors: Errors = { points: {}, cusps: {}, speed: 0 };
   let seed = 12345;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
   const first = Date.UTC(1850, 0, 2);
@@ -112,6 +116,7 @@ async function main() {
   console.log(`${charts} charts, 1850-2150, |latitude| <= 66`);
   console.log(`largest error of a listed longitude: ${show(errors.points)}`);
   console.log(`largest error of a listed cusp (by house system): ${show(errors.cusps)}`);
+  console.log(`largest error of a listed daily speed: ${errors.speed.toFixed(4)} degrees`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

@@ -22,6 +22,8 @@ export const PLANETS = [
 
 /** Half the interval of the central difference that gives the daily speeds, in days. */
 const SPEED_STEP = 1 / 48;
+/** Step of the forward difference for the Sun and the planets, in days. */
+const PLANET_SPEED_STEP = 1 / 96;
 
 export interface BodyPosition {
   lon: number;
@@ -77,11 +79,12 @@ function moonAt(jdTT: number, dpsi: number) {
   return { lon: norm360(m.lon + dpsi), lat: m.lat };
 }
 
-function speedOf(before: number, after: number): number {
+/** Degrees per day between two longitudes `days` apart (central difference by default). */
+function speedOf(before: number, after: number, days = 2 * SPEED_STEP): number {
   let d = after - before;
   if (d > 180) d -= 360;
   else if (d < -180) d += 360;
-  return d / (2 * SPEED_STEP);
+  return d / days;
 }
 
 /** Position and speed of one of PLANETS (the Moon included). */
@@ -92,11 +95,12 @@ export function bodyPosition(body: Astronomy.Body, at: Instant): BodyPosition {
     const after = moonAt(at.jdTT + SPEED_STEP, at.dpsi);
     return { ...now, speed: speedOf(before.lon, after.lon) };
   }
-  // The frame turns too slowly for a change of rotation to matter over the speed interval.
+  // A forward difference over a short step is as good as a central one to three decimals for
+  // the Sun and the planets (their daily motion changes by at most a few hundredths a day), and
+  // saves a third of the work. The frame turns too slowly for its change to matter here.
   const now = planetAt(body, at.time, at.rotation);
-  const before = planetAt(body, at.time.AddDays(-SPEED_STEP), at.rotation);
-  const after = planetAt(body, at.time.AddDays(SPEED_STEP), at.rotation);
-  return { ...now, speed: speedOf(before.lon, after.lon) };
+  const after = planetAt(body, at.time.AddDays(PLANET_SPEED_STEP), at.rotation);
+  return { ...now, speed: speedOf(now.lon, after.lon, PLANET_SPEED_STEP) };
 }
 
 /** Apparent longitude of the Sun only (for the return search). */

@@ -27,13 +27,14 @@ const CHARTS: [string, number, number][] = [
 
 describe('positions and cusps against the reference ephemeris', () => {
   it.each(CHARTS)('%s at %f E %f N: every longitude and cusp of all 14 systems within 1 arc-minute', (iso, lon, lat) => {
-    const errors: Errors = { points: {}, cusps: {} };
+    const errors: Errors = { points: {}, cusps: {}, speed: 0 };
     compareChart(ref, Date.parse(iso), lon, lat, errors);
     expect(Object.keys(errors.points)).toHaveLength(19);
     expect(Object.keys(errors.cusps)).toHaveLength(14);
     for (const [name, e] of [...Object.entries(errors.points), ...Object.entries(errors.cusps)]) {
       expect(e, name).toBeLessThanOrEqual(1);
     }
+    expect(errors.speed).toBeLessThan(0.01);
   });
 
   it('uses the Fagan-Bradley ayanamsa', () => {
