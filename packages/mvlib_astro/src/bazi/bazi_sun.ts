@@ -1,0 +1,47 @@
+// The one Sun the four-pillar engine reads: the month pillar, the year boundary and the luck start
+// all come from it, so they always agree with each other.
+
+import { AstroException } from '../basic';
+
+export interface BaziSun {
+  /** The Sun's apparent geocentric ecliptic longitude of date, degrees in [0, 360), at a UTC instant (ms). */
+  longitude(utcMillis: number): number | Promise<number>;
+}
+
+let installed: BaziSun | null = null;
+
+/** Installs the Sun source (the lunisolar calendar's Sun at start-up; a reference ephemeris in tests). */
+export function setBaziSun(sun: BaziSun | null): void {
+  installed = sun;
+}
+
+export function baziSun(): BaziSun {
+  if (!installed) throw new AstroException(AstroException.NULLOBJ, 'no Sun source installed for the four-pillar chart');
+  return installed;
+}
+
+const DAY_MS = 86_400_000;
+/** Mean motion of the Sun, degrees per day (360 / 365.2422). */
+const SUN_DEG_PER_DAY = 360 / 365.2422;
+
+function wrap180(deg: number): number {
+  let d = deg % 360;
+  if (d > 180) d -= 360;
+  if (d <= -180) d += 360;
+  return d;
+}
+
+/**
+ * The instant (UTC ms) when the Sun reaches the longitude, searched near a first guess: Newton steps
+ * on the mean motion, which converge to well under a second within a few rounds.
+ */
+export async function sunReaches(sun: BaziSun, angleDeg: number, guessUtcMillis: number): Promise<number> {
+  let t = guessUtcMillis;
+  for (let round = 0; round < 12; round++) {
+    const diff = wrap180((await sun.longitude(t)) - angleDeg);
+    const step = (diff / SUN_DEG_PER_DAY) * DAY_MS;
+    t -= step;
+    if (Math.abs(step) < 100) break;
+  }
+  return t;
+}
