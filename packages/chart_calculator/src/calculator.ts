@@ -4,14 +4,14 @@ import { isInside, normalizePath, MethodChannel, PlatformException, type FileSys
 import type { AsteroidData } from './asteroid_data';
 import {
   compositeChart,
-  davisonSpec,
+  davisonInput,
   natalChart,
   progressedChart,
   solarArcChart,
   synastryChart,
   type Chart,
 } from './chart';
-import { parseCommandLine, type ChartSpec, type CommandLine } from './command_line';
+import { parseCommandLine, type ChartInput, type CommandLine } from './command_line';
 import { chartListing, returnListing } from './listing';
 import { monthReturns } from './returns';
 import { msOfWallClock } from './time';
@@ -40,14 +40,14 @@ function switchFileReader(options: CalculatorOptions) {
 }
 
 function chartOf(cmd: CommandLine, data: AsteroidData): { chart: Chart; house: number } | null {
-  const progress = (spec: ChartSpec): Chart | null => {
+  const progress = (input: ChartInput): Chart | null => {
     const p = cmd.progression;
-    if (!p || cmd.rate === null) return natalChart(spec, cmd.sidereal, data);
+    if (!p || cmd.rate === null) return natalChart(input, cmd.sidereal, data);
     // The target date is taken at noon in the default zone.
     const target = msOfWallClock(p.year, p.month, p.day, 12, 0, 0, cmd.zoneWest);
     return p.kind === 'p'
-      ? progressedChart(spec, target, cmd.rate, cmd.sidereal, data)
-      : solarArcChart(spec, target, cmd.rate, cmd.sidereal, data);
+      ? progressedChart(input, target, cmd.rate, cmd.sidereal, data)
+      : solarArcChart(input, target, cmd.rate, cmd.sidereal, data);
   };
   if (cmd.chart) {
     const chart = progress(cmd.chart);
@@ -56,9 +56,9 @@ function chartOf(cmd: CommandLine, data: AsteroidData): { chart: Chart; house: n
   const pair = cmd.combination;
   if (!pair) return null;
   if (pair.kind === 'rm') {
-    const spec = davisonSpec(pair.first, pair.second);
-    const chart = natalChart(spec, cmd.sidereal, data);
-    return chart && { chart, house: spec.house };
+    const input = davisonInput(pair.first, pair.second);
+    const chart = natalChart(input, cmd.sidereal, data);
+    return chart && { chart, house: input.house };
   }
   const a = progress(pair.first);
   const b = progress(pair.second);
@@ -75,7 +75,7 @@ export function runCommandLine(cmd: string, options: CalculatorOptions): string 
     const parsed = parseCommandLine(cmd, switchFileReader(options));
     if (!parsed) return '';
     if (parsed.returns) {
-      const natal = parsed.chart as ChartSpec;
+      const natal = parsed.chart as ChartInput;
       const r = parsed.returns;
       return returnListing(monthReturns(natal.ms, r.year, r.month, parsed.zoneWest, parsed.sidereal));
     }

@@ -4,7 +4,7 @@
 import { shortArcMidpoint, norm360, rightAscensionOfEcliptic } from './angles';
 import { asteroidPosition, type Asteroid, type AsteroidData } from './asteroid_data';
 import { ayanamsaDegrees } from './ayanamsa';
-import type { ChartSpec } from './command_line';
+import type { ChartInput } from './command_line';
 import {
   PLANETS,
   bodyPosition,
@@ -67,13 +67,13 @@ interface Frame {
   house: number;
 }
 
-function frameOf(spec: ChartSpec, sidereal: boolean): Frame {
-  const at = instantOf(spec.ms);
+function frameOf(input: ChartInput, sidereal: boolean): Frame {
+  const at = instantOf(input.ms);
   return {
     at,
-    angles: { ramc: ramcOf(at, spec.lon), eps: at.eps, lat: spec.lat },
+    angles: { ramc: ramcOf(at, input.lon), eps: at.eps, lat: input.lat },
     ayanamsa: sidereal ? ayanamsaDegrees(at.jdTT) : 0,
-    house: spec.house,
+    house: input.house,
   };
 }
 
@@ -108,9 +108,9 @@ function sidereal(points: Point[], ayanamsa: number): Point[] {
 }
 
 /** A natal chart; null outside the asteroid tables. */
-export function natalChart(spec: ChartSpec, isSidereal: boolean, data: AsteroidData): Chart | null {
-  const frame = frameOf(spec, isSidereal);
-  const tropical = bodies(frame.at, spec.ms, data);
+export function natalChart(input: ChartInput, isSidereal: boolean, data: AsteroidData): Chart | null {
+  const frame = frameOf(input, isSidereal);
+  const tropical = bodies(frame.at, input.ms, data);
   if (!tropical) return null;
   const angle = anglePoints(frame, tropical[0].lon, tropical[1].lon);
   return { points: [...sidereal(tropical, frame.ayanamsa), ...angle.points], cusps: angle.cusps };
@@ -126,38 +126,38 @@ export function progressedInstant(birthMs: number, targetMs: number, rate: numbe
  * by the progressed Sun's arc, at the birth latitude.
  */
 export function progressedChart(
-  spec: ChartSpec,
+  input: ChartInput,
   targetMs: number,
   rate: number,
   isSidereal: boolean,
   data: AsteroidData,
 ): Chart | null {
-  const natal = frameOf(spec, isSidereal);
-  const pms = progressedInstant(spec.ms, targetMs, rate);
-  const progressed = frameOf({ ...spec, ms: pms }, isSidereal);
+  const natal = frameOf(input, isSidereal);
+  const pms = progressedInstant(input.ms, targetMs, rate);
+  const progressed = frameOf({ ...input, ms: pms }, isSidereal);
   const tropical = bodies(progressed.at, pms, data);
   if (!tropical) return null;
   const arc = tropical[0].lon - sunLongitude(natal.at);
   const mc = norm360(midheavenOf(natal.angles.ramc, natal.angles.eps) + arc);
   const eps = progressed.at.eps;
-  const moved: Frame = { ...progressed, angles: { ramc: rightAscensionOfEcliptic(mc, eps), eps, lat: spec.lat } };
+  const moved: Frame = { ...progressed, angles: { ramc: rightAscensionOfEcliptic(mc, eps), eps, lat: input.lat } };
   const angle = anglePoints(moved, tropical[0].lon, tropical[1].lon);
   return { points: [...sidereal(tropical, progressed.ayanamsa), ...angle.points], cusps: angle.cusps };
 }
 
 /** Solar-arc directions: every point and cusp moved by the Sun's arc; speeds and latitudes natal. */
 export function solarArcChart(
-  spec: ChartSpec,
+  input: ChartInput,
   targetMs: number,
   rate: number,
   isSidereal: boolean,
   data: AsteroidData,
 ): Chart | null {
-  const natal = natalChart(spec, false, data);
+  const natal = natalChart(input, false, data);
   if (!natal) return null;
-  const at = instantOf(progressedInstant(spec.ms, targetMs, rate));
+  const at = instantOf(progressedInstant(input.ms, targetMs, rate));
   const arc = sunLongitude(at) - natal.points[0].lon;
-  const ayanamsa = isSidereal ? ayanamsaDegrees(instantOf(spec.ms).jdTT) : 0;
+  const ayanamsa = isSidereal ? ayanamsaDegrees(instantOf(input.ms).jdTT) : 0;
   const move = (lon: number) => norm360(lon + arc - ayanamsa);
   return {
     points: natal.points.map((p) => ({ ...p, lon: move(p.lon) })),
@@ -177,7 +177,7 @@ export function compositeChart(a: Chart, b: Chart): Chart {
 }
 
 /** Davison chart: the mean instant at the mean place (plain means of the coordinates). */
-export function davisonSpec(a: ChartSpec, b: ChartSpec): ChartSpec {
+export function davisonInput(a: ChartInput, b: ChartInput): ChartInput {
   return { ms: (a.ms + b.ms) / 2, lon: (a.lon + b.lon) / 2, lat: (a.lat + b.lat) / 2, house: a.house };
 }
 

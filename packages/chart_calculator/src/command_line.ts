@@ -7,7 +7,7 @@
 
 import { daysInMonth, msOfWallClock } from './time';
 
-export interface ChartSpec {
+export interface ChartInput {
   /** The chart instant, milliseconds since 1970-01-01 UTC. */
   ms: number;
   /** East longitude and north latitude of the place, degrees. */
@@ -24,9 +24,9 @@ export interface CommandLine {
   /** The default zone, hours west of Greenwich (-8 is UTC+8). */
   zoneWest: number;
   /** The chart of -qb, or null for the two-chart switches. */
-  chart: ChartSpec | null;
+  chart: ChartInput | null;
   /** The two charts of -rt, -rc or -rm (read from their switch files). */
-  combination: { kind: Combination; first: ChartSpec; second: ChartSpec } | null;
+  combination: { kind: Combination; first: ChartInput; second: ChartInput } | null;
   /** Days of life per day of progression (-pd). */
   rate: number | null;
   /** Progressed (-p) or solar-arc (-p1) chart for a target date (year, month, day). */
@@ -111,7 +111,7 @@ function parseClock(text: string | undefined) {
 }
 
 /** The eight words after -qb: M D Y HH:MM ST|DT Z LON LAT. */
-function parseChartWords(words: string[], house: number): ChartSpec | null {
+function parseChartWords(words: string[], house: number): ChartInput | null {
   if (words.length !== 8) return null;
   const date = parseDate(words[0], words[1], words[2]);
   const clock = parseClock(words[3]);
@@ -131,7 +131,7 @@ function tokens(text: string): string[] {
 }
 
 /** The chart described by a switch file: first line "@" and an id, then -c and -qb switches. */
-function parseSwitchFile(text: string, defaultHouse: number): ChartSpec | null {
+function parseSwitchFile(text: string, defaultHouse: number): ChartInput | null {
   const lines = text.split(/\r?\n/);
   if (!lines[0].startsWith('@')) return null;
   const words = tokens(lines.slice(1).join(' '));
@@ -248,18 +248,18 @@ export function parseCommandLine(cmd: string, readSwitchFile: SwitchFileReader):
   if (returns && (qb === null || progression !== null)) return null;
 
   const defaultHouse = house ?? 0;
-  let chart: ChartSpec | null = null;
+  let chart: ChartInput | null = null;
   let pair: CommandLine['combination'] = null;
   if (qb) {
     chart = parseChartWords(qb, defaultHouse);
     if (!chart) return null;
   } else if (combination) {
-    const charts: ChartSpec[] = [];
+    const charts: ChartInput[] = [];
     for (const path of combination.paths) {
       const text = readSwitchFile(path);
-      const spec = text === null ? null : parseSwitchFile(text, defaultHouse);
-      if (!spec) return null;
-      charts.push(spec);
+      const input = text === null ? null : parseSwitchFile(text, defaultHouse);
+      if (!input) return null;
+      charts.push(input);
     }
     pair = { kind: combination.kind, first: charts[0], second: charts[1] };
   }
