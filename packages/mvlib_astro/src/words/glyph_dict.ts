@@ -84,3 +84,11 @@ export function planetNameToId(name: string): string {
   if (id === undefined) throw new RangeError(`unknown point name: ${name}`);
   return id;
 }
+
+const RULERS: readonly string[] = ['Mars', 'Venu', 'Merc', 'Moon', 'Sun', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Satu', 'Jupi'];
+
+/** Traditional ruler (four-letter point name) of a three-letter sign code, or null. */
+export function signRuler(sign: string | null | undefined): string | null {
+  const i = sign == null ? -1 : SIGN_CODES.indexOf(sign);
+  return i < 0 ? null : RULERS[i];
+}

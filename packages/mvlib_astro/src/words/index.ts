@@ -17,3 +17,6 @@ export {
   type FixedConjunction,
   type ConjunctionCounter,
 } from './chart_fixed_star';
+export { ToolsSign, SignData, type SignRow, type ChartSignOptions } from './tools_sign';
+export { natalSummary, compareDoubleDegree } from './natal_summary';
+export { getRandomNum, type RandomSource } from './luck_random';

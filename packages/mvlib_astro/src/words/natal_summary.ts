@@ -1,0 +1,158 @@
+// The one-paragraph summary of a natal chart: the signs of the Ascendant, Sun and Moon, the
+// personal planets that support the Sun, the Moon or the Ascendant's ruler by a harmonious aspect,
+// and the house of Jupiter.
+import { GlyphDict, signRuler } from './glyph_dict';
+import { asList, field, numberField, textField } from './json_read';
+
+const PLANET_SENTENCES: Readonly<Record<string, string>> = {
+  c: '这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。',
+  d: '这让你充满个人魅力，在财运方面很有优势，能享受金钱、爱情、艺术带来的美好生活。',
+  e: '这让你充满勇气和拼搏精神，可能有一定的技术专长，能凭借个人努力而出人头地。',
+  f: '这让你比较积极和自信，在学习和工作中富于探索精神，工作和生活空间比较自由和放松。',
+  g: '这让你有稳重踏实的一面，可以脚踏实地步步为营，逐步在某个领域变得专业和权威。',
+  cd: '你可能有出色的学习、表达和社交能力，也有机会在艺术领域有所发展。',
+  ce: '你既聪明又富有勇气，善于思考也勇于行动，这会让你很容易取得成功。',
+  cf: '你聪明有悟性，适合谋求学术发展或从事教育、媒体类工作，良好的表达能力也会让你如鱼得水。',
+  cg: '你很聪明并能脚踏实地，会对很多事情有深入独到的见解，适合从事策划、设计、研究型工作。',
+  de: '你充满个人魅力并勇敢富于热情，有机会享受爱情带来的红利，或拥有艺术、商业、投资方面的天赋。',
+  df: '你既有魅力又十分幸运，不需要怎么努力就比别人有更多的收获，也有更多人喜欢，但如过于懒散，就会一事无成。',
+  dg: '这让你稳定可靠，追求恒久的价值，适合在商务、理财、金融方面大展身手，也可能有艺术设计天赋。',
+  ef: '你开朗自信并勇于拼搏，有可能会积极锻炼体魄，适合做一些开拓性、领导性的事情，人生往往充满阳光。',
+  eg: '你稳重踏实并勇于执行，专注且务实，容易在某些领域披荆斩棘取得骄人的成绩，但你往往面临的压力和挑战也会更大。',
+  fg: '你自信积极又不失稳重，比较适合在稳定单位或国家机构工作，也可以做一些管理、物资、金融方面的事情。',
+};
+
+const JUPITER_SENTENCES: readonly string[] = [
+  '你的幸运如影随形，有许多的人生机遇伴随着你，这也让你比较乐观和自信，比其它人活得更自在和轻松。',
+  '你有轻松获取钱财的机会，不管是自己赚取还是他人给予，你总能在物质方面获得满足。',
+  '你可能经常外出、旅行，与人交流轻松、知识面宽广，在学业方面往往有不错的机会和表现。',
+  '你有很好的家庭氛围，喜欢呆在家里，能得到家人的呵护和帮助，你的房产运也会相当不错。',
+  '你可能是个桃花很多的人，容易受异性欢迎，并有不少游戏、娱乐的轻松时光。',
+  '你很容易找到工作，工作氛围比较轻松舒适，且比别人更容易获得升迁，也可能你的工作跟法律、出版、传媒、旅游有关。',
+  '你很可能因婚姻关系而受惠，另一半要么自身条件不错，要么对你有一定帮助，你也适合咨询、对接类型的工作。',
+  '你能得到很多工作之外的财物，也适合帮别人打理钱财，从事投资理财工作有天然的好运气。',
+  '你适合外地发展，通常你在求学、旅行、迁移方面会比较顺利，也适合从事教育、出版、传媒、法律相关的工作。',
+  '你容易受到贵人的提携，在工作中有更多学习和升迁的契机，适合从事与国外相关的事务。',
+  '你可能有个活跃的社交圈子，在朋友中间很受欢迎，并能有志同道合的朋友助你实现人生梦想。',
+  '你是可以大难不死的那类人，常会在危难中得到解救和援助，也喜欢一些探索精神世界的知识和学问。',
+];
+
+const TARGETS: ReadonlyArray<readonly [string, readonly number[]]> = [
+  ['c', [0, 60, 120]],
+  ['d', [0, 60, 120]],
+  ['f', [0, 60, 120]],
+  ['e', [60, 120]],
+  ['g', [60, 120]],
+];
+
+interface Contact {
+  letter: string;
+  angle: number;
+  orb: number;
+}
+
+const round2 = (x: number): number => Math.round(x * 100) / 100;
+
+/**
+ * Orb in degrees of an aspect between a point at p degrees of sign1 and one at q degrees of sign2
+ * (positions within their signs); for two points of one sign the separation itself.
+ */
+export function compareDoubleDegree(p: number, q: number, sign1: string, sign2: string, angle: number): number {
+  const i = GlyphDict.signOrder(sign1) ?? 0;
+  const j = GlyphDict.signOrder(sign2) ?? 0;
+  if (i === j) return round2(Math.abs(p - q));
+  let n = Math.abs(i - j);
+  const replaced = n > 6;
+  if (replaced) n = 12 - n;
+  let arc: number;
+  if (i > j) arc = replaced ? 30 - p + (n - 1) * 30 + q : p + (n - 1) * 30 + (30 - q);
+  else arc = replaced ? p + (n - 1) * 30 + (30 - q) : q + (n - 1) * 30 + (30 - p);
+  return round2(Math.abs(arc - angle));
+}
+
+function position(point: unknown): number | null {
+  const d = numberField(point, 'd');
+  const mm = numberField(point, 'mm');
+  return d === null || mm === null ? null : d + mm / 60;
+}
+
+function opening(sun: string, moon: string, asc: string): string {
+  if (sun === moon && sun === asc) return `你的上升、太阳和月亮星座都是 ${sun}，性格会以该星座为主，`;
+  if (sun === asc) return `你的上升和太阳星座是${sun}，月亮星座是${moon}，`;
+  if (moon === asc) return `你的上升和月亮星座是${asc}，太阳星座是${sun}，`;
+  if (sun === moon) return `你的月亮和太阳星座是${sun}，上升星座是${asc}，`;
+  return `你的上升、太阳、月亮星座分别是${asc}、${sun}和${moon}，`;
+}
+
+function lettersOf(contacts: Contact[]): string[] {
+  if (contacts.length === 0) return [];
+  if (contacts.length === 1) return [contacts[0].letter];
+  if (contacts.length === 2) {
+    const [a, b] = contacts;
+    return a.letter === b.letter ? [a.letter] : [a.letter, b.letter];
+  }
+  let sorted = [...contacts];
+  if (sorted.some((c) => c.angle === 0)) sorted = sorted.sort((x, y) => x.angle - y.angle);
+  sorted = sorted.sort((x, y) => x.orb - y.orb);
+  const distinct: string[] = [];
+  for (const c of sorted) if (!distinct.includes(c.letter)) distinct.push(c.letter);
+  return distinct.slice(0, 2);
+}
+
+/**
+ * The natal summary of a chart map's points (keyed "a_1", "b_1", ...) and aspects; empty when the
+ * chart lacks the Sun, the Moon or the Ascendant or names a sign outside "A" to "L".
+ */
+export function natalSummary(points: unknown, aspects: unknown): string {
+  const sunPoint = field(points, 'a_1');
+  const moonPoint = field(points, 'b_1');
+  const ascPoint = field(points, 'k_1');
+  const sun = GlyphDict.name(textField(sunPoint, 's'));
+  const moon = GlyphDict.name(textField(moonPoint, 's'));
+  const ascLetter = textField(ascPoint, 's');
+  const asc = GlyphDict.name(ascLetter);
+  if (sun === null || moon === null || asc === null || GlyphDict.signOrder(ascLetter) === null) return '';
+
+  const ruler = GlyphDict.letterOfEn(signRuler(GlyphDict.nameEn(ascLetter)));
+  const index = new Map<string, number>();
+  for (const a of asList(aspects) ?? []) {
+    const f = textField(a, 'f');
+    const t = textField(a, 't');
+    const d = numberField(a, 'd');
+    if (f && t && d !== null) index.set(`${f[0]}_${t[0]}`, d);
+  }
+
+  const contacts: Contact[] = [];
+  for (const base of ['a', 'b', ruler ?? '']) {
+    if (base === '') continue;
+    for (const [target, angles] of TARGETS) {
+      for (const key of [`${base}_${target}`, `${target}_${base}`]) {
+        const angle = index.get(key);
+        if (angle === undefined || !angles.includes(angle)) continue;
+        const bp = field(points, `${base}_1`);
+        const tp = field(points, `${target}_1`);
+        const p = position(bp);
+        const q = position(tp);
+        const orb = p === null || q === null ? Number.POSITIVE_INFINITY : compareDoubleDegree(p, q, textField(bp, 's') ?? '', textField(tp, 's') ?? '', angle);
+        contacts.push({ letter: target, angle, orb });
+      }
+    }
+  }
+
+  let planetText = '';
+  const letters = lettersOf(contacts);
+  if (letters.length === 1) {
+    planetText = `${GlyphDict.name(letters[0])}对你有良好的正面影响，${PLANET_SENTENCES[letters[0]]}`;
+  } else if (letters.length === 2) {
+    const pair = [...letters].sort().join('');
+    planetText = `${GlyphDict.name(letters[0])}、${GlyphDict.name(letters[1])}对你有良好的正面影响，${PLANET_SENTENCES[pair]}`;
+  }
+
+  let jupiterText = '';
+  const jupiter = field(points, 'f_1');
+  if (jupiter !== null && jupiter !== undefined) {
+    const h = numberField(jupiter, 'h');
+    if (h !== null && Number.isInteger(h) && h >= 1 && h <= 12) jupiterText = JUPITER_SENTENCES[h - 1];
+  }
+  return opening(sun, moon, asc) + planetText + jupiterText;
+}
