@@ -1,0 +1,179 @@
+// The drawing that a drawer fills: five kinds of objects with their filling operations and the
+// drawing map they are handed over as (read back by the drawing package `acdo`).
+
+/** Click data of an object: text keys to any values. */
+export type ClickData = Record<string, unknown>;
+/** A drawing map or object map. */
+export type DrawMap = Record<string, unknown>;
+
+/** The font size of a font text: the part before the first "/", which must be a decimal number. */
+export function fontSize(ft: string): number {
+  const head = ft.split('/')[0]!;
+  const t = head.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
+    throw new FormatError(`Invalid double`, head);
+  }
+  return Number(t);
+}
+
+/** A number text that does not read as a decimal number. */
+export class FormatError extends Error {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(`${message}: ${source}`);
+    this.name = 'FormatError';
+  }
+}
+
+export abstract class DrawObject {
+  x: number | null = null;
+  y: number | null = null;
+  c: string | null = null;
+  d: ClickData | null = null;
+  abstract toMap(): DrawMap;
+}
+
+export class TextObject extends DrawObject {
+  ft: string | null = null;
+  a: string | null = null;
+  value: string | null = null;
+  fw: number | null = null;
+  rotate: number | null = null;
+  size = 0;
+  width = 0;
+
+  willDraw(
+    x: number, y: number, c: string | null, a: string | null, ft: string, v: string | null,
+    d: ClickData | null = null, fw: number | null = null, rotate: number | null = null,
+  ): void {
+    const size = fontSize(ft);
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.a = a;
+    this.ft = ft;
+    this.value = v;
+    this.d = d;
+    this.fw = fw;
+    this.rotate = rotate;
+    this.size = size;
+    this.width = v === null ? 0 : size * v.length;
+  }
+
+  toMap(): DrawMap {
+    return {
+      _: 't', x: this.x, y: this.y, c: this.c, a: this.a, ft: this.ft, v: this.value, d: this.d,
+      fw: this.fw, rotate: this.rotate,
+    };
+  }
+}
+
+export class Line extends DrawObject {
+  lw: number | null = null;
+  xt: number | null = null;
+  yt: number | null = null;
+  xt2: number | null = null;
+  yt2: number | null = null;
+
+  willDraw(x: number, y: number, c: string | null, lw: number, xt: number, yt: number): void {
+    Object.assign(this, { x, y, c, lw, xt, yt });
+  }
+
+  /** A filled triangle (x, y), (xt, yt), (xt2, yt2); its line width is always 1. */
+  fillDraw(x: number, y: number, c: string | null, _lw: unknown, xt: number, yt: number, xt2: number, yt2: number): void {
+    Object.assign(this, { x, y, c, xt, yt, xt2, yt2, lw: 1 });
+  }
+
+  toMap(): DrawMap {
+    return { _: 'l', x: this.x, y: this.y, c: this.c, lw: this.lw, xt: this.xt, yt: this.yt, xt2: this.xt2, yt2: this.yt2 };
+  }
+}
+
+export abstract class Shape extends DrawObject {
+  f = false;
+  bg: string | null = null;
+  lw: number | null = null;
+}
+
+export class Rectage extends Shape {
+  width: number | null = null;
+  height: number | null = null;
+  cr: number | null = null;
+  cl: number[] | null = null;
+
+  withFill(
+    x: number, y: number, c: string | null, bg: string | null, w: number, h: number, lw: number, cr: number,
+    d: ClickData | null = null, cl: number[] | null = null,
+  ): void {
+    Object.assign(this, { f: true, x, y, c, bg, width: w, height: h, lw, cr, d, cl });
+  }
+
+  withDraw(x: number, y: number, _c: unknown, w: number, h: number, _lw?: unknown, _cr?: unknown): void {
+    Object.assign(this, { f: false, x, y, c: '424242', width: w, height: h, lw: 1, cr: 1, cl: null });
+  }
+
+  toMap(): DrawMap {
+    return {
+      _: 'r', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, w: this.width,
+      h: this.height, cr: this.cr, d: this.d, cl: this.cl,
+    };
+  }
+}
+
+export class Arc extends Shape {
+  r: number | null = null;
+  fr: number | null = null;
+  to: number | null = null;
+
+  willFill(x: number, y: number, c: string | null, bg: string | null, r: number, _u: unknown, fr: number, to: number): void {
+    Object.assign(this, { f: true, x, y, c, bg, r, fr, to, lw: 0 });
+  }
+
+  willDraw(x: number, y: number, c: string | null, r: number, _u: unknown, fr: number, to: number): void {
+    Object.assign(this, { f: false, x, y, c, r, fr, to, lw: 1 });
+  }
+
+  toMap(): DrawMap {
+    return {
+      _: 'a', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r,
+      fr: this.fr, to: this.to,
+    };
+  }
+}
+
+export class Circle extends Shape {
+  r: number | null = null;
+
+  willFill(x: number, y: number, c: string | null, bg: string | null, r: number, lw: number, d: ClickData | null = null): void {
+    Object.assign(this, { f: true, x, y, c, bg, r, lw, d });
+  }
+
+  willDraw(x: number, y: number, c: string | null, r: number, lw: number): void {
+    Object.assign(this, { f: false, x, y, c, r, lw });
+  }
+
+  toMap(): DrawMap {
+    return { _: 'c', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r, d: this.d };
+  }
+}
+
+/** A drawing: its objects in paint order, its category and its size. */
+export class AcdObject {
+  readonly items: DrawObject[] = [];
+
+  constructor(
+    public c: string | null = null,
+    public width: number | null = null,
+    public height: number | null = null,
+  ) {}
+
+  add(o: DrawObject): void {
+    this.items.push(o);
+  }
+
+  toMap(): DrawMap {
+    return { c: this.c, w: this.width, h: this.height, d: this.items.map((o) => o.toMap()) };
+  }
+}

@@ -1,0 +1,36 @@
+export { AcdObject, Arc, Circle, DrawObject, FormatError, Line, Rectage, Shape, TextObject, fontSize } from './acd_object';
+export type { ClickData, DrawMap } from './acd_object';
+export { BaseProxy } from './base_proxy';
+export { ChartCommonWords, type ChartCommonWordKey } from './chart_common_words';
+export {
+  ChartDrawer,
+  ChartDrawerError,
+  aspectLetters,
+  fontText,
+  host,
+  host2,
+  notShowStars,
+  readDouble,
+  wheelLayout,
+  type AspectStyle,
+  type WheelLayout,
+} from './chart_drawer';
+export {
+  RENDER_CATEGORIES,
+  RenderError,
+  emptyDrawing,
+  registerDrawer,
+  renderChart,
+  type CategoryDrawer,
+  type DrawerFactory,
+} from './render_chart';
+export {
+  checkCodeHasVal,
+  drawDictEn,
+  drawSigns,
+  installWheelDictionaries,
+  planetNames,
+  signOrder,
+  wheelDictionaries,
+  type WheelDictionaries,
+} from './wheel_sources';

@@ -1,0 +1,64 @@
+// The engine's one drawing operation: hands a computed result to the drawer of the requested
+// category and gives back the drawing map.
+import { AcdObject, Circle, type DrawMap } from './acd_object';
+import { ChartDrawer } from './chart_drawer';
+
+type JsonMap = Record<string, unknown>;
+
+/** A drawer of one category: draws the data into a drawing of the given size. */
+export interface CategoryDrawer {
+  draw(data: JsonMap, config: JsonMap, w: number, h: number): AcdObject;
+}
+
+/** Makes the drawer of a category for one request; `lang` is the configuration's "lang". */
+export type DrawerFactory = (lang: string | null) => CategoryDrawer;
+
+/** The categories whose drawers the dispatch knows, in the order they are tested. */
+export const RENDER_CATEGORIES = ['chart', 'diceChart', 'zy', 'ziwei', 'params', 'bzInfo', 'bzFlowChart', 'bzXiaoXian'] as const;
+
+const BAZI = new Set(['bzInfo', 'bzFlowChart', 'bzXiaoXian']);
+const drawers = new Map<string, DrawerFactory>([['chart', (lang) => new ChartDrawer(lang)]]);
+
+/**
+ * Installs the drawer of a category ("diceChart", "zy", "ziwei", "params", and "bazi" for the
+ * three four-pillar categories). The dispatch passes the language to every factory; the dice and
+ * purple-star drawers take none.
+ */
+export function registerDrawer(category: string, factory: DrawerFactory): void {
+  drawers.set(category, factory);
+}
+
+/** The request cannot be drawn: a bad argument, or a category whose drawer is not installed. */
+export class RenderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RenderError';
+  }
+}
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The drawing of one category as its drawing map. Asynchronous: failures come back as a rejection. */
+export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawMap> {
+  await Promise.resolve();
+  if (!isMap(config)) throw new RenderError('config must be a map');
+  if (!isMap(data)) throw new RenderError('data must be a map');
+  const lang = Object.prototype.hasOwnProperty.call(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
+  if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
+  const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
+  if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
+  const drawer = factory(cat === 'diceChart' || cat === 'ziwei' ? null : lang);
+  if (BAZI.has(cat)) config['bzCat'] = cat;
+  return drawer.draw(data, config, w, h).toMap();
+}
+
+/** The drawing of an unknown category: empty, or one blue disc when the data holds "data". */
+export function emptyDrawing(cat: string, data: JsonMap, w: number, h: number): AcdObject {
+  const acd = new AcdObject(cat, w, h);
+  if (Object.prototype.hasOwnProperty.call(data, 'data')) {
+    const disc = new Circle();
+    disc.willFill(w / 2, h / 2, 'f00', '00f', w / 2, 0);
+    acd.add(disc);
+  }
+  return acd;
+}
