@@ -136,15 +136,17 @@ export class LunarSolarConverter {
     const entry = this.yearEntry(s);
     let o = this.SolarToInt(s.solarYear, s.solarMonth, s.solarDay) - entry.firstDay + 1;
     const m = entry.monthCode;
+    const L = (m >> 13) & 15;
+    const lastSlot = L ? 12 : 11;
     let i = 1;
-    for (let slot = 0; slot <= 12; slot++) {
+    for (let slot = 0; slot <= lastSlot; slot++) {
       const length = (m >> (12 - slot)) & 1 ? 30 : 29;
       i = slot + 1;
       if (o <= length) break;
-      if (slot === 12) throw new RangeError(`date ${dateText(s)} lies past the end of lunar year ${entry.lunarYear}`);
+      if (slot === lastSlot) throw new RangeError(`date ${dateText(s)} lies past the end of lunar year ${entry.lunarYear}`);
       o -= length;
     }
-    return { lunarYear: entry.lunarYear, o, i, L: (m >> 13) & 15 };
+    return { lunarYear: entry.lunarYear, o, i, L };
   }
 
   /** The lunar year holding the date: stored tables from 1698-02-11 on, computed lists before. */
