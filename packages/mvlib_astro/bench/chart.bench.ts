@@ -1,5 +1,8 @@
 // getChart against the calculator's own runs: a natal chart at most 2 times one natal run, a
 // transit chart at most 2 times two natal runs. Prints the figures; exits 1 above a limit.
+//
+// Each round times the floor and the chart one after the other, so that a machine busy with
+// other work weighs on both; the figure is the median ratio of the rounds.
 import { runCommandLine } from 'chart_calculator';
 import { installTestPlatform } from '../test/pipeline/platform';
 
@@ -21,35 +24,64 @@ const RECORD = {
 };
 const NATAL = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 01 15 1990 12:30 ST -8.0 116:23E 39:54N';
 const NOW = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 03 01 2024 08:05 ST -8.0 121:28E 31:14N';
+const N = 50;
+const ROUNDS = 15;
 
-async function perRun(run: () => unknown, n: number): Promise<number> {
-  for (let i = 0; i < Math.max(3, n / 10); i++) await run();
+async function timeOf(run: () => unknown): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < n; i++) await run();
-  return (performance.now() - start) / n;
+  for (let i = 0; i < N; i++) await run();
+  return (performance.now() - start) / N;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function compare(floor: () => unknown, chart: () => unknown): Promise<{ ratio: number; floor: number; chart: number }> {
+  await timeOf(floor);
+  await timeOf(chart);
+  const floors: number[] = [];
+  const charts: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const f = await timeOf(floor);
+    const c = await timeOf(chart);
+    floors.push(f);
+    charts.push(c);
+    ratios.push(c / f);
+  }
+  return { ratio: median(ratios), floor: median(floors), chart: median(charts) };
 }
 
 const platform = installTestPlatform();
 const engine = platform.engine();
-const N = 200;
-
-const natalRun = await perRun(() => runCommandLine(NATAL, platform.options), N);
-const twoRuns = await perRun(() => {
-  runCommandLine(NATAL, platform.options);
-  runCommandLine(NOW, platform.options);
-}, N);
-const natalChart = await perRun(() => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^0|id^A7'), N);
-const transitChart = await perRun(() => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^1|id^A7|t^2024-03-01 08:05:00'), N);
 
 const rows = [
-  ['natal getChart / one natal run', natalChart, natalRun, 2],
-  ['transit getChart / two natal runs', transitChart, twoRuns, 2],
-] as const;
+  {
+    label: 'natal getChart / one natal run',
+    limit: 2,
+    ...(await compare(
+      () => runCommandLine(NATAL, platform.options),
+      () => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^0|id^A7'),
+    )),
+  },
+  {
+    label: 'transit getChart / two natal runs',
+    limit: 2,
+    ...(await compare(
+      () => {
+        runCommandLine(NATAL, platform.options);
+        runCommandLine(NOW, platform.options);
+      },
+      () => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^1|id^A7|t^2024-03-01 08:05:00'),
+    )),
+  },
+];
 let failed = false;
-for (const [label, value, floor, limit] of rows) {
-  const ratio = value / floor;
+for (const { label, limit, ratio, floor, chart } of rows) {
   const ok = ratio <= limit;
   failed ||= !ok;
-  console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${value.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+  console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${chart.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
 process.exit(failed ? 1 : 0);

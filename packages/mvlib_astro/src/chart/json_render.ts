@@ -1,5 +1,5 @@
 // Writes a computed chart view as the chart map, the one form in which Western charts leave the engine.
-import { AstroConf, Dict, Json, JsonObject, View } from '../basic';
+import { AstroConf, Dict, Json, JsonObject, View, type JsonMap } from '../basic';
 
 const RETURN_TYPES = new Set([4, 5, 16, 17]);
 
@@ -22,66 +22,61 @@ function standard(a: number): number {
 
 export class JsonRender {
   static getChart(view: View, conf: AstroConf): JsonObject {
-    const o = Json.createObject();
+    // Built as plain maps and lists and wrapped once: the chart map is written for every chart.
+    const o: JsonMap = {};
     const type = conf.chartType ?? null;
     if (type !== null && RETURN_TYPES.has(type) && view.returnDate) {
       const r = view.returnDate;
-      o.set('rdate', `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}`);
+      o['rdate'] = `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}`;
     }
-    o.set('t', type);
+    o['t'] = type;
     const planets = view.getPlanets();
-    o.set('lc', planets.getLayerCount());
-    o.set('hc', conf.houseCusp ?? 0);
-    o.set('z', conf.siderealMode ? 's' : 't');
-    o.set('s', fixed(view.shift, 3));
-    const h = Json.createArray();
-    for (let n = 1; n <= 11; n++) {
-      const house = view.houses.get(n)!;
-      h.push(fixed(standard(house.endDegree - house.startDegree), 3));
-    }
-    o.set('h', h);
-    const hh = Json.createArray();
+    o['lc'] = planets.getLayerCount();
+    o['hc'] = conf.houseCusp ?? 0;
+    o['z'] = conf.siderealMode ? 's' : 't';
+    o['s'] = fixed(view.shift, 3);
+    const h: string[] = [];
+    const hh: JsonMap[] = [];
     for (let n = 1; n <= 12; n++) {
       const house = view.houses.get(n)!;
-      const e = Json.createObject();
-      e.set('s', house.sign.id);
-      e.set('d', house.degree);
-      e.set('m', house.minute);
-      hh.push(e);
+      if (n <= 11) h.push(fixed(standard(house.endDegree - house.startDegree), 3));
+      hh.push({ s: house.sign.id, d: house.degree, m: house.minute });
     }
-    o.set('hh', hh);
-    const p = Json.createObject();
+    o['h'] = h;
+    o['hh'] = hh;
+    const p: JsonMap = {};
     for (const pt of planets.values()) {
       if (!conf.isAvailable(pt.name!)) continue;
-      const e = Json.createObject();
-      e.set('n', pt.id);
-      e.set('l', pt.layer);
-      e.set('h', pt.getHouse().id);
-      e.set('s', pt.getSign().id);
-      e.set('a', fixed(pt.arg, 2));
-      e.set('ad', fixed(pt.argForDisplay, 2));
-      e.set('d', pt.degree);
-      e.set('mm', pt.minute);
-      e.set('v', pt.speed ?? 0);
-      e.set('r', !!pt.reverse);
-      e.set('m', Dict.isMicroPlanet(pt.name!) ? 1 : 0);
-      p.set(pt.id + '_' + pt.layer, e);
+      p[pt.id + '_' + pt.layer] = {
+        n: pt.id,
+        l: pt.layer,
+        h: pt.getHouse().id,
+        s: pt.getSign().id,
+        a: fixed(pt.arg, 2),
+        ad: fixed(pt.argForDisplay, 2),
+        d: pt.degree,
+        mm: pt.minute,
+        v: pt.speed ?? 0,
+        r: !!pt.reverse,
+        m: Dict.isMicroPlanet(pt.name!) ? 1 : 0,
+      };
     }
-    o.set('p', p);
-    const a = Json.createArray();
+    o['p'] = p;
+    const a: JsonMap[] = [];
     for (const asp of view.getAspects().list) {
       const from = planets.getByNameAndLayer(Dict.planetIdToName(asp.from)!, asp.fromLayer === 1 ? 1 : 2);
       const to = planets.getByNameAndLayer(Dict.planetIdToName(asp.to)!, asp.toLayer === 1 ? 1 : 2);
       if (!from || !to || !conf.isAvailable(from.name!) || !conf.isAvailable(to.name!)) continue;
-      const e = Json.createObject();
-      e.set('f', asp.from + '_' + asp.fromLayer);
-      e.set('t', asp.to + '_' + asp.toLayer);
-      e.set('d', asp.angle);
-      e.set('w', Math.round(asp.weight * 100) / 100);
-      if (asp.direction) e.set('dr', asp.direction);
+      const e: JsonMap = {
+        f: asp.from + '_' + asp.fromLayer,
+        t: asp.to + '_' + asp.toLayer,
+        d: asp.angle,
+        w: Math.round(asp.weight * 100) / 100,
+      };
+      if (asp.direction) e['dr'] = asp.direction;
       a.push(e);
     }
-    o.set('a', a);
-    return o;
+    o['a'] = a;
+    return Json.parseMap(o);
   }
 }

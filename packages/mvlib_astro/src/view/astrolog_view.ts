@@ -20,15 +20,27 @@ function dignity(letter: string): number {
 
 /** Whole number of a column with its blanks removed; a number-format failure otherwise. */
 function wholeNumber(text: string): number {
-  const t = text.replace(/ /g, '');
-  if (!/^[+-]?\d+$/.test(t)) throw new RangeError(`Invalid number: "${text}"`);
-  return Number(t);
+  const n = Number(text);
+  if (!Number.isInteger(n) || text.trim() === '') {
+    const t = text.replace(/ /g, '');
+    if (!/^[+-]?\d+$/.test(t)) throw new RangeError(`Invalid number: "${text}"`);
+    return Number(t);
+  }
+  return n;
 }
 
 function decimal(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new RangeError('Invalid double: ' + text);
-  return Number(t);
+  const n = Number(text);
+  if (Number.isNaN(n) || text.trim() === '') throw new RangeError('Invalid double: ' + text);
+  return n;
+}
+
+/** Latitude column "+05:04" in decimal degrees. */
+function latitudeOf(text: string): number {
+  const m = /^\s*([+-]?)(\d+):(\d+)/.exec(text);
+  if (!m) return AstroUtils.y2d(text.trim());
+  const v = Number(m[2]) + Number(m[3]) / 60;
+  return m[1] === '-' ? -v : v;
 }
 
 function signOrderOf(position: string): number {
@@ -127,7 +139,7 @@ export class AstrologView extends View {
       p.setDegree(wholeNumber(position.substring(0, 2)));
       p.setMinute(wholeNumber(position.substring(5, 7)));
       if (!speedText.startsWith('_')) p.speed = decimal(speedText);
-      if (!latitude.startsWith('_')) p.latitude = AstroUtils.y2d(latitude.trim());
+      if (!latitude.startsWith('_')) p.latitude = latitudeOf(latitude);
       p.getWeight().w1 = 0.2 * (p.reverse ? 0.8 : 1) + 0.5 * dignity(d1) + 0.15 * dignity(d2) + 0.15 * dignity(d3);
       if (name === 'Node') {
         node = p;
