@@ -5,7 +5,7 @@ import { ChartColorConfig, ChartCommonConfig, ChartFixedStar, FixedStarInfo, typ
 import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from './acd_object';
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
-import { drawDictEn, drawSigns, planetNames, signOrder, wheelDictionaries } from './wheel_sources';
+import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
@@ -21,6 +21,8 @@ export class ChartDrawerError extends Error {
 const PI = Math.PI;
 const hasKey = (m: unknown, k: string): boolean =>
   typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
+/** Retrograde mark of a point: 1, or true as the chart map of this engine writes it. */
+const isRetrograde = (r: unknown): boolean => r === 1 || r === true;
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number of the chart map: a number as it is, a decimal text parsed ("Invalid double" otherwise). */
@@ -141,9 +143,8 @@ export class ChartDrawer {
 
   constructor(lang: string | null = null) {
     this.lang = lang;
-    const dicts = wheelDictionaries();
-    this.drawDict = dicts.getDrawDict(lang);
-    this.wordDict = dicts.getDict(lang);
+    this.drawDict = getDrawDict(lang);
+    this.wordDict = getDict(lang);
     this.words = ChartCommonWords.fromJson(new Map(ChartCommonConfig.getChartCommonWords(lang)));
     const w = this.words;
     const style = (textColor: string, bgColor: string, n: string | null, e: string): AspectStyle => ({ textColor, bgColor, n, e });
@@ -294,7 +295,7 @@ export class ChartDrawer {
   }
 
   private hasVal(code: string): boolean {
-    return wheelDictionaries().checkCodeHasVal(code, this.t);
+    return checkCodeHasVal(code, this.t);
   }
 
   _regPlanet(hh: unknown[] | null, aspects: unknown[], _chartType: number, key: string, point: JsonMap, theme: Theme): ClickData {
@@ -302,7 +303,7 @@ export class ChartDrawer {
     const s = point['s'] as string;
     const nameEn = drawDictEn.get(n) ?? '';
     const signEn = drawDictEn.get(s) ?? '';
-    const motion = point['r'] === 1 ? `[${this.words.p_nixing}]` : `[${this.words.p_shunxing}]`;
+    const motion = isRetrograde(point['r']) ? `[${this.words.p_nixing}]` : `[${this.words.p_shunxing}]`;
     const signCode = `C0-${nameEn}-${signEn}`;
     const planet = {
       p: { c: this.wordDict.get(n) ?? null, e: n, color: theme.get(n) ?? null, r: motion },
@@ -571,7 +572,7 @@ export class ChartDrawer {
       glyph.willDraw(x, y, c, '', glyphFont, label, data, 300);
       acd.add(glyph);
       const dot = new Circle();
-      const bg = point['r'] === 1 ? c : this.t === 23 ? (theme.get('bg3') ?? null) : '1E0C63';
+      const bg = isRetrograde(point['r']) ? c : this.t === 23 ? (theme.get('bg3') ?? null) : '1E0C63';
       dot.willFill(C + R9 * Math.cos(ang), C - R9 * Math.sin(ang), c, bg, 1.5 * ratio, ratio);
       acd.add(dot);
     }

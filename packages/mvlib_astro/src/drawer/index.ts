@@ -24,13 +24,4 @@ export {
   type CategoryDrawer,
   type DrawerFactory,
 } from './render_chart';
-export {
-  checkCodeHasVal,
-  drawDictEn,
-  drawSigns,
-  installWheelDictionaries,
-  planetNames,
-  signOrder,
-  wheelDictionaries,
-  type WheelDictionaries,
-} from './wheel_sources';
+export { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';

@@ -130,6 +130,13 @@ describe('one-layer natal wheel', () => {
     expect(pointer['xt']).toBeCloseTo(C + 138.995, 9);
     const sun = texts(items).find((t) => t['v'] === 'a')!;
     expect(items[items.indexOf(sun) + 1]).toMatchObject({ bg: '1E0C63', c: theme1.get('a') });
+    // The chart engine writes the retrograde mark as true or false.
+    const flagged = natal();
+    (flagged['p'] as Record<string, Item>)['e_1']!['r'] = true;
+    (flagged['p'] as Record<string, Item>)['a_1']!['r'] = false;
+    const drawn = wheel(flagged);
+    const dotOf = (v: string) => drawn[drawn.indexOf(texts(drawn).find((t) => t['v'] === v)!) + 1]!['bg'];
+    expect([dotOf('e'), dotOf('a')]).toEqual([theme1.get('e'), '1E0C63']);
   });
 
   it('gives a point its sign, house and aspect codes', () => {
