@@ -4,3 +4,7 @@ export * from './bazi_script';
 export * from './bazi_sun';
 export * from './bz_info';
 export * from './bazi_helper';
+export * from './bazi_shengke';
+export * from './bazi_strength';
+export * from './gz_relation';
+export * from './bazi_app';

@@ -1,0 +1,267 @@
+// How much the other seven characters of a chart support (sheng) and press on (ke) each character:
+// a coefficient by relation and polarity, times an influence that falls with grid distance; branches
+// count through their hidden stems by weight, and two branches also through their mutual relation.
+
+import { BaziAttributes } from './bazi_attributes';
+import { BaZiCommonConfig, GAN, ZHI, isHK } from './bazi_common_config';
+
+/** One character's relation record. */
+export class YearGan {
+  constructor(
+    public name: string,
+    public code: string,
+    public shiShen: string,
+    public wuXing: string,
+    public sheng: number,
+    public ke: number,
+  ) {}
+  toJson(): { name: string; code: string; shiShen: string; wuXing: string; sheng: number; ke: number } {
+    return { name: this.name, code: this.code, shiShen: this.shiShen, wuXing: this.wuXing, sheng: this.sheng, ke: this.ke };
+  }
+}
+
+const zhiIndex = (b: string): number => ZHI.indexOf(b);
+
+/** Branch tests on the simplified branches; a branch outside that list takes part in none. */
+export const BranchTests = {
+  calcHe(a: string, b: string): boolean {
+    const i = zhiIndex(a), j = zhiIndex(b);
+    return i >= 0 && j >= 0 && (i + j) % 12 === 1;
+  },
+  calcGong(a: string, b: string): boolean {
+    const i = zhiIndex(a), j = zhiIndex(b);
+    return i >= 0 && j >= 0 && (Math.abs(i - j) === 4 || Math.abs(i - j) === 8);
+  },
+  calcXing(a: string, b: string): boolean {
+    if (zhiIndex(a) < 0 || zhiIndex(b) < 0) return false;
+    const pair = new Set([a, b]);
+    if (a === b) return ['辰', '午', '酉', '亥'].includes(a);
+    if (pair.has('子') && pair.has('卯')) return true;
+    const inGroup = (g: string): boolean => g.includes(a) && g.includes(b);
+    return inGroup('寅巳申') || inGroup('丑未戌');
+  },
+  calcChong(a: string, b: string): boolean {
+    const i = zhiIndex(a), j = zhiIndex(b);
+    return i >= 0 && j >= 0 && Math.abs(i - j) === 6;
+  },
+  calcChuan(a: string, b: string): boolean {
+    const i = zhiIndex(a), j = zhiIndex(b);
+    return i >= 0 && j >= 0 && (i + j) % 12 === 7;
+  },
+};
+
+const TEN_GOD_CODE: Readonly<Record<string, string>> = {
+  比肩: 'BJ', 劫财: 'JC', 食神: 'SS', 伤官: 'SG', 正财: 'ZC', 偏财: 'PC', 正官: 'ZG', 七杀: 'QS', 正印: 'ZY', 偏印: 'PY',
+};
+const TEN_GOD_CODE_HK: Readonly<Record<string, string>> = {
+  比肩: 'BJ', 劫財: 'JC', 食神: 'SS', 傷官: 'SG', 正財: 'ZC', 偏財: 'PC', 正官: 'ZG', 七殺: 'QS', 正印: 'ZY', 偏印: 'PY',
+};
+
+type Relation = 'shengMe' | 'tongMe' | 'keMe' | 'meKe';
+
+export class BaZiShengkeRelationship {
+  static readonly sameShengMe = 1;
+  static readonly oppositeShengMe = 2;
+  static readonly sameTongShengMe = 0.6;
+  static readonly oppositeTongShengMe = 0.5;
+  static readonly sameKeMe = 2;
+  static readonly oppositeKeMe = 1;
+  static readonly sameMeKe = 0.6;
+  static readonly oppositeMeKe = 0.5;
+  static readonly hgShengCoefficient = 1;
+  static readonly hgKeCoefficient = 0.2;
+  static readonly xccShengCoefficient = 0.1;
+  static readonly xccKeCoefficient = 1;
+  static readonly otherCoefficient = 0.5;
+  static readonly defTgList: readonly string[] = ['庚', '辛', '申', '酉'];
+  static readonly defDzList: readonly string[] = ['巳', '午', '未', '戌'];
+  static readonly defGanName: readonly string[] = ['NG', 'YG', 'RG', 'SG'];
+  static readonly defZhiName: readonly string[] = ['NZ', 'YZ', 'RZ', 'SZ'];
+
+  readonly adjacentList: string[] = [];
+  readonly sameRowList: string[] = [];
+  readonly otherRowList: string[] = [];
+  private lang: string | null = null;
+
+  constructor(
+    readonly tgList: readonly string[],
+    readonly dzList: readonly string[],
+  ) {}
+
+  private hidden(branch: string): string {
+    const h = BaZiCommonConfig.earth_god_seq(this.lang, 2).get(branch);
+    if (h === undefined) throw new Error(`unknown branch: "${branch}"`);
+    return h;
+  }
+
+  private weights(branch: string): readonly number[] {
+    const w = BaZiCommonConfig.cangGanMultiple(this.lang).get(branch);
+    if (w === undefined) throw new Error(`unknown branch: "${branch}"`);
+    return w;
+  }
+
+  private pair(ch: string, k: number): string[] {
+    let a: number;
+    if (this.tgList.includes(ch)) a = GAN.indexOf(ch);
+    else if (this.dzList.includes(ch)) a = GAN.indexOf(this.hidden(ch)[0]);
+    else return [];
+    const b = a - (a % 2);
+    return [GAN[(b + k) % 10], GAN[(b + k + 1) % 10]];
+  }
+
+  calcShengMe(ch: string, opts: { lang?: string | null } = {}): string[] {
+    this.lang = opts.lang ?? this.lang;
+    return this.pair(ch, 8);
+  }
+  calcKeMe(ch: string, opts: { lang?: string | null } = {}): string[] {
+    this.lang = opts.lang ?? this.lang;
+    return this.pair(ch, 6);
+  }
+  calcMeKe(ch: string, opts: { lang?: string | null } = {}): string[] {
+    this.lang = opts.lang ?? this.lang;
+    return this.pair(ch, 4);
+  }
+  calcTongMe(ch: string, opts: { lang?: string | null } = {}): string[] {
+    this.lang = opts.lang ?? this.lang;
+    return this.pair(ch, 0);
+  }
+
+  calcAdjacentList(ch: string): void {
+    const T = this.tgList, B = this.dzList;
+    const t = T.indexOf(ch);
+    const b = t < 0 ? B.indexOf(ch) : -1;
+    if (t < 0 && b < 0) return;
+    const [row, other, pos] = t >= 0 ? [T, B, t] : [B, T, b];
+    if (pos > 0) this.adjacentList.push(row[pos - 1]);
+    if (pos < 3) this.adjacentList.push(row[pos + 1]);
+    this.adjacentList.push(other[pos]);
+    for (let i = 0; i < 4; i++) {
+      if (Math.abs(i - pos) > 1) this.sameRowList.push(row[i]);
+      if (i !== pos) this.otherRowList.push(other[i]);
+    }
+  }
+
+  _calcYingXiang(s: string, o: string): number {
+    this.adjacentList.length = 0;
+    this.sameRowList.length = 0;
+    this.otherRowList.length = 0;
+    this.calcAdjacentList(s);
+    const x = 100 / (2 * this.adjacentList.length + this.sameRowList.length + 0.5 * this.otherRowList.length);
+    if (this.adjacentList.includes(o)) return 2 * x;
+    if (this.sameRowList.includes(o)) return x;
+    if (this.otherRowList.includes(o)) return 0.5 * x;
+    return 0;
+  }
+
+  _checkHasRelation(b1: string, b2: string, isSheng: boolean): number {
+    const C = BaZiShengkeRelationship;
+    if (BranchTests.calcHe(b1, b2) || BranchTests.calcGong(b1, b2)) return isSheng ? C.hgShengCoefficient : C.hgKeCoefficient;
+    if (BranchTests.calcXing(b1, b2) || BranchTests.calcChong(b1, b2) || BranchTests.calcChuan(b1, b2)) {
+      return isSheng ? C.xccShengCoefficient : C.xccKeCoefficient;
+    }
+    return C.otherCoefficient;
+  }
+
+  _getShiShen(gz: string, dayGan: string, opts: { lang?: string | null } = {}): string {
+    const stem = this.tgList.includes(gz) ? gz : this.hidden(gz)[0];
+    return BaziAttributes.getTenGodName(stem, dayGan, opts.lang);
+  }
+
+  /** Polarity (0 yang, 1 yin) of a character: a branch takes its main stem's. */
+  private polarity(ch: string, isStemRow: boolean): number {
+    return GAN.indexOf(isStemRow ? ch : this.hidden(ch)[0]) % 2;
+  }
+
+  private coefficient(rel: Relation, same: boolean): number {
+    const C = BaZiShengkeRelationship;
+    switch (rel) {
+      case 'shengMe': return same ? C.sameShengMe : C.oppositeShengMe;
+      case 'tongMe': return same ? C.sameTongShengMe : C.oppositeTongShengMe;
+      case 'keMe': return same ? C.sameKeMe : C.oppositeKeMe;
+      case 'meKe': return same ? C.sameMeKe : C.oppositeMeKe;
+    }
+  }
+
+  _calcGanShengKeNum(pair: readonly string[], other: string, self: string, same: number, opposite: number): number {
+    if (!pair.includes(other)) return 0;
+    return (GAN.indexOf(other) % 2 === GAN.indexOf(self) % 2 ? same : opposite) * this._calcYingXiang(self, other);
+  }
+
+  /** One contribution of `other` to `self` in one relation. */
+  private contribution(rel: Relation, pair: readonly string[], self: string, selfIsStem: boolean, other: string, otherIsStem: boolean): number {
+    const selfPol = this.polarity(self, selfIsStem);
+    const isSheng = rel === 'shengMe' || rel === 'tongMe';
+    let value = 0;
+    if (otherIsStem) {
+      if (pair.includes(other)) {
+        value = this.coefficient(rel, GAN.indexOf(other) % 2 === selfPol) * this._calcYingXiang(self, other);
+      }
+    } else {
+      const hidden = this.hidden(other);
+      const w = this.weights(other);
+      for (let k = 0; k < hidden.length; k++) {
+        if (!pair.includes(hidden[k])) continue;
+        const f = selfIsStem ? 1 : this._checkHasRelation(self, other, isSheng);
+        value = this.coefficient(rel, GAN.indexOf(hidden[k]) % 2 === selfPol) * w[k] * f * this._calcYingXiang(self, other);
+        break;
+      }
+    }
+    if (BaZiShengkeRelationship.defTgList.includes(self) && BaZiShengkeRelationship.defDzList.includes(other)) {
+      value = isSheng ? value / 2 : value * 1.5;
+    }
+    return value;
+  }
+
+  private score(self: string, selfIsStem: boolean, othersSameRow: string[], othersOtherRow: readonly string[]): [number, number] {
+    const pairs: [Relation, string[]][] = [
+      ['shengMe', this.pair(self, 8)],
+      ['tongMe', this.pair(self, 0)],
+      ['keMe', this.pair(self, 6)],
+      ['meKe', this.pair(self, 4)],
+    ];
+    let sheng = 0;
+    let ke = 0;
+    const visit = (other: string, otherIsStem: boolean): void => {
+      for (const [rel, pair] of pairs) {
+        const v = this.contribution(rel, pair, self, selfIsStem, other, otherIsStem);
+        if (rel === 'shengMe' || rel === 'tongMe') sheng += v;
+        else ke += v;
+      }
+    };
+    for (const o of othersSameRow) visit(o, selfIsStem);
+    for (const o of othersOtherRow) visit(o, !selfIsStem);
+    return [sheng, ke];
+  }
+
+  /** The eight relation records in chart order: year stem, year branch, month stem, … hour branch. */
+  calcShengKeRelation(opts: { lang?: string | null } = {}): YearGan[] {
+    this.lang = opts.lang ?? null;
+    const lang = this.lang;
+    const codes = isHK(lang) ? TEN_GOD_CODE_HK : TEN_GOD_CODE;
+    const dayGan = this.tgList[2];
+    const without = (list: readonly string[], ch: string): string[] => {
+      const copy = [...list];
+      copy.splice(copy.indexOf(ch), 1);
+      return copy;
+    };
+    const stems = this.tgList.map((s, i) => {
+      const [sheng, ke] = this.score(s, true, without(this.tgList, s), this.dzList);
+      const shiShen = this._getShiShen(s, dayGan, { lang });
+      return new YearGan(
+        `${BaZiCommonConfig.getDefGanName(lang)[i]}·${shiShen}`,
+        `C102-BZ-${BaZiShengkeRelationship.defGanName[i]}-${codes[shiShen]}`,
+        shiShen, BaziAttributes.getFiveElements(s), sheng, ke,
+      );
+    });
+    const branches = this.dzList.map((b, i) => {
+      const [sheng, ke] = this.score(b, false, without(this.dzList, b), this.tgList);
+      const shiShen = this._getShiShen(b, dayGan, { lang });
+      return new YearGan(
+        `${BaZiCommonConfig.getDefZhiName(lang)[i]}·${shiShen}`,
+        `C102-BZ-${BaZiShengkeRelationship.defZhiName[i]}-${codes[shiShen]}`,
+        shiShen, BaziAttributes.getFiveElements(b), sheng, ke,
+      );
+    });
+    return [0, 1, 2, 3].flatMap((i) => [stems[i], branches[i]]);
+  }
+}
