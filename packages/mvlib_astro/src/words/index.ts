@@ -20,3 +20,18 @@ export {
 export { ToolsSign, SignData, type SignRow, type ChartSignOptions } from './tools_sign';
 export { natalSummary, compareDoubleDegree } from './natal_summary';
 export { getRandomNum, type RandomSource } from './luck_random';
+export { AstroTag2Utils } from './astro_tag_utils';
+export { Tag, code2id, md5Hex, ARTICLE_PATH } from './tag';
+export { TagDict } from './tag_dict';
+export {
+  TagGenerator,
+  type TagView,
+  type TagPlanets,
+  type TagPlanet,
+  type TagAspects,
+  type TagAspect,
+  type TagSign,
+  type TagHouse,
+  type TagBirthRecord,
+  type TagViewProvider,
+} from './tag_generator';

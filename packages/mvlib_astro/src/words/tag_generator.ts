@@ -1,0 +1,467 @@
+// Personality tags of a computed chart, by tag kind, and their daily and monthly series.
+import { planetNameToId, signRuler } from './glyph_dict';
+import { getRandomNum, type RandomSource } from './luck_random';
+import { code2id, Tag } from './tag';
+import { TagDict } from './tag_dict';
+
+// What the tag generator reads of a computed chart view.
+export interface TagSign { name: string }
+export interface TagHouse { id: number }
+export interface TagPlanet {
+  getSign(): TagSign;
+  getHouse(): TagHouse;
+  getWeight(): { getWeight(): number };
+}
+export interface TagAspect {
+  angle: number;
+  from: string;
+  fromLayer: number;
+  to: string;
+  weight?: number;
+  getWeight?(): number;
+}
+export interface TagPlanets {
+  getByName(name: string): TagPlanet | null | undefined;
+  getByNameAndLayer(name: string, layer: number): TagPlanet | null | undefined;
+}
+export interface TagAspects {
+  getSiAspect(id1: string, id2: string): TagAspect | null | undefined;
+  getFullAspect(id1: string, layer1: number, id2: string, layer2: number): TagAspect | null | undefined;
+}
+export interface TagView {
+  name?: string | null;
+  name2?: string | null;
+  sex?: string | null;
+  sex2?: string | null;
+  /** Birthday text ("3.07"), written before the label set is asked for. */
+  label?: string | null;
+  /** The chart moment; for a return chart the moment of the return. */
+  returnDate?: { getTime(): number } | number | null;
+  date?: { getTime(): number } | number | null;
+  getPlanets(): TagPlanets;
+  getAspects(): TagAspects;
+}
+
+/** The birth record as the series reads it. */
+export interface TagBirthRecord {
+  month?: number | null;
+  day?: number | null;
+}
+
+/**
+ * Computes the view of a birth record at an instant for a tag kind, or null when it cannot be
+ * computed. The chart engine installs it (see `TagGenerator.installViewProvider`).
+ */
+export type TagViewProvider = (kind: number, record: TagBirthRecord, timeMs: number) => Promise<TagView | null>;
+
+const list = <T>(...xs: T[]): readonly T[] => xs;
+
+function aspectWeight(a: TagAspect): number {
+  return typeof a.getWeight === 'function' ? a.getWeight() : (a.weight ?? 0);
+}
+
+function timeOf(v: { getTime(): number } | number | null | undefined): number | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'number' ? v : v.getTime();
+}
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`missing point ${what}`);
+  return value;
+}
+
+export class TagGenerator {
+  static readonly planetIds = list('Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut');
+  static readonly stdPlanetIds = list(...TagGenerator.planetIds, 'Asc', 'Top');
+  static readonly relPlanetIds = list(...TagGenerator.planetIds, 'Asc', 'Dec');
+  static readonly microPlanetIds = list('Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East');
+  static readonly eightPlanetIds = list('Sun', 'Moon', 'Asc', 'Venu', 'Mars', 'Merc', 'Node', 'Juno');
+  static readonly activityIds = list('Sun', 'Moon', 'Merc', 'Venu', 'Mars');
+  static readonly smPlanetIds = list('Sun', 'Moon');
+  static readonly axisPlanetIds = list('Asc', 'Top', 'Dec', 'Bot');
+  static readonly farPlanetIds: ReadonlySet<string> = new Set(['Uran', 'Nept', 'Plut']);
+  static readonly nearPlanetIds = list('Sun', 'Moon', 'Merc', 'Venu', 'Mars');
+  static readonly signIds = list('Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis');
+  static readonly houseIds = list(...Array.from({ length: 12 }, (_, i) => `H${i + 1}`));
+  static readonly houseNums = list(...Array.from({ length: 12 }, (_, i) => i + 1));
+  static readonly aspectIds = list('A0', 'A60', 'A90', 'A120', 'A180');
+
+  /** Uniform source for the keyword pick of the label set; tests install a fixed one. */
+  static random: RandomSource = Math.random;
+
+  private static provider: TagViewProvider | null = null;
+
+  /** Installs the chart computation the series use. */
+  static installViewProvider(provider: TagViewProvider | null): void {
+    this.provider = provider;
+  }
+
+  static code2id(code: string): string {
+    return code2id(code);
+  }
+
+  static stdct(type: number): number {
+    switch (type) {
+      case 1001: return 0;
+      case 25: return 6;
+      case 22: return 9;
+      case 29: return 27;
+      case 30: return 28;
+      case 26: return 10;
+      default: return type;
+    }
+  }
+
+  static getAscRuler(sign: string | null | undefined): string | null {
+    return signRuler(sign);
+  }
+
+  /** The tags of one kind for a view; empty for an absent view or a kind without tags. */
+  static all(kind: number, view: TagView | null | undefined, lang?: string | null): Tag[] {
+    if (!view) return [];
+    switch (kind) {
+      case 0: return this.natal(view, lang);
+      case 1: return this.transit(view, lang);
+      case 2:
+      case 3: return this.progression(kind, view, lang);
+      case 4:
+      case 5: return this.returns(kind, view, lang);
+      case 6:
+      case 25: return this.comparison(kind, view, lang);
+      case 7: return this.composite(view, lang);
+      case 11: return this.solarArc(view, lang);
+      case 1001:
+      case 1002: return this.labels(kind, view, lang);
+      default: return [];
+    }
+  }
+
+  private static matches(a: TagAspect | null | undefined, aspectId: string): a is TagAspect {
+    return a !== null && a !== undefined && `A${a.angle}` === aspectId;
+  }
+
+  private static natal(view: TagView, lang?: string | null): Tag[] {
+    const planets = view.getPlanets();
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    const signTags = (ids: readonly string[], weighted: boolean) => {
+      for (const p of ids) {
+        const planet = required(planets.getByName(p), p);
+        for (const s of this.signIds) {
+          if (planet.getSign().name === s) tags.push(new Tag(`C0-${p}-${s}`, { lang, w: weighted ? planet.getWeight().getWeight() : null }));
+        }
+      }
+    };
+    const houseTags = (ids: readonly string[]) => {
+      for (const p of ids) {
+        const planet = required(planets.getByName(p), p);
+        this.houseIds.forEach((h, i) => {
+          if (planet.getHouse().id === i + 1) tags.push(new Tag(`C0-${p}-${h}`, { lang }));
+        });
+      }
+    };
+    const aspectTags = (ids: readonly string[]) => {
+      for (const p of ids) {
+        for (const q of this.planetIds) {
+          const a = aspects.getSiAspect(planetNameToId(p), planetNameToId(q));
+          for (const id of this.aspectIds) if (this.matches(a, id)) tags.push(new Tag(`C0-${p}-${id}-${q}`, { lang }));
+        }
+      }
+    };
+    signTags(this.stdPlanetIds, true);
+    signTags(this.microPlanetIds, false);
+    houseTags(this.stdPlanetIds);
+    houseTags(this.microPlanetIds);
+    aspectTags(this.stdPlanetIds);
+    aspectTags(this.microPlanetIds);
+    return tags;
+  }
+
+  private static transit(view: TagView, lang?: string | null): Tag[] {
+    const planets = view.getPlanets();
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    for (const p of this.planetIds) {
+      for (let i = 0; i < 12; i++) {
+        try {
+          const planet = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`);
+          if (planet.getHouse().id !== i + 1) continue;
+          const code = `C1-${p}[O]-H${i + 1}`;
+          const tag = new Tag(code, { lang });
+          tag.activity = this.getPlanetActivityScore(p, code, view).get(code) ?? 0;
+          tag.na = view.name ?? '';
+          tag.sa = view.sex ?? '';
+          tags.push(tag);
+        } catch (e) {
+          console.log(String(e));
+        }
+      }
+    }
+    for (const p of this.planetIds) {
+      for (const q of this.stdPlanetIds) {
+        const a = aspects.getFullAspect(planetNameToId(p), 2, planetNameToId(q), 1);
+        for (const id of this.aspectIds) {
+          if (!this.matches(a, id) || a.from !== planetNameToId(p) || a.fromLayer !== 2) continue;
+          const w = aspectWeight(a);
+          const tag = new Tag(`C1-${p}[O]-${id}-${q}`, { lang, w });
+          tag.activity = w;
+          tag.na = view.name ?? '';
+          tag.sa = view.sex ?? '';
+          tags.push(tag);
+        }
+      }
+    }
+    return tags;
+  }
+
+  private static progression(kind: number, view: TagView, lang?: string | null): Tag[] {
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    for (const p of this.nearPlanetIds) {
+      for (const q of this.planetIds) {
+        const a = aspects.getSiAspect(planetNameToId(p), planetNameToId(q));
+        if (!a) continue;
+        const mark = a.angle === 0 || a.angle === 60 || a.angle === 120 ? 'AP' : a.angle === 90 || a.angle === 180 ? 'AN' : null;
+        if (mark === null) continue;
+        const tag = new Tag(`C${kind}-${p}-${mark}-${q}`, { lang });
+        tag.activity = aspectWeight(a);
+        tags.push(tag);
+      }
+    }
+    return tags;
+  }
+
+  private static returns(kind: number, view: TagView, lang?: string | null): Tag[] {
+    const point = kind === 4 ? 'Sun' : 'Moon';
+    const planet = required(view.getPlanets().getByName(point), point);
+    const tags: Tag[] = [];
+    for (const n of this.houseNums) {
+      if (planet.getHouse().id !== n) continue;
+      const tag = new Tag(`C${kind}-${point}-H${n}`, { lang });
+      tag.unit = kind === 4 ? '年' : '月';
+      tag.startTime = timeOf(view.returnDate) ?? timeOf(view.date) ?? 0;
+      tags.push(tag);
+    }
+    return tags;
+  }
+
+  private static comparison(kind: number, view: TagView, lang?: string | null): Tag[] {
+    const k = this.stdct(kind);
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    const people = [
+      { name: view.name ?? '', sex: view.sex ?? '' },
+      { name: view.name2 ?? '', sex: view.sex2 ?? '' },
+    ];
+    for (const p of this.relPlanetIds) {
+      for (const q of this.relPlanetIds) {
+        if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
+        const pid = planetNameToId(p);
+        const qid = planetNameToId(q);
+        for (const id of this.aspectIds) {
+          for (const layer of [1, 2]) {
+            const other = layer === 1 ? 2 : 1;
+            const a = aspects.getFullAspect(pid, layer, qid, other);
+            if (!this.matches(a, id) || a.from !== pid) continue;
+            const pFirst = !(a.from > a.to);
+            const [x, y] = pFirst ? [p, q] : [q, p];
+            const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
+            const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
+            tag.na = px.name;
+            tag.sa = px.sex;
+            tag.nb = py.name;
+            tag.sb = py.sex;
+            tags.push(tag);
+          }
+        }
+      }
+    }
+    return tags;
+  }
+
+  private static composite(view: TagView, lang?: string | null): Tag[] {
+    const planets = view.getPlanets();
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    for (const p of this.relPlanetIds) {
+      for (const q of this.relPlanetIds) {
+        if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
+        const a = aspects.getSiAspect(planetNameToId(p), planetNameToId(q));
+        for (const id of this.aspectIds) if (this.matches(a, id)) tags.push(new Tag(`C7-${p}-${id}-${q}`, { lang, w: aspectWeight(a) }));
+      }
+    }
+    for (const p of this.smPlanetIds) {
+      const planet = required(planets.getByName(p), p);
+      this.houseIds.forEach((h, i) => {
+        if (planet.getHouse().id === i + 1) tags.push(new Tag(`C7-${p}-${h}`, { lang }));
+      });
+    }
+    return tags;
+  }
+
+  private static solarArc(view: TagView, lang?: string | null): Tag[] {
+    const aspects = view.getAspects();
+    const tags: Tag[] = [];
+    for (const p of this.planetIds) {
+      for (const x of this.axisPlanetIds) {
+        const a = aspects.getSiAspect(planetNameToId(p), planetNameToId(x));
+        for (const id of this.aspectIds) if (this.matches(a, id)) tags.push(new Tag(`C11-${p}-${id}-${x}`, { lang }));
+      }
+    }
+    for (const p of this.planetIds) {
+      if (p === 'Moon') continue;
+      const a = aspects.getSiAspect(planetNameToId('Moon'), planetNameToId(p));
+      for (const id of this.aspectIds) if (this.matches(a, id)) tags.push(new Tag(`C11-Moon-${id}-${p}`, { lang }));
+    }
+    return tags;
+  }
+
+  /**
+   * One keyword phrase of a line, chosen uniformly among its non-empty phrases (every phrase,
+   * the last one included, can be shown).
+   */
+  static pickPhrase(line: string | undefined, random: RandomSource = this.random): string | undefined {
+    if (line === undefined) return undefined;
+    const phrases = line.split(' ').filter((p) => p !== '');
+    if (phrases.length === 0) return '';
+    return phrases[getRandomNum(phrases.length, random)];
+  }
+
+  private static labels(kind: number, view: TagView, lang?: string | null): Tag[] {
+    const planets = view.getPlanets();
+    const tags: Tag[] = [];
+    for (const p of this.eightPlanetIds) {
+      const planet = required(planets.getByName(p), p);
+      const tag = new Tag(`C0-${p}-${planet.getSign().name}`, { lang, w: planet.getWeight().getWeight() });
+      tag.na = view.name ?? '';
+      tag.sa = view.sex ?? '';
+      if (kind === 1002) tag.detail = this.pickPhrase(TagDict.getTag(lang, tag.code));
+      tags.push(tag);
+    }
+    if (kind === 1002) {
+      const birthday = new Tag('4', { lang });
+      birthday.name = '生日:' + (view.label ?? '');
+      birthday.detail = `${view.name ?? ''}是只${(tags[0].name ?? '').split('太阳').join('')}座`;
+      tags.splice(4, 0, birthday);
+    }
+    return tags;
+  }
+
+  /** Activity of a transiting point: the weights of its major aspects to the personal points and the Ascendant's ruler. */
+  static getPlanetActivityScore(point: string, code: string, view: TagView): Map<string, number> {
+    const planets = view.getPlanets();
+    const aspects = view.getAspects();
+    const asc = required(planets.getByNameAndLayer('Asc', 2), 'Asc in layer 2');
+    const ruler = this.getAscRuler(asc.getSign().name);
+    const targets = [...this.activityIds];
+    if (ruler !== null && !targets.includes(ruler)) targets.push(ruler);
+    const pid = planetNameToId(point);
+    let score = 0;
+    for (const q of targets) {
+      const a = aspects.getFullAspect(pid, 2, planetNameToId(q), 1);
+      for (const id of this.aspectIds) {
+        if (this.matches(a, id) && a.from === pid && a.fromLayer === 2) score += aspectWeight(a);
+      }
+    }
+    return new Map([[code, score]]);
+  }
+
+  // ---- series ----
+
+  /** The view of a record at an instant, or null (printed) when it cannot be computed. */
+  static async getView(kind: number, record: TagBirthRecord, _second: unknown, time: number): Promise<TagView | null> {
+    try {
+      if (!this.provider) throw new Error('no chart view provider installed');
+      return await this.provider(kind, record, time);
+    } catch (e) {
+      console.log('e >>>> ' + String(e));
+      return null;
+    }
+  }
+
+  /** Birthday text of a record: month, ".", two-digit day ("3.07"). */
+  static birthdayText(record: TagBirthRecord): string {
+    return `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
+  }
+
+  static async gen(kind: number, record: TagBirthRecord, second: unknown, time: number, opts: { lang?: string | null } = {}): Promise<Tag[]> {
+    const view = await this.getView(kind, record, second, time);
+    if (!view) throw new Error('chart view could not be computed');
+    view.label = this.birthdayText(record);
+    return this.all(kind, view, opts.lang);
+  }
+
+  static async gen2(
+    kind: number,
+    record: TagBirthRecord,
+    second: unknown,
+    firstIndex: number,
+    _unused1: number,
+    _unused2: number,
+    unit: string,
+    first: number,
+    last: number,
+    step: number,
+    minSpan: number,
+    lang?: string | null,
+  ): Promise<Tag[]> {
+    const runs = new Map<string, Tag>();
+    let c = first;
+    let i = firstIndex;
+    while (c <= last) {
+      const view = await this.getView(kind, record, second, c);
+      if (view) {
+        for (const tag of this.all(kind, view, lang)) {
+          tag.startIndex = i;
+          tag.endIndex = i;
+          const run = runs.get(tag.code);
+          const open = () => {
+            tag.startTime = c;
+            tag.endTime = c;
+            tag.unit = unit;
+            runs.set(tag.code, tag);
+          };
+          if (!run) open();
+          else if (i - run.endIndex <= 1) {
+            run.endTime = c;
+            run.endIndex = i;
+          } else if (run.startIndex > 0 || run.endIndex < 0) open();
+        }
+      }
+      i += 1;
+      c += step;
+    }
+    const lastIndex = i - 1;
+    const seen = new Set<string>();
+    const kept: Tag[] = [];
+    for (const r of runs.values()) {
+      if (r.endTime - r.startTime < minSpan) continue;
+      if (!(r.startIndex <= 0 && r.endIndex >= 0)) continue;
+      if (r.startIndex === firstIndex && r.endIndex === lastIndex) continue;
+      const parts = r.code.split('-').sort().join('');
+      if (seen.has(parts)) continue;
+      seen.add(parts);
+      kept.push(r);
+    }
+    return kept;
+  }
+
+  static readonly DAY_MS = 86_400_000;
+  static readonly MONTH_STEP_MS = 2_635_200_000;
+
+  /** Daily series around the noon of the day of `time` (device time zone). */
+  static genByDay(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
+    const t = new globalThis.Date(time);
+    const noon = new globalThis.Date(t.getFullYear(), t.getMonth(), t.getDate(), 12, 0, 0).getTime();
+    const start = noon + offset * this.DAY_MS;
+    return this.gen2(kind, record, second, offset, 0, offset + count, '天', start, start + count * this.DAY_MS, this.DAY_MS, this.DAY_MS, lang);
+  }
+
+  /** Monthly series of 30.5-day steps from the fifteenth of `time`'s month moved by `offset` months. */
+  static genByMonth(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
+    const t = new globalThis.Date(time);
+    const start = new globalThis.Date(t.getFullYear(), t.getMonth() + offset, 15, 12, 0, 0).getTime();
+    const end = Math.trunc(start + count * this.MONTH_STEP_MS);
+    return this.gen2(kind, record, second, offset, 0, offset + count, '月', start, end, this.MONTH_STEP_MS, this.MONTH_STEP_MS, lang);
+  }
+}
