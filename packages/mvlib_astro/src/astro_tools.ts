@@ -3,7 +3,7 @@ import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def
 import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
-import { ToolsSign } from './chart/word_tables';
+import { ToolsSign } from './words';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -84,7 +84,7 @@ export class AstroTools implements AstroAPI {
     const aspects = data.getArray('a');
     let sentence = '';
     if (points && aspects) {
-      sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points, aspects);
+      sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
       if (sentence && (config?.chartType === 6 || config?.chartType === 25)) {
         sentence = sentence.split('[A]').join(record!.name ?? '').split('[B]').join(record2!.name ?? '');
       }

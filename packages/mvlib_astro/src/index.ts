@@ -9,5 +9,4 @@ export { AstroCommand, parseCommandTime } from './chart/astro_command';
 export { ChartUtils } from './chart/chart_utils';
 export { JsonRender } from './chart/json_render';
 export { FadaRender } from './chart/fada_render';
-export { ToolsSign, AstroTag2Utils, type ChartSignFunction } from './chart/word_tables';
 export { AstroTools, recordOf, type AstroToolsSettings } from './astro_tools';

@@ -1,33 +1,5 @@
-// What the chart code needs of the astrology word tables: the chart summary sentence and the
-// Chinese terms of the point names. The full tables belong to the word-table module; until it is
-// installed the summary sentence is empty and the terms cover the seven classical planets.
-import type { JsonArray, JsonObject } from '../basic';
-
-export type ChartSignFunction = (
-  chartType: number,
-  points: JsonObject | null,
-  aspects: JsonArray | null,
-  opts?: { bz?: string; zw?: unknown; lang?: string },
-) => string | null;
-
-let chartSign: ChartSignFunction | null = null;
-
-export class ToolsSign {
-  /** Installs the word-table module's summary-sentence generator. */
-  static install(fn: ChartSignFunction | null): void {
-    chartSign = fn;
-  }
-
-  /** One summary sentence of a chart, or empty when none applies (or no generator is installed). */
-  static getChartSign(
-    chartType: number,
-    points: JsonObject | null,
-    aspects: JsonArray | null,
-    opts?: { bz?: string; zw?: unknown; lang?: string },
-  ): string {
-    return chartSign ? (chartSign(chartType, points, aspects, opts) ?? '') : '';
-  }
-}
+// The Chinese terms of point and sign names that the firdaria sentence reads. The full table
+// belongs to the word-table module; this holds the entries the chart code needs.
 
 export class AstroTag2Utils {
   /** Simplified Chinese terms of code words, sign names and point names. */
