@@ -3,3 +3,4 @@
 export { CalcSelectLunar, XL, JD, DDObject, LunarResult } from './calc_select_lunar';
 export { SSQ, Obb } from './ssq';
 export { LunarSolarConverter, Solar, Lunar } from './lunar';
+export { SolarTerm, ZD, CHINA_TIME_OFFSET_MS, chinaTimeToMillis, chinaTimeFields } from './solar_term';
