@@ -8,3 +8,5 @@ export * from './bazi_shengke';
 export * from './bazi_strength';
 export * from './gz_relation';
 export * from './bazi_app';
+export * from './bazi_params';
+export * from './bazi_wai_ge';
