@@ -53,7 +53,7 @@ export function _checkValues3(stems: readonly string[], branches: readonly strin
 }
 
 export function getBaZiWaiGe(stems: readonly string[], branches: readonly string[]): string {
-  const [yg, mg, dg, hg] = stems;
+  const [, mg, dg, hg] = stems;
   const [yz, mz, dz, hz] = branches;
   const day = dg + dz;
   const hourPillar = hg + hz;
