@@ -17,3 +17,27 @@ export type { ParamSet, ParamValue } from './utils/endecode_util';
 export { SpUtil, SpKeys } from './utils/sp_util';
 export { ToastUtil, installToastHost } from './utils/toast_util';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
+export { DatabaseProvider, DB_NAME, DB_VERSION } from './utils/sql/database_provider';
+export { SqlUtil, BaseModel, type SqlValues } from './utils/sql/sql_util';
+export { SqlTable } from './utils/sql/sql_table';
+export { openDatabase, userVersion, type OpenOptions } from './utils/sql/open_database';
+export { ItemBean, ArchiveListItemBean, MixResultBean, MixResultScoreModel, MixResultListItem } from './bean/item_bean';
+export {
+  OthersUserinfoBean,
+  UserBean,
+  AskinfoBean,
+  LevelBean,
+  MoneyBean,
+  ScoreBean,
+  LiveinfoBean,
+  TagsListBean,
+  CertArrListBean,
+  Room,
+  UserReportTypeBean,
+} from './bean/others_userinfo_bean';
+export * from './navigation/app_navigator';
+export { HttpErrorListener, LOGIN_ROUTE } from './event/http_error_listener';
+export { NetChangeUtil, bindNetworkType } from './utils/net_util';
+export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './utils/sensor_event_util';
+export { StorageManager } from './utils/storage_manager';
+export { ObjectUtil } from './utils/object_util';

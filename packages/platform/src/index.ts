@@ -6,3 +6,4 @@ export * from './database';
 export * from './connectivity';
 export * from './device_info';
 export * from './analytics_channel';
+export * from './directories';

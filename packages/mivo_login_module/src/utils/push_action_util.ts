@@ -1,0 +1,80 @@
+// Finishes a successful sign-in and opens the first screen after it.
+import { AnalyticsPlugin } from 'mivo_analysis_package';
+import { deviceInfo } from 'platform';
+import {
+  AccountManager,
+  appNavigator,
+  ObjectUtil,
+  SqlUtil,
+  type ItemBean,
+  type UserInfoBean,
+} from 'mivo_common_package';
+import { MyRepository } from '../api/network_api';
+
+export const ADD_FILE_ROUTE = 'login/addFile';
+export const MAIN_ROUTE = 'main/bottom';
+
+/** Copies one server profile into the local table, updating a row with the same itemId. */
+async function storeProfile(profile: ItemBean): Promise<void> {
+  profile.uid = AccountManager.getInstance().getUserId() ?? undefined;
+  if (ObjectUtil.isEmpty(profile.itemId)) {
+    console.log('profile without an id skipped');
+    return;
+  }
+  const table = SqlUtil.setTable('archive');
+  const found = await table.query({ itemId: profile.itemId });
+  const row = profile.toJson(true);
+  if (found.length > 0) console.log(`archive updated: ${await table.updates(row, { itemId: profile.itemId })}`);
+  else console.log(`archive inserted: ${await table.insert(row)}`);
+}
+
+export class PushActionUtil {
+  private constructor() {}
+
+  /** Resolves when the first screen after the sign-in has been opened. */
+  static async loginResult(_context: unknown, user: UserInfoBean): Promise<void> {
+    if (user.user_id) AnalyticsPlugin.login(user.user_id);
+    if (user.username) AnalyticsPlugin.profileSet({ nickname: user.username });
+    AnalyticsPlugin.profileSet({ DownloadChannel: deviceInfo().platform() === 'android' ? 'google' : 'AppStore' });
+    AccountManager.getInstance().logIn(user);
+
+    let sync: Promise<void> = Promise.resolve();
+    if (ObjectUtil.isEmpty(user.item_id)) {
+      await appNavigator().navigateToPage(ADD_FILE_ROUTE);
+    } else {
+      sync = PushActionUtil.syncProfiles();
+    }
+    const bind = (async () => {
+      try {
+        await MyRepository.bindSensorIdAndUserId(await AnalyticsPlugin.getAnonymousId());
+      } catch (e) {
+        console.log(`analytics binding failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+    await Promise.all([sync, bind]);
+  }
+
+  /**
+   * Copies the user's profiles into the local table, one after another, then opens the
+   * main screen — whatever the outcome of the sync, so a signed-in user never stays on
+   * the login screen.
+   */
+  static async syncProfiles(): Promise<void> {
+    try {
+      const list = await MyRepository.getArchiveList();
+      for (const profile of list?.items ?? []) {
+        try {
+          await storeProfile(profile);
+        } catch (e) {
+          console.log(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    } finally {
+      await appNavigator().navigateToPage(MAIN_ROUTE, { transition: 'fadeIn', replace: true, clearStack: true });
+    }
+  }
+
+  static async pushToMivoMainModule(_context?: unknown): Promise<void> {
+    await appNavigator().navigateToPage(MAIN_ROUTE, { replace: true, clearStack: true });
+  }
+}
