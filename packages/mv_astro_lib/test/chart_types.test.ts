@@ -98,6 +98,16 @@ describe('getChart of every chart type', () => {
     const p = sky.data.p.a_1;
     const lon = 'ABCDEFGHIJKL'.indexOf(p.s) * 30 + p.d + p.mm / 60;
     expect(Math.abs(lon - sun)).toBeLessThan(2 / 60);
+    // The device's own zone plays no part.
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'America/New_York';
+      const elsewhere = await AstroClient().getChart(A, null, { _name: 'default' }, `ct^19|m^${m}|x^116.4|y^39.9`);
+      expect(elsewhere.data).toEqual(sky.data);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 });
 

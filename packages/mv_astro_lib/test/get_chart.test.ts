@@ -58,4 +58,12 @@ describe('getChart presets', () => {
     expect(result.chartSign).not.toMatch(/\[A\]|\[B\]/);
     expect(result.data.label).toBe('Li in Wu');
   });
+
+  it('moves the first birth by the adjustment and names the chart after it', async () => {
+    const result = await AstroClient().getChart(A, null, { _name: 'default' }, 'ct^1|id^A7|t^2024-03-21 09:30|am^15');
+    expect(result.data.docname).toBe('Li(时间调整中)@2024321');
+    expect(result.data.atime).toBe('1990/1/15 12:45');
+    expect(result.data.di).toEqual({ y: 2024, m: 3, d: 21 });
+    expect(result.birth).toBe(Date.UTC(1990, 0, 15, 4, 30));
+  });
 });
