@@ -10,3 +10,4 @@ export * from './gz_relation';
 export * from './bazi_app';
 export * from './bazi_params';
 export * from './bazi_wai_ge';
+export * from './bazi_html';
