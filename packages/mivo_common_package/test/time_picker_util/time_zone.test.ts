@@ -1,0 +1,27 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+const probe = fileURLToPath(new URL('./time_zone_probe.ts', import.meta.url));
+const packageDir = fileURLToPath(new URL('../..', import.meta.url));
+
+async function probeIn(tz: string): Promise<unknown> {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', probe], { cwd: packageDir, env: { ...process.env, TZ: tz } });
+  return JSON.parse(stdout);
+}
+
+describe("pickers' lunar dates in any process time zone", () => {
+  it('are the China standard time dates in Shanghai, Bangkok and Los Angeles', async () => {
+    const results = await Promise.all(['Asia/Shanghai', 'Asia/Bangkok', 'America/Los_Angeles'].map(probeIn));
+    const expected = [
+      [[1900, 1, 1, 0], '庚子年 正月 初一 子時'],
+      [[1988, 5, 1, 0], '戊辰年 五月 初一 子時'],
+      [[2020, 4, 1, 1], '庚子年 闰四月 初一 子時'],
+      [[2020, 4, 30, 0], '庚子年 四月 三十 子時'],
+      [[2099, 12, 30, 0], '己未年 臘月 三十 子時'],
+    ];
+    for (const r of results) expect(r).toEqual(expected);
+  }, 60000);
+});
