@@ -3,7 +3,7 @@
 import React, { useMemo } from 'react';
 import { Platform, Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Rect, Text } from 'react-native-svg';
-import { AcdObject, type ClickData } from './acdo_object';
+import { AcdFormatError, AcdObject, type ClickData } from './acdo_object';
 import { AcdObjectRender, SvgCanvas, type SvgNode } from './acdo_render';
 import { GLYPH_FONT_FAMILY, TEXT_FONT_FAMILY } from './style';
 
@@ -102,6 +102,18 @@ export interface AcdObjectViewProps {
   testID?: string;
 }
 
+/** The drawing of a view; a map that does not read as a drawing gives none (and is reported). */
+function readDrawing(acd: AcdObjectViewProps['acd']): AcdObject | null {
+  if (acd === null || acd instanceof AcdObject) return acd;
+  try {
+    return AcdObject.fromMap(acd);
+  } catch (e) {
+    if (!(e instanceof AcdFormatError)) throw e;
+    console.warn(`drawing map not read: ${e.message}`);
+    return null;
+  }
+}
+
 /**
  * Where a tap lies in the view. Touch events carry the position in the view; a click in the
  * browser carries the page position, so it is taken relative to the view's box.
@@ -121,7 +133,7 @@ function tapOffset(e: GestureResponderEvent): Offset {
 
 /** A view as large as the drawing's "w" and "h" that paints it and answers taps. */
 export function AcdObjectView({ acd, controller, onClickData, style, testID }: AcdObjectViewProps): React.ReactElement {
-  const drawing = useMemo(() => (acd === null || acd instanceof AcdObject ? acd : AcdObject.fromMap(acd)), [acd]);
+  const drawing = useMemo(() => readDrawing(acd), [acd]);
   const painter = useMemo(
     () => new AcdObjectPainter(drawing, { acdObjectController: controller ?? null }),
     [drawing, controller],

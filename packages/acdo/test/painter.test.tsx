@@ -97,4 +97,21 @@ describe('painter and controller', () => {
     });
     expect(onClickData).toHaveBeenCalledWith({ code: 'C0-Sun-Ari' }, { dx: 100, dy: 100 });
   });
+
+  it('paints nothing for a map that does not read as a drawing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onClickData = vi.fn();
+    const { container, getByTestId } = render(
+      <AcdObjectView testID="bad" acd={{ d: [{ ...disc, x: '180' }] }} onClickData={onClickData} />,
+    );
+    expect(container.querySelectorAll('circle')).toHaveLength(0);
+    expect(warn).toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(getByTestId('bad'), { clientX: 1, clientY: 1 });
+    });
+    expect(onClickData).toHaveBeenCalledWith({}, { dx: 1, dy: 1 });
+    warn.mockRestore();
+    log.mockRestore();
+  });
 });

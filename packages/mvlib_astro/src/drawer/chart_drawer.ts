@@ -280,7 +280,8 @@ export class ChartDrawer {
     else sep = Math.abs(q - r);
     const orb = Math.abs(sep - angle);
     const [whole, hundredths] = orb.toFixed(2).split('.') as [string, string];
-    return `${whole}°${Math.ceil((Number(hundredths) / 100) * 60)}'`;
+    // Minutes from the hundredths, multiplied before dividing so that whole minutes stay whole.
+    return `${whole}°${Math.ceil((Number(hundredths) * 60) / 100)}'`;
   }
 
   _formatCode(name: string, partnerLetter: string, angle: number): string {

@@ -160,6 +160,20 @@ describe('one-layer natal wheel', () => {
     expect(marsClassical.house.h.n).toEqual(['1', '8']);
   });
 
+  it.each([
+    // [first point, second point, aspect angle, orb text]
+    [{ d: 1, mm: 0, s: 'A' }, { d: 29, mm: 0, s: 'A' }, 30, "2°0'"],
+    [{ d: 29, mm: 0, s: 'A' }, { d: 1, mm: 0, s: 'B' }, 0, "2°0'"],
+    [{ d: 29, mm: 0, s: 'L' }, { d: 1, mm: 0, s: 'A' }, 0, "2°0'"],
+    [{ d: 8, mm: 0, s: 'A' }, { d: 10, mm: 3, s: 'A' }, 0, "2°3'"],
+    [{ d: 5, mm: 0, s: 'A' }, { d: 5, mm: 0, s: 'E' }, 120, "0°0'"],
+  ])('writes the orb of %j and %j in aspect %i as %s', (p1, p2, angle, text) => {
+    const drawer = new ChartDrawer(null);
+    drawer._getPlanetsDegreeMap({ a_1: p1, b_1: p2 });
+    expect(drawer._compareDoubleDegree('a_1', 'b_1', angle)).toBe(text);
+    expect(drawer._compareDoubleDegree('b_1', 'a_1', angle)).toBe(text);
+  });
+
   it('labels in text with textCat 2 and dims the points outside the focus', () => {
     const named = wheel({ ...natal(), focus: { a_1: 1 } }, { textCat: 2 });
     const sun = texts(named).find((t) => (t['d'] as { planet?: { p: { e: string } } })?.planet?.p.e === 'a')!;
