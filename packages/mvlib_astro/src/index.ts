@@ -2,7 +2,7 @@ export * from './basic';
 export { TimeSpacePoint, checkItemId, checkLatitude, checkLongitude, checkZone } from './time_space_point';
 export { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 export { AstFix, ayanamsaDegrees } from './proxy/ast_fix';
-export { AstrologProxy, fromJuliRounded } from './proxy/astrolog_proxy';
+export { AstrologProxy } from './proxy/astrolog_proxy';
 export { AstrologView } from './view/astrolog_view';
 export { ViewService } from './view/view_service';
 export { AstroCommand, parseCommandTime } from './chart/astro_command';

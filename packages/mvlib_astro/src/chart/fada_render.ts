@@ -4,7 +4,7 @@ import { AstroConf, Date, Dict, Json, JsonArray, JsonObject } from '../basic';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { JsonRender } from './json_render';
-import { AstroTag2Utils } from './word_tables';
+import { AstroTag2Utils } from '../words';
 
 const PI = 3.141592653589793;
 const RING_SPAN = 2.3652e12; // 75 years of 365 days, ms

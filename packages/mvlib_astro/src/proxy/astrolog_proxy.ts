@@ -20,17 +20,6 @@ function fields(d: Date): [number, number, number, number, number, number] {
   return [d.year, d.month, d.day, d.hour, d.minute, d.second];
 }
 
-/**
- * Calendar date of a Julian day, to the nearest second (a plain truncation of every field turns
- * 08:30 into 08:29:59). Gives the UTC+8 date that `Date.fromJuli` stands for.
- */
-export function fromJuliRounded(jd: number): Date {
-  const d = Date.fromJuli(jd);
-  const ms = d.getTime();
-  const rounded = Math.round(ms / 1000) * 1000;
-  return rounded === ms ? d : Date.mills(-8, false, rounded);
-}
-
 export class AstrologProxy {
   /** Return-search lines: command id + ":" + year (+ "-" + month for the Moon) to the last line found. */
   static readonly cache = new Map<string, string>();
@@ -171,7 +160,8 @@ export class AstrologProxy {
     AstrologProxy.checkData(a);
     AstrologProxy.checkData(b);
     const j = (a.getDate2().toJuli() + b.getDate2().toJuli()) / 2;
-    const d = fromJuliRounded(j);
+    // Date.fromJuli gives the time to the nearest second (08:30 stays 08:30).
+    const d = Date.fromJuli(j);
     const u = new globalThis.Date(d.getTime());
     const m = new TimeSpacePoint();
     m.setDateTime(u.getUTCFullYear(), u.getUTCMonth() + 1, u.getUTCDate(), u.getUTCHours(), u.getUTCMinutes());
