@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AstroTools, AstFix } from 'mvlib_astro';
 import { AstroClient, changeDataType, initApi } from '../src';
+import { A } from './fixtures';
 import { installAppPlatform } from './platform';
 
 describe('engine client', () => {
@@ -29,6 +30,17 @@ describe('engine client', () => {
     release();
     await pending;
     expect(AstFix._f).toBe('/app/documents/f1820.dat');
+  });
+});
+
+describe('overlapping calls', () => {
+  it('both complete, each with its own initialisation', async () => {
+    await installAppPlatform();
+    const [natal, transit] = await Promise.all([
+      AstroClient().getChart(A, null, { _name: 'default' }, 'ct^0|id^A7'),
+      AstroClient().getChart(A, null, { _name: 'default' }, 'ct^1|id^A7|t^2024-03-01 08:05:00'),
+    ]);
+    expect([natal.data.t, natal.data.lc, transit.data.t, transit.data.lc]).toEqual([0, 1, 1, 2]);
   });
 });
 
