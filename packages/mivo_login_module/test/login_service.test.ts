@@ -1,0 +1,173 @@
+// Login operations and completion against the test server, each from a fresh install.
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import {
+  installConnectivity,
+  installDatabaseFactory,
+  installDeviceInfo,
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
+import { startServer, type RunningServer } from 'test-server';
+import {
+  AccountManager,
+  Constant,
+  configureBuildSettings,
+  DatabaseProvider,
+  installAppNavigator,
+  installToastHost,
+  LogsInterceptors,
+  RecordingNavigator,
+  SpUtil,
+  SqlUtil,
+  UserInfoBean,
+} from 'mivo_common_package';
+import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
+import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
+
+let dir: string;
+let server: RunningServer;
+let nav: RecordingNavigator;
+let toasts: string[];
+let net: StandInConnectivity;
+let analytics: StandInAnalytics;
+
+const force = (body: Record<string, unknown>) => fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify(body) });
+const lastCode = async (phone: string) =>
+  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-login-'));
+  const signingConstant = randomBytes(32).toString('hex');
+  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  configureBuildSettings({ signingConstant, apiTestHost: server.url });
+  Constant.resetHosts();
+  installDatabaseFactory(new BetterSqliteFactory(join(dir, 'db')));
+  await new DatabaseProvider().init();
+});
+afterAll(async () => {
+  await DatabaseProvider.db?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  Constant.APIKEY = null;
+  Constant.ApiSecret = null;
+  installPreferenceStore(new MemoryPreferenceStore());
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  AccountManager.resetForTest();
+  net = new StandInConnectivity('wifi');
+  installConnectivity(net);
+  installDeviceInfo(
+    new StandInDeviceInfo('android', {
+      android: {
+        board: 'b', supportedAbis: ['arm64-v8a'], device: 'd', display: 'x', host: 'h', id: 'i', manufacturer: 'm',
+        model: 'Pixel', product: 'p', tags: 't', type: 'user', user: 'u', fingerprint: 'f', brand: 'google',
+        androidId: 'a1b2', releaseVersion: '14',
+      },
+    }),
+  );
+  analytics = new StandInAnalytics().install();
+  nav = new RecordingNavigator();
+  nav.navigateToPage('login/chooseLoginWay');
+  installAppNavigator(nav);
+  toasts = [];
+  installToastHost((t) => toasts.push(t));
+  LogsInterceptors.clear();
+});
+
+async function signedInUser(phone: string): Promise<UserInfoBean> {
+  await MyRepository.getCode('+886', phone);
+  return (await MyRepository.quickLogin('+886', phone, await lastCode(phone)))!;
+}
+
+describe('login service', () => {
+  it.each([
+    ['+886', 886],
+    ['+1', 1],
+    ['886', null],
+    ['+', null],
+    ['+88a', null],
+  ])('dial code %s gives area code %s', (dial, area) => {
+    expect(areaCodeOf(dial)).toBe(area);
+  });
+
+  it('the code request sends "886" as text in its body; phone sign-in sends 886 in its query', async () => {
+    const env = await MyRepository.getCode('+886', '955000111');
+    expect(env?.code).toBe(0);
+    expect(toasts).toEqual(['验证码已发送']);
+    await MyRepository.quickLogin('+886', '955000111', await lastCode('955000111'));
+    expect(LogsInterceptors.sHttpRequest.some((r) => JSON.stringify(r.data ?? null).includes('"area_code":"886"'))).toBe(true);
+    expect(LogsInterceptors.sRequestHttpUrl.some((u) => u.startsWith('/user/login/phone?') && u.includes('area_code=886&'))).toBe(true);
+  });
+
+  it('a refused code request and a refused sign-in show the server message and give nothing', async () => {
+    expect((await MyRepository.getCode('+886', '12'))?.code).not.toBe(0);
+    expect(await MyRepository.quickLogin('+886', '955000222', '0000')).toBeNull();
+    expect(toasts).toEqual(['手机号码格式错误', '验证码错误或已过期']);
+  });
+
+  it('a failed request gives nothing and no toast', async () => {
+    net.set('none');
+    expect(await MyRepository.quickLogin('+886', '955000333', '1234')).toBeNull();
+    expect(await MyRepository.getArchiveList()).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a password sign-in fetches the secret first; without it nothing is sent', async () => {
+    const user = await signedInUser('955000444');
+    await fetch(`${server.url}/test/user/password`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id, password: 'pw' }) });
+    Constant.ApiSecret = null;
+    expect((await MyRepository.getLogin('955000444', 'pw'))?.user_id).toBe(user.user_id);
+    expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
+    Constant.ApiSecret = null;
+    net.set('none');
+    LogsInterceptors.clear();
+    expect(await MyRepository.getLogin('955000444', 'pw')).toBeNull();
+    expect(toasts).toContain('初始化话接口失败!');
+    expect(LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/login?'))).toEqual([]);
+  });
+});
+
+describe('login completion', () => {
+  it('a user without an own profile gets the first-profile page above the login screen and no list request', async () => {
+    const user = await signedInUser('966000111');
+    LogsInterceptors.clear();
+    await PushActionUtil.loginResult(null, user);
+    expect(nav.stack.map((p) => p.path)).toEqual(['login/chooseLoginWay', 'login/addFile']);
+    expect(LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/item/list/list?'))).toEqual([]);
+    expect(analytics.callsOf('profileSet')).toContainEqual([{ DownloadChannel: 'google' }]);
+  });
+
+  it.each([
+    ['the list is refused', { code: 2100 }],
+    ['the list request fails', { status: 500, body: 'down', contentType: 'text/plain' }],
+  ])('opens the main screen even when %s', async (_n, outcome) => {
+    const user = await signedInUser('966000222');
+    user.item_id = 'some-profile';
+    await force({ path: '/item/list/list', ...outcome });
+    await PushActionUtil.loginResult(null, user);
+    expect(nav.stack.map((p) => p.path)).toEqual(['main/bottom']);
+    expect(AccountManager.getInstance().getUserId()).toBe(user.user_id);
+  });
+
+  it('a profile without an id is skipped, the others stored under the signed-in user', async () => {
+    const user = await signedInUser('966000333');
+    await SqlUtil.setTable('archive').insert({ itemId: 'keep-me', uid: 'someone', name: 'other' });
+    const items = [{ name: 'no id' }, { id: 'srv-1', name: 'One', ST: true, update_at: 3 }];
+    await force({ path: '/item/list/list', body: JSON.stringify({ code: 0, msg: '', data: { items } }), contentType: 'application/json' });
+    user.item_id = 'srv-1';
+    await PushActionUtil.loginResult(null, user);
+    const rows = await SqlUtil.setTable('archive').query({ uid: user.user_id });
+    expect(rows.map((r) => [r.itemId, r.name, r.ST])).toEqual([['srv-1', 'One', 1]]);
+    expect((await SqlUtil.setTable('archive').query({ itemId: 'keep-me' })).map((r) => r.name)).toEqual(['other']);
+    expect(nav.current?.path).toBe('main/bottom');
+  });
+});
