@@ -23,6 +23,8 @@ describe('planetary series table', () => {
       }
     }
     expect(XL0.map((l) => l[0])).toEqual([1e10, 1e9, 1e9, 1e9, 1e8, 1e8, 1e8, 1e8]);
+    // Earth .. Saturn at their full lengths (the source lacks one term each of Uranus L5, Neptune L5 and B4).
+    expect(XL0.slice(0, 6).map((l) => l.length)).toEqual([2666, 1823, 1094, 3287, 3923, 6536]);
   });
 
   it.each([
