@@ -35,3 +35,4 @@ export {
   type TagBirthRecord,
   type TagViewProvider,
 } from './tag_generator';
+export { TransitShortDict, TransitShortTipDict } from './transit_short_dict';

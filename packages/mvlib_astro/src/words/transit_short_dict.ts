@@ -1,0 +1,44 @@
+// Short readings of the transiting Moon for the daily luck, keyed "Moon-H<house>-<P|N>-<point>",
+// and their tip words.
+import READINGS from './data/transit_short.json';
+import READINGS_HK from './data/transit_short_hk.json';
+import READINGS_TH from './data/transit_short_th.json';
+import TIPS from './data/transit_short_tip.json';
+
+export class TransitShortDict {
+  private static _map: Map<string, string> | null = null;
+  private static _fan: Map<string, string> | null = null;
+  private static _tai: Map<string, string> | null = null;
+
+  /** Simplified readings; also the list of valid transit keys. */
+  static get map(): ReadonlyMap<string, string> {
+    return (this._map ??= new Map(Object.entries(READINGS)));
+  }
+
+  /** Traditional readings. */
+  static get mapFan(): ReadonlyMap<string, string> {
+    return (this._fan ??= new Map(Object.entries(READINGS_HK)));
+  }
+
+  /** Thai readings (no reading for "Moon-H9-N-Venu"). */
+  static get mapTai(): ReadonlyMap<string, string> {
+    return (this._tai ??= new Map(Object.entries(READINGS_TH)));
+  }
+
+  /** "zh-HK" reads the traditional table, "th-TH" the Thai one, every other tag the simplified one. */
+  static getLuckByLanguage(lang?: string | null): ReadonlyMap<string, string> {
+    if (lang === 'zh-HK') return this.mapFan;
+    if (lang === 'th-TH') return this.mapTai;
+    return this.map;
+  }
+
+}
+
+export class TransitShortTipDict {
+  private static _map: Map<string, string> | null = null;
+
+  /** Tip words in simplified Chinese for every language; "Moon-E" when no transit key applies. */
+  static get map(): ReadonlyMap<string, string> {
+    return (this._map ??= new Map(Object.entries(TIPS)));
+  }
+}
