@@ -11,3 +11,4 @@ export * from './bazi_app';
 export * from './bazi_params';
 export * from './bazi_wai_ge';
 export * from './bazi_html';
+export * from './bazi_drawer';

@@ -1,0 +1,590 @@
+// Drawings of the four-pillar chart: the pillar table ("bzInfo") and the luck and flow view
+// ("bzFlowChart") with the click data that selects the next cycle, year or month.
+
+import { currentClock } from '../basic';
+import { AcdObject, Line, Rectage, TextObject, registerDrawer, type ClickData } from '../drawer';
+import { BaziAttributes } from './bazi_attributes';
+import { BaZiCommonConfig, BaZiCommonWords, JIEQI, isHK } from './bazi_common_config';
+import { BaZiParams } from './bazi_params';
+import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
+import { baziSun } from './bazi_sun';
+import { clock8 } from './bz_info';
+
+type JsonMap = Record<string, unknown>;
+type Cell = { v: string; c: string; nw?: string; s?: { v: string; c: string }[] };
+
+const NEUTRAL = '424242';
+const BAND = 'f3efe9';
+const ROW = 'F7F5F1';
+const DAY_MS = 86_400_000;
+
+/** One luck-cycle row of the flow view: start age, start year and the cycle's pair. */
+export class BaZiFlow {
+  constructor(
+    public key: number,
+    public firstVal: number,
+    public secondVal: string,
+  ) {}
+  toJson(): { key: number; firstVal: number; secondVal: string } {
+    return { key: this.key, firstVal: this.firstVal, secondVal: this.secondVal };
+  }
+  /** The eight rows of a chart's luck cells. */
+  static ofChart(luck: readonly { t: string }[], birthYear: number): BaZiFlow[] {
+    return Array.from({ length: 8 }, (_, k) => {
+      const start = parseInt(luck[15 * k + 3].t, 10);
+      return new BaZiFlow(start - birthYear + 1, start, luck[15 * k + 2].t);
+    });
+  }
+}
+
+/** Lunar month (1 to 12, a leap month as its plain number) of a solar date; installed by the calendar. */
+export type LunarMonthOf = (year: number, month: number, day: number) => number;
+/** The 24 term instants of a year (UTC ms; the Sun at 0, 15, … 345 degrees from the March equinox). */
+export type TermInstants = (year: number) => number[];
+let lunarMonthOf: LunarMonthOf | null = null;
+let termInstants: TermInstants | null = null;
+export function setBaziFlowCalendar(cal: { lunarMonth?: LunarMonthOf | null; terms?: TermInstants | null }): void {
+  if (cal.lunarMonth !== undefined) lunarMonthOf = cal.lunarMonth;
+  if (cal.terms !== undefined) termInstants = cal.terms;
+}
+
+function syncLongitude(t: number): number {
+  const v = baziSun().longitude(t);
+  if (typeof v !== 'number') throw new Error('the flow months need a Sun that answers synchronously');
+  return v;
+}
+
+/** Term instants from the installed Sun: Newton steps on the mean motion from a first guess. */
+function sunTerms(year: number): number[] {
+  const equinox = Date.UTC(year, 2, 20, 12);
+  return Array.from({ length: 24 }, (_, i) => {
+    let t = equinox + i * 15.2184 * DAY_MS;
+    for (let round = 0; round < 12; round++) {
+      let d = (syncLongitude(t) - i * 15) % 360;
+      if (d > 180) d -= 360;
+      if (d <= -180) d += 360;
+      const step = (d / (360 / 365.2422)) * DAY_MS;
+      t -= step;
+      if (Math.abs(step) < 1000) break;
+    }
+    return t;
+  });
+}
+
+const ABBR: Readonly<Record<string, string>> = {
+  比肩: '比', 劫财: '劫', 食神: '食', 伤官: '伤', 正财: '财', 偏财: '才', 正官: '官', 七杀: '杀', 正印: '印', 偏印: '枭',
+};
+const ABBR_HK: Readonly<Record<string, string>> = {
+  比肩: '比', 劫财: '劫', 食神: '食', 伤官: '傷', 正财: '財', 偏财: '才', 正官: '官', 七杀: '殺', 正印: '印', 偏印: '梟',
+};
+const FIRST_MONTH: Readonly<Record<string, string>> = {
+  甲: '丙寅', 己: '丙寅', 乙: '戊寅', 庚: '戊寅', 丙: '庚寅', 辛: '庚寅', 丁: '壬寅', 壬: '壬寅', 戊: '甲寅', 癸: '甲寅',
+};
+
+function readInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === null || v === undefined) return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  if (!Number.isInteger(n)) throw new Error(`${key} must be a whole number`);
+  return n;
+}
+
+export class BaZiDrawer {
+  readonly words: BaZiCommonWords;
+  readonly titles: Record<'dayun' | 'liunian' | 'liuyue' | 'ganshen' | 'tiangan' | 'dizhi' | 'canggan' | 'zhishen' | 'nayin' | 'kongwang' | 'dishi' | 'shensha', string>;
+  readonly pillarTitles: string[];
+  readonly elementColors = new Map<string, { c: string; w: string }>();
+  readonly hiddenStemTexts: string[];
+  ganshen: string[] = [];
+  tiangan: string[] = [];
+  dizhi: string[] = [];
+  canggan: string[] = [];
+  zhishen: string[] = [];
+  nayin: string[] = [];
+  kongwang: string[] = [];
+  dishi: string[] = [];
+  shensha: string[] = [];
+  stemColors: string[] = [];
+  readonly godClasses = new Map<string, string>();
+  width = 0;
+  ratio = 1.0;
+  showFlowMonth = 1;
+  selectAge: number | null = null;
+  selectYear: number | null = null;
+  selectMonth: number | null = null;
+  todayLunarMonth = 1;
+
+  constructor(readonly lang: string | null = null) {
+    this.words = BaZiCommonWords.fromJson(BaZiCommonConfig.getBaZiCommonWords(lang));
+    const w = (k: string): string => this.words.get(k) ?? '';
+    const keys = ['dayun', 'liunian', 'liuyue', 'ganshen', 'tiangan', 'dizhi', 'canggan', 'zhishen', 'nayin', 'kongwang', 'dishi', 'shensha'] as const;
+    this.titles = Object.fromEntries(keys.map((k) => [k, getBaZiHouseName(w(k))])) as BaZiDrawer['titles'];
+    this.pillarTitles = ['', w('nianzhu'), w('yuezhu'), w('rizhu'), w('shizhu')];
+    const groups: [string, string[], string][] = [
+      ['309c77', ['tg_jia', 'tg_yi', 'dz_yin', 'dz_mao', 'wuxing_mu'], 'p2'],
+      ['FF2424', ['tg_bing', 'tg_ding', 'dz_si', 'dz_wu', 'wuxing_huo'], 'p4'],
+      ['997a55', ['tg_wu', 'tg_ji', 'dz_chou', 'dz_chen', 'dz_wei', 'dz_xu', 'wuxing_tu'], 'p5'],
+      ['ffa028', ['tg_geng', 'tg_xin', 'dz_shen', 'dz_you', 'wuxing_jin'], 'p1'],
+      ['237fdb', ['tg_ren', 'tg_gui', 'dz_zi', 'dz_hai', 'wuxing_shui'], 'p3'],
+    ];
+    for (const [c, list, cls] of groups) {
+      const entry = { c, w: w(list[list.length - 1]) };
+      for (const k of list) this.elementColors.set(w(k), entry);
+      // The other script's 丑 colours alike, so that a chart of either script draws in colour.
+      if (list.includes('dz_chou')) for (const ch of ['丑', '醜']) this.elementColors.set(ch, entry);
+      this.elementColors.set(cls, entry);
+      this.elementColors.set('n' + cls.slice(1), entry);
+    }
+    this.elementColors.set('h', { c: NEUTRAL, w: w('wuxing_jin') });
+    const hidden = BaZiCommonConfig.earth_god_seq(lang, 3);
+    this.hiddenStemTexts = BaZiCommonConfig.getZhi(lang).map((z) => hidden.get(z) ?? '');
+  }
+
+  _getTextColor(key: string, fallback: string): string {
+    return this.elementColors.get(key)?.c ?? fallback;
+  }
+
+  private tenGod(stem: string, dayStem: string): string {
+    return shownText(BaziAttributes.getTenGodName(simplifiedText(stem), simplifiedText(dayStem)), this.lang);
+  }
+
+  /** Abbreviation of a pair: its stem's ten god, then its branch's main stem's (given ten god of the stem, or reckoned). */
+  private abbreviation(pair: string, dayStem: string, stemGod?: string): string {
+    const table = isHK(this.lang) ? ABBR_HK : ABBR;
+    const p = simplifiedText(pair);
+    const mainStem = BaZiCommonConfig.earth_god_seq(null, 2).get(p[1])?.[0];
+    const godOf = (s: string | undefined): string => (s ? BaziAttributes.getTenGodName(s, simplifiedText(dayStem)) : '');
+    const first = stemGod ? simplifiedText(stemGod) : godOf(p[0]);
+    return (table[first] ?? '') + (table[godOf(mainStem)] ?? '');
+  }
+
+  draw(data: JsonMap, config: JsonMap, width: number, _height: number): AcdObject {
+    this.width = width;
+    const acd = new AcdObject();
+    this.selectAge = readInt(data, 'selectAge');
+    if (config['ratio'] !== null && config['ratio'] !== undefined) {
+      const r = Number(config['ratio']);
+      if (!Number.isFinite(r)) throw new Error('ratio must be a number');
+      this.ratio = r;
+    }
+    this.selectYear = readInt(data, 'selectYear');
+    this.showFlowMonth = readInt(config, 'showFlowMonth') ?? this.showFlowMonth;
+    this.selectMonth = readInt(data, 'selectMonth');
+    if (config['bzCat'] === null || config['bzCat'] === undefined) throw new Error('bzCat is required');
+    if (data['ec'] === null || data['ec'] === undefined) throw new Error('data ec is required');
+    if (data['ss'] === null || data['ss'] === undefined) throw new Error('data ss is required');
+
+    const ec = data['ec'] as Cell[];
+    const T = this.titles;
+    this.ganshen = [T.ganshen];
+    this.tiangan = [T.tiangan];
+    this.dizhi = [T.dizhi];
+    this.canggan = [T.canggan];
+    this.zhishen = [T.zhishen];
+    this.nayin = [T.nayin];
+    this.kongwang = [T.kongwang];
+    this.dishi = [T.dishi];
+    for (let p = 0; p < 4; p++) {
+      const S = ec[2 * p], B = ec[2 * p + 1];
+      const god = S.s?.[0];
+      this.ganshen.push(god?.v ?? '');
+      const nw = S.nw ?? '';
+      const slash = nw.indexOf('/');
+      this.nayin.push(slash < 0 ? nw : nw.slice(0, slash));
+      this.dishi.push(slash < 0 ? '' : nw.slice(slash + 1));
+      this.tiangan.push(S.v);
+      this.dizhi.push(B.v);
+      this.kongwang.push(BaziAttributes.getKongWangName(S.v + B.v, this.lang));
+      if (god) this.godClasses.set(god.v, god.c);
+    }
+    for (let p = 0; p < 4; p++) {
+      const list = ec[2 * p + 1].s ?? [];
+      this.canggan.push(list.map((h) => h.v[1]).join('|'));
+      this.zhishen.push(list.map((h) => h.v.slice(3)).join('|'));
+      for (const h of list) this.godClasses.set(h.v.slice(3), h.c);
+    }
+    this.shensha = [T.shensha, ...BaZiParams.getBaZiShenSha(data)];
+    this.stemColors = this.tiangan.map((c) => this.elementColors.get(c)?.c ?? NEUTRAL);
+
+    const cat = config['bzCat'];
+    if (cat === 'bzInfo') this.drawBaZiInfo(acd, ROW, ROW, NEUTRAL, 12 * this.ratio);
+    else if (cat === 'bzFlowChart') {
+      const today = clock8(currentClock().now());
+      this.todayLunarMonth = lunarMonthOf ? lunarMonthOf(today.year, today.month, today.day) : this.solarMonthOf(currentClock().now());
+      if (this.todayLunarMonth > 12) this.todayLunarMonth -= 12;
+      this.drawBaZiFlowChart(acd, data, ROW, ROW, NEUTRAL, 12 * this.ratio);
+    }
+    return acd;
+  }
+
+  /** Without a lunar calendar installed: the solar-term month of the instant (1 = the 立春 month). */
+  private solarMonthOf(t: number): number {
+    const lon = syncLongitude(t);
+    return Math.floor((((lon - 315) % 360) + 360) % 360 / 30) + 1;
+  }
+
+  drawBaZiInfo(acd: AcdObject, border: string, fill: string, text: string, fontSize: number): void {
+    const r = this.ratio, u = 19 * r, W = this.width, C = W / this.pillarTitles.length;
+    const top = new Rectage();
+    top.withFill(0, 0, BAND, BAND, W, 12 * r, 0.5, 0.1, null, [8 * r, 8 * r, 0, 0]);
+    acd.add(top);
+    const y1 = 10 * r, y2 = y1 + u, y3 = y2 + 1.4 * u, y4 = y3 + 2 * u, y5 = y4 + 1.8 * u, y6 = y5 + 3.5 * u;
+    const y7 = y6 + 3.5 * u, y8 = y7 + 1.5 * u, y9 = y8 + u, y10 = y9 + 1.5 * u;
+    const rows: [string[], number, number][] = [
+      [this.pillarTitles, y1, u], [this.ganshen, y2, 1.4 * u], [this.tiangan, y3, 2 * u], [this.dizhi, y4, 2 * u],
+      [this.canggan, y5, 3.5 * u], [this.zhishen, y6, 3.5 * u], [this.nayin, y7, 1.5 * u], [this.kongwang, y8, u],
+      [this.dishi, y9, 1.5 * u], [this.shensha, y10, 3.5 * u],
+    ];
+    for (const [cells, y, h] of rows) this.drawCommonRow(acd, 0, y, h, cells, border, fill, text, fontSize, C);
+    acd.height = y10 + 3.5 * u;
+  }
+
+  drawCommonRow(
+    acd: AcdObject, _x: number, y: number, h: number, cells: readonly string[], borderColor: string, fillColor: string,
+    _textColor: string, fontSize: number, columnWidth: number, opts: { align?: string; isColumn?: boolean; isFlow?: boolean } = {},
+  ): void {
+    const isFlow = opts.isFlow ?? false;
+    const r = this.ratio, W = this.width, n = cells.length, T = this.titles;
+    const title = cells[0];
+    const striped = [T.tiangan, T.dizhi, T.zhishen, T.kongwang, T.shensha].includes(title);
+    const bg = new Rectage();
+    bg.withFill(0, y, striped ? borderColor : BAND, striped ? fillColor : BAND, W, h, 0.5, 0.1);
+    acd.add(bg);
+    const titleWords = [T.ganshen, T.tiangan, T.dizhi, T.canggan, T.zhishen, T.nayin, T.dishi, T.kongwang, T.shensha];
+    let s = 0, w = 0, colour = NEUTRAL, font = String(fontSize), weight = 0;
+    const dayStem = this.tiangan[3] ?? '';
+    for (let i = 0; i < n; i++) {
+      const cell = cells[i] ?? '';
+      let x: number, align: string | null;
+      if (i === 0) {
+        w = columnWidth / 1.5;
+        x = 16 * r;
+        align = 'left';
+      } else {
+        w = (W - w / 1.2) / (n - 1);
+        x = s + w / 2 + 9 * r;
+        align = null;
+      }
+      if (n > 5) {
+        x = s + w / 2 + 5 * r;
+        align = '';
+      }
+      s += w;
+      if (titleWords.includes(cell)) {
+        this.drawColumnText(cell, acd, x, cell === T.dizhi ? y + h / 3 : y + h / 2, h, colour, String(12 * r), { align: align ?? undefined });
+        continue;
+      }
+      if (cell.includes('|')) {
+        cell.split('|').forEach((part, k) => {
+          let line: string;
+          if (isFlow) {
+            line = getBaZiHouseName(part) + '·' + getBaZiHouseName(this.tenGod(part, dayStem));
+            colour = this.elementColors.get(part)?.c ?? colour;
+          } else {
+            const e = this.elementColors.get(part);
+            line = getBaZiHouseName(part) + (e ? '·' + getBaZiHouseName(e.w) : '');
+            if (e) colour = e.c;
+            const cls = this.godClasses.get(line);
+            if (cls !== undefined && this.elementColors.has(cls)) colour = this.elementColors.get(cls)!.c;
+          }
+          const t = new TextObject();
+          t.willDraw(x, y + h / 5 + (k * h) / 3.5, colour, '', font, line + ' ', {}, weight);
+          acd.add(t);
+        });
+        continue;
+      }
+      let text = cell;
+      let top = title === T.shensha ? y + h / 4 : y + h / 2;
+      if (title === T.tiangan || title === T.dizhi) {
+        font = String(24 * r);
+        colour = this.elementColors.get(cell)?.c ?? NEUTRAL;
+        weight = 700;
+        if (title === T.dizhi) top = y + h / 3;
+      } else if (title === T.zhishen) {
+        const cls = this.godClasses.get(cell);
+        if (cls !== undefined && this.elementColors.has(cls)) colour = this.elementColors.get(cls)!.c;
+        top = y + h / 4;
+      } else if (title === '') {
+        weight = 700;
+      } else if (title === T.nayin) {
+        colour = this.elementColors.get(cell.slice(2, 3))?.c ?? NEUTRAL;
+        text = getBaZiHouseName(cell) + ' ';
+      } else if (title === T.canggan) {
+        if (isFlow) text = getBaZiHouseName(cell) + '·' + getBaZiHouseName(this.tenGod(cell, dayStem));
+        else {
+          const e = this.elementColors.get(cell);
+          text = getBaZiHouseName(cell) + (e ? '·' + getBaZiHouseName(e.w) + ' ' : '');
+        }
+        colour = this.elementColors.get(cell)?.c ?? colour;
+        top = y + h / 5;
+      } else if (title === T.ganshen) {
+        colour = text.includes('男') ? NEUTRAL : (this.stemColors[i] ?? NEUTRAL);
+      }
+      let shown = getBaZiHouseName(text);
+      if ([...text].length === 2 && shown === text) shown = [...text].map((c) => getBaZiHouseName(c)).join('');
+      const t = new TextObject();
+      t.willDraw(x, top, colour, '', font, shown + ' ', null, weight);
+      acd.add(t);
+    }
+  }
+
+  drawColumnText(
+    text: string, acd: AcdObject, x: number, y: number, h: number, color: string, font: string,
+    opts: { align?: string; currText?: string; data?: ClickData | null; fontWidth?: number; isCoulumn?: boolean; selectColor?: string | null } = {},
+  ): void {
+    if (!opts.isCoulumn) {
+      const t = new TextObject();
+      t.willDraw(x, y, color, opts.align ?? '', font, text + ' ');
+      acd.add(t);
+      return;
+    }
+    [...text].slice(0, 2).forEach((ch, k) => {
+      const t = new TextObject();
+      const c = opts.selectColor ?? this._getTextColor(ch, color);
+      t.willDraw(x, y + h / 8 + (k * 3 * h) / 4, c, opts.align ?? '', font, getBaZiHouseName(ch), opts.data ?? null, opts.fontWidth ?? null);
+      acd.add(t);
+    });
+  }
+
+  drawBaZiFlowChart(acd: AcdObject, data: JsonMap, border: string, fill: string, text: string, fontSize: number): void {
+    if (data['luck'] === null || data['luck'] === undefined) throw new Error('data luck is required');
+    if (data['luckstart'] === null || data['luckstart'] === undefined) throw new Error('data luckstart is required');
+    if (data['by'] === null || data['by'] === undefined) throw new Error('data by is required');
+    const luck = data['luck'] as { t: string }[];
+    if (!Array.isArray(luck) || luck.length < 120) throw new Error('data luck must hold 120 cells');
+    const B = readInt(data, 'by')!;
+    const luckstart = String(data['luckstart']);
+    const r = this.ratio, W = this.width;
+    const gz = BaZiCommonConfig.getGanZhi(this.lang);
+    const pairOfYear = (y: number): string => gz[(((y - 1684) % 60) + 60) % 60];
+    const dayStem = this.tiangan[3];
+    const Y0 = clock8(currentClock().now()).year;
+    const starts = Array.from({ length: 8 }, (_, k) => parseInt(luck[15 * k + 3].t, 10));
+    if (starts.some((s) => !Number.isInteger(s))) throw new Error('data luck has a cycle without a start year');
+    const luckStartAge = starts[0] === B ? 1 : starts[0] - B;
+    let shownAge = this.selectAge ?? (Y0 < B ? 0 : Y0 - B + 1);
+    let showSelectYear = this.selectYear ?? (Y0 > B ? Y0 : B);
+    const flowYearPairs = new Map<number, string>();
+    const luckHeaders: [string, string][] = [];
+    const luckColumns: [string, string][] = [];
+    const recorded: number[] = [];
+    let luckPair = '';
+    let luckGod = '';
+    for (let k = 0; k < 8; k++) {
+      const S = starts[k], A = S - B + 1;
+      const cellPair = luck[15 * k + 2].t, cellGod = luck[15 * k + 1].t;
+      luckHeaders.push([String(A), luck[15 * k + 3].t]);
+      luckColumns.push([cellPair, this.abbreviation(cellPair, dayStem, cellGod)]);
+      for (let j = 0; j < 10; j++) flowYearPairs.set(S + j, luck[15 * k + 4 + j].t);
+      if (shownAge >= A) {
+        recorded.push(A);
+        luckPair = cellPair;
+        luckGod = cellGod;
+      } else if (shownAge < luckStartAge + 1) {
+        recorded.push(1);
+        luckPair = pairOfYear(B);
+        luckGod = this.tenGod(luckPair[0], dayStem);
+      }
+    }
+    const S8 = starts[7];
+    if (this.selectAge !== null && S8 - B + 1 < this.selectAge && S8 < Y0) {
+      showSelectYear = this.selectYear = S8 + 9;
+      shownAge = this.selectAge = S8 - B + 1;
+    }
+    if (shownAge === 1) {
+      luckPair = this.tiangan[2] + this.dizhi[2];
+      luckGod = this.tenGod(this.tiangan[2], dayStem);
+    }
+    if (recorded.length > 0) shownAge = recorded[recorded.length - 1];
+    luckHeaders.unshift(starts[0] === B || luckStartAge === 1 ? ['0~1', String(B)] : [`1~${starts[0] - B}`, String(B)]);
+
+    // Flow years of the selected cycle (or of the years before the first cycle).
+    const yearHeaders: [string, string][] = [];
+    const yearColumns: [string, string][] = [];
+    const ages = shownAge < luckStartAge ? Array.from({ length: luckStartAge }, (_, g) => g) : Array.from({ length: 10 }, (_, g) => shownAge + g);
+    let compareYear = Y0;
+    let yearPair: string | null = null;
+    for (const g of ages) {
+      let year = B + g - 1;
+      let pair = flowYearPairs.get(year);
+      let age = g;
+      if (pair === undefined) {
+        year = B + g;
+        pair = pairOfYear(year);
+        age = luckStartAge > 1 ? g + 1 : g;
+      }
+      yearHeaders.push([String(age), String(year)]);
+      yearColumns.push([pair, this.abbreviation(pair, dayStem)]);
+      compareYear = year > Y0 ? Y0 : year - 9;
+      if (year === showSelectYear) yearPair = pair;
+    }
+    // A year outside the listed ones (an age past the last cycle) still has its own pair.
+    yearPair ??= flowYearPairs.get(showSelectYear) ?? pairOfYear(showSelectYear);
+    const yearGod = this.tenGod(yearPair[0], dayStem);
+
+    // Flow months of the selected year.
+    const monthYearPair = flowYearPairs.get(this.selectYear ?? Y0) ?? pairOfYear(showSelectYear);
+    const P0 = gz.indexOf(shownText(FIRST_MONTH[monthYearPair[0]], this.lang));
+    let shownMonth = this.selectMonth ?? (compareYear > B && this.selectAge === null ? this.todayLunarMonth : 1);
+    shownMonth = Math.min(12, Math.max(1, shownMonth));
+    const terms = termInstants ?? sunTerms;
+    const jq = [...terms(showSelectYear - 1).slice(21), ...terms(showSelectYear).slice(0, 21)];
+    const monthHeaders: [string, string][] = [];
+    const monthColumns: [string, string][] = [];
+    let monthPair = '';
+    for (let j = 0; j < 12; j++) {
+      const pair = gz[(P0 + j) % 60];
+      const d = clock8(jq[2 * j]);
+      monthHeaders.push([JIEQI[2 * j], `${d.month}.${d.day}`]);
+      monthColumns.push([pair, this.abbreviation(pair, dayStem)]);
+      if (j + 1 === shownMonth) monthPair = pair;
+    }
+    const monthGod = this.tenGod(monthPair[0], dayStem);
+
+    // The table, extended by the luck cycle, flow year and flow month.
+    const withMonth = this.showFlowMonth === 1;
+    const extra = <T>(a: T, b: T, c: T): T[] => (withMonth ? [a, b, c] : [a, b]);
+    const w = (k: string): string => this.words.get(k) ?? '';
+    const header = [...this.pillarTitles, ...extra(w('dayun'), w('liunian'), w('liuyue'))];
+    this.ganshen.push(...extra(luckGod, yearGod, monthGod));
+    const pairs = extra(luckPair, yearPair, monthPair);
+    this.tiangan.push(...pairs.map((p) => p[0]));
+    this.dizhi.push(...pairs.map((p) => p[1]));
+    const zhi = BaZiCommonConfig.getZhi(this.lang);
+    this.canggan.push(...pairs.map((p) => this.hiddenStemTexts[Math.max(0, zhi.indexOf(shownText(simplifiedText(p[1]), this.lang)))]));
+    this.stemColors = this.tiangan.map((c) => this.elementColors.get(c)?.c ?? NEUTRAL);
+    luckColumns.unshift([this.tiangan[2] + this.dizhi[2], '小運']);
+
+    const u = 19 * r, C = W / header.length;
+    const top = new Rectage();
+    top.withFill(0, 0, BAND, BAND, W, 10 * r, 1, 0.1, null, [8 * r, 8 * r, 0, 0]);
+    acd.add(top);
+    const y1 = 10 * r, y2 = y1 + u, y3 = y2 + 1.4 * u, y4 = y3 + 2 * u, y5 = y4 + 2 * u;
+    this.drawCommonRow(acd, 0, y1, u, header, BAND, BAND, text, fontSize, C);
+    this.drawCommonRow(acd, 0, y2, 1.4 * u, this.ganshen, BAND, BAND, text, fontSize, C);
+    this.drawCommonRow(acd, 0, y3, 2 * u, this.tiangan, border, fill, text, fontSize, C);
+    this.drawCommonRow(acd, 0, y4, 2 * u, this.dizhi, border, fill, text, fontSize, C);
+    this.drawCommonRow(acd, 0, y5, 3.5 * u, this.canggan, border, fill, text, 10 * r, C, { isFlow: true });
+    const sep = new Line();
+    sep.willDraw(4.9 * C, y4 - 1.8 * u, '5F5F5F', 0.5, 4.9 * C, y4 + 32.3 * r);
+    acd.add(sep);
+    const yB = y5 + 3.5 * u;
+    this.background(acd, yB, 96 * r);
+    this.background(acd, yB + 16 * r, 192 * r);
+    const yL = yB + 16 * r;
+    const state = { shownAge, selectAge: this.selectAge, selectYear: this.selectYear ?? showSelectYear, luckStartAge, shownMonth, showSelectYear, C };
+    this.drawFlowCommonPart(acd, 0, yL, this.titles.dayun, luckHeaders, W / 9.2, luckColumns, 16 * r, 'luck', state, luckstart);
+    const yY = yL + 144 * r;
+    this.background(acd, yY, withMonth ? 192 * r : 134.4 * r);
+    this.drawFlowCommonPart(acd, 0, yY, this.titles.liunian, yearHeaders, W / 10.2, yearColumns, 14 * r, 'year', state, null);
+    if (withMonth) {
+      const yM = yY + 144 * r;
+      this.background(acd, yM, 121.6 * r);
+      this.drawFlowCommonPart(acd, 0, yM, this.titles.liuyue, monthHeaders, W / 12.05, monthColumns, 13 * r, 'month', state, null);
+      acd.height = yM + 121.6 * r;
+    } else {
+      acd.height = yY + 134.4 * r;
+    }
+  }
+
+  private background(acd: AcdObject, y: number, h: number): void {
+    const bg = new Rectage();
+    bg.withFill(0, y, BAND, BAND, this.width, h, 1, 0.1);
+    acd.add(bg);
+  }
+
+  drawFlowCommonPart(
+    acd: AcdObject, _x: number, top: number, title: string, headers: readonly [string, string][], pitch: number,
+    columns: readonly [string, string][], fontSize: number, band: 'luck' | 'year' | 'month',
+    state: { shownAge: number; selectAge: number | null; selectYear: number; luckStartAge: number; shownMonth: number; showSelectYear: number; C: number },
+    luckStart: string | null,
+  ): void {
+    const r = this.ratio, W = this.width;
+    const t = new TextObject();
+    t.willDraw((state.C * 1.3) / 3, top, NEUTRAL, '', String(12 * r), title + ' ', {}, 900);
+    acd.add(t);
+    if (band === 'luck') {
+      const s = new TextObject();
+      s.willDraw(0.78 * W, top, NEUTRAL, null, String(10 * r), `${luckStart ?? ''} 起运`);
+      acd.add(s);
+    }
+    const rect = new Rectage();
+    rect.withFill(0, top + 16 * r, ROW, ROW, W, 48, 1, 0.1);
+    acd.add(rect);
+    const clickOf = (i: number): ClickData => {
+      const [age, year] = headers[i];
+      if (band === 'luck') return { age: age.includes('~') ? 0 : parseInt(age, 10), selectYear: parseInt(year, 10) };
+      if (band === 'year') return { age: state.shownAge, selectYear: parseInt(year, 10) };
+      return { age: state.shownAge, selectYear: state.showSelectYear, selectMonth: JIEQI.indexOf(age) / 2 + 1 };
+    };
+    const selected = (i: number): boolean => {
+      const [age, year] = headers[i];
+      if (band === 'luck') {
+        const A = age.includes('~') ? 0 : parseInt(age, 10);
+        if (state.selectAge === null) {
+          const hit = state.shownAge >= A && state.shownAge - 10 < A;
+          if (hit) state.shownAge = A;
+          return hit;
+        }
+        const hit = state.selectAge >= A && state.selectAge - state.luckStartAge < A;
+        if (hit) state.selectAge = A;
+        return hit;
+      }
+      if (band === 'year') {
+        const hit = parseInt(year, 10) === state.selectYear;
+        return hit;
+      }
+      return JIEQI.indexOf(age) / 2 + 1 === state.shownMonth;
+    };
+    const y = top + 16 * r + 16;
+    for (let i = 0; i < headers.length; i++) {
+      this.drawColumnItem(acd, i * pitch + pitch / 2, y, 32, headers[i], headers[i], ROW, 10 * r, band, clickOf(i), false, selected(i));
+    }
+    for (let i = 0; i < columns.length; i++) {
+      const h = headers[i];
+      this.drawColumnItem(acd, i * pitch + pitch / 2, y + 48, 32, columns[i], h, BAND, fontSize, band, h ? clickOf(i) : {}, true, h ? selected(i) : false);
+    }
+  }
+
+  drawColumnItem(
+    acd: AcdObject, x: number, y: number, h: number, items: readonly [string, string], _header: readonly [string, string] | undefined,
+    rectColor: string, fontSize: number, band: 'luck' | 'year' | 'month', data: ClickData, isColumn: boolean, isSelected: boolean,
+  ): void {
+    const r = this.ratio, W = this.width;
+    if (!isColumn) {
+      const bw = band === 'luck' ? W / 12 : band === 'year' ? W / 16 : W / 18;
+      const bg = new Rectage();
+      bg.withFill(x - bw / 2, y - 16, rectColor, rectColor, bw, band === 'month' ? 32 : 48, 1, 0.1, data);
+      acd.add(bg);
+      const texts = [getBaZiHouseName(items[0]) + (band === 'month' ? '月' : '歲'), getBaZiHouseName(items[1])];
+      texts.forEach((v, k) => {
+        const t = new TextObject();
+        t.willDraw(x, y + 16 * k, NEUTRAL, null, String(fontSize), v, data, isSelected ? 700 : 300);
+        acd.add(t);
+      });
+      return;
+    }
+    const bg = new Rectage();
+    bg.withFill(x - W / 48, y - 32 / 3, BAND, BAND, W / 24, 56, 1, 1, data);
+    acd.add(bg);
+    if (isSelected) {
+      const hw = band === 'luck' ? W / 18 : band === 'year' ? W / 20 : W / 24;
+      const hl = new Rectage();
+      hl.withFill(x - hw / 2, y - 32 / 3, 'E58015', 'E58015', hw, 160 / 3, 1, 11, data);
+      acd.add(hl);
+    }
+    this.drawColumnText(items[0], acd, x, y, h, NEUTRAL, String(fontSize), { data, fontWidth: 700, isCoulumn: true, selectColor: isSelected ? 'ffffff' : null });
+    const [dx, size] = band === 'luck' ? [15 * r, 9 * r] : band === 'year' ? [13 * r, 9 * r] : [11 * r, 8 * r];
+    this.drawColumnText(getBaZiHouseName(items[1]), acd, x + dx, y + 3 * r, h, NEUTRAL, String(size), { data, fontWidth: 700, isCoulumn: true });
+  }
+}
+
+/** The three four-pillar categories of the render dispatch draw through this factory. */
+export function baziDrawerFactory(lang: string | null): BaZiDrawer {
+  return new BaZiDrawer(lang);
+}
+
+/** Installs the four-pillar drawer for "bzInfo", "bzFlowChart" and "bzXiaoXian" in the render dispatch. */
+export function registerBaziDrawers(): void {
+  registerDrawer('bazi', baziDrawerFactory);
+}
