@@ -1,5 +1,5 @@
 // Reading the engine's chart maps without depending on their wrapper classes: a map argument may
-// be a plain object, a Map, or a wrapper whose one field is the Map it wraps (the engine's JSON
+// be a plain object, a Map, or a wrapper whose one field is the map it wraps (the engine's JSON
 // object); a list argument may be an array or a wrapper whose one field is the array.
 
 export type MapLike = unknown;
@@ -9,16 +9,20 @@ function innerOf<T>(value: object, test: (v: unknown) => v is T): T | null {
   return null;
 }
 
-const isMap = (v: unknown): v is Map<string, unknown> => v instanceof Map;
+const isPlainObject = (v: unknown): v is Record<string, unknown> => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+const isMapValue = (v: unknown): v is Map<string, unknown> | Record<string, unknown> => v instanceof Map || isPlainObject(v);
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 
 /** The Map or plain record behind a map-like value, or null. */
 export function asMap(value: unknown): Map<string, unknown> | Record<string, unknown> | null {
   if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) return null;
   if (value instanceof Map) return value as Map<string, unknown>;
-  const proto = Object.getPrototypeOf(value);
-  if (proto === Object.prototype || proto === null) return value as Record<string, unknown>;
-  return innerOf(value, isMap) ?? (value as Record<string, unknown>);
+  if (isPlainObject(value)) return value;
+  return innerOf(value, isMapValue) ?? (value as Record<string, unknown>);
 }
 
 /** The array behind a list-like value, or null. */

@@ -31,7 +31,6 @@ export class TransitShortDict {
     if (lang === 'th-TH') return this.mapTai;
     return this.map;
   }
-
 }
 
 export class TransitShortTipDict {

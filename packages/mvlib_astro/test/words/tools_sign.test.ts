@@ -87,6 +87,9 @@ describe('getChartSign', () => {
     class ListWrapper { constructor(readonly list: unknown[]) {} }
     const points = new Wrapper(new Map([['b_2', new Map<string, unknown>([['n', 'b'], ['h', 7]])]]));
     expect(ToolsSign.getChartSign(1, points, new ListWrapper([]))).toBe(text(1, 'b-7'));
+    class ObjectWrapper { constructor(readonly map: Record<string, unknown>) {} }
+    const natal = new ObjectWrapper({ a_1: pt('a', 'E', 5), b_1: pt('b', 'E', 5), k_1: pt('k', 'E', 1) });
+    expect(ToolsSign.getChartSign(0, natal, new ListWrapper([]))).toBe('你的上升、太阳和月亮星座都是 狮子，性格会以该星座为主，');
   });
 });
 
