@@ -83,32 +83,36 @@ export class Aspect {
   }
 
   /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
-  private static fold(x: number, p: Planet, q: Planet, conf: AstroConf): number {
-    return x > PI + conf.getConTh(p, q) || x > (3 * PI) / 2 + conf.getSquTh(p, q) ? 2 * PI - x : x;
+  private static fold(x: number, conTh: number, squTh: number): number {
+    return x > PI + conTh || x > (3 * PI) / 2 + squTh ? 2 * PI - x : x;
   }
 
   /** The aspect the two points form under the configuration, or null when judging fails. */
   static judgeAspect(p: Planet, q: Planet, conf: AstroConf): AspectInfo | null {
     try {
       const info = new AspectInfo();
-      const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), p, q, conf);
+      // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
+      const conTh = conf.getConTh(p, q);
+      const squTh = conf.getSquTh(p, q);
+      const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
       const v1 = needSpeed(p);
       const v2 = needSpeed(q);
       let f = 0;
       if (bodies) {
         const [s1, s2] = Aspect.getPolicy(v1, v2);
-        f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), p, q, conf);
+        f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
       for (const [angle, exact, key, orbOf] of KINDS) {
         if (!conf[key]) continue;
         const dev = Math.abs(s - exact);
-        if (!(dev < orbOf(conf, p, q))) continue;
+        const orb = orbOf(conf, p, q);
+        if (!(dev < orb)) continue;
         info.angle = angle;
         info.orb = dev;
-        info.weight = 1 - dev / orbOf(conf, p, q);
+        info.weight = 1 - dev / orb;
         const devF = Math.abs(f - exact);
-        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orbOf(conf, p, q)) {
+        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
           info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
         } else if (f > 0) {
           info.direction = 's';

@@ -54,6 +54,7 @@ const ADD_FIELDS = [
   ['Bot', 'botAdd'],
 ] as const;
 type AddField = (typeof ADD_FIELDS)[number][1];
+const ADD_BY_NAME: ReadonlyMap<string, AddField> = new Map(ADD_FIELDS);
 
 const SWITCHES = [
   'a0Enable',
@@ -313,9 +314,9 @@ export class AstroConf {
   getAdd(p1: PointRef, p2: PointRef): number {
     const n1 = nameOf(p1);
     const n2 = nameOf(p2);
-    let add = 0;
-    for (const [name, field] of ADD_FIELDS) if (n1 === name || n2 === name) add += rad(this[field]);
-    return add;
+    const f1 = n1 === null || n1 === undefined ? undefined : ADD_BY_NAME.get(n1);
+    const f2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_BY_NAME.get(n2);
+    return (f1 ? rad(this[f1]) : 0) + (f2 ? rad(this[f2]) : 0);
   }
 
   /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */
