@@ -148,3 +148,15 @@ describe('natal summary', () => {
     expect(ToolsSign.compareDoubleDegree(p, q, s1, s2, angle)).toBeCloseTo(orb, 10);
   });
 });
+
+describe('natal summary of computed charts', () => {
+  // Chart maps of two births (tropical positions from an independent ephemeris, equal houses,
+  // aspects within 6°), written the way the chart map carries them.
+  it.each([
+    ['beijing-1990', '你的上升、太阳、月亮星座分别是金牛、双鱼和巨蟹，你可能经常外出、旅行，与人交流轻松、知识面宽广，在学业方面往往有不错的机会和表现。'],
+    ['taipei-1985', '你的上升、太阳、月亮星座分别是双鱼、狮子和巨蟹，水星对你有良好的正面影响，这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。你可能有个活跃的社交圈子，在朋友中间很受欢迎，并能有志同道合的朋友助你实现人生梦想。'],
+  ])('%s', async (name, expected) => {
+    const charts = (await import('./fixtures/natal_charts.json')).default as Record<string, { p: unknown; a: unknown }>;
+    expect(ToolsSign.getChartSign(0, charts[name].p, charts[name].a)).toBe(expected);
+  });
+});
