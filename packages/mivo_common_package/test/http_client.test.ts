@@ -8,6 +8,8 @@ import { Constant } from '../src/common/common';
 import { configureBuildSettings } from '../src/common/build_settings';
 import { LogsInterceptors } from '../src/net/interceptors';
 import { SpKeys, SpUtil } from '../src/utils/sp_util';
+import { installToastHost } from '../src/utils/toast_util';
+import { installDeviceInfo, StandInDeviceInfo } from 'platform';
 
 let h: Harness;
 let client: ClientState;
@@ -182,5 +184,51 @@ describe('netFetch outcomes', () => {
     expect(res.data).toMatchObject({ code: 0, msg: '验证码已发送' });
     const code = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=912345678`)).json()) as { code: string };
     expect(code.code).toMatch(/^\d{4}$/);
+  });
+});
+
+describe('common API', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    installToastHost((t) => toasts.push(t));
+  });
+
+  it.each([
+    ['joinBlacklist accepted', () => CommonRepository.joinBlacklist(undefined, '7'), '/user/user/h11_block', 0, true, ['forced answer']],
+    ['joinBlacklist refused', () => CommonRepository.joinBlacklist(undefined, '7'), '/user/user/h11_block', 5, false, ['forced answer']],
+    ['removeBlacklist accepted', () => CommonRepository.removeBlacklist(undefined, '7'), '/user/user/h11_unblock', 0, true, []],
+    ['removeBlacklist refused', () => CommonRepository.removeBlacklist(undefined, '7'), '/user/user/h11_unblock', 5, false, ['forced answer']],
+    ['approval status without "status"', () => CommonRepository.getApprovalStatus(), '/common/app/approval_status', 0, false, []],
+  ])('%s', async (_n, op, path, code, result, shown) => {
+    await CommonRepository.apiInit();
+    await force({ path, code });
+    expect(await op()).toBe(result);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a refused init shows its message and keeps the signature as it was', async () => {
+    await force({ path: '/user/init', code: 9 });
+    expect(await CommonRepository.apiInit()).toBe(false);
+    expect(toasts).toEqual(['forced answer']);
+    expect(Constant.ApiSecret).toBeNull();
+  });
+
+  it('on iOS the init sends the device fields and the preset flags as booleans', async () => {
+    installDeviceInfo(
+      new StandInDeviceInfo('ios', { ios: { model: 'iPhone15,2', identifierForVendor: 'IDFV-1', systemVersion: '17.4', advertisingId: '' } }),
+    );
+    expect(await CommonRepository.apiInit()).toBe(true);
+    const url = LogsInterceptors.sRequestHttpUrl.find((u) => u.startsWith('/user/init?'))!;
+    const q = new URLSearchParams(url.split('?')[1]);
+    expect([q.get('device'), q.get('iosIdfa'), q.get('deviceVersion'), q.get('channel'), q.get('client')]).toEqual([
+      'ios',
+      'IDFV-1',
+      '17.4',
+      '',
+      'ios',
+    ]);
+    expect(JSON.parse(q.get('presetProperties')!)).toMatchObject({ $wifi: true, $is_first_day: false, product_name: '米沃国际版' });
+    installDeviceInfo(new StandInDeviceInfo('other'));
   });
 });

@@ -12,7 +12,9 @@ import {
   MemoryPreferenceStore,
   StandInAnalytics,
   StandInConnectivity,
+  StandInAppleAuth,
   StandInDeviceInfo,
+  StandInFacebookAuth,
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
 import {
@@ -133,6 +135,29 @@ describe('login service', () => {
     expect(await MyRepository.getLogin('955000444', 'pw')).toBeNull();
     expect(toasts).toContain('初始化话接口失败!');
     expect(LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/login?'))).toEqual([]);
+  });
+});
+
+describe('social sign-in', () => {
+  it('Facebook: the token the stand-in got for the account signs in and caches the user', async () => {
+    const fb = new StandInFacebookAuth(server.url, 'fb-77');
+    const t = (await fb.logIn(['public_profile']))!;
+    const user = await MyRepository.loginWithFacebook('', 'f@x.io', t.userId, 'f', false, 'Fay', t.token);
+    expect(user?.username).toBe('Fay');
+    expect(AccountManager.getInstance().getUserId()).toBe(user!.user_id);
+    const other = (await new StandInFacebookAuth(server.url, 'fb-78').logIn([]))!;
+    AccountManager.resetForTest();
+    expect(await MyRepository.loginWithFacebook('', '', 'fb-77', 'f', false, 'Fay', other.token)).toBeNull();
+    expect(AccountManager.getInstance().getUserId()).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('Apple: the credential of the stand-in signs in; a made-up token is refused with its message', async () => {
+    const c = await new StandInAppleAuth(server.url, 'apple-5').getCredential(['email']);
+    const user = await MyRepository.appleLoginServer(c.userIdentifier, false, c.identityToken, c.authorizationCode);
+    expect(user?.user_id).toBeTruthy();
+    expect(await MyRepository.appleLoginServer('apple-5', false, 'made-up', 'x')).toBeNull();
+    expect(toasts).toHaveLength(1);
   });
 });
 

@@ -7,3 +7,4 @@ export * from './connectivity';
 export * from './device_info';
 export * from './analytics_channel';
 export * from './directories';
+export * from './social_sign_in';

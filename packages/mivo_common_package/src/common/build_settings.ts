@@ -84,10 +84,42 @@ export function resetBuildSettings(): void {
   configured = {};
 }
 
+/**
+ * The Expo bundler replaces only literal `process.env.EXPO_PUBLIC_…` reads with their
+ * build-time values, so each is written out here.
+ */
+function expoPublic(name: BuildSettingName): string | undefined {
+  try {
+    switch (name) {
+      case 'apiHost':
+        return process.env.EXPO_PUBLIC_TOVI_API_HOST;
+      case 'apiTestHost':
+        return process.env.EXPO_PUBLIC_TOVI_API_TEST_HOST;
+      case 'webHost':
+        return process.env.EXPO_PUBLIC_TOVI_WEB_HOST;
+      case 'webTestHost':
+        return process.env.EXPO_PUBLIC_TOVI_WEB_TEST_HOST;
+      case 'legalHost':
+        return process.env.EXPO_PUBLIC_TOVI_LEGAL_HOST;
+      case 'socialPageId':
+        return process.env.EXPO_PUBLIC_TOVI_SOCIAL_PAGE_ID;
+      case 'signingConstant':
+        return process.env.EXPO_PUBLIC_TOVI_SIGNING_CONSTANT;
+      case 'webSessionKey':
+        return process.env.EXPO_PUBLIC_TOVI_WEB_SESSION_KEY;
+      case 'placesApiKey':
+        return process.env.EXPO_PUBLIC_TOVI_PLACES_API_KEY;
+      case 'imAppKey':
+        return process.env.EXPO_PUBLIC_TOVI_IM_APP_KEY;
+    }
+  } catch {
+    return undefined; // no process object in this runtime
+  }
+}
+
 function fromEnvironment(name: BuildSettingName): string | undefined {
   const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
-  if (!env) return undefined;
-  return env[`TOVI_${ENV_NAMES[name]}`] ?? env[`EXPO_PUBLIC_TOVI_${ENV_NAMES[name]}`];
+  return env?.[`TOVI_${ENV_NAMES[name]}`] ?? expoPublic(name);
 }
 
 function checkForm(name: BuildSettingName, value: string): void {
