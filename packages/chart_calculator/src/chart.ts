@@ -1,7 +1,7 @@
 // Charts as the listing prints them: twenty points and twelve cusps, tropical or sidereal, for
 // a natal chart and for the derived charts (two-chart combinations, progressions, solar arc).
 
-import { shortArcMidpoint, norm360, rightAscensionOfEcliptic } from './angles';
+import { shortArcMidpoint, norm360, rightAscensionOfEcliptic, wrap180 } from './angles';
 import { asteroidPosition, type Asteroid, type AsteroidData } from './asteroid_data';
 import { ayanamsaDegrees } from './ayanamsa';
 import type { ChartInput } from './command_line';
@@ -176,9 +176,13 @@ export function compositeChart(a: Chart, b: Chart): Chart {
   return { points, cusps: [...half, ...half.map((c) => norm360(c + 180))] };
 }
 
-/** Davison chart: the mean instant at the mean place (plain means of the coordinates). */
+/**
+ * Davison chart: the mean instant at the mean place. The longitudes meet along the shorter arc
+ * (100°E and 120°W give 170°E, not 10°W); the latitudes by their plain mean.
+ */
 export function davisonInput(a: ChartInput, b: ChartInput): ChartInput {
-  return { ms: (a.ms + b.ms) / 2, lon: (a.lon + b.lon) / 2, lat: (a.lat + b.lat) / 2, house: a.house };
+  const lon = wrap180(shortArcMidpoint(a.lon, b.lon));
+  return { ms: (a.ms + b.ms) / 2, lon: lon === -180 ? 180 : lon, lat: (a.lat + b.lat) / 2, house: a.house };
 }
 
 /** Synastry: the points of the second chart drawn in the houses of the first. */

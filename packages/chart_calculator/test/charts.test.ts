@@ -44,12 +44,14 @@ describe('two-chart listings', () => {
     }
   });
 
-  it('Davison: the chart of the mean instant at the mean place', () => {
+  it('Davison: the chart of the mean instant at the mean place, longitudes along the shorter arc', () => {
     // 1990-01-15 03:30 UTC and 1985-07-04 11:05 UTC; 116:23E 39:54N and 74:00W 40:43N.
     const mean = new Date((Date.UTC(1990, 0, 15, 3, 30) + Date.UTC(1985, 6, 4, 11, 5)) / 2);
     expect(mean.toISOString()).toBe('1987-10-10T07:17:30.000Z');
-    const direct = run(`${BASE} -c 0 -qb 10 10 1987 07:17:30 ST 0.0 21:11:30E 40:18:30N`);
+    // 116°23'E and 74°00'W are 169°37' apart across 180°: they meet at 158°48'30"W, not at 21°11'30"E.
+    const direct = run(`${BASE} -c 0 -qb 10 10 1987 07:17:30 ST 0.0 158:48:30W 40:18:30N`);
     expect(run(`${BASE} -rm ${A} ${B}`)).toBe(direct);
+    expect(run(`${BASE} -rm ${A} ${B}`)).not.toBe(run(`${BASE} -c 0 -qb 10 10 1987 07:17:30 ST 0.0 21:11:30E 40:18:30N`));
   });
 });
 
