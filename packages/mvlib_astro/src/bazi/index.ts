@@ -12,3 +12,4 @@ export * from './bazi_params';
 export * from './bazi_wai_ge';
 export * from './bazi_html';
 export * from './bazi_drawer';
+export * from './calc_bazi';
