@@ -41,3 +41,4 @@ export { NetChangeUtil, bindNetworkType } from './utils/net_util';
 export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './utils/sensor_event_util';
 export { StorageManager } from './utils/storage_manager';
 export { ObjectUtil } from './utils/object_util';
+export * from './utils/time_picker_util';
