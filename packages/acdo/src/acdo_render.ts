@@ -72,6 +72,34 @@ export function roundedRectPath(x: number, y: number, w: number, h: number, radi
   );
 }
 
+const isOpaque = (css: string | number | undefined): boolean => typeof css === 'string' && css.endsWith(',1)');
+
+/**
+ * Joins each run of two or more consecutive straight lines of one opaque colour and one width
+ * into a single path of separate segments. The picture is the same (opaque strokes over each
+ * other look as one), and the painter has far fewer elements to make.
+ */
+function mergeLineRuns(canvas: SvgCanvas, start: number): void {
+  const nodes = canvas.nodes;
+  const out: SvgNode[] = nodes.slice(0, start);
+  const sameRun = (a: SvgNode, b: SvgNode): boolean =>
+    a.tag === 'line' && b.tag === 'line' && isOpaque(a.props.stroke) &&
+    a.props.stroke === b.props.stroke && a.props.strokeWidth === b.props.strokeWidth;
+  for (let i = start; i < nodes.length; ) {
+    let j = i + 1;
+    while (j < nodes.length && sameRun(nodes[i]!, nodes[j]!)) j++;
+    if (j - i < 2) {
+      out.push(nodes[i]!);
+    } else {
+      const d = nodes.slice(i, j).map((n) => `M${n.props.x1} ${n.props.y1}L${n.props.x2} ${n.props.y2}`).join('');
+      out.push({ tag: 'path', key: nodes[i]!.key, props: { d, fill: 'none', stroke: nodes[i]!.props.stroke!, strokeWidth: nodes[i]!.props.strokeWidth! } });
+    }
+    i = j;
+  }
+  nodes.length = 0;
+  nodes.push(...out);
+}
+
 export class AcdObjectRender {
   /** Paints the drawing onto the canvas in list order. Objects that lack a value they need are left out. */
   drawAcdObject(canvas: SvgCanvas, acd: AcdObject | null | undefined): void {
@@ -79,7 +107,9 @@ export class AcdObjectRender {
       console.log('acd object is null.');
       return;
     }
+    const start = canvas.nodes.length;
     for (const o of acd.items) this.drawItem(canvas, o);
+    mergeLineRuns(canvas, start);
   }
 
   private drawItem(canvas: SvgCanvas, o: DrawObject): void {

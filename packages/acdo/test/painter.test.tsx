@@ -49,6 +49,13 @@ describe('renderer', () => {
     });
   });
 
+  it('joins runs of lines of one opaque colour and width into one path', () => {
+    const seg = (x: number, c: string, lw = 1) => ({ _: 'l', x, y: 0, c, lw, xt: x, yt: 10, xt2: null, yt2: null });
+    const out = nodes([seg(1, '000'), seg(2, '000'), seg(3, '000'), seg(4, '000', 2), seg(5, '80000000'), seg(6, '80000000'), seg(7, '000')]);
+    expect(out.map((n) => n.tag)).toEqual(['path', 'line', 'line', 'line', 'line']);
+    expect(out[0]!.props).toEqual({ d: 'M1 0L1 10M2 0L2 10M3 0L3 10', fill: 'none', stroke: 'rgba(0,0,0,1)', strokeWidth: 1 });
+  });
+
   it('draws the lower half of the circle for the arc from π to 2π', () => {
     // Start on the left, end on the right, sweeping counter-clockwise as seen: through the bottom.
     const d = arcPath(10, 10, 5, Math.PI, 2 * Math.PI, true);

@@ -4,7 +4,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,7 +26,7 @@ export interface HarnessServer {
 export async function startHarness(): Promise<HarnessServer> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-wheel-'));
   await build({
-    entryPoints: [join(__dirname, 'harness.tsx')],
+    entryPoints: [join(HERE, 'harness.tsx')],
     bundle: true,
     outdir: dir,
     entryNames: 'harness',
