@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installDatabaseFactory, type SqlDatabaseFactory } from 'platform';
 import { BetterSqliteFactory } from '../src/utils/sql/adapters/node';
-import { SqlJsFactory, type ByteStore } from '../src/utils/sql/adapters/web';
+import { SqlJsFactory, webStorageByteStore, type ByteStore } from '../src/utils/sql/adapters/web';
 import { DatabaseProvider, DB_NAME } from '../src/utils/sql/database_provider';
 import { userVersion } from '../src/utils/sql/open_database';
 import { SqlUtil } from '../src/utils/sql/sql_util';
@@ -133,4 +133,18 @@ describe.each(adapters)('local database over %s', (_name, make) => {
 it('SqlUtil fails when the database is not open', () => {
   DatabaseProvider.db = null;
   expect(() => SqlUtil.setTable('archive')).toThrow(/not open/);
+});
+
+it('the browser copy in web storage survives a reload', async () => {
+  const items = new Map<string, string>();
+  const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+  installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
+  await new DatabaseProvider().init();
+  await SqlUtil.setTable('archive').insert({ itemId: 'w1', name: '網頁' });
+  await DatabaseProvider.db!.close();
+  installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
+  await new DatabaseProvider().init();
+  expect((await SqlUtil.setTable('archive').get()).map((r) => r.name)).toEqual(['網頁']);
+  await DatabaseProvider.db!.close();
+  DatabaseProvider.db = null;
 });

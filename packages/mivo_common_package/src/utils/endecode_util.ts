@@ -33,8 +33,9 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 /** The plain text form of a parameter value in the signed text. */
-export function paramText(value: ParamValue): string {
+export function paramText(value: ParamValue | object): string {
   if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
 

@@ -18,6 +18,43 @@ export const fileSystemByteStore: ByteStore = {
   },
 };
 
+/** The part of the browser's Web Storage that a byte store needs. */
+export interface WebStorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Keeps database files in the browser's local storage, so they survive a reload. */
+export function webStorageByteStore(storage: WebStorageLike, prefix = 'tovi.db:'): ByteStore {
+  return {
+    read: (path) => {
+      const text = storage.getItem(prefix + path);
+      if (text === null) return null;
+      try {
+        return fromBase64(text);
+      } catch {
+        return null; // a damaged copy reads as a new file
+      }
+    },
+    write: (path, bytes) => storage.setItem(prefix + path, toBase64(bytes)),
+    remove: (path) => storage.removeItem(prefix + path),
+  };
+}
+
 function bind(args: readonly SqlValue[] = []): unknown[] {
   return args.map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : a));
 }
