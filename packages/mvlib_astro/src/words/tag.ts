@@ -39,7 +39,7 @@ export class Tag {
   }
 
   toString(): string {
-    return `[${this.code}]${this.name} ${this.startIndex} - ${this.endIndex}`;
+    return `[${this.code}]${this.name ?? ''} ${this.startIndex} - ${this.endIndex}`;
   }
 
   /**

@@ -67,6 +67,7 @@ describe('tag record and article link', () => {
     expect(new Tag('C0-Sun-Ari', { w: 1.5 }).weight).toBe(1.5);
     expect(t.toString()).toBe('[C0-Sun-Ari]太阳白羊 0 - 0');
     expect(new Tag('4').name).toBeUndefined();
+    expect(new Tag('4').toString()).toBe('[4] 0 - 0');
   });
 
   it('derives the article id from the configured prefix and hashes the plain label', () => {
