@@ -80,7 +80,7 @@ export class HttpManager {
       method: m,
       path: url + signed.url,
       baseUrl: Constant.BASE_URL,
-      headers: { ...this.options.headers, 'user-agent': Constant.userAgent, ...signed.headers },
+      headers: withoutForbidden({ ...this.options.headers, 'user-agent': Constant.userAgent, ...signed.headers }),
       data: m === Methods.get ? undefined : params,
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
@@ -189,6 +189,13 @@ export class HttpManager {
     set.sign = Utils.getSign(set);
     return { url: Utils.getWireQuery(set), headers: { Nonce: nonce }, body };
   }
+}
+
+/** A browser refuses to let a page set its user agent; there the header is left out. */
+function withoutForbidden(headers: Record<string, string>): Record<string, string> {
+  if (typeof (globalThis as { document?: unknown }).document === 'undefined') return headers;
+  const { ['user-agent']: _ua, ...rest } = headers;
+  return rest;
 }
 
 function toResponse(request: HttpRequestOptions, status: number, headers: Record<string, unknown>, raw: unknown): HttpResponse {
