@@ -1,7 +1,7 @@
 // The one Sun the four-pillar engine reads: the month pillar, the year boundary and the luck start
 // all come from it, so they always agree with each other.
 
-import { AstroException } from '../basic';
+import { natalViewSun } from './bazi_sun_natal';
 
 export interface BaziSun {
   /** The Sun's apparent geocentric ecliptic longitude of date, degrees in [0, 360), at a UTC instant (ms). */
@@ -15,9 +15,9 @@ export function setBaziSun(sun: BaziSun | null): void {
   installed = sun;
 }
 
+/** The installed Sun, or else the chart calculator's (the natal view's Sun in whole arc-minutes). */
 export function baziSun(): BaziSun {
-  if (!installed) throw new AstroException(AstroException.NULLOBJ, 'no Sun source installed for the four-pillar chart');
-  return installed;
+  return installed ?? natalViewSun;
 }
 
 const DAY_MS = 86_400_000;

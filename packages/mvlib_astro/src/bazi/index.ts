@@ -13,3 +13,4 @@ export * from './bazi_wai_ge';
 export * from './bazi_html';
 export * from './bazi_drawer';
 export * from './calc_bazi';
+export * from './bazi_sun_natal';
