@@ -3,3 +3,4 @@
 export { ChartParamsDrawer, ChartParamsError, paramsWordsFor } from '../params/chart_params_drawer';
 export type { AspectStyleRecord, CrudeTextOptions, DefaultParamsFlags, RowOptions, TableCell } from '../params/chart_params_drawer';
 export { ParamsCommonWords, type ParamsWordKey } from '../params/params_common_words';
+export { DiceChartDrawer, DiceChartError } from '../dice_drawer';
