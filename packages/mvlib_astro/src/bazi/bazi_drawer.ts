@@ -8,6 +8,7 @@ import { BaZiCommonConfig, BaZiCommonWords, JIEQI, isHK } from './bazi_common_co
 import { BaZiParams } from './bazi_params';
 import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
 import { baziSun } from './bazi_sun';
+import { natalViewSun } from './bazi_sun_natal';
 import { clock8 } from './bz_info';
 
 type JsonMap = Record<string, unknown>;
@@ -48,10 +49,28 @@ export function setBaziFlowCalendar(cal: { lunarMonth?: LunarMonthOf | null; ter
   if (cal.terms !== undefined) termInstants = cal.terms;
 }
 
+/**
+ * The Sun's apparent longitude (degrees) by the low-accuracy series of Meeus, Astronomical Algorithms,
+ * ch. 25 (about 0.01 degree, a quarter of an hour in the term instants): the date labels of the flow
+ * months when the installed Sun answers only asynchronously (the chart calculator's).
+ */
+function meeusSunLongitude(t: number): number {
+  const T = (t / DAY_MS + 2440587.5 - 2451545.0) / 36525;
+  const L0 = 280.46646 + 36000.76983 * T + 0.0003032 * T * T;
+  const M = ((357.52911 + 35999.05029 * T - 0.0001537 * T * T) * Math.PI) / 180;
+  const C = (1.914602 - 0.004817 * T - 0.000014 * T * T) * Math.sin(M) + (0.019993 - 0.000101 * T) * Math.sin(2 * M) + 0.000289 * Math.sin(3 * M);
+  const omega = ((125.04 - 1934.136 * T) * Math.PI) / 180;
+  const lambda = L0 + C - 0.00569 - 0.00478 * Math.sin(omega);
+  return ((lambda % 360) + 360) % 360;
+}
+
 function syncLongitude(t: number): number {
-  const v = baziSun().longitude(t);
-  if (typeof v !== 'number') throw new Error('the flow months need a Sun that answers synchronously');
-  return v;
+  const sun = baziSun();
+  if (sun === natalViewSun) return meeusSunLongitude(t);
+  const v = sun.longitude(t);
+  if (typeof v === 'number') return v;
+  v.catch(() => undefined);
+  return meeusSunLongitude(t);
 }
 
 /** Term instants from the installed Sun: Newton steps on the mean motion from a first guess. */
