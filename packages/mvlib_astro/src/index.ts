@@ -10,3 +10,5 @@ export { ChartUtils } from './chart/chart_utils';
 export { JsonRender } from './chart/json_render';
 export { FadaRender } from './chart/fada_render';
 export { AstroTools, recordOf, type AstroToolsSettings } from './astro_tools';
+export * from './words';
+export * from './calendar';
