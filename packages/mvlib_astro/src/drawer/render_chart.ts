@@ -2,6 +2,7 @@
 // category and gives back the drawing map.
 import { AcdObject, Circle, type DrawMap } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
+import { ChartParamsDrawer, DiceChartDrawer } from './more';
 
 type JsonMap = Record<string, unknown>;
 
@@ -17,11 +18,15 @@ export type DrawerFactory = (lang: string | null) => CategoryDrawer;
 export const RENDER_CATEGORIES = ['chart', 'diceChart', 'zy', 'ziwei', 'params', 'bzInfo', 'bzFlowChart', 'bzXiaoXian'] as const;
 
 const BAZI = new Set(['bzInfo', 'bzFlowChart', 'bzXiaoXian']);
-const drawers = new Map<string, DrawerFactory>([['chart', (lang) => new ChartDrawer(lang)]]);
+const drawers = new Map<string, DrawerFactory>([
+  ['chart', (lang) => new ChartDrawer(lang)],
+  ['diceChart', () => new DiceChartDrawer()],
+  ['params', (lang) => new ChartParamsDrawer(lang)],
+]);
 
 /**
- * Installs the drawer of a category ("diceChart", "zy", "ziwei", "params", and "bazi" for the
- * three four-pillar categories). The dispatch passes the language to every factory; the dice and
+ * Installs the drawer of a category ("zy", "ziwei", and "bazi" for the three four-pillar
+ * categories; "chart", "diceChart" and "params" come installed). The dispatch passes the language to every factory; the dice and
  * purple-star drawers take none.
  */
 export function registerDrawer(category: string, factory: DrawerFactory): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartColorConfig, ChartFixedStar } from '../../src/words';
-import { ChartDrawer, renderChart, wheelLayout, type DrawMap } from '../../src/drawer';
+import { AcdObject, ChartDrawer, registerDrawer, renderChart, wheelLayout, type DrawMap } from '../../src/drawer';
 import { S_NATAL, natal, transit } from './fixtures';
 
 type Item = Record<string, unknown>;
@@ -246,6 +246,19 @@ describe('fixed stars', () => {
 });
 
 describe('render dispatch', () => {
+  it('hands "bzXiaoXian" to the four-pillar drawer with its category in the caller\'s config', async () => {
+    const seen: unknown[] = [];
+    registerDrawer('bazi', (lang) => ({
+      draw: (_data, config, w, h) => {
+        seen.push([lang, config['bzCat']]);
+        return new AcdObject('bz', w, h);
+      },
+    }));
+    const config: Record<string, unknown> = { lang: 'zh-HK' };
+    expect((await renderChart('bzXiaoXian', {}, config, 100, 50))['c']).toBe('bz');
+    expect([seen, config['bzCat']]).toEqual([[['zh-HK', 'bzXiaoXian']], 'bzXiaoXian']);
+  });
+
   it('draws the wheel of category "chart" and the empty drawing of other texts', async () => {
     const map = await renderChart('chart', { data: natal() }, { cat: 1 }, W, W);
     expect(map['c']).toBe('chart');
@@ -260,6 +273,6 @@ describe('render dispatch', () => {
     await expect(renderChart('chart', {}, 'x', W, W)).rejects.toThrow('config must be a map');
     await expect(renderChart('chart', [], {}, W, W)).rejects.toThrow('data must be a map');
     await expect(renderChart('chart', { data: natal() }, {}, W, W)).rejects.toThrow('theme not provided.');
-    await expect(renderChart('diceChart', {}, {}, W, W)).rejects.toThrow('no drawer installed');
+    await expect(renderChart('zy', {}, {}, W, W)).rejects.toThrow('no drawer installed');
   });
 });
