@@ -115,6 +115,49 @@ export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
   };
 }
 
+/** What the wheel hands a style drawer or the firdaria ring that is installed from outside. */
+export interface WheelHookArgs {
+  drawer: ChartDrawer;
+  acd: AcdObject;
+  /** The chart map. */
+  chart: JsonMap;
+  /** The merged colour theme. */
+  theme: Theme;
+  layout: WheelLayout;
+  width: number;
+  cat: number;
+  T: number;
+  twoLayers: boolean;
+  focus: JsonMap | null;
+  s: number;
+  h: unknown[];
+  p: JsonMap;
+  a: unknown[];
+  hh: unknown[] | null;
+  bgpic: boolean | null;
+}
+
+/** The seventh wheel style (theme 7), drawn in place of the twelve-sector style. */
+export type SeventhStyle = (args: WheelHookArgs) => void;
+/** The firdaria ring of a firdaria chart: its periods before the wheel, its texts after it. */
+export interface FirdariaRing {
+  drawFada(args: WheelHookArgs): void;
+  drawFadaContains(args: WheelHookArgs): void;
+}
+
+let seventhStyle: SeventhStyle | null = null;
+let firdariaRing: FirdariaRing | null = null;
+
+/** Installs the drawer of the seventh wheel style; until then theme 7 is refused. */
+export function installSeventhStyle(draw: SeventhStyle | null): void {
+  seventhStyle = draw;
+}
+
+/** Installs the firdaria ring; until then a firdaria chart is drawn without it. */
+export function installFirdariaRing(ring: FirdariaRing | null): void {
+  firdariaRing = ring;
+}
+
 export class ChartDrawer {
   readonly lang: string | null;
   readonly drawDict: ReadonlyMap<string, string>;
@@ -178,7 +221,7 @@ export class ChartDrawer {
     }
     if (!hasKey(data, 'data')) throw new ChartDrawerError('no data key provided.');
     if (data['data'] === null || data['data'] === undefined) throw new ChartDrawerError('no chart data found.');
-    if (cat === 7) throw new ChartDrawerError('theme 7 wheel style is not available.');
+    if (cat === 7 && seventhStyle === null) throw new ChartDrawerError('theme 7 wheel style is not available.');
     const chart = readMap(data['data'], 'chart data');
 
     if (hasKey(config, 'textCat')) this.textCat = (config['textCat'] as number | null) ?? null;
@@ -216,17 +259,25 @@ export class ChartDrawer {
 
     const hh = Array.isArray(chart['hh']) ? (chart['hh'] as unknown[]) : null;
     const L = wheelLayout(width, lc as number, T);
+    const bgpic = hasKey(chart, 'bgpic') && chart['bgpic'] != null ? Boolean(chart['bgpic']) : null;
+    const args: WheelHookArgs = {
+      drawer: this, acd, chart, theme, layout: L, width, cat, T, twoLayers: lc === 2, focus, s, h, p, a, hh, bgpic,
+    };
+    const fada = T === 23 && isMap(chart['fada']);
     if (T === 23) {
+      if (fada) firdariaRing?.drawFada(args);
       const ring = new Circle();
       ring.willDraw(L.C, L.C, theme.get('line0') ?? null, 0.4535 * width, 1.0);
       acd.add(ring);
     }
 
-    this.drawT12(acd, { T, L, s, h, theme, p, a, cat, hh, focus });
+    if (cat === 7) seventhStyle!(args);
+    else this.drawT12(acd, { T, L, s, h, theme, p, a, cat, hh, focus });
 
     if (hasKey(chart, 'atime') && chart['atime'] != null) {
       BaseProxy.tcb(acd, '', String(chart['atime']), L.C, L.C, '12', 'ff0000', 'ffffff');
     }
+    if (fada) firdariaRing?.drawFadaContains(args);
     if (T === 23 && isMap(chart['fada']) && chart['fada']['currd'] != null) {
       BaseProxy.rLine(acd, L.C, L.C, readDouble(chart['fada']['currd'], 'currd'), L.R3, 0.5 * width, 1.0, '000000');
     }
@@ -583,9 +634,14 @@ export class ChartDrawer {
 
   private drawFixedStarMarks(acd: AcdObject, theme: Theme, cat: number, L: WheelLayout): void {
     const ratio = this.ratio;
-    const q0 = L.R4 - 5.6 * ratio;
-    const q = q0 + 0.04 * (q0 - L.R6);
-    const ring = cat === 1 ? 'FFFFFF' : (theme.get('bg21') ?? null);
+    let q: number;
+    if (cat !== 7) {
+      const q0 = L.R4 - 5.6 * ratio;
+      q = q0 + 0.04 * (q0 - L.R6);
+    } else {
+      q = this.showJieZhu === 0 ? L.R5 + ratio - 12 * ratio : L.R4 - 5.6 * ratio - 13 * ratio;
+    }
+    const ring = cat === 7 ? 'ECECEC' : cat === 1 ? 'FFFFFF' : (theme.get('bg21') ?? null);
     for (const hit of this.starHits) {
       const ad = hit.ad ?? 0;
       const x = L.C + q * Math.cos(ad);

@@ -9,10 +9,15 @@ export {
   fontText,
   host,
   host2,
+  installFirdariaRing,
+  installSeventhStyle,
   notShowStars,
   readDouble,
   wheelLayout,
   type AspectStyle,
+  type FirdariaRing,
+  type SeventhStyle,
+  type WheelHookArgs,
   type WheelLayout,
 } from './chart_drawer';
 export {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ChartColorConfig, ChartFixedStar } from '../../src/words';
-import { AcdObject, ChartDrawer, registerDrawer, renderChart, wheelLayout, type DrawMap } from '../../src/drawer';
+import {
+  AcdObject, ChartDrawer, installFirdariaRing, installSeventhStyle, registerDrawer, renderChart, wheelLayout, type DrawMap,
+} from '../../src/drawer';
+import { Line } from '../../src/drawer/acd_object';
 import { S_NATAL, natal, transit } from './fixtures';
 
 type Item = Record<string, unknown>;
@@ -38,6 +41,33 @@ describe('request errors', () => {
     expect(() => wheel(bad)).toThrow('Invalid double');
     expect(() => wheel({ ...natal(), h: ['0.524'] })).toThrow(RangeError);
     expect(() => wheel({ ...natal(), a: [{ f: 'a_1', t: 'z_1', d: 0, w: 1 }] })).toThrow(TypeError);
+  });
+});
+
+describe('installed parts of the wheel', () => {
+  it('draws theme 7 with the installed seventh style and a firdaria chart with the installed ring', () => {
+    expect(() => wheel(natal(), { cat: 7 })).toThrow('theme 7 wheel style is not available.');
+    const calls: string[] = [];
+    const mark = (name: string) => (args: { acd: AcdObject; T: number; twoLayers: boolean; cat: number }) => {
+      calls.push(`${name} ${args.cat} ${args.T} ${args.twoLayers}`);
+      const l = new Line();
+      l.willDraw(0, 0, name, 1, 1, 1);
+      args.acd.add(l);
+    };
+    installSeventhStyle(mark('seventh'));
+    installFirdariaRing({ drawFada: mark('fada'), drawFadaContains: mark('contains') });
+    try {
+      const seventh = wheel(natal(), { cat: 7 });
+      expect(seventh.map((o) => o['c'])).toEqual(['seventh']);
+      const fada = wheel({ ...transit(), t: 23, fada: { currd: '1.57', groups: [] } });
+      const order = fada.filter((o) => ['fada', 'contains', '000000'].includes(o['c'] as string)).map((o) => o['c']);
+      expect(order).toEqual(['fada', 'contains', '000000']);
+      expect(fada.findIndex((o) => o['c'] === 'fada')).toBe(0);
+      expect(calls).toEqual(['seventh 7 0 false', 'fada 1 23 true', 'contains 1 23 true']);
+    } finally {
+      installSeventhStyle(null);
+      installFirdariaRing(null);
+    }
   });
 });
 
