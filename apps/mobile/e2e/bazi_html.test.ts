@@ -1,19 +1,31 @@
 // The four-pillar HTML page rendered once in headless Chromium: both tables lay out, the texts of
-// the chart are shown as text, and nothing in the page runs as script.
+// the chart are shown as text, and nothing in the page runs as script. Then the pillar table and
+// the luck and flow view painted by the drawing package, with a tap on a luck cycle.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { SunPosition } from 'astronomy-engine';
-import { BaziApp, BaziHtml, type BaziSun } from 'mvlib_astro/bazi/index';
+import { AcdObject } from 'acdo';
+import { renderChart } from 'mvlib_astro/drawer/index';
+import { BaziApp, BaziHtml, registerBaziDrawers, setBaziSun, type BaziSun } from 'mvlib_astro/bazi/index';
 import { launchBrowser } from './browser';
+import { startHarness, type HarnessServer } from './wheel/serve';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
+const RESULTS = resolve(__dirname, '../../../test-results');
 let browser: Browser;
+let harness: HarnessServer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  mkdirSync(RESULTS, { recursive: true });
+  setBaziSun(sun);
+  registerBaziDrawers();
+  [browser, harness] = await Promise.all([launchBrowser(), startHarness()]);
 });
 afterAll(async () => {
   await browser?.close();
+  await harness?.close();
 });
 
 describe('BaZi HTML page in the browser', () => {
@@ -48,5 +60,39 @@ describe('BaZi HTML page in the browser', () => {
     expect(facts.start).toContain('<script>');
     expect(facts.width).toBeLessThanOrEqual(390);
     expect(facts.stemColour).toMatch(/^rgb\(/);
+  });
+});
+
+describe('BaZi drawings in the browser', () => {
+  it('paints the pillar table and the flow view, and a tap on a luck cycle gives its click data', async () => {
+    const birth = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'm', name: 'A' };
+    const chart = await BaziApp.getResult(birth, 'true', 'true');
+    const W = 390;
+    for (const cat of ['bzInfo', 'bzFlowChart']) {
+      const map = await renderChart(cat, structuredClone(chart), {}, W, 0);
+      const page = await browser.newPage({ viewport: { width: W, height: Math.ceil(map['h'] as number) } });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(harness.url);
+      await page.waitForFunction(() => typeof window.showDrawing === 'function');
+      // Four-pillar drawings leave their width empty; the screen paints them at its own width.
+      await page.evaluate((m) => window.showDrawing(m), { ...map, w: W });
+      await page.locator('svg').waitFor();
+      const items = map['d'] as Record<string, unknown>[];
+      expect(await page.locator('svg text').count()).toBe(items.filter((o) => o['_'] === 't').length);
+      await page.screenshot({ path: resolve(RESULTS, `bazi-${cat}.png`) });
+      if (cat === 'bzFlowChart') {
+        const cycle = items.find((o) => o['_'] === 't' && (o['d'] as { age?: number } | null)?.age === Number(chart.luck[15 + 3].t) - 1989)!;
+        const x = cycle['x'] as number, y = cycle['y'] as number;
+        const before = await page.evaluate(() => window.clicks.length);
+        await page.mouse.click(x, y);
+        await page.waitForFunction((n) => window.clicks.length > n, before);
+        const data = await page.evaluate(() => window.clicks[window.clicks.length - 1]);
+        expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(x, y));
+        expect(data).toMatchObject({ selectYear: Number(chart.luck[15 + 3].t) });
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+    }
   });
 });
