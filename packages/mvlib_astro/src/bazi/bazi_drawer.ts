@@ -213,7 +213,8 @@ export class BaZiDrawer {
       this.dishi.push(slash < 0 ? '' : nw.slice(slash + 1));
       this.tiangan.push(S.v);
       this.dizhi.push(B.v);
-      this.kongwang.push(BaziAttributes.getKongWangName(S.v + B.v, this.lang));
+      // Reckoned on the simplified pair, so that a chart of either script finds its decade.
+      this.kongwang.push(BaziAttributes.getKongWangName(simplifiedText(S.v + B.v)));
       if (god) this.godClasses.set(god.v, god.c);
     }
     for (let p = 0; p < 4; p++) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FixedClock, setClock } from '../../src/basic';
 import { renderChart } from '../../src/drawer';
-import { BaZiDrawer, BaZiFlow, BaziApp, registerBaziDrawers, setBaziSun, type BaziBirth, type BaziChart } from '../../src/bazi';
+import { BaZiDrawer, BaZiFlow, BaziApp, BaziHelper, registerBaziDrawers, setBaziSun, type BaziBirth, type BaziChart } from '../../src/bazi';
 import { referenceSun } from './reference_sun';
 
 type Obj = Record<string, unknown> & { _: string; v?: string; x?: number; y?: number; c?: string; fw?: number; d?: Record<string, unknown> | null };
@@ -44,6 +44,18 @@ describe('pillar table', () => {
     const lines = texts(draw('bzInfo').d).filter((t) => t.includes('·'));
     const hidden = chart.ec.filter((_, i) => i % 2 === 1).reduce((n, c) => n + c.s.length, 0);
     expect(lines).toHaveLength(hidden);
+  });
+
+  it('draws a simplified chart for zh-HK with traditional words and the right void branches', () => {
+    const { d } = draw('bzInfo', chart, { lang: 'zh-HK' });
+    const all = texts(d);
+    expect(all).toContain('天幹 ');
+    for (let p = 0; p < 4; p++) {
+      const pair = chart.ec[2 * p].v + chart.ec[2 * p + 1].v;
+      const n = BaziHelper.ganzhi.indexOf(pair);
+      const first = 10 - 2 * Math.floor(n / 10);
+      expect(all).toContain((BaziHelper.zhi[first] + BaziHelper.zhi[first + 1]).replace('丑', '醜') + ' ');
+    }
   });
 
   it('stops on missing input and draws nothing for bzXiaoXian', () => {

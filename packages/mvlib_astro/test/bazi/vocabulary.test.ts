@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaZiCommonConfig, BaZiCommonWords, BaziAttributes, BzUtils, x5cat } from '../../src/bazi';
+import { BaZiCommonConfig, BaZiCommonWords, BaziAttributes, BzUtils, shownText, simplifiedText, x5cat } from '../../src/bazi';
 
 describe('stem-and-branch vocabulary', () => {
   it('selects the traditional table for zh-HK only', () => {
@@ -66,6 +66,27 @@ describe('pillar attributes', () => {
     expect(['金', '木', '子', '巳', '醜'].map(BaziAttributes.getFiveElements)).toEqual(['metal_yang', 'wood_yin', 'water_yang', 'fire_yin', '']);
     expect([x5cat('甲'), x5cat('亥'), x5cat('丑'), x5cat('醜'), x5cat('x')]).toEqual(['p2', 'n3', 'n5', 'n5', 't']);
     expect(new BzUtils().x5type('戊')).toBe(5);
+  });
+});
+
+describe('shown texts of zh-HK', () => {
+  it('converts every sound element, growth phase and ten god as the traditional tables write them', () => {
+    const hkPairs = BaZiCommonConfig.getGanZhi('zh-HK');
+    BaZiCommonConfig.getGanZhi().forEach((pair, i) => {
+      expect(shownText(BaziAttributes.getYearSoundName(pair), 'zh-HK')).toBe(BaziAttributes.getYearSoundName(hkPairs[i], 'zh-HK'));
+      expect(shownText(pair, 'zh-HK')).toBe(hkPairs[i]);
+      expect(simplifiedText(hkPairs[i])).toBe(pair);
+    });
+    for (const stem of BaZiCommonConfig.getGan()) {
+      for (const day of BaZiCommonConfig.getGan()) {
+        expect(shownText(BaziAttributes.getTenGodName(stem, day), 'zh-HK')).toBe(BaziAttributes.getTenGodName(stem, day, 'zh-HK'));
+      }
+      BaZiCommonConfig.getZhi().forEach((z, i) => {
+        const hk = BaZiCommonConfig.getZhi('zh-HK')[i];
+        expect(shownText(BaziAttributes.getLongLifeName(z, stem), 'zh-HK')).toBe(BaziAttributes.getLongLifeName(hk, stem, 'zh-HK'));
+      });
+    }
+    expect(shownText('丑', 'th-TH')).toBe('丑');
   });
 });
 
