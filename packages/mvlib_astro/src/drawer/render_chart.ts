@@ -2,7 +2,8 @@
 // category and gives back the drawing map.
 import { AcdObject, Circle, type DrawMap } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
-import { ChartParamsDrawer, DiceChartDrawer } from './more';
+import { DiceChartDrawer } from './dice_drawer';
+import { ChartParamsDrawer } from './params/chart_params_drawer';
 
 type JsonMap = Record<string, unknown>;
 
