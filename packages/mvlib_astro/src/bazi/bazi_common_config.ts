@@ -17,13 +17,15 @@ export function isHK(lang: string | null | undefined): boolean {
   return lang === 'zh-HK';
 }
 
-const WORD_KEYS: readonly string[] = [
+const WORD_KEYS_T = [
   'nianzhu', 'yuezhu', 'rizhu', 'shizhu', 'dayun', 'liunian', 'liuyue', 'ganshen', 'tiangan', 'dizhi',
   'canggan', 'zhishen', 'nayin', 'kongwang', 'dishi', 'shensha',
   'tg_jia', 'tg_yi', 'tg_bing', 'tg_ding', 'tg_wu', 'tg_ji', 'tg_geng', 'tg_xin', 'tg_ren', 'tg_gui',
   'dz_zi', 'dz_chou', 'dz_yin', 'dz_mao', 'dz_chen', 'dz_si', 'dz_wu', 'dz_wei', 'dz_shen', 'dz_you', 'dz_xu', 'dz_hai',
   'wuxing_jin', 'wuxing_mu', 'wuxing_shui', 'wuxing_huo', 'wuxing_tu', 'wuxing_yin', 'wuxing_yang',
-];
+] as const;
+const WORD_KEYS: readonly string[] = WORD_KEYS_T;
+type WordKey = (typeof WORD_KEYS_T)[number];
 
 function wordMap(hk: boolean): Readonly<Record<string, string>> {
   const titles = hk
@@ -84,27 +86,71 @@ function commonMap(words: readonly string[]): Readonly<Record<string, string>> {
   return Object.freeze(m);
 }
 
-/** The typed BaZi word record of one language (45 texts). */
+/** The typed BaZi word record of one language (45 texts, one field per key of the word map). */
 export class BaZiCommonWords {
-  readonly fields: Record<string, string | null> = {};
+  nianzhu: string | null = null;
+  yuezhu: string | null = null;
+  rizhu: string | null = null;
+  shizhu: string | null = null;
+  dayun: string | null = null;
+  liunian: string | null = null;
+  liuyue: string | null = null;
+  ganshen: string | null = null;
+  tiangan: string | null = null;
+  dizhi: string | null = null;
+  canggan: string | null = null;
+  zhishen: string | null = null;
+  nayin: string | null = null;
+  kongwang: string | null = null;
+  dishi: string | null = null;
+  shensha: string | null = null;
+  tg_jia: string | null = null;
+  tg_yi: string | null = null;
+  tg_bing: string | null = null;
+  tg_ding: string | null = null;
+  tg_wu: string | null = null;
+  tg_ji: string | null = null;
+  tg_geng: string | null = null;
+  tg_xin: string | null = null;
+  tg_ren: string | null = null;
+  tg_gui: string | null = null;
+  dz_zi: string | null = null;
+  dz_chou: string | null = null;
+  dz_yin: string | null = null;
+  dz_mao: string | null = null;
+  dz_chen: string | null = null;
+  dz_si: string | null = null;
+  dz_wu: string | null = null;
+  dz_wei: string | null = null;
+  dz_shen: string | null = null;
+  dz_you: string | null = null;
+  dz_xu: string | null = null;
+  dz_hai: string | null = null;
+  wuxing_jin: string | null = null;
+  wuxing_mu: string | null = null;
+  wuxing_shui: string | null = null;
+  wuxing_huo: string | null = null;
+  wuxing_tu: string | null = null;
+  wuxing_yin: string | null = null;
+  wuxing_yang: string | null = null;
   static readonly keys = WORD_KEYS;
 
   static fromJson(map: Readonly<Record<string, unknown>>): BaZiCommonWords {
     const w = new BaZiCommonWords();
-    for (const k of WORD_KEYS) {
+    for (const k of WORD_KEYS_T) {
       const v = map[k];
-      w.fields[k] = typeof v === 'string' ? v : null;
+      w[k] = typeof v === 'string' ? v : null;
     }
     return w;
   }
 
   get(key: string): string | null {
-    return this.fields[key] ?? null;
+    return (WORD_KEYS_T as readonly string[]).includes(key) ? this[key as WordKey] : null;
   }
 
   toJson(): Record<string, string | null> {
     const out: Record<string, string | null> = {};
-    for (const k of WORD_KEYS) out[k] = this.fields[k] ?? null;
+    for (const k of WORD_KEYS_T) out[k] = this[k];
     return out;
   }
 }
