@@ -4,3 +4,14 @@ export { ChartParamsDrawer, ChartParamsError, paramsWordsFor } from '../params/c
 export type { AspectStyleRecord, CrudeTextOptions, DefaultParamsFlags, RowOptions, TableCell } from '../params/chart_params_drawer';
 export { ParamsCommonWords, type ParamsWordKey } from '../params/params_common_words';
 export { DiceChartDrawer, DiceChartError } from '../dice_drawer';
+export { drawFada, drawFadaContains, _regFada, type FirdariaWheelState } from '../firdaria_drawer';
+export { drawT3, seventhLayout, type SeventhLayout, type SeventhStyleArgs } from '../seventh_style';
+export { JieZhu, drawTermRing, type JieZhuRow, type TermRingState } from '../term_ring';
+export {
+  ChartDrawerMore,
+  carryOrbMinutes,
+  drawFirdariaLabels,
+  drawFirdariaRing,
+  hasFirdaria,
+  installMoreDrawers,
+} from './wheel_more';
