@@ -10,6 +10,7 @@ import { BaZiShengkeRelationship, type YearGan } from './bazi_shengke';
 import { BaziStrength, ELEMENTS, SS_SUM, type BaziSummary } from './bazi_strength';
 import type { BaziSun } from './bazi_sun';
 import type { BaziCell, LuckCell } from './bz_info';
+import { BaziHtml } from './bazi_html';
 import { GzRelation } from './gz_relation';
 
 /** What the four-pillar chart reads of a birth record (the engine's `TimeSpacePoint` has these fields). */
@@ -134,6 +135,15 @@ export class BaziApp {
     out['by'] = point.year;
     return out;
   }
+
+  /** The chart of a birth record as one HTML page (default language, no chart type). */
+  static async getHtml(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: Pick<ResultOptions, 'sun'> = {}): Promise<string> {
+    return BaziHtml.buildPage(await BaziApp.getResult(point, wzs, tys, { sun: opts.sun }));
+  }
+  static readonly getStyle = BaziHtml.getStyle;
+  static readonly getTagHtmlWithId = BaziHtml.getTagHtmlWithId;
+  static readonly getSpanHtmlWithStyle = BaziHtml.getSpanHtmlWithStyle;
+  static readonly getTd1HtmlWithTS = BaziHtml.getTd1HtmlWithTS;
 
   /** Relation list of four stems ("tg") or four branches ("dz"); any other kind gives an empty list. */
   static getBaZiGzRelation(kind: string, a: string, b: string, c: string, d: string): { id: string; name: string }[] {

@@ -83,6 +83,11 @@ export class BaziHelper {
     return Math.floor((((lon % 360) + 360) % 360) * 60) % 21600;
   }
 
+  /** Julian day of a chart date's wall clock, with the day fraction. */
+  static getJuli(date: { toJuli(): number }): number {
+    return date.toJuli();
+  }
+
   /** Month index of a solar-term index (0 = the term at 315 degrees); none above 23. */
   static getMonthByJieQi(k: number): number | null {
     if (k > 23) return null;

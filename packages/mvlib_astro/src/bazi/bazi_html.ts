@@ -1,7 +1,7 @@
 // The BaZi chart as one self-contained HTML page: the pillar table and the luck table. Every text
 // that comes from the chart is escaped before it goes into the markup.
 
-import { BaziApp, type BaziBirth, type BaziChart, type ResultOptions } from './bazi_app';
+import type { BaziChart } from './bazi_app';
 
 const COLOURS: Readonly<Record<string, string>> = {
   p1: '#ED6F00', n1: '#ED6F00', p2: '#00755e', n2: '#00755e', p3: '#0000ff', n3: '#0000ff', p4: '#ff0000', n4: '#ff0000',
@@ -140,11 +140,5 @@ export const BaziHtml = {
     }
     out.push('</tbody>', '</table>', '</div>', '</body>', '</html>');
     return out.join('');
-  },
-
-  /** The page of a birth record, computed with the default language and no chart type. */
-  async getHtml(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: Pick<ResultOptions, 'sun'> = {}): Promise<string> {
-    const chart = await BaziApp.getResult(point, wzs, tys, { sun: opts.sun });
-    return BaziHtml.buildPage(chart);
   },
 };

@@ -6,7 +6,6 @@ import { AstroException, currentClock } from '../basic';
 import { ToolsSign } from '../words';
 import { BaziApp, type BaziBirth, type BaziChart } from './bazi_app';
 import { BaziHelper } from './bazi_helper';
-import { BaziHtml } from './bazi_html';
 import { baziSun, sunReaches } from './bazi_sun';
 
 type JsonMap = Record<string, unknown>;
@@ -54,7 +53,7 @@ export async function getBazi(record: BaziBirth | null, opts: GetBaziOptions = {
 
 /** The HTML page of a birth record, with the late-Zi rule and true solar time. */
 export async function getBaziPro(record: BaziBirth | null): Promise<string> {
-  return BaziHtml.getHtml(record, 'true', 'true');
+  return BaziApp.getHtml(record, 'true', 'true');
 }
 
 const FIRST_MONTH: Readonly<Record<string, string>> = {

@@ -54,6 +54,6 @@ describe('BaZi HTML page', () => {
     const c = await chart();
     expect(() => BaziHtml.buildPage({ ...c, luck: c.luck.slice(0, 100) })).toThrow();
     expect(() => BaziHtml.buildPage({ ...c, ec: c.ec.map((e, i) => (i === 1 ? { ...e, c: 'x' } : e)) })).toThrow();
-    await expect(BaziHtml.getHtml(null)).rejects.toThrow();
+    await expect(BaziApp.getHtml(null)).rejects.toThrow();
   });
 });
