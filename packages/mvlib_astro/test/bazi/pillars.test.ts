@@ -42,6 +42,14 @@ describe('four-pillar calculation', () => {
     expect(pillars(at105)[3]).toBe(pillars(await cal({ date: [2021, 6, 10, 8, 30] }))[3]);
   });
 
+  it('adds the equation of time for the zhengyu chart type', async () => {
+    // Early November the true Sun runs about 16 minutes ahead of the mean Sun.
+    const args = [[2021, 11, 3, 10, 50], -8, false, 120, 'm', false, true] as const;
+    const plain = await helper.cal(...args, { sun: referenceSun });
+    const zhengyu = await helper.cal(...args, { sun: referenceSun, chartType: 'zhengyu' });
+    expect([plain.baziText[7], zhengyu.baziText[7]]).toEqual(['巳', '午']);
+  });
+
   it('counts luck backward for a yin-year man, three days of gap to one year', async () => {
     const man = await cal({ date: [2021, 6, 10, 12, 0], sex: 'm' }); // 辛丑, a yin year
     const woman = await cal({ date: [2021, 6, 10, 12, 0], sex: 'f' });
