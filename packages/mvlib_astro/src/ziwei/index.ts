@@ -1,0 +1,5 @@
+// ZiWei DouShu calculator.
+export { ZiWeiUtils, mod12 } from './ziwei_utils';
+export { SiHuaType, ZiWeiConfig, type SiHuaTypeJson } from './ziwei_config';
+export { ZiWeiInfo, ZiWeiHouse, type ZiWeiJson } from './ziwei_info';
+export { ZiWei, type CalcOptions, GROWTH_PHASES, BOSHI_RING, JIANGQIAN_RING, SUIQIAN_RING } from './ziwei';
