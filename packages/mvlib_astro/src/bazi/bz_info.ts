@@ -76,7 +76,9 @@ export class BzInfo {
 
   /** Age in years of 365 days between two instants, one decimal ("3.4"). */
   static getAge(from: number, to: number): string {
-    return ((to - from) / 31_536_000_000).toFixed(1);
+    const text = ((to - from) / 31_536_000_000).toFixed(1);
+    // An early-Zi birth moves the birth day past the clock: a start within hours of it reads 0.0.
+    return text === '-0.0' ? '0.0' : text;
   }
 
   static tcb(t: string, c: string, b: string): LuckCell {

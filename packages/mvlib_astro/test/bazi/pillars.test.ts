@@ -59,6 +59,7 @@ describe('four-pillar calculation', () => {
     // 芒种 2021-06-05 18:52 UTC+8: 3 days after it, a backward count starts one year after birth.
     const three = await cal({ date: [2021, 6, 8, 18, 52], sex: 'm' });
     expect(three.toJSON().luckstart).toMatch(/^2022年06月0[89]日 \(1\.0\)岁$/);
+    expect([BzInfo.getAge(0, 0.7 * 31_536_000_000), BzInfo.getAge(1000, 0)]).toEqual(['0.7', '0.0']);
     expect(man.lucks[0].years[0]).toBe(BaziHelper.ganzhi[(man.lucks[0].start - 1684) % 60]);
   });
 
