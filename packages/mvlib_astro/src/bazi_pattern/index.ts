@@ -1,0 +1,4 @@
+export * from './pattern_tables';
+export * from './wuxing_ratio';
+export * from './chart_facts';
+export * from './zhu_ge';
