@@ -1,7 +1,7 @@
 // The BaZi calculator's front door: the chart JSON of a birth record with the ten-god census, the
 // support and pressure shares, the strength reading; the stem and branch relation lists; the HTML page.
 
-import { AstroException, AstroUtils } from '../basic';
+import { AstroException, AstroUtils, type JsonMap } from '../basic';
 import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { BaziHelper } from './bazi_helper';
@@ -35,7 +35,7 @@ export interface ResultOptions {
   sun?: BaziSun;
 }
 
-export type BaziChart = Record<string, unknown> & { ec: BaziCell[]; luck: LuckCell[]; ss: Record<string, string[]> };
+export type BaziChart = JsonMap & { ec: BaziCell[]; luck: LuckCell[]; ss: Record<string, string[]> };
 
 /** Percent share of one score of a relation record; a record with no score at all shows 0%. */
 export function share(part: number, total: number, up: boolean): string {

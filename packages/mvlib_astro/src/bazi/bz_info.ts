@@ -1,6 +1,6 @@
 // The four-pillar chart record and its one serialised form, the BaZi chart JSON.
 
-import { MapList, currentClock } from '../basic';
+import { MapList, currentClock, type JsonMap } from '../basic';
 import { x5cat } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { shownText } from './bazi_script';
@@ -93,7 +93,7 @@ export class BzInfo {
    * The chart JSON. The record holds simplified characters; for "zh-HK" the shown texts (characters,
    * ten gods, phases, sound elements, age word) are written in traditional script.
    */
-  toJSON(opts: { lang?: string | null } = {}): Record<string, unknown> {
+  toJSON(opts: { lang?: string | null } = {}): JsonMap {
     const lang = opts.lang ?? null;
     const tx = (s: string): string => shownText(s, lang);
     this.wzs ??= false;
