@@ -3,3 +3,5 @@ export { ZiWeiUtils, mod12 } from './ziwei_utils';
 export { SiHuaType, ZiWeiConfig, type SiHuaTypeJson } from './ziwei_config';
 export { ZiWeiInfo, ZiWeiHouse, type ZiWeiJson } from './ziwei_info';
 export { ZiWei, type CalcOptions, GROWTH_PHASES, BOSHI_RING, JIANGQIAN_RING, SUIQIAN_RING } from './ziwei';
+export { ZiWeiFlow, FlowInfo, type FlowHouse } from './ziwei_flow';
+export { ZiWeiApp, type ZiWeiBirth, type DetailOptions, lateRatOn, trueSolarOn, settle } from './ziwei_app';
