@@ -7,8 +7,7 @@ import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig, BaZiCommonWords, JIEQI, isHK } from './bazi_common_config';
 import { BaZiParams } from './bazi_params';
 import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
-import { baziSun } from './bazi_sun';
-import { natalViewSun } from './bazi_sun_natal';
+import { calendarLunarMonth, calendarTerms } from './bazi_sun_calendar';
 import { clock8 } from './bz_info';
 
 type JsonMap = Record<string, unknown>;
@@ -17,7 +16,6 @@ type Cell = { v: string; c: string; nw?: string; s?: { v: string; c: string }[] 
 const NEUTRAL = '424242';
 const BAND = 'f3efe9';
 const ROW = 'F7F5F1';
-const DAY_MS = 86_400_000;
 
 /** One luck-cycle row of the flow view: start age, start year and the cycle's pair. */
 export class BaZiFlow {
@@ -38,56 +36,16 @@ export class BaZiFlow {
   }
 }
 
-/** Lunar month (1 to 12, a leap month as its plain number) of a solar date; installed by the calendar. */
+/** Lunar month (1 to 12, a leap month as its plain number) of a solar date; the calendar's by default. */
 export type LunarMonthOf = (year: number, month: number, day: number) => number;
-/** The 24 term instants of a year (UTC ms; the Sun at 0, 15, … 345 degrees from the March equinox). */
+/** The 24 term instants of a year (UTC ms; the Sun at 0, 15, … 345 degrees from the March equinox); the calendar's by default. */
 export type TermInstants = (year: number) => number[];
-let lunarMonthOf: LunarMonthOf | null = null;
-let termInstants: TermInstants | null = null;
-export function setBaziFlowCalendar(cal: { lunarMonth?: LunarMonthOf | null; terms?: TermInstants | null }): void {
-  if (cal.lunarMonth !== undefined) lunarMonthOf = cal.lunarMonth;
-  if (cal.terms !== undefined) termInstants = cal.terms;
-}
-
-/**
- * The Sun's apparent longitude (degrees) by the low-accuracy series of Meeus, Astronomical Algorithms,
- * ch. 25 (about 0.01 degree, a quarter of an hour in the term instants): the date labels of the flow
- * months when the installed Sun answers only asynchronously (the chart calculator's).
- */
-function meeusSunLongitude(t: number): number {
-  const T = (t / DAY_MS + 2440587.5 - 2451545.0) / 36525;
-  const L0 = 280.46646 + 36000.76983 * T + 0.0003032 * T * T;
-  const M = ((357.52911 + 35999.05029 * T - 0.0001537 * T * T) * Math.PI) / 180;
-  const C = (1.914602 - 0.004817 * T - 0.000014 * T * T) * Math.sin(M) + (0.019993 - 0.000101 * T) * Math.sin(2 * M) + 0.000289 * Math.sin(3 * M);
-  const omega = ((125.04 - 1934.136 * T) * Math.PI) / 180;
-  const lambda = L0 + C - 0.00569 - 0.00478 * Math.sin(omega);
-  return ((lambda % 360) + 360) % 360;
-}
-
-function syncLongitude(t: number): number {
-  const sun = baziSun();
-  if (sun === natalViewSun) return meeusSunLongitude(t);
-  const v = sun.longitude(t);
-  if (typeof v === 'number') return v;
-  v.catch(() => undefined);
-  return meeusSunLongitude(t);
-}
-
-/** Term instants from the installed Sun: Newton steps on the mean motion from a first guess. */
-function sunTerms(year: number): number[] {
-  const equinox = Date.UTC(year, 2, 20, 12);
-  return Array.from({ length: 24 }, (_, i) => {
-    let t = equinox + i * 15.2184 * DAY_MS;
-    for (let round = 0; round < 12; round++) {
-      let d = (syncLongitude(t) - i * 15) % 360;
-      if (d > 180) d -= 360;
-      if (d <= -180) d += 360;
-      const step = (d / (360 / 365.2422)) * DAY_MS;
-      t -= step;
-      if (Math.abs(step) < 1000) break;
-    }
-    return t;
-  });
+let lunarMonthOf: LunarMonthOf = calendarLunarMonth;
+let termInstants: TermInstants = calendarTerms;
+/** Replaces the calendar's lunar months or term list (tests of fixed dates). */
+export function setBaziFlowCalendar(cal: { lunarMonth?: LunarMonthOf; terms?: TermInstants }): void {
+  if (cal.lunarMonth) lunarMonthOf = cal.lunarMonth;
+  if (cal.terms) termInstants = cal.terms;
 }
 
 const ABBR: Readonly<Record<string, string>> = {
@@ -230,17 +188,11 @@ export class BaZiDrawer {
     if (cat === 'bzInfo') this.drawBaZiInfo(acd, ROW, ROW, NEUTRAL, 12 * this.ratio);
     else if (cat === 'bzFlowChart') {
       const today = clock8(currentClock().now());
-      this.todayLunarMonth = lunarMonthOf ? lunarMonthOf(today.year, today.month, today.day) : this.solarMonthOf(currentClock().now());
+      this.todayLunarMonth = lunarMonthOf(today.year, today.month, today.day);
       if (this.todayLunarMonth > 12) this.todayLunarMonth -= 12;
       this.drawBaZiFlowChart(acd, data, ROW, ROW, NEUTRAL, 12 * this.ratio);
     }
     return acd;
-  }
-
-  /** Without a lunar calendar installed: the solar-term month of the instant (1 = the 立春 month). */
-  private solarMonthOf(t: number): number {
-    const lon = syncLongitude(t);
-    return Math.floor((((lon - 315) % 360) + 360) % 360 / 30) + 1;
   }
 
   drawBaZiInfo(acd: AcdObject, border: string, fill: string, text: string, fontSize: number): void {
@@ -447,8 +399,7 @@ export class BaZiDrawer {
     const P0 = gz.indexOf(shownText(FIRST_MONTH[monthYearPair[0]], this.lang));
     let shownMonth = this.selectMonth ?? (compareYear > B && this.selectAge === null ? this.todayLunarMonth : 1);
     shownMonth = Math.min(12, Math.max(1, shownMonth));
-    const terms = termInstants ?? sunTerms;
-    const jq = [...terms(showSelectYear - 1).slice(21), ...terms(showSelectYear).slice(0, 21)];
+    const jq = [...termInstants(showSelectYear - 1).slice(21), ...termInstants(showSelectYear).slice(0, 21)];
     const monthHeaders: [string, string][] = [];
     const monthColumns: [string, string][] = [];
     let monthPair = '';

@@ -1,7 +1,7 @@
 // The one Sun the four-pillar engine reads: the month pillar, the year boundary and the luck start
 // all come from it, so they always agree with each other.
 
-import { natalViewSun } from './bazi_sun_natal';
+import { calendarSun } from './bazi_sun_calendar';
 
 export interface BaziSun {
   /** The Sun's apparent geocentric ecliptic longitude of date, degrees in [0, 360), at a UTC instant (ms). */
@@ -10,14 +10,14 @@ export interface BaziSun {
 
 let installed: BaziSun | null = null;
 
-/** Installs the Sun source (the lunisolar calendar's Sun at start-up; a reference ephemeris in tests). */
+/** Installs a Sun source in place of the calendar's (the chart calculator's `natalViewSun`, or a reference ephemeris in tests). */
 export function setBaziSun(sun: BaziSun | null): void {
   installed = sun;
 }
 
-/** The installed Sun, or else the chart calculator's (the natal view's Sun in whole arc-minutes). */
+/** The installed Sun, or else the lunisolar calendar's. */
 export function baziSun(): BaziSun {
-  return installed ?? natalViewSun;
+  return installed ?? calendarSun;
 }
 
 const DAY_MS = 86_400_000;

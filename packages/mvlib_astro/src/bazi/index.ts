@@ -14,3 +14,4 @@ export * from './bazi_html';
 export * from './bazi_drawer';
 export * from './calc_bazi';
 export * from './bazi_sun_natal';
+export * from './bazi_sun_calendar';

@@ -1,5 +1,5 @@
-// Four pillars and luck cycles against an independent calendar library (lunar-javascript) on a
-// seeded grid of births from 1900 to 2100, weighted towards the hours where charts go wrong: the
+// Four pillars and luck cycles, with the engine's own (the calendar's) Sun, against an independent
+// calendar library (lunar-javascript) on a seeded grid of births from 1900 to 2100, weighted towards the hours where charts go wrong: the
 // hour around a sectional term, 23:00 to 00:59, western zones, 31 December of leap years.
 //
 // Accepted differences, each checked below rather than skipped:
@@ -14,7 +14,6 @@ import { Solar, type Getters } from 'lunar-javascript';
 import { SunPosition, SearchSunLongitude } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { BaziHelper, BaziAttributes } from '../../src/bazi';
-import { referenceSun } from './reference_sun';
 
 /** mulberry32: a small seeded generator, so the grid is the same on every run. */
 function rng(seed: number): () => number {
@@ -85,7 +84,7 @@ describe('four pillars against the reference library', () => {
     const births = grid();
     for (const b of births) {
       const local = clockIn(b.utc, b.zone);
-      const info = await helper.cal(local, b.zone, false, null, b.sex, b.lateZi, false, { sun: referenceSun });
+      const info = await helper.cal(local, b.zone, false, null, b.sex, b.lateZi, false);
       const [y, m, d, h, n] = clockIn(b.utc, -8);
       const ec = Solar.fromYmdHms(y, m, d, h, n, 0).getLunar().getEightChar();
       ec.setSect(b.lateZi ? 2 : 1);

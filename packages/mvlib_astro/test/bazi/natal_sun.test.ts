@@ -1,13 +1,13 @@
-// The chart calculator's Sun (the engine's default) against the reference ephemeris, and one chart
-// computed through it: the same pillars and luck as with the reference Sun.
+// The two Suns of the engine against the reference ephemeris: the calendar's (the default) and the
+// chart calculator's, and one chart computed through each: the same pillars and luck as with the
+// reference Sun.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BaziApp, natalViewSun, setBaziSun } from '../../src/bazi';
+import { BaziApp, calendarSun, natalViewSun, setBaziSun } from '../../src/bazi';
 import { installTestPlatform } from '../pipeline/platform';
 import { referenceSun } from './reference_sun';
 
 beforeAll(() => {
   installTestPlatform().engine();
-  setBaziSun(null);
 });
 afterAll(() => setBaziSun(null));
 
@@ -22,11 +22,31 @@ describe("the chart calculator's Sun", () => {
   });
 
   it('gives the same chart as the reference Sun', async () => {
+    setBaziSun(natalViewSun);
     const birth = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'm', name: 'A' };
     const ours = await BaziApp.getResult(birth, 'true', 'true');
     const ref = await BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
     expect(ours.ec).toEqual(ref.ec);
     expect(ours.luck.map((c) => c.t)).toEqual(ref.luck.map((c) => c.t));
+    expect(ours.luckstart).toBe(ref.luckstart);
+  });
+});
+
+describe("the calendar's Sun", () => {
+  it('agrees with the reference within five arc-seconds from 1900 to 2100', () => {
+    for (let year = 1900; year <= 2100; year += 13) {
+      const t = Date.UTC(year, (year * 7) % 12, 1 + (year % 27), year % 24);
+      const d = ((calendarSun.longitude(t) as number) - (referenceSun.longitude(t) as number) + 540) % 360 - 180;
+      expect(Math.abs(d) * 3600).toBeLessThan(5);
+    }
+  });
+
+  it('is the default, and gives the same chart as the reference Sun', async () => {
+    setBaziSun(null);
+    const birth = { year: 1961, month: 2, day: 4, hour: 9, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'f', name: 'B' };
+    const ours = await BaziApp.getResult(birth, 'true', 'true');
+    const ref = await BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
+    expect(ours.ec).toEqual(ref.ec);
     expect(ours.luckstart).toBe(ref.luckstart);
   });
 });
