@@ -1,5 +1,6 @@
 // Four-pillar chart JSON ("ec" cells as the chart writes them) from four pillar texts.
 import { BaZiCommonConfig, BaziAttributes, BaziHelper, shownText, x5cat } from '../../src/bazi';
+import { type WuxingRatio, wuxingRatio } from '../../src/bazi_pattern';
 
 export function chartOf(pillars: string, opts: { sex?: string; lang?: string } = {}): Record<string, unknown> {
   const ps = pillars.trim().split(/\s+/);
@@ -12,4 +13,15 @@ export function chartOf(pillars: string, opts: { sex?: string; lang?: string } =
     { v: tx(p[1]), c: x5cat(p[1]), s: hidden.get(p[1])!.split('|').map((h) => ({ v: tx(`[${h}]${BaziAttributes.getTenGodName(h, day)}`), c: x5cat(h) })) },
   ]);
   return { ec, sex: opts.sex ?? 'm' };
+}
+
+type Rule = (chart: Record<string, unknown>, ratio: WuxingRatio) => string;
+type Shares = Partial<Record<'gold' | 'wood' | 'water' | 'fire' | 'soil', number>>;
+
+/** A sub-pattern rule on a chart; given shares replace the computed ones (the others become 0). */
+export function ruleOn(rule: Rule, pillars: string, shares?: Shares): string {
+  const chart = chartOf(pillars);
+  const ratio = wuxingRatio(chart);
+  if (shares) Object.assign(ratio, { gold: 0, wood: 0, water: 0, fire: 0, soil: 0 }, shares);
+  return rule(chart, ratio);
 }
