@@ -5,12 +5,15 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { AcdObject } from 'acdo';
-import { renderChart } from 'mvlib_astro/drawer/index';
+import { AstroClient } from 'mv_astro_lib';
 import { launchBrowser } from './browser';
 import { realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from './wheel/serve';
 
 const W = 430;
+// Drawings come through the engine client, as the screens ask for them.
+const renderChart = (cat: string, data: AstroMap, config: AstroMap, w: number, h: number) =>
+  AstroClient().renderChart(cat, data, config, w, h);
 const RESULTS = resolve(__dirname, '../../../test-results');
 
 type Item = Record<string, unknown> & { d?: Record<string, any> | null };

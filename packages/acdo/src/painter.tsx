@@ -56,7 +56,8 @@ export class AcdObjectController {
 }
 
 const webFamilies: Record<string, string> = {
-  [GLYPH_FONT_FAMILY]: `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', sans-serif`,
+  // Texts in the glyph font may carry Chinese words beside the symbols: fall back to the CJK font for them.
+  [GLYPH_FONT_FAMILY]: `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
   [TEXT_FONT_FAMILY]: `${TEXT_FONT_FAMILY}, 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
 };
 

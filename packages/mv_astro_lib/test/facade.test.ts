@@ -64,3 +64,24 @@ describe('changeDataType', () => {
     expect(() => changeDataType([1])).toThrow(TypeError);
   });
 });
+
+describe('renderChart', () => {
+  it('draws the wheel and the parameter tables of a computed chart', async () => {
+    await installAppPlatform();
+    const chart = await AstroClient().getChart(A, null, { _name: 'default' }, 'ct^0|id^A7');
+    const wheel = await AstroClient().renderChart('chart', chart, { cat: 1, textCat: 1 }, 430, 430);
+    expect([wheel.c, wheel.w, wheel.h]).toEqual(['chart', 430, 430]);
+    const items = wheel.d as { _: string; v?: string }[];
+    // Every point of the chart has its glyph on the wheel (Sun is "a").
+    expect(items.some((o) => o._ === 't' && o.v === 'a')).toBe(true);
+    const params = await AstroClient().renderChart('params', chart, { chartType: 0 }, 430, 200);
+    expect(params.c).toBe('params');
+    expect((params.d as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('fails with the drawer\'s message for a chart without a theme', async () => {
+    await installAppPlatform();
+    const chart = await AstroClient().getChart(A, null, { _name: 'default' }, 'ct^0|id^A7');
+    await expect(AstroClient().renderChart('chart', chart, {}, 430, 430)).rejects.toThrow('theme not provided.');
+  });
+});

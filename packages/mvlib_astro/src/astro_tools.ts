@@ -4,6 +4,8 @@ import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
+import { renderChart as drawChart } from './drawer';
+import { installMoreDrawers } from './drawer/more';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -32,6 +34,15 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
   return r;
+}
+
+let drawersInstalled = false;
+
+/** Installs the drawers of every render category once per process. */
+function installDrawers(): void {
+  if (drawersInstalled) return;
+  installMoreDrawers({ wheel: true });
+  drawersInstalled = true;
 }
 
 function unavailable(op: string): Promise<never> {
@@ -139,8 +150,9 @@ export class AstroTools implements AstroAPI {
   calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
     return unavailable('calcClassic');
   }
-  renderChart(_cat: string, _data: AstroMap | null, _config: AstroMap | null, _w: number, _h: number): Promise<AstroMap> {
-    return unavailable('renderChart');
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
+    installDrawers();
+    return drawChart(cat, data, config, w, h) as Promise<AstroMap>;
   }
   getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
     return unavailable('getDiceChart');

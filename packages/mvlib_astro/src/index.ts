@@ -12,3 +12,5 @@ export { FadaRender } from './chart/fada_render';
 export { AstroTools, recordOf, type AstroToolsSettings } from './astro_tools';
 export * from './words';
 export * from './calendar';
+export * from './drawer';
+export * from './drawer/more';
