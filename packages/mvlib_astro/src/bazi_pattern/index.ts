@@ -4,3 +4,4 @@ export * from './chart_facts';
 export * from './zhu_ge';
 export * from './sub_pattern_input';
 export * from './yueren';
+export * from './qishage';
