@@ -331,8 +331,10 @@ export class ChartDrawer {
     else sep = Math.abs(q - r);
     const orb = Math.abs(sep - angle);
     const [whole, hundredths] = orb.toFixed(2).split('.') as [string, string];
-    // Minutes from the hundredths, multiplied before dividing so that whole minutes stay whole.
-    return `${whole}°${Math.ceil((Number(hundredths) * 60) / 100)}'`;
+    // Minutes from the hundredths, multiplied before dividing so that whole minutes stay whole;
+    // 60 minutes carry into the degrees ("3°60'" reads "4°0'").
+    const minutes = Math.ceil((Number(hundredths) * 60) / 100);
+    return minutes >= 60 ? `${Number(whole) + 1}°${minutes - 60}'` : `${whole}°${minutes}'`;
   }
 
   _formatCode(name: string, partnerLetter: string, angle: number): string {

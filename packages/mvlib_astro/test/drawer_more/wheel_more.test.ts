@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AcdObject, ChartDrawer, renderChart } from '../../src/drawer';
-import { ChartDrawerMore, JieZhu, carryOrbMinutes, drawTermRing, installMoreDrawers } from '../../src/drawer/more';
+import { ChartDrawerMore, JieZhu, drawTermRing, installMoreDrawers } from '../../src/drawer/more';
 import { S_CHART, cusps, firdaria, natal, transit } from './fixtures';
 
 type Item = Record<string, any>;
@@ -191,16 +191,15 @@ describe('firdaria ring', () => {
 });
 
 describe('wheel additions', () => {
-  it.each([["3°60'", "4°0'"], ["0°59'", "0°59'"], ["12°120'", "14°0'"], ['x', 'x']])('carries the minutes of %s', (orb, text) => {
-    expect(carryOrbMinutes(orb)).toBe(text);
-  });
-
-  it('writes an orb of 3.99° as 4°0\' in the click data of the wheel', () => {
-    const drawer = new ChartDrawerMore(null);
-    const p = { a_1: { s: 'A', d: 0, mm: 0 }, b_1: { s: 'E', d: 3, mm: 59.4 } };
-    drawer._getPlanetsDegreeMap(p);
-    expect(new ChartDrawer(null)._compareDoubleDegree.call(drawer, 'a_1', 'b_1', 120)).toBe("3°60'");
-    expect(drawer._compareDoubleDegree('a_1', 'b_1', 120)).toBe("4°0'");
+  it.each([
+    [59.4, "4°0'"],
+    [58.2, "3°59'"],
+    [0, "3°0'"],
+  ])('writes the orb of a 3° %s\' separation with its minutes carried', (mm, text) => {
+    for (const drawer of [new ChartDrawer(null), new ChartDrawerMore(null)]) {
+      drawer._getPlanetsDegreeMap({ a_1: { s: 'A', d: 0, mm: 0 }, b_1: { s: 'E', d: 3, mm } });
+      expect(drawer._compareDoubleDegree('a_1', 'b_1', 120)).toBe(text);
+    }
   });
 
   it('renders theme 7, the dice wheel and the tables through the dispatch once installed', async () => {

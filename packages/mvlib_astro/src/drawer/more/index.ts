@@ -9,7 +9,6 @@ export { drawT3, seventhLayout, type SeventhLayout, type SeventhStyleArgs } from
 export { JieZhu, drawTermRing, type JieZhuRow, type TermRingState } from '../term_ring';
 export {
   ChartDrawerMore,
-  carryOrbMinutes,
   drawFirdariaLabels,
   drawFirdariaRing,
   hasFirdaria,

@@ -35,13 +35,6 @@ export function drawFirdariaLabels(drawer: ChartDrawer, acd: AcdObject, chart: J
   drawFadaContains(drawer, acd, chart, theme, AGE_OFFSET, L.C, L.C, ...ringRadii(L));
 }
 
-/** The orb text with whole minutes carried into the degrees ("3°60'" reads "4°0'"). */
-export function carryOrbMinutes(orb: string): string {
-  const m = /^(\d+)°(\d+)'$/.exec(orb);
-  if (m === null || Number(m[2]) < 60) return orb;
-  return `${Number(m[1]) + Math.floor(Number(m[2]) / 60)}°${Number(m[2]) % 60}'`;
-}
-
 function insertAt(acd: AcdObject, index: number, add: (into: AcdObject) => void): void {
   const part = new AcdObject();
   add(part);
@@ -95,10 +88,6 @@ export class ChartDrawerMore extends ChartDrawer {
       chart: chart ?? {}, T: w.T, C: w.L.C, W: 2 * w.L.C, twoLayers: chart !== null && chart['lc'] === 2,
       focus: w.focus, h: w.h, theme: w.theme, p: w.p, a: w.a, hh: w.hh,
     });
-  }
-
-  override _compareDoubleDegree(key: string, partnerKey: string, angle: number): string {
-    return carryOrbMinutes(super._compareDoubleDegree(key, partnerKey, angle));
   }
 }
 
