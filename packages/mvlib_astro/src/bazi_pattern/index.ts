@@ -5,3 +5,4 @@ export * from './zhu_ge';
 export * from './sub_pattern_input';
 export * from './yueren';
 export * from './qishage';
+export * from './inge';
