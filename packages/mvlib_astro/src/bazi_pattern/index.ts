@@ -6,3 +6,4 @@ export * from './sub_pattern_input';
 export * from './yueren';
 export * from './qishage';
 export * from './inge';
+export * from './shangguan';
