@@ -6,6 +6,7 @@ import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
 import { installMoreDrawers } from './drawer/more';
+import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -42,6 +43,7 @@ let drawersInstalled = false;
 function installDrawers(): void {
   if (drawersInstalled) return;
   installMoreDrawers({ wheel: true });
+  registerBaziDrawers();
   drawersInstalled = true;
 }
 
@@ -132,14 +134,14 @@ export class AstroTools implements AstroAPI {
   getZiWeiPro(_tspJson: AstroMap | null): Promise<string> {
     return unavailable('getZiWeiPro');
   }
-  getBazi(_tspJson: AstroMap | null, _opts?: BaziOptions): Promise<AstroMap> {
-    return unavailable('getBazi');
+  async getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+    return (await getBazi(recordOf(tspJson), { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
   }
-  getBaziPro(_tspJson: AstroMap | null): Promise<string> {
-    return unavailable('getBaziPro');
+  getBaziPro(tspJson: AstroMap | null): Promise<string> {
+    return getBaziPro(recordOf(tspJson));
   }
-  calcBaZi(_data: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('calcBaZi');
+  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
   }
   calcZiWei(_data: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
     return unavailable('calcZiWei');
