@@ -7,3 +7,4 @@ export * from './yueren';
 export * from './qishage';
 export * from './inge';
 export * from './shangguan';
+export * from './zhengguan';
