@@ -8,3 +8,4 @@ export * from './qishage';
 export * from './inge';
 export * from './shangguan';
 export * from './zhengguan';
+export * from './caige';
