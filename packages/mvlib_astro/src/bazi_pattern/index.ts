@@ -9,3 +9,4 @@ export * from './inge';
 export * from './shangguan';
 export * from './zhengguan';
 export * from './caige';
+export * from './shishen_ge';
