@@ -10,3 +10,4 @@ export * from './shangguan';
 export * from './zhengguan';
 export * from './caige';
 export * from './shishen_ge';
+export * from './jianlu';
