@@ -5,3 +5,7 @@ export { ZiWeiInfo, ZiWeiHouse, type ZiWeiJson } from './ziwei_info';
 export { ZiWei, type CalcOptions, GROWTH_PHASES, BOSHI_RING, JIANGQIAN_RING, SUIQIAN_RING } from './ziwei';
 export { ZiWeiFlow, FlowInfo, type FlowHouse } from './ziwei_flow';
 export { ZiWeiApp, type ZiWeiBirth, type DetailOptions, lateRatOn, trueSolarOn, settle } from './ziwei_app';
+export { ZiWeiGeJu, ZiWeiHouseInfo, FALLBACK_NAME, FALLBACK_SUMMARY } from './ziwei_geju';
+export { ZiWeiCommonWords, GeJuResult } from './ziwei_common_words';
+export { ZiWeiCommonConfig } from './ziwei_common_config';
+export { ziWeiSummaryText, installZiWeiSummary, houseStars } from './ziwei_summary';

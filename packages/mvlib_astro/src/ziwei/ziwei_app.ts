@@ -9,6 +9,8 @@ import type { SiHuaTypeJson } from './ziwei_config';
 import type { ZiWeiJson } from './ziwei_info';
 import { ZiWeiFlow } from './ziwei_flow';
 import { ZiWeiUtils as U } from './ziwei_utils';
+import { ZiWeiGeJu } from './ziwei_geju';
+import { ZiWeiCommonConfig } from './ziwei_common_config';
 
 /** The fields of a birth record that the ZiWei front reads. */
 export interface ZiWeiBirth {
@@ -54,6 +56,56 @@ function recordMap(record: ZiWeiBirth): unknown {
   return isMap(j) && 'map' in j && isMap(j['map']) ? j['map'] : j;
 }
 
+interface PreparedTime {
+  lateRat: boolean;
+  solarOn: boolean;
+  xls: boolean;
+  sq: boolean;
+  /** The corrected clock: year, month, day, hour, minute. */
+  clock: number[];
+  /** The clock on the day that places the stars (the next day for a late-rat birth). */
+  solar: number[];
+  lunar: number[];
+  lunarBaseDay: number;
+}
+
+/** Summer time, zone, true solar time and the late-rat rule: the clock the chart is cast for. */
+function prepareTime(record: ZiWeiBirth, lateRat: boolean, trueSolar: boolean): PreparedTime {
+  let solarOn = trueSolar;
+  const zone = need(record.timezone, 'timezone');
+  if (record.st === null || record.st === undefined) throw new TypeError('birth record has no summer-time flag');
+  // The wall clock of the record, moved by hand to UTC+8 below.
+  let date = ChartDate.local(
+    zone, record.st,
+    need(record.year, 'year'), need(record.month, 'month'), need(record.day, 'day'),
+    need(record.hour, 'hour'), need(record.minute, 'minute'), need(record.second ?? 0, 'second'),
+  );
+  let xls = false;
+  if (record.st) {
+    date.add(-3_600_000);
+    xls = true;
+  }
+  const z = zone + 8;
+  let sq = false;
+  if (z < -0.1 || z > 0.1) {
+    date.add(Math.trunc(z * 60) * 60_000);
+    sq = true;
+  }
+  // Without a longitude there is nothing to correct for: the correction is skipped.
+  if (solarOn && (record.x === null || record.x === undefined || record.x.trim() === '')) solarOn = false;
+  if (solarOn) date = ZiWeiApp.getZhenTaiYang(date, AstroUtils.x2d(record.x));
+  const clock = [date.year, date.month, date.day, date.hour, date.minute];
+  const [year, month, day, hour, minute] = clock as [number, number, number, number, number];
+  let lunar = LunarSolarConverter.s2l(year, month, day);
+  const lunarBaseDay = lunar[2]!;
+  let moved = [year, month, day];
+  if (!lateRat && hour >= 23) {
+    moved = AstroUtils.nextday(year, month, day);
+    lunar = LunarSolarConverter.s2l(moved[0]!, moved[1]!, moved[2]!);
+  }
+  return { lateRat, solarOn, xls, sq, clock, solar: [moved[0]!, moved[1]!, moved[2]!, hour, minute], lunar, lunarBaseDay };
+}
+
 export class ZiWeiApp {
   private constructor() {}
 
@@ -69,48 +121,61 @@ export class ZiWeiApp {
 
   /** The complete chart JSON of a birth record, cast for UTC+8 (optionally true solar time). */
   static getDetailResult(record: ZiWeiBirth, wzs: string | null, tys: string | null, options: DetailOptions = {}): ZiWeiJson {
-    const lateRat = lateRatOn(wzs);
-    let solarOn = trueSolarOn(tys);
-    const zone = need(record.timezone, 'timezone');
-    if (record.st === null || record.st === undefined) throw new TypeError('birth record has no summer-time flag');
-    // The wall clock of the record, moved by hand to UTC+8 below.
-    let date = ChartDate.local(
-      zone, record.st,
-      need(record.year, 'year'), need(record.month, 'month'), need(record.day, 'day'),
-      need(record.hour, 'hour'), need(record.minute, 'minute'), need(record.second ?? 0, 'second'),
-    );
-    let xls = false;
-    if (record.st) {
-      date.add(-3_600_000);
-      xls = true;
-    }
-    const z = zone + 8;
-    let sq = false;
-    if (z < -0.1 || z > 0.1) {
-      date.add(Math.trunc(z * 60) * 60_000);
-      sq = true;
-    }
-    // Without a longitude there is nothing to correct for: the correction is skipped.
-    if (solarOn && (record.x === null || record.x === undefined || record.x.trim() === '')) solarOn = false;
-    if (solarOn) date = ZiWeiApp.getZhenTaiYang(date, AstroUtils.x2d(record.x));
-    const [year, month, day, hour, minute] = [date.year, date.month, date.day, date.hour, date.minute];
-    let lunar = LunarSolarConverter.s2l(year, month, day);
-    const lunarBaseDay = lunar[2]!;
-    let moved = [year, month, day];
-    if (!lateRat && hour >= 23) {
-      moved = AstroUtils.nextday(year, month, day);
-      lunar = LunarSolarConverter.s2l(moved[0]!, moved[1]!, moved[2]!);
-    }
+    const t = prepareTime(record, lateRatOn(wzs), trueSolarOn(tys));
     const info = ZiWei.calc(
-      [moved[0]!, moved[1]!, moved[2]!, hour, minute], lunar, null, null, record.sex,
-      [year, month, day, hour, minute, record.second ?? 0], options.monthType ?? 3,
-      { lunarBaseDay, siHuaType: options.siHuaType ?? null },
+      t.solar, t.lunar, null, null, record.sex,
+      [...t.clock, record.second ?? 0], options.monthType ?? 3,
+      { lunarBaseDay: t.lunarBaseDay, siHuaType: options.siHuaType ?? null },
     );
-    info.wzs = lateRat;
-    info.tys = solarOn;
-    info.xls = xls;
-    info.sq = sq;
+    info.wzs = t.lateRat;
+    info.tys = t.solarOn;
+    info.xls = t.xls;
+    info.sq = t.sq;
     return info.toJSON();
+  }
+
+  /**
+   * The short result of a birth record: the time corrections applied, the leading pattern and the
+   * palace and explanation code of every main star.
+   */
+  static getResult(
+    record: ZiWeiBirth | null, wzs: string | null, tys: string | null, lang: string | null, monthType?: number | null,
+  ): Promise<ZiWeiJson> {
+    return settle(() => ZiWeiApp.result(record, wzs, tys, lang, monthType ?? 3));
+  }
+
+  /** The synchronous body of `getResult`. */
+  static result(record: ZiWeiBirth | null, wzs: string | null, tys: string | null, lang: string | null, monthType: number): ZiWeiJson {
+    if (!record) throw new TypeError('no birth record');
+    const t = prepareTime(record, typeof wzs === 'string' && wzs.includes('true'), trueSolarOn(tys));
+    const info = ZiWei.calc(
+      t.solar, t.lunar, null, null, record.sex,
+      [need(record.year, 'year'), need(record.month, 'month'), need(record.day, 'day'), need(record.hour, 'hour'),
+        need(record.minute, 'minute'), record.second ?? 0],
+      monthType,
+    );
+    info.wzs = t.lateRat;
+    info.tys = t.solarOn;
+    info.xls = t.xls;
+    info.sq = t.sq;
+    const chart = info.toJSON();
+    const geJu = new ZiWeiGeJu(chart['lqkjxy'] as string[]);
+    const houses = ZiWeiGeJu.changeZiWeiData(chart);
+    const gj = geJu.getNewGeJu(houses, '命', info.gz!.charAt(0), { lang });
+    const shown = (w: string): string => (lang ? String(ZiWeiCommonConfig.getZiWeiHouseName2(w)) : w);
+    const list: ZiWeiJson[] = [];
+    for (const h of info.houseList) {
+      const cat = (h.cat ?? '').replaceAll('\u3000', '');
+      for (const star of [h.zw, h.tf]) {
+        if (!star) continue;
+        const zt = star.replaceAll(' ', '');
+        list.push({ cat: shown(cat), zt: shown(zt), code: `C104-XG-${ZiWeiApp._zx.get(zt)}-${ZiWeiApp._gm12.get(cat)}` });
+      }
+    }
+    return {
+      wzs: chart['wzs'], tys: chart['tys'], xls: chart['xls'], sq: chart['sq'],
+      gj: { name: gj.geJuName, summary: gj.geJuSummary }, list,
+    };
   }
 
   /** Moves a UTC+8 clock date to true solar time at the longitude (degrees, east positive). */
