@@ -11,3 +11,4 @@ export * from './zhengguan';
 export * from './caige';
 export * from './shishen_ge';
 export * from './jianlu';
+export * from './bazi_pattern';

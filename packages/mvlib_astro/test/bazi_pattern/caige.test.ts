@@ -15,7 +15,7 @@ describe('wealth sub-pattern', () => {
     expect(ruleOn(caige, pillars)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, Record<string, number>, string, string]>([
     ['丙寅 辛丑 甲子 甲子', { fire: 0.3, wood: 0.1, water: 0.1 }, '财旺身衰', '丙 combines the 辛 over the wealth root 丑: no officer rule'],
     ['壬辰 壬戌 甲子 癸酉', { fire: 0.1, wood: 0.3, water: 0.3 }, '财星佩印', 'two wealth roots 辰 戌 clash each other: no damaged root'],
     ['甲子 甲子 甲子 甲子', { fire: 0.5, water: 0.5 }, '身旺财弱', 'output equal to the support; resource exactly 0.5'],

@@ -17,7 +17,7 @@ describe('regular-officer sub-pattern', () => {
     expect(ruleOn(zhengguan, pillars)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, Record<string, number>, string, string]>([
     ['甲子 戊辰 己巳 戊辰', { fire: 0.5, water: 0.1 }, '官星佩印', 'one 正官 alone: resource over wealth by more than 0.3'],
     ['甲子 戊辰 己巳 戊辰', { water: 0.5, fire: 0.1 }, '财官相生', 'one 正官 alone: wealth over resource by more than 0.3'],
     ['甲子 甲辰 己巳 戊辰', { water: 0.3, fire: 0.3, wood: 0.3 }, '财官相生', 'two 正官: wealth tied with the largest share wins'],
