@@ -9,3 +9,4 @@ export { ZiWeiGeJu, ZiWeiHouseInfo, FALLBACK_NAME, FALLBACK_SUMMARY } from './zi
 export { ZiWeiCommonWords, GeJuResult } from './ziwei_common_words';
 export { ZiWeiCommonConfig } from './ziwei_common_config';
 export { ziWeiSummaryText, installZiWeiSummary, houseStars } from './ziwei_summary';
+export { getSpanHtml, getTagHtml, getHtmlGong, getHtmlGong1, pageHtml, scriptString } from './ziwei_html';

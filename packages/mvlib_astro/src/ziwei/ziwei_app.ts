@@ -11,6 +11,7 @@ import { ZiWeiFlow } from './ziwei_flow';
 import { ZiWeiUtils as U } from './ziwei_utils';
 import { ZiWeiGeJu } from './ziwei_geju';
 import { ZiWeiCommonConfig } from './ziwei_common_config';
+import { getHtmlGong, getHtmlGong1, getSpanHtml, getTagHtml, pageHtml } from './ziwei_html';
 
 /** The fields of a birth record that the ZiWei front reads. */
 export interface ZiWeiBirth {
@@ -191,6 +192,30 @@ export class ZiWeiApp {
     const minutes = Math.sign(E) * Math.round(Math.abs(E));
     date.setTime(date.getTime() + minutes * 60000);
     return date;
+  }
+
+  /** The chart of a birth record as one self-contained HTML page. */
+  static getHtml(record: ZiWeiBirth | null, wzs: string | null = 'true', tys: string | null = 'false'): Promise<string> {
+    return settle(() => {
+      if (!record) throw new TypeError('no birth record');
+      return pageHtml(ZiWeiApp.getDetailResult(record, wzs, tys, { monthType: 3 }));
+    });
+  }
+
+  static getSpanHtml(cls: string, text: string): string {
+    return getSpanHtml(cls, text);
+  }
+
+  static getTagHtml(tag: string, cls: string, options: { id?: string | null } = {}): string {
+    return getTagHtml(tag, cls, options);
+  }
+
+  static getHtmlGong(chart: ZiWeiJson, index: number, cellId: string): string {
+    return getHtmlGong(chart, index, cellId);
+  }
+
+  static getHtmlGong1(chart: ZiWeiJson, index: number, cellId: string): string {
+    return getHtmlGong1(chart, index, cellId);
   }
 
   /** The flat palace map of one palace of the chart JSON, as the drawer reads it. */
