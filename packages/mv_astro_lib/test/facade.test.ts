@@ -100,3 +100,20 @@ describe('BaZi through the client', () => {
     expect(await AstroClient().getBaziPro(A)).toContain('<html');
   });
 });
+
+describe('BaZi parameters', () => {
+  it('carry the pattern verdict of the pattern rules once the engine is loaded', async () => {
+    await installAppPlatform();
+    const { BaZiParams } = await import('mvlib_astro/bazi/index');
+    const { calGeju } = await import('mvlib_astro/bazi_pattern/index');
+    const chart = (await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' })) as unknown as Record<string, unknown> & {
+      ec: { v: string }[];
+    };
+    const stems = [0, 2, 4, 6].map((i) => chart.ec[i].v[0]);
+    const branches = [1, 3, 5, 7].map((i) => chart.ec[i].v[0]);
+    const params = BaZiParams.calcBaZiParams(chart, stems, branches);
+    const verdict = (calGeju(chart) as unknown as { fuge: string }).fuge;
+    expect(verdict).not.toBe('');
+    expect(params.zhengGe).toBe(verdict);
+  });
+});

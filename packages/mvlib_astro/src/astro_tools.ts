@@ -7,6 +7,7 @@ import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
 import { installMoreDrawers } from './drawer/more';
 import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
+import { installBaziPattern } from './bazi_pattern';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -36,6 +37,9 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   r.parseJSON(Json.parseMap(map as JsonMap));
   return r;
 }
+
+// The four-pillar parameters read their main pattern from the pattern rules.
+installBaziPattern();
 
 let drawersInstalled = false;
 
