@@ -10,3 +10,4 @@ export { ZiWeiCommonWords, GeJuResult } from './ziwei_common_words';
 export { ZiWeiCommonConfig } from './ziwei_common_config';
 export { ziWeiSummaryText, installZiWeiSummary, houseStars } from './ziwei_summary';
 export { getSpanHtml, getTagHtml, getHtmlGong, getHtmlGong1, pageHtml, scriptString } from './ziwei_html';
+export { calcZiWei, getZiWei, getZiWeiPro, flowLayers, ziWeiRecordOf } from './calc_ziwei';
