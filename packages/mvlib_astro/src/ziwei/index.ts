@@ -11,3 +11,4 @@ export { ZiWeiCommonConfig } from './ziwei_common_config';
 export { ziWeiSummaryText, installZiWeiSummary, houseStars } from './ziwei_summary';
 export { getSpanHtml, getTagHtml, getHtmlGong, getHtmlGong1, pageHtml, scriptString } from './ziwei_html';
 export { calcZiWei, getZiWei, getZiWeiPro, flowLayers, ziWeiRecordOf } from './calc_ziwei';
+export { ZiWeiDrawer, registerZiWeiDrawer, zwXings, textColor, lqkjColorMap, lqkjList, lqkjColorList } from './drawer/ziwei_drawer';
