@@ -117,3 +117,18 @@ describe('BaZi parameters', () => {
     expect(params.zhengGe).toBe(verdict);
   });
 });
+
+describe('ZiWei through the client', () => {
+  it('gives the chart with its pattern, its page and its twelve-palace drawing', async () => {
+    await installAppPlatform();
+    const summary = (await AstroClient().getZiWei(A)) as { gj: { name: string }; list: unknown[] };
+    expect(summary.gj.name).toMatch(/格$/);
+    expect(summary.list.length).toBeGreaterThan(0);
+    const zw = await AstroClient().calcZiWei(A, {});
+    expect(typeof zw['chartSign']).toBe('string');
+    const drawing = await AstroClient().renderChart('ziwei', zw, {}, 351, 416);
+    // Twelve palace boxes around the centre panel.
+    expect((drawing.d as { _: string; lw?: number }[]).filter((o) => o._ === 'r' && o.lw === 0.5)).toHaveLength(12);
+    expect(await AstroClient().getZiWeiPro(A)).toContain('<html');
+  });
+});

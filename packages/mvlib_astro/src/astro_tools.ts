@@ -8,6 +8,7 @@ import { renderChart as drawChart } from './drawer';
 import { installMoreDrawers } from './drawer/more';
 import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
 import { installBaziPattern } from './bazi_pattern';
+import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -38,8 +39,10 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   return r;
 }
 
-// The four-pillar parameters read their main pattern from the pattern rules.
+// The four-pillar parameters read their main pattern from the pattern rules; the ZiWei chart
+// gives the summary sentence of chart type 1002.
 installBaziPattern();
+installZiWeiSummary();
 
 let drawersInstalled = false;
 
@@ -48,6 +51,7 @@ function installDrawers(): void {
   if (drawersInstalled) return;
   installMoreDrawers({ wheel: true });
   registerBaziDrawers();
+  registerZiWeiDrawer();
   drawersInstalled = true;
 }
 
@@ -132,11 +136,11 @@ export class AstroTools implements AstroAPI {
   getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
     return unavailable('getX27');
   }
-  getZiWei(_tspJson: AstroMap | null, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getZiWei');
+  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
+    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as AstroMap;
   }
-  getZiWeiPro(_tspJson: AstroMap | null): Promise<string> {
-    return unavailable('getZiWeiPro');
+  getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
+    return getZiWeiPro(tspJson);
   }
   async getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
     return (await getBazi(recordOf(tspJson), { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
@@ -147,8 +151,8 @@ export class AstroTools implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
   }
-  calcZiWei(_data: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('calcZiWei');
+  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return (await calcZiWei(data, config)) as unknown as AstroMap;
   }
   calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
     return unavailable('calcZhengYu');
