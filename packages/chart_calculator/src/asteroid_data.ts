@@ -3,12 +3,17 @@
 // Both hold big-endian signed 16-bit geocentric apparent longitudes in whole arc-minutes (tropical,
 // true equinox of date), starting at ASTEROID_DATA_START (1850-01-01 00:00 at UTC+8): Juno every
 // twelve hours in j1820.dat; Chiron, Ceres, Pallas and Vesta once a day, as one 8-byte record
-// per day, in f1820.dat. The calculator's own asteroid positions are read from the same tables.
+// per day, in f1820.dat. The calculator's own asteroid positions are read from the same tables;
+// before 1850 it reads its own earlier tables in the same layouts (1800-01-02 to 1850), which the
+// app's data files do not cover.
 
 import { joinPath, type FileSystem } from 'platform';
 import { norm360, wrap180 } from './angles';
+import { EARLY_JUNO_BASE64, EARLY_OTHERS_BASE64 } from './data/early_asteroids';
 
 export const ASTEROID_DATA_START = -3_786_854_400_000;
+/** 1800-01-02 00:00 at UTC+8: the first instant of the calculator's own earlier tables. */
+export const EARLY_ASTEROID_START = Date.UTC(1800, 0, 2) - 8 * 3_600_000;
 export const JUNO_STEP_MS = 43_200_000;
 export const DAY_STEP_MS = 86_400_000;
 export const JUNO_FILE = 'j1820.dat';
@@ -40,6 +45,26 @@ export interface AsteroidPosition {
   speed: number;
 }
 
+/** Tables that start at `start`. */
+interface Segment extends AsteroidData {
+  start: number;
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+let early: Segment | null = null;
+
+/** The earlier tables, decoded on first use. */
+function earlySegment(): Segment {
+  early ??= { start: EARLY_ASTEROID_START, juno: decodeBase64(EARLY_JUNO_BASE64), others: decodeBase64(EARLY_OTHERS_BASE64) };
+  return early;
+}
+
 /** Number of values a table holds for one asteroid. */
 function count(data: AsteroidData, asteroid: Asteroid): number {
   return asteroid === 'Juno' ? data.juno.length >> 1 : data.others.length >> 3;
@@ -51,29 +76,37 @@ function value(data: AsteroidData, asteroid: Asteroid, k: number): number {
   return ((data.others[o] << 24) >> 16) | data.others[o + 1];
 }
 
-/** The instants the tables cover: [first, last) in milliseconds (both tables together). */
+/**
+ * The instants the calculator has asteroid positions for: [first, last) in milliseconds (both
+ * tables together, the earlier tables included).
+ */
 export function asteroidCoverage(data: AsteroidData): { first: number; last: number } {
   const j = (count(data, 'Juno') - 1) * JUNO_STEP_MS;
   const f = (count(data, 'Chir') - 1) * DAY_STEP_MS;
-  return { first: ASTEROID_DATA_START, last: ASTEROID_DATA_START + Math.min(j, f) };
+  return { first: EARLY_ASTEROID_START, last: ASTEROID_DATA_START + Math.min(j, f) };
 }
 
-/**
- * Longitude at an instant by linear interpolation between two values, and the speed from the
- * values a few steps either side; null outside the tables.
- */
-export function asteroidPosition(data: AsteroidData, asteroid: Asteroid, ms: number): AsteroidPosition | null {
+function positionIn(seg: Segment, asteroid: Asteroid, ms: number): AsteroidPosition | null {
   const step = asteroid === 'Juno' ? JUNO_STEP_MS : DAY_STEP_MS;
-  const n = count(data, asteroid);
-  const e = (ms - ASTEROID_DATA_START) / step;
+  const n = count(seg, asteroid);
+  const e = (ms - seg.start) / step;
   const k = Math.floor(e);
   if (!(k >= 0 && k + 1 < n)) return null;
-  const a = value(data, asteroid, k) / 60;
-  const b = value(data, asteroid, k + 1) / 60;
+  const a = value(seg, asteroid, k) / 60;
+  const b = value(seg, asteroid, k + 1) / 60;
   const lon = norm360(a + wrap180(b - a) * (e - k));
   const span = asteroid === 'Juno' ? 12 : 6;
   const lo = Math.max(0, k - span + 1);
   const hi = Math.min(n - 1, k + span);
-  const speed = (wrap180((value(data, asteroid, hi) - value(data, asteroid, lo)) / 60) / ((hi - lo) * step)) * DAY_STEP_MS;
+  const speed = (wrap180((value(seg, asteroid, hi) - value(seg, asteroid, lo)) / 60) / ((hi - lo) * step)) * DAY_STEP_MS;
   return { lon, speed };
+}
+
+/**
+ * Longitude at an instant by linear interpolation between two values, and the speed from the
+ * values a few steps either side; before 1850 from the earlier tables; null outside all tables.
+ */
+export function asteroidPosition(data: AsteroidData, asteroid: Asteroid, ms: number): AsteroidPosition | null {
+  if (ms >= ASTEROID_DATA_START) return positionIn({ start: ASTEROID_DATA_START, ...data }, asteroid, ms);
+  return positionIn(earlySegment(), asteroid, ms);
 }

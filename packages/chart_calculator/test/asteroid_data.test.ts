@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASTEROID_DATA_START, asteroidCoverage, runCommandLine } from '../src/index';
+import { EARLY_ASTEROID_START, asteroidPosition, type Asteroid } from '../src/asteroid_data';
 import { SE, jdOfMs, openReference, type Reference } from '../scripts/reference';
 import { BASE, arcDiff, asteroidData, calculator, pointMinutes } from './helpers';
 
@@ -20,9 +21,10 @@ function enginePosition(from: number, to: number, fraction: number): number {
 }
 
 describe('asteroid tables', () => {
-  it('cover 1850-01-01 at UTC+8 to past 2150-01-01 with values in 0..21599', () => {
+  it('cover 1850-01-01 at UTC+8 to past 2150-01-01 with values in 0..21599, the earlier tables from 1800-01-02', () => {
     const { first, last } = asteroidCoverage(asteroidData);
-    expect(first).toBe(-3_786_854_400_000);
+    expect(ASTEROID_DATA_START).toBe(-3_786_854_400_000);
+    expect(first).toBe(Date.UTC(1800, 0, 2) - 8 * 3_600_000);
     expect(last).toBeGreaterThan(Date.UTC(2150, 0, 2));
     expect(asteroidData.juno.length % 2).toBe(0);
     expect(asteroidData.others.length % 8).toBe(0);
@@ -42,6 +44,28 @@ describe('asteroid tables', () => {
       const juno = Math.round(ref.calcUt(jdOfMs(ms), SE.JUNO).lon * 60) % 21600;
       expect(int16(asteroidData.juno, 4 * k)).toBe(juno);
     }
+  });
+
+  it('give positions before 1850 from the earlier tables, continuous across 1850', () => {
+    const bodies: [Asteroid, number][] = [
+      ['Chir', SE.CHIRON],
+      ['Cere', SE.CERES],
+      ['Pall', SE.PALLAS],
+      ['Juno', SE.JUNO],
+      ['Vest', SE.VESTA],
+    ];
+    const instants = [EARLY_ASTEROID_START + 3_600_000, Date.UTC(1820, 5, 1, 7, 30), ASTEROID_DATA_START - 1, ASTEROID_DATA_START + 1];
+    for (const ms of instants) {
+      for (const [name, body] of bodies) {
+        const p = asteroidPosition(asteroidData, name, ms)!;
+        const want = ref.calcUt(jdOfMs(ms), body);
+        expect(Math.abs(arcDiff(Math.round(p.lon * 60), Math.round(want.lon * 60))), `${name} ${ms}`).toBeLessThanOrEqual(1);
+        expect(Math.abs(p.speed - want.speed), `${name} ${ms}`).toBeLessThan(0.02);
+      }
+    }
+    expect(asteroidPosition(asteroidData, 'Cere', EARLY_ASTEROID_START - 1)).toBeNull();
+    const listing = runCommandLine(`${BASE}  -c 0 -qb 06 01 1820 15:30 ST -8.0 116:23E 39:54N`, calculator());
+    expect(listing.startsWith('Body')).toBe(true);
   });
 
   it('give the listing the positions the engine patch writes, up to rounding', () => {

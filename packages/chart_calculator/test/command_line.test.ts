@@ -67,7 +67,7 @@ describe('command line reading', () => {
     ['returns of a combination', `${BASE} -rc ${A} ${B} -tr 3 2024`],
     ['returns with a progression', `${BASE} ${q} -pd 365.2422 -p 3 21 2024 -tr 3 2024`],
     ['return month 0', `${BASE} ${q} -tr 0 2024`],
-    ['chart before the asteroid tables', `${BASE} -qb 12 31 1849 12:00 ST 0.0 0:00E 0:00N`],
+    ['chart before the asteroid tables', `${BASE} -qb 12 31 1799 12:00 ST 0.0 0:00E 0:00N`],
     ['chart after the asteroid tables', `${BASE} -qb 01 02 2151 12:00 ST 0.0 0:00E 0:00N`],
   ])('refuses: %s', (_name, cmd) => {
     expect(runCommandLine(cmd, options)).toBe('');

@@ -132,3 +132,15 @@ describe('ZiWei through the client', () => {
     expect(await AstroClient().getZiWeiPro(A)).toContain('<html');
   });
 });
+
+describe('births outside the asteroid data files', () => {
+  it('still give the whole chart, with the calculator\'s own asteroid positions', async () => {
+    await installAppPlatform();
+    const old = { ...A, itemId: 'E1', year: 1820, month: 6, day: 1, hour: 15, minute: 30 };
+    const chart = await AstroClient().getChart(old, null, { _name: 'full' }, 'ct^0|id^E1');
+    const recent = await AstroClient().getChart(A, null, { _name: 'full' }, 'ct^0|id^A7');
+    // The same points as a chart inside the files' range, asteroids included.
+    expect(Object.keys(chart.data.p as object).sort()).toEqual(Object.keys(recent.data.p as object).sort());
+    expect(Object.keys(chart.data.p as object).length).toBeGreaterThan(20);
+  });
+});
