@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AcdObject, ChartDrawer, renderChart } from '../../src/drawer';
-import { ChartDrawerMore, JieZhu, drawTermRing, installMoreDrawers } from '../../src/drawer/more';
+import { JieZhu, drawTermRing, installMoreDrawers } from '../../src/drawer/more';
 import { S_CHART, cusps, firdaria, natal, transit } from './fixtures';
 
 type Item = Record<string, any>;
@@ -9,8 +9,10 @@ const C = W / 2;
 const radius = (o: Item): number => Math.hypot(o['x'] - C, o['y'] - C);
 const angleOf = (o: Item): number => Math.atan2(C - o['y'], o['x'] - C);
 const wrap = (a: number): number => ((a % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+// The seventh style and the firdaria ring join the wheel drawer once installed.
+installMoreDrawers({ wheel: true });
 const draw = (chart: Record<string, unknown>, config: Record<string, unknown>, lang: string | null = null): Item[] =>
-  new ChartDrawerMore(lang).draw({ data: chart }, { textCat: 1, ...config }, W, W).toMap()['d'] as Item[];
+  new ChartDrawer(lang).draw({ data: chart }, { textCat: 1, ...config }, W, W).toMap()['d'] as Item[];
 const r2 = (v: number): number => Number(v.toFixed(2));
 
 describe('seventh wheel style: rings and houses', () => {
@@ -196,10 +198,9 @@ describe('wheel additions', () => {
     [58.2, "3°59'"],
     [0, "3°0'"],
   ])('writes the orb of a 3° %s\' separation with its minutes carried', (mm, text) => {
-    for (const drawer of [new ChartDrawer(null), new ChartDrawerMore(null)]) {
-      drawer._getPlanetsDegreeMap({ a_1: { s: 'A', d: 0, mm: 0 }, b_1: { s: 'E', d: 3, mm } });
-      expect(drawer._compareDoubleDegree('a_1', 'b_1', 120)).toBe(text);
-    }
+    const drawer = new ChartDrawer(null);
+    drawer._getPlanetsDegreeMap({ a_1: { s: 'A', d: 0, mm: 0 }, b_1: { s: 'E', d: 3, mm } });
+    expect(drawer._compareDoubleDegree('a_1', 'b_1', 120)).toBe(text);
   });
 
   it('renders theme 7, the dice wheel and the tables through the dispatch once installed', async () => {

@@ -8,9 +8,7 @@ export { drawFada, drawFadaContains, _regFada, type FirdariaWheelState } from '.
 export { drawT3, seventhLayout, type SeventhLayout, type SeventhStyleArgs } from '../seventh_style';
 export { JieZhu, drawTermRing, type JieZhuRow, type TermRingState } from '../term_ring';
 export {
-  ChartDrawerMore,
   drawFirdariaLabels,
   drawFirdariaRing,
-  hasFirdaria,
   installMoreDrawers,
 } from './wheel_more';
