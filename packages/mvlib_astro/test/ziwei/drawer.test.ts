@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../../../../apps/mobile/e2e/browser';
 import { renderChart } from '../../src/drawer/render_chart';
 import { ZiWeiDrawer, registerZiWeiDrawer } from '../../src/ziwei/drawer/ziwei_drawer';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
@@ -102,10 +102,6 @@ describe('the twelve-palace drawing', () => {
   });
 });
 
-function chromiumPath(): string | null {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p;
-  return null;
-}
 
 // A minimal SVG rendering of the drawing map: enough to see every palace text land inside its box.
 function svgOf(items: Obj[]): string {
@@ -123,10 +119,10 @@ function svgOf(items: Obj[]): string {
   return `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">${body.join('')}</svg></body></html>`;
 }
 
-describe.runIf(chromiumPath() !== null)('the drawing in headless Chromium', () => {
+describe('the drawing in headless Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath()!, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+    browser = await launchBrowser();
   }, 60_000);
   afterAll(async () => {
     await browser?.close();
