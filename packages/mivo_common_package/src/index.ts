@@ -42,3 +42,13 @@ export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './uti
 export { StorageManager } from './utils/storage_manager';
 export { ObjectUtil } from './utils/object_util';
 export * from './utils/time_picker_util';
+export { S } from './generated/intl/l10n';
+export {
+  messageLookup,
+  simpleMessage,
+  CompositeMessageLookup,
+  MessageLookupByLibrary,
+  type MessageEntry,
+} from './intl/message_lookup';
+export { registerCatalogue, catalogueUnit, type CatalogueUnit } from './intl/catalogues';
+export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';

@@ -5,7 +5,7 @@ import { LUNAR_INFO, MAX_YEAR, MIN_YEAR } from './lunar_info';
 
 /** Texts of the localisation accessor that the lunar texts use. */
 export interface LunarWords {
-  /** The second earthly branch (default "醜"). */
+  /** The second earthly branch (default "丑"). */
   chou: string;
   /** The twelfth month (default "臘"). */
   la: string;
@@ -13,7 +13,7 @@ export interface LunarWords {
   hour: string;
 }
 
-const DEFAULT_WORDS: LunarWords = { chou: '醜', la: '臘', hour: '時' };
+const DEFAULT_WORDS: LunarWords = { chou: '丑', la: '臘', hour: '時' };
 let wordSource: () => Partial<LunarWords> = () => DEFAULT_WORDS;
 
 /** Installs the source of the localised words (the app's accessor); the branch and month lists take
