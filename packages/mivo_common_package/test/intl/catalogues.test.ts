@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../src/generated/intl/l10n';
+import * as entry from '../../src';
 import { MessageLookup as ZhLookup, catalogue as zh } from '../../src/generated/intl/messages_zh';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
 import { catalogue as en } from '../../src/generated/intl/messages_en';
@@ -29,6 +30,12 @@ describe('catalogues and the accessor', () => {
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
     expect(rows.map((r) => r.key).sort()).toEqual(accessorKeys);
+  });
+
+  it('are offered by the package entry', () => {
+    expect(entry.S).toBe(S);
+    expect(entry.messageLookup).toBe(messageLookup);
+    expect(entry.registerCatalogue).toBe(registerCatalogue);
   });
 
   it('builds each map in code-unit key order', () => {

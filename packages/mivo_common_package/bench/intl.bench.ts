@@ -1,0 +1,36 @@
+// First use of the Thai catalogue (building its map of 956 entries) against one frame of 16 ms, at
+// most 1 frame: in fresh processes, where the build runs cold as on the app's first language load,
+// and warm (a build repeated in one process). Prints the figures; exits 1 above the limit.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { MessageLookup } from '../src/generated/intl/messages_th';
+
+const FRAME_MS = 16;
+const LIMIT = 1;
+const PROCESSES = 9;
+const WARM_BUILDS = 200;
+
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+const child = fileURLToPath(new URL('./thai_first_use.ts', import.meta.url));
+
+const cold = Array.from({ length: PROCESSES }, () => {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', child], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(r.stderr);
+  return Number(r.stdout.trim());
+});
+
+new MessageLookup();
+const start = performance.now();
+for (let i = 0; i < WARM_BUILDS; i++) new MessageLookup();
+const warm = (performance.now() - start) / WARM_BUILDS;
+
+let failed = false;
+for (const [label, ms] of [
+  [`first use in a fresh process (median of ${PROCESSES})`, median(cold)],
+  ['build repeated in one process', warm],
+] as const) {
+  const ratio = ms / FRAME_MS;
+  failed ||= ratio > LIMIT;
+  console.log(`Thai catalogue, ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms)`);
+}
+process.exit(failed ? 1 : 0);
