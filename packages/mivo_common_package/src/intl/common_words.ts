@@ -34,7 +34,7 @@ export const commonWords: readonly SourceRow[] = [
   { key: 'loading', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '加載中…', th: ours('กำลังโหลด…', 'loading') },
   { key: 'loadingRemind', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '等等就來了哦~', th: 'แบบทดสอบกำลังมา รอสักครู่นะ' },
   { key: 'loading_text', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '努力讀取中···', th: ours('กำลังพยายามโหลด···', 'trying hard to load') },
-  { key: 'netWorkFailDefaultMsg', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '網路不佳', th: ours('เครือข่ายไม่เสถียร', 'the network is poor') },
+  { key: 'netWorkFailDefaultMsg', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '網路不佳', th: ours('สัญญาณเครือข่ายไม่ดี', 'the network signal is poor') },
   { key: 'networkError', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '網路連線失敗', th: ours('เชื่อมต่อเครือข่ายไม่สำเร็จ', 'network connection failed') },
   { key: 'networkErrorRemind', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '再去試試連接宇宙吧~', th: ours('ลองเชื่อมต่อกับจักรวาลอีกครั้งนะ~', 'try connecting to the universe again') },
   { key: 'noData', role: 'Loading, pull-to-refresh, empty, end-of-list and network states', zh: '還沒有內容哦', th: ours('ยังไม่มีเนื้อหานะ', 'no content yet') },
