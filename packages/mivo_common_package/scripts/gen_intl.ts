@@ -57,7 +57,11 @@ const LANGUAGE: Record<Locale, string> = { zh: 'Chinese (traditional)', th: 'Tha
 
 function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<string, string>): string {
   const out: string[] = [HEADER];
-  out.push("import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';");
+  out.push(
+    locale === 'en'
+      ? "import { MessageLookupByLibrary, type MessageEntry } from '../../intl/message_lookup';"
+      : "import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';",
+  );
   if (locale === 'en') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
   out.push('');
   out.push(`/** The ${LANGUAGE[locale]} catalogue: ${rows.length} keys, each a fixed text or a message function. */`);
@@ -78,11 +82,19 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
   }
   out.push('');
   out.push('  static _notInlinedMessages(): Map<string, MessageEntry> {');
+  if (locale === 'en') {
+    // English holds the Chinese entries: the same texts and the Chinese message functions.
+    out.push('    return ChineseMessageLookup._notInlinedMessages();');
+    out.push('  }');
+    out.push('}');
+    out.push(...renderUnit(locale));
+    return out.join('\n') + '\n';
+  }
   out.push('    return new Map<string, MessageEntry>([');
   for (const r of rows) {
     let entry: string;
     if (isTemplate(r.zh)) {
-      entry = `${locale === 'en' ? 'ChineseMessageLookup' : 'MessageLookup'}.${fns.get(r.key)}`;
+      entry = `MessageLookup.${fns.get(r.key)}`;
     } else {
       const th = thaiValue(r);
       const text = locale === 'th' && th !== SAME ? (th as string | Template) : r.zh;
@@ -94,17 +106,23 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
   out.push('    ]);');
   out.push('  }');
   out.push('}');
-  out.push('');
-  out.push('let built: MessageLookup | undefined;');
-  out.push('');
-  out.push(`/** The ${LANGUAGE[locale]} catalogue unit; reading \`messages\` builds the catalogue on first use. */`);
-  out.push('export const catalogue = {');
-  out.push(`  localeName: ${lit(locale)},`);
-  out.push('  get messages(): MessageLookup {');
-  out.push('    return (built ??= new MessageLookup());');
-  out.push('  },');
-  out.push('};');
+  out.push(...renderUnit(locale));
   return out.join('\n') + '\n';
+}
+
+function renderUnit(locale: Locale): string[] {
+  return [
+    '',
+    'let built: MessageLookup | undefined;',
+    '',
+    `/** The ${LANGUAGE[locale]} catalogue unit; reading \`messages\` builds the catalogue on first use. */`,
+    'export const catalogue = {',
+    `  localeName: ${lit(locale)},`,
+    '  get messages(): MessageLookup {',
+    '    return (built ??= new MessageLookup());',
+    '  },',
+    '};',
+  ];
 }
 
 function renderAccessor(rows: readonly SourceRow[]): string {
