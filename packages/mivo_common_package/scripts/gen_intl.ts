@@ -62,7 +62,7 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
       ? "import { MessageLookupByLibrary, type MessageEntry } from '../../intl/message_lookup';"
       : "import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';",
   );
-  if (locale === 'en') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
+  if (locale !== 'zh') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
   out.push('');
   out.push(`/** The ${LANGUAGE[locale]} catalogue: ${rows.length} keys, each a fixed text or a message function. */`);
   out.push('export class MessageLookup extends MessageLookupByLibrary {');
@@ -70,7 +70,7 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
   out.push('  readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();');
   if (locale !== 'en') {
     for (const r of rows) {
-      if (!isTemplate(r.zh)) continue;
+      if (!isTemplate(r.zh) || (locale === 'th' && thaiValue(r) === SAME)) continue;
       const th = thaiValue(r);
       const template = locale === 'th' && isTemplate(th) ? th : r.zh;
       const params = r.params!.slice(0, Math.max(templateArity(r.zh), templateArity(template)));
@@ -94,7 +94,9 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
   for (const r of rows) {
     let entry: string;
     if (isTemplate(r.zh)) {
-      entry = `MessageLookup.${fns.get(r.key)}`;
+      // A Thai key without a function of its own shows the Chinese text through the Chinese function.
+      const owner = locale === 'th' && thaiValue(r) === SAME ? 'ChineseMessageLookup' : 'MessageLookup';
+      entry = `${owner}.${fns.get(r.key)}`;
     } else {
       const th = thaiValue(r);
       const text = locale === 'th' && th !== SAME ? (th as string | Template) : r.zh;

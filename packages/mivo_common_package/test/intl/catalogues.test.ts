@@ -57,7 +57,9 @@ describe('catalogues and the accessor', () => {
 
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
-    expect(same.filter((r) => isTemplate(r.zh))).toHaveLength(11);
+    const chineseFunctions = same.filter((r) => isTemplate(r.zh));
+    expect(chineseFunctions).toHaveLength(11);
+    for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
     expect(same).toHaveLength(268 + 11);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
