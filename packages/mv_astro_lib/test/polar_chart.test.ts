@@ -8,8 +8,9 @@ import { AstroClient } from '../src';
 import { A } from './fixtures';
 import { installAppPlatform } from './platform';
 
-// Tromsø, 14 February 2024 08:35 at UTC+1: the Sun 21' below the eastern horizon, about to rise.
-// The usual ascendant formula gives the western intersection here (the descendant).
+// Tromsø, 14 February 2024 08:35 at UTC+1: sunrise. The ecliptic lies almost along the horizon,
+// and the Sun, on the eastern horizon, stands 21' of longitude past the ascendant. The usual
+// ascendant formula gives the western intersection here (the descendant).
 const TROMSO = { ...A, itemId: 'T1', name: 'Tromsø', year: 2024, month: 2, day: 14, hour: 8, minute: 35, timezone: -1.0, x: '18:57E', y: '69:39N' };
 const BIRTH_MS = Date.UTC(2024, 1, 14, 7, 35);
 const PLANETS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Dec Bot';
@@ -41,21 +42,34 @@ async function chart(ct: number, houseCusp: number, extra = '') {
 }
 
 describe('a chart inside the polar circle', () => {
-  const asc = () => ref.houses(jdOfMs(BIRTH_MS), 69.65, 18.95, 'P').ascmc[0];
+  const reference = (letter: string) => ref.houses(jdOfMs(BIRTH_MS), 69.65, 18.95, letter);
+  const asc = () => reference('P').ascmc[0];
 
-  // Porphyry (Placidus has no cusps here), Campanus, Regiomontanus, Equal and Alcabitius.
-  it.each([0, 3, 5, 2, 9])('house system %d: the ascendant as the reference has it, the Sun on it in house 1', async (system) => {
+  // Porphyry (Placidus has no cusps here), Equal, Alcabitius; Campanus and Regiomontanus, whose
+  // circle of cusps the reference turns round here (cusp 10 on the lower meridian, houses clockwise).
+  it.each([
+    [0, 'P', false],
+    [2, 'E', false],
+    [9, 'B', false],
+    [3, 'C', true],
+    [5, 'R', true],
+  ])('house system %d: the angles and every cusp as the reference has them, house 1 on the ascendant', async (system, letter, clockwise) => {
     const { data, point } = await chart(0, system);
+    const cusps = reference(letter).cusps;
+    (data.hh as { s: string; d: number; m: number }[]).forEach((c, i) => {
+      expect(Math.abs(arcDiff(longitude({ s: c.s, d: c.d, mm: c.m }), cusps[i])) * 60, `cusp ${i + 1}`).toBeLessThanOrEqual(1);
+    });
     const ascPoint = point('Asc');
     expect(Math.abs(arcDiff(longitude(ascPoint), asc())) * 60).toBeLessThanOrEqual(1);
+    expect(Math.abs(arcDiff(longitude(point('Dec')), asc() + 180)) * 60).toBeLessThanOrEqual(1);
+    expect(Math.abs(arcDiff(longitude(point('Top')), cusps[9])) * 60).toBeLessThanOrEqual(1);
     expect(ascPoint.h).toBe(1);
-    expect(point('Sun').h).toBe(1);
-    // House 1 begins in the ascendant's sign; its ruler is read from that sign.
+    // House 1 begins at the ascendant, in its sign; its ruler is read from that sign.
     expect(data.hh[0]).toEqual({ s: ascPoint.s, d: ascPoint.d, m: ascPoint.mm });
-    // The wheel puts the ascendant on the left (angle pi) and the Sun next to it.
+    // The wheel puts the ascendant on the left (angle pi) and the rising Sun next to it.
     expect(Number(ascPoint.a)).toBeCloseTo(Math.PI, 2);
     expect(Math.abs(Number(point('Sun').a) - Math.PI)).toBeLessThan(0.01);
-    expect(Math.abs(arcDiff(longitude(point('Dec')), asc() + 180)) * 60).toBeLessThanOrEqual(1);
+    if (!clockwise) expect(point('Sun').h).toBe(1);
   });
 
   it.each([
