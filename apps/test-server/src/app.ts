@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Db } from './db';
-import { registerApi } from './api';
+import { registerApi } from './api/index';
 
 export interface ServerOptions {
   db: Db;

@@ -2,4 +2,4 @@ export { startServer, type RunningServer, type StartOptions } from './server';
 export { createApp } from './app';
 export { openDatabase } from './db';
 export { verifyRequest, signedText, expectedSign, parseQuery } from './signature';
-export { ApiCode } from './api';
+export { ApiCode } from './api/index';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
 import { expectedSign, signedText } from '../src/signature';
-import { ApiCode } from '../src/api';
+import { ApiCode } from '../src/api/index';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
