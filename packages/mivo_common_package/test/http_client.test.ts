@@ -214,6 +214,23 @@ describe('common API', () => {
     expect(Constant.ApiSecret).toBeNull();
   });
 
+  it('an init on a key that is signed in elsewhere takes the new key the server gives', async () => {
+    await CommonRepository.apiInit();
+    const phone = '900111222';
+    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+    const signedInKey = Constant.APIKEY;
+    Constant.ApiSecret = null;
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(Constant.APIKEY).toMatch(/^[0-9a-f]{32}$/);
+    expect(Constant.APIKEY).not.toBe(signedInKey);
+    expect(SpUtil.getString(SpKeys.API_KEY)).toBe(Constant.APIKEY);
+    // The new key and its secret sign.
+    const status = await httpManager.netFetch('GET', '/common/app/approval_status?');
+    expect(status.data).toMatchObject({ code: 0 });
+  });
+
   it('on iOS the init sends the device fields and the preset flags as booleans', async () => {
     installDeviceInfo(
       new StandInDeviceInfo('ios', { ios: { model: 'iPhone15,2', identifierForVendor: 'IDFV-1', systemVersion: '17.4', advertisingId: '' } }),

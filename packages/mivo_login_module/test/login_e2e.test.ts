@@ -114,7 +114,9 @@ describe('sign-in end to end', () => {
     expect(saved?.itemId).toMatch(/^[0-9a-f]{16}$/);
     expect(saved?.name).toBe('小明 & x=y');
 
-    // Signing in again (the user now has an own profile) copies the profiles into qss.db.
+    // Signing in again (the user now has an own profile) copies the profiles into qss.db;
+    // the server's clock moves past the one-minute wait between two codes.
+    await fetch(`${server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: 61_000 }) });
     await MyRepository.getCode('+886', phone);
     const user = await MyRepository.quickLogin('+886', phone, await lastCode(phone));
     expect(user?.item_id).toBe(saved!.itemId);

@@ -172,10 +172,10 @@ describe('login completion', () => {
   });
 
   it.each([
-    ['the list is refused', { code: 2100 }],
-    ['the list request fails', { status: 500, body: 'down', contentType: 'text/plain' }],
-  ])('opens the main screen even when %s', async (_n, outcome) => {
-    const user = await signedInUser('966000222');
+    ['the list is refused', '966000222', { code: 2100 }],
+    ['the list request fails', '966000223', { status: 500, body: 'down', contentType: 'text/plain' }],
+  ])('opens the main screen even when %s', async (_n, phone, outcome) => {
+    const user = await signedInUser(phone);
     user.item_id = 'some-profile';
     await force({ path: '/item/list/list', ...outcome });
     await PushActionUtil.loginResult(null, user);

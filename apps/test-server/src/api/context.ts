@@ -25,7 +25,18 @@ export const ApiCode = {
   BAD_PHONE: 2002,
   BAD_PASSWORD: 2003,
   BAD_SOCIAL_TOKEN: 2004,
+  /** Too many wrong passwords for the account: wait until the lock ends. */
+  TOO_MANY_TRIES: 2005,
+  /** An SMS code was sent to this phone less than a minute ago, or ten times today. */
+  SMS_TOO_FREQUENT: 2006,
+  BODY_TOO_LARGE: 1004,
 } as const;
+
+/** How far a request's time ("seed") may lie from the server's clock, either way. */
+export const SEED_WINDOW_MS = 5 * 60_000;
+
+/** The largest request body the server reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface Call {
   params: Record<string, unknown>;
@@ -98,7 +109,9 @@ export function userInfo(u: UserRow, isNew: boolean): Record<string, unknown> {
 export interface ApiContext {
   db: Db;
   options: ApiOptions;
+  /** The server's clock in milliseconds: the injected one plus what the test routes moved it. */
   now: () => number;
+  advanceClock(ms: number): void;
   findUser(id: string): UserRow | undefined;
   record(kind: string, data: unknown): void;
   createUser(fields: Partial<UserRow> & { facebook_id?: string; apple_user?: string }): UserRow;
@@ -108,12 +121,17 @@ export interface ApiContext {
 
 export function createContext(options: ApiOptions): ApiContext {
   const { db } = options;
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  let offsetMs = 0;
+  const now = () => clock() + offsetMs;
   const findUser = (id: string) => db.prepare(`SELECT * FROM users WHERE user_id = ?`).get(id) as UserRow | undefined;
   return {
     db,
     options,
     now,
+    advanceClock(ms) {
+      offsetMs += ms;
+    },
     findUser,
     record(kind, data) {
       db.prepare(`INSERT INTO records (kind, data) VALUES (?, ?)`).run(kind, JSON.stringify(data));

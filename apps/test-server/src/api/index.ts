@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { commonRoutes } from './common';
-import { ApiCode, ApiError, createContext, envelope, type ApiOptions, type Call, type Route } from './context';
+import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -34,23 +34,32 @@ export function registerApi(app: Hono, options: ApiOptions): void {
         }
         if (force.code !== undefined) return c.json(envelope(force.code, 'forced answer'));
       }
-      const apikeyRaw = new URLSearchParams(raw.search).get('apikey') ?? '';
-      if (!/^[0-9a-f]{32}$/.test(apikeyRaw)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
-      db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikeyRaw, now());
-      const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikeyRaw) as {
-        secret: string | null;
-        user_id: string | null;
-      };
+      const apikey = new URLSearchParams(raw.search).get('apikey') ?? '';
+      if (!/^[0-9a-f]{32}$/.test(apikey)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
+      const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikey) as
+        | { secret: string | null; user_id: string | null }
+        | undefined;
       // The init request is signed before the secret is known; every other one with it.
-      const secret = route.path === '/user/init' ? null : key.secret;
+      const secret = route.path === '/user/init' ? null : (key?.secret ?? null);
+      const nonce = c.req.header('nonce');
       const verdict = verifyRequest(
-        { method: route.method, rawQuery: raw.search.replace(/^\?/, ''), nonce: c.req.header('nonce'), rawBody },
+        { method: route.method, rawQuery: raw.search.replace(/^\?/, ''), nonce, rawBody },
         options.signingConstant,
         secret,
       );
       if (!verdict.ok) return c.json(envelope(ApiCode.BAD_SIGNATURE, verdict.reason));
-      const fresh = db.prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce) VALUES (?, ?)`).run(apikeyRaw, c.req.header('nonce'));
+      const seedText = verdict.params.get('seed') ?? '';
+      const seed = /^\d{1,15}$/.test(seedText) ? Number(seedText) : NaN;
+      if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
+      // A nonce need only be kept while its request's time is inside the window: later the
+      // time check refuses a replay by itself.
+      db.prepare(`DELETE FROM nonces WHERE expires_at < ?`).run(now());
+      const fresh = db
+        .prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`)
+        .run(apikey, nonce, seed + SEED_WINDOW_MS);
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
+      // Only a signed request makes the key known to the server.
+      if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
 
       let params: Record<string, unknown>;
       if (route.method === 'GET') {
@@ -64,9 +73,9 @@ export function registerApi(app: Hono, options: ApiOptions): void {
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey: apikeyRaw, userId: key.user_id };
+      const call: Call = { params, apikey, userId: key?.user_id ?? null };
       if (route.auth) {
-        const user = key.user_id ? ctx.findUser(key.user_id) : undefined;
+        const user = call.userId ? ctx.findUser(call.userId) : undefined;
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
         if (user.revoked) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
       }
@@ -79,6 +88,8 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     });
   }
 
+  // Social tokens and the /test/* routes exist in test mode only.
+  if (!options.testMode) return;
   registerSocialProviders(app, ctx);
-  if (options.testMode) registerTestRoutes(app, ctx, forced);
+  registerTestRoutes(app, ctx, forced);
 }

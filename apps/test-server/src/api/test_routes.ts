@@ -1,5 +1,5 @@
 // The /test/* routes, mounted in test mode only: the last SMS code, forced outcomes,
-// session revocation, passwords and the stored records.
+// session revocation, passwords, the server's clock and the stored records.
 import type { Hono } from 'hono';
 import { hashPassword, type ApiContext } from './context';
 
@@ -35,6 +35,13 @@ export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<strin
     const body = (await c.req.json()) as { user_id: string; password: string };
     db.prepare(`UPDATE users SET password_hash = ? WHERE user_id = ?`).run(hashPassword(body.password), body.user_id);
     return c.json({ ok: true });
+  });
+  // Moves the server's clock forward (or back) without waiting.
+  app.post('/test/clock', async (c) => {
+    const body = (await c.req.json()) as { advance_ms?: unknown };
+    if (typeof body.advance_ms !== 'number' || !Number.isFinite(body.advance_ms)) return c.json({ error: 'advance_ms required' }, 400);
+    ctx.advanceClock(body.advance_ms);
+    return c.json({ now: ctx.now() });
   });
   app.get('/test/records', (c) => c.json(db.prepare(`SELECT kind, data FROM records ORDER BY id`).all()));
 }
