@@ -5,7 +5,7 @@
 // outside its range) and the exit code is 1; the listing alone goes to standard output. Without
 // a command line it shows how to call it.
 
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,8 +47,10 @@ if (cmd.trim() === '') {
   process.exit(0);
 }
 const chartFileDirectory = resolve(process.env.CHART_FILE_DIR ?? process.cwd());
-// Only reads go through it; its own directories live in the temporary directory.
-const fs = new NodeFileSystem(join(tmpdir(), 'chart-calculator'));
+// Only reads go through it; its own directories live in a temporary directory of this run.
+const scratch = mkdtempSync(join(tmpdir(), 'chart-calculator-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const fs = new NodeFileSystem(scratch);
 const asteroidData: AsteroidData = {
   juno: new Uint8Array(readFileSync(join(assets, 'j1820.dat'))),
   others: new Uint8Array(readFileSync(join(assets, 'f1820.dat'))),

@@ -1,5 +1,5 @@
 // Outcomes of netFetch against the test server, as the caller and the event bus see them.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { startHarness, resetClient, collectHttpErrors, settle, type Harness, type ClientState } from './helpers';
 import { httpManager } from '../src/net/api';
@@ -10,6 +10,10 @@ import { LogsInterceptors } from '../src/net/interceptors';
 import { SpKeys, SpUtil } from '../src/utils/sp_util';
 import { installToastHost } from '../src/utils/toast_util';
 import { installDeviceInfo, StandInDeviceInfo } from 'platform';
+
+// The code under test logs each step; these tests check what it does, not its log.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 let h: Harness;
 let client: ClientState;

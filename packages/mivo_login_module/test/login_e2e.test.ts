@@ -1,7 +1,7 @@
 // A whole sign-in in Node against the test server: empty preferences, API init, SMS code,
 // phone sign-in, first profile, profile sync into qss.db, and a session-invalid answer
 // that logs the user out.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +37,9 @@ import { MyRepository, PushActionUtil } from '../src';
 
 let dir: string;
 let server: RunningServer;
+// The code under test logs each step; these tests check what it does, not its log.
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
 const prefs = new MemoryPreferenceStore();
 const analytics = new StandInAnalytics();
 const navigator = new RecordingNavigator();

@@ -1,5 +1,5 @@
 // Login operations and completion against the test server, each from a fresh install.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,10 @@ import {
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
+
+// The code under test logs each step; these tests check what it does, not its log.
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
 
 let dir: string;
 let server: RunningServer;
