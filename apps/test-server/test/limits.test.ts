@@ -43,34 +43,29 @@ async function passwordAccount(): Promise<{ phone: string; guess: (pw: string) =
   return { phone, guess: async (pw) => (await guesser.call('POST', '/user/login', { username: phone, password: pw })).code };
 }
 
+/** Sends a code, tries `wrong` other codes, then the right one; gives the codes seen. */
+async function wrongCodesThenRight(wrong: number): Promise<number[]> {
+  const c = await newClient();
+  const phone = String(++phones);
+  const seen = [(await c.sendCode(phone)).code];
+  const code = await c.lastCode(phone);
+  for (let i = 1; i <= wrong; i++) seen.push((await c.loginPhone(phone, otherCode(code, i))).code);
+  seen.push((await c.loginPhone(phone, code)).code);
+  return seen;
+}
+
 const crash = (content: string) => JSON.stringify({ title: 't', content });
 
 /** Each case runs its steps and gives the envelope codes (or other facts) it saw, in order. */
 const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[] = [
   {
     name: 'four wrong SMS codes leave the code good',
-    run: async () => {
-      const c = await newClient();
-      const phone = String(++phones);
-      const seen = [(await c.sendCode(phone)).code];
-      const code = await c.lastCode(phone);
-      for (let i = 1; i <= 4; i++) seen.push((await c.loginPhone(phone, otherCode(code, i))).code);
-      seen.push((await c.loginPhone(phone, code)).code);
-      return seen;
-    },
+    run: () => wrongCodesThenRight(4),
     expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, OK],
   },
   {
     name: 'the fifth wrong SMS code voids it: the right one no longer signs in',
-    run: async () => {
-      const c = await newClient();
-      const phone = String(++phones);
-      const seen = [(await c.sendCode(phone)).code];
-      const code = await c.lastCode(phone);
-      for (let i = 1; i <= 5; i++) seen.push((await c.loginPhone(phone, otherCode(code, i))).code);
-      seen.push((await c.loginPhone(phone, code)).code);
-      return seen;
-    },
+    run: () => wrongCodesThenRight(5),
     expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE],
   },
   {

@@ -42,24 +42,31 @@ const adapters: [string, (dir: string) => SqlDatabaseFactory][] = [
   ['sql.js', (dir) => new SqlJsFactory({ directory: dir, store: diskStore })],
 ];
 
-describe.each(adapters)('local database over %s', (_name, make) => {
-  let dir: string;
-  let path: string;
-
+/**
+ * Before each test a fresh directory with the factory installed over it, the provider's log
+ * caught in `logs`; after it, the database closed and the directory gone.
+ */
+function freshDirectory(make: (dir: string) => SqlDatabaseFactory): { dir: string; path: string; logs: string[] } {
+  const at = { dir: '', path: '', logs: [] as string[] };
   beforeEach(() => {
-    // The provider logs every step; the tests read the lines they expect.
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    dir = mkdtempSync(join(tmpdir(), 'tovi-db-'));
-    path = join(dir, DB_NAME);
-    installDatabaseFactory(make(dir));
+    at.logs = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void at.logs.push(String(line)));
+    at.dir = mkdtempSync(join(tmpdir(), 'tovi-db-'));
+    at.path = join(at.dir, DB_NAME);
+    installDatabaseFactory(make(at.dir));
     DatabaseProvider.db = null;
   });
   afterEach(async () => {
     await DatabaseProvider.db?.close();
     DatabaseProvider.db = null;
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(at.dir, { recursive: true, force: true });
     vi.restoreAllMocks();
   });
+  return at;
+}
+
+describe.each(adapters)('local database over %s', (_name, make) => {
+  const at = freshDirectory(make);
 
   const tables = () => new DatabaseProvider().getTables();
   const columns = async (table: string) =>
@@ -79,7 +86,7 @@ describe.each(adapters)('local database over %s', (_name, make) => {
   });
 
   it.each(['qss_v1.db', 'qss_v2.db'])('upgrading %s keeps the profiles', async (file) => {
-    copyFileSync(fixture(file), path);
+    copyFileSync(fixture(file), at.path);
     await new DatabaseProvider().init();
     const names = await tables();
     expect(names).toEqual(expect.arrayContaining(['user', 'archive', 'classicalChartConfig', 'modernChartConfig']));
@@ -94,14 +101,14 @@ describe.each(adapters)('local database over %s', (_name, make) => {
   });
 
   it('a version 3 file missing a table is rebuilt empty', async () => {
-    copyFileSync(fixture('qss_v3_missing_table.db'), path);
+    copyFileSync(fixture('qss_v3_missing_table.db'), at.path);
     await new DatabaseProvider().init();
     expect(await new DatabaseProvider().checkTableIsRight()).toBe(true);
     expect(await SqlUtil.setTable('archive').get()).toEqual([]);
   });
 
   it('a damaged file is rebuilt', async () => {
-    writeFileSync(path, 'this is not a database file at all, just text');
+    writeFileSync(at.path, 'this is not a database file at all, just text');
     await new DatabaseProvider().init();
     expect(await new DatabaseProvider().checkTableIsRight()).toBe(true);
   });
@@ -251,7 +258,10 @@ interface BadFile {
   init: 'opens' | DatabaseErrorCode | DatabaseErrorCode[];
   /** Profile ids readable in qss.db afterwards (with the app's own connection, when it opened). */
   live: string[];
-  /** Profile ids in the file kept beside it (`qss.db.broken-<time>`); null: no such file. */
+  /**
+   * Profile ids in the copy kept beside it (`qss.db.broken-<time>`), or null: then a file that
+   * opened after being replaced has its old bytes kept as they were, and any other keeps none.
+   */
   kept: string[] | null;
   /** Also true when qss.db is byte for byte the file that was there. */
   unchanged?: boolean;
@@ -283,7 +293,7 @@ const badFiles: BadFile[] = [
     },
     init: 'opens',
     live: [],
-    kept: null, // kept, but unreadable: its bytes are checked below
+    kept: null,
   },
   {
     name: 'truncated to half',
@@ -347,31 +357,14 @@ const badFiles: BadFile[] = [
 ];
 
 describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make) => {
-  let dir: string;
-  let path: string;
-  let logs: string[];
+  const at = freshDirectory(make);
 
-  beforeEach(() => {
-    logs = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-    dir = mkdtempSync(join(tmpdir(), 'tovi-db-bad-'));
-    path = join(dir, DB_NAME);
-    installDatabaseFactory(make(dir));
-    DatabaseProvider.db = null;
-  });
-  afterEach(async () => {
-    await DatabaseProvider.db?.close();
-    DatabaseProvider.db = null;
-    rmSync(dir, { recursive: true, force: true });
-    vi.restoreAllMocks();
-  });
-
-  const keptFiles = () => readdirSync(dir).filter((f) => /^qss\.db\.broken-[0-9TZ-]+$/.test(f));
+  const keptFiles = () => readdirSync(at.dir).filter((f) => /^qss\.db\.broken-[0-9TZ-]+$/.test(f));
 
   it.for(badFiles.filter((row) => !row.nodeOnly || adapter === 'better-sqlite3'))('$name', async (row, ctx) => {
-    const undo = row.make(path, dir);
+    const undo = row.make(at.path, at.dir);
     if (undo === null) return ctx.skip();
-    const before = existsSync(path) ? readFileSync(path) : null;
+    const before = existsSync(at.path) ? readFileSync(at.path) : null;
     let outcome: string;
     try {
       await new DatabaseProvider().init();
@@ -383,12 +376,12 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
     }
     undo?.();
     expect([row.init].flat()).toContain(outcome);
-    if (row.unchanged) expect(readFileSync(path).equals(before!)).toBe(true);
+    if (row.unchanged) expect(readFileSync(at.path).equals(before!)).toBe(true);
     if (outcome === 'opens') {
       expect(await new DatabaseProvider().checkTableIsRight()).toBe(true);
       expect((await SqlUtil.setTable('archive').get()).map((r) => r.itemId)).toEqual(row.live);
-    } else if (existsSync(path)) {
-      expect(idsIn(path)).toEqual(row.live);
+    } else if (existsSync(at.path)) {
+      expect(idsIn(at.path)).toEqual(row.live);
     } else {
       expect(row.live).toEqual([]);
     }
@@ -397,14 +390,14 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
     const keepsAside = row.kept !== null || (outcome === 'opens' && before !== null && before.length > 0);
     expect(kept).toHaveLength(keepsAside ? 1 : 0);
     if (kept.length === 1) {
-      expect(logs.some((l) => l.includes(`kept as ${join(dir, kept[0]!)}`))).toBe(true);
-      if (row.kept) expect(idsIn(join(dir, kept[0]!))).toEqual(row.kept);
-      else expect(readFileSync(join(dir, kept[0]!)).equals(before!)).toBe(true);
+      expect(at.logs.some((l) => l.includes(`kept as ${join(at.dir, kept[0]!)}`))).toBe(true);
+      if (row.kept) expect(idsIn(join(at.dir, kept[0]!))).toEqual(row.kept);
+      else expect(readFileSync(join(at.dir, kept[0]!)).equals(before!)).toBe(true);
     }
   });
 
   it('a table whose columns are not the expected ones gives a DatabaseException, and its rows stay', async () => {
-    ownFile(path, PROFILES, { archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)' });
+    ownFile(at.path, PROFILES, { archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)' });
     await new DatabaseProvider().init();
     const archive = SqlUtil.setTable('archive');
     await expect(archive.rawQuery('select * from archive where uid =? order by update_at desc', ['1'])).rejects.toMatchObject({
@@ -416,8 +409,8 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
   });
 
   it('a read-only file of the current version opens for reading; a write gives a DatabaseException', async (ctx) => {
-    ownFile(path, PROFILES);
-    const undo = makeReadOnly(path, false);
+    ownFile(at.path, PROFILES);
+    const undo = makeReadOnly(at.path, false);
     if (!undo) return ctx.skip();
     try {
       await new DatabaseProvider().init();
@@ -429,6 +422,6 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
       DatabaseProvider.db = null;
       undo();
     }
-    expect(idsIn(path)).toEqual(PROFILES);
+    expect(idsIn(at.path)).toEqual(PROFILES);
   });
 });
