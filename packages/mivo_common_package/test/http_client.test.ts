@@ -1,5 +1,5 @@
 // Outcomes of netFetch against the test server, as the caller and the event bus see them.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { startHarness, resetClient, collectHttpErrors, settle, type Harness, type ClientState } from './helpers';
 import { httpManager } from '../src/net/api';
@@ -10,6 +10,10 @@ import { LogsInterceptors } from '../src/net/interceptors';
 import { SpKeys, SpUtil } from '../src/utils/sp_util';
 import { installToastHost } from '../src/utils/toast_util';
 import { installDeviceInfo, StandInDeviceInfo } from 'platform';
+
+// The code under test logs each step; these tests check what it does, not its log.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 let h: Harness;
 let client: ClientState;
@@ -212,6 +216,23 @@ describe('common API', () => {
     expect(await CommonRepository.apiInit()).toBe(false);
     expect(toasts).toEqual(['forced answer']);
     expect(Constant.ApiSecret).toBeNull();
+  });
+
+  it('an init on a key that is signed in elsewhere takes the new key the server gives', async () => {
+    await CommonRepository.apiInit();
+    const phone = '900111222';
+    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+    const signedInKey = Constant.APIKEY;
+    Constant.ApiSecret = null;
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(Constant.APIKEY).toMatch(/^[0-9a-f]{32}$/);
+    expect(Constant.APIKEY).not.toBe(signedInKey);
+    expect(SpUtil.getString(SpKeys.API_KEY)).toBe(Constant.APIKEY);
+    // The new key and its secret sign.
+    const status = await httpManager.netFetch('GET', '/common/app/approval_status?');
+    expect(status.data).toMatchObject({ code: 0 });
   });
 
   it('on iOS the init sends the device fields and the preset flags as booleans', async () => {

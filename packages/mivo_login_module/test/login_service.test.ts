@@ -1,5 +1,5 @@
 // Login operations and completion against the test server, each from a fresh install.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,10 @@ import {
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
+
+// The code under test logs each step; these tests check what it does, not its log.
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
 
 let dir: string;
 let server: RunningServer;
@@ -172,10 +176,10 @@ describe('login completion', () => {
   });
 
   it.each([
-    ['the list is refused', { code: 2100 }],
-    ['the list request fails', { status: 500, body: 'down', contentType: 'text/plain' }],
-  ])('opens the main screen even when %s', async (_n, outcome) => {
-    const user = await signedInUser('966000222');
+    ['the list is refused', '966000222', { code: 2100 }],
+    ['the list request fails', '966000223', { status: 500, body: 'down', contentType: 'text/plain' }],
+  ])('opens the main screen even when %s', async (_n, phone, outcome) => {
+    const user = await signedInUser(phone);
     user.item_id = 'some-profile';
     await force({ path: '/item/list/list', ...outcome });
     await PushActionUtil.loginResult(null, user);

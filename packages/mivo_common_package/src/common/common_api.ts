@@ -69,6 +69,13 @@ async function runInit(): Promise<boolean> {
   const data = env.data as Record<string, unknown> | null;
   const secret = data && typeof data.secret === 'string' ? data.secret : '';
   if (!secret) return false;
+  // A key already signed in elsewhere is not handed over: the server gives this install a
+  // new key of its own, which the secret belongs to.
+  const newKey = data?.apikey;
+  if (typeof newKey === 'string' && /^[0-9a-f]{32}$/.test(newKey) && newKey !== key) {
+    Constant.APIKEY = newKey;
+    await SpUtil.putString(SpKeys.API_KEY, newKey);
+  }
   Constant.ApiSecret = secret;
   return true;
 }
