@@ -9,7 +9,9 @@ import {
   installDatabaseFactory,
   installDeviceInfo,
   installPreferenceStore,
+  installSecureStore,
   MemoryPreferenceStore,
+  MemorySecureStore,
   StandInAnalytics,
   StandInConnectivity,
   StandInAppleAuth,
@@ -65,6 +67,7 @@ afterAll(async () => {
 beforeEach(async () => {
   Constant.APIKEY = null;
   Constant.ApiSecret = null;
+  installSecureStore(new MemorySecureStore());
   installPreferenceStore(new MemoryPreferenceStore());
   SpUtil.resetForTest();
   await SpUtil.getInstance();
@@ -134,6 +137,7 @@ describe('login service', () => {
     expect((await MyRepository.getLogin('955000444', 'pw'))?.user_id).toBe(user.user_id);
     expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
     Constant.ApiSecret = null;
+    installSecureStore(new MemorySecureStore());
     net.set('none');
     LogsInterceptors.clear();
     expect(await MyRepository.getLogin('955000444', 'pw')).toBeNull();
