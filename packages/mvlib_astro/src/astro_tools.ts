@@ -1,5 +1,5 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
 import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
@@ -67,7 +67,7 @@ export class AstroTools implements AstroAPI {
     AstFix._f = ffile ?? '';
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     const record = recordOf(tspJson);
     const record2 = recordOf(tsp2Json);
     const command = new AstroCommand(cmd);
@@ -115,7 +115,7 @@ export class AstroTools implements AstroAPI {
     if (!record) throw new TypeError('getChart needs the first birth record');
     chart.set('birth', Math.trunc(record.getDate().getTime()));
     chart.set('isClassical', config?.classicalMode ?? null);
-    return first.map;
+    return first.map as ChartResult;
   }
 
   getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
@@ -136,8 +136,8 @@ export class AstroTools implements AstroAPI {
   getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
     return unavailable('getX27');
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
-    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as AstroMap;
+  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return getZiWeiPro(tspJson);
@@ -151,8 +151,8 @@ export class AstroTools implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return (await calcZiWei(data, config)) as unknown as AstroMap;
+  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
   }
   calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
     return unavailable('calcZhengYu');
@@ -160,9 +160,9 @@ export class AstroTools implements AstroAPI {
   calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
     return unavailable('calcClassic');
   }
-  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     installDrawers();
-    return drawChart(cat, data, config, w, h) as Promise<AstroMap>;
+    return drawChart(cat, data, config, w, h);
   }
   getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
     return unavailable('getDiceChart');

@@ -1,6 +1,7 @@
 // The engine's one drawing operation: hands a computed result to the drawer of the requested
 // category and gives back the drawing map.
-import { AcdObject, Circle, type DrawMap } from './acd_object';
+import type { DrawingMap } from 'mv_astro_def';
+import { AcdObject, Circle } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
 import { DiceChartDrawer } from './dice_drawer';
 import { ChartParamsDrawer } from './params/chart_params_drawer';
@@ -45,7 +46,7 @@ export class RenderError extends Error {
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The drawing of one category as its drawing map. Asynchronous: failures come back as a rejection. */
-export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawMap> {
+export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawingMap> {
   await Promise.resolve();
   if (!isMap(config)) throw new RenderError('config must be a map');
   if (!isMap(data)) throw new RenderError('data must be a map');
