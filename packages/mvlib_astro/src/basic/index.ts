@@ -23,3 +23,4 @@ export { Planet, PlanetWeight, Planets } from './planet';
 export { Aspect, AspectInfo, Aspects } from './aspect';
 export { ChartType, View } from './view';
 export { FixStar } from './fixed_star';
+export { hasKey, isMap, readInt, readList, readMap, readNumber, readText, type PlainMap } from './map_read';

@@ -6,6 +6,7 @@ import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
+import { hasKey, isMap, readMap, readText } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
@@ -19,11 +20,8 @@ export class ChartDrawerError extends Error {
 }
 
 const PI = Math.PI;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
 /** Retrograde mark of a point: 1, or true as the chart map of this engine writes it. */
 const isRetrograde = (r: unknown): boolean => r === 1 || r === true;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number of the chart map: a number as it is, a decimal text parsed ("Invalid double" otherwise). */
 export function readDouble(v: unknown, what = 'value'): number {
@@ -34,16 +32,6 @@ export function readDouble(v: unknown, what = 'value'): number {
     throw new FormatError('Invalid double', v);
   }
   throw new TypeError(`${what} must be a number or a decimal text, got ${v === null ? 'null' : typeof v}`);
-}
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
 }
 
 /** Decimal text of a font size: shortest form, always with a decimal point (18 gives "18.0"). */

@@ -3,14 +3,12 @@
 import { AcdObject, Circle, Line, TextObject } from './acd_object';
 import { BaseProxy } from './base_proxy';
 import { readDouble, wheelLayout, type WheelLayout } from './chart_drawer';
+import { hasKey, isMap, readInt } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
 const PI = Math.PI;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A request the dice drawer refuses; the message is one of the fixed request errors. */
 export class DiceChartError extends Error {
@@ -18,11 +16,6 @@ export class DiceChartError extends Error {
     super(message);
     this.name = 'DiceChartError';
   }
-}
-
-function readInt(v: unknown, what: string): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${what} must be a whole number`);
-  return v;
 }
 
 const FOUR = ['E35D49', 'D89F50', '0079D6', '37CE9D'];

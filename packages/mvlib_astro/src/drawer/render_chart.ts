@@ -5,6 +5,7 @@ import { AcdObject, Circle } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
 import { DiceChartDrawer } from './dice_drawer';
 import { ChartParamsDrawer } from './params/chart_params_drawer';
+import { hasKey, isMap } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
@@ -43,14 +44,12 @@ export class RenderError extends Error {
   }
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The drawing of one category as its drawing map. Asynchronous: failures come back as a rejection. */
 export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawingMap> {
   await Promise.resolve();
   if (!isMap(config)) throw new RenderError('config must be a map');
   if (!isMap(data)) throw new RenderError('data must be a map');
-  const lang = Object.prototype.hasOwnProperty.call(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
+  const lang = hasKey(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
   if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
@@ -62,7 +61,7 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
 /** The drawing of an unknown category: empty, or one blue disc when the data holds "data". */
 export function emptyDrawing(cat: string, data: JsonMap, w: number, h: number): AcdObject {
   const acd = new AcdObject(cat, w, h);
-  if (Object.prototype.hasOwnProperty.call(data, 'data')) {
+  if (hasKey(data, 'data')) {
     const disc = new Circle();
     disc.willFill(w / 2, h / 2, 'f00', '00f', w / 2, 0);
     acd.add(disc);

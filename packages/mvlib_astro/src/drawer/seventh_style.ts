@@ -7,30 +7,13 @@ import { Circle, TextObject, type AcdObject, type ClickData } from './acd_object
 import { BaseProxy } from './base_proxy';
 import { fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
 import { drawTermRing } from './term_ring';
+import { hasKey, isMap, readMap, readNumber, readText } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
 const PI = Math.PI;
 const DEG5 = PI / 36;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
-}
-
-function readNumber(v: unknown, what: string): number {
-  if (typeof v !== 'number') throw new TypeError(`${what} must be a number`);
-  return v;
-}
 
 /** Radii of the seventh style, in drawing units. */
 export interface SeventhLayout {

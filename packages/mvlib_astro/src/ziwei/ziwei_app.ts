@@ -12,6 +12,7 @@ import { ZiWeiUtils as U } from './ziwei_utils';
 import { ZiWeiGeJu } from './ziwei_geju';
 import { ZiWeiCommonConfig } from './ziwei_common_config';
 import { getHtmlGong, getHtmlGong1, getSpanHtml, getTagHtml, pageHtml } from './ziwei_html';
+import { isMap } from '../basic/map_read';
 
 /** The fields of a birth record that the ZiWei front reads. */
 export interface ZiWeiBirth {
@@ -36,10 +37,6 @@ export interface DetailOptions {
 function need(v: number | boolean | null | undefined, what: string): number {
   if (v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v))) throw new TypeError(`birth record has no ${what}`);
   return Number(v);
-}
-
-function isMap(v: unknown): v is ZiWeiJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The late-rat flag: on when the text is missing or contains "true". */

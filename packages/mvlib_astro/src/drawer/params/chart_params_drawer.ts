@@ -8,6 +8,7 @@ import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
 import { fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
+import { hasKey, isMap, readList, readMap, readText } from '../../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
@@ -58,26 +59,8 @@ export interface DefaultParamsFlags {
   isAspect?: boolean;
 }
 
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** Characters of a text as the reader counts them (code points, not UTF-16 units). */
 const charCount = (t: string): number => [...t].length;
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${what} must be a list`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
-}
 
 /** The text form of a chart value as the tables print it ("null" for an absent one). */
 const str = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));

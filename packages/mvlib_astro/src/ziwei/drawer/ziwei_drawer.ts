@@ -7,11 +7,11 @@ import { ZiWeiCommonConfig } from '../ziwei_common_config';
 import { SiHuaType, type SiHuaTypeJson } from '../ziwei_config';
 import { FlowInfo } from '../ziwei_flow';
 import { ZiWeiUtils } from '../ziwei_utils';
+import { isMap } from '../../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type FlowMap = Record<string, unknown>;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** A font size as the drawing writes it: "10.0", "8.5". */
 const ft = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
