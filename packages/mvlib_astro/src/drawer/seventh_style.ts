@@ -7,7 +7,7 @@ import { Circle, TextObject, type AcdObject, type ClickData } from './acd_object
 import { BaseProxy } from './base_proxy';
 import { fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
 import { drawTermRing } from './term_ring';
-import { hasKey, isMap, readMap, readNumber, readText } from '../basic/map_read';
+import { hasKey, readMap, readNumber, readText } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;

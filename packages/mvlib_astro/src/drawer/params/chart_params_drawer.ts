@@ -8,7 +8,7 @@ import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
 import { fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
-import { hasKey, isMap, readList, readMap, readText } from '../../basic/map_read';
+import { hasKey, readList, readMap, readText } from '../../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
