@@ -1,6 +1,6 @@
 // The engine's own implementation of the engine interface.
 import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
-import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
+import { AstroConf, ChartType, Json, JsonObject, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -81,7 +81,7 @@ export class AstroTools implements AstroAPI {
       config = ViewService.getDefaultConf(command.ct);
       const points = PRESET_POINTS[presetName];
       if (points) config.planets = points;
-      if (presetName === 'full' && command.ct === 11) {
+      if (presetName === 'full' && command.ct === ChartType.SOLAR_ARC) {
         config.a45Enable = true;
         config.a135Enable = true;
       }
@@ -106,7 +106,7 @@ export class AstroTools implements AstroAPI {
     let sentence = '';
     if (points && aspects) {
       sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
-      if (sentence && (config?.chartType === 6 || config?.chartType === 25)) {
+      if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
         sentence = sentence.split('[A]').join(record!.name ?? '').split('[B]').join(record2!.name ?? '');
       }
     }

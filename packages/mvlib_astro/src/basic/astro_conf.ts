@@ -1,6 +1,7 @@
 // The chart configuration: which points and aspects a chart uses and with which orbs, its map
 // form, and the preset configurations of the chart kinds.
 import { Json, JsonObject, type JsonMap } from './json_object';
+import { ChartType } from './chart_type';
 import { AstroLog } from './logger';
 
 const PI = 3.141592653589793;
@@ -119,8 +120,6 @@ const CLASSICAL_FIELDS = [
 type ClassicalField = (typeof CLASSICAL_FIELDS)[number][1];
 const CLASSICAL_BY_NAME = new Map<string, ClassicalField>(CLASSICAL_FIELDS.map(([n, f]) => [n, f]));
 
-/** Chart types whose presets use the narrower two-chart orbs. */
-const TWO_CHART_ORB_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
 
 // ---- strict reads of the configuration map ----
 
@@ -424,7 +423,8 @@ export class ConfPresets {
     c.name = '本地模式';
     c.planetMode = PlanetModeType.BASIC;
     c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top';
-    if (type !== null && type !== undefined && TWO_CHART_ORB_TYPES.has(type)) {
+    // The two-chart kinds use the narrower orbs.
+    if (ChartType.isTwoChart(type)) {
       c.cont = 3;
       c.sext = 2;
       c.squt = 3;
@@ -437,7 +437,7 @@ export class ConfPresets {
 
   static getFullNatalConf(): AstroConf {
     const c = new AstroConf();
-    c.chartType = 0;
+    c.chartType = ChartType.NATAL;
     c.planetMode = PlanetModeType.FULL;
     c.init();
     return c;
@@ -445,7 +445,7 @@ export class ConfPresets {
 
   static getSimpleNatalConf(): AstroConf {
     const c = new AstroConf();
-    c.chartType = 0;
+    c.chartType = ChartType.NATAL;
     c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
     c.init();
     return c;

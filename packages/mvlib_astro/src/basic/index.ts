@@ -21,6 +21,7 @@ export { Sign } from './sign';
 export { House, Houses } from './house';
 export { Planet, PlanetWeight, Planets } from './planet';
 export { Aspect, AspectInfo, Aspects } from './aspect';
-export { ChartType, View } from './view';
+export { ChartType } from './chart_type';
+export { View } from './view';
 export { FixStar } from './fixed_star';
 export { hasKey, isMap, readInt, readList, readMap, readNumber, readText, type PlainMap } from './map_read';

@@ -7,6 +7,7 @@ import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
 import { hasKey, isMap, readMap, readText } from '../basic/map_read';
+import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
@@ -89,7 +90,7 @@ export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
     R11: (two ? 0.3023 : 0.2674) * W,
     R12: (two ? 0.3535 : 0.2791) * W,
   };
-  if (T !== 23) return base;
+  if (T !== ChartType.FIRDARIA) return base;
   return {
     ...base,
     R3: (W * 170) / 430,
@@ -226,7 +227,7 @@ export class ChartDrawer {
       T = chart['t'] as number;
       this.t = T;
     }
-    const stars = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const stars = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     // The stars move with the date of the chart: without a birth instant none are prepared.
     if (stars && typeof this.birth === 'number') this.prepareFixedStars(this.birth);
 
@@ -251,8 +252,8 @@ export class ChartDrawer {
     const args: WheelHookArgs = {
       drawer: this, acd, chart, theme, layout: L, width, cat, T, twoLayers: lc === 2, focus, s, h, p, a, hh, bgpic,
     };
-    const fada = T === 23 && isMap(chart['fada']);
-    if (T === 23) {
+    const fada = T === ChartType.FIRDARIA && isMap(chart['fada']);
+    if (T === ChartType.FIRDARIA) {
       if (fada) firdariaRing?.drawFada(args);
       const ring = new Circle();
       ring.willDraw(L.C, L.C, theme.get('line0') ?? null, 0.4535 * width, 1.0);
@@ -266,7 +267,7 @@ export class ChartDrawer {
       BaseProxy.tcb(acd, '', String(chart['atime']), L.C, L.C, '12', 'ff0000', 'ffffff');
     }
     if (fada) firdariaRing?.drawFadaContains(args);
-    if (T === 23 && isMap(chart['fada']) && chart['fada']['currd'] != null) {
+    if (T === ChartType.FIRDARIA && isMap(chart['fada']) && chart['fada']['currd'] != null) {
       BaseProxy.rLine(acd, L.C, L.C, readDouble(chart['fada']['currd'], 'currd'), L.R3, 0.5 * width, 1.0, '000000');
     }
     if (stars) this.drawFixedStarMarks(acd, theme, cat, L);
@@ -447,9 +448,9 @@ export class ChartDrawer {
   ): string {
     const ratio = this.ratio;
     const text2 = this.textCat === 2;
-    const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === 23 ? 16 : 18) * ratio)}/a`;
-    const numberFont = text2 ? fontText((T === 23 ? 12 : 10) * ratio) : fontText((T === 23 ? 10 : 12) * ratio);
-    const starLayout = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === ChartType.FIRDARIA ? 16 : 18) * ratio)}/a`;
+    const numberFont = text2 ? fontText((T === ChartType.FIRDARIA ? 12 : 10) * ratio) : fontText((T === ChartType.FIRDARIA ? 10 : 12) * ratio);
+    const starLayout = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     const RN = starLayout ? 0.95 * L.R7 : L.R7;
     const RM = RN * 1.0362694300518136;
     const { C, R3, R4, R8 } = L;
@@ -466,7 +467,7 @@ export class ChartDrawer {
       acd.add(o);
     };
 
-    if (!((this.lang === 'th-TH' || this.lang === 'zh-HK') && T !== 23)) {
+    if (!((this.lang === 'th-TH' || this.lang === 'zh-HK') && T !== ChartType.FIRDARIA)) {
       filled(R3, raw('bg0'), ratio);
       if (starLayout) {
         filled(R4, raw(cat === 1 || cat === 2 ? 'bg1' : 'bg3'), 0);
@@ -482,7 +483,7 @@ export class ChartDrawer {
     }
 
     const cc = Math.trunc(C);
-    const signLine = this.t === 23 ? raw('sspan') : '0E044A';
+    const signLine = this.t === ChartType.FIRDARIA ? raw('sspan') : '0E044A';
     for (let k = 0; k < 12; k++) {
       BaseProxy.rLine(acd, cc, cc, s + (k * PI) / 6, Math.trunc(R3), Math.trunc(R4 + 0.5 * ratio), 1.5 * ratio, signLine);
     }
@@ -505,8 +506,8 @@ export class ChartDrawer {
         else cusp(k, minorR1, ratio, color('hg'));
       }
     } else if (cat !== 6) {
-      const minor = this.t === 23 ? color('hg') : 'AB8CFF';
-      const major = this.t === 23 ? color('hc') : '8E5FFF';
+      const minor = this.t === ChartType.FIRDARIA ? color('hg') : 'AB8CFF';
+      const major = this.t === ChartType.FIRDARIA ? color('hc') : '8E5FFF';
       for (let k = 1; k <= 11; k++) if (!isAngle(k)) cusp(k, minorR1, 0.6 * ratio, minor);
       for (const k of [0, 3, 6, 9]) cusp(k, Math.trunc(R3), 1.5 * ratio, major);
     }
@@ -521,7 +522,7 @@ export class ChartDrawer {
       acd.add(t);
     }
 
-    if (T === 23) outlined(L.R2, 'ffffff');
+    if (T === ChartType.FIRDARIA) outlined(L.R2, 'ffffff');
 
     if (cat === 6) {
       for (let k = 0; k <= 11; k++) {
@@ -552,12 +553,12 @@ export class ChartDrawer {
 
   /** One chord per aspect across the aspect circle, coloured by angle, as wide as the aspect is strong. */
   private drawAspects(acd: AcdObject, { T, L, theme, p, a, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; focus: JsonMap | null }): void {
-    const k = T === 1 || T === 2 || T === 4 || T === 6 || T === 7 ? 1.2 : 1.0;
+    const k = T === ChartType.TRANSIT || T === ChartType.SECONDARY_PROGRESSION || T === ChartType.SOLAR_RETURN || T === ChartType.COMPARISON || T === ChartType.COMPOSITE ? 1.2 : 1.0;
     for (const entry of a) {
       const E = readMap(entry, 'aspect');
       const f = readText(E['f'], 'aspect start');
       const t = readText(E['t'], 'aspect end');
-      if (T === 1 && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
+      if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
       const from = readMap(p[f], `point ${f}`);
       const to = readMap(p[t], `point ${t}`);
       const a1 = readDouble(from['a'], `${f} angle`);
@@ -582,7 +583,7 @@ export class ChartDrawer {
     const { C, R9, R10, R12 } = L;
     this._getPlanetsDegreeMap(p);
     let keys = Object.keys(p);
-    if (T === 1) keys = keys.filter((k) => !notShowStars.includes(k));
+    if (T === ChartType.TRANSIT) keys = keys.filter((k) => !notShowStars.includes(k));
     const records = keys.map((key) => {
       const point = readMap(p[key], `point ${key}`);
       return { key, point, outer: point['l'] === 2, ang: readDouble(point['a'], `${key} angle`), ad: readDouble(point['ad'], `${key} display angle`) };
@@ -593,7 +594,7 @@ export class ChartDrawer {
       BaseProxy.rLineXy(acd, C, C, ang, ad, R9, end, ratio, theme.get('sline') ?? null);
     }
 
-    const starsOn = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const starsOn = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     for (const { key, point, outer, ang, ad } of records) {
       const n = readText(point['n'], `${key} letter`);
       let c = this._getTextColor(theme, n, 'line');
@@ -614,7 +615,7 @@ export class ChartDrawer {
       glyph.willDraw(x, y, c, '', glyphFont, label, data, 300);
       acd.add(glyph);
       const dot = new Circle();
-      const bg = isRetrograde(point['r']) ? c : this.t === 23 ? (theme.get('bg3') ?? null) : '1E0C63';
+      const bg = isRetrograde(point['r']) ? c : this.t === ChartType.FIRDARIA ? (theme.get('bg3') ?? null) : '1E0C63';
       dot.willFill(C + R9 * Math.cos(ang), C - R9 * Math.sin(ang), c, bg, 1.5 * ratio, ratio);
       acd.add(dot);
     }

@@ -9,6 +9,7 @@ import { ChartCommonWords } from '../chart_common_words';
 import { fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { hasKey, readList, readMap, readText } from '../../basic/map_read';
+import { ChartType } from '../../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 
@@ -65,9 +66,20 @@ const charCount = (t: string): number => [...t].length;
 /** The text form of a chart value as the tables print it ("null" for an absent one). */
 const str = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
-const TWO_CHART_TYPES = new Set([1, 6, 14, 15, 16, 17, 18, 25]);
-const SECOND_CHART_ONLY = new Set([1, 14, 15, 16, 17, 18]);
-const NO_MINOR_POINTS = new Set([7, 8, 9, 20, 21, 22, 27, 28, 29, 30, 31, 32]);
+/** Charts of one record over another whose tables show the second chart only. */
+const SECOND_CHART_ONLY: ReadonlySet<number> = new Set([
+  ChartType.TRANSIT, ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION,
+  ChartType.NATAL_SOLAR_RETURN, ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC,
+]);
+/** Two-layer charts whose tables are aspects only (no house, planet or minor-point tables). */
+const TWO_CHART_TYPES: ReadonlySet<number> = new Set([...SECOND_CHART_ONLY, ChartType.COMPARISON, ChartType.COMPARISON_SWAPPED]);
+/** Charts made from two records into one, without the minor points. */
+const NO_MINOR_POINTS: ReadonlySet<number> = new Set([
+  ChartType.COMPOSITE, ChartType.DAVISON, ChartType.MARKS_FIRST, ChartType.COMPOSITE_SECONDARY_PROGRESSION,
+  ChartType.COMPOSITE_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND, ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
+  ChartType.MARKS_FIRST_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
+  ChartType.MARKS_SECOND_TERTIARY_PROGRESSION, ChartType.DAVISON_SECONDARY_PROGRESSION, ChartType.DAVISON_TERTIARY_PROGRESSION,
+]);
 
 /** Glyph letters of the aspects by angle, drawn in the grids for "th-TH" and "zh-HK". */
 const ASPECT_GLYPHS: Readonly<Record<number, string>> = {
@@ -190,7 +202,7 @@ export class ChartParamsDrawer {
     this.chartType = chartType;
     this.width = w;
     const isClassic = hasKey(config, 'isClassic') && config['isClassic'] === 1;
-    const chinese = chartType === 101 || chartType === 102 || chartType === 103;
+    const chinese = chartType === ChartType.CHINESE_TABLE_1 || chartType === ChartType.CHINESE_TABLE_2 || chartType === ChartType.CHINESE_TABLE_3;
     if (!chinese && (!hasKey(data, 'data') || data['data'] === null || data['data'] === undefined)) {
       throw new ChartParamsError('data is required');
     }
@@ -204,7 +216,7 @@ export class ChartParamsDrawer {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top, {
         hasAspect: true, hasHouse: false, hasPlanets: false, hasSmallPlanets: false, isAspect: true,
       });
-    } else if (chartType === 23) {
+    } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
     } else if (chinese) {
       throw new ChartParamsError(`tables of chart type ${chartType} are not available.`);
