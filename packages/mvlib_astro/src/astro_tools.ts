@@ -1,6 +1,6 @@
 // The engine's own implementation of the engine interface.
 import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
-import { AstroConf, ChartType, Json, JsonObject, type JsonMap } from './basic';
+import { AstroConf, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -14,14 +14,15 @@ import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
 
-const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
-const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+/** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
+const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
+/** The presets a configuration may name with "_name"; "default" keeps the chart type's own points. */
 const PRESET_POINTS: Record<string, string | null> = {
   default: null,
-  full: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Sout Chir Cere Pall Juno Vest Lili Fort Vert East Dec Bot',
-  basic: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Juno',
-  simple: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top',
-  main: 'Sun Moon Merc Venu Mars Jupi Satu',
+  full: PointSets.FULL,
+  basic: PointSets.BASIC,
+  simple: PointSets.SIMPLE,
+  main: PointSets.MAIN,
 };
 
 export interface AstroToolsSettings {
@@ -96,7 +97,7 @@ export class AstroTools implements AstroAPI {
     if (config) {
       const listed = (config.planets ?? '').split(' ');
       if (MAIN_POINTS.some((n) => !listed.includes(n))) {
-        config.planets = SUMMARY_POINTS;
+        config.planets = PointSets.SIMPLE;
         forSign = (await ChartUtils.getChartDataFromCmd(record, record2, config, cmd))!;
       }
     }

@@ -2,6 +2,7 @@
 // form, and the preset configurations of the chart kinds.
 import { Json, JsonObject, type JsonMap } from './json_object';
 import { ChartType } from './chart_type';
+import { PointSets } from './point_sets';
 import { AstroLog } from './logger';
 
 const PI = 3.141592653589793;
@@ -15,7 +16,7 @@ export class PlanetModeType {
   static readonly ALL_PLANET_BASIC_ASPECT_AT = 2;
 }
 
-const BASIC_NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
+const BASIC_NAMES = PointSets.PLANETS;
 const MODE_SETS = new Map<number, ReadonlySet<string>>([
   [PlanetModeType.BASIC, new Set(BASIC_NAMES)],
   [PlanetModeType.ALL_PLANET_BASIC_ASPECT_AD, new Set([...BASIC_NAMES, 'Asc', 'Dec'])],
@@ -422,7 +423,7 @@ export class ConfPresets {
     c.chartType = type ?? null;
     c.name = '本地模式';
     c.planetMode = PlanetModeType.BASIC;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top';
+    c.planets = PointSets.DEFAULT;
     // The two-chart kinds use the narrower orbs.
     if (ChartType.isTwoChart(type)) {
       c.cont = 3;
@@ -446,7 +447,7 @@ export class ConfPresets {
   static getSimpleNatalConf(): AstroConf {
     const c = new AstroConf();
     c.chartType = ChartType.NATAL;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+    c.planets = PointSets.SIMPLE;
     c.init();
     return c;
   }

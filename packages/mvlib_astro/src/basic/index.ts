@@ -16,6 +16,7 @@ export { FixedClock, currentClock, setClock, systemClock, type Clock } from './c
 export { Calendar, Date, UnsupportedError, fieldsOf, utcMillis, type ClockFields } from './date';
 export { AstroUtils, DateFormat, NumberFormat, type DateFields } from './astro_utils';
 export { AstroConf, ConfPresets, PlanetModeType, type PointRef } from './astro_conf';
+export { PointSets } from './point_sets';
 export { Dict, ThreeElementDict } from './dict';
 export { Sign } from './sign';
 export { House, Houses } from './house';

@@ -4,6 +4,7 @@ import type { AstroConf } from './astro_conf';
 import { Aspect, Aspects } from './aspect';
 import { AstroUtils } from './astro_utils';
 import { ChartType } from './chart_type';
+import { PointSets } from './point_sets';
 import type { Date } from './date';
 import { Dict } from './dict';
 import { Houses, type House } from './house';
@@ -21,7 +22,7 @@ export class View {
   }
 
   static initB(): ReadonlySet<string> {
-    return (View._basicPlanetSetB ??= new Set(['Sun', 'Moon', 'Mars', 'Venu', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Merc']));
+    return (View._basicPlanetSetB ??= new Set(PointSets.PLANETS));
   }
 
   title: string | null = null;

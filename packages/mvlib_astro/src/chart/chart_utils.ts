@@ -1,6 +1,6 @@
 // The chart run: checks the records of a chart command, picks the view of the chart type,
 // adjusts birth times and writes the view as the chart map.
-import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, View } from '../basic';
+import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, PointSets, View } from '../basic';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
@@ -8,7 +8,7 @@ import { AstroCommand } from './astro_command';
 import { FadaRender } from './fada_render';
 import { JsonRender } from './json_render';
 
-const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Plut', 'Uran', 'Nept', 'Asc', 'Top'];
+const MAIN_POINTS = PointSets.SIMPLE.split(' ');
 
 function dayText(t: Date): string {
   return `${t.year}${t.month}${t.day}`;

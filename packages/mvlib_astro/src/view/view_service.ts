@@ -1,7 +1,7 @@
 // Chart views of every chart kind: one record at its birth or at another moment, one record in
 // two layers, and two records together. Each view runs calculator commands, parses the listings,
 // merges layers and generates the aspects.
-import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
+import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, PointSets, View } from '../basic';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -60,7 +60,7 @@ export class ViewService {
     c.name = '本地模式';
     c.houseCusp = 0;
     c.chartType = ChartType.TRANSIT;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node';
+    c.planets = PointSets.LUCK;
     c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
     c.cont = 8;
     c.sext = 4;
@@ -76,7 +76,7 @@ export class ViewService {
   static getCompare2Conf(): AstroConf {
     const c = new AstroConf();
     c.chartType = ChartType.COMPARISON;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Dec';
+    c.planets = PointSets.COMPARE;
     c.cont = 8;
     c.sext = 4;
     c.squt = 6;
