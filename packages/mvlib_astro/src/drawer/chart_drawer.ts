@@ -6,7 +6,7 @@ import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
-import { hasKey, isMap, readMap, readText } from '../basic/map_read';
+import { hasKey, isMap, readMap, readNumber, readText } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
@@ -551,26 +551,9 @@ export class ChartDrawer {
     return glyphFont;
   }
 
-  /** One chord per aspect across the aspect circle, coloured by angle, as wide as the aspect is strong. */
+  /** The aspect chords across the aspect circle. */
   private drawAspects(acd: AcdObject, { T, L, theme, p, a, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; focus: JsonMap | null }): void {
-    const k = T === ChartType.TRANSIT || T === ChartType.SECONDARY_PROGRESSION || T === ChartType.SOLAR_RETURN || T === ChartType.COMPARISON || T === ChartType.COMPOSITE ? 1.2 : 1.0;
-    for (const entry of a) {
-      const E = readMap(entry, 'aspect');
-      const f = readText(E['f'], 'aspect start');
-      const t = readText(E['t'], 'aspect end');
-      if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
-      const from = readMap(p[f], `point ${f}`);
-      const to = readMap(p[t], `point ${t}`);
-      const a1 = readDouble(from['a'], `${f} angle`);
-      const a2 = readDouble(to['a'], `${t} angle`);
-      const d = E['d'];
-      if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
-      const w = E['w'];
-      if (typeof w !== 'number') throw new TypeError('aspect weight must be a number');
-      let c = this._getTextColor(theme, `A${d}`, 'line');
-      if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = this._getTextColor(theme, 'hide', 'line');
-      BaseProxy.drawAspect(acd, L.C, L.C, L.R9, a1, a2, c, '', (0.4 + 0.6 * w) * k * this.ratio);
-    }
+    drawAspectChords(this, acd, { T, C: L.C, r: L.R9, theme, p, a, focus });
   }
 
   /** Pointer lines, then each point's glyph (with its click data) and its dot; collects fixed-star hits. */
@@ -669,5 +652,48 @@ export class ChartDrawer {
     const dot = new Circle();
     dot.willFill(x, y, starColor, starColor, r / 3, 1.0, data);
     acd.add(dot);
+  }
+}
+
+/** Chart types whose aspect chords are drawn a fifth wider. */
+const WIDE_CHORD_TYPES: ReadonlySet<number> = new Set([
+  ChartType.TRANSIT, ChartType.SECONDARY_PROGRESSION, ChartType.SOLAR_RETURN, ChartType.COMPARISON, ChartType.COMPOSITE,
+]);
+
+/** What the aspect chords read: chart type, centre and radius of the circle, theme, points, aspects, focus. */
+export interface AspectChordArgs {
+  T: number;
+  C: number;
+  r: number;
+  theme: Theme;
+  p: JsonMap;
+  a: unknown[];
+  focus: JsonMap | null;
+}
+
+/**
+ * One chord per aspect across the circle of radius r about (C, C), coloured by angle ("hide" when a
+ * focus is set and neither end is in it), as wide as the aspect is strong. Transit charts leave out
+ * the points the wheel does not show.
+ */
+export function drawAspectChords(
+  drawer: Pick<ChartDrawer, 'ratio' | '_getTextColor'>, acd: AcdObject, { T, C, r, theme, p, a, focus }: AspectChordArgs,
+): void {
+  const k = WIDE_CHORD_TYPES.has(T) ? 1.2 : 1.0;
+  for (const entry of a) {
+    const E = readMap(entry, 'aspect');
+    const f = readText(E['f'], 'aspect start');
+    const t = readText(E['t'], 'aspect end');
+    if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
+    const from = readMap(p[f], `point ${f}`);
+    const to = readMap(p[t], `point ${t}`);
+    const a1 = readDouble(from['a'], `${f} angle`);
+    const a2 = readDouble(to['a'], `${t} angle`);
+    const d = E['d'];
+    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
+    const w = readNumber(E['w'], 'aspect weight');
+    let c = drawer._getTextColor(theme, `A${d}`, 'line');
+    if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = drawer._getTextColor(theme, 'hide', 'line');
+    BaseProxy.drawAspect(acd, C, C, r, a1, a2, c, '', (0.4 + 0.6 * w) * k * drawer.ratio);
   }
 }

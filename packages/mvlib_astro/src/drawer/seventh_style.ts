@@ -5,7 +5,7 @@ import { Dict } from '../basic';
 import { ChartFixedStar } from '../words';
 import { Circle, TextObject, type AcdObject, type ClickData } from './acd_object';
 import { BaseProxy } from './base_proxy';
-import { fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
+import { drawAspectChords, fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
 import { drawTermRing } from './term_ring';
 import { hasKey, readMap, readNumber, readText } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
@@ -247,19 +247,5 @@ function drawPointColumns(drawer: ChartDrawer, acd: AcdObject, { T, C, twoLayers
     put(fr[7], short ? (drawer.drawDict.get(n) ?? null) : n, ft(glyphSize, glyphA), glyphColour, 300, data);
   }
 
-  const k = T === ChartType.TRANSIT || T === ChartType.SECONDARY_PROGRESSION || T === ChartType.SOLAR_RETURN || T === ChartType.COMPARISON || T === ChartType.COMPOSITE ? 1.2 : 1.0;
-  for (const entry of a) {
-    const E = readMap(entry, 'aspect');
-    const f = readText(E['f'], 'aspect start');
-    const t = readText(E['t'], 'aspect end');
-    if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
-    const a1 = readDouble(readMap(p[f], `point ${f}`)['a'], `${f} angle`);
-    const a2 = readDouble(readMap(p[t], `point ${t}`)['a'], `${t} angle`);
-    const d = E['d'];
-    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
-    const w = readNumber(E['w'], 'aspect weight');
-    let c = drawer._getTextColor(theme, `A${d}`, 'line');
-    if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = drawer._getTextColor(theme, 'hide', 'line');
-    BaseProxy.drawAspect(acd, C, C, L.numberInner, a1, a2, c, '', (0.4 + 0.6 * w) * k * ratio);
-  }
+  drawAspectChords(drawer, acd, { T, C, r: L.numberInner, theme, p, a, focus });
 }
