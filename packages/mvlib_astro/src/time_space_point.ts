@@ -212,6 +212,20 @@ export class TimeSpacePoint {
     this.second = 0;
   }
 
+  /**
+   * Copies the place fields of another record: the birth place with its longitude and latitude and
+   * the current place with its own. With `atCurrentPlace`, both take the other record's current
+   * place (a chart drawn where the person is now).
+   */
+  copyPlaceFrom(other: TimeSpacePoint, { atCurrentPlace = false }: { atCurrentPlace?: boolean } = {}): void {
+    this.place = atCurrentPlace ? other.cplace : other.place;
+    this.x = atCurrentPlace ? other.cx : other.x;
+    this.y = atCurrentPlace ? other.cy : other.y;
+    this.cplace = other.cplace;
+    this.cx = other.cx;
+    this.cy = other.cy;
+  }
+
   setDateObj(date: Date): void {
     this.timezone = date.zone;
     this.st = date.summerTime;

@@ -13,7 +13,7 @@ export { AstroException } from './astro_exception';
 export { CommonUtils, MD5 } from './md5';
 export { AstroLog, Logger, type LogLevel, type LogRecord, type LogSink } from './logger';
 export { FixedClock, currentClock, setClock, systemClock, type Clock } from './clock';
-export { Calendar, Date, UnsupportedError, fieldsOf, utcMillis, type ClockFields } from './date';
+export { Calendar, Date, UnsupportedError, fieldsOf, utcMillis, type ClockFields, type SecondClockFields } from './date';
 export { AstroUtils, DateFormat, NumberFormat, type DateFields } from './astro_utils';
 export { AstroConf, ConfPresets, PlanetModeType, type PointRef } from './astro_conf';
 export { PointSets } from './point_sets';

@@ -1,6 +1,7 @@
 // Solar-term calculator of the four-pillar chart: instants at which the Sun's apparent longitude
 // reaches a given angle, from its own 122-term VSOP87D Earth series, ten-term IAU 1980 nutation,
 // annual aberration and Delta-T. Time t is days from J2000.0 in dynamical time unless said otherwise.
+import { fieldsOf, type SecondClockFields } from '../basic/date';
 import { DELTA_T_SOLAR_TERMS } from './data/delta_t';
 import { E10, E11, E12, E13, E14, E15, E20, E21, E30, E31, E32, E33 } from './data/solar_term_series';
 
@@ -23,23 +24,9 @@ export function chinaTimeToMillis(year: number, month: number, day: number, hour
 }
 
 /** Clock fields of an instant in China standard time (UTC+8), whatever the device's zone. */
-export function chinaTimeFields(millis: number): {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-} {
-  const d = new Date(millis + CHINA_TIME_OFFSET_MS);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-  };
+export function chinaTimeFields(millis: number): SecondClockFields {
+  const { millisecond: _ms, ...fields } = fieldsOf(millis + CHINA_TIME_OFFSET_MS);
+  return fields;
 }
 
 // Ten largest terms of the IAU 1980 nutation: phase polynomial b0..b4 (rad, T in centuries), then

@@ -148,12 +148,7 @@ export class ChartUtils {
     if (am === 0) return record;
     const r = new TimeSpacePoint();
     ChartUtils.adjustTime(record, am, r);
-    r.place = record.place;
-    r.x = record.x;
-    r.y = record.y;
-    r.cplace = record.cplace;
-    r.cx = record.cx;
-    r.cy = record.cy;
+    r.copyPlaceFrom(record);
     r.sex = record.sex;
     r.name = record.name + '(时间调整中)';
     r.itemId = null;

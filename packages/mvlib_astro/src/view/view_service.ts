@@ -315,12 +315,7 @@ export class ViewService {
     sky.setDateObj(date);
     sky.timezone = record.timezone;
     sky.st = record.st;
-    sky.x = record.cx;
-    sky.y = record.cy;
-    sky.cx = record.cx;
-    sky.cy = record.cy;
-    sky.place = record.cplace;
-    sky.cplace = record.cplace;
+    sky.copyPlaceFrom(record, { atCurrentPlace: true });
     sky.name = (record.cplace ?? '') + '天象';
     sky.sex = record.sex;
     const view = await ViewService.getNatalView(sky, conf);
