@@ -9,8 +9,8 @@ import { SunPosition } from 'astronomy-engine';
 import { AcdObject } from 'acdo';
 import { renderChart } from 'mvlib_astro/drawer/index';
 import { BaziApp, BaziHtml, registerBaziDrawers, setBaziSun, type BaziSun } from 'mvlib_astro/bazi/index';
-import { launchBrowser } from './browser';
-import { startHarness, type HarnessServer } from './wheel/serve';
+import { launchBrowser } from '../../../test-support/browser';
+import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
 const RESULTS = resolve(__dirname, '../../../test-results');

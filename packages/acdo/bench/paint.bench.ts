@@ -5,8 +5,8 @@
 import { AcdObject, toSvgText } from '../src';
 import { renderChart } from 'mvlib_astro/drawer/index';
 import { installTestPlatform } from '../../mvlib_astro/test/pipeline/platform';
-import { launchBrowser } from '../../../apps/mobile/e2e/browser';
-import { startHarness } from '../../../apps/mobile/e2e/wheel/serve';
+import { launchBrowser } from '../../../test-support/browser';
+import { startHarness } from '../../../test-support/painter_harness/serve';
 
 const FRAME_MS = 16;
 const LIMIT = 1;
