@@ -5,10 +5,8 @@ import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
-import { installMoreDrawers } from './drawer/more';
-import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
-import { installBaziPattern } from './bazi_pattern';
-import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
+import { calcBaZi, getBazi, getBaziPro } from './bazi';
+import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -38,22 +36,6 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
   return r;
-}
-
-// The four-pillar parameters read their main pattern from the pattern rules; the ZiWei chart
-// gives the summary sentence of chart type 1002.
-installBaziPattern();
-installZiWeiSummary();
-
-let drawersInstalled = false;
-
-/** Installs the drawers of every render category once per process. */
-function installDrawers(): void {
-  if (drawersInstalled) return;
-  installMoreDrawers({ wheel: true });
-  registerBaziDrawers();
-  registerZiWeiDrawer();
-  drawersInstalled = true;
 }
 
 function unavailable(op: string): Promise<never> {
@@ -162,7 +144,6 @@ export class AstroTools implements AstroAPI {
     return unavailable('calcClassic');
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
-    installDrawers();
     return drawChart(cat, data, config, w, h);
   }
   getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {

@@ -10,6 +10,8 @@ export { ChartUtils } from './chart/chart_utils';
 export { JsonRender } from './chart/json_render';
 export { FadaRender } from './chart/fada_render';
 export { AstroTools, recordOf, type AstroToolsSettings } from './astro_tools';
+export { installEngine } from './install_engine';
+export { CATEGORY_DRAWERS, installDrawers } from './drawers';
 export * from './words';
 export * from './calendar';
 export * from './drawer';

@@ -21,16 +21,22 @@ export type DrawerFactory = (lang: string | null) => CategoryDrawer;
 export const RENDER_CATEGORIES = ['chart', 'diceChart', 'zy', 'ziwei', 'params', 'bzInfo', 'bzFlowChart', 'bzXiaoXian'] as const;
 
 const BAZI = new Set(['bzInfo', 'bzFlowChart', 'bzXiaoXian']);
-const drawers = new Map<string, DrawerFactory>([
+/**
+ * The drawers of the Western categories, in the dispatch from the start. `CATEGORY_DRAWERS`
+ * (drawers.ts) is the whole table: these, the four-pillar and the ZiWei drawer.
+ */
+export const WESTERN_DRAWERS: ReadonlyArray<readonly [category: string, factory: DrawerFactory]> = [
   ['chart', (lang) => new ChartDrawer(lang)],
   ['diceChart', () => new DiceChartDrawer()],
   ['params', (lang) => new ChartParamsDrawer(lang)],
-]);
+];
+
+const drawers = new Map<string, DrawerFactory>(WESTERN_DRAWERS);
 
 /**
- * Installs the drawer of a category ("zy", "ziwei", and "bazi" for the three four-pillar
- * categories; "chart", "diceChart" and "params" come installed). The dispatch passes the language to every factory; the dice and
- * purple-star drawers take none.
+ * Installs the drawer of a category ("bazi" for the three four-pillar categories); `installEngine()`
+ * installs every entry of `CATEGORY_DRAWERS`. The dispatch passes the language to every factory;
+ * the dice and ZiWei drawers take none.
  */
 export function registerDrawer(category: string, factory: DrawerFactory): void {
   drawers.set(category, factory);

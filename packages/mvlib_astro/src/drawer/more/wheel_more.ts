@@ -1,11 +1,8 @@
 // The seventh wheel style and the firdaria ring joined to the wheel drawer, and the installation
-// of the further drawers in the render dispatch.
+// of the wheel additions.
 import type { AcdObject } from '../acd_object';
 import { installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
-import { DiceChartDrawer } from '../dice_drawer';
 import { drawFada, drawFadaContains } from '../firdaria_drawer';
-import { ChartParamsDrawer } from '../params/chart_params_drawer';
-import { registerDrawer } from '../render_chart';
 import { drawT3 } from '../seventh_style';
 
 type JsonMap = Record<string, unknown>;
@@ -30,13 +27,10 @@ export function drawFirdariaLabels(drawer: ChartDrawer, acd: AcdObject, chart: J
 }
 
 /**
- * Installs the further drawers: "params" and "diceChart" in the render dispatch and, with
- * `wheel`, the seventh wheel style (theme 7, with its term ring) and the firdaria ring in the
- * chart wheel.
+ * Installs, with `wheel`, the seventh wheel style (theme 7, with its term ring) and the firdaria
+ * ring in the chart wheel. ("params" and "diceChart" are in the render dispatch from the start.)
  */
 export function installMoreDrawers(opts: { wheel?: boolean } = {}): void {
-  registerDrawer('params', (lang) => new ChartParamsDrawer(lang));
-  registerDrawer('diceChart', () => ({ draw: (data, config, w, h) => new DiceChartDrawer().draw(data, config, w, h) }));
   if (!opts.wheel) return;
   installSeventhStyle((w) =>
     drawT3(w.drawer, w.acd, {

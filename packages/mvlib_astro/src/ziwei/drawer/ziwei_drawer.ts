@@ -475,6 +475,7 @@ export class ZiWeiDrawer {
 }
 
 /** Installs the drawer of the render category "ziwei". */
+/** Installs the ZiWei drawer alone (`installEngine` installs every drawer). */
 export function registerZiWeiDrawer(): void {
   registerDrawer('ziwei', () => new ZiWeiDrawer());
 }
