@@ -241,16 +241,19 @@ export class ChartParamsDrawer {
   ): void {
     const ratio = this.ratio;
     const kind = opts.headName ?? '';
-    const textFontA = opts.textFontA ?? '';
-    const lineNum = opts.lineNum ?? 0;
-    const thai = this.lang !== null && this.lang.includes('th-TH');
     const headerText = (j: number): string => {
       if (j >= headers.length) throw new RangeError(`header list has no entry ${j}`);
       return str(headers[j]);
     };
     const unit = this.width / headers.reduce((n, _h, j) => n + charCount(headerText(j)), 0);
-    const jump = this.paramsColors.get('jumpColor') ?? null;
-    const glyphFont = `${fontText(fontSize)}/a`;
+    const row_: RowContext = {
+      drawer: this, acd, y, row, fontSize, textColour,
+      thai: this.lang !== null && this.lang.includes('th-TH'),
+      jump: this.paramsColors.get('jumpColor') ?? null,
+      glyphFont: `${fontText(fontSize)}/a`,
+      lineNum: opts.lineNum ?? 0,
+    };
+    const layout = Object.hasOwn(CELL_LAYOUTS, kind) ? CELL_LAYOUTS[kind] : undefined;
     let x = 0;
     for (let j = 0; j < row.length; j++) {
       const cell = row[j];
@@ -262,130 +265,21 @@ export class ChartParamsDrawer {
       else if (cell === headers[0]) corners = [round, 0, 0, 0];
       else if (cell === headers[row.length - 1]) corners = [0, round, 0, 0];
       const box = new Rectage();
-      box.withFill(x, y, 'D1D1D6', fillColour, o, 28 * ratio, 0.5 * ratio, 0.1 * ratio, null, corners);
+      box.withFill(x, y, TABLE_LINE, fillColour, o, 28 * ratio, 0.5 * ratio, 0.1 * ratio, null, corners);
       acd.add(box);
 
-      let tx = x + o / 2;
-      let font = `${fontText(fontSize)}${textFontA}`;
-      let text = cell === null || cell === undefined ? '' : String(cell);
-      let colour: string | null = textColour;
-      let align: string | null = opts.align ?? null;
-      let split = false;
-      let data: ClickData = {};
-
-      const parts = (): string[] => text.split(' ');
-      const part = (i: number): string => {
-        const p = parts();
-        if (i >= p.length) throw new RangeError(`cell text "${text}" has no part ${i}`);
-        return p[i];
+      const c: CellText = {
+        j, x, o, cell,
+        tx: x + o / 2,
+        font: `${fontText(fontSize)}${opts.textFontA ?? ''}`,
+        text: cell === null || cell === undefined ? '' : String(cell),
+        colour: textColour,
+        align: opts.align ?? null,
+        split: false,
+        data: {},
       };
-      const after = (from: number, what: string): string => {
-        const p = parts();
-        if (p.length <= from) throw new RangeError(`cell text "${text}" has no ${what}`);
-        return p.slice(from).join('\r');
-      };
-
-      if (kind === 'planet' || kind === 'smallPlanet' || kind === 'house') {
-        const c = readMap(cell, 'table cell');
-        text = c['n'] === null || c['n'] === undefined ? '' : String(c['n']);
-        font = glyphFont;
-        const code = (): ClickData => this._getAspectCode(readText(c['code'], 'cell code'));
-        colour = '5F5F5F';
-        align = '';
-        split = j <= 3;
-        const small = kind === 'smallPlanet';
-        if (kind === 'house') {
-          if (j === 0) {
-            tx = thai ? x + o / 2 : x + o / 3;
-            if (thai) text = part(0);
-          } else if (j === 1) {
-            data = code();
-            tx = thai ? x + o / 4.5 : x + o / 15;
-            if (thai) text = `${part(1)}\r${part(2)}`;
-            colour = data['hasVal'] === true ? jump : textColour;
-          } else if (j === 2) {
-            tx = thai ? x + o / 2 - fontSize / 2 : x + o / 4;
-            if (thai) text = part(0);
-          } else if (j === 3) {
-            data = code();
-            tx = thai ? x + o / 3 : x;
-            if (thai) text = `${part(1)}\r${part(2)}`;
-            colour = data['hasVal'] === true ? jump : textColour;
-            align = 'left';
-          } else {
-            tx = x + o / 2;
-          }
-        } else if (j === 0) {
-          tx = thai ? x + o / 2.5 : x + (small ? o / 2.5 : o / 5);
-          if (thai) text = part(0);
-        } else if (j === 1) {
-          data = code();
-          tx = thai ? x + (small ? o / 3.5 : o / 3) : x + (small ? o / 8 : o / 6);
-          if (thai) text = after(1, 'second part');
-          colour = data['hasVal'] === true ? jump : '5F5F5F';
-          align = 'left';
-        } else if (j === 2) {
-          data = code();
-          tx = thai ? x + o / 2 : x + (small ? o / 3 : o / 2.8);
-          if (thai) text = part(0);
-          colour = data['hasVal'] === true ? textColour : '5F5F5F';
-        } else if (j === 3) {
-          tx = thai ? x + (small ? (2 * o) / 4.5 : o / 2.5) : x + (small ? o / 4.5 : o / 5);
-          if (thai) text = part(0);
-        } else {
-          tx = x + o / 2;
-        }
-      } else if (kind === 'classicAcquiredEcliptic') {
-        font = glyphFont;
-        align = '';
-        if (j === 0) [tx, split] = [x + o / 2.5, true];
-        else if (j === 1) [tx, split] = [x + o / 4, true];
-        else if (j <= 4) tx = x + o / 2;
-        else [tx, align] = [x + o / 8, 'left'];
-      } else if (kind === 'zodiac') {
-        font = glyphFont;
-        split = j <= 8;
-        if (j === 0) [tx, align] = [x + o / 2.5, ''];
-        else if (j === 1) [tx, align] = [x + o / 4, ''];
-        else if (j === 4) tx = x - o / 64;
-        else if (j <= 8) tx = x + o / 4;
-        else [font, tx, align] = ['14', x + o / 2, ''];
-      } else if (kind === 'tehui') {
-        [font, tx, align] = [glyphFont, x + 15, 'left'];
-      } else if (kind === 'albd') {
-        if (j === 1) [tx, split, align] = [x + o / 2.5, true, 'left'];
-        else [tx, align] = [x + o / 2, ''];
-      } else if (kind === 'ziWei') {
-        colour = '5F5F5F';
-        if (j === 0 && lineNum < 14) {
-          colour = '3CCDEA';
-          const a = this.mainStarOrder.indexOf(text);
-          const b = this.palaceNames.indexOf(row[1] === null || row[1] === undefined ? '' : String(row[1]));
-          if (a >= 0 && b >= 0) data = this._getAspectCode(`C104-XG-${a}-${b}`);
-        } else if (j === 3) {
-          if (text !== '') {
-            const s = this.siHuaStyles.get(text);
-            if (s === undefined) throw new TypeError(`unknown transformation code "${text}"`);
-            const square = new Rectage();
-            square.withFill(tx - 7, y + 7, s.color, s.color, 14, 14, 1, 1);
-            acd.add(square);
-            text = s.name ?? '';
-            colour = 'ffffff';
-          } else {
-            colour = 'A9F1FF';
-          }
-        }
-      } else if (kind === 'baZi') {
-        text = text.replaceAll('｜', '、');
-        if (j === 0) tx = x + o / 2;
-        else [tx, align] = [x + o / 8, 'left'];
-      } else if (kind === 'baZi2') {
-        [tx, align] = [x + o / 8.8, 'left'];
-      } else if (kind === 'zhengyu') {
-        if (j === 1) [tx, align] = [x + o / 6, 'left'];
-      }
-
-      this._drawCrudeText(tx, y + 14 * ratio, acd, font, colour, `${text} `, repeatCount, { align, data, splitText: split });
+      layout?.(c, row_);
+      this._drawCrudeText(c.tx, y + 14 * ratio, acd, c.font, c.colour, `${c.text} `, repeatCount, { align: c.align, data: c.data, splitText: c.split });
       x += o;
     }
   }
@@ -734,3 +628,189 @@ export class ChartParamsDrawer {
     acd.height = v + rh + rh * this.ratio * 3;
   }
 }
+
+// ---- the cells of the table rows: one layout function per table kind ----
+
+/** Line colour of the table boxes and the grey of the point and ZiWei texts. */
+const TABLE_LINE = 'D1D1D6';
+const CELL_GREY = '5F5F5F';
+
+/** What every cell of one row shares. */
+interface RowContext {
+  readonly drawer: ChartParamsDrawer;
+  readonly acd: AcdObject;
+  readonly y: number;
+  readonly row: readonly unknown[];
+  readonly fontSize: number;
+  readonly textColour: string;
+  readonly thai: boolean;
+  /** Colour of a text that opens an interpretation. */
+  readonly jump: string | null;
+  readonly glyphFont: string;
+  readonly lineNum: number;
+}
+
+/** One cell: its column j, box x and width o, and the text it draws, which a layout adjusts. */
+interface CellText {
+  readonly j: number;
+  readonly x: number;
+  readonly o: number;
+  readonly cell: unknown;
+  tx: number;
+  font: string;
+  text: string;
+  colour: string | null;
+  align: string | null;
+  split: boolean;
+  data: ClickData;
+}
+
+type CellLayout = (c: CellText, r: RowContext) => void;
+
+/** Part i of the blank-separated cell text. */
+function textPart(c: CellText, i: number): string {
+  const p = c.text.split(' ');
+  if (i >= p.length) throw new RangeError(`cell text "${c.text}" has no part ${i}`);
+  return p[i];
+}
+
+/** The parts from `from` on, one a line. */
+function textAfter(c: CellText, from: number, what: string): string {
+  const p = c.text.split(' ');
+  if (p.length <= from) throw new RangeError(`cell text "${c.text}" has no ${what}`);
+  return p.slice(from).join('\r');
+}
+
+/** A point or house cell: its glyph text "n"; the code cells carry the click record of "code". */
+function readPointCell(c: CellText, r: RowContext): () => ClickData {
+  const m = readMap(c.cell, 'table cell');
+  c.text = m['n'] === null || m['n'] === undefined ? '' : String(m['n']);
+  c.font = r.glyphFont;
+  c.colour = CELL_GREY;
+  c.align = '';
+  c.split = c.j <= 3;
+  return () => r.drawer._getAspectCode(readText(m['code'], 'cell code'));
+}
+
+function pointCell(small: boolean): CellLayout {
+  return (c, r) => {
+    const code = readPointCell(c, r);
+    const { j, x, o } = c;
+    if (j === 0) {
+      c.tx = r.thai ? x + o / 2.5 : x + (small ? o / 2.5 : o / 5);
+      if (r.thai) c.text = textPart(c, 0);
+    } else if (j === 1) {
+      c.data = code();
+      c.tx = r.thai ? x + (small ? o / 3.5 : o / 3) : x + (small ? o / 8 : o / 6);
+      if (r.thai) c.text = textAfter(c, 1, 'second part');
+      c.colour = c.data['hasVal'] === true ? r.jump : CELL_GREY;
+      c.align = 'left';
+    } else if (j === 2) {
+      c.data = code();
+      c.tx = r.thai ? x + o / 2 : x + (small ? o / 3 : o / 2.8);
+      if (r.thai) c.text = textPart(c, 0);
+      c.colour = c.data['hasVal'] === true ? r.textColour : CELL_GREY;
+    } else if (j === 3) {
+      c.tx = r.thai ? x + (small ? (2 * o) / 4.5 : o / 2.5) : x + (small ? o / 4.5 : o / 5);
+      if (r.thai) c.text = textPart(c, 0);
+    } else {
+      c.tx = x + o / 2;
+    }
+  };
+}
+
+const houseCell: CellLayout = (c, r) => {
+  const code = readPointCell(c, r);
+  const { j, x, o } = c;
+  if (j === 0) {
+    c.tx = r.thai ? x + o / 2 : x + o / 3;
+    if (r.thai) c.text = textPart(c, 0);
+  } else if (j === 1) {
+    c.data = code();
+    c.tx = r.thai ? x + o / 4.5 : x + o / 15;
+    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
+    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
+  } else if (j === 2) {
+    c.tx = r.thai ? x + o / 2 - r.fontSize / 2 : x + o / 4;
+    if (r.thai) c.text = textPart(c, 0);
+  } else if (j === 3) {
+    c.data = code();
+    c.tx = r.thai ? x + o / 3 : x;
+    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
+    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
+    c.align = 'left';
+  } else {
+    c.tx = x + o / 2;
+  }
+};
+
+const classicCell: CellLayout = (c, r) => {
+  const { j, x, o } = c;
+  c.font = r.glyphFont;
+  c.align = '';
+  if (j === 0) [c.tx, c.split] = [x + o / 2.5, true];
+  else if (j === 1) [c.tx, c.split] = [x + o / 4, true];
+  else if (j <= 4) c.tx = x + o / 2;
+  else [c.tx, c.align] = [x + o / 8, 'left'];
+};
+
+const zodiacCell: CellLayout = (c, r) => {
+  const { j, x, o } = c;
+  c.font = r.glyphFont;
+  c.split = j <= 8;
+  if (j === 0) [c.tx, c.align] = [x + o / 2.5, ''];
+  else if (j === 1) [c.tx, c.align] = [x + o / 4, ''];
+  else if (j === 4) c.tx = x - o / 64;
+  else if (j <= 8) c.tx = x + o / 4;
+  else [c.font, c.tx, c.align] = ['14', x + o / 2, ''];
+};
+
+const ziWeiCell: CellLayout = (c, r) => {
+  c.colour = CELL_GREY;
+  if (c.j === 0 && r.lineNum < 14) {
+    c.colour = '3CCDEA';
+    const a = r.drawer.mainStarOrder.indexOf(c.text);
+    const b = r.drawer.palaceNames.indexOf(r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]));
+    if (a >= 0 && b >= 0) c.data = r.drawer._getAspectCode(`C104-XG-${a}-${b}`);
+  } else if (c.j === 3) {
+    if (c.text !== '') {
+      const s = r.drawer.siHuaStyles.get(c.text);
+      if (s === undefined) throw new TypeError(`unknown transformation code "${c.text}"`);
+      const square = new Rectage();
+      square.withFill(c.tx - 7, r.y + 7, s.color, s.color, 14, 14, 1, 1);
+      r.acd.add(square);
+      c.text = s.name ?? '';
+      c.colour = 'ffffff';
+    } else {
+      c.colour = 'A9F1FF';
+    }
+  }
+};
+
+/** The layout of each table kind (the row's "headName"); a kind not listed draws its texts centred. */
+const CELL_LAYOUTS: Readonly<Record<string, CellLayout>> = {
+  planet: pointCell(false),
+  smallPlanet: pointCell(true),
+  house: houseCell,
+  classicAcquiredEcliptic: classicCell,
+  zodiac: zodiacCell,
+  tehui: (c, r) => {
+    [c.font, c.tx, c.align] = [r.glyphFont, c.x + 15, 'left'];
+  },
+  albd: (c) => {
+    if (c.j === 1) [c.tx, c.split, c.align] = [c.x + c.o / 2.5, true, 'left'];
+    else [c.tx, c.align] = [c.x + c.o / 2, ''];
+  },
+  ziWei: ziWeiCell,
+  baZi: (c) => {
+    c.text = c.text.replaceAll('｜', '、');
+    if (c.j === 0) c.tx = c.x + c.o / 2;
+    else [c.tx, c.align] = [c.x + c.o / 8, 'left'];
+  },
+  baZi2: (c) => {
+    [c.tx, c.align] = [c.x + c.o / 8.8, 'left'];
+  },
+  zhengyu: (c) => {
+    if (c.j === 1) [c.tx, c.align] = [c.x + c.o / 6, 'left'];
+  },
+};
