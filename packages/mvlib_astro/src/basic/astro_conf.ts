@@ -425,15 +425,43 @@ export class ConfPresets {
     c.planetMode = PlanetModeType.BASIC;
     c.planets = PointSets.DEFAULT;
     // The two-chart kinds use the narrower orbs.
-    if (ChartType.isTwoChart(type)) {
-      c.cont = 3;
-      c.sext = 2;
-      c.squt = 3;
-      c.trit = 3;
-      c.oppt = 3;
-    }
+    if (ChartType.isTwoChart(type)) ConfPresets.setOrbs(c, [3, 2, 3, 3, 3]);
     c.init();
     return c;
+  }
+
+  /** The luck charts: a transit with the five major aspects and wide orbs, the luminaries' orbs 1° wider. */
+  static getLuckConf(): AstroConf {
+    const c = new AstroConf();
+    c.name = '本地模式';
+    c.houseCusp = 0;
+    c.chartType = ChartType.TRANSIT;
+    c.planets = PointSets.LUCK;
+    c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
+    ConfPresets.setOrbs(c, [8, 4, 6, 6, 6]);
+    c.sunAdd = 1.0;
+    c.moonAdd = 1.0;
+    c.init();
+    return c;
+  }
+
+  /** The second comparison configuration, with the angles Ascendant and Descendant. */
+  static getCompare2Conf(): AstroConf {
+    const c = new AstroConf();
+    c.chartType = ChartType.COMPARISON;
+    c.planets = PointSets.COMPARE;
+    ConfPresets.setOrbs(c, [8, 4, 6, 6, 8]);
+    c.init();
+    return c;
+  }
+
+  /** The degree orbs of the conjunction, sextile, square, trine and opposition. */
+  private static setOrbs(c: AstroConf, [cont, sext, squt, trit, oppt]: readonly [number, number, number, number, number]): void {
+    c.cont = cont;
+    c.sext = sext;
+    c.squt = squt;
+    c.trit = trit;
+    c.oppt = oppt;
   }
 
   static getFullNatalConf(): AstroConf {

@@ -1,7 +1,7 @@
 // Chart views of every chart kind: one record at its birth or at another moment, one record in
 // two layers, and two records together. Each view runs calculator commands, parses the listings,
 // merges layers and generates the aspects.
-import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, PointSets, View } from '../basic';
+import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -56,34 +56,11 @@ export class ViewService {
   }
 
   static getLuckConf(): AstroConf {
-    const c = new AstroConf();
-    c.name = '本地模式';
-    c.houseCusp = 0;
-    c.chartType = ChartType.TRANSIT;
-    c.planets = PointSets.LUCK;
-    c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
-    c.cont = 8;
-    c.sext = 4;
-    c.squt = 6;
-    c.trit = 6;
-    c.oppt = 6;
-    c.sunAdd = 1.0;
-    c.moonAdd = 1.0;
-    c.init();
-    return c;
+    return ConfPresets.getLuckConf();
   }
 
   static getCompare2Conf(): AstroConf {
-    const c = new AstroConf();
-    c.chartType = ChartType.COMPARISON;
-    c.planets = PointSets.COMPARE;
-    c.cont = 8;
-    c.sext = 4;
-    c.squt = 6;
-    c.trit = 6;
-    c.oppt = 8;
-    c.init();
-    return c;
+    return ConfPresets.getCompare2Conf();
   }
 
   // ---- dispatch ----
