@@ -73,13 +73,17 @@ export interface WheelLayout {
   R7: number; R8: number; R9: number; R10: number; R11: number; R12: number;
 }
 
+/** Outer edge of the sign ring (R2) and the wheel's rim (R3), as shares of the drawing's width. */
+export const SIGN_RING_RATIO = 0.4535;
+export const RIM_RATIO = 0.5;
+
 export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
   const two = lc === 2;
   const base: WheelLayout = {
     C: W / 2,
     R1: 0.3465 * W,
-    R2: 0.4535 * W,
-    R3: 0.5 * W,
+    R2: SIGN_RING_RATIO * W,
+    R3: RIM_RATIO * W,
     R4: 0.4442 * W,
     R5: 0.4698 * W,
     R6: (two ? 0.3953 : 0.3721) * W,
@@ -256,7 +260,7 @@ export class ChartDrawer {
     if (T === ChartType.FIRDARIA) {
       if (fada) firdariaRing?.drawFada(args);
       const ring = new Circle();
-      ring.willDraw(L.C, L.C, theme.get('line0') ?? null, 0.4535 * width, 1.0);
+      ring.willDraw(L.C, L.C, theme.get('line0') ?? null, SIGN_RING_RATIO * width, 1.0);
       acd.add(ring);
     }
 

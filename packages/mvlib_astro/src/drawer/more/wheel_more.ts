@@ -1,7 +1,7 @@
 // The seventh wheel style and the firdaria ring joined to the wheel drawer, and the installation
 // of the wheel additions.
 import type { AcdObject } from '../acd_object';
-import { installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
+import { RIM_RATIO, SIGN_RING_RATIO, installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
 import { drawFada, drawFadaContains } from '../firdaria_drawer';
 import { drawT3 } from '../seventh_style';
 
@@ -13,7 +13,7 @@ const AGE_OFFSET = Math.PI / 36;
 /** The radii the firdaria ring is drawn with: the wheel's R3, its rim and R2. */
 function ringRadii(L: WheelLayout): [r3: number, rim: number, r2: number] {
   const W = 2 * L.C;
-  return [L.R3, 0.5 * W, 0.4535 * W];
+  return [L.R3, RIM_RATIO * W, SIGN_RING_RATIO * W];
 }
 
 /** The firdaria sectors under the wheel (call before the wheel). */

@@ -63,6 +63,12 @@ export interface DefaultParamsFlags {
 /** Characters of a text as the reader counts them (code points, not UTF-16 units). */
 const charCount = (t: string): number => [...t].length;
 
+/** Colours of the tables: box lines, the grey of ordinary texts, header fill, the blue of the ZiWei main stars. */
+const TABLE_LINE = 'D1D1D6';
+const CELL_GREY = '5F5F5F';
+const HEADER_FILL = 'f7f7f7';
+const STAR_BLUE = '3CCDEA';
+
 /** The text form of a chart value as the tables print it ("null" for an absent one). */
 const str = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
@@ -371,8 +377,8 @@ export class ChartParamsDrawer {
       if (isAspect) y = 0;
       else title(this.paramsWords.c_xwb);
       const gridFont = `${fontText(12 * ratio)}/a`;
-      if (this.isDoubleAspect) this._drawAspectDouble(acd, 0, y, gridFont, 'D1D1D6', 'f7f7f7');
-      else this._drawAspect(acd, 0, y, gridFont, 'D1D1D6', 'f7f7f7');
+      if (this.isDoubleAspect) this._drawAspectDouble(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
+      else this._drawAspect(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
       y += row * (this.isDoubleAspect ? L + 3 : L + 2);
     } else if (this.isDoubleAspect) {
       y += 2 * row;
@@ -399,10 +405,10 @@ export class ChartParamsDrawer {
     const r = point['r'];
     const retro = (typeof r === 'number' && r > 0) || r === true ? `R ${str(this.paramsWords.p_nx)}` : '';
     rows.push([
-      { n: `${n} ${name}`, code: '', color: '5F5F5F' },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`, code: `C0-${en(n)}-${en(s)}`, color: '3CCDEA' },
-      { n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`, code: `C0-${en(n)}-H${str(point['h'])}`, color: '3CCDEA' },
-      { n: retro, code: '', color: '5F5F5F' },
+      { n: `${n} ${name}`, code: '', color: CELL_GREY },
+      { n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`, code: `C0-${en(n)}-${en(s)}`, color: STAR_BLUE },
+      { n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`, code: `C0-${en(n)}-H${str(point['h'])}`, color: STAR_BLUE },
+      { n: retro, code: '', color: CELL_GREY },
     ]);
     info.set(n, { sign: s, house: point['h'] });
     this._regPlanet2(hh, aspects, key, point);
@@ -447,16 +453,16 @@ export class ChartParamsDrawer {
     const place = info.get(ruler);
     // A ruler left out of the chart (no row of its own) has no place to show.
     const placeCell: TableCell = place === undefined
-      ? { n: '', code: '', color: '5F5F5F' }
+      ? { n: '', code: '', color: CELL_GREY }
       : {
         n: `${str(this.signLabels.get(place.sign))} ${place.sign} ${str(place.house)} ${gong}`,
         code: `C0-HH${n}-H${str(place.house)}`,
-        color: '3CCDEA',
+        color: STAR_BLUE,
       };
     return [
-      { n: `${n} ${gong}`, code: '', color: '5F5F5F' },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`, code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`, color: '3CCDEA' },
-      { n: `${ruler} ${str(this.pointLabels.get(ruler))}`, code: '', color: '5F5F5F' },
+      { n: `${n} ${gong}`, code: '', color: CELL_GREY },
+      { n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`, code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`, color: STAR_BLUE },
+      { n: `${ruler} ${str(this.pointLabels.get(ruler))}`, code: '', color: CELL_GREY },
       placeCell,
     ];
   }
@@ -468,9 +474,9 @@ export class ChartParamsDrawer {
   ): void {
     const row = this.rowHeight * this.ratio;
     const t = y + 1.5 * fontSize;
-    this._drawCommonItemRow(acd, 0, t, header, header, fontSize, 'D1D1D6', headText, 'f7f7f7', 4);
+    this._drawCommonItemRow(acd, 0, t, header, header, fontSize, TABLE_LINE, headText, HEADER_FILL, 4);
     rows.forEach((cells, i) => {
-      this._drawCommonItemRow(acd, 0, t + row * (i + 1), cells, header, fontSize, 'D1D1D6', '5F5F5F', 'ffffff', 1, {
+      this._drawCommonItemRow(acd, 0, t + row * (i + 1), cells, header, fontSize, TABLE_LINE, CELL_GREY, 'ffffff', 1, {
         headName: opts.headName ?? '',
       });
     });
@@ -488,7 +494,7 @@ export class ChartParamsDrawer {
     if (style === undefined) throw new RangeError(`no style for the aspect angle ${angle}`);
     const text = this.glyphLabels() ? (ASPECT_GLYPHS[angle] ?? '') : style.n;
     const data = this._getAspectCode(this.aspectCodes.get(key) ?? '');
-    this._drawAspectItemLattice(acd, x, x, y, w, font, text, 'D1D1D6', style.textColor, style.bgColor, { data });
+    this._drawAspectItemLattice(acd, x, x, y, w, font, text, TABLE_LINE, style.textColor, style.bgColor, { data });
   }
 
   _drawAspect(acd: AcdObject, _x: number, y0: number, _font: string, _c1: string, _c2: string): void {
@@ -504,15 +510,15 @@ export class ChartParamsDrawer {
       for (let j = 0; j < 12; j++) {
         if (j === i) {
           b += row;
-          if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', 'D1D1D6', '5F5F5F', 'f7f7f7');
-          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7', { notRect: true });
-          this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7');
+          if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', TABLE_LINE, CELL_GREY, HEADER_FILL);
+          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, { notRect: true });
+          this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
           continue;
         }
         const key = `${i}_${j}`;
         const cy = y0 + row * (j + 1);
         if (this.aspectAngles.has(key)) this.aspectCell(acd, key, e, cy, w, '12/a');
-        else if (i < j) this._drawAspectItemLattice(acd, e, e, cy, w, _font, '', 'D1D1D6', '5F5F5F', 'ffffff');
+        else if (i < j) this._drawAspectItemLattice(acd, e, e, cy, w, _font, '', TABLE_LINE, CELL_GREY, 'ffffff');
       }
     }
   }
@@ -526,17 +532,17 @@ export class ChartParamsDrawer {
       const b = w * (i + 1);
       for (let j = 0; j < 12; j++) {
         const cy = y0 + row * (j + 1);
-        this._drawAspectItemLattice(acd, b, b, cy, w, font, '', 'D1D1D6', '5F5F5F', 'ffffff');
+        this._drawAspectItemLattice(acd, b, b, cy, w, font, '', TABLE_LINE, CELL_GREY, 'ffffff');
         const key = `${i}_${j}`;
         if (this.aspectAngles.has(key)) this.aspectCell(acd, key, b, cy, w, font);
       }
-      this._drawAspectItemLattice(acd, 0, 0, y0 + row * (i + 1), w, font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7');
-      this._drawAspectItemLattice(acd, b, b, y0 + 13 * row, w, font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7', {
+      this._drawAspectItemLattice(acd, 0, 0, y0 + row * (i + 1), w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
+      this._drawAspectItemLattice(acd, b, b, y0 + 13 * row, w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, {
         cornerList: i === 11 ? [0, 0, 8 * ratio, 0] : null,
       });
     }
     const corner = new Rectage();
-    corner.withFill(0, y0 + 13 * row, 'D1D1D6', 'f7f7f7', w, row, 1, 0.1, null, [0, 0, 0, 8 * ratio]);
+    corner.withFill(0, y0 + 13 * row, TABLE_LINE, HEADER_FILL, w, row, 1, 0.1, null, [0, 0, 0, 8 * ratio]);
     acd.add(corner);
   }
 
@@ -548,12 +554,12 @@ export class ChartParamsDrawer {
     const data = opts.data ?? null;
     if (!opts.notRect) {
       const box = new Rectage();
-      box.withFill(cx, cy, 'D1D1D6', bg, w, row, 0.5, 0.1, data, opts.cornerList ?? null);
+      box.withFill(cx, cy, TABLE_LINE, bg, w, row, 0.5, 0.1, data, opts.cornerList ?? null);
       acd.add(box);
     }
     if (text === null || text === '') return;
     const hasVal = data?.['hasVal'];
-    const colour = hasVal !== undefined && hasVal !== null && hasVal !== true ? '5F5F5F' : textColour;
+    const colour = hasVal !== undefined && hasVal !== null && hasVal !== true ? CELL_GREY : textColour;
     const t = new TextObject();
     t.willDraw(tx + w / 2, cy + (this.rowHeight / 2) * this.ratio, colour, null, font, `${text} `, data);
     acd.add(t);
@@ -568,11 +574,11 @@ export class ChartParamsDrawer {
     const fada = readMap(chart['fada'], 'fada');
     const f = 12 * this.ratio;
     const colW = this.width / this.fadaHeads.length;
-    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), '5F5F5F', this.paramsWords.f_fdysb, 5, { align: 'left' });
+    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), CELL_GREY, this.paramsWords.f_fdysb, 5, { align: 'left' });
     const headY = top + (3 * f) / 2;
-    this._drawFadaHead(headY, acd, colW, f, 'D1D1D6', '424242', 'f7f7f7');
+    this._drawFadaHead(headY, acd, colW, f, TABLE_LINE, '424242', HEADER_FILL);
     const groups = readList(fada['groups'], 'fada groups');
-    this._drawFadaBody(acd, headY + this.rowHeight, colW, groups, f, 'D1D1D6', '5F5F5F', 'ffffff');
+    this._drawFadaBody(acd, headY + this.rowHeight, colW, groups, f, TABLE_LINE, CELL_GREY, 'ffffff');
   }
 
   _drawFadaHead(headY: number, acd: AcdObject, colW: number, fontSize: number, border: string, textColour: string, fill: string): void {
@@ -631,9 +637,6 @@ export class ChartParamsDrawer {
 
 // ---- the cells of the table rows: one layout function per table kind ----
 
-/** Line colour of the table boxes and the grey of the point and ZiWei texts. */
-const TABLE_LINE = 'D1D1D6';
-const CELL_GREY = '5F5F5F';
 
 /** What every cell of one row shares. */
 interface RowContext {
@@ -768,7 +771,7 @@ const zodiacCell: CellLayout = (c, r) => {
 const ziWeiCell: CellLayout = (c, r) => {
   c.colour = CELL_GREY;
   if (c.j === 0 && r.lineNum < 14) {
-    c.colour = '3CCDEA';
+    c.colour = STAR_BLUE;
     const a = r.drawer.mainStarOrder.indexOf(c.text);
     const b = r.drawer.palaceNames.indexOf(r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]));
     if (a >= 0 && b >= 0) c.data = r.drawer._getAspectCode(`C104-XG-${a}-${b}`);
