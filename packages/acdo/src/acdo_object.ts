@@ -5,8 +5,12 @@ import type { ClickData, DrawMap } from 'mv_astro_def';
 
 export type { ClickData, DrawMap };
 
-/** The drawing map is not of the expected shape (wrong value type for a key). */
+/**
+ * The drawing map is not of the expected shape (wrong value type for a key). It carries the
+ * engine's code for an argument of the wrong type or shape, as the engine's own failures do.
+ */
 export class AcdFormatError extends Error {
+  readonly code = 'BAD_ARGUMENT';
   constructor(message: string) {
     super(message);
     this.name = 'AcdFormatError';
@@ -342,8 +346,10 @@ export class AcdObject {
     if (!Array.isArray(list)) throw new AcdFormatError(`"d" must be a list, got ${describe(list)}`);
     list.forEach((item, i) => {
       if (!isMap(item)) throw new AcdFormatError(`object ${i} must be a map, got ${describe(item)}`);
-      const read = readers[item['_'] as string];
-      if (read === undefined) return;
+      // Kinds are the readers' own keys: "constructor" or "__proto__" is an unknown kind, skipped.
+      const kind = item['_'];
+      if (typeof kind !== 'string' || !Object.hasOwn(readers, kind)) return;
+      const read = readers[kind]!;
       try {
         acd.items.push(read(item));
       } catch (e) {

@@ -43,8 +43,8 @@ describe('chart failures', () => {
   });
 
   it('fails without a configuration map and with a non-text preset name', async () => {
-    expect((await failure(() => AstroClient().getChart(A, null, null, 'ct^0|id^A7'))).code).toBeUndefined();
-    expect((await failure(() => AstroClient().getChart(A, null, { _name: 3 }, 'ct^0|id^A7'))).code).toBeUndefined();
+    expect((await failure(() => AstroClient().getChart(A, null, null, 'ct^0|id^A7'))).code).toBe('BAD_ARGUMENT');
+    expect((await failure(() => AstroClient().getChart(A, null, { _name: 3 }, 'ct^0|id^A7'))).code).toBe('BAD_ARGUMENT');
   });
 
   it('reports an empty listing and a missing return as the engine names them', async () => {

@@ -1,6 +1,6 @@
 // The engine's own implementation of the engine interface.
 import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
-import { AstroConf, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
+import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -9,7 +9,7 @@ import { calcBaZi, getBazi, getBaziPro } from './bazi';
 import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
-import { TimeSpacePoint } from './time_space_point';
+import { TimeSpacePoint, checkBirthMap, checkInRange } from './time_space_point';
 import { ViewService } from './view/view_service';
 
 /** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
@@ -30,8 +30,9 @@ export interface AstroToolsSettings {
   ffile?: string | null;
 }
 
-/** A birth record from its map; none for an absent or empty map. */
-export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | null {
+/** A birth record from its map, checked as every operation checks it; none for an absent or empty map. */
+export function recordOf(map: AstroMap | null | undefined, what?: string): TimeSpacePoint | null {
+  checkBirthMap(map, what);
   if (!map || Object.keys(map).length === 0) return null;
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
@@ -39,7 +40,21 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
 }
 
 function unavailable(op: string): Promise<never> {
-  return Promise.reject(new Error(`${op} is not available: its engine is not part of this build`));
+  return Promise.reject(AstroException.notAvailable(op));
+}
+
+/** A map argument (or none): anything else is a BAD_ARGUMENT naming it. */
+function optionalMap(v: unknown, what: string): void {
+  if (v !== null && v !== undefined && (typeof v !== 'object' || Array.isArray(v))) throw AstroException.badArgument(what, 'a map');
+}
+
+/** Runs an operation; every failure comes back as an `AstroException` with its code. */
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw AstroException.of(e);
+  }
 }
 
 export class AstroTools implements AstroAPI {
@@ -50,14 +65,20 @@ export class AstroTools implements AstroAPI {
     AstFix._f = ffile ?? '';
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
+  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
+    return guarded(() => this.chart(tspJson, tsp2Json, conf, cmd));
+  }
+
+  private async chart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     const record = recordOf(tspJson);
-    const record2 = recordOf(tsp2Json);
+    const record2 = recordOf(tsp2Json, 'the second birth record');
+    if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
     const command = new AstroCommand(cmd);
-    if (!conf) throw new TypeError('getChart needs a configuration map');
+    if (command.t) checkInRange(command.t.getTime(), 'the chart time');
+    if (!conf || typeof conf !== 'object' || Array.isArray(conf)) throw AstroException.badArgument('the configuration', 'a map');
     const presetName = conf['_name'];
     if (presetName !== undefined && presetName !== null && typeof presetName !== 'string') {
-      throw new TypeError('"_name" of the configuration must be text');
+      throw AstroException.badArgument('"_name" of the configuration', 'a text');
     }
     let config: AstroConf | null;
     if (typeof presetName === 'string' && Object.hasOwn(PRESET_POINTS, presetName)) {
@@ -74,7 +95,7 @@ export class AstroTools implements AstroAPI {
     if (config && command.rp > 0) config.returnParams = 1;
 
     const first = await ChartUtils.getChartDataFromCmd(record, record2, config, cmd);
-    if (!first) throw new TypeError('getChart needs a chart command');
+    if (!first) throw AstroException.badArgument('the chart command', 'a text');
     let forSign = first;
     if (config) {
       const listed = (config.planets ?? '').split(' ');
@@ -95,7 +116,7 @@ export class AstroTools implements AstroAPI {
     }
     const chart: JsonObject = first;
     chart.set('chartSign', sentence);
-    if (!record) throw new TypeError('getChart needs the first birth record');
+    if (!record) throw AstroException.badArgument('the birth record', 'a map');
     chart.set('birth', Math.trunc(record.getDate().getTime()));
     chart.set('isClassical', config?.classicalMode ?? null);
     return first.map as ChartResult;
@@ -119,23 +140,44 @@ export class AstroTools implements AstroAPI {
   getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
     return unavailable('getX27');
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
-    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
+  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return guarded(async () => {
+      checkBirthMap(tspJson);
+      optionalMap(opts, 'the options');
+      optionalMap(opts?.config, 'the configuration');
+      return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
+    });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
-    return getZiWeiPro(tspJson);
+    return guarded(() => {
+      checkBirthMap(tspJson);
+      return getZiWeiPro(tspJson);
+    });
   }
-  async getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
-    return (await getBazi(recordOf(tspJson), { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+    return guarded(async () => {
+      optionalMap(opts, 'the options');
+      optionalMap(opts?.config, 'the configuration');
+      const record = recordOf(tspJson);
+      return (await getBazi(record, { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
+    });
   }
   getBaziPro(tspJson: AstroMap | null): Promise<string> {
-    return getBaziPro(recordOf(tspJson));
+    return guarded(() => getBaziPro(recordOf(tspJson)));
   }
-  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
+  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return guarded(async () => {
+      checkBirthMap(data);
+      optionalMap(config, 'the configuration');
+      return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
+    });
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
-    return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
+  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return guarded(async () => {
+      checkBirthMap(data);
+      optionalMap(config, 'the configuration');
+      return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
+    });
   }
   calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
     return unavailable('calcZhengYu');
@@ -144,7 +186,7 @@ export class AstroTools implements AstroAPI {
     return unavailable('calcClassic');
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
-    return drawChart(cat, data, config, w, h);
+    return guarded(() => drawChart(cat, data, config, w, h));
   }
   getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
     return unavailable('getDiceChart');

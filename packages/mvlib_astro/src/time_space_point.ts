@@ -22,20 +22,28 @@ export function clockText(year: number, month: number, day: number, hour: number
 
 // Coordinates enter command lines and command files as they stand; anything but the
 // degree:minute[:second] form with its hemisphere letter would change what the calculator reads.
-const LONGITUDE = /^(\d{1,3})(?::\d{1,2}(?:\.\d+)?){0,2}[EW]$/;
-const LATITUDE = /^(\d{1,2})(?::\d{1,2}(?:\.\d+)?){0,2}[NS]$/;
+const LONGITUDE = /^(\d{1,3})(?::(\d{1,2}(?:\.\d+)?))?(?::(\d{1,2}(?:\.\d+)?))?([EW])$/;
+const LATITUDE = /^(\d{1,2})(?::(\d{1,2}(?:\.\d+)?))?(?::(\d{1,2}(?:\.\d+)?))?([NS])$/;
 
-/** Checks a longitude text such as "116:23E"; fails with COORD_FORMAT_ERROR otherwise. */
+/** Degrees of a matched coordinate, or NaN when its minutes or seconds are out of range (60 minutes is a rounding the app writes). */
+function coordDegrees(m: RegExpExecArray): number {
+  const minutes = m[2] === undefined ? 0 : Number(m[2]);
+  const seconds = m[3] === undefined ? 0 : Number(m[3]);
+  if (minutes > 60 || seconds >= 60) return Number.NaN;
+  return Number(m[1]) + minutes / 60 + seconds / 3600;
+}
+
+/** Checks a longitude text such as "116:23E" (at most 180°); fails with COORD_FORMAT_ERROR otherwise. */
 export function checkLongitude(x: unknown): string {
   const m = typeof x === 'string' ? LONGITUDE.exec(x) : null;
-  if (!m || Number(m[1]) > 180) throw new AstroException('COORD_FORMAT_ERROR', `bad longitude: ${JSON.stringify(x)}`);
+  if (!m || !(coordDegrees(m) <= 180)) throw new AstroException('COORD_FORMAT_ERROR', `bad longitude: ${JSON.stringify(x)}`);
   return x as string;
 }
 
-/** Checks a latitude text such as "39:54N"; fails with COORD_FORMAT_ERROR otherwise. */
+/** Checks a latitude text such as "39:54N" (at most 90°); fails with COORD_FORMAT_ERROR otherwise. */
 export function checkLatitude(y: unknown): string {
   const m = typeof y === 'string' ? LATITUDE.exec(y) : null;
-  if (!m || Number(m[1]) > 90) throw new AstroException('COORD_FORMAT_ERROR', `bad latitude: ${JSON.stringify(y)}`);
+  if (!m || !(coordDegrees(m) <= 90)) throw new AstroException('COORD_FORMAT_ERROR', `bad latitude: ${JSON.stringify(y)}`);
   return y as string;
 }
 
@@ -54,6 +62,57 @@ export function checkItemId(id: unknown): string {
     throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(id)}`);
   }
   return id;
+}
+
+/**
+ * The instants the engine computes charts for, UTC milliseconds: those of the calculator's
+ * asteroid tables (1800-01-02 00:00 to 2150-12-31 24:00 in UTC+8). BaZi and ZiWei keep to it too,
+ * so that one birth record is accepted or refused alike by every operation.
+ */
+export const ENGINE_RANGE = { first: globalThis.Date.UTC(1800, 0, 1, 16), last: globalThis.Date.UTC(2150, 11, 31, 16) } as const;
+const ENGINE_RANGE_TEXT = '1800-01-02 to 2150-12-31';
+
+/** Fails with DATE_OUT_OF_RANGE when the instant lies outside `ENGINE_RANGE`; `what` names it ("the birth"). */
+export function checkInRange(ms: number, what: string): void {
+  if (ms >= ENGINE_RANGE.first && ms <= ENGINE_RANGE.last) return;
+  const day = Number.isFinite(ms) && Math.abs(ms) < 8.64e15 ? new globalThis.Date(ms).toISOString().slice(0, 10) : String(ms);
+  throw new AstroException(AstroException.DATE_OUT_OF_RANGE, `${what} (${day}) lies outside the engine's range, ${ENGINE_RANGE_TEXT}`);
+}
+
+const BIRTH_NUMBERS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone'] as const;
+const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace'] as const;
+
+/**
+ * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
+ * where numbers belong (finite), texts where texts belong; the zone, the birth longitude and
+ * latitude when given; the birth instant inside `ENGINE_RANGE` when its date is complete. Absent
+ * fields are left to the operation that needs them. `what` names the record in messages.
+ */
+export function checkBirthMap(map: unknown, what = 'the birth record'): void {
+  if (map === null || map === undefined) return;
+  if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
+  const m = map as Record<string, unknown>;
+  const given = (k: string): boolean => Object.prototype.hasOwnProperty.call(m, k) && m[k] !== null && m[k] !== undefined;
+  for (const k of BIRTH_NUMBERS) {
+    if (given(k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k]))) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+  }
+  for (const k of BIRTH_TEXTS) {
+    if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
+  }
+  for (const k of ['x', 'y', 'cx', 'cy']) {
+    if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
+  }
+  if (given('timezone')) checkZone(m['timezone']);
+  if (given('x') && m['x'] !== '') checkLongitude(m['x']);
+  if (given('y') && m['y'] !== '') checkLatitude(m['y']);
+  const f = (k: string): number | null => (given(k) ? Math.trunc(m[k] as number) : null);
+  const [year, month, day, hour, minute] = [f('year'), f('month'), f('day'), f('hour'), f('minute')];
+  // A month of 0 is the record's own failure (NULLDATE), found where the date is read.
+  if (year === null || month === null || day === null || month === 0) return;
+  const zone = given('timezone') ? (m['timezone'] as number) : -8;
+  const summer = Json.truth(Object.prototype.hasOwnProperty.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
+  const ms = globalThis.Date.UTC(year, month - 1, day, hour ?? 0, minute ?? 0) + zone * 3_600_000 - summer;
+  checkInRange(ms, what === 'the birth record' ? 'the birth' : `the birth of ${what}`);
 }
 
 function needNumber(n: number | null | undefined, what: string): number {

@@ -1,5 +1,8 @@
 // The engine's own failure: a code from the table below and a message.
 
+/** The named errors of the drawers (and the number texts they read). */
+const DRAWER_ERRORS = new Set(['RenderError', 'ChartDrawerError', 'ChartParamsError', 'DiceChartError', 'FormatError']);
+
 export class AstroException extends Error {
   constructor(
     readonly code: string,
@@ -27,6 +30,16 @@ export class AstroException extends Error {
   static readonly NO_RESULT_GET = 'NO_RESULT_GET';
   static readonly WrongLayer = 'WrongLayer';
   static readonly CHART_TYPE_NOT_SUPPORTED = 'CHART_TYPE_NOT_SUPPORTED.';
+  /** An argument of the wrong type or shape (the message names it). */
+  static readonly BAD_ARGUMENT = 'BAD_ARGUMENT';
+  /** A birth or target date outside the range the engine computes. */
+  static readonly DATE_OUT_OF_RANGE = 'DATE_OUT_OF_RANGE';
+  /** A drawing request the drawer of its category refuses. */
+  static readonly RENDER_ERROR = 'RENDER_ERROR';
+  /** An operation whose engine is not part of this build. */
+  static readonly NOT_AVAILABLE = 'NOT_AVAILABLE';
+  /** A failure inside the engine that is none of the above. */
+  static readonly ENGINE_ERROR = 'ENGINE_ERROR';
 
   static dataNotProvided(): AstroException {
     return new AstroException('DATA_NOT_PROVIDED', '未提供数据.');
@@ -72,6 +85,30 @@ export class AstroException extends Error {
   static wrongLayer(what: string): AstroException {
     return new AstroException('WrongLayer', 'wrong layer for ' + what);
   }
+  /** `what` names the argument or value, `expected` what it must be ("a map", "a text", ...). */
+  static badArgument(what: string, expected: string): AstroException {
+    return new AstroException('BAD_ARGUMENT', `${what} must be ${expected}`);
+  }
+  static notAvailable(op: string): AstroException {
+    return new AstroException('NOT_AVAILABLE', `${op} is not available: its engine is not part of this build`);
+  }
+
+  /**
+   * The failure of an operation as an `AstroException`: one already is stays as it is; any other
+   * error keeps its message and becomes its cause, under the code of its kind (a value of the wrong
+   * type: BAD_ARGUMENT; a drawer's refusal: RENDER_ERROR; anything else: ENGINE_ERROR).
+   */
+  static of(e: unknown): AstroException {
+    if (e instanceof AstroException) return e;
+    const message = e instanceof Error ? e.message : String(e);
+    let code = 'ENGINE_ERROR';
+    if (e instanceof TypeError) code = 'BAD_ARGUMENT';
+    else if (e instanceof Error && DRAWER_ERRORS.has(e.name)) code = 'RENDER_ERROR';
+    const out = new AstroException(code, message);
+    (out as { cause?: unknown }).cause = e;
+    return out;
+  }
+
   static chartTypeNotSupported(chartType: number | null | undefined): AstroException {
     return new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + chartType);
   }

@@ -1,14 +1,14 @@
 // Reader of the chart command string: "key^value" pairs joined by "|".
-import { AstroUtils, Date } from '../basic';
+import { AstroException, AstroUtils, Date } from '../basic';
 
 function wholeNumber(key: string, value: string): number {
-  if (!/^[+-]?\d+$/.test(value.trim())) throw new RangeError(`Invalid number for ${key}: "${value}"`);
+  if (!/^[+-]?\d+$/.test(value.trim())) throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
   return Number(value.trim());
 }
 
 function decimal(key: string, value: string): number {
   const t = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new RangeError(`Invalid number for ${key}: "${value}"`);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
   return Number(t);
 }
 

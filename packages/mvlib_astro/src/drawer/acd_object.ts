@@ -160,6 +160,20 @@ export class Circle extends Shape {
   }
 }
 
+const finiteOrNull = (v: unknown): boolean => v === null || v === undefined || (typeof v === 'number' && Number.isFinite(v));
+
+function paintable(o: DrawObject): boolean {
+  const numbers: unknown[] = [o.x, o.y];
+  if (o instanceof TextObject) {
+    if (o.value !== null && typeof o.value !== 'string') return false;
+    numbers.push(o.size, o.width, o.fw, o.rotate);
+  } else if (o instanceof Line) numbers.push(o.lw, o.xt, o.yt, o.xt2, o.yt2);
+  else if (o instanceof Rectage) numbers.push(o.lw, o.width, o.height, o.cr, ...(o.cl ?? []));
+  else if (o instanceof Arc) numbers.push(o.lw, o.r, o.fr, o.to);
+  else if (o instanceof Circle) numbers.push(o.lw, o.r);
+  return numbers.every(finiteOrNull);
+}
+
 /** A drawing: its objects in paint order, its category and its size. */
 export class AcdObject {
   readonly items: DrawObject[] = [];
@@ -170,7 +184,13 @@ export class AcdObject {
     public height: number | null = null,
   ) {}
 
+  /**
+   * Adds an object to paint. One with a number that is not finite (a position, size, radius, angle
+   * or font size computed from a bad value), or a text object whose text is not a text, is left out:
+   * it would be written as NaN or Infinity and could not be painted.
+   */
   add(o: DrawObject): void {
+    if (!paintable(o)) return;
     this.items.push(o);
   }
 

@@ -53,9 +53,16 @@ export class RenderError extends Error {
 /** The drawing of one category as its drawing map. Asynchronous: failures come back as a rejection. */
 export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawingMap> {
   await Promise.resolve();
+  if (typeof cat !== 'string') throw new RenderError('the category must be a text');
   if (!isMap(config)) throw new RenderError('config must be a map');
   if (!isMap(data)) throw new RenderError('data must be a map');
-  const lang = hasKey(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
+  if (typeof w !== 'number' || !Number.isFinite(w) || w <= 0) throw new RenderError('the width must be a finite positive number');
+  // The four-pillar drawings grow with their rows and read no height: 0 stands for none there.
+  const noHeight = BAZI.has(cat) && h === 0;
+  if (!noHeight && (typeof h !== 'number' || !Number.isFinite(h) || h <= 0)) throw new RenderError('the height must be a finite positive number');
+  const langValue = hasKey(config, 'lang') ? config['lang'] : null;
+  if (langValue !== null && langValue !== undefined && typeof langValue !== 'string') throw new RenderError('"lang" of config must be a text');
+  const lang = langValue ?? null;
   if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);

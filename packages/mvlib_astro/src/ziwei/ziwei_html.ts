@@ -1,15 +1,18 @@
 // The ZiWei chart as one self-contained HTML page: palace cells, palace details and the page frame.
 import type { ZiWeiJson } from './ziwei_info';
 import { isMap } from '../basic/map_read';
+import { escapeHtml } from '../bazi/bazi_html';
 
 const FILL_CHAR = '\u3000';
 
+// Every text and attribute that comes from the chart is escaped here, where it enters the markup;
+// the click handlers' texts are built from the same cells.
 export function getSpanHtml(cls: string, text: string): string {
-  return '<span class="' + cls + '">' + text + '</span>';
+  return '<span class="' + escapeHtml(cls) + '">' + escapeHtml(text) + '</span>';
 }
 
 export function getTagHtml(tag: string, cls: string, { id }: { id?: string | null } = {}): string {
-  return '<' + tag + (id !== undefined && id !== null ? ' id="' + id + '" class="' : ' class="') + cls + '">';
+  return '<' + tag + (id !== undefined && id !== null ? ' id="' + escapeHtml(id) + '" class="' : ' class="') + escapeHtml(cls) + '">';
 }
 
 const filler = (): string => getSpanHtml('', FILL_CHAR);
