@@ -1,10 +1,11 @@
 // The chart calculator: one command line in, one text listing out ('' for anything refused).
 
 import { isInside, normalizePath, MethodChannel, PlatformException, type FileSystem } from 'platform';
-import type { AsteroidData } from './asteroid_data';
+import { asteroidCoverage, type AsteroidData } from './asteroid_data';
 import {
   compositeChart,
   davisonInput,
+  progressedInstant,
   natalChart,
   progressedChart,
   solarArcChart,
@@ -69,6 +70,23 @@ function chartOf(cmd: CommandLine, data: AsteroidData): { chart: Chart; house: n
   };
 }
 
+/**
+ * Every instant the chart is computed at lies inside the asteroid tables: the charts' own and,
+ * for a progression, the progressed one. Checked before any computation, so that a chart far
+ * outside (the year 9999) is refused at once rather than after its planets.
+ */
+function insideTables(cmd: CommandLine, data: AsteroidData): boolean {
+  const { first, last } = asteroidCoverage(data);
+  const inside = (ms: number): boolean => ms >= first && ms <= last;
+  const charts = cmd.chart ? [cmd.chart] : cmd.combination ? [cmd.combination.first, cmd.combination.second] : [];
+  const p = cmd.progression;
+  return charts.every((c) => {
+    if (!inside(c.ms)) return false;
+    if (!p || cmd.rate === null) return true;
+    return inside(progressedInstant(c.ms, msOfWallClock(p.year, p.month, p.day, 12, 0, 0, cmd.zoneWest), cmd.rate));
+  });
+}
+
 /** The listing for one command line, or '' when the line is refused or cannot be computed. */
 export function runCommandLine(cmd: string, options: CalculatorOptions): string {
   try {
@@ -79,7 +97,7 @@ export function runCommandLine(cmd: string, options: CalculatorOptions): string 
       const r = parsed.returns;
       return returnListing(monthReturns(natal.ms, r.year, r.month, parsed.zoneWest, parsed.sidereal));
     }
-    if (!options.asteroidData) return '';
+    if (!options.asteroidData || !insideTables(parsed, options.asteroidData)) return '';
     const result = chartOf(parsed, options.asteroidData);
     return result ? chartListing(result.chart, result.house) : '';
   } catch {

@@ -1,5 +1,8 @@
-// The forwarder of one call: initialises the engine, hands the call over and converts the result.
+// The forwarder of one call: checks its arguments, initialises the engine, hands the call over and
+// converts the result. Every failure is an AstroException with its code.
 import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
+import { AstroException } from 'mvlib_astro';
+import { callChecked } from './api_check';
 import { changeDataType, copyMap, initApi } from './api_utils';
 
 export class ApiClient implements AstroAPI {
@@ -10,60 +13,94 @@ export class ApiClient implements AstroAPI {
     return this.api;
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
-    return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd)) as ChartResult;
+  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
+    return callChecked('getChart', [tspJson, tsp2Json, conf, cmd], async () => {
+      return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd)) as ChartResult;
+    });
   }
-  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getDocLabel(tspJson, tags, opts));
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
+    return callChecked('getDocLabel', [tspJson, tags, opts], async () => {
+      return changeDataType(await (await this.engine()).getDocLabel(tspJson, tags, opts));
+    });
   }
-  async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
-    return copyMap(await (await this.engine()).getLifenum(tspJson));
+  getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
+    return callChecked('getLifenum', [tspJson], async () => {
+      return copyMap(await (await this.engine()).getLifenum(tspJson));
+    });
   }
-  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
-    // The luck result is reworked by the luck helpers once that engine is part of the build.
-    return (await this.engine()).getLuckWithKey(tspJson, t, opts);
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
+    return callChecked('getLuckWithKey', [tspJson, t, opts], async () => {
+      // The luck result is reworked by the luck helpers once that engine is part of the build.
+      return (await this.engine()).getLuckWithKey(tspJson, t, opts);
+    });
   }
-  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config));
+  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return callChecked('getScore', [tspJson, tsp2Json, config], async () => {
+      return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config));
+    });
   }
-  async getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
-    const config = opts?.config;
-    if (!config) throw new TypeError('getTrendResult needs a config map');
-    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
-    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
-    return (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
+    return callChecked('getTrendResult', [tspJson, tsp2Json, chartType, t, opts], async () => {
+      const config = opts?.config;
+      if (!config) throw AstroException.badArgument('"config" of getTrendResult', 'a map');
+      const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
+      if (lang !== null && lang !== undefined && typeof lang !== 'string') throw AstroException.badArgument('"lang" of getTrendResult', 'a text');
+      return (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+    });
   }
-  async getX27(tspJson: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));
+  getX27(tspJson: AstroMap | null): Promise<AstroMap> {
+    return callChecked('getX27', [tspJson], async () => {
+      return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));
+    });
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
-    return changeDataType(await (await this.engine()).getZiWei(tspJson, opts)) as ZiWeiSummary;
+  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return callChecked('getZiWei', [tspJson, opts], async () => {
+      return changeDataType(await (await this.engine()).getZiWei(tspJson, opts)) as ZiWeiSummary;
+    });
   }
-  async getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
-    return (await this.engine()).getZiWeiPro(tspJson);
+  getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
+    return callChecked('getZiWeiPro', [tspJson], async () => {
+      return (await this.engine()).getZiWeiPro(tspJson);
+    });
   }
-  async getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getBazi(tspJson, { config: opts?.config, tys: 'true', wzs: 'true' }));
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+    return callChecked('getBazi', [tspJson, opts], async () => {
+      return changeDataType(await (await this.engine()).getBazi(tspJson, { config: opts?.config, tys: 'true', wzs: 'true' }));
+    });
   }
-  async getBaziPro(tspJson: AstroMap | null): Promise<string> {
-    return (await this.engine()).getBaziPro(tspJson);
+  getBaziPro(tspJson: AstroMap | null): Promise<string> {
+    return callChecked('getBaziPro', [tspJson], async () => {
+      return (await this.engine()).getBaziPro(tspJson);
+    });
   }
-  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).calcBaZi(data, config));
+  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return callChecked('calcBaZi', [data, config], async () => {
+      return changeDataType(await (await this.engine()).calcBaZi(data, config));
+    });
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
-    return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
+  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return callChecked('calcZiWei', [data, config], async () => {
+      return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
+    });
   }
-  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return callChecked('calcZhengYu', [tspJson, config], async () => {
+      return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
+    });
   }
-  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
-    return (await this.engine()).calcClassic(tspJson, tsp2Json, config, cmd);
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+    return callChecked('calcClassic', [tspJson, tsp2Json, config, cmd], async () => {
+      return (await this.engine()).calcClassic(tspJson, tsp2Json, config, cmd);
+    });
   }
-  async renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
-    return (await this.engine()).renderChart(cat, data, config, w, h);
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
+    return callChecked('renderChart', [cat, data, config, w, h], async () => {
+      return (await this.engine()).renderChart(cat, data, config, w, h);
+    });
   }
-  async getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
-    return (await this.engine()).getDiceChart(planet, sign, house);
+  getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
+    return callChecked('getDiceChart', [planet, sign, house], async () => {
+      return (await this.engine()).getDiceChart(planet, sign, house);
+    });
   }
 }

@@ -131,8 +131,9 @@ export class AstrologView extends View {
       p.layer = 1;
       p.setId(Dict.planetIds[index]);
       p.setName(Dict.planetNames[index]);
-      const house = this.houses.get(wholeNumber(houseText));
-      if (house) p.setHouse(house);
+      const houseNumber = wholeNumber(houseText);
+      if (houseNumber < 1 || houseNumber > 12) throw new RangeError(`listing line ${i}: house ${houseNumber} is not one of 1 to 12`);
+      p.setHouse(this.houses.get(houseNumber)!);
       p.setReverse(retro !== ' ');
       p.setArg(this.angleOf(position));
       p.setSign(this.signOf(position));
