@@ -42,7 +42,9 @@ export function checkArgument(op: string, name: string, kind: ArgumentKind, v: u
   const what = `"${name}" of ${op}`;
   switch (kind) {
     case 'record':
-      checkBirthMap(v, what);
+      // Named as the engine names them, so that every operation refuses a record in the same words.
+      if (name === 'tsp2Json') checkBirthMap(v, 'the second birth record', 'the second birth');
+      else checkBirthMap(v);
       return;
     case 'map':
       if (!isMap(v)) throw AstroException.badArgument(what, 'a map');

@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from 'platform';
 import { runCommandLine, type CalculatorOptions } from 'chart_calculator';
+import { AstroException } from 'mvlib_astro';
 import { AstroClient } from '../src';
 import { A, B } from './fixtures';
 import { installAppPlatform } from './platform';
@@ -64,5 +65,60 @@ describe('chart failures', () => {
     } finally {
       channel.setMethodCallHandler((call) => runCommandLine((call.arguments as { cmd: string }).cmd, options));
     }
+  });
+});
+
+describe('arguments of the wrong type or out of range', () => {
+  let chart: Record<string, unknown>;
+  beforeAll(async () => {
+    chart = (await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7')) as unknown as Record<string, unknown>;
+  });
+  const outside = "lies outside the engine's range, 1800-01-02 to 2150-12-31";
+  const c = () => AstroClient();
+
+  it.each([
+    ['a chart command that is not text', () => c().getChart(A, null, DEFAULT, 5 as never), 'BAD_ARGUMENT', '"cmd" of getChart must be a text'],
+    ['a birth year that is not a number', () => c().getChart({ ...A, year: '1990' }, null, DEFAULT, 'ct^0|id^A7'), 'BAD_ARGUMENT', '"year" of the birth record must be a finite number'],
+    ['a language that is not text', () => c().renderChart('params', chart, { lang: 5 }, 430, 200), 'RENDER_ERROR', '"lang" of config must be a text'],
+    ['a width that is not finite', () => c().renderChart('chart', chart, { cat: 1 }, Number.NaN, 430), 'BAD_ARGUMENT', '"w" of renderChart must be a finite number'],
+    ['a height of 0', () => c().renderChart('chart', chart, { cat: 1 }, 430, 0), 'RENDER_ERROR', 'the height must be a finite positive number'],
+    ['BaZi cells of another shape', () => c().renderChart('bzInfo', { ec: [{ v: 1 }], ss: {} }, {}, 400, 400), 'BAD_ARGUMENT', 'data.ec must be a list of 8, not a list'],
+    ['a wheel cusp that is not a number', () => c().renderChart('chart', { data: { ...(chart['data'] as object), hh: [{ s: 'A', d: {}, m: 1 }] } }, { cat: 1 }, 430, 430), 'BAD_ARGUMENT', 'data.data.hh[0].d must be a whole number from 0 to 30, not object'],
+    ['ZiWei chart options that are not a map', () => c().calcZiWei(A, null as never), 'BAD_ARGUMENT', '"config" of calcZiWei must be a map'],
+    ['an operation not in this build', () => c().getDiceChart(1, 2, 3), 'NOT_AVAILABLE', 'getDiceChart is not available: its engine is not part of this build'],
+  ])('%s', async (_what, run, code, message) => {
+    const e = await failure(run);
+    expect(e).toBeInstanceOf(AstroException);
+    expect([e.code, e.message]).toEqual([code, message]);
+  });
+
+  it('refuses a longitude past 180° and a birth outside the range alike in every operation', async () => {
+    for (const [record, code, message] of [
+      [{ ...A, x: '999:99E' }, 'COORD_FORMAT_ERROR', 'bad longitude: "999:99E"'],
+      [{ ...A, x: '180:30E' }, 'COORD_FORMAT_ERROR', 'bad longitude: "180:30E"'],
+      [{ ...A, year: 9999 }, 'DATE_OUT_OF_RANGE', `the birth (9999-01-15) ${outside}`],
+      [{ ...A, year: 1800, month: 1, day: 1, hour: 12 }, 'DATE_OUT_OF_RANGE', `the birth (1800-01-01) ${outside}`],
+    ] as const) {
+      for (const run of [
+        () => c().getChart(record, null, DEFAULT, 'ct^0|id^A7'),
+        () => c().getBazi(record),
+        () => c().getZiWei(record),
+        () => c().calcZiWei(record, {}),
+        () => c().getBaziPro(record),
+      ]) {
+        const e = await failure(run);
+        expect([e.code, e.message]).toEqual([code, message]);
+      }
+    }
+    // The first and last days of the range are computed.
+    await expect(c().getChart({ ...A, year: 1800, month: 1, day: 2, hour: 0, minute: 0 }, null, DEFAULT, 'ct^0|id^A7')).resolves.toBeTruthy();
+    await expect(c().getBazi({ ...A, year: 2150, month: 12, day: 31 })).resolves.toBeTruthy();
+  });
+
+  it('refuses a second record or a chart time outside the range', async () => {
+    const second = await failure(() => c().getChart(A, { ...B, year: 2200 }, DEFAULT, 'ct^6|id^A7|id2^B2'));
+    expect([second.code, second.message]).toEqual(['DATE_OUT_OF_RANGE', `the second birth (2200-06-03) ${outside}`]);
+    const transit = await failure(() => c().getChart(A, null, DEFAULT, 'ct^1|id^A7|t^2400-01-01'));
+    expect([transit.code, transit.message]).toEqual(['DATE_OUT_OF_RANGE', `the chart time (2400-01-01) ${outside}`]);
   });
 });

@@ -31,8 +31,9 @@ export interface AstroToolsSettings {
 }
 
 /** A birth record from its map, checked as every operation checks it; none for an absent or empty map. */
-export function recordOf(map: AstroMap | null | undefined, what?: string): TimeSpacePoint | null {
-  checkBirthMap(map, what);
+export function recordOf(map: AstroMap | null | undefined, second = false): TimeSpacePoint | null {
+  if (second) checkBirthMap(map, 'the second birth record', 'the second birth');
+  else checkBirthMap(map);
   if (!map || Object.keys(map).length === 0) return null;
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
@@ -71,7 +72,7 @@ export class AstroTools implements AstroAPI {
 
   private async chart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     const record = recordOf(tspJson);
-    const record2 = recordOf(tsp2Json, 'the second birth record');
+    const record2 = recordOf(tsp2Json, true);
     if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
     const command = new AstroCommand(cmd);
     if (command.t) checkInRange(command.t.getTime(), 'the chart time');

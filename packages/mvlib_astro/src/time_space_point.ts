@@ -86,9 +86,10 @@ const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 
  * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
  * where numbers belong (finite), texts where texts belong; the zone, the birth longitude and
  * latitude when given; the birth instant inside `ENGINE_RANGE` when its date is complete. Absent
- * fields are left to the operation that needs them. `what` names the record in messages.
+ * fields are left to the operation that needs them. `what` names the record in messages, `birth`
+ * its birth instant; every operation gives the same message for the same record.
  */
-export function checkBirthMap(map: unknown, what = 'the birth record'): void {
+export function checkBirthMap(map: unknown, what = 'the birth record', birth = 'the birth'): void {
   if (map === null || map === undefined) return;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
   const m = map as Record<string, unknown>;
@@ -112,7 +113,7 @@ export function checkBirthMap(map: unknown, what = 'the birth record'): void {
   const zone = given('timezone') ? (m['timezone'] as number) : -8;
   const summer = Json.truth(Object.prototype.hasOwnProperty.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
   const ms = globalThis.Date.UTC(year, month - 1, day, hour ?? 0, minute ?? 0) + zone * 3_600_000 - summer;
-  checkInRange(ms, what === 'the birth record' ? 'the birth' : `the birth of ${what}`);
+  checkInRange(ms, birth);
 }
 
 function needNumber(n: number | null | undefined, what: string): number {

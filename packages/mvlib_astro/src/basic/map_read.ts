@@ -1,6 +1,7 @@
 // Reading the plain maps that come into the engine from outside (chart maps, configurations,
 // drawing requests): a value of the wrong kind is a TypeError that names the value, never a crash
 // further on. Readers take the value and the name it is reported under.
+import { AstroException } from './astro_exception';
 
 /** A text-keyed record read from outside. */
 export type PlainMap = Record<string, unknown>;
@@ -37,4 +38,65 @@ export function readNumber(v: unknown, what: string): number {
 export function readInt(v: unknown, what: string): number {
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${what} must be a whole number`);
   return v;
+}
+
+/**
+ * The shape a value read from outside must have: "text", "number" (finite), "whole" (a safe
+ * whole number), "whole:a..b" (a whole number from a to b), "text|number", "truth" (true or false), "any"; `[shape]` a list of that shape,
+ * `[shape, n]` one of exactly n entries;
+ * `{ key: shape }` a map with those keys (a key ending in "?" may be absent or null; other keys
+ * are not looked at); `{ '*': shape }` a map whose every value has that shape.
+ */
+export type Shape =
+  | 'text' | 'number' | 'whole' | 'text|number' | 'truth' | 'any' | `whole:${number}..${number}`
+  | readonly [Shape]
+  | readonly [Shape, number]
+  | { readonly [key: string]: Shape };
+
+function describeValue(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'string') return 'a text';
+  return typeof v;
+}
+
+function refuse(what: string, expected: string, v: unknown): never {
+  throw new AstroException(AstroException.BAD_ARGUMENT, `${what} must be ${expected}, not ${describeValue(v)}`);
+}
+
+/** Checks a value against a shape; fails with BAD_ARGUMENT naming the first value out of shape by its path. */
+export function checkShape(v: unknown, shape: Shape, what: string): void {
+  if (typeof shape === 'string') {
+    const finite = typeof v === 'number' && Number.isFinite(v);
+    if (shape === 'text' && typeof v !== 'string') refuse(what, 'a text', v);
+    if (shape === 'number' && !finite) refuse(what, 'a finite number', v);
+    if (shape === 'whole' && !(typeof v === 'number' && Number.isSafeInteger(v))) refuse(what, 'a whole number', v);
+    if (shape === 'text|number' && typeof v !== 'string' && !finite) refuse(what, 'a text or a finite number', v);
+    if (shape === 'truth' && typeof v !== 'boolean') refuse(what, 'true or false', v);
+    const range = /^whole:(-?\d+)\.\.(-?\d+)$/.exec(shape);
+    if (range && !(typeof v === 'number' && Number.isInteger(v) && v >= Number(range[1]) && v <= Number(range[2]))) {
+      refuse(what, `a whole number from ${range[1]} to ${range[2]}`, v);
+    }
+    return;
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(v)) refuse(what, 'a list', v);
+    if (shape.length === 2 && v.length !== shape[1]) refuse(what, `a list of ${shape[1]}`, v);
+    (v as unknown[]).forEach((e, i) => checkShape(e, shape[0] as Shape, `${what}[${i}]`));
+    return;
+  }
+  if (!isMap(v)) refuse(what, 'a map', v);
+  const m = v as PlainMap;
+  for (const [key, inner] of Object.entries(shape as Record<string, Shape>)) {
+    if (key === '*') {
+      for (const [k, e] of Object.entries(m)) checkShape(e, inner, `${what}.${k}`);
+      continue;
+    }
+    const optional = key.endsWith('?');
+    const k = optional ? key.slice(0, -1) : key;
+    const value = hasKey(m, k) ? m[k] : undefined;
+    if (optional && (value === undefined || value === null)) continue;
+    checkShape(value, inner, `${what}.${k}`);
+  }
 }

@@ -1,7 +1,7 @@
 // Drawings of the four-pillar chart: the pillar table ("bzInfo") and the luck and flow view
 // ("bzFlowChart") with the click data that selects the next cycle, year or month.
 
-import { currentClock } from '../basic';
+import { AstroException, currentClock } from '../basic';
 import { AcdObject, Line, Rectage, TextObject, registerDrawer, type ClickData } from '../drawer';
 import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig, BaZiCommonWords, JIEQI, isHK } from './bazi_common_config';
@@ -9,6 +9,21 @@ import { BaZiParams } from './bazi_params';
 import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
 import { calendarLunarMonth, calendarTerms } from './bazi_sun_calendar';
 import { clock8 } from './bz_info';
+import type { Shape } from '../basic/map_read';
+
+const BAZI_CELL: Shape = { v: 'text', 'c?': 'text', 'nw?': 'text', 'nwc?': 'text', 's?': [{ v: 'text', 'c?': 'text' }] };
+/** The four-pillar chart as the three drawings read it: eight cells, the spirits, the luck table. */
+export const BAZI_DATA_SHAPE: Shape = {
+  ec: [BAZI_CELL, 8],
+  'ss?': { '*': ['text'] },
+  'luck?': [{ t: 'text', 'c?': 'text', 'b?': 'text' }, 120],
+  'luckstart?': 'text',
+  'ssinfo?': [{ 'name?': 'text', 'value?': 'number', 'text?': 'text', 'code?': 'text', 'wuxing?': 'text' }],
+  'skList?': [{ 'name?': 'text', 'sheng?': 'text', 'ke?': 'text', 'code?': 'text', 'wuxing?': 'text' }],
+  'label?': 'text', 'name?': 'text', 'comment?': 'text', 'wuxing?': 'text', 'sex?': 'text',
+  'ratio?': { '*': 'number' },
+  'by?': 'whole:1..9999', 'selectAge?': 'whole:0..200', 'selectYear?': 'whole:1..9999', 'selectMonth?': 'whole',
+};
 
 type JsonMap = Record<string, unknown>;
 type Cell = { v: string; c: string; nw?: string; s?: { v: string; c: string }[] };
@@ -67,6 +82,7 @@ function readInt(map: JsonMap, key: string): number | null {
 }
 
 export class BaZiDrawer {
+  readonly dataShape = BAZI_DATA_SHAPE;
   readonly words: BaZiCommonWords;
   readonly titles: Record<'dayun' | 'liunian' | 'liuyue' | 'ganshen' | 'tiangan' | 'dizhi' | 'canggan' | 'zhishen' | 'nayin' | 'kongwang' | 'dishi' | 'shensha', string>;
   readonly pillarTitles: string[];
@@ -333,6 +349,9 @@ export class BaZiDrawer {
     const Y0 = clock8(currentClock().now()).year;
     const starts = Array.from({ length: 8 }, (_, k) => parseInt(luck[15 * k + 3].t, 10));
     if (starts.some((s) => !Number.isInteger(s))) throw new Error('data luck has a cycle without a start year');
+    // The cycle's pair and its ten years' pairs are stem-and-branch pairs of two characters.
+    const pairCells = Array.from({ length: 8 }, (_, k) => [15 * k + 2, ...Array.from({ length: 10 }, (_, j) => 15 * k + 4 + j)]).flat();
+    if (pairCells.some((i) => [...String(luck[i]!.t)].length !== 2)) throw AstroException.badArgument('each pair of data luck', 'a stem and a branch');
     const luckStartAge = starts[0] === B ? 1 : starts[0] - B;
     let shownAge = this.selectAge ?? (Y0 < B ? 0 : Y0 - B + 1);
     let showSelectYear = this.selectYear ?? (Y0 > B ? Y0 : B);

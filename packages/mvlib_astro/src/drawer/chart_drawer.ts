@@ -6,7 +6,7 @@ import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
-import { hasKey, isMap, readMap, readNumber, readText } from '../basic/map_read';
+import { hasKey, isMap, readMap, readNumber, readText, type Shape } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
@@ -151,7 +151,23 @@ export function installFirdariaRing(ring: FirdariaRing | null): void {
   firdariaRing = ring;
 }
 
+/** The chart result as the wheel and the parameter tables read it (keys of later chart kinds are not looked at). */
+export const CHART_DATA_SHAPE: Shape = {
+  data: {
+    't?': 'whole', 'lc?': 'whole', 'hc?': 'whole', 'z?': 'text', 's?': 'text', 'h?': ['text'],
+    'hh?': [{ s: 'text', d: 'whole:0..30', m: 'whole:0..60' }],
+    'p?': {
+      '*': {
+        n: 'text', 'l?': 'whole:1..2', 'h?': 'whole:1..12', s: 'text', 'a?': 'text', 'ad?': 'text', d: 'whole:0..30', 'mm?': 'whole:0..60',
+        'v?': 'number', 'm?': 'whole',
+      },
+    },
+    'a?': [{ f: 'text', t: 'text', d: 'whole:0..360', w: 'number', 'dr?': 'text' }],
+  },
+};
+
 export class ChartDrawer {
+  readonly dataShape = CHART_DATA_SHAPE;
   readonly lang: string | null;
   readonly drawDict: ReadonlyMap<string, string>;
   readonly wordDict: ReadonlyMap<string, string>;

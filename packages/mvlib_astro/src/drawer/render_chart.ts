@@ -5,13 +5,17 @@ import { AcdObject, Circle } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
 import { DiceChartDrawer } from './dice_drawer';
 import { ChartParamsDrawer } from './params/chart_params_drawer';
-import { hasKey, isMap } from '../basic/map_read';
+import { checkShape, hasKey, isMap, type Shape } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
 /** A drawer of one category: draws the data into a drawing of the given size. */
 export interface CategoryDrawer {
   draw(data: JsonMap, config: JsonMap, w: number, h: number): AcdObject;
+  /** The shape of the data it draws; the dispatch refuses data out of shape before drawing. */
+  readonly dataShape?: Shape;
+  /** The shape of its configuration, checked alike. */
+  readonly configShape?: Shape;
 }
 
 /** Makes the drawer of a category for one request; `lang` is the configuration's "lang". */
@@ -67,6 +71,8 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
   const drawer = factory(cat === 'diceChart' || cat === 'ziwei' ? null : lang);
+  if (drawer.dataShape) checkShape(data, drawer.dataShape, 'data');
+  if (drawer.configShape) checkShape(config, drawer.configShape, 'config');
   if (BAZI.has(cat)) config['bzCat'] = cat;
   return drawer.draw(data, config, w, h).toMap();
 }

@@ -6,7 +6,7 @@ import { ChartUtils } from '../../chart/chart_utils';
 import { ChartCommonConfig, ParamsColorConfig, ParamsCommonConfig } from '../../words';
 import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
-import { fontText } from '../chart_drawer';
+import { CHART_DATA_SHAPE, fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { hasKey, readList, readMap, readText } from '../../basic/map_read';
 import { ChartType } from '../../basic/chart_type';
@@ -102,6 +102,7 @@ export function paramsWordsFor(lang: string | null): ParamsCommonWords {
 }
 
 export class ChartParamsDrawer {
+  readonly dataShape = CHART_DATA_SHAPE;
   /** Sign letter to the letter of its ruling point. */
   static readonly host: Readonly<Record<string, string>> = {
     A: 'e', B: 'd', C: 'c', D: 'b', E: 'a', F: 'c', G: 'd', H: 'j', I: 'f', J: 'g', K: 'h', L: 'i',

@@ -7,7 +7,29 @@ import { ZiWeiCommonConfig } from '../ziwei_common_config';
 import { SiHuaType, type SiHuaTypeJson } from '../ziwei_config';
 import { FlowInfo } from '../ziwei_flow';
 import { ZiWeiUtils } from '../ziwei_utils';
-import { isMap } from '../../basic/map_read';
+import { isMap, type Shape } from '../../basic/map_read';
+
+const STAR: Shape = { cls: 'text', content: 'text' };
+const PLACES: Shape = { '*': 'whole' };
+/** The twelve-palace chart as the drawing reads it. */
+export const ZIWEI_DATA_SHAPE: Shape = {
+  'house?': [{
+    'name?': 'text', 'txx?': [STAR], 'txx2?': [STAR], 'pingwang?': ['text'], 'poss?': [{ content: 'text', pos: 'whole' }],
+    'dbx?': 'text', 'gm1?': 'text', 'gm?': 'text', 'dx?': 'text', 'xx?': 'text', 'bx?': ['text'], 'bx0?': 'text', 'g?': 'text',
+    'bx00?': 'text', 'z?': 'text',
+  }, 12],
+  'center?': ['text'], 'lqkj?': ['text'], 'sex?': 'text', 'ziDou?': 'text', 'selectSiHua?': ['text'], 'selectMing?': 'text',
+  'flowYearZiDou?': 'text', 'baZi?': ['text'], 'siHuaType?': { '*': 'whole' },
+  'tsp?': { 'sex?': 'text', 'year?': 'whole' },
+  'centerData?': { 'tys?': 'truth', 'gc?': 'text', 'lc?': 'text', 'mj?': 'text', 'sex?': 'text', 'mz?': 'text', 'sz?': 'text', 'zd?': 'text' },
+  'liuYun?': {
+    'yunMap?': { '*': { 'yun?': 'text', 'g?': 'text', 'z?': 'text' } },
+    'siHua?': ['text'], 'yearSiHua?': ['text'], 'monthSiHua?': ['text'], 'daySiHua?': ['text'], 'hourSiHua?': ['text'],
+    'yaoMap?': PLACES, 'yearYaoMap?': PLACES, 'monthYaoMap?': PLACES, 'dayYaoMap?': PLACES, 'hourYaoMap?': PLACES,
+    'yearMap?': PLACES, 'monthMap?': PLACES, 'dayMap?': PLACES, 'hourMap?': PLACES,
+    'boShi?': PLACES, 'suiQian?': PLACES, 'jiangQian?': PLACES,
+  },
+};
 
 type JsonMap = Record<string, unknown>;
 type FlowMap = Record<string, unknown>;
@@ -53,6 +75,7 @@ function label(map: FlowMap | undefined | null, index: number): string | null {
 }
 
 export class ZiWeiDrawer {
+  readonly dataShape = ZIWEI_DATA_SHAPE;
   width = 0;
   height = 0;
   ratio = 1.0;
