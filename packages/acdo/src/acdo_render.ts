@@ -191,8 +191,10 @@ export class AcdObjectRender {
       fontWeight: String(fontWeightOf(o.fw)),
       textAnchor: o.isLeft ? 'start' : 'middle',
     };
-    if (o.rotate !== null && o.rotate !== 0) {
-      props.transform = `rotate(${(o.rotate * 180) / Math.PI} ${o.x} ${o.y})`;
+    // An angle too large to turn into degrees is left out, never written as Infinity.
+    const degrees = o.rotate === null ? 0 : (o.rotate * 180) / Math.PI;
+    if (degrees !== 0 && Number.isFinite(degrees)) {
+      props.transform = `rotate(${degrees} ${o.x} ${o.y})`;
     }
     canvas.add('text', props, family === GLYPH_FONT_FAMILY ? glyphText(o.value) : o.value);
   }
