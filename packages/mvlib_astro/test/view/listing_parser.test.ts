@@ -109,4 +109,10 @@ describe('listing parser', () => {
     bad.setRawResult(listing(rows).replace('15Cap00', '15Xyz00'));
     expect(() => bad.parse(conf('Sun'))).toThrow();
   });
+
+  it.each([0, 13, 99])('fails on a point in house %i', (house) => {
+    const v = new AstrologView();
+    v.setRawResult(listing([{ ...rows[0]!, house }]));
+    expect(() => v.parse(conf('Sun'))).toThrow(`listing line 1: house ${house} is not one of 1 to 12`);
+  });
 });

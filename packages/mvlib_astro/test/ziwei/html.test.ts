@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../../../test-support/browser';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
-import { scriptString } from '../../src/ziwei/ziwei_html';
+import { pageHtml, scriptString } from '../../src/ziwei/ziwei_html';
 
 const rec: ZiWeiBirth = { sex: 'm', st: false, timezone: -8, year: 1984, month: 2, day: 2, hour: 0, minute: 30, second: 0, x: null };
 const chart = ZiWeiApp.getDetailResult(rec, 'true', 'false');
@@ -45,6 +45,25 @@ describe('palace cells', () => {
     const one = ZiWeiApp.getHtmlGong(chart, 5, 'g5');
     expect(one).toContain('<span class="cg"></span><span class="dz">未</span>');
     expect(ZiWeiApp.getHtmlGong({}, 3, 'g3')).toBe('<td id="g3" class="ziwei"><br /><div class="dbx"><table border="0" class="tbl1"><tr><td colspan="2" class="t1-td0"></td></tr><tr></tr></table></div></td>');
+  });
+
+  it('escapes every chart text it writes, in the cells and in the texts the click handlers insert', async () => {
+    const hostile = '<img src=x onerror=alert(1)>"&\'';
+    const escaped = '&lt;img src=x onerror=alert(1)&gt;&quot;&amp;&#39;';
+    const cell = { g0: { tx: tx([hostile]), mw: [hostile], gm: hostile, dy: [hostile, 2], bx: { bx0: hostile, bxc0: '"x' }, g: hostile, z: '寅' } };
+    for (const html of [ZiWeiApp.getHtmlGong(cell, 0, 'g0'), ZiWeiApp.getHtmlGong1(cell, 0, 'g0')]) {
+      expect(html).not.toContain('<img');
+      expect(html).toContain(escaped.slice(4, 20));
+      expect(html).toContain('class="&quot;x"');
+    }
+    expect(ZiWeiApp.getTagHtml('td', 'a"b', { id: '"><x' })).toBe('<td id="&quot;&gt;&lt;x" class="a&quot;b">');
+    // The click handlers insert the detail cells through script strings of the escaped markup.
+    const i = ((chart['sg'] as number) + 1) % 12;
+    const page = pageHtml({ ...chart, ['g' + i]: { ...(chart['g' + i] as Record<string, unknown>), gm: hostile } });
+    const inserted = [...page.matchAll(/innerHTML=('[^']*')/g)].map((m) => JSON.parse('"' + m[1]!.slice(1, -1) + '"') as string);
+    expect(inserted).toHaveLength(13);
+    expect(inserted[i]).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page).not.toContain('<img');
   });
 
   it('quotes script strings so that nothing ends them', () => {
