@@ -7,22 +7,24 @@ import type { Planet } from './planet';
 
 const PI = 3.141592653589793;
 
-type OrbOperation = (conf: AstroConf, p: Planet, q: Planet) => number;
-type SwitchKey = 'a0Enable' | 'a60Enable' | 'a90Enable' | 'a120Enable' | 'a180Enable' | 'a30Enable' | 'a72Enable' | 'a45Enable' | 'a135Enable' | 'a144Enable' | 'a150Enable';
+type OrbKind = Parameters<ReturnType<AstroConf['pairOrbs']>>[0];
 
-/** The kinds in the order they are tried: angle (degrees), exact angle (radians), switch, orb. */
-const KINDS: readonly (readonly [number, number, SwitchKey, OrbOperation])[] = [
-  [0, 0, 'a0Enable', (c, p, q) => c.getConTh(p, q)],
-  [60, AstroUtils.p_1_3, 'a60Enable', (c, p, q) => c.getSexTh(p, q)],
-  [90, AstroUtils.p_1_2, 'a90Enable', (c, p, q) => c.getSquTh(p, q)],
-  [120, AstroUtils.p_2_3, 'a120Enable', (c, p, q) => c.getTriTh(p, q)],
-  [180, PI, 'a180Enable', (c, p, q) => c.getOppTh(p, q)],
-  [30, AstroUtils.p_d30, 'a30Enable', (c, p, q) => c.getA30Th(p, q)],
-  [72, AstroUtils.p_d72, 'a72Enable', (c, p, q) => c.getA72Th(p, q)],
-  [45, AstroUtils.p_d45, 'a45Enable', (c, p, q) => c.getA45Th(p, q)],
-  [135, AstroUtils.p_d135, 'a135Enable', (c, p, q) => c.getA135Th(p, q)],
-  [144, AstroUtils.p_d144, 'a144Enable', (c, p, q) => c.getA144Th(p, q)],
-  [150, AstroUtils.p_d150, 'a150Enable', (c, p, q) => c.getA150Th(p, q)],
+/**
+ * The kinds in the order they are tried: angle (degrees), exact angle (radians), switch and orb
+ * field. The switches are read directly: the judge reads them for every pair.
+ */
+const KINDS: readonly { angle: number; exact: number; enabled: (c: AstroConf) => boolean; kind: OrbKind }[] = [
+  { angle: 0, exact: 0, enabled: (c) => c.a0Enable, kind: 'cont' },
+  { angle: 60, exact: AstroUtils.p_1_3, enabled: (c) => c.a60Enable, kind: 'sext' },
+  { angle: 90, exact: AstroUtils.p_1_2, enabled: (c) => c.a90Enable, kind: 'squt' },
+  { angle: 120, exact: AstroUtils.p_2_3, enabled: (c) => c.a120Enable, kind: 'trit' },
+  { angle: 180, exact: PI, enabled: (c) => c.a180Enable, kind: 'oppt' },
+  { angle: 30, exact: AstroUtils.p_d30, enabled: (c) => c.a30Enable, kind: 'a30t' },
+  { angle: 72, exact: AstroUtils.p_d72, enabled: (c) => c.a72Enable, kind: 'a72t' },
+  { angle: 45, exact: AstroUtils.p_d45, enabled: (c) => c.a45Enable, kind: 'a45t' },
+  { angle: 135, exact: AstroUtils.p_d135, enabled: (c) => c.a135Enable, kind: 'a135t' },
+  { angle: 144, exact: AstroUtils.p_d144, enabled: (c) => c.a144Enable, kind: 'a144t' },
+  { angle: 150, exact: AstroUtils.p_d150, enabled: (c) => c.a150Enable, kind: 'a150t' },
 ];
 
 /** The judge's finding for a pair of points. */
@@ -92,8 +94,9 @@ export class Aspect {
     try {
       const info = new AspectInfo();
       // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const conTh = conf.getConTh(p, q);
-      const squTh = conf.getSquTh(p, q);
+      const orbs = conf.pairOrbs(p, q);
+      const conTh = orbs('cont');
+      const squTh = orbs('squt');
       const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
       const v1 = needSpeed(p);
@@ -103,10 +106,10 @@ export class Aspect {
         const [s1, s2] = Aspect.getPolicy(v1, v2);
         f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
-      for (const [angle, exact, key, orbOf] of KINDS) {
-        if (!conf[key]) continue;
+      for (const { angle, exact, enabled, kind } of KINDS) {
+        if (!enabled(conf)) continue;
         const dev = Math.abs(s - exact);
-        const orb = orbOf(conf, p, q);
+        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : orbs(kind);
         if (!(dev < orb)) continue;
         info.angle = angle;
         info.orb = dev;

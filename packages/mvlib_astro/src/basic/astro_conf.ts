@@ -71,22 +71,39 @@ const SWITCHES = [
 ] as const;
 type SwitchField = (typeof SWITCHES)[number];
 
-// Degree orb field, its radian field and its built-in orb.
+// Degree orb field and its radian field.
 const ORBS = [
-  ['cont', 'conTh', 6],
-  ['sext', 'sexTh', 3],
-  ['trit', 'triTh', 5],
-  ['oppt', 'oppTh', 5],
-  ['squt', 'squTh', 5],
-  ['a30t', 'a30Th', 3],
-  ['a45t', 'a45Th', 3],
-  ['a72t', 'a72Th', 2],
-  ['a135t', 'a135Th', 3],
-  ['a144t', 'a144Th', 2],
-  ['a150t', 'a150Th', 3],
+  ['cont', 'conTh'],
+  ['sext', 'sexTh'],
+  ['trit', 'triTh'],
+  ['oppt', 'oppTh'],
+  ['squt', 'squTh'],
+  ['a30t', 'a30Th'],
+  ['a45t', 'a45Th'],
+  ['a72t', 'a72Th'],
+  ['a135t', 'a135Th'],
+  ['a144t', 'a144Th'],
+  ['a150t', 'a150Th'],
 ] as const;
 type OrbField = (typeof ORBS)[number][0];
-type RadField = (typeof ORBS)[number][1];
+
+/**
+ * Each kind's degree orb and radian orb, read directly (the aspect judge reads them for every
+ * pair of points), and its built-in orb in degrees, used where the degree orb is negative.
+ */
+const ORB_READS: { readonly [K in OrbField]: readonly [(c: AstroConf) => number | null, (c: AstroConf) => number, number] } = {
+  cont: [(c) => c.cont, (c) => c.conTh, 6],
+  sext: [(c) => c.sext, (c) => c.sexTh, 3],
+  trit: [(c) => c.trit, (c) => c.triTh, 5],
+  oppt: [(c) => c.oppt, (c) => c.oppTh, 5],
+  squt: [(c) => c.squt, (c) => c.squTh, 5],
+  a30t: [(c) => c.a30t, (c) => c.a30Th, 3],
+  a45t: [(c) => c.a45t, (c) => c.a45Th, 3],
+  a72t: [(c) => c.a72t, (c) => c.a72Th, 2],
+  a135t: [(c) => c.a135t, (c) => c.a135Th, 3],
+  a144t: [(c) => c.a144t, (c) => c.a144Th, 2],
+  a150t: [(c) => c.a150t, (c) => c.a150Th, 3],
+};
 
 // Point name -> classical orb field (degrees), in the order mergeJSON reads them from the additions.
 const CLASSICAL_FIELDS = [
@@ -270,44 +287,55 @@ export class AstroConf {
     return this.classicalMode > 0;
   }
 
-  private threshold(deg: OrbField, radField: RadField, builtIn: number, p1: PointRef, p2: PointRef): number {
-    if (this.classical()) return this.getClassicalTh(p1, p2);
+  /**
+   * The orbs of one pair of points, for judging several aspect kinds of that pair: the function
+   * gives for a kind's degree-orb field ("cont", "sext", …) what the kind's get…Th operation
+   * gives, with the pair's orb addition worked out once.
+   */
+  pairOrbs(p1: PointRef, p2: PointRef): (kind: OrbField) => number {
+    if (this.classical()) {
+      const th = this.getClassicalTh(p1, p2);
+      return () => th;
+    }
     const add = this.getAdd(p1, p2);
-    return needOrb(this[deg], deg) < 0 ? rad(builtIn) + add : this[radField] + add;
+    return (kind) => {
+      const [degrees, radians, builtIn] = ORB_READS[kind];
+      return needOrb(degrees(this), kind) < 0 ? rad(builtIn) + add : radians(this) + add;
+    };
   }
 
   getConTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('cont', 'conTh', 6, p1, p2);
+    return this.pairOrbs(p1, p2)('cont');
   }
   getSexTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('sext', 'sexTh', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('sext');
   }
   getSquTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('squt', 'squTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('squt');
   }
   getTriTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('trit', 'triTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('trit');
   }
   getOppTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('oppt', 'oppTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('oppt');
   }
   getA30Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a30t', 'a30Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a30t');
   }
   getA45Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a45t', 'a45Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a45t');
   }
   getA72Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a72t', 'a72Th', 2, p1, p2);
+    return this.pairOrbs(p1, p2)('a72t');
   }
   getA135Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a135t', 'a135Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a135t');
   }
   getA144Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a144t', 'a144Th', 2, p1, p2);
+    return this.pairOrbs(p1, p2)('a144t');
   }
   getA150Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a150t', 'a150Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a150t');
   }
 
   /** Orb addition of the pair in radians; a name shared by both points counts once. */

@@ -139,14 +139,21 @@ export class View {
   generateAspect(layerA: number, layerB: number, conf: AstroConf): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
-    for (const p of this.planets.getAllPlanets(layerA)) {
-      if (!p) continue;
-      for (const q of this.planets.getAllPlanets(layerB)) {
-        if (!q) continue;
-        if (Dict.isPoint(p.name) && Dict.isPoint(q.name)) continue;
+    // The pair loop reads each point's own checks, made once per point.
+    const pointsOf = (layer: number) =>
+      this.planets.getAllPlanets(layer).flatMap((p) =>
+        p ? [{ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') }] : [],
+      );
+    const listA = pointsOf(layerA);
+    let listB: ReturnType<typeof pointsOf> | null = null;
+    for (const a of listA) {
+      const p = a.p;
+      for (const b of (listB ??= pointsOf(layerB))) {
+        const q = b.p;
+        if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
-        if (!twoChart && !((p.id ?? '') < (q.id ?? ''))) continue;
-        if (!conf.isAvailableInAspect(p.name ?? '') || !conf.isAvailableInAspect(q.name ?? '')) continue;
+        if (!twoChart && !(a.id < b.id)) continue;
+        if (!a.shown || !b.shown) continue;
         const info = Aspect.judgeAspect(p, q, conf);
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
