@@ -133,21 +133,40 @@ export class Aspect {
 /** The aspects of one view: in order, by pair key, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
-  byKey = new Map<string, Aspect>();
-  byId = new Map<string, Aspect[]>();
+  // The two indexes follow the list when they are read: a chart adds all its aspects before any
+  // lookup, and most charts make none.
+  private index: { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } | null = null;
+
+  /** The aspects by pair key ("a1-b2"), both orders of each pair. */
+  get byKey(): Map<string, Aspect> {
+    return this.indexed().byKey;
+  }
+
+  /** The aspects of each point id, in order. */
+  get byId(): Map<string, Aspect[]> {
+    return this.indexed().byId;
+  }
+
+  private indexed(): { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } {
+    const index = (this.index ??= { byKey: new Map(), byId: new Map(), count: 0 });
+    for (; index.count < this.list.length; index.count++) {
+      const aspect = this.list[index.count];
+      index.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
+      index.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
+      for (const id of [aspect.from, aspect.to]) {
+        let l = index.byId.get(id);
+        if (!l) {
+          l = [];
+          index.byId.set(id, l);
+        }
+        l.push(aspect);
+      }
+    }
+    return index;
+  }
 
   _add(aspect: Aspect): void {
     this.list.push(aspect);
-    this.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
-    this.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
-    for (const id of [aspect.from, aspect.to]) {
-      let l = this.byId.get(id);
-      if (!l) {
-        l = [];
-        this.byId.set(id, l);
-      }
-      l.push(aspect);
-    }
   }
 
   getAspectList(id: string): Aspect[] | null {
@@ -164,7 +183,6 @@ export class Aspects {
 
   clear(): void {
     this.list = [];
-    this.byKey.clear();
-    this.byId.clear();
+    this.index = null;
   }
 }

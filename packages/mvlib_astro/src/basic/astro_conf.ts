@@ -54,7 +54,35 @@ const ADD_FIELDS = [
   ['Bot', 'botAdd'],
 ] as const;
 type AddField = (typeof ADD_FIELDS)[number][1];
-const ADD_BY_NAME: ReadonlyMap<string, AddField> = new Map(ADD_FIELDS);
+/** Each addition field read directly: the aspect judge reads two of them for every pair of points. */
+const ADD_READS: { readonly [K in AddField]: (c: AstroConf) => number } = {
+  sunAdd: (c) => c.sunAdd,
+  moonAdd: (c) => c.moonAdd,
+  mercAdd: (c) => c.mercAdd,
+  venuAdd: (c) => c.venuAdd,
+  marsAdd: (c) => c.marsAdd,
+  jupiAdd: (c) => c.jupiAdd,
+  satuAdd: (c) => c.satuAdd,
+  uranAdd: (c) => c.uranAdd,
+  neptAdd: (c) => c.neptAdd,
+  plutAdd: (c) => c.plutAdd,
+  ascAdd: (c) => c.ascAdd,
+  topAdd: (c) => c.topAdd,
+  nodeAdd: (c) => c.nodeAdd,
+  soutAdd: (c) => c.soutAdd,
+  chirAdd: (c) => c.chirAdd,
+  cereAdd: (c) => c.cereAdd,
+  pallAdd: (c) => c.pallAdd,
+  junoAdd: (c) => c.junoAdd,
+  vestAdd: (c) => c.vestAdd,
+  liliAdd: (c) => c.liliAdd,
+  fortAdd: (c) => c.fortAdd,
+  vertAdd: (c) => c.vertAdd,
+  eastAdd: (c) => c.eastAdd,
+  decAdd: (c) => c.decAdd,
+  botAdd: (c) => c.botAdd,
+};
+const ADD_BY_NAME: ReadonlyMap<string, (c: AstroConf) => number> = new Map(ADD_FIELDS.map(([name, field]) => [name, ADD_READS[field]]));
 
 const SWITCHES = [
   'a0Enable',
@@ -91,19 +119,19 @@ type OrbField = (typeof ORBS)[number][0];
  * Each kind's degree orb and radian orb, read directly (the aspect judge reads them for every
  * pair of points), and its built-in orb in degrees, used where the degree orb is negative.
  */
-const ORB_READS: { readonly [K in OrbField]: readonly [(c: AstroConf) => number | null, (c: AstroConf) => number, number] } = {
-  cont: [(c) => c.cont, (c) => c.conTh, 6],
-  sext: [(c) => c.sext, (c) => c.sexTh, 3],
-  trit: [(c) => c.trit, (c) => c.triTh, 5],
-  oppt: [(c) => c.oppt, (c) => c.oppTh, 5],
-  squt: [(c) => c.squt, (c) => c.squTh, 5],
-  a30t: [(c) => c.a30t, (c) => c.a30Th, 3],
-  a45t: [(c) => c.a45t, (c) => c.a45Th, 3],
-  a72t: [(c) => c.a72t, (c) => c.a72Th, 2],
-  a135t: [(c) => c.a135t, (c) => c.a135Th, 3],
-  a144t: [(c) => c.a144t, (c) => c.a144Th, 2],
-  a150t: [(c) => c.a150t, (c) => c.a150Th, 3],
-};
+const ORB_READS = new Map<OrbField, readonly [(c: AstroConf) => number | null, (c: AstroConf) => number, number]>([
+  ['cont', [(c) => c.cont, (c) => c.conTh, 6]],
+  ['sext', [(c) => c.sext, (c) => c.sexTh, 3]],
+  ['trit', [(c) => c.trit, (c) => c.triTh, 5]],
+  ['oppt', [(c) => c.oppt, (c) => c.oppTh, 5]],
+  ['squt', [(c) => c.squt, (c) => c.squTh, 5]],
+  ['a30t', [(c) => c.a30t, (c) => c.a30Th, 3]],
+  ['a45t', [(c) => c.a45t, (c) => c.a45Th, 3]],
+  ['a72t', [(c) => c.a72t, (c) => c.a72Th, 2]],
+  ['a135t', [(c) => c.a135t, (c) => c.a135Th, 3]],
+  ['a144t', [(c) => c.a144t, (c) => c.a144Th, 2]],
+  ['a150t', [(c) => c.a150t, (c) => c.a150Th, 3]],
+]);
 
 // Point name -> classical orb field (degrees), in the order mergeJSON reads them from the additions.
 const CLASSICAL_FIELDS = [
@@ -299,7 +327,7 @@ export class AstroConf {
     }
     const add = this.getAdd(p1, p2);
     return (kind) => {
-      const [degrees, radians, builtIn] = ORB_READS[kind];
+      const [degrees, radians, builtIn] = ORB_READS.get(kind)!;
       return needOrb(degrees(this), kind) < 0 ? rad(builtIn) + add : radians(this) + add;
     };
   }
@@ -344,7 +372,7 @@ export class AstroConf {
     const n2 = nameOf(p2);
     const f1 = n1 === null || n1 === undefined ? undefined : ADD_BY_NAME.get(n1);
     const f2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_BY_NAME.get(n2);
-    return (f1 ? rad(this[f1]) : 0) + (f2 ? rad(this[f2]) : 0);
+    return (f1 ? rad(f1(this)) : 0) + (f2 ? rad(f2(this)) : 0);
   }
 
   /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */

@@ -140,10 +140,13 @@ export class View {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
     // The pair loop reads each point's own checks, made once per point.
-    const pointsOf = (layer: number) =>
-      this.planets.getAllPlanets(layer).flatMap((p) =>
-        p ? [{ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') }] : [],
-      );
+    const pointsOf = (layer: number) => {
+      const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
+      for (const p of this.planets.getAllPlanets(layer)) {
+        if (p) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+      }
+      return out;
+    };
     const listA = pointsOf(layerA);
     let listB: ReturnType<typeof pointsOf> | null = null;
     for (const a of listA) {
@@ -160,9 +163,12 @@ export class View {
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
         const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
-        for (const point of [p, q]) {
-          if (harmonious) point.weight.w2 += weight;
-          else point.weight.w3 += weight;
+        if (harmonious) {
+          p.weight.w2 += weight;
+          q.weight.w2 += weight;
+        } else {
+          p.weight.w3 += weight;
+          q.weight.w3 += weight;
         }
         this.planets.update(p);
         this.planets.update(q);
