@@ -81,7 +81,9 @@ export class Aspect {
     const s = 1e-7;
     if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? [2 * s, s] : speed1 < speed2 ? [s, 2 * s] : [0, 0];
     if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? [-2 * s, -s] : speed1 > speed2 ? [-s, -2 * s] : [0, 0];
-    return [Math.sign(speed1) * s, Math.sign(speed2) * s].map((v) => (v === 0 ? 0 : v));
+    const a = Math.sign(speed1) * s;
+    const b = Math.sign(speed2) * s;
+    return [a === 0 ? 0 : a, b === 0 ? 0 : b];
   }
 
   /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */

@@ -115,24 +115,6 @@ const ORBS = [
 ] as const;
 type OrbField = (typeof ORBS)[number][0];
 
-/**
- * Each kind's degree orb and radian orb, read directly (the aspect judge reads them for every
- * pair of points), and its built-in orb in degrees, used where the degree orb is negative.
- */
-const ORB_READS = new Map<OrbField, readonly [(c: AstroConf) => number | null, (c: AstroConf) => number, number]>([
-  ['cont', [(c) => c.cont, (c) => c.conTh, 6]],
-  ['sext', [(c) => c.sext, (c) => c.sexTh, 3]],
-  ['trit', [(c) => c.trit, (c) => c.triTh, 5]],
-  ['oppt', [(c) => c.oppt, (c) => c.oppTh, 5]],
-  ['squt', [(c) => c.squt, (c) => c.squTh, 5]],
-  ['a30t', [(c) => c.a30t, (c) => c.a30Th, 3]],
-  ['a45t', [(c) => c.a45t, (c) => c.a45Th, 3]],
-  ['a72t', [(c) => c.a72t, (c) => c.a72Th, 2]],
-  ['a135t', [(c) => c.a135t, (c) => c.a135Th, 3]],
-  ['a144t', [(c) => c.a144t, (c) => c.a144Th, 2]],
-  ['a150t', [(c) => c.a150t, (c) => c.a150Th, 3]],
-]);
-
 // Point name -> classical orb field (degrees), in the order mergeJSON reads them from the additions.
 const CLASSICAL_FIELDS = [
   ['Sun', 'sunTh'],
@@ -326,10 +308,38 @@ export class AstroConf {
       return () => th;
     }
     const add = this.getAdd(p1, p2);
-    return (kind) => {
-      const [degrees, radians, builtIn] = ORB_READS.get(kind)!;
-      return needOrb(degrees(this), kind) < 0 ? rad(builtIn) + add : radians(this) + add;
-    };
+    return (kind) => this.ownOrb(kind) + add;
+  }
+
+  /**
+   * A kind's own orb in radians: its radian orb, or the built-in one where its degree orb is
+   * negative. The fields are read directly: the aspect judge asks for them for every pair.
+   */
+  private ownOrb(kind: OrbField): number {
+    switch (kind) {
+      case 'cont':
+        return needOrb(this.cont, kind) < 0 ? rad(6) : this.conTh;
+      case 'sext':
+        return needOrb(this.sext, kind) < 0 ? rad(3) : this.sexTh;
+      case 'squt':
+        return needOrb(this.squt, kind) < 0 ? rad(5) : this.squTh;
+      case 'trit':
+        return needOrb(this.trit, kind) < 0 ? rad(5) : this.triTh;
+      case 'oppt':
+        return needOrb(this.oppt, kind) < 0 ? rad(5) : this.oppTh;
+      case 'a30t':
+        return needOrb(this.a30t, kind) < 0 ? rad(3) : this.a30Th;
+      case 'a45t':
+        return needOrb(this.a45t, kind) < 0 ? rad(3) : this.a45Th;
+      case 'a72t':
+        return needOrb(this.a72t, kind) < 0 ? rad(2) : this.a72Th;
+      case 'a135t':
+        return needOrb(this.a135t, kind) < 0 ? rad(3) : this.a135Th;
+      case 'a144t':
+        return needOrb(this.a144t, kind) < 0 ? rad(2) : this.a144Th;
+      case 'a150t':
+        return needOrb(this.a150t, kind) < 0 ? rad(3) : this.a150Th;
+    }
   }
 
   getConTh(p1: PointRef, p2: PointRef): number {
