@@ -17,25 +17,13 @@ interface Decade {
   getLiuNian(n?: number): { getGanZhi(): string; getYear(): number }[];
 }
 
-/** mulberry32: a small seeded generator, so the births are the same on every run. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const r = rng(20261226);
+// Births spread over 1930..2019 and over the months, days, hours and minutes, of both sexes.
 const births: BaziBirth[] = Array.from({ length: 100 }, (_, i) => ({
-  year: 1930 + Math.floor(r() * 90),
-  month: 1 + Math.floor(r() * 12),
-  day: 1 + Math.floor(r() * 28),
-  hour: Math.floor(r() * 24),
-  minute: Math.floor(r() * 60),
+  year: 1930 + ((i * 37) % 90),
+  month: 1 + ((i * 7) % 12),
+  day: 1 + ((i * 11) % 28),
+  hour: (i * 5) % 24,
+  minute: (i * 13) % 60,
   timezone: -8,
   st: false,
   x: '116:23E',
