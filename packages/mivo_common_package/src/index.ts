@@ -42,3 +42,13 @@ export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './uti
 export { StorageManager } from './utils/storage_manager';
 export { ObjectUtil } from './utils/object_util';
 export * from './utils/time_picker_util';
+export { S } from './intl_shim/s';
+export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
+export { ECManager } from './common/ec_manager';
+export { PackageInfos } from './common/package_infos';
+export { ScreenUtil, adapt, setDesignSize, designSize, setWindowMetricsSource, type WindowMetrics } from './utils/screen_util';
+export { TimerUtil, range, type TimerTick } from './utils/timer_util';
+export { ThemeModel, GrayTheme, GRAY_FILTER_COLOR, FONT_LIST, kFontIndex, kGrayThemeIndex, type ThemeData } from './view_model/theme_model';
+export { resolveAppLocale, localeResolutionCallback, SUPPORTED_LOCALES, type AppLocale } from './view_model/locale_resolution';
+export * from './route/page_routes';
+export { ErrorReporter } from './common/error_reporter';
