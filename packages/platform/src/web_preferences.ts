@@ -19,9 +19,11 @@ export class WebStoragePreferenceStore extends MemoryPreferenceStore {
   override async load(): Promise<void> {
     this.loads++;
     this.values.clear();
+    // Storage the browser refuses fails the load; only a damaged entry reads as empty.
+    const text = this.storage.getItem(this.key);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(this.storage.getItem(this.key) ?? '{}');
+      parsed = JSON.parse(text ?? '{}');
     } catch {
       return; // a damaged entry reads as an empty store
     }

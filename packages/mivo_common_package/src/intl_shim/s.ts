@@ -5,10 +5,6 @@
 export class S {
   static current: S = new S();
 
-  /** "網路連線失敗" */
-  get networkError(): string {
-    return '網路連線失敗';
-  }
   /** "再去試試連接宇宙吧~" */
   get networkErrorRemind(): string {
     return '再去試試連接宇宙吧~';
