@@ -119,8 +119,11 @@ export class MemoryFileSystem implements FileSystem {
   renameSync(from: string, to: string): void {
     const data = this.files.get(normalizePath(from));
     if (!data) throw new FileSystemException('Cannot open file', from);
-    this.writeBytesSync(to, data);
+    const target = normalizePath(to);
+    if (this.dirs.has(target)) throw new FileSystemException('Is a directory', to);
+    if (!this.dirs.has(parentOf(target))) throw new FileSystemException('No such directory', parentOf(target));
     this.files.delete(normalizePath(from));
+    this.files.set(target, data);
   }
   listSync(path: string): string[] {
     const d = normalizePath(path);
