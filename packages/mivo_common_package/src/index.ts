@@ -52,3 +52,6 @@ export { ThemeModel, GrayTheme, GRAY_FILTER_COLOR, FONT_LIST, kFontIndex, kGrayT
 export { resolveAppLocale, localeResolutionCallback, SUPPORTED_LOCALES, type AppLocale } from './view_model/locale_resolution';
 export * from './route/page_routes';
 export { ErrorReporter } from './common/error_reporter';
+export { AudioPlayerManager } from './utils/audio_util';
+export { PermissionUtil } from './utils/permission_util';
+export { UrlOpenUtil } from './utils/url_open_util';

@@ -10,3 +10,4 @@ export * from './directories';
 export * from './social_sign_in';
 export * from './web_preferences';
 export * from './platform_services';
+export * from './device_services';

@@ -6,6 +6,7 @@ import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import {
   FetchAssetSource,
+  installDeviceServices,
   installDatabaseFactory,
   installDeviceInfo,
   installFileSystem,
@@ -14,7 +15,10 @@ import {
   MemoryFileSystem,
   StandInDeviceInfo,
   StandInPackageInfo,
+  WebAudioPlayer,
+  WebPermissionService,
   WebStoragePreferenceStore,
+  WebUrlOpener,
 } from 'platform';
 import { CommonInit, configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
@@ -41,6 +45,7 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
+  installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };
