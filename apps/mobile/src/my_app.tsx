@@ -23,6 +23,7 @@ import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { initialAddress, installWebHistory } from './navigation/web_history';
+import { fillWidgetFactory } from './routes/module_widgets';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
 
 export interface AppShell {
@@ -48,6 +49,7 @@ export function makeShell(): AppShell {
   Routes.configureRoutes(router, REGISTRARS);
   Application.router = router;
   Application.linkPolicy = makeLinkPolicy();
+  fillWidgetFactory();
   const binding = new StackBinding();
   router.bindNavigator(binding);
   installPageNavigator(binding);
