@@ -57,6 +57,7 @@ export function normalizeRouteName(name: string): string {
 }
 
 function decodeComponent(text: string, path: string): string {
+  if (text.indexOf('%') < 0 && text.indexOf('+') < 0) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
