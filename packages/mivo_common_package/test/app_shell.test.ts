@@ -14,6 +14,8 @@ import {
 } from 'platform';
 import { AnalyticsPlugin } from 'mivo_analysis_package';
 import { CommonInit } from '../src/common_init';
+import { CommonRepository } from '../src/common/common_api';
+import { ErrorReporter } from '../src/common/error_reporter';
 import { Constant } from '../src/common/common';
 import { ECManager } from '../src/common/ec_manager';
 import { PackageInfos } from '../src/common/package_infos';
@@ -262,5 +264,27 @@ describe('locale and theme', () => {
     expect(theme.grayTheme).toBe(expected);
     expect(theme.themeData).toMatchObject({ fontFamily: 'NotoSansCJKsc-Regular', primaryLight: '#8729FF', button: '#6AECFA' });
     expect(theme.darkTheme.brightness).toBe('dark');
+  });
+});
+
+describe('error reports', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends each error once, however many hooks see it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sent = vi.spyOn(CommonRepository, 'reportError').mockResolvedValue();
+    const failedBuild = new Error('cannot build');
+    await ErrorReporter.report(failedBuild); // the failed view
+    await ErrorReporter.report(failedBuild); // the framework's handler
+    await ErrorReporter.report(new Error('cannot build')); // another error with the same text
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent.mock.calls[0]![1]).toBe('Error: cannot build');
+    expect(sent.mock.calls[0]![0]).toContain('app_shell.test');
+  });
+
+  it('never throws when the report cannot be sent', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(CommonRepository, 'reportError').mockRejectedValue(new Error('offline'));
+    await expect(ErrorReporter.report(new Error('x'))).resolves.toBeUndefined();
   });
 });
