@@ -3,8 +3,22 @@
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { installDeviceInfo, type DeviceInfo, type PackageInfoService } from 'platform';
-import { setWindowMetricsSource } from 'mivo_common_package';
+import { installChartCalculator, readAsteroidData } from 'chart_calculator';
+import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
+import {
+  FilePreferenceStore,
+  installDatabaseFactory,
+  installDeviceInfo,
+  installFileSystem,
+  installPlatformServices,
+  installPreferenceStore,
+  joinPath,
+  type DeviceInfo,
+  type PackageInfoService,
+} from 'platform';
+import { CommonInit, setWindowMetricsSource } from 'mivo_common_package';
+import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
+import { bundledAssets, ExpoFileSystem } from './expo_files';
 
 class PhoneDeviceInfo implements DeviceInfo {
   platform() {
@@ -58,6 +72,20 @@ const phonePackage: PackageInfoService = {
 
 export function setupPlatform(): void {
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
+  const fs = new ExpoFileSystem();
+  installFileSystem(fs);
+  installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
+  installDatabaseFactory(new ExpoSqliteFactory());
+  installPlatformServices({ assets: bundledAssets });
+  const copied = CommonInit.whenChartFilesCopied();
+  setAstroAssetsReady(copied);
+  void copied.then(async () => {
+    installChartCalculator({
+      fs,
+      chartFileDirectory: await chartFileDirectory(),
+      asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
+    });
+  });
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };
