@@ -2,7 +2,7 @@
 // that fails shows its reason with a way to try again, and is reported once.
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CommonInit, ErrorReporter, NetBloc } from 'mivo_common_package';
 import { StartupErrorPage } from 'mivo_common_package/widget/index';
 import { MyApp } from '../my_app';
@@ -49,10 +49,10 @@ export function Root() {
   useEffect(start, [start]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       {phase.kind === 'ready' && <MyApp netBloc={phase.netBloc} />}
       {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
       <StatusBar style="dark" />
-    </View>
+    </GestureHandlerRootView>
   );
 }

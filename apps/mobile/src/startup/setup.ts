@@ -3,8 +3,6 @@
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { installChartCalculator, readAsteroidData } from 'chart_calculator';
-import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import {
   FilePreferenceStore,
   installDatabaseFactory,
@@ -16,9 +14,10 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { CommonInit, setWindowMetricsSource } from 'mivo_common_package';
+import { setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
+import { startChartEngine } from './chart_engine';
 
 class PhoneDeviceInfo implements DeviceInfo {
   platform() {
@@ -77,15 +76,7 @@ export function setupPlatform(): void {
   installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
-  const copied = CommonInit.whenChartFilesCopied();
-  setAstroAssetsReady(copied);
-  void copied.then(async () => {
-    installChartCalculator({
-      fs,
-      chartFileDirectory: await chartFileDirectory(),
-      asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
-    });
-  });
+  startChartEngine(fs);
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };

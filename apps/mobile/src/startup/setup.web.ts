@@ -2,8 +2,6 @@
 // preferences and the database in local storage, files in memory, assets fetched from the
 // server, the chart calculator on the "mvlib" channel.
 import { Dimensions } from 'react-native';
-import { installChartCalculator, readAsteroidData } from 'chart_calculator';
-import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import {
   FetchAssetSource,
   installDeviceServices,
@@ -20,9 +18,10 @@ import {
   WebStoragePreferenceStore,
   WebUrlOpener,
 } from 'platform';
-import { CommonInit, configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import appJson from '../../app.json';
+import { startChartEngine } from './chart_engine';
 
 declare global {
   interface Window {
@@ -51,14 +50,5 @@ export function setupPlatform(): void {
     return { width: d.width, height: d.height, bottom: 0 };
   });
 
-  // Charts wait for this start's copy of the data files, then the calculator reads them.
-  const copied = CommonInit.whenChartFilesCopied();
-  setAstroAssetsReady(copied);
-  void copied.then(async () => {
-    installChartCalculator({
-      fs,
-      chartFileDirectory: await chartFileDirectory(),
-      asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
-    });
-  });
+  startChartEngine(fs);
 }
