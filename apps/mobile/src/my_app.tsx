@@ -22,6 +22,7 @@ import { ToastHost } from 'mivo_common_package/widget/index';
 import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
+import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { fillWidgetFactory } from './routes/module_widgets';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
@@ -72,7 +73,10 @@ export function makeShell(): AppShell {
     binding.ref.goBack();
     return true;
   });
-  SplashPageState.afterFirstNavigation = () => openInitialAddress(binding);
+  SplashPageState.afterFirstNavigation = () => {
+    openInitialAddress(binding);
+    followIncomingLinks();
+  };
   return { router, binding, locale: deviceAppLocale() };
 }
 

@@ -6,6 +6,7 @@ import * as Device from 'expo-device';
 import {
   FilePreferenceStore,
   installDatabaseFactory,
+  installDeviceServices,
   installDeviceInfo,
   installFileSystem,
   installPlatformServices,
@@ -17,6 +18,7 @@ import {
 import { setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
+import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
 import { startChartEngine } from './chart_engine';
 
 class PhoneDeviceInfo implements DeviceInfo {
@@ -76,6 +78,7 @@ export function setupPlatform(): void {
   installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
+  installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
