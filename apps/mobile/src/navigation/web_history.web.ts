@@ -43,8 +43,8 @@ let initial: string | null | undefined;
 /** The address the app was opened with, when it names a page other than the start page. */
 export function initialAddress(): string | null {
   if (initial === undefined) {
-    const path = window.location.pathname + window.location.search;
-    initial = path === '/' || path === '' ? null : path;
+    const { pathname, search } = window.location;
+    initial = pathname === '/' || pathname === '' ? null : pathname + search;
   }
   return initial;
 }
