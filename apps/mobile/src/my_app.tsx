@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { getLocales } from 'expo-localization';
 import {
   AccountManager,
+  type ApplicationBloc,
   CommonInit,
   ErrorReporter,
   GrayTheme,
@@ -95,9 +96,10 @@ export function openInitialAddress(binding: StackBinding): void {
   void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
 }
 
-export function MyApp(props: { netBloc: NetBloc }) {
+export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
   const [shell] = useState(makeShell);
-  const [theme] = useState(() => new ThemeModel());
+  // Nothing publishes another theme yet: the one made with the bloc holds.
+  const theme = props.appBloc.currentTheme;
 
   useEffect(() => {
     const listener = new HttpErrorListener();
@@ -113,8 +115,10 @@ export function MyApp(props: { netBloc: NetBloc }) {
     return () => {
       listener.dispose();
       sub.unsubscribe();
+      props.netBloc.dispose();
+      props.appBloc.dispose();
     };
-  }, [props.netBloc]);
+  }, [props.netBloc, props.appBloc]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = shell.locale;

@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { CommonInit, ErrorReporter, NetBloc } from 'mivo_common_package';
+import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package';
 import { StartupErrorPage } from 'mivo_common_package/widget/index';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { setupPlatform } from './setup';
 
-type Phase = { kind: 'starting' } | { kind: 'ready'; netBloc: NetBloc } | { kind: 'failed'; reason: string };
+type Phase = { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
 
 function installErrorHooks(): void {
   CommonInit.onBackgroundError((e) => void ErrorReporter.report(e));
@@ -39,7 +39,7 @@ export function Root() {
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
     CommonInit.initCommonMain(true).then(
-      () => setPhase({ kind: 'ready', netBloc: new NetBloc() }),
+      () => setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() }),
       (e: unknown) => {
         void ErrorReporter.report(e);
         setPhase({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });
@@ -50,7 +50,7 @@ export function Root() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      {phase.kind === 'ready' && <MyApp netBloc={phase.netBloc} />}
+      {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
       {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
       <StatusBar style="dark" />
     </GestureHandlerRootView>
