@@ -13,6 +13,7 @@ import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
+import { LifeNumApp } from './lifenum';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -121,8 +122,8 @@ export class AstroTools implements AstroAPI {
   getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
     return unavailable('getDocLabel');
   }
-  getLifenum(_tspJson: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getLifenum');
+  async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
+    return (await LifeNumApp.getResult(recordOf(tspJson))).map as AstroMap;
   }
   getLuckWithKey(_tspJson: AstroMap | null, _t: number, _opts?: AstroOptions): Promise<AstroMap> {
     return unavailable('getLuckWithKey');
