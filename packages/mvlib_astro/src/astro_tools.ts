@@ -14,6 +14,7 @@ import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
 import { LifeNumApp } from './lifenum';
+import { X27App } from './relation';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -134,8 +135,8 @@ export class AstroTools implements AstroAPI {
   getTrendResult(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _chartType: number, _t: number, _opts?: AstroOptions): Promise<AstroMap[]> {
     return unavailable('getTrendResult');
   }
-  getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
-    return unavailable('getX27');
+  async getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<AstroMap> {
+    return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as AstroMap;
   }
   async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
     return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as AstroMap;
