@@ -14,7 +14,7 @@ import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
 import { LifeNumApp } from './lifenum';
-import { X27App } from './relation';
+import { RelationUtils, X27App } from './relation';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -129,8 +129,14 @@ export class AstroTools implements AstroAPI {
   getLuckWithKey(_tspJson: AstroMap | null, _t: number, _opts?: AstroOptions): Promise<AstroMap> {
     return unavailable('getLuckWithKey');
   }
-  getScore(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getScore');
+  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    const a = recordOf(tspJson);
+    const b = recordOf(tsp2Json);
+    if (!config || typeof config !== 'object' || Array.isArray(config)) throw new TypeError('getScore needs a configuration map');
+    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
+    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+    if (!a || !b) throw new TypeError('getScore needs two birth records');
+    return (await RelationUtils.getScore(a, b, lang ?? null)).map as AstroMap;
   }
   getTrendResult(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _chartType: number, _t: number, _opts?: AstroOptions): Promise<AstroMap[]> {
     return unavailable('getTrendResult');

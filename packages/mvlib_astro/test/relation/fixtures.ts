@@ -9,6 +9,6 @@ export function birth(
   const [year, month, day] = ymd.split('-').map(Number) as [number, number, number];
   const [hour, minute] = hm.split(':').map(Number) as [number, number];
   const p = new TimeSpacePoint();
-  Object.assign(p, { year, month, day, hour, minute, second: 0, name: 'A', itemId: 'i1', x: '116e23', y: '39n55', st: false }, extra);
+  Object.assign(p, { year, month, day, hour, minute, second: 0, name: 'A', itemId: 'i1', x: '116:23E', y: '39:54N', st: false }, extra);
   return p;
 }
