@@ -18,7 +18,8 @@ export interface BaziOptions extends AstroOptions {
 
 export interface AstroAPI {
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap>;
-  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap>;
+  /** No map at all when no label is asked for (empty names). */
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap | null>;
   getLifenum(tspJson: AstroMap | null): Promise<AstroMap>;
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap>;
   getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;

@@ -13,8 +13,9 @@ export class ApiClient implements AstroAPI {
   async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd));
   }
-  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getDocLabel(tspJson, tags, opts));
+  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap | null> {
+    const labels = await (await this.engine()).getDocLabel(tspJson, tags, opts);
+    return labels === null ? null : changeDataType(labels);
   }
   async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
     return copyMap(await (await this.engine()).getLifenum(tspJson));

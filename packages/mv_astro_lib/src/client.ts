@@ -7,7 +7,7 @@ class AstroClientImpl implements AstroAPI {
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
     return new ApiClient().getChart(tspJson, tsp2Json, conf, cmd);
   }
-  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap | null> {
     return new ApiClient().getDocLabel(tspJson, tags, opts);
   }
   getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {

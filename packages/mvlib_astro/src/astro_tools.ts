@@ -15,6 +15,7 @@ import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
 import { LifeNumApp } from './lifenum';
 import { RelationUtils, X27App } from './relation';
+import { getDocLabel } from './label/doc_label';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -120,8 +121,12 @@ export class AstroTools implements AstroAPI {
     return first.map;
   }
 
-  getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getDocLabel');
+  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap | null> {
+    const config = opts?.config;
+    const lang = config && Object.hasOwn(config, 'lang') ? config['lang'] : null;
+    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+    if (tags === '') return null;
+    return (await getDocLabel(recordOf(tspJson), tags, lang ?? null)) as AstroMap | null;
   }
   async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
     return (await LifeNumApp.getResult(recordOf(tspJson))).map as AstroMap;
