@@ -16,6 +16,7 @@ import { ViewService } from './view/view_service';
 import { LifeNumApp } from './lifenum';
 import { RelationUtils, X27App } from './relation';
 import { getDocLabel } from './label/doc_label';
+import { DiceHelper } from './dice';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -177,7 +178,7 @@ export class AstroTools implements AstroAPI {
     installDrawers();
     return drawChart(cat, data, config, w, h) as Promise<AstroMap>;
   }
-  getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
-    return unavailable('getDiceChart');
+  async getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
+    return DiceHelper.getDiceChart(planet, sign, house).map as AstroMap;
   }
 }
