@@ -1,6 +1,7 @@
 // The forwarder of one call: initialises the engine, hands the call over and converts the result.
 import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
 import { changeDataType, copyMap, initApi } from './api_utils';
+import { getLuckData, setTrendShowTime } from './luck_things';
 
 export class ApiClient implements AstroAPI {
   api: AstroAPI | null = null;
@@ -21,8 +22,9 @@ export class ApiClient implements AstroAPI {
     return copyMap(await (await this.engine()).getLifenum(tspJson));
   }
   async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
-    // The luck result is reworked by the luck helpers once that engine is part of the build.
-    return (await this.engine()).getLuckWithKey(tspJson, t, opts);
+    const config = opts?.config;
+    if (!config) throw new TypeError('getLuckWithKey needs a config map');
+    return getLuckData(await (await this.engine()).getLuckWithKey(tspJson, t, opts), t, config);
   }
   async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config));
@@ -32,7 +34,13 @@ export class ApiClient implements AstroAPI {
     if (!config) throw new TypeError('getTrendResult needs a config map');
     const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
     if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
-    return (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+    const items = await (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+    // Spans are told on the wall clock of the record's zone (UTC+8 unless the map gives one).
+    const zone = typeof tspJson?.['timezone'] === 'number' ? -tspJson['timezone'] : 8;
+    return items.map((i) => ({
+      ...i,
+      showTime: setTrendShowTime(i['startIndex'] as number, i['endIndex'] as number, i['startTime'] as number, String(i['unit'] ?? ''), String(i['code']), lang ?? null, zone),
+    }));
   }
   async getX27(tspJson: AstroMap | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));

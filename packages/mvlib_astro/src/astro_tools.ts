@@ -17,6 +17,9 @@ import { LifeNumApp } from './lifenum';
 import { RelationUtils, X27App } from './relation';
 import { getDocLabel } from './label/doc_label';
 import { DiceHelper } from './dice';
+import { LuckHelper } from './luck/luck_helper';
+import { getTrendResult } from './luck/trend';
+import { installTrendViews } from './luck/trend_views';
 
 const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
 const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
@@ -69,6 +72,7 @@ export class AstroTools implements AstroAPI {
     AstroConf.chartFilePath = chartPath;
     AstFix._j = jfile ?? '';
     AstFix._f = ffile ?? '';
+    installTrendViews();
   }
 
   async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
@@ -132,8 +136,14 @@ export class AstroTools implements AstroAPI {
   async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
     return (await LifeNumApp.getResult(recordOf(tspJson))).map as AstroMap;
   }
-  getLuckWithKey(_tspJson: AstroMap | null, _t: number, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getLuckWithKey');
+  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
+    const config = opts?.config;
+    if (!config || typeof config !== 'object') throw new TypeError('getLuckWithKey needs a configuration map');
+    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
+    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+    const record = recordOf(tspJson);
+    if (!record) throw new TypeError('getLuckWithKey needs a birth record');
+    return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang ?? null)).map as AstroMap;
   }
   async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     const a = recordOf(tspJson);
@@ -144,8 +154,16 @@ export class AstroTools implements AstroAPI {
     if (!a || !b) throw new TypeError('getScore needs two birth records');
     return (await RelationUtils.getScore(a, b, lang ?? null)).map as AstroMap;
   }
-  getTrendResult(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _chartType: number, _t: number, _opts?: AstroOptions): Promise<AstroMap[]> {
-    return unavailable('getTrendResult');
+  async getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
+    const config = opts?.config;
+    if (!config || typeof config !== 'object') throw new TypeError('getTrendResult needs a configuration map');
+    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
+    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+    const record = recordOf(tspJson);
+    if (!record) throw new TypeError('getTrendResult needs a birth record');
+    const items = await getTrendResult(record, chartType, t, lang ?? null);
+    if (!items) throw new RangeError(`chart type ${chartType} has no trend`);
+    return items as AstroMap[];
   }
   async getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<AstroMap> {
     return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as AstroMap;

@@ -1,0 +1,71 @@
+// Trends of a person around a day, a month or a year: the active tags with their spans and links.
+import type { TimeSpacePoint } from '../time_space_point';
+import { code2id, type Tag } from '../words/tag';
+import { TagGenerator } from '../words/tag_generator';
+
+/** Chart kinds the tag generator examines. */
+const TRANSIT = 1;
+const PROGRESSION_SECONDARY = 2;
+const PROGRESSION_TERTIARY = 3;
+const SOLAR_RETURN = 4;
+const LUNAR_RETURN = 5;
+
+export const DAY_TREND = 1;
+export const MONTH_TREND = 2;
+export const YEAR_TREND = 3;
+
+export interface TrendItem {
+  id: string;
+  code: string;
+  name: string | null;
+  startIndex: number;
+  endIndex: number;
+  startTime: number;
+  endTime: number;
+  unit: string | null;
+  weight: number;
+  activity: number;
+  url: string;
+  [key: string]: unknown;
+}
+
+function itemOf(tag: Tag): TrendItem {
+  return {
+    id: code2id(tag.code),
+    code: tag.code,
+    name: tag.name ?? null,
+    startIndex: tag.startIndex,
+    endIndex: tag.endIndex,
+    startTime: tag.startTime,
+    endTime: tag.endTime,
+    unit: tag.unit ?? null,
+    weight: tag.weight,
+    activity: tag.activity,
+    url: tag.toUrl2(''),
+  };
+}
+
+/** The tags of a trend kind, in the generator's order; null for a kind that is no trend. */
+export async function trendTags(record: TimeSpacePoint, chartType: number, t: number, lang: string | null): Promise<Tag[] | null> {
+  switch (chartType) {
+    case DAY_TREND:
+      return TagGenerator.genByDay(TRANSIT, record, null, t, -10, 0, 20, lang);
+    case MONTH_TREND: {
+      const returns = await TagGenerator.gen(LUNAR_RETURN, record, null, t, { lang });
+      return [...returns, ...(await TagGenerator.genByMonth(PROGRESSION_TERTIARY, record, null, t, -8, 0, 16, lang))];
+    }
+    case YEAR_TREND: {
+      const returns = await TagGenerator.gen(SOLAR_RETURN, record, null, t, { lang });
+      return [...returns, ...(await TagGenerator.genByMonth(PROGRESSION_SECONDARY, record, null, t, -8, 0, 16, lang))];
+    }
+    default:
+      return null;
+  }
+}
+
+/** Trend items sorted by activity, most active first; null for a kind that is no trend. */
+export async function getTrendResult(record: TimeSpacePoint, chartType: number, t: number, lang: string | null): Promise<TrendItem[] | null> {
+  const tags = await trendTags(record, chartType, t, lang);
+  if (!tags) return null;
+  return tags.map(itemOf).sort((a, b) => b.activity - a.activity);
+}
