@@ -73,9 +73,11 @@ export class HpDict {
   static _relationCommonWords: RelationCommonWords | null = null;
 
   static init(lang?: string | null): void {
-    const words = RelationCommonWords.fromJson(new Map(RelationCommonConfig.getRelationCommonWords(lang)));
+    const words = RelationCommonWords.ofShared(RelationCommonConfig.getRelationCommonWords(lang));
+    // The first rows that yield a code keep it, so the code map is final after one pass.
+    if (HpDict.tagIdMap.size === 0) HP_ROWS.forEach((spec, i) => HpDict.handleTagId(spec, String(100001 + i)));
+    if (HpDict._relationCommonWords === words) return;
     HpDict._relationCommonWords = words;
-    HP_ROWS.forEach((spec, i) => HpDict.handleTagId(spec, String(100001 + i)));
     for (let id = 100001; id <= 100306; id++) {
       if (UNTITLED_IDS.has(id)) continue;
       HpDict.handleIdTitle(String(id), words.get(`x27_${id}` as RelationWordKey));

@@ -62,16 +62,27 @@ export class RelationCommonWords {
     return w;
   }
 
+  private static readonly shared = new WeakMap<ReadonlyMap<string, string>, RelationCommonWords>();
+
+  /**
+   * The record of one of the shared word maps, built once per map: the maps never change and the
+   * readers only read, so every construction in that language can hold the same record.
+   */
+  static ofShared(map: ReadonlyMap<string, string>): RelationCommonWords {
+    let w = RelationCommonWords.shared.get(map);
+    if (!w) {
+      w = RelationCommonWords.fromJson(new Map(map));
+      RelationCommonWords.shared.set(map, w);
+    }
+    return w;
+  }
+
   /** The field of a key; a key outside the 788 is a programming fault and throws. */
   get(key: RelationWordKey): string | null {
     if (!KEY_SET.has(key)) throw new RangeError(`no relation word "${key}"`);
     return this.fields.get(key) ?? null;
   }
 
-  set(key: RelationWordKey, value: string | null): void {
-    if (!KEY_SET.has(key)) throw new RangeError(`no relation word "${key}"`);
-    this.fields.set(key, value);
-  }
 
   /** The 788 entries in key order, empty fields included. */
   toJson(): Map<string, string | null> {

@@ -42,11 +42,11 @@ function mod27(n: number): number {
 }
 
 export class X27 {
-  static _relationCommonWords: RelationCommonWords = RelationCommonWords.fromJson(RelationCommonConfig.relationMap);
+  static _relationCommonWords: RelationCommonWords = RelationCommonWords.ofShared(RelationCommonConfig.relationMap);
 
   /** Replaces the class-wide words with those of the language ("zh-HK" traditional, else simplified). */
   constructor(lang?: string | null) {
-    X27._relationCommonWords = RelationCommonWords.fromJson(new Map(RelationCommonConfig.getRelationCommonWords(lang)));
+    X27._relationCommonWords = RelationCommonWords.ofShared(RelationCommonConfig.getRelationCommonWords(lang));
   }
 
   private static word(key: string): string | null {
