@@ -1,6 +1,7 @@
-// Measures the listing against the reference ephemeris: random charts from 1850 to 2150 at
-// latitudes up to 66 degrees, every longitude and cusp read back from the listing text.
-// Run: npx tsx packages/chart_calculator/scripts/measure_accuracy.ts [charts]
+// Measures the listing against the reference ephemeris: random charts from 1850 to 2150, once at
+// latitudes up to 66 degrees and once inside the polar circles (66 to 89 degrees, both
+// hemispheres), every longitude and cusp read back from the listing text.
+// Run: npx tsx packages/chart_calculator/scripts/measure_accuracy.ts [charts per band]
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -55,6 +56,8 @@ export interface Errors {
   cusps: Record<string, number>;
   /** Largest error of a listed daily speed, degrees per day. */
   speed: number;
+  /** When present, counts the charts with any listed longitude or cusp more than 1' off. */
+  beyond?: number;
 }
 
 /** Compares the listings of one chart (every house system) with the reference. */
@@ -65,14 +68,18 @@ export function compareChart(ref: Reference, ms: number, lon: number, lat: numbe
   lon = Math.round(lon * 60) / 60;
   lat = Math.round(lat * 60) / 60;
   const jd = jdOfMs(ms);
+  let worst = 0;
+  const note = (table: Record<string, number>, name: string, e: number) => {
+    table[name] = Math.max(table[name] ?? 0, e);
+    worst = Math.max(worst, e);
+  };
   for (let h = 0; h < 14; h++) {
     const lines = runCommandLine(commandFor(ms, lon, lat, h), options).split('\n');
     if (h === 0) {
       BODIES.forEach((b, i) => {
         const got = readPosition(lines[1 + i].slice(12, 19));
         const want = ref.calcUt(jd, b);
-        const e = Math.abs(wrap180(got - want.lon)) * 60;
-        errors.points[NAMES[i]] = Math.max(errors.points[NAMES[i]] ?? 0, e);
+        note(errors.points, NAMES[i], Math.abs(wrap180(got - want.lon)) * 60);
         const speed = Number(lines[1 + i].slice(46, 52));
         errors.speed = Math.max(errors.speed, Math.abs(speed - want.speed));
       });
@@ -84,16 +91,15 @@ export function compareChart(ref: Reference, ms: number, lon: number, lat: numbe
       [3, 4].forEach((k, i) => {
         const name = i === 0 ? 'Vert' : 'East';
         const got = readPosition(lines[19 + i].slice(12, 19));
-        const e = Math.abs(wrap180(got - houses.ascmc[k])) * 60;
-        errors.points[name] = Math.max(errors.points[name] ?? 0, e);
+        note(errors.points, name, Math.abs(wrap180(got - houses.ascmc[k])) * 60);
       });
     }
     for (let i = 0; i < 12; i++) {
       const got = readPosition(lines[1 + i].slice(72, 79));
-      const e = Math.abs(wrap180(got - want[i])) * 60;
-      errors.cusps[HOUSE_LETTERS[h]] = Math.max(errors.cusps[HOUSE_LETTERS[h]] ?? 0, e);
+      note(errors.cusps, HOUSE_LETTERS[h], Math.abs(wrap180(got - want[i])) * 60);
     }
   }
+  if (errors.beyond !== undefined && worst > 1) errors.beyond++;
 }
 
 const data = assetData();
@@ -101,22 +107,29 @@ const data = assetData();
 async function main() {
   const charts = Number(process.argv[2] ?? 2000);
   const ref = await openReference();
-  const errors: Errors = { points: {}, cusps: {}, speed: 0 };
   let seed = 12345;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
   const first = Date.UTC(1850, 0, 2);
   const last = Date.UTC(2149, 11, 30);
-  for (let n = 0; n < charts; n++) {
-    const ms = first + random() * (last - first);
-    compareChart(ref, ms, random() * 360 - 180, random() * 132 - 66, errors);
-  }
-  ref.close();
   const show = (r: Record<string, number>) =>
     Object.entries(r).map(([k, v]) => `${k} ${v.toFixed(2)}'`).join(', ');
-  console.log(`${charts} charts, 1850-2150, |latitude| <= 66`);
-  console.log(`largest error of a listed longitude: ${show(errors.points)}`);
-  console.log(`largest error of a listed cusp (by house system): ${show(errors.cusps)}`);
-  console.log(`largest error of a listed daily speed: ${errors.speed.toFixed(4)} degrees`);
+  const bands: [string, () => number][] = [
+    ['|latitude| <= 66', () => random() * 132 - 66],
+    ['66 <= |latitude| <= 89', () => (66 + random() * 23) * (random() < 0.5 ? -1 : 1)],
+  ];
+  for (const [name, latitude] of bands) {
+    const errors: Errors = { points: {}, cusps: {}, speed: 0, beyond: 0 };
+    for (let n = 0; n < charts; n++) {
+      const ms = first + random() * (last - first);
+      compareChart(ref, ms, random() * 360 - 180, latitude(), errors);
+    }
+    console.log(`${charts} charts, 1850-2150, ${name}`);
+    console.log(`largest error of a listed longitude: ${show(errors.points)}`);
+    console.log(`largest error of a listed cusp (by house system): ${show(errors.cusps)}`);
+    console.log(`largest error of a listed daily speed: ${errors.speed.toFixed(4)} degrees`);
+    console.log(`charts with any listed value more than 1' off: ${errors.beyond}`);
+  }
+  ref.close();
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

@@ -5,7 +5,9 @@ export const DEG = Math.PI / 180;
 /** Folds an angle in degrees into 0 <= a < 360. */
 export function norm360(a: number): number {
   const r = a % 360;
-  return r < 0 ? r + 360 : r === 360 ? 0 : r;
+  const n = r < 0 ? r + 360 : r;
+  // A tiny negative angle plus 360 rounds to 360 itself.
+  return n >= 360 ? 0 : n;
 }
 
 /** Folds an angle difference in degrees into -180 <= a < 180. */

@@ -69,10 +69,11 @@ export function parseZone(text: string | undefined): number | null {
 /**
  * A coordinate "deg:min[:sec]" followed by E/W (longitude) or N/S (latitude), or a signed decimal
  * number of degrees. Minutes may be 60 (a rounding artefact of the app's own formatting).
+ * Longitudes go up to 180 degrees; latitudes stay below 90, since a pole has no meridian and no
+ * east, so no chart angles.
  */
 export function parseCoordinate(text: string | undefined, kind: 'lon' | 'lat'): number | null {
   if (text === undefined) return null;
-  const max = kind === 'lon' ? 180 : 90;
   const letters = kind === 'lon' ? 'EW' : 'NS';
   const m = /^(\d{1,3}):(\d{1,2})(?::(\d{1,2}(?:\.\d+)?))?([A-Za-z])$/.exec(text);
   let value: number;
@@ -89,7 +90,8 @@ export function parseCoordinate(text: string | undefined, kind: 'lon' | 'lat'): 
   } else {
     return null;
   }
-  return Math.abs(value) <= max ? value : null;
+  const inRange = kind === 'lon' ? Math.abs(value) <= 180 : Math.abs(value) < 90;
+  return inRange ? value : null;
 }
 
 function parseDate(m: string | undefined, d: string | undefined, y: string | undefined) {

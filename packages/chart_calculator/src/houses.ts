@@ -5,14 +5,21 @@
 // 6 Porphyry, 7 Morinus, 8 Topocentric, 9 Alcabitius, 10 Equal from the MC, 11 Neo-Porphyry
 // (sinusoidal delta), 12 Whole sign, 13 Vedic (Asc in the middle of house 1).
 //
-// Where a system cannot be drawn (the semi-arc systems beyond the polar circles) the cusps fall
-// back to Porphyry.
+// The ascendant is the eastern intersection of the ecliptic with the horizon at every latitude.
+// Inside the polar circles (|lat| >= 90 - obliquity) the usual formula gives the western one
+// for part of the sidereal day; it is then turned by 180 degrees, and the MC stays where it is.
+// There Placidus and Koch have no cusps and fall back to Porphyry; Alcabitius always has cusps,
+// because it divides the arc of right ascension from the MC to that eastern ascendant.
+// Campanus, Regiomontanus and Topocentric are drawn by their house circles; when their own
+// ascendant lies in the west the whole circle of cusps turns by 180 degrees: cusp 1 is then the
+// eastern ascendant, cusp 10 the lower meridian and the houses run the other way round.
 
 import {
   asind,
   atan2d,
   cosd,
   declinationOfEcliptic,
+  rightAscensionOfEcliptic,
   eclipticOfRightAscension,
   norm360,
   sind,
@@ -26,14 +33,31 @@ export interface Angles {
   lat: number;
 }
 
-/** The ecliptic point rising on the horizon of latitude `lat` when the RAMC is `ramc`. */
-export function ascendantOf(ramc: number, eps: number, lat: number): number {
+/**
+ * The intersection of the ecliptic with the horizon of latitude `lat` given by the usual
+ * formula: the eastern one outside the polar circles, either one inside them.
+ */
+function horizonPoint(ramc: number, eps: number, lat: number): number {
   return norm360(atan2d(cosd(ramc), -(sind(ramc) * cosd(eps) + tand(lat) * sind(eps))));
 }
 
 /** The ecliptic point culminating when the RAMC is `ramc`. */
 export function midheavenOf(ramc: number, eps: number): number {
   return eclipticOfRightAscension(ramc, eps);
+}
+
+/**
+ * True when the ecliptic point `lon` lies west of the meridian. The ecliptic half that follows
+ * the MC (MC < lon < MC + 180) has right ascensions from the RAMC to the RAMC + 180: the east.
+ */
+function isWestOf(lon: number, mc: number): boolean {
+  return wrap180(lon - mc) < 0;
+}
+
+/** The ascendant: the eastern intersection of the ecliptic with the horizon of latitude `lat`. */
+export function ascendantOf(ramc: number, eps: number, lat: number): number {
+  const asc = horizonPoint(ramc, eps, lat);
+  return isWestOf(asc, midheavenOf(ramc, eps)) ? norm360(asc + 180) : asc;
 }
 
 /** The point where the ecliptic meets the prime vertical in the west. */
@@ -47,7 +71,7 @@ export function vertexOf(ramc: number, eps: number, lat: number): number {
 
 /** The point of the ecliptic rising in the east for an observer on the equator. */
 export function eastPointOf(ramc: number, eps: number): number {
-  return ascendantOf(ramc, eps, 0);
+  return horizonPoint(ramc, eps, 0);
 }
 
 function fromQuadrants(asc: number, mc: number, c11: number, c12: number, c2: number, c3: number): number[] {
@@ -61,12 +85,13 @@ function porphyry(asc: number, mc: number): number[] {
   return fromQuadrants(asc, mc, mc + q1 / 3, mc + (2 * q1) / 3, asc + q2 / 3, asc + (2 * q2) / 3);
 }
 
-/** Cusp on the ecliptic for a great circle through the north and south points (pole method). */
-function poleCusp(ramcOffset: number, pole: number, a: Angles): number {
-  return ascendantOf(norm360(a.ramc + ramcOffset), a.eps, pole);
+/** Inside a polar circle the semi-arc systems have no cusps. */
+function isPolar(a: Angles): boolean {
+  return Math.abs(a.lat) >= 90 - a.eps;
 }
 
 function placidus(a: Angles, asc: number, mc: number): number[] | null {
+  if (isPolar(a)) return null;
   // Cusps 11, 12, 2, 3: fractions of the diurnal or nocturnal semi-arc of the cusp itself.
   const cusp = (fraction: number, below: boolean): number | null => {
     let lon = norm360(mc + (below ? 180 - 30 * (3 * fraction) : 30 * (3 * fraction)));
@@ -90,57 +115,55 @@ function placidus(a: Angles, asc: number, mc: number): number[] | null {
 }
 
 function koch(a: Angles, asc: number, mc: number): number[] | null {
+  if (isPolar(a)) return null;
   const x = tand(a.lat) * tand(declinationOfEcliptic(mc, a.eps));
   if (Math.abs(x) > 1) return null;
   const ad = asind(x);
-  const k = (n: number) => ascendantOf(norm360(a.ramc + n * (30 + ad / 3)), a.eps, a.lat);
+  const k = (n: number) => horizonPoint(norm360(a.ramc + n * (30 + ad / 3)), a.eps, a.lat);
   return fromQuadrants(asc, mc, k(-2), k(-1), k(1), k(2));
 }
 
 /**
- * The eastern intersection with the ecliptic of the great circle through the north and south
- * points of the horizon and the point `p` (equatorial unit vector).
+ * The cusps of a system drawn by house circles through the north and south points of the
+ * horizon: cusp 11 is the horizon point of RAMC + o1 at pole p1, cusp 12 of RAMC + o2 at p2,
+ * cusps 2 and 3 the mirror images. When the horizon point of the chart itself lies in the west
+ * (inside a polar circle) every cusp turns by 180 degrees.
  */
-function circleCusp(a: Angles, p: readonly number[]): number {
-  const [sr, cr, sf, cf] = [sind(a.ramc), cosd(a.ramc), sind(a.lat), cosd(a.lat)];
-  const n = [-sf * cr, -sf * sr, cf];
-  // normal of the circle = north point x p
-  const nx = n[1] * p[2] - n[2] * p[1];
-  const ny = n[2] * p[0] - n[0] * p[2];
-  const nz = n[0] * p[1] - n[1] * p[0];
-  const lon = atan2d(-nx, ny * cosd(a.eps) + nz * sind(a.eps));
-  // keep the intersection east of the meridian (positive along the east point -sin, cos, 0)
-  const east = -sr * cosd(lon) + cr * sind(lon) * cosd(a.eps);
-  return norm360(east >= 0 ? lon : lon + 180);
+function houseCircles(a: Angles, mc: number, o1: number, p1: number, o2: number, p2: number): number[] {
+  const at = (offset: number, pole: number) => horizonPoint(norm360(a.ramc + offset), a.eps, pole);
+  const own = horizonPoint(a.ramc, a.eps, a.lat);
+  const cusps = fromQuadrants(own, mc, at(o1, p1), at(o2, p2), at(-o2, p2), at(-o1, p1));
+  return isWestOf(own, mc) ? cusps.map((c) => norm360(c + 180)) : cusps;
 }
 
-function campanus(a: Angles, asc: number, mc: number): number[] {
+function campanus(a: Angles, mc: number): number[] {
   // The house circles divide the prime vertical in 30 degree steps from the zenith.
-  const [sr, cr, sf, cf] = [sind(a.ramc), cosd(a.ramc), sind(a.lat), cosd(a.lat)];
-  const cusp = (h: number) => {
-    const [ch, sh] = [cosd(h), sind(h)];
-    return circleCusp(a, [ch * cf * cr - sh * sr, ch * cf * sr + sh * cr, ch * sf]);
-  };
-  return fromQuadrants(asc, mc, cusp(30), cusp(60), cusp(120), cusp(150));
+  const sf = sind(a.lat);
+  const cf = cosd(a.lat);
+  const p1 = asind(sf / 2);
+  const p2 = asind((Math.sqrt(3) / 2) * sf);
+  // cos(lat) > 0: latitudes of 90 degrees never reach the house systems.
+  const o1 = atan2d(Math.sqrt(3), cf);
+  const o2 = atan2d(1 / Math.sqrt(3), cf);
+  return houseCircles(a, mc, -o1, p1, -o2, p2);
 }
 
-function regiomontanus(a: Angles, asc: number, mc: number): number[] {
+function regiomontanus(a: Angles, mc: number): number[] {
   // The house circles divide the equator in 30 degree steps from the meridian.
-  const cusp = (h: number) => circleCusp(a, [cosd(a.ramc + h), sind(a.ramc + h), 0]);
-  return fromQuadrants(asc, mc, cusp(30), cusp(60), cusp(120), cusp(150));
+  const t = tand(a.lat);
+  return houseCircles(a, mc, -60, atan2d(t / 2, 1), -30, atan2d(t * cosd(30), 1));
 }
 
-function topocentric(a: Angles, asc: number, mc: number): number[] {
-  const cusp = (offset: number, fraction: number) => poleCusp(offset, atan2d(tand(a.lat) * fraction, 1), a);
-  return fromQuadrants(asc, mc, cusp(-60, 1 / 3), cusp(-30, 2 / 3), cusp(30, 2 / 3), cusp(60, 1 / 3));
+function topocentric(a: Angles, mc: number): number[] {
+  const t = tand(a.lat);
+  return houseCircles(a, mc, -60, atan2d(t / 3, 1), -30, atan2d((2 * t) / 3, 1));
 }
 
-function alcabitius(a: Angles, asc: number, mc: number): number[] | null {
-  const x = tand(a.lat) * tand(declinationOfEcliptic(asc, a.eps));
-  if (Math.abs(x) > 1) return null;
-  const ad = asind(x);
-  const dsa = 90 + ad;
-  const nsa = 90 - ad;
+function alcabitius(a: Angles, asc: number, mc: number): number[] {
+  // The diurnal semi-arc of the ascendant is the arc of right ascension from the MC to it; the
+  // ascendant always lies in the east, so that arc is between 0 and 180 degrees.
+  const dsa = norm360(rightAscensionOfEcliptic(asc, a.eps) - a.ramc);
+  const nsa = 180 - dsa;
   const at = (ra: number) => eclipticOfRightAscension(norm360(ra), a.eps);
   return fromQuadrants(
     asc,
@@ -200,13 +223,13 @@ export function houseCusps(system: number, a: Angles, offset = 0): number[] {
       cusps = equalFrom(asc, 1);
       break;
     case 3:
-      cusps = campanus(a, asc, mc);
+      cusps = campanus(a, mc);
       break;
     case 4:
       cusps = meridian(a);
       break;
     case 5:
-      cusps = regiomontanus(a, asc, mc);
+      cusps = regiomontanus(a, mc);
       break;
     case 6:
       cusps = porphyry(asc, mc);
@@ -215,7 +238,7 @@ export function houseCusps(system: number, a: Angles, offset = 0): number[] {
       cusps = morinus(a);
       break;
     case 8:
-      cusps = topocentric(a, asc, mc);
+      cusps = topocentric(a, mc);
       break;
     case 9:
       cusps = alcabitius(a, asc, mc);

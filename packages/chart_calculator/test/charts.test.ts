@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { houseCusps } from '../src/houses';
+import { eastPointOf, houseCusps, vertexOf } from '../src/houses';
 import { runCommandLine } from '../src/index';
 import { BASE, BIRTH_A, CHART_DIR, arcDiff, calculator, cuspMinutes, pointLine, pointMinutes } from './helpers';
 
@@ -120,5 +120,20 @@ describe('house systems beyond the polar circle', () => {
     expect(houseCusps(0, a)).toEqual(houseCusps(6, a));
     expect(houseCusps(1, a)).toEqual(houseCusps(6, a));
     expect(houseCusps(0, { ...a, lat: 50 })).not.toEqual(houseCusps(6, { ...a, lat: 50 }));
+  });
+
+  it('gives finite cusps on the polar circle itself and next to the poles, at every sidereal time', () => {
+    const eps = 23.44;
+    for (const lat of [90 - eps, -(90 - eps), 89.9999, -89.9999, 1e-12]) {
+      for (let ramc = 0; ramc < 360; ramc += 2.5) {
+        const a = { ramc, eps, lat };
+        const values = [vertexOf(ramc, eps, lat), eastPointOf(ramc, eps)];
+        for (let system = 0; system < 14; system++) values.push(...houseCusps(system, a));
+        for (const v of values) {
+          expect(Number.isFinite(v), `latitude ${lat}, RAMC ${ramc}`).toBe(true);
+          expect(v >= 0 && v < 360).toBe(true);
+        }
+      }
+    }
   });
 });

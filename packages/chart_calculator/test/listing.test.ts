@@ -18,7 +18,7 @@ const COMMANDS: [string, string][] = [
   ['secondary', `-s${BASE} -c 12 -qb 01 15 1990 12:30 DT -8.0 116:23E 39:54N -pd 365.2422 -p 3 21 2024`],
   ['tertiary', `${BASE} -qb 01 15 1990 12:30 DT -8.0 116:23E 39:54N -pd 27.321582 -p 3 21 2024`],
   ['solar arc', `${BASE} -qb 01 15 1990 12:30 DT -8.0 116:23E 39:54N -pd 365.25 -p1 3 21 2024`],
-  ['north pole, Koch', `${BASE}  -c 1 -qb 06 21 2000 12:00 ST 0.0 0:00E 90:00N`],
+  ['near the north pole, Koch', `${BASE}  -c 1 -qb 06 21 2000 12:00 ST 0.0 0:00E 89:59N`],
   ['near the south pole, Campanus', `${BASE}  -c 3 -qb 12 21 2000 00:00 ST 0.0 179:59W 89:59S`],
   ['first instant of the tables', `${BASE}  -c 0 -qb 01 01 1850 00:00 ST -8.0 116:23E 39:54N`],
   ['last day of the tables', `${BASE}  -c 5 -qb 12 31 2150 23:59 ST -8.0 116:23E 39:54N`],

@@ -48,7 +48,7 @@ describe('smaller astrology tools through the engine client', () => {
     const li = { ...A, name: 'Li', year: 1990, month: 3, day: 5, hour: 8, minute: 7, x: '121:28E', y: '31:14N' };
     const labels = (await AstroClient().getDocLabel(li, 'basic^total_summary', { config: { lang: 'zh-HK' } }))!;
     expect(Object.keys(labels)).toEqual(['basic', 'total_summary']);
-    const basic = labels['basic'] as Record<string, unknown>[];
+    const basic = labels['basic']!;
     expect(basic.map((t) => t['code'])).toEqual(['C0-Sun-Pis', 'C0-Moon-Gem', 'C0-Asc-Ari', 'C0-Venu-Aqu', '4', 'C0-Mars-Cap', 'C0-Merc-Pis', 'C0-Node-Aqu', 'C0-Juno-Sco']);
     expect(basic[4]).toMatchObject({ name: '生日:3.05', detail: 'Li是只双鱼座' });
     expect(basic[4]!['id']).toBe(createHash('md5').update(wordSettings().articleIdPrefix + '4').digest('hex'));

@@ -1,14 +1,14 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
-import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
+import type {
+  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+} from 'mv_astro_def';
+import { AstroConf, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
-import { installMoreDrawers } from './drawer/more';
-import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
-import { installBaziPattern } from './bazi_pattern';
-import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
+import { calcBaZi, getBazi, getBaziPro } from './bazi';
+import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -19,16 +19,16 @@ import { getDocLabel } from './label/doc_label';
 import { DiceHelper } from './dice';
 import { LuckHelper } from './luck/luck_helper';
 import { getTrendResult } from './luck/trend';
-import { installTrendViews } from './luck/trend_views';
 
-const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
-const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+/** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
+const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
+/** The presets a configuration may name with "_name"; "default" keeps the chart type's own points. */
 const PRESET_POINTS: Record<string, string | null> = {
   default: null,
-  full: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Sout Chir Cere Pall Juno Vest Lili Fort Vert East Dec Bot',
-  basic: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Juno',
-  simple: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top',
-  main: 'Sun Moon Merc Venu Mars Jupi Satu',
+  full: PointSets.FULL,
+  basic: PointSets.BASIC,
+  simple: PointSets.SIMPLE,
+  main: PointSets.MAIN,
 };
 
 export interface AstroToolsSettings {
@@ -46,20 +46,11 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   return r;
 }
 
-// The four-pillar parameters read their main pattern from the pattern rules; the ZiWei chart
-// gives the summary sentence of chart type 1002.
-installBaziPattern();
-installZiWeiSummary();
-
-let drawersInstalled = false;
-
-/** Installs the drawers of every render category once per process. */
-function installDrawers(): void {
-  if (drawersInstalled) return;
-  installMoreDrawers({ wheel: true });
-  registerBaziDrawers();
-  registerZiWeiDrawer();
-  drawersInstalled = true;
+/** The "lang" of an operation's configuration map: none when the key is absent or holds no value. */
+function configLang(config: unknown, op: string): string | null {
+  const map = readMap(config, `the configuration of ${op}`);
+  const lang = hasKey(map, 'lang') ? map['lang'] : null;
+  return lang === null || lang === undefined ? null : readText(lang, `"lang" of ${op}`);
 }
 
 function unavailable(op: string): Promise<never> {
@@ -72,10 +63,9 @@ export class AstroTools implements AstroAPI {
     AstroConf.chartFilePath = chartPath;
     AstFix._j = jfile ?? '';
     AstFix._f = ffile ?? '';
-    installTrendViews();
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     const record = recordOf(tspJson);
     const record2 = recordOf(tsp2Json);
     const command = new AstroCommand(cmd);
@@ -89,7 +79,7 @@ export class AstroTools implements AstroAPI {
       config = ViewService.getDefaultConf(command.ct);
       const points = PRESET_POINTS[presetName];
       if (points) config.planets = points;
-      if (presetName === 'full' && command.ct === 11) {
+      if (presetName === 'full' && command.ct === ChartType.SOLAR_ARC) {
         config.a45Enable = true;
         config.a135Enable = true;
       }
@@ -104,7 +94,7 @@ export class AstroTools implements AstroAPI {
     if (config) {
       const listed = (config.planets ?? '').split(' ');
       if (MAIN_POINTS.some((n) => !listed.includes(n))) {
-        config.planets = SUMMARY_POINTS;
+        config.planets = PointSets.SIMPLE;
         forSign = (await ChartUtils.getChartDataFromCmd(record, record2, config, cmd))!;
       }
     }
@@ -114,7 +104,7 @@ export class AstroTools implements AstroAPI {
     let sentence = '';
     if (points && aspects) {
       sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
-      if (sentence && (config?.chartType === 6 || config?.chartType === 25)) {
+      if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
         sentence = sentence.split('[A]').join(record!.name ?? '').split('[B]').join(record2!.name ?? '');
       }
     }
@@ -123,53 +113,43 @@ export class AstroTools implements AstroAPI {
     if (!record) throw new TypeError('getChart needs the first birth record');
     chart.set('birth', Math.trunc(record.getDate().getTime()));
     chart.set('isClassical', config?.classicalMode ?? null);
-    return first.map;
+    return first.map as ChartResult;
   }
 
-  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap | null> {
-    const config = opts?.config;
-    const lang = config && Object.hasOwn(config, 'lang') ? config['lang'] : null;
-    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
+    const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
     if (tags === '') return null;
-    return (await getDocLabel(recordOf(tspJson), tags, lang ?? null)) as AstroMap | null;
+    return (await getDocLabel(recordOf(tspJson), tags, lang)) as DocLabels | null;
   }
-  async getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
-    return (await LifeNumApp.getResult(recordOf(tspJson))).map as AstroMap;
+  async getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
+    return (await LifeNumApp.getResult(recordOf(tspJson))).map as unknown as LifeNumResult;
   }
-  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
-    const config = opts?.config;
-    if (!config || typeof config !== 'object') throw new TypeError('getLuckWithKey needs a configuration map');
-    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
-    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+    const lang = configLang(opts?.config, 'getLuckWithKey');
     const record = recordOf(tspJson);
     if (!record) throw new TypeError('getLuckWithKey needs a birth record');
-    return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang ?? null)).map as AstroMap;
+    return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang)).map as unknown as LuckResult;
   }
-  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
     const a = recordOf(tspJson);
     const b = recordOf(tsp2Json);
-    if (!config || typeof config !== 'object' || Array.isArray(config)) throw new TypeError('getScore needs a configuration map');
-    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
-    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+    const lang = configLang(config, 'getScore');
     if (!a || !b) throw new TypeError('getScore needs two birth records');
-    return (await RelationUtils.getScore(a, b, lang ?? null)).map as AstroMap;
+    return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
   }
-  async getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
-    const config = opts?.config;
-    if (!config || typeof config !== 'object') throw new TypeError('getTrendResult needs a configuration map');
-    const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
-    if (lang !== null && lang !== undefined && typeof lang !== 'string') throw new TypeError('"lang" must be text');
+  async getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+    const lang = configLang(opts?.config, 'getTrendResult');
     const record = recordOf(tspJson);
     if (!record) throw new TypeError('getTrendResult needs a birth record');
-    const items = await getTrendResult(record, chartType, t, lang ?? null);
+    const items = await getTrendResult(record, chartType, t, lang);
     if (!items) throw new RangeError(`chart type ${chartType} has no trend`);
-    return items as AstroMap[];
+    return items as TrendItem[];
   }
-  async getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<AstroMap> {
-    return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as AstroMap;
+  async getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
+    return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as unknown as X27Reading;
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
-    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as AstroMap;
+  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return getZiWeiPro(tspJson);
@@ -183,8 +163,8 @@ export class AstroTools implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return (await calcZiWei(data, config)) as unknown as AstroMap;
+  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
   }
   calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
     return unavailable('calcZhengYu');
@@ -192,11 +172,10 @@ export class AstroTools implements AstroAPI {
   calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
     return unavailable('calcClassic');
   }
-  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
-    installDrawers();
-    return drawChart(cat, data, config, w, h) as Promise<AstroMap>;
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
+    return drawChart(cat, data, config, w, h);
   }
-  async getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
-    return DiceHelper.getDiceChart(planet, sign, house).map as AstroMap;
+  async getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
+    return DiceHelper.getDiceChart(planet, sign, house).map as unknown as DiceChart;
   }
 }

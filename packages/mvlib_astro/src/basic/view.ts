@@ -3,6 +3,8 @@
 import type { AstroConf } from './astro_conf';
 import { Aspect, Aspects } from './aspect';
 import { AstroUtils } from './astro_utils';
+import { ChartType } from './chart_type';
+import { PointSets } from './point_sets';
 import type { Date } from './date';
 import { Dict } from './dict';
 import { Houses, type House } from './house';
@@ -10,21 +12,6 @@ import { Planets, type Planet } from './planet';
 import { Sign } from './sign';
 
 const PI = 3.141592653589793;
-
-const TWO_CHART_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
-const TIME_CHART_TYPES = new Set([1, 2, 3, 4, 5, 11, 14, 15, 16, 17, 18, 19, 20, 21, 23, 27, 28, 29, 30, 31, 32]);
-
-export class ChartType {
-  /** Charts of one record at another moment than its birth. */
-  static isTimeChart(type: number | null | undefined): boolean {
-    return type !== null && type !== undefined && TIME_CHART_TYPES.has(type);
-  }
-
-  /** Chart types whose aspect generation judges both orders of every pair. */
-  static isTwoChart(type: number | null | undefined): boolean {
-    return type !== null && type !== undefined && TWO_CHART_TYPES.has(type);
-  }
-}
 
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
@@ -35,7 +22,7 @@ export class View {
   }
 
   static initB(): ReadonlySet<string> {
-    return (View._basicPlanetSetB ??= new Set(['Sun', 'Moon', 'Mars', 'Venu', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Merc']));
+    return (View._basicPlanetSetB ??= new Set(PointSets.PLANETS));
   }
 
   title: string | null = null;
@@ -139,23 +126,36 @@ export class View {
   generateAspect(layerA: number, layerB: number, conf: AstroConf): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
-    for (const p of this.planets.getAllPlanets(layerA)) {
-      if (!p) continue;
-      for (const q of this.planets.getAllPlanets(layerB)) {
-        if (!q) continue;
-        if (Dict.isPoint(p.name) && Dict.isPoint(q.name)) continue;
+    // The pair loop reads each point's own checks, made once per point.
+    const pointsOf = (layer: number) => {
+      const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
+      for (const p of this.planets.getAllPlanets(layer)) {
+        if (p) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+      }
+      return out;
+    };
+    const listA = pointsOf(layerA);
+    let listB: ReturnType<typeof pointsOf> | null = null;
+    for (const a of listA) {
+      const p = a.p;
+      for (const b of (listB ??= pointsOf(layerB))) {
+        const q = b.p;
+        if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
-        if (!twoChart && !((p.id ?? '') < (q.id ?? ''))) continue;
-        if (!conf.isAvailableInAspect(p.name ?? '') || !conf.isAvailableInAspect(q.name ?? '')) continue;
+        if (!twoChart && !(a.id < b.id)) continue;
+        if (!a.shown || !b.shown) continue;
         const info = Aspect.judgeAspect(p, q, conf);
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
         const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
-        for (const point of [p, q]) {
-          if (harmonious) point.weight.w2 += weight;
-          else point.weight.w3 += weight;
+        if (harmonious) {
+          p.weight.w2 += weight;
+          q.weight.w2 += weight;
+        } else {
+          p.weight.w3 += weight;
+          q.weight.w3 += weight;
         }
         this.planets.update(p);
         this.planets.update(q);

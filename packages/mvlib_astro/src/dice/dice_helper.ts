@@ -2,6 +2,7 @@
 // houses are whole signs, with the houses the point neither occupies nor rules greyed.
 import { AstroConf } from '../basic/astro_conf';
 import { AstroUtils } from '../basic/astro_utils';
+import { ChartType } from '../basic/chart_type';
 import { Dict } from '../basic/dict';
 import { House } from '../basic/house';
 import { JsonObject } from '../basic/json_object';
@@ -10,7 +11,6 @@ import { View } from '../basic/view';
 import { JsonRender } from '../chart/json_render';
 
 const PI = Math.PI;
-const NATAL_CHART = 0;
 const THROW_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Node', 'Sout'];
 const GREY = '666666';
 const SIZES: readonly [string, number][] = [
@@ -74,7 +74,7 @@ export class DiceHelper {
     view.addPlanet(p);
 
     const conf = new AstroConf();
-    conf.chartType = NATAL_CHART;
+    conf.chartType = ChartType.NATAL;
     conf.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Node Sout Asc Top';
     conf.init();
     const chart = JsonRender.getChart(view, conf);

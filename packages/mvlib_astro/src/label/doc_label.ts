@@ -1,5 +1,6 @@
 // Short labels of a birth record for the profile screens: tags with article ids, sign forms,
 // message codes, the icon sign, the archetype portrait and the overall summary sentence.
+import { ChartType } from '../basic/chart_type';
 import { ThreeElementDict } from '../basic/dict';
 import { MD5 } from '../basic/md5';
 import type { TimeSpacePoint } from '../time_space_point';
@@ -62,7 +63,7 @@ export async function getDocLabel(record: TimeSpacePoint | null, tags: string, l
     switch (name) {
       case 'basic': {
         view.label = `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
-        out['basic'] = TagGenerator.all(1002, view as unknown as TagSource, lang).map((t) => ({
+        out['basic'] = TagGenerator.all(ChartType.ZIWEI_SUMMARY, view as unknown as TagSource, lang).map((t) => ({
           code: t.code, name: t.name ?? null, detail: t.detail ?? null, id: articleId(t.code),
         }));
         break;

@@ -1,14 +1,9 @@
 // Trends of a person around a day, a month or a year: the active tags with their spans and links.
+import { ChartType } from '../basic/chart_type';
 import type { TimeSpacePoint } from '../time_space_point';
 import { code2id, type Tag } from '../words/tag';
 import { TagGenerator } from '../words/tag_generator';
 
-/** Chart kinds the tag generator examines. */
-const TRANSIT = 1;
-const PROGRESSION_SECONDARY = 2;
-const PROGRESSION_TERTIARY = 3;
-const SOLAR_RETURN = 4;
-const LUNAR_RETURN = 5;
 
 export const DAY_TREND = 1;
 export const MONTH_TREND = 2;
@@ -49,14 +44,14 @@ function itemOf(tag: Tag): TrendItem {
 export async function trendTags(record: TimeSpacePoint, chartType: number, t: number, lang: string | null): Promise<Tag[] | null> {
   switch (chartType) {
     case DAY_TREND:
-      return TagGenerator.genByDay(TRANSIT, record, null, t, -10, 0, 20, lang);
+      return TagGenerator.genByDay(ChartType.TRANSIT, record, null, t, -10, 0, 20, lang);
     case MONTH_TREND: {
-      const returns = await TagGenerator.gen(LUNAR_RETURN, record, null, t, { lang });
-      return [...returns, ...(await TagGenerator.genByMonth(PROGRESSION_TERTIARY, record, null, t, -8, 0, 16, lang))];
+      const returns = await TagGenerator.gen(ChartType.LUNAR_RETURN, record, null, t, { lang });
+      return [...returns, ...(await TagGenerator.genByMonth(ChartType.TERTIARY_PROGRESSION, record, null, t, -8, 0, 16, lang))];
     }
     case YEAR_TREND: {
-      const returns = await TagGenerator.gen(SOLAR_RETURN, record, null, t, { lang });
-      return [...returns, ...(await TagGenerator.genByMonth(PROGRESSION_SECONDARY, record, null, t, -8, 0, 16, lang))];
+      const returns = await TagGenerator.gen(ChartType.SOLAR_RETURN, record, null, t, { lang });
+      return [...returns, ...(await TagGenerator.genByMonth(ChartType.SECONDARY_PROGRESSION, record, null, t, -8, 0, 16, lang))];
     }
     default:
       return null;

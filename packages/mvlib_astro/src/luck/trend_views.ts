@@ -1,10 +1,11 @@
 // The chart views the tag generator's series read: one view of the record per step instant.
+import { ChartType } from '../basic/chart_type';
 import { Date as ChartDate } from '../basic/date';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { TagGenerator, type TagView } from '../words/tag_generator';
 
-const NATAL_KINDS = new Set([0, 1001, 1002]);
+const NATAL_KINDS: ReadonlySet<number> = new Set([ChartType.NATAL, ChartType.BAZI_SUMMARY, ChartType.ZIWEI_SUMMARY]);
 
 /** Installs the calculator-backed views as the tag generator's view source. */
 export function installTrendViews(): void {

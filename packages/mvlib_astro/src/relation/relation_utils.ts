@@ -1,5 +1,6 @@
 // Compatibility score of two people: their mansion relation and the aspects between their charts.
 import { AstroUtils } from '../basic/astro_utils';
+import { ChartType } from '../basic/chart_type';
 import { JsonObject } from '../basic/json_object';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
@@ -11,7 +12,6 @@ import { RelationModel } from './relation_model';
 import { X27 } from './x27';
 import { X27App } from './x27_app';
 
-const COMPARISON_CHART = 6;
 export const MANSION_ARTICLE_PATH = '/p_engine/apph5/read.php?id=';
 export const ASPECT_ARTICLE_PATH = '/p_engine/apph5/read_new.php?id=';
 const MAX_ASPECT_ITEMS = 7;
@@ -56,7 +56,7 @@ export class RelationUtils {
     // The mansion relation first, so that a record without a date fails before any chart is run.
     const mansion = X27App.getResult2(pointA, pointB, true, lang);
     const view = await ViewService.getCompareView(pointA, pointB, ViewService.getCompare2Conf());
-    const tags = TagGenerator.all(COMPARISON_CHART, view as unknown as Parameters<typeof TagGenerator.all>[1], lang);
+    const tags = TagGenerator.all(ChartType.COMPARISON, view as unknown as Parameters<typeof TagGenerator.all>[1], lang);
     return RelationUtils.scoreOf(pointA, pointB, lang, mansion, tags);
   }
 
