@@ -1,28 +1,14 @@
 // Trends of a person around a day, a month or a year: the active tags with their spans and links.
+import type { TrendItem } from 'mv_astro_def';
 import { ChartType } from '../basic/chart_type';
 import type { TimeSpacePoint } from '../time_space_point';
 import { code2id, type Tag } from '../words/tag';
 import { TagGenerator } from '../words/tag_generator';
 
-
+/** The trend kinds the fortune pages ask for. */
 export const DAY_TREND = 1;
 export const MONTH_TREND = 2;
 export const YEAR_TREND = 3;
-
-export interface TrendItem {
-  id: string;
-  code: string;
-  name: string | null;
-  startIndex: number;
-  endIndex: number;
-  startTime: number;
-  endTime: number;
-  unit: string | null;
-  weight: number;
-  activity: number;
-  url: string;
-  [key: string]: unknown;
-}
 
 function itemOf(tag: Tag): TrendItem {
   return {
