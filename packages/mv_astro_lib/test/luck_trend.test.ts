@@ -78,14 +78,21 @@ describe('luck and trends through the engine client', () => {
     await expect(AstroClient().getTrendResult(li, null, 4, T, { config: {} })).rejects.toThrow(RangeError);
   });
 
-  it('gives one luck map whatever the process time zone', () => {
+  it('gives one luck map and one day trend whatever the process time zone', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tovi-luck-'));
-    const run = (tz: string) =>
-      execFileSync('npx', ['tsx', 'packages/mv_astro_lib/scripts/astro.ts', 'getLuckWithKey', JSON.stringify([li, T, { config: { lang: 'zh-HK' } }])], {
-        cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8',
-      });
-    const bangkok = JSON.parse(run('Asia/Bangkok'));
+    const run = (tz: string, op: string, args: unknown[]) =>
+      JSON.parse(
+        execFileSync('npx', ['tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)], {
+          cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8',
+        }),
+      );
+    const luck = [li, T, { config: { lang: 'zh-HK' } }];
+    const bangkok = run('Asia/Bangkok', 'getLuckWithKey', luck);
     expect(bangkok['year_luck']).toBeDefined();
-    expect(JSON.parse(run('America/New_York'))).toEqual(bangkok);
+    expect(run('America/New_York', 'getLuckWithKey', luck)).toEqual(bangkok);
+    const trend = [li, null, 1, T, { config: { lang: 'zh-CN' } }];
+    const days = run('Asia/Bangkok', 'getTrendResult', trend);
+    expect(days.length).toBeGreaterThan(0);
+    expect(run('America/New_York', 'getTrendResult', trend)).toEqual(days);
   }, 60_000);
 });
