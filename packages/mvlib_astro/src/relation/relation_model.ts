@@ -86,7 +86,15 @@ export class RelationModel {
   maxScore = 0;
 
   handle(tag: { code: string }): void {
-    const code = tag.code;
+    for (const d of RelationModel.countsOf(tag.code)) this[d] += 1;
+  }
+
+  private static readonly counted = new Map<string, readonly Dimension[]>();
+
+  /** The dimensions one code adds to (a code always adds the same, so it is worked out once). */
+  static countsOf(code: string): readonly Dimension[] {
+    let dims = RelationModel.counted.get(code);
+    if (dims) return dims;
     const conjunct = code.includes('-A0-');
     const harmonious = conjunct || code.includes('-A60-') || code.includes('-A120-');
     const counts: Counts = {};
@@ -95,9 +103,11 @@ export class RelationModel {
       if (p) counts[p] = (counts[p] ?? 0) + 1;
     }
     const hit = RULES.find((r) => r.when(counts));
-    if (!hit) return;
-    const fits = hit.conjunctOnly ? conjunct : harmonious;
-    for (const d of [...(fits ? hit.fit : []), ...hit.always]) this[d] += 1;
+    const fits = hit && (hit.conjunctOnly ? conjunct : harmonious);
+    dims = hit ? [...(fits ? hit.fit : []), ...hit.always] : [];
+    if (RelationModel.counted.size >= 4096) RelationModel.counted.clear();
+    RelationModel.counted.set(code, dims);
+    return dims;
   }
 
   /**

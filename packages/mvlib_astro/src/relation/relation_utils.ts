@@ -27,10 +27,26 @@ export interface ScoreTag {
   nb?: string | null;
 }
 
+/** MD5 digests of texts already hashed (article ids and link hashes repeat from call to call). */
+const digests = new Map<string, string>();
+const MAX_DIGESTS = 4096;
+
+function digestOf(text: string, make: () => string): string {
+  let d = digests.get(text);
+  if (d === undefined) {
+    if (digests.size >= MAX_DIGESTS) digests.clear();
+    d = make();
+    digests.set(text, d);
+  }
+  return d;
+}
+
 /** Article link: the label goes in as one query component; the hash is over the plain label. */
 export function articleLink(path: string, code: string, label: string): string {
-  const id = code2id(code);
-  const hash = md5Hex(wordSettings().articleLinkSalt + id + '::' + label).substring(0, 5);
+  const { articleIdPrefix, articleLinkSalt } = wordSettings();
+  const id = digestOf(`id\u0000${articleIdPrefix}${code}`, () => code2id(code));
+  const salted = articleLinkSalt + id + '::' + label;
+  const hash = digestOf(`hash\u0000${salted}`, () => md5Hex(salted).substring(0, 5));
   return `${path}${id}&lbl=${encodeURIComponent(label)}&hash=${hash}`;
 }
 

@@ -259,10 +259,13 @@ export class TagGenerator {
         if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
         const pid = planetNameToId(p);
         const qid = planetNameToId(q);
+        // The pair's aspect in each direction, looked up once for all the aspect kinds.
+        const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
+        if (!byLayer[0] && !byLayer[1]) continue;
         for (const id of this.aspectIds) {
           for (const layer of [1, 2]) {
             const other = layer === 1 ? 2 : 1;
-            const a = aspects.getFullAspect(pid, layer, qid, other);
+            const a = byLayer[layer - 1];
             if (!this.matches(a, id) || a.from !== pid) continue;
             const pFirst = !(a.from > a.to);
             const [x, y] = pFirst ? [p, q] : [q, p];
