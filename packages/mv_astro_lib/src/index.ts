@@ -1,3 +1,4 @@
 export { AstroClient } from './client';
 export { ApiClient } from './api_client';
 export { initApi, changeDataType, copyMap, chartFileDirectory, setAstroAssetsReady } from './api_utils';
+export { getLuckColorFlowStone, getLuckData, pickIndex, setTrendShowTime } from './luck_things';

@@ -1,6 +1,8 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
-import { AstroConf, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
+import type {
+  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+} from 'mv_astro_def';
+import { AstroConf, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -11,6 +13,12 @@ import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
+import { LifeNumApp } from './lifenum';
+import { RelationUtils, X27App } from './relation';
+import { getDocLabel } from './label/doc_label';
+import { DiceHelper } from './dice';
+import { LuckHelper } from './luck/luck_helper';
+import { getTrendResult } from './luck/trend';
 
 /** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
 const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
@@ -36,6 +44,13 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
   return r;
+}
+
+/** The "lang" of an operation's configuration map: none when the key is absent or holds no value. */
+function configLang(config: unknown, op: string): string | null {
+  const map = readMap(config, `the configuration of ${op}`);
+  const lang = hasKey(map, 'lang') ? map['lang'] : null;
+  return lang === null || lang === undefined ? null : readText(lang, `"lang" of ${op}`);
 }
 
 function unavailable(op: string): Promise<never> {
@@ -101,23 +116,37 @@ export class AstroTools implements AstroAPI {
     return first.map as ChartResult;
   }
 
-  getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getDocLabel');
+  async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
+    const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
+    if (tags === '') return null;
+    return (await getDocLabel(recordOf(tspJson), tags, lang)) as DocLabels | null;
   }
-  getLifenum(_tspJson: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getLifenum');
+  async getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
+    return (await LifeNumApp.getResult(recordOf(tspJson))).map as unknown as LifeNumResult;
   }
-  getLuckWithKey(_tspJson: AstroMap | null, _t: number, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getLuckWithKey');
+  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+    const lang = configLang(opts?.config, 'getLuckWithKey');
+    const record = recordOf(tspJson);
+    if (!record) throw new TypeError('getLuckWithKey needs a birth record');
+    return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang)).map as unknown as LuckResult;
   }
-  getScore(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getScore');
+  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
+    const a = recordOf(tspJson);
+    const b = recordOf(tsp2Json);
+    const lang = configLang(config, 'getScore');
+    if (!a || !b) throw new TypeError('getScore needs two birth records');
+    return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
   }
-  getTrendResult(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _chartType: number, _t: number, _opts?: AstroOptions): Promise<AstroMap[]> {
-    return unavailable('getTrendResult');
+  async getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+    const lang = configLang(opts?.config, 'getTrendResult');
+    const record = recordOf(tspJson);
+    if (!record) throw new TypeError('getTrendResult needs a birth record');
+    const items = await getTrendResult(record, chartType, t, lang);
+    if (!items) throw new RangeError(`chart type ${chartType} has no trend`);
+    return items as TrendItem[];
   }
-  getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
-    return unavailable('getX27');
+  async getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
+    return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as unknown as X27Reading;
   }
   async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
     return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
@@ -146,7 +175,7 @@ export class AstroTools implements AstroAPI {
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return drawChart(cat, data, config, w, h);
   }
-  getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
-    return unavailable('getDiceChart');
+  async getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
+    return DiceHelper.getDiceChart(planet, sign, house).map as unknown as DiceChart;
   }
 }
