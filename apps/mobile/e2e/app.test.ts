@@ -1,10 +1,14 @@
+// The start-up walk: the web build served by the test server, in headless Chromium.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
 
 let dir: string;
 let server: RunningServer;
@@ -12,7 +16,8 @@ let browser: Browser;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-e2e-'));
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist') });
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
 });
 
@@ -22,15 +27,127 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-describe('web app', () => {
-  it('opens from the test server and shows the title', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url + '/');
-    await expect(page.getByRole('heading', { name: 'Tovi' }).waitFor({ timeout: 20_000 })).resolves.toBeUndefined();
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage unless `prefs` are given) on the phone's viewport. */
+async function open(path: string, options: { prefs?: Record<string, unknown>; locale?: string; init?: string } = {}): Promise<Opened> {
+  const context = await browser.newContext({ viewport: PHONE, locale: options.locale ?? 'zh-TW' });
+  if (options.prefs) {
+    const text = JSON.stringify(options.prefs);
+    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), text);
+  }
+  if (options.init) await context.addInitScript(options.init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + path);
+  return { context, page, errors };
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function records(kind: string): Promise<unknown[]> {
+  const rows = (await (await fetch(server.url + '/test/records')).json()) as { kind: string; data: string }[];
+  return rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.data) as unknown);
+}
+
+const savedUser = { SP_USER_INFO: JSON.stringify({ user_id: '100042', username: 'walker', item_id: 'p1' }) };
+
+describe('start-up walk', () => {
+  it('shows the splash, then the login route; back does not return to the splash', async () => {
+    // Hold the init answer so the splash stays long enough to be seen.
+    await fetch(server.url + '/test/force', { method: 'POST', body: JSON.stringify({ path: '/user/init', delayMs: 1500 }) });
+    const { context, page, errors } = await open('/');
+    await byTestId(page, 'splash').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="splash"] img').first().waitFor({ state: 'attached' });
+    await page.screenshot({ path: join(SHOTS, 'app-shell-1-splash.png') });
+    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(await page.title()).toBe('Tovi');
+    await page.screenshot({ path: join(SHOTS, 'app-shell-2-login-route.png') });
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
+  });
+
+  it('lands a saved user on the main screens', async () => {
+    const { context, page, errors } = await open('/', { prefs: savedUser });
+    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/main/bottom');
+    await page.screenshot({ path: join(SHOTS, 'app-shell-3-main.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the address after the splash, with its values', async () => {
+    const { context, page, errors } = await open('/record/topicList?topicId=3', { prefs: savedUser });
+    await page.getByRole('heading', { name: 'record/topicList' }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText('topicId: 3').isVisible()).resolves.toBe(true);
+    expect(page.url()).toBe(server.url + '/record/topicList?topicId=3');
+    await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
+    // The browser's back closes the page and shows the one below it.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the error page for an undecodable value, with a way home', async () => {
+    const { context, page, errors } = await open('/record/topicList?topicId=%E4%B8');
+    await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: join(SHOTS, 'app-shell-5-link-error.png') });
+    await page.getByRole('button').click();
+    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses pages that links never open', async () => {
+    const { context, page } = await open('/login/addFile');
+    await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'login/addFile' }).count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('shows the whole app in grey when the grey theme is stored', async () => {
+    const { context, page } = await open('/', { prefs: { ...savedUser, kGrayThemeIndex: 1 } });
+    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    const filter = await byTestId(page, 'app-root-gray').evaluate((el) => getComputedStyle(el).filter);
+    expect(filter).toContain('grayscale(1)');
+    await page.screenshot({ path: join(SHOTS, 'app-shell-6-grey.png') });
+    await context.close();
+  });
+
+  it.each([
+    ['th-TH', 'th'],
+    ['en-US', 'zh'],
+    ['zh-CN', 'zh'],
+  ])('a %s browser runs the app in %s', async (locale, expected) => {
+    const { context, page } = await open('/', { locale });
+    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(expected);
+    await context.close();
+  });
+
+  it('shows a failed start-up step with its reason and a retry, reported once', async () => {
+    const before = (await records('crash')).length;
+    // The browser refuses the app's storage once, as a locked-down profile would.
+    const init = `(() => { let left = 1; const get = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (k) { if (k === 'tovi.preferences' && left-- > 0) throw new Error('storage is not available'); return get.call(this, k); }; })();`;
+    const { context, page, errors } = await open('/', { init });
+    await byTestId(page, 'startup-error').waitFor({ timeout: 20_000 });
+    await expect(page.getByText('storage is not available').isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'app-shell-7-startup-error.png') });
+    await expect.poll(async () => (await records('crash')).length - before, { timeout: 10_000 }).toBe(1);
+    await page.getByRole('button').click();
+    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    expect((await records('crash')).length - before).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -1,13 +1,124 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { render, screen, cleanup } from '@testing-library/react';
-import App from '../src/App';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { AlertRouterAnim, Animationdirection, FadeRoute, MVNavigator, installPageNavigator } from 'mivo_common_package';
+import { TransparentBgPage } from 'mivo_common_package/widget';
+import { Application, NON_VISUAL_ROUTE, Router, Routes } from 'mivo_route_package';
+import { AppStack, StackBinding } from '../src/navigation/app_stack';
 
 afterEach(cleanup);
 
-describe('App', () => {
-  it('shows the title as the heading of the root view', () => {
-    render(<App />);
-    const heading = screen.getByRole('heading');
-    expect(heading.textContent).toBe('Tovi');
+function mountStack() {
+  const router = new Router();
+  const acted: unknown[] = [];
+  Routes.configureRoutes(router, [
+    (r) => ({
+      configureRoutes() {
+        r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
+        r.define('a/page', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>page {p.v?.[0]}</Text> } });
+        r.define('a/act', { handler: { type: 'function', handlerFunc: (_c, p) => void acted.push(p) } });
+        r.define('a/broken', {
+          handler: {
+            type: 'route',
+            handlerFunc: () => {
+              throw new Error('cannot build');
+            },
+          },
+        });
+      },
+    }),
+  ]);
+  const binding = new StackBinding();
+  router.bindNavigator(binding);
+  installPageNavigator(binding);
+  Application.router = router;
+  render(<AppStack router={router} binding={binding} />);
+  return { router, binding, acted };
+}
+
+describe('page stack', () => {
+  it('opens pages with their values and hands back what a page returns', async () => {
+    const { binding } = mountStack();
+    await screen.findByText('start page');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Application.navigateToPage(null, 'a/page', { params: { v: 'x&y' } });
+    });
+    await screen.findByText('page x&y');
+    act(() => binding.pop('answer'));
+    await expect(result).resolves.toBe('answer');
+  });
+
+  it('a function route acts without a page; an unknown one gives an empty page', async () => {
+    const { acted, binding } = mountStack();
+    await screen.findByText('start page');
+    await expect(Application.navigateToPage(null, 'a/act', { params: { k: '1' } })).resolves.toBe(NON_VISUAL_ROUTE);
+    expect(acted).toEqual([{ k: ['1'] }]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => void Application.navigateToPage(null, 'no/such'));
+    await waitFor(() => expect(binding.ref.getCurrentRoute()?.name).toBe('__notFound'));
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    log.mockRestore();
+  });
+
+  it('a page whose build fails becomes an empty error page, not a broken app', async () => {
+    mountStack();
+    await screen.findByText('start page');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => void Application.navigateToPage(null, 'a/broken'));
+    await screen.findByTestId('error-page');
+    expect(screen.queryByText(/cannot build/)).toBeNull();
+    err.mockRestore();
+    log.mockRestore();
+  });
+});
+
+describe('overlay pages', () => {
+  it('a dimmed tap calls onDismiss once and closes; the page below stays painted', async () => {
+    const { binding } = mountStack();
+    await screen.findByText('start page');
+    const onDismiss = vi.fn();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = MVNavigator.pushRoute(null, new FadeRoute(Animationdirection.bottom, () => <TransparentBgPage child={<Text>sheet</Text>} onDismiss={onDismiss} />));
+    });
+    await screen.findByText('sheet');
+    expect(screen.getByText('start page')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('transparent-bg'));
+    await closed;
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(binding.ref.getCurrentRoute()?.name).toBe('/'));
+  });
+
+  it('back closes the overlay without onDismiss; a child that takes the tap keeps it open', async () => {
+    const { binding } = mountStack();
+    await screen.findByText('start page');
+    const onDismiss = vi.fn();
+    const onChild = vi.fn();
+    act(() => {
+      void MVNavigator.pushRoute(
+        null,
+        new AlertRouterAnim(
+          (
+            <TransparentBgPage
+              onDismiss={onDismiss}
+              child={
+                <Pressable onPress={onChild}>
+                  <Text>card</Text>
+                </Pressable>
+              }
+            />
+          ),
+        ),
+      );
+    });
+    await screen.findByText('card');
+    fireEvent.click(screen.getByText('card'));
+    expect(onChild).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => binding.ref.goBack());
+    await waitFor(() => expect(binding.ref.getCurrentRoute()?.name).toBe('/'));
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { bodyLimit } from 'hono/body-limit';
 import { registerApi } from './api/index';
 import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
+import { registerAppShell, withSettingsScript } from './api/app_shell';
 
 export interface ServerOptions {
   db: Db;
@@ -30,6 +31,7 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.dat': 'application/octet-stream',
+  '.wasm': 'application/wasm',
 };
 
 export function createApp(options: ServerOptions): Hono {
@@ -59,6 +61,12 @@ export function createApp(options: ServerOptions): Hono {
     smsTtlMs: options.smsTtlMs,
   });
 
+  registerAppShell(app, {
+    signingConstant: options.signingConstant,
+    webSessionKey: process.env.TOVI_WEB_SESSION_KEY,
+    placesApiKey: process.env.TOVI_PLACES_API_KEY,
+  });
+
   const root = options.webRoot ? resolve(options.webRoot) : undefined;
   app.get('*', (c) => {
     if (!root || !existsSync(join(root, 'index.html'))) {
@@ -68,7 +76,7 @@ export function createApp(options: ServerOptions): Hono {
     try {
       rel = decodeURIComponent(new URL(c.req.url).pathname);
     } catch {
-      return c.text('Bad request', 400);
+      rel = '/'; // an address the app cannot read still opens the app, which says so
     }
     // Resolve inside the web root only; anything that would leave it is not found.
     const file = normalize(join(root, rel));
@@ -78,6 +86,9 @@ export function createApp(options: ServerOptions): Hono {
       // Client-side routes fall back to the single page; missing assets are not found.
       if (extname(rel)) return c.text('Not found', 404);
       target = join(root, 'index.html');
+    }
+    if (target === join(root, 'index.html')) {
+      return c.html(withSettingsScript(readFileSync(target, 'utf8')), 200, { 'cache-control': 'no-store' });
     }
     const body = readFileSync(target);
     return c.body(body, 200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });

@@ -4,6 +4,7 @@
 import type { ZiWeiChart, ZiWeiSummary } from './bazi_map';
 import type { ChartResult } from './chart_map';
 import type { DrawingMap } from './draw_map';
+import type { DiceChart, DocLabels, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading } from './tools_map';
 
 /** A plain map with text keys, as the screens receive engine results. */
 export type AstroMap = Record<string, any>;
@@ -21,18 +22,19 @@ export interface BaziOptions extends AstroOptions {
 
 export interface AstroAPI {
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult>;
-  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap>;
-  getLifenum(tspJson: AstroMap | null): Promise<AstroMap>;
-  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap>;
-  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
+  /** No map at all when no label is asked for (empty names). */
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null>;
+  getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult>;
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult>;
+  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult>;
   getTrendResult(
     tspJson: AstroMap | null,
     tsp2Json: AstroMap | null,
     chartType: number,
     t: number,
     opts?: AstroOptions,
-  ): Promise<AstroMap[]>;
-  getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<AstroMap>;
+  ): Promise<TrendItem[]>;
+  getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading>;
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary>;
   getZiWeiPro(tspJson: AstroMap | null): Promise<string>;
   /** The four-pillar chart, shaped as `BaziResult` (kept as a plain map: callers read its cells loosely). */
@@ -44,5 +46,5 @@ export interface AstroAPI {
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap>;
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap>;
-  getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap>;
+  getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart>;
 }

@@ -4,3 +4,7 @@ export type {
   ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
 } from './draw_map';
 export type { BaziCell, BaziResult, LuckCell, ZiWeiChart, ZiWeiHouse, ZiWeiSummary } from './bazi_map';
+export type {
+  DiceChart, DocLabels, DocTag, LifeNumResult, LuckResult, LuckThing, PeriodLuck, RelationDimensions, ScoreItem, ScoreResult, TrendItem,
+  X27Reading, X27Record,
+} from './tools_map';

@@ -1,9 +1,12 @@
 // The forwarder of one call: checks its arguments, initialises the engine, hands the call over and
 // converts the result. Every failure is an AstroException with its code.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
+import type {
+  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+} from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro';
 import { callChecked } from './api_check';
 import { changeDataType, copyMap, initApi } from './api_utils';
+import { getLuckData, setTrendShowTime } from './luck_things';
 
 export class ApiClient implements AstroAPI {
   api: AstroAPI | null = null;
@@ -18,39 +21,47 @@ export class ApiClient implements AstroAPI {
       return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd)) as ChartResult;
     });
   }
-  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
     return callChecked('getDocLabel', [tspJson, tags, opts], async () => {
-      return changeDataType(await (await this.engine()).getDocLabel(tspJson, tags, opts));
+      const labels = await (await this.engine()).getDocLabel(tspJson, tags, opts);
+      return labels === null ? null : (changeDataType(labels) as DocLabels);
     });
   }
-  getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
+  getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return callChecked('getLifenum', [tspJson], async () => {
-      return copyMap(await (await this.engine()).getLifenum(tspJson));
+      return copyMap(await (await this.engine()).getLifenum(tspJson)) as LifeNumResult;
     });
   }
-  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
     return callChecked('getLuckWithKey', [tspJson, t, opts], async () => {
-      // The luck result is reworked by the luck helpers once that engine is part of the build.
-      return (await this.engine()).getLuckWithKey(tspJson, t, opts);
+      const config = opts?.config;
+      if (!config) throw AstroException.badArgument('"config" of getLuckWithKey', 'a map');
+      return getLuckData(await (await this.engine()).getLuckWithKey(tspJson, t, opts), t, config) as LuckResult;
     });
   }
-  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
     return callChecked('getScore', [tspJson, tsp2Json, config], async () => {
-      return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config));
+      return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config)) as ScoreResult;
     });
   }
-  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
+  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
     return callChecked('getTrendResult', [tspJson, tsp2Json, chartType, t, opts], async () => {
       const config = opts?.config;
       if (!config) throw AstroException.badArgument('"config" of getTrendResult', 'a map');
       const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
       if (lang !== null && lang !== undefined && typeof lang !== 'string') throw AstroException.badArgument('"lang" of getTrendResult', 'a text');
-      return (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+      const items = await (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
+      // Spans are told on the wall clock of the record's zone (UTC+8 unless the map gives one).
+      const zone = typeof tspJson?.['timezone'] === 'number' ? -tspJson['timezone'] : 8;
+      return items.map((i) => ({
+        ...i,
+        showTime: setTrendShowTime(i['startIndex'] as number, i['endIndex'] as number, i['startTime'] as number, String(i['unit'] ?? ''), String(i['code']), lang ?? null, zone),
+      }));
     });
   }
-  getX27(tspJson: AstroMap | null): Promise<AstroMap> {
+  getX27(tspJson: AstroMap | null): Promise<X27Reading> {
     return callChecked('getX27', [tspJson], async () => {
-      return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));
+      return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' })) as X27Reading;
     });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
@@ -98,7 +109,7 @@ export class ApiClient implements AstroAPI {
       return (await this.engine()).renderChart(cat, data, config, w, h);
     });
   }
-  getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
+  getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
     return callChecked('getDiceChart', [planet, sign, house], async () => {
       return (await this.engine()).getDiceChart(planet, sign, house);
     });

@@ -1,5 +1,7 @@
 // The one engine client of the process, through which the screens ask for engine results.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
+import type {
+  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+} from 'mv_astro_def';
 import { ApiClient } from './api_client';
 import { copyMap } from './api_utils';
 
@@ -7,22 +9,22 @@ class AstroClientImpl implements AstroAPI {
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     return new ApiClient().getChart(tspJson, tsp2Json, conf, cmd);
   }
-  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
     return new ApiClient().getDocLabel(tspJson, tags, opts);
   }
-  getLifenum(tspJson: AstroMap | null): Promise<AstroMap> {
+  getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return new ApiClient().getLifenum(tspJson);
   }
-  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap> {
-    return copyMap(await new ApiClient().getLuckWithKey(tspJson, t, opts));
+  async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+    return copyMap(await new ApiClient().getLuckWithKey(tspJson, t, opts)) as LuckResult;
   }
-  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return copyMap(await new ApiClient().getScore(tspJson, tsp2Json, config));
+  async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
+    return copyMap(await new ApiClient().getScore(tspJson, tsp2Json, config)) as ScoreResult;
   }
-  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<AstroMap[]> {
+  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
     return new ApiClient().getTrendResult(tspJson, tsp2Json, chartType, t, opts);
   }
-  getX27(tspJson: AstroMap | null): Promise<AstroMap> {
+  getX27(tspJson: AstroMap | null): Promise<X27Reading> {
     return new ApiClient().getX27(tspJson);
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
@@ -53,7 +55,7 @@ class AstroClientImpl implements AstroAPI {
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return new ApiClient().renderChart(cat, data, config, w, h);
   }
-  getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {
+  getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
     return new ApiClient().getDiceChart(planet, sign, house);
   }
 }

@@ -7,12 +7,13 @@ import { runCommandLine } from 'chart_calculator';
 import { AstroException } from 'mvlib_astro';
 import { AstroClient } from '../src';
 import { badValueIn, CRASH_MESSAGE, mutatedArguments } from '../../../test-support/fuzz';
-import { A } from './fixtures';
+import { A, B } from './fixtures';
 import { installAppPlatform } from './platform';
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 const client = () => AstroClient() as unknown as Record<string, Call>;
 const DEFAULT = { _name: 'default' };
+const T = Date.UTC(2026, 0, 5, 2, 30);
 
 /** What went wrong in one call ("ok" or "refused" when it kept the promise). */
 async function outcome(op: string, args: unknown[]): Promise<string> {
@@ -49,6 +50,7 @@ async function fuzz(op: string, valid: unknown[], count: number, seed: number): 
 let chart: Record<string, unknown>;
 let bazi: Record<string, unknown>;
 let ziwei: Record<string, unknown>;
+let dice: Record<string, unknown>;
 beforeAll(async () => {
   const { options } = await installAppPlatform();
   // One calculator run per command line: the variants repeat most of them.
@@ -61,6 +63,7 @@ beforeAll(async () => {
   chart = (await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7')) as unknown as Record<string, unknown>;
   bazi = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
   ziwei = (await AstroClient().calcZiWei(A, {})) as unknown as Record<string, unknown>;
+  dice = (await AstroClient().getDiceChart(1, 2, 3)) as unknown as Record<string, unknown>;
 });
 
 describe('engine client under bad arguments', () => {
@@ -72,6 +75,13 @@ describe('engine client under bad arguments', () => {
     ['getZiWei', () => [A, { config: { monthType: 3 } }], 400],
     ['getZiWeiPro', () => [A], 400],
     ['calcZiWei', () => [A, { cat: 2, house: '甲', flowTime: Date.UTC(2024, 2, 1) }], 400],
+    ['getLifenum', () => [{ ...A, sun: 'Cap' }], 300],
+    ['getX27', () => [A], 300],
+    ['getScore', () => [A, B, { lang: 'zh-CN' }], 200],
+    ['getDocLabel', () => [A, 'basic^total_summary', { config: { lang: 'zh-CN' } }], 200],
+    ['getLuckWithKey', () => [A, T, { config: { lang: 'zh-CN' } }], 150],
+    ['getTrendResult', () => [A, null, 1, T, { config: { lang: 'zh-CN' } }], 100],
+    ['getDiceChart', () => [1, 2, 3], 300],
   ] as const)('%s', async (op, valid, count) => {
     const { faults, ok } = await fuzz(op, [...valid()], count, 17);
     expect(faults).toEqual([]);
@@ -87,6 +97,7 @@ describe('drawers under bad requests', () => {
     ['bzFlowChart', () => [bazi, {}, 400, 400]],
     ['bzXiaoXian', () => [bazi, {}, 400, 400]],
     ['ziwei', () => [ziwei, { cat: 1 }, 351, 416]],
+    ['diceChart', () => [dice, { cat: 1 }, 360, 360]],
   ] as const)('%s', async (cat, valid) => {
     const { faults, ok } = await fuzz('renderChart', [cat, ...valid()], 300, 29);
     expect(faults).toEqual([]);

@@ -1,6 +1,8 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
-import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
+import type {
+  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+} from 'mv_astro_def';
+import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -11,6 +13,12 @@ import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange } from './time_space_point';
 import { ViewService } from './view/view_service';
+import { LifeNumApp } from './lifenum';
+import { RelationUtils, X27App } from './relation';
+import { getDocLabel } from './label/doc_label';
+import { DiceHelper } from './dice';
+import { LuckHelper } from './luck/luck_helper';
+import { getTrendResult } from './luck/trend';
 
 /** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
 const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
@@ -38,6 +46,13 @@ export function recordOf(map: AstroMap | null | undefined, second = false): Time
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map as JsonMap));
   return r;
+}
+
+/** The "lang" of an operation's configuration map: none when the key is absent or holds no value. */
+function configLang(config: unknown, op: string): string | null {
+  const map = readMap(config, `the configuration of ${op}`);
+  const lang = hasKey(map, 'lang') ? map['lang'] : null;
+  return lang === null || lang === undefined ? null : readText(lang, `"lang" of ${op}`);
 }
 
 function unavailable(op: string): Promise<never> {
@@ -123,23 +138,49 @@ export class AstroTools implements AstroAPI {
     return first.map as ChartResult;
   }
 
-  getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getDocLabel');
+  getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
+    return guarded(async () => {
+      const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
+      if (tags === '') return null;
+      return (await getDocLabel(recordOf(tspJson), tags, lang)) as DocLabels | null;
+    });
   }
-  getLifenum(_tspJson: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getLifenum');
+  getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
+    return guarded(async () => {
+      return (await LifeNumApp.getResult(recordOf(tspJson))).map as unknown as LifeNumResult;
+    });
   }
-  getLuckWithKey(_tspJson: AstroMap | null, _t: number, _opts?: AstroOptions): Promise<AstroMap> {
-    return unavailable('getLuckWithKey');
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+    return guarded(async () => {
+      const lang = configLang(opts?.config, 'getLuckWithKey');
+      const record = recordOf(tspJson);
+      if (!record) throw new TypeError('getLuckWithKey needs a birth record');
+      return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang)).map as unknown as LuckResult;
+    });
   }
-  getScore(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('getScore');
+  getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
+    return guarded(async () => {
+      const a = recordOf(tspJson);
+      const b = recordOf(tsp2Json, true);
+      const lang = configLang(config, 'getScore');
+      if (!a || !b) throw new TypeError('getScore needs two birth records');
+      return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
+    });
   }
-  getTrendResult(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _chartType: number, _t: number, _opts?: AstroOptions): Promise<AstroMap[]> {
-    return unavailable('getTrendResult');
+  getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+    return guarded(async () => {
+      const lang = configLang(opts?.config, 'getTrendResult');
+      const record = recordOf(tspJson);
+      if (!record) throw new TypeError('getTrendResult needs a birth record');
+      const items = await getTrendResult(record, chartType, t, lang);
+      if (!items) throw new AstroException(AstroException.BAD_ARGUMENT, `chart type ${chartType} has no trend`);
+      return items as TrendItem[];
+    });
   }
-  getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
-    return unavailable('getX27');
+  getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
+    return guarded(async () => {
+      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as unknown as X27Reading;
+    });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
     return guarded(async () => {
@@ -150,7 +191,7 @@ export class AstroTools implements AstroAPI {
     });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
-    return guarded(() => {
+    return guarded(async () => {
       checkBirthMap(tspJson);
       return getZiWeiPro(tspJson);
     });
@@ -159,12 +200,13 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      const record = recordOf(tspJson);
-      return (await getBazi(record, { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
+      return (await getBazi(recordOf(tspJson), { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
     });
   }
   getBaziPro(tspJson: AstroMap | null): Promise<string> {
-    return guarded(() => getBaziPro(recordOf(tspJson)));
+    return guarded(async () => {
+      return getBaziPro(recordOf(tspJson));
+    });
   }
   calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return guarded(async () => {
@@ -187,9 +229,13 @@ export class AstroTools implements AstroAPI {
     return unavailable('calcClassic');
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
-    return guarded(() => drawChart(cat, data, config, w, h));
+    return guarded(async () => {
+      return drawChart(cat, data, config, w, h);
+    });
   }
-  getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
-    return unavailable('getDiceChart');
+  getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
+    return guarded(async () => {
+      return DiceHelper.getDiceChart(planet, sign, house).map as unknown as DiceChart;
+    });
   }
 }

@@ -3,18 +3,20 @@
 import { installBaziPattern } from './bazi_pattern';
 import { installDrawers } from './drawers';
 import { installZiWeiSummary } from './ziwei';
+import { installTrendViews } from './luck/trend_views';
 
 let installed = false;
 
 /**
  * Installs the engine's plug-ins, once per process: the BaZi parameters' main pattern from the
  * pattern rules, the ZiWei summary sentence (chart type 1002) and every category drawer of
- * `renderChart`. Later calls do nothing.
+ * `renderChart`, and the chart views of the trend series. Later calls do nothing.
  */
 export function installEngine(): void {
   if (installed) return;
   installBaziPattern();
   installZiWeiSummary();
   installDrawers();
+  installTrendViews();
   installed = true;
 }

@@ -80,12 +80,14 @@ export function checkInRange(ms: number, what: string): void {
 }
 
 const BIRTH_NUMBERS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone'] as const;
+const BIRTH_CLOCK = ['year', 'month', 'day', 'hour', 'minute'] as const;
 const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace'] as const;
 
 /**
  * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
- * where numbers belong (finite), texts where texts belong; the zone, the birth longitude and
- * latitude when given; the birth instant inside `ENGINE_RANGE` when its date is complete. Absent
+ * where numbers belong (finite), texts where texts belong; the whole birth clock (year, month,
+ * day, hour, minute); the zone, the longitudes and latitudes of the birth place and the current
+ * place when given; the birth instant inside `ENGINE_RANGE` when its date is complete. Absent
  * fields are left to the operation that needs them. `what` names the record in messages, `birth`
  * its birth instant; every operation gives the same message for the same record.
  */
@@ -97,6 +99,10 @@ export function checkBirthMap(map: unknown, what = 'the birth record', birth = '
   for (const k of BIRTH_NUMBERS) {
     if (given(k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k]))) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
+  // Every operation reads the whole birth clock: a record with some of it is not one.
+  if (Object.keys(m).length > 0) {
+    for (const k of BIRTH_CLOCK) if (!given(k)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+  }
   for (const k of BIRTH_TEXTS) {
     if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
   }
@@ -104,8 +110,9 @@ export function checkBirthMap(map: unknown, what = 'the birth record', birth = '
     if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
   }
   if (given('timezone')) checkZone(m['timezone']);
-  if (given('x') && m['x'] !== '') checkLongitude(m['x']);
-  if (given('y') && m['y'] !== '') checkLatitude(m['y']);
+  // The birth place and the current place (transits, luck, trends), when given.
+  for (const k of ['x', 'cx']) if (given(k) && m[k] !== '') checkLongitude(m[k]);
+  for (const k of ['y', 'cy']) if (given(k) && m[k] !== '') checkLatitude(m[k]);
   const f = (k: string): number | null => (given(k) ? Math.trunc(m[k] as number) : null);
   const [year, month, day, hour, minute] = [f('year'), f('month'), f('day'), f('hour'), f('minute')];
   // A month of 0 is the record's own failure (NULLDATE), found where the date is read.

@@ -19,6 +19,8 @@ export interface FileSystem {
   mkdirSync(path: string): void;
   /** Names (not paths) of the entries of a directory; empty when it does not exist. */
   listSync(path: string): string[];
+  /** Moves a file over another in one step, so readers see the old or the new file whole. */
+  renameSync?(from: string, to: string): void;
 }
 
 export class FileSystemException extends Error {
@@ -113,6 +115,15 @@ export class MemoryFileSystem implements FileSystem {
       p = parentOf(p);
     }
     for (const d of chain) this.dirs.add(d);
+  }
+  renameSync(from: string, to: string): void {
+    const data = this.files.get(normalizePath(from));
+    if (!data) throw new FileSystemException('Cannot open file', from);
+    const target = normalizePath(to);
+    if (this.dirs.has(target)) throw new FileSystemException('Is a directory', to);
+    if (!this.dirs.has(parentOf(target))) throw new FileSystemException('No such directory', parentOf(target));
+    this.files.delete(normalizePath(from));
+    this.files.set(target, data);
   }
   listSync(path: string): string[] {
     const d = normalizePath(path);

@@ -9,3 +9,6 @@ export * from './analytics_channel';
 export * from './directories';
 export * from './social_sign_in';
 export * from './web_secure_store';
+export * from './web_preferences';
+export * from './platform_services';
+export * from './device_services';

@@ -51,6 +51,13 @@ export class NodeFileSystem implements FileSystem {
       throw new FileSystemException('Cannot delete file', path);
     }
   }
+  renameSync(from: string, to: string): void {
+    try {
+      fs.renameSync(from, to);
+    } catch {
+      throw new FileSystemException('Cannot rename file', from);
+    }
+  }
   mkdirSync(path: string): void {
     fs.mkdirSync(path, { recursive: true });
   }

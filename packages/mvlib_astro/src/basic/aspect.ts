@@ -7,22 +7,24 @@ import type { Planet } from './planet';
 
 const PI = 3.141592653589793;
 
-type OrbOperation = (conf: AstroConf, p: Planet, q: Planet) => number;
-type SwitchKey = 'a0Enable' | 'a60Enable' | 'a90Enable' | 'a120Enable' | 'a180Enable' | 'a30Enable' | 'a72Enable' | 'a45Enable' | 'a135Enable' | 'a144Enable' | 'a150Enable';
+type OrbKind = Parameters<ReturnType<AstroConf['pairOrbs']>>[0];
 
-/** The kinds in the order they are tried: angle (degrees), exact angle (radians), switch, orb. */
-const KINDS: readonly (readonly [number, number, SwitchKey, OrbOperation])[] = [
-  [0, 0, 'a0Enable', (c, p, q) => c.getConTh(p, q)],
-  [60, AstroUtils.p_1_3, 'a60Enable', (c, p, q) => c.getSexTh(p, q)],
-  [90, AstroUtils.p_1_2, 'a90Enable', (c, p, q) => c.getSquTh(p, q)],
-  [120, AstroUtils.p_2_3, 'a120Enable', (c, p, q) => c.getTriTh(p, q)],
-  [180, PI, 'a180Enable', (c, p, q) => c.getOppTh(p, q)],
-  [30, AstroUtils.p_d30, 'a30Enable', (c, p, q) => c.getA30Th(p, q)],
-  [72, AstroUtils.p_d72, 'a72Enable', (c, p, q) => c.getA72Th(p, q)],
-  [45, AstroUtils.p_d45, 'a45Enable', (c, p, q) => c.getA45Th(p, q)],
-  [135, AstroUtils.p_d135, 'a135Enable', (c, p, q) => c.getA135Th(p, q)],
-  [144, AstroUtils.p_d144, 'a144Enable', (c, p, q) => c.getA144Th(p, q)],
-  [150, AstroUtils.p_d150, 'a150Enable', (c, p, q) => c.getA150Th(p, q)],
+/**
+ * The kinds in the order they are tried: angle (degrees), exact angle (radians), switch and orb
+ * field. The switches are read directly: the judge reads them for every pair.
+ */
+const KINDS: readonly { angle: number; exact: number; enabled: (c: AstroConf) => boolean; kind: OrbKind }[] = [
+  { angle: 0, exact: 0, enabled: (c) => c.a0Enable, kind: 'cont' },
+  { angle: 60, exact: AstroUtils.p_1_3, enabled: (c) => c.a60Enable, kind: 'sext' },
+  { angle: 90, exact: AstroUtils.p_1_2, enabled: (c) => c.a90Enable, kind: 'squt' },
+  { angle: 120, exact: AstroUtils.p_2_3, enabled: (c) => c.a120Enable, kind: 'trit' },
+  { angle: 180, exact: PI, enabled: (c) => c.a180Enable, kind: 'oppt' },
+  { angle: 30, exact: AstroUtils.p_d30, enabled: (c) => c.a30Enable, kind: 'a30t' },
+  { angle: 72, exact: AstroUtils.p_d72, enabled: (c) => c.a72Enable, kind: 'a72t' },
+  { angle: 45, exact: AstroUtils.p_d45, enabled: (c) => c.a45Enable, kind: 'a45t' },
+  { angle: 135, exact: AstroUtils.p_d135, enabled: (c) => c.a135Enable, kind: 'a135t' },
+  { angle: 144, exact: AstroUtils.p_d144, enabled: (c) => c.a144Enable, kind: 'a144t' },
+  { angle: 150, exact: AstroUtils.p_d150, enabled: (c) => c.a150Enable, kind: 'a150t' },
 ];
 
 /** The judge's finding for a pair of points. */
@@ -79,7 +81,9 @@ export class Aspect {
     const s = 1e-7;
     if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? [2 * s, s] : speed1 < speed2 ? [s, 2 * s] : [0, 0];
     if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? [-2 * s, -s] : speed1 > speed2 ? [-s, -2 * s] : [0, 0];
-    return [Math.sign(speed1) * s, Math.sign(speed2) * s].map((v) => (v === 0 ? 0 : v));
+    const a = Math.sign(speed1) * s;
+    const b = Math.sign(speed2) * s;
+    return [a === 0 ? 0 : a, b === 0 ? 0 : b];
   }
 
   /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
@@ -92,8 +96,9 @@ export class Aspect {
     try {
       const info = new AspectInfo();
       // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const conTh = conf.getConTh(p, q);
-      const squTh = conf.getSquTh(p, q);
+      const orbs = conf.pairOrbs(p, q);
+      const conTh = orbs('cont');
+      const squTh = orbs('squt');
       const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
       const v1 = needSpeed(p);
@@ -103,10 +108,10 @@ export class Aspect {
         const [s1, s2] = Aspect.getPolicy(v1, v2);
         f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
-      for (const [angle, exact, key, orbOf] of KINDS) {
-        if (!conf[key]) continue;
+      for (const { angle, exact, enabled, kind } of KINDS) {
+        if (!enabled(conf)) continue;
         const dev = Math.abs(s - exact);
-        const orb = orbOf(conf, p, q);
+        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : orbs(kind);
         if (!(dev < orb)) continue;
         info.angle = angle;
         info.orb = dev;
@@ -130,21 +135,40 @@ export class Aspect {
 /** The aspects of one view: in order, by pair key, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
-  byKey = new Map<string, Aspect>();
-  byId = new Map<string, Aspect[]>();
+  // The two indexes follow the list when they are read: a chart adds all its aspects before any
+  // lookup, and most charts make none.
+  private index: { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } | null = null;
+
+  /** The aspects by pair key ("a1-b2"), both orders of each pair. */
+  get byKey(): Map<string, Aspect> {
+    return this.indexed().byKey;
+  }
+
+  /** The aspects of each point id, in order. */
+  get byId(): Map<string, Aspect[]> {
+    return this.indexed().byId;
+  }
+
+  private indexed(): { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } {
+    const index = (this.index ??= { byKey: new Map(), byId: new Map(), count: 0 });
+    for (; index.count < this.list.length; index.count++) {
+      const aspect = this.list[index.count];
+      index.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
+      index.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
+      for (const id of [aspect.from, aspect.to]) {
+        let l = index.byId.get(id);
+        if (!l) {
+          l = [];
+          index.byId.set(id, l);
+        }
+        l.push(aspect);
+      }
+    }
+    return index;
+  }
 
   _add(aspect: Aspect): void {
     this.list.push(aspect);
-    this.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
-    this.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
-    for (const id of [aspect.from, aspect.to]) {
-      let l = this.byId.get(id);
-      if (!l) {
-        l = [];
-        this.byId.set(id, l);
-      }
-      l.push(aspect);
-    }
   }
 
   getAspectList(id: string): Aspect[] | null {
@@ -161,7 +185,6 @@ export class Aspects {
 
   clear(): void {
     this.list = [];
-    this.byKey.clear();
-    this.byId.clear();
+    this.index = null;
   }
 }

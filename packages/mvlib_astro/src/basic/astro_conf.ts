@@ -56,7 +56,35 @@ const ADD_FIELDS = [
   ['Bot', 'botAdd'],
 ] as const;
 type AddField = (typeof ADD_FIELDS)[number][1];
-const ADD_BY_NAME: ReadonlyMap<string, AddField> = new Map(ADD_FIELDS);
+/** Each addition field read directly: the aspect judge reads two of them for every pair of points. */
+const ADD_READS: { readonly [K in AddField]: (c: AstroConf) => number } = {
+  sunAdd: (c) => c.sunAdd,
+  moonAdd: (c) => c.moonAdd,
+  mercAdd: (c) => c.mercAdd,
+  venuAdd: (c) => c.venuAdd,
+  marsAdd: (c) => c.marsAdd,
+  jupiAdd: (c) => c.jupiAdd,
+  satuAdd: (c) => c.satuAdd,
+  uranAdd: (c) => c.uranAdd,
+  neptAdd: (c) => c.neptAdd,
+  plutAdd: (c) => c.plutAdd,
+  ascAdd: (c) => c.ascAdd,
+  topAdd: (c) => c.topAdd,
+  nodeAdd: (c) => c.nodeAdd,
+  soutAdd: (c) => c.soutAdd,
+  chirAdd: (c) => c.chirAdd,
+  cereAdd: (c) => c.cereAdd,
+  pallAdd: (c) => c.pallAdd,
+  junoAdd: (c) => c.junoAdd,
+  vestAdd: (c) => c.vestAdd,
+  liliAdd: (c) => c.liliAdd,
+  fortAdd: (c) => c.fortAdd,
+  vertAdd: (c) => c.vertAdd,
+  eastAdd: (c) => c.eastAdd,
+  decAdd: (c) => c.decAdd,
+  botAdd: (c) => c.botAdd,
+};
+const ADD_BY_NAME: ReadonlyMap<string, (c: AstroConf) => number> = new Map(ADD_FIELDS.map(([name, field]) => [name, ADD_READS[field]]));
 
 const SWITCHES = [
   'a0Enable',
@@ -73,22 +101,21 @@ const SWITCHES = [
 ] as const;
 type SwitchField = (typeof SWITCHES)[number];
 
-// Degree orb field, its radian field and its built-in orb.
+// Degree orb field and its radian field.
 const ORBS = [
-  ['cont', 'conTh', 6],
-  ['sext', 'sexTh', 3],
-  ['trit', 'triTh', 5],
-  ['oppt', 'oppTh', 5],
-  ['squt', 'squTh', 5],
-  ['a30t', 'a30Th', 3],
-  ['a45t', 'a45Th', 3],
-  ['a72t', 'a72Th', 2],
-  ['a135t', 'a135Th', 3],
-  ['a144t', 'a144Th', 2],
-  ['a150t', 'a150Th', 3],
+  ['cont', 'conTh'],
+  ['sext', 'sexTh'],
+  ['trit', 'triTh'],
+  ['oppt', 'oppTh'],
+  ['squt', 'squTh'],
+  ['a30t', 'a30Th'],
+  ['a45t', 'a45Th'],
+  ['a72t', 'a72Th'],
+  ['a135t', 'a135Th'],
+  ['a144t', 'a144Th'],
+  ['a150t', 'a150Th'],
 ] as const;
 type OrbField = (typeof ORBS)[number][0];
-type RadField = (typeof ORBS)[number][1];
 
 // Point name -> classical orb field (degrees), in the order mergeJSON reads them from the additions.
 const CLASSICAL_FIELDS = [
@@ -270,44 +297,83 @@ export class AstroConf {
     return this.classicalMode > 0;
   }
 
-  private threshold(deg: OrbField, radField: RadField, builtIn: number, p1: PointRef, p2: PointRef): number {
-    if (this.classical()) return this.getClassicalTh(p1, p2);
+  /**
+   * The orbs of one pair of points, for judging several aspect kinds of that pair: the function
+   * gives for a kind's degree-orb field ("cont", "sext", …) what the kind's get…Th operation
+   * gives, with the pair's orb addition worked out once.
+   */
+  pairOrbs(p1: PointRef, p2: PointRef): (kind: OrbField) => number {
+    if (this.classical()) {
+      const th = this.getClassicalTh(p1, p2);
+      return () => th;
+    }
     const add = this.getAdd(p1, p2);
-    return needOrb(this[deg], deg) < 0 ? rad(builtIn) + add : this[radField] + add;
+    return (kind) => this.ownOrb(kind) + add;
+  }
+
+  /**
+   * A kind's own orb in radians: its radian orb, or the built-in one where its degree orb is
+   * negative. The fields are read directly: the aspect judge asks for them for every pair.
+   */
+  private ownOrb(kind: OrbField): number {
+    switch (kind) {
+      case 'cont':
+        return needOrb(this.cont, kind) < 0 ? rad(6) : this.conTh;
+      case 'sext':
+        return needOrb(this.sext, kind) < 0 ? rad(3) : this.sexTh;
+      case 'squt':
+        return needOrb(this.squt, kind) < 0 ? rad(5) : this.squTh;
+      case 'trit':
+        return needOrb(this.trit, kind) < 0 ? rad(5) : this.triTh;
+      case 'oppt':
+        return needOrb(this.oppt, kind) < 0 ? rad(5) : this.oppTh;
+      case 'a30t':
+        return needOrb(this.a30t, kind) < 0 ? rad(3) : this.a30Th;
+      case 'a45t':
+        return needOrb(this.a45t, kind) < 0 ? rad(3) : this.a45Th;
+      case 'a72t':
+        return needOrb(this.a72t, kind) < 0 ? rad(2) : this.a72Th;
+      case 'a135t':
+        return needOrb(this.a135t, kind) < 0 ? rad(3) : this.a135Th;
+      case 'a144t':
+        return needOrb(this.a144t, kind) < 0 ? rad(2) : this.a144Th;
+      case 'a150t':
+        return needOrb(this.a150t, kind) < 0 ? rad(3) : this.a150Th;
+    }
   }
 
   getConTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('cont', 'conTh', 6, p1, p2);
+    return this.pairOrbs(p1, p2)('cont');
   }
   getSexTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('sext', 'sexTh', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('sext');
   }
   getSquTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('squt', 'squTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('squt');
   }
   getTriTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('trit', 'triTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('trit');
   }
   getOppTh(p1: PointRef, p2: PointRef): number {
-    return this.threshold('oppt', 'oppTh', 5, p1, p2);
+    return this.pairOrbs(p1, p2)('oppt');
   }
   getA30Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a30t', 'a30Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a30t');
   }
   getA45Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a45t', 'a45Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a45t');
   }
   getA72Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a72t', 'a72Th', 2, p1, p2);
+    return this.pairOrbs(p1, p2)('a72t');
   }
   getA135Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a135t', 'a135Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a135t');
   }
   getA144Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a144t', 'a144Th', 2, p1, p2);
+    return this.pairOrbs(p1, p2)('a144t');
   }
   getA150Th(p1: PointRef, p2: PointRef): number {
-    return this.threshold('a150t', 'a150Th', 3, p1, p2);
+    return this.pairOrbs(p1, p2)('a150t');
   }
 
   /** Orb addition of the pair in radians; a name shared by both points counts once. */
@@ -316,7 +382,7 @@ export class AstroConf {
     const n2 = nameOf(p2);
     const f1 = n1 === null || n1 === undefined ? undefined : ADD_BY_NAME.get(n1);
     const f2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_BY_NAME.get(n2);
-    return (f1 ? rad(this[f1]) : 0) + (f2 ? rad(this[f2]) : 0);
+    return (f1 ? rad(f1(this)) : 0) + (f2 ? rad(f2(this)) : 0);
   }
 
   /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */

@@ -169,15 +169,29 @@ export class Planets {
   }
 
   private static spread(points: Planet[], t: number): void {
+    // The passes run on a copy of the display angles, one per point object (the inner loop runs
+    // up to 20 n² times); the points that moved take their new angle at the end.
+    const n = points.length;
+    const slot = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      let k = 0;
+      while (points[k] !== points[i]) k++;
+      slot[i] = k;
+    }
+    const shown = new Float64Array(n);
+    const changed = new Uint8Array(n);
+    for (let i = 0; i < n; i++) shown[i] = points[i].argForDisplay;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       let moved = false;
-      for (const p of points) {
-        const d = p.argForDisplay;
+      for (let i = 0; i < n; i++) {
+        const own = slot[i];
+        const d = shown[own];
         let ahead = 1000;
         let behind = -1000;
-        for (const q of points) {
-          if (q === p) continue;
-          let f = q.argForDisplay - d;
+        for (let j = 0; j < n; j++) {
+          const other = slot[j];
+          if (other === own) continue;
+          let f = shown[other] - d;
           if (Math.abs(f) > PI) f += f > 0 ? -2 * PI : 2 * PI;
           if (f > 0 && f < ahead) ahead = f;
           else if (f > behind && f <= 0) behind = f;
@@ -189,10 +203,12 @@ export class Planets {
         else continue;
         while (next > 2 * PI) next -= 2 * PI;
         while (next < 0) next += 2 * PI;
-        p.argForDisplay = next;
+        shown[own] = next;
+        changed[own] = 1;
         moved = true;
       }
       if (!moved) break;
     }
+    for (let i = 0; i < n; i++) if (changed[i]) points[i].argForDisplay = shown[i];
   }
 }

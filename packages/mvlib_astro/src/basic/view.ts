@@ -126,23 +126,36 @@ export class View {
   generateAspect(layerA: number, layerB: number, conf: AstroConf): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
-    for (const p of this.planets.getAllPlanets(layerA)) {
-      if (!p) continue;
-      for (const q of this.planets.getAllPlanets(layerB)) {
-        if (!q) continue;
-        if (Dict.isPoint(p.name) && Dict.isPoint(q.name)) continue;
+    // The pair loop reads each point's own checks, made once per point.
+    const pointsOf = (layer: number) => {
+      const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
+      for (const p of this.planets.getAllPlanets(layer)) {
+        if (p) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+      }
+      return out;
+    };
+    const listA = pointsOf(layerA);
+    let listB: ReturnType<typeof pointsOf> | null = null;
+    for (const a of listA) {
+      const p = a.p;
+      for (const b of (listB ??= pointsOf(layerB))) {
+        const q = b.p;
+        if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
-        if (!twoChart && !((p.id ?? '') < (q.id ?? ''))) continue;
-        if (!conf.isAvailableInAspect(p.name ?? '') || !conf.isAvailableInAspect(q.name ?? '')) continue;
+        if (!twoChart && !(a.id < b.id)) continue;
+        if (!a.shown || !b.shown) continue;
         const info = Aspect.judgeAspect(p, q, conf);
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
         const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
-        for (const point of [p, q]) {
-          if (harmonious) point.weight.w2 += weight;
-          else point.weight.w3 += weight;
+        if (harmonious) {
+          p.weight.w2 += weight;
+          q.weight.w2 += weight;
+        } else {
+          p.weight.w3 += weight;
+          q.weight.w3 += weight;
         }
         this.planets.update(p);
         this.planets.update(q);

@@ -8,6 +8,8 @@ export const GROWTH_PHASES: readonly string[] = ['长生', '养', '胎', '绝', 
 const GROWTH_PHASES_HK: readonly string[] = ['長生', '養', '胎', '絕', '墓', '死', '病', '衰', '帝旺', '臨官', '冠帶', '沐浴'];
 /** Index of each stem's growth phase at the branch 子. */
 const PHASE_START: readonly number[] = [11, 6, 2, 3, 2, 3, 5, 0, 8, 9];
+/** The "branch:stems" rows of the hidden stems, per script (traditional or not), read once. */
+const HIDDEN_ROWS = new Map<boolean, readonly string[]>();
 
 export const SOUND_ELEMENTS: readonly string[] = [
   '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火', '涧下水', '城头土', '白腊金', '杨柳木',
@@ -76,7 +78,10 @@ export const BaziAttributes = {
   },
 
   getEarthGodSeq(branch: string, lang?: string | null): string {
-    for (const row of BaZiCommonConfig.earth_god_seq(lang, 1)) {
+    const hk = isHK(lang);
+    let rows = HIDDEN_ROWS.get(hk);
+    if (rows === undefined) HIDDEN_ROWS.set(hk, (rows = BaZiCommonConfig.earth_god_seq(lang, 1)));
+    for (const row of rows) {
       if (row[0] === branch) return row.slice(2);
     }
     return '';

@@ -213,12 +213,39 @@ export class BaZiCommonConfig {
   static earth_god_seq(lang: string | null | undefined, type: 2 | 3): Map<string, string>;
   static earth_god_seq(lang: string | null | undefined, type: number): string[] | Map<string, string> | null;
   static earth_god_seq(lang: string | null | undefined, type: number): string[] | Map<string, string> | null {
-    const words = BaZiCommonWords.fromJson(this.getBaZiCommonWords(lang));
+    const table = hiddenTable(isHK(lang));
+    if (type === 1) return table.rows.slice();
+    if (type === 2) return new Map(table.joined);
+    if (type === 3) return new Map(table.piped);
+    return null;
+  }
+}
+
+interface HiddenTable {
+  /** "branch:stems" rows, in branch order. */
+  rows: readonly string[];
+  /** Branch to its hidden stems, main stem first. */
+  joined: ReadonlyMap<string, string>;
+  /** The same, the stems separated by "|". */
+  piped: ReadonlyMap<string, string>;
+}
+
+const hiddenTables = new Map<boolean, HiddenTable>();
+
+/** The hidden-stem table of one script, built once from its word table (which never changes). */
+function hiddenTable(hk: boolean): HiddenTable {
+  let table = hiddenTables.get(hk);
+  if (table === undefined) {
+    const words = BaZiCommonWords.fromJson(hk ? BaZiCommonConfig.baZiCommonHK : BaZiCommonConfig.baZiCommon);
     const zhiKeys = WORD_KEYS.slice(26, 38);
     const ganOf = (g: string): string => words.get(WORD_KEYS[16 + GAN.indexOf(g)]) ?? g;
     const rows = HIDDEN.map(([stems], i) => [words.get(zhiKeys[i]) ?? '', [...stems].map(ganOf)] as const);
-    if (type === 1) return rows.map(([z, s]) => `${z}:${s.join('')}`);
-    if (type === 2 || type === 3) return new Map(rows.map(([z, s]) => [z, s.join(type === 3 ? '|' : '')]));
-    return null;
+    table = {
+      rows: rows.map(([z, s]) => `${z}:${s.join('')}`),
+      joined: new Map(rows.map(([z, s]) => [z, s.join('')])),
+      piped: new Map(rows.map(([z, s]) => [z, s.join('|')])),
+    };
+    hiddenTables.set(hk, table);
   }
+  return table;
 }

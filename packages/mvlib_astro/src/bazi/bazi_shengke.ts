@@ -59,6 +59,10 @@ const TEN_GOD_CODE_HK: Readonly<Record<string, string>> = {
 
 type Relation = 'shengMe' | 'tongMe' | 'keMe' | 'meKe';
 
+// The hidden stems and their weights by branch, per script (traditional or not), read once.
+const HIDDEN_STEMS = new Map<boolean, ReadonlyMap<string, string>>();
+const HIDDEN_WEIGHTS = new Map<boolean, ReadonlyMap<string, readonly number[]>>();
+
 export class BaZiShengkeRelationship {
   static readonly sameShengMe = 1;
   static readonly oppositeShengMe = 2;
@@ -89,13 +93,19 @@ export class BaZiShengkeRelationship {
   ) {}
 
   private hidden(branch: string): string {
-    const h = BaZiCommonConfig.earth_god_seq(this.lang, 2).get(branch);
+    const hk = isHK(this.lang);
+    let table = HIDDEN_STEMS.get(hk);
+    if (table === undefined) HIDDEN_STEMS.set(hk, (table = BaZiCommonConfig.earth_god_seq(this.lang, 2)));
+    const h = table.get(branch);
     if (h === undefined) throw new Error(`unknown branch: "${branch}"`);
     return h;
   }
 
   private weights(branch: string): readonly number[] {
-    const w = BaZiCommonConfig.cangGanMultiple(this.lang).get(branch);
+    const hk = isHK(this.lang);
+    let table = HIDDEN_WEIGHTS.get(hk);
+    if (table === undefined) HIDDEN_WEIGHTS.set(hk, (table = BaZiCommonConfig.cangGanMultiple(this.lang)));
+    const w = table.get(branch);
     if (w === undefined) throw new Error(`unknown branch: "${branch}"`);
     return w;
   }

@@ -9,7 +9,7 @@ function pad2(n: number): string {
 /** Fixed decimals with at least one digit before the point ("0.000", "0.00"). */
 export function fixed(n: number, digits: number): string {
   const t = n.toFixed(digits);
-  return t === '-' + (0).toFixed(digits) ? (0).toFixed(digits) : t;
+  return t.charCodeAt(0) === 45 && t === '-' + (0).toFixed(digits) ? (0).toFixed(digits) : t;
 }
 
 function standard(a: number): number {

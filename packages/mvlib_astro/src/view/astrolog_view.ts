@@ -21,7 +21,8 @@ function dignity(letter: string): number {
 /** Whole number of a column with its blanks removed; a number-format failure otherwise. */
 function wholeNumber(text: string): number {
   const n = Number(text);
-  if (!Number.isInteger(n) || text.trim() === '') {
+  // Only a blank column reads as 0 without being a number.
+  if (!Number.isInteger(n) || (n === 0 && text.trim() === '')) {
     const t = text.replace(/ /g, '');
     if (!/^[+-]?\d+$/.test(t)) throw new RangeError(`Invalid number: "${text}"`);
     return Number(t);
@@ -31,7 +32,7 @@ function wholeNumber(text: string): number {
 
 function decimal(text: string): number {
   const n = Number(text);
-  if (Number.isNaN(n) || text.trim() === '') throw new RangeError('Invalid double: ' + text);
+  if (Number.isNaN(n) || (n === 0 && text.trim() === '')) throw new RangeError('Invalid double: ' + text);
   return n;
 }
 
@@ -114,7 +115,10 @@ export class AstrologView extends View {
     }
     let node: Planet | null = null;
     for (let i = 1; i < this.lines.length; i++) {
-      const nameText = this.extract(i, 0, 5);
+      // Every line must reach its speed column; the other columns are cut only for the points shown.
+      const speedText = this.extract(i, 46, 52);
+      const name = this.extract(i, 0, 5).trim();
+      if (!conf.isAvailable(name) && !(name === 'Node' && conf.isAvailable('Sout'))) continue;
       const position = this.extract(i, 12, 19);
       const retro = this.extract(i, 20, 21);
       const latitude = this.extract(i, 22, 29);
@@ -122,9 +126,6 @@ export class AstrologView extends View {
       const houseText = this.extract(i, 35, 37);
       const d2 = this.extract(i, 42, 43);
       const d3 = this.extract(i, 43, 44);
-      const speedText = this.extract(i, 46, 52);
-      const name = nameText.trim();
-      if (!conf.isAvailable(name) && !(name === 'Node' && conf.isAvailable('Sout'))) continue;
       const index = Dict.nameTranslationTable.get(name);
       if (index === undefined || index >= Dict.planetIds.length) continue;
       const p = new Planet();

@@ -54,6 +54,12 @@ interface Contact {
 const round2 = (x: number): number => Math.round(x * 100) / 100;
 
 /**
+ * The number standing for the pair of one-character codes x, y (the first letters of an aspect's
+ * two points), or null when either is longer: such a pair matches no aspect.
+ */
+const pairKey = (x: string, y: string): number | null => (x.length === 1 && y.length === 1 ? x.charCodeAt(0) * 65536 + y.charCodeAt(0) : null);
+
+/**
  * Orb in degrees of an aspect between a point at p degrees of sign1 and one at q degrees of sign2
  * (positions within their signs); for two points of one sign the separation itself.
  */
@@ -114,20 +120,21 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   if (sun === null || moon === null || asc === null || GlyphDict.signOrder(ascLetter) === null) return '';
 
   const ruler = GlyphDict.letterOfEn(signRuler(GlyphDict.nameEn(ascLetter)));
-  const index = new Map<string, number>();
+  // Aspect angles by the first letters of their two points (see pairKey).
+  const index = new Map<number, number>();
   for (const a of asList(aspects) ?? []) {
     const f = textField(a, 'f');
     const t = textField(a, 't');
     const d = numberField(a, 'd');
-    if (f && t && d !== null) index.set(`${f[0]}_${t[0]}`, d);
+    if (f && t && d !== null) index.set(pairKey(f[0], t[0])!, d);
   }
 
   const contacts: Contact[] = [];
   for (const base of ['a', 'b', ruler ?? '']) {
     if (base === '') continue;
     for (const [target, angles] of TARGETS) {
-      for (const key of [`${base}_${target}`, `${target}_${base}`]) {
-        const angle = index.get(key);
+      for (const key of [pairKey(base, target), pairKey(target, base)]) {
+        const angle = key === null ? undefined : index.get(key);
         if (angle === undefined || !angles.includes(angle)) continue;
         const bp = field(points, `${base}_1`);
         const tp = field(points, `${target}_1`);

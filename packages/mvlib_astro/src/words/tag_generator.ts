@@ -259,10 +259,13 @@ export class TagGenerator {
         if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
         const pid = planetNameToId(p);
         const qid = planetNameToId(q);
+        // The pair's aspect in each direction, looked up once for all the aspect kinds.
+        const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
+        if (!byLayer[0] && !byLayer[1]) continue;
         for (const id of this.aspectIds) {
           for (const layer of [1, 2]) {
             const other = layer === 1 ? 2 : 1;
-            const a = aspects.getFullAspect(pid, layer, qid, other);
+            const a = byLayer[layer - 1];
             if (!this.matches(a, id) || a.from !== pid) continue;
             const pFirst = !(a.from > a.to);
             const [x, y] = pFirst ? [p, q] : [q, p];
@@ -450,18 +453,21 @@ export class TagGenerator {
   static readonly DAY_MS = 86_400_000;
   static readonly MONTH_STEP_MS = 2_635_200_000;
 
-  /** Daily series around the noon of the day of `time` (device time zone). */
+  /** Milliseconds from UTC to the series' wall clock: UTC+8, the zone the series' views are taken in. */
+  static readonly SERIES_OFFSET_MS = 8 * 3_600_000;
+
+  /** Daily series around the noon (UTC+8) of the day of `time`, whatever the device's zone. */
   static genByDay(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
-    const t = new globalThis.Date(time);
-    const noon = new globalThis.Date(t.getFullYear(), t.getMonth(), t.getDate(), 12, 0, 0).getTime();
+    const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
+    const noon = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), 12, 0, 0) - this.SERIES_OFFSET_MS;
     const start = noon + offset * this.DAY_MS;
     return this.gen2(kind, record, second, offset, 0, offset + count, '天', start, start + count * this.DAY_MS, this.DAY_MS, this.DAY_MS, lang);
   }
 
-  /** Monthly series of 30.5-day steps from the fifteenth of `time`'s month moved by `offset` months. */
+  /** Monthly series of 30.5-day steps from the fifteenth (noon, UTC+8) of `time`'s month moved by `offset` months. */
   static genByMonth(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
-    const t = new globalThis.Date(time);
-    const start = new globalThis.Date(t.getFullYear(), t.getMonth() + offset, 15, 12, 0, 0).getTime();
+    const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
+    const start = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + offset, 15, 12, 0, 0) - this.SERIES_OFFSET_MS;
     const end = Math.trunc(start + count * this.MONTH_STEP_MS);
     return this.gen2(kind, record, second, offset, 0, offset + count, '月', start, end, this.MONTH_STEP_MS, this.MONTH_STEP_MS, lang);
   }

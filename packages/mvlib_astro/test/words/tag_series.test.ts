@@ -5,6 +5,8 @@ import { FakeView } from './fake_view';
 const DAY = 86_400_000;
 const record = { month: 3, day: 7 };
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+/** An instant by its wall clock at UTC+8, the series' zone (month from 0, as in Date). */
+const at8 = (y: number, m: number, d: number, h = 0, mi = 0) => Date.UTC(y, m, d, h - 8, mi);
 
 /** Progression views in which Sun–q stands in a trine at the steps listed for q. */
 function install(patterns: Record<string, number[]>, indexOf: (time: number) => number, missing: number[] = []) {
@@ -23,8 +25,8 @@ function install(patterns: Record<string, number[]>, indexOf: (time: number) => 
 afterEach(() => TagGenerator.installViewProvider(null));
 
 describe('daily series', () => {
-  const t = new Date(2026, 11, 21, 8, 30).getTime();
-  const noon = new Date(2026, 11, 21, 12, 0, 0).getTime();
+  const t = at8(2026, 11, 21, 8, 30);
+  const noon = at8(2026, 11, 21, 12);
   const indexOf = (time: number) => Math.round((time - noon) / DAY);
 
   it('keeps the spans that cover day 0 without filling the whole series', async () => {
@@ -76,8 +78,8 @@ describe('daily series', () => {
 
 describe('monthly series and single moments', () => {
   it('steps 30.5 days from the fifteenth of the month eight months back', async () => {
-    const t = new Date(2026, 5, 3).getTime();
-    const start = new Date(2025, 9, 15, 12, 0, 0).getTime();
+    const t = at8(2026, 5, 3);
+    const start = at8(2025, 9, 15, 12);
     const step = 2_635_200_000;
     const asked = install({ Uran: [-1, 0, 1] }, (time) => Math.round((time - start) / step) - 8);
     const tags = await TagGenerator.genByMonth(3, record, null, t, -8, 0, 16, null);

@@ -1,0 +1,43 @@
+// Cold start of the web build in headless Chromium: from opening the address with empty
+// storage to the login route on screen, against a budget of 1 s. Best of five fresh
+// profiles; prints the ratio and exits non-zero above 1.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+// @ts-expect-error: a plain script of the repository without type declarations
+import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+
+const BUDGET_MS = 1000;
+const LIMIT = 1;
+const here = __dirname;
+process.chdir(resolve(here, '../../..'));
+(ensureWebBuild as () => void)();
+
+async function main(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-'));
+  const server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(here, '../dist') });
+  const browser = await launchBrowser();
+  let best = Infinity;
+  try {
+    for (let run = 0; run < 5; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const t0 = performance.now();
+      await page.goto(server.url + '/');
+      await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+      best = Math.min(best, performance.now() - t0);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const ratio = best / BUDGET_MS;
+  console.log(`cold start to the login route: ${best.toFixed(0)} ms against ${BUDGET_MS} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
+  return ratio > LIMIT ? 1 : 0;
+}
+
+main().then((code) => process.exit(code));

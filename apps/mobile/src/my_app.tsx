@@ -1,0 +1,144 @@
+// The root view: the router with every module's routes, the toast host, the theme with
+// its grey mode, the app's locale and the page stack.
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { getLocales } from 'expo-localization';
+import {
+  AccountManager,
+  type ApplicationBloc,
+  CommonInit,
+  ErrorReporter,
+  GrayTheme,
+  HttpErrorListener,
+  installAppNavigator,
+  installPageNavigator,
+  NetBloc,
+  NetChangeUtil,
+  Constant,
+  resolveAppLocale,
+  ThemeModel,
+  type AppNavigator,
+} from 'mivo_common_package';
+import { ToastHost } from 'mivo_common_package/widget';
+import { SplashPageState } from 'mivo_login_module';
+import { Application, Router, Routes } from 'mivo_route_package';
+import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
+import { followIncomingLinks } from './navigation/incoming_links';
+import { initialAddress, installWebHistory } from './navigation/web_history';
+import { fillWidgetFactory } from './routes/module_widgets';
+import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
+
+export interface AppShell {
+  router: Router;
+  binding: StackBinding;
+  locale: string;
+}
+
+/** The locale the app runs in, from the device's preferred locales. */
+export function deviceAppLocale(): string {
+  let tags: string[] = [];
+  try {
+    tags = getLocales().map((l) => l.languageTag);
+  } catch {
+    tags = [];
+  }
+  return resolveAppLocale(tags);
+}
+
+/** Makes the router, registers every module's routes and binds the navigators. */
+export function makeShell(): AppShell {
+  const router = new Router();
+  Routes.configureRoutes(router, REGISTRARS);
+  Application.router = router;
+  Application.linkPolicy = makeLinkPolicy();
+  fillWidgetFactory();
+  const binding = new StackBinding();
+  router.bindNavigator(binding);
+  installPageNavigator(binding);
+  const navigator: AppNavigator = {
+    navigateToPage: (path, options = {}) =>
+      void Application.navigateToPage(null, path, {
+        params: options.params,
+        transition: options.transition,
+        replace: options.replace,
+        clearStack: options.clearStack,
+      }),
+  };
+  installAppNavigator(navigator);
+  setHomeAction(() => {
+    const home = AccountManager.getInstance().currentUser ? 'main/bottom' : 'login/chooseLoginWay';
+    void Application.navigateToPage(null, home, { clearStack: true, transition: 'fadeIn' });
+  });
+  installWebHistory(() => {
+    if (!binding.ref.isReady() || !binding.ref.canGoBack()) return false;
+    binding.ref.goBack();
+    return true;
+  });
+  SplashPageState.afterFirstNavigation = () => {
+    openInitialAddress(binding);
+    followIncomingLinks();
+  };
+  return { router, binding, locale: deviceAppLocale() };
+}
+
+/** The browser's address is a link the app opens once the splash page has done its work. */
+export function openInitialAddress(binding: StackBinding): void {
+  const address = initialAddress();
+  if (!address) return;
+  const q = address.indexOf('?');
+  const name = q < 0 ? address : address.slice(0, q);
+  const target = Application.resolveRoutePath(name, q < 0 ? '' : address.slice(q + 1), name.replace(/^\/+/, ''));
+  if (!target.ok) {
+    console.log(`address not opened (${target.reason}): ${target.detail}`);
+    binding.showLinkError(address);
+    return;
+  }
+  void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
+}
+
+export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
+  const [shell] = useState(makeShell);
+  // Nothing publishes another theme yet: the one made with the bloc holds.
+  const theme = props.appBloc.currentTheme;
+
+  useEffect(() => {
+    const listener = new HttpErrorListener();
+    listener.initState();
+    CommonInit.initCommonMyApp().catch((e: unknown) => void ErrorReporter.report(e));
+    NetChangeUtil.getInstance(props.netBloc).catch((e: unknown) => void ErrorReporter.report(e));
+    const sub = props.netBloc.netEventEventStream.subscribe((r) => {
+      if (r === null || r === undefined) return;
+      const name = String(r);
+      console.log(`网络监听${name}`);
+      Constant.NETWORK_TYPE = name.slice(name.lastIndexOf('.') + 1);
+    });
+    return () => {
+      listener.dispose();
+      sub.unsubscribe();
+      props.netBloc.dispose();
+      props.appBloc.dispose();
+    };
+  }, [props.netBloc, props.appBloc]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = shell.locale;
+  }, [shell.locale]);
+
+  const gray = theme.grayTheme === GrayTheme.gray;
+  return (
+    <ToastHost>
+      <View
+        style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
+        testID={gray ? 'app-root-gray' : 'app-root'}
+      >
+        <AppStack router={shell.router} binding={shell.binding} />
+      </View>
+    </ToastHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Blends every colour with grey in the colour mode: the app shows without hue.
+  gray: { filter: 'grayscale(1)' },
+});

@@ -1,0 +1,11 @@
+// Phones have no address bar: nothing to keep in step with the stack.
+import type { NavigationState } from '@react-navigation/native';
+
+export function syncWebHistory(_binding: { lastChange: string }, _state: NavigationState): void {}
+
+export function installWebHistory(_back: () => boolean): void {}
+
+/** The address the app was opened with, as a route path; none on phones. */
+export function initialAddress(): string | null {
+  return null;
+}

@@ -1,0 +1,108 @@
+// The route tables of the modules that are not in this build yet. Each registers its names
+// in the app's order; until a module arrives, its pages name the route they stand for.
+import { createElement } from 'react';
+import { MVNavigator } from 'mivo_common_package';
+import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
+import { RoutePlaceholderPage } from './placeholder_page';
+
+/** The handler of a page whose module is missing. */
+export function pendingPage(name: string): Handler {
+  return { type: 'route', handlerFunc: (_context, params) => createElement(RoutePlaceholderPage, { route: name, params }) };
+}
+
+/** The handler of a route that acts by itself; until its module arrives it opens the placeholder. */
+export function pendingAction(name: string): Handler {
+  return {
+    type: 'function',
+    handlerFunc: (context, params) => {
+      if (name === 'main/routeWebViewHandle') console.log(`routeWebViewHandle>>>>>>>>>>>>>${params.url?.[0] ?? ''}`);
+      void MVNavigator.push(context, createElement(RoutePlaceholderPage, { route: name, params }));
+    },
+  };
+}
+
+interface Table {
+  readonly names: readonly string[];
+  readonly actions?: readonly string[];
+  readonly withoutHandler?: readonly string[];
+}
+
+function registrar(table: Table) {
+  return (router: Router): RouteRegistrar => ({
+    configureRoutes() {
+      for (const name of table.names) {
+        if (table.withoutHandler?.includes(name)) router.define(name);
+        else router.define(name, { handler: table.actions?.includes(name) ? pendingAction(name) : pendingPage(name) });
+      }
+    },
+  });
+}
+
+export const MainRoutes = {
+  names: [
+    'main/bottom',
+    'user/followList',
+    'user/fansList',
+    'main/routeWebViewHandle',
+    'main/othersHomePageHandle',
+    'main/mineHomePageHandle',
+    'main/fortune',
+    'main/myFansPage',
+    'main/redeemQuestionVoucherPage',
+    'main/7z4y',
+    'main/ziwei',
+    'main/bazi',
+    'user/mygold',
+    'main/constellationExplainPage',
+    'main/recommendAnchorListPage',
+  ],
+  actions: ['main/routeWebViewHandle'],
+  withoutHandler: ['main/redeemQuestionVoucherPage'],
+} as const;
+
+export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'], actions: ['live/room'] } as const;
+
+export const AskRoutes = {
+  names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
+} as const;
+
+export const RecordRoutes = {
+  names: ['record/topicList', 'record/detailList', 'record/replyList', 'record/publish', 'record/starExplainList', 'record/starExplainDetail', 'record/classifyList'],
+} as const;
+
+export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
+
+export const ToolsRoutes = {
+  names: ['tools/chart', 'tools/destiny', 'tools/destiny_test_result', 'tools/explain', 'tools/all_tools', 'tools/simple_chart'],
+  actions: ['tools/chart', 'tools/simple_chart', 'tools/explain'],
+} as const;
+
+export const ArchiveRoutes = {
+  names: ['archive/archiveList', 'archive/archiveEdit', 'archive/archiveSelect', 'archive/archiveSelectTags', 'archive/archiveSelectByTag'],
+} as const;
+
+export const SettingRoutes = {
+  names: [
+    'setting/index',
+    'personal/information',
+    'setting/accountSecurity',
+    'setting/settingPwd',
+    'setting/settingBlacklist',
+    'setting/closeAccount',
+    'setting/user/name',
+    'relevance/phoneNumber',
+    'change/phoneNumber',
+    'relevance/email',
+    'change/email',
+    'about/mivo',
+    'version/history',
+    'mine/feedbackPublish',
+    'mine/feedbackList',
+    'mine/feedbackDetail',
+  ],
+} as const;
+
+/** After the login module, in this order. */
+export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
+
+export const moduleRegistrars = MODULE_TABLES.map(registrar);

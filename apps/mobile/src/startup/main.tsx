@@ -1,0 +1,58 @@
+// The entry: error hooks, the platform, the start-up steps, then the root view. A step
+// that fails shows its reason with a way to try again, and is reported once.
+import { useCallback, useEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package';
+import { StartupErrorPage } from 'mivo_common_package/widget';
+import { MyApp } from '../my_app';
+import { initialAddress } from '../navigation/web_history';
+import { setupPlatform } from './setup';
+
+type Phase = { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
+
+function installErrorHooks(): void {
+  CommonInit.onBackgroundError((e) => void ErrorReporter.report(e));
+  const g = globalThis as {
+    ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void };
+    addEventListener?: (type: string, h: (e: { error?: unknown; reason?: unknown }) => void) => void;
+  };
+  if (g.ErrorUtils) g.ErrorUtils.setGlobalHandler((e) => void ErrorReporter.report(e));
+  else if (g.addEventListener) {
+    g.addEventListener('error', (e) => void ErrorReporter.report(e.error));
+    g.addEventListener('unhandledrejection', (e) => void ErrorReporter.report(e.reason));
+  }
+}
+
+let prepared = false;
+/** Runs once per process, before the first view. */
+export function prepare(): void {
+  if (prepared) return;
+  prepared = true;
+  initialAddress(); // read before any navigation rewrites it
+  installErrorHooks();
+  setupPlatform();
+}
+
+export function Root() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const start = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    CommonInit.initCommonMain(true).then(
+      () => setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() }),
+      (e: unknown) => {
+        void ErrorReporter.report(e);
+        setPhase({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });
+      },
+    );
+  }, []);
+  useEffect(start, [start]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
+      {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
+      <StatusBar style="dark" />
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,90 @@
+// The platform of the phone builds: device and package information from the system, the
+// build environment's settings (EXPO_PUBLIC_TOVI_*), window metrics from React Native.
+import { Dimensions, Platform } from 'react-native';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import {
+  FilePreferenceStore,
+  installDatabaseFactory,
+  installDeviceServices,
+  installDeviceInfo,
+  installFileSystem,
+  installPlatformServices,
+  installPreferenceStore,
+  installSecureStore,
+  joinPath,
+  type DeviceInfo,
+  type PackageInfoService,
+} from 'platform';
+import { setWindowMetricsSource } from 'mivo_common_package';
+import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
+import { bundledAssets, ExpoFileSystem } from './expo_files';
+import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
+import { startChartEngine } from './chart_engine';
+import { expoSecureStore } from './expo_secure_store';
+
+class PhoneDeviceInfo implements DeviceInfo {
+  platform() {
+    return Platform.OS === 'android' ? ('android' as const) : Platform.OS === 'ios' ? ('ios' as const) : ('other' as const);
+  }
+  async android() {
+    return {
+      board: '',
+      supportedAbis: [...(Device.supportedCpuArchitectures ?? [])],
+      device: Device.designName ?? '',
+      display: '',
+      host: '',
+      id: Device.osBuildId ?? '',
+      manufacturer: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      product: Device.productName ?? '',
+      tags: '',
+      type: '',
+      user: '',
+      fingerprint: Device.osBuildFingerprint ?? '',
+      brand: Device.brand ?? '',
+      androidId: Platform.OS === 'android' ? Application.getAndroidId() : '',
+      releaseVersion: Device.osVersion ?? '',
+    };
+  }
+  async ios() {
+    return {
+      model: Device.modelId ?? Device.modelName ?? '',
+      identifierForVendor: (await Application.getIosIdForVendorAsync()) ?? '',
+      systemVersion: Device.osVersion ?? '',
+      advertisingId: '',
+    };
+  }
+  async carrierName() {
+    return '';
+  }
+  async webViewUserAgent() {
+    return `${Device.osName ?? Platform.OS} ${Device.osVersion ?? ''}`.trim();
+  }
+}
+
+const phonePackage: PackageInfoService = {
+  async get() {
+    return {
+      version: Application.nativeApplicationVersion ?? '0.0.0',
+      buildNumber: Application.nativeBuildVersion ?? '0',
+      packageName: Application.applicationId ?? '',
+    };
+  },
+};
+
+export function setupPlatform(): void {
+  installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
+  const fs = new ExpoFileSystem();
+  installFileSystem(fs);
+  installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
+  installSecureStore(expoSecureStore);
+  installDatabaseFactory(new ExpoSqliteFactory());
+  installPlatformServices({ assets: bundledAssets });
+  installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
+  startChartEngine(fs);
+  setWindowMetricsSource(() => {
+    const d = Dimensions.get('window');
+    return { width: d.width, height: d.height, bottom: 0 };
+  });
+}

@@ -1,0 +1,58 @@
+// The platform of the browser build: settings from the script served beside the bundle,
+// preferences and the database in local storage, files in memory, assets fetched from the
+// server, the chart calculator on the "mvlib" channel.
+import { Dimensions } from 'react-native';
+import {
+  FetchAssetSource,
+  installDeviceServices,
+  installDatabaseFactory,
+  installDeviceInfo,
+  installFileSystem,
+  installPlatformServices,
+  installPreferenceStore,
+  installSecureStore,
+  indexedDbBackend,
+  MemoryFileSystem,
+  StandInDeviceInfo,
+  StandInPackageInfo,
+  WebAudioPlayer,
+  WebPermissionService,
+  WebStoragePreferenceStore,
+  WebCryptoSecureStore,
+  WebUrlOpener,
+} from 'platform';
+import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
+import appJson from '../../app.json';
+import { startChartEngine } from './chart_engine';
+
+declare global {
+  interface Window {
+    __TOVI_SETTINGS__?: Partial<BuildSettings>;
+  }
+}
+
+export function setupPlatform(): void {
+  const served = window.__TOVI_SETTINGS__ ?? {};
+  const origin = window.location.origin;
+  // The API is the server that served the app, unless the served settings say otherwise.
+  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
+
+  installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
+  installSecureStore(new WebCryptoSecureStore(indexedDbBackend()));
+  const fs = new MemoryFileSystem();
+  installFileSystem(fs);
+  installDatabaseFactory(new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }));
+  installDeviceInfo(
+    new StandInDeviceInfo('other'),
+    new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
+  );
+  installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
+  installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
+  setWindowMetricsSource(() => {
+    const d = Dimensions.get('window');
+    return { width: d.width, height: d.height, bottom: 0 };
+  });
+
+  startChartEngine(fs);
+}

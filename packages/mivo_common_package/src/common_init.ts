@@ -1,0 +1,167 @@
+// The start-up steps of the app: those that must finish before the first view, and those
+// the root view starts and nobody waits for.
+import { AnalyticsPlugin } from 'mivo_analysis_package';
+import { assetSource, crashReporter, deviceInfo, fileSystem, joinPath, mapSdk, packageInfo } from 'platform';
+import { AppType, Constant } from './common/common';
+import { ECManager } from './common/ec_manager';
+import { PackageInfos } from './common/package_infos';
+import { AccountManager } from './common/user_manager';
+import { EnDecodeUtil } from './utils/endecode_util';
+import { setDesignSize } from './utils/screen_util';
+import { SpUtil } from './utils/sp_util';
+import { StorageManager } from './utils/storage_manager';
+
+export const CHART_DATA_FILES = ['j1820.dat', 'f1820.dat'] as const;
+
+/** Steps that other packages install (the IM client, push messages). */
+export interface StartHooks {
+  imInit?: () => void;
+  pushInit?: () => Promise<void>;
+}
+
+let hooks: StartHooks = {};
+/** Where failures of the steps nobody waits for go (the app's error reporter). */
+let backgroundError: (error: unknown) => void = (e) => console.log(`start-up step failed: ${String(e)}`);
+
+let chartFilesDone!: () => void;
+let chartFilesCopied = new Promise<void>((r) => (chartFilesDone = r));
+
+export class CommonInit {
+  private constructor() {}
+
+  static installStartHooks(h: StartHooks): void {
+    hooks = { ...hooks, ...h };
+  }
+
+  static onBackgroundError(handler: (error: unknown) => void): void {
+    backgroundError = handler;
+  }
+
+  /** Settles when this start's copy of the chart data files has ended, well or not. */
+  static whenChartFilesCopied(): Promise<void> {
+    return chartFilesCopied;
+  }
+
+  /** Start-up before the root view exists, strictly in this order. */
+  static async initCommonMain(isFormal: boolean): Promise<void> {
+    AnalyticsPlugin.registerSuperProperties({ product_name: 'Tovi' });
+    Constant.isFormal = isFormal;
+
+    const pkg = await packageInfo().get();
+    Constant.VERSION = String(pkg.version);
+    Constant.userAgent = `Mivo/${Constant.VERSION} ${await deviceInfo().webViewUserAgent()}`;
+
+    await StorageManager.init();
+
+    const device = deviceInfo();
+    const os = device.platform();
+    if (os === 'android') {
+      Constant.agent = 'andr.mv';
+      const a = await device.android();
+      Constant.channel = 'qavrin';
+      Constant.deviceId = EnDecodeUtil.encodeMd5(
+        '35' +
+          a.board +
+          (a.supportedAbis[0] ?? '') +
+          a.device +
+          a.display +
+          a.host +
+          a.id +
+          a.manufacturer +
+          a.model +
+          a.product +
+          a.tags +
+          a.type +
+          a.user +
+          a.fingerprint,
+      );
+      Constant.iosidfa = '';
+      Constant.brand = a.brand;
+      Constant.model = a.model;
+      Constant.carrier = await device.carrierName();
+    } else if (os === 'ios') {
+      const i = await device.ios();
+      Constant.agent = 'ios.mv';
+      Constant.channel = 'qavrin';
+      Constant.deviceId = '';
+      Constant.iosidfa = i.advertisingId;
+      Constant.brand = 'iPhone';
+      Constant.model = i.model;
+      Constant.carrier = await device.carrierName();
+    }
+
+    await PackageInfos.getInstance();
+    await SpUtil.getInstance();
+    await AccountManager.getInstance().init();
+    ECManager.configureECMethodsCallHandler();
+  }
+
+  /** Started by the root view and not awaited; each step starts after the previous wait. */
+  static async initCommonMyApp(): Promise<void> {
+    setDesignSize(375, 640, 3);
+    const map = await mapSdk().init({ iosKey: Constant.MAP_IOS_KEY_OVERSEAS });
+    if (!map.available) console.log(map.detail);
+    try {
+      hooks.imInit?.();
+    } catch (e) {
+      backgroundError(e);
+    }
+    CommonInit.initBuglyAppId();
+    await hooks.pushInit?.();
+    CommonInit.writeChartToFile().catch(backgroundError);
+  }
+
+  static initBuglyAppId(): void {
+    console.log('-------------------初始化bugly');
+    const overseas = Constant.appType !== AppType.mivo;
+    const reporter = crashReporter();
+    const started =
+      deviceInfo().platform() === 'ios'
+        ? reporter.init({ appId: overseas ? Constant.BUGLY_IOS_APPID_OVERSEAS : Constant.BUGLY_IOS_APPID, debug: false, platform: 'ios' })
+        : reporter.init({
+            appId: overseas ? Constant.BUGLY_ANDROID_APPID_OVERSEAS : Constant.BUGLY_ANDROID_APPID,
+            debug: false,
+            platform: 'android',
+          });
+    started.then((s) => {
+      if (!s.available) console.log(s.detail);
+    }, backgroundError);
+    reporter.setAppVersion(Constant.VERSION);
+  }
+
+  /**
+   * Copies the chart data files into the documents directory. Each file is written beside
+   * its place and moved over it, so a chart read during the copy sees a whole file.
+   */
+  static async writeChartToFile(): Promise<void> {
+    try {
+      const dir = fileSystem().documentsDirectory();
+      const assets = assetSource();
+      const [j, f] = await Promise.all(CHART_DATA_FILES.map((name) => assets.bytes(name)));
+      await Promise.all([
+        CommonInit.writeToFile(j!, joinPath(dir, CHART_DATA_FILES[0])),
+        CommonInit.writeToFile(f!, joinPath(dir, CHART_DATA_FILES[1])),
+      ]);
+    } finally {
+      chartFilesDone();
+    }
+  }
+
+  static async writeToFile(data: Uint8Array, path: string): Promise<string> {
+    const fs = fileSystem();
+    if (!fs.renameSync) {
+      fs.writeBytesSync(path, data);
+      return path;
+    }
+    const temp = `${path}.${Date.now().toString(36)}.tmp`;
+    fs.writeBytesSync(temp, data);
+    fs.renameSync(temp, path);
+    return path;
+  }
+
+  /** A fresh copy promise for the next start (tests). */
+  static resetForTest(): void {
+    hooks = {};
+    chartFilesCopied = new Promise<void>((r) => (chartFilesDone = r));
+  }
+}

@@ -1,0 +1,90 @@
+// The app theme: colours of the root view, the font, and the grey mode.
+import { StorageManager } from '../utils/storage_manager';
+
+export enum GrayTheme {
+  normal = 'normal',
+  gray = 'gray',
+}
+
+const GRAY_THEMES = [GrayTheme.normal, GrayTheme.gray];
+
+export const kFontIndex = 'kFontIndex';
+export const kGrayThemeIndex = 'kGrayThemeIndex';
+
+export const FONT_LIST = ['NotoSansCJKsc-Regular'] as const;
+
+export interface ThemeData {
+  brightness: 'light' | 'dark';
+  scaffoldBackground: string;
+  primary: string;
+  primaryDark: string;
+  primaryLight: string;
+  indicator: string;
+  cursor: string;
+  divider: string;
+  unselectedControl: string;
+  background: string;
+  hover: string;
+  button: string;
+  buttonDisabled: string;
+  textSelection: string;
+  hint: string;
+  icon: string;
+  tabSelected: string;
+  tabUnselected: string;
+  fabForeground: string;
+  card: string;
+  fontFamily: string;
+}
+
+/** The grey that the grey mode blends every colour with. */
+export const GRAY_FILTER_COLOR = '#9E9E9E';
+
+/** An integer preference of the store opened at start-up; 0 when unset or of another kind. */
+function readIndex(key: string): number {
+  const v = StorageManager.sharedPreferences?.get(key);
+  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+}
+
+export class ThemeModel {
+  readonly fontIndex: number;
+  readonly grayTheme: GrayTheme;
+  readonly themeData: ThemeData;
+
+  constructor() {
+    const font = readIndex(kFontIndex);
+    this.fontIndex = font >= 0 && font < FONT_LIST.length ? font : 0;
+    this.grayTheme = GRAY_THEMES[readIndex(kGrayThemeIndex)] ?? GrayTheme.normal;
+    this.themeData = ThemeModel._getFirstThemeData(FONT_LIST[this.fontIndex]);
+  }
+
+  get darkTheme(): ThemeData {
+    return { ...this.themeData, brightness: 'dark' };
+  }
+
+  private static _getFirstThemeData(fontFamily: string): ThemeData {
+    return {
+      brightness: 'light',
+      scaffoldBackground: '#FFFFFF',
+      primary: '#FFFFFF',
+      primaryDark: '#42ECFF',
+      primaryLight: '#8729FF',
+      indicator: '#8729FF',
+      cursor: '#8729FF',
+      divider: '#E6E6E6',
+      unselectedControl: '#E6E6E6',
+      background: '#E6E6E6',
+      hover: '#EEEEEE',
+      button: '#6AECFA',
+      buttonDisabled: '#E6E6E6',
+      textSelection: '#424242',
+      hint: '#959595',
+      icon: '#5D5D5D',
+      tabSelected: '#8729FF',
+      tabUnselected: '#5F5F5F',
+      fabForeground: '#4A4A4A',
+      card: '#FFFFFF',
+      fontFamily,
+    };
+  }
+}

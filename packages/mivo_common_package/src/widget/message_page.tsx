@@ -1,0 +1,25 @@
+// A white page with one message, an optional line under it and one button: what the app
+// shows when it cannot show what was asked for.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export function MessagePage(props: { testID: string; title: string; remind?: string; action: string; onAction: () => void }) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <Text style={styles.title} accessibilityRole="header" selectable>
+        {props.title}
+      </Text>
+      {props.remind ? <Text style={styles.remind}>{props.remind}</Text> : null}
+      <Pressable accessibilityRole="button" onPress={props.onAction} style={styles.button}>
+        <Text style={styles.buttonText}>{props.action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  title: { fontSize: 14, fontWeight: '600', color: '#5F5F5F', textAlign: 'center' },
+  remind: { fontSize: 12, fontWeight: '100', color: '#959595', marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 24, backgroundColor: '#8729FF', borderRadius: 22, paddingHorizontal: 32, paddingVertical: 12 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,31 @@
+// The first page: the splash picture on white while the app gets ready.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { StartupErrorPage } from 'mivo_common_package/widget';
+import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
+import { SplashPageState } from './splash_page_state';
+
+export function SplashPage(props: { context?: unknown }) {
+  const [state] = useState(() => new SplashPageState());
+  const error = useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.error,
+  );
+  useEffect(() => {
+    // After the first frame, like the platform's post-frame callback.
+    const id = requestAnimationFrame(() => void state.firstNavigation(props.context));
+    return () => cancelAnimationFrame(id);
+  }, [state, props.context]);
+
+  if (error !== null) return <StartupErrorPage reason={error} onRetry={() => void state.firstNavigation(props.context)} />;
+  return (
+    <View style={styles.page} testID="splash">
+      <Image source={splash as never} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 93, height: 115 },
+});

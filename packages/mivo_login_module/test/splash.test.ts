@@ -1,0 +1,67 @@
+// The splash page's first navigation, with the server calls and the database replaced.
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { installPreferenceStore, MemoryPreferenceStore } from 'platform';
+import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, installAppNavigator, SpUtil, type AppNavigator } from 'mivo_common_package';
+import { Application, Router, type RoutePageRequest } from 'mivo_route_package';
+import { SplashPageState } from '../src/ui/page/splash/splash_page_state';
+
+let shown: RoutePageRequest[];
+
+async function start(prefs: Record<string, string> = {}) {
+  installPreferenceStore(new MemoryPreferenceStore(prefs));
+  SpUtil.resetForTest();
+  AccountManager.resetForTest();
+  await SpUtil.getInstance();
+  await AccountManager.getInstance().init();
+  const router = new Router();
+  for (const n of ['/', 'login/chooseLoginWay', 'main/bottom']) router.define(n, { handler: { type: 'route', handlerFunc: () => n } });
+  shown = [];
+  router.bindNavigator({ show: (r) => (shown.push(r), new Promise(() => {})) });
+  Application.router = router;
+  const nav: AppNavigator = { navigateToPage: (path, o = {}) => void Application.navigateToPage(null, path, o) };
+  installAppNavigator(nav);
+}
+
+describe('splash page', () => {
+  let order: string[];
+  beforeEach(() => {
+    order = [];
+    vi.spyOn(CommonRepository, 'apiInit').mockImplementation(async () => (order.push('api'), true));
+    vi.spyOn(DatabaseProvider.prototype, 'init').mockImplementation(async () => void order.push('database'));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gets the key and secret, opens the database, then replaces itself with the login route', async () => {
+    await start();
+    const after = vi.fn();
+    SplashPageState.afterFirstNavigation = after;
+    await new SplashPageState().firstNavigation(null);
+    expect(order).toEqual(['api', 'database']);
+    expect(shown.map((s) => [s.route, s.mode])).toEqual([['login/chooseLoginWay', 'replace']]);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a saved user to the main screens on a cleared stack', async () => {
+    await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
+    await new SplashPageState().firstNavigation(null);
+    expect(shown.map((s) => [s.route, s.mode])).toEqual([['main/bottom', 'clearStack']]);
+  });
+
+  it('shows a failing step with its reason, reports it once and can try again', async () => {
+    await start();
+    const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
+    const init = vi.spyOn(DatabaseProvider.prototype, 'init').mockRejectedValueOnce(new Error('disk full'));
+    const state = new SplashPageState();
+    const seen: (string | null)[] = [];
+    state.subscribe(() => seen.push(state.error));
+    await state.firstNavigation(null);
+    expect(state.error).toBe('disk full');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+    init.mockImplementation(async () => {});
+    await state.firstNavigation(null);
+    expect(state.error).toBeNull();
+    expect(shown.map((s) => s.route)).toEqual(['login/chooseLoginWay']);
+    expect(seen).toEqual([null, 'disk full', null]);
+  });
+});

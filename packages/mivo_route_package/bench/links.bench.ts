@@ -1,0 +1,64 @@
+// Cost of resolving in-app links (URL parse, strict query decoding, allow-list) against the
+// platform's own parse of the same links with URLSearchParams. Prints the ratio; exits
+// non-zero above 4.
+import { Application, LinkPolicy, Router, httpAddressOnHosts } from '../src';
+
+// Above the bare parse: the strict decoding, the allow-list, and a second address parse for
+// the web-page links whose host is checked.
+const LIMIT = 4;
+const N = 10_000;
+
+const router = new Router();
+const names = ['record/topicList', 'main/bottom', 'tools/destiny', 'login/officialWeb', 'live/room', 'ask/questionDetailPage'];
+for (const n of names) router.define(n, { handler: { type: 'route', handlerFunc: () => null } });
+Application.router = router;
+Application.linkPolicy = new LinkPolicy(names, { 'login/officialWeb': httpAddressOnHosts('url', ['legal.tovi.app']) });
+
+const links = Array.from({ length: N }, (_, i) => {
+  switch (i % 4) {
+    case 0:
+      return `mivoapp://record/topicList?topicId=${i}&from=push`;
+    case 1:
+      return `mivoapp://tools/destiny?name=${encodeURIComponent('張三' + i)}&x=a+b`;
+    case 2:
+      return `mivoapp://login/officialWeb?url=${encodeURIComponent('https://legal.tovi.app/p/' + i)}&title=T`;
+    default:
+      return `mivoapp:main/bottom?tab=${i % 3}`;
+  }
+});
+
+function floor(): number {
+  let sink = 0;
+  for (const l of links) {
+    const u = new URL(l);
+    for (const [k, v] of new URLSearchParams(u.search)) sink += k.length + v.length;
+  }
+  return sink;
+}
+
+function resolve(): number {
+  let sink = 0;
+  for (const l of links) {
+    const t = Application.resolveLink(l);
+    if (t.ok && 'name' in t) sink += t.name.length;
+  }
+  return sink;
+}
+
+function best(f: () => number): number {
+  let b = Infinity;
+  for (let r = 0; r < 5; r++) {
+    const t0 = performance.now();
+    f();
+    b = Math.min(b, performance.now() - t0);
+  }
+  return b;
+}
+
+best(floor);
+best(resolve);
+const base = best(floor);
+const ours = best(resolve);
+const ratio = ours / base;
+console.log(`links: ${N} resolved in ${ours.toFixed(1)} ms, URLSearchParams parse ${base.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
+process.exit(ratio > LIMIT ? 1 : 0);

@@ -1,0 +1,83 @@
+// The smaller tools against the chart work they need: a day trend at most 1.2 times its bare
+// calculator runs (the very command lines the call sends, run on the calculator directly),
+// getScore at most 1.3 times its two chart computations (the comparison view of the two births),
+// getLuckWithKey at most 1.3 times its two transit views (now and this year's birthday).
+// Prints the figures; exits 1 above a limit.
+import { runCommandLine } from 'chart_calculator';
+import { Date as ChartDate } from '../src/basic/date';
+import { LuckHelper } from '../src/luck/luck_helper';
+import { TimeSpacePoint } from '../src/time_space_point';
+import { ViewService } from '../src/view/view_service';
+import { installTestPlatform } from '../test/pipeline/platform';
+
+const A = {
+  itemId: 'A7', name: 'Li', sex: 'm', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
+  x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+};
+const B = { ...A, itemId: 'B2', name: 'Wu', sex: 'f', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+const T = Date.UTC(2024, 2, 1, 0, 5);
+const ROUNDS = 9;
+
+const platform = installTestPlatform();
+const engine = platform.engine();
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+async function timeOf(run: () => unknown, n: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < n; i++) await run();
+  return (performance.now() - start) / n;
+}
+
+/** Times the call against its floor; without one, against the command lines it sends (taken from a warm call). */
+async function compare(call: () => Promise<unknown>, n: number, own?: () => Promise<unknown>) {
+  await call();
+  platform.sent.length = 0;
+  await call();
+  const lines = [...platform.sent];
+  const floor = own ?? (() => {
+    for (const cmd of lines) runCommandLine(cmd, platform.options);
+  });
+  await timeOf(floor, n);
+  await timeOf(call, n);
+  const ratios: number[] = [];
+  const floors: number[] = [];
+  const calls: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const f = await timeOf(floor, n);
+    const c = await timeOf(call, n);
+    floors.push(f);
+    calls.push(c);
+    ratios.push(c / f);
+  }
+  return { ratio: median(ratios), floor: median(floors), call: median(calls), runs: lines.length };
+}
+
+const record = (map: typeof A) => {
+  const r = new TimeSpacePoint();
+  Object.assign(r, map);
+  return r;
+};
+const [ra, rb] = [record(A), record(B)];
+const twoCharts = () => ViewService.getCompareView(ra, rb, ViewService.getCompare2Conf());
+const moments = LuckHelper.moments(ra, T);
+const twoTransits = async () => {
+  await ViewService.getTransitView(ra, ChartDate.mills(-8, false, T), ViewService.getLuckConf(), { withAsm: true });
+  await ViewService.getTransitView(ra, LuckHelper.birthdayDate(moments, -8), ViewService.getLuckConf(), { withAsm: true });
+};
+
+const rows = [
+  { label: 'day trend / its calculator runs', limit: 1.2, ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 3)) },
+  { label: 'getScore / its two chart computations', limit: 1.3, ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, twoCharts)) },
+  { label: 'getLuckWithKey / its two transit views', limit: 1.3, ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 20, twoTransits)) },
+];
+let failed = false;
+for (const { label, limit, ratio, floor, call, runs } of rows) {
+  const ok = ratio <= limit;
+  failed ||= !ok;
+  console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${call.toFixed(3)} ms against ${floor.toFixed(3)} ms ${runs ? `, ${runs} calculator runs` : ''}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,1 @@
+export { DiceHelper } from './dice_helper';

@@ -1,0 +1,17 @@
+// The chart views the tag generator's series read: one view of the record per step instant.
+import { ChartType } from '../basic/chart_type';
+import { Date as ChartDate } from '../basic/date';
+import type { TimeSpacePoint } from '../time_space_point';
+import { ViewService } from '../view/view_service';
+import { TagGenerator, type TagView } from '../words/tag_generator';
+
+const NATAL_KINDS: ReadonlySet<number> = new Set([ChartType.NATAL, ChartType.BAZI_SUMMARY, ChartType.ZIWEI_SUMMARY]);
+
+/** Installs the calculator-backed views as the tag generator's view source. */
+export function installTrendViews(): void {
+  TagGenerator.installViewProvider(async (kind, record, time) => {
+    const date = ChartDate.mills(-8, false, time);
+    const conf = NATAL_KINDS.has(kind) ? ViewService.getFullNatalConf() : ViewService.getDefaultConf(kind);
+    return (await ViewService.getView(record as TimeSpacePoint, date, conf)) as unknown as TagView;
+  });
+}

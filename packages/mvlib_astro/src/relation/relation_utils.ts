@@ -1,0 +1,139 @@
+// Compatibility score of two people: their mansion relation and the aspects between their charts.
+import { AstroUtils } from '../basic/astro_utils';
+import { ChartType } from '../basic/chart_type';
+import { JsonObject } from '../basic/json_object';
+import type { TimeSpacePoint } from '../time_space_point';
+import { ViewService } from '../view/view_service';
+import { md5Hex, code2id } from '../words/tag';
+import { TagGenerator } from '../words/tag_generator';
+import { wordSettings } from '../words/settings';
+import { HpDict } from './hp_dict';
+import { RelationModel } from './relation_model';
+import { X27 } from './x27';
+import { X27App } from './x27_app';
+
+export const MANSION_ARTICLE_PATH = '/p_engine/apph5/read.php?id=';
+export const ASPECT_ARTICLE_PATH = '/p_engine/apph5/read_new.php?id=';
+const MAX_ASPECT_ITEMS = 7;
+
+/** What the score reads of an aspect tag. */
+export interface ScoreTag {
+  code: string;
+  name?: string | undefined;
+  weight: number;
+  sa?: string | null;
+  sb?: string | null;
+  na?: string | null;
+  nb?: string | null;
+}
+
+/** MD5 digests of texts already hashed (article ids and link hashes repeat from call to call). */
+const digests = new Map<string, string>();
+const MAX_DIGESTS = 4096;
+
+function digestOf(text: string, make: () => string): string {
+  let d = digests.get(text);
+  if (d === undefined) {
+    if (digests.size >= MAX_DIGESTS) digests.clear();
+    d = make();
+    digests.set(text, d);
+  }
+  return d;
+}
+
+/** Article link: the label goes in as one query component; the hash is over the plain label. */
+export function articleLink(path: string, code: string, label: string): string {
+  const { articleIdPrefix, articleLinkSalt } = wordSettings();
+  const id = digestOf(`id\u0000${articleIdPrefix}${code}`, () => code2id(code));
+  const salted = articleLinkSalt + id + '::' + label;
+  const hash = digestOf(`hash\u0000${salted}`, () => md5Hex(salted).substring(0, 5));
+  return `${path}${id}&lbl=${encodeURIComponent(label)}&hash=${hash}`;
+}
+
+/** Total score from the running score t: 49 to 89 before the mansion rate is added. */
+export function scoreCurve(t: number): number {
+  const run = Math.max(t, 40);
+  let e = 50 * (2 - 5 / Math.sqrt(run));
+  if (e < 80) e = (e - 60) * 1.5 + 49;
+  return Math.min(Math.trunc(e), 89);
+}
+
+export class RelationUtils {
+  static stdsex(sex: string | null | undefined): string {
+    return sex === 'm' || sex === 'g' ? 'g' : 'f';
+  }
+
+  static label(sexA: string | null | undefined, sexB: string | null | undefined, nameA: string | null | undefined, nameB: string | null | undefined): string {
+    return [RelationUtils.stdsex(sexA), RelationUtils.stdsex(sexB), nameA ?? '', nameB ?? ''].join('|');
+  }
+
+  static async getScore(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null): Promise<JsonObject> {
+    if (!pointA || !pointB) throw new TypeError('the score needs two birth records');
+    // The mansion relation first, so that a record without a date fails before any chart is run.
+    const mansion = X27App.getResult2(pointA, pointB, true, lang);
+    const view = await ViewService.getCompareView(pointA, pointB, ViewService.getCompare2Conf());
+    const tags = TagGenerator.all(ChartType.COMPARISON, view as unknown as Parameters<typeof TagGenerator.all>[1], lang);
+    return RelationUtils.scoreOf(pointA, pointB, lang, mansion, tags);
+  }
+
+  /** The score from the mansion relation record and the comparison chart's tags. */
+  static scoreOf(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null, mansion: JsonObject, tags: readonly ScoreTag[]): JsonObject {
+    const out = new JsonObject({});
+    out.set('name_1', pointA.name);
+    out.set('name_2', pointB.name);
+    out.set('icon_1', pointA.getIconUrl());
+    out.set('icon_2', pointB.getIconUrl());
+
+    const rt = mansion.getString('rt');
+    const rid = mansion.getNumber('rid')!;
+    const rate = X27App.getRate(rt);
+    new X27(lang);
+    const bFirst = X27.getColDirection(rid) < 0;
+    const mansionLabel = bFirst
+      ? RelationUtils.label(pointB.sex, pointA.sex, pointB.name, pointA.name)
+      : RelationUtils.label(pointA.sex, pointB.sex, pointA.name, pointB.name);
+    const mansionItem = new JsonObject({});
+    mansionItem.set('title', X27.getLabel(rt));
+    mansionItem.set('url', articleLink(MANSION_ARTICLE_PATH, X27.getCode(rid) ?? '', mansionLabel));
+    mansionItem.set('imageId', 'score_x27');
+    mansionItem.set('comment', rt);
+    mansionItem.set('score', rate * 5);
+    let running = rate * 5;
+
+    const model = new RelationModel();
+    const seen = new Set<string>();
+    const candidates: { score: number; code: string; item: JsonObject }[] = [];
+    for (const tag of tags) {
+      model.handle(tag);
+      const tagRate = AstroUtils.getTagRate2(tag.code);
+      if (tagRate <= 2) {
+        running += tagRate * 4;
+        continue;
+      }
+      const item = new JsonObject({});
+      item.set('url', articleLink(ASPECT_ARTICLE_PATH, tag.code, RelationUtils.label(tag.sa, tag.sb, tag.na, tag.nb)));
+      item.set('imageId', 'score_any');
+      item.set('comment', tag.name ?? null);
+      HpDict.init(lang);
+      const id = HpDict.getIdByTag(tag.code);
+      item.set('title', (id !== null ? HpDict.getTitleById(id) : null) ?? tag.name ?? null);
+      const score = Math.trunc(tagRate * 4 + 3 * (1 - tag.weight));
+      item.set('score', score);
+      running += score;
+      if (!seen.has(tag.code)) {
+        seen.add(tag.code);
+        candidates.push({ score, code: tag.code, item });
+      }
+    }
+    // Highest score first, equal scores in code order.
+    candidates.sort((x, y) => y.score - x.score || (x.code < y.code ? -1 : x.code > y.code ? 1 : 0));
+    const list = [mansionItem, ...candidates.slice(0, MAX_ASPECT_ITEMS).map((c) => c.item)];
+
+    out.set('totalScore', rate * 5 + scoreCurve(running));
+    out.set('list', list.map((i) => i.map));
+    out.set('itemCount', list.length);
+    out.set('ver', '2.2');
+    out.set('model', model.toJSON(pointA, pointB));
+    return out;
+  }
+}

@@ -1,0 +1,92 @@
+// The mansion reading of a birth and the mansion relation of two people.
+import type { JsonMap } from '../basic/json_object';
+import { JsonObject } from '../basic/json_object';
+import { AstroUtils } from '../basic/astro_utils';
+import { LunarSolarConverter } from '../calendar/lunar';
+import type { TimeSpacePoint } from '../time_space_point';
+import { RelationCommonConfig } from './relation_common_config';
+import { RELATION_KINDS, X27 } from './x27';
+import { X27Info } from './x27_info';
+
+const READING_SECTIONS = [
+  ['basic', 'BASIC'], ['life', 'LIFE'], ['character', 'CHARA'], ['work', 'WORK'], ['money', 'MONEY'], ['love', 'LOVE'], ['health', 'HEALT'],
+] as const;
+
+function needDatePart(value: number | null, what: string): number {
+  if (value === null || !Number.isInteger(value)) throw new TypeError(`the birth record has no ${what}`);
+  return value;
+}
+
+/** Lunar [month, day] of the recorded civil date; with the late-hour rule 23:00 and later is the next day. */
+export function lunarDateOf(record: TimeSpacePoint | null, lateHour: boolean): [number, number] {
+  if (!record) throw new TypeError('the mansion reading needs a birth record');
+  let y = needDatePart(record.year, 'year');
+  let m = needDatePart(record.month, 'month');
+  let d = needDatePart(record.day, 'day');
+  if (lateHour && record.hour !== null && record.hour > 22) [y, m, d] = AstroUtils.nextday(y, m, d) as [number, number, number];
+  const [, lm, ld] = LunarSolarConverter.s2l_noleap(y, m, d) as [number, number, number];
+  return [lm, ld];
+}
+
+export class X27App {
+  static getResult(record: TimeSpacePoint | null, wzs: boolean): JsonObject {
+    const info = new X27Info();
+    info.wzs = wzs;
+    [info.month1, info.day1] = lunarDateOf(record, wzs);
+    info.name1 = record!.name;
+    info.id1 = record!.itemId;
+    return info.toJSON();
+  }
+
+  static getResult2(a: TimeSpacePoint | null, b: TimeSpacePoint | null, _flag: unknown, lang: string | null): JsonObject {
+    const info = new X27Info();
+    [info.month1, info.day1] = lunarDateOf(a, true);
+    [info.month2, info.day2] = lunarDateOf(b, true);
+    info.name1 = a!.name;
+    info.name2 = b!.name;
+    info.id1 = a!.itemId;
+    info.id2 = b!.itemId;
+    info.ox = new X27(lang).getx27(info.month2, info.day2);
+    return info.toJSON({ lang });
+  }
+
+  /**
+   * Rate of a relation name: 2 for 荣亲 and 命之星, 1 for 业胎 and 安坏, else 0. The name is matched
+   * in both scripts, so a couple rates the same whatever the language.
+   */
+  static getRate(name: string | null | undefined): number {
+    for (const map of [RelationCommonConfig.relationMap, RelationCommonConfig.relationMapHk]) {
+      for (const [key, kind] of Object.entries(RELATION_KINDS)) if (map.get(`x27_relation_${key}`) === name) return kind.rate;
+    }
+    return 0;
+  }
+
+  /** The reading map of the mansion tab; the flag is accepted for the caller's sake. */
+  static getAppText(record: TimeSpacePoint | null, _flag?: unknown): JsonMap {
+    const result = X27App.getResult(record, true);
+    const x = result.getString('x')!;
+    const row = X27.getRow(x);
+    const texts = X27.getText1(x)!;
+    const xList: string[][] = [];
+    for (let i = 0; i < 27; i++) {
+      const name = X27.nameAt((10 + i) % 27);
+      let index = X27.getxnum(name) + row;
+      if (index >= 27) index -= 27;
+      const col = X27.getCol(index)!;
+      const kind = X27.relationKeyOf(index);
+      const mark = kind === 'mzx' ? '命' : kind === 'yt' ? '○' : col[0]!.charAt(0);
+      xList.push([name, col[2]!.charAt(0), mark]);
+    }
+    const out = new JsonObject({});
+    out.set('result', result);
+    out.set('row', row);
+    out.set('name', `${x}宿`);
+    out.set('xList', xList);
+    out.set('summary', texts[0]);
+    READING_SECTIONS.forEach(([key, code], i) => {
+      out.set(key, texts[2 + i * 2]);
+      out.set(`${key}Code`, `C101-X27-${code}-${row}`);
+    });
+    return out.map;
+  }
+}
