@@ -9,6 +9,7 @@ import { installMoreDrawers } from './drawer/more';
 import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
 import { installBaziPattern } from './bazi_pattern';
 import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
+import { calcZhengYu } from './zhengyu/calc_zhengyu';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -154,8 +155,8 @@ export class AstroTools implements AstroAPI {
   async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcZiWei(data, config)) as unknown as AstroMap;
   }
-  calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('calcZhengYu');
+  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+    return (await calcZhengYu(tspJson, config)) as unknown as AstroMap;
   }
   calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
     return unavailable('calcClassic');

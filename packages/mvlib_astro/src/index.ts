@@ -14,3 +14,4 @@ export * from './words';
 export * from './calendar';
 export * from './drawer';
 export * from './drawer/more';
+export * from './zhengyu';
