@@ -43,7 +43,7 @@ describe('patterns', () => {
     ['two remainders sharing a palace spoil 四余独步', { 紫炁: ['子', '虚'], 月孛: ['子', '虚'], 罗睺: ['卯', '房'], 计都: ['酉', '胃'] }, '四余独步格', 0],
     ['a governor among the remainders spoils 四余独步', { 紫炁: ['子', '虚'], 月孛: ['丑', '斗'], 罗睺: ['卯', '房'], 计都: ['酉', '胃'], 土星: ['酉', '胃'] }, '四余独步格', 0],
     ['four lone remainders', { 紫炁: ['子', '虚'], 月孛: ['丑', '斗'], 罗睺: ['卯', '房'], 计都: ['寅', '箕'] }, '四余独步格', 1],
-  ])('%s', (_n, places, name, times) => {
+  ] as [string, Record<string, Place>, string, number][])('%s', (_n, places, name, times) => {
     const base = { ...NONE, ...places } as Record<string, Place>;
     const found = ZhengYuGeJu.getZhengYuGeJu(chart(base));
     expect(found.filter((f) => f === name)).toHaveLength(times);
