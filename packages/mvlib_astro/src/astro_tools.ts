@@ -10,6 +10,7 @@ import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
 import { installBaziPattern } from './bazi_pattern';
 import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
 import { calcZhengYu } from './zhengyu/calc_zhengyu';
+import { calcClassic } from './classical/classical_astro';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -158,8 +159,8 @@ export class AstroTools implements AstroAPI {
   async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcZhengYu(tspJson, config)) as unknown as AstroMap;
   }
-  calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
-    return unavailable('calcClassic');
+  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+    return (await calcClassic(tspJson, tsp2Json, config, cmd)) as AstroMap;
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
     installDrawers();

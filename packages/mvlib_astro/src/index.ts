@@ -15,3 +15,4 @@ export * from './calendar';
 export * from './drawer';
 export * from './drawer/more';
 export * from './zhengyu';
+export * from './classical';
