@@ -23,10 +23,13 @@ const RULERS: readonly (readonly [string, string, string, string])[] = [
   ['g', '', 'a', ''],
   ['f', 'd', 'c', 'c'],
 ];
-const TERMS: readonly string[] = [
+const TERM_TEXTS: readonly string[] = [
   'f0 d6 c12 e20 g25', 'd0 c8 f14 g22 e27', 'c0 f6 d12 e17 g24', 'e0 d7 c13 f19 g26', 'f0 d6 g11 c18 e24', 'c0 d7 f17 e21 g28',
   'g0 c6 f14 d21 e28', 'e0 d7 c11 f19 g24', 'f0 d12 c17 g21 e26', 'c0 f7 d14 g22 e26', 'c0 d7 f13 e20 g25', 'd0 f12 c16 e19 g28',
 ];
+const TERMS: readonly (readonly (readonly [string, number])[])[] = TERM_TEXTS.map((row) =>
+  row.split(' ').map((t) => [t[0]!, Number(t.slice(1))] as const),
+);
 const CHALDEAN = ['e', 'a', 'd', 'c', 'b', 'g', 'f'];
 const TRIPLICITY: readonly (readonly string[])[] = [['a', 'f', 'g'], ['d', 'b', 'e'], ['g', 'c', 'f'], ['d', 'e', 'b']];
 const RULED: Readonly<Record<string, { z?: string[]; s?: string }>> = {
@@ -60,7 +63,7 @@ export function getEcliptic(sign: string, degree: string): Record<string, string
   const i = signIndex(sign);
   const d = wholeText(degree);
   if (i < 0 || i > 11) return null;
-  const terms = TERMS[i]!.split(' ').map((t) => [t[0]!, Number(t.slice(1))] as const);
+  const terms = TERMS[i]!;
   let term = terms[0]![0];
   for (const [ruler, from] of terms) if (d >= from) term = ruler;
   const out: Record<string, string> = { face: CHALDEAN[(i * 3 + Math.min(2, Math.max(0, Math.floor(d / 10)))) % 7]!, terms: term };
