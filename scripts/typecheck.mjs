@@ -20,6 +20,8 @@ const dirs = roots.flatMap((r) =>
         .filter((d) => existsSync(join(d, 'tsconfig.json')) && ['src', 'test', 'scripts', 'bench', 'e2e', 'index.ts'].some((s) => existsSync(join(d, s)) && (s.endsWith('.ts') || hasSources(join(d, s))))) 
     : [],
 );
+// The shared test helpers have no workspace of their own.
+if (existsSync(join('test-support', 'tsconfig.json'))) dirs.push('test-support');
 const tsc = join('node_modules', 'typescript', 'bin', 'tsc');
 let failed = 0;
 const run = (dir) =>

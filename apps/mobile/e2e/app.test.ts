@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../../test-support/browser';
 
 let dir: string;
 let server: RunningServer;

@@ -7,10 +7,9 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { SunPosition } from 'astronomy-engine';
 import { AcdObject } from 'acdo';
-import { renderChart } from 'mvlib_astro/drawer/index';
-import { BaziApp, BaziHtml, registerBaziDrawers, setBaziSun, type BaziSun } from 'mvlib_astro/bazi/index';
-import { launchBrowser } from './browser';
-import { startHarness, type HarnessServer } from './wheel/serve';
+import { BaziApp, BaziHtml, registerBaziDrawers, renderChart, setBaziSun, type BaziSun } from 'mvlib_astro';
+import { launchBrowser } from '../../../test-support/browser';
+import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
 const RESULTS = resolve(__dirname, '../../../test-results');

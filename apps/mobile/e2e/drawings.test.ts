@@ -6,12 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { AcdObject } from 'acdo';
-import { renderChart } from 'mvlib_astro/drawer/index';
-import { installMoreDrawers } from 'mvlib_astro/drawer/more/index';
+import { installMoreDrawers, renderChart } from 'mvlib_astro';
 import { AstroClient } from 'mv_astro_lib';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
-import { startHarness, type HarnessServer } from './wheel/serve';
+import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 
 const W = 430;
 const RESULTS = resolve(__dirname, '../../../test-results');

@@ -6,9 +6,9 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { AcdObject } from 'acdo';
 import { AstroClient } from 'mv_astro_lib';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../../test-support/browser';
 import { realCharts, type AstroMap } from './wheel/charts';
-import { startHarness, type HarnessServer } from './wheel/serve';
+import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 
 const W = 430;
 // Drawings come through the engine client, as the screens ask for them.

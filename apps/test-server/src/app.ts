@@ -3,7 +3,9 @@ import { Hono } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Db } from './db';
-import { registerApi } from './api';
+import { bodyLimit } from 'hono/body-limit';
+import { registerApi } from './api/index';
+import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
 
 export interface ServerOptions {
   db: Db;
@@ -32,6 +34,16 @@ const MIME: Record<string, string> = {
 
 export function createApp(options: ServerOptions): Hono {
   const app = new Hono();
+
+  // A body over the limit is refused from its declared length, or as soon as the bytes read
+  // pass the limit, never buffered in full.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(envelope(ApiCode.BODY_TOO_LARGE, 'request body too large')),
+    }),
+  );
 
   app.get('/health', (c) => {
     const row = options.db.prepare(`SELECT value FROM meta WHERE key = 'created_at'`).get() as

@@ -34,13 +34,26 @@ export function openDatabase(dataDir: string): Db {
       user_id TEXT REFERENCES users(user_id),
       created_at INTEGER NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS nonces (apikey TEXT NOT NULL, nonce TEXT NOT NULL, PRIMARY KEY (apikey, nonce));
+    CREATE TABLE IF NOT EXISTS nonces (
+      apikey TEXT NOT NULL,
+      nonce TEXT NOT NULL,
+      expires_at INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (apikey, nonce)
+    );
     CREATE TABLE IF NOT EXISTS sms_codes (
       area_code TEXT NOT NULL,
       phone TEXT NOT NULL,
       code TEXT NOT NULL,
       expires_at INTEGER NOT NULL,
+      tries INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (area_code, phone)
+    );
+    CREATE TABLE IF NOT EXISTS sms_sends (area_code TEXT NOT NULL, phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS sms_sends_phone ON sms_sends (area_code, phone, sent_at);
+    CREATE TABLE IF NOT EXISTS login_failures (
+      account TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL,
+      locked_until INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS profiles (
       id TEXT PRIMARY KEY,
@@ -55,5 +68,13 @@ export function openDatabase(dataDir: string): Db {
     );
     CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, data TEXT NOT NULL);
   `);
+  // Files made before these columns existed get them with their defaults.
+  addColumn(db, 'nonces', 'expires_at', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0');
   return db;
+}
+
+function addColumn(db: Db, table: string, column: string, declaration: string): void {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
+  if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
 }

@@ -1,7 +1,7 @@
 // Command line: tsx src/main.ts [--port N] [--data DIR] [--web DIR]
 // Settings also come from TOVI_PORT, TOVI_DATA_DIR and TOVI_WEB_ROOT; the signing constant shared
 // with the app from TOVI_SIGNING_CONSTANT (a random one per run when unset); TOVI_TEST_MODE=1
-// enables the /test/* routes.
+// enables the /test/* routes and the stand-in social token issuer (/social/*).
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';

@@ -67,6 +67,8 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
                 db.close();
                 done();
               });
+              // Open keep-alive connections (a browser's) would hold the close back.
+              (server as { closeAllConnections?: () => void }).closeAllConnections?.();
             }),
         });
       });

@@ -1,6 +1,9 @@
 // The server's check of a request signature, written independently of the app's code:
 // decode the query, add the nonce header and the raw body, sort by UTF-16 code units,
-// join unencoded, MD5 with the signing constant, then with the key's secret if one.
+// join unencoded, MD5 with the signing constant, then with the key's secret if one. The
+// query must also be the canonical encoding of its pairs, so that no second spelling of the
+// same pairs (a value re-encoded, "+" for a blank, lower-case escapes) passes a captured
+// signature along.
 import { createHash } from 'node:crypto';
 
 export interface SignedRequest {
@@ -34,6 +37,20 @@ export function parseQuery(rawQuery: string): ParsedQuery {
     params.set(key, value);
   }
   return { ok: true, params };
+}
+
+/**
+ * The canonical percent-encoding of one key or value: UTF-8, every byte but the unreserved
+ * characters A-Z a-z 0-9 - . _ ~ escaped with upper-case hexadecimal digits.
+ */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** True when `rawQuery` spells `params`, in its order, exactly as `percentEncode` does. */
+export function isCanonicalQuery(rawQuery: string, params: Map<string, string>): boolean {
+  const canonical = [...params].map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&');
+  return canonical === rawQuery;
 }
 
 function md5Hex(text: string): string {
@@ -75,6 +92,7 @@ export function verifyRequest(req: SignedRequest, signingConstant: string, secre
   const parsed = parseQuery(req.rawQuery);
   if (!parsed.ok) return parsed;
   const { params } = parsed;
+  if (!isCanonicalQuery(req.rawQuery, params)) return { ok: false, reason: 'query is not canonically encoded' };
   if (params.has('nonce') || params.has('body')) return { ok: false, reason: 'nonce or body in the query' };
   const sign = params.get('sign');
   if (!sign) return { ok: false, reason: 'missing sign' };

@@ -5,54 +5,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
-import { expectedSign, signedText } from '../src/signature';
-import { ApiCode } from '../src/api';
+import { ApiCode } from '../src/api/index';
+import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
 let server: RunningServer;
-let clock = Date.now();
+let clock: ServerClock;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-api-'));
   server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true, smsTtlMs: 60_000 });
+  clock = new ServerClock(server.url);
 });
 afterAll(async () => {
   await server?.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** One install: an API key, and the secret once init has answered. */
-class Client {
-  apikey = randomBytes(16).toString('hex');
-  secret: string | null = null;
-
-  async call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, opts: { nonce?: string; tamper?: boolean } = {}) {
-    const nonce = opts.nonce ?? randomBytes(4).toString('hex');
-    const q = new Map<string, string>([
-      ['apikey', this.apikey],
-      ['seed', String(clock++)],
-    ]);
-    const body = method === 'GET' ? '' : JSON.stringify(params);
-    if (method === 'GET') for (const [k, v] of Object.entries(params)) q.set(k, String(v));
-    const secret = path === '/user/init' ? null : this.secret;
-    q.set('sign', expectedSign(signedText(method, q, nonce, body), CONSTANT, secret));
-    if (opts.tamper) q.set('seed', '1');
-    const query = [...q].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-    const r = await fetch(`${server.url}${path}?${query}`, { method, headers: { Nonce: nonce }, body: method === 'GET' ? undefined : body });
-    return (await r.json()) as { code: number; msg: string; data: any };
-  }
-
-  async init() {
-    const r = await this.call('GET', '/user/init');
-    this.secret = r.data.secret;
-    return r;
-  }
-
-  async signIn(phone: string) {
-    await this.call('POST', '/sms/code/send', { area_code: '886', mobile: phone, send_type: 'msg' });
-    const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
-    return this.call('GET', '/user/login/phone', { area_code: 886, phone, code, is_guest_mode: false });
+class Client extends SigningClient {
+  constructor() {
+    super(server.url, CONSTANT, clock);
   }
 }
 
@@ -70,6 +43,34 @@ describe('API paths', () => {
     other.apikey = c.apikey;
     await other.init();
     expect(other.secret).not.toBe(secret);
+  });
+
+  it('init on a key that is signed in gives a new key, never that key\'s secret', async () => {
+    const owner = new Client();
+    await owner.init();
+    const user = (await owner.signIn('944000111')).data;
+    const borrower = new Client();
+    borrower.apikey = owner.apikey;
+    const answer = await borrower.init();
+    expect(answer.code).toBe(ApiCode.OK);
+    expect(answer.data.apikey).toMatch(/^[0-9a-f]{32}$/);
+    expect(answer.data.apikey).not.toBe(owner.apikey);
+    expect(answer.data.secret).not.toBe(owner.secret);
+    // The owner's session goes on; the new key speaks for nobody.
+    expect((await owner.call('GET', '/user/index/info')).data.user_id).toBe(user.user_id);
+    expect((await borrower.call('GET', '/user/index/info')).code).toBe(ApiCode.LOGIN_REQUIRED);
+  });
+
+  it('an unsigned or badly signed request stores nothing', async () => {
+    const count = () =>
+      ['api_keys', 'nonces', 'records'].map((t) => server.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number);
+    const before = count();
+    const stranger = new Client();
+    stranger.secret = 'not-the-secret';
+    expect((await stranger.call('POST', '/common/app_crash/report', { title: 't', content: 'c' })).code).toBe(ApiCode.BAD_SIGNATURE);
+    const r = await fetch(`${server.url}/common/app_crash/report?apikey=${stranger.apikey}`, { method: 'POST', body: '{}' });
+    expect(((await r.json()) as { code: number }).code).toBe(ApiCode.BAD_SIGNATURE);
+    expect(count()).toEqual(before);
   });
 
   it.each<[string, { nonce?: string; tamper?: boolean }]>([
@@ -93,7 +94,8 @@ describe('API paths', () => {
     expect(ok.code).toBe(ApiCode.OK);
     expect(ok.data.item_id).toBe('');
     expect((await c.call('GET', '/user/login/phone', { area_code: 886, phone: '911000111', code })).code).toBe(ApiCode.BAD_SMS_CODE);
-    await c.call('POST', '/sms/code/send', { area_code: '886', mobile: '911000111', send_type: 'msg' });
+    await clock.advance(61_000);
+    expect((await c.call('POST', '/sms/code/send', { area_code: '886', mobile: '911000111', send_type: 'msg' })).code).toBe(ApiCode.OK);
     const late = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=911000111`)).json()) as { code: string };
     server.db.prepare(`UPDATE sms_codes SET expires_at = 0`).run();
     expect((await c.call('GET', '/user/login/phone', { area_code: 886, phone: '911000111', code: late.code })).code).toBe(ApiCode.BAD_SMS_CODE);
@@ -131,10 +133,13 @@ describe('API paths', () => {
     expect(ok.data.username).toBe('F');
   });
 
-  it('the test routes exist only in test mode', async () => {
+  it('the test routes and the social token issuer exist only in test mode', async () => {
     const plain = await startServer({ port: 0, dataDir: join(dir, 'plain'), signingConstant: CONSTANT });
     try {
       expect((await fetch(`${plain.url}/test/sms/last_code?area_code=886&phone=1`)).status).not.toBe(200);
+      const token = await fetch(`${plain.url}/social/facebook/token`, { method: 'POST', body: JSON.stringify({ account_id: 'fb-1' }) });
+      expect(token.status).not.toBe(200);
+      expect(await token.text()).not.toContain('token');
     } finally {
       await plain.close();
     }

@@ -3,10 +3,10 @@
 // and in headless Chromium (the painter view mounted by React with react-native-svg through
 // react-native-web, until its SVG is laid out). Prints the figures; exits 1 above a limit.
 import { AcdObject, toSvgText } from '../src';
-import { renderChart } from 'mvlib_astro/drawer/index';
+import { renderChart } from 'mvlib_astro';
 import { installTestPlatform } from '../../mvlib_astro/test/pipeline/platform';
-import { launchBrowser } from '../../../apps/mobile/e2e/browser';
-import { startHarness } from '../../../apps/mobile/e2e/wheel/serve';
+import { launchBrowser } from '../../../test-support/browser';
+import { startHarness } from '../../../test-support/painter_harness/serve';
 
 const FRAME_MS = 16;
 const LIMIT = 1;

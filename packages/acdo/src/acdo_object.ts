@@ -1,10 +1,9 @@
 // Drawing objects as the screen reads them from a drawing map: reading, writing back,
 // hit testing and identity texts. Pure TypeScript: no React, no platform module.
 
-/** A drawing map or object map: text keys to plain values. */
-export type DrawMap = Record<string, unknown>;
-/** Click data chosen by the drawer. */
-export type ClickData = Record<string, unknown>;
+import type { ClickData, DrawMap } from 'mv_astro_def';
+
+export type { ClickData, DrawMap };
 
 /** The drawing map is not of the expected shape (wrong value type for a key). */
 export class AcdFormatError extends Error {

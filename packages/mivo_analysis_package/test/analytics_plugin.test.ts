@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { ANALYTICS_CHANNEL, MethodChannel, StandInAnalytics } from 'platform';
 import { AnalyticsPlugin } from '../src';
 
@@ -28,8 +28,11 @@ describe('AnalyticsPlugin', () => {
     new MethodChannel(ANALYTICS_CHANNEL).setMethodCallHandler(() => {
       throw new Error('plugin down');
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => AnalyticsPlugin.track('x', {})).not.toThrow();
     await flush();
+    expect(log).toHaveBeenCalledWith('analytics track failed: plugin down');
+    log.mockRestore();
     await expect(AnalyticsPlugin.getAnonymousId()).rejects.toThrow('plugin down');
   });
 });

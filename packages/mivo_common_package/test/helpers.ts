@@ -8,7 +8,9 @@ import {
   installConnectivity,
   installDeviceInfo,
   installPreferenceStore,
+  installSecureStore,
   MemoryPreferenceStore,
+  MemorySecureStore,
   StandInAnalytics,
   StandInConnectivity,
   StandInDeviceInfo,
@@ -65,6 +67,7 @@ export async function resetClient(baseUrl: string, signingConstant: string): Pro
   SpUtil.resetForTest();
   await SpUtil.getInstance();
   AccountManager.resetForTest();
+  installSecureStore(new MemorySecureStore());
   const net = new StandInConnectivity('wifi');
   installConnectivity(net);
   installDeviceInfo(new StandInDeviceInfo('other'));

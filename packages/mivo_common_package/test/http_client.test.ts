@@ -1,5 +1,5 @@
 // Outcomes of netFetch against the test server, as the caller and the event bus see them.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { startHarness, resetClient, collectHttpErrors, settle, type Harness, type ClientState } from './helpers';
 import { httpManager } from '../src/net/api';
@@ -9,7 +9,12 @@ import { configureBuildSettings } from '../src/common/build_settings';
 import { LogsInterceptors } from '../src/net/interceptors';
 import { SpKeys, SpUtil } from '../src/utils/sp_util';
 import { installToastHost } from '../src/utils/toast_util';
-import { installDeviceInfo, StandInDeviceInfo } from 'platform';
+import { installDeviceInfo, installSecureStore, MemorySecureStore, secureStore, StandInDeviceInfo } from 'platform';
+import { AccountManager } from '../src/common/user_manager';
+
+// The code under test logs each step; these tests check what it does, not its log.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 let h: Harness;
 let client: ClientState;
@@ -212,6 +217,48 @@ describe('common API', () => {
     expect(await CommonRepository.apiInit()).toBe(false);
     expect(toasts).toEqual(['forced answer']);
     expect(Constant.ApiSecret).toBeNull();
+  });
+
+  it('an init on a key that is signed in elsewhere takes the new key the server gives', async () => {
+    await CommonRepository.apiInit();
+    const phone = '900111222';
+    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+    const signedInKey = Constant.APIKEY;
+    // Another install that learnt the key: it holds no secret of its own.
+    installSecureStore(new MemorySecureStore());
+    Constant.ApiSecret = null;
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(Constant.APIKEY).toMatch(/^[0-9a-f]{32}$/);
+    expect(Constant.APIKEY).not.toBe(signedInKey);
+    expect(SpUtil.getString(SpKeys.API_KEY)).toBe(Constant.APIKEY);
+    // The new key and its secret sign.
+    const status = await httpManager.netFetch('GET', '/common/app/approval_status?');
+    expect(status.data).toMatchObject({ code: 0 });
+  });
+
+  it('a signed-in install that starts again keeps its key, its secret and its session', async () => {
+    await CommonRepository.apiInit();
+    const phone = '900111333';
+    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+    const key = Constant.APIKEY;
+    const inits = () => LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/init?')).length;
+    const before = inits();
+    // A new start: nothing in memory, the preferences and the secure store as they were.
+    Constant.APIKEY = null;
+    Constant.ApiSecret = null;
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(Constant.APIKEY).toBe(key);
+    expect(inits()).toBe(before);
+    const info = await httpManager.netFetch('GET', '/user/index/info?');
+    expect(info.data).toMatchObject({ code: 0 });
+    // Log-out forgets the kept secret with the key.
+    AccountManager.getInstance().logOut();
+    await settle();
+    expect(await secureStore().getItem('api_secret')).toBeNull();
   });
 
   it('on iOS the init sends the device fields and the preset flags as booleans', async () => {

@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { describe, it, expect, beforeEach, onTestFinished } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FilePreferenceStore, installPreferenceStore, MemoryPreferenceStore } from 'platform';
@@ -37,7 +37,9 @@ describe('SpUtil', () => {
   });
 
   it('values in the file store survive a restart with their kinds', async () => {
-    const fs = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'tovi-prefs-')));
+    const dir = mkdtempSync(join(tmpdir(), 'tovi-prefs-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const fs = new NodeFileSystem(dir);
     const path = join(fs.supportDirectory(), 'prefs.json');
     installPreferenceStore(new FilePreferenceStore(fs, path));
     await SpUtil.getInstance();

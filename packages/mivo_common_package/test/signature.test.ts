@@ -44,9 +44,9 @@ const cases: Case[] = [
   {
     name: 'reserved characters, blank and CJK',
     method: 'GET',
-    params: { name: 'Ann&x=y', place: '台北 市', q: 'a+b%20c=d', channel: '' },
+    params: { name: 'Ann&x=y', place: '台北 市', q: 'a+b%20c=d', channel: '', note: "it's (ok)!*~" },
     secret: SECRET,
-    expect: { name: 'Ann&x=y', place: '台北 市', q: 'a+b%20c=d', channel: '' },
+    expect: { name: 'Ann&x=y', place: '台北 市', q: 'a+b%20c=d', channel: '', note: "it's (ok)!*~" },
   },
   { name: 'boolean and integer values', method: 'GET', params: { is_guest_mode: false, area_code: 886 }, secret: null, expect: { is_guest_mode: 'false', area_code: '886' } },
 ];
@@ -63,6 +63,8 @@ describe('request signature', () => {
     const verdict = verifyRequest({ method: c.method, rawQuery: signed.url, nonce, rawBody }, constant, c.secret);
     expect(verdict).toMatchObject({ ok: true });
     if (!verdict.ok) return;
+    // A URL parser (the browser's, the HTTP library's) sends the query as it was built.
+    expect(new URL(`http://localhost/p?${signed.url}`).search).toBe(`?${signed.url}`);
     for (const [k, v] of Object.entries(c.expect)) expect(verdict.params.get(k)).toBe(v);
     // The query carries neither the nonce nor the body; a POST body is the JSON of the map.
     expect(verdict.params.has('nonce')).toBe(false);

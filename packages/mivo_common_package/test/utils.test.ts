@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { installFileSystem, MemoryFileSystem, StandInAnalytics, StandInConnectivity, installConnectivity, temporaryDirectory, joinPath } from 'platform';
 import { LocaleModel, setDeviceLocaleSource } from '../src/view_model/locale_model';
 import { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from '../src/utils/sensor_event_util';
@@ -6,6 +6,13 @@ import { StorageManager } from '../src/utils/storage_manager';
 import { NetBloc } from '../src/blocs/net_bloc';
 import { NetChangeUtil, bindNetworkType } from '../src/utils/net_util';
 import { Constant } from '../src/common/common';
+
+// The code under test logs each step; these tests check what it does, not its log.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,7 +1,7 @@
 // A whole sign-in in Node against the test server: empty preferences, API init, SMS code,
 // phone sign-in, first profile, profile sync into qss.db, and a session-invalid answer
 // that logs the user out.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +37,9 @@ import { MyRepository, PushActionUtil } from '../src';
 
 let dir: string;
 let server: RunningServer;
+// The code under test logs each step; these tests check what it does, not its log.
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
 const prefs = new MemoryPreferenceStore();
 const analytics = new StandInAnalytics();
 const navigator = new RecordingNavigator();
@@ -114,7 +117,9 @@ describe('sign-in end to end', () => {
     expect(saved?.itemId).toMatch(/^[0-9a-f]{16}$/);
     expect(saved?.name).toBe('小明 & x=y');
 
-    // Signing in again (the user now has an own profile) copies the profiles into qss.db.
+    // Signing in again (the user now has an own profile) copies the profiles into qss.db;
+    // the server's clock moves past the one-minute wait between two codes.
+    await fetch(`${server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: 61_000 }) });
     await MyRepository.getCode('+886', phone);
     const user = await MyRepository.quickLogin('+886', phone, await lastCode(phone));
     expect(user?.item_id).toBe(saved!.itemId);

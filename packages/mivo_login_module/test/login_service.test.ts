@@ -1,5 +1,5 @@
 // Login operations and completion against the test server, each from a fresh install.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,9 @@ import {
   installDatabaseFactory,
   installDeviceInfo,
   installPreferenceStore,
+  installSecureStore,
   MemoryPreferenceStore,
+  MemorySecureStore,
   StandInAnalytics,
   StandInConnectivity,
   StandInAppleAuth,
@@ -32,6 +34,10 @@ import {
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
+
+// The code under test logs each step; these tests check what it does, not its log.
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
 
 let dir: string;
 let server: RunningServer;
@@ -61,6 +67,7 @@ afterAll(async () => {
 beforeEach(async () => {
   Constant.APIKEY = null;
   Constant.ApiSecret = null;
+  installSecureStore(new MemorySecureStore());
   installPreferenceStore(new MemoryPreferenceStore());
   SpUtil.resetForTest();
   await SpUtil.getInstance();
@@ -130,6 +137,7 @@ describe('login service', () => {
     expect((await MyRepository.getLogin('955000444', 'pw'))?.user_id).toBe(user.user_id);
     expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
     Constant.ApiSecret = null;
+    installSecureStore(new MemorySecureStore());
     net.set('none');
     LogsInterceptors.clear();
     expect(await MyRepository.getLogin('955000444', 'pw')).toBeNull();
@@ -172,10 +180,10 @@ describe('login completion', () => {
   });
 
   it.each([
-    ['the list is refused', { code: 2100 }],
-    ['the list request fails', { status: 500, body: 'down', contentType: 'text/plain' }],
-  ])('opens the main screen even when %s', async (_n, outcome) => {
-    const user = await signedInUser('966000222');
+    ['the list is refused', '966000222', { code: 2100 }],
+    ['the list request fails', '966000223', { status: 500, body: 'down', contentType: 'text/plain' }],
+  ])('opens the main screen even when %s', async (_n, phone, outcome) => {
+    const user = await signedInUser(phone);
     user.item_id = 'some-profile';
     await force({ path: '/item/list/list', ...outcome });
     await PushActionUtil.loginResult(null, user);

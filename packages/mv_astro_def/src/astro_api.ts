@@ -1,6 +1,9 @@
 // The astrology engine as the screens see it: every operation is asynchronous and gives plain
 // maps, lists or texts. Implemented by the engine (AstroTools), the per-call forwarder (ApiClient)
 // and the process-wide client (AstroClient).
+import type { ZiWeiChart, ZiWeiSummary } from './bazi_map';
+import type { ChartResult } from './chart_map';
+import type { DrawingMap } from './draw_map';
 
 /** A plain map with text keys, as the screens receive engine results. */
 export type AstroMap = Record<string, any>;
@@ -17,7 +20,7 @@ export interface BaziOptions extends AstroOptions {
 }
 
 export interface AstroAPI {
-  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap>;
+  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult>;
   getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap>;
   getLifenum(tspJson: AstroMap | null): Promise<AstroMap>;
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<AstroMap>;
@@ -30,14 +33,16 @@ export interface AstroAPI {
     opts?: AstroOptions,
   ): Promise<AstroMap[]>;
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<AstroMap>;
-  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap>;
+  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary>;
   getZiWeiPro(tspJson: AstroMap | null): Promise<string>;
+  /** The four-pillar chart, shaped as `BaziResult` (kept as a plain map: callers read its cells loosely). */
   getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap>;
   getBaziPro(tspJson: AstroMap | null): Promise<string>;
+  /** `BaziResult` with the stem and branch relations and the summary sentence. */
   calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
-  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
+  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart>;
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap>;
-  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap>;
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap>;
   getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap>;
 }

@@ -1,1 +1,6 @@
 export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
+export type { AspectEntry, ChartMap, ChartResult, HouseEntry, PointEntry } from './chart_map';
+export type {
+  ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
+} from './draw_map';
+export type { BaziCell, BaziResult, LuckCell, ZiWeiChart, ZiWeiHouse, ZiWeiSummary } from './bazi_map';

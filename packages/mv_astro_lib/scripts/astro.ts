@@ -2,8 +2,9 @@
 //
 // Installs what the app installs at start-up: the file system (on disk, under ASTRO_DATA_DIR or
 // the temporary directory), the asteroid data files copied into the documents directory and the
-// chart calculator as the handler of the channel "mvlib". A failure prints the exception's code
-// and message and exits with 1.
+// chart calculator as the handler of the channel "mvlib". The result goes to standard output; a
+// failure writes the exception's code and message to standard error and exits with 1. Without an
+// operation it lists the operations and an example call.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,8 +27,55 @@ function toJson(value: unknown): string {
   return JSON.stringify(value, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v), 2);
 }
 
+const EXAMPLE =
+  `npm run astro -- getChart '[{"itemId":"A1","name":"Li","sex":"1","year":1990,"month":1,"day":15,"hour":12,` +
+  `"minute":30,"timezone":-8,"st":false,"x":"116:23E","y":"39:54N"},null,{"_name":"default"},"cat^xp|ct^0|id^A1"]'`;
+
+/** The operations of the engine client: its methods, own and inherited. */
+function operationsOf(client: object): string[] {
+  const names = new Set<string>();
+  for (let o: object | null = client; o && o !== Object.prototype; o = Object.getPrototypeOf(o) as object | null) {
+    for (const k of Object.getOwnPropertyNames(o)) {
+      if (k !== 'constructor' && typeof (client as Record<string, unknown>)[k] === 'function') names.add(k);
+    }
+  }
+  return [...names];
+}
+
+function usage(client: object): string {
+  return [
+    "usage: npm run astro -- <operation> '<JSON array of arguments>'",
+    '',
+    'operations:',
+    ...operationsOf(client).map((n) => `  ${n}`),
+    '',
+    'example (a natal chart):',
+    `  ${EXAMPLE}`,
+    '',
+  ].join('\n');
+}
+
+function fail(code: string, message: string, extra = ''): number {
+  process.stderr.write(toJson({ code, message }) + '\n' + extra);
+  return 1;
+}
+
 async function main(): Promise<number> {
   const [operation, argsText = '[]'] = process.argv.slice(2);
+  const client = AstroClient() as unknown as Record<string, unknown>;
+  if (operation === undefined || operation === '' || operation === '--help' || operation === '-h') {
+    process.stdout.write(usage(client));
+    return 0;
+  }
+  const op = Object.hasOwn(Object.prototype, operation) ? undefined : client[operation];
+  if (typeof op !== 'function') return fail('UNKNOWN_OPERATION', `unknown operation: ${operation}`, '\n' + usage(client));
+  let args: unknown;
+  try {
+    args = JSON.parse(argsText);
+  } catch (e) {
+    return fail('BAD_ARGUMENTS', `the arguments are not JSON: ${(e as Error).message}`);
+  }
+  if (!Array.isArray(args)) return fail('BAD_ARGUMENTS', 'the arguments must be a JSON array');
   const fs = new NodeFileSystem(process.env.ASTRO_DATA_DIR ?? join(tmpdir(), 'tovi-astro'));
   installFileSystem(fs);
   const copied = copyAssets(fs);
@@ -39,18 +87,12 @@ async function main(): Promise<number> {
     asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
   });
   try {
-    const client = AstroClient() as unknown as Record<string, unknown>;
-    const op = operation ? client[operation] : undefined;
-    if (typeof op !== 'function') throw Object.assign(new Error(`unknown operation: ${operation ?? ''}`), { code: 'UNKNOWN_OPERATION' });
-    const args: unknown = JSON.parse(argsText);
-    if (!Array.isArray(args)) throw Object.assign(new Error('arguments must be a JSON array'), { code: 'BAD_ARGUMENTS' });
     const result = await (op as (...a: unknown[]) => Promise<unknown>).apply(client, args);
     process.stdout.write(toJson(result) + '\n');
     return 0;
   } catch (e) {
     const err = e as { code?: unknown; name?: string; message?: string };
-    process.stdout.write(toJson({ code: err.code ?? err.name ?? 'ERROR', message: err.message ?? String(e) }) + '\n');
-    return 1;
+    return fail(String(err.code ?? err.name ?? 'ERROR'), err.message ?? String(e));
   }
 }
 

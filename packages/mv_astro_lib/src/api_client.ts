@@ -1,5 +1,5 @@
 // The forwarder of one call: initialises the engine, hands the call over and converts the result.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
 import { changeDataType, copyMap, initApi } from './api_utils';
 
 export class ApiClient implements AstroAPI {
@@ -10,8 +10,8 @@ export class ApiClient implements AstroAPI {
     return this.api;
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd));
+  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
+    return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd)) as ChartResult;
   }
   async getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).getDocLabel(tspJson, tags, opts));
@@ -36,8 +36,8 @@ export class ApiClient implements AstroAPI {
   async getX27(tspJson: AstroMap | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).getZiWei(tspJson, opts));
+  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return changeDataType(await (await this.engine()).getZiWei(tspJson, opts)) as ZiWeiSummary;
   }
   async getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return (await this.engine()).getZiWeiPro(tspJson);
@@ -51,8 +51,8 @@ export class ApiClient implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).calcBaZi(data, config));
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).calcZiWei(data, config));
+  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
   }
   async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
@@ -60,7 +60,7 @@ export class ApiClient implements AstroAPI {
   async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
     return (await this.engine()).calcClassic(tspJson, tsp2Json, config, cmd);
   }
-  async renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
+  async renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return (await this.engine()).renderChart(cat, data, config, w, h);
   }
   async getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {

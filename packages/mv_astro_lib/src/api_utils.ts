@@ -1,7 +1,7 @@
 // Engine initialisation and the conversion of engine results for the screens.
 import type { AstroAPI, AstroMap } from 'mv_astro_def';
 import { Mvlib } from 'mvlib';
-import { AstroTools } from 'mvlib_astro';
+import { AstroTools, installEngine } from 'mvlib_astro';
 import { fileSystem, joinPath } from 'platform';
 
 let assetsReady: Promise<unknown> = Promise.resolve();
@@ -24,6 +24,8 @@ export async function chartFileDirectory(): Promise<string> {
 
 /** Initialises the engine-wide settings and gives a new engine. Runs for every call. */
 export async function initApi(): Promise<AstroAPI> {
+  // The engine's plug-ins, installed on the first call (later calls do nothing).
+  installEngine();
   const chartPath = await chartFileDirectory();
   await assetsReady;
   const fs = fileSystem();

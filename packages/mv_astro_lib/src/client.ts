@@ -1,10 +1,10 @@
 // The one engine client of the process, through which the screens ask for engine results.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
 import { ApiClient } from './api_client';
 import { copyMap } from './api_utils';
 
 class AstroClientImpl implements AstroAPI {
-  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     return new ApiClient().getChart(tspJson, tsp2Json, conf, cmd);
   }
   getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<AstroMap> {
@@ -25,7 +25,7 @@ class AstroClientImpl implements AstroAPI {
   getX27(tspJson: AstroMap | null): Promise<AstroMap> {
     return new ApiClient().getX27(tspJson);
   }
-  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
+  getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
     return new ApiClient().getZiWei(tspJson, opts);
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
@@ -41,7 +41,7 @@ class AstroClientImpl implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return copyMap(await new ApiClient().calcBaZi(data, config));
   }
-  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return new ApiClient().calcZiWei(data, config);
   }
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
@@ -50,7 +50,7 @@ class AstroClientImpl implements AstroAPI {
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
     return new ApiClient().calcClassic(tspJson, tsp2Json, config, cmd);
   }
-  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return new ApiClient().renderChart(cat, data, config, w, h);
   }
   getDiceChart(planet: number, sign: number, house: number): Promise<AstroMap> {

@@ -104,8 +104,7 @@ describe('BaZi through the client', () => {
 describe('BaZi parameters', () => {
   it('carry the pattern verdict of the pattern rules once the engine is loaded', async () => {
     await installAppPlatform();
-    const { BaZiParams } = await import('mvlib_astro/bazi/index');
-    const { calGeju } = await import('mvlib_astro/bazi_pattern/index');
+    const { BaZiParams, calGeju } = await import('mvlib_astro');
     const chart = (await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' })) as unknown as Record<string, unknown> & {
       ec: { v: string }[];
     };

@@ -1,14 +1,12 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from 'mv_astro_def';
-import { AstroConf, Json, JsonObject, type JsonMap } from './basic';
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
+import { AstroConf, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
-import { installMoreDrawers } from './drawer/more';
-import { calcBaZi, getBazi, getBaziPro, registerBaziDrawers } from './bazi';
-import { installBaziPattern } from './bazi_pattern';
-import { calcZiWei, getZiWei, getZiWeiPro, installZiWeiSummary, registerZiWeiDrawer } from './ziwei';
+import { calcBaZi, getBazi, getBaziPro } from './bazi';
+import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
 import { calcZhengYu } from './zhengyu/calc_zhengyu';
 import { calcClassic } from './classical/classical_astro';
 import { AstFix } from './proxy/ast_fix';
@@ -16,14 +14,15 @@ import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy
 import { TimeSpacePoint } from './time_space_point';
 import { ViewService } from './view/view_service';
 
-const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Asc'];
-const SUMMARY_POINTS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+/** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
+const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
+/** The presets a configuration may name with "_name"; "default" keeps the chart type's own points. */
 const PRESET_POINTS: Record<string, string | null> = {
   default: null,
-  full: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Sout Chir Cere Pall Juno Vest Lili Fort Vert East Dec Bot',
-  basic: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Juno',
-  simple: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top',
-  main: 'Sun Moon Merc Venu Mars Jupi Satu',
+  full: PointSets.FULL,
+  basic: PointSets.BASIC,
+  simple: PointSets.SIMPLE,
+  main: PointSets.MAIN,
 };
 
 export interface AstroToolsSettings {
@@ -41,22 +40,6 @@ export function recordOf(map: AstroMap | null | undefined): TimeSpacePoint | nul
   return r;
 }
 
-// The four-pillar parameters read their main pattern from the pattern rules; the ZiWei chart
-// gives the summary sentence of chart type 1002.
-installBaziPattern();
-installZiWeiSummary();
-
-let drawersInstalled = false;
-
-/** Installs the drawers of every render category once per process. */
-function installDrawers(): void {
-  if (drawersInstalled) return;
-  installMoreDrawers({ wheel: true });
-  registerBaziDrawers();
-  registerZiWeiDrawer();
-  drawersInstalled = true;
-}
-
 function unavailable(op: string): Promise<never> {
   return Promise.reject(new Error(`${op} is not available: its engine is not part of this build`));
 }
@@ -69,7 +52,7 @@ export class AstroTools implements AstroAPI {
     AstFix._f = ffile ?? '';
   }
 
-  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  async getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     const record = recordOf(tspJson);
     const record2 = recordOf(tsp2Json);
     const command = new AstroCommand(cmd);
@@ -83,7 +66,7 @@ export class AstroTools implements AstroAPI {
       config = ViewService.getDefaultConf(command.ct);
       const points = PRESET_POINTS[presetName];
       if (points) config.planets = points;
-      if (presetName === 'full' && command.ct === 11) {
+      if (presetName === 'full' && command.ct === ChartType.SOLAR_ARC) {
         config.a45Enable = true;
         config.a135Enable = true;
       }
@@ -98,7 +81,7 @@ export class AstroTools implements AstroAPI {
     if (config) {
       const listed = (config.planets ?? '').split(' ');
       if (MAIN_POINTS.some((n) => !listed.includes(n))) {
-        config.planets = SUMMARY_POINTS;
+        config.planets = PointSets.SIMPLE;
         forSign = (await ChartUtils.getChartDataFromCmd(record, record2, config, cmd))!;
       }
     }
@@ -108,7 +91,7 @@ export class AstroTools implements AstroAPI {
     let sentence = '';
     if (points && aspects) {
       sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
-      if (sentence && (config?.chartType === 6 || config?.chartType === 25)) {
+      if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
         sentence = sentence.split('[A]').join(record!.name ?? '').split('[B]').join(record2!.name ?? '');
       }
     }
@@ -117,7 +100,7 @@ export class AstroTools implements AstroAPI {
     if (!record) throw new TypeError('getChart needs the first birth record');
     chart.set('birth', Math.trunc(record.getDate().getTime()));
     chart.set('isClassical', config?.classicalMode ?? null);
-    return first.map;
+    return first.map as ChartResult;
   }
 
   getDocLabel(_tspJson: AstroMap | null, _tags: string, _opts?: AstroOptions): Promise<AstroMap> {
@@ -138,8 +121,8 @@ export class AstroTools implements AstroAPI {
   getX27(_tspJson: AstroMap | null, _opts?: { wzs?: string }): Promise<AstroMap> {
     return unavailable('getX27');
   }
-  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<AstroMap> {
-    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as AstroMap;
+  async getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
+    return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return getZiWeiPro(tspJson);
@@ -153,8 +136,8 @@ export class AstroTools implements AstroAPI {
   async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
   }
-  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return (await calcZiWei(data, config)) as unknown as AstroMap;
+  async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
+    return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
   }
   async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
     return (await calcZhengYu(tspJson, config)) as unknown as AstroMap;
@@ -162,9 +145,8 @@ export class AstroTools implements AstroAPI {
   async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
     return (await calcClassic(tspJson, tsp2Json, config, cmd)) as AstroMap;
   }
-  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<AstroMap> {
-    installDrawers();
-    return drawChart(cat, data, config, w, h) as Promise<AstroMap>;
+  renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
+    return drawChart(cat, data, config, w, h);
   }
   getDiceChart(_planet: number, _sign: number, _house: number): Promise<AstroMap> {
     return unavailable('getDiceChart');

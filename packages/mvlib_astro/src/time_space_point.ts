@@ -158,20 +158,25 @@ export class TimeSpacePoint {
     };
   }
 
-  formatAstrologCommand(): string {
-    return ` -c 0 -qb ${this.clock()} ${this.st ? 'DT' : 'ST'} ${realText(needNumber(this.timezone, 'zone'))} ${this.x} ${this.y}`;
-  }
-
-  toAstrologCommand(conf?: AstroConf | null): string {
-    const place = this.commandPlace();
-    const ms = globalThis.Date.UTC(
+  /** The record's clock fields read as a UTC instant (milliseconds); each field must be set. */
+  private clockAsUtcMillis(): number {
+    return globalThis.Date.UTC(
       needNumber(this.year, 'year'),
       needNumber(this.month, 'month') - 1,
       needNumber(this.day, 'day'),
       needNumber(this.hour, 'hour'),
       needNumber(this.minute, 'minute'),
       this.second ?? 0,
-    ) - (this.st ? 3600000 : 0);
+    );
+  }
+
+  formatAstrologCommand(): string {
+    return ` -c 0 -qb ${this.clock()} ${this.st ? 'DT' : 'ST'} ${realText(needNumber(this.timezone, 'zone'))} ${this.x} ${this.y}`;
+  }
+
+  toAstrologCommand(conf?: AstroConf | null): string {
+    const place = this.commandPlace();
+    const ms = this.clockAsUtcMillis() - (this.st ? 3600000 : 0);
     const d = new globalThis.Date(ms);
     const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes());
     const house = conf?.houseCusp;
@@ -212,6 +217,20 @@ export class TimeSpacePoint {
     this.second = 0;
   }
 
+  /**
+   * Copies the place fields of another record: the birth place with its longitude and latitude and
+   * the current place with its own. With `atCurrentPlace`, both take the other record's current
+   * place (a chart drawn where the person is now).
+   */
+  copyPlaceFrom(other: TimeSpacePoint, { atCurrentPlace = false }: { atCurrentPlace?: boolean } = {}): void {
+    this.place = atCurrentPlace ? other.cplace : other.place;
+    this.x = atCurrentPlace ? other.cx : other.x;
+    this.y = atCurrentPlace ? other.cy : other.y;
+    this.cplace = other.cplace;
+    this.cx = other.cx;
+    this.cy = other.cy;
+  }
+
   setDateObj(date: Date): void {
     this.timezone = date.zone;
     this.st = date.summerTime;
@@ -239,14 +258,7 @@ export class TimeSpacePoint {
   /** The birth as the wall clock of UTC+8 without summer time (only its wall clock is read). */
   getDate2(): Date {
     const zone = needNumber(this.timezone, 'zone');
-    let ms = globalThis.Date.UTC(
-      needNumber(this.year, 'year'),
-      needNumber(this.month, 'month') - 1,
-      needNumber(this.day, 'day'),
-      needNumber(this.hour, 'hour'),
-      needNumber(this.minute, 'minute'),
-      this.second ?? 0,
-    );
+    let ms = this.clockAsUtcMillis();
     if (this.st) ms -= 3600000;
     if (zone + 8 < -0.1 || zone + 8 > 0.1) ms += Math.trunc((zone + 8) * 60) * 60000;
     const d = new globalThis.Date(ms);

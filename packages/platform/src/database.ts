@@ -27,12 +27,86 @@ export interface SqlDatabaseFactory {
   open(path: string): Promise<SqlDatabase>;
   /** Deletes the database file; no failure when it does not exist. */
   deleteFile(path: string): Promise<void>;
+  /** Copies the database file (with its journal files) to `to`; the original stays as it is. */
+  copyFile(from: string, to: string): Promise<void>;
+  /** Moves the database file (with its journal files) to `to`. */
+  moveFile(from: string, to: string): Promise<void>;
 }
 
+/**
+ * What went wrong, as the app can act on it: `busy` another connection holds the file
+ * (try again later); `readOnly` the file or its directory cannot be written; `cannotOpen`
+ * the file cannot be opened at all; `damaged` the file is not a readable database;
+ * `schema` a table or column is not the expected one; `constraint` a row breaks a rule of
+ * its table; `laterVersion` the file was written by a later version of the app;
+ * `upgradeFailed` an upgrade step failed and the file was left as it was.
+ */
+export type DatabaseErrorCode =
+  | 'busy'
+  | 'readOnly'
+  | 'cannotOpen'
+  | 'damaged'
+  | 'schema'
+  | 'constraint'
+  | 'laterVersion'
+  | 'upgradeFailed'
+  | 'refused'
+  | 'error';
+
 export class DatabaseException extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly code: DatabaseErrorCode;
+  constructor(message: string, code: DatabaseErrorCode = 'error', options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'DatabaseException';
+    this.code = code;
+  }
+}
+
+// Driver error codes (SQLite's result code names) and, for drivers that give only a
+// message, the SQLite message texts and file-system error names.
+const CODE_RULES: [RegExp, DatabaseErrorCode][] = [
+  [/^SQLITE_(BUSY|LOCKED)/, 'busy'],
+  [/^SQLITE_READONLY|^EACCES$|^EPERM$|^EROFS$/, 'readOnly'],
+  [/^SQLITE_CANTOPEN|^ENOENT$/, 'cannotOpen'],
+  [/^SQLITE_(NOTADB|CORRUPT)/, 'damaged'],
+  [/^SQLITE_CONSTRAINT/, 'constraint'],
+];
+const MESSAGE_RULES: [RegExp, DatabaseErrorCode][] = [
+  [/database is locked|database table is locked|database is busy/i, 'busy'],
+  [/readonly database|read-only|EACCES|EPERM|EROFS|permission denied/i, 'readOnly'],
+  [/unable to open database|ENOENT/i, 'cannotOpen'],
+  [/file is not a database|disk image is malformed|file is encrypted/i, 'damaged'],
+  [/no such (table|column)|has no column|table \S+ has \d+ columns/i, 'schema'],
+  [/constraint failed/i, 'constraint'],
+];
+
+/** The driver's error as a `DatabaseException` with the code the app can act on. */
+export function toDatabaseException(e: unknown): DatabaseException {
+  if (e instanceof DatabaseException) return e;
+  const code = String((e as { code?: unknown } | null)?.code ?? '');
+  const message = e instanceof Error ? e.message : String(e);
+  const rule = CODE_RULES.find(([re]) => re.test(code)) ?? MESSAGE_RULES.find(([re]) => re.test(message));
+  return new DatabaseException(message, rule?.[1] ?? 'error', { cause: e });
+}
+
+/**
+ * Runs `step`, trying again while the file is busy (the driver's own busy wait lies between
+ * the tries), then fails with a `DatabaseException` of code `busy`; every other failure is
+ * turned into a `DatabaseException` at once.
+ */
+export async function withBusyRetry<T>(step: () => T | Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const ex = toDatabaseException(e);
+      if (ex.code !== 'busy') throw ex;
+      if (attempt >= tries) {
+        throw new DatabaseException(`the database file is in use by another connection (tried ${tries} times): ${ex.message}`, 'busy', {
+          cause: e,
+        });
+      }
+    }
   }
 }
 
@@ -43,6 +117,6 @@ export function installDatabaseFactory(factory: SqlDatabaseFactory): void {
 }
 
 export function databaseFactory(): SqlDatabaseFactory {
-  if (!installedFactory) throw new DatabaseException('no database factory installed');
+  if (!installedFactory) throw new DatabaseException('no database factory installed', 'cannotOpen');
   return installedFactory;
 }

@@ -8,3 +8,4 @@ export * from './device_info';
 export * from './analytics_channel';
 export * from './directories';
 export * from './social_sign_in';
+export * from './web_secure_store';

@@ -1,7 +1,7 @@
 // The common package's server API: API key and server secret, crash report, approval
 // status, blocking.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
-import { deviceInfo } from 'platform';
+import { deviceInfo, secureStore } from 'platform';
 import { httpManager, INIT_PATH, Methods, type LoadingContext } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { Utils } from '../utils/endecode_util';
@@ -10,6 +10,42 @@ import { ToastUtil } from '../utils/toast_util';
 import { Constant } from './common';
 
 let initInFlight: Promise<boolean> | null = null;
+
+// The server hands a key's secret out only while the key speaks for nobody, so the install
+// keeps the secret it was given (in the secure store, never the preferences) and reuses it
+// at the next start instead of asking again.
+const SECRET_ITEM = 'api_secret';
+
+async function storedSecret(key: string): Promise<string | null> {
+  try {
+    const raw = await secureStore().getItem(SECRET_ITEM);
+    const held: unknown = raw ? JSON.parse(raw) : null;
+    if (held && typeof held === 'object') {
+      const { apikey, secret } = held as Record<string, unknown>;
+      if (apikey === key && typeof secret === 'string' && secret) return secret;
+    }
+  } catch (e) {
+    console.log(`stored secret unreadable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return null;
+}
+
+async function keepSecret(apikey: string, secret: string): Promise<void> {
+  try {
+    await secureStore().setItem(SECRET_ITEM, JSON.stringify({ apikey, secret }));
+  } catch (e) {
+    console.log(`secret not kept: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Forgets the kept secret (at log-out, when the key goes too). */
+export async function forgetApiSecret(): Promise<void> {
+  try {
+    await secureStore().deleteItem(SECRET_ITEM);
+  } catch (e) {
+    console.log(`kept secret not removed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 async function initParams(): Promise<Record<string, unknown>> {
   const params: Record<string, unknown> = {};
@@ -52,13 +88,18 @@ async function initParams(): Promise<Record<string, unknown>> {
 }
 
 async function runInit(): Promise<boolean> {
-  const params = await initParams();
   let key = SpUtil.getString(SpKeys.API_KEY);
   if (!key) {
     key = Utils.newApiKey();
     await SpUtil.putString(SpKeys.API_KEY, key);
   }
   Constant.APIKEY = key;
+  const kept = await storedSecret(key);
+  if (kept) {
+    Constant.ApiSecret = kept;
+    return true;
+  }
+  const params = await initParams();
   const res = await httpManager.netFetch(Methods.get, INIT_PATH, { params });
   if (!res.isSuccess) return false;
   const env = BaseResp.fromJson(res.data);
@@ -69,7 +110,15 @@ async function runInit(): Promise<boolean> {
   const data = env.data as Record<string, unknown> | null;
   const secret = data && typeof data.secret === 'string' ? data.secret : '';
   if (!secret) return false;
+  // A key already signed in elsewhere is not handed over: the server gives this install a
+  // new key of its own, which the secret belongs to.
+  const newKey = data?.apikey;
+  if (typeof newKey === 'string' && /^[0-9a-f]{32}$/.test(newKey) && newKey !== key) {
+    Constant.APIKEY = newKey;
+    await SpUtil.putString(SpKeys.API_KEY, newKey);
+  }
   Constant.ApiSecret = secret;
+  await keepSecret(Constant.APIKEY ?? key, secret);
   return true;
 }
 

@@ -5,6 +5,7 @@ import { Utils } from '../utils/endecode_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { CacheManager } from './cache_manager';
 import { Constant } from './common';
+import { forgetApiSecret } from './common_api';
 import { UserInfoBean } from './user_info_bean';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
@@ -78,6 +79,7 @@ export class AccountManager {
     void CacheManager.getInstance().clearCache();
     Constant.APIKEY = null;
     Constant.ApiSecret = null;
+    void forgetApiSecret();
     // The next session starts clean: no user on the stream, no crash-reporter id.
     userBloc.setUser(null);
     setCrashReporterUserId('');

@@ -39,6 +39,15 @@ export function paramText(value: ParamValue | object): string {
   return String(value);
 }
 
+/**
+ * Percent-encoding of a query key or value that no URL parser changes on the way: every
+ * UTF-8 byte but A-Z a-z 0-9 - . _ ~ escaped with upper-case digits. The server refuses
+ * any other spelling of the signed pairs.
+ */
+export function queryEncode(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase());
+}
+
 export class Utils {
   private constructor() {}
 
@@ -84,7 +93,7 @@ export class Utils {
     return Object.keys(set)
       .sort(byCodeUnits)
       .filter((k) => k !== 'body' && k !== 'nonce')
-      .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(paramText(set[k]))}`)
+      .map((k) => `${queryEncode(k)}=${queryEncode(paramText(set[k]))}`)
       .join('&');
   }
 

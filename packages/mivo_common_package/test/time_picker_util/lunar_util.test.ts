@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LunarSolarConverter } from 'mvlib_astro/calendar/index';
+import { LunarSolarConverter } from 'mvlib_astro';
 import {
   LUNAR_INFO,
   LunarCalendarUtil,

@@ -1,6 +1,8 @@
 // The chart configuration: which points and aspects a chart uses and with which orbs, its map
 // form, and the preset configurations of the chart kinds.
 import { Json, JsonObject, type JsonMap } from './json_object';
+import { ChartType } from './chart_type';
+import { PointSets } from './point_sets';
 import { AstroLog } from './logger';
 
 const PI = 3.141592653589793;
@@ -14,7 +16,7 @@ export class PlanetModeType {
   static readonly ALL_PLANET_BASIC_ASPECT_AT = 2;
 }
 
-const BASIC_NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
+const BASIC_NAMES = PointSets.PLANETS;
 const MODE_SETS = new Map<number, ReadonlySet<string>>([
   [PlanetModeType.BASIC, new Set(BASIC_NAMES)],
   [PlanetModeType.ALL_PLANET_BASIC_ASPECT_AD, new Set([...BASIC_NAMES, 'Asc', 'Dec'])],
@@ -119,8 +121,6 @@ const CLASSICAL_FIELDS = [
 type ClassicalField = (typeof CLASSICAL_FIELDS)[number][1];
 const CLASSICAL_BY_NAME = new Map<string, ClassicalField>(CLASSICAL_FIELDS.map(([n, f]) => [n, f]));
 
-/** Chart types whose presets use the narrower two-chart orbs. */
-const TWO_CHART_ORB_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
 
 // ---- strict reads of the configuration map ----
 
@@ -423,21 +423,50 @@ export class ConfPresets {
     c.chartType = type ?? null;
     c.name = '本地模式';
     c.planetMode = PlanetModeType.BASIC;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top';
-    if (type !== null && type !== undefined && TWO_CHART_ORB_TYPES.has(type)) {
-      c.cont = 3;
-      c.sext = 2;
-      c.squt = 3;
-      c.trit = 3;
-      c.oppt = 3;
-    }
+    c.planets = PointSets.DEFAULT;
+    // The two-chart kinds use the narrower orbs.
+    if (ChartType.isTwoChart(type)) ConfPresets.setOrbs(c, [3, 2, 3, 3, 3]);
     c.init();
     return c;
   }
 
+  /** The luck charts: a transit with the five major aspects and wide orbs, the luminaries' orbs 1° wider. */
+  static getLuckConf(): AstroConf {
+    const c = new AstroConf();
+    c.name = '本地模式';
+    c.houseCusp = 0;
+    c.chartType = ChartType.TRANSIT;
+    c.planets = PointSets.LUCK;
+    c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
+    ConfPresets.setOrbs(c, [8, 4, 6, 6, 6]);
+    c.sunAdd = 1.0;
+    c.moonAdd = 1.0;
+    c.init();
+    return c;
+  }
+
+  /** The second comparison configuration, with the angles Ascendant and Descendant. */
+  static getCompare2Conf(): AstroConf {
+    const c = new AstroConf();
+    c.chartType = ChartType.COMPARISON;
+    c.planets = PointSets.COMPARE;
+    ConfPresets.setOrbs(c, [8, 4, 6, 6, 8]);
+    c.init();
+    return c;
+  }
+
+  /** The degree orbs of the conjunction, sextile, square, trine and opposition. */
+  private static setOrbs(c: AstroConf, [cont, sext, squt, trit, oppt]: readonly [number, number, number, number, number]): void {
+    c.cont = cont;
+    c.sext = sext;
+    c.squt = squt;
+    c.trit = trit;
+    c.oppt = oppt;
+  }
+
   static getFullNatalConf(): AstroConf {
     const c = new AstroConf();
-    c.chartType = 0;
+    c.chartType = ChartType.NATAL;
     c.planetMode = PlanetModeType.FULL;
     c.init();
     return c;
@@ -445,8 +474,8 @@ export class ConfPresets {
 
   static getSimpleNatalConf(): AstroConf {
     const c = new AstroConf();
-    c.chartType = 0;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top';
+    c.chartType = ChartType.NATAL;
+    c.planets = PointSets.SIMPLE;
     c.init();
     return c;
   }

@@ -1,6 +1,6 @@
 // Formats, the chart command's date reader, coordinate texts, angle helpers and two small lookups.
 import { AstroLog } from './logger';
-import { Date, utcMillis, fieldsOf } from './date';
+import { Date, utcMillis, fieldsOf, type SecondClockFields } from './date';
 
 const PI = 3.141592653589793;
 
@@ -17,14 +17,7 @@ export class NumberFormat {
 }
 
 /** Parsed fields of a date text. */
-export interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type DateFields = SecondClockFields;
 
 /** A date pattern over the fields yyyy, MM, dd, HH, mm (other characters are literals). */
 export class DateFormat {

@@ -14,7 +14,7 @@ export function utcMillis(year: number, month: number, day: number, hour = 0, mi
   return t.getTime();
 }
 
-/** Calendar fields of a UTC millisecond count. */
+/** The engine's one clock-field record: calendar date and time of day of a moment, to the millisecond. */
 export interface ClockFields {
   year: number;
   month: number;
@@ -24,6 +24,9 @@ export interface ClockFields {
   second: number;
   millisecond: number;
 }
+
+/** The clock fields to the second (a date text, a wall clock in whole seconds). */
+export type SecondClockFields = Omit<ClockFields, 'millisecond'>;
 
 export function fieldsOf(millis: number): ClockFields {
   const t = new globalThis.Date(millis);

@@ -1,5 +1,6 @@
 // Identifier tables of the chart points and signs, and the label, colour and archetype
 // dictionaries in the engine's scripts. Every table is built once and never changed.
+import { PointSets } from './point_sets';
 
 const PREFIXED_BASE = ['Asc', 'Top', 'Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
 const PREFIXED_MID = ['Asc', 'Dec', 'Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
@@ -96,7 +97,7 @@ const tables = {
   colors: lazy(() => column(6)),
 };
 
-const BASIC = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
+const BASIC = PointSets.PLANETS;
 const ANGLES = new Set(['Asc', 'Top', 'Dec', 'Bot']);
 const MINOR = new Set(['Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East', 'Sout']);
 

@@ -5,6 +5,7 @@
 // Plain JavaScript numbers cannot tell 2 from 2.0, so a whole-valued real is remembered in a side
 // table keyed by the container that holds it (see `JsonReal` and `Json.real`). The containers
 // themselves stay plain objects and arrays, so the facade can hand them out as they are.
+import { isMap } from './map_read';
 
 /** A value stored in a map or list. */
 export type JsonValue = null | boolean | number | string | JsonMap | JsonList;
@@ -64,10 +65,6 @@ function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'empty';
   if (Array.isArray(v)) return 'list';
   return typeof v === 'object' ? 'map' : typeof v;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function typeFailure(expected: string, v: unknown, where: string): TypeError {
@@ -158,7 +155,7 @@ export class JsonObject {
 
   getObject(key: string): JsonObject {
     const v = this.raw(key);
-    if (v !== undefined && !isMap(v)) throw typeFailure('a map', v, key);
+    if (v !== undefined && !isMap<JsonMap>(v)) throw typeFailure('a map', v, key);
     return new JsonObject(v as JsonMap);
   }
 
@@ -228,7 +225,7 @@ export class JsonArray {
 
   getObject(index: number): JsonObject {
     const v = this.at(index);
-    if (!isMap(v)) throw typeFailure('a map', v, `[${index}]`);
+    if (!isMap<JsonMap>(v)) throw typeFailure('a map', v, `[${index}]`);
     return new JsonObject(v);
   }
 

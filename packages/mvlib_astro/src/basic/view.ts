@@ -3,6 +3,8 @@
 import type { AstroConf } from './astro_conf';
 import { Aspect, Aspects } from './aspect';
 import { AstroUtils } from './astro_utils';
+import { ChartType } from './chart_type';
+import { PointSets } from './point_sets';
 import type { Date } from './date';
 import { Dict } from './dict';
 import { Houses, type House } from './house';
@@ -10,21 +12,6 @@ import { Planets, type Planet } from './planet';
 import { Sign } from './sign';
 
 const PI = 3.141592653589793;
-
-const TWO_CHART_TYPES = new Set([1, 6, 10, 14, 15, 16, 17, 18, 25, 26]);
-const TIME_CHART_TYPES = new Set([1, 2, 3, 4, 5, 11, 14, 15, 16, 17, 18, 19, 20, 21, 23, 27, 28, 29, 30, 31, 32]);
-
-export class ChartType {
-  /** Charts of one record at another moment than its birth. */
-  static isTimeChart(type: number | null | undefined): boolean {
-    return type !== null && type !== undefined && TIME_CHART_TYPES.has(type);
-  }
-
-  /** Chart types whose aspect generation judges both orders of every pair. */
-  static isTwoChart(type: number | null | undefined): boolean {
-    return type !== null && type !== undefined && TWO_CHART_TYPES.has(type);
-  }
-}
 
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
@@ -35,7 +22,7 @@ export class View {
   }
 
   static initB(): ReadonlySet<string> {
-    return (View._basicPlanetSetB ??= new Set(['Sun', 'Moon', 'Mars', 'Venu', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Merc']));
+    return (View._basicPlanetSetB ??= new Set(PointSets.PLANETS));
   }
 
   title: string | null = null;

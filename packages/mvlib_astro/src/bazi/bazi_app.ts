@@ -9,7 +9,7 @@ import { shownText, simplifiedText } from './bazi_script';
 import { BaZiShengkeRelationship, type YearGan } from './bazi_shengke';
 import { BaziStrength, ELEMENTS, SS_SUM, type BaziSummary } from './bazi_strength';
 import type { BaziSun } from './bazi_sun';
-import type { BaziCell, LuckCell } from './bz_info';
+import type { BaziResult } from 'mv_astro_def';
 import { BaziHtml } from './bazi_html';
 import { GzRelation } from './gz_relation';
 
@@ -35,7 +35,8 @@ export interface ResultOptions {
   sun?: BaziSun;
 }
 
-export type BaziChart = JsonMap & { ec: BaziCell[]; luck: LuckCell[]; ss: Record<string, string[]> };
+/** The chart JSON while it is built: the typed cells of `BaziResult` and any further keys. */
+export type BaziChart = JsonMap & Pick<BaziResult, 'ec' | 'luck' | 'ss'>;
 
 /** Percent share of one score of a relation record; a record with no score at all shows 0%. */
 export function share(part: number, total: number, up: boolean): string {

@@ -555,7 +555,7 @@ export function baziDrawerFactory(lang: string | null): BaZiDrawer {
   return new BaZiDrawer(lang);
 }
 
-/** Installs the four-pillar drawer for "bzInfo", "bzFlowChart" and "bzXiaoXian" in the render dispatch. */
+/** Installs the four-pillar drawer for "bzInfo", "bzFlowChart" and "bzXiaoXian" alone (`installEngine` installs every drawer). */
 export function registerBaziDrawers(): void {
   registerDrawer('bazi', baziDrawerFactory);
 }

@@ -1,12 +1,12 @@
 // The four-pillar chart record and its one serialised form, the BaZi chart JSON.
 
+import type { BaziCell, LuckCell } from 'mv_astro_def';
 import { MapList, currentClock, type JsonMap } from '../basic';
 import { x5cat } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { shownText } from './bazi_script';
 
-export type BaziCell = { v: string; c: string; nw?: string; nwc?: string; s: { v: string; c: string }[] };
-export type LuckCell = { t: string; c: string; b: string };
+export type { BaziCell, LuckCell } from 'mv_astro_def';
 
 export class SkyPart {
   tg = '';

@@ -30,134 +30,185 @@ export function getZhuGe(chart: PatternChart, ratio: WuxingRatio): string {
   return zhuGeOfCells(chartCells(chart), ratio, BaziHelper.getDayName(sexOf(chart)));
 }
 
-export function zhuGeOfCells(cells: readonly ChartCell[], ratio: WuxingRatio, dayTitle: string): string {
+/** What the main-pattern rules read of a chart: its pillars, the stems' ten gods and the month's hidden stems. */
+interface MonthFacts {
+  /** The eight pillar characters: year stem, year branch, month stem, month branch, day, hour. */
+  readonly chars: readonly string[];
+  /** Ten god of the year, month, day and hour stems. */
+  readonly stemGods: readonly string[];
+  /** Polarity of the four stems, "p" (yang) or "n" (yin). */
+  readonly stemPolarity: readonly string[];
+  /** Hidden stems of the four branches. */
+  readonly hidden: readonly (readonly HiddenStem[])[];
+  /** Hidden stems of the month branch. */
+  readonly monthHidden: readonly HiddenStem[];
+  /** The month's main hidden stem (the one of the month's own element) and its ten god. */
+  readonly mainIndex: number;
+  readonly mainGod: string;
+  /** Ten god of the month's second hidden stem. */
+  readonly secondGod: string | undefined;
+  readonly dayPolarity: string;
+  /** Year, month and hour stems that reveal the element of a month hidden stem (with repeats). */
+  readonly revealingStems: readonly number[];
+  /** How many elements of the month's hidden stems are revealed. */
+  readonly revealedElements: number;
+  /** Element of stem j (0 year .. 3 hour), none when unknown. */
+  elementOfStem(j: number): number | null;
+}
+
+function readMonthFacts(cells: readonly ChartCell[], ratio: WuxingRatio): MonthFacts {
   const chars = Array.from({ length: 8 }, (_, i) => ratio.bazi[String(i)] ?? '');
-  const T = [0, 1, 2, 3].map((j) => cells[2 * j].s[0]?.v ?? '');
-  const pol = [0, 1, 2, 3].map((j) => (cells[2 * j].s[0]?.c ?? '').charAt(0));
-  const H: HiddenStem[][] = [0, 1, 2, 3].map((b) => cells[2 * b + 1].s.flatMap((e) => parseHidden(e.v, e.c)));
+  const stemGods = [0, 1, 2, 3].map((j) => cells[2 * j].s[0]?.v ?? '');
+  const stemPolarity = [0, 1, 2, 3].map((j) => (cells[2 * j].s[0]?.c ?? '').charAt(0));
+  const hidden: HiddenStem[][] = [0, 1, 2, 3].map((b) => cells[2 * b + 1].s.flatMap((e) => parseHidden(e.v, e.c)));
   const elementOfStem = (j: number): number | null => {
     const e = ratio.twuxing[String(j)];
     return typeof e === 'number' ? e : null;
   };
-  const M = H[1];
+  const monthHidden = hidden[1];
   const monthDigit = (ratio.c['3'] ?? '').slice(1);
-  let q = 0;
-  M.forEach((h, i) => {
-    if (h.c.slice(1) === monthDigit) q = i;
+  let mainIndex = 0;
+  monthHidden.forEach((h, i) => {
+    if (h.c.slice(1) === monthDigit) mainIndex = i;
   });
-  const Tmain = M[q]?.god ?? '';
-  const T2 = M[1]?.god;
-  const dayPol = (ratio.c['4'] ?? '').charAt(0);
-
-  // Revealed list: year, month and hour stems of the element of each month hidden stem.
-  const L: number[] = [];
-  const revealing = new Set<number>();
-  for (const h of M) {
+  const revealingStems: number[] = [];
+  const revealed = new Set<number>();
+  for (const h of monthHidden) {
     const e = stemElement(h.stem);
     for (const j of [0, 1, 3]) {
       if (e >= 0 && elementOfStem(j) === e) {
-        L.push(j);
-        revealing.add(e);
+        revealingStems.push(j);
+        revealed.add(e);
       }
     }
   }
-  const g = revealing.size;
-  const yangSeen = L.some((j) => pol[j] === 'p');
-  const yinSeen = L.some((j) => pol[j] === 'n');
-  const hasL = (x: string): boolean => L.some((j) => T[j] === x);
-  const peerSeen = hasL('比肩') || hasL('劫财');
-
-  const pairRule = (p: string, has: (x: string) => boolean): string => {
-    const second = (a: string, b: string): string => (T2 === a || T2 === b ? p + T2 + '格' : NONE);
-    if (has('正官') && has('七杀')) return p + '七杀格';
-    if (has('正财') && has('偏财')) return second('正财', '偏财');
-    if (has('正印') && has('偏印')) return second('正印', '偏印');
-    if (has('食神') && has('伤官')) return p + '伤官格';
-    return NONE;
+  return {
+    chars, stemGods, stemPolarity, hidden, monthHidden, mainIndex,
+    mainGod: monthHidden[mainIndex]?.god ?? '',
+    secondGod: monthHidden[1]?.god,
+    dayPolarity: (ratio.c['4'] ?? '').charAt(0),
+    revealingStems,
+    revealedElements: revealed.size,
+    elementOfStem,
   };
-  const officerRule = (): string => (hasL('七杀') ? '杂气七杀格' : '杂气正官格');
+}
 
+/** A revealing stem has this ten god. */
+const revealsGod = (f: MonthFacts, god: string): boolean => f.revealingStems.some((j) => f.stemGods[j] === god);
+
+/** Both polarities of one kind revealed: the pattern of the kind (officers and outputs) or of the month's second stem. */
+function pairPattern(f: MonthFacts, prefix: string, has: (god: string) => boolean): string {
+  const second = (a: string, b: string): string => (f.secondGod === a || f.secondGod === b ? prefix + f.secondGod + '格' : NONE);
+  if (has('正官') && has('七杀')) return prefix + '七杀格';
+  if (has('正财') && has('偏财')) return second('正财', '偏财');
+  if (has('正印') && has('偏印')) return second('正印', '偏印');
+  if (has('食神') && has('伤官')) return prefix + '伤官格';
+  return NONE;
+}
+
+/** A normal month: the main hidden stem's ten god, or the stems that reveal its element. */
+function normalMonthPattern(f: MonthFacts): string {
+  if (f.mainGod === '比肩') return ZHUGE[0];
+  if (f.mainGod === '劫财') return f.dayPolarity === 'p' ? ZHUGE[1] : ZHUGE[2];
+  const element = stemElement(f.monthHidden[f.mainIndex]?.stem ?? '');
+  const same = [0, 1, 2, 3].filter((j) => element >= 0 && f.elementOfStem(j) === element);
+  if (same.length === 0) return f.mainGod + '格';
+  if (same.every((j) => f.stemPolarity[j] === f.stemPolarity[same[0]])) return f.stemGods[same[same.length - 1]] + '格';
+  return pairPattern(f, '', (god) => revealsGod(f, god));
+}
+
+/** A storage month: mixed qi from the revealed stems, a transformed pattern, or one opened by a clash. */
+function storageMonthPattern(f: MonthFacts, dayTitle: string): string {
+  const has = (god: string): boolean => revealsGod(f, god);
+  const peerRevealed = has('比肩') || has('劫财');
+  const officerRevealed = has('正官') || has('七杀');
+  const officerPattern = (): string => (has('七杀') ? '杂气七杀格' : '杂气正官格');
+  const single = (): string => {
+    const yang = f.revealingStems.some((j) => f.stemPolarity[j] === 'p');
+    const yin = f.revealingStems.some((j) => f.stemPolarity[j] === 'n');
+    return yang && yin ? pairPattern(f, '杂气', has) : '杂气' + f.stemGods[f.revealingStems[0]] + '格';
+  };
+  const g = f.revealedElements;
   let result: string;
-  if (!STORAGE.includes(chars[3])) {
-    if (Tmain === '比肩') return ZHUGE[0];
-    if (Tmain === '劫财') return dayPol === 'p' ? ZHUGE[1] : ZHUGE[2];
-    const E = stemElement(M[q]?.stem ?? '');
-    const same = [0, 1, 2, 3].filter((j) => E >= 0 && elementOfStem(j) === E);
-    if (same.length === 0) result = Tmain + '格';
-    else if (same.every((j) => pol[j] === pol[same[0]])) result = T[same[same.length - 1]] + '格';
-    else result = pairRule('', hasL);
-  } else {
-    const single = (): string => (yangSeen && yinSeen ? pairRule('杂气', hasL) : '杂气' + T[L[0]] + '格');
-    if (g === 0) result = NONE;
-    else if (g === 1 && !peerSeen) result = single();
-    else if (g === 2) {
-      if (hasL('正官') || hasL('七杀')) result = officerRule();
-      else if (peerSeen) {
-        result = NONE;
-        for (const j of L) if (T[j] !== '比肩' && T[j] !== '劫财') result = '杂气' + T[j] + '格';
-      } else result = single();
-    } else if (g === 3 && (hasL('正官') || hasL('七杀'))) result = officerRule();
-    else if (g === 1) result = transformed(chars, M, H);
-    else result = combinationStems(chars, T);
+  if (g === 0) result = NONE;
+  else if (g === 1 && !peerRevealed) result = single();
+  else if (g === 2) {
+    if (officerRevealed) result = officerPattern();
+    else if (peerRevealed) {
+      result = NONE;
+      for (const j of f.revealingStems) if (f.stemGods[j] !== '比肩' && f.stemGods[j] !== '劫财') result = '杂气' + f.stemGods[j] + '格';
+    } else result = single();
+  } else if (g === 3 && officerRevealed) result = officerPattern();
+  else if (g === 1) result = transformedPattern(f);
+  else result = combinationPattern(f);
+  return result === NONE ? openedPattern(f, dayTitle) : result;
+}
 
-    if (result === NONE) result = opened(chars, T, H, dayTitle);
+/** A harmony or directional group of branches transforms the month (通变). */
+function transformedPattern(f: MonthFacts): string {
+  const [heCount, heElement] = sanhe(f.chars);
+  const [huiCount, huiElement] = sanhui(f.chars);
+  if (heCount === 0 && huiCount === 0) return NONE;
+  const element = huiCount > heCount ? huiElement : heElement;
+  const stems = f.hidden.flat();
+  const yang = stems.some((h) => h.stem === PGAN[element]);
+  const yin = stems.some((h) => h.stem === NGAN[element]);
+  if (!(yang && yin)) {
+    const h = f.monthHidden.find((x) => x.stem === PGAN[element] || x.stem === NGAN[element]);
+    return h ? '通变' + h.god + '格' : NONE;
   }
-  if (result === NONE) return chars[4] === '戊' || chars[4] === '己' ? '同拟月劫格' : Tmain + '格';
+  const gods = new Set(stems.map((h) => h.god));
+  return pairPattern(f, '通变', (god) => gods.has(god));
+}
+
+/** Mixed qi from the stem of a branch group's element, else from a wealth, resource or output stem. */
+function combinationPattern(f: MonthFacts): string {
+  const { chars, stemGods } = f;
+  const [heCount, heElement] = sanhe(chars);
+  const [huiCount, huiElement] = sanhui(chars);
+  let heStem = -1;
+  let huiStem = -1;
+  for (const j of [0, 1, 2, 3]) {
+    const s = chars[2 * j];
+    if (heElement !== -1 && (s === PGAN[heElement] || s === NGAN[heElement])) heStem = j;
+    if (huiElement !== -1 && (s === PGAN[huiElement] || s === NGAN[huiElement])) huiStem = j;
+  }
+  if ((heElement === -1 && huiElement === -1) || (heStem < 0 && huiStem < 0)) {
+    let wealth = -1;
+    let resource = -1;
+    let output = -1;
+    for (const j of [0, 1, 2, 3]) {
+      if (stemGods[j] === '正财' || stemGods[j] === '偏财') wealth = j;
+      if (stemGods[j] === '正印' || stemGods[j] === '偏印') resource = j;
+      if (stemGods[j] === '食神' || stemGods[j] === '伤官') output = j;
+    }
+    const j = wealth >= 0 ? wealth : resource >= 0 ? resource : output;
+    return j >= 0 ? '杂气' + stemGods[j] + '格' : NONE;
+  }
+  const pick = heCount < huiCount ? (huiStem >= 0 ? huiStem : heStem) : heStem >= 0 ? heStem : huiStem;
+  return '杂气' + stemGods[pick] + '格';
+}
+
+/** A storage month opened by a clashing branch: the ten god of the stored stem, shown or hidden. */
+function openedPattern(f: MonthFacts, dayTitle: string): string {
+  const { chars, stemGods, hidden } = f;
+  const rule = OPENING[chars[3]];
+  if (!rule || ![1, 5, 7].some((i) => rule.openers.includes(chars[i]))) return NONE;
+  for (const j of [0, 1, 2, 3]) {
+    if (chars[2 * j] === rule.stored && !['比肩', '劫财', dayTitle].includes(stemGods[j])) return '杂气' + stemGods[j] + '格';
+  }
+  for (const b of [0, 2]) {
+    if (hidden[b].length < 3) continue;
+    const h = hidden[b].find((x) => x.stem === rule.stored && x.god !== '比肩' && x.god !== '劫财');
+    if (h) return '杂气' + h.god + '格';
+  }
+  return NONE;
+}
+
+/** The main pattern from the chart cells, the ratio map and the day master's title. */
+export function zhuGeOfCells(cells: readonly ChartCell[], ratio: WuxingRatio, dayTitle: string): string {
+  const facts = readMonthFacts(cells, ratio);
+  const result = STORAGE.includes(facts.chars[3]) ? storageMonthPattern(facts, dayTitle) : normalMonthPattern(facts);
+  if (result === NONE) return facts.chars[4] === '戊' || facts.chars[4] === '己' ? '同拟月劫格' : facts.mainGod + '格';
   return result;
-
-  function transformed(ch: string[], month: HiddenStem[], all: HiddenStem[][]): string {
-    const [heCount, heElement] = sanhe(ch);
-    const [huiCount, huiElement] = sanhui(ch);
-    if (heCount === 0 && huiCount === 0) return NONE;
-    const E = huiCount > heCount ? huiElement : heElement;
-    const stems = all.flat();
-    const yang = stems.some((h) => h.stem === PGAN[E]);
-    const yin = stems.some((h) => h.stem === NGAN[E]);
-    if (!(yang && yin)) {
-      const h = month.find((x) => x.stem === PGAN[E] || x.stem === NGAN[E]);
-      return h ? '通变' + h.god + '格' : NONE;
-    }
-    const gods = new Set(stems.map((h) => h.god));
-    return pairRule('通变', (x) => gods.has(x));
-  }
-
-  function combinationStems(ch: string[], gods: string[]): string {
-    const [heCount, heElement] = sanhe(ch);
-    const [huiCount, huiElement] = sanhui(ch);
-    let heStem = -1;
-    let huiStem = -1;
-    for (const j of [0, 1, 2, 3]) {
-      const s = ch[2 * j];
-      if (heElement !== -1 && (s === PGAN[heElement] || s === NGAN[heElement])) heStem = j;
-      if (huiElement !== -1 && (s === PGAN[huiElement] || s === NGAN[huiElement])) huiStem = j;
-    }
-    if ((heElement === -1 && huiElement === -1) || (heStem < 0 && huiStem < 0)) {
-      let wealth = -1;
-      let resource = -1;
-      let output = -1;
-      for (const j of [0, 1, 2, 3]) {
-        if (gods[j] === '正财' || gods[j] === '偏财') wealth = j;
-        if (gods[j] === '正印' || gods[j] === '偏印') resource = j;
-        if (gods[j] === '食神' || gods[j] === '伤官') output = j;
-      }
-      const j = wealth >= 0 ? wealth : resource >= 0 ? resource : output;
-      return j >= 0 ? '杂气' + gods[j] + '格' : NONE;
-    }
-    const pick = heCount < huiCount ? (huiStem >= 0 ? huiStem : heStem) : heStem >= 0 ? heStem : huiStem;
-    return '杂气' + gods[pick] + '格';
-  }
-
-  function opened(ch: string[], gods: string[], all: HiddenStem[][], title: string): string {
-    const rule = OPENING[ch[3]];
-    if (!rule || ![1, 5, 7].some((i) => rule.openers.includes(ch[i]))) return NONE;
-    for (const j of [0, 1, 2, 3]) {
-      if (ch[2 * j] === rule.stored && !['比肩', '劫财', title].includes(gods[j])) return '杂气' + gods[j] + '格';
-    }
-    for (const b of [0, 2]) {
-      if (all[b].length < 3) continue;
-      const h = all[b].find((x) => x.stem === rule.stored && x.god !== '比肩' && x.god !== '劫财');
-      if (h) return '杂气' + h.god + '格';
-    }
-    return NONE;
-  }
 }

@@ -1,6 +1,8 @@
 // Solar-term calculator of the four-pillar chart: instants at which the Sun's apparent longitude
 // reaches a given angle, from its own 122-term VSOP87D Earth series, ten-term IAU 1980 nutation,
 // annual aberration and Delta-T. Time t is days from J2000.0 in dynamical time unless said otherwise.
+import { fieldsOf, type SecondClockFields } from '../basic/date';
+import { DELTA_T_SOLAR_TERMS } from './data/delta_t';
 import { E10, E11, E12, E13, E14, E15, E20, E21, E30, E31, E32, E33 } from './data/solar_term_series';
 
 /** Nutation in longitude and obliquity, radians. */
@@ -22,23 +24,9 @@ export function chinaTimeToMillis(year: number, month: number, day: number, hour
 }
 
 /** Clock fields of an instant in China standard time (UTC+8), whatever the device's zone. */
-export function chinaTimeFields(millis: number): {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-} {
-  const d = new Date(millis + CHINA_TIME_OFFSET_MS);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-  };
+export function chinaTimeFields(millis: number): SecondClockFields {
+  const { millisecond: _ms, ...fields } = fieldsOf(millis + CHINA_TIME_OFFSET_MS);
+  return fields;
 }
 
 // Ten largest terms of the IAU 1980 nutation: phase polynomial b0..b4 (rad, T in centuries), then
@@ -56,15 +44,7 @@ const NUT_B = [
 
 // Delta-T: rows (year, a, b, c, d) of a cubic in u = 10 (y - year) / (next year - year), seconds,
 // then the closing year 6000.
-const DTS = [
-  -4000, 108371.7, -13036.8, 392.0, 0.0, -500, 17201.0, -627.82, 16.17, -0.3413, -150, 12200.6, -346.41, 5.403,
-  -0.1593, 150, 9113.8, -328.13, -1.647, 0.0377, 500, 5707.5, -391.41, 0.915, 0.3145, 900, 2203.4, -283.45, 13.034,
-  -0.1778, 1300, 490.1, -57.35, 2.085, -0.0072, 1600, 120.0, -9.81, -1.532, 0.1403, 1700, 10.2, -0.91, 0.51, -0.037,
-  1800, 13.4, -0.72, 0.202, -0.0193, 1830, 7.8, -1.81, 0.416, -0.0247, 1860, 8.3, -0.13, -0.406, 0.0292, 1880, -5.4,
-  0.32, -0.183, 0.0173, 1900, -2.3, 2.06, 0.169, -0.0135, 1920, 21.2, 1.69, -0.304, 0.0167, 1940, 24.2, 1.22, -0.064,
-  0.0031, 1960, 33.2, 0.51, 0.231, -0.0109, 1980, 51.0, 1.29, -0.026, 0.0032, 2000, 64.7, -1.66, 5.224, -0.2905, 2150,
-  279.4, 732.95, 429.579, 0.0158, 6000,
-] as const;
+const DTS = DELTA_T_SOLAR_TERMS;
 
 const PI2 = 6.283185307179586;
 

@@ -3,7 +3,7 @@
 //
 // Days are whole days from J2000 (day 0 is 2000-01-01 in UTC+8); a day plus 2451545 is its Julian
 // day number. Instants are real days after the noon of day 0; an instant x lies on day floor(x + 0.5).
-import { CalcSelectLunar, XL } from './calc_select_lunar';
+import { Ephemeris, XL } from './ephemeris';
 import { QB_TEXT, SB_TEXT } from './data/correction_texts';
 
 /** Name table of the lunar months. */
@@ -142,18 +142,18 @@ export class SSQ {
   /** Instant (days from J2000, UTC+8) of the Sun's apparent longitude W; the precise solver near midnight. */
   static qi_high(W: number): number {
     const t = XL.S_aLon_t2(W) * 36525;
-    let T = t - CalcSelectLunar.dt_T(t) + 1 / 3;
+    let T = t - Ephemeris.dt_T(t) + 1 / 3;
     const s = frac(T + 0.5) * 86400;
-    if (s < 1200 || s > 86400 - 1200) T = XL.S_aLon_t(W) * 36525 - CalcSelectLunar.dt_T(T) + 1 / 3;
+    if (s < 1200 || s > 86400 - 1200) T = XL.S_aLon_t(W) * 36525 - Ephemeris.dt_T(T) + 1 / 3;
     return T;
   }
 
   /** Instant (days from J2000, UTC+8) of the Moon-Sun elongation W; the precise solver near midnight. */
   static so_high(W: number): number {
     const t = XL.MS_aLon_t2(W) * 36525;
-    let T = t - CalcSelectLunar.dt_T(t) + 1 / 3;
+    let T = t - Ephemeris.dt_T(t) + 1 / 3;
     const s = frac(T + 0.5) * 86400;
-    if (s < 1800 || s > 86400 - 1800) T = XL.MS_aLon_t(W) * 36525 - CalcSelectLunar.dt_T(T) + 1 / 3;
+    if (s < 1800 || s > 86400 - 1800) T = XL.MS_aLon_t(W) * 36525 - Ephemeris.dt_T(T) + 1 / 3;
     return T;
   }
 
@@ -161,7 +161,7 @@ export class SSQ {
   calcY(day: number): void {
     const obb = new Obb();
     const names = obb.monthCycleNames;
-    let w = CalcSelectLunar.int2((day - 355 + 183) / 365.2422) * 365.2422 + 355;
+    let w = Ephemeris.int2((day - 355 + 183) / 365.2422) * 365.2422 + 355;
     if (this.calc(w, '气') > day) w -= 365.2422;
     const qiDays: number[] = [];
     for (let k = 0; k < 25; k++) qiDays.push(this.calc(w + 15.2184 * k, '气'));
@@ -180,7 +180,7 @@ export class SSQ {
     this.monthLengths = lengths;
     this.leapIndex = 0;
 
-    const YY = CalcSelectLunar.int2((qiDays[0] + 10 + 180) / 365.2422) + 2000;
+    const YY = Ephemeris.int2((qiDays[0] + 10 + 180) / 365.2422) + 2000;
     if (YY >= -721 && YY <= -104) {
       this.monthNames = this.earlyCalendarNames(YY, names);
       return;
@@ -194,7 +194,7 @@ export class SSQ {
     const monthNames: string[] = [];
     for (let i = 0; i < 14; i++) {
       const v = numbers[i];
-      const D = suoDays[i] + CalcSelectLunar.J2000;
+      const D = suoDays[i] + Ephemeris.J2000;
       let name = names[v % 12];
       if (D >= 1724360 && D <= 1729794) name = names[(v + 1) % 12];
       else if (D >= 1807724 && D <= 1808699) name = names[(v + 1) % 12];
@@ -211,8 +211,8 @@ export class SSQ {
 
   /** Month names of the calendars of -721 .. -104, counted from the first months of three years. */
   private earlyCalendarNames(YY: number, names: readonly string[]): string[] {
-    const J2000 = CalcSelectLunar.J2000;
-    const int2 = CalcSelectLunar.int2;
+    const J2000 = Ephemeris.J2000;
+    const int2 = Ephemeris.int2;
     const slots: ({ start: number; extra: string; offset: number } | undefined)[] = [];
     for (let s = 0; s < 3; s++) {
       const yy = YY - 1 + s;

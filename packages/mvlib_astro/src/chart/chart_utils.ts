@@ -1,6 +1,6 @@
 // The chart run: checks the records of a chart command, picks the view of the chart type,
 // adjusts birth times and writes the view as the chart map.
-import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, View } from '../basic';
+import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, PointSets, View } from '../basic';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
@@ -8,8 +8,7 @@ import { AstroCommand } from './astro_command';
 import { FadaRender } from './fada_render';
 import { JsonRender } from './json_render';
 
-const TWO_RECORD_TYPES = new Set([6, 7, 8, 9, 10, 20, 21, 22, 25, 26, 27, 28, 29, 30, 31, 32]);
-const MAIN_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Plut', 'Uran', 'Nept', 'Asc', 'Top'];
+const MAIN_POINTS = PointSets.SIMPLE.split(' ');
 
 function dayText(t: Date): string {
   return `${t.year}${t.month}${t.day}`;
@@ -61,15 +60,15 @@ export class ChartUtils {
     const result = Json.createObject();
     let used: TimeSpacePoint;
     let chart: JsonObject;
-    if (ct === 23) {
+    if (ct === ChartType.FIRDARIA) {
       used = ChartUtils.checkData(result, record, id, confName, am);
       result.set('cat', 'xp');
-      conf ??= ViewService.getDefaultConf(23);
+      conf ??= ViewService.getDefaultConf(ChartType.FIRDARIA);
       chart = await FadaRender.getFada(used, t, conf);
       if (chart && t) chart.set('di', diOf(t));
-    } else if (ct === 19 && moment !== null && moment > 0) {
+    } else if (ct === ChartType.SKY && moment !== null && moment > 0) {
       used = ChartUtils.skyRecord(moment, am, x, y);
-      conf ??= ViewService.getDefaultConf(19);
+      conf ??= ViewService.getDefaultConf(ChartType.SKY);
       const view = await ViewService.getNatalView(used, conf);
       chart = ChartUtils.write(view, conf);
       chart.set('label', '此刻天象');
@@ -77,7 +76,7 @@ export class ChartUtils {
       conf ??= ViewService.getDefaultConf(ct);
       let names: string;
       let view: View;
-      const twoRecords = TWO_RECORD_TYPES.has(ct);
+      const twoRecords = ChartType.TWO_RECORD.has(ct);
       const timeChart = ChartType.isTimeChart(ct);
       if (timeChart) {
         used = ChartUtils.checkDataWithTime(result, record, id, t, confName, am);
@@ -149,12 +148,7 @@ export class ChartUtils {
     if (am === 0) return record;
     const r = new TimeSpacePoint();
     ChartUtils.adjustTime(record, am, r);
-    r.place = record.place;
-    r.x = record.x;
-    r.y = record.y;
-    r.cplace = record.cplace;
-    r.cx = record.cx;
-    r.cy = record.cy;
+    r.copyPlaceFrom(record);
     r.sex = record.sex;
     r.name = record.name + '(时间调整中)';
     r.itemId = null;
@@ -196,7 +190,7 @@ export class ChartUtils {
 
   /** Whether an explanation text exists for a code in a chart type. */
   static checkCodeHasVal(code: string | null | undefined, chartType: number): boolean {
-    if ((chartType !== 0 && chartType !== 33) || !code) return false;
+    if ((chartType !== ChartType.NATAL && chartType !== ChartType.RELOCATION) || !code) return false;
     for (const minor of ['30', '45', '72', '135', '144', '150']) if (code.includes(minor)) return false;
     const parts = code.split('-');
     const main = (n: string) => MAIN_POINTS.includes(n);

@@ -1,7 +1,6 @@
 // Writes a computed chart view as the chart map, the one form in which Western charts leave the engine.
-import { AstroConf, Dict, Json, JsonObject, View, type JsonMap } from '../basic';
+import { AstroConf, ChartType, Dict, Json, JsonObject, View, type JsonMap } from '../basic';
 
-const RETURN_TYPES = new Set([4, 5, 16, 17]);
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -25,7 +24,7 @@ export class JsonRender {
     // Built as plain maps and lists and wrapped once: the chart map is written for every chart.
     const o: JsonMap = {};
     const type = conf.chartType ?? null;
-    if (type !== null && RETURN_TYPES.has(type) && view.returnDate) {
+    if (type !== null && ChartType.RETURN.has(type) && view.returnDate) {
       const r = view.returnDate;
       o['rdate'] = `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}`;
     }

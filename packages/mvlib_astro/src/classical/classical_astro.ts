@@ -2,7 +2,8 @@
 // towards the Sun, sect, houses ruled and exalted, the notes on special conditions (critical and
 // 29th degrees, the Node's degree, the burning way, fixed stars, houses of joy, receptions,
 // antiscia, the void Moon), the Arabic parts and the fixed-star conjunctions.
-import { AstroConf } from '../basic/astro_conf';
+import { AstroConf, PlanetModeType } from '../basic/astro_conf';
+import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap, type JsonObject } from '../basic/json_object';
 import { ChartUtils } from '../chart/chart_utils';
 import { TimeSpacePoint } from '../time_space_point';
@@ -268,8 +269,8 @@ export class ClassicalAstro {
 /** The configuration the classical tables are computed with. */
 export function classicalConf(): AstroConf {
   const conf = new AstroConf();
-  conf.chartType = 0;
-  conf.planetMode = 0;
+  conf.chartType = ChartType.NATAL;
+  conf.planetMode = PlanetModeType.FULL;
   conf.classicalMode = 1;
   conf.init();
   conf.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node Fort';

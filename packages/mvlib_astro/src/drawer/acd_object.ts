@@ -1,10 +1,11 @@
 // The drawing that a drawer fills: five kinds of objects with their filling operations and the
 // drawing map they are handed over as (read back by the drawing package `acdo`).
 
-/** Click data of an object: text keys to any values. */
-export type ClickData = Record<string, unknown>;
-/** A drawing map or object map. */
-export type DrawMap = Record<string, unknown>;
+import type {
+  ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
+} from 'mv_astro_def';
+
+export type { ClickData, DrawMap };
 
 /** The font size of a font text: the part before the first "/", which must be a decimal number. */
 export function fontSize(ft: string): number {
@@ -32,7 +33,7 @@ export abstract class DrawObject {
   y: number | null = null;
   c: string | null = null;
   d: ClickData | null = null;
-  abstract toMap(): DrawMap;
+  abstract toMap(): DrawObjectMap;
 }
 
 export class TextObject extends DrawObject {
@@ -62,7 +63,7 @@ export class TextObject extends DrawObject {
     this.width = v === null ? 0 : size * v.length;
   }
 
-  toMap(): DrawMap {
+  toMap(): TextObjectMap {
     return {
       _: 't', x: this.x, y: this.y, c: this.c, a: this.a, ft: this.ft, v: this.value, d: this.d,
       fw: this.fw, rotate: this.rotate,
@@ -86,7 +87,7 @@ export class Line extends DrawObject {
     Object.assign(this, { x, y, c, xt, yt, xt2, yt2, lw: 1 });
   }
 
-  toMap(): DrawMap {
+  toMap(): LineObjectMap {
     return { _: 'l', x: this.x, y: this.y, c: this.c, lw: this.lw, xt: this.xt, yt: this.yt, xt2: this.xt2, yt2: this.yt2 };
   }
 }
@@ -114,7 +115,7 @@ export class Rectage extends Shape {
     Object.assign(this, { f: false, x, y, c: '424242', width: w, height: h, lw: 1, cr: 1, cl: null });
   }
 
-  toMap(): DrawMap {
+  toMap(): RectObjectMap {
     return {
       _: 'r', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, w: this.width,
       h: this.height, cr: this.cr, d: this.d, cl: this.cl,
@@ -135,7 +136,7 @@ export class Arc extends Shape {
     Object.assign(this, { f: false, x, y, c, r, fr, to, lw: 1 });
   }
 
-  toMap(): DrawMap {
+  toMap(): ArcObjectMap {
     return {
       _: 'a', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r,
       fr: this.fr, to: this.to,
@@ -154,7 +155,7 @@ export class Circle extends Shape {
     Object.assign(this, { f: false, x, y, c, r, lw });
   }
 
-  toMap(): DrawMap {
+  toMap(): CircleObjectMap {
     return { _: 'c', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r, d: this.d };
   }
 }
@@ -173,7 +174,7 @@ export class AcdObject {
     this.items.push(o);
   }
 
-  toMap(): DrawMap {
+  toMap(): DrawingMap {
     return { c: this.c, w: this.width, h: this.height, d: this.items.map((o) => o.toMap()) };
   }
 }

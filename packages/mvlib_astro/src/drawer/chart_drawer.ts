@@ -6,6 +6,8 @@ import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
+import { hasKey, isMap, readMap, readNumber, readText } from '../basic/map_read';
+import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
@@ -19,11 +21,8 @@ export class ChartDrawerError extends Error {
 }
 
 const PI = Math.PI;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
 /** Retrograde mark of a point: 1, or true as the chart map of this engine writes it. */
 const isRetrograde = (r: unknown): boolean => r === 1 || r === true;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number of the chart map: a number as it is, a decimal text parsed ("Invalid double" otherwise). */
 export function readDouble(v: unknown, what = 'value'): number {
@@ -34,16 +33,6 @@ export function readDouble(v: unknown, what = 'value'): number {
     throw new FormatError('Invalid double', v);
   }
   throw new TypeError(`${what} must be a number or a decimal text, got ${v === null ? 'null' : typeof v}`);
-}
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
 }
 
 /** Decimal text of a font size: shortest form, always with a decimal point (18 gives "18.0"). */
@@ -84,13 +73,17 @@ export interface WheelLayout {
   R7: number; R8: number; R9: number; R10: number; R11: number; R12: number;
 }
 
+/** Outer edge of the sign ring (R2) and the wheel's rim (R3), as shares of the drawing's width. */
+export const SIGN_RING_RATIO = 0.4535;
+export const RIM_RATIO = 0.5;
+
 export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
   const two = lc === 2;
   const base: WheelLayout = {
     C: W / 2,
     R1: 0.3465 * W,
-    R2: 0.4535 * W,
-    R3: 0.5 * W,
+    R2: SIGN_RING_RATIO * W,
+    R3: RIM_RATIO * W,
     R4: 0.4442 * W,
     R5: 0.4698 * W,
     R6: (two ? 0.3953 : 0.3721) * W,
@@ -101,7 +94,7 @@ export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
     R11: (two ? 0.3023 : 0.2674) * W,
     R12: (two ? 0.3535 : 0.2791) * W,
   };
-  if (T !== 23) return base;
+  if (T !== ChartType.FIRDARIA) return base;
   return {
     ...base,
     R3: (W * 170) / 430,
@@ -238,7 +231,7 @@ export class ChartDrawer {
       T = chart['t'] as number;
       this.t = T;
     }
-    const stars = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const stars = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     // The stars move with the date of the chart: without a birth instant none are prepared.
     if (stars && typeof this.birth === 'number') this.prepareFixedStars(this.birth);
 
@@ -263,11 +256,11 @@ export class ChartDrawer {
     const args: WheelHookArgs = {
       drawer: this, acd, chart, theme, layout: L, width, cat, T, twoLayers: lc === 2, focus, s, h, p, a, hh, bgpic,
     };
-    const fada = T === 23 && isMap(chart['fada']);
-    if (T === 23) {
+    const fada = T === ChartType.FIRDARIA && isMap(chart['fada']);
+    if (T === ChartType.FIRDARIA) {
       if (fada) firdariaRing?.drawFada(args);
       const ring = new Circle();
-      ring.willDraw(L.C, L.C, theme.get('line0') ?? null, 0.4535 * width, 1.0);
+      ring.willDraw(L.C, L.C, theme.get('line0') ?? null, SIGN_RING_RATIO * width, 1.0);
       acd.add(ring);
     }
 
@@ -278,7 +271,7 @@ export class ChartDrawer {
       BaseProxy.tcb(acd, '', String(chart['atime']), L.C, L.C, '12', 'ff0000', 'ffffff');
     }
     if (fada) firdariaRing?.drawFadaContains(args);
-    if (T === 23 && isMap(chart['fada']) && chart['fada']['currd'] != null) {
+    if (T === ChartType.FIRDARIA && isMap(chart['fada']) && chart['fada']['currd'] != null) {
       BaseProxy.rLine(acd, L.C, L.C, readDouble(chart['fada']['currd'], 'currd'), L.R3, 0.5 * width, 1.0, '000000');
     }
     if (stars) this.drawFixedStarMarks(acd, theme, cat, L);
@@ -459,9 +452,9 @@ export class ChartDrawer {
   ): string {
     const ratio = this.ratio;
     const text2 = this.textCat === 2;
-    const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === 23 ? 16 : 18) * ratio)}/a`;
-    const numberFont = text2 ? fontText((T === 23 ? 12 : 10) * ratio) : fontText((T === 23 ? 10 : 12) * ratio);
-    const starLayout = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === ChartType.FIRDARIA ? 16 : 18) * ratio)}/a`;
+    const numberFont = text2 ? fontText((T === ChartType.FIRDARIA ? 12 : 10) * ratio) : fontText((T === ChartType.FIRDARIA ? 10 : 12) * ratio);
+    const starLayout = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     const RN = starLayout ? 0.95 * L.R7 : L.R7;
     const RM = RN * 1.0362694300518136;
     const { C, R3, R4, R8 } = L;
@@ -478,7 +471,7 @@ export class ChartDrawer {
       acd.add(o);
     };
 
-    if (!((this.lang === 'th-TH' || this.lang === 'zh-HK') && T !== 23)) {
+    if (!((this.lang === 'th-TH' || this.lang === 'zh-HK') && T !== ChartType.FIRDARIA)) {
       filled(R3, raw('bg0'), ratio);
       if (starLayout) {
         filled(R4, raw(cat === 1 || cat === 2 ? 'bg1' : 'bg3'), 0);
@@ -494,7 +487,7 @@ export class ChartDrawer {
     }
 
     const cc = Math.trunc(C);
-    const signLine = this.t === 23 ? raw('sspan') : '0E044A';
+    const signLine = this.t === ChartType.FIRDARIA ? raw('sspan') : '0E044A';
     for (let k = 0; k < 12; k++) {
       BaseProxy.rLine(acd, cc, cc, s + (k * PI) / 6, Math.trunc(R3), Math.trunc(R4 + 0.5 * ratio), 1.5 * ratio, signLine);
     }
@@ -517,8 +510,8 @@ export class ChartDrawer {
         else cusp(k, minorR1, ratio, color('hg'));
       }
     } else if (cat !== 6) {
-      const minor = this.t === 23 ? color('hg') : 'AB8CFF';
-      const major = this.t === 23 ? color('hc') : '8E5FFF';
+      const minor = this.t === ChartType.FIRDARIA ? color('hg') : 'AB8CFF';
+      const major = this.t === ChartType.FIRDARIA ? color('hc') : '8E5FFF';
       for (let k = 1; k <= 11; k++) if (!isAngle(k)) cusp(k, minorR1, 0.6 * ratio, minor);
       for (const k of [0, 3, 6, 9]) cusp(k, Math.trunc(R3), 1.5 * ratio, major);
     }
@@ -533,7 +526,7 @@ export class ChartDrawer {
       acd.add(t);
     }
 
-    if (T === 23) outlined(L.R2, 'ffffff');
+    if (T === ChartType.FIRDARIA) outlined(L.R2, 'ffffff');
 
     if (cat === 6) {
       for (let k = 0; k <= 11; k++) {
@@ -562,26 +555,9 @@ export class ChartDrawer {
     return glyphFont;
   }
 
-  /** One chord per aspect across the aspect circle, coloured by angle, as wide as the aspect is strong. */
+  /** The aspect chords across the aspect circle. */
   private drawAspects(acd: AcdObject, { T, L, theme, p, a, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; focus: JsonMap | null }): void {
-    const k = T === 1 || T === 2 || T === 4 || T === 6 || T === 7 ? 1.2 : 1.0;
-    for (const entry of a) {
-      const E = readMap(entry, 'aspect');
-      const f = readText(E['f'], 'aspect start');
-      const t = readText(E['t'], 'aspect end');
-      if (T === 1 && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
-      const from = readMap(p[f], `point ${f}`);
-      const to = readMap(p[t], `point ${t}`);
-      const a1 = readDouble(from['a'], `${f} angle`);
-      const a2 = readDouble(to['a'], `${t} angle`);
-      const d = E['d'];
-      if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
-      const w = E['w'];
-      if (typeof w !== 'number') throw new TypeError('aspect weight must be a number');
-      let c = this._getTextColor(theme, `A${d}`, 'line');
-      if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = this._getTextColor(theme, 'hide', 'line');
-      BaseProxy.drawAspect(acd, L.C, L.C, L.R9, a1, a2, c, '', (0.4 + 0.6 * w) * k * this.ratio);
-    }
+    drawAspectChords(this, acd, { T, C: L.C, r: L.R9, theme, p, a, focus });
   }
 
   /** Pointer lines, then each point's glyph (with its click data) and its dot; collects fixed-star hits. */
@@ -594,7 +570,7 @@ export class ChartDrawer {
     const { C, R9, R10, R12 } = L;
     this._getPlanetsDegreeMap(p);
     let keys = Object.keys(p);
-    if (T === 1) keys = keys.filter((k) => !notShowStars.includes(k));
+    if (T === ChartType.TRANSIT) keys = keys.filter((k) => !notShowStars.includes(k));
     const records = keys.map((key) => {
       const point = readMap(p[key], `point ${key}`);
       return { key, point, outer: point['l'] === 2, ang: readDouble(point['a'], `${key} angle`), ad: readDouble(point['ad'], `${key} display angle`) };
@@ -605,7 +581,7 @@ export class ChartDrawer {
       BaseProxy.rLineXy(acd, C, C, ang, ad, R9, end, ratio, theme.get('sline') ?? null);
     }
 
-    const starsOn = this.showFixedStar === 1 && (T === 0 || T === 19);
+    const starsOn = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     for (const { key, point, outer, ang, ad } of records) {
       const n = readText(point['n'], `${key} letter`);
       let c = this._getTextColor(theme, n, 'line');
@@ -626,7 +602,7 @@ export class ChartDrawer {
       glyph.willDraw(x, y, c, '', glyphFont, label, data, 300);
       acd.add(glyph);
       const dot = new Circle();
-      const bg = isRetrograde(point['r']) ? c : this.t === 23 ? (theme.get('bg3') ?? null) : '1E0C63';
+      const bg = isRetrograde(point['r']) ? c : this.t === ChartType.FIRDARIA ? (theme.get('bg3') ?? null) : '1E0C63';
       dot.willFill(C + R9 * Math.cos(ang), C - R9 * Math.sin(ang), c, bg, 1.5 * ratio, ratio);
       acd.add(dot);
     }
@@ -680,5 +656,48 @@ export class ChartDrawer {
     const dot = new Circle();
     dot.willFill(x, y, starColor, starColor, r / 3, 1.0, data);
     acd.add(dot);
+  }
+}
+
+/** Chart types whose aspect chords are drawn a fifth wider. */
+const WIDE_CHORD_TYPES: ReadonlySet<number> = new Set([
+  ChartType.TRANSIT, ChartType.SECONDARY_PROGRESSION, ChartType.SOLAR_RETURN, ChartType.COMPARISON, ChartType.COMPOSITE,
+]);
+
+/** What the aspect chords read: chart type, centre and radius of the circle, theme, points, aspects, focus. */
+export interface AspectChordArgs {
+  T: number;
+  C: number;
+  r: number;
+  theme: Theme;
+  p: JsonMap;
+  a: unknown[];
+  focus: JsonMap | null;
+}
+
+/**
+ * One chord per aspect across the circle of radius r about (C, C), coloured by angle ("hide" when a
+ * focus is set and neither end is in it), as wide as the aspect is strong. Transit charts leave out
+ * the points the wheel does not show.
+ */
+export function drawAspectChords(
+  drawer: Pick<ChartDrawer, 'ratio' | '_getTextColor'>, acd: AcdObject, { T, C, r, theme, p, a, focus }: AspectChordArgs,
+): void {
+  const k = WIDE_CHORD_TYPES.has(T) ? 1.2 : 1.0;
+  for (const entry of a) {
+    const E = readMap(entry, 'aspect');
+    const f = readText(E['f'], 'aspect start');
+    const t = readText(E['t'], 'aspect end');
+    if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
+    const from = readMap(p[f], `point ${f}`);
+    const to = readMap(p[t], `point ${t}`);
+    const a1 = readDouble(from['a'], `${f} angle`);
+    const a2 = readDouble(to['a'], `${t} angle`);
+    const d = E['d'];
+    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
+    const w = readNumber(E['w'], 'aspect weight');
+    let c = drawer._getTextColor(theme, `A${d}`, 'line');
+    if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = drawer._getTextColor(theme, 'hide', 'line');
+    BaseProxy.drawAspect(acd, C, C, r, a1, a2, c, '', (0.4 + 0.6 * w) * k * drawer.ratio);
   }
 }

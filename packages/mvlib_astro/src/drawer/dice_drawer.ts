@@ -3,14 +3,13 @@
 import { AcdObject, Circle, Line, TextObject } from './acd_object';
 import { BaseProxy } from './base_proxy';
 import { readDouble, wheelLayout, type WheelLayout } from './chart_drawer';
+import { hasKey, isMap, readInt } from '../basic/map_read';
+import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
 const PI = Math.PI;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A request the dice drawer refuses; the message is one of the fixed request errors. */
 export class DiceChartError extends Error {
@@ -18,11 +17,6 @@ export class DiceChartError extends Error {
     super(message);
     this.name = 'DiceChartError';
   }
-}
-
-function readInt(v: unknown, what: string): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${what} must be a whole number`);
-  return v;
 }
 
 const FOUR = ['E35D49', 'D89F50', '0079D6', '37CE9D'];
@@ -119,8 +113,8 @@ export class DiceChartDrawer {
   ): void {
     const { C, R2, R3, R4, R5, R7, R8, R9, R10, R12 } = L;
     const text2 = this.textCat === 2;
-    const glyphFont = text2 ? (T === 23 ? '10' : '12') : T === 23 ? '14/a' : '16/a';
-    const numberFont = text2 ? '8' : T === 23 ? '8' : '10';
+    const glyphFont = text2 ? (T === ChartType.FIRDARIA ? '10' : '12') : T === ChartType.FIRDARIA ? '14/a' : '16/a';
+    const numberFont = text2 ? '8' : T === ChartType.FIRDARIA ? '8' : '10';
     const direct = (k: string): string | null => theme.get(k) ?? null;
     const color = (k: string, fb: string): string | null => this._getTextColor(theme, k, fb);
     const cc = Math.trunc(C);
@@ -178,7 +172,7 @@ export class DiceChartDrawer {
 
     // 5: ring circles
     const rings: [number, string | null, number][] = [[R3, direct('line'), 0.5], [R4, direct('line1'), 0.5], [R8, direct('line2'), 0.5]];
-    if (T === 23) rings.push([R2, 'ffffff', 1.0]);
+    if (T === ChartType.FIRDARIA) rings.push([R2, 'ffffff', 1.0]);
     for (const [r, c, lw] of rings) {
       const ring = new Circle();
       ring.willDraw(C, C, c, r, lw);

@@ -5,6 +5,7 @@ import { Dict } from '../basic';
 import { Arc, Circle, TextObject, type AcdObject, type ClickData } from './acd_object';
 import { BaseProxy } from './base_proxy';
 import { fontText, readDouble } from './chart_drawer';
+import { readList, readMap } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type Theme = ReadonlyMap<string, string>;
@@ -15,18 +16,6 @@ export interface FirdariaWheelState {
   /** Glyph letter to the local point name. */
   readonly wordDict: ReadonlyMap<string, string>;
   readonly words: { readonly f_sui: string | null };
-}
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${what} must be a list`);
-  return v;
 }
 
 /** Theme keys by period state: major sector, sub sector, label text. */

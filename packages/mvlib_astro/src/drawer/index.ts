@@ -22,6 +22,7 @@ export {
 } from './chart_drawer';
 export {
   RENDER_CATEGORIES,
+  WESTERN_DRAWERS,
   RenderError,
   emptyDrawing,
   registerDrawer,

@@ -1,9 +1,11 @@
 // The engine's one drawing operation: hands a computed result to the drawer of the requested
 // category and gives back the drawing map.
-import { AcdObject, Circle, type DrawMap } from './acd_object';
+import type { DrawingMap } from 'mv_astro_def';
+import { AcdObject, Circle } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
 import { DiceChartDrawer } from './dice_drawer';
 import { ChartParamsDrawer } from './params/chart_params_drawer';
+import { hasKey, isMap } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
@@ -19,16 +21,22 @@ export type DrawerFactory = (lang: string | null) => CategoryDrawer;
 export const RENDER_CATEGORIES = ['chart', 'diceChart', 'zy', 'ziwei', 'params', 'bzInfo', 'bzFlowChart', 'bzXiaoXian'] as const;
 
 const BAZI = new Set(['bzInfo', 'bzFlowChart', 'bzXiaoXian']);
-const drawers = new Map<string, DrawerFactory>([
+/**
+ * The drawers of the Western categories, in the dispatch from the start. `CATEGORY_DRAWERS`
+ * (drawers.ts) is the whole table: these, the four-pillar and the ZiWei drawer.
+ */
+export const WESTERN_DRAWERS: ReadonlyArray<readonly [category: string, factory: DrawerFactory]> = [
   ['chart', (lang) => new ChartDrawer(lang)],
   ['diceChart', () => new DiceChartDrawer()],
   ['params', (lang) => new ChartParamsDrawer(lang)],
-]);
+];
+
+const drawers = new Map<string, DrawerFactory>(WESTERN_DRAWERS);
 
 /**
- * Installs the drawer of a category ("zy", "ziwei", and "bazi" for the three four-pillar
- * categories; "chart", "diceChart" and "params" come installed). The dispatch passes the language to every factory; the dice and
- * purple-star drawers take none.
+ * Installs the drawer of a category ("bazi" for the three four-pillar categories); `installEngine()`
+ * installs every entry of `CATEGORY_DRAWERS`. The dispatch passes the language to every factory;
+ * the dice and ZiWei drawers take none.
  */
 export function registerDrawer(category: string, factory: DrawerFactory): void {
   drawers.set(category, factory);
@@ -42,14 +50,12 @@ export class RenderError extends Error {
   }
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The drawing of one category as its drawing map. Asynchronous: failures come back as a rejection. */
-export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawMap> {
+export async function renderChart(cat: string, data: unknown, config: unknown, w: number, h: number): Promise<DrawingMap> {
   await Promise.resolve();
   if (!isMap(config)) throw new RenderError('config must be a map');
   if (!isMap(data)) throw new RenderError('data must be a map');
-  const lang = Object.prototype.hasOwnProperty.call(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
+  const lang = hasKey(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
   if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
@@ -61,7 +67,7 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
 /** The drawing of an unknown category: empty, or one blue disc when the data holds "data". */
 export function emptyDrawing(cat: string, data: JsonMap, w: number, h: number): AcdObject {
   const acd = new AcdObject(cat, w, h);
-  if (Object.prototype.hasOwnProperty.call(data, 'data')) {
+  if (hasKey(data, 'data')) {
     const disc = new Circle();
     disc.willFill(w / 2, h / 2, 'f00', '00f', w / 2, 0);
     acd.add(disc);

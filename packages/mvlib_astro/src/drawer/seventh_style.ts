@@ -5,32 +5,16 @@ import { Dict } from '../basic';
 import { ChartFixedStar } from '../words';
 import { Circle, TextObject, type AcdObject, type ClickData } from './acd_object';
 import { BaseProxy } from './base_proxy';
-import { fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
+import { drawAspectChords, fontText, notShowStars, readDouble, type ChartDrawer } from './chart_drawer';
 import { drawTermRing } from './term_ring';
+import { hasKey, readMap, readNumber, readText } from '../basic/map_read';
+import { ChartType } from '../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
 const PI = Math.PI;
 const DEG5 = PI / 36;
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
-}
-
-function readNumber(v: unknown, what: string): number {
-  if (typeof v !== 'number') throw new TypeError(`${what} must be a number`);
-  return v;
-}
 
 /** Radii of the seventh style, in drawing units. */
 export interface SeventhLayout {
@@ -50,7 +34,7 @@ export interface SeventhLayout {
 /** The radii for a width, chart type, layer count and the drawer's term and fixed-star settings. */
 export function seventhLayout(W: number, T: number, twoLayers: boolean, showJieZhu: number, showFixedStar: number, ratio: number): SeventhLayout {
   const f = (n: number): number => (n === 215 ? W * 0.5 : W * (n / 430));
-  const natalLike = T === 0 || T === 19;
+  const natalLike = ChartType.isNatalLike(T);
   const term = showJieZhu === 1 && natalLike;
   const fixedStars = showFixedStar === 1 && natalLike;
   let r: Omit<SeventhLayout, 'term' | 'fixedStars' | 'lineEnd'>;
@@ -59,7 +43,7 @@ export function seventhLayout(W: number, T: number, twoLayers: boolean, showJieZ
       rim: f(215), termEdge: f(195), starEdge: f(175), cuspEdge: f(165), cuspLabel: f(185), layerEdge: f(110),
       numberOuter: f(twoLayers ? 65 : 80), numberInner: f(twoLayers ? 50 : 68),
     };
-  } else if (T === 23) {
+  } else if (T === ChartType.FIRDARIA) {
     r = { rim: f(170), termEdge: NaN, starEdge: NaN, cuspEdge: f(150), cuspLabel: f(160), layerEdge: f(130), numberOuter: f(55), numberInner: f(40) };
   } else {
     r = {
@@ -207,14 +191,14 @@ type FontRow = readonly [glyph: number, glyphA: boolean, degree: number, sign: n
 
 function fontRow(twoLayers: boolean, textCat2: boolean, T: number): FontRow {
   if (twoLayers) return textCat2 ? [10, false, 8, 10, false, 6, 10] : [13, true, 10, 12, true, 7, 10];
-  if (T === 23) return textCat2 ? [10, false, 8, 8, false, 6, 14] : [15, true, 8, 12, true, 6, 14];
+  if (T === ChartType.FIRDARIA) return textCat2 ? [10, false, 8, 8, false, 6, 14] : [15, true, 8, 12, true, 6, 14];
   return textCat2 ? [12, false, 8.8, 10, false, 6.2, 14] : [18, true, 8.8, 15, true, 6.2, 14];
 }
 
 function fractions(drawer: ChartDrawer, T: number, twoLayers: boolean): readonly number[] {
-  const natalLike = T === 0 || T === 19;
+  const natalLike = ChartType.isNatalLike(T);
   if (drawer.showFixedStar === 1 && natalLike && drawer.showJieZhu === 0) return [0.42, 0.5, 0.59, 0.69, 0.76, 0.85, 0.91, 0.22];
-  if (drawer.showJieZhu === 1 && T === 0) return [0.42, 0.5, 0.59, 0.69, 0.76, 0.85, 0.9, 0.22];
+  if (drawer.showJieZhu === 1 && T === ChartType.NATAL) return [0.42, 0.5, 0.59, 0.69, 0.76, 0.85, 0.9, 0.22];
   return twoLayers ? [0.28, 0.35, 0.45, 0.55, 0.6, 0.75, 0.92, 0.12] : [0.38, 0.46, 0.57, 0.65, 0.76, 0.81, 0.89, 0.16];
 }
 
@@ -226,9 +210,9 @@ function drawPointColumns(drawer: ChartDrawer, acd: AcdObject, { T, C, twoLayers
   const at = twoLayers ? { degree: fr[1], sign: fr[3], minutes: fr[5] } : { degree: fr[0], sign: fr[2], minutes: fr[4] };
 
   let keys = Object.keys(p);
-  if (T === 1) keys = keys.filter((k) => !notShowStars.includes(k));
+  if (T === ChartType.TRANSIT) keys = keys.filter((k) => !notShowStars.includes(k));
   drawer._getPlanetsDegreeMap(p);
-  const starsOn = drawer.showFixedStar === 1 && (T === 0 || T === 19);
+  const starsOn = drawer.showFixedStar === 1 && ChartType.isNatalLike(T);
 
   for (const key of keys) {
     const record = readMap(p[key], `point ${key}`);
@@ -263,19 +247,5 @@ function drawPointColumns(drawer: ChartDrawer, acd: AcdObject, { T, C, twoLayers
     put(fr[7], short ? (drawer.drawDict.get(n) ?? null) : n, ft(glyphSize, glyphA), glyphColour, 300, data);
   }
 
-  const k = T === 1 || T === 2 || T === 4 || T === 6 || T === 7 ? 1.2 : 1.0;
-  for (const entry of a) {
-    const E = readMap(entry, 'aspect');
-    const f = readText(E['f'], 'aspect start');
-    const t = readText(E['t'], 'aspect end');
-    if (T === 1 && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
-    const a1 = readDouble(readMap(p[f], `point ${f}`)['a'], `${f} angle`);
-    const a2 = readDouble(readMap(p[t], `point ${t}`)['a'], `${t} angle`);
-    const d = E['d'];
-    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
-    const w = readNumber(E['w'], 'aspect weight');
-    let c = drawer._getTextColor(theme, `A${d}`, 'line');
-    if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = drawer._getTextColor(theme, 'hide', 'line');
-    BaseProxy.drawAspect(acd, C, C, L.numberInner, a1, a2, c, '', (0.4 + 0.6 * w) * k * ratio);
-  }
+  drawAspectChords(drawer, acd, { T, C, r: L.numberInner, theme, p, a, focus });
 }

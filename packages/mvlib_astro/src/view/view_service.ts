@@ -1,7 +1,7 @@
 // Chart views of every chart kind: one record at its birth or at another moment, one record in
 // two layers, and two records together. Each view runs calculator commands, parses the listings,
 // merges layers and generates the aspects.
-import { AstroConf, AstroException, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
+import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -56,57 +56,34 @@ export class ViewService {
   }
 
   static getLuckConf(): AstroConf {
-    const c = new AstroConf();
-    c.name = '本地模式';
-    c.houseCusp = 0;
-    c.chartType = 1;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Node';
-    c.a0Enable = c.a60Enable = c.a90Enable = c.a120Enable = c.a180Enable = true;
-    c.cont = 8;
-    c.sext = 4;
-    c.squt = 6;
-    c.trit = 6;
-    c.oppt = 6;
-    c.sunAdd = 1.0;
-    c.moonAdd = 1.0;
-    c.init();
-    return c;
+    return ConfPresets.getLuckConf();
   }
 
   static getCompare2Conf(): AstroConf {
-    const c = new AstroConf();
-    c.chartType = 6;
-    c.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Dec';
-    c.cont = 8;
-    c.sext = 4;
-    c.squt = 6;
-    c.trit = 6;
-    c.oppt = 8;
-    c.init();
-    return c;
+    return ConfPresets.getCompare2Conf();
   }
 
   // ---- dispatch ----
 
   static getView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     switch (conf.chartType) {
-      case 0:
+      case ChartType.NATAL:
         return ViewService.getNatalView(record, conf);
-      case 1:
+      case ChartType.TRANSIT:
         return ViewService.getTransitView(record, date, conf);
-      case 2:
+      case ChartType.SECONDARY_PROGRESSION:
         return ViewService.getP2View(record, date, conf);
-      case 3:
+      case ChartType.TERTIARY_PROGRESSION:
         return ViewService.getP3View(record, date, conf);
-      case 4:
+      case ChartType.SOLAR_RETURN:
         return ViewService.getSRView(record, date, conf);
-      case 5:
+      case ChartType.LUNAR_RETURN:
         return ViewService.getMRView(record, date, conf);
-      case 11:
+      case ChartType.SOLAR_ARC:
         return ViewService.getSolarArcView(record, date, conf);
-      case 19:
+      case ChartType.SKY:
         return ViewService.getTimeView(record, date, conf);
-      case 33:
+      case ChartType.RELOCATION:
         return ViewService.getRelocationView(record, conf);
       default:
         return ViewService.getRelationView(record, date, conf);
@@ -315,12 +292,7 @@ export class ViewService {
     sky.setDateObj(date);
     sky.timezone = record.timezone;
     sky.st = record.st;
-    sky.x = record.cx;
-    sky.y = record.cy;
-    sky.cx = record.cx;
-    sky.cy = record.cy;
-    sky.place = record.cplace;
-    sky.cplace = record.cplace;
+    sky.copyPlaceFrom(record, { atCurrentPlace: true });
     sky.name = (record.cplace ?? '') + '天象';
     sky.sex = record.sex;
     const view = await ViewService.getNatalView(sky, conf);
@@ -332,37 +304,37 @@ export class ViewService {
 
   static getBiView(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     switch (conf.chartType) {
-      case 6:
+      case ChartType.COMPARISON:
         return ViewService.getCompareView(b, a, conf);
-      case 25:
+      case ChartType.COMPARISON_SWAPPED:
         return ViewService.getCompareView(a, b, conf);
-      case 7:
+      case ChartType.COMPOSITE:
         return ViewService.getCompositeView(a, b, conf);
-      case 20:
+      case ChartType.COMPOSITE_SECONDARY_PROGRESSION:
         return ViewService.getCompositeP2View(a, b, date, conf);
-      case 21:
+      case ChartType.COMPOSITE_TERTIARY_PROGRESSION:
         return ViewService.getCompositeP3View(a, b, date, conf);
-      case 8:
+      case ChartType.DAVISON:
         return ViewService.getDavisView(a, b, conf);
-      case 31:
+      case ChartType.DAVISON_SECONDARY_PROGRESSION:
         return ViewService.getDavisP2View(a, b, date, conf);
-      case 32:
+      case ChartType.DAVISON_TERTIARY_PROGRESSION:
         return ViewService.getDavisP3View(a, b, date, conf);
-      case 9:
+      case ChartType.MARKS_FIRST:
         return ViewService.getMarksView(a, b, true, conf);
-      case 22:
+      case ChartType.MARKS_SECOND:
         return ViewService.getMarksView(a, b, false, conf);
-      case 27:
+      case ChartType.MARKS_FIRST_SECONDARY_PROGRESSION:
         return ViewService.getMarksP2View(a, b, date, true, conf);
-      case 29:
+      case ChartType.MARKS_SECOND_SECONDARY_PROGRESSION:
         return ViewService.getMarksP2View(a, b, date, false, conf);
-      case 28:
+      case ChartType.MARKS_FIRST_TERTIARY_PROGRESSION:
         return ViewService.getMarksP3View(a, b, date, true, conf);
-      case 30:
+      case ChartType.MARKS_SECOND_TERTIARY_PROGRESSION:
         return ViewService.getMarksP3View(a, b, date, false, conf);
-      case 10:
+      case ChartType.SYNASTRY:
         return ViewService.getSynastryView(a, b, conf);
-      case 26:
+      case ChartType.SYNASTRY_SWAPPED:
         return ViewService.getSynastryView(b, a, conf);
       default:
         return Promise.reject(new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + conf.chartType));
@@ -501,23 +473,26 @@ export class ViewService {
   /** One record in two layers: its birth chart with a progression, return or solar arc over it. */
   static async getRelationView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const type = conf.chartType;
-    if (![14, 15, 16, 17, 18].includes(type ?? -1)) {
+    if (![
+      ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION, ChartType.NATAL_SOLAR_RETURN,
+      ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC,
+    ].includes(type ?? -1)) {
       throw new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + type);
     }
     const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
     let second: View;
     switch (type) {
-      case 14:
+      case ChartType.NATAL_SECONDARY_PROGRESSION:
         second = parsed(await AstrologProxy.getP2(record, date, conf), conf);
         break;
-      case 15:
+      case ChartType.NATAL_TERTIARY_PROGRESSION:
         second = parsed(await AstrologProxy.getP3(record, date, conf), conf);
         break;
-      case 16:
+      case ChartType.NATAL_SOLAR_RETURN:
         second = await ViewService.getSRView(record, date, conf);
         base.returnDate = second.returnDate;
         break;
-      case 17:
+      case ChartType.NATAL_LUNAR_RETURN:
         second = await ViewService.getMRView(record, date, conf);
         base.returnDate = second.returnDate;
         break;

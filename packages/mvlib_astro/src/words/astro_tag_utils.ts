@@ -1,6 +1,8 @@
 // Chinese words of the engine's code words and the standard name of a personality-tag code.
 // Every word is simplified Chinese, whatever the language.
 
+import { PointSets } from '../basic/point_sets';
+
 const POINT_WORDS: ReadonlyArray<readonly [string, string]> = [
   ['Sun', '太阳'], ['Moon', '月亮'], ['Merc', '水星'], ['Venu', '金星'], ['Mars', '火星'], ['Jupi', '木星'],
   ['Satu', '土星'], ['Uran', '天王'], ['Nept', '海王'], ['Plut', '冥王'], ['Asc', '上升'], ['Dec', '下降'],
@@ -44,7 +46,7 @@ function buildDiceOrder(): Map<string, number> {
   const m = new Map<string, number>();
   SIGN_WORDS.forEach(([k], i) => m.set(k, i + 1));
   for (let h = 1; h <= 12; h++) m.set(`H${h}`, h);
-  ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Node', 'Sout'].forEach((k, i) => m.set(k, i + 1));
+  [...PointSets.PLANETS, 'Node', 'Sout'].forEach((k, i) => m.set(k, i + 1));
   return m;
 }
 
@@ -88,7 +90,7 @@ export class AstroTag2Utils {
 
   /**
    * The standard name of a tag code ("C0-Sun-Ari" → "太阳白羊"); undefined for an absent or empty
-   * code and for a code without "-". Parts that have no word add nothing.
+   * code and for a code without "-". Pieces of the code that have no word add nothing.
    */
   static transStdTag(code: string | null | undefined, lang?: string | null): string | undefined {
     if (!code) return undefined;

@@ -3,6 +3,7 @@ import { planetNameToId, signRuler } from './glyph_dict';
 import { getRandomNum, type RandomSource } from './luck_random';
 import { code2id, Tag } from './tag';
 import { TagDict } from './tag_dict';
+import { ChartType } from '../basic/chart_type';
 
 // What the tag generator reads of a computed chart view.
 export interface TagSign { name: string }
@@ -102,12 +103,12 @@ export class TagGenerator {
 
   static stdct(type: number): number {
     switch (type) {
-      case 1001: return 0;
-      case 25: return 6;
-      case 22: return 9;
-      case 29: return 27;
-      case 30: return 28;
-      case 26: return 10;
+      case ChartType.BAZI_SUMMARY: return ChartType.NATAL;
+      case ChartType.COMPARISON_SWAPPED: return ChartType.COMPARISON;
+      case ChartType.MARKS_SECOND: return ChartType.MARKS_FIRST;
+      case ChartType.MARKS_SECOND_SECONDARY_PROGRESSION: return ChartType.MARKS_FIRST_SECONDARY_PROGRESSION;
+      case ChartType.MARKS_SECOND_TERTIARY_PROGRESSION: return ChartType.MARKS_FIRST_TERTIARY_PROGRESSION;
+      case ChartType.SYNASTRY_SWAPPED: return ChartType.SYNASTRY;
       default: return type;
     }
   }
@@ -120,18 +121,18 @@ export class TagGenerator {
   static all(kind: number, view: TagView | null | undefined, lang?: string | null): Tag[] {
     if (!view) return [];
     switch (kind) {
-      case 0: return this.natal(view, lang);
-      case 1: return this.transit(view, lang);
-      case 2:
-      case 3: return this.progression(kind, view, lang);
-      case 4:
-      case 5: return this.returns(kind, view, lang);
-      case 6:
-      case 25: return this.comparison(kind, view, lang);
-      case 7: return this.composite(view, lang);
-      case 11: return this.solarArc(view, lang);
-      case 1001:
-      case 1002: return this.labels(kind, view, lang);
+      case ChartType.NATAL: return this.natal(view, lang);
+      case ChartType.TRANSIT: return this.transit(view, lang);
+      case ChartType.SECONDARY_PROGRESSION:
+      case ChartType.TERTIARY_PROGRESSION: return this.progression(kind, view, lang);
+      case ChartType.SOLAR_RETURN:
+      case ChartType.LUNAR_RETURN: return this.returns(kind, view, lang);
+      case ChartType.COMPARISON:
+      case ChartType.COMPARISON_SWAPPED: return this.comparison(kind, view, lang);
+      case ChartType.COMPOSITE: return this.composite(view, lang);
+      case ChartType.SOLAR_ARC: return this.solarArc(view, lang);
+      case ChartType.BAZI_SUMMARY:
+      case ChartType.ZIWEI_SUMMARY: return this.labels(kind, view, lang);
       default: return [];
     }
   }
@@ -232,13 +233,13 @@ export class TagGenerator {
   }
 
   private static returns(kind: number, view: TagView, lang?: string | null): Tag[] {
-    const point = kind === 4 ? 'Sun' : 'Moon';
+    const point = kind === ChartType.SOLAR_RETURN ? 'Sun' : 'Moon';
     const planet = required(view.getPlanets().getByName(point), point);
     const tags: Tag[] = [];
     for (const n of this.houseNums) {
       if (planet.getHouse().id !== n) continue;
       const tag = new Tag(`C${kind}-${point}-H${n}`, { lang });
-      tag.unit = kind === 4 ? '年' : '月';
+      tag.unit = kind === ChartType.SOLAR_RETURN ? '年' : '月';
       tag.startTime = timeOf(view.returnDate) ?? timeOf(view.date) ?? 0;
       tags.push(tag);
     }
@@ -335,10 +336,10 @@ export class TagGenerator {
       const tag = new Tag(`C0-${p}-${planet.getSign().name}`, { lang, w: planet.getWeight().getWeight() });
       tag.na = view.name ?? '';
       tag.sa = view.sex ?? '';
-      if (kind === 1002) tag.detail = this.pickPhrase(TagDict.getTag(lang, tag.code));
+      if (kind === ChartType.ZIWEI_SUMMARY) tag.detail = this.pickPhrase(TagDict.getTag(lang, tag.code));
       tags.push(tag);
     }
-    if (kind === 1002) {
+    if (kind === ChartType.ZIWEI_SUMMARY) {
       const birthday = new Tag('4', { lang });
       birthday.name = '生日:' + (view.label ?? '');
       birthday.detail = `${view.name ?? ''}是只${(tags[0].name ?? '').split('太阳').join('')}座`;

@@ -4,6 +4,7 @@ import TOOLS_SIGN from './data/tools_sign.json';
 import { asList, field, numberField, textField } from './json_read';
 import { getRandomNum, type RandomSource } from './luck_random';
 import { compareDoubleDegree, natalSummary } from './natal_summary';
+import { ChartType } from '../basic/chart_type';
 
 /** One row of the sentence table: chart-type code, name, key, text. */
 export type SignRow = readonly [chartType: number, name: string, key: string, text: string];
@@ -133,7 +134,7 @@ export class ToolsSign {
    * the named arguments. Null when no sentence applies.
    */
   static getChartSign(chartType: number, points: unknown, aspects: unknown, opts: ChartSignOptions = {}): string | null {
-    const type = chartType === 25 ? 6 : chartType;
+    const type = chartType === ChartType.COMPARISON_SWAPPED ? 6 : chartType;
     let built = '';
     const keys: string[] = [];
     const point = (key: string): unknown => {
@@ -143,17 +144,17 @@ export class ToolsSign {
     const aspectList = asList(aspects) ?? [];
 
     switch (type) {
-      case 0:
+      case ChartType.NATAL:
         if (point('a_1') !== null) built = natalSummary(points, aspects);
         break;
-      case 1: {
+      case ChartType.TRANSIT: {
         const m = point('b_2');
         if (m !== null) built = `${textField(m, 'n')}-${numberField(m, 'h')}`;
         break;
       }
-      case 2:
-      case 3: {
-        const from = type === 2 ? 'a_1' : 'b_1';
+      case ChartType.SECONDARY_PROGRESSION:
+      case ChartType.TERTIARY_PROGRESSION: {
+        const from = type === ChartType.SECONDARY_PROGRESSION ? 'a_1' : 'b_1';
         for (const a of aspectList) {
           const f = textField(a, 'f');
           const t = textField(a, 't');
@@ -164,17 +165,17 @@ export class ToolsSign {
         }
         break;
       }
-      case 4: {
+      case ChartType.SOLAR_RETURN: {
         const s = point('a_1');
         if (s !== null) built = `${textField(s, 'n')}-${numberField(s, 'h')}`;
         break;
       }
-      case 5: {
+      case ChartType.LUNAR_RETURN: {
         const m = point('b_1');
         if (m !== null) built = `${textField(m, 'n')}-${textField(m, 'n')}-${numberField(m, 'h')}`;
         break;
       }
-      case 6:
+      case ChartType.COMPARISON:
         for (const a of aspectList) {
           const f = textField(a, 'f');
           const t = textField(a, 't');
@@ -182,13 +183,13 @@ export class ToolsSign {
           if ((f === 'a_1' || f === 'b_1') && t && d !== null && COMPARISON.has(d)) keys.push(`${f[0]}-${d}-${t[0]}`);
         }
         break;
-      case 1001:
+      case ChartType.BAZI_SUMMARY:
         if (opts.bz) {
           const i = ToolsSign.ganZhiIndex(opts.bz);
           if (i >= 0) built = ToolsSign.baZiHouseData[i];
         }
         break;
-      case 1002:
+      case ChartType.ZIWEI_SUMMARY:
         built = ToolsSign.ziWeiSummary ? ToolsSign.ziWeiSummary(opts.zw) : '';
         break;
       default:
@@ -200,7 +201,7 @@ export class ToolsSign {
     for (const row of ToolsSign.allData) {
       if (row[0] !== type) continue;
       if (built === row[2]) candidates.push(row[3]);
-      if (type === 1002 || type === 1001 || type === 0) candidates.push(built);
+      if (type === ChartType.ZIWEI_SUMMARY || type === ChartType.BAZI_SUMMARY || type === ChartType.NATAL) candidates.push(built);
       else if (keySet.has(row[2])) candidates.push(row[3]);
     }
     if (candidates.length === 0) return null;

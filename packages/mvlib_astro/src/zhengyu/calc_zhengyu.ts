@@ -2,6 +2,7 @@
 // the ZhengYu chart over them, its favourable and hostile stars and patterns, and with a flow
 // instant the chart of that instant for the flow ring.
 import { AstroException } from '../basic/astro_exception';
+import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap } from '../basic/json_object';
 import { AstroCommand } from '../chart/astro_command';
 import { ChartUtils } from '../chart/chart_utils';
@@ -57,7 +58,7 @@ export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, dep
   if (eight.length !== 8) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the four pillars are incomplete');
   const bz = [0, 2, 4, 6].map((i) => eight.slice(i, i + 2));
   if (record.itemId === null || record.itemId === undefined) throw AstroException.dataNotProvided();
-  const cmd = 'cat^xp|ct^0|id^' + record.itemId;
+  const cmd = `cat^xp|ct^${ChartType.NATAL}|id^${record.itemId}`;
   const command = new AstroCommand(cmd);
   const conf = ViewService.getDefaultConf(command.ct);
   conf.planets = ZHENGYU_POINTS;

@@ -12,6 +12,8 @@ import { ZiWeiUtils as U } from './ziwei_utils';
 import { ZiWeiGeJu } from './ziwei_geju';
 import { ZiWeiCommonConfig } from './ziwei_common_config';
 import { getHtmlGong, getHtmlGong1, getSpanHtml, getTagHtml, pageHtml } from './ziwei_html';
+import { isMap } from '../basic/map_read';
+import { PALACE_KEYS } from './ziwei_keys';
 
 /** The fields of a birth record that the ZiWei front reads. */
 export interface ZiWeiBirth {
@@ -36,10 +38,6 @@ export interface DetailOptions {
 function need(v: number | boolean | null | undefined, what: string): number {
   if (v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v))) throw new TypeError(`birth record has no ${what}`);
   return Number(v);
-}
-
-function isMap(v: unknown): v is ZiWeiJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The late-rat flag: on when the text is missing or contains "true". */
@@ -110,7 +108,7 @@ function prepareTime(record: ZiWeiBirth, lateRat: boolean, trueSolar: boolean): 
 export class ZiWeiApp {
   private constructor() {}
 
-  static readonly gms: readonly string[] = Array.from({ length: 12 }, (_, i) => 'g' + i);
+  static readonly gms: readonly string[] = PALACE_KEYS;
   static readonly _gm12: ReadonlyMap<string, number> = new Map([
     ['命宫', 0], ['兄弟', 1], ['夫妻', 2], ['子女', 3], ['财帛', 4], ['疾厄', 5], ['迁移', 6],
     ['交友', 7], ['事业', 8], ['官禄', 8], ['田宅', 9], ['福德', 10], ['父母', 11],

@@ -1,4 +1,5 @@
 // The user's ZiWei settings and the four-transformation school switches.
+import { isMap } from '../basic/map_read';
 
 export interface SiHuaTypeJson {
   gengType: number | null;
@@ -10,10 +11,6 @@ export interface SiHuaTypeJson {
 }
 
 const SWITCH_KEYS = ['gengType', 'guiType', 'jiaType', 'renType', 'wuType', 'xinType'] as const;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function intOrNull(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];

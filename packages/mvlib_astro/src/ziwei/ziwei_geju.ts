@@ -1,9 +1,9 @@
 // Pattern detection: the first of 54 named patterns that a ZiWei chart meets.
 import { BaziHelper } from '../bazi/bazi_helper';
-import { ZiWeiApp } from './ziwei_app';
 import { ZiWeiCommonConfig } from './ziwei_common_config';
 import { GeJuResult, ZiWeiCommonWords } from './ziwei_common_words';
 import type { ZiWeiInfo, ZiWeiJson } from './ziwei_info';
+import { PALACE_KEYS } from './ziwei_keys';
 import { mod12 } from './ziwei_utils';
 
 function text(map: ZiWeiJson, key: string): string | null {
@@ -88,7 +88,7 @@ export class ZiWeiGeJu {
   /** The palace maps of a chart, palaces 0 to 11. */
   static changeZiWeiData(chart: ZiWeiInfo | ZiWeiJson): ZiWeiJson[] {
     const json = typeof (chart as ZiWeiInfo).toJSON === 'function' ? (chart as ZiWeiInfo).toJSON() : (chart as ZiWeiJson);
-    return ZiWeiApp.gms.map((key) => {
+    return PALACE_KEYS.map((key) => {
       const g = json[key] as ZiWeiJson;
       const h = new ZiWeiHouseInfo();
       h.houseName = (text(g, 'gm') ?? '').replaceAll('\u3000', '');

@@ -1,8 +1,8 @@
 // The ZiWei chart as one self-contained HTML page: palace cells, palace details and the page frame.
 import type { ZiWeiJson } from './ziwei_info';
+import { isMap } from '../basic/map_read';
 
 const FILL_CHAR = '\u3000';
-const isMap = (v: unknown): v is ZiWeiJson => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function getSpanHtml(cls: string, text: string): string {
   return '<span class="' + cls + '">' + text + '</span>';

@@ -2,6 +2,7 @@
 // its three directions and four squares, and the palaces of the 禄 and 忌 stars.
 import { ToolsSign } from '../words/tools_sign';
 import { ZiWeiUtils as U } from './ziwei_utils';
+import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
 type Pair = readonly [string, string];
@@ -15,8 +16,6 @@ const YANG_TUO: Pair = ['擎羊', '陀罗'];
 const HUO_LING: Pair = ['火星', '铃星'];
 const GOOD: readonly Pair[] = [CHANG_QU, KUI_YUE, FU_BI, LU_MA];
 const BAD: readonly Pair[] = [KONG_JIE, YANG_TUO, HUO_LING];
-
-const isMap = (v: unknown): v is Map_ => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Star names of one palace record's "txx", in order. */
 export function houseStars(house: unknown): string[] {

@@ -1,16 +1,10 @@
-import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { probeInTimeZone } from '../../../../test-support/time_zone';
 
-const run = promisify(execFile);
 const probe = fileURLToPath(new URL('./time_zone_probe.ts', import.meta.url));
 const packageDir = fileURLToPath(new URL('../..', import.meta.url));
-
-async function probeIn(tz: string): Promise<unknown> {
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', probe], { cwd: packageDir, env: { ...process.env, TZ: tz } });
-  return JSON.parse(stdout);
-}
+const probeIn = (tz: string): Promise<unknown> => probeInTimeZone(probe, packageDir, tz);
 
 describe('calendar results in any process time zone', () => {
   it('gives the same lunar dates and solar-term instants in Shanghai, Bangkok and Los Angeles', async () => {

@@ -1,12 +1,12 @@
 // The platform as the app installs it, for tests and benchmarks: an in-memory file system with
 // the asteroid data files in the documents directory, the chart calculator answering the channel
-// "mvlib", and an engine initialised over them.
+// "mvlib", and an engine initialised over them (its plug-ins installed, as at start-up).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installChartCalculator, readAsteroidData, runCommandLine, type CalculatorOptions } from 'chart_calculator';
 import { MemoryFileSystem, MethodChannel, installFileSystem, joinPath } from 'platform';
-import { AstroTools } from '../../src';
+import { AstroTools, installEngine } from '../../src';
 
 export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'chart_calculator', 'assets');
 
@@ -21,6 +21,7 @@ export interface TestPlatform {
 }
 
 export function installTestPlatform(): TestPlatform {
+  installEngine();
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   for (const name of ['j1820.dat', 'f1820.dat']) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TagGenerator, type TagView } from '../../src/words';
 import { FakeView } from './fake_view';
 
@@ -63,7 +63,10 @@ describe('daily series', () => {
 
   it('breaks a span at a step whose chart cannot be computed', async () => {
     install({ Uran: range(-4, 4), Nept: range(-3, 3) }, indexOf, [-2]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const tags = await TagGenerator.genByDay(3, record, null, t, -10, 0, 20, null);
+    expect(log).toHaveBeenCalledWith('e >>>> Error: calculator failed');
+    log.mockRestore();
     expect(tags.map((x) => [x.code, x.startIndex, x.endIndex])).toEqual([
       ['C3-Sun-AP-Uran', -1, 4],
       ['C3-Sun-AP-Nept', -1, 3],

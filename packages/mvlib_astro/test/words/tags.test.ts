@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AstroTag2Utils, Tag, TagDict, TagGenerator, code2id, installWordSettings, md5Hex } from '../../src/words';
 import { FakeView } from './fake_view';
 
@@ -146,7 +146,10 @@ describe('tag generation', () => {
 
   it('skips a transit house tag whose point is missing and goes on', () => {
     const v = new FakeView(2).remove('Mars', 2);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const codes = TagGenerator.all(1, v, null).map((t) => t.code);
+    expect(log).toHaveBeenCalledWith('Error: missing point Mars in layer 2');
+    log.mockRestore();
     expect(codes.filter((c) => /H\d+$/.test(c))).toHaveLength(9);
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../../../../apps/mobile/e2e/browser';
+import { launchBrowser } from '../../../../test-support/browser';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { scriptString } from '../../src/ziwei/ziwei_html';
 

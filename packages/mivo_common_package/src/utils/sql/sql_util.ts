@@ -39,8 +39,8 @@ export class SqlUtil extends BaseModel {
 
   static setTable(tableName: string): SqlUtil {
     const db = DatabaseProvider.db;
-    if (!db) throw new DatabaseException('the database is not open');
-    if (!IDENTIFIER.test(tableName)) throw new DatabaseException(`bad table name ${tableName}`);
+    if (!db) throw new DatabaseException('the database is not open', 'cannotOpen');
+    if (!IDENTIFIER.test(tableName)) throw new DatabaseException(`bad table name ${tableName}`, 'refused');
     return new SqlUtil(db, tableName);
   }
 
@@ -50,7 +50,7 @@ export class SqlUtil extends BaseModel {
     let cols = perDb.get(this.tableName);
     if (!cols) {
       const rows = await this.db.query(`PRAGMA table_info(${this.tableName})`);
-      if (rows.length === 0) throw new DatabaseException(`no such table: ${this.tableName}`);
+      if (rows.length === 0) throw new DatabaseException(`no such table: ${this.tableName}`, 'schema');
       cols = new Set(rows.map((r) => String(r.name)));
       perDb.set(this.tableName, cols);
     }
@@ -60,14 +60,14 @@ export class SqlUtil extends BaseModel {
   private async checkColumns(names: string[]): Promise<void> {
     const cols = await this.columns();
     for (const n of names) {
-      if (!IDENTIFIER.test(n) || !cols.has(n)) throw new DatabaseException(`no column ${n} in ${this.tableName}`);
+      if (!IDENTIFIER.test(n) || !cols.has(n)) throw new DatabaseException(`no column ${n} in ${this.tableName}`, 'schema');
     }
   }
 
   private async where(conditions: SqlValues, dropEmpty: boolean): Promise<{ text: string; args: SqlValue[] }> {
     const entries = Object.entries(conditions).filter(([, v]) => (dropEmpty ? !isEmptyValue(v) : v !== null && v !== undefined));
     // A statement without a test would touch every row of the table.
-    if (entries.length === 0) throw new DatabaseException(`refused: no condition left for ${this.tableName}`);
+    if (entries.length === 0) throw new DatabaseException(`refused: no condition left for ${this.tableName}`, 'refused');
     await this.checkColumns(entries.map(([k]) => k));
     return { text: entries.map(([k]) => `${k} = ?`).join(' and '), args: entries.map(([, v]) => toSql(v)) };
   }
@@ -86,7 +86,7 @@ export class SqlUtil extends BaseModel {
 
   private async set(values: SqlValues): Promise<{ text: string; args: SqlValue[] }> {
     const keys = Object.keys(values);
-    if (keys.length === 0) throw new DatabaseException('nothing to update');
+    if (keys.length === 0) throw new DatabaseException('nothing to update', 'refused');
     await this.checkColumns(keys);
     return { text: keys.map((k) => `${k} = ?`).join(', '), args: keys.map((k) => toSql(values[k])) };
   }

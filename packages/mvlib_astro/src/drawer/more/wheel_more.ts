@@ -1,11 +1,8 @@
 // The seventh wheel style and the firdaria ring joined to the wheel drawer, and the installation
-// of the further drawers in the render dispatch.
+// of the wheel additions.
 import type { AcdObject } from '../acd_object';
-import { installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
-import { DiceChartDrawer } from '../dice_drawer';
+import { RIM_RATIO, SIGN_RING_RATIO, installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
 import { drawFada, drawFadaContains } from '../firdaria_drawer';
-import { ChartParamsDrawer } from '../params/chart_params_drawer';
-import { registerDrawer } from '../render_chart';
 import { drawT3 } from '../seventh_style';
 
 type JsonMap = Record<string, unknown>;
@@ -16,7 +13,7 @@ const AGE_OFFSET = Math.PI / 36;
 /** The radii the firdaria ring is drawn with: the wheel's R3, its rim and R2. */
 function ringRadii(L: WheelLayout): [r3: number, rim: number, r2: number] {
   const W = 2 * L.C;
-  return [L.R3, 0.5 * W, 0.4535 * W];
+  return [L.R3, RIM_RATIO * W, SIGN_RING_RATIO * W];
 }
 
 /** The firdaria sectors under the wheel (call before the wheel). */
@@ -30,13 +27,10 @@ export function drawFirdariaLabels(drawer: ChartDrawer, acd: AcdObject, chart: J
 }
 
 /**
- * Installs the further drawers: "params" and "diceChart" in the render dispatch and, with
- * `wheel`, the seventh wheel style (theme 7, with its term ring) and the firdaria ring in the
- * chart wheel.
+ * Installs, with `wheel`, the seventh wheel style (theme 7, with its term ring) and the firdaria
+ * ring in the chart wheel. ("params" and "diceChart" are in the render dispatch from the start.)
  */
 export function installMoreDrawers(opts: { wheel?: boolean } = {}): void {
-  registerDrawer('params', (lang) => new ChartParamsDrawer(lang));
-  registerDrawer('diceChart', () => ({ draw: (data, config, w, h) => new DiceChartDrawer().draw(data, config, w, h) }));
   if (!opts.wheel) return;
   installSeventhStyle((w) =>
     drawT3(w.drawer, w.acd, {

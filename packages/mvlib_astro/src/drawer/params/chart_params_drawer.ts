@@ -8,6 +8,8 @@ import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
 import { fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
+import { hasKey, readList, readMap, readText } from '../../basic/map_read';
+import { ChartType } from '../../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
 
@@ -58,33 +60,32 @@ export interface DefaultParamsFlags {
   isAspect?: boolean;
 }
 
-const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** Characters of a text as the reader counts them (code points, not UTF-16 units). */
 const charCount = (t: string): number => [...t].length;
 
-function readMap(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`${what} must be a map`);
-  return v;
-}
-
-function readList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${what} must be a list`);
-  return v;
-}
-
-function readText(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${what} must be a text`);
-  return v;
-}
+/** Colours of the tables: box lines, the grey of ordinary texts, header fill, the blue of the ZiWei main stars. */
+const TABLE_LINE = 'D1D1D6';
+const CELL_GREY = '5F5F5F';
+const HEADER_FILL = 'f7f7f7';
+const STAR_BLUE = '3CCDEA';
 
 /** The text form of a chart value as the tables print it ("null" for an absent one). */
 const str = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
-const TWO_CHART_TYPES = new Set([1, 6, 14, 15, 16, 17, 18, 25]);
-const SECOND_CHART_ONLY = new Set([1, 14, 15, 16, 17, 18]);
-const NO_MINOR_POINTS = new Set([7, 8, 9, 20, 21, 22, 27, 28, 29, 30, 31, 32]);
+/** Charts of one record over another whose tables show the second chart only. */
+const SECOND_CHART_ONLY: ReadonlySet<number> = new Set([
+  ChartType.TRANSIT, ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION,
+  ChartType.NATAL_SOLAR_RETURN, ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC,
+]);
+/** Two-layer charts whose tables are aspects only (no house, planet or minor-point tables). */
+const TWO_CHART_TYPES: ReadonlySet<number> = new Set([...SECOND_CHART_ONLY, ChartType.COMPARISON, ChartType.COMPARISON_SWAPPED]);
+/** Charts made from two records into one, without the minor points. */
+const NO_MINOR_POINTS: ReadonlySet<number> = new Set([
+  ChartType.COMPOSITE, ChartType.DAVISON, ChartType.MARKS_FIRST, ChartType.COMPOSITE_SECONDARY_PROGRESSION,
+  ChartType.COMPOSITE_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND, ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
+  ChartType.MARKS_FIRST_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
+  ChartType.MARKS_SECOND_TERTIARY_PROGRESSION, ChartType.DAVISON_SECONDARY_PROGRESSION, ChartType.DAVISON_TERTIARY_PROGRESSION,
+]);
 
 /** Glyph letters of the aspects by angle, drawn in the grids for "th-TH" and "zh-HK". */
 const ASPECT_GLYPHS: Readonly<Record<number, string>> = {
@@ -207,7 +208,7 @@ export class ChartParamsDrawer {
     this.chartType = chartType;
     this.width = w;
     const isClassic = hasKey(config, 'isClassic') && config['isClassic'] === 1;
-    const chinese = chartType === 101 || chartType === 102 || chartType === 103;
+    const chinese = chartType === ChartType.CHINESE_TABLE_1 || chartType === ChartType.CHINESE_TABLE_2 || chartType === ChartType.CHINESE_TABLE_3;
     if (!chinese && (!hasKey(data, 'data') || data['data'] === null || data['data'] === undefined)) {
       throw new ChartParamsError('data is required');
     }
@@ -221,7 +222,7 @@ export class ChartParamsDrawer {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top, {
         hasAspect: true, hasHouse: false, hasPlanets: false, hasSmallPlanets: false, isAspect: true,
       });
-    } else if (chartType === 23) {
+    } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
     } else if (chinese) {
       throw new ChartParamsError(`tables of chart type ${chartType} are not available.`);
@@ -246,16 +247,19 @@ export class ChartParamsDrawer {
   ): void {
     const ratio = this.ratio;
     const kind = opts.headName ?? '';
-    const textFontA = opts.textFontA ?? '';
-    const lineNum = opts.lineNum ?? 0;
-    const thai = this.lang !== null && this.lang.includes('th-TH');
     const headerText = (j: number): string => {
       if (j >= headers.length) throw new RangeError(`header list has no entry ${j}`);
       return str(headers[j]);
     };
     const unit = this.width / headers.reduce((n, _h, j) => n + charCount(headerText(j)), 0);
-    const jump = this.paramsColors.get('jumpColor') ?? null;
-    const glyphFont = `${fontText(fontSize)}/a`;
+    const row_: RowContext = {
+      drawer: this, acd, y, row, fontSize, textColour,
+      thai: this.lang !== null && this.lang.includes('th-TH'),
+      jump: this.paramsColors.get('jumpColor') ?? null,
+      glyphFont: `${fontText(fontSize)}/a`,
+      lineNum: opts.lineNum ?? 0,
+    };
+    const layout = Object.hasOwn(CELL_LAYOUTS, kind) ? CELL_LAYOUTS[kind] : undefined;
     let x = 0;
     for (let j = 0; j < row.length; j++) {
       const cell = row[j];
@@ -267,130 +271,21 @@ export class ChartParamsDrawer {
       else if (cell === headers[0]) corners = [round, 0, 0, 0];
       else if (cell === headers[row.length - 1]) corners = [0, round, 0, 0];
       const box = new Rectage();
-      box.withFill(x, y, 'D1D1D6', fillColour, o, 28 * ratio, 0.5 * ratio, 0.1 * ratio, null, corners);
+      box.withFill(x, y, TABLE_LINE, fillColour, o, 28 * ratio, 0.5 * ratio, 0.1 * ratio, null, corners);
       acd.add(box);
 
-      let tx = x + o / 2;
-      let font = `${fontText(fontSize)}${textFontA}`;
-      let text = cell === null || cell === undefined ? '' : String(cell);
-      let colour: string | null = textColour;
-      let align: string | null = opts.align ?? null;
-      let split = false;
-      let data: ClickData = {};
-
-      const parts = (): string[] => text.split(' ');
-      const part = (i: number): string => {
-        const p = parts();
-        if (i >= p.length) throw new RangeError(`cell text "${text}" has no part ${i}`);
-        return p[i];
+      const c: CellText = {
+        j, x, o, cell,
+        tx: x + o / 2,
+        font: `${fontText(fontSize)}${opts.textFontA ?? ''}`,
+        text: cell === null || cell === undefined ? '' : String(cell),
+        colour: textColour,
+        align: opts.align ?? null,
+        split: false,
+        data: {},
       };
-      const after = (from: number, what: string): string => {
-        const p = parts();
-        if (p.length <= from) throw new RangeError(`cell text "${text}" has no ${what}`);
-        return p.slice(from).join('\r');
-      };
-
-      if (kind === 'planet' || kind === 'smallPlanet' || kind === 'house') {
-        const c = readMap(cell, 'table cell');
-        text = c['n'] === null || c['n'] === undefined ? '' : String(c['n']);
-        font = glyphFont;
-        const code = (): ClickData => this._getAspectCode(readText(c['code'], 'cell code'));
-        colour = '5F5F5F';
-        align = '';
-        split = j <= 3;
-        const small = kind === 'smallPlanet';
-        if (kind === 'house') {
-          if (j === 0) {
-            tx = thai ? x + o / 2 : x + o / 3;
-            if (thai) text = part(0);
-          } else if (j === 1) {
-            data = code();
-            tx = thai ? x + o / 4.5 : x + o / 15;
-            if (thai) text = `${part(1)}\r${part(2)}`;
-            colour = data['hasVal'] === true ? jump : textColour;
-          } else if (j === 2) {
-            tx = thai ? x + o / 2 - fontSize / 2 : x + o / 4;
-            if (thai) text = part(0);
-          } else if (j === 3) {
-            data = code();
-            tx = thai ? x + o / 3 : x;
-            if (thai) text = `${part(1)}\r${part(2)}`;
-            colour = data['hasVal'] === true ? jump : textColour;
-            align = 'left';
-          } else {
-            tx = x + o / 2;
-          }
-        } else if (j === 0) {
-          tx = thai ? x + o / 2.5 : x + (small ? o / 2.5 : o / 5);
-          if (thai) text = part(0);
-        } else if (j === 1) {
-          data = code();
-          tx = thai ? x + (small ? o / 3.5 : o / 3) : x + (small ? o / 8 : o / 6);
-          if (thai) text = after(1, 'second part');
-          colour = data['hasVal'] === true ? jump : '5F5F5F';
-          align = 'left';
-        } else if (j === 2) {
-          data = code();
-          tx = thai ? x + o / 2 : x + (small ? o / 3 : o / 2.8);
-          if (thai) text = part(0);
-          colour = data['hasVal'] === true ? textColour : '5F5F5F';
-        } else if (j === 3) {
-          tx = thai ? x + (small ? (2 * o) / 4.5 : o / 2.5) : x + (small ? o / 4.5 : o / 5);
-          if (thai) text = part(0);
-        } else {
-          tx = x + o / 2;
-        }
-      } else if (kind === 'classicAcquiredEcliptic') {
-        font = glyphFont;
-        align = '';
-        if (j === 0) [tx, split] = [x + o / 2.5, true];
-        else if (j === 1) [tx, split] = [x + o / 4, true];
-        else if (j <= 4) tx = x + o / 2;
-        else [tx, align] = [x + o / 8, 'left'];
-      } else if (kind === 'zodiac') {
-        font = glyphFont;
-        split = j <= 8;
-        if (j === 0) [tx, align] = [x + o / 2.5, ''];
-        else if (j === 1) [tx, align] = [x + o / 4, ''];
-        else if (j === 4) tx = x - o / 64;
-        else if (j <= 8) tx = x + o / 4;
-        else [font, tx, align] = ['14', x + o / 2, ''];
-      } else if (kind === 'tehui') {
-        [font, tx, align] = [glyphFont, x + 15, 'left'];
-      } else if (kind === 'albd') {
-        if (j === 1) [tx, split, align] = [x + o / 2.5, true, 'left'];
-        else [tx, align] = [x + o / 2, ''];
-      } else if (kind === 'ziWei') {
-        colour = '5F5F5F';
-        if (j === 0 && lineNum < 14) {
-          colour = '3CCDEA';
-          const a = this.mainStarOrder.indexOf(text);
-          const b = this.palaceNames.indexOf(row[1] === null || row[1] === undefined ? '' : String(row[1]));
-          if (a >= 0 && b >= 0) data = this._getAspectCode(`C104-XG-${a}-${b}`);
-        } else if (j === 3) {
-          if (text !== '') {
-            const s = this.siHuaStyles.get(text);
-            if (s === undefined) throw new TypeError(`unknown transformation code "${text}"`);
-            const square = new Rectage();
-            square.withFill(tx - 7, y + 7, s.color, s.color, 14, 14, 1, 1);
-            acd.add(square);
-            text = s.name ?? '';
-            colour = 'ffffff';
-          } else {
-            colour = 'A9F1FF';
-          }
-        }
-      } else if (kind === 'baZi') {
-        text = text.replaceAll('｜', '、');
-        if (j === 0) tx = x + o / 2;
-        else [tx, align] = [x + o / 8, 'left'];
-      } else if (kind === 'baZi2') {
-        [tx, align] = [x + o / 8.8, 'left'];
-      } else if (kind === 'zhengyu') {
-        if (j === 1) [tx, align] = [x + o / 6, 'left'];
-      }
-
-      this._drawCrudeText(tx, y + 14 * ratio, acd, font, colour, `${text} `, repeatCount, { align, data, splitText: split });
+      layout?.(c, row_);
+      this._drawCrudeText(c.tx, y + 14 * ratio, acd, c.font, c.colour, `${c.text} `, repeatCount, { align: c.align, data: c.data, splitText: c.split });
       x += o;
     }
   }
@@ -482,8 +377,8 @@ export class ChartParamsDrawer {
       if (isAspect) y = 0;
       else title(this.paramsWords.c_xwb);
       const gridFont = `${fontText(12 * ratio)}/a`;
-      if (this.isDoubleAspect) this._drawAspectDouble(acd, 0, y, gridFont, 'D1D1D6', 'f7f7f7');
-      else this._drawAspect(acd, 0, y, gridFont, 'D1D1D6', 'f7f7f7');
+      if (this.isDoubleAspect) this._drawAspectDouble(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
+      else this._drawAspect(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
       y += row * (this.isDoubleAspect ? L + 3 : L + 2);
     } else if (this.isDoubleAspect) {
       y += 2 * row;
@@ -510,10 +405,10 @@ export class ChartParamsDrawer {
     const r = point['r'];
     const retro = (typeof r === 'number' && r > 0) || r === true ? `R ${str(this.paramsWords.p_nx)}` : '';
     rows.push([
-      { n: `${n} ${name}`, code: '', color: '5F5F5F' },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`, code: `C0-${en(n)}-${en(s)}`, color: '3CCDEA' },
-      { n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`, code: `C0-${en(n)}-H${str(point['h'])}`, color: '3CCDEA' },
-      { n: retro, code: '', color: '5F5F5F' },
+      { n: `${n} ${name}`, code: '', color: CELL_GREY },
+      { n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`, code: `C0-${en(n)}-${en(s)}`, color: STAR_BLUE },
+      { n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`, code: `C0-${en(n)}-H${str(point['h'])}`, color: STAR_BLUE },
+      { n: retro, code: '', color: CELL_GREY },
     ]);
     info.set(n, { sign: s, house: point['h'] });
     this._regPlanet2(hh, aspects, key, point);
@@ -558,16 +453,16 @@ export class ChartParamsDrawer {
     const place = info.get(ruler);
     // A ruler left out of the chart (no row of its own) has no place to show.
     const placeCell: TableCell = place === undefined
-      ? { n: '', code: '', color: '5F5F5F' }
+      ? { n: '', code: '', color: CELL_GREY }
       : {
         n: `${str(this.signLabels.get(place.sign))} ${place.sign} ${str(place.house)} ${gong}`,
         code: `C0-HH${n}-H${str(place.house)}`,
-        color: '3CCDEA',
+        color: STAR_BLUE,
       };
     return [
-      { n: `${n} ${gong}`, code: '', color: '5F5F5F' },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`, code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`, color: '3CCDEA' },
-      { n: `${ruler} ${str(this.pointLabels.get(ruler))}`, code: '', color: '5F5F5F' },
+      { n: `${n} ${gong}`, code: '', color: CELL_GREY },
+      { n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`, code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`, color: STAR_BLUE },
+      { n: `${ruler} ${str(this.pointLabels.get(ruler))}`, code: '', color: CELL_GREY },
       placeCell,
     ];
   }
@@ -579,9 +474,9 @@ export class ChartParamsDrawer {
   ): void {
     const row = this.rowHeight * this.ratio;
     const t = y + 1.5 * fontSize;
-    this._drawCommonItemRow(acd, 0, t, header, header, fontSize, 'D1D1D6', headText, 'f7f7f7', 4);
+    this._drawCommonItemRow(acd, 0, t, header, header, fontSize, TABLE_LINE, headText, HEADER_FILL, 4);
     rows.forEach((cells, i) => {
-      this._drawCommonItemRow(acd, 0, t + row * (i + 1), cells, header, fontSize, 'D1D1D6', '5F5F5F', 'ffffff', 1, {
+      this._drawCommonItemRow(acd, 0, t + row * (i + 1), cells, header, fontSize, TABLE_LINE, CELL_GREY, 'ffffff', 1, {
         headName: opts.headName ?? '',
       });
     });
@@ -599,7 +494,7 @@ export class ChartParamsDrawer {
     if (style === undefined) throw new RangeError(`no style for the aspect angle ${angle}`);
     const text = this.glyphLabels() ? (ASPECT_GLYPHS[angle] ?? '') : style.n;
     const data = this._getAspectCode(this.aspectCodes.get(key) ?? '');
-    this._drawAspectItemLattice(acd, x, x, y, w, font, text, 'D1D1D6', style.textColor, style.bgColor, { data });
+    this._drawAspectItemLattice(acd, x, x, y, w, font, text, TABLE_LINE, style.textColor, style.bgColor, { data });
   }
 
   _drawAspect(acd: AcdObject, _x: number, y0: number, _font: string, _c1: string, _c2: string): void {
@@ -615,15 +510,15 @@ export class ChartParamsDrawer {
       for (let j = 0; j < 12; j++) {
         if (j === i) {
           b += row;
-          if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', 'D1D1D6', '5F5F5F', 'f7f7f7');
-          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7', { notRect: true });
-          this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7');
+          if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', TABLE_LINE, CELL_GREY, HEADER_FILL);
+          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, { notRect: true });
+          this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
           continue;
         }
         const key = `${i}_${j}`;
         const cy = y0 + row * (j + 1);
         if (this.aspectAngles.has(key)) this.aspectCell(acd, key, e, cy, w, '12/a');
-        else if (i < j) this._drawAspectItemLattice(acd, e, e, cy, w, _font, '', 'D1D1D6', '5F5F5F', 'ffffff');
+        else if (i < j) this._drawAspectItemLattice(acd, e, e, cy, w, _font, '', TABLE_LINE, CELL_GREY, 'ffffff');
       }
     }
   }
@@ -637,17 +532,17 @@ export class ChartParamsDrawer {
       const b = w * (i + 1);
       for (let j = 0; j < 12; j++) {
         const cy = y0 + row * (j + 1);
-        this._drawAspectItemLattice(acd, b, b, cy, w, font, '', 'D1D1D6', '5F5F5F', 'ffffff');
+        this._drawAspectItemLattice(acd, b, b, cy, w, font, '', TABLE_LINE, CELL_GREY, 'ffffff');
         const key = `${i}_${j}`;
         if (this.aspectAngles.has(key)) this.aspectCell(acd, key, b, cy, w, font);
       }
-      this._drawAspectItemLattice(acd, 0, 0, y0 + row * (i + 1), w, font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7');
-      this._drawAspectItemLattice(acd, b, b, y0 + 13 * row, w, font, this.gridLabels[i], 'D1D1D6', '5F5F5F', 'f7f7f7', {
+      this._drawAspectItemLattice(acd, 0, 0, y0 + row * (i + 1), w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
+      this._drawAspectItemLattice(acd, b, b, y0 + 13 * row, w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, {
         cornerList: i === 11 ? [0, 0, 8 * ratio, 0] : null,
       });
     }
     const corner = new Rectage();
-    corner.withFill(0, y0 + 13 * row, 'D1D1D6', 'f7f7f7', w, row, 1, 0.1, null, [0, 0, 0, 8 * ratio]);
+    corner.withFill(0, y0 + 13 * row, TABLE_LINE, HEADER_FILL, w, row, 1, 0.1, null, [0, 0, 0, 8 * ratio]);
     acd.add(corner);
   }
 
@@ -659,12 +554,12 @@ export class ChartParamsDrawer {
     const data = opts.data ?? null;
     if (!opts.notRect) {
       const box = new Rectage();
-      box.withFill(cx, cy, 'D1D1D6', bg, w, row, 0.5, 0.1, data, opts.cornerList ?? null);
+      box.withFill(cx, cy, TABLE_LINE, bg, w, row, 0.5, 0.1, data, opts.cornerList ?? null);
       acd.add(box);
     }
     if (text === null || text === '') return;
     const hasVal = data?.['hasVal'];
-    const colour = hasVal !== undefined && hasVal !== null && hasVal !== true ? '5F5F5F' : textColour;
+    const colour = hasVal !== undefined && hasVal !== null && hasVal !== true ? CELL_GREY : textColour;
     const t = new TextObject();
     t.willDraw(tx + w / 2, cy + (this.rowHeight / 2) * this.ratio, colour, null, font, `${text} `, data);
     acd.add(t);
@@ -679,11 +574,11 @@ export class ChartParamsDrawer {
     const fada = readMap(chart['fada'], 'fada');
     const f = 12 * this.ratio;
     const colW = this.width / this.fadaHeads.length;
-    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), '5F5F5F', this.paramsWords.f_fdysb, 5, { align: 'left' });
+    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), CELL_GREY, this.paramsWords.f_fdysb, 5, { align: 'left' });
     const headY = top + (3 * f) / 2;
-    this._drawFadaHead(headY, acd, colW, f, 'D1D1D6', '424242', 'f7f7f7');
+    this._drawFadaHead(headY, acd, colW, f, TABLE_LINE, '424242', HEADER_FILL);
     const groups = readList(fada['groups'], 'fada groups');
-    this._drawFadaBody(acd, headY + this.rowHeight, colW, groups, f, 'D1D1D6', '5F5F5F', 'ffffff');
+    this._drawFadaBody(acd, headY + this.rowHeight, colW, groups, f, TABLE_LINE, CELL_GREY, 'ffffff');
   }
 
   _drawFadaHead(headY: number, acd: AcdObject, colW: number, fontSize: number, border: string, textColour: string, fill: string): void {
@@ -739,3 +634,186 @@ export class ChartParamsDrawer {
     acd.height = v + rh + rh * this.ratio * 3;
   }
 }
+
+// ---- the cells of the table rows: one layout function per table kind ----
+
+
+/** What every cell of one row shares. */
+interface RowContext {
+  readonly drawer: ChartParamsDrawer;
+  readonly acd: AcdObject;
+  readonly y: number;
+  readonly row: readonly unknown[];
+  readonly fontSize: number;
+  readonly textColour: string;
+  readonly thai: boolean;
+  /** Colour of a text that opens an interpretation. */
+  readonly jump: string | null;
+  readonly glyphFont: string;
+  readonly lineNum: number;
+}
+
+/** One cell: its column j, box x and width o, and the text it draws, which a layout adjusts. */
+interface CellText {
+  readonly j: number;
+  readonly x: number;
+  readonly o: number;
+  readonly cell: unknown;
+  tx: number;
+  font: string;
+  text: string;
+  colour: string | null;
+  align: string | null;
+  split: boolean;
+  data: ClickData;
+}
+
+type CellLayout = (c: CellText, r: RowContext) => void;
+
+/** Part i of the blank-separated cell text. */
+function textPart(c: CellText, i: number): string {
+  const p = c.text.split(' ');
+  if (i >= p.length) throw new RangeError(`cell text "${c.text}" has no part ${i}`);
+  return p[i];
+}
+
+/** The parts from `from` on, one a line. */
+function textAfter(c: CellText, from: number, what: string): string {
+  const p = c.text.split(' ');
+  if (p.length <= from) throw new RangeError(`cell text "${c.text}" has no ${what}`);
+  return p.slice(from).join('\r');
+}
+
+/** A point or house cell: its glyph text "n"; the code cells carry the click record of "code". */
+function readPointCell(c: CellText, r: RowContext): () => ClickData {
+  const m = readMap(c.cell, 'table cell');
+  c.text = m['n'] === null || m['n'] === undefined ? '' : String(m['n']);
+  c.font = r.glyphFont;
+  c.colour = CELL_GREY;
+  c.align = '';
+  c.split = c.j <= 3;
+  return () => r.drawer._getAspectCode(readText(m['code'], 'cell code'));
+}
+
+function pointCell(small: boolean): CellLayout {
+  return (c, r) => {
+    const code = readPointCell(c, r);
+    const { j, x, o } = c;
+    if (j === 0) {
+      c.tx = r.thai ? x + o / 2.5 : x + (small ? o / 2.5 : o / 5);
+      if (r.thai) c.text = textPart(c, 0);
+    } else if (j === 1) {
+      c.data = code();
+      c.tx = r.thai ? x + (small ? o / 3.5 : o / 3) : x + (small ? o / 8 : o / 6);
+      if (r.thai) c.text = textAfter(c, 1, 'second part');
+      c.colour = c.data['hasVal'] === true ? r.jump : CELL_GREY;
+      c.align = 'left';
+    } else if (j === 2) {
+      c.data = code();
+      c.tx = r.thai ? x + o / 2 : x + (small ? o / 3 : o / 2.8);
+      if (r.thai) c.text = textPart(c, 0);
+      c.colour = c.data['hasVal'] === true ? r.textColour : CELL_GREY;
+    } else if (j === 3) {
+      c.tx = r.thai ? x + (small ? (2 * o) / 4.5 : o / 2.5) : x + (small ? o / 4.5 : o / 5);
+      if (r.thai) c.text = textPart(c, 0);
+    } else {
+      c.tx = x + o / 2;
+    }
+  };
+}
+
+const houseCell: CellLayout = (c, r) => {
+  const code = readPointCell(c, r);
+  const { j, x, o } = c;
+  if (j === 0) {
+    c.tx = r.thai ? x + o / 2 : x + o / 3;
+    if (r.thai) c.text = textPart(c, 0);
+  } else if (j === 1) {
+    c.data = code();
+    c.tx = r.thai ? x + o / 4.5 : x + o / 15;
+    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
+    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
+  } else if (j === 2) {
+    c.tx = r.thai ? x + o / 2 - r.fontSize / 2 : x + o / 4;
+    if (r.thai) c.text = textPart(c, 0);
+  } else if (j === 3) {
+    c.data = code();
+    c.tx = r.thai ? x + o / 3 : x;
+    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
+    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
+    c.align = 'left';
+  } else {
+    c.tx = x + o / 2;
+  }
+};
+
+const classicCell: CellLayout = (c, r) => {
+  const { j, x, o } = c;
+  c.font = r.glyphFont;
+  c.align = '';
+  if (j === 0) [c.tx, c.split] = [x + o / 2.5, true];
+  else if (j === 1) [c.tx, c.split] = [x + o / 4, true];
+  else if (j <= 4) c.tx = x + o / 2;
+  else [c.tx, c.align] = [x + o / 8, 'left'];
+};
+
+const zodiacCell: CellLayout = (c, r) => {
+  const { j, x, o } = c;
+  c.font = r.glyphFont;
+  c.split = j <= 8;
+  if (j === 0) [c.tx, c.align] = [x + o / 2.5, ''];
+  else if (j === 1) [c.tx, c.align] = [x + o / 4, ''];
+  else if (j === 4) c.tx = x - o / 64;
+  else if (j <= 8) c.tx = x + o / 4;
+  else [c.font, c.tx, c.align] = ['14', x + o / 2, ''];
+};
+
+const ziWeiCell: CellLayout = (c, r) => {
+  c.colour = CELL_GREY;
+  if (c.j === 0 && r.lineNum < 14) {
+    c.colour = STAR_BLUE;
+    const a = r.drawer.mainStarOrder.indexOf(c.text);
+    const b = r.drawer.palaceNames.indexOf(r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]));
+    if (a >= 0 && b >= 0) c.data = r.drawer._getAspectCode(`C104-XG-${a}-${b}`);
+  } else if (c.j === 3) {
+    if (c.text !== '') {
+      const s = r.drawer.siHuaStyles.get(c.text);
+      if (s === undefined) throw new TypeError(`unknown transformation code "${c.text}"`);
+      const square = new Rectage();
+      square.withFill(c.tx - 7, r.y + 7, s.color, s.color, 14, 14, 1, 1);
+      r.acd.add(square);
+      c.text = s.name ?? '';
+      c.colour = 'ffffff';
+    } else {
+      c.colour = 'A9F1FF';
+    }
+  }
+};
+
+/** The layout of each table kind (the row's "headName"); a kind not listed draws its texts centred. */
+const CELL_LAYOUTS: Readonly<Record<string, CellLayout>> = {
+  planet: pointCell(false),
+  smallPlanet: pointCell(true),
+  house: houseCell,
+  classicAcquiredEcliptic: classicCell,
+  zodiac: zodiacCell,
+  tehui: (c, r) => {
+    [c.font, c.tx, c.align] = [r.glyphFont, c.x + 15, 'left'];
+  },
+  albd: (c) => {
+    if (c.j === 1) [c.tx, c.split, c.align] = [c.x + c.o / 2.5, true, 'left'];
+    else [c.tx, c.align] = [c.x + c.o / 2, ''];
+  },
+  ziWei: ziWeiCell,
+  baZi: (c) => {
+    c.text = c.text.replaceAll('｜', '、');
+    if (c.j === 0) c.tx = c.x + c.o / 2;
+    else [c.tx, c.align] = [c.x + c.o / 8, 'left'];
+  },
+  baZi2: (c) => {
+    [c.tx, c.align] = [c.x + c.o / 8.8, 'left'];
+  },
+  zhengyu: (c) => {
+    if (c.j === 1) [c.tx, c.align] = [c.x + c.o / 6, 'left'];
+  },
+};

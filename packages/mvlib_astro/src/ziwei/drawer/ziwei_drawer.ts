@@ -7,11 +7,13 @@ import { ZiWeiCommonConfig } from '../ziwei_common_config';
 import { SiHuaType, type SiHuaTypeJson } from '../ziwei_config';
 import { FlowInfo } from '../ziwei_flow';
 import { ZiWeiUtils } from '../ziwei_utils';
+import { isMap } from '../../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 type FlowMap = Record<string, unknown>;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Colour of the palace boxes' lines and of the plain texts. */
+const LINE_DARK = '424242';
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** A font size as the drawing writes it: "10.0", "8.5". */
 const ft = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -25,7 +27,7 @@ export const zwXings: readonly string[] = [
   '文曲', '文昌', '左辅', '右弼', '天魁', '天钺', '禄存', '天马', '擎羊', '陀罗', '火星', '铃星', '地空', '地劫',
 ];
 
-export const textColor: Readonly<Record<string, string>> = { ch: '424242', cr: 'FF2424', cz: '984de5', cl: '237fdb' };
+export const textColor: Readonly<Record<string, string>> = { ch: LINE_DARK, cr: 'FF2424', cz: '984de5', cl: '237fdb' };
 export const lqkjColorMap: Readonly<Record<string, string>> = {
   ben: 'f1473d', yun: '5533D1', year: 'ffa028', month: '309c77', day: 'E58015', hour: '237fdb',
 };
@@ -183,7 +185,7 @@ export class ZiWeiDrawer {
     this._getMingStr(flow, e, str(h['dx']));
     const click: ClickData = { house: h['g'] ?? null, ming: this.mingName };
     const bg = new Rectage();
-    bg.withFill(L, Y, '424242', this.background(e), bw, bh, 0.5, 1, click);
+    bg.withFill(L, Y, LINE_DARK, this.background(e), bw, bh, 0.5, 1, click);
     acd.add(bg);
 
     const txx = Array.isArray(h['txx']) ? (h['txx'] as JsonMap[]) : [];
@@ -225,9 +227,9 @@ export class ZiWeiDrawer {
         text(acd, xk, y1, colour, '', ft(uk), chars[0] ?? '', click, 500);
         text(acd, xk, Y + 9 * r + uk, colour, '', ft(uk), chars[1] ?? '', click, 500);
         const F = Y + 19 * r + uk;
-        if (k < pingwang.length) text(acd, xk, F, '424242', '', ft(7 * r), zwName(str(pingwang[k])), click);
+        if (k < pingwang.length) text(acd, xk, F, LINE_DARK, '', ft(7 * r), zwName(str(pingwang[k])), click);
         this.siHuaLayers.forEach((layer, j) => {
-          this.drawSiHua(acd, layer.value, k, txx, 9, xk, Y + 2 * r, 1 + 0.3 * j, lqkjColorMap[layer.colorKey] ?? '424242', { data: click });
+          this.drawSiHua(acd, layer.value, k, txx, 9, xk, Y + 2 * r, 1 + 0.3 * j, lqkjColorMap[layer.colorKey] ?? LINE_DARK, { data: click });
         });
         if (this.showFly && !flow) {
           const tSelf = ownSiHua ? ownSiHua.indexOf(content) : -1;
@@ -262,7 +264,7 @@ export class ZiWeiDrawer {
     if (typeof h['dx'] === 'string') {
       const dx = h['dx'];
       if (!flow) {
-        text(acd, L + 23 * r, B - 25 * r, '424242', 'left', ft(8 * r), dx, click, 500);
+        text(acd, L + 23 * r, B - 25 * r, LINE_DARK, 'left', ft(8 * r), dx, click, 500);
         const birthYear = tsp && typeof tsp['year'] === 'number' ? tsp['year'] : null;
         if (birthYear !== null) {
           const age = new globalThis.Date(currentClock().now()).getFullYear() + 1 - birthYear;
@@ -270,10 +272,10 @@ export class ZiWeiDrawer {
           const c = dx.length;
           const frame = new Rectage();
           if (start <= age && age <= end) {
-            frame.withDraw(L + 23 * r - 1.6 * r, B - 25 * r - (8 * r) / 1.75, '424242', (c - 1.2) * 8 * r, 9.6 * r);
+            frame.withDraw(L + 23 * r - 1.6 * r, B - 25 * r - (8 * r) / 1.75, LINE_DARK, (c - 1.2) * 8 * r, 9.6 * r);
             acd.add(frame);
           } else if (age < start && str(h['gm1']).includes('命')) {
-            frame.withDraw(L + 23 * r - 1.6 * r, B - 25 * r - (8 * r) / 1.75, '424242', c * 8 * r, 8 * r * r);
+            frame.withDraw(L + 23 * r - 1.6 * r, B - 25 * r - (8 * r) / 1.75, LINE_DARK, c * 8 * r, 8 * r * r);
             acd.add(frame);
           }
         }
@@ -285,17 +287,17 @@ export class ZiWeiDrawer {
         }
       }
     }
-    if (!flow && typeof h['xx'] === 'string') text(acd, L + 3 * r, Y + 0.15 * this.height, '424242', 'left', ft(8 * r), h['xx'], click);
+    if (!flow && typeof h['xx'] === 'string') text(acd, L + 3 * r, Y + 0.15 * this.height, LINE_DARK, 'left', ft(8 * r), h['xx'], click);
     if (!flow && Array.isArray(h['bx']) && h['bx'].length > 0) {
       (h['bx'] as unknown[]).forEach((name, j) => {
-        text(acd, L + 2 * r, B - (10 * j + 6) * r, '424242', 'left', ft(8 * r), zwName(str(name)) + '   ', click);
+        text(acd, L + 2 * r, B - (10 * j + 6) * r, LINE_DARK, 'left', ft(8 * r), zwName(str(name)) + '   ', click);
       });
     }
     const phase = str(h['bx0']) + str(h['bx00']);
     const px = [...phase].length === 2 ? X - 9.6 * r : X - (8 * r) / 1.3;
-    text(acd, px, B - 30 * r, '424242', '', ft(8 * r), bzName(phase) + '   ', click);
-    if (h['g'] !== undefined && h['g'] !== null) text(acd, X - (10 * r) / 1.5, B - 18 * r, '424242', '', ft(10 * r), bzName(str(h['g'])), click);
-    if (h['z'] !== undefined && h['z'] !== null) text(acd, X - (10 * r) / 1.5, B - 7 * r, '424242', '', ft(10 * r), bzName(str(h['z'])), click);
+    text(acd, px, B - 30 * r, LINE_DARK, '', ft(8 * r), bzName(phase) + '   ', click);
+    if (h['g'] !== undefined && h['g'] !== null) text(acd, X - (10 * r) / 1.5, B - 18 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['g'])), click);
+    if (h['z'] !== undefined && h['z'] !== null) text(acd, X - (10 * r) / 1.5, B - 7 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['z'])), click);
     if (flow) {
       this.drawFlowYao(acd, X, Y, 10 * r, e, flow, { data: click });
       this.drawFlowHouse(acd, X, Y, 10 * r, e, flow, { data: click });
@@ -365,9 +367,9 @@ export class ZiWeiDrawer {
           : flow.yearYaoMap ? [flow.yaoMap, flow.yearYaoMap] : [flow.yaoMap];
     const list: string[] = [];
     for (const m of maps) this._getAllYaoData(m, index, list);
-    this._drawYaoMap(acd, L, Y, 7 * r, '424242', 'left', list, { data });
+    this._drawYaoMap(acd, L, Y, 7 * r, LINE_DARK, 'left', list, { data });
     const rings: [FlowMap | undefined, number][] = [[flow.boShi, 26], [flow.suiQian, 16], [flow.jiangQian, 6]];
-    for (const [ring, up] of rings) if (ring) this.drawFlowItemYao(acd, L, B, ring, index, 2, up, 8 * r, '424242', 'left', { data });
+    for (const [ring, up] of rings) if (ring) this.drawFlowItemYao(acd, L, B, ring, index, 2, up, 8 * r, LINE_DARK, 'left', { data });
   }
 
   _drawYaoMap(acd: AcdObject, L: number, Y: number, fontSize: number, colour: string, align: string, yaoList: readonly string[], { data = null as ClickData | null } = {}): void {
@@ -419,7 +421,7 @@ export class ZiWeiDrawer {
     const R = L + (0.875 * W) / 4;
     const body = ft(10 * r);
     const title = ft(titleSize);
-    const t = (x: number, y: number, v: string, colour = '424242', a = 'left', font = body): void => text(acd, x, y, colour, a, font, v);
+    const t = (x: number, y: number, v: string, colour = LINE_DARK, a = 'left', font = body): void => text(acd, x, y, colour, a, font, v);
     const masters = (y: number): void => {
       t(L, y, '命主    ' + zwName(str(c['mz'])));
       t(R, y, '身主    ' + zwName(str(c['sz'])));
@@ -434,12 +436,12 @@ export class ZiWeiDrawer {
     };
     const legend = (y: number, selfWord: string, oppWord: string): void => {
       t(L, y, selfWord);
-      this._drawArcArrow(acd, L + 55 * r, y, 2 * r, '424242', 1, 5 * r, 2.85 * r);
+      this._drawArcArrow(acd, L + 55 * r, y, 2 * r, LINE_DARK, 1, 5 * r, 2.85 * r);
       t(L + 82 * r, y, oppWord);
-      this._drawLineArrow(acd, L + 132 * r, y + 5 * r, L + 139 * r, y - 2 * r, 3 * r, '424242', 1);
+      this._drawLineArrow(acd, L + 132 * r, y + 5 * r, L + 139 * r, y - 2 * r, 3 * r, LINE_DARK, 1);
     };
     if (this.showCenter) {
-      text(acd, X + W / 4, Y - W / 32, '424242', '', title, this._getFanTi(str(c['sex']) + ' ' + str(c['mj'])), {}, 700);
+      text(acd, X + W / 4, Y - W / 32, LINE_DARK, '', title, this._getFanTi(str(c['sex']) + ' ' + str(c['mj'])), {}, 700);
       const y1 = Y + 12 * r;
       t(L, y1, (c['tys'] === true ? '真太陽時' : '北京時間') + '   ' + str(c['gc']));
       const y2 = y1 + 20 * r;
@@ -453,8 +455,8 @@ export class ZiWeiDrawer {
         t(L, y5, (str(c['sex']).charAt(1) === '女' ? '坤造' : '乾造') + '  ');
         baZi.forEach((p, i) => {
           const x = L + (0.375 * W) / 4 + 32.4 * r * i;
-          t(x, y5 + 1.2 * r, bzName(p.charAt(0)), '424242', 'left', ft(12 * r));
-          t(x, y5 + 16.8 * r, bzName(p.charAt(1)), '424242', 'left', ft(12 * r));
+          t(x, y5 + 1.2 * r, bzName(p.charAt(0)), LINE_DARK, 'left', ft(12 * r));
+          t(x, y5 + 16.8 * r, bzName(p.charAt(1)), LINE_DARK, 'left', ft(12 * r));
         });
         const y6 = y5 + 40 * r;
         if (this.showFly) legend(y6, '本宮自化    ', '對宮化入    ');
@@ -462,7 +464,7 @@ export class ZiWeiDrawer {
       }
     } else {
       const s = (40 * r) / 1.5;
-      text(acd, X + W / 4, Y + W / 20, '424242', '', title, str(c['sex']) + ' ' + str(c['mj']), {}, 700);
+      text(acd, X + W / 4, Y + W / 20, LINE_DARK, '', title, str(c['sex']) + ' ' + str(c['mj']), {}, 700);
       const yA = Y + 12 * r + 32 * r;
       masters(yA);
       const yB = yA + s;
@@ -475,6 +477,7 @@ export class ZiWeiDrawer {
 }
 
 /** Installs the drawer of the render category "ziwei". */
+/** Installs the ZiWei drawer alone (`installEngine` installs every drawer). */
 export function registerZiWeiDrawer(): void {
   registerDrawer('ziwei', () => new ZiWeiDrawer());
 }

@@ -1,12 +1,24 @@
 // The local database of the browser build: sql.js in memory, written back as a whole
-// file to a byte store after every change, so it survives a reload.
+// file to a byte store after every change, so it survives a reload. A file that was only
+// read is never written back, so opening a damaged or foreign file leaves its bytes alone.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import { fileSystem, type SqlDatabase, type SqlDatabaseFactory, type SqlRow, type SqlRunResult, type SqlValue } from 'platform';
+import {
+  DatabaseException,
+  fileSystem,
+  toDatabaseException,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from 'platform';
 
 export interface ByteStore {
   read(path: string): Uint8Array | null;
   write(path: string, bytes: Uint8Array): void;
   remove(path: string): void;
+  /** Moves what is kept under `from` as it is, readable or not; read, write and remove when absent. */
+  move?(from: string, to: string): void;
 }
 
 /** Keeps database files in the installed platform file system. */
@@ -46,12 +58,19 @@ export function webStorageByteStore(storage: WebStorageLike, prefix = 'tovi.db:'
       if (text === null) return null;
       try {
         return fromBase64(text);
-      } catch {
-        return null; // a damaged copy reads as a new file
+      } catch (e) {
+        // A damaged copy is not a new file: it is kept aside before anything replaces it.
+        throw new DatabaseException(`the stored copy of ${path} is damaged`, 'damaged', { cause: e });
       }
     },
     write: (path, bytes) => storage.setItem(prefix + path, toBase64(bytes)),
     remove: (path) => storage.removeItem(prefix + path),
+    move: (from, to) => {
+      const text = storage.getItem(prefix + from);
+      if (text === null) return;
+      storage.setItem(prefix + to, text);
+      storage.removeItem(prefix + from);
+    },
   };
 }
 
@@ -59,8 +78,20 @@ function bind(args: readonly SqlValue[] = []): unknown[] {
   return args.map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : a));
 }
 
+/** Statements that only read; any other statement may change the file. */
+const READ_VERBS = new Set(['SELECT', 'WITH', 'EXPLAIN']);
+
+function guarded<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    throw toDatabaseException(e);
+  }
+}
+
 class SqlJsDatabase implements SqlDatabase {
   private inTransaction = false;
+  private changed = false;
 
   constructor(
     private readonly db: Database,
@@ -69,36 +100,51 @@ class SqlJsDatabase implements SqlDatabase {
   ) {}
 
   private persist(): void {
-    if (!this.inTransaction) this.store.write(this.path, this.db.export());
-  }
-
-  async run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const verb = sql.trim().split(/\s+/, 1)[0]!.toUpperCase();
-    this.db.run(sql, bind(args));
-    const changes = this.db.getRowsModified();
-    const idRows = this.db.exec('SELECT last_insert_rowid() AS id');
-    const lastInsertRowId = Number(idRows[0]?.values[0]?.[0] ?? 0);
-    if (verb === 'BEGIN') this.inTransaction = true;
-    if (verb === 'COMMIT' || verb === 'END' || verb === 'ROLLBACK') this.inTransaction = false;
-    this.persist();
-    return { changes: verb === 'INSERT' || verb === 'UPDATE' || verb === 'DELETE' ? changes : 0, lastInsertRowId };
-  }
-
-  async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const stmt = this.db.prepare(sql);
-    try {
-      stmt.bind(bind(args));
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
+    if (this.changed && !this.inTransaction) {
+      this.store.write(this.path, this.db.export());
+      this.changed = false;
     }
   }
 
+  async run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return guarded(() => {
+      const verb = sql.trim().split(/\s+/, 1)[0]!.toUpperCase();
+      // A PRAGMA that sets a value changes the file; one that reads does not.
+      const writes = !READ_VERBS.has(verb) && !(verb === 'PRAGMA' && !sql.includes('='));
+      this.db.run(sql, bind(args));
+      const changes = this.db.getRowsModified();
+      const idRows = this.db.exec('SELECT last_insert_rowid() AS id');
+      const lastInsertRowId = Number(idRows[0]?.values[0]?.[0] ?? 0);
+      if (verb === 'BEGIN') this.inTransaction = true;
+      if (verb === 'COMMIT' || verb === 'END' || verb === 'ROLLBACK') this.inTransaction = false;
+      if (writes) this.changed = true;
+      this.persist();
+      return { changes: verb === 'INSERT' || verb === 'UPDATE' || verb === 'DELETE' ? changes : 0, lastInsertRowId };
+    });
+  }
+
+  async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return guarded(() => {
+      const stmt = this.db.prepare(sql);
+      try {
+        stmt.bind(bind(args));
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject());
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    });
+  }
+
   async close(): Promise<void> {
-    this.persist();
-    this.db.close();
+    guarded(() => {
+      try {
+        this.persist();
+      } finally {
+        this.db.close();
+      }
+    });
   }
 }
 
@@ -124,9 +170,24 @@ export class SqlJsFactory implements SqlDatabaseFactory {
   async open(path: string): Promise<SqlDatabase> {
     this.sql ??= initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
     const SQL = await this.sql;
-    return new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store);
+    return guarded(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
   }
   async deleteFile(path: string): Promise<void> {
-    this.store.remove(path);
+    guarded(() => this.store.remove(path));
+  }
+  async copyFile(from: string, to: string): Promise<void> {
+    guarded(() => {
+      const bytes = this.store.read(from);
+      if (bytes) this.store.write(to, bytes);
+    });
+  }
+  async moveFile(from: string, to: string): Promise<void> {
+    guarded(() => {
+      if (this.store.move) return this.store.move(from, to);
+      const bytes = this.store.read(from);
+      if (!bytes) return;
+      this.store.write(to, bytes);
+      this.store.remove(from);
+    });
   }
 }

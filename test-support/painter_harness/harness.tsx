@@ -3,17 +3,9 @@ import 'acdo/assets/fonts/fonts.css';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { AcdObjectView } from 'acdo/painter';
+import './page_globals';
 
 type DrawMap = Record<string, unknown>;
-
-declare global {
-  interface Window {
-    showDrawing(map: DrawMap): Promise<void>;
-    /** Milliseconds from handing over a map to its SVG in the page, laid out, for each round. */
-    timePaint(map: DrawMap, rounds: number): Promise<number[]>;
-    clicks: unknown[];
-  }
-}
 
 window.clicks = [];
 let show: ((map: DrawMap | null, painted: () => void) => void) | null = null;

@@ -1,4 +1,5 @@
 // Bundles the painter page with esbuild and serves it on a loopback port.
+import './page_globals';
 import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';

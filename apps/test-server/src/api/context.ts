@@ -1,0 +1,164 @@
+// What every area of API paths shares: the envelope and its codes, the route shape, and the
+// user and API-key rows in SQLite.
+import { randomBytes, createHash } from 'node:crypto';
+import type { Context } from 'hono';
+import type { Db } from '../db';
+
+export interface ApiOptions {
+  db: Db;
+  signingConstant: string;
+  /** Enables the /test/* routes (last SMS code, forced outcomes, session revocation). */
+  testMode?: boolean;
+  /** Life of an SMS code in milliseconds (default five minutes). */
+  smsTtlMs?: number;
+  now?: () => number;
+}
+
+/** Envelope codes of this server. */
+export const ApiCode = {
+  OK: 0,
+  BAD_SIGNATURE: 1001,
+  BAD_PARAMS: 1002,
+  LOGIN_REQUIRED: 1003,
+  SESSION_REVOKED: 1008,
+  BAD_SMS_CODE: 2001,
+  BAD_PHONE: 2002,
+  BAD_PASSWORD: 2003,
+  BAD_SOCIAL_TOKEN: 2004,
+  /** Too many wrong passwords for the account: wait until the lock ends. */
+  TOO_MANY_TRIES: 2005,
+  /** An SMS code was sent to this phone less than a minute ago, or ten times today. */
+  SMS_TOO_FREQUENT: 2006,
+  BODY_TOO_LARGE: 1004,
+} as const;
+
+/** How far a request's time ("seed") may lie from the server's clock, either way. */
+export const SEED_WINDOW_MS = 5 * 60_000;
+
+/** The largest request body the server reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export interface Call {
+  params: Record<string, unknown>;
+  apikey: string;
+  userId: string | null;
+}
+
+export type Handler = (call: Call, c: Context) => unknown;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  auth: boolean;
+  handler: Handler;
+}
+
+export const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
+
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function newId(): string {
+  return randomBytes(8).toString('hex');
+}
+
+export function hashPassword(password: string): string {
+  return createHash('sha256').update('tovi-test-server:' + password).digest('hex');
+}
+
+export interface UserRow {
+  user_id: string;
+  area_code: string | null;
+  phone: string | null;
+  username: string;
+  item_id: string;
+  avatar: string;
+  sex: string;
+  email: string;
+  revoked: number;
+}
+
+export function userInfo(u: UserRow, isNew: boolean): Record<string, unknown> {
+  return {
+    user_id: u.user_id,
+    item_id: u.item_id,
+    avatar: u.avatar,
+    username: u.username,
+    sex: u.sex,
+    cert: [],
+    fans_num: 0,
+    is_sign_in: 0,
+    follow_num: 0,
+    sun: '',
+    mobile: u.phone ?? '',
+    email: u.email,
+    score: 0,
+    is_new_user: isNew,
+  };
+}
+
+/** The database and clock of one server, with the user operations the areas share. */
+export interface ApiContext {
+  db: Db;
+  options: ApiOptions;
+  /** The server's clock in milliseconds: the injected one plus what the test routes moved it. */
+  now: () => number;
+  advanceClock(ms: number): void;
+  findUser(id: string): UserRow | undefined;
+  record(kind: string, data: unknown): void;
+  createUser(fields: Partial<UserRow> & { facebook_id?: string; apple_user?: string }): UserRow;
+  /** Signs the user in on this API key: the key now speaks for the user. */
+  signIn(call: Call, user: UserRow, isNew: boolean): ReturnType<typeof envelope>;
+}
+
+export function createContext(options: ApiOptions): ApiContext {
+  const { db } = options;
+  const clock = options.now ?? Date.now;
+  let offsetMs = 0;
+  const now = () => clock() + offsetMs;
+  const findUser = (id: string) => db.prepare(`SELECT * FROM users WHERE user_id = ?`).get(id) as UserRow | undefined;
+  return {
+    db,
+    options,
+    now,
+    advanceClock(ms) {
+      offsetMs += ms;
+    },
+    findUser,
+    record(kind, data) {
+      db.prepare(`INSERT INTO records (kind, data) VALUES (?, ?)`).run(kind, JSON.stringify(data));
+    },
+    createUser(fields) {
+      const id = String(100000 + Number(db.prepare(`SELECT COUNT(*) AS n FROM users`).pluck().get()) + 1);
+      db.prepare(
+        `INSERT INTO users (user_id, area_code, phone, username, facebook_id, apple_user, avatar, sex, email, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        fields.area_code ?? null,
+        fields.phone ?? null,
+        fields.username ?? '',
+        fields.facebook_id ?? null,
+        fields.apple_user ?? null,
+        fields.avatar ?? '',
+        fields.sex ?? '',
+        fields.email ?? '',
+        now(),
+      );
+      return findUser(id)!;
+    },
+    signIn(call, user, isNew) {
+      db.prepare(`UPDATE users SET revoked = 0 WHERE user_id = ?`).run(user.user_id);
+      db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(user.user_id, call.apikey);
+      return envelope(ApiCode.OK, 'ok', userInfo(user, isNew));
+    },
+  };
+}

@@ -1,0 +1,95 @@
+// The API paths of the stand-in server: signed requests, the envelope, users, API keys
+// and profiles in SQLite. Every answer is HTTP 200 with {code, msg, data} unless a test
+// forces another outcome. Each area of paths has its own file; this one checks the
+// signature and the session before any handler runs.
+import type { Hono } from 'hono';
+import { verifyRequest } from '../signature';
+import { commonRoutes } from './common';
+import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
+import { loginRoutes, registerSocialProviders } from './login';
+import { profileRoutes } from './profiles';
+import { registerTestRoutes, type Forced } from './test_routes';
+import { userRoutes } from './user';
+
+export { ApiCode, type ApiOptions } from './context';
+
+export function registerApi(app: Hono, options: ApiOptions): void {
+  const ctx = createContext(options);
+  const { db, now } = ctx;
+  const forced = new Map<string, Forced>();
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx)];
+
+  for (const route of routes) {
+    app.on(route.method, route.path, async (c) => {
+      const raw = new URL(c.req.url);
+      const rawBody = route.method === 'GET' ? '' : await c.req.text();
+      const force = forced.get(route.path);
+      if (force) {
+        if (--force.times <= 0) forced.delete(route.path);
+        if (force.delayMs) await new Promise((r) => setTimeout(r, force.delayMs));
+        if (force.status !== undefined || force.body !== undefined || force.contentType !== undefined) {
+          return c.body(force.body ?? '', (force.status ?? 200) as 200, {
+            'content-type': force.contentType ?? 'application/json',
+          });
+        }
+        if (force.code !== undefined) return c.json(envelope(force.code, 'forced answer'));
+      }
+      const apikey = new URLSearchParams(raw.search).get('apikey') ?? '';
+      if (!/^[0-9a-f]{32}$/.test(apikey)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
+      const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikey) as
+        | { secret: string | null; user_id: string | null }
+        | undefined;
+      // The init request is signed before the secret is known; every other one with it.
+      const secret = route.path === '/user/init' ? null : (key?.secret ?? null);
+      const nonce = c.req.header('nonce');
+      const verdict = verifyRequest(
+        { method: route.method, rawQuery: raw.search.replace(/^\?/, ''), nonce, rawBody },
+        options.signingConstant,
+        secret,
+      );
+      if (!verdict.ok) return c.json(envelope(ApiCode.BAD_SIGNATURE, verdict.reason));
+      const seedText = verdict.params.get('seed') ?? '';
+      const seed = /^\d{1,15}$/.test(seedText) ? Number(seedText) : NaN;
+      if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
+      // A nonce need only be kept while its request's time is inside the window: later the
+      // time check refuses a replay by itself.
+      db.prepare(`DELETE FROM nonces WHERE expires_at < ?`).run(now());
+      const fresh = db
+        .prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`)
+        .run(apikey, nonce, seed + SEED_WINDOW_MS);
+      if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
+      // Only a signed request makes the key known to the server.
+      if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
+
+      let params: Record<string, unknown>;
+      if (route.method === 'GET') {
+        params = Object.fromEntries(verdict.params);
+      } else {
+        try {
+          const parsed: unknown = rawBody ? JSON.parse(rawBody) : {};
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+          params = parsed as Record<string, unknown>;
+        } catch {
+          return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
+        }
+      }
+      const call: Call = { params, apikey, userId: key?.user_id ?? null };
+      if (route.auth) {
+        const user = call.userId ? ctx.findUser(call.userId) : undefined;
+        if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
+        if (user.revoked) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
+      }
+      try {
+        return c.json(route.handler(call, c) as object);
+      } catch (e) {
+        if (e instanceof ApiError) return c.json(envelope(e.code, e.message));
+        throw e;
+      }
+    });
+  }
+
+  // Social tokens and the /test/* routes exist in test mode only.
+  if (!options.testMode) return;
+  registerSocialProviders(app, ctx);
+  registerTestRoutes(app, ctx, forced);
+}

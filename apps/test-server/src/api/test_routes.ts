@@ -1,0 +1,47 @@
+// The /test/* routes, mounted in test mode only: the last SMS code, forced outcomes,
+// session revocation, passwords, the server's clock and the stored records.
+import type { Hono } from 'hono';
+import { hashPassword, type ApiContext } from './context';
+
+/** A forced outcome of one path for its next `times` calls. */
+export interface Forced {
+  code?: number;
+  status?: number;
+  delayMs?: number;
+  contentType?: string;
+  body?: string;
+  times: number;
+}
+
+export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<string, Forced>): void {
+  const { db } = ctx;
+  app.get('/test/sms/last_code', (c) => {
+    const row = db
+      .prepare(`SELECT code, expires_at FROM sms_codes WHERE area_code = ? AND phone = ?`)
+      .get(c.req.query('area_code') ?? '', c.req.query('phone') ?? '') as { code: string; expires_at: number } | undefined;
+    return row ? c.json({ code: row.code, expires_at: row.expires_at }) : c.json({ error: 'no code' }, 404);
+  });
+  app.post('/test/force', async (c) => {
+    const body = (await c.req.json()) as Partial<Forced> & { path: string };
+    forced.set(body.path, { ...body, times: body.times ?? 1 });
+    return c.json({ ok: true });
+  });
+  app.post('/test/session/revoke', async (c) => {
+    const body = (await c.req.json()) as { user_id: string };
+    const r = db.prepare(`UPDATE users SET revoked = 1 WHERE user_id = ?`).run(body.user_id);
+    return c.json({ ok: r.changes === 1 });
+  });
+  app.post('/test/user/password', async (c) => {
+    const body = (await c.req.json()) as { user_id: string; password: string };
+    db.prepare(`UPDATE users SET password_hash = ? WHERE user_id = ?`).run(hashPassword(body.password), body.user_id);
+    return c.json({ ok: true });
+  });
+  // Moves the server's clock forward (or back) without waiting.
+  app.post('/test/clock', async (c) => {
+    const body = (await c.req.json()) as { advance_ms?: unknown };
+    if (typeof body.advance_ms !== 'number' || !Number.isFinite(body.advance_ms)) return c.json({ error: 'advance_ms required' }, 400);
+    ctx.advanceClock(body.advance_ms);
+    return c.json({ now: ctx.now() });
+  });
+  app.get('/test/records', (c) => c.json(db.prepare(`SELECT kind, data FROM records ORDER BY id`).all()));
+}

@@ -1,0 +1,80 @@
+// The BaZi (four pillars) and ZiWei (purple star) results as the engine hands them out.
+import type { AstroMap } from './astro_api';
+
+/** One cell of the pillar grid: its character, colour class, sound element and ten-god lines. */
+export type BaziCell = {
+  v: string;
+  c: string;
+  /** Sound element and growth phase ("大林木/长生"), on stem cells. */
+  nw?: string;
+  nwc?: string;
+  s: { v: string; c: string }[];
+};
+
+/** One cell of the luck table: text, colour class, background class. */
+export type LuckCell = {
+  t: string;
+  c: string;
+  b: string;
+};
+
+/** What `getBazi` and `calcBaZi` give: the pillar grid, the spirits, the luck table and the summaries. */
+export interface BaziResult extends AstroMap {
+  /** Flags as texts, "true" or "false": late Zi hour, true solar time, ... */
+  wzs: string;
+  tys: string;
+  xls: string;
+  sq: string;
+  sex: string;
+  /** Eight cells: stem and branch of the year, month, day and hour pillars. */
+  ec: BaziCell[];
+  /** Spirits by cell key ("yzz.2"). */
+  ss: Record<string, string[]>;
+  luck: LuckCell[];
+  luckstart: string;
+  ssinfo: AstroMap[];
+  skList: AstroMap[];
+  label: string;
+  name: string;
+  comment: string;
+  wuxing: string;
+  /** Five-element shares in percent, x0 to x4. */
+  ratio: Record<string, number>;
+  /** Birth year. */
+  by: number;
+  tgRelation?: { id: string; name: string }[];
+  dzRelation?: { id: string; name: string }[];
+  chartSign?: string;
+}
+
+/** What `getZiWei` gives: the chart's pattern and the star lines of its palaces. */
+export interface ZiWeiSummary extends AstroMap {
+  wzs: string;
+  tys: string;
+  xls: string;
+  sq: string;
+  gj: { name: string; summary: string };
+  list: { cat: string; zt: string; code: string }[];
+}
+
+/** One palace of the ZiWei chart with its star lists. */
+export interface ZiWeiHouse extends AstroMap {
+  name: string;
+}
+
+/** What `calcZiWei` gives: the twelve palaces, the centre panel and the chart's summary sentence. */
+export interface ZiWeiChart extends AstroMap {
+  house: ZiWeiHouse[];
+  center: string[];
+  tsp: AstroMap;
+  lqkj: string[];
+  sex: string;
+  centerData: AstroMap;
+  ziDou: string;
+  siHuaType: Record<string, number>;
+  chartSign: string;
+  selectSiHua: unknown[];
+  selectMing: unknown;
+  flowYearZiDou: string;
+  baZi: string[];
+}

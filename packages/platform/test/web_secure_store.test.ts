@@ -1,0 +1,45 @@
+import { describe, it, expect } from 'vitest';
+import { WebCryptoSecureStore, type StructuredBackend } from '../src/web_secure_store';
+
+// Structured values kept by name, as IndexedDB keeps them (no serialisation of the key).
+function memoryBackend(): StructuredBackend & { values: Map<string, unknown> } {
+  const values = new Map<string, unknown>();
+  return {
+    values,
+    get: async (n) => values.get(n),
+    put: async (n, v) => void values.set(n, v),
+    delete: async (n) => void values.delete(n),
+  };
+}
+
+describe('WebCryptoSecureStore', () => {
+  it('keeps values sealed across instances over one backend, and deletes them', async () => {
+    const backend = memoryBackend();
+    const first = new WebCryptoSecureStore(backend);
+    await first.setItem('api_secret', '{"apikey":"k","secret":"s3cr3t"}');
+    // What lies in the backend is ciphertext under a key that cannot be read out.
+    const sealed = backend.values.get('item:api_secret') as { data: ArrayBuffer };
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('s3cr3t');
+    const key = backend.values.get('sealing-key') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(globalThis.crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    // A later start (new instance) reads it back.
+    const again = new WebCryptoSecureStore(backend);
+    expect(await again.getItem('api_secret')).toBe('{"apikey":"k","secret":"s3cr3t"}');
+    await again.deleteItem('api_secret');
+    expect(await first.getItem('api_secret')).toBeNull();
+  });
+
+  it('answers null for a missing, malformed or foreign-sealed value', async () => {
+    const backend = memoryBackend();
+    const store = new WebCryptoSecureStore(backend);
+    expect(await store.getItem('none')).toBeNull();
+    backend.values.set('item:bad', 'plain text');
+    expect(await store.getItem('bad')).toBeNull();
+    // Sealed under a key that is gone (site data partly cleared).
+    const other = memoryBackend();
+    await new WebCryptoSecureStore(other).setItem('x', 'v');
+    backend.values.set('item:x', other.values.get('item:x'));
+    expect(await store.getItem('x')).toBeNull();
+  });
+});
