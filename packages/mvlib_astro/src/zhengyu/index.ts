@@ -5,3 +5,5 @@ export * from './zhengyu_shengke';
 export * from './zhengyu';
 export * from './zhengyu_geju';
 export * from './calc_zhengyu';
+export * from './zhengyu_config';
+export * from './shen_sha';

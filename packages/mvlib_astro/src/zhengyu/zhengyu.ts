@@ -372,12 +372,14 @@ export class ZhengYu {
     }
   }
 
-  /** The chart pass: the ZhengYu result map, or nothing when the chart holds no points map. */
-  getQzsy(): ZhengYuResultJson | null {
+  /** The chart pass: the ZhengYu result map, or nothing when the chart holds no points map.
+   *  `points` and `qiClock` place another chart's stars (a flow chart) on this chart's frame. */
+  getQzsy({ points: others, qiClock }: { points?: Record<string, Map_> | null; qiClock?: Map_ } = {}): ZhengYuResultJson | null {
     const data1 = this.input['data1'] as Map_ | undefined;
     const data = data1?.['data'] as Map_ | undefined;
-    if (!data || !data['p'] || typeof data['p'] !== 'object') return null;
-    const points = Object.values(data['p'] as Record<string, Map_>);
+    const pointMap = others ?? (data?.['p'] as Record<string, Map_> | undefined);
+    if (!pointMap || typeof pointMap !== 'object') return null;
+    const points = Object.values(pointMap);
     const result = new ZhengYuResult();
     const names: string[] = [];
     const planetList: number[][] = [];
@@ -422,7 +424,7 @@ export class ZhengYu {
     }
     if (m === null) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the Sun');
     if (!body) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the Moon');
-    const q = this.getZiQiPoint(this.input);
+    const q = this.getZiQiPoint(qiClock ? { tsp: qiClock } : this.input);
     names.push(ZhengYu.qiName);
     tip.push(this.regQzsy(ZhengYu.qiName, 'z', numberText(Math.abs(q))));
     tip2.push(this.regQzsy('紫炁', 'z', numberText(Math.abs(q))));
