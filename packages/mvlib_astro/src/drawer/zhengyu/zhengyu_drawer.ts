@@ -126,7 +126,7 @@ export class ZhengYuDrawer {
   }
 
   /** The star ring of a ZhengYu result: labels at their spread angles with pointer lines. */
-  drawHeavenlyAndImaginaryStars(acd: AcdObject, chart: Map_, result: ZhengYuResultJson | null, cx: number, cy: number, r: number, points: unknown): void {
+  drawHeavenlyAndImaginaryStars(acd: AcdObject, chart: Map_, result: ZhengYuResultJson | null, cx: number, cy: number, r: number, points: unknown, centre = true): void {
     if (!result) return;
     const res = ZhengYuResult.fromJson(result);
     this.mingYears = res.sunLocation ?? 0;
@@ -145,7 +145,7 @@ export class ZhengYuDrawer {
       acd.add(t);
       BaseProxy.rLineXy(acd, cx, cy, pl[1]!, a, r, 0.95 * r, this.ratio, '424242');
     });
-    if (res.mingXiuDegree) {
+    if (centre && res.mingXiuDegree) {
       const t = new TextObject();
       t.willDraw(cx, cy, '424242', '', ft(9 * this.ratio), this._getShowStr(res.mingXiuDegree), null, 700, null);
       acd.add(t);
@@ -334,7 +334,8 @@ export class ZhengYuDrawer {
       : undefined;
     const flow = this.calc!.getQzsy({ points: flowPoints, qiClock });
     const keep = [this.mingYears, this.mingDegree];
-    this.drawHeavenlyAndImaginaryStars(acd, chart, flow, c, c, 1.017 * Q4, flowPoints);
+    // The centre keeps the natal life degree alone.
+    this.drawHeavenlyAndImaginaryStars(acd, chart, flow, c, c, 1.017 * Q4, flowPoints, false);
     [this.mingYears, this.mingDegree] = keep as [number, number];
     this._setFlowYears(acd, 1.065 * Q0, Q1, theme, chart, c, c);
   }

@@ -1,0 +1,66 @@
+// The ZhengYu wheels and the classical tables' chart painted in headless Chromium: the natal
+// wheel and the wheel with a flow ring, with a tap on a star label. Screenshots under test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { AstroClient } from 'mv_astro_lib';
+import { launchBrowser } from '../../../test-support/browser';
+import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
+import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
+
+const W = 400;
+const RESULTS = resolve(__dirname, '../../../test-results');
+type Item = Record<string, unknown> & { d?: Record<string, unknown> | null };
+
+let browser: Browser;
+let harness: HarnessServer;
+let charts: Awaited<ReturnType<typeof realCharts>>;
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+  charts?.cleanup();
+});
+
+async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
+  const page = await browser.newPage({ viewport: { width: W, height: W } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(harness.url);
+  await page.waitForFunction(() => typeof window.showDrawing === 'function');
+  await page.evaluate((m) => window.showDrawing(m), map);
+  await page.locator('svg').waitFor();
+  await page.screenshot({ path: resolve(RESULTS, shot) });
+  const items = map['d'] as Item[];
+  // Empty texts (the second line of a one-character growth phase) paint nothing.
+  expect(await page.locator('svg text').count()).toBe(items.filter((o) => o['_'] === 't' && o['v']).length);
+  const sun = items.find((o) => o['_'] === 't' && o.d && 'star' in o.d)!;
+  const before = await page.evaluate(() => window.clicks.length);
+  await page.mouse.click(sun['x'] as number, sun['y'] as number);
+  await page.waitForFunction((n) => window.clicks.length > n, before);
+  const click = await page.evaluate(() => window.clicks[window.clicks.length - 1]);
+  expect(errors).toEqual([]);
+  await page.close();
+  return click;
+}
+
+describe('ZhengYu wheels in the browser', () => {
+  it('paints the natal wheel and answers a tap on the Sun with its detail row', async () => {
+    const data = await AstroClient().calcZhengYu(BIRTH, {});
+    const map = (await AstroClient().renderChart('zy', data, { cat: 1, ratio: 1 }, W, W)) as unknown as AstroMap;
+    const click = (await paintAndTapStar(map, 'zhengyu-natal.png')) as Record<string, unknown>;
+    expect(click).toMatchObject({ star: { starName: '太陽' } });
+  });
+
+  it('paints the wheel with a flow ring', async () => {
+    const data = await AstroClient().calcZhengYu(BIRTH, { currTime: Date.UTC(2026, 11, 26, 8) });
+    const map = (await AstroClient().renderChart('zy', data, { cat: 2, ratio: 1 }, W, W)) as unknown as AstroMap;
+    const click = (await paintAndTapStar(map, 'zhengyu-flow.png')) as Record<string, unknown>;
+    expect(click).toHaveProperty('xiuDegree');
+  });
+});
