@@ -8,6 +8,7 @@ import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
 import { fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
+import { drawClassicView, drawZhengYuView } from './chinese_tables';
 import { hasKey, readList, readMap, readText } from '../../basic/map_read';
 import { ChartType } from '../../basic/chart_type';
 
@@ -224,10 +225,12 @@ export class ChartParamsDrawer {
       });
     } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
+    } else if (chartType === ChartType.CHINESE_TABLE_3) {
+      acd.height = drawZhengYuView(this, acd, data);
     } else if (chinese) {
       throw new ChartParamsError(`tables of chart type ${chartType} are not available.`);
     } else if (isClassic) {
-      throw new ChartParamsError('classical tables are not available.');
+      acd.height = drawClassicView(this, acd, data, top);
     } else {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top);
     }
