@@ -49,6 +49,31 @@ async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
   return click;
 }
 
+async function paintTable(map: AstroMap, shot: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: Math.ceil(map['w'] as number), height: Math.ceil(map['h'] as number) } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(harness.url);
+  await page.waitForFunction(() => typeof window.showDrawing === 'function');
+  await page.evaluate((m) => window.showDrawing(m), map);
+  await page.locator('svg').waitFor();
+  await page.screenshot({ path: resolve(RESULTS, shot), fullPage: true });
+  expect(await page.locator('svg text').count()).toBeGreaterThan(20);
+  expect(errors).toEqual([]);
+  await page.close();
+}
+
+describe('classical and ZhengYu tables in the browser', () => {
+  it.each(['zh-CN', 'zh-HK', 'th-TH'])('paints the classical view and the ZhengYu tables in %s', async (lang) => {
+    const classic = await AstroClient().calcClassic(BIRTH, null, { lang }, 'ct^0|id^A7');
+    const c = (await AstroClient().renderChart('params', classic, { chartType: 0, isClassic: 1, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    await paintTable({ ...c, h: Math.max(Number(c['h']), 600) }, `classical-${lang}.png`);
+    const zy = await AstroClient().calcZhengYu(BIRTH, {});
+    const z = (await AstroClient().renderChart('params', zy, { chartType: 103, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    await paintTable({ ...z, h: Math.max(Number(z['h']), 600) }, `zhengyu-table-${lang}.png`);
+  });
+});
+
 describe('ZhengYu wheels in the browser', () => {
   it('paints the natal wheel and answers a tap on the Sun with its detail row', async () => {
     const data = await AstroClient().calcZhengYu(BIRTH, {});

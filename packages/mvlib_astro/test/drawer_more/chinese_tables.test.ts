@@ -50,6 +50,13 @@ describe('ZhengYu tables', () => {
     expect(acd.height).toBeGreaterThanOrEqual(12 * 28 + 11 * 28);
   });
 
+  it('leaves the caller\'s data as it was', () => {
+    const data = structuredClone(zy);
+    const before = JSON.stringify(data);
+    new ChartParamsDrawer('zh-CN').draw(data, { chartType: 103 }, 375, 600);
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
   it('joins star names for the relation table', () => {
     expect([_getZhengYuXingYao([]), _getZhengYuXingYao(null), _getZhengYuXingYao(['水']), _getZhengYuXingYao(['水', '孛'])]).toEqual(['-', '-', '水', '水、孛']);
   });

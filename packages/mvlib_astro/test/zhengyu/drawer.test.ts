@@ -34,6 +34,13 @@ describe('frame', () => {
     await expect(engine.renderChart('zy', data, config, 400, 400)).rejects.toThrow(message);
   });
 
+  it('leaves the caller\'s data as it was', async () => {
+    const data = structuredClone(natal);
+    const before = JSON.stringify(data);
+    await engine.renderChart('zy', data, { cat: 1 }, 400, 400);
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
   it('draws themes 3 to 8 in the one colour map', async () => {
     for (const cat of [3, 8]) expect((await draw(natal, { cat })).length).toBe((await draw(natal)).length);
   });

@@ -140,9 +140,8 @@ export function drawZhengYuView(host: TableHost, acd: AcdObject, data: Map_): nu
   if (data['bz'] === null || data['bz'] === undefined) throw new Error('bz is empty');
   const bz = readList(data['bz'], 'bz');
   const result = ZhengYuResult.fromJson(readMap(data['mingZhu'], 'mingZhu'));
-  const chart = readMap(readMap(data['data1'], 'data1')['data'], 'chart data');
-  chart['tsp'] = data['tsp'];
-  chart['bz'] = bz;
+  // The chart map is read, never written: the caller's map stays as it was.
+  readMap(readMap(data['data1'], 'data1')['data'], 'chart data');
   const s = BaziHelper.gan.indexOf(str(bz[0])[0] ?? '');
   const first = ZhengYu.yearGanTianGuan[s];
   const second = ZhengYu.yearGanTianGuan2[s];

@@ -77,8 +77,9 @@ export class ZhengYuDrawer {
     const tsp = data['tsp'];
     if (!isMap(tsp) || Object.keys(tsp).length === 0) throw new Error('tsp is empty');
     if (typeof config['ratio'] === 'number') this.ratio = config['ratio'];
-    const chart = data1['data'];
-    if (!isMap(chart)) throw new Error('no chart data found.');
+    if (!isMap(data1['data'])) throw new Error('no chart data found.');
+    // The wheel enriches its own copy of the chart map; the caller's data stays as it was.
+    const chart: Map_ = { ...(data1['data'] as Map_) };
     const theme = this.getTheme(cat)!;
     const w = width;
     const c = w / 2;
