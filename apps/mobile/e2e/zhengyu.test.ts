@@ -63,14 +63,20 @@ async function paintTable(map: AstroMap, shot: string): Promise<void> {
   await page.close();
 }
 
-describe('classical and ZhengYu tables in the browser', () => {
-  it.each(['zh-CN', 'zh-HK', 'th-TH'])('paints the classical view and the ZhengYu tables in %s', async (lang) => {
+describe('parameter tables in the browser', () => {
+  it.each(['zh-CN', 'zh-HK', 'th-TH'])('paints the classical, ZhengYu, ZiWei and BaZi tables in %s', async (lang) => {
     const classic = await AstroClient().calcClassic(BIRTH, null, { lang }, 'ct^0|id^A7');
     const c = (await AstroClient().renderChart('params', classic, { chartType: 0, isClassic: 1, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
     await paintTable({ ...c, h: Math.max(Number(c['h']), 600) }, `classical-${lang}.png`);
     const zy = await AstroClient().calcZhengYu(BIRTH, {});
     const z = (await AstroClient().renderChart('params', zy, { chartType: 103, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
     await paintTable({ ...z, h: Math.max(Number(z['h']), 600) }, `zhengyu-table-${lang}.png`);
+    const ziwei = await AstroClient().calcZiWei(BIRTH, { lang });
+    const zw = (await AstroClient().renderChart('params', ziwei, { chartType: 101, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    await paintTable(zw, `ziwei-table-${lang}.png`);
+    const bazi = await AstroClient().getBazi(BIRTH, { config: { lang } });
+    const bz = (await AstroClient().renderChart('params', bazi, { chartType: 102, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    await paintTable(bz, `bazi-table-${lang}.png`);
   });
 });
 

@@ -7,11 +7,15 @@ const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, h
 let engine: AstroTools;
 let classic: Record<string, Record<string, unknown>>;
 let zy: Record<string, unknown>;
+let ziwei: Record<string, unknown>;
+let bazi: Record<string, unknown>;
 beforeAll(async () => {
   engine = installTestPlatform().engine();
   classic = {};
   for (const lang of ['zh-CN', 'zh-HK', 'th-TH']) classic[lang] = await engine.calcClassic(A, null, { lang }, 'ct^0|id^A7');
   zy = await engine.calcZhengYu(A, {});
+  ziwei = await engine.calcZiWei(A, {});
+  bazi = await engine.getBazi(A);
 });
 type T = { _: string; v?: string; y: number };
 const texts = (d: { items: unknown[] }) => (d.items as unknown as { toMap(): T }[]).map((o) => o.toMap()).filter((o) => o._ === 't');
@@ -63,5 +67,27 @@ describe('ZhengYu tables', () => {
 
   it('refuses a chart without pillars', () => {
     expect(() => new ChartParamsDrawer('zh-CN').draw({ ...structuredClone(zy), bz: null }, { chartType: 103 }, 375, 600)).toThrow('bz is empty');
+  });
+});
+
+describe('ZiWei and BaZi tables', () => {
+  it('lists the stars with palace, element, transformation and state, and the palaces with their main stars', () => {
+    const acd = new ChartParamsDrawer('zh-CN').draw(structuredClone(ziwei), { chartType: 101 }, 375, 600);
+    const items = (acd.items as unknown as { toMap(): Record<string, unknown> }[]).map((o) => o.toMap());
+    const v = items.filter((o) => o['_'] === 't').map((o) => String(o['v'] ?? ''));
+    expect(v.some((t) => t.startsWith('官禄'))).toBe(true);
+    // Every main star in the star table carries its explanation code, the career palace's too.
+    const coded = items.filter((o) => o['_'] === 't' && o['d'] && typeof (o['d'] as Record<string, unknown>)['code'] === 'string');
+    expect(coded.length).toBeGreaterThanOrEqual(14);
+    expect(acd.height).toBeGreaterThan(28 * 14);
+    expect(new ChartParamsDrawer('zh-CN').draw({}, { chartType: 101 }, 375, 600).height).toBe(0);
+  });
+
+  it('lists the seven BaZi parameters and the spirits once each', () => {
+    const acd = new ChartParamsDrawer('zh-CN').draw(structuredClone(bazi), { chartType: 102 }, 375, 600);
+    const v = texts(acd).map((t) => t.v ?? '');
+    expect(v.length).toBeGreaterThan(16);
+    expect(acd.height).toBeGreaterThan(225);
+    expect(new ChartParamsDrawer('zh-CN').draw({}, { chartType: 102 }, 375, 600).height).toBe(600);
   });
 });

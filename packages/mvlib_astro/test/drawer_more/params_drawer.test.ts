@@ -22,10 +22,8 @@ describe('parameter drawer requests', () => {
   });
 
   it('does not ask the Chinese chart types for "data"', () => {
-    for (const chartType of [101, 102]) {
-      expect(() => draw({}, { chartType })).toThrow(ChartParamsError);
-      expect(() => draw({}, { chartType })).not.toThrow('data is required');
-    }
+    expect(draw({}, { chartType: 101 }).height).toBe(0);
+    expect(draw({}, { chartType: 102 }).items).toHaveLength(0);
     expect(() => draw({}, { chartType: 103 })).toThrow('bz is empty');
   });
 

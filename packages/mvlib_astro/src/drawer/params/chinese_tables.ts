@@ -3,6 +3,7 @@
 import { AcdObject, Rectage, TextObject } from '../acd_object';
 import { ClassicCommonConfig, ClassicCommonWords } from '../../classical/classic_common_config';
 import { BaziHelper } from '../../bazi/bazi_helper';
+import { ZiWeiCommonConfig } from '../../ziwei/ziwei_common_config';
 import { ZhengYu } from '../../zhengyu/zhengyu';
 import { RegQ, ZhengYuResult } from '../../zhengyu/zhengyu_result';
 import { readList, readMap } from '../../basic/map_read';
@@ -188,12 +189,15 @@ export function drawZhengYuView(host: TableHost, acd: AcdObject, data: Map_): nu
   return extra + 12 * 28 * r;
 }
 
-function drawColumnList(host: TableHost, acd: AcdObject, x: number, y: number, bg: string, fg: string, w: number, h: number, s: number, c: unknown, row: number, name: string): void {
+function drawColumnList(
+  host: TableHost, acd: AcdObject, x: number, y: number, bg: string, fg: string, w: number, h: number, s: number, c: unknown, row: number, name: string,
+  palaceHeads: readonly (string | null)[] = [],
+): void {
   const r = host.ratio;
   const rowH = host.rowHeight * r;
   let corners: number[] = [];
-  if (row === 0 && c === ZY_HEADS[0]) corners = [10 * r, 0, 0, 0];
-  else if (row === 0 && c === ZY_HEADS[4]) corners = [0, 10 * r, 0, 0];
+  if (row === 0 && (c === ZY_HEADS[0] || c === palaceHeads[0])) corners = [10 * r, 0, 0, 0];
+  else if (row === 0 && (c === ZY_HEADS[4] || c === palaceHeads[2])) corners = [0, 10 * r, 0, 0];
   const box = new Rectage();
   box.withFill(x, y, 'D1D1D6', bg, w, h, 0.5, 1, null, corners);
   acd.add(box);
@@ -215,4 +219,113 @@ function drawColumnList(host: TableHost, acd: AcdObject, x: number, y: number, b
       text(y + h / 2 + rowH / 2, c.slice(3).join(' '));
     }
   }
+}
+
+const ELEMENTS: Readonly<Partial<Record<ParamsWordKey, ParamsWordKey[]>>> = {
+  z_ziwei: ['p_tu'], z_tianji: ['p_mood'], z_taiyang: ['p_mars'], z_wuqu: ['p_j'], z_tiantong: ['p_water'], z_lianzhen: ['p_mars', 'p_mood'],
+  z_tianfu: ['p_tu'], z_taiyin: ['p_water'], z_tanlang: ['p_mood', 'p_water'], z_jumen: ['p_water', 'p_j'], z_tianxiang: ['p_water'],
+  z_tianliang: ['p_tu'], z_qisha: ['p_j', 'p_mars'], z_pojun: ['p_water'], z_wenchang: ['p_j'], z_wenqu: ['p_water'], z_zuofu: ['p_tu'],
+  z_youbi: ['p_water'], z_tiankui: ['p_mars'], z_tianyue: ['p_mars'], z_lucun: ['p_tu'], z_tianma: ['p_mars'], z_qingyang: ['p_j'],
+  z_tuoluo: ['p_j'], z_huoxing: ['p_mars'], z_lingxing: ['p_mars'], z_dikong: ['p_mars'], z_dijie: ['p_mars'],
+};
+const ZW_HOUSES = ['命　宫', '兄　弟', '夫　妻', '子　女', '财　帛', '疾　厄', '迁　移', '交　友', '官　禄', '田　宅', '福　德', '父　母'];
+const noSpace = (s: string): string => s.replaceAll('\u3000', '');
+
+export interface ChineseTableHost extends TableHost {
+  readonly ziWeiStars: readonly string[];
+}
+
+/** The ZiWei star and palace tables; returns the height of the drawing. */
+export function drawZiWeiView(host: ChineseTableHost, acd: AcdObject, data: Map_): number {
+  if (data['house'] === undefined || data['house'] === null) return 0;
+  const w = host.paramsWords;
+  const houses = readList(data['house'], 'house').map((h) => readMap(h, 'palace'));
+  const lqkj = readList(data['lqkj'] ?? [], 'lqkj').map(str);
+  const stars = host.ziWeiStars;
+  const keys = Object.keys(ELEMENTS) as ParamsWordKey[];
+  const element = (star: string) => {
+    const k = keys[stars.indexOf(star)];
+    return k ? ELEMENTS[k]!.map((e) => str(w[e])).join('/') : '';
+  };
+  const starRows = new Map<string, string[]>();
+  const palaceStars = new Map<string, string[]>();
+  const palaceBranch = new Map<string, string>();
+  for (const p of houses) {
+    const name = str(p['gm1']);
+    palaceBranch.set(name, str(p['z']));
+    const txx = readList(p['txx'] ?? [], 'txx').map((t) => str(readMap(t, 'star')['content']));
+    const states = readList(p['pingwang'] ?? [], 'pingwang');
+    const main: number[] = [];
+    txx.forEach((given, j) => {
+      // The chart writes its star names in either script; the table's words name the rows.
+      let i = stars.indexOf(given);
+      if (i < 0) i = stars.indexOf(String(ZiWeiCommonConfig.getZiWeiHouseName2(given)));
+      if (i < 0) return;
+      if (i < 14) main.push(i);
+      const star = stars[i]!;
+      const code = ['l', 'q', 'k', 'j'][lqkj.findIndex((t) => t === given || t === star)] ?? '';
+      const state = str(states[j]);
+      starRows.set(star, [star, noSpace(name), element(star), code, state === '\u3000' ? '-' : state]);
+    });
+    palaceStars.set(name, main.sort((a, b) => a - b).map((i) => stars[i]!));
+  }
+  const r = host.ratio;
+  const rowsOut = stars.flatMap((s) => (starRows.has(s) ? [starRows.get(s)!] : []));
+  const starHeads = [w.z_xingyao, w.z_luogong, w.z_shuxing, w.z_sihua, w.z_zhuangtai];
+  host._drawCommonItemRow(acd, 0, 0, starHeads, starHeads, 12 * r, ...HEAD, 4);
+  rowsOut.forEach((row, i) => host._drawCommonItemRow(acd, 0, host.rowHeight * r * (i + 1), row, starHeads, 12 * r, ...ROW, 1, { headName: 'ziWei', lineNum: i }));
+  // The palace names of the data may write the career palace 官禄 or 事业; both find its stars.
+  const find = <T>(m: Map<string, T>, name: string): T | undefined => m.get(name) ?? (name === '官　禄' ? m.get('事　业') ?? m.get('事业') : undefined) ?? m.get(noSpace(name));
+  const palaceRows: unknown[][] = ZW_HOUSES.map((n) => [noSpace(n), find(palaceStars, n) ?? [], find(palaceBranch, n) ?? '']);
+  const lines = palaceRows.reduce((n, row) => n + Math.max(1, (row[1] as unknown[]).length), 0);
+  const top = 28 * (rowsOut.length + 2) * r;
+  const heads = [w.z_gongwei, w.z_xingyao, w.z_dizhi];
+  const all: unknown[][] = [heads, ...palaceRows];
+  let y = top;
+  let h = host.rowHeight * r;
+  const W = host.width;
+  all.forEach((row, i) => {
+    if (Array.isArray(row[1])) h = host.rowHeight * r * Math.max(1, row[1].length);
+    const [bg, fg] = i === 0 ? ['f7f7f7', '424242'] : ['ffffff', '5F5F5F'];
+    [[0, 0.3], [0.3, 0.4], [0.7, 0.3]].forEach(([x, width], j) => drawColumnList(host, acd, x! * W, y, bg, fg, width! * W, h, 12 * r, row[j], i, '', heads));
+    y += h;
+  });
+  return top + 28 * (lines + 2) * r;
+}
+
+/** The BaZi parameter and spirits tables; returns the height, or null when the chart has no pillars. */
+export function drawBaZiView(host: TableHost, acd: AcdObject, data: Map_, calc: (data: Map_, stems: string[], branches: string[]) => Map_): number | null {
+  if (data['ec'] === undefined || data['ec'] === null) return null;
+  const ec = readList(data['ec'], 'ec').map((c) => readMap(c, 'pillar cell'));
+  const stems = [0, 2, 4, 6].map((i) => str(ec[i]?.['v'])[0] ?? '');
+  const branches = [1, 3, 5, 7].map((i) => str(ec[i]?.['v'])[0] ?? '');
+  const p = calc(data, stems, branches);
+  const w = host.paramsWords;
+  const r = host.ratio;
+  const names = [w.z_zhengge, w.z_waige, w.z_tiaohou, w.z_taiyuan, w.z_minggong, w.z_taixi, w.z_shengong];
+  const values = ['zhengGe', 'waiGe', 'tiaoHou', 'taiYuan', 'mingGong', 'taiXi', 'shenGong'].map((k) => p[k]);
+  const heads = [w.z_canshu, w.z_juti];
+  host._drawCommonItemRow(acd, 0, 0, heads, heads, 12 * r, ...HEAD, 4, { headName: 'baZi' });
+  let last = 0;
+  names.forEach((n, k) => {
+    last = 28 * r + 28 * k * r;
+    host._drawCommonItemRow(acd, 0, last, [n, values[k]], heads, 12 * r, ...ROW, 1, { headName: 'baZi' });
+  });
+  const shenSha = p['shenSha'];
+  if (Array.isArray(shenSha) && shenSha.length > 0) {
+    const top = last + 28 * 2 * r;
+    const sh = [w.z_ssgj];
+    host._drawCommonItemRow(acd, 0, top, sh, sh, 12 * r, ...HEAD, 4, { headName: 'baZi2' });
+    const set = new Set<string>();
+    for (const e of shenSha) {
+      if (e === null || !String(e).includes('|')) set.add(str(e));
+      else for (const part of String(e).split('|')) set.add(part);
+    }
+    last = top;
+    [...set].forEach((n, k) => {
+      last = top + 28 * r + 28 * k * r;
+      host._drawCommonItemRow(acd, 0, last, [n], sh, 12 * r, ...ROW, 1, { headName: 'baZi2' });
+    });
+  }
+  return last + (28 + 1) * r;
 }
