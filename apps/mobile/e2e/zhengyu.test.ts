@@ -1,9 +1,10 @@
-// The ZhengYu wheels and the classical tables' chart painted in headless Chromium: the natal
-// wheel and the wheel with a flow ring, with a tap on a star label. Screenshots under test-results/.
+// The ZhengYu wheels (natal, and with a flow ring, each with a tap on a star label) and the
+// classical, ZhengYu, ZiWei and BaZi tables painted in headless Chromium. Screenshots under
+// test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { AstroClient } from 'mv_astro_lib';
 import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
@@ -27,19 +28,25 @@ afterAll(async () => {
   charts?.cleanup();
 });
 
-async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
-  const page = await browser.newPage({ viewport: { width: W, height: W } });
+/** Paints a drawing map on a page of its size, keeps its screenshot and checks its texts. */
+async function paint(map: AstroMap, shot: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: Math.ceil(map['w'] as number), height: Math.ceil(map['h'] as number) } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(harness.url);
   await page.waitForFunction(() => typeof window.showDrawing === 'function');
   await page.evaluate((m) => window.showDrawing(m), map);
   await page.locator('svg').waitFor();
-  await page.screenshot({ path: resolve(RESULTS, shot) });
-  const items = map['d'] as Item[];
+  await page.screenshot({ path: resolve(RESULTS, shot), fullPage: true });
   // Empty texts (the second line of a one-character growth phase) paint nothing.
+  const items = map['d'] as Item[];
   expect(await page.locator('svg text').count()).toBe(items.filter((o) => o['_'] === 't' && o['v']).length);
-  const sun = items.find((o) => o['_'] === 't' && o.d && 'star' in o.d)!;
+  return { page, errors };
+}
+
+async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
+  const { page, errors } = await paint(map, shot);
+  const sun = (map['d'] as Item[]).find((o) => o['_'] === 't' && o.d && 'star' in o.d)!;
   const before = await page.evaluate(() => window.clicks.length);
   await page.mouse.click(sun['x'] as number, sun['y'] as number);
   await page.waitForFunction((n) => window.clicks.length > n, before);
@@ -50,14 +57,7 @@ async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
 }
 
 async function paintTable(map: AstroMap, shot: string): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: Math.ceil(map['w'] as number), height: Math.ceil(map['h'] as number) } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(harness.url);
-  await page.waitForFunction(() => typeof window.showDrawing === 'function');
-  await page.evaluate((m) => window.showDrawing(m), map);
-  await page.locator('svg').waitFor();
-  await page.screenshot({ path: resolve(RESULTS, shot), fullPage: true });
+  const { page, errors } = await paint(map, shot);
   expect(await page.locator('svg text').count()).toBeGreaterThan(20);
   expect(errors).toEqual([]);
   await page.close();
