@@ -4,3 +4,4 @@ export type {
   ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
 } from './draw_map';
 export type { BaziCell, BaziResult, LuckCell, ZiWeiChart, ZiWeiHouse, ZiWeiSummary } from './bazi_map';
+export type { ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';

@@ -1,5 +1,5 @@
 // The engine's own implementation of the engine interface.
-import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
+import type { AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DrawingMap, ZiWeiChart, ZiWeiSummary, ZhengYuReply, ClassicTables } from 'mv_astro_def';
 import { AstroConf, ChartType, Json, JsonObject, PointSets, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
@@ -139,11 +139,11 @@ export class AstroTools implements AstroAPI {
   async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
   }
-  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return (await calcZhengYu(tspJson, config)) as unknown as AstroMap;
+  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
+    return (await calcZhengYu(tspJson, config)) as unknown as ZhengYuReply;
   }
-  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
-    return (await calcClassic(tspJson, tsp2Json, config, cmd)) as AstroMap;
+  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
+    return (await calcClassic(tspJson, tsp2Json, config, cmd)) as ClassicTables;
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return drawChart(cat, data, config, w, h);
