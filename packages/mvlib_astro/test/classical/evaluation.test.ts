@@ -153,6 +153,16 @@ describe('void Moon look-ahead', () => {
     expect(aspected.calls()).toBe(0);
   });
 
+  it('moves the birth on two hours a step, across midnight', async () => {
+    const clocks: string[] = [];
+    const service: ChartService = async (record) => {
+      clocks.push(`${record!.day} ${record!.hour}:${record!.minute}`);
+      return Json.parseMap({ data: { p: { b_1: { s: clocks.length < 7 ? 'E' : 'F' } }, a: [] } } as unknown as JsonMap);
+    };
+    expect(await ClassicalAstro.isKongWang(20, 'E', { ...BIRTH, hour: 17 }, null, null, 'ct^0|id^A7', { chart: service })).toBe(true);
+    expect(clocks).toEqual(['15 19:30', '15 21:30', '15 23:30', '16 1:30', '16 3:30', '16 5:30', '16 7:30']);
+  });
+
   it('asks for at most 31 charts and none without a birth record', async () => {
     const s = service(['E']);
     await judge(chart({ b: { s: 'E', d: 0 } }, [['a', 'c', 0]]), null, s.service);
