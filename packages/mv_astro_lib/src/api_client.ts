@@ -1,6 +1,7 @@
 // The forwarder of one call: initialises the engine, hands the call over and converts the result.
 import type {
   AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+  ZhengYuReply, ClassicTables,
 } from 'mv_astro_def';
 import { changeDataType, copyMap, initApi } from './api_utils';
 import { getLuckData, setTrendShowTime } from './luck_things';
@@ -65,10 +66,10 @@ export class ApiClient implements AstroAPI {
   async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
   }
-  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
-    return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
+  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
+    return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config)) as ZhengYuReply;
   }
-  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
     return (await this.engine()).calcClassic(tspJson, tsp2Json, config, cmd);
   }
   async renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {

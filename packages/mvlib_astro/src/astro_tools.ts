@@ -1,6 +1,7 @@
 // The engine's own implementation of the engine interface.
 import type {
   AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+  ZhengYuReply, ClassicTables,
 } from 'mv_astro_def';
 import { AstroConf, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
@@ -9,6 +10,8 @@ import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
 import { calcBaZi, getBazi, getBaziPro } from './bazi';
 import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
+import { calcZhengYu } from './zhengyu/calc_zhengyu';
+import { calcClassic } from './classical/classical_astro';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint } from './time_space_point';
@@ -51,10 +54,6 @@ function configLang(config: unknown, op: string): string | null {
   const map = readMap(config, `the configuration of ${op}`);
   const lang = hasKey(map, 'lang') ? map['lang'] : null;
   return lang === null || lang === undefined ? null : readText(lang, `"lang" of ${op}`);
-}
-
-function unavailable(op: string): Promise<never> {
-  return Promise.reject(new Error(`${op} is not available: its engine is not part of this build`));
 }
 
 export class AstroTools implements AstroAPI {
@@ -166,11 +165,11 @@ export class AstroTools implements AstroAPI {
   async calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
   }
-  calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('calcZhengYu');
+  async calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
+    return (await calcZhengYu(tspJson, config)) as unknown as ZhengYuReply;
   }
-  calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
-    return unavailable('calcClassic');
+  async calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
+    return (await calcClassic(tspJson, tsp2Json, config, cmd)) as ClassicTables;
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return drawChart(cat, data, config, w, h);
