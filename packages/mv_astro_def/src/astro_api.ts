@@ -2,6 +2,7 @@
 // maps, lists or texts. Implemented by the engine (AstroTools), the per-call forwarder (ApiClient)
 // and the process-wide client (AstroClient).
 import type { ZiWeiChart, ZiWeiSummary } from './bazi_map';
+import type { ClassicTables, ZhengYuReply } from './zhengyu_map';
 import type { ChartResult } from './chart_map';
 import type { DrawingMap } from './draw_map';
 import type { DiceChart, DocLabels, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading } from './tools_map';
@@ -43,8 +44,8 @@ export interface AstroAPI {
   /** `BaziResult` with the stem and branch relations and the summary sentence. */
   calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart>;
-  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
-  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap>;
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply>;
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables>;
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap>;
   getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart>;
 }

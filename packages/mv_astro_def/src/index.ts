@@ -8,3 +8,4 @@ export type {
   DiceChart, DocLabels, DocTag, LifeNumResult, LuckResult, LuckThing, PeriodLuck, RelationDimensions, ScoreItem, ScoreResult, TrendItem,
   X27Reading, X27Record,
 } from './tools_map';
+export type { ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';

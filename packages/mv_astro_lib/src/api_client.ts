@@ -2,6 +2,7 @@
 // converts the result. Every failure is an AstroException with its code.
 import type {
   AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+  ZhengYuReply, ClassicTables,
 } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro';
 import { callChecked } from './api_check';
@@ -94,12 +95,12 @@ export class ApiClient implements AstroAPI {
       return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
     });
   }
-  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
     return callChecked('calcZhengYu', [tspJson, config], async () => {
-      return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
+      return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config)) as ZhengYuReply;
     });
   }
-  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
     return callChecked('calcClassic', [tspJson, tsp2Json, config, cmd], async () => {
       return (await this.engine()).calcClassic(tspJson, tsp2Json, config, cmd);
     });

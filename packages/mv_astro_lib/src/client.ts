@@ -1,6 +1,7 @@
 // The one engine client of the process, through which the screens ask for engine results.
 import type {
   AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+  ZhengYuReply, ClassicTables,
 } from 'mv_astro_def';
 import { ApiClient } from './api_client';
 import { copyMap } from './api_utils';
@@ -46,10 +47,10 @@ class AstroClientImpl implements AstroAPI {
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return new ApiClient().calcZiWei(data, config);
   }
-  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
     return new ApiClient().calcZhengYu(tspJson, config);
   }
-  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<AstroMap> {
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
     return new ApiClient().calcClassic(tspJson, tsp2Json, config, cmd);
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {

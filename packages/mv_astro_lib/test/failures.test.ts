@@ -85,7 +85,7 @@ describe('arguments of the wrong type or out of range', () => {
     ['BaZi cells of another shape', () => c().renderChart('bzInfo', { ec: [{ v: 1 }], ss: {} }, {}, 400, 400), 'BAD_ARGUMENT', 'data.ec must be a list of 8, not a list'],
     ['a wheel cusp that is not a number', () => c().renderChart('chart', { data: { ...(chart['data'] as object), hh: [{ s: 'A', d: {}, m: 1 }] } }, { cat: 1 }, 430, 430), 'BAD_ARGUMENT', 'data.data.hh[0].d must be a whole number from 0 to 30, not object'],
     ['ZiWei chart options that are not a map', () => c().calcZiWei(A, null as never), 'BAD_ARGUMENT', '"config" of calcZiWei must be a map'],
-    ['an operation not in this build', () => c().calcZhengYu(A, {}), 'NOT_AVAILABLE', 'calcZhengYu is not available: its engine is not part of this build'],
+    ['a dice throw of a fractional planet', () => c().getDiceChart(1.5, 2, 3), 'BAD_ARGUMENT', '"planet" of getDiceChart must be a whole number'],
   ])('%s', async (_what, run, code, message) => {
     const e = await failure(run);
     expect(e).toBeInstanceOf(AstroException);

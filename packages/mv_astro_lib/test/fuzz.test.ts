@@ -51,6 +51,7 @@ let chart: Record<string, unknown>;
 let bazi: Record<string, unknown>;
 let ziwei: Record<string, unknown>;
 let dice: Record<string, unknown>;
+let zy: Record<string, unknown>;
 beforeAll(async () => {
   const { options } = await installAppPlatform();
   // One calculator run per command line: the variants repeat most of them.
@@ -64,6 +65,7 @@ beforeAll(async () => {
   bazi = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
   ziwei = (await AstroClient().calcZiWei(A, {})) as unknown as Record<string, unknown>;
   dice = (await AstroClient().getDiceChart(1, 2, 3)) as unknown as Record<string, unknown>;
+  zy = (await AstroClient().calcZhengYu(A, {})) as unknown as Record<string, unknown>;
 });
 
 describe('engine client under bad arguments', () => {
@@ -82,6 +84,8 @@ describe('engine client under bad arguments', () => {
     ['getLuckWithKey', () => [A, T, { config: { lang: 'zh-CN' } }], 150],
     ['getTrendResult', () => [A, null, 1, T, { config: { lang: 'zh-CN' } }], 100],
     ['getDiceChart', () => [1, 2, 3], 300],
+    ['calcZhengYu', () => [A, { currTime: Date.UTC(2026, 11, 26, 8) }], 200],
+    ['calcClassic', () => [A, null, { lang: 'zh-CN' }, 'ct^0|id^A7'], 200],
   ] as const)('%s', async (op, valid, count) => {
     const { faults, ok } = await fuzz(op, [...valid()], count, 17);
     expect(faults).toEqual([]);
@@ -98,6 +102,7 @@ describe('drawers under bad requests', () => {
     ['bzXiaoXian', () => [bazi, {}, 400, 400]],
     ['ziwei', () => [ziwei, { cat: 1 }, 351, 416]],
     ['diceChart', () => [dice, { cat: 1 }, 360, 360]],
+    ['zy', () => [zy, { cat: 1 }, 400, 400]],
   ] as const)('%s', async (cat, valid) => {
     const { faults, ok } = await fuzz('renderChart', [cat, ...valid()], 300, 29);
     expect(faults).toEqual([]);

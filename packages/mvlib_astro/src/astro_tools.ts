@@ -1,6 +1,7 @@
 // The engine's own implementation of the engine interface.
 import type {
   AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
+  ZhengYuReply, ClassicTables,
 } from 'mv_astro_def';
 import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
@@ -9,6 +10,8 @@ import { ToolsSign } from './words';
 import { renderChart as drawChart } from './drawer';
 import { calcBaZi, getBazi, getBaziPro } from './bazi';
 import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
+import { calcZhengYu } from './zhengyu/calc_zhengyu';
+import { calcClassic } from './classical/classical_astro';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange } from './time_space_point';
@@ -53,10 +56,6 @@ function configLang(config: unknown, op: string): string | null {
   const map = readMap(config, `the configuration of ${op}`);
   const lang = hasKey(map, 'lang') ? map['lang'] : null;
   return lang === null || lang === undefined ? null : readText(lang, `"lang" of ${op}`);
-}
-
-function unavailable(op: string): Promise<never> {
-  return Promise.reject(AstroException.notAvailable(op));
 }
 
 /** A map argument (or none): anything else is a BAD_ARGUMENT naming it. */
@@ -222,11 +221,21 @@ export class AstroTools implements AstroAPI {
       return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
     });
   }
-  calcZhengYu(_tspJson: AstroMap | null, _config: AstroMap | null): Promise<AstroMap> {
-    return unavailable('calcZhengYu');
+  calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
+    return guarded(async () => {
+      checkBirthMap(tspJson);
+      optionalMap(config, 'the configuration');
+      return (await calcZhengYu(tspJson, config)) as unknown as ZhengYuReply;
+    });
   }
-  calcClassic(_tspJson: AstroMap | null, _tsp2Json: AstroMap | null, _config: AstroMap | null, _cmd: string | null): Promise<AstroMap> {
-    return unavailable('calcClassic');
+  calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
+    return guarded(async () => {
+      checkBirthMap(tspJson);
+      checkBirthMap(tsp2Json, 'the second birth record', 'the second birth');
+      optionalMap(config, 'the configuration');
+      if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
+      return (await calcClassic(tspJson, tsp2Json, config, cmd)) as ClassicTables;
+    });
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
     return guarded(async () => {

@@ -56,3 +56,6 @@ export {
   type ZiWeiBirth,
   type ZiWeiJson,
 } from './ziwei';
+// ZhengYu (seven governors and four remainders) and the classical dignities.
+export * from './zhengyu';
+export * from './classical';

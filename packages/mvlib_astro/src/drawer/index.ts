@@ -31,3 +31,5 @@ export {
   type DrawerFactory,
 } from './render_chart';
 export { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
+export { ZhengYuDrawer } from './zhengyu/zhengyu_drawer';
+export { _getZhengYuXingYao } from './params/chinese_tables';

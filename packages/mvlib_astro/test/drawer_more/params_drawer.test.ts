@@ -22,10 +22,9 @@ describe('parameter drawer requests', () => {
   });
 
   it('does not ask the Chinese chart types for "data"', () => {
-    for (const chartType of [101, 102, 103]) {
-      expect(() => draw({}, { chartType })).toThrow(ChartParamsError);
-      expect(() => draw({}, { chartType })).not.toThrow('data is required');
-    }
+    expect(draw({}, { chartType: 101 }).height).toBe(0);
+    expect(draw({}, { chartType: 102 }).items).toHaveLength(0);
+    expect(() => draw({}, { chartType: 103 })).toThrow('bz is empty');
   });
 
   it('draws the aspect grid, not the firdaria table, when "isAspect" is true for chart type 23', () => {
@@ -37,7 +36,9 @@ describe('parameter drawer requests', () => {
   it('takes only the number 1 for "isClassic": true draws the Western tables', () => {
     const acd = draw({ data: natal() }, { chartType: 0, isClassic: true });
     expect(texts(acd).filter((t) => t['v'] === '行星信息 ')).toHaveLength(4);
-    expect(() => draw({ data: natal() }, { chartType: 0, isClassic: 1.0 })).toThrow('classical tables are not available.');
+    const classic = draw({ data: [], albd: [] }, { chartType: 0, isClassic: 1.0 });
+    expect(texts(classic).some((t) => t['v'] === '行星信息 ')).toBe(false);
+    expect(classic.height).toBe(10 + 2 * 2.7 * 28 + 4 * 28);
   });
 
   it('leaves the caller\'s data and configuration as they were', () => {

@@ -8,6 +8,8 @@ import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
 import { CHART_DATA_SHAPE, fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
+import { drawBaZiView, drawClassicView, drawZhengYuView, drawZiWeiView } from './chinese_tables';
+import { BaZiParams } from '../../bazi/bazi_params';
 import { hasKey, readList, readMap, readText } from '../../basic/map_read';
 import { ChartType } from '../../basic/chart_type';
 
@@ -225,10 +227,17 @@ export class ChartParamsDrawer {
       });
     } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
+    } else if (chartType === ChartType.CHINESE_TABLE_1) {
+      acd.height = drawZiWeiView(this, acd, data);
+    } else if (chartType === ChartType.CHINESE_TABLE_2) {
+      const height = drawBaZiView(this, acd, data, (d, g, z) => BaZiParams.calcBaZiParams(d, g, z).toJson() as Record<string, unknown>);
+      if (height !== null) acd.height = height;
+    } else if (chartType === ChartType.CHINESE_TABLE_3) {
+      acd.height = drawZhengYuView(this, acd, data);
     } else if (chinese) {
       throw new ChartParamsError(`tables of chart type ${chartType} are not available.`);
     } else if (isClassic) {
-      throw new ChartParamsError('classical tables are not available.');
+      acd.height = drawClassicView(this, acd, data, top);
     } else {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top);
     }
@@ -774,7 +783,9 @@ const ziWeiCell: CellLayout = (c, r) => {
   if (c.j === 0 && r.lineNum < 14) {
     c.colour = STAR_BLUE;
     const a = r.drawer.mainStarOrder.indexOf(c.text);
-    const b = r.drawer.palaceNames.indexOf(r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]));
+    const palace = r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]);
+    // The career palace is 事业 in the palace names and may be 官禄 in the chart: both match.
+    const b = r.drawer.palaceNames.indexOf(palace === '官禄' ? '事业' : palace);
     if (a >= 0 && b >= 0) c.data = r.drawer._getAspectCode(`C104-XG-${a}-${b}`);
   } else if (c.j === 3) {
     if (c.text !== '') {
