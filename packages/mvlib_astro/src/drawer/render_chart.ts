@@ -14,6 +14,8 @@ export interface CategoryDrawer {
   draw(data: JsonMap, config: JsonMap, w: number, h: number): AcdObject;
   /** The shape of the data it draws; the dispatch refuses data out of shape before drawing. */
   readonly dataShape?: Shape;
+  /** For a drawer whose data differ by its configuration: the shape for one (none: not checked). */
+  dataShapeFor?(config: JsonMap): Shape | null;
   /** The shape of its configuration, checked alike. */
   readonly configShape?: Shape;
 }
@@ -71,7 +73,8 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
   const drawer = factory(cat === 'diceChart' || cat === 'ziwei' ? null : lang);
-  if (drawer.dataShape) checkShape(data, drawer.dataShape, 'data');
+  const dataShape = drawer.dataShapeFor ? drawer.dataShapeFor(config) : drawer.dataShape;
+  if (dataShape) checkShape(data, dataShape, 'data');
   if (drawer.configShape) checkShape(config, drawer.configShape, 'config');
   if (BAZI.has(cat)) config['bzCat'] = cat;
   return drawer.draw(data, config, w, h).toMap();

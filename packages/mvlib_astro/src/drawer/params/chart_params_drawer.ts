@@ -10,7 +10,7 @@ import { CHART_DATA_SHAPE, fontText } from '../chart_drawer';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { drawBaZiView, drawClassicView, drawZhengYuView, drawZiWeiView } from './chinese_tables';
 import { BaZiParams } from '../../bazi/bazi_params';
-import { hasKey, readList, readMap, readText } from '../../basic/map_read';
+import { hasKey, readList, readMap, readText, type Shape } from '../../basic/map_read';
 import { ChartType } from '../../basic/chart_type';
 
 type JsonMap = Record<string, unknown>;
@@ -104,7 +104,12 @@ export function paramsWordsFor(lang: string | null): ParamsCommonWords {
 }
 
 export class ChartParamsDrawer {
-  readonly dataShape = CHART_DATA_SHAPE;
+  /** The Western tables read the chart map; the classical and the Chinese tables read their own results. */
+  dataShapeFor(config: Record<string, unknown>): Shape | null {
+    const t = config['chartType'];
+    const chinese = t === ChartType.CHINESE_TABLE_1 || t === ChartType.CHINESE_TABLE_2 || t === ChartType.CHINESE_TABLE_3;
+    return chinese || config['isClassic'] === 1 ? null : CHART_DATA_SHAPE;
+  }
   /** Sign letter to the letter of its ruling point. */
   static readonly host: Readonly<Record<string, string>> = {
     A: 'e', B: 'd', C: 'c', D: 'b', E: 'a', F: 'c', G: 'd', H: 'j', I: 'f', J: 'g', K: 'h', L: 'i',
