@@ -20,6 +20,21 @@ function dignity(letter: string): number {
 
 /** Whole number of a column with its blanks removed; a number-format failure otherwise. */
 function wholeNumber(text: string): number {
+  // The listing's columns are a few digits after blanks: read those by hand.
+  const end = text.length;
+  if (end <= 9) {
+    let i = 0;
+    while (i < end && text.charCodeAt(i) === 32) i++;
+    if (i < end) {
+      let v = 0;
+      for (; i < end; i++) {
+        const c = text.charCodeAt(i) - 48;
+        if (c < 0 || c > 9) break;
+        v = v * 10 + c;
+      }
+      if (i === end) return v;
+    }
+  }
   const n = Number(text);
   // Only a blank column reads as 0 without being a number.
   if (!Number.isInteger(n) || (n === 0 && text.trim() === '')) {
