@@ -26,6 +26,7 @@ const NATAL = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 01 15 1990 12:30 ST -8.0 1
 const NOW = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 03 01 2024 08:05 ST -8.0 121:28E 31:14N';
 const N = 50;
 const ROUNDS = 15;
+const WARM_UP_ROUNDS = 6;
 
 async function timeOf(run: () => unknown): Promise<number> {
   const start = performance.now();
@@ -39,8 +40,12 @@ function median(values: number[]): number {
 }
 
 async function compare(floor: () => unknown, chart: () => unknown): Promise<{ ratio: number; floor: number; chart: number }> {
-  await timeOf(floor);
-  await timeOf(chart);
+  // A phone draws charts one after another, with the engine long since optimised; one warm-up
+  // round left the first timed rounds partly unoptimised, on the chart's side more than the floor's.
+  for (let w = 0; w < WARM_UP_ROUNDS; w++) {
+    await timeOf(floor);
+    await timeOf(chart);
+  }
   const floors: number[] = [];
   const charts: number[] = [];
   const ratios: number[] = [];

@@ -10,22 +10,53 @@ const PI = 3.141592653589793;
 type OrbKind = Parameters<ReturnType<AstroConf['pairOrbs']>>[0];
 
 /**
- * The kinds in the order they are tried: angle (degrees), exact angle (radians), switch and orb
- * field. The switches are read directly: the judge reads them for every pair.
+ * The kinds in the order they are tried: angle (degrees), exact angle (radians) and orb field;
+ * `switchOf` reads each kind's switch by its index here.
  */
-const KINDS: readonly { angle: number; exact: number; enabled: (c: AstroConf) => boolean; kind: OrbKind }[] = [
-  { angle: 0, exact: 0, enabled: (c) => c.a0Enable, kind: 'cont' },
-  { angle: 60, exact: AstroUtils.p_1_3, enabled: (c) => c.a60Enable, kind: 'sext' },
-  { angle: 90, exact: AstroUtils.p_1_2, enabled: (c) => c.a90Enable, kind: 'squt' },
-  { angle: 120, exact: AstroUtils.p_2_3, enabled: (c) => c.a120Enable, kind: 'trit' },
-  { angle: 180, exact: PI, enabled: (c) => c.a180Enable, kind: 'oppt' },
-  { angle: 30, exact: AstroUtils.p_d30, enabled: (c) => c.a30Enable, kind: 'a30t' },
-  { angle: 72, exact: AstroUtils.p_d72, enabled: (c) => c.a72Enable, kind: 'a72t' },
-  { angle: 45, exact: AstroUtils.p_d45, enabled: (c) => c.a45Enable, kind: 'a45t' },
-  { angle: 135, exact: AstroUtils.p_d135, enabled: (c) => c.a135Enable, kind: 'a135t' },
-  { angle: 144, exact: AstroUtils.p_d144, enabled: (c) => c.a144Enable, kind: 'a144t' },
-  { angle: 150, exact: AstroUtils.p_d150, enabled: (c) => c.a150Enable, kind: 'a150t' },
+const KINDS: readonly { angle: number; exact: number; kind: OrbKind }[] = [
+  { angle: 0, exact: 0, kind: 'cont' },
+  { angle: 60, exact: AstroUtils.p_1_3, kind: 'sext' },
+  { angle: 90, exact: AstroUtils.p_1_2, kind: 'squt' },
+  { angle: 120, exact: AstroUtils.p_2_3, kind: 'trit' },
+  { angle: 180, exact: PI, kind: 'oppt' },
+  { angle: 30, exact: AstroUtils.p_d30, kind: 'a30t' },
+  { angle: 72, exact: AstroUtils.p_d72, kind: 'a72t' },
+  { angle: 45, exact: AstroUtils.p_d45, kind: 'a45t' },
+  { angle: 135, exact: AstroUtils.p_d135, kind: 'a135t' },
+  { angle: 144, exact: AstroUtils.p_d144, kind: 'a144t' },
+  { angle: 150, exact: AstroUtils.p_d150, kind: 'a150t' },
 ];
+
+/**
+ * The switch of the kind at index k of KINDS. One function for all kinds keeps the judge's call
+ * site to one target (the judge reads the switches for every pair).
+ */
+function switchOf(c: AstroConf, k: number): boolean {
+  switch (k) {
+    case 0:
+      return c.a0Enable;
+    case 1:
+      return c.a60Enable;
+    case 2:
+      return c.a90Enable;
+    case 3:
+      return c.a120Enable;
+    case 4:
+      return c.a180Enable;
+    case 5:
+      return c.a30Enable;
+    case 6:
+      return c.a72Enable;
+    case 7:
+      return c.a45Enable;
+    case 8:
+      return c.a135Enable;
+    case 9:
+      return c.a144Enable;
+    default:
+      return c.a150Enable;
+  }
+}
 
 /** The judge's finding for a pair of points. */
 export class AspectInfo {
@@ -108,8 +139,9 @@ export class Aspect {
         const [s1, s2] = Aspect.getPolicy(v1, v2);
         f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
-      for (const { angle, exact, enabled, kind } of KINDS) {
-        if (!enabled(conf)) continue;
+      for (let k = 0; k < KINDS.length; k++) {
+        if (!switchOf(conf, k)) continue;
+        const { angle, exact, kind } = KINDS[k];
         const dev = Math.abs(s - exact);
         const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : orbs(kind);
         if (!(dev < orb)) continue;

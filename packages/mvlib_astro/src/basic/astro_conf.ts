@@ -56,35 +56,67 @@ const ADD_FIELDS = [
   ['Bot', 'botAdd'],
 ] as const;
 type AddField = (typeof ADD_FIELDS)[number][1];
-/** Each addition field read directly: the aspect judge reads two of them for every pair of points. */
-const ADD_READS: { readonly [K in AddField]: (c: AstroConf) => number } = {
-  sunAdd: (c) => c.sunAdd,
-  moonAdd: (c) => c.moonAdd,
-  mercAdd: (c) => c.mercAdd,
-  venuAdd: (c) => c.venuAdd,
-  marsAdd: (c) => c.marsAdd,
-  jupiAdd: (c) => c.jupiAdd,
-  satuAdd: (c) => c.satuAdd,
-  uranAdd: (c) => c.uranAdd,
-  neptAdd: (c) => c.neptAdd,
-  plutAdd: (c) => c.plutAdd,
-  ascAdd: (c) => c.ascAdd,
-  topAdd: (c) => c.topAdd,
-  nodeAdd: (c) => c.nodeAdd,
-  soutAdd: (c) => c.soutAdd,
-  chirAdd: (c) => c.chirAdd,
-  cereAdd: (c) => c.cereAdd,
-  pallAdd: (c) => c.pallAdd,
-  junoAdd: (c) => c.junoAdd,
-  vestAdd: (c) => c.vestAdd,
-  liliAdd: (c) => c.liliAdd,
-  fortAdd: (c) => c.fortAdd,
-  vertAdd: (c) => c.vertAdd,
-  eastAdd: (c) => c.eastAdd,
-  decAdd: (c) => c.decAdd,
-  botAdd: (c) => c.botAdd,
-};
-const ADD_BY_NAME: ReadonlyMap<string, (c: AstroConf) => number> = new Map(ADD_FIELDS.map(([name, field]) => [name, ADD_READS[field]]));
+/** Point name -> index of its addition field in ADD_FIELDS. */
+const ADD_INDEX: ReadonlyMap<string, number> = new Map(ADD_FIELDS.map(([name], i) => [name, i]));
+
+/**
+ * The addition field at index i of ADD_FIELDS, read directly. One function for all fields keeps
+ * the call site to one target: the aspect judge reads two of them for every pair of points.
+ */
+function addAt(c: AstroConf, i: number): number {
+  switch (i) {
+    case 0:
+      return c.sunAdd;
+    case 1:
+      return c.moonAdd;
+    case 2:
+      return c.mercAdd;
+    case 3:
+      return c.venuAdd;
+    case 4:
+      return c.marsAdd;
+    case 5:
+      return c.jupiAdd;
+    case 6:
+      return c.satuAdd;
+    case 7:
+      return c.uranAdd;
+    case 8:
+      return c.neptAdd;
+    case 9:
+      return c.plutAdd;
+    case 10:
+      return c.ascAdd;
+    case 11:
+      return c.topAdd;
+    case 12:
+      return c.nodeAdd;
+    case 13:
+      return c.soutAdd;
+    case 14:
+      return c.chirAdd;
+    case 15:
+      return c.cereAdd;
+    case 16:
+      return c.pallAdd;
+    case 17:
+      return c.junoAdd;
+    case 18:
+      return c.vestAdd;
+    case 19:
+      return c.liliAdd;
+    case 20:
+      return c.fortAdd;
+    case 21:
+      return c.vertAdd;
+    case 22:
+      return c.eastAdd;
+    case 23:
+      return c.decAdd;
+    default:
+      return c.botAdd;
+  }
+}
 
 const SWITCHES = [
   'a0Enable',
@@ -380,9 +412,9 @@ export class AstroConf {
   getAdd(p1: PointRef, p2: PointRef): number {
     const n1 = nameOf(p1);
     const n2 = nameOf(p2);
-    const f1 = n1 === null || n1 === undefined ? undefined : ADD_BY_NAME.get(n1);
-    const f2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_BY_NAME.get(n2);
-    return (f1 ? rad(f1(this)) : 0) + (f2 ? rad(f2(this)) : 0);
+    const i1 = n1 === null || n1 === undefined ? undefined : ADD_INDEX.get(n1);
+    const i2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_INDEX.get(n2);
+    return (i1 !== undefined ? rad(addAt(this, i1)) : 0) + (i2 !== undefined ? rad(addAt(this, i2)) : 0);
   }
 
   /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */

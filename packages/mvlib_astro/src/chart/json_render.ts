@@ -6,8 +6,26 @@ function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
+const SCALES = [1, 10, 100, 1000];
+
 /** Fixed decimals with at least one digit before the point ("0.000", "0.00"). */
 export function fixed(n: number, digits: number): string {
+  // Every chart writes some sixty of these. For 1 to 3 decimals of a non-negative angle the digits
+  // come from integer arithmetic, as toFixed would round them, unless the scaled value lies too
+  // near a half to tell the rounding direction from the product: toFixed decides those.
+  if (n >= 0 && n < 1e9 && digits >= 1 && digits <= 3) {
+    const scale = SCALES[digits];
+    const scaled = n * scale;
+    const whole = Math.floor(scaled);
+    const rest = scaled - whole;
+    if (Math.abs(rest - 0.5) > 1e-6) {
+      const k = rest > 0.5 ? whole + 1 : whole;
+      const head = Math.floor(k / scale);
+      const tail = k - head * scale;
+      const point = tail < 10 ? (digits === 3 ? '.00' : digits === 2 ? '.0' : '.') : tail < 100 && digits === 3 ? '.0' : '.';
+      return head + point + tail;
+    }
+  }
   const t = n.toFixed(digits);
   return t.charCodeAt(0) === 45 && t === '-' + (0).toFixed(digits) ? (0).toFixed(digits) : t;
 }

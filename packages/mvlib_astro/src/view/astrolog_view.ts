@@ -20,6 +20,21 @@ function dignity(letter: string): number {
 
 /** Whole number of a column with its blanks removed; a number-format failure otherwise. */
 function wholeNumber(text: string): number {
+  // The listing's columns are a few digits after blanks: read those by hand.
+  const end = text.length;
+  if (end <= 9) {
+    let i = 0;
+    while (i < end && text.charCodeAt(i) === 32) i++;
+    if (i < end) {
+      let v = 0;
+      for (; i < end; i++) {
+        const c = text.charCodeAt(i) - 48;
+        if (c < 0 || c > 9) break;
+        v = v * 10 + c;
+      }
+      if (i === end) return v;
+    }
+  }
   const n = Number(text);
   // Only a blank column reads as 0 without being a number.
   if (!Number.isInteger(n) || (n === 0 && text.trim() === '')) {
@@ -38,6 +53,25 @@ function decimal(text: string): number {
 
 /** Latitude column "+05:04" in decimal degrees. */
 function latitudeOf(text: string): number {
+  // The listing's own form (blanks, a sign, degrees, ":", minutes) is read by hand; anything else
+  // goes through the pattern below.
+  const end = text.length;
+  let i = 0;
+  while (i < end && text.charCodeAt(i) === 32) i++;
+  const sign = text.charCodeAt(i);
+  if (sign === 43 || sign === 45) i++;
+  let degrees = 0;
+  const degreesFrom = i;
+  for (let c = text.charCodeAt(i); c >= 48 && c <= 57 && i - degreesFrom < 9; c = text.charCodeAt(++i)) degrees = degrees * 10 + (c - 48);
+  if (i > degreesFrom && i - degreesFrom < 9 && text.charCodeAt(i) === 58) {
+    let minutes = 0;
+    const minutesFrom = ++i;
+    for (let c = text.charCodeAt(i); c >= 48 && c <= 57 && i - minutesFrom < 9; c = text.charCodeAt(++i)) minutes = minutes * 10 + (c - 48);
+    if (i > minutesFrom && i - minutesFrom < 9) {
+      const v = degrees + minutes / 60;
+      return sign === 45 ? -v : v;
+    }
+  }
   const m = /^\s*([+-]?)(\d+):(\d+)/.exec(text);
   if (!m) return AstroUtils.y2d(text.trim());
   const v = Number(m[2]) + Number(m[3]) / 60;
@@ -136,10 +170,16 @@ export class AstrologView extends View {
       if (houseNumber < 1 || houseNumber > 12) throw new RangeError(`listing line ${i}: house ${houseNumber} is not one of 1 to 12`);
       p.setHouse(this.houses.get(houseNumber)!);
       p.setReverse(retro !== ' ');
-      p.setArg(this.angleOf(position));
-      p.setSign(this.signOf(position));
-      p.setDegree(wholeNumber(position.substring(0, 2)));
-      p.setMinute(wholeNumber(position.substring(5, 7)));
+      // The position's sign, degrees and minutes are read once for the angle and the fields.
+      const order = signOrderOf(position);
+      const degree = wholeNumber(position.substring(0, 2));
+      const minute = wholeNumber(position.substring(5, 7));
+      p.setArg(AstroUtils.standard(this.shift + (order * PI) / 6 + ((degree + minute / 60) * PI) / 180));
+      const sign = this.signs.get(Dict.signIds[order]);
+      if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
+      p.setSign(sign);
+      p.setDegree(degree);
+      p.setMinute(minute);
       if (!speedText.startsWith('_')) p.speed = decimal(speedText);
       if (!latitude.startsWith('_')) p.latitude = latitudeOf(latitude);
       p.getWeight().w1 = 0.2 * (p.reverse ? 0.8 : 1) + 0.5 * dignity(d1) + 0.15 * dignity(d2) + 0.15 * dignity(d3);
