@@ -50,6 +50,28 @@ export {
   MessageLookupByLibrary,
   type MessageEntry,
 } from './intl/message_lookup';
+export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
+export {
+  loadMessages,
+  initializeMessages,
+  canonicalizedLocale,
+  isSupportedLocale,
+  findGeneratedMessagesFor,
+  type LocaleLike,
+} from './intl/message_loading';
+export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
+export {
+  IndicatorMachine,
+  HEADER_CONFIG,
+  FOOTER_CONFIG,
+  headerTexts,
+  footerTexts,
+  indicatorText,
+  type IndicatorMode,
+  type IndicatorConfig,
+  type IndicatorSnapshot,
+  type IndicatorTexts,
+} from './widget/refresh/refresh_indicator';
 export { registerCatalogue, catalogueUnit, type CatalogueUnit } from './intl/catalogues';
 export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
