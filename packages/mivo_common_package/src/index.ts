@@ -61,6 +61,13 @@ export {
 } from './intl/message_loading';
 export { DialogUtils_iap, loadingOverlay, dialogStore, LoadingOverlayStore, DialogStore, OVERLAY_MAX_MS, type DialogEntry } from './utils/dialog_utils';
 export { DismissType, dragUpdate, dragEnd, maxDragDistance, rowLayout, type RowLayout, type Layer } from './widget/remove_item_rules';
+export {
+  BaseUserReportPageState,
+  ReportType,
+  reportRequest,
+  MAX_REASON_LENGTH,
+  type ReportFetch,
+} from './base/base_user_report_page_state';
 export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
 export {
   IndicatorMachine,

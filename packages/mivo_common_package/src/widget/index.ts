@@ -12,3 +12,5 @@ export { backAppbar, appbarWidget, MyAppBar, popThis, type AppbarOptions } from 
 export { FadingCircle, TurningIcon, EmptyBoxPicture, CheckBoxPicture, BackChevron } from './pictures';
 export { BaseStatefulListPage, type BaseStatefulListPageProps } from '../base/base_list_page';
 export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '../base/base_page';
+export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from './buttons';
+export { BaseUserReportPage } from '../base/base_user_report_page';
