@@ -139,6 +139,17 @@ export class BaseListPageState<T> {
     this.changed();
   }
 
+  /** Takes row `index` off the list (the owner deleted it). */
+  removeRow(index: number): void {
+    if (index < 0 || index >= this.rows.length) return;
+    this.rows = this.rows.filter((_r, i) => i !== index);
+    if (this.rows.length === 0 && this.page <= 2) {
+      this.page = 1;
+      this.body = this.emptyBody();
+    }
+    this.changed();
+  }
+
   /** Shows the empty view anew, after the connectivity changed (the view reads it at its next build). */
   get emptyType(): 'NoData' | 'NetworkError' {
     return this.isNetworkAvailable ? 'NoData' : 'NetworkError';

@@ -86,9 +86,11 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
 
   const layout = rowLayout(props.dismissType, w, offset, confirm, max);
   const rounded = props.dismissType === DismissType.ONLY_DELETE_WITH_RADIUS;
+  // A shut row has no buttons to reach.
+  const open = offset > 0 || confirm;
   return (
     <View style={[styles.row, { height }]} {...pan.panHandlers}>
-      {layout.edit && layout.edit.width > 0 && (
+      {open && layout.edit && layout.edit.width > 0 && (
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.edit, { width: layout.edit.width, right: layout.edit.right }]}
@@ -97,7 +99,7 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
           <Text style={styles.buttonText}>{S.current.edit}</Text>
         </Pressable>
       )}
-      {layout.delete && (
+      {open && layout.delete && (
         <Pressable
           accessibilityRole="button"
           style={[

@@ -2,7 +2,7 @@
 // view, on phones and in the browser alike (the platform's refresh control does nothing on the
 // web). Drags come through the responder system, so mouse, pen and touch all pull.
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, PanResponder, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, PanResponder, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { adapt } from '../../utils/screen_util';
 import { TurningIcon } from '../pictures';
 import { footerTexts, headerTexts, indicatorText, type IndicatorMachine } from './refresh_indicator';
@@ -96,7 +96,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          scrollY.current <= 0 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && !header.busy && !footer.busy,
+          scrollY.current <= 1 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && !header.busy && !footer.busy,
         onPanResponderMove: (_e, g) => {
           if (header.drag(g.dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
         },
@@ -111,17 +111,57 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
     [header, footer, refresh],
   );
 
+  // In the browser, pointer events: mouse, pen and touch alike.
+  const pointer = useRef<{ id: number; y: number } | null>(null);
+  const webHandlers =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (e: { nativeEvent: { pointerId: number; clientY: number } }) => {
+            if (scrollY.current <= 1 && !header.busy && !footer.busy) pointer.current = { id: e.nativeEvent.pointerId, y: e.nativeEvent.clientY };
+          },
+          onPointerMove: (e: { nativeEvent: { pointerId: number; clientY: number } }) => {
+            const p = pointer.current;
+            if (!p || p.id !== e.nativeEvent.pointerId) return;
+            const dy = e.nativeEvent.clientY - p.y;
+            if (dy <= 6 && header.snapshot.mode === 'inactive') return;
+            if (header.drag(dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
+          },
+          onPointerUp: () => {
+            pointer.current = null;
+            if (header.release()) void refresh();
+          },
+          onPointerCancel: () => {
+            pointer.current = null;
+            if (header.release()) void refresh();
+          },
+        }
+      : pan.panHandlers;
+
   const headerHeight =
     h.mode === 'armed' || h.mode === 'busy' || h.mode === 'finished' ? Math.max(header.config.extent, h.pulled) : h.mode === 'done' ? 0 : h.pulled;
   const hText = indicatorText(h, header.config, headerTexts());
   const fText = indicatorText(f, footer.config, footerTexts(props.noMoreText));
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = e.nativeEvent.contentOffset.y;
+  const tryLoad = () => {
+    if (props.data.length > 0 && !header.busy && footer.reachEnd()) void load();
   };
+  // How far the list's end lies below the visible part, as of the last scroll.
+  const endGap = useRef(Number.POSITIVE_INFINITY);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
+    if (!contentSize || !layoutMeasurement) return;
+    endGap.current = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    // The footer coming into view starts a load, whatever the list's own end signal did.
+    if (endGap.current <= footer.config.extent) tryLoad();
+  };
+  // A footer still in view when its last load ended starts the next one.
+  useEffect(() => {
+    if (f.mode === 'inactive' && endGap.current <= footer.config.extent) tryLoad();
+  });
 
   return (
-    <View style={styles.root} {...pan.panHandlers} testID={props.testID}>
+    <View style={[styles.root, Platform.OS === 'web' && styles.noSelect]} {...webHandlers} testID={props.testID}>
       {headerHeight > 0 && <Indicator text={hText} height={headerHeight} align="flex-end" testID="refresh-header" />}
       <FlatList
         style={styles.root}
@@ -131,9 +171,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (props.data.length > 0 && !header.busy && footer.reachEnd()) void load();
-        }}
+        onEndReached={tryLoad}
         ListEmptyComponent={props.emptyView ?? null}
         contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
         ListFooterComponent={
@@ -147,6 +185,8 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flexGrow: 1 },
+  // A mouse pull must not select the rows' texts.
+  noSelect: { userSelect: 'none' } as object,
   indicator: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden', backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#5F5F5F' },
