@@ -68,6 +68,7 @@ export {
   MAX_REASON_LENGTH,
   type ReportFetch,
 } from './base/base_user_report_page_state';
+export { SheetCountdown } from './widget/sheet_countdown';
 export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
 export {
   IndicatorMachine,

@@ -14,3 +14,4 @@ export { BaseStatefulListPage, type BaseStatefulListPageProps } from '../base/ba
 export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '../base/base_page';
 export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from './buttons';
 export { BaseUserReportPage } from '../base/base_user_report_page';
+export { BottomActionSheetWidget, showBottomActionSheet, type SheetChoiceBean, type BottomActionSheetOptions } from './bottom_action_sheet';
