@@ -133,6 +133,11 @@ window.showList = ({ online }) => {
   netBloc.sendNetEvent(online ? 'wifi' : 'none');
   show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData: page, netBloc }) });
 };
+window.showStatic = (count, pageSize) => {
+  const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 條` }));
+  const getNetworkData = (n: number) => Promise.resolve(rows.slice((n - 1) * pageSize, n * pageSize));
+  show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData, log: () => {} }) });
+};
 window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
 
 AppRegistry.registerComponent('common', () => Page);

@@ -7,6 +7,8 @@ declare global {
     signIn(phone: string): Promise<string>;
     /** Shows the paged list of the test server's stored rows, online or offline. */
     showList(options: { online: boolean }): void;
+    /** Shows a paged list of `count` rows made in the page, `pageSize` a page, without the server. */
+    showStatic(count: number, pageSize: number): void;
     /** Shows the report page about user `targetId`. */
     showReport(targetId: string): void;
   }
