@@ -69,6 +69,8 @@ export {
   type ReportFetch,
 } from './base/base_user_report_page_state';
 export { SheetCountdown } from './widget/sheet_countdown';
+export { TabController } from './widget/tab/tab_controller';
+export { labelStates, labelLook, indicatorRect, tabRects, underline, centredOffset, lerpColor, type Rect, type LabelState } from './widget/tab/scale_tab_rules';
 export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
 export {
   IndicatorMachine,

@@ -15,3 +15,4 @@ export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '.
 export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from './buttons';
 export { BaseUserReportPage } from '../base/base_user_report_page';
 export { BottomActionSheetWidget, showBottomActionSheet, type SheetChoiceBean, type BottomActionSheetOptions } from './bottom_action_sheet';
+export { ScaleTabBar, AppTabBar, TabPageView, type ScaleTabBarProps } from './tab/scale_tab_bar';
