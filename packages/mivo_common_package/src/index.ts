@@ -71,6 +71,16 @@ export {
 export { SheetCountdown } from './widget/sheet_countdown';
 export { TabController } from './widget/tab/tab_controller';
 export { labelStates, labelLook, indicatorRect, tabRects, underline, centredOffset, lerpColor, type Rect, type LabelState } from './widget/tab/scale_tab_rules';
+export {
+  breakLines,
+  exceedsLines,
+  collapsedText,
+  fitFontSize,
+  fixedWidthMeasurer,
+  canvasMeasurer,
+  type TextMeasurer,
+  type TextStyleLike,
+} from './widget/text/text_measure';
 export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
 export {
   IndicatorMachine,
