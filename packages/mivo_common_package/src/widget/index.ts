@@ -17,3 +17,5 @@ export { BaseUserReportPage } from '../base/base_user_report_page';
 export { BottomActionSheetWidget, showBottomActionSheet, type SheetChoiceBean, type BottomActionSheetOptions } from './bottom_action_sheet';
 export { ScaleTabBar, AppTabBar, TabPageView, type ScaleTabBarProps } from './tab/scale_tab_bar';
 export { AllTextWidget, ExpandableText, AutoTextUtil, textMeasurer, setTextMeasurer } from './text/folding_texts';
+export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
+export { dotsBox } from './photo_rules';

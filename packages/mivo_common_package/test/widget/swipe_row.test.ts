@@ -59,3 +59,16 @@ describe('swipe row layers', () => {
     expect(l.edit).toEqual(edit);
   });
 });
+
+describe('photo viewer dots', () => {
+  it.each([
+    [1, { width: 50, height: 0 }],
+    [2, { width: 50, height: 50 }],
+    [3, { width: 100, height: 50 }],
+    [5, { width: 100, height: 50 }],
+    [6, { width: 200, height: 50 }],
+  ])('%d pictures: %j', async (n, box) => {
+    const { dotsBox } = await import('../../src/widget/photo_rules');
+    expect(dotsBox(n)).toEqual(box);
+  });
+});
