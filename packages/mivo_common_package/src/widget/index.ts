@@ -19,3 +19,5 @@ export { ScaleTabBar, AppTabBar, TabPageView, type ScaleTabBarProps } from './ta
 export { AllTextWidget, ExpandableText, AutoTextUtil, textMeasurer, setTextMeasurer } from './text/folding_texts';
 export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
 export { dotsBox } from './photo_rules';
+export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
+export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
