@@ -81,6 +81,7 @@ export {
   type TextMeasurer,
   type TextStyleLike,
 } from './widget/text/text_measure';
+export { ImageUtil, NumUtil, PageViewUtil, cardDecoration } from './utils/common_helpers';
 export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
 export {
   IndicatorMachine,
