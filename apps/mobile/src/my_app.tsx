@@ -16,6 +16,7 @@ import {
   NetChangeUtil,
   Constant,
   resolveAppLocale,
+  S,
   ThemeModel,
   type AppNavigator,
 } from 'mivo_common_package';
@@ -98,6 +99,19 @@ export function openInitialAddress(binding: StackBinding): void {
 
 export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
   const [shell] = useState(makeShell);
+  // The screens wait for the texts of the app's language; the load completes within a turn.
+  const [textsReady, setTextsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    S.load(shell.locale)
+      .catch((e: unknown) => void ErrorReporter.report(e))
+      .finally(() => {
+        if (live) setTextsReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [shell.locale]);
   // Nothing publishes another theme yet: the one made with the bloc holds.
   const theme = props.appBloc.currentTheme;
 
@@ -131,7 +145,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
         style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
         testID={gray ? 'app-root-gray' : 'app-root'}
       >
-        <AppStack router={shell.router} binding={shell.binding} />
+        {textsReady && <AppStack router={shell.router} binding={shell.binding} />}
       </View>
     </ToastHost>
   );

@@ -129,6 +129,7 @@ function renderUnit(locale: Locale): string[] {
 
 function renderAccessor(rows: readonly SourceRow[]): string {
   const out: string[] = [HEADER];
+  out.push("import { loadMessages, type LocaleLike } from '../../intl/message_loading';");
   out.push("import { messageLookup } from '../../intl/message_lookup';");
   out.push('');
   out.push('/**');
@@ -139,6 +140,18 @@ function renderAccessor(rows: readonly SourceRow[]): string {
   out.push('export class S {');
   out.push('  /** The accessor of the latest load; every instance gives the same texts. */');
   out.push('  static current: S = new S();');
+  out.push('');
+  out.push('  /** Loads the texts of `locale`, makes them current and answers the new accessor. */');
+  out.push('  static async load(locale: LocaleLike | string): Promise<S> {');
+  out.push('    await loadMessages(locale);');
+  out.push('    S.current = new S();');
+  out.push('    return S.current;');
+  out.push('  }');
+  out.push('');
+  out.push('  /** The accessor of the view tree: the one of the latest load. */');
+  out.push('  static of(_context?: unknown): S {');
+  out.push('    return S.current;');
+  out.push('  }');
   for (const r of rows) {
     out.push('');
     if (isTemplate(r.zh)) {

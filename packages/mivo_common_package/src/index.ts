@@ -50,6 +50,51 @@ export {
   MessageLookupByLibrary,
   type MessageEntry,
 } from './intl/message_lookup';
+export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
+export {
+  loadMessages,
+  initializeMessages,
+  canonicalizedLocale,
+  isSupportedLocale,
+  findGeneratedMessagesFor,
+  type LocaleLike,
+} from './intl/message_loading';
+export { DialogUtils_iap, loadingOverlay, dialogStore, LoadingOverlayStore, DialogStore, OVERLAY_MAX_MS, type DialogEntry } from './utils/dialog_utils';
+export { DismissType, dragUpdate, dragEnd, maxDragDistance, rowLayout, type RowLayout, type Layer } from './widget/remove_item_rules';
+export {
+  BaseUserReportPageState,
+  ReportType,
+  reportRequest,
+  MAX_REASON_LENGTH,
+  type ReportFetch,
+} from './base/base_user_report_page_state';
+export { SheetCountdown } from './widget/sheet_countdown';
+export { TabController } from './widget/tab/tab_controller';
+export { labelStates, labelLook, indicatorRect, tabRects, underline, centredOffset, lerpColor, type Rect, type LabelState } from './widget/tab/scale_tab_rules';
+export {
+  breakLines,
+  exceedsLines,
+  collapsedText,
+  fitFontSize,
+  fixedWidthMeasurer,
+  canvasMeasurer,
+  type TextMeasurer,
+  type TextStyleLike,
+} from './widget/text/text_measure';
+export { ImageUtil, NumUtil, PageViewUtil, cardDecoration } from './utils/common_helpers';
+export { BaseListPageState, type PageResult, type ListBody, type BaseListPageOptions } from './base/base_list_page_state';
+export {
+  IndicatorMachine,
+  HEADER_CONFIG,
+  FOOTER_CONFIG,
+  headerTexts,
+  footerTexts,
+  indicatorText,
+  type IndicatorMode,
+  type IndicatorConfig,
+  type IndicatorSnapshot,
+  type IndicatorTexts,
+} from './widget/refresh/refresh_indicator';
 export { registerCatalogue, catalogueUnit, type CatalogueUnit } from './intl/catalogues';
 export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';

@@ -77,6 +77,10 @@ export class StackBinding implements RouteNavigator, PageNavigator {
     for (const act of q) act();
   }
 
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
   pop(result?: unknown): void {
     const id = (this.ref.getCurrentRoute()?.params as ScreenParams | undefined)?.reqId;
     if (id) this.results.set(id, result);

@@ -8,6 +8,8 @@ import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
+import { reportRoutes } from './report';
+import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
 
@@ -17,7 +19,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx)];
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -92,4 +94,5 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   if (!options.testMode) return;
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
+  registerTestPaged(app, ctx);
 }

@@ -51,6 +51,8 @@ export interface PageNavigator {
   pushRoute(route: PageRoute, options: { replace: boolean }): Promise<unknown>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
+  /** Whether a page lies below the current one. */
+  canPop?(): boolean;
 }
 
 let pageNavigator: PageNavigator | undefined;
@@ -81,5 +83,17 @@ export class MVNavigator {
 
   static pop(_context: unknown, result?: unknown): void {
     navigator().pop(result);
+  }
+
+  /** Whether the current page can close: false on the first page, or with no navigator yet. */
+  static canPop(_context?: unknown): boolean {
+    return pageNavigator?.canPop?.() ?? false;
+  }
+
+  /** Closes the current page only when a page lies below it; answers whether it closed one. */
+  static maybePop(context?: unknown, result?: unknown): boolean {
+    if (!MVNavigator.canPop(context)) return false;
+    navigator().pop(result);
+    return true;
   }
 }

@@ -1,7 +1,13 @@
-// The host of the one toast: centred, rounded, dark, fading in and out.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+// The host of what shows above every screen: the one toast (centred, rounded, dark, fading
+// in and out), the loading overlay and the modal dialogs. The back key closes the top dialog
+// unless it is guarded.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { S } from '../generated/intl/l10n';
+import { dialogStore, loadingOverlay } from '../utils/dialog_utils';
+import { adapt } from '../utils/screen_util';
 import { installToastHost } from '../utils/toast_util';
+import { FadingCircle } from './pictures';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;
@@ -27,9 +33,33 @@ export function ToastHost(props: { children: ReactNode }) {
     };
   }, [opacity]);
 
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.back());
+    return () => sub.remove();
+  }, []);
+
+  const overlay = useSyncExternalStore(loadingOverlay.subscribe, loadingOverlay.getVisible);
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getEntries);
+
   return (
     <View style={styles.root}>
       {props.children}
+      {dialogs.map((d) => (
+        <View key={d.id} style={[styles.layer, styles.barrier]} accessibilityViewIsModal>
+          {d.build(d.close)}
+        </View>
+      ))}
+      {overlay && (
+        // The overlay takes the touches that reach it: the screen below waits too.
+        <View style={styles.layer} testID="loading-overlay">
+          <View style={[styles.overlayBox, { borderRadius: adapt(8), padding: adapt(24) }]}>
+            <View style={{ width: adapt(100), height: adapt(100), alignItems: 'center', justifyContent: 'center' }}>
+              <FadingCircle size={adapt(48)} />
+            </View>
+          </View>
+        </View>
+      )}
       {text !== null && (
         <View pointerEvents="none" style={styles.layer}>
           <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
@@ -41,9 +71,25 @@ export function ToastHost(props: { children: ReactNode }) {
   );
 }
 
+/** The loading dialog's content: white spinner and the waiting text, at a fixed text scale. */
+export function LoadingWidget() {
+  return (
+    <View style={styles.loadingBox}>
+      <FadingCircle size={50} />
+      <Text allowFontScaling={false} style={[styles.loadingText, { fontSize: adapt(14) }]}>
+        {S.current.loading_text}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  overlayBox: { backgroundColor: 'rgba(28,28,30,0.3)' },
   toast: { backgroundColor: 'rgba(0,0,0,0.87)', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
+  loadingBox: { width: 200, height: 200, padding: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: '#FFFFFF', marginTop: 10 },
 });

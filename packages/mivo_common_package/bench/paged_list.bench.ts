@@ -1,0 +1,90 @@
+// The paged list in headless Chromium (react-native-web, the harness page of the browser walk):
+// the first paint of a 40-row page against one 16 ms frame, and 1,000 rows scrolled through
+// at a steady pace, as the share of frames that missed their 16.7 ms slot (over 20 ms apart).
+// Prints the figures as ratios against their limits; exits 1 above a limit.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { startServer } from 'test-server';
+import { launchBrowser } from '../../../test-support/browser';
+import { buildCommonHarness } from '../../../test-support/common_harness/build';
+import '../../../test-support/common_harness/page_globals';
+
+const FRAME_MS = 16;
+const FIRST_PAINT_LIMIT = 4;
+const LONG_FRAME_SHARE_LIMIT = 0.1;
+const ROUNDS = 9;
+
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+const dir = mkdtempSync(join(tmpdir(), 'tovi-list-bench-'));
+await buildCommonHarness(join(dir, 'web'));
+const [server, browser] = await Promise.all([
+  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  launchBrowser(),
+]);
+let firstPaintMs: number;
+let longShare: number;
+let frames: number;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+
+  // First paint: from handing over the page to its first rows laid out in a frame.
+  const paints: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await page.evaluate(() => window.showStatic(0, 40));
+    await page.getByTestId('empty-no-data').waitFor();
+    // Passed as text: the page must not see the helpers this script's compiler adds.
+    paints.push(
+      (await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        window.showStatic(40, 40);
+        const check = () => {
+          if (document.body.innerText.includes('第 1 條')) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })`)) as number,
+    );
+  }
+  firstPaintMs = median(paints.slice(1));
+
+  // 1,000 rows in one page, scrolled 40 px a frame to the end.
+  await page.evaluate(() => window.showStatic(1000, 1000));
+  await page.getByText('第 1 條', { exact: true }).waitFor();
+  const deltas = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid=paged-list]');
+    const scroller = [...list.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+    const out = [];
+    let last = performance.now();
+    const step = (now) => {
+      out.push(now - last);
+      last = now;
+      scroller.scrollTop += 40;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || out.length > 3000) resolve(out.slice(2));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+  frames = deltas.length;
+  longShare = deltas.filter((d) => d > 20).length / Math.max(1, frames);
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const rows: [string, number, number, string][] = [
+  ['first paint of a 40-row page / one frame', firstPaintMs / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`],
+  ['1,000 rows scrolled, share of frames over 16 ms', longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
+];
+let failed = false;
+for (const [label, ratio, limit, detail] of rows) {
+  const ok = ratio <= limit;
+  failed ||= !ok;
+  console.log(`paged list ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,60 @@
+// The view of a paged list page: its app bar, the loading view, then the list with its
+// refresh header and load footer, or the empty view or the error line.
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { S } from '../generated/intl/l10n';
+import { backAppbar } from '../widget/app_bar';
+import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
+import { PullToRefreshList } from '../widget/refresh/pull_to_refresh_list';
+import type { BaseListPageState } from './base_list_page_state';
+
+export interface BaseStatefulListPageProps<T> {
+  state: BaseListPageState<T>;
+  pageTitle: string;
+  myBuild: (row: T, index: number) => ReactElement;
+  keyOf?: (row: T, index: number) => string;
+  onHaptic?: () => void;
+  /** Drops the state when the page goes (default true). */
+  disposeOnUnmount?: boolean;
+}
+
+export function BaseStatefulListPage<T>(props: BaseStatefulListPageProps<T>) {
+  const { state } = props;
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    void state.firstLoad();
+  }, [state]);
+  useEffect(() => () => void (props.disposeOnUnmount !== false && state.dispose()), [state, props.disposeOnUnmount]);
+
+  const body = state.body;
+  let content: ReactElement;
+  if (body.kind === 'loading') content = <CommonEmptyWidget type={EmptyType.Loading} />;
+  else if (body.kind === 'error') content = <Text style={styles.error}>{body.text}</Text>;
+  else
+    content = (
+      <PullToRefreshList
+        data={state.rows}
+        renderItem={props.myBuild}
+        keyExtractor={props.keyOf ?? ((_r, i) => String(i))}
+        header={state.header}
+        footer={state.footer}
+        onRefresh={() => state.onRefresh()}
+        onLoad={() => state.onLoad()}
+        noMoreText={S.current.no_more}
+        emptyView={state.page === 1 && state.rows.length === 0 ? <CommonEmptyWidget type={state.emptyType} /> : null}
+        onHaptic={props.onHaptic}
+        testID="paged-list"
+      />
+    );
+  return (
+    <View style={styles.page}>
+      {backAppbar(null, props.pageTitle)}
+      <View style={styles.page}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  error: { padding: 16, color: '#424242' },
+});

@@ -1,0 +1,164 @@
+// The state of a paged list page: rows loaded page by page from 1, a pull-down refresh that
+// replaces them, a load at the end that adds the next page, a no-more state, and the empty
+// view that tells an empty list from a missing network. A page supplies only `getNetworkData`.
+import type { ConnectivityResult } from 'platform';
+import type { NetBloc } from '../blocs/net_bloc';
+import { FOOTER_CONFIG, HEADER_CONFIG, IndicatorMachine } from '../widget/refresh/refresh_indicator';
+
+/** The received rows of one page; null when the request gave no usable answer. */
+export type PageResult<T> = readonly T[] | null | undefined;
+
+/** What the page shows in place of its list. */
+export type ListBody =
+  | { kind: 'loading' }
+  | { kind: 'error'; text: string }
+  | { kind: 'empty'; type: 'NoData' | 'NetworkError' }
+  | { kind: 'list' };
+
+export interface BaseListPageOptions<T> {
+  /** Requests page `page`; answers its rows, or null when the request failed. */
+  getNetworkData: (page: number) => Promise<PageResult<T>>;
+  netBloc?: NetBloc;
+  /** Console lines (tests may collect them). */
+  log?: (line: string) => void;
+}
+
+const NET_LINES: Record<ConnectivityResult, string> = { wifi: 'wifi连接', mobile: '移动数据连接连接', none: '网络连接异常' };
+
+export class BaseListPageState<T> {
+  /** The number of the next page to ask for. */
+  page = 1;
+  isFirstLoad = true;
+  isNetworkAvailable = true;
+  /** The rows shown. */
+  rows: T[] = [];
+  body: ListBody = { kind: 'loading' };
+  readonly header = new IndicatorMachine(HEADER_CONFIG);
+  readonly footer = new IndicatorMachine(FOOTER_CONFIG);
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribeNet: (() => void) | undefined;
+  private readonly log: (line: string) => void;
+  private version = 0;
+
+  constructor(private readonly options: BaseListPageOptions<T>) {
+    this.log = options.log ?? ((line) => console.log(line));
+    const sub = options.netBloc?.netEventEventStream.subscribe((r) => {
+      if (r !== 'wifi' && r !== 'mobile' && r !== 'none') return;
+      this.isNetworkAvailable = r !== 'none';
+      this.log(NET_LINES[r]);
+    });
+    this.unsubscribeNet = sub ? () => sub.unsubscribe() : undefined;
+  }
+
+  /** A number that changes at every change the view must show. */
+  getVersion = (): number => this.version;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  private emptyBody(): ListBody {
+    return { kind: 'empty', type: this.isNetworkAvailable ? 'NoData' : 'NetworkError' };
+  }
+
+  private async request(): Promise<{ rows: readonly T[] | null; error?: unknown }> {
+    try {
+      const rows = await this.options.getNetworkData(this.page);
+      return { rows: rows ?? null };
+    } catch (error) {
+      this.log(String(error instanceof Error ? error.message : error));
+      return { rows: null, error };
+    }
+  }
+
+  /** The first load, once; the page shows the loading view until it ends. */
+  async firstLoad(): Promise<void> {
+    if (!this.isFirstLoad || this.disposed) return;
+    this.isFirstLoad = false;
+    this.body = { kind: 'loading' };
+    this.changed();
+    const { rows, error } = await this.request();
+    if (this.disposed) return;
+    if (rows === null) {
+      // Offline, the reason is plain; otherwise the failure's own text.
+      this.body = !this.isNetworkAvailable
+        ? { kind: 'empty', type: 'NetworkError' }
+        : { kind: 'error', text: `Error: ${error instanceof Error ? error.message : error === undefined ? 'Load failed' : String(error)}` };
+    } else {
+      this.rows = [...rows];
+      if (rows.length > 0) this.page = 2;
+      this.body = rows.length > 0 ? { kind: 'list' } : this.emptyBody();
+    }
+    this.changed();
+  }
+
+  /** The pull-down step: page 1 replaces the rows; a failure keeps them and the page number. */
+  async onRefresh(): Promise<void> {
+    if (this.disposed) return;
+    const before = this.page;
+    this.page = 1;
+    this.header.run();
+    const { rows } = await this.request();
+    if (this.disposed) return;
+    if (rows === null) {
+      this.page = before;
+      this.header.finish({ success: false });
+    } else {
+      this.rows = [...rows];
+      this.page = rows.length > 0 ? 2 : 1;
+      this.body = rows.length > 0 ? { kind: 'list' } : this.emptyBody();
+      this.footer.resetNoMore();
+      this.header.finish({ success: true });
+    }
+    this.changed();
+  }
+
+  /** The step at the end of the list: the next page is added; an empty one means no more. */
+  async onLoad(): Promise<void> {
+    if (this.disposed) return;
+    this.footer.run();
+    const { rows } = await this.request();
+    if (this.disposed) return;
+    if (rows === null) {
+      this.footer.finish({ success: false });
+    } else if (rows.length === 0) {
+      this.footer.finish({ success: true, noMore: true });
+    } else {
+      this.rows = [...this.rows, ...rows];
+      this.page += 1;
+      this.footer.finish({ success: true });
+    }
+    this.changed();
+  }
+
+  /** Takes row `index` off the list (the owner deleted it). */
+  removeRow(index: number): void {
+    if (index < 0 || index >= this.rows.length) return;
+    this.rows = this.rows.filter((_r, i) => i !== index);
+    if (this.rows.length === 0 && this.page <= 2) {
+      this.page = 1;
+      this.body = this.emptyBody();
+    }
+    this.changed();
+  }
+
+  /** Shows the empty view anew, after the connectivity changed (the view reads it at its next build). */
+  get emptyType(): 'NoData' | 'NetworkError' {
+    return this.isNetworkAvailable ? 'NoData' : 'NetworkError';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribeNet?.();
+    this.rows = [];
+    this.listeners.clear();
+  }
+}

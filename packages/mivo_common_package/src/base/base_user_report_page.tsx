@@ -1,0 +1,106 @@
+// The report page: what is reported at the top, the types to choose one of, the reason, and
+// the submit button, which waits for the answer before it takes another tap.
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { S } from '../generated/intl/l10n';
+import { MVNavigator } from '../route/page_routes';
+import { adapt } from '../utils/screen_util';
+import { backAppbar } from '../widget/app_bar';
+import { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from '../widget/buttons';
+import { MAX_REASON_LENGTH, type BaseUserReportPageState } from './base_user_report_page_state';
+
+function Heading(props: { text: string }) {
+  return (
+    <Text style={[styles.heading, { fontSize: adapt(16) }]}>
+      {props.text}
+      <Text style={styles.star}>*</Text>
+    </Text>
+  );
+}
+
+export function BaseUserReportPage(props: { state: BaseUserReportPageState; buildTopWidget?: () => ReactNode; onDone?: () => void }) {
+  const { state } = props;
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    void state.loadTypes();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+  const types = state.reportTypes;
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {backAppbar(null, s.report)}
+      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingHorizontal: adapt(24) }}>
+        {props.buildTopWidget?.() ?? null}
+        <View style={{ height: adapt(24) }} />
+        {types !== undefined && (
+          <View>
+            <Heading text={s.choose_report_type} />
+            <View style={[styles.flow, { marginTop: adapt(16), gap: adapt(12) }]}>
+              {types.map((t) => (
+                <CommonCheckBoxWithText
+                  key={String(t.key)}
+                  title={t.content ?? ''}
+                  tag={String(t.key)}
+                  value={t.isSelected}
+                  textSize={adapt(16)}
+                  textColor="#424242"
+                  onChanged={() => {
+                    state.changeCheckValue(t);
+                    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
+                  }}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+        <View style={{ height: adapt(32) }} />
+        {state.showReason && (
+          <View>
+            <Heading text={s.write_report_reason} />
+            <TextInput
+              accessibilityLabel={s.write_report_reason}
+              style={[styles.input, { fontSize: adapt(14) }]}
+              value={state.reason}
+              onChangeText={(t) => state.setReason(t)}
+              multiline
+              numberOfLines={5}
+              maxLength={MAX_REASON_LENGTH}
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+            />
+            <Text style={styles.counter}>{`${[...state.reason].length}/${MAX_REASON_LENGTH}`}</Text>
+            <View style={{ height: adapt(9) }} />
+            <View style={{ height: adapt(1), backgroundColor: '#E6E6E6' }} />
+          </View>
+        )}
+        <View style={{ height: adapt(1) }} />
+      </ScrollView>
+      <View style={{ padding: adapt(16), paddingTop: 0 }}>
+        <CommonButton
+          text={s.commit}
+          buttonType={ButtonType.BIG}
+          colorType={ColorType.BLUE}
+          enable={state.submitBtnEnable()}
+          onTap={() => {
+            void state.submit().then((ok) => {
+              if (!ok) return;
+              if (props.onDone) props.onDone();
+              else MVNavigator.maybePop(null);
+            });
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { color: '#424242', fontWeight: '600' },
+  star: { color: '#F44336', fontSize: 16, fontWeight: '500' },
+  flow: { flexDirection: 'row', flexWrap: 'wrap' },
+  input: { color: '#424242', minHeight: 100, textAlignVertical: 'top', marginTop: 12, outlineStyle: 'none' } as object,
+  counter: { alignSelf: 'flex-end', color: '#959595', fontSize: 12 },
+});

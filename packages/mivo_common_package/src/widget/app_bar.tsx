@@ -1,0 +1,101 @@
+// The app bars: the builder bars (44 adapted high, back arrow, centred title, up to two action
+// icons) and `MyAppBar`. Back closes the page only when a page lies below it.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MVNavigator } from '../route/page_routes';
+import { adapt } from '../utils/screen_util';
+import { BackChevron } from './pictures';
+
+export interface AppbarOptions {
+  title?: string;
+  backFunc?: () => void;
+  tintColor?: string;
+  bgColor?: string;
+  /** Glyph views of the two action icons; action 1 is the rightmost. */
+  action1?: { icon: ReactNode; onPress?: () => void; label?: string };
+  action2?: { icon: ReactNode; onPress?: () => void; label?: string };
+  showBack?: boolean;
+}
+
+/** Closes the current page when one lies below it. */
+export function popThis(context?: unknown): void {
+  MVNavigator.maybePop(context);
+}
+
+function BaseAppbar(props: AppbarOptions & { height: number }) {
+  const tint = props.tintColor;
+  return (
+    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? '#FFFFFF' }]} accessibilityRole="header">
+      <View style={styles.side}>
+        {props.showBack !== false && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => (props.backFunc ? props.backFunc() : popThis())}
+            style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
+          >
+            <BackChevron size={adapt(24)} color={tint ?? '#5D5D5D'} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.titleBox} pointerEvents="none">
+        {props.title ? (
+          <Text style={[styles.title, { color: tint ?? '#424242', fontSize: adapt(16) }]} numberOfLines={1}>
+            {props.title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.end]}>
+        {props.action2 && (
+          <Pressable accessibilityRole="button" accessibilityLabel={props.action2.label} onPress={props.action2.onPress} style={{ padding: adapt(8) }}>
+            {props.action2.icon}
+          </Pressable>
+        )}
+        {props.action1 && (
+          <Pressable accessibilityRole="button" accessibilityLabel={props.action1.label} onPress={props.action1.onPress} style={{ paddingRight: adapt(15) }}>
+            {props.action1.icon}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The standard bar with a back arrow. */
+export function backAppbar(_context: unknown, title: string, options: Omit<AppbarOptions, 'title'> = {}) {
+  return <BaseAppbar {...options} title={title} height={adapt(44)} />;
+}
+
+/** The plain bar. */
+export function appbarWidget(_context: unknown, options: AppbarOptions = {}) {
+  return <BaseAppbar {...options} height={adapt(44)} />;
+}
+
+/** The bar of pages that give their own actions; 44 high, not adapted. */
+export function MyAppBar(props: { title: string; showBack?: boolean; actions?: ReactNode }) {
+  return (
+    <View style={[styles.bar, { height: 44, backgroundColor: '#FFFFFF' }]} accessibilityRole="header">
+      <View style={styles.side}>
+        {props.showBack !== false && (
+          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => popThis()} style={{ paddingLeft: adapt(8) }}>
+            <BackChevron size={adapt(28)} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text style={[styles.title, { color: '#424242', fontSize: adapt(16) }]} numberOfLines={1}>
+          {props.title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.end]}>{props.actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  end: { justifyContent: 'flex-end' },
+  titleBox: { position: 'absolute', left: 56, right: 56, alignItems: 'center' },
+  title: { fontWeight: '600' },
+});

@@ -1,0 +1,89 @@
+// The gradient button of the report, asking and coin screens, and the picture check box with
+// its text.
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { adapt } from '../utils/screen_util';
+import { CheckBoxPicture } from './pictures';
+
+export enum ButtonType {
+  BIG = 'BIG',
+  SMALL = 'SMALL',
+}
+export enum ColorType {
+  BLUE = 'BLUE',
+  RED = 'RED',
+}
+
+const GRADIENTS: Record<ColorType, string[]> = {
+  [ColorType.BLUE]: ['#6719F0', '#B23FCD', '#FF5F70'],
+  [ColorType.RED]: ['#FF5F70', '#FF8A5F'],
+};
+
+/** The fill: a left-to-right gradient from the box's centre in the browser, its middle colour on phones. */
+function fill(colors: string[]): ViewStyle {
+  if (Platform.OS === 'web') {
+    const stops = colors.map((c, i) => `${c} ${50 + (50 * i) / Math.max(1, colors.length - 1)}%`).join(', ');
+    return { backgroundColor: colors[0], backgroundImage: `linear-gradient(90deg, ${colors[0]} 0%, ${stops})` } as ViewStyle;
+  }
+  return { backgroundColor: colors[Math.floor(colors.length / 2)] };
+}
+
+export function CommonButton(props: {
+  text: string;
+  buttonType?: ButtonType;
+  colorType?: ColorType;
+  enable?: boolean;
+  onTap?: () => void;
+  buttonH?: number;
+}) {
+  const enabled = props.enable !== false;
+  const big = (props.buttonType ?? ButtonType.BIG) === ButtonType.BIG;
+  const colors = enabled ? GRADIENTS[props.colorType ?? ColorType.BLUE] : ['#E6E6E6'];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? props.onTap : undefined}
+      style={[
+        styles.button,
+        fill(colors),
+        { borderRadius: adapt(24), height: big ? (props.buttonH ?? adapt(48)) : adapt(32), paddingHorizontal: big ? 0 : adapt(16) },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: big ? adapt(18) : adapt(14) }]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+/** A check box with its title; a tap on the checked box reports nothing unless it can be cancelled. */
+export function CommonCheckBoxWithText(props: {
+  title: string;
+  tag: string;
+  value: boolean;
+  onChanged: (value: boolean, tag: string) => void;
+  cancelable?: boolean;
+  textSize?: number;
+  textColor?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.value }}
+      onPress={() => {
+        if (props.value && !props.cancelable) return;
+        props.onChanged(!props.value, props.tag);
+      }}
+      style={styles.check}
+    >
+      <CheckBoxPicture size={adapt(18)} checked={props.value} />
+      <View style={{ width: adapt(6) }} />
+      <Text style={{ fontSize: props.textSize ?? adapt(14), color: props.textColor ?? '#424242' }}>{props.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  text: { color: '#FFFFFF', fontWeight: '500' },
+  check: { flexDirection: 'row', alignItems: 'center' },
+});

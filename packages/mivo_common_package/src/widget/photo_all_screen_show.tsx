@@ -1,0 +1,86 @@
+// The full-screen photo viewer: black pages of pictures, "3/9" at the top, one dot per
+// picture at the bottom; a tap closes it. In the browser the wheel zooms the picture shown,
+// on phones two fingers do.
+import { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
+import { dotsBox } from './photo_rules';
+
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+
+export function PhotoAllScreenShow(props: { imgDataArr: readonly ImageSourcePropType[]; index?: number; onLongPress?: () => void; onClose?: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const count = props.imgDataArr.length;
+  const [current, setCurrent] = useState(Math.min(Math.max(0, props.index ?? 0), Math.max(0, count - 1)));
+  const [zoom, setZoom] = useState(1);
+  const pinch = useRef<number | null>(null);
+  const close = () => (props.onClose ? props.onClose() : MVNavigator.maybePop(null));
+  const box = dotsBox(count);
+
+  const zoomHandlers =
+    Platform.OS === 'web'
+      ? {
+          onWheel: (e: { nativeEvent: { deltaY: number; ctrlKey?: boolean } }) =>
+            setZoom((z) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z * Math.exp(-e.nativeEvent.deltaY / 300)))),
+        }
+      : {
+          onTouchMove: (e: { nativeEvent: { touches: { pageX: number; pageY: number }[] } }) => {
+            const t = e.nativeEvent.touches;
+            if (t.length !== 2) return;
+            const d = Math.hypot(t[0]!.pageX - t[1]!.pageX, t[0]!.pageY - t[1]!.pageY);
+            if (pinch.current !== null) setZoom((z) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (z * d) / pinch.current!)));
+            pinch.current = d;
+          },
+          onTouchEnd: () => void (pinch.current = null),
+        };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces
+        scrollEnabled={zoom === 1}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: current * width, y: 0 }}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={(e) => {
+          setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
+          setZoom(1);
+        }}
+        onScroll={(e) => {
+          const page = Math.round(e.nativeEvent.contentOffset.x / width);
+          if (page !== current && page >= 0 && page < count) setCurrent(page);
+        }}
+      >
+        {props.imgDataArr.map((src, i) => (
+          <Pressable key={i} onPress={close} onLongPress={props.onLongPress} style={{ width, height }} {...(i === current ? zoomHandlers : {})}>
+            <Image source={src} resizeMode="contain" style={{ width, height, transform: [{ scale: i === current ? zoom : 1 }] }} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Text pointerEvents="none" style={styles.counter}>{`${current + 1}/${count}`}</Text>
+      {box.height > 0 && (
+        <View pointerEvents="none" style={[styles.dots, { width: box.width, height: box.height }]}>
+          {props.imgDataArr.map((_, i) => (
+            <View key={i} style={[styles.dot, { backgroundColor: i === current ? '#FFFFFF' : '#9E9E9E' }]} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Opens the viewer over the current page with a 300 ms fade. */
+export function showPhotos(imgDataArr: readonly ImageSourcePropType[], index = 0, onLongPress?: () => void) {
+  return MVNavigator.pushRoute(null, new AlertRouterAnim(<PhotoAllScreenShow imgDataArr={imgDataArr} index={index} onLongPress={onLongPress} />));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  counter: { position: 'absolute', top: 30, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  dots: { position: 'absolute', bottom: 0, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

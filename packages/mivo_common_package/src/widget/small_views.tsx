@@ -1,0 +1,118 @@
+// Small common views: the turning arrow and its controller, the speech bubble, the round
+// avatar with its placeholder, the unread badge and the rich text of tappable spans.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { adapt } from '../utils/screen_util';
+import { extractAllNestedChildren, unreadText, type RichSpan } from './small_view_rules';
+
+/** Turns a bound `RotateWidget` towards its end angle (forward) or back to 0 (reverse). */
+export class RotateAnimController {
+  private target: { forward(): void; reverse(): void } | null = null;
+  bind(t: { forward(): void; reverse(): void } | null): void {
+    this.target = t;
+  }
+  forward(): void {
+    this.target?.forward();
+  }
+  reverse(): void {
+    this.target?.reverse();
+  }
+}
+
+export function RotateWidget(props: { child: ReactNode; controller: RotateAnimController; durationMs?: number; endAngle?: number }) {
+  const t = useRef(new Animated.Value(0)).current;
+  const duration = props.durationMs ?? 150;
+  const end = props.endAngle ?? -Math.PI;
+  useEffect(() => {
+    props.controller.bind({
+      forward: () => Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }).start(),
+      reverse: () => Animated.timing(t, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false }).start(),
+    });
+    return () => props.controller.bind(null);
+  }, [props.controller, t, duration]);
+  const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${end}rad`] });
+  return <Animated.View style={{ transform: [{ rotate }] }}>{props.child}</Animated.View>;
+}
+
+/** A rounded body with a triangular tail under its bottom edge. */
+export function BubbleWidget(props: {
+  width: number;
+  height: number;
+  radius: number;
+  color: string;
+  tailStartX: number;
+  tailWidth: number;
+  tailTipX: number;
+  tailHeight: number;
+  children?: ReactNode;
+}) {
+  // The tail as a triangle of borders: its base on the body's bottom edge, its tip below.
+  const left = props.tailTipX - props.tailStartX;
+  const right = props.tailStartX + props.tailWidth - props.tailTipX;
+  return (
+    <View style={{ width: props.width, height: props.height + props.tailHeight }}>
+      <View style={{ width: props.width, height: props.height, borderRadius: props.radius, backgroundColor: props.color, overflow: 'hidden' }}>
+        {props.children}
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          top: props.height,
+          left: props.tailStartX,
+          width: 0,
+          height: 0,
+          borderTopWidth: props.tailHeight,
+          borderTopColor: props.color,
+          borderLeftWidth: Math.max(0, left),
+          borderRightWidth: Math.max(0, right),
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+        }}
+      />
+    </View>
+  );
+}
+
+/** A round picture of `url`; a soft placeholder shows until it has loaded, or when it cannot. */
+export function UserHeaderWidget(props: { url?: string | null; size: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const s = props.size;
+  return (
+    <View style={{ width: s, height: s, borderRadius: s / 2, overflow: 'hidden', backgroundColor: '#EADCF8' }}>
+      {!loaded && (
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'flex-end' }]}>
+          <View style={{ width: s * 0.36, height: s * 0.36, borderRadius: s, backgroundColor: '#FFFFFF', opacity: 0.8, marginBottom: s * 0.08 }} />
+          <View style={{ width: s * 0.7, height: s * 0.3, borderTopLeftRadius: s, borderTopRightRadius: s, backgroundColor: '#FFFFFF', opacity: 0.8 }} />
+        </View>
+      )}
+      {props.url ? <Image source={{ uri: props.url }} style={{ width: s, height: s }} onLoad={() => setLoaded(true)} /> : null}
+    </View>
+  );
+}
+
+/** The red unread badge in its white ring; nothing below 1. */
+export function UnReadWidget(props: { count: number }) {
+  const text = unreadText(props.count);
+  if (text === null) return null;
+  return (
+    <View style={{ width: props.count < 10 ? adapt(16) : adapt(20), height: adapt(16), backgroundColor: '#FFFFFF', borderRadius: adapt(8), padding: adapt(1) }}>
+      <View style={{ flex: 1, backgroundColor: '#E83331', borderRadius: adapt(7), alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ color: '#FFFFFF', fontSize: adapt(10), fontWeight: '500', textAlign: 'center' }}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A paragraph of spans, nested ones flattened, each answering its own tap. */
+export function RealRichText(props: { spans: RichSpan<TextStyle>[]; style?: TextStyle; numberOfLines?: number }) {
+  const flat = props.spans.flatMap((s) => extractAllNestedChildren(s));
+  return (
+    <Text style={props.style} numberOfLines={props.numberOfLines}>
+      {flat.map((s, i) => (
+        <Text key={i} style={s.style} onPress={s.onPress}>
+          {s.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}

@@ -1,0 +1,82 @@
+// The scaling tab strip's rules, apart from any view: each label's scale and colour for the
+// controller's page value, the indicator's rectangle, and the scroll offset that centres a tab.
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+/** Interpolates two "#RRGGBB" colours by t. */
+export function lerpColor(a: string, b: string, t: number): string {
+  const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
+  const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
+  return `#${pa.map((v, i) => Math.round(v + (pb[i]! - v) * clamp01(t)).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/** The animation value of each label (0: fully its own state) and whether it is the selected one. */
+export interface LabelState {
+  selected: boolean;
+  t: number;
+}
+
+/**
+ * Each tab's label state while idle or swiping: the current tab moves away from selected as
+ * the page value leaves it; its two neighbours move towards selected as it nears them.
+ */
+export function labelStates(count: number, index: number, pageValue: number): LabelState[] {
+  return Array.from({ length: count }, (_, j) => {
+    if (j === index) return { selected: true, t: clamp01(Math.abs(index - pageValue)) };
+    if (Math.abs(j - index) === 1) return { selected: false, t: 1 - clamp01(Math.abs(j - pageValue)) };
+    return { selected: false, t: 0 };
+  });
+}
+
+/** The scale and colour of a label: selected at ratio r (16/14), unselected at 1. */
+export function labelLook(
+  s: LabelState,
+  ratio: number,
+  colors: { selected: string; unselected: string },
+): { scale: number; color: string } {
+  const scale = s.selected ? ratio + (1 - ratio) * s.t : 1 + (ratio - 1) * s.t;
+  const color = s.selected ? lerpColor(colors.selected, colors.unselected, s.t) : lerpColor(colors.unselected, colors.selected, s.t);
+  return { scale, color };
+}
+
+export interface Rect {
+  left: number;
+  width: number;
+}
+
+/**
+ * The indicator's rectangle for page value `v` with controller index `i`: tab i's own, moving
+ * linearly towards the neighbour the pages move to. `tabs` are the tabs' boxes left to right
+ * in reading order (already mirrored for right-to-left text).
+ */
+export function indicatorRect(tabs: readonly Rect[], i: number, v: number): Rect {
+  const own = tabs[i]!;
+  const lerp = (a: Rect, b: Rect, t: number): Rect => ({ left: a.left + (b.left - a.left) * t, width: a.width + (b.width - a.width) * t });
+  if (v < i) return lerp(own, tabs[i - 1] ?? own, Math.min(1, i - v));
+  if (v > i) return lerp(own, tabs[i + 1] ?? own, Math.min(1, v - i));
+  return own;
+}
+
+/** The tabs' boxes from their widths; for right-to-left text, mirrored within the strip. */
+export function tabRects(widths: readonly number[], rtl = false): Rect[] {
+  const total = widths.reduce((a, b) => a + b, 0);
+  let x = 0;
+  return widths.map((w) => {
+    const r = { left: rtl ? total - x - w : x, width: w };
+    x += w;
+    return r;
+  });
+}
+
+/** The 38-long round-capped underline under an indicator rectangle: its left edge and length. */
+export function underline(rect: Rect, length = 38): Rect {
+  return { left: rect.left + rect.width / 2 - length / 2, width: length };
+}
+
+/** The scroll offset that centres tab `i` in a viewport, within the strip's scroll range. */
+export function centredOffset(tabs: readonly Rect[], i: number, viewport: number): number {
+  const total = tabs.reduce((a, t) => Math.max(a, t.left + t.width), 0);
+  const t = tabs[i]!;
+  const offset = t.left + t.width / 2 - viewport / 2;
+  return Math.min(Math.max(0, total - viewport), Math.max(0, offset));
+}

@@ -1,0 +1,155 @@
+// A page that shows the common screen elements against the test server that served it: the
+// paged list with pull-to-refresh and swipe rows, and the report page.
+import { useSyncExternalStore } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import {
+  installConnectivity,
+  installDeviceInfo,
+  installPreferenceStore,
+  installSecureStore,
+  MemoryPreferenceStore,
+  MemorySecureStore,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
+import {
+  BaseListPageState,
+  BaseUserReportPageState,
+  configureBuildSettings,
+  Constant,
+  httpManager,
+  Methods,
+  NetBloc,
+  S,
+  SpUtil,
+  adapt,
+  type BuildSettings,
+} from 'mivo_common_package';
+import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ToastHost } from 'mivo_common_package/widget';
+import './page_globals';
+
+declare global {
+  interface Window {
+    __TOVI_SETTINGS__?: Partial<BuildSettings>;
+  }
+}
+
+interface Row {
+  id: number;
+  title: string;
+}
+
+type Screen = { kind: 'none' } | { kind: 'list'; state: BaseListPageState<Row> } | { kind: 'report'; state: BaseUserReportPageState; closed: boolean };
+
+let screen: Screen = { kind: 'none' };
+const listeners = new Set<() => void>();
+function show(next: Screen): void {
+  screen = next;
+  for (const l of listeners) l();
+}
+
+async function page(n: number): Promise<Row[] | null> {
+  try {
+    const r = await fetch(`/test/paged?page=${n}`);
+    const env = (await r.json()) as { code: number; data: Row[] | null };
+    return env.code === 0 && Array.isArray(env.data) ? env.data : null;
+  } catch {
+    return null;
+  }
+}
+
+function ListScreen(props: { state: BaseListPageState<Row> }) {
+  return (
+    <BaseStatefulListPage
+      state={props.state}
+      pageTitle={S.current.mine_fans}
+      keyOf={(r) => String(r.id)}
+      myBuild={(row, index) => (
+        <RemoveItemWidget
+          dismissType={DismissType.ONLY_DELETE}
+          index={index}
+          onDelete={(i) => props.state.removeRow(i)}
+        >
+          <View style={styles.row}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{row.title.replace(/\D/g, '').slice(-2)}</Text>
+            </View>
+            <Text style={styles.rowText}>{row.title}</Text>
+          </View>
+        </RemoveItemWidget>
+      )}
+    />
+  );
+}
+
+function Page() {
+  const s = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    () => screen,
+  );
+  return (
+    <View style={styles.phone}>
+      <ToastHost>
+        {s.kind === 'list' && <ListScreen state={s.state} />}
+        {s.kind === 'report' &&
+          (s.closed ? (
+            <Text style={{ padding: 24 }}>closed</Text>
+          ) : (
+            <BaseUserReportPage
+              state={s.state}
+              buildTopWidget={() => <Text style={{ marginTop: adapt(16), color: '#424242' }}>{`檢舉用戶 ${s.state.targetId}`}</Text>}
+              onDone={() => show({ ...s, closed: true })}
+            />
+          ))}
+      </ToastHost>
+    </View>
+  );
+}
+
+async function setUp(): Promise<void> {
+  const origin = window.location.origin;
+  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...(window.__TOVI_SETTINGS__ ?? {}) });
+  Constant.isFormal = false;
+  Constant.resetHosts();
+  installPreferenceStore(new MemoryPreferenceStore());
+  installSecureStore(new MemorySecureStore());
+  installConnectivity(new StandInConnectivity('wifi'));
+  installDeviceInfo(new StandInDeviceInfo('other'));
+  await SpUtil.getInstance();
+  await S.load('zh');
+}
+
+window.signIn = async (phone) => {
+  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
+  return String(((r.data as { data?: { user_id?: string } }).data ?? {}).user_id ?? '');
+};
+window.showList = ({ online }) => {
+  const netBloc = new NetBloc();
+  netBloc.sendNetEvent(online ? 'wifi' : 'none');
+  show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData: page, netBloc }) });
+};
+window.showStatic = (count, pageSize) => {
+  const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 條` }));
+  const getNetworkData = (n: number) => Promise.resolve(rows.slice((n - 1) * pageSize, n * pageSize));
+  show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData, log: () => {} }) });
+};
+window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
+
+AppRegistry.registerComponent('common', () => Page);
+AppRegistry.runApplication('common', { rootTag: document.getElementById('root') });
+void setUp().then(() => {
+  window.harnessReady = true;
+});
+
+const styles = StyleSheet.create({
+  phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EADCF8', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  avatarText: { color: '#8729FF', fontWeight: '600' },
+  rowText: { color: '#424242', fontSize: 15 },
+});
