@@ -1,32 +1,16 @@
 // The records of a ZhengYu chart and their maps: the chart result, the registered star with its
 // mansion and branch parts, the spread label angle, the five-element relation and the star row
 // that the wheel shows when a star is tapped.
+import type { ZhengYuChart, ZhengYuStar } from 'mv_astro_def';
+import { readList, readMap, readNumber, readText } from '../basic/map_read';
+
 type Map_ = Record<string, unknown>;
 
-function text(m: Map_, k: string): string | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${k}" must be text`);
-  return v;
-}
-function num(m: Map_, k: string): number | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${k}" must be a number`);
-  return v;
-}
-function obj(m: Map_, k: string): Map_ | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`"${k}" must be a map`);
-  return v as Map_;
-}
-function list(m: Map_, k: string): unknown[] | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${k}" must be a list`);
-  return v;
-}
+// Optional fields of the records: absent or null reads as null, a value of another kind is refused.
+const text = (m: Map_, k: string): string | null => (m[k] == null ? null : readText(m[k], `"${k}"`));
+const num = (m: Map_, k: string): number | null => (m[k] == null ? null : readNumber(m[k], `"${k}"`));
+const obj = (m: Map_, k: string): Map_ | null => (m[k] == null ? null : readMap(m[k], `"${k}"`));
+const list = (m: Map_, k: string): unknown[] | null => (m[k] == null ? null : readList(m[k], `"${k}"`));
 
 export interface XiuJson extends Map_ {
   xiuName: string | null;
@@ -37,16 +21,7 @@ export interface HouseQJson extends Map_ {
   houseName: string | null;
   houseDegree: number | null;
 }
-export interface RegQJson extends Map_ {
-  name: string | null;
-  nameEn: string | null;
-  degree: number | null;
-  speed: number | null;
-  mingHouse: string | null;
-  starStatus?: string[];
-  xiu?: XiuJson;
-  house?: HouseQJson;
-}
+export type RegQJson = ZhengYuStar;
 
 /** A star's lunar mansion: name, degrees from the mansion's beginning, name with element. */
 export class Xiu {
@@ -159,23 +134,7 @@ export class FiveElementsStatus {
   }
 }
 
-export interface ZhengYuResultJson extends Map_ {
-  mingzhu: string | null;
-  shenzhu: string | null;
-  yinDesc: string | null;
-  mingDegree: number | null;
-  shenDegree: number | null;
-  sunLocation: number | null;
-  mingXiuDegree: string | null;
-  shenXiuDegree: string | null;
-  mingHouseDegree: string | null;
-  shenHouseDegree: string | null;
-  planetList?: number[][];
-  tipStrList?: RegQJson[];
-  tipStrList2?: RegQJson[];
-  offsetMap?: { key: string | null; value: string | null }[];
-  nameList: string[] | null;
-}
+export type ZhengYuResultJson = ZhengYuChart;
 
 /** The ZhengYu chart. */
 export class ZhengYuResult {
