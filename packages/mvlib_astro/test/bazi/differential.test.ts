@@ -14,18 +14,10 @@ import { Solar, type Getters } from 'lunar-javascript';
 import { SunPosition, SearchSunLongitude } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { BaziHelper, BaziAttributes } from '../../src/bazi';
+import { seededRandom } from '../../../../test-support/fuzz';
 
-/** mulberry32: a small seeded generator, so the grid is the same on every run. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The same seeded generator as the fuzz tests, so the grid is the same on every run.
+const rng = seededRandom;
 
 type Birth = { utc: number; zone: number; sex: 'm' | 'f'; lateZi: boolean; nearTerm: boolean };
 
