@@ -178,38 +178,58 @@ export class TagGenerator {
     return tags;
   }
 
+  /** One-letter ids of the ten planets and of the standard points, in list order. */
+  private static _ids: { planets: readonly string[]; std: readonly string[] } | null = null;
+  private static get ids(): { planets: readonly string[]; std: readonly string[] } {
+    return (this._ids ??= { planets: this.planetIds.map(planetNameToId), std: this.stdPlanetIds.map(planetNameToId) });
+  }
+
+  private static readonly aspectIdSet: ReadonlySet<string> = new Set(TagGenerator.aspectIds);
+
+  // The series builds these tags for every step of a trend: each point and each aspect is looked
+  // up once, and the activity targets are found once per view.
   private static transit(view: TagView, lang?: string | null): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
+    const { planets: pids, std: qids } = this.ids;
     const tags: Tag[] = [];
-    for (const p of this.planetIds) {
-      for (let i = 0; i < 12; i++) {
-        try {
-          const planet = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`);
-          if (planet.getHouse().id !== i + 1) continue;
-          const code = `C1-${p}[O]-H${i + 1}`;
-          const tag = new Tag(code, { lang });
-          tag.activity = this.getPlanetActivityScore(p, code, view).get(code) ?? 0;
-          tag.na = view.name ?? '';
-          tag.sa = view.sex ?? '';
-          tags.push(tag);
-        } catch (e) {
-          console.log(String(e));
-        }
+    let targets: string[] | null = null;
+    for (let k = 0; k < this.planetIds.length; k++) {
+      const p = this.planetIds[k];
+      let house: number;
+      try {
+        house = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`).getHouse().id;
+      } catch (e) {
+        // Each of the twelve house tags of the point fails alike.
+        for (let i = 0; i < 12; i++) console.log(String(e));
+        continue;
+      }
+      if (!(Number.isInteger(house) && house >= 1 && house <= 12)) continue;
+      try {
+        const code = `C1-${p}[O]-H${house}`;
+        targets ??= this.activityTargets(view);
+        const tag = new Tag(code, { lang });
+        tag.activity = this.activityOf(pids[k], targets, aspects);
+        tag.na = view.name ?? '';
+        tag.sa = view.sex ?? '';
+        tags.push(tag);
+      } catch (e) {
+        console.log(String(e));
       }
     }
-    for (const p of this.planetIds) {
-      for (const q of this.stdPlanetIds) {
-        const a = aspects.getFullAspect(planetNameToId(p), 2, planetNameToId(q), 1);
-        for (const id of this.aspectIds) {
-          if (!this.matches(a, id) || a.from !== planetNameToId(p) || a.fromLayer !== 2) continue;
-          const w = aspectWeight(a);
-          const tag = new Tag(`C1-${p}[O]-${id}-${q}`, { lang, w });
-          tag.activity = w;
-          tag.na = view.name ?? '';
-          tag.sa = view.sex ?? '';
-          tags.push(tag);
-        }
+    for (let k = 0; k < this.planetIds.length; k++) {
+      const pid = pids[k];
+      for (let j = 0; j < qids.length; j++) {
+        const a = aspects.getFullAspect(pid, 2, qids[j], 1);
+        if (!a || a.from !== pid || a.fromLayer !== 2) continue;
+        const id = `A${a.angle}`;
+        if (!this.aspectIdSet.has(id)) continue;
+        const w = aspectWeight(a);
+        const tag = new Tag(`C1-${this.planetIds[k]}[O]-${id}-${this.stdPlanetIds[j]}`, { lang, w });
+        tag.activity = w;
+        tag.na = view.name ?? '';
+        tag.sa = view.sex ?? '';
+        tags.push(tag);
       }
     }
     return tags;
@@ -353,21 +373,25 @@ export class TagGenerator {
 
   /** Activity of a transiting point: the weights of its major aspects to the personal points and the Ascendant's ruler. */
   static getPlanetActivityScore(point: string, code: string, view: TagView): Map<string, number> {
-    const planets = view.getPlanets();
-    const aspects = view.getAspects();
-    const asc = required(planets.getByNameAndLayer('Asc', 2), 'Asc in layer 2');
+    return new Map([[code, this.activityOf(planetNameToId(point), this.activityTargets(view), view.getAspects())]]);
+  }
+
+  /** Ids of the points a transiting point's activity counts: the personal points and the Ascendant's ruler. */
+  private static activityTargets(view: TagView): string[] {
+    const asc = required(view.getPlanets().getByNameAndLayer('Asc', 2), 'Asc in layer 2');
     const ruler = this.getAscRuler(asc.getSign().name);
     const targets = [...this.activityIds];
     if (ruler !== null && !targets.includes(ruler)) targets.push(ruler);
-    const pid = planetNameToId(point);
+    return targets.map(planetNameToId);
+  }
+
+  private static activityOf(pid: string, targets: readonly string[], aspects: TagAspects): number {
     let score = 0;
-    for (const q of targets) {
-      const a = aspects.getFullAspect(pid, 2, planetNameToId(q), 1);
-      for (const id of this.aspectIds) {
-        if (this.matches(a, id) && a.from === pid && a.fromLayer === 2) score += aspectWeight(a);
-      }
+    for (const qid of targets) {
+      const a = aspects.getFullAspect(pid, 2, qid, 1);
+      if (a && a.from === pid && a.fromLayer === 2 && this.aspectIdSet.has(`A${a.angle}`)) score += aspectWeight(a);
     }
-    return new Map([[code, score]]);
+    return score;
   }
 
   // ---- series ----
@@ -419,17 +443,16 @@ export class TagGenerator {
           tag.startIndex = i;
           tag.endIndex = i;
           const run = runs.get(tag.code);
-          const open = () => {
+          if (run && i - run.endIndex <= 1) {
+            run.endTime = c;
+            run.endIndex = i;
+          } else if (!run || run.startIndex > 0 || run.endIndex < 0) {
+            // A new run opens with this step's tag.
             tag.startTime = c;
             tag.endTime = c;
             tag.unit = unit;
             runs.set(tag.code, tag);
-          };
-          if (!run) open();
-          else if (i - run.endIndex <= 1) {
-            run.endTime = c;
-            run.endIndex = i;
-          } else if (run.startIndex > 0 || run.endIndex < 0) open();
+          }
         }
       }
       i += 1;
