@@ -164,29 +164,38 @@ export class Aspect {
   }
 }
 
-/** The aspects of one view: in order, by pair key, and by point id. */
+/** Aspects by first point's layer, second point's layer, first id, second id. */
+type PairIndex = Map<number, Map<number, Map<string, Map<string, Aspect>>>>;
+
+function putPair(index: PairIndex, id1: string, layer1: number, id2: string, layer2: number, aspect: Aspect): void {
+  let byLayer2 = index.get(layer1);
+  if (!byLayer2) index.set(layer1, (byLayer2 = new Map()));
+  let byId1 = byLayer2.get(layer2);
+  if (!byId1) byLayer2.set(layer2, (byId1 = new Map()));
+  let byId2 = byId1.get(id1);
+  if (!byId2) byId1.set(id1, (byId2 = new Map()));
+  byId2.set(id2, aspect);
+}
+
+/** The aspects of one view: in order, by pair, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
   // The two indexes follow the list when they are read: a chart adds all its aspects before any
   // lookup, and most charts make none.
-  private index: { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } | null = null;
-
-  /** The aspects by pair key ("a1-b2"), both orders of each pair. */
-  get byKey(): Map<string, Aspect> {
-    return this.indexed().byKey;
-  }
+  private index: { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } | null = null;
 
   /** The aspects of each point id, in order. */
   get byId(): Map<string, Aspect[]> {
     return this.indexed().byId;
   }
 
-  private indexed(): { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } {
-    const index = (this.index ??= { byKey: new Map(), byId: new Map(), count: 0 });
+  private indexed(): { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } {
+    const index = (this.index ??= { byPair: new Map(), byId: new Map(), count: 0 });
     for (; index.count < this.list.length; index.count++) {
       const aspect = this.list[index.count];
-      index.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
-      index.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
+      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
+      putPair(index.byPair, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
+      putPair(index.byPair, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
       for (const id of [aspect.from, aspect.to]) {
         let l = index.byId.get(id);
         if (!l) {
@@ -207,12 +216,14 @@ export class Aspects {
     return this.byId.get(id) ?? null;
   }
 
+  // The lookups go through maps of short constant keys: the tag series ask for hundreds of pairs
+  // per chart.
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): Aspect | null {
-    return this.byKey.get(`${id1}${layer1}-${id2}${layer2}`) ?? null;
+    return this.indexed().byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
   }
 
   getSiAspect(id1: string, id2: string): Aspect | null {
-    return this.byKey.get(`${id1}1-${id2}1`) ?? null;
+    return this.getFullAspect(id1, 1, id2, 1);
   }
 
   clear(): void {

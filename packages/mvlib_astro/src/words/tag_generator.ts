@@ -274,33 +274,49 @@ export class TagGenerator {
       { name: view.name ?? '', sex: view.sex ?? '' },
       { name: view.name2 ?? '', sex: view.sex2 ?? '' },
     ];
-    for (const p of this.relPlanetIds) {
-      for (const q of this.relPlanetIds) {
+    const ids = this.relIds;
+    for (let i = 0; i < ids.length; i++) {
+      const p = this.relPlanetIds[i];
+      const pid = ids[i];
+      for (let j = 0; j < ids.length; j++) {
+        const q = this.relPlanetIds[j];
         if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
-        const pid = planetNameToId(p);
-        const qid = planetNameToId(q);
-        // The pair's aspect in each direction, looked up once for all the aspect kinds.
+        const qid = ids[j];
+        // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
+        // kind's place in the aspect list and then by layer.
         const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
-        if (!byLayer[0] && !byLayer[1]) continue;
-        for (const id of this.aspectIds) {
-          for (const layer of [1, 2]) {
-            const other = layer === 1 ? 2 : 1;
-            const a = byLayer[layer - 1];
-            if (!this.matches(a, id) || a.from !== pid) continue;
-            const pFirst = !(a.from > a.to);
-            const [x, y] = pFirst ? [p, q] : [q, p];
-            const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
-            const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
-            tag.na = px.name;
-            tag.sa = px.sex;
-            tag.nb = py.name;
-            tag.sb = py.sex;
-            tags.push(tag);
-          }
+        const kinds = [this.comparisonAspect(byLayer[0], pid), this.comparisonAspect(byLayer[1], pid)];
+        if (kinds[0] < 0 && kinds[1] < 0) continue;
+        const layers = kinds[1] >= 0 && (kinds[0] < 0 || kinds[1] < kinds[0]) ? [2, 1] : [1, 2];
+        for (const layer of layers) {
+          if (kinds[layer - 1] < 0) continue;
+          const other = layer === 1 ? 2 : 1;
+          const a = byLayer[layer - 1]!;
+          const id = this.aspectIds[kinds[layer - 1]];
+          const pFirst = !(a.from > a.to);
+          const [x, y] = pFirst ? [p, q] : [q, p];
+          const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
+          const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
+          tag.na = px.name;
+          tag.sa = px.sex;
+          tag.nb = py.name;
+          tag.sb = py.sex;
+          tags.push(tag);
         }
       }
     }
     return tags;
+  }
+
+  private static _relIds: readonly string[] | null = null;
+  private static get relIds(): readonly string[] {
+    return (this._relIds ??= this.relPlanetIds.map(planetNameToId));
+  }
+
+  /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
+  private static comparisonAspect(a: TagAspect | null | undefined, pid: string): number {
+    if (!a || a.from !== pid) return -1;
+    return this.aspectIds.indexOf(`A${a.angle}`);
   }
 
   private static composite(view: TagView, lang?: string | null): Tag[] {
