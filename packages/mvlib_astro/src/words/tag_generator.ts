@@ -186,12 +186,25 @@ export class TagGenerator {
 
   private static readonly aspectIdSet: ReadonlySet<string> = new Set(TagGenerator.aspectIds);
 
+  /**
+   * The transit tag codes, made once: by planet and house ("C1-Sun[O]-H5"), and by planet, aspect
+   * kind and birth point ("C1-Sun[O]-A90-Asc"). The series meets the same codes at every step.
+   */
+  private static _transitCodes: { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } | null = null;
+  private static get transitCodes(): { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } {
+    return (this._transitCodes ??= {
+      house: this.planetIds.map((p) => this.houseNums.map((h) => `C1-${p}[O]-H${h}`)),
+      aspect: this.planetIds.map((p) => new Map(this.aspectIds.map((id) => [id, this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)]))),
+    });
+  }
+
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
   private static transit(view: TagView, lang?: string | null): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
+    const codes = this.transitCodes;
     const tags: Tag[] = [];
     let targets: string[] | null = null;
     for (let k = 0; k < this.planetIds.length; k++) {
@@ -206,7 +219,7 @@ export class TagGenerator {
       }
       if (!(Number.isInteger(house) && house >= 1 && house <= 12)) continue;
       try {
-        const code = `C1-${p}[O]-H${house}`;
+        const code = codes.house[k][house - 1];
         targets ??= this.activityTargets(view);
         const tag = new Tag(code, { lang });
         tag.activity = this.activityOf(pids[k], targets, aspects);
@@ -222,10 +235,10 @@ export class TagGenerator {
       for (let j = 0; j < qids.length; j++) {
         const a = aspects.getFullAspect(pid, 2, qids[j], 1);
         if (!a || a.from !== pid || a.fromLayer !== 2) continue;
-        const id = `A${a.angle}`;
-        if (!this.aspectIdSet.has(id)) continue;
+        const byKind = codes.aspect[k].get(`A${a.angle}`);
+        if (!byKind) continue;
         const w = aspectWeight(a);
-        const tag = new Tag(`C1-${this.planetIds[k]}[O]-${id}-${this.stdPlanetIds[j]}`, { lang, w });
+        const tag = new Tag(byKind[j], { lang, w });
         tag.activity = w;
         tag.na = view.name ?? '';
         tag.sa = view.sex ?? '';
