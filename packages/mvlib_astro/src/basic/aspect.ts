@@ -7,7 +7,7 @@ import type { Planet } from './planet';
 
 const PI = 3.141592653589793;
 
-type OrbKind = Parameters<ReturnType<AstroConf['pairOrbs']>>[0];
+type OrbKind = Parameters<AstroConf['pairOrb']>[0];
 
 /**
  * The kinds in the order they are tried: angle (degrees), exact angle (radians) and orb field;
@@ -109,12 +109,16 @@ export class Aspect {
 
   /** Trial steps of two points: a tiny move along their motion, the faster one twice as far. */
   static getPolicy(speed1: number, speed2: number): number[] {
+    return [Aspect.policyStep(speed1, speed2, 0), Aspect.policyStep(speed1, speed2, 1)];
+  }
+
+  /** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
+  private static policyStep(speed1: number, speed2: number, i: 0 | 1): number {
     const s = 1e-7;
-    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? [2 * s, s] : speed1 < speed2 ? [s, 2 * s] : [0, 0];
-    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? [-2 * s, -s] : speed1 > speed2 ? [-s, -2 * s] : [0, 0];
-    const a = Math.sign(speed1) * s;
-    const b = Math.sign(speed2) * s;
-    return [a === 0 ? 0 : a, b === 0 ? 0 : b];
+    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
+    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
+    const a = Math.sign(i === 0 ? speed1 : speed2) * s;
+    return a === 0 ? 0 : a;
   }
 
   /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
@@ -127,23 +131,24 @@ export class Aspect {
     try {
       const info = new AspectInfo();
       // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const orbs = conf.pairOrbs(p, q);
-      const conTh = orbs('cont');
-      const squTh = orbs('squt');
+      const part = conf.pairPart(p, q);
+      const conTh = conf.pairOrb('cont', part);
+      const squTh = conf.pairOrb('squt', part);
       const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
       const v1 = needSpeed(p);
       const v2 = needSpeed(q);
       let f = 0;
       if (bodies) {
-        const [s1, s2] = Aspect.getPolicy(v1, v2);
+        const s1 = Aspect.policyStep(v1, v2, 0);
+        const s2 = Aspect.policyStep(v1, v2, 1);
         f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
       for (let k = 0; k < KINDS.length; k++) {
         if (!switchOf(conf, k)) continue;
         const { angle, exact, kind } = KINDS[k];
         const dev = Math.abs(s - exact);
-        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : orbs(kind);
+        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : conf.pairOrb(kind, part);
         if (!(dev < orb)) continue;
         info.angle = angle;
         info.orb = dev;
