@@ -7,7 +7,7 @@ import type { Planet } from './planet';
 
 const PI = 3.141592653589793;
 
-type OrbKind = Parameters<ReturnType<AstroConf['pairOrbs']>>[0];
+type OrbKind = Parameters<AstroConf['pairOrb']>[0];
 
 /**
  * The kinds in the order they are tried: angle (degrees), exact angle (radians) and orb field;
@@ -109,12 +109,16 @@ export class Aspect {
 
   /** Trial steps of two points: a tiny move along their motion, the faster one twice as far. */
   static getPolicy(speed1: number, speed2: number): number[] {
+    return [Aspect.policyStep(speed1, speed2, 0), Aspect.policyStep(speed1, speed2, 1)];
+  }
+
+  /** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
+  private static policyStep(speed1: number, speed2: number, i: 0 | 1): number {
     const s = 1e-7;
-    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? [2 * s, s] : speed1 < speed2 ? [s, 2 * s] : [0, 0];
-    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? [-2 * s, -s] : speed1 > speed2 ? [-s, -2 * s] : [0, 0];
-    const a = Math.sign(speed1) * s;
-    const b = Math.sign(speed2) * s;
-    return [a === 0 ? 0 : a, b === 0 ? 0 : b];
+    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
+    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
+    const a = Math.sign(i === 0 ? speed1 : speed2) * s;
+    return a === 0 ? 0 : a;
   }
 
   /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
@@ -127,23 +131,24 @@ export class Aspect {
     try {
       const info = new AspectInfo();
       // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const orbs = conf.pairOrbs(p, q);
-      const conTh = orbs('cont');
-      const squTh = orbs('squt');
+      const part = conf.pairPart(p, q);
+      const conTh = conf.pairOrb('cont', part);
+      const squTh = conf.pairOrb('squt', part);
       const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
       const v1 = needSpeed(p);
       const v2 = needSpeed(q);
       let f = 0;
       if (bodies) {
-        const [s1, s2] = Aspect.getPolicy(v1, v2);
+        const s1 = Aspect.policyStep(v1, v2, 0);
+        const s2 = Aspect.policyStep(v1, v2, 1);
         f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
       for (let k = 0; k < KINDS.length; k++) {
         if (!switchOf(conf, k)) continue;
         const { angle, exact, kind } = KINDS[k];
         const dev = Math.abs(s - exact);
-        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : orbs(kind);
+        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : conf.pairOrb(kind, part);
         if (!(dev < orb)) continue;
         info.angle = angle;
         info.orb = dev;
@@ -164,29 +169,38 @@ export class Aspect {
   }
 }
 
-/** The aspects of one view: in order, by pair key, and by point id. */
+/** Aspects by first point's layer, second point's layer, first id, second id. */
+type PairIndex = Map<number, Map<number, Map<string, Map<string, Aspect>>>>;
+
+function putPair(index: PairIndex, id1: string, layer1: number, id2: string, layer2: number, aspect: Aspect): void {
+  let byLayer2 = index.get(layer1);
+  if (!byLayer2) index.set(layer1, (byLayer2 = new Map()));
+  let byId1 = byLayer2.get(layer2);
+  if (!byId1) byLayer2.set(layer2, (byId1 = new Map()));
+  let byId2 = byId1.get(id1);
+  if (!byId2) byId1.set(id1, (byId2 = new Map()));
+  byId2.set(id2, aspect);
+}
+
+/** The aspects of one view: in order, by pair, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
   // The two indexes follow the list when they are read: a chart adds all its aspects before any
   // lookup, and most charts make none.
-  private index: { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } | null = null;
-
-  /** The aspects by pair key ("a1-b2"), both orders of each pair. */
-  get byKey(): Map<string, Aspect> {
-    return this.indexed().byKey;
-  }
+  private index: { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } | null = null;
 
   /** The aspects of each point id, in order. */
   get byId(): Map<string, Aspect[]> {
     return this.indexed().byId;
   }
 
-  private indexed(): { byKey: Map<string, Aspect>; byId: Map<string, Aspect[]>; count: number } {
-    const index = (this.index ??= { byKey: new Map(), byId: new Map(), count: 0 });
+  private indexed(): { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } {
+    const index = (this.index ??= { byPair: new Map(), byId: new Map(), count: 0 });
     for (; index.count < this.list.length; index.count++) {
       const aspect = this.list[index.count];
-      index.byKey.set(`${aspect.from}${aspect.fromLayer}-${aspect.to}${aspect.toLayer}`, aspect);
-      index.byKey.set(`${aspect.to}${aspect.toLayer}-${aspect.from}${aspect.fromLayer}`, aspect);
+      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
+      putPair(index.byPair, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
+      putPair(index.byPair, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
       for (const id of [aspect.from, aspect.to]) {
         let l = index.byId.get(id);
         if (!l) {
@@ -207,12 +221,14 @@ export class Aspects {
     return this.byId.get(id) ?? null;
   }
 
+  // The lookups go through maps of short constant keys: the tag series ask for hundreds of pairs
+  // per chart.
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): Aspect | null {
-    return this.byKey.get(`${id1}${layer1}-${id2}${layer2}`) ?? null;
+    return this.indexed().byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
   }
 
   getSiAspect(id1: string, id2: string): Aspect | null {
-    return this.byKey.get(`${id1}1-${id2}1`) ?? null;
+    return this.getFullAspect(id1, 1, id2, 1);
   }
 
   clear(): void {

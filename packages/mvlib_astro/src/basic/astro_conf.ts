@@ -335,12 +335,18 @@ export class AstroConf {
    * gives, with the pair's orb addition worked out once.
    */
   pairOrbs(p1: PointRef, p2: PointRef): (kind: OrbField) => number {
-    if (this.classical()) {
-      const th = this.getClassicalTh(p1, p2);
-      return () => th;
-    }
-    const add = this.getAdd(p1, p2);
-    return (kind) => this.ownOrb(kind) + add;
+    const part = this.pairPart(p1, p2);
+    return (kind) => this.pairOrb(kind, part);
+  }
+
+  /** What a pair adds to its orbs: its classical orb (every kind's), or its orb addition. */
+  pairPart(p1: PointRef, p2: PointRef): number {
+    return this.classical() ? this.getClassicalTh(p1, p2) : this.getAdd(p1, p2);
+  }
+
+  /** A kind's orb for the pair whose `pairPart` is given, as `pairOrbs` gives it. */
+  pairOrb(kind: OrbField, part: number): number {
+    return this.classical() ? part : this.ownOrb(kind) + part;
   }
 
   /**

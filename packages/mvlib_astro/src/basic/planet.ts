@@ -106,10 +106,11 @@ export class Planets {
   private readonly layer1 = new Map<string, Planet>();
   private readonly layer2 = new Map<string, Planet>();
 
-  private layerMap(layer: number, what: () => string): Map<string, Planet> {
+  /** The map of a layer; `what` names the point in the error (a point is written out only then). */
+  private layerMap(layer: number, what: string | Planet): Map<string, Planet> {
     if (layer === 1) return this.layer1;
     if (layer === 2) return this.layer2;
-    throw AstroException.wrongLayer(what());
+    throw AstroException.wrongLayer(typeof what === 'string' ? what : what.toString());
   }
 
   /** Stores the point with its display angle reset to its chart angle. */
@@ -120,7 +121,7 @@ export class Planets {
 
   /** Stores the point in the map of its layer under its id (replacing in place). */
   update(planet: Planet): void {
-    this.layerMap(planet.layer, () => planet.toString()).set(planet.id ?? '', planet);
+    this.layerMap(planet.layer, planet).set(planet.id ?? '', planet);
   }
 
   values(): Planet[] {
@@ -137,7 +138,7 @@ export class Planets {
   }
 
   getByNameAndLayer(name: string, layer: number): Planet | null {
-    const map = this.layerMap(layer, () => name);
+    const map = this.layerMap(layer, name);
     const id = Dict.planetNameToId(name);
     return id === null ? null : (map.get(id) ?? null);
   }

@@ -121,24 +121,25 @@ export class View {
   /**
    * Finds the aspects between the points of layerA and those of layerB. A single chart judges each
    * unordered pair once; a two-chart type judges both orders and a point against its twin.
-   * Weights are added to the points on every call.
+   * Weights are added to the points on every call. `only` keeps the points of each layer to the
+   * names given, for a reader that looks at those aspects alone (the others are not judged).
    */
-  generateAspect(layerA: number, layerB: number, conf: AstroConf): void {
+  generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
     // The pair loop reads each point's own checks, made once per point.
-    const pointsOf = (layer: number) => {
+    const pointsOf = (layer: number, names: ReadonlySet<string> | undefined) => {
       const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
       for (const p of this.planets.getAllPlanets(layer)) {
-        if (p) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+        if (p && (!names || names.has(p.name ?? ''))) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
       }
       return out;
     };
-    const listA = pointsOf(layerA);
+    const listA = pointsOf(layerA, only?.a);
     let listB: ReturnType<typeof pointsOf> | null = null;
     for (const a of listA) {
       const p = a.p;
-      for (const b of (listB ??= pointsOf(layerB))) {
+      for (const b of (listB ??= pointsOf(layerB, only?.b))) {
         const q = b.p;
         if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
@@ -150,6 +151,7 @@ export class View {
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
         const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
+        // The points are the stored ones (read from the layers above): their weights change in place.
         if (harmonious) {
           p.weight.w2 += weight;
           q.weight.w2 += weight;
@@ -157,23 +159,7 @@ export class View {
           p.weight.w3 += weight;
           q.weight.w3 += weight;
         }
-        this.planets.update(p);
-        this.planets.update(q);
         this.aspects._add(aspect);
-      }
-    }
-    this.calAspectWeight();
-  }
-
-  /** Checks that both points of every aspect are in their layers; weights stay as judged. */
-  calAspectWeight(): void {
-    for (const a of this.aspects.list) {
-      for (const [id, layer] of [
-        [a.from, a.fromLayer],
-        [a.to, a.toLayer],
-      ] as const) {
-        const name = Dict.planetIdToName(id);
-        if (name !== null) this.planets.getByNameAndLayer(name, layer);
       }
     }
   }

@@ -7,11 +7,17 @@ import { TagGenerator, type TagView } from '../words/tag_generator';
 
 const NATAL_KINDS: ReadonlySet<number> = new Set([ChartType.NATAL, ChartType.BAZI_SUMMARY, ChartType.ZIWEI_SUMMARY]);
 
+/** The aspects the transit tags read: a transiting planet to a birth planet, Ascendant or Midheaven. */
+const TRANSIT_ASPECTS = { transit: new Set(TagGenerator.planetIds), natal: new Set(TagGenerator.stdPlanetIds) };
+
 /** Installs the calculator-backed views as the tag generator's view source. */
 export function installTrendViews(): void {
   TagGenerator.installViewProvider(async (kind, record, time) => {
     const date = ChartDate.mills(-8, false, time);
     const conf = NATAL_KINDS.has(kind) ? ViewService.getFullNatalConf() : ViewService.getDefaultConf(kind);
+    if (kind === ChartType.TRANSIT) {
+      return (await ViewService.getTransitView(record as TimeSpacePoint, date, conf, { aspectPoints: TRANSIT_ASPECTS })) as unknown as TagView;
+    }
     return (await ViewService.getView(record as TimeSpacePoint, date, conf)) as unknown as TagView;
   });
 }

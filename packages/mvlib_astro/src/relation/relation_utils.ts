@@ -70,7 +70,7 @@ export class RelationUtils {
   static async getScore(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null): Promise<JsonObject> {
     if (!pointA || !pointB) throw new TypeError('the score needs two birth records');
     // The mansion relation first, so that a record without a date fails before any chart is run.
-    const mansion = X27App.getResult2(pointA, pointB, true, lang);
+    const mansion = X27App.getRelation(pointA, pointB, lang);
     const view = await ViewService.getCompareView(pointA, pointB, ViewService.getCompare2Conf());
     const tags = TagGenerator.all(ChartType.COMPARISON, view as unknown as Parameters<typeof TagGenerator.all>[1], lang);
     return RelationUtils.scoreOf(pointA, pointB, lang, mansion, tags);

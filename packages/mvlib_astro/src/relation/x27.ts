@@ -60,11 +60,10 @@ export class X27 {
 
   /** Mansion of a lunar month 1..12 and day 1..30. */
   getx27(month: number, day: number): string {
-    const row = X27.getdxs(day);
-    if (!row) throw new RangeError(`lunar day ${day} is outside 1..30`);
-    const name = Number.isInteger(month) && month >= 1 && month <= 12 ? row[month - 1] : undefined;
-    if (name === undefined) throw new RangeError(`lunar month ${month} is outside 1..12`);
-    return name;
+    if (!Number.isInteger(day) || day < 1 || day > 30) throw new RangeError(`lunar day ${day} is outside 1..30`);
+    if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`lunar month ${month} is outside 1..12`);
+    // The month's entry of the day's row (`getdxs`), without the other eleven.
+    return X27.nameAt(mod27(MONTH_START[month - 1] + day - 1));
   }
 
   /** The twelve mansions of a lunar day, month 1 first; null outside 1..30. */
@@ -89,6 +88,11 @@ export class X27 {
     if (!row) return null;
     const [d, s, r] = row;
     return [d === '0' ? '0' : X27.word(`x27_relation_${d}`) ?? '', X27.word(`x27_relation_${s}`) ?? '', X27.word(`x27_relation_${r}`) ?? ''];
+  }
+
+  /** [distance word, star word, relation name] of a relation index; three empty texts outside 0..26. */
+  static relationCol(index: number): string[] {
+    return X27.getCol(index) ?? ['', '', ''];
   }
 
   /** Relation abbreviation of an index (language-independent); null outside 0..26. */

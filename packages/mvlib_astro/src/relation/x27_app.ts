@@ -51,6 +51,21 @@ export class X27App {
   }
 
   /**
+   * What the couple score reads of the mansion relation of two people: the relation index
+   * ("rid") and name ("rt"), as `getResult2` gives them.
+   */
+  static getRelation(a: TimeSpacePoint | null, b: TimeSpacePoint | null, lang: string | null): JsonObject {
+    const [month1, day1] = lunarDateOf(a, true);
+    const [month2, day2] = lunarDateOf(b, true);
+    const calc = new X27(lang);
+    const rid = X27.getgxindex(calc.getx27(month2, day2), calc.getx27(month1, day1));
+    const out = new JsonObject({});
+    out.set('rid', rid);
+    out.set('rt', X27.relationCol(rid)[2]);
+    return out;
+  }
+
+  /**
    * Rate of a relation name: 2 for 荣亲 and 命之星, 1 for 业胎 and 安坏, else 0. The name is matched
    * in both scripts, so a couple rates the same whatever the language.
    */

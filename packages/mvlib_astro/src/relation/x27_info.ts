@@ -30,7 +30,7 @@ export class X27Info {
       return out;
     }
     const rid = X27.getgxindex(this.ox, x);
-    const col = X27.getCol(rid) ?? ['', '', ''];
+    const col = X27.relationCol(rid);
     const star = X27.starKeyOf(rid);
     const counterpart = star ? STAR_COUNTERPART[star] : undefined;
     out.set('n2', this.name2);

@@ -150,11 +150,26 @@ export class ViewService {
 
   // ---- one record at another moment ----
 
-  static getTransitView(record: TimeSpacePoint, date: Date | null, conf: AstroConf, { withAsm = false } = {}): Promise<View> {
-    return ViewService.getTransitViewWithDateAndAsm(record, date, conf, withAsm);
+  /**
+   * The birth chart with the transits of `date` as layer 2. `aspectPoints` keeps the aspects to
+   * those between the transiting points and the birth points named (for a reader of those alone).
+   */
+  static getTransitView(
+    record: TimeSpacePoint,
+    date: Date | null,
+    conf: AstroConf,
+    { withAsm = false, aspectPoints }: { withAsm?: boolean; aspectPoints?: { transit: ReadonlySet<string>; natal: ReadonlySet<string> } } = {},
+  ): Promise<View> {
+    return ViewService.getTransitViewWithDateAndAsm(record, date, conf, withAsm, aspectPoints);
   }
 
-  static async getTransitViewWithDateAndAsm(record: TimeSpacePoint, date: Date | null, conf: AstroConf, withAsm: boolean): Promise<View> {
+  static async getTransitViewWithDateAndAsm(
+    record: TimeSpacePoint,
+    date: Date | null,
+    conf: AstroConf,
+    withAsm: boolean,
+    aspectPoints?: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
+  ): Promise<View> {
     const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
     if (withAsm) {
       const planets = base.getPlanets();
@@ -172,7 +187,7 @@ export class ViewService {
     transit.place = record.cplace;
     const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
     ViewService.mergeConverted(base, second);
-    base.generateAspect(2, 1, conf);
+    base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
     base.sex = record.sex;

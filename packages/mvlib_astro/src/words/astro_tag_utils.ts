@@ -94,6 +94,18 @@ export class AstroTag2Utils {
    */
   static transStdTag(code: string | null | undefined, lang?: string | null): string | undefined {
     if (!code) return undefined;
+    // Names do not depend on the language; a trend names the same codes at every step.
+    const names = this.names;
+    if (names.has(code)) return names.get(code);
+    if (names.size >= 4096) names.clear();
+    const name = this.stdName(code, lang);
+    names.set(code, name);
+    return name;
+  }
+
+  private static readonly names = new Map<string, string | undefined>();
+
+  private static stdName(code: string, lang?: string | null): string | undefined {
     const parts = code.split(this.SEP);
     if (parts.length < 2) return undefined;
     let name = '';

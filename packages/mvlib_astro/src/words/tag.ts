@@ -11,8 +11,18 @@ export function md5Hex(text: string): string {
 
 /** The interpretation article id of a tag code: the MD5 of the article-id prefix and the code. */
 export function code2id(code: string): string {
-  return md5Hex(wordSettings().articleIdPrefix + code);
+  const text = wordSettings().articleIdPrefix + code;
+  // Article ids repeat from chart to chart: each text is hashed once.
+  let id = articleIds.get(text);
+  if (id === undefined) {
+    if (articleIds.size >= 4096) articleIds.clear();
+    id = md5Hex(text);
+    articleIds.set(text, id);
+  }
+  return id;
 }
+
+const articleIds = new Map<string, string>();
 
 export const ARTICLE_PATH = '/p_engine/apph5/read_new.php';
 

@@ -178,38 +178,71 @@ export class TagGenerator {
     return tags;
   }
 
+  /** One-letter ids of the ten planets and of the standard points, in list order. */
+  private static _ids: { planets: readonly string[]; std: readonly string[] } | null = null;
+  private static get ids(): { planets: readonly string[]; std: readonly string[] } {
+    return (this._ids ??= { planets: this.planetIds.map(planetNameToId), std: this.stdPlanetIds.map(planetNameToId) });
+  }
+
+  private static readonly aspectIdSet: ReadonlySet<string> = new Set(TagGenerator.aspectIds);
+
+  /**
+   * The transit tag codes, made once: by planet and house ("C1-Sun[O]-H5"), and by planet, aspect
+   * kind and birth point ("C1-Sun[O]-A90-Asc"). The series meets the same codes at every step.
+   */
+  private static _transitCodes: { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } | null = null;
+  private static get transitCodes(): { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } {
+    return (this._transitCodes ??= {
+      house: this.planetIds.map((p) => this.houseNums.map((h) => `C1-${p}[O]-H${h}`)),
+      aspect: this.planetIds.map((p) => new Map(this.aspectIds.map((id) => [id, this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)]))),
+    });
+  }
+
+  // The series builds these tags for every step of a trend: each point and each aspect is looked
+  // up once, and the activity targets are found once per view.
   private static transit(view: TagView, lang?: string | null): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
+    const { planets: pids, std: qids } = this.ids;
+    const codes = this.transitCodes;
     const tags: Tag[] = [];
-    for (const p of this.planetIds) {
-      for (let i = 0; i < 12; i++) {
-        try {
-          const planet = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`);
-          if (planet.getHouse().id !== i + 1) continue;
-          const code = `C1-${p}[O]-H${i + 1}`;
-          const tag = new Tag(code, { lang });
-          tag.activity = this.getPlanetActivityScore(p, code, view).get(code) ?? 0;
-          tag.na = view.name ?? '';
-          tag.sa = view.sex ?? '';
-          tags.push(tag);
-        } catch (e) {
-          console.log(String(e));
-        }
+    let targets: string[] | null = null;
+    for (let k = 0; k < this.planetIds.length; k++) {
+      const p = this.planetIds[k];
+      let house: number;
+      try {
+        house = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`).getHouse().id;
+      } catch (e) {
+        // Each of the twelve house tags of the point fails alike.
+        for (let i = 0; i < 12; i++) console.log(String(e));
+        continue;
+      }
+      if (!(Number.isInteger(house) && house >= 1 && house <= 12)) continue;
+      try {
+        const code = codes.house[k][house - 1];
+        targets ??= this.activityTargets(view);
+        const tag = new Tag(code, { lang });
+        tag.activity = this.activityOf(pids[k], targets, aspects);
+        tag.na = view.name ?? '';
+        tag.sa = view.sex ?? '';
+        tags.push(tag);
+      } catch (e) {
+        console.log(String(e));
       }
     }
-    for (const p of this.planetIds) {
-      for (const q of this.stdPlanetIds) {
-        const a = aspects.getFullAspect(planetNameToId(p), 2, planetNameToId(q), 1);
-        for (const id of this.aspectIds) {
-          if (!this.matches(a, id) || a.from !== planetNameToId(p) || a.fromLayer !== 2) continue;
-          const w = aspectWeight(a);
-          const tag = new Tag(`C1-${p}[O]-${id}-${q}`, { lang, w });
-          tag.activity = w;
-          tag.na = view.name ?? '';
-          tag.sa = view.sex ?? '';
-          tags.push(tag);
-        }
+    for (let k = 0; k < this.planetIds.length; k++) {
+      const pid = pids[k];
+      for (let j = 0; j < qids.length; j++) {
+        const a = aspects.getFullAspect(pid, 2, qids[j], 1);
+        if (!a || a.from !== pid || a.fromLayer !== 2) continue;
+        const byKind = codes.aspect[k].get(`A${a.angle}`);
+        if (!byKind) continue;
+        const w = aspectWeight(a);
+        const tag = new Tag(byKind[j], { lang, w });
+        tag.activity = w;
+        tag.na = view.name ?? '';
+        tag.sa = view.sex ?? '';
+        tags.push(tag);
       }
     }
     return tags;
@@ -254,33 +287,49 @@ export class TagGenerator {
       { name: view.name ?? '', sex: view.sex ?? '' },
       { name: view.name2 ?? '', sex: view.sex2 ?? '' },
     ];
-    for (const p of this.relPlanetIds) {
-      for (const q of this.relPlanetIds) {
+    const ids = this.relIds;
+    for (let i = 0; i < ids.length; i++) {
+      const p = this.relPlanetIds[i];
+      const pid = ids[i];
+      for (let j = 0; j < ids.length; j++) {
+        const q = this.relPlanetIds[j];
         if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
-        const pid = planetNameToId(p);
-        const qid = planetNameToId(q);
-        // The pair's aspect in each direction, looked up once for all the aspect kinds.
+        const qid = ids[j];
+        // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
+        // kind's place in the aspect list and then by layer.
         const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
-        if (!byLayer[0] && !byLayer[1]) continue;
-        for (const id of this.aspectIds) {
-          for (const layer of [1, 2]) {
-            const other = layer === 1 ? 2 : 1;
-            const a = byLayer[layer - 1];
-            if (!this.matches(a, id) || a.from !== pid) continue;
-            const pFirst = !(a.from > a.to);
-            const [x, y] = pFirst ? [p, q] : [q, p];
-            const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
-            const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
-            tag.na = px.name;
-            tag.sa = px.sex;
-            tag.nb = py.name;
-            tag.sb = py.sex;
-            tags.push(tag);
-          }
+        const kinds = [this.comparisonAspect(byLayer[0], pid), this.comparisonAspect(byLayer[1], pid)];
+        if (kinds[0] < 0 && kinds[1] < 0) continue;
+        const layers = kinds[1] >= 0 && (kinds[0] < 0 || kinds[1] < kinds[0]) ? [2, 1] : [1, 2];
+        for (const layer of layers) {
+          if (kinds[layer - 1] < 0) continue;
+          const other = layer === 1 ? 2 : 1;
+          const a = byLayer[layer - 1]!;
+          const id = this.aspectIds[kinds[layer - 1]];
+          const pFirst = !(a.from > a.to);
+          const [x, y] = pFirst ? [p, q] : [q, p];
+          const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
+          const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
+          tag.na = px.name;
+          tag.sa = px.sex;
+          tag.nb = py.name;
+          tag.sb = py.sex;
+          tags.push(tag);
         }
       }
     }
     return tags;
+  }
+
+  private static _relIds: readonly string[] | null = null;
+  private static get relIds(): readonly string[] {
+    return (this._relIds ??= this.relPlanetIds.map(planetNameToId));
+  }
+
+  /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
+  private static comparisonAspect(a: TagAspect | null | undefined, pid: string): number {
+    if (!a || a.from !== pid) return -1;
+    return this.aspectIds.indexOf(`A${a.angle}`);
   }
 
   private static composite(view: TagView, lang?: string | null): Tag[] {
@@ -353,21 +402,25 @@ export class TagGenerator {
 
   /** Activity of a transiting point: the weights of its major aspects to the personal points and the Ascendant's ruler. */
   static getPlanetActivityScore(point: string, code: string, view: TagView): Map<string, number> {
-    const planets = view.getPlanets();
-    const aspects = view.getAspects();
-    const asc = required(planets.getByNameAndLayer('Asc', 2), 'Asc in layer 2');
+    return new Map([[code, this.activityOf(planetNameToId(point), this.activityTargets(view), view.getAspects())]]);
+  }
+
+  /** Ids of the points a transiting point's activity counts: the personal points and the Ascendant's ruler. */
+  private static activityTargets(view: TagView): string[] {
+    const asc = required(view.getPlanets().getByNameAndLayer('Asc', 2), 'Asc in layer 2');
     const ruler = this.getAscRuler(asc.getSign().name);
     const targets = [...this.activityIds];
     if (ruler !== null && !targets.includes(ruler)) targets.push(ruler);
-    const pid = planetNameToId(point);
+    return targets.map(planetNameToId);
+  }
+
+  private static activityOf(pid: string, targets: readonly string[], aspects: TagAspects): number {
     let score = 0;
-    for (const q of targets) {
-      const a = aspects.getFullAspect(pid, 2, planetNameToId(q), 1);
-      for (const id of this.aspectIds) {
-        if (this.matches(a, id) && a.from === pid && a.fromLayer === 2) score += aspectWeight(a);
-      }
+    for (const qid of targets) {
+      const a = aspects.getFullAspect(pid, 2, qid, 1);
+      if (a && a.from === pid && a.fromLayer === 2 && this.aspectIdSet.has(`A${a.angle}`)) score += aspectWeight(a);
     }
-    return new Map([[code, score]]);
+    return score;
   }
 
   // ---- series ----
@@ -419,17 +472,16 @@ export class TagGenerator {
           tag.startIndex = i;
           tag.endIndex = i;
           const run = runs.get(tag.code);
-          const open = () => {
+          if (run && i - run.endIndex <= 1) {
+            run.endTime = c;
+            run.endIndex = i;
+          } else if (!run || run.startIndex > 0 || run.endIndex < 0) {
+            // A new run opens with this step's tag.
             tag.startTime = c;
             tag.endTime = c;
             tag.unit = unit;
             runs.set(tag.code, tag);
-          };
-          if (!run) open();
-          else if (i - run.endIndex <= 1) {
-            run.endTime = c;
-            run.endIndex = i;
-          } else if (run.startIndex > 0 || run.endIndex < 0) open();
+          }
         }
       }
       i += 1;
