@@ -80,6 +80,8 @@ describe('start-up before the first view', () => {
   });
 
   it('ends at a step that throws, and runs nothing after it', async () => {
+    // No analytics channel is installed here: its expected failure line is not this test's concern.
+    vi.spyOn(AnalyticsPlugin, 'registerSuperProperties').mockImplementation(() => {});
     vi.spyOn(StorageManager, 'init').mockRejectedValue(new Error('storage is not available'));
     const sp = vi.spyOn(SpUtil, 'getInstance');
     const ec = vi.spyOn(ECManager, 'configureECMethodsCallHandler');
