@@ -8,6 +8,9 @@ import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
+import { CoinLedger } from './coins';
+import { rechargeRoutes } from './recharge';
+import { registerStoreRoutes, StoreLedger } from './store';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -19,7 +22,17 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx)];
+  const coins = new CoinLedger(db, now);
+  const store = new StoreLedger(ctx);
+  const routes: Route[] = [
+    ...loginRoutes(ctx),
+    ...commonRoutes(ctx),
+    ...userRoutes(ctx),
+    ...profileRoutes(ctx),
+    ...reportRoutes(ctx),
+    ...rechargeRoutes(ctx, coins, store),
+  ];
+  registerStoreRoutes(app, store, !!options.testMode);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
