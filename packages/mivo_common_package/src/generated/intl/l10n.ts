@@ -1392,6 +1392,14 @@ export class S {
     return messageLookup.lookup("時", "hour", []);
   }
 
+  get iap_alert_ok(): string {
+    return messageLookup.lookup("我知道了", "iap_alert_ok", []);
+  }
+
+  get iap_busy(): string {
+    return messageLookup.lookup("Tovi正在為你處理未完成訂單，請稍候...", "iap_busy", []);
+  }
+
   get iap_get_delivery(): string {
     return messageLookup.lookup("正在儲值，請勿關閉APP！", "iap_get_delivery", []);
   }
@@ -1402,6 +1410,22 @@ export class S {
 
   get iap_get_verify(): string {
     return messageLookup.lookup("付款確認中，請勿關閉APP！", "iap_get_verify", []);
+  }
+
+  get iap_network_error(): string {
+    return messageLookup.lookup("網路異常，付款已保留，稍後會自動為你儲值", "iap_network_error", []);
+  }
+
+  get iap_order_failed(): string {
+    return messageLookup.lookup("訂單生成失敗，請稍後再試", "iap_order_failed", []);
+  }
+
+  iap_settled_orders(items: string, coins: string): string {
+    return messageLookup.lookup("，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情", "iap_settled_orders", [items, coins]);
+  }
+
+  get iap_store_unavailable(): string {
+    return messageLookup.lookup("商店暫時無法付款，請稍後再試", "iap_store_unavailable", []);
   }
 
   get ic(): string {
@@ -2304,12 +2328,28 @@ export class S {
     return messageLookup.lookup("立即儲值", "recharge_now", []);
   }
 
+  recharge_tip_balance(balance: string): string {
+    return messageLookup.lookup("余額不足(" + balance + " Tovi幣)", "recharge_tip_balance", [balance]);
+  }
+
+  get recharge_tip_need(): string {
+    return messageLookup.lookup("需要先儲值Tovi幣才能與主播進行連麥哦~", "recharge_tip_need", []);
+  }
+
+  get recharge_tip_notice(): string {
+    return messageLookup.lookup("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~", "recharge_tip_notice", []);
+  }
+
   get recommend(): string {
     return messageLookup.lookup("推薦", "recommend", []);
   }
 
   get recommend_anchor_tip(): string {
     return messageLookup.lookup("也許他們能為你答疑解惑哦～", "recommend_anchor_tip", []);
+  }
+
+  get recommend_buy(): string {
+    return messageLookup.lookup("推薦購買", "recommend_buy", []);
   }
 
   get record_collected_cancel(): string {
@@ -2562,6 +2602,22 @@ export class S {
 
   get start_chat(): string {
     return messageLookup.lookup("開啟聊天", "start_chat", []);
+  }
+
+  get store_sheet_buy(): string {
+    return messageLookup.lookup("購買", "store_sheet_buy", []);
+  }
+
+  get store_sheet_defer(): string {
+    return messageLookup.lookup("請求批准", "store_sheet_defer", []);
+  }
+
+  get store_sheet_simulated(): string {
+    return messageLookup.lookup("模擬商店：不會扣款", "store_sheet_simulated", []);
+  }
+
+  get store_sheet_title(): string {
+    return messageLookup.lookup("確認購買", "store_sheet_title", []);
   }
 
   get style(): string {

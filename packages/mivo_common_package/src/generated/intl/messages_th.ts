@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 956 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 970 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -32,11 +32,11 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m19(count: string): string {
+  static m20(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m20(name: string): string {
+  static m22(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -384,9 +384,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["hot", simpleMessage("ยอดนิยม")],
       ["hot_country", simpleMessage("ประเทศหรือภูมิภาคยอดนิยม")],
       ["hour", simpleMessage("นาฬิกา")],
+      ["iap_alert_ok", simpleMessage("รับทราบ")],
+      ["iap_busy", simpleMessage("Tovi กำลังดำเนินการคำสั่งซื้อที่ค้างอยู่ กรุณารอสักครู่...")],
       ["iap_get_delivery", simpleMessage("กำลังเติมเงิน กรุณาอย่าปิดแอป！")],
       ["iap_get_product", simpleMessage("กำลังสร้างคำสั่งซื้อ กรุณารอสักครู่...")],
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
+      ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
+      ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
+      ["iap_settled_orders", ChineseMessageLookup.m11],
+      ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
@@ -448,7 +454,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", ChineseMessageLookup.m12],
+      ["live_free_over_test", ChineseMessageLookup.m13],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -466,7 +472,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", ChineseMessageLookup.m14],
+      ["live_link_noticeTitle", ChineseMessageLookup.m15],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -571,11 +577,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m16],
+      ["onLine100", ChineseMessageLookup.m17],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m17],
+      ["pay_mivo", ChineseMessageLookup.m18],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
       ["person_page", simpleMessage("หน้าส่วนตัว")],
@@ -605,15 +611,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m18],
-      ["read_num", MessageLookup.m19],
+      ["question_stamp_num", ChineseMessageLookup.m19],
+      ["read_num", MessageLookup.m20],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
+      ["recharge_tip_balance", ChineseMessageLookup.m21],
+      ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
+      ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
+      ["recommend_buy", simpleMessage("แนะนำ")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("ลบสำเร็จ")],
@@ -626,16 +636,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m20],
+      ["replySomebody", MessageLookup.m22],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m21],
+      ["reply_num", ChineseMessageLookup.m23],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m22],
+      ["reward_num", ChineseMessageLookup.m24],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -677,6 +687,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["square_list", simpleMessage("พลาซ่า")],
       ["star_ticket", simpleMessage("星票")],
       ["start_chat", simpleMessage("เริ่มแชท")],
+      ["store_sheet_buy", simpleMessage("ซื้อ")],
+      ["store_sheet_defer", simpleMessage("ขออนุมัติ")],
+      ["store_sheet_simulated", simpleMessage("ร้านค้าจำลอง: ไม่มีการตัดเงินจริง")],
+      ["store_sheet_title", simpleMessage("ยืนยันการซื้อ")],
       ["style", simpleMessage("รูปแบบ")],
       ["submit", simpleMessage("ส่ง")],
       ["submit_evaluation", simpleMessage("提交評價")],
@@ -956,7 +970,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m23],
+      ["totalReply", ChineseMessageLookup.m25],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

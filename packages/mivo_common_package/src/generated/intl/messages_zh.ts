@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 956 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 970 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -43,43 +43,51 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分只有" + score + "分，不過很想認識一下你呢！";
   }
 
-  static m12(duration: string, freeLinksLeft: string): string {
+  static m11(items: string, coins: string): string {
+    return "，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情";
+  }
+
+  static m13(duration: string, freeLinksLeft: string): string {
     return "您向主播連線諮詢了" + duration + "，本次與主播連線免費。您還剩餘" + freeLinksLeft + "次免費與主播連線機會";
   }
 
-  static m14(hostName: string): string {
+  static m15(hostName: string): string {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m16(count: string): string {
+  static m17(count: string): string {
     return count + "人連線";
   }
 
-  static m17(price: string): string {
+  static m18(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m18(count: string): string {
+  static m19(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m19(count: string): string {
+  static m20(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m20(name: string): string {
+  static m21(balance: string): string {
+    return "余額不足(" + balance + " Tovi幣)";
+  }
+
+  static m22(name: string): string {
     return "回覆" + name;
   }
 
-  static m21(count: string): string {
+  static m23(count: string): string {
     return count + "人回答";
   }
 
-  static m22(reward: string): string {
+  static m24(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m23(count: string): string {
+  static m25(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -427,9 +435,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["hot", simpleMessage("熱門")],
       ["hot_country", simpleMessage("熱門國家或地區")],
       ["hour", simpleMessage("時")],
+      ["iap_alert_ok", simpleMessage("我知道了")],
+      ["iap_busy", simpleMessage("Tovi正在為你處理未完成訂單，請稍候...")],
       ["iap_get_delivery", simpleMessage("正在儲值，請勿關閉APP！")],
       ["iap_get_product", simpleMessage("訂單生成中，請稍後...")],
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
+      ["iap_network_error", simpleMessage("網路異常，付款已保留，稍後會自動為你儲值")],
+      ["iap_order_failed", simpleMessage("訂單生成失敗，請稍後再試")],
+      ["iap_settled_orders", MessageLookup.m11],
+      ["iap_store_unavailable", simpleMessage("商店暫時無法付款，請稍後再試")],
       ["ic", simpleMessage("天底")],
       ["img_selection_full", simpleMessage("已超過圖片選擇的數量上限")],
       ["input_email", simpleMessage("請輸入常用e-mail")],
@@ -491,7 +505,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", MessageLookup.m12],
+      ["live_free_over_test", MessageLookup.m13],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -509,7 +523,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", MessageLookup.m14],
+      ["live_link_noticeTitle", MessageLookup.m15],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -614,11 +628,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m16],
+      ["onLine100", MessageLookup.m17],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m17],
+      ["pay_mivo", MessageLookup.m18],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
       ["person_page", simpleMessage("個人首頁")],
@@ -648,15 +662,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m18],
-      ["read_num", MessageLookup.m19],
+      ["question_stamp_num", MessageLookup.m19],
+      ["read_num", MessageLookup.m20],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
+      ["recharge_tip_balance", MessageLookup.m21],
+      ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
+      ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
+      ["recommend_buy", simpleMessage("推薦購買")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("刪除成功")],
@@ -669,16 +687,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m20],
+      ["replySomebody", MessageLookup.m22],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m21],
+      ["reply_num", MessageLookup.m23],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m22],
+      ["reward_num", MessageLookup.m24],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -720,6 +738,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["square_list", simpleMessage("廣場")],
       ["star_ticket", simpleMessage("星票")],
       ["start_chat", simpleMessage("開啟聊天")],
+      ["store_sheet_buy", simpleMessage("購買")],
+      ["store_sheet_defer", simpleMessage("請求批准")],
+      ["store_sheet_simulated", simpleMessage("模擬商店：不會扣款")],
+      ["store_sheet_title", simpleMessage("確認購買")],
       ["style", simpleMessage("樣式")],
       ["submit", simpleMessage("提交")],
       ["submit_evaluation", simpleMessage("提交評價")],
@@ -999,7 +1021,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m23],
+      ["totalReply", MessageLookup.m25],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],
