@@ -25,7 +25,9 @@ import {
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
 import { AccountManager, CommonRepository, Constant, configureBuildSettings, httpManager, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
-import { IAPManager, IAP_purchaseStatus, MyRepository, parseOrderMap, type IAPDelegate } from '../src';
+import { MyRepository } from '../src/api/network_api';
+import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
+import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
 
 let dir: string;
 let server: RunningServer;
