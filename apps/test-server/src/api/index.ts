@@ -10,6 +10,7 @@ import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
+import { registerTestSocial, socialRoutes } from './social';
 import { registerStoreRoutes, StoreLedger } from './store';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
@@ -31,6 +32,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...profileRoutes(ctx),
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
+    ...socialRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
 
@@ -108,4 +110,5 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
+  registerTestSocial(app, ctx);
 }

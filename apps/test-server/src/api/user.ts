@@ -1,6 +1,7 @@
-// The signed-in user's own record, tracking, the message token and the block list.
+// The signed-in user's own record (with its follow counts), tracking and the message token.
 import { randomBytes } from 'node:crypto';
 import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { socialCounts } from './social';
 
 export function userRoutes(ctx: ApiContext): Route[] {
   return [
@@ -8,7 +9,7 @@ export function userRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/user/index/info',
       auth: true,
-      handler: (call) => envelope(ApiCode.OK, 'ok', userInfo(ctx.findUser(call.userId!)!, false)),
+      handler: (call) => envelope(ApiCode.OK, 'ok', { ...userInfo(ctx.findUser(call.userId!)!, false), ...socialCounts(ctx, call.userId!) }),
     },
     {
       method: 'GET',
@@ -24,18 +25,6 @@ export function userRoutes(ctx: ApiContext): Route[] {
       path: '/user/rong_cloud/token',
       auth: true,
       handler: () => envelope(ApiCode.OK, 'ok', { token: randomBytes(12).toString('hex') }),
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h11_block',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, '已加入黑名单'),
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h11_unblock',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, '已移出黑名单'),
     },
   ];
 }
