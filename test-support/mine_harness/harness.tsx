@@ -29,10 +29,12 @@ import {
   SpUtil,
   UserInfoBean,
   adapt,
+  BaseUserReportPageState,
+  MVNavigator,
   type BuildSettings,
   type PageRoute,
 } from 'mivo_common_package';
-import { backAppbar, ToastHost } from 'mivo_common_package/widget';
+import { backAppbar, BaseUserReportPage, ToastHost } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts, MineRoutes, PurchaseSheetManager } from 'mivo_iap_package';
 import './page_globals';
@@ -91,9 +93,16 @@ function LiveRoom() {
   );
 }
 
+/** The live module's user report page, as far as this page needs it. */
+function UserReport(props: { targetUid: string }) {
+  const [state] = useState(() => new BaseUserReportPageState(null, props.targetUid));
+  return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(null)} />;
+}
+
 function open(path: string): Promise<unknown> {
   const found = router.match(path);
   if (path.startsWith('main/routeWebViewHandle')) return push('web', <WebPage url={found.params.url?.[0] ?? ''} />);
+  if (path.startsWith('live/userReport')) return push('report', <UserReport targetUid={found.params.targetUid?.[0] ?? ''} />);
   if (!found.handler) return push(path, <Text style={{ padding: 24 }}>{`no page: ${path}`}</Text>);
   if (found.handler.type === 'function') {
     found.handler.handlerFunc(null, found.params);

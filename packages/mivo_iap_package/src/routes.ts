@@ -2,7 +2,12 @@
 // "mine/index" opens it as a page too.
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { AnchorRecruitmentPage } from './ui/page/mine/anchor_recruitment_page';
+import { AssessPage } from './ui/page/mine/assess_page';
+import { FansListPage, FollowListPage } from './ui/page/mine/fans_list_page';
+import { MinePage } from './ui/page/mine/mine_page';
 import { MyGoldPage } from './ui/page/mine/my_gold_page';
+import { MineHomePage, OthersPage } from './ui/page/mine/others_page';
 
 const first = (params: RouteParams, key: string): string => params[key]?.[0] ?? '';
 
@@ -22,6 +27,14 @@ export class MineRoutes implements RouteRegistrar {
   /** Pages of this package by route name; later steps add theirs. */
   static readonly pages: Record<string, PageFactory> = {
     [MineRoutes.myGold]: (context) => createElement(MyGoldPage, { context }),
+    [MineRoutes.othersHome]: (context, params) => createElement(OthersPage, { context, userId: first(params, 'user_id') }),
+    [MineRoutes.mineHome]: (context) => createElement(MineHomePage, { context }),
+    [MineRoutes.fansList]: () => createElement(FansListPage, {}),
+    [MineRoutes.myFans]: (_c, params) => createElement(FansListPage, { userId: params.user_id?.[0] }),
+    [MineRoutes.followList]: () => createElement(FollowListPage, {}),
+    [MineRoutes.mine]: (context) => createElement(MinePage, { context }),
+    [MineRoutes.assess]: (context, params) => createElement(AssessPage, { context, hostId: first(params, 'host_id'), hostName: first(params, 'host_name') }),
+    [MineRoutes.recruitment]: (context) => createElement(AnchorRecruitmentPage, { context }),
   };
 
   static handler(name: string): Handler {

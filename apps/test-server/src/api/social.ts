@@ -355,6 +355,13 @@ export function registerTestSocial(app: Hono, ctx: ApiContext): void {
     })();
     return c.json({ ids });
   });
+  // An assessment of a host by another user.
+  app.post('/test/social/assessment', async (c) => {
+    const b = (await c.req.json()) as { host_id: string; author_id: string; text: string; is_like?: number };
+    const id = 'as' + newId();
+    db.prepare(`INSERT INTO assessments (id, host_id, author_id, text, is_like, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(id, b.host_id, b.author_id, b.text, b.is_like ?? 1, ctx.now());
+    return c.json({ id });
+  });
   // A user with a name, for profiles to look at.
   app.post('/test/social/user', async (c) => {
     const b = (await c.req.json()) as { username: string; sex?: string };

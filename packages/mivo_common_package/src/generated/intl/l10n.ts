@@ -636,6 +636,14 @@ export class S {
     return messageLookup.lookup("向" + expertName + "諮詢", "ask_sb", [expertName]);
   }
 
+  assess_count(count: string): string {
+    return messageLookup.lookup("評論(" + count + ")", "assess_count", [count]);
+  }
+
+  assess_page_title(name: string): string {
+    return messageLookup.lookup(name + "的評價", "assess_page_title", [name]);
+  }
+
   get astro(): string {
     return messageLookup.lookup("星盤", "astro", []);
   }
@@ -738,6 +746,10 @@ export class S {
 
   get cancel(): string {
     return messageLookup.lookup("取消", "cancel", []);
+  }
+
+  get cancel_follow_choice(): string {
+    return messageLookup.lookup("取消追蹤", "cancel_follow_choice", []);
   }
 
   get cap(): string {
@@ -1144,6 +1156,10 @@ export class S {
     return messageLookup.lookup("E-mail", "email", []);
   }
 
+  get email_label(): string {
+    return messageLookup.lookup("E-mail", "email_label", []);
+  }
+
   get email_place(): string {
     return messageLookup.lookup("請輸入E-mail", "email_place", []);
   }
@@ -1250,6 +1266,14 @@ export class S {
 
   get follow(): string {
     return messageLookup.lookup("追蹤", "follow", []);
+  }
+
+  get follow_fail_be_blocked(): string {
+    return messageLookup.lookup("关注失败，已被对方加入黑名单", "follow_fail_be_blocked", []);
+  }
+
+  get follow_fail_blocked(): string {
+    return messageLookup.lookup("关注失败，已将对方加入黑名单", "follow_fail_blocked", []);
   }
 
   get followed(): string {
@@ -1370,6 +1394,10 @@ export class S {
 
   get host_open_mike(): string {
     return messageLookup.lookup("主播開啟了連線權限", "host_open_mike", []);
+  }
+
+  get host_reply_sent(): string {
+    return messageLookup.lookup("主播回覆", "host_reply_sent", []);
   }
 
   get hoster_page(): string {
@@ -2374,6 +2402,14 @@ export class S {
 
   get record_not_interest(): string {
     return messageLookup.lookup("不感興趣", "record_not_interest", []);
+  }
+
+  get recruitment_banner(): string {
+    return messageLookup.lookup("成為Tovi主播", "recruitment_banner", []);
+  }
+
+  get recruitment_banner_sub(): string {
+    return messageLookup.lookup("分享你的專業，與更多人連線", "recruitment_banner_sub", []);
   }
 
   get relationship(): string {

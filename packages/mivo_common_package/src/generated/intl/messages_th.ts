@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 970 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 979 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -12,31 +12,31 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "เกิน" + overCount + "ตัวอักษรแล้ว";
   }
 
-  static m5(userName: string): string {
+  static m7(userName: string): string {
     return "วันนี้คือวันเกิดของ " + userName + " ，ส่งคำอวยพรให้เขากันเถอะ";
   }
 
-  static m6(accountName: string): string {
+  static m8(accountName: string): string {
     return "ลบบัญชี：" + accountName;
   }
 
-  static m7(name: string): string {
+  static m9(name: string): string {
     return "ตอบ" + name;
   }
 
-  static m9(userName: string, place: string, score: string): string {
+  static m11(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนสูงถึง" + score + "คะแนน，ขอทำความรู้จักด้วยหน่อยได้ไหม ？";
   }
 
-  static m10(userName: string, place: string, score: string): string {
+  static m12(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m20(count: string): string {
+  static m22(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m22(name: string): string {
+  static m24(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -195,6 +195,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提问")],
       ["ask_sb", ChineseMessageLookup.m3],
+      ["assess_count", ChineseMessageLookup.m4],
+      ["assess_page_title", ChineseMessageLookup.m5],
       ["astro", simpleMessage("แผนภูมิดวงดาว")],
       ["astro_detail", simpleMessage("รายละเอียดคำทำนาย")],
       ["astro_mix", simpleMessage("ผูกดวงกับ'เขา")],
@@ -205,7 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", ChineseMessageLookup.m4],
+      ["balance_num", ChineseMessageLookup.m6],
       ["banned", simpleMessage("คุณถูกห้ามส่งข้อความในห้องไลฟ์")],
       ["barrage_back", simpleMessage("กลับ")],
       ["bazi", simpleMessage("ปาจื้อ")],
@@ -213,7 +215,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("ใช่ ")],
       ["bindMobile", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["birth_place", simpleMessage("สถานที่เกิด")],
-      ["birthday_notice_text", MessageLookup.m5],
+      ["birthday_notice_text", MessageLookup.m7],
       ["birthday_remind", simpleMessage("การแจ้งเตือนวันเกิด")],
       ["blacklist", simpleMessage("บัญชีดำ")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -221,6 +223,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_not_empty", simpleMessage("發佈內容不能為空哦~")],
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("ยกเลิก")],
+      ["cancel_follow_choice", simpleMessage("เลิกติดตาม")],
       ["cap", simpleMessage("มังกร")],
       ["change_batch", simpleMessage("เปลี่ยนชุดใหม่")],
       ["change_email", simpleMessage("เปลี่ยนอีเมล")],
@@ -240,7 +243,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("แตะเพื่อดูคำทำนาย······")],
       ["close_account", simpleMessage("ลบบัญชี")],
-      ["close_account_name", MessageLookup.m6],
+      ["close_account_name", MessageLookup.m8],
       ["close_mivo", simpleMessage("ลบTovi")],
       ["code_place", simpleMessage("กรุณากรอกรหัสยืนยัน")],
       ["collapseText", simpleMessage("ย่อ")],
@@ -322,6 +325,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("ภพ 8")],
       ["eleven", simpleMessage("ภพ 11")],
       ["email", simpleMessage("E-mail")],
+      ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("กรุณากรอกอีเมล")],
       ["emptyArchivePrompt", simpleMessage("เพิ่มโปรไฟล์เพื่อดูดวงชะตาเฉพาะของคุณ")],
       ["enter_live_room", simpleMessage("進入了直播間")],
@@ -342,13 +346,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("เผยแพร่สำเร็จ")],
       ["feedback_publishing", simpleMessage("กำลังเผยแพร่")],
       ["feedback_replied", simpleMessage("ตอบกลับแล้ว")],
-      ["feedback_replySomebody", MessageLookup.m7],
+      ["feedback_replySomebody", MessageLookup.m9],
       ["feedback_title", simpleMessage("ความคิดเห็นและข้อเสนอแนะ")],
       ["finish", simpleMessage("เสร็จสิ้น")],
-      ["first_chat_70_big", MessageLookup.m9],
-      ["first_chat_70_small", MessageLookup.m10],
+      ["first_chat_70_big", MessageLookup.m11],
+      ["first_chat_70_small", MessageLookup.m12],
       ["five", simpleMessage("ภพ 5")],
       ["follow", simpleMessage("追蹤")],
+      ["follow_fail_be_blocked", simpleMessage("ติดตามไม่สำเร็จ ผู้ใช้นี้บล็อกคุณแล้ว")],
+      ["follow_fail_blocked", simpleMessage("ติดตามไม่สำเร็จ คุณได้บล็อกผู้ใช้นี้แล้ว")],
       ["followed", simpleMessage("已追蹤")],
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("ตำแหน่งโชคลาภ")],
@@ -379,6 +385,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["host_close_mike", simpleMessage("主播關閉了連線權限")],
       ["host_not_open_link", simpleMessage("主播未開啟連線權限")],
       ["host_open_mike", simpleMessage("主播開啟了連線權限")],
+      ["host_reply_sent", simpleMessage("โฮสต์ตอบกลับ")],
       ["hoster_page", simpleMessage("主播首頁")],
       ["hoster_refuse_link", simpleMessage("主播拒絕了您的連線請求")],
       ["hot", simpleMessage("ยอดนิยม")],
@@ -391,7 +398,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
       ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
-      ["iap_settled_orders", ChineseMessageLookup.m11],
+      ["iap_settled_orders", ChineseMessageLookup.m13],
       ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
@@ -454,7 +461,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", ChineseMessageLookup.m13],
+      ["live_free_over_test", ChineseMessageLookup.m15],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -472,7 +479,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", ChineseMessageLookup.m15],
+      ["live_link_noticeTitle", ChineseMessageLookup.m17],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -577,11 +584,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m17],
+      ["onLine100", ChineseMessageLookup.m19],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m18],
+      ["pay_mivo", ChineseMessageLookup.m20],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
       ["person_page", simpleMessage("หน้าส่วนตัว")],
@@ -611,14 +618,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m19],
-      ["read_num", MessageLookup.m20],
+      ["question_stamp_num", ChineseMessageLookup.m21],
+      ["read_num", MessageLookup.m22],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m21],
+      ["recharge_tip_balance", ChineseMessageLookup.m23],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("แนะนำ")],
@@ -630,22 +637,24 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["record_mix_tips", simpleMessage("ผู้ใช้รายนี้ยังไม่ได้เพิ่มโปรไฟล์")],
       ["record_mix_tips_mine", simpleMessage("ต้องเพิ่มโปรไฟล์ก่อนจึงจะผูกดวงได้นะ")],
       ["record_not_interest", simpleMessage("ไม่สนใจ")],
+      ["recruitment_banner", simpleMessage("มาเป็นโฮสต์ของ Tovi")],
+      ["recruitment_banner_sub", simpleMessage("แบ่งปันความเชี่ยวชาญของคุณ และเชื่อมต่อกับผู้คนมากขึ้น")],
       ["relationship", simpleMessage("ดูว่าใครเป็น\nผู้กำหนดชีวิต")],
       ["relevance_email", simpleMessage("ผูกอีเมล")],
       ["relevance_phone", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m22],
+      ["replySomebody", MessageLookup.m24],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m23],
+      ["reply_num", ChineseMessageLookup.m25],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m24],
+      ["reward_num", ChineseMessageLookup.m26],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -970,7 +979,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m25],
+      ["totalReply", ChineseMessageLookup.m27],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

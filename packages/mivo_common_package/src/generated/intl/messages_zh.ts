@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 970 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 979 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -19,75 +19,83 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "向" + expertName + "諮詢";
   }
 
-  static m4(remaining: string): string {
+  static m4(count: string): string {
+    return "評論(" + count + ")";
+  }
+
+  static m5(name: string): string {
+    return name + "的評價";
+  }
+
+  static m6(remaining: string): string {
     return "· 余 " + remaining;
   }
 
-  static m5(userName: string): string {
+  static m7(userName: string): string {
     return "今天是 " + userName + " 生日，給ㄊㄚ送個祝福吧";
   }
 
-  static m6(accountName: string): string {
+  static m8(accountName: string): string {
     return "刪除賬號：" + accountName;
   }
 
-  static m7(name: string): string {
+  static m9(name: string): string {
     return "回覆" + name;
   }
 
-  static m9(userName: string, place: string, score: string): string {
+  static m11(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分高達" + score + "分哦！可以認識一下嗎？";
   }
 
-  static m10(userName: string, place: string, score: string): string {
+  static m12(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分只有" + score + "分，不過很想認識一下你呢！";
   }
 
-  static m11(items: string, coins: string): string {
+  static m13(items: string, coins: string): string {
     return "，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情";
   }
 
-  static m13(duration: string, freeLinksLeft: string): string {
+  static m15(duration: string, freeLinksLeft: string): string {
     return "您向主播連線諮詢了" + duration + "，本次與主播連線免費。您還剩餘" + freeLinksLeft + "次免費與主播連線機會";
   }
 
-  static m15(hostName: string): string {
+  static m17(hostName: string): string {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m17(count: string): string {
+  static m19(count: string): string {
     return count + "人連線";
   }
 
-  static m18(price: string): string {
+  static m20(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m19(count: string): string {
+  static m21(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m20(count: string): string {
+  static m22(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m21(balance: string): string {
+  static m23(balance: string): string {
     return "余額不足(" + balance + " Tovi幣)";
   }
 
-  static m22(name: string): string {
+  static m24(name: string): string {
     return "回覆" + name;
   }
 
-  static m23(count: string): string {
+  static m25(count: string): string {
     return count + "人回答";
   }
 
-  static m24(reward: string): string {
+  static m26(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m25(count: string): string {
+  static m27(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -246,6 +254,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提問")],
       ["ask_sb", MessageLookup.m3],
+      ["assess_count", MessageLookup.m4],
+      ["assess_page_title", MessageLookup.m5],
       ["astro", simpleMessage("星盤")],
       ["astro_detail", simpleMessage("解讀詳情")],
       ["astro_mix", simpleMessage("與ㄊㄚ合盤")],
@@ -256,7 +266,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", MessageLookup.m4],
+      ["balance_num", MessageLookup.m6],
       ["banned", simpleMessage("你已被禁止在直播间发言")],
       ["barrage_back", simpleMessage("返回")],
       ["bazi", simpleMessage("八字")],
@@ -264,7 +274,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("是")],
       ["bindMobile", simpleMessage("關聯手機號碼")],
       ["birth_place", simpleMessage("出生地點")],
-      ["birthday_notice_text", MessageLookup.m5],
+      ["birthday_notice_text", MessageLookup.m7],
       ["birthday_remind", simpleMessage("生日提醒")],
       ["blacklist", simpleMessage("黑名單")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -272,6 +282,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_not_empty", simpleMessage("發佈內容不能為空哦~")],
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("取消")],
+      ["cancel_follow_choice", simpleMessage("取消追蹤")],
       ["cap", simpleMessage("摩羯")],
       ["change_batch", simpleMessage("換一批")],
       ["change_email", simpleMessage("更換E-mail")],
@@ -291,7 +302,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("點選查看解讀文字······")],
       ["close_account", simpleMessage("刪除賬號")],
-      ["close_account_name", MessageLookup.m6],
+      ["close_account_name", MessageLookup.m8],
       ["close_mivo", simpleMessage("刪除Tovi")],
       ["code_place", simpleMessage("請輸入認證碼")],
       ["collapseText", simpleMessage("收起")],
@@ -373,6 +384,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("8宮")],
       ["eleven", simpleMessage("11宮")],
       ["email", simpleMessage("E-mail")],
+      ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("請輸入E-mail")],
       ["emptyArchivePrompt", simpleMessage("添加檔案獲取你的專屬運勢")],
       ["enter_live_room", simpleMessage("進入了直播間")],
@@ -393,13 +405,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("發佈成功")],
       ["feedback_publishing", simpleMessage("發佈中")],
       ["feedback_replied", simpleMessage("回覆了")],
-      ["feedback_replySomebody", MessageLookup.m7],
+      ["feedback_replySomebody", MessageLookup.m9],
       ["feedback_title", simpleMessage("意見回饋")],
       ["finish", simpleMessage("完成")],
-      ["first_chat_70_big", MessageLookup.m9],
-      ["first_chat_70_small", MessageLookup.m10],
+      ["first_chat_70_big", MessageLookup.m11],
+      ["first_chat_70_small", MessageLookup.m12],
       ["five", simpleMessage("5宮")],
       ["follow", simpleMessage("追蹤")],
+      ["follow_fail_be_blocked", simpleMessage("关注失败，已被对方加入黑名单")],
+      ["follow_fail_blocked", simpleMessage("关注失败，已将对方加入黑名单")],
       ["followed", simpleMessage("已追蹤")],
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("福點")],
@@ -430,6 +444,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["host_close_mike", simpleMessage("主播關閉了連線權限")],
       ["host_not_open_link", simpleMessage("主播未開啟連線權限")],
       ["host_open_mike", simpleMessage("主播開啟了連線權限")],
+      ["host_reply_sent", simpleMessage("主播回覆")],
       ["hoster_page", simpleMessage("主播首頁")],
       ["hoster_refuse_link", simpleMessage("主播拒絕了您的連線請求")],
       ["hot", simpleMessage("熱門")],
@@ -442,7 +457,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("網路異常，付款已保留，稍後會自動為你儲值")],
       ["iap_order_failed", simpleMessage("訂單生成失敗，請稍後再試")],
-      ["iap_settled_orders", MessageLookup.m11],
+      ["iap_settled_orders", MessageLookup.m13],
       ["iap_store_unavailable", simpleMessage("商店暫時無法付款，請稍後再試")],
       ["ic", simpleMessage("天底")],
       ["img_selection_full", simpleMessage("已超過圖片選擇的數量上限")],
@@ -505,7 +520,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", MessageLookup.m13],
+      ["live_free_over_test", MessageLookup.m15],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -523,7 +538,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", MessageLookup.m15],
+      ["live_link_noticeTitle", MessageLookup.m17],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -628,11 +643,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m17],
+      ["onLine100", MessageLookup.m19],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m18],
+      ["pay_mivo", MessageLookup.m20],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
       ["person_page", simpleMessage("個人首頁")],
@@ -662,14 +677,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m19],
-      ["read_num", MessageLookup.m20],
+      ["question_stamp_num", MessageLookup.m21],
+      ["read_num", MessageLookup.m22],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", MessageLookup.m21],
+      ["recharge_tip_balance", MessageLookup.m23],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
@@ -681,22 +696,24 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["record_mix_tips", simpleMessage("此用戶尚未添加檔案")],
       ["record_mix_tips_mine", simpleMessage("添加完檔案才可以合盤哦")],
       ["record_not_interest", simpleMessage("不感興趣")],
+      ["recruitment_banner", simpleMessage("成為Tovi主播")],
+      ["recruitment_banner_sub", simpleMessage("分享你的專業，與更多人連線")],
       ["relationship", simpleMessage("看看誰是\n命定之人")],
       ["relevance_email", simpleMessage("關聯E-mail")],
       ["relevance_phone", simpleMessage("關聯手機號碼")],
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m22],
+      ["replySomebody", MessageLookup.m24],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m23],
+      ["reply_num", MessageLookup.m25],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m24],
+      ["reward_num", MessageLookup.m26],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -1021,7 +1038,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m25],
+      ["totalReply", MessageLookup.m27],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],

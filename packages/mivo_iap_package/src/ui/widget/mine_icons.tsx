@@ -63,3 +63,13 @@ export function SexIcon({ size, male }: { size: number; male: boolean }) {
     </Svg>
   );
 }
+
+/** A studio microphone, drawn light on the recruitment banner. */
+export function MicIcon({ size, color = 'rgba(255,255,255,0.55)' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 4a3 3 0 016 0v7a3 3 0 01-6 0z" fill={color} />
+      <Path d="M6 10.5a6 6 0 0012 0M12 17v4M8.5 21h7" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
