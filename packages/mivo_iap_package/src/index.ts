@@ -22,4 +22,5 @@ export { OthersPageState } from './ui/page/mine/others_page_state';
 export { FansListPage, FollowListPage, fansPage, followPage } from './ui/page/mine/fans_list_page';
 export { AssessPage, SubmitAssessPage, HomeReportPage } from './ui/page/mine/assess_page';
 export { AssessPageState, SubmitAssessPageState } from './ui/page/mine/assess_page_state';
-export { AnchorRecruitmentPage, AnchorRecruitmentPageState, RecruitmentAnchor } from './ui/page/mine/anchor_recruitment_page';
+export { AnchorRecruitmentPage, RecruitmentAnchor } from './ui/page/mine/anchor_recruitment_page';
+export { AnchorRecruitmentPageState } from './ui/page/mine/anchor_recruitment_page_state';

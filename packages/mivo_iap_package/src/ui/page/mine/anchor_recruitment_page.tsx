@@ -1,41 +1,13 @@
 // "主播招募": the host application of four fields, and its banner on the mine tab.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { ButtonType, CommonButton, MyAppBar } from 'mivo_common_package/widget';
-import { MineRepository } from '../../../api/mine_api';
-import { PageState, usePageState } from '../../../utils/page_state';
+import { usePageState } from '../../../utils/page_state';
+import { AnchorRecruitmentPageState, MAX_INTRODUCE } from './anchor_recruitment_page_state';
 import { GradientBox } from '../../widget/gradient_box';
 import { MicIcon } from '../../widget/mine_icons';
 import { MineColors } from '../../widget/mine_style';
-
-export const MAX_INTRODUCE = 1000;
-
-type Field = 'real_name' | 'phone_num' | 'email' | 'introduce';
-
-export class AnchorRecruitmentPageState extends PageState {
-  readonly form: Record<Field, string> = { real_name: '', phone_num: '', email: '', introduce: '' };
-  sending = false;
-
-  /** All four fields hold at least one character (spaces count). */
-  get filled(): boolean {
-    return Object.values(this.form).every((v) => v.length > 0);
-  }
-
-  textFieldChanged(field: Field, text: string): void {
-    this.setState(() => (this.form[field] = field === 'introduce' ? [...text].slice(0, MAX_INTRODUCE).join('') : text));
-  }
-
-  /** True once the server took the form; the input stays after a refusal. */
-  async submitAnchorInfo(): Promise<boolean> {
-    if (!this.filled || this.sending) return false;
-    this.setState(() => (this.sending = true));
-    const ok = await MineRepository.submitAnchorInfo({ ...this.form });
-    this.setState(() => (this.sending = false));
-    ToastUtil.showToast(ok ? S.current.send_success : S.current.send_fail);
-    return ok;
-  }
-}
 
 function Row(props: { label: string; hint: string; value: string; onChange: (t: string) => void; keyboard?: 'phone-pad' | 'email-address' }) {
   return (
