@@ -24,3 +24,4 @@ export { AssessPage, SubmitAssessPage, HomeReportPage } from './ui/page/mine/ass
 export { AssessPageState, SubmitAssessPageState } from './ui/page/mine/assess_page_state';
 export { AnchorRecruitmentPage, RecruitmentAnchor } from './ui/page/mine/anchor_recruitment_page';
 export { AnchorRecruitmentPageState } from './ui/page/mine/anchor_recruitment_page_state';
+export { startPurchases } from './in_app_purchase_manager/start_purchases';
