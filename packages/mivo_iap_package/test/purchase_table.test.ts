@@ -24,7 +24,7 @@ import {
   type StorePurchase,
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
-import { AccountManager, CommonRepository, Constant, configureBuildSettings, httpManager, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
+import { AccountManager, CommonRepository, Constant, configureBuildSettings, httpManager, LogsInterceptors, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
 import { MyRepository } from '../src/api/network_api';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
@@ -289,6 +289,27 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     expect(await balance()).toBe('60');
     expect(await stored(id)).toEqual({ U: [], F: [] });
     vi.mocked(MyRepository[verifyFn(mode)]).mockRestore?.();
+  });
+
+  it('a verification the server refuses for now keeps the purchase for the next start; no receipt or token reaches the request log', async () => {
+    const { id } = await signIn();
+    const d = new Device(mode);
+    const m = d.start();
+    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: verifyPath(mode), code: 5000 }) });
+    await m.buyProduct(P);
+    await until(() => d.delegate.events.includes('error:forced answer'));
+    await settled(m);
+    expect(await stored(id)).toEqual({ U: [`${P}+receipt`], F: [] });
+    expect(await d.unfinished()).toHaveLength(1);
+    const [p] = await d.unfinished();
+    expect(LogsInterceptors.sRequestHttpUrl.some((u) => u.includes('f15_verify'))).toBe(true);
+    const logged = JSON.stringify(LogsInterceptors.sHttpRequest);
+    expect(logged).not.toContain(p!.verificationData!.slice(0, 40));
+    const again = d.start();
+    await again.reconcile();
+    await until(async () => (await d.unfinished()).length === 0);
+    await settled(again);
+    expect(await balance()).toBe('60');
   });
 
   it('transport failure on verification keeps everything, ends with a message, and the next start credits', async () => {
