@@ -90,6 +90,14 @@ describe('paged list in the browser', () => {
     await page.getByTestId('refresh-footer').getByText('我已經到底了～').waitFor();
     await shot('list-no-more');
 
+    // Back at the top, a second pull refreshes again.
+    await scrollTo('第 1 條', -600);
+    await setup({ mode: 'slow', slow_ms: 1500 });
+    await pull(220);
+    await page.getByTestId('refresh-header').getByText('加載中…').waitFor();
+    await page.getByTestId('refresh-header').getByText('加载完成').waitFor();
+    await page.getByTestId('refresh-footer').getByText('我已經到底了～').waitFor({ state: 'detached' });
+
     expect(errors).toEqual([]);
   });
 
