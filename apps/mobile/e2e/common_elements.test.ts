@@ -79,6 +79,7 @@ describe('paged list in the browser', () => {
     await setup({ mode: 'slow', slow_ms: 1500 });
     await pull(220);
     await page.getByTestId('refresh-header').getByText('加載中…').waitFor();
+    expect(await page.getByTestId('refresh-header-spinner').count()).toBe(1);
     await shot('list-refreshing');
     await page.getByTestId('refresh-header').getByText('加载完成').waitFor();
     await page.getByTestId('refresh-header').waitFor({ state: 'detached' });
@@ -89,6 +90,7 @@ describe('paged list in the browser', () => {
     await page.mouse.wheel(0, 2000);
     await page.getByTestId('refresh-footer').getByText('我已經到底了～').waitFor();
     await shot('list-no-more');
+    expect(await page.getByTestId('refresh-footer-spinner').count()).toBe(0);
 
     // Back at the top, a second pull refreshes again.
     await scrollTo('第 1 條', -600);
