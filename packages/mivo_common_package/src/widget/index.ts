@@ -23,3 +23,4 @@ export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnR
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
 export { Button, CommonStrokeButton } from './pill_button';
 export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
+export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
