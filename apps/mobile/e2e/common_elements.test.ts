@@ -144,6 +144,18 @@ describe('paged list in the browser', () => {
   });
 });
 
+describe('more-tools sheet in the browser', () => {
+  it('a tool tap reports its index and leaves the sheet open; cancel closes it', async () => {
+    await page.evaluate(() => window.showMore());
+    await page.getByRole('button', { name: '收藏' }).click();
+    expect(await page.evaluate(() => window.moreTaps)).toEqual([1]);
+    await shot('more-sheet');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('收藏', { exact: true }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('report page in the browser', () => {
   it('sends a report of the chosen type and reason; a refused one shows the server message and keeps the input', async () => {
     const target = await page.evaluate(() => window.signIn('911000001'));
