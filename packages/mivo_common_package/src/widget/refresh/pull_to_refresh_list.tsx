@@ -46,12 +46,16 @@ function useCompletion(m: IndicatorMachine, mode: string) {
   }, [m, mode]);
 }
 
-function Indicator(props: { text: string; height: number; align: 'flex-end' | 'flex-start'; testID: string }) {
+function Indicator(props: { text: string; height: number; align: 'flex-end' | 'flex-start'; spinner: boolean; testID: string }) {
   return (
     <View style={[styles.indicator, { height: props.height, justifyContent: props.align }]} testID={props.testID}>
       <View style={[styles.row, { height: Math.min(props.height, 50) }]}>
-        <TurningIcon size={adapt(16)} />
-        <Text style={[styles.text, { marginLeft: adapt(4), fontSize: adapt(12) }]} numberOfLines={1}>
+        {props.spinner && (
+          <View testID={`${props.testID}-spinner`} style={{ marginRight: adapt(4) }}>
+            <TurningIcon size={adapt(16)} />
+          </View>
+        )}
+        <Text style={[styles.text, { fontSize: adapt(12) }]} numberOfLines={1}>
           {props.text}
         </Text>
       </View>
@@ -162,7 +166,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
 
   return (
     <View style={[styles.root, Platform.OS === 'web' && styles.noSelect]} {...webHandlers} testID={props.testID}>
-      {headerHeight > 0 && <Indicator text={hText} height={headerHeight} align="flex-end" testID="refresh-header" />}
+      {headerHeight > 0 && <Indicator text={hText} height={headerHeight} align="flex-end" spinner testID="refresh-header" />}
       <FlatList
         style={styles.root}
         data={props.data as T[]}
@@ -175,7 +179,10 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         ListEmptyComponent={props.emptyView ?? null}
         contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
         ListFooterComponent={
-          props.data.length > 0 ? <Indicator text={fText} height={footer.config.extent} align="flex-start" testID="refresh-footer" /> : null
+          props.data.length > 0 ? (
+            // Nothing loads any more: a turning icon beside the end text would read as loading.
+            <Indicator text={fText} height={footer.config.extent} align="flex-start" spinner={!(f.noMore && f.success)} testID="refresh-footer" />
+          ) : null
         }
       />
     </View>
