@@ -119,6 +119,10 @@ describe('Western settings record', () => {
     expect(r.get('sunAdd')).toBe(1);
     r.setAspectEnable('a30Enable', true);
     expect(r.getAspectEnable('a30Enable')).toBe(true);
+    // The stored text keeps reals as reals.
+    expect(r.toJsonText()).toContain('"sunAdd":1.0,');
+    expect(r.toJsonText()).toContain('"houseCusp":0,');
+    expect(JSON.parse(r.toJsonText())).toEqual(r.toJson());
     const partial = ChartAstroProfessionalConfigModel.fromJson({ moonAdd: 2 });
     expect(partial.toJson()['sunAdd']).toBeNull();
   });

@@ -48,7 +48,9 @@ describe('Western settings', () => {
     await ChartSettingsStore.saveChartConfig(32, 0, r);
     await ChartSettingsStore.whenSaved();
     await vi.waitFor(async () => expect((await rows('modernChartConfig')).map((x) => [x.uid, x.chartType])).toEqual([[stack.userId, 8]]));
-    expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(2);
+    const stored = String((await rows('modernChartConfig'))[0]!.config);
+    expect(JSON.parse(stored).houseCusp).toBe(2);
+    expect(stored).toContain('"sunAdd":null'); // every key, empty ones as null
     const server = await mine();
     expect(server.map((x) => [x.classical_mode, x.chart_type, JSON.parse(x.config_data).houseCusp])).toEqual([[0, 8, 2]]);
   });
@@ -100,11 +102,9 @@ describe('Western settings', () => {
   });
 
   it('refuses settings texts that are not the record', async () => {
-    const res = await fetch(`${stack.server.url}/test/chart/configs`);
-    expect(res.ok).toBe(true);
     const r = ChartAstroProfessionalConfigModel.fromJson({});
-    const toJson = r.toJson.bind(r);
-    r.toJson = () => ({ ...toJson(), evil: 'x' });
+    const text = r.toJsonText();
+    r.toJsonText = () => text.replace('{', '{"evil":"x",');
     const toasts: string[] = [];
     const { installToastHost } = await import('mivo_common_package');
     installToastHost((t) => toasts.push(t));

@@ -191,7 +191,7 @@ export class ChartSettingsStore {
    */
   static saveChartConfigToDataBase(family: number, classicalMode: number, record: ChartAstroProfessionalConfigModel): Promise<void> {
     const uid = userId();
-    const config = JSON.stringify(record.toJson());
+    const config = record.toJsonText();
     const run = localQueue.then(() => writeRow(family, classicalMode, uid, config));
     localQueue = run.catch(() => {});
     return run;
@@ -203,7 +203,7 @@ export class ChartSettingsStore {
     const family = familyCode(chartType);
     ChartSettingsStore.saveChartConfigToRom(family, classicalMode, record);
     void ChartSettingsStore.saveChartConfigToDataBase(family, classicalMode, record).catch(() => {});
-    void saveToServer(westernKey(family, classicalMode), JSON.stringify(record.toJson()));
+    void saveToServer(westernKey(family, classicalMode), record.toJsonText());
     return Promise.resolve();
   }
 

@@ -70,7 +70,7 @@ export class ChartUtil {
   static async getChartData(req: ChartConfigModel): Promise<ChartData> {
     const code = req.effectiveChartType;
     const record = await ChartSettingsStore.getChartConfig(code, req.mode);
-    const settings = record.toJson();
+    const settings: AstroMap = record.toEngineMap();
     settings['chartType'] = code;
     settings['id'] = req.doc1['id'] ?? null;
     const [first, second] = chartProfiles(req);

@@ -2,6 +2,14 @@
 // its configuration and what the server and the local tables keep as text; fields are named like
 // their keys and written in this fixed order.
 
+import { Json, type JsonMap } from 'mvlib_astro/json';
+
+/** A real in its shortest form with at least one decimal. */
+function realText(n: number): string {
+  const t = String(n);
+  return /[.eE]/.test(t) ? t : `${t}.0`;
+}
+
 export type FieldKind = 'int' | 'real' | 'bool' | 'text' | 'any';
 
 /** The 70 keys in the order of the map form, with the kind each is read as. */
@@ -76,6 +84,25 @@ export class ChartAstroProfessionalConfigModel {
     const out: Record<string, unknown> = {};
     for (const [key] of WESTERN_KEYS) out[key] = this.values.has(key) ? this.values.get(key) : null;
     return out;
+  }
+
+  /**
+   * The JSON text of the map form, reals written as reals ("1.0", not "1"): the text the phone and
+   * the server keep.
+   */
+  toJsonText(): string {
+    const parts: string[] = [];
+    for (const [key, kind] of WESTERN_KEYS) {
+      const v = this.values.get(key);
+      const text = v === undefined || v === null ? 'null' : kind === 'real' ? realText(v as number) : JSON.stringify(v);
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  /** The map form as the engine reads it: whole reals stay marked as reals. */
+  toEngineMap(): JsonMap {
+    return Json.parse(this.toJsonText()) as JsonMap;
   }
 
   /** A new record with the same fields. */
