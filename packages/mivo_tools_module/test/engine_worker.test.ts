@@ -26,7 +26,7 @@ function channel() {
   };
   const page: WorkerPort = {
     postMessage: (m) => send(toWorker, m),
-    addEventListener: (type: string, l: L) => void (type === 'message' && toPage.push(l)),
+    addEventListener: ((type: string, l: L) => void (type === 'message' && toPage.push(l))) as WorkerPort['addEventListener'],
   };
   const worker = { postMessage: (m: unknown) => send(toPage, m), addEventListener: (_t: 'message', l: L) => void toWorker.push(l) };
   return { page, worker };
