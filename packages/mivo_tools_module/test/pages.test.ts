@@ -168,7 +168,7 @@ describe('parameter pages', () => {
     const calc = vi.spyOn(AstroClient(), 'calcBaZi');
     const s = new BaziParamsPageState(PROFILE_A);
     expect(await s.load()).toBe(true);
-    expect(calc.mock.calls[0]![1]).toEqual({ wzs: 'false', tys: 'false' });
+    expect(calc.mock.calls[0]![1]).toEqual({ wzs: bazi.wzs, tys: 'false' });
     expect(s.title).toBe('小明的八字参数');
   });
 });
