@@ -1,8 +1,25 @@
+// The chart catalogue, settings and services of the chart tools (no views: see ./pages).
 export * from './chart/bean/chart_source_models';
 export * from './chart/bean/chart_astro_professional_config_model';
 export * from './chart/bean/chart_bazi_ziwei_config_model';
 export * from './chart/bean/chart_config_model';
+export * from './chart/bean/chart_net_beans';
+export { ChartExplainModel } from './chart/bean/chart_explain_model';
 export { ChartSource, HOUSE_CUPS } from './chart/chart_source';
 export { getDefaultChartConfig } from './chart/default_chart_config';
 export { familyCode } from './chart/settings_family';
 export { getDefaultChartTheme, getChartTheme, saveChartTheme, getRatio, screenRatio } from './chart/chart_theme';
+export { ChartSettingsStore } from './chart/chart_settings_store';
+export { ChartUtil, ChartImageUtil, ColorUtil, chartProfiles } from './chart/chart_util';
+export { ChartNetApi, type SaveOutcome } from './chart/api/chart_net_api';
+export { StickyUtil } from './chart/sticky_util';
+export { TimeUtil } from './chart/time_util';
+export { DocUtils } from './chart/doc_coordinates';
+export { RequestSequence } from './chart/request_sequence';
+export { PageState, usePageState } from './chart/ui/page_state';
+export { ChartConfigPageState } from './chart/ui/page/config/chart_config_page_state';
+export { BaziConfigPageState, ZiweiConfigPageState } from './chart/ui/page/config/chinese_config_page_state';
+export { ChartParamsPageState, BaziParamsPageState, ZiweiParamsPageState } from './chart/ui/page/params/chart_params_page_state';
+export { OrbSelectState } from './chart/ui/widgets/common_widgets/orb_select_state';
+export { ToolsUtils } from './tools_utils';
+export { ToolsApi } from './tools_api';
