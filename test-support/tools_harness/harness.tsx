@@ -113,13 +113,26 @@ window.openZiweiConfig = () => open(<ZiweiConfigPage />);
 window.openChartParams = (chartType, mode) => open(<ChartParamsPage configModel={model(chartType, mode)} isDoubleChart={false} />);
 window.pageCount = () => stack.length;
 window.computeCharts = async (count) => {
-  const start = performance.now();
+  // The longest stretch the page's thread was busy: the largest gap between timer ticks that
+  // asked to run every 2 ms while the charts were computed.
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 2);
+  };
+  setTimeout(tick, 2);
   for (let i = 0; i < count; i++) {
     const m = model(1, 0);
     m.time = Date.UTC(2026, 0, 1) + i * 86_400_000;
     await ChartUtil.getChartData(m);
   }
-  return performance.now() - start;
+  running = false;
+  await new Promise((r) => setTimeout(r, 10));
+  return longest;
 };
 
 AppRegistry.registerComponent('tools', () => Page);

@@ -11,7 +11,7 @@ declare global {
     openZiweiConfig(): void;
     /** Opens the parameter page of the first profile's chart of a type (classical mode 0 or 1). */
     openChartParams(chartType: number, mode: number): void;
-    /** Computes a natal chart of `count` charts back to back in the worker; answers the milliseconds. */
+    /** Computes `count` transit charts back to back in the worker; answers the longest busy stretch of the page in ms. */
     computeCharts(count: number): Promise<number>;
     /** How many pages are open. */
     pageCount(): number;
