@@ -23,3 +23,8 @@ export { ChartParamsPageState, BaziParamsPageState, ZiweiParamsPageState } from 
 export { OrbSelectState } from './chart/ui/widgets/common_widgets/orb_select_state';
 export { ToolsUtils } from './tools_utils';
 export { ToolsApi } from './tools_api';
+export * from './chart/bean/planet_info_model';
+export { BaziBean, BaziBeanTgrelation, BaziBeanDzrelation } from './chart/bean/bazi_bean';
+export { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
+export { ToolsConstants } from './tools_constants';
+export * from './chart/blocs/chart_blocs';
