@@ -79,6 +79,11 @@ describe('chart settings in the browser', () => {
     await tap('完成');
     await page.getByRole('button', { name: '太陽 3.5' }).waitFor();
 
+    // The other planets show once their switch is on.
+    expect(await page.getByText('天王星', { exact: true }).count()).toBe(0);
+    await page.getByRole('switch', { name: '全部星體' }).first().click();
+    await page.getByText('天王星', { exact: true }).waitFor();
+
     // The reset asks first; "再讓我考慮一下" leaves everything as it is.
     await page.getByRole('button', { name: '重設' }).click();
     await page.getByText('將本命盤·現代模式重設為默認設定').waitFor();
@@ -110,6 +115,13 @@ describe('chart settings in the browser', () => {
     await page.waitForFunction(() => window.pageCount() === 0);
     await expect.poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null).not.toBeNull();
     expect(JSON.parse((await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)!.config_data)).toEqual({ wzs: 'false', tys: 'false' });
+
+    // The ZiWei page adds the four transformations and the leap-month rule.
+    await page.evaluate(() => window.openZiweiConfig());
+    await page.getByText('紫微設定').waitFor();
+    await page.getByRole('button', { name: '甲 廉破武阳' }).waitFor();
+    await page.getByRole('button', { name: '闰月分界 閏月分界' }).waitFor();
+    await shot('ziwei');
     expect(errors).toEqual([]);
   });
 

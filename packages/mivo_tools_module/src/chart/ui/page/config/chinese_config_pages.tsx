@@ -72,6 +72,7 @@ export function ZiweiConfigPage() {
               const row = state.stemRow(key);
               return (
                 <GoNextItemWidget
+                  height={45}
                   name={row.stem}
                   value={row.names[row.index] ?? ''}
                   onTap={() =>

@@ -32,10 +32,16 @@ function Chevron() {
   return <View style={{ width: s, height: s, borderRightWidth: 1.5, borderTopWidth: 1.5, borderColor: '#BDBDBD', transform: [{ rotate: '45deg' }], marginLeft: adapt(8) }} />;
 }
 
-export function GoNextItemWidget(props: { name: string; value: string; onTap: () => void }) {
+/** A row of a name and its current value; `height` in design units (50 unless given). */
+export function GoNextItemWidget(props: { name: string; value: string; onTap: () => void; height?: number }) {
   const inactive = props.value === S.current.tools_not_open;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${props.name} ${props.value}`} onPress={props.onTap} style={[styles.row, { height: adapt(50), paddingHorizontal: adapt(16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.name} ${props.value}`}
+      onPress={props.onTap}
+      style={[styles.row, { height: adapt(props.height ?? 50), paddingHorizontal: adapt(16) }]}
+    >
       <Text style={[styles.name, { fontSize: adapt(15) }]}>{props.name}</Text>
       <View style={styles.end}>
         <Text style={{ fontSize: adapt(14), color: inactive ? SETTING_COLORS.inactive : SETTING_COLORS.value }}>{props.value}</Text>
@@ -77,6 +83,7 @@ export function SettingTitleRightWidget() {
 export interface ExpandListProps {
   initItemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** Height of one always-shown row, in design units. */
   itemHeight: number;
   totalItemCount: number;
   expandText?: string;
@@ -91,7 +98,7 @@ export function ExpandList(props: ExpandListProps) {
   const rows = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => <View key={from + i}>{props.itemBuilder(from + i)}</View>);
   return (
     <View>
-      <View style={{ height: props.itemHeight * first, overflow: 'hidden' }}>{rows(0, first)}</View>
+      <View style={{ height: adapt(props.itemHeight) * first, overflow: 'hidden' }}>{rows(0, first)}</View>
       {showExpand && (
         <View style={[styles.row, { height: adapt(50), paddingHorizontal: adapt(16) }]}>
           <Text style={{ color: SETTING_COLORS.heading, fontSize: adapt(14) }}>{props.expandText ?? '展开'}</Text>
