@@ -38,6 +38,24 @@ describe('chart-type catalogue', () => {
     expect(ChartSource.planetsList[0]).not.toBe(sun);
   });
 
+  it('renames on init what it rebuilds, and keeps the language of first use for the rest', async () => {
+    const { S } = await import('mivo_common_package');
+    ChartSource.init();
+    const single = ChartSource.singleChartTypeList[1]!.simpleName;
+    const step = ChartSource.timeStepMap.get(1)!.name;
+    await S.load('th');
+    try {
+      ChartSource.init();
+      expect(ChartSource.planetsList[0]!.name).not.toBe('太陽');
+      expect(ChartSource.doubleChartTypeList[0]!.simpleName).not.toBe('比較盤A');
+      expect(ChartSource.bottomBarList[0]!.name).not.toBe('星盤');
+      expect([ChartSource.singleChartTypeList[1]!.simpleName, ChartSource.timeStepMap.get(1)!.name]).toEqual([single, step]);
+    } finally {
+      await S.load('zh');
+      ChartSource.init();
+    }
+  });
+
   it('lists the points, aspects, house systems and variants in their order', () => {
     ChartSource.init();
     expect(ChartSource.xuDianList.map((p) => p.value)).toEqual(['Asc', 'Top', 'Node', 'Dec', 'Bot', 'Sout', 'Fort', 'Vert', 'East', 'Lili']);

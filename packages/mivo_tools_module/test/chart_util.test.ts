@@ -192,6 +192,18 @@ describe('helpers', () => {
     expect(() => ChartThemeBean.fromJson({ cat: '7' })).toThrow(TypeError);
   });
 
+  it('keeps the user\'s theme in the preferences, and fails on a stored text that is no theme', async () => {
+    const { SpKeys, SpUtil } = await import('mivo_common_package');
+    const { getChartTheme, saveChartTheme } = await import('../src/chart/chart_theme');
+    await SpUtil.putString(SpKeys.chartTheme, '');
+    expect(getChartTheme().toJson()).toMatchObject({ textCat: 1, cat: 1, showFixedStar: 0 });
+    saveChartTheme({ textCat: 2, cat: 7, ratio: 1.5, showFixedStar: 0, lang: 'th-TH' });
+    expect(getChartTheme().toJson()).toEqual({ textCat: 2, cat: 7, ratio: 1.5, showFixedStar: 0, lang: 'th-TH' });
+    await SpUtil.putString(SpKeys.chartTheme, '{bad');
+    expect(() => getChartTheme()).toThrow();
+    expect(SpUtil.getString(SpKeys.chartTheme)).toBe('{bad');
+  });
+
   it('gives house glyphs for 1 to 12 only', () => {
     expect(ChartUtil.getHouseNumIcon('1').codePointAt(0)).toBe(0xe7b3);
     expect(ChartUtil.getHouseNumIcon('13').codePointAt(0)).toBe(0);
