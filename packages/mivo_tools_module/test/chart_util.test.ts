@@ -226,3 +226,28 @@ describe('helpers', () => {
     expect(applied).toEqual(['new', 'newest']);
   });
 });
+
+describe('tools navigation', () => {
+  it('opens the explanation of one profile, the compatibility result of two, and nothing else', async () => {
+    const { Application } = await import('mivo_route_package');
+    const paths: string[] = [];
+    const saved = Application.router;
+    Application.router = { navigateTo: (_c: unknown, path: string) => (paths.push(path), Promise.resolve(null)) } as never;
+    try {
+      ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, null, 'chart');
+      ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, { itemId: 'B2' }, 'chart');
+      ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, { itemId: 'B2' }, 'chart2');
+      ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, null, 'ziwei');
+      // This flavour has no community notes on explanations.
+      ToolsUtils.goToDetailExplainPageByCode(null, 'C0-Sun-Ari', { itemId: 'A1' });
+    } finally {
+      Application.router = saved;
+    }
+    const read = (p: string) => [p.split('?')[0], Object.fromEntries(new URLSearchParams(p.split('?')[1]))];
+    expect(paths.map(read)).toEqual([
+      ['tools/explain', { doc: '{"itemId":"A1"}', type: 'chart' }],
+      ['tools/destiny_test_result', { leftArchive: '{"itemId":"A1"}', rightArchive: '{"itemId":"B2"}' }],
+      ['tools/explain', { doc: '{"itemId":"A1"}', type: 'ziwei' }],
+    ]);
+  });
+});
