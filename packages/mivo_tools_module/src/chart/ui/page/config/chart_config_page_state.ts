@@ -23,7 +23,8 @@ export class ChartConfigPageState extends PageState {
   async load(): Promise<void> {
     try {
       const record = await ChartSettingsStore.getChartConfig(this.chartType, this.classicalMode);
-      if (this.disposed) return;
+      // A reset made while the record was on its way already put the defaults on the page.
+      if (this.disposed || this.record) return;
       this.setState(() => (this.record = record));
     } catch {
       // The page stays with its app bar; the reset still works.
