@@ -24,6 +24,8 @@ import {
 import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import appJson from '../../app.json';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 
 declare global {
@@ -55,4 +57,6 @@ export function setupPlatform(): void {
   });
 
   startChartEngine(fs);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
+  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
 }
