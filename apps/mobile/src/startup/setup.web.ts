@@ -27,6 +27,8 @@ import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } fr
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import appJson from '../../app.json';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 
 declare global {
@@ -64,6 +66,8 @@ export function setupPlatform(): void {
   void loadCoinFonts();
 
   startChartEngine(fs);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
+  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
 }
 
 function storeDeviceId(): string {

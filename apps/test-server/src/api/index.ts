@@ -4,6 +4,7 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
+import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
@@ -33,6 +34,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
     ...socialRoutes(ctx),
+    ...chartRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
 
@@ -111,4 +113,5 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
   registerTestSocial(app, ctx);
+  registerTestChart(app, ctx);
 }

@@ -21,3 +21,6 @@ export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
 export { dotsBox } from './photo_rules';
 export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
+export { Button, CommonStrokeButton } from './pill_button';
+export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
+export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
