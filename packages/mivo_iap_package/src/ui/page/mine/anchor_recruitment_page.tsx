@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: MineColors.white },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MineColors.divider },
   label: { color: MineColors.text },
-  field: { flex: 1, color: MineColors.text, height: '100%' },
-  intro: { color: MineColors.text, textAlignVertical: 'top', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MineColors.divider, paddingTop: 10 },
+  field: { flex: 1, color: MineColors.text, height: '100%', outlineStyle: 'none' } as object,
+  intro: { color: MineColors.text, textAlignVertical: 'top', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MineColors.divider, paddingTop: 10, outlineStyle: 'none' } as object,
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
 });
