@@ -77,7 +77,7 @@ describe('start-up walk', () => {
 
   it('lands a saved user on the main screens', async () => {
     const { context, page, errors } = await open('/', { prefs: savedUser });
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await page.screenshot({ path: join(SHOTS, 'app-shell-3-main.png') });
     expect(errors).toEqual([]);
@@ -92,7 +92,7 @@ describe('start-up walk', () => {
     await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
     // The browser's back closes the page and shows the one below it.
     await page.goBack();
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -116,7 +116,7 @@ describe('start-up walk', () => {
 
   it('shows the whole app in grey when the grey theme is stored', async () => {
     const { context, page } = await open('/', { prefs: { ...savedUser, kGrayThemeIndex: 1 } });
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     const filter = await byTestId(page, 'app-root-gray').evaluate((el) => getComputedStyle(el).filter);
     expect(filter).toContain('grayscale(1)');
     await page.screenshot({ path: join(SHOTS, 'app-shell-6-grey.png') });

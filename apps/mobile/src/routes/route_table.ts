@@ -3,7 +3,8 @@
 import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MainRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
+import { MainRoutes } from 'mivo_main_module/views';
+import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
 
 export type AppRouteName =
   | RouteNameOf<typeof LoginRoutes>
@@ -16,7 +17,11 @@ export type AppRouteName =
   | RouteNameOf<typeof ArchiveRoutes>
   | RouteNameOf<typeof SettingRoutes>;
 
-export const REGISTRARS: readonly RegistrarFactory[] = [(router) => new LoginRoutes(router, pendingPage), ...moduleRegistrars];
+export const REGISTRARS: readonly RegistrarFactory[] = [
+  (router) => new LoginRoutes(router, pendingPage),
+  (router) => new MainRoutes(router, pendingPage, pendingAction),
+  ...moduleRegistrars,
+];
 
 /** Pages links may open; the start page, the first-profile step and the raw web page never. */
 const LINK_ROUTES: readonly AppRouteName[] = [

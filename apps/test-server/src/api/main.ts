@@ -108,9 +108,17 @@ export function mainRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/user/index/index_v3',
       auth: true,
-      handler: () => {
+      handler: (_call, c) => {
+        const origin = new URL(c.req.url).origin;
         const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
-        return envelope(ApiCode.OK, 'ok', { reports_list: rows.map((r) => JSON.parse(r.data) as unknown) });
+        // Stored addresses are relative to this server.
+        const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+        return envelope(ApiCode.OK, 'ok', {
+          reports_list: rows.map((r) => {
+            const rep = JSON.parse(r.data) as Record<string, unknown>;
+            return { ...rep, url: absolute(rep.url), image: absolute(rep.image) };
+          }),
+        });
       },
     },
     {
@@ -336,7 +344,7 @@ export function registerMainTestRoutes(app: Hono, ctx: ApiContext): void {
     const body = (await c.req.json()) as { username?: string; profile?: Record<string, unknown> };
     const user = ctx.createUser({ username: body.username ?? 'walker' });
     const id = randomBytes(8).toString('hex');
-    const profile = { name: body.username ?? 'walker', relation: '00self', sex: '1', ...body.profile };
+    const profile = { name: body.username ?? 'walker', relation: '00self', sex: '1', timezone: -8, ST: 0, ...body.profile };
     db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, user.user_id, JSON.stringify(profile), Math.floor(now() / 1000));
     db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, user.user_id);
     return c.json({ user: userInfo(ctx.findUser(user.user_id)!, false) });

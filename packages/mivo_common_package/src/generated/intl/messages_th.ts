@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 956 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 968 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -222,10 +222,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("ยกเลิก")],
       ["cap", simpleMessage("มังกร")],
+      ["card_missing", simpleMessage("ยังไม่มีคำอธิบาย")],
+      ["cards_unavailable", simpleMessage("โหลดคำอธิบายไม่ได้ แตะเพื่อลองใหม่")],
       ["change_batch", simpleMessage("เปลี่ยนชุดใหม่")],
       ["change_email", simpleMessage("เปลี่ยนอีเมล")],
       ["change_phone", simpleMessage("เปลี่ยนเบอร์โทรศัพท์")],
       ["character", simpleMessage("สัญลักษณ์")],
+      ["chart_unavailable", simpleMessage("ยังคำนวณไม่ได้ในขณะนี้")],
       ["chat_with_replay", simpleMessage("อีกฝ่ายตอบแล้วจึงจะคุยต่อได้")],
       ["check_update", simpleMessage("ตรวจสอบการอัปเดต")],
       ["choose_chart_theme", simpleMessage("เลือกธีมแผนภูมิ")],
@@ -353,6 +356,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("ตำแหน่งโชคลาภ")],
       ["fortune_detail", simpleMessage("รายละเอียดดวงชะตา")],
+      ["fortune_unavailable", simpleMessage("ยังไม่สามารถดูดวงได้ในขณะนี้")],
       ["forture_note2", simpleMessage("ดวงนี้มอบให้เฉพาะ")],
       ["forward", simpleMessage("แชร์")],
       ["four", simpleMessage("ภพ 4")],
@@ -424,6 +428,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["link_time_free", simpleMessage("免費試麥：")],
       ["link_time_long", simpleMessage("與主播連線計時：")],
       ["linked", simpleMessage("與主播連線成功")],
+      ["live", simpleMessage("ไลฟ์")],
       ["live_Consume", simpleMessage("連麥消耗")],
       ["live_alert_no_follow", simpleMessage("還沒有追蹤該主播哦~")],
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
@@ -485,6 +490,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room", simpleMessage("直播間")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
+      ["live_tab_pending", simpleMessage("ห้องไลฟ์จะเปิดเร็ว ๆ นี้")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
       ["live_time", simpleMessage("開播時間")],
       ["live_timeout_content", simpleMessage("由於你沒有在15s內與主播連線，已被移除麥序")],
@@ -515,12 +521,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_copy", simpleMessage("คัดลอก")],
       ["message_title", simpleMessage("ข้อความ")],
       ["min", simpleMessage("นาที")],
+      ["mine", simpleMessage("ของฉัน")],
       ["mine_archive", simpleMessage("โปรไฟล์")],
       ["mine_attention", simpleMessage("追蹤")],
       ["mine_fans", simpleMessage("粉絲")],
       ["mine_feedback", simpleMessage("ความคิดเห็นและข้อเสนอแนะ")],
       ["mine_mivobi", simpleMessage("Tovi幣")],
       ["mine_setting", simpleMessage("ตั้งค่า")],
+      ["mine_tab_pending", simpleMessage("หน้าของฉันจะเปิดเร็ว ๆ นี้")],
       ["minute", simpleMessage("分鐘")],
       ["mivoAI", simpleMessage("ToviAI")],
       ["mivoAI_hintText", simpleMessage("輸入你想諮詢的問題，一次只能問一個哦~")],
@@ -553,6 +561,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("ไม่พบตำแหน่งของคุณใช่ไหม?")],
       ["no_more", simpleMessage("ถึงด้านล่างสุดแล้ว～")],
+      ["no_own_profile", simpleMessage("ยังไม่มีโปรไฟล์ของคุณ")],
       ["no_relevance", simpleMessage("ยังไม่ได้ผูก")],
       ["no_setting", simpleMessage("ยังไม่ได้ตั้งค่า")],
       ["nonsupport_message", simpleMessage("ไม่รองรับข้อความประเภทนี้")],
@@ -576,6 +585,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
       ["pay_mivo", ChineseMessageLookup.m17],
+      ["people_viewed", simpleMessage("คนดูแล้ว")],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
       ["person_page", simpleMessage("หน้าส่วนตัว")],
@@ -596,6 +606,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["privacy_regulations", simpleMessage("ข้อกำหนดความเป็นส่วนตัว")],
       ["pro_answer_review_tip", simpleMessage("對ㄊㄚ的回覆滿意嗎？")],
       ["professional_disk", simpleMessage("แผนภูมิมืออาชีพ")],
+      ["profile_unreadable", simpleMessage("อ่านข้อมูลโปรไฟล์ไม่ได้")],
       ["publish_exit", simpleMessage("ยกเลิกการแก้ไข")],
       ["publish_exit_notice", simpleMessage("ยืนยันออกระบบจะไม่บันทึกข้อมูลที่ได้กรอก")],
       ["publish_note", simpleMessage("發佈貼文")],
@@ -666,6 +677,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["setting", simpleMessage("ตั้งค่า")],
       ["setting_pwd", simpleMessage("ตั้งรหัสผ่าน")],
       ["seven", simpleMessage("ภพ 7")],
+      ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 956 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 968 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -265,10 +265,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("取消")],
       ["cap", simpleMessage("摩羯")],
+      ["card_missing", simpleMessage("暫無解讀")],
+      ["cards_unavailable", simpleMessage("解讀暫時無法載入，輕觸重試")],
       ["change_batch", simpleMessage("換一批")],
       ["change_email", simpleMessage("更換E-mail")],
       ["change_phone", simpleMessage("更換手機號碼")],
       ["character", simpleMessage("符號")],
+      ["chart_unavailable", simpleMessage("暫時無法計算")],
       ["chat_with_replay", simpleMessage("對方回覆後，才能繼續聊天")],
       ["check_update", simpleMessage("檢查更新")],
       ["choose_chart_theme", simpleMessage("選擇星盤皮膚")],
@@ -396,6 +399,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("福點")],
       ["fortune_detail", simpleMessage("運勢詳情")],
+      ["fortune_unavailable", simpleMessage("運勢暫時無法取得")],
       ["forture_note2", simpleMessage("運僅獻給")],
       ["forward", simpleMessage("分享")],
       ["four", simpleMessage("4宮")],
@@ -467,6 +471,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["link_time_free", simpleMessage("免費試麥：")],
       ["link_time_long", simpleMessage("與主播連線計時：")],
       ["linked", simpleMessage("與主播連線成功")],
+      ["live", simpleMessage("直播")],
       ["live_Consume", simpleMessage("連麥消耗")],
       ["live_alert_no_follow", simpleMessage("還沒有追蹤該主播哦~")],
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
@@ -528,6 +533,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room", simpleMessage("直播間")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
+      ["live_tab_pending", simpleMessage("直播間即將開放")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
       ["live_time", simpleMessage("開播時間")],
       ["live_timeout_content", simpleMessage("由於你沒有在15s內與主播連線，已被移除麥序")],
@@ -558,12 +564,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_copy", simpleMessage("複製")],
       ["message_title", simpleMessage("訊息")],
       ["min", simpleMessage("分")],
+      ["mine", simpleMessage("我的")],
       ["mine_archive", simpleMessage("檔案")],
       ["mine_attention", simpleMessage("追蹤")],
       ["mine_fans", simpleMessage("粉絲")],
       ["mine_feedback", simpleMessage("意見回饋")],
       ["mine_mivobi", simpleMessage("Tovi幣")],
       ["mine_setting", simpleMessage("設定")],
+      ["mine_tab_pending", simpleMessage("個人中心即將開放")],
       ["minute", simpleMessage("分鐘")],
       ["mivoAI", simpleMessage("ToviAI")],
       ["mivoAI_hintText", simpleMessage("輸入你想諮詢的問題，一次只能問一個哦~")],
@@ -596,6 +604,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("沒有找到你的位置?")],
       ["no_more", simpleMessage("我已經到底了～")],
+      ["no_own_profile", simpleMessage("還沒有自己的檔案")],
       ["no_relevance", simpleMessage("未關聯")],
       ["no_setting", simpleMessage("未設定")],
       ["nonsupport_message", simpleMessage("不支援的訊息類型")],
@@ -619,6 +628,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
       ["pay_mivo", MessageLookup.m17],
+      ["people_viewed", simpleMessage("人看過")],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
       ["person_page", simpleMessage("個人首頁")],
@@ -639,6 +649,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["privacy_regulations", simpleMessage("隱私條款")],
       ["pro_answer_review_tip", simpleMessage("對ㄊㄚ的回覆滿意嗎？")],
       ["professional_disk", simpleMessage("專業盤")],
+      ["profile_unreadable", simpleMessage("檔案資料無法讀取")],
       ["publish_exit", simpleMessage("取消編輯")],
       ["publish_exit_notice", simpleMessage("確認退出將不會保存已填信息")],
       ["publish_note", simpleMessage("發佈貼文")],
@@ -709,6 +720,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["setting", simpleMessage("設定")],
       ["setting_pwd", simpleMessage("設定密碼")],
       ["seven", simpleMessage("7宮")],
+      ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
       ["share_text", simpleMessage("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！")],
       ["share_unlock_he", simpleMessage("分享解鎖合盤詳情")],

@@ -1,0 +1,123 @@
+// The main module's route table and the JavaScript channel of its web-page route.
+import { createElement, type ReactElement } from 'react';
+import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import { AccountManager, ItemBean } from 'mivo_common_package';
+import { MainBloc } from './bolc/main_bloc';
+import { isMap } from './bean/json';
+import { MyRepository } from './api/my_repository';
+import { ArchiveUtil } from './utils/archive_util';
+import { selectRecordScript } from './utils/main_helpers';
+import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
+import { FortunePage } from './ui/page/fortune/b02_fortune_page';
+
+const first = (params: RouteParams, name: string): string | undefined => params[name]?.[0];
+
+/** The page of a route with its values: routes that need the context get it. */
+type PageMaker = (context: unknown, params: RouteParams) => ReactElement;
+
+export class MainRoutes implements RouteRegistrar {
+  static readonly bottom = 'main/bottom';
+  static readonly followList = 'user/followList';
+  static readonly fansList = 'user/fansList';
+  static readonly routeWebView = 'main/routeWebViewHandle';
+  static readonly othersView = 'main/othersHomePageHandle';
+  static readonly mineHomePage = 'main/mineHomePageHandle';
+  static readonly fortune = 'main/fortune';
+  static readonly myFansPage = 'main/myFansPage';
+  static readonly redeemQuestionVoucherPage = 'main/redeemQuestionVoucherPage';
+  static readonly zhengYuPage = 'main/7z4y';
+  static readonly ziweiPage = 'main/ziwei';
+  static readonly baziPage = 'main/bazi';
+  static readonly myGold = 'user/mygold';
+  static readonly constellationExplainPage = 'main/constellationExplainPage';
+  static readonly recommendAnchorListPage = 'main/recommendAnchorListPage';
+  /** Named for other modules; nobody registers them. */
+  static readonly academyMainPage = 'academy/academyMainPage';
+  static readonly myQuestion = 'user/myQuestion';
+
+  static readonly names = [
+    'main/bottom', 'user/followList', 'user/fansList', 'main/routeWebViewHandle', 'main/othersHomePageHandle', 'main/mineHomePageHandle',
+    'main/fortune', 'main/myFansPage', 'main/redeemQuestionVoucherPage', 'main/7z4y', 'main/ziwei', 'main/bazi', 'user/mygold',
+    'main/constellationExplainPage', 'main/recommendAnchorListPage',
+  ] as const;
+
+  /** The pages this module draws itself; the others belong to modules still to come. */
+  static pages: Partial<Record<(typeof MainRoutes.names)[number], PageMaker>> = {
+    'main/bottom': (context) => createElement(BottomNavigationBarPage, { mainBloc: new MainBloc(), context }),
+    'main/fortune': (context) => createElement(FortunePage, { context }),
+  };
+
+  /**
+   * `pending(name)`: the handler of a page another module will draw; `pendingAction(name)`:
+   * the web-page route until the in-app web view exists.
+   */
+  constructor(
+    private readonly router: Router,
+    private readonly pending: (name: string) => Handler,
+    private readonly pendingAction: (name: string) => Handler = pending,
+  ) {}
+
+  configureRoutes(): void {
+    MainSession.bind();
+    for (const name of MainRoutes.names) {
+      if (name === MainRoutes.redeemQuestionVoucherPage) {
+        this.router.define(name);
+        continue;
+      }
+      if (name === MainRoutes.routeWebView) {
+        this.router.define(name, { handler: this.pendingAction(name) });
+        continue;
+      }
+      const make = MainRoutes.pages[name];
+      this.router.define(name, { handler: make ? { type: 'route', handlerFunc: (c, p) => make(c, p) } : this.pending(name) });
+    }
+  }
+
+  static param(params: RouteParams, name: string): string | undefined {
+    return first(params, name);
+  }
+}
+
+/** Per-user values of the main module go at log-out: the IM token and the own-profile cache. */
+export class MainSession {
+  private static bound = false;
+  static bind(): void {
+    if (MainSession.bound) return;
+    MainSession.bound = true;
+    ArchiveUtil.bind();
+    AccountManager.getInstance().onLogOut(() => {
+      ArchiveUtil.clear();
+      void MyRepository.clearRongToken();
+    });
+  }
+}
+
+/** What a web page's channel needs of its page: running a script in it. */
+export interface WebPageController {
+  runJavaScript(script: string): void | Promise<void>;
+}
+
+export interface JavascriptChannel {
+  name: string;
+  onMessageReceived: (message: string) => void | Promise<void>;
+}
+
+export class WebChannels {
+  private constructor() {}
+
+  /** "birthTimeChooseDoc": the page asks for a profile; the chosen one goes to its `selectRecord`. */
+  static getCommonChannels(context: unknown, controller: WebPageController): JavascriptChannel[] {
+    return [
+      {
+        name: 'birthTimeChooseDoc',
+        onMessageReceived: async () => {
+          const r = await Application.navigateToPage(context, 'archive/archiveSelect', { params: { type: 'single' } });
+          if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+          const bean = ItemBean.fromJson(r[0], true);
+          const json = JSON.stringify(bean.toJson(true));
+          await controller.runJavaScript(selectRecordScript(json, bean.uid, bean.relation, bean.icon_url));
+        },
+      },
+    ];
+  }
+}
