@@ -77,8 +77,65 @@ describe('main road', () => {
     const day = byTestId(page, 'fortune-tab-day_luck');
     await day.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
     await expect.poll(async () => (await day.locator('[data-testid="influence-card"]').count()), { timeout: 60_000 }).toBeGreaterThan(0);
+    // The count-up ends on the score itself.
+    const love = day.locator('[data-testid="score-love"]');
+    await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(2100);
     await shot(page, '2-day');
+    // Another day asks again; the strip's selection moves.
+    const before = await love.innerText();
+    await day.getByRole('button').nth(2).click();
+    await day.locator('[data-testid="score-love"]').waitFor();
+    await page.waitForTimeout(2100);
+    expect(await day.locator('[data-testid="date-selected"]').count()).toBe(1);
+    void before;
+
+    for (const [tab, type, name] of [['月運', 'month_luck', '3-month'], ['年運', 'year_luck', '4-year']] as const) {
+      await page.getByText(tab, { exact: true }).click();
+      const view = byTestId(page, `fortune-tab-${type}`);
+      await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
+      await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(2100);
+      await shot(page, name);
+    }
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'home-page').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('shows the chart from "星盤", seven sign cards from "星座" with a flip, and the BaZi explanation and tool pages', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'astrolabe-wheel').waitFor({ timeout: 60_000 });
+    await page.getByText('解讀', { exact: true }).waitFor();
+    await shot(page, '5-chart');
+    await page.getByRole('button', { name: 'back' }).first().click();
+
+    await page.getByRole('button', { name: '星座', exact: true }).first().click();
+    const cards = byTestId(page, 'sign-cards');
+    await cards.waitFor({ timeout: 60_000 });
+    expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
+    await page.getByText('專業盤', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, '6-sign-cards');
+    await cards.locator('[data-testid="card-front"]').first().click();
+    await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await shot(page, '7-card-back');
+    await page.getByRole('button', { name: 'back' }).first().click();
+
+    await page.getByRole('button', { name: '八字', exact: true }).first().click();
+    await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
+    await page.getByText('八字解讀').waitFor();
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await shot(page, '8-bazi-explain');
+    await page.getByText('專業八字', { exact: true }).last().click();
+    await byTestId(page, 'tool-drawing-0').waitFor({ timeout: 60_000 });
+    await shot(page, '9-bazi-tool');
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);

@@ -9,6 +9,11 @@ import { ArchiveUtil } from './utils/archive_util';
 import { selectRecordScript } from './utils/main_helpers';
 import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
 import { FortunePage } from './ui/page/fortune/b02_fortune_page';
+import { ConstellationPage } from './ui/page/home/constellation_page';
+import { BaziExpalinPage, ZiWeiExplainPage } from './ui/page/home/explain_pages';
+import { SevenZheng4Yu } from './ui/page/home/tool_pages';
+import { RouteValueErrorPage } from './ui/widget/route_value_error_page';
+import { readRouteDoc, readShowExplain } from './utils/main_helpers';
 
 const first = (params: RouteParams, name: string): string | undefined => params[name]?.[0];
 
@@ -45,6 +50,10 @@ export class MainRoutes implements RouteRegistrar {
   static pages: Partial<Record<(typeof MainRoutes.names)[number], PageMaker>> = {
     'main/bottom': (context) => createElement(BottomNavigationBarPage, { mainBloc: new MainBloc(), context }),
     'main/fortune': (context) => createElement(FortunePage, { context }),
+    'main/7z4y': (context) => createElement(SevenZheng4Yu, { context }),
+    'main/ziwei': (context) => createElement(ZiWeiExplainPage, { context }),
+    'main/bazi': (context) => createElement(BaziExpalinPage, { context }),
+    'main/constellationExplainPage': (context, params) => constellationPage(context, params),
   };
 
   /**
@@ -76,6 +85,14 @@ export class MainRoutes implements RouteRegistrar {
   static param(params: RouteParams, name: string): string | undefined {
     return first(params, name);
   }
+}
+
+/** The constellation page of the route's values; profile values that do not read as maps get a message. */
+export function constellationPage(context: unknown, params: RouteParams): ReactElement {
+  const doc1 = readRouteDoc(first(params, 'doc1'));
+  const doc2 = readRouteDoc(first(params, 'doc2'));
+  if (!doc1.ok || !doc2.ok) return createElement(RouteValueErrorPage, {});
+  return createElement(ConstellationPage, { doc1: doc1.doc, doc2: doc2.doc, showExplain: readShowExplain(first(params, 'showExplain')), context });
 }
 
 /** Per-user values of the main module go at log-out: the IM token and the own-profile cache. */

@@ -4,3 +4,6 @@ export { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_nav
 export { HomePage } from './ui/page/bottom_nativitybar/home_page';
 export { FortunePage } from './ui/page/fortune/b02_fortune_page';
 export { FortuneTabviewWidget } from './ui/widget/fortune/fortune_tabview_widget';
+export { ConstellationPage } from './ui/page/home/constellation_page';
+export { BaziExpalinPage, ZiWeiExplainPage } from './ui/page/home/explain_pages';
+export { BaziPage, ZiweiToolPage, SevenZheng4Yu } from './ui/page/home/tool_pages';

@@ -77,6 +77,8 @@ export const commonWords: readonly SourceRow[] = [
   { key: 'profile_unreadable', role: 'Constellation page opened with a profile value that cannot be read', zh: '檔案資料無法讀取', zhOurs: true, th: ours('อ่านข้อมูลโปรไฟล์ไม่ได้', 'the profile data cannot be read') },
   { key: 'no_own_profile', role: 'Explanation and tool pages when the user has no own profile', zh: '還沒有自己的檔案', zhOurs: true, th: ours('ยังไม่มีโปรไฟล์ของคุณ', 'no own profile yet') },
   { key: 'seven_zheng_four_yu', role: 'ZhengYu page title', zh: '七政四余', th: SAME },
+  { key: 'life_palace', role: 'ZiWei explanation page, palace cell without a main star: the palace name shown', zh: '命宮', th: ours('ตำหนักชีวิต', 'life palace') },
+  { key: 'no_main_star', role: 'ZiWei explanation page, palace cell without a main star', zh: '無主星', th: ours('ไม่มีดาวหลัก', 'no main star') },
   { key: 'tool', role: 'Bottom navigation, tools tab', zh: '工具', th: ours('เครื่องมือ', 'tools') },
   { key: 'unlimited', role: 'Sign choice, the choice of no particular sign', zh: '不限', th: ours('ไม่จำกัด', 'no limit (any sign)') },
   { key: 'word_and', role: 'Login screen, word between the agreement links', zh: '和', th: 'และ' },

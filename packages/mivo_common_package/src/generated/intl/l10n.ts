@@ -1544,6 +1544,10 @@ export class S {
     return messageLookup.lookup("天秤", "lib", []);
   }
 
+  get life_palace(): string {
+    return messageLookup.lookup("命宮", "life_palace", []);
+  }
+
   get lighted(): string {
     return messageLookup.lookup("點亮了", "lighted", []);
   }
@@ -2094,6 +2098,10 @@ export class S {
 
   get no_location(): string {
     return messageLookup.lookup("沒有找到你的位置?", "no_location", []);
+  }
+
+  get no_main_star(): string {
+    return messageLookup.lookup("無主星", "no_main_star", []);
   }
 
   get no_more(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 968 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 970 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -422,6 +422,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["lianmai_bazi", simpleMessage("與主播連線解讀八字")],
       ["lianmai_ziwei", simpleMessage("與主播連線解讀紫微")],
       ["lib", simpleMessage("ตุลย์")],
+      ["life_palace", simpleMessage("ตำหนักชีวิต")],
       ["lighted", simpleMessage("點亮了")],
       ["lilith", simpleMessage("ลิลิธ")],
       ["link_time_coupon", simpleMessage("諮詢券計時：")],
@@ -560,6 +561,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_comment", simpleMessage("還沒有人評論呢")],
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("ไม่พบตำแหน่งของคุณใช่ไหม?")],
+      ["no_main_star", simpleMessage("ไม่มีดาวหลัก")],
       ["no_more", simpleMessage("ถึงด้านล่างสุดแล้ว～")],
       ["no_own_profile", simpleMessage("ยังไม่มีโปรไฟล์ของคุณ")],
       ["no_relevance", simpleMessage("ยังไม่ได้ผูก")],

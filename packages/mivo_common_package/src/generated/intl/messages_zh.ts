@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 968 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 970 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -465,6 +465,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["lianmai_bazi", simpleMessage("與主播連線解讀八字")],
       ["lianmai_ziwei", simpleMessage("與主播連線解讀紫微")],
       ["lib", simpleMessage("天秤")],
+      ["life_palace", simpleMessage("命宮")],
       ["lighted", simpleMessage("點亮了")],
       ["lilith", simpleMessage("莉莉絲")],
       ["link_time_coupon", simpleMessage("諮詢券計時：")],
@@ -603,6 +604,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_comment", simpleMessage("還沒有人評論呢")],
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("沒有找到你的位置?")],
+      ["no_main_star", simpleMessage("無主星")],
       ["no_more", simpleMessage("我已經到底了～")],
       ["no_own_profile", simpleMessage("還沒有自己的檔案")],
       ["no_relevance", simpleMessage("未關聯")],
