@@ -12,3 +12,4 @@ export { RongImManager, MessageHelper, MessageModel, IM_UNAVAILABLE, type ImClie
 export { mainAstro, setMainAstro } from './utils/main_astro';
 export * from './utils/main_helpers';
 export * from './utils/date_util';
+export { MainSession } from './utils/main_session';

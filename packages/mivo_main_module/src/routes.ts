@@ -1,11 +1,10 @@
 // The main module's route table and the JavaScript channel of its web-page route.
 import { createElement, type ReactElement } from 'react';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
-import { AccountManager, ItemBean } from 'mivo_common_package';
+import { ItemBean } from 'mivo_common_package';
 import { MainBloc } from './bolc/main_bloc';
 import { isMap } from './bean/json';
-import { MyRepository } from './api/my_repository';
-import { ArchiveUtil } from './utils/archive_util';
+import { MainSession } from './utils/main_session';
 import { selectRecordScript } from './utils/main_helpers';
 import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
 import { FortunePage } from './ui/page/fortune/b02_fortune_page';
@@ -93,20 +92,6 @@ export function constellationPage(context: unknown, params: RouteParams): ReactE
   const doc2 = readRouteDoc(first(params, 'doc2'));
   if (!doc1.ok || !doc2.ok) return createElement(RouteValueErrorPage, {});
   return createElement(ConstellationPage, { doc1: doc1.doc, doc2: doc2.doc, showExplain: readShowExplain(first(params, 'showExplain')), context });
-}
-
-/** Per-user values of the main module go at log-out: the IM token and the own-profile cache. */
-export class MainSession {
-  private static bound = false;
-  static bind(): void {
-    if (MainSession.bound) return;
-    MainSession.bound = true;
-    ArchiveUtil.bind();
-    AccountManager.getInstance().onLogOut(() => {
-      ArchiveUtil.clear();
-      void MyRepository.clearRongToken();
-    });
-  }
 }
 
 /** What a web page's channel needs of its page: running a script in it. */

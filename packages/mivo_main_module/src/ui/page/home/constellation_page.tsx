@@ -92,7 +92,9 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
           )}
           <Pressable accessibilityRole="button" onPress={() => state.askAnchor()} style={styles.askWrap}>
             <GradientBox colors={PURPLE_GRADIENT} style={styles.ask} radius={26}>
-              <Glyph name="mic" size={20} color="#FFFFFF" />
+              <View>
+                <Glyph name="mic" size={20} color="#FFFFFF" />
+              </View>
               <Text style={styles.askText}>{s.ask_anchor}</Text>
             </GradientBox>
           </Pressable>
