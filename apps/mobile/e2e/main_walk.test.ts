@@ -39,7 +39,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function open(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function open(path = '/'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
@@ -47,7 +47,7 @@ async function open(): Promise<{ context: BrowserContext; page: Page; errors: st
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
-  await page.goto(server.url + '/');
+  await page.goto(server.url + path);
   return { context, page, errors };
 }
 
@@ -83,12 +83,9 @@ describe('main road', () => {
     await page.waitForTimeout(2100);
     await shot(page, '2-day');
     // Another day asks again; the strip's selection moves.
-    const before = await love.innerText();
-    await day.getByRole('button').nth(2).click();
+    await day.locator('[data-testid="date-cell"]').first().click();
+    await expect.poll(async () => day.locator('[data-testid="date-selected"]').innerText()).not.toContain('今天');
     await day.locator('[data-testid="score-love"]').waitFor();
-    await page.waitForTimeout(2100);
-    expect(await day.locator('[data-testid="date-selected"]').count()).toBe(1);
-    void before;
 
     for (const [tab, type, name] of [['月運', 'month_luck', '3-month'], ['年運', 'year_luck', '4-year']] as const) {
       await page.getByText(tab, { exact: true }).click();
@@ -139,4 +136,12 @@ describe('main road', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
+
+  it('answers a constellation address whose profile does not read with a message', async () => {
+    const { context, page, errors } = await open('/main/constellationExplainPage?doc1=%7Bnot-json&showExplain=true');
+    await byTestId(page, 'route-value-error').waitFor({ timeout: 30_000 });
+    await page.getByText('檔案資料無法讀取').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -42,7 +42,7 @@ function DateCell(props: { state: FortuneTabviewState; cell: FortuneDateBean; no
   }
   const color = current ? Colors.purpleLight : Colors.textMid;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${main}${kind === 1 ? ` ${d.getDate()}` : ''}`} onPress={() => state.clickDaysTime(d)} style={styles.cell}>
+    <Pressable accessibilityRole="button" testID="date-cell" accessibilityLabel={`${main}${kind === 1 ? ` ${d.getDate()}` : ''}`} onPress={() => state.clickDaysTime(d)} style={styles.cell}>
       {upper && <Text style={[styles.cellText, { fontSize: 10, color }]}>{upper}</Text>}
       <Text style={[styles.cellText, { fontSize: kind === 1 ? 10 : 12, color: kind === 1 ? (current ? Colors.purpleLight : Colors.text) : color }]}>{main}</Text>
       {kind === 1 &&
@@ -81,7 +81,7 @@ const ScoreBlock = memo(function ScoreBlock(props: { scores: ScoreSet; run: numb
     [s.money, props.scores.moneyLuck, '#FFEEDD', '#FFC26F', 'money'],
   ];
   return (
-    <View style={styles.scoreBlock} testID="score-block">
+    <View style={styles.scoreBlock} testID="score-block" accessibilityLabel={`${s.love} ${props.scores.loveLuck} ${s.work} ${props.scores.workLuck} ${s.money} ${props.scores.moneyLuck}`}>
       <Text style={styles.dedication}>{props.dedication}</Text>
       <View style={{ height: 17 }} />
       {rows.map(([title, score, track, bar, id]) => {
