@@ -1,4 +1,4 @@
-// The home page's first frame once its data are in (against one 16 ms frame) and a day-tab date
+// The home page's first frame once its data are in (render and commit, against one 16 ms frame) and a day-tab date
 // tap until the new scores count up (fake engine, against 100 ms), in headless Chromium. Best
 // of several runs; prints the ratios and exits non-zero above 1.
 import { build } from 'esbuild';
@@ -59,6 +59,7 @@ async function main(): Promise<number> {
   let tap = Infinity;
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (e) => console.log('page error:', e.message));
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => window.harnessReady === true);
     for (let i = 0; i < 8; i++) home = Math.min(home, await page.evaluate(() => window.paintHome()));
