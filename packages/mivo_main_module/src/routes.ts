@@ -1,11 +1,8 @@
 // The main module's route table and the JavaScript channel of its web-page route.
 import { createElement, type ReactElement } from 'react';
-import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
-import { ItemBean } from 'mivo_common_package';
+import { type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { MainBloc } from './bolc/main_bloc';
-import { isMap } from './bean/json';
 import { MainSession } from './utils/main_session';
-import { selectRecordScript } from './utils/main_helpers';
 import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
 import { FortunePage } from './ui/page/fortune/b02_fortune_page';
 import { ConstellationPage } from './ui/page/home/constellation_page';
@@ -94,32 +91,4 @@ export function constellationPage(context: unknown, params: RouteParams): ReactE
   return createElement(ConstellationPage, { doc1: doc1.doc, doc2: doc2.doc, showExplain: readShowExplain(first(params, 'showExplain')), context });
 }
 
-/** What a web page's channel needs of its page: running a script in it. */
-export interface WebPageController {
-  runJavaScript(script: string): void | Promise<void>;
-}
-
-export interface JavascriptChannel {
-  name: string;
-  onMessageReceived: (message: string) => void | Promise<void>;
-}
-
-export class WebChannels {
-  private constructor() {}
-
-  /** "birthTimeChooseDoc": the page asks for a profile; the chosen one goes to its `selectRecord`. */
-  static getCommonChannels(context: unknown, controller: WebPageController): JavascriptChannel[] {
-    return [
-      {
-        name: 'birthTimeChooseDoc',
-        onMessageReceived: async () => {
-          const r = await Application.navigateToPage(context, 'archive/archiveSelect', { params: { type: 'single' } });
-          if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
-          const bean = ItemBean.fromJson(r[0], true);
-          const json = JSON.stringify(bean.toJson(true));
-          await controller.runJavaScript(selectRecordScript(json, bean.uid, bean.relation, bean.icon_url));
-        },
-      },
-    ];
-  }
-}
+export { WebChannels, type JavascriptChannel, type WebPageController } from './utils/web_channels';

@@ -247,3 +247,28 @@ describe('constellation and explanations', () => {
     expect(page.drawings?.length).toBe(2);
   });
 });
+
+describe('web page channel', () => {
+  it('hands the chosen profile to the page\'s selectRecord unchanged, and nothing when the choice is cancelled', async () => {
+    const { Application, Router } = await import('mivo_route_package');
+    const { WebChannels } = await import('../src/utils/web_channels');
+    let answer: unknown = null;
+    const router = new Router();
+    router.define('archive/archiveSelect', { handler: { type: 'route', handlerFunc: () => 'select' } });
+    router.bindNavigator({ show: async () => answer });
+    Application.router = router;
+    const scripts: string[] = [];
+    const [channel] = WebChannels.getCommonChannels(null, { runJavaScript: (s) => void scripts.push(s) });
+    expect(channel!.name).toBe('birthTimeChooseDoc');
+    await channel!.onMessageReceived('{}');
+    answer = [];
+    await channel!.onMessageReceived('{}');
+    expect(scripts).toEqual([]);
+    answer = [{ itemId: 'p9', name: "O'Neil\nJr", uid: 'u1', relation: '00self', icon_url: 'http://x/a.png', year: 1990 }];
+    await channel!.onMessageReceived('{}');
+    let got: unknown[] = [];
+    new Function('selectRecord', scripts[0]!)((...a: unknown[]) => (got = a));
+    expect(JSON.parse(got[0] as string)).toMatchObject({ itemId: 'p9', name: "O'Neil\nJr", year: 1990 });
+    expect(got.slice(1)).toEqual(['u1', '00self', 'http://x/a.png']);
+  });
+});

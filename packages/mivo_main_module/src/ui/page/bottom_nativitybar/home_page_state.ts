@@ -6,6 +6,7 @@ import type { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_
 import type { Report } from '../../../bean/home_beans';
 import type { FortuneStatus, HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { couponDayKey, couponShownToday } from '../../../utils/main_helpers';
+import { IAPManager } from '../../../utils/iap';
 import { PageState } from '../../page_state';
 
 export const COUPON_DAY_KEY = 'couponDay';
@@ -42,6 +43,7 @@ export class HomePageState extends PageState {
       b.fortuneStatus.subscribe((s) => this.setState(() => (this.fortuneStatus = s))),
     );
     void this.getData();
+    IAPManager.instance.addListen();
   }
 
   /** Home data, then whether today's coupon prompt may still come. */
@@ -90,6 +92,7 @@ export class HomePageState extends PageState {
 
   override dispose(): void {
     super.dispose();
+    IAPManager.instance.removeListen();
     for (const s of this.subscriptions) s.unsubscribe();
   }
 }
