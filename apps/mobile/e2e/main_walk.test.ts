@@ -137,6 +137,21 @@ describe('main road', () => {
     await context.close();
   }, 240_000);
 
+  it('opens the ZiWei explanation and the ZhengYu chart from their tiles', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '紫微', exact: true }).first().click();
+    await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await shot(page, '10-ziwei-explain');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByRole('button', { name: '政余', exact: true }).first().click();
+    await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
+    await shot(page, '11-zhengyu');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
   it('answers a constellation address whose profile does not read with a message', async () => {
     const { context, page, errors } = await open('/main/constellationExplainPage?doc1=%7Bnot-json&showExplain=true');
     await byTestId(page, 'route-value-error').waitFor({ timeout: 30_000 });
