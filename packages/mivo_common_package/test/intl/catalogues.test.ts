@@ -24,8 +24,8 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 937 texts and 19 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(937);
+  it('hold exactly the accessor keys: 951 texts and 19 methods, in all three catalogues', () => {
+    expect(getters).toHaveLength(951);
     expect(methods).toHaveLength(19);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
@@ -60,7 +60,7 @@ describe('catalogues and the accessor', () => {
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
     expect(chineseFunctions).toHaveLength(11);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(268 + 11);
+    expect(same).toHaveLength(269 + 11);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));
