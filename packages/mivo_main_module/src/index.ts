@@ -13,5 +13,5 @@ export { mainAstro, setMainAstro } from './utils/main_astro';
 export * from './utils/main_helpers';
 export * from './utils/date_util';
 export { MainSession } from './utils/main_session';
-export { WebChannels, type JavascriptChannel, type WebPageController } from './utils/web_channels';
+export { WebChannels, isOwnWebPage, type JavascriptChannel, type WebPageController } from './utils/web_channels';
 export { IAPManager, type PurchaseListener } from './utils/iap';

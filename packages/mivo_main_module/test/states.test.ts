@@ -271,4 +271,17 @@ describe('web page channel', () => {
     expect(JSON.parse(got[0] as string)).toMatchObject({ itemId: 'p9', name: "O'Neil\nJr", year: 1990 });
     expect(got.slice(1)).toEqual(['u1', '00self', 'http://x/a.png']);
   });
+
+  it('gives the app\'s channels only to pages of its own web host', async () => {
+    const { configureBuildSettings } = await import('mivo_common_package');
+    const { WebChannels } = await import('../src/utils/web_channels');
+    configureBuildSettings({ webHost: 'https://www.tovi.app' });
+    const controller = { runJavaScript: () => {} };
+    expect(WebChannels.channelsFor('https://www.tovi.app/h5/birth', null, controller).map((c) => c.name)).toEqual(['birthTimeChooseDoc']);
+    expect(WebChannels.reportChannels('https://www.tovi.app/report/1', null).map((c) => c.name)).toEqual(['willSkipToPingPayPage']);
+    for (const url of ['https://www.tovi.app.evil.example/x', 'https://evil.example/?u=https://www.tovi.app', 'javascript:alert(1)', '', null]) {
+      expect(WebChannels.channelsFor(url, null, controller)).toEqual([]);
+      expect(WebChannels.reportChannels(url, null)).toEqual([]);
+    }
+  });
 });

@@ -1,5 +1,5 @@
 // The JavaScript channel that the main module's web-page route gives the pages it opens.
-import { ItemBean } from 'mivo_common_package';
+import { buildSetting, ItemBean } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { isMap } from '../bean/json';
 import { selectRecordScript } from './main_helpers';
@@ -14,8 +14,31 @@ export interface JavascriptChannel {
   onMessageReceived: (message: string) => void | Promise<void>;
 }
 
+/** Whether a page is one of the app's own web host, the only pages that get the app's channels. */
+export function isOwnWebPage(url: string | null | undefined): boolean {
+  if (!url) return false;
+  try {
+    const page = new URL(url);
+    const own = new URL(buildSetting('webHost'));
+    return (page.protocol === 'https:' || page.protocol === 'http:') && page.host === own.host;
+  } catch {
+    return false;
+  }
+}
+
 export class WebChannels {
   private constructor() {}
+
+  /** The channels a page at `url` gets: the common ones for the app's own pages, none for others. */
+  static channelsFor(url: string | null | undefined, context: unknown, controller: WebPageController): JavascriptChannel[] {
+    return isOwnWebPage(url) ? WebChannels.getCommonChannels(context, controller) : [];
+  }
+
+  /** A report page's channel: a message on "willSkipToPingPayPage" opens the coin page; none for other hosts. */
+  static reportChannels(url: string | null | undefined, context: unknown): JavascriptChannel[] {
+    if (!isOwnWebPage(url)) return [];
+    return [{ name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(context, 'user/mygold') }];
+  }
 
   /** "birthTimeChooseDoc": the page asks for a profile; the chosen one goes to its `selectRecord`. */
   static getCommonChannels(context: unknown, controller: WebPageController): JavascriptChannel[] {
