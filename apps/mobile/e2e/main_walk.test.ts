@@ -39,8 +39,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function open(path = '/'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+async function open(path = '/', locale = 'zh-TW'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE, locale });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
   const page = await context.newPage();
@@ -150,6 +150,28 @@ describe('main road', () => {
     await shot(page, '11-zhengyu');
     expect(errors).toEqual([]);
     await context.close();
+  }, 240_000);
+
+  it('in Thai shows only the home page with three tools, and prompts the coupon once after a return', async () => {
+    await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
+    const { context, page, errors } = await open('/', 'th-TH');
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'fortune-luck').waitFor({ timeout: 60_000 });
+    expect(await page.getByRole('tablist').count()).toBe(0);
+    const labels = (await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).filter(
+      (l) => l !== 'messages' && !l?.startsWith('stars'),
+    );
+    expect(labels).toHaveLength(3);
+    await page.getByRole('button', { name: labels[1]!, exact: true }).first().click();
+    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
+    await shot(page, '12-thai-coupon');
+    await page.getByRole('button', { name: 'close' }).click();
+    await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+    await post('/test/coupon', { user_id: user.user_id, has_coupon: 0 });
   }, 240_000);
 
   it('answers a constellation address whose profile does not read with a message', async () => {

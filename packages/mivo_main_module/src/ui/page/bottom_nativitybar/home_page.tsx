@@ -127,17 +127,18 @@ function CouponDialog(props: { onClose: () => void; onGo: () => void }) {
   return (
     <View style={styles.dialogLayer} testID="coupon-dialog">
       <GradientBox colors={['#FFF3E6', '#FFE0F0']} style={styles.dialog} radius={adapt(16)}>
-        <View style={styles.dialogTop}>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} style={styles.dialogClose}>
-            <Glyph name="close" size={adapt(16)} color={Colors.textGrey} />
-          </Pressable>
-        </View>
         <Text style={styles.dialogLine}>{s.you_received}</Text>
         <Text style={styles.dialogTicket}>{s.a_ticket}</Text>
         <Pressable accessibilityRole="button" onPress={props.onGo} style={styles.dialogGo}>
           <Text style={styles.dialogGoText}>{s.go_to_see}</Text>
           <Glyph name="more" size={adapt(12)} color={Colors.purple} />
         </Pressable>
+        {/* Last, so the close area lies above the texts. */}
+        <View style={styles.dialogTop}>
+          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} style={styles.dialogClose}>
+            <Glyph name="close" size={adapt(16)} color={Colors.textGrey} />
+          </Pressable>
+        </View>
       </GradientBox>
     </View>
   );
