@@ -153,6 +153,25 @@ describe('shell', () => {
     expect(shell.onBackPress(12_001)).toBe(true);
   });
 
+  it('takes the live item out of the bar while the approval status is set, and in Thai stays on home after "scroll"', async () => {
+    const { setDeviceLocaleSource } = await import('mivo_common_package');
+    fakeServer(() => ({ code: 0, data: { status: true } }));
+    const reduced = new BottomNavigationBarPageState(null);
+    await reduced.getApprovalStatus();
+    expect(reduced.barItems.map((i) => i.page)).toEqual([0, 2]);
+    setDeviceLocaleSource(() => 'th-TH');
+    try {
+      const thai = new BottomNavigationBarPageState(null);
+      thai.start();
+      eventBus.fire('scroll');
+      await flush();
+      expect([thai.pages, thai.currentIndex]).toEqual([[0], 0]);
+      thai.dispose();
+    } finally {
+      setDeviceLocaleSource(() => 'zh-TW');
+    }
+  });
+
   it('ignores a tap on the shown tab, refuses mine without a user, and shows live on "scroll"', async () => {
     fakeServer(() => ({ code: 0, data: { status: false } }));
     const analytics = vi.spyOn(SensorEventUtil, 'analysisRecord').mockImplementation(() => {});
