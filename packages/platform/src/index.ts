@@ -13,3 +13,4 @@ export * from './web_preferences';
 export * from './platform_services';
 export * from './device_services';
 export * from './purchase_store';
+export * from './notifications';

@@ -38,7 +38,7 @@ function registrar(table: Table) {
   });
 }
 
-export const MainRoutes = {
+export const MainRouteNames = {
   names: [
     'main/bottom',
     'user/followList',
@@ -102,7 +102,7 @@ export const SettingRoutes = {
   ],
 } as const;
 
-/** After the login module, in this order. */
-export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
+/** After the login and main modules, in this order. */
+export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
 
 export const moduleRegistrars = MODULE_TABLES.map(registrar);

@@ -8,6 +8,7 @@ import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
@@ -35,8 +36,12 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...rechargeRoutes(ctx, coins, store),
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
+    ...mainRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
+  // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
+  let bindNewKeysTo: string | null = null;
+  registerMainStatic(app);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -79,6 +84,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
       // Only a signed request makes the key known to the server.
       if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
+      let userId = key?.user_id ?? null;
+      if (!userId && bindNewKeysTo && route.path !== '/user/init') {
+        db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(bindNewKeysTo, apikey);
+        userId = bindNewKeysTo;
+      }
 
       let params: Record<string, unknown>;
       if (route.method === 'GET') {
@@ -92,7 +102,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey, userId: key?.user_id ?? null };
+      const call: Call = { params, apikey, userId };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
@@ -114,4 +124,10 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerTestPaged(app, ctx);
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
+  registerMainTestRoutes(app, ctx);
+  app.post('/test/session/bind_new_keys', async (c) => {
+    const body = (await c.req.json()) as { user_id: string | null };
+    bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
+    return c.json({ ok: true, user_id: bindNewKeysTo });
+  });
 }

@@ -1,5 +1,4 @@
-// The signed-in user's own record (with its follow counts), tracking and the message token.
-import { randomBytes } from 'node:crypto';
+// The signed-in user's own record (with its follow counts) and tracking.
 import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
 import { socialCounts } from './social';
 
@@ -19,12 +18,6 @@ export function userRoutes(ctx: ApiContext): Route[] {
         ctx.record('track_up', { user_id: call.userId, anonymous_id: text(call.params.anonymous_id) });
         return envelope(ApiCode.OK, 'ok');
       },
-    },
-    {
-      method: 'GET',
-      path: '/user/rong_cloud/token',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', { token: randomBytes(12).toString('hex') }),
     },
   ];
 }

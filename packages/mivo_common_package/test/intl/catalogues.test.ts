@@ -24,9 +24,9 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 956 texts and 23 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(956);
-    expect(methods).toHaveLength(23);
+  it('hold exactly the accessor keys, one per source row, in all three catalogues', () => {
+    expect(getters.length + methods.length).toBe(rows.length);
+    expect(methods).toHaveLength(rows.filter((r) => isTemplate(r.zh)).length);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
     expect(rows.map((r) => r.key).sort()).toEqual(accessorKeys);
@@ -60,7 +60,7 @@ describe('catalogues and the accessor', () => {
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
     expect(chineseFunctions).toHaveLength(15);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(271 + 15);
+    expect(same).toHaveLength(272 + 15);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

@@ -756,6 +756,14 @@ export class S {
     return messageLookup.lookup("摩羯", "cap", []);
   }
 
+  get card_missing(): string {
+    return messageLookup.lookup("暫無解讀", "card_missing", []);
+  }
+
+  get cards_unavailable(): string {
+    return messageLookup.lookup("解讀暫時無法載入，輕觸重試", "cards_unavailable", []);
+  }
+
   get change_batch(): string {
     return messageLookup.lookup("換一批", "change_batch", []);
   }
@@ -770,6 +778,10 @@ export class S {
 
   get character(): string {
     return messageLookup.lookup("符號", "character", []);
+  }
+
+  get chart_unavailable(): string {
+    return messageLookup.lookup("暫時無法計算", "chart_unavailable", []);
   }
 
   get chat_with_replay(): string {
@@ -1292,6 +1304,10 @@ export class S {
     return messageLookup.lookup("運勢詳情", "fortune_detail", []);
   }
 
+  get fortune_unavailable(): string {
+    return messageLookup.lookup("運勢暫時無法取得", "fortune_unavailable", []);
+  }
+
   get forture_note2(): string {
     return messageLookup.lookup("運僅獻給", "forture_note2", []);
   }
@@ -1580,6 +1596,10 @@ export class S {
     return messageLookup.lookup("天秤", "lib", []);
   }
 
+  get life_palace(): string {
+    return messageLookup.lookup("命宮", "life_palace", []);
+  }
+
   get lighted(): string {
     return messageLookup.lookup("點亮了", "lighted", []);
   }
@@ -1602,6 +1622,10 @@ export class S {
 
   get linked(): string {
     return messageLookup.lookup("與主播連線成功", "linked", []);
+  }
+
+  get live(): string {
+    return messageLookup.lookup("直播", "live", []);
   }
 
   get live_Consume(): string {
@@ -1848,6 +1872,10 @@ export class S {
     return messageLookup.lookup("追蹤主播並離開", "live_subscribe_leaveRoom", []);
   }
 
+  get live_tab_pending(): string {
+    return messageLookup.lookup("直播間即將開放", "live_tab_pending", []);
+  }
+
   get live_test_end_alert(): string {
     return messageLookup.lookup("與主播連線諮詢結束，試麥期間不計費", "live_test_end_alert", []);
   }
@@ -1968,6 +1996,10 @@ export class S {
     return messageLookup.lookup("分", "min", []);
   }
 
+  get mine(): string {
+    return messageLookup.lookup("我的", "mine", []);
+  }
+
   get mine_archive(): string {
     return messageLookup.lookup("檔案", "mine_archive", []);
   }
@@ -1990,6 +2022,10 @@ export class S {
 
   get mine_setting(): string {
     return messageLookup.lookup("設定", "mine_setting", []);
+  }
+
+  get mine_tab_pending(): string {
+    return messageLookup.lookup("個人中心即將開放", "mine_tab_pending", []);
   }
 
   get minute(): string {
@@ -2116,8 +2152,16 @@ export class S {
     return messageLookup.lookup("沒有找到你的位置?", "no_location", []);
   }
 
+  get no_main_star(): string {
+    return messageLookup.lookup("無主星", "no_main_star", []);
+  }
+
   get no_more(): string {
     return messageLookup.lookup("我已經到底了～", "no_more", []);
+  }
+
+  get no_own_profile(): string {
+    return messageLookup.lookup("還沒有自己的檔案", "no_own_profile", []);
   }
 
   get no_relevance(): string {
@@ -2212,6 +2256,10 @@ export class S {
     return messageLookup.lookup("確認支付" + price + "Tovi幣", "pay_mivo", [price]);
   }
 
+  get people_viewed(): string {
+    return messageLookup.lookup("人看過", "people_viewed", []);
+  }
+
   get permission_failed(): string {
     return messageLookup.lookup("權限申請失敗！", "permission_failed", []);
   }
@@ -2290,6 +2338,10 @@ export class S {
 
   get professional_disk(): string {
     return messageLookup.lookup("專業盤", "professional_disk", []);
+  }
+
+  get profile_unreadable(): string {
+    return messageLookup.lookup("檔案資料無法讀取", "profile_unreadable", []);
   }
 
   get publish_exit(): string {
@@ -2594,6 +2646,10 @@ export class S {
 
   get seven(): string {
     return messageLookup.lookup("7宮", "seven", []);
+  }
+
+  get seven_zheng_four_yu(): string {
+    return messageLookup.lookup("七政四余", "seven_zheng_four_yu", []);
   }
 
   get shar_with_him(): string {
