@@ -109,63 +109,129 @@ export class Aspect {
 
   /** Trial steps of two points: a tiny move along their motion, the faster one twice as far. */
   static getPolicy(speed1: number, speed2: number): number[] {
-    return [Aspect.policyStep(speed1, speed2, 0), Aspect.policyStep(speed1, speed2, 1)];
-  }
-
-  /** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
-  private static policyStep(speed1: number, speed2: number, i: 0 | 1): number {
-    const s = 1e-7;
-    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
-    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
-    const a = Math.sign(i === 0 ? speed1 : speed2) * s;
-    return a === 0 ? 0 : a;
-  }
-
-  /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
-  private static fold(x: number, conTh: number, squTh: number): number {
-    return x > PI + conTh || x > (3 * PI) / 2 + squTh ? 2 * PI - x : x;
+    return [policyStep(speed1, speed2, 0), policyStep(speed1, speed2, 1)];
   }
 
   /** The aspect the two points form under the configuration, or null when judging fails. */
   static judgeAspect(p: Planet, q: Planet, conf: AstroConf): AspectInfo | null {
+    const info = new AspectInfo();
+    return judgeInto(p, q, !Dict.isPoint(p.name) && !Dict.isPoint(q.name), conf, null, 0, info) ? info : null;
+  }
+}
+
+/** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
+function policyStep(speed1: number, speed2: number, i: 0 | 1): number {
+  const s = 1e-7;
+  if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
+  if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
+  const a = Math.sign(i === 0 ? speed1 : speed2) * s;
+  return a === 0 ? 0 : a;
+}
+
+/** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
+function fold(x: number, conTh: number, squTh: number): number {
+  return x > PI + conTh || x > (3 * PI) / 2 + squTh ? 2 * PI - x : x;
+}
+
+/**
+ * Judges a pair into `info`; false (logged) when judging fails. `bodies` is true when neither
+ * point is an angle. With a `judge`, the configuration's switches and orbs come from it and `part`
+ * is the pair's orb part (`judge.pairPart`); without one they are read from the configuration.
+ */
+function judgeInto(p: Planet, q: Planet, bodies: boolean, conf: AstroConf, judge: AspectJudge | null, part: number, info: AspectInfo): boolean {
+  try {
+    info.angle = -1;
+    info.orb = null;
+    info.direction = null;
+    info.weight = null;
+    // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
+    if (!judge) part = conf.pairPart(p, q);
+    const conTh = judge ? judge.orb(0, part) : conf.pairOrb('cont', part);
+    const squTh = judge ? judge.orb(2, part) : conf.pairOrb('squt', part);
+    const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
+    const v1 = needSpeed(p);
+    const v2 = needSpeed(q);
+    let f = 0;
+    if (bodies) {
+      const s1 = policyStep(v1, v2, 0);
+      const s2 = policyStep(v1, v2, 1);
+      f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+    }
+    for (let k = 0; k < KINDS.length; k++) {
+      if (!(judge ? judge.on[k] : switchOf(conf, k))) continue;
+      const { angle, exact, kind } = KINDS[k];
+      const dev = Math.abs(s - exact);
+      const orb = k === 0 ? conTh : k === 2 ? squTh : judge ? judge.orb(k, part) : conf.pairOrb(kind, part);
+      if (!(dev < orb)) continue;
+      info.angle = angle;
+      info.orb = dev;
+      info.weight = 1 - dev / orb;
+      const devF = Math.abs(f - exact);
+      if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
+        info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+      } else if (f > 0) {
+        info.direction = 's';
+      }
+      return true;
+    }
+    return true;
+  } catch (e) {
+    AstroLog.console('juder error >>>> ' + String(e));
+    return false;
+  }
+}
+
+/**
+ * The aspect judge of one configuration for a run of pairs (a chart's aspect generation): the
+ * switches and each kind's own orb are read once, and each point's share of the pair's orb once
+ * per point. `of` gives none when the configuration cannot be read that way; the pairs are then
+ * judged one by one with `Aspect.judgeAspect`, which reports the fault.
+ */
+export class AspectJudge {
+  private constructor(
+    private readonly conf: AstroConf,
+    private readonly classical: boolean,
+    /** Each kind's own orb, by its index in KINDS. */
+    private readonly own: Float64Array,
+    /** Each kind's switch, by its index in KINDS. */
+    readonly on: readonly boolean[],
+  ) {}
+
+  static of(conf: AstroConf): AspectJudge | null {
     try {
-      const info = new AspectInfo();
-      // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const part = conf.pairPart(p, q);
-      const conTh = conf.pairOrb('cont', part);
-      const squTh = conf.pairOrb('squt', part);
-      const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
-      const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
-      const v1 = needSpeed(p);
-      const v2 = needSpeed(q);
-      let f = 0;
-      if (bodies) {
-        const s1 = Aspect.policyStep(v1, v2, 0);
-        const s2 = Aspect.policyStep(v1, v2, 1);
-        f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
-      }
+      const classical = conf.isClassical();
+      const own = new Float64Array(KINDS.length);
+      const on: boolean[] = [];
       for (let k = 0; k < KINDS.length; k++) {
-        if (!switchOf(conf, k)) continue;
-        const { angle, exact, kind } = KINDS[k];
-        const dev = Math.abs(s - exact);
-        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : conf.pairOrb(kind, part);
-        if (!(dev < orb)) continue;
-        info.angle = angle;
-        info.orb = dev;
-        info.weight = 1 - dev / orb;
-        const devF = Math.abs(f - exact);
-        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
-          info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
-        } else if (f > 0) {
-          info.direction = 's';
-        }
-        return info;
+        on.push(switchOf(conf, k));
+        // The conjunction and square orbs are read for every pair, the others for the kinds switched on.
+        if (!classical && (on[k] || k === 0 || k === 2)) own[k] = conf.ownOrb(KINDS[k].kind);
       }
-      return info;
-    } catch (e) {
-      AstroLog.console('juder error >>>> ' + String(e));
+      return new AspectJudge(conf, classical, own, on);
+    } catch {
       return null;
     }
+  }
+
+  /** A point's share of a pair's orb part: its orb addition, or its classical orb. */
+  pointPart(name: string | null): number {
+    return this.classical ? this.conf.getClassicalThForPlanet(name) : this.conf.addOf(name);
+  }
+
+  /** The orb part of a pair from its points' shares, as `AstroConf.pairPart` gives it. */
+  pairPart(name1: string | null, part1: number, name2: string | null, part2: number): number {
+    if (this.classical) return ((part1 + part2) * PI) / 180;
+    return part1 + (name2 === name1 ? 0 : part2);
+  }
+
+  /** The orb of the kind at index k of KINDS for a pair of that orb part. */
+  orb(k: number, part: number): number {
+    return this.classical ? part : this.own[k] + part;
+  }
+
+  /** Judges a pair into `info` (see `judgeInto`). */
+  judge(p: Planet, q: Planet, bodies: boolean, part: number, info: AspectInfo): boolean {
+    return judgeInto(p, q, bodies, this.conf, this, part, info);
   }
 }
 

@@ -1,7 +1,7 @@
 // One computed Western chart: points of one or two layers, houses, the sign table, aspects and
 // the wheel shift, with merging of a second chart and aspect generation.
 import type { AstroConf } from './astro_conf';
-import { Aspect, Aspects } from './aspect';
+import { Aspect, AspectInfo, AspectJudge, Aspects } from './aspect';
 import { AstroUtils } from './astro_utils';
 import { ChartType } from './chart_type';
 import { PointSets } from './point_sets';
@@ -127,16 +127,21 @@ export class View {
   generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
-    // The pair loop reads each point's own checks, made once per point.
+    // The configuration's switches and orbs are read once for all pairs, and each point's own
+    // checks and orb share once per point.
+    const judge = AspectJudge.of(conf);
     const pointsOf = (layer: number, names: ReadonlySet<string> | undefined) => {
-      const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
+      const out: { p: Planet; angle: boolean; id: string; shown: boolean; part: number }[] = [];
       for (const p of this.planets.getAllPlanets(layer)) {
-        if (p && (!names || names.has(p.name ?? ''))) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+        if (p && (!names || names.has(p.name ?? ''))) {
+          out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
+        }
       }
       return out;
     };
     const listA = pointsOf(layerA, only?.a);
     let listB: ReturnType<typeof pointsOf> | null = null;
+    const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;
       for (const b of (listB ??= pointsOf(layerB, only?.b))) {
@@ -145,7 +150,7 @@ export class View {
         if (p.layer !== layerA || q.layer !== layerB) continue;
         if (!twoChart && !(a.id < b.id)) continue;
         if (!a.shown || !b.shown) continue;
-        const info = Aspect.judgeAspect(p, q, conf);
+        const info = judge ? (judge.judge(p, q, !a.angle && !b.angle, judge.pairPart(p.name, a.part, q.name, b.part), found) ? found : null) : Aspect.judgeAspect(p, q, conf);
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
