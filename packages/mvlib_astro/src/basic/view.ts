@@ -92,12 +92,43 @@ export class View {
     return 12;
   }
 
+  /**
+   * The bounds `calculateHouse` compares a point's angle with, cusps 2 to 12 turned by π, for the
+   * points of one chart at a time; none when a house is missing (each point then goes through
+   * `calculateHouse`, which reports it).
+   */
+  static houseBounds(houses: Houses): Float64Array | null {
+    const bounds = new Float64Array(11);
+    for (let n = 1; n <= 11; n++) {
+      const next = houses.get(n + 1);
+      if (!next) return null;
+      bounds[n - 1] = AstroUtils.standard(next.startDegree + PI);
+    }
+    return bounds;
+  }
+
+  /** `calculateHouse` with the bounds of `houseBounds` (or without them). */
+  calculateHouseIn(point: Planet, houses: Houses, bounds: Float64Array | null): number {
+    if (!bounds) return this.calculateHouse(point, houses);
+    let p = AstroUtils.standard(point.arg + PI);
+    if (p === 2 * PI) p = 0;
+    let lower = 0;
+    for (let n = 1; n <= 11; n++) {
+      const upper = bounds[n - 1];
+      if (lower <= p && p < upper) return n;
+      lower = upper;
+    }
+    return 12;
+  }
+
   /** Appends each of the ten planets to the list of its house (not cleared first). */
   calculateHouseStat(): void {
     const set = View.initB();
+    let bounds: Float64Array | null | undefined;
     for (const p of this.planets.values()) {
       if (p.name === null || !set.has(p.name)) continue;
-      const n = this.calculateHouse(p, this.houses);
+      if (bounds === undefined) bounds = View.houseBounds(this.houses);
+      const n = this.calculateHouseIn(p, this.houses, bounds);
       let list = this.houseStat.get(n);
       if (!list) {
         list = [];

@@ -1,5 +1,5 @@
 // A chart view read from the calculator's text listing by fixed character columns.
-import { AstroConf, AstroUtils, Dict, House, Planet, View } from '../basic';
+import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View } from '../basic';
 
 const PI = 3.141592653589793;
 
@@ -86,6 +86,67 @@ function signOrderOf(position: string): number {
 
 export class AstrologView extends View {
   lines: string[] = [];
+
+  /**
+   * A view equal to this one as `parse` left it (nothing done to it since), sharing none of its
+   * signs, houses or points: the same points in the same order, on copies of the same houses and
+   * signs, with the same house rulers and house lists.
+   */
+  copyParsed(): AstrologView {
+    const v = new AstrologView();
+    v.lines = this.lines.slice();
+    v.shift = this.shift;
+    // The view's signs are numbered 1 to 12 and its houses 1 to 12: their copies go by number.
+    const signs: Sign[] = [];
+    const signCopies: Sign[] = [];
+    for (const [id, s] of this.signs) {
+      const c = new Sign(s.id, s.name, s.index);
+      signs[s.index] = s;
+      signCopies[s.index] = c;
+      v.signs.set(id, c);
+    }
+    const signOf = (s: Sign): Sign => (s && signs[s.index] === s ? signCopies[s.index] : s);
+    const houses: House[] = [];
+    const houseCopies: House[] = [];
+    for (const h of this.houses.getHouses()) {
+      const c = new House();
+      c.id = h.id;
+      c.sign = signOf(h.sign);
+      c.startDegree = h.startDegree;
+      c.endDegree = h.endDegree;
+      c.head = h.head;
+      c.degree = h.degree;
+      c.minute = h.minute;
+      houses[h.id] = h;
+      houseCopies[h.id] = c;
+      v.addHouse(c);
+    }
+    const houseOf = (h: House): House => (h && houses[h.id] === h ? houseCopies[h.id] : h);
+    const points = new Map<Planet, Planet>();
+    for (const p of this.planets.values()) {
+      const c = new Planet();
+      c.id = p.id;
+      c.layer = p.layer;
+      c.name = p.name;
+      c.arg = p.arg;
+      c.argForDisplay = p.argForDisplay;
+      c.speed = p.speed;
+      c.latitude = p.latitude;
+      c.sign = signOf(p.sign);
+      c.degree = p.degree;
+      c.minute = p.minute;
+      c.house = houseOf(p.house);
+      c.reverse = p.reverse;
+      c.weight.w1 = p.weight.w1;
+      c.weight.w2 = p.weight.w2;
+      c.weight.w3 = p.weight.w3;
+      points.set(p, c);
+      v.addPlanet(c);
+    }
+    for (const c of houseCopies) if (c && c.head) c.head = points.get(c.head) ?? c.head;
+    for (const [n, list] of this.houseStat) v.houseStat.set(n, list.map((p) => points.get(p) ?? p));
+    return v;
+  }
 
   setRawResult(text: string): void {
     this.lines = AstrologView.stringToArray(text.trim());
@@ -232,8 +293,6 @@ export class AstrologView extends View {
     this.calculateHouseStat();
   }
 }
-
-import { Sign } from '../basic';
 
 const SignList = {
   get() {
