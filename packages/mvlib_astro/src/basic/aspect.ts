@@ -192,7 +192,7 @@ export class AspectJudge {
     private readonly conf: AstroConf,
     private readonly classical: boolean,
     /** Each kind's own orb, by its index in KINDS. */
-    private readonly own: Float64Array,
+    private readonly own: readonly number[],
     /** Each kind's switch, by its index in KINDS. */
     readonly on: readonly boolean[],
   ) {}
@@ -200,12 +200,12 @@ export class AspectJudge {
   static of(conf: AstroConf): AspectJudge | null {
     try {
       const classical = conf.isClassical();
-      const own = new Float64Array(KINDS.length);
+      const own: number[] = [];
       const on: boolean[] = [];
       for (let k = 0; k < KINDS.length; k++) {
         on.push(switchOf(conf, k));
         // The conjunction and square orbs are read for every pair, the others for the kinds switched on.
-        if (!classical && (on[k] || k === 0 || k === 2)) own[k] = conf.ownOrb(KINDS[k].kind);
+        own.push(!classical && (on[k] || k === 0 || k === 2) ? conf.ownOrb(KINDS[k].kind) : 0);
       }
       return new AspectJudge(conf, classical, own, on);
     } catch {
@@ -248,25 +248,45 @@ function putPair(index: PairIndex, id1: string, layer1: number, id2: string, lay
   byId2.set(id2, aspect);
 }
 
+/**
+ * One small whole number for a pair of one-character ASCII ids on layers 0 to 3 (every chart
+ * point's id and layer), or −1 for any other pair: those go through the nested index.
+ */
+function pairNumber(id1: string, layer1: number, id2: string, layer2: number): number {
+  if (id1.length !== 1 || id2.length !== 1) return -1;
+  const c1 = id1.charCodeAt(0);
+  const c2 = id2.charCodeAt(0);
+  if (c1 > 127 || c2 > 127 || !(layer1 === 0 || layer1 === 1 || layer1 === 2 || layer1 === 3) || !(layer2 === 0 || layer2 === 1 || layer2 === 2 || layer2 === 3)) return -1;
+  return ((layer1 * 4 + layer2) * 128 + c1) * 128 + c2;
+}
+
+interface PairLookup {
+  /** Pairs with a `pairNumber`, by it. */
+  byNumber: Map<number, Aspect>;
+  /** Any other pair. */
+  byPair: PairIndex;
+  count: number;
+}
+
+function putLookup(index: PairLookup, id1: string, layer1: number, id2: string, layer2: number, aspect: Aspect): void {
+  const n = pairNumber(id1, layer1, id2, layer2);
+  if (n >= 0) index.byNumber.set(n, aspect);
+  else putPair(index.byPair, id1, layer1, id2, layer2, aspect);
+}
+
 /** The aspects of one view: in order, by pair, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
   // The two indexes follow the list when they are read: a chart adds all its aspects before any
-  // lookup, and most charts make none.
-  private index: { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } | null = null;
+  // lookup, and most charts make none; the pair lookups of the tag series need no list by id.
+  private pairs: PairLookup | null = null;
+  private ids: { byId: Map<string, Aspect[]>; count: number } | null = null;
 
   /** The aspects of each point id, in order. */
   get byId(): Map<string, Aspect[]> {
-    return this.indexed().byId;
-  }
-
-  private indexed(): { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } {
-    const index = (this.index ??= { byPair: new Map(), byId: new Map(), count: 0 });
+    const index = (this.ids ??= { byId: new Map(), count: 0 });
     for (; index.count < this.list.length; index.count++) {
       const aspect = this.list[index.count];
-      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
-      putPair(index.byPair, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
-      putPair(index.byPair, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
       for (const id of [aspect.from, aspect.to]) {
         let l = index.byId.get(id);
         if (!l) {
@@ -275,6 +295,17 @@ export class Aspects {
         }
         l.push(aspect);
       }
+    }
+    return index.byId;
+  }
+
+  private indexed(): PairLookup {
+    const index = (this.pairs ??= { byNumber: new Map(), byPair: new Map(), count: 0 });
+    for (; index.count < this.list.length; index.count++) {
+      const aspect = this.list[index.count];
+      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
+      putLookup(index, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
+      putLookup(index, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
     }
     return index;
   }
@@ -290,7 +321,10 @@ export class Aspects {
   // The lookups go through maps of short constant keys: the tag series ask for hundreds of pairs
   // per chart.
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): Aspect | null {
-    return this.indexed().byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
+    const index = this.indexed();
+    const n = pairNumber(id1, layer1, id2, layer2);
+    if (n >= 0) return index.byNumber.get(n) ?? null;
+    return index.byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
   }
 
   getSiAspect(id1: string, id2: string): Aspect | null {
@@ -299,6 +333,7 @@ export class Aspects {
 
   clear(): void {
     this.list = [];
-    this.index = null;
+    this.pairs = null;
+    this.ids = null;
   }
 }

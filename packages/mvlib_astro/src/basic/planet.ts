@@ -173,15 +173,18 @@ export class Planets {
     // The passes run on a copy of the display angles, one per point object (the inner loop runs
     // up to 20 n² times); the points that moved take their new angle at the end.
     const n = points.length;
-    const slot = new Int32Array(n);
+    const slot: number[] = [];
     for (let i = 0; i < n; i++) {
       let k = 0;
       while (points[k] !== points[i]) k++;
-      slot[i] = k;
+      slot.push(k);
     }
-    const shown = new Float64Array(n);
-    const changed = new Uint8Array(n);
-    for (let i = 0; i < n; i++) shown[i] = points[i].argForDisplay;
+    const shown: number[] = [];
+    const changed: boolean[] = [];
+    for (let i = 0; i < n; i++) {
+      shown.push(points[i].argForDisplay);
+      changed.push(false);
+    }
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       let moved = false;
       for (let i = 0; i < n; i++) {
@@ -205,7 +208,7 @@ export class Planets {
         while (next > 2 * PI) next -= 2 * PI;
         while (next < 0) next += 2 * PI;
         shown[own] = next;
-        changed[own] = 1;
+        changed[own] = true;
         moved = true;
       }
       if (!moved) break;

@@ -97,18 +97,18 @@ export class View {
    * points of one chart at a time; none when a house is missing (each point then goes through
    * `calculateHouse`, which reports it).
    */
-  static houseBounds(houses: Houses): Float64Array | null {
-    const bounds = new Float64Array(11);
+  static houseBounds(houses: Houses): number[] | null {
+    const bounds: number[] = [];
     for (let n = 1; n <= 11; n++) {
       const next = houses.get(n + 1);
       if (!next) return null;
-      bounds[n - 1] = AstroUtils.standard(next.startDegree + PI);
+      bounds.push(AstroUtils.standard(next.startDegree + PI));
     }
     return bounds;
   }
 
   /** `calculateHouse` with the bounds of `houseBounds` (or without them). */
-  calculateHouseIn(point: Planet, houses: Houses, bounds: Float64Array | null): number {
+  calculateHouseIn(point: Planet, houses: Houses, bounds: readonly number[] | null): number {
     if (!bounds) return this.calculateHouse(point, houses);
     let p = AstroUtils.standard(point.arg + PI);
     if (p === 2 * PI) p = 0;
@@ -124,7 +124,7 @@ export class View {
   /** Appends each of the ten planets to the list of its house (not cleared first). */
   calculateHouseStat(): void {
     const set = View.initB();
-    let bounds: Float64Array | null | undefined;
+    let bounds: number[] | null | undefined;
     for (const p of this.planets.values()) {
       if (p.name === null || !set.has(p.name)) continue;
       if (bounds === undefined) bounds = View.houseBounds(this.houses);

@@ -18,23 +18,27 @@ function parseFresh(listing: string, conf: AstroConf): AstrologView {
 }
 
 /**
- * Listings met recently, by their text, with the points the configuration showed. A listing met
- * again with the same points (a day trend reads the same birth listing at every step) is parsed
- * once more as a kept view, and copies of that one are given out from then on.
+ * The listings met last (at most 16), by their text, with the points the configuration showed.
+ * A listing met again with the same points (a day trend reads the same birth listing at every
+ * step) is parsed once more as a kept view, and copies of that one are given out from then on.
  */
-const recentListings = new Map<string, { planets: string | null; planetMode: number; view: AstrologView | null }>();
+const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
 const RECENT_LISTINGS = 16;
 
 /** The view of a listing under a configuration: only the points it shows are read. */
 function parsed(listing: string, conf: AstroConf): AstrologView {
   // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
-  const seen = recentListings.get(listing);
-  if (seen && seen.planets === conf.planets && seen.planetMode === conf.planetMode) {
+  // Listings of one layout differ early in their text, so the comparisons end soon for others.
+  for (let i = recentListings.length - 1; i >= 0; i--) {
+    const seen = recentListings[i];
+    if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
+    // The listing met last goes last: the birth listing of a trend outlives its days' listings.
+    if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
     seen.view ??= parseFresh(listing, conf);
     return seen.view.copyParsed();
   }
-  if (recentListings.size >= RECENT_LISTINGS) recentListings.clear();
-  recentListings.set(listing, { planets: conf.planets, planetMode: conf.planetMode, view: null });
+  if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
+  recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
   return parseFresh(listing, conf);
 }
 
@@ -161,7 +165,7 @@ export class ViewService {
 
   /** Puts the second view's points into the base view as layer 2, in the base view's frame and houses. */
   static mergeConverted(base: View, second: View): void {
-    let bounds: Float64Array | null | undefined;
+    let bounds: number[] | null | undefined;
     second.getPlanets().proceed((p: Planet) => {
       p.setArg(p.arg - second.shift + base.shift);
       p.setArgForDisplay(p.argForDisplay - second.shift + base.shift);
