@@ -83,7 +83,20 @@ export class Planet {
 
   /** A copy sharing sign and house, with its own weight. */
   clone(): Planet {
-    const p = Object.assign(new Planet(), this);
+    // Field by field (a chart clones its points for every merged layer): every field of the class.
+    const p = new Planet();
+    p.id = this.id;
+    p.layer = this.layer;
+    p.name = this.name;
+    p.arg = this.arg;
+    p.argForDisplay = this.argForDisplay;
+    p.speed = this.speed;
+    p.latitude = this.latitude;
+    p.sign = this.sign;
+    p.degree = this.degree;
+    p.minute = this.minute;
+    p.house = this.house;
+    p.reverse = this.reverse;
     p.weight = new PlanetWeight(this.weight.w1, this.weight.w2, this.weight.w3);
     return p;
   }

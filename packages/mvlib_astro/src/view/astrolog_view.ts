@@ -124,22 +124,9 @@ export class AstrologView extends View {
     const houseOf = (h: House): House => (h && houses[h.id] === h ? houseCopies[h.id] : h);
     const points = new Map<Planet, Planet>();
     for (const p of this.planets.values()) {
-      const c = new Planet();
-      c.id = p.id;
-      c.layer = p.layer;
-      c.name = p.name;
-      c.arg = p.arg;
-      c.argForDisplay = p.argForDisplay;
-      c.speed = p.speed;
-      c.latitude = p.latitude;
+      const c = p.clone();
       c.sign = signOf(p.sign);
-      c.degree = p.degree;
-      c.minute = p.minute;
       c.house = houseOf(p.house);
-      c.reverse = p.reverse;
-      c.weight.w1 = p.weight.w1;
-      c.weight.w2 = p.weight.w2;
-      c.weight.w3 = p.weight.w3;
       points.set(p, c);
       v.addPlanet(c);
     }
