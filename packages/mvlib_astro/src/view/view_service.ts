@@ -18,12 +18,12 @@ function parseFresh(listing: string, conf: AstroConf): AstrologView {
 }
 
 /**
- * The listings met last (at most 16), by their text, with the points the configuration showed.
+ * The listings met last (at most 4), by their text, with the points the configuration showed.
  * A listing met again with the same points (a day trend reads the same birth listing at every
  * step) is parsed once more as a kept view, and copies of that one are given out from then on.
  */
 const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
-const RECENT_LISTINGS = 16;
+const RECENT_LISTINGS = 4;
 
 /** The view of a listing under a configuration: only the points it shows are read. */
 function parsed(listing: string, conf: AstroConf): AstrologView {
