@@ -45,6 +45,20 @@ function wholeNumber(text: string): number {
   return n;
 }
 
+/**
+ * `wholeNumber` of the two characters of `text` at `at` (a position's degrees or minutes): a
+ * blank or a digit, then a digit, are read in place; anything else goes through `wholeNumber`.
+ */
+function twoDigits(text: string, at: number): number {
+  const c0 = text.charCodeAt(at);
+  const c1 = text.charCodeAt(at + 1) - 48;
+  if (c1 >= 0 && c1 <= 9 && at + 2 <= text.length) {
+    if (c0 === 32) return c1;
+    if (c0 >= 48 && c0 <= 57) return (c0 - 48) * 10 + c1;
+  }
+  return wholeNumber(text.substring(at, at + 2));
+}
+
 function decimal(text: string): number {
   const n = Number(text);
   if (Number.isNaN(n) || (n === 0 && text.trim() === '')) throw new RangeError('Invalid double: ' + text);
@@ -78,8 +92,32 @@ function latitudeOf(text: string): number {
   return m[1] === '-' ? -v : v;
 }
 
+/** The three-letter sign names of `Dict.signOrder` with their order, by the code of their first letter. */
+let signNamesByFirst: Map<number, (readonly [string, number])[]> | null = null;
+
+/**
+ * `Dict.signOrder` of the three characters of a position at 2 to 5 (its sign), read in place; null
+ * when they name no sign.
+ */
+function positionSignOrder(position: string): number | null {
+  if (position.length < 5) return Dict.signOrder(position.substring(2, 5));
+  if (!signNamesByFirst) {
+    signNamesByFirst = new Map();
+    for (const [name, order] of Dict.signOrders) {
+      if (name.length !== 3) continue;
+      const first = name.charCodeAt(0);
+      let list = signNamesByFirst.get(first);
+      if (!list) signNamesByFirst.set(first, (list = []));
+      list.push([name, order]);
+    }
+  }
+  const list = signNamesByFirst.get(position.charCodeAt(2));
+  if (list) for (const [name, order] of list) if (position.startsWith(name, 2)) return order;
+  return null;
+}
+
 function signOrderOf(position: string): number {
-  const order = Dict.signOrder(position.substring(2, 5));
+  const order = positionSignOrder(position);
   if (order === null || order === undefined) throw new RangeError(`Invalid sign: "${position}"`);
   return order;
 }
@@ -151,8 +189,8 @@ export class AstrologView extends View {
   }
 
   static getDegree(position: string): number {
-    const d = wholeNumber(position.substring(0, 2));
-    const m = wholeNumber(position.substring(5, 7));
+    const d = twoDigits(position, 0);
+    const m = twoDigits(position, 5);
     return ((d + m / 60) * PI) / 180;
   }
 
@@ -166,7 +204,8 @@ export class AstrologView extends View {
   }
 
   private signOf(position: string) {
-    const sign = this.signs.get(Dict.signId(position.substring(2, 5))!);
+    const order = positionSignOrder(position);
+    const sign = order === null ? undefined : this.signs.get(Dict.signIds[order]);
     if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
     return sign;
   }
@@ -176,8 +215,8 @@ export class AstrologView extends View {
     h.setId(n);
     h.setStartDegree(start);
     h.sign = this.signOf(position);
-    h.setDegree(wholeNumber(position.substring(0, 2)));
-    h.setMinute(wholeNumber(position.substring(5, 7)));
+    h.setDegree(twoDigits(position, 0));
+    h.setMinute(twoDigits(position, 5));
     return h;
   }
 
@@ -220,8 +259,8 @@ export class AstrologView extends View {
       p.setReverse(retro !== ' ');
       // The position's sign, degrees and minutes are read once for the angle and the fields.
       const order = signOrderOf(position);
-      const degree = wholeNumber(position.substring(0, 2));
-      const minute = wholeNumber(position.substring(5, 7));
+      const degree = twoDigits(position, 0);
+      const minute = twoDigits(position, 5);
       p.setArg(AstroUtils.standard(this.shift + (order * PI) / 6 + ((degree + minute / 60) * PI) / 180));
       const sign = this.signs.get(Dict.signIds[order]);
       if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
