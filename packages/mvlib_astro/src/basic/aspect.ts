@@ -151,18 +151,22 @@ function judgeInto(p: Planet, q: Planet, bodies: boolean, conf: AstroConf, judge
     const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
     const v1 = needSpeed(p);
     const v2 = needSpeed(q);
-    let f = 0;
-    if (bodies) {
-      const s1 = policyStep(v1, v2, 0);
-      const s2 = policyStep(v1, v2, 1);
-      f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
-    }
-    for (let k = 0; k < KINDS.length; k++) {
-      if (!(judge ? judge.on[k] : switchOf(conf, k))) continue;
+    // The kinds switched on, in order: all of the judge's, or each one checked here.
+    const count = judge ? judge.kinds.length : KINDS.length;
+    for (let e = 0; e < count; e++) {
+      const k = judge ? judge.kinds[e] : e;
+      if (!judge && !switchOf(conf, k)) continue;
       const { angle, exact, kind } = KINDS[k];
       const dev = Math.abs(s - exact);
       const orb = k === 0 ? conTh : k === 2 ? squTh : judge ? judge.orb(k, part) : conf.pairOrb(kind, part);
       if (!(dev < orb)) continue;
+      // The separation after the trial steps tells the direction of the aspect found.
+      let f = 0;
+      if (bodies) {
+        const s1 = policyStep(v1, v2, 0);
+        const s2 = policyStep(v1, v2, 1);
+        f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+      }
       info.angle = angle;
       info.orb = dev;
       info.weight = 1 - dev / orb;
@@ -193,21 +197,22 @@ export class AspectJudge {
     private readonly classical: boolean,
     /** Each kind's own orb, by its index in KINDS. */
     private readonly own: readonly number[],
-    /** Each kind's switch, by its index in KINDS. */
-    readonly on: readonly boolean[],
+    /** The indexes in KINDS of the kinds switched on, in order. */
+    readonly kinds: readonly number[],
   ) {}
 
   static of(conf: AstroConf): AspectJudge | null {
     try {
       const classical = conf.isClassical();
       const own: number[] = [];
-      const on: boolean[] = [];
+      const kinds: number[] = [];
       for (let k = 0; k < KINDS.length; k++) {
-        on.push(switchOf(conf, k));
+        const on = switchOf(conf, k);
+        if (on) kinds.push(k);
         // The conjunction and square orbs are read for every pair, the others for the kinds switched on.
-        own.push(!classical && (on[k] || k === 0 || k === 2) ? conf.ownOrb(KINDS[k].kind) : 0);
+        own.push(!classical && (on || k === 0 || k === 2) ? conf.ownOrb(KINDS[k].kind) : 0);
       }
-      return new AspectJudge(conf, classical, own, on);
+      return new AspectJudge(conf, classical, own, kinds);
     } catch {
       return null;
     }
