@@ -112,6 +112,19 @@ const ALL_NAMES = [
   'Asc', 'Bot', 'Top', 'Dec', 'Sout',
 ]; // prettier-ignore
 
+/** The ids of ALL_NAMES, in order; none when a name has no id (each lookup then reports it). */
+let _allIds: readonly (string | null)[] | null | undefined;
+function allIds(): readonly (string | null)[] | null {
+  if (_allIds === undefined) {
+    try {
+      _allIds = ALL_NAMES.map((n) => Dict.planetNameToId(n));
+    } catch {
+      _allIds = null;
+    }
+  }
+  return _allIds;
+}
+
 /** Spreading runs at most this many passes per layer. */
 const MAX_PASSES = 20;
 
@@ -157,7 +170,11 @@ export class Planets {
   }
 
   getAllPlanets(layer: number): (Planet | null)[] {
-    return this.getPlanets(ALL_NAMES, layer);
+    const ids = allIds();
+    if (!ids) return this.getPlanets(ALL_NAMES, layer);
+    // As getPlanets over ALL_NAMES, with the ids looked up once for all charts.
+    const map = this.layerMap(layer, ALL_NAMES[0]);
+    return ids.map((id) => (id === null ? null : (map.get(id) ?? null)));
   }
 
   getPlanets(names: readonly string[], layer: number): (Planet | null)[] {
