@@ -112,3 +112,26 @@ export { UrlOpenUtil } from './utils/url_open_util';
 export { DateUtil, DateFormat, DateTimeValue, standardText, type DateTimeInput } from './utils/date_util';
 export { DocUtils } from './utils/doc_utils';
 export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';
+export { IconfontUtil, FALLBACK_GLYPH, type IconData } from './utils/iconfont_util';
+export {
+  CelestialBodyConversionUtil,
+  ConstellationConversionUtil,
+  ConstellationUtil,
+  ColorConversionUtil,
+  WuXingColor,
+  EightCharactersConversionUtil,
+  ZiweiConversionUtil,
+  PalaceConversionUtil,
+  Xiu28IconConversion,
+  ArchiveAvatarConversionUtil,
+  DestinyRelationShip,
+  MANSIONS,
+  SIGN_CODES,
+  JUNO_GLYPH,
+  ZIWEI_PLACEHOLDER,
+  HOUSE_COLOR,
+  withOpacity,
+  type Argb,
+  type DiceGlyph,
+  type Offset,
+} from './utils/iconfont_conversion_util';
