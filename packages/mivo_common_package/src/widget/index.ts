@@ -34,3 +34,14 @@ export {
   type ArchiveTimePickerWidgetProps,
 } from '../utils/time_picker_util/archive_time_picker_widget';
 export { DatePicker, DatePickerWidget, TimePickerWidget, type ShowDatePickerOptions } from '../utils/time_picker_util/date_picker';
+export { loadIconFont } from './iconfont_loader';
+export {
+  IconView,
+  DiceCommonBgWidget,
+  CommonConstellationSexWidget,
+  ArchiveAvatarImage,
+  getCelestialBodyWidget,
+  getConstellationWidget,
+  getPalaceWidget,
+  argbToCss,
+} from './iconfont_views';
