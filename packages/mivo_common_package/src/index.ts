@@ -109,3 +109,5 @@ export { ErrorReporter } from './common/error_reporter';
 export { AudioPlayerManager } from './utils/audio_util';
 export { PermissionUtil } from './utils/permission_util';
 export { UrlOpenUtil } from './utils/url_open_util';
+export * from './bean/auto_complete_result';
+export { LocationUtil, autoCompleteAddress, AUTOCOMPLETE_PATH } from './utils/location_util';
