@@ -18,6 +18,7 @@ export interface ServerOptions {
   /** Enables the /test/* routes. */
   testMode?: boolean;
   smsTtlMs?: number;
+  logSmsCodes?: boolean;
   /** Key of the place autocomplete stand-in; the app is given it in its settings. */
   placesApiKey: string;
   /** Key that signs the web-session cookie, shared with the app. */
@@ -64,6 +65,7 @@ export function createApp(options: ServerOptions): Hono {
     signingConstant: options.signingConstant,
     testMode: options.testMode,
     smsTtlMs: options.smsTtlMs,
+    logSmsCodes: options.logSmsCodes,
   });
 
   registerPlaces(app, options.placesApiKey);

@@ -19,6 +19,8 @@ export interface StartOptions {
   /** Enables the /test/* routes (default: TOVI_TEST_MODE=1). */
   testMode?: boolean;
   smsTtlMs?: number;
+  /** Prints each SMS code to the console (the command line does; tests read the test route). */
+  logSmsCodes?: boolean;
   /** Key of the place autocomplete stand-in; default TOVI_PLACES_API_KEY, else one per run. */
   placesApiKey?: string;
   /** Web-session signing key (64 of [a-z0-9]); default TOVI_WEB_SESSION_KEY, else one per run. */
@@ -70,6 +72,7 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     signingConstant,
     testMode: options.testMode ?? process.env.TOVI_TEST_MODE === '1',
     smsTtlMs: options.smsTtlMs,
+    logSmsCodes: options.logSmsCodes,
     placesApiKey,
     webSessionKey,
   });
