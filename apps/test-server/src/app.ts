@@ -8,6 +8,7 @@ import { registerApi } from './api/index';
 import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
+import { registerWebPages } from './api/web_pages';
 
 export interface ServerOptions {
   db: Db;
@@ -69,6 +70,7 @@ export function createApp(options: ServerOptions): Hono {
   });
 
   registerPlaces(app, options.placesApiKey);
+  registerWebPages(app, options.webSessionKey);
 
   registerAppShell(app, {
     signingConstant: options.signingConstant,

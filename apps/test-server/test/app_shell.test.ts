@@ -32,6 +32,7 @@ describe('what the browser build gets beside its bundle', () => {
       apiHost: server.url,
       apiTestHost: server.url,
       placesHost: server.url,
+      legalHost: server.url,
       graphHost: server.url,
       webTestHost: server.url,
       signingConstant: SIGNING,

@@ -18,6 +18,7 @@ export function settingsScript(origin: string, options: AppShellOptions): string
     apiHost: origin,
     apiTestHost: origin,
     placesHost: origin,
+    legalHost: origin,
     graphHost: origin,
     webTestHost: origin,
     signingConstant: options.signingConstant,
