@@ -135,3 +135,5 @@ export {
   type DiceGlyph,
   type Offset,
 } from './utils/iconfont_conversion_util';
+export * from './bean/auto_complete_result';
+export { LocationUtil, autoCompleteAddress, AUTOCOMPLETE_PATH } from './utils/location_util';
