@@ -2,7 +2,7 @@
 // Astrological symbols, letters and digits come from DejaVu Sans (packages/acdo/assets/fonts);
 // stems, stars and mansions are Noto Sans SC characters (@fontsource/noto-sans-sc) in a round
 // badge; the interface icons are drawn here. Run: npx tsx scripts/make_iconfont.ts
-import { mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync, copyFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
