@@ -152,3 +152,4 @@ export { loadAssetString } from './utils/asset_loader';
 export { setRandomSource, randomInt, type RandomWords } from './utils/random_source';
 export { TarotUtil, TarotFactory, OneTarotBean, ThreeTarotBean, TarotItemBean, TarotExplanationBean, TAROT_PREFIX } from './utils/tarot_util';
 export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
+export { TopSheetController, TopSheetModel, DocIndex, barTitle, shortName, rightSlots, summerTime, birthLine, lunarLine, type Doc, type Slot, type SheetView } from './widget/top_sheet/top_sheet_rules';
