@@ -25,7 +25,7 @@ import {
   adapt,
   type BuildSettings,
 } from 'mivo_common_package';
-import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ToastHost } from 'mivo_common_package/widget';
+import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ToastHost, showBottomMoreSheet } from 'mivo_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -137,6 +137,14 @@ window.showStatic = (count, pageSize) => {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 條` }));
   const getNetworkData = (n: number) => Promise.resolve(rows.slice((n - 1) * pageSize, n * pageSize));
   show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData, log: () => {} }) });
+};
+window.moreTaps = [];
+window.showMore = () => {
+  const tools = [
+    { title: '檢舉', iconCode: 0xe601, iconColor: '#E83331' },
+    { title: '收藏', iconCode: 0xe602, iconColor: '#8729FF' },
+  ];
+  void showBottomMoreSheet(tools, (i) => window.moreTaps.push(i));
 };
 window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
 

@@ -9,6 +9,9 @@ declare global {
     showList(options: { online: boolean }): void;
     /** Shows a paged list of `count` rows made in the page, `pageSize` a page, without the server. */
     showStatic(count: number, pageSize: number): void;
+    /** Opens the more-tools sheet with two tools; their taps go to `moreTaps`. */
+    showMore(): void;
+    moreTaps: number[];
     /** Shows the report page about user `targetId`. */
     showReport(targetId: string): void;
   }

@@ -79,6 +79,7 @@ describe('paged list in the browser', () => {
     await setup({ mode: 'slow', slow_ms: 1500 });
     await pull(220);
     await page.getByTestId('refresh-header').getByText('加載中…').waitFor();
+    expect(await page.getByTestId('refresh-header-spinner').count()).toBe(1);
     await shot('list-refreshing');
     await page.getByTestId('refresh-header').getByText('加载完成').waitFor();
     await page.getByTestId('refresh-header').waitFor({ state: 'detached' });
@@ -89,6 +90,15 @@ describe('paged list in the browser', () => {
     await page.mouse.wheel(0, 2000);
     await page.getByTestId('refresh-footer').getByText('我已經到底了～').waitFor();
     await shot('list-no-more');
+    expect(await page.getByTestId('refresh-footer-spinner').count()).toBe(0);
+
+    // Back at the top, a second pull refreshes again.
+    await scrollTo('第 1 條', -600);
+    await setup({ mode: 'slow', slow_ms: 1500 });
+    await pull(220);
+    await page.getByTestId('refresh-header').getByText('加載中…').waitFor();
+    await page.getByTestId('refresh-header').getByText('加载完成').waitFor();
+    await page.getByTestId('refresh-footer').getByText('我已經到底了～').waitFor({ state: 'detached' });
 
     expect(errors).toEqual([]);
   });
@@ -130,6 +140,18 @@ describe('paged list in the browser', () => {
     await page.getByText('確認刪除').click();
     await page.getByText('第 2 條', { exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByText('第 3 條', { exact: true }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('more-tools sheet in the browser', () => {
+  it('a tool tap reports its index and leaves the sheet open; cancel closes it', async () => {
+    await page.evaluate(() => window.showMore());
+    await page.getByRole('button', { name: '收藏' }).click();
+    expect(await page.evaluate(() => window.moreTaps)).toEqual([1]);
+    await shot('more-sheet');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('收藏', { exact: true }).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

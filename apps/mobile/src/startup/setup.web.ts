@@ -25,6 +25,8 @@ import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } fr
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 
 declare global {
@@ -57,4 +59,6 @@ export function setupPlatform(): void {
   });
 
   startChartEngine(fs);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
+  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
 }

@@ -4,6 +4,7 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
+import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
@@ -20,7 +21,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx), ...chartRoutes(ctx)];
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -96,4 +97,5 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
+  registerTestChart(app, ctx);
 }

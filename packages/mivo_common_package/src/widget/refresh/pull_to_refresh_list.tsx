@@ -3,6 +3,7 @@
 // web). Drags come through the responder system, so mouse, pen and touch all pull.
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, PanResponder, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { phoneHaptic } from './phone_haptic';
 import { adapt } from '../../utils/screen_util';
 import { TurningIcon } from '../pictures';
 import { footerTexts, headerTexts, indicatorText, type IndicatorMachine } from './refresh_indicator';
@@ -25,7 +26,7 @@ export interface PullToRefreshListProps<T> {
   /** Shown in place of the rows while there are none. */
   emptyView?: ReactElement | null;
   noMoreText?: string;
-  /** A tap on phones when the pull arms the refresh. */
+  /** Replaces the phone's haptic tap when the pull arms the refresh. */
   onHaptic?: () => void;
   testID?: string;
 }
@@ -46,12 +47,16 @@ function useCompletion(m: IndicatorMachine, mode: string) {
   }, [m, mode]);
 }
 
-function Indicator(props: { text: string; height: number; align: 'flex-end' | 'flex-start'; testID: string }) {
+function Indicator(props: { text: string; height: number; align: 'flex-end' | 'flex-start'; spinner: boolean; testID: string }) {
   return (
     <View style={[styles.indicator, { height: props.height, justifyContent: props.align }]} testID={props.testID}>
       <View style={[styles.row, { height: Math.min(props.height, 50) }]}>
-        <TurningIcon size={adapt(16)} />
-        <Text style={[styles.text, { marginLeft: adapt(4), fontSize: adapt(12) }]} numberOfLines={1}>
+        {props.spinner && (
+          <View testID={`${props.testID}-spinner`} style={{ marginRight: adapt(4) }}>
+            <TurningIcon size={adapt(16)} />
+          </View>
+        )}
+        <Text style={[styles.text, { fontSize: adapt(12) }]} numberOfLines={1}>
           {props.text}
         </Text>
       </View>
@@ -68,6 +73,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
   const scrollY = useRef(0);
   const latest = useRef(props);
   latest.current = props;
+  const haptic = () => (latest.current.onHaptic ?? phoneHaptic)();
 
   const refresh = useMemo(
     () => async () => {
@@ -98,7 +104,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           scrollY.current <= 1 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && !header.busy && !footer.busy,
         onPanResponderMove: (_e, g) => {
-          if (header.drag(g.dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
+          if (header.drag(g.dy * PULL_RATIO) && header.config.hapticFeedback) haptic();
         },
         onPanResponderRelease: () => {
           if (header.release()) void refresh();
@@ -124,7 +130,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
             if (!p || p.id !== e.nativeEvent.pointerId) return;
             const dy = e.nativeEvent.clientY - p.y;
             if (dy <= 6 && header.snapshot.mode === 'inactive') return;
-            if (header.drag(dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
+            if (header.drag(dy * PULL_RATIO) && header.config.hapticFeedback) haptic();
           },
           onPointerUp: () => {
             pointer.current = null;
@@ -162,7 +168,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
 
   return (
     <View style={[styles.root, Platform.OS === 'web' && styles.noSelect]} {...webHandlers} testID={props.testID}>
-      {headerHeight > 0 && <Indicator text={hText} height={headerHeight} align="flex-end" testID="refresh-header" />}
+      {headerHeight > 0 && <Indicator text={hText} height={headerHeight} align="flex-end" spinner testID="refresh-header" />}
       <FlatList
         style={styles.root}
         data={props.data as T[]}
@@ -175,7 +181,10 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         ListEmptyComponent={props.emptyView ?? null}
         contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
         ListFooterComponent={
-          props.data.length > 0 ? <Indicator text={fText} height={footer.config.extent} align="flex-start" testID="refresh-footer" /> : null
+          props.data.length > 0 ? (
+            // Nothing loads any more: a turning icon beside the end text would read as loading.
+            <Indicator text={fText} height={footer.config.extent} align="flex-start" spinner={!(f.noMore && f.success)} testID="refresh-footer" />
+          ) : null
         }
       />
     </View>
