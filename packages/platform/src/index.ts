@@ -14,3 +14,6 @@ export * from './platform_services';
 export * from './device_services';
 export * from './purchase_store';
 export * from './notifications';
+export * from './geocoder';
+export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
+export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';

@@ -14,6 +14,7 @@ import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
 import { registerStoreRoutes, StoreLedger } from './store';
+import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -32,6 +33,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...commonRoutes(ctx),
     ...userRoutes(ctx),
     ...profileRoutes(ctx),
+    ...profileIdRoutes(ctx),
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
     ...socialRoutes(ctx),
