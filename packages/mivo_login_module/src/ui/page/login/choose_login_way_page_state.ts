@@ -276,7 +276,7 @@ export class ChooseLoginWayPageState {
   /** Keeps when the countdown stood, for the account pages that resume it. */
   dispose(): void {
     this.mounted = false;
-    void SpUtil.putString(SpKeys.lastDate, String(Date.now()));
+    void SpUtil.putInt(SpKeys.lastDate, Date.now());
     // A request still in flight has started no countdown: nothing to resume.
     void SpUtil.putInt(SpKeys.remainderTime, this.countdown === COUNTDOWN_IN_FLIGHT ? 0 : this.countdown);
     this.timerUtil?.cancel();
