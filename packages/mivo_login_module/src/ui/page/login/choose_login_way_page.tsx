@@ -165,11 +165,11 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           <Text style={styles.dim} onPress={() => state.toggleAgree()}>
             {s.choose_remind}
           </Text>
-          <Text style={styles.link} onPress={() => state.openServiceAgreement()} accessibilityRole="link">
+          <Text style={styles.link} onPress={() => void state.openServiceAgreement()} accessibilityRole="link">
             {s.service_agreement}
           </Text>
           <Text style={styles.dim}>{s.word_and}</Text>
-          <Text style={styles.link} onPress={() => state.openPrivacyPolicy()} accessibilityRole="link">
+          <Text style={styles.link} onPress={() => void state.openPrivacyPolicy()} accessibilityRole="link">
             {s.privacy_policy}
           </Text>
         </Text>

@@ -20,7 +20,6 @@ import {
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
 import { PushActionUtil } from '../../../utils/push_action_util';
-import { MVWebUtil } from 'mivo_common_package/web';
 
 /** 61: a code request is in flight; 60 to 1: seconds before a new code may be asked. */
 export const COUNTDOWN_IN_FLIGHT = 61;
@@ -255,11 +254,13 @@ export class ChooseLoginWayPageState {
     this.setState(() => (ChooseLoginWayPageState.agree = !ChooseLoginWayPageState.agree));
   }
 
-  openServiceAgreement(): void {
-    MVWebUtil.goWebPage(this.context, Constant.toviRegistrationServiceUrl(new LocaleModel().localeString));
+  async openServiceAgreement(): Promise<void> {
+    const { MVWebUtil } = await import('mivo_common_package/web');
+    await MVWebUtil.goWebPage(this.context, Constant.toviRegistrationServiceUrl(new LocaleModel().localeString));
   }
-  openPrivacyPolicy(): void {
-    MVWebUtil.goWebPage(this.context, Constant.toviPrivacyServiceUrl(new LocaleModel().localeString));
+  async openPrivacyPolicy(): Promise<void> {
+    const { MVWebUtil } = await import('mivo_common_package/web');
+    await MVWebUtil.goWebPage(this.context, Constant.toviPrivacyServiceUrl(new LocaleModel().localeString));
   }
 
   async goFirst(): Promise<void> {
