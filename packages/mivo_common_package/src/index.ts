@@ -109,5 +109,31 @@ export { ErrorReporter } from './common/error_reporter';
 export { AudioPlayerManager } from './utils/audio_util';
 export { PermissionUtil } from './utils/permission_util';
 export { UrlOpenUtil } from './utils/url_open_util';
+export { DateUtil, DateFormat, DateTimeValue, standardText, type DateTimeInput } from './utils/date_util';
+export { DocUtils } from './utils/doc_utils';
+export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';
+export { IconfontUtil, FALLBACK_GLYPH, type IconData } from './utils/iconfont_util';
+export {
+  CelestialBodyConversionUtil,
+  ConstellationConversionUtil,
+  ConstellationUtil,
+  ColorConversionUtil,
+  WuXingColor,
+  EightCharactersConversionUtil,
+  ZiweiConversionUtil,
+  PalaceConversionUtil,
+  Xiu28IconConversion,
+  ArchiveAvatarConversionUtil,
+  DestinyRelationShip,
+  MANSIONS,
+  SIGN_CODES,
+  JUNO_GLYPH,
+  ZIWEI_PLACEHOLDER,
+  HOUSE_COLOR,
+  withOpacity,
+  type Argb,
+  type DiceGlyph,
+  type Offset,
+} from './utils/iconfont_conversion_util';
 export * from './bean/auto_complete_result';
 export { LocationUtil, autoCompleteAddress, AUTOCOMPLETE_PATH } from './utils/location_util';
