@@ -136,4 +136,16 @@ export {
   type Offset,
 } from './utils/iconfont_conversion_util';
 export * from './bean/auto_complete_result';
-export { LocationUtil, autoCompleteAddress, AUTOCOMPLETE_PATH } from './utils/location_util';
+export { LocationUtil, autoCompleteAddress, autoCompleteAddressResult, AUTOCOMPLETE_PATH } from './utils/location_util';
+export {
+  AddressManager,
+  AddressProvince,
+  AddressCity,
+  AddressDistrict,
+  Address,
+  AddressPickerMode,
+  ADDRESS_ASSET,
+} from './utils/address_picker_util/address_manager';
+export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './utils/address_picker_util/address_picker_state';
+export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
+export { loadAssetString } from './utils/asset_loader';

@@ -2,6 +2,7 @@
 // path, parameters and answer shape, at most five cities, with the service's statuses.
 import type { Hono } from 'hono';
 import { countryName, foldName, gazetteer, type GazetteerPlace } from 'platform/gazetteer';
+import { searchAddressTable, type AddressPlace } from './address_places';
 
 export const PLACES_PATH = '/maps/api/place/autocomplete/json';
 const MAX_PREDICTIONS = 5;
@@ -37,6 +38,25 @@ export function prediction(p: GazetteerPlace, input: string): Record<string, unk
   };
 }
 
+/** A district of the built-in address table as a prediction: "city district", the place text
+ * the app makes of a wheel choice, so the owner can find it in the table again. */
+export function addressPrediction(p: AddressPlace, input: string): Record<string, unknown> {
+  const main = `${p.city} ${p.district}`;
+  const matchLength = Math.min(input.trim().length, main.length);
+  return {
+    description: main,
+    matched_substrings: [{ length: matchLength, offset: 0 }],
+    place_id: `ad${encodeURIComponent(main)}`,
+    reference: `ad${encodeURIComponent(main)}`,
+    structured_formatting: { main_text: main, main_text_matched_substrings: [{ length: matchLength, offset: 0 }], secondary_text: p.province },
+    terms: [
+      { offset: 0, value: p.city },
+      { offset: p.city.length + 1, value: p.district },
+    ],
+    types: ['sublocality', 'political', 'geocode'],
+  };
+}
+
 export function registerPlaces(app: Hono, apiKey: string): void {
   app.get(PLACES_PATH, async (c) => {
     const q = new URL(c.req.url).searchParams;
@@ -49,7 +69,9 @@ export function registerPlaces(app: Hono, apiKey: string): void {
       return c.json({ predictions: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Missing or malformed the input parameter.' });
     }
     const found = await gazetteer().search(input, MAX_PREDICTIONS);
-    if (found.length === 0) return c.json({ predictions: [], status: 'ZERO_RESULTS' });
-    return c.json({ predictions: found.map((p) => prediction(p, input)), status: 'OK' });
+    // World cities first, then the districts of the app's own address table.
+    const predictions = [...found.map((p) => prediction(p, input)), ...searchAddressTable(input, MAX_PREDICTIONS).map((p) => addressPrediction(p, input))].slice(0, 8);
+    if (predictions.length === 0) return c.json({ predictions: [], status: 'ZERO_RESULTS' });
+    return c.json({ predictions, status: 'OK' });
   });
 }

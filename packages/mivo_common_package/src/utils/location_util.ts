@@ -25,6 +25,11 @@ export class LocationUtil {
 
 /** Cities whose names begin with the text; an empty list for any status but "OK" and for a failed request. */
 export async function autoCompleteAddress(input: string): Promise<Predictions[]> {
+  return (await autoCompleteAddressResult(input)).predictions;
+}
+
+/** The same request, telling a failed request (no network, time-out, HTTP error) from an answer. */
+export async function autoCompleteAddressResult(input: string): Promise<{ predictions: Predictions[]; failed: boolean }> {
   try {
     const url = `${buildSetting('placesHost')}${AUTOCOMPLETE_PATH}`;
     // The key goes to this service only, and never into a log line.
@@ -35,11 +40,11 @@ export async function autoCompleteAddress(input: string): Promise<Predictions[]>
     });
     const body = typeof res.data === 'string' ? (JSON.parse(res.data) as unknown) : res.data;
     const result = AutoCompleteResult.fromJson(readObject(body) ?? {});
-    if (result.status === 'OK') return result.predictions ?? [];
+    if (result.status === 'OK') return { predictions: result.predictions ?? [], failed: false };
     console.log(`place autocomplete: ${result.status ?? 'no status'} ${result.error_message ?? ''}`.trim());
-    return [];
+    return { predictions: [], failed: false };
   } catch (e) {
     console.log(`place autocomplete failed: ${e instanceof Error ? e.message.replace(/key=[^&\s]*/g, 'key=…') : 'error'}`);
-    return [];
+    return { predictions: [], failed: true };
   }
 }

@@ -45,3 +45,10 @@ export {
   getPalaceWidget,
   argbToCss,
 } from './iconfont_views';
+export { AddressPicker, type AddressPickerProps } from '../utils/address_picker_util/address_picker';
+export {
+  ArchiveLocationPickerWidget,
+  showArchiveLocationPicker,
+  type ArchiveLocationPickerOptions,
+} from '../utils/address_picker_util/archive_location_picker_widget';
+export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
