@@ -149,3 +149,5 @@ export {
 export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './utils/address_picker_util/address_picker_state';
 export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
 export { loadAssetString } from './utils/asset_loader';
+export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
+export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
