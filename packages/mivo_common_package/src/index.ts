@@ -151,3 +151,5 @@ export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './u
 export { loadAssetString } from './utils/asset_loader';
 export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
 export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
+export { QiniuUploadHelper, QiniuResultBean, objectKey } from './utils/qiniu_upload_util';
+export { uuidV1 } from './utils/uuid_v1';

@@ -17,3 +17,4 @@ export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from
 export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
 export * from './im_client';
 export * from './push_service';
+export * from './object_store';
