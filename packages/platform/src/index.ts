@@ -18,3 +18,4 @@ export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from '
 export * from './im_client';
 export * from './push_service';
 export * from './object_store';
+export * from './social_share';

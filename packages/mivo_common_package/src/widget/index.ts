@@ -52,3 +52,4 @@ export {
   type ArchiveLocationPickerOptions,
 } from '../utils/address_picker_util/archive_location_picker_widget';
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
+export { NotificationBannerHost } from './notification_banner';
