@@ -3,6 +3,8 @@
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { installGeocoder, installPushService } from 'platform';
+import { phoneGeocoder, PhoneLocalNotifications, PhonePushService } from './phone_geo_push';
 import {
   FilePreferenceStore,
   installDatabaseFactory,
@@ -16,7 +18,7 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { setWindowMetricsSource } from 'mivo_common_package';
+import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -82,6 +84,9 @@ export function setupPlatform(): void {
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
+  installGeocoder(phoneGeocoder);
+  installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
