@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
+import initSqlJs from 'sql.js';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
@@ -44,6 +45,26 @@ async function open(): Promise<{ page: Page; errors: string[]; close: () => Prom
 const lastCode = async (phone: string) =>
   ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
 
+/** The birth sheet's item height. */
+const WHEEL_ITEM = 36;
+
+/** The index of the item a wheel stands on: its scroll offset in item heights. */
+function wheelIndex(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el, itemHeight) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    return scroller ? Math.round(scroller.scrollTop / itemHeight) : -1;
+  }, WHEEL_ITEM);
+}
+
+/** Taps a wheel's item and waits until the wheel has come to rest on it. */
+async function pick(page: Page, testId: string, text: string): Promise<void> {
+  const items = await page.getByTestId(testId).getByText(/.+/).allInnerTexts();
+  const index = items.indexOf(text);
+  expect(index, `${text} on ${testId}`).toBeGreaterThanOrEqual(0);
+  await page.getByTestId(testId).getByText(text, { exact: true }).click();
+  await expect.poll(() => wheelIndex(page, testId), { timeout: 5000 }).toBe(index);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `first-run-${name}.png`) });
 
 describe('first run', () => {
@@ -73,10 +94,11 @@ describe('first run', () => {
     await page.getByRole('button', { name: s.time_of_birth }).click();
     await page.getByTestId('archive-time-picker').waitFor();
     await page.getByRole('button', { name: s.lunar_calendar }).click();
-    await page.getByTestId('wheel-y').getByText('1995年', { exact: true }).click();
-    await page.getByTestId('wheel-M').getByText('01月', { exact: true }).click();
-    await page.getByTestId('wheel-d').getByText('01日', { exact: true }).click();
-    await page.waitForTimeout(400); // the wheels settle after their glide
+    await pick(page, 'wheel-y', '1995年');
+    // 1995's lunar months (with its leap eighth month) are on the wheel before one is chosen.
+    await page.getByTestId('wheel-M').getByText('閏08月', { exact: true }).waitFor({ state: 'attached' });
+    await pick(page, 'wheel-M', '01月');
+    await pick(page, 'wheel-d', '01日');
     await shot(page, '4-lunar-birth-time');
     await page.getByRole('button', { name: s.finish }).click();
     await page.getByText('1995-01-31  12:30:00').waitFor();
@@ -122,6 +144,19 @@ describe('first run', () => {
         cy: '51:31N',
       }),
     ]);
+    // The same profile in the phone's local table, read from the browser's stored database copy.
+    const stored = await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k.endsWith('qss.db')) return localStorage.getItem(k);
+      }
+      return null;
+    });
+    const SQL = await initSqlJs();
+    const local = new SQL.Database(Buffer.from(stored!, 'base64'));
+    const [archive] = local.exec('SELECT year, month, day, hour, minute, timezone, ST, x, y, relation FROM archive');
+    expect(archive?.values).toEqual([[1995, 1, 31, 12, 30, 0, 0, '0:08W', '51:31N', '00self']]);
+    local.close();
     expect(errors).toEqual([]);
     await close();
   });
