@@ -1,8 +1,8 @@
 // Upload batches and the IM facade against the test server, with a signed-in user.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import WebSocket from 'ws';
-import { installImClient, installObjectStore, StandInImClient, StandInObjectStore, type ObjectStoreUploader, type PictureFile } from 'platform';
-import { AccountManager, CommonRepository, httpManager, Methods, QiniuUploadHelper, RongImManager, SpKeys, SpUtil, UserInfoBean, installToastHost } from '../src/index';
+import { HostLocalNotifications, installImClient, installObjectStore, installPushService, StandInImClient, StandInObjectStore, StandInPushService, type ObjectStoreUploader, type PictureFile } from 'platform';
+import { AccountManager, CommonRepository, httpManager, Methods, NotificationManager, QiniuUploadHelper, RongImManager, SpKeys, SpUtil, UserInfoBean, installToastHost } from '../src/index';
 import { resetClient, startHarness, type Harness } from './helpers';
 
 let h: Harness;
@@ -75,6 +75,23 @@ describe('IM facade', () => {
     const kept = SpUtil.getString(SpKeys.rong_token);
     expect(kept).not.toBe('stale-token');
     expect(kept.length).toBeGreaterThan(10);
+
+    // Push over the same connection: the token is registered, a test-mode push comes in as a
+    // foreground push and shows one local notification.
+    const shown: string[] = [];
+    const local = new HostLocalNotifications();
+    local.setHost((n) => shown.push(n.title));
+    installPushService({ push: new StandInPushService(), local });
+    await NotificationManager.init();
+    expect(await NotificationManager.registerPushToken()).toBe(true);
+    const user = AccountManager.getInstance().getUserId();
+    const sent = await fetch(`${h.server.url}/test/push/send`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: user, data: { id: '9', type: '3', route: 'mivoapp://main/bottom' }, notification: { title: '新消息', body: 'b', android: {} } }),
+    });
+    expect(((await sent.json()) as { delivered: number }).delivered).toBe(1);
+    await vi.waitFor(() => expect(shown).toEqual(['新消息']));
+
     AccountManager.getInstance().logOut();
     expect(client.connected).toBe(false);
   });

@@ -4,6 +4,8 @@
 // notification is handed over exactly once: to the shell subscribed then, or, when none is,
 // to the next one that subscribes. No push token is written to the log.
 import { localNotifications, pushService, type RemoteMessage } from 'platform';
+import { httpManager, Methods } from '../net/api';
+import { BaseResp } from '../net/result_data';
 import { SensorEventUtil } from './sensor_event_util';
 
 export type PushData = Record<string, string | undefined>;
@@ -88,6 +90,14 @@ export class NotificationManager {
     // The token itself stays out of the log.
     console.log(`fcmToken:${token ? ' received' : ' none'}`);
     return token;
+  }
+
+  /** Sends this device's push token to the server for the signed-in user; false when there is none or it is refused. */
+  static async registerPushToken(): Promise<boolean> {
+    const token = await NotificationManager.getToken();
+    if (!token) return false;
+    const res = await httpManager.netFetch(Methods.post, '/message/fcm_token/save?', { params: { register_token: token } });
+    return res.isSuccess && BaseResp.fromJson(res.data).code === 0;
   }
 
   static notificationClick(data: PushData): void {
