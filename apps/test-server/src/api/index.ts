@@ -19,10 +19,12 @@ import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
+import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
+import type { ImRelay } from './im_relay';
 
 export { ApiCode, type ApiOptions } from './context';
 
-export function registerApi(app: Hono, options: ApiOptions): void {
+export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
@@ -39,6 +41,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
+    ...deviceRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
@@ -119,8 +122,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     });
   }
 
+  registerObjectStore(app, ctx);
+
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
+  registerTestPush(app, ctx, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
