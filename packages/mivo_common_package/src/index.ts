@@ -109,3 +109,6 @@ export { ErrorReporter } from './common/error_reporter';
 export { AudioPlayerManager } from './utils/audio_util';
 export { PermissionUtil } from './utils/permission_util';
 export { UrlOpenUtil } from './utils/url_open_util';
+export { DateUtil, DateFormat, DateTimeValue, standardText, type DateTimeInput } from './utils/date_util';
+export { DocUtils } from './utils/doc_utils';
+export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';

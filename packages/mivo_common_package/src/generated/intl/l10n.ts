@@ -2196,6 +2196,10 @@ export class S {
     return messageLookup.lookup("請輸入手機號碼", "phone_place", []);
   }
 
+  get picker_leap_month(): string {
+    return messageLookup.lookup("閏", "picker_leap_month", []);
+  }
+
   get pictrue(): string {
     return messageLookup.lookup("圖片", "pictrue", []);
   }
@@ -2206,6 +2210,14 @@ export class S {
 
   get place(): string {
     return messageLookup.lookup("位", "place", []);
+  }
+
+  get place_search_failed(): string {
+    return messageLookup.lookup("搜尋失敗，請檢查網路後再試", "place_search_failed", []);
+  }
+
+  get place_search_hint(): string {
+    return messageLookup.lookup("搜索", "place_search_hint", []);
   }
 
   get play(): string {

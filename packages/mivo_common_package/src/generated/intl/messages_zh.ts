@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 960 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 963 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -628,9 +628,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["person_page", simpleMessage("個人首頁")],
       ["phone_number", simpleMessage("手機號碼")],
       ["phone_place", simpleMessage("請輸入手機號碼")],
+      ["picker_leap_month", simpleMessage("閏")],
       ["pictrue", simpleMessage("圖片")],
       ["pis", simpleMessage("雙魚")],
       ["place", simpleMessage("位")],
+      ["place_search_failed", simpleMessage("搜尋失敗，請檢查網路後再試")],
+      ["place_search_hint", simpleMessage("搜索")],
       ["play", simpleMessage("凱龍")],
       ["please_add_doc", simpleMessage("添加檔案")],
       ["please_create_self_doc", simpleMessage("請先創建自己的檔案")],
