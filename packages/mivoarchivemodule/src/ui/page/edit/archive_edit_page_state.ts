@@ -1,5 +1,6 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
+import { geocoder } from 'platform';
 import { AccountManager, eventBus, ItemBean, ObjectUtil, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';
@@ -37,8 +38,11 @@ export type ShowLoading = () => () => void;
 const DEFAULT_START: WallTime = { year: 1995, month: 1, day: 1, hour: 12, minute: 30, second: 0 };
 
 export class ArchiveEditPageState {
-  /** The geocoder the app installs; without one nothing is found (and the user is told). */
-  static geocode: Geocode = () => Promise.resolve(null);
+  /** Place text to a position: the platform geocoder's first answer. */
+  static geocode: Geocode = async (place) => {
+    const found = await geocoder().locationFromAddress(place);
+    return found[0] ? { latitude: found[0].latitude, longitude: found[0].longitude } : null;
+  };
 
   doc: ItemBean | null;
   readonly isEdit: boolean;
@@ -169,7 +173,14 @@ export class ArchiveEditPageState {
         return false;
       }
     }
-    const solar: WallTime = { year: Y, month: M, day: D, hour: t.hour, minute: t.minute, second: t.second };
+    this.applySolarTime({ year: Y, month: M, day: D, hour: t.hour, minute: t.minute, second: t.second });
+    return true;
+  }
+
+  /** A solar birth time (the sheet's lunar wheels already converted): date fields, text and flag. */
+  applySolarTime(solar: WallTime): void {
+    const t = solar;
+    const [Y, M, D] = [t.year, t.month, t.day];
     this.setState(() => {
       const d = this.doc!;
       d.ST = summerTimeFlag(solar, d.timezone, d.ST);
@@ -181,7 +192,6 @@ export class ArchiveEditPageState {
       d.second = t.second;
       d.birthday = birthdayText(solar);
     });
-    return true;
   }
 
   /** The zone picker's start: the profile's zone, UTC+8 when it has none or one off the list. */
