@@ -6,16 +6,52 @@ import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
 
+/**
+ * The sized styles of the rows, made once per screen scale: a long list mounts many rows while
+ * it scrolls, and registered styles cost far less than fresh style objects.
+ */
+let sized: { scale: number; s: ReturnType<typeof makeSized> } | null = null;
+function makeSized() {
+  const a = adapt;
+  return StyleSheet.create({
+    lines: { flex: 1, justifyContent: 'center' },
+    name: { color: Colors.text, fontWeight: '600', fontSize: a(16) },
+    sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
+    relation: { color: Colors.grey, fontSize: a(13) },
+    chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
+    chevron: { width: a(7), height: a(7), borderTopWidth: 1.5, borderRightWidth: 1.5, borderColor: '#B8B8B8', transform: [{ rotate: '45deg' }], marginLeft: -a(2.8) },
+    pad: { paddingHorizontal: a(16) },
+    divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', left: a(16), right: a(16) },
+    check: { width: a(20), height: a(20), marginRight: a(12) },
+  });
+}
+function sizedStyles() {
+  const scale = adapt(100);
+  if (!sized || sized.scale !== scale) sized = { scale, s: makeSized() };
+  return sized.s;
+}
+
 function Lines(props: { doc: ItemBean }) {
   const d = props.doc;
+  const z = sizedStyles();
   return (
-    <View style={{ flex: 1, justifyContent: 'center' }}>
-      <Text style={[styles.name, { fontSize: adapt(16) }]} numberOfLines={1}>
+    <View style={z.lines}>
+      <Text style={z.name} numberOfLines={1}>
         {d.name ?? ''}
       </Text>
-      <Text style={[styles.sub, { fontSize: adapt(12), marginTop: adapt(4) }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={z.sub} numberOfLines={1} ellipsizeMode="tail">
         {`${d.birthday ?? ''} ${d.place ?? ''}`}
       </Text>
+    </View>
+  );
+}
+
+/** The row's arrow, drawn: two strokes of a rotated square's corner. */
+export function Chevron() {
+  const z = sizedStyles();
+  return (
+    <View style={z.chevronBox}>
+      <View style={z.chevron} />
     </View>
   );
 }
@@ -23,42 +59,52 @@ function Lines(props: { doc: ItemBean }) {
 function Relation(props: { doc: ItemBean; arrow?: boolean }) {
   return (
     <View style={styles.right}>
-      <Text style={[styles.relation, { fontSize: adapt(13) }]}>{ArchiveRelationConversionUtil.getRelationTagName(props.doc.relation)}</Text>
-      {props.arrow && <Image source={Pictures.direction} style={{ width: adapt(14), height: adapt(14), marginLeft: adapt(4) }} />}
+      <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.doc.relation)}</Text>
+      {props.arrow && <Chevron />}
     </View>
   );
 }
 
 export function CheckMark(props: { on: boolean }) {
-  return <Image source={props.on ? Pictures.selected : Pictures.unselect} style={{ width: adapt(20), height: adapt(20), marginRight: adapt(12) }} accessibilityLabel={props.on ? 'selected' : 'not selected'} />;
+  return <Image source={props.on ? Pictures.selected : Pictures.unselect} style={sizedStyles().check} accessibilityLabel={props.on ? 'selected' : 'not selected'} />;
 }
+
+/**
+ * Tap handling of a list row: a plain responder, lighter than a pressable (a long list mounts
+ * many rows while it scrolls), and a drag that the swipe row takes over ends without a tap.
+ */
+const tapResponder = (onTap?: () => void) => ({
+  onStartShouldSetResponder: () => true,
+  onResponderTerminationRequest: () => true,
+  onResponderRelease: () => onTap?.(),
+});
 
 /** A row of the profile list (inside the swipe row, which gives it its height). */
 export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.doc.name} onPress={props.onTap} style={[styles.row, { paddingHorizontal: adapt(16) }]}>
+    <View accessibilityRole="button" accessibilityLabel={props.doc.name} {...tapResponder(props.onTap)} style={[styles.row, styles.hand, sizedStyles().pad]}>
       <Lines doc={props.doc} />
       <Relation doc={props.doc} arrow />
-      <View style={[styles.divider, { left: adapt(16), right: adapt(16) }]} />
-    </Pressable>
+      <View style={sizedStyles().divider} />
+    </View>
   );
 }
 
 /** A row of the selection pages: the check mark, then the profile. */
 export function ArchiveSelectItemWidget(props: { doc: ItemBean; onTap: () => void }) {
   return (
-    <Pressable
+    <View
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.doc.isSelected }}
       accessibilityLabel={props.doc.name}
-      onPress={props.onTap}
-      style={[styles.row, { paddingHorizontal: adapt(16) }]}
+      {...tapResponder(props.onTap)}
+      style={[styles.row, styles.hand, sizedStyles().pad]}
     >
       <CheckMark on={props.doc.isSelected} />
       <Lines doc={props.doc} />
       <Relation doc={props.doc} />
-      <View style={[styles.divider, { left: adapt(16), right: adapt(16) }]} />
-    </Pressable>
+      <View style={sizedStyles().divider} />
+    </View>
   );
 }
 
@@ -98,6 +144,7 @@ export function ArchiveSelectDoubleByTagItemWidget(props: { docs: ItemBean[]; on
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  hand: { cursor: 'pointer' } as never,
   name: { color: Colors.text, fontWeight: '600' },
   sub: { color: Colors.grey },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -3,16 +3,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import { backAppbar, Button, CommonEmptyWidget, DismissType, EmptyType, PillButtonType, PillColorType, RemoveItemWidget } from 'mivo_common_package/widget';
+import { backAppbar, Button, CommonEmptyWidget, EmptyType, PillButtonType, PillColorType } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { SelectType } from '../../../bean/select_types';
 import { AddGlyph } from '../../widget/add_glyph';
-import { ArchiveSelectItemWidget } from '../../widget/archive_rows';
 import { shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { useModel } from '../../widget/use_model';
-import { isSelf } from '../list/archive_list_model';
-import { addDoc, editDoc, ROW_HEIGHT, rowKey, useRowHandles } from '../list/archive_list_page';
+import { addDoc, editDoc, LIST_WINDOW, rowKey, rowStamp, SwipeRow, useRowHandles, type RowActions } from '../list/archive_list_page';
 import { ArchiveSelectModel, type SelectOptions } from './archive_select_model';
 
 const TITLES: Record<SelectType, () => string> = {
@@ -27,6 +25,17 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
   const [text, setText] = useState('');
   const rows = useRowHandles();
   const ctx = props.context;
+  const [actions] = useState<RowActions>(() => ({
+    edit: (doc) => {
+      rows.closeAll();
+      void editDoc(ctx, model, doc);
+    },
+    remove: (doc) => {
+      rows.closeAll();
+      void model.deleteArchiveData(doc);
+    },
+    tap: (_doc, index) => model.didTapSelectItem(index),
+  }));
   useEffect(() => {
     void model.start();
     return () => model.dispose();
@@ -68,38 +77,14 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
                 value={text}
                 onChange={(t) => {
                   setText(t);
+                  rows.closeAll();
                   model.onSearchText(t);
                 }}
                 onSubmit={(t) => t && model.onSearchText(t)}
               />
             }
-            renderItem={({ item, index }) => {
-              const key = rowKey(item, index);
-              return (
-                <View style={{ height: adapt(ROW_HEIGHT) }}>
-                  <RemoveItemWidget
-                    ref={rows.bind(key)}
-                    index={index}
-                    dismissType={isSelf(item) ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
-                    onDragStart={() => rows.closeOthers(key)}
-                    onEdit={() => void editDoc(ctx, model, item)}
-                    onDelete={() => {
-                      Keyboard.dismiss();
-                      void model.deleteArchiveData(item);
-                    }}
-                  >
-                    <ArchiveSelectItemWidget
-                      doc={item}
-                      onTap={() => {
-                        if (!rows.tapAllowed()) return;
-                        Keyboard.dismiss();
-                        model.didTapSelectItem(index);
-                      }}
-                    />
-                  </RemoveItemWidget>
-                </View>
-              );
-            }}
+            renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} select />}
+            {...LIST_WINDOW}
           />
           <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(8), paddingBottom: adapt(24) }}>
             <Button
