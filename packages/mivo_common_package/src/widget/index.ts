@@ -37,3 +37,21 @@ export {
   type ArchiveTimePickerWidgetProps,
 } from '../utils/time_picker_util/archive_time_picker_widget';
 export { DatePicker, DatePickerWidget, TimePickerWidget, type ShowDatePickerOptions } from '../utils/time_picker_util/date_picker';
+export { loadIconFont } from './iconfont_loader';
+export {
+  IconView,
+  DiceCommonBgWidget,
+  CommonConstellationSexWidget,
+  ArchiveAvatarImage,
+  getCelestialBodyWidget,
+  getConstellationWidget,
+  getPalaceWidget,
+  argbToCss,
+} from './iconfont_views';
+export { AddressPicker, type AddressPickerProps } from '../utils/address_picker_util/address_picker';
+export {
+  ArchiveLocationPickerWidget,
+  showArchiveLocationPicker,
+  type ArchiveLocationPickerOptions,
+} from '../utils/address_picker_util/archive_location_picker_widget';
+export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';

@@ -128,7 +128,7 @@ export function showArchiveTimePicker(initDateTime: Date, delegate: ArchiveTimeP
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  dim: { backgroundColor: 'rgba(28,28,30,0.698)', cursor: 'auto' },
+  dim: { backgroundColor: 'rgba(28,28,30,0.5)', cursor: 'auto' },
   hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
