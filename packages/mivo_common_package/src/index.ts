@@ -149,3 +149,7 @@ export {
 export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './utils/address_picker_util/address_picker_state';
 export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
 export { loadAssetString } from './utils/asset_loader';
+export { setRandomSource, randomInt, type RandomWords } from './utils/random_source';
+export { TarotUtil, TarotFactory, OneTarotBean, ThreeTarotBean, TarotItemBean, TarotExplanationBean, TAROT_PREFIX } from './utils/tarot_util';
+export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
+export { TopSheetController, TopSheetModel, DocIndex, barTitle, shortName, rightSlots, summerTime, birthLine, lunarLine, type Doc, type Slot, type SheetView } from './widget/top_sheet/top_sheet_rules';

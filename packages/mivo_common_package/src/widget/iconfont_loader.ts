@@ -3,7 +3,8 @@ import * as Font from 'expo-font';
 
 let loading: Promise<void> | null = null;
 
-export function loadIconFont(): Promise<void> {
+/** `_url` is for the browser; phones load the bundled file. */
+export function loadIconFont(_url?: string): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   loading ??= Font.loadAsync({ iconfont: require('../../assets/fonts/iconfont.ttf') as number });
   return loading;

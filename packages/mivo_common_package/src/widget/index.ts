@@ -55,3 +55,4 @@ export {
   type ArchiveLocationPickerOptions,
 } from '../utils/address_picker_util/archive_location_picker_widget';
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
+export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';

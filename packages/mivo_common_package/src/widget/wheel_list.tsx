@@ -1,7 +1,7 @@
 // A wheel of fixed-height items on a scroll view: it snaps to the nearest item by itself (the
 // same in the browser and on phones), magnifies the item under its centre, jumps or glides to an
 // index it is given, and reports the index it settles on. A tap on an item glides to it.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface WheelListProps {
@@ -41,6 +41,8 @@ export function WheelList(props: WheelListProps) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  // The index the wheel stands on, for assistive technology (and the browser walks).
+  const [shown, setShown] = useState(props.selectedIndex);
   wanted.current = props.selectedIndex;
 
   const clampIndex = useCallback((i: number) => Math.max(0, Math.min(latest.current.itemCount - 1, i)), []);
@@ -56,6 +58,7 @@ export function WheelList(props: WheelListProps) {
   }, []);
 
   const report = useCallback((index: number) => {
+    setShown(index);
     if (index !== reported.current) {
       reported.current = index;
       latest.current.onSettle(index);
@@ -77,7 +80,10 @@ export function WheelList(props: WheelListProps) {
         moving.current = null;
         scrollToY(target);
         if (tell) report(clampIndex(index));
-        else reported.current = clampIndex(index);
+        else {
+          reported.current = clampIndex(index);
+          setShown(clampIndex(index));
+        }
       };
       if (ms <= 0 || Math.abs(target - offset.current) < 0.5) {
         scrollToY(target);
@@ -147,7 +153,15 @@ export function WheelList(props: WheelListProps) {
   }
 
   return (
-    <View style={{ height: props.height, overflow: 'hidden' }} testID={props.testID} accessibilityLabel={props.accessibilityLabel}>
+    <View
+      style={{ height: props.height, overflow: 'hidden' }}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      role="slider"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, props.itemCount - 1)}
+      aria-valuenow={shown}
+    >
       <ScrollView
         ref={scrollRef}
         style={styles.fill}

@@ -2680,12 +2680,20 @@ export class S {
     return messageLookup.lookup("歷史塔羅", "tarot_history", []);
   }
 
+  get tarot_reversed(): string {
+    return messageLookup.lookup("逆位", "tarot_reversed", []);
+  }
+
   get tarot_single(): string {
     return messageLookup.lookup("單牌", "tarot_single", []);
   }
 
   get tarot_treble(): string {
     return messageLookup.lookup("聖三角", "tarot_treble", []);
+  }
+
+  get tarot_upright(): string {
+    return messageLookup.lookup("正位", "tarot_upright", []);
   }
 
   get tau(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 964 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 966 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -706,8 +706,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],
       ["tarot_history", simpleMessage("歷史塔羅")],
+      ["tarot_reversed", simpleMessage("ไพ่กลับหัว")],
       ["tarot_single", simpleMessage("單牌")],
       ["tarot_treble", simpleMessage("聖三角")],
+      ["tarot_upright", simpleMessage("ไพ่ตั้งตรง")],
       ["tau", simpleMessage("พฤษภ")],
       ["tel_num", simpleMessage("เบอร์โทรศัพท์")],
       ["ten", simpleMessage("ภพ 10")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 964 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 966 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -749,8 +749,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],
       ["tarot_history", simpleMessage("歷史塔羅")],
+      ["tarot_reversed", simpleMessage("逆位")],
       ["tarot_single", simpleMessage("單牌")],
       ["tarot_treble", simpleMessage("聖三角")],
+      ["tarot_upright", simpleMessage("正位")],
       ["tau", simpleMessage("金牛")],
       ["tel_num", simpleMessage("手機號碼")],
       ["ten", simpleMessage("10宮")],
