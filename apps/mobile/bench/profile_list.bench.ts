@@ -35,7 +35,8 @@ async function main(): Promise<number> {
     }, apikey);
     const page = await context.newPage();
     await page.goto(server.url + '/');
-    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 30_000 });
+    // The start-up has asked the server for the key's secret.
+    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++) await page.waitForTimeout(100);
     const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
 
     // 1,000 rows for the user, written into the page's stored database file.

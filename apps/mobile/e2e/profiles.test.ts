@@ -42,7 +42,8 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url + '/');
-  await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 30_000 });
+  // The start-up has asked the server for the key's secret.
+  await expect.poll(() => server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 }).toBeTruthy();
   const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
@@ -92,8 +93,12 @@ async function birthTime(page: Page, lunar: boolean): Promise<void> {
 
 async function wheelPlace(page: Page, row: '出生地點' | '現居地'): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByTestId('archive-place-picker');
-  await sheet.waitFor();
+  await finishPlace(page);
+}
+
+async function finishPlace(page: Page): Promise<void> {
+  const sheet = page.getByTestId('location-picker');
+  await sheet.getByTestId('address-picker').waitFor();
   await sheet.getByRole('button', { name: '完成', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -115,9 +120,13 @@ describe('profile walk', () => {
     await page.getByRole('radio', { name: '女' }).click();
     await birthTime(page, false);
     await wheelPlace(page, '出生地點');
+    const birthPlace = await page.getByRole('button', { name: '出生地點', exact: true }).innerText();
     await page.getByRole('button', { name: '現居地', exact: true }).click();
-    await page.getByTestId('archive-place-picker').getByText(/^同出生地:/).click();
-    await page.getByTestId('archive-edit').getByText('台北市 中正區').nth(1).waitFor();
+    await page.getByTestId('location-picker').getByRole('button', { name: /^同出生地:/ }).click();
+    await finishPlace(page);
+    const place = birthPlace.replace('出生地點', '').trim();
+    expect(place).not.toBe('');
+    await expect.poll(() => page.getByRole('button', { name: '現居地', exact: true }).innerText(), { timeout: 20_000 }).toContain(place);
     await shot(page, '2-own-profile-form');
     await page.getByRole('button', { name: '添加檔案', exact: true }).click();
     await row(page, '小美').waitFor();
@@ -132,12 +141,14 @@ describe('profile walk', () => {
     await page.getByRole('radio', { name: '男' }).click();
     await birthTime(page, true);
     await page.getByRole('button', { name: '出生地點', exact: true }).click();
-    const places = page.getByTestId('archive-place-picker');
-    await places.getByLabel('找不到地址，去搜尋地址').fill('Qxzvy Nowhere');
-    await places.getByRole('button', { name: '搜索', exact: true }).click();
-    await page.getByText('找不到這個地點，請換個名稱或從列表中選擇').waitFor();
+    await page.getByTestId('location-picker').getByRole('link', { name: '找不到地址，去搜尋地址' }).click();
+    const search = page.getByTestId('place-search');
+    await search.getByRole('textbox').fill('Qxzvy Nowhere');
+    await search.getByText('沒有找到你的位置?').waitFor();
     await shot(page, '3-place-not-found');
-    await wheelPlace(page, '出生地點');
+    await search.getByRole('button', { name: '取消', exact: true }).click();
+    await search.waitFor({ state: 'detached' });
+    await finishPlace(page);
     await wheelPlace(page, '現居地');
     await page.getByText('[東8] 中国大陆,香港,台湾').waitFor();
     await shot(page, '4-second-profile-form');

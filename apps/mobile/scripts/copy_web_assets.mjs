@@ -14,3 +14,8 @@ const assets = join(here, '..', '..', '..', 'packages', 'chart_calculator', 'ass
 mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
 for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
 console.log('web assets copied');
+// The common package's data tables (the birthplace table among them), under the path the app asks for.
+const data = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets', 'data');
+const dataOut = join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets', 'data');
+mkdirSync(dataOut, { recursive: true });
+for (const f of ['address.json']) copyFileSync(join(data, f), join(dataOut, f));

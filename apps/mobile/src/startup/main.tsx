@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package';
-import { StartupErrorPage } from 'mivo_common_package/widget';
+import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { setupPlatform } from './setup';
@@ -32,6 +32,8 @@ export function prepare(): void {
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
   setupPlatform();
+  // The icon font's glyphs show once it has loaded; a failure leaves them blank, nothing more.
+  loadIconFont().catch((e: unknown) => console.log(`icon font not loaded: ${e instanceof Error ? e.message : String(e)}`));
 }
 
 export function Root() {

@@ -2,6 +2,7 @@
 // on the selection pages, and the pair row of the selection by tag.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, type ItemBean } from 'mivo_common_package';
+import { IconView } from 'mivo_common_package/widget';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
@@ -19,7 +20,6 @@ function makeSized() {
     sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
     relation: { color: Colors.grey, fontSize: a(13) },
     chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
-    chevron: { width: a(7), height: a(7), borderTopWidth: 1.5, borderRightWidth: 1.5, borderColor: '#B8B8B8', transform: [{ rotate: '45deg' }], marginLeft: -a(2.8) },
     pad: { paddingHorizontal: a(16) },
     divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', left: a(16), right: a(16) },
     check: { width: a(20), height: a(20), marginRight: a(12) },
@@ -46,12 +46,12 @@ function Lines(props: { doc: ItemBean }) {
   );
 }
 
-/** The row's arrow, drawn: two strokes of a rotated square's corner. */
+/** The row's arrow: the icon font's chevron. */
 export function Chevron() {
   const z = sizedStyles();
   return (
     <View style={z.chevronBox}>
-      <View style={z.chevron} />
+      <IconView icon={59355} size={adapt(14)} color="#B8B8B8" />
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { adapt, S, type ItemBean } from 'mivo_common_package';
+import { IconView } from 'mivo_common_package/widget';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
 
@@ -13,7 +14,7 @@ export function ArchiveEditCommonWidget(props: { title: string; value: string; o
       <Text style={[styles.value, { fontSize: adapt(14), marginHorizontal: adapt(8) }]} numberOfLines={1} ellipsizeMode="tail">
         {props.value}
       </Text>
-      <Image source={Pictures.direction} style={{ width: adapt(14), height: adapt(14) }} />
+      <IconView icon={59355} size={adapt(14)} color={Colors.pale} />
     </Pressable>
   );
 }
@@ -70,7 +71,7 @@ export function ArchiveEditPortraitWidget(props: { doc: ItemBean; onTap: () => v
         <Image source={url && !failed ? { uri: url } : Pictures.editIcon} onError={() => setFailed(true)} style={{ width: size, height: size }} resizeMode="cover" />
         {!url && (
           <View style={[styles.dim, { borderRadius: size / 2 }]}>
-            <Text style={{ color: '#FFFFFF', fontSize: adapt(26), fontWeight: '300' }}>+</Text>
+            <IconView icon={59493} size={adapt(24)} color="#FFFFFF" />
           </View>
         )}
       </Pressable>

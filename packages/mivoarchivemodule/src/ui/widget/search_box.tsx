@@ -2,18 +2,12 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { adapt } from 'mivo_common_package';
+import { IconView } from 'mivo_common_package/widget';
 import { Colors } from './archive_style';
 
-/** A magnifier drawn with views. */
+/** The icon font's magnifier. */
 export function SearchGlyph(props: { size: number; color?: string }) {
-  const s = props.size;
-  const c = props.color ?? Colors.grey;
-  return (
-    <View style={{ width: s, height: s }}>
-      <View style={{ position: 'absolute', left: 0, top: 0, width: s * 0.72, height: s * 0.72, borderRadius: s, borderWidth: s * 0.12, borderColor: c }} />
-      <View style={{ position: 'absolute', left: s * 0.62, top: s * 0.58, width: s * 0.14, height: s * 0.4, backgroundColor: c, borderRadius: s, transform: [{ rotate: '-45deg' }] }} />
-    </View>
-  );
+  return <IconView icon={59362} size={props.size} color={props.color ?? Colors.grey} />;
 }
 
 export const SearchBox = forwardRef<TextInput, { hint: string; value: string; onChange: (text: string) => void; onSubmit?: (text: string) => void }>(

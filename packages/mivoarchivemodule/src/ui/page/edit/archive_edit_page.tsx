@@ -4,14 +4,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import { backAppbar, Button, LoadingWidget, PillButtonType, PillColorType, showArchiveTimePicker, showBottomActionSheet } from 'mivo_common_package/widget';
+import { backAppbar, Button, LoadingWidget, PillButtonType, PillColorType, showArchiveLocationPicker, showArchiveTimePicker, showBottomActionSheet } from 'mivo_common_package/widget';
 import { ArchiveEditSelectType as T } from '../../../bean/select_types';
 import { ArchiveRelationConversionUtil, ArchiveTimezoneConversionUtil } from '../../../utils/conversion_utils';
 import { PickRefused, portraitPlatform, type PictureSource } from '../../../utils/portrait_flow';
 import { shared } from '../../widget/archive_style';
 import { ArchiveEditCommonWidget, ArchiveEditPortraitWidget, ArchiveEditSelectSexWidget, ArchiveEditSelectSummerTimeWidget } from '../../widget/edit_rows';
 import { ArchiveEditNameWidget, ArchiveEditTagsWidget, showSheet, SimplePicker } from '../../widget/edit_sheets';
-import { ArchiveLocationPickerWidget } from '../../widget/location_picker';
 import { useModel } from '../../widget/use_model';
 import { ArchiveListPage } from '../list/archive_list_page';
 import { ArchiveSelectTagPage } from '../tags/archive_select_tag_page';
@@ -52,14 +51,21 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
 
   const doc = state.doc;
   const openPlace = (kind: PlaceKind) =>
-    showSheet((close) => (
-      <ArchiveLocationPickerWidget
-        sameText={state.sameAsBirthText(kind)}
-        birthPlace={doc?.place ?? ''}
-        close={close}
-        onPicked={(text, address) => void state.didTapLocationFinished(text, address, kind)}
-      />
-    ));
+    showArchiveLocationPicker({
+      currentBirthPlace: state.sameAsBirthText(kind),
+      currentBirthCityId: doc?.place ?? '',
+      finishCallBack: (text, address) =>
+        void state.didTapLocationFinished(
+          text ?? '',
+          address
+            ? {
+                city: { city: address.city.city ?? '', cityid: address.city.cityid ?? '' },
+                district: { area: address.district.area ?? '', lng: address.district.lng ?? '', lat: address.district.lat ?? '' },
+              }
+            : null,
+          kind,
+        ),
+    });
 
   const didTapEditType = (type: T) => {
     if (!doc) return;

@@ -1,7 +1,6 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
-import { geocoder } from 'platform';
-import { AccountManager, eventBus, ItemBean, ObjectUtil, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveEditUtils } from '../../../utils/archive_edit_utils';
@@ -38,10 +37,10 @@ export type ShowLoading = () => () => void;
 const DEFAULT_START: WallTime = { year: 1995, month: 1, day: 1, hour: 12, minute: 30, second: 0 };
 
 export class ArchiveEditPageState {
-  /** Place text to a position: the platform geocoder's first answer. */
+  /** Place text to a position: the geocoder's first answer. */
   static geocode: Geocode = async (place) => {
-    const found = await geocoder().locationFromAddress(place);
-    return found[0] ? { latitude: found[0].latitude, longitude: found[0].longitude } : null;
+    const found = await LocationUtil.place2Location(place);
+    return found ? { latitude: found.latitude, longitude: found.longitude } : null;
   };
 
   doc: ItemBean | null;

@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, ItemBean, MVNavigator, S, SpKeys, SpUtil } from 'mivo_common_package';
-import { CommonEmptyWidget, DismissType, EmptyType, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
+import { CommonEmptyWidget, DismissType, EmptyType, IconView, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { AddGlyph } from '../../widget/add_glyph';
 import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
@@ -121,10 +121,12 @@ export async function addDoc(context: unknown, model: ArchiveListModel): Promise
 function Tip(props: { onClose: () => void }) {
   return (
     <View style={[styles.tip, { marginHorizontal: adapt(16), paddingHorizontal: adapt(12), height: adapt(32), borderRadius: adapt(6), marginBottom: adapt(6) }]}>
-      <Text style={{ color: Colors.purple, fontSize: adapt(14), marginRight: adapt(6) }}>ⓘ</Text>
+      <View style={{ marginRight: adapt(6) }}>
+        <IconView icon={59420} size={adapt(14)} color={Colors.purple} />
+      </View>
       <Text style={{ flex: 1, color: Colors.purple, fontSize: adapt(12) }}>{S.current.archive_first_tips}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="close tip" onPress={props.onClose} hitSlop={8}>
-        <Text style={{ color: Colors.purple, fontSize: adapt(16) }}>×</Text>
+        <IconView icon={59392} size={adapt(14)} color={Colors.purple} />
       </Pressable>
     </View>
   );
