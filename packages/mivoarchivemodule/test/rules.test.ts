@@ -17,6 +17,7 @@ import {
   tagWeight,
   type WallTime,
 } from '../src';
+import { safeFileName } from '../src/utils/portrait_flow';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0): WallTime => ({ year: y, month: m, day: d, hour: h, minute: mi, second: 0 });
 
@@ -164,4 +165,15 @@ describe('save parameters', () => {
     edit.itemId = 'p9';
     expect(saveParams(edit)).toMatchObject({ st: false, timezone: -8, item_id: 'p9', name: null });
   });
+});
+
+describe('portrait file name', () => {
+  it.each([
+    ['IMG_0001.JPG', 'IMG_0001.JPG'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\照片 1.png', '___1.png'],
+    ['..hidden.png', 'hidden.png'],
+    ['', 'picture'],
+    ['/', 'picture'],
+  ])('%s is kept as %s', (name, safe) => expect(safeFileName(name)).toBe(safe));
 });

@@ -20,7 +20,9 @@ import { setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
+import { installPortraitPlatform } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 import { expoSecureStore } from './expo_secure_store';
 
 class PhoneDeviceInfo implements DeviceInfo {
@@ -73,7 +75,19 @@ const phonePackage: PackageInfoService = {
   },
 };
 
+/** Until the upload service is installed, a portrait upload fails (and the editor says so). */
+function installPortrait(): void {
+  installPortraitPlatform({
+    pick: pickPicture,
+    upload: () => {
+      console.log('no picture upload service installed');
+      return Promise.resolve(null);
+    },
+  });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);

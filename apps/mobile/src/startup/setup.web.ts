@@ -26,7 +26,9 @@ import {
 import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import appJson from '../../app.json';
+import { installPortraitPlatform } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 
 declare global {
   interface Window {
@@ -34,7 +36,19 @@ declare global {
   }
 }
 
+/** Until the upload service is installed, a portrait upload fails (and the editor says so). */
+function installPortrait(): void {
+  installPortraitPlatform({
+    pick: pickPicture,
+    upload: () => {
+      console.log('no picture upload service installed');
+      return Promise.resolve(null);
+    },
+  });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // The API is the server that served the app, unless the served settings say otherwise.
