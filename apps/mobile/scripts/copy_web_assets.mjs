@@ -1,5 +1,6 @@
-// Files the web build serves beside its bundle: the SQLite engine's WebAssembly and the
-// chart data files that the app copies into its documents at every start.
+// Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the chart
+// data files that the app copies into its documents at every start, and the data files read by
+// their asset path (the address table).
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -13,9 +14,11 @@ for (const f of ['sql-wasm.wasm', 'sql-wasm-browser.wasm']) copyFileSync(join(sq
 const assets = join(here, '..', '..', '..', 'packages', 'chart_calculator', 'assets');
 mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
 for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
+// Data files the app reads by their asset path.
+const packages = join(here, '..', '..', '..', 'packages');
+for (const rel of ['mivo_common_package/assets/data/address.json']) {
+  const target = join(dist, 'assets', 'file', 'packages', rel);
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(join(packages, rel), target);
+}
 console.log('web assets copied');
-// The common package's data tables (the birthplace table among them), under the path the app asks for.
-const data = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets', 'data');
-const dataOut = join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets', 'data');
-mkdirSync(dataOut, { recursive: true });
-for (const f of ['address.json']) copyFileSync(join(data, f), join(dataOut, f));

@@ -4,6 +4,7 @@ import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { SplashPage } from './ui/page/splash/splash_page';
 import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
 import { SelectCountryPage } from './ui/page/country/select_country_page';
+import { AddFilePage } from './ui/page/add_file/add_file_page';
 
 export class LoginRoutes implements RouteRegistrar {
   static readonly root = '/';
@@ -19,6 +20,7 @@ export class LoginRoutes implements RouteRegistrar {
     type: 'route',
     handlerFunc: (context, params) => createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 }),
   };
+  static readonly addFileHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(AddFilePage, { context }) };
   static readonly selectCountryHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(SelectCountryPage, { context }) };
 
   /** `pending`: the handler of a page this module does not have yet. */
@@ -31,6 +33,7 @@ export class LoginRoutes implements RouteRegistrar {
     const built: Record<string, Handler> = {
       [LoginRoutes.root]: LoginRoutes.rootHandler,
       [LoginRoutes.chooseLoginWay]: LoginRoutes.chooseLoginWayHandle,
+      [LoginRoutes.addFile]: LoginRoutes.addFileHandle,
       [LoginRoutes.selectCountry]: LoginRoutes.selectCountryHandle,
     };
     for (const name of LoginRoutes.names) this.router.define(name, { handler: built[name] ?? this.pending(name) });

@@ -18,6 +18,9 @@ import {
 import { startServer, type RunningServer } from 'test-server';
 import {
   AccountManager,
+  Address,
+  AddressCity,
+  AddressDistrict,
   CommonRepository,
   Constant,
   configureBuildSettings,
@@ -98,10 +101,12 @@ describe('first-profile page', () => {
     expect(state.items[1]!.content).toBe('');
     expect(state.itemBean.x).toBe('');
     expect(state.sameAsBirthLabel).toBe('');
-    await state.didTapLocationFinished('', { city: '台北市', area: '松山區', cityid: 'tw-63', lng: '121.5577', lat: '25.0497' }, 1);
+    const city = Object.assign(new AddressCity(), { city: '台北市', cityid: 'tw-63' });
+    const district = Object.assign(new AddressDistrict(), { area: '松山區', lng: '121.5577', lat: '25.0497' });
+    await state.didTapLocationFinished(null, new Address(city, district), 1);
     expect(state.items[1]!.content).toBe('台北市 松山區');
     expect(state.sameAsBirthLabel).toBe('同出生地 台北市 松山區');
-    await state.didTapLocationFinished(state.itemBean.place!, null, 2, true);
+    await state.didTapLocationFinished(state.itemBean.place!, null, 2);
     expect(state.itemBean).toMatchObject({ cplace: '台北市 松山區', cplace_city_id: 'tw-63', cx: state.itemBean.x, cy: state.itemBean.y });
   });
 
@@ -112,7 +117,7 @@ describe('first-profile page', () => {
     state.chooseMale();
     state.didTapTimeFinished(new Date(1995, 0, 1, 12, 30), { year: 1995, month: 1, day: 1, isLeap: false });
     await state.didTapLocationFinished('London', null, 1);
-    await state.didTapLocationFinished('London', null, 2, true);
+    await state.didTapLocationFinished('London', null, 2);
     await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/item/save', code: 1002 }) });
     await state.finish();
     expect(toasts.at(-1)).toBe('forced answer');

@@ -15,3 +15,4 @@ export * from './device_services';
 export * from './geocoder';
 export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
 export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
+export * from './im_client';

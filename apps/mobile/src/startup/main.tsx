@@ -32,7 +32,7 @@ export function prepare(): void {
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
   setupPlatform();
-  // The icon font's glyphs show once it has loaded; a failure leaves them blank, nothing more.
+  // The shared icon font; views draw their glyphs once it is in.
   loadIconFont().catch((e: unknown) => console.log(`icon font not loaded: ${e instanceof Error ? e.message : String(e)}`));
 }
 

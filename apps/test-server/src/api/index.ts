@@ -13,14 +13,16 @@ import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
+import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
+import type { ImRelay } from './im_relay';
 
 export { ApiCode, type ApiOptions } from './context';
 
-export function registerApi(app: Hono, options: ApiOptions): void {
+export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx), ...deviceRoutes(ctx)];
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -91,8 +93,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     });
   }
 
+  registerObjectStore(app, ctx);
+
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
+  registerTestPush(app, ctx, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);

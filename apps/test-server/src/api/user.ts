@@ -1,5 +1,4 @@
 // The signed-in user's own record, tracking, the message token and the block list.
-import { randomBytes } from 'node:crypto';
 import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
 
 export function userRoutes(ctx: ApiContext): Route[] {
@@ -18,12 +17,6 @@ export function userRoutes(ctx: ApiContext): Route[] {
         ctx.record('track_up', { user_id: call.userId, anonymous_id: text(call.params.anonymous_id) });
         return envelope(ApiCode.OK, 'ok');
       },
-    },
-    {
-      method: 'GET',
-      path: '/user/rong_cloud/token',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', { token: randomBytes(12).toString('hex') }),
     },
     {
       method: 'GET',

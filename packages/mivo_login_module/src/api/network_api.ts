@@ -41,6 +41,16 @@ function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {
   return null;
 }
 
+/** The analytics service's preset properties; "{}" when the service is missing, so signing in never waits on it. */
+async function presetProperties(): Promise<string> {
+  try {
+    return await AnalyticsPlugin.getPresetProperties();
+  } catch (e) {
+    console.log(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
+    return '{}';
+  }
+}
+
 export class MyRepository {
   private constructor() {}
 
@@ -64,7 +74,7 @@ export class MyRepository {
       }
     }
     const params: Record<string, unknown> = { username, password };
-    if (Constant.appType === AppType.mivo_overseas) params.presetProperties = await AnalyticsPlugin.getPresetProperties();
+    if (Constant.appType === AppType.mivo_overseas) params.presetProperties = await presetProperties();
     return userOf(await httpManager.netFetch(Methods.post, '/user/login?', { params, context }), true);
   }
 
@@ -82,7 +92,7 @@ export class MyRepository {
       phone,
       code,
       is_guest_mode: isGuestMode,
-      presetProperties: await AnalyticsPlugin.getPresetProperties(),
+      presetProperties: await presetProperties(),
     };
     return userOf(await httpManager.netFetch(Methods.get, '/user/login/phone?', { params, context }), true);
   }

@@ -3,6 +3,7 @@
 import { birthZoneOf, gazetteer } from 'platform';
 import {
   AccountManager,
+  AddressManager,
   ConstellationUtil,
   DialogUtils_iap,
   ItemBean,
@@ -12,6 +13,7 @@ import {
   S,
   SqlUtil,
   ToastUtil,
+  type Address,
   type LunarPick,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
@@ -29,16 +31,6 @@ export class AddFileItemBean {
     public suffix = '',
     readonly type: PickerType = PickerType.address,
   ) {}
-}
-
-/** A place from the picker's built-in table: city and district with the district's centre. */
-export interface PickedAddress {
-  city: string;
-  area: string;
-  cityid: string;
-  /** Decimal degrees as texts. */
-  lng: string;
-  lat: string;
 }
 
 /** Where a row's place lies: its coordinates, city id and zone. */
@@ -166,15 +158,16 @@ export class AddFilePageState {
    * name: the geocoded place, or a message and an empty row when nothing is known of it. The
    * current place's "same as birth place" choice copies the birth place as it stands.
    */
-  async didTapLocationFinished(text: string, address: PickedAddress | null, row: 1 | 2, sameAsBirth = false): Promise<void> {
+  async didTapLocationFinished(text: string | null, address: Address | null, row: 1 | 2): Promise<void> {
     let fix: PlaceFix | null;
-    if (row === 2 && sameAsBirth && this.itemBean.place) {
+    // The picker's "same as birth place" choice answers with the birth place's text.
+    if (row === 2 && !address && this.itemBean.place && text === this.itemBean.place) {
       const b = this.itemBean;
       fix = { text: b.place!, x: b.x!, y: b.y!, cityId: b.place_city_id!, zone: this.birthZone };
     } else if (address) {
       fix = await this.fixOfAddress(address);
     } else {
-      fix = await this.fixOfName(text);
+      fix = await this.fixOfName(text ?? '');
     }
     if (!fix) {
       ToastUtil.showToast(S.current.place_not_found);
@@ -194,16 +187,24 @@ export class AddFilePageState {
     });
   }
 
-  private async fixOfAddress(a: PickedAddress): Promise<PlaceFix | null> {
-    const lng = Number(a.lng);
-    const lat = Number(a.lat);
+  private async fixOfAddress(a: Address): Promise<PlaceFix | null> {
+    const lng = Number(a.district.lng);
+    const lat = Number(a.district.lat);
     const coords = this.coordinateTexts(lng, lat);
     if (!coords) return null;
     const near = await gazetteer().nearest(lat, lng);
-    return { text: `${a.city} ${a.area}`, ...coords, cityId: a.cityid, zone: near?.zone ?? null };
+    return { text: a.placeText, ...coords, cityId: a.city.cityid ?? '', zone: near?.zone ?? null };
   }
 
+  /** A searched name: a district of the built-in table by its "city district" text, else the geocoder's place. */
   private async fixOfName(text: string): Promise<PlaceFix | null> {
+    if (!text.trim()) return null;
+    try {
+      const inTable = AddressManager.findByPlaceText(await AddressManager.loadAddressData(), text);
+      if (inTable) return this.fixOfAddress(inTable);
+    } catch (e) {
+      console.log(`address table not read: ${e instanceof Error ? e.message : String(e)}`);
+    }
     const loc = await LocationUtil.place2Location(text);
     if (!loc) return null;
     const coords = this.coordinateTexts(loc.longitude, loc.latitude);

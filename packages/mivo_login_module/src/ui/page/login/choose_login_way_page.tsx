@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { BubbleWidget } from 'mivo_common_package/widget';
+import { MVWebUtil } from 'mivo_common_package/web';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
 import facebook from '../../../../assets/images/3.0x/facebook.png';
@@ -24,7 +25,7 @@ function AgreeBox(props: { ticked: boolean }) {
 }
 
 export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unknown }) {
-  const [state] = useState(() => new ChooseLoginWayPageState(props.isGuestLogin, props.context));
+  const [state] = useState(() => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => MVWebUtil.goWebPage(props.context, url)));
   useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
   const codeInput = useRef<TextInput>(null);
 
@@ -165,11 +166,11 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           <Text style={styles.dim} onPress={() => state.toggleAgree()}>
             {s.choose_remind}
           </Text>
-          <Text style={styles.link} onPress={() => void state.openServiceAgreement()} accessibilityRole="link">
+          <Text style={styles.link} onPress={() => state.openServiceAgreement()} accessibilityRole="link">
             {s.service_agreement}
           </Text>
           <Text style={styles.dim}>{s.word_and}</Text>
-          <Text style={styles.link} onPress={() => void state.openPrivacyPolicy()} accessibilityRole="link">
+          <Text style={styles.link} onPress={() => state.openPrivacyPolicy()} accessibilityRole="link">
             {s.privacy_policy}
           </Text>
         </Text>
