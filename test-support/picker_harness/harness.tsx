@@ -19,7 +19,7 @@ import {
   type LunarPick,
   type TarotItemBean,
 } from 'mivo_common_package';
-import { IconView, loadIconFont, showArchiveLocationPicker, showArchiveTimePicker, ToastHost } from 'mivo_common_package/widget';
+import { DocAppBarWidget, IconView, loadIconFont, showArchiveLocationPicker, showArchiveTimePicker, ToastHost } from 'mivo_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -50,7 +50,24 @@ function Row(props: { label: string; value: string; detail?: string; onPress: ()
   );
 }
 
+const PROFILES = [
+  { name: 'Alexander', sun: 'Tau', sex: '1', year: 1990, month: 5, day: 9, hour: 8, minute: 30, ST: 1, place: '台北市 松山区', x: '121:33E', y: '25:04N' },
+  { name: 'Li', sun: 'Sco', sex: '0', year: 1992, month: 11, day: 2, hour: 21, minute: 5, ST: 0, place: '北京市 东城区', x: '116:25E', y: '39:55N' },
+];
+
 function Page() {
+  const [bar, setBar] = useState(false);
+  if (bar) {
+    return (
+      <View style={styles.phone}>
+        <DocAppBarWidget doc1={PROFILES[0]} doc2={PROFILES[1]} isShowShare onDocSwitchClick={() => {}} onUpdateDocClick={() => {}} child={<View style={styles.chart} />} />
+      </View>
+    );
+  }
+  return <Form onProfileBar={() => setBar(true)} />;
+}
+
+function Form(props: { onProfileBar: () => void }) {
   const [birth, setBirth] = useState<{ at: Date; lunar: LunarPick | null }>({ at: new Date(1995, 0, 1, 12, 30), lunar: null });
   const [place, setPlace] = useState<Place | null>(null);
   const [cards, setCards] = useState<TarotItemBean[]>([]);
@@ -119,11 +136,19 @@ function Page() {
               ))}
             </View>
           )}
+          <Pressable accessibilityRole="button" testID="open-profile-bar" onPress={props.onProfileBar} style={styles.more}>
+            <IconView icon={59396} size={18} color="#8729FF" />
+            <Text style={styles.moreText}>{barTitleText()}</Text>
+          </Pressable>
           {cards.length > 0 && <Text style={styles.reading}>{cards.map((c) => (c.drawnPosition === '1' ? c.back : c.front)).join('\n')}</Text>}
         </ScrollView>
       </ToastHost>
     </View>
   );
+}
+
+function barTitleText(): string {
+  return `${PROFILES[0]!.name} + ${PROFILES[1]!.name}`;
 }
 
 async function setUp(): Promise<void> {
@@ -157,5 +182,8 @@ const styles = StyleSheet.create({
   cardImage: { width: 96, height: 160, borderRadius: 8 },
   cardName: { marginTop: 6, color: '#424242', fontSize: 14 },
   cardPos: { color: '#959595', fontSize: 12 },
+  chart: { flex: 1, backgroundColor: '#F7F7F7' },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 16, height: 40 },
+  moreText: { marginLeft: 6, color: '#8729FF', fontSize: 14 },
   reading: { margin: 16, color: '#5F5F5F', fontSize: 13, lineHeight: 20 },
 });

@@ -147,4 +147,21 @@ describe('birth data pickers in the browser', () => {
     await shot('tarot-three');
     expect(errors).toEqual([]);
   });
+
+  it('shows two profiles in the bar and drops their summary', async () => {
+    await page.getByTestId('open-profile-bar').click();
+    await page.getByText('Ale… + Li', { exact: true }).waitFor();
+    await page.getByTestId('doc-bar-title').click();
+    await page.getByTestId('doc-column-doc2').getByText('1992.11.2 21:5', { exact: true }).waitFor();
+    await page.getByText('夏令時間', { exact: true }).waitFor();
+    expect(await page.getByText('編輯', { exact: true }).count()).toBe(2);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="doc-column-doc1"]')?.parentElement?.parentElement;
+      return !!el && el.getBoundingClientRect().height > 150;
+    });
+    await shot('profile-bar-open');
+    await page.getByTestId('top-sheet-back').click({ position: { x: 200, y: 600 } });
+    await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 });

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const OUT = join(HERE, '../assets/data');
+// ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
+const OUT = join(process.env.ASSET_OUT ?? join(HERE, '../assets'), 'data');
 const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 /** [name, keywords, element, astrological correspondence, upright, reversed]. */

@@ -9,7 +9,8 @@ import opentype from 'opentype.js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '../../..');
-const OUT_DIR = join(HERE, '../assets/fonts');
+// ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
+const OUT_DIR = join(process.env.ASSET_OUT ?? join(HERE, '../assets'), 'fonts');
 const EM = 1024;
 /** The drawing box of every glyph: x 64..960, y -64..832 (the font's baseline at 0, ascender 896). */
 const BOX = { x0: 64, y0: -64, x1: 960, y1: 832 };

@@ -10,7 +10,8 @@ import type opentype from 'opentype.js';
 import { dejavu, notoFor } from './font_sources';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const IMAGES = join(HERE, '../assets/images');
+// ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
+const IMAGES = join(process.env.ASSET_OUT ?? join(HERE, '../assets'), 'images');
 
 type Rgba = [number, number, number, number];
 type Pt = [number, number];

@@ -25,6 +25,7 @@ import {
 } from 'platform';
 import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
+import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installPortraitPlatform } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
@@ -64,6 +65,7 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
+  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
