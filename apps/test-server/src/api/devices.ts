@@ -62,22 +62,24 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
   app.post('/upload', async (c) => {
     const declared = Number(c.req.header('content-length') ?? '0');
     if (declared > MAX_UPLOAD_BYTES + 64 * 1024) return c.json({ error: 'file too large' }, 413);
-    let form: FormData;
+    let form: Record<string, unknown>;
     try {
-      form = await c.req.raw.formData();
+      form = (await c.req.parseBody()) as Record<string, unknown>;
     } catch {
       return c.json({ error: 'form expected' }, 400);
     }
-    const token = String(form.get('token') ?? '');
-    const key = String(form.get('key') ?? '');
-    const file = form.get('file');
+    const token = typeof form.token === 'string' ? form.token : '';
+    const key = typeof form.key === 'string' ? form.key : '';
+    const file = form.file;
     const row = db.prepare(`SELECT user_id, usage, expires_at FROM upload_tokens WHERE token = ?`).get(token) as
       | { user_id: string; usage: string; expires_at: number }
       | undefined;
     if (!row || row.expires_at < now()) return c.json({ error: 'invalid or expired token' }, 401);
     if (!/^[0-9a-f]{32}\.png$/.test(key)) return c.json({ error: 'bad key' }, 400);
-    if (!file || typeof file === 'string') return c.json({ error: 'file required' }, 400);
-    const bytes = new Uint8Array(await (file as Blob).arrayBuffer());
+    if (!file || typeof file !== 'object' || typeof (file as { arrayBuffer?: unknown }).arrayBuffer !== 'function') {
+      return c.json({ error: 'file required' }, 400);
+    }
+    const bytes = new Uint8Array(await (file as { arrayBuffer(): Promise<ArrayBuffer> }).arrayBuffer());
     if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large or empty' }, 413);
     const type = pictureType(bytes);
     if (!type) return c.json({ error: 'not a PNG, JPEG or WebP picture' }, 415);
