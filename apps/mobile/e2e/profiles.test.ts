@@ -1,7 +1,7 @@
 // The profile walk: a signed-in user adds, edits, tags, chooses and deletes profiles in the
 // web build served by the test server.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -11,6 +11,7 @@ import { launchBrowser } from '../../../test-support/browser';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
+const PICTURE = resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png');
 
 let dir: string;
 let server: RunningServer;
@@ -111,6 +112,12 @@ describe('profile walk', () => {
     // The own profile first: the relation sheet offers only "自己".
     await page.getByRole('button', { name: 'add' }).click();
     await page.getByTestId('archive-edit').waitFor();
+    // A portrait from the gallery: the picture is uploaded and shown.
+    await page.getByRole('button', { name: 'portrait' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '選擇圖片', exact: true }).click();
+    await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
+    await expect.poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 }).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
     await page.getByRole('button', { name: '分類', exact: true }).click();
     const relations = page.getByTestId('archive-relation-sheet');

@@ -1,6 +1,7 @@
 // The page states against the test server and a local database: list order and merging,
 // the selection's choices, the editor's save, the tag page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { AccountManager, eventBus, ItemBean, SqlUtil } from 'mivo_common_package';
 import {
   ArchiveEditPageState,
@@ -12,6 +13,7 @@ import {
   MyRepository,
   SelectType,
 } from '../src';
+import { uploadPicture } from '../src/utils/picture_upload';
 import { settle, startHarness, type Harness } from './harness';
 
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -292,5 +294,19 @@ describe('tag page', () => {
     t.tapSelected(0);
     expect(await t.confirm()).toEqual(['2', '3', '4', '5', '6', '7', 'eight']);
     expect(await MyRepository.getTagsByArchive(String(a.itemId))).toEqual(['2', '3', '4', '5', '6', '7', 'eight']);
+  });
+});
+
+describe('portrait upload', () => {
+  it('stores a picture and answers its address; anything but a picture is refused', async () => {
+    await h.signIn();
+    const png = new Uint8Array(readFileSync(new URL('../assets/images/3.0x/mivom_archive_edit_icon.png', import.meta.url)));
+    const url = await uploadPicture('itemAvatar', { name: 'me.png', type: 'image/png', bytes: png });
+    expect(url).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+    const served = await fetch(url!);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+    expect(await uploadPicture('itemAvatar', { name: 'x.png', type: 'image/png', bytes: new TextEncoder().encode('<svg/>') })).toBeNull();
+    expect(await uploadPicture('nope', { name: 'me.png', type: 'image/png', bytes: png })).toBeNull();
   });
 });

@@ -21,7 +21,7 @@ import { setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
-import { installPortraitPlatform } from 'mivoarchivemodule/views';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
 import { expoSecureStore } from './expo_secure_store';
@@ -76,15 +76,9 @@ const phonePackage: PackageInfoService = {
   },
 };
 
-/** Until the upload service is installed, a portrait upload fails (and the editor says so). */
+/** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  installPortraitPlatform({
-    pick: pickPicture,
-    upload: () => {
-      console.log('no picture upload service installed');
-      return Promise.resolve(null);
-    },
-  });
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
 }
 
 export function setupPlatform(): void {

@@ -27,7 +27,7 @@ import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } fr
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
-import { installPortraitPlatform } from 'mivoarchivemodule/views';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
 
@@ -37,15 +37,9 @@ declare global {
   }
 }
 
-/** Until the upload service is installed, a portrait upload fails (and the editor says so). */
+/** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  installPortraitPlatform({
-    pick: pickPicture,
-    upload: () => {
-      console.log('no picture upload service installed');
-      return Promise.resolve(null);
-    },
-  });
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
 }
 
 export function setupPlatform(): void {
