@@ -7,6 +7,7 @@ import {
   ArchiveEditPageState,
   ArchiveListModel,
   ArchiveSavedEvent,
+  ArchiveSelectByTagModel,
   ArchiveSelectModel,
   ArchiveSelectTagModel,
   ArchiveStore,
@@ -308,5 +309,35 @@ describe('portrait upload', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
     expect(await uploadPicture('itemAvatar', { name: 'x.png', type: 'image/png', bytes: new TextEncoder().encode('<svg/>') })).toBeNull();
     expect(await uploadPicture('nope', { name: 'me.png', type: 'image/png', bytes: png })).toBeNull();
+  });
+});
+
+describe('selection by tag', () => {
+  it('lists pairs tagged together, picks one entry at a time, drops the choice on a search change', async () => {
+    await h.signIn();
+    const a = await save(profile('Ann'));
+    const b = await save(profile('Ben'));
+    const c = await save(profile('Cal'));
+    expect(await MyRepository.saveArchiveTags(['duo'], [String(a.itemId), String(b.itemId)])).toBe(true);
+    expect(await MyRepository.saveArchiveTags(['duo'], [String(c.itemId), String(a.itemId)])).toBe(true);
+    expect(await MyRepository.saveArchiveTags(['duo'], [String(c.itemId)])).toBe(true);
+    const pairs = new ArchiveSelectByTagModel('duo', '2');
+    await pairs.start();
+    expect(pairs.shown.map((g) => g.map((d) => d.name))).toEqual([['Ann', 'Ben'], ['Cal', 'Ann']]);
+    pairs.didTapSelectDoubleArchiveByTag(0);
+    pairs.didTapSelectDoubleArchiveByTag(1);
+    expect(pairs.selectedMaps.map((m) => m.name)).toEqual(['Cal', 'Ann']);
+    expect(pairs.selectedMaps[0]).toMatchObject({ itemId: c.itemId, ST: 0 });
+    pairs.didTapSelectDoubleArchiveByTag(1);
+    expect(pairs.selectionFlag).toBe(0);
+    pairs.didTapSelectDoubleArchiveByTag(0);
+    pairs.onSearchChanged('Ann');
+    expect(pairs.selectionFlag).toBe(0);
+    expect(pairs.shown).toHaveLength(2);
+    pairs.onSearchChanged('Ben');
+    expect(pairs.shown.map((g) => g[0]!.name)).toEqual(['Ann']);
+    const singles = new ArchiveSelectByTagModel('duo', '1');
+    await singles.start();
+    expect(singles.shown.map((g) => g.map((d) => d.name))).toEqual([['Cal']]);
   });
 });
