@@ -39,7 +39,8 @@ async function main(): Promise<number> {
     for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++) await page.waitForTimeout(100);
     const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
 
-    // 1,000 rows for the user, written into the page's stored database file.
+    // 1,000 rows for the user, written into the page's stored database file once it exists.
+    await page.waitForFunction(() => Object.keys(window.localStorage).some((k) => k.startsWith('tovi.db:') && k.endsWith('qss.db')), null, { timeout: 30_000 });
     const stored = await page.evaluate(() => {
       const key = Object.keys(window.localStorage).find((k) => k.startsWith('tovi.db:') && k.endsWith('qss.db'));
       return key ? { key, data: window.localStorage.getItem(key)! } : null;
