@@ -123,6 +123,7 @@ describe('profile walk', () => {
     const relations = page.getByTestId('archive-relation-sheet');
     await relations.getByRole('radio', { name: '朋友' }).click();
     await page.getByText('請先創建自己的檔案').waitFor();
+    await shot(page, '2a-relation-sheet');
     await tapText(page, '完成', relations);
     await page.getByRole('radio', { name: '女' }).click();
     await birthTime(page, false);
