@@ -53,13 +53,15 @@ export interface ImHandlers {
   onJoinChatRoom?(roomId: string, status: number): void;
   onQuitChatRoom?(roomId: string, status: number): void;
   onConnectionStatusChange?(status: number): void;
-  /** A push that came on the same connection (the push stand-in). */
-  onPush?(data: Record<string, string>, notification: unknown, messageId: string): void;
 }
+
+/** A push that came on the IM connection (the push stand-in). */
+export type PushFrameHandler = (data: Record<string, string>, notification: unknown, messageId: string) => void;
 
 export interface ImClient {
   init(appKey: string): void;
   setHandlers(h: ImHandlers): void;
+  setPushHandler(h: PushFrameHandler | null): void;
   /** Answers the connect outcome (0, or the refusal code) and the user id. */
   connect(token: string, onResult?: (code: number, userId: string) => void): Promise<void>;
   disconnect(): void;
@@ -95,6 +97,7 @@ type Pending = { resolve: (v: Record<string, unknown>) => void; reject: (e: Erro
 export class StandInImClient implements ImClient {
   private socket: SocketLike | null = null;
   private handlers: ImHandlers = {};
+  private pushHandler: PushFrameHandler | null = null;
   private token: string | null = null;
   private wanted = false;
   private seq = 0;
@@ -117,6 +120,9 @@ export class StandInImClient implements ImClient {
 
   setHandlers(h: ImHandlers): void {
     this.handlers = h;
+  }
+  setPushHandler(h: PushFrameHandler | null): void {
+    this.pushHandler = h;
   }
 
   private status(s: number): void {
@@ -207,7 +213,7 @@ export class StandInImClient implements ImClient {
         this.handlers.onQuitChatRoom?.(String(f.roomId), Number(f.status));
         return;
       case 'push':
-        this.handlers.onPush?.((f.data ?? {}) as Record<string, string>, f.notification ?? null, String(f.messageId ?? ''));
+        this.pushHandler?.((f.data ?? {}) as Record<string, string>, f.notification ?? null, String(f.messageId ?? ''));
         return;
       case 'result': {
         const p = this.pending.get(Number(f.id));
@@ -305,6 +311,7 @@ export class UnavailableImClient implements ImClient {
   setHandlers(h: ImHandlers): void {
     this.handlers = h;
   }
+  setPushHandler(): void {}
   async connect(_token: string, onResult?: (code: number, userId: string) => void): Promise<void> {
     onResult?.(-1, '');
     this.handlers.onConnectionStatusChange?.(ImConnectionStatus.DISCONNECTED);

@@ -13,6 +13,14 @@ import {
   installSecureStore,
   installSocialSignIn,
   StandInFacebookAuth,
+  installImClient,
+  installObjectStore,
+  installSharing,
+  MethodChannel,
+  StandInImClient,
+  StandInObjectStore,
+  WebAppStoreOpener,
+  WebSocialShare,
   indexedDbBackend,
   MemoryFileSystem,
   StandInDeviceInfo,
@@ -23,7 +31,7 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
@@ -74,6 +82,14 @@ export function setupPlatform(): void {
     window.localStorage.setItem(accountKey, account);
   }
   installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
+
+  // IM and push over the test server's relay; uploads to its object store.
+  installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
+  installObjectStore(new StandInObjectStore(() => origin));
+  installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
+  // No Instagram in a browser: the channel answers "not installed".
+  new MethodChannel('instashare').setMethodCallHandler(async () => 3);
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
 
   startChartEngine(fs);
 }

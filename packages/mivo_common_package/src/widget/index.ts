@@ -56,3 +56,4 @@ export {
 } from '../utils/address_picker_util/archive_location_picker_widget';
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
 export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';
+export { NotificationBannerHost } from './notification_banner';
