@@ -19,7 +19,7 @@ import {
   type LunarPick,
   type TarotItemBean,
 } from 'mivo_common_package';
-import { DocAppBarWidget, IconView, loadIconFont, showArchiveLocationPicker, showArchiveTimePicker, ToastHost } from 'mivo_common_package/widget';
+import { DatePicker, DatePickerThemes, DocAppBarWidget, IconView, loadIconFont, showArchiveLocationPicker, showArchiveTimePicker, ToastHost } from 'mivo_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -71,6 +71,7 @@ function Form(props: { onProfileBar: () => void }) {
   const [birth, setBirth] = useState<{ at: Date; lunar: LunarPick | null }>({ at: new Date(1995, 0, 1, 12, 30), lunar: null });
   const [place, setPlace] = useState<Place | null>(null);
   const [cards, setCards] = useState<TarotItemBean[]>([]);
+  const [chartTime, setChartTime] = useState(new Date(2021, 11, 31, 23, 59));
   const lunarText = birth.lunar
     ? `${S.current.lunar_calendar} ${birth.lunar.year}-${birth.lunar.isLeap ? S.current.picker_leap_month : ''}${String(birth.lunar.month).padStart(2, '0')}-${String(birth.lunar.day).padStart(2, '0')}`
     : LunarUtil.getLunarStringOfDate(birth.at.getFullYear(), birth.at.getMonth() + 1, birth.at.getDate(), birth.at.getHours());
@@ -116,6 +117,21 @@ function Form(props: { onProfileBar: () => void }) {
                     });
                   }
                 },
+              })
+            }
+          />
+          <Row
+            testID="chart-time"
+            label={S.current.tools_time_to}
+            value={DateUtil.getDateStrByDateTime(chartTime, DateFormat.YEAR_MONTH_DAY_HOUR_MINUTE) ?? ''}
+            onPress={() =>
+              DatePicker.showDatePicker(null, {
+                initialDateTime: chartTime,
+                dateFormat: `yyyy${S.current.tool_year},M${S.current.tool_month},d${S.current.tool_day},H${S.current.tool_hour}:m${S.current.tool_min}`,
+                pickerTheme: DatePickerThemes.getMivoTheme(),
+                showSeekToToday: true,
+                showChDate: false,
+                onConfirm: (d) => setChartTime(d),
               })
             }
           />

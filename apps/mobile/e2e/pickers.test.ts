@@ -135,6 +135,19 @@ describe('birth data pickers in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('moves a chart time past 2021 to now and on to a later year', async () => {
+    await page.getByTestId('chart-time').click();
+    await page.getByText('回到現在', { exact: true }).click();
+    const now = new Date();
+    const year = page.getByTestId('wheel-y');
+    await page.locator(`[data-testid="wheel-y"][aria-valuenow="${now.getFullYear() - 1900}"]`).waitFor();
+    await choose(year, `${now.getFullYear() + 2}年`);
+    await shot('chart-time');
+    await page.getByText('完成', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('chart-time-value').textContent()).toMatch(new RegExp(`^${now.getFullYear() + 2}-`));
+    expect(errors).toEqual([]);
+  });
+
   it('draws three tarot cards and names them', async () => {
     await page.getByText('用塔羅提問').click();
     const cards = page.getByTestId('tarot-cards');

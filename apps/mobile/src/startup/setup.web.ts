@@ -36,6 +36,8 @@ import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
 
@@ -92,4 +94,6 @@ export function setupPlatform(): void {
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
 
   startChartEngine(fs);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
+  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
 }

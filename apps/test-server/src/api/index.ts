@@ -4,6 +4,7 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
+import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
@@ -22,7 +23,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx), ...deviceRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx), ...deviceRoutes(ctx), ...chartRoutes(ctx)];
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -101,4 +102,5 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
+  registerTestChart(app, ctx);
 }

@@ -3,6 +3,7 @@
 // web). Drags come through the responder system, so mouse, pen and touch all pull.
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, PanResponder, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { phoneHaptic } from './phone_haptic';
 import { adapt } from '../../utils/screen_util';
 import { TurningIcon } from '../pictures';
 import { footerTexts, headerTexts, indicatorText, type IndicatorMachine } from './refresh_indicator';
@@ -25,7 +26,7 @@ export interface PullToRefreshListProps<T> {
   /** Shown in place of the rows while there are none. */
   emptyView?: ReactElement | null;
   noMoreText?: string;
-  /** A tap on phones when the pull arms the refresh. */
+  /** Replaces the phone's haptic tap when the pull arms the refresh. */
   onHaptic?: () => void;
   testID?: string;
 }
@@ -72,6 +73,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
   const scrollY = useRef(0);
   const latest = useRef(props);
   latest.current = props;
+  const haptic = () => (latest.current.onHaptic ?? phoneHaptic)();
 
   const refresh = useMemo(
     () => async () => {
@@ -102,7 +104,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           scrollY.current <= 1 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && !header.busy && !footer.busy,
         onPanResponderMove: (_e, g) => {
-          if (header.drag(g.dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
+          if (header.drag(g.dy * PULL_RATIO) && header.config.hapticFeedback) haptic();
         },
         onPanResponderRelease: () => {
           if (header.release()) void refresh();
@@ -128,7 +130,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
             if (!p || p.id !== e.nativeEvent.pointerId) return;
             const dy = e.nativeEvent.clientY - p.y;
             if (dy <= 6 && header.snapshot.mode === 'inactive') return;
-            if (header.drag(dy * PULL_RATIO) && header.config.hapticFeedback) latest.current.onHaptic?.();
+            if (header.drag(dy * PULL_RATIO) && header.config.hapticFeedback) haptic();
           },
           onPointerUp: () => {
             pointer.current = null;

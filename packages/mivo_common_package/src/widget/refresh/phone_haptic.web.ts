@@ -1,0 +1,2 @@
+// Browsers have no haptic engine worth a pull: nothing to do.
+export function phoneHaptic(): void {}
