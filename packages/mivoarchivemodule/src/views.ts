@@ -6,4 +6,4 @@ export { ArchiveSelectListPage } from './ui/page/select/archive_select_list_page
 export { ArchiveSelectByTagPage } from './ui/page/select_by_tag/archive_select_by_tag_page';
 export { ArchiveSelectTagPage, CustomDashedRect } from './ui/page/tags/archive_select_tag_page';
 export { installPortraitPlatform, safeFileName, PickRefused, type PortraitPlatform, type PickedPicture, type PictureSource } from './utils/portrait_flow';
-export { uploadPicture, newObjectKey } from './utils/picture_upload';
+export { uploadPicture } from './utils/picture_upload';

@@ -8,6 +8,7 @@ import {
   installConnectivity,
   installDatabaseFactory,
   installDeviceInfo,
+  installObjectStore,
   installPreferenceStore,
   installSecureStore,
   MemoryPreferenceStore,
@@ -15,6 +16,7 @@ import {
   StandInAnalytics,
   StandInConnectivity,
   StandInDeviceInfo,
+  StandInObjectStore,
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
 import {
@@ -48,6 +50,7 @@ export async function startHarness(): Promise<Harness> {
   const server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
   installDatabaseFactory(new BetterSqliteFactory(join(dir, 'db')));
   await new DatabaseProvider().init();
+  installObjectStore(new StandInObjectStore(() => server.url));
   const toasts: string[] = [];
   installToastHost((t) => toasts.push(t));
 
