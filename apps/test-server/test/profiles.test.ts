@@ -138,6 +138,9 @@ describe('profile paths', () => {
     expect(singles.map((g: { id: string }[]) => g.map((d) => d.id))).toEqual([[a.id]]);
     const pairs = (await c.call('GET', '/item/list/j14_get_by_tag', { tag: 'work', tag_type: 2 })).data.items;
     expect(pairs.map((g: { id: string }[]) => g.map((d) => d.id))).toEqual([[a.id, b.id]]);
+    // The chart page shows the tags of its one profile, or of its pair in either order.
+    expect((await c.call('POST', '/chart/chart/g01_index', { item_ids: [b.id, a.id], type: 1 })).data.tags).toEqual(['work', 'pair']);
+    expect((await c.call('POST', '/chart/chart/g01_index', { item_ids: [a.id], type: 0 })).data.tags).toEqual(['work']);
     const lists = (await c.call('GET', '/chart/chart/g01_tags')).data;
     expect(lists.my_tags).toEqual(['work', 'pair']);
     expect(lists.hot_tags.length).toBeGreaterThan(0);

@@ -65,6 +65,13 @@ export function tagWeight(tag: string): number {
   return w;
 }
 
+/** The tags saved for exactly these profile ids (one profile, or a pair in either order). */
+export function profileTags(db: ApiContext['db'], userId: string, ids: readonly string[]): string[] {
+  const keys = [ids.join(','), [...ids].reverse().join(',')];
+  const row = db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND (ids = ? OR ids = ?)`).get(userId, keys[0], keys[1]) as { tags: string } | undefined;
+  return row ? (JSON.parse(row.tags) as string[]) : [];
+}
+
 interface ProfileRow {
   id: string;
   user_id: string;
