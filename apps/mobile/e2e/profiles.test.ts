@@ -190,6 +190,20 @@ describe('profile walk', () => {
     await row(page, '林小林').waitFor();
     expect(serverNames(userId)).toEqual(['小美', '林小林'].sort());
 
+    // The profiles that carry a tag: one entry, picked.
+    const tag = encodeURIComponent(JSON.stringify([...new TextEncoder().encode('t3')]));
+    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=${tag}&tagType=1`);
+    const byTag = page.getByTestId('archive-select-by-tag');
+    await byTag.waitFor({ timeout: 30_000 });
+    await byTag.getByRole('checkbox', { name: '林小林' }).click();
+    await expect(byTag.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
+    await shot(page, '6a-by-tag');
+
+    // A tag that does not decode opens no page: the user is told.
+    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);
+    await page.getByText('無法打開此頁面，鏈接內容有誤').waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('archive-select-by-tag').count()).resolves.toBe(0);
+
     // Choose two for a double selection.
     await page.goto(server.url + '/archive/archiveSelect?type=double');
     const select = page.getByTestId('archive-select');

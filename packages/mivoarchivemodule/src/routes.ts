@@ -2,7 +2,7 @@
 // user is told and the route closes at once, handing nothing back.
 import { createElement, useEffect } from 'react';
 import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { ArchiveEditPage } from './ui/page/edit/archive_edit_page';
 import { ArchiveListPage } from './ui/page/list/archive_list_page';
 import { ArchiveSelectByTagPage } from './ui/page/select_by_tag/archive_select_by_tag_page';
@@ -15,7 +15,10 @@ function RefusedRoute(props: { context: unknown; reason: string }) {
   useEffect(() => {
     console.log(props.reason);
     ToastUtil.showToast(S.current.archive_route_bad_value);
-    const id = setTimeout(() => MVNavigator.maybePop(props.context), 0);
+    // Opened from outside as the first page there is nothing to go back to: the main screens then.
+    const id = setTimeout(() => {
+      if (!MVNavigator.maybePop(props.context)) void Application.navigateToPage(props.context, 'main/bottom', { replace: true });
+    }, 0);
     return () => clearTimeout(id);
   }, [props.context, props.reason]);
   return null;
