@@ -100,7 +100,7 @@ export function profileRoutes(ctx: ApiContext): Route[] {
   };
   /** Tag groups key their profile ids in the order they were saved, joined by ",". */
   const tagRows = (userId: string) =>
-    (db.prepare(`SELECT ids, tags FROM profile_tags WHERE user_id = ?`).all(userId) as { ids: string; tags: string }[]).map((r) => ({
+    (db.prepare(`SELECT ids, tags FROM profile_tags WHERE user_id = ? ORDER BY rowid`).all(userId) as { ids: string; tags: string }[]).map((r) => ({
       ids: r.ids.split(','),
       tags: JSON.parse(r.tags) as string[],
     }));
