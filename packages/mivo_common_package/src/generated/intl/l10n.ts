@@ -264,6 +264,22 @@ export class S {
     return messageLookup.lookup("我的檔案", "archive_list_title", []);
   }
 
+  get archive_lunar_no_such_day(): string {
+    return messageLookup.lookup("農曆沒有這一天，請重新選擇", "archive_lunar_no_such_day", []);
+  }
+
+  get archive_place_not_found(): string {
+    return messageLookup.lookup("找不到這個地點，請換個名稱或從列表中選擇", "archive_place_not_found", []);
+  }
+
+  get archive_route_bad_value(): string {
+    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "archive_route_bad_value", []);
+  }
+
+  get archive_save_failed(): string {
+    return messageLookup.lookup("保存失敗，請檢查網絡後再試", "archive_save_failed", []);
+  }
+
   get archive_search_picker_title(): string {
     return messageLookup.lookup("找不到地址，去搜尋地址", "archive_search_picker_title", []);
   }

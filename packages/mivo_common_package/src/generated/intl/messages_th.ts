@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 999 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1003 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -102,6 +102,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_list_male", simpleMessage("เป็นผู้ชายที่")],
       ["archive_list_thisIs", simpleMessage("นี่คือ")],
       ["archive_list_title", simpleMessage("โปรไฟล์ของฉัน")],
+      ["archive_lunar_no_such_day", simpleMessage("ไม่มีวันนี้ในปฏิทินจันทรคติ กรุณาเลือกใหม่")],
+      ["archive_place_not_found", simpleMessage("ไม่พบสถานที่นี้ กรุณาเปลี่ยนชื่อหรือเลือกจากรายการ")],
+      ["archive_route_bad_value", simpleMessage("ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง")],
+      ["archive_save_failed", simpleMessage("บันทึกไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
       ["archive_search_picker_title", simpleMessage("หาที่อยู่ไม่เจอ ไปค้นหาที่อยู่")],
       ["archive_select_double_tips", simpleMessage("เลือกแผนผังดวงดาวได้มากสุดสองคน")],
       ["archive_select_double_title", simpleMessage("เลือกโปรไฟล์สองคน")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 999 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1003 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -161,6 +161,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_list_male", simpleMessage("的男生哦~")],
       ["archive_list_thisIs", simpleMessage("這是個")],
       ["archive_list_title", simpleMessage("我的檔案")],
+      ["archive_lunar_no_such_day", simpleMessage("農曆沒有這一天，請重新選擇")],
+      ["archive_place_not_found", simpleMessage("找不到這個地點，請換個名稱或從列表中選擇")],
+      ["archive_route_bad_value", simpleMessage("無法打開此頁面，鏈接內容有誤")],
+      ["archive_save_failed", simpleMessage("保存失敗，請檢查網絡後再試")],
       ["archive_search_picker_title", simpleMessage("找不到地址，去搜尋地址")],
       ["archive_select_double_tips", simpleMessage("最多選擇兩個人的星盤哦")],
       ["archive_select_double_title", simpleMessage("選擇雙人檔案")],
