@@ -5,6 +5,8 @@
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { commonRoutes } from './common';
+import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
@@ -19,7 +21,8 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx), ...communityRoutes(ctx)];
+  registerCommunityPictures(app);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -95,4 +98,5 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
+  registerCommunityTestRoutes(app, ctx);
 }
