@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { MVNavigator } from 'mivo_common_package';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
+import { RecordRoutes } from 'mivorecordmodule';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -66,9 +67,7 @@ export const AskRoutes = {
   names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
 } as const;
 
-export const RecordRoutes = {
-  names: ['record/topicList', 'record/detailList', 'record/replyList', 'record/publish', 'record/starExplainList', 'record/starExplainDetail', 'record/classifyList'],
-} as const;
+export { RecordRoutes };
 
 export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
 
@@ -105,4 +104,5 @@ export const SettingRoutes = {
 /** After the login module, in this order. */
 export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
 
-export const moduleRegistrars = MODULE_TABLES.map(registrar);
+/** The community module registers its own routes, in its place in the order. */
+export const moduleRegistrars = MODULE_TABLES.map((t) => (t === RecordRoutes ? (router: Router) => new RecordRoutes(router) : registrar(t)));
