@@ -1,7 +1,7 @@
 // Small pieces the community screens share: colours, the page-state hook, avatars, the
 // error line with its retry button and the empty line.
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { S } from 'mivo_common_package';
 import type { StateBase } from '../../utils/state_base';
@@ -59,3 +59,23 @@ export const styles = StyleSheet.create({
   retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: RecordColors.purple },
   retryText: { color: RecordColors.purple, fontSize: 14 },
 });
+
+/**
+ * The page's own height. In the browser the navigator's card grows with its content, so a page
+ * whose lists scroll on their own holds itself to the window's height.
+ */
+export function usePageFrame(): ViewStyle {
+  const { height } = useWindowDimensions();
+  return Platform.OS === 'web' ? { height, maxHeight: height, overflow: 'hidden' } : {};
+}
+
+/** A small speech bubble beside comment counts. */
+export function CommentGlyph(props: { color?: string }) {
+  const color = props.color ?? RecordColors.grey;
+  return (
+    <View style={{ width: 16, height: 14, justifyContent: 'flex-start' }}>
+      <View style={{ width: 16, height: 11, borderWidth: 1.5, borderColor: color, borderRadius: 4 }} />
+      <View style={{ position: 'absolute', left: 3, bottom: 0, width: 5, height: 5, borderLeftWidth: 1.5, borderBottomWidth: 1.5, borderColor: color, transform: [{ skewY: '-30deg' }], backgroundColor: 'transparent' }} />
+    </View>
+  );
+}

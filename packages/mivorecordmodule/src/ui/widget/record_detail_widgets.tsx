@@ -4,7 +4,7 @@ import { S } from 'mivo_common_package';
 import { showPhotos } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';
-import { Avatar, RecordColors } from './record_common';
+import { Avatar, CommentGlyph, RecordColors } from './record_common';
 
 export interface DetailTopActions {
   onLike: () => void;
@@ -59,7 +59,7 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
           <Text style={styles.toolText}>{(post.likeNum ?? 0) < 1 ? S.current.detail_like : post.likeNum}</Text>
         </Pressable>
         <View style={styles.tool}>
-          <Text style={styles.toolIcon}>💬</Text>
+          <CommentGlyph />
           <Text style={styles.toolText} testID="detail-reply-num">
             {(post.replyNum ?? 0) < 1 ? S.current.detail_comment : post.replyNum}
           </Text>
@@ -105,7 +105,7 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
           <Text style={styles.meta}>{c.create}</Text>
           <View style={styles.fill} />
           <Pressable accessibilityRole="button" accessibilityLabel={`reply ${c.replyId}`} onPress={() => actions.onReply(c)} style={styles.footTool}>
-            <Text style={styles.meta}>💬</Text>
+            <CommentGlyph />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={`like comment ${c.replyId}`} onPress={() => actions.onLike(c)} style={styles.footTool}>
             <Text style={[styles.meta, c.isLike && styles.liked]}>

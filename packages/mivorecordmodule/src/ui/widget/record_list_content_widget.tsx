@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { showBottomActionSheet } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
-import { Avatar, RecordColors } from './record_common';
+import { Avatar, CommentGlyph, RecordColors } from './record_common';
 
 export interface NoteCardActions {
   onOpen: (n: TopicThread) => void;
@@ -87,7 +87,7 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
             <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.detail_like}</Text>
           </Pressable>
           <View style={styles.count}>
-            <Text style={styles.heart}>💬</Text>
+            <CommentGlyph />
             <Text style={styles.countText}>{(note.replyNum ?? 0) > 0 ? note.replyNum : S.current.detail_comment}</Text>
           </View>
         </View>

@@ -5,7 +5,7 @@ import { S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { MyRepository } from '../../../api/network_api';
 import type { RecordClassifyBean } from '../../../bean/record_beans';
-import { LoadFailed, LoadingBody, RecordColors } from '../../widget/record_common';
+import { LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { openTopic } from '../topic/note_navigation';
 
 export function RecordClassifyPage(props: { list?: RecordClassifyBean[] }) {
@@ -19,8 +19,9 @@ export function RecordClassifyPage(props: { list?: RecordClassifyBean[] }) {
     setBody('list');
   }, []);
   useEffect(() => void load(), [load]);
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, S.current.classification)}
       {body === 'loading' ? (
         <LoadingBody />
@@ -43,7 +44,7 @@ export function RecordClassifyPage(props: { list?: RecordClassifyBean[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.white },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 16 },
   cell: { width: '25%', alignItems: 'center', marginBottom: 20 },
   icon: { width: 56, height: 56, borderRadius: 16, backgroundColor: RecordColors.line },

@@ -7,7 +7,7 @@ import { Application } from 'mivo_route_package';
 import type { DetailCommentsBean } from '../../../bean/record_beans';
 import { didTapAstroMix } from '../../widget/record_detail_score_widget';
 import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../widget/record_detail_widgets';
-import { LoadFailed, LoadingBody, RecordColors, useRecordState } from '../../widget/record_common';
+import { LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
 import { openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
 
@@ -87,8 +87,9 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
         testID="comment-list"
       />
     );
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, title, own ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
       <View style={styles.fill}>{body}</View>
       {post && (
@@ -117,8 +118,8 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.page },
-  fill: { flex: 1 },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
+  fill: { flex: 1, minHeight: 0 },
   more: { fontSize: 20, color: RecordColors.text },
   inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: RecordColors.white, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RecordColors.line },
   input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: RecordColors.page, paddingHorizontal: 14, fontSize: 14, color: RecordColors.text },

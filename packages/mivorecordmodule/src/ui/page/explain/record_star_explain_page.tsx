@@ -6,7 +6,7 @@ import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
-import { Avatar, EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState } from '../../widget/record_common';
+import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
 import { TopicDetailPage } from '../detail/topic_detail_page';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
 
@@ -32,8 +32,9 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
             {n.isLike ? '♥' : '♡'} {(n.likeNum ?? 0) > 0 ? n.likeNum : S.current.detail_like}
           </Text>
         </Pressable>
-        <View style={styles.tool}>
-          <Text style={styles.meta}>💬 {(n.replyNum ?? 0) > 0 ? n.replyNum : S.current.detail_comment}</Text>
+        <View style={[styles.tool, styles.row]}>
+          <CommentGlyph />
+          <Text style={styles.meta}> {(n.replyNum ?? 0) > 0 ? n.replyNum : S.current.detail_comment}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={`collect explain ${n.noteId}`} onPress={() => void state.toggleCollect(n)} style={styles.tool}>
           <Text style={[styles.meta, n.collected && styles.collected]}>
@@ -70,8 +71,9 @@ export function RecordStarExplainPage(props: { topicId: string; items: ExplainPe
         emptyView={<EmptyNotes />}
       />
     );
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, state.title)}
       <View style={styles.page}>{body}</View>
     </View>
@@ -79,7 +81,7 @@ export function RecordStarExplainPage(props: { topicId: string; items: ExplainPe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.page },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
   card: { backgroundColor: RecordColors.white, marginHorizontal: 12, marginTop: 10, borderRadius: 12, padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 10 },
@@ -88,6 +90,7 @@ const styles = StyleSheet.create({
   content: { marginTop: 10 },
   tools: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   tool: { paddingVertical: 4, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   liked: { color: RecordColors.pink },
   collected: { color: '#FFB43B' },
 });

@@ -7,7 +7,7 @@ import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet } from
 import { Application } from 'mivo_route_package';
 import { PictureList, MAX_PICTURES } from '../../../utils/picked_pictures';
 import { pickPictures, tempPictureStore } from '../../../utils/picture_source';
-import { RecordColors } from '../../widget/record_common';
+import { RecordColors, usePageFrame } from '../../widget/record_common';
 
 export const MAX_NOTE_CHARS = 1000;
 
@@ -53,8 +53,9 @@ export function RecordPublishPage() {
       cancelText: S.current.cancel,
     });
   };
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, '', { backFunc: leave })}
       <TextInput
         value={text}
@@ -89,7 +90,7 @@ export function RecordPublishPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.white },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.white },
   input: { minHeight: 140, marginHorizontal: 16, marginTop: 8, fontSize: 16, lineHeight: 24, color: RecordColors.text, textAlignVertical: 'top' },
   count: { alignSelf: 'flex-end', marginRight: 16, color: RecordColors.grey, fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 12 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
-import { Avatar, RecordColors, useRecordState } from '../../widget/record_common';
+import { Avatar, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 
 export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; isExplain?: boolean; noteId?: string }) {
@@ -59,8 +59,9 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
       </View>
     </View>
   );
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, S.current.totalReply(String(c.childReplyNum ?? 0)))}
       <View style={styles.page}>
         <PullToRefreshList<ReplyListBean>
@@ -113,7 +114,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.page },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
   comment: { backgroundColor: RecordColors.white, padding: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, marginLeft: 10 },

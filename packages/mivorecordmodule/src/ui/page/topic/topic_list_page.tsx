@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { S } from 'mivo_common_package';
 import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../../bean/record_beans';
-import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState } from '../../widget/record_common';
+import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
 import { RecordListContentWidget } from '../../widget/record_list_content_widget';
 import { cardActions } from './note_navigation';
 import { NoteListState, TopicListPageState, type NoteSource } from './topic_list_page_state';
@@ -66,8 +66,9 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
   useEffect(() => shrink.setValue(Math.min(HEADER_EXTENT, offsets.current[tab])), [tab, shrink]);
   const topic = state.topic;
   const title = state.isCategory ? props.categoryName ?? '' : topic?.topicName ?? props.categoryName ?? '';
+  const frame = usePageFrame();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, frame]}>
       {backAppbar(null, title)}
       {!state.isCategory && topic && (
         <Animated.View
@@ -113,8 +114,8 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RecordColors.page },
-  fill: { flex: 1 },
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
+  fill: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
   header: { overflow: 'hidden', backgroundColor: RecordColors.white, paddingHorizontal: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: HEADER_EXTENT },
