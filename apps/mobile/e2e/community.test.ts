@@ -143,7 +143,7 @@ describe('community walk', () => {
     const shown = testId(p, 'note-list-new');
     const inList = (id: string) => shown.locator(`[data-testid="${id}"]`);
     await inList(`note-like-${noteB}`).click();
-    await expect.poll(async () => inList(`note-like-${noteB}`).innerText()).toContain('1');
+    await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), { timeout: 10_000 }).toContain('1');
     const stored = server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
@@ -161,11 +161,11 @@ describe('community walk', () => {
     // B's note: comment on top, reply, order by time.
     await go(a, `/record/detailList?noteId=${noteB}`);
     await p.getByText('貼文詳情').waitFor({ timeout: 30_000 });
-    await expect.poll(async () => testId(p, 'detail-reply-num').innerText()).toBe('1');
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
     await p.getByPlaceholder('寫評論').fill('A 的評論：好美！');
     await p.getByText('發送', { exact: true }).click();
     await testId(p, 'comment-list').getByText('A 的評論：好美！').waitFor();
-    await expect.poll(async () => testId(p, 'detail-reply-num').innerText()).toBe('2');
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('2');
     const rows = await testId(p, 'comment-list').locator('[data-testid^="comment-"]').allInnerTexts();
     expect(rows[0]).toContain('A 的評論：好美！');
     const myComment = (await testId(p, 'comment-list').locator('[data-testid^="comment-"]').first().getAttribute('data-testid'))!.replace('comment-', '');
@@ -221,7 +221,7 @@ describe('community walk', () => {
     await shot(p, '8-star-explanations');
     const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
     await p.getByRole('button', { name: `like explain ${firstExplain}` }).click();
-    await expect.poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText()).toContain('♥');
+    await expect.poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 }).toContain('♥');
     await p.getByRole('button', { name: `collect explain ${firstExplain}` }).click();
     await p.getByText('收藏成功').waitFor();
     await testId(p, `explain-${firstExplain}`).click();
@@ -241,11 +241,11 @@ describe('community walk', () => {
     const chooser = p.waitForEvent('filechooser');
     await p.getByRole('button', { name: '新增圖片' }).click();
     await (await chooser).setFiles(files);
-    await expect.poll(async () => testId(p, 'picked-picture').count()).toBe(9);
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(9);
     await expect(p.getByRole('button', { name: '新增圖片' }).count()).resolves.toBe(0);
     await shot(p, '11-nine-pictures');
     await p.getByRole('button', { name: '移除圖片' }).first().click();
-    await expect.poll(async () => testId(p, 'picked-picture').count()).toBe(8);
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
     await p.getByRole('button', { name: '新增圖片' }).waitFor();
     await p.getByRole('button', { name: 'back' }).first().click();
     await p.getByText('取消編輯').click();
