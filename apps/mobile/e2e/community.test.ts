@@ -69,7 +69,7 @@ async function scrollUntil(page: Page, listId: string, text: string) {
   for (let i = 0; i < 80; i++) {
     if (await list.getByText(text).first().isVisible()) return;
     await list.evaluate((root) => {
-      const scroller = [root, ...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
       scroller?.scrollBy(0, 900);
     });
     await page.waitForTimeout(150);
