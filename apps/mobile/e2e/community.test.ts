@@ -231,6 +231,17 @@ describe('community walk', () => {
     await testId(p, 'comment-list').getByText('說得真好').waitFor();
     await shot(p, '9-star-explanation-detail');
 
+    // A topic: its header card fades as the shown tab's list scrolls under it.
+    await go(a, '/record/topicList?topicId=t1');
+    await testId(p, 'topic-header').getByText('# 水逆生存指南').waitFor({ timeout: 30_000 });
+    await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
+    await shot(p, '12-topic');
+    await testId(p, 'note-list-recommend').evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      scroller?.scrollBy(0, 63);
+    });
+    await expect.poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 }).toBeLessThan(0.75);
+
     // Compose: the phone notice for a user without a phone, nine pictures, remove one, leave.
     await go(a, '/record/publish');
     await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
