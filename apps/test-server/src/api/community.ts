@@ -127,7 +127,8 @@ export function commentTextOf(v: unknown): string {
 export function communityRoutes(ctx: ApiContext): Route[] {
   const { db, now } = ctx;
   createCommunityTables(ctx);
-  if (ctx.options.testMode) seedCommunity(ctx);
+  // The stand-in server always has a community to show (seeded once, on an empty one).
+  seedCommunity(ctx);
 
   const liveNote = (id: string, family: string): NoteRow => {
     const row = db.prepare(`SELECT * FROM comm_notes WHERE id = ? AND family = ?`).get(id, family) as NoteRow | undefined;

@@ -1,4 +1,4 @@
-// Seed data of the community in test mode: categories, topics, notes with 0 to 9 pictures,
+// Seed data of the community: categories, topics, notes with 0 to 9 pictures,
 // comments, replies and star explanations in HTML. Our own texts; the pictures are drawn by
 // `communityPicture` below. Seeding runs once, on an empty community.
 import type { Hono } from 'hono';
