@@ -14,6 +14,8 @@ export interface NoteCardActions {
   onNotInterested: (n: TopicThread) => void;
   onMix: (n: TopicThread) => void;
   onTopic: (n: TopicThread) => void;
+  onChat: (n: TopicThread) => void;
+  isOwn: (n: TopicThread) => boolean;
 }
 
 /** 1 picture large; 2 or more: the first three in a row. */
@@ -27,12 +29,21 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
   const [open, setOpen] = useState(false);
   const [long, setLong] = useState(false);
   const pics = cardPictures(note.images);
+  const collect = {
+    text: note.collected ? S.current.more_collected : S.current.more_collect,
+    color: note.collected ? '#FF6BA1' : undefined,
+    onTap: () => actions.onCollect(note),
+  };
   const more = () =>
     showBottomActionSheet({
-      choices: [
-        { text: note.collected ? S.current.more_collected : S.current.more_collect, onTap: () => actions.onCollect(note) },
-        { text: S.current.record_not_interest, onTap: () => actions.onNotInterested(note) },
-      ],
+      choices: actions.isOwn(note)
+        ? [collect, { text: S.current.more_report }]
+        : [
+            { text: S.current.secret_chat, onTap: () => actions.onChat(note) },
+            collect,
+            { text: S.current.record_not_interest, onTap: () => actions.onNotInterested(note) },
+            { text: S.current.more_report },
+          ],
       cancelText: S.current.cancel,
     });
   return (

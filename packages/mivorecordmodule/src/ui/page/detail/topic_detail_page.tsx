@@ -8,7 +8,7 @@ import type { DetailCommentsBean } from '../../../bean/record_beans';
 import { didTapAstroMix } from '../../widget/record_detail_score_widget';
 import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../widget/record_detail_widgets';
 import { LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
-import { openTopic } from '../topic/note_navigation';
+import { openChat, openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
 
 export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; explain?: ExplainContext; title?: string }) {
@@ -36,9 +36,13 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
+  const collectChoice = () => ({ text: post?.collected ? S.current.more_collected : S.current.more_collect, onTap: () => void state.toggleCollect() });
   const noteMore = () =>
     showBottomActionSheet({
-      choices: [
+      choices: !own
+        ? [{ text: S.current.secret_chat, onTap: () => openChat(post?.userId) }, collectChoice(), { text: S.current.more_report }]
+        : [
+        collectChoice(),
         {
           text: S.current.delete_note,
           color: '#FF3B30',
@@ -90,7 +94,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
-      {backAppbar(null, title, own ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
+      {backAppbar(null, title, post && !state.isExplain ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
       <View style={styles.fill}>{body}</View>
       {post && (
         <View style={styles.inputBar}>

@@ -4,6 +4,7 @@ import type { TopicThread } from '../../../bean/record_beans';
 import { didTapAstroMix } from '../../widget/record_detail_score_widget';
 import type { NoteCardActions } from '../../widget/record_list_content_widget';
 import type { NoteListState } from './topic_list_page_state';
+import { currentUserId } from '../detail/topic_detail_page_state';
 
 export const openNote = (noteId: string | undefined) => {
   if (noteId) void Application.navigateToPage(null, 'record/detailList', { params: { noteId } });
@@ -15,6 +16,11 @@ export const openTopic = (topicId: string | undefined, gid: string | undefined, 
   });
 };
 
+/** A private chat with a note's author. */
+export const openChat = (userId: string | undefined) => {
+  if (userId) void Application.navigateToPage(null, 'messaging/conversation', { params: { targetId: userId, conversationType: 1, privateChat: true } });
+};
+
 export function cardActions(list: NoteListState): NoteCardActions {
   return {
     onOpen: (n: TopicThread) => openNote(n.noteId),
@@ -23,5 +29,7 @@ export function cardActions(list: NoteListState): NoteCardActions {
     onNotInterested: (n) => void list.notInterested(n),
     onMix: (n) => void didTapAstroMix(undefined, n.userId, n.userIcon),
     onTopic: (n) => openTopic(n.topicId, n.gid, n.topicName),
+    onChat: (n) => openChat(n.userId),
+    isOwn: (n) => !!n.userId && n.userId === currentUserId(),
   };
 }

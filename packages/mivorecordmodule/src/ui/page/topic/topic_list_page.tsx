@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../../bean/record_beans';
 import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
@@ -108,6 +109,9 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
         {state.lists.map((l, i) => (
           <TopicTabView key={l.type} list={l} visible={i === tab} onScrollY={follow(i)} />
         ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="compose" onPress={() => void Application.navigateToPage(null, 'record/publish')} style={styles.compose}>
+          <Text style={styles.composeText}>✎</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -127,5 +131,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabText: { fontSize: 15, color: RecordColors.grey },
   tabOn: { color: RecordColors.text, fontWeight: '700' },
+  compose: { position: 'absolute', right: 16, bottom: 64, width: 60, height: 60, borderRadius: 30, backgroundColor: RecordColors.purple, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 4 },
+  composeText: { color: RecordColors.white, fontSize: 26 },
   tabBar: { position: 'absolute', bottom: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: RecordColors.purple },
 });
