@@ -14,8 +14,6 @@ import { NoteListState, TopicListPageState, type NoteSource } from './topic_list
 /** Height of the topic header card, design units. */
 export const HEADER_EXTENT = 126;
 
-/** The header's opacity after it shrank by `shrink`: 1 − clamp(shrink / 126). */
-export const makeStatickBannerAlpha = (shrink: number) => 1 - Math.min(1, Math.max(0, shrink / HEADER_EXTENT));
 
 function TopicTabView(props: { list: NoteListState; visible: boolean; onScrollY: (y: number) => void }) {
   const { list } = props;
@@ -78,6 +76,7 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
             styles.header,
             {
               height: shrink.interpolate({ inputRange: [0, HEADER_EXTENT], outputRange: [HEADER_EXTENT, 0] }),
+              // 1 − clamp(shrink / 126): gone when the header has fully collapsed.
               opacity: shrink.interpolate({ inputRange: [0, HEADER_EXTENT], outputRange: [1, 0], extrapolate: 'clamp' }),
             },
           ]}
