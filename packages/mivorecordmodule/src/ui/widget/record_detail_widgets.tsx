@@ -24,7 +24,7 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
           <Text style={styles.name}>{post.username}</Text>
           <Text style={styles.meta}>{[post.userSun, post.created].filter(Boolean).join(' · ')}</Text>
         </View>
-        {post.canChart2 && (
+        {post.canChart2 && !props.html && (
           <Pressable accessibilityRole="button" onPress={actions.onMix} style={styles.mix}>
             <Text style={styles.mixText}>{S.current.astro_mix}</Text>
           </Pressable>
@@ -48,7 +48,7 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
           ))}
         </View>
       )}
-      {!!post.topicId && !!post.topicName && (
+      {!props.html && !!post.topicId && !!post.topicName && (
         <Pressable onPress={actions.onTopic} style={styles.tag}>
           <Text style={styles.tagText}># {post.topicName}</Text>
         </Pressable>
