@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { showBottomActionSheet } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
+import { cardPictures } from '../../utils/card_pictures';
 import { Avatar, CommentGlyph, RecordColors } from './record_common';
 
 export interface NoteCardActions {
@@ -18,11 +19,6 @@ export interface NoteCardActions {
   isOwn: (n: TopicThread) => boolean;
 }
 
-/** 1 picture large; 2 or more: the first three in a row. */
-export function cardPictures(images: readonly string[]): { size: 'large' | 'small'; shown: string[] } {
-  if (images.length === 1) return { size: 'large', shown: [...images] };
-  return { size: 'small', shown: images.slice(0, 3) };
-}
 
 export function RecordListContentWidget(props: { note: TopicThread; actions: NoteCardActions; showTopic?: boolean }) {
   const { note, actions } = props;
