@@ -19,6 +19,11 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
+  const seeded = (await (await fetch(server.url + '/test/main/seed', { method: 'POST', body: JSON.stringify({ username: 'walker' }) })).json()) as {
+    user: { user_id: string; item_id: string };
+  };
+  await fetch(server.url + '/test/session/bind_new_keys', { method: 'POST', body: JSON.stringify({ user_id: seeded.user.user_id }) });
+  savedUser = { SP_USER_INFO: JSON.stringify({ user_id: seeded.user.user_id, username: 'walker', item_id: seeded.user.item_id }) };
 });
 
 afterAll(async () => {
@@ -55,7 +60,8 @@ async function records(kind: string): Promise<unknown[]> {
   return rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.data) as unknown);
 }
 
-const savedUser = { SP_USER_INFO: JSON.stringify({ user_id: '100042', username: 'walker', item_id: 'p1' }) };
+// A user the server knows, whose install speaks for it: the main screens ask the server at once.
+let savedUser: Record<string, string>;
 
 describe('start-up walk', () => {
   it('shows the splash, then the login route; back does not return to the splash', async () => {
@@ -77,7 +83,7 @@ describe('start-up walk', () => {
 
   it('lands a saved user on the main screens', async () => {
     const { context, page, errors } = await open('/', { prefs: savedUser });
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await page.screenshot({ path: join(SHOTS, 'app-shell-3-main.png') });
     expect(errors).toEqual([]);
@@ -87,12 +93,12 @@ describe('start-up walk', () => {
   it('opens the address after the splash, with its values', async () => {
     const { context, page, errors } = await open('/tools/destiny?topicId=3', { prefs: savedUser });
     await page.getByRole('heading', { name: 'tools/destiny' }).waitFor({ timeout: 20_000 });
-    await expect(page.getByText('topicId: 3').isVisible()).resolves.toBe(true);
+    await page.getByText('topicId: 3').waitFor({ timeout: 10_000 });
     expect(page.url()).toBe(server.url + '/tools/destiny?topicId=3');
     await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
     // The browser's back closes the page and shows the one below it.
     await page.goBack();
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -116,7 +122,7 @@ describe('start-up walk', () => {
 
   it('shows the whole app in grey when the grey theme is stored', async () => {
     const { context, page } = await open('/', { prefs: { ...savedUser, kGrayThemeIndex: 1 } });
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     const filter = await byTestId(page, 'app-root-gray').evaluate((el) => getComputedStyle(el).filter);
     expect(filter).toContain('grayscale(1)');
     await page.screenshot({ path: join(SHOTS, 'app-shell-6-grey.png') });

@@ -28,6 +28,7 @@ import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { fillWidgetFactory } from './routes/module_widgets';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
+import { startPurchases } from 'mivo_iap_package';
 
 export interface AppShell {
   router: Router;
@@ -76,6 +77,7 @@ export function makeShell(): AppShell {
     return true;
   });
   SplashPageState.afterFirstNavigation = () => {
+    startPurchases();
     openInitialAddress(binding);
     followIncomingLinks();
   };

@@ -109,3 +109,4 @@ export { ErrorReporter } from './common/error_reporter';
 export { AudioPlayerManager } from './utils/audio_util';
 export { PermissionUtil } from './utils/permission_util';
 export { UrlOpenUtil } from './utils/url_open_util';
+export { keyChain } from './utils/key_chain';

@@ -62,9 +62,19 @@ class AstroClientImpl implements AstroAPI {
 }
 
 let _client: AstroClientImpl | null = null;
+let _installed: AstroAPI | null = null;
 
-/** The shared client of the process: `AstroClient()` always gives the same object. */
+/**
+ * The shared client of the process: `AstroClient()` always gives the same object. The browser
+ * build installs one that runs the engine in a worker; elsewhere the engine runs in process.
+ */
 export function AstroClient(): AstroAPI {
+  if (_installed) return _installed;
   _client ??= new AstroClientImpl();
   return _client;
+}
+
+/** Installs the client every caller gets from now on (none: the in-process one again). */
+export function installAstroClient(api: AstroAPI | null): void {
+  _installed = api;
 }

@@ -33,17 +33,33 @@ function coordDegrees(m: RegExpExecArray): number {
   return Number(m[1]) + minutes / 60 + seconds / 3600;
 }
 
+/**
+ * Coordinate texts found good, by kind: every operation checks the same few places several times
+ * (the record's map, then each command line). At most 256 of each; the set starts afresh when full.
+ */
+const goodLongitudes = new Set<string>();
+const goodLatitudes = new Set<string>();
+
+function remember(good: Set<string>, text: string): void {
+  if (good.size >= 256) good.clear();
+  good.add(text);
+}
+
 /** Checks a longitude text such as "116:23E" (at most 180°); fails with COORD_FORMAT_ERROR otherwise. */
 export function checkLongitude(x: unknown): string {
+  if (typeof x === 'string' && goodLongitudes.has(x)) return x;
   const m = typeof x === 'string' ? LONGITUDE.exec(x) : null;
   if (!m || !(coordDegrees(m) <= 180)) throw new AstroException('COORD_FORMAT_ERROR', `bad longitude: ${JSON.stringify(x)}`);
+  remember(goodLongitudes, x as string);
   return x as string;
 }
 
 /** Checks a latitude text such as "39:54N" (at most 90°); fails with COORD_FORMAT_ERROR otherwise. */
 export function checkLatitude(y: unknown): string {
+  if (typeof y === 'string' && goodLatitudes.has(y)) return y;
   const m = typeof y === 'string' ? LATITUDE.exec(y) : null;
   if (!m || !(coordDegrees(m) <= 90)) throw new AstroException('COORD_FORMAT_ERROR', `bad latitude: ${JSON.stringify(y)}`);
+  remember(goodLatitudes, y as string);
   return y as string;
 }
 

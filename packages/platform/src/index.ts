@@ -12,3 +12,5 @@ export * from './web_secure_store';
 export * from './web_preferences';
 export * from './platform_services';
 export * from './device_services';
+export * from './purchase_store';
+export * from './notifications';

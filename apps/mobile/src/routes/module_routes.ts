@@ -39,7 +39,7 @@ function registrar(table: Table) {
   });
 }
 
-export const MainRoutes = {
+export const MainRouteNames = {
   names: [
     'main/bottom',
     'user/followList',
@@ -101,8 +101,8 @@ export const SettingRoutes = {
   ],
 } as const;
 
-/** After the login module, in this order. */
-export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
+/** After the login and main modules, in this order. */
+export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
 
 /** The community module registers its own routes, in its place in the order. */
 export const moduleRegistrars = MODULE_TABLES.map((t) => (t === RecordRoutes ? (router: Router) => new RecordRoutes(router) : registrar(t)));

@@ -2,8 +2,10 @@
 // links (push messages, chat messages, the browser's address) may open.
 import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
+import { MineRoutes } from 'mivo_iap_package';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MainRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
+import { MainRoutes } from 'mivo_main_module/views';
+import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
 
 export type AppRouteName =
   | RouteNameOf<typeof LoginRoutes>
@@ -16,7 +18,13 @@ export type AppRouteName =
   | RouteNameOf<typeof ArchiveRoutes>
   | RouteNameOf<typeof SettingRoutes>;
 
-export const REGISTRARS: readonly RegistrarFactory[] = [(router) => new LoginRoutes(router, pendingPage), ...moduleRegistrars];
+// The coin and mine pages come before the main module's placeholders of the same names, which then keep them.
+export const REGISTRARS: readonly RegistrarFactory[] = [
+  (router) => new LoginRoutes(router, pendingPage),
+  (router) => new MineRoutes(router),
+  (router) => new MainRoutes(router, pendingPage, pendingAction),
+  ...moduleRegistrars,
+];
 
 /** Pages links may open; the start page, the first-profile step and the raw web page never. */
 const LINK_ROUTES: readonly AppRouteName[] = [

@@ -7,6 +7,7 @@ import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 
 import { StartupErrorPage } from 'mivo_common_package/widget';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
+import { ChartSettingsStore } from 'mivo_tools_module';
 import { setupPlatform } from './setup';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
@@ -39,7 +40,11 @@ export function Root() {
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
     CommonInit.initCommonMain(true).then(
-      () => setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() }),
+      () => {
+        // Chart settings the server did not answer for last time are sent again.
+        void ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e));
+        setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() });
+      },
       (e: unknown) => {
         void ErrorReporter.report(e);
         setPhase({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });

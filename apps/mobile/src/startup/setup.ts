@@ -9,6 +9,7 @@ import {
   installDeviceServices,
   installDeviceInfo,
   installFileSystem,
+  installNotificationService,
   installPlatformServices,
   installPreferenceStore,
   installSecureStore,
@@ -22,6 +23,7 @@ import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
 import { startChartEngine } from './chart_engine';
 import { expoSecureStore } from './expo_secure_store';
+import { ExpoPushService } from './expo_push';
 
 class PhoneDeviceInfo implements DeviceInfo {
   platform() {
@@ -79,6 +81,7 @@ export function setupPlatform(): void {
   installFileSystem(fs);
   installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
   installSecureStore(expoSecureStore);
+  installNotificationService(new ExpoPushService());
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });

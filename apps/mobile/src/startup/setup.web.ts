@@ -12,6 +12,8 @@ import {
   installPreferenceStore,
   installSecureStore,
   indexedDbBackend,
+  installPurchaseStore,
+  SimulatedPurchaseStore,
   MemoryFileSystem,
   StandInDeviceInfo,
   StandInPackageInfo,
@@ -23,7 +25,10 @@ import {
 } from 'platform';
 import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
+import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import appJson from '../../app.json';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 
 declare global {
@@ -54,5 +59,22 @@ export function setupPlatform(): void {
     return { width: d.width, height: d.height, bottom: 0 };
   });
 
+  // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
+  // sits in the test server under this browser's store device id.
+  const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
+  installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
+  void loadCoinFonts();
+
   startChartEngine(fs);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
+  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
+}
+
+function storeDeviceId(): string {
+  let id = window.localStorage.getItem('tovi-store-device');
+  if (!id) {
+    id = 'web-' + Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    window.localStorage.setItem('tovi-store-device', id);
+  }
+  return id;
 }

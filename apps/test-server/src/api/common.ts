@@ -20,12 +20,6 @@ export function commonRoutes(ctx: ApiContext): Route[] {
       handler: () => envelope(ApiCode.OK, 'ok', { status: false }),
     },
     {
-      method: 'POST',
-      path: '/message/fcm_token/save',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok'),
-    },
-    {
       method: 'GET',
       path: '/user/qiniu/upload_image_token',
       auth: true,

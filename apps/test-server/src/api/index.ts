@@ -4,12 +4,18 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
+import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { communityRoutes, registerCommunityTestRoutes } from './community';
 import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
+import { CoinLedger } from './coins';
+import { rechargeRoutes } from './recharge';
+import { registerTestSocial, socialRoutes } from './social';
+import { registerStoreRoutes, StoreLedger } from './store';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -21,8 +27,25 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx), ...communityRoutes(ctx)];
+  const coins = new CoinLedger(db, now);
+  const store = new StoreLedger(ctx);
+  const routes: Route[] = [
+    ...loginRoutes(ctx),
+    ...commonRoutes(ctx),
+    ...userRoutes(ctx),
+    ...profileRoutes(ctx),
+    ...reportRoutes(ctx),
+    ...rechargeRoutes(ctx, coins, store),
+    ...socialRoutes(ctx),
+    ...chartRoutes(ctx),
+    ...mainRoutes(ctx),
+    ...communityRoutes(ctx),
+  ];
   registerCommunityPictures(app);
+  registerStoreRoutes(app, store, !!options.testMode);
+  // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
+  let bindNewKeysTo: string | null = null;
+  registerMainStatic(app);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
@@ -65,6 +88,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
       // Only a signed request makes the key known to the server.
       if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
+      let userId = key?.user_id ?? null;
+      if (!userId && bindNewKeysTo && route.path !== '/user/init') {
+        db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(bindNewKeysTo, apikey);
+        userId = bindNewKeysTo;
+      }
 
       let params: Record<string, unknown>;
       if (route.method === 'GET') {
@@ -78,7 +106,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey, userId: key?.user_id ?? null };
+      const call: Call = { params, apikey, userId };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
@@ -98,5 +126,13 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
+  registerTestSocial(app, ctx);
+  registerTestChart(app, ctx);
+  registerMainTestRoutes(app, ctx);
+  app.post('/test/session/bind_new_keys', async (c) => {
+    const body = (await c.req.json()) as { user_id: string | null };
+    bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
+    return c.json({ ok: true, user_id: bindNewKeysTo });
+  });
   registerCommunityTestRoutes(app, ctx);
 }

@@ -1,6 +1,7 @@
 // Reports of users, questions, answers, assessments and comments: the report types from
 // SQLite, and the four report paths, each storing the report with its signed-in reporter.
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+import { isAssessment } from './social';
 
 /** The reason's longest length, in characters. */
 export const MAX_REPORT_REASON = 200;
@@ -91,7 +92,11 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/community/note/c07_report',
       auth: true,
-      handler: ({ params, userId }) => store(userId!, 'note', required(params.note_id, '檢舉對象'), reason(params.comment), null, null),
+      // The same path files host assessments: the id tells which it names.
+      handler: ({ params, userId }) => {
+        const id = required(params.note_id, '檢舉對象');
+        return store(userId!, isAssessment(ctx, id) ? 'assessment' : 'note', id, reason(params.comment), null, null);
+      },
     },
     {
       method: 'GET',

@@ -1,6 +1,6 @@
-// The signed-in user's own record, tracking, the message token and the block list.
-import { randomBytes } from 'node:crypto';
+// The signed-in user's own record (with its follow counts) and tracking.
 import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { socialCounts } from './social';
 
 export function userRoutes(ctx: ApiContext): Route[] {
   return [
@@ -8,7 +8,7 @@ export function userRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/user/index/info',
       auth: true,
-      handler: (call) => envelope(ApiCode.OK, 'ok', userInfo(ctx.findUser(call.userId!)!, false)),
+      handler: (call) => envelope(ApiCode.OK, 'ok', { ...userInfo(ctx.findUser(call.userId!)!, false), ...socialCounts(ctx, call.userId!) }),
     },
     {
       method: 'GET',
@@ -18,24 +18,6 @@ export function userRoutes(ctx: ApiContext): Route[] {
         ctx.record('track_up', { user_id: call.userId, anonymous_id: text(call.params.anonymous_id) });
         return envelope(ApiCode.OK, 'ok');
       },
-    },
-    {
-      method: 'GET',
-      path: '/user/rong_cloud/token',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', { token: randomBytes(12).toString('hex') }),
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h11_block',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, '已加入黑名单'),
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h11_unblock',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, '已移出黑名单'),
     },
   ];
 }

@@ -24,9 +24,9 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 945 texts and 19 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(945);
-    expect(methods).toHaveLength(19);
+  it('hold exactly the accessor keys, one per source row, in all three catalogues', () => {
+    expect(getters.length + methods.length).toBe(rows.length);
+    expect(methods).toHaveLength(rows.filter((r) => isTemplate(r.zh)).length);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
     expect(rows.map((r) => r.key).sort()).toEqual(accessorKeys);
@@ -58,9 +58,9 @@ describe('catalogues and the accessor', () => {
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
-    expect(chineseFunctions).toHaveLength(11);
+    expect(chineseFunctions).toHaveLength(15);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(268 + 11);
+    expect(same).toHaveLength(272 + 15);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));
@@ -121,6 +121,6 @@ describe('message lookup', () => {
   });
 
   it('uses the Chinese functions in English', () => {
-    expect(en.messages.messages.get('totalReply')).toBe(ZhLookup.m23);
+    expect(en.messages.messages.get('totalReply')).toBe(ZhLookup.m27);
   });
 });

@@ -33,18 +33,22 @@ const CASES: [string, string[], string, string][] = [
     '您向主播連線諮詢了03:20，本次與主播連線免費。您還剩餘2次免費與主播連線機會',
     '您向主播連線諮詢了03:20，本次與主播連線免費。您還剩餘2次免費與主播連線機會',
   ],
+  ['assess_count', ['2'], '評論(2)', '評論(2)'],
+  ['assess_page_title', ['Bo'], 'Bo的評價', 'Bo的評價'],
+  ['iap_settled_orders', ['2', '150'], '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情', '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情'],
   ['live_link_noticeTitle', ['Bo'], '您的麥序[Bo]已排到1號，請準備與主播連線。', '您的麥序[Bo]已排到1號，請準備與主播連線。'],
   ['onLine100', ['7'], '7人連線', '7人連線'],
   ['pay_mivo', ['12'], '確認支付12Tovi幣', '確認支付12Tovi幣'],
   ['question_stamp_num', ['3'], '你有3張免費提問劵', '你有3張免費提問劵'],
   ['read_num', ['40'], '40人看過 ·', '40คน มาดู ·'],
   ['reply_num', ['6'], '6人回答', '6人回答'],
+  ['recharge_tip_balance', ['12.50'], '余額不足(12.50 Tovi幣)', '余額不足(12.50 Tovi幣)'],
   ['reward_num', ['50'], '賞 50', '賞 50'],
   ['totalReply', ['9'], '共9條回覆', '共9條回覆'],
 ];
 
 describe('message functions', () => {
-  it('cover the 19 parameterised keys', () => {
+  it('cover the 23 parameterised keys', () => {
     const functions = [...zh.messages.messages].filter(([, e]) => e.length > 0).map(([k]) => k);
     expect(functions.sort()).toEqual(CASES.map((c) => c[0]).sort());
   });

@@ -109,63 +109,134 @@ export class Aspect {
 
   /** Trial steps of two points: a tiny move along their motion, the faster one twice as far. */
   static getPolicy(speed1: number, speed2: number): number[] {
-    return [Aspect.policyStep(speed1, speed2, 0), Aspect.policyStep(speed1, speed2, 1)];
-  }
-
-  /** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
-  private static policyStep(speed1: number, speed2: number, i: 0 | 1): number {
-    const s = 1e-7;
-    if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
-    if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
-    const a = Math.sign(i === 0 ? speed1 : speed2) * s;
-    return a === 0 ? 0 : a;
-  }
-
-  /** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
-  private static fold(x: number, conTh: number, squTh: number): number {
-    return x > PI + conTh || x > (3 * PI) / 2 + squTh ? 2 * PI - x : x;
+    return [policyStep(speed1, speed2, 0), policyStep(speed1, speed2, 1)];
   }
 
   /** The aspect the two points form under the configuration, or null when judging fails. */
   static judgeAspect(p: Planet, q: Planet, conf: AstroConf): AspectInfo | null {
-    try {
-      const info = new AspectInfo();
-      // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
-      const part = conf.pairPart(p, q);
-      const conTh = conf.pairOrb('cont', part);
-      const squTh = conf.pairOrb('squt', part);
-      const s = Aspect.fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
-      const bodies = !Dict.isPoint(p.name) && !Dict.isPoint(q.name);
-      const v1 = needSpeed(p);
-      const v2 = needSpeed(q);
+    const info = new AspectInfo();
+    return judgeInto(p, q, !Dict.isPoint(p.name) && !Dict.isPoint(q.name), conf, null, 0, info) ? info : null;
+  }
+}
+
+/** Step `i` (0 for the first point, 1 for the second) of `getPolicy`, without the pair array. */
+function policyStep(speed1: number, speed2: number, i: 0 | 1): number {
+  const s = 1e-7;
+  if (speed1 > 0 && speed2 > 0) return speed1 > speed2 ? (i === 0 ? 2 * s : s) : speed1 < speed2 ? (i === 0 ? s : 2 * s) : 0;
+  if (speed1 < 0 && speed2 < 0) return speed1 < speed2 ? (i === 0 ? -2 * s : -s) : speed1 > speed2 ? (i === 0 ? -s : -2 * s) : 0;
+  const a = Math.sign(i === 0 ? speed1 : speed2) * s;
+  return a === 0 ? 0 : a;
+}
+
+/** A raw separation in [0, 2π], measured the short way once it exceeds 180° + the conjunction orb. */
+function fold(x: number, conTh: number, squTh: number): number {
+  return x > PI + conTh || x > (3 * PI) / 2 + squTh ? 2 * PI - x : x;
+}
+
+/**
+ * Judges a pair into `info`; false (logged) when judging fails. `bodies` is true when neither
+ * point is an angle. With a `judge`, the configuration's switches and orbs come from it and `part`
+ * is the pair's orb part (`judge.pairPart`); without one they are read from the configuration.
+ */
+function judgeInto(p: Planet, q: Planet, bodies: boolean, conf: AstroConf, judge: AspectJudge | null, part: number, info: AspectInfo): boolean {
+  try {
+    info.angle = -1;
+    info.orb = null;
+    info.direction = null;
+    info.weight = null;
+    // The fold thresholds and each kind's orb are fixed for the pair: compute them once.
+    if (!judge) part = conf.pairPart(p, q);
+    const conTh = judge ? judge.orb(0, part) : conf.pairOrb('cont', part);
+    const squTh = judge ? judge.orb(2, part) : conf.pairOrb('squt', part);
+    const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
+    const v1 = needSpeed(p);
+    const v2 = needSpeed(q);
+    // The kinds switched on, in order: all of the judge's, or each one checked here.
+    const count = judge ? judge.kinds.length : KINDS.length;
+    for (let e = 0; e < count; e++) {
+      const k = judge ? judge.kinds[e] : e;
+      if (!judge && !switchOf(conf, k)) continue;
+      const { angle, exact, kind } = KINDS[k];
+      const dev = Math.abs(s - exact);
+      const orb = k === 0 ? conTh : k === 2 ? squTh : judge ? judge.orb(k, part) : conf.pairOrb(kind, part);
+      if (!(dev < orb)) continue;
+      // The separation after the trial steps tells the direction of the aspect found.
       let f = 0;
       if (bodies) {
-        const s1 = Aspect.policyStep(v1, v2, 0);
-        const s2 = Aspect.policyStep(v1, v2, 1);
-        f = Aspect.fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+        const s1 = policyStep(v1, v2, 0);
+        const s2 = policyStep(v1, v2, 1);
+        f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
       }
+      info.angle = angle;
+      info.orb = dev;
+      info.weight = 1 - dev / orb;
+      const devF = Math.abs(f - exact);
+      if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
+        info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+      } else if (f > 0) {
+        info.direction = 's';
+      }
+      return true;
+    }
+    return true;
+  } catch (e) {
+    AstroLog.console('juder error >>>> ' + String(e));
+    return false;
+  }
+}
+
+/**
+ * The aspect judge of one configuration for a run of pairs (a chart's aspect generation): the
+ * switches and each kind's own orb are read once, and each point's share of the pair's orb once
+ * per point. `of` gives none when the configuration cannot be read that way; the pairs are then
+ * judged one by one with `Aspect.judgeAspect`, which reports the fault.
+ */
+export class AspectJudge {
+  private constructor(
+    private readonly conf: AstroConf,
+    private readonly classical: boolean,
+    /** Each kind's own orb, by its index in KINDS. */
+    private readonly own: readonly number[],
+    /** The indexes in KINDS of the kinds switched on, in order. */
+    readonly kinds: readonly number[],
+  ) {}
+
+  static of(conf: AstroConf): AspectJudge | null {
+    try {
+      const classical = conf.isClassical();
+      const own: number[] = [];
+      const kinds: number[] = [];
       for (let k = 0; k < KINDS.length; k++) {
-        if (!switchOf(conf, k)) continue;
-        const { angle, exact, kind } = KINDS[k];
-        const dev = Math.abs(s - exact);
-        const orb = kind === 'cont' ? conTh : kind === 'squt' ? squTh : conf.pairOrb(kind, part);
-        if (!(dev < orb)) continue;
-        info.angle = angle;
-        info.orb = dev;
-        info.weight = 1 - dev / orb;
-        const devF = Math.abs(f - exact);
-        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
-          info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
-        } else if (f > 0) {
-          info.direction = 's';
-        }
-        return info;
+        const on = switchOf(conf, k);
+        if (on) kinds.push(k);
+        // The conjunction and square orbs are read for every pair, the others for the kinds switched on.
+        own.push(!classical && (on || k === 0 || k === 2) ? conf.ownOrb(KINDS[k].kind) : 0);
       }
-      return info;
-    } catch (e) {
-      AstroLog.console('juder error >>>> ' + String(e));
+      return new AspectJudge(conf, classical, own, kinds);
+    } catch {
       return null;
     }
+  }
+
+  /** A point's share of a pair's orb part: its orb addition, or its classical orb. */
+  pointPart(name: string | null): number {
+    return this.classical ? this.conf.getClassicalThForPlanet(name) : this.conf.addOf(name);
+  }
+
+  /** The orb part of a pair from its points' shares, as `AstroConf.pairPart` gives it. */
+  pairPart(name1: string | null, part1: number, name2: string | null, part2: number): number {
+    if (this.classical) return ((part1 + part2) * PI) / 180;
+    return part1 + (name2 === name1 ? 0 : part2);
+  }
+
+  /** The orb of the kind at index k of KINDS for a pair of that orb part. */
+  orb(k: number, part: number): number {
+    return this.classical ? part : this.own[k] + part;
+  }
+
+  /** Judges a pair into `info` (see `judgeInto`). */
+  judge(p: Planet, q: Planet, bodies: boolean, part: number, info: AspectInfo): boolean {
+    return judgeInto(p, q, bodies, this.conf, this, part, info);
   }
 }
 
@@ -182,25 +253,45 @@ function putPair(index: PairIndex, id1: string, layer1: number, id2: string, lay
   byId2.set(id2, aspect);
 }
 
+/**
+ * One small whole number for a pair of one-character ASCII ids on layers 0 to 3 (every chart
+ * point's id and layer), or −1 for any other pair: those go through the nested index.
+ */
+function pairNumber(id1: string, layer1: number, id2: string, layer2: number): number {
+  if (id1.length !== 1 || id2.length !== 1) return -1;
+  const c1 = id1.charCodeAt(0);
+  const c2 = id2.charCodeAt(0);
+  if (c1 > 127 || c2 > 127 || !(layer1 === 0 || layer1 === 1 || layer1 === 2 || layer1 === 3) || !(layer2 === 0 || layer2 === 1 || layer2 === 2 || layer2 === 3)) return -1;
+  return ((layer1 * 4 + layer2) * 128 + c1) * 128 + c2;
+}
+
+interface PairLookup {
+  /** Pairs with a `pairNumber`, by it. */
+  byNumber: Map<number, Aspect>;
+  /** Any other pair. */
+  byPair: PairIndex;
+  count: number;
+}
+
+function putLookup(index: PairLookup, id1: string, layer1: number, id2: string, layer2: number, aspect: Aspect): void {
+  const n = pairNumber(id1, layer1, id2, layer2);
+  if (n >= 0) index.byNumber.set(n, aspect);
+  else putPair(index.byPair, id1, layer1, id2, layer2, aspect);
+}
+
 /** The aspects of one view: in order, by pair, and by point id. */
 export class Aspects {
   list: Aspect[] = [];
   // The two indexes follow the list when they are read: a chart adds all its aspects before any
-  // lookup, and most charts make none.
-  private index: { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } | null = null;
+  // lookup, and most charts make none; the pair lookups of the tag series need no list by id.
+  private pairs: PairLookup | null = null;
+  private ids: { byId: Map<string, Aspect[]>; count: number } | null = null;
 
   /** The aspects of each point id, in order. */
   get byId(): Map<string, Aspect[]> {
-    return this.indexed().byId;
-  }
-
-  private indexed(): { byPair: PairIndex; byId: Map<string, Aspect[]>; count: number } {
-    const index = (this.index ??= { byPair: new Map(), byId: new Map(), count: 0 });
+    const index = (this.ids ??= { byId: new Map(), count: 0 });
     for (; index.count < this.list.length; index.count++) {
       const aspect = this.list[index.count];
-      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
-      putPair(index.byPair, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
-      putPair(index.byPair, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
       for (const id of [aspect.from, aspect.to]) {
         let l = index.byId.get(id);
         if (!l) {
@@ -209,6 +300,17 @@ export class Aspects {
         }
         l.push(aspect);
       }
+    }
+    return index.byId;
+  }
+
+  private indexed(): PairLookup {
+    const index = (this.pairs ??= { byNumber: new Map(), byPair: new Map(), count: 0 });
+    for (; index.count < this.list.length; index.count++) {
+      const aspect = this.list[index.count];
+      // Both orders of the pair; a later aspect of the same pair and layers replaces an earlier one.
+      putLookup(index, aspect.from, aspect.fromLayer, aspect.to, aspect.toLayer, aspect);
+      putLookup(index, aspect.to, aspect.toLayer, aspect.from, aspect.fromLayer, aspect);
     }
     return index;
   }
@@ -224,7 +326,10 @@ export class Aspects {
   // The lookups go through maps of short constant keys: the tag series ask for hundreds of pairs
   // per chart.
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): Aspect | null {
-    return this.indexed().byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
+    const index = this.indexed();
+    const n = pairNumber(id1, layer1, id2, layer2);
+    if (n >= 0) return index.byNumber.get(n) ?? null;
+    return index.byPair.get(layer1)?.get(layer2)?.get(id1)?.get(id2) ?? null;
   }
 
   getSiAspect(id1: string, id2: string): Aspect | null {
@@ -233,6 +338,7 @@ export class Aspects {
 
   clear(): void {
     this.list = [];
-    this.index = null;
+    this.pairs = null;
+    this.ids = null;
   }
 }

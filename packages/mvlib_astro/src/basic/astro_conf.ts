@@ -329,6 +329,11 @@ export class AstroConf {
     return this.classicalMode > 0;
   }
 
+  /** Whether the orbs are the classical ones; a configuration without its mode is a fault. */
+  isClassical(): boolean {
+    return this.classical();
+  }
+
   /**
    * The orbs of one pair of points, for judging several aspect kinds of that pair: the function
    * gives for a kind's degree-orb field ("cont", "sext", …) what the kind's get…Th operation
@@ -353,7 +358,7 @@ export class AstroConf {
    * A kind's own orb in radians: its radian orb, or the built-in one where its degree orb is
    * negative. The fields are read directly: the aspect judge asks for them for every pair.
    */
-  private ownOrb(kind: OrbField): number {
+  ownOrb(kind: OrbField): number {
     switch (kind) {
       case 'cont':
         return needOrb(this.cont, kind) < 0 ? rad(6) : this.conTh;
@@ -418,9 +423,13 @@ export class AstroConf {
   getAdd(p1: PointRef, p2: PointRef): number {
     const n1 = nameOf(p1);
     const n2 = nameOf(p2);
-    const i1 = n1 === null || n1 === undefined ? undefined : ADD_INDEX.get(n1);
-    const i2 = n2 === null || n2 === undefined || n2 === n1 ? undefined : ADD_INDEX.get(n2);
-    return (i1 !== undefined ? rad(addAt(this, i1)) : 0) + (i2 !== undefined ? rad(addAt(this, i2)) : 0);
+    return this.addOf(n1) + (n2 === n1 ? 0 : this.addOf(n2));
+  }
+
+  /** Orb addition of one point in radians; 0 for a name without one. */
+  addOf(name: string | null | undefined): number {
+    const i = name === null || name === undefined ? undefined : ADD_INDEX.get(name);
+    return i !== undefined ? rad(addAt(this, i)) : 0;
   }
 
   /** Sum of the two points' classical orbs, in radians (a shared name counts twice). */

@@ -60,6 +60,11 @@ export class AstroLog {
     AstroLog.sink = sink;
   }
 
+  /** Whether records go anywhere: callers may skip building a costly message when not. */
+  static get enabled(): boolean {
+    return AstroLog.sink !== null;
+  }
+
   static emit(record: LogRecord): void {
     AstroLog.sink?.write(record);
   }

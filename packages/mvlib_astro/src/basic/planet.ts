@@ -83,7 +83,20 @@ export class Planet {
 
   /** A copy sharing sign and house, with its own weight. */
   clone(): Planet {
-    const p = Object.assign(new Planet(), this);
+    // Field by field (a chart clones its points for every merged layer): every field of the class.
+    const p = new Planet();
+    p.id = this.id;
+    p.layer = this.layer;
+    p.name = this.name;
+    p.arg = this.arg;
+    p.argForDisplay = this.argForDisplay;
+    p.speed = this.speed;
+    p.latitude = this.latitude;
+    p.sign = this.sign;
+    p.degree = this.degree;
+    p.minute = this.minute;
+    p.house = this.house;
+    p.reverse = this.reverse;
     p.weight = new PlanetWeight(this.weight.w1, this.weight.w2, this.weight.w3);
     return p;
   }
@@ -98,6 +111,19 @@ const ALL_NAMES = [
   'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East',
   'Asc', 'Bot', 'Top', 'Dec', 'Sout',
 ]; // prettier-ignore
+
+/** The ids of ALL_NAMES, in order; none when a name has no id (each lookup then reports it). */
+let _allIds: readonly (string | null)[] | null | undefined;
+function allIds(): readonly (string | null)[] | null {
+  if (_allIds === undefined) {
+    try {
+      _allIds = ALL_NAMES.map((n) => Dict.planetNameToId(n));
+    } catch {
+      _allIds = null;
+    }
+  }
+  return _allIds;
+}
 
 /** Spreading runs at most this many passes per layer. */
 const MAX_PASSES = 20;
@@ -144,7 +170,11 @@ export class Planets {
   }
 
   getAllPlanets(layer: number): (Planet | null)[] {
-    return this.getPlanets(ALL_NAMES, layer);
+    const ids = allIds();
+    if (!ids) return this.getPlanets(ALL_NAMES, layer);
+    // As getPlanets over ALL_NAMES, with the ids looked up once for all charts.
+    const map = this.layerMap(layer, ALL_NAMES[0]);
+    return ids.map((id) => (id === null ? null : (map.get(id) ?? null)));
   }
 
   getPlanets(names: readonly string[], layer: number): (Planet | null)[] {
@@ -170,46 +200,59 @@ export class Planets {
   }
 
   private static spread(points: Planet[], t: number): void {
-    // The passes run on a copy of the display angles, one per point object (the inner loop runs
-    // up to 20 n² times); the points that moved take their new angle at the end.
+    // The passes run on a copy of the display angles, one per point object (a point listed twice
+    // is one point, moved at each of its places); the inner loop runs up to 20 n² times. The
+    // points that moved take their new angle at the end.
     const n = points.length;
-    const slot = new Int32Array(n);
+    const unique: Planet[] = [];
+    const slot: number[] = [];
     for (let i = 0; i < n; i++) {
-      let k = 0;
-      while (points[k] !== points[i]) k++;
-      slot[i] = k;
+      let k = unique.indexOf(points[i]);
+      if (k < 0) {
+        k = unique.length;
+        unique.push(points[i]);
+      }
+      slot.push(k);
     }
-    const shown = new Float64Array(n);
-    const changed = new Uint8Array(n);
-    for (let i = 0; i < n; i++) shown[i] = points[i].argForDisplay;
+    const m = unique.length;
+    const shown: number[] = [];
+    const changed: boolean[] = [];
+    for (let k = 0; k < m; k++) {
+      shown.push(unique[k].argForDisplay);
+      changed.push(false);
+    }
+    const full = 2 * PI;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       let moved = false;
       for (let i = 0; i < n; i++) {
         const own = slot[i];
         const d = shown[own];
+        // The nearest glyph ahead (the least positive gap) and behind (the greatest gap ≤ 0),
+        // gaps taken the short way round.
         let ahead = 1000;
         let behind = -1000;
-        for (let j = 0; j < n; j++) {
-          const other = slot[j];
-          if (other === own) continue;
-          let f = shown[other] - d;
-          if (Math.abs(f) > PI) f += f > 0 ? -2 * PI : 2 * PI;
-          if (f > 0 && f < ahead) ahead = f;
-          else if (f > behind && f <= 0) behind = f;
+        for (let j = 0; j < m; j++) {
+          if (j === own) continue;
+          let f = shown[j] - d;
+          if (f > PI) f -= full;
+          else if (f < -PI) f += full;
+          if (f > 0) {
+            if (f < ahead) ahead = f;
+          } else if (f > behind) behind = f;
         }
         let next: number;
         if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
         else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
         else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
         else continue;
-        while (next > 2 * PI) next -= 2 * PI;
-        while (next < 0) next += 2 * PI;
+        while (next > full) next -= full;
+        while (next < 0) next += full;
         shown[own] = next;
-        changed[own] = 1;
+        changed[own] = true;
         moved = true;
       }
       if (!moved) break;
     }
-    for (let i = 0; i < n; i++) if (changed[i]) points[i].argForDisplay = shown[i];
+    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
   }
 }

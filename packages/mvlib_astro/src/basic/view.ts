@@ -1,7 +1,7 @@
 // One computed Western chart: points of one or two layers, houses, the sign table, aspects and
 // the wheel shift, with merging of a second chart and aspect generation.
 import type { AstroConf } from './astro_conf';
-import { Aspect, Aspects } from './aspect';
+import { Aspect, AspectInfo, AspectJudge, Aspects } from './aspect';
 import { AstroUtils } from './astro_utils';
 import { ChartType } from './chart_type';
 import { PointSets } from './point_sets';
@@ -92,12 +92,43 @@ export class View {
     return 12;
   }
 
+  /**
+   * The bounds `calculateHouse` compares a point's angle with, cusps 2 to 12 turned by π, for the
+   * points of one chart at a time; none when a house is missing (each point then goes through
+   * `calculateHouse`, which reports it).
+   */
+  static houseBounds(houses: Houses): number[] | null {
+    const bounds: number[] = [];
+    for (let n = 1; n <= 11; n++) {
+      const next = houses.get(n + 1);
+      if (!next) return null;
+      bounds.push(AstroUtils.standard(next.startDegree + PI));
+    }
+    return bounds;
+  }
+
+  /** `calculateHouse` with the bounds of `houseBounds` (or without them). */
+  calculateHouseIn(point: Planet, houses: Houses, bounds: readonly number[] | null): number {
+    if (!bounds) return this.calculateHouse(point, houses);
+    let p = AstroUtils.standard(point.arg + PI);
+    if (p === 2 * PI) p = 0;
+    let lower = 0;
+    for (let n = 1; n <= 11; n++) {
+      const upper = bounds[n - 1];
+      if (lower <= p && p < upper) return n;
+      lower = upper;
+    }
+    return 12;
+  }
+
   /** Appends each of the ten planets to the list of its house (not cleared first). */
   calculateHouseStat(): void {
     const set = View.initB();
+    let bounds: number[] | null | undefined;
     for (const p of this.planets.values()) {
       if (p.name === null || !set.has(p.name)) continue;
-      const n = this.calculateHouse(p, this.houses);
+      if (bounds === undefined) bounds = View.houseBounds(this.houses);
+      const n = this.calculateHouseIn(p, this.houses, bounds);
       let list = this.houseStat.get(n);
       if (!list) {
         list = [];
@@ -127,16 +158,21 @@ export class View {
   generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
-    // The pair loop reads each point's own checks, made once per point.
+    // The configuration's switches and orbs are read once for all pairs, and each point's own
+    // checks and orb share once per point.
+    const judge = AspectJudge.of(conf);
     const pointsOf = (layer: number, names: ReadonlySet<string> | undefined) => {
-      const out: { p: Planet; angle: boolean; id: string; shown: boolean }[] = [];
+      const out: { p: Planet; angle: boolean; id: string; shown: boolean; part: number }[] = [];
       for (const p of this.planets.getAllPlanets(layer)) {
-        if (p && (!names || names.has(p.name ?? ''))) out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? '') });
+        if (p && (!names || names.has(p.name ?? ''))) {
+          out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
+        }
       }
       return out;
     };
     const listA = pointsOf(layerA, only?.a);
     let listB: ReturnType<typeof pointsOf> | null = null;
+    const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;
       for (const b of (listB ??= pointsOf(layerB, only?.b))) {
@@ -145,7 +181,7 @@ export class View {
         if (p.layer !== layerA || q.layer !== layerB) continue;
         if (!twoChart && !(a.id < b.id)) continue;
         if (!a.shown || !b.shown) continue;
-        const info = Aspect.judgeAspect(p, q, conf);
+        const info = judge ? (judge.judge(p, q, !a.angle && !b.angle, judge.pairPart(p.name, a.part, q.name, b.part), found) ? found : null) : Aspect.judgeAspect(p, q, conf);
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;

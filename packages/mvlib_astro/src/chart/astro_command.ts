@@ -12,6 +12,12 @@ function decimal(key: string, value: string): number {
   return Number(t);
 }
 
+/** A profile id: letters and digits only. */
+function profileId(value: string): string {
+  if (!/^[A-Za-z0-9]+$/.test(value)) throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(value)}`);
+  return value;
+}
+
 const WITH_SECONDS = /^(\d{4})-(\d{1,2})-(\d{1,2})[ _](\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /**
@@ -75,10 +81,10 @@ export class AstroCommand {
         this.cf = value;
         break;
       case 'id':
-        this.id = value;
+        this.id = profileId(value);
         break;
       case 'id2':
-        this.id2 = value;
+        this.id2 = profileId(value);
         break;
       case 'am':
         this.am = wholeNumber(key, value);

@@ -61,9 +61,16 @@ export class JsonRender {
     }
     o['h'] = h;
     o['hh'] = hh;
+    // Each point name is asked about once per chart: the aspects ask again for both their points.
+    const shownNames = new Map<string, boolean>();
+    const shown = (name: string): boolean => {
+      let v = shownNames.get(name);
+      if (v === undefined) shownNames.set(name, (v = conf.isAvailable(name)));
+      return v;
+    };
     const p: JsonMap = {};
     for (const pt of planets.values()) {
-      if (!conf.isAvailable(pt.name!)) continue;
+      if (!shown(pt.name!)) continue;
       p[pt.id + '_' + pt.layer] = {
         n: pt.id,
         l: pt.layer,
@@ -83,7 +90,7 @@ export class JsonRender {
     for (const asp of view.getAspects().list) {
       const from = planets.getByNameAndLayer(Dict.planetIdToName(asp.from)!, asp.fromLayer === 1 ? 1 : 2);
       const to = planets.getByNameAndLayer(Dict.planetIdToName(asp.to)!, asp.toLayer === 1 ? 1 : 2);
-      if (!from || !to || !conf.isAvailable(from.name!) || !conf.isAvailable(to.name!)) continue;
+      if (!from || !to || !shown(from.name!) || !shown(to.name!)) continue;
       const e: JsonMap = {
         f: asp.from + '_' + asp.fromLayer,
         t: asp.to + '_' + asp.toLayer,

@@ -1,7 +1,7 @@
 // Asteroid correction: Juno, Chiron, Ceres, Pallas and Vesta from the two data files shipped with
 // the app, interpolated at the birth instant, replacing the calculator's own positions.
 import { fileSystem } from 'platform';
-import type { AstroConf } from '../basic';
+import { AstroLog, type AstroConf } from '../basic';
 import type { TimeSpacePoint } from '../time_space_point';
 import { logInfo } from './log';
 
@@ -113,8 +113,10 @@ export class AstFix {
         const from = view.getInt16(2 * k, false);
         const to = view.getInt16(2 * k + 2, false);
         const v = AstFix.getPos(from, to, e - k);
-        logInfo('proxy', 'FROM:' + AstFix.getPos(from, to, 0) + ' TO:' + AstFix.getPos(from, to, 1));
-        logInfo('proxy', 'PART:' + (e - k) + ' v:' + v);
+        if (AstroLog.enabled) {
+          logInfo('proxy', 'FROM:' + AstFix.getPos(from, to, 0) + ' TO:' + AstFix.getPos(from, to, 1));
+          logInfo('proxy', 'PART:' + (e - k) + ' v:' + v);
+        }
         map = new Map([['Juno', out(v)]]);
       }
     }

@@ -1,5 +1,5 @@
 // A chart view read from the calculator's text listing by fixed character columns.
-import { AstroConf, AstroUtils, Dict, House, Planet, View } from '../basic';
+import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View } from '../basic';
 
 const PI = 3.141592653589793;
 
@@ -45,6 +45,20 @@ function wholeNumber(text: string): number {
   return n;
 }
 
+/**
+ * `wholeNumber` of the two characters of `text` at `at` (a position's degrees or minutes): a
+ * blank or a digit, then a digit, are read in place; anything else goes through `wholeNumber`.
+ */
+function twoDigits(text: string, at: number): number {
+  const c0 = text.charCodeAt(at);
+  const c1 = text.charCodeAt(at + 1) - 48;
+  if (c1 >= 0 && c1 <= 9 && at + 2 <= text.length) {
+    if (c0 === 32) return c1;
+    if (c0 >= 48 && c0 <= 57) return (c0 - 48) * 10 + c1;
+  }
+  return wholeNumber(text.substring(at, at + 2));
+}
+
 function decimal(text: string): number {
   const n = Number(text);
   if (Number.isNaN(n) || (n === 0 && text.trim() === '')) throw new RangeError('Invalid double: ' + text);
@@ -78,14 +92,86 @@ function latitudeOf(text: string): number {
   return m[1] === '-' ? -v : v;
 }
 
+/** The three-letter sign names of `Dict.signOrder` with their order, by the code of their first letter. */
+let signNamesByFirst: Map<number, (readonly [string, number])[]> | null = null;
+
+/**
+ * `Dict.signOrder` of the three characters of a position at 2 to 5 (its sign), read in place; null
+ * when they name no sign.
+ */
+function positionSignOrder(position: string): number | null {
+  if (position.length < 5) return Dict.signOrder(position.substring(2, 5));
+  if (!signNamesByFirst) {
+    signNamesByFirst = new Map();
+    for (const [name, order] of Dict.signOrders) {
+      if (name.length !== 3) continue;
+      const first = name.charCodeAt(0);
+      let list = signNamesByFirst.get(first);
+      if (!list) signNamesByFirst.set(first, (list = []));
+      list.push([name, order]);
+    }
+  }
+  const list = signNamesByFirst.get(position.charCodeAt(2));
+  if (list) for (const [name, order] of list) if (position.startsWith(name, 2)) return order;
+  return null;
+}
+
 function signOrderOf(position: string): number {
-  const order = Dict.signOrder(position.substring(2, 5));
+  const order = positionSignOrder(position);
   if (order === null || order === undefined) throw new RangeError(`Invalid sign: "${position}"`);
   return order;
 }
 
 export class AstrologView extends View {
   lines: string[] = [];
+
+  /**
+   * A view equal to this one as `parse` left it (nothing done to it since), sharing none of its
+   * signs, houses or points: the same points in the same order, on copies of the same houses and
+   * signs, with the same house rulers and house lists.
+   */
+  copyParsed(): AstrologView {
+    const v = new AstrologView();
+    v.lines = this.lines.slice();
+    v.shift = this.shift;
+    // The view's signs are numbered 1 to 12 and its houses 1 to 12: their copies go by number.
+    const signs: Sign[] = [];
+    const signCopies: Sign[] = [];
+    for (const [id, s] of this.signs) {
+      const c = new Sign(s.id, s.name, s.index);
+      signs[s.index] = s;
+      signCopies[s.index] = c;
+      v.signs.set(id, c);
+    }
+    const signOf = (s: Sign): Sign => (s && signs[s.index] === s ? signCopies[s.index] : s);
+    const houses: House[] = [];
+    const houseCopies: House[] = [];
+    for (const h of this.houses.getHouses()) {
+      const c = new House();
+      c.id = h.id;
+      c.sign = signOf(h.sign);
+      c.startDegree = h.startDegree;
+      c.endDegree = h.endDegree;
+      c.head = h.head;
+      c.degree = h.degree;
+      c.minute = h.minute;
+      houses[h.id] = h;
+      houseCopies[h.id] = c;
+      v.addHouse(c);
+    }
+    const houseOf = (h: House): House => (h && houses[h.id] === h ? houseCopies[h.id] : h);
+    const points = new Map<Planet, Planet>();
+    for (const p of this.planets.values()) {
+      const c = p.clone();
+      c.sign = signOf(p.sign);
+      c.house = houseOf(p.house);
+      points.set(p, c);
+      v.addPlanet(c);
+    }
+    for (const c of houseCopies) if (c && c.head) c.head = points.get(c.head) ?? c.head;
+    for (const [n, list] of this.houseStat) v.houseStat.set(n, list.map((p) => points.get(p) ?? p));
+    return v;
+  }
 
   setRawResult(text: string): void {
     this.lines = AstrologView.stringToArray(text.trim());
@@ -103,8 +189,8 @@ export class AstrologView extends View {
   }
 
   static getDegree(position: string): number {
-    const d = wholeNumber(position.substring(0, 2));
-    const m = wholeNumber(position.substring(5, 7));
+    const d = twoDigits(position, 0);
+    const m = twoDigits(position, 5);
     return ((d + m / 60) * PI) / 180;
   }
 
@@ -118,7 +204,8 @@ export class AstrologView extends View {
   }
 
   private signOf(position: string) {
-    const sign = this.signs.get(Dict.signId(position.substring(2, 5))!);
+    const order = positionSignOrder(position);
+    const sign = order === null ? undefined : this.signs.get(Dict.signIds[order]);
     if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
     return sign;
   }
@@ -128,8 +215,8 @@ export class AstrologView extends View {
     h.setId(n);
     h.setStartDegree(start);
     h.sign = this.signOf(position);
-    h.setDegree(wholeNumber(position.substring(0, 2)));
-    h.setMinute(wholeNumber(position.substring(5, 7)));
+    h.setDegree(twoDigits(position, 0));
+    h.setMinute(twoDigits(position, 5));
     return h;
   }
 
@@ -172,8 +259,8 @@ export class AstrologView extends View {
       p.setReverse(retro !== ' ');
       // The position's sign, degrees and minutes are read once for the angle and the fields.
       const order = signOrderOf(position);
-      const degree = wholeNumber(position.substring(0, 2));
-      const minute = wholeNumber(position.substring(5, 7));
+      const degree = twoDigits(position, 0);
+      const minute = twoDigits(position, 5);
       p.setArg(AstroUtils.standard(this.shift + (order * PI) / 6 + ((degree + minute / 60) * PI) / 180));
       const sign = this.signs.get(Dict.signIds[order]);
       if (!sign) throw new RangeError(`Invalid sign: "${position}"`);
@@ -232,8 +319,6 @@ export class AstrologView extends View {
     this.calculateHouseStat();
   }
 }
-
-import { Sign } from '../basic';
 
 const SignList = {
   get() {

@@ -10,11 +10,36 @@ import { AstrologView } from './astrolog_view';
 const PI = 3.141592653589793;
 const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
 
-function parsed(listing: string, conf: AstroConf): AstrologView {
+function parseFresh(listing: string, conf: AstroConf): AstrologView {
   const v = new AstrologView();
   v.setRawResult(listing);
   v.parse(conf);
   return v;
+}
+
+/**
+ * The listings met last (at most 4), by their text, with the points the configuration showed.
+ * A listing met again with the same points (a day trend reads the same birth listing at every
+ * step) is parsed once more as a kept view, and copies of that one are given out from then on.
+ */
+const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
+const RECENT_LISTINGS = 4;
+
+/** The view of a listing under a configuration: only the points it shows are read. */
+function parsed(listing: string, conf: AstroConf): AstrologView {
+  // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
+  // Listings of one layout differ early in their text, so the comparisons end soon for others.
+  for (let i = recentListings.length - 1; i >= 0; i--) {
+    const seen = recentListings[i];
+    if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
+    // The listing met last goes last: the birth listing of a trend outlives its days' listings.
+    if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
+    seen.view ??= parseFresh(listing, conf);
+    return seen.view.copyParsed();
+  }
+  if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
+  recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
+  return parseFresh(listing, conf);
 }
 
 function nameOf(record: TimeSpacePoint): string {
@@ -140,10 +165,12 @@ export class ViewService {
 
   /** Puts the second view's points into the base view as layer 2, in the base view's frame and houses. */
   static mergeConverted(base: View, second: View): void {
+    let bounds: number[] | null | undefined;
     second.getPlanets().proceed((p: Planet) => {
       p.setArg(p.arg - second.shift + base.shift);
       p.setArgForDisplay(p.argForDisplay - second.shift + base.shift);
-      p.setHouse(base.houses.get(base.calculateHouse(p, base.houses))!);
+      if (bounds === undefined) bounds = View.houseBounds(base.houses);
+      p.setHouse(base.houses.get(base.calculateHouseIn(p, base.houses, bounds))!);
     }, base, second);
     base.merge(second);
   }

@@ -11,18 +11,24 @@ export function md5Hex(text: string): string {
 
 /** The interpretation article id of a tag code: the MD5 of the article-id prefix and the code. */
 export function code2id(code: string): string {
-  const text = wordSettings().articleIdPrefix + code;
   // Article ids repeat from chart to chart: each text is hashed once.
-  let id = articleIds.get(text);
-  if (id === undefined) {
-    if (articleIds.size >= 4096) articleIds.clear();
-    id = md5Hex(text);
-    articleIds.set(text, id);
-  }
-  return id;
+  return hashedOnce(articleIds, wordSettings().articleIdPrefix + code);
 }
 
 const articleIds = new Map<string, string>();
+/** Link hashes by their hashed text (salt, article id and label): a person's links repeat from day to day. */
+const linkHashes = new Map<string, string>();
+
+/** The MD5 of a text, kept in `seen` (at most 4096 texts; the map starts afresh when full). */
+function hashedOnce(seen: Map<string, string>, text: string): string {
+  let hash = seen.get(text);
+  if (hash === undefined) {
+    if (seen.size >= 4096) seen.clear();
+    hash = md5Hex(text);
+    seen.set(text, hash);
+  }
+  return hash;
+}
 
 export const ARTICLE_PATH = '/p_engine/apph5/read_new.php';
 
@@ -60,7 +66,7 @@ export class Tag {
   toUrl2(title: string | null | undefined): string {
     const id = code2id(this.code);
     const label = [this.sa, this.sb, this.na, this.nb].map((v) => v ?? '').join('|');
-    const hash = md5Hex(wordSettings().articleLinkSalt + id + '::' + label).substring(0, 5);
+    const hash = hashedOnce(linkHashes, wordSettings().articleLinkSalt + id + '::' + label).substring(0, 5);
     try {
       return `${ARTICLE_PATH}?id=${id}&lbl=${encodeURIComponent(label)}&hash=${hash}&title=${encodeURIComponent(title ?? '')}&ask=true`;
     } catch (e) {

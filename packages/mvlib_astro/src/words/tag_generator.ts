@@ -184,17 +184,20 @@ export class TagGenerator {
     return (this._ids ??= { planets: this.planetIds.map(planetNameToId), std: this.stdPlanetIds.map(planetNameToId) });
   }
 
-  private static readonly aspectIdSet: ReadonlySet<string> = new Set(TagGenerator.aspectIds);
+  /** The angles of the aspect ids ("A90" → 90): `A${angle}` is one of the ids exactly for these. */
+  private static readonly aspectAngles: readonly number[] = TagGenerator.aspectIds.map((id) => Number(id.slice(1)));
+  private static readonly aspectAngleSet: ReadonlySet<number> = new Set(TagGenerator.aspectAngles);
 
   /**
    * The transit tag codes, made once: by planet and house ("C1-Sun[O]-H5"), and by planet, aspect
    * kind and birth point ("C1-Sun[O]-A90-Asc"). The series meets the same codes at every step.
    */
-  private static _transitCodes: { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } | null = null;
-  private static get transitCodes(): { house: readonly string[][]; aspect: ReadonlyMap<string, readonly string[]>[] } {
+  private static _transitCodes: { house: readonly string[][]; aspect: ReadonlyMap<number, readonly string[]>[] } | null = null;
+  private static get transitCodes(): { house: readonly string[][]; aspect: ReadonlyMap<number, readonly string[]>[] } {
+    // The aspect codes go by the aspect's angle (the id is "A" and the angle).
     return (this._transitCodes ??= {
       house: this.planetIds.map((p) => this.houseNums.map((h) => `C1-${p}[O]-H${h}`)),
-      aspect: this.planetIds.map((p) => new Map(this.aspectIds.map((id) => [id, this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)]))),
+      aspect: this.planetIds.map((p) => new Map(this.aspectIds.map((id, i) => [this.aspectAngles[i], this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)]))),
     });
   }
 
@@ -235,7 +238,7 @@ export class TagGenerator {
       for (let j = 0; j < qids.length; j++) {
         const a = aspects.getFullAspect(pid, 2, qids[j], 1);
         if (!a || a.from !== pid || a.fromLayer !== 2) continue;
-        const byKind = codes.aspect[k].get(`A${a.angle}`);
+        const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
         const w = aspectWeight(a);
         const tag = new Tag(byKind[j], { lang, w });
@@ -418,7 +421,7 @@ export class TagGenerator {
     let score = 0;
     for (const qid of targets) {
       const a = aspects.getFullAspect(pid, 2, qid, 1);
-      if (a && a.from === pid && a.fromLayer === 2 && this.aspectIdSet.has(`A${a.angle}`)) score += aspectWeight(a);
+      if (a && a.from === pid && a.fromLayer === 2 && this.aspectAngleSet.has(a.angle)) score += aspectWeight(a);
     }
     return score;
   }

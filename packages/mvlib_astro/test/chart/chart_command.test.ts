@@ -51,3 +51,12 @@ describe('explanation codes', () => {
     expect(ChartUtils.checkCodeHasVal(code, type)).toBe(value);
   });
 });
+
+describe('profile ids of the command', () => {
+  it.each(['A7', '9f3c', 'null'])('reads %s', (id) => {
+    expect(new AstroCommand(`cat^xp|ct^0|id^${id}|id2^${id}`).id2).toBe(id);
+  });
+  it.each(['a-b', 'x y', '42.5', '小明'])('refuses %j', (id) => {
+    expect(() => new AstroCommand(`cat^xp|ct^0|id^${id}`)).toThrow(/bad item id/);
+  });
+});

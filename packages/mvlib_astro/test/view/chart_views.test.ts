@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstroException, Date, Json, TimeSpacePoint, ViewService, type JsonMap } from '../../src';
+import { AstroException, AstrologProxy, AstrologView, Date, Json, TimeSpacePoint, ViewService, type AstroConf, type JsonMap } from '../../src';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
 
 const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, place: 'Beijing', x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N' };
@@ -108,5 +108,57 @@ describe('simple natal view', () => {
   it('hands out new preset objects', () => {
     expect(ViewService.getLuckConf()).not.toBe(ViewService.getLuckConf());
     expect(ViewService.getCompare2Conf().planets).toBe('Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Dec');
+  });
+});
+
+describe('a listing parsed again', () => {
+  const fresh = (listing: string, conf: AstroConf) => {
+    const v = new AstrologView();
+    v.setRawResult(listing);
+    v.parse(conf);
+    return v;
+  };
+
+  it('gives views equal to a fresh parse, each with its own points, houses and signs', async () => {
+    const conf = ViewService.getDefaultConf(0);
+    const listing = await AstrologProxy.getNatal(record(A), conf);
+    // The first view is changed in place (aspect weights, a merged layer) before the next are made.
+    const first = await ViewService.getNatalView(record(A), conf);
+    ViewService.mergeConverted(first, await ViewService.getNatalView(record(B), conf));
+    const again = await ViewService.getNatalView(record(A), conf);
+    const third = await ViewService.getNatalView(record(A), conf);
+    const expected = fresh(listing, conf);
+    expected.setTitle(again.title);
+    expected.generateAspect(1, 1, conf);
+    expected.name = again.name;
+    expected.sex = again.sex;
+    for (const v of [again, third]) {
+      expect(v).toEqual(expected);
+      const points = v.getPlanets().values();
+      expect(points.length).toBe(expected.getPlanets().values().length);
+      for (const p of points) {
+        expect(p.getSign()).toBe(v.signs.get(p.getSign().id));
+        expect(p.getHouse()).toBe(v.houses.get(p.getHouse().id));
+      }
+      for (const h of v.houses.getHouses()) {
+        expect(h.sign).toBe(v.signs.get(h.sign.id));
+        if (h.head) expect(points).toContain(h.head);
+      }
+      for (const list of v.houseStat.values()) for (const p of list) expect(points).toContain(p);
+    }
+    expect(third.getPlanets().values()[0]).not.toBe(again.getPlanets().values()[0]);
+    expect(third.houses.get(1)).not.toBe(again.houses.get(1));
+  });
+
+  it('reads the points of each configuration', async () => {
+    const full = ViewService.getDefaultConf(0);
+    const some = ViewService.getDefaultConf(0);
+    some.planets = 'Sun Moon Asc';
+    const a = await ViewService.getNatalView(record(A), full);
+    const b = await ViewService.getNatalView(record(A), some);
+    const c = await ViewService.getNatalView(record(A), full);
+    expect(b.getPlanets().values().map((p) => p.name)).toEqual(['Sun', 'Moon', 'Asc']);
+    expect(c.getPlanets().values().map((p) => p.name)).toEqual(a.getPlanets().values().map((p) => p.name));
+    expect(a.getPlanets().values().length).toBeGreaterThan(3);
   });
 });

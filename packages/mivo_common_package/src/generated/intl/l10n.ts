@@ -636,6 +636,14 @@ export class S {
     return messageLookup.lookup("向" + expertName + "諮詢", "ask_sb", [expertName]);
   }
 
+  assess_count(count: string): string {
+    return messageLookup.lookup("評論(" + count + ")", "assess_count", [count]);
+  }
+
+  assess_page_title(name: string): string {
+    return messageLookup.lookup(name + "的評價", "assess_page_title", [name]);
+  }
+
   get astro(): string {
     return messageLookup.lookup("星盤", "astro", []);
   }
@@ -740,8 +748,20 @@ export class S {
     return messageLookup.lookup("取消", "cancel", []);
   }
 
+  get cancel_follow_choice(): string {
+    return messageLookup.lookup("取消追蹤", "cancel_follow_choice", []);
+  }
+
   get cap(): string {
     return messageLookup.lookup("摩羯", "cap", []);
+  }
+
+  get card_missing(): string {
+    return messageLookup.lookup("暫無解讀", "card_missing", []);
+  }
+
+  get cards_unavailable(): string {
+    return messageLookup.lookup("解讀暫時無法載入，輕觸重試", "cards_unavailable", []);
   }
 
   get change_batch(): string {
@@ -758,6 +778,10 @@ export class S {
 
   get character(): string {
     return messageLookup.lookup("符號", "character", []);
+  }
+
+  get chart_unavailable(): string {
+    return messageLookup.lookup("暫時無法計算", "chart_unavailable", []);
   }
 
   get chat_with_replay(): string {
@@ -1144,6 +1168,10 @@ export class S {
     return messageLookup.lookup("E-mail", "email", []);
   }
 
+  get email_label(): string {
+    return messageLookup.lookup("E-mail", "email_label", []);
+  }
+
   get email_place(): string {
     return messageLookup.lookup("請輸入E-mail", "email_place", []);
   }
@@ -1252,6 +1280,14 @@ export class S {
     return messageLookup.lookup("追蹤", "follow", []);
   }
 
+  get follow_fail_be_blocked(): string {
+    return messageLookup.lookup("关注失败，已被对方加入黑名单", "follow_fail_be_blocked", []);
+  }
+
+  get follow_fail_blocked(): string {
+    return messageLookup.lookup("关注失败，已将对方加入黑名单", "follow_fail_blocked", []);
+  }
+
   get followed(): string {
     return messageLookup.lookup("已追蹤", "followed", []);
   }
@@ -1266,6 +1302,10 @@ export class S {
 
   get fortune_detail(): string {
     return messageLookup.lookup("運勢詳情", "fortune_detail", []);
+  }
+
+  get fortune_unavailable(): string {
+    return messageLookup.lookup("運勢暫時無法取得", "fortune_unavailable", []);
   }
 
   get forture_note2(): string {
@@ -1372,6 +1412,10 @@ export class S {
     return messageLookup.lookup("主播開啟了連線權限", "host_open_mike", []);
   }
 
+  get host_reply_sent(): string {
+    return messageLookup.lookup("主播回覆", "host_reply_sent", []);
+  }
+
   get hoster_page(): string {
     return messageLookup.lookup("主播首頁", "hoster_page", []);
   }
@@ -1392,6 +1436,14 @@ export class S {
     return messageLookup.lookup("時", "hour", []);
   }
 
+  get iap_alert_ok(): string {
+    return messageLookup.lookup("我知道了", "iap_alert_ok", []);
+  }
+
+  get iap_busy(): string {
+    return messageLookup.lookup("Tovi正在為你處理未完成訂單，請稍候...", "iap_busy", []);
+  }
+
   get iap_get_delivery(): string {
     return messageLookup.lookup("正在儲值，請勿關閉APP！", "iap_get_delivery", []);
   }
@@ -1402,6 +1454,22 @@ export class S {
 
   get iap_get_verify(): string {
     return messageLookup.lookup("付款確認中，請勿關閉APP！", "iap_get_verify", []);
+  }
+
+  get iap_network_error(): string {
+    return messageLookup.lookup("網路異常，付款已保留，稍後會自動為你儲值", "iap_network_error", []);
+  }
+
+  get iap_order_failed(): string {
+    return messageLookup.lookup("訂單生成失敗，請稍後再試", "iap_order_failed", []);
+  }
+
+  iap_settled_orders(items: string, coins: string): string {
+    return messageLookup.lookup("，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情", "iap_settled_orders", [items, coins]);
+  }
+
+  get iap_store_unavailable(): string {
+    return messageLookup.lookup("商店暫時無法付款，請稍後再試", "iap_store_unavailable", []);
   }
 
   get ic(): string {
@@ -1528,6 +1596,10 @@ export class S {
     return messageLookup.lookup("天秤", "lib", []);
   }
 
+  get life_palace(): string {
+    return messageLookup.lookup("命宮", "life_palace", []);
+  }
+
   get lighted(): string {
     return messageLookup.lookup("點亮了", "lighted", []);
   }
@@ -1550,6 +1622,10 @@ export class S {
 
   get linked(): string {
     return messageLookup.lookup("與主播連線成功", "linked", []);
+  }
+
+  get live(): string {
+    return messageLookup.lookup("直播", "live", []);
   }
 
   get live_Consume(): string {
@@ -1796,6 +1872,10 @@ export class S {
     return messageLookup.lookup("追蹤主播並離開", "live_subscribe_leaveRoom", []);
   }
 
+  get live_tab_pending(): string {
+    return messageLookup.lookup("直播間即將開放", "live_tab_pending", []);
+  }
+
   get live_test_end_alert(): string {
     return messageLookup.lookup("與主播連線諮詢結束，試麥期間不計費", "live_test_end_alert", []);
   }
@@ -1916,6 +1996,10 @@ export class S {
     return messageLookup.lookup("分", "min", []);
   }
 
+  get mine(): string {
+    return messageLookup.lookup("我的", "mine", []);
+  }
+
   get mine_archive(): string {
     return messageLookup.lookup("檔案", "mine_archive", []);
   }
@@ -1938,6 +2022,10 @@ export class S {
 
   get mine_setting(): string {
     return messageLookup.lookup("設定", "mine_setting", []);
+  }
+
+  get mine_tab_pending(): string {
+    return messageLookup.lookup("個人中心即將開放", "mine_tab_pending", []);
   }
 
   get minute(): string {
@@ -2064,8 +2152,16 @@ export class S {
     return messageLookup.lookup("沒有找到你的位置?", "no_location", []);
   }
 
+  get no_main_star(): string {
+    return messageLookup.lookup("無主星", "no_main_star", []);
+  }
+
   get no_more(): string {
     return messageLookup.lookup("我已經到底了～", "no_more", []);
+  }
+
+  get no_own_profile(): string {
+    return messageLookup.lookup("還沒有自己的檔案", "no_own_profile", []);
   }
 
   get no_relevance(): string {
@@ -2160,6 +2256,10 @@ export class S {
     return messageLookup.lookup("確認支付" + price + "Tovi幣", "pay_mivo", [price]);
   }
 
+  get people_viewed(): string {
+    return messageLookup.lookup("人看過", "people_viewed", []);
+  }
+
   get permission_failed(): string {
     return messageLookup.lookup("權限申請失敗！", "permission_failed", []);
   }
@@ -2240,6 +2340,10 @@ export class S {
     return messageLookup.lookup("專業盤", "professional_disk", []);
   }
 
+  get profile_unreadable(): string {
+    return messageLookup.lookup("檔案資料無法讀取", "profile_unreadable", []);
+  }
+
   get publish_exit(): string {
     return messageLookup.lookup("取消編輯", "publish_exit", []);
   }
@@ -2304,12 +2408,28 @@ export class S {
     return messageLookup.lookup("立即儲值", "recharge_now", []);
   }
 
+  recharge_tip_balance(balance: string): string {
+    return messageLookup.lookup("余額不足(" + balance + " Tovi幣)", "recharge_tip_balance", [balance]);
+  }
+
+  get recharge_tip_need(): string {
+    return messageLookup.lookup("需要先儲值Tovi幣才能與主播進行連麥哦~", "recharge_tip_need", []);
+  }
+
+  get recharge_tip_notice(): string {
+    return messageLookup.lookup("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~", "recharge_tip_notice", []);
+  }
+
   get recommend(): string {
     return messageLookup.lookup("推薦", "recommend", []);
   }
 
   get recommend_anchor_tip(): string {
     return messageLookup.lookup("也許他們能為你答疑解惑哦～", "recommend_anchor_tip", []);
+  }
+
+  get recommend_buy(): string {
+    return messageLookup.lookup("推薦購買", "recommend_buy", []);
   }
 
   get record_add_picture(): string {
@@ -2366,6 +2486,14 @@ export class S {
 
   get record_retry(): string {
     return messageLookup.lookup("重試", "record_retry", []);
+  }
+
+  get recruitment_banner(): string {
+    return messageLookup.lookup("成為Tovi主播", "recruitment_banner", []);
+  }
+
+  get recruitment_banner_sub(): string {
+    return messageLookup.lookup("分享你的專業，與更多人連線", "recruitment_banner_sub", []);
   }
 
   get relationship(): string {
@@ -2552,6 +2680,10 @@ export class S {
     return messageLookup.lookup("7宮", "seven", []);
   }
 
+  get seven_zheng_four_yu(): string {
+    return messageLookup.lookup("七政四余", "seven_zheng_four_yu", []);
+  }
+
   get shar_with_him(): string {
     return messageLookup.lookup("與ㄊㄚ合盤", "shar_with_him", []);
   }
@@ -2594,6 +2726,22 @@ export class S {
 
   get start_chat(): string {
     return messageLookup.lookup("開啟聊天", "start_chat", []);
+  }
+
+  get store_sheet_buy(): string {
+    return messageLookup.lookup("購買", "store_sheet_buy", []);
+  }
+
+  get store_sheet_defer(): string {
+    return messageLookup.lookup("請求批准", "store_sheet_defer", []);
+  }
+
+  get store_sheet_simulated(): string {
+    return messageLookup.lookup("模擬商店：不會扣款", "store_sheet_simulated", []);
+  }
+
+  get store_sheet_title(): string {
+    return messageLookup.lookup("確認購買", "store_sheet_title", []);
   }
 
   get style(): string {

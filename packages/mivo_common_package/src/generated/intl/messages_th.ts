@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 964 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1001 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -12,31 +12,31 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "เกิน" + overCount + "ตัวอักษรแล้ว";
   }
 
-  static m5(userName: string): string {
+  static m7(userName: string): string {
     return "วันนี้คือวันเกิดของ " + userName + " ，ส่งคำอวยพรให้เขากันเถอะ";
   }
 
-  static m6(accountName: string): string {
+  static m8(accountName: string): string {
     return "ลบบัญชี：" + accountName;
   }
 
-  static m7(name: string): string {
+  static m9(name: string): string {
     return "ตอบ" + name;
   }
 
-  static m9(userName: string, place: string, score: string): string {
+  static m11(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนสูงถึง" + score + "คะแนน，ขอทำความรู้จักด้วยหน่อยได้ไหม ？";
   }
 
-  static m10(userName: string, place: string, score: string): string {
+  static m12(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m19(count: string): string {
+  static m22(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m20(name: string): string {
+  static m24(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -195,6 +195,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提问")],
       ["ask_sb", ChineseMessageLookup.m3],
+      ["assess_count", ChineseMessageLookup.m4],
+      ["assess_page_title", ChineseMessageLookup.m5],
       ["astro", simpleMessage("แผนภูมิดวงดาว")],
       ["astro_detail", simpleMessage("รายละเอียดคำทำนาย")],
       ["astro_mix", simpleMessage("ผูกดวงกับ'เขา")],
@@ -205,7 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", ChineseMessageLookup.m4],
+      ["balance_num", ChineseMessageLookup.m6],
       ["banned", simpleMessage("คุณถูกห้ามส่งข้อความในห้องไลฟ์")],
       ["barrage_back", simpleMessage("กลับ")],
       ["bazi", simpleMessage("ปาจื้อ")],
@@ -213,7 +215,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("ใช่ ")],
       ["bindMobile", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["birth_place", simpleMessage("สถานที่เกิด")],
-      ["birthday_notice_text", MessageLookup.m5],
+      ["birthday_notice_text", MessageLookup.m7],
       ["birthday_remind", simpleMessage("การแจ้งเตือนวันเกิด")],
       ["blacklist", simpleMessage("บัญชีดำ")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -221,11 +223,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_not_empty", simpleMessage("發佈內容不能為空哦~")],
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("ยกเลิก")],
+      ["cancel_follow_choice", simpleMessage("เลิกติดตาม")],
       ["cap", simpleMessage("มังกร")],
+      ["card_missing", simpleMessage("ยังไม่มีคำอธิบาย")],
+      ["cards_unavailable", simpleMessage("โหลดคำอธิบายไม่ได้ แตะเพื่อลองใหม่")],
       ["change_batch", simpleMessage("เปลี่ยนชุดใหม่")],
       ["change_email", simpleMessage("เปลี่ยนอีเมล")],
       ["change_phone", simpleMessage("เปลี่ยนเบอร์โทรศัพท์")],
       ["character", simpleMessage("สัญลักษณ์")],
+      ["chart_unavailable", simpleMessage("ยังคำนวณไม่ได้ในขณะนี้")],
       ["chat_with_replay", simpleMessage("อีกฝ่ายตอบแล้วจึงจะคุยต่อได้")],
       ["check_update", simpleMessage("ตรวจสอบการอัปเดต")],
       ["choose_chart_theme", simpleMessage("เลือกธีมแผนภูมิ")],
@@ -240,7 +246,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("แตะเพื่อดูคำทำนาย······")],
       ["close_account", simpleMessage("ลบบัญชี")],
-      ["close_account_name", MessageLookup.m6],
+      ["close_account_name", MessageLookup.m8],
       ["close_mivo", simpleMessage("ลบTovi")],
       ["code_place", simpleMessage("กรุณากรอกรหัสยืนยัน")],
       ["collapseText", simpleMessage("ย่อ")],
@@ -322,6 +328,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("ภพ 8")],
       ["eleven", simpleMessage("ภพ 11")],
       ["email", simpleMessage("E-mail")],
+      ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("กรุณากรอกอีเมล")],
       ["emptyArchivePrompt", simpleMessage("เพิ่มโปรไฟล์เพื่อดูดวงชะตาเฉพาะของคุณ")],
       ["enter_live_room", simpleMessage("進入了直播間")],
@@ -342,17 +349,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("เผยแพร่สำเร็จ")],
       ["feedback_publishing", simpleMessage("กำลังเผยแพร่")],
       ["feedback_replied", simpleMessage("ตอบกลับแล้ว")],
-      ["feedback_replySomebody", MessageLookup.m7],
+      ["feedback_replySomebody", MessageLookup.m9],
       ["feedback_title", simpleMessage("ความคิดเห็นและข้อเสนอแนะ")],
       ["finish", simpleMessage("เสร็จสิ้น")],
-      ["first_chat_70_big", MessageLookup.m9],
-      ["first_chat_70_small", MessageLookup.m10],
+      ["first_chat_70_big", MessageLookup.m11],
+      ["first_chat_70_small", MessageLookup.m12],
       ["five", simpleMessage("ภพ 5")],
       ["follow", simpleMessage("追蹤")],
+      ["follow_fail_be_blocked", simpleMessage("ติดตามไม่สำเร็จ ผู้ใช้นี้บล็อกคุณแล้ว")],
+      ["follow_fail_blocked", simpleMessage("ติดตามไม่สำเร็จ คุณได้บล็อกผู้ใช้นี้แล้ว")],
       ["followed", simpleMessage("已追蹤")],
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("ตำแหน่งโชคลาภ")],
       ["fortune_detail", simpleMessage("รายละเอียดดวงชะตา")],
+      ["fortune_unavailable", simpleMessage("ยังไม่สามารถดูดวงได้ในขณะนี้")],
       ["forture_note2", simpleMessage("ดวงนี้มอบให้เฉพาะ")],
       ["forward", simpleMessage("แชร์")],
       ["four", simpleMessage("ภพ 4")],
@@ -379,14 +389,21 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["host_close_mike", simpleMessage("主播關閉了連線權限")],
       ["host_not_open_link", simpleMessage("主播未開啟連線權限")],
       ["host_open_mike", simpleMessage("主播開啟了連線權限")],
+      ["host_reply_sent", simpleMessage("โฮสต์ตอบกลับ")],
       ["hoster_page", simpleMessage("主播首頁")],
       ["hoster_refuse_link", simpleMessage("主播拒絕了您的連線請求")],
       ["hot", simpleMessage("ยอดนิยม")],
       ["hot_country", simpleMessage("ประเทศหรือภูมิภาคยอดนิยม")],
       ["hour", simpleMessage("นาฬิกา")],
+      ["iap_alert_ok", simpleMessage("รับทราบ")],
+      ["iap_busy", simpleMessage("Tovi กำลังดำเนินการคำสั่งซื้อที่ค้างอยู่ กรุณารอสักครู่...")],
       ["iap_get_delivery", simpleMessage("กำลังเติมเงิน กรุณาอย่าปิดแอป！")],
       ["iap_get_product", simpleMessage("กำลังสร้างคำสั่งซื้อ กรุณารอสักครู่...")],
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
+      ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
+      ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
+      ["iap_settled_orders", ChineseMessageLookup.m13],
+      ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
@@ -418,12 +435,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["lianmai_bazi", simpleMessage("與主播連線解讀八字")],
       ["lianmai_ziwei", simpleMessage("與主播連線解讀紫微")],
       ["lib", simpleMessage("ตุลย์")],
+      ["life_palace", simpleMessage("ตำหนักชีวิต")],
       ["lighted", simpleMessage("點亮了")],
       ["lilith", simpleMessage("ลิลิธ")],
       ["link_time_coupon", simpleMessage("諮詢券計時：")],
       ["link_time_free", simpleMessage("免費試麥：")],
       ["link_time_long", simpleMessage("與主播連線計時：")],
       ["linked", simpleMessage("與主播連線成功")],
+      ["live", simpleMessage("ไลฟ์")],
       ["live_Consume", simpleMessage("連麥消耗")],
       ["live_alert_no_follow", simpleMessage("還沒有追蹤該主播哦~")],
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
@@ -448,7 +467,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", ChineseMessageLookup.m12],
+      ["live_free_over_test", ChineseMessageLookup.m15],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -466,7 +485,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", ChineseMessageLookup.m14],
+      ["live_link_noticeTitle", ChineseMessageLookup.m17],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -485,6 +504,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room", simpleMessage("直播間")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
+      ["live_tab_pending", simpleMessage("ห้องไลฟ์จะเปิดเร็ว ๆ นี้")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
       ["live_time", simpleMessage("開播時間")],
       ["live_timeout_content", simpleMessage("由於你沒有在15s內與主播連線，已被移除麥序")],
@@ -515,12 +535,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_copy", simpleMessage("คัดลอก")],
       ["message_title", simpleMessage("ข้อความ")],
       ["min", simpleMessage("นาที")],
+      ["mine", simpleMessage("ของฉัน")],
       ["mine_archive", simpleMessage("โปรไฟล์")],
       ["mine_attention", simpleMessage("追蹤")],
       ["mine_fans", simpleMessage("粉絲")],
       ["mine_feedback", simpleMessage("ความคิดเห็นและข้อเสนอแนะ")],
       ["mine_mivobi", simpleMessage("Tovi幣")],
       ["mine_setting", simpleMessage("ตั้งค่า")],
+      ["mine_tab_pending", simpleMessage("หน้าของฉันจะเปิดเร็ว ๆ นี้")],
       ["minute", simpleMessage("分鐘")],
       ["mivoAI", simpleMessage("ToviAI")],
       ["mivoAI_hintText", simpleMessage("輸入你想諮詢的問題，一次只能問一個哦~")],
@@ -552,7 +574,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_comment", simpleMessage("還沒有人評論呢")],
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("ไม่พบตำแหน่งของคุณใช่ไหม?")],
+      ["no_main_star", simpleMessage("ไม่มีดาวหลัก")],
       ["no_more", simpleMessage("ถึงด้านล่างสุดแล้ว～")],
+      ["no_own_profile", simpleMessage("ยังไม่มีโปรไฟล์ของคุณ")],
       ["no_relevance", simpleMessage("ยังไม่ได้ผูก")],
       ["no_setting", simpleMessage("ยังไม่ได้ตั้งค่า")],
       ["nonsupport_message", simpleMessage("ไม่รองรับข้อความประเภทนี้")],
@@ -571,11 +595,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m16],
+      ["onLine100", ChineseMessageLookup.m19],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m17],
+      ["pay_mivo", ChineseMessageLookup.m20],
+      ["people_viewed", simpleMessage("คนดูแล้ว")],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
       ["person_page", simpleMessage("หน้าส่วนตัว")],
@@ -596,6 +621,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["privacy_regulations", simpleMessage("ข้อกำหนดความเป็นส่วนตัว")],
       ["pro_answer_review_tip", simpleMessage("對ㄊㄚ的回覆滿意嗎？")],
       ["professional_disk", simpleMessage("แผนภูมิมืออาชีพ")],
+      ["profile_unreadable", simpleMessage("อ่านข้อมูลโปรไฟล์ไม่ได้")],
       ["publish_exit", simpleMessage("ยกเลิกการแก้ไข")],
       ["publish_exit_notice", simpleMessage("ยืนยันออกระบบจะไม่บันทึกข้อมูลที่ได้กรอก")],
       ["publish_note", simpleMessage("發佈貼文")],
@@ -605,15 +631,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m18],
-      ["read_num", MessageLookup.m19],
+      ["question_stamp_num", ChineseMessageLookup.m21],
+      ["read_num", MessageLookup.m22],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
+      ["recharge_tip_balance", ChineseMessageLookup.m23],
+      ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
+      ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
+      ["recommend_buy", simpleMessage("แนะนำ")],
       ["record_add_picture", simpleMessage("เพิ่มรูป")],
       ["record_chat_self", simpleMessage("คุณไม่สามารถแชทกับตัวเองได้")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
@@ -628,22 +658,24 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["record_pic_type", simpleMessage("เลือกได้เฉพาะรูป JPEG หรือ PNG")],
       ["record_remove_picture", simpleMessage("ลบรูป")],
       ["record_retry", simpleMessage("ลองอีกครั้ง")],
+      ["recruitment_banner", simpleMessage("มาเป็นโฮสต์ของ Tovi")],
+      ["recruitment_banner_sub", simpleMessage("แบ่งปันความเชี่ยวชาญของคุณ และเชื่อมต่อกับผู้คนมากขึ้น")],
       ["relationship", simpleMessage("ดูว่าใครเป็น\nผู้กำหนดชีวิต")],
       ["relevance_email", simpleMessage("ผูกอีเมล")],
       ["relevance_phone", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m20],
+      ["replySomebody", MessageLookup.m24],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m21],
+      ["reply_num", ChineseMessageLookup.m25],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m22],
+      ["reward_num", ChineseMessageLookup.m26],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -674,6 +706,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["setting", simpleMessage("ตั้งค่า")],
       ["setting_pwd", simpleMessage("ตั้งรหัสผ่าน")],
       ["seven", simpleMessage("ภพ 7")],
+      ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],
@@ -685,6 +718,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["square_list", simpleMessage("พลาซ่า")],
       ["star_ticket", simpleMessage("星票")],
       ["start_chat", simpleMessage("เริ่มแชท")],
+      ["store_sheet_buy", simpleMessage("ซื้อ")],
+      ["store_sheet_defer", simpleMessage("ขออนุมัติ")],
+      ["store_sheet_simulated", simpleMessage("ร้านค้าจำลอง: ไม่มีการตัดเงินจริง")],
+      ["store_sheet_title", simpleMessage("ยืนยันการซื้อ")],
       ["style", simpleMessage("รูปแบบ")],
       ["submit", simpleMessage("ส่ง")],
       ["submit_evaluation", simpleMessage("提交評價")],
@@ -964,7 +1001,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m23],
+      ["totalReply", ChineseMessageLookup.m27],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

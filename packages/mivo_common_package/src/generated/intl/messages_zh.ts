@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 964 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1001 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -19,67 +19,83 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "向" + expertName + "諮詢";
   }
 
-  static m4(remaining: string): string {
+  static m4(count: string): string {
+    return "評論(" + count + ")";
+  }
+
+  static m5(name: string): string {
+    return name + "的評價";
+  }
+
+  static m6(remaining: string): string {
     return "· 余 " + remaining;
   }
 
-  static m5(userName: string): string {
+  static m7(userName: string): string {
     return "今天是 " + userName + " 生日，給ㄊㄚ送個祝福吧";
   }
 
-  static m6(accountName: string): string {
+  static m8(accountName: string): string {
     return "刪除賬號：" + accountName;
   }
 
-  static m7(name: string): string {
+  static m9(name: string): string {
     return "回覆" + name;
   }
 
-  static m9(userName: string, place: string, score: string): string {
+  static m11(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分高達" + score + "分哦！可以認識一下嗎？";
   }
 
-  static m10(userName: string, place: string, score: string): string {
+  static m12(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分只有" + score + "分，不過很想認識一下你呢！";
   }
 
-  static m12(duration: string, freeLinksLeft: string): string {
+  static m13(items: string, coins: string): string {
+    return "，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情";
+  }
+
+  static m15(duration: string, freeLinksLeft: string): string {
     return "您向主播連線諮詢了" + duration + "，本次與主播連線免費。您還剩餘" + freeLinksLeft + "次免費與主播連線機會";
   }
 
-  static m14(hostName: string): string {
+  static m17(hostName: string): string {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m16(count: string): string {
+  static m19(count: string): string {
     return count + "人連線";
   }
 
-  static m17(price: string): string {
+  static m20(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m18(count: string): string {
+  static m21(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m19(count: string): string {
+  static m22(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m20(name: string): string {
+  static m23(balance: string): string {
+    return "余額不足(" + balance + " Tovi幣)";
+  }
+
+  static m24(name: string): string {
     return "回覆" + name;
   }
 
-  static m21(count: string): string {
+  static m25(count: string): string {
     return count + "人回答";
   }
 
-  static m22(reward: string): string {
+  static m26(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m23(count: string): string {
+  static m27(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -238,6 +254,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提問")],
       ["ask_sb", MessageLookup.m3],
+      ["assess_count", MessageLookup.m4],
+      ["assess_page_title", MessageLookup.m5],
       ["astro", simpleMessage("星盤")],
       ["astro_detail", simpleMessage("解讀詳情")],
       ["astro_mix", simpleMessage("與ㄊㄚ合盤")],
@@ -248,7 +266,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", MessageLookup.m4],
+      ["balance_num", MessageLookup.m6],
       ["banned", simpleMessage("你已被禁止在直播间发言")],
       ["barrage_back", simpleMessage("返回")],
       ["bazi", simpleMessage("八字")],
@@ -256,7 +274,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("是")],
       ["bindMobile", simpleMessage("關聯手機號碼")],
       ["birth_place", simpleMessage("出生地點")],
-      ["birthday_notice_text", MessageLookup.m5],
+      ["birthday_notice_text", MessageLookup.m7],
       ["birthday_remind", simpleMessage("生日提醒")],
       ["blacklist", simpleMessage("黑名單")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -264,11 +282,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["can_not_empty", simpleMessage("發佈內容不能為空哦~")],
       ["can_use_gold", simpleMessage("可用")],
       ["cancel", simpleMessage("取消")],
+      ["cancel_follow_choice", simpleMessage("取消追蹤")],
       ["cap", simpleMessage("摩羯")],
+      ["card_missing", simpleMessage("暫無解讀")],
+      ["cards_unavailable", simpleMessage("解讀暫時無法載入，輕觸重試")],
       ["change_batch", simpleMessage("換一批")],
       ["change_email", simpleMessage("更換E-mail")],
       ["change_phone", simpleMessage("更換手機號碼")],
       ["character", simpleMessage("符號")],
+      ["chart_unavailable", simpleMessage("暫時無法計算")],
       ["chat_with_replay", simpleMessage("對方回覆後，才能繼續聊天")],
       ["check_update", simpleMessage("檢查更新")],
       ["choose_chart_theme", simpleMessage("選擇星盤皮膚")],
@@ -283,7 +305,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("點選查看解讀文字······")],
       ["close_account", simpleMessage("刪除賬號")],
-      ["close_account_name", MessageLookup.m6],
+      ["close_account_name", MessageLookup.m8],
       ["close_mivo", simpleMessage("刪除Tovi")],
       ["code_place", simpleMessage("請輸入認證碼")],
       ["collapseText", simpleMessage("收起")],
@@ -365,6 +387,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("8宮")],
       ["eleven", simpleMessage("11宮")],
       ["email", simpleMessage("E-mail")],
+      ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("請輸入E-mail")],
       ["emptyArchivePrompt", simpleMessage("添加檔案獲取你的專屬運勢")],
       ["enter_live_room", simpleMessage("進入了直播間")],
@@ -385,17 +408,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("發佈成功")],
       ["feedback_publishing", simpleMessage("發佈中")],
       ["feedback_replied", simpleMessage("回覆了")],
-      ["feedback_replySomebody", MessageLookup.m7],
+      ["feedback_replySomebody", MessageLookup.m9],
       ["feedback_title", simpleMessage("意見回饋")],
       ["finish", simpleMessage("完成")],
-      ["first_chat_70_big", MessageLookup.m9],
-      ["first_chat_70_small", MessageLookup.m10],
+      ["first_chat_70_big", MessageLookup.m11],
+      ["first_chat_70_small", MessageLookup.m12],
       ["five", simpleMessage("5宮")],
       ["follow", simpleMessage("追蹤")],
+      ["follow_fail_be_blocked", simpleMessage("关注失败，已被对方加入黑名单")],
+      ["follow_fail_blocked", simpleMessage("关注失败，已将对方加入黑名单")],
       ["followed", simpleMessage("已追蹤")],
       ["follows", simpleMessage("粉絲")],
       ["fortune", simpleMessage("福點")],
       ["fortune_detail", simpleMessage("運勢詳情")],
+      ["fortune_unavailable", simpleMessage("運勢暫時無法取得")],
       ["forture_note2", simpleMessage("運僅獻給")],
       ["forward", simpleMessage("分享")],
       ["four", simpleMessage("4宮")],
@@ -422,14 +448,21 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["host_close_mike", simpleMessage("主播關閉了連線權限")],
       ["host_not_open_link", simpleMessage("主播未開啟連線權限")],
       ["host_open_mike", simpleMessage("主播開啟了連線權限")],
+      ["host_reply_sent", simpleMessage("主播回覆")],
       ["hoster_page", simpleMessage("主播首頁")],
       ["hoster_refuse_link", simpleMessage("主播拒絕了您的連線請求")],
       ["hot", simpleMessage("熱門")],
       ["hot_country", simpleMessage("熱門國家或地區")],
       ["hour", simpleMessage("時")],
+      ["iap_alert_ok", simpleMessage("我知道了")],
+      ["iap_busy", simpleMessage("Tovi正在為你處理未完成訂單，請稍候...")],
       ["iap_get_delivery", simpleMessage("正在儲值，請勿關閉APP！")],
       ["iap_get_product", simpleMessage("訂單生成中，請稍後...")],
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
+      ["iap_network_error", simpleMessage("網路異常，付款已保留，稍後會自動為你儲值")],
+      ["iap_order_failed", simpleMessage("訂單生成失敗，請稍後再試")],
+      ["iap_settled_orders", MessageLookup.m13],
+      ["iap_store_unavailable", simpleMessage("商店暫時無法付款，請稍後再試")],
       ["ic", simpleMessage("天底")],
       ["img_selection_full", simpleMessage("已超過圖片選擇的數量上限")],
       ["input_email", simpleMessage("請輸入常用e-mail")],
@@ -461,12 +494,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["lianmai_bazi", simpleMessage("與主播連線解讀八字")],
       ["lianmai_ziwei", simpleMessage("與主播連線解讀紫微")],
       ["lib", simpleMessage("天秤")],
+      ["life_palace", simpleMessage("命宮")],
       ["lighted", simpleMessage("點亮了")],
       ["lilith", simpleMessage("莉莉絲")],
       ["link_time_coupon", simpleMessage("諮詢券計時：")],
       ["link_time_free", simpleMessage("免費試麥：")],
       ["link_time_long", simpleMessage("與主播連線計時：")],
       ["linked", simpleMessage("與主播連線成功")],
+      ["live", simpleMessage("直播")],
       ["live_Consume", simpleMessage("連麥消耗")],
       ["live_alert_no_follow", simpleMessage("還沒有追蹤該主播哦~")],
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
@@ -491,7 +526,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", MessageLookup.m12],
+      ["live_free_over_test", MessageLookup.m15],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -509,7 +544,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", MessageLookup.m14],
+      ["live_link_noticeTitle", MessageLookup.m17],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -528,6 +563,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room", simpleMessage("直播間")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
+      ["live_tab_pending", simpleMessage("直播間即將開放")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
       ["live_time", simpleMessage("開播時間")],
       ["live_timeout_content", simpleMessage("由於你沒有在15s內與主播連線，已被移除麥序")],
@@ -558,12 +594,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_copy", simpleMessage("複製")],
       ["message_title", simpleMessage("訊息")],
       ["min", simpleMessage("分")],
+      ["mine", simpleMessage("我的")],
       ["mine_archive", simpleMessage("檔案")],
       ["mine_attention", simpleMessage("追蹤")],
       ["mine_fans", simpleMessage("粉絲")],
       ["mine_feedback", simpleMessage("意見回饋")],
       ["mine_mivobi", simpleMessage("Tovi幣")],
       ["mine_setting", simpleMessage("設定")],
+      ["mine_tab_pending", simpleMessage("個人中心即將開放")],
       ["minute", simpleMessage("分鐘")],
       ["mivoAI", simpleMessage("ToviAI")],
       ["mivoAI_hintText", simpleMessage("輸入你想諮詢的問題，一次只能問一個哦~")],
@@ -595,7 +633,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["no_comment", simpleMessage("還沒有人評論呢")],
       ["no_live_evaluation", simpleMessage("暫無直播連麥評價")],
       ["no_location", simpleMessage("沒有找到你的位置?")],
+      ["no_main_star", simpleMessage("無主星")],
       ["no_more", simpleMessage("我已經到底了～")],
+      ["no_own_profile", simpleMessage("還沒有自己的檔案")],
       ["no_relevance", simpleMessage("未關聯")],
       ["no_setting", simpleMessage("未設定")],
       ["nonsupport_message", simpleMessage("不支援的訊息類型")],
@@ -614,11 +654,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m16],
+      ["onLine100", MessageLookup.m19],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m17],
+      ["pay_mivo", MessageLookup.m20],
+      ["people_viewed", simpleMessage("人看過")],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
       ["person_page", simpleMessage("個人首頁")],
@@ -639,6 +680,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["privacy_regulations", simpleMessage("隱私條款")],
       ["pro_answer_review_tip", simpleMessage("對ㄊㄚ的回覆滿意嗎？")],
       ["professional_disk", simpleMessage("專業盤")],
+      ["profile_unreadable", simpleMessage("檔案資料無法讀取")],
       ["publish_exit", simpleMessage("取消編輯")],
       ["publish_exit_notice", simpleMessage("確認退出將不會保存已填信息")],
       ["publish_note", simpleMessage("發佈貼文")],
@@ -648,15 +690,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m18],
-      ["read_num", MessageLookup.m19],
+      ["question_stamp_num", MessageLookup.m21],
+      ["read_num", MessageLookup.m22],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
+      ["recharge_tip_balance", MessageLookup.m23],
+      ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
+      ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
+      ["recommend_buy", simpleMessage("推薦購買")],
       ["record_add_picture", simpleMessage("新增圖片")],
       ["record_chat_self", simpleMessage("您不能與自己聊天")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
@@ -671,22 +717,24 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["record_pic_type", simpleMessage("只能選擇 JPEG 或 PNG 圖片")],
       ["record_remove_picture", simpleMessage("移除圖片")],
       ["record_retry", simpleMessage("重試")],
+      ["recruitment_banner", simpleMessage("成為Tovi主播")],
+      ["recruitment_banner_sub", simpleMessage("分享你的專業，與更多人連線")],
       ["relationship", simpleMessage("看看誰是\n命定之人")],
       ["relevance_email", simpleMessage("關聯E-mail")],
       ["relevance_phone", simpleMessage("關聯手機號碼")],
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m20],
+      ["replySomebody", MessageLookup.m24],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m21],
+      ["reply_num", MessageLookup.m25],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m22],
+      ["reward_num", MessageLookup.m26],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -717,6 +765,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["setting", simpleMessage("設定")],
       ["setting_pwd", simpleMessage("設定密碼")],
       ["seven", simpleMessage("7宮")],
+      ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
       ["share_text", simpleMessage("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！")],
       ["share_unlock_he", simpleMessage("分享解鎖合盤詳情")],
@@ -728,6 +777,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["square_list", simpleMessage("廣場")],
       ["star_ticket", simpleMessage("星票")],
       ["start_chat", simpleMessage("開啟聊天")],
+      ["store_sheet_buy", simpleMessage("購買")],
+      ["store_sheet_defer", simpleMessage("請求批准")],
+      ["store_sheet_simulated", simpleMessage("模擬商店：不會扣款")],
+      ["store_sheet_title", simpleMessage("確認購買")],
       ["style", simpleMessage("樣式")],
       ["submit", simpleMessage("提交")],
       ["submit_evaluation", simpleMessage("提交評價")],
@@ -1007,7 +1060,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m23],
+      ["totalReply", MessageLookup.m27],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],

@@ -4,7 +4,7 @@ import type { HttpFailure, HttpRequestOptions, HttpResponse, Interceptor } from 
 
 const REDACTED = '***';
 /** Keys whose values are never kept: in requests and in answers. */
-const SECRET_KEYS = /^(password|code|sms_code|secret|sign|apikey|access_token|identity_token|authorization_code|token|register_token|rong_token|cookie)$/i;
+const SECRET_KEYS = /^(password|code|sms_code|secret|sign|apikey|access_token|identity_token|authorization_code|token|register_token|rong_token|cookie|receipt_data)$/i;
 /** In answers the envelope's own "code" is a status, not a secret. */
 const SECRET_ANSWER_KEYS = /^(password|secret|access_token|identity_token|authorization_code|token|register_token|rong_token)$/i;
 

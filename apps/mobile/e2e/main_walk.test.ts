@@ -1,0 +1,184 @@
+// The main road: a signed-in user with an own profile lands on the home page, opens the day,
+// month and year fortunes, the chart and the sign cards, and the BaZi explanation and tool
+// pages. The web build against the test server, in headless Chromium; screenshots under
+// test-results/.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+let user: { user_id: string; item_id: string; username: string };
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  return r.json();
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-main-walk-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+  ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
+  await post('/test/session/bind_new_keys', { user_id: user.user_id });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(path = '/', locale = 'zh-TW'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE, locale });
+  const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
+  await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
+  await page.goto(server.url + path);
+  return { context, page, errors };
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `main-${name}.png`) });
+
+describe('main road', () => {
+  it('opens on the home page with the fortune card, then the day, month and year fortunes', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/main/bottom');
+    const luck = byTestId(page, 'fortune-luck');
+    await luck.waitFor({ timeout: 60_000 }).catch(async (e) => {
+      await shot(page, 'debug');
+      throw e;
+    });
+    expect((await luck.innerText()).length).toBeGreaterThan(4);
+    await page.getByText('Tovi權威定制報告').waitFor();
+    await page.getByText('年度運勢詳批').waitFor();
+    await shot(page, '1-home');
+
+    await byTestId(page, 'fortune-card').click();
+    await byTestId(page, 'fortune-page').waitFor({ timeout: 20_000 }).catch(async (e) => {
+      await shot(page, 'debug');
+      throw e;
+    });
+    const day = byTestId(page, 'fortune-tab-day_luck');
+    await day.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
+    await expect.poll(async () => (await day.locator('[data-testid="influence-card"]').count()), { timeout: 60_000 }).toBeGreaterThan(0);
+    // The count-up ends on the score itself.
+    const love = day.locator('[data-testid="score-love"]');
+    await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2100);
+    await shot(page, '2-day');
+    // Another day asks again; the strip's selection moves.
+    await day.locator('[data-testid="date-cell"]').first().click();
+    await expect.poll(async () => day.locator('[data-testid="date-selected"]').innerText()).not.toContain('今天');
+    await day.locator('[data-testid="score-love"]').waitFor();
+
+    for (const [tab, type, name] of [['月運', 'month_luck', '3-month'], ['年運', 'year_luck', '4-year']] as const) {
+      await page.getByText(tab, { exact: true }).click();
+      const view = byTestId(page, `fortune-tab-${type}`);
+      await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
+      await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(2100);
+      await shot(page, name);
+    }
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'home-page').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('shows the chart from "星盤", seven sign cards from "星座" with a flip, and the BaZi explanation and tool pages', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'astrolabe-wheel').waitFor({ timeout: 60_000 });
+    await page.getByText('解讀', { exact: true }).waitFor();
+    await shot(page, '5-chart');
+    await page.getByRole('button', { name: 'back' }).first().click();
+
+    await page.getByRole('button', { name: '星座', exact: true }).first().click();
+    const cards = byTestId(page, 'sign-cards');
+    await cards.waitFor({ timeout: 60_000 });
+    expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
+    await page.getByText('專業盤', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, '6-sign-cards');
+    await cards.locator('[data-testid="card-front"]').first().click();
+    await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await shot(page, '7-card-back');
+    await page.getByRole('button', { name: 'back' }).first().click();
+
+    await page.getByRole('button', { name: '八字', exact: true }).first().click();
+    await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
+    await page.getByText('八字解讀').waitFor();
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await shot(page, '8-bazi-explain');
+    await page.getByText('專業八字', { exact: true }).last().click();
+    await byTestId(page, 'tool-drawing-0').waitFor({ timeout: 60_000 });
+    await shot(page, '9-bazi-tool');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('opens the ZiWei explanation and the ZhengYu chart from their tiles', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '紫微', exact: true }).first().click();
+    await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await shot(page, '10-ziwei-explain');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByRole('button', { name: '政余', exact: true }).first().click();
+    await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
+    await shot(page, '11-zhengyu');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('in Thai shows only the home page with three tools, and prompts the coupon once after a return', async () => {
+    await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
+    const { context, page, errors } = await open('/', 'th-TH');
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'fortune-luck').waitFor({ timeout: 60_000 });
+    expect(await page.getByRole('tablist').count()).toBe(0);
+    const labels = (await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).filter(
+      (l) => l !== 'messages' && !l?.startsWith('stars'),
+    );
+    expect(labels).toHaveLength(3);
+    await page.getByRole('button', { name: labels[1]!, exact: true }).first().click();
+    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
+    await shot(page, '12-thai-coupon');
+    await page.getByRole('button', { name: 'close' }).click();
+    await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+    await post('/test/coupon', { user_id: user.user_id, has_coupon: 0 });
+  }, 240_000);
+
+  it('answers a constellation address whose profile does not read with a message', async () => {
+    const { context, page, errors } = await open('/main/constellationExplainPage?doc1=%7Bnot-json&showExplain=true');
+    await byTestId(page, 'route-value-error').waitFor({ timeout: 30_000 });
+    await page.getByText('檔案資料無法讀取').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

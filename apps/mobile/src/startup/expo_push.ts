@@ -1,0 +1,25 @@
+// Push on phones through expo-notifications: the device's push token (nothing without the
+// permission) and the payload of every tapped notification.
+import * as Notifications from 'expo-notifications';
+import type { NotificationPayload, NotificationService } from 'platform';
+
+export class ExpoPushService implements NotificationService {
+  async getToken(): Promise<string | null> {
+    try {
+      const perm = await Notifications.getPermissionsAsync();
+      if (!perm.granted) return null;
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' && token.data ? token.data : null;
+    } catch {
+      return null;
+    }
+  }
+
+  onSelect(listener: (payload: NotificationPayload) => void): () => void {
+    const sub = Notifications.addNotificationResponseReceivedListener((response) => {
+      const data = response.notification.request.content.data;
+      listener(data && typeof data === 'object' ? (data as NotificationPayload) : {});
+    });
+    return () => sub.remove();
+  }
+}

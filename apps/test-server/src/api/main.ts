@@ -1,0 +1,236 @@
+// The home, fortune and main screens' paths: the home reports, fortune and chart explanations,
+// the constellation cards, the IM and push tokens, the coupon check and the two users' own
+// profiles (follows, fans, assessments, coins and recruitment are the social and recharge
+// paths'). Live lists answer empty until the live rooms exist.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import { ApiCode, ApiError, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import type { Db } from '../db';
+
+const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
+const SIGN_NAMES: Record<string, string> = {
+  Ari: '牡羊座', Tau: '金牛座', Gem: '雙子座', Can: '巨蟹座', Leo: '獅子座', Vir: '處女座',
+  Lib: '天秤座', Sco: '天蠍座', Sag: '射手座', Cap: '摩羯座', Aqu: '水瓶座', Pis: '雙魚座',
+};
+/** The seven cards in page order: the point each stands for and its title. */
+const CARD_POINTS: readonly [string, string][] = [
+  ['Asc', '上升星座'], ['Sun', '太陽星座'], ['Moon', '月亮星座'], ['Merc', '水星星座'], ['Venu', '金星星座'], ['Mars', '火星星座'], ['Juno', '婚神星座'],
+];
+const POINTS = new Set(['Sun', 'Moon', 'Asc', 'Venu', 'Mars', 'Merc', 'Node', 'Juno']);
+const TAG_WORDS = ['熱情', '直率', '可靠', '溫柔', '好奇', '細膩', '浪漫', '堅定', '樂觀', '沉穩', '獨立', '敏銳'];
+const MAX_IDS = 200;
+
+const DEFAULT_REPORTS = [
+  { id: 'r1', title: '年度運勢詳批', summary: '一年十二個月的事業、感情與財運走向', click_count: 12840, is_new: true },
+  { id: 'r2', title: '感情合盤深度報告', summary: '從兩張星盤看你們的相處與未來', click_count: 8312, is_new: false },
+  { id: 'r3', title: '八字事業財運解析', summary: '四柱五行看你的天賦與財富格局', click_count: 5106, is_new: false },
+];
+
+function initTables(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS main_reports (id TEXT PRIMARY KEY, data TEXT NOT NULL, position INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS explanations (id TEXT PRIMARY KEY, summary TEXT NOT NULL, text TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS im_tokens (user_id TEXT PRIMARY KEY, token TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS push_tokens (user_id TEXT NOT NULL, token TEXT NOT NULL, saved_at INTEGER NOT NULL, PRIMARY KEY (user_id, token));
+    CREATE TABLE IF NOT EXISTS coupons (user_id TEXT PRIMARY KEY, has_coupon INTEGER NOT NULL);
+  `);
+  const n = db.prepare(`SELECT COUNT(*) FROM main_reports`).pluck().get() as number;
+  if (n === 0) {
+    const put = db.prepare(`INSERT INTO main_reports (id, data, position) VALUES (?, ?, ?)`);
+    DEFAULT_REPORTS.forEach((r, i) => put.run(r.id, JSON.stringify({ ...r, url: `/report/${r.id}`, image: `/static/report/${r.id}.svg` }), i));
+  }
+}
+
+/** A made-up explanation for an id nobody filed: stable per id, with a blank line inside. */
+function madeUpExplanation(id: string): { id: string; summary: string; text: string } {
+  const h = createHash('sha1').update(id).digest();
+  const topics = ['人際', '事業', '感情', '財運', '健康', '學業'];
+  const t = topics[h[0]! % topics.length]!;
+  return {
+    id,
+    summary: `${t}上的轉機`,
+    text: `這段時間你在${t}方面會感到明顯的變化，宜順勢而為。\n\n把握主動，與身邊的人多溝通，${t}的發展會比預期更順利；遇到阻礙時放慢腳步，先整理思緒再行動。`,
+  };
+}
+
+function card(point: string, title: string, sign: string, origin: string) {
+  const h = createHash('sha1').update(point + sign).digest();
+  const tagCount = h[0]! % 4;
+  const tags = Array.from({ length: tagCount }, (_, i) => TAG_WORDS[(h[1 + i]! + i) % TAG_WORDS.length]!);
+  const name = SIGN_NAMES[sign]!;
+  return {
+    title,
+    constellation: name,
+    tag: tags,
+    image: `${origin}/static/sign/${sign}.svg`,
+    explain: `${title}落在${name}的你，做事有自己的節奏。\n你重視真誠的關係，也願意為在乎的人付出；學會表達需要，會讓你更自在。`,
+    constellation_label: sign,
+  };
+}
+
+function signPicture(sign: string): string {
+  const idx = SIGNS.indexOf(sign as (typeof SIGNS)[number]);
+  const hue = (idx * 30) % 360;
+  const stars = Array.from({ length: 9 }, (_, i) => {
+    const a = (i / 9) * Math.PI * 2 + idx;
+    return `<circle cx="${(125 + 80 * Math.cos(a)).toFixed(1)}" cy="${(165 + 110 * Math.sin(a)).toFixed(1)}" r="${2 + (i % 3)}" fill="#fff"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="330" viewBox="0 0 250 330">
+<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="hsl(${hue},70%,75%)" stop-opacity="0.9"/><stop offset="1" stop-color="hsl(${hue},60%,40%)" stop-opacity="0"/></radialGradient></defs>
+<circle cx="125" cy="165" r="120" fill="url(#g)"/>${stars}
+<circle cx="125" cy="165" r="52" fill="none" stroke="#fff" stroke-width="3" stroke-opacity="0.8"/>
+<text x="125" y="182" text-anchor="middle" font-size="46" fill="#fff" font-family="sans-serif">${sign}</text></svg>`;
+}
+
+export function mainRoutes(ctx: ApiContext): Route[] {
+  const { db, now } = ctx;
+  initTables(db);
+  const own = (userId: string | null): string => {
+    if (!userId) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
+    return userId;
+  };
+  const emptyLive = (path: string, data: Record<string, unknown>): Route => ({ method: 'GET', path, auth: true, handler: () => envelope(ApiCode.OK, 'ok', data) });
+
+  return [
+    {
+      method: 'GET',
+      path: '/user/index/index_v3',
+      auth: true,
+      handler: (_call, c) => {
+        const origin = new URL(c.req.url).origin;
+        const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
+        // Stored addresses are relative to this server.
+        const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+        return envelope(ApiCode.OK, 'ok', {
+          reports_list: rows.map((r) => {
+            const rep = JSON.parse(r.data) as Record<string, unknown>;
+            return { ...rep, url: absolute(rep.url), image: absolute(rep.image) };
+          }),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/chart/fortune/b02_explain',
+      auth: true,
+      handler: (call) => {
+        const ids = text(call.params.ids).split('|').filter((s) => s !== '');
+        if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > 64)) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
+        const get = db.prepare(`SELECT id, summary, text FROM explanations WHERE id = ?`);
+        const list = ids.map((id) => (get.get(id) as { id: string; summary: string; text: string } | undefined) ?? madeUpExplanation(id));
+        return envelope(ApiCode.OK, 'ok', { data_list: list });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/chart/explain/constellation_card',
+      auth: true,
+      handler: (call, c) => {
+        const points: Record<string, string> = {};
+        for (const [k, v] of Object.entries(call.params)) {
+          if (!POINTS.has(k)) continue;
+          if (typeof v !== 'string' || !(SIGNS as readonly string[]).includes(v)) throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${k}`);
+          points[k] = v;
+        }
+        if (!points.Sun) throw new ApiError(ApiCode.BAD_PARAMS, '缺少太阳星座');
+        const origin = new URL(c.req.url).origin;
+        const cards = CARD_POINTS.map(([p, title]) => card(p, title, points[p] ?? points.Sun!, origin));
+        return envelope(ApiCode.OK, 'ok', { constellations: cards });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/user/rong_cloud/token',
+      auth: true,
+      handler: (call) => {
+        const userId = own(call.userId);
+        if (text(call.params.user_id) !== userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
+        db.prepare(`INSERT OR IGNORE INTO im_tokens (user_id, token) VALUES (?, ?)`).run(userId, randomBytes(16).toString('hex'));
+        return envelope(ApiCode.OK, 'ok', { token: db.prepare(`SELECT token FROM im_tokens WHERE user_id = ?`).pluck().get(userId) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/message/fcm_token/save',
+      auth: true,
+      handler: (call) => {
+        const token = text(call.params.register_token);
+        if (!token || token.length > 512) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
+        db.prepare(`INSERT OR REPLACE INTO push_tokens (user_id, token, saved_at) VALUES (?, ?, ?)`).run(own(call.userId), token, now());
+        return envelope(ApiCode.OK, 'ok');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/live/coupon_new_host/has_coupon',
+      auth: true,
+      handler: (call) => {
+        const has = db.prepare(`SELECT has_coupon FROM coupons WHERE user_id = ?`).pluck().get(own(call.userId)) as number | undefined;
+        return envelope(ApiCode.OK, 'ok', { has_coupon: has ?? 0 });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/item/list/self_item',
+      auth: true,
+      handler: (call) => {
+        const self = own(call.userId);
+        if (text(call.params.self_id) !== self) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
+        const items: unknown[] = [];
+        for (const id of [self, text(call.params.other_id)]) {
+          const u = ctx.findUser(id);
+          if (!u?.item_id) continue;
+          const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
+            | { id: string; data: string; update_at: number }
+            | undefined;
+          if (row) items.push({ ...JSON.parse(row.data), id: row.id, uid: u.user_id, update_at: row.update_at });
+        }
+        return envelope(ApiCode.OK, 'ok', { items });
+      },
+    },
+    emptyLive('/live/list/free', { rooms: [], recommend_rooms: [], free_link: [] }),
+    emptyLive('/live/list/square', { rooms: [], updatedTime: 0, weight: 0, liveSkill: [] }),
+    emptyLive('/live/list/follow', { rooms: [], recommend_rooms: [], tabs: [] }),
+    emptyLive('/live/list/coupon_recommend', { list: [] }),
+  ];
+}
+
+/** Pictures the replies point at (sign cards, report covers). */
+export function registerMainStatic(app: Hono): void {
+  app.get('/static/sign/:file', (c) => {
+    const sign = c.req.param('file').replace(/\.svg$/, '');
+    if (!(SIGNS as readonly string[]).includes(sign)) return c.notFound();
+    return c.body(signPicture(sign), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+  app.get('/static/report/:file', (c) => {
+    const id = c.req.param('file').replace(/\.svg$/, '');
+    const hue = (createHash('sha1').update(id).digest()[0]! * 7) % 360;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="152" height="192" viewBox="0 0 152 192"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},70%,40%)"/></linearGradient></defs><rect width="152" height="192" fill="url(#g)"/><circle cx="76" cy="84" r="40" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/><path d="M76 52 L84 78 L110 84 L84 90 L76 116 L68 90 L42 84 L68 78 Z" fill="#fff" fill-opacity="0.85"/></svg>`;
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+}
+
+/** Test-mode routes: a seeded user with an own profile, session binding, coupons, explanations. */
+export function registerMainTestRoutes(app: Hono, ctx: ApiContext): void {
+  const { db, now } = ctx;
+  app.post('/test/main/seed', async (c) => {
+    const body = (await c.req.json()) as { username?: string; profile?: Record<string, unknown> };
+    const user = ctx.createUser({ username: body.username ?? 'walker' });
+    const id = randomBytes(8).toString('hex');
+    const profile = { name: body.username ?? 'walker', relation: '00self', sex: '1', timezone: -8, ST: 0, ...body.profile };
+    db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, user.user_id, JSON.stringify(profile), Math.floor(now() / 1000));
+    db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, user.user_id);
+    return c.json({ user: userInfo(ctx.findUser(user.user_id)!, false) });
+  });
+  app.post('/test/coupon', async (c) => {
+    const body = (await c.req.json()) as { user_id: string; has_coupon: number };
+    db.prepare(`INSERT OR REPLACE INTO coupons (user_id, has_coupon) VALUES (?, ?)`).run(body.user_id, body.has_coupon);
+    return c.json({ ok: true });
+  });
+  app.post('/test/explain', async (c) => {
+    const body = (await c.req.json()) as { id: string; summary: string; text: string };
+    db.prepare(`INSERT OR REPLACE INTO explanations (id, summary, text) VALUES (?, ?, ?)`).run(body.id, body.summary, body.text);
+    return c.json({ ok: true });
+  });
+  app.get('/test/push_tokens', (c) => c.json(db.prepare(`SELECT user_id, token FROM push_tokens`).all()));
+}

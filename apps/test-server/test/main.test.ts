@@ -1,0 +1,92 @@
+// The main screens' paths: owner checks, explanation order, constellation cards and the
+// per-user values (IM token, coupon, own profiles).
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '../src/server';
+import { Client as BaseClient, ServerClock } from './client';
+
+const CONSTANT = 'B'.repeat(60) + '%#!z';
+let dir: string;
+let server: RunningServer;
+let clock: ServerClock;
+
+class Client extends BaseClient {
+  constructor() {
+    super(server.url, CONSTANT, clock);
+  }
+}
+
+async function seeded(name: string): Promise<{ client: Client; userId: string; itemId: string }> {
+  const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: name, profile: { year: 1990 } }) });
+  const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
+  await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
+  const client = new Client();
+  await client.init();
+  expect((await client.call('GET', '/user/index/info')).data.user_id).toBe(user.user_id);
+  await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: null }) });
+  return { client, userId: user.user_id, itemId: user.item_id };
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-main-'));
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
+  clock = new ServerClock(server.url);
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('main screens paths', () => {
+  it('answer only a signed-in user', async () => {
+    const c = new Client();
+    await c.init();
+    for (const path of ['/user/index/index_v3', '/live/coupon_new_host/has_coupon', '/chart/fortune/b02_explain']) {
+      expect((await c.call('GET', path, { ids: 'a' })).code).toBe(1003);
+    }
+  });
+
+  it('give explanations one per id in the order asked, filed ones as filed, others made up with a blank line', async () => {
+    const { client } = await seeded('ann');
+    await fetch(`${server.url}/test/explain`, { method: 'POST', body: JSON.stringify({ id: 'b', summary: 'B title', text: 'one\n\ntwo' }) });
+    const r = await client.call('GET', '/chart/fortune/b02_explain', { ids: 'c|b|a' });
+    expect(r.code).toBe(0);
+    expect(r.data.data_list.map((e: { id: string }) => e.id)).toEqual(['c', 'b', 'a']);
+    expect(r.data.data_list[1]).toEqual({ id: 'b', summary: 'B title', text: 'one\n\ntwo' });
+    expect(r.data.data_list[0].text).toContain('\n\n');
+    expect((await client.call('GET', '/chart/fortune/b02_explain', { ids: '' })).code).toBe(1002);
+  });
+
+  it('give seven sign cards for the posted points and refuse a bad sign code', async () => {
+    const { client } = await seeded('bob');
+    const r = await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: 'Can', Asc: 'Ari', Venu: 'Vir', Mars: 'Sco', Merc: 'Leo', Node: 'Pis', Juno: 'Tau' });
+    expect(r.code).toBe(0);
+    const cards = r.data.constellations as { constellation_label: string; tag: string[]; explain: string }[];
+    expect(cards.map((c) => c.constellation_label)).toEqual(['Ari', 'Leo', 'Can', 'Leo', 'Vir', 'Sco', 'Tau']);
+    for (const c of cards) {
+      expect(c.tag.length).toBeLessThanOrEqual(3);
+      expect(c.explain).toContain('\n');
+    }
+    expect((await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: "Can' OR 1" })).code).toBe(1002);
+  });
+
+  it('keep one IM token per user, coupons per user, and give only the two users\' own profiles', async () => {
+    const ann = await seeded('cat');
+    const bob = await seeded('dan');
+    const t1 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
+    const t2 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
+    expect(t1.data.token).toBe(t2.data.token);
+    expect((await bob.client.call('GET', '/user/rong_cloud/token', { user_id: bob.userId })).data.token).not.toBe(t1.data.token);
+    expect((await bob.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId })).code).toBe(1002);
+
+    await fetch(`${server.url}/test/coupon`, { method: 'POST', body: JSON.stringify({ user_id: ann.userId, has_coupon: 1 }) });
+    expect((await ann.client.call('GET', '/live/coupon_new_host/has_coupon')).data.has_coupon).toBe(1);
+    expect((await bob.client.call('GET', '/live/coupon_new_host/has_coupon')).data.has_coupon).toBe(0);
+
+    const items = await ann.client.call('GET', '/item/list/self_item', { self_id: ann.userId, other_id: bob.userId });
+    expect(items.data.items.map((i: { id: string }) => i.id)).toEqual([ann.itemId, bob.itemId]);
+    expect((await ann.client.call('GET', '/item/list/self_item', { self_id: bob.userId, other_id: ann.userId })).code).toBe(1002);
+  });
+});

@@ -1,0 +1,119 @@
+// The page states of the mine pages without their views: what the user can do when, and
+// what stays after a refusal.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountManager, BaseResp, installToastHost, OthersUserinfoBean, type UserBean } from 'mivo_common_package';
+import { MineRepository } from '../src/api/mine_api';
+import { HistoryListBean, StarGoldHistoryBean } from '../src/bean/gold_history_bean';
+import { AssessBean, ResultListBean } from '../src/bean/mine_beans';
+import { ProductInfoListBean } from '../src/bean/product_info_list_bean';
+import { AnchorRecruitmentPageState } from '../src/ui/page/mine/anchor_recruitment_page_state';
+import { AssessPageState, SubmitAssessPageState } from '../src/ui/page/mine/assess_page_state';
+import { OthersPageState } from '../src/ui/page/mine/others_page_state';
+
+const toasts: string[] = [];
+installToastHost((t) => toasts.push(t));
+afterEach(() => {
+  vi.restoreAllMocks();
+  toasts.length = 0;
+});
+
+describe('records', () => {
+  it('signs a coin record by its type alone and keeps the value as sent', () => {
+    const rows: [number, unknown, string, boolean][] = [
+      [1, 50, '+50', true],
+      [2, 50, '-50', false],
+      [0, 50, '-50', false],
+      [1, '12.50', '+12.50', true],
+    ];
+    for (const [type, value, shown, added] of rows) {
+      const r = HistoryListBean.fromJson({ content: 'x', date: 'd', type, value });
+      expect([r.signedValue, r.added]).toEqual([shown, added]);
+    }
+    expect(StarGoldHistoryBean.fromJson({}).records).toBeUndefined();
+  });
+
+  it('reads the product list with the server\'s "avilable" key and no account as absent', () => {
+    const p = ProductInfoListBean.fromJson({ account: { total: '12.50', avilable: '10', frozen: '2.50' }, list: [{ type: 'a', pay: 'NT$ 1', gold: 60 }] });
+    expect([p.account?.avilable, p.list?.[0]?.gold, p.list?.[0]?.selected]).toEqual(['10', 60, false]);
+    expect(ProductInfoListBean.fromJson({ list: null }).toJson()).toEqual({ list: null });
+    expect(ResultListBean.fromJson({ user_id: 'u', is_follow: 1 }).is_follow).toBe(true);
+    expect(() => AssessBean.fromJson({ eval_list: 'no' })).toThrow(TypeError);
+  });
+});
+
+describe('assessment submission', () => {
+  it('enables the button once a side is chosen and a character typed, and keeps the text after a refusal', async () => {
+    const s = new SubmitAssessPageState('h1');
+    const steps: [() => void, boolean][] = [
+      [() => s.choose(2), false],
+      [() => s.setText(' '), true],
+      [() => s.choose(1), true],
+      [() => s.setText(''), false],
+      [() => s.setText('x'.repeat(305)), true],
+    ];
+    for (const [step, enabled] of steps) {
+      step();
+      expect(s.canSubmit).toBe(enabled);
+    }
+    expect(s.text).toHaveLength(300);
+    const put = vi.spyOn(MineRepository, 'putAssess').mockResolvedValue('fail');
+    expect(await s.submit()).toBe('fail');
+    expect(put).toHaveBeenCalledWith('h1', 'x'.repeat(300), false);
+    expect([s.text.length, s.canSubmit]).toEqual([300, true]);
+  });
+
+  it('sends the host reply to its assessment and keeps the text when refused', async () => {
+    vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('h1');
+    const s = new AssessPageState('h1', 'Host');
+    expect(s.isHost).toBe(true);
+    s.toggleReply('as1', 'Ann');
+    s.setReplyText('謝謝');
+    const reply = vi.spyOn(MineRepository, 'replyAssess').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.spyOn(MineRepository, 'getAssessListBean').mockResolvedValue(AssessBean.fromJson({ eval_list: [] }));
+    await s.sendMsgEvent();
+    expect([s.replyText, s.replyTo?.id]).toEqual(['謝謝', 'as1']);
+    await s.sendMsgEvent();
+    expect(reply).toHaveBeenLastCalledWith('as1', '謝謝');
+    expect([s.replyText, s.replyTo]).toEqual(['', null]);
+  });
+});
+
+describe('profile of another user', () => {
+  const profile = (fields: Partial<UserBean>) => {
+    const s = new OthersPageState('u2');
+    s.info = OthersUserinfoBean.fromJson({ user: { id: 'u2', username: 'B', sex: 'f', ...fields } });
+    return s;
+  };
+
+  it('refuses a follow blocked either way without a request', async () => {
+    const follow = vi.spyOn(MineRepository, 'followUser');
+    await profile({ is_block: true }).followUser();
+    await profile({ be_blocked: true }).followUser();
+    expect(follow).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['关注失败，已将对方加入黑名单', '关注失败，已被对方加入黑名单']);
+    follow.mockResolvedValue(new BaseResp(0, '追蹤成功', null));
+    const s = profile({ is_follow: false });
+    await s.followUser();
+    expect(s.user?.is_follow).toBe(true);
+  });
+
+  it('passes isWoman "1" to the report page for anyone whose sex is not "m"', () => {
+    expect(['f', '', 'm'].map((sex) => profile({ sex }).reportParams().isWoman)).toEqual(['1', '1', '0']);
+  });
+});
+
+describe('host recruitment', () => {
+  it('needs all four fields (spaces count), caps the introduction, and keeps the input when refused', async () => {
+    const s = new AnchorRecruitmentPageState();
+    s.textFieldChanged('real_name', '王');
+    s.textFieldChanged('phone_num', '09');
+    s.textFieldChanged('email', 'no-at-sign');
+    expect(s.filled).toBe(false);
+    s.textFieldChanged('introduce', ' '.repeat(1200));
+    expect([s.filled, s.form.introduce.length]).toEqual([true, 1000]);
+    vi.spyOn(MineRepository, 'submitAnchorInfo').mockResolvedValue(false);
+    expect(await s.submitAnchorInfo()).toBe(false);
+    expect([toasts, s.form.real_name]).toEqual([['發送失敗'], '王']);
+  });
+});
+

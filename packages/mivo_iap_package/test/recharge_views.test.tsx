@@ -1,0 +1,80 @@
+// The recharge sheet and its manager in jsdom: the chooser's first product and grid, the
+// pay button's product id, and the sheet manager's delegate only while its sheet is open.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AccountManager, dialogStore, installToastHost } from 'mivo_common_package';
+import { ToastHost } from 'mivo_common_package/widget';
+import { MineRepository } from '../src/api/mine_api';
+import { IAPPriceBean, ProductInfoListBean } from '../src/bean/product_info_list_bean';
+import { IAPManager } from '../src/in_app_purchase_manager/iap_manager';
+import { PurchaseSheetManager } from '../src/widget/purchase_sheet_manager';
+import { RechargeCoinSheet, recommendClipPath } from '../src/widget/recharge_coin_sheet';
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => new IAPPriceBean(`p${i}`, `NT$ ${i + 1}`, (i + 1) * 10));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  for (const e of [...dialogStore.entries]) e.close();
+});
+
+describe('recharge sheet', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [4, 3],
+  ])('%i products: the recommended card and %i grid cells, the last picture money(n-1)', (n, cells) => {
+    const pay = vi.fn();
+    const list = products(n);
+    if (n) list[n - 1]!.selected = true; // a mark left by an earlier opening
+    render(<RechargeCoinSheet nowMoney="0" list={list} payCallBack={pay} showTip={false} />);
+    expect(screen.queryAllByLabelText(/^money\d$/).length).toBe(n === 0 ? 0 : cells + 1);
+    if (cells) expect(screen.queryByLabelText(`money${cells}`)).not.toBeNull();
+    fireEvent.click(screen.getByText('立即儲值'));
+    expect(pay).toHaveBeenLastCalledWith('Apple', n ? 'p0' : '');
+    if (n) expect(list.map((p) => p.selected)).toEqual(list.map((_, i) => i === 0));
+  });
+
+  it('hands the tapped product to the pay button and shows the header only with the tip', () => {
+    const pay = vi.fn();
+    render(<RechargeCoinSheet nowMoney="12.50" list={products(4)} payCallBack={pay} showTip />);
+    expect(screen.getByText('余額不足(12.50 Tovi幣)')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('30 Tovi幣 NT$ 3'));
+    fireEvent.click(screen.getByText('立即儲值'));
+    expect(pay).toHaveBeenLastCalledWith('Apple', 'p2');
+  });
+
+  it('draws the badge outline as two arcs with square bottom-left corner', () => {
+    expect(recommendClipPath(60, 20)).toBe('M50 0 A10 10 0 0 1 50 20 L0 20 L0 10 A10 10 0 0 1 10 0 L50 0 Z');
+  });
+});
+
+describe('recharge sheet manager', () => {
+  it('after a refused load opens nothing and leaves the delegate alone; while open it is the delegate; success closes it', async () => {
+    PurchaseSheetManager.resetForTest();
+    const manager = PurchaseSheetManager.instance;
+    const other = { mIAP_getProductID() {}, mIAP_purchaseStatus() {}, mIAP_operationError() {}, mIAP_PurchaseStatus_verificationToSever() {} };
+    vi.spyOn(IAPManager.instance, 'buyProduct').mockResolvedValue();
+    IAPManager.instance.configureDelegate(other);
+    const load = vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValueOnce(undefined);
+    await manager.showPurchaseView('room');
+    expect([dialogStore.entries.length, IAPManager.instance.delegate]).toEqual([0, other]);
+
+    load.mockResolvedValue(ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }));
+    const toasts: string[] = [];
+    render(<ToastHost>{null}</ToastHost>);
+    installToastHost((t) => toasts.push(t));
+    await act(() => manager.showPurchaseView('room'));
+    expect(screen.getByText('余額不足(5 Tovi幣)')).not.toBeNull();
+    expect(IAPManager.instance.delegate).toBe(manager);
+    fireEvent.click(screen.getByText('立即儲值'));
+    expect(IAPManager.instance.buyProduct).toHaveBeenCalledWith('p0');
+
+    const refresh = vi.spyOn(AccountManager.getInstance(), 'refreshFromNet').mockResolvedValue();
+    await act(() => manager.mIAP_PurchaseStatus_verificationToSever(true, '儲值成功'));
+    expect([dialogStore.entries.length, IAPManager.instance.delegate, refresh.mock.calls.length, toasts]).toEqual([0, null, 1, ['儲值成功']]);
+    // The balance is loaded again at the next opening.
+    await act(() => manager.showPurchaseView('room'));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

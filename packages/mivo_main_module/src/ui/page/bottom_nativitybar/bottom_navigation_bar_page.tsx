@@ -1,0 +1,83 @@
+// The app shell: three tab pages kept alive under the bottom bar (tool, live, mine).
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { adapt, S } from 'mivo_common_package';
+import type { MainBloc } from '../../../bolc/main_bloc';
+import '../../fonts';
+import { usePageState } from '../../page_state';
+import { Colors } from '../../theme';
+import { Glyph } from '../../widget/pictures';
+import { HomePage } from './home_page';
+import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
+
+/** A tab page whose module is not in this build: it names what will stand there. */
+function PendingTab(props: { title: string; text: string }) {
+  return (
+    <View style={styles.pending}>
+      <View style={styles.pendingCard}>
+        <Text style={styles.pendingTitle} accessibilityRole="header">
+          {props.title}
+        </Text>
+        <Text style={styles.pendingText}>{props.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
+  const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
+  usePageState(state);
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    // The browser has its own back; phones ask before the shell is left.
+    const sub = Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', () => !state.onBackPress(Date.now()));
+    return () => {
+      sub?.remove();
+      state.dispose();
+    };
+  }, [state]);
+
+  const s = S.current;
+  const pages = state.pages;
+  return (
+    <View style={styles.shell} testID="main-bottom">
+      <View style={styles.body}>
+        {pages.map((p) => (
+          <View key={p} style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]} accessibilityElementsHidden={p !== state.currentIndex}>
+            {p === 0 && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
+            {p === 1 && <PendingTab title={s.live} text={s.live_tab_pending} />}
+            {p === 2 && <PendingTab title={s.mine} text={s.mine_tab_pending} />}
+          </View>
+        ))}
+      </View>
+      {!state.thai && (
+        <View style={styles.bar} accessibilityRole="tablist">
+          {state.barItems.map((item) => {
+            const selected = item.page === state.currentIndex;
+            const color = selected ? Colors.purple : Colors.textMid;
+            return (
+              <Pressable key={item.page} style={styles.item} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={item.label} onPress={() => state.onTap(item.page)}>
+                <Glyph name={item.icon} size={adapt(24)} color={color} />
+                <Text style={[styles.label, { color, fontWeight: selected ? '600' : '600' }]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: Colors.page },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.bar, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6', paddingTop: 6, paddingBottom: 8 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, lineHeight: 12, marginTop: 2 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  pendingCard: { borderRadius: 16, backgroundColor: '#F6F0FF', paddingHorizontal: 28, paddingVertical: 22, alignItems: 'center', minWidth: 220 },
+  pendingTitle: { fontSize: 18, fontWeight: '600', color: Colors.purple },
+  pendingText: { fontSize: 14, color: Colors.textMid, marginTop: 8 },
+});

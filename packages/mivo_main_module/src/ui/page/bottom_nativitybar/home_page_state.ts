@@ -1,0 +1,98 @@
+// The home page's state: the bloc's streams as fields, the once-a-day coupon prompt and the
+// login check of the card, tiles and report rows.
+import type { Subscription } from 'rxjs';
+import { AccountManager, Code, SensorEventUtil, SensorEventValue, SpUtil } from 'mivo_common_package';
+import type { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
+import type { Report } from '../../../bean/home_beans';
+import type { FortuneStatus, HomeBloc, ToolItem } from '../../../bolc/home_bloc';
+import { couponDayKey, couponShownToday } from '../../../utils/main_helpers';
+import { IAPManager } from '../../../utils/iap';
+import { PageState } from '../../page_state';
+
+export const COUPON_DAY_KEY = 'couponDay';
+export const PAGE_IDENTITY = { page_name: '首页', page_id: 'page_index_100001' } as const;
+export const RECOMMEND_ROUTE = 'main/recommendAnchorListPage';
+
+export class HomePageState extends PageState {
+  couponCheck = false;
+  count = 0;
+  reports: Report[] | null = null;
+  fortune: FortuneLuckWithkeyBean | null = null;
+  fortuneStatus: FortuneStatus = 'idle';
+  showCoupon = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    readonly bloc: HomeBloc,
+    readonly thai: boolean,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get tools(): readonly ToolItem[] {
+    return this.thai ? this.bloc.tools.slice(0, 3) : this.bloc.tools;
+  }
+
+  start(): void {
+    const b = this.bloc;
+    this.subscriptions.push(
+      b.count.subscribe((n) => this.setState(() => (this.count = n))),
+      b.reportList.subscribe((r) => this.setState(() => (this.reports = r))),
+      b.fortuneLuck.subscribe((f) => this.setState(() => (this.fortune = f))),
+      b.fortuneStatus.subscribe((s) => this.setState(() => (this.fortuneStatus = s))),
+    );
+    void this.getData();
+    IAPManager.instance.addListen();
+  }
+
+  /** Home data, then whether today's coupon prompt may still come. */
+  async getData(): Promise<void> {
+    let loaded = false;
+    try {
+      loaded = await this.bloc.getData();
+    } catch {
+      loaded = false;
+    }
+    if (!loaded) return;
+    this.couponCheck = !couponShownToday(SpUtil.getString(COUPON_DAY_KEY), this.clock());
+  }
+
+  /** False (and the login screen) without a signed-in user. */
+  loggedIn(): boolean {
+    if (AccountManager.getInstance().currentUser) return true;
+    Code.errorHandleFunction(-4, '');
+    return false;
+  }
+
+  /** After a tool or the fortune page returns: the coupon prompt at most once a day. */
+  async getHasCoupon(): Promise<void> {
+    if (!this.couponCheck) return;
+    let has: boolean | null = null;
+    try {
+      has = await this.bloc.getCoupon();
+    } catch {
+      has = null;
+    }
+    if (has !== true || !this.couponCheck) return;
+    this.couponCheck = false;
+    void SpUtil.putString(COUPON_DAY_KEY, couponDayKey(this.clock()));
+    this.setState(() => (this.showCoupon = true));
+    SensorEventUtil.track('floatingWindowMessageView', { ...PAGE_IDENTITY, link_url: RECOMMEND_ROUTE });
+  }
+
+  closeCoupon(): void {
+    this.setState(() => (this.showCoupon = false));
+  }
+
+  messageOpened(): void {
+    this.bloc.clearCount();
+    SensorEventUtil.analysisRecord(SensorEventValue.MESSAGE);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    IAPManager.instance.removeListen();
+    for (const s of this.subscriptions) s.unsubscribe();
+  }
+}

@@ -1,0 +1,43 @@
+// The fortune page: the own profile (or the editor in its place when there is none), a
+// profile switch and edit, and the three tabs.
+import { TabController } from 'mivo_common_package';
+import type { AstroMap } from 'mv_astro_def';
+import { Application } from 'mivo_route_package';
+import { isMap } from '../../../bean/json';
+import { ArchiveUtil } from '../../../utils/archive_util';
+import { PageState } from '../../page_state';
+
+export class FortunePageState extends PageState {
+  profile: AstroMap | null = null;
+  readonly tabController = new TabController(3);
+
+  constructor(private readonly context: unknown = null) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    const doc = await ArchiveUtil.getSelfDoc();
+    if (!this.mounted) return;
+    if (!doc) {
+      void Application.navigateToPage(this.context, 'archive/archiveEdit', { replace: true });
+      return;
+    }
+    this.setState(() => (this.profile = doc));
+  }
+
+  async switchDoc(): Promise<void> {
+    const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
+    if (Array.isArray(r) && r.length > 0 && isMap(r[0])) this.setState(() => (this.profile = r[0] as AstroMap));
+  }
+
+  async editDoc(): Promise<void> {
+    if (!this.profile) return;
+    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: encodeURIComponent(JSON.stringify(this.profile)) } });
+    if (isMap(r) && Object.keys(r).length > 0) this.setState(() => (this.profile = r as AstroMap));
+  }
+
+  /** The view key of a tab: a new profile makes new tab views. */
+  keyOf(word: string): string {
+    return `${word}${String(this.profile?.itemId ?? '')}`;
+  }
+}

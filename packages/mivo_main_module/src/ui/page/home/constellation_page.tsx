@@ -1,0 +1,133 @@
+// The constellation page: the chart layer with the sign cards sliding over it, the profile bar,
+// the menu of the chart, the switch tab and the ask-an-anchor button.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { S } from 'mivo_common_package';
+import type { AstroMap } from 'mv_astro_def';
+import { usePageState } from '../../page_state';
+import { Colors, PURPLE_GRADIENT } from '../../theme';
+import { MainAstrolabe } from '../../widget/main_astrolabe';
+import { Glyph, GradientBox } from '../../widget/pictures';
+import { DocAppBar } from '../fortune/b02_fortune_page';
+import { ConstellationPageState } from './constellation_page_state';
+import { ConstellationExplainWidget } from './g05_constellation_explain_widget';
+
+function ChartMenu(props: { onChoose: (i: number | null) => void }) {
+  const s = S.current;
+  const entries: [string, 'switch' | 'flip' | 'menu'][] = [
+    [s.switch_doc, 'switch'],
+    [s.switch_skin, 'flip'],
+    [s.astrolabe_setting, 'menu'],
+  ];
+  return (
+    <Pressable style={StyleSheet.absoluteFill} onPress={() => props.onChoose(null)} testID="chart-menu">
+      <View style={styles.menu}>
+        {entries.map(([title, glyph], i) => (
+          <Pressable key={i} accessibilityRole="menuitem" onPress={() => props.onChoose(i)} style={[styles.menuItem, i > 0 && styles.menuLine]}>
+            <Glyph name={glyph} size={18} color={Colors.text} />
+            <Text style={styles.menuText}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap | null; showExplain: boolean; context?: unknown }) {
+  const [state] = useState(() => new ConstellationPageState(props.doc1, props.doc2, props.showExplain, props.context));
+  usePageState(state);
+  const { height, width } = useWindowDimensions();
+  const slide = useRef(new Animated.Value(props.showExplain ? 0 : 1)).current;
+  const [menu, setMenu] = useState(false);
+  useEffect(() => {
+    state.mounted = true;
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+
+  const toggle = () => {
+    if (state.explainVisible) {
+      state.setExplainVisible(false);
+      Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    } else {
+      Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => state.setExplainVisible(true));
+    }
+  };
+  const rightAction = () => {
+    if (state.explainVisible) void state.changeDoc();
+    else setMenu(true);
+  };
+
+  const doc1 = state.doc1;
+  const title = doc1 ? (state.doc2 ? `${String(doc1.name ?? '')} + ${String(state.doc2.name ?? '')}` : String(doc1.name ?? '')) : '';
+  const offset = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <View style={styles.page} testID="constellation-page">
+      <DocAppBar name={title} onSwitch={rightAction} rightIcon={state.explainVisible ? 'switch' : 'menu'} />
+      {!doc1 ? (
+        <View style={styles.center}>{state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <ActivityIndicator color={Colors.purpleLight} size="large" />}</View>
+      ) : (
+        <View style={styles.body}>
+          <View style={[styles.chartLayer, { top: state.explainVisible ? -120 : 0 }]}>
+            <MainAstrolabe doc1={doc1} doc2={state.doc2} />
+          </View>
+          {state.explainVisible && <View style={styles.whiteLayer} />}
+          <Animated.View style={[styles.explainLayer, { transform: [{ translateY: offset }] }]} pointerEvents={state.explainVisible ? 'auto' : 'none'}>
+            {state.cards ? (
+              <ConstellationExplainWidget constellations={state.cards} width={width} />
+            ) : state.cardsFailed ? (
+              <Pressable accessibilityRole="button" onPress={() => void state.getConstellationData()} style={styles.retry}>
+                <Text style={styles.note}>{s.cards_unavailable}</Text>
+              </Pressable>
+            ) : (
+              <ActivityIndicator color={Colors.purpleLight} size="large" style={{ marginTop: 120 }} />
+            )}
+          </Animated.View>
+          {!state.doc2 && (
+            <Pressable accessibilityRole="button" onPress={toggle} style={[styles.switchTab, { top: state.explainVisible ? 8 : 52 }]}>
+              <Glyph name="switch" size={16} color="#FFFFFF" />
+              <Text style={styles.switchText}>{state.explainVisible ? s.professional_disk : s.interpretation}</Text>
+            </Pressable>
+          )}
+          <Pressable accessibilityRole="button" onPress={() => state.askAnchor()} style={styles.askWrap}>
+            <GradientBox colors={PURPLE_GRADIENT} style={styles.ask} radius={26}>
+              <View>
+                <Glyph name="mic" size={20} color="#FFFFFF" />
+              </View>
+              <Text style={styles.askText}>{s.ask_anchor}</Text>
+            </GradientBox>
+          </Pressable>
+        </View>
+      )}
+      {menu && (
+        <ChartMenu
+          onChoose={(i) => {
+            setMenu(false);
+            void state.menuChoice(i);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  chartLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  whiteLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  explainLayer: { position: 'absolute', left: 0, right: 0, top: 0 },
+  retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: '#F6F0FF' },
+  note: { color: Colors.textMid, fontSize: 14 },
+  switchTab: { position: 'absolute', right: 0, height: 26, flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#9E9E9E', borderTopLeftRadius: 13, borderBottomLeftRadius: 13, paddingHorizontal: 10 },
+  switchText: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
+  askWrap: { position: 'absolute', right: 16, bottom: 16 },
+  ask: { width: 114, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  askText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  menu: { position: 'absolute', top: 48, right: 8, width: 132, backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 10 },
+  menuItem: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  menuLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
+  menuText: { fontSize: 16, color: Colors.text },
+});

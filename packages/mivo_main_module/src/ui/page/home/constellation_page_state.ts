@@ -1,0 +1,109 @@
+// The constellation page: the sign cards of the first profile over its chart. Cards come from
+// the profile's "basic" label (point → sign) posted to the server; a failed load keeps the
+// chart in view and offers a retry.
+import { eventBus, LocaleModel, MVNavigator } from 'mivo_common_package';
+import type { AstroMap } from 'mv_astro_def';
+import { Application } from 'mivo_route_package';
+import { MyRepository } from '../../../api/my_repository';
+import type { Constellations } from '../../../bean/home_beans';
+import { isMap, list, str } from '../../../bean/json';
+import { ArchiveUtil } from '../../../utils/archive_util';
+import { mainAstro } from '../../../utils/main_astro';
+import { PageState } from '../../page_state';
+
+export const CARD_PAGES = 7;
+
+/** The point-to-sign map of a "basic" label: every item but the summary ("4"). */
+export function pointSigns(labels: unknown): Record<string, string> {
+  const map: Record<string, string> = {};
+  const basic = isMap(labels) ? (list(labels.basic) ?? []) : [];
+  for (const item of basic) {
+    const code = isMap(item) ? str(item.code) : undefined;
+    if (!code || code === '4') continue;
+    const parts = code.split('-');
+    if (parts.length >= 3 && parts[1] && parts[2]) map[parts[1]] = parts[2];
+  }
+  return map;
+}
+
+export class ConstellationPageState extends PageState {
+  doc1: AstroMap | null = null;
+  doc2: AstroMap | null;
+  cards: Constellations[] | null = null;
+  cardsFailed = false;
+  loading = false;
+  explainVisible: boolean;
+  noProfile = false;
+  private loadSeq = 0;
+
+  constructor(
+    private readonly viewDoc1: AstroMap | null,
+    viewDoc2: AstroMap | null,
+    showExplain: boolean,
+    private readonly context: unknown = null,
+  ) {
+    super();
+    this.doc2 = viewDoc2;
+    this.explainVisible = showExplain;
+  }
+
+  start(): Promise<void> {
+    return this.getConstellationData();
+  }
+
+  /** One load: the profile, its label, a new point-to-sign map, the server's cards. */
+  async getConstellationData(): Promise<void> {
+    const mine = ++this.loadSeq;
+    if (!this.doc1) {
+      const doc = this.viewDoc1 ?? (await ArchiveUtil.getSelfDoc());
+      if (!this.mounted) return;
+      if (!doc) {
+        this.setState(() => (this.noProfile = true));
+        return;
+      }
+      this.setState(() => (this.doc1 = doc));
+    }
+    this.setState(() => {
+      this.loading = true;
+      this.cardsFailed = false;
+    });
+    let cards: Constellations[] | null = null;
+    try {
+      const labels = await mainAstro().getDocLabel(this.doc1, 'basic^total_summary', { config: { lang: new LocaleModel().localeString } });
+      const answer = await MyRepository.getConstellationExpalin(pointSigns(labels));
+      cards = answer?.constellations ?? null;
+    } catch (e) {
+      console.log(`sign cards not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      cards = null;
+    }
+    if (mine !== this.loadSeq) return;
+    this.setState(() => {
+      this.loading = false;
+      if (cards) this.cards = cards;
+      else this.cardsFailed = true;
+    });
+  }
+
+  setExplainVisible(v: boolean): void {
+    this.setState(() => (this.explainVisible = v));
+  }
+
+  async changeDoc(): Promise<void> {
+    const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
+    if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+    this.setState(() => (this.doc1 = r[0] as AstroMap));
+    await this.getConstellationData();
+    eventBus.fire(0);
+  }
+
+  /** The menu's choice: 0 switches the profile; theme and settings go to the chart. */
+  async menuChoice(index: number | null): Promise<void> {
+    if (index === 0) await this.changeDoc();
+    else if (index !== null) eventBus.fire(index);
+  }
+
+  askAnchor(): void {
+    eventBus.fire('scroll');
+    MVNavigator.maybePop(this.context);
+  }
+}

@@ -1,0 +1,95 @@
+// The BaZi, ZiWei and ZhengYu tool pages: the profile's chart computed and drawn by the engine.
+import { LocaleModel, ScreenUtil } from 'mivo_common_package';
+import type { AstroMap } from 'mv_astro_def';
+import { Application } from 'mivo_route_package';
+import { isMap } from '../../../bean/json';
+import { ArchiveUtil } from '../../../utils/archive_util';
+import { mainAstro } from '../../../utils/main_astro';
+import { PageState } from '../../page_state';
+
+export type ToolKind = 'bazi' | 'ziwei' | 'zhengyu';
+
+/** A drawing map with its size filled in where a drawer leaves it out. */
+function sized(map: unknown, w: number): AstroMap {
+  const m = { ...(map as AstroMap) };
+  if (typeof m.w !== 'number') m.w = w;
+  return m;
+}
+
+export class ToolPageState extends PageState {
+  profile: AstroMap | null;
+  drawings: AstroMap[] | null = null;
+  failed = false;
+  noProfile = false;
+  /** Engine calls of the last load, in order (for the page's checks). */
+  readonly calls: string[] = [];
+  private seq = 0;
+
+  constructor(
+    readonly kind: ToolKind,
+    profile: AstroMap | null,
+    private readonly context: unknown = null,
+  ) {
+    super();
+    this.profile = profile;
+  }
+
+  get ratio(): number {
+    return ScreenUtil.getInstance().getAdapterSize(1);
+  }
+
+  async start(): Promise<void> {
+    if (!this.profile) {
+      const doc = await ArchiveUtil.getSelfDoc();
+      if (!this.mounted) return;
+      if (!doc) {
+        this.setState(() => (this.noProfile = true));
+        return;
+      }
+      this.profile = doc;
+    }
+    await this.getData();
+  }
+
+  async switchDoc(): Promise<void> {
+    const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
+    if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+    this.profile = r[0] as AstroMap;
+    await this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const mine = ++this.seq;
+    const profile = this.profile;
+    if (!profile) return;
+    const api = mainAstro();
+    const ratio = this.ratio;
+    const lang = new LocaleModel().localeString;
+    this.calls.length = 0;
+    try {
+      let drawings: AstroMap[];
+      if (this.kind === 'zhengyu') {
+        this.calls.push('calcZhengYu');
+        const data = (await api.calcZhengYu(profile, {})) as unknown as AstroMap;
+        this.calls.push('zy');
+        const chart = await api.renderChart('zy', data, { cat: 1, textCat: 2, ratio }, 375 * ratio, 375 * ratio);
+        this.calls.push('params');
+        const params = await api.renderChart('params', data, { ratio: 1.0, chartType: 103 }, 375 * ratio, 450 * ratio);
+        drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
+      } else if (this.kind === 'bazi') {
+        const data = await api.calcBaZi(profile, { isFlow: false, wzs: 'false', tys: 'false', lang });
+        const info = await api.renderChart('bzInfo', data, { ratio, lang }, 375 * ratio, 600 * ratio);
+        const table = await api.renderChart('params', data, { ratio, lang, chartType: 102 }, 375 * ratio, 600 * ratio);
+        drawings = [sized(info, 375 * ratio), sized(table, 375 * ratio)];
+      } else {
+        const data = (await api.calcZiWei(profile, { flowTime: Date.now(), cat: 0, wzs: 'false', tys: 'false' })) as unknown as AstroMap;
+        const chart = await api.renderChart('ziwei', data, { ratio, lang }, 375 * ratio, 375 * ratio);
+        drawings = [sized(chart, 375 * ratio)];
+      }
+      if (mine === this.seq) this.setState(() => ((this.drawings = drawings), (this.failed = false)));
+    } catch (e) {
+      console.log(`${this.kind} chart not drawn: ${e instanceof Error ? e.message : String(e)}`);
+      if (mine === this.seq) this.setState(() => (this.failed = this.drawings === null));
+    }
+  }
+}

@@ -1,0 +1,125 @@
+// Parts of the BaZi and ZiWei explanation pages: element colours, the five-element ring, the
+// ten-god columns and the explanation card.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { S } from 'mivo_common_package';
+import { ExpandableText } from 'mivo_common_package/widget';
+import type { TenBean } from '../../bean/explain_beans';
+import { Colors } from '../theme';
+
+const ELEMENT_COLOR: Record<string, string> = { wood: '#00B074', fire: '#FF291D', earth: '#997A55', metal: '#FE9728', water: '#1174F9' };
+const ELEMENT_CHAR: Record<string, string> = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
+
+export function elementColor(code: string | undefined): string {
+  return ELEMENT_COLOR[(code ?? '').split('_')[0] ?? ''] ?? '#424242';
+}
+
+export function elementChar(code: string | undefined): string {
+  return ELEMENT_CHAR[(code ?? '').split('_')[0] ?? ''] ?? '·';
+}
+
+/** The five element shares as a ring, metal, wood, water, fire, earth in the engine's order x0..x4. */
+export function ElementRing(props: { shares: number[]; wuxing?: string }) {
+  const order = ['metal', 'wood', 'water', 'fire', 'earth'];
+  const total = props.shares.reduce((a, b) => a + b, 0) || 1;
+  const r = 44;
+  const c = 2 * Math.PI * r;
+  let start = 0;
+  return (
+    <View style={styles.ringRow} testID="element-ring">
+      <Svg width={120} height={120} viewBox="0 0 120 120">
+        <Circle cx="60" cy="60" r={r} stroke="#F0F0F0" strokeWidth="14" fill="none" />
+        {props.shares.map((v, i) => {
+          const len = (v / total) * c;
+          const el = <Circle key={i} cx="60" cy="60" r={r} stroke={ELEMENT_COLOR[order[i]!]} strokeWidth="14" fill="none" strokeDasharray={`${len} ${c - len}`} strokeDashoffset={-start} rotation={-90} origin="60,60" />;
+          start += len;
+          return el;
+        })}
+      </Svg>
+      <View style={{ marginLeft: 16 }}>
+        {order.map((k, i) => (
+          <View key={k} style={styles.legend}>
+            <View style={[styles.legendDot, { backgroundColor: ELEMENT_COLOR[k] }]} />
+            <Text style={styles.legendText}>
+              {ELEMENT_CHAR[k]} {props.shares[i] ?? 0}%
+            </Text>
+          </View>
+        ))}
+        {props.wuxing ? <Text style={styles.wuxing}>{props.wuxing}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The ten-god shares as columns. */
+export function TenGodColumns(props: { gods: TenBean[] }) {
+  const max = Math.max(1, ...props.gods.map((g) => g.share ?? 0));
+  return (
+    <View style={styles.columns} testID="ten-gods">
+      {props.gods.map((g, i) => (
+        <View key={i} style={styles.column}>
+          <Text style={styles.columnValue}>{g.value ?? 0}</Text>
+          <View style={styles.columnTrack}>
+            <View style={[styles.columnFill, { height: `${((g.share ?? 0) / max) * 100}%`, backgroundColor: elementColor(g.wuxing) }]} />
+          </View>
+          <Text style={styles.columnName} numberOfLines={1}>
+            {(g.name ?? '').slice(0, 2)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One explanation card: a title row, a grey lead and the folding body. */
+export function ExplainCard(props: { icon: ReactNode; title: string; lead: string; body: string }) {
+  const s = S.current;
+  return (
+    <View style={styles.card} testID="explain-card">
+      <View style={styles.cardTitleRow}>
+        {props.icon}
+        <Text style={styles.cardTitle}>{props.title}</Text>
+      </View>
+      <View style={{ height: 16 }} />
+      {props.lead ? (
+        <View style={styles.lead}>
+          <Text style={styles.leadText}>{props.lead}</Text>
+        </View>
+      ) : null}
+      {props.body ? (
+        <View style={{ marginTop: 8 }}>
+          <ExpandableText text={props.body} expandText={s.expandText} collapseText={s.collapseText} maxLines={2} linkColor="#959595" style={{ fontSize: 14, fontWeight: '300', color: Colors.text, lineHeight: 24 }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ElementBadge(props: { code: string | undefined; size: number; label?: string }) {
+  const color = elementColor(props.code);
+  return (
+    <View style={{ width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: `${color}22`, alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ color, fontSize: props.size * 0.5, fontWeight: '600' }}>{props.label ?? elementChar(props.code)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ringRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  legend: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  legendText: { fontSize: 12, color: Colors.text },
+  wuxing: { fontSize: 12, color: Colors.textGrey, marginTop: 4 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 16 },
+  column: { alignItems: 'center', width: 30 },
+  columnValue: { fontSize: 11, color: Colors.textGrey },
+  columnTrack: { width: 12, height: 90, borderRadius: 6, backgroundColor: '#F2F2F2', justifyContent: 'flex-end', overflow: 'hidden', marginVertical: 4 },
+  columnFill: { width: 12, borderRadius: 6 },
+  columnName: { fontSize: 11, color: Colors.text },
+  card: { marginHorizontal: 16, marginTop: 8, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, shadowColor: '#5F5F5F', shadowOpacity: 0.1, shadowRadius: 8 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { fontSize: 14, fontWeight: '600', color: Colors.text, marginLeft: 12 },
+  lead: { backgroundColor: '#F7F7F7', borderRadius: 6, padding: 10 },
+  leadText: { fontSize: 12, fontWeight: '300', color: Colors.textMid, lineHeight: 22 },
+});

@@ -1,0 +1,92 @@
+// The user's own profile: read from the local profile table (filled from the server's list
+// when the row is missing) and cached for the session. The cache goes at log-out and is
+// replaced when the profile editor announces a saved own profile.
+import { AccountManager, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil } from 'mivo_common_package';
+import { isMap, list, type Json } from '../bean/json';
+
+/** Fired on the event bus by whoever saves a profile. */
+export class ProfileSavedEvent {
+  constructor(readonly doc: Json) {}
+}
+
+const COLUMNS = [
+  'itemId', 'uid', 'name', 'relation', 'astrocmd', 'sex', 'sun', 'moon', 'h1', 'cplace', 'place_city_id', 'cplace_city_id',
+  'x', 'y', 'place', 'cx', 'cy', 'icon_url', 'birthday', 'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST', 'update_at',
+];
+
+export class DocUtils {
+  private constructor() {}
+
+  /** The own profile as a chart map, or null. */
+  static async getSelfDoc(): Promise<Json | null> {
+    const user = AccountManager.getInstance().currentUser;
+    const itemId = user?.item_id;
+    if (!user || !itemId) return null;
+    try {
+      const rows = await SqlUtil.setTable('archive').query({ itemId });
+      if (rows.length > 0) return ItemBean.fromJson(rows[0] as Json, true).toJson(true);
+    } catch {
+      // no local database: ask the server
+    }
+    return DocUtils.fetchSelfDoc(itemId);
+  }
+
+  private static async fetchSelfDoc(itemId: string): Promise<Json | null> {
+    const res = await httpManager.netFetch(Methods.get, '/item/list/list?');
+    if (!res.isSuccess) return null;
+    const env = BaseResp.fromJson(res.data);
+    if (env.code !== 0 || !isMap(env.data)) return null;
+    const item = (list(env.data.items) ?? []).filter(isMap).find((i) => i.id === itemId);
+    if (!item) return null;
+    const doc = ItemBean.fromJson(item, false).toJson(true);
+    try {
+      const row: Json = {};
+      for (const c of COLUMNS) row[c] = doc[c] ?? null;
+      await SqlUtil.setTable('archive').insert(row as never);
+    } catch {
+      // the cache of the table is optional
+    }
+    return doc;
+  }
+}
+
+export class ArchiveUtil {
+  private constructor() {}
+  static doc: Json | null = null;
+  private static pending: Promise<Json | null> | null = null;
+  private static bound = false;
+
+  static async getSelfDoc(): Promise<Json | null> {
+    ArchiveUtil.bind();
+    if (ArchiveUtil.doc) return ArchiveUtil.doc;
+    // One read at a time: callers that ask together share it.
+    ArchiveUtil.pending ??= DocUtils.getSelfDoc().finally(() => (ArchiveUtil.pending = null));
+    const asked = ArchiveUtil.pending;
+    const doc = await asked;
+    if (doc && AccountManager.getInstance().currentUser) ArchiveUtil.doc = doc;
+    return doc;
+  }
+
+  /** Clears the cache at log-out; a saved own profile replaces it. Runs once. */
+  static bind(): void {
+    if (ArchiveUtil.bound) return;
+    ArchiveUtil.bound = true;
+    AccountManager.getInstance().onLogOut(() => ArchiveUtil.clear());
+    eventBus.on(ProfileSavedEvent).subscribe((e) => ArchiveUtil.profileSaved(e.doc));
+  }
+
+  static profileSaved(doc: Json): void {
+    const own = AccountManager.getInstance().currentUser?.item_id;
+    if (own && doc.itemId === own) ArchiveUtil.doc = doc;
+  }
+
+  static clear(): void {
+    ArchiveUtil.doc = null;
+  }
+
+  static resetForTest(): void {
+    ArchiveUtil.doc = null;
+    ArchiveUtil.pending = null;
+    ArchiveUtil.bound = false;
+  }
+}

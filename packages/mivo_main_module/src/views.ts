@@ -1,0 +1,9 @@
+// The main module's views and routes (React Native); the package entry stays free of views.
+export { MainRoutes, WebChannels, type JavascriptChannel, type WebPageController } from './routes';
+export { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
+export { HomePage } from './ui/page/bottom_nativitybar/home_page';
+export { FortunePage } from './ui/page/fortune/b02_fortune_page';
+export { FortuneTabviewWidget } from './ui/widget/fortune/fortune_tabview_widget';
+export { ConstellationPage } from './ui/page/home/constellation_page';
+export { BaziExpalinPage, ZiWeiExplainPage } from './ui/page/home/explain_pages';
+export { BaziPage, ZiweiToolPage, SevenZheng4Yu } from './ui/page/home/tool_pages';

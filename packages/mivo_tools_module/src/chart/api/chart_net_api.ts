@@ -1,0 +1,79 @@
+// The chart server calls: stored settings, the information under a chart, the live summary.
+import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, ToastUtil } from 'mivo_common_package';
+import { ChartConfigBeanConfig, ChartPageInfoBean, RoomPersonsDataBean } from '../bean/chart_net_beans';
+
+/** How a save ended: stored, refused by the server (with a toast), or no answer at all. */
+export type SaveOutcome = 'ok' | 'refused' | 'failed';
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The envelope of a reply, or none when the request itself failed. */
+async function request(method: string, path: string, params?: Record<string, unknown>): Promise<BaseResp | null> {
+  const res = await httpManager.netFetch(method, path, params ? { params } : {});
+  if (!res.isSuccess) return null;
+  const env = BaseResp.fromJson(res.data);
+  if (env.code === NOT_AN_ENVELOPE) return null;
+  if (env.code !== 0) {
+    ToastUtil.showToast(env.msg);
+    return env;
+  }
+  return env;
+}
+
+function configOf(env: BaseResp | null): ChartConfigBeanConfig | null {
+  if (!env || env.code !== 0 || !isMap(env.data)) return null;
+  const config = env.data['config'];
+  return isMap(config) ? ChartConfigBeanConfig.fromJson(config) : null;
+}
+
+const outcome = (env: BaseResp | null): SaveOutcome => (env === null ? 'failed' : env.code === 0 ? 'ok' : 'refused');
+
+/** The envelope of a read-only call whose failed request fails the future. */
+async function readEnvelope(method: string, path: string, params?: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  const res = await httpManager.netFetch(method, path, params ? { params } : {});
+  if (!isMap(res.data)) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
+  const env = BaseResp.fromJson(res.data);
+  if (env.code !== 0) {
+    ToastUtil.showToast(env.msg);
+    return null;
+  }
+  if (!isMap(env.data)) throw new Error('the reply carries no data map');
+  return env.data;
+}
+
+export class ChartNetApi {
+  private constructor() {}
+
+  static async getChartProfessionalConfig(chartType: number, classicalMode: number): Promise<ChartConfigBeanConfig | null> {
+    return configOf(await request(Methods.get, '/chart/config/g01_get_v2?', { classical_mode: classicalMode, chart_type: chartType }));
+  }
+
+  static async saveChartProfessionalConfig(chartType: number, classicalMode: number, configData: string): Promise<SaveOutcome> {
+    return outcome(await request(Methods.post, '/chart/config/g01_save_v2?', { classical_mode: classicalMode, chart_type: chartType, config_data: configData }));
+  }
+
+  /** The stored text of the BaZi (1) or ZiWei (2) settings, or none. */
+  static async getBaziOrZiweiProfessionalConfig(type: number): Promise<string | null> {
+    return configOf(await request(Methods.get, '/chart/bazi_ziwei_config/g07_get?', { type }))?.config_data ?? null;
+  }
+
+  static async saveBaziOrZiweiProfessionalConfig(type: number, configData: string): Promise<SaveOutcome> {
+    return outcome(await request(Methods.post, '/chart/bazi_ziwei_config/g07_save?', { type, config_data: configData }));
+  }
+
+  /** Tags, questions and reports of one or two profiles; type 1 Western, 2 BaZi, 3 ZiWei. */
+  static async getChartPageInfo(itemIds: readonly string[], type: number): Promise<ChartPageInfoBean | null> {
+    const data = await readEnvelope(Methods.post, '/chart/chart/g01_index?', { item_ids: [...itemIds], type });
+    return data ? ChartPageInfoBean.fromJson(data) : null;
+  }
+
+  /** The live summary; a reply of another shape gives none. */
+  static async getNowLiveRoomInfo(): Promise<RoomPersonsDataBean | null> {
+    try {
+      const data = await readEnvelope(Methods.get, '/live/index/g01_all_online?');
+      return data ? RoomPersonsDataBean.fromJson(data) : null;
+    } catch {
+      return null;
+    }
+  }
+}

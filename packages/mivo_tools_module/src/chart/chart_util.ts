@@ -1,0 +1,135 @@
+// The chart service: a chart request (profiles, chart type, time, theme) becomes a computed and
+// drawn Western chart, and its parameter tables; plus the command string and small helpers.
+import { AcdObject } from 'acdo';
+import { IconGlyph } from './icon_glyphs';
+import { LocaleModel, adapt } from 'mivo_common_package';
+import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
+import { AstroClient } from 'mv_astro_lib';
+import { ChartData, type ChartConfigModel, type ProfileMap } from './bean/chart_config_model';
+import { ChartSettingsStore } from './chart_settings_store';
+import { screenRatio } from './chart_theme';
+import { DocUtils, realText } from './doc_coordinates';
+import { TimeUtil } from './time_util';
+import { ToolsUtils } from '../tools_utils';
+
+/** A profile id the command string may carry: letters and digits. */
+const SAFE_ID = /^[A-Za-z0-9]+$/;
+
+function idText(doc: ProfileMap | null | undefined, which: string): string {
+  const v = doc?.['itemId'] ?? doc?.['id'];
+  if (v === undefined || v === null) return 'null';
+  const s = String(v);
+  if (!SAFE_ID.test(s)) throw new Error(`${which} profile id ${JSON.stringify(s)} is not made of letters and digits`);
+  return s;
+}
+
+/** The profiles in the order the chart uses them: the second profile's natal swaps them. */
+export function chartProfiles(req: ChartConfigModel): [ProfileMap, ProfileMap | null] {
+  if (req.chartTypeModel.profileIndex === 2 && req.doc2) return [req.doc2, req.doc1];
+  return [req.doc1, req.doc2];
+}
+
+const HOUSE_GLYPHS: Record<string, number> = {
+  '1': 0xe7b3, '2': 0xe7bb, '3': 0xe7b9, '4': 0xe7b7, '5': 0xe7b4, '6': 0xe7ba,
+  '7': 0xe7be, '8': 0xe7b5, '9': 0xe7b8, '10': 0xe7b6, '11': 0xe7bd, '12': 0xe7bc,
+};
+
+export class ChartUtil {
+  private constructor() {}
+
+  // The settings store (kept apart; reached through the chart service as the screens expect).
+  static getChartConfig = ChartSettingsStore.getChartConfig;
+  static saveChartConfig = ChartSettingsStore.saveChartConfig;
+  static getBaziConfig = ChartSettingsStore.getBaziConfig;
+  static saveBaziConfig = ChartSettingsStore.saveBaziConfig;
+  static getZiweiConfig = ChartSettingsStore.getZiweiConfig;
+  static saveZiweiConfig = ChartSettingsStore.saveZiweiConfig;
+
+  /** The chart command string; fails when a profile id is not letters and digits. */
+  static getCmdString(chartType: number, nowTime: number, doc1: ProfileMap, doc2: ProfileMap | null | undefined, time: number): string {
+    let s = `cat^xp|ct^${chartType}|id^${idText(doc1, 'first')}`;
+    if (doc2) s += `|id2^${idText(doc2, 'second')}`;
+    s += `|t^${TimeUtil.getTimeStrByMill(time)}|m^${Math.trunc(nowTime)}`;
+    s += `|x^${realText(DocUtils.x2d(doc1['cx']))}|y^${realText(DocUtils.y2d(doc1['cy']))}`;
+    return s;
+  }
+
+  static getChart(doc1: ProfileMap, doc2: ProfileMap | null, settings: AstroMap, cmd: string): Promise<ChartResult> {
+    return AstroClient().getChart(doc1, doc2, settings, cmd);
+  }
+
+  static renderChart(chart: AstroMap, theme: AstroMap, size: number): Promise<DrawingMap> {
+    return AstroClient().renderChart('chart', chart, theme, size, size);
+  }
+
+  /**
+   * Computes and draws the request's chart. The user's settings record and the request's theme
+   * are read, not written: the engine gets a copy carrying this chart's type and profile id, and
+   * the wheel is drawn from a copy of the theme without fixed stars.
+   */
+  static async getChartData(req: ChartConfigModel): Promise<ChartData> {
+    const code = req.effectiveChartType;
+    const record = await ChartSettingsStore.getChartConfig(code, req.mode);
+    const settings: AstroMap = record.toEngineMap();
+    settings['chartType'] = code;
+    settings['id'] = req.doc1['id'] ?? null;
+    const [first, second] = chartProfiles(req);
+    const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
+    const chart = await ChartUtil.getChart(first, second, settings, cmd);
+    void ToolsUtils.sendExplainInfo(req.doc1, String(chart.chartSign ?? ''), req.doc2 ? 'chart2' : 'chart', {
+      chartType: req.chartTypeModel.chartType,
+      doc2: req.doc2,
+    });
+    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
+    const drawing = await ChartUtil.renderChart(chart, theme, req.size);
+    const rdate = (chart.data as AstroMap | undefined)?.['rdate'];
+    return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
+  }
+
+  /** The drawing map of the chart's parameter tables, from the engine's full preset. */
+  static async getChartParams(req: ChartConfigModel, isDoubleChart: boolean, opts: { isOnlyShowAspect?: boolean } = {}): Promise<DrawingMap> {
+    const t = req.chartTypeModel;
+    const chartType = isDoubleChart && t.dragChartType !== null ? t.dragChartType : t.chartType;
+    const config: AstroMap = { ...req.theme.toJson(), isClassic: null, ratio: screenRatio(), chartType, isAspect: opts.isOnlyShowAspect ?? false };
+    const [first, second] = chartProfiles(req);
+    const cmd = ChartUtil.getCmdString(chartType, req.nowTime, first, second, req.time);
+    const chart = await AstroClient().getChart(first, second, { _name: 'full' }, cmd);
+    return AstroClient().renderChart('params', chart, config, adapt(367), adapt(400));
+  }
+
+  /** The drawing map of the classical tables; the profiles in the caller's order. */
+  static async getClassicalChartParams(chartType: number, nowTime: number, doc1: ProfileMap, doc2: ProfileMap | null, time: number): Promise<DrawingMap> {
+    const lang = new LocaleModel().localeString;
+    const cmd = ChartUtil.getCmdString(chartType, nowTime, doc1, doc2, time);
+    const tables = await AstroClient().calcClassic(doc1, doc2, { _name: 'full', lang }, cmd);
+    return AstroClient().renderChart('params', tables, { chartType, isClassic: 1, ratio: screenRatio(), lang }, adapt(359), adapt(400));
+  }
+
+  /** The icon-font glyph of a house number, code point 0 for any other text. */
+  static getHouseNumIcon(house: string): string {
+    return IconGlyph.of(HOUSE_GLYPHS[house] ?? 0);
+  }
+}
+
+export class ChartImageUtil {
+  private constructor() {}
+
+  static getChartImagePath(name: string | null | undefined): string {
+    return name ? `packages/mivo_tools_module/chart/assets/images/3.0x/${name}` : '';
+  }
+}
+
+export class ColorUtil {
+  private constructor() {}
+
+  /** An opaque colour (0xAARRGGBB) of a colour text: six digits, "0x", "0xff" or "#" and six digits. */
+  static adColor(text: string): number {
+    let t = text;
+    if (!t.startsWith('0xff') && t.length === 6) t = '0xff' + t;
+    if (t.startsWith('0x') && t.length === 8) t = '0xff' + t.slice(2);
+    if (t.startsWith('#') && t.length === 7) t = '0xff' + t.slice(1);
+    if (!/^(0x[0-9a-fA-F]+|\d+)$/.test(t)) throw new SyntaxError(`not a colour: ${text}`);
+    const v = Number(t);
+    return (0xff000000 | (v & 0xffffff)) >>> 0;
+  }
+}

@@ -1,0 +1,81 @@
+// The engine interface answered by the engine worker: every call gets an id, and its promise
+// settles with the worker's result, or fails with the engine's exception and its code.
+import type { AstroAPI } from 'mv_astro_def';
+import { AstroException } from 'mvlib_astro/exception';
+import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
+
+/** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
+export interface WorkerPort {
+  postMessage(message: ToWorker): void;
+  addEventListener(type: 'message', listener: (e: { data: FromWorker }) => void): void;
+  addEventListener(type: 'error', listener: (e: { message?: string }) => void): void;
+}
+
+interface Waiting {
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+export class WorkerAstroClient {
+  private nextId = 0;
+  private readonly waiting = new Map<number, Waiting>();
+  readonly api: AstroAPI;
+
+  constructor(
+    private readonly worker: WorkerPort,
+    assetBase: string,
+  ) {
+    worker.addEventListener('message', (e: { data: FromWorker }) => this.onMessage(e.data));
+    worker.addEventListener('error', (e: { message?: string }) => this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)));
+    worker.postMessage({ kind: 'init', assetBase });
+    const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+    for (const op of WORKER_OPERATIONS) api[op] = (...args: unknown[]) => this.call(op, args);
+    this.api = api as unknown as AstroAPI;
+  }
+
+  /** Calls still waiting for their answer. */
+  get pending(): number {
+    return this.waiting.size;
+  }
+
+  private call(op: WorkerOperation, args: unknown[]): Promise<unknown> {
+    let text: string;
+    try {
+      text = encodeValues(args);
+    } catch (e) {
+      return Promise.reject(new AstroException(AstroException.BAD_ARGUMENT, `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`));
+    }
+    const id = ++this.nextId;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ kind: 'call', id, op, args: text });
+    });
+  }
+
+  private onMessage(msg: FromWorker): void {
+    if (msg.kind === 'ready') return;
+    const w = this.waiting.get(msg.id);
+    if (!w) return;
+    this.waiting.delete(msg.id);
+    if (msg.kind === 'result') {
+      try {
+        w.resolve(decodeValues(msg.value)[0] ?? null);
+      } catch (e) {
+        w.reject(e);
+      }
+      return;
+    }
+    if (msg.code !== null) {
+      w.reject(new AstroException(msg.code, msg.message));
+    } else {
+      const e = new Error(msg.message);
+      e.name = msg.name;
+      w.reject(e);
+    }
+  }
+
+  private failAll(e: Error): void {
+    for (const w of this.waiting.values()) w.reject(e);
+    this.waiting.clear();
+  }
+}

@@ -1,0 +1,31 @@
+// What the page and the engine worker say to each other. Arguments and results travel as the
+// engine's JSON text, so whole-valued reals stay reals on both sides (a plain structured copy
+// would turn 1.0 into 1, which the engine refuses where it expects a real).
+import { Json, JsonArray, type JsonValue } from 'mvlib_astro/json';
+
+/** The operations of the engine interface the worker answers. */
+export const WORKER_OPERATIONS = [
+  'getChart', 'getDocLabel', 'getLifenum', 'getLuckWithKey', 'getScore', 'getTrendResult', 'getX27', 'getZiWei', 'getZiWeiPro',
+  'getBazi', 'getBaziPro', 'calcBaZi', 'calcZiWei', 'calcZhengYu', 'calcClassic', 'renderChart', 'getDiceChart',
+] as const;
+export type WorkerOperation = (typeof WORKER_OPERATIONS)[number];
+
+export type ToWorker =
+  | { kind: 'init'; assetBase: string }
+  | { kind: 'call'; id: number; op: WorkerOperation; args: string };
+
+export type FromWorker =
+  | { kind: 'ready' }
+  | { kind: 'result'; id: number; value: string }
+  | { kind: 'error'; id: number; code: string | null; name: string; message: string };
+
+/** The engine text of a list of values (absent arguments travel as null). */
+export function encodeValues(values: readonly unknown[]): string {
+  return new JsonArray(values.map((v) => (v === undefined ? null : v)) as JsonValue[]).toString();
+}
+
+export function decodeValues(text: string): unknown[] {
+  const v = Json.parse(text);
+  if (!Array.isArray(v)) throw new TypeError('worker message is not a list');
+  return v;
+}

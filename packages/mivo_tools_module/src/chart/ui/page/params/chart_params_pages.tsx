@@ -1,0 +1,119 @@
+// The parameter pages: one tall drawing of tables under an app bar; the Western page's bar
+// carries the mode switch.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AcdObjectController, AcdObjectView } from 'acdo/painter';
+import { adapt } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
+import { usePageState } from '../../page_state';
+import { BaziParamsPageState, ChartParamsPageState, ZiweiParamsPageState } from './chart_params_page_state';
+
+type Drawing = ChartParamsPageState | BaziParamsPageState | ZiweiParamsPageState;
+
+function useDrawing<T extends Drawing>(make: () => T): T {
+  const [state] = useState(make);
+  usePageState(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+function Tables(props: { state: Drawing }) {
+  const { state } = props;
+  const [controller] = useState(() => new AcdObjectController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  if (!state.drawing) return null;
+  return (
+    <AcdObjectView
+      testID="params-drawing"
+      acd={state.drawing}
+      controller={controller}
+      onClickData={(data) => state.tap((data as Record<string, unknown> | null)?.['code'])}
+      style={{ alignSelf: 'center', height: state.height }}
+    />
+  );
+}
+
+/** The mode switch: a small outlined box with the mode now in force. */
+function ModeSwitch(props: { label: string }) {
+  return (
+    <View style={[styles.switch, { paddingHorizontal: adapt(8), height: adapt(24), borderRadius: adapt(12) }]}>
+      <View style={{ width: adapt(10), height: adapt(10), borderWidth: 1.5, borderColor: '#6719F0', borderRadius: adapt(2), marginRight: adapt(4) }} />
+      <Text style={{ color: '#6719F0', fontSize: adapt(12) }}>{props.label}</Text>
+    </View>
+  );
+}
+
+function Names(props: { doc1: ProfileMap; doc2: ProfileMap }) {
+  const name = (d: ProfileMap) => (
+    <View style={[styles.badge, { paddingHorizontal: adapt(10), height: adapt(26), borderRadius: adapt(13) }]}>
+      <Text style={{ color: '#424242', fontSize: adapt(13) }}>{String(d['name'] ?? '')}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.names, { paddingVertical: adapt(10) }]}>
+      {name(props.doc1)}
+      <Text style={{ marginHorizontal: adapt(10), color: '#BDBDBD', fontSize: adapt(14) }}>⇄</Text>
+      {name(props.doc2)}
+    </View>
+  );
+}
+
+export function ChartParamsPage(props: { configModel: ChartConfigModel; isDoubleChart: boolean }) {
+  const state = useDrawing(() => new ChartParamsPageState(props.configModel, props.isDoubleChart));
+  const list = useRef<ScrollView>(null);
+  const label = state.switchLabel;
+  useEffect(() => {
+    list.current?.scrollTo({ y: 0, animated: true });
+  }, [state.drawing]);
+  return (
+    <View style={styles.page}>
+      {backAppbar(null, state.title, label === null ? {} : { action1: { icon: <ModeSwitch label={label} />, onPress: () => void state.toggle(), label } })}
+      {state.drawing && (
+        <ScrollView ref={list} style={styles.body}>
+          {props.configModel.doc2 ? <Names doc1={props.configModel.doc1} doc2={props.configModel.doc2} /> : null}
+          <Tables state={state} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function BaziParamsPage(props: { doc: ProfileMap }) {
+  const state = useDrawing(() => new BaziParamsPageState(props.doc));
+  return (
+    <View style={styles.page}>
+      {backAppbar(null, state.title)}
+      {state.drawing && (
+        <ScrollView style={styles.body}>
+          <Tables state={state} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function ZiweiParamsPage(props: { doc: ProfileMap }) {
+  const state = useDrawing(() => new ZiweiParamsPageState(props.doc));
+  return (
+    <View style={styles.page}>
+      {backAppbar(null, state.title)}
+      {state.drawing && (
+        <ScrollView style={styles.body}>
+          <Tables state={state} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  switch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#6719F0' },
+  names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: '#F3EEFF', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+// The engine client that talks to the engine worker, over an in-process pair of message ports
+// that copy every message as a browser does: results equal the in-process engine's, whole-valued
+// reals survive the trip, and engine failures come back with their code.
+import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AstroException } from 'mvlib_astro';
+import { ApiClient } from 'mv_astro_lib';
+import { serveEngine } from '../src/chart/engine/astro_worker';
+import { WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
+import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
+import { getDefaultChartConfig } from '../src/chart/default_chart_config';
+import { PROFILE_A } from './support';
+
+const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
+
+/** Two ends of a channel; each message is copied and delivered later, as postMessage does. */
+function channel() {
+  type L = (e: { data: any }) => void;
+  const toWorker: L[] = [];
+  const toPage: L[] = [];
+  const send = (ls: L[], m: unknown) => {
+    const copy = structuredClone(m);
+    setTimeout(() => ls.forEach((l) => l({ data: copy })), 0);
+  };
+  const page: WorkerPort = {
+    postMessage: (m) => send(toWorker, m),
+    addEventListener: ((type: string, l: L) => void (type === 'message' && toPage.push(l))) as WorkerPort['addEventListener'],
+  };
+  const worker = { postMessage: (m: unknown) => send(toPage, m), addEventListener: (_t: 'message', l: L) => void toWorker.push(l) };
+  return { page, worker };
+}
+
+describe('engine worker', () => {
+  it('answers like the in-process engine and carries engine failures with their code', async () => {
+    vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(join(ASSETS, url.split('/').pop()!))));
+    const { page, worker } = channel();
+    serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+    const viaWorker = await client.api.getChart(PROFILE_A, null, settings, cmd);
+    const inProcess = await new ApiClient().getChart(PROFILE_A, null, settings, cmd);
+    expect(viaWorker).toEqual(inProcess);
+    // The chart map goes back in for drawing: its reals must still read as reals.
+    const drawing = await client.api.renderChart('chart', viaWorker, { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' }, 367, 367);
+    expect(drawing.d.length).toBeGreaterThan(100);
+
+    const failure = await client.api.getChart({ ...PROFILE_A, year: 1700 }, null, settings, cmd).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AstroException);
+    expect((failure as AstroException).code).toBe('DATE_OUT_OF_RANGE');
+    expect(client.pending).toBe(0);
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,0 +1,146 @@
+// A page that opens the chart settings and parameter pages against the test server that served
+// it, with the engine in a Web Worker, inside a small page stack.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import {
+  installConnectivity, installDeviceInfo, installPreferenceStore, installSecureStore, MemoryPreferenceStore, MemorySecureStore,
+  StandInConnectivity, StandInDeviceInfo,
+} from 'platform';
+import {
+  AccountManager, configureBuildSettings, Constant, httpManager, installPageNavigator, Methods, S, SpUtil, UserInfoBean,
+  setDesignSize, setWindowMetricsSource, type PageRoute,
+} from 'mivo_common_package';
+import { ToastHost } from 'mivo_common_package/widget';
+import { installAstroClient } from 'mv_astro_lib';
+import {
+  BaziConfigPage, ChartConfigModel, ChartConfigPage, ChartParamsPage, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient,
+  ZiweiConfigPage,
+} from 'mivo_tools_module/pages';
+import './page_globals';
+
+let stack: ReactNode[] = [];
+const listeners = new Set<() => void>();
+const resolvers: ((v: unknown) => void)[] = [];
+function changed(): void {
+  for (const l of listeners) l();
+}
+
+installPageNavigator({
+  pushRoute(route: PageRoute, options) {
+    const page = (route as { page: ReactNode }).page;
+    stack = options.replace ? [...stack.slice(0, -1), page] : [...stack, page];
+    changed();
+    return new Promise((r) => resolvers.push(r));
+  },
+  pop(result) {
+    stack = stack.slice(0, -1);
+    changed();
+    resolvers.pop()?.(result);
+  },
+  canPop: () => stack.length > 0,
+});
+
+function Page() {
+  const pages = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    () => stack,
+  );
+  return (
+    <View style={styles.phone}>
+      <ToastHost>
+        {pages.map((p, i) => (
+          <View key={i} style={[StyleSheet.absoluteFill, { display: i === pages.length - 1 ? 'flex' : 'none', backgroundColor: '#FFFFFF' }]}>
+            {p}
+          </View>
+        ))}
+      </ToastHost>
+    </View>
+  );
+}
+
+const PROFILE = {
+  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
+  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+};
+
+function model(chartType: number, mode: number): ChartConfigModel {
+  const m = new ChartConfigModel();
+  m.doc1 = { ...PROFILE };
+  m.chartTypeModel = ChartSource.singleChartTypeList.find((e) => e.chartType === chartType)!;
+  m.mode = mode;
+  m.size = 367;
+  m.theme = getDefaultChartTheme();
+  return m;
+}
+
+const open = (page: ReactNode) => {
+  stack = [...stack, page];
+  changed();
+};
+
+async function setUp(): Promise<void> {
+  const origin = window.location.origin;
+  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...((window as { __TOVI_SETTINGS__?: object }).__TOVI_SETTINGS__ ?? {}) });
+  Constant.isFormal = false;
+  Constant.resetHosts();
+  installPreferenceStore(new MemoryPreferenceStore());
+  installSecureStore(new MemorySecureStore());
+  installConnectivity(new StandInConnectivity('wifi'));
+  installDeviceInfo(new StandInDeviceInfo('other'));
+  setDesignSize(375, 667, 2);
+  setWindowMetricsSource(() => ({ width: window.innerWidth, height: window.innerHeight, bottom: 0 }));
+  await SpUtil.getInstance();
+  await AccountManager.getInstance().init();
+  await S.load('zh');
+  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
+  ChartSource.init();
+}
+
+window.signIn = async (phone) => {
+  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
+  const data = ((r.data as { data?: Record<string, unknown> }).data ?? {}) as Record<string, unknown>;
+  AccountManager.getInstance().logIn(UserInfoBean.fromJson(data));
+  return String(data['user_id'] ?? '');
+};
+window.openChartConfig = (chartType, mode) => open(<ChartConfigPage chartType={chartType} classicalMode={mode} isDoubleChart={false} />);
+window.openBaziConfig = () => open(<BaziConfigPage />);
+window.openZiweiConfig = () => open(<ZiweiConfigPage />);
+window.openChartParams = (chartType, mode) => open(<ChartParamsPage configModel={model(chartType, mode)} isDoubleChart={false} />);
+window.pageCount = () => stack.length;
+window.computeCharts = async (count) => {
+  // The longest stretch the page's thread was busy: the largest gap between timer ticks that
+  // asked to run every 2 ms while the charts were computed.
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 2);
+  };
+  setTimeout(tick, 2);
+  for (let i = 0; i < count; i++) {
+    const m = model(1, 0);
+    m.time = Date.UTC(2026, 0, 1) + i * 86_400_000;
+    await ChartUtil.getChartData(m);
+  }
+  running = false;
+  await new Promise((r) => setTimeout(r, 10));
+  return longest;
+};
+
+AppRegistry.registerComponent('tools', () => Page);
+AppRegistry.runApplication('tools', { rootTag: document.getElementById('root') });
+void setUp().then(() => {
+  window.harnessReady = true;
+});
+
+const styles = StyleSheet.create({
+  phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },
+});
