@@ -164,7 +164,7 @@ describe('own profiles for the compatibility card', () => {
     const data = { name: '甲', sex: '1', year: 1990, month: 1, day: 2, hour: 3, minute: 4, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N', place: '台北', birthday: 'x' };
     await post('/test/community/profile', { user_id: aId, data });
     await post('/test/community/profile', { user_id: bId, data: { ...data, name: '乙' } });
-    expect((await a.call('GET', '/item/list/self_item', { self_id: bId, other_id: aId })).code).toBe(CommunityCode.NOT_OWNER);
+    expect((await a.call('GET', '/item/list/self_item', { self_id: bId, other_id: aId })).code).toBe(ApiCode.BAD_PARAMS);
     const r = await a.call('GET', '/item/list/self_item', { self_id: aId, other_id: bId });
     expect(r.data.items.map((i: { uid: string; name: string }) => [i.uid, i.name])).toEqual([[aId, '甲'], [bId, '乙']]);
     expect(r.data.items[0].place).toBe('台北');

@@ -577,36 +577,12 @@ export function communityRoutes(ctx: ApiContext): Route[] {
       const rows = db.prepare(`SELECT id, name, icon FROM comm_categories ORDER BY sort`).all() as { id: string; name: string; icon: string }[];
       return envelope(ApiCode.OK, 'ok', rows.map((c) => ({ name: c.name, icon: c.icon, route: c.id })));
     }),
-    r('GET', '/item/list/self_item', (call) => {
-      // Self is the signed-in user; a self_id naming anyone else is refused.
-      const claimed = text(call.params.self_id);
-      if (claimed && claimed !== call.userId) throw new ApiError(CommunityCode.NOT_OWNER, 'self_id 不是目前登入的使用者');
-      const otherId = idOf(call.params.other_id, 'other_id');
-      const items: Record<string, unknown>[] = [];
-      const own = ownProfile(ctx, call.userId!);
-      if (own) items.push({ ...own.data, id: own.id, uid: call.userId });
-      if (otherId !== call.userId) {
-        const other = ownProfile(ctx, otherId);
-        if (other) items.push({ ...scoreFields(other.data), id: other.id, uid: otherId });
-      }
-      return envelope(ApiCode.OK, 'ok', { items });
-    }),
   ];
-}
-
-/** The user's own profile (the one their account points at), if any. */
-function ownProfile(ctx: ApiContext, userId: string): { id: string; data: Record<string, unknown> } | null {
-  const u = ctx.findUser(userId);
-  if (!u?.item_id) return null;
-  const row = ctx.db.prepare(`SELECT id, data FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, userId) as
-    | { id: string; data: string }
-    | undefined;
-  return row ? { id: row.id, data: JSON.parse(row.data) as Record<string, unknown> } : null;
 }
 
 /** Of another user's profile only what the compatibility score needs. */
 const SCORE_KEYS = ['name', 'sex', 'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST', 'x', 'y'];
-function scoreFields(data: Record<string, unknown>): Record<string, unknown> {
+export function scoreFields(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(SCORE_KEYS.filter((k) => k in data).map((k) => [k, data[k]]));
 }
 
