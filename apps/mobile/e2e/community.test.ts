@@ -127,9 +127,10 @@ describe('community walk', () => {
     const p = a.page;
     await go(a, '/record/classifyList');
     await p.getByText('分類', { exact: true }).waitFor({ timeout: 30_000 });
-    await p.getByText('感情').waitFor();
+    const category = p.getByRole('button', { name: '感情', exact: true });
+    await category.waitFor();
     await shot(p, '1-categories');
-    await p.getByText('感情').click();
+    await category.click();
     await p.getByRole('tab', { name: '推薦' }).waitFor();
     await testId(p, 'note-list-recommend').getByText('分享一個小習慣：每天睡前寫下三件感謝的事。').first().waitFor();
     await shot(p, '2-recommend');
