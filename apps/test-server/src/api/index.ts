@@ -6,6 +6,8 @@ import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
+import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
@@ -42,7 +44,9 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
     ...deviceRoutes(ctx),
+    ...communityRoutes(ctx),
   ];
+  registerCommunityPictures(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -138,4 +142,5 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
     return c.json({ ok: true, user_id: bindNewKeysTo });
   });
+  registerCommunityTestRoutes(app, ctx);
 }

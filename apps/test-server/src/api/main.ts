@@ -5,6 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { scoreFields } from './community';
 import type { Db } from '../db';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
@@ -159,7 +160,9 @@ export function mainRoutes(ctx: ApiContext): Route[] {
           const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
             | { id: string; data: string; update_at: number }
             | undefined;
-          if (row) items.push({ ...JSON.parse(row.data), id: row.id, uid: u.user_id, update_at: row.update_at });
+          // Of the other user's profile only what the compatibility score needs.
+          const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
+          if (row) items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
         }
         return envelope(ApiCode.OK, 'ok', { items });
       },

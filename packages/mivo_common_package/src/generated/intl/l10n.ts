@@ -2464,6 +2464,14 @@ export class S {
     return messageLookup.lookup("推薦購買", "recommend_buy", []);
   }
 
+  get record_add_picture(): string {
+    return messageLookup.lookup("新增圖片", "record_add_picture", []);
+  }
+
+  get record_chat_self(): string {
+    return messageLookup.lookup("您不能與自己聊天", "record_chat_self", []);
+  }
+
   get record_collected_cancel(): string {
     return messageLookup.lookup("已取消收藏", "record_collected_cancel", []);
   }
@@ -2476,6 +2484,14 @@ export class S {
     return messageLookup.lookup("刪除成功", "record_delete_success", []);
   }
 
+  get record_empty_notes(): string {
+    return messageLookup.lookup("這裡還沒有貼文", "record_empty_notes", []);
+  }
+
+  get record_load_failed(): string {
+    return messageLookup.lookup("載入失敗，請檢查網路", "record_load_failed", []);
+  }
+
   get record_mix_tips(): string {
     return messageLookup.lookup("此用戶尚未添加檔案", "record_mix_tips", []);
   }
@@ -2486,6 +2502,22 @@ export class S {
 
   get record_not_interest(): string {
     return messageLookup.lookup("不感興趣", "record_not_interest", []);
+  }
+
+  get record_pic_size(): string {
+    return messageLookup.lookup("圖片不能超過 10 MB", "record_pic_size", []);
+  }
+
+  get record_pic_type(): string {
+    return messageLookup.lookup("只能選擇 JPEG 或 PNG 圖片", "record_pic_type", []);
+  }
+
+  get record_remove_picture(): string {
+    return messageLookup.lookup("移除圖片", "record_remove_picture", []);
+  }
+
+  get record_retry(): string {
+    return messageLookup.lookup("重試", "record_retry", []);
   }
 
   get recruitment_banner(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1003 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1011 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -652,12 +652,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
+      ["record_add_picture", simpleMessage("เพิ่มรูป")],
+      ["record_chat_self", simpleMessage("คุณไม่สามารถแชทกับตัวเองได้")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("ลบสำเร็จ")],
+      ["record_empty_notes", simpleMessage("ยังไม่มีโพสต์ที่นี่")],
+      ["record_load_failed", simpleMessage("โหลดไม่สำเร็จ กรุณาตรวจสอบเครือข่าย")],
       ["record_mix_tips", simpleMessage("ผู้ใช้รายนี้ยังไม่ได้เพิ่มโปรไฟล์")],
       ["record_mix_tips_mine", simpleMessage("ต้องเพิ่มโปรไฟล์ก่อนจึงจะผูกดวงได้นะ")],
       ["record_not_interest", simpleMessage("ไม่สนใจ")],
+      ["record_pic_size", simpleMessage("รูปต้องไม่เกิน 10 MB")],
+      ["record_pic_type", simpleMessage("เลือกได้เฉพาะรูป JPEG หรือ PNG")],
+      ["record_remove_picture", simpleMessage("ลบรูป")],
+      ["record_retry", simpleMessage("ลองอีกครั้ง")],
       ["recruitment_banner", simpleMessage("มาเป็นโฮสต์ของ Tovi")],
       ["recruitment_banner_sub", simpleMessage("แบ่งปันความเชี่ยวชาญของคุณ และเชื่อมต่อกับผู้คนมากขึ้น")],
       ["relationship", simpleMessage("ดูว่าใครเป็น\nผู้กำหนดชีวิต")],

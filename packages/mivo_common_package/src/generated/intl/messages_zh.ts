@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1003 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1011 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -711,12 +711,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recommend", simpleMessage("推薦")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("推薦購買")],
+      ["record_add_picture", simpleMessage("新增圖片")],
+      ["record_chat_self", simpleMessage("您不能與自己聊天")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("刪除成功")],
+      ["record_empty_notes", simpleMessage("這裡還沒有貼文")],
+      ["record_load_failed", simpleMessage("載入失敗，請檢查網路")],
       ["record_mix_tips", simpleMessage("此用戶尚未添加檔案")],
       ["record_mix_tips_mine", simpleMessage("添加完檔案才可以合盤哦")],
       ["record_not_interest", simpleMessage("不感興趣")],
+      ["record_pic_size", simpleMessage("圖片不能超過 10 MB")],
+      ["record_pic_type", simpleMessage("只能選擇 JPEG 或 PNG 圖片")],
+      ["record_remove_picture", simpleMessage("移除圖片")],
+      ["record_retry", simpleMessage("重試")],
       ["recruitment_banner", simpleMessage("成為Tovi主播")],
       ["recruitment_banner_sub", simpleMessage("分享你的專業，與更多人連線")],
       ["relationship", simpleMessage("看看誰是\n命定之人")],
