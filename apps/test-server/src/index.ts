@@ -3,3 +3,4 @@ export { createApp } from './app';
 export { openDatabase } from './db';
 export { verifyRequest, signedText, expectedSign, parseQuery, percentEncode, isCanonicalQuery } from './signature';
 export { ApiCode } from './api/index';
+export { verifySessionCookie } from './api/web_pages';

@@ -2,6 +2,8 @@
 import { createElement } from 'react';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { SplashPage } from './ui/page/splash/splash_page';
+import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
+import { SelectCountryPage } from './ui/page/country/select_country_page';
 
 export class LoginRoutes implements RouteRegistrar {
   static readonly root = '/';
@@ -12,6 +14,12 @@ export class LoginRoutes implements RouteRegistrar {
   static readonly names = ['/', 'login/chooseLoginWay', 'login/addFile', 'login/officialWeb', 'login/selectCountry'] as const;
 
   static readonly rootHandler: Handler = { type: 'route', handlerFunc: (context) => createElement(SplashPage, { context }) };
+  /** Guest mode whenever the route carries any parameter at all. */
+  static readonly chooseLoginWayHandle: Handler = {
+    type: 'route',
+    handlerFunc: (context, params) => createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 }),
+  };
+  static readonly selectCountryHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(SelectCountryPage, { context }) };
 
   /** `pending`: the handler of a page this module does not have yet. */
   constructor(
@@ -20,7 +28,11 @@ export class LoginRoutes implements RouteRegistrar {
   ) {}
 
   configureRoutes(): void {
-    this.router.define(LoginRoutes.root, { handler: LoginRoutes.rootHandler });
-    for (const name of LoginRoutes.names.slice(1)) this.router.define(name, { handler: this.pending(name) });
+    const built: Record<string, Handler> = {
+      [LoginRoutes.root]: LoginRoutes.rootHandler,
+      [LoginRoutes.chooseLoginWay]: LoginRoutes.chooseLoginWayHandle,
+      [LoginRoutes.selectCountry]: LoginRoutes.selectCountryHandle,
+    };
+    for (const name of LoginRoutes.names) this.router.define(name, { handler: built[name] ?? this.pending(name) });
   }
 }

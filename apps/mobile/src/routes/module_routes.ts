@@ -2,7 +2,8 @@
 // in the app's order; until a module arrives, its pages name the route they stand for.
 import { createElement } from 'react';
 import { MVNavigator } from 'mivo_common_package';
-import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
+import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
+import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -105,4 +106,5 @@ export const SettingRoutes = {
 /** After the login module, in this order. */
 export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
 
-export const moduleRegistrars = MODULE_TABLES.map(registrar);
+/** Each module's registrar in the table order; the modules that have arrived register their own pages. */
+export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => (t === ArchiveRoutes ? (router: Router) => new ArchiveModuleRoutes(router) : registrar(t)));

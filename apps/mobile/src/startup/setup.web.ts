@@ -11,6 +11,8 @@ import {
   installPlatformServices,
   installPreferenceStore,
   installSecureStore,
+  installSocialSignIn,
+  StandInFacebookAuth,
   indexedDbBackend,
   MemoryFileSystem,
   StandInDeviceInfo,
@@ -55,6 +57,15 @@ export function setupPlatform(): void {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };
   });
+
+  // The stand-in identity provider (test mode) signs in one account per browser profile.
+  const accountKey = 'tovi.facebookAccount';
+  let account = window.localStorage.getItem(accountKey);
+  if (!account) {
+    account = `web-${Math.random().toString(36).slice(2, 12)}`;
+    window.localStorage.setItem(accountKey, account);
+  }
+  installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
 
   startChartEngine(fs);
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page.

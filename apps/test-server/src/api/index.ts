@@ -9,6 +9,7 @@ import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
+import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -20,7 +21,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
-  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...reportRoutes(ctx), ...chartRoutes(ctx)];
+  const routes: Route[] = [...loginRoutes(ctx), ...commonRoutes(ctx), ...userRoutes(ctx), ...profileRoutes(ctx), ...profileIdRoutes(ctx), ...reportRoutes(ctx), ...chartRoutes(ctx)];
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {

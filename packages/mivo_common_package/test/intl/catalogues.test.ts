@@ -24,8 +24,8 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 937 texts and 19 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(937);
+  it('hold exactly the accessor keys: 947 texts and 19 methods, in all three catalogues', () => {
+    expect(getters).toHaveLength(947);
     expect(methods).toHaveLength(19);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);

@@ -10,6 +10,7 @@ import {
   httpManager,
   ItemBean,
   Methods,
+  S,
   ToastUtil,
   UserInfoBean,
   type LoadingContext,
@@ -132,13 +133,22 @@ export class MyRepository {
     return null;
   }
 
+  /**
+   * Saves a new profile with the zone of its birth time (`timezone` in hours west, `st` 1 in
+   * summer time). A refusal shows the server's message; a request without answer says so.
+   */
   static async addFile(profile: ItemBean): Promise<ItemBean | null> {
     const params: Record<string, unknown> = {};
     for (const k of ['name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id', 'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy'] as const) {
       params[k] = profile[k] ?? null;
     }
+    params.timezone = profile.timezone ?? -8;
+    params.st = profile.ST === 1 ? 1 : 0;
     const env = envelopeOf(await httpManager.netFetch(Methods.get, '/item/save?', { params }));
-    if (!env) return null;
+    if (!env) {
+      ToastUtil.showToast(S.current.networkError);
+      return null;
+    }
     if (env.code === 0) return ItemBean.fromJson(objectData(env), false);
     ToastUtil.showToast(env.msg);
     return null;

@@ -264,6 +264,22 @@ export class S {
     return messageLookup.lookup("我的檔案", "archive_list_title", []);
   }
 
+  get archive_lunar_no_such_day(): string {
+    return messageLookup.lookup("農曆沒有這一天，請重新選擇", "archive_lunar_no_such_day", []);
+  }
+
+  get archive_place_not_found(): string {
+    return messageLookup.lookup("找不到這個地點，請換個名稱或從列表中選擇", "archive_place_not_found", []);
+  }
+
+  get archive_route_bad_value(): string {
+    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "archive_route_bad_value", []);
+  }
+
+  get archive_save_failed(): string {
+    return messageLookup.lookup("保存失敗，請檢查網絡後再試", "archive_save_failed", []);
+  }
+
   get archive_search_picker_title(): string {
     return messageLookup.lookup("找不到地址，去搜尋地址", "archive_search_picker_title", []);
   }
@@ -2180,6 +2196,10 @@ export class S {
     return messageLookup.lookup("請輸入手機號碼", "phone_place", []);
   }
 
+  get picker_leap_month(): string {
+    return messageLookup.lookup("閏", "picker_leap_month", []);
+  }
+
   get pictrue(): string {
     return messageLookup.lookup("圖片", "pictrue", []);
   }
@@ -2190,6 +2210,18 @@ export class S {
 
   get place(): string {
     return messageLookup.lookup("位", "place", []);
+  }
+
+  get place_not_found(): string {
+    return messageLookup.lookup("找不到這個地點的位置，請換個名稱再搜尋", "place_not_found", []);
+  }
+
+  get place_search_failed(): string {
+    return messageLookup.lookup("搜尋失敗，請檢查網路後再試", "place_search_failed", []);
+  }
+
+  get place_search_hint(): string {
+    return messageLookup.lookup("搜索", "place_search_hint", []);
   }
 
   get play(): string {
@@ -2648,12 +2680,20 @@ export class S {
     return messageLookup.lookup("歷史塔羅", "tarot_history", []);
   }
 
+  get tarot_reversed(): string {
+    return messageLookup.lookup("逆位", "tarot_reversed", []);
+  }
+
   get tarot_single(): string {
     return messageLookup.lookup("單牌", "tarot_single", []);
   }
 
   get tarot_treble(): string {
     return messageLookup.lookup("聖三角", "tarot_treble", []);
+  }
+
+  get tarot_upright(): string {
+    return messageLookup.lookup("正位", "tarot_upright", []);
   }
 
   get tau(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 956 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 966 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -102,6 +102,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_list_male", simpleMessage("เป็นผู้ชายที่")],
       ["archive_list_thisIs", simpleMessage("นี่คือ")],
       ["archive_list_title", simpleMessage("โปรไฟล์ของฉัน")],
+      ["archive_lunar_no_such_day", simpleMessage("ไม่มีวันนี้ในปฏิทินจันทรคติ กรุณาเลือกใหม่")],
+      ["archive_place_not_found", simpleMessage("ไม่พบสถานที่นี้ กรุณาเปลี่ยนชื่อหรือเลือกจากรายการ")],
+      ["archive_route_bad_value", simpleMessage("ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง")],
+      ["archive_save_failed", simpleMessage("บันทึกไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
       ["archive_search_picker_title", simpleMessage("หาที่อยู่ไม่เจอ ไปค้นหาที่อยู่")],
       ["archive_select_double_tips", simpleMessage("เลือกแผนผังดวงดาวได้มากสุดสองคน")],
       ["archive_select_double_title", simpleMessage("เลือกโปรไฟล์สองคน")],
@@ -581,9 +585,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["person_page", simpleMessage("หน้าส่วนตัว")],
       ["phone_number", simpleMessage("เบอร์โทรศัพท์")],
       ["phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์")],
+      ["picker_leap_month", simpleMessage("อธิก")],
       ["pictrue", simpleMessage("รูปภาพ")],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
+      ["place_not_found", simpleMessage("ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น")],
+      ["place_search_failed", simpleMessage("ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
+      ["place_search_hint", simpleMessage("ค้นหา")],
       ["play", simpleMessage("ดาวหางไครอน")],
       ["please_add_doc", simpleMessage("เพิ่มโปรไฟล์")],
       ["please_create_self_doc", simpleMessage("กรุณาสร้างโปรไฟล์ของตัวเองก่อน")],
@@ -698,8 +706,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],
       ["tarot_history", simpleMessage("歷史塔羅")],
+      ["tarot_reversed", simpleMessage("ไพ่กลับหัว")],
       ["tarot_single", simpleMessage("單牌")],
       ["tarot_treble", simpleMessage("聖三角")],
+      ["tarot_upright", simpleMessage("ไพ่ตั้งตรง")],
       ["tau", simpleMessage("พฤษภ")],
       ["tel_num", simpleMessage("เบอร์โทรศัพท์")],
       ["ten", simpleMessage("ภพ 10")],
