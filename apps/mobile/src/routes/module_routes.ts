@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { MVNavigator } from 'mivo_common_package';
 import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
+import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RoutePlaceholderPage } from './placeholder_page';
 
@@ -107,4 +108,6 @@ export const SettingRoutes = {
 export const MODULE_TABLES: readonly Table[] = [MainRoutes, LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
 
 /** Each module's registrar in the table order; the modules that have arrived register their own pages. */
-export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => (t === ArchiveRoutes ? (router: Router) => new ArchiveModuleRoutes(router) : registrar(t)));
+export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) =>
+  t === ArchiveRoutes ? (router: Router) => new ArchiveModuleRoutes(router) : t === ToolsRoutes ? (router: Router) => new ToolsModuleRoutes(router) : registrar(t),
+);
