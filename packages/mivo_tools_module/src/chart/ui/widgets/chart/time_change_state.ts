@@ -65,3 +65,8 @@ export class TimeChangeState extends PageState {
     this.setState(() => (this.timeStep = step));
   }
 }
+
+/** The codes of the step menu: ten years to hours on the ZiWei chart, years to minutes elsewhere. */
+export function timeStepCodes(type: string): number[] {
+  return type === 'ziwei' ? [7, 1, 2, 3, 4, 5] : [1, 2, 3, 4, 5, 6];
+}

@@ -15,7 +15,7 @@ import { ChartParamsPage } from '../../page/params/chart_params_pages';
 import { usePageState } from '../../page_state';
 import { ChartViewState } from './chart_view_state';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';
-import { TimeChangeState, type TimeChangeController, type TimeChangeDelegate } from './time_change_state';
+import { TimeChangeState, timeStepCodes, type TimeChangeController, type TimeChangeDelegate } from './time_change_state';
 import type { TypeChartState } from './type_chart_state';
 
 const PURPLE = '#AF60FF';
@@ -88,7 +88,6 @@ export function ChartWidget(props: { config: ChartConfigModel; version: unknown;
   usePageState(state);
   useEffect(() => {
     void state.refresh(props.config, props.onSunOrMoonTimeChange);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.version, props.config]);
   useEffect(() => () => {
     state.dispose();
@@ -116,10 +115,6 @@ export function ChartWidget(props: { config: ChartConfigModel; version: unknown;
   );
 }
 
-/** The step badge and its menu. */
-export function timeStepCodes(type: string): number[] {
-  return type === 'ziwei' ? [7, 1, 2, 3, 4, 5] : [1, 2, 3, 4, 5, 6];
-}
 
 function TimeStepMenu(props: { step: TimeStepModel; type: string; left: number; top: number; onChoose: (s: TimeStepModel) => void; close: () => void }) {
   return (
