@@ -5,7 +5,7 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import Svg from 'react-native-svg';
 import { AcdObjectController, AcdObjectPainter, paintElements } from 'acdo/painter';
 import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
-import { AppTabBar, backAppbar, IconView } from 'mivo_common_package/widget';
+import { AppTabBar, backAppbar, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
@@ -30,7 +30,7 @@ function Drawing(props: { acd: NonNullable<BaziTabState['acd']>; width: number; 
   const drag = useDrag({ onTap: (p) => props.onTap(controller.getClickData(p) as Record<string, unknown> | null) });
   const elements = paintElements(new AcdObjectPainter(props.acd, { acdObjectController: controller }));
   return (
-    <View ref={drag.ref} {...drag.props} style={{ width: props.width, height: props.height }} testID={props.testID}>
+    <View ref={drag.ref} {...drag.props} style={{ width: props.width, height: props.height, userSelect: 'none' } as object} testID={props.testID}>
       <Svg width={props.width} height={props.height} viewBox={`0 0 ${props.acd.width} ${props.acd.height}`} pointerEvents="none">
         {elements}
       </Svg>
@@ -143,7 +143,10 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
 export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pageConfig: ChartPageConfigModel; docChangeBloc?: ChartDocChangeBloc | null; context?: unknown }) {
   const [state] = useState(() => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context));
   usePageState(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    loadIconFont().catch((e: unknown) => console.warn(`icon font not loaded: ${String(e)}`));
+    return () => state.dispose();
+  }, [state]);
   const current = state.pages[state.index];
   // A horizontal fling on the page (outside the wheel) goes to the shown tab.
   const pan = useRef(
@@ -159,7 +162,7 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
   ).current;
   const cfg = state.config;
   const s = S.current;
-  const switchIcon = <IconView icon={0xe7d7} size={adapt(22)} color={0xff424242} />;
+  const switchIcon = <IconView icon={59376} size={adapt(22)} color={0xff424242} />;
   return (
     <View style={styles.page}>
       {backAppbar(props.context, state.title, cfg.titleBarDocSwitchEnabled && !state.doc2 ? { action1: { icon: switchIcon, onPress: () => void state.switchDoc(), label: s.switch_doc } } : {})}

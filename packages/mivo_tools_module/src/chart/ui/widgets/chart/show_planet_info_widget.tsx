@@ -9,6 +9,8 @@ import type { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { ColorUtil } from '../../../chart_util';
 import { ToolsUtils } from '../../../../tools_utils';
 
+/** The conjunction sign of the shared icon font. */
+const GLYPH_CONJUNCTION = 59457;
 const GLYPH_FAMILY = Platform.OS === 'web' ? `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', sans-serif` : GLYPH_FONT_FAMILY;
 
 /** Which of the four views a record shows, or none. */
@@ -201,7 +203,7 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
             <T glyph size={12} color={colour(l.signColor)}>{l.signEn ?? ''}</T>
             <T bold>{` ${l.degree ?? ''} `}</T>
             <T color="#8D6E63">{s.tools_he}</T>
-            <IconView icon={0xe841} size={adapt(14)} color={0xff8d6e63} />
+            <IconView icon={GLYPH_CONJUNCTION} size={adapt(14)} color={0xff8d6e63} />
             <T bold color={colour(l.starColor)}>{` ${l.conj ?? ''}`}</T>
             <T glyph size={12} color={colour(l.starColor)}>{l.conjEn ?? ''}</T>
           </View>

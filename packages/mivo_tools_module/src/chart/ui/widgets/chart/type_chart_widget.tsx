@@ -19,6 +19,10 @@ import { TimeChangeState, timeStepCodes, type TimeChangeController, type TimeCha
 import type { TypeChartState } from './type_chart_state';
 
 const PURPLE = '#AF60FF';
+// Glyphs of the shared icon font: back and forward chevrons, the palette of the theme button.
+const GLYPH_BACK = 59389;
+const GLYPH_FORWARD = 59391;
+const GLYPH_THEME = 59491;
 const GREY = '#5F5F5F';
 
 /** Where a touch lies in a view: the browser gives page positions, phones the view's own. */
@@ -105,7 +109,7 @@ export function ChartWidget(props: { config: ChartConfigModel; version: unknown;
   const size = state.size;
   const elements = state.acd ? paintElements(new AcdObjectPainter(state.acd, { acdObjectController: controller })) : null;
   return (
-    <View ref={drag.ref} {...drag.props} style={{ width: size, height: size }} testID="chart-wheel" accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}>
+    <View ref={drag.ref} {...drag.props} style={{ width: size, height: size, userSelect: 'none' } as object} testID="chart-wheel" accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}>
       {state.acd && (
         <Svg width={size} height={size} viewBox={`0 0 ${state.acd.width} ${state.acd.height}`} pointerEvents="none">
           {elements}
@@ -184,7 +188,7 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
   return (
     <View style={[styles.timeBar, { height: adapt(40), marginHorizontal: adapt(16), marginTop: adapt(8), borderRadius: adapt(23) }]} testID="time-control">
       <Pressable accessibilityRole="button" accessibilityLabel={s.tools_time_back} onPress={() => state.timeDes()} hitSlop={8}>
-        <IconView icon={0xe7fd} size={adapt(24)} color={0xff5f5f5f} />
+        <IconView icon={GLYPH_BACK} size={adapt(24)} color={0xff5f5f5f} />
       </Pressable>
       <View style={styles.timeMiddle}>
         <Pressable accessibilityRole="button" onPress={openPicker}>
@@ -198,7 +202,7 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={s.tools_time_forward} onPress={() => state.timeAsc()} hitSlop={8}>
-        <IconView icon={0xe7ff} size={adapt(24)} color={0xff5f5f5f} />
+        <IconView icon={GLYPH_FORWARD} size={adapt(24)} color={0xff5f5f5f} />
       </Pressable>
     </View>
   );
@@ -360,7 +364,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
         <Text style={[styles.name, { left: adapt(16), top: adapt(30) }]} numberOfLines={1} testID="chart-name">{state.chartName}</Text>
         {sunOrMoon ? <Text style={[styles.time, { left: adapt(16), top: adapt(50) }]}>{sunOrMoon}</Text> : null}
         <Pressable accessibilityRole="button" accessibilityLabel={s.choose_chart_theme} onPress={showThemeList} style={[styles.square, { right: adapt(16), top: adapt(30) }]}>
-          <IconView icon={0xe6f2} size={adapt(22)} color={0xffaf60ff} />
+          <IconView icon={GLYPH_THEME} size={adapt(24)} color={0xffaf60ff} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={s.tools_params} onPress={() => void MVNavigator.push(props.context, <ChartParamsPage configModel={c} isDoubleChart={c.isDoubleChart} />)} style={[styles.square, { left: adapt(16), bottom: adapt(8) }]}>
           <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
@@ -381,6 +385,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
         <View style={{ height: adapt(props.timeAndChartMargin ?? 48) }} />
       )}
       <View style={{ height: adapt(8) }} />
+      <View style={{ flexGrow: 1 }} />
       {props.showBottom ?? <View style={{ height: adapt(70) }} />}
 
       {/* The type tabs and the sheet of all types lie over the top of the tab. */}
@@ -404,7 +409,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
 }
 
 const styles = StyleSheet.create({
-  tab: { width: '100%', alignItems: 'center', backgroundColor: '#F7F7F7' },
+  tab: { width: '100%', flexGrow: 1, alignItems: 'center', backgroundColor: '#F7F7F7' },
   tabBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44 },
   typeSheet: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6, shadowOffset: { width: 0, height: 4 } },
