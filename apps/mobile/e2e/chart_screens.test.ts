@@ -62,7 +62,6 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
 const chartUrl = (params: Record<string, unknown>) =>
   server.url + '/tools/chart?' + Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`).join('&');
 
-const wheel = (page: Page) => page.getByTestId('chart-wheel').first();
 const drawn = (page: Page) => page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
 const svgOf = (page: Page, testId: string) => page.getByTestId(testId).first().evaluate((e) => e.innerHTML);

@@ -13,3 +13,5 @@ export { TypeChartWidget, ChartWidget, TimeChangeWidget, ThemeSelectWidget, Char
 export { ShowPlanetInfoWidget } from './chart/ui/widgets/chart/show_planet_info_widget';
 export { TypeChartState, ChartShowController, getShowChartName } from './chart/ui/widgets/chart/type_chart_state';
 export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';
+export { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
+export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';

@@ -10,6 +10,7 @@ import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model'
 import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
 import { ChartSource } from './chart/chart_source';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
+import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
 
@@ -87,7 +88,7 @@ export class ToolsRoutes implements RouteRegistrar {
     this.router.define('tools/destiny', { handler: notAvailable });
     this.router.define('tools/destiny_test_result', { handler: notAvailable });
     this.router.define('tools/explain', { handler: starPageHandler });
-    this.router.define('tools/all_tools', { handler: notAvailable });
+    this.router.define('tools/all_tools', { handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) } });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
   }
 }

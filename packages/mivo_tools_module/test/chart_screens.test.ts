@@ -149,17 +149,22 @@ it.each([0, 1, 2, 3, 4, 5])('ZiWei layer strip with layer %i selected', (a) => {
   expect(strips.findIndex((s) => s.roundRight)).toBe(a);
 });
 
-it('of overlapping computations the newest result stays, also when an older one ends later', async () => {
-  const resolvers: ((d: ChartData) => void)[] = [];
-  const state = new ChartViewState(367, () => new Promise<ChartData>((r) => resolvers.push(r)));
+it('of overlapping asks only the newest is drawn: an overtaken result is dropped and not drawn', async () => {
+  const calls: { resolve: (d: ChartData) => void; wanted: () => boolean }[] = [];
+  const state = new ChartViewState(367, (_c, opts) => new Promise<ChartData>((resolve) => calls.push({ resolve, wanted: opts.wanted! })));
   const st = new TypeChartState(A, null);
-  const first = state.refresh(st.config);
-  const second = state.refresh(st.config);
   const drawing = (w: number) => new ChartData({ width: w } as unknown as AcdObject, null);
-  resolvers[1]!(drawing(2));
-  resolvers[0]!(drawing(1));
-  await Promise.all([first, second]);
-  expect(state.acd?.width).toBe(2);
+  const done = state.refresh(st.config);
+  void state.refresh(st.config);
+  void state.refresh(st.config);
+  expect(calls).toHaveLength(1); // the newer asks wait as one
+  expect(calls[0]!.wanted()).toBe(false); // so the first is spared its drawing
+  calls[0]!.resolve(drawing(1));
+  await vi.waitFor(() => expect(calls).toHaveLength(2));
+  expect(state.acd).toBeNull();
+  calls[1]!.resolve(drawing(2));
+  await done;
+  expect([state.acd?.width, state.started]).toEqual([2, 2]);
 });
 
 describe('route values', () => {

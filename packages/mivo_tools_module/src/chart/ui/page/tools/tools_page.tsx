@@ -2,8 +2,8 @@
 // and the bar that switches between them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg from 'react-native-svg';
-import { AcdObjectController, AcdObjectPainter, paintElements } from 'acdo/painter';
+import { AcdObjectController } from 'acdo/painter';
+import { Painting } from '../../widgets/chart/painting';
 import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
 import { AppTabBar, backAppbar, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -15,6 +15,7 @@ import { usePageState } from '../../page_state';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
 import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/type_chart_widget';
 import { ToolsPageState } from './tools_page_state';
+import { OverSeaBottomWidget } from '../../widgets/chart/over_sea_bottom_widget';
 
 function ParamsButton(props: { icon: number; label: string; onTap: () => void }) {
   return (
@@ -28,12 +29,9 @@ function ParamsButton(props: { icon: number; label: string; onTap: () => void })
 function Drawing(props: { acd: NonNullable<BaziTabState['acd']>; width: number; height: number; onTap: (d: Record<string, unknown> | null) => void; testID: string }) {
   const [controller] = useState(() => new AcdObjectController());
   const drag = useDrag({ onTap: (p) => props.onTap(controller.getClickData(p) as Record<string, unknown> | null) });
-  const elements = paintElements(new AcdObjectPainter(props.acd, { acdObjectController: controller }));
   return (
     <View ref={drag.ref} {...drag.props} style={{ width: props.width, height: props.height, userSelect: 'none' } as object} testID={props.testID}>
-      <Svg width={props.width} height={props.height} viewBox={`0 0 ${props.acd.width} ${props.acd.height}`} pointerEvents="none">
-        {elements}
-      </Svg>
+      <Painting acd={props.acd} controller={controller} width={props.width} height={props.height} />
     </View>
   );
 }
@@ -169,7 +167,7 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
       <View style={{ flex: 1 }} {...pan.panHandlers}>
         {state.pages.map((t, i) => (
           <ScrollView key={t} style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]} contentContainerStyle={{ flexGrow: 1 }}>
-            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} />}
+            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
             {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
             {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
           </ScrollView>

@@ -2,8 +2,8 @@
 // overlays, the time control with its step menu, the theme sheet and the card of a tapped object.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg from 'react-native-svg';
-import { AcdObjectController, AcdObjectPainter, paintElements } from 'acdo/painter';
+import { AcdObjectController } from 'acdo/painter';
+import { Painting } from './painting';
 import { adapt, DateTimePickerMode, dialogStore, MVNavigator, S, TabController } from 'mivo_common_package';
 import { AppTabBar, DatePicker, DatePickerThemes, IconView } from 'mivo_common_package/widget';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
@@ -107,14 +107,9 @@ export function ChartWidget(props: { config: ChartConfigModel; version: unknown;
     onVertical: () => props.onVertical?.(),
   });
   const size = state.size;
-  const elements = state.acd ? paintElements(new AcdObjectPainter(state.acd, { acdObjectController: controller })) : null;
   return (
     <View ref={drag.ref} {...drag.props} style={{ width: size, height: size, userSelect: 'none' } as object} testID="chart-wheel" accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}>
-      {state.acd && (
-        <Svg width={size} height={size} viewBox={`0 0 ${state.acd.width} ${state.acd.height}`} pointerEvents="none">
-          {elements}
-        </Svg>
-      )}
+      {state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />}
     </View>
   );
 }
