@@ -167,7 +167,7 @@ describe('chart screens in the browser', () => {
     await shot(page, 'after-settings');
 
     await page.getByLabel('參數').click();
-    await page.getByText('現代', { exact: true }).last().waitFor({ timeout: 30_000 });
+    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
     await shot(page, 'params');
     await page.getByLabel('back').last().click();
 
@@ -181,6 +181,8 @@ describe('chart screens in the browser', () => {
 
   it('recomputes the BaZi flow view on a luck-cycle tap and shows the ZiWei time control on 流月', async () => {
     const { context, page, errors } = await signedIn();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     const config = {
       showChartPage: true, showBaziPage: true, showZiweiPage: true, showInfoList: false, showBottomButtons: true, initPageType: 'chart',
       titleBarClickEnabled: true, titleBarDocSwitchEnabled: true, titleBarShareEnabled: false, timeAndChartMargin: 48.0, appType: 'mivoOverseas', showMivoLogo: false,
@@ -189,9 +191,9 @@ describe('chart screens in the browser', () => {
     await drawn(page);
     await page.getByRole('tab', { name: '八字' }).last().click();
     await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '流盤' }).click();
     const pillars = await svgOf(page, 'bazi-chart');
-    await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000 }).not.toBe(pillars);
+    await page.getByRole('tab', { name: '流盤' }).click();
+    await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000, message: logs.filter((l) => /BaZi/.test(l)).join(' / ') }).not.toBe(pillars);
     const flow = await svgOf(page, 'bazi-chart');
     expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
     await shot(page, 'bazi-flow');

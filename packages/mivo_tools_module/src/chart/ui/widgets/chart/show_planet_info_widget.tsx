@@ -1,7 +1,7 @@
 // The card of a tapped chart object: a point, a house cusp, a firdaria period or a fixed star.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GLYPH_FONT_FAMILY } from 'acdo';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { glyphText } from 'acdo';
 import { adapt, AppType, Constant, S } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -11,7 +11,6 @@ import { ToolsUtils } from '../../../../tools_utils';
 
 /** The conjunction sign of the shared icon font. */
 const GLYPH_CONJUNCTION = 59457;
-const GLYPH_FAMILY = Platform.OS === 'web' ? `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', sans-serif` : GLYPH_FONT_FAMILY;
 
 /** Which of the four views a record shows, or none. */
 export function planetInfoView(m: PlanetInfoModel): 'fortune' | 'houseInfo' | 'point' | 'star' | null {
@@ -42,10 +41,10 @@ const T = (p: { children: ReactNode; color?: string; bold?: boolean; size?: numb
       fontSize: adapt(p.size ?? (p.glyph ? 14 : 12)),
       color: p.color ?? (p.bold ? '#424242' : '#5F5F5F'),
       fontWeight: p.bold ? '600' : '400',
-      fontFamily: p.glyph ? GLYPH_FAMILY : undefined,
     }}
   >
-    {p.children}
+    {/* Glyph fields are letters of the chart's symbol font: shown as the symbols they stand for. */}
+    {p.glyph && typeof p.children === 'string' ? glyphText(p.children) : p.children}
   </Text>
 );
 
@@ -162,7 +161,7 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
             </View>
           )}
           {aspects.length > 0 && (
-            <View style={styles.row}>
+            <View style={[styles.row, { alignItems: 'flex-start' }]}>
               {label(s.tools_phase)}
               <View style={{ width: adapt(12) }} />
               <View style={{ flexShrink: 1 }}>

@@ -345,6 +345,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
   return (
     <View style={styles.tab}>
       <View style={{ height: adapt(44) }} />
+      <View style={{ flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' }}>
       <View style={{ width: '100%', height: adapt(450), alignItems: 'center', backgroundColor: '#FFFFFF', borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }}>
         <View style={{ marginTop: adapt(40), width: size, height: size, borderRadius: size / 2, backgroundColor: '#FBF8FF' }}>
           <ChartWidget
@@ -374,13 +375,13 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
           </Pressable>
         </View>
       </View>
+      </View>
       {type.timeStep ? (
         <TimeChangeWidget key={state.timeControlKey} delegate={state} time={c.time} timeStep={type.timeStep} controller={state.timeController} showChDate={false} type="chart" />
       ) : (
         <View style={{ height: adapt(props.timeAndChartMargin ?? 48) }} />
       )}
       <View style={{ height: adapt(8) }} />
-      <View style={{ flexGrow: 1 }} />
       {props.showBottom ?? <View style={{ height: adapt(70) }} />}
 
       {/* The type tabs and the sheet of all types lie over the top of the tab. */}
