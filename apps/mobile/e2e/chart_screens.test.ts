@@ -81,7 +81,7 @@ async function fling(page: Page, dx: number, dy: number, testId = 'chart-wheel')
 /** Clicks the drawing's texts one by one until `found` holds; closes what else opened. */
 async function tapTextsUntil(page: Page, testId: string, found: () => Promise<boolean>, after?: () => Promise<void>): Promise<boolean> {
   const boxes = await page.getByTestId(testId).first().evaluate((e) =>
-    [...e.querySelectorAll('text')].map((t) => {
+    Array.from(e.querySelectorAll('text')).map((t) => {
       const r = t.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
     }).filter((b) => b.w > 0),

@@ -15,3 +15,4 @@ export { TypeChartState, ChartShowController, getShowChartName } from './chart/u
 export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';
 export { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
+export { installToolsWidgets, ToolsAstrolabePage, DiceChartWidget, ChartByDataWidget } from './widgets';

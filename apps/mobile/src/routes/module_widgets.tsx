@@ -2,6 +2,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { ToastUtil } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { installToolsWidgets } from 'mivo_tools_module/pages';
+
+/** The view types the tools module builds. */
+const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -15,7 +19,8 @@ export function MivoModuleWidget() {
 export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.installEmptyBox(() => <View />);
   for (const type of Object.values(WidgetType)) {
-    if (type === WidgetType.Bazi || type === WidgetType.Ziwei) continue; // need the tools module's page parts
+    if (TOOLS_TYPES.includes(type)) continue;
     factory.install(type, () => <MivoModuleWidget />);
   }
+  installToolsWidgets(factory);
 }
