@@ -14,6 +14,9 @@ import { timeStepCodes } from '../src/chart/ui/widgets/chart/time_change_state';
 import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
 import { readChartPageParams, RouteValueError } from '../src/route_params';
 import { ToolsConstants } from '../src/tools_constants';
+import { ChartNetApi } from '../src/chart/api/chart_net_api';
+import { ChartPageInfoBean } from '../src/chart/bean/chart_net_beans';
+import { ChartPageInfoState, tagButton } from '../src/chart/ui/widgets/info/chart_page_info_state';
 import { installEngine, PROFILE_A, PROFILE_B, startStack, type Stack } from './support';
 
 let stack: Stack;
@@ -186,3 +189,25 @@ it('every tab of both type lists draws a wheel', async () => {
     }
   }
 }, 120_000);
+
+describe('chart page information', () => {
+  it.each([
+    [0, 0xe7fc, true],
+    [7, 0xe7fc, false],
+    [8, 0xe7d7, false],
+  ])('%i tags: the tag button glyph and the tip', (count, icon, tip) => {
+    expect(tagButton(count)).toEqual({ icon, tip });
+  });
+
+  it('asks for the shown profiles by id, keeps what it has on a failure, and hides the history button without its route', async () => {
+    const st = new ChartPageInfoState('chart', { ...A, itemId: undefined }, null, null, () => false);
+    const spy = vi.spyOn(ChartNetApi, 'getChartPageInfo').mockResolvedValueOnce(ChartPageInfoBean.fromJson({ tags: ['x'], questions: ['q?'], reports: [] }));
+    await st.getData();
+    expect(spy).toHaveBeenLastCalledWith(['A1'], 1);
+    expect([st.tags, st.showsHistory]).toEqual([['x'], false]);
+    spy.mockRejectedValueOnce(new Error('no reply'));
+    await st.getData();
+    expect([st.tags, st.failed]).toEqual([['x'], true]);
+    spy.mockRestore();
+  });
+});

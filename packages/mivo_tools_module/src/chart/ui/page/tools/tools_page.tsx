@@ -16,6 +16,7 @@ import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from 
 import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/type_chart_widget';
 import { ToolsPageState } from './tools_page_state';
 import { OverSeaBottomWidget } from '../../widgets/chart/over_sea_bottom_widget';
+import { ChartPageInfoWidget } from '../../widgets/info/chart_page_info_widget';
 
 function ParamsButton(props: { icon: number; label: string; onTap: () => void }) {
   return (
@@ -167,9 +168,10 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
       <View style={{ flex: 1 }} {...pan.panHandlers}>
         {state.pages.map((t, i) => (
           <ScrollView key={t} style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]} contentContainerStyle={{ flexGrow: 1 }}>
-            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
+            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={cfg.showInfoList === true ? <View /> : cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
             {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
             {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
+            {cfg.showInfoList === true && <ChartPageInfoWidget type={t} doc1={state.doc1} doc2={t === 'chart' ? state.doc2 : null} onTagClick={(tag) => void state.onTagClick(tag)} context={props.context} />}
           </ScrollView>
         ))}
       </View>
