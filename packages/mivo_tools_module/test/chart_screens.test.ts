@@ -8,7 +8,7 @@ import { ChartData } from '../src/chart/bean/chart_config_model';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
 import { ChartViewState } from '../src/chart/ui/widgets/chart/chart_view_state';
-import { layerStrip } from '../src/chart/ui/widgets/chart/chinese_tab_state';
+import { layerStrip, ZiweiTabState } from '../src/chart/ui/widgets/chart/chinese_tab_state';
 import { TimeChangeState } from '../src/chart/ui/widgets/chart/time_change_state';
 import { timeStepCodes } from '../src/chart/ui/widgets/chart/time_change_state';
 import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
@@ -209,5 +209,27 @@ describe('chart page information', () => {
     await st.getData();
     expect([st.tags, st.failed]).toEqual([['x'], true]);
     spy.mockRestore();
+  });
+});
+
+describe('ZiWei tab', () => {
+  it('sends the layer and palace, clears the palace on a layer change, and comes back from natal at the chart flow time', async () => {
+    const st = new ZiweiTabState(A);
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(st, 'refresh').mockImplementation(async () => void sent.push(st.settings()));
+    st.chooseLayer(3);
+    st.onTimeChanged(Date.UTC(2030, 4, 1));
+    st.tap({ house: '命宮', ming: '子' });
+    expect(sent.at(-1)).toMatchObject({ cat: 3, house: '命宮', ming: '子', flowTime: Date.UTC(2030, 4, 1) });
+    const key = st.timeControlKey;
+    st.chooseLayer(0);
+    expect(sent.at(-1)).toMatchObject({ cat: 0, house: null, ming: null });
+    st.chooseLayer(2);
+    // A new time control, started at the moment the chart still uses.
+    expect([st.timeControlKey > key, st.flowTime, st.timeStep?.timeStep]).toEqual([true, Date.UTC(2030, 4, 1), 1]);
+    st.tap({});
+    expect(sent.at(-1)).toMatchObject({ cat: 2, house: null, ming: null });
+    st.tap(null);
+    expect(sent).toHaveLength(6);
   });
 });
