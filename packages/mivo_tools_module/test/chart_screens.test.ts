@@ -15,7 +15,8 @@ import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
 import { readChartPageParams, RouteValueError } from '../src/route_params';
 import { ToolsConstants } from '../src/tools_constants';
 import { ChartNetApi } from '../src/chart/api/chart_net_api';
-import { ChartPageInfoBean } from '../src/chart/bean/chart_net_beans';
+import { AllToolsBean, ChartPageInfoBean } from '../src/chart/bean/chart_net_beans';
+import { shownCategories, toolTarget } from '../src/chart/ui/page/all_tools/all_tools_page_state';
 import { ChartPageInfoState, tagButton } from '../src/chart/ui/widgets/info/chart_page_info_state';
 import { installEngine, PROFILE_A, PROFILE_B, startStack, type Stack } from './support';
 
@@ -232,4 +233,17 @@ describe('ZiWei tab', () => {
     st.tap(null);
     expect(sent).toHaveLength(6);
   });
+});
+
+it('all-tools page: categories without a title or tools are skipped; academy tools wait for their route', () => {
+  const bean = AllToolsBean.fromJson({
+    tools_list: [
+      { category: 'empty', children: [] },
+      { category: '', children: [{ route: 'tools/chart', icon: '', label: 'x' }] },
+      { category: 'Tools', children: [{ route: 'tools/chart', icon: '', label: '星盤' }, { route: 'https://h/knowledge/index.html?a=1', icon: '', label: '學院' }] },
+    ],
+  });
+  expect(shownCategories(bean, () => false).map((c) => [c.category, c.children.map((t) => t.label)])).toEqual([['Tools', ['星盤']]]);
+  expect(shownCategories(bean, () => true)[0]!.children).toHaveLength(2);
+  expect(toolTarget('https://h/knowledge/index.html')).toEqual({ kind: 'academy' });
 });
