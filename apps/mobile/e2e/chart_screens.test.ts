@@ -171,6 +171,14 @@ describe('chart screens in the browser', () => {
     await shot(page, 'params');
     await page.getByLabel('back').last().click();
 
+    // Without a profile in the link and without an own profile, the user is asked to make one.
+    await page.goto(server.url + '/tools/chart');
+    await page.getByTestId('archive-edit').waitFor({ timeout: 30_000 });
+    // A link value that does not decode opens nothing.
+    await page.goto(server.url + '/tools/chart?doc1=%7Bnot-json');
+    await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('chart-wheel').count()).resolves.toBe(0);
+
     await page.goto(chartUrl({ doc1: A, doc2: B }));
     await drawn(page);
     await expect(chartName(page).textContent()).resolves.toBe('比較盤 小華 in 小明');
