@@ -2,6 +2,7 @@
 // suggested questions and reports, fetched for the profiles shown.
 import { AccountManager, buildSetting } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
+import { MVWebUtil, type JavascriptChannel } from 'mivo_common_package/web';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageInfoBean } from '../../../bean/chart_net_beans';
 import { ChartNetApi } from '../../../api/chart_net_api';
@@ -115,12 +116,26 @@ export class ChartPageInfoState extends PageState {
     return `${host.replace(/\/$/, '')}${REPORTS_PATH}?uid=${encodeURIComponent(String(uid))}`;
   }
 
+  /** The two channels of the report pages (the web page grants them to pages of the app's host only). */
+  channels(): JavascriptChannel[] {
+    return [
+      { name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(this.context, 'user/mygold') },
+      {
+        name: 'willSkipToAddArchivesPage',
+        onMessageReceived: () => {
+          console.log('添加档案');
+          void Application.navigateToPage(this.context, 'archive/archiveEdit');
+        },
+      },
+    ];
+  }
+
   openReports(): void {
     const url = this.reportsAddress();
-    if (url) void Application.goRoute(this.context, url);
+    if (url) void MVWebUtil.goWebPage(this.context, url, { jsChannels: this.channels() });
   }
 
   openReport(link: string | null): void {
-    if (link) void Application.goRoute(this.context, link);
+    if (link) void MVWebUtil.goWebPage(this.context, link, { jsChannels: this.channels() });
   }
 }
