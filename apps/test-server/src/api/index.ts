@@ -8,6 +8,7 @@ import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
@@ -40,6 +41,9 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
   ];
+  // The live paths come last: they read the users' follows of the social paths.
+  const live = new LiveStore(ctx, coins);
+  routes.push(...liveRoutes(ctx, live));
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -127,6 +131,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
+  registerTestLive(app, ctx, live, coins);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
