@@ -444,7 +444,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const room = hostOf(call);
       const star = Number(call.params.star);
       const content = text(call.params.content);
-      if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+      if (!Number.isInteger(star) || star < 1 || star > 5 || (!Number(call.params.is_force) && content.length > 140)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
       const link = db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`).get(user, room.host_id) as
         | LinkRow
         | undefined;
