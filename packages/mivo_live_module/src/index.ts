@@ -7,3 +7,4 @@ export { permissionAction, webResultAction, queueState, type PermissionAction, t
 export { LiveLinkSession, END_TRIES, type LinkEndResult, type LinkSessionDeps } from './utils/live_link_session';
 export { LiveLinkMikeCommentPageState, TagLevel, levelOf, type TagModel } from './ui/page/comment/live_link_mike_comment_page_state';
 export { LiveRoomHeartbeat, HEART_INTERVAL_MS, FAILURES_TO_LEAVE, type HeartbeatDeps } from './utils/live_room_heartbeat';
+export { LiveRoomDispatch, type RoomDispatchDeps } from './utils/live_room_dispatch';

@@ -36,6 +36,8 @@ export class LiveConfig {
   static couponUseTimeMills = 0;
   static linkMicStatus = 0;
   static includingMyself = false;
+  /** A link request is pending: the room does not ask for the turn meanwhile. */
+  static sent = false;
   static stayAtListPage = false;
   static countDateTime: number | null = null;
   static testDateTime: number | null = null;
@@ -63,6 +65,7 @@ export class LiveConfig {
     LiveConfig.couponUseTimeMills = 0;
     LiveConfig.linkMicStatus = 0;
     LiveConfig.includingMyself = false;
+    LiveConfig.sent = false;
     LiveConfig.stayAtListPage = false;
     LiveConfig.countDateTime = null;
     LiveConfig.testDateTime = null;
