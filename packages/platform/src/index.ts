@@ -17,3 +17,4 @@ export * from './notifications';
 export * from './geocoder';
 export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
 export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
+export * from './live_streaming';
