@@ -1,6 +1,7 @@
-// The view factory's elements until their modules arrive: each is the placeholder element.
+// The view factory's elements: the modules' own where they have arrived, else the placeholder element.
 import { Pressable, Text, View } from 'react-native';
-import { ToastUtil } from 'mivo_common_package';
+import { ToastUtil, type MixResultBean } from 'mivo_common_package';
+import { RecordDetailScoreWidget } from 'mivorecordmodule';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
@@ -18,4 +19,11 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
     if (type === WidgetType.Bazi || type === WidgetType.Ziwei) continue; // need the tools module's page parts
     factory.install(type, () => <MivoModuleWidget />);
   }
+  factory.install(WidgetType.RECORD_MIX_WIDGET, ({ params }) => (
+    <RecordDetailScoreWidget
+      userId={typeof params.userId === 'string' ? params.userId : ''}
+      userIcon={typeof params.userIcon === 'string' ? params.userIcon : ''}
+      resultBean={(params.resultBean as MixResultBean | null) ?? null}
+    />
+  ));
 }

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 998 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1011 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -102,6 +102,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_list_male", simpleMessage("เป็นผู้ชายที่")],
       ["archive_list_thisIs", simpleMessage("นี่คือ")],
       ["archive_list_title", simpleMessage("โปรไฟล์ของฉัน")],
+      ["archive_lunar_no_such_day", simpleMessage("ไม่มีวันนี้ในปฏิทินจันทรคติ กรุณาเลือกใหม่")],
+      ["archive_place_not_found", simpleMessage("ไม่พบสถานที่นี้ กรุณาเปลี่ยนชื่อหรือเลือกจากรายการ")],
+      ["archive_route_bad_value", simpleMessage("ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง")],
+      ["archive_save_failed", simpleMessage("บันทึกไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
       ["archive_search_picker_title", simpleMessage("หาที่อยู่ไม่เจอ ไปค้นหาที่อยู่")],
       ["archive_select_double_tips", simpleMessage("เลือกแผนผังดวงดาวได้มากสุดสองคน")],
       ["archive_select_double_title", simpleMessage("เลือกโปรไฟล์สองคน")],
@@ -610,6 +614,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["pictrue", simpleMessage("รูปภาพ")],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
+      ["place_not_found", simpleMessage("ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น")],
       ["place_search_failed", simpleMessage("ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
       ["place_search_hint", simpleMessage("ค้นหา")],
       ["play", simpleMessage("ดาวหางไครอน")],
@@ -647,12 +652,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
+      ["record_add_picture", simpleMessage("เพิ่มรูป")],
+      ["record_chat_self", simpleMessage("คุณไม่สามารถแชทกับตัวเองได้")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("ลบสำเร็จ")],
+      ["record_empty_notes", simpleMessage("ยังไม่มีโพสต์ที่นี่")],
+      ["record_load_failed", simpleMessage("โหลดไม่สำเร็จ กรุณาตรวจสอบเครือข่าย")],
       ["record_mix_tips", simpleMessage("ผู้ใช้รายนี้ยังไม่ได้เพิ่มโปรไฟล์")],
       ["record_mix_tips_mine", simpleMessage("ต้องเพิ่มโปรไฟล์ก่อนจึงจะผูกดวงได้นะ")],
       ["record_not_interest", simpleMessage("ไม่สนใจ")],
+      ["record_pic_size", simpleMessage("รูปต้องไม่เกิน 10 MB")],
+      ["record_pic_type", simpleMessage("เลือกได้เฉพาะรูป JPEG หรือ PNG")],
+      ["record_remove_picture", simpleMessage("ลบรูป")],
+      ["record_retry", simpleMessage("ลองอีกครั้ง")],
       ["recruitment_banner", simpleMessage("มาเป็นโฮสต์ของ Tovi")],
       ["recruitment_banner_sub", simpleMessage("แบ่งปันความเชี่ยวชาญของคุณ และเชื่อมต่อกับผู้คนมากขึ้น")],
       ["relationship", simpleMessage("ดูว่าใครเป็น\nผู้กำหนดชีวิต")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 998 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1011 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -161,6 +161,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_list_male", simpleMessage("的男生哦~")],
       ["archive_list_thisIs", simpleMessage("這是個")],
       ["archive_list_title", simpleMessage("我的檔案")],
+      ["archive_lunar_no_such_day", simpleMessage("農曆沒有這一天，請重新選擇")],
+      ["archive_place_not_found", simpleMessage("找不到這個地點，請換個名稱或從列表中選擇")],
+      ["archive_route_bad_value", simpleMessage("無法打開此頁面，鏈接內容有誤")],
+      ["archive_save_failed", simpleMessage("保存失敗，請檢查網絡後再試")],
       ["archive_search_picker_title", simpleMessage("找不到地址，去搜尋地址")],
       ["archive_select_double_tips", simpleMessage("最多選擇兩個人的星盤哦")],
       ["archive_select_double_title", simpleMessage("選擇雙人檔案")],
@@ -669,6 +673,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["pictrue", simpleMessage("圖片")],
       ["pis", simpleMessage("雙魚")],
       ["place", simpleMessage("位")],
+      ["place_not_found", simpleMessage("找不到這個地點的位置，請換個名稱再搜尋")],
       ["place_search_failed", simpleMessage("搜尋失敗，請檢查網路後再試")],
       ["place_search_hint", simpleMessage("搜索")],
       ["play", simpleMessage("凱龍")],
@@ -706,12 +711,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recommend", simpleMessage("推薦")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("推薦購買")],
+      ["record_add_picture", simpleMessage("新增圖片")],
+      ["record_chat_self", simpleMessage("您不能與自己聊天")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],
       ["record_delete_success", simpleMessage("刪除成功")],
+      ["record_empty_notes", simpleMessage("這裡還沒有貼文")],
+      ["record_load_failed", simpleMessage("載入失敗，請檢查網路")],
       ["record_mix_tips", simpleMessage("此用戶尚未添加檔案")],
       ["record_mix_tips_mine", simpleMessage("添加完檔案才可以合盤哦")],
       ["record_not_interest", simpleMessage("不感興趣")],
+      ["record_pic_size", simpleMessage("圖片不能超過 10 MB")],
+      ["record_pic_type", simpleMessage("只能選擇 JPEG 或 PNG 圖片")],
+      ["record_remove_picture", simpleMessage("移除圖片")],
+      ["record_retry", simpleMessage("重試")],
       ["recruitment_banner", simpleMessage("成為Tovi主播")],
       ["recruitment_banner_sub", simpleMessage("分享你的專業，與更多人連線")],
       ["relationship", simpleMessage("看看誰是\n命定之人")],
