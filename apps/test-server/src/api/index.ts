@@ -47,13 +47,10 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...deviceRoutes(ctx),
     ...communityRoutes(ctx),
   ];
-<<<<<<< HEAD
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
-=======
   registerCommunityPictures(app);
->>>>>>> main
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
