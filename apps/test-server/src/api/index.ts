@@ -141,7 +141,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
-  registerTestLive(app, ctx, live, coins);
+  registerTestLive(app, ctx, live, coins, options.relay);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;

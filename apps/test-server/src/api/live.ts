@@ -10,6 +10,7 @@
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 import type { CoinLedger } from './coins';
+import type { ImRelay } from './im_relay';
 
 export const TRIAL_SECONDS = 30;
 export const ROOM_HEART_TIMEOUT_MS = 60_000;
@@ -494,8 +495,31 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
 }
 
 /** Test routes: the host's side (queue, agree, end of broadcast), coins and coupons. */
-export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, coins: CoinLedger): void {
+export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, coins: CoinLedger, relay: ImRelay): void {
+  /** A host message into the room's chat room, under the host's id. */
+  const hostSays = (hostId: string, dataType: string, fields: Record<string, unknown> = {}) => {
+    const room = live.room({ host_id: hostId });
+    if (!room) return 0;
+    const host = ctx.findUser(hostId);
+    const extra = { dataType, fromId: hostId, userName: host?.username ?? '', sessionId: room.session_id, ...fields };
+    return relay.sendToRoom(room.room_id, hostId, { content: '', extra: JSON.stringify(extra) });
+  };
+  app.post('/test/live/host_message', async (c) => {
+    const b = await json(c);
+    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Record<string, unknown>) : {};
+    if (text(b.data_type) === 'owner_exit') ctx.db.prepare(`UPDATE live_rooms SET ended = 1 WHERE host_id = ?`).run(text(b.host_id));
+    return c.json({ ok: true, delivered: hostSays(text(b.host_id), text(b.data_type), fields) });
+  });
   const json = async (c: { req: { json(): Promise<unknown> } }) => (await c.req.json()) as Record<string, unknown>;
+  app.post('/test/live/refuse', async (c) => {
+    const b = await json(c);
+    ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(text(b.host_id), text(b.user_id));
+    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_refuse_link_mike', { linkUserId: text(b.user_id) }) });
+  });
+  app.post('/test/live/hangup', async (c) => {
+    const b = await json(c);
+    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_hangup_link_mike', { linkUserId: text(b.user_id) }) });
+  });
   app.post('/test/live/apply', async (c) => {
     const b = await json(c);
     live.enqueue(text(b.host_id), text(b.user_id));
@@ -503,7 +527,11 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
   });
   app.post('/test/live/agree', async (c) => {
     const b = await json(c);
-    return c.json({ ok: true, linkmike_id: live.agree(text(b.host_id), text(b.user_id)) });
+    const id = live.agree(text(b.host_id), text(b.user_id));
+    // The host's side tells the room: the agree, then the link's id.
+    hostSays(text(b.host_id), 'send_agree_link_mike', { linkUserId: text(b.user_id) });
+    hostSays(text(b.host_id), 'send_log_id', { linkmike_id: String(id) });
+    return c.json({ ok: true, linkmike_id: id });
   });
   app.post('/test/live/coins', async (c) => {
     const b = await json(c);
