@@ -8,3 +8,4 @@ export { LiveLinkSession, END_TRIES, type LinkEndResult, type LinkSessionDeps } 
 export { LiveLinkMikeCommentPageState, TagLevel, levelOf, type TagModel } from './ui/page/comment/live_link_mike_comment_page_state';
 export { LiveRoomHeartbeat, HEART_INTERVAL_MS, FAILURES_TO_LEAVE, type HeartbeatDeps } from './utils/live_room_heartbeat';
 export { LiveRoomDispatch, type RoomDispatchDeps } from './utils/live_room_dispatch';
+export { liveRoomHandler, BIND_KEY_TRIES, type RoomEntryDeps, type EntryOutcome } from './utils/live_room_entry';

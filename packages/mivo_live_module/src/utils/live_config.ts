@@ -25,6 +25,9 @@ export class LiveConfig {
   static hostName = '';
   static hostIcon = '';
   static channel: LiveChannel = LiveChannel.trtc;
+  static pullUrl = '';
+  /** The TRTC callback bind key of this entry. */
+  static tKey = '';
   static isFree = 0;
   static freeLiveTime = 0;
   static freeLinkTimes = 0;
@@ -54,6 +57,8 @@ export class LiveConfig {
     LiveConfig.hostUid = '';
     LiveConfig.hostName = '';
     LiveConfig.hostIcon = '';
+    LiveConfig.pullUrl = '';
+    LiveConfig.tKey = '';
     LiveConfig.isFree = 0;
     LiveConfig.freeLiveTime = 0;
     LiveConfig.freeLinkTimes = 0;
