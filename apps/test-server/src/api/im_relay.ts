@@ -196,6 +196,26 @@ export class ImRelay {
     ack({ code: 0, data: message });
   }
 
+  /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */
+  sendToRoom(roomId: string, senderUserId: string, content: { content: string; extra: string }): number {
+    const message = {
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.now()).lastInsertRowid),
+      conversationType: CONVERSATION_CHATROOM,
+      targetId: roomId,
+      senderUserId,
+      sentTime: this.now(),
+      objectName: 'RC:TxtMsg',
+      content,
+    };
+    let n = 0;
+    for (const member of this.rooms.get(roomId) ?? []) {
+      if (member.userId === senderUserId) continue;
+      this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+      n++;
+    }
+    return n;
+  }
+
   private keepConversation(userId: string, type: number, targetId: string, message: Frame, unread: number): void {
     this.db
       .prepare(
