@@ -1,6 +1,7 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly and the
-// chart data files that the app copies into its documents at every start.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// chart data files that the app copies into its documents at every start, and the common
+// package's data files, pictures and icon font under their asset paths.
+import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,4 +14,6 @@ for (const f of ['sql-wasm.wasm', 'sql-wasm-browser.wasm']) copyFileSync(join(sq
 const assets = join(here, '..', '..', '..', 'packages', 'chart_calculator', 'assets');
 mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
 for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
+const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
+cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 console.log('web assets copied');

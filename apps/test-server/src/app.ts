@@ -7,6 +7,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { registerApi } from './api/index';
 import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
+import { registerPlaces } from './api/places';
+import { registerWebPages } from './api/web_pages';
 
 export interface ServerOptions {
   db: Db;
@@ -17,6 +19,11 @@ export interface ServerOptions {
   /** Enables the /test/* routes. */
   testMode?: boolean;
   smsTtlMs?: number;
+  logSmsCodes?: boolean;
+  /** Key of the place autocomplete stand-in; the app is given it in its settings. */
+  placesApiKey: string;
+  /** Key that signs the web-session cookie, shared with the app. */
+  webSessionKey: string;
 }
 
 const MIME: Record<string, string> = {
@@ -59,12 +66,16 @@ export function createApp(options: ServerOptions): Hono {
     signingConstant: options.signingConstant,
     testMode: options.testMode,
     smsTtlMs: options.smsTtlMs,
+    logSmsCodes: options.logSmsCodes,
   });
+
+  registerPlaces(app, options.placesApiKey);
+  registerWebPages(app, options.webSessionKey);
 
   registerAppShell(app, {
     signingConstant: options.signingConstant,
-    webSessionKey: process.env.TOVI_WEB_SESSION_KEY,
-    placesApiKey: process.env.TOVI_PLACES_API_KEY,
+    webSessionKey: options.webSessionKey,
+    placesApiKey: options.placesApiKey,
   });
 
   const root = options.webRoot ? resolve(options.webRoot) : undefined;

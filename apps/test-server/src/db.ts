@@ -71,6 +71,8 @@ export function openDatabase(dataDir: string): Db {
   // Files made before these columns existed get them with their defaults.
   addColumn(db, 'nonces', 'expires_at', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'social_tokens', 'profile', "TEXT NOT NULL DEFAULT '{}'");
+  db.exec(`CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
   return db;
 }
 

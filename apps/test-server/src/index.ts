@@ -6,3 +6,4 @@ export { ApiCode } from './api/index';
 export { CoinLedger, OverdraftError, coinText, accountTag } from './api/coins';
 export { RechargeCode } from './api/recharge';
 export { STORE_PRODUCTS } from './api/store';
+export { verifySessionCookie } from './api/web_pages';

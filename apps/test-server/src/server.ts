@@ -19,6 +19,12 @@ export interface StartOptions {
   /** Enables the /test/* routes (default: TOVI_TEST_MODE=1). */
   testMode?: boolean;
   smsTtlMs?: number;
+  /** Prints each SMS code to the console (the command line does; tests read the test route). */
+  logSmsCodes?: boolean;
+  /** Key of the place autocomplete stand-in; default TOVI_PLACES_API_KEY, else one per run. */
+  placesApiKey?: string;
+  /** Web-session signing key (64 of [a-z0-9]); default TOVI_WEB_SESSION_KEY, else one per run. */
+  webSessionKey?: string;
 }
 
 const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
@@ -30,20 +36,35 @@ function signingConstantOf(options: StartOptions): string {
   return value;
 }
 
+const SESSION_KEY_FORM = /^[a-z0-9]{64}$/;
+
+function webSessionKeyOf(options: StartOptions): string {
+  const value = options.webSessionKey ?? process.env.TOVI_WEB_SESSION_KEY;
+  if (value === undefined || value === '') return randomBytes(32).toString('hex');
+  if (!SESSION_KEY_FORM.test(value)) throw new Error('the web session key must have 64 characters of [a-z0-9]');
+  return value;
+}
+
 export interface RunningServer {
   url: string;
   port: number;
   db: Db;
+  /** The keys of this run, which the app is given in its settings. */
+  placesApiKey: string;
+  webSessionKey: string;
   close(): Promise<void>;
 }
 
 export function startServer(options: StartOptions): Promise<RunningServer> {
   let signingConstant: string;
+  let webSessionKey: string;
   try {
     signingConstant = signingConstantOf(options);
+    webSessionKey = webSessionKeyOf(options);
   } catch (e) {
     return Promise.reject(e);
   }
+  const placesApiKey = options.placesApiKey || process.env.TOVI_PLACES_API_KEY || randomBytes(20).toString('hex');
   const db = openDatabase(options.dataDir);
   const app = createApp({
     db,
@@ -51,6 +72,9 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     signingConstant,
     testMode: options.testMode ?? process.env.TOVI_TEST_MODE === '1',
     smsTtlMs: options.smsTtlMs,
+    logSmsCodes: options.logSmsCodes,
+    placesApiKey,
+    webSessionKey,
   });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
@@ -61,6 +85,8 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
           url: `http://${host}:${info.port}`,
           port: info.port,
           db,
+          placesApiKey,
+          webSessionKey,
           close: () =>
             new Promise<void>((done) => {
               server.close(() => {

@@ -118,6 +118,28 @@ describe('API paths', () => {
     expect((await ann.call('GET', '/item/list/list')).code).toBe(ApiCode.SESSION_REVOKED);
   });
 
+  it('a saved profile keeps the birth zone and summer time it was sent, fractions included', async () => {
+    const ann = new Client();
+    await ann.init();
+    await ann.signIn('944000111');
+    const base = { name: 'Z', relation: '00self', sex: 'm', birthday: '1988-07-01 12:00:00' };
+    const cases: [Record<string, unknown>, number, number][] = [
+      [{}, -8, 0],
+      [{ timezone: -8, st: 1 }, -8, 1],
+      [{ timezone: 3.5, st: 0 }, 3.5, 0],
+      [{ timezone: -5.75, st: 'false' }, -5.75, 0],
+    ];
+    for (const [extra, timezone, st] of cases) {
+      const saved = await ann.call('GET', '/item/save', { ...base, ...extra });
+      expect(saved.data, JSON.stringify(extra)).toMatchObject({ timezone, ST: st });
+    }
+    const listed = (await ann.call('GET', '/item/list/list')).data.items;
+    expect(listed.map((i: { timezone: number }) => i.timezone).sort()).toEqual([-5.75, -8, -8, 3.5]);
+    for (const bad of [{ timezone: 'abc' }, { timezone: 20 }, { timezone: -8, st: 2 }]) {
+      expect((await ann.call('GET', '/item/save', { ...base, ...bad })).code, JSON.stringify(bad)).toBe(ApiCode.BAD_PARAMS);
+    }
+  });
+
   it('social sign-in needs the token the stand-in provider issued for that account', async () => {
     const c = new Client();
     await c.init();

@@ -23,12 +23,22 @@ afterAll(async () => {
 });
 
 describe('what the browser build gets beside its bundle', () => {
-  it('serves the settings of this run: this server as the API host and its signing constant', async () => {
+  it('serves the settings of this run: this server as the API, places and web host, its signing constant and keys', async () => {
     const r = await fetch(`${server.url}/app_settings.js`);
     expect(r.headers.get('content-type')).toContain('javascript');
     const window: { __TOVI_SETTINGS__?: Record<string, string> } = {};
     runInNewContext(await r.text(), { window });
-    expect(window.__TOVI_SETTINGS__).toEqual({ apiHost: server.url, apiTestHost: server.url, signingConstant: SIGNING });
+    expect(window.__TOVI_SETTINGS__).toEqual({
+      apiHost: server.url,
+      apiTestHost: server.url,
+      placesHost: server.url,
+      legalHost: server.url,
+      graphHost: server.url,
+      webTestHost: server.url,
+      signingConstant: SIGNING,
+      placesApiKey: server.placesApiKey,
+      webSessionKey: server.webSessionKey,
+    });
   });
 
   it.each(['/', '/record/topicList?topicId=3', '/record/topicList?topicId=%E4%B8', '/login/addFile', '/%E4%B8/x'])(

@@ -110,3 +110,47 @@ export { AudioPlayerManager } from './utils/audio_util';
 export { PermissionUtil } from './utils/permission_util';
 export { UrlOpenUtil } from './utils/url_open_util';
 export { keyChain } from './utils/key_chain';
+export { DateUtil, DateFormat, DateTimeValue, standardText, type DateTimeInput } from './utils/date_util';
+export { DocUtils } from './utils/doc_utils';
+export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';
+export { IconfontUtil, FALLBACK_GLYPH, type IconData } from './utils/iconfont_util';
+export {
+  CelestialBodyConversionUtil,
+  ConstellationConversionUtil,
+  ConstellationUtil,
+  ColorConversionUtil,
+  WuXingColor,
+  EightCharactersConversionUtil,
+  ZiweiConversionUtil,
+  PalaceConversionUtil,
+  Xiu28IconConversion,
+  ArchiveAvatarConversionUtil,
+  DestinyRelationShip,
+  MANSIONS,
+  SIGN_CODES,
+  JUNO_GLYPH,
+  ZIWEI_PLACEHOLDER,
+  HOUSE_COLOR,
+  withOpacity,
+  type Argb,
+  type DiceGlyph,
+  type Offset,
+} from './utils/iconfont_conversion_util';
+export * from './bean/auto_complete_result';
+export { LocationUtil, autoCompleteAddress, autoCompleteAddressResult, AUTOCOMPLETE_PATH } from './utils/location_util';
+export {
+  AddressManager,
+  AddressProvince,
+  AddressCity,
+  AddressDistrict,
+  Address,
+  AddressPickerMode,
+  ADDRESS_ASSET,
+} from './utils/address_picker_util/address_manager';
+export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './utils/address_picker_util/address_picker_state';
+export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
+export { loadAssetString } from './utils/asset_loader';
+export { setRandomSource, randomInt, type RandomWords } from './utils/random_source';
+export { TarotUtil, TarotFactory, OneTarotBean, ThreeTarotBean, TarotItemBean, TarotExplanationBean, TAROT_PREFIX } from './utils/tarot_util';
+export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
+export { TopSheetController, TopSheetModel, DocIndex, barTitle, shortName, rightSlots, summerTime, birthLine, lunarLine, type Doc, type Slot, type SheetView } from './widget/top_sheet/top_sheet_rules';

@@ -13,3 +13,6 @@ export * from './web_preferences';
 export * from './platform_services';
 export * from './device_services';
 export * from './purchase_store';
+export * from './geocoder';
+export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
+export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';

@@ -24,11 +24,20 @@ export interface AppleAuth {
   getCredential(scopes: ('email' | 'fullName')[]): Promise<AppleCredential>;
 }
 
-async function issueToken(providerUrl: string, provider: 'facebook' | 'apple', accountId: string): Promise<string> {
+/** What the stand-in provider tells about an account when asked for its profile. */
+export interface StandInSocialProfile {
+  name?: string;
+  email?: string;
+  gender?: string;
+  /** Picture address. */
+  picture?: string;
+}
+
+async function issueToken(providerUrl: string, provider: 'facebook' | 'apple', accountId: string, profile?: StandInSocialProfile): Promise<string> {
   const r = await fetch(`${providerUrl}/social/${provider}/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account_id: accountId }),
+    body: JSON.stringify({ account_id: accountId, profile: profile ?? {} }),
   });
   if (!r.ok) throw new Error(`sign-in provider refused (${r.status})`);
   const { token } = (await r.json()) as { token?: unknown };
@@ -44,6 +53,7 @@ export class StandInFacebookAuth implements FacebookAuth {
   constructor(
     private readonly providerUrl: string,
     private readonly accountId: string,
+    private readonly profile?: StandInSocialProfile,
   ) {}
 
   async accessToken(): Promise<FacebookAccessToken | null> {
@@ -54,7 +64,7 @@ export class StandInFacebookAuth implements FacebookAuth {
       this.cancelNext = false;
       return null;
     }
-    this.current = { token: await issueToken(this.providerUrl, 'facebook', this.accountId), userId: this.accountId };
+    this.current = { token: await issueToken(this.providerUrl, 'facebook', this.accountId, this.profile), userId: this.accountId };
     return this.current;
   }
   async logOut(): Promise<void> {
@@ -72,4 +82,23 @@ export class StandInAppleAuth implements AppleAuth {
     const identityToken = await issueToken(this.providerUrl, 'apple', this.userIdentifier);
     return { userIdentifier: this.userIdentifier, identityToken, authorizationCode: identityToken.slice(0, 16) };
   }
+}
+
+let facebook: FacebookAuth | null = null;
+let apple: AppleAuth | null = null;
+
+/** Installs the social sign-in clients (the app's setup, a test). */
+export function installSocialSignIn(clients: { facebook?: FacebookAuth; apple?: AppleAuth }): void {
+  if (clients.facebook) facebook = clients.facebook;
+  if (clients.apple) apple = clients.apple;
+}
+
+/** The installed Facebook sign-in, or null when this build has none. */
+export function facebookAuth(): FacebookAuth | null {
+  return facebook;
+}
+
+/** The installed Apple sign-in, or null when this build has none. */
+export function appleAuth(): AppleAuth | null {
+  return apple;
 }

@@ -1,5 +1,6 @@
 // The platform of the phone builds: device and package information from the system, the
 // build environment's settings (EXPO_PUBLIC_TOVI_*), window metrics from React Native.
+import { loadIconFont } from 'mivo_common_package/widget';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
@@ -81,6 +82,7 @@ export function setupPlatform(): void {
   installSecureStore(expoSecureStore);
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
+  loadIconFont().catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
   startChartEngine(fs);
   setWindowMetricsSource(() => {

@@ -26,6 +26,7 @@ import {
 import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
+import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
@@ -53,6 +54,7 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
+  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');

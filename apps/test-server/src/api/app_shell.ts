@@ -14,7 +14,15 @@ export interface AppShellOptions {
 
 /** The settings of the browser build, as a script that runs before the bundle. */
 export function settingsScript(origin: string, options: AppShellOptions): string {
-  const settings: Record<string, string> = { apiHost: origin, apiTestHost: origin, signingConstant: options.signingConstant };
+  const settings: Record<string, string> = {
+    apiHost: origin,
+    apiTestHost: origin,
+    placesHost: origin,
+    legalHost: origin,
+    graphHost: origin,
+    webTestHost: origin,
+    signingConstant: options.signingConstant,
+  };
   if (options.webSessionKey) settings.webSessionKey = options.webSessionKey;
   if (options.placesApiKey) settings.placesApiKey = options.placesApiKey;
   // JSON text inside a script: "<" is escaped so no value can close the script element.

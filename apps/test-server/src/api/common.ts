@@ -17,7 +17,10 @@ export function commonRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/common/app/approval_status',
       auth: false,
-      handler: () => envelope(ApiCode.OK, 'ok', { status: false }),
+      handler: () => {
+        const row = ctx.db.prepare(`SELECT value FROM settings WHERE key = 'approval_status'`).get() as { value: string } | undefined;
+        return envelope(ApiCode.OK, 'ok', { status: row?.value === 'true' });
+      },
     },
     {
       method: 'POST',

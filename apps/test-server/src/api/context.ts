@@ -11,6 +11,8 @@ export interface ApiOptions {
   testMode?: boolean;
   /** Life of an SMS code in milliseconds (default five minutes). */
   smsTtlMs?: number;
+  /** Prints every SMS code it "sends" (the stand-in sends none). */
+  logSmsCodes?: boolean;
   now?: () => number;
 }
 

@@ -13,6 +13,7 @@ import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
 import { registerStoreRoutes, StoreLedger } from './store';
+import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
@@ -31,6 +32,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...commonRoutes(ctx),
     ...userRoutes(ctx),
     ...profileRoutes(ctx),
+    ...profileIdRoutes(ctx),
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
     ...socialRoutes(ctx),

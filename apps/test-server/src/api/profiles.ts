@@ -6,6 +6,21 @@ const PROFILE_KEYS = [
   'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy',
 ];
 
+/**
+ * The birth time's zone: `timezone` in hours west of Greenwich (UTC+8 is -8, fractions kept) and
+ * `st` 1 when the birth time fell in summer time. Callers that send neither keep the old -8 and 0.
+ */
+export function birthZone(params: Record<string, unknown>): { timezone: number; ST: 0 | 1 } {
+  const tzText = text(params.timezone).trim();
+  const stText = text(params.st ?? params.ST).trim();
+  const timezone = tzText === '' ? -8 : Number(tzText);
+  if (!/^-?\d+(\.\d+)?$/.test(tzText || '-8') || !Number.isFinite(timezone) || timezone < -14 || timezone > 12) {
+    throw new ApiError(ApiCode.BAD_PARAMS, '时区不正确');
+  }
+  if (stText !== '' && !['0', '1', 'true', 'false'].includes(stText)) throw new ApiError(ApiCode.BAD_PARAMS, '夏令时不正确');
+  return { timezone, ST: stText === '1' || stText === 'true' ? 1 : 0 };
+}
+
 export function profileRoutes(ctx: ApiContext): Route[] {
   const { db, now } = ctx;
   return [
@@ -32,7 +47,7 @@ export function profileRoutes(ctx: ApiContext): Route[] {
         const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text(call.params.birthday));
         if (!text(call.params.name) || !m) throw new ApiError(ApiCode.BAD_PARAMS, '档案资料不完整');
         const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-        Object.assign(data, { year, month, day, hour, minute, second, timezone: -8, ST: 0 });
+        Object.assign(data, { year, month, day, hour, minute, second, ...birthZone(call.params) });
         const id = newId();
         const updateAt = Math.floor(now() / 1000);
         db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(

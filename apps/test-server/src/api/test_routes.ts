@@ -43,5 +43,11 @@ export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<strin
     ctx.advanceClock(body.advance_ms);
     return c.json({ now: ctx.now() });
   });
+  // The review switch the login screen asks for (password sign-in offered while true).
+  app.post('/test/approval_status', async (c) => {
+    const body = (await c.req.json()) as { status?: unknown };
+    db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES ('approval_status', ?)`).run(String(body.status === true));
+    return c.json({ ok: true });
+  });
   app.get('/test/records', (c) => c.json(db.prepare(`SELECT kind, data FROM records ORDER BY id`).all()));
 }

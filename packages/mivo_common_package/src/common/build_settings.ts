@@ -16,6 +16,8 @@
 // | socialPageId       | TOVI_SOCIAL_PAGE_ID           | 0                           |
 // | signingConstant    | TOVI_SIGNING_CONSTANT         | none: 64 characters [A-Za-z0-9%#!] |
 // | webSessionKey      | TOVI_WEB_SESSION_KEY          | none: 64 characters [a-z0-9] |
+// | graphHost          | TOVI_GRAPH_HOST               | https://graph.facebook.com  |
+// | placesHost         | TOVI_PLACES_HOST              | https://maps.googleapis.com |
 // | placesApiKey       | TOVI_PLACES_API_KEY           | none                        |
 // | imAppKey           | TOVI_IM_APP_KEY               | none                        |
 
@@ -28,6 +30,8 @@ export interface BuildSettings {
   socialPageId: string;
   signingConstant: string;
   webSessionKey: string;
+  graphHost: string;
+  placesHost: string;
   placesApiKey: string;
   imAppKey: string;
 }
@@ -43,6 +47,8 @@ const ENV_NAMES: Record<BuildSettingName, string> = {
   socialPageId: 'SOCIAL_PAGE_ID',
   signingConstant: 'SIGNING_CONSTANT',
   webSessionKey: 'WEB_SESSION_KEY',
+  graphHost: 'GRAPH_HOST',
+  placesHost: 'PLACES_HOST',
   placesApiKey: 'PLACES_API_KEY',
   imAppKey: 'IM_APP_KEY',
 };
@@ -54,6 +60,8 @@ const DEFAULTS: Partial<BuildSettings> = {
   webTestHost: 'http://127.0.0.1:8787',
   legalHost: 'https://legal.tovi.app',
   socialPageId: '0',
+  placesHost: 'https://maps.googleapis.com',
+  graphHost: 'https://graph.facebook.com',
 };
 
 /** The form a key must have; a value of another form is refused. */
@@ -107,6 +115,10 @@ function expoPublic(name: BuildSettingName): string | undefined {
         return process.env.EXPO_PUBLIC_TOVI_SIGNING_CONSTANT;
       case 'webSessionKey':
         return process.env.EXPO_PUBLIC_TOVI_WEB_SESSION_KEY;
+      case 'graphHost':
+        return process.env.EXPO_PUBLIC_TOVI_GRAPH_HOST;
+      case 'placesHost':
+        return process.env.EXPO_PUBLIC_TOVI_PLACES_HOST;
       case 'placesApiKey':
         return process.env.EXPO_PUBLIC_TOVI_PLACES_API_KEY;
       case 'imAppKey':

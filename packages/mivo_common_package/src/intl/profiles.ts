@@ -118,4 +118,7 @@ export const profiles: readonly SourceRow[] = [
   { key: 'classification', role: 'Community category page: title', zh: '分類', th: ours('หมวดหมู่', 'categories') },
   { key: 'note_1', role: 'A user\'s page, line shown when no certification was passed: another user', zh: 'ㄊㄚ没有通過任何認證', th: SAME },
   { key: 'note_2', role: 'A user\'s page, line shown when no certification was passed: oneself', zh: '我沒有通過任何認證', th: SAME },
+  { key: 'picker_leap_month', role: 'Birth date and time picker in lunar mode: mark before a leap month on the month wheel ("閏02月")', zh: '閏', zhOurs: true, th: ours('อธิก', 'leap (month)') },
+  { key: 'place_search_hint', role: 'Place search: hint in the empty search field', zh: '搜索', th: ours('ค้นหา', 'search') },
+  { key: 'place_search_failed', role: 'Place search: line shown when the search could not be made (no network, server error)', zh: '搜尋失敗，請檢查網路後再試', zhOurs: true, th: ours('ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่', 'the search failed, check the network and try again') },
 ];

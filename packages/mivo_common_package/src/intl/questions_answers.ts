@@ -85,4 +85,6 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'recommend_anchor_tip', role: 'Hosts and astrologers on other screens: tip above the recommended hosts', zh: '也許他們能為你答疑解惑哦～', th: SAME },
   { key: 'support', role: 'Hosts and astrologers on other screens: label of a host\'s support rate in a live room', zh: '支持率', th: SAME },
   { key: 'add_question', role: 'Feedback page: toast when the feedback text is empty', zh: '请输入问题后再进行提交', th: SAME },
+  { key: 'tarot_upright', role: 'Tarot results: mark of a card drawn upright', zh: '正位', zhOurs: true, th: ours('ไพ่ตั้งตรง', 'upright') },
+  { key: 'tarot_reversed', role: 'Tarot results: mark of a card drawn reversed', zh: '逆位', zhOurs: true, th: ours('ไพ่กลับหัว', 'reversed') },
 ];

@@ -1,5 +1,7 @@
 // The signed HTTP client through which every request to the API server goes.
 import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { Predictions } from '../bean/auto_complete_result';
+import { autoCompleteAddress } from '../utils/location_util';
 import { deviceInfo } from 'platform';
 import { Constant } from '../common/common';
 import { Utils, type ParamSet, type ParamValue } from '../utils/endecode_util';
@@ -60,6 +62,11 @@ export class HttpManager {
   constructor() {
     this.client = axios.create();
     this.interceptors = [new HeaderInterceptors(), new LogsInterceptors(), new ErrorInterceptors(), new ResponseInterceptors()];
+  }
+
+  /** Cities whose names begin with the typed text, from the place autocomplete service. */
+  static autoCompleteAddress(input: string): Promise<Predictions[]> {
+    return autoCompleteAddress(input);
   }
 
   /** The init sequence run when the install holds no API key or no server secret. */

@@ -24,8 +24,8 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 956 texts and 23 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(956);
+  it('hold exactly the accessor keys: 961 texts and 23 methods, in all three catalogues', () => {
+    expect(getters).toHaveLength(961);
     expect(methods).toHaveLength(23);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);

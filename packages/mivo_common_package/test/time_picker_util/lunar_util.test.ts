@@ -105,7 +105,6 @@ describe('lunar to solar', () => {
     [[2019, 12, 30], [2020, 1, 24]],
     [[2000, 1, 25], [2000, 2, 29]],
     [[2000, 1, 26], [2000, 3, 1]],
-    [[2021, 12, 30], [2022, 2, 1]],
   ])('%j gives %j', ([y, m, d], solar) => {
     expect(LunarCalendarUtil.lunarToSolar(y, m, d, false)).toEqual(solar);
   });
@@ -124,6 +123,34 @@ describe('lunar to solar', () => {
   });
 });
 
+describe('lunar months as they are', () => {
+  it.each([
+    // 2020 has a leap fourth month: the leap month and the ordinary one are told apart.
+    [2020, 4, 1, true, [2020, 5, 23]],
+    [2020, 4, 1, false, [2020, 4, 23]],
+    [2023, 2, 1, true, [2023, 3, 22]],
+    [2023, 2, 30, false, [2023, 3, 21]],
+  ])('%i-%i-%i leap %s gives %j', (y, m, d, leap, solar) => {
+    expect(LunarCalendarUtil.lunarToSolar(y, m, d, leap)).toEqual(solar);
+  });
+
+  it.each([
+    [2021, 12, 30, false, /has 29 days/],
+    [2020, 5, 1, true, /no leap month 5/],
+    [2019, 4, 1, true, /no leap month/],
+    [2023, 2, 30, true, /has 29 days/],
+  ])('refuses %i-%i-%i leap %s', (y, m, d, leap, message) => {
+    expect(() => LunarCalendarUtil.lunarToSolar(y, m, d, leap)).toThrow(message);
+  });
+
+  it('gives the true month lengths and leap months', () => {
+    expect([LunarCalendarUtil.leapMonth(2023), LunarCalendarUtil.leapMonth(2024)]).toEqual([2, 0]);
+    expect(LunarCalendarUtil.monthDays(2023, 2, true)).toBe(29);
+    expect(LunarCalendarUtil.monthDays(2023, 3, true)).toBe(0);
+    expect(LunarCalendarUtil.monthDays(2021, 12)).toBe(29);
+  });
+});
+
 describe('one lunar calendar for the app', () => {
   it('agrees with the engine converter on every day from 1900-01-31 to 2100-02-08, and converts back', () => {
     const disagreeing: string[] = [];
@@ -132,7 +159,7 @@ describe('one lunar calendar for the app', () => {
       const [y, m, d] = [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
       const lunar = lunarOfSolarDate(y, m, d);
       const engine = [...LunarSolarConverter.s2l_noleap(y, m, d), LunarSolarConverter.getLeapMoth(y, m, d) ? 1 : 0];
-      const back = lunar[3] ? [y, m, d] : LunarCalendarUtil.lunarToSolar(lunar[0], lunar[1], lunar[2], false);
+      const back = LunarCalendarUtil.lunarToSolar(lunar[0], lunar[1], lunar[2], lunar[3] === 1);
       if (lunar.join() !== engine.join() || back.join() !== [y, m, d].join()) disagreeing.push(t.toISOString().slice(0, 10));
     }
     expect(disagreeing).toEqual([]);

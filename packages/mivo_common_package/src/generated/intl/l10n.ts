@@ -2232,6 +2232,10 @@ export class S {
     return messageLookup.lookup("請輸入手機號碼", "phone_place", []);
   }
 
+  get picker_leap_month(): string {
+    return messageLookup.lookup("閏", "picker_leap_month", []);
+  }
+
   get pictrue(): string {
     return messageLookup.lookup("圖片", "pictrue", []);
   }
@@ -2242,6 +2246,14 @@ export class S {
 
   get place(): string {
     return messageLookup.lookup("位", "place", []);
+  }
+
+  get place_search_failed(): string {
+    return messageLookup.lookup("搜尋失敗，請檢查網路後再試", "place_search_failed", []);
+  }
+
+  get place_search_hint(): string {
+    return messageLookup.lookup("搜索", "place_search_hint", []);
   }
 
   get play(): string {
@@ -2740,12 +2752,20 @@ export class S {
     return messageLookup.lookup("歷史塔羅", "tarot_history", []);
   }
 
+  get tarot_reversed(): string {
+    return messageLookup.lookup("逆位", "tarot_reversed", []);
+  }
+
   get tarot_single(): string {
     return messageLookup.lookup("單牌", "tarot_single", []);
   }
 
   get tarot_treble(): string {
     return messageLookup.lookup("聖三角", "tarot_treble", []);
+  }
+
+  get tarot_upright(): string {
+    return messageLookup.lookup("正位", "tarot_upright", []);
   }
 
   get tau(): string {

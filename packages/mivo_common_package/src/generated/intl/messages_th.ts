@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 979 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 984 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -594,9 +594,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["person_page", simpleMessage("หน้าส่วนตัว")],
       ["phone_number", simpleMessage("เบอร์โทรศัพท์")],
       ["phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์")],
+      ["picker_leap_month", simpleMessage("อธิก")],
       ["pictrue", simpleMessage("รูปภาพ")],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
+      ["place_search_failed", simpleMessage("ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
+      ["place_search_hint", simpleMessage("ค้นหา")],
       ["play", simpleMessage("ดาวหางไครอน")],
       ["please_add_doc", simpleMessage("เพิ่มโปรไฟล์")],
       ["please_create_self_doc", simpleMessage("กรุณาสร้างโปรไฟล์ของตัวเองก่อน")],
@@ -721,8 +724,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],
       ["tarot_history", simpleMessage("歷史塔羅")],
+      ["tarot_reversed", simpleMessage("ไพ่กลับหัว")],
       ["tarot_single", simpleMessage("單牌")],
       ["tarot_treble", simpleMessage("聖三角")],
+      ["tarot_upright", simpleMessage("ไพ่ตั้งตรง")],
       ["tau", simpleMessage("พฤษภ")],
       ["tel_num", simpleMessage("เบอร์โทรศัพท์")],
       ["ten", simpleMessage("ภพ 10")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 979 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 984 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -653,9 +653,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["person_page", simpleMessage("個人首頁")],
       ["phone_number", simpleMessage("手機號碼")],
       ["phone_place", simpleMessage("請輸入手機號碼")],
+      ["picker_leap_month", simpleMessage("閏")],
       ["pictrue", simpleMessage("圖片")],
       ["pis", simpleMessage("雙魚")],
       ["place", simpleMessage("位")],
+      ["place_search_failed", simpleMessage("搜尋失敗，請檢查網路後再試")],
+      ["place_search_hint", simpleMessage("搜索")],
       ["play", simpleMessage("凱龍")],
       ["please_add_doc", simpleMessage("添加檔案")],
       ["please_create_self_doc", simpleMessage("請先創建自己的檔案")],
@@ -780,8 +783,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],
       ["tarot_history", simpleMessage("歷史塔羅")],
+      ["tarot_reversed", simpleMessage("逆位")],
       ["tarot_single", simpleMessage("單牌")],
       ["tarot_treble", simpleMessage("聖三角")],
+      ["tarot_upright", simpleMessage("正位")],
       ["tau", simpleMessage("金牛")],
       ["tel_num", simpleMessage("手機號碼")],
       ["ten", simpleMessage("10宮")],

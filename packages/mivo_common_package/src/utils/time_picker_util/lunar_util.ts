@@ -99,9 +99,19 @@ export class LunarUtil {
     return this.nStr2[Math.floor(day / 10)] + this.nStr1[day % 10];
   }
 
+  /** `getLunarString` of a calendar date and hour as the wheels show them, read in no time zone:
+   * "癸卯年 闰二月 初一 午時"; "——" outside the table's days. */
+  static getLunarStringOfDate(year: number, month: number, day: number, hour: number): string {
+    return this.lunarTextOfDay(Date.UTC(year, month - 1, day) / DAY_MS, hour, ' ');
+  }
+
   private static lunarText(instant: Date | number, blank: string): string {
     const { day, hour } = chinaDay(instant);
-    if (day < FIRST_DAY || day > LAST_DAY) return '——';
+    return this.lunarTextOfDay(day, hour, blank);
+  }
+
+  private static lunarTextOfDay(day: number, hour: number, blank: string): string {
+    if (!Number.isFinite(day) || day < FIRST_DAY || day > LAST_DAY) return '——';
     const [y, m, d, leap] = lunarOfDay(day);
     const cycle = mod(y - 4, 60);
     const branch = hour === 23 || hour === 0 ? this.Zhi[0] : this.Zhi[Math.ceil(hour / 2)];

@@ -1,0 +1,27 @@
+// Profiles by id: only the signed-in user's own profiles are given; ids that name none of them
+// (unknown, or another user's) are skipped.
+import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+
+/** At most this many ids a request. */
+const MAX_IDS = 50;
+
+export function profileIdRoutes(ctx: ApiContext): Route[] {
+  const { db } = ctx;
+  return [
+    {
+      method: 'GET',
+      path: '/item/list/get_by_ids',
+      auth: true,
+      handler: (call) => {
+        const ids = [...new Set(text(call.params.item_id).split(',').map((s) => s.trim()).filter((s) => s !== ''))];
+        if (ids.length === 0 || ids.length > MAX_IDS) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
+        const find = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`);
+        const items = ids.flatMap((id) => {
+          const r = find.get(id, call.userId) as { id: string; data: string; update_at: number } | undefined;
+          return r ? [{ ...JSON.parse(r.data), id: r.id, uid: call.userId, update_at: r.update_at }] : [];
+        });
+        return envelope(ApiCode.OK, 'ok', { items });
+      },
+    },
+  ];
+}

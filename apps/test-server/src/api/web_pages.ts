@@ -1,0 +1,65 @@
+// The maker's web pages the app opens inside itself: the legal pages. Each reads the web
+// session cookie and names the signed-in user when its signature holds; the privacy page
+// also hands its title to the app through the ClientSetTitle channel.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Hono } from 'hono';
+
+export const SESSION_COOKIE = 'QAVRIN_SESSION';
+
+/** The user id of a valid session cookie value ("<signature>-<payload>"), or null. */
+export function verifySessionCookie(value: string, key: string): string | null {
+  const dash = value.indexOf('-');
+  if (dash !== 40) return null;
+  const signature = value.slice(0, 40);
+  const payload = value.slice(41);
+  const expected = createHmac('sha1', key).update(payload, 'utf8').digest('hex');
+  if (!/^[0-9a-f]{40}$/.test(signature) || !timingSafeEqual(Buffer.from(signature), Buffer.from(expected))) return null;
+  const m = /^%00uid%3A([^%]*)%00%00___ID%3A[0-9a-f-]{36}%00%00$/.exec(payload);
+  return m ? m[1]! : null;
+}
+
+function cookieValue(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return null;
+}
+
+const PAGES: Record<string, { title: string; body: string; setsTitle: boolean }> = {
+  privacy_service: {
+    title: '隱私權保護政策',
+    setsTitle: true,
+    body: '本政策說明我們如何收集、使用及保護你的個人資料：出生資料只用於排盤與運勢，不會出售給第三方；你可隨時在設定中刪除檔案與帳號。',
+  },
+  registration_service: {
+    title: '會員服務合約',
+    setsTitle: false,
+    body: '歡迎使用本服務。註冊即表示你同意遵守本合約：請提供真實的資料、妥善保管帳號，並尊重其他用戶。',
+  },
+  recharge_service: {
+    title: '儲值服務協議',
+    setsTitle: false,
+    body: '儲值的星幣只能在本服務內使用，除法律另有規定外不予退還。',
+  },
+};
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function registerWebPages(app: Hono, webSessionKey: string): void {
+  app.get('/tovi/:kind/:tag/index.html', (c) => {
+    const page = PAGES[c.req.param('kind')];
+    if (!page) return c.text('Not found', 404);
+    const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
+    const uid = cookie ? verifySessionCookie(cookie, webSessionKey) : null;
+    const who = uid ? `已登入：${escape(uid)}` : '未登入';
+    const script = page.setsTitle
+      ? `<script>var t=${JSON.stringify(JSON.stringify({ title: page.title }))};` +
+        `if(window.ClientSetTitle){ClientSetTitle.postMessage(t);}else if(window.parent!==window){window.parent.postMessage({channel:'ClientSetTitle',message:t},location.origin);}</script>`
+      : '';
+    const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escape(page.title)}</title><style>body{font-family:sans-serif;margin:0;padding:20px;color:#333;line-height:1.7;font-size:15px}h1{font-size:20px;margin:0 0 12px}.who{color:#AF60FF;font-size:13px;margin-bottom:16px}</style></head>
+<body><h1>${escape(page.title)}</h1><p class="who" data-session="${uid ? 'valid' : 'none'}">${who}</p><p>${escape(page.body)}</p>${script}</body></html>`;
+    return c.html(html, 200, { 'cache-control': 'no-store' });
+  });
+}

@@ -1,0 +1,263 @@
+// Draws the common package's pictures: the 78 upright tarot cards (number, name, suit colour and
+// a motif), the dice background and the stock portraits by sign. Outlines come from DejaVu Sans
+// and Noto Sans SC; a small rasteriser here fills them, so every run writes the same bytes.
+// Run: npx tsx scripts/make_pictures.ts
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import type opentype from 'opentype.js';
+import { dejavu, notoFor } from './font_sources';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+// ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
+const IMAGES = join(process.env.ASSET_OUT ?? join(HERE, '../assets'), 'images');
+
+type Rgba = [number, number, number, number];
+type Pt = [number, number];
+
+/** A picture drawn at `ss` times its size and scaled down, for smooth edges. */
+class Canvas {
+  readonly px: Float32Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+    readonly ss = 3,
+  ) {
+    this.px = new Float32Array(w * ss * h * ss * 4);
+  }
+
+  /** Fills polygons (canvas units, y down) with the nonzero rule. */
+  fill(polys: Pt[][], c: Rgba): void {
+    const s = this.ss;
+    const W = this.w * s;
+    const H = this.h * s;
+    const edges: [number, number, number, number][] = [];
+    for (const p of polys) for (let i = 0; i < p.length; i++) {
+      const [x0, y0] = p[i]!;
+      const [x1, y1] = p[(i + 1) % p.length]!;
+      if (y0 !== y1) edges.push([x0 * s, y0 * s, x1 * s, y1 * s]);
+    }
+    for (let y = 0; y < H; y++) {
+      const sy = y + 0.5;
+      const xs: [number, number][] = [];
+      for (const [x0, y0, x1, y1] of edges) {
+        if ((sy >= y0 && sy < y1) || (sy >= y1 && sy < y0)) xs.push([x0 + ((sy - y0) * (x1 - x0)) / (y1 - y0), y1 > y0 ? 1 : -1]);
+      }
+      xs.sort((a, b) => a[0] - b[0]);
+      let wind = 0;
+      for (let i = 0; i < xs.length; i++) {
+        const before = wind;
+        wind += xs[i]![1];
+        if (before === 0 && wind !== 0) {
+          let j = i + 1;
+          let w2 = wind;
+          while (j < xs.length && w2 !== 0) w2 += xs[j++]![1];
+          const from = Math.max(0, Math.round(xs[i]![0]));
+          const to = Math.min(W, Math.round(xs[j - 1]![0]));
+          for (let x = from; x < to; x++) this.blend((y * W + x) * 4, c);
+          i = j - 1;
+          wind = 0;
+        }
+      }
+    }
+  }
+
+  private blend(at: number, [r, g, b, a]: Rgba): void {
+    const k = a / 255;
+    const px = this.px;
+    px[at] = px[at]! * (1 - k) + r * k;
+    px[at + 1] = px[at + 1]! * (1 - k) + g * k;
+    px[at + 2] = px[at + 2]! * (1 - k) + b * k;
+    px[at + 3] = px[at + 3]! + (255 - px[at + 3]!) * k;
+  }
+
+  png(): Buffer {
+    const s = this.ss;
+    const W = this.w * s;
+    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
+    for (let y = 0; y < this.h; y++) {
+      raw[y * (this.w * 4 + 1)] = 0;
+      for (let x = 0; x < this.w; x++) {
+        for (let ch = 0; ch < 4; ch++) {
+          let sum = 0;
+          for (let dy = 0; dy < s; dy++) for (let dx = 0; dx < s; dx++) sum += this.px[((y * s + dy) * W + x * s + dx) * 4 + ch]!;
+          raw[y * (this.w * 4 + 1) + 1 + x * 4 + ch] = Math.round(sum / (s * s));
+        }
+      }
+    }
+    return encodePng(this.w, this.h, raw);
+  }
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(b: Buffer): number {
+  let c = 0xffffffff;
+  for (const x of b) c = CRC[(c ^ x) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function encodePng(w: number, h: number, raw: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+// ---- shapes --------------------------------------------------------------------------------
+
+function roundRect(x: number, y: number, w: number, h: number, r: number): Pt[] {
+  const pts: Pt[] = [];
+  const corner = (cx: number, cy: number, a0: number) => {
+    for (let i = 0; i <= 8; i++) {
+      const a = ((a0 + (90 * i) / 8) * Math.PI) / 180;
+      pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+    }
+  };
+  corner(x + w - r, y + r, -90);
+  corner(x + w - r, y + h - r, 0);
+  corner(x + r, y + h - r, 90);
+  corner(x + r, y + r, 180);
+  return pts;
+}
+const reverse = (p: Pt[]) => [...p].reverse();
+function circle(cx: number, cy: number, r: number, n = 48): Pt[] {
+  return Array.from({ length: n }, (_, i) => [cx + r * Math.cos((2 * Math.PI * i) / n), cy + r * Math.sin((2 * Math.PI * i) / n)] as Pt);
+}
+
+/** Text outlines centred on (cx, cy) at a size in pixels (y down). */
+function text(font: opentype.Font, t: string, cx: number, cy: number, size: number): Pt[][] {
+  const path = font.getPath(t, 0, 0, size);
+  const bb = path.getBoundingBox();
+  const dx = cx - (bb.x1 + bb.x2) / 2;
+  const dy = cy - (bb.y1 + bb.y2) / 2;
+  const polys: Pt[][] = [];
+  let cur: Pt[] = [];
+  let last: Pt = [0, 0];
+  for (const c of path.commands) {
+    if (c.type === 'M') {
+      if (cur.length) polys.push(cur);
+      cur = [[c.x + dx, c.y + dy]];
+      last = [c.x, c.y];
+    } else if (c.type === 'L') {
+      cur.push([c.x + dx, c.y + dy]);
+      last = [c.x, c.y];
+    } else if (c.type === 'Q') {
+      for (let i = 1; i <= 8; i++) {
+        const t2 = i / 8;
+        const x = (1 - t2) ** 2 * last[0] + 2 * (1 - t2) * t2 * c.x1 + t2 * t2 * c.x;
+        const y = (1 - t2) ** 2 * last[1] + 2 * (1 - t2) * t2 * c.y1 + t2 * t2 * c.y;
+        cur.push([x + dx, y + dy]);
+      }
+      last = [c.x, c.y];
+    } else if (c.type === 'C') {
+      for (let i = 1; i <= 10; i++) {
+        const u = i / 10;
+        const m = 1 - u;
+        const x = m ** 3 * last[0] + 3 * m * m * u * c.x1 + 3 * m * u * u * c.x2 + u ** 3 * c.x;
+        const y = m ** 3 * last[1] + 3 * m * m * u * c.y1 + 3 * m * u * u * c.y2 + u ** 3 * c.y;
+        cur.push([x + dx, y + dy]);
+      }
+      last = [c.x, c.y];
+    } else if (c.type === 'Z') {
+      if (cur.length) polys.push(cur);
+      cur = [];
+    }
+  }
+  if (cur.length) polys.push(cur);
+  return polys;
+}
+
+const cjk = (t: string, cx: number, cy: number, size: number): Pt[][] => [...t].flatMap((ch, i, all) => text(notoFor(ch), ch, cx + (i - (all.length - 1) / 2) * size * 1.02, cy, size));
+
+// ---- tarot cards ---------------------------------------------------------------------------
+
+const hex = (h: string, a = 255): Rgba => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+const SUIT_COLOURS = ['#E2571E', '#1174F9', '#5B6B82', '#B8860B'];
+const MAJOR = '#8729FF';
+const MAJOR_MOTIFS = ['★', '☿', '☽', '♀', '♈', '♉', '♊', '♋', '♌', '♍', '♃', '♎', '♆', '♏', '♐', '♑', '♂', '✦', '☾', '☉', '♇', '♄'];
+const ROMAN = ['0', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX', 'XXI'];
+const RANK_MARKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'P', 'N', 'Q', 'K'];
+
+/** The suit's motif around (cx, cy), about `s` pixels tall. */
+function suitMotif(suit: number, cx: number, cy: number, s: number): Pt[][] {
+  const k = s / 100;
+  const P = (pts: [number, number][]): Pt[] => pts.map(([x, y]) => [cx + x * k, cy + y * k]);
+  switch (suit) {
+    case 0: // wand: a staff with two leaves
+      return [P([[-6, -50], [6, -50], [6, 50], [-6, 50]]), P([[6, -30], [30, -42], [10, -18]]), P([[-6, -6], [-30, -18], [-10, 6]])];
+    case 1: // cup
+      return [P([[-32, -40], [32, -40], [22, 0], [6, 8], [6, 36], [24, 44], [-24, 44], [-6, 36], [-6, 8], [-22, 0]])];
+    case 2: // sword
+      return [P([[0, -52], [7, -40], [7, 24], [-7, 24], [-7, -40]]), P([[-26, 24], [26, 24], [26, 32], [-26, 32]]), P([[-5, 32], [5, 32], [5, 50], [-5, 50]])];
+    default: {
+      // pentacle: a star in a ring
+      const star: Pt[] = Array.from({ length: 10 }, (_, i) => {
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        const r = (i % 2 ? 16 : 40) * k;
+        return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+      });
+      return [circle(cx, cy, 50 * k), reverse(circle(cx, cy, 43 * k)), star];
+    }
+  }
+}
+
+function tarotCard(n: number, name: string): Buffer {
+  const W = 180;
+  const H = 300;
+  const c = new Canvas(W, H);
+  const suit = n < 22 ? -1 : Math.floor((n - 22) / 14);
+  const colour = suit < 0 ? MAJOR : SUIT_COLOURS[suit]!;
+  c.fill([roundRect(0, 0, W, H, 14)], hex(colour));
+  c.fill([roundRect(6, 6, W - 12, H - 12, 10)], hex('#FFFDF8'));
+  c.fill([roundRect(12, 12, W - 24, H - 24, 8), reverse(roundRect(14, 14, W - 28, H - 28, 7))], hex(colour, 200));
+  // A soft disc behind the motif.
+  c.fill([circle(W / 2, 138, 56)], hex(colour, 40));
+  if (suit < 0) c.fill(text(dejavu, MAJOR_MOTIFS[n]!, W / 2, 138, 84), hex(colour));
+  else c.fill(suitMotif(suit, W / 2, 138, 96), hex(colour));
+  c.fill(text(dejavu, suit < 0 ? ROMAN[n]! : RANK_MARKS[(n - 22) % 14]!, W / 2, 40, 22), hex('#424242'));
+  c.fill(cjk(name, W / 2, 250, [...name].length > 4 ? 18 : 22), hex('#424242'));
+  return c.png();
+}
+
+const cards = (JSON.parse(readFileSync(join(HERE, '../assets/data/common_tarot_hk.json'), 'utf8')) as { links: { id: number; name: string }[] }).links;
+mkdirSync(join(IMAGES, 'tarot'), { recursive: true });
+for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${String(card.id).padStart(2, '0')}.png`), tarotCard(card.id, card.name));
+
+// ---- dice background and portraits --------------------------------------------------------------
+
+{
+  const c = new Canvas(120, 120);
+  c.fill([roundRect(4, 4, 112, 112, 26)], hex('#EFE6FF'));
+  c.fill([roundRect(10, 10, 100, 100, 22)], hex('#FAF7FF'));
+  mkdirSync(join(IMAGES, '3.0x'), { recursive: true });
+  writeFileSync(join(IMAGES, '3.0x', 'common_dice_bg.png'), c.png());
+}
+
+const SIGNS: [string, string, string][] = [
+  ['ari', '♈', '#FF291D'], ['tau', '♉', '#997A55'], ['gem', '♊', '#09C08A'], ['can', '♋', '#1174F9'],
+  ['leo', '♌', '#FF291D'], ['vir', '♍', '#997A55'], ['lib', '♎', '#09C08A'], ['sco', '♏', '#1174F9'],
+  ['sag', '♐', '#FF291D'], ['cap', '♑', '#997A55'], ['aqu', '♒', '#09C08A'], ['pis', '♓', '#1174F9'],
+];
+mkdirSync(join(IMAGES, 'archive'), { recursive: true });
+for (const [code, glyph, colour] of SIGNS) {
+  const c = new Canvas(108, 108);
+  c.fill([circle(54, 54, 54, 96)], hex(colour, 46));
+  c.fill([circle(54, 54, 44, 96)], hex('#FFFFFF'));
+  c.fill(text(dejavu, glyph, 54, 54, 52), hex(colour));
+  writeFileSync(join(IMAGES, 'archive', `${code}.png`), c.png());
+}
+console.log('78 tarot cards, the dice background and 12 portraits');

@@ -1,0 +1,94 @@
+// The birthplace picker: province, city and district wheels over the built-in table, a finish
+// text and, when the owner gives one, a chip for the existing birth place.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { S } from '../../generated/intl/l10n';
+import { AutoTextUtil } from '../../widget/text/folding_texts';
+import { WheelList } from '../../widget/wheel_list';
+import { adapt } from '../screen_util';
+import { AddressPickerMode } from './address_manager';
+import { AddressPickerState, type AddressPickerOptions } from './address_picker_state';
+
+export interface AddressPickerProps extends AddressPickerOptions {
+  mode?: AddressPickerMode;
+  style?: TextStyle;
+  /** Closes the page that holds the picker, right after the finish is reported. */
+  close?: () => void;
+  /** Height of the wheels' panel (260 in the location sheet). */
+  height?: number;
+}
+
+export function AddressPicker(props: AddressPickerProps) {
+  const [state] = useState(() => new AddressPickerState(props));
+  useEffect(() => () => state.dispose(), [state]);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const height = props.height ?? adapt(260);
+  if (!state.provinces || state.provinces.length === 0) return <View style={{ height }} testID="address-picker-empty" />;
+  const style: TextStyle = props.style ?? { color: '#5F5F5F', fontSize: adapt(22), fontWeight: '100' };
+  const wheelHeight = height - adapt(44);
+  const column = (kind: 'province' | 'city' | 'district', names: string[], target: { index: number; animateMs: number }) => (
+    <View style={styles.column}>
+      <WheelList
+        testID={`wheel-${kind}`}
+        height={wheelHeight}
+        itemExtent={35}
+        magnification={1}
+        itemCount={names.length}
+        selectedIndex={Math.min(target.index, Math.max(0, names.length - 1))}
+        animateMs={target.animateMs}
+        renderItem={(i) => <AutoTextUtil text={names[i] ?? ''} style={style} />}
+        onSettle={(i) => state.wheelSettled(kind, i)}
+      />
+    </View>
+  );
+  return (
+    <View style={[styles.panel, { height }]} testID="address-picker">
+      <View style={[styles.band, { height: adapt(44) }]}>
+        {state.hasChip && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: state.chipSelected }}
+            onPress={() => state.selectBirthPlace()}
+            style={[
+              styles.chip,
+              { left: adapt(112), right: adapt(112), top: adapt(8), height: adapt(28), borderRadius: adapt(16) },
+              state.chipSelected ? styles.chipOn : styles.chipOff,
+            ]}
+          >
+            <Text numberOfLines={1} style={{ fontSize: adapt(14), fontWeight: '100', color: state.chipSelected ? '#FFFFFF' : '#5F5F5F' }}>
+              {props.currentBirthPlace}
+            </Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.finish, { right: adapt(16), top: adapt(12) }]}
+          onPress={() => {
+            state.finish();
+            props.close?.();
+          }}
+        >
+          <Text style={{ color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' }}>{S.current.finish}</Text>
+        </Pressable>
+        <View style={[styles.line, { top: adapt(43) }]} />
+      </View>
+      <View style={styles.columns}>
+        {column('province', state.provinces.map((p) => p.province ?? ''), state.province)}
+        {column('city', state.cities().map((c) => c.city ?? ''), state.city)}
+        {column('district', state.districts().map((d) => d.area ?? ''), state.district)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+  band: { position: 'relative' },
+  chip: { position: 'absolute', borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  chipOn: { backgroundColor: '#8729FF', borderColor: '#8729FF' },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#E6E6E6' },
+  finish: { position: 'absolute' },
+  line: { position: 'absolute', left: 0, right: 0, height: 0.5, backgroundColor: '#E6E6E6' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+});

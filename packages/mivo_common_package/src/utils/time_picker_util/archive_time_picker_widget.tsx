@@ -1,0 +1,144 @@
+// The birth time sheet: date-time wheels from 1900 to the end of today over a dimmed screen, a
+// hint for an unknown birth time, cancel, a solar/lunar switch and finish. In lunar mode the
+// wheels hold the lunar year's months with its leap month and the true month lengths.
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from '../../generated/intl/l10n';
+import { dialogStore } from '../dialog_utils';
+import { adapt } from '../screen_util';
+import type { DateTimePickerTheme } from './date_picker_theme';
+import type { LunarPick } from './date_time_wheel_model';
+import { DateTimePickerWidget } from './date_time_picker_widget';
+import { birthMaxDateTime, PICKER_MIN_DATE_TIME } from './summer_season';
+
+export interface ArchiveTimePickerWidgetDelegate {
+  /**
+   * Finish was tapped (the sheet has closed). `dateTime` is the chosen local date-time in the solar
+   * calendar (converted from the lunar wheels in lunar mode; the unchanged initial value when no
+   * wheel moved); `lunar` is the lunar date the wheels showed, with its leap flag, or null in
+   * solar mode.
+   */
+  didTapTimeFinished(dateTime: Date, lunar: LunarPick | null): void;
+  /** The switch was toggled: true = lunar. */
+  didTapLunarCalender(isLunar: boolean): void;
+}
+
+export interface ArchiveTimePickerWidgetProps {
+  initDateTime: Date;
+  delegate: ArchiveTimePickerWidgetDelegate;
+  close: () => void;
+  now?: () => Date;
+}
+
+/** The birth sheet's column format: year, month, day, hour and minute. */
+export function birthDateFormat(): string {
+  return 'yyyy年,MM月,dd日,HH' + S.current.hour + ':mm分';
+}
+
+/** The title row: cancel, the solar/lunar switch, finish. */
+export function DateTimePickerTitleWidget(props: { isLunar: boolean; onLunarChange: (v: boolean) => void; onCancel: () => void; onFinish: () => void }) {
+  const [isLunar, setLunar] = useState(props.isLunar);
+  const toggle = () => {
+    const next = !isLunar;
+    setLunar(next);
+    props.onLunarChange(next);
+  };
+  const text = { color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' } as const;
+  const half = (label: string, on: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={toggle}
+      style={[styles.half, { width: adapt(80), height: adapt(28), borderRadius: adapt(14), backgroundColor: on ? '#8729FF' : '#FFFFFF' }]}
+    >
+      <Text style={{ fontSize: adapt(12), color: on ? '#FFFFFF' : '#959595', fontWeight: on ? '600' : '100' }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.title, { height: adapt(44), borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingHorizontal: adapt(16) }]}>
+      <Pressable accessibilityRole="button" onPress={props.onCancel}>
+        <Text style={text}>{S.current.cancel}</Text>
+      </Pressable>
+      <View style={[styles.pill, { width: adapt(160), borderRadius: adapt(14) }]}>
+        {half(S.current.solar_calendar, !isLunar)}
+        {half(S.current.lunar_calendar, isLunar)}
+      </View>
+      <Pressable accessibilityRole="button" onPress={props.onFinish}>
+        <Text style={text}>{S.current.finish}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
+  const [isLunar, setLunar] = useState(false);
+  const chosen = useRef<{ dateTime: Date; lunar: LunarPick | null }>({ dateTime: props.initDateTime, lunar: null });
+  const [max] = useState(() => birthMaxDateTime((props.now ?? (() => new Date()))()));
+  const theme: DateTimePickerTheme = {
+    backgroundColor: '#FFFFFF',
+    showTitle: true,
+    pickerHeight: 260,
+    titleHeight: adapt(44),
+    itemHeight: 36,
+    itemTextStyle: { color: '#424242', fontSize: adapt(20), fontWeight: '100', fontFamily: 'NotoSansCJKsc-Regular' },
+    title: (
+      <DateTimePickerTitleWidget
+        isLunar={false}
+        onCancel={props.close}
+        onLunarChange={(v) => {
+          setLunar(v);
+          props.delegate.didTapLunarCalender(v);
+        }}
+        onFinish={() => {
+          props.close();
+          const c = chosen.current;
+          props.delegate.didTapTimeFinished(c.dateTime, isLunar ? c.lunar : null);
+        }}
+      />
+    ),
+  };
+  return (
+    <View style={styles.fill} testID="archive-time-picker">
+      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel="close" />
+      <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) }]} pointerEvents="none">
+        <Text style={{ color: '#FFFFFF', fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
+      </View>
+      <View style={[styles.sheet, { height: adapt(315) }]}>
+        <DateTimePickerWidget
+          minDateTime={PICKER_MIN_DATE_TIME}
+          maxDateTime={max}
+          initDateTime={props.initDateTime}
+          dateFormat={birthDateFormat()}
+          pickerTheme={theme}
+          lunar={isLunar}
+          now={props.now}
+          onChange={(dateTime, _indices, lunar) => {
+            chosen.current = { dateTime, lunar };
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Shows the birth time sheet over the current screen; it closes on cancel, finish or a tap beside it. */
+export function showArchiveTimePicker(initDateTime: Date, delegate: ArchiveTimePickerWidgetDelegate, now?: () => Date): void {
+  dialogStore.open((close) => <ArchiveTimePickerWidget initDateTime={initDateTime} delegate={delegate} close={() => close()} now={now} />);
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  dim: { backgroundColor: 'rgba(28,28,30,0.5)', cursor: 'auto' },
+  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  pill: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#424242',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  half: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+// The title row over the wheels: cancel, a middle part (seek to today, or the lunar date of the
+// selection) and confirm.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from '../../generated/intl/l10n';
+import { adapt } from '../screen_util';
+import { DatePickerI18n, type DateTimePickerLocale } from './date_time_formatter';
+import type { DateTimePickerTheme } from './date_picker_theme';
+
+export interface DatePickerTitleWidgetProps {
+  pickerTheme: DateTimePickerTheme;
+  locale?: DateTimePickerLocale;
+  onCancel: () => void;
+  onConfirm: () => void;
+  onSeekToToday?: () => void;
+  /** The lunar text of the selection, shown in the middle with `showChDate`. */
+  lunarText?: string;
+  showChDate: boolean;
+  showSeekToToday: boolean;
+}
+
+export function DatePickerTitleWidget(props: DatePickerTitleWidgetProps) {
+  const t = props.pickerTheme;
+  if (t.title) return <>{t.title}</>;
+  const plain = { color: '#5F5F5F', fontSize: adapt(16) } as const;
+  let middle = <View />;
+  if (props.showSeekToToday && !props.showChDate) {
+    middle = (
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onSeekToToday}
+        style={[styles.seek, { width: adapt(80), height: adapt(28), borderWidth: adapt(1), borderRadius: adapt(16) }]}
+      >
+        <Text style={{ fontSize: adapt(14), color: '#5F5F5F', fontWeight: '600' }}>{S.current.seek_to_today}</Text>
+      </Pressable>
+    );
+  } else if (props.showChDate && !props.showSeekToToday && props.lunarText) {
+    middle = <Text style={{ fontSize: adapt(16), color: '#A3A39A', fontWeight: '100' }}>{props.lunarText}</Text>;
+  }
+  return (
+    <View style={[styles.row, { height: t.titleHeight }]}>
+      <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.side, { height: t.titleHeight, paddingLeft: adapt(16) }]}>
+        {t.cancel ?? <Text style={plain}>{DatePickerI18n.getLocaleCancel(props.locale)}</Text>}
+      </Pressable>
+      {middle}
+      <Pressable accessibilityRole="button" onPress={props.onConfirm} style={[styles.side, { height: t.titleHeight, paddingRight: adapt(16) }]}>
+        {t.confirm ?? <Text style={plain}>{DatePickerI18n.getLocaleDone(props.locale)}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  side: { justifyContent: 'center' },
+  seek: { borderColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,167 @@
+// The date-time wheels under a title row: one wheel per part of the format, between two bounds, in
+// the solar calendar or (for birth dates) as lunar dates with leap months. Reports every change,
+// the confirmation and the cancellation.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { S } from '../../generated/intl/l10n';
+import { WheelList } from '../../widget/wheel_list';
+import { adapt } from '../screen_util';
+import { DatePickerTitleWidget } from './date_picker_title_widget';
+import type { DateTimePickerTheme } from './date_picker_theme';
+import { DateTimeFormatter, DateTimePickerLocale } from './date_time_formatter';
+import { DateTimeWheelModel, type LunarPick } from './date_time_wheel_model';
+import { LunarUtil } from './lunar_util';
+
+export type WheelKind = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
+const KINDS: readonly WheelKind[] = ['y', 'M', 'd', 'H', 'm', 's'];
+
+/** The wheel a column format stands for: the first of y M d H m s it contains. */
+export function columnKind(part: string): WheelKind | null {
+  return KINDS.find((k) => part.includes(k)) ?? null;
+}
+
+export type PickerReport = (dateTime: Date, indexList: number[], lunar: LunarPick | null) => void;
+
+export interface DateTimePickerWidgetProps {
+  minDateTime: Date;
+  maxDateTime: Date;
+  initDateTime?: Date;
+  dateFormat: string;
+  locale?: DateTimePickerLocale;
+  pickerTheme: DateTimePickerTheme;
+  onCancel?: () => void;
+  onChange?: PickerReport;
+  onConfirm?: PickerReport;
+  showChDate?: boolean;
+  showSeekToToday?: boolean;
+  /** Lunar wheels (true) or solar wheels; a change turns the wheels to the same day. */
+  lunar?: boolean;
+  /** Closes the picker's sheet after confirm or cancel. */
+  close?: () => void;
+  now?: () => Date;
+}
+
+/** The item text of one wheel index. */
+function itemText(model: DateTimeWheelModel, kind: WheelKind, part: string, i: number, locale: DateTimePickerLocale): string {
+  switch (kind) {
+    case 'y': {
+      const t = DateTimeFormatter.formatDateTime(model.years()[0] + i, part, locale);
+      return t.length < 3 ? '0' + t : t;
+    }
+    case 'M': {
+      const m = model.months()[i];
+      if (!m) return '';
+      return (m.leap ? S.current.picker_leap_month : '') + DateTimeFormatter.formatDateTime(m.month, part, locale);
+    }
+    case 'd':
+      return DateTimeFormatter.formatDateTime(model.days()[0] + i, part, locale);
+    case 'H':
+      return DateTimeFormatter.formatDateTime(model.hours()[i] ?? 0, part, locale);
+    default:
+      return DateTimeFormatter.formatDateTime(i, part, locale);
+  }
+}
+
+function itemCount(model: DateTimeWheelModel, kind: WheelKind): number {
+  switch (kind) {
+    case 'y':
+      return model.years()[1] - model.years()[0] + 1;
+    case 'M':
+      return model.months().length;
+    case 'd':
+      return model.days()[1] - model.days()[0] + 1;
+    case 'H':
+      return model.hours().length;
+    default:
+      return 60;
+  }
+}
+
+export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
+  const [model] = useState(
+    () => new DateTimeWheelModel(props.minDateTime, props.maxDateTime, props.initDateTime, props.lunar ?? false, props.now),
+  );
+  const [, redraw] = useState(0);
+  const glide = useRef(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const locale = DateTimePickerLocale.en_us;
+
+  const changed = () => {
+    redraw((n) => n + 1);
+    latest.current.onChange?.(model.selection(), model.indexList(), model.lunarPick());
+  };
+
+  useEffect(() => {
+    if ((props.lunar ?? false) === model.lunar) return;
+    model.setLunar(props.lunar ?? false);
+    changed();
+  }, [props.lunar]);
+
+  const parts = props.dateFormat.length < 2 ? [] : DateTimeFormatter.splitDateFormat(props.dateFormat);
+  const indices = model.indices();
+  const index: Record<WheelKind, number> = { y: indices[0], M: indices[1], d: indices[2], H: indices[3], m: indices[4], s: indices[5] };
+  const animateMs = glide.current;
+  glide.current = 0;
+  const solar = model.solarDate();
+  const theme = props.pickerTheme;
+  const itemStyle = theme.itemTextStyle ?? { color: '#424242', fontSize: adapt(16.6), fontWeight: '600' as const };
+
+  return (
+    <View style={[styles.box, { borderRadius: adapt(8) }]} testID="date-time-picker">
+      <DatePickerTitleWidget
+        pickerTheme={theme}
+        locale={locale}
+        showChDate={props.showChDate ?? false}
+        showSeekToToday={props.showSeekToToday ?? false}
+        lunarText={LunarUtil.getLunarStringOfDate(solar.year, solar.month, solar.day, model.hour)}
+        onCancel={() => {
+          props.onCancel?.();
+          props.close?.();
+        }}
+        onConfirm={() => {
+          props.onConfirm?.(model.selection(), model.indexList(), model.lunarPick());
+          props.close?.();
+        }}
+        onSeekToToday={() => {
+          model.seekToToday();
+          glide.current = 300;
+          changed();
+        }}
+      />
+      <View style={styles.columns}>
+        {parts.map((part, c) => {
+          const kind = columnKind(part);
+          if (!kind) return <View key={c} style={styles.column} />;
+          return (
+            <View key={c} style={styles.column}>
+              <WheelList
+                testID={`wheel-${kind}`}
+                height={theme.pickerHeight}
+                itemCount={itemCount(model, kind)}
+                selectedIndex={index[kind]}
+                animateMs={kind === 's' ? 0 : animateMs}
+                renderItem={(i) => (
+                  <Text style={[itemStyle, styles.itemText]} numberOfLines={1}>
+                    {itemText(model, kind, part, i, locale)}
+                  </Text>
+                )}
+                onSettle={(i) => {
+                  if (model.select(kind, i)) changed();
+                  else redraw((n) => n + 1);
+                }}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  columns: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  column: { flex: 1 },
+  itemText: { textAlign: 'center' },
+});

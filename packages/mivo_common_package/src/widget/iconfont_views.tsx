@@ -1,0 +1,85 @@
+// Views of icon-font glyphs: a glyph, a glyph on the dice background, the sign badge and the
+// stock portrait of a sign.
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  CelestialBodyConversionUtil,
+  ConstellationConversionUtil,
+  HOUSE_COLOR,
+  PalaceConversionUtil,
+  type Argb,
+} from '../utils/iconfont_conversion_util';
+import { IconfontUtil, type IconData } from '../utils/iconfont_util';
+import { ObjectUtil } from '../utils/object_util';
+import { adapt } from '../utils/screen_util';
+
+/** "#RRGGBBAA" of an 0xAARRGGBB colour. */
+export function argbToCss(c: Argb): string {
+  const hex = (n: number) => n.toString(16).padStart(2, '0');
+  return `#${hex((c >>> 16) & 0xff)}${hex((c >>> 8) & 0xff)}${hex(c & 0xff)}${hex((c >>> 24) & 0xff)}`;
+}
+
+export function IconView(props: { icon: IconData | number; size: number; color?: Argb | string; testID?: string }) {
+  const color = typeof props.color === 'number' ? argbToCss(props.color) : (props.color ?? '#424242');
+  return (
+    <Text testID={props.testID} allowFontScaling={false} style={{ fontFamily: 'iconfont', fontSize: props.size, lineHeight: props.size * 1.1, color }}>
+      {IconfontUtil.text(props.icon)}
+    </Text>
+  );
+}
+
+const DICE_BG = 'packages/mivo_common_package/assets/images/3.0x/common_dice_bg.png';
+
+/** A glyph centred on the dice background, at sizes already adapted by the caller. */
+export function DiceCommonBgWidget(props: { codePoint: number; color: Argb; iconSize: number; bgSize: number }) {
+  return (
+    <View style={[styles.center, { width: props.bgSize, height: props.bgSize, borderRadius: props.bgSize * 0.22, backgroundColor: '#F4EEFF' }]} accessibilityLabel={DICE_BG}>
+      <IconView icon={props.codePoint} size={props.iconSize} color={props.color} />
+    </View>
+  );
+}
+
+export const getCelestialBodyWidget = (code: string, iconSize: number, bgSize: number) => {
+  const d = CelestialBodyConversionUtil.getCelestialBodyDice(code);
+  return <DiceCommonBgWidget codePoint={d.glyph.codePoint} color={d.color} iconSize={iconSize} bgSize={bgSize} />;
+};
+
+export const getConstellationWidget = (code: string, iconSize: number, bgSize: number, showBg = true) => {
+  const g = ConstellationConversionUtil.getConstellationGlyph(code, showBg);
+  if (!showBg) return <IconView icon={g.glyph} size={iconSize} color={g.color ?? undefined} />;
+  return <DiceCommonBgWidget codePoint={g.glyph.codePoint} color={g.color ?? 0xff5d5d5d} iconSize={iconSize} bgSize={bgSize} />;
+};
+
+export const getPalaceWidget = (code: string, iconSize: number, bgSize: number) => (
+  <DiceCommonBgWidget codePoint={PalaceConversionUtil.getPalaceIconfont(code).codePoint} color={HOUSE_COLOR} iconSize={iconSize} bgSize={bgSize} />
+);
+
+/** The sign badge beside user names: glyph and sign name on a purple-to-pink pill. */
+export function CommonConstellationSexWidget(props: { constellationLabel: string; sex?: string; designH?: number; spacing?: number; textFontSize?: number }) {
+  const h = adapt(props.designH ?? 14);
+  if (ObjectUtil.isEmpty(props.constellationLabel) || ObjectUtil.isEmpty(props.sex ?? 'm')) return <View style={{ height: h }} />;
+  return (
+    <View style={[styles.badge, { height: h, borderRadius: h / 2, paddingHorizontal: adapt(4) }]}>
+      <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.constellationLabel)} size={adapt(12)} color="#FFFFFF" />
+      <Text style={{ marginLeft: adapt(props.spacing ?? 2), color: '#FFFFFF', fontSize: adapt(props.textFontSize ?? 9) }}>
+        {ConstellationConversionUtil.getConstellationName(props.constellationLabel)}
+      </Text>
+    </View>
+  );
+}
+
+/** The stock portrait of a sign: its glyph on a disc of the sign's element colour. */
+export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?: string }) {
+  if (props.uri) return <Image source={{ uri: props.uri }} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
+  const g = ConstellationConversionUtil.getConstellationGlyph(props.signCode, true);
+  return (
+    <View style={[styles.center, { width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: argbToCss(((0x33 << 24) | ((g.color ?? 0xff8729ff) & 0xffffff)) >>> 0) }]}>
+      <IconView icon={g.glyph} size={props.size * 0.6} color={g.color ?? 0xff8729ff} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  // The pill runs from purple at its middle to pink at its right end.
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#8729FF', backgroundImage: 'linear-gradient(90deg, #8729FF 50%, #FF5F70 100%)' } as object,
+});

@@ -1,0 +1,23 @@
+// The web-session cookie that hands the signed-in user to the maker's web pages.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { buildSetting } from '../../common/build_settings';
+import { uuidV1 } from '../../utils/uuid_v1';
+
+export const SESSION_COOKIE = 'QAVRIN_SESSION';
+
+export class Cookies {
+  private constructor() {}
+
+  /** "QAVRIN_SESSION=<signature>-<payload>" for the user id ("" for nobody); a new UUID each time. */
+  static build(userId: string): string {
+    const payload = `%00uid%3A${userId}%00%00___ID%3A${uuidV1()}%00%00`;
+    return `${SESSION_COOKIE}=${Cookies._sign(payload)}-${payload}`;
+  }
+
+  /** HMAC-SHA1 of the payload under the session-signing key, 40 lower-case hex digits. */
+  static _sign(payload: string): string {
+    return bytesToHex(hmac(sha1, utf8ToBytes(buildSetting('webSessionKey')), utf8ToBytes(payload)));
+  }
+}

@@ -1,0 +1,181 @@
+// The in-app web page in the browser build: the address in a frame under the app's own bar.
+// A trusted page of this origin gets the session cookie and its title read; every page may
+// post {channel, message} to the app, which only a trusted page's frame can reach.
+import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MVNavigator } from '../../route/page_routes';
+import { adapt } from '../../utils/screen_util';
+import { cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
+import { BackChevron } from '../pictures';
+import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
+import { channelMessage, type JavascriptChannel } from './web_channels';
+
+export interface OfficialWebViewPageProps {
+  url: string;
+  title?: string | null;
+  jsChannels?: JavascriptChannel[] | null;
+  mivoWebViewController?: MivoWebViewController | null;
+}
+
+interface FrameWindow {
+  location: { href: string };
+  history: { back(): void };
+  document: { title: string; cookie: string };
+  eval?: (s: string) => unknown;
+}
+interface FrameElement {
+  contentWindow: FrameWindow | null;
+  addEventListener(type: string, l: () => void): void;
+  removeEventListener(type: string, l: () => void): void;
+}
+interface MessageLike {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+interface BrowserWindow {
+  location: { origin: string };
+  document: { cookie: string };
+  addEventListener(type: 'message', l: (e: MessageLike) => void): void;
+  removeEventListener(type: 'message', l: (e: MessageLike) => void): void;
+}
+
+const browser = () => globalThis as unknown as BrowserWindow;
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === browser().location.origin;
+  } catch {
+    return false;
+  }
+}
+
+export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
+  const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
+  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  const frame = useRef<FrameElement | null>(null);
+  const depth = useRef(0);
+  // The frame opens only once the first cookie is in place.
+  const [src, setSrc] = useState<string | null>(null);
+
+  useEffect(() => {
+    props.mivoWebViewController?.bindState(state);
+    return () => props.mivoWebViewController?.dispose();
+  }, [props.mivoWebViewController, state]);
+
+  useEffect(() => {
+    // A frame of this origin shares the app's cookies: the first load carries the cookie.
+    const cookie = sameOrigin(props.url) ? state.firstLoadCookie() : null;
+    if (cookie) browser().document.cookie = cookieAssignment(cookie);
+    setSrc(props.url);
+  }, [props.url, state]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || !src) return;
+    state.controller = {
+      canGoBack: () => depth.current > 1,
+      goBack: () => {
+        depth.current = Math.max(1, depth.current - 2);
+        el.contentWindow?.history.back();
+      },
+      runJavaScript: (script) => {
+        try {
+          el.contentWindow?.eval?.(script);
+        } catch {
+          // a page of another origin cannot be scripted
+        }
+      },
+    };
+    const onLoad = () => {
+      depth.current++;
+      let pageUrl = src;
+      let docTitle: string | null = null;
+      const win = el.contentWindow;
+      try {
+        pageUrl = win?.location.href ?? src;
+        const cookie = state.finishCookie(pageUrl);
+        if (cookie && win) win.document.cookie = cookieAssignment(cookie);
+        docTitle = win?.document.title ?? null;
+      } catch {
+        // another origin: neither cookie nor title
+      }
+      state.onPageFinished(pageUrl, docTitle, depth.current > 1);
+    };
+    el.addEventListener('load', onLoad);
+    const onMessage = (e: MessageLike) => {
+      const win = el.contentWindow;
+      if (!win || e.source !== win) return;
+      const m = channelMessage(e.data);
+      if (!m) return;
+      let pageUrl = '';
+      try {
+        pageUrl = win.location.href;
+      } catch {
+        pageUrl = e.origin;
+      }
+      // The message must come from the origin the frame shows, and that page must be trusted.
+      try {
+        if (new URL(pageUrl).origin !== e.origin) return;
+      } catch {
+        return;
+      }
+      state.onChannelMessage(pageUrl, m.channel, m.message);
+    };
+    browser().addEventListener('message', onMessage);
+    return () => {
+      el.removeEventListener('load', onLoad);
+      browser().removeEventListener('message', onMessage);
+      state.controller = null;
+    };
+  }, [src, state]);
+
+  const back = () => {
+    if (state.controller?.canGoBack()) state.controller.goBack();
+    else MVNavigator.pop(undefined);
+  };
+
+  return (
+    <View style={styles.page} testID="official-web-page">
+      <View style={[styles.bar, { height: adapt(44) }]} accessibilityRole="header">
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={back} style={styles.button}>
+            <BackChevron size={adapt(24)} color="#333333" />
+          </Pressable>
+          {state.canGoBack && (
+            <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => MVNavigator.pop(undefined)} style={styles.button}>
+              <Text style={{ fontSize: adapt(20), color: '#333333' }}>×</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={[styles.titleBox, { left: state.canGoBack ? 112 : 56, right: state.canGoBack ? 112 : 56 }]} pointerEvents="none">
+          <Text style={[styles.title, { fontSize: adapt(16) }]} numberOfLines={1} accessibilityRole="header">
+            {state.title}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.body, { opacity: state.loaded ? 1 : 0 }]}>
+        {src &&
+          createElement('iframe', {
+            ref: (el: unknown) => {
+              frame.current = el as FrameElement | null;
+            },
+            src,
+            title: state.title || 'web',
+            'data-trusted': isTrustedWebAddress(src) ? 'true' : 'false',
+            style: { border: 'none', width: '100%', height: '100%', display: 'block' },
+          })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  button: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  titleBox: { position: 'absolute', alignItems: 'center' },
+  title: { fontWeight: '600', color: '#333333' },
+  body: { flex: 1 },
+});

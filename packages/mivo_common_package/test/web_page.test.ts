@@ -1,0 +1,103 @@
+import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, verifySessionCookie, type RunningServer } from 'test-server';
+import { configureBuildSettings, Constant, resetBuildSettings } from '../src/index';
+import { completeWebAddress, cookieAssignment, isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../src/utils/mv_web_util';
+import { Cookies } from '../src/widget/webview/cookies';
+import { OfficialWebViewPageState } from '../src/widget/webview/official_webview_page_state';
+
+const KEY = 'k'.repeat(64);
+let dir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-web-'));
+  server = await startServer({ port: 0, dataDir: dir, webSessionKey: KEY });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+afterEach(() => resetBuildSettings());
+
+describe('web page addresses', () => {
+  it.each([
+    ['https://a.tovi.app/p?x=1&l=en&y=2', {}, 'https://a.tovi.app/p?x=1&l=zh_HK&y=2'],
+    ['https://a.tovi.app:8443/p#part', {}, 'https://a.tovi.app:8443/p?l=zh_HK#part'],
+    ['https://a.tovi.app/p?x=1', { x: '2', z: 'a b&c' }, 'https://a.tovi.app/p?x=2&z=a+b%26c&l=zh_HK'],
+    ['not an address', {}, 'not an address'],
+  ])('goWebPage opens %s as the completed address', (url, params, expected) => {
+    expect(completeWebAddress(url, params)).toBe(expected);
+  });
+
+  it.each([
+    ['https://legal.tovi.app/tovi/privacy_service/zh_TW/index.html', true],
+    ['https://www.tovi.app/p', false], // production web host only in the formal build
+    ['http://legal.tovi.app/p', false],
+    ['https://evil.example/p', false],
+    ['https://legal.tovi.app.evil.example/p', false],
+    ['https://user:pw@legal.tovi.app/p', false],
+    ['http://127.0.0.1:8787/x', true],
+    ['http://127.0.0.1:9999/x', false],
+    ['javascript:alert(1)', false],
+  ])('%s may get the cookie and the channels: %s', (url, trusted) => {
+    expect(isTrustedWebAddress(url)).toBe(trusted);
+  });
+
+  it('titles: articles fixed, reports kept, others the document title; ClientSetTitle needs a JSON title', () => {
+    expect(titleAfterFinish('https://x/knowledge/detail.html?id=1', 'Doc', 'Old')).toBe('米沃课程');
+    expect(titleAfterFinish('https://x/reports/?txt=1', 'Doc', 'Old')).toBe('Old');
+    expect(titleAfterFinish('https://x/a', 'Doc', 'Old')).toBe('Doc');
+    expect(titleOfMessage('{"title":"T"}')).toBe('T');
+    for (const bad of ['T', '{"title":3}', '[1]', 'null', '']) expect(titleOfMessage(bad)).toBeNull();
+  });
+
+  it('a channel message reaches its handler only from a trusted page, and a bad title keeps the title', () => {
+    const got: string[] = [];
+    const state = new OfficialWebViewPageState('http://127.0.0.1:8787/a', 'Start', [{ name: 'linkMike', onMessageReceived: (m) => got.push(m) }]);
+    expect(state.channels.map((c) => c.name)).toEqual(['linkMike', 'ClientSetTitle']);
+    expect(state.onChannelMessage('https://evil.example/', 'linkMike', 'x')).toBe(false);
+    expect(state.onChannelMessage('http://127.0.0.1:8787/b', 'linkMike', 'y')).toBe(true);
+    expect(got).toEqual(['y']);
+    state.onChannelMessage('http://127.0.0.1:8787/b', 'ClientSetTitle', 'not json');
+    expect(state.title).toBe('Start');
+    state.onChannelMessage('http://127.0.0.1:8787/b', 'ClientSetTitle', '{"title":"New"}');
+    expect(state.title).toBe('New');
+  });
+});
+
+describe('session cookie', () => {
+  it('is signed so the web server accepts it; every cookie differs; a changed one is refused', () => {
+    configureBuildSettings({ webSessionKey: KEY });
+    const a = Cookies.build('100042');
+    const b = Cookies.build('100042');
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}%00%00$/);
+    const value = a.slice('QAVRIN_SESSION='.length);
+    expect(verifySessionCookie(value, KEY)).toBe('100042');
+    expect(verifySessionCookie(value.replace('100042', '100043'), KEY)).toBeNull();
+    expect(verifySessionCookie(value, 'z'.repeat(64))).toBeNull();
+    const payload = value.slice(41);
+    expect(Cookies._sign(payload)).toBe(Cookies._sign(payload));
+    expect(verifySessionCookie(Cookies.build('').slice(15), KEY)).toBe('');
+  });
+
+  it('the legal page names the user of a valid cookie only', async () => {
+    configureBuildSettings({ webSessionKey: KEY });
+    const page = async (cookie?: string) =>
+      (await (await fetch(`${server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(/data-session="(\w+)"/)?.[1];
+    expect(await page(Cookies.build('100042'))).toBe('valid');
+    expect(await page('QAVRIN_SESSION=' + '0'.repeat(40) + '-%00uid%3A1%00%00')).toBe('none');
+    expect(await page()).toBe('none');
+  });
+
+  it('writes no domain for a loopback web host and the web domain otherwise', () => {
+    configureBuildSettings({ webTestHost: 'http://127.0.0.1:8787' });
+    expect(cookieAssignment('C=1')).toBe('C=1;path=/;max-age=31536000');
+    configureBuildSettings({ webTestHost: 'https://www.tovi.app' });
+    expect(Constant.isFormal).toBe(false);
+    expect(cookieAssignment('C=1')).toBe('C=1;path=/;domain=www.tovi.app;max-age=31536000');
+  });
+});

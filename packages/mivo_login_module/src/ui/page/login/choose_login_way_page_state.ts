@@ -1,0 +1,301 @@
+// The login screen's state: phone and code sign-in with the code countdown, password
+// sign-in while the review switch is on, social sign-in, the agreement box, skipping.
+import axios from 'axios';
+import { Application } from 'mivo_route_package';
+import { appleAuth, deviceInfo, facebookAuth } from 'platform';
+import {
+  buildSetting,
+  CommonRepository,
+  Constant,
+  DialogUtils_iap,
+  LocaleModel,
+  S,
+  SensorEventUtil,
+  SpKeys,
+  SpUtil,
+  TimerUtil,
+  ToastUtil,
+  type UserInfoBean,
+} from 'mivo_common_package';
+import { MyRepository } from '../../../api/network_api';
+import { FacebookProfile } from '../../../bean/facebook_profile';
+import { PushActionUtil } from '../../../utils/push_action_util';
+import { MVWebUtil } from 'mivo_common_package/web';
+
+/** 61: a code request is in flight; 60 to 1: seconds before a new code may be asked. */
+export const COUNTDOWN_IN_FLIGHT = 61;
+
+export class ChooseLoginWayPageState {
+  /** The agreement box; outlives the screen for the life of the process. */
+  static agree = true;
+
+  phone = '';
+  code = '';
+  password = '';
+  userName = '';
+  codeButtonText: string | null = null;
+  countryCode = '+886';
+  countdown = 0;
+  keyboardVisible = false;
+  isPasswordLogin = false;
+  showPasswordLogin = false;
+  autoLoginEnabled = true;
+  /** A sign-in request is running: further sign-in taps wait for it. */
+  signingIn = false;
+  private timerUtil: TimerUtil | null = null;
+  private mounted = true;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly isGuestLogin: boolean,
+    readonly context?: unknown,
+  ) {}
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  get snapshot(): number {
+    return this.version;
+  }
+  setState(change?: () => void): void {
+    change?.();
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  initState(): Promise<void> {
+    return this.fetchAppStatus();
+  }
+
+  async fetchAppStatus(): Promise<void> {
+    const status = await CommonRepository.getApprovalStatus();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.showPasswordLogin = status;
+      this.isPasswordLogin = status;
+    });
+  }
+
+  get codeButtonEnabled(): boolean {
+    return this.countdown === 0 && this.phone !== '';
+  }
+  get codeButtonLabel(): string {
+    return this.codeButtonText ?? S.current.get_code;
+  }
+  get loginButtonActive(): boolean {
+    return (this.code !== '' && this.phone !== '') || (this.password !== '' && this.userName !== '');
+  }
+
+  setPhone(text: string): void {
+    this.setState(() => (this.phone = text));
+  }
+  setUserName(text: string): void {
+    this.setState(() => (this.userName = text));
+  }
+  setPassword(text: string): void {
+    this.setState(() => (this.password = text));
+  }
+
+  /** Each new 4-character code signs in once, if the agreement box is ticked. */
+  setCode(text: string): Promise<void> {
+    this.code = text;
+    if (text.length !== 4) {
+      this.autoLoginEnabled = true;
+      this.setState();
+      return Promise.resolve();
+    }
+    if (this.isPasswordLogin || !this.autoLoginEnabled) {
+      this.setState();
+      return Promise.resolve();
+    }
+    this.setState(() => (this.autoLoginEnabled = false));
+    if (!ChooseLoginWayPageState.agree) {
+      ToastUtil.showToast(S.current.set_read_remind);
+      return Promise.resolve();
+    }
+    return this.doLogin();
+  }
+
+  async doGetWithTypes(focusCode?: () => void): Promise<void> {
+    if (!this.codeButtonEnabled) return;
+    this.setState(() => (this.countdown = COUNTDOWN_IN_FLIGHT));
+    const pending = MyRepository.getCode(this.countryCode, this.phone, this.context as never);
+    focusCode?.();
+    const env = await pending;
+    if (!this.mounted) return;
+    if (env && env.code === 0) {
+      this.startTimer();
+      return;
+    }
+    // The request's own toast has already shown the server's message.
+    this.setState(() => {
+      this.countdown = 0;
+      this.codeButtonText = S.current.get_code;
+    });
+  }
+
+  startTimer(): void {
+    this.timerUtil?.cancel();
+    const timer = new TimerUtil({ mInterval: 1000, mTotalTime: 60_000 });
+    timer.setOnTimerTickCallback((ms) => {
+      const seconds = Math.trunc(ms / 1000);
+      this.setState(() => {
+        this.countdown = seconds;
+        this.codeButtonText = seconds !== 0 ? ` ${seconds}s${S.current.get_code_again}` : S.current.get_code;
+      });
+    });
+    this.timerUtil = timer;
+    timer.startCountDown();
+  }
+
+  verifyInput(): boolean {
+    return this.code.length === 4;
+  }
+
+  async tapLogin(): Promise<void> {
+    if (!ChooseLoginWayPageState.agree) {
+      ToastUtil.showToast(S.current.set_read_remind);
+      return;
+    }
+    if (this.isPasswordLogin) return this.passwordLogin();
+    if (!this.verifyInput()) {
+      ToastUtil.showToast(S.current.input_true_code);
+      return;
+    }
+    return this.doLogin();
+  }
+
+  private async signIn(request: () => Promise<UserInfoBean | null>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const user = await request();
+      if (user) await PushActionUtil.loginResult(this.context, user);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  doLogin(): Promise<void> {
+    return this.signIn(() => MyRepository.quickLogin(this.countryCode, this.phone, this.code, this.context as never, this.isGuestLogin));
+  }
+
+  passwordLogin(): Promise<void> {
+    return this.signIn(() => MyRepository.getLogin(this.userName, this.password, this.context as never));
+  }
+
+  passwordLoginBtnClick(): void {
+    this.setState(() => (this.isPasswordLogin = !this.isPasswordLogin));
+  }
+
+  get showAppleLogin(): boolean {
+    return deviceInfo().platform() === 'ios' && appleAuth() !== null;
+  }
+
+  async facebookLogin(): Promise<void> {
+    const fb = facebookAuth();
+    if (!fb || this.signingIn) return;
+    let overlay = false;
+    this.signingIn = true;
+    try {
+      if (await fb.accessToken()) await fb.logOut();
+      const token = await fb.logIn(['email']);
+      if (!token) return;
+      DialogUtils_iap.showLoadingDialog(this.context);
+      overlay = true;
+      const profile = (await fetchFacebookProfile(token.token)) ?? Object.assign(new FacebookProfile(), { id: token.userId });
+      const user = await MyRepository.loginWithFacebook(
+        profile.picture?.data?.url ?? '',
+        profile.email ?? '',
+        profile.id ?? token.userId,
+        profile.gender === 'male' ? 'm' : 'f',
+        this.isGuestLogin,
+        profile.name ?? '',
+        token.token,
+      );
+      DialogUtils_iap.dismiss(this.context);
+      overlay = false;
+      if (user) await PushActionUtil.loginResult(this.context, user);
+    } catch (e) {
+      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      if (overlay) DialogUtils_iap.dismiss(this.context);
+      this.signingIn = false;
+    }
+  }
+
+  async appleLogin(): Promise<void> {
+    const apple = appleAuth();
+    if (!apple || this.signingIn) return;
+    let credential;
+    try {
+      credential = await apple.getCredential(['email', 'fullName']);
+    } catch (e) {
+      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    DialogUtils_iap.showLoadingDialog(this.context);
+    let user: UserInfoBean | null = null;
+    try {
+      user = await MyRepository.appleLoginServer(credential.userIdentifier, this.isGuestLogin, credential.identityToken, credential.authorizationCode);
+    } finally {
+      DialogUtils_iap.dismiss(this.context);
+    }
+    if (user) await this.signIn(async () => user);
+  }
+
+  async chooseCountry(): Promise<void> {
+    const picked = await Application.navigateToPage(this.context, 'login/selectCountry', { transition: 'slideFromBottom' });
+    if (typeof picked === 'string' && picked) this.setState(() => (this.countryCode = picked));
+  }
+
+  toggleAgree(): void {
+    this.setState(() => (ChooseLoginWayPageState.agree = !ChooseLoginWayPageState.agree));
+  }
+
+  openServiceAgreement(): void {
+    MVWebUtil.goWebPage(this.context, Constant.toviRegistrationServiceUrl(new LocaleModel().localeString));
+  }
+  openPrivacyPolicy(): void {
+    MVWebUtil.goWebPage(this.context, Constant.toviPrivacyServiceUrl(new LocaleModel().localeString));
+  }
+
+  async goFirst(): Promise<void> {
+    const opened = Application.navigateToPage(this.context, 'main/bottom', { transition: 'fadeIn', replace: true, clearStack: true });
+    SensorEventUtil.track('loginWindowClose', {});
+    await Promise.race([opened, Promise.resolve()]);
+  }
+
+  setKeyboardVisible(visible: boolean): void {
+    if (!this.mounted || visible === this.keyboardVisible) return;
+    this.setState(() => (this.keyboardVisible = visible));
+  }
+
+  /** Keeps when the countdown stood, for the account pages that resume it. */
+  dispose(): void {
+    this.mounted = false;
+    void SpUtil.putString(SpKeys.lastDate, String(Date.now()));
+    // A request still in flight has started no countdown: nothing to resume.
+    void SpUtil.putInt(SpKeys.remainderTime, this.countdown === COUNTDOWN_IN_FLIGHT ? 0 : this.countdown);
+    this.timerUtil?.cancel();
+    this.timerUtil = null;
+  }
+}
+
+/** The signed-in account's profile from the provider's profile API, or null when it fails. */
+export async function fetchFacebookProfile(accessToken: string): Promise<FacebookProfile | null> {
+  try {
+    const res = await axios.create().get(`${buildSetting('graphHost')}/v8.0/me`, {
+      params: { fields: 'id,name,email,picture,gender', access_token: accessToken },
+      responseType: 'text',
+      timeout: 15_000,
+    });
+    const body = JSON.parse(String(res.data)) as unknown;
+    return FacebookProfile.fromJson(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null) ?? null;
+  } catch (e) {
+    console.log(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
+    return null;
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, it, expect } from 'vitest';
+import { birthZoneOf, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
+
+describe('gazetteer and geocoder', () => {
+  it.each([
+    ['台北', 'Asia/Taipei'],
+    ['臺北市', 'Asia/Taipei'],
+    ['Taipei', 'Asia/Taipei'],
+    ['taipei', 'Asia/Taipei'],
+    ['ลอนดอน', 'Europe/London'],
+    ['London', 'Europe/London'],
+    ['London, Canada', 'America/Toronto'],
+    ['São Paulo', 'America/Sao_Paulo'],
+  ])('%s is found in %s, most populous first', async (name, zone) => {
+    const found = await new GazetteerGeocoder().locationFromAddress(name);
+    expect(found[0]?.zone).toBe(zone);
+  });
+
+  it('knows nothing of an unknown name or blank text', async () => {
+    expect(await new GazetteerGeocoder().locationFromAddress('Xyzzy Nowhere')).toEqual([]);
+    expect(await new GazetteerGeocoder().locationFromAddress('  ')).toEqual([]);
+    expect(await gazetteer().search('')).toEqual([]);
+  });
+
+  it('searches by the beginning of any name, at most the limit, most populous first', async () => {
+    const found = await gazetteer().search('Lon', 5);
+    expect(found).toHaveLength(5);
+    expect(found[0]!.name).toBe('London');
+    const pops = found.map((p) => p.population);
+    expect([...pops].sort((a, b) => b - a)).toEqual(pops);
+  });
+
+  it('reads its table once, on first use', async () => {
+    let reads = 0;
+    const g = new Gazetteer(async () => {
+      reads++;
+      return { rows: ['1\tA Town\t\t甲\t\t1\t2\t30000\tUTC\tXX', 'bad row'] };
+    });
+    expect(reads).toBe(0);
+    await Promise.all([g.search('a'), g.lookup('A Town')]);
+    expect(reads).toBe(1);
+    expect((await g.lookup('甲'))[0]?.name).toBe('A Town');
+  });
+
+  it('gives a phone point the zone of the nearest place', async () => {
+    const g = new PointGeocoder(async () => [{ latitude: 25.03, longitude: 121.56 }]);
+    expect((await g.locationFromAddress('anything'))[0]).toMatchObject({ zone: 'Asia/Taipei', latitude: 25.03 });
+  });
+
+  it.each([
+    // zone, wall-clock birth, hours west of standard time, summer time
+    ['Asia/Shanghai', [1988, 7, 1, 12, 0], -8, 1],
+    ['Asia/Shanghai', [1988, 1, 1, 12, 0], -8, 0],
+    ['America/St_Johns', [2020, 1, 15, 9, 0], 3.5, 0],
+    ['America/St_Johns', [2020, 7, 15, 9, 0], 3.5, 1],
+    ['Europe/London', [1995, 1, 31, 12, 30], 0, 0],
+    ['Europe/London', [1995, 7, 1, 12, 30], 0, 1],
+    ['Asia/Kolkata', [2000, 6, 1, 8, 0], -5.5, 0],
+    ['Australia/Sydney', [2000, 1, 10, 8, 0], -10, 1],
+    ['Asia/Kathmandu', [2010, 3, 1, 8, 0], -5.75, 0],
+  ] as const)('%s at %j is %d hours west, summer time %d', (zone, [y, m, d, h, min], timezone, st) => {
+    expect(birthZoneOf(zone, y, m, d, h, min)).toEqual({ timezone, st });
+  });
+});
