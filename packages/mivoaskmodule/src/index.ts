@@ -1,0 +1,3 @@
+export * from './utils/data_url';
+export * from './utils/money';
+export * from './bean/ask_beans';
