@@ -9,6 +9,7 @@ import { commonRoutes } from './common';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { profileRoutes } from './profiles';
+import { askRoutes } from './ask';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
@@ -27,6 +28,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
+  const ask = askRoutes(ctx, coins);
   const routes: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
@@ -37,7 +39,9 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...rechargeRoutes(ctx, coins, store),
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
+    ...ask.routes,
   ];
+  ask.register(app, !!options.testMode);
   registerStoreRoutes(app, store, !!options.testMode);
 
   for (const route of routes) {
