@@ -1,6 +1,8 @@
 // The divination result string: one text for a dice throw, a one- or three-card tarot draw, or
 // a natal or comparison chart, stored under "data_url" and sent with every question. Reading is
 // strict: a text that does not follow its form exactly is unreadable, never half read.
+import type { AskinfoBean } from '../bean/ask_beans';
+import { balanceCovers } from './money';
 
 export type GroupId = 'dice' | 'tarot' | 'tarot3' | 'chart' | 'chart2';
 export const GROUP_IDS: readonly GroupId[] = ['dice', 'tarot', 'tarot3', 'chart', 'chart2'];
@@ -266,6 +268,26 @@ export function isReadableDataUrl(text: string | null | undefined): boolean {
 
 export class CardFactory {
   private constructor() {}
+
+  private static key(groupId: string): 'dice' | 'tarot' | 'chart' | 'chart2' | undefined {
+    return groupId === 'dice' || groupId === 'tarot' || groupId === 'chart' || groupId === 'chart2' ? groupId : undefined;
+  }
+
+  static getCardLevelWithUserInfo(groupId: string, info: AskinfoBean | undefined): string {
+    const k = CardFactory.key(groupId);
+    return (k && info?.level[k]) ?? '';
+  }
+
+  static getCardMoneyWithUserInfo(groupId: string, info: AskinfoBean | undefined): string {
+    const k = CardFactory.key(groupId);
+    const v = k ? info?.money[k] : undefined;
+    return v === undefined ? '' : String(v);
+  }
+
+  static getCardMoneyIsEnough(groupId: string, balance: string | undefined, info: AskinfoBean | undefined): boolean {
+    const price = CardFactory.getCardMoneyWithUserInfo(groupId, info);
+    return price !== '' && balanceCovers(balance, Number(price) * 100);
+  }
 
   /** The group id of a result string: "" for none; the form's group when readable, else the prefix. */
   static getGroupIdWidthDataUrl(text: string | null | undefined): string {
