@@ -24,8 +24,8 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 961 texts and 23 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(961);
+  it('hold exactly the accessor keys: 980 texts and 23 methods, in all three catalogues', () => {
+    expect(getters).toHaveLength(980);
     expect(methods).toHaveLength(23);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
@@ -60,7 +60,7 @@ describe('catalogues and the accessor', () => {
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
     expect(chineseFunctions).toHaveLength(15);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(271 + 15);
+    expect(same).toHaveLength(284 + 15);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

@@ -520,6 +520,10 @@ export class S {
     return messageLookup.lookup("問主播", "ask_anchor", []);
   }
 
+  get ask_consult_expert(): string {
+    return messageLookup.lookup("諮詢老師", "ask_consult_expert", []);
+  }
+
   get ask_data_description_chart(): string {
     return messageLookup.lookup("星盤", "ask_data_description_chart", []);
   }
@@ -632,8 +636,80 @@ export class S {
     return messageLookup.lookup("立即提問", "ask_right_now", []);
   }
 
+  get ask_room_clear_button(): string {
+    return messageLookup.lookup("清空記錄", "ask_room_clear_button", []);
+  }
+
+  get ask_room_clear_confirm(): string {
+    return messageLookup.lookup("确认清空", "ask_room_clear_confirm", []);
+  }
+
+  get ask_room_clear_title(): string {
+    return messageLookup.lookup("48小时前的问问和回复记录将被清空，且无法找回。", "ask_room_clear_title", []);
+  }
+
+  get ask_room_cleared(): string {
+    return messageLookup.lookup("清空完成", "ask_room_cleared", []);
+  }
+
+  get ask_room_help(): string {
+    return messageLookup.lookup("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。", "ask_room_help", []);
+  }
+
+  get ask_room_help_button(): string {
+    return messageLookup.lookup("使用幫助", "ask_room_help_button", []);
+  }
+
+  get ask_room_hint(): string {
+    return messageLookup.lookup("请输入你的问题", "ask_room_hint", []);
+  }
+
+  get ask_room_hint_first(): string {
+    return messageLookup.lookup("今天心情怎么样", "ask_room_hint_first", []);
+  }
+
+  get ask_room_more(): string {
+    return messageLookup.lookup("更多", "ask_room_more", []);
+  }
+
+  get ask_room_send(): string {
+    return messageLookup.lookup("发送", "ask_room_send", []);
+  }
+
+  get ask_room_unreadable(): string {
+    return messageLookup.lookup("無法讀取這個結果", "ask_room_unreadable", []);
+  }
+
+  get ask_room_unsaved(): string {
+    return messageLookup.lookup("未保存，點擊重試", "ask_room_unsaved", []);
+  }
+
+  get ask_room_welcome(): string {
+    return messageLookup.lookup("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^", "ask_room_welcome", []);
+  }
+
   ask_sb(expertName: string): string {
     return messageLookup.lookup("向" + expertName + "諮詢", "ask_sb", [expertName]);
+  }
+
+  get ask_tool_chart(): string {
+    return messageLookup.lookup("单人星盘", "ask_tool_chart", []);
+  }
+
+  get ask_tool_chart2(): string {
+    return messageLookup.lookup("合盘", "ask_tool_chart2", []);
+  }
+
+  get ask_tool_dice(): string {
+    return messageLookup.lookup("骰子", "ask_tool_dice", []);
+  }
+
+  get ask_tool_tarot(): string {
+    return messageLookup.lookup("单牌塔罗", "ask_tool_tarot", []);
+  }
+
+  get ask_tool_tarot3(): string {
+    return messageLookup.lookup("三牌塔罗", "ask_tool_tarot3", []);
   }
 
   assess_count(count: string): string {

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 984 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1003 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -225,6 +225,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask", simpleMessage("問問")],
       ["askTalent", simpleMessage("向達人提問")],
       ["ask_anchor", simpleMessage("問主播")],
+      ["ask_consult_expert", simpleMessage("諮詢老師")],
       ["ask_data_description_chart", simpleMessage("星盤")],
       ["ask_data_description_chart2", simpleMessage("合盤")],
       ["ask_data_description_dice", simpleMessage("占星骰子 投出了")],
@@ -253,7 +254,25 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_text_overflow", MessageLookup.m2],
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提問")],
+      ["ask_room_clear_button", simpleMessage("清空記錄")],
+      ["ask_room_clear_confirm", simpleMessage("确认清空")],
+      ["ask_room_clear_title", simpleMessage("48小时前的问问和回复记录将被清空，且无法找回。")],
+      ["ask_room_cleared", simpleMessage("清空完成")],
+      ["ask_room_help", simpleMessage("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。")],
+      ["ask_room_help_button", simpleMessage("使用幫助")],
+      ["ask_room_hint", simpleMessage("请输入你的问题")],
+      ["ask_room_hint_first", simpleMessage("今天心情怎么样")],
+      ["ask_room_more", simpleMessage("更多")],
+      ["ask_room_send", simpleMessage("发送")],
+      ["ask_room_unreadable", simpleMessage("無法讀取這個結果")],
+      ["ask_room_unsaved", simpleMessage("未保存，點擊重試")],
+      ["ask_room_welcome", simpleMessage("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^")],
       ["ask_sb", MessageLookup.m3],
+      ["ask_tool_chart", simpleMessage("单人星盘")],
+      ["ask_tool_chart2", simpleMessage("合盘")],
+      ["ask_tool_dice", simpleMessage("骰子")],
+      ["ask_tool_tarot", simpleMessage("单牌塔罗")],
+      ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
       ["assess_count", MessageLookup.m4],
       ["assess_page_title", MessageLookup.m5],
       ["astro", simpleMessage("星盤")],
