@@ -3,6 +3,7 @@
 import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
 import { MineRoutes } from 'mivo_iap_package';
+import { AskModuleRoutes } from 'mivoaskmodule';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
 import { AskRoutes, ArchiveRoutes, LiveRoutes, MainRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
 
@@ -17,8 +18,8 @@ export type AppRouteName =
   | RouteNameOf<typeof ArchiveRoutes>
   | RouteNameOf<typeof SettingRoutes>;
 
-// The coin and mine pages come before the main module's placeholders, which then keep them.
-export const REGISTRARS: readonly RegistrarFactory[] = [(router) => new LoginRoutes(router, pendingPage), (router) => new MineRoutes(router), ...moduleRegistrars];
+// The coin, mine and ask pages come before the main module's placeholders, which then keep them.
+export const REGISTRARS: readonly RegistrarFactory[] = [(router) => new LoginRoutes(router, pendingPage), (router) => new MineRoutes(router), (router) => new AskModuleRoutes(router), ...moduleRegistrars];
 
 /** Pages links may open; the start page, the first-profile step and the raw web page never. */
 const LINK_ROUTES: readonly AppRouteName[] = [
