@@ -116,7 +116,9 @@ function TarotCard(props: { card: Tarot; animate: boolean; w: number; h: number;
   const [name, setName] = useState<string>();
   useEffect(() => {
     let live = true;
-    void TarotUtil.getOneTarotExplanationWithCardNum(props.card.card).then((b) => live && setName(b?.name));
+    TarotUtil.getOneTarotExplanationWithCardNum(props.card.card)
+      .then((b) => live && setName(b?.name))
+      .catch(() => undefined);
     return () => {
       live = false;
     };

@@ -149,7 +149,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
       {state.showAskChoice ? (
         <View style={styles.panel}>
           {tools.map((label, i) => (
-            <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: i === state.curMessageType }} onPress={() => pickTool(i)} style={styles.tool}>
+            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: i === state.curMessageType }} onPress={() => pickTool(i)} style={styles.tool}>
               <View style={[styles.toolIcon, { backgroundColor: i === state.curMessageType ? '#5ED7F8' : '#EAF8FC' }]}>
                 <Text style={{ color: i === state.curMessageType ? '#FFFFFF' : '#2C9FC0', fontSize: adapt(18), fontWeight: '700' }}>{label.slice(0, 1)}</Text>
               </View>

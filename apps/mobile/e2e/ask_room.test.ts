@@ -1,0 +1,98 @@
+// The ask room in headless Chromium against the test server the test starts: a three-card
+// and a dice question drawn, animated and saved, both there after a reload, one deleted by a
+// long press. Screenshots go to test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from 'test-server';
+import { launchBrowser } from '../../../test-support/browser';
+import { buildAskHarness } from '../../../test-support/ask_harness/build';
+import '../../../test-support/ask_harness/page_globals';
+
+const RESULTS = resolve(__dirname, '../../../test-results');
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+let errors: string[];
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  dir = mkdtempSync(join(tmpdir(), 'tovi-ask-walk-'));
+  const web = join(dir, 'web');
+  await buildAskHarness(web);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+  return page;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `ask-${name}.png`) });
+
+async function ask(page: Page, tool: string, question: string): Promise<void> {
+  await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
+  await page.getByRole('button', { name: tool, exact: true }).last().click();
+  await page.getByRole('textbox').fill(question);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+describe('ask room', () => {
+  it('asks with three cards and with the dice, keeps both across a reload, deletes one by long press', async () => {
+    const page = await newPage();
+    await page.evaluate(() => window.signIn('957000001'));
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await shot(page, 'room-empty');
+
+    await ask(page, '三牌塔罗', '這段感情會有結果嗎？');
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    // The cards open and turn before their marks show.
+    await shot(page, 'tarot-opening');
+    await page.getByText(/^三牌塔罗 · /).filter({ visible: true }).waitFor();
+    await expect.poll(() => page.getByText(/^三牌塔罗 · /).evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await shot(page, 'tarot-open');
+
+    await ask(page, '骰子', '我最近的運勢如何？');
+    await page.getByText('我最近的運勢如何？').waitFor();
+    await shot(page, 'dice');
+
+    await page.reload();
+    await page.waitForFunction(() => window.harnessReady === true);
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('我最近的運勢如何？').waitFor();
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'history');
+
+    // Long press on the dice question, then delete.
+    const bubble = page.getByText('我最近的運勢如何？');
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('删除', { exact: true }).click();
+    await bubble.waitFor({ state: 'detached' });
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'after-delete');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
