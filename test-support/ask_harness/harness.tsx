@@ -2,7 +2,7 @@
 // server that served it: preferences, secure store and the simulated store's device id
 // persist in the browser, so a reload is an app restart.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import {
   FetchAssetSource,
   installPlatformServices,
