@@ -516,8 +516,36 @@ export class S {
     return messageLookup.lookup("向達人提問", "askTalent", []);
   }
 
+  get ask_add_bounty(): string {
+    return messageLookup.lookup("追加懸賞", "ask_add_bounty", []);
+  }
+
+  get ask_ai_button(): string {
+    return messageLookup.lookup("讓小沃AI解讀", "ask_ai_button", []);
+  }
+
+  get ask_ai_name(): string {
+    return messageLookup.lookup("小沃AI", "ask_ai_name", []);
+  }
+
+  get ask_ai_waiting(): string {
+    return messageLookup.lookup("小沃AI可以為你解讀這次擲骰", "ask_ai_waiting", []);
+  }
+
   get ask_anchor(): string {
     return messageLookup.lookup("問主播", "ask_anchor", []);
+  }
+
+  get ask_answer_hidden(): string {
+    return messageLookup.lookup("不可以偷看别人的回复哦~", "ask_answer_hidden", []);
+  }
+
+  ask_bounty_min(value: string): string {
+    return messageLookup.lookup("懸賞最少" + value + "Tovi幣", "ask_bounty_min", [value]);
+  }
+
+  ask_bounty_total(value: string): string {
+    return messageLookup.lookup("懸賞 " + value, "ask_bounty_total", [value]);
   }
 
   get ask_consult_expert(): string {
@@ -544,6 +572,10 @@ export class S {
     return messageLookup.lookup("三牌塔羅 抽出", "ask_data_description_tarot3", []);
   }
 
+  get ask_detail_title(): string {
+    return messageLookup.lookup("問題詳情", "ask_detail_title", []);
+  }
+
   get ask_in_live_room(): string {
     return messageLookup.lookup("去直播間提問", "ask_in_live_room", []);
   }
@@ -560,8 +592,16 @@ export class S {
     return messageLookup.lookup("重新抽牌", "ask_in_normal_reload", []);
   }
 
+  get ask_no_answer(): string {
+    return messageLookup.lookup("老師們正在趕來，請耐心等待", "ask_no_answer", []);
+  }
+
   get ask_professional_advice(): string {
     return messageLookup.lookup("解讀不夠全面？問問專業諮詢師吧", "ask_professional_advice", []);
+  }
+
+  get ask_question_hint(): string {
+    return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
   }
 
   get ask_review(): string {
@@ -690,6 +730,14 @@ export class S {
 
   ask_sb(expertName: string): string {
     return messageLookup.lookup("向" + expertName + "諮詢", "ask_sb", [expertName]);
+  }
+
+  get ask_send_now(): string {
+    return messageLookup.lookup("立即提問", "ask_send_now", []);
+  }
+
+  ask_star_option(value: string, price: string): string {
+    return messageLookup.lookup(value + "位達人 · " + price + "Tovi幣", "ask_star_option", [value, price]);
   }
 
   get ask_tool_chart(): string {
