@@ -96,3 +96,69 @@ describe('ask room', () => {
     await page.context().close();
   });
 });
+
+const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const toast = (page: Page, text: string) => page.getByRole('alert').getByText(text).waitFor();
+
+describe('paid questions', () => {
+  it('asks the AI about a throw, sends it to experts for 3 coins, and shows the answer to the asker alone', async () => {
+    const page = await newPage();
+    const userId = await page.evaluate(() => window.signIn('957000002'));
+    await post('/test/ask/coins', { user_id: userId, hundredths: 1000 });
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await ask(page, '骰子', '下個月適合搬家嗎？');
+    await page.getByRole('button', { name: '骰子' }).first().waitFor();
+    // The dice settle, then the answer opens the question's detail.
+    await page.waitForTimeout(2400);
+    await page.getByRole('button', { name: '骰子', exact: true }).first().click();
+    await page.getByText('問題詳情').waitFor();
+    await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
+    await page.getByText(/^關於「下個月適合搬家嗎？」/).waitFor();
+    await page.getByText('小沃AI').waitFor();
+    await shot(page, 'detail-ai');
+
+    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByRole('button', { name: '3Tovi幣' }).click();
+    await shot(page, 'consult');
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByText('確認支付3.0Tovi幣').waitFor();
+    await shot(page, 'confirm-sheet');
+    await page.getByText('確認', { exact: true }).click();
+    await toast(page, '問題已送出，請耐心等待回覆');
+    const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { id: string; type: string; total_score: number }[];
+    expect([q!.type, q!.total_score]).toEqual(['common', 300]);
+
+    const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
+    await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
+    await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    await page.getByText('下個月中旬之後搬家較順利。').waitFor();
+    await shot(page, 'detail-answered');
+
+    // Another user sees that there is an answer, not what it says.
+    const other = await newPage();
+    await other.evaluate(() => window.signIn('957000003'));
+    await other.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    await other.getByText('不可以偷看别人的回复哦~').first().waitFor();
+    expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
+    await shot(other, 'detail-hidden');
+    expect(errors).toEqual([]);
+    await other.context().close();
+    await page.context().close();
+  });
+
+  it('offers the recharge to a user with 2.99 coins and sends nothing', async () => {
+    const page = await newPage();
+    const userId = await page.evaluate(() => window.signIn('957000004'));
+    await post('/test/ask/coins', { user_id: userId, hundredths: 299 });
+    await page.evaluate(() => window.openRoute(`/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`));
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByRole('button', { name: '儲值' }).waitFor();
+    await shot(page, 'coin-short');
+    expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as unknown[]).toEqual([]);
+    await page.getByRole('button', { name: '儲值' }).click();
+    await page.getByText('我的Tovi幣').waitFor();
+    await page.context().close();
+  });
+});

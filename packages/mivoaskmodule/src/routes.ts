@@ -3,6 +3,8 @@
 import { createElement } from 'react';
 import { RouteConvertUtils, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
+import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
+import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 
@@ -23,10 +25,18 @@ export type PageFactory = (context: unknown, params: RouteParams) => ReturnType<
 
 export class AskRoutes implements RouteRegistrar {
   static readonly askRoom = '/ask/askRoomPage';
+  static readonly askTalent = '/ask/askTalentPage';
+  static readonly questionDetail = 'ask/questionDetailPage';
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
       createElement(AskRoomPage, { context, params: { question: routeQuestion(first(params, 'question')), curMessageType: first(params, 'curMessageType') } }),
+    [AskRoutes.askTalent]: (context, params) =>
+      createElement(ConsultFamousPage, {
+        context,
+        params: { groupId: first(params, 'group_id'), dataUrl: first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
+      }),
+    [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
   };
 
   static handler(name: string): Handler {

@@ -722,6 +722,9 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       });
       return c.json({ reply_id: id });
     });
+    app.get('/test/ask/questions', (c) =>
+      c.json(db.prepare(`SELECT id, type, group_id, content, total_score FROM ask_questions WHERE author_id = ? ORDER BY created_at DESC, rowid DESC`).all(c.req.query('user_id') ?? '')),
+    );
     app.get('/test/ask/notices', (c) =>
       c.json((db.prepare(`SELECT type, payload FROM ask_notices WHERE user_id = ? ORDER BY id`).all(c.req.query('user_id') ?? '') as { type: number; payload: string }[]).map((n) => ({ type: n.type, ...JSON.parse(n.payload) }))),
     );
