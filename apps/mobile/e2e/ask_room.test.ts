@@ -129,6 +129,10 @@ describe('paid questions', () => {
     await toast(page, '問題已送出，請耐心等待回覆');
     const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { id: string; type: string; total_score: number }[];
     expect([q!.type, q!.total_score]).toEqual(['common', 300]);
+    await page.evaluate(() => window.openRoute('/ask/askListPage'));
+    await page.getByText('大家都在問').waitFor();
+    await page.getByText('下個月適合搬家嗎？').waitFor();
+    await shot(page, 'square');
 
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });

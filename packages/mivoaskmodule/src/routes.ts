@@ -5,6 +5,7 @@ import { RouteConvertUtils, type Handler, type RouteParams, type RouteRegistrar,
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
 import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
+import { AskListPage } from './ui/page/square/ask_list_page';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 
@@ -27,6 +28,7 @@ export class AskRoutes implements RouteRegistrar {
   static readonly askRoom = '/ask/askRoomPage';
   static readonly askTalent = '/ask/askTalentPage';
   static readonly questionDetail = 'ask/questionDetailPage';
+  static readonly askList = '/ask/askListPage';
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -36,6 +38,7 @@ export class AskRoutes implements RouteRegistrar {
         context,
         params: { groupId: first(params, 'group_id'), dataUrl: first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
       }),
+    [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
     [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
   };
 

@@ -69,3 +69,20 @@ describe('ask room', () => {
     }
   });
 });
+
+describe('question square', () => {
+  it('queues a refresh behind a load-more and asks again for a page that failed', async () => {
+    const { AskRepository } = await import('../src/api/ask_repository');
+    const { AskItemListBean } = await import('../src/bean/ask_beans');
+    const { AskListPageState } = await import('../src/ui/page/square/ask_list_page_state');
+    const list = (n: number, from: number) => AskItemListBean.fromJson({ list: Array.from({ length: n }, (_, i) => ({ id: `q${from + i}` })) });
+    const get = vi.spyOn(AskRepository, 'getAskGuardData');
+    get.mockResolvedValueOnce(list(20, 0)).mockResolvedValueOnce(undefined).mockResolvedValueOnce(list(20, 20)).mockResolvedValueOnce(list(20, 0));
+    const s = new AskListPageState();
+    await s.refresh();
+    await s.loadMore();
+    await Promise.all([s.loadMore(), s.refresh()]);
+    expect(get.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1]);
+    expect([s.page, s.items.length, s.items[0]!.id]).toEqual([1, 20, 'q0']);
+  });
+});
