@@ -140,6 +140,16 @@ describe('paid questions', () => {
     await page.getByText('下個月中旬之後搬家較順利。').waitFor();
     await shot(page, 'detail-answered');
 
+    // Review the expert with five stars and a tag; the stars then show under the answer.
+    await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last().click();
+    await page.getByText('問問評價').waitFor();
+    await page.getByRole('button', { name: '5★' }).click();
+    await page.getByRole('button', { name: '非常專業' }).click();
+    await shot(page, 'review');
+    await page.getByRole('button', { name: '提交評價' }).click();
+    await page.getByText('★★★★★').waitFor();
+    expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
+
     // Another user sees that there is an answer, not what it says.
     const other = await newPage();
     await other.evaluate(() => window.signIn('957000003'));

@@ -86,3 +86,37 @@ describe('question square', () => {
     expect([s.page, s.items.length, s.items[0]!.id]).toEqual([1, 20, 'q0']);
   });
 });
+
+describe('answer review', () => {
+  it.each([
+    [0, 0, '', '請先選擇'],
+    [2, 1, '123456789', 'words'],
+    [2, 1, '1234567890', undefined],
+    [5, 0, '', 'tag'],
+    [5, 1, 'x'.repeat(140), undefined],
+    [5, 1, 'x'.repeat(141), 'overflow'],
+  ] as const)('%i stars, %i tags, reason of %s: %s', async (stars, tags, reason, expected) => {
+    const { AnswerReviewPageState } = await import('../src/ui/page/review/answer_review_page_state');
+    const s = new AnswerReviewPageState('r1');
+    s.tags = { bad: ['a', 'b'], middle: ['m'], good: ['g1', 'g2', 'g3', 'g4'] };
+    s.setStars(stars);
+    for (const t of s.levelTags.slice(0, tags)) s.toggleTag(t);
+    s.setReason(reason);
+    const { S } = await import('mivo_common_package');
+    const byName: Record<string, string> = { 請先選擇: S.current.ask_review_tip, words: S.current.ask_review_more_than_words, tag: S.current.ask_review_select_one_at_least, overflow: S.current.ask_review_overflow_words };
+    expect(s.error).toBe(expected === undefined ? undefined : byName[expected]);
+  });
+
+  it('keeps at most three tags and drops them when the level changes', async () => {
+    const { AnswerReviewPageState } = await import('../src/ui/page/review/answer_review_page_state');
+    const s = new AnswerReviewPageState('r1');
+    s.tags = { bad: ['a'], middle: ['m'], good: ['g1', 'g2', 'g3', 'g4'] };
+    s.setStars(5);
+    for (const t of s.levelTags) s.toggleTag(t);
+    expect(s.selected).toEqual(['g1', 'g2', 'g3']);
+    s.setStars(4);
+    expect(s.selected).toHaveLength(3);
+    s.setStars(2);
+    expect(s.selected).toEqual([]);
+  });
+});

@@ -2,16 +2,17 @@
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S } from 'mivo_common_package';
+import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
 import { ResultPreview } from '../../widget/result_preview';
+import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
 
 export const CONSULT_ROUTE = '/ask/askTalentPage';
 
-function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean }) {
+function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
   const a = props.answer;
   const hidden = !props.owner && !a.postTxt && !a.audioUrl;
   return (
@@ -25,6 +26,12 @@ function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean }) {
         <Text style={styles.text}>{a.postTxt || (a.audioUrl ? `▶ ${a.audioLength ?? 0}"` : '')}</Text>
       )}
       {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
+      {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
+      {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
+        <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.reviewRow}>
+          <Text style={{ color: '#2C9FC0', fontSize: adapt(13) }}>{S.current.pro_answer_review_tip}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -48,7 +55,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   const ai = state.detail?.aiReply;
   const aiItem = state.isDice ? (
     ai?.postTxt || (ai && !state.isOwner) ? (
-      <AnswerItem answer={ai} owner={state.isOwner} ai />
+      <AnswerItem answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
     ) : (
       <View style={styles.card}>
         <Text style={styles.name}>{S.current.ask_ai_name}</Text>
@@ -61,6 +68,8 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       </View>
     )
   ) : null;
+  const review = (replyId: string, isAi: boolean) =>
+    void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
   const consult = () =>
     void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', data_url: q.dataUrl ?? '', question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
@@ -80,7 +89,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         </View>
         {aiItem}
         {(state.detail?.replyList ?? []).map((a) => (
-          <AnswerItem key={a.id} answer={a} owner={state.isOwner} />
+          <AnswerItem key={a.id} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
         ))}
         {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text> : null}
       </ScrollView>
@@ -102,6 +111,8 @@ const styles = StyleSheet.create({
   bounty: { color: '#FF8A48', fontSize: 13, fontWeight: '600' },
   text: { color: '#424242', fontSize: 14, marginTop: 8, lineHeight: 21 },
   time: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
+  rank: { color: '#FFC94A', fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
+  reviewRow: { marginTop: 10, paddingVertical: 6 },
   hidden: { marginTop: 8, height: 64, borderRadius: 8, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
   smallButton: { marginTop: 10, alignSelf: 'flex-start', paddingHorizontal: 16, height: 34, borderRadius: 17, backgroundColor: '#5ED7F8', justifyContent: 'center' },
   send: { margin: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
