@@ -289,6 +289,12 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     return id;
   };
 
+  const storePaidAt = (userId: string, at: number, f: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>) =>
+    db.prepare(
+      `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(newId(), userId, f.group_id, f.content, f.data_url, f.type, f.is_star_ask, f.person_num, f.to_id, f.total_score, f.left_score, f.is_append, at);
+
   const tickets = (userId: string) => (db.prepare(`SELECT n FROM ask_tickets WHERE user_id = ?`).pluck().get(userId) as number | undefined) ?? 0;
 
   const replyJson = (r: ReplyRow, owner: boolean) => ({
@@ -721,6 +727,24 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
         evaluate_rank: 0,
       });
       return c.json({ reply_id: id });
+    });
+    // Many questions at once, for the benchmarks: ask-room entries or open bounty questions.
+    app.post('/test/ask/seed', async (c) => {
+      const b = await body(c);
+      const userId = text(b.user_id);
+      const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
+      const room = b.kind === 'room';
+      if (!ctx.findUser(userId)) return c.json({ error: 'user_id required' }, 400);
+      const t0 = now() - count * 1000;
+      db.transaction(() => {
+        for (let i = 0; i < count; i++) {
+          storePaidAt(userId, t0 + i * 1000, {
+            group_id: 'dice', content: `q${String(i).padStart(4, '0')}`, data_url: `dice:${(i % 12) + 1}x${((i * 5) % 12) + 1}x${((i * 7) % 12) + 1}`,
+            type: room ? 'room' : 'common', is_star_ask: 0, person_num: 0, to_id: null, total_score: room ? 0 : 300, left_score: room ? 0 : 300, is_append: room ? 0 : 1,
+          });
+        }
+      })();
+      return c.json({ ok: true });
     });
     app.get('/test/ask/questions', (c) =>
       c.json(db.prepare(`SELECT id, type, group_id, content, total_score FROM ask_questions WHERE author_id = ? ORDER BY created_at DESC, rowid DESC`).all(c.req.query('user_id') ?? '')),

@@ -1,6 +1,6 @@
 // "問問": the chat-like ask room. The newest entry sits at the bottom; pulling past the oldest
 // loads the next history page.
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, S } from 'mivo_common_package';
@@ -30,6 +30,41 @@ function Assistant() {
     </Svg>
   );
 }
+
+/** One entry; re-rendered only when its save state changes. */
+const EntryRow = memo(function EntryRow(props: { item: MessageEntity; unsaved: boolean; id?: string; state: AskRoomPageState; onHold: (e: MessageEntity) => void }) {
+  const { item, state } = props;
+  const confirmDelete = props.onHold;
+  if (item.msgType === 3 || item.msgType === 4) {
+    const mine = item.msgType === 4;
+    return (
+      <View style={[styles.entry, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
+        {mine ? <View style={[styles.avatar, { backgroundColor: '#D6E9F8' }]} /> : <Assistant />}
+        <Pressable onLongPress={mine ? () => confirmDelete(item) : undefined} style={[styles.bubble, { backgroundColor: mine ? '#A9F1FF' : '#FFFFFF' }]}>
+          <Text style={{ fontSize: adapt(14), color: mine ? '#424242' : '#5F5F5F' }}>{item.content}</Text>
+        </Pressable>
+        {mine && item.unsaved ? (
+          <Pressable accessibilityRole="button" onPress={() => void state.retry(item)} style={styles.unsaved}>
+            <Text style={{ color: '#F75F48', fontSize: adapt(11) }}>{S.current.ask_room_unsaved}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  const p = item.parsed;
+  const open = () => state.openEntry(item);
+  const hold = () => confirmDelete(item);
+  let body;
+  if (p.kind === 'dice') body = <DiceAnswer entry={item} faces={p.dice.values} onPress={open} onLongPress={hold} />;
+  else if (p.kind === 'tarot') body = <TarotAnswer entry={item} cards={p.model.tarots} onPress={open} onLongPress={hold} />;
+  else body = <UnreadableAnswer onLongPress={hold} />;
+  return (
+    <View style={[styles.entry, { flexDirection: 'row' }]}>
+      <Assistant />
+      <View style={{ marginLeft: adapt(8) }}>{body}</View>
+    </View>
+  );
+});
 
 export function AskRoomPage(props: { context?: unknown; params?: { question?: string; curMessageType?: string } }) {
   const [state] = useState(() => new AskRoomPageState(props.params));
@@ -74,37 +109,10 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     }
   };
 
-  const renderItem = ({ item }: { item: MessageEntity }) => {
-    if (item.msgType === 3 || item.msgType === 4) {
-      const mine = item.msgType === 4;
-      return (
-        <View style={[styles.entry, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
-          {mine ? <View style={[styles.avatar, { backgroundColor: '#D6E9F8' }]} /> : <Assistant />}
-          <Pressable onLongPress={mine ? () => confirmDelete(item) : undefined} style={[styles.bubble, { backgroundColor: mine ? '#A9F1FF' : '#FFFFFF' }]}>
-            <Text style={{ fontSize: adapt(14), color: mine ? '#424242' : '#5F5F5F' }}>{item.content}</Text>
-          </Pressable>
-          {mine && item.unsaved ? (
-            <Pressable accessibilityRole="button" onPress={() => void state.retry(item)} style={styles.unsaved}>
-              <Text style={{ color: '#F75F48', fontSize: adapt(11) }}>{S.current.ask_room_unsaved}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      );
-    }
-    const p = item.parsed;
-    const open = () => state.openEntry(item);
-    const hold = () => confirmDelete(item);
-    let body;
-    if (p.kind === 'dice') body = <DiceAnswer entry={item} faces={p.dice.values} onPress={open} onLongPress={hold} />;
-    else if (p.kind === 'tarot') body = <TarotAnswer entry={item} cards={p.model.tarots} onPress={open} onLongPress={hold} />;
-    else body = <UnreadableAnswer onLongPress={hold} />;
-    return (
-      <View style={[styles.entry, { flexDirection: 'row' }]}>
-        <Assistant />
-        <View style={{ marginLeft: adapt(8) }}>{body}</View>
-      </View>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: MessageEntity }) => <EntryRow item={item} unsaved={item.unsaved} id={item.id} state={state} onHold={confirmDelete} />,
+    [state],
+  );
 
   const tools = TOOLS();
   return (
@@ -120,6 +128,10 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
           data={state.messages}
           keyExtractor={(m) => m.viewKey}
           renderItem={renderItem}
+          extraData={state.messages}
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          windowSize={9}
           onEndReached={() => void state.getHistoryMsg(false)}
           onEndReachedThreshold={0.2}
           contentContainerStyle={{ paddingVertical: adapt(12) }}
