@@ -134,6 +134,14 @@ describe('paid questions', () => {
     await page.getByText('下個月適合搬家嗎？').waitFor();
     await shot(page, 'square');
 
+    // More bounty from the detail: the bubble shows the new total at once.
+    await page.getByText('下個月適合搬家嗎？').click();
+    await page.getByText('懸賞 3').waitFor();
+    await page.getByRole('button', { name: '追加懸賞' }).click();
+    await page.getByText('5Tovi幣', { exact: true }).click();
+    await page.getByText('懸賞 8').waitFor();
+    await toast(page, '已追加5Tovi幣懸賞');
+
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
     await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);

@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
+import { sheetHost } from '../../../utils/flow_host';
+import { bountyPresets } from '../consult/consult_famous_page_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
 import { ResultPreview } from '../../widget/result_preview';
@@ -70,6 +72,18 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   ) : null;
   const review = (replyId: string, isAi: boolean) =>
     void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
+  const addBounty = () =>
+    showBottomActionSheet({
+      title: S.current.ask_add_bounty,
+      choices: bountyPresets(q.groupId ?? '').map((c) => ({
+        text: `${c}${S.current.balance_not_enough}`,
+        onTap: () =>
+          void state.addBounty(c * 100).then((r) => {
+            if (r === 'short') void sheetHost(() => undefined).coinShort();
+          }),
+      })),
+      cancelText: S.current.cancel,
+    });
   const consult = () =>
     void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', data_url: q.dataUrl ?? '', question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
@@ -96,6 +110,11 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       {state.isOwner && q.isAppend === 0 ? (
         <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
           <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
+        </Pressable>
+      ) : null}
+      {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
+        <Pressable accessibilityRole="button" onPress={addBounty} style={styles.send}>
+          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
         </Pressable>
       ) : null}
     </View>
