@@ -2,6 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { ToastUtil } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { AskRoomPage } from 'mivoaskmodule';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -18,4 +19,6 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
     if (type === WidgetType.Bazi || type === WidgetType.Ziwei) continue; // need the tools module's page parts
     factory.install(type, () => <MivoModuleWidget />);
   }
+  // The ask module's room, as the home tab embeds it.
+  factory.install(WidgetType.ASK_ROOM_WIDGET, () => <AskRoomPage />);
 }
