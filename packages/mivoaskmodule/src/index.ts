@@ -10,3 +10,4 @@ export { AskRoutes as AskModuleRoutes, routeQuestion } from './routes';
 export { ConsultFamousPageState, minBountyCoins, bountyPresets } from './ui/page/consult/consult_famous_page_state';
 export { QuestionDetailPageState } from './ui/page/detail/question_detail_page_state';
 export { AskListPageState } from './ui/page/square/ask_list_page_state';
+export { handOff, takeHandOff, dataUrlParams } from './utils/hand_off';

@@ -6,6 +6,7 @@ import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
 import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
 import { AskListPage } from './ui/page/square/ask_list_page';
+import { takeHandOff } from './utils/hand_off';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 
@@ -36,7 +37,7 @@ export class AskRoutes implements RouteRegistrar {
     [AskRoutes.askTalent]: (context, params) =>
       createElement(ConsultFamousPage, {
         context,
-        params: { groupId: first(params, 'group_id'), dataUrl: first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
+        params: { groupId: first(params, 'group_id'), dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
       }),
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
     [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),

@@ -127,3 +127,15 @@ describe('coin amounts', () => {
     expect(['12.5', '0.07', '1.999', ' 7 ', '1e3', ''].map(coinTextToHundredths)).toEqual([1250, 7, 199, 700, undefined, undefined]);
   });
 });
+
+describe('result strings in routes', () => {
+  it('keeps a chart out of the address and hands it over once', async () => {
+    const { dataUrlParams, takeHandOff } = await import('../src/utils/hand_off');
+    const chart = 'chart://cat^xp|ct^0|id^1|cf^my==>>{"a":"x&y=z?"}';
+    const p = dataUrlParams(chart);
+    expect(Object.keys(p)).toEqual(['data_key']);
+    expect(takeHandOff(p.data_key)).toBe(chart);
+    expect(takeHandOff(p.data_key)).toBeUndefined();
+    expect(dataUrlParams('dice:1x2x3')).toEqual({ data_url: 'dice:1x2x3' });
+  });
+});

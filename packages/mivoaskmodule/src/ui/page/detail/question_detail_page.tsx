@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { sheetHost } from '../../../utils/flow_host';
+import { dataUrlParams } from '../../../utils/hand_off';
 import { bountyPresets } from '../consult/consult_famous_page_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
@@ -85,7 +86,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       cancelText: S.current.cancel,
     });
   const consult = () =>
-    void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', data_url: q.dataUrl ?? '', question: q.text ?? '', ask_id: q.id ?? '' } });
+    void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask_detail_title)}
