@@ -165,6 +165,10 @@ describe('paid questions', () => {
     await other.getByText('不可以偷看别人的回复哦~').first().waitFor();
     expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
     await shot(other, 'detail-hidden');
+    await other.getByRole('button', { name: '更多' }).click();
+    await other.getByText('举报', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
     expect(errors).toEqual([]);
     await other.context().close();
     await page.context().close();

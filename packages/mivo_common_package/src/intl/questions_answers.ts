@@ -118,4 +118,7 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'ask_star_option', role: 'Open consult: a star option, experts and price', zh: [1, '位達人 · ', 2, 'Tovi幣'], params: ['value', 'price'], th: SAME },
   { key: 'ask_add_bounty', role: 'Question detail: bottom button that adds bounty', zh: '追加懸賞', zhOurs: true, th: ours('เพิ่มรางวัล', 'add bounty') },
   { key: 'ask_bounty_total', role: 'Question detail and square: the bounty of a question', zh: ['懸賞 ', 1], params: ['value'], th: SAME },
+  { key: 'ask_delete_allowed', role: 'Question detail: information row of the more sheet when the asker may delete', zh: '删除后问题将不可恢复', th: SAME },
+  { key: 'ask_delete_wait', role: 'Question detail: information row of the more sheet within 48 hours', zh: '发布问题48小时内不可以删除哦~', th: SAME },
+  { key: 'ask_report', role: 'Question detail: choice of the more sheet for a viewer', zh: '举报', th: SAME },
 ];

@@ -24,8 +24,8 @@ const member = (s: S, key: string): string => {
 afterEach(() => messageLookup.reset());
 
 describe('catalogues and the accessor', () => {
-  it('hold exactly the accessor keys: 989 texts and 26 methods, in all three catalogues', () => {
-    expect(getters).toHaveLength(989);
+  it('hold exactly the accessor keys: 992 texts and 26 methods, in all three catalogues', () => {
+    expect(getters).toHaveLength(992);
     expect(methods).toHaveLength(26);
     const accessorKeys = [...getters, ...methods].sort();
     for (const unit of [zh, th, en]) expect([...unit.messages.messages.keys()].sort()).toEqual(accessorKeys);
@@ -60,7 +60,7 @@ describe('catalogues and the accessor', () => {
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
     expect(chineseFunctions).toHaveLength(18);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(286 + 18);
+    expect(same).toHaveLength(289 + 18);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

@@ -572,6 +572,14 @@ export class S {
     return messageLookup.lookup("三牌塔羅 抽出", "ask_data_description_tarot3", []);
   }
 
+  get ask_delete_allowed(): string {
+    return messageLookup.lookup("删除后问题将不可恢复", "ask_delete_allowed", []);
+  }
+
+  get ask_delete_wait(): string {
+    return messageLookup.lookup("发布问题48小时内不可以删除哦~", "ask_delete_wait", []);
+  }
+
   get ask_detail_title(): string {
     return messageLookup.lookup("問題詳情", "ask_detail_title", []);
   }
@@ -602,6 +610,10 @@ export class S {
 
   get ask_question_hint(): string {
     return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
+  }
+
+  get ask_report(): string {
+    return messageLookup.lookup("举报", "ask_report", []);
   }
 
   get ask_review(): string {

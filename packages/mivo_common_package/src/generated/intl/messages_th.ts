@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1015 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1018 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -179,6 +179,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_data_description_dice", simpleMessage("占星骰子 投出了")],
       ["ask_data_description_tarot", simpleMessage("單牌塔羅 抽出")],
       ["ask_data_description_tarot3", simpleMessage("三牌塔羅 抽出")],
+      ["ask_delete_allowed", simpleMessage("删除后问题将不可恢复")],
+      ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
@@ -187,6 +189,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("ผู้เชี่ยวชาญกำลังมา โปรดรอสักครู่")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("พิมพ์คำถามของคุณ")],
+      ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
       ["ask_review_close_auto_comment", simpleMessage("關閉將自動給達人三星中評哦~")],

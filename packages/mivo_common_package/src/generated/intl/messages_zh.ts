@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1015 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1018 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -250,6 +250,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_data_description_dice", simpleMessage("占星骰子 投出了")],
       ["ask_data_description_tarot", simpleMessage("單牌塔羅 抽出")],
       ["ask_data_description_tarot3", simpleMessage("三牌塔羅 抽出")],
+      ["ask_delete_allowed", simpleMessage("删除后问题将不可恢复")],
+      ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("問題詳情")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
@@ -258,6 +260,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("老師們正在趕來，請耐心等待")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("請輸入你的問題")],
+      ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
       ["ask_review_close_auto_comment", simpleMessage("關閉將自動給達人三星中評哦~")],

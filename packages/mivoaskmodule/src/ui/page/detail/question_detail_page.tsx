@@ -2,8 +2,9 @@
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
+import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
+import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
+import Svg, { Circle } from 'react-native-svg';
 import { sheetHost } from '../../../utils/flow_host';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { bountyPresets } from '../consult/consult_famous_page_state';
@@ -14,6 +15,21 @@ import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
 
 export const CONSULT_ROUTE = '/ask/askTalentPage';
+
+function MoreGlyph() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill="#424242" />
+      <Circle cx={12} cy={12} r={2} fill="#424242" />
+      <Circle cx={19} cy={12} r={2} fill="#424242" />
+    </Svg>
+  );
+}
+
+function AskReportPage(props: { context?: unknown; authorId: string; tid: string }) {
+  const [state] = useState(() => new BaseUserReportPageState(ReportType.ask, props.authorId, props.tid));
+  return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(props.context)} />;
+}
 
 function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
   const a = props.answer;
@@ -85,11 +101,33 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       })),
       cancelText: S.current.cancel,
     });
+  const more = () => {
+    if (state.isOwner) {
+      const may = q.isFull48hours === 1;
+      showBottomActionSheet({
+        choices: [
+          { text: may ? S.current.ask_delete_allowed : S.current.ask_delete_wait, color: '#5F5F5F', keepOpen: true },
+          {
+            text: S.current.delete,
+            color: may ? '#E83331' : '#BBBBBB',
+            keepOpen: may ? undefined : true,
+            onTap: may ? () => void state.deleteQuestion().then((ok) => ok && MVNavigator.maybePop(props.context)) : undefined,
+          },
+        ],
+        cancelText: S.current.cancel,
+      });
+    } else {
+      showBottomActionSheet({
+        choices: [{ text: S.current.ask_report, onTap: () => void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={q.authorId ?? ''} tid={q.id ?? ''} />) }],
+        cancelText: S.current.cancel,
+      });
+    }
+  };
   const consult = () =>
     void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
     <View style={styles.page}>
-      {backAppbar(props.context, S.current.ask_detail_title)}
+      {backAppbar(props.context, S.current.ask_detail_title, { action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more } })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
         <View style={styles.card}>
           <View style={styles.row}>
