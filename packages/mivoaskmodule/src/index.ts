@@ -11,3 +11,8 @@ export { ConsultFamousPageState, minBountyCoins, bountyPresets } from './ui/page
 export { QuestionDetailPageState } from './ui/page/detail/question_detail_page_state';
 export { AskListPageState } from './ui/page/square/ask_list_page_state';
 export { handOff, takeHandOff, dataUrlParams } from './utils/hand_off';
+export { MVProAnswerMessage, MVAIReplyMessage, PRO_ANSWER_TYPE, AI_REPLY_TYPE } from './bean/answer_messages';
+export { MessageProAnswerItem, MessageAIReplyItem, VoiceBar } from './ui/widget/answer_message_views';
+export { VoicePlaying } from './utils/voice_playing';
+export { AnswerReviewPage } from './ui/page/review/answer_review_page';
+export { AnswerReviewPageState } from './ui/page/review/answer_review_page_state';

@@ -11,6 +11,7 @@ import { bountyPresets } from '../consult/consult_famous_page_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
 import { ResultPreview } from '../../widget/result_preview';
+import { VoiceBar } from '../../widget/answer_message_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
 
@@ -42,7 +43,7 @@ function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onRev
           <Text style={{ color: '#959595', fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
         </View>
       ) : (
-        <Text style={styles.text}>{a.postTxt || (a.audioUrl ? `▶ ${a.audioLength ?? 0}"` : '')}</Text>
+        <View style={{ marginTop: 8 }}>{a.audioUrl ? <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} /> : <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>}</View>
       )}
       {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
       {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
