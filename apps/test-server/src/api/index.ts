@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
+import { destinyRoutes, registerDestinyStatic } from './destiny';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
@@ -39,11 +40,13 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
+    ...destinyRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
   registerMainStatic(app);
+  registerDestinyStatic(app);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
