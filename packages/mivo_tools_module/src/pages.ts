@@ -7,3 +7,6 @@ export {
   SettingSubTitleWidget, GoNextItemWidget, SwitchItemWidget, SettingTitleRightWidget, ExpandList, SingleWheelSelectWidget, OrbSelectWidget, Wheel, showSheet,
 } from './chart/ui/widgets/common_widgets/setting_widgets';
 export { WorkerAstroClient, type WorkerPort } from './chart/engine/worker_client';
+export { ToolsRoutes, readJsonMap } from './routes';
+export { ExplainPage } from './explain/ui/explain_page';
+export { DestinyTestPage, DestinyTestResultPage, CombinedRecordPage } from './destiny/ui/destiny_pages';
