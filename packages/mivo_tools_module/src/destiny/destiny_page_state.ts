@@ -1,5 +1,6 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, DocUtils, eventBus, ToastUtil, S } from 'mivo_common_package';
+import { AccountManager, eventBus, ToastUtil, S } from 'mivo_common_package';
+import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { RequestSequence } from '../chart/request_sequence';
@@ -29,7 +30,7 @@ export class DestinyTestPageState extends PageState {
   private readonly batches = new RequestSequence();
 
   async start(): Promise<void> {
-    const own = await DocUtils.getSelfDoc().catch(() => null);
+    const own = await ownDoc();
     if (own) this.setState(() => (this.left = own));
     await this.getRecommendList();
   }
@@ -241,7 +242,7 @@ export class DestinyTestResultPageState extends PageState {
 
   /** The greeting the user may send to the recommended user. */
   async greeting(): Promise<string | null> {
-    const own = await DocUtils.getSelfDoc().catch(() => null);
+    const own = await ownDoc();
     if (!own || !this.result) return null;
     const name = AccountManager.getInstance().currentUser?.username ?? '';
     const place = String(own['cplace'] ?? '');

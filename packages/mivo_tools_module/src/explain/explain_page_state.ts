@@ -2,7 +2,8 @@
 // state per tab. Each tab keeps only its newest request's answer and shows its chart even when
 // the explanation texts fail, with an error line and a retry.
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { BaseResp, DocUtils, httpManager, Methods, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
+import { ownDoc } from '../own_doc';
 import { Application } from 'mivo_route_package';
 import type { AstroMap, LifeNumResult, X27Reading } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -141,7 +142,7 @@ export class ExplainPageState extends PageState {
     for (const t of this.tabStates) t.start();
     void ChartNetApi.getNowLiveRoomInfo().then((l) => this.setState(() => (this.live = l)));
     if (this.doc) return;
-    const own = await DocUtils.getSelfDoc().catch(() => null);
+    const own = await ownDoc();
     if (this.disposed) return;
     if (!own) {
       this.setState(() => (this.noProfile = true));

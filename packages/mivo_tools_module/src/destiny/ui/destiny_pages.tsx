@@ -41,9 +41,13 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
+      // The page's scroll view must not take a drag that has started on an avatar.
+      onPanResponderTerminationRequest: () => false,
+      onShouldBlockNativeResponder: () => true,
       onPanResponderMove: Animated.event([null, { dx: pan.x, dy: pan.y }], { useNativeDriver: false }),
-      onPanResponderRelease: (_e, g) => {
-        props.onDrop(g.moveX, g.moveY);
+      onPanResponderRelease: (e, g) => {
+        const ne = e.nativeEvent as { pageX?: number; pageY?: number };
+        props.onDrop(ne.pageX ?? g.moveX, ne.pageY ?? g.moveY);
         Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
       },
     }),
@@ -78,6 +82,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
   const drop = (user: RecommendUser, x: number, y: number) => {
     slot.current?.measureInWindow((sx, sy, w, h) => {
       const on = x >= sx && x <= sx + w && y >= sy && y <= sy + h;
+      console.log(`drop at ${Math.round(x)},${Math.round(y)} slot ${Math.round(sx)},${Math.round(sy)} ${Math.round(w)}x${Math.round(h)} ${on}`);
       state.dropUser(user, on);
     });
   };
