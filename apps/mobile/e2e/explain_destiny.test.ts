@@ -57,6 +57,8 @@ const explainPath = (config: object) => `/tools/explain?config=${encodeURICompon
 
 describe('explanation page', () => {
   it('shows all five tabs with their texts; a broken text answer keeps the chart with a retry', async () => {
+    // The BaZi and ZiWei texts come back broken once each: the charts stay, an error line and a retry show.
+    await post('/test/force', { path: '/chart/fortune/b02_explain', body: '{"code":0,"msg":"ok","data":{"data_list":"x"}}', times: 2 });
     const { context, page, errors } = await open(explainPath(ALL_TABS));
     await page.getByRole('tab', { name: '星座' }).waitFor({ timeout: 30_000 }).catch(async (e) => {
       await shot(page, 'debug');
@@ -68,8 +70,6 @@ describe('explanation page', () => {
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
     await shot(page, '1-explain-signs');
 
-    // The BaZi texts come back broken once: the chart stays, an error line and a retry show.
-    await post('/test/force', { path: '/chart/fortune/b02_explain', body: '{"code":0,"msg":"ok","data":{"data_list":"x"}}' });
     await page.getByRole('tab', { name: '八字' }).click();
     await page.getByLabel('element ring').waitFor({ timeout: 60_000 });
     await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
@@ -79,6 +79,7 @@ describe('explanation page', () => {
     await shot(page, '3-explain-bazi');
 
     await page.getByRole('tab', { name: '紫微' }).click();
+    await page.getByRole('button', { name: '重試' }).click();
     await page.getByText(/上有著|這段時間你在/).first().waitFor({ timeout: 60_000 });
     await shot(page, '4-explain-ziwei');
 
@@ -119,17 +120,17 @@ describe('compatibility test', () => {
 
     // A drop away from the slot picks nobody; a drop on the right slot picks the user.
     const slot = page.getByLabel('right profile');
-    const drag = async (tx: number, ty: number) => {
-      const a = (await page.getByLabel(/^recommended /).first().boundingBox())!;
+    const drag = async (nth: number, tx: number, ty: number) => {
+      const a = (await page.getByLabel(/^recommended /).nth(nth).boundingBox())!;
       await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10);
       await page.mouse.up();
     };
-    await drag(40, 780);
+    await drag(0, 40, 780);
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案')).toBe(true);
     const box = (await slot.boundingBox())!;
-    await drag(box.x + box.width / 2, box.y + 30);
+    await drag(1, box.x + box.width / 2, box.y + 30);
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
     await shot(page, '8-test-picked');
 
@@ -167,9 +168,8 @@ describe('compatibility test', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width - 20 - i * 12, b.y + b.height / 2);
     await page.mouse.up();
-    await page.getByText('删除').first().click();
-    const confirm = page.getByText('確認刪除');
-    if (await confirm.count()) await confirm.click();
+    await page.getByRole('button', { name: /^(刪除|删除)$/ }).click({ force: true });
+    await page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }).click({ force: true });
     await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
     await shot(page, '13-records-empty');
     expect(errors).toEqual([]);

@@ -82,7 +82,6 @@ export function DestinyTestPage(props: { context?: unknown }) {
   const drop = (user: RecommendUser, x: number, y: number) => {
     slot.current?.measureInWindow((sx, sy, w, h) => {
       const on = x >= sx && x <= sx + w && y >= sy && y <= sy + h;
-      console.log(`drop at ${Math.round(x)},${Math.round(y)} slot ${Math.round(sx)},${Math.round(sy)} ${Math.round(w)}x${Math.round(h)} ${on}`);
       state.dropUser(user, on);
     });
   };
@@ -310,7 +309,15 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                   {items.length !== 2 ? (
                     <Text style={{ textAlign: 'center', color: '#FFFFFF' }}>error itemList</Text>
                   ) : (
-                    <Pressable accessibilityRole="button" accessibilityLabel={`record ${rec.record_id}`} onPress={() => void open(rec.record_id ?? '')} style={styles.row}>
+                    <View
+                      accessibilityRole="button"
+                      accessibilityLabel={`record ${rec.record_id}`}
+                      // A tap opens the result; a sideways drag is left to the swipe row.
+                      onStartShouldSetResponder={() => true}
+                      onResponderTerminationRequest={() => true}
+                      onResponderRelease={() => void open(rec.record_id ?? '')}
+                      style={styles.row}
+                    >
                       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
                         {items[0]!.iconUrl ? <Image source={{ uri: items[0]!.iconUrl }} style={styles.rowPic} /> : <View style={styles.rowPic} />}
                         <Text style={styles.rowName}>{items[0]!.name}</Text>
@@ -320,7 +327,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                         <Text numberOfLines={1} style={[styles.rowName, { textAlign: 'right' }]}>{items[1]!.name}</Text>
                         {items[1]!.iconUrl ? <Image source={{ uri: items[1]!.iconUrl }} style={styles.rowPic} /> : <View style={styles.rowPic} />}
                       </View>
-                    </Pressable>
+                    </View>
                   )}
                 </RemoveItemWidget>
               </View>
