@@ -5,13 +5,27 @@ import { Platform } from 'react-native';
 
 interface NativeSettable {
   setNativeProps(props: Record<string, unknown>): void;
+  elementRef?: { current: { setAttribute(name: string, value: string): void } | null };
 }
 
-/** Writes SVG attributes of an element (the web build takes them inside `style`). */
+/** Plain geometry attributes, written straight onto the element in the browser. */
+const PLAIN = new Set(['d', 'x', 'y', 'width', 'height', 'cx', 'cy', 'r']);
+
+/** Writes SVG attributes of an element (the web build takes transforms inside `style`). */
 export function setSvgProps(el: unknown, props: Record<string, unknown>): void {
   const target = el as NativeSettable | null;
   if (!target?.setNativeProps) return;
-  target.setNativeProps(Platform.OS === 'web' ? { style: props } : props);
+  if (Platform.OS !== 'web') {
+    target.setNativeProps(props);
+    return;
+  }
+  const node = target.elementRef?.current;
+  const rest: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(props)) {
+    if (node && PLAIN.has(k)) node.setAttribute(k, String(v));
+    else rest[k] = v;
+  }
+  if (Object.keys(rest).length > 0) target.setNativeProps({ style: rest });
 }
 
 /** Runs `frame(progress)` on every animation frame for `durationMs`, then once at 1. */
