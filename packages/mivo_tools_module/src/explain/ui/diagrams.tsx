@@ -7,7 +7,7 @@ import { S } from 'mivo_common_package';
 import {
   columnSlots, NINE, nineCircleCentre, nineCircleHit, nineRing, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
 } from '../explain_utils';
-import { arcPath, easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
+import { arcPath, easeInOutCubic, GROWTH_FRAMES, setSvgProps, useFrameProgress } from './svg_motion';
 
 export const ELEMENT_COLORS = ['#F5B400', '#3DBA5C', '#3E8EF7', '#F2553D', '#A8773C'] as const;
 const elementIndex = (wuxing: string) => ['metal', 'wood', 'water', 'fire', 'earth'].indexOf(wuxing.split('_')[0] ?? '');
@@ -25,7 +25,8 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
       const a = arcs.find((x) => x.element === i);
       setSvgProps(refs.current[i], { d: a ? arcPath(r, a.start, a.sweep) : 'M0 0' });
     }
-  }, props.ratio);
+  }, props.ratio, GROWTH_FRAMES);
+  const finalArcs = ringArcs(props.ratio, 1);
   const s = S.current;
   const names = [s.tools_star_bazi_jin, s.tools_star_bazi_mu, s.tools_star_bazi_shui, s.tools_star_bazi_huo, s.tools_star_bazi_tu];
   const values = props.ratio ? [props.ratio.x0, props.ratio.x1, props.ratio.x2, props.ratio.x3, props.ratio.x4] : [];
@@ -34,9 +35,11 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
       <Svg width={RING_W} height={RING_W} viewBox={`${-RING_W / 2} ${-RING_W / 2} ${RING_W} ${RING_W}`} accessibilityLabel="element ring">
         <Circle r={21} fill="#FFFFFF" />
         <Circle r={8} fill={elementColor(props.wuxing)} />
-        {ELEMENT_COLORS.map((c, i) => (
-          <Path key={i} ref={(el) => void (refs.current[i] = el)} d="M0 0" stroke={c} strokeWidth={RING_STROKE} fill="none" />
-        ))}
+        {ELEMENT_COLORS.map((c, i) => {
+          // The finished ring is the drawn state; the frames replay the growth over it.
+          const a = finalArcs.find((x) => x.element === i);
+          return <Path key={i} ref={(el) => void (refs.current[i] = el)} d={a ? arcPath(r, a.start, a.sweep) : 'M0 0'} stroke={c} strokeWidth={RING_STROKE} fill="none" />;
+        })}
       </Svg>
       <View style={{ flexDirection: 'row', width: 252, justifyContent: 'space-between', marginTop: 20 }}>
         {values.map((v, i) => (
@@ -62,7 +65,7 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
       const h = e.ratio * COL_H * p;
       setSvgProps(refs.current[i], { y: COL_H - h, height: Math.max(0, h) });
     });
-  }, props.list);
+  }, props.list, GROWTH_FRAMES);
   if (props.list.length === 0) return null;
   return (
     <View accessibilityLabel="ten gods">
@@ -71,7 +74,7 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
           <Line key={f} x1={20} x2={COL_W - 8} y1={COL_H - f * COL_H} y2={COL_H - f * COL_H} stroke="#EEEEEE" strokeWidth={1} />
         ))}
         {props.list.map((e, i) => (
-          <Rect key={i} ref={(el) => void (refs.current[i] = el)} x={30 + slots[i]! * UNIT} width={UNIT} y={COL_H} height={0} rx={7} fill={elementColor(e.wuxing)} />
+          <Rect key={i} ref={(el) => void (refs.current[i] = el)} x={30 + slots[i]! * UNIT} width={UNIT} y={COL_H - e.ratio * COL_H} height={e.ratio * COL_H} rx={7} fill={elementColor(e.wuxing)} />
         ))}
       </Svg>
       <View style={{ height: 70, width: COL_W }}>
@@ -95,7 +98,7 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
         setSvgProps(refs.current[`${n}-${j}`], { d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0' });
       });
     }
-  }, props.circles);
+  }, props.circles, GROWTH_FRAMES);
   const scale = 0.9;
   return (
     <Pressable
@@ -112,7 +115,7 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
           return (
             <G key={n} x={c.x} y={c.y}>
               {colors.map((col, j) => (
-                <Path key={j} ref={(el) => void (refs.current[`${n}-${j}`] = el)} d="M0 0" stroke={col} strokeWidth={1.5} fill="none" />
+                <Path key={j} ref={(el) => void (refs.current[`${n}-${j}`] = el)} d={arcPath(nineRing(j, T).radius, -Math.PI / 2, 2 * Math.PI)} stroke={col} strokeWidth={1.5} fill="none" />
               ))}
               <SvgText y={9} fontSize={24} textAnchor="middle" fontFamily="DINAlternateBold" fill={colors[0] ?? '#959595'}>{String(n)}</SvgText>
             </G>

@@ -29,10 +29,11 @@ export function setSvgProps(el: unknown, props: Record<string, unknown>): void {
 }
 
 /** Runs `frame(progress)` on every animation frame for `durationMs`, then once at 1. */
-export function useFrameProgress(durationMs: number, frame: (p: number) => void, restartKey: unknown = null): void {
+export function useFrameProgress(durationMs: number, frame: (p: number) => void, restartKey: unknown = null, enabled = true): void {
   const cb = useRef(frame);
   cb.current = frame;
   useEffect(() => {
+    if (!enabled) return;
     let raf = 0;
     const t0 = Date.now();
     const tick = () => {
@@ -42,8 +43,14 @@ export function useFrameProgress(durationMs: number, frame: (p: number) => void,
     };
     raf = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(raf);
-  }, [durationMs, restartKey]);
+  }, [durationMs, restartKey, enabled]);
 }
+
+/**
+ * Path and bar growth replays on phones; in the browser those diagrams show their finished
+ * state, since frame writes there stall part-way (the wheel's and the hexagon's motion run).
+ */
+export const GROWTH_FRAMES = Platform.OS !== 'web';
 
 export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 export const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
