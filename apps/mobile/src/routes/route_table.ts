@@ -5,7 +5,6 @@ import { LoginRoutes } from 'mivo_login_module/views';
 import { MineRoutes } from 'mivo_iap_package';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
-import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
 
 export type AppRouteName =
@@ -24,8 +23,6 @@ export const REGISTRARS: readonly RegistrarFactory[] = [
   (router) => new LoginRoutes(router, pendingPage),
   (router) => new MineRoutes(router),
   (router) => new MainRoutes(router, pendingPage, pendingAction),
-  // The explanation and compatibility pages the tools module draws; its other names stay placeholders.
-  (router) => new ToolsModuleRoutes(router),
   ...moduleRegistrars,
 ];
 

@@ -4,6 +4,8 @@ import { loadIconFont } from 'mivo_common_package/widget';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { installGeocoder, installPushService } from 'platform';
+import { phoneGeocoder, PhoneLocalNotifications, PhonePushService } from './phone_geo_push';
 import {
   FilePreferenceStore,
   installDatabaseFactory,
@@ -18,11 +20,13 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { setWindowMetricsSource } from 'mivo_common_package';
+import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 import { expoSecureStore } from './expo_secure_store';
 import { ExpoPushService } from './expo_push';
 
@@ -76,7 +80,13 @@ const phonePackage: PackageInfoService = {
   },
 };
 
+/** Portrait pictures: picked on the device, uploaded to the object store. */
+function installPortrait(): void {
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);
@@ -87,6 +97,9 @@ export function setupPlatform(): void {
   installPlatformServices({ assets: bundledAssets });
   loadIconFont().catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
+  installGeocoder(phoneGeocoder);
+  installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');

@@ -11,6 +11,16 @@ import {
   installPlatformServices,
   installPreferenceStore,
   installSecureStore,
+  installSocialSignIn,
+  StandInFacebookAuth,
+  installImClient,
+  installObjectStore,
+  installSharing,
+  MethodChannel,
+  StandInImClient,
+  StandInObjectStore,
+  WebAppStoreOpener,
+  WebSocialShare,
   indexedDbBackend,
   installPurchaseStore,
   SimulatedPurchaseStore,
@@ -23,14 +33,16 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 
 declare global {
   interface Window {
@@ -38,7 +50,13 @@ declare global {
   }
 }
 
+/** Portrait pictures: picked on the device, uploaded to the object store. */
+function installPortrait(): void {
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // The API is the server that served the app, unless the served settings say otherwise.
@@ -66,6 +84,22 @@ export function setupPlatform(): void {
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
   installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
   void loadCoinFonts();
+  // The stand-in identity provider (test mode) signs in one account per browser profile.
+  const accountKey = 'tovi.facebookAccount';
+  let account = window.localStorage.getItem(accountKey);
+  if (!account) {
+    account = `web-${Math.random().toString(36).slice(2, 12)}`;
+    window.localStorage.setItem(accountKey, account);
+  }
+  installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
+
+  // IM and push over the test server's relay; uploads to its object store.
+  installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
+  installObjectStore(new StandInObjectStore(() => origin));
+  installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
+  // No Instagram in a browser: the channel answers "not installed".
+  new MethodChannel('instashare').setMethodCallHandler(async () => 3);
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
 
   startChartEngine(fs);
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page.

@@ -7,8 +7,11 @@ import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { destinyRoutes, registerDestinyStatic } from './destiny';
+import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
@@ -20,10 +23,12 @@ import { reportRoutes } from './report';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
+import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
+import type { ImRelay } from './im_relay';
 
 export { ApiCode, type ApiOptions } from './context';
 
-export function registerApi(app: Hono, options: ApiOptions): void {
+export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
@@ -41,7 +46,13 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
     ...destinyRoutes(ctx),
+    ...deviceRoutes(ctx),
+    ...communityRoutes(ctx),
   ];
+  // The live paths come last: they read the users' follows of the social paths.
+  const live = new LiveStore(ctx, coins);
+  routes.push(...liveRoutes(ctx, live));
+  registerCommunityPictures(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -122,17 +133,22 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     });
   }
 
+  registerObjectStore(app, ctx);
+
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
+  registerTestPush(app, ctx, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
+  registerTestLive(app, ctx, live, coins, options.relay);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
     return c.json({ ok: true, user_id: bindNewKeysTo });
   });
+  registerCommunityTestRoutes(app, ctx);
 }

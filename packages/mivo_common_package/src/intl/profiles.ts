@@ -87,6 +87,10 @@ export const profiles: readonly SourceRow[] = [
   { key: 'archive_tags_mine', role: 'Tag-setting page: my-tags heading', zh: '我的標籤', th: ours('แท็กของฉัน', 'my tags') },
   { key: 'archive_tags_overflow', role: 'Tag-setting page: tag-count toast', zh: '每個檔案最多8個標籤', th: mended('ทุกโปรไฟล์ใส่ tags ได้มากสุด 8 อัน', 'each profile takes at most 8 tags', 'ทุกข้อความใส่ tags ได้มากสุด 8 อัน') }, // Thai was "ทุกข้อความใส่ tags ได้มากสุด 8 อัน" (message (for profile))
   { key: 'archive_tags_setting', role: 'Tag-setting page: title', zh: '設定標籤', th: ours('ตั้งค่าแท็ก', 'set tags') },
+  { key: 'archive_lunar_no_such_day', role: 'Profile editor, birth time: toast for a lunar date the calendar does not have', zh: '農曆沒有這一天，請重新選擇', zhOurs: true, th: ours('ไม่มีวันนี้ในปฏิทินจันทรคติ กรุณาเลือกใหม่', 'the lunar calendar has no such day, choose again') },
+  { key: 'archive_place_not_found', role: 'Profile editor, places: toast when the place cannot be located', zh: '找不到這個地點，請換個名稱或從列表中選擇', zhOurs: true, th: ours('ไม่พบสถานที่นี้ กรุณาเปลี่ยนชื่อหรือเลือกจากรายการ', 'this place was not found, try another name or choose from the list') },
+  { key: 'archive_save_failed', role: 'Profile editor: toast when the save did not reach the server', zh: '保存失敗，請檢查網絡後再試', zhOurs: true, th: ours('บันทึกไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่', 'saving failed, check the network and try again') },
+  { key: 'archive_route_bad_value', role: 'Profile pages: toast when a link to them carries a value that cannot be read', zh: '無法打開此頁面，鏈接內容有誤', zhOurs: true, th: ours('ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง', 'this page cannot be opened, the link is wrong') },
   { key: 'archive_select_double_tips', role: 'Profile selection pages: toast at a third choice', zh: '最多選擇兩個人的星盤哦', th: 'เลือกแผนผังดวงดาวได้มากสุดสองคน' },
   { key: 'archive_select_double_title', role: 'Profile selection pages: title for two profiles', zh: '選擇雙人檔案', th: ours('เลือกโปรไฟล์สองคน', 'choose two people\'s profiles') },
   { key: 'archive_select_less_double_tips', role: 'Profile selection pages: toast when fewer than two are chosen', zh: '請選擇2個檔案～', th: mended('กรุณาเลือก2โปรไฟล์', 'please choose 2 profiles', 'กรุณาเลือก2ข้อความ') }, // Thai was "กรุณาเลือก2ข้อความ" (message (for profile))
@@ -121,4 +125,5 @@ export const profiles: readonly SourceRow[] = [
   { key: 'picker_leap_month', role: 'Birth date and time picker in lunar mode: mark before a leap month on the month wheel ("閏02月")', zh: '閏', zhOurs: true, th: ours('อธิก', 'leap (month)') },
   { key: 'place_search_hint', role: 'Place search: hint in the empty search field', zh: '搜索', th: ours('ค้นหา', 'search') },
   { key: 'place_search_failed', role: 'Place search: line shown when the search could not be made (no network, server error)', zh: '搜尋失敗，請檢查網路後再試', zhOurs: true, th: ours('ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่', 'the search failed, check the network and try again') },
+  { key: 'place_not_found', role: 'First-profile page: toast when a searched place name has no known coordinates (the row stays empty)', zh: '找不到這個地點的位置，請換個名稱再搜尋', zhOurs: true, th: ours('ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น', 'this place could not be located, search with another name') },
 ];

@@ -1,13 +1,13 @@
-// The tools module's route table for the explanation page and the compatibility test. Route
-// values are JSON texts; a value that cannot be read opens an error page, never the engines.
+// The pages of the explanation and compatibility routes. Route values are JSON texts; a value
+// that cannot be read opens an error page, never the engines.
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
-import type { RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import type { RouteParams } from 'mivo_route_package';
 import { ExplainPageConfigModel } from './explain/explain_page_state';
 import { ExplainPage } from './explain/ui/explain_page';
-import { DestinyTestPage, DestinyTestResultPage } from './destiny/ui/destiny_pages';
+import { DestinyTestResultPage } from './destiny/ui/destiny_pages';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -68,20 +68,6 @@ export function destinyResultPageOf(context: unknown, params: RouteParams): Reac
     return createElement(DestinyTestResultPage, { left, right, context });
   } catch {
     return createElement(RouteValueError);
-  }
-}
-
-export class ToolsRoutes implements RouteRegistrar {
-  static readonly explain = 'tools/explain';
-  static readonly destiny = 'tools/destiny';
-  static readonly destinyTestResult = 'tools/destiny_test_result';
-
-  constructor(private readonly router: Router) {}
-
-  configureRoutes(): void {
-    this.router.define(ToolsRoutes.explain, { handler: { type: 'route', handlerFunc: (c, p) => explainPageOf(c, p) } });
-    this.router.define(ToolsRoutes.destiny, { handler: { type: 'route', handlerFunc: (c) => createElement(DestinyTestPage, { context: c }) } });
-    this.router.define(ToolsRoutes.destinyTestResult, { handler: { type: 'route', handlerFunc: (c, p) => destinyResultPageOf(c, p) } });
   }
 }
 
