@@ -28,3 +28,8 @@ export { BaziBean, BaziBeanTgrelation, BaziBeanDzrelation } from './chart/bean/b
 export { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
 export { ToolsConstants } from './tools_constants';
 export * from './chart/blocs/chart_blocs';
+export * from './explain/explain_utils';
+export * from './explain/explain_page_state';
+export * from './destiny/destiny_utils';
+export * from './destiny/destiny_api';
+export * from './destiny/destiny_page_state';

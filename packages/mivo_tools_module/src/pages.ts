@@ -16,3 +16,6 @@ export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams,
 export { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
 export { installToolsWidgets, ToolsAstrolabePage, DiceChartWidget, ChartByDataWidget } from './widgets';
+export { readJsonMap, explainPageOf, destinyResultPageOf } from './explain_destiny_routes';
+export { ExplainPage } from './explain/ui/explain_page';
+export { DestinyTestPage, DestinyTestResultPage, CombinedRecordPage } from './destiny/ui/destiny_pages';

@@ -1,6 +1,8 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
+import { DestinyTestPage } from './destiny/ui/destiny_pages';
+import { destinyResultPageOf, explainPageOf } from './explain_destiny_routes';
 import { Text, View } from 'react-native';
 import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
@@ -59,7 +61,6 @@ function NotAvailablePage(props: { context: unknown }) {
   return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } }, backAppbar(props.context, ''), createElement(Text, { style: { textAlign: 'center', marginTop: 48, color: '#959595', fontSize: 14 } }, S.current.tools_not_available));
 }
 
-const notAvailable: Handler = { type: 'route', handlerFunc: (context) => createElement(NotAvailablePage, { context }) };
 
 export const chartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig) };
 export const simpleChartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig) };
@@ -85,9 +86,9 @@ export class ToolsRoutes implements RouteRegistrar {
 
   configureRoutes(): void {
     this.router.define('tools/chart', { handler: chartPageHandler });
-    this.router.define('tools/destiny', { handler: notAvailable });
-    this.router.define('tools/destiny_test_result', { handler: notAvailable });
-    this.router.define('tools/explain', { handler: starPageHandler });
+    this.router.define('tools/destiny', { handler: { type: 'route', handlerFunc: (context) => createElement(DestinyTestPage, { context }) } });
+    this.router.define('tools/destiny_test_result', { handler: { type: 'route', handlerFunc: (context, params) => destinyResultPageOf(context, params) } });
+    this.router.define('tools/explain', { handler: { type: 'route', handlerFunc: (context, params) => explainPageOf(context, params) } });
     this.router.define('tools/all_tools', { handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) } });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
   }

@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
+import { destinyRoutes, registerDestinyStatic } from './destiny';
 import { communityRoutes, registerCommunityTestRoutes } from './community';
 import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
@@ -46,6 +47,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
+    ...destinyRoutes(ctx),
     ...deviceRoutes(ctx),
     ...communityRoutes(ctx),
     ...ask.routes,
@@ -59,6 +61,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
   registerMainStatic(app);
+  registerDestinyStatic(app);
 
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {

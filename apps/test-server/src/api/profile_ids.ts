@@ -1,5 +1,6 @@
 // Profiles by id: only the signed-in user's own profiles are given; ids that name none of them
-// (unknown, or another user's) are skipped.
+// (unknown, or another user's) are skipped. The turntable's fictional users' profiles are given to all.
+import { recommendedProfile } from './destiny';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 
 /** At most this many ids a request. */
@@ -17,6 +18,8 @@ export function profileIdRoutes(ctx: ApiContext): Route[] {
         if (ids.length === 0 || ids.length > MAX_IDS) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
         const find = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`);
         const items = ids.flatMap((id) => {
+          const rec = recommendedProfile(id);
+          if (rec) return [rec];
           const r = find.get(id, call.userId) as { id: string; data: string; update_at: number } | undefined;
           return r ? [{ ...JSON.parse(r.data), id: r.id, uid: call.userId, update_at: r.update_at }] : [];
         });

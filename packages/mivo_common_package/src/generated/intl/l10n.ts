@@ -1088,6 +1088,10 @@ export class S {
     return messageLookup.lookup("檔案被修改，暫時無法顯示", "destiny_alert_modify", []);
   }
 
+  get destiny_change_batch(): string {
+    return messageLookup.lookup("換一批", "destiny_change_batch", []);
+  }
+
   get destiny_chengnuo(): string {
     return messageLookup.lookup("承諾", "destiny_chengnuo", []);
   }
@@ -1118,6 +1122,10 @@ export class S {
 
   get destiny_detail(): string {
     return messageLookup.lookup("緣分詳情", "destiny_detail", []);
+  }
+
+  get destiny_drag_hint(): string {
+    return messageLookup.lookup("拖動頭像到右邊的檔案位置", "destiny_drag_hint", []);
   }
 
   get destiny_empty(): string {
@@ -1236,6 +1244,10 @@ export class S {
     return messageLookup.lookup("深度解析報告", "destiny_read_report", []);
   }
 
+  get destiny_recommend_failed(): string {
+    return messageLookup.lookup("推薦用戶暫時無法載入", "destiny_recommend_failed", []);
+  }
+
   get destiny_record(): string {
     return messageLookup.lookup("合盤記錄", "destiny_record", []);
   }
@@ -1350,6 +1362,10 @@ export class S {
 
   get expandText(): string {
     return messageLookup.lookup("全文", "expandText", []);
+  }
+
+  get explain_texts_failed(): string {
+    return messageLookup.lookup("解讀暫時無法載入", "explain_texts_failed", []);
   }
 
   get fans(): string {
@@ -2856,6 +2872,22 @@ export class S {
     return messageLookup.lookup("與ㄊㄚ合盤", "shar_with_him", []);
   }
 
+  get share_cancel(): string {
+    return messageLookup.lookup("取消", "share_cancel", []);
+  }
+
+  get share_sheet_title(): string {
+    return messageLookup.lookup("分享到", "share_sheet_title", []);
+  }
+
+  get share_target_copy(): string {
+    return messageLookup.lookup("複製連結", "share_target_copy", []);
+  }
+
+  get share_target_download(): string {
+    return messageLookup.lookup("儲存圖片", "share_target_download", []);
+  }
+
   get share_text(): string {
     return messageLookup.lookup("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！", "share_text", []);
   }
@@ -2978,6 +3010,10 @@ export class S {
 
   get talent_bounty_tip(): string {
     return messageLookup.lookup("優質達人賞金數額不可修改", "talent_bounty_tip", []);
+  }
+
+  get tap_to_retry(): string {
+    return messageLookup.lookup("重試", "tap_to_retry", []);
   }
 
   get tarot(): string {

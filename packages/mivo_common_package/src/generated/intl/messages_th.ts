@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1052 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1061 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -308,6 +308,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_alert_difference", simpleMessage("โปรไฟล์ไม่สามารถซ้ำกันได้")],
       ["destiny_alert_failed", simpleMessage("ผูกดวงชะตาไม่สำเร็จ")],
       ["destiny_alert_modify", simpleMessage("โปรไฟล์ถูกแก้ไข ไม่สามารถแสดงผลได้ชั่วขณะ")],
+      ["destiny_change_batch", simpleMessage("เปลี่ยนชุด")],
       ["destiny_chengnuo", simpleMessage("คำสัญญา")],
       ["destiny_chengnuo0", simpleMessage("ต่างฝ่ายต่างรู้สึกผิดที่ไม่แต่งงาน")],
       ["destiny_chengnuo1", simpleMessage("ทำทุกอย่างเพื่อเธอไม่เสี่ยงเรื่องอื่น")],
@@ -316,6 +317,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_chengnuo4", simpleMessage("ช่วยเหลือดูแลกัน")],
       ["destiny_choice_archive", simpleMessage("เลือกโปรไฟล์")],
       ["destiny_detail", simpleMessage("รายละเอียดดวงสมพงษ์")],
+      ["destiny_drag_hint", simpleMessage("ลากรูปโปรไฟล์ไปยังช่องด้านขวา")],
       ["destiny_empty", simpleMessage("คุณยังไม่เคยผูกดวงกับใครเลยนะ")],
       ["destiny_hePan", simpleMessage("ผูกดวงชะตา")],
       ["destiny_integrating_degree", simpleMessage("ระดับความเข้ากัน")],
@@ -345,6 +347,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_qinmi3", simpleMessage("ค่อนเดินไปด้วยกัน")],
       ["destiny_qinmi4", simpleMessage("พี่น้องที่พลัดพรากจากกันไปนาน")],
       ["destiny_read_report", simpleMessage("รายงานวิเคราะห์เชิงลึก")],
+      ["destiny_recommend_failed", simpleMessage("โหลดผู้ใช้แนะนำไม่ได้")],
       ["destiny_record", simpleMessage("ประวัติการผูกดวง")],
       ["destiny_title_head", simpleMessage("พวกคุณเป็น")],
       ["destiny_title_tail", simpleMessage("ความสัมพันธ์ที่")],
@@ -374,6 +377,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["evaluation", simpleMessage("評價")],
       ["everyoneAsk", simpleMessage("大家都在問")],
       ["expandText", simpleMessage("ดูทั้งหมด")],
+      ["explain_texts_failed", simpleMessage("โหลดคำอธิบายไม่ได้")],
       ["fans", simpleMessage("粉絲")],
       ["feedback_comments_placeholder", simpleMessage("อธิบายปัญหาเพิ่มเติม")],
       ["feedback_detail", simpleMessage("รายละเอียดความคิดเห็น")],
@@ -750,6 +754,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("ภพ 7")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
+      ["share_cancel", simpleMessage("ยกเลิก")],
+      ["share_sheet_title", simpleMessage("แชร์ไปที่")],
+      ["share_target_copy", simpleMessage("คัดลอกลิงก์")],
+      ["share_target_download", simpleMessage("บันทึกรูปภาพ")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],
       ["sign_out", simpleMessage("ออกจากระบบ")],
@@ -781,6 +789,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["taking_pictures", simpleMessage("ถ่ายรูป ")],
       ["talent_answer", simpleMessage("Tovi達人\n為你解答")],
       ["talent_bounty_tip", simpleMessage("優質達人賞金數額不可修改")],
+      ["tap_to_retry", simpleMessage("ลองใหม่")],
       ["tarot", simpleMessage("塔羅")],
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1052 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1061 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -379,6 +379,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_alert_difference", simpleMessage("檔案不能相同哦～")],
       ["destiny_alert_failed", simpleMessage("緣分合盤失敗")],
       ["destiny_alert_modify", simpleMessage("檔案被修改，暫時無法顯示")],
+      ["destiny_change_batch", simpleMessage("換一批")],
       ["destiny_chengnuo", simpleMessage("承諾")],
       ["destiny_chengnuo0", simpleMessage("不結婚對不起彼此")],
       ["destiny_chengnuo1", simpleMessage("不畏艱險只為你")],
@@ -387,6 +388,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_chengnuo4", simpleMessage("同舟共濟")],
       ["destiny_choice_archive", simpleMessage("選擇檔案")],
       ["destiny_detail", simpleMessage("緣分詳情")],
+      ["destiny_drag_hint", simpleMessage("拖動頭像到右邊的檔案位置")],
       ["destiny_empty", simpleMessage("你還沒有與人合過盤哦")],
       ["destiny_hePan", simpleMessage("緣分合盤")],
       ["destiny_integrating_degree", simpleMessage("契合度")],
@@ -416,6 +418,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_qinmi3", simpleMessage("路漫漫一起走")],
       ["destiny_qinmi4", simpleMessage("失散多年親兄妹")],
       ["destiny_read_report", simpleMessage("深度解析報告")],
+      ["destiny_recommend_failed", simpleMessage("推薦用戶暫時無法載入")],
       ["destiny_record", simpleMessage("合盤記錄")],
       ["destiny_title_head", simpleMessage("你們是")],
       ["destiny_title_tail", simpleMessage("的關係")],
@@ -445,6 +448,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["evaluation", simpleMessage("評價")],
       ["everyoneAsk", simpleMessage("大家都在問")],
       ["expandText", simpleMessage("全文")],
+      ["explain_texts_failed", simpleMessage("解讀暫時無法載入")],
       ["fans", simpleMessage("粉絲")],
       ["feedback_comments_placeholder", simpleMessage("對問題進行補充描述")],
       ["feedback_detail", simpleMessage("意見回饋詳情")],
@@ -821,6 +825,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("7宮")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
+      ["share_cancel", simpleMessage("取消")],
+      ["share_sheet_title", simpleMessage("分享到")],
+      ["share_target_copy", simpleMessage("複製連結")],
+      ["share_target_download", simpleMessage("儲存圖片")],
       ["share_text", simpleMessage("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！")],
       ["share_unlock_he", simpleMessage("分享解鎖合盤詳情")],
       ["sign_out", simpleMessage("登出")],
@@ -852,6 +860,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["taking_pictures", simpleMessage("拍攝照片")],
       ["talent_answer", simpleMessage("Tovi達人\n為你解答")],
       ["talent_bounty_tip", simpleMessage("優質達人賞金數額不可修改")],
+      ["tap_to_retry", simpleMessage("重試")],
       ["tarot", simpleMessage("塔羅")],
       ["tarot_ask_notice", simpleMessage("選擇牌陣：單選適合簡單問題，聖三角適合發展問題")],
       ["tarot_explain", simpleMessage("塔羅結果解釋")],

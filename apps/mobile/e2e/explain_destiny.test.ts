@@ -1,0 +1,193 @@
+// The explanation page with all five tabs and the compatibility test: empty slot, a drag from
+// the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
+// the saved results with a swipe-delete, and hostile answers that each show a clear message.
+// The web build against the test server, in headless Chromium; screenshots under test-results/.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+const PROFILE = { name: '李明', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const ALL_TABS = { showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: true, showZiweiExplainPage: true, show28XiuExplainPage: true, showLifeNumExplainPage: true, initPageType: 'chart' };
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+let user: { user_id: string; item_id: string; username: string };
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  return r.json();
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-destiny-walk-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+  ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
+  await post('/test/session/bind_new_keys', { user_id: user.user_id });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
+  await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
+  await page.goto(server.url + path);
+  return { context, page, errors };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `destiny-${name}.png`) });
+const explainPath = (config: object) => `/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`;
+
+describe('explanation page', () => {
+  it('shows all five tabs with their texts; a broken text answer keeps the chart with a retry', async () => {
+    // The BaZi and ZiWei texts come back broken once each: the charts stay, an error line and a retry show.
+    await post('/test/force', { path: '/chart/fortune/b02_explain', body: '{"code":0,"msg":"ok","data":{"data_list":"x"}}', times: 2 });
+    const { context, page, errors } = await open(explainPath(ALL_TABS));
+    await page.getByRole('tab', { name: '星座' }).waitFor({ timeout: 30_000 }).catch(async (e) => {
+      await shot(page, 'debug');
+      throw e;
+    });
+    for (const t of ['八字', '紫微', '星宿', '靈數']) await page.getByRole('tab', { name: t }).waitFor({ timeout: 30_000 });
+    // Signs: the server's text for the Sun, first sentence and the rest.
+    await page.getByText(/太陽落在.+座的你/).first().waitFor({ timeout: 60_000 });
+    await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
+    await shot(page, '1-explain-signs');
+
+    await page.getByRole('tab', { name: '八字' }).click();
+    await page.getByLabel('element ring').waitFor({ timeout: 60_000 });
+    await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
+    await shot(page, '2-explain-bazi-error');
+    await page.getByRole('button', { name: '重試' }).click();
+    await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
+    await shot(page, '3-explain-bazi');
+
+    await page.getByRole('tab', { name: '紫微' }).click();
+    await page.getByRole('button', { name: '重試' }).click();
+    await page.getByText(/上有著|這段時間你在/).first().waitFor({ timeout: 60_000 });
+    await shot(page, '4-explain-ziwei');
+
+    await page.getByRole('tab', { name: '星宿' }).click();
+    await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
+    // The live bar follows the tab's kind: none under the mansions.
+    await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
+    await page.waitForTimeout(2600); // let the wheel finish turning for the picture
+    await shot(page, '5-explain-xiu28');
+
+    await page.getByRole('tab', { name: '靈數' }).click();
+    await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3800);
+    await shot(page, '6-explain-lifenum');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a single ZiWei tab shows ZiWei, and a route value that is not JSON shows an error page', async () => {
+    const one = await open(explainPath({ showBottomButtoms: true, showZiweiExplainPage: true, initPageType: 'ziwei' }));
+    await one.page.getByText(/上有著|這段時間你在/).first().waitFor({ timeout: 60_000 });
+    expect(await one.page.getByRole('tab').count()).toBe(0);
+    await one.context.close();
+    const bad = await open('/tools/explain?doc=%7Bnot-json');
+    await bad.page.getByText('檔案資料無法讀取').waitFor({ timeout: 30_000 });
+    await bad.context.close();
+  });
+});
+
+describe('compatibility test', () => {
+  it('asks for two profiles, takes a dragged user, scores, unlocks by a share and keeps the record', async () => {
+    const { context, page, errors } = await open('/tools/destiny');
+    const avatar = page.getByLabel(/^recommended /).first();
+    await avatar.waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '緣分合盤' }).click();
+    await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
+    await shot(page, '7-test-empty');
+
+    // A drop away from the slot picks nobody; a drop on the right slot picks the user.
+    const slot = page.getByLabel('right profile');
+    const drag = async (nth: number, tx: number, ty: number) => {
+      const a = (await page.getByLabel(/^recommended /).nth(nth).boundingBox())!;
+      await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10);
+      await page.mouse.up();
+    };
+    await drag(0, 40, 780);
+    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案')).toBe(true);
+    const box = (await slot.boundingBox())!;
+    await drag(1, box.x + box.width / 2, box.y + 30);
+    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
+    await shot(page, '8-test-picked');
+
+    await page.getByRole('button', { name: '緣分合盤' }).click();
+    await page.getByLabel('score').waitFor({ timeout: 60_000 });
+    await page.getByLabel('six dimensions').waitFor();
+    await page.getByLabel('cover').waitFor();
+    await page.waitForTimeout(2600);
+    await shot(page, '9-result-covered');
+
+    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await page.getByLabel('share sheet').waitFor();
+    await shot(page, '10-share-sheet');
+    await page.getByRole('button', { name: '儲存圖片' }).click();
+    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
+    await shot(page, '11-result-open');
+    expect(errors).toEqual([]);
+    await context.close();
+
+    // The share is stored: a new opening of the pair comes unlocked.
+    const again = await open('/tools/destiny');
+    await again.page.getByLabel(/^recommended /).first().waitFor({ timeout: 30_000 });
+    await again.context.close();
+  });
+
+  it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
+    const { context, page, errors } = await open('/tools/destiny');
+    await page.getByRole('button', { name: '合盤記錄' }).click();
+    const row = page.getByLabel(/^record /).first();
+    await row.waitFor({ timeout: 30_000 });
+    await shot(page, '12-records');
+    const b = (await row.boundingBox())!;
+    await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width - 20 - i * 12, b.y + b.height / 2);
+    await page.mouse.up();
+    await page.getByRole('button', { name: /^(刪除|删除)$/ }).click({ force: true });
+    await page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }).click({ force: true });
+    await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
+    await shot(page, '13-records-empty');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('hostile answers each show a clear message and keep the rest', async () => {
+    await post('/test/force', { path: '/chart/score/recommend_users', body: '{"code":0,"msg":"ok","data":{"a":1}}' });
+    const { context, page } = await open('/tools/destiny');
+    await page.getByText('推薦用戶暫時無法載入').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '緣分合盤' }).waitFor();
+    await shot(page, '14-hostile-users');
+    await context.close();
+
+    // The ids route of a pair whose second profile the server does not give back.
+    const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
+    await one.page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
+    await shot(one.page, '15-hostile-one-profile');
+    await one.context.close();
+  });
+});

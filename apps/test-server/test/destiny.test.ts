@@ -1,0 +1,89 @@
+// The compatibility paths: owner checks on records, shares and profiles, score bounds and the
+// recommended users' profiles.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '../src/server';
+import { Client as BaseClient, ServerClock } from './client';
+
+const CONSTANT = 'B'.repeat(60) + '%#!z';
+let dir: string;
+let server: RunningServer;
+let clock: ServerClock;
+
+class Client extends BaseClient {
+  constructor() {
+    super(server.url, CONSTANT, clock);
+  }
+}
+
+async function seeded(name: string): Promise<{ client: Client; itemId: string }> {
+  const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: name, profile: { year: 1990 } }) });
+  const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
+  await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
+  const client = new Client();
+  await client.init();
+  await client.call('GET', '/user/index/info');
+  await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: null }) });
+  return { client, itemId: user.item_id };
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-destiny-'));
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
+  clock = new ServerClock(server.url);
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('compatibility paths', () => {
+  it('save, list, share, open and delete a result only for its owner', async () => {
+    const a = await seeded('destiny-a');
+    const b = await seeded('destiny-b');
+    const users = await a.client.call('GET', '/chart/score/recommend_users');
+    expect(Array.isArray(users.data)).toBe(true);
+    const rec = users.data[0].item.id as string;
+    const fetched = await a.client.call('GET', '/item/list/get_by_ids', { item_id: `${a.itemId},${rec}` });
+    expect(fetched.data.items.map((i: { id: string }) => i.id)).toEqual([a.itemId, rec]);
+
+    for (const score of ['48', '100', 'x', '']) {
+      expect((await a.client.call('GET', '/chart/score/g11_save', { score, item1_id: a.itemId, item2_id: rec })).code).toBe(1002);
+    }
+    // Another user's profile is not the caller's to score.
+    expect((await a.client.call('GET', '/chart/score/g11_save', { score: 80, item1_id: b.itemId, item2_id: rec })).code).toBe(1002);
+    const saved = await a.client.call('GET', '/chart/score/g11_save', { score: 80, item1_id: a.itemId, item2_id: rec });
+    expect(saved.code).toBe(0);
+    const recordId = saved.data.record_id as string;
+
+    const list = await a.client.call('GET', '/chart/score/g11_record');
+    expect(list.data.list).toHaveLength(1);
+    expect(list.data.list[0]).toMatchObject({ record_id: recordId, score: 80 });
+    expect(list.data.list[0].item.map((i: { itemId: string }) => i.itemId)).toEqual([a.itemId, rec]);
+    expect((await b.client.call('GET', '/chart/score/g11_record')).data.list).toEqual([]);
+    expect((await b.client.call('GET', '/item/index/g11_get', { record_id: recordId })).code).toBe(1002);
+    expect((await a.client.call('GET', '/item/index/g11_get', { record_id: recordId })).data.list).toHaveLength(2);
+
+    const explain = (c: Client) => c.call('GET', '/chart/score/g11_explain', { ids: 'x1|x2', name1: 'A', name2: 'B', item_id: a.itemId, item_id2: rec });
+    expect((await explain(a.client)).data).toMatchObject({ shared: 0 });
+    expect((await explain(a.client)).data.list).toHaveLength(2);
+    expect((await a.client.call('GET', '/chart/score/share_record', { item_id: a.itemId, item_id2: rec })).code).toBe(0);
+    expect((await explain(a.client)).data.shared).toBe(1);
+    // The share is the caller's own: b does not own a's profile at all.
+    expect((await explain(b.client)).code).toBe(1002);
+
+    expect((await b.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(1002);
+    expect((await a.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(0);
+    expect((await a.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(1002);
+    expect((await a.client.call('GET', '/chart/score/g11_record')).data.list).toEqual([]);
+  });
+
+  it('answers sign texts for valid sign codes only', async () => {
+    const a = await seeded('destiny-c');
+    const ok = await a.client.call('POST', '/chart/explain/g05_index', { Sun: 'Leo', Moon: 'Pis' });
+    expect(ok.data.explain.map((e: { planet: string }) => e.planet)).toEqual(['Sun', 'Moon']);
+    expect((await a.client.call('POST', '/chart/explain/g05_index', { Sun: 'Xyz' })).code).toBe(1002);
+  });
+});

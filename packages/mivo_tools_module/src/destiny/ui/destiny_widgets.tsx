@@ -1,0 +1,113 @@
+// The compatibility screens' parts: the six-dimension hexagon, a profile slot and the share sheet.
+import { useRef } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+import { S } from 'mivo_common_package';
+import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
+import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
+
+const pathOf = (pts: readonly Point[]) => `${pts.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)} ${p.y.toFixed(2)}`).join('')}Z`;
+
+export function DestinyPercentWidget(props: { values: readonly number[] }) {
+  const poly = useRef<unknown>(null);
+  const dots = useRef<unknown[]>([]);
+  const S2 = 200;
+  const R = S2 / 2;
+  useFrameProgress(2500, (t) => {
+    const { value } = hexagonPoints(props.values, easeOutQuad(t), R);
+    setSvgProps(poly.current, { d: pathOf(value) });
+    value.forEach((p, k) => setSvgProps(dots.current[k], { cx: p.x, cy: p.y }));
+  }, props.values);
+  const { outer, inner } = hexagonPoints(props.values, 0, R);
+  const s = S.current as unknown as Record<string, string>;
+  const labelPos: Record<string, object> = {
+    jiban: { top: 0, left: 130 }, wanle: { top: 72, right: 14 }, moqi: { bottom: 72, right: 14 },
+    chengnuo: { bottom: 0, left: 130 }, qinmi: { bottom: 72, left: 14 }, jiqing: { top: 72, left: 14 },
+  };
+  return (
+    <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel="six dimensions">
+      <View style={{ position: 'absolute', left: 46, top: 46 }}>
+        <Svg width={S2} height={S2} viewBox={`${-R} ${-R} ${S2} ${S2}`}>
+          {outer.map((o, k) => <Line key={k} x1={0} y1={0} x2={o.x} y2={o.y} stroke="#C5BFF9" strokeWidth={1} />)}
+          <Path d={pathOf(outer)} stroke="#BFB9FF" strokeWidth={1} fill="none" />
+          <Path d={pathOf(inner)} stroke="#BFB9FF" strokeWidth={1} strokeDasharray="5 5" fill="none" />
+          <Path ref={(el) => void (poly.current = el)} d="M0 0" fill="rgba(80,49,216,0.157)" />
+          <G>
+            {DIMENSIONS.map((d, k) => <Circle key={d} ref={(el) => void (dots.current[k] = el)} cx={0} cy={0} r={7} fill="#8783FF" />)}
+          </G>
+        </Svg>
+      </View>
+      {DIMENSIONS.map((d) => (
+        <View key={d} style={[{ position: 'absolute', width: 32, alignItems: 'center' }, labelPos[d]!]}>
+          <View style={styles.dimIcon} />
+          <Text style={styles.dimText}>{s[`destiny_${d}`]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ArchiveStarWidget(props: { doc: Record<string, unknown> | null; shake?: boolean; label: string; onTap?: () => void; onLayoutSlot?: (v: View | null) => void }) {
+  const icon = String(props.doc?.['iconUrl'] ?? props.doc?.['icon_url'] ?? '');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onTap} style={{ width: 64, alignItems: 'center' }}>
+      <View ref={props.onLayoutSlot} collapsable={false} style={[styles.slot, props.shake && styles.slotShake]}>
+        {props.doc ? (
+          icon ? <Image source={{ uri: icon }} style={styles.avatar} /> : <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
+        ) : (
+          <Text style={styles.plus}>+</Text>
+        )}
+      </View>
+      <Text numberOfLines={1} style={styles.slotName}>{props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}</Text>
+    </Pressable>
+  );
+}
+
+export interface ShareTarget {
+  key: string;
+  label: string;
+}
+
+/** Our own share sheet: the share counts only when the user picks a target. */
+export function ShareSheet(props: { visible: boolean; image: string | null; onPick: (t: ShareTarget) => void; onCancel: () => void }) {
+  const s = S.current;
+  const targets: ShareTarget[] = [{ key: 'download', label: s.share_target_download }, { key: 'copy', label: s.share_target_copy }];
+  return (
+    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onCancel}>
+      <Pressable style={styles.shade} onPress={props.onCancel} accessibilityLabel="close share" />
+      <View style={styles.sheet} accessibilityLabel="share sheet">
+        <Text style={styles.sheetTitle}>{s.share_sheet_title}</Text>
+        {props.image ? <Image source={{ uri: props.image }} style={{ width: 200, height: 120, alignSelf: 'center', borderRadius: 8 }} resizeMode="contain" /> : null}
+        <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 }}>
+          {targets.map((t) => (
+            <Pressable key={t.key} accessibilityRole="button" onPress={() => props.onPick(t)} style={styles.target}>
+              <View style={styles.targetIcon} />
+              <Text style={styles.targetText}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.cancel}>
+          <Text style={{ fontSize: 16, color: '#5F5F5F' }}>{s.share_cancel}</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E6E2FF', borderWidth: 2, borderColor: '#8783FF' },
+  dimText: { fontSize: 12, color: '#5F5F5F', marginTop: 2 },
+  slot: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  slotShake: { borderColor: '#FFC26F', transform: [{ rotate: '-6deg' }] },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  initial: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
+  plus: { color: '#FFFFFF', fontSize: 30 },
+  slotName: { color: '#FFFFFF', fontSize: 12, marginTop: 4, maxWidth: 72 },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: '#333333', textAlign: 'center', marginBottom: 12 },
+  target: { alignItems: 'center' },
+  targetIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#8798FF', marginBottom: 6 },
+  targetText: { fontSize: 13, color: '#333333' },
+  cancel: { height: 48, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+});

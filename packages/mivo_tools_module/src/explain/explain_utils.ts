@@ -1,0 +1,228 @@
+// Explanation ids, the explanation answer records and the geometry of the explanation diagrams
+// (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
+// that they can be checked by number.
+import type { LifeNumResult } from 'mv_astro_def';
+import { ToolsUtils } from '../tools_utils';
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
+/** The ids of explanation codes as one request value: "|" between them, none at the end. */
+export function explainIds(codes: readonly string[]): string {
+  return codes.map((c) => ToolsUtils.code2Id(c)).join('|');
+}
+
+/**
+ * A text cut after its first "。": the lead sentence and the rest. A text without one, or
+ * starting with it, is all lead, so nothing of it is lost on screen.
+ */
+export function splitSentence(text: string): { first: string; rest: string } {
+  const i = text.indexOf('。');
+  if (i <= 0) return { first: text, rest: '' };
+  return { first: text.slice(0, i + 1), rest: text.slice(i + 1) };
+}
+
+export class StarExplainBeanExplain {
+  constellation: string | null = null;
+  planet: string | null = null;
+  text: string | null = null;
+  author_id: string | null = null;
+  tags: string[] | null = null;
+  firstSentence: string | null = null;
+  remainder: string | null = null;
+  explainId: string | null = null;
+
+  static fromJson(json: Record<string, unknown>): StarExplainBeanExplain {
+    const b = new StarExplainBeanExplain();
+    b.constellation = str(json['constellation']);
+    b.planet = str(json['planet']);
+    const text = str(json['text']);
+    b.text = text === null ? null : text.replace(/[\r\n]/g, '');
+    b.author_id = str(json['author_id']);
+    b.tags = Array.isArray(json['tags']) ? json['tags'].map((t) => String(t)) : null;
+    if (b.text !== null) {
+      const { first, rest } = splitSentence(b.text);
+      b.firstSentence = first;
+      b.remainder = rest;
+    }
+    return b;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { constellation: this.constellation, planet: this.planet, text: this.text, author_id: this.author_id, tags: this.tags };
+  }
+}
+
+export class StarZiweiOrExplainBean {
+  summary: string | null = null;
+  id: string | null = null;
+  text: string | null = null;
+
+  static fromJson(json: Record<string, unknown>): StarZiweiOrExplainBean {
+    const b = new StarZiweiOrExplainBean();
+    b.summary = str(json['summary']);
+    b.id = str(json['id']);
+    b.text = str(json['text']);
+    return b;
+  }
+}
+
+/** Thrown for an answer of the wrong shape: the tab shows its error line, not a blank. */
+export class MalformedAnswer extends Error {}
+
+/** The entries of a list of maps; anything else in the list, or a list of another type, is malformed. */
+export function mapList<T>(v: unknown, read: (m: Record<string, unknown>) => T): T[] | null {
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v) || !v.every(isMap)) throw new MalformedAnswer('not a list of records');
+  return v.map((m) => read(m as Record<string, unknown>));
+}
+
+// ---- BaZi: element ring and ten-god columns ----
+
+export interface Ratio {
+  x0: number;
+  x1: number;
+  x2: number;
+  x3: number;
+  x4: number;
+}
+
+export interface Arc {
+  /** Element index 0 metal, 1 wood, 2 water, 3 fire, 4 earth. */
+  element: number;
+  /** Radians, 0 to the right, growing clockwise. */
+  start: number;
+  sweep: number;
+}
+
+/** The ring's arcs at progress p (0 to 1): the sectors fill round the ring one after another. */
+export function ringArcs(ratio: Ratio | null, p: number): Arc[] {
+  if (!ratio) return [];
+  const values = [ratio.x0, ratio.x1, ratio.x2, ratio.x3, ratio.x4];
+  const total = values.reduce((a, b) => a + b, 0);
+  // A chart without shares draws no ring rather than dividing by zero.
+  if (!(total > 0)) return [];
+  const limit = 2 * Math.PI * Math.min(1, Math.max(0, p));
+  const arcs: Arc[] = [];
+  let a = 0;
+  for (let i = 0; i < 5; i++) {
+    const s = (2 * Math.PI * values[i]!) / total;
+    if (a > limit) break;
+    const sweep = a + s <= limit ? s : limit - a;
+    if (sweep > 0) arcs.push({ element: i, start: a, sweep });
+    a = Math.min(a + s, limit);
+  }
+  return arcs;
+}
+
+/** The column slots (0 to 18) of n ten gods, ascending: centred round slot 9, two slots apart. */
+export function columnSlots(n: number): number[] {
+  const slots: number[] = [];
+  if (n <= 0) return slots;
+  if (n % 2 === 1) {
+    slots.push(9);
+    for (let i = 1; i <= Math.floor(n / 2); i++) slots.push(9 - 2 * i, 9 + 2 * i);
+  } else {
+    for (let i = 0; i < n; i++) slots.push(10 - n + 2 * i);
+  }
+  return slots.sort((a, b) => a - b);
+}
+
+// ---- Life numbers ----
+
+export const LIFE_COLORS = {
+  withoutColor: '#959595',
+  congenitalColor: '#00B074',
+  inbornColor: '#09F0A5',
+  lifeColor: '#997A55',
+  birthColor: '#FF291D',
+} as const;
+
+/** The ring colours of one number of the nine-circle diagram; null for a number without rings. */
+export interface LifeNumColorBean {
+  num: number;
+  colors: string[] | null;
+}
+
+const count = (list: readonly number[] | null | undefined, n: number) => (list ?? []).filter((x) => x === n).length;
+
+/** The rings of each number 1 to 9, from the birthday number outwards. */
+export function formatCircleData(r: Pick<LifeNumResult, 'qn' | 'bdn' | 'ln' | 'tfn' | 'xtn' | 'kqn'>): Map<number, LifeNumColorBean> {
+  const out = new Map<number, LifeNumColorBean>();
+  for (let n = 1; n <= 9; n++) out.set(n, { num: n, colors: null });
+  for (const entry of r.qn ?? []) {
+    const n = Array.isArray(entry) ? Number(entry[0]) : Number(entry);
+    if (!(n >= 1 && n <= 9)) continue;
+    const c: string[] = [];
+    if (n === r.bdn) c.push(LIFE_COLORS.birthColor);
+    if (n === r.ln) c.push(LIFE_COLORS.lifeColor, LIFE_COLORS.lifeColor, LIFE_COLORS.lifeColor);
+    for (let i = 0; i < count(r.tfn, n); i++) c.push(LIFE_COLORS.inbornColor, LIFE_COLORS.inbornColor);
+    for (let i = 0; i < count(r.xtn, n); i++) c.push(LIFE_COLORS.congenitalColor);
+    for (let i = 0; i < count(r.kqn, n); i++) c.push(LIFE_COLORS.withoutColor);
+    out.set(n, { num: n, colors: c });
+  }
+  return out;
+}
+
+/** The tags of a life number. */
+export const LIFE_NUM_TAGS: Readonly<Record<string, readonly string[]>> = {
+  '1': ['领导', '创造', '自信', '自我'],
+  '2': ['沟通', '温和', '耐心', '敏感'],
+  '3': ['行动', '表达', '情绪', '灵敏'],
+  '4': ['策划', '安全', '稳定', '程序'],
+  '5': ['方向', '幽默', '自由', '固执'],
+  '6': ['忠诚', '远见', '财富', '挑剔'],
+  '7': ['人缘', '博学', '迟缓'],
+  '8': ['责任', '权力', '富足', '压力'],
+  '9': ['服务', '机会', '成功', '智慧'],
+};
+
+/** The names of the complete lines of the number grid. */
+export const LINE_NAMES: Readonly<Record<string, string>> = {
+  '1-2-3': '美感艺术线', '1-4-7': '物质充裕线', '1-5-9': '工作事业线', '2-4': '灵巧变通线', '2-5-8': '热情公关线', '2-6': '公平正义线',
+  '3-5-7': '最佳人员线', '3-6-9': '聪明智慧线', '4-5-6': '完美组织线', '4-8': '工作模范线', '6-8': '亲切诚实线', '7-8-9': '权势高峰线',
+};
+
+/** Nine-circle diagram: cell 82, gaps 26 across and 10 down; the numbers run down the columns. */
+export const NINE = { cell: 82, gapX: 26, gapY: 10, width: 3 * 82 + 2 * 26, height: 3 * 82 + 2 * 10, sweepMs: 2000, ringDelayMs: 200 } as const;
+
+export function nineCircleCentre(n: number): { x: number; y: number } {
+  const k = Math.floor((n - 1) / 3);
+  const r = (n - 1) % 3;
+  return { x: k * NINE.cell + k * NINE.gapX + NINE.cell / 2, y: r * NINE.cell + r * NINE.gapY + NINE.cell / 2 };
+}
+
+/** The numbers whose cell (edges included) holds the point. */
+export function nineCircleHit(x: number, y: number): number[] {
+  const hits: number[] = [];
+  for (let n = 1; n <= 9; n++) {
+    const c = nineCircleCentre(n);
+    if (Math.abs(x - c.x) <= NINE.cell / 2 && Math.abs(y - c.y) <= NINE.cell / 2) hits.push(n);
+  }
+  return hits;
+}
+
+/** Radius of ring j round a number, and its sweep (radians) after `elapsedMs`. */
+export function nineRing(j: number, elapsedMs: number): { radius: number; sweep: number } {
+  const f = (elapsedMs - NINE.ringDelayMs * j) / NINE.sweepMs;
+  return { radius: 17 + 0.5 + j * 1 + j * 3, sweep: 2 * Math.PI * Math.min(1, Math.max(0, f)) };
+}
+
+/** The explanation code a tap on number n of the nine circles opens. */
+export const nineCircleCode = (n: number, colors: readonly string[] | null) => (colors && colors.length > 0 ? `C103-YQ-${n}` : `C103-KQ-${n}`);
+
+// ---- Mansion wheel ----
+
+export const WHEEL = { size: 314, band: 23, gap: 15, count: 27 } as const;
+export const WHEEL_STEP = (2 * Math.PI) / WHEEL.count;
+
+/** The three bands' text angles of entry i (radians, clockwise from straight up) at progress p. */
+export function wheelAngles(i: number, progress: number): { outer: number; middle: number; inner: number } {
+  const start = (Math.PI / 2) * (1 - progress);
+  return { outer: i * WHEEL_STEP - start, middle: i * WHEEL_STEP + start, inner: i * WHEEL_STEP };
+}
+
+/** A wheel text's colour: the distance marks stand out. */
+export const wheelTextColor = (t: string) => (t === '近' ? '#FFC26F' : t === '中' ? '#F3E2D1' : '#FFFFFF');
+
+export const isRecord = isMap;

@@ -1,0 +1,223 @@
+// The explanation page: the profile bar, up to five tabs and the live bar under the chart tabs.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { usePageState } from '../../chart/ui/page_state';
+import {
+  BaziTabState, ExplainPageState, LifeNumTabState, StarTabState, Xiu28TabState, ZiweiTabState, type ExplainPageConfigModel, type ExplainTabKind,
+  type ExplainTabState,
+} from '../explain_page_state';
+import { nineCircleCode } from '../explain_utils';
+import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
+
+type Json = Record<string, unknown>;
+const PURPLE = '#A548D9';
+
+const titleOf = (k: ExplainTabKind): string => {
+  const s = S.current;
+  return { star: s.tools_star_star, bazi: s.tools_star_bazi, ziwei: s.tools_star_ziwei, xiu28: s.tools_star_xingxiu, life_num: s.tools_star_life_num }[k];
+};
+
+export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfigModel; context?: unknown }) {
+  const [state] = useState(() => new ExplainPageState(props.doc, props.config, props.context));
+  usePageState(state);
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+  const name = String(state.doc?.['name'] ?? '');
+  return (
+    <View style={styles.page}>
+      {backAppbar(props.context, name || s.tools_star_star, {
+        action1: { icon: <Text style={styles.action}>⇄</Text>, onPress: () => void state.onDocSwitchClick(), label: 'switch profile' },
+        action2: state.doc ? { icon: <Text style={styles.action}>✎</Text>, onPress: () => void state.onUpdateDocClick(), label: 'edit profile' } : undefined,
+      })}
+      {state.tabs.length > 1 && (
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {state.tabs.map((k, i) => (
+            <Pressable key={k} accessibilityRole="tab" accessibilityState={{ selected: i === state.index }} onPress={() => state.setIndex(i)} style={styles.tab}>
+              <Text style={[styles.tabText, i === state.index && styles.tabOn]}>{titleOf(k)}</Text>
+              {i === state.index && <View style={styles.tabLine} />}
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <View style={{ flex: 1 }}>
+        {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
+      </View>
+      {state.showLiveBar && (
+        <View style={styles.liveBar} accessibilityLabel="live bar">
+          <Text style={styles.liveText}>{state.live?.title ?? ''}</Text>
+          <Text style={styles.liveNum}>{state.live?.num !== undefined && state.live?.num !== null ? `${state.live.num}` : ''}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Card(props: { title: string; text?: string | null; lead?: string | null }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{props.title}</Text>
+      {props.lead ? <Text style={styles.cardLead}>{props.lead}</Text> : null}
+      {props.text ? <Text style={styles.cardText}>{props.text}</Text> : null}
+    </View>
+  );
+}
+
+function TextsLine(props: { tab: ExplainTabState }) {
+  if (!props.tab.textsFailed) return null;
+  return (
+    <View style={styles.errorRow}>
+      <Text style={styles.errorText}>{S.current.explain_texts_failed}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void props.tab.loadTexts()} style={styles.retry}>
+        <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
+  const tab = props.tab;
+  usePageState(tab);
+  let body: ReactNode = null;
+  if (tab instanceof StarTabState && tab.tiles.length > 0) {
+    body = (
+      <>
+        <View style={styles.header}>
+          <Text style={styles.headline}>{tab.headline}</Text>
+          <Text style={styles.summary}>{tab.summary}</Text>
+          <View style={styles.tiles}>
+            {tab.tiles.map((t) => (
+              <View key={t.code} style={styles.tile}>
+                <Text style={styles.tileName}>{t.name}</Text>
+                <Text style={styles.tileDetail}>{t.detail}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <TextsLine tab={tab} />
+        {tab.explains.map((e) => (
+          <Card key={e.planet ?? ''} title={tab.tiles.find((t) => t.point === e.planet)?.name ?? ''} lead={e.firstSentence} text={e.remainder} />
+        ))}
+      </>
+    );
+  } else if (tab instanceof BaziTabState && (tab.ratio || tab.label)) {
+    body = (
+      <>
+        <View style={styles.header}>
+          <Text style={styles.headline}>{tab.label}</Text>
+          <Text style={styles.summary}>{tab.comment}</Text>
+          <ElementRing ratio={tab.ratio} wuxing={tab.wuxing} />
+          <View style={{ height: 16 }} />
+          <TenGodColumns list={tab.ssinfo} />
+        </View>
+        <TextsLine tab={tab} />
+        {tab.ssinfo.map((e) => <Card key={e.code} title={e.name} lead={e.text} text={e.explainText} />)}
+      </>
+    );
+  } else if (tab instanceof ZiweiTabState && (tab.gjName || tab.palaces.length > 0)) {
+    body = (
+      <>
+        <View style={styles.header}>
+          <Text style={styles.headline}>{tab.gjName}</Text>
+          <Text style={styles.summary}>{tab.gjSummary}</Text>
+          <View style={styles.tiles}>
+            {tab.palaces.map((p, i) => (
+              <View key={i} style={[styles.tile, { width: '46%' }]}>
+                <Text style={styles.tileName}>{p.cat}</Text>
+                <Text style={styles.tileDetail}>{p.stars || S.current.tools_no_xingyao}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <TextsLine tab={tab} />
+        {tab.cards.map((c) => <Card key={c.code} title={c.title} text={c.text} />)}
+      </>
+    );
+  } else if (tab instanceof Xiu28TabState && tab.reading) {
+    const x = tab.reading;
+    const s = S.current as unknown as Record<string, string>;
+    body = (
+      <>
+        <View style={[styles.header, { backgroundColor: '#EEE8FF' }]}>
+          <Text style={styles.headline}>{x.name}</Text>
+          <Text style={styles.summary}>{x.summary}</Text>
+          <Text style={styles.summary}>{`${x.result?.bd1?.[0] ?? ''}${S.current.tool_month} ${x.result?.bd1?.[1] ?? ''}`}</Text>
+          <Text style={[styles.cardText, { textAlign: 'center', width: 266, alignSelf: 'center' }]}>{x.basic}</Text>
+          <View style={{ height: 12 }} />
+          <MansionWheel xList={x.xList} name={x.name} />
+        </View>
+        {tab.sections.filter((c) => c.text).map((c) => <Card key={c.name} title={`${x.name}${s[c.name] ?? ''}`} text={c.text} />)}
+      </>
+    );
+  } else if (tab instanceof LifeNumTabState && tab.reading) {
+    const r = tab.reading;
+    body = (
+      <>
+        <View style={styles.header}>
+          <Text style={styles.headline}>{r.bq}</Text>
+          <Text style={styles.bigNum}>{String(r.ln)}</Text>
+          <View style={styles.tags}>
+            {tab.tags.map((t) => <Text key={t} style={styles.tag}>{t}</Text>)}
+          </View>
+          <Text style={styles.summary}>{r.titw}</Text>
+          <View style={{ alignItems: 'center', marginTop: 12 }}>
+            <NineCircles circles={tab.circles} onNumTap={(n) => console.log(`life number tap ${nineCircleCode(n, tab.circles.get(n)?.colors ?? null)}`)} />
+          </View>
+        </View>
+        {tab.lines.map((l) => <Card key={l.code} title={l.name} text={l.code} />)}
+      </>
+    );
+  } else if (tab.chartFailed) {
+    body = (
+      <View style={styles.errorRow}>
+        <Text style={styles.errorText}>{S.current.chart_unavailable}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void tab.getData()} style={styles.retry}>
+          <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = <ActivityIndicator color={PURPLE} style={{ marginTop: 80 }} />;
+  }
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: '#F7F7F7' }} contentContainerStyle={{ paddingBottom: props.bottom ? 86 : 16 }}>
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  action: { fontSize: 20, color: '#333333', paddingHorizontal: 8 },
+  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', justifyContent: 'space-around', height: 44 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tabText: { fontSize: 15, color: '#5F5F5F' },
+  tabOn: { color: PURPLE, fontWeight: '700', fontSize: 16 },
+  tabLine: { position: 'absolute', bottom: 4, width: 18, height: 3, borderRadius: 2, backgroundColor: PURPLE },
+  header: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFF3F8', alignItems: 'center' },
+  headline: { fontSize: 18, fontWeight: '700', color: '#333333', marginBottom: 6 },
+  summary: { fontSize: 14, color: '#5F5F5F', marginBottom: 10, textAlign: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: '100%' },
+  tile: { width: '31%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, marginBottom: 8 },
+  tileName: { fontSize: 12, color: '#999999' },
+  tileDetail: { fontSize: 13, color: '#333333', fontWeight: '600', marginTop: 2 },
+  card: { marginHorizontal: 16, marginBottom: 12, padding: 16, paddingBottom: 15, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333', marginBottom: 6 },
+  cardLead: { fontSize: 14, color: '#6E5EF0', marginBottom: 4 },
+  cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  errorText: { color: '#959595', fontSize: 14 },
+  retry: { marginLeft: 12, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: PURPLE },
+  retryText: { color: '#FFFFFF', fontSize: 13 },
+  note: { textAlign: 'center', marginTop: 80, color: '#959595' },
+  bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: '#997A55', opacity: 0.8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
+  tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#F3E2D1', color: '#997A55', margin: 3, fontSize: 12 },
+  liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, backgroundColor: '#6E5EF0', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  liveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  liveNum: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,156 @@
+// Explanation ids, the diagrams' geometry and the compatibility arithmetic, against values worked
+// out by hand or by an independent digest.
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import {
+  columnSlots, explainIds, formatCircleData, LIFE_COLORS, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
+  StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
+} from '../src/explain/explain_utils';
+import { calculateItemScore, hexagonPoints, reportUrl } from '../src/destiny/destiny_utils';
+import { ArchiveGuardian, aspectId, ExplainInterpretation } from '../src/destiny/destiny_api';
+
+const PREFIX = 'pemtak::1987-1993::';
+const md5 = (s: string) => createHash('md5').update(PREFIX + s, 'utf8').digest('hex');
+const close = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1e-9);
+
+describe('explanation ids and texts', () => {
+  it.each([
+    [['C102-BZSS-zc'], md5('C102-BZSS-zc')],
+    [['C0-Sun-Leo', '紫微-命宫'], `${md5('C0-Sun-Leo')}|${md5('紫微-命宫')}`],
+    [[], ''],
+  ])('ids of %j', (codes, want) => expect(explainIds(codes)).toBe(want));
+
+  it.each([
+    ['第一句。第二句。', '第一句。', '第二句。'],
+    ['沒有句號的一段話', '沒有句號的一段話', ''],
+    ['。開頭就是句號', '。開頭就是句號', ''],
+    ['一句。', '一句。', ''],
+  ])('splits %s without losing text', (text, first, rest) => expect(splitSentence(text)).toEqual({ first, rest }));
+
+  it('drops line breaks before splitting', () => {
+    const b = StarExplainBeanExplain.fromJson({ planet: 'Sun', text: '甲\r\n乙。丙' });
+    expect([b.text, b.firstSentence, b.remainder]).toEqual(['甲乙。丙', '甲乙。', '丙']);
+  });
+});
+
+describe('BaZi diagrams', () => {
+  it('ring at half progress covers half the turn in order', () => {
+    const arcs = ringArcs({ x0: 20, x1: 30, x2: 10, x3: 25, x4: 15 }, 0.5);
+    // 20 % and 30 % fill the first half exactly; nothing of the others shows yet.
+    expect(arcs.map((a) => a.element)).toEqual([0, 1]);
+    close(arcs[0]!.start, 0);
+    close(arcs[0]!.sweep, 0.4 * Math.PI);
+    close(arcs[1]!.start, 0.4 * Math.PI);
+    close(arcs[1]!.sweep, 0.6 * Math.PI);
+    const cut = ringArcs({ x0: 40, x1: 60, x2: 0, x3: 0, x4: 0 }, 0.5);
+    expect(cut).toHaveLength(2);
+    close(cut[1]!.sweep, 0.2 * Math.PI);
+    expect(ringArcs({ x0: 0, x1: 0, x2: 0, x3: 0, x4: 0 }, 1)).toEqual([]);
+    const full = ringArcs({ x0: 20, x1: 20, x2: 20, x3: 20, x4: 20 }, 1);
+    expect(full).toHaveLength(5);
+    close(full[0]!.sweep, (2 * Math.PI) / 5);
+  });
+
+  it.each([
+    [0, []],
+    [1, [9]],
+    [3, [7, 9, 11]],
+    [4, [6, 8, 10, 12]],
+    [10, [0, 2, 4, 6, 8, 10, 12, 14, 16, 18]],
+  ])('column slots of %i gods', (n, want) => expect(columnSlots(n)).toEqual(want));
+});
+
+describe('life numbers', () => {
+  it('nine-circle centres run down the columns and hits include the edges', () => {
+    expect([1, 2, 3, 4, 9].map(nineCircleCentre)).toEqual([
+      { x: 41, y: 41 }, { x: 41, y: 133 }, { x: 41, y: 225 }, { x: 149, y: 41 }, { x: 257, y: 225 },
+    ]);
+    expect(nineCircleHit(41, 41)).toEqual([1]);
+    expect(nineCircleHit(82, 0)).toEqual([1]);
+    expect(nineCircleHit(83, 41)).toEqual([]); // the gap between the columns
+    expect(nineCircleHit(41, 87)).toEqual([]);
+    expect(nineCircleHit(108, 82)).toEqual([4]);
+  });
+
+  it('rings start 200 ms apart and sweep for 2 s', () => {
+    expect(nineRing(0, 0).sweep).toBe(0);
+    close(nineRing(0, 1000).sweep, Math.PI);
+    expect(nineRing(1, 200).sweep).toBe(0);
+    close(nineRing(2, 2400).sweep, 2 * Math.PI);
+    expect(nineRing(0, 9999).sweep).toBe(2 * Math.PI);
+    expect([0, 1, 2].map((j) => nineRing(j, 0).radius)).toEqual([17.5, 21.5, 25.5]);
+  });
+
+  it('rings of 1990-5-7 follow the census of the reading', () => {
+    // The engine's reading of that day: life number 4, birthday 7, talent 3 and 1.
+    const r = { qn: [[4, 3], [1, 3], [3, 2], [9, 2], [7, 2], [5, 1]] as [number, number][], tfn: [3, 1], xtn: [1, 9, 9, 5, 7], kqn: [2, 6, 8], bdn: 7, ln: 4 };
+    const c = formatCircleData(r);
+    const { birthColor: B, lifeColor: L, inbornColor: I, congenitalColor: G } = LIFE_COLORS;
+    expect(c.get(4)!.colors).toEqual([L, L, L]);
+    expect(c.get(1)!.colors).toEqual([I, I, G]);
+    expect(c.get(3)!.colors).toEqual([I, I]);
+    expect(c.get(9)!.colors).toEqual([G, G]);
+    expect(c.get(7)!.colors).toEqual([B, G]);
+    expect(c.get(5)!.colors).toEqual([G]);
+    for (const n of [2, 6, 8]) expect(c.get(n)!.colors).toBeNull();
+    // Each number's ring count is its count in the census.
+    for (const [n, k] of r.qn) expect(c.get(n)!.colors).toHaveLength(k);
+  });
+});
+
+describe('mansion wheel', () => {
+  it.each([
+    [0, 0, -Math.PI / 2, Math.PI / 2, 0],
+    [3, 0, 3 * WHEEL_STEP - Math.PI / 2, 3 * WHEEL_STEP + Math.PI / 2, 3 * WHEEL_STEP],
+    [5, 1, 5 * WHEEL_STEP, 5 * WHEEL_STEP, 5 * WHEEL_STEP],
+  ])('entry %i at progress %f', (i, p, outer, middle, inner) => {
+    const a = wheelAngles(i, p);
+    close(a.outer, outer);
+    close(a.middle, middle);
+    close(a.inner, inner);
+  });
+});
+
+describe('compatibility arithmetic', () => {
+  it.each([
+    [86, 90, 90, 86],
+    [86, 90, 80, 46],
+    [86, 90, 75, 26],
+    [86, 90, 60, 0], // 30 below the strongest: 86 − 120 stays at 0, it does not grow back to 34
+    [99, 99, 99, 99],
+  ])('total %i, strongest %i, dimension %i shows %i', (t, m, d, want) => expect(calculateItemScore(t, m, d)).toBe(want));
+
+  it('hexagon vertices run clockwise from the top and stop at their values', () => {
+    const { outer, inner, value } = hexagonPoints([100, 50, 0, 150, 25, 75], 1, 100);
+    close(outer[0]!.x, 0);
+    close(outer[0]!.y, -100);
+    close(outer[1]!.x, 100 * Math.sin(Math.PI / 3));
+    close(outer[1]!.y, -50);
+    close(inner[3]!.y, 60);
+    close(value[0]!.y, -100);
+    close(value[1]!.x, 50 * Math.sin(Math.PI / 3));
+    close(value[2]!.x, 0);
+    close(value[3]!.y, 100); // above 100 stays on the outer hexagon
+    const early = hexagonPoints([100, 50, 0, 150, 25, 75], 0.3, 100).value;
+    close(early[0]!.y, -30);
+    close(early[4]!.y, 25 * Math.cos(Math.PI / 3));
+  });
+
+  it('encodes every part of the report address', () => {
+    expect(reportUrl('https://r.example/p.php', 'u 1&x=2', 'a,b', 'c#d')).toBe('https://r.example/p.php?staffId=u%201%26x%3D2&itemids=a%2Cb,c%23d');
+  });
+
+  it('reads the shared flag, explanation lists, link ids and guarded profiles', () => {
+    const shared = (v: unknown) => ExplainInterpretation.fromJson({ shared: v }).shared;
+    expect([true, 1, '1'].map(shared)).toEqual([true, true, true]);
+    expect(['true', 0, '0', undefined].map(shared)).toEqual([false, false, false, false]);
+    expect(ExplainInterpretation.fromJson({ list: ['a', 7, null] }).list).toEqual(['a', '7']);
+    expect(aspectId('https://x/a?b=1&id=abc')).toBe('abc');
+    expect(aspectId('nolink')).toBe('');
+    const input = { st: 0, year: '1990', hour: 8 };
+    expect(ArchiveGuardian.guard(input)).toEqual({ st: false, year: 1990, hour: 8 });
+    expect(input.year).toBe('1990');
+    expect(ArchiveGuardian.guard({ st: '1' })).toEqual({ st: true });
+    expect(() => ArchiveGuardian.guard({ month: 'May' })).toThrow();
+  });
+});
