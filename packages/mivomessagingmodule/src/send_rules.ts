@@ -1,3 +1,5 @@
+import { ImSendRefusal } from 'platform';
+
 // What a send in a chat may do, decided before anything leaves the device: a refused send posts
 // neither the chat start nor the AI question.
 
@@ -36,4 +38,22 @@ export function decideSend(ctx: SendContext, text: string, recordCount: number, 
   if (n === 1 && ctx.heldSenders[0] === ctx.myUserId) return { ok: false, reason: 'chat_with_replay' };
   if (ctx.kind === 'mivoAI') return { ok: true, kind: 'mivoAI', dataUrl: ctx.dataUrl || throwDice() };
   return { ok: true, kind: 'chat', chatStartType: n === 1 ? 1 : 0 };
+}
+
+export type SendRefusalText = 'message_block' | 'message_blocked' | 'chat_with_replay' | 'nonsupport_message';
+
+/** The catalogue key of the text shown for a send the IM service refused; null for any other failure. */
+export function refusalText(code: number): SendRefusalText | null {
+  switch (code) {
+    case ImSendRefusal.SENDER_BLOCKS:
+      return 'message_block';
+    case ImSendRefusal.TARGET_BLOCKS:
+      return 'message_blocked';
+    case ImSendRefusal.AWAITING_REPLY:
+      return 'chat_with_replay';
+    case ImSendRefusal.BAD_CONTENT:
+      return 'nonsupport_message';
+    default:
+      return null;
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertTime, decideSend, needShowTime, type SendContext } from '../src';
+import { convertTime, decideSend, needShowTime, refusalText, type SendContext } from '../src';
 
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 
@@ -49,4 +49,14 @@ describe('decideSend', () => {
     expect(decideSend(base, '  ', 0, dice).ok).toBe(false);
     expect(decideSend(base, '', 2, dice).ok).toBe(true);
   });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [40002, 'message_block'],
+    [40003, 'message_blocked'],
+    [40004, 'chat_with_replay'],
+    [40001, 'nonsupport_message'],
+    [-1, null],
+  ])('%i', (code, key) => expect(refusalText(code)).toBe(key));
 });

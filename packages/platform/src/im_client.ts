@@ -18,6 +18,9 @@ export const ImConnectionStatus = {
 export const IM_CONNECT_OK = 0;
 export const IM_TOKEN_INCORRECT = 31004;
 
+/** The relay's refusals of a private send: malformed content; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
+export const ImSendRefusal = { BAD_CONTENT: 40001, SENDER_BLOCKS: 40002, TARGET_BLOCKS: 40003, AWAITING_REPLY: 40004 } as const;
+
 export const ConversationType = { PRIVATE: 1, CHATROOM: 4, SYSTEM: 6 } as const;
 
 export interface ImTextContent {
@@ -70,6 +73,8 @@ export interface ImClient {
   quitChatRoom(roomId: string): void;
   getChatRoomInfo(roomId: string, memberCount: number, order: number): Promise<ImChatRoomInfo>;
   sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null>;
+  /** As `sendMessage`, with the service's result code (0 sent). */
+  sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }>;
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   registerPushToken(token: string): Promise<boolean>;
@@ -283,8 +288,13 @@ export class StandInImClient implements ImClient {
   }
 
   async sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null> {
+    return (await this.sendMessageResult(conversationType, targetId, content)).message;
+  }
+
+  async sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
     const r = await this.request({ type: 'send', conversationType, targetId, content });
-    return r.code === 0 ? (r.data as ImMessage) : null;
+    const code = typeof r.code === 'number' ? r.code : -1;
+    return { code, message: code === 0 ? (r.data as ImMessage) : null };
   }
 
   async getConversationList(types: number[]): Promise<ImConversation[] | null> {
@@ -327,6 +337,9 @@ export class UnavailableImClient implements ImClient {
     return Promise.reject(new Error('IM unavailable'));
   }
   sendMessage(): Promise<ImMessage | null> {
+    return Promise.reject(new Error('IM unavailable'));
+  }
+  sendMessageResult(): Promise<{ code: number; message: ImMessage | null }> {
     return Promise.reject(new Error('IM unavailable'));
   }
   async getConversationList(): Promise<ImConversation[] | null> {

@@ -18,6 +18,31 @@ export const CONVERSATION_SYSTEM = 6;
 export const IM_TOKEN_INCORRECT = 31004;
 /** A room message from someone who has not joined the room. */
 export const IM_NOT_IN_CHATROOM = 23406;
+/** Private-send refusals (the app's IM client knows them as `ImSendRefusal`): a malformed text or extra; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
+export const IM_BAD_CONTENT = 40001;
+export const IM_SENDER_BLOCKS = 40002;
+export const IM_TARGET_BLOCKS = 40003;
+export const IM_AWAITING_REPLY = 40004;
+export const MAX_TEXT_LENGTH = 2000;
+export const MAX_EXTRA_BYTES = 4096;
+
+const isPlainObject = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
+const TXT_KEYS = ['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId'];
+const CHART_KEYS = [...TXT_KEYS, 'itemId', 'constellation', 'description', 'name', 'itemId2'];
+
+/** An ordinary user's private message: text up to 2,000 characters, an extra of at most 4 KB in the older "txt" or "chart" form. */
+export function validUserContent(content: string, extra: string): boolean {
+  if (content.length > MAX_TEXT_LENGTH || Buffer.byteLength(extra, 'utf8') > MAX_EXTRA_BYTES) return false;
+  let o: unknown;
+  try {
+    o = JSON.parse(extra);
+  } catch {
+    return false;
+  }
+  if (!isPlainObject(o) || 'mivo_new' in o) return false;
+  const keys = o.dataType === 'txt' ? TXT_KEYS : o.dataType === 'chart' ? CHART_KEYS : null;
+  return !!keys && keys.every((k) => o[k] === undefined || o[k] === null || typeof o[k] === 'string');
+}
 
 interface Client {
   ws: WebSocket;
@@ -173,6 +198,10 @@ export class ImRelay {
     const ack = (data: Frame) => this.reply(client, frame, data);
     if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM)) return ack({ code: 1, error: 'bad target' });
     if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
+    if (conversationType === CONVERSATION_PRIVATE) {
+      const refusal = this.privateRefusal(senderUserId, targetId, str(content.content), str(content.extra));
+      if (refusal) return ack({ code: refusal });
+    }
     const message = {
       messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, this.now()).lastInsertRowid),
       conversationType,
@@ -194,6 +223,24 @@ export class ImRelay {
       for (const c of online) this.send(c, { type: 'message', message: incoming, left: 0, hasPackage: false, offline: false });
     }
     ack({ code: 0, data: message });
+  }
+
+  private privateRefusal(sender: string, target: string, text: string, extra: string): number {
+    if (sender === target || !validUserContent(text, extra)) return IM_BAD_CONTENT;
+    const blocks = (a: string, b: string) => {
+      try {
+        return !!this.db.prepare(`SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).get(a, b);
+      } catch {
+        return false;
+      }
+    };
+    if (blocks(sender, target)) return IM_SENDER_BLOCKS;
+    if (blocks(target, sender)) return IM_TARGET_BLOCKS;
+    const count = (a: string, b: string) =>
+      this.db.prepare(`SELECT COUNT(*) FROM im_messages WHERE sender = ? AND target = ? AND type = ?`).pluck().get(a, b, CONVERSATION_PRIVATE) as number;
+    // A first contact carries one message until the other side answers.
+    if (count(target, sender) === 0 && count(sender, target) >= 1) return IM_AWAITING_REPLY;
+    return 0;
   }
 
   private keepConversation(userId: string, type: number, targetId: string, message: Frame, unread: number): void {
