@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 import { StandInImClient, ImConnectionStatus, type ImMessage, type SocketFactory } from 'platform';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
-import { IM_AWAITING_REPLY, IM_BAD_CONTENT, IM_SENDER_BLOCKS, IM_TARGET_BLOCKS } from '../src/api/im_relay';
+import { SYSTEM_ACCOUNT_IDS, IM_AWAITING_REPLY, IM_BAD_CONTENT, IM_SENDER_BLOCKS, IM_TARGET_BLOCKS } from '../src/api/im_relay';
 import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -145,5 +145,24 @@ describe('IM relay', () => {
     expect(await send(cat, dan, 'x', txt(cat.id))).toBe(0);
     cat.im.disconnect();
     dan.im.disconnect();
+  });
+
+  it('delivers notices of the system accounts only, in the system conversation, and drops a user on request', async () => {
+    const fay = await person('977000021');
+    await connect(fay);
+    const post = (body: object) => fetch(`${server.url}/test/im/notice`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect((await post({ user_id: fay.id, system: 9, message_type: 0 })).status).toBe(400);
+    expect((await post({ user_id: fay.id, system: 0, message_type: 9 })).status).toBe(400);
+    expect((await post({ user_id: fay.id, system: 3, message_type: 6, content: { user_name: 'Ann' }, text: '生日提醒' })).status).toBe(200);
+    await vi.waitFor(() => expect(fay.got).toHaveLength(1));
+    const m = fay.got[0]!;
+    expect([m.conversationType, m.senderUserId, m.targetId]).toEqual([6, SYSTEM_ACCOUNT_IDS[3], SYSTEM_ACCOUNT_IDS[3]]);
+    expect(JSON.parse(m.content.extra)).toEqual({ mivo_new: { message_type: 6, content: { user_name: 'Ann' } } });
+    expect((await fay.im.getConversationList([6]))?.map((c) => c.unreadMessageCount)).toEqual([1]);
+    fay.statuses.length = 0;
+    const dropped = await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: fay.id }), headers: { 'content-type': 'application/json' } });
+    expect(((await dropped.json()) as { dropped: number }).dropped).toBe(1);
+    await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    fay.im.disconnect();
   });
 });

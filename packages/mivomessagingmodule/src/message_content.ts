@@ -357,3 +357,12 @@ export function checkOutgoing(content: string, extra: string): 'ok' | 'too_long'
   if (!isObject(o) || 'mivo_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
   return readMessage({ conversationType: CONVERSATION_PRIVATE, senderUserId: '', content: { content, extra } }, new Set(), '') ? 'ok' : 'bad_extra';
 }
+
+/** The service's own accounts (system notices, AI assistant, experts, birthdays, interactions): the only senders of the envelope. */
+export const SYSTEM_ACCOUNT_IDS: ReadonlySet<string> = new Set([
+  'tovisystemnotice000000000001',
+  'tovisystemai0000000000000002',
+  'tovisystemexpert000000000003',
+  'tovisystembirthday0000000004',
+  'tovisysteminteract0000000005',
+]);

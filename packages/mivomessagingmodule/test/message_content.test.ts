@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkOutgoing, chartNames, readMessage, writeMessage, type MessageCarrier, type MVChartMessage } from '../src';
+import { SYSTEM_ACCOUNT_IDS, checkOutgoing, chartNames, readMessage, writeMessage, type MessageCarrier, type MVChartMessage } from '../src';
 
 const SYS = 'sys0000000000000000000000001';
 const systems = new Set([SYS]);
@@ -123,5 +123,13 @@ describe('writing the older layout', () => {
     ['wrong type in a key', 'x', '{"dataType":"chart","name":3}', 'bad_extra'],
   ])('outgoing check: %s', (_, content, extra, expected) => {
     expect(checkOutgoing(content, extra)).toBe(expected);
+  });
+});
+
+describe('system accounts', () => {
+  it('are the ones the IM service sends notices from', async () => {
+    const relay = await import('test-server/src/api/im_relay');
+    expect([...SYSTEM_ACCOUNT_IDS]).toEqual([...relay.SYSTEM_ACCOUNT_IDS]);
+    expect([...SYSTEM_ACCOUNT_IDS].every((id) => id.length === 28)).toBe(true);
   });
 });

@@ -26,6 +26,15 @@ export const IM_AWAITING_REPLY = 40004;
 export const MAX_TEXT_LENGTH = 2000;
 export const MAX_EXTRA_BYTES = 4096;
 
+/** The service's own accounts; only they write the system conversation (type 6) and its envelope. */
+export const SYSTEM_ACCOUNT_IDS = [
+  'tovisystemnotice000000000001', // system notices
+  'tovisystemai0000000000000002', // the AI assistant
+  'tovisystemexpert000000000003', // experts' answers
+  'tovisystembirthday0000000004', // birthday notices
+  'tovisysteminteract0000000005', // likes, comments and replies
+] as const;
+
 const isPlainObject = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
 const TXT_KEYS = ['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId'];
 const CHART_KEYS = [...TXT_KEYS, 'itemId', 'constellation', 'description', 'name', 'itemId2'];
@@ -250,6 +259,34 @@ export class ImRelay {
          ON CONFLICT (user_id, conversation_type, target_id) DO UPDATE SET unread = unread + excluded.unread, last_message = excluded.last_message, sent_time = excluded.sent_time`,
       )
       .run(userId, type, targetId, unread, JSON.stringify(message), this.now());
+  }
+
+  /**
+   * A message of one of the service's own accounts to a user, in the system conversation: kept for the
+   * list, delivered now or on the user's next connect. Unknown senders are refused (null).
+   */
+  notice(systemId: string, userId: string, content: { content: string; extra: string }): Frame | null {
+    if (!(SYSTEM_ACCOUNT_IDS as readonly string[]).includes(systemId) || !userId) return null;
+    const sentTime = this.now();
+    const messageId = Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(systemId, userId, CONVERSATION_SYSTEM, sentTime).lastInsertRowid);
+    const message = { messageId, conversationType: CONVERSATION_SYSTEM, targetId: systemId, senderUserId: systemId, sentTime, objectName: 'RC:TxtMsg', content };
+    this.keepConversation(userId, CONVERSATION_SYSTEM, systemId, message, 1);
+    const online = [...this.clients].filter((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
+    if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
+    for (const c of online) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+    return message;
+  }
+
+  /** Drops every connection of a user (the client sees a lost network and reconnects). */
+  dropUser(userId: string): number {
+    let n = 0;
+    for (const c of [...this.clients]) {
+      if (c.userId === userId) {
+        c.ws.terminate();
+        n++;
+      }
+    }
+    return n;
   }
 
   /** Delivers a push to the sockets that registered one of the push tokens; answers how many got it. */

@@ -23,6 +23,7 @@ import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
+import { registerImTestRoutes } from './im_test';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -131,6 +132,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
   registerTestPush(app, ctx, options.relay);
+  registerImTestRoutes(app, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
