@@ -165,4 +165,45 @@ describe('IM relay', () => {
     await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
     fay.im.disconnect();
   });
+
+  it('pages remote history newest first without a gap or a repeat, and counts a waiting batch down in `left`', async () => {
+    const [gus, hal] = await Promise.all([person('977000031'), person('977000032')]);
+    await connect(gus);
+    await connect(hal);
+    expect(await hal.im.sendMessage(1, gus.id, { content: 'h0', extra: txt(hal.id) })).not.toBeNull();
+    hal.im.disconnect();
+    await vi.waitFor(() => expect(server.imOnline(hal.id)).toBe(false));
+    for (let i = 1; i <= 45; i++) await gus.im.sendMessage(1, hal.id, { content: `g${i}`, extra: txt(gus.id) });
+    const lefts: number[] = [];
+    const raw = new WebSocket(server.url.replace('http', 'ws') + '/im');
+    sockets.push(raw);
+    raw.on('message', (d) => {
+      const f = JSON.parse(String(d)) as { type: string; left?: number };
+      if (f.type === 'message') lefts.push(f.left!);
+    });
+    await new Promise((ok) => raw.on('open', ok));
+    raw.send(JSON.stringify({ type: 'connect', token: hal.token }));
+    await vi.waitFor(() => expect(lefts).toHaveLength(45));
+    expect(lefts[0]).toBe(44);
+    expect(lefts.at(-1)).toBe(0);
+    raw.close();
+
+    const seen: string[] = [];
+    let before = 0;
+    for (;;) {
+      const page = await gus.im.getRemoteHistoryMessages(1, hal.id, before, 20);
+      expect(page).not.toBeNull();
+      if (page!.length === 0) break;
+      expect(page!.every((m) => m.targetId === hal.id && (before === 0 || m.sentTime < before))).toBe(true);
+      seen.push(...page!.map((m) => m.content.content));
+      before = page!.at(-1)!.sentTime;
+    }
+    expect(seen).toEqual([...Array.from({ length: 45 }, (_, i) => `g${45 - i}`), 'h0']);
+    // Nobody else reads the pair's history.
+    const ivy = await person('977000033');
+    await connect(ivy);
+    expect(await ivy.im.getRemoteHistoryMessages(1, hal.id, 0, 20)).toEqual([]);
+    gus.im.disconnect();
+    ivy.im.disconnect();
+  });
 });

@@ -76,6 +76,8 @@ export interface ImClient {
   /** As `sendMessage`, with the service's result code (0 sent). */
   sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }>;
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
+  /** Up to `count` messages of the conversation from the service, newest first, sent strictly before `before` (0: now); null on failure. */
+  getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null>;
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   registerPushToken(token: string): Promise<boolean>;
 }
@@ -297,6 +299,15 @@ export class StandInImClient implements ImClient {
     return { code, message: code === 0 ? (r.data as ImMessage) : null };
   }
 
+  async getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {
+    try {
+      const r = await this.request({ type: 'history', conversationType, targetId, before, count });
+      return r.code === 0 && Array.isArray(r.data) ? (r.data as ImMessage[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
   async getConversationList(types: number[]): Promise<ImConversation[] | null> {
     const r = await this.request({ type: 'conversations', types });
     return r.code === 0 ? (r.data as ImConversation[]) : null;
@@ -343,6 +354,9 @@ export class UnavailableImClient implements ImClient {
     return Promise.reject(new Error('IM unavailable'));
   }
   async getConversationList(): Promise<ImConversation[] | null> {
+    return null;
+  }
+  async getRemoteHistoryMessages(): Promise<ImMessage[] | null> {
     return null;
   }
   async clearMessagesUnreadStatus(): Promise<boolean> {

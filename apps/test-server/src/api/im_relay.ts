@@ -81,7 +81,23 @@ export class ImRelay {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // Private and system messages as sent, for the remote history pages.
+    db.exec(`CREATE TABLE IF NOT EXISTS im_bodies (message_id INTEGER PRIMARY KEY, owner_a TEXT NOT NULL, owner_b TEXT NOT NULL, type INTEGER NOT NULL, sent_time INTEGER NOT NULL, message TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS im_bodies_pair ON im_bodies (owner_a, owner_b, type, sent_time)`);
+  }
+
+  private lastSent = 0;
+  /** Sent times strictly increase, so that a page boundary "before this time" never splits a millisecond. */
+  private sentTime(): number {
+    this.lastSent = Math.max(this.now(), this.lastSent + 1);
+    return this.lastSent;
+  }
+
+  private keepBody(message: { messageId: number; conversationType: number; senderUserId: string; sentTime: number }, a: string, b: string): void {
+    const [x, y] = a < b ? [a, b] : [b, a];
+    this.db.prepare(`INSERT OR REPLACE INTO im_bodies (message_id, owner_a, owner_b, type, sent_time, message) VALUES (?, ?, ?, ?, ?, ?)`).run(message.messageId, x, y, message.conversationType, message.sentTime, JSON.stringify(message));
+  }
 
   /** Takes the HTTP upgrade of /im; other upgrades are refused. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -169,6 +185,21 @@ export class ImRelay {
           .map((r) => ({ conversationType: r.conversation_type, targetId: r.target_id, unreadMessageCount: r.unread, latestMessage: JSON.parse(r.last_message), sentTime: r.sent_time }));
         return this.reply(client, frame, { code: 0, data });
       }
+      case 'history': {
+        // Remote history of one conversation: newest first, strictly before `before` (0: from now).
+        const targetId = str(frame.targetId);
+        const type = Number(frame.conversationType);
+        const before = Number(frame.before) > 0 ? Number(frame.before) : Number.MAX_SAFE_INTEGER;
+        const count = Math.max(1, Math.min(Math.trunc(Number(frame.count)) || 20, 100));
+        const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
+        const rows = this.db
+          .prepare(`SELECT message FROM im_bodies WHERE owner_a = ? AND owner_b = ? AND type = ? AND sent_time < ? ORDER BY sent_time DESC, message_id DESC LIMIT ?`)
+          .pluck()
+          .all(x, y, type, before, count) as string[];
+        // Each side sees the conversation under the other's id.
+        const data = rows.map((r) => ({ ...(JSON.parse(r) as Frame), targetId }));
+        return this.reply(client, frame, { code: 0, data });
+      }
       case 'clear_unread': {
         const r = this.db
           .prepare(`UPDATE im_conversations SET unread = 0 WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
@@ -211,12 +242,13 @@ export class ImRelay {
       const refusal = this.privateRefusal(senderUserId, targetId, str(content.content), str(content.extra));
       if (refusal) return ack({ code: refusal });
     }
+    const sentTime = this.sentTime();
     const message = {
-      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, this.now()).lastInsertRowid),
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, sentTime).lastInsertRowid),
       conversationType,
       targetId,
       senderUserId,
-      sentTime: this.now(),
+      sentTime,
       objectName: 'RC:TxtMsg',
       content: { content: str(content.content), extra: str(content.extra) },
     };
@@ -225,6 +257,7 @@ export class ImRelay {
     } else {
       // The target sees the conversation under the sender's id; the sender under the target's.
       const incoming = { ...message, targetId: senderUserId };
+      this.keepBody(message, senderUserId, targetId);
       this.keepConversation(targetId, CONVERSATION_PRIVATE, senderUserId, incoming, 1);
       this.keepConversation(senderUserId, CONVERSATION_PRIVATE, targetId, message, 0);
       const online = [...this.clients].filter((c) => c.userId === targetId && c.ws.readyState === c.ws.OPEN);
@@ -267,10 +300,11 @@ export class ImRelay {
    */
   notice(systemId: string, userId: string, content: { content: string; extra: string }): Frame | null {
     if (!(SYSTEM_ACCOUNT_IDS as readonly string[]).includes(systemId) || !userId) return null;
-    const sentTime = this.now();
+    const sentTime = this.sentTime();
     const messageId = Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(systemId, userId, CONVERSATION_SYSTEM, sentTime).lastInsertRowid);
     const message = { messageId, conversationType: CONVERSATION_SYSTEM, targetId: systemId, senderUserId: systemId, sentTime, objectName: 'RC:TxtMsg', content };
     this.keepConversation(userId, CONVERSATION_SYSTEM, systemId, message, 1);
+    this.keepBody(message, systemId, userId);
     const online = [...this.clients].filter((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
     if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
     for (const c of online) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
