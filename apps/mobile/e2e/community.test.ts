@@ -44,7 +44,7 @@ async function signedIn(username: string, phone?: string): Promise<User> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url + '/');
-  await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const r = (await post('/test/community/sign_in', { apikey, username, phone })) as { ok: boolean; user: Record<string, string> };
   expect(r.ok).toBe(true);

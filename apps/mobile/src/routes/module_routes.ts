@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { MVNavigator } from 'mivo_common_package';
 import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
+import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordRoutes } from 'mivorecordmodule';
 import { RoutePlaceholderPage } from './placeholder_page';
@@ -109,5 +110,6 @@ export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRou
 export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
   if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
+  if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
   return registrar(t);
 });

@@ -3,6 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { ToastUtil, type MixResultBean } from 'mivo_common_package';
 import { RecordDetailScoreWidget } from 'mivorecordmodule';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { installToolsWidgets } from 'mivo_tools_module/pages';
+
+/** The view types the tools module builds. */
+const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -16,7 +20,7 @@ export function MivoModuleWidget() {
 export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.installEmptyBox(() => <View />);
   for (const type of Object.values(WidgetType)) {
-    if (type === WidgetType.Bazi || type === WidgetType.Ziwei) continue; // need the tools module's page parts
+    if (TOOLS_TYPES.includes(type)) continue;
     factory.install(type, () => <MivoModuleWidget />);
   }
   factory.install(WidgetType.RECORD_MIX_WIDGET, ({ params }) => (
@@ -26,4 +30,5 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
       resultBean={(params.resultBean as MixResultBean | null) ?? null}
     />
   ));
+  installToolsWidgets(factory);
 }

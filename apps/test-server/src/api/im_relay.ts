@@ -285,6 +285,26 @@ export class ImRelay {
     return 0;
   }
 
+  /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */
+  sendToRoom(roomId: string, senderUserId: string, content: { content: string; extra: string }): number {
+    const message = {
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.sentTime()).lastInsertRowid),
+      conversationType: CONVERSATION_CHATROOM,
+      targetId: roomId,
+      senderUserId,
+      sentTime: this.lastSent,
+      objectName: 'RC:TxtMsg',
+      content,
+    };
+    let n = 0;
+    for (const member of this.rooms.get(roomId) ?? []) {
+      if (member.userId === senderUserId) continue;
+      this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+      n++;
+    }
+    return n;
+  }
+
   private keepConversation(userId: string, type: number, targetId: string, message: Frame, unread: number): void {
     this.db
       .prepare(

@@ -10,6 +10,7 @@ import { communityRoutes, registerCommunityTestRoutes } from './community';
 import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
@@ -47,6 +48,9 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...deviceRoutes(ctx),
     ...communityRoutes(ctx),
   ];
+  // The live paths come last: they read the users' follows of the social paths.
+  const live = new LiveStore(ctx, coins);
+  routes.push(...liveRoutes(ctx, live));
   registerCommunityPictures(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
@@ -139,6 +143,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
+  registerTestLive(app, ctx, live, coins, options.relay);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;

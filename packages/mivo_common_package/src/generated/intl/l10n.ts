@@ -2992,6 +2992,10 @@ export class S {
     return messageLookup.lookup("歲", "tools_age", []);
   }
 
+  get tools_all_chart_types(): string {
+    return messageLookup.lookup("全部星盤類型", "tools_all_chart_types", []);
+  }
+
   get tools_all_phase(): string {
     return messageLookup.lookup("全部相位", "tools_all_phase", []);
   }
@@ -3536,6 +3540,10 @@ export class S {
     return messageLookup.lookup("無星曜", "tools_no_xingyao", []);
   }
 
+  get tools_not_available(): string {
+    return messageLookup.lookup("暫不可用", "tools_not_available", []);
+  }
+
   get tools_not_open(): string {
     return messageLookup.lookup("未啟用", "tools_not_open", []);
   }
@@ -3550,6 +3558,10 @@ export class S {
 
   get tools_params(): string {
     return messageLookup.lookup("參數", "tools_params", []);
+  }
+
+  get tools_part_failed(): string {
+    return messageLookup.lookup("此部分暫時無法載入", "tools_part_failed", []);
   }
 
   get tools_phase(): string {
@@ -3704,6 +3716,10 @@ export class S {
     return messageLookup.lookup("重設為默認設定", "tools_reset_to_default", []);
   }
 
+  get tools_route_bad_value(): string {
+    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "tools_route_bad_value", []);
+  }
+
   get tools_run_yue(): string {
     return messageLookup.lookup("閏月", "tools_run_yue", []);
   }
@@ -3806,6 +3822,18 @@ export class S {
 
   get tools_tiangan(): string {
     return messageLookup.lookup("天干", "tools_tiangan", []);
+  }
+
+  get tools_time_back(): string {
+    return messageLookup.lookup("往前一步", "tools_time_back", []);
+  }
+
+  get tools_time_forward(): string {
+    return messageLookup.lookup("往後一步", "tools_time_forward", []);
+  }
+
+  get tools_time_step(): string {
+    return messageLookup.lookup("時間步長", "tools_time_step", []);
   }
 
   get tools_time_to(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1011 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1018 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -784,6 +784,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_28xiu_work", simpleMessage("การงานที่")],
       ["tools_add_tag_tip", simpleMessage("เพิ่มแท็กให้โปรไฟล์ได้ที่นี่นะ~")],
       ["tools_age", simpleMessage("ปี")],
+      ["tools_all_chart_types", simpleMessage("ประเภทแผนภูมิทั้งหมด")],
       ["tools_all_phase", simpleMessage("มุมสัมพันธ์ทั้งหมด")],
       ["tools_all_planets", simpleMessage("ดาวทั้งดวง")],
       ["tools_ask_history", simpleMessage("歷史提問")],
@@ -920,10 +921,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_more_report", simpleMessage("รายงานเพิ่มเติม")],
       ["tools_my", simpleMessage("ของฉัน")],
       ["tools_no_xingyao", simpleMessage("ไม่มีดาว")],
+      ["tools_not_available", simpleMessage("ยังไม่พร้อมใช้งาน")],
       ["tools_not_open", simpleMessage("ไม่ได้เปิดใช้")],
       ["tools_now_chart", simpleMessage("แผนภูมิสมัยใหม่")],
       ["tools_open_orb", simpleMessage("เปิด")],
       ["tools_params", simpleMessage("พารามิเตอร์")],
+      ["tools_part_failed", simpleMessage("ไม่สามารถโหลดส่วนนี้ได้ในขณะนี้")],
       ["tools_phase", simpleMessage("มุมสัมพันธ์")],
       ["tools_phase_orb", simpleMessage("ค่าออร์บของมุม")],
       ["tools_planet", simpleMessage("ดาวเคราะห์")],
@@ -962,6 +965,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_reset", simpleMessage("รีเซ็ต")],
       ["tools_reset_now", simpleMessage("รีเซ็ตทันที")],
       ["tools_reset_to_default", simpleMessage("รีเซ็ตเป็นค่าเริ่มต้น")],
+      ["tools_route_bad_value", simpleMessage("ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง")],
       ["tools_run_yue", simpleMessage("เดือนอธิกสุรทิน")],
       ["tools_run_yue_ben_yue", simpleMessage("เดือนอธิกสุรทินคือเดือนนี้")],
       ["tools_run_yue_fen_ge", simpleMessage("ขอบเขตเดือนอธิกสุรทิน")],
@@ -988,6 +992,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_text_theme_mivo", simpleMessage("Tovi")],
       ["tools_text_theme_professional", simpleMessage("มืออาชีพ")],
       ["tools_tiangan", simpleMessage("天干")],
+      ["tools_time_back", simpleMessage("ย้อนกลับหนึ่งขั้น")],
+      ["tools_time_forward", simpleMessage("ไปข้างหน้าหนึ่งขั้น")],
+      ["tools_time_step", simpleMessage("ขั้นเวลา")],
       ["tools_time_to", simpleMessage("ทำนายดวงชะตาถึง")],
       ["tools_two_chart", simpleMessage("สองวง")],
       ["tools_type_bazi", simpleMessage("ปาจื้อ")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1011 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1018 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -843,6 +843,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_28xiu_work", simpleMessage("的事業")],
       ["tools_add_tag_tip", simpleMessage("在这里可以为档案添加标签哦~")],
       ["tools_age", simpleMessage("歲")],
+      ["tools_all_chart_types", simpleMessage("全部星盤類型")],
       ["tools_all_phase", simpleMessage("全部相位")],
       ["tools_all_planets", simpleMessage("全部星體")],
       ["tools_ask_history", simpleMessage("歷史提問")],
@@ -979,10 +980,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_more_report", simpleMessage("更多報告")],
       ["tools_my", simpleMessage("我的")],
       ["tools_no_xingyao", simpleMessage("無星曜")],
+      ["tools_not_available", simpleMessage("暫不可用")],
       ["tools_not_open", simpleMessage("未啟用")],
       ["tools_now_chart", simpleMessage("現代盤")],
       ["tools_open_orb", simpleMessage("開啟")],
       ["tools_params", simpleMessage("參數")],
+      ["tools_part_failed", simpleMessage("此部分暫時無法載入")],
       ["tools_phase", simpleMessage("相位")],
       ["tools_phase_orb", simpleMessage("相位容許度")],
       ["tools_planet", simpleMessage("行星")],
@@ -1021,6 +1024,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_reset", simpleMessage("重設")],
       ["tools_reset_now", simpleMessage("立即重設")],
       ["tools_reset_to_default", simpleMessage("重設為默認設定")],
+      ["tools_route_bad_value", simpleMessage("無法打開此頁面，鏈接內容有誤")],
       ["tools_run_yue", simpleMessage("閏月")],
       ["tools_run_yue_ben_yue", simpleMessage("閏月為本月")],
       ["tools_run_yue_fen_ge", simpleMessage("閏月分界")],
@@ -1047,6 +1051,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_text_theme_mivo", simpleMessage("Tovi")],
       ["tools_text_theme_professional", simpleMessage("專業")],
       ["tools_tiangan", simpleMessage("天干")],
+      ["tools_time_back", simpleMessage("往前一步")],
+      ["tools_time_forward", simpleMessage("往後一步")],
+      ["tools_time_step", simpleMessage("時間步長")],
       ["tools_time_to", simpleMessage("推運至")],
       ["tools_two_chart", simpleMessage("雙盤")],
       ["tools_type_bazi", simpleMessage("八字")],
