@@ -159,6 +159,16 @@ describe('IM relay', () => {
     expect([m.conversationType, m.senderUserId, m.targetId]).toEqual([6, SYSTEM_ACCOUNT_IDS[3], SYSTEM_ACCOUNT_IDS[3]]);
     expect(JSON.parse(m.content.extra)).toEqual({ mivo_new: { message_type: 6, content: { user_name: 'Ann' } } });
     expect((await fay.im.getConversationList([6]))?.map((c) => c.unreadMessageCount)).toEqual([1]);
+    await post({ user_id: fay.id, system: 4, message_type: 8, content: { interactType: 1 }, text: '互動訊息' });
+    await vi.waitFor(() => expect(fay.got).toHaveLength(2));
+    expect(await fay.im.getUnreadCount([6])).toBe(2);
+    expect(await fay.im.getUnreadCount([1])).toBe(0);
+    expect(await fay.im.clearMessagesUnreadStatus(6, SYSTEM_ACCOUNT_IDS[3])).toBe(true);
+    expect(await fay.im.getUnreadCount([6, 1])).toBe(1);
+    expect(await fay.im.removeConversation(6, SYSTEM_ACCOUNT_IDS[4])).toBe(true);
+    expect(await fay.im.removeConversation(6, SYSTEM_ACCOUNT_IDS[4])).toBe(false);
+    expect((await fay.im.getConversationList([6]))?.map((c) => c.targetId)).toEqual([SYSTEM_ACCOUNT_IDS[3]]);
+    expect(await fay.im.getUnreadCount([6])).toBe(0);
     fay.statuses.length = 0;
     const dropped = await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: fay.id }), headers: { 'content-type': 'application/json' } });
     expect(((await dropped.json()) as { dropped: number }).dropped).toBe(1);

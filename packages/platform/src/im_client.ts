@@ -78,6 +78,10 @@ export interface ImClient {
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
   /** Up to `count` messages of the conversation from the service, newest first, sent strictly before `before` (0: now); null on failure. */
   getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null>;
+  /** Removes the conversation from the signed-in user's list; true when one was removed. */
+  removeConversation(conversationType: number, targetId: string): Promise<boolean>;
+  /** Unread messages over the conversations of the given types; null on failure. */
+  getUnreadCount(types: number[]): Promise<number | null>;
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   registerPushToken(token: string): Promise<boolean>;
 }
@@ -308,6 +312,24 @@ export class StandInImClient implements ImClient {
     }
   }
 
+  async removeConversation(conversationType: number, targetId: string): Promise<boolean> {
+    try {
+      const r = await this.request({ type: 'remove_conversation', conversationType, targetId });
+      return r.code === 0 && r.data === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getUnreadCount(types: number[]): Promise<number | null> {
+    try {
+      const r = await this.request({ type: 'unread_total', types });
+      return r.code === 0 && typeof r.data === 'number' ? r.data : null;
+    } catch {
+      return null;
+    }
+  }
+
   async getConversationList(types: number[]): Promise<ImConversation[] | null> {
     const r = await this.request({ type: 'conversations', types });
     return r.code === 0 ? (r.data as ImConversation[]) : null;
@@ -357,6 +379,12 @@ export class UnavailableImClient implements ImClient {
     return null;
   }
   async getRemoteHistoryMessages(): Promise<ImMessage[] | null> {
+    return null;
+  }
+  async removeConversation(): Promise<boolean> {
+    return false;
+  }
+  async getUnreadCount(): Promise<number | null> {
     return null;
   }
   async clearMessagesUnreadStatus(): Promise<boolean> {

@@ -200,6 +200,18 @@ export class ImRelay {
         const data = rows.map((r) => ({ ...(JSON.parse(r) as Frame), targetId }));
         return this.reply(client, frame, { code: 0, data });
       }
+      case 'remove_conversation': {
+        // Removes the conversation from this user's list; the other side keeps its own.
+        const r = this.db
+          .prepare(`DELETE FROM im_conversations WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
+          .run(userId, Number(frame.conversationType), str(frame.targetId));
+        return this.reply(client, frame, { code: 0, data: r.changes > 0 });
+      }
+      case 'unread_total': {
+        const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
+        const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as { conversation_type: number; unread: number }[];
+        return this.reply(client, frame, { code: 0, data: rows.filter((r) => types.includes(r.conversation_type)).reduce((n, r) => n + r.unread, 0) });
+      }
       case 'clear_unread': {
         const r = this.db
           .prepare(`UPDATE im_conversations SET unread = 0 WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
