@@ -364,5 +364,5 @@ export const SYSTEM_ACCOUNT_IDS: ReadonlySet<string> = new Set([
   'tovisystemai0000000000000002',
   'tovisystemexpert000000000003',
   'tovisystembirthday0000000004',
-  'tovisysteminteract0000000005',
+  'tovi_sys_interaction_notice0',
 ]);

@@ -32,7 +32,7 @@ export const SYSTEM_ACCOUNT_IDS = [
   'tovisystemai0000000000000002', // the AI assistant
   'tovisystemexpert000000000003', // experts' answers
   'tovisystembirthday0000000004', // birthday notices
-  'tovisysteminteract0000000005', // likes, comments and replies
+  'tovi_sys_interaction_notice0', // likes, comments and replies
 ] as const;
 
 const isPlainObject = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);

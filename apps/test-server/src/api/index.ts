@@ -30,6 +30,7 @@ export { ApiCode, type ApiOptions } from './context';
 
 export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
+  ctx.imNotice = (systemId, userId, content) => void options.relay.notice(systemId, userId, content);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
