@@ -7,6 +7,7 @@ import { installToolsWidgets } from 'mivo_tools_module/pages';
 
 /** The view types the tools module builds. */
 const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
+import { AskRoomPage } from 'mivoaskmodule';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -31,4 +32,6 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
     />
   ));
   installToolsWidgets(factory);
+  // The ask module's room, as the home tab embeds it.
+  factory.install(WidgetType.ASK_ROOM_WIDGET, () => <AskRoomPage />);
 }

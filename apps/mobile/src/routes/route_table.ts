@@ -3,6 +3,7 @@
 import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
 import { MineRoutes } from 'mivo_iap_package';
+import { AskModuleRoutes } from 'mivoaskmodule';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
 import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
@@ -18,10 +19,11 @@ export type AppRouteName =
   | RouteNameOf<typeof ArchiveRoutes>
   | RouteNameOf<typeof SettingRoutes>;
 
-// The coin and mine pages come before the main module's placeholders of the same names, which then keep them.
+// The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
 export const REGISTRARS: readonly RegistrarFactory[] = [
   (router) => new LoginRoutes(router, pendingPage),
   (router) => new MineRoutes(router),
+  (router) => new AskModuleRoutes(router),
   (router) => new MainRoutes(router, pendingPage, pendingAction),
   ...moduleRegistrars,
 ];

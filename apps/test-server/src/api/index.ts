@@ -13,6 +13,7 @@ import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { profileRoutes } from './profiles';
+import { askRoutes } from './ask';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
@@ -35,6 +36,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
+  const ask = askRoutes(ctx, coins);
   const routes: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
@@ -48,7 +50,9 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...mainRoutes(ctx),
     ...deviceRoutes(ctx),
     ...communityRoutes(ctx),
+    ...ask.routes,
   ];
+  ask.register(app, !!options.testMode);
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));

@@ -45,10 +45,13 @@ const CASES: [string, string[], string, string][] = [
   ['recharge_tip_balance', ['12.50'], '余額不足(12.50 Tovi幣)', '余額不足(12.50 Tovi幣)'],
   ['reward_num', ['50'], '賞 50', '賞 50'],
   ['totalReply', ['9'], '共9條回覆', '共9條回覆'],
+  ['ask_bounty_min', ['3'], '懸賞最少3Tovi幣', '懸賞最少3Tovi幣'],
+  ['ask_star_option', ['3', '45'], '3位達人 · 45Tovi幣', '3位達人 · 45Tovi幣'],
+  ['ask_bounty_total', ['8'], '懸賞 8', '懸賞 8'],
 ];
 
 describe('message functions', () => {
-  it('cover the 23 parameterised keys', () => {
+  it('cover the 26 parameterised keys', () => {
     const functions = [...zh.messages.messages].filter(([, e]) => e.length > 0).map(([k]) => k);
     expect(functions.sort()).toEqual(CASES.map((c) => c[0]).sort());
   });

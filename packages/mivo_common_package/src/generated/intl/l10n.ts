@@ -532,8 +532,40 @@ export class S {
     return messageLookup.lookup("向達人提問", "askTalent", []);
   }
 
+  get ask_add_bounty(): string {
+    return messageLookup.lookup("追加懸賞", "ask_add_bounty", []);
+  }
+
+  get ask_ai_button(): string {
+    return messageLookup.lookup("讓小沃AI解讀", "ask_ai_button", []);
+  }
+
+  get ask_ai_name(): string {
+    return messageLookup.lookup("小沃AI", "ask_ai_name", []);
+  }
+
+  get ask_ai_waiting(): string {
+    return messageLookup.lookup("小沃AI可以為你解讀這次擲骰", "ask_ai_waiting", []);
+  }
+
   get ask_anchor(): string {
     return messageLookup.lookup("問主播", "ask_anchor", []);
+  }
+
+  get ask_answer_hidden(): string {
+    return messageLookup.lookup("不可以偷看别人的回复哦~", "ask_answer_hidden", []);
+  }
+
+  ask_bounty_min(value: string): string {
+    return messageLookup.lookup("懸賞最少" + value + "Tovi幣", "ask_bounty_min", [value]);
+  }
+
+  ask_bounty_total(value: string): string {
+    return messageLookup.lookup("懸賞 " + value, "ask_bounty_total", [value]);
+  }
+
+  get ask_consult_expert(): string {
+    return messageLookup.lookup("諮詢老師", "ask_consult_expert", []);
   }
 
   get ask_data_description_chart(): string {
@@ -556,6 +588,18 @@ export class S {
     return messageLookup.lookup("三牌塔羅 抽出", "ask_data_description_tarot3", []);
   }
 
+  get ask_delete_allowed(): string {
+    return messageLookup.lookup("删除后问题将不可恢复", "ask_delete_allowed", []);
+  }
+
+  get ask_delete_wait(): string {
+    return messageLookup.lookup("发布问题48小时内不可以删除哦~", "ask_delete_wait", []);
+  }
+
+  get ask_detail_title(): string {
+    return messageLookup.lookup("問題詳情", "ask_detail_title", []);
+  }
+
   get ask_in_live_room(): string {
     return messageLookup.lookup("去直播間提問", "ask_in_live_room", []);
   }
@@ -572,8 +616,20 @@ export class S {
     return messageLookup.lookup("重新抽牌", "ask_in_normal_reload", []);
   }
 
+  get ask_no_answer(): string {
+    return messageLookup.lookup("老師們正在趕來，請耐心等待", "ask_no_answer", []);
+  }
+
   get ask_professional_advice(): string {
     return messageLookup.lookup("解讀不夠全面？問問專業諮詢師吧", "ask_professional_advice", []);
+  }
+
+  get ask_question_hint(): string {
+    return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
+  }
+
+  get ask_report(): string {
+    return messageLookup.lookup("举报", "ask_report", []);
   }
 
   get ask_review(): string {
@@ -648,8 +704,88 @@ export class S {
     return messageLookup.lookup("立即提問", "ask_right_now", []);
   }
 
+  get ask_room_clear_button(): string {
+    return messageLookup.lookup("清空記錄", "ask_room_clear_button", []);
+  }
+
+  get ask_room_clear_confirm(): string {
+    return messageLookup.lookup("确认清空", "ask_room_clear_confirm", []);
+  }
+
+  get ask_room_clear_title(): string {
+    return messageLookup.lookup("48小时前的问问和回复记录将被清空，且无法找回。", "ask_room_clear_title", []);
+  }
+
+  get ask_room_cleared(): string {
+    return messageLookup.lookup("清空完成", "ask_room_cleared", []);
+  }
+
+  get ask_room_help(): string {
+    return messageLookup.lookup("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。", "ask_room_help", []);
+  }
+
+  get ask_room_help_button(): string {
+    return messageLookup.lookup("使用幫助", "ask_room_help_button", []);
+  }
+
+  get ask_room_hint(): string {
+    return messageLookup.lookup("请输入你的问题", "ask_room_hint", []);
+  }
+
+  get ask_room_hint_first(): string {
+    return messageLookup.lookup("今天心情怎么样", "ask_room_hint_first", []);
+  }
+
+  get ask_room_more(): string {
+    return messageLookup.lookup("更多", "ask_room_more", []);
+  }
+
+  get ask_room_send(): string {
+    return messageLookup.lookup("发送", "ask_room_send", []);
+  }
+
+  get ask_room_unreadable(): string {
+    return messageLookup.lookup("無法讀取這個結果", "ask_room_unreadable", []);
+  }
+
+  get ask_room_unsaved(): string {
+    return messageLookup.lookup("未保存，點擊重試", "ask_room_unsaved", []);
+  }
+
+  get ask_room_welcome(): string {
+    return messageLookup.lookup("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^", "ask_room_welcome", []);
+  }
+
   ask_sb(expertName: string): string {
     return messageLookup.lookup("向" + expertName + "諮詢", "ask_sb", [expertName]);
+  }
+
+  get ask_send_now(): string {
+    return messageLookup.lookup("立即提問", "ask_send_now", []);
+  }
+
+  ask_star_option(value: string, price: string): string {
+    return messageLookup.lookup(value + "位達人 · " + price + "Tovi幣", "ask_star_option", [value, price]);
+  }
+
+  get ask_tool_chart(): string {
+    return messageLookup.lookup("单人星盘", "ask_tool_chart", []);
+  }
+
+  get ask_tool_chart2(): string {
+    return messageLookup.lookup("合盘", "ask_tool_chart2", []);
+  }
+
+  get ask_tool_dice(): string {
+    return messageLookup.lookup("骰子", "ask_tool_dice", []);
+  }
+
+  get ask_tool_tarot(): string {
+    return messageLookup.lookup("单牌塔罗", "ask_tool_tarot", []);
+  }
+
+  get ask_tool_tarot3(): string {
+    return messageLookup.lookup("三牌塔罗", "ask_tool_tarot3", []);
   }
 
   assess_count(count: string): string {

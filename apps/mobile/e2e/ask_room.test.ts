@@ -1,0 +1,190 @@
+// The ask room in headless Chromium against the test server the test starts: a three-card
+// and a dice question drawn, animated and saved, both there after a reload, one deleted by a
+// long press. Screenshots go to test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from 'test-server';
+import { launchBrowser } from '../../../test-support/browser';
+import { buildAskHarness } from '../../../test-support/ask_harness/build';
+import '../../../test-support/ask_harness/page_globals';
+
+const RESULTS = resolve(__dirname, '../../../test-results');
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+let errors: string[];
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  dir = mkdtempSync(join(tmpdir(), 'tovi-ask-walk-'));
+  const web = join(dir, 'web');
+  await buildAskHarness(web);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+  return page;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `ask-${name}.png`) });
+
+async function ask(page: Page, tool: string, question: string): Promise<void> {
+  await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
+  await page.getByRole('button', { name: tool, exact: true }).last().click();
+  await page.getByRole('textbox').fill(question);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+describe('ask room', () => {
+  it('asks with three cards and with the dice, keeps both across a reload, deletes one by long press', async () => {
+    const page = await newPage();
+    await page.evaluate(() => window.signIn('957000001'));
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await shot(page, 'room-empty');
+
+    await ask(page, '三牌塔罗', '這段感情會有結果嗎？');
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    // The cards open and turn before their marks show.
+    await shot(page, 'tarot-opening');
+    await page.getByText(/^三牌塔罗 · /).filter({ visible: true }).waitFor();
+    await expect.poll(() => page.getByText(/^三牌塔罗 · /).evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await shot(page, 'tarot-open');
+
+    await ask(page, '骰子', '我最近的運勢如何？');
+    await page.getByText('我最近的運勢如何？').waitFor();
+    await shot(page, 'dice');
+
+    await page.reload();
+    await page.waitForFunction(() => window.harnessReady === true);
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('我最近的運勢如何？').waitFor();
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'history');
+
+    // Long press on the dice question, then delete.
+    const bubble = page.getByText('我最近的運勢如何？');
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('删除', { exact: true }).click();
+    await bubble.waitFor({ state: 'detached' });
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'after-delete');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const toast = (page: Page, text: string) => page.getByRole('alert').getByText(text).waitFor();
+
+describe('paid questions', () => {
+  it('asks the AI about a throw, sends it to experts for 3 coins, and shows the answer to the asker alone', async () => {
+    const page = await newPage();
+    const userId = await page.evaluate(() => window.signIn('957000002'));
+    await post('/test/ask/coins', { user_id: userId, hundredths: 1000 });
+    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await ask(page, '骰子', '下個月適合搬家嗎？');
+    await page.getByRole('button', { name: '骰子' }).first().waitFor();
+    // The dice settle, then the answer opens the question's detail.
+    await page.waitForTimeout(2400);
+    await page.getByRole('button', { name: '骰子', exact: true }).first().click();
+    await page.getByText('問題詳情').waitFor();
+    await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
+    await page.getByText(/^關於「下個月適合搬家嗎？」/).waitFor();
+    await page.getByText('小沃AI').waitFor();
+    await shot(page, 'detail-ai');
+
+    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByRole('button', { name: '3Tovi幣' }).click();
+    await shot(page, 'consult');
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByText('確認支付3.0Tovi幣').waitFor();
+    await shot(page, 'confirm-sheet');
+    await page.getByText('確認', { exact: true }).click();
+    await toast(page, '問題已送出，請耐心等待回覆');
+    const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { id: string; type: string; total_score: number }[];
+    expect([q!.type, q!.total_score]).toEqual(['common', 300]);
+    await page.evaluate(() => window.openRoute('/ask/askListPage'));
+    await page.getByText('大家都在問').waitFor();
+    await page.getByText('下個月適合搬家嗎？').waitFor();
+    await shot(page, 'square');
+
+    // More bounty from the detail: the bubble shows the new total at once.
+    await page.getByText('下個月適合搬家嗎？').click();
+    await page.getByText('懸賞 3').waitFor();
+    await page.getByRole('button', { name: '追加懸賞' }).click();
+    await page.getByText('5Tovi幣', { exact: true }).click();
+    await page.getByText('懸賞 8').waitFor();
+    await toast(page, '已追加5Tovi幣懸賞');
+
+    const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
+    await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
+    await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    await page.getByText('下個月中旬之後搬家較順利。').waitFor();
+    await shot(page, 'detail-answered');
+
+    // Review the expert with five stars and a tag; the stars then show under the answer.
+    await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last().click();
+    await page.getByText('問問評價').waitFor();
+    await page.getByRole('button', { name: '5★' }).click();
+    await page.getByRole('button', { name: '非常專業' }).click();
+    await shot(page, 'review');
+    await page.getByRole('button', { name: '提交評價' }).click();
+    await page.getByText('★★★★★').waitFor();
+    expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
+
+    // Another user sees that there is an answer, not what it says.
+    const other = await newPage();
+    await other.evaluate(() => window.signIn('957000003'));
+    await other.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    await other.getByText('不可以偷看别人的回复哦~').first().waitFor();
+    expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
+    await shot(other, 'detail-hidden');
+    await other.getByRole('button', { name: '更多' }).click();
+    await other.getByText('举报', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
+    expect(errors).toEqual([]);
+    await other.context().close();
+    await page.context().close();
+  });
+
+  it('offers the recharge to a user with 2.99 coins and sends nothing', async () => {
+    const page = await newPage();
+    const userId = await page.evaluate(() => window.signIn('957000004'));
+    await post('/test/ask/coins', { user_id: userId, hundredths: 299 });
+    await page.evaluate(() => window.openRoute(`/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`));
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByRole('button', { name: '儲值' }).waitFor();
+    await shot(page, 'coin-short');
+    expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as unknown[]).toEqual([]);
+    await page.getByRole('button', { name: '儲值' }).click();
+    await page.getByText('我的Tovi幣').waitFor();
+    await page.context().close();
+  });
+});

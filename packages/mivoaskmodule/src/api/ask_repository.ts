@@ -1,0 +1,108 @@
+// The clients of the question service and of the ask room. A record request toasts the
+// server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
+// layer gives nothing and shows nothing of its own (the layer has published its error).
+import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
+import { AIResponse, AskBannerBean, AskHistoryBean, AskItemListBean, AskTalentListBean, QuestionDetailResponse } from '../bean/ask_beans';
+
+type Json = Record<string, unknown>;
+
+async function envelope(method: string, path: string, params: Json = {}): Promise<BaseResp | undefined> {
+  const res = await httpManager.netFetch(method, path, { params });
+  return res.isSuccess ? BaseResp.fromJson(res.data) : undefined;
+}
+
+async function record<T>(method: string, path: string, params: Json, make: (data: Json) => T): Promise<T | undefined> {
+  const r = await envelope(method, path, params);
+  if (!r) return undefined;
+  if (r.code !== 0) {
+    ToastUtil.showToast(r.msg);
+    return undefined;
+  }
+  return make((r.data && typeof r.data === 'object' ? r.data : {}) as Json);
+}
+
+/** Absent values go out as the text "null", as the server expects. */
+const t = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+
+export class AskRepository {
+  private constructor() {}
+
+  static getAskTalentMetaData(groupId: string | undefined): Promise<AskTalentListBean | undefined> {
+    return record(Methods.get, '/ask/consult/metadata?', { group_id: t(groupId) }, AskTalentListBean.fromJson);
+  }
+
+  static getAskGuardData(page: number): Promise<AskItemListBean | undefined> {
+    return record(Methods.get, '/ask/consult/square?', { page: String(page) }, AskItemListBean.fromJson);
+  }
+
+  static fetchQuestionDetail(tid: string): Promise<QuestionDetailResponse | undefined> {
+    return record(Methods.get, '/ask/ask/i05_detail?', { tid }, QuestionDetailResponse.fromJson);
+  }
+
+  static async deleteQuestion(tid: string): Promise<number | undefined> {
+    const r = await envelope(Methods.get, '/ask/ask/deleted_all?', { tid });
+    if (r && r.code !== 0) ToastUtil.showToast(r.msg);
+    return r?.code;
+  }
+
+  /** Adds bounty (hundredths as float text, "500.0"); the server's text is shown either way. */
+  static async addBountyReAsk(tid: string, score: string): Promise<number | undefined> {
+    const r = await envelope(Methods.get, '/ask/consult/i05_append_money?', { tid, score });
+    if (r) ToastUtil.showToast(r.msg);
+    return r?.code;
+  }
+
+  static askAIToGetAIAnswers(tid: string, dataUrl: string, content: string): Promise<AIResponse | undefined> {
+    return record(Methods.post, '/message/ai/e05_ask?', { tid, data_url: dataUrl, content }, AIResponse.fromJson);
+  }
+
+  static async normalAskRequest(askId: string, content: string, score: number, groupId: string, dataUrl: string): Promise<BaseResp | undefined> {
+    const r = await envelope(Methods.post, '/ask/consult/common_question?', { content: t(content), score: t(score), group_id: t(groupId), data_url: t(dataUrl), ask_id: askId });
+    if (r && r.code !== 0) ToastUtil.showToast(r.msg);
+    return r;
+  }
+
+  static async starAskRequest(askId: string, content: string, personNum: number, groupId: string, dataUrl: string): Promise<BaseResp | undefined> {
+    const r = await envelope(Methods.post, '/ask/consult/star_question?', { content: t(content), person_num: t(personNum), group_id: t(groupId), data_url: t(dataUrl), ask_id: askId });
+    if (r && r.code !== 0) ToastUtil.showToast(r.msg);
+    return r;
+  }
+}
+
+export class MyRepository {
+  private constructor() {}
+
+  static getAskBanner(): Promise<AskBannerBean | undefined> {
+    return record(Methods.get, '/ask/ask/people_asking?', {}, AskBannerBean.fromJson);
+  }
+
+  /** The available coins as the server writes them (whole coins, "2.99"). */
+  static getBalanceText(): Promise<string | undefined> {
+    return record(Methods.get, '/recharge/list/f15_get?', { source: 'mivo' }, (d) => {
+      const a = d.account as Json | undefined;
+      return a && a.avilable !== undefined && a.avilable !== null ? String(a.avilable) : undefined;
+    });
+  }
+
+  static directionAskRequest(params: { to_ids: string; content: string; score: string; data_url: string; gid: string }): Promise<BaseResp | undefined> {
+    return envelope(Methods.post, '/ask/consult/direct?', params);
+  }
+
+  /** Saves an ask-room question; no toast on failure. */
+  static saveAskQuestion(groupId: string, content: string, dataUrl: string): Promise<BaseResp | undefined> {
+    return envelope(Methods.post, '/ask/ask/save?', { group_id: groupId, content, data_url: dataUrl });
+  }
+
+  static getAskHistory(page: number): Promise<AskHistoryBean | undefined> {
+    return record(Methods.get, '/ask/ask/record?', { page: String(page), page_size: '10' }, AskHistoryBean.fromJson);
+  }
+
+  static async clearAskHistory(): Promise<BaseResp | undefined> {
+    const r = await envelope(Methods.get, '/ask/ask/clear?', {});
+    if (r && r.code !== 0) {
+      ToastUtil.showToast(r.msg);
+      return undefined;
+    }
+    return r;
+  }
+}

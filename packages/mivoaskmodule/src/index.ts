@@ -1,0 +1,18 @@
+export * from './utils/data_url';
+export * from './utils/money';
+export * from './bean/ask_beans';
+export * from './api/ask_repository';
+export * from './utils/ask_util';
+export { MessageEntity, type MsgType } from './bean/message_entity';
+export { AskRoomPageState, QUESTION_DETAIL_ROUTE } from './ui/page/ask_room/ask_room_page_state';
+export { AskRoomPage } from './ui/page/ask_room/ask_room_page';
+export { AskRoutes as AskModuleRoutes, routeQuestion } from './routes';
+export { ConsultFamousPageState, minBountyCoins, bountyPresets } from './ui/page/consult/consult_famous_page_state';
+export { QuestionDetailPageState } from './ui/page/detail/question_detail_page_state';
+export { AskListPageState } from './ui/page/square/ask_list_page_state';
+export { handOff, takeHandOff, dataUrlParams } from './utils/hand_off';
+export { MVProAnswerMessage, MVAIReplyMessage, PRO_ANSWER_TYPE, AI_REPLY_TYPE } from './bean/answer_messages';
+export { MessageProAnswerItem, MessageAIReplyItem, VoiceBar } from './ui/widget/answer_message_views';
+export { VoicePlaying } from './utils/voice_playing';
+export { AnswerReviewPage } from './ui/page/review/answer_review_page';
+export { AnswerReviewPageState } from './ui/page/review/answer_review_page_state';

@@ -1,0 +1,55 @@
+// The ask module's pages on the app router. Every value travels percent-encoded by the router;
+// the question text may also come in the byte-list form older links use.
+import { createElement } from 'react';
+import { RouteConvertUtils, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
+import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
+import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
+import { AskListPage } from './ui/page/square/ask_list_page';
+import { takeHandOff } from './utils/hand_off';
+
+const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
+
+/** The question as sent: a byte list when it reads as one, else the text itself. */
+export function routeQuestion(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (value.startsWith('[')) {
+    try {
+      return RouteConvertUtils.cnParamsDecode(value);
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+export type PageFactory = (context: unknown, params: RouteParams) => ReturnType<typeof createElement>;
+
+export class AskRoutes implements RouteRegistrar {
+  static readonly askRoom = '/ask/askRoomPage';
+  static readonly askTalent = '/ask/askTalentPage';
+  static readonly questionDetail = 'ask/questionDetailPage';
+  static readonly askList = '/ask/askListPage';
+
+  static readonly pages: Record<string, PageFactory> = {
+    [AskRoutes.askRoom]: (context, params) =>
+      createElement(AskRoomPage, { context, params: { question: routeQuestion(first(params, 'question')), curMessageType: first(params, 'curMessageType') } }),
+    [AskRoutes.askTalent]: (context, params) =>
+      createElement(ConsultFamousPage, {
+        context,
+        params: { groupId: first(params, 'group_id'), dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
+      }),
+    [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
+    [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
+  };
+
+  static handler(name: string): Handler {
+    return { type: 'route', handlerFunc: (context, params) => AskRoutes.pages[name]!(context, params) };
+  }
+
+  constructor(private readonly router: Router) {}
+
+  configureRoutes(): void {
+    for (const name of Object.keys(AskRoutes.pages)) this.router.define(name, { handler: AskRoutes.handler(name) });
+  }
+}

@@ -1,0 +1,98 @@
+// The open-consult compose screen: the question, the attached result, a common bounty or a
+// star option, and one send at a time.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { usePageState } from '../../../utils/page_state';
+import { sheetHost } from '../../../utils/flow_host';
+import { ResultPreview } from '../../widget/result_preview';
+import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
+
+export function ConsultFamousPage(props: { context?: unknown; params: ConsultParams }) {
+  const [state] = useState(() => new ConsultFamousPageState(props.params));
+  usePageState(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  const host = sheetHost(() => MVNavigator.maybePop(props.context));
+  const chip = (label: string, selected: boolean, onPress: () => void) => (
+    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={[styles.chip, selected && styles.chipOn]}>
+      <Text style={{ color: selected ? '#FFFFFF' : '#424242', fontSize: adapt(14), fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+  const options = state.meta?.personNum ?? [];
+  return (
+    <View style={styles.page}>
+      {backAppbar(props.context, S.current.consulting_talent)}
+      <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
+        <View style={styles.card}>
+          <TextInput
+            accessibilityLabel={S.current.ask_question_hint}
+            placeholder={S.current.ask_question_hint}
+            placeholderTextColor="#BBBBBB"
+            multiline
+            value={state.content}
+            onChangeText={(t) => state.setContent(t)}
+            style={[styles.input, { fontSize: adapt(15) }]}
+          />
+          <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
+            <ResultPreview dataUrl={state.dataUrl} />
+          </View>
+        </View>
+        <View style={[styles.row, { marginTop: adapt(16) }]}>
+          {chip(S.current.consulting_normal, state.tab === 0, () => state.setTab(0))}
+          {options.length > 0 ? chip(S.current.consulting_talent, state.tab === 1, () => state.setTab(1)) : null}
+        </View>
+        {state.tab === 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.label}>{S.current.bounty_num}</Text>
+            <View style={styles.row}>
+              {bountyPresets(state.groupId).map((c) => chip(`${c}${S.current.balance_not_enough}`, !state.useFreeTicket && state.bountyCoins === String(c), () => state.setBounty(String(c))))}
+            </View>
+            <TextInput accessibilityLabel={S.current.bounty_num} keyboardType="number-pad" value={state.bountyCoins} onChangeText={(t) => state.setBounty(t)} style={[styles.bounty, { fontSize: adapt(15) }]} />
+            {state.meta?.commonTips ? <Text style={styles.tip}>{state.meta.commonTips}</Text> : null}
+            {state.ticketRowShown ? (
+              <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: state.useFreeTicket }} onPress={() => state.toggleTicket()} style={[styles.row, { marginTop: adapt(10) }]}>
+                <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
+                <Text style={{ marginLeft: 8, color: '#424242' }}>{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.card}>
+            {state.meta?.starTips ? <Text style={styles.tip}>{state.meta.starTips}</Text> : null}
+            <View style={[styles.row, { flexWrap: 'wrap' }]}>
+              {options.map((o, i) => chip(S.current.ask_star_option(String(o.num ?? 0), String((o.score ?? 0) / 100)), state.starIndex === i, () => state.pickStar(i)))}
+            </View>
+          </View>
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.ask_send_now}
+        accessibilityState={{ disabled: state.busy }}
+        disabled={state.busy}
+        onPress={() => void state.send(host)}
+        style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_send_now}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 12 },
+  input: { minHeight: 96, color: '#424242', textAlignVertical: 'top' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { paddingHorizontal: 14, height: 34, borderRadius: 17, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', marginRight: 8, marginTop: 8 },
+  chipOn: { backgroundColor: '#5ED7F8' },
+  label: { color: '#5F5F5F', fontSize: 14, fontWeight: '600' },
+  bounty: { marginTop: 10, height: 40, borderRadius: 8, backgroundColor: '#F2F2F2', paddingHorizontal: 12, color: '#424242' },
+  tip: { marginTop: 8, color: '#959595', fontSize: 12 },
+  box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#5ED7F8' },
+  send: { margin: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+});

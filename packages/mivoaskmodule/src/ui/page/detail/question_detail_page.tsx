@@ -1,0 +1,178 @@
+// The question detail: the question and its result, the AI item first for dice, the answers
+// (the server hides their content from anyone but the asker), and the bottom bar.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
+import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
+import Svg, { Circle } from 'react-native-svg';
+import { sheetHost } from '../../../utils/flow_host';
+import { dataUrlParams } from '../../../utils/hand_off';
+import { bountyPresets } from '../consult/consult_famous_page_state';
+import type { Answer } from '../../../bean/ask_beans';
+import { usePageState } from '../../../utils/page_state';
+import { ResultPreview } from '../../widget/result_preview';
+import { VoiceBar } from '../../widget/answer_message_views';
+import { AnswerReviewPage } from '../review/answer_review_page';
+import { QuestionDetailPageState } from './question_detail_page_state';
+
+export const CONSULT_ROUTE = '/ask/askTalentPage';
+
+function MoreGlyph() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill="#424242" />
+      <Circle cx={12} cy={12} r={2} fill="#424242" />
+      <Circle cx={19} cy={12} r={2} fill="#424242" />
+    </Svg>
+  );
+}
+
+function AskReportPage(props: { context?: unknown; authorId: string; tid: string }) {
+  const [state] = useState(() => new BaseUserReportPageState(ReportType.ask, props.authorId, props.tid));
+  return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(props.context)} />;
+}
+
+function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
+  const a = props.answer;
+  const hidden = !props.owner && !a.postTxt && !a.audioUrl;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.name}>{props.ai ? S.current.ask_ai_name : (a.authorName ?? '')}</Text>
+      {hidden ? (
+        <View style={styles.hidden}>
+          <Text style={{ color: '#959595', fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
+        </View>
+      ) : (
+        <View style={{ marginTop: 8 }}>{a.audioUrl ? <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} /> : <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>}</View>
+      )}
+      {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
+      {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
+      {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
+        <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.reviewRow}>
+          <Text style={{ color: '#2C9FC0', fontSize: adapt(13) }}>{S.current.pro_answer_review_tip}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
+  const [state] = useState(() => new QuestionDetailPageState(props.tid));
+  usePageState(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  const q = state.detail?.question;
+  if (!q) {
+    return (
+      <View style={styles.page}>
+        {backAppbar(props.context, S.current.ask_detail_title)}
+        <View style={styles.center}>{state.failed ? <Text style={{ color: '#959595' }}>{S.current.ask_room_unreadable}</Text> : <ActivityIndicator color="#5ED7F8" />}</View>
+      </View>
+    );
+  }
+  const ai = state.detail?.aiReply;
+  const aiItem = state.isDice ? (
+    ai?.postTxt || (ai && !state.isOwner) ? (
+      <AnswerItem answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
+    ) : (
+      <View style={styles.card}>
+        <Text style={styles.name}>{S.current.ask_ai_name}</Text>
+        <Text style={styles.text}>{state.aiNotice ?? S.current.ask_ai_waiting}</Text>
+        {state.isOwner && !state.aiNotice ? (
+          <Pressable accessibilityRole="button" disabled={state.ai === 'tapped'} onPress={() => void state.askAI()} style={[styles.smallButton, { opacity: state.ai === 'tapped' ? 0.5 : 1 }]}>
+            <Text style={{ color: '#FFFFFF', fontWeight: '600' }}>{S.current.ask_ai_button}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    )
+  ) : null;
+  const review = (replyId: string, isAi: boolean) =>
+    void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
+  const addBounty = () =>
+    showBottomActionSheet({
+      title: S.current.ask_add_bounty,
+      choices: bountyPresets(q.groupId ?? '').map((c) => ({
+        text: `${c}${S.current.balance_not_enough}`,
+        onTap: () =>
+          void state.addBounty(c * 100).then((r) => {
+            if (r === 'short') void sheetHost(() => undefined).coinShort();
+          }),
+      })),
+      cancelText: S.current.cancel,
+    });
+  const more = () => {
+    if (state.isOwner) {
+      const may = q.isFull48hours === 1;
+      showBottomActionSheet({
+        choices: [
+          { text: may ? S.current.ask_delete_allowed : S.current.ask_delete_wait, color: '#5F5F5F', keepOpen: true },
+          {
+            text: S.current.delete,
+            color: may ? '#E83331' : '#BBBBBB',
+            keepOpen: may ? undefined : true,
+            onTap: may ? () => void state.deleteQuestion().then((ok) => ok && MVNavigator.maybePop(props.context)) : undefined,
+          },
+        ],
+        cancelText: S.current.cancel,
+      });
+    } else {
+      showBottomActionSheet({
+        choices: [{ text: S.current.ask_report, onTap: () => void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={q.authorId ?? ''} tid={q.id ?? ''} />) }],
+        cancelText: S.current.cancel,
+      });
+    }
+  };
+  const consult = () =>
+    void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
+  return (
+    <View style={styles.page}>
+      {backAppbar(props.context, S.current.ask_detail_title, { action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more } })}
+      <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={styles.name}>{q.authorName}</Text>
+            {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text> : null}
+          </View>
+          <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
+          <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
+            <ResultPreview dataUrl={q.dataUrl} />
+          </View>
+          <Text style={styles.time}>{q.createAt}</Text>
+        </View>
+        {aiItem}
+        {(state.detail?.replyList ?? []).map((a) => (
+          <AnswerItem key={a.id} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
+        ))}
+        {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text> : null}
+      </ScrollView>
+      {state.isOwner && q.isAppend === 0 ? (
+        <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
+          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
+        </Pressable>
+      ) : null}
+      {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
+        <Pressable accessibilityRole="button" onPress={addBounty} style={styles.send}>
+          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { color: '#424242', fontSize: 14, fontWeight: '600' },
+  bounty: { color: '#FF8A48', fontSize: 13, fontWeight: '600' },
+  text: { color: '#424242', fontSize: 14, marginTop: 8, lineHeight: 21 },
+  time: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
+  rank: { color: '#FFC94A', fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
+  reviewRow: { marginTop: 10, paddingVertical: 6 },
+  hidden: { marginTop: 8, height: 64, borderRadius: 8, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
+  smallButton: { marginTop: 10, alignSelf: 'flex-start', paddingHorizontal: 16, height: 34, borderRadius: 17, backgroundColor: '#5ED7F8', justifyContent: 'center' },
+  send: { margin: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+});

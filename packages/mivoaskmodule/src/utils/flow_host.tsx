@@ -1,0 +1,39 @@
+// The confirm sheet and the coin-short dialog that the paid-ask flows show.
+import { Text } from 'react-native';
+import { adapt, appNavigator, S } from 'mivo_common_package';
+import { AppleStyleDialog, DialogUtils, showBottomActionSheet } from 'mivo_common_package/widget';
+import type { AskFlowHost } from './ask_util';
+
+export const MY_GOLD_ROUTE = 'user/mygold';
+
+/** A host for a compose screen: `close` leaves it, `onBusy` re-renders it. */
+export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): AskFlowHost {
+  return {
+    async confirm(priceRow) {
+      let ok = false;
+      await showBottomActionSheet({
+        choices: [
+          { text: priceRow, color: '#5F5F5F', keepOpen: true },
+          { text: S.current.confirm, color: '#424242', onTap: () => (ok = true) },
+        ],
+        cancelText: S.current.cancel,
+      }).closed;
+      return ok;
+    },
+    async coinShort() {
+      let recharge = false;
+      await DialogUtils.showMVDialog(null, (closeDialog) => (
+        <AppleStyleDialog
+          close={() => closeDialog()}
+          content={<Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#5F5F5F', textAlign: 'center' }}>{S.current.balance_not_enough}</Text>}
+          left={{ label: <Text style={{ fontSize: adapt(18), fontWeight: '100', color: '#5F5F5F' }}>{S.current.cancel}</Text> }}
+          right={{ label: <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#424242' }}>{S.current.recharge}</Text>, onPress: () => (recharge = true) }}
+        />
+      )).closed;
+      if (recharge) void appNavigator().navigateToPage(MY_GOLD_ROUTE);
+      return recharge;
+    },
+    close,
+    onBusy,
+  };
+}

@@ -1,0 +1,96 @@
+// The paid-ask flows without a screen: the balance decides between sheet and dialog, the price
+// row shows the option's coins, one flow runs at a time, and only a confirm sends.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseResp, installToastHost } from 'mivo_common_package';
+import { AskRepository, MyRepository } from '../src/api/ask_repository';
+import { AskinfoBean, AskTalentItemBean } from '../src/bean/ask_beans';
+import { AskUtil, type AskFlowHost } from '../src/utils/ask_util';
+import { CardFactory } from '../src/utils/data_url';
+
+const toasts: string[] = [];
+installToastHost((t) => toasts.push(t));
+afterEach(() => {
+  vi.restoreAllMocks();
+  toasts.length = 0;
+});
+
+function host(answer = true): AskFlowHost & { rows: string[]; shorts: number; closed: number } {
+  const h = {
+    rows: [] as string[],
+    shorts: 0,
+    closed: 0,
+    confirm: async (row: string) => (h.rows.push(row), answer),
+    coinShort: async () => (h.shorts++, false),
+    close: () => void h.closed++,
+  };
+  return h;
+}
+const ok = new BaseResp(0, 'ok', { tid: 't' });
+
+describe('open-consult flow', () => {
+  it.each([
+    ['3', new AskTalentItemBean(0, 300), 0, '確認支付3.0Tovi幣', 'sent'],
+    ['2.99', new AskTalentItemBean(0, 300), 0, undefined, 'short'],
+    ['50', new AskTalentItemBean(3, 4500), 1, '確認支付45.0Tovi幣', 'sent'],
+  ] as const)('balance %s, option %o, position %i: row %s, %s', async (balance, option, position, row, outcome) => {
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue(balance);
+    const common = vi.spyOn(AskRepository, 'normalAskRequest').mockResolvedValue(ok);
+    const star = vi.spyOn(AskRepository, 'starAskRequest').mockResolvedValue(ok);
+    const h = host();
+    expect(await AskUtil.getNormalAskMethod(h, 'dice:1x2x3', 'id', option, '問題', position, 'dice')).toBe(outcome);
+    expect(h.rows[0]).toBe(row);
+    if (outcome === 'short') {
+      expect([h.shorts, common.mock.calls.length, star.mock.calls.length]).toEqual([1, 0, 0]);
+    } else if (position === 0) {
+      expect(common).toHaveBeenCalledWith('id', '問題', 300, 'dice', 'dice:1x2x3');
+    } else {
+      expect(star).toHaveBeenCalledWith('id', '問題', 3, 'dice', 'dice:1x2x3');
+    }
+    expect(toasts).toEqual(outcome === 'sent' ? ['問題已送出，請耐心等待回覆'] : []);
+    expect(h.closed).toBe(outcome === 'sent' ? 1 : 0);
+  });
+
+  it('runs one flow at a time, so a double tap sends once', async () => {
+    let release!: (v: string) => void;
+    vi.spyOn(MyRepository, 'getBalanceText').mockReturnValue(new Promise((r) => (release = r)));
+    const send = vi.spyOn(AskRepository, 'normalAskRequest').mockResolvedValue(ok);
+    const h = host();
+    const first = AskUtil.getNormalAskMethod(h, 'dice:1x2x3', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice');
+    expect(await AskUtil.getNormalAskMethod(h, 'dice:1x2x3', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice')).toBe('busy');
+    release('10');
+    expect(await first).toBe('sent');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(AskUtil.busy).toBe(false);
+  });
+
+  it('sends nothing when the sheet is cancelled, and stays after a refused send', async () => {
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('10');
+    const send = vi.spyOn(AskRepository, 'normalAskRequest').mockResolvedValue(new BaseResp(4001, 'Tovi幣不足', null));
+    expect(await AskUtil.getNormalAskMethod(host(false), 'd', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice')).toBe('cancelled');
+    expect(send).not.toHaveBeenCalled();
+    const h = host();
+    expect(await AskUtil.getNormalAskMethod(h, 'd', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice')).toBe('failed');
+    expect(h.closed).toBe(0);
+  });
+});
+
+describe('direct-ask flow', () => {
+  const info = AskinfoBean.fromJson({ level: { tarot: 'V2' }, money: { tarot: 30, dice: 20 } });
+
+  it('charges the expert’s price: 30 coins shown as 30, sent as 3000', async () => {
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('30');
+    const send = vi.spyOn(MyRepository, 'directionAskRequest').mockResolvedValue(ok);
+    const h = host();
+    expect(await AskUtil.getDirectionAskMethod(h, 'tarot', info, 'e1', 'tarot://x', 'q')).toBe('sent');
+    expect(h.rows).toEqual(['確認支付30Tovi幣']);
+    expect(send).toHaveBeenCalledWith({ to_ids: 'e1', content: 'q', score: '3000', data_url: 'tarot://x', gid: 'tarot' });
+  });
+
+  it.each([
+    ['tarot', '29.99', false],
+    ['tarot3', '100', false],
+    ['dice', '20', true],
+  ])('group %s with balance %s is enough: %s', (group, balance, enough) => {
+    expect(CardFactory.getCardMoneyIsEnough(group, balance, info)).toBe(enough);
+  });
+});
