@@ -1,13 +1,14 @@
 // The community paths: paging and viewer state, owner checks, likes under concurrency,
 // comment limits and the two users' own profiles.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
-import { CommunityCode } from '../src/api/community';
+import { CommunityCode, INTERACTION_NOTICE_UID } from '../src/api/community';
 import { Client, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -137,6 +138,20 @@ describe('comments and owners', () => {
     const notices = (await (await fetch(`${server.url}/test/community/notices?to=${bId}`)).json()) as { mivo_new: { content: { interactType: number; content: string; quote: { id: string } } } }[];
     const mine = notices.filter((n) => n.mivo_new.content.quote.id === id);
     expect(mine.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual([[0, '給 B']]);
+    // The notice also waits in B's IM system conversation from the interaction account.
+    const token = (await b.call('GET', '/user/rong_cloud/token', { user_id: bId })).data.token as string;
+    const ws = new WebSocket(server.url.replace('http', 'ws') + '/im');
+    const got: { conversationType: number; senderUserId: string; content: { extra: string } }[] = [];
+    ws.on('message', (d) => {
+      const f = JSON.parse(String(d)) as { type: string; message?: (typeof got)[number] };
+      if (f.type === 'message' && f.message) got.push(f.message);
+    });
+    await new Promise((ok) => ws.on('open', ok));
+    ws.send(JSON.stringify({ type: 'connect', token }));
+    await vi.waitFor(() => expect(got.length).toBeGreaterThan(0));
+    ws.close();
+    const last = got.find((m) => JSON.parse(m.content.extra).mivo_new.content.quote.id === id)!;
+    expect([last.conversationType, last.senderUserId]).toEqual([6, INTERACTION_NOTICE_UID]);
   });
 });
 

@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 import { StandInImClient, ImConnectionStatus, type ImMessage, type SocketFactory } from 'platform';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
+import { SYSTEM_ACCOUNT_IDS, IM_AWAITING_REPLY, IM_BAD_CONTENT, IM_SENDER_BLOCKS, IM_TARGET_BLOCKS } from '../src/api/im_relay';
 import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -38,6 +39,7 @@ interface Person {
   im: StandInImClient;
   got: ImMessage[];
   statuses: number[];
+  http: SigningClient;
 }
 
 async function person(phone: string): Promise<Person> {
@@ -47,7 +49,7 @@ async function person(phone: string): Promise<Person> {
   expect((await c.call('GET', '/user/rong_cloud/token', { user_id: '1' })).code).toBe(ApiCode.BAD_PARAMS);
   const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
   const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', factory, 200);
-  const p: Person = { id, token, im, got: [], statuses: [] };
+  const p: Person = { id, token, im, got: [], statuses: [], http: c };
   im.setHandlers({ onMessageReceived: (m) => p.got.push(m), onConnectionStatusChange: (s) => p.statuses.push(s) });
   return p;
 }
@@ -55,6 +57,8 @@ async function person(phone: string): Promise<Person> {
 async function connect(p: Person): Promise<[number, string]> {
   return new Promise((done) => void p.im.connect(p.token, (code, userId) => done([code, userId])));
 }
+
+const txt = (fromId: string) => JSON.stringify({ fromName: 'n', fromIcon: '', dataType: 'txt', fromId, toName: null, toIcon: null, toId: null });
 
 describe('IM relay', () => {
   it('stamps the real sender, sends room messages to members only and keeps private ones until their target connects', async () => {
@@ -74,12 +78,15 @@ describe('IM relay', () => {
     expect(eve.got).toEqual([]);
     expect(ann.got).toEqual([]);
 
+    // Private: bob writes first, so ann may send more than one message; while he is away they wait
+    expect(await bob.im.sendMessage(1, ann.id, { content: 'hello', extra: txt(bob.id) })).not.toBeNull();
+    await vi.waitFor(() => expect(ann.got).toHaveLength(1));
     // Private: bob is away; his two messages wait and arrive in order on his next connect.
     bob.im.disconnect();
     expect(bob.statuses.at(-1)).toBe(ImConnectionStatus.DISCONNECTED);
     await vi.waitFor(() => expect(server.imOnline(bob.id)).toBe(false));
-    await ann.im.sendMessage(1, bob.id, { content: 'one', extra: '' });
-    await ann.im.sendMessage(1, bob.id, { content: 'two', extra: '' });
+    await ann.im.sendMessage(1, bob.id, { content: 'one', extra: txt(ann.id) });
+    await ann.im.sendMessage(1, bob.id, { content: 'two', extra: txt(ann.id) });
     bob.got.length = 0;
     await connect(bob);
     await vi.waitFor(() => expect(bob.got.map((m) => [m.content.content, m.targetId, m.senderUserId])).toEqual([['one', ann.id, ann.id], ['two', ann.id, ann.id]]));
@@ -107,5 +114,106 @@ describe('IM relay', () => {
     await vi.waitFor(() => expect(kim.statuses).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING, ImConnectionStatus.CONNECTED]), { timeout: 3000 });
     expect(kim.im.connected).toBe(true);
     kim.im.disconnect();
+  });
+
+  it('refuses malformed and forged private messages, blocks both ways and holds a first contact to one message', async () => {
+    const [cat, dan] = await Promise.all([person('977000011'), person('977000012')]);
+    await connect(cat);
+    await connect(dan);
+    const send = (from: Person, to: Person, content: string, extra: string) => from.im.sendMessageResult(1, to.id, { content, extra }).then((r) => r.code);
+    const envelope = JSON.stringify({ mivo_new: { message_type: 0, content: { text: 'pay here', route_url: 'x' } } });
+    for (const [content, extra] of [
+      ['x', envelope],
+      ['x', ''],
+      ['x', '{"dataType":"file"}'],
+      ['x', '{"dataType":"txt","fromName":5}'],
+      ['x'.repeat(2001), txt(cat.id)],
+      ['x', JSON.stringify({ dataType: 'txt', fromName: 'n'.repeat(4100) })],
+    ]) expect(await send(cat, dan, content!, extra!)).toBe(IM_BAD_CONTENT);
+    expect(await cat.im.sendMessageResult(1, cat.id, { content: 'me', extra: txt(cat.id) }).then((r) => r.code)).toBe(IM_BAD_CONTENT);
+
+    expect(await send(cat, dan, '你好', txt(cat.id))).toBe(0);
+    expect(await send(cat, dan, 'again', txt(cat.id))).toBe(IM_AWAITING_REPLY);
+    expect(await send(dan, cat, 'hi', txt(dan.id))).toBe(0);
+    expect(await send(cat, dan, 'again', txt(cat.id))).toBe(0);
+    await vi.waitFor(() => expect(dan.got.map((m) => m.content.content)).toEqual(['你好', 'again']));
+
+    expect((await dan.http.call('GET', '/user/user/h11_block', { target_id: cat.id })).code).toBe(ApiCode.OK);
+    expect(await send(dan, cat, 'x', txt(dan.id))).toBe(IM_SENDER_BLOCKS);
+    expect(await send(cat, dan, 'x', txt(cat.id))).toBe(IM_TARGET_BLOCKS);
+    expect((await dan.http.call('GET', '/user/user/h11_unblock', { target_id: cat.id })).code).toBe(ApiCode.OK);
+    expect(await send(cat, dan, 'x', txt(cat.id))).toBe(0);
+    cat.im.disconnect();
+    dan.im.disconnect();
+  });
+
+  it('delivers notices of the system accounts only, in the system conversation, and drops a user on request', async () => {
+    const fay = await person('977000021');
+    await connect(fay);
+    const post = (body: object) => fetch(`${server.url}/test/im/notice`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect((await post({ user_id: fay.id, system: 9, message_type: 0 })).status).toBe(400);
+    expect((await post({ user_id: fay.id, system: 0, message_type: 9 })).status).toBe(400);
+    expect((await post({ user_id: fay.id, system: 3, message_type: 6, content: { user_name: 'Ann' }, text: '生日提醒' })).status).toBe(200);
+    await vi.waitFor(() => expect(fay.got).toHaveLength(1));
+    const m = fay.got[0]!;
+    expect([m.conversationType, m.senderUserId, m.targetId]).toEqual([6, SYSTEM_ACCOUNT_IDS[3], SYSTEM_ACCOUNT_IDS[3]]);
+    expect(JSON.parse(m.content.extra)).toEqual({ mivo_new: { message_type: 6, content: { user_name: 'Ann' } } });
+    expect((await fay.im.getConversationList([6]))?.map((c) => c.unreadMessageCount)).toEqual([1]);
+    await post({ user_id: fay.id, system: 4, message_type: 8, content: { interactType: 1 }, text: '互動訊息' });
+    await vi.waitFor(() => expect(fay.got).toHaveLength(2));
+    expect(await fay.im.getUnreadCount([6])).toBe(2);
+    expect(await fay.im.getUnreadCount([1])).toBe(0);
+    expect(await fay.im.clearMessagesUnreadStatus(6, SYSTEM_ACCOUNT_IDS[3])).toBe(true);
+    expect(await fay.im.getUnreadCount([6, 1])).toBe(1);
+    expect(await fay.im.removeConversation(6, SYSTEM_ACCOUNT_IDS[4])).toBe(true);
+    expect(await fay.im.removeConversation(6, SYSTEM_ACCOUNT_IDS[4])).toBe(false);
+    expect((await fay.im.getConversationList([6]))?.map((c) => c.targetId)).toEqual([SYSTEM_ACCOUNT_IDS[3]]);
+    expect(await fay.im.getUnreadCount([6])).toBe(0);
+    fay.statuses.length = 0;
+    const dropped = await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: fay.id }), headers: { 'content-type': 'application/json' } });
+    expect(((await dropped.json()) as { dropped: number }).dropped).toBe(1);
+    await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    fay.im.disconnect();
+  });
+
+  it('pages remote history newest first without a gap or a repeat, and counts a waiting batch down in `left`', async () => {
+    const [gus, hal] = await Promise.all([person('977000031'), person('977000032')]);
+    await connect(gus);
+    await connect(hal);
+    expect(await hal.im.sendMessage(1, gus.id, { content: 'h0', extra: txt(hal.id) })).not.toBeNull();
+    hal.im.disconnect();
+    await vi.waitFor(() => expect(server.imOnline(hal.id)).toBe(false));
+    for (let i = 1; i <= 45; i++) await gus.im.sendMessage(1, hal.id, { content: `g${i}`, extra: txt(gus.id) });
+    const lefts: number[] = [];
+    const raw = new WebSocket(server.url.replace('http', 'ws') + '/im');
+    sockets.push(raw);
+    raw.on('message', (d) => {
+      const f = JSON.parse(String(d)) as { type: string; left?: number };
+      if (f.type === 'message') lefts.push(f.left!);
+    });
+    await new Promise((ok) => raw.on('open', ok));
+    raw.send(JSON.stringify({ type: 'connect', token: hal.token }));
+    await vi.waitFor(() => expect(lefts).toHaveLength(45));
+    expect(lefts[0]).toBe(44);
+    expect(lefts.at(-1)).toBe(0);
+    raw.close();
+
+    const seen: string[] = [];
+    let before = 0;
+    for (;;) {
+      const page = await gus.im.getRemoteHistoryMessages(1, hal.id, before, 20);
+      expect(page).not.toBeNull();
+      if (page!.length === 0) break;
+      expect(page!.every((m) => m.targetId === hal.id && (before === 0 || m.sentTime < before))).toBe(true);
+      seen.push(...page!.map((m) => m.content.content));
+      before = page!.at(-1)!.sentTime;
+    }
+    expect(seen).toEqual([...Array.from({ length: 45 }, (_, i) => `g${45 - i}`), 'h0']);
+    // Nobody else reads the pair's history.
+    const ivy = await person('977000033');
+    await connect(ivy);
+    expect(await ivy.im.getRemoteHistoryMessages(1, hal.id, 0, 20)).toEqual([]);
+    gus.im.disconnect();
+    ivy.im.disconnect();
   });
 });

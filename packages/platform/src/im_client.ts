@@ -18,6 +18,9 @@ export const ImConnectionStatus = {
 export const IM_CONNECT_OK = 0;
 export const IM_TOKEN_INCORRECT = 31004;
 
+/** The relay's refusals of a private send: malformed content; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
+export const ImSendRefusal = { BAD_CONTENT: 40001, SENDER_BLOCKS: 40002, TARGET_BLOCKS: 40003, AWAITING_REPLY: 40004 } as const;
+
 export const ConversationType = { PRIVATE: 1, CHATROOM: 4, SYSTEM: 6 } as const;
 
 export interface ImTextContent {
@@ -70,7 +73,15 @@ export interface ImClient {
   quitChatRoom(roomId: string): void;
   getChatRoomInfo(roomId: string, memberCount: number, order: number): Promise<ImChatRoomInfo>;
   sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null>;
+  /** As `sendMessage`, with the service's result code (0 sent). */
+  sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }>;
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
+  /** Up to `count` messages of the conversation from the service, newest first, sent strictly before `before` (0: now); null on failure. */
+  getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null>;
+  /** Removes the conversation from the signed-in user's list; true when one was removed. */
+  removeConversation(conversationType: number, targetId: string): Promise<boolean>;
+  /** Unread messages over the conversations of the given types; null on failure. */
+  getUnreadCount(types: number[]): Promise<number | null>;
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   registerPushToken(token: string): Promise<boolean>;
 }
@@ -283,8 +294,40 @@ export class StandInImClient implements ImClient {
   }
 
   async sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null> {
+    return (await this.sendMessageResult(conversationType, targetId, content)).message;
+  }
+
+  async sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
     const r = await this.request({ type: 'send', conversationType, targetId, content });
-    return r.code === 0 ? (r.data as ImMessage) : null;
+    const code = typeof r.code === 'number' ? r.code : -1;
+    return { code, message: code === 0 ? (r.data as ImMessage) : null };
+  }
+
+  async getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {
+    try {
+      const r = await this.request({ type: 'history', conversationType, targetId, before, count });
+      return r.code === 0 && Array.isArray(r.data) ? (r.data as ImMessage[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async removeConversation(conversationType: number, targetId: string): Promise<boolean> {
+    try {
+      const r = await this.request({ type: 'remove_conversation', conversationType, targetId });
+      return r.code === 0 && r.data === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getUnreadCount(types: number[]): Promise<number | null> {
+    try {
+      const r = await this.request({ type: 'unread_total', types });
+      return r.code === 0 && typeof r.data === 'number' ? r.data : null;
+    } catch {
+      return null;
+    }
   }
 
   async getConversationList(types: number[]): Promise<ImConversation[] | null> {
@@ -329,7 +372,19 @@ export class UnavailableImClient implements ImClient {
   sendMessage(): Promise<ImMessage | null> {
     return Promise.reject(new Error('IM unavailable'));
   }
+  sendMessageResult(): Promise<{ code: number; message: ImMessage | null }> {
+    return Promise.reject(new Error('IM unavailable'));
+  }
   async getConversationList(): Promise<ImConversation[] | null> {
+    return null;
+  }
+  async getRemoteHistoryMessages(): Promise<ImMessage[] | null> {
+    return null;
+  }
+  async removeConversation(): Promise<boolean> {
+    return false;
+  }
+  async getUnreadCount(): Promise<number | null> {
     return null;
   }
   async clearMessagesUnreadStatus(): Promise<boolean> {

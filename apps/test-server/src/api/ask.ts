@@ -7,6 +7,7 @@
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route } from './context';
 import { coinText, OverdraftError, type CoinLedger } from './coins';
+import { SYSTEM_ACCOUNT_IDS } from './im_relay';
 
 export const AskCode = {
   NOT_ENOUGH_COINS: 4001,
@@ -235,6 +236,10 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
 
   const notice = (userId: string, type: number, payload: Record<string, unknown>) => {
     db.prepare(`INSERT INTO ask_notices (user_id, type, payload, created_at) VALUES (?, ?, ?, ?)`).run(userId, type, JSON.stringify(payload), now());
+    // AI replies come from the assistant's account, experts' answers from the experts' account.
+    const from = type === 7 ? SYSTEM_ACCOUNT_IDS[1] : type === 5 ? SYSTEM_ACCOUNT_IDS[2] : null;
+    const shown = typeof payload.answer === 'string' ? payload.answer : typeof payload.question === 'string' ? payload.question : '';
+    if (from) ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
   };
 
   const validDataUrl = (v: unknown, group?: string): string => {

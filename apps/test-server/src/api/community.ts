@@ -284,20 +284,18 @@ export function communityRoutes(ctx: ApiContext): Route[] {
     if (toUserId === fromUserId) return;
     const from = person(fromUserId);
     const to = person(toUserId);
-    ctx.record('interaction_notice', {
-      from: INTERACTION_NOTICE_UID,
-      to: toUserId,
-      mivo_new: {
-        message_type: 8,
-        content: {
-          interactType,
-          content,
-          fromUser: { name: from.name, avatar: from.avatar, constellation: from.sun, sex: from.sex, uid: fromUserId },
-          quote,
-          toUser: { username: to.name, isToSelf: true },
-        },
+    const mivo_new = {
+      message_type: 8,
+      content: {
+        interactType,
+        content,
+        fromUser: { name: from.name, avatar: from.avatar, constellation: from.sun, sex: from.sex, uid: fromUserId },
+        quote,
+        toUser: { username: to.name, isToSelf: true },
       },
-    });
+    };
+    ctx.record('interaction_notice', { from: INTERACTION_NOTICE_UID, to: toUserId, mivo_new });
+    ctx.imNotice?.(INTERACTION_NOTICE_UID, toUserId, { content: content || from.name, extra: JSON.stringify({ mivo_new }) });
   };
 
   // Likes: one row per user and item; the count is the number of rows, set in the same transaction.

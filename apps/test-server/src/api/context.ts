@@ -116,6 +116,8 @@ export interface ApiContext {
   advanceClock(ms: number): void;
   findUser(id: string): UserRow | undefined;
   record(kind: string, data: unknown): void;
+  /** Sends a message of one of the service's own accounts through the IM relay (set once the relay is known). */
+  imNotice?: (systemId: string, userId: string, content: { content: string; extra: string }) => void;
   createUser(fields: Partial<UserRow> & { facebook_id?: string; apple_user?: string }): UserRow;
   /** Signs the user in on this API key: the key now speaks for the user. */
   signIn(call: Call, user: UserRow, isNew: boolean): ReturnType<typeof envelope>;

@@ -18,6 +18,40 @@ export const CONVERSATION_SYSTEM = 6;
 export const IM_TOKEN_INCORRECT = 31004;
 /** A room message from someone who has not joined the room. */
 export const IM_NOT_IN_CHATROOM = 23406;
+/** Private-send refusals (the app's IM client knows them as `ImSendRefusal`): a malformed text or extra; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
+export const IM_BAD_CONTENT = 40001;
+export const IM_SENDER_BLOCKS = 40002;
+export const IM_TARGET_BLOCKS = 40003;
+export const IM_AWAITING_REPLY = 40004;
+export const MAX_TEXT_LENGTH = 2000;
+export const MAX_EXTRA_BYTES = 4096;
+
+/** The service's own accounts; only they write the system conversation (type 6) and its envelope. */
+export const SYSTEM_ACCOUNT_IDS = [
+  'tovisystemnotice000000000001', // system notices
+  'tovisystemai0000000000000002', // the AI assistant
+  'tovisystemexpert000000000003', // experts' answers
+  'tovisystembirthday0000000004', // birthday notices
+  'tovi_sys_interaction_notice0', // likes, comments and replies
+] as const;
+
+const isPlainObject = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
+const TXT_KEYS = ['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId'];
+const CHART_KEYS = [...TXT_KEYS, 'itemId', 'constellation', 'description', 'name', 'itemId2'];
+
+/** An ordinary user's private message: text up to 2,000 characters, an extra of at most 4 KB in the older "txt" or "chart" form. */
+export function validUserContent(content: string, extra: string): boolean {
+  if (content.length > MAX_TEXT_LENGTH || Buffer.byteLength(extra, 'utf8') > MAX_EXTRA_BYTES) return false;
+  let o: unknown;
+  try {
+    o = JSON.parse(extra);
+  } catch {
+    return false;
+  }
+  if (!isPlainObject(o) || 'mivo_new' in o) return false;
+  const keys = o.dataType === 'txt' ? TXT_KEYS : o.dataType === 'chart' ? CHART_KEYS : null;
+  return !!keys && keys.every((k) => o[k] === undefined || o[k] === null || typeof o[k] === 'string');
+}
 
 interface Client {
   ws: WebSocket;
@@ -47,7 +81,23 @@ export class ImRelay {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // Private and system messages as sent, for the remote history pages.
+    db.exec(`CREATE TABLE IF NOT EXISTS im_bodies (message_id INTEGER PRIMARY KEY, owner_a TEXT NOT NULL, owner_b TEXT NOT NULL, type INTEGER NOT NULL, sent_time INTEGER NOT NULL, message TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS im_bodies_pair ON im_bodies (owner_a, owner_b, type, sent_time)`);
+  }
+
+  private lastSent = 0;
+  /** Sent times strictly increase, so that a page boundary "before this time" never splits a millisecond. */
+  private sentTime(): number {
+    this.lastSent = Math.max(this.now(), this.lastSent + 1);
+    return this.lastSent;
+  }
+
+  private keepBody(message: { messageId: number; conversationType: number; senderUserId: string; sentTime: number }, a: string, b: string): void {
+    const [x, y] = a < b ? [a, b] : [b, a];
+    this.db.prepare(`INSERT OR REPLACE INTO im_bodies (message_id, owner_a, owner_b, type, sent_time, message) VALUES (?, ?, ?, ?, ?, ?)`).run(message.messageId, x, y, message.conversationType, message.sentTime, JSON.stringify(message));
+  }
 
   /** Takes the HTTP upgrade of /im; other upgrades are refused. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -135,6 +185,33 @@ export class ImRelay {
           .map((r) => ({ conversationType: r.conversation_type, targetId: r.target_id, unreadMessageCount: r.unread, latestMessage: JSON.parse(r.last_message), sentTime: r.sent_time }));
         return this.reply(client, frame, { code: 0, data });
       }
+      case 'history': {
+        // Remote history of one conversation: newest first, strictly before `before` (0: from now).
+        const targetId = str(frame.targetId);
+        const type = Number(frame.conversationType);
+        const before = Number(frame.before) > 0 ? Number(frame.before) : Number.MAX_SAFE_INTEGER;
+        const count = Math.max(1, Math.min(Math.trunc(Number(frame.count)) || 20, 100));
+        const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
+        const rows = this.db
+          .prepare(`SELECT message FROM im_bodies WHERE owner_a = ? AND owner_b = ? AND type = ? AND sent_time < ? ORDER BY sent_time DESC, message_id DESC LIMIT ?`)
+          .pluck()
+          .all(x, y, type, before, count) as string[];
+        // Each side sees the conversation under the other's id.
+        const data = rows.map((r) => ({ ...(JSON.parse(r) as Frame), targetId }));
+        return this.reply(client, frame, { code: 0, data });
+      }
+      case 'remove_conversation': {
+        // Removes the conversation from this user's list; the other side keeps its own.
+        const r = this.db
+          .prepare(`DELETE FROM im_conversations WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
+          .run(userId, Number(frame.conversationType), str(frame.targetId));
+        return this.reply(client, frame, { code: 0, data: r.changes > 0 });
+      }
+      case 'unread_total': {
+        const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
+        const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as { conversation_type: number; unread: number }[];
+        return this.reply(client, frame, { code: 0, data: rows.filter((r) => types.includes(r.conversation_type)).reduce((n, r) => n + r.unread, 0) });
+      }
       case 'clear_unread': {
         const r = this.db
           .prepare(`UPDATE im_conversations SET unread = 0 WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
@@ -173,12 +250,17 @@ export class ImRelay {
     const ack = (data: Frame) => this.reply(client, frame, data);
     if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM)) return ack({ code: 1, error: 'bad target' });
     if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
+    if (conversationType === CONVERSATION_PRIVATE) {
+      const refusal = this.privateRefusal(senderUserId, targetId, str(content.content), str(content.extra));
+      if (refusal) return ack({ code: refusal });
+    }
+    const sentTime = this.sentTime();
     const message = {
-      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, this.now()).lastInsertRowid),
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, sentTime).lastInsertRowid),
       conversationType,
       targetId,
       senderUserId,
-      sentTime: this.now(),
+      sentTime,
       objectName: 'RC:TxtMsg',
       content: { content: str(content.content), extra: str(content.extra) },
     };
@@ -187,6 +269,7 @@ export class ImRelay {
     } else {
       // The target sees the conversation under the sender's id; the sender under the target's.
       const incoming = { ...message, targetId: senderUserId };
+      this.keepBody(message, senderUserId, targetId);
       this.keepConversation(targetId, CONVERSATION_PRIVATE, senderUserId, incoming, 1);
       this.keepConversation(senderUserId, CONVERSATION_PRIVATE, targetId, message, 0);
       const online = [...this.clients].filter((c) => c.userId === targetId && c.ws.readyState === c.ws.OPEN);
@@ -196,14 +279,32 @@ export class ImRelay {
     ack({ code: 0, data: message });
   }
 
+  private privateRefusal(sender: string, target: string, text: string, extra: string): number {
+    if (sender === target || !validUserContent(text, extra)) return IM_BAD_CONTENT;
+    const blocks = (a: string, b: string) => {
+      try {
+        return !!this.db.prepare(`SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).get(a, b);
+      } catch {
+        return false;
+      }
+    };
+    if (blocks(sender, target)) return IM_SENDER_BLOCKS;
+    if (blocks(target, sender)) return IM_TARGET_BLOCKS;
+    const count = (a: string, b: string) =>
+      this.db.prepare(`SELECT COUNT(*) FROM im_messages WHERE sender = ? AND target = ? AND type = ?`).pluck().get(a, b, CONVERSATION_PRIVATE) as number;
+    // A first contact carries one message until the other side answers.
+    if (count(target, sender) === 0 && count(sender, target) >= 1) return IM_AWAITING_REPLY;
+    return 0;
+  }
+
   /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */
   sendToRoom(roomId: string, senderUserId: string, content: { content: string; extra: string }): number {
     const message = {
-      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.now()).lastInsertRowid),
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.sentTime()).lastInsertRowid),
       conversationType: CONVERSATION_CHATROOM,
       targetId: roomId,
       senderUserId,
-      sentTime: this.now(),
+      sentTime: this.lastSent,
       objectName: 'RC:TxtMsg',
       content,
     };
@@ -223,6 +324,35 @@ export class ImRelay {
          ON CONFLICT (user_id, conversation_type, target_id) DO UPDATE SET unread = unread + excluded.unread, last_message = excluded.last_message, sent_time = excluded.sent_time`,
       )
       .run(userId, type, targetId, unread, JSON.stringify(message), this.now());
+  }
+
+  /**
+   * A message of one of the service's own accounts to a user, in the system conversation: kept for the
+   * list, delivered now or on the user's next connect. Unknown senders are refused (null).
+   */
+  notice(systemId: string, userId: string, content: { content: string; extra: string }): Frame | null {
+    if (!(SYSTEM_ACCOUNT_IDS as readonly string[]).includes(systemId) || !userId) return null;
+    const sentTime = this.sentTime();
+    const messageId = Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(systemId, userId, CONVERSATION_SYSTEM, sentTime).lastInsertRowid);
+    const message = { messageId, conversationType: CONVERSATION_SYSTEM, targetId: systemId, senderUserId: systemId, sentTime, objectName: 'RC:TxtMsg', content };
+    this.keepConversation(userId, CONVERSATION_SYSTEM, systemId, message, 1);
+    this.keepBody(message, systemId, userId);
+    const online = [...this.clients].filter((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
+    if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
+    for (const c of online) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+    return message;
+  }
+
+  /** Drops every connection of a user (the client sees a lost network and reconnects). */
+  dropUser(userId: string): number {
+    let n = 0;
+    for (const c of [...this.clients]) {
+      if (c.userId === userId) {
+        c.ws.terminate();
+        n++;
+      }
+    }
+    return n;
   }
 
   /** Delivers a push to the sockets that registered one of the push tokens; answers how many got it. */

@@ -26,11 +26,13 @@ import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
+import { registerImTestRoutes } from './im_test';
 
 export { ApiCode, type ApiOptions } from './context';
 
 export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
+  ctx.imNotice = (systemId, userId, content) => void options.relay.notice(systemId, userId, content);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
@@ -142,6 +144,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
   registerTestPush(app, ctx, options.relay);
+  registerImTestRoutes(app, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);
