@@ -16,6 +16,7 @@ import { registerTestSocial, socialRoutes } from './social';
 import { registerStoreRoutes, StoreLedger } from './store';
 import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
+import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
@@ -39,6 +40,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
+    ...settingRoutes(ctx),
   ];
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
@@ -107,6 +109,8 @@ export function registerApi(app: Hono, options: ApiOptions): void {
       const call: Call = { params, apikey, userId };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
+        // A key of a closed account is revoked, not merely signed out.
+        if (!user && keyRevoked(ctx, apikey)) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
         if (user.revoked) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
       }
@@ -127,6 +131,7 @@ export function registerApi(app: Hono, options: ApiOptions): void {
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
+  registerTestSettings(app, ctx);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
