@@ -71,7 +71,7 @@ describe('start-up walk', () => {
     await byTestId(page, 'splash').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="splash"] img').first().waitFor({ state: 'attached' });
     await page.screenshot({ path: join(SHOTS, 'app-shell-1-splash.png') });
-    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(await page.title()).toBe('Tovi');
     await page.screenshot({ path: join(SHOTS, 'app-shell-2-login-route.png') });
@@ -108,7 +108,7 @@ describe('start-up walk', () => {
     await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: join(SHOTS, 'app-shell-5-link-error.png') });
     await page.getByRole('button').click();
-    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'login-page').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -116,7 +116,7 @@ describe('start-up walk', () => {
   it('refuses pages that links never open', async () => {
     const { context, page } = await open('/login/addFile');
     await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
-    await expect(page.getByRole('heading', { name: 'login/addFile' }).count()).resolves.toBe(0);
+    await expect(byTestId(page, 'add-file-page').count()).resolves.toBe(0);
     await context.close();
   });
 
@@ -135,7 +135,7 @@ describe('start-up walk', () => {
     ['zh-CN', 'zh'],
   ])('a %s browser runs the app in %s', async (locale, expected) => {
     const { context, page } = await open('/', { locale });
-    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(expected);
     await context.close();
   });
@@ -151,7 +151,7 @@ describe('start-up walk', () => {
     await page.screenshot({ path: join(SHOTS, 'app-shell-7-startup-error.png') });
     await expect.poll(async () => (await records('crash')).length - before, { timeout: 10_000 }).toBe(1);
     await page.getByRole('button').click();
-    await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     expect((await records('crash')).length - before).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

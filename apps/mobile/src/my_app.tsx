@@ -20,7 +20,7 @@ import {
   ThemeModel,
   type AppNavigator,
 } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
+import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget';
 import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
@@ -147,7 +147,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
         style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
         testID={gray ? 'app-root-gray' : 'app-root'}
       >
-        {textsReady && <AppStack router={shell.router} binding={shell.binding} />}
+        <NotificationBannerHost>{textsReady && <AppStack router={shell.router} binding={shell.binding} />}</NotificationBannerHost>
       </View>
     </ToastHost>
   );

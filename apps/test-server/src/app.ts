@@ -9,6 +9,7 @@ import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
 import { registerWebPages } from './api/web_pages';
+import type { ImRelay } from './api/im_relay';
 
 export interface ServerOptions {
   db: Db;
@@ -24,6 +25,8 @@ export interface ServerOptions {
   placesApiKey: string;
   /** Key that signs the web-session cookie, shared with the app. */
   webSessionKey: string;
+  /** The IM relay whose sockets the HTTP server hands over. */
+  relay: ImRelay;
 }
 
 const MIME: Record<string, string> = {
@@ -67,6 +70,7 @@ export function createApp(options: ServerOptions): Hono {
     testMode: options.testMode,
     smsTtlMs: options.smsTtlMs,
     logSmsCodes: options.logSmsCodes,
+    relay: options.relay,
   });
 
   registerPlaces(app, options.placesApiKey);

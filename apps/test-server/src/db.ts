@@ -73,6 +73,20 @@ export function openDatabase(dataDir: string): Db {
   addColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'social_tokens', 'profile', "TEXT NOT NULL DEFAULT '{}'");
   db.exec(`CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS im_tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS im_messages (id INTEGER PRIMARY KEY AUTOINCREMENT, sender TEXT NOT NULL, target TEXT NOT NULL, type INTEGER NOT NULL, sent_time INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS im_pending (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, message TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS im_room_members (room_id TEXT NOT NULL, user_id TEXT NOT NULL, joined_at INTEGER NOT NULL, PRIMARY KEY (room_id, user_id));
+    CREATE TABLE IF NOT EXISTS im_conversations (
+      user_id TEXT NOT NULL, conversation_type INTEGER NOT NULL, target_id TEXT NOT NULL,
+      unread INTEGER NOT NULL DEFAULT 0, last_message TEXT NOT NULL, sent_time INTEGER NOT NULL,
+      PRIMARY KEY (user_id, conversation_type, target_id)
+    );
+    CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, saved_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS uploads (key TEXT PRIMARY KEY, user_id TEXT NOT NULL, usage TEXT NOT NULL, type TEXT NOT NULL, bytes BLOB NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS upload_tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, usage TEXT NOT NULL, expires_at INTEGER NOT NULL);
+  `);
   return db;
 }
 

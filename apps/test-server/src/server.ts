@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { createApp } from './app';
 import { openDatabase, type Db } from './db';
+import { ImRelay } from './api/im_relay';
 
 export interface StartOptions {
   /** TCP port; 0 picks a free one. */
@@ -52,6 +53,8 @@ export interface RunningServer {
   /** The keys of this run, which the app is given in its settings. */
   placesApiKey: string;
   webSessionKey: string;
+  /** Whether the IM relay has a connection of the user. */
+  imOnline(userId: string): boolean;
   close(): Promise<void>;
 }
 
@@ -66,7 +69,9 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
   }
   const placesApiKey = options.placesApiKey || process.env.TOVI_PLACES_API_KEY || randomBytes(20).toString('hex');
   const db = openDatabase(options.dataDir);
+  const relay = new ImRelay(db, Date.now);
   const app = createApp({
+    relay,
     db,
     webRoot: options.webRoot,
     signingConstant,
@@ -81,14 +86,17 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     let server: ServerType;
     try {
       server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
+        server.on('upgrade', (req, socket, head) => relay.handleUpgrade(req, socket, head));
         resolvePromise({
           url: `http://${host}:${info.port}`,
           port: info.port,
           db,
           placesApiKey,
           webSessionKey,
+          imOnline: (userId) => relay.isOnline(userId),
           close: () =>
             new Promise<void>((done) => {
+              relay.close();
               server.close(() => {
                 db.close();
                 done();

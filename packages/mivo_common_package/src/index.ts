@@ -154,3 +154,8 @@ export { setRandomSource, randomInt, type RandomWords } from './utils/random_sou
 export { TarotUtil, TarotFactory, OneTarotBean, ThreeTarotBean, TarotItemBean, TarotExplanationBean, TAROT_PREFIX } from './utils/tarot_util';
 export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
 export { TopSheetController, TopSheetModel, DocIndex, barTitle, shortName, rightSlots, summerTime, birthLine, lunarLine, type Doc, type Slot, type SheetView } from './widget/top_sheet/top_sheet_rules';
+export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
+export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
+export { QiniuUploadHelper, QiniuResultBean, objectKey } from './utils/qiniu_upload_util';
+export { uuidV1 } from './utils/uuid_v1';
+export { ShareUtil, SharePlatform, SHARE_PLATFORMS, Instashare, brandLink, WHATSAPP_STORE, INSTAGRAM_STORE } from './utils/share_util';

@@ -2,6 +2,10 @@
 import { createElement } from 'react';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { SplashPage } from './ui/page/splash/splash_page';
+import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
+import { SelectCountryPage } from './ui/page/country/select_country_page';
+import { AddFilePage } from './ui/page/add_file/add_file_page';
+import { OfficialWebViewPage } from './ui/page/web/official_webview_page';
 
 export class LoginRoutes implements RouteRegistrar {
   static readonly root = '/';
@@ -12,6 +16,18 @@ export class LoginRoutes implements RouteRegistrar {
   static readonly names = ['/', 'login/chooseLoginWay', 'login/addFile', 'login/officialWeb', 'login/selectCountry'] as const;
 
   static readonly rootHandler: Handler = { type: 'route', handlerFunc: (context) => createElement(SplashPage, { context }) };
+  /** Guest mode whenever the route carries any parameter at all. */
+  static readonly chooseLoginWayHandle: Handler = {
+    type: 'route',
+    handlerFunc: (context, params) => createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 }),
+  };
+  static readonly addFileHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(AddFilePage, { context }) };
+  /** The first "url" and the first "title" (or the empty title) of the route. */
+  static readonly officialWebHandle: Handler = {
+    type: 'route',
+    handlerFunc: (context, params) => createElement(OfficialWebViewPage, { context, url: params?.url?.[0] ?? '', title: params?.title?.[0] ?? '' }),
+  };
+  static readonly selectCountryHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(SelectCountryPage, { context }) };
 
   /** `pending`: the handler of a page this module does not have yet. */
   constructor(
@@ -20,7 +36,13 @@ export class LoginRoutes implements RouteRegistrar {
   ) {}
 
   configureRoutes(): void {
-    this.router.define(LoginRoutes.root, { handler: LoginRoutes.rootHandler });
-    for (const name of LoginRoutes.names.slice(1)) this.router.define(name, { handler: this.pending(name) });
+    const built: Record<string, Handler> = {
+      [LoginRoutes.root]: LoginRoutes.rootHandler,
+      [LoginRoutes.chooseLoginWay]: LoginRoutes.chooseLoginWayHandle,
+      [LoginRoutes.addFile]: LoginRoutes.addFileHandle,
+      [LoginRoutes.officialWeb]: LoginRoutes.officialWebHandle,
+      [LoginRoutes.selectCountry]: LoginRoutes.selectCountryHandle,
+    };
+    for (const name of LoginRoutes.names) this.router.define(name, { handler: built[name] ?? this.pending(name) });
   }
 }

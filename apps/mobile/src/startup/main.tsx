@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package';
-import { StartupErrorPage } from 'mivo_common_package/widget';
+import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { ChartSettingsStore } from 'mivo_tools_module';
@@ -33,6 +33,8 @@ export function prepare(): void {
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
   setupPlatform();
+  // The shared icon font; views draw their glyphs once it is in.
+  loadIconFont().catch((e: unknown) => console.log(`icon font not loaded: ${e instanceof Error ? e.message : String(e)}`));
 }
 
 export function Root() {

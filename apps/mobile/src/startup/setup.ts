@@ -4,6 +4,8 @@ import { loadIconFont } from 'mivo_common_package/widget';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { installGeocoder, installPushService } from 'platform';
+import { phoneGeocoder, PhoneLocalNotifications, PhonePushService } from './phone_geo_push';
 import {
   FilePreferenceStore,
   installDatabaseFactory,
@@ -18,7 +20,7 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { setWindowMetricsSource } from 'mivo_common_package';
+import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -87,6 +89,9 @@ export function setupPlatform(): void {
   installPlatformServices({ assets: bundledAssets });
   loadIconFont().catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
+  installGeocoder(phoneGeocoder);
+  installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');

@@ -11,6 +11,16 @@ import {
   installPlatformServices,
   installPreferenceStore,
   installSecureStore,
+  installSocialSignIn,
+  StandInFacebookAuth,
+  installImClient,
+  installObjectStore,
+  installSharing,
+  MethodChannel,
+  StandInImClient,
+  StandInObjectStore,
+  WebAppStoreOpener,
+  WebSocialShare,
   indexedDbBackend,
   installPurchaseStore,
   SimulatedPurchaseStore,
@@ -23,7 +33,7 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { configureBuildSettings, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import { loadIconFont } from 'mivo_common_package/widget';
@@ -66,6 +76,22 @@ export function setupPlatform(): void {
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
   installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
   void loadCoinFonts();
+  // The stand-in identity provider (test mode) signs in one account per browser profile.
+  const accountKey = 'tovi.facebookAccount';
+  let account = window.localStorage.getItem(accountKey);
+  if (!account) {
+    account = `web-${Math.random().toString(36).slice(2, 12)}`;
+    window.localStorage.setItem(accountKey, account);
+  }
+  installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
+
+  // IM and push over the test server's relay; uploads to its object store.
+  installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
+  installObjectStore(new StandInObjectStore(() => origin));
+  installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
+  // No Instagram in a browser: the channel answers "not installed".
+  new MethodChannel('instashare').setMethodCallHandler(async () => 3);
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
 
   startChartEngine(fs);
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page.

@@ -1,5 +1,4 @@
-// App-wide paths: crash reports, the review switch, push and upload tokens.
-import { randomBytes } from 'node:crypto';
+// App-wide paths: crash reports and the review switch.
 import { ApiCode, envelope, text, type ApiContext, type Route } from './context';
 
 export function commonRoutes(ctx: ApiContext): Route[] {
@@ -21,12 +20,6 @@ export function commonRoutes(ctx: ApiContext): Route[] {
         const row = ctx.db.prepare(`SELECT value FROM settings WHERE key = 'approval_status'`).get() as { value: string } | undefined;
         return envelope(ApiCode.OK, 'ok', { status: row?.value === 'true' });
       },
-    },
-    {
-      method: 'GET',
-      path: '/user/qiniu/upload_image_token',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', { token: randomBytes(12).toString('hex') }),
     },
   ];
 }

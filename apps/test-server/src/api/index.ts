@@ -20,16 +20,18 @@ import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
+import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
+import type { ImRelay } from './im_relay';
 
 export { ApiCode, type ApiOptions } from './context';
 
-export function registerApi(app: Hono, options: ApiOptions): void {
+export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
   const ctx = createContext(options);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
-  const routes: Route[] = [
+  const areas: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
     ...userRoutes(ctx),
@@ -41,7 +43,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
     ...settingRoutes(ctx),
+    ...deviceRoutes(ctx),
   ];
+  // A path two areas answer is the later area's: the IM token and push token paths of the
+  // device area (bound to the IM relay) over the main area's first versions.
+  const routes = [...new Map(areas.map((r) => [`${r.method} ${r.path}`, r])).values()];
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -123,8 +129,11 @@ export function registerApi(app: Hono, options: ApiOptions): void {
     });
   }
 
+  registerObjectStore(app, ctx);
+
   // Social tokens and the /test/* routes exist in test mode only.
   if (!options.testMode) return;
+  registerTestPush(app, ctx, options.relay);
   registerSocialProviders(app, ctx);
   registerTestRoutes(app, ctx, forced);
   registerTestPaged(app, ctx);

@@ -1,5 +1,5 @@
 // A birth-data profile in its three forms: server answer, local row, birth record.
-import { readBool, readInt, readList, readObject, readText, type Json } from './json_read';
+import { readBool, readInt, readList, readNumber, readObject, readText, type Json } from './json_read';
 
 const TEXT_KEYS = ['astrocmd', 'sun', 'moon', 'h1', 'cplace', 'cplace_city_id', 'sex', 'name', 'x', 'y', 'place', 'place_city_id', 'cx', 'cy'] as const;
 const INT_KEYS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone'] as const;
@@ -57,6 +57,8 @@ export class ItemBean {
     const b = new ItemBean();
     for (const k of TEXT_KEYS) b[k as TextKey] = readText(map[k]);
     for (const k of INT_KEYS) b[k as IntKey] = readInt(map[k]);
+    // Hours west of Greenwich keep their fraction (UTC+5:30 is -5.5).
+    b.timezone = readNumber(map.timezone);
     const st = map.ST;
     b.ST = typeof st === 'boolean' ? (st ? 1 : 0) : readInt(st);
     b.relation = readText(map.relation);

@@ -10,6 +10,13 @@ export const readInt = (v: unknown): number | undefined => {
   return undefined;
 };
 
+/** A finite number, or a decimal text of one; fractions kept. */
+export const readNumber = (v: unknown): number | undefined => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return undefined;
+};
+
 export const readBool = (v: unknown): boolean | undefined => {
   if (typeof v === 'boolean') return v;
   if (v === 1 || v === '1' || v === 'true') return true;

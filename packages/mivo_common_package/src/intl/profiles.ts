@@ -121,4 +121,5 @@ export const profiles: readonly SourceRow[] = [
   { key: 'picker_leap_month', role: 'Birth date and time picker in lunar mode: mark before a leap month on the month wheel ("閏02月")', zh: '閏', zhOurs: true, th: ours('อธิก', 'leap (month)') },
   { key: 'place_search_hint', role: 'Place search: hint in the empty search field', zh: '搜索', th: ours('ค้นหา', 'search') },
   { key: 'place_search_failed', role: 'Place search: line shown when the search could not be made (no network, server error)', zh: '搜尋失敗，請檢查網路後再試', zhOurs: true, th: ours('ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่', 'the search failed, check the network and try again') },
+  { key: 'place_not_found', role: 'First-profile page: toast when a searched place name has no known coordinates (the row stays empty)', zh: '找不到這個地點的位置，請換個名稱再搜尋', zhOurs: true, th: ours('ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น', 'this place could not be located, search with another name') },
 ];

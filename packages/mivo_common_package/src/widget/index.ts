@@ -56,3 +56,4 @@ export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetPro
 export { Button, CommonStrokeButton } from './pill_button';
 export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
 export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
+export { NotificationBannerHost } from './notification_banner';

@@ -10,6 +10,7 @@ import {
   httpManager,
   ItemBean,
   Methods,
+  S,
   ToastUtil,
   UserInfoBean,
   type LoadingContext,
@@ -40,6 +41,16 @@ function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {
   return null;
 }
 
+/** The analytics service's preset properties; "{}" when the service is missing, so signing in never waits on it. */
+async function presetProperties(): Promise<string> {
+  try {
+    return await AnalyticsPlugin.getPresetProperties();
+  } catch (e) {
+    console.log(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
+    return '{}';
+  }
+}
+
 export class MyRepository {
   private constructor() {}
 
@@ -63,7 +74,7 @@ export class MyRepository {
       }
     }
     const params: Record<string, unknown> = { username, password };
-    if (Constant.appType === AppType.mivo_overseas) params.presetProperties = await AnalyticsPlugin.getPresetProperties();
+    if (Constant.appType === AppType.mivo_overseas) params.presetProperties = await presetProperties();
     return userOf(await httpManager.netFetch(Methods.post, '/user/login?', { params, context }), true);
   }
 
@@ -81,7 +92,7 @@ export class MyRepository {
       phone,
       code,
       is_guest_mode: isGuestMode,
-      presetProperties: await AnalyticsPlugin.getPresetProperties(),
+      presetProperties: await presetProperties(),
     };
     return userOf(await httpManager.netFetch(Methods.get, '/user/login/phone?', { params, context }), true);
   }
@@ -132,13 +143,22 @@ export class MyRepository {
     return null;
   }
 
+  /**
+   * Saves a new profile with the zone of its birth time (`timezone` in hours west, `st` 1 in
+   * summer time). A refusal shows the server's message; a request without answer says so.
+   */
   static async addFile(profile: ItemBean): Promise<ItemBean | null> {
     const params: Record<string, unknown> = {};
     for (const k of ['name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id', 'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy'] as const) {
       params[k] = profile[k] ?? null;
     }
+    params.timezone = profile.timezone ?? -8;
+    params.st = profile.ST === 1 ? 1 : 0;
     const env = envelopeOf(await httpManager.netFetch(Methods.get, '/item/save?', { params }));
-    if (!env) return null;
+    if (!env) {
+      ToastUtil.showToast(S.current.networkError);
+      return null;
+    }
     if (env.code === 0) return ItemBean.fromJson(objectData(env), false);
     ToastUtil.showToast(env.msg);
     return null;

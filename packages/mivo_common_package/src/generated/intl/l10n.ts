@@ -2296,6 +2296,10 @@ export class S {
     return messageLookup.lookup("位", "place", []);
   }
 
+  get place_not_found(): string {
+    return messageLookup.lookup("找不到這個地點的位置，請換個名稱再搜尋", "place_not_found", []);
+  }
+
   get place_search_failed(): string {
     return messageLookup.lookup("搜尋失敗，請檢查網路後再試", "place_search_failed", []);
   }

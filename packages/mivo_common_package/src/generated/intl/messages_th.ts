@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 998 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 999 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -610,6 +610,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["pictrue", simpleMessage("รูปภาพ")],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
+      ["place_not_found", simpleMessage("ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น")],
       ["place_search_failed", simpleMessage("ค้นหาไม่สำเร็จ กรุณาตรวจสอบเครือข่ายแล้วลองใหม่")],
       ["place_search_hint", simpleMessage("ค้นหา")],
       ["play", simpleMessage("ดาวหางไครอน")],

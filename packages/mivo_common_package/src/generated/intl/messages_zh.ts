@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 998 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 999 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -669,6 +669,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["pictrue", simpleMessage("圖片")],
       ["pis", simpleMessage("雙魚")],
       ["place", simpleMessage("位")],
+      ["place_not_found", simpleMessage("找不到這個地點的位置，請換個名稱再搜尋")],
       ["place_search_failed", simpleMessage("搜尋失敗，請檢查網路後再試")],
       ["place_search_hint", simpleMessage("搜索")],
       ["play", simpleMessage("凱龍")],

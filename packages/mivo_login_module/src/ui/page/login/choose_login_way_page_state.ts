@@ -15,15 +15,21 @@ import {
   SpUtil,
   TimerUtil,
   ToastUtil,
+  type LoadingContext,
   type UserInfoBean,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
 import { PushActionUtil } from '../../../utils/push_action_util';
-import { MVWebUtil } from 'mivo_common_package/web';
 
 /** 61: a code request is in flight; 60 to 1: seconds before a new code may be asked. */
 export const COUNTDOWN_IN_FLIGHT = 61;
+
+/** The page's requests cover it with the loading overlay while they run. */
+const pageLoading: LoadingContext = {
+  showLoading: () => DialogUtils_iap.showLoading(),
+  dismissLoading: () => DialogUtils_iap.dismiss(),
+};
 
 export class ChooseLoginWayPageState {
   /** The agreement box; outlives the screen for the life of the process. */
@@ -47,9 +53,11 @@ export class ChooseLoginWayPageState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
+  /** `openWebPage`: how the screen opens an address in the in-app web page. */
   constructor(
     readonly isGuestLogin: boolean,
     readonly context?: unknown,
+    private readonly openWebPage: (url: string) => unknown = (url) => console.log(`no web page for ${url}`),
   ) {}
 
   subscribe(l: () => void): () => void {
@@ -121,7 +129,7 @@ export class ChooseLoginWayPageState {
   async doGetWithTypes(focusCode?: () => void): Promise<void> {
     if (!this.codeButtonEnabled) return;
     this.setState(() => (this.countdown = COUNTDOWN_IN_FLIGHT));
-    const pending = MyRepository.getCode(this.countryCode, this.phone, this.context as never);
+    const pending = MyRepository.getCode(this.countryCode, this.phone, pageLoading);
     focusCode?.();
     const env = await pending;
     if (!this.mounted) return;
@@ -179,11 +187,11 @@ export class ChooseLoginWayPageState {
   }
 
   doLogin(): Promise<void> {
-    return this.signIn(() => MyRepository.quickLogin(this.countryCode, this.phone, this.code, this.context as never, this.isGuestLogin));
+    return this.signIn(() => MyRepository.quickLogin(this.countryCode, this.phone, this.code, pageLoading, this.isGuestLogin));
   }
 
   passwordLogin(): Promise<void> {
-    return this.signIn(() => MyRepository.getLogin(this.userName, this.password, this.context as never));
+    return this.signIn(() => MyRepository.getLogin(this.userName, this.password, pageLoading));
   }
 
   passwordLoginBtnClick(): void {
@@ -256,10 +264,10 @@ export class ChooseLoginWayPageState {
   }
 
   openServiceAgreement(): void {
-    MVWebUtil.goWebPage(this.context, Constant.toviRegistrationServiceUrl(new LocaleModel().localeString));
+    this.openWebPage(Constant.toviRegistrationServiceUrl(new LocaleModel().localeString));
   }
   openPrivacyPolicy(): void {
-    MVWebUtil.goWebPage(this.context, Constant.toviPrivacyServiceUrl(new LocaleModel().localeString));
+    this.openWebPage(Constant.toviPrivacyServiceUrl(new LocaleModel().localeString));
   }
 
   async goFirst(): Promise<void> {
@@ -276,7 +284,7 @@ export class ChooseLoginWayPageState {
   /** Keeps when the countdown stood, for the account pages that resume it. */
   dispose(): void {
     this.mounted = false;
-    void SpUtil.putString(SpKeys.lastDate, String(Date.now()));
+    void SpUtil.putInt(SpKeys.lastDate, Date.now());
     // A request still in flight has started no countdown: nothing to resume.
     void SpUtil.putInt(SpKeys.remainderTime, this.countdown === COUNTDOWN_IN_FLIGHT ? 0 : this.countdown);
     this.timerUtil?.cancel();

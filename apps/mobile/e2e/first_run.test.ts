@@ -1,0 +1,177 @@
+// The first-run walk: a newcomer signs in with a phone number and the SMS code, fills the
+// first profile (lunar birth date, birth place found by name, current place copied) and
+// reaches the main screens; the legal pages open inside the app.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+import initSqlJs from 'sql.js';
+import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+const s = S.current;
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-first-run-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+  return { page, errors, close: () => context.close() };
+}
+
+const lastCode = async (phone: string) =>
+  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+
+/** The birth sheet's item height. */
+const WHEEL_ITEM = 36;
+
+/** The index of the item a wheel stands on: its scroll offset in item heights. */
+function wheelIndex(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el, itemHeight) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    return scroller ? Math.round(scroller.scrollTop / itemHeight) : -1;
+  }, WHEEL_ITEM);
+}
+
+/** Taps a wheel's item and waits until the wheel has come to rest on it. */
+async function pick(page: Page, testId: string, text: string): Promise<void> {
+  const items = await page.getByTestId(testId).getByText(/.+/).allInnerTexts();
+  const index = items.indexOf(text);
+  expect(index, `${text} on ${testId}`).toBeGreaterThanOrEqual(0);
+  await page.getByTestId(testId).getByText(text, { exact: true }).click();
+  await expect.poll(() => wheelIndex(page, testId), { timeout: 5000 }).toBe(index);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `first-run-${name}.png`) });
+
+describe('first run', () => {
+  it('signs a newcomer in by SMS code, saves the first profile in the birth place zone and opens the main screens', async () => {
+    const { page, errors, close } = await open();
+    await shot(page, '1-login');
+    const phone = '911222333';
+    await page.getByLabel(s.phone_place).fill(phone);
+    await page.getByTestId('get-code').click();
+    await page.getByTestId('get-code').getByText(/60s/).waitFor();
+    await shot(page, '2-code-sent');
+    const code = await lastCode(phone);
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    await page.getByLabel(s.code_place).fill(wrong);
+    await page.getByText('验证码错误或已过期').waitFor();
+    // A new code after a wrong one: the user clears the field and types it.
+    await page.getByLabel(s.code_place).fill('');
+    await page.getByLabel(s.code_place).fill(code);
+    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+
+    // An early finish only asks for the missing values.
+    await page.getByTestId('finish-button').click();
+    await page.getByText(s.archive_edit_perfect_info).first().waitFor();
+    await shot(page, '3-first-profile');
+
+    await page.getByRole('radio', { name: s.man }).click();
+    await page.getByRole('button', { name: s.time_of_birth }).click();
+    await page.getByTestId('archive-time-picker').waitFor();
+    await page.getByRole('button', { name: s.lunar_calendar }).click();
+    await pick(page, 'wheel-y', '1995年');
+    // 1995's lunar months (with its leap eighth month) are on the wheel before one is chosen.
+    await page.getByTestId('wheel-M').getByText('閏08月', { exact: true }).waitFor({ state: 'attached' });
+    await pick(page, 'wheel-M', '01月');
+    await pick(page, 'wheel-d', '01日');
+    await shot(page, '4-lunar-birth-time');
+    await page.getByRole('button', { name: s.finish }).click();
+    await page.getByText('1995-01-31  12:30:00').waitFor();
+
+    await page.getByRole('button', { name: s.birth_place }).click();
+    await page.getByTestId('location-picker').waitFor();
+    await page.getByRole('link', { name: s.archive_search_picker_title }).click();
+    await page.getByLabel(s.place_search_hint).fill('London');
+    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByText('London, United Kingdom').waitFor();
+
+    await page.getByRole('button', { name: s.now_place }).click();
+    await page.getByTestId('address-picker').waitFor();
+    await page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }).click();
+    await page.getByTestId('address-picker').getByRole('button', { name: s.finish }).click();
+    await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
+    await shot(page, '5-profile-filled');
+
+    // A refused save closes the overlay at once and says why.
+    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/item/save', code: 1002 }) });
+    await page.getByTestId('finish-button').click();
+    await page.getByText('forced answer').waitFor();
+    await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+
+    await page.getByTestId('finish-button').click();
+    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await shot(page, '6-main');
+
+    const rows = server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[];
+    expect(rows.map((r) => JSON.parse(r.data) as Record<string, unknown>)).toEqual([
+      expect.objectContaining({
+        name: '自己',
+        relation: '00self',
+        sex: 'm',
+        birthday: '1995-01-31 12:30:00',
+        timezone: 0,
+        ST: 0,
+        x: '0:08W',
+        y: '51:31N',
+        place: 'London, United Kingdom',
+        cplace: 'London, United Kingdom',
+        cx: '0:08W',
+        cy: '51:31N',
+      }),
+    ]);
+    // The same profile in the phone's local table, read from the browser's stored database copy.
+    const stored = await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k.endsWith('qss.db')) return localStorage.getItem(k);
+      }
+      return null;
+    });
+    const SQL = await initSqlJs();
+    const local = new SQL.Database(Buffer.from(stored!, 'base64'));
+    const [archive] = local.exec('SELECT year, month, day, hour, minute, timezone, ST, x, y, relation FROM archive');
+    expect(archive?.values).toEqual([[1995, 1, 31, 12, 30, 0, 0, '0:08W', '51:31N', '00self']]);
+    local.close();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('opens the privacy policy inside the app, titled by the page', async () => {
+    const { page, errors, close } = await open();
+    await page.getByRole('link', { name: s.privacy_policy, exact: true }).click({ timeout: 10_000 });
+    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '隱私權保護政策' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('official-web-page').getByRole('heading', { name: '隱私權保護政策' }).first().waitFor();
+    await shot(page, '7-privacy');
+    await page.getByTestId('official-web-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('login-page').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,64 @@
+// The phone's geocoder (expo-location; each point takes the zone of the nearest gazetteer
+// place) and its push and local notifications (expo-notifications).
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import { PointGeocoder, type LocalNotifications, type PushService, type RemoteMessage } from 'platform';
+
+export const phoneGeocoder = new PointGeocoder(async (address) =>
+  (await Location.geocodeAsync(address)).map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
+);
+
+function remoteOf(n: Notifications.Notification): RemoteMessage {
+  const c = n.request.content;
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(c.data ?? {})) if (v !== undefined && v !== null) data[k] = String(v);
+  return { messageId: n.request.identifier, data, notification: c.title || c.body ? { title: c.title ?? '', body: c.body ?? '', android: {} } : null };
+}
+
+export class PhonePushService implements PushService {
+  async initialize(): Promise<void> {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
+    });
+    await Notifications.setNotificationChannelAsync('high_importance_channel', {
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
+  async subscribeToTopic(): Promise<void> {
+    // Topics are kept by the push server for the registered token.
+  }
+  async requestPermission(): Promise<string> {
+    return (await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })).status;
+  }
+  async getToken(): Promise<string | null> {
+    try {
+      return (await Notifications.getDevicePushTokenAsync()).data as string;
+    } catch {
+      return null;
+    }
+  }
+  onMessage(handler: (m: RemoteMessage) => void): void {
+    Notifications.addNotificationReceivedListener((n) => handler(remoteOf(n)));
+  }
+  onMessageOpenedApp(handler: (m: RemoteMessage) => void): void {
+    Notifications.addNotificationResponseReceivedListener((r) => handler(remoteOf(r.notification)));
+  }
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    const r = await Notifications.getLastNotificationResponseAsync();
+    return r ? remoteOf(r.notification) : null;
+  }
+}
+
+export class PhoneLocalNotifications implements LocalNotifications {
+  async initialize(onTap: (payload: string) => void): Promise<void> {
+    Notifications.addNotificationResponseReceivedListener((r) => {
+      const payload = r.notification.request.content.data?.payload;
+      if (typeof payload === 'string') onTap(payload);
+    });
+  }
+  async show(_id: number, title: string, body: string, channelId: string, payload: string): Promise<void> {
+    await Notifications.scheduleNotificationAsync({ content: { title, body, data: { payload } }, trigger: { channelId } as never });
+  }
+}

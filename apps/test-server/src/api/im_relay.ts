@@ -1,0 +1,226 @@
+// The IM relay: one WebSocket per connected client at /im. A client connects with a token the
+// server issued to a user; the relay stamps every message with that user as sender (whatever
+// the client claims), sends private messages to the target user and chat-room messages to the
+// room's members, and keeps each user's conversations with their unread counts. Private
+// messages for a user who is not connected wait and are delivered on the next connect. The
+// push stand-in uses the same socket: a client registers its push token on it.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { Db } from '../db';
+
+export const IM_PATH = '/im';
+export const CONVERSATION_PRIVATE = 1;
+export const CONVERSATION_CHATROOM = 4;
+export const CONVERSATION_SYSTEM = 6;
+/** Connect answers: 0 connected; the token is unknown or revoked. */
+export const IM_TOKEN_INCORRECT = 31004;
+/** A room message from someone who has not joined the room. */
+export const IM_NOT_IN_CHATROOM = 23406;
+
+interface Client {
+  ws: WebSocket;
+  userId: string | null;
+  rooms: Set<string>;
+  pushTokens: Set<string>;
+}
+
+type Frame = Record<string, unknown>;
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function issueImToken(db: Db, userId: string): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare(`INSERT INTO im_tokens (token, user_id) VALUES (?, ?)`).run(token, userId);
+  return token;
+}
+
+export class ImRelay {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly clients = new Set<Client>();
+  private readonly rooms = new Map<string, Set<Client>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  /** Takes the HTTP upgrade of /im; other upgrades are refused. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (new URL(req.url ?? '/', 'http://x').pathname !== IM_PATH) {
+      socket.destroy();
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private accept(ws: WebSocket): void {
+    const client: Client = { ws, userId: null, rooms: new Set(), pushTokens: new Set() };
+    this.clients.add(client);
+    ws.on('message', (raw) => {
+      let frame: Frame;
+      try {
+        const parsed: unknown = JSON.parse(String(raw));
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+        frame = parsed as Frame;
+      } catch {
+        return;
+      }
+      this.onFrame(client, frame);
+    });
+    ws.on('close', () => this.drop(client));
+    ws.on('error', () => this.drop(client));
+  }
+
+  private drop(client: Client): void {
+    this.clients.delete(client);
+    for (const r of client.rooms) this.rooms.get(r)?.delete(client);
+  }
+
+  private send(client: Client, frame: Frame): void {
+    if (client.ws.readyState === client.ws.OPEN) client.ws.send(JSON.stringify(frame));
+  }
+
+  private reply(client: Client, frame: Frame, data: Frame): void {
+    this.send(client, { type: 'result', id: frame.id ?? null, ...data });
+  }
+
+  private onFrame(client: Client, frame: Frame): void {
+    if (frame.type === 'connect') return this.connect(client, frame);
+    if (!client.userId) return this.reply(client, frame, { code: IM_TOKEN_INCORRECT });
+    const userId = client.userId;
+    switch (frame.type) {
+      case 'send':
+        return this.relay(client, userId, frame);
+      case 'join': {
+        const room = str(frame.roomId);
+        if (!room) return this.send(client, { type: 'joined', roomId: room, status: 1 });
+        client.rooms.add(room);
+        if (!this.rooms.has(room)) this.rooms.set(room, new Set());
+        this.rooms.get(room)!.add(client);
+        this.db.prepare(`INSERT OR IGNORE INTO im_room_members (room_id, user_id, joined_at) VALUES (?, ?, ?)`).run(room, userId, this.now());
+        return this.send(client, { type: 'joined', roomId: room, status: 0 });
+      }
+      case 'quit': {
+        const room = str(frame.roomId);
+        const joined = client.rooms.delete(room);
+        this.rooms.get(room)?.delete(client);
+        if (joined && ![...(this.rooms.get(room) ?? [])].some((c) => c.userId === userId)) {
+          this.db.prepare(`DELETE FROM im_room_members WHERE room_id = ? AND user_id = ?`).run(room, userId);
+        }
+        return this.send(client, { type: 'quitted', roomId: room, status: joined ? 0 : 1 });
+      }
+      case 'room_info': {
+        const room = str(frame.roomId);
+        const count = Math.max(0, Math.min(Number(frame.count) || 0, 20));
+        const rows = this.db
+          .prepare(`SELECT user_id, joined_at FROM im_room_members WHERE room_id = ? ORDER BY joined_at ${frame.order === 2 ? 'DESC' : 'ASC'}`)
+          .all(room) as { user_id: string; joined_at: number }[];
+        return this.reply(client, frame, {
+          code: 0,
+          data: { totalMemberCount: rows.length, memberInfoList: rows.slice(0, count).map((r) => ({ userId: r.user_id, joinTime: r.joined_at })) },
+        });
+      }
+      case 'conversations': {
+        const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
+        const rows = this.db
+          .prepare(`SELECT * FROM im_conversations WHERE user_id = ? ORDER BY sent_time DESC`)
+          .all(userId) as { conversation_type: number; target_id: string; unread: number; last_message: string; sent_time: number }[];
+        const data = rows
+          .filter((r) => types.includes(r.conversation_type))
+          .map((r) => ({ conversationType: r.conversation_type, targetId: r.target_id, unreadMessageCount: r.unread, latestMessage: JSON.parse(r.last_message), sentTime: r.sent_time }));
+        return this.reply(client, frame, { code: 0, data });
+      }
+      case 'clear_unread': {
+        const r = this.db
+          .prepare(`UPDATE im_conversations SET unread = 0 WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
+          .run(userId, Number(frame.conversationType), str(frame.targetId));
+        return this.reply(client, frame, { code: 0, data: r.changes > 0 });
+      }
+      case 'push_register': {
+        const token = str(frame.token);
+        if (token) client.pushTokens.add(token);
+        return this.reply(client, frame, { code: 0, data: true });
+      }
+      default:
+        return this.reply(client, frame, { code: 1, error: 'unknown frame' });
+    }
+  }
+
+  private connect(client: Client, frame: Frame): void {
+    const row = this.db.prepare(`SELECT user_id FROM im_tokens WHERE token = ?`).get(str(frame.token)) as { user_id: string } | undefined;
+    if (!row) {
+      this.send(client, { type: 'connect_result', code: IM_TOKEN_INCORRECT });
+      client.ws.close(4001, 'token incorrect');
+      return;
+    }
+    client.userId = row.user_id;
+    this.send(client, { type: 'connect_result', code: 0, userId: row.user_id });
+    // Messages that waited for this user, oldest first; `left` counts the rest of the batch.
+    const waiting = this.db.prepare(`SELECT id, message FROM im_pending WHERE user_id = ? ORDER BY id`).all(row.user_id) as { id: number; message: string }[];
+    waiting.forEach((w, i) => this.send(client, { type: 'message', message: JSON.parse(w.message), left: waiting.length - 1 - i, hasPackage: false, offline: true }));
+    this.db.prepare(`DELETE FROM im_pending WHERE user_id = ?`).run(row.user_id);
+  }
+
+  private relay(client: Client, senderUserId: string, frame: Frame): void {
+    const conversationType = Number(frame.conversationType);
+    const targetId = str(frame.targetId);
+    const content = frame.content && typeof frame.content === 'object' ? (frame.content as Frame) : {};
+    const ack = (data: Frame) => this.reply(client, frame, data);
+    if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM)) return ack({ code: 1, error: 'bad target' });
+    if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
+    const message = {
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, this.now()).lastInsertRowid),
+      conversationType,
+      targetId,
+      senderUserId,
+      sentTime: this.now(),
+      objectName: 'RC:TxtMsg',
+      content: { content: str(content.content), extra: str(content.extra) },
+    };
+    if (conversationType === CONVERSATION_CHATROOM) {
+      for (const member of this.rooms.get(targetId) ?? []) if (member !== client) this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+    } else {
+      // The target sees the conversation under the sender's id; the sender under the target's.
+      const incoming = { ...message, targetId: senderUserId };
+      this.keepConversation(targetId, CONVERSATION_PRIVATE, senderUserId, incoming, 1);
+      this.keepConversation(senderUserId, CONVERSATION_PRIVATE, targetId, message, 0);
+      const online = [...this.clients].filter((c) => c.userId === targetId && c.ws.readyState === c.ws.OPEN);
+      if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(targetId, JSON.stringify(incoming));
+      for (const c of online) this.send(c, { type: 'message', message: incoming, left: 0, hasPackage: false, offline: false });
+    }
+    ack({ code: 0, data: message });
+  }
+
+  private keepConversation(userId: string, type: number, targetId: string, message: Frame, unread: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO im_conversations (user_id, conversation_type, target_id, unread, last_message, sent_time) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, conversation_type, target_id) DO UPDATE SET unread = unread + excluded.unread, last_message = excluded.last_message, sent_time = excluded.sent_time`,
+      )
+      .run(userId, type, targetId, unread, JSON.stringify(message), this.now());
+  }
+
+  /** Delivers a push to the sockets that registered one of the push tokens; answers how many got it. */
+  push(tokens: readonly string[], payload: Frame): number {
+    let n = 0;
+    for (const c of this.clients) {
+      if (tokens.some((t) => c.pushTokens.has(t))) {
+        this.send(c, { type: 'push', ...payload });
+        n++;
+      }
+    }
+    return n;
+  }
+
+  /** Whether a socket of the user is connected now. */
+  isOnline(userId: string): boolean {
+    return [...this.clients].some((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
+  }
+
+  close(): void {
+    for (const c of this.clients) c.ws.terminate();
+    this.wss.close();
+  }
+}

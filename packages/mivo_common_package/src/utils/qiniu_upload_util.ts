@@ -1,0 +1,59 @@
+// Uploads a batch of pictures: one upload token for the batch's usage, then each picture under
+// a key of the app's own, strictly one after another; any failure gives an empty list.
+import { objectStore, type PictureFile } from 'platform';
+import { httpManager, Methods } from '../net/api';
+import { BaseResp } from '../net/result_data';
+import { ToastUtil } from './toast_util';
+import { uuidV1 } from './uuid_v1';
+
+export class QiniuResultBean {
+  constructor(readonly url: string) {}
+}
+
+/** A version-1 UUID without its dashes and ".png", whatever the picture's format. */
+export function objectKey(): string {
+  return `${uuidV1().replace(/-/g, '')}.png`;
+}
+
+export class QiniuUploadHelper {
+  async uploadImageToQiNiu(usage: string, pictures: PictureFile[]): Promise<QiniuResultBean[]> {
+    const token = await this.getQiNiuToken(usage);
+    if (!token) return [];
+    return this._uploadAllImageToQiNiu(token, pictures);
+  }
+
+  async getQiNiuToken(usage: string): Promise<string | null> {
+    const res = await httpManager.netFetch(Methods.get, '/user/qiniu/upload_image_token?', { params: { usage } });
+    if (!res.isSuccess) return null;
+    const env = BaseResp.fromJson(res.data);
+    if (env.code !== 0) {
+      ToastUtil.showToast(env.msg);
+      return null;
+    }
+    const token = (env.data as { token?: unknown } | null)?.token;
+    return typeof token === 'string' && token ? token : null;
+  }
+
+  async _uploadAllImageToQiNiu(token: string, pictures: PictureFile[]): Promise<QiniuResultBean[]> {
+    const out: QiniuResultBean[] = [];
+    for (let i = 0; i < pictures.length; i++) {
+      const r = await this._uploadSingleImageToQiNiu(token, pictures[i]!, i);
+      if (!r) return [];
+      out.push(r);
+    }
+    console.log('urlList', out.map((r) => r.url));
+    return out;
+  }
+
+  async _uploadSingleImageToQiNiu(token: string, picture: PictureFile, index: number): Promise<QiniuResultBean | null> {
+    const key = objectKey();
+    console.log(`第${index}张图片的key === ${key}`);
+    const answer = await objectStore().upload(picture, token, key, (sent, total) => console.log(`upload ${index}: ${sent}/${total}`));
+    if (answer.success && answer.result?.url) {
+      console.log(`第${index}张图片上传成功`);
+      return new QiniuResultBean(answer.result.url);
+    }
+    console.log(`第${index}张图片上传失败`);
+    return null;
+  }
+}

@@ -1,0 +1,157 @@
+// The IM facade: the installed IM client's reports as events on the bus, the token the server
+// issues for the signed-in user (a refused one is dropped and a new one fetched once), and
+// the room, message, conversation and unread operations the screens use.
+import { imClient, type ImChatRoomInfo, type ImConversation, type ImMessage, type ImTextContent } from 'platform';
+import { buildSetting } from '../common/build_settings';
+import { AccountManager } from '../common/user_manager';
+import { eventBus } from '../event';
+import { httpManager, Methods } from '../net/api';
+import { BaseResp } from '../net/result_data';
+import { SpKeys, SpUtil } from './sp_util';
+import { ToastUtil } from './toast_util';
+
+const LINE = 'RongIM-----------------------------------';
+const TOKEN_INCORRECT = 31004;
+
+/** IM outcomes on the event bus; subscribers listen for the type and compare the value. */
+export class RongEventBusKey {
+  static readonly STATUS_CONNECT = new RongEventBusKey('STATUS_CONNECT');
+  static readonly LEAVE_ROOM_SUCCESS = new RongEventBusKey('LEAVE_ROOM_SUCCESS');
+  static readonly LEAVE_ROOM_FAIL = new RongEventBusKey('LEAVE_ROOM_FAIL');
+  static readonly JOIN_ROOM_SUCCESS = new RongEventBusKey('JOIN_ROOM_SUCCESS');
+  static readonly JOIN_ROOM_FAIL = new RongEventBusKey('JOIN_ROOM_FAIL');
+  private constructor(readonly name: string) {}
+}
+
+/** One incoming IM message as fired on the bus. */
+export class MessageModel {
+  constructor(
+    readonly message: ImMessage,
+    readonly left: number,
+    readonly hasPackage: boolean,
+  ) {}
+}
+
+export class RongImManager {
+  private constructor() {}
+  private static stopLogOut: (() => void) | null = null;
+
+  static init(): void {
+    try {
+      imClient().init(buildSetting('imAppKey'));
+    } catch {
+      imClient().init('');
+    }
+    imClient().setHandlers({
+      onMessageReceived: (message, left, hasPackage) => {
+        console.log(LINE);
+        console.log(`receive message messsageId:${message.messageId} left:${left}hasPackage${hasPackage}`);
+        eventBus.fire(new MessageModel(message, left, hasPackage));
+      },
+      onJoinChatRoom: (roomId, status) => {
+        console.log(LINE);
+        console.log(`join chatroom:${roomId} status:${status}`);
+        eventBus.fire(status === 0 ? RongEventBusKey.JOIN_ROOM_SUCCESS : RongEventBusKey.JOIN_ROOM_FAIL);
+      },
+      onQuitChatRoom: (roomId, status) => {
+        console.log(LINE);
+        console.log(`quit chatroom:${roomId} status:${status}`);
+        eventBus.fire(status === 0 ? RongEventBusKey.LEAVE_ROOM_SUCCESS : RongEventBusKey.LEAVE_ROOM_FAIL);
+      },
+      onConnectionStatusChange: (status) => {
+        console.log(LINE);
+        console.log(`onConnectionStatusChange:${status}`);
+        if (status === 0) eventBus.fire(RongEventBusKey.STATUS_CONNECT);
+      },
+    });
+    // Nobody stays connected after logging out.
+    RongImManager.stopLogOut?.();
+    RongImManager.stopLogOut = AccountManager.getInstance().onLogOut(() => imClient().disconnect());
+  }
+
+  static async connect(token: string, onResult?: (code: number, userId: string) => void): Promise<void> {
+    await imClient().connect(token, (code, userId) => {
+      onResult?.(code, userId);
+      console.log(LINE);
+      console.log(`connect result code is ${code}`);
+      if (code === 0) console.log(`connect userId${userId}`);
+    });
+  }
+
+  /**
+   * Connects the signed-in user: the kept token, or one fetched from the server and kept. A token
+   * the IM service refuses is dropped and a new one fetched and tried once. Answers the code.
+   */
+  static async connectSignedInUser(): Promise<number> {
+    const userId = AccountManager.getInstance().getUserId();
+    if (!userId) return -1;
+    const attempt = (token: string) => new Promise<number>((done) => void RongImManager.connect(token, (code) => done(code)));
+    let token = SpUtil.getString(SpKeys.rong_token);
+    let fresh = false;
+    if (token.length < 2) {
+      token = (await RongImManager.fetchToken(userId)) ?? '';
+      fresh = true;
+      if (!token) return -1;
+    }
+    let code = await attempt(token);
+    if (code === TOKEN_INCORRECT) {
+      await SpUtil.remove(SpKeys.rong_token);
+      if (fresh) return code;
+      token = (await RongImManager.fetchToken(userId)) ?? '';
+      if (!token) return code;
+      code = await attempt(token);
+      if (code === TOKEN_INCORRECT) await SpUtil.remove(SpKeys.rong_token);
+    }
+    return code;
+  }
+
+  private static async fetchToken(userId: string): Promise<string | null> {
+    const res = await httpManager.netFetch(Methods.get, '/user/rong_cloud/token?', { params: { user_id: userId } });
+    if (!res.isSuccess) return null;
+    const env = BaseResp.fromJson(res.data);
+    if (env.code !== 0) {
+      ToastUtil.showToast(env.msg);
+      return null;
+    }
+    const token = (env.data as { token?: unknown } | null)?.token;
+    if (typeof token !== 'string' || !token) return null;
+    await SpUtil.putString(SpKeys.rong_token, token);
+    return token;
+  }
+
+  static disconnect(): void {
+    imClient().disconnect();
+  }
+
+  static joinChatRoom(roomId: string): void {
+    imClient().joinChatRoom(roomId, -1);
+  }
+  static quitChatRoom(roomId: string): void {
+    imClient().quitChatRoom(roomId);
+  }
+  static getChatRoomInfo(roomId: string): Promise<ImChatRoomInfo> {
+    return imClient().getChatRoomInfo(roomId, 10, 1);
+  }
+
+  static async sendTextMessage(content: ImTextContent, targetId: string): Promise<ImMessage> {
+    const sent = await imClient().sendMessage(4, targetId, content);
+    if (!sent) throw new Error('message not sent');
+    console.log(LINE);
+    console.log(`send text message start senderUserId = ${sent.senderUserId}`);
+    return sent;
+  }
+
+  static async getConversationList(types: number[]): Promise<ImConversation[] | null> {
+    const list = await imClient().getConversationList(types);
+    return list ? [...list] : null;
+  }
+
+  static clearMessagesUnreadStatus(type: number, targetId: string): Promise<boolean> {
+    return imClient().clearMessagesUnreadStatus(type, targetId);
+  }
+
+  static async clearAllMessagesUnreadStatus(list: ImConversation[]): Promise<boolean> {
+    for (const c of list) await RongImManager.clearMessagesUnreadStatus(c.conversationType, c.targetId);
+    return true;
+  }
+}

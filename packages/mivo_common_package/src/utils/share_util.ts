@@ -1,0 +1,74 @@
+// Passing a text, a link or a picture to Facebook, Instagram, Twitter and WhatsApp. Texts
+// carry the brand link; a missing WhatsApp or Instagram opens its app-store page.
+import { appStoreOpener, MethodChannel, socialShare, urlOpener } from 'platform';
+import { buildSetting } from '../common/build_settings';
+
+export class SharePlatform {
+  constructor(
+    readonly name: string,
+    readonly image: string,
+  ) {}
+  toJson(): Record<string, string> {
+    return { name: this.name, image: this.image };
+  }
+}
+
+export const SHARE_PLATFORMS: readonly SharePlatform[] = [
+  new SharePlatform('Facebook', 'facebook.png'),
+  new SharePlatform('Instagram', 'instagram.png'),
+  new SharePlatform('Twitter', 'twitter.png'),
+  new SharePlatform('WhatsApp', 'whatsapp.png'),
+];
+
+export const WHATSAPP_STORE = { android: 'com.whatsapp', ios: '310633997' } as const;
+export const INSTAGRAM_STORE = { android: 'com.instagram.android', ios: '389801252' } as const;
+/** What the Instagram channel answers when Instagram is not installed. */
+export const INSTAGRAM_MISSING = 3;
+
+/** The secure address of the brand's home page. */
+export function brandLink(): string {
+  return new URL(buildSetting('webHost')).origin + '/';
+}
+
+export class Instashare {
+  private constructor() {}
+  static readonly channel = new MethodChannel('instashare');
+  static async shareToFeedInstagram(type: string, path: string): Promise<number> {
+    return Number(await Instashare.channel.invokeMethod('shareToFeedInstagram', { type, path }));
+  }
+}
+
+export class ShareUtil {
+  private constructor() {}
+
+  static async shareFacebook(picture: string | null | undefined, _caption: string, text: string, link: string): Promise<void> {
+    if (picture) await socialShare().sharePhotoToFacebook(picture);
+    else await socialShare().shareLinkToFacebook(text, link);
+  }
+
+  static async shareInstagram(picture: string, _unused?: unknown): Promise<void> {
+    let answer: number;
+    try {
+      answer = await Instashare.shareToFeedInstagram('image/*', picture);
+    } catch {
+      answer = INSTAGRAM_MISSING; // no channel: no Instagram on this device
+    }
+    if (answer === INSTAGRAM_MISSING) await appStoreOpener().openStorePage(INSTAGRAM_STORE.android, INSTAGRAM_STORE.ios);
+  }
+
+  static async shareTwitter(_picture: unknown, text: string, link: string): Promise<void> {
+    await socialShare().shareLinkToTwitter(text, link);
+  }
+
+  /** WhatsApp's send link with the text, a space and the link; its store page when it cannot open. */
+  static async shareWhatsApp(text: string, link: string): Promise<boolean> {
+    const address = encodeURI(`whatsapp://send?text=${text} ${link}`);
+    if (await urlOpener().canOpen(address)) {
+      await urlOpener().open(address);
+      return true;
+    }
+    console.log(`Could not launch ${address}`);
+    await appStoreOpener().openStorePage(WHATSAPP_STORE.android, WHATSAPP_STORE.ios);
+    return false;
+  }
+}
