@@ -72,7 +72,7 @@ describe('main screens paths', () => {
     expect((await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: "Can' OR 1" })).code).toBe(1002);
   });
 
-  it('give IM tokens of the user's own, coupons per user, and give only the two users\' own profiles', async () => {
+  it('give IM tokens bound to their user, coupons per user, and give only the two users\' own profiles', async () => {
     const ann = await seeded('cat');
     const bob = await seeded('dan');
     const t1 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
