@@ -490,6 +490,11 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
       .run(post.id, post.user_id, body.rpid ?? '', body.content, ctx.now());
     return c.json({ id: String(r.lastInsertRowid) });
   });
+  app.post('/test/block', async (c) => {
+    const b = (await c.req.json()) as { blocker_id: string; blocked_id: string };
+    db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(b.blocker_id, b.blocked_id, ctx.now());
+    return c.json({ ok: true });
+  });
   app.post('/test/upload', async (c) => {
     // Puts a picture in the object store for a user, the way the upload path would.
     const body = (await c.req.json()) as { user_id: string; key?: string };
