@@ -25,6 +25,7 @@ import {
   configureBuildSettings,
   Constant,
   httpManager,
+  HttpErrorListener,
   installAppNavigator,
   installPageNavigator,
   Methods,
@@ -154,6 +155,8 @@ async function setUp(): Promise<void> {
   installObjectStore(new StandInObjectStore(() => origin));
   installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() });
   await SpUtil.getInstance();
+  // A session the server no longer takes sends the app to login, as the app shell does.
+  new HttpErrorListener().initState();
   await S.load(navigator.language.startsWith('th') ? 'th' : 'zh');
   await loadIconFont();
   await AccountManager.getInstance().init();

@@ -138,4 +138,77 @@ describe('settings', () => {
     await shot(page, 'release-notes');
     expect(errors).toEqual([]);
   });
+
+  it('sends feedback with three pictures, answers the operator, and signs out with the server down', async () => {
+    const { page, errors } = await newPage();
+    const me = await newUser('月亮');
+    await page.evaluate((id) => window.signInAs(id), me);
+    await page.evaluate(() => window.openRoute('mine/feedbackPublish'));
+    await page.getByText('意見回饋', { exact: true }).first().waitFor();
+    await page.getByRole('textbox').first().fill('星盤頁面打不開');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'add picture' }).click();
+    await (await chooser).setFiles([picture('a.png', [61, 209, 224]), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
+    await expect.poll(() => page.getByRole('button', { name: 'remove picture' }).count()).toBe(3);
+    await shot(page, 'feedback-publish');
+    await page.getByRole('button', { name: '發佈' }).click();
+    await page.getByText('發佈成功').waitFor();
+
+    await page.evaluate(() => window.openRoute('mine/feedbackList'));
+    await page.getByText('我的意見回饋').waitFor();
+    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
+    await expect.poll(() => page.locator('img[src*="/files/"]').count()).toBe(3);
+    await shot(page, 'feedback-detail');
+
+    // The operator answers; the user answers the answer.
+    const { id } = (await post('/test/feedback/last', { user_id: me })) as { id: string };
+    await post('/test/feedback/answer', { tid: id, content: '請更新到最新版本試試' });
+    await page.evaluate(() => window.openRoute('mine/feedbackList'));
+    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
+    await page.getByRole('button', { name: '請更新到最新版本試試' }).click();
+    await page.getByRole('textbox').fill('更新後好了，謝謝');
+    await page.getByRole('button', { name: '發送' }).click();
+    await page.getByText('更新後好了，謝謝').waitFor();
+    await page.getByText('月亮 ▸ Tovi').waitFor();
+    await shot(page, 'feedback-conversation');
+
+    // Signing out needs no server.
+    await page.evaluate(() => window.openRoute('setting/index'));
+    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/user/logout/h01_logout', status: 503, body: 'down' }) });
+    await page.getByRole('button', { name: '登出' }).click();
+    await page.getByText('登入Tovi').waitFor();
+    expect(await page.evaluate(() => window.stackNames())).toEqual(['login']);
+    expect(errors).toEqual([]);
+  });
+
+  it('closes the account from one browser; the other browser of the same user goes to login at its next tap', async () => {
+    const me = await newUser('太陽');
+    const one = await newPage();
+    const two = await newPage();
+    await one.page.evaluate((id) => window.signInAs(id), me);
+    await two.page.evaluate((id) => window.signInAs(id), me);
+    await two.page.evaluate(() => window.openRoute('setting/index'));
+    await one.page.evaluate(() => window.openRoute('setting/index'));
+    await one.page.getByRole('button', { name: '賬號安全' }).click();
+    await one.page.getByRole('button', { name: '刪除賬號' }).click();
+    await one.page.getByRole('checkbox').click();
+    await shot(one.page, 'close-account');
+    await one.page.getByRole('button', { name: '刪除Tovi' }).click();
+    await one.page.getByText('確認', { exact: true }).click();
+    await one.page.getByText('登入Tovi').waitFor();
+    expect(await one.page.evaluate(() => window.stackNames())).toEqual(['login']);
+
+    await two.page.getByRole('button', { name: '黑名單' }).click();
+    await two.page.getByText('登入Tovi').waitFor({ timeout: 10_000 });
+    expect([one.errors, two.errors]).toEqual([[], []]);
+  });
+
+  it('shows the index in Thai on a Thai device', async () => {
+    const { page } = await newPage('th-TH');
+    await page.evaluate((id) => window.signInAs(id), await newUser('ดาว'));
+    await page.evaluate(() => window.openRoute('setting/index'));
+    await page.getByText('0.00B').waitFor();
+    expect(await page.getByText('個人資料').count()).toBe(0);
+    await shot(page, 'index-th');
+  });
 });

@@ -490,6 +490,11 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
       .run(post.id, post.user_id, body.rpid ?? '', body.content, ctx.now());
     return c.json({ id: String(r.lastInsertRowid) });
   });
+  app.post('/test/feedback/last', async (c) => {
+    const b = (await c.req.json()) as { user_id: string };
+    const id = db.prepare(`SELECT id FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).pluck().get(b.user_id) as string | undefined;
+    return id ? c.json({ id }) : c.json({ error: 'no feedback' }, 404);
+  });
   app.post('/test/block', async (c) => {
     const b = (await c.req.json()) as { blocker_id: string; blocked_id: string };
     db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(b.blocker_id, b.blocked_id, ctx.now());
