@@ -40,16 +40,11 @@ import {
 import { backAppbar, loadIconFont, ToastHost } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { installSettingPictureServices, SettingRoutes, WebPicturePicker } from 'mivo_setting_module';
+import './page_globals';
 
 declare global {
   interface Window {
     __TOVI_SETTINGS__?: Partial<BuildSettings>;
-    harnessReady?: boolean;
-    /** Signs this page in as the user (test mode binds the page's next key to them). */
-    signInAs(userId: string): Promise<void>;
-    openRoute(path: string): void;
-    stackNames(): string[];
-    setLanguage(lang: 'zh' | 'th'): Promise<void>;
   }
 }
 

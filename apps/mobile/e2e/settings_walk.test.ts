@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildSettingHarness } from '../../../test-support/setting_harness/build';
+import '../../../test-support/setting_harness/page_globals';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
