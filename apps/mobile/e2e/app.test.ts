@@ -91,10 +91,10 @@ describe('start-up walk', () => {
   });
 
   it('opens the address after the splash, with its values', async () => {
-    const { context, page, errors } = await open('/record/topicList?topicId=3', { prefs: savedUser });
-    await page.getByRole('heading', { name: 'record/topicList' }).waitFor({ timeout: 20_000 });
+    const { context, page, errors } = await open('/live/diceAsk?topicId=3', { prefs: savedUser });
+    await page.getByRole('heading', { name: 'live/diceAsk' }).waitFor({ timeout: 20_000 });
     await page.getByText('topicId: 3').waitFor({ timeout: 10_000 });
-    expect(page.url()).toBe(server.url + '/record/topicList?topicId=3');
+    expect(page.url()).toBe(server.url + '/live/diceAsk?topicId=3');
     await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
     // The browser's back closes the page and shows the one below it.
     await page.goBack();

@@ -124,7 +124,8 @@ describe('first run', () => {
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
 
     await page.getByTestId('finish-button').click();
-    await page.getByRole('heading', { name: 'main/bottom' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await shot(page, '6-main');
 
     const rows = server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[];

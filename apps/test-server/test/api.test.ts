@@ -122,7 +122,7 @@ describe('API paths', () => {
     const ann = new Client();
     await ann.init();
     await ann.signIn('944000111');
-    const base = { name: 'Z', relation: '00self', sex: 'm', birthday: '1988-07-01 12:00:00' };
+    const base = { name: 'Z', relation: '10love', sex: 'm', birthday: '1988-07-01 12:00:00' };
     const cases: [Record<string, unknown>, number, number][] = [
       [{}, -8, 0],
       [{ timezone: -8, st: 1 }, -8, 1],

@@ -10,3 +10,4 @@ export {
 } from './asteroid_data';
 export { POINT_NAMES } from './chart';
 export { HOUSE_SYSTEM_NAMES } from './listing';
+export { birthSigns, SIGN_CODES } from './birth_signs';

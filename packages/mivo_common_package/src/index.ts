@@ -5,7 +5,7 @@ export { AccountManager, installCrashReporterUserId } from './common/user_manage
 export { UserInfoBean, Cert } from './common/user_info_bean';
 export { CommonRepository } from './common/common_api';
 export * from './blocs';
-export { eventBus, EventBus, HttpErrorEvent } from './event';
+export { eventBus, EventBus, HttpErrorEvent, ArchiveSavedEvent, ArchiveDeletedEvent } from './event';
 export { BaseController } from './base/base_controller';
 export { httpManager, HttpManager, Methods, INIT_PATH, getDefOptions, resultError } from './net/api';
 export type { LoadingContext, NetFetchOptions, BaseOptions } from './net/api';

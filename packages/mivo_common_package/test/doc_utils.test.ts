@@ -21,7 +21,7 @@ async function signIn(phone: string): Promise<void> {
 }
 
 async function save(name: string): Promise<string> {
-  const r = await httpManager.netFetch('GET', '/item/save?', { params: { name, birthday: '1990-05-09 08:30:00', sex: '1', relation: '10love' } });
+  const r = await httpManager.netFetch('GET', '/item/save?', { params: { name, birthday: '1990-05-09 08:30:00', sex: 'f', relation: '10love' } });
   return String((r.data as { data: { id: string } }).data.id);
 }
 

@@ -7,3 +7,12 @@ export {
   SettingSubTitleWidget, GoNextItemWidget, SwitchItemWidget, SettingTitleRightWidget, ExpandList, SingleWheelSelectWidget, OrbSelectWidget, Wheel, showSheet,
 } from './chart/ui/widgets/common_widgets/setting_widgets';
 export { WorkerAstroClient, type WorkerPort } from './chart/engine/worker_client';
+export { ToolsPage, TypeBaziWidget, TypeZiweiWidget } from './chart/ui/page/tools/tools_page';
+export { ToolsPageState } from './chart/ui/page/tools/tools_page_state';
+export { TypeChartWidget, ChartWidget, TimeChangeWidget, ThemeSelectWidget, ChartTypeListWidget } from './chart/ui/widgets/chart/type_chart_widget';
+export { ShowPlanetInfoWidget } from './chart/ui/widgets/chart/show_planet_info_widget';
+export { TypeChartState, ChartShowController, getShowChartName } from './chart/ui/widgets/chart/type_chart_state';
+export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';
+export { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
+export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
+export { installToolsWidgets, ToolsAstrolabePage, DiceChartWidget, ChartByDataWidget } from './widgets';

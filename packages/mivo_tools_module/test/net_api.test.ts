@@ -18,7 +18,7 @@ afterAll(async () => {
 
 async function saveProfile(name: string, tags: string): Promise<string> {
   const r = await httpManager.netFetch(Methods.get, '/item/save?', {
-    params: { name, relation: '60other', sex: '1', birthday: '1990-01-15 12:30:00', x: '121:31E', y: '25:03N', tags },
+    params: { name, relation: '60other', sex: 'm', birthday: '1990-01-15 12:30:00', x: '121:31E', y: '25:03N', tags },
   });
   return String((r.data as { data: { id: string } }).data.id);
 }

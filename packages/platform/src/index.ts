@@ -21,3 +21,4 @@ export * from './im_client';
 export * from './push_service';
 export * from './object_store';
 export * from './social_share';
+export * from './live_streaming';

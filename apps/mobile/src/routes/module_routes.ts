@@ -2,7 +2,10 @@
 // in the app's order; until a module arrives, its pages name the route they stand for.
 import { createElement } from 'react';
 import { MVNavigator } from 'mivo_common_package';
-import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
+import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
+import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
+import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
+import { RecordRoutes } from 'mivorecordmodule';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -66,9 +69,7 @@ export const AskRoutes = {
   names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
 } as const;
 
-export const RecordRoutes = {
-  names: ['record/topicList', 'record/detailList', 'record/replyList', 'record/publish', 'record/starExplainList', 'record/starExplainDetail', 'record/classifyList'],
-} as const;
+export { RecordRoutes };
 
 export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
 
@@ -84,4 +85,10 @@ export const ArchiveRoutes = {
 /** After the login and main modules, in this order; the settings module comes last. */
 export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes];
 
-export const moduleRegistrars = MODULE_TABLES.map(registrar);
+/** Each module's registrar in the table order; the modules that have arrived register their own pages. */
+export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
+  if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
+  if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
+  if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
+  return registrar(t);
+});

@@ -1,7 +1,12 @@
-// The view factory's elements until their modules arrive: each is the placeholder element.
+// The view factory's elements: the modules' own where they have arrived, else the placeholder element.
 import { Pressable, Text, View } from 'react-native';
-import { ToastUtil } from 'mivo_common_package';
+import { ToastUtil, type MixResultBean } from 'mivo_common_package';
+import { RecordDetailScoreWidget } from 'mivorecordmodule';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { installToolsWidgets } from 'mivo_tools_module/pages';
+
+/** The view types the tools module builds. */
+const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -15,7 +20,15 @@ export function MivoModuleWidget() {
 export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.installEmptyBox(() => <View />);
   for (const type of Object.values(WidgetType)) {
-    if (type === WidgetType.Bazi || type === WidgetType.Ziwei) continue; // need the tools module's page parts
+    if (TOOLS_TYPES.includes(type)) continue;
     factory.install(type, () => <MivoModuleWidget />);
   }
+  factory.install(WidgetType.RECORD_MIX_WIDGET, ({ params }) => (
+    <RecordDetailScoreWidget
+      userId={typeof params.userId === 'string' ? params.userId : ''}
+      userIcon={typeof params.userIcon === 'string' ? params.userIcon : ''}
+      resultBean={(params.resultBean as MixResultBean | null) ?? null}
+    />
+  ));
+  installToolsWidgets(factory);
 }

@@ -24,7 +24,9 @@ import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource 
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 import { expoSecureStore } from './expo_secure_store';
 import { ExpoPushService } from './expo_push';
 
@@ -78,7 +80,13 @@ const phonePackage: PackageInfoService = {
   },
 };
 
+/** Portrait pictures: picked on the device, uploaded to the object store. */
+function installPortrait(): void {
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);

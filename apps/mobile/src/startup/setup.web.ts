@@ -39,9 +39,11 @@ import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
+import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
+import { pickPicture } from './portrait_picker';
 
 declare global {
   interface Window {
@@ -49,7 +51,13 @@ declare global {
   }
 }
 
+/** Portrait pictures: picked on the device, uploaded to the object store. */
+function installPortrait(): void {
+  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
+}
+
 export function setupPlatform(): void {
+  installPortrait();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // The API is the server that served the app, unless the served settings say otherwise.

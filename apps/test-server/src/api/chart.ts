@@ -1,6 +1,7 @@
 // Chart settings per user (Western per mode and settings family, BaZi and ZiWei), the
 // information shown under a chart, the live summary and the all-tools catalogue.
 import type { Hono } from 'hono';
+import { profileTags } from './profiles';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 
 /** The keys a Western settings text may hold. */
@@ -165,14 +166,12 @@ export function chartRoutes(ctx: ApiContext): Route[] {
         const ids = call.params.item_ids;
         if (!Array.isArray(ids) || ids.length < 1 || ids.length > 2) throw new ApiError(ApiCode.BAD_PARAMS, 'item_ids 参数错误');
         const type = intParam(call.params.type, 'type', 0, 3);
-        const tags: string[] = [];
         for (const id of ids) {
           const row = typeof id === 'string' ? ownProfile(call.userId!, id) : undefined;
           if (!row) throw new ApiError(ApiCode.BAD_PARAMS, '档案不存在');
-          const stored = (JSON.parse(row.data) as { tags?: unknown }).tags;
-          const list = Array.isArray(stored) ? stored : typeof stored === 'string' && stored ? stored.split(',') : [];
-          for (const t of list) if (typeof t === 'string' && t && !tags.includes(t)) tags.push(t);
         }
+        // The tags the tag page saved for this profile, or for this pair.
+        const tags = profileTags(db, call.userId!, ids as string[]);
         const bought = new Set(
           (db.prepare(`SELECT report_id FROM report_purchases WHERE user_id = ?`).all(call.userId) as { report_id: string }[]).map((r) => r.report_id),
         );

@@ -31,6 +31,9 @@ type Frame = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function issueImToken(db: Db, userId: string): string {
+  // One token per user: a second install of the same account speaks with the same token.
+  const kept = db.prepare(`SELECT token FROM im_tokens WHERE user_id = ? LIMIT 1`).pluck().get(userId) as string | undefined;
+  if (kept) return kept;
   const token = randomBytes(24).toString('base64url');
   db.prepare(`INSERT INTO im_tokens (token, user_id) VALUES (?, ?)`).run(token, userId);
   return token;
@@ -191,6 +194,26 @@ export class ImRelay {
       for (const c of online) this.send(c, { type: 'message', message: incoming, left: 0, hasPackage: false, offline: false });
     }
     ack({ code: 0, data: message });
+  }
+
+  /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */
+  sendToRoom(roomId: string, senderUserId: string, content: { content: string; extra: string }): number {
+    const message = {
+      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.now()).lastInsertRowid),
+      conversationType: CONVERSATION_CHATROOM,
+      targetId: roomId,
+      senderUserId,
+      sentTime: this.now(),
+      objectName: 'RC:TxtMsg',
+      content,
+    };
+    let n = 0;
+    for (const member of this.rooms.get(roomId) ?? []) {
+      if (member.userId === senderUserId) continue;
+      this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+      n++;
+    }
+    return n;
   }
 
   private keepConversation(userId: string, type: number, targetId: string, message: Frame, unread: number): void {

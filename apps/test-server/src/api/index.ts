@@ -6,9 +6,13 @@ import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
+import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
+import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
+import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
@@ -16,7 +20,6 @@ import { registerTestSocial, socialRoutes } from './social';
 import { registerStoreRoutes, StoreLedger } from './store';
 import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
-import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { registerTestPaged } from './test_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
@@ -31,7 +34,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
-  const areas: Route[] = [
+  const routes: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
     ...userRoutes(ctx),
@@ -42,12 +45,14 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...socialRoutes(ctx),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
-    ...settingRoutes(ctx),
     ...deviceRoutes(ctx),
+    ...settingRoutes(ctx),
+    ...communityRoutes(ctx),
   ];
-  // A path two areas answer is the later area's: the IM token and push token paths of the
-  // device area (bound to the IM relay) over the main area's first versions.
-  const routes = [...new Map(areas.map((r) => [`${r.method} ${r.path}`, r])).values()];
+  // The live paths come last: they read the users' follows of the social paths.
+  const live = new LiveStore(ctx, coins);
+  routes.push(...liveRoutes(ctx, live));
+  registerCommunityPictures(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -141,9 +146,11 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
   registerTestSettings(app, ctx);
+  registerTestLive(app, ctx, live, coins, options.relay);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
     return c.json({ ok: true, user_id: bindNewKeysTo });
   });
+  registerCommunityTestRoutes(app, ctx);
 }

@@ -1,10 +1,11 @@
 // The home, fortune and main screens' paths: the home reports, fortune and chart explanations,
-// the constellation cards, the IM and push tokens, the coupon check and the two users' own
+// the constellation cards, the coupon check and the two users' own
 // profiles (follows, fans, assessments, coins and recruitment are the social and recharge
 // paths'). Live lists answer empty until the live rooms exist.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { scoreFields } from './community';
 import type { Db } from '../db';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
@@ -30,8 +31,6 @@ function initTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS main_reports (id TEXT PRIMARY KEY, data TEXT NOT NULL, position INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS explanations (id TEXT PRIMARY KEY, summary TEXT NOT NULL, text TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS im_tokens (user_id TEXT PRIMARY KEY, token TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS push_tokens (user_id TEXT NOT NULL, token TEXT NOT NULL, saved_at INTEGER NOT NULL, PRIMARY KEY (user_id, token));
     CREATE TABLE IF NOT EXISTS coupons (user_id TEXT PRIMARY KEY, has_coupon INTEGER NOT NULL);
   `);
   const n = db.prepare(`SELECT COUNT(*) FROM main_reports`).pluck().get() as number;
@@ -83,7 +82,7 @@ function signPicture(sign: string): string {
 }
 
 export function mainRoutes(ctx: ApiContext): Route[] {
-  const { db, now } = ctx;
+  const { db } = ctx;
   initTables(db);
   const own = (userId: string | null): string => {
     if (!userId) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
@@ -140,28 +139,6 @@ export function mainRoutes(ctx: ApiContext): Route[] {
     },
     {
       method: 'GET',
-      path: '/user/rong_cloud/token',
-      auth: true,
-      handler: (call) => {
-        const userId = own(call.userId);
-        if (text(call.params.user_id) !== userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
-        db.prepare(`INSERT OR IGNORE INTO im_tokens (user_id, token) VALUES (?, ?)`).run(userId, randomBytes(16).toString('hex'));
-        return envelope(ApiCode.OK, 'ok', { token: db.prepare(`SELECT token FROM im_tokens WHERE user_id = ?`).pluck().get(userId) });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/message/fcm_token/save',
-      auth: true,
-      handler: (call) => {
-        const token = text(call.params.register_token);
-        if (!token || token.length > 512) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
-        db.prepare(`INSERT OR REPLACE INTO push_tokens (user_id, token, saved_at) VALUES (?, ?, ?)`).run(own(call.userId), token, now());
-        return envelope(ApiCode.OK, 'ok');
-      },
-    },
-    {
-      method: 'GET',
       path: '/live/coupon_new_host/has_coupon',
       auth: true,
       handler: (call) => {
@@ -183,7 +160,9 @@ export function mainRoutes(ctx: ApiContext): Route[] {
           const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
             | { id: string; data: string; update_at: number }
             | undefined;
-          if (row) items.push({ ...JSON.parse(row.data), id: row.id, uid: u.user_id, update_at: row.update_at });
+          // Of the other user's profile only what the compatibility score needs.
+          const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
+          if (row) items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
         }
         return envelope(ApiCode.OK, 'ok', { items });
       },

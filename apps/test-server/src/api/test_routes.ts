@@ -1,7 +1,7 @@
 // The /test/* routes, mounted in test mode only: the last SMS code, forced outcomes,
 // session revocation, passwords, the server's clock and the stored records.
 import type { Hono } from 'hono';
-import { hashPassword, type ApiContext } from './context';
+import { hashPassword, userInfo, type ApiContext } from './context';
 
 /** A forced outcome of one path for its next `times` calls. */
 export interface Forced {
@@ -42,6 +42,16 @@ export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<strin
     if (typeof body.advance_ms !== 'number' || !Number.isFinite(body.advance_ms)) return c.json({ error: 'advance_ms required' }, 400);
     ctx.advanceClock(body.advance_ms);
     return c.json({ now: ctx.now() });
+  });
+  // Signs a new user in on an API key that init has given a secret: a browser walk starts
+  // from a signed-in user without the login screens.
+  app.post('/test/session/sign_in', async (c) => {
+    const body = (await c.req.json()) as { apikey?: string; username?: string };
+    const key = db.prepare(`SELECT apikey FROM api_keys WHERE apikey = ? AND secret IS NOT NULL`).get(body.apikey ?? '');
+    if (!key) return c.json({ error: 'unknown api key' }, 400);
+    const user = ctx.createUser({ username: body.username ?? 'walker' });
+    db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(user.user_id, body.apikey);
+    return c.json(userInfo(user, false));
   });
   // The review switch the login screen asks for (password sign-in offered while true).
   app.post('/test/approval_status', async (c) => {

@@ -1,4 +1,4 @@
-// The signed-in user's own record (with its follow counts), tracking and the message token.
+// The signed-in user's own record (with its follow counts) and tracking.
 import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
 import { socialCounts } from './social';
 

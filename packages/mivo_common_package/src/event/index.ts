@@ -2,6 +2,7 @@
 import { Subject, filter, observeOn, asapScheduler, type Observable } from 'rxjs';
 
 export { HttpErrorEvent } from './http_error_event';
+export { ArchiveSavedEvent, ArchiveDeletedEvent } from './archive_events';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

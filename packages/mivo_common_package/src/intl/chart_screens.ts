@@ -126,4 +126,11 @@ export const chartScreens: readonly SourceRow[] = [
   { key: 'click_text_detail', role: 'Asking and chat (question card header, compose placeholder, expert answer prompt, chat panel item that picks a profile to send)', zh: '點選查看解讀文字······', th: ours('แตะเพื่อดูคำทำนาย······', 'tap to see the reading text') },
   { key: 'conversation_chart_archive', role: 'Asking and chat (question card header, compose placeholder, expert answer prompt, chat panel item that picks a profile to send)', zh: '檔案', th: ours('โปรไฟล์', 'profile') },
   { key: 'select_chart', role: 'Asking and chat (question card header, compose placeholder, expert answer prompt, chat panel item that picks a profile to send)', zh: '選擇星盤', th: ours('เลือกแผนภูมิ', 'choose a chart') },
+  { key: 'tools_time_back', role: 'Chart screens: spoken name of the time control\'s back arrow', zh: '往前一步', zhOurs: true, th: ours('ย้อนกลับหนึ่งขั้น', 'one step back') },
+  { key: 'tools_time_forward', role: 'Chart screens: spoken name of the time control\'s forward arrow', zh: '往後一步', zhOurs: true, th: ours('ไปข้างหน้าหนึ่งขั้น', 'one step forward') },
+  { key: 'tools_time_step', role: 'Chart screens: spoken name of the time-step badge, followed by the step', zh: '時間步長', zhOurs: true, th: ours('ขั้นเวลา', 'time step') },
+  { key: 'tools_all_chart_types', role: 'Chart screens: spoken name of the arrow that opens the sheet of all chart types', zh: '全部星盤類型', zhOurs: true, th: ours('ประเภทแผนภูมิทั้งหมด', 'all chart types') },
+  { key: 'tools_route_bad_value', role: 'Chart screens: toast when a link to them carries a value that cannot be read', zh: '無法打開此頁面，鏈接內容有誤', zhOurs: true, th: ours('ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง', 'this page cannot be opened, the link is wrong') },
+  { key: 'tools_not_available', role: 'Chart screens: shown where a view or page is not in this version yet', zh: '暫不可用', zhOurs: true, th: ours('ยังไม่พร้อมใช้งาน', 'not available') },
+  { key: 'tools_part_failed', role: 'Chart screens: shown in place of a part of a page that could not be loaded', zh: '此部分暫時無法載入', zhOurs: true, th: ours('ไม่สามารถโหลดส่วนนี้ได้ในขณะนี้', 'this part cannot be loaded now') },
 ];

@@ -84,4 +84,12 @@ export const communityMessages: readonly SourceRow[] = [
   { key: 'say_something', role: 'Live room chat, toast on an empty message, unit after the number of new messages, input hint, sender name of announcements', zh: '說點什麼吧...', th: SAME },
   { key: 'system', role: 'Live room chat, toast on an empty message, unit after the number of new messages, input hint, sender name of announcements', zh: '公告', th: SAME },
   { key: 'popularity', role: 'Live room, star-ticket line, label before the popularity count', zh: '人氣', th: SAME },
+  { key: 'record_load_failed', role: 'Community lists and notes, line shown when loading failed, and its retry button', zh: '載入失敗，請檢查網路', zhOurs: true, th: ours('โหลดไม่สำเร็จ กรุณาตรวจสอบเครือข่าย', 'loading failed, check the network') },
+  { key: 'record_retry', role: 'Community lists and notes, line shown when loading failed, and its retry button', zh: '重試', zhOurs: true, th: ours('ลองอีกครั้ง', 'retry') },
+  { key: 'record_empty_notes', role: 'Community lists, line shown when a list has no notes', zh: '這裡還沒有貼文', zhOurs: true, th: ours('ยังไม่มีโพสต์ที่นี่', 'no notes here yet') },
+  { key: 'record_pic_type', role: 'Note editor, toasts when a picked picture is refused (kind, size)', zh: '只能選擇 JPEG 或 PNG 圖片', zhOurs: true, th: ours('เลือกได้เฉพาะรูป JPEG หรือ PNG', 'only JPEG or PNG pictures') },
+  { key: 'record_pic_size', role: 'Note editor, toasts when a picked picture is refused (kind, size)', zh: '圖片不能超過 10 MB', zhOurs: true, th: ours('รูปต้องไม่เกิน 10 MB', 'pictures up to 10 MB') },
+  { key: 'record_chat_self', role: 'Compatibility card, toast when the card is about the viewer', zh: '您不能與自己聊天', zhOurs: true, th: ours('คุณไม่สามารถแชทกับตัวเองได้', 'you cannot chat with yourself') },
+  { key: 'record_add_picture', role: 'Note editor, label of the tile that adds pictures and of a picture\'s remove button', zh: '新增圖片', zhOurs: true, th: ours('เพิ่มรูป', 'add pictures') },
+  { key: 'record_remove_picture', role: 'Note editor, label of the tile that adds pictures and of a picture\'s remove button', zh: '移除圖片', zhOurs: true, th: ours('ลบรูป', 'remove the picture') },
 ];

@@ -21,6 +21,9 @@ export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
 export { dotsBox } from './photo_rules';
 export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
+export { Button, CommonStrokeButton } from './pill_button';
+export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
+export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
 export { WheelList, type WheelListProps } from './wheel_list';
 export { DateTimePickerWidget, columnKind, type DateTimePickerWidgetProps, type PickerReport, type WheelKind } from '../utils/time_picker_util/date_time_picker_widget';
 export { DatePickerTitleWidget, type DatePickerTitleWidgetProps } from '../utils/time_picker_util/date_picker_title_widget';
@@ -53,7 +56,4 @@ export {
 } from '../utils/address_picker_util/archive_location_picker_widget';
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
 export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';
-export { Button, CommonStrokeButton } from './pill_button';
-export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
-export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
 export { NotificationBannerHost } from './notification_banner';

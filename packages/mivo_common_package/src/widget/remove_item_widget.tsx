@@ -62,6 +62,8 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+        // A tappable child holds the touch from its start: a sideways drag is the row's all the same.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           anim.stopAnimation();
           lastDx.current = 0;

@@ -1,13 +1,11 @@
 // The user's own profile: read from the local profile table (filled from the server's list
 // when the row is missing) and cached for the session. The cache goes at log-out and is
 // replaced when the profile editor announces a saved own profile.
-import { AccountManager, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil } from 'mivo_common_package';
+import { AccountManager, ArchiveSavedEvent, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil } from 'mivo_common_package';
 import { isMap, list, type Json } from '../bean/json';
 
-/** Fired on the event bus by whoever saves a profile. */
-export class ProfileSavedEvent {
-  constructor(readonly doc: Json) {}
-}
+/** Fired on the event bus by the profile editor when it saves a profile. */
+export { ArchiveSavedEvent as ProfileSavedEvent };
 
 const COLUMNS = [
   'itemId', 'uid', 'name', 'relation', 'astrocmd', 'sex', 'sun', 'moon', 'h1', 'cplace', 'place_city_id', 'cplace_city_id',
@@ -72,7 +70,7 @@ export class ArchiveUtil {
     if (ArchiveUtil.bound) return;
     ArchiveUtil.bound = true;
     AccountManager.getInstance().onLogOut(() => ArchiveUtil.clear());
-    eventBus.on(ProfileSavedEvent).subscribe((e) => ArchiveUtil.profileSaved(e.doc));
+    eventBus.on(ArchiveSavedEvent).subscribe((e) => ArchiveUtil.profileSaved(e.doc as Json));
   }
 
   static profileSaved(doc: Json): void {

@@ -1,5 +1,8 @@
-// The IM connection and unread counts as the main screens use them. The IM client is the
-// login module's; until one is installed, connecting fails and every count is 0.
+// The IM connection and unread counts as the main screens use them, over the common package's
+// IM manager; where the platform has no IM client, connecting fails and every count is 0.
+import { MessageModel, RongImManager as ImManager } from 'mivo_common_package';
+
+export { MessageModel };
 
 export interface ImClientLike {
   /** Connects with the token; the callback gets (code, user id), code 0 on success. */
@@ -13,18 +16,21 @@ export interface ImClientLike {
 /** No IM service: a connection fails at once with this code. */
 export const IM_UNAVAILABLE = -1000;
 
-const missing: ImClientLike = {
-  connect: (_token, onResult) => onResult(IM_UNAVAILABLE, null),
-  getUnreadMessageCount: async () => 0,
+const common: ImClientLike = {
+  connect: (token, onResult) => {
+    ImManager.connect(token, (code, userId) => onResult(code, code === 0 ? userId : null)).catch(() => onResult(IM_UNAVAILABLE, null));
+  },
+  getUnreadMessageCount: async (types) => (await ImManager.getConversationList([...types]))?.reduce((n, c) => n + c.unreadMessageCount, 0) ?? 0,
+  // The system conversation kept out of the badge has no unread count of its own here.
   getUnreadIdCount: async () => 0,
 };
 
-let client: ImClientLike = missing;
+let client: ImClientLike = common;
 
 export class RongImManager {
   private constructor() {}
   static install(c: ImClientLike | null): void {
-    client = c ?? missing;
+    client = c ?? common;
   }
   static connect(token: string, onResult: (code: number, userId: string | null) => void): void {
     client.connect(token, onResult);
@@ -48,9 +54,4 @@ export class MessageHelper {
       return 0;
     }
   }
-}
-
-/** An IM message arrived (the shell recounts the badge). */
-export class MessageModel {
-  constructor(readonly data: unknown = null) {}
 }

@@ -34,6 +34,13 @@ const HOUSE_GLYPHS: Record<string, number> = {
   '7': 0xe7be, '8': 0xe7b5, '9': 0xe7b8, '10': 0xe7b6, '11': 0xe7bd, '12': 0xe7bc,
 };
 
+/** The chart was no longer wanted when its computation ended. */
+export class ChartNotWanted extends Error {
+  constructor() {
+    super('chart no longer wanted');
+  }
+}
+
 export class ChartUtil {
   private constructor() {}
 
@@ -67,7 +74,7 @@ export class ChartUtil {
    * are read, not written: the engine gets a copy carrying this chart's type and profile id, and
    * the wheel is drawn from a copy of the theme without fixed stars.
    */
-  static async getChartData(req: ChartConfigModel): Promise<ChartData> {
+  static async getChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
     const code = req.effectiveChartType;
     const record = await ChartSettingsStore.getChartConfig(code, req.mode);
     const settings: AstroMap = record.toEngineMap();
@@ -76,6 +83,8 @@ export class ChartUtil {
     const [first, second] = chartProfiles(req);
     const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
     const chart = await ChartUtil.getChart(first, second, settings, cmd);
+    // A caller that no longer wants this chart (a newer one was asked for) is spared the drawing.
+    if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
     void ToolsUtils.sendExplainInfo(req.doc1, String(chart.chartSign ?? ''), req.doc2 ? 'chart2' : 'chart', {
       chartType: req.chartTypeModel.chartType,
       doc2: req.doc2,

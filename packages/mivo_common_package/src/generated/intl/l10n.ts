@@ -264,6 +264,22 @@ export class S {
     return messageLookup.lookup("我的檔案", "archive_list_title", []);
   }
 
+  get archive_lunar_no_such_day(): string {
+    return messageLookup.lookup("農曆沒有這一天，請重新選擇", "archive_lunar_no_such_day", []);
+  }
+
+  get archive_place_not_found(): string {
+    return messageLookup.lookup("找不到這個地點，請換個名稱或從列表中選擇", "archive_place_not_found", []);
+  }
+
+  get archive_route_bad_value(): string {
+    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "archive_route_bad_value", []);
+  }
+
+  get archive_save_failed(): string {
+    return messageLookup.lookup("保存失敗，請檢查網絡後再試", "archive_save_failed", []);
+  }
+
   get archive_search_picker_title(): string {
     return messageLookup.lookup("找不到地址，去搜尋地址", "archive_search_picker_title", []);
   }
@@ -2448,6 +2464,14 @@ export class S {
     return messageLookup.lookup("推薦購買", "recommend_buy", []);
   }
 
+  get record_add_picture(): string {
+    return messageLookup.lookup("新增圖片", "record_add_picture", []);
+  }
+
+  get record_chat_self(): string {
+    return messageLookup.lookup("您不能與自己聊天", "record_chat_self", []);
+  }
+
   get record_collected_cancel(): string {
     return messageLookup.lookup("已取消收藏", "record_collected_cancel", []);
   }
@@ -2460,6 +2484,14 @@ export class S {
     return messageLookup.lookup("刪除成功", "record_delete_success", []);
   }
 
+  get record_empty_notes(): string {
+    return messageLookup.lookup("這裡還沒有貼文", "record_empty_notes", []);
+  }
+
+  get record_load_failed(): string {
+    return messageLookup.lookup("載入失敗，請檢查網路", "record_load_failed", []);
+  }
+
   get record_mix_tips(): string {
     return messageLookup.lookup("此用戶尚未添加檔案", "record_mix_tips", []);
   }
@@ -2470,6 +2502,22 @@ export class S {
 
   get record_not_interest(): string {
     return messageLookup.lookup("不感興趣", "record_not_interest", []);
+  }
+
+  get record_pic_size(): string {
+    return messageLookup.lookup("圖片不能超過 10 MB", "record_pic_size", []);
+  }
+
+  get record_pic_type(): string {
+    return messageLookup.lookup("只能選擇 JPEG 或 PNG 圖片", "record_pic_type", []);
+  }
+
+  get record_remove_picture(): string {
+    return messageLookup.lookup("移除圖片", "record_remove_picture", []);
+  }
+
+  get record_retry(): string {
+    return messageLookup.lookup("重試", "record_retry", []);
   }
 
   get recruitment_banner(): string {
@@ -2942,6 +2990,10 @@ export class S {
 
   get tools_age(): string {
     return messageLookup.lookup("歲", "tools_age", []);
+  }
+
+  get tools_all_chart_types(): string {
+    return messageLookup.lookup("全部星盤類型", "tools_all_chart_types", []);
   }
 
   get tools_all_phase(): string {
@@ -3488,6 +3540,10 @@ export class S {
     return messageLookup.lookup("無星曜", "tools_no_xingyao", []);
   }
 
+  get tools_not_available(): string {
+    return messageLookup.lookup("暫不可用", "tools_not_available", []);
+  }
+
   get tools_not_open(): string {
     return messageLookup.lookup("未啟用", "tools_not_open", []);
   }
@@ -3502,6 +3558,10 @@ export class S {
 
   get tools_params(): string {
     return messageLookup.lookup("參數", "tools_params", []);
+  }
+
+  get tools_part_failed(): string {
+    return messageLookup.lookup("此部分暫時無法載入", "tools_part_failed", []);
   }
 
   get tools_phase(): string {
@@ -3656,6 +3716,10 @@ export class S {
     return messageLookup.lookup("重設為默認設定", "tools_reset_to_default", []);
   }
 
+  get tools_route_bad_value(): string {
+    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "tools_route_bad_value", []);
+  }
+
   get tools_run_yue(): string {
     return messageLookup.lookup("閏月", "tools_run_yue", []);
   }
@@ -3758,6 +3822,18 @@ export class S {
 
   get tools_tiangan(): string {
     return messageLookup.lookup("天干", "tools_tiangan", []);
+  }
+
+  get tools_time_back(): string {
+    return messageLookup.lookup("往前一步", "tools_time_back", []);
+  }
+
+  get tools_time_forward(): string {
+    return messageLookup.lookup("往後一步", "tools_time_forward", []);
+  }
+
+  get tools_time_step(): string {
+    return messageLookup.lookup("時間步長", "tools_time_step", []);
   }
 
   get tools_time_to(): string {

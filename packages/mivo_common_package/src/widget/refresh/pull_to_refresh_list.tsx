@@ -28,6 +28,10 @@ export interface PullToRefreshListProps<T> {
   noMoreText?: string;
   /** Replaces the phone's haptic tap when the pull arms the refresh. */
   onHaptic?: () => void;
+  /** Told the list's scroll offset at every scroll (a collapsing header above follows it). */
+  onScrollY?: (y: number) => void;
+  /** Shown above the rows, scrolling with them. */
+  listHeader?: ReactElement | null;
   testID?: string;
 }
 
@@ -156,6 +160,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
+    latest.current.onScrollY?.(contentOffset.y);
     if (!contentSize || !layoutMeasurement) return;
     endGap.current = contentSize.height - contentOffset.y - layoutMeasurement.height;
     // The footer coming into view starts a load, whatever the list's own end signal did.
@@ -179,6 +184,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         onEndReachedThreshold={0.2}
         onEndReached={tryLoad}
         ListEmptyComponent={props.emptyView ?? null}
+        ListHeaderComponent={props.listHeader ?? null}
         contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
         ListFooterComponent={
           props.data.length > 0 ? (

@@ -2,8 +2,8 @@
 // latest-value subject that its creator makes and hands over.
 import type { Observable } from 'rxjs';
 import { BlocBase, LatestValue } from 'mivo_common_package';
-import type { ChartTypeModel } from '../bean/chart_source_models';
-import type { ProfileMap } from '../bean/chart_config_model';
+import type { ChartThemeModel, ChartTypeModel } from '../bean/chart_source_models';
+import type { ChartConfigModel, ProfileMap } from '../bean/chart_config_model';
 import type { PlanetInfoModel } from '../bean/planet_info_model';
 import type { RoomPersonsDataBean } from '../bean/chart_net_beans';
 
@@ -36,6 +36,11 @@ export class ChartDocChangeModel {
 export class ChartDocChangeBloc extends SimpleBlocBase<ChartDocChangeModel> {}
 export class SunOrMoonTimeChangeBloc extends SimpleBlocBase<string | null> {}
 export class ChartTypeChangeBloc extends SimpleBlocBase<ChartTypeModel> {}
+/** Always the same configuration object, changed in place: every value is a change. */
+export class ChartChangeBloc extends SimpleBlocBase<ChartConfigModel> {}
+export class ChartThemeChangeBloc extends SimpleBlocBase<ChartThemeModel> {}
+/** Moments in milliseconds since the epoch. */
+export class TimeChangeBloc extends SimpleBlocBase<number> {}
 export class ChartSingleOrDoubleChangeBloc extends SimpleBlocBase<boolean> {}
 export class ChartExplainInfoBloc extends SimpleBlocBase<string> {}
 export class ChangeExplainTypeBloc extends SimpleBlocBase<number> {}

@@ -1,0 +1,141 @@
+// The chart screens in the web build, headless Chromium, the engine in its Web Worker:
+// (1) the first wheel on screen after the tools page opens on "tools/chart" with a profile,
+// against 1 s; (2) the longest main-thread task while the sky-now chart is stepped 20 times
+// quickly by its arrow (taps 80 ms apart), against one 50 ms long task (the largest gap between 2 ms timer ticks), and the last step's chart left shown.
+// Prints the ratios and exits non-zero above 1.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { startServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+// @ts-expect-error: a plain script of the repository without type declarations
+import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+
+const FIRST_CHART_MS = 1000;
+const LONG_TASK_MS = 50;
+const LIMIT = 1;
+const STEPS = Number(process.env.CHART_BENCH_STEPS ?? 20);
+const ROUNDS = 3;
+const TAP_GAP_MS = 80;
+const here = __dirname;
+process.chdir(resolve(here, '../../..'));
+(ensureWebBuild as () => void)();
+
+const A = {
+  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
+  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+};
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+declare global {
+  interface Window {
+    __longest: number;
+    __ticking: boolean;
+  }
+}
+
+async function main(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-chart-'));
+  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const browser = await launchBrowser();
+  let failed = false;
+  const report = (label: string, ratio: number, detail: string) => {
+    const ok = ratio <= LIMIT;
+    failed ||= !ok;
+    console.log(`${label}: ${ratio.toFixed(3)} (limit ${LIMIT}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+  };
+  try {
+    const apikey = randomBytes(16).toString('hex');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+    await context.addInitScript((k) => {
+      if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
+    }, apikey);
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
+    const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+    await page.evaluate((u) => {
+      const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
+      prefs.SP_USER_INFO = JSON.stringify(u);
+      window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+    }, user);
+    const url = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(A))}`;
+    const drawn = (p: Page) => p.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+
+    // (1) First wheel after the page opens (the page's chart area shows first, empty).
+    const firsts: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.goto(url);
+      // Read on every frame: when the chart area first shows, and when its wheel is drawn.
+      const at = (sel: string) => page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
+      const opened = await at('[aria-label="chart loading"], [aria-label="chart drawn"]');
+      const shown = await at('[aria-label="chart drawn"]');
+      firsts.push(shown - opened);
+    }
+    const first = median(firsts);
+    report('first chart on screen after the tools page opens / 1 s', first / FIRST_CHART_MS, `${first.toFixed(0)} ms, median of ${ROUNDS}`);
+
+    // (2) 20 quick steps of the sky-now chart.
+    await page.getByRole('tab', { name: '天象' }).click();
+    await page.getByTestId('time-control').waitFor();
+    await drawn(page);
+    const forward = (await page.getByLabel('往後一步').boundingBox())!;
+    const longest: number[] = [];
+    let lastShown = true;
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.waitForTimeout(300);
+      // The longest stretch the page's thread was busy: the largest gap between timer ticks
+      // that ask to run every 2 ms (a long task shows as a long gap).
+      // (A script text: the bundler's helpers do not exist in the page.)
+      await page.evaluate(`(() => {
+        window.__longest = 0;
+        window.__ticking = true;
+        let last = performance.now();
+        const tick = () => {
+          const now = performance.now();
+          window.__longest = Math.max(window.__longest, now - last);
+          last = now;
+          if (window.__ticking) setTimeout(tick, 2);
+        };
+        setTimeout(tick, 2);
+      })()`);
+      // Taps 80 ms apart (a quick finger): each tap is its own input task, so the ticks measure
+      // the tasks themselves rather than a queue of taps no finger could make.
+      for (let i = 0; i < STEPS; i++) {
+        await page.mouse.click(forward.x + forward.width / 2, forward.y + forward.height / 2);
+        await page.waitForTimeout(TAP_GAP_MS);
+      }
+      // Settle: the wheel stops changing.
+      let svg = '';
+      for (let same = 0; same < 3; ) {
+        await page.waitForTimeout(250);
+        const now = await page.getByTestId('chart-wheel').first().innerHTML();
+        same = now === svg ? same + 1 : 0;
+        svg = now;
+      }
+      longest.push(await page.evaluate(() => ((window.__ticking = false), window.__longest)));
+      // The same moment drawn again (one step on and back) must give the wheel that is shown.
+      await page.getByLabel('往後一步').click();
+      await page.waitForTimeout(200);
+      await page.getByLabel('往前一步').click();
+      let again = '';
+      for (let k = 0; k < 40 && again !== svg; k++) {
+        await page.waitForTimeout(250);
+        again = await page.getByTestId('chart-wheel').first().innerHTML();
+      }
+      lastShown &&= again === svg;
+    }
+    const worst = median(longest);
+    report(`longest main-thread task during ${STEPS} quick time steps / ${LONG_TASK_MS} ms`, worst / LONG_TASK_MS, `${worst.toFixed(1)} ms, median of ${ROUNDS}; last step's chart shown: ${lastShown}`);
+    if (!lastShown) failed = true;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+void main().then((code) => process.exit(code));

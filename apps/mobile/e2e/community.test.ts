@@ -1,0 +1,271 @@
+// The community walk: users A and B on the web build and the test server, in headless Chromium.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-community-e2e-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface User {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  id: string;
+}
+
+const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+
+/** Starts the app, lets it get its API key, and signs that key in as a new user. */
+async function signedIn(username: string, phone?: string): Promise<User> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
+  const r = (await post('/test/community/sign_in', { apikey, username, phone })) as { ok: boolean; user: Record<string, string> };
+  expect(r.ok).toBe(true);
+  await page.evaluate((u) => {
+    const prefs = JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}');
+    prefs.SP_USER_INFO = JSON.stringify(u);
+    localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+  }, r.user);
+  return { context, page, errors, id: r.user.user_id };
+}
+
+async function go(u: User, path: string) {
+  await u.page.goto(server.url + path);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `community-${name}.png`) });
+const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Scrolls the visible list down until `text` shows in it. */
+async function scrollUntil(page: Page, listId: string, text: string) {
+  const list = testId(page, listId);
+  for (let i = 0; i < 80; i++) {
+    if (await list.getByText(text).first().isVisible()) return;
+    await list.evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      scroller?.scrollBy(0, 900);
+    });
+    await page.waitForTimeout(150);
+  }
+  await page.screenshot({ path: join(SHOTS, 'community-debug.png') });
+  throw new Error(`"${text}" never showed`);
+}
+
+/** A small PNG of one colour (our own encoder: signature, IHDR, IDAT, IEND). */
+function png(w: number, h: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows.set(rgb, y * (w * 3 + 1) + 1 + x * 3);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const profile = (name: string, sex: string, year: number) => ({ name, sex, year, month: 3, day: 14, hour: 9, minute: 30, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N' });
+
+describe('community walk', () => {
+  it('A browses, likes, collects, hides, comments and replies on B\'s note, deletes, sees the card, reads star explanations and composes', async () => {
+    const a = await signedIn('小A');
+    const b = await signedIn('小B', '912777001');
+    const noteB = ((await post('/test/community/note', { user_id: b.id, content: 'B 的貼文：今天月亮很圓。', gid: 'g1', images: ['/community/picture/7.svg', '/community/picture/8.svg', '/community/picture/9.svg', '/community/picture/10.svg'] })) as { note_id: string }).note_id;
+    await post('/test/community/profile', { user_id: a.id, data: profile('小A', '1', 1992) });
+    await post('/test/community/profile', { user_id: b.id, data: profile('小B', '0', 1994) });
+    // A comment of B's on B's note, for the foreign comment's sheet.
+    server.db
+      .prepare(`INSERT INTO comm_comments (id, note_id, parent_id, answered_user_id, user_id, content, created) VALUES ('cb1', ?, NULL, NULL, ?, 'B 自己的評論', ?)`)
+      .run(noteB, b.id, Date.now() - 60_000);
+    server.db.prepare(`UPDATE comm_notes SET reply_num = 1 WHERE id = ?`).run(noteB);
+
+    // Categories, then a category's three tabs.
+    const p = a.page;
+    await go(a, '/record/classifyList');
+    await p.getByText('分類', { exact: true }).waitFor({ timeout: 30_000 });
+    const category = p.getByRole('button', { name: '感情', exact: true });
+    await category.waitFor();
+    await shot(p, '1-categories');
+    await category.click();
+    await p.getByRole('tab', { name: '推薦' }).waitFor();
+    await testId(p, 'note-list-recommend').getByText('分享一個小習慣：每天睡前寫下三件感謝的事。').first().waitFor();
+    await shot(p, '2-recommend');
+    await p.getByRole('tab', { name: '熱門' }).click();
+    await testId(p, 'note-list-hot').waitFor();
+    await p.getByRole('tab', { name: '最新' }).click();
+    await testId(p, 'note-list-new').getByText('B 的貼文：今天月亮很圓。').waitFor();
+    await shot(p, '3-newest');
+
+    // Like B's note: +1 on the card and on the server.
+    const shown = testId(p, 'note-list-new');
+    const inList = (id: string) => shown.locator(`[data-testid="${id}"]`);
+    await inList(`note-like-${noteB}`).click();
+    await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), { timeout: 10_000 }).toContain('1');
+    const stored = server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
+    expect(stored).toBe(1);
+    // Collect it from the more sheet; hide the next one.
+    await inList(`note-more-${noteB}`).click();
+    await p.getByText('收藏', { exact: true }).click();
+    await p.getByText('收藏成功').waitFor();
+    const second = await testId(p, 'note-list-new').locator('[data-testid^="note-n"]').nth(1).getAttribute('data-testid');
+    const hiddenId = second!.replace('note-', '');
+    await inList(`note-more-${hiddenId}`).click();
+    await p.getByText('不感興趣').click();
+    await inList(`note-${hiddenId}`).waitFor({ state: 'detached' });
+    await scrollUntil(p, 'note-list-new', '我已經到底了～');
+    await shot(p, '4-end-of-list');
+
+    // B's note: comment on top, reply, order by time.
+    await go(a, `/record/detailList?noteId=${noteB}`);
+    await p.getByText('貼文詳情').waitFor({ timeout: 30_000 });
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
+    await p.getByPlaceholder('寫評論').fill('A 的評論：好美！');
+    await p.getByText('發送', { exact: true }).click();
+    await testId(p, 'comment-list').getByText('A 的評論：好美！').waitFor();
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('2');
+    const rows = await testId(p, 'comment-list').locator('[data-testid^="comment-"]').allInnerTexts();
+    expect(rows[0]).toContain('A 的評論：好美！');
+    const myComment = (await testId(p, 'comment-list').locator('[data-testid^="comment-"]').first().getAttribute('data-testid'))!.replace('comment-', '');
+    await p.getByRole('button', { name: 'reply cb1' }).click();
+    await p.getByPlaceholder('回覆小B').fill('A 回覆 B');
+    await p.getByText('發送', { exact: true }).click();
+    await p.getByText('共1條回覆 ›').waitFor();
+    await p.getByText('按熱度').click();
+    await p.getByText('按時間').waitFor();
+    await shot(p, '5-detail');
+
+    // A forced refusal keeps the text.
+    await post('/test/force', { path: '/community/note/c04_reply', code: 5 });
+    await p.getByPlaceholder('寫評論').fill('這則會被拒絕');
+    await p.getByText('發送', { exact: true }).click();
+    await p.getByText('forced answer').waitFor();
+    await expect(p.getByPlaceholder('寫評論').inputValue()).resolves.toBe('這則會被拒絕');
+    await p.getByPlaceholder('寫評論').fill('');
+
+    // Own comment: delete; B's: report only.
+    await p.getByRole('button', { name: `comment more ${myComment}` }).click();
+    await p.getByText('刪除評論').click();
+    await p.getByText('刪除成功').waitFor();
+    await testId(p, `comment-${myComment}`).waitFor({ state: 'detached' });
+    await p.getByRole('button', { name: 'comment more cb1' }).click();
+    await p.getByText('檢舉評論').waitFor();
+    await expect(p.getByText('刪除評論').count()).resolves.toBe(0);
+    await shot(p, '6-foreign-comment-sheet');
+    await p.getByText('取消', { exact: true }).click();
+
+    // The interaction notice for B (the relay carries it once it is there).
+    const notices = (await (await fetch(`${server.url}/test/community/notices?to=${b.id}`)).json()) as { mivo_new: { content: { interactType: number; content: string } } }[];
+    expect(notices.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual(
+      expect.arrayContaining([[1, ''], [0, 'A 的評論：好美！'], [2, 'A 回覆 B']]),
+    );
+
+    // The compatibility card and its chat button.
+    await p.getByText('與ㄊㄚ合盤').click();
+    await testId(p, 'mix-card').waitFor({ timeout: 30_000 });
+    await expect(testId(p, 'mix-sentence').innerText()).resolves.toMatch(/^你們是 .+ 的關係$/);
+    await shot(p, '7-compatibility-card');
+    await p.getByText('立即聊天').click();
+    await p.getByRole('heading', { name: 'messaging/conversation' }).waitFor();
+
+    // Star explanations of two profiles: like, collect, comment; hostile HTML inert.
+    const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '小A', sex: '1' }));
+    const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '小B', sex: '0' }));
+    await go(a, `/record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`);
+    await p.getByText('小A × 小B｜太陽牡羊的相處之道').waitFor({ timeout: 30_000 });
+    await p.getByText('看看這裡點我').waitFor();
+    expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await p.locator('script:not([src])').evaluateAll((els) => els.some((e) => e.textContent?.includes('__pwned')))).toBe(false);
+    await shot(p, '8-star-explanations');
+    const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
+    await p.getByRole('button', { name: `like explain ${firstExplain}` }).click();
+    await expect.poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 }).toContain('♥');
+    await p.getByRole('button', { name: `collect explain ${firstExplain}` }).click();
+    await p.getByText('收藏成功').waitFor();
+    await testId(p, `explain-${firstExplain}`).click();
+    await p.getByPlaceholder('寫評論').waitFor({ timeout: 30_000 });
+    await p.getByPlaceholder('寫評論').fill('說得真好');
+    await p.getByText('發送', { exact: true }).click();
+    await testId(p, 'comment-list').getByText('說得真好').waitFor();
+    await shot(p, '9-star-explanation-detail');
+
+    // A topic: its header card fades as the shown tab's list scrolls under it.
+    await go(a, '/record/topicList?topicId=t1');
+    await testId(p, 'topic-header').getByText('# 水逆生存指南').waitFor({ timeout: 30_000 });
+    await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
+    await shot(p, '12-topic');
+    await testId(p, 'note-list-recommend').evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      scroller?.scrollBy(0, 63);
+    });
+    await expect.poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 }).toBeLessThan(0.75);
+
+    // Compose: the phone notice for a user without a phone, nine pictures, remove one, leave.
+    await go(a, '/record/publish');
+    await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
+    await shot(p, '10-publish-notice');
+    await p.getByText('取消', { exact: true }).click();
+    await p.getByPlaceholder('此時你有什麼想說的？').fill('新月許願');
+    const files = Array.from({ length: 9 }, (_, i) => ({ name: i === 0 ? '../a.jpg' : `p${i}.png`, mimeType: 'image/png', buffer: png(40, 40, [120 + i * 10, 90, 200]) }));
+    const chooser = p.waitForEvent('filechooser');
+    await p.getByRole('button', { name: '新增圖片' }).click();
+    await (await chooser).setFiles(files);
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(9);
+    await expect(p.getByRole('button', { name: '新增圖片' }).count()).resolves.toBe(0);
+    await shot(p, '11-nine-pictures');
+    await p.getByRole('button', { name: '移除圖片' }).first().click();
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
+    await p.getByRole('button', { name: '新增圖片' }).waitFor();
+    await p.getByRole('button', { name: 'back' }).first().click();
+    await p.getByText('取消編輯').click();
+    await p.getByText('取消編輯').waitFor({ state: 'detached' });
+
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
+    await a.context.close();
+    await b.context.close();
+  }, 240_000);
+});

@@ -1,0 +1,231 @@
+// The profile walk: a signed-in user adds, edits, tags, chooses and deletes profiles in the
+// web build served by the test server.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+const PICTURE = resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png');
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-profiles-e2e-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `profiles-${name}.png`) });
+
+/** A fresh install whose key the server then signs a new user in on. */
+async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[]; userId: string }> {
+  const apikey = randomBytes(16).toString('hex');
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  await context.addInitScript((k) => {
+    if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
+  }, apikey);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  // The start-up has asked the server for the key's secret.
+  await expect.poll(() => server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 }).toBeTruthy();
+  const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
+  await page.evaluate((u) => {
+    const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
+    prefs.SP_USER_INFO = JSON.stringify(u);
+    window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+  }, user);
+  await page.goto(server.url + '/archive/archiveList');
+  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+  return { context, page, errors, userId: user.user_id };
+}
+
+const serverNames = (userId: string) =>
+  (server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map((r) => (JSON.parse(r.data) as { name: string }).name).sort();
+
+const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name, exact: true });
+
+/** Drags a row to the left to show its buttons. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
+  await page.mouse.up();
+}
+
+async function tapText(page: Page, text: string, scope?: Locator): Promise<void> {
+  await (scope ?? page).getByText(text, { exact: true }).last().click();
+}
+
+async function enterName(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '名稱', exact: true }).click();
+  const sheet = page.getByTestId('archive-name-sheet');
+  await sheet.getByLabel('請輸入名稱').fill(name);
+  await tapText(page, '完成', sheet);
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function birthTime(page: Page, lunar: boolean): Promise<void> {
+  await page.getByRole('button', { name: '出生時間', exact: true }).click();
+  const sheet = page.getByTestId('archive-time-picker');
+  await sheet.waitFor();
+  if (lunar) await sheet.getByRole('button', { name: '農曆', exact: true }).click();
+  await sheet.getByRole('button', { name: '完成', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function wheelPlace(page: Page, row: '出生地點' | '現居地'): Promise<void> {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await finishPlace(page);
+}
+
+async function finishPlace(page: Page): Promise<void> {
+  const sheet = page.getByTestId('location-picker');
+  await sheet.getByTestId('address-picker').waitFor();
+  await sheet.getByRole('button', { name: '完成', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('profile walk', () => {
+  it('adds, edits, tags, chooses two and deletes profiles, on the server and on the phone', async () => {
+    const { context, page, errors, userId } = await signedIn();
+    await shot(page, '1-empty-list');
+
+    // The own profile first: the relation sheet offers only "自己".
+    await page.getByRole('button', { name: 'add' }).click();
+    await page.getByTestId('archive-edit').waitFor();
+    // A portrait from the gallery: the picture is uploaded and shown.
+    await page.getByRole('button', { name: 'portrait' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '選擇圖片', exact: true }).click();
+    await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
+    await expect.poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 }).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+    await enterName(page, '小美');
+    await page.getByRole('button', { name: '分類', exact: true }).click();
+    const relations = page.getByTestId('archive-relation-sheet');
+    await relations.getByRole('radio', { name: '朋友' }).click();
+    await page.getByText('請先創建自己的檔案').waitFor();
+    await shot(page, '2a-relation-sheet');
+    await tapText(page, '完成', relations);
+    await page.getByRole('radio', { name: '女' }).click();
+    await birthTime(page, false);
+    await wheelPlace(page, '出生地點');
+    const birthPlace = await page.getByRole('button', { name: '出生地點', exact: true }).innerText();
+    await page.getByRole('button', { name: '現居地', exact: true }).click();
+    await page.getByTestId('location-picker').getByRole('button', { name: /^同出生地:/ }).click();
+    await finishPlace(page);
+    const place = birthPlace.replace('出生地點', '').trim();
+    expect(place).not.toBe('');
+    await expect.poll(() => page.getByRole('button', { name: '現居地', exact: true }).innerText(), { timeout: 20_000 }).toContain(place);
+    await shot(page, '2-own-profile-form');
+    await page.getByRole('button', { name: '添加檔案', exact: true }).click();
+    await row(page, '小美').waitFor();
+
+    // Another profile: a relation chip, lunar birth time, an unknown typed place, then the wheels.
+    await page.getByRole('button', { name: 'add' }).click();
+    await page.getByTestId('archive-edit').waitFor();
+    await enterName(page, '阿林');
+    await page.getByRole('button', { name: '分類', exact: true }).click();
+    await page.getByTestId('archive-relation-sheet').getByRole('radio', { name: '朋友' }).click();
+    await tapText(page, '完成', page.getByTestId('archive-relation-sheet'));
+    await page.getByRole('radio', { name: '男' }).click();
+    await birthTime(page, true);
+    await page.getByRole('button', { name: '出生地點', exact: true }).click();
+    await page.getByTestId('location-picker').getByRole('link', { name: '找不到地址，去搜尋地址' }).click();
+    const search = page.getByTestId('place-search');
+    await search.getByRole('textbox').fill('Qxzvy Nowhere');
+    await search.getByText('沒有找到你的位置?').waitFor();
+    await shot(page, '3-place-not-found');
+    await search.getByRole('button', { name: '取消', exact: true }).click();
+    await search.waitFor({ state: 'detached' });
+    await finishPlace(page);
+    await wheelPlace(page, '現居地');
+    await page.getByText('[東8] 中国大陆,香港,台湾').waitFor();
+    await shot(page, '4-second-profile-form');
+    await page.getByRole('button', { name: '添加檔案', exact: true }).click();
+    await row(page, '阿林').waitFor();
+    const order = await page.getByTestId('archive-list').getByRole('button', { name: /^(小美|阿林)$/ }).allTextContents();
+    expect(order.map((t) => (t.includes('小美') ? '小美' : '阿林'))).toEqual(['小美', '阿林']);
+    await shot(page, '5-list');
+    expect(serverNames(userId)).toEqual(['小美', '阿林'].sort());
+
+    // Edit it: a new name, then eight tags; the ninth is refused.
+    await swipeLeft(page, row(page, '阿林'));
+    await page.getByRole('button', { name: '編輯', exact: true }).click();
+    await page.getByTestId('archive-edit').waitFor();
+    await page.getByRole('button', { name: '標籤', exact: true }).click();
+    const tagPage = page.getByTestId('archive-select-tags');
+    await tagPage.waitFor();
+    const input = tagPage.getByLabel('輸入標籤');
+    for (let i = 1; i <= 8; i++) {
+      await input.fill(`t${i}`);
+      await input.press('Enter');
+      await tagPage.getByRole('button', { name: `t${i}`, exact: true }).waitFor();
+    }
+    await input.pressSequentially('x');
+    await page.getByText('每個檔案最多8個標籤').waitFor();
+    await shot(page, '6-tags');
+    await tagPage.getByRole('button', { name: '確定' }).click();
+    await page.getByTestId('archive-edit').getByText('t1,t2,t3,t4,t5,t6,t7,t8').waitFor();
+    await enterName(page, '林小林');
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await row(page, '林小林').waitFor();
+    expect(serverNames(userId)).toEqual(['小美', '林小林'].sort());
+
+    // The profiles that carry a tag: one entry, picked.
+    const tag = encodeURIComponent(JSON.stringify([...new TextEncoder().encode('t3')]));
+    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=${tag}&tagType=1`);
+    const byTag = page.getByTestId('archive-select-by-tag');
+    await byTag.waitFor({ timeout: 30_000 });
+    await byTag.getByRole('checkbox', { name: '林小林' }).click();
+    await expect(byTag.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
+    await shot(page, '6a-by-tag');
+
+    // A tag that does not decode opens no page: the user is told.
+    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);
+    await page.getByText('無法打開此頁面，鏈接內容有誤').waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('archive-select-by-tag').count()).resolves.toBe(0);
+
+    // Choose two for a double selection.
+    await page.goto(server.url + '/archive/archiveSelect?type=double');
+    const select = page.getByTestId('archive-select');
+    await select.waitFor({ timeout: 30_000 });
+    await select.getByRole('checkbox', { name: '小美' }).click();
+    await select.getByRole('checkbox', { name: '林小林' }).click();
+    await expect(select.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
+    await shot(page, '7-double-selection');
+
+    // Delete it with two taps: gone from the server and from the local table.
+    await page.goto(server.url + '/archive/archiveList');
+    await row(page, '林小林').waitFor({ timeout: 30_000 });
+    await swipeLeft(page, row(page, '林小林'));
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('button', { name: '確認刪除', exact: true }).click();
+    await row(page, '林小林').waitFor({ state: 'detached' });
+    expect(serverNames(userId)).toEqual(['小美']);
+    await page.goto(server.url + '/archive/archiveList');
+    await row(page, '小美').waitFor({ timeout: 30_000 });
+    await expect(row(page, '林小林').count()).resolves.toBe(0);
+    await shot(page, '8-after-delete');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

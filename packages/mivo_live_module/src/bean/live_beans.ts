@@ -1,0 +1,180 @@
+// The live service records, read key by key: a missing key or null leaves the field empty,
+// a value of the wrong JSON type makes the whole record unreadable (null).
+
+type Kind = 'string' | 'int' | 'real' | 'text' | 'object' | 'strings' | 'list';
+type Schema = Record<string, Kind>;
+
+/** Reads `map` by `schema`; null when a present value has the wrong type. `text` takes a string or a number as text. */
+export function readStrict(map: unknown, schema: Schema): Record<string, unknown> | null {
+  if (!map || typeof map !== 'object' || Array.isArray(map)) return null;
+  const src = map as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(schema)) {
+    const v = src[key];
+    if (v === undefined || v === null) continue;
+    switch (kind) {
+      case 'string':
+        if (typeof v !== 'string') return null;
+        break;
+      case 'int':
+        if (typeof v !== 'number' || !Number.isInteger(v)) return null;
+        break;
+      case 'real':
+        if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+        break;
+      case 'text':
+        if (typeof v !== 'string' && typeof v !== 'number') return null;
+        out[key] = String(v);
+        continue;
+      case 'object':
+        if (typeof v !== 'object' || Array.isArray(v)) return null;
+        break;
+      case 'strings':
+        if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) return null;
+        break;
+      case 'list':
+        if (!Array.isArray(v)) return null;
+        break;
+    }
+    out[key] = v;
+  }
+  return out;
+}
+
+const reader =
+  <T>(schema: Schema, finish: (r: Record<string, unknown>) => T | null = (r) => r as T) =>
+  (map: unknown): T | null => {
+    const r = readStrict(map, schema);
+    return r ? finish(r) : null;
+  };
+
+export interface LiveRoomEnterBean {
+  room_id?: string;
+  session_id?: string;
+  free_live_time?: number;
+  free_link_times?: number;
+  can_mike?: number;
+  system_msg?: string[];
+  pull_stream?: string;
+  live_type?: number;
+  live_service?: string;
+  host_id?: string;
+  gear?: string;
+  is_free?: number;
+  fans_lv?: number;
+  img?: Record<string, unknown>;
+  num?: number;
+  can_talk?: number;
+  gen_sig?: string;
+  private_map_key?: string;
+}
+export const LiveRoomEnterBean = {
+  fromJson: reader<LiveRoomEnterBean>({
+    room_id: 'text', session_id: 'text', free_live_time: 'int', free_link_times: 'int', can_mike: 'int', system_msg: 'strings',
+    pull_stream: 'string', live_type: 'int', live_service: 'string', host_id: 'text', gear: 'string', is_free: 'int', fans_lv: 'int',
+    img: 'object', num: 'int', can_talk: 'int', gen_sig: 'string', private_map_key: 'string',
+  }),
+};
+
+export interface LiveHostInfoBean {
+  id?: string;
+  username?: string;
+  user_icon?: string;
+  sex?: string;
+  fans?: number;
+  support?: string;
+  star_ticket?: number;
+  is_follow?: number;
+}
+export const LiveHostInfoBean = {
+  fromJson: reader<LiveHostInfoBean>({ id: 'text', username: 'string', user_icon: 'string', sex: 'text', fans: 'int', support: 'string', star_ticket: 'int', is_follow: 'int' }),
+};
+
+export interface LiveLinkPermissionBean {
+  status: number;
+  jump_url?: string;
+  has_coupon?: number;
+  msg?: string;
+  info?: { price?: number; amount?: number };
+}
+export const LiveLinkPermissionBean = {
+  fromJson: reader<LiveLinkPermissionBean>({ status: 'int', jump_url: 'string', has_coupon: 'int', msg: 'string', info: 'object' }, (r) => {
+    const info = r.info ? readStrict(r.info, { price: 'int', amount: 'int' }) : {};
+    if (!info) return null;
+    return { ...r, status: (r.status as number | undefined) ?? 0, info } as LiveLinkPermissionBean;
+  }),
+};
+
+export interface LiveLinkUserBean {
+  user_id?: string;
+  username?: string;
+  user_icon?: string;
+  status?: number;
+}
+const linkUser = reader<LiveLinkUserBean>({ user_id: 'text', username: 'string', user_icon: 'string', status: 'int' });
+export const LiveLinkUserBean = { fromJson: linkUser };
+/** The mic queue in its order; null when an entry is unreadable. */
+export function readLinkList(data: unknown): LiveLinkUserBean[] | null {
+  const r = readStrict(data, { list: 'list' });
+  if (!r) return null;
+  const out: LiveLinkUserBean[] = [];
+  for (const e of (r.list as unknown[] | undefined) ?? []) {
+    const u = linkUser(e);
+    if (!u) return null;
+    out.push(u);
+  }
+  return out;
+}
+
+export interface LiveLinkHeartBean {
+  can_link: number;
+  money: number;
+}
+export const LiveLinkHeartBean = {
+  fromJson: reader<LiveLinkHeartBean>({ can_link: 'int', money: 'real' }, (r) => ({ can_link: (r.can_link as number | undefined) ?? 0, money: (r.money as number | undefined) ?? 0 })),
+};
+
+export interface LiveLinkEndBean {
+  price: string;
+  duration: string;
+  duration_second: number;
+  cost: string;
+  coupon_time: string;
+  tags?: { star1?: string[]; star3?: string[]; star5?: string[] };
+}
+export const LiveLinkEndBean = {
+  fromJson: reader<LiveLinkEndBean>({ price: 'text', duration: 'text', duration_second: 'int', cost: 'text', coupon_time: 'text', tags: 'object' }, (r) => {
+    const tags = r.tags ? readStrict(r.tags, { star1: 'strings', star3: 'strings', star5: 'strings' }) : {};
+    if (!tags) return null;
+    return {
+      price: (r.price as string | undefined) ?? '',
+      duration: (r.duration as string | undefined) ?? '',
+      duration_second: (r.duration_second as number | undefined) ?? 0,
+      cost: (r.cost as string | undefined) ?? '',
+      coupon_time: (r.coupon_time as string | undefined) ?? '',
+      tags,
+    };
+  }),
+};
+
+export interface LiveTicketRecord {
+  coupon_id: string;
+  coupon_name: string;
+  is_using: number;
+  coupon_time: number;
+  startTime: number;
+  intervalTime: number;
+}
+export const LiveTicketBean = {
+  fromJson: reader<LiveTicketRecord>(
+    { coupon_id: 'text', coupon_name: 'string', is_using: 'int', coupon_time: 'int', startTime: 'int', intervalTime: 'int' },
+    (r) => ({
+      coupon_id: (r.coupon_id as string | undefined) ?? '',
+      coupon_name: (r.coupon_name as string | undefined) ?? '',
+      is_using: (r.is_using as number | undefined) ?? 0,
+      coupon_time: (r.coupon_time as number | undefined) ?? 0,
+      startTime: (r.startTime as number | undefined) ?? 0,
+      intervalTime: (r.intervalTime as number | undefined) ?? 0,
+    }),
+  ),
+};

@@ -1,0 +1,79 @@
+// Room messages over the real relay: the host's agree and link id reach the room's members
+// stamped with the host's id and pass the room filter; a listener's forged agree arrives
+// stamped with the listener and is dropped.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import WebSocket from 'ws';
+import { StandInImClient, type ImMessage } from 'platform';
+import { startServer, type RunningServer } from 'test-server';
+import { Client as SigningClient, ServerClock } from '../../../apps/test-server/test/client';
+import { receiveRoomMessage } from '../src/utils/room_message_receiver';
+
+const CONSTANT = randomBytes(32).toString('hex');
+let dir: string;
+let server: RunningServer;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-live-relay-'));
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
+});
+afterAll(async () => {
+  for (const s of sockets) s.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(ok()).toBe(true);
+};
+
+async function member(phone: string, roomId: string): Promise<{ id: string; im: StandInImClient; got: ImMessage[] }> {
+  const c = new SigningClient(server.url, CONSTANT, new ServerClock(server.url));
+  await c.init();
+  const id = (await c.signIn(phone)).data.user_id as string;
+  const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
+  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', (url) => {
+    const ws = new WebSocket(url);
+    sockets.push(ws);
+    return ws as never;
+  }, 200);
+  const got: ImMessage[] = [];
+  let joined = false;
+  im.setHandlers({ onMessageReceived: (m) => got.push(m), onJoinChatRoom: (_r, s) => (joined = s === 0) });
+  await new Promise<void>((done) => void im.connect(token, () => done()));
+  im.joinChatRoom(roomId, -1);
+  await until(() => joined);
+  return { id, im, got };
+}
+
+describe('room messages over the relay', () => {
+  it('takes the host’s agree and drops a listener’s forged one', async () => {
+    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as { room_id: string; host_id: string }[];
+    const room = rooms[0]!;
+    const me = await member('913000001', room.room_id);
+    const other = await member('913000002', room.room_id);
+    const filter = { roomId: room.room_id, hostUid: room.host_id };
+
+    const forged = { dataType: 'send_agree_link_mike', linkUserId: me.id, fromId: room.host_id };
+    expect(await other.im.sendMessage(4, room.room_id, { content: '', extra: JSON.stringify(forged) })).not.toBeNull();
+    await until(() => me.got.length === 1);
+    expect(me.got[0]!.senderUserId).toBe(other.id);
+    expect(receiveRoomMessage(me.got[0]! as never, filter)).toBeNull();
+
+    await fetch(`${server.url}/test/live/apply`, { method: 'POST', body: JSON.stringify({ host_id: room.host_id, user_id: me.id }) });
+    const agreed = (await (await fetch(`${server.url}/test/live/agree`, { method: 'POST', body: JSON.stringify({ host_id: room.host_id, user_id: me.id }) })).json()) as {
+      linkmike_id: number;
+    };
+    await until(() => me.got.length === 3);
+    const [agree, logId] = me.got.slice(1).map((m) => receiveRoomMessage(m as never, filter));
+    expect(agree?.fields).toMatchObject({ dataType: 'send_agree_link_mike', linkUserId: me.id });
+    expect(logId?.fields).toMatchObject({ dataType: 'send_log_id', linkmike_id: String(agreed.linkmike_id) });
+    // The other member hears the host too, and not its own message back.
+    await until(() => other.got.length === 2);
+  });
+});

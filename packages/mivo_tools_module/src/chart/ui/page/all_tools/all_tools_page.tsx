@@ -1,0 +1,40 @@
+// The index of every tool the server offers, by category.
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, S } from 'mivo_common_package';
+import { appbarWidget, BaseStatefulPage } from 'mivo_common_package/widget';
+import { ToolsApi } from '../../../../tools_api';
+import { openTool, shownCategories } from './all_tools_page_state';
+
+export function AllToolsPage(props: { context?: unknown }) {
+  return (
+    <BaseStatefulPage
+      getData={() => ToolsApi.getAllToolsList()}
+      appbar={() => appbarWidget(props.context, { title: S.current.tools_more })}
+      mybuild={(bean) => (
+        <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: adapt(16) }} testID="all-tools">
+          {shownCategories(bean).map((c, i) => (
+            <View key={i}>
+              <Text style={[styles.title, { marginTop: adapt(9), marginBottom: adapt(13), marginHorizontal: adapt(16) }]}>{c.category}</Text>
+              <View style={[styles.wrap, { rowGap: adapt(28), paddingLeft: adapt(11) }]}>
+                {c.children.map((t, j) => (
+                  <Pressable key={j} accessibilityRole="button" onPress={() => openTool(props.context, t.route)} style={{ width: adapt(90), alignItems: 'center' }}>
+                    {t.icon ? <Image source={{ uri: t.icon }} style={{ width: adapt(40), height: adapt(40) }} resizeMode="stretch" /> : <View style={{ width: adapt(40), height: adapt(40) }} />}
+                    <View style={{ height: adapt(4) }} />
+                    <Text style={styles.label}>{t.label ?? ''}</Text>
+                  </Pressable>
+                ))}
+              </View>
+              <View style={{ height: adapt(16) }} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, fontWeight: '600', color: '#424242' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  label: { fontSize: 12, fontWeight: '100', color: '#424242', textAlign: 'center' },
+});

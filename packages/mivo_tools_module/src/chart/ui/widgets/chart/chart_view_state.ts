@@ -1,0 +1,61 @@
+// The chart view's drawing: every publication of the configuration asks for the chart again.
+// While one computation runs, newer asks wait as one: when it ends, only the newest is computed,
+// and a result that a newer ask has overtaken is neither drawn nor shown.
+import type { AcdObject } from 'acdo';
+import type { ChartConfigModel } from '../../../bean/chart_config_model';
+import { ChartUtil } from '../../../chart_util';
+import { getRatio } from '../../../chart_theme';
+import { PageState } from '../../page_state';
+
+type Compute = (c: ChartConfigModel, opts: { wanted?: () => boolean }) => ReturnType<typeof ChartUtil.getChartData>;
+
+interface Ask {
+  config: ChartConfigModel;
+  onSunOrMoonTimeChange?: (t: string | null) => void;
+}
+
+export class ChartViewState extends PageState {
+  acd: AcdObject | null = null;
+  size: number;
+  /** Computations started. */
+  started = 0;
+  private running: Promise<void> | null = null;
+  private pending: Ask | null = null;
+
+  constructor(size: number, private readonly compute: Compute = ChartUtil.getChartData) {
+    super();
+    this.size = size;
+  }
+
+  /** Asks for the chart of `config`; resolves when no ask is left to compute. */
+  refresh(config: ChartConfigModel, onSunOrMoonTimeChange?: (t: string | null) => void): Promise<void> {
+    this.pending = { config, onSunOrMoonTimeChange };
+    this.running ??= this.drain().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async drain(): Promise<void> {
+    while (this.pending && !this.disposed) {
+      const ask = this.pending;
+      this.pending = null;
+      this.size = ask.config.size;
+      ask.config.theme.ratio = getRatio(this.size);
+      this.started++;
+      const wanted = () => this.pending === null && !this.disposed;
+      try {
+        const data = await this.compute(ask.config, { wanted });
+        if (!wanted()) continue;
+        this.setState(() => (this.acd = data.acdObject));
+        ask.onSunOrMoonTimeChange?.(data.sunOrMoonTime);
+      } catch (e) {
+        // The previous drawing stays; a failure of the newest ask is reported, not thrown into the page.
+        if (wanted()) console.warn(`chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pending = null;
+  }
+}

@@ -1,0 +1,94 @@
+// The tools module's routes. Profile and configuration values travel as JSON texts; a value
+// that does not decode opens nothing: the user is told and the route ends there.
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import type { ProfileMap } from './chart/bean/chart_config_model';
+import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
+import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
+import { ChartSource } from './chart/chart_source';
+import { ToolsPage } from './chart/ui/page/tools/tools_page';
+import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
+import { ToolsConstants } from './tools_constants';
+import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
+
+export { readChartPageParams, RouteValueError, decodeMapParam };
+
+function refuse(e: unknown): void {
+  console.log(e instanceof Error ? e.message : String(e));
+  ToastUtil.showToast(S.current.tools_route_bad_value);
+}
+
+export function goToChartPage(context: unknown, doc1: ProfileMap, doc2: ProfileMap | null, config: ChartPageConfigModel): Promise<unknown> {
+  const bloc = new ChartDocChangeBloc(new LatestValue());
+  return MVNavigator.push(context, createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context })).finally(() => bloc.dispose());
+}
+
+export async function chartPageParamsFormat(context: unknown, params: RouteParams, defaultConfig: Record<string, unknown>): Promise<void> {
+  ChartSource.init();
+  let p: ChartPageParams;
+  try {
+    p = readChartPageParams(params, defaultConfig);
+  } catch (e) {
+    if (!(e instanceof RouteValueError)) throw e;
+    refuse(e);
+    return;
+  }
+  if (p.doc1) {
+    void goToChartPage(context, p.doc1, p.doc2, p.config);
+    return;
+  }
+  DialogUtils_iap.showLoadingDialog(context);
+  let own: ProfileMap | null = null;
+  try {
+    own = (await DocUtils.getSelfDoc()) as ProfileMap | null;
+  } finally {
+    DialogUtils_iap.dismiss();
+  }
+  if (!own) {
+    void Application.navigateToPage(context, 'archive/archiveEdit');
+    return;
+  }
+  void goToChartPage(context, own, p.doc2, p.config);
+}
+
+/** A page of these routes that is not in this version: says so. */
+function NotAvailablePage(props: { context: unknown }) {
+  return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } }, backAppbar(props.context, ''), createElement(Text, { style: { textAlign: 'center', marginTop: 48, color: '#959595', fontSize: 14 } }, S.current.tools_not_available));
+}
+
+const notAvailable: Handler = { type: 'route', handlerFunc: (context) => createElement(NotAvailablePage, { context }) };
+
+export const chartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig) };
+export const simpleChartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig) };
+export const starPageHandler: Handler = {
+  type: 'function',
+  handlerFunc: (context, params) => {
+    try {
+      decodeMapParam(params, 'doc');
+      decodeMapParam(params, 'config');
+    } catch (e) {
+      if (!(e instanceof RouteValueError)) throw e;
+      refuse(e);
+      return;
+    }
+    void MVNavigator.push(context, createElement(NotAvailablePage, { context }));
+  },
+};
+
+export class ToolsRoutes implements RouteRegistrar {
+  static readonly names = ['tools/chart', 'tools/destiny', 'tools/destiny_test_result', 'tools/explain', 'tools/all_tools', 'tools/simple_chart'] as const;
+
+  constructor(private readonly router: Router) {}
+
+  configureRoutes(): void {
+    this.router.define('tools/chart', { handler: chartPageHandler });
+    this.router.define('tools/destiny', { handler: notAvailable });
+    this.router.define('tools/destiny_test_result', { handler: notAvailable });
+    this.router.define('tools/explain', { handler: starPageHandler });
+    this.router.define('tools/all_tools', { handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) } });
+    this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
+  }
+}

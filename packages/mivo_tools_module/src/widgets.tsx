@@ -1,0 +1,79 @@
+// The tools module's views in the app's view factory: a chart drawn from a chart map, the dice
+// wheel, the tools page of two profiles, and the tools page with only BaZi or only ZiWei.
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { AcdObject } from 'acdo';
+import { AcdObjectController } from 'acdo/painter';
+import { adapt, LatestValue, S } from 'mivo_common_package';
+import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import type { AstroMap } from 'mv_astro_def';
+import type { ProfileMap } from './chart/bean/chart_config_model';
+import { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
+import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
+import { ChartSource } from './chart/chart_source';
+import { getDefaultChartTheme, getRatio } from './chart/chart_theme';
+import { ChartUtil } from './chart/chart_util';
+import { ToolsPage } from './chart/ui/page/tools/tools_page';
+import { Painting } from './chart/ui/widgets/chart/painting';
+import { ToolsConstants } from './tools_constants';
+
+/** A chart map drawn at `size`, without fixed stars whatever the user's theme says. */
+export function ChartByDataWidget(props: { renderData: AstroMap; size: number; onTap?: (data: Record<string, unknown>) => void }) {
+  const [acd, setAcd] = useState<AcdObject | null>(null);
+  const [controller] = useState(() => new AcdObjectController());
+  useEffect(() => {
+    let live = true;
+    const theme = getDefaultChartTheme();
+    theme.showFixedStar = 0;
+    theme.ratio = getRatio(props.size);
+    ChartUtil.renderChart(props.renderData, theme.toJson(), props.size)
+      .then((d) => live && setAcd(AcdObject.fromMap(d)))
+      .catch((e: unknown) => console.warn(`chart not drawn: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [props.renderData, props.size]);
+  return <View style={{ width: props.size, height: props.size }}>{acd && <Painting acd={acd} controller={controller} width={props.size} height={props.size} />}</View>;
+}
+
+/** The dice wheel; the engine's dice chart is not in this version, so it says so. */
+export function DiceChartWidget(props: { num1: number; num2: number; num3: number; size: number }) {
+  return (
+    <View style={{ width: props.size, height: props.size, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7', borderRadius: adapt(8) }}>
+      <Text style={{ color: '#959595', fontSize: adapt(12) }}>{S.current.tools_not_available}</Text>
+    </View>
+  );
+}
+
+/** The tools page of one or two profiles, as other modules embed it. */
+export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap | null; config?: Record<string, unknown>; bloc?: ChartDocChangeBloc }) {
+  const [bloc] = useState(() => props.bloc ?? new ChartDocChangeBloc(new LatestValue()));
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  ChartSource.init();
+  return <ToolsPage doc={props.doc1} doc2={props.doc2 ?? null} pageConfig={ChartPageConfigModel.fromJson(props.config ?? { ...ToolsConstants.overSeasDefaultPageConfig })} docChangeBloc={bloc} />;
+}
+
+const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+const map = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+
+export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.instance): void {
+  factory.tools = {
+    overSeasDefaultPageConfig: () => ({ ...ToolsConstants.overSeasDefaultPageConfig }),
+    makeChartDocChangeBloc: () => new ChartDocChangeBloc(new LatestValue()),
+  };
+  factory.install(WidgetType.CHART_WIDGET, ({ params }) => {
+    const data = map(params['data']);
+    return data ? <ChartByDataWidget renderData={data as AstroMap} size={num(params['size'], adapt(367))} onTap={params['onTap'] as ((d: Record<string, unknown>) => void) | undefined} /> : null;
+  });
+  factory.install(WidgetType.DICE_CHART, ({ params }) => <DiceChartWidget num1={num(params['num1'], 1)} num2={num(params['num2'], 1)} num3={num(params['num3'], 1)} size={num(params['size'], adapt(300))} />);
+  factory.install(WidgetType.Astrolabe_Page, ({ params }) => {
+    const doc1 = map(params['doc1']);
+    return doc1 ? <ToolsAstrolabePage doc1={doc1} doc2={map(params['doc2'])} /> : null;
+  });
+  for (const type of [WidgetType.Bazi, WidgetType.Ziwei]) {
+    factory.install(type, ({ params }) => {
+      const doc = map(params['doc']);
+      return doc ? <ToolsAstrolabePage doc1={doc} config={map(params['config']) ?? undefined} bloc={params['bloc'] as ChartDocChangeBloc} /> : null;
+    });
+  }
+}

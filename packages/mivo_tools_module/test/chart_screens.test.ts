@@ -1,0 +1,249 @@
+// The chart screens' states: the chart name, time stepping, flings per tab position, the ZiWei
+// layer strip, the step menus, the newest-result rule against a slow engine, and the wheel of
+// every chart type of both lists.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AcdObject } from 'acdo';
+import { S } from 'mivo_common_package';
+import { ChartData } from '../src/chart/bean/chart_config_model';
+import { ChartSource } from '../src/chart/chart_source';
+import { ChartUtil } from '../src/chart/chart_util';
+import { ChartViewState } from '../src/chart/ui/widgets/chart/chart_view_state';
+import { layerStrip, ZiweiTabState } from '../src/chart/ui/widgets/chart/chinese_tab_state';
+import { TimeChangeState } from '../src/chart/ui/widgets/chart/time_change_state';
+import { timeStepCodes } from '../src/chart/ui/widgets/chart/time_change_state';
+import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
+import { readChartPageParams, RouteValueError } from '../src/route_params';
+import { ToolsConstants } from '../src/tools_constants';
+import { ChartNetApi } from '../src/chart/api/chart_net_api';
+import { AllToolsBean, ChartPageInfoBean } from '../src/chart/bean/chart_net_beans';
+import { shownCategories, toolTarget } from '../src/chart/ui/page/all_tools/all_tools_page_state';
+import { ChartPageInfoState, tagButton } from '../src/chart/ui/widgets/info/chart_page_info_state';
+import { installEngine, PROFILE_A, PROFILE_B, startStack, type Stack } from './support';
+
+let stack: Stack;
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+beforeAll(async () => {
+  await installEngine();
+  stack = await startStack();
+  await S.load('zh');
+  ChartSource.init();
+});
+afterAll(async () => {
+  await stack?.close();
+  quiet.mockRestore();
+});
+
+const A = { ...PROFILE_A, name: 'A' };
+const B = { ...PROFILE_B, name: 'B' };
+
+describe('chart name', () => {
+  // [list, code, profile index or null, double wheel, expected]
+  const rows: [string, number, number | null, boolean, string][] = [
+    ['single', 2, null, false, '月亮次限盤[單盤]'],
+    ['single', 2, null, true, '月亮次限盤[雙盤]'],
+    ['single', 3, null, false, '月亮三次限盤[單盤]'],
+    ['single', 4, null, true, `${S.current.tools_chart_type_rifan_detail2}[雙盤]`],
+    ['single', 5, null, false, `${S.current.tools_chart_type_yuefan_detail2}[單盤]`],
+    ['single', 0, null, false, '本命盤'],
+    ['double', 6, null, false, '比較盤 B in A'],
+    ['double', 25, null, false, '比較盤 A in B'],
+    ['double', 9, null, false, `${S.current.tools_chart_type_mapan_a_detail2} A`],
+    ['double', 22, null, false, `${S.current.tools_chart_type_mapan_b_detail2} B`],
+    ['double', 0, 1, false, `${S.current.tools_chart_type_benming_a_detail2} A`],
+    ['double', 0, 2, false, `${S.current.tools_chart_type_benming_b_detail2} B`],
+  ];
+  it.each(rows)('%s list, code %i, index %s, double %s', (list, code, index, dbl, expected) => {
+    const st = new TypeChartState(A, list === 'double' ? B : null);
+    const i = st.types.findIndex((t) => t.chartType === code && (index === null || t.profileIndex === index));
+    st.selectTab(i === st.index ? st.index : i);
+    if (dbl) st.chartVerticalDrag();
+    expect(st.chartName).toBe(expected);
+  });
+});
+
+describe('time control', () => {
+  const delegate = () => {
+    const heard: number[] = [];
+    return { heard, d: { onTimeChanged: (ms: number) => heard.push(ms) } };
+  };
+  it.each([1, 2, 3, 4, 5, 6, 7])('steps code %i forward and back to the start', (code) => {
+    const step = ChartSource.timeStepMap.get(code)!;
+    const start = new Date(2023, 5, 10, 12).getTime();
+    const { heard, d } = delegate();
+    const st = new TimeChangeState(d, start, step);
+    st.timeAsc();
+    st.timeDes();
+    expect(heard).toEqual([start + step.step, start]);
+  });
+  it('moves a month as 30 days: 31 January plus a month is 2 March', () => {
+    const { heard, d } = delegate();
+    const st = new TimeChangeState(d, new Date(2023, 0, 31, 12).getTime(), ChartSource.timeStepMap.get(2)!);
+    st.timeAsc();
+    expect(new Date(heard[0]!).toDateString()).toBe(new Date(2023, 2, 2).toDateString());
+  });
+  it('a new step is not reported; the next arrow uses it; no step, no stepping', () => {
+    const { heard, d } = delegate();
+    const st = new TimeChangeState(d, 0, ChartSource.timeStepMap.get(4)!);
+    st.chooseStep(ChartSource.timeStepMap.get(5)!);
+    expect(heard).toEqual([]);
+    st.timeAsc();
+    expect(heard).toEqual([3_600_000]);
+    const none = new TimeChangeState(d, 0, null);
+    none.timeAsc();
+    expect(heard).toHaveLength(1);
+  });
+  it('the step menu of the Western chart ends on minutes, the ZiWei one starts on ten years', () => {
+    expect(timeStepCodes('chart').map((c) => ChartSource.timeStepMap.get(c)!.name)).toEqual(['年', '月', '週', '日', '時', '分']);
+    expect(timeStepCodes('ziwei').map((c) => ChartSource.timeStepMap.get(c)!.name)).toEqual(['限', '年', '月', '週', '日', '時']);
+  });
+});
+
+describe('Western tab', () => {
+  it('opens on natal (published) or comparison A', () => {
+    const one = new TypeChartState(A, null);
+    expect([one.index, one.config.chartTypeModel.chartType, one.blocs.typeChange.subject.value?.chartType]).toEqual([1, 0, 0]);
+    const two = new TypeChartState(A, B);
+    expect([two.index, two.config.chartTypeModel.chartType, two.blocs.typeChange.subject.value?.chartType]).toEqual([0, 6, 6]);
+  });
+  it.each([
+    // [two profiles, start index, velocity, expected index]
+    [false, 1, 500, 1],
+    [false, 2, 500, 1],
+    [false, 1, -500, 2],
+    [false, 9, -500, 9],
+    [false, 3, 0, 3],
+    [true, 0, 500, 0],
+    [true, 1, 500, 0],
+    [true, 15, -500, 15],
+  ])('two profiles %s: a fling from tab %i at %i goes to %i', (two, start, v, expected) => {
+    const st = new TypeChartState(A, two ? B : null);
+    st.selectTab(start);
+    st.changeSelectItem(v);
+    expect(st.index).toBe(expected);
+  });
+  it('a vertical drag toggles the drag form of a progression only; a tab change resets it', () => {
+    const st = new TypeChartState(A, null);
+    st.chartVerticalDrag();
+    expect(st.config.isDoubleChart).toBe(false);
+    st.selectTab(5); // secondary progression
+    st.chartVerticalDrag();
+    expect(st.config.effectiveChartType).toBe(14);
+    st.selectTab(4);
+    st.selectTab(5);
+    expect(st.config.effectiveChartType).toBe(2);
+  });
+  it('a theme choice publishes the configuration once and stores the theme', () => {
+    const st = new TypeChartState(A, null);
+    let published = 0;
+    const sub = st.blocs.chartChange.stream.subscribe(() => published++);
+    published = 0;
+    st.chooseTheme(ChartSource.chartThemeList[1]!);
+    sub.unsubscribe();
+    expect(published).toBe(1);
+    expect(st.config.theme.cat).toBe(7);
+    expect(new TypeChartState(A, null).config.theme.cat).toBe(7);
+  });
+});
+
+it.each([0, 1, 2, 3, 4, 5])('ZiWei layer strip with layer %i selected', (a) => {
+  const strips = [0, 1, 2, 3, 4, 5].map((i) => layerStrip(i, a));
+  const start = Math.max(0, a - 2);
+  expect(strips.map((s) => s.filled)).toEqual([0, 1, 2, 3, 4, 5].map((i) => i >= start && i <= a));
+  expect(strips.findIndex((s) => s.roundLeft)).toBe(start);
+  expect(strips.findIndex((s) => s.roundRight)).toBe(a);
+});
+
+it('of overlapping asks only the newest is drawn: an overtaken result is dropped and not drawn', async () => {
+  const calls: { resolve: (d: ChartData) => void; wanted: () => boolean }[] = [];
+  const state = new ChartViewState(367, (_c, opts) => new Promise<ChartData>((resolve) => calls.push({ resolve, wanted: opts.wanted! })));
+  const st = new TypeChartState(A, null);
+  const drawing = (w: number) => new ChartData({ width: w } as unknown as AcdObject, null);
+  const done = state.refresh(st.config);
+  void state.refresh(st.config);
+  void state.refresh(st.config);
+  expect(calls).toHaveLength(1); // the newer asks wait as one
+  expect(calls[0]!.wanted()).toBe(false); // so the first is spared its drawing
+  calls[0]!.resolve(drawing(1));
+  await vi.waitFor(() => expect(calls).toHaveLength(2));
+  expect(state.acd).toBeNull();
+  calls[1]!.resolve(drawing(2));
+  await done;
+  expect([state.acd?.width, state.started]).toEqual([2, 2]);
+});
+
+describe('route values', () => {
+  it('a value that does not decode is refused; an encoded one is read', () => {
+    expect(() => readChartPageParams({ doc1: ['{bad'] }, ToolsConstants.overSeasDefaultPageConfig)).toThrow(RouteValueError);
+    expect(() => readChartPageParams({ config: ['[1]'] }, ToolsConstants.overSeasDefaultPageConfig)).toThrow(RouteValueError);
+    const p = readChartPageParams({ doc2: [encodeURIComponent(JSON.stringify(B))], type: ['bazi'] }, ToolsConstants.overSeasDefaultPageConfig);
+    expect([p.doc1, p.doc2?.['name'], p.config.showBaziPage, p.config.initPageType]).toEqual([null, 'B', false, 'bazi']);
+  });
+});
+
+it('every tab of both type lists draws a wheel', async () => {
+  for (const two of [false, true]) {
+    const st = new TypeChartState(A, two ? B : null);
+    for (let i = two ? 0 : 1; i < st.types.length; i++) {
+      st.selectTab(i);
+      const data = await ChartUtil.getChartData(st.config);
+      expect(data.acdObject.width, `${st.titles[i]}`).toBeGreaterThan(0);
+    }
+  }
+}, 120_000);
+
+describe('chart page information', () => {
+  it.each([
+    [0, 0xe7fc, true],
+    [7, 0xe7fc, false],
+    [8, 0xe7d7, false],
+  ])('%i tags: the tag button glyph and the tip', (count, icon, tip) => {
+    expect(tagButton(count)).toEqual({ icon, tip });
+  });
+
+  it('asks for the shown profiles by id, keeps what it has on a failure, and hides the history button without its route', async () => {
+    const st = new ChartPageInfoState('chart', { ...A, itemId: undefined }, null, null, () => false);
+    const spy = vi.spyOn(ChartNetApi, 'getChartPageInfo').mockResolvedValueOnce(ChartPageInfoBean.fromJson({ tags: ['x'], questions: ['q?'], reports: [] }));
+    await st.getData();
+    expect(spy).toHaveBeenLastCalledWith(['A1'], 1);
+    expect([st.tags, st.showsHistory]).toEqual([['x'], false]);
+    spy.mockRejectedValueOnce(new Error('no reply'));
+    await st.getData();
+    expect([st.tags, st.failed]).toEqual([['x'], true]);
+    spy.mockRestore();
+  });
+});
+
+describe('ZiWei tab', () => {
+  it('sends the layer and palace, clears the palace on a layer change, and comes back from natal at the chart flow time', async () => {
+    const st = new ZiweiTabState(A);
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(st, 'refresh').mockImplementation(async () => void sent.push(st.settings()));
+    st.chooseLayer(3);
+    st.onTimeChanged(Date.UTC(2030, 4, 1));
+    st.tap({ house: '命宮', ming: '子' });
+    expect(sent.at(-1)).toMatchObject({ cat: 3, house: '命宮', ming: '子', flowTime: Date.UTC(2030, 4, 1) });
+    const key = st.timeControlKey;
+    st.chooseLayer(0);
+    expect(sent.at(-1)).toMatchObject({ cat: 0, house: null, ming: null });
+    st.chooseLayer(2);
+    // A new time control, started at the moment the chart still uses.
+    expect([st.timeControlKey > key, st.flowTime, st.timeStep?.timeStep]).toEqual([true, Date.UTC(2030, 4, 1), 1]);
+    st.tap({});
+    expect(sent.at(-1)).toMatchObject({ cat: 2, house: null, ming: null });
+    st.tap(null);
+    expect(sent).toHaveLength(6);
+  });
+});
+
+it('all-tools page: categories without a title or tools are skipped; academy tools wait for their route', () => {
+  const bean = AllToolsBean.fromJson({
+    tools_list: [
+      { category: 'empty', children: [] },
+      { category: '', children: [{ route: 'tools/chart', icon: '', label: 'x' }] },
+      { category: 'Tools', children: [{ route: 'tools/chart', icon: '', label: '星盤' }, { route: 'https://h/knowledge/index.html?a=1', icon: '', label: '學院' }] },
+    ],
+  });
+  expect(shownCategories(bean, () => false).map((c) => [c.category, c.children.map((t) => t.label)])).toEqual([['Tools', ['星盤']]]);
+  expect(shownCategories(bean, () => true)[0]!.children).toHaveLength(2);
+  expect(toolTarget('https://h/knowledge/index.html')).toEqual({ kind: 'academy' });
+});

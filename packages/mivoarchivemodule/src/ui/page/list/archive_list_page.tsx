@@ -1,0 +1,206 @@
+// "我的檔案": the signed-in user's profiles, own profile first, with search, swipe to edit or
+// delete, a tap to the profile's explanations and "+" to add.
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { adapt, ItemBean, MVNavigator, S, SpKeys, SpUtil } from 'mivo_common_package';
+import { CommonEmptyWidget, DismissType, EmptyType, IconView, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import { AddGlyph } from '../../widget/add_glyph';
+import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
+import { Colors, shared } from '../../widget/archive_style';
+import { SearchBox } from '../../widget/search_box';
+import { useModel } from '../../widget/use_model';
+import { ArchiveEditPage } from '../edit/archive_edit_page';
+import { ArchiveListModel, isSelf } from './archive_list_model';
+
+export const ROW_HEIGHT = 60;
+
+/** A short window of rows mounted ahead, in small batches, so a fling does not stall a frame. */
+export const LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 50, windowSize: 3 } as const;
+
+/** Swipe rows of the list shown, each with its handle; a drag on one closes the others. */
+export function useRowHandles() {
+  const handles = useRef(new Map<string, RemoveItemHandle | null>());
+  const binders = useRef(new Map<string, (h: RemoveItemHandle | null) => void>());
+  const lastDrag = useRef(0);
+  const dragged = useRef(new Set<string>());
+  const [api] = useState(() => ({
+    bind: (key: string) => {
+      let b = binders.current.get(key);
+      if (!b) binders.current.set(key, (b = (h: RemoveItemHandle | null) => void handles.current.set(key, h)));
+      return b;
+    },
+    closeOthers: (key: string) => {
+      lastDrag.current = Date.now();
+      for (const k of dragged.current) if (k !== key) handles.current.get(k)?.close();
+      dragged.current = new Set([key]);
+    },
+    /** Only rows that were dragged can be open. */
+    closeAll: () => {
+      for (const k of dragged.current) handles.current.get(k)?.close();
+      dragged.current = new Set();
+    },
+    /** A press that ends a sideways drag is no tap (the browser still sends its click). */
+    tapAllowed: () => Date.now() - lastDrag.current > 600,
+  }));
+  return api;
+}
+
+export type RowHandles = ReturnType<typeof useRowHandles>;
+
+/** What a row does; the page makes it once, so rows re-render only when their profile changes. */
+export interface RowActions {
+  edit(doc: ItemBean): void;
+  remove(doc: ItemBean): void;
+  tap(doc: ItemBean, index: number): void;
+}
+
+let box: { h: number; style: { height: number } } | null = null;
+const rowBox = () => {
+  const h = adapt(ROW_HEIGHT);
+  if (!box || box.h !== h) box = { h, style: StyleSheet.create({ b: { height: h } }).b };
+  return box.style;
+};
+
+/** What a row shows of its profile: a change of it re-renders a row whose profile was edited in place. */
+export const rowStamp = (d: ItemBean) => `${d.name}|${d.birthday}|${d.place}|${d.relation}|${d.isSelected}`;
+
+/** One swipe row. */
+export const SwipeRow = memo(function SwipeRow(props: {
+  item: ItemBean;
+  index: number;
+  stamp: string;
+  rows: RowHandles;
+  actions: RowActions;
+  select?: boolean;
+}) {
+  const { item, index, rows, actions } = props;
+  const key = rowKey(item, index);
+  const onTap = () => {
+    if (!rows.tapAllowed()) return;
+    Keyboard.dismiss();
+    actions.tap(item, index);
+  };
+  return (
+    <View style={rowBox()}>
+      <RemoveItemWidget
+        ref={rows.bind(key)}
+        index={index}
+        dismissType={isSelf(item) ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
+        onDragStart={() => rows.closeOthers(key)}
+        onEdit={() => actions.edit(item)}
+        onDelete={() => {
+          Keyboard.dismiss();
+          actions.remove(item);
+        }}
+      >
+        {props.select ? <ArchiveSelectItemWidget doc={item} onTap={onTap} /> : <ArchiveListItemWidget doc={item} onTap={onTap} />}
+      </RemoveItemWidget>
+    </View>
+  );
+});
+
+/**
+ * Rows are keyed by position: when a search changes the list, the rows on screen take their
+ * new profiles instead of being torn down and built again. Open rows are closed at each change.
+ */
+export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
+
+/** Opens the editor on `doc` and merges what it hands back. */
+export async function editDoc(context: unknown, model: ArchiveListModel, doc: ItemBean): Promise<void> {
+  Keyboard.dismiss();
+  const result = await MVNavigator.push(context, <ArchiveEditPage doc={doc} context={context} />);
+  model.mergeEdited(doc, result);
+}
+
+export async function addDoc(context: unknown, model: ArchiveListModel): Promise<void> {
+  Keyboard.dismiss();
+  model.mergeAdded(await Application.navigateToPage(context, 'archive/archiveEdit'));
+}
+
+function Tip(props: { onClose: () => void }) {
+  return (
+    <View style={[styles.tip, { marginHorizontal: adapt(16), paddingHorizontal: adapt(12), height: adapt(32), borderRadius: adapt(6), marginBottom: adapt(6) }]}>
+      <View style={{ marginRight: adapt(6) }}>
+        <IconView icon={59420} size={adapt(14)} color={Colors.purple} />
+      </View>
+      <Text style={{ flex: 1, color: Colors.purple, fontSize: adapt(12) }}>{S.current.archive_first_tips}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="close tip" onPress={props.onClose} hitSlop={8}>
+        <IconView icon={59392} size={adapt(14)} color={Colors.purple} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ArchiveListPage(props: { context?: unknown }) {
+  const [model] = useState(() => new ArchiveListModel());
+  const version = useModel(model);
+  const [text, setText] = useState('');
+  const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
+  const rows = useRowHandles();
+  const ctx = props.context;
+  const [actions] = useState<RowActions>(() => ({
+    edit: (doc) => {
+      rows.closeAll();
+      void editDoc(ctx, model, doc);
+    },
+    remove: (doc) => {
+      rows.closeAll();
+      void model.deleteArchiveData(doc);
+    },
+    tap: (doc) => void Application.navigateToPage(ctx, 'tools/explain', { params: { doc: JSON.stringify(doc.toJson(false)) } }),
+  }));
+  useEffect(() => {
+    void model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  const onText = (t: string) => {
+    setText(t);
+    rows.closeAll();
+    model.onSearchText(t);
+  };
+  const shown = model.shown;
+  return (
+    <View style={shared.page} testID="archive-list">
+      <MyAppBar
+        title={S.current.archive_list_title}
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="add" onPress={() => void addDoc(ctx, model)} style={{ paddingHorizontal: adapt(16) }}>
+            <AddGlyph size={adapt(20)} />
+          </Pressable>
+        }
+      />
+      {shown === null ? (
+        <CommonEmptyWidget type={EmptyType.NoData} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={rowKey}
+          extraData={version}
+          keyboardShouldPersistTaps="handled"
+          getItemLayout={(_d, i) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i })}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <View>
+              <SearchBox hint={S.current.archive_select_search_placeholder} value={text} onChange={onText} onSubmit={(t) => t && model.onSearchText(t)} />
+              {!tipClosed && (
+                <Tip
+                  onClose={() => {
+                    void SpUtil.putBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP, true);
+                    setTipClosed(true);
+                  }}
+                />
+              )}
+            </View>
+          }
+          renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3EBFF' },
+});

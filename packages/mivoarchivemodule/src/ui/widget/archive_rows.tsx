@@ -1,0 +1,155 @@
+// The profile rows of the lists: name, birthday and place, relation label; with a check mark
+// on the selection pages, and the pair row of the selection by tag.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { adapt, type ItemBean } from 'mivo_common_package';
+import { IconView } from 'mivo_common_package/widget';
+import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
+import { Pictures } from './archive_pictures';
+import { Colors } from './archive_style';
+
+/**
+ * The sized styles of the rows, made once per screen scale: a long list mounts many rows while
+ * it scrolls, and registered styles cost far less than fresh style objects.
+ */
+let sized: { scale: number; s: ReturnType<typeof makeSized> } | null = null;
+function makeSized() {
+  const a = adapt;
+  return StyleSheet.create({
+    lines: { flex: 1, justifyContent: 'center' },
+    name: { color: Colors.text, fontWeight: '600', fontSize: a(16) },
+    sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
+    relation: { color: Colors.grey, fontSize: a(13) },
+    chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
+    pad: { paddingHorizontal: a(16) },
+    divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', left: a(16), right: a(16) },
+    check: { width: a(20), height: a(20), marginRight: a(12) },
+  });
+}
+function sizedStyles() {
+  const scale = adapt(100);
+  if (!sized || sized.scale !== scale) sized = { scale, s: makeSized() };
+  return sized.s;
+}
+
+function Lines(props: { doc: ItemBean }) {
+  const d = props.doc;
+  const z = sizedStyles();
+  return (
+    <View style={z.lines}>
+      <Text style={z.name} numberOfLines={1}>
+        {d.name ?? ''}
+      </Text>
+      <Text style={z.sub} numberOfLines={1} ellipsizeMode="tail">
+        {`${d.birthday ?? ''} ${d.place ?? ''}`}
+      </Text>
+    </View>
+  );
+}
+
+/** The row's arrow: the icon font's chevron. */
+export function Chevron() {
+  const z = sizedStyles();
+  return (
+    <View style={z.chevronBox}>
+      <IconView icon={59355} size={adapt(14)} color="#B8B8B8" />
+    </View>
+  );
+}
+
+function Relation(props: { doc: ItemBean; arrow?: boolean }) {
+  return (
+    <View style={styles.right}>
+      <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.doc.relation)}</Text>
+      {props.arrow && <Chevron />}
+    </View>
+  );
+}
+
+export function CheckMark(props: { on: boolean }) {
+  return <Image source={props.on ? Pictures.selected : Pictures.unselect} style={sizedStyles().check} accessibilityLabel={props.on ? 'selected' : 'not selected'} />;
+}
+
+/**
+ * Tap handling of a list row: a plain responder, lighter than a pressable (a long list mounts
+ * many rows while it scrolls), and a drag that the swipe row takes over ends without a tap.
+ */
+const tapResponder = (onTap?: () => void) => ({
+  onStartShouldSetResponder: () => true,
+  onResponderTerminationRequest: () => true,
+  onResponderRelease: () => onTap?.(),
+});
+
+/** A row of the profile list (inside the swipe row, which gives it its height). */
+export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void }) {
+  return (
+    <View accessibilityRole="button" accessibilityLabel={props.doc.name} {...tapResponder(props.onTap)} style={[styles.row, styles.hand, sizedStyles().pad]}>
+      <Lines doc={props.doc} />
+      <Relation doc={props.doc} arrow />
+      <View style={sizedStyles().divider} />
+    </View>
+  );
+}
+
+/** A row of the selection pages: the check mark, then the profile. */
+export function ArchiveSelectItemWidget(props: { doc: ItemBean; onTap: () => void }) {
+  return (
+    <View
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.doc.isSelected }}
+      accessibilityLabel={props.doc.name}
+      {...tapResponder(props.onTap)}
+      style={[styles.row, styles.hand, sizedStyles().pad]}
+    >
+      <CheckMark on={props.doc.isSelected} />
+      <Lines doc={props.doc} />
+      <Relation doc={props.doc} />
+      <View style={sizedStyles().divider} />
+    </View>
+  );
+}
+
+/** A single entry of the selection by tag. */
+export function ArchiveSelectByTagItemWidget(props: { doc: ItemBean; onTap: () => void }) {
+  return (
+    <View style={{ height: adapt(64) }}>
+      <ArchiveSelectItemWidget doc={props.doc} onTap={props.onTap} />
+    </View>
+  );
+}
+
+/** A pair of the selection by tag: one mark for both, chosen by the first profile's mark. */
+export function ArchiveSelectDoubleByTagItemWidget(props: { docs: ItemBean[]; onTap: () => void }) {
+  const [a, b] = props.docs as [ItemBean, ItemBean];
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: a.isSelected }}
+      accessibilityLabel={`${a.name ?? ''} & ${b.name ?? ''}`}
+      onPress={props.onTap}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: adapt(16) }}
+    >
+      <CheckMark on={a.isSelected} />
+      <View style={{ flex: 1 }}>
+        {[a, b].map((d, i) => (
+          <View key={i} style={[styles.pairLine, { height: adapt(60), paddingRight: adapt(16) }, i === 0 && styles.pairDivider]}>
+            <Lines doc={d} />
+            <Relation doc={d} />
+          </View>
+        ))}
+        <View style={{ height: adapt(8), backgroundColor: Colors.band, marginLeft: -adapt(48) }} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  hand: { cursor: 'pointer' } as never,
+  name: { color: Colors.text, fontWeight: '600' },
+  sub: { color: Colors.grey },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  relation: { color: Colors.grey },
+  divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  pairLine: { flexDirection: 'row', alignItems: 'center' },
+  pairDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+});

@@ -1,0 +1,135 @@
+// A note (or a star explanation) with its comments and the comment input at the bottom.
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import type { DetailCommentsBean } from '../../../bean/record_beans';
+import { didTapAstroMix } from '../../widget/record_detail_score_widget';
+import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../widget/record_detail_widgets';
+import { LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
+import { openChat, openTopic } from '../topic/note_navigation';
+import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
+
+export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; explain?: ExplainContext; title?: string }) {
+  const state = useMemo(() => new TopicDetailPageState(props.noteId, props.family ?? 'note', props.explain), [props.noteId, props.family, props.explain]);
+  useRecordState(state);
+  useEffect(() => {
+    void state.comments.refresh();
+    return () => state.dispose();
+  }, [state]);
+  const [text, setText] = useState('');
+  const [replyTo, setReplyTo] = useState<DetailCommentsBean | null>(null);
+  const post = state.post;
+  const pager = state.comments;
+
+  const send = async () => {
+    if (await state.send(text, replyTo ?? undefined)) {
+      setText('');
+      setReplyTo(null);
+    }
+  };
+  const more = (c: DetailCommentsBean) =>
+    showBottomActionSheet({
+      choices: state.isOwn(c.userId)
+        ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteComment(c) }]
+        : [{ text: S.current.reportComments }],
+      cancelText: S.current.cancel,
+    });
+  const collectChoice = () => ({ text: post?.collected ? S.current.more_collected : S.current.more_collect, onTap: () => void state.toggleCollect() });
+  const noteMore = () =>
+    showBottomActionSheet({
+      choices: !own
+        ? [{ text: S.current.secret_chat, onTap: () => openChat(post?.userId) }, collectChoice(), { text: S.current.more_report }]
+        : [
+        collectChoice(),
+        {
+          text: S.current.delete_note,
+          color: '#FF3B30',
+          onTap: () =>
+            void state.deleteNote().then((ok) => {
+              if (ok) MVNavigator.pop(null);
+            }),
+        },
+      ],
+      cancelText: S.current.cancel,
+    });
+  const openReplies = (c: DetailCommentsBean) =>
+    void Application.navigateToPage(null, 'record/replyList', {
+      params: { commentBean: encodeURIComponent(JSON.stringify(c.toJson())), isExplain: state.isExplain ? 'true' : 'false', noteId: state.noteId },
+    });
+
+  const title = props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
+  const own = state.isOwn(post?.userId) && !state.isExplain;
+  let body;
+  if (!post && pager.body === 'loading') body = <LoadingBody />;
+  else if (!post) body = <LoadFailed onRetry={() => void pager.refresh()} />;
+  else
+    body = (
+      <PullToRefreshList<DetailCommentsBean>
+        data={pager.rows}
+        renderItem={(c) => <RecordDetailCommentsContentWidget comment={c} actions={{ onReply: setReplyTo, onLike: (x) => void state.toggleCommentLike(x), onMore: more, onReplies: openReplies }} />}
+        keyExtractor={(c, i) => c.replyId ?? String(i)}
+        header={pager.header}
+        footer={pager.footer}
+        onRefresh={() => pager.refresh(true)}
+        onLoad={() => pager.loadMore()}
+        noMoreText={S.current.no_more}
+        listHeader={
+          <RecordDetailTopWidget
+            post={post}
+            html={state.isExplain}
+            actions={{
+              onLike: () => void state.toggleLike(),
+              onCollect: () => void state.toggleCollect(),
+              onMix: () => void didTapAstroMix(undefined, post.userId, post.userIcon),
+              onTopic: () => openTopic(post.topicId, post.gid, post.topicName),
+              onSort: () => void state.switchSort(state.sort === 'hot' ? 'new' : 'hot'),
+            }}
+          />
+        }
+        testID="comment-list"
+      />
+    );
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.page, frame]}>
+      {backAppbar(null, title, post && !state.isExplain ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
+      <View style={styles.fill}>{body}</View>
+      {post && (
+        <View style={styles.inputBar}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={replyTo ? S.current.replySomebody(replyTo.username ?? '') : S.current.commentsPlaceholder}
+            placeholderTextColor={RecordColors.grey}
+            maxLength={1000}
+            style={styles.input}
+            accessibilityLabel="comment input"
+          />
+          {replyTo && (
+            <Pressable onPress={() => setReplyTo(null)} hitSlop={8} style={styles.clearReply}>
+              <Text style={styles.grey}>✕</Text>
+            </Pressable>
+          )}
+          <Pressable accessibilityRole="button" onPress={() => void send()} style={[styles.send, !text.trim() && styles.sendOff]}>
+            <Text style={styles.sendText}>{S.current.msgSend}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
+  fill: { flex: 1, minHeight: 0 },
+  more: { fontSize: 20, color: RecordColors.text },
+  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: RecordColors.white, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RecordColors.line },
+  input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: RecordColors.page, paddingHorizontal: 14, fontSize: 14, color: RecordColors.text },
+  clearReply: { marginLeft: 8 },
+  grey: { color: RecordColors.grey },
+  send: { marginLeft: 10, backgroundColor: RecordColors.purple, borderRadius: 18, paddingHorizontal: 16, height: 36, justifyContent: 'center' },
+  sendOff: { opacity: 0.5 },
+  sendText: { color: RecordColors.white, fontSize: 14, fontWeight: '600' },
+});

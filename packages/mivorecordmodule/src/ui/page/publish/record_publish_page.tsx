@@ -1,0 +1,108 @@
+// The compose screen: a text of up to 1,000 characters and up to nine pictures. It has no
+// publish action; leaving asks first when something was entered.
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AccountManager, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import { PictureList, MAX_PICTURES } from '../../../utils/picked_pictures';
+import { pickPictures, tempPictureStore } from '../../../utils/picture_source';
+import { RecordColors, usePageFrame } from '../../widget/record_common';
+
+export const MAX_NOTE_CHARS = 1000;
+
+/** The phone-number notice shows for a user without a usable phone number. */
+export const whetherShowBindingAlert = (mobile: string | undefined | null) => !mobile || mobile.length < 2;
+
+function showBindingDialog() {
+  DialogUtils.showMVDialog(null, (close) => (
+    <AppleStyleDialog
+      close={() => close()}
+      content={
+        <View style={{ alignItems: 'center' }}>
+          <Text style={styles.dialogTitle}>{S.current.publish_notice}</Text>
+          <Text style={styles.dialogText}>{S.current.publish_notice_content}</Text>
+        </View>
+      }
+      left={{ label: <Text style={styles.dialogCancel}>{S.current.cancel}</Text> }}
+      right={{ label: <Text style={styles.dialogOk}>{S.current.relevance_phone}</Text>, onPress: () => void Application.navigateToPage(null, 'relevance/phoneNumber') }}
+    />
+  ));
+}
+
+export function RecordPublishPage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pictures = useMemo(() => new PictureList(tempPictureStore, redraw), []);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (whetherShowBindingAlert(AccountManager.getInstance().currentUser?.mobile)) showBindingDialog();
+    return () => void pictures.clear();
+  }, [pictures]);
+
+  const loadAssets = async () => {
+    const picked = await pickPictures(pictures.room);
+    const refused = await pictures.add(picked);
+    if (refused.includes('type')) ToastUtil.showToast(S.current.record_pic_type);
+    else if (refused.includes('size')) ToastUtil.showToast(S.current.record_pic_size);
+  };
+  const leave = () => {
+    if (!text.trim() && pictures.items.length === 0) return MVNavigator.pop(null);
+    showBottomActionSheet({
+      title: S.current.publish_exit_notice,
+      choices: [{ text: S.current.publish_exit, color: '#FF3B30', onTap: () => void pictures.clear().then(() => MVNavigator.pop(null)) }],
+      cancelText: S.current.cancel,
+    });
+  };
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.page, frame]}>
+      {backAppbar(null, '', { backFunc: leave })}
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        maxLength={MAX_NOTE_CHARS}
+        placeholder={S.current.publish_placeholder}
+        placeholderTextColor={RecordColors.grey}
+        style={styles.input}
+        accessibilityLabel="note text"
+      />
+      <Text style={styles.count}>
+        {[...text].length}/{MAX_NOTE_CHARS}
+      </Text>
+      <View style={styles.grid} testID="picture-grid">
+        {pictures.items.map((p, i) => (
+          <View key={p.name} style={styles.cell} testID="picked-picture">
+            {p.uri ? <Image source={{ uri: p.uri }} style={styles.pic} /> : <View style={[styles.pic, styles.pending]} />}
+            <Pressable accessibilityRole="button" accessibilityLabel={S.current.record_remove_picture} onPress={() => void pictures.remove(i)} style={styles.remove}>
+              <Text style={styles.removeText}>✕</Text>
+            </Pressable>
+          </View>
+        ))}
+        {pictures.items.length < MAX_PICTURES && (
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.record_add_picture} onPress={() => void loadAssets()} style={[styles.cell, styles.add]}>
+            <Text style={styles.plus}>＋</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.white },
+  input: { minHeight: 140, marginHorizontal: 16, marginTop: 8, fontSize: 16, lineHeight: 24, color: RecordColors.text, textAlignVertical: 'top' },
+  count: { alignSelf: 'flex-end', marginRight: 16, color: RecordColors.grey, fontSize: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 12 },
+  cell: { width: '33.33%', aspectRatio: 1, padding: 4 },
+  pic: { flex: 1, borderRadius: 8, backgroundColor: RecordColors.line },
+  pending: { opacity: 0.5 },
+  remove: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  removeText: { color: '#FFFFFF', fontSize: 12 },
+  add: { alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 34, color: RecordColors.grey, backgroundColor: RecordColors.page, borderRadius: 8, width: '100%', height: '100%', textAlign: 'center', textAlignVertical: 'center', lineHeight: 100 },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: RecordColors.text, marginBottom: 8 },
+  dialogText: { fontSize: 14, color: '#666666', textAlign: 'center', lineHeight: 20 },
+  dialogCancel: { fontSize: 16, color: '#5F5F5F' },
+  dialogOk: { fontSize: 16, color: RecordColors.purple, fontWeight: '700' },
+});

@@ -1,0 +1,81 @@
+// Small pieces the community screens share: colours, the page-state hook, avatars, the
+// error line with its retry button and the empty line.
+import { useSyncExternalStore } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
+import { S } from 'mivo_common_package';
+import type { StateBase } from '../../utils/state_base';
+
+export const RecordColors = {
+  purple: '#8E6CFF',
+  purpleSoft: '#F1ECFF',
+  text: '#222222',
+  grey: '#8A8A8F',
+  line: '#EFEFF2',
+  page: '#F6F6F9',
+  white: '#FFFFFF',
+  pink: '#FF5C8A',
+} as const;
+
+export function useRecordState(state: StateBase): void {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+}
+
+export function Avatar(props: { uri?: string; size: number; testID?: string }) {
+  const { size } = props;
+  return props.uri ? (
+    <Image testID={props.testID} source={{ uri: props.uri }} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.line }} />
+  ) : (
+    <View testID={props.testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.purpleSoft }} />
+  );
+}
+
+export function LoadFailed(props: { onRetry: () => void }) {
+  return (
+    <View style={styles.center} testID="record-load-failed">
+      <Text style={styles.grey}>{S.current.record_load_failed}</Text>
+      <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{S.current.record_retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LoadingBody() {
+  return <CommonEmptyWidget type={EmptyType.Loading} />;
+}
+
+export function EmptyNotes() {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.grey}>{S.current.record_empty_notes}</Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  grey: { color: RecordColors.grey, fontSize: 14 },
+  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: RecordColors.purple },
+  retryText: { color: RecordColors.purple, fontSize: 14 },
+});
+
+/**
+ * The page's own height. In the browser the navigator's card grows with its content, so a page
+ * whose lists scroll on their own holds itself to the window's height.
+ */
+export function usePageFrame(): ViewStyle {
+  const { height } = useWindowDimensions();
+  return Platform.OS === 'web' ? { height, maxHeight: height, overflow: 'hidden' } : {};
+}
+
+/** A small speech bubble beside comment counts. */
+export function CommentGlyph(props: { color?: string }) {
+  const color = props.color ?? RecordColors.grey;
+  return (
+    <View style={{ width: 16, height: 14, justifyContent: 'flex-start' }}>
+      <View style={{ width: 16, height: 11, borderWidth: 1.5, borderColor: color, borderRadius: 4 }} />
+      <View style={{ position: 'absolute', left: 3, bottom: 0, width: 5, height: 5, borderLeftWidth: 1.5, borderBottomWidth: 1.5, borderColor: color, transform: [{ skewY: '-30deg' }], backgroundColor: 'transparent' }} />
+    </View>
+  );
+}

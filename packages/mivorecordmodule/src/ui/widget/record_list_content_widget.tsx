@@ -1,0 +1,128 @@
+// One note in a list: author, topic tag, three lines of text with a toggle, pictures,
+// the compatibility button, like and comment counts, and the more sheet.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from 'mivo_common_package';
+import { showBottomActionSheet } from 'mivo_common_package/widget';
+import type { TopicThread } from '../../bean/record_beans';
+import { cardPictures } from '../../utils/card_pictures';
+import { Avatar, CommentGlyph, RecordColors } from './record_common';
+
+export interface NoteCardActions {
+  onOpen: (n: TopicThread) => void;
+  onLike: (n: TopicThread) => void;
+  onCollect: (n: TopicThread) => void;
+  onNotInterested: (n: TopicThread) => void;
+  onMix: (n: TopicThread) => void;
+  onTopic: (n: TopicThread) => void;
+  onChat: (n: TopicThread) => void;
+  isOwn: (n: TopicThread) => boolean;
+}
+
+
+export function RecordListContentWidget(props: { note: TopicThread; actions: NoteCardActions; showTopic?: boolean }) {
+  const { note, actions } = props;
+  const [open, setOpen] = useState(false);
+  const [long, setLong] = useState(false);
+  const pics = cardPictures(note.images);
+  const collect = {
+    text: note.collected ? S.current.more_collected : S.current.more_collect,
+    color: note.collected ? '#FF6BA1' : undefined,
+    onTap: () => actions.onCollect(note),
+  };
+  const more = () =>
+    showBottomActionSheet({
+      choices: actions.isOwn(note)
+        ? [collect, { text: S.current.more_report }]
+        : [
+            { text: S.current.secret_chat, onTap: () => actions.onChat(note) },
+            collect,
+            { text: S.current.record_not_interest, onTap: () => actions.onNotInterested(note) },
+            { text: S.current.more_report },
+          ],
+      cancelText: S.current.cancel,
+    });
+  return (
+    <Pressable style={styles.card} onPress={() => actions.onOpen(note)} testID={`note-${note.noteId}`} accessibilityLabel={note.content}>
+      <View style={styles.head}>
+        <Avatar uri={note.userIcon} size={40} />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {note.username}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {[note.userSun, note.createStr].filter(Boolean).join(' · ')}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={more} hitSlop={10} testID={`note-more-${note.noteId}`}>
+          <Text style={styles.moreDots}>···</Text>
+        </Pressable>
+      </View>
+      {!!note.content && (
+        <Text style={styles.content} numberOfLines={open ? undefined : 3} onTextLayout={(e) => setLong(long || e.nativeEvent.lines.length >= 3)}>
+          {note.content}
+        </Text>
+      )}
+      {long && (
+        <Text style={styles.toggle} onPress={() => setOpen(!open)}>
+          {open ? S.current.collapseText : S.current.allText}
+        </Text>
+      )}
+      {pics.shown.length > 0 && (
+        <View style={styles.pics}>
+          {pics.shown.map((uri, i) => (
+            <Image key={i} source={{ uri }} style={pics.size === 'large' ? styles.picLarge : styles.picSmall} />
+          ))}
+        </View>
+      )}
+      {!!note.topicId && !!note.topicName && props.showTopic !== false && (
+        <Pressable onPress={() => actions.onTopic(note)} style={styles.tag}>
+          <Text style={styles.tagText}># {note.topicName}</Text>
+        </Pressable>
+      )}
+      <View style={styles.bottom}>
+        {note.canChart2 ? (
+          <Pressable accessibilityRole="button" onPress={() => actions.onMix(note)} style={styles.mix}>
+            <Text style={styles.mixText}>{S.current.astro_mix}</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <View style={styles.counts}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`like ${note.noteId}`} onPress={() => actions.onLike(note)} style={styles.count} testID={`note-like-${note.noteId}`}>
+            <Text style={[styles.heart, note.isLike && styles.liked]}>{note.isLike ? '♥' : '♡'}</Text>
+            <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.detail_like}</Text>
+          </Pressable>
+          <View style={styles.count}>
+            <CommentGlyph />
+            <Text style={styles.countText}>{(note.replyNum ?? 0) > 0 ? note.replyNum : S.current.detail_comment}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: RecordColors.white, marginHorizontal: 12, marginTop: 10, borderRadius: 12, padding: 14 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: '600', color: RecordColors.text },
+  meta: { fontSize: 12, color: RecordColors.grey, marginTop: 2 },
+  moreDots: { fontSize: 18, color: RecordColors.grey, paddingHorizontal: 4 },
+  content: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginTop: 10 },
+  toggle: { color: RecordColors.purple, fontSize: 14, marginTop: 4 },
+  pics: { flexDirection: 'row', marginTop: 10, gap: 6 },
+  picLarge: { width: 198, height: 198, borderRadius: 8, backgroundColor: RecordColors.line },
+  picSmall: { width: 104, height: 104, borderRadius: 8, backgroundColor: RecordColors.line },
+  tag: { alignSelf: 'flex-start', marginTop: 10, backgroundColor: RecordColors.purpleSoft, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { color: RecordColors.purple, fontSize: 12 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  mix: { borderWidth: 1, borderColor: RecordColors.purple, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  mixText: { color: RecordColors.purple, fontSize: 12 },
+  counts: { flexDirection: 'row', alignItems: 'center' },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },
+  heart: { fontSize: 16, color: RecordColors.grey },
+  liked: { color: RecordColors.pink },
+  countText: { fontSize: 13, color: RecordColors.grey, marginLeft: 4 },
+});
