@@ -72,15 +72,13 @@ describe('main screens paths', () => {
     expect((await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: "Can' OR 1" })).code).toBe(1002);
   });
 
-  it('give IM tokens bound to their user, coupons per user, and give only the two users\' own profiles', async () => {
+  it('keep one IM token per user, coupons per user, and give only the two users\' own profiles', async () => {
     const ann = await seeded('cat');
     const bob = await seeded('dan');
     const t1 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
     const t2 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
-    // The IM relay issues a token per request, each bound to its user.
-    expect([typeof t1.data.token, typeof t2.data.token]).toEqual(['string', 'string']);
-    const bobs = (await bob.client.call('GET', '/user/rong_cloud/token', { user_id: bob.userId })).data.token;
-    expect([t1.data.token, t2.data.token]).not.toContain(bobs);
+    expect(t1.data.token).toBe(t2.data.token);
+    expect((await bob.client.call('GET', '/user/rong_cloud/token', { user_id: bob.userId })).data.token).not.toBe(t1.data.token);
     expect((await bob.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId })).code).toBe(1002);
 
     await fetch(`${server.url}/test/coupon`, { method: 'POST', body: JSON.stringify({ user_id: ann.userId, has_coupon: 1 }) });

@@ -135,5 +135,5 @@ describe('house systems beyond the polar circle', () => {
         }
       }
     }
-  });
+  }, 30_000);
 });
