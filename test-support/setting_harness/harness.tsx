@@ -4,6 +4,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import {
+  fileSystem,
   indexedDbBackend,
   installConnectivity,
   installDeviceInfo,
@@ -33,6 +34,7 @@ import {
   S,
   SpKeys,
   SpUtil,
+  StorageManager,
   UserInfoBean,
   type BuildSettings,
   type PageRoute,
@@ -173,6 +175,18 @@ window.openRoute = (path) => {
   void open(path);
 };
 window.stackNames = () => stack.map((e) => e.name);
+window.measureCache = async (files) => {
+  const fs = fileSystem();
+  StorageManager.delDir('/app/cache');
+  for (let i = 0; i < files; i++) {
+    const d = `/app/cache/d${i % 10}`;
+    if (i < 10) fs.mkdirSync(d);
+    fs.writeBytesSync(`${d}/f${i}.jpg`, new Uint8Array(512));
+  }
+  const start = performance.now();
+  const text = await StorageManager.loadCache();
+  return { ms: performance.now() - start, text };
+};
 
 AppRegistry.registerComponent('setting', () => Root);
 AppRegistry.runApplication('setting', { rootTag: document.getElementById('root') });

@@ -9,6 +9,8 @@ declare global {
     openRoute(path: string): void;
     /** The stack's route names, bottom first. */
     stackNames(): string[];
+    /** Fills the cache directory with that many small files and times one measurement. */
+    measureCache(files: number): Promise<{ ms: number; text: string }>;
   }
 }
 

@@ -490,6 +490,12 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
       .run(post.id, post.user_id, body.rpid ?? '', body.content, ctx.now());
     return c.json({ id: String(r.lastInsertRowid) });
   });
+  app.post('/test/feedback/post', async (c) => {
+    const b = (await c.req.json()) as { user_id: string; content: string; images?: string[] };
+    const id = newId();
+    db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(id, b.user_id, b.content, JSON.stringify(b.images ?? []), ctx.now());
+    return c.json({ id });
+  });
   app.post('/test/feedback/last', async (c) => {
     const b = (await c.req.json()) as { user_id: string };
     const id = db.prepare(`SELECT id FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).pluck().get(b.user_id) as string | undefined;
