@@ -28,13 +28,15 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 describe('image upload', () => {
-  it('stores pictures under dashless .png keys in order and serves them; a failed one empties the batch', async () => {
+  it('stores pictures under dashless keys of their own format in order and serves them, also at the portrait address; a failed one empties the batch', async () => {
     const helper = new QiniuUploadHelper();
     const two = await helper.uploadImageToQiNiu('itemAvatar', [{ uri: '', bytes: PNG }, { uri: '', bytes: JPEG }]);
-    expect(two.map((r) => r.url)).toEqual([expect.stringMatching(/\/files\/[0-9a-f]{32}\.png$/), expect.stringMatching(/\/files\/[0-9a-f]{32}\.png$/)]);
-    const served = await fetch(two[1]!.url);
-    expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+    expect(two.map((r) => r.url)).toEqual([expect.stringMatching(/\/files\/[0-9a-f]{32}\.png$/), expect.stringMatching(/\/files\/[0-9a-f]{32}\.jpg$/)]);
+    for (const url of [two[1]!.url, `${two[1]!.url}-l.png`]) {
+      const served = await fetch(url);
+      expect(served.headers.get('content-type')).toBe('image/jpeg');
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+    }
     expect(await helper.uploadImageToQiNiu('itemAvatar', [{ uri: '', bytes: TEXT }])).toEqual([]);
     expect(await helper.uploadImageToQiNiu('itemAvatar', [])).toEqual([]);
     expect(await helper.uploadImageToQiNiu('secrets', [{ uri: '', bytes: PNG }])).toEqual([]);

@@ -82,29 +82,8 @@ export const ArchiveRoutes = {
   names: ['archive/archiveList', 'archive/archiveEdit', 'archive/archiveSelect', 'archive/archiveSelectTags', 'archive/archiveSelectByTag'],
 } as const;
 
-export const SettingRoutes = {
-  names: [
-    'setting/index',
-    'personal/information',
-    'setting/accountSecurity',
-    'setting/settingPwd',
-    'setting/settingBlacklist',
-    'setting/closeAccount',
-    'setting/user/name',
-    'relevance/phoneNumber',
-    'change/phoneNumber',
-    'relevance/email',
-    'change/email',
-    'about/mivo',
-    'version/history',
-    'mine/feedbackPublish',
-    'mine/feedbackList',
-    'mine/feedbackDetail',
-  ],
-} as const;
-
-/** After the login and main modules, in this order. */
-export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes, SettingRoutes];
+/** After the login and main modules, in this order; the settings module comes last. */
+export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRoutes, MessagingRoutes, ToolsRoutes, ArchiveRoutes];
 
 /** Each module's registrar in the table order; the modules that have arrived register their own pages. */
 export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {

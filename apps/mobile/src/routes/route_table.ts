@@ -4,9 +4,10 @@ import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
 import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes } from 'mivoaskmodule';
+import { SettingRoutes } from 'mivo_setting_module';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, SettingRoutes, ToolsRoutes } from './module_routes';
+import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, ToolsRoutes } from './module_routes';
 
 export type AppRouteName =
   | RouteNameOf<typeof LoginRoutes>
@@ -26,6 +27,7 @@ export const REGISTRARS: readonly RegistrarFactory[] = [
   (router) => new AskModuleRoutes(router),
   (router) => new MainRoutes(router, pendingPage, pendingAction),
   ...moduleRegistrars,
+  (router) => new SettingRoutes(router),
 ];
 
 /** Pages links may open; the start page, the first-profile step and the raw web page never. */

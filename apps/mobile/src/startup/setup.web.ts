@@ -33,7 +33,8 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { CommonInit, configureBuildSettings, NotificationManager, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import { loadIconFont } from 'mivo_common_package/widget';
@@ -96,6 +97,8 @@ export function setupPlatform(): void {
   // IM and push over the test server's relay; uploads to its object store.
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
   installObjectStore(new StandInObjectStore(() => origin));
+  // Portraits and feedback pictures: the file input, and the uploader of the object store.
+  installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() });
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);

@@ -75,7 +75,7 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
       | { user_id: string; usage: string; expires_at: number }
       | undefined;
     if (!row || row.expires_at < now()) return c.json({ error: 'invalid or expired token' }, 401);
-    if (!/^[0-9a-f]{32}\.png$/.test(key)) return c.json({ error: 'bad key' }, 400);
+    if (!/^[0-9a-f]{32}\.(?:png|jpg|webp)$/.test(key)) return c.json({ error: 'bad key' }, 400);
     if (!file || typeof file !== 'object' || typeof (file as { arrayBuffer?: unknown }).arrayBuffer !== 'function') {
       return c.json({ error: 'file required' }, 400);
     }
@@ -88,8 +88,9 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
     db.prepare(`INSERT INTO uploads (key, user_id, usage, type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(key, row.user_id, row.usage, type, Buffer.from(bytes), now());
     return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
   });
+  // Each picture is also served at its address + "-l.png", where the portrait is shown.
   app.get('/files/:key', (c) => {
-    const row = db.prepare(`SELECT type, bytes FROM uploads WHERE key = ?`).get(c.req.param('key')) as { type: string; bytes: Buffer } | undefined;
+    const row = db.prepare(`SELECT type, bytes FROM uploads WHERE key = ?`).get(c.req.param('key').replace(/-l\.png$/, '')) as { type: string; bytes: Buffer } | undefined;
     if (!row) return c.text('Not found', 404);
     return c.body(new Uint8Array(row.bytes), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
   });

@@ -13,6 +13,7 @@ import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOpt
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
+import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
 import { askRoutes } from './ask';
 import { CoinLedger } from './coins';
@@ -51,6 +52,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...mainRoutes(ctx),
     ...destinyRoutes(ctx),
     ...deviceRoutes(ctx),
+    ...settingRoutes(ctx),
     ...communityRoutes(ctx),
     ...ask.routes,
   ];
@@ -127,6 +129,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       const call: Call = { params, apikey, userId };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
+        // A key of a closed account is revoked, not merely signed out.
+        if (!user && keyRevoked(ctx, apikey)) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
         if (user.revoked) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
       }
@@ -151,6 +155,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
   registerMainTestRoutes(app, ctx);
+  registerTestSettings(app, ctx);
   registerTestLive(app, ctx, live, coins, options.relay);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };

@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, hashPassword, text, type ApiContext, type Route, type UserRow } from './context';
+import { phoneHeld } from './settings';
 
 const DAY_MS = 24 * 60 * 60_000;
 /** Wrong tries a code survives: the fifth voids it. */
@@ -83,6 +84,7 @@ export function loginRoutes(ctx: ApiContext): Route[] {
         const phone = text(call.params.mobile);
         if (!/^\d{1,4}$/.test(area) || !/^\d{5,15}$/.test(phone)) throw new ApiError(ApiCode.BAD_PHONE, '手机号码格式错误');
         checkSendRate(area, phone);
+        if (phoneHeld(ctx, area, phone)) throw new ApiError(ApiCode.BAD_PHONE, '该手机号码的账号已注销，7天内不能使用');
         const code = String(randomInt(0, 10_000)).padStart(4, '0');
         // A new code replaces the old one, which is void from now on, with fresh tries.
         db.prepare(

@@ -10,9 +10,17 @@ export class QiniuResultBean {
   constructor(readonly url: string) {}
 }
 
-/** A version-1 UUID without its dashes and ".png", whatever the picture's format. */
-export function objectKey(): string {
-  return `${uuidV1().replace(/-/g, '')}.png`;
+/** The extension of a picture's format by its first bytes: JPEG and WebP as such, else PNG. */
+export function pictureKeyExtension(bytes: Uint8Array | undefined): 'png' | 'jpg' | 'webp' {
+  if (!bytes) return 'png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 12 && String.fromCharCode(...bytes.slice(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
+  return 'png';
+}
+
+/** A version-1 UUID without its dashes and the extension of the picture's own format. */
+export function objectKey(bytes?: Uint8Array): string {
+  return `${uuidV1().replace(/-/g, '')}.${pictureKeyExtension(bytes)}`;
 }
 
 export class QiniuUploadHelper {
@@ -46,7 +54,7 @@ export class QiniuUploadHelper {
   }
 
   async _uploadSingleImageToQiNiu(token: string, picture: PictureFile, index: number): Promise<QiniuResultBean | null> {
-    const key = objectKey();
+    const key = objectKey(picture.bytes);
     console.log(`第${index}张图片的key === ${key}`);
     const answer = await objectStore().upload(picture, token, key, (sent, total) => console.log(`upload ${index}: ${sent}/${total}`));
     if (answer.success && answer.result?.url) {

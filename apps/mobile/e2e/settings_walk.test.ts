@@ -1,0 +1,215 @@
+// The settings pages in headless Chromium against the test server the test starts: a user
+// without a phone binds one and an e-mail, changes portrait and name, unblocks, clears the
+// cache, reads the about page, sends feedback with three pictures and answers the operator,
+// and signs out with the server down; closing the account from one browser sends another
+// on the same account back to login; the index in Thai. Screenshots go to test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { deflateSync, crc32 } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from 'test-server';
+import { launchBrowser } from '../../../test-support/browser';
+import { buildSettingHarness } from '../../../test-support/setting_harness/build';
+import '../../../test-support/setting_harness/page_globals';
+
+const RESULTS = resolve(__dirname, '../../../test-results');
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+/** A plain square PNG of one colour, drawn here. */
+function square(rgb: [number, number, number], side = 96): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
+  const chunk = (type: string, data: Buffer) => {
+    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(td) >>> 0);
+    return Buffer.concat([len, td, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
+}
+const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: square(rgb) });
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  dir = mkdtempSync(join(tmpdir(), 'tovi-settings-walk-'));
+  const web = join(dir, 'web');
+  await buildSettingHarness(web);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `settings-${name}.png`) });
+
+async function newPage(locale = 'zh-TW'): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+  return { page, errors };
+}
+
+async function newUser(name: string): Promise<string> {
+  return ((await post('/test/social/user', { username: name, sex: 'f' })) as { user_id: string }).user_id;
+}
+
+describe('settings', () => {
+  it('binds a phone and an e-mail, changes portrait and name, unblocks, clears the cache and reads the about page', async () => {
+    const { page, errors } = await newPage();
+    const me = await newUser('星星');
+    const other = await newUser('小雨');
+    await page.evaluate((id) => window.signInAs(id), me);
+    await page.evaluate(() => window.openRoute('setting/index'));
+    await page.getByText('設定', { exact: true }).waitFor();
+    await page.getByText(/^\d+\.\d\dB$/).waitFor();
+    await shot(page, 'index');
+
+    await page.getByRole('button', { name: '個人資料' }).click();
+    await page.getByText('未關聯').first().waitFor();
+    await shot(page, 'personal');
+    await page.getByRole('button', { name: '手機號碼' }).click();
+    const phone = '955123456';
+    await page.getByPlaceholder('請輸入手機號碼').fill(phone);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText(' 60s後重新獲取').waitFor();
+    const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    await page.getByPlaceholder('請輸入認證碼').fill(code);
+    await shot(page, 'bind-phone');
+    await page.getByRole('button', { name: '確定關聯' }).click();
+    await page.getByText('9****3456').waitFor();
+
+    await page.getByRole('button', { name: 'E-mail' }).click();
+    await page.getByPlaceholder('請輸入E-mail').fill('star@example.org');
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    const mail = (await (await fetch(`${server.url}/test/email/last_code?email=star@example.org`)).json()) as { code: string };
+    await page.getByPlaceholder('請輸入認證碼').fill(mail.code);
+    await page.getByRole('button', { name: '確定關聯' }).click();
+    await page.getByText('star@example.org').waitFor();
+
+    await page.getByRole('button', { name: '大頭貼' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('選擇照片').click();
+    await (await chooser).setFiles(picture('portrait.png', [135, 41, 255]));
+    await page.locator('img[src*="/files/"]').first().waitFor();
+
+    await page.getByRole('button', { name: '用戶名' }).click();
+    await page.getByRole('textbox', { name: '用戶名' }).fill('新名字');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('新名字').waitFor();
+    await shot(page, 'personal-done');
+    await page.getByRole('button', { name: 'back' }).first().click();
+
+    await post('/test/block', { blocker_id: me, blocked_id: other });
+    await page.getByRole('button', { name: '黑名單' }).click();
+    await page.getByText('小雨').waitFor();
+    await shot(page, 'blacklist');
+    await page.getByRole('button', { name: '移除黑名單' }).click();
+    await page.getByText('確定', { exact: true }).click();
+    await page.getByText('黑名單為空').waitFor();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await page.getByRole('button', { name: '刪除暫存檔' }).click();
+    await page.getByText('確認', { exact: true }).click();
+    await page.getByText('0.00B').waitFor();
+    await page.getByRole('button', { name: '關於Tovi' }).click();
+    await page.getByText('Version 3.2.0').waitFor();
+    await shot(page, 'about');
+    await page.getByRole('button', { name: '版本記錄' }).click();
+    await page.getByText('V1.1.0').waitFor();
+    await shot(page, 'release-notes');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends feedback with three pictures, answers the operator, and signs out with the server down', async () => {
+    const { page, errors } = await newPage();
+    const me = await newUser('月亮');
+    await page.evaluate((id) => window.signInAs(id), me);
+    await page.evaluate(() => window.openRoute('mine/feedbackPublish'));
+    await page.getByText('意見回饋', { exact: true }).first().waitFor();
+    await page.getByRole('textbox').first().fill('星盤頁面打不開');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'add picture' }).click();
+    await (await chooser).setFiles([picture('a.png', [61, 209, 224]), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
+    await expect.poll(() => page.getByRole('button', { name: 'remove picture' }).count()).toBe(3);
+    await shot(page, 'feedback-publish');
+    await page.getByRole('button', { name: '發佈' }).click();
+    await page.getByText('發佈成功').waitFor();
+
+    await page.evaluate(() => window.openRoute('mine/feedbackList'));
+    await page.getByText('我的意見回饋').waitFor();
+    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
+    await expect.poll(() => page.locator('img[src*="/files/"]').count()).toBe(3);
+    await shot(page, 'feedback-detail');
+
+    // The operator answers; the user answers the answer.
+    const { id } = (await post('/test/feedback/last', { user_id: me })) as { id: string };
+    await post('/test/feedback/answer', { tid: id, content: '請更新到最新版本試試' });
+    await page.evaluate(() => window.openRoute('mine/feedbackList'));
+    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
+    await page.getByRole('button', { name: '請更新到最新版本試試' }).click();
+    await page.getByRole('textbox').fill('更新後好了，謝謝');
+    await page.getByRole('button', { name: '發送' }).click();
+    await page.getByText('更新後好了，謝謝').waitFor();
+    await page.getByText('月亮 ▸ Tovi').waitFor();
+    await shot(page, 'feedback-conversation');
+
+    // Signing out needs no server.
+    await page.evaluate(() => window.openRoute('setting/index'));
+    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/user/logout/h01_logout', status: 503, body: 'down' }) });
+    await page.getByRole('button', { name: '登出' }).click();
+    await page.getByText('登入Tovi').waitFor();
+    expect(await page.evaluate(() => window.stackNames())).toEqual(['login']);
+    expect(errors).toEqual([]);
+  });
+
+  it('closes the account from one browser; the other browser of the same user goes to login at its next tap', async () => {
+    const me = await newUser('太陽');
+    const one = await newPage();
+    const two = await newPage();
+    await one.page.evaluate((id) => window.signInAs(id), me);
+    await two.page.evaluate((id) => window.signInAs(id), me);
+    await two.page.evaluate(() => window.openRoute('setting/index'));
+    await one.page.evaluate(() => window.openRoute('setting/index'));
+    await one.page.getByRole('button', { name: '賬號安全' }).click();
+    await one.page.getByRole('button', { name: '刪除賬號' }).click();
+    await one.page.getByRole('checkbox').click();
+    await shot(one.page, 'close-account');
+    await one.page.getByRole('button', { name: '刪除Tovi' }).click();
+    await one.page.getByText('確認', { exact: true }).click();
+    await one.page.getByText('登入Tovi').waitFor();
+    expect(await one.page.evaluate(() => window.stackNames())).toEqual(['login']);
+
+    await two.page.getByRole('button', { name: '黑名單' }).click();
+    await two.page.getByText('登入Tovi').waitFor({ timeout: 10_000 });
+    expect([one.errors, two.errors]).toEqual([[], []]);
+  });
+
+  it('shows the index in Thai on a Thai device', async () => {
+    const { page } = await newPage('th-TH');
+    await page.evaluate((id) => window.signInAs(id), await newUser('ดาว'));
+    await page.evaluate(() => window.openRoute('setting/index'));
+    await page.getByText('0.00B').waitFor();
+    expect(await page.getByText('個人資料').count()).toBe(0);
+    await shot(page, 'index-th');
+  });
+});

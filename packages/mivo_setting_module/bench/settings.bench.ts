@@ -1,0 +1,84 @@
+// The settings pages in headless Chromium (react-native-web, the harness page of the settings
+// walk) against the test server: one measurement of a cache directory of 1,000 files, and the
+// feedback detail's first paint with nine pictures and a page of comments, each
+// against one 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a
+// limit.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { startServer } from 'test-server';
+import { launchBrowser } from '../../../test-support/browser';
+import { buildSettingHarness } from '../../../test-support/setting_harness/build';
+import '../../../test-support/setting_harness/page_globals';
+
+const FRAME_MS = 16;
+/**
+ * The size is measured once when the index opens, off the drawing path; the file system
+ * stand-in reads each file whole to learn its size, which costs about a frame and a half.
+ */
+const CACHE_LIMIT = 2;
+/** The detail asks the server for the post and its comments first: a few frames. */
+const DETAIL_LIMIT = 6;
+const ROUNDS = 9;
+const FILES = 1000;
+/** One page of comments: with 200 on the server the detail page does not finish loading yet (open fault). */
+const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 20);
+
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+const post = (url: string, body: object) => fetch(url, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+const dir = mkdtempSync(join(tmpdir(), 'tovi-settings-bench-'));
+await buildSettingHarness(join(dir, 'web'));
+const [server, browser] = await Promise.all([
+  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  launchBrowser(),
+]);
+let cacheMs: number;
+let detailMs: number;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+  const { user_id: me } = (await post(`${server.url}/test/social/user`, { username: '測速', sex: 'f' })) as { user_id: string };
+  await page.evaluate((id) => window.signInAs(id), me);
+
+  const cache: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) cache.push((await page.evaluate((n) => window.measureCache(n), FILES)).ms);
+  cacheMs = median(cache.slice(1));
+
+  const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post(`${server.url}/test/upload`, { user_id: me })) as { url: string }).url));
+  const { id } = (await post(`${server.url}/test/feedback/post`, { user_id: me, content: '測速用的意見回饋', images })) as { id: string };
+  for (let i = 0; i < COMMENTS; i++) await post(`${server.url}/test/feedback/answer`, { tid: id, content: `第${i + 1}則回覆` });
+  const paints: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await page.evaluate(() => window.openRoute('setting/accountSecurity'));
+    await page.getByText('刪除賬號').waitFor();
+    // From opening the route to the post, its nine pictures and the first comments laid out.
+    const t0 = await page.evaluate(() => performance.now());
+    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
+    await page.waitForFunction(
+      (want) => document.body.innerText.includes('測速用的意見回饋') && (want === 0 || document.body.innerText.includes('第1則回覆')) && document.querySelectorAll('img[src*="/files/"]').length >= 9,
+      COMMENTS,
+      { polling: 'raf' },
+    );
+    paints.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
+  }
+  detailMs = median(paints.slice(1));
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const rows: [string, number, number, string][] = [
+  [`cache measured over ${FILES} files / one frame`, cacheMs / FRAME_MS, CACHE_LIMIT, `${cacheMs.toFixed(2)} ms against ${FRAME_MS} ms`],
+  [`feedback detail first paint (9 pictures, ${COMMENTS} comments) / one frame`, detailMs / FRAME_MS, DETAIL_LIMIT, `${detailMs.toFixed(1)} ms against ${FRAME_MS} ms`],
+];
+let failed = false;
+for (const [label, ratio, limit, detail] of rows) {
+  const ok = ratio <= limit;
+  failed ||= !ok;
+  console.log(`settings ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,89 @@
+// The settings pages on the app router: sixteen names, each a page built fresh per visit.
+import { createElement } from 'react';
+import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { FeedbackPublishPage, MineFeedbackDetailPage, MyFeedbackListPage } from './ui/page/feedback/feedback_pages';
+import { AboutPage, SettingBlacklistPage, SettingCloseAccountPage, VersionHistoryPage } from './ui/page/setting/account_pages';
+import { PersonalInformationPage, SettingUserNamePage } from './ui/page/setting/personal_information_page';
+import { AccountSettingPwdPage, ChangeEmailPage, ChangePhoneNumberPage, RelevanceEmailPage, RelevancePhoneNumberPage } from './ui/page/setting/phone_email_pages';
+import { SettingAccountSecurityPage, SettingIndexPage } from './ui/page/setting/setting_index_page';
+
+const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
+
+/**
+ * The Apple account the in-app Apple sign-in hands to the phone-binding page. A link may
+ * name any value in "signInWithApple_user"; only the one handed over here is taken, once.
+ */
+let handedAppleUser: string | null = null;
+
+export function handOverAppleUser(user: string): void {
+  handedAppleUser = user || null;
+}
+
+/** The Apple value the binding page gets for these parameters; consumes the hand-over. */
+export function appleUserFor(params: RouteParams): string | undefined {
+  const asked = first(params, 'signInWithApple_user');
+  const handed = handedAppleUser;
+  handedAppleUser = null;
+  return asked && handed && asked === handed ? asked : undefined;
+}
+
+type Factory = (context: unknown, params: RouteParams) => ReturnType<typeof createElement>;
+
+export class SettingRoutes implements RouteRegistrar {
+  static readonly table: readonly [string, string, Factory][] = [
+    ['setting/index', 'settingIndexPageHandle', (context) => createElement(SettingIndexPage, { context })],
+    ['personal/information', 'personalInformationPageHandle', (context) => createElement(PersonalInformationPage, { context })],
+    ['setting/accountSecurity', 'settingAccountSecurityPageHandle', (context) => createElement(SettingAccountSecurityPage, { context })],
+    ['setting/settingPwd', 'settingAccountPwdHandle', (context) => createElement(AccountSettingPwdPage, { context })],
+    ['setting/settingBlacklist', 'settingBlacklistHandle', (context) => createElement(SettingBlacklistPage, { context })],
+    ['setting/closeAccount', 'settingAccountCloseHandle', (context) => createElement(SettingCloseAccountPage, { context })],
+    ['setting/user/name', 'settingUserNamePageHandle', (context) => createElement(SettingUserNamePage, { context })],
+    ['relevance/phoneNumber', 'relevancePhoneNumberPageHandle', (context, params) => createElement(RelevancePhoneNumberPage, { context, appleUser: appleUserFor(params) })],
+    ['change/phoneNumber', 'changePhoneNumberPageHandle', (context) => createElement(ChangePhoneNumberPage, { context })],
+    ['relevance/email', 'relevanceEmailPageHandle', (context) => createElement(RelevanceEmailPage, { context })],
+    ['change/email', 'changeEmailPageHandle', (context) => createElement(ChangeEmailPage, { context })],
+    ['about/mivo', 'aboutMiVoPageHandle', (context) => createElement(AboutPage, { context })],
+    ['version/history', 'versionHistoryPageHandle', (context) => createElement(VersionHistoryPage, { context })],
+    ['mine/feedbackPublish', 'mineFeedbackPublishHandle', (context) => createElement(FeedbackPublishPage, { context })],
+    ['mine/feedbackList', 'mineFeedbackListHandle', (context) => createElement(MyFeedbackListPage, { context })],
+    ['mine/feedbackDetail', 'mineFeedbackDetailHandle', (context, params) => createElement(MineFeedbackDetailPage, { context, noteId: first(params, 'noteId') ?? '' })],
+  ];
+
+  static readonly names = [
+    'setting/index',
+    'personal/information',
+    'setting/accountSecurity',
+    'setting/settingPwd',
+    'setting/settingBlacklist',
+    'setting/closeAccount',
+    'setting/user/name',
+    'relevance/phoneNumber',
+    'change/phoneNumber',
+    'relevance/email',
+    'change/email',
+    'about/mivo',
+    'version/history',
+    'mine/feedbackPublish',
+    'mine/feedbackList',
+    'mine/feedbackDetail',
+  ] as const;
+
+  private static readonly handlers = new Map<string, Handler>();
+
+  /** The handler of a route name, made once. */
+  static handler(name: string): Handler {
+    let h = SettingRoutes.handlers.get(name);
+    if (!h) {
+      const factory = SettingRoutes.table.find(([n]) => n === name)![2];
+      h = { type: 'route', handlerFunc: (context, params) => factory(context, params) };
+      SettingRoutes.handlers.set(name, h);
+    }
+    return h;
+  }
+
+  constructor(private readonly router: Router) {}
+
+  configureRoutes(): void {
+    for (const [name] of SettingRoutes.table) this.router.define(name, { handler: SettingRoutes.handler(name) });
+  }
+}

@@ -1,0 +1,201 @@
+// "意見回饋": publishing, "我的意見回饋" and the conversation under one item.
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
+import { usePageState } from '../../../utils/page_state';
+import { ninePictureLayout } from '../../../utils/setting_utils';
+import { Avatar, EmptyView, SettingColors } from '../../widget/setting_widgets';
+import { FEEDBACK_MAX, FeedbackPublishPageState, MineFeedbackDetailPageState, MyFeedbackListPageState } from './feedback_pages_state';
+import type { PickedPicture } from '../../../utils/picture_services';
+
+function dataUrl(p: PickedPicture): string {
+  let bin = '';
+  for (const b of p.bytes) bin += String.fromCharCode(b);
+  return `data:${p.type || 'image/jpeg'};base64,${btoa(bin)}`;
+}
+
+export function FeedbackPublishPage(props: { context?: unknown }) {
+  const [s] = useState(() => new FeedbackPublishPageState(dataUrl));
+  usePageState(s);
+  useEffect(() => () => s.dispose(), [s]);
+  const { width } = useWindowDimensions();
+  const gap = adapt(8);
+  const side = (Math.min(width, 600) - adapt(32) - 2 * gap) / 3;
+  const back = () => {
+    if (!s.hasDraft) return MVNavigator.maybePop(props.context);
+    showBottomActionSheet({
+      title: S.current.feedback_exit_notice,
+      choices: [{ text: S.current.feedback_exit, color: '#E83331', onTap: () => MVNavigator.maybePop(props.context) }],
+      cancelText: S.current.cancel,
+    });
+  };
+  const publish = () => void s.publish().then((ok) => ok && MVNavigator.maybePop(props.context));
+  return (
+    <View style={styles.page}>
+      {backAppbar(undefined, S.current.feedback_title, {
+        backFunc: back,
+        action1: {
+          label: S.current.feedback_publish,
+          icon: <Text style={{ color: s.canPublish ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15), paddingHorizontal: adapt(8) }}>{s.publishing ? S.current.feedback_publishing : S.current.feedback_publish}</Text>,
+          onPress: publish,
+        },
+      })}
+      <ScrollView contentContainerStyle={{ paddingBottom: adapt(24) }}>
+        <View style={{ backgroundColor: SettingColors.white, padding: adapt(16) }}>
+          <TextInput
+            accessibilityLabel={S.current.feedback_placeholder}
+            placeholder={S.current.feedback_placeholder}
+            placeholderTextColor={SettingColors.light}
+            multiline
+            value={s.content}
+            onChangeText={(t) => s.setContent(t)}
+            maxLength={FEEDBACK_MAX}
+            style={[{ minHeight: adapt(140), fontSize: adapt(15), color: SettingColors.text, textAlignVertical: 'top' }, { outlineStyle: 'none' } as object]}
+          />
+          <Text style={{ alignSelf: 'flex-end', color: SettingColors.light, fontSize: adapt(12) }}>{`${[...s.content].length}/${FEEDBACK_MAX}`}</Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: adapt(12) }}>
+            {s.gridItems.map((cell) =>
+              cell.kind === 'add' ? (
+                <Pressable key="add" accessibilityRole="button" accessibilityLabel="add picture" onPress={() => void s.loadAssets()} style={[styles.add, { width: side, height: side }]}>
+                  <Text style={{ color: SettingColors.light, fontSize: adapt(36) }}>+</Text>
+                </Pressable>
+              ) : (
+                <View key={cell.picture.id} style={{ width: side, height: side }}>
+                  <Image source={{ uri: cell.picture.preview }} style={{ width: side, height: side, borderRadius: adapt(6) }} accessibilityIgnoresInvertColors />
+                  <Pressable accessibilityRole="button" accessibilityLabel="remove picture" onPress={() => s.removePicture(cell.picture.id)} style={styles.remove}>
+                    <Text style={{ color: '#FFF', fontSize: 12 }}>✕</Text>
+                  </Pressable>
+                </View>
+              ),
+            )}
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.feedback_list} onPress={() => void appNavigator().navigateToPage('mine/feedbackList')} style={[styles.listLink, { marginTop: adapt(10), padding: adapt(16) }]}>
+          <Text style={{ color: SettingColors.purple, fontSize: adapt(15) }}>☰  {S.current.feedback_list}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function MyFeedbackListPage(_props: { context?: unknown }) {
+  const [s] = useState(() => new MyFeedbackListPageState());
+  usePageState(s);
+  useEffect(() => {
+    void s.list.refresh();
+    return () => s.dispose();
+  }, [s]);
+  return (
+    <View style={styles.page}>
+      {backAppbar(undefined, S.current.feedback_list)}
+      {s.list.loaded && s.list.items.length === 0 ? (
+        <EmptyView text={S.current.feedback_list} />
+      ) : (
+        <FlatList
+          data={s.list.items}
+          keyExtractor={(r) => r.id ?? ''}
+          onEndReached={() => void s.list.loadMore()}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              onPress={() => void appNavigator().navigateToPage('mine/feedbackDetail', { params: { noteId: item.id ?? '' } })}
+              style={[styles.row, { padding: adapt(16) }]}
+            >
+              <Text style={{ color: SettingColors.text, fontSize: adapt(15) }} numberOfLines={2}>
+                {item.title}
+              </Text>
+              <Text style={{ color: SettingColors.light, fontSize: adapt(12), marginTop: adapt(6) }}>{item.created}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+export function NinePictureShowWidget(props: { images: readonly string[]; width: number }) {
+  const gap = adapt(6);
+  const { side } = ninePictureLayout(props.images.length, props.width, gap);
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap, width: props.width }}>
+      {props.images.slice(0, 9).map((uri, i) => (
+        <Image key={i} source={{ uri }} style={{ width: side, height: side, borderRadius: adapt(4), backgroundColor: '#EEE' }} accessibilityLabel={`picture ${i + 1}`} />
+      ))}
+    </View>
+  );
+}
+
+export function MineFeedbackDetailPage(props: { context?: unknown; noteId: string }) {
+  const [s] = useState(() => new MineFeedbackDetailPageState(props.noteId));
+  usePageState(s);
+  useEffect(() => {
+    void s.comments.refresh();
+    return () => s.dispose();
+  }, [s]);
+  const { width } = useWindowDimensions();
+  const post = s.post;
+  return (
+    <View style={styles.page}>
+      {backAppbar(undefined, S.current.feedback_detail)}
+      <FlatList
+        style={{ flex: 1 }}
+        data={s.comments.items}
+        keyExtractor={(c, i) => c.id ?? String(i)}
+        onEndReached={() => void s.comments.loadMore()}
+        ListHeaderComponent={
+          post ? (
+            <View style={{ backgroundColor: SettingColors.white, padding: adapt(16), marginBottom: adapt(8) }}>
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <Avatar uri={post.user_icon ?? ''} size={adapt(40)} />
+                <View style={{ marginLeft: adapt(10) }}>
+                  <Text style={{ color: SettingColors.text, fontSize: adapt(15), fontWeight: '600' }}>{post.username}</Text>
+                  <Text style={{ color: SettingColors.light, fontSize: adapt(12) }}>{post.created}</Text>
+                </View>
+              </View>
+              <Text style={{ color: SettingColors.text, fontSize: adapt(15), lineHeight: adapt(22), marginVertical: adapt(12) }}>{post.content}</Text>
+              <NinePictureShowWidget images={post.images ?? []} width={Math.min(width, 600) - adapt(32)} />
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" accessibilityLabel={item.reply_content} onPress={() => s.answer(item)} style={[styles.row, { padding: adapt(14), flexDirection: 'row' }]}>
+            <Avatar uri={item.user_icon ?? ''} size={adapt(32)} />
+            <View style={{ flex: 1, marginLeft: adapt(10) }}>
+              <Text style={{ color: SettingColors.grey, fontSize: adapt(13) }}>
+                {item.username}
+                {item.comment_username ? ` ▸ ${item.comment_username}` : ''}
+              </Text>
+              <Text style={{ color: SettingColors.text, fontSize: adapt(14), marginTop: adapt(4), lineHeight: adapt(20) }}>{item.reply_content}</Text>
+              <Text style={{ color: SettingColors.light, fontSize: adapt(11), marginTop: adapt(4) }}>{item.create}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+      <View style={[styles.inputBar, { padding: adapt(10) }]}>
+        <TextInput
+          accessibilityLabel={S.current.feedback_comments_placeholder}
+          placeholder={s.placeholder}
+          placeholderTextColor={SettingColors.light}
+          value={s.input}
+          onChangeText={(t) => s.setInput(t)}
+          style={[styles.input, { height: adapt(36), borderRadius: adapt(18), paddingHorizontal: adapt(14), fontSize: adapt(14) }, { outlineStyle: 'none' } as object]}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.feedback_msgSend} disabled={s.sending} onPress={() => void s.send()} style={{ paddingHorizontal: adapt(12) }}>
+          <Text style={{ color: s.input.trim() ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15) }}>{S.current.feedback_msgSend}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SettingColors.page },
+  row: { backgroundColor: SettingColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SettingColors.divider },
+  add: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#D0D0D0', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  listLink: { backgroundColor: SettingColors.white },
+  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: SettingColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SettingColors.divider },
+  input: { flex: 1, backgroundColor: '#F2F2F4', color: SettingColors.text },
+});

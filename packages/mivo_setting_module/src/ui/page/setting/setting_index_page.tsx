@@ -1,0 +1,65 @@
+// "設定" and "賬號安全".
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, S } from 'mivo_common_package';
+import { AppleStyleDialog, backAppbar, DialogUtils } from 'mivo_common_package/widget';
+import { usePageState } from '../../../utils/page_state';
+import { PrimaryButton, SettingColors, SettingIndexContentWidget } from '../../widget/setting_widgets';
+import { SettingAccountSecurityPageState, SettingIndexPageState } from './setting_index_page_state';
+
+export function confirmDialog(message: string, confirm: string, cancel: string, onConfirm: () => void): void {
+  DialogUtils.showMVDialog(undefined, (close) => (
+    <AppleStyleDialog
+      close={() => close()}
+      content={<Text style={{ color: SettingColors.text, fontSize: adapt(16), textAlign: 'center' }}>{message}</Text>}
+      left={{ label: confirm, onPress: onConfirm }}
+      right={{ label: cancel }}
+    />
+  ));
+}
+
+export function SettingIndexPage(_props: { context?: unknown }) {
+  const [state] = useState(() => new SettingIndexPageState());
+  usePageState(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  const rows = state.rows.map((r, i) =>
+    i === 2 ? Object.assign(Object.create(Object.getPrototypeOf(r) as object) as typeof r, r, { onTap: () => confirmDialog(S.current.clear_cache_tips, S.current.confirm, S.current.cancel, () => void state.clearCache()) }) : r,
+  );
+  return (
+    <View style={styles.page}>
+      {backAppbar(undefined, S.current.setting)}
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: adapt(8) }}>
+        {rows.map((r) => (
+          <SettingIndexContentWidget key={r.title} model={r} />
+        ))}
+      </ScrollView>
+      <View style={{ paddingBottom: adapt(40) }}>
+        <PrimaryButton text={S.current.sign_out} enabled hollow onPress={() => void state.signOut()} />
+      </View>
+    </View>
+  );
+}
+
+export function SettingAccountSecurityPage(_props: { context?: unknown }) {
+  const [state] = useState(() => new SettingAccountSecurityPageState());
+  usePageState(state);
+  useEffect(() => {
+    state.afterFirstFrame();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <View style={styles.page}>
+      {backAppbar(undefined, S.current.account_security)}
+      <View style={{ paddingTop: adapt(8) }}>
+        {state.rows.map((r) => (
+          <SettingIndexContentWidget key={r.title} model={r} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: SettingColors.page } });

@@ -1,0 +1,178 @@
+// @vitest-environment node
+// The page states against the test server: binding by code, sign-out that works offline,
+// one publish per tap, and a refused reply that keeps its text.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import {
+  installConnectivity,
+  installDeviceInfo,
+  installFileSystem,
+  installPreferenceStore,
+  installSecureStore,
+  installTemporaryDirectory,
+  MemoryFileSystem,
+  MemoryPreferenceStore,
+  MemorySecureStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
+import { startServer, type RunningServer } from 'test-server';
+import { AccountManager, Constant, configureBuildSettings, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'mivo_common_package';
+import { MyRepository as LoginRepository } from 'mivo_login_module';
+import { MyRepository } from '../src/api/network_api';
+import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
+import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page_state';
+import { AccountSettingPwdPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
+import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
+
+const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => quiet.mockRestore());
+
+let dir: string;
+let server: RunningServer;
+let nav: RecordingNavigator;
+let toasts: string[];
+let net: StandInConnectivity;
+
+const lastCode = async (phone: string, area = '886') =>
+  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=${area}&phone=${phone}`)).json()) as { code: string }).code;
+const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-setting-'));
+  const signingConstant = randomBytes(32).toString('hex');
+  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  configureBuildSettings({ signingConstant, apiTestHost: server.url });
+  Constant.resetHosts();
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let n = 0;
+beforeEach(async () => {
+  Constant.APIKEY = null;
+  Constant.ApiSecret = null;
+  installSecureStore(new MemorySecureStore());
+  installPreferenceStore(new MemoryPreferenceStore());
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  AccountManager.resetForTest();
+  installFileSystem(new MemoryFileSystem());
+  installTemporaryDirectory(() => '/tmp/cache');
+  net = new StandInConnectivity('wifi');
+  installConnectivity(net);
+  installDeviceInfo(new StandInDeviceInfo('other'));
+  new StandInAnalytics().install();
+  nav = new RecordingNavigator();
+  nav.navigateToPage('main/bottom');
+  nav.navigateToPage('setting/index');
+  installAppNavigator(nav);
+  toasts = [];
+  installToastHost((t) => toasts.push(t));
+});
+
+/** A signed-in user with a fresh number. */
+async function signIn(): Promise<{ phone: string; id: string }> {
+  const phone = `98${String(100000 + n++).slice(1)}000`;
+  await LoginRepository.getCode('+886', phone);
+  const user = (await LoginRepository.quickLogin('+886', phone, await lastCode(phone)))!;
+  AccountManager.getInstance().logIn(user);
+  toasts.length = 0;
+  return { phone, id: user.user_id! };
+}
+
+describe('phone binding', () => {
+  it('sends the picked dial code, asks one code at a time and shows the new number', async () => {
+    await signIn();
+    const fresh = `97${String(100000 + n++).slice(1)}00`;
+    const s = new RelevancePhoneNumberPageState();
+    s.setArea('+852');
+    s.setPhone(fresh);
+    const [first, second] = await Promise.all([s.getCode(), s.getCode()]);
+    expect([first, second]).toEqual([true, false]);
+    s.setCode(await lastCode(fresh, '852'));
+    expect(await s.bind()).toBe(true);
+    expect(AccountManager.getInstance().currentUser?.mobile).toBe(fresh);
+    s.dispose();
+  });
+
+  it('refuses an odd dial code and another number for the password', async () => {
+    const me = await signIn();
+    const bind = new RelevancePhoneNumberPageState();
+    bind.setArea('+8a');
+    bind.setPhone('912345678');
+    expect(await bind.getCode()).toBe(false);
+    const pwd = new AccountSettingPwdPageState();
+    // A part of the bound number is not the bound number.
+    pwd.setPhone(me.phone.slice(0, 7));
+    expect(await pwd._doGetWithTyps(false)).toBe(false);
+    expect(toasts).toEqual(['請輸入正確的手機號碼', '手機號與當前用戶綁定的手機號不一致']);
+    bind.dispose();
+    pwd.dispose();
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves for the login page even with the server out of reach', async () => {
+    await signIn();
+    net.set('none');
+    await new SettingIndexPageState().signOut();
+    expect(nav.stack.map((p) => p.path)).toEqual(['login/chooseLoginWay']);
+    expect(AccountManager.getInstance().currentUser).toBeNull();
+  });
+});
+
+describe('feedback', () => {
+  it('publishes once for two taps, uploading whole files first', async () => {
+    const me = await signIn();
+    const uploads: UploadFile[][] = [];
+    installSettingPictureServices({
+      picker: { pickImages: async (max) => Array.from({ length: Math.min(3, max) }, () => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), type: 'image/png' })), takePhoto: async () => null },
+      uploader: {
+        uploadImageToQiNiu: async (_usage, files) => {
+          uploads.push(files);
+          return Promise.all(files.map(async () => (await post('/test/upload', { user_id: me.id })) as { url: string }));
+        },
+      },
+    });
+    const s = new FeedbackPublishPageState();
+    await s.loadAssets();
+    s.setContent('  閃退了  ');
+    const [a, b] = await Promise.all([s.publish(), s.publish()]);
+    expect([a, b]).toEqual([true, false]);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.map((f) => f.bytes.length)).toEqual([8, 8, 8]);
+    // Generated names, not the picker's: no two alike.
+    expect(new Set(uploads[0]!.map((f) => f.uri)).size).toBe(3);
+    const list = await MyRepository.getMyFeedbackList(1);
+    expect(list?.data_list?.map((r) => r.title)).toEqual(['閃退了']);
+    expect(toasts).toContain('發佈成功');
+  });
+
+  it('keeps a refused reply in the input and answers an entry of the operator', async () => {
+    await signIn();
+    expect(await MyRepository.feedbackPublish('怎麼改名？')).toBe(true);
+    const tid = (await MyRepository.getMyFeedbackList(1))!.data_list![0]!.id!;
+    await post('/test/feedback/answer', { tid, content: '在個人資料裡' });
+    const s = new MineFeedbackDetailPageState(tid);
+    await s.comments.refresh();
+    expect(s.post?.content).toBe('怎麼改名？');
+    s.answer(s.comments.items[0]);
+    s.setInput('x'.repeat(5));
+    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/community/service/h17_comment', code: 4999 }) });
+    expect(await s.send()).toBe(false);
+    expect(s.input).toBe('xxxxx');
+    expect(await s.send()).toBe(true);
+    expect(s.input).toBe('');
+    expect(s.comments.items.map((c) => [c.reply_content, c.comment_username])).toEqual([
+      ['在個人資料裡', ''],
+      ['xxxxx', 'Tovi'],
+    ]);
+  });
+});
