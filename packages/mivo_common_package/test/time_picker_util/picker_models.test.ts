@@ -150,3 +150,25 @@ describe('date-time wheels', () => {
     expect(m.year).toBe(2120);
   });
 });
+
+describe('birth sheet columns', () => {
+  it('name their units in the catalogue language', async () => {
+    const { S } = await import('../../src/generated/intl/l10n');
+    const { birthDateFormat } = await import('../../src/utils/time_picker_util/birth_date_format');
+    await S.load('zh');
+    expect(birthDateFormat()).toBe('yyyy年,MM月,dd日,HH時:mm分');
+    await S.load('th');
+    try {
+      const parts = DateTimeFormatter.splitDateFormat(birthDateFormat());
+      expect(parts.map((p, i) => DateTimeFormatter.formatDateTime([1990, 5, 7, 8, 30][i]!, p, DateTimePickerLocale.en_us))).toEqual([
+        '1990ปี',
+        '05เดือน',
+        '07วัน',
+        '08นาฬิกา',
+        '30นาที',
+      ]);
+    } finally {
+      await S.load('zh');
+    }
+  });
+});

@@ -4,6 +4,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
+import { birthDateFormat } from './birth_date_format';
+
+export { birthDateFormat };
 import { dialogStore } from '../dialog_utils';
 import { adapt } from '../screen_util';
 import type { DateTimePickerTheme } from './date_picker_theme';
@@ -30,10 +33,6 @@ export interface ArchiveTimePickerWidgetProps {
   now?: () => Date;
 }
 
-/** The birth sheet's column format: year, month, day, hour and minute. */
-export function birthDateFormat(): string {
-  return 'yyyy年,MM月,dd日,HH' + S.current.hour + ':mm分';
-}
 
 /** The title row: cancel, the solar/lunar switch, finish. */
 export function DateTimePickerTitleWidget(props: { isLunar: boolean; onLunarChange: (v: boolean) => void; onCancel: () => void; onFinish: () => void }) {
