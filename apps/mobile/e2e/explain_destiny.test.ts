@@ -44,6 +44,18 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+  // Records the drawn states of the growing diagrams: each path's or bar's distinct shapes, by diagram.
+  await context.addInitScript(() => {
+    const seen: Record<string, Set<string>> = {};
+    (window as unknown as { __growth: Record<string, Set<string>> }).__growth = seen;
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const el = m.target as Element;
+        const label = el.closest('[aria-label="element ring"], [aria-label="ten gods"], [aria-label="nine circles"]')?.getAttribute('aria-label');
+        if (label) (seen[label] ??= new Set()).add(el.getAttribute(m.attributeName!) ?? '');
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['d', 'height'] });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -51,6 +63,9 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   await page.goto(server.url + path);
   return { context, page, errors };
 }
+
+/** How many distinct shapes the diagram's paths and bars took while it was drawn. */
+const growthSteps = (page: Page, label: string) => page.evaluate((l) => (window as unknown as { __growth: Record<string, Set<string>> }).__growth[l]?.size ?? 0, label);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `destiny-${name}.png`) });
 const explainPath = (config: object) => `/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`;
@@ -76,6 +91,10 @@ describe('explanation page', () => {
     await shot(page, '2-explain-bazi-error');
     await page.getByRole('button', { name: '重試' }).click();
     await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
+    // The ring and the columns grow through frames in the browser too, not only in their final shape.
+    await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.waitForTimeout(1200); // the finished ring for the picture
     await shot(page, '3-explain-bazi');
 
     await page.getByRole('tab', { name: '紫微' }).click();
@@ -92,6 +111,7 @@ describe('explanation page', () => {
 
     await page.getByRole('tab', { name: '靈數' }).click();
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
+    await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
     await page.waitForTimeout(3800);
     await shot(page, '6-explain-lifenum');
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 // Astrology vocabulary: points, signs, houses, stems, elements, ZiWei flow layers, life numbers.
-import { SAME, mended, type SourceRow } from './source_row';
+import { SAME, mended, ours, type SourceRow } from './source_row';
 
 export const astrologyVocabulary: readonly SourceRow[] = [
   { key: 'asc', role: 'Planet, asteroid and point names that `CelestialBodyConversionUtil` gives the engine\'s codes (astrology dice result and the live room\'s dice history, which show the ten planets and the two nodes; titles of the star explanation items, where the point\'s name and the sign\'s name are joined by "·")', zh: '上升點', th: 'จุดลัคนา' },
@@ -93,6 +93,18 @@ export const astrologyVocabulary: readonly SourceRow[] = [
   { key: 'tools_ziwei_liuyue', role: 'ZiWei flow layers (the six selectable items of the ZiWei chart\'s flow row)', zh: '流月', th: 'เส้นทางดวงชะตาในเดือนนี้' },
   { key: 'tools_lifenum_circle_num', role: 'Life-number explanation page (the classification section\'s title and its five number kinds, the line and circle statistics titles)', zh: '圈數統計', th: SAME },
   { key: 'tools_lifenum_kongque', role: 'Life-number explanation page (the classification section\'s title and its five number kinds, the line and circle statistics titles)', zh: '空缺數', th: SAME },
+  { key: 'tools_lifenum_line_1_2_3', role: 'Life-number explanation tab: the name of a complete line of the number grid (1-2-3)', zh: '美感藝術線', th: ours('เส้นศิลปะและความงาม', 'line of beauty and art') },
+  { key: 'tools_lifenum_line_1_4_7', role: 'Life-number explanation tab: the name of a complete line of the number grid (1-4-7)', zh: '物質充裕線', th: ours('เส้นวัตถุสมบูรณ์', 'line of material plenty') },
+  { key: 'tools_lifenum_line_1_5_9', role: 'Life-number explanation tab: the name of a complete line of the number grid (1-5-9)', zh: '工作事業線', th: ours('เส้นการงานและอาชีพ', 'line of work and career') },
+  { key: 'tools_lifenum_line_2_4', role: 'Life-number explanation tab: the name of a complete line of the number grid (2-4)', zh: '靈巧變通線', th: ours('เส้นไหวพริบปรับตัว', 'line of wit and flexibility') },
+  { key: 'tools_lifenum_line_2_5_8', role: 'Life-number explanation tab: the name of a complete line of the number grid (2-5-8)', zh: '熱情公關線', th: ours('เส้นกระตือรือร้นและประชาสัมพันธ์', 'line of warmth and public relations') },
+  { key: 'tools_lifenum_line_2_6', role: 'Life-number explanation tab: the name of a complete line of the number grid (2-6)', zh: '公平正義線', th: ours('เส้นความยุติธรรม', 'line of fairness and justice') },
+  { key: 'tools_lifenum_line_3_5_7', role: 'Life-number explanation tab: the name of a complete line of the number grid (3-5-7)', zh: '最佳人員線', th: ours('เส้นบุคลากรยอดเยี่ยม', 'line of the best staff') },
+  { key: 'tools_lifenum_line_3_6_9', role: 'Life-number explanation tab: the name of a complete line of the number grid (3-6-9)', zh: '聰明智慧線', th: ours('เส้นปัญญาเฉลียวฉลาด', 'line of cleverness and wisdom') },
+  { key: 'tools_lifenum_line_4_5_6', role: 'Life-number explanation tab: the name of a complete line of the number grid (4-5-6)', zh: '完美組織線', th: ours('เส้นการจัดระเบียบสมบูรณ์แบบ', 'line of perfect organisation') },
+  { key: 'tools_lifenum_line_4_8', role: 'Life-number explanation tab: the name of a complete line of the number grid (4-8)', zh: '工作模範線', th: ours('เส้นแบบอย่างการทำงาน', 'line of the model worker') },
+  { key: 'tools_lifenum_line_6_8', role: 'Life-number explanation tab: the name of a complete line of the number grid (6-8)', zh: '親切誠實線', th: ours('เส้นอบอุ่นและซื่อสัตย์', 'line of kindness and honesty') },
+  { key: 'tools_lifenum_line_7_8_9', role: 'Life-number explanation tab: the name of a complete line of the number grid (7-8-9)', zh: '權勢高峰線', th: ours('เส้นจุดสูงสุดแห่งอำนาจ', 'line of the peak of power') },
   { key: 'tools_lifenum_line', role: 'Life-number explanation page (the classification section\'s title and its five number kinds, the line and circle statistics titles)', zh: '連線統計', th: SAME },
   { key: 'tools_lifenum_shengming', role: 'Life-number explanation page (the classification section\'s title and its five number kinds, the line and circle statistics titles)', zh: '生命數', th: SAME },
   { key: 'tools_lifenum_shengri', role: 'Life-number explanation page (the classification section\'s title and its five number kinds, the line and circle statistics titles)', zh: '生日數', th: SAME },

@@ -3668,6 +3668,54 @@ export class S {
     return messageLookup.lookup("連線統計", "tools_lifenum_line", []);
   }
 
+  get tools_lifenum_line_1_2_3(): string {
+    return messageLookup.lookup("美感藝術線", "tools_lifenum_line_1_2_3", []);
+  }
+
+  get tools_lifenum_line_1_4_7(): string {
+    return messageLookup.lookup("物質充裕線", "tools_lifenum_line_1_4_7", []);
+  }
+
+  get tools_lifenum_line_1_5_9(): string {
+    return messageLookup.lookup("工作事業線", "tools_lifenum_line_1_5_9", []);
+  }
+
+  get tools_lifenum_line_2_4(): string {
+    return messageLookup.lookup("靈巧變通線", "tools_lifenum_line_2_4", []);
+  }
+
+  get tools_lifenum_line_2_5_8(): string {
+    return messageLookup.lookup("熱情公關線", "tools_lifenum_line_2_5_8", []);
+  }
+
+  get tools_lifenum_line_2_6(): string {
+    return messageLookup.lookup("公平正義線", "tools_lifenum_line_2_6", []);
+  }
+
+  get tools_lifenum_line_3_5_7(): string {
+    return messageLookup.lookup("最佳人員線", "tools_lifenum_line_3_5_7", []);
+  }
+
+  get tools_lifenum_line_3_6_9(): string {
+    return messageLookup.lookup("聰明智慧線", "tools_lifenum_line_3_6_9", []);
+  }
+
+  get tools_lifenum_line_4_5_6(): string {
+    return messageLookup.lookup("完美組織線", "tools_lifenum_line_4_5_6", []);
+  }
+
+  get tools_lifenum_line_4_8(): string {
+    return messageLookup.lookup("工作模範線", "tools_lifenum_line_4_8", []);
+  }
+
+  get tools_lifenum_line_6_8(): string {
+    return messageLookup.lookup("親切誠實線", "tools_lifenum_line_6_8", []);
+  }
+
+  get tools_lifenum_line_7_8_9(): string {
+    return messageLookup.lookup("權勢高峰線", "tools_lifenum_line_7_8_9", []);
+  }
+
   get tools_lifenum_shengming(): string {
     return messageLookup.lookup("生命數", "tools_lifenum_shengming", []);
   }
@@ -4090,6 +4138,54 @@ export class S {
 
   get tools_ziwei_liuyue(): string {
     return messageLookup.lookup("流月", "tools_ziwei_liuyue", []);
+  }
+
+  get tools_ziwei_palace_0(): string {
+    return messageLookup.lookup("我的命宮", "tools_ziwei_palace_0", []);
+  }
+
+  get tools_ziwei_palace_1(): string {
+    return messageLookup.lookup("我的兄弟", "tools_ziwei_palace_1", []);
+  }
+
+  get tools_ziwei_palace_10(): string {
+    return messageLookup.lookup("我的福德", "tools_ziwei_palace_10", []);
+  }
+
+  get tools_ziwei_palace_11(): string {
+    return messageLookup.lookup("我的父母", "tools_ziwei_palace_11", []);
+  }
+
+  get tools_ziwei_palace_2(): string {
+    return messageLookup.lookup("我的夫妻", "tools_ziwei_palace_2", []);
+  }
+
+  get tools_ziwei_palace_3(): string {
+    return messageLookup.lookup("我的子女", "tools_ziwei_palace_3", []);
+  }
+
+  get tools_ziwei_palace_4(): string {
+    return messageLookup.lookup("我的財帛", "tools_ziwei_palace_4", []);
+  }
+
+  get tools_ziwei_palace_5(): string {
+    return messageLookup.lookup("我的疾厄", "tools_ziwei_palace_5", []);
+  }
+
+  get tools_ziwei_palace_6(): string {
+    return messageLookup.lookup("我的遷移", "tools_ziwei_palace_6", []);
+  }
+
+  get tools_ziwei_palace_7(): string {
+    return messageLookup.lookup("我的交友", "tools_ziwei_palace_7", []);
+  }
+
+  get tools_ziwei_palace_8(): string {
+    return messageLookup.lookup("我的事業", "tools_ziwei_palace_8", []);
+  }
+
+  get tools_ziwei_palace_9(): string {
+    return messageLookup.lookup("我的田宅", "tools_ziwei_palace_9", []);
   }
 
   get tools_ziwei_params(): string {

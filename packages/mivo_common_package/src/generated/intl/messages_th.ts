@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1085 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -953,6 +953,18 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_lifenum_circle_num", simpleMessage("圈數統計")],
       ["tools_lifenum_kongque", simpleMessage("空缺數")],
       ["tools_lifenum_line", simpleMessage("連線統計")],
+      ["tools_lifenum_line_1_2_3", simpleMessage("เส้นศิลปะและความงาม")],
+      ["tools_lifenum_line_1_4_7", simpleMessage("เส้นวัตถุสมบูรณ์")],
+      ["tools_lifenum_line_1_5_9", simpleMessage("เส้นการงานและอาชีพ")],
+      ["tools_lifenum_line_2_4", simpleMessage("เส้นไหวพริบปรับตัว")],
+      ["tools_lifenum_line_2_5_8", simpleMessage("เส้นกระตือรือร้นและประชาสัมพันธ์")],
+      ["tools_lifenum_line_2_6", simpleMessage("เส้นความยุติธรรม")],
+      ["tools_lifenum_line_3_5_7", simpleMessage("เส้นบุคลากรยอดเยี่ยม")],
+      ["tools_lifenum_line_3_6_9", simpleMessage("เส้นปัญญาเฉลียวฉลาด")],
+      ["tools_lifenum_line_4_5_6", simpleMessage("เส้นการจัดระเบียบสมบูรณ์แบบ")],
+      ["tools_lifenum_line_4_8", simpleMessage("เส้นแบบอย่างการทำงาน")],
+      ["tools_lifenum_line_6_8", simpleMessage("เส้นอบอุ่นและซื่อสัตย์")],
+      ["tools_lifenum_line_7_8_9", simpleMessage("เส้นจุดสูงสุดแห่งอำนาจ")],
       ["tools_lifenum_shengming", simpleMessage("生命數")],
       ["tools_lifenum_shengri", simpleMessage("生日數")],
       ["tools_lifenum_tianfu", simpleMessage("天賦數")],
@@ -1059,6 +1071,18 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liunshi", simpleMessage("ดวงชะตาในช่วงเวลา")],
       ["tools_ziwei_liuri", simpleMessage("เส้นทางดวงชะตาในวันนี้")],
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
+      ["tools_ziwei_palace_0", simpleMessage("ตำหนักชีวิตของฉัน")],
+      ["tools_ziwei_palace_1", simpleMessage("ตำหนักพี่น้องของฉัน")],
+      ["tools_ziwei_palace_10", simpleMessage("ตำหนักความสุขของฉัน")],
+      ["tools_ziwei_palace_11", simpleMessage("ตำหนักพ่อแม่ของฉัน")],
+      ["tools_ziwei_palace_2", simpleMessage("ตำหนักคู่ครองของฉัน")],
+      ["tools_ziwei_palace_3", simpleMessage("ตำหนักบุตรของฉัน")],
+      ["tools_ziwei_palace_4", simpleMessage("ตำหนักการเงินของฉัน")],
+      ["tools_ziwei_palace_5", simpleMessage("ตำหนักสุขภาพของฉัน")],
+      ["tools_ziwei_palace_6", simpleMessage("ตำหนักการเดินทางของฉัน")],
+      ["tools_ziwei_palace_7", simpleMessage("ตำหนักมิตรสหายของฉัน")],
+      ["tools_ziwei_palace_8", simpleMessage("ตำหนักการงานของฉัน")],
+      ["tools_ziwei_palace_9", simpleMessage("ตำหนักที่อยู่อาศัยของฉัน")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
       ["totalReply", ChineseMessageLookup.m30],

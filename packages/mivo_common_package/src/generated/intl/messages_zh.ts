@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1085 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1024,6 +1024,18 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_lifenum_circle_num", simpleMessage("圈數統計")],
       ["tools_lifenum_kongque", simpleMessage("空缺數")],
       ["tools_lifenum_line", simpleMessage("連線統計")],
+      ["tools_lifenum_line_1_2_3", simpleMessage("美感藝術線")],
+      ["tools_lifenum_line_1_4_7", simpleMessage("物質充裕線")],
+      ["tools_lifenum_line_1_5_9", simpleMessage("工作事業線")],
+      ["tools_lifenum_line_2_4", simpleMessage("靈巧變通線")],
+      ["tools_lifenum_line_2_5_8", simpleMessage("熱情公關線")],
+      ["tools_lifenum_line_2_6", simpleMessage("公平正義線")],
+      ["tools_lifenum_line_3_5_7", simpleMessage("最佳人員線")],
+      ["tools_lifenum_line_3_6_9", simpleMessage("聰明智慧線")],
+      ["tools_lifenum_line_4_5_6", simpleMessage("完美組織線")],
+      ["tools_lifenum_line_4_8", simpleMessage("工作模範線")],
+      ["tools_lifenum_line_6_8", simpleMessage("親切誠實線")],
+      ["tools_lifenum_line_7_8_9", simpleMessage("權勢高峰線")],
       ["tools_lifenum_shengming", simpleMessage("生命數")],
       ["tools_lifenum_shengri", simpleMessage("生日數")],
       ["tools_lifenum_tianfu", simpleMessage("天賦數")],
@@ -1130,6 +1142,18 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liunshi", simpleMessage("流時")],
       ["tools_ziwei_liuri", simpleMessage("流日")],
       ["tools_ziwei_liuyue", simpleMessage("流月")],
+      ["tools_ziwei_palace_0", simpleMessage("我的命宮")],
+      ["tools_ziwei_palace_1", simpleMessage("我的兄弟")],
+      ["tools_ziwei_palace_10", simpleMessage("我的福德")],
+      ["tools_ziwei_palace_11", simpleMessage("我的父母")],
+      ["tools_ziwei_palace_2", simpleMessage("我的夫妻")],
+      ["tools_ziwei_palace_3", simpleMessage("我的子女")],
+      ["tools_ziwei_palace_4", simpleMessage("我的財帛")],
+      ["tools_ziwei_palace_5", simpleMessage("我的疾厄")],
+      ["tools_ziwei_palace_6", simpleMessage("我的遷移")],
+      ["tools_ziwei_palace_7", simpleMessage("我的交友")],
+      ["tools_ziwei_palace_8", simpleMessage("我的事業")],
+      ["tools_ziwei_palace_9", simpleMessage("我的田宅")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
       ["totalReply", MessageLookup.m30],
