@@ -196,6 +196,25 @@ describe('compatibility test', () => {
     await context.close();
   });
 
+  it('opens the deep report inside the app for the signed-in user; its button reaches the coin page', async () => {
+    const { context, page, errors } = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=rec_item_u_rec_01`);
+    await page.getByLabel('score').waitFor({ timeout: 60_000 });
+    // The cover lies over the report button until a share lifts it.
+    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await page.getByRole('button', { name: '儲存圖片' }).click();
+    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '深度解析報告' }).click();
+    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    const report = page.frameLocator('iframe');
+    // The page names the pair only because the session cookie is the one of the user it was opened for.
+    await report.getByRole('heading', { name: `${user.username} × 星語` }).waitFor({ timeout: 10_000 });
+    await shot(page, '16-deep-report');
+    await report.getByRole('button', { name: '解鎖完整報告' }).click();
+    await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('hostile answers each show a clear message and keep the rest', async () => {
     await post('/test/force', { path: '/chart/score/recommend_users', body: '{"code":0,"msg":"ok","data":{"a":1}}' });
     const { context, page } = await open('/tools/destiny');
