@@ -1,4 +1,5 @@
-// The explanation page with all five tabs and the compatibility test: empty slot, a drag from
+// The explanation page with all five tabs and a profile switch that a late answer must not undo,
+// and the compatibility test: empty slot, a drag from
 // the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
@@ -32,6 +33,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
+  // A second own profile with another Sun sign, for the profile switch.
+  const second = { ...PROFILE, name: '王芳', sex: '0', year: 1995, month: 8, day: 20, relation: '40friend', timezone: -8, ST: 0 };
+  server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
 });
 
 afterAll(async () => {
@@ -114,6 +118,29 @@ describe('explanation page', () => {
     await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
     await page.waitForTimeout(3800);
     await shot(page, '6-explain-lifenum');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after a profile switch only the new profile shows, though the first profile\'s texts arrive later', async () => {
+    // The first texts answer is held back until after the switch has been answered.
+    await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
+    const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
+    await page.getByLabel('placements').waitFor({ timeout: 60_000 });
+    await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'switch profile' }).click();
+    const select = page.getByTestId('archive-select');
+    await select.waitFor({ timeout: 30_000 });
+    // The second profile is only on the server: the search finds it there.
+    await select.getByPlaceholder('搜索').fill('王芳');
+    await select.getByPlaceholder('搜索').press('Enter');
+    await select.getByRole('checkbox', { name: '王芳' }).click({ timeout: 10_000 });
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(5500); // past the held-back answer of the first profile
+    await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
+    await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
+    await shot(page, '1b-explain-switched');
     expect(errors).toEqual([]);
     await context.close();
   });
