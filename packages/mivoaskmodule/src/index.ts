@@ -16,3 +16,7 @@ export { MessageProAnswerItem, MessageAIReplyItem, VoiceBar } from './ui/widget/
 export { VoicePlaying } from './utils/voice_playing';
 export { AnswerReviewPage } from './ui/page/review/answer_review_page';
 export { AnswerReviewPageState } from './ui/page/review/answer_review_page_state';
+export { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
+export { AskQuestionDicePageState, type DirectAskParams, type DirectExpert } from './ui/page/direct/ask_question_dice_page_state';
+export { ChartQuestion, setChartEngine } from './utils/chart_question';
+export { directAskParams } from './route_values';

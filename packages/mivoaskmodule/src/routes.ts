@@ -1,27 +1,17 @@
 // The ask module's pages on the app router. Every value travels percent-encoded by the router;
 // the question text may also come in the byte-list form older links use.
 import { createElement } from 'react';
-import { RouteConvertUtils, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
+import { directAskParams, first, routeQuestion } from './route_values';
+import { RouteErrorPage } from './ui/widget/route_error_page';
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
 import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
 import { AskListPage } from './ui/page/square/ask_list_page';
 import { takeHandOff } from './utils/hand_off';
 
-const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-/** The question as sent: a byte list when it reads as one, else the text itself. */
-export function routeQuestion(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  if (value.startsWith('[')) {
-    try {
-      return RouteConvertUtils.cnParamsDecode(value);
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}
+export { routeQuestion };
 
 export type PageFactory = (context: unknown, params: RouteParams) => ReturnType<typeof createElement>;
 
@@ -30,6 +20,7 @@ export class AskRoutes implements RouteRegistrar {
   static readonly askTalent = '/ask/askTalentPage';
   static readonly questionDetail = 'ask/questionDetailPage';
   static readonly askList = '/ask/askListPage';
+  static readonly askDicePage = '/ask/askQuestion';
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -40,6 +31,10 @@ export class AskRoutes implements RouteRegistrar {
         params: { groupId: first(params, 'group_id'), dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
       }),
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
+    [AskRoutes.askDicePage]: (context, params) => {
+      const p = directAskParams(params);
+      return p ? createElement(AskQuestionDicePage, { context, params: p }) : createElement(RouteErrorPage, { context });
+    },
     [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
   };
 

@@ -121,4 +121,6 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'ask_delete_allowed', role: 'Question detail: information row of the more sheet when the asker may delete', zh: '删除后问题将不可恢复', th: SAME },
   { key: 'ask_delete_wait', role: 'Question detail: information row of the more sheet within 48 hours', zh: '发布问题48小时内不可以删除哦~', th: SAME },
   { key: 'ask_report', role: 'Question detail: choice of the more sheet for a viewer', zh: '举报', th: SAME },
+  { key: 'ask_chart_failed', role: 'Open consult and direct ask: the chart of the chosen profiles could not be made', zh: '星盤無法生成，請重新選擇檔案', zhOurs: true, th: ours('สร้างแผนภูมิไม่ได้ โปรดเลือกโปรไฟล์ใหม่', 'the chart cannot be made, pick the profiles again') },
+  { key: 'ask_route_unreadable', role: 'Ask pages: a page opened with values it cannot read', zh: '無法打開這個頁面', zhOurs: true, th: ours('เปิดหน้านี้ไม่ได้', 'this page cannot be opened') },
 ];

@@ -564,6 +564,10 @@ export class S {
     return messageLookup.lookup("懸賞 " + value, "ask_bounty_total", [value]);
   }
 
+  get ask_chart_failed(): string {
+    return messageLookup.lookup("星盤無法生成，請重新選擇檔案", "ask_chart_failed", []);
+  }
+
   get ask_consult_expert(): string {
     return messageLookup.lookup("諮詢老師", "ask_consult_expert", []);
   }
@@ -754,6 +758,10 @@ export class S {
 
   get ask_room_welcome(): string {
     return messageLookup.lookup("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^", "ask_room_welcome", []);
+  }
+
+  get ask_route_unreadable(): string {
+    return messageLookup.lookup("無法打開這個頁面", "ask_route_unreadable", []);
   }
 
   ask_sb(expertName: string): string {

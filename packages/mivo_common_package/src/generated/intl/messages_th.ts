@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1063 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -177,6 +177,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
       ["ask_bounty_min", ChineseMessageLookup.m2],
       ["ask_bounty_total", ChineseMessageLookup.m3],
+      ["ask_chart_failed", simpleMessage("สร้างแผนภูมิไม่ได้ โปรดเลือกโปรไฟล์ใหม่")],
       ["ask_consult_expert", simpleMessage("ถามผู้เชี่ยวชาญ")],
       ["ask_data_description_chart", simpleMessage("แผนภูมิดวงดาว")],
       ["ask_data_description_chart2", simpleMessage("ผูกดวง")],
@@ -225,6 +226,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_room_unreadable", simpleMessage("อ่านผลนี้ไม่ได้")],
       ["ask_room_unsaved", simpleMessage("ยังไม่ได้บันทึก แตะเพื่อลองใหม่")],
       ["ask_room_welcome", simpleMessage("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^")],
+      ["ask_route_unreadable", simpleMessage("เปิดหน้านี้ไม่ได้")],
       ["ask_sb", ChineseMessageLookup.m5],
       ["ask_send_now", simpleMessage("ถามเลย")],
       ["ask_star_option", ChineseMessageLookup.m6],

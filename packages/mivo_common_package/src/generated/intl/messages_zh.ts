@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1063 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -248,6 +248,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
       ["ask_bounty_min", MessageLookup.m2],
       ["ask_bounty_total", MessageLookup.m3],
+      ["ask_chart_failed", simpleMessage("星盤無法生成，請重新選擇檔案")],
       ["ask_consult_expert", simpleMessage("諮詢老師")],
       ["ask_data_description_chart", simpleMessage("星盤")],
       ["ask_data_description_chart2", simpleMessage("合盤")],
@@ -296,6 +297,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_room_unreadable", simpleMessage("無法讀取這個結果")],
       ["ask_room_unsaved", simpleMessage("未保存，點擊重試")],
       ["ask_room_welcome", simpleMessage("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^")],
+      ["ask_route_unreadable", simpleMessage("無法打開這個頁面")],
       ["ask_sb", MessageLookup.m5],
       ["ask_send_now", simpleMessage("立即提問")],
       ["ask_star_option", MessageLookup.m6],
