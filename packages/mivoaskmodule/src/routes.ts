@@ -28,7 +28,17 @@ export class AskRoutes implements RouteRegistrar {
     [AskRoutes.askTalent]: (context, params) =>
       createElement(ConsultFamousPage, {
         context,
-        params: { groupId: first(params, 'group_id'), dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
+        params: {
+          // A non-empty "type" names the group in place of "group_id".
+          groupId: first(params, 'type') || first(params, 'group_id'),
+          dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'),
+          question: routeQuestion(first(params, 'question')),
+          askId: first(params, 'ask_id'),
+          firstDocId: first(params, 'first_doc') || undefined,
+          secondDocId: first(params, 'second_doc') || undefined,
+          firstDocName: routeQuestion(first(params, 'first_doc_name') || undefined),
+          secondDocName: routeQuestion(first(params, 'second_doc_name') || undefined),
+        },
       }),
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
     [AskRoutes.askDicePage]: (context, params) => {

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp, DocUtils, installToastHost } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import type { AstroAPI } from 'mv_astro_def';
-import { MyRepository } from '../src/api/ask_repository';
+import { AskRepository, MyRepository } from '../src/api/ask_repository';
+import { AskTalentListBean } from '../src/bean/ask_beans';
+import { ConsultFamousPageState } from '../src/ui/page/consult/consult_famous_page_state';
 import { directAskParams } from '../src/route_values';
 import { AskQuestionDicePageState } from '../src/ui/page/direct/ask_question_dice_page_state';
 import type { AskFlowHost } from '../src/utils/ask_util';
@@ -97,5 +99,34 @@ describe('a chart question', () => {
     expect(await broken.send(host())).toBeUndefined();
     expect(send).not.toHaveBeenCalled();
     expect(toasts).toEqual(['星盤無法生成，請重新選擇檔案', '星盤無法生成，請重新選擇檔案']);
+  });
+});
+
+describe('a chart question to the open consult', () => {
+  it('computes the chart once, and a double tap sends and charges once', async () => {
+    const getChart = vi.fn(async () => ({ planets: 1 }));
+    setChartEngine(() => ({ getChart }) as unknown as AstroAPI);
+    vi.spyOn(DocUtils, 'getDocWithItemId').mockResolvedValue({ items: [doc('a1', '阿明')] });
+    vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(AskTalentListBean.fromJson({ person_num: [] }));
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('9');
+    const send = vi.spyOn(AskRepository, 'normalAskRequest').mockResolvedValue(new BaseResp(0, 'ok', {}));
+    const state = new ConsultFamousPageState({ groupId: 'chart', firstDocId: 'a1', question: '今年事業如何？' });
+    await state.load();
+    state.setBounty('9');
+    const [a, b] = await Promise.all([state.send(host()), state.send(host())]);
+    expect([a, b].sort()).toEqual(['busy', 'sent']);
+    expect(getChart).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]!.slice(0, 4)).toEqual(['id', '今年事業如何？', 900, 'chart']);
+    expect(send.mock.calls[0]![4]).toBe('chart://cat^xp|ct^0|id^a1|cf^my==>>{"planets":1}');
+  });
+
+  it('re-asks a chart question with the chart it already carries, computing nothing', () => {
+    const getChart = vi.fn();
+    setChartEngine(() => ({ getChart }) as unknown as AstroAPI);
+    const given = 'chart2://cat^xp|ct^6|id^a1|id2^b2|cf^my==>>{"a":1}';
+    const state = new ConsultFamousPageState({ groupId: 'dice', dataUrl: given, askId: 't9' });
+    expect([state.groupId, state.chart, state.dataUrl, state.readable]).toEqual(['chart2', undefined, given, true]);
+    expect(getChart).not.toHaveBeenCalled();
   });
 });
