@@ -9,6 +9,8 @@ import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
 import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
 import { AskListPage } from './ui/page/square/ask_list_page';
+import { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
+import { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 import { takeHandOff } from './utils/hand_off';
 
 export { routeQuestion };
@@ -21,6 +23,8 @@ export class AskRoutes implements RouteRegistrar {
   static readonly questionDetail = 'ask/questionDetailPage';
   static readonly askList = '/ask/askListPage';
   static readonly askDicePage = '/ask/askQuestion';
+  static readonly askRecordDetailPage = '/ask/askRecordDetailPage';
+  static readonly askRecordListPage = '/ask/askRecordListPage';
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -41,6 +45,9 @@ export class AskRoutes implements RouteRegistrar {
         },
       }),
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
+    [AskRoutes.askRecordListPage]: (context) => createElement(AskRecordListPage, { context }),
+    [AskRoutes.askRecordDetailPage]: (context, params) =>
+      createElement(AskRecordDetailPage, { context, dataUrl: first(params, 'data_url') || undefined, question: routeQuestion(first(params, 'question') || undefined) }),
     [AskRoutes.askDicePage]: (context, params) => {
       const p = directAskParams(params);
       return p ? createElement(AskQuestionDicePage, { context, params: p }) : createElement(RouteErrorPage, { context });

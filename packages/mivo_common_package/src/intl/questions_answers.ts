@@ -123,4 +123,7 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'ask_report', role: 'Question detail: choice of the more sheet for a viewer', zh: '举报', th: SAME },
   { key: 'ask_chart_failed', role: 'Open consult and direct ask: the chart of the chosen profiles could not be made', zh: '星盤無法生成，請重新選擇檔案', zhOurs: true, th: ours('สร้างแผนภูมิไม่ได้ โปรดเลือกโปรไฟล์ใหม่', 'the chart cannot be made, pick the profiles again') },
   { key: 'ask_route_unreadable', role: 'Ask pages: a page opened with values it cannot read', zh: '無法打開這個頁面', zhOurs: true, th: ours('เปิดหน้านี้ไม่ได้', 'this page cannot be opened') },
+  { key: 'ask_record_title', role: 'Profile choice before a question to experts (`AskRecordListPage`): page title', zh: '选择档案', th: SAME },
+  { key: 'ask_record_search', role: 'Profile choice before a question to experts (`AskRecordListPage`): hint of the search field', zh: '搜索', th: SAME },
+  { key: 'ask_record_empty', role: 'Profile choice before a question to experts (`AskRecordListPage`): no profile found', zh: '沒有找到檔案', zhOurs: true, th: ours('ไม่พบโปรไฟล์', 'no profile found') },
 ];

@@ -93,6 +93,11 @@ export class MyRepository {
     return envelope(Methods.post, '/ask/ask/save?', { group_id: groupId, content, data_url: dataUrl });
   }
 
+  /** The signed-in user's profiles, newest change first, in the server's form. */
+  static getProfileList(): Promise<Record<string, unknown>[] | undefined> {
+    return record(Methods.get, '/item/list/list?', {}, (d) => (Array.isArray(d.items) ? (d.items as unknown[]).filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : []));
+  }
+
   static getAskHistory(page: number): Promise<AskHistoryBean | undefined> {
     return record(Methods.get, '/ask/ask/record?', { page: String(page), page_size: '10' }, AskHistoryBean.fromJson);
   }

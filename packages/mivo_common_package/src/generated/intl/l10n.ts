@@ -632,6 +632,18 @@ export class S {
     return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
   }
 
+  get ask_record_empty(): string {
+    return messageLookup.lookup("沒有找到檔案", "ask_record_empty", []);
+  }
+
+  get ask_record_search(): string {
+    return messageLookup.lookup("搜索", "ask_record_search", []);
+  }
+
+  get ask_record_title(): string {
+    return messageLookup.lookup("选择档案", "ask_record_title", []);
+  }
+
   get ask_report(): string {
     return messageLookup.lookup("举报", "ask_report", []);
   }

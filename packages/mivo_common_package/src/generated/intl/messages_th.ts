@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1063 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1066 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -194,6 +194,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("ผู้เชี่ยวชาญกำลังมา โปรดรอสักครู่")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("พิมพ์คำถามของคุณ")],
+      ["ask_record_empty", simpleMessage("ไม่พบโปรไฟล์")],
+      ["ask_record_search", simpleMessage("搜索")],
+      ["ask_record_title", simpleMessage("选择档案")],
       ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],

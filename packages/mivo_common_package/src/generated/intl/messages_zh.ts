@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1063 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1066 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -265,6 +265,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("老師們正在趕來，請耐心等待")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("請輸入你的問題")],
+      ["ask_record_empty", simpleMessage("沒有找到檔案")],
+      ["ask_record_search", simpleMessage("搜索")],
+      ["ask_record_title", simpleMessage("选择档案")],
       ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
