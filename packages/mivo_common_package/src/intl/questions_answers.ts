@@ -126,4 +126,9 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'ask_record_title', role: 'Profile choice before a question to experts (`AskRecordListPage`): page title', zh: '选择档案', th: SAME },
   { key: 'ask_record_search', role: 'Profile choice before a question to experts (`AskRecordListPage`): hint of the search field', zh: '搜索', th: SAME },
   { key: 'ask_record_empty', role: 'Profile choice before a question to experts (`AskRecordListPage`): no profile found', zh: '沒有找到檔案', zhOurs: true, th: ours('ไม่พบโปรไฟล์', 'no profile found') },
+  { key: 'ai_reply_official', role: 'AI reply detail (`MessagingAIReplyDetailPage`): badge beside the AI\'s name', zh: '官方', th: SAME },
+  { key: 'ai_reply_tap_review', role: 'AI reply detail (`MessagingAIReplyDetailPage`): prompt before the AI\'s answer is reviewed', zh: '点击评论', th: SAME },
+  { key: 'ai_reply_notice', role: 'AI reply detail (`MessagingAIReplyDetailPage`): notice that experts can be asked instead', zh: '如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。', th: SAME },
+  { key: 'ai_consult_expert', role: 'AI reply detail and the AI reply in a chat: button that takes the question to experts', zh: '咨询达人', th: SAME },
+  { key: 'ai_view_detail', role: 'AI reply in a chat: button that opens the reply\'s detail', zh: '查看详情', th: SAME },
 ];

@@ -116,6 +116,10 @@ export class S {
     return messageLookup.lookup("咨询满足你的期待么？说说你的感受吧", "advisory_hint", []);
   }
 
+  get ai_consult_expert(): string {
+    return messageLookup.lookup("咨询达人", "ai_consult_expert", []);
+  }
+
   get ai_delete_alert(): string {
     return messageLookup.lookup("提示", "ai_delete_alert", []);
   }
@@ -134,6 +138,22 @@ export class S {
 
   ai_dice_question_desc(diceResult: string): string {
     return messageLookup.lookup("占星骰子 投出 " + diceResult, "ai_dice_question_desc", [diceResult]);
+  }
+
+  get ai_reply_notice(): string {
+    return messageLookup.lookup("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。", "ai_reply_notice", []);
+  }
+
+  get ai_reply_official(): string {
+    return messageLookup.lookup("官方", "ai_reply_official", []);
+  }
+
+  get ai_reply_tap_review(): string {
+    return messageLookup.lookup("点击评论", "ai_reply_tap_review", []);
+  }
+
+  get ai_view_detail(): string {
+    return messageLookup.lookup("查看详情", "ai_view_detail", []);
   }
 
   get allComments(): string {

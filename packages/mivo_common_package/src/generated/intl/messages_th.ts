@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1066 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1071 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -65,11 +65,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_other_archive", simpleMessage("ไปเพิ่มโปรไฟล์ของคนอื่น แล้วมาดูกันว่าพวกคุณมีวาสนาต่อกันแค่ไหน~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
       ["advisory_hint", simpleMessage("咨询满足你的期待么？说说你的感受吧")],
+      ["ai_consult_expert", simpleMessage("咨询达人")],
       ["ai_delete_alert", simpleMessage("提示")],
       ["ai_delete_cancel", simpleMessage("ยกเลิก")],
       ["ai_delete_del", simpleMessage("ลบ")],
       ["ai_delete_notice", simpleMessage("ต้องการลบข้อความนี้หรือไม่")],
       ["ai_dice_question_desc", ChineseMessageLookup.m0],
+      ["ai_reply_notice", simpleMessage("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。")],
+      ["ai_reply_official", simpleMessage("官方")],
+      ["ai_reply_tap_review", simpleMessage("点击评论")],
+      ["ai_view_detail", simpleMessage("查看详情")],
       ["allComments", simpleMessage("全部評論")],
       ["allText", simpleMessage("ดูทั้งหมด")],
       ["all_view_title", simpleMessage("รูปภาพทั้งหมด")],

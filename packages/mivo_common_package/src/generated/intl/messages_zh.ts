@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1066 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1071 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -136,11 +136,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_other_archive", simpleMessage("快去添加他人檔案，看看你們的緣分有多深~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
       ["advisory_hint", simpleMessage("咨询满足你的期待么？说说你的感受吧")],
+      ["ai_consult_expert", simpleMessage("咨询达人")],
       ["ai_delete_alert", simpleMessage("提示")],
       ["ai_delete_cancel", simpleMessage("取消")],
       ["ai_delete_del", simpleMessage("刪除")],
       ["ai_delete_notice", simpleMessage("是否要刪除本條消息")],
       ["ai_dice_question_desc", MessageLookup.m0],
+      ["ai_reply_notice", simpleMessage("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。")],
+      ["ai_reply_official", simpleMessage("官方")],
+      ["ai_reply_tap_review", simpleMessage("点击评论")],
+      ["ai_view_detail", simpleMessage("查看详情")],
       ["allComments", simpleMessage("全部評論")],
       ["allText", simpleMessage("全文")],
       ["all_view_title", simpleMessage("所有圖片")],
