@@ -131,4 +131,11 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'ai_reply_notice', role: 'AI reply detail (`MessagingAIReplyDetailPage`): notice that experts can be asked instead', zh: '如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。', th: SAME },
   { key: 'ai_consult_expert', role: 'AI reply detail and the AI reply in a chat: button that takes the question to experts', zh: '咨询达人', th: SAME },
   { key: 'ai_view_detail', role: 'AI reply in a chat: button that opens the reply\'s detail', zh: '查看详情', th: SAME },
+  { key: 'ask_bounty_sheet_title', role: 'Additional bounty sheet: title', zh: '选择追加赏金', th: SAME },
+  { key: 'ask_bounty_sheet_confirm', role: 'Additional bounty sheet: confirm button', zh: '确认追加', th: SAME },
+  { key: 'ask_bounty_enter', role: 'Additional bounty sheet: toast when no amount is chosen', zh: '请输入追加金额', th: SAME },
+  { key: 'ask_bounty_at_least', role: 'Additional bounty sheet: toast when the amount is below the minimum', zh: ['最少追加', 1, 'Tovi幣哦'], params: ['value'], th: SAME },
+  { key: 'ask_bounty_custom_hint', role: 'Additional bounty sheet: hint of the custom amount', zh: '输入赏金数', th: SAME },
+  { key: 'ask_bounty_coins', role: 'Additional bounty sheet: caption under a common question\'s amount', zh: 'Tovi幣', th: SAME },
+  { key: 'ask_bounty_replies', role: 'Additional bounty sheet: caption under a star question\'s amount, the replies it buys', zh: [1, '次回复'], params: ['count'], th: SAME },
 ];

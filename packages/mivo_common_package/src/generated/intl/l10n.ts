@@ -576,8 +576,36 @@ export class S {
     return messageLookup.lookup("不可以偷看别人的回复哦~", "ask_answer_hidden", []);
   }
 
+  ask_bounty_at_least(value: string): string {
+    return messageLookup.lookup("最少追加" + value + "Tovi幣哦", "ask_bounty_at_least", [value]);
+  }
+
+  get ask_bounty_coins(): string {
+    return messageLookup.lookup("Tovi幣", "ask_bounty_coins", []);
+  }
+
+  get ask_bounty_custom_hint(): string {
+    return messageLookup.lookup("输入赏金数", "ask_bounty_custom_hint", []);
+  }
+
+  get ask_bounty_enter(): string {
+    return messageLookup.lookup("请输入追加金额", "ask_bounty_enter", []);
+  }
+
   ask_bounty_min(value: string): string {
     return messageLookup.lookup("懸賞最少" + value + "Tovi幣", "ask_bounty_min", [value]);
+  }
+
+  ask_bounty_replies(count: string): string {
+    return messageLookup.lookup(count + "次回复", "ask_bounty_replies", [count]);
+  }
+
+  get ask_bounty_sheet_confirm(): string {
+    return messageLookup.lookup("确认追加", "ask_bounty_sheet_confirm", []);
+  }
+
+  get ask_bounty_sheet_title(): string {
+    return messageLookup.lookup("选择追加赏金", "ask_bounty_sheet_title", []);
   }
 
   ask_bounty_total(value: string): string {

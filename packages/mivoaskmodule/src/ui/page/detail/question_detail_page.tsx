@@ -5,9 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
 import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
 import Svg, { Circle } from 'react-native-svg';
-import { sheetHost } from '../../../utils/flow_host';
 import { dataUrlParams } from '../../../utils/hand_off';
-import { bountyPresets } from '../consult/consult_famous_page_state';
+import { PurchaseSheetManager } from 'mivo_iap_package';
+import { showAdditionalBounty } from '../../widget/bounty/bottom_additional_bounty';
+import { bountyTypeOf } from '../../widget/bounty/additional_bounty_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
 import { ResultPreview } from '../../widget/result_preview';
@@ -90,18 +91,13 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   ) : null;
   const review = (replyId: string, isAi: boolean) =>
     void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
-  const addBounty = () =>
-    showBottomActionSheet({
-      title: S.current.ask_add_bounty,
-      choices: bountyPresets(q.groupId ?? '').map((c) => ({
-        text: `${c}${S.current.balance_not_enough}`,
-        onTap: () =>
-          void state.addBounty(c * 100).then((r) => {
-            if (r === 'short') void sheetHost(() => undefined).coinShort();
-          }),
-      })),
-      cancelText: S.current.cancel,
-    });
+  const addBounty = async () => {
+    const coins = await showAdditionalBounty(bountyTypeOf(q.groupId, q.type));
+    if (coins === undefined) return;
+    const r = await state.addBounty(Number(coins) * 100);
+    // Short of coins: the recharge sheet, with what the user has.
+    if (r.outcome === 'short') await PurchaseSheetManager.instance.showPurchaseView(props.context, { title: S.current.recharge, noticeText: S.current.notEnoughMiVoBi, nowMoney: r.balance });
+  };
   const more = () => {
     if (state.isOwner) {
       const may = q.isFull48hours === 1;
@@ -153,7 +149,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         </Pressable>
       ) : null}
       {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
-        <Pressable accessibilityRole="button" onPress={addBounty} style={styles.send}>
+        <Pressable accessibilityRole="button" onPress={() => void addBounty()} style={styles.send}>
           <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
         </Pressable>
       ) : null}
