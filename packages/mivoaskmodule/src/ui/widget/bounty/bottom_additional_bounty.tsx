@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   cellOn: { backgroundColor: '#F4FEFF', borderColor: '#6AECFA' },
   amount: { marginTop: 4, color: '#424242', fontSize: 20, fontWeight: '600' },
   caption: { marginTop: 2, color: '#959595', fontSize: 12 },
-  custom: { width: '90%', height: 40, textAlign: 'center', color: '#424242', fontSize: 16, fontWeight: '600' },
+  custom: { width: '100%', height: 40, textAlign: 'center', color: '#424242', fontSize: 13, fontWeight: '600' },
   confirm: { marginHorizontal: 16, marginTop: 20, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
 });
