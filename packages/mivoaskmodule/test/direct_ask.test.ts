@@ -2,7 +2,7 @@
 // waits for the chart of the latest pick, and a chart that cannot be made sends nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp, DocUtils, installToastHost } from 'mivo_common_package';
-import { RouteConvertUtils } from 'mivo_route_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import type { AstroAPI } from 'mv_astro_def';
 import { AskRepository, MyRepository } from '../src/api/ask_repository';
 import { AskTalentListBean } from '../src/bean/ask_beans';
@@ -10,7 +10,7 @@ import { ConsultFamousPageState } from '../src/ui/page/consult/consult_famous_pa
 import { directAskParams } from '../src/route_values';
 import { AskQuestionDicePageState } from '../src/ui/page/direct/ask_question_dice_page_state';
 import type { AskFlowHost } from '../src/utils/ask_util';
-import { ChartQuestion, setChartEngine } from '../src/utils/chart_question';
+import { ChartQuestion, openChartOf, setChartEngine } from '../src/utils/chart_question';
 import { parseDataUrl } from '../src/utils/data_url';
 
 const toasts: string[] = [];
@@ -128,5 +128,18 @@ describe('a chart question to the open consult', () => {
     const state = new ConsultFamousPageState({ groupId: 'dice', dataUrl: given, askId: 't9' });
     expect([state.groupId, state.chart, state.dataUrl, state.readable]).toEqual(['chart2', undefined, given, true]);
     expect(getChart).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a question’s chart', () => {
+  it('opens the chart page with the profiles of the string, never its chart', async () => {
+    vi.spyOn(DocUtils, 'getDocWithItemId').mockResolvedValue({ items: [doc('a1', '阿明'), doc('b2', '小美')] });
+    const go = vi.spyOn(Application, 'navigateToPage').mockResolvedValue(undefined);
+    expect(await openChartOf(null, 'chart2://cat^xp|ct^6|id^a1|id2^b2|cf^my==>>{"secret":"chart"}')).toBe(true);
+    const [, route, options] = go.mock.calls[0]!;
+    expect(route).toBe('tools/simple_chart');
+    expect([JSON.parse(options!.params!.doc1 as string).itemId, JSON.parse(options!.params!.doc2 as string).itemId]).toEqual(['a1', 'b2']);
+    expect(JSON.stringify(options)).not.toContain('secret');
+    expect(await openChartOf(null, 'dice:1x2x3')).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { DocUtils, ItemBean } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { AstroAPI } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
-import { chartCommand, chartDataUrl } from './data_url';
+import { chartCommand, chartDataUrl, parseDataUrl } from './data_url';
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +17,7 @@ export function setChartEngine(make: (() => AstroAPI) | null): void {
 }
 
 export const PROFILE_SELECT_ROUTE = 'archive/archiveSelect';
+export const SIMPLE_CHART_ROUTE = 'tools/simple_chart';
 
 export class ChartQuestion {
   first?: ItemBean;
@@ -112,4 +113,22 @@ export class ChartQuestion {
     const chart = await (engine ?? AstroClient)().getChart(first.toJson(false), second ? second.toJson(false) : null, { _name: 'default' }, chartCommand(id1, id2));
     return chartDataUrl(id1, id2, chart as unknown as Json);
   }
+}
+
+/**
+ * Opens the full chart of a chart string's profiles. Only the profile records travel (by
+ * route value); the chart is computed there again, never carried in the address.
+ */
+export async function openChartOf(context: unknown, dataUrl: string | undefined): Promise<boolean> {
+  const p = parseDataUrl(dataUrl);
+  if (p.kind !== 'chart') return false;
+  const ids = [p.chart.itemId, p.chart.itemId2].filter((id): id is string => !!id);
+  const data = await DocUtils.getDocWithItemId(ids.join(',')).catch(() => null);
+  const items = Array.isArray(data?.items) ? (data.items as Json[]) : [];
+  if (items.length === 0) return false;
+  const form = (m: Json) => JSON.stringify(ItemBean.fromJson(m, false).toJson(false));
+  const params: Record<string, string> = { doc1: form(items[0]!) };
+  if (items.length > 1) params.doc2 = form(items[items.length - 1]!);
+  await Application.navigateToPage(context, SIMPLE_CHART_ROUTE, { params }).catch(() => undefined);
+  return true;
 }

@@ -7,6 +7,7 @@ import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_comm
 import Svg, { Circle } from 'react-native-svg';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { PurchaseSheetManager } from 'mivo_iap_package';
+import { openChartOf } from '../../../utils/chart_question';
 import { showAdditionalBounty } from '../../widget/bounty/bottom_additional_bounty';
 import { bountyTypeOf } from '../../widget/bounty/additional_bounty_state';
 import type { Answer } from '../../../bean/ask_beans';
@@ -120,6 +121,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       });
     }
   };
+  const isChart = q.groupId === 'chart' || q.groupId === 'chart2';
   const consult = () =>
     void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
@@ -132,9 +134,14 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
             {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text> : null}
           </View>
           <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
-          <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
+          <Pressable
+            accessibilityRole={isChart ? 'button' : undefined}
+            disabled={!isChart}
+            onPress={() => void openChartOf(props.context, q.dataUrl)}
+            style={{ alignItems: 'flex-start', marginTop: 8 }}
+          >
             <ResultPreview dataUrl={q.dataUrl} />
-          </View>
+          </Pressable>
           <Text style={styles.time}>{q.createAt}</Text>
         </View>
         {aiItem}
