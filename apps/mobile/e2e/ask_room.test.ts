@@ -169,6 +169,7 @@ describe('paid questions', () => {
     await page.getByRole('button', { name: '非常專業' }).click();
     await shot(page, 'review');
     await page.getByRole('button', { name: '提交評價' }).click();
+    await toast(page, '評價成功');
     await page.getByText('★★★★★').waitFor();
     expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
 
@@ -197,6 +198,7 @@ describe('paid questions', () => {
     await page.getByRole('button', { name: '5★' }).click();
     await page.getByRole('button', { name: '很準確' }).click();
     await page.getByRole('button', { name: '提交評價' }).click();
+    await toast(page, '評價成功');
     await page.getByLabel('太棒了！').waitFor();
     expect(await page.getByRole('button', { name: '点击评论' }).count()).toBe(0);
     await shot(page, 'ai-reply-reviewed');
