@@ -194,6 +194,7 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: '儲存圖片' }).click();
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
+    await page.getByLabel('share sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(page, '11-result-open');
     expect(errors).toEqual([]);
     await context.close();
