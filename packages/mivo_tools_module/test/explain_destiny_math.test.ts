@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  arcPath, columnSlots, explainIds, formatCircleData, formatZiweiPalaces, LIFE_COLORS, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
+  arcPath, columnSlots, explainIds, formatCircleData, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, reportUrl } from '../src/destiny/destiny_utils';
@@ -84,6 +84,13 @@ describe('ZiWei palaces', () => {
 });
 
 describe('life numbers', () => {
+  it('names the tags and lines from the catalogue; 7 has three tags, an unknown number or line none or its code', () => {
+    expect(lifeNumTags(4)).toEqual(['策劃', '安全', '穩定', '程序']);
+    expect(lifeNumTags(7)).toHaveLength(3);
+    expect([lifeNumTags(0), lifeNumTags('toString')]).toEqual([[], []]);
+    expect([lineName('1-5-9'), lineName('1-2')]).toEqual(['工作事業線', '1-2']);
+  });
+
   it('nine-circle centres run down the columns and hits include the edges', () => {
     expect([1, 2, 3, 4, 9].map(nineCircleCentre)).toEqual([
       { x: 41, y: 41 }, { x: 41, y: 133 }, { x: 41, y: 225 }, { x: 149, y: 41 }, { x: 257, y: 225 },

@@ -13,7 +13,7 @@ import { RequestSequence } from '../chart/request_sequence';
 import { PageState } from '../chart/ui/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
-  columnSlots, formatCircleData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, LIFE_NUM_TAGS, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
+  columnSlots, formatCircleData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
   type LifeNumColorBean, type Ratio,
 } from './explain_utils';
 
@@ -464,7 +464,7 @@ export class LifeNumTabState extends ExplainTabState {
   circles: Map<number, LifeNumColorBean> = new Map();
 
   get tags(): readonly string[] {
-    return this.reading ? LIFE_NUM_TAGS[String(this.reading.ln)] ?? [] : [];
+    return this.reading ? lifeNumTags(this.reading.ln) : [];
   }
 
   /** The complete lines in the reading's order: code, name and the numbers along the line. */

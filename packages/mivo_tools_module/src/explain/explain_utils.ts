@@ -218,18 +218,16 @@ export function formatCircleData(r: Pick<LifeNumResult, 'qn' | 'bdn' | 'ln' | 't
   return out;
 }
 
-/** The tags of a life number. */
-export const LIFE_NUM_TAGS: Readonly<Record<string, readonly string[]>> = {
-  '1': ['领导', '创造', '自信', '自我'],
-  '2': ['沟通', '温和', '耐心', '敏感'],
-  '3': ['行动', '表达', '情绪', '灵敏'],
-  '4': ['策划', '安全', '稳定', '程序'],
-  '5': ['方向', '幽默', '自由', '固执'],
-  '6': ['忠诚', '远见', '财富', '挑剔'],
-  '7': ['人缘', '博学', '迟缓'],
-  '8': ['责任', '权力', '富足', '压力'],
-  '9': ['服务', '机会', '成功', '智慧'],
-};
+/** How many tag chips each life number has (7 has three, the others four). */
+const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = { '1': 4, '2': 4, '3': 4, '4': 4, '5': 4, '6': 4, '7': 3, '8': 4, '9': 4 };
+
+/** The tag chips of a life number in the user's language; none for a number outside 1 to 9. */
+export function lifeNumTags(ln: unknown): string[] {
+  const key = String(ln);
+  const n = Object.prototype.hasOwnProperty.call(LIFE_NUM_TAG_COUNTS, key) ? LIFE_NUM_TAG_COUNTS[key]! : 0;
+  const texts = S.current as unknown as Record<string, string | undefined>;
+  return Array.from({ length: n }, (_, i) => texts[`tools_lifenum_tag_${key}_${i}`] ?? '').filter((t) => t !== '');
+}
 
 /** The complete lines of the number grid that have a name. */
 export const LINE_CODES = ['1-2-3', '1-4-7', '1-5-9', '2-4', '2-5-8', '2-6', '3-5-7', '3-6-9', '4-5-6', '4-8', '6-8', '7-8-9'] as const;

@@ -3792,6 +3792,146 @@ export class S {
     return messageLookup.lookup("生日數", "tools_lifenum_shengri", []);
   }
 
+  get tools_lifenum_tag_1_0(): string {
+    return messageLookup.lookup("領導", "tools_lifenum_tag_1_0", []);
+  }
+
+  get tools_lifenum_tag_1_1(): string {
+    return messageLookup.lookup("創造", "tools_lifenum_tag_1_1", []);
+  }
+
+  get tools_lifenum_tag_1_2(): string {
+    return messageLookup.lookup("自信", "tools_lifenum_tag_1_2", []);
+  }
+
+  get tools_lifenum_tag_1_3(): string {
+    return messageLookup.lookup("自我", "tools_lifenum_tag_1_3", []);
+  }
+
+  get tools_lifenum_tag_2_0(): string {
+    return messageLookup.lookup("溝通", "tools_lifenum_tag_2_0", []);
+  }
+
+  get tools_lifenum_tag_2_1(): string {
+    return messageLookup.lookup("溫和", "tools_lifenum_tag_2_1", []);
+  }
+
+  get tools_lifenum_tag_2_2(): string {
+    return messageLookup.lookup("耐心", "tools_lifenum_tag_2_2", []);
+  }
+
+  get tools_lifenum_tag_2_3(): string {
+    return messageLookup.lookup("敏感", "tools_lifenum_tag_2_3", []);
+  }
+
+  get tools_lifenum_tag_3_0(): string {
+    return messageLookup.lookup("行動", "tools_lifenum_tag_3_0", []);
+  }
+
+  get tools_lifenum_tag_3_1(): string {
+    return messageLookup.lookup("表達", "tools_lifenum_tag_3_1", []);
+  }
+
+  get tools_lifenum_tag_3_2(): string {
+    return messageLookup.lookup("情緒", "tools_lifenum_tag_3_2", []);
+  }
+
+  get tools_lifenum_tag_3_3(): string {
+    return messageLookup.lookup("靈敏", "tools_lifenum_tag_3_3", []);
+  }
+
+  get tools_lifenum_tag_4_0(): string {
+    return messageLookup.lookup("策劃", "tools_lifenum_tag_4_0", []);
+  }
+
+  get tools_lifenum_tag_4_1(): string {
+    return messageLookup.lookup("安全", "tools_lifenum_tag_4_1", []);
+  }
+
+  get tools_lifenum_tag_4_2(): string {
+    return messageLookup.lookup("穩定", "tools_lifenum_tag_4_2", []);
+  }
+
+  get tools_lifenum_tag_4_3(): string {
+    return messageLookup.lookup("程序", "tools_lifenum_tag_4_3", []);
+  }
+
+  get tools_lifenum_tag_5_0(): string {
+    return messageLookup.lookup("方向", "tools_lifenum_tag_5_0", []);
+  }
+
+  get tools_lifenum_tag_5_1(): string {
+    return messageLookup.lookup("幽默", "tools_lifenum_tag_5_1", []);
+  }
+
+  get tools_lifenum_tag_5_2(): string {
+    return messageLookup.lookup("自由", "tools_lifenum_tag_5_2", []);
+  }
+
+  get tools_lifenum_tag_5_3(): string {
+    return messageLookup.lookup("固執", "tools_lifenum_tag_5_3", []);
+  }
+
+  get tools_lifenum_tag_6_0(): string {
+    return messageLookup.lookup("忠誠", "tools_lifenum_tag_6_0", []);
+  }
+
+  get tools_lifenum_tag_6_1(): string {
+    return messageLookup.lookup("遠見", "tools_lifenum_tag_6_1", []);
+  }
+
+  get tools_lifenum_tag_6_2(): string {
+    return messageLookup.lookup("財富", "tools_lifenum_tag_6_2", []);
+  }
+
+  get tools_lifenum_tag_6_3(): string {
+    return messageLookup.lookup("挑剔", "tools_lifenum_tag_6_3", []);
+  }
+
+  get tools_lifenum_tag_7_0(): string {
+    return messageLookup.lookup("人緣", "tools_lifenum_tag_7_0", []);
+  }
+
+  get tools_lifenum_tag_7_1(): string {
+    return messageLookup.lookup("博學", "tools_lifenum_tag_7_1", []);
+  }
+
+  get tools_lifenum_tag_7_2(): string {
+    return messageLookup.lookup("遲緩", "tools_lifenum_tag_7_2", []);
+  }
+
+  get tools_lifenum_tag_8_0(): string {
+    return messageLookup.lookup("責任", "tools_lifenum_tag_8_0", []);
+  }
+
+  get tools_lifenum_tag_8_1(): string {
+    return messageLookup.lookup("權力", "tools_lifenum_tag_8_1", []);
+  }
+
+  get tools_lifenum_tag_8_2(): string {
+    return messageLookup.lookup("富足", "tools_lifenum_tag_8_2", []);
+  }
+
+  get tools_lifenum_tag_8_3(): string {
+    return messageLookup.lookup("壓力", "tools_lifenum_tag_8_3", []);
+  }
+
+  get tools_lifenum_tag_9_0(): string {
+    return messageLookup.lookup("服務", "tools_lifenum_tag_9_0", []);
+  }
+
+  get tools_lifenum_tag_9_1(): string {
+    return messageLookup.lookup("機會", "tools_lifenum_tag_9_1", []);
+  }
+
+  get tools_lifenum_tag_9_2(): string {
+    return messageLookup.lookup("成功", "tools_lifenum_tag_9_2", []);
+  }
+
+  get tools_lifenum_tag_9_3(): string {
+    return messageLookup.lookup("智慧", "tools_lifenum_tag_9_3", []);
+  }
+
   get tools_lifenum_tianfu(): string {
     return messageLookup.lookup("天賦數", "tools_lifenum_tianfu", []);
   }

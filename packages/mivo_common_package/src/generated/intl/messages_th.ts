@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1102 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1137 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -984,6 +984,41 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_lifenum_line_7_8_9", simpleMessage("เส้นจุดสูงสุดแห่งอำนาจ")],
       ["tools_lifenum_shengming", simpleMessage("生命數")],
       ["tools_lifenum_shengri", simpleMessage("生日數")],
+      ["tools_lifenum_tag_1_0", simpleMessage("ผู้นำ")],
+      ["tools_lifenum_tag_1_1", simpleMessage("สร้างสรรค์")],
+      ["tools_lifenum_tag_1_2", simpleMessage("มั่นใจ")],
+      ["tools_lifenum_tag_1_3", simpleMessage("ตัวตน")],
+      ["tools_lifenum_tag_2_0", simpleMessage("สื่อสาร")],
+      ["tools_lifenum_tag_2_1", simpleMessage("อ่อนโยน")],
+      ["tools_lifenum_tag_2_2", simpleMessage("อดทน")],
+      ["tools_lifenum_tag_2_3", simpleMessage("อ่อนไหว")],
+      ["tools_lifenum_tag_3_0", simpleMessage("ลงมือทำ")],
+      ["tools_lifenum_tag_3_1", simpleMessage("แสดงออก")],
+      ["tools_lifenum_tag_3_2", simpleMessage("อารมณ์")],
+      ["tools_lifenum_tag_3_3", simpleMessage("ว่องไว")],
+      ["tools_lifenum_tag_4_0", simpleMessage("วางแผน")],
+      ["tools_lifenum_tag_4_1", simpleMessage("ปลอดภัย")],
+      ["tools_lifenum_tag_4_2", simpleMessage("มั่นคง")],
+      ["tools_lifenum_tag_4_3", simpleMessage("เป็นขั้นตอน")],
+      ["tools_lifenum_tag_5_0", simpleMessage("ทิศทาง")],
+      ["tools_lifenum_tag_5_1", simpleMessage("อารมณ์ขัน")],
+      ["tools_lifenum_tag_5_2", simpleMessage("อิสระ")],
+      ["tools_lifenum_tag_5_3", simpleMessage("ดื้อรั้น")],
+      ["tools_lifenum_tag_6_0", simpleMessage("ซื่อสัตย์")],
+      ["tools_lifenum_tag_6_1", simpleMessage("วิสัยทัศน์")],
+      ["tools_lifenum_tag_6_2", simpleMessage("ความมั่งคั่ง")],
+      ["tools_lifenum_tag_6_3", simpleMessage("จู้จี้")],
+      ["tools_lifenum_tag_7_0", simpleMessage("เสน่ห์")],
+      ["tools_lifenum_tag_7_1", simpleMessage("รอบรู้")],
+      ["tools_lifenum_tag_7_2", simpleMessage("เชื่องช้า")],
+      ["tools_lifenum_tag_8_0", simpleMessage("รับผิดชอบ")],
+      ["tools_lifenum_tag_8_1", simpleMessage("อำนาจ")],
+      ["tools_lifenum_tag_8_2", simpleMessage("มั่งมี")],
+      ["tools_lifenum_tag_8_3", simpleMessage("ความกดดัน")],
+      ["tools_lifenum_tag_9_0", simpleMessage("บริการ")],
+      ["tools_lifenum_tag_9_1", simpleMessage("โอกาส")],
+      ["tools_lifenum_tag_9_2", simpleMessage("ความสำเร็จ")],
+      ["tools_lifenum_tag_9_3", simpleMessage("ปัญญา")],
       ["tools_lifenum_tianfu", simpleMessage("天賦數")],
       ["tools_lifenum_type", simpleMessage("靈數歸類")],
       ["tools_lifenum_xiantian", simpleMessage("先天數")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1102 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1137 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1063,6 +1063,41 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_lifenum_line_7_8_9", simpleMessage("權勢高峰線")],
       ["tools_lifenum_shengming", simpleMessage("生命數")],
       ["tools_lifenum_shengri", simpleMessage("生日數")],
+      ["tools_lifenum_tag_1_0", simpleMessage("領導")],
+      ["tools_lifenum_tag_1_1", simpleMessage("創造")],
+      ["tools_lifenum_tag_1_2", simpleMessage("自信")],
+      ["tools_lifenum_tag_1_3", simpleMessage("自我")],
+      ["tools_lifenum_tag_2_0", simpleMessage("溝通")],
+      ["tools_lifenum_tag_2_1", simpleMessage("溫和")],
+      ["tools_lifenum_tag_2_2", simpleMessage("耐心")],
+      ["tools_lifenum_tag_2_3", simpleMessage("敏感")],
+      ["tools_lifenum_tag_3_0", simpleMessage("行動")],
+      ["tools_lifenum_tag_3_1", simpleMessage("表達")],
+      ["tools_lifenum_tag_3_2", simpleMessage("情緒")],
+      ["tools_lifenum_tag_3_3", simpleMessage("靈敏")],
+      ["tools_lifenum_tag_4_0", simpleMessage("策劃")],
+      ["tools_lifenum_tag_4_1", simpleMessage("安全")],
+      ["tools_lifenum_tag_4_2", simpleMessage("穩定")],
+      ["tools_lifenum_tag_4_3", simpleMessage("程序")],
+      ["tools_lifenum_tag_5_0", simpleMessage("方向")],
+      ["tools_lifenum_tag_5_1", simpleMessage("幽默")],
+      ["tools_lifenum_tag_5_2", simpleMessage("自由")],
+      ["tools_lifenum_tag_5_3", simpleMessage("固執")],
+      ["tools_lifenum_tag_6_0", simpleMessage("忠誠")],
+      ["tools_lifenum_tag_6_1", simpleMessage("遠見")],
+      ["tools_lifenum_tag_6_2", simpleMessage("財富")],
+      ["tools_lifenum_tag_6_3", simpleMessage("挑剔")],
+      ["tools_lifenum_tag_7_0", simpleMessage("人緣")],
+      ["tools_lifenum_tag_7_1", simpleMessage("博學")],
+      ["tools_lifenum_tag_7_2", simpleMessage("遲緩")],
+      ["tools_lifenum_tag_8_0", simpleMessage("責任")],
+      ["tools_lifenum_tag_8_1", simpleMessage("權力")],
+      ["tools_lifenum_tag_8_2", simpleMessage("富足")],
+      ["tools_lifenum_tag_8_3", simpleMessage("壓力")],
+      ["tools_lifenum_tag_9_0", simpleMessage("服務")],
+      ["tools_lifenum_tag_9_1", simpleMessage("機會")],
+      ["tools_lifenum_tag_9_2", simpleMessage("成功")],
+      ["tools_lifenum_tag_9_3", simpleMessage("智慧")],
       ["tools_lifenum_tianfu", simpleMessage("天賦數")],
       ["tools_lifenum_type", simpleMessage("靈數歸類")],
       ["tools_lifenum_xiantian", simpleMessage("先天數")],
