@@ -8,9 +8,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { deflateSync, crc32 } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
+import { solidSquarePng, startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildSettingHarness } from '../../../test-support/setting_harness/build';
 import '../../../test-support/setting_harness/page_globals';
@@ -20,24 +19,7 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
-/** A plain square PNG of one colour, drawn here. */
-function square(rgb: [number, number, number], side = 96): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
-  const chunk = (type: string, data: Buffer) => {
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td) >>> 0);
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
-}
-const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: square(rgb) });
+const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb) });
 
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
@@ -179,6 +161,33 @@ describe('settings', () => {
     await page.getByRole('button', { name: '登出' }).click();
     await page.getByText('登入Tovi').waitFor();
     expect(await page.evaluate(() => window.stackNames())).toEqual(['login']);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a conversation of 200 answers under nine pictures and scrolls to its last answer', async () => {
+    const { page, errors } = await newPage();
+    const me = await newUser('雲朵');
+    await page.evaluate((id) => window.signInAs(id), me);
+    const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me })) as { url: string }).url));
+    const { id } = (await post('/test/feedback/post', { user_id: me, content: '很長的一段對話', images })) as { id: string };
+    for (let i = 1; i <= 200; i++) await post('/test/feedback/answer', { tid: id, content: `第${i}則回覆` });
+    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
+    await page.getByText('第1則回覆', { exact: true }).waitFor();
+    // All nine pictures shown, drawn from real picture data.
+    const shown = () => page.locator('img[src*="/files/"]').evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+    await expect.poll(shown).toBe(9);
+    await shot(page, 'feedback-long');
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return page.getByText('第200則回覆', { exact: true }).count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
+    expect(await shown()).toBe(9);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 // The settings pages in headless Chromium (react-native-web, the harness page of the settings
 // walk) against the test server: one measurement of a cache directory of 1,000 files, and the
-// feedback detail's first paint with nine pictures and a page of comments, each
+// feedback detail's first paint with nine pictures and 200 comments, each
 // against one 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a
 // limit.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,8 +22,8 @@ const CACHE_LIMIT = 2;
 const DETAIL_LIMIT = 6;
 const ROUNDS = 9;
 const FILES = 1000;
-/** One page of comments: with 200 on the server the detail page does not finish loading yet (open fault). */
-const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 20);
+/** A long conversation: the first page of it is what the first paint shows. */
+const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 200);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const post = (url: string, body: object) => fetch(url, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
