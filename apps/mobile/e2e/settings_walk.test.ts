@@ -1,8 +1,9 @@
 // The settings pages in headless Chromium against the test server the test starts: a user
-// without a phone binds one and an e-mail, changes portrait and name, unblocks, clears the
-// cache, reads the about page, sends feedback with three pictures and answers the operator,
-// and signs out with the server down; closing the account from one browser sends another
-// on the same account back to login; the index in Thai. Screenshots go to test-results/.
+// without a phone binds one and an e-mail and changes both, changes portrait and name,
+// unblocks, clears the cache, reads the about page and sets a password; sends feedback with
+// three pictures and answers the operator, reads a conversation of 200 answers, and signs out
+// with the server down; closing the account from one browser sends another on the same
+// account back to login; the index in Thai. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -56,7 +57,7 @@ async function newUser(name: string): Promise<string> {
 }
 
 describe('settings', () => {
-  it('binds a phone and an e-mail, changes portrait and name, unblocks, clears the cache and reads the about page', async () => {
+  it('binds and changes a phone and an e-mail, changes portrait and name, unblocks, clears the cache, reads the about page and sets a password', async () => {
     const { page, errors } = await newPage();
     const me = await newUser('星星');
     const other = await newUser('小雨');
@@ -87,6 +88,32 @@ describe('settings', () => {
     await page.getByPlaceholder('請輸入認證碼').fill(mail.code);
     await page.getByRole('button', { name: '確定關聯' }).click();
     await page.getByText('star@example.org').waitFor();
+
+    // The bound number is changed: the old one must be typed whole.
+    const phone2 = '955765432';
+    await page.getByRole('button', { name: '手機號碼' }).click();
+    await page.getByText('更換手機號碼').first().waitFor();
+    await page.getByPlaceholder('請輸入原手機號碼').fill(phone.slice(0, -1));
+    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText('手機號與當前用戶綁定的手機號不一致').waitFor();
+    await page.getByPlaceholder('請輸入原手機號碼').fill(phone);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText(' 60s後重新獲取').waitFor();
+    const code2 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    await page.getByPlaceholder('請輸入認證碼').fill(code2);
+    await shot(page, 'change-phone');
+    await page.getByRole('button', { name: '確定更換' }).click();
+    await page.getByText('9****5432').waitFor();
+
+    await page.getByRole('button', { name: 'E-mail' }).click();
+    await page.getByText('更換E-mail').first().waitFor();
+    await page.getByPlaceholder('請輸入E-mail').fill('moon@example.org');
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    const mail2 = (await (await fetch(`${server.url}/test/email/last_code?email=moon@example.org`)).json()) as { code: string };
+    await page.getByPlaceholder('請輸入認證碼').fill(mail2.code);
+    await page.getByRole('button', { name: '確定更換' }).click();
+    await page.getByText('moon@example.org').waitFor();
 
     await page.getByRole('button', { name: '大頭貼' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -119,6 +146,21 @@ describe('settings', () => {
     await page.getByRole('button', { name: '版本記錄' }).click();
     await page.getByText('V1.1.0').waitFor();
     await shot(page, 'release-notes');
+
+    // A password by a code to the bound number; a minute on, that number may have a new code.
+    await post('/test/clock', { advance_ms: 61_000 });
+    await page.evaluate(() => window.openRoute('setting/settingPwd'));
+    await page.getByText('設定密碼').first().waitFor();
+    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText(' 60s後重新獲取').waitFor();
+    const code3 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    expect(code3).not.toBe(code2);
+    await page.getByPlaceholder('請輸入認證碼').fill(code3);
+    await page.getByPlaceholder('請輸入6-16位新密碼').fill('tovi2026');
+    await shot(page, 'password');
+    await page.getByRole('button', { name: '確認' }).click();
+    await page.getByText('密碼設定成功').waitFor();
     expect(errors).toEqual([]);
   });
 
