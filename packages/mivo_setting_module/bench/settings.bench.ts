@@ -54,15 +54,22 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     await page.evaluate(() => window.openRoute('setting/accountSecurity'));
     await page.getByText('刪除賬號').waitFor();
-    // From opening the route to the post, its nine pictures and the first comments laid out.
-    const t0 = await page.evaluate(() => performance.now());
-    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
-    await page.waitForFunction(
-      (want) => document.body.innerText.includes('測速用的意見回饋') && (want === 0 || document.body.innerText.includes('第1則回覆')) && document.querySelectorAll('img[src*="/files/"]').length >= 9,
-      COMMENTS,
-      { polling: 'raf' },
+    // From opening the route to the post, its nine pictures and the first comments laid out in
+    // a frame, timed inside the page (passed as text: the page must not see the helpers this
+    // script's compiler adds).
+    paints.push(
+      (await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        window.openRoute('mine/feedbackDetail?noteId=${id}');
+        const check = () => {
+          const t = document.body.innerText;
+          const done = t.includes('測速用的意見回饋') && (${COMMENTS} === 0 || t.includes('第1則回覆')) && document.querySelectorAll('img[src*="/files/"]').length >= 9;
+          if (done) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })`)) as number,
     );
-    paints.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
   }
   detailMs = median(paints.slice(1));
 } finally {
