@@ -14,11 +14,15 @@ import '../../../test-support/setting_harness/page_globals';
 
 const FRAME_MS = 16;
 /**
- * The size is measured once when the index opens, off the drawing path; the file system
- * stand-in reads each file whole to learn its size, which costs about a frame and a half.
+ * The size is measured once when the index opens, off the drawing path: each file's length
+ * without reading it, each directory listed once (about half a frame here).
  */
 const CACHE_LIMIT = 2;
-/** The detail asks the server for the post and its comments first: a few frames. */
+/**
+ * A detail opened before shows at once and asks the server after the first frame (about one
+ * and a half frames here, the last of them the frame the measure waits for); a first visit
+ * waits for the server.
+ */
 const DETAIL_LIMIT = 6;
 const ROUNDS = 9;
 const FILES = 1000;
