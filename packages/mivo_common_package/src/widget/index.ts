@@ -60,3 +60,6 @@ export { NotificationBannerHost } from './notification_banner';
 export { ShareBottomSheet } from './share_bottom_sheet';
 export { ShareIcon } from './share_icons';
 export { sharePlatforms, shareClick, ShareSheetTaps, openShareSheet, type ShareContent } from './share_sheet_rules';
+export { NetImage, type NetImageProps } from './net_image';
+export { GradientFill } from './gradient_fill';
+export { spreadStops, cssGradient, solidColor, type GradientStops } from './gradient_rules';
