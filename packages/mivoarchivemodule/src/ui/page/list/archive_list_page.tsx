@@ -121,7 +121,7 @@ function SwipeRowBody(props: { item: ItemBean; index: number; stamp: string; row
 /** The rows in view of a list of swipe rows: hand its handlers to the list. */
 export function useRowWindow() {
   const [api] = useState(() => {
-    const w = new RowWindow(adapt(ROW_HEIGHT));
+    const w = new RowWindow(adapt(ROW_HEIGHT), 0);
     return {
       onScreen: w.isOnScreen,
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => w.setOffset(e.nativeEvent.contentOffset.y),
