@@ -201,8 +201,8 @@ export class Planets {
 
   private static spread(points: Planet[], t: number): void {
     // The passes run on a copy of the display angles, one per point object (a point listed twice
-    // is one point, moved at each of its places); the inner loop runs up to 20 n² times. The
-    // points that moved take their new angle at the end.
+    // is one point, moved at each of its places). The points that moved take their new angle at
+    // the end.
     const n = points.length;
     const unique: Planet[] = [];
     const slot: number[] = [];
@@ -217,18 +217,45 @@ export class Planets {
     const m = unique.length;
     const shown: number[] = [];
     const changed: boolean[] = [];
+    let finite = true;
     for (let k = 0; k < m; k++) {
-      shown.push(unique[k].argForDisplay);
+      const a = unique[k].argForDisplay;
+      shown.push(a);
       changed.push(false);
+      if (!(a >= 0 && a <= 2 * PI)) finite = false;
     }
+    if (finite) Planets.spreadNear(shown, changed, slot, t);
+    else Planets.spreadAll(shown, changed, slot, t);
+    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
+  }
+
+  /**
+   * One step of spreading for the glyph at `d`, from its nearest neighbours ahead (the least
+   * positive gap) and behind (the greatest gap ≤ 0), gaps taken the short way round: its new
+   * angle, or NaN when it stays. A step moves a glyph by at most 0.51 t.
+   */
+  private static step(d: number, ahead: number, behind: number, t: number): number {
+    let next: number;
+    if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
+    else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
+    else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
+    else return NaN;
+    const full = 2 * PI;
+    while (next > full) next -= full;
+    while (next < 0) next += full;
+    return next;
+  }
+
+  /** The passes, each glyph against every other: up to 20 n² gaps. */
+  private static spreadAll(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+    const n = slot.length;
+    const m = shown.length;
     const full = 2 * PI;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       let moved = false;
       for (let i = 0; i < n; i++) {
         const own = slot[i];
         const d = shown[own];
-        // The nearest glyph ahead (the least positive gap) and behind (the greatest gap ≤ 0),
-        // gaps taken the short way round.
         let ahead = 1000;
         let behind = -1000;
         for (let j = 0; j < m; j++) {
@@ -240,19 +267,99 @@ export class Planets {
             if (f < ahead) ahead = f;
           } else if (f > behind) behind = f;
         }
-        let next: number;
-        if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
-        else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
-        else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
-        else continue;
-        while (next > full) next -= full;
-        while (next < 0) next += full;
+        const next = Planets.step(d, ahead, behind, t);
+        if (next !== next) continue;
         shown[own] = next;
         changed[own] = true;
         moved = true;
       }
       if (!moved) break;
     }
-    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
+  }
+
+  /**
+   * The passes of `spreadAll` for angles in [0, 2π], each glyph against its neighbours alone. A
+   * step only reads gaps of at most t (a farther glyph gives the same step as none), and in one
+   * pass a glyph moves by at most 0.51 t at each of its places; so every glyph that comes within
+   * t of another during a pass lay within `reach` of it when the pass began. Each pass sorts the
+   * glyphs round the wheel and lists each one's neighbours within `reach`; the steps, and so the
+   * angles, are those of `spreadAll`.
+   */
+  private static spreadNear(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+    const n = slot.length;
+    const m = shown.length;
+    if (m < 2) return;
+    const full = 2 * PI;
+    const count = new Int32Array(m);
+    let places = 1;
+    for (let i = 0; i < n; i++) places = Math.max(places, ++count[slot[i]]);
+    // Two glyphs within t of each other at a step were within t + 1.02 t · places when the pass began.
+    const reach = t * (1.1 + 1.1 * places);
+    const order = new Int32Array(m);
+    for (let k = 0; k < m; k++) order[k] = k;
+    const at = new Int32Array(m);
+    const start = new Int32Array(m + 1);
+    const near = new Int32Array(m * (m - 1) * 2);
+    for (let pass = 0; pass < MAX_PASSES; pass++) {
+      // The order of the last pass is nearly right: an insertion sort finishes it.
+      for (let a = 1; a < m; a++) {
+        const k = order[a];
+        const v = shown[k];
+        let b = a - 1;
+        while (b >= 0 && shown[order[b]] > v) {
+          order[b + 1] = order[b];
+          b--;
+        }
+        order[b + 1] = k;
+      }
+      for (let a = 0; a < m; a++) at[order[a]] = a;
+      let size = 0;
+      for (let k = 0; k < m; k++) {
+        start[k] = size;
+        const v = shown[k];
+        const pos = at[k];
+        let ahead = 1;
+        for (; ahead < m; ahead++) {
+          let q = pos + ahead;
+          if (q >= m) q -= m;
+          const j = order[q];
+          let g = shown[j] - v;
+          if (g < 0) g += full;
+          if (g > reach) break;
+          near[size++] = j;
+        }
+        for (let back = 1; back <= m - ahead; back++) {
+          let q = pos - back;
+          if (q < 0) q += m;
+          const j = order[q];
+          let g = v - shown[j];
+          if (g < 0) g += full;
+          if (g > reach) break;
+          near[size++] = j;
+        }
+      }
+      start[m] = size;
+      let moved = false;
+      for (let i = 0; i < n; i++) {
+        const own = slot[i];
+        const d = shown[own];
+        let ahead = 1000;
+        let behind = -1000;
+        for (let c = start[own], end = start[own + 1]; c < end; c++) {
+          let f = shown[near[c]] - d;
+          if (f > PI) f -= full;
+          else if (f < -PI) f += full;
+          if (f > 0) {
+            if (f < ahead) ahead = f;
+          } else if (f > behind) behind = f;
+        }
+        const next = Planets.step(d, ahead, behind, t);
+        if (next !== next) continue;
+        shown[own] = next;
+        changed[own] = true;
+        moved = true;
+      }
+      if (!moved) break;
+    }
   }
 }

@@ -122,6 +122,11 @@ function signOrderOf(position: string): number {
   return order;
 }
 
+/** The copy of a sign or house of the view copied (numbered `n` there), or the object itself when it is not one of them. */
+function copyOf<T>(originals: readonly T[], copies: readonly T[], x: T, n: number | undefined): T {
+  return x && originals[n!] === x ? copies[n!] : x;
+}
+
 export class AstrologView extends View {
   lines: string[] = [];
 
@@ -143,13 +148,12 @@ export class AstrologView extends View {
       signCopies[s.index] = c;
       v.signs.set(id, c);
     }
-    const signOf = (s: Sign): Sign => (s && signs[s.index] === s ? signCopies[s.index] : s);
     const houses: House[] = [];
     const houseCopies: House[] = [];
     for (const h of this.houses.getHouses()) {
       const c = new House();
       c.id = h.id;
-      c.sign = signOf(h.sign);
+      c.sign = copyOf(signs, signCopies, h.sign, h.sign?.index);
       c.startDegree = h.startDegree;
       c.endDegree = h.endDegree;
       c.head = h.head;
@@ -159,12 +163,11 @@ export class AstrologView extends View {
       houseCopies[h.id] = c;
       v.addHouse(c);
     }
-    const houseOf = (h: House): House => (h && houses[h.id] === h ? houseCopies[h.id] : h);
     const points = new Map<Planet, Planet>();
     for (const p of this.planets.values()) {
       const c = p.clone();
-      c.sign = signOf(p.sign);
-      c.house = houseOf(p.house);
+      c.sign = copyOf(signs, signCopies, p.sign, p.sign?.index);
+      c.house = copyOf(houses, houseCopies, p.house, p.house?.id);
       points.set(p, c);
       v.addPlanet(c);
     }
