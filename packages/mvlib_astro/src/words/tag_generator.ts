@@ -203,7 +203,11 @@ export class TagGenerator {
 
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
-  private static transit(view: TagView, lang?: string | null): Tag[] {
+  //
+  // `continued` (a series' own) is told each tag code before its tag is made: when it answers
+  // true, the series has extended its run of that code and the tag, which it would not keep, is
+  // not made.
+  private static transit(view: TagView, lang?: string | null, continued?: (code: string) => boolean): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
@@ -224,6 +228,7 @@ export class TagGenerator {
       try {
         const code = codes.house[k][house - 1];
         targets ??= this.activityTargets(view);
+        if (continued && continued(code)) continue;
         const tag = new Tag(code, { lang });
         tag.activity = this.activityOf(pids[k], targets, aspects);
         tag.na = view.name ?? '';
@@ -241,6 +246,7 @@ export class TagGenerator {
         const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
         const w = aspectWeight(a);
+        if (continued && continued(byKind[j])) continue;
         const tag = new Tag(byKind[j], { lang, w });
         tag.activity = w;
         tag.na = view.name ?? '';
@@ -468,10 +474,20 @@ export class TagGenerator {
     const runs = new Map<string, Tag>();
     let c = first;
     let i = firstIndex;
+    // A code whose run reaches the step before extends it at once (its tag is not kept); the
+    // transit tags ask before making a tag, so that those are not made at all.
+    const continued = (code: string): boolean => {
+      const run = runs.get(code);
+      if (!run || i - run.endIndex > 1) return false;
+      run.endTime = c;
+      run.endIndex = i;
+      return true;
+    };
     while (c <= last) {
       const view = await this.getView(kind, record, second, c);
       if (view) {
-        for (const tag of this.all(kind, view, lang)) {
+        const tags = kind === ChartType.TRANSIT ? this.transit(view, lang, continued) : this.all(kind, view, lang);
+        for (const tag of tags) {
           tag.startIndex = i;
           tag.endIndex = i;
           const run = runs.get(tag.code);
