@@ -314,11 +314,10 @@ export class TagGenerator {
           if (kinds[layer - 1] < 0) continue;
           const other = layer === 1 ? 2 : 1;
           const a = byLayer[layer - 1]!;
-          const id = this.aspectIds[kinds[layer - 1]];
-          const pFirst = !(a.from > a.to);
-          const [x, y] = pFirst ? [p, q] : [q, p];
+            const pFirst = !(a.from > a.to);
           const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
-          const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
+          const code = pFirst ? this.comparisonCode(k, i, kinds[layer - 1], j) : this.comparisonCode(k, j, kinds[layer - 1], i);
+          const tag = new Tag(code, { lang, w: aspectWeight(a) });
           tag.na = px.name;
           tag.sa = px.sex;
           tag.nb = py.name;
@@ -338,7 +337,27 @@ export class TagGenerator {
   /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
   private static comparisonAspect(a: TagAspect | null | undefined, pid: string): number {
     if (!a || a.from !== pid) return -1;
-    return this.aspectIds.indexOf(`A${a.angle}`);
+    // "A" and the angle is the aspect's id exactly for the angles of the list.
+    return this.aspectAngleIndex.get(a.angle) ?? this.aspectIds.indexOf(`A${a.angle}`);
+  }
+
+  private static readonly aspectAngleIndex: ReadonlyMap<number, number> = new Map(TagGenerator.aspectAngles.map((angle, i) => [angle, i]));
+
+  /**
+   * The comparison tag codes of a chart kind ("C6-Sun[A]-A90-Moon[B]"), made once per kind and
+   * read by the places of the two points in `relPlanetIds` and of the aspect in `aspectIds`: a
+   * score asks for the same codes every time.
+   */
+  private static readonly comparisonCodes = new Map<number, readonly string[]>();
+  private static comparisonCode(kind: number, x: number, aspect: number, y: number): string {
+    let codes = this.comparisonCodes.get(kind);
+    if (!codes) {
+      const made: string[] = [];
+      for (const p of this.relPlanetIds) for (const id of this.aspectIds) for (const q of this.relPlanetIds) made.push(`C${kind}-${p}[A]-${id}-${q}[B]`);
+      this.comparisonCodes.set(kind, (codes = made));
+    }
+    const n = this.relPlanetIds.length;
+    return codes[(x * this.aspectIds.length + aspect) * n + y];
   }
 
   private static composite(view: TagView, lang?: string | null): Tag[] {
