@@ -223,6 +223,14 @@ export class View {
     }
   }
 
+  /** As `merge`, for another view that is dropped after: its points themselves become layer 2. */
+  mergeTaking(other: View): void {
+    for (const p of other.planets.values()) {
+      p.layer = 2;
+      this.planets.add(p);
+    }
+  }
+
   mergeWithLayer(other: View, _flag?: boolean): void {
     this.merge(other);
   }

@@ -137,7 +137,8 @@ export class AstrologView extends View {
    */
   copyParsed(): AstrologView {
     const v = new AstrologView();
-    v.lines = this.lines.slice();
+    // The lines are only read once set (a new listing gets new lines).
+    v.lines = this.lines;
     v.shift = this.shift;
     // The view's signs are numbered 1 to 12 and its houses 1 to 12: their copies go by number.
     const signs: Sign[] = [];
