@@ -224,7 +224,7 @@ export class Planets {
       changed.push(false);
       if (!(a >= 0 && a <= 2 * PI)) finite = false;
     }
-    if (finite) Planets.spreadNear(shown, changed, slot, t);
+    if (finite) Planets.spreadSorted(shown, changed, slot, t);
     else Planets.spreadAll(shown, changed, slot, t);
     for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
   }
@@ -279,74 +279,53 @@ export class Planets {
 
   /**
    * The passes of `spreadAll` for angles in [0, 2π], each glyph against its neighbours alone. A
-   * step only reads gaps of at most t (a farther glyph gives the same step as none), and in one
-   * pass a glyph moves by at most 0.51 t at each of its places; so every glyph that comes within
-   * t of another during a pass lay within `reach` of it when the pass began. Each pass sorts the
-   * glyphs round the wheel and lists each one's neighbours within `reach`; the steps, and so the
-   * angles, are those of `spreadAll`.
+   * step only reads gaps of at most t (a farther glyph gives the same step as none), so the glyphs
+   * are kept in order of angle (a glyph that moves takes its new place at once) and each step
+   * looks from the glyph forward and backward round the wheel until the gap passes t. The gaps
+   * read are worked out as in `spreadAll`, and the walks go a hair past t, so that rounding in
+   * the gaps they stop at cannot leave out a glyph: the steps, and so the angles, are the same.
    */
-  private static spreadNear(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+  private static spreadSorted(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
     const n = slot.length;
     const m = shown.length;
-    if (m < 2) return;
     const full = 2 * PI;
-    const count = new Int32Array(m);
-    let places = 1;
-    for (let i = 0; i < n; i++) places = Math.max(places, ++count[slot[i]]);
-    // Two glyphs within t of each other at a step were within t + 1.02 t · places when the pass began.
-    const reach = t * (1.1 + 1.1 * places);
-    const order = new Int32Array(m);
-    for (let k = 0; k < m; k++) order[k] = k;
-    const at = new Int32Array(m);
-    const start = new Int32Array(m + 1);
-    const near = new Int32Array(m * (m - 1) * 2);
+    const order: number[] = [];
+    for (let k = 0; k < m; k++) order.push(k);
+    order.sort((x, y) => shown[x] - shown[y]);
+    const at: number[] = [];
+    for (let a = 0; a < m; a++) at[order[a]] = a;
+    const reach = t + 1e-9;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
-      // The order of the last pass is nearly right: an insertion sort finishes it.
-      for (let a = 1; a < m; a++) {
-        const k = order[a];
-        const v = shown[k];
-        let b = a - 1;
-        while (b >= 0 && shown[order[b]] > v) {
-          order[b + 1] = order[b];
-          b--;
-        }
-        order[b + 1] = k;
-      }
-      for (let a = 0; a < m; a++) at[order[a]] = a;
-      let size = 0;
-      for (let k = 0; k < m; k++) {
-        start[k] = size;
-        const v = shown[k];
-        const pos = at[k];
-        let ahead = 1;
-        for (; ahead < m; ahead++) {
-          let q = pos + ahead;
-          if (q >= m) q -= m;
-          const j = order[q];
-          let g = shown[j] - v;
-          if (g < 0) g += full;
-          if (g > reach) break;
-          near[size++] = j;
-        }
-        for (let back = 1; back <= m - ahead; back++) {
-          let q = pos - back;
-          if (q < 0) q += m;
-          const j = order[q];
-          let g = v - shown[j];
-          if (g < 0) g += full;
-          if (g > reach) break;
-          near[size++] = j;
-        }
-      }
-      start[m] = size;
       let moved = false;
       for (let i = 0; i < n; i++) {
         const own = slot[i];
         const d = shown[own];
+        const pos = at[own];
         let ahead = 1000;
         let behind = -1000;
-        for (let c = start[own], end = start[own + 1]; c < end; c++) {
-          let f = shown[near[c]] - d;
+        let seen = 1;
+        for (; seen < m; seen++) {
+          let q = pos + seen;
+          if (q >= m) q -= m;
+          const v = shown[order[q]];
+          let g = v - d;
+          if (g < 0) g += full;
+          if (g > reach) break;
+          let f = v - d;
+          if (f > PI) f -= full;
+          else if (f < -PI) f += full;
+          if (f > 0) {
+            if (f < ahead) ahead = f;
+          } else if (f > behind) behind = f;
+        }
+        for (let back = 1; back <= m - seen; back++) {
+          let q = pos - back;
+          if (q < 0) q += m;
+          const v = shown[order[q]];
+          let h = d - v;
+          if (h < 0) h += full;
+          if (h > reach) break;
+          let f = v - d;
           if (f > PI) f -= full;
           else if (f < -PI) f += full;
           if (f > 0) {
@@ -358,6 +337,19 @@ export class Planets {
         shown[own] = next;
         changed[own] = true;
         moved = true;
+        let p = pos;
+        while (p > 0 && shown[order[p - 1]] > next) {
+          order[p] = order[p - 1];
+          at[order[p]] = p;
+          p--;
+        }
+        while (p < m - 1 && shown[order[p + 1]] < next) {
+          order[p] = order[p + 1];
+          at[order[p]] = p;
+          p++;
+        }
+        order[p] = own;
+        at[own] = p;
       }
       if (!moved) break;
     }
