@@ -292,10 +292,8 @@ export class TagGenerator {
     const k = this.stdct(kind);
     const aspects = view.getAspects();
     const tags: Tag[] = [];
-    const people = [
-      { name: view.name ?? '', sex: view.sex ?? '' },
-      { name: view.name2 ?? '', sex: view.sex2 ?? '' },
-    ];
+    const first = { name: view.name ?? '', sex: view.sex ?? '' };
+    const second = { name: view.name2 ?? '', sex: view.sex2 ?? '' };
     const ids = this.relIds;
     for (let i = 0; i < ids.length; i++) {
       const p = this.relPlanetIds[i];
@@ -306,17 +304,23 @@ export class TagGenerator {
         const qid = ids[j];
         // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
         // kind's place in the aspect list and then by layer.
-        const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
-        const kinds = [this.comparisonAspect(byLayer[0], pid), this.comparisonAspect(byLayer[1], pid)];
-        if (kinds[0] < 0 && kinds[1] < 0) continue;
-        const layers = kinds[1] >= 0 && (kinds[0] < 0 || kinds[1] < kinds[0]) ? [2, 1] : [1, 2];
-        for (const layer of layers) {
-          if (kinds[layer - 1] < 0) continue;
-          const other = layer === 1 ? 2 : 1;
-          const a = byLayer[layer - 1]!;
-            const pFirst = !(a.from > a.to);
-          const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
-          const code = pFirst ? this.comparisonCode(k, i, kinds[layer - 1], j) : this.comparisonCode(k, j, kinds[layer - 1], i);
+        const a1 = aspects.getFullAspect(pid, 1, qid, 2);
+        const a2 = aspects.getFullAspect(pid, 2, qid, 1);
+        const k1 = this.comparisonAspect(a1, pid);
+        const k2 = this.comparisonAspect(a2, pid);
+        if (k1 < 0 && k2 < 0) continue;
+        const secondFirst = k2 >= 0 && (k1 < 0 || k2 < k1);
+        for (let n = 0; n < 2; n++) {
+          const layer = secondFirst ? 2 - n : 1 + n;
+          const found = layer === 1 ? k1 : k2;
+          if (found < 0) continue;
+          const a = (layer === 1 ? a1 : a2)!;
+          const own = layer === 1 ? first : second;
+          const partner = layer === 1 ? second : first;
+          const pFirst = !(a.from > a.to);
+          const px = pFirst ? own : partner;
+          const py = pFirst ? partner : own;
+          const code = pFirst ? this.comparisonCode(k, i, found, j) : this.comparisonCode(k, j, found, i);
           const tag = new Tag(code, { lang, w: aspectWeight(a) });
           tag.na = px.name;
           tag.sa = px.sex;
