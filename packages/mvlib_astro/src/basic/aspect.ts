@@ -256,8 +256,10 @@ export class AspectJudge {
       info.direction = null;
       info.weight = null;
       const classical = this.classical;
-      const conTh = classical ? part : this.own[0] + part;
-      const squTh = classical ? part : this.own[2] + part;
+      // The orbs are numbers throughout: read `part` as one, so that they are worked out in place.
+      const partOrb = +part;
+      const conTh = classical ? partOrb : this.own[0] + partOrb;
+      const squTh = classical ? partOrb : this.own[2] + partOrb;
       const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
       const v1 = needSpeed(p);
       const v2 = needSpeed(q);
@@ -265,7 +267,7 @@ export class AspectJudge {
       for (let e = 0; e < exacts.length; e++) {
         const exact = exacts[e];
         const dev = Math.abs(s - exact);
-        const orb = classical ? part : this.onOwn[e] + part;
+        const orb = classical ? partOrb : this.onOwn[e] + partOrb;
         if (!(dev < orb)) continue;
         let f = 0;
         if (bodies) {
