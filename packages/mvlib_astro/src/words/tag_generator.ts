@@ -71,6 +71,22 @@ function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
+/** The runs of tags of a series by code, and the step it is at. */
+class SeriesRuns {
+  readonly runs = new Map<string, Tag>();
+  step = 0;
+  time = 0;
+
+  /** A code whose run reaches the step before: the run is extended to this step at once (its tag is not kept). */
+  continued(code: string): boolean {
+    const run = this.runs.get(code);
+    if (!run || this.step - run.endIndex > 1) return false;
+    run.endTime = this.time;
+    run.endIndex = this.step;
+    return true;
+  }
+}
+
 export class TagGenerator {
   static readonly planetIds = list('Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut');
   static readonly stdPlanetIds = list(...TagGenerator.planetIds, 'Asc', 'Top');
@@ -204,10 +220,9 @@ export class TagGenerator {
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
   //
-  // `continued` (a series' own) is told each tag code before its tag is made: when it answers
-  // true, the series has extended its run of that code and the tag, which it would not keep, is
-  // not made.
-  private static transit(view: TagView, lang?: string | null, continued?: (code: string) => boolean): Tag[] {
+  // A series (`series`) is told each tag code before its tag is made: when it answers true, it
+  // has extended its run of that code and the tag, which it would not keep, is not made.
+  private static transit(view: TagView, lang?: string | null, series?: SeriesRuns): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
@@ -228,7 +243,7 @@ export class TagGenerator {
       try {
         const code = codes.house[k][house - 1];
         targets ??= this.activityTargets(view);
-        if (continued && continued(code)) continue;
+        if (series && series.continued(code)) continue;
         const tag = new Tag(code, { lang });
         tag.activity = this.activityOf(pids[k], targets, aspects);
         tag.na = view.name ?? '';
@@ -246,7 +261,7 @@ export class TagGenerator {
         const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
         const w = aspectWeight(a);
-        if (continued && continued(byKind[j])) continue;
+        if (series && series.continued(byKind[j])) continue;
         const tag = new Tag(byKind[j], { lang, w });
         tag.activity = w;
         tag.na = view.name ?? '';
@@ -494,22 +509,16 @@ export class TagGenerator {
     minSpan: number,
     lang?: string | null,
   ): Promise<Tag[]> {
-    const runs = new Map<string, Tag>();
+    const series = new SeriesRuns();
+    const runs = series.runs;
     let c = first;
     let i = firstIndex;
-    // A code whose run reaches the step before extends it at once (its tag is not kept); the
-    // transit tags ask before making a tag, so that those are not made at all.
-    const continued = (code: string): boolean => {
-      const run = runs.get(code);
-      if (!run || i - run.endIndex > 1) return false;
-      run.endTime = c;
-      run.endIndex = i;
-      return true;
-    };
     while (c <= last) {
       const view = await this.getView(kind, record, second, c);
       if (view) {
-        const tags = kind === ChartType.TRANSIT ? this.transit(view, lang, continued) : this.all(kind, view, lang);
+        series.step = i;
+        series.time = c;
+        const tags = kind === ChartType.TRANSIT ? this.transit(view, lang, series) : this.all(kind, view, lang);
         for (const tag of tags) {
           tag.startIndex = i;
           tag.endIndex = i;
