@@ -106,7 +106,7 @@ export class AstFix {
    * Corrected positions of the asteroids the configuration shows, or null when none was corrected.
    * An instant outside a data file's span leaves that file's points to the calculator.
    */
-  static async fix(record: TimeSpacePoint, conf: AstroConf): Promise<Map<string, string> | null> {
+  static fix(record: TimeSpacePoint, conf: AstroConf): Map<string, string> | null {
     // Most charts show none of the five: they need neither the birth instant nor the files.
     const juno = !!AstFix._j && conf.isAvailable('Juno');
     const others = !!AstFix._f && OTHERS.some((n) => conf.isAvailable(n));
