@@ -209,14 +209,17 @@ describe('chat walk', () => {
     // Swipe delete shows its notice once; mark all read empties every badge.
     await openList(a);
     await row(a, '生日提醒').waitFor();
+    await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
+    await a.page.waitForTimeout(500);
     await swipeLeft(a.page, row(a, '生日提醒'));
+    await shot(a.page, '10-swiped');
     await a.page.getByRole('button', { name: '删除', exact: true }).click();
     await a.page.getByRole('button', { name: '確認刪除', exact: true }).click();
     await a.page.getByText('刪除後聊天記錄將不能恢復').waitFor();
     await a.page.getByRole('button', { name: 'OK' }).click();
     await row(a, '生日提醒').waitFor({ state: 'detached' });
     await list(a).getByRole('button', { name: '全部已讀' }).click();
-    await shot(a.page, '10-all-read');
+    await shot(a.page, '11-all-read');
 
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);

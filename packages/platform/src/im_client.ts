@@ -483,13 +483,13 @@ export class UnavailableImClient implements ImClient {
   sendMessage(): Promise<ImMessage | null> {
     return Promise.reject(new Error('IM unavailable'));
   }
-  sendMessageResult(): Promise<{ code: number; message: ImMessage | null }> {
+  sendMessageResult(_type: number, _targetId: string, _content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
     return Promise.reject(new Error('IM unavailable'));
   }
   async getConversationList(): Promise<ImConversation[] | null> {
     return null;
   }
-  async getRemoteHistoryMessages(): Promise<ImMessage[] | null> {
+  async getRemoteHistoryMessages(_type: number, _targetId: string, _before: number, _count: number): Promise<ImMessage[] | null> {
     return null;
   }
   async removeConversation(): Promise<boolean> {
@@ -504,10 +504,10 @@ export class UnavailableImClient implements ImClient {
   async registerPushToken(): Promise<boolean> {
     return false;
   }
-  async getHistoryMessages(): Promise<ImMessage[] | null> {
+  async getHistoryMessages(_type: number, _targetId: string, _oldestMessageId: number, _count: number): Promise<ImMessage[] | null> {
     return null;
   }
-  async insertOutgoingMessage(): Promise<ImMessage | null> {
+  async insertOutgoingMessage(_type: number, _targetId: string, _sentStatus: number, _content: ImTextContent, _sentTime: number): Promise<ImMessage | null> {
     return null;
   }
   async deleteRemoteMessages(): Promise<number> {

@@ -34,7 +34,6 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
         placeholder={question ? S.current.mivoAI_hintText : undefined}
         placeholderTextColor="#B5B5B5"
         multiline
-        numberOfLines={3}
         onFocus={() => props.hiddenTools?.()}
         returnKeyType={ios ? 'send' : 'default'}
         onSubmitEditing={ios ? send : undefined}

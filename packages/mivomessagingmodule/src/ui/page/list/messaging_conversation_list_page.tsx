@@ -1,6 +1,6 @@
 // "訊息": one row per conversation with avatar, unread badge, name, last text and time; swipe to
 // delete, tap to open, mark everything read, and the prompt to allow notifications.
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { AppleStyleDialog, CommonEmptyWidget, DismissType, GotItAppleStyleDialog, IconView, MyAppBar, RemoveItemWidget, UnReadWidget } from 'mivo_common_package/widget';
@@ -44,11 +44,17 @@ function lastText(c: ImConversation): string {
 }
 
 function MessagingListItem(props: { c: ImConversation; index: number; onTap: () => void; onDelete: () => void }) {
+  // A press that turned into a sideways drag opens nothing.
+  const dragged = useRef(false);
   const info = ConversationSource.getInfoById(props.c.targetId);
   if (!info) return null;
   return (
-    <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={props.index} onDelete={props.onDelete}>
-      <Pressable accessibilityRole="button" accessibilityLabel={info.username} onPress={props.onTap} style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}>
+    <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={props.index} onDelete={props.onDelete} onDragStart={() => (dragged.current = true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={info.username}
+        onPressIn={() => (dragged.current = false)}
+        onPress={() => !dragged.current && props.onTap()} style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}>
         <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
           <Avatar url={info.avatar} size={adapt(40)} />
           <View style={styles.badge} testID="row-unread">

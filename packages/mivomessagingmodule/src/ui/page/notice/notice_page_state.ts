@@ -55,20 +55,19 @@ export class NoticePageState extends PageState {
     try {
       const local = (await RongImManager.getHistoryMessages(type, targetId, last?.messageId ?? -1, this.pageSize)) ?? [];
       if (gen !== this.generation) return;
-      if (local.length > 0) {
-        this.setState(() => this.append(local));
-        return;
-      }
-      // A fresh device asks the service too.
-      const remote = await RongImManager.getRemoteHistoryMessages(type, targetId, last?.sentTime ?? 0, this.pageSize);
+      if (local.length > 0) this.setState(() => this.append(local));
+      // A full page may have more behind it on the device; a short one (a fresh device too) asks the service.
+      if (local.length >= this.pageSize) return;
+      const edge = this.messages[this.messages.length - 1];
+      const remote = await RongImManager.getRemoteHistoryMessages(type, targetId, edge?.sentTime ?? 0, this.pageSize);
       if (gen !== this.generation) return;
       if (!remote) {
         console.log('获取服务端消息失败');
         return;
       }
       this.setState(() => {
-        const added = this.append(remote);
-        if (remote.length < this.pageSize || added === 0) this.ended = true;
+        this.append(remote);
+        if (remote.length < this.pageSize) this.ended = true;
       });
     } finally {
       if (gen === this.generation) this.loading = false;
