@@ -158,6 +158,20 @@ export class StandInImClient implements ImClient {
       .catch(() => new MemoryImDeviceStore());
   }
 
+  private readonly arrived: { m: ImMessage; left: number; hasPackage: boolean; offline: boolean }[] = [];
+
+  private async flushArrived(): Promise<void> {
+    const batch = this.arrived.splice(0);
+    await this.keep(batch.map((b) => b.m));
+    for (const b of batch) {
+      try {
+        this.handlers.onMessageReceived?.(b.m, b.left, b.hasPackage, b.offline);
+      } catch (e) {
+        console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
   private async keep(messages: readonly ImMessage[]): Promise<void> {
     const kept = messages.filter((m) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM);
     if (kept.length === 0) return;
@@ -259,12 +273,13 @@ export class StandInImClient implements ImClient {
   private onFrame(f: Record<string, unknown>): void {
     switch (f.type) {
       case 'message': {
-        // Kept on the device first, then reported, in the order they came.
-        const m = f.message as ImMessage;
-        this.inbox = this.inbox
-          .then(() => this.keep([m]))
-          .then(() => this.handlers.onMessageReceived?.(m, Number(f.left) || 0, f.hasPackage === true, f.offline === true))
-          .catch((e: unknown) => console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
+        // Kept on the device first, then reported, in the order they came; a burst is kept in one write.
+        this.arrived.push({ m: f.message as ImMessage, left: Number(f.left) || 0, hasPackage: f.hasPackage === true, offline: f.offline === true });
+        if (this.arrived.length === 1) {
+          this.inbox = this.inbox
+            .then(() => this.flushArrived())
+            .catch((e: unknown) => console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
+        }
         return;
       }
       case 'joined':

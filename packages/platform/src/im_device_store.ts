@@ -70,16 +70,39 @@ export class SqlImDeviceStore implements ImDeviceStore {
     return new SqlImDeviceStore(db);
   }
 
-  async save(messages: readonly ImMessage[]): Promise<void> {
-    for (const m of messages) {
-      await this.db.run(`INSERT OR IGNORE INTO im_messages (message_id, conversation_type, target_id, sent_time, body) VALUES (?, ?, ?, ?, ?)`, [
-        m.messageId,
-        m.conversationType,
-        m.targetId,
-        m.sentTime,
-        JSON.stringify(m),
-      ]);
+  /** Writes one after another, so that a batch's transaction never meets another. */
+  private writes: Promise<unknown> = Promise.resolve();
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.writes.then(step, step);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+
+  save(messages: readonly ImMessage[]): Promise<void> {
+    if (messages.length === 0) return Promise.resolve();
+    return this.serial(() => this.saveNow(messages));
+  }
+
+  private async saveNow(messages: readonly ImMessage[]): Promise<void> {
+    // One transaction: the browser's database file is written once for the whole batch.
+    await this.db.run('BEGIN');
+    try {
+      for (const m of messages) await this.insert(m);
+      await this.db.run('COMMIT');
+    } catch (e) {
+      await this.db.run('ROLLBACK').catch(() => undefined);
+      throw e;
     }
+  }
+
+  private async insert(m: ImMessage): Promise<void> {
+    await this.db.run(`INSERT OR IGNORE INTO im_messages (message_id, conversation_type, target_id, sent_time, body) VALUES (?, ?, ?, ?, ?)`, [
+      m.messageId,
+      m.conversationType,
+      m.targetId,
+      m.sentTime,
+      JSON.stringify(m),
+    ]);
   }
 
   async before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]> {
@@ -103,18 +126,22 @@ export class SqlImDeviceStore implements ImDeviceStore {
     return rows.map((r) => JSON.parse(String(r.body)) as ImMessage);
   }
 
-  async insertLocal(message: Omit<ImMessage, 'messageId'>): Promise<ImMessage> {
-    const low = await this.db.query(`SELECT MIN(message_id) AS low FROM im_messages`);
-    const least = Number(low[0]?.low ?? 0);
-    const m = { ...message, messageId: Math.min(-2, (Number.isFinite(least) ? least : 0) - 1) } as ImMessage;
-    await this.save([m]);
-    return m;
+  insertLocal(message: Omit<ImMessage, 'messageId'>): Promise<ImMessage> {
+    return this.serial(async () => {
+      const low = await this.db.query(`SELECT MIN(message_id) AS low FROM im_messages`);
+      const least = Number(low[0]?.low ?? 0);
+      const m = { ...message, messageId: Math.min(-2, (Number.isFinite(least) ? least : 0) - 1) } as ImMessage;
+      await this.saveNow([m]);
+      return m;
+    });
   }
 
-  async delete(messageIds: readonly number[]): Promise<number> {
-    let n = 0;
-    for (const id of messageIds) n += (await this.db.run(`DELETE FROM im_messages WHERE message_id = ?`, [id])).changes;
-    return n;
+  delete(messageIds: readonly number[]): Promise<number> {
+    return this.serial(async () => {
+      let n = 0;
+      for (const id of messageIds) n += (await this.db.run(`DELETE FROM im_messages WHERE message_id = ?`, [id])).changes;
+      return n;
+    });
   }
 
   close(): Promise<void> {

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AccountManager, AppType, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
-import { AppleStyleDialog, CommonConstellationSexWidget, showPhotos } from 'mivo_common_package/widget';
+import { AccountManager, AppType, ConstellationConversionUtil, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage } from 'mivoaskmodule';
 import type { ImMessage } from 'platform';
@@ -115,7 +115,7 @@ function ChartCard(props: { record: MVChartMessage; onPress: () => void }) {
           ) : (
             <>
               <View style={[styles.signDot, { width: adapt(24), height: adapt(24), borderRadius: adapt(12) }]}>
-                <Text style={{ color: Colors.white, fontSize: adapt(10) }}>{props.record.constellation.slice(0, 2)}</Text>
+                <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.record.constellation)} size={adapt(14)} color={Colors.white} />
               </View>
               <Text style={[styles.text, { marginLeft: adapt(6) }]}>{props.record.name}</Text>
             </>
