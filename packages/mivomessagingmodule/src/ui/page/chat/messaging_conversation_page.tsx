@@ -13,7 +13,7 @@ import { Colors } from '../../widget/bubble_parts';
 import { ConversationBottomWidget } from '../../widget/conversation_bottom_widget';
 import { MessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
 import { MessagingUserReportPage } from '../report/messaging_user_report_page';
-import { MessagingConversationPageState } from './messaging_conversation_page_state';
+import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
 
 const recordsOf = (r: unknown): AttachedRecord[] =>
   Array.isArray(r)
@@ -68,6 +68,9 @@ export function MessagingConversationPage(props: ConversationInputs) {
         <FlatList
           inverted
           style={styles.page}
+          // One history page on the first paint.
+          initialNumToRender={PAGE_SIZE}
+          maxToRenderPerBatch={PAGE_SIZE}
           data={state.messages}
           keyExtractor={(m) => String(m.messageId)}
           renderItem={({ item, index }) => (
