@@ -16,6 +16,8 @@ const MESSAGES = 1000;
 const PAINT_LIMIT = 8;
 /** Fling: at most this share of frames may run long. */
 const LONG_SHARE_LIMIT = 0.25;
+/** One flick's way through the history, in CSS pixels. */
+const WHEEL = 800;
 const here = __dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
@@ -77,11 +79,18 @@ async function main(): Promise<number> {
       };
       requestAnimationFrame(tick);
     })()`);
-    await page.mouse.move(195, 400);
+    // The history scrolls in its own element; older messages lie further along it (the list is drawn upside down).
     for (let i = 0; i < 150; i++) {
-      await page.mouse.wheel(0, -800);
+      await page.evaluate(`(() => {
+        const root = document.querySelector('[data-testid="chat-page"]');
+        const scroller = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+        scroller && scroller.scrollBy(0, ${WHEEL});
+      })()`);
       await page.waitForTimeout(16);
     }
+    if (process.env.CHAT_DEBUG) await page.screenshot({ path: "/tmp/wti33c_bench.png" });
+    if (process.env.CHAT_DEBUG) console.log(await page.evaluate(`(() => { const out = []; let e = document.querySelector('[data-testid="chat-page"]'); while (e) { out.push(e.clientHeight + ':' + getComputedStyle(e).display + ':' + getComputedStyle(e).flexGrow); e = e.parentElement; } return out.join(' < '); })()`));
+    if (process.env.CHAT_DEBUG) console.log(await page.evaluate(`(() => [...document.querySelectorAll('[data-testid="chat-page"] div')].filter((d) => ['auto','scroll'].includes(getComputedStyle(d).overflowY)).map((d) => [getComputedStyle(d).overflowY, d.scrollHeight, d.clientHeight, d.scrollTop].join(' ')).join(' | '))()`));
     const frames = (await page.evaluate('(() => { window.__stop = true; return window.__frames.slice(2); })()')) as number[];
     const reached = (await page.evaluate(`(() => { const m = document.body.innerText.match(/第(\\d+)則通知：/g) || []; return Math.min(...m.map((x) => Number(x.slice(1, -4)))); })()`)) as number;
     // A frame on time is one display interval at 60 Hz; a longer one missed at least one.

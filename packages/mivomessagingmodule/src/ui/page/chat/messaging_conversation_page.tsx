@@ -1,7 +1,7 @@
 // The chat screen: the history newest at the bottom, older pages as the user scrolls up, the
 // input bar, the tools panel with the chart card, and the more sheet (home page, report, block).
 import { createElement, useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -25,6 +25,8 @@ const recordsOf = (r: unknown): AttachedRecord[] =>
 export function MessagingConversationPage(props: ConversationInputs) {
   const [state] = useState(() => new MessagingConversationPageState(props));
   usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
   useEffect(() => {
     void state.start();
     return () => state.dispose();
@@ -62,9 +64,9 @@ export function MessagingConversationPage(props: ConversationInputs) {
   };
 
   return (
-    <View style={styles.page} testID="chat-page">
+    <View style={[styles.page, { maxHeight: height }]} testID="chat-page">
       {backAppbar(null, state.title, state.kind === 'chat' ? { action1: { icon: <IconView icon={59471} size={adapt(24)} color="#424242" />, onPress: openMore, label: 'more' } } : {})}
-      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <View style={styles.list}>
         <FlatList
           inverted
           style={styles.page}
@@ -86,8 +88,10 @@ export function MessagingConversationPage(props: ConversationInputs) {
           onEndReached={() => void state.loadMore()}
           onEndReachedThreshold={0.2}
           contentContainerStyle={{ paddingVertical: adapt(8) }}
+          keyboardDismissMode="on-drag"
+          onTouchStart={() => Keyboard.dismiss()}
         />
-      </Pressable>
+      </View>
       <ConversationBottomWidget
         targetType={state.kind}
         text={state.input}
@@ -113,6 +117,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
+  list: { flex: 1, minHeight: 0, overflow: 'hidden' },
   tools: { backgroundColor: '#FFFFFF', flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   tool: { alignItems: 'center', justifyContent: 'center' },
   toolText: { marginTop: 6, color: '#5F5F5F', fontSize: 12 },

@@ -1,7 +1,7 @@
 // "訊息": one row per conversation with avatar, unread badge, name, last text and time; swipe to
 // delete, tap to open, mark everything read, and the prompt to allow notifications.
 import { createElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { AppleStyleDialog, CommonEmptyWidget, DismissType, GotItAppleStyleDialog, IconView, MyAppBar, RemoveItemWidget, UnReadWidget } from 'mivo_common_package/widget';
 import { permissionService, type ImConversation } from 'platform';
@@ -78,6 +78,8 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
 export function MessagingConversationListPage() {
   const [state] = useState(() => new MessagingConversationListPageState({ notificationDialog, deletedNotice }));
   usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -97,7 +99,7 @@ export function MessagingConversationListPage() {
   };
 
   return (
-    <View style={styles.page} testID="conversation-list">
+    <View style={[styles.page, { maxHeight: height }]} testID="conversation-list">
       <MyAppBar
         title={s.message_title}
         actions={

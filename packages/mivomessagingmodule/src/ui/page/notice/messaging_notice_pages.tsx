@@ -1,6 +1,6 @@
 // "互動訊息" and "生日提醒": the two notice accounts' messages as cells and cards, newest at the top.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { ImConversation } from 'platform';
@@ -12,13 +12,15 @@ import { NoticePageState } from './notice_page_state';
 function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
   const [state] = useState(() => new NoticePageState(props.conversation, props.pageSize));
   usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
   useEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);
   const bg = props.grey ? '#F7F7F7' : '#FFFFFF';
   return (
-    <View style={[styles.page, { backgroundColor: bg }]} testID="notice-page">
+    <View style={[styles.page, { backgroundColor: bg, maxHeight: height }]} testID="notice-page">
       {backAppbar(null, props.title, { bgColor: bg })}
       <FlatList
         data={state.messages}
