@@ -88,9 +88,6 @@ async function main(): Promise<number> {
       })()`);
       await page.waitForTimeout(16);
     }
-    if (process.env.CHAT_DEBUG) await page.screenshot({ path: "/tmp/wti33c_bench.png" });
-    if (process.env.CHAT_DEBUG) console.log(await page.evaluate(`(() => { const out = []; let e = document.querySelector('[data-testid="chat-page"]'); while (e) { out.push(e.clientHeight + ':' + getComputedStyle(e).display + ':' + getComputedStyle(e).flexGrow); e = e.parentElement; } return out.join(' < '); })()`));
-    if (process.env.CHAT_DEBUG) console.log(await page.evaluate(`(() => [...document.querySelectorAll('[data-testid="chat-page"] div')].filter((d) => ['auto','scroll'].includes(getComputedStyle(d).overflowY)).map((d) => [getComputedStyle(d).overflowY, d.scrollHeight, d.clientHeight, d.scrollTop].join(' ')).join(' | '))()`));
     const frames = (await page.evaluate('(() => { window.__stop = true; return window.__frames.slice(2); })()')) as number[];
     const reached = (await page.evaluate(`(() => { const m = document.body.innerText.match(/第(\\d+)則通知：/g) || []; return Math.min(...m.map((x) => Number(x.slice(1, -4)))); })()`)) as number;
     // A frame on time is one display interval at 60 Hz; a longer one missed at least one.

@@ -1,7 +1,7 @@
 // One row of a message list: the message read into its record, the bubble chosen for it, and
 // what its taps do (links through the allow-list, pictures full size, notes, charts, home pages,
 // the AI assistant's delete prompt, the copy menu).
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AccountManager, AppType, ConstellationConversionUtil, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
@@ -389,3 +389,9 @@ const styles = StyleSheet.create({
   alertText: { color: Colors.grey, fontSize: 14 },
   alertAction: { color: Colors.text, fontSize: 17 },
 });
+
+/** A row that draws again only when what it shows changed; its callbacks act by message id and may be older. */
+export const MemoMessageItem = memo(
+  MessageItem,
+  (a, b) => a.message === b.message && a.showTime === b.showTime && a.userInfo === b.userInfo && a.unsent === b.unsent,
+);

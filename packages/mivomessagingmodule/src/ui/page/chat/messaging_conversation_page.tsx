@@ -11,7 +11,7 @@ import { needShowTime } from '../../../message_time';
 import { usePageState } from '../../../util/page_state';
 import { Colors } from '../../widget/bubble_parts';
 import { ConversationBottomWidget } from '../../widget/conversation_bottom_widget';
-import { MessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
+import { MemoMessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
 import { MessagingUserReportPage } from '../report/messaging_user_report_page';
 import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
 
@@ -73,10 +73,11 @@ export function MessagingConversationPage(props: ConversationInputs) {
           // One history page on the first paint.
           initialNumToRender={PAGE_SIZE}
           maxToRenderPerBatch={PAGE_SIZE}
+          windowSize={9}
           data={state.messages}
           keyExtractor={(m) => String(m.messageId)}
           renderItem={({ item, index }) => (
-            <MessageItem
+            <MemoMessageItem
               message={item}
               showTime={state.showTimeAt(index, needShowTime)}
               userInfo={state.partner}

@@ -6,7 +6,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import type { ImConversation } from 'platform';
 import { needShowTime } from '../../../message_time';
 import { usePageState } from '../../../util/page_state';
-import { MessageItem } from '../../widget/message_item';
+import { MemoMessageItem } from '../../widget/message_item';
 import { NoticePageState } from './notice_page_state';
 
 function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
@@ -26,7 +26,7 @@ function NoticePage(props: { conversation: ImConversation; title: string; pageSi
         data={state.messages}
         keyExtractor={(m) => String(m.messageId)}
         renderItem={({ item, index }) => (
-          <MessageItem
+          <MemoMessageItem
             message={item}
             showTime={props.timeAlways || index === 0 || needShowTime(item.sentTime, state.messages[index - 1]!.sentTime)}
             userInfo={state.partner}
