@@ -182,7 +182,8 @@ describe('chat walk', () => {
     await row(a, '系統通知').click();
     await chat(a).getByText('去看看', { exact: false }).waitFor();
     await chat(a).getByLabel('picture').click();
-    await a.page.waitForTimeout(300);
+    // The full-size picture, never the preview.
+    await a.page.locator('img[src$="/im/avatar/1.svg"]').first().waitFor();
     await shot(a.page, '6-picture-full');
     await a.page.mouse.click(195, 420);
     await back(a);
