@@ -7,7 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 import { AccountManager, AppType, ConstellationConversionUtil, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
-import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage } from 'mivoaskmodule';
+import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage, openAIReply } from 'mivoaskmodule';
 import type { ImMessage } from 'platform';
 import { NetWorking } from '../../api/net_api';
 import { chartNames, readMessage, SYSTEM_ACCOUNT_IDS, type IMUserInfoBean, type MVChartMessage, type MVInteractionMessage, type MVMessage } from '../../message_content';
@@ -337,27 +337,18 @@ export function MessageItem(props: MessageItemProps) {
     }
     case 'aiReply': {
       const m = MVAIReplyMessage.fromJson({ ...record } as never);
+      const remove = () =>
+        showDeleteAlert(() => {
+          void RongImManager.deleteRemoteMessages(6, message.targetId, [message]).then((code) => {
+            // The row goes only when the service deleted the message.
+            if (code !== 0) return;
+            props.deleteAction?.();
+            void NetWorking.messageAIDelete(record.reply_id);
+          });
+        });
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <Pressable
-            onLongPress={() =>
-              showDeleteAlert(() => {
-                void RongImManager.deleteRemoteMessages(6, message.targetId, [message]).then((code) => {
-                  // The row goes only when the service deleted the message.
-                  if (code !== 0) return;
-                  props.deleteAction?.();
-                  void NetWorking.messageAIDelete(record.reply_id);
-                });
-              })
-            }
-          >
-            <MessageAIReplyItem
-              message={m}
-              onAskExpert={(t) => {
-                if (t === 1 || t === 3) void Application.navigateToPage(null, '/ask/askTalentPage', { params: { question: record.question, data_url: record.data_url, group_id: 'dice' } });
-              }}
-            />
-          </Pressable>
+          <MessageAIReplyItem message={m} onButton={(t) => openAIReply(null, m, t, senderAvatar ?? '')} onLongPress={remove} />
         </LeftFrame>
       );
     }
