@@ -200,12 +200,16 @@ describe('chat walk', () => {
     await a.page.goto(`${server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[1]}&conversationType=6`);
     await chat(a).getByText('ToviAI').first().waitFor();
     await say(a, '這週工作順利嗎');
-    await chat(a).getByText('關於「這週工作順利嗎」', { exact: false }).waitFor({ timeout: 15_000 });
+    // The answer comes as the assistant's message: the throw, the question and the way to the details.
+    await chat(a).getByText('查看详情').waitFor({ timeout: 15_000 });
+    await chat(a).getByText('這週工作順利嗎').nth(1).waitFor();
     await shot(a.page, '9-assistant');
 
-    // A dropped connection comes back and the history reloads.
+    // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
     await post('/test/im/drop', { user_id: a.id });
-    await chat(a).getByText('關於「這週工作順利嗎」', { exact: false }).waitFor({ timeout: 15_000 });
+    await notice(a.id, 1, 0, { text: '連線回來了' }, '連線回來了');
+    await chat(a).getByText('連線回來了').waitFor({ timeout: 20_000 });
+    await chat(a).getByText('查看详情').waitFor();
 
     // Swipe delete shows its notice once; mark all read empties every badge.
     await openList(a);
