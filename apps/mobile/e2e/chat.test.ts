@@ -223,7 +223,10 @@ describe('chat walk', () => {
     await a.page.getByText('刪除後聊天記錄將不能恢復').waitFor();
     await a.page.getByRole('button', { name: 'OK' }).click();
     await row(a, '生日提醒').waitFor({ state: 'detached' });
+    await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
+    await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
     await list(a).getByRole('button', { name: '全部已讀' }).click();
+    await expect(list(a).getByTestId('row-unread').getByText(/^(\d+|···)$/).count()).resolves.toBe(0);
     await shot(a.page, '11-all-read');
 
     expect(a.errors).toEqual([]);
