@@ -339,6 +339,10 @@ export class StandInImClient implements ImClient {
     this.token = null;
     this.rooms.clear();
     this.closeSocket();
+    // The next user of the device never reads this one's messages.
+    const previous = this.store;
+    this.storeUser = null;
+    this.store = this.inbox.then(() => previous).then((st) => st.close()).catch(() => undefined).then(() => new MemoryImDeviceStore());
     if (was) this.status(ImConnectionStatus.DISCONNECTED);
   }
 
