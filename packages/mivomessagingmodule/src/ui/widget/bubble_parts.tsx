@@ -1,9 +1,10 @@
 // What the bubbles share: the time line, the round avatar with its placeholder (also when the
 // picture fails), the drawn tail, the white text box, and pictures that keep a placeholder.
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { adapt } from 'mivo_common_package';
+import { NetImage } from 'mivo_common_package/widget';
 
 export const Colors = {
   page: '#F7F7F7',
@@ -30,9 +31,7 @@ export function NetPicture(props: { url: string; width: number; height: number; 
   return (
     <View style={[box, styles.placeholder, { overflow: 'hidden' }]} accessibilityLabel={props.label}>
       {!ok && <View style={[StyleSheet.absoluteFill, styles.placeholderMark]} />}
-      {props.url ? (
-        <Image source={{ uri: props.url }} style={[box, !ok && { opacity: 0 }]} resizeMode="cover" onLoad={() => setOk(true)} onError={() => setOk(false)} />
-      ) : null}
+      {props.url ? <NetImage source={props.url} style={[box, !ok && { opacity: 0 }]} contentFit="cover" onLoad={() => setOk(true)} onError={() => setOk(false)} /> : null}
     </View>
   );
 }
