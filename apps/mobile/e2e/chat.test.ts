@@ -174,7 +174,7 @@ describe('chat walk', () => {
     // Notices: a link text, a picture that opens full size, a birthday card and an interaction.
     await notice(a.id, 0, 0, { text: '新功能上線了', clickable_text: '去看看', route_url: 'main/constellationExplainPage' }, '新功能上線了');
     await notice(a.id, 0, 2, { preview_url: '/im/avatar/0.svg', high_quality_url: '/im/avatar/1.svg' }, '[圖片]');
-    await notice(a.id, 3, 6, { user_id: b.id, user_name: '小B', image_url: '/im/avatar/3.svg', route_url: '' }, '生日提醒');
+    await notice(a.id, 3, 6, { user_id: b.id, user_name: '小B', image_url: '/community/picture/12.svg', route_url: '' }, '生日提醒');
     await notice(a.id, 4, 8, { interactType: 0, content: '寫得真好', fromUser: { name: '小B', avatar: '', constellation: 'Ari', sex: '0', uid: b.id }, quote: { id: 'n1', username: '小A', content: '今天月亮很圓', commentId: '' }, toUser: { username: '小A', isToSelf: true } }, '評論了你');
     await openList(a, true);
     await row(a, '系統通知').waitFor({ timeout: 15_000 });
