@@ -18,6 +18,7 @@ export * from './geocoder';
 export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
 export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
 export * from './im_client';
+export * from './im_device_store';
 export * from './push_service';
 export * from './object_store';
 export * from './social_share';

@@ -6,6 +6,7 @@ import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
 import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordRoutes } from 'mivorecordmodule';
+import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -90,5 +91,6 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
   if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
   if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
+  if (t === MessagingRoutes) return (router: Router) => new MessagingModuleRoutes(router);
   return registrar(t);
 });

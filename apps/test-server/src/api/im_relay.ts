@@ -207,6 +207,22 @@ export class ImRelay {
           .run(userId, Number(frame.conversationType), str(frame.targetId));
         return this.reply(client, frame, { code: 0, data: r.changes > 0 });
       }
+      case 'delete_remote': {
+        // Deletes messages of one of this user's conversations from the kept history; other pairs' messages are untouched.
+        const targetId = str(frame.targetId);
+        const ids = Array.isArray(frame.messageIds) ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 100) : [];
+        if (!targetId || ids.length === 0) return this.reply(client, frame, { code: 1, error: 'no messages' });
+        const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
+        const del = this.db.prepare(`DELETE FROM im_bodies WHERE message_id = ? AND owner_a = ? AND owner_b = ? AND type = ?`);
+        const n = this.db.transaction(() => ids.reduce((k, id) => k + del.run(id, x, y, Number(frame.conversationType)).changes, 0))();
+        return this.reply(client, frame, { code: 0, data: n });
+      }
+      case 'unread_of': {
+        const row = this.db
+          .prepare(`SELECT unread FROM im_conversations WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
+          .get(userId, Number(frame.conversationType), str(frame.targetId)) as { unread: number } | undefined;
+        return this.reply(client, frame, { code: 0, data: row?.unread ?? 0 });
+      }
       case 'unread_total': {
         const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
         const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as { conversation_type: number; unread: number }[];

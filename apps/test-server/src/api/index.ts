@@ -28,6 +28,7 @@ import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './im_test';
+import { messagingRoutes, registerMessagingStatic } from './messaging';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -55,12 +56,14 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...settingRoutes(ctx),
     ...communityRoutes(ctx),
     ...ask.routes,
+    ...messagingRoutes(ctx),
   ];
   ask.register(app, !!options.testMode);
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
   registerCommunityPictures(app);
+  registerMessagingStatic(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;

@@ -1772,6 +1772,10 @@ export class S {
     return messageLookup.lookup("回覆了", "interaction_reply", []);
   }
 
+  get interaction_unreadable(): string {
+    return messageLookup.lookup("互動訊息內容無法讀取", "interaction_unreadable", []);
+  }
+
   get interpretation(): string {
     return messageLookup.lookup("解讀", "interpretation", []);
   }
@@ -2326,6 +2330,38 @@ export class S {
 
   get msgSend(): string {
     return messageLookup.lookup("發送", "msgSend", []);
+  }
+
+  get msg_last_other(): string {
+    return messageLookup.lookup("最後一條訊息", "msg_last_other", []);
+  }
+
+  get msg_mark_all_read(): string {
+    return messageLookup.lookup("全部已讀", "msg_mark_all_read", []);
+  }
+
+  get msg_notify_banner(): string {
+    return messageLookup.lookup("開啟通知欄消息提醒，第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_banner", []);
+  }
+
+  get msg_notify_go(): string {
+    return messageLookup.lookup("去開啟", "msg_notify_go", []);
+  }
+
+  get msg_notify_later(): string {
+    return messageLookup.lookup("暫不開啟", "msg_notify_later", []);
+  }
+
+  get msg_notify_text(): string {
+    return messageLookup.lookup("第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_text", []);
+  }
+
+  get msg_notify_title(): string {
+    return messageLookup.lookup("開啟消息提醒", "msg_notify_title", []);
+  }
+
+  get msg_unsent(): string {
+    return messageLookup.lookup("未發送", "msg_unsent", []);
   }
 
   get my_gold(): string {

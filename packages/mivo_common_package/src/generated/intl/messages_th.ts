@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1138 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1147 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -479,6 +479,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["interaction_myself", simpleMessage("คุณ")],
       ["interaction_note_like", simpleMessage("按讚了你的貼文")],
       ["interaction_reply", simpleMessage("ตอบกลับแล้ว")],
+      ["interaction_unreadable", simpleMessage("อ่านเนื้อหาการโต้ตอบไม่ได้")],
       ["interpretation", simpleMessage("คำทำนาย")],
       ["is_connecting", simpleMessage("連麥中")],
       ["is_living", simpleMessage("直播中")],
@@ -618,6 +619,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["msgDeleteAction", simpleMessage("OK")],
       ["msgDeleteNotice", simpleMessage("เมื่อลบแล้วจะไม่สามารถกู้คืนได้อีก")],
       ["msgSend", simpleMessage("ส่ง")],
+      ["msg_last_other", simpleMessage("ข้อความล่าสุด")],
+      ["msg_mark_all_read", simpleMessage("อ่านทั้งหมดแล้ว")],
+      ["msg_notify_banner", simpleMessage("เปิดการแจ้งเตือน เพื่อรู้ดวงวันนี้และการออนไลน์ของโฮสต์ก่อนใคร~ Tovi ดูแลโชคของคุณ!")],
+      ["msg_notify_go", simpleMessage("ไปเปิด")],
+      ["msg_notify_later", simpleMessage("ยังไม่เปิด")],
+      ["msg_notify_text", simpleMessage("รู้ดวงวันนี้และการออนไลน์ของโฮสต์ก่อนใคร~ Tovi ดูแลโชคของคุณ!")],
+      ["msg_notify_title", simpleMessage("เปิดการแจ้งเตือนข้อความ")],
+      ["msg_unsent", simpleMessage("ยังไม่ได้ส่ง")],
       ["my_gold", simpleMessage("我的Tovi幣")],
       ["my_gold_history", simpleMessage("Tovi幣記錄")],
       ["neptune", simpleMessage("ดาวเนปจูน")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1138 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1147 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -558,6 +558,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["interaction_myself", simpleMessage("你")],
       ["interaction_note_like", simpleMessage("按讚了你的貼文")],
       ["interaction_reply", simpleMessage("回覆了")],
+      ["interaction_unreadable", simpleMessage("互動訊息內容無法讀取")],
       ["interpretation", simpleMessage("解讀")],
       ["is_connecting", simpleMessage("連麥中")],
       ["is_living", simpleMessage("直播中")],
@@ -697,6 +698,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["msgDeleteAction", simpleMessage("OK")],
       ["msgDeleteNotice", simpleMessage("刪除後聊天記錄將不能恢復")],
       ["msgSend", simpleMessage("發送")],
+      ["msg_last_other", simpleMessage("最後一條訊息")],
+      ["msg_mark_all_read", simpleMessage("全部已讀")],
+      ["msg_notify_banner", simpleMessage("開啟通知欄消息提醒，第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！")],
+      ["msg_notify_go", simpleMessage("去開啟")],
+      ["msg_notify_later", simpleMessage("暫不開啟")],
+      ["msg_notify_text", simpleMessage("第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！")],
+      ["msg_notify_title", simpleMessage("開啟消息提醒")],
+      ["msg_unsent", simpleMessage("未發送")],
       ["my_gold", simpleMessage("我的Tovi幣")],
       ["my_gold_history", simpleMessage("Tovi幣記錄")],
       ["neptune", simpleMessage("海王星")],
