@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1074 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -32,11 +32,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m25(count: string): string {
+  static m22(position: string): string {
+    return "ลำดับของฉัน: ที่ " + position;
+  }
+
+  static m26(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m27(name: string): string {
+  static m28(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -490,6 +494,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
       ["live_cancelQueue", simpleMessage("取消排麥")],
       ["live_cancelQueueNotice", simpleMessage("取消排隊會從當前麥序中移除，再次排麥需重新排隊。")],
+      ["live_coin_unit", simpleMessage("เหรียญ Tovi")],
       ["live_confirm", simpleMessage("ตกลง")],
       ["live_confirmCancelQueue", simpleMessage("確定取消排隊")],
       ["live_confirm_leave_mike", simpleMessage("確定取消連線")],
@@ -520,11 +525,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_getway_share_title", simpleMessage("分享直播")],
       ["live_got_it", simpleMessage("รับทราบ")],
       ["live_grade", simpleMessage("直播等級")],
+      ["live_hangup_button", simpleMessage("วางสาย")],
       ["live_has_end", simpleMessage("直播已經結束啦")],
       ["live_instantQueue", simpleMessage("立即排麥")],
       ["live_leaveRoom", simpleMessage("離開直播間")],
       ["live_like_follow", simpleMessage("喜歡就快來追蹤我吧～")],
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
+      ["live_link_button", simpleMessage("ต่อสาย")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
       ["live_link_noticeTitle", ChineseMessageLookup.m20],
@@ -532,19 +539,29 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
       ["live_link_totalCost", simpleMessage("總花費")],
+      ["live_members", simpleMessage("คนกำลังดู")],
+      ["live_minutes_unit", simpleMessage("นาที")],
       ["live_needTagOrInput", simpleMessage("請選擇標籤或輸入您不滿意的地方")],
       ["live_null_1", simpleMessage("您追蹤的主播都在休息哦~")],
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
+      ["live_queue_mine", MessageLookup.m22],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],
       ["live_queue_waiting", simpleMessage("準備與主播連線")],
       ["live_quit", simpleMessage("離開")],
       ["live_quitTips", simpleMessage("離開評價將默認給達人三星中評")],
       ["live_removed_content", simpleMessage("你已被主播移除麥序")],
+      ["live_review_hint", simpleMessage("บอกความรู้สึกของคุณ (ไม่เกิน 140 ตัวอักษร)")],
+      ["live_review_too_long", simpleMessage("ความคิดเห็นต้องไม่เกิน 140 ตัวอักษร")],
       ["live_room", simpleMessage("直播間")],
+      ["live_room_back", simpleMessage("กลับ")],
+      ["live_room_load_failed", simpleMessage("ไม่สามารถเข้าห้องไลฟ์ได้")],
+      ["live_seconds_unit", simpleMessage("วินาที")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_stream_unavailable", simpleMessage("ไม่สามารถเล่นไลฟ์ได้ในขณะนี้")],
+      ["live_stream_waiting", simpleMessage("กำลังเชื่อมต่อกับโฮสต์…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
       ["live_tab_pending", simpleMessage("ห้องไลฟ์จะเปิดเร็ว ๆ นี้")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
@@ -637,11 +654,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m22],
+      ["onLine100", ChineseMessageLookup.m23],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m23],
+      ["pay_mivo", ChineseMessageLookup.m24],
       ["people_viewed", simpleMessage("คนดูแล้ว")],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
@@ -677,14 +694,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m24],
-      ["read_num", MessageLookup.m25],
+      ["question_stamp_num", ChineseMessageLookup.m25],
+      ["read_num", MessageLookup.m26],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m26],
+      ["recharge_tip_balance", ChineseMessageLookup.m27],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("แนะนำ")],
@@ -712,16 +729,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m27],
+      ["replySomebody", MessageLookup.m28],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m28],
+      ["reply_num", ChineseMessageLookup.m29],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m29],
+      ["reward_num", ChineseMessageLookup.m30],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -1061,7 +1078,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m30],
+      ["totalReply", ChineseMessageLookup.m31],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

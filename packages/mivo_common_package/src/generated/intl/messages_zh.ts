@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1074 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -75,39 +75,43 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m22(count: string): string {
+  static m22(position: string): string {
+    return "我的麥序：第" + position + "位";
+  }
+
+  static m23(count: string): string {
     return count + "人連線";
   }
 
-  static m23(price: string): string {
+  static m24(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m24(count: string): string {
+  static m25(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m25(count: string): string {
+  static m26(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m26(balance: string): string {
+  static m27(balance: string): string {
     return "余額不足(" + balance + " Tovi幣)";
   }
 
-  static m27(name: string): string {
+  static m28(name: string): string {
     return "回覆" + name;
   }
 
-  static m28(count: string): string {
+  static m29(count: string): string {
     return count + "人回答";
   }
 
-  static m29(reward: string): string {
+  static m30(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m30(count: string): string {
+  static m31(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -561,6 +565,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
       ["live_cancelQueue", simpleMessage("取消排麥")],
       ["live_cancelQueueNotice", simpleMessage("取消排隊會從當前麥序中移除，再次排麥需重新排隊。")],
+      ["live_coin_unit", simpleMessage("Tovi幣")],
       ["live_confirm", simpleMessage("確定")],
       ["live_confirmCancelQueue", simpleMessage("確定取消排隊")],
       ["live_confirm_leave_mike", simpleMessage("確定取消連線")],
@@ -591,11 +596,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_getway_share_title", simpleMessage("分享直播")],
       ["live_got_it", simpleMessage("知道了")],
       ["live_grade", simpleMessage("直播等級")],
+      ["live_hangup_button", simpleMessage("掛斷")],
       ["live_has_end", simpleMessage("直播已經結束啦")],
       ["live_instantQueue", simpleMessage("立即排麥")],
       ["live_leaveRoom", simpleMessage("離開直播間")],
       ["live_like_follow", simpleMessage("喜歡就快來追蹤我吧～")],
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
+      ["live_link_button", simpleMessage("連線")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
       ["live_link_noticeTitle", MessageLookup.m20],
@@ -603,19 +610,29 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
       ["live_link_totalCost", simpleMessage("總花費")],
+      ["live_members", simpleMessage("人在看")],
+      ["live_minutes_unit", simpleMessage("分鐘")],
       ["live_needTagOrInput", simpleMessage("請選擇標籤或輸入您不滿意的地方")],
       ["live_null_1", simpleMessage("您追蹤的主播都在休息哦~")],
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
+      ["live_queue_mine", MessageLookup.m22],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],
       ["live_queue_waiting", simpleMessage("準備與主播連線")],
       ["live_quit", simpleMessage("離開")],
       ["live_quitTips", simpleMessage("離開評價將默認給達人三星中評")],
       ["live_removed_content", simpleMessage("你已被主播移除麥序")],
+      ["live_review_hint", simpleMessage("說說您的感受吧（最多140字）")],
+      ["live_review_too_long", simpleMessage("評價內容不能超過140字")],
       ["live_room", simpleMessage("直播間")],
+      ["live_room_back", simpleMessage("返回")],
+      ["live_room_load_failed", simpleMessage("無法進入直播間")],
+      ["live_seconds_unit", simpleMessage("秒")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_stream_unavailable", simpleMessage("暫時無法播放直播")],
+      ["live_stream_waiting", simpleMessage("正在連接主播…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
       ["live_tab_pending", simpleMessage("直播間即將開放")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
@@ -708,11 +725,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m22],
+      ["onLine100", MessageLookup.m23],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m23],
+      ["pay_mivo", MessageLookup.m24],
       ["people_viewed", simpleMessage("人看過")],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
@@ -748,14 +765,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m24],
-      ["read_num", MessageLookup.m25],
+      ["question_stamp_num", MessageLookup.m25],
+      ["read_num", MessageLookup.m26],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", MessageLookup.m26],
+      ["recharge_tip_balance", MessageLookup.m27],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
@@ -783,16 +800,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m27],
+      ["replySomebody", MessageLookup.m28],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m28],
+      ["reply_num", MessageLookup.m29],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m29],
+      ["reward_num", MessageLookup.m30],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -1132,7 +1149,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m30],
+      ["totalReply", MessageLookup.m31],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],
