@@ -90,6 +90,9 @@ export class LiveStreamLink {
   private mic: Stream | null = null;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  private accepted!: (ok: boolean) => void;
+  /** Settles once the server has answered the hello: true when this member may stream. */
+  readonly ready = new Promise<boolean>((r) => (this.accepted = r));
 
   constructor(
     private readonly settings: LiveSignalSettings,
@@ -113,9 +116,15 @@ export class LiveStreamLink {
 
   open(): void {
     const w = web();
-    if (!w.RTCPeerConnection || !w.MediaStream) return this.fail(NO_WEBRTC);
+    if (!w.RTCPeerConnection || !w.MediaStream) {
+      this.accepted(false);
+      return this.fail(NO_WEBRTC);
+    }
     const token = this.settings.token();
-    if (!token) return this.fail(SIGNAL_REFUSED);
+    if (!token) {
+      this.accepted(false);
+      return this.fail(SIGNAL_REFUSED);
+    }
     const ws = new w.WebSocket(this.settings.signalUrl);
     this.ws = ws;
     ws.onopen = () => this.send({ type: 'hello', token, sessionId: this.sessionId, role: 'viewer' });
@@ -129,6 +138,7 @@ export class LiveStreamLink {
       void this.onFrame(f);
     };
     ws.onclose = () => {
+      this.accepted(false);
       if (!this.closed) this.fail(HOST_OFFLINE);
     };
     ws.onerror = () => undefined;
@@ -141,6 +151,7 @@ export class LiveStreamLink {
   private async onFrame(f: Frame): Promise<void> {
     if (this.closed) return;
     if (f.type === 'hello') {
+      this.accepted(f.code === 0);
       if (f.code !== 0) this.fail(SIGNAL_REFUSED);
       else {
         this.error = HOST_OFFLINE;
@@ -186,6 +197,7 @@ export class LiveStreamLink {
     const w = web();
     const media = w.navigator?.mediaDevices;
     if (!w.RTCPeerConnection || !media) throw new Error(NO_WEBRTC);
+    if (!(await this.ready)) throw new Error(this.error ?? SIGNAL_REFUSED);
     this.stopMic();
     const mic = await media.getUserMedia({ audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false }, video: false });
     if (this.closed) {
@@ -210,6 +222,7 @@ export class LiveStreamLink {
 
   close(): void {
     this.closed = true;
+    this.accepted(false);
     this.stopMic();
     this.down?.close();
     this.down = null;

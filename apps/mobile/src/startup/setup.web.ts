@@ -14,6 +14,9 @@ import {
   installSocialSignIn,
   StandInFacebookAuth,
   installImClient,
+  installLiveStreaming,
+  WebRtcRtmpPlayer,
+  WebRtcTrtcCloud,
   installObjectStore,
   installSharing,
   MethodChannel,
@@ -33,7 +36,7 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, SpKeys, SpUtil, type BuildSettings } from 'mivo_common_package';
 import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
@@ -97,6 +100,13 @@ export function setupPlatform(): void {
   // IM and push over the test server's relay; uploads to its object store.
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
   installObjectStore(new StandInObjectStore(() => origin));
+  // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.
+  const signal = { signalUrl: origin.replace(/^http/, 'ws') + '/live/signal', token: () => SpUtil.getString(SpKeys.rong_token) };
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
+  });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
   installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() });
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
