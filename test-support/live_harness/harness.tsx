@@ -143,7 +143,7 @@ async function setUp(): Promise<void> {
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
-  const signal = { signalUrl: origin.replace(/^http/, 'ws') + '/live/signal', token: () => SpUtil.getString(SpKeys.rong_token) };
+  const signal = { signalUrl: origin.replace(/^http/, 'ws') + '/live/signal', token: async () => SpUtil.getString(SpKeys.rong_token) };
   installLiveStreaming({ trtc: new WebRtcTrtcCloud(signal), rtmpPlayer: () => new WebRtcRtmpPlayer(signal), settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host } });
   installPurchaseStore(new SimulatedPurchaseStore('google', origin, 'web-live-walk', dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
   await SpUtil.getInstance();

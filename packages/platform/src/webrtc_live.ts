@@ -67,11 +67,15 @@ export const SIGNAL_REFUSED = 'the stream refused this user';
 
 type Frame = Record<string, unknown>;
 
+/** Waits for an IM token that is not there yet: 20 times half a second. */
+const TOKEN_TRIES = 20;
+const TOKEN_WAIT_MS = 500;
+
 export interface LiveSignalSettings {
   /** ws(s) address of the signalling socket. */
   signalUrl: string;
-  /** The signed-in user's IM token; empty when there is none. */
-  token(): string;
+  /** The signed-in user's IM token; empty when there is none (yet). */
+  token(): string | Promise<string>;
 }
 
 /** The session id at the end of an RTMP pull address (rtmp://<host>/live/<sessionId>), or the text itself. */
@@ -115,13 +119,23 @@ export class LiveStreamLink {
   }
 
   open(): void {
+    void this.connect(0);
+  }
+
+  private async connect(tries: number): Promise<void> {
     const w = web();
     if (!w.RTCPeerConnection || !w.MediaStream) {
       this.accepted(false);
       return this.fail(NO_WEBRTC);
     }
-    const token = this.settings.token();
+    const token = await Promise.resolve(this.settings.token()).catch(() => '');
+    if (this.closed) return;
     if (!token) {
+      // The IM token comes with the sign-in's connect, which may still be on its way.
+      if (tries < TOKEN_TRIES) {
+        setTimeout(() => !this.closed && void this.connect(tries + 1), TOKEN_WAIT_MS);
+        return;
+      }
       this.accepted(false);
       return this.fail(SIGNAL_REFUSED);
     }
@@ -153,10 +167,8 @@ export class LiveStreamLink {
     if (f.type === 'hello') {
       this.accepted(f.code === 0);
       if (f.code !== 0) this.fail(SIGNAL_REFUSED);
-      else {
-        this.error = HOST_OFFLINE;
-        this.changed();
-      }
+      else if (f.host !== true) this.fail(HOST_OFFLINE);
+      // Otherwise the host's offer is on its way.
       return;
     }
     if (f.type === 'host_gone') {

@@ -36,7 +36,7 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, SpKeys, SpUtil, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, AccountManager, type BuildSettings } from 'mivo_common_package';
 import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
@@ -44,6 +44,7 @@ import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { installAstroClient } from 'mv_astro_lib';
+import { MyRepository } from 'mivo_main_module';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
@@ -101,7 +102,13 @@ export function setupPlatform(): void {
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
   installObjectStore(new StandInObjectStore(() => origin));
   // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.
-  const signal = { signalUrl: origin.replace(/^http/, 'ws') + '/live/signal', token: () => SpUtil.getString(SpKeys.rong_token) };
+  const signal = {
+    signalUrl: origin.replace(/^http/, 'ws') + '/live/signal',
+    token: async () => {
+      const userId = AccountManager.getInstance().getUserId();
+      return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
+    },
+  };
   installLiveStreaming({
     trtc: new WebRtcTrtcCloud(signal),
     rtmpPlayer: () => new WebRtcRtmpPlayer(signal),

@@ -87,7 +87,7 @@ ${short ? '<button id="pay">餘額不足，前往儲值</button>' : '<button id=
 
 const HOST_STYLE =
   'body{font-family:sans-serif;margin:0;padding:16px;background:#1E1830;color:#EEE}h1{font-size:18px}h1 small{font-size:12px;color:#AAA;margin-left:8px}h2{font-size:15px;margin:14px 0 6px}' +
-  '.row{display:flex;gap:14px;align-items:flex-start}canvas{background:#000;border-radius:8px}p{margin:4px 0;font-size:14px}ul{list-style:none;padding:0;margin:0;font-size:13px}' +
+  '.row{display:flex;flex-wrap:wrap;gap:14px;align-items:flex-start}canvas{background:#000;border-radius:8px}p{margin:4px 0;font-size:14px}ul{list-style:none;padding:0;margin:0;font-size:13px}' +
   'li{padding:6px 8px;background:#2B2342;margin-bottom:4px;border-radius:6px;display:flex;gap:6px;align-items:center}li span{flex:1}' +
   'button{border:0;border-radius:14px;padding:6px 12px;background:#7B3FE4;color:#fff;font-size:13px}.buttons{margin-top:10px}';
 

@@ -92,7 +92,7 @@ export class LiveSignal {
     }
     const party: Party = { ws, peer: `p${this.nextPeer++}`, userId, sessionId, role };
     this.parties.set(party.peer, party);
-    this.send(party, { type: 'hello', code: SignalCode.OK, peer: party.peer, userId });
+    this.send(party, { type: 'hello', code: SignalCode.OK, peer: party.peer, userId, host: role === 'host' || !!this.hostOf(sessionId) });
     if (role === 'host') {
       for (const v of this.inSession(sessionId)) if (v.role === 'viewer') this.send(party, { type: 'viewer', peer: v.peer, userId: v.userId });
     } else {

@@ -149,9 +149,12 @@ export class LiveRoomPageState {
     for (const l of this.listeners) l();
   }
 
-  /** The context the layers over the stream read. */
+  private context: LiveRoomOverlayContext | null = null;
+
+  /** The context the layers over the stream read: the same object until the link state changes. */
   overlayContext(): LiveRoomOverlayContext {
-    return {
+    if (this.context && this.context.linked === this.linked && this.context.userId === this.userId) return this.context;
+    return (this.context = {
       roomId: LiveConfig.roomId,
       hostUid: LiveConfig.hostUid,
       userId: this.userId,
@@ -161,14 +164,17 @@ export class LiveRoomPageState {
         this.roomListeners.add(l);
         return () => this.roomListeners.delete(l);
       },
-    };
+    });
   }
 
   start(): void {
     LiveConfig.linkMicStatus = 0;
-    void Networking.getLiveHostInfo(this.enter.host_id ?? '').then((h) => {
-      if (h && !this.left) this.setState(() => ((this.host = h), (this.followed = h.is_follow === 1)));
-    });
+    void Networking.getLiveHostInfo(this.enter.host_id ?? '').then(
+      (h) => {
+        if (h && !this.left) this.setState(() => ((this.host = h), (this.followed = h.is_follow === 1)));
+      },
+      () => undefined,
+    );
     this.subs.push(eventBus.on().subscribe((k) => k === RongEventBusKey.JOIN_ROOM_SUCCESS && this.onJoined()));
     this.subs.push(eventBus.on(MessageModel).subscribe((m) => void this.onImMessage(m)));
     this.subs.push(eventBus.on(LiveUserLinkedModel).subscribe((e) => this.onLinked(e.linked)));
@@ -206,11 +212,15 @@ export class LiveRoomPageState {
       if (this.player !== player) return;
       const media = (player as { mediaStream?: unknown }).mediaStream ?? null;
       const s = player.state;
+      if (!s.playing && s.error && s.error !== this.stream.error) console.log(`live: stream not playing: ${s.error}`);
       this.setState(() => (this.stream = { playing: s.playing, error: s.playing ? undefined : s.error, media }));
     };
     this.stopPlayer = player.onState(show);
     const url = settings ? rtmpPullUrl(settings, LiveConfig.sessionId) : `rtmp:///live/${encodeURIComponent(LiveConfig.sessionId)}`;
-    void player.open(url, true).then(show, () => this.setState(() => (this.stream = { playing: false, error: S.current.live_stream_unavailable, media: null })));
+    void player.open(url, true).then(show, (e: unknown) => {
+      console.log(`live: stream not opened: ${(e as Error)?.message}`);
+      this.setState(() => (this.stream = { playing: false, error: S.current.live_stream_unavailable, media: null }));
+    });
   }
 
   private stopStreams(): void {
@@ -318,7 +328,11 @@ export class LiveRoomPageState {
       this.stopStreams();
       void this.session.leaveMike();
     }
-    await this.dispatch.systemSubscriber(record);
+    try {
+      await this.dispatch.systemSubscriber(record);
+    } catch (e) {
+      console.log(`live: room message not handled: ${(e as Error).message}`);
+    }
   }
 
   private banner(kind: BannerKind, text: string): void {
