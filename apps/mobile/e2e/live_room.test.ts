@@ -171,8 +171,9 @@ describe('live room', () => {
 
     await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
     await app.getByText(/^免費試麥：00:00:(30|29|28)$/).waitFor();
-    // The host hears the microphone.
+    // The host hears the microphone, and the user still hears the host.
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'linked');
     await shot(host, 'host-page');
 

@@ -340,9 +340,25 @@ export class WebRtcRtmpPlayer implements RtmpPlayer {
 export class WebRtcTrtcCloud implements TrtcCloud {
   private readonly listeners = new Set<TrtcListener>();
   private link: LiveStreamLink | null = null;
+  private el: MediaElement | null = null;
   private readonly streamListeners = new Set<(s: unknown) => void>();
 
   constructor(private readonly settings: LiveSignalSettings) {}
+
+  /** Plays the room's sound (the picture is the live view's). */
+  private sound(stream: Stream | null): void {
+    if (stream) {
+      this.el ??= soundElement();
+      if (this.el && this.el.srcObject !== stream) {
+        this.el.srcObject = stream;
+        void this.el.play().catch(() => undefined);
+      }
+    } else if (this.el) {
+      this.el.srcObject = null;
+      this.el.remove();
+      this.el = null;
+    }
+  }
 
   registerListener(l: TrtcListener): void {
     this.listeners.add(l);
@@ -371,6 +387,7 @@ export class WebRtcTrtcCloud implements TrtcCloud {
     let entered = false;
     link.onChange(() => {
       if (this.link !== link) return;
+      this.sound(link.stream);
       for (const l of this.streamListeners) l(link.stream);
       if (link.stream && !entered) {
         entered = true;
@@ -390,6 +407,7 @@ export class WebRtcTrtcCloud implements TrtcCloud {
     const had = !!this.link;
     this.link?.close();
     this.link = null;
+    this.sound(null);
     for (const l of this.streamListeners) l(null);
     if (had) this.emit('onExitRoom', { reason: 0 });
   }
