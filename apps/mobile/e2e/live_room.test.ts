@@ -237,6 +237,14 @@ describe('live room', () => {
     // Entering again: the ended broadcast shows its cover.
     await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
     await app.getByText('直播已經結束啦').waitFor();
+    await app.getByRole('button', { name: '返回直播廣場' }).click();
+    // A room that does not exist: the server's reason and the way back.
+    await app.evaluate(() => window.openRoute('live/room?roomId=1002&sessionId=s-00000'));
+    await app.getByText('無法進入直播間').waitFor();
+    await app.getByText('直播間不存在').waitFor();
+    await shot(app, 'not-entered');
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();

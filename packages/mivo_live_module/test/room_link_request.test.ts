@@ -74,7 +74,7 @@ beforeEach(() => {
   LiveConfig.sessionId = room.session_id;
   LiveConfig.roomId = room.room_id;
   toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t ?? ''));
 });
 
 const phone = (v: string | null) => server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(v, userId);

@@ -45,9 +45,9 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
     if (await state.onSubmit()) MVNavigator.maybePop(props.context);
   };
   const rows: [string, string][] = [
-    [S.current.live_link_price, `${r.price}${S.current.live_coin_unit}/${S.current.live_minutes_unit}`],
-    [S.current.live_consult_time, `${r.duration}${S.current.live_minutes_unit}`],
-    [S.current.live_coupon_link_time, `${r.coupon_time}${S.current.live_seconds_unit}`],
+    [S.current.live_link_price, `${r.price} ${S.current.live_coin_unit}/${S.current.live_minutes_unit}`],
+    [S.current.live_consult_time, `${r.duration} ${S.current.live_minutes_unit}`],
+    [S.current.live_coupon_link_time, `${r.coupon_time} ${S.current.live_seconds_unit}`],
   ];
   return (
     <View style={styles.page}>
