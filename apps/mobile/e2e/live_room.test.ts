@@ -158,7 +158,7 @@ describe('live room', () => {
     await shot(app, 'confirm-page');
     await confirm.getByText('排麥等候').click();
     await toast(app, '您已成功排麥');
-    await app.getByText('我的麥序：第1位').waitFor();
+    await app.getByText('我的麥序：1').waitFor();
     await shot(app, 'queued');
 
     // The host calls the head of the queue: the my-turn sheet counts down.

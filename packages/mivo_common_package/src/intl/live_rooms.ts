@@ -125,5 +125,5 @@ export const liveRooms: readonly SourceRow[] = [
   { key: 'live_seconds_unit', role: 'Link review page: unit after the coupon time', zh: '秒', zhOurs: true, th: ours('วินาที', 'seconds') },
   { key: 'live_review_hint', role: 'Link review page: hint of the reason field', zh: '說說您的感受吧（最多140字）', zhOurs: true, th: ours('บอกความรู้สึกของคุณ (ไม่เกิน 140 ตัวอักษร)', 'tell us how it was (140 characters at most)') },
   { key: 'live_review_too_long', role: 'Link review page: the reason is over 140 characters', zh: '評價內容不能超過140字', zhOurs: true, th: ours('ความคิดเห็นต้องไม่เกิน 140 ตัวอักษร', 'the review may not pass 140 characters') },
-  { key: 'live_queue_mine', role: 'Room mic queue strip: the user\'s own place', zh: ['我的麥序：第', 1, '位'], params: ['position'], zhOurs: true, th: ['ลำดับของฉัน: ที่ ', 1] },
+  { key: 'live_queue_mine', role: 'Room mic queue strip: before the user\'s own place in the queue', zh: '我的麥序：', zhOurs: true, th: ours('ลำดับของฉัน: ', 'my place in the queue') },
 ];

@@ -2024,8 +2024,8 @@ export class S {
     return messageLookup.lookup("送出", "live_present", []);
   }
 
-  live_queue_mine(position: string): string {
-    return messageLookup.lookup("我的麥序：第" + position + "位", "live_queue_mine", [position]);
+  get live_queue_mine(): string {
+    return messageLookup.lookup("我的麥序：", "live_queue_mine", []);
   }
 
   get live_queue_queuing(): string {

@@ -75,43 +75,39 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m22(position: string): string {
-    return "我的麥序：第" + position + "位";
-  }
-
-  static m23(count: string): string {
+  static m22(count: string): string {
     return count + "人連線";
   }
 
-  static m24(price: string): string {
+  static m23(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m25(count: string): string {
+  static m24(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m26(count: string): string {
+  static m25(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m27(balance: string): string {
+  static m26(balance: string): string {
     return "余額不足(" + balance + " Tovi幣)";
   }
 
-  static m28(name: string): string {
+  static m27(name: string): string {
     return "回覆" + name;
   }
 
-  static m29(count: string): string {
+  static m28(count: string): string {
     return count + "人回答";
   }
 
-  static m30(reward: string): string {
+  static m29(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m31(count: string): string {
+  static m30(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -617,7 +613,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
-      ["live_queue_mine", MessageLookup.m22],
+      ["live_queue_mine", simpleMessage("我的麥序：")],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],
       ["live_queue_waiting", simpleMessage("準備與主播連線")],
@@ -725,11 +721,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m23],
+      ["onLine100", MessageLookup.m22],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m24],
+      ["pay_mivo", MessageLookup.m23],
       ["people_viewed", simpleMessage("人看過")],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
@@ -765,14 +761,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m25],
-      ["read_num", MessageLookup.m26],
+      ["question_stamp_num", MessageLookup.m24],
+      ["read_num", MessageLookup.m25],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", MessageLookup.m27],
+      ["recharge_tip_balance", MessageLookup.m26],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
@@ -800,16 +796,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m28],
+      ["replySomebody", MessageLookup.m27],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m29],
+      ["reply_num", MessageLookup.m28],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m30],
+      ["reward_num", MessageLookup.m29],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -1149,7 +1145,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m31],
+      ["totalReply", MessageLookup.m30],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],

@@ -224,7 +224,7 @@ function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
       ))}
       {mine >= 0 ? (
         <>
-          <Text style={styles.queueMine}>{S.current.live_queue_mine(String(mine + 1))}</Text>
+          <Text style={styles.queueMine}>{`${S.current.live_queue_mine}${mine + 1}`}</Text>
           <Pressable accessibilityRole="button" style={styles.queueCancel} onPress={() => void state.cancelQueue()}>
             <Text style={styles.queueCancelText}>{S.current.live_cancelQueue}</Text>
           </Pressable>
