@@ -51,21 +51,26 @@ async function member() {
 const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 describe('stream signalling', () => {
-  it('refuses a bad token, a host that is not the session’s and an unknown session', async () => {
+  it('refuses a bad token, a host that is not the session’s, an unknown session and a user not in the room', async () => {
     const m = await member();
     expect((await (await party('nope', 'viewer')).waitFor('hello')).code).toBe(1);
     expect((await (await party(m.token, 'host')).waitFor('hello')).code).toBe(3);
     expect((await (await party(m.token, 'viewer', 'no-such')).waitFor('hello')).code).toBe(2);
+    expect((await (await party(m.token, 'viewer')).waitFor('hello')).code).toBe(4);
+    await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
+    const accepted = await party(m.token, 'viewer');
+    expect((await accepted.waitFor('hello')).code).toBe(0);
+    accepted.ws.close();
   });
 
   it('passes the host’s offer down and lets only a linked member send sound up', async () => {
     const host = await party(issueImToken(server.db, room.host_id), 'host');
     expect((await host.waitFor('hello')).code).toBe(0);
     const m = await member();
+    await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
     const viewer = await party(m.token, 'viewer');
     const hello = await viewer.waitFor('hello');
-    const seen = await host.waitFor('viewer');
-    expect(seen).toMatchObject({ peer: hello.peer, userId: m.id });
+    await expect.poll(() => host.frames.find((f) => f.type === 'viewer' && f.peer === hello.peer), { timeout: 3000 }).toMatchObject({ userId: m.id });
     host.send({ type: 'signal', to: hello.peer, pc: 'down', kind: 'offer', data: { sdp: 'x' } });
     expect(await viewer.waitFor('signal')).toMatchObject({ kind: 'offer', pc: 'down', userId: room.host_id });
 
@@ -74,7 +79,6 @@ describe('stream signalling', () => {
     expect((await viewer.waitFor('refused')).pc).toBe('up');
     expect(host.frames.filter((f) => f.type === 'signal')).toEqual([]);
 
-    await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
     await post('/test/live/apply', { host_id: room.host_id, user_id: m.id });
     await post('/test/live/agree', { host_id: room.host_id, user_id: m.id });
     viewer.send({ type: 'signal', pc: 'up', kind: 'offer', data: { sdp: 'mic' } });

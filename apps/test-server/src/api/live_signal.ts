@@ -1,6 +1,6 @@
 // Signalling of the live rooms' streams on /live/signal: a WebSocket per party, opened with the
 // IM token the server issued. The host of a session publishes its picture and sound to every
-// member; members subscribe; only a member whose link with the host is open may send sound up.
+// member (a user who entered the room and has not left); members subscribe; only a member whose link with the host is open may send sound up.
 // The relay only passes offers, answers and ICE candidates along, stamped with their sender;
 // the media flow peer to peer (WebRTC).
 import type { IncomingMessage } from 'node:http';
@@ -9,8 +9,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { Db } from '../db';
 
 export const SIGNAL_PATH = '/live/signal';
-/** Hello answers: 0 accepted; the token is unknown; the session is unknown; not this session's host. */
-export const SignalCode = { OK: 0, BAD_TOKEN: 1, NO_SESSION: 2, NOT_HOST: 3 } as const;
+/** Hello answers: 0 accepted; the token is unknown; the session is unknown; not this session's host; not in the room. */
+export const SignalCode = { OK: 0, BAD_TOKEN: 1, NO_SESSION: 2, NOT_HOST: 3, NOT_MEMBER: 4 } as const;
 
 type Frame = Record<string, unknown>;
 
@@ -85,6 +85,8 @@ export class LiveSignal {
     if (!room) return refuse(SignalCode.NO_SESSION);
     const role = f.role === 'host' ? 'host' : 'viewer';
     if (role === 'host' && room.host_id !== userId) return refuse(SignalCode.NOT_HOST);
+    // A member is someone who entered the room and has not left it.
+    if (role === 'viewer' && !this.db.prepare(`SELECT 1 FROM live_members WHERE session_id = ? AND user_id = ?`).get(sessionId, userId)) return refuse(SignalCode.NOT_MEMBER);
     if (role === 'host') {
       // A host that opens the page again takes over: the old page stops publishing.
       const old = this.hostOf(sessionId);

@@ -203,7 +203,7 @@ export class LiveRoomPageState {
   // ---- the stream
 
   private playListening(): void {
-    if (this.left || this.ended) return;
+    if (this.left || this.ended || this.leaving) return;
     this.stopStreams();
     const settings = liveStreamSettings();
     const player = createRtmpPlayer();
