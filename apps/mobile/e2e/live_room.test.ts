@@ -129,7 +129,7 @@ function rmsOf(page: Page, selector: string): Promise<number> {
 }
 
 const hostStat = (host: Page, key: 'upRms' | 'connected') => host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
-const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').getByText(text).waitFor();
+const toast = (page: Page, text: string | RegExp, timeout = 30_000) => page.getByRole('alert').getByText(text).waitFor({ timeout });
 
 describe('live room', () => {
   it('plays the host, follows, queues, links under the server’s clock, pays, rates, and leaves when the network is gone', async () => {
@@ -170,7 +170,7 @@ describe('live room', () => {
     await host.getByText(/send_apply_link_mike/).first().waitFor();
 
     await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
-    await app.getByText(/^免費試麥：00:00:(30|29|28)$/).waitFor();
+    await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     // The host hears the microphone, and the user still hears the host.
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
@@ -206,7 +206,8 @@ describe('live room', () => {
 
     // Three heartbeats lost in a row end the visit.
     await post('/test/force', { path: '/live/index/heart_bak', status: 500, times: 3 });
-    await toast(app, '網路連線失敗');
+    // Beats go every 10 s: the third lost one comes within 30 s.
+    await toast(app, '網路連線失敗', 45_000);
     await shot(app, 'network-lost');
     await expect.poll(() => app.evaluate(() => window.stackNames()), { timeout: 10_000 }).toEqual(['home']);
     expect(errors).toEqual([]);

@@ -84,8 +84,11 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
     state.ui = roomUi(props.context);
     state.start();
     return () => {
-      // Torn down without the leave (the app closed the page): stop what the room runs.
-      if (!state.left) state.dispose();
+      // Closed some other way than the leave (a link, the app's back): leave all the same, so
+      // no link keeps running and no ghost viewer stays; nothing is left on screen to close.
+      if (state.left) return;
+      state.ui = null;
+      void state.leave(true);
     };
   }, [state, props.context]);
 
