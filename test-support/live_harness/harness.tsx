@@ -18,6 +18,7 @@ import {
   StandInDeviceInfo,
   StandInImClient,
   WebCryptoSecureStore,
+  WebLivePlugin,
   WebRtcRtmpPlayer,
   WebRtcTrtcCloud,
   WebStoragePreferenceStore,
@@ -144,7 +145,14 @@ async function setUp(): Promise<void> {
   installDeviceInfo(new StandInDeviceInfo('other'));
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
   const signal = { signalUrl: origin.replace(/^http/, 'ws') + '/live/signal', token: async () => SpUtil.getString(SpKeys.rong_token) };
-  installLiveStreaming({ trtc: new WebRtcTrtcCloud(signal), rtmpPlayer: () => new WebRtcRtmpPlayer(signal), settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host } });
+  const player = new WebLivePlugin(signal);
+  player.install();
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: player,
+    settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
+  });
   installPurchaseStore(new SimulatedPurchaseStore('google', origin, 'web-live-walk', dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
   await SpUtil.getInstance();
   await S.load('zh');

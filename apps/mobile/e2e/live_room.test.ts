@@ -215,12 +215,13 @@ describe('live room', () => {
     await app.context().close();
   }, 180_000);
 
-  it('shows the host’s picture in a video room and the end cover once the host ends', async () => {
+  it('shows the host’s picture in a video room, links through its player, and shows the end cover once the host ends', async () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1002')!;
     const host = await hostPage(room);
     const app = await appPage(errors);
-    await app.evaluate(() => window.signIn('957300002'));
+    const userId = await app.evaluate(() => window.signIn('957300002'));
+    await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
     await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
     await app.getByText('塔羅月光').first().waitFor();
     const frames = () => app.evaluate(() => (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
@@ -229,6 +230,21 @@ describe('live room', () => {
     await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 3);
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'room-video');
+
+    // The player's back-end: "mc" 1 asks the host at once through the player; the answers come as its events.
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    await app.frameLocator('iframe').getByText('立即連線').click();
+    await toast(app, '與主播連線申請已發送');
+    await host.getByText(/申請連線/).first().waitFor();
+    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
+    await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await shot(app, 'video-linked');
+    // The host hangs up within the trial: nothing is charged.
+    await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
+    await app.getByText('與主播連線諮詢結束，試麥期間不計費').waitFor();
+    await app.getByText('知道了').click();
+    expect(server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
 
     await host.getByRole('button', { name: '結束直播' }).click();
     await app.getByText('直播已經結束啦').waitFor();

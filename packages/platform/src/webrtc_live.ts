@@ -3,7 +3,8 @@
 // player plays a session's sound (no picture) and the TRTC stand-in plays picture and sound
 // and, once the user is on the mic, sends the microphone up to the host. Where a browser
 // cannot do it (no WebRTC, no microphone, a refused token) it says so; nothing pretends.
-import type { RtmpPlayer, RtmpPlayerState, TrtcCloud, TrtcEnterParams, TrtcListener } from './live_streaming';
+import { EventChannel, MethodChannel, PlatformException, type MethodCall } from './method_channel';
+import { LIVE_EVENT_CHANNEL, LIVE_PLUGIN_CHANNEL, type LiveViewSource, type RtmpPlayer, type RtmpPlayerState, type TrtcCloud, type TrtcEnterParams, type TrtcListener } from './live_streaming';
 
 // The few browser types used here (the package compiles without the DOM library).
 interface Track {
@@ -108,6 +109,20 @@ export class LiveStreamLink {
     return () => this.listeners.delete(l);
   }
 
+  private readonly eventListeners = new Set<(e: Frame) => void>();
+
+  /** The host's player events addressed to this member (the qldd back-end's answers). */
+  onHostEvent(l: (e: Frame) => void): () => void {
+    this.eventListeners.add(l);
+    return () => this.eventListeners.delete(l);
+  }
+
+  /** A link request straight to the host's side (the qldd back-end's apply). */
+  async apply(userInfo: Record<string, unknown>): Promise<void> {
+    if (!(await this.ready)) throw new Error(this.error ?? SIGNAL_REFUSED);
+    this.send({ type: 'apply', userInfo });
+  }
+
   private changed(): void {
     for (const l of this.listeners) l();
   }
@@ -177,6 +192,10 @@ export class LiveStreamLink {
       return this.fail(HOST_OFFLINE);
     }
     if (f.type === 'refused') return;
+    if (f.type === 'event') {
+      for (const l of this.eventListeners) l({ method: f.method, extra: f.extra ?? {} });
+      return;
+    }
     if (f.type !== 'signal') return;
     const pc = f.pc === 'up' ? this.up : this.down;
     if (f.pc !== 'up' && f.kind === 'offer') return this.answerHost(f.data);
@@ -242,6 +261,7 @@ export class LiveStreamLink {
     this.ws?.close();
     this.ws = null;
     this.listeners.clear();
+    this.eventListeners.clear();
   }
 }
 
@@ -418,4 +438,95 @@ export class WebRtcTrtcCloud implements TrtcCloud {
     throw new Error('no speed test in a browser');
   }
   async stopSpeedTest(): Promise<void> {}
+}
+
+/**
+ * The native side of the qldd live player in a browser: "enterLiveRoom" plays the session's
+ * picture and sound in the live view, the apply goes to the host's side, the host's answers come
+ * back as events, and once agreed the microphone goes up. The speed test is not available.
+ */
+export class WebLivePlugin implements LiveViewSource {
+  private link: LiveStreamLink | null = null;
+  private el: MediaElement | null = null;
+  private uid = '';
+  private readonly viewListeners = new Set<(s: unknown) => void>();
+  private readonly events = new EventChannel(LIVE_EVENT_CHANNEL);
+
+  constructor(private readonly settings: LiveSignalSettings) {}
+
+  install(): void {
+    new MethodChannel(LIVE_PLUGIN_CHANNEL).setMethodCallHandler((c) => this.handle(c));
+  }
+
+  get stream(): unknown {
+    return this.link?.stream ?? null;
+  }
+
+  onStream(l: (s: unknown) => void): () => void {
+    this.viewListeners.add(l);
+    return () => this.viewListeners.delete(l);
+  }
+
+  private show(stream: Stream | null): void {
+    if (stream) {
+      this.el ??= soundElement();
+      if (this.el && this.el.srcObject !== stream) {
+        this.el.srcObject = stream;
+        void this.el.play().catch(() => undefined);
+      }
+    } else if (this.el) {
+      this.el.srcObject = null;
+      this.el.remove();
+      this.el = null;
+    }
+    for (const l of this.viewListeners) l(stream);
+  }
+
+  private close(): void {
+    this.link?.close();
+    this.link = null;
+    this.show(null);
+  }
+
+  private async handle(c: MethodCall): Promise<unknown> {
+    const a = (c.arguments && typeof c.arguments === 'object' ? c.arguments : {}) as Record<string, unknown>;
+    switch (c.method) {
+      case 'initQldd':
+        return web().RTCPeerConnection ? 0 : -1;
+      case 'enterLiveRoom': {
+        this.uid = String(a.uid ?? '');
+        const roomId = String(a.roomId ?? '');
+        if (this.link?.sessionId === roomId) return null;
+        this.close();
+        const link = new LiveStreamLink(this.settings, roomId);
+        this.link = link;
+        link.onChange(() => this.link === link && this.show(link.stream));
+        link.onHostEvent((e) => {
+          const extra = (e.extra ?? {}) as Record<string, unknown>;
+          // The native player opens the microphone once the host takes this user on the mic.
+          if (e.method === 'send_agree_link_mike' && extra.linkUserId === this.uid) void link.publishMic().catch(() => undefined);
+          if (e.method === 'send_hangup_link_mike' && extra.linkUserId === this.uid) link.stopMic();
+          this.events.emit(e);
+        });
+        link.open();
+        return null;
+      }
+      case 'send_apply_link_mike':
+        if (!this.link) throw new PlatformException('NOT_IN_ROOM', 'not in a room');
+        await this.link.apply((a.userInfo ?? {}) as Record<string, unknown>);
+        return null;
+      case 'userLeaveMike':
+        this.link?.stopMic();
+        return null;
+      case 'leaveRoom':
+        this.close();
+        return null;
+      case 'startNsTestScore':
+        throw new PlatformException('UNAVAILABLE', 'no speed test in a browser');
+      case 'stopNsTestScore':
+        return null;
+      default:
+        throw new PlatformException('NOT_IMPLEMENTED', c.method);
+    }
+  }
 }

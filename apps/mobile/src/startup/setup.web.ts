@@ -15,6 +15,7 @@ import {
   StandInFacebookAuth,
   installImClient,
   installLiveStreaming,
+  WebLivePlugin,
   WebRtcRtmpPlayer,
   WebRtcTrtcCloud,
   installObjectStore,
@@ -109,9 +110,12 @@ export function setupPlatform(): void {
       return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
     },
   };
+  const livePlayer = new WebLivePlugin(signal);
+  livePlayer.install();
   installLiveStreaming({
     trtc: new WebRtcTrtcCloud(signal),
     rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: livePlayer,
     settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
   });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.

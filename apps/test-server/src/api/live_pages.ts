@@ -72,7 +72,7 @@ ${short ? '<button id="pay">餘額不足，前往儲值</button>' : '<button id=
     const room = live.room({ session_id: c.req.query('session_id') ?? '' }) ?? live.rooms()[0];
     if (!room) return c.text('no room', 404);
     const host = ctx.findUser(room.host_id);
-    const config = { token: issueImToken(ctx.db, room.host_id), hostId: room.host_id, roomId: room.room_id, sessionId: room.session_id, video: room.live_type === 2 };
+    const config = { token: issueImToken(ctx.db, room.host_id), hostId: room.host_id, roomId: room.room_id, sessionId: room.session_id, video: room.live_type === 2, qldd: room.live_service === 'qingliu' };
     const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>主播端 · ${escape(host?.username ?? '')}</title><style>${HOST_STYLE}</style></head><body>
 <h1>主播端：${escape(host?.username ?? '')}<small>直播間 ${escape(room.room_id)}</small></h1>
@@ -110,7 +110,15 @@ const HOST_SCRIPT = String.raw`
   var osc = audio.createOscillator(); osc.frequency.value = 440;
   var dest = audio.createMediaStreamDestination(); osc.connect(dest); osc.start();
   var source = new MediaStream([].concat(canvas.captureStream(10).getVideoTracks(), dest.stream.getAudioTracks()));
-  var peers = {}, ups = {};
+  var peers = {}, ups = {}, peerOf = {};
+  // A qldd room's player hears the host's answers as its own events.
+  function playerEvent(method, u){ if (H.qldd && peerOf[u]) send({ type: 'event', to: peerOf[u], method: method }); }
+  function note(who, what){
+    stats.messages.push(what);
+    var li = document.createElement('li'), span = document.createElement('span');
+    span.textContent = who + '：' + what; li.appendChild(span);
+    var list = document.getElementById('messages'); list.insertBefore(li, list.firstChild);
+  }
   var ws = new WebSocket(location.origin.replace(/^http/, 'ws') + '/live/signal');
   function send(f){ if (ws.readyState === 1) ws.send(JSON.stringify(f)); }
   function $(id){ return document.getElementById(id); }
@@ -145,7 +153,8 @@ const HOST_SCRIPT = String.raw`
   ws.onmessage = function(ev){
     var f = JSON.parse(ev.data);
     if (f.type === 'hello') { stats.signal = f.code === 0; $('state').textContent = f.code === 0 ? '直播中' : '無法開播（' + f.code + '）'; }
-    else if (f.type === 'viewer') down(f.peer);
+    else if (f.type === 'viewer') { peerOf[f.userId] = f.peer; down(f.peer); }
+    else if (f.type === 'apply') { note((f.userInfo && f.userInfo.userName) || f.userId, '申請連線'); loadQueue(); }
     else if (f.type === 'gone') { if (peers[f.peer]) peers[f.peer].close(); delete peers[f.peer]; if (ups[f.peer]) ups[f.peer].close(); delete ups[f.peer]; show(); }
     else if (f.type === 'signal') {
       var pc = f.pc === 'up' ? ups[f.from] : peers[f.from];
@@ -163,9 +172,9 @@ const HOST_SCRIPT = String.raw`
     mic_close: function(){ return post('/test/live/host_message', { host_id: H.hostId, data_type: 'micro_close' }); },
     end: function(){ return post('/test/live/host_message', { host_id: H.hostId, data_type: 'owner_exit' }); },
     call: function(){ return post('/test/live/host_message', { host_id: H.hostId, data_type: 'link_order_leave' }); },
-    agree: function(u){ return post('/test/live/agree', { host_id: H.hostId, user_id: u }); },
-    refuse: function(u){ return post('/test/live/refuse', { host_id: H.hostId, user_id: u }); },
-    hangup: function(u){ return post('/test/live/hangup', { host_id: H.hostId, user_id: u }); },
+    agree: function(u){ return post('/test/live/agree', { host_id: H.hostId, user_id: u }).then(function(r){ playerEvent('send_agree_link_mike', u); return r; }); },
+    refuse: function(u){ return post('/test/live/refuse', { host_id: H.hostId, user_id: u }).then(function(r){ playerEvent('send_refuse_link_mike', u); return r; }); },
+    hangup: function(u){ return post('/test/live/hangup', { host_id: H.hostId, user_id: u }).then(function(r){ playerEvent('send_hangup_link_mike', u); return r; }); },
     remove: function(u){ return post('/test/live/refuse', { host_id: H.hostId, user_id: u }).then(function(){ return post('/test/live/host_message', { host_id: H.hostId, data_type: 'remove_id', fields: { remove_id: u } }); }); }
   };
   document.body.addEventListener('click', function(e){

@@ -51,6 +51,8 @@ export class LiveSignal {
         return;
       }
       if (f.type === 'signal') this.signal(party, f);
+      else if (f.type === 'apply' && party.role === 'viewer') this.toHost(party, { type: 'apply', from: party.peer, userId: party.userId, userInfo: f.userInfo ?? {} });
+      else if (f.type === 'event' && party.role === 'host') this.event(party, f);
     });
     const gone = () => {
       if (party) this.leave(party);
@@ -120,6 +122,18 @@ export class LiveSignal {
       return;
     }
     this.send(to, { type: 'signal', from: from.peer, userId: from.userId, pc, kind: str(f.kind), data: f.data ?? null });
+  }
+
+  private toHost(from: Party, f: Frame): void {
+    const host = this.hostOf(from.sessionId);
+    if (host) this.send(host, f);
+  }
+
+  /** A player event of the host's side to one member: a link answer names that member. */
+  private event(from: Party, f: Frame): void {
+    const to = this.parties.get(str(f.to));
+    if (!to || to.sessionId !== from.sessionId || to.role !== 'viewer') return;
+    this.send(to, { type: 'event', method: str(f.method), extra: { ...(f.extra && typeof f.extra === 'object' ? (f.extra as Frame) : {}), linkUserId: to.userId } });
   }
 
   private leave(p: Party): void {

@@ -4,12 +4,13 @@
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
 import { AccountManager, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
-import { createRtmpPlayer, liveStreamSettings, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
+import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
+import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
 import { Networking } from '../../../api/networking';
 import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
 import { HangupModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
-import { LiveConfig } from '../../../utils/live_config';
+import { LiveChannel, LiveConfig } from '../../../utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_session';
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
 import { LiveRoomDispatch } from '../../../utils/live_room_dispatch';
@@ -132,6 +133,51 @@ export class LiveRoomPageState {
     return AccountManager.getInstance().getUserId() ?? '';
   }
 
+  /** The qldd player's answers, while this room is open. */
+  private readonly viewer: ViewerEventCallback = {
+    onLinkMikeResult: (code, linkUserId) => {
+      if (this.left) return;
+      LiveConfig.sent = false;
+      if (code === 0) this.session.onAgree(linkUserId);
+      else {
+        ToastUtil.showToast(S.current.hoster_refuse_link);
+        eventBus.fire(new LiveUserLinkedModel(false));
+      }
+    },
+    onHosterHangUp: () => {
+      if (this.left) return;
+      LiveConfig.linkMicStatus = 0;
+      eventBus.fire(new HangupModel());
+    },
+  };
+
+  get isQldd(): boolean {
+    return LiveConfig.channel === LiveChannel.qldd;
+  }
+
+  private pluginRoom() {
+    return { roomId: LiveConfig.sessionId, creatorId: LiveConfig.hostUid, cdnPlayUrl: LiveConfig.pullUrl };
+  }
+
+  /** A qldd room plays in the native player's live view. */
+  private playQldd(): void {
+    const plugin = MivoLivePlugin.instance;
+    plugin.init(this.userId, { viewerEventCallback: this.viewer });
+    const view = liveViewSource();
+    if (!view) {
+      this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
+      return;
+    }
+    this.stopPlayer = view.onStream((media) => this.setState(() => (this.stream = { playing: !!media, media, error: undefined })));
+    void plugin.initSDK().then(
+      () => plugin.userEnterLiveRoom({ ...this.pluginRoom(), isVideo: this.isVideo, gear: Number.parseInt(this.enter.gear ?? '', 10) || 0 }),
+      (e: unknown) => {
+        console.log(`live: player not started: ${(e as Error).message}`);
+        this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
+      },
+    );
+  }
+
   get isVideo(): boolean {
     return this.enter.live_type === 2;
   }
@@ -182,7 +228,8 @@ export class LiveRoomPageState {
     this.subs.push(eventBus.on(LiveShowLinkOrderModel).subscribe(() => this.setState(() => (this.showQueue = true))));
     this.clock.start(eventBus);
     RongImManager.joinChatRoom(LiveConfig.roomId);
-    this.playListening();
+    if (this.isQldd) this.playQldd();
+    else this.playListening();
     this.heartbeat.start();
   }
 
@@ -196,6 +243,10 @@ export class LiveRoomPageState {
     this.myTurn?.close();
     for (const t of Object.values(this.bannerTimers)) clearTimeout(t);
     this.stopStreams();
+    if (this.isQldd) {
+      MivoLivePlugin.instance.unregister(this.viewer);
+      MivoLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
+    }
     RongImManager.quitChatRoom(LiveConfig.roomId);
     this.roomListeners.clear();
   }
@@ -270,6 +321,11 @@ export class LiveRoomPageState {
       this.linked = on;
       this.dispatch.linked = on;
     });
+    // On a qldd room the native player takes the microphone itself once the host agrees.
+    if (this.isQldd) {
+      if (!on && was) MivoLivePlugin.instance.userLeaveMike(this.pluginRoom());
+      return;
+    }
     if (on && !was) void this.speak();
     if (!on && was) {
       void this.trtc.exitRoom();
@@ -399,10 +455,14 @@ export class LiveRoomPageState {
     await this.send('refresh_live_link_order', { content: '米沃' });
   }
 
-  /** The link request to the host: a room message on TRTC rooms. */
+  /** The link request to the host: through the player on qldd rooms, a room message on TRTC rooms. */
   async applyLinkMic(): Promise<void> {
     LiveConfig.sent = true;
     const u = AccountManager.getInstance().currentUser;
+    if (this.isQldd) {
+      MivoLivePlugin.instance.userApplyLinkMike({ ...this.pluginRoom(), userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId } });
+      return;
+    }
     await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
   }
 
