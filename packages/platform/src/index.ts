@@ -23,3 +23,4 @@ export * from './push_service';
 export * from './object_store';
 export * from './social_share';
 export * from './live_streaming';
+export * from './webrtc_live';

@@ -7,6 +7,7 @@ import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordRoutes } from 'mivorecordmodule';
 import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
+import { LiveRoomRoutes } from 'mivo_live_module';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -64,7 +65,7 @@ export const MainRouteNames = {
   withoutHandler: ['main/redeemQuestionVoucherPage'],
 } as const;
 
-export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'], actions: ['live/room'] } as const;
+export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'] } as const;
 
 export const AskRoutes = {
   names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
@@ -92,5 +93,15 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
   if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
   if (t === MessagingRoutes) return (router: Router) => new MessagingModuleRoutes(router);
+  if (t === LiveRoutes) {
+    // The room is the live module's; its other pages are still to come.
+    const rest = registrar({ names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) });
+    return (router: Router) => ({
+      configureRoutes() {
+        new LiveRoomRoutes(router).configureRoutes();
+        rest(router).configureRoutes();
+      },
+    });
+  }
   return registrar(t);
 });

@@ -12,6 +12,7 @@ import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
+import { registerLivePages } from './live_pages';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
@@ -62,6 +63,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
+  registerLivePages(app, ctx, live, !!options.testMode);
   registerCommunityPictures(app);
   registerMessagingStatic(app);
   registerStoreRoutes(app, store, !!options.testMode);

@@ -1888,6 +1888,10 @@ export class S {
     return messageLookup.lookup("取消排隊會從當前麥序中移除，再次排麥需重新排隊。", "live_cancelQueueNotice", []);
   }
 
+  get live_coin_unit(): string {
+    return messageLookup.lookup("Tovi幣", "live_coin_unit", []);
+  }
+
   get live_confirm(): string {
     return messageLookup.lookup("確定", "live_confirm", []);
   }
@@ -2008,6 +2012,10 @@ export class S {
     return messageLookup.lookup("直播等級", "live_grade", []);
   }
 
+  get live_hangup_button(): string {
+    return messageLookup.lookup("掛斷", "live_hangup_button", []);
+  }
+
   get live_has_end(): string {
     return messageLookup.lookup("直播已經結束啦", "live_has_end", []);
   }
@@ -2026,6 +2034,10 @@ export class S {
 
   get live_linkStatus_alert(): string {
     return messageLookup.lookup("您正在與主播連線，確認取消嗎？", "live_linkStatus_alert", []);
+  }
+
+  get live_link_button(): string {
+    return messageLookup.lookup("連線", "live_link_button", []);
   }
 
   get live_link_continueReview(): string {
@@ -2056,6 +2068,14 @@ export class S {
     return messageLookup.lookup("總花費", "live_link_totalCost", []);
   }
 
+  get live_members(): string {
+    return messageLookup.lookup("人在看", "live_members", []);
+  }
+
+  get live_minutes_unit(): string {
+    return messageLookup.lookup("分鐘", "live_minutes_unit", []);
+  }
+
   get live_needTagOrInput(): string {
     return messageLookup.lookup("請選擇標籤或輸入您不滿意的地方", "live_needTagOrInput", []);
   }
@@ -2074,6 +2094,10 @@ export class S {
 
   get live_present(): string {
     return messageLookup.lookup("送出", "live_present", []);
+  }
+
+  get live_queue_mine(): string {
+    return messageLookup.lookup("我的麥序：", "live_queue_mine", []);
   }
 
   get live_queue_queuing(): string {
@@ -2100,12 +2124,40 @@ export class S {
     return messageLookup.lookup("你已被主播移除麥序", "live_removed_content", []);
   }
 
+  get live_review_hint(): string {
+    return messageLookup.lookup("說說您的感受吧（最多140字）", "live_review_hint", []);
+  }
+
+  get live_review_too_long(): string {
+    return messageLookup.lookup("評價內容不能超過140字", "live_review_too_long", []);
+  }
+
   get live_room(): string {
     return messageLookup.lookup("直播間", "live_room", []);
   }
 
+  get live_room_back(): string {
+    return messageLookup.lookup("返回", "live_room_back", []);
+  }
+
+  get live_room_load_failed(): string {
+    return messageLookup.lookup("無法進入直播間", "live_room_load_failed", []);
+  }
+
+  get live_seconds_unit(): string {
+    return messageLookup.lookup("秒", "live_seconds_unit", []);
+  }
+
   get live_sequence_of_mic(): string {
     return messageLookup.lookup("麥序", "live_sequence_of_mic", []);
+  }
+
+  get live_stream_unavailable(): string {
+    return messageLookup.lookup("暫時無法播放直播", "live_stream_unavailable", []);
+  }
+
+  get live_stream_waiting(): string {
+    return messageLookup.lookup("正在連接主播…", "live_stream_waiting", []);
   }
 
   get live_subscribe_leaveRoom(): string {

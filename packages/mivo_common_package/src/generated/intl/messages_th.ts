@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1147 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1160 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -508,6 +508,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
       ["live_cancelQueue", simpleMessage("取消排麥")],
       ["live_cancelQueueNotice", simpleMessage("取消排隊會從當前麥序中移除，再次排麥需重新排隊。")],
+      ["live_coin_unit", simpleMessage("เหรียญ Tovi")],
       ["live_confirm", simpleMessage("ตกลง")],
       ["live_confirmCancelQueue", simpleMessage("確定取消排隊")],
       ["live_confirm_leave_mike", simpleMessage("確定取消連線")],
@@ -538,11 +539,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_getway_share_title", simpleMessage("分享直播")],
       ["live_got_it", simpleMessage("รับทราบ")],
       ["live_grade", simpleMessage("直播等級")],
+      ["live_hangup_button", simpleMessage("วางสาย")],
       ["live_has_end", simpleMessage("直播已經結束啦")],
       ["live_instantQueue", simpleMessage("立即排麥")],
       ["live_leaveRoom", simpleMessage("離開直播間")],
       ["live_like_follow", simpleMessage("喜歡就快來追蹤我吧～")],
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
+      ["live_link_button", simpleMessage("ต่อสาย")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
       ["live_link_noticeTitle", ChineseMessageLookup.m22],
@@ -550,19 +553,29 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
       ["live_link_totalCost", simpleMessage("總花費")],
+      ["live_members", simpleMessage("คนกำลังดู")],
+      ["live_minutes_unit", simpleMessage("นาที")],
       ["live_needTagOrInput", simpleMessage("請選擇標籤或輸入您不滿意的地方")],
       ["live_null_1", simpleMessage("您追蹤的主播都在休息哦~")],
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
+      ["live_queue_mine", simpleMessage("ลำดับของฉัน: ")],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],
       ["live_queue_waiting", simpleMessage("準備與主播連線")],
       ["live_quit", simpleMessage("離開")],
       ["live_quitTips", simpleMessage("離開評價將默認給達人三星中評")],
       ["live_removed_content", simpleMessage("你已被主播移除麥序")],
+      ["live_review_hint", simpleMessage("บอกความรู้สึกของคุณ (ไม่เกิน 140 ตัวอักษร)")],
+      ["live_review_too_long", simpleMessage("ความคิดเห็นต้องไม่เกิน 140 ตัวอักษร")],
       ["live_room", simpleMessage("直播間")],
+      ["live_room_back", simpleMessage("กลับ")],
+      ["live_room_load_failed", simpleMessage("ไม่สามารถเข้าห้องไลฟ์ได้")],
+      ["live_seconds_unit", simpleMessage("วินาที")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_stream_unavailable", simpleMessage("ไม่สามารถเล่นไลฟ์ได้ในขณะนี้")],
+      ["live_stream_waiting", simpleMessage("กำลังเชื่อมต่อกับโฮสต์…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
       ["live_tab_pending", simpleMessage("ห้องไลฟ์จะเปิดเร็ว ๆ นี้")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],

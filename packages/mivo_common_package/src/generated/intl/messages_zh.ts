@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1147 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1160 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -587,6 +587,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_alert_only_look_self", simpleMessage("只能查看自己的粉絲值")],
       ["live_cancelQueue", simpleMessage("取消排麥")],
       ["live_cancelQueueNotice", simpleMessage("取消排隊會從當前麥序中移除，再次排麥需重新排隊。")],
+      ["live_coin_unit", simpleMessage("Tovi幣")],
       ["live_confirm", simpleMessage("確定")],
       ["live_confirmCancelQueue", simpleMessage("確定取消排隊")],
       ["live_confirm_leave_mike", simpleMessage("確定取消連線")],
@@ -617,11 +618,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_getway_share_title", simpleMessage("分享直播")],
       ["live_got_it", simpleMessage("知道了")],
       ["live_grade", simpleMessage("直播等級")],
+      ["live_hangup_button", simpleMessage("掛斷")],
       ["live_has_end", simpleMessage("直播已經結束啦")],
       ["live_instantQueue", simpleMessage("立即排麥")],
       ["live_leaveRoom", simpleMessage("離開直播間")],
       ["live_like_follow", simpleMessage("喜歡就快來追蹤我吧～")],
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
+      ["live_link_button", simpleMessage("連線")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
       ["live_link_noticeTitle", MessageLookup.m22],
@@ -629,19 +632,29 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
       ["live_link_totalCost", simpleMessage("總花費")],
+      ["live_members", simpleMessage("人在看")],
+      ["live_minutes_unit", simpleMessage("分鐘")],
       ["live_needTagOrInput", simpleMessage("請選擇標籤或輸入您不滿意的地方")],
       ["live_null_1", simpleMessage("您追蹤的主播都在休息哦~")],
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
+      ["live_queue_mine", simpleMessage("我的麥序：")],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],
       ["live_queue_waiting", simpleMessage("準備與主播連線")],
       ["live_quit", simpleMessage("離開")],
       ["live_quitTips", simpleMessage("離開評價將默認給達人三星中評")],
       ["live_removed_content", simpleMessage("你已被主播移除麥序")],
+      ["live_review_hint", simpleMessage("說說您的感受吧（最多140字）")],
+      ["live_review_too_long", simpleMessage("評價內容不能超過140字")],
       ["live_room", simpleMessage("直播間")],
+      ["live_room_back", simpleMessage("返回")],
+      ["live_room_load_failed", simpleMessage("無法進入直播間")],
+      ["live_seconds_unit", simpleMessage("秒")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_stream_unavailable", simpleMessage("暫時無法播放直播")],
+      ["live_stream_waiting", simpleMessage("正在連接主播…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],
       ["live_tab_pending", simpleMessage("直播間即將開放")],
       ["live_test_end_alert", simpleMessage("與主播連線諮詢結束，試麥期間不計費")],
