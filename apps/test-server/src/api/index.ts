@@ -12,6 +12,7 @@ import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
+import { liveInterfaceRoutes, registerLiveInterfaceStatic } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
@@ -60,6 +61,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
+  routes.push(...liveInterfaceRoutes(ctx, live, coins, options.relay));
+  registerLiveInterfaceStatic(app);
   registerCommunityPictures(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
