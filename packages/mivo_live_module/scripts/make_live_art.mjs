@@ -68,6 +68,7 @@ png(IMAGES, 'live_tools_astro.png', 40, 40, tile('#E5F1FF', `<circle cx="20" cy=
 png(IMAGES, 'live_tools_bazi.png', 40, 40, tile('#FFF3DE', `<rect x="11" y="10" width="8" height="20" rx="2" fill="#FFA630"/><rect x="21" y="10" width="8" height="20" rx="2" fill="#FFC46B"/>`));
 png(IMAGES, 'live_tools_ziwei.png', 40, 40, tile('#F3E8FF', `${star(20, 20, 10, '#AF60FF')}`));
 png(IMAGES, 'live_tools_picture.png', 40, 40, tile('#E3FAF3', `<rect x="9" y="11" width="22" height="18" rx="3" fill="#FFFFFF" stroke="#17B890" stroke-width="1.4"/><path d="M11 27 L17 20 L21 24 L24 21 L29 27Z" fill="#17B890"/><circle cx="25" cy="16" r="2" fill="#17B890"/>`));
+png(IMAGES, 'live_room_gift_btn.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#FF5287"/><rect x="9" y="15" width="18" height="12" rx="2" fill="#FFFFFF"/><rect x="8" y="11" width="20" height="5" rx="1.5" fill="#FFE27A"/><rect x="16.5" y="11" width="3" height="16" fill="#FF5287"/><path d="M18 11 C14 5 10 9 14 11 Z M18 11 C22 5 26 9 22 11 Z" fill="#FFE27A"/>`);
 png(IMAGES, 'live_room_dice_view_bg.png', 228, 68, `<rect width="228" height="68" rx="10" fill="#F6F0FF"/>`);
 
 // Gifts: a still for the sheet and the banner, an animation for the alert.

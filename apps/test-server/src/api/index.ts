@@ -12,7 +12,7 @@ import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
-import { liveInterfaceRoutes, registerLiveInterfaceStatic } from './live_interface';
+import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
@@ -160,6 +160,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerMainTestRoutes(app, ctx);
   registerTestSettings(app, ctx);
   registerTestLive(app, ctx, live, coins, options.relay);
+  registerTestLiveInterface(app, ctx, coins);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;

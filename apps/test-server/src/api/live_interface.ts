@@ -306,3 +306,12 @@ export function registerLiveInterfaceStatic(app: Hono): void {
     }
   });
 }
+
+/** Test routes: a user's available coins and gift sends, read without changing them. */
+export function registerTestLiveInterface(app: Hono, ctx: ApiContext, coins: CoinLedger): void {
+  app.get('/test/live/balance', (c) => {
+    const userId = text(c.req.query('user_id'));
+    const sends = ctx.db.prepare(`SELECT COUNT(*) FROM live_gift_sends WHERE sender = ?`).pluck().get(userId) as number;
+    return c.json({ available: coins.account(userId).available, sends });
+  });
+}

@@ -38,7 +38,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
         <ActivityIndicator color="#FFFFFF" style={{ marginBottom: 120 }} />
       ) : (
         <View>
-          <Pressable style={styles.sheetClose} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close">
+          <Pressable style={styles.sheetClose} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close" testID="live-gift-close">
             <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(28), height: adapt(28) }} />
           </Pressable>
           <View style={styles.panel}>

@@ -26,6 +26,7 @@ import toolsAstro from '../../../assets/images/3.0x/live_tools_astro.png';
 import toolsBazi from '../../../assets/images/3.0x/live_tools_bazi.png';
 import toolsZiwei from '../../../assets/images/3.0x/live_tools_ziwei.png';
 import toolsPicture from '../../../assets/images/3.0x/live_tools_picture.png';
+import giftButton from '../../../assets/images/3.0x/live_room_gift_btn.png';
 import diceViewBg from '../../../assets/images/3.0x/live_room_dice_view_bg.png';
 
 type Source = number | string | { uri: string };
@@ -59,6 +60,7 @@ const PICTURES: Record<string, Source> = {
   'live_tools_ziwei.png': toolsZiwei,
   'live_tools_picture.png': toolsPicture,
   'live_room_dice_view_bg.png': diceViewBg,
+  'live_room_gift_btn.png': giftButton,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */

@@ -125,8 +125,8 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
                 <Image source={livePicture('live_tools_tarot.png')!} style={styles.roundIcon} />
               </Pressable>
             )}
-            <Pressable style={[styles.round, styles.giftButton]} onPress={() => setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
-              <Text style={styles.giftGlyph}>🎁</Text>
+            <Pressable style={styles.round} onPress={() => setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
+              <Image source={livePicture('live_room_gift_btn.png')!} style={{ width: adapt(36), height: adapt(36) }} />
             </Pressable>
           </View>
         )}
@@ -153,7 +153,5 @@ const styles = StyleSheet.create({
   sayText: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
   round: { width: adapt(36), height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center', marginLeft: adapt(10) },
   roundIcon: { width: adapt(24), height: adapt(24), borderRadius: 6 },
-  giftButton: { backgroundColor: '#FF5287' },
-  giftGlyph: { fontSize: 18 },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,7 +2,7 @@
 // and ZiWei pages, and a picture, each attached to the next question in the input bar.
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
+import { pickOnePicture } from './live_picture_pick';
 import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { livePicture } from './live_pictures';
@@ -46,17 +46,9 @@ const LOOK: Record<ToolKind, { icon: string; label: () => string }> = {
 
 /** Picks one picture and uploads it under a generated name; its address, or null. */
 async function pickAndUpload(): Promise<string | null | 'cancelled'> {
-  let picked: ImagePicker.ImagePickerResult;
+  const bytes = await pickOnePicture();
+  if (!bytes) return 'cancelled';
   try {
-    picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
-  } catch (e) {
-    console.log('error === ' + (e instanceof Error ? e.message : String(e)));
-    return 'cancelled';
-  }
-  const asset = picked.canceled ? undefined : picked.assets?.[0];
-  if (!asset) return 'cancelled';
-  try {
-    const bytes = new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
     // The picked file's own name is never used: the stored key is generated.
     const results = await new QiniuUploadHelper().uploadImageToQiNiu('liveImage', [{ uri: 'memory:picked', bytes }]);
     return results[0]?.url ?? null;
