@@ -41,6 +41,7 @@ import { LiveBloc } from '../../packages/mivo_main_module/src/bolc/live_bloc';
 import { LiveTabView } from '../../packages/mivo_main_module/src/ui/page/live/live_tab_view';
 import { repositoryListSource } from '../../packages/mivo_main_module/src/ui/page/live/live_list_source';
 import './harness_globals';
+import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
 
 interface Entry {
   key: number;
@@ -73,7 +74,12 @@ installPageNavigator({
 const router = new Router();
 router.navigateTo = (async (_c: unknown, path: string) => {
   window.lastRoute = path;
-  return undefined;
+  const [name, query = ''] = path.split('?');
+  const handler = liveInterfaceHandlers[name!];
+  if (!handler) return undefined;
+  const params: Record<string, string[]> = {};
+  for (const [k, v] of new URLSearchParams(query)) (params[k] ??= []).push(v);
+  return push(name!, handler.handlerFunc(null, params) as ReactNode);
 }) as never;
 Application.router = router;
 

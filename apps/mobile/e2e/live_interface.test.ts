@@ -126,11 +126,30 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-open-tools').click();
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
     await shot(viewer, 'tools');
-    await viewer.getByText('取消').click();
+    // A tarot question: drawn, saved, explained, and back in the room's input under its label.
+    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
+    await viewer.getByTestId('live-tarot-ask').waitFor();
+    await viewer.getByRole('button', { name: '聖三角' }).click();
+    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這段感情會有結果嗎？');
+    await shot(viewer, 'tarot-ask');
+    await viewer.getByRole('button', { name: '用塔羅提問' }).click();
+    await viewer.getByTestId('live-question-detail').waitFor();
+    await shot(viewer, 'tarot-detail');
+    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
+    await viewer.getByTestId('live-input-label').waitFor();
+    expect(await viewer.getByTestId('live-input').inputValue()).toBe('這段感情會有結果嗎？');
+    const label = (await viewer.getByTestId('live-input-label').textContent())!;
+    expect(label).toMatch(/^< .+ .+ .+ >$/);
+    await shot(viewer, 'tarot-input');
+    await viewer.getByTestId('live-input-send').click();
+    await host.getByText('這段感情會有結果嗎？').waitFor();
+    await host.getByText(label + ' ').waitFor();
+    await shot(host, 'host-tarot');
 
     // What the host shares: a picture, then a dice question.
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'image_user', fields: { imageUrl: '/static/live_gift/advert.png' } });
     await viewer.getByTestId('live-shared-image').waitFor();
+    await shot(viewer, 'shared-picture');
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'dice_user', fields: { diceUrl: '1,2,3', title: '今天適合表白嗎？' } });
     await viewer.getByTestId('live-question-banner').waitFor();
     await expect.poll(() => viewer.getByTestId('live-shared-image').count()).toBe(0);

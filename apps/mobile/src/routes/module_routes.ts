@@ -6,6 +6,7 @@ import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
 import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordRoutes } from 'mivorecordmodule';
+import { liveInterfaceHandlers } from 'mivo_live_module/interface';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -30,11 +31,13 @@ interface Table {
   readonly withoutHandler?: readonly string[];
 }
 
-function registrar(table: Table) {
+function registrar(table: Table, built: Record<string, Handler> = {}) {
   return (router: Router): RouteRegistrar => ({
     configureRoutes() {
       for (const name of table.names) {
-        if (table.withoutHandler?.includes(name)) router.define(name);
+        const own = built[name];
+        if (own) router.define(name, { handler: own });
+        else if (table.withoutHandler?.includes(name)) router.define(name);
         else router.define(name, { handler: table.actions?.includes(name) ? pendingAction(name) : pendingPage(name) });
       }
     },
@@ -90,5 +93,6 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
   if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
   if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
+  if (t === LiveRoutes) return registrar(t, liveInterfaceHandlers);
   return registrar(t);
 });
