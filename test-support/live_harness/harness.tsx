@@ -3,6 +3,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import {
+  FetchAssetSource,
+  installPlatformServices,
   indexedDbBackend,
   installConnectivity,
   installDeviceInfo,
@@ -122,6 +124,7 @@ async function setUp(): Promise<void> {
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...(window.__TOVI_SETTINGS__ ?? {}) });
   Constant.isFormal = false;
   Constant.resetHosts();
+  installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
   installSecureStore(new WebCryptoSecureStore(indexedDbBackend('tovi-live-secure')));
   installConnectivity(new StandInConnectivity('wifi'));

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 24, paddingHorizontal: adapt(10), minHeight: 36 },
   chip: { backgroundColor: '#F1E6FF', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6, maxWidth: '60%' },
   chipText: { color: '#8729FF', fontSize: adapt(14), textAlign: 'center' },
-  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6, maxHeight: 88 },
+  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
   send: { marginLeft: adapt(10), width: adapt(56), height: adapt(28), borderRadius: 14, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
 });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   spreadOn: { borderColor: '#8729FF', backgroundColor: '#F4ECFF' },
   spreadOff: { borderColor: '#E0E0E0' },
   spreadText: { fontSize: 14, fontWeight: '600', color: '#8729FF' },
-  field: { minHeight: 140, borderRadius: 12, backgroundColor: '#F7F7F7', padding: 12, fontSize: 14, color: '#333333', textAlignVertical: 'top' },
+  field: { minHeight: 140, borderRadius: 12, backgroundColor: '#F7F7F7', padding: 12, fontSize: 14, color: '#333333', textAlignVertical: 'top', outlineStyle: 'none' } as object,
   commit: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
   commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
