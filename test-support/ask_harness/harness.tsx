@@ -39,7 +39,9 @@ import {
 import { backAppbar, BaseUserReportPage, ToastHost } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts, MineRoutes } from 'mivo_iap_package';
-import { AskModuleRoutes } from 'mivoaskmodule';
+import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
+import { installAstroClient } from 'mv_astro_lib';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import './page_globals';
 
 declare global {
@@ -160,6 +162,7 @@ async function setUp(): Promise<void> {
   installDeviceInfo(new StandInDeviceInfo('other'));
   const mode = localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
   installPurchaseStore(new SimulatedPurchaseStore(mode, origin, deviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
+  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
   await SpUtil.getInstance();
   await S.load('zh');
   await loadCoinFonts();
@@ -186,6 +189,15 @@ window.signIn = async (phone) => {
 window.openRoute = (path) => {
   stack = [];
   void open(path);
+};
+window.saveProfile = async (name, birthday, relation) => {
+  const r = await httpManager.netFetch(Methods.post, '/item/save?', {
+    params: { name, sex: 'f', relation, birthday, timezone: -8, st: false, place: '台北市', x: '121:30E', y: '25:03N', cplace: '台北市', cx: '121:30E', cy: '25:03N' },
+  });
+  return String(((r.data as { data?: Record<string, unknown> }).data ?? {}).id ?? '');
+};
+window.openAIReply = (message) => {
+  void MVNavigator.push(null, <MessagingAIReplyDetailPage message={MVAIReplyMessage.fromJson(message)} />);
 };
 window.setStoreMode = (mode) => localStorage.setItem('tovi-store-mode', mode);
 window.stackNames = () => stack.map((e) => e.name);

@@ -9,6 +9,10 @@ declare global {
     openRoute(path: string): void;
     /** The store the simulated store plays: "apple" or "google" (kept across reloads). */
     setStoreMode(mode: 'apple' | 'google'): void;
+    /** Saves a profile of the signed-in user on the server; answers its id. */
+    saveProfile(name: string, birthday: string, relation: string): Promise<string>;
+    /** Opens the AI reply's detail for an AI-reply notice record. */
+    openAIReply(message: Record<string, unknown>): void;
     /** The stack's route names, bottom first. */
     stackNames(): string[];
   }

@@ -98,7 +98,12 @@ describe('ask room', () => {
 });
 
 const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
-const toast = (page: Page, text: string) => page.getByRole('alert').getByText(text).waitFor();
+/** Waits for a toast and for it to go, so the next screenshot shows the page alone. */
+const toast = async (page: Page, text: string) => {
+  const t = page.getByRole('alert').getByText(text);
+  await t.waitFor();
+  await t.waitFor({ state: 'detached' });
+};
 
 describe('paid questions', () => {
   it('asks the AI about a throw, sends it to experts for 3 coins, and shows the answer to the asker alone', async () => {
@@ -138,9 +143,18 @@ describe('paid questions', () => {
     await page.getByText('下個月適合搬家嗎？').click();
     await page.getByText('懸賞 3').waitFor();
     await page.getByRole('button', { name: '追加懸賞' }).click();
-    await page.getByText('5Tovi幣', { exact: true }).click();
+    await page.getByText('选择追加赏金').waitFor();
+    await shot(page, 'bounty-sheet');
+    await page.getByRole('button', { name: '确认追加' }).click();
     await page.getByText('懸賞 8').waitFor();
     await toast(page, '已追加5Tovi幣懸賞');
+    // 2 coins left: another 5 opens the recharge sheet and adds nothing.
+    await page.getByRole('button', { name: '追加懸賞' }).click();
+    await page.getByRole('button', { name: '确认追加' }).click();
+    await page.getByText('余額不足(2 Tovi幣)').waitFor();
+    await shot(page, 'bounty-recharge');
+    await page.getByLabel('close').click();
+    expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json())[0].total_score).toBe(800);
 
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
@@ -155,6 +169,7 @@ describe('paid questions', () => {
     await page.getByRole('button', { name: '非常專業' }).click();
     await shot(page, 'review');
     await page.getByRole('button', { name: '提交評價' }).click();
+    await toast(page, '評價成功');
     await page.getByText('★★★★★').waitFor();
     expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
 
@@ -169,6 +184,26 @@ describe('paid questions', () => {
     await other.getByText('举报', { exact: true }).waitFor();
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+
+    // The AI reply's notice, as it arrived, opens its detail; a review there shows as its badge.
+    const notices = (await (await fetch(`${server.url}/test/ask/notices?user_id=${userId}`)).json()) as { type: number }[];
+    const aiNotice = notices.find((n) => n.type === 7)!;
+    await page.evaluate((m) => window.openAIReply(m), aiNotice as unknown as Record<string, unknown>);
+    await page.getByText('如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
+    await page.getByText(/^關於「下個月適合搬家嗎？」/).filter({ visible: true }).waitFor();
+    await shot(page, 'ai-reply');
+    await page.getByRole('button', { name: '点击评论' }).click();
+    await page.getByText('問問評價').waitFor();
+    await page.getByRole('button', { name: '5★' }).click();
+    await page.getByRole('button', { name: '很準確' }).click();
+    await page.getByRole('button', { name: '提交評價' }).click();
+    await toast(page, '評價成功');
+    await page.getByLabel('太棒了！').waitFor();
+    expect(await page.getByRole('button', { name: '点击评论' }).count()).toBe(0);
+    await shot(page, 'ai-reply-reviewed');
+    await page.getByRole('button', { name: '咨询达人' }).click();
+    await page.getByRole('button', { name: '立即提問' }).waitFor();
     expect(errors).toEqual([]);
     await other.context().close();
     await page.context().close();
@@ -185,6 +220,72 @@ describe('paid questions', () => {
     expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as unknown[]).toEqual([]);
     await page.getByRole('button', { name: '儲值' }).click();
     await page.getByText('我的Tovi幣').waitFor();
+    await page.context().close();
+  });
+});
+
+const bytes = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
+
+describe('direct ask, chart questions and the record pages', () => {
+  it('asks one expert at the expert’s price, then two profiles’ chart of the open consult', async () => {
+    const page = await newPage();
+    const userId = await page.evaluate(() => window.signIn('957000005'));
+    await post('/test/ask/coins', { user_id: userId, hundredths: 10000 });
+    const expert = (await post('/test/ask/expert', { username: '月光老師' })) as { user_id: string; ask_info: object };
+    const query = new URLSearchParams({
+      type: 'dice',
+      question: bytes('這次面試會成功嗎？'),
+      data_url: bytes('dice:1x10x10'),
+      other_info: bytes(JSON.stringify({ user: { id: expert.user_id, username: '月光老師', is_vip: 1 } })),
+      ask_info: bytes(JSON.stringify(expert.ask_info)),
+    });
+    await page.evaluate((q) => window.openRoute(`/ask/askQuestion?${q}`), query.toString());
+    await page.getByText('向月光老師諮詢').waitFor();
+    await page.getByText('用骰子提問').waitFor();
+    await page.getByText('太陽').first().waitFor();
+    await shot(page, 'direct-ask');
+    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await page.getByText('確認支付20Tovi幣').waitFor();
+    await page.getByText('確認', { exact: true }).click();
+    await toast(page, '問題已送出，請耐心等待回覆');
+    const questions = async () => (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { type: string; group_id: string; total_score: number }[];
+    expect((await questions())[0]).toMatchObject({ type: 'direct', group_id: 'dice', total_score: 2000 });
+
+    // Two profiles ticked on the record list lead to a synastry question; its chart is made here.
+    const first = await page.evaluate(() => window.saveProfile('林小雨', '1992-05-20 08:30', '00self'));
+    const second = await page.evaluate(() => window.saveProfile('陳大海', '1990-11-02 22:15', '10love'));
+    await page.evaluate(() => window.openRoute('/ask/askRecordListPage'));
+    await page.getByText('选择档案').waitFor();
+    await page.getByRole('checkbox', { name: '林小雨' }).click();
+    await page.getByRole('checkbox', { name: '陳大海' }).click();
+    await shot(page, 'record-list');
+    await page.getByRole('button', { name: '向達人提問' }).click();
+    await page.getByText('林小雨 ⇄ 陳大海').waitFor();
+    await page.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByText('確認支付9.0Tovi幣').waitFor({ timeout: 30_000 });
+    await shot(page, 'chart-consult');
+    await page.getByText('確認', { exact: true }).click();
+    await toast(page, '問題已送出，請耐心等待回覆');
+    // The server takes a comparison chart only in its strict form.
+    expect((await questions())[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 900 });
+    expect([first, second].every((id) => /^[0-9a-f]+$/.test(id))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows a tarot result with its meanings on the result card', async () => {
+    const page = await newPage();
+    await page.evaluate(() => window.signIn('957000006'));
+    const tarot = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
+    await page.evaluate((q) => window.openRoute(`/ask/askRecordDetailPage?${q}`), new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString());
+    await page.getByText('塔羅結果解釋').waitFor();
+    await page.getByText('今年的方向是什麼？').waitFor();
+    await page.getByText('逆位').first().waitFor();
+    await shot(page, 'record-detail');
+    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

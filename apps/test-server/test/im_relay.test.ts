@@ -217,3 +217,23 @@ describe('IM relay', () => {
     ivy.im.disconnect();
   });
 });
+
+describe('answer notices', () => {
+  it('pushes the AI reply and the expert answer to the asker over the relay, from their system accounts', async () => {
+    // Past the code-sending limit the earlier people of this file used up.
+    await clock.advance(24 * 3600_000);
+    const asker = await person('977000031');
+    await connect(asker);
+    const post = async (path: string, body: object) => (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
+    const saved = await asker.http.call('POST', '/ask/ask/save', { content: '會順利嗎', group_id: 'dice', data_url: 'dice:3x11x7' });
+    const tid = saved.data.tid as string;
+    await asker.http.call('POST', '/message/ai/e05_ask', { tid, data_url: 'dice:3x11x7', content: '會順利嗎' });
+    const expert = (await post('/test/ask/expert', { username: '星語老師' })).user_id as string;
+    await post('/test/ask/answer', { tid, expert_id: expert, text: '近期順利' });
+    await vi.waitFor(() => expect(asker.got).toHaveLength(2));
+    const [ai, pro] = asker.got.map((m) => ({ from: m.senderUserId, type: m.conversationType, extra: JSON.parse(m.content.extra).mivo_new }));
+    expect([ai!.from, ai!.type, ai!.extra.message_type, ai!.extra.content.reply_type, ai!.extra.content.data_url]).toEqual([SYSTEM_ACCOUNT_IDS[1], 6, 7, 0, 'dice:3x11x7']);
+    expect([pro!.from, pro!.extra.message_type, pro!.extra.content.text_answer, pro!.extra.content.evaluate_rank]).toEqual([SYSTEM_ACCOUNT_IDS[2], 5, '近期順利', 0]);
+    asker.im.disconnect();
+  });
+});

@@ -206,6 +206,11 @@ describe('profile selection', () => {
       route: '/ask/askTalentPage',
       params: { type: 'chart2', first_doc: 'id0', first_doc_name: '[231,148,178]', second_doc: 'id1', second_doc_name: '[66]' },
     });
+    // The ask room's question goes on with the chosen profiles.
+    const withQuestion = new ArchiveSelectModel({ selectType: SelectType.singleType, chartFlavour: 'normal_chart', question: '[229,165,189]' });
+    withQuestion.fullList = { items: docs('甲') } as never;
+    withQuestion.didTapSelectItem(0);
+    expect(withQuestion.confirm()).toMatchObject({ route: '/ask/askTalentPage', params: { type: 'chart', first_doc: 'id0', question: '[229,165,189]' } });
   });
 });
 

@@ -32,6 +32,11 @@ describe('selection route', () => {
     expect(o.askInfo ? 1 : 0).toBe(infos ? 1 : 0);
   });
 
+  it('hands a chart question’s text on, and only for a chart question', () => {
+    expect(readSelectParams(q('type=normal_chart2&question=%5B49%5D')).question).toBe('[49]');
+    expect(readSelectParams(q('type=single&question=%5B49%5D')).question).toBeNull();
+  });
+
   it('passes the item id to mark; the first value wins', () => {
     expect(readSelectParams(q('type=single&itemId=p1&itemId=p2')).itemId).toBe('p1');
   });

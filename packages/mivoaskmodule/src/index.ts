@@ -16,3 +16,13 @@ export { MessageProAnswerItem, MessageAIReplyItem, VoiceBar } from './ui/widget/
 export { VoicePlaying } from './utils/voice_playing';
 export { AnswerReviewPage } from './ui/page/review/answer_review_page';
 export { AnswerReviewPageState } from './ui/page/review/answer_review_page_state';
+export { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
+export { AskQuestionDicePageState, type DirectAskParams, type DirectExpert } from './ui/page/direct/ask_question_dice_page_state';
+export { ChartQuestion, setChartEngine } from './utils/chart_question';
+export { directAskParams } from './route_values';
+export { MessagingAIReplyDetailPage } from './ui/page/ai_reply/ai_reply_detail_page';
+export { MessagingAIReplyDetailPageState } from './ui/page/ai_reply/ai_reply_detail_page_state';
+export { openAIReply } from './ui/widget/answer_message_views';
+export { AskRecordListPage } from './ui/page/record/ask_record_list_page';
+export { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
+export { AiReplyDetailBean } from './bean/ask_beans';

@@ -1,27 +1,19 @@
 // The ask module's pages on the app router. Every value travels percent-encoded by the router;
 // the question text may also come in the byte-list form older links use.
 import { createElement } from 'react';
-import { RouteConvertUtils, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
+import { directAskParams, first, routeQuestion } from './route_values';
+import { RouteErrorPage } from './ui/widget/route_error_page';
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
 import { QuestionDetailPage } from './ui/page/detail/question_detail_page';
 import { AskListPage } from './ui/page/square/ask_list_page';
+import { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
+import { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 import { takeHandOff } from './utils/hand_off';
 
-const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-/** The question as sent: a byte list when it reads as one, else the text itself. */
-export function routeQuestion(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  if (value.startsWith('[')) {
-    try {
-      return RouteConvertUtils.cnParamsDecode(value);
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}
+export { routeQuestion };
 
 export type PageFactory = (context: unknown, params: RouteParams) => ReturnType<typeof createElement>;
 
@@ -30,6 +22,9 @@ export class AskRoutes implements RouteRegistrar {
   static readonly askTalent = '/ask/askTalentPage';
   static readonly questionDetail = 'ask/questionDetailPage';
   static readonly askList = '/ask/askListPage';
+  static readonly askDicePage = '/ask/askQuestion';
+  static readonly askRecordDetailPage = '/ask/askRecordDetailPage';
+  static readonly askRecordListPage = '/ask/askRecordListPage';
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -37,9 +32,26 @@ export class AskRoutes implements RouteRegistrar {
     [AskRoutes.askTalent]: (context, params) =>
       createElement(ConsultFamousPage, {
         context,
-        params: { groupId: first(params, 'group_id'), dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'), question: routeQuestion(first(params, 'question')), askId: first(params, 'ask_id') },
+        params: {
+          // A non-empty "type" names the group in place of "group_id".
+          groupId: first(params, 'type') || first(params, 'group_id'),
+          dataUrl: takeHandOff(first(params, 'data_key')) ?? first(params, 'data_url'),
+          question: routeQuestion(first(params, 'question')),
+          askId: first(params, 'ask_id'),
+          firstDocId: first(params, 'first_doc') || undefined,
+          secondDocId: first(params, 'second_doc') || undefined,
+          firstDocName: routeQuestion(first(params, 'first_doc_name') || undefined),
+          secondDocName: routeQuestion(first(params, 'second_doc_name') || undefined),
+        },
       }),
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
+    [AskRoutes.askRecordListPage]: (context) => createElement(AskRecordListPage, { context }),
+    [AskRoutes.askRecordDetailPage]: (context, params) =>
+      createElement(AskRecordDetailPage, { context, dataUrl: first(params, 'data_url') || undefined, question: routeQuestion(first(params, 'question') || undefined) }),
+    [AskRoutes.askDicePage]: (context, params) => {
+      const p = directAskParams(params);
+      return p ? createElement(AskQuestionDicePage, { context, params: p }) : createElement(RouteErrorPage, { context });
+    },
     [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
   };
 

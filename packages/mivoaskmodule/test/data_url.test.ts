@@ -56,7 +56,7 @@ describe('result strings', () => {
     'tarot://[1,2]',
     'tarot://{',
     'chart://cat^xp|ct^0|id^12345|cf^my{"a":1}',
-    'chart://cat^xp|ct^0|id^abc|cf^my==>>{}',
+    'chart://cat^xp|ct^0|id^a,b|cf^my==>>{}',
     'chart://cat^xp|ct^6|id^1|cf^my==>>{}',
     'chart2://cat^xp|ct^6|id^1|cf^my==>>{}',
     'chart://cat^xp|ct^0|id^1|cf^my==>>[1]',

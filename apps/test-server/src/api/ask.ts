@@ -56,7 +56,7 @@ const EVAL_TAGS: Record<'ai' | 'common', { bad: string[]; middle: string[]; good
 
 // The strict grammar of a divination result string, as the app writes it.
 const DICE = /^dice:(?:[1-9]|1[0-2])x(?:[1-9]|1[0-2])x(?:[1-9]|1[0-2])$/;
-const CHART = /^(chart2?):\/\/cat\^xp\|ct\^([06])\|id\^(\d+)(?:\|id2\^(\d+))?\|cf\^my==>>/;
+const CHART = /^(chart2?):\/\/cat\^xp\|ct\^([06])\|id\^([0-9A-Za-z]+)(?:\|id2\^([0-9A-Za-z]+))?\|cf\^my==>>/;
 
 /** The group of a valid result string, or null. */
 export function dataUrlGroup(dataUrl: string): GroupId | null {

@@ -58,9 +58,9 @@ describe('catalogues and the accessor', () => {
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
-    expect(chineseFunctions).toHaveLength(18);
+    expect(chineseFunctions).toHaveLength(20);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(290 + 18);
+    expect(same).toHaveLength(302 + 20);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));
@@ -121,6 +121,6 @@ describe('message lookup', () => {
   });
 
   it('uses the Chinese functions in English', () => {
-    expect(en.messages.messages.get('totalReply')).toBe(ZhLookup.m30);
+    expect(en.messages.messages.get('totalReply')).toBe(ZhLookup.m32);
   });
 });

@@ -48,10 +48,12 @@ const CASES: [string, string[], string, string][] = [
   ['ask_bounty_min', ['3'], '懸賞最少3Tovi幣', '懸賞最少3Tovi幣'],
   ['ask_star_option', ['3', '45'], '3位達人 · 45Tovi幣', '3位達人 · 45Tovi幣'],
   ['ask_bounty_total', ['8'], '懸賞 8', '懸賞 8'],
+  ['ask_bounty_at_least', ['9'], '最少追加9Tovi幣哦', '最少追加9Tovi幣哦'],
+  ['ask_bounty_replies', ['20'], '20次回复', '20次回复'],
 ];
 
 describe('message functions', () => {
-  it('cover the 26 parameterised keys', () => {
+  it('cover the 28 parameterised keys', () => {
     const functions = [...zh.messages.messages].filter(([, e]) => e.length > 0).map(([k]) => k);
     expect(functions.sort()).toEqual(CASES.map((c) => c[0]).sort());
   });

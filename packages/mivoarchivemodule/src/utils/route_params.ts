@@ -74,6 +74,8 @@ export function readSelectParams(params: RouteParams): SelectOptions {
     otherInfo: kind.infos ? other : null,
     askInfo: kind.infos ? ask : null,
     itemId,
+    // A chart question's text, handed on to the compose screen as it came.
+    question: kind.chartFlavour === 'normal_chart' || kind.chartFlavour === 'normal_chart2' ? (given(params, 'question') ?? null) : null,
   };
 }
 

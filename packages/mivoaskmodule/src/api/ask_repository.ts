@@ -2,7 +2,7 @@
 // server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
 // layer gives nothing and shows nothing of its own (the layer has published its error).
 import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
-import { AIResponse, AskBannerBean, AskHistoryBean, AskItemListBean, AskTalentListBean, QuestionDetailResponse } from '../bean/ask_beans';
+import { AIResponse, AiReplyDetailBean, AskBannerBean, AskHistoryBean, AskItemListBean, AskTalentListBean, QuestionDetailResponse } from '../bean/ask_beans';
 
 type Json = Record<string, unknown>;
 
@@ -91,6 +91,16 @@ export class MyRepository {
   /** Saves an ask-room question; no toast on failure. */
   static saveAskQuestion(groupId: string, content: string, dataUrl: string): Promise<BaseResp | undefined> {
     return envelope(Methods.post, '/ask/ask/save?', { group_id: groupId, content, data_url: dataUrl });
+  }
+
+  /** The signed-in user's profiles, newest change first, in the server's form. */
+  static getProfileList(): Promise<Record<string, unknown>[] | undefined> {
+    return record(Methods.get, '/item/list/list?', {}, (d) => (Array.isArray(d.items) ? (d.items as unknown[]).filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : []));
+  }
+
+  /** When the AI's reply was asked and given, and its review. */
+  static getAIReplyInfo(replyId: string): Promise<AiReplyDetailBean | undefined> {
+    return record(Methods.get, '/ask/eval/ai_reply_info?', { reply_id: replyId }, AiReplyDetailBean.fromJson);
   }
 
   static getAskHistory(page: number): Promise<AskHistoryBean | undefined> {

@@ -227,3 +227,20 @@ export class AskinfoBean {
     return b;
   }
 }
+
+/** The AI reply's times and review. */
+export class AiReplyDetailBean {
+  askTime?: string;
+  replyTime?: string;
+  /** 1 once the reply is reviewed. */
+  isEval?: number;
+  star?: number;
+  static fromJson(m: Json): AiReplyDetailBean {
+    const b = new AiReplyDetailBean();
+    b.askTime = str(m, 'ask_time');
+    b.replyTime = str(m, 'reply_time');
+    b.isEval = int(m, 'is_eval');
+    b.star = int(m, 'star');
+    return b;
+  }
+}

@@ -205,7 +205,9 @@ export type ParsedDataUrl =
   | { kind: 'chart'; group: 'chart' | 'chart2'; chart: ChartData }
   | { kind: 'unreadable'; reason: string };
 
-const CHART_COMMAND = /^(chart2?):\/\/cat\^xp\|ct\^([06])\|id\^(\d+)(?:\|id2\^(\d+))?\|cf\^my$/;
+// Profile ids are the server's item ids: letters and digits, nothing that could end a field.
+const CHART_COMMAND = /^(chart2?):\/\/cat\^xp\|ct\^([06])\|id\^([0-9A-Za-z]+)(?:\|id2\^([0-9A-Za-z]+))?\|cf\^my$/;
+const PROFILE_ID = /^[0-9A-Za-z]+$/;
 
 /** The chart command of one profile (natal) or two (comparison). */
 export function chartCommand(itemId: string, itemId2?: string): string {
@@ -214,7 +216,7 @@ export function chartCommand(itemId: string, itemId2?: string): string {
 
 /** The chart string: group + "://" + command + "|cf^my==>>" + the chart JSON. */
 export function chartDataUrl(itemId: string, itemId2: string | undefined, chart: Json): string {
-  if (!/^\d+$/.test(itemId) || (itemId2 !== undefined && !/^\d+$/.test(itemId2))) throw new DataUrlError('profile ids are numeric');
+  if (!PROFILE_ID.test(itemId) || (itemId2 !== undefined && !PROFILE_ID.test(itemId2))) throw new DataUrlError('profile ids are letters and digits');
   const group = itemId2 === undefined ? 'chart' : 'chart2';
   return `${group}://${chartCommand(itemId, itemId2)}|cf^my${CHART_MARKER}${JSON.stringify(chart)}`;
 }

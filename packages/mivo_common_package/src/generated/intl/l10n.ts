@@ -116,6 +116,10 @@ export class S {
     return messageLookup.lookup("咨询满足你的期待么？说说你的感受吧", "advisory_hint", []);
   }
 
+  get ai_consult_expert(): string {
+    return messageLookup.lookup("咨询达人", "ai_consult_expert", []);
+  }
+
   get ai_delete_alert(): string {
     return messageLookup.lookup("提示", "ai_delete_alert", []);
   }
@@ -134,6 +138,22 @@ export class S {
 
   ai_dice_question_desc(diceResult: string): string {
     return messageLookup.lookup("占星骰子 投出 " + diceResult, "ai_dice_question_desc", [diceResult]);
+  }
+
+  get ai_reply_notice(): string {
+    return messageLookup.lookup("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。", "ai_reply_notice", []);
+  }
+
+  get ai_reply_official(): string {
+    return messageLookup.lookup("官方", "ai_reply_official", []);
+  }
+
+  get ai_reply_tap_review(): string {
+    return messageLookup.lookup("点击评论", "ai_reply_tap_review", []);
+  }
+
+  get ai_view_detail(): string {
+    return messageLookup.lookup("查看详情", "ai_view_detail", []);
   }
 
   get allComments(): string {
@@ -556,12 +576,44 @@ export class S {
     return messageLookup.lookup("不可以偷看别人的回复哦~", "ask_answer_hidden", []);
   }
 
+  ask_bounty_at_least(value: string): string {
+    return messageLookup.lookup("最少追加" + value + "Tovi幣哦", "ask_bounty_at_least", [value]);
+  }
+
+  get ask_bounty_coins(): string {
+    return messageLookup.lookup("Tovi幣", "ask_bounty_coins", []);
+  }
+
+  get ask_bounty_custom_hint(): string {
+    return messageLookup.lookup("输入赏金数", "ask_bounty_custom_hint", []);
+  }
+
+  get ask_bounty_enter(): string {
+    return messageLookup.lookup("请输入追加金额", "ask_bounty_enter", []);
+  }
+
   ask_bounty_min(value: string): string {
     return messageLookup.lookup("懸賞最少" + value + "Tovi幣", "ask_bounty_min", [value]);
   }
 
+  ask_bounty_replies(count: string): string {
+    return messageLookup.lookup(count + "次回复", "ask_bounty_replies", [count]);
+  }
+
+  get ask_bounty_sheet_confirm(): string {
+    return messageLookup.lookup("确认追加", "ask_bounty_sheet_confirm", []);
+  }
+
+  get ask_bounty_sheet_title(): string {
+    return messageLookup.lookup("选择追加赏金", "ask_bounty_sheet_title", []);
+  }
+
   ask_bounty_total(value: string): string {
     return messageLookup.lookup("懸賞 " + value, "ask_bounty_total", [value]);
+  }
+
+  get ask_chart_failed(): string {
+    return messageLookup.lookup("星盤無法生成，請重新選擇檔案", "ask_chart_failed", []);
   }
 
   get ask_consult_expert(): string {
@@ -626,6 +678,18 @@ export class S {
 
   get ask_question_hint(): string {
     return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
+  }
+
+  get ask_record_empty(): string {
+    return messageLookup.lookup("沒有找到檔案", "ask_record_empty", []);
+  }
+
+  get ask_record_search(): string {
+    return messageLookup.lookup("搜索", "ask_record_search", []);
+  }
+
+  get ask_record_title(): string {
+    return messageLookup.lookup("选择档案", "ask_record_title", []);
   }
 
   get ask_report(): string {
@@ -754,6 +818,10 @@ export class S {
 
   get ask_room_welcome(): string {
     return messageLookup.lookup("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^", "ask_room_welcome", []);
+  }
+
+  get ask_route_unreadable(): string {
+    return messageLookup.lookup("無法打開這個頁面", "ask_route_unreadable", []);
   }
 
   ask_sb(expertName: string): string {

@@ -3,40 +3,40 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1078 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
 
-  static m4(overCount: string): string {
+  static m6(overCount: string): string {
     return "เกิน" + overCount + "ตัวอักษรแล้ว";
   }
 
-  static m10(userName: string): string {
+  static m12(userName: string): string {
     return "วันนี้คือวันเกิดของ " + userName + " ，ส่งคำอวยพรให้เขากันเถอะ";
   }
 
-  static m11(accountName: string): string {
+  static m13(accountName: string): string {
     return "ลบบัญชี：" + accountName;
   }
 
-  static m12(name: string): string {
+  static m14(name: string): string {
     return "ตอบ" + name;
   }
 
-  static m14(userName: string, place: string, score: string): string {
+  static m16(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนสูงถึง" + score + "คะแนน，ขอทำความรู้จักด้วยหน่อยได้ไหม ？";
   }
 
-  static m15(userName: string, place: string, score: string): string {
+  static m17(userName: string, place: string, score: string): string {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m25(count: string): string {
+  static m27(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m27(name: string): string {
+  static m29(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -65,11 +65,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_other_archive", simpleMessage("ไปเพิ่มโปรไฟล์ของคนอื่น แล้วมาดูกันว่าพวกคุณมีวาสนาต่อกันแค่ไหน~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
       ["advisory_hint", simpleMessage("咨询满足你的期待么？说说你的感受吧")],
+      ["ai_consult_expert", simpleMessage("咨询达人")],
       ["ai_delete_alert", simpleMessage("提示")],
       ["ai_delete_cancel", simpleMessage("ยกเลิก")],
       ["ai_delete_del", simpleMessage("ลบ")],
       ["ai_delete_notice", simpleMessage("ต้องการลบข้อความนี้หรือไม่")],
       ["ai_dice_question_desc", ChineseMessageLookup.m0],
+      ["ai_reply_notice", simpleMessage("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。")],
+      ["ai_reply_official", simpleMessage("官方")],
+      ["ai_reply_tap_review", simpleMessage("点击评论")],
+      ["ai_view_detail", simpleMessage("查看详情")],
       ["allComments", simpleMessage("全部評論")],
       ["allText", simpleMessage("ดูทั้งหมด")],
       ["all_view_title", simpleMessage("รูปภาพทั้งหมด")],
@@ -175,8 +180,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_ai_waiting", simpleMessage("AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
-      ["ask_bounty_min", ChineseMessageLookup.m2],
-      ["ask_bounty_total", ChineseMessageLookup.m3],
+      ["ask_bounty_at_least", ChineseMessageLookup.m2],
+      ["ask_bounty_coins", simpleMessage("Tovi幣")],
+      ["ask_bounty_custom_hint", simpleMessage("输入赏金数")],
+      ["ask_bounty_enter", simpleMessage("请输入追加金额")],
+      ["ask_bounty_min", ChineseMessageLookup.m3],
+      ["ask_bounty_replies", ChineseMessageLookup.m4],
+      ["ask_bounty_sheet_confirm", simpleMessage("确认追加")],
+      ["ask_bounty_sheet_title", simpleMessage("选择追加赏金")],
+      ["ask_bounty_total", ChineseMessageLookup.m5],
+      ["ask_chart_failed", simpleMessage("สร้างแผนภูมิไม่ได้ โปรดเลือกโปรไฟล์ใหม่")],
       ["ask_consult_expert", simpleMessage("ถามผู้เชี่ยวชาญ")],
       ["ask_data_description_chart", simpleMessage("แผนภูมิดวงดาว")],
       ["ask_data_description_chart2", simpleMessage("ผูกดวง")],
@@ -193,6 +206,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("ผู้เชี่ยวชาญกำลังมา โปรดรอสักครู่")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("พิมพ์คำถามของคุณ")],
+      ["ask_record_empty", simpleMessage("ไม่พบโปรไฟล์")],
+      ["ask_record_search", simpleMessage("搜索")],
+      ["ask_record_title", simpleMessage("选择档案")],
       ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
@@ -209,7 +225,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_select_tags", simpleMessage("為回覆選擇標籤·")],
       ["ask_review_select_three_at_most", simpleMessage("最多選擇3個標籤")],
       ["ask_review_submit_comment", simpleMessage("提交評價")],
-      ["ask_review_text_overflow", MessageLookup.m4],
+      ["ask_review_text_overflow", MessageLookup.m6],
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提问")],
       ["ask_room_clear_button", simpleMessage("ล้างประวัติ")],
@@ -225,16 +241,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_room_unreadable", simpleMessage("อ่านผลนี้ไม่ได้")],
       ["ask_room_unsaved", simpleMessage("ยังไม่ได้บันทึก แตะเพื่อลองใหม่")],
       ["ask_room_welcome", simpleMessage("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^")],
-      ["ask_sb", ChineseMessageLookup.m5],
+      ["ask_route_unreadable", simpleMessage("เปิดหน้านี้ไม่ได้")],
+      ["ask_sb", ChineseMessageLookup.m7],
       ["ask_send_now", simpleMessage("ถามเลย")],
-      ["ask_star_option", ChineseMessageLookup.m6],
+      ["ask_star_option", ChineseMessageLookup.m8],
       ["ask_tool_chart", simpleMessage("单人星盘")],
       ["ask_tool_chart2", simpleMessage("合盘")],
       ["ask_tool_dice", simpleMessage("骰子")],
       ["ask_tool_tarot", simpleMessage("单牌塔罗")],
       ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
-      ["assess_count", ChineseMessageLookup.m7],
-      ["assess_page_title", ChineseMessageLookup.m8],
+      ["assess_count", ChineseMessageLookup.m9],
+      ["assess_page_title", ChineseMessageLookup.m10],
       ["astro", simpleMessage("แผนภูมิดวงดาว")],
       ["astro_detail", simpleMessage("รายละเอียดคำทำนาย")],
       ["astro_mix", simpleMessage("ผูกดวงกับ'เขา")],
@@ -245,7 +262,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", ChineseMessageLookup.m9],
+      ["balance_num", ChineseMessageLookup.m11],
       ["banned", simpleMessage("คุณถูกห้ามส่งข้อความในห้องไลฟ์")],
       ["barrage_back", simpleMessage("กลับ")],
       ["bazi", simpleMessage("ปาจื้อ")],
@@ -253,7 +270,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("ใช่ ")],
       ["bindMobile", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["birth_place", simpleMessage("สถานที่เกิด")],
-      ["birthday_notice_text", MessageLookup.m10],
+      ["birthday_notice_text", MessageLookup.m12],
       ["birthday_remind", simpleMessage("การแจ้งเตือนวันเกิด")],
       ["blacklist", simpleMessage("บัญชีดำ")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -284,7 +301,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("แตะเพื่อดูคำทำนาย······")],
       ["close_account", simpleMessage("ลบบัญชี")],
-      ["close_account_name", MessageLookup.m11],
+      ["close_account_name", MessageLookup.m13],
       ["close_mivo", simpleMessage("ลบTovi")],
       ["code_place", simpleMessage("กรุณากรอกรหัสยืนยัน")],
       ["collapseText", simpleMessage("ย่อ")],
@@ -391,11 +408,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("เผยแพร่สำเร็จ")],
       ["feedback_publishing", simpleMessage("กำลังเผยแพร่")],
       ["feedback_replied", simpleMessage("ตอบกลับแล้ว")],
-      ["feedback_replySomebody", MessageLookup.m12],
+      ["feedback_replySomebody", MessageLookup.m14],
       ["feedback_title", simpleMessage("ความคิดเห็นและข้อเสนอแนะ")],
       ["finish", simpleMessage("เสร็จสิ้น")],
-      ["first_chat_70_big", MessageLookup.m14],
-      ["first_chat_70_small", MessageLookup.m15],
+      ["first_chat_70_big", MessageLookup.m16],
+      ["first_chat_70_small", MessageLookup.m17],
       ["five", simpleMessage("ภพ 5")],
       ["follow", simpleMessage("追蹤")],
       ["follow_fail_be_blocked", simpleMessage("ติดตามไม่สำเร็จ ผู้ใช้นี้บล็อกคุณแล้ว")],
@@ -444,7 +461,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
       ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
-      ["iap_settled_orders", ChineseMessageLookup.m16],
+      ["iap_settled_orders", ChineseMessageLookup.m18],
       ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
@@ -509,7 +526,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", ChineseMessageLookup.m18],
+      ["live_free_over_test", ChineseMessageLookup.m20],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -527,7 +544,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", ChineseMessageLookup.m20],
+      ["live_link_noticeTitle", ChineseMessageLookup.m22],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -637,11 +654,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m22],
+      ["onLine100", ChineseMessageLookup.m24],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m23],
+      ["pay_mivo", ChineseMessageLookup.m25],
       ["people_viewed", simpleMessage("คนดูแล้ว")],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
@@ -677,14 +694,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m24],
-      ["read_num", MessageLookup.m25],
+      ["question_stamp_num", ChineseMessageLookup.m26],
+      ["read_num", MessageLookup.m27],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m26],
+      ["recharge_tip_balance", ChineseMessageLookup.m28],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("แนะนำ")],
@@ -712,16 +729,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m27],
+      ["replySomebody", MessageLookup.m29],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m28],
+      ["reply_num", ChineseMessageLookup.m30],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m29],
+      ["reward_num", ChineseMessageLookup.m31],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -1061,7 +1078,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("เส้นทางดวงชะตาในเดือนนี้")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m30],
+      ["totalReply", ChineseMessageLookup.m32],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

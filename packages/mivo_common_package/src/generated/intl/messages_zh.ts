@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1061 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1078 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -12,102 +12,110 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m2(value: string): string {
-    return "懸賞最少" + value + "Tovi幣";
+    return "最少追加" + value + "Tovi幣哦";
   }
 
   static m3(value: string): string {
+    return "懸賞最少" + value + "Tovi幣";
+  }
+
+  static m4(count: string): string {
+    return count + "次回复";
+  }
+
+  static m5(value: string): string {
     return "懸賞 " + value;
   }
 
-  static m4(overCount: string): string {
+  static m6(overCount: string): string {
     return "已超過" + overCount + "個字";
   }
 
-  static m5(expertName: string): string {
+  static m7(expertName: string): string {
     return "向" + expertName + "諮詢";
   }
 
-  static m6(value: string, price: string): string {
+  static m8(value: string, price: string): string {
     return value + "位達人 · " + price + "Tovi幣";
   }
 
-  static m7(count: string): string {
+  static m9(count: string): string {
     return "評論(" + count + ")";
   }
 
-  static m8(name: string): string {
+  static m10(name: string): string {
     return name + "的評價";
   }
 
-  static m9(remaining: string): string {
+  static m11(remaining: string): string {
     return "· 余 " + remaining;
   }
 
-  static m10(userName: string): string {
+  static m12(userName: string): string {
     return "今天是 " + userName + " 生日，給ㄊㄚ送個祝福吧";
   }
 
-  static m11(accountName: string): string {
+  static m13(accountName: string): string {
     return "刪除賬號：" + accountName;
   }
 
-  static m12(name: string): string {
+  static m14(name: string): string {
     return "回覆" + name;
   }
 
-  static m14(userName: string, place: string, score: string): string {
+  static m16(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分高達" + score + "分哦！可以認識一下嗎？";
   }
 
-  static m15(userName: string, place: string, score: string): string {
+  static m17(userName: string, place: string, score: string): string {
     return "你好，我是" + userName + "，來自" + place + "，我們的合盤分只有" + score + "分，不過很想認識一下你呢！";
   }
 
-  static m16(items: string, coins: string): string {
+  static m18(items: string, coins: string): string {
     return "，同時為您處理了" + items + "筆未到帳歷史訂單，共" + coins + "枚Tovi幣，可在Tovi幣記錄查看詳情";
   }
 
-  static m18(duration: string, freeLinksLeft: string): string {
+  static m20(duration: string, freeLinksLeft: string): string {
     return "您向主播連線諮詢了" + duration + "，本次與主播連線免費。您還剩餘" + freeLinksLeft + "次免費與主播連線機會";
   }
 
-  static m20(hostName: string): string {
+  static m22(hostName: string): string {
     return "您的麥序[" + hostName + "]已排到1號，請準備與主播連線。";
   }
 
-  static m22(count: string): string {
+  static m24(count: string): string {
     return count + "人連線";
   }
 
-  static m23(price: string): string {
+  static m25(price: string): string {
     return "確認支付" + price + "Tovi幣";
   }
 
-  static m24(count: string): string {
+  static m26(count: string): string {
     return "你有" + count + "張免費提問劵";
   }
 
-  static m25(count: string): string {
+  static m27(count: string): string {
     return count + "人看過 ·";
   }
 
-  static m26(balance: string): string {
+  static m28(balance: string): string {
     return "余額不足(" + balance + " Tovi幣)";
   }
 
-  static m27(name: string): string {
+  static m29(name: string): string {
     return "回覆" + name;
   }
 
-  static m28(count: string): string {
+  static m30(count: string): string {
     return count + "人回答";
   }
 
-  static m29(reward: string): string {
+  static m31(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m30(count: string): string {
+  static m32(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -136,11 +144,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_other_archive", simpleMessage("快去添加他人檔案，看看你們的緣分有多深~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
       ["advisory_hint", simpleMessage("咨询满足你的期待么？说说你的感受吧")],
+      ["ai_consult_expert", simpleMessage("咨询达人")],
       ["ai_delete_alert", simpleMessage("提示")],
       ["ai_delete_cancel", simpleMessage("取消")],
       ["ai_delete_del", simpleMessage("刪除")],
       ["ai_delete_notice", simpleMessage("是否要刪除本條消息")],
       ["ai_dice_question_desc", MessageLookup.m0],
+      ["ai_reply_notice", simpleMessage("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。")],
+      ["ai_reply_official", simpleMessage("官方")],
+      ["ai_reply_tap_review", simpleMessage("点击评论")],
+      ["ai_view_detail", simpleMessage("查看详情")],
       ["allComments", simpleMessage("全部評論")],
       ["allText", simpleMessage("全文")],
       ["all_view_title", simpleMessage("所有圖片")],
@@ -246,8 +259,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_ai_waiting", simpleMessage("小沃AI可以為你解讀這次擲骰")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
-      ["ask_bounty_min", MessageLookup.m2],
-      ["ask_bounty_total", MessageLookup.m3],
+      ["ask_bounty_at_least", MessageLookup.m2],
+      ["ask_bounty_coins", simpleMessage("Tovi幣")],
+      ["ask_bounty_custom_hint", simpleMessage("输入赏金数")],
+      ["ask_bounty_enter", simpleMessage("请输入追加金额")],
+      ["ask_bounty_min", MessageLookup.m3],
+      ["ask_bounty_replies", MessageLookup.m4],
+      ["ask_bounty_sheet_confirm", simpleMessage("确认追加")],
+      ["ask_bounty_sheet_title", simpleMessage("选择追加赏金")],
+      ["ask_bounty_total", MessageLookup.m5],
+      ["ask_chart_failed", simpleMessage("星盤無法生成，請重新選擇檔案")],
       ["ask_consult_expert", simpleMessage("諮詢老師")],
       ["ask_data_description_chart", simpleMessage("星盤")],
       ["ask_data_description_chart2", simpleMessage("合盤")],
@@ -264,6 +285,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_no_answer", simpleMessage("老師們正在趕來，請耐心等待")],
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("請輸入你的問題")],
+      ["ask_record_empty", simpleMessage("沒有找到檔案")],
+      ["ask_record_search", simpleMessage("搜索")],
+      ["ask_record_title", simpleMessage("选择档案")],
       ["ask_report", simpleMessage("举报")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
@@ -280,7 +304,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_select_tags", simpleMessage("為回覆選擇標籤·")],
       ["ask_review_select_three_at_most", simpleMessage("最多選擇3個標籤")],
       ["ask_review_submit_comment", simpleMessage("提交評價")],
-      ["ask_review_text_overflow", MessageLookup.m4],
+      ["ask_review_text_overflow", MessageLookup.m6],
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提問")],
       ["ask_room_clear_button", simpleMessage("清空記錄")],
@@ -296,16 +320,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_room_unreadable", simpleMessage("無法讀取這個結果")],
       ["ask_room_unsaved", simpleMessage("未保存，點擊重試")],
       ["ask_room_welcome", simpleMessage("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^")],
-      ["ask_sb", MessageLookup.m5],
+      ["ask_route_unreadable", simpleMessage("無法打開這個頁面")],
+      ["ask_sb", MessageLookup.m7],
       ["ask_send_now", simpleMessage("立即提問")],
-      ["ask_star_option", MessageLookup.m6],
+      ["ask_star_option", MessageLookup.m8],
       ["ask_tool_chart", simpleMessage("单人星盘")],
       ["ask_tool_chart2", simpleMessage("合盘")],
       ["ask_tool_dice", simpleMessage("骰子")],
       ["ask_tool_tarot", simpleMessage("单牌塔罗")],
       ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
-      ["assess_count", MessageLookup.m7],
-      ["assess_page_title", MessageLookup.m8],
+      ["assess_count", MessageLookup.m9],
+      ["assess_page_title", MessageLookup.m10],
       ["astro", simpleMessage("星盤")],
       ["astro_detail", simpleMessage("解讀詳情")],
       ["astro_mix", simpleMessage("與ㄊㄚ合盤")],
@@ -316,7 +341,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["back_to_live_room_list", simpleMessage("返回直播廣場")],
       ["bad_reviews", simpleMessage("差评")],
       ["balance_not_enough", simpleMessage("Tovi幣")],
-      ["balance_num", MessageLookup.m9],
+      ["balance_num", MessageLookup.m11],
       ["banned", simpleMessage("你已被禁止在直播间发言")],
       ["barrage_back", simpleMessage("返回")],
       ["bazi", simpleMessage("八字")],
@@ -324,7 +349,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("是")],
       ["bindMobile", simpleMessage("關聯手機號碼")],
       ["birth_place", simpleMessage("出生地點")],
-      ["birthday_notice_text", MessageLookup.m10],
+      ["birthday_notice_text", MessageLookup.m12],
       ["birthday_remind", simpleMessage("生日提醒")],
       ["blacklist", simpleMessage("黑名單")],
       ["bounty_num", simpleMessage("賞金數額")],
@@ -355,7 +380,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["click_playing", simpleMessage("點選播放")],
       ["click_text_detail", simpleMessage("點選查看解讀文字······")],
       ["close_account", simpleMessage("刪除賬號")],
-      ["close_account_name", MessageLookup.m11],
+      ["close_account_name", MessageLookup.m13],
       ["close_mivo", simpleMessage("刪除Tovi")],
       ["code_place", simpleMessage("請輸入認證碼")],
       ["collapseText", simpleMessage("收起")],
@@ -462,11 +487,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["feedback_publish_success", simpleMessage("發佈成功")],
       ["feedback_publishing", simpleMessage("發佈中")],
       ["feedback_replied", simpleMessage("回覆了")],
-      ["feedback_replySomebody", MessageLookup.m12],
+      ["feedback_replySomebody", MessageLookup.m14],
       ["feedback_title", simpleMessage("意見回饋")],
       ["finish", simpleMessage("完成")],
-      ["first_chat_70_big", MessageLookup.m14],
-      ["first_chat_70_small", MessageLookup.m15],
+      ["first_chat_70_big", MessageLookup.m16],
+      ["first_chat_70_small", MessageLookup.m17],
       ["five", simpleMessage("5宮")],
       ["follow", simpleMessage("追蹤")],
       ["follow_fail_be_blocked", simpleMessage("关注失败，已被对方加入黑名单")],
@@ -515,7 +540,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("網路異常，付款已保留，稍後會自動為你儲值")],
       ["iap_order_failed", simpleMessage("訂單生成失敗，請稍後再試")],
-      ["iap_settled_orders", MessageLookup.m16],
+      ["iap_settled_orders", MessageLookup.m18],
       ["iap_store_unavailable", simpleMessage("商店暫時無法付款，請稍後再試")],
       ["ic", simpleMessage("天底")],
       ["img_selection_full", simpleMessage("已超過圖片選擇的數量上限")],
@@ -580,7 +605,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_not_enough", simpleMessage("直播間剩餘免費時長\n不足10分鐘")],
       ["live_free_notice6", simpleMessage("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播")],
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
-      ["live_free_over_test", MessageLookup.m18],
+      ["live_free_over_test", MessageLookup.m20],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
@@ -598,7 +623,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", MessageLookup.m20],
+      ["live_link_noticeTitle", MessageLookup.m22],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -708,11 +733,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("現居地點")],
       ["old_phone_error", simpleMessage("手機號與當前用戶綁定的手機號不一致")],
       ["old_phone_place", simpleMessage("請輸入原手機號碼")],
-      ["onLine100", MessageLookup.m22],
+      ["onLine100", MessageLookup.m24],
       ["one", simpleMessage("1宮")],
       ["packUp", simpleMessage("收起")],
       ["pallas", simpleMessage("智神星")],
-      ["pay_mivo", MessageLookup.m23],
+      ["pay_mivo", MessageLookup.m25],
       ["people_viewed", simpleMessage("人看過")],
       ["permission_failed", simpleMessage("權限申請失敗！")],
       ["person_info", simpleMessage("個人資料")],
@@ -748,14 +773,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage("儲值")],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", MessageLookup.m24],
-      ["read_num", MessageLookup.m25],
+      ["question_stamp_num", MessageLookup.m26],
+      ["read_num", MessageLookup.m27],
       ["real_name", simpleMessage("真實姓名")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("《Tovi儲值協議》")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", MessageLookup.m26],
+      ["recharge_tip_balance", MessageLookup.m28],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
       ["recommend", simpleMessage("推薦")],
@@ -783,16 +808,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m27],
+      ["replySomebody", MessageLookup.m29],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m28],
+      ["reply_num", MessageLookup.m30],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m29],
+      ["reward_num", MessageLookup.m31],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -1132,7 +1157,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_liuyue", simpleMessage("流月")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m30],
+      ["totalReply", MessageLookup.m32],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],

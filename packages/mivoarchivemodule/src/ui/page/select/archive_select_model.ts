@@ -15,6 +15,8 @@ export interface SelectOptions {
   askInfo?: AskinfoBean | null;
   /** The profile chosen when the list loads. */
   itemId?: string | null;
+  /** The question of a chart question from the ask room, passed on unchanged. */
+  question?: string | null;
 }
 
 /** What confirming leads to: a toast, the result handed back, or a question screen to open. */
@@ -122,6 +124,10 @@ export class ArchiveSelectModel extends ArchiveListModel {
     return { kind: 'toast', text: S.current.archive_select_tips };
   }
 
+  private question(): Record<string, string> {
+    return this.options.question ? { question: this.options.question } : {};
+  }
+
   private flavourRoute(flavour: string, first: ItemBean, second: ItemBean | null): ConfirmOutcome {
     const o = this.options;
     switch (flavour) {
@@ -134,12 +140,19 @@ export class ArchiveSelectModel extends ArchiveListModel {
           params: { type: 'chart2', other_info: enc.object2string(o.otherInfo?.toJson() ?? {}), ask_info: enc.object2string(o.askInfo?.toJson() ?? {}), first_doc: first.itemId ?? '', second_doc: second!.itemId ?? '' },
         };
       case 'normal_chart':
-        return { kind: 'route', route: '/ask/askTalentPage', params: { type: 'chart', first_doc: first.itemId ?? '', first_doc_name: enc.cnParamsEncode(first.name ?? '') } };
+        return { kind: 'route', route: '/ask/askTalentPage', params: { type: 'chart', first_doc: first.itemId ?? '', first_doc_name: enc.cnParamsEncode(first.name ?? ''), ...this.question() } };
       case 'normal_chart2':
         return {
           kind: 'route',
           route: '/ask/askTalentPage',
-          params: { type: 'chart2', first_doc: first.itemId ?? '', first_doc_name: enc.cnParamsEncode(first.name ?? ''), second_doc: second!.itemId ?? '', second_doc_name: enc.cnParamsEncode(second!.name ?? '') },
+          params: {
+            type: 'chart2',
+            first_doc: first.itemId ?? '',
+            first_doc_name: enc.cnParamsEncode(first.name ?? ''),
+            second_doc: second!.itemId ?? '',
+            second_doc_name: enc.cnParamsEncode(second!.name ?? ''),
+            ...this.question(),
+          },
         };
       default:
         return { kind: 'none' };

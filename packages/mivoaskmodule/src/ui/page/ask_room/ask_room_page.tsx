@@ -105,7 +105,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     if (i <= 2) state.selectTool(i as 0 | 1 | 2);
     else {
       state.togglePanel(false);
-      void appNavigator().navigateToPage('archive/archiveSelect', { params: { type: i === 3 ? 'normal_chart' : 'normal_chart2', question: state.input } });
+      void appNavigator().navigateToPage('archive/archiveSelect', { params: state.chartQuestionParams(i === 3 ? 'chart' : 'chart2') });
     }
   };
 

@@ -1,6 +1,7 @@
 // The ask room without its view: sending a question with a fresh draw, saving it, paging the
 // history one request at a time, deleting, clearing, help, and the input hint.
 import { appNavigator, DiceUtil, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { RouteConvertUtils } from 'mivo_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';
 import { PageState } from '../../../utils/page_state';
@@ -44,6 +45,14 @@ export class AskRoomPageState extends PageState {
 
   togglePanel(open = !this.showAskChoice): void {
     this.setState(() => (this.showAskChoice = open));
+  }
+
+  /** The profile selection's values for a chart question: the typed question goes along. */
+  chartQuestionParams(group: 'chart' | 'chart2'): Record<string, string> {
+    const params: Record<string, string> = { type: group === 'chart' ? 'normal_chart' : 'normal_chart2' };
+    const q = this.input.trim();
+    if (q) params.question = RouteConvertUtils.cnParamsEncode(q);
+    return params;
   }
 
   /** The draw of the selected tool, as a result string. */

@@ -7,6 +7,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
+import { ProfileRow } from '../direct/ask_question_dice_page';
 import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
 
 export function ConsultFamousPage(props: { context?: unknown; params: ConsultParams }) {
@@ -37,9 +38,23 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
             onChangeText={(t) => state.setContent(t)}
             style={[styles.input, { fontSize: adapt(15) }]}
           />
-          <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
-            <ResultPreview dataUrl={state.dataUrl} />
-          </View>
+          {state.chart ? (
+            <>
+              <View style={styles.line} />
+              <ProfileRow
+                label={S.current.select_chart}
+                first={state.chart.first?.name ?? props.params.firstDocName}
+                second={state.chart.second?.name ?? props.params.secondDocName}
+                working={state.chart.working}
+                onPress={() => void state.pickProfiles(props.context)}
+              />
+              {state.chart.failed && !state.chart.working ? <Text style={{ color: '#F75F48', fontSize: 12 }}>{S.current.ask_chart_failed}</Text> : null}
+            </>
+          ) : (
+            <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
+              <ResultPreview dataUrl={state.dataUrl} />
+            </View>
+          )}
         </View>
         <View style={[styles.row, { marginTop: adapt(16) }]}>
           {chip(S.current.consulting_normal, state.tab === 0, () => state.setTab(0))}
@@ -87,6 +102,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 12 },
   input: { minHeight: 96, color: '#424242', textAlignVertical: 'top' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: 14, height: 34, borderRadius: 17, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', marginRight: 8, marginTop: 8 },
   chipOn: { backgroundColor: '#5ED7F8' },

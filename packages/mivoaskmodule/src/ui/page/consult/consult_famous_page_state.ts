@@ -4,6 +4,7 @@ import { S, ToastUtil } from 'mivo_common_package';
 import { AskRepository } from '../../../api/ask_repository';
 import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_beans';
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';
+import { ChartQuestion } from '../../../utils/chart_question';
 import { CardFactory, isReadableDataUrl } from '../../../utils/data_url';
 import { PageState } from '../../../utils/page_state';
 
@@ -12,6 +13,11 @@ export interface ConsultParams {
   dataUrl?: string;
   question?: string;
   askId?: string;
+  /** A chart question's profiles (server item ids) and their names. */
+  firstDocId?: string;
+  secondDocId?: string;
+  firstDocName?: string;
+  secondDocName?: string;
 }
 
 const isChart = (g: string) => g === 'chart' || g === 'chart2';
@@ -21,8 +27,10 @@ export const bountyPresets = (g: string) => (isChart(g) ? [9, 15, 30] : [3, 5, 1
 
 export class ConsultFamousPageState extends PageState {
   readonly groupId: string;
-  readonly dataUrl: string;
+  private readonly givenDataUrl: string;
   readonly askId: string;
+  /** The chart computed on the device, for a chart question that brings no result of its own. */
+  readonly chart?: ChartQuestion;
   content: string;
   meta?: AskTalentListBean;
   /** 0 common question, 1 star question. */
@@ -33,26 +41,40 @@ export class ConsultFamousPageState extends PageState {
   useFreeTicket = false;
   busy = false;
 
-  constructor(params: ConsultParams) {
+  constructor(private readonly params: ConsultParams) {
     super();
-    this.dataUrl = params.dataUrl ?? '';
-    this.groupId = params.groupId || CardFactory.getGroupIdWidthDataUrl(this.dataUrl) || 'dice';
+    this.givenDataUrl = params.dataUrl ?? '';
+    // A given result names its own group; a chart question without one computes its chart.
+    this.groupId = CardFactory.getGroupIdWidthDataUrl(this.givenDataUrl) || params.groupId || 'dice';
     this.content = params.question ?? '';
     this.askId = params.askId || 'id';
     this.bountyCoins = String(minBountyCoins(this.groupId));
+    if (!this.givenDataUrl && (this.groupId === 'chart' || this.groupId === 'chart2')) this.chart = new ChartQuestion(this.groupId, () => this.setState());
+  }
+
+  /** The result as shown now: the given one, or the chart computed so far. */
+  get dataUrl(): string {
+    return this.chart ? (this.chart.dataUrl ?? '') : this.givenDataUrl;
   }
 
   get readable(): boolean {
-    return isReadableDataUrl(this.dataUrl);
+    return this.chart ? true : isReadableDataUrl(this.givenDataUrl);
   }
 
   get ticketRowShown(): boolean {
     return !isChart(this.groupId) && (this.meta?.freeConsultTicket ?? 0) > 0;
   }
 
+  /** The metadata and, for a chart question, its profiles and chart, side by side. */
   async load(): Promise<void> {
+    const chart = this.chart?.loadByIds(this.params.firstDocId, this.params.secondDocId);
     const meta = await AskRepository.getAskTalentMetaData(this.groupId).catch(() => undefined);
     this.setState(() => (this.meta = meta));
+    await chart;
+  }
+
+  pickProfiles(context: unknown): Promise<void> {
+    return this.chart ? this.chart.pick(context) : Promise.resolve();
   }
 
   setContent(t: string): void {
@@ -98,7 +120,13 @@ export class ConsultFamousPageState extends PageState {
     }
     this.setState(() => (this.busy = true));
     try {
-      return await AskUtil.getNormalAskMethod(host, this.dataUrl, this.askId, o, this.content.trim(), this.tab, this.groupId);
+      // A chart question sends the chart of the latest pick, computed once for it.
+      const dataUrl = this.chart ? await this.chart.settled() : this.givenDataUrl;
+      if (dataUrl === undefined) {
+        ToastUtil.showToast(S.current.ask_chart_failed);
+        return undefined;
+      }
+      return await AskUtil.getNormalAskMethod(host, dataUrl, this.askId, o, this.content.trim(), this.tab, this.groupId);
     } finally {
       this.setState(() => (this.busy = false));
     }

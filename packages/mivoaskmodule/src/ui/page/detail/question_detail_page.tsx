@@ -5,9 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
 import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
 import Svg, { Circle } from 'react-native-svg';
-import { sheetHost } from '../../../utils/flow_host';
 import { dataUrlParams } from '../../../utils/hand_off';
-import { bountyPresets } from '../consult/consult_famous_page_state';
+import { PurchaseSheetManager } from 'mivo_iap_package';
+import { openChartOf } from '../../../utils/chart_question';
+import { showAdditionalBounty } from '../../widget/bounty/bottom_additional_bounty';
+import { bountyTypeOf } from '../../widget/bounty/additional_bounty_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from '../../../utils/page_state';
 import { ResultPreview } from '../../widget/result_preview';
@@ -90,18 +92,13 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   ) : null;
   const review = (replyId: string, isAi: boolean) =>
     void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
-  const addBounty = () =>
-    showBottomActionSheet({
-      title: S.current.ask_add_bounty,
-      choices: bountyPresets(q.groupId ?? '').map((c) => ({
-        text: `${c}${S.current.balance_not_enough}`,
-        onTap: () =>
-          void state.addBounty(c * 100).then((r) => {
-            if (r === 'short') void sheetHost(() => undefined).coinShort();
-          }),
-      })),
-      cancelText: S.current.cancel,
-    });
+  const addBounty = async () => {
+    const coins = await showAdditionalBounty(bountyTypeOf(q.groupId, q.type));
+    if (coins === undefined) return;
+    const r = await state.addBounty(Number(coins) * 100);
+    // Short of coins: the recharge sheet, with what the user has.
+    if (r.outcome === 'short') await PurchaseSheetManager.instance.showPurchaseView(props.context, { title: S.current.recharge, noticeText: S.current.notEnoughMiVoBi, nowMoney: r.balance });
+  };
   const more = () => {
     if (state.isOwner) {
       const may = q.isFull48hours === 1;
@@ -124,6 +121,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       });
     }
   };
+  const isChart = q.groupId === 'chart' || q.groupId === 'chart2';
   const consult = () =>
     void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
   return (
@@ -136,9 +134,14 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
             {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text> : null}
           </View>
           <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
-          <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
+          <Pressable
+            accessibilityRole={isChart ? 'button' : undefined}
+            disabled={!isChart}
+            onPress={() => void openChartOf(props.context, q.dataUrl)}
+            style={{ alignItems: 'flex-start', marginTop: 8 }}
+          >
             <ResultPreview dataUrl={q.dataUrl} />
-          </View>
+          </Pressable>
           <Text style={styles.time}>{q.createAt}</Text>
         </View>
         {aiItem}
@@ -153,7 +156,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         </Pressable>
       ) : null}
       {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
-        <Pressable accessibilityRole="button" onPress={addBounty} style={styles.send}>
+        <Pressable accessibilityRole="button" onPress={() => void addBounty()} style={styles.send}>
           <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
         </Pressable>
       ) : null}

@@ -55,15 +55,18 @@ export class QuestionDetailPageState extends PageState {
     await this.load();
   }
 
-  /** More bounty in hundredths; 'short' when the balance does not cover it. */
-  async addBounty(hundredths: number): Promise<'added' | 'short' | 'failed'> {
+  /**
+   * More bounty in hundredths. 'short' comes with the balance as the server wrote it, for the
+   * recharge sheet; after an added bounty the question is loaded again, so its bubble is current.
+   */
+  async addBounty(hundredths: number): Promise<{ outcome: 'added' | 'short' | 'failed'; balance?: string }> {
     const balance = await MyRepository.getBalanceText().catch(() => undefined);
-    if (balance === undefined) return 'failed';
-    if (!balanceCovers(balance, hundredths)) return 'short';
+    if (balance === undefined) return { outcome: 'failed' };
+    if (!balanceCovers(balance, hundredths)) return { outcome: 'short', balance };
     const code = await AskRepository.addBountyReAsk(this.tid, hundredths.toFixed(1)).catch(() => undefined);
-    if (code !== 0) return 'failed';
+    if (code !== 0) return { outcome: 'failed' };
     await this.load();
-    return 'added';
+    return { outcome: 'added' };
   }
 
   async deleteQuestion(): Promise<boolean> {

@@ -1,0 +1,162 @@
+// The direct-ask screen: the question box (with the profile row for a chart), the attached
+// dice or tarot result, the expert's card with the level and price for the tool, and the send.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { usePageState } from '../../../utils/page_state';
+import { sheetHost } from '../../../utils/flow_host';
+import { ResultPreview } from '../../widget/result_preview';
+import { ResultNames } from '../../widget/result_explanations';
+import { AskQuestionDicePageState, MAX_QUESTION, type DirectAskParams } from './ask_question_dice_page_state';
+
+export const toolWord = (tool: string): string =>
+  tool === 'dice' ? S.current.dice : tool === 'tarot' ? S.current.tarot : tool === 'chart' ? S.current.ask_data_description_chart : tool === 'chart2' ? S.current.ask_data_description_chart2 : '';
+
+export function Coin(props: { size: number }) {
+  const s = props.size;
+  return (
+    <Svg width={s} height={s} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={9.5} fill="#FFC94A" />
+      <Circle cx={10} cy={10} r={6.5} fill="none" stroke="#F3A712" strokeWidth={1.4} />
+      <Path d="M10 6.2 L11.2 8.8 L13.9 9.1 L11.8 10.9 L12.4 13.6 L10 12.2 L7.6 13.6 L8.2 10.9 L6.1 9.1 L8.8 8.8 Z" fill="#F3A712" />
+    </Svg>
+  );
+}
+
+function Chevron() {
+  return (
+    <Svg width={adapt(14)} height={adapt(14)} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function ProfileRow(props: { label: string; first?: string; second?: string; working: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.profileRow}>
+      <Text style={styles.label}>{props.label}</Text>
+      <View style={{ flex: 1 }} />
+      {props.working ? <ActivityIndicator size="small" color="#5ED7F8" style={{ marginRight: 6 }} /> : null}
+      <Text style={styles.names} numberOfLines={1}>
+        {[props.first, props.second].filter(Boolean).join(' ⇄ ')}
+      </Text>
+      <Chevron />
+    </Pressable>
+  );
+}
+
+function ExpertCard(props: { state: AskQuestionDicePageState }) {
+  const { state } = props;
+  const e = state.expert;
+  return (
+    <Pressable onPress={() => Keyboard.dismiss()} style={[styles.card, styles.expert]}>
+      <View>
+        <View style={styles.avatar}>{e.avatar ? <Image source={{ uri: e.avatar }} style={styles.avatarImage} /> : <Text style={styles.avatarLetter}>{e.username.slice(0, 1)}</Text>}</View>
+        {e.isVip ? (
+          <View style={styles.vip}>
+            <Text style={{ color: '#FFFFFF', fontSize: 9, fontWeight: '700' }}>★</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ flex: 1, marginLeft: adapt(12) }}>
+        <Text style={styles.expertName} numberOfLines={1}>
+          {e.username}
+        </Text>
+        <View style={[styles.rowCenter, { marginTop: adapt(6) }]}>
+          <View style={styles.levelPill}>
+            <Text style={{ color: '#5F5F5F', fontSize: adapt(11) }}>{`${toolWord(state.tool)} ${state.level}`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.rowCenter}>
+        <Coin size={adapt(18)} />
+        <Text style={styles.price}>{state.price}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function AskQuestionDicePage(props: { context?: unknown; params: DirectAskParams }) {
+  const [state] = useState(() => new AskQuestionDicePageState(props.params));
+  usePageState(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  const host = sheetHost(() => MVNavigator.maybePop(props.context));
+  const chart = state.chart;
+  return (
+    <View style={styles.page}>
+      {backAppbar(props.context, state.title)}
+      <ScrollView contentContainerStyle={{ padding: adapt(16) }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { minHeight: adapt(state.isChart ? 186 : 142) }]}>
+          <Text style={styles.label}>{S.current.want_ask}</Text>
+          <TextInput
+            accessibilityLabel={S.current.say_your_question}
+            placeholder={S.current.say_your_question}
+            placeholderTextColor="#BBBBBB"
+            multiline
+            numberOfLines={3}
+            maxLength={MAX_QUESTION}
+            value={state.question}
+            onChangeText={(t) => state.setQuestion(t)}
+            style={[styles.input, { fontSize: adapt(14) }]}
+          />
+          {chart ? (
+            <>
+              <View style={styles.line} />
+              <ProfileRow label={S.current.select_chart} first={chart.first?.name} second={chart.second?.name} working={chart.working} onPress={() => void state.pickProfiles(props.context)} />
+              {chart.failed && !chart.working ? <Text style={styles.error}>{S.current.ask_chart_failed}</Text> : null}
+            </>
+          ) : null}
+        </View>
+        {!state.isChart ? (
+          <Pressable onPress={() => Keyboard.dismiss()} style={[styles.card, { marginTop: adapt(16) }]}>
+            <Text style={styles.cardTitle}>{state.tool === 'tarot' ? S.current.use_tarot : S.current.use_dice}</Text>
+            <View style={{ alignItems: 'center', marginTop: adapt(8) }}>
+              <ResultPreview dataUrl={state.dataUrl} />
+            </View>
+            <ResultNames dataUrl={state.dataUrl} />
+          </Pressable>
+        ) : null}
+        <View style={{ height: adapt(16) }} />
+        <ExpertCard state={state} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.consulting_talent}
+        accessibilityState={{ disabled: state.busy }}
+        disabled={state.busy}
+        onPress={() => void state.send(host)}
+        style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
+      >
+        {state.busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.sendText}>{S.current.consulting_talent}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  label: { color: '#424242', fontSize: 15, fontWeight: '600' },
+  input: { minHeight: 72, marginTop: 8, color: '#424242', textAlignVertical: 'top' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: 8 },
+  profileRow: { height: 43, flexDirection: 'row', alignItems: 'center' },
+  names: { color: '#5F5F5F', fontSize: 14, marginRight: 4, maxWidth: 200 },
+  error: { color: '#F75F48', fontSize: 12 },
+  cardTitle: { color: '#424242', fontSize: 14, fontWeight: '600' },
+  expert: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#D6E9F8', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarImage: { width: 48, height: 48 },
+  avatarLetter: { color: '#2C9FC0', fontSize: 20, fontWeight: '700' },
+  vip: { position: 'absolute', right: -2, bottom: -2, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFB33A', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  expertName: { color: '#424242', fontSize: 16, fontWeight: '600' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  levelPill: { backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  price: { marginLeft: 4, color: '#424242', fontSize: 24, fontWeight: '700' },
+  send: { marginHorizontal: 16, marginBottom: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,59 @@
+// The explanation card of a dice or tarot result: the question, the faces or cards and what they
+// mean, and a button that takes the result to the open consult.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, appNavigator, S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { dataUrlParams } from '../../../utils/hand_off';
+import { parseDataUrl } from '../../../utils/data_url';
+import { ResultPreview } from '../../widget/result_preview';
+import { ResultExplanations } from '../../widget/result_explanations';
+import { CONSULT_PAGE } from './ask_record_list_page';
+
+export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string; question?: string }) {
+  const p = parseDataUrl(props.dataUrl);
+  const dice = p.kind === 'dice';
+  const readable = p.kind === 'dice' || p.kind === 'tarot';
+  const consult = () => {
+    const params: Record<string, string> = readable ? dataUrlParams(props.dataUrl!) : {};
+    if (props.question) params.question = props.question;
+    void appNavigator().navigateToPage(CONSULT_PAGE, { params });
+  };
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bg, { height: adapt(dice ? 346 : 416), backgroundColor: dice ? '#BFF3FB' : '#D9CCFF' }]} />
+      {backAppbar(props.context, dice ? S.current.dice_explain : S.current.tarot_explain, { bgColor: 'transparent' })}
+      <ScrollView contentContainerStyle={{ paddingHorizontal: adapt(16), paddingBottom: adapt(24) }}>
+        {props.question ? (
+          <View style={styles.header}>
+            <Text style={styles.question}>{props.question}</Text>
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          {readable ? (
+            <>
+              <View style={{ alignItems: 'center', paddingVertical: adapt(16) }}>
+                <ResultPreview dataUrl={props.dataUrl} />
+              </View>
+              <ResultExplanations dataUrl={props.dataUrl} />
+            </>
+          ) : (
+            <Text style={styles.empty}>{S.current.ask_room_unreadable}</Text>
+          )}
+        </View>
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.consulting_talent} onPress={consult} style={styles.button}>
+        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  bg: { position: 'absolute', left: 0, right: 0, top: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: { backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12, marginTop: 8, marginHorizontal: 16 },
+  question: { color: '#5F5F5F', fontSize: 13, lineHeight: 19 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginTop: 16 },
+  empty: { color: '#959595', textAlign: 'center', paddingVertical: 32 },
+  button: { marginHorizontal: 16, marginBottom: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+});

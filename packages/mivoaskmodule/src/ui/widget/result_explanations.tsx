@@ -1,0 +1,86 @@
+// The explanation texts of a dice or tarot result, read from the app's explanation files: the
+// names alone (under a compose screen's result) or the names with their meanings.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { adapt, DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
+import { parseDataUrl } from '../../utils/data_url';
+
+export interface ExplanationItem {
+  name: string;
+  text: string;
+  reversed: boolean;
+}
+
+/** The explanation items of a readable dice or tarot string; [] for any other. */
+export async function loadExplanations(dataUrl: string | undefined): Promise<ExplanationItem[]> {
+  const p = parseDataUrl(dataUrl);
+  if (p.kind === 'dice') {
+    const faces: DiceItemBean[] = (await DiceUtil.getDiceExplanationWithDataUrl(dataUrl).catch(() => null)) ?? [];
+    return faces.map((f) => ({ name: f.name ?? '', text: f.description ?? '', reversed: false }));
+  }
+  if (p.kind === 'tarot') {
+    const cards: TarotItemBean[] = (await TarotUtil.getExplanationListWithDataUrl(dataUrl).catch(() => null)) ?? [];
+    return cards.map((c) => {
+      const reversed = c.drawnPosition === '1';
+      return { name: c.name ?? '', text: (reversed ? c.back : c.front) ?? '', reversed };
+    });
+  }
+  return [];
+}
+
+function useExplanations(dataUrl: string | undefined): ExplanationItem[] | undefined {
+  const [items, setItems] = useState<ExplanationItem[] | undefined>();
+  useEffect(() => {
+    let live = true;
+    setItems(undefined);
+    void loadExplanations(dataUrl).then((r) => live && setItems(r));
+    return () => {
+      live = false;
+    };
+  }, [dataUrl]);
+  return items;
+}
+
+export function ResultNames(props: { dataUrl?: string }) {
+  const items = useExplanations(props.dataUrl);
+  if (!items || items.length === 0) return null;
+  return (
+    <View style={styles.names}>
+      {items.map((it, i) => (
+        <View key={i} style={styles.chip}>
+          <Text style={{ color: '#5F5F5F', fontSize: adapt(12) }}>{it.name}</Text>
+          {it.reversed ? <Text style={styles.back}>{S.current.back}</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ResultExplanations(props: { dataUrl?: string }) {
+  const items = useExplanations(props.dataUrl);
+  if (!items || items.length === 0) return null;
+  return (
+    <View>
+      {items.map((it, i) => (
+        <View key={i} style={[styles.item, i < items.length - 1 && styles.divider]}>
+          <View style={styles.row}>
+            <Text style={styles.name}>{it.name}</Text>
+            {it.reversed ? <Text style={styles.back}>{S.current.back}</Text> : null}
+          </View>
+          <Text style={styles.text}>{it.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 12, paddingHorizontal: 10, height: 24, margin: 4 },
+  back: { marginLeft: 4, color: '#959595', fontSize: 10, borderWidth: 1, borderColor: '#D8D8D8', borderRadius: 7, paddingHorizontal: 4 },
+  item: { paddingVertical: 12 },
+  divider: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#424242', fontSize: 14, fontWeight: '500' },
+  text: { marginTop: 8, color: '#5F5F5F', fontSize: 14, lineHeight: 22 },
+});
