@@ -42,6 +42,7 @@ import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/be
 import { LiveBloc } from '../../packages/mivo_main_module/src/bolc/live_bloc';
 import { LiveTabView } from '../../packages/mivo_main_module/src/ui/page/live/live_tab_view';
 import { repositoryListSource } from '../../packages/mivo_main_module/src/ui/page/live/live_list_source';
+import { RecommendAnchorListPage } from '../../packages/mivo_main_module/src/ui/page/live/d07_recommended_anchor_list_page';
 import './harness_globals';
 import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
 
@@ -154,6 +155,7 @@ window.showLiveTab = () => {
   const bloc = new LiveBloc(repositoryListSource);
   void push('live', <LiveTabView bloc={bloc} width={window.innerWidth} />);
 };
+window.showRecommended = () => void push('main/recommendAnchorListPage', <RecommendAnchorListPage />);
 window.enterRoom = async (room) => {
   const userId = AccountManager.getInstance().getUserId() ?? '';
   LiveConfig.roomId = room.roomId;

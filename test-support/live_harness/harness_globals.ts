@@ -11,6 +11,8 @@ declare global {
     loadUser(): Promise<string>;
     /** Shows the live tab. */
     showLiveTab(): void;
+    /** Shows the recommended hosts. */
+    showRecommended(): void;
     /** Enters a room: joins its chat room and shows the overlay over a stand-in stream. */
     enterRoom(room: { roomId: string; hostUid: string; sessionId: string; linked: boolean; notices: string[] }): Promise<void>;
     stackNames(): string[];

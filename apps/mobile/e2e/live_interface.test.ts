@@ -88,6 +88,10 @@ describe('live tab and room interface', () => {
     await viewer.getByRole('tab', { name: '追蹤' }).click();
     await viewer.getByText('以下直播更精彩', { exact: false }).waitFor();
     await shot(viewer, 'tab-follow-recommended');
+    await viewer.evaluate(() => window.showRecommended());
+    await expect.poll(() => viewer.getByTestId('recommended-anchor').count()).toBe(3);
+    await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
+    await shot(viewer, 'recommended-hosts');
 
     await viewer.evaluate((r) => window.enterRoom({ ...r, linked: true }), enter);
     await viewer.getByTestId('live-stream').waitFor();

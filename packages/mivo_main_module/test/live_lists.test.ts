@@ -2,8 +2,9 @@
 // answer a newer request overtook, sends the square cursor back, and publishes fresh arrays.
 import { describe, it, expect } from 'vitest';
 import { FOLLOW, LiveBloc, readRoom, SQUARE, type LiveListSource } from '../src/bolc/live_bloc';
-import { liveRoomParams, staggered, tagsText } from '../src/utils/live_util';
+import { liveRoomParams, praiseRate, staggered, tagsText, tagText } from '../src/utils/live_util';
 import { Application } from 'mivo_route_package';
+import { UserBean } from 'mivo_common_package';
 
 const room = (id: string, extra: Record<string, unknown> = {}) => ({ room_id: id, session_id: 's' + id, ...extra });
 
@@ -95,5 +96,14 @@ describe('room cards', () => {
 
   it('percent-encodes the room ids into the route', () => {
     expect(Application.params2String(liveRoomParams('a&b=1', 's/2'))).toBe('?name=live&roomId=a%26b%3D1&sessionId=s%2F2&');
+  });
+});
+
+describe('recommended hosts', () => {
+  it('writes the praise rate and the tag chips', () => {
+    expect(praiseRate(UserBean.fromJson({ liveinfo: { good_rate: '' } }))).toBe('0%');
+    expect(praiseRate(UserBean.fromJson({ liveinfo: { good_rate: '98' } }))).toBe('98%');
+    expect(praiseRate(UserBean.fromJson({}))).toBe('0%');
+    expect(tagText({ tag: '耐心', num: 3 })).toBe('耐心(3)');
   });
 });

@@ -1,4 +1,5 @@
 // Entering a room from the lists.
+import type { UserBean } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 
 /** The room route's parameters; the router percent-encodes each value. */
@@ -27,3 +28,9 @@ export function staggered<T>(items: readonly T[], height: (item: T) => number, g
   }
   return cols;
 }
+
+/** A recommended host's praise rate as shown: "0" for none. */
+export const praiseRate = (u: UserBean) => `${u.liveinfo?.good_rate || '0'}%`;
+
+/** A host impression chip: "tag(num)". */
+export const tagText = (t: { tag?: string; num?: number }) => `${t.tag ?? ''}(${t.num ?? 0})`;
