@@ -106,6 +106,9 @@ describe('live tab and room interface', () => {
     const viewerName = await viewer.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').SP_USER_INFO ?? '{}').username as string);
     await host.getByText(` ${viewerName}：`).waitFor();
     await shot(host, 'host-chat');
+    // The own stamp before following: the no-follow toast.
+    await viewer.getByLabel('live_stamp_passerby.png').first().click();
+    await viewer.getByText('還沒有追蹤該主播哦~').waitFor();
 
     // A paid gift: flown in on both screens, charged once.
     const before = await balance(viewerId);

@@ -5,6 +5,7 @@ import { LiveRoomMessageBean } from '../src/bean/live_room_message_bean';
 import { ChatListModel, chatRow, chatStamp, stampTap } from '../src/ui/interface/live_chat_rows';
 import { backspaceAtStart, buildInputMessage, enterMode, splitQuestionLabel, typed, questionLabel, EMPTY_INPUT, type LiveQuestionRoomModel } from '../src/ui/interface/live_chat_input';
 import { GiftAlertQueue, GiftLanes, giftCountText, giftMessage, giftPages, readGiftBean, type LiveGiftItemBean } from '../src/ui/interface/live_gift_rules';
+import { differenceLine, FANS_LEVEL_ROWS } from '../src/ui/interface/live_fans_rules';
 import { encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter } from '../src/ui/interface/live_shared_content';
 
 const msg = (fields: Record<string, unknown>) => new LiveRoomMessageBean(fields as never);
@@ -226,5 +227,14 @@ describe('shared content', () => {
     expect(sharedAfter(a, msg({ dataType: 'txt' }))).toBe(a);
     expect(sharedFromEnter({ type: 'dice_user', dataUrl: { diceUrl: 'd', diceDescription: 'Q' } }).banner).toMatchObject({ question: 'Q' });
     expect(sharedFromEnter({ type: 'dice_user' })).toEqual(NOTHING_SHARED);
+  });
+});
+
+describe('fans level page', () => {
+  it('writes the progress line without a cap and grants the broadcast from level 9', () => {
+    expect(differenceLine(3, 120)).toBe('還差 120 點升級為 VIP4');
+    expect(differenceLine(11, 0)).toBe('還差 0 點升級為 VIP12');
+    expect(FANS_LEVEL_ROWS.filter((r) => r.broadcast).map((r) => r.stamp)).toEqual(['live_stamp_vip9.png', 'live_stamp_vip10.png', 'live_stamp_diamond.png']);
+    expect(FANS_LEVEL_ROWS.every((r) => r.identity)).toBe(true);
   });
 });

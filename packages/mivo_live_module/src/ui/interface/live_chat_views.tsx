@@ -2,7 +2,8 @@
 // bar with the question label drawn as a chip before the text.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
-import { AccountManager, adapt, Code, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, adapt, Code, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { RoomFansLevelExplainPage } from '../page/live_fans_level_page';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from './live_chat_rows';
 import { backspaceAtStart, buildInputMessage, EMPTY_INPUT, enterMode, fieldText, splitQuestionLabel, typed, INPUT_MAX, type InputState, type LiveQuestionRoomModel, type Sender } from './live_chat_input';
@@ -17,7 +18,8 @@ function ChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => voi
   const notice = row.kind === 'system';
   const onStamp = () => {
     const r = stampTap(row, AccountManager.getInstance().getUserId() ?? '');
-    if (r && r !== 'fansPage') ToastUtil.showToast(r.toast);
+    if (r === 'fansPage') void MVNavigator.push(null, <RoomFansLevelExplainPage />);
+    else if (r) ToastUtil.showToast(r.toast);
   };
   return (
     <View style={styles.rowBox}>
