@@ -181,3 +181,35 @@ describe('live tab and room interface', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('live tab in the app', () => {
+  let app: RunningServer;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'tovi-live-app-'));
+    app = await startServer({ port: 0, dataDir: appDir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('shows the seeded rooms under 直播', async () => {
+    const seeded = (await (await fetch(`${app.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: '小安' }) })).json()) as { user: Record<string, string> };
+    await fetch(`${app.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: seeded.user.user_id }) });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+    const prefs = { SP_USER_INFO: JSON.stringify({ user_id: seeded.user.user_id, username: seeded.user.username, item_id: seeded.user.item_id, avatar: '' }) };
+    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.url + '/');
+    await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '直播' }).click();
+    await page.getByRole('tab', { name: '廣場' }).waitFor();
+    await expect.poll(() => page.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
+    await page.screenshot({ path: join(RESULTS, 'live-app-tab.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
