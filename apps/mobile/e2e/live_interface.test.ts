@@ -152,6 +152,16 @@ describe('live tab and room interface', () => {
     await host.getByText('這段感情會有結果嗎？').waitFor();
     await host.getByText(label + ' ').waitFor();
     await shot(host, 'host-tarot');
+    // The history keeps the question; its row takes it back to the room.
+    await viewer.getByTestId('live-open-tools').click();
+    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
+    await viewer.getByRole('button', { name: '歷史塔羅' }).click();
+    await viewer.getByTestId('live-tarot-history').getByText('這段感情會有結果嗎？').waitFor();
+    await shot(viewer, 'tarot-history');
+    await viewer.getByText('去直播間提問').click();
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent()).toBe(label);
+    await viewer.getByTestId('live-input-send').click();
+    await expect.poll(() => host.getByText('這段感情會有結果嗎？').count()).toBe(2);
 
     // What the host shares: a picture, then a dice question.
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'image_user', fields: { imageUrl: '/static/live_gift/advert.png' } });

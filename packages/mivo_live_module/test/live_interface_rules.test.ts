@@ -5,6 +5,7 @@ import { LiveRoomMessageBean } from '../src/bean/live_room_message_bean';
 import { ChatListModel, chatRow, chatStamp, stampTap } from '../src/ui/interface/live_chat_rows';
 import { backspaceAtStart, buildInputMessage, enterMode, splitQuestionLabel, typed, questionLabel, EMPTY_INPUT, type LiveQuestionRoomModel } from '../src/ui/interface/live_chat_input';
 import { GiftAlertQueue, GiftLanes, giftCountText, giftMessage, giftPages, readGiftBean, type LiveGiftItemBean } from '../src/ui/interface/live_gift_rules';
+import { HistoryPaging, readQuestions } from '../src/ui/interface/live_history_rules';
 import { differenceLine, FANS_LEVEL_ROWS } from '../src/ui/interface/live_fans_rules';
 import { encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter } from '../src/ui/interface/live_shared_content';
 
@@ -236,5 +237,27 @@ describe('fans level page', () => {
     expect(differenceLine(11, 0)).toBe('還差 0 點升級為 VIP12');
     expect(FANS_LEVEL_ROWS.filter((r) => r.broadcast).map((r) => r.stamp)).toEqual(['live_stamp_vip9.png', 'live_stamp_vip10.png', 'live_stamp_diamond.png']);
     expect(FANS_LEVEL_ROWS.every((r) => r.identity)).toBe(true);
+  });
+});
+
+describe('question history paging', () => {
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), group_id: 'tarot', content: 'q', data_url: '' }));
+  it('asks for the next page after a full one and stops after a short or failed one', async () => {
+    const asked: number[] = [];
+    const answers = [rows(10), rows(3, 10)];
+    const paging = new HistoryPaging(async (p) => (asked.push(p), answers[p - 1] ?? []));
+    expect(await paging.next()).toBe(true);
+    expect(await paging.next()).toBe(true);
+    expect(await paging.next()).toBe(false);
+    expect(asked).toEqual([1, 2]);
+    expect(paging.rows).toHaveLength(13);
+    const failed = new HistoryPaging(async () => null);
+    await failed.next();
+    expect(failed.more).toBe(false);
+  });
+
+  it('reads the rows leniently', () => {
+    expect(readQuestions({ questions: [{ id: 7, content: 'c', data_url: 'tarot://{}' }, null] })).toEqual([{ id: '7', group_id: '', content: 'c', data_url: 'tarot://{}' }]);
+    expect(readQuestions({ questions: 'x' })).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, BaseResp, httpManager, Methods, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { LiveQuestionDetailPage, tarotCards } from './live_question_detail_page';
+import { LiveTarotHistoryPage } from './live_tarot_history_page';
 
 export type TarotType = 'single' | 'treble';
 
@@ -43,6 +44,9 @@ export function LiveTarotAskPage() {
   return (
     <View style={styles.page} testID="live-tarot-ask">
       {backAppbar(null, s.tarot)}
+      <Pressable style={styles.history} onPress={() => void MVNavigator.push(null, <LiveTarotHistoryPage />)} accessibilityRole="button" accessibilityLabel={s.tarot_history}>
+        <Text style={styles.historyText}>{s.tarot_history}</Text>
+      </Pressable>
       <View style={styles.body}>
         <Text style={styles.notice}>{s.tarot_ask_notice}</Text>
         <View style={styles.spreads}>
@@ -69,6 +73,8 @@ export function LiveTarotAskPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  history: { position: 'absolute', right: 12, top: 10, paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
+  historyText: { fontSize: 13, color: '#8729FF' },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
   notice: { fontSize: 12, color: '#959595', lineHeight: 18 },
   spreads: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 18 },
