@@ -167,8 +167,9 @@ describe('live tab and room interface', () => {
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'image_user', fields: { imageUrl: '/static/live_gift/advert.png' } });
     await viewer.getByTestId('live-shared-image').waitFor();
     await shot(viewer, 'shared-picture');
-    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'dice_user', fields: { diceUrl: '1,2,3', title: '今天適合表白嗎？' } });
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'dice_user', fields: { diceUrl: 'dice:1x2x3', title: '今天適合表白嗎？' } });
     await viewer.getByTestId('live-question-banner').waitFor();
+    await expect.poll(() => viewer.getByTestId('live-question-banner').innerText()).toMatch(/今天適合表白嗎？\n.+/);
     await expect.poll(() => viewer.getByTestId('live-shared-image').count()).toBe(0);
     await shot(viewer, 'shared-dice');
 
@@ -188,6 +189,11 @@ describe('live tab and room interface', () => {
     await viewer.getByLabel('請填寫檢舉理由').fill('直播內容不當');
     await viewer.getByRole('button', { name: '提交' }).click();
     await viewer.getByText('举报成功').waitFor();
+    // The gift's alert and banner have left both screens by now.
+    for (const p of [viewer, host]) {
+      await expect.poll(() => p.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
+      await expect.poll(() => p.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -145,7 +145,7 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
 }
 
 const styles = StyleSheet.create({
-  advert: { position: 'absolute', right: adapt(12), top: adapt(240) },
+  advert: { position: 'absolute', right: adapt(12), top: adapt(360) },
   lower: { position: 'absolute', left: adapt(12), right: adapt(12), bottom: adapt(12) },
   queue: { height: adapt(220), marginBottom: -adapt(40) },
   bar: { flexDirection: 'row', alignItems: 'center', marginTop: adapt(8) },

@@ -2,7 +2,8 @@
 // the question banner; and the host's advert tile.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, Constant } from 'mivo_common_package';
+import { adapt, Constant, DiceUtil, S } from 'mivo_common_package';
+import { tarotCards } from '../page/live_question_detail_page';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';
 import { NOTHING_SHARED, sharedAfter, type SharedState } from './live_shared_content';
@@ -35,19 +36,50 @@ export function LiveBackgroundView(props: { state: SharedState }) {
   return <View style={styles.background}>{content}</View>;
 }
 
-/** The question banner: the shared dice or tarot question with its icon. */
+/** The faces or cards of a shared result, as names (reversed cards marked). */
+function useResultNames(kind: 'dice' | 'tarot' | undefined, dataUrl: string): string[] {
+  const [names, setNames] = useState<string[]>([]);
+  useEffect(() => {
+    let live = true;
+    setNames([]);
+    if (!kind || !dataUrl) return;
+    const load =
+      kind === 'tarot'
+        ? tarotCards(dataUrl).then((cards) => cards.map((c) => c.name + (c.reversed ? `(${S.current.pos_mark})` : '')))
+        : DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then((items) => (items ?? []).map((d) => d.name ?? ''));
+    // A late result for a banner that has changed since is dropped.
+    load.then((n) => live && setNames(n), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [kind, dataUrl]);
+  return names;
+}
+
+/** The question banner: the shared dice or tarot question with its faces or cards. */
 export function LiveQuestionBanner(props: { state: SharedState }) {
   const b = props.state.banner;
+  const names = useResultNames(b?.kind, b?.dataUrl ?? '');
   if (!b) return null;
-  const cards = b.kind === 'tarot' ? b.dataUrl.split('|').length : 0;
-  const icon = b.kind === 'dice' ? 'live_tools_dice.png' : cards <= 1 ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png';
-  const width = b.kind === 'dice' ? 228 : cards <= 1 ? 246 : 308;
+  const icon = b.kind === 'dice' ? 'live_tools_dice.png' : names.length <= 1 ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png';
+  const width = b.kind === 'dice' ? 228 : names.length <= 1 ? 246 : 308;
   return (
     <View style={[styles.banner, { width: adapt(width) }]} testID="live-question-banner">
       <View style={styles.bannerTitle}>
         <Image source={livePicture(icon)!} style={{ width: 16, height: 16 }} />
         <Text style={styles.bannerQuestion}>{' ' + b.question}</Text>
       </View>
+      {names.length > 0 && (
+        <View style={styles.results}>
+          {names.map((n, i) => (
+            <View key={i} style={b.kind === 'dice' ? styles.face : styles.cardTile}>
+              <Text style={[styles.resultName, b.kind === 'tarot' && { color: '#FFFFFF' }]} numberOfLines={2}>
+                {n}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -84,6 +116,10 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: adapt(180), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
   bannerTitle: { flexDirection: 'row', alignItems: 'center' },
   bannerQuestion: { fontSize: 12, fontWeight: '500', color: '#959595', flexShrink: 1 },
+  results: { flexDirection: 'row', gap: 8, marginTop: 8, justifyContent: 'center' },
+  face: { width: adapt(52), height: adapt(52), borderRadius: 10, backgroundColor: '#F6F0FF', alignItems: 'center', justifyContent: 'center', padding: 2 },
+  cardTile: { width: adapt(84), height: adapt(120), borderRadius: 8, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 4 },
+  resultName: { fontSize: 10, color: '#8729FF', textAlign: 'center', fontWeight: '600' },
   advert: { width: adapt(120), backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 4, overflow: 'hidden' },
   advertText: { fontSize: 10, color: '#CCCCCC', textAlign: 'center', paddingVertical: 3 },
   advertClose: { position: 'absolute', top: 4, right: 4 },
