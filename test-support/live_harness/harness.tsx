@@ -192,7 +192,7 @@ window.enterRoom = async (room) => {
   void push(
     'live/room',
     <Stage host={room.hostUid === userId ? 'host' : 'viewer'}>
-      <LiveRoomOverlay context={context} notices={room.notices} />
+      <LiveRoomOverlay context={context} notices={room.notices} num={2} />
     </Stage>,
   );
 };

@@ -96,6 +96,7 @@ describe('live tab and room interface', () => {
     await viewer.evaluate((r) => window.enterRoom({ ...r, linked: true }), enter);
     await viewer.getByTestId('live-stream').waitFor();
     await expect.poll(() => viewer.getByText('公告：').count()).toBe(1);
+    await viewer.getByText('星票0 · 人氣2').waitFor();
 
     // A chat line reaches the host under the viewer's name.
     await viewer.getByTestId('live-open-input').click();

@@ -7,7 +7,7 @@ import { backspaceAtStart, buildInputMessage, enterMode, splitQuestionLabel, typ
 import { GiftAlertQueue, GiftLanes, giftCountText, giftMessage, giftPages, readGiftBean, type LiveGiftItemBean } from '../src/ui/interface/live_gift_rules';
 import { HistoryPaging, readQuestions } from '../src/ui/interface/live_history_rules';
 import { differenceLine, FANS_LEVEL_ROWS } from '../src/ui/interface/live_fans_rules';
-import { encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter } from '../src/ui/interface/live_shared_content';
+import { encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter, starBadgeText } from '../src/ui/interface/live_shared_content';
 
 const msg = (fields: Record<string, unknown>) => new LiveRoomMessageBean(fields as never);
 const sender = { userName: 'Ann', fromId: 'u1', sessionId: 's1', fansLv: 3 };
@@ -228,6 +228,11 @@ describe('shared content', () => {
     expect(sharedAfter(a, msg({ dataType: 'txt' }))).toBe(a);
     expect(sharedFromEnter({ type: 'dice_user', dataUrl: { diceUrl: 'd', diceDescription: 'Q' } }).banner).toMatchObject({ question: 'Q' });
     expect(sharedFromEnter({ type: 'dice_user' })).toEqual(NOTHING_SHARED);
+  });
+
+  it('writes the star badge without blanks between a label and its number', () => {
+    expect(starBadgeText('星票', 120, '人氣', 3456)).toBe('星票120 · 人氣3456');
+    expect(starBadgeText('星票', undefined, '人氣', undefined)).toBe('星票 · 人氣');
   });
 });
 

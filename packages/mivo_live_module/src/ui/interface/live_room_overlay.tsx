@@ -8,7 +8,7 @@ import { LiveChatInputBar, LiveRoomChatList, type Subscribe } from './live_chat_
 import type { LiveQuestionRoomModel as QuestionMode, Sender } from './live_chat_input';
 import { LiveGiftBloc, type GiftRoom } from './live_gift_bloc';
 import { LiveGiftAlertView, LiveGiftQueueView, LiveGiftSheet } from './live_gift_views';
-import { LiveBackgroundView, LiveQuestionBanner, LiveRoomAdvertView, useSharedContent } from './live_shared_views';
+import { LiveBackgroundView, LiveQuestionBanner, LiveRoomAdvertView, LiveRoomTypeStarWidget, useSharedContent } from './live_shared_views';
 import { sharedFromEnter } from './live_shared_content';
 import { LiveBottomUserInfoWidget } from './live_user_card';
 import { LiveRoomBottomToolsWidget } from './live_tools_sheet';
@@ -21,6 +21,8 @@ export interface LiveRoomOverlayExtras {
   notices?: readonly string[];
   /** The enter record's shared content (`img`). */
   img?: Record<string, unknown>;
+  /** The room's popularity (`num` of the enter record). */
+  num?: number;
   /** The room page draws its own bottom bar: the overlay then leaves out its own buttons. */
   hideBottomBar?: boolean;
 }
@@ -107,6 +109,9 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="live-room-overlay">
       <LiveBackgroundView state={shared} />
       <LiveQuestionBanner state={shared} />
+      <View style={styles.star} pointerEvents="none">
+        <LiveRoomTypeStarWidget hostUid={context.hostUid} num={props.num} />
+      </View>
       <View style={styles.advert} pointerEvents="box-none">
         <LiveRoomAdvertView hostUid={context.hostUid} />
       </View>
@@ -145,6 +150,7 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
 }
 
 const styles = StyleSheet.create({
+  star: { position: 'absolute', left: adapt(12), top: adapt(72) },
   advert: { position: 'absolute', right: adapt(12), top: adapt(360) },
   lower: { position: 'absolute', left: adapt(12), right: adapt(12), bottom: adapt(12) },
   queue: { height: adapt(220), marginBottom: -adapt(40) },

@@ -83,3 +83,8 @@ export function sharedAfter(state: SharedState, m: LiveRoomMessageBean): SharedS
   const banner = bannerOf(kind, f, question);
   return { background: backgroundOf(kind, f) ?? state.background, banner: banner === undefined ? state.banner : banner };
 }
+
+/** The star badge's line: star tickets, " · ", popularity, no blanks between a label and its number. */
+export function starBadgeText(starLabel: string, stars: number | undefined, popularityLabel: string, num: number | undefined): string {
+  return `${starLabel}${stars ?? ''} · ${popularityLabel}${num ?? ''}`;
+}

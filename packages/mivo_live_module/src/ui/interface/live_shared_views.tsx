@@ -6,7 +6,9 @@ import { adapt, Constant, DiceUtil, S } from 'mivo_common_package';
 import { tarotCards } from '../page/live_question_detail_page';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';
-import { NOTHING_SHARED, sharedAfter, type SharedState } from './live_shared_content';
+import { NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
+import { Networking } from '../../api/networking';
+import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveInterfaceApi, type LiveRoomAdvertisingBean } from './live_interface_api';
 import { livePicture, netPicture } from './live_pictures';
 import type { Subscribe } from './live_chat_views';
@@ -84,6 +86,24 @@ export function LiveQuestionBanner(props: { state: SharedState }) {
   );
 }
 
+/** The host's star tickets and the room's popularity; nothing until the host record is in. */
+export function LiveRoomTypeStarWidget(props: { hostUid: string; num?: number }) {
+  const [host, setHost] = useState<LiveHostInfoBean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Networking.getLiveHostInfo(props.hostUid).then((h) => live && setHost(h));
+    return () => {
+      live = false;
+    };
+  }, [props.hostUid]);
+  if (!host) return null;
+  return (
+    <View style={styles.star} testID="live-star-badge">
+      <Text style={styles.starText}>{starBadgeText(S.current.star_ticket, host.star_ticket, S.current.popularity, props.num)}</Text>
+    </View>
+  );
+}
+
 export function LiveRoomAdvertView(props: { hostUid: string }) {
   const [ad, setAd] = useState<LiveRoomAdvertisingBean | null>(null);
   const [shown, setShown] = useState(false);
@@ -120,6 +140,8 @@ const styles = StyleSheet.create({
   face: { width: adapt(52), height: adapt(52), borderRadius: 10, backgroundColor: '#F6F0FF', alignItems: 'center', justifyContent: 'center', padding: 2 },
   cardTile: { width: adapt(84), height: adapt(120), borderRadius: 8, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 4 },
   resultName: { fontSize: 10, color: '#8729FF', textAlign: 'center', fontWeight: '600' },
+  star: { alignSelf: 'flex-start', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3 },
+  starText: { color: '#FFFFFF', fontSize: 10 },
   advert: { width: adapt(120), backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 4, overflow: 'hidden' },
   advertText: { fontSize: 10, color: '#CCCCCC', textAlign: 'center', paddingVertical: 3 },
   advertClose: { position: 'absolute', top: 4, right: 4 },
