@@ -54,7 +54,6 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
     };
   }, [state]);
 
-  const s = S.current;
   const pages = state.pages;
   // The mine tab starts (and asks the server) when first shown, then stays alive.
   const mineShown = useRef(false);
