@@ -4,7 +4,7 @@
 // tools, what the host shares, and the host's card with follow and report. Screenshots go to
 // test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -153,6 +153,16 @@ describe('live tab and room interface', () => {
     await host.getByText('這段感情會有結果嗎？').waitFor();
     await host.getByText(label + ' ').waitFor();
     await shot(host, 'host-tarot');
+    // A picture: picked, uploaded under a generated name, attached to the next line.
+    await viewer.getByTestId('live-open-tools').click();
+    const chooser = viewer.waitForEvent('filechooser');
+    await viewer.getByRole('button', { name: '圖片', exact: true }).click();
+    await (await chooser).setFiles({ name: '../../etc/passwd.png', mimeType: 'image/png', buffer: readFileSync(resolve(__dirname, '../../test-server/static/live_gift/advert.png')) });
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 图片 >');
+    await viewer.getByTestId('live-input').fill('這張圖怎麼看');
+    await viewer.getByTestId('live-input-send').click();
+    await host.getByText('這張圖怎麼看').waitFor();
+    await host.getByText('< 圖片 > ').waitFor();
     // The history keeps the question; its row takes it back to the room.
     await viewer.getByTestId('live-open-tools').click();
     await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
