@@ -8,6 +8,7 @@ import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_rou
 import { RecordRoutes } from 'mivorecordmodule';
 import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
 import { LiveRoomRoutes } from 'mivo_live_module';
+import { liveInterfaceHandlers } from 'mivo_live_module/interface';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -32,11 +33,13 @@ interface Table {
   readonly withoutHandler?: readonly string[];
 }
 
-function registrar(table: Table) {
+function registrar(table: Table, built: Record<string, Handler> = {}) {
   return (router: Router): RouteRegistrar => ({
     configureRoutes() {
       for (const name of table.names) {
-        if (table.withoutHandler?.includes(name)) router.define(name);
+        const own = built[name];
+        if (own) router.define(name, { handler: own });
+        else if (table.withoutHandler?.includes(name)) router.define(name);
         else router.define(name, { handler: table.actions?.includes(name) ? pendingAction(name) : pendingPage(name) });
       }
     },
@@ -94,8 +97,8 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
   if (t === MessagingRoutes) return (router: Router) => new MessagingModuleRoutes(router);
   if (t === LiveRoutes) {
-    // The room is the live module's; its other pages are still to come.
-    const rest = registrar({ names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) });
+    // The room registers itself; the live module's other pages come from its interface handlers.
+    const rest = registrar({ ...LiveRoutes, names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) }, liveInterfaceHandlers);
     return (router: Router) => ({
       configureRoutes() {
         new LiveRoomRoutes(router).configureRoutes();

@@ -13,6 +13,7 @@ import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOpt
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { registerLivePages } from './live_pages';
+import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
@@ -64,6 +65,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
   registerLivePages(app, ctx, live, !!options.testMode);
+  routes.push(...liveInterfaceRoutes(ctx, live, coins, options.relay));
+  registerLiveInterfaceStatic(app);
   registerCommunityPictures(app);
   registerMessagingStatic(app);
   registerStoreRoutes(app, store, !!options.testMode);
@@ -162,6 +165,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerMainTestRoutes(app, ctx);
   registerTestSettings(app, ctx);
   registerTestLive(app, ctx, live, coins, options.relay);
+  registerTestLiveInterface(app, ctx, coins);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;
