@@ -91,7 +91,7 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
           <View style={styles.cards}>
             {list.map((c, i) => (
               <View key={i} style={dice ? styles.face : [styles.card, { width: adapt(list.length < 2 ? 96 : 84), height: adapt(list.length < 2 ? 160 : 140) }]}>
-                <Text style={styles.cardStar}>{dice ? DICE_MARKS[i] : '✦'}</Text>
+                <Text style={styles.cardStar}>{dice ? faceMark(m.diceList?.[i]?.enName ?? '') : '✦'}</Text>
                 <Text style={styles.cardName}>{c.name}</Text>
                 {c.reversed && <Text style={styles.reversed}>{s.pos_mark}</Text>}
               </View>
@@ -116,8 +116,17 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
   );
 }
 
-/** A mark on each die: planet, sign, house. */
-const DICE_MARKS = ['☉', '♈', '⌂'];
+const PLANET_MARKS: Record<string, string> = { Sun: '☉', Moon: '☽', Merc: '☿', Venu: '♀', Mars: '♂', Jupi: '♃', Satu: '♄', Uran: '♅', Nept: '♆', Plut: '♇', Node: '☊', Sout: '☋' };
+const SIGN_CODES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
+
+/** The glyph on a die: the planet's or the sign's symbol, or the house's number. */
+export function faceMark(enName: string): string {
+  if (PLANET_MARKS[enName]) return PLANET_MARKS[enName];
+  const sign = SIGN_CODES.indexOf(enName);
+  if (sign >= 0) return String.fromCodePoint(0x2648 + sign) + '\uFE0E';
+  const house = /^H(\d{1,2})$/.exec(enName);
+  return house ? house[1]! : '✦';
+}
 
 const styles = StyleSheet.create({
   face: { width: adapt(88), height: adapt(88), borderRadius: 16, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 6 },

@@ -7,7 +7,7 @@ import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { HistoryPaging, HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
-import { diceFaces, LiveQuestionDetailPage, returnToRoom, tarotCards, type DiceFace, type QuestionDetailModel, type TarotCard } from './live_question_detail_page';
+import { diceFaces, faceMark, LiveQuestionDetailPage, returnToRoom, tarotCards, type DiceFace, type QuestionDetailModel, type TarotCard } from './live_question_detail_page';
 
 type HistoryType = 'dice' | 'tarot';
 
@@ -76,6 +76,9 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
               <View style={styles.cards}>
                 {item.faces.map((f, i) => (
                   <View key={i} style={styles.faceChip}>
+                    <View style={styles.faceGlyph}>
+                      <Text style={styles.faceGlyphText}>{faceMark(f.enName)}</Text>
+                    </View>
                     <Text style={styles.faceName}>{f.name}</Text>
                   </View>
                 ))}
@@ -126,7 +129,9 @@ const styles = StyleSheet.create({
   mark: { fontSize: 10, color: '#FF5287', marginTop: 2 },
   button: { alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 14, height: 30, borderRadius: 15, backgroundColor: '#8729FF', justifyContent: 'center' },
   diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#5F5F5F' },
-  faceChip: { height: 24, borderRadius: 12, backgroundColor: '#F2F2F2', paddingHorizontal: 10, justifyContent: 'center' },
+  faceChip: { height: 24, borderRadius: 12, backgroundColor: '#F2F2F2', paddingLeft: 4, paddingRight: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  faceGlyph: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  faceGlyphText: { fontSize: 10, color: '#FFFFFF' },
   faceName: { fontSize: 12, color: '#5F5F5F' },
   diceButton: { marginTop: 12, height: 40, borderRadius: 20, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
