@@ -5,6 +5,10 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import {
   installConnectivity,
   installDeviceInfo,
+  installDeviceServices,
+  installSharing,
+  WebAppStoreOpener,
+  WebUrlOpener,
   installPreferenceStore,
   installSecureStore,
   MemoryPreferenceStore,
@@ -25,7 +29,7 @@ import {
   adapt,
   type BuildSettings,
 } from 'mivo_common_package';
-import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ToastHost, showBottomMoreSheet } from 'mivo_common_package/widget';
+import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ShareBottomSheet, ToastHost, showBottomMoreSheet } from 'mivo_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -118,6 +122,9 @@ async function setUp(): Promise<void> {
   installSecureStore(new MemorySecureStore());
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
+  // Addresses the shares open are kept for the walk instead of opening windows.
+  installDeviceServices({ urlOpener: new WebUrlOpener((url) => window.opened.push(url)) });
+  installSharing({ store: new WebAppStoreOpener(() => 'android') });
   await SpUtil.getInstance();
   await S.load('zh');
 }
@@ -145,6 +152,11 @@ window.showMore = () => {
     { title: '收藏', iconCode: 0xe602, iconColor: '#8729FF' },
   ];
   void showBottomMoreSheet(tools, (i) => window.moreTaps.push(i));
+};
+window.opened = [];
+window.shares = 0;
+window.showShare = () => {
+  void ShareBottomSheet.show(null, null, () => window.shares++, S.current.share_text, 'https://www.tovi.app/');
 };
 window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
 

@@ -12,6 +12,11 @@ declare global {
     /** Opens the more-tools sheet with two tools; their taps go to `moreTaps`. */
     showMore(): void;
     moreTaps: number[];
+    /** Opens the share sheet without a picture; each share that went out counts in `shares`. */
+    showShare(): void;
+    shares: number;
+    /** The addresses the shares opened. */
+    opened: string[];
     /** Shows the report page about user `targetId`. */
     showReport(targetId: string): void;
   }

@@ -156,6 +156,31 @@ describe('more-tools sheet in the browser', () => {
   });
 });
 
+describe('share sheet in the browser', () => {
+  it('a share that opens runs the callback; a missing app opens its store page and runs nothing; cancel closes', async () => {
+    await page.evaluate(() => window.showShare());
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    await shot('share-sheet');
+    await sheet.getByRole('button', { name: 'Twitter' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.shares)).toBe(1);
+
+    await page.evaluate(() => window.showShare());
+    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.shares)).toBe(1);
+
+    await page.evaluate(() => window.showShare());
+    await sheet.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const opened = await page.evaluate(() => window.opened);
+    expect(opened.map((u) => new URL(u).host)).toEqual(['twitter.com', 'play.google.com']);
+    expect(await page.evaluate(() => window.shares)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('report page in the browser', () => {
   it('sends a report of the chosen type and reason; a refused one shows the server message and keeps the input', async () => {
     const target = await page.evaluate(() => window.signIn('911000001'));

@@ -152,6 +152,27 @@ describe('main road', () => {
     await context.close();
   }, 240_000);
 
+  it('shows the personal centre in the mine tab, keeps it alive across tabs, and opens the coin page from it', async () => {
+    const { context, page, errors } = await open();
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    const signInStates: string[] = [];
+    page.on('request', (r) => r.url().includes('/user/signIn/state') && signInStates.push(r.url()));
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('個人中心', { exact: true }).waitFor();
+    await page.getByText('李明', { exact: true }).filter({ visible: true }).first().waitFor();
+    await shot(page, '13-mine-tab');
+    await page.getByRole('tab', { name: '工具' }).click();
+    await byTestId(page, 'home-page').waitFor();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
+    await shot(page, '14-mine-coins');
+    // Built once: the tab asked the sign-in state a single time.
+    expect(signInStates).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('in Thai shows only the home page with three tools, and prompts the coupon once after a return', async () => {
     await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
     const { context, page, errors } = await open('/', 'th-TH');

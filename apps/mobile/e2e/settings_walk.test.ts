@@ -1,16 +1,16 @@
 // The settings pages in headless Chromium against the test server the test starts: a user
-// without a phone binds one and an e-mail, changes portrait and name, unblocks, clears the
-// cache, reads the about page, sends feedback with three pictures and answers the operator,
-// and signs out with the server down; closing the account from one browser sends another
-// on the same account back to login; the index in Thai. Screenshots go to test-results/.
+// without a phone binds one and an e-mail and changes both, changes portrait and name,
+// unblocks, clears the cache, reads the about page and sets a password; sends feedback with
+// three pictures and answers the operator, reads a conversation of 200 answers, and signs out
+// with the server down; closing the account from one browser sends another on the same
+// account back to login; the index in Thai. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { deflateSync, crc32 } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
+import { solidSquarePng, startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildSettingHarness } from '../../../test-support/setting_harness/build';
 import '../../../test-support/setting_harness/page_globals';
@@ -20,24 +20,7 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
-/** A plain square PNG of one colour, drawn here. */
-function square(rgb: [number, number, number], side = 96): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
-  const chunk = (type: string, data: Buffer) => {
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td) >>> 0);
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
-}
-const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: square(rgb) });
+const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb) });
 
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
@@ -74,7 +57,7 @@ async function newUser(name: string): Promise<string> {
 }
 
 describe('settings', () => {
-  it('binds a phone and an e-mail, changes portrait and name, unblocks, clears the cache and reads the about page', async () => {
+  it('binds and changes a phone and an e-mail, changes portrait and name, unblocks, clears the cache, reads the about page and sets a password', async () => {
     const { page, errors } = await newPage();
     const me = await newUser('星星');
     const other = await newUser('小雨');
@@ -105,6 +88,32 @@ describe('settings', () => {
     await page.getByPlaceholder('請輸入認證碼').fill(mail.code);
     await page.getByRole('button', { name: '確定關聯' }).click();
     await page.getByText('star@example.org').waitFor();
+
+    // The bound number is changed: the old one must be typed whole.
+    const phone2 = '955765432';
+    await page.getByRole('button', { name: '手機號碼' }).click();
+    await page.getByText('更換手機號碼').first().waitFor();
+    await page.getByPlaceholder('請輸入原手機號碼').fill(phone.slice(0, -1));
+    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText('手機號與當前用戶綁定的手機號不一致').waitFor();
+    await page.getByPlaceholder('請輸入原手機號碼').fill(phone);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText(' 60s後重新獲取').waitFor();
+    const code2 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    await page.getByPlaceholder('請輸入認證碼').fill(code2);
+    await shot(page, 'change-phone');
+    await page.getByRole('button', { name: '確定更換' }).click();
+    await page.getByText('9****5432').waitFor();
+
+    await page.getByRole('button', { name: 'E-mail' }).click();
+    await page.getByText('更換E-mail').first().waitFor();
+    await page.getByPlaceholder('請輸入E-mail').fill('moon@example.org');
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    const mail2 = (await (await fetch(`${server.url}/test/email/last_code?email=moon@example.org`)).json()) as { code: string };
+    await page.getByPlaceholder('請輸入認證碼').fill(mail2.code);
+    await page.getByRole('button', { name: '確定更換' }).click();
+    await page.getByText('moon@example.org').waitFor();
 
     await page.getByRole('button', { name: '大頭貼' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -137,6 +146,21 @@ describe('settings', () => {
     await page.getByRole('button', { name: '版本記錄' }).click();
     await page.getByText('V1.1.0').waitFor();
     await shot(page, 'release-notes');
+
+    // A password by a code to the bound number; a minute on, that number may have a new code.
+    await post('/test/clock', { advance_ms: 61_000 });
+    await page.evaluate(() => window.openRoute('setting/settingPwd'));
+    await page.getByText('設定密碼').first().waitFor();
+    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
+    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await page.getByText(' 60s後重新獲取').waitFor();
+    const code3 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    expect(code3).not.toBe(code2);
+    await page.getByPlaceholder('請輸入認證碼').fill(code3);
+    await page.getByPlaceholder('請輸入6-16位新密碼').fill('tovi2026');
+    await shot(page, 'password');
+    await page.getByRole('button', { name: '確認' }).click();
+    await page.getByText('密碼設定成功').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -179,6 +203,33 @@ describe('settings', () => {
     await page.getByRole('button', { name: '登出' }).click();
     await page.getByText('登入Tovi').waitFor();
     expect(await page.evaluate(() => window.stackNames())).toEqual(['login']);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a conversation of 200 answers under nine pictures and scrolls to its last answer', async () => {
+    const { page, errors } = await newPage();
+    const me = await newUser('雲朵');
+    await page.evaluate((id) => window.signInAs(id), me);
+    const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me })) as { url: string }).url));
+    const { id } = (await post('/test/feedback/post', { user_id: me, content: '很長的一段對話', images })) as { id: string };
+    for (let i = 1; i <= 200; i++) await post('/test/feedback/answer', { tid: id, content: `第${i}則回覆` });
+    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
+    await page.getByText('第1則回覆', { exact: true }).waitFor();
+    // All nine pictures shown, drawn from real picture data.
+    const shown = () => page.locator('img[src*="/files/"]').evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+    await expect.poll(shown).toBe(9);
+    await shot(page, 'feedback-long');
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return page.getByText('第200則回覆', { exact: true }).count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
+    expect(await shown()).toBe(9);
     expect(errors).toEqual([]);
   });
 

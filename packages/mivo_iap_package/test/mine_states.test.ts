@@ -8,6 +8,7 @@ import { AssessBean, ResultListBean } from '../src/bean/mine_beans';
 import { ProductInfoListBean } from '../src/bean/product_info_list_bean';
 import { AnchorRecruitmentPageState } from '../src/ui/page/mine/anchor_recruitment_page_state';
 import { AssessPageState, SubmitAssessPageState } from '../src/ui/page/mine/assess_page_state';
+import { MyGoldPageState } from '../src/ui/page/mine/my_gold_page_state';
 import { OthersPageState } from '../src/ui/page/mine/others_page_state';
 
 const toasts: string[] = [];
@@ -38,6 +39,38 @@ describe('records', () => {
     expect(ProductInfoListBean.fromJson({ list: null }).toJson()).toEqual({ list: null });
     expect(ResultListBean.fromJson({ user_id: 'u', is_follow: 1 }).is_follow).toBe(true);
     expect(() => AssessBean.fromJson({ eval_list: 'no' })).toThrow(TypeError);
+  });
+});
+
+describe('coin page', () => {
+  const products = (total: string, gold = [60, 150]) =>
+    ProductInfoListBean.fromJson({ account: { total, avilable: total, frozen: '0' }, list: gold.map((g) => ({ type: `tovi.coin.${g}`, pay: `NT$ ${g}`, gold: g })) });
+
+  it("paints the same user's last load at once, never another user's, and keeps the chooser when the products are the same", async () => {
+    MyGoldPageState.resetForTest();
+    const user = vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('a');
+    const load = vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(products('5'));
+    expect(new MyGoldPageState().productList).toBeUndefined();
+    const first = new MyGoldPageState();
+    await first.getNetwork();
+    expect([first.accountBean.total, first.productList?.length, first.loadCount]).toEqual(['5', 2, 1]);
+
+    const again = new MyGoldPageState();
+    expect([again.accountBean.total, again.productList?.map((p) => p.gold), again.loadCount]).toEqual(['5', [60, 150], 1]);
+    load.mockResolvedValue(products('65'));
+    await again.getNetwork();
+    expect([again.accountBean.total, again.loadCount]).toEqual(['65', 1]);
+    load.mockResolvedValue(products('65', [60, 300]));
+    await again.getNetwork();
+    expect([again.productList?.map((p) => p.gold), again.loadCount]).toEqual([[60, 300], 2]);
+    // A refused load keeps what is shown.
+    load.mockResolvedValue(undefined);
+    await again.getNetwork();
+    expect(again.accountBean.total).toBe('65');
+
+    user.mockReturnValue('b');
+    const other = new MyGoldPageState();
+    expect([other.productList, other.accountBean.total]).toEqual([undefined, '0']);
   });
 });
 

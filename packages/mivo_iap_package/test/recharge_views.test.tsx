@@ -9,6 +9,7 @@ import { IAPPriceBean, ProductInfoListBean } from '../src/bean/product_info_list
 import { IAPManager } from '../src/in_app_purchase_manager/iap_manager';
 import { PurchaseSheetManager } from '../src/widget/purchase_sheet_manager';
 import { RechargeCoinSheet, recommendClipPath } from '../src/widget/recharge_coin_sheet';
+import { coinMarkup, moneyMarkup } from '../src/ui/widget/coin_pictures';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => new IAPPriceBean(`p${i}`, `NT$ ${i + 1}`, (i + 1) * 10));
 
@@ -42,6 +43,17 @@ describe('recharge sheet', () => {
     fireEvent.click(screen.getByLabelText('30 Tovi幣 NT$ 3'));
     fireEvent.click(screen.getByText('立即儲值'));
     expect(pay).toHaveBeenLastCalledWith('Apple', 'p2');
+  });
+
+  it('draws every coin picture as well-formed SVG whose piles grow with the place, alike from 6 on', () => {
+    const shapes = [0, 1, 2, 3, 4, 5, 6, 9].map((i) => {
+      const doc = new DOMParser().parseFromString(moneyMarkup(i), 'image/svg+xml');
+      expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+      return doc.querySelectorAll('circle, ellipse, path').length;
+    });
+    expect(shapes.slice(0, 7).every((n, i) => i === 0 || n > shapes[i - 1]!)).toBe(true);
+    expect(shapes[7]).toBe(shapes[6]);
+    expect(new DOMParser().parseFromString(coinMarkup(), 'image/svg+xml').getElementsByTagName('parsererror')).toHaveLength(0);
   });
 
   it('draws the badge outline as two arcs with square bottom-left corner', () => {

@@ -1,6 +1,6 @@
 // The settings pages in headless Chromium (react-native-web, the harness page of the settings
 // walk) against the test server: one measurement of a cache directory of 1,000 files, and the
-// feedback detail's first paint with nine pictures and a page of comments, each
+// feedback detail's first paint with nine pictures and 200 comments, each
 // against one 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a
 // limit.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,16 +14,20 @@ import '../../../test-support/setting_harness/page_globals';
 
 const FRAME_MS = 16;
 /**
- * The size is measured once when the index opens, off the drawing path; the file system
- * stand-in reads each file whole to learn its size, which costs about a frame and a half.
+ * The size is measured once when the index opens, off the drawing path: each file's length
+ * without reading it, each directory listed once (about half a frame here).
  */
 const CACHE_LIMIT = 2;
-/** The detail asks the server for the post and its comments first: a few frames. */
+/**
+ * A detail opened before shows at once and asks the server after the first frame (about one
+ * and a half frames here, the last of them the frame the measure waits for); a first visit
+ * waits for the server.
+ */
 const DETAIL_LIMIT = 6;
 const ROUNDS = 9;
 const FILES = 1000;
-/** One page of comments: with 200 on the server the detail page does not finish loading yet (open fault). */
-const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 20);
+/** A long conversation: the first page of it is what the first paint shows. */
+const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 200);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const post = (url: string, body: object) => fetch(url, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
@@ -54,15 +58,22 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     await page.evaluate(() => window.openRoute('setting/accountSecurity'));
     await page.getByText('刪除賬號').waitFor();
-    // From opening the route to the post, its nine pictures and the first comments laid out.
-    const t0 = await page.evaluate(() => performance.now());
-    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
-    await page.waitForFunction(
-      (want) => document.body.innerText.includes('測速用的意見回饋') && (want === 0 || document.body.innerText.includes('第1則回覆')) && document.querySelectorAll('img[src*="/files/"]').length >= 9,
-      COMMENTS,
-      { polling: 'raf' },
+    // From opening the route to the post, its nine pictures and the first comments laid out in
+    // a frame, timed inside the page (passed as text: the page must not see the helpers this
+    // script's compiler adds).
+    paints.push(
+      (await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        window.openRoute('mine/feedbackDetail?noteId=${id}');
+        const check = () => {
+          const t = document.body.innerText;
+          const done = t.includes('測速用的意見回饋') && (${COMMENTS} === 0 || t.includes('第1則回覆')) && document.querySelectorAll('img[src*="/files/"]').length >= 9;
+          if (done) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })`)) as number,
     );
-    paints.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
   }
   detailMs = median(paints.slice(1));
 } finally {

@@ -155,6 +155,28 @@ describe('feedback', () => {
     expect(toasts).toContain('發佈成功');
   });
 
+  it('shows a detail opened before at once, to the same user only, then what the server has now', async () => {
+    MineFeedbackDetailPageState.resetForTest();
+    await signIn();
+    expect(await MyRepository.feedbackPublish('圖片上傳失敗')).toBe(true);
+    const tid = (await MyRepository.getMyFeedbackList(1))!.data_list![0]!.id!;
+    await post('/test/feedback/answer', { tid, content: '已修好' });
+    const first = new MineFeedbackDetailPageState(tid);
+    expect([first.fromKept, first.post]).toEqual([false, undefined]);
+    await first.comments.refresh();
+
+    await post('/test/feedback/answer', { tid, content: '請再試一次' });
+    const again = new MineFeedbackDetailPageState(tid);
+    expect([again.fromKept, again.post?.content, again.comments.items.map((c) => c.reply_content)]).toEqual([true, '圖片上傳失敗', ['已修好']]);
+    await again.comments.refresh();
+    expect(again.comments.items.map((c) => c.reply_content)).toEqual(['已修好', '請再試一次']);
+    expect(new MineFeedbackDetailPageState('other-item').fromKept).toBe(false);
+
+    await signIn();
+    const stranger = new MineFeedbackDetailPageState(tid);
+    expect([stranger.fromKept, stranger.post, stranger.comments.items]).toEqual([false, undefined, []]);
+  });
+
   it('keeps a refused reply in the input and answers an entry of the operator', async () => {
     await signIn();
     expect(await MyRepository.feedbackPublish('怎麼改名？')).toBe(true);

@@ -99,6 +99,20 @@ const BIRTH_NUMBERS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'time
 const BIRTH_CLOCK = ['year', 'month', 'day', 'hour', 'minute'] as const;
 const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace'] as const;
 
+/** Whether the map holds a value (not null or undefined) of its own under `k`. */
+function given(m: Record<string, unknown>, k: string): boolean {
+  return Object.prototype.hasOwnProperty.call(m, k) && m[k] !== null && m[k] !== undefined;
+}
+
+/** The whole part of a clock field of the map, or null without one. */
+function clockField(m: Record<string, unknown>, k: string): number | null {
+  return given(m, k) ? Math.trunc(m[k] as number) : null;
+}
+
+const PLACE_TEXTS = ['x', 'y', 'cx', 'cy'];
+const LONGITUDES = ['x', 'cx'];
+const LATITUDES = ['y', 'cy'];
+
 /**
  * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
  * where numbers belong (finite), texts where texts belong; the whole birth clock (year, month,
@@ -110,30 +124,33 @@ const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 
 export function checkBirthMap(map: unknown, what = 'the birth record', birth = 'the birth'): void {
   if (map === null || map === undefined) return;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
+  // Every operation checks its records: the helpers live outside, so that a check makes no closures.
   const m = map as Record<string, unknown>;
-  const given = (k: string): boolean => Object.prototype.hasOwnProperty.call(m, k) && m[k] !== null && m[k] !== undefined;
   for (const k of BIRTH_NUMBERS) {
-    if (given(k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k]))) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+    if (given(m, k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k]))) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
   // Every operation reads the whole birth clock: a record with some of it is not one.
   if (Object.keys(m).length > 0) {
-    for (const k of BIRTH_CLOCK) if (!given(k)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+    for (const k of BIRTH_CLOCK) if (!given(m, k)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
   for (const k of BIRTH_TEXTS) {
-    if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
+    if (given(m, k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
   }
-  for (const k of ['x', 'y', 'cx', 'cy']) {
-    if (given(k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
+  for (const k of PLACE_TEXTS) {
+    if (given(m, k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
   }
-  if (given('timezone')) checkZone(m['timezone']);
+  if (given(m, 'timezone')) checkZone(m['timezone']);
   // The birth place and the current place (transits, luck, trends), when given.
-  for (const k of ['x', 'cx']) if (given(k) && m[k] !== '') checkLongitude(m[k]);
-  for (const k of ['y', 'cy']) if (given(k) && m[k] !== '') checkLatitude(m[k]);
-  const f = (k: string): number | null => (given(k) ? Math.trunc(m[k] as number) : null);
-  const [year, month, day, hour, minute] = [f('year'), f('month'), f('day'), f('hour'), f('minute')];
+  for (const k of LONGITUDES) if (given(m, k) && m[k] !== '') checkLongitude(m[k]);
+  for (const k of LATITUDES) if (given(m, k) && m[k] !== '') checkLatitude(m[k]);
+  const year = clockField(m, 'year');
+  const month = clockField(m, 'month');
+  const day = clockField(m, 'day');
+  const hour = clockField(m, 'hour');
+  const minute = clockField(m, 'minute');
   // A month of 0 is the record's own failure (NULLDATE), found where the date is read.
   if (year === null || month === null || day === null || month === 0) return;
-  const zone = given('timezone') ? (m['timezone'] as number) : -8;
+  const zone = given(m, 'timezone') ? (m['timezone'] as number) : -8;
   const summer = Json.truth(Object.prototype.hasOwnProperty.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
   const ms = globalThis.Date.UTC(year, month - 1, day, hour ?? 0, minute ?? 0) + zone * 3_600_000 - summer;
   checkInRange(ms, birth);

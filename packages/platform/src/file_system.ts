@@ -21,6 +21,8 @@ export interface FileSystem {
   listSync(path: string): string[];
   /** Moves a file over another in one step, so readers see the old or the new file whole. */
   renameSync?(from: string, to: string): void;
+  /** The length in bytes of a file, without reading it; throws when there is no such file. */
+  sizeSync?(path: string): number;
 }
 
 export class FileSystemException extends Error {
@@ -125,13 +127,22 @@ export class MemoryFileSystem implements FileSystem {
     this.files.delete(normalizePath(from));
     this.files.set(target, data);
   }
+  sizeSync(path: string): number {
+    const data = this.files.get(normalizePath(path));
+    if (!data) throw new FileSystemException('Cannot open file', path);
+    return data.length;
+  }
   listSync(path: string): string[] {
     const d = normalizePath(path);
+    // A file has no entries: no need to look through every path kept.
+    if (this.files.has(d) || !this.dirs.has(d)) return [];
     const prefix = d === '/' ? '/' : d + '/';
     const names = new Set<string>();
-    for (const p of [...this.files.keys(), ...this.dirs]) {
-      if (p.startsWith(prefix) && p !== d) names.add(p.slice(prefix.length).split('/')[0]);
-    }
+    const take = (p: string) => {
+      if (p.startsWith(prefix)) names.add(p.slice(prefix.length).split('/')[0]!);
+    };
+    for (const p of this.files.keys()) take(p);
+    for (const p of this.dirs) take(p);
     return [...names].sort();
   }
 }

@@ -61,6 +61,15 @@ export class NodeFileSystem implements FileSystem {
   mkdirSync(path: string): void {
     fs.mkdirSync(path, { recursive: true });
   }
+  sizeSync(path: string): number {
+    try {
+      const st = fs.statSync(path);
+      if (!st.isFile()) throw new Error('not a file');
+      return st.size;
+    } catch {
+      throw new FileSystemException('Cannot open file', path);
+    }
+  }
   listSync(path: string): string[] {
     try {
       return fs.readdirSync(path).sort();

@@ -1,6 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import { MethodChannel, MissingPluginException, PlatformException } from '../src/method_channel';
-import { MemoryFileSystem, isInside, normalizePath } from '../src/file_system';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MemoryFileSystem, isInside, normalizePath, type FileSystem } from '../src/file_system';
+import { NodeFileSystem } from '../src/node_file_system';
 
 describe('MethodChannel', () => {
   it('routes a call to the installed handler and fails without one', async () => {
@@ -30,6 +34,21 @@ describe('MemoryFileSystem', () => {
     expect(fs.listSync('/app/support/cmd')).toEqual(['f.dat', 'x']);
     fs.deleteSync('/app/support/cmd/f.dat');
     expect(fs.existsSync('/app/support/cmd/f.dat')).toBe(false);
+  });
+
+  it('gives a file\'s length without reading it and no entries for a file, in memory and on disk', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tovi-fs-'));
+    try {
+      for (const [fs, root] of [[new MemoryFileSystem(), '/app/support'], [new NodeFileSystem(dir), dir]] as [FileSystem, string][]) {
+        fs.mkdirSync(`${root}/c/d`);
+        fs.writeBytesSync(`${root}/c/f.jpg`, new Uint8Array(512));
+        expect([fs.sizeSync!(`${root}/c/f.jpg`), fs.listSync(`${root}/c/f.jpg`), fs.listSync(`${root}/c`), fs.listSync(`${root}/none`)]).toEqual([512, [], ['d', 'f.jpg'], []]);
+        expect(() => fs.sizeSync!(`${root}/c/none.jpg`)).toThrow(/Cannot open file/);
+        expect(() => fs.sizeSync!(`${root}/c/d`)).toThrow(/Cannot open file/);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('normalises paths so ".." cannot leave a directory unnoticed', () => {

@@ -1,7 +1,7 @@
 // The router's pages on a React Navigation stack: one screen per registered route name,
 // plus the screens of pages pushed directly, the overlay routes and the link error page.
 import { Component, createElement, type ReactNode } from 'react';
-import { Easing, View } from 'react-native';
+import { Easing, Platform, View } from 'react-native';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { CardStyleInterpolators, TransitionPresets, createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { Animationdirection, ErrorReporter, START_OFFSETS, type PageNavigator, type PageRoute } from 'mivo_common_package';
@@ -187,7 +187,15 @@ export function AppStack(props: { router: Router; binding: StackBinding }) {
   const names = [...router.names(), NOT_FOUND, PAGE, FADE, ALERT, LINK_ERROR];
   const optionsFor = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => {
     const p = route.params as ScreenParams | undefined;
-    const base: StackNavigationOptions = { headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' }, title: 'Tovi' };
+    // In the browser a page fills the window and scrolls inside its own lists, as on a phone: the
+    // stack would otherwise let the page grow with its content and scroll the document, and
+    // then a list sees itself as tall as all its rows and renders every one of them.
+    const base: StackNavigationOptions = {
+      headerShown: false,
+      cardStyle: { backgroundColor: '#FFFFFF' },
+      title: 'Tovi',
+      ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
+    };
     if (route.name === FADE) {
       const r = p && binding.pageRoutes.get(p.reqId);
       const direction = r && r.kind === 'fade' ? r.direction : Animationdirection.bottom;

@@ -54,6 +54,11 @@ export class ExpoFileSystem implements FileSystem {
     const d = new Directory(toUri(path));
     if (!d.exists) d.create({ intermediates: true, idempotent: true });
   }
+  sizeSync(path: string): number {
+    const f = new File(toUri(path));
+    if (!f.exists) throw new FileSystemException('Cannot open file', path);
+    return f.size;
+  }
   listSync(path: string): string[] {
     const d = new Directory(toUri(path));
     if (!d.exists) return [];

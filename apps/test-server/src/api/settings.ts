@@ -2,6 +2,7 @@
 // portrait and name, the blacklist, sign-out, closing the account, the app's version and
 // release notes, and the feedback conversation with the operator.
 import { randomInt } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { ApiCode, ApiError, envelope, hashPassword, newId, text, userInfo, type ApiContext, type Route, type UserRow } from './context';
@@ -507,15 +508,35 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
     return c.json({ ok: true });
   });
   app.post('/test/upload', async (c) => {
-    // Puts a picture in the object store for a user, the way the upload path would.
+    // Puts a picture in the object store for a user, the way the upload path would: a real PNG,
+    // so the pages show it the way they show an upload.
     const body = (await c.req.json()) as { user_id: string; key?: string };
     const key = body.key ?? `${newId()}${newId()}.png`;
     db.prepare(`INSERT INTO uploads (key, user_id, usage, type, bytes, created_at) VALUES (?, ?, 'test', 'image/png', ?, ?)`).run(
       key,
       body.user_id,
-      Buffer.alloc(0),
+      solidSquarePng([200, 180, 255]),
       ctx.now(),
     );
     return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
   });
+}
+
+/** A plain square PNG of one colour, for pictures the test routes put in the object store. */
+export function solidSquarePng(rgb: readonly [number, number, number], side = 96): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(typed) >>> 0);
+    return Buffer.concat([head, typed, tail]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
 }

@@ -21,6 +21,7 @@ export const commonWords: readonly SourceRow[] = [
   { key: 'more_delete', role: 'Edit and delete on list rows, cards and more-sheets', zh: '删除', th: ours('ลบ', 'delete') },
   { key: 'forward', role: 'Sharing, the share action and the shared text of the compatibility result', zh: '分享', th: ours('แชร์', 'share') },
   { key: 'share_text', role: 'Sharing, the share action and the shared text of the compatibility result', zh: 'Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！', th: 'Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ' },
+  { key: 'share_sheet_cancel', role: 'Sharing, the cancel band of the share sheet (the same text in every language)', zh: '取消', th: SAME },
   { key: 'allText', role: 'Folding and unfolding long texts', zh: '全文', th: ours('ดูทั้งหมด', 'full text') },
   { key: 'collapseText', role: 'Folding and unfolding long texts', zh: '收起', th: ours('ย่อ', 'collapse') },
   { key: 'expandText', role: 'Folding and unfolding long texts', zh: '全文', th: ours('ดูทั้งหมด', 'show the full text') },

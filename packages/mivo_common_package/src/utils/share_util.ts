@@ -41,23 +41,37 @@ export class Instashare {
 export class ShareUtil {
   private constructor() {}
 
-  static async shareFacebook(picture: string | null | undefined, _caption: string, text: string, link: string): Promise<void> {
-    if (picture) await socialShare().sharePhotoToFacebook(picture);
-    else await socialShare().shareLinkToFacebook(text, link);
+  /** True when the social-share facility says the post went out; a failure answers false. */
+  static async shareFacebook(picture: string | null | undefined, _caption: string, text: string, link: string): Promise<boolean> {
+    try {
+      if (picture) return await socialShare().sharePhotoToFacebook(picture);
+      return await socialShare().shareLinkToFacebook(text, link);
+    } catch {
+      return false;
+    }
   }
 
-  static async shareInstagram(picture: string, _unused?: unknown): Promise<void> {
+  /** False when Instagram is missing (its store page opens) or the channel fails. */
+  static async shareInstagram(picture: string, _unused?: unknown): Promise<boolean> {
     let answer: number;
     try {
       answer = await Instashare.shareToFeedInstagram('image/*', picture);
     } catch {
       answer = INSTAGRAM_MISSING; // no channel: no Instagram on this device
     }
-    if (answer === INSTAGRAM_MISSING) await appStoreOpener().openStorePage(INSTAGRAM_STORE.android, INSTAGRAM_STORE.ios);
+    if (answer === INSTAGRAM_MISSING) {
+      await appStoreOpener().openStorePage(INSTAGRAM_STORE.android, INSTAGRAM_STORE.ios);
+      return false;
+    }
+    return Number.isFinite(answer);
   }
 
-  static async shareTwitter(_picture: unknown, text: string, link: string): Promise<void> {
-    await socialShare().shareLinkToTwitter(text, link);
+  static async shareTwitter(_picture: unknown, text: string, link: string): Promise<boolean> {
+    try {
+      return await socialShare().shareLinkToTwitter(text, link);
+    } catch {
+      return false;
+    }
   }
 
   /** WhatsApp's send link with the text, a space and the link; its store page when it cannot open. */

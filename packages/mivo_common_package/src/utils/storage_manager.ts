@@ -64,7 +64,7 @@ export class StorageManager {
       const names = fs.listSync(path);
       if (names.length > 0) return names.reduce((sum, n) => sum + StorageManager._getTotalSizeOfFilesInDir(joinPath(path, n)), 0);
       try {
-        return fs.readBytesSync(path).length;
+        return fs.sizeSync ? fs.sizeSync(path) : fs.readBytesSync(path).length;
       } catch {
         return 0; // an empty directory
       }

@@ -1,7 +1,9 @@
 // The gradient button of the report, asking and coin screens, and the picture check box with
 // its text.
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt } from '../utils/screen_util';
+import { GradientFill } from './gradient_fill';
+import { spreadStops } from './gradient_rules';
 import { CheckBoxPicture } from './pictures';
 
 export enum ButtonType {
@@ -17,15 +19,6 @@ const GRADIENTS: Record<ColorType, string[]> = {
   [ColorType.BLUE]: ['#6719F0', '#B23FCD', '#FF5F70'],
   [ColorType.RED]: ['#FF5F70', '#FF8A5F'],
 };
-
-/** The fill: a left-to-right gradient from the box's centre in the browser, its middle colour on phones. */
-function fill(colors: string[]): ViewStyle {
-  if (Platform.OS === 'web') {
-    const stops = colors.map((c, i) => `${c} ${50 + (50 * i) / Math.max(1, colors.length - 1)}%`).join(', ');
-    return { backgroundColor: colors[0], backgroundImage: `linear-gradient(90deg, ${colors[0]} 0%, ${stops})` } as ViewStyle;
-  }
-  return { backgroundColor: colors[Math.floor(colors.length / 2)] };
-}
 
 export function CommonButton(props: {
   text: string;
@@ -46,10 +39,11 @@ export function CommonButton(props: {
       onPress={enabled ? props.onTap : undefined}
       style={[
         styles.button,
-        fill(colors),
         { borderRadius: adapt(24), height: big ? (props.buttonH ?? adapt(48)) : adapt(32), paddingHorizontal: big ? 0 : adapt(16) },
       ]}
     >
+      {/* Left to right from the box's middle: the first colour holds up to the centre. */}
+      <GradientFill stops={spreadStops(colors, 0.5)} />
       <Text style={[styles.text, { fontSize: big ? adapt(18) : adapt(14) }]}>{props.text}</Text>
     </Pressable>
   );
@@ -83,7 +77,7 @@ export function CommonCheckBoxWithText(props: {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', overflow: 'hidden' },
   text: { color: '#FFFFFF', fontWeight: '500' },
   check: { flexDirection: 'row', alignItems: 'center' },
 });

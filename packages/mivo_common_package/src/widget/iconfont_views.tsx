@@ -1,6 +1,6 @@
 // Views of icon-font glyphs: a glyph, a glyph on the dice background, the sign badge and the
 // stock portrait of a sign.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   CelestialBodyConversionUtil,
   ConstellationConversionUtil,
@@ -10,6 +10,9 @@ import {
 } from '../utils/iconfont_conversion_util';
 import { IconfontUtil, type IconData } from '../utils/iconfont_util';
 import { ObjectUtil } from '../utils/object_util';
+import { GradientFill } from './gradient_fill';
+import { spreadStops } from './gradient_rules';
+import { NetImage } from './net_image';
 import { adapt } from '../utils/screen_util';
 
 /** "#RRGGBBAA" of an 0xAARRGGBB colour. */
@@ -59,6 +62,7 @@ export function CommonConstellationSexWidget(props: { constellationLabel: string
   if (ObjectUtil.isEmpty(props.constellationLabel) || ObjectUtil.isEmpty(props.sex ?? 'm')) return <View style={{ height: h }} />;
   return (
     <View style={[styles.badge, { height: h, borderRadius: h / 2, paddingHorizontal: adapt(4) }]}>
+      <GradientFill stops={BADGE_STOPS} />
       <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.constellationLabel)} size={adapt(12)} color="#FFFFFF" />
       <Text style={{ marginLeft: adapt(props.spacing ?? 2), color: '#FFFFFF', fontSize: adapt(props.textFontSize ?? 9) }}>
         {ConstellationConversionUtil.getConstellationName(props.constellationLabel)}
@@ -69,7 +73,7 @@ export function CommonConstellationSexWidget(props: { constellationLabel: string
 
 /** The stock portrait of a sign: its glyph on a disc of the sign's element colour. */
 export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?: string }) {
-  if (props.uri) return <Image source={{ uri: props.uri }} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
+  if (props.uri) return <NetImage source={props.uri} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
   const g = ConstellationConversionUtil.getConstellationGlyph(props.signCode, true);
   return (
     <View style={[styles.center, { width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: argbToCss(((0x33 << 24) | ((g.color ?? 0xff8729ff) & 0xffffff)) >>> 0) }]}>
@@ -78,8 +82,10 @@ export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?
   );
 }
 
+// The pill runs from purple at its middle to pink at its right end.
+const BADGE_STOPS = spreadStops(['#8729FF', '#FF5F70'], 0.5);
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  // The pill runs from purple at its middle to pink at its right end.
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#8729FF', backgroundImage: 'linear-gradient(90deg, #8729FF 50%, #FF5F70 100%)' } as object,
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
 });

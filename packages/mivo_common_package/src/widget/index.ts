@@ -57,3 +57,9 @@ export {
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
 export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';
 export { NotificationBannerHost } from './notification_banner';
+export { ShareBottomSheet } from './share_bottom_sheet';
+export { ShareIcon } from './share_icons';
+export { sharePlatforms, shareClick, ShareSheetTaps, openShareSheet, type ShareContent } from './share_sheet_rules';
+export { NetImage, type NetImageProps } from './net_image';
+export { GradientFill } from './gradient_fill';
+export { spreadStops, cssGradient, solidColor, type GradientStops } from './gradient_rules';

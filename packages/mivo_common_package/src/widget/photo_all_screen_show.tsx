@@ -2,8 +2,9 @@
 // picture at the bottom; a tap closes it. In the browser the wheel zooms the picture shown,
 // on phones two fingers do.
 import { useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
+import { NetImage } from './net_image';
 import { dotsBox } from './photo_rules';
 
 
@@ -57,7 +58,7 @@ export function PhotoAllScreenShow(props: { imgDataArr: readonly ImageSourceProp
       >
         {props.imgDataArr.map((src, i) => (
           <Pressable key={i} onPress={close} onLongPress={props.onLongPress} style={{ width, height }} {...(i === current ? zoomHandlers : {})}>
-            <Image source={src} resizeMode="contain" style={{ width, height, transform: [{ scale: i === current ? zoom : 1 }] }} />
+            <NetImage source={src} contentFit="contain" style={{ width, height, transform: [{ scale: i === current ? zoom : 1 }] }} />
           </Pressable>
         ))}
       </ScrollView>

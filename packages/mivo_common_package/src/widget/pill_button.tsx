@@ -1,14 +1,11 @@
 // The pill button of most screens (solid gradient or hollow outline, purple or grey) and the
 // small outlined purple button of the chart screens.
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GradientFill } from './gradient_fill';
+import { spreadStops } from './gradient_rules';
 import { adapt } from '../utils/screen_util';
 import { ButtonType, ColorType, backGroundColors, pillLook } from './pill_button_rules';
-
-function gradient([from, to]: [string, string]): ViewStyle {
-  if (Platform.OS === 'web') return { backgroundColor: from, backgroundImage: `linear-gradient(90deg, ${from}, ${to})` } as ViewStyle;
-  return { backgroundColor: from === to ? from : to };
-}
 
 export function Button(props: {
   width?: number;
@@ -31,12 +28,12 @@ export function Button(props: {
       android_ripple={enabled ? { color: 'rgba(0,0,0,0.1)' } : undefined}
       style={[
         styles.box,
-        gradient(backGroundColors(props.enable, props.buttonType)),
         { height: props.height ?? adapt(44), borderRadius: adapt(24) },
         props.width !== undefined && Number.isFinite(props.width) ? { width: props.width } : styles.stretch,
         look.border ? { borderWidth: 1, borderColor: look.border } : null,
       ]}
     >
+      <GradientFill stops={spreadStops(backGroundColors(props.enable, props.buttonType))} />
       {props.child ?? <Text style={{ color: look.text, fontSize: adapt(16), fontWeight: '100' }}>{props.text ?? ''}</Text>}
     </Pressable>
   );

@@ -25,6 +25,15 @@ export interface RemoveItemWidgetProps {
 /** 300 ms for the full range. */
 const FULL_SLIDE_MS = 300;
 
+// Row heights as registered styles: a long list re-renders many rows, and registered styles
+// resolve far faster than fresh style objects.
+const heights = new Map<number, object>();
+function heightStyle(h: number): object {
+  let s = heights.get(h);
+  if (!s) heights.set(h, (s = StyleSheet.create({ h: { height: h } }).h));
+  return s;
+}
+
 export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetProps>(function RemoveItemWidget(props, ref) {
   const w = adapt(60);
   const height = adapt(60);
@@ -91,7 +100,7 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
   // A shut row has no buttons to reach.
   const open = offset > 0 || confirm;
   return (
-    <View style={[styles.row, { height }]} {...pan.panHandlers}>
+    <View style={[styles.row, heightStyle(height)]} {...pan.panHandlers}>
       {open && layout.edit && layout.edit.width > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -121,7 +130,7 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
           <Text style={styles.buttonText}>{confirm ? S.current.confirm_delete : S.current.delete}</Text>
         </Pressable>
       )}
-      <View style={[styles.content, { transform: [{ translateX: -layout.contentShift }] }]}>{props.children}</View>
+      <View style={layout.contentShift === 0 ? styles.content : [styles.content, { transform: [{ translateX: -layout.contentShift }] }]}>{props.children}</View>
     </View>
   );
 });

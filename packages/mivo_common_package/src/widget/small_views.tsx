@@ -1,8 +1,9 @@
 // Small common views: the turning arrow and its controller, the speech bubble, the round
 // avatar with its placeholder, the unread badge and the rich text of tappable spans.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { adapt } from '../utils/screen_util';
+import { NetImage } from './net_image';
 import { extractAllNestedChildren, unreadText, type RichSpan } from './small_view_rules';
 
 /** Turns a bound `RotateWidget` towards its end angle (forward) or back to 0 (reverse). */
@@ -85,7 +86,7 @@ export function UserHeaderWidget(props: { url?: string | null; size: number }) {
           <View style={{ width: s * 0.7, height: s * 0.3, borderTopLeftRadius: s, borderTopRightRadius: s, backgroundColor: '#FFFFFF', opacity: 0.8 }} />
         </View>
       )}
-      {props.url ? <Image source={{ uri: props.url }} style={{ width: s, height: s }} onLoad={() => setLoaded(true)} /> : null}
+      {props.url ? <NetImage source={props.url} style={{ width: s, height: s }} onLoad={() => setLoaded(true)} /> : null}
     </View>
   );
 }

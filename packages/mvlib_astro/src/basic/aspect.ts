@@ -192,6 +192,11 @@ function judgeInto(p: Planet, q: Planet, bodies: boolean, conf: AstroConf, judge
  * judged one by one with `Aspect.judgeAspect`, which reports the fault.
  */
 export class AspectJudge {
+  /** The kinds switched on, in order: their angles, exact angles and own orbs. */
+  private readonly onAngles: number[] = [];
+  private readonly onExacts: number[] = [];
+  private readonly onOwn: number[] = [];
+
   private constructor(
     private readonly conf: AstroConf,
     private readonly classical: boolean,
@@ -199,7 +204,13 @@ export class AspectJudge {
     private readonly own: readonly number[],
     /** The indexes in KINDS of the kinds switched on, in order. */
     readonly kinds: readonly number[],
-  ) {}
+  ) {
+    for (const k of kinds) {
+      this.onAngles.push(KINDS[k].angle);
+      this.onExacts.push(KINDS[k].exact);
+      this.onOwn.push(own[k]);
+    }
+  }
 
   static of(conf: AstroConf): AspectJudge | null {
     try {
@@ -234,9 +245,52 @@ export class AspectJudge {
     return this.classical ? part : this.own[k] + part;
   }
 
-  /** Judges a pair into `info` (see `judgeInto`). */
+  /**
+   * Judges a pair into `info`, as `judgeInto` does with this judge: a chart judges every pair of
+   * its points here, so the kinds switched on are read from the judge's own lists.
+   */
   judge(p: Planet, q: Planet, bodies: boolean, part: number, info: AspectInfo): boolean {
-    return judgeInto(p, q, bodies, this.conf, this, part, info);
+    try {
+      info.angle = -1;
+      info.orb = null;
+      info.direction = null;
+      info.weight = null;
+      const classical = this.classical;
+      // The orbs are numbers throughout: read `part` as one, so that they are worked out in place.
+      const partOrb = +part;
+      const conTh = classical ? partOrb : this.own[0] + partOrb;
+      const squTh = classical ? partOrb : this.own[2] + partOrb;
+      const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
+      const v1 = needSpeed(p);
+      const v2 = needSpeed(q);
+      const exacts = this.onExacts;
+      for (let e = 0; e < exacts.length; e++) {
+        const exact = exacts[e];
+        const dev = Math.abs(s - exact);
+        const orb = classical ? partOrb : this.onOwn[e] + partOrb;
+        if (!(dev < orb)) continue;
+        let f = 0;
+        if (bodies) {
+          const s1 = policyStep(v1, v2, 0);
+          const s2 = policyStep(v1, v2, 1);
+          f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+        }
+        info.angle = this.onAngles[e];
+        info.orb = dev;
+        info.weight = 1 - dev / orb;
+        const devF = Math.abs(f - exact);
+        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
+          info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+        } else if (f > 0) {
+          info.direction = 's';
+        }
+        return true;
+      }
+      return true;
+    } catch (e) {
+      AstroLog.console('juder error >>>> ' + String(e));
+      return false;
+    }
   }
 }
 

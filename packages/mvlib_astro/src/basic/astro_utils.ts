@@ -4,6 +4,9 @@ import { Date, utcMillis, fieldsOf, type SecondClockFields } from './date';
 
 const PI = 3.141592653589793;
 
+/** `getTagRate2` of the codes met, by code. */
+const tagRates = new Map<string, number>();
+
 /** A fixed-decimals number format such as "0.00": full stop, no grouping. */
 export class NumberFormat {
   constructor(
@@ -272,7 +275,19 @@ export class AstroUtils {
 
   /** Rating of an aspect code: −1 for none, empty, squares and oppositions; otherwise 1 to 7. */
   static getTagRate2(code: string | null | undefined): number {
-    if (code === null || code === undefined || code === '' || code.includes('-A180-') || code.includes('-A90-')) {
+    if (code === null || code === undefined || code === '') return -1;
+    // A score rates the same few hundred codes again and again.
+    let rate = tagRates.get(code);
+    if (rate === undefined) {
+      if (tagRates.size >= 4096) tagRates.clear();
+      rate = AstroUtils.tagRateOf(code);
+      tagRates.set(code, rate);
+    }
+    return rate;
+  }
+
+  private static tagRateOf(code: string): number {
+    if (code.includes('-A180-') || code.includes('-A90-')) {
       return -1;
     }
     let rate = 1;

@@ -201,8 +201,8 @@ export class Planets {
 
   private static spread(points: Planet[], t: number): void {
     // The passes run on a copy of the display angles, one per point object (a point listed twice
-    // is one point, moved at each of its places); the inner loop runs up to 20 n² times. The
-    // points that moved take their new angle at the end.
+    // is one point, moved at each of its places). The points that moved take their new angle at
+    // the end.
     const n = points.length;
     const unique: Planet[] = [];
     const slot: number[] = [];
@@ -217,18 +217,45 @@ export class Planets {
     const m = unique.length;
     const shown: number[] = [];
     const changed: boolean[] = [];
+    let finite = true;
     for (let k = 0; k < m; k++) {
-      shown.push(unique[k].argForDisplay);
+      const a = unique[k].argForDisplay;
+      shown.push(a);
       changed.push(false);
+      if (!(a >= 0 && a <= 2 * PI)) finite = false;
     }
+    if (finite) Planets.spreadSorted(shown, changed, slot, t);
+    else Planets.spreadAll(shown, changed, slot, t);
+    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
+  }
+
+  /**
+   * One step of spreading for the glyph at `d`, from its nearest neighbours ahead (the least
+   * positive gap) and behind (the greatest gap ≤ 0), gaps taken the short way round: its new
+   * angle, or NaN when it stays. A step moves a glyph by at most 0.51 t.
+   */
+  private static step(d: number, ahead: number, behind: number, t: number): number {
+    let next: number;
+    if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
+    else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
+    else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
+    else return NaN;
+    const full = 2 * PI;
+    while (next > full) next -= full;
+    while (next < 0) next += full;
+    return next;
+  }
+
+  /** The passes, each glyph against every other: up to 20 n² gaps. */
+  private static spreadAll(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+    const n = slot.length;
+    const m = shown.length;
     const full = 2 * PI;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       let moved = false;
       for (let i = 0; i < n; i++) {
         const own = slot[i];
         const d = shown[own];
-        // The nearest glyph ahead (the least positive gap) and behind (the greatest gap ≤ 0),
-        // gaps taken the short way round.
         let ahead = 1000;
         let behind = -1000;
         for (let j = 0; j < m; j++) {
@@ -240,19 +267,91 @@ export class Planets {
             if (f < ahead) ahead = f;
           } else if (f > behind) behind = f;
         }
-        let next: number;
-        if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
-        else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
-        else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
-        else continue;
-        while (next > full) next -= full;
-        while (next < 0) next += full;
+        const next = Planets.step(d, ahead, behind, t);
+        if (next !== next) continue;
         shown[own] = next;
         changed[own] = true;
         moved = true;
       }
       if (!moved) break;
     }
-    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
+  }
+
+  /**
+   * The passes of `spreadAll` for angles in [0, 2π], each glyph against its neighbours alone. A
+   * step only reads gaps of at most t (a farther glyph gives the same step as none), so the glyphs
+   * are kept in order of angle (a glyph that moves takes its new place at once) and each step
+   * looks from the glyph forward and backward round the wheel until the gap passes t. The gaps
+   * read are worked out as in `spreadAll`, and the walks go a hair past t, so that rounding in
+   * the gaps they stop at cannot leave out a glyph: the steps, and so the angles, are the same.
+   */
+  private static spreadSorted(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+    const n = slot.length;
+    const m = shown.length;
+    const full = 2 * PI;
+    const order: number[] = [];
+    for (let k = 0; k < m; k++) order.push(k);
+    order.sort((x, y) => shown[x] - shown[y]);
+    const at: number[] = [];
+    for (let a = 0; a < m; a++) at[order[a]] = a;
+    const reach = t + 1e-9;
+    for (let pass = 0; pass < MAX_PASSES; pass++) {
+      let moved = false;
+      for (let i = 0; i < n; i++) {
+        const own = slot[i];
+        const d = shown[own];
+        const pos = at[own];
+        let ahead = 1000;
+        let behind = -1000;
+        let seen = 1;
+        for (; seen < m; seen++) {
+          let q = pos + seen;
+          if (q >= m) q -= m;
+          const v = shown[order[q]];
+          let g = v - d;
+          if (g < 0) g += full;
+          if (g > reach) break;
+          let f = v - d;
+          if (f > PI) f -= full;
+          else if (f < -PI) f += full;
+          if (f > 0) {
+            if (f < ahead) ahead = f;
+          } else if (f > behind) behind = f;
+        }
+        for (let back = 1; back <= m - seen; back++) {
+          let q = pos - back;
+          if (q < 0) q += m;
+          const v = shown[order[q]];
+          let h = d - v;
+          if (h < 0) h += full;
+          if (h > reach) break;
+          let f = v - d;
+          if (f > PI) f -= full;
+          else if (f < -PI) f += full;
+          if (f > 0) {
+            if (f < ahead) ahead = f;
+          } else if (f > behind) behind = f;
+        }
+        const next = Planets.step(d, ahead, behind, t);
+        if (next !== next) continue;
+        shown[own] = next;
+        changed[own] = true;
+        moved = true;
+        let p = pos;
+        while (p > 0 && shown[order[p - 1]] > next) {
+          order[p] = order[p - 1];
+          at[order[p]] = p;
+          p--;
+        }
+        while (p < m - 1 && shown[order[p + 1]] < next) {
+          order[p] = order[p + 1];
+          at[order[p]] = p;
+          p++;
+        }
+        order[p] = own;
+        at[own] = p;
+      }
+      if (!moved) break;
+    }
   }
 }

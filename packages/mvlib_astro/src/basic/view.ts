@@ -13,6 +13,15 @@ import { Sign } from './sign';
 
 const PI = 3.141592653589793;
 
+/** A point with what the aspect generation asks of it, read once per chart. */
+interface AspectPoint {
+  p: Planet;
+  angle: boolean;
+  id: string;
+  shown: boolean;
+  part: number;
+}
+
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
 
@@ -161,21 +170,12 @@ export class View {
     // The configuration's switches and orbs are read once for all pairs, and each point's own
     // checks and orb share once per point.
     const judge = AspectJudge.of(conf);
-    const pointsOf = (layer: number, names: ReadonlySet<string> | undefined) => {
-      const out: { p: Planet; angle: boolean; id: string; shown: boolean; part: number }[] = [];
-      for (const p of this.planets.getAllPlanets(layer)) {
-        if (p && (!names || names.has(p.name ?? ''))) {
-          out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
-        }
-      }
-      return out;
-    };
-    const listA = pointsOf(layerA, only?.a);
-    let listB: ReturnType<typeof pointsOf> | null = null;
+    const listA = this.aspectPoints(layerA, only?.a, conf, judge);
+    let listB: AspectPoint[] | null = null;
     const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;
-      for (const b of (listB ??= pointsOf(layerB, only?.b))) {
+      for (const b of (listB ??= this.aspectPoints(layerB, only?.b, conf, judge))) {
         const q = b.p;
         if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
@@ -200,6 +200,17 @@ export class View {
     }
   }
 
+  /** The points of a layer as the aspect generation reads them (only those named, when names are given). */
+  private aspectPoints(layer: number, names: ReadonlySet<string> | undefined, conf: AstroConf, judge: AspectJudge | null): AspectPoint[] {
+    const out: AspectPoint[] = [];
+    for (const p of this.planets.getAllPlanets(layer)) {
+      if (p && (!names || names.has(p.name ?? ''))) {
+        out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
+      }
+    }
+    return out;
+  }
+
   /**
    * Takes the other view's points into this view as layer 2, in the other view's frame as they
    * are. The points are copied: the other view keeps its own points unchanged.
@@ -209,6 +220,14 @@ export class View {
       const c = p.clone();
       c.layer = 2;
       this.planets.add(c);
+    }
+  }
+
+  /** As `merge`, for another view that is dropped after: its points themselves become layer 2. */
+  mergeTaking(other: View): void {
+    for (const p of other.planets.values()) {
+      p.layer = 2;
+      this.planets.add(p);
     }
   }
 

@@ -154,7 +154,7 @@ export class LunarSolarConverter {
     const c = packed(s.solarYear, s.solarMonth, s.solarDay);
     let newYear: readonly number[];
     let months: readonly number[];
-    let gregorian: (code: number) => number = (code) => code;
+    let gregorian: (code: number) => number = sameCode;
     if (c >= FIRST_STORED_DAY) {
       newYear = SOLAR_1_1_LIST;
       months = LUNAR_MONTH_DAYS_LIST;
@@ -187,6 +187,11 @@ export class LunarSolarConverter {
     const r = CalcSelectLunar.calcNianLi(solarYear, 1697);
     return { newYear: r.lunarOther, months: r.lunarMonth };
   }
+}
+
+/** The stored tables' day codes are Gregorian already. */
+function sameCode(code: number): number {
+  return code;
 }
 
 function solar(year: number, month: number, day: number): Solar {

@@ -37,6 +37,13 @@ function standard(a: number): number {
   return a;
 }
 
+/** Whether the configuration shows the point, asked once per name and chart (kept in `seen`). */
+function shown(seen: Map<string, boolean>, conf: AstroConf, name: string): boolean {
+  let v = seen.get(name);
+  if (v === undefined) seen.set(name, (v = conf.isAvailable(name)));
+  return v;
+}
+
 export class JsonRender {
   static getChart(view: View, conf: AstroConf): JsonObject {
     // Built as plain maps and lists and wrapped once: the chart map is written for every chart.
@@ -63,14 +70,9 @@ export class JsonRender {
     o['hh'] = hh;
     // Each point name is asked about once per chart: the aspects ask again for both their points.
     const shownNames = new Map<string, boolean>();
-    const shown = (name: string): boolean => {
-      let v = shownNames.get(name);
-      if (v === undefined) shownNames.set(name, (v = conf.isAvailable(name)));
-      return v;
-    };
     const p: JsonMap = {};
     for (const pt of planets.values()) {
-      if (!shown(pt.name!)) continue;
+      if (!shown(shownNames, conf, pt.name!)) continue;
       p[pt.id + '_' + pt.layer] = {
         n: pt.id,
         l: pt.layer,
@@ -90,7 +92,7 @@ export class JsonRender {
     for (const asp of view.getAspects().list) {
       const from = planets.getByNameAndLayer(Dict.planetIdToName(asp.from)!, asp.fromLayer === 1 ? 1 : 2);
       const to = planets.getByNameAndLayer(Dict.planetIdToName(asp.to)!, asp.toLayer === 1 ? 1 : 2);
-      if (!from || !to || !shown(from.name!) || !shown(to.name!)) continue;
+      if (!from || !to || !shown(shownNames, conf, from.name!) || !shown(shownNames, conf, to.name!)) continue;
       const e: JsonMap = {
         f: asp.from + '_' + asp.fromLayer,
         t: asp.to + '_' + asp.toLayer,

@@ -8,6 +8,8 @@ import { logInfo } from './log';
 const SIGN_NAMES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
 const FULL_CIRCLE = 21600; // arc-minutes
 const DAY = 86400000;
+/** The four points of the second data file, in its column order. */
+const OTHERS = ['Chir', 'Cere', 'Pall', 'Vest'];
 
 /** Julian day (UT) of an instant in milliseconds since 1970-01-01 00:00 UTC. */
 function julianDay(ms: number): number {
@@ -95,16 +97,24 @@ export class AstFix {
     return AstFix.bd_f;
   }
 
+  /** The shown point's text as the chart needs it: tropical, or shifted into the sidereal zodiac. */
+  private static zodiacText(position: string, sidereal: boolean, ms: number): string {
+    return sidereal ? AstFix.toSidereal(position, ms) : position;
+  }
+
   /**
    * Corrected positions of the asteroids the configuration shows, or null when none was corrected.
    * An instant outside a data file's span leaves that file's points to the calculator.
    */
-  static async fix(record: TimeSpacePoint, conf: AstroConf): Promise<Map<string, string> | null> {
+  static fix(record: TimeSpacePoint, conf: AstroConf): Map<string, string> | null {
+    // Most charts show none of the five: they need neither the birth instant nor the files.
+    const juno = !!AstFix._j && conf.isAvailable('Juno');
+    const others = !!AstFix._f && OTHERS.some((n) => conf.isAvailable(n));
+    if (!juno && !others) return null;
     const t = record.getDate().getTime();
     const sidereal = !!conf.siderealMode;
-    const out = (p: string) => (sidereal ? AstFix.toSidereal(p, t) : p);
     let map: Map<string, string> | null = null;
-    if (AstFix._j && conf.isAvailable('Juno')) {
+    if (juno) {
       const e = (t - AstFix.START) / AstFix.HALF_DAY_LENGTH;
       const k = Math.floor(e);
       const data = AstFix.juno();
@@ -117,20 +127,21 @@ export class AstFix {
           logInfo('proxy', 'FROM:' + AstFix.getPos(from, to, 0) + ' TO:' + AstFix.getPos(from, to, 1));
           logInfo('proxy', 'PART:' + (e - k) + ' v:' + v);
         }
-        map = new Map([['Juno', out(v)]]);
+        map = new Map([['Juno', AstFix.zodiacText(v, sidereal, t)]]);
       }
     }
-    if (!AstFix._f || !['Chir', 'Cere', 'Pall', 'Vest'].some((n) => conf.isAvailable(n))) return map;
+    if (!others) return map;
     const e = (t - AstFix.START) / DAY;
     const k = Math.floor(e);
     const data = AstFix.others();
     if (k < 0 || 8 * k + 16 > data.length) return map;
     const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-    const v = (i: number) => view.getInt16(8 * k + 2 * i, false);
     map ??= new Map();
-    ['Chir', 'Cere', 'Pall', 'Vest'].forEach((name, i) => {
-      map!.set(name, out(AstFix.getPos(v(i), v(i + 4), e - k)));
-    });
+    for (let i = 0; i < OTHERS.length; i++) {
+      const from = view.getInt16(8 * k + 2 * i, false);
+      const to = view.getInt16(8 * k + 2 * (i + 4), false);
+      map.set(OTHERS[i], AstFix.zodiacText(AstFix.getPos(from, to, e - k), sidereal, t));
+    }
     return map;
   }
 }

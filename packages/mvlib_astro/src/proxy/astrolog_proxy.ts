@@ -62,7 +62,7 @@ export class AstrologProxy {
     const cmd = AstrologProxy.getAstrologBaseCommand(conf) + ' ' + record.toAstrologCommand(conf);
     logInfo('proxy', cmd);
     let listing = await AstroNativeProxy.exeuteAstrolog(cmd);
-    const fix = await AstFix.fix(record, conf);
+    const fix = AstFix.fix(record, conf);
     if (fix) listing = AstrologProxy.patch(listing, fix);
     return listing;
   }

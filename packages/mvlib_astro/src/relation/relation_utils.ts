@@ -1,7 +1,7 @@
 // Compatibility score of two people: their mansion relation and the aspects between their charts.
 import { AstroUtils } from '../basic/astro_utils';
 import { ChartType } from '../basic/chart_type';
-import { JsonObject } from '../basic/json_object';
+import { JsonObject, type JsonMap } from '../basic/json_object';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { md5Hex, code2id } from '../words/tag';
@@ -27,26 +27,59 @@ export interface ScoreTag {
   nb?: string | null;
 }
 
-/** MD5 digests of texts already hashed (article ids and link hashes repeat from call to call). */
-const digests = new Map<string, string>();
+/**
+ * Article ids by id prefix and tag code, and link hashes by salt, article id and label: the
+ * same links come back from call to call. Each table holds at most 4096 entries and starts
+ * afresh when full; a changed prefix or salt reads other entries.
+ */
+const articleIds = new Map<string, Map<string, string>>();
+const linkHashes = new Map<string, Map<string, Map<string, string>>>();
+let articleIdCount = 0;
+let linkHashCount = 0;
 const MAX_DIGESTS = 4096;
 
-function digestOf(text: string, make: () => string): string {
-  let d = digests.get(text);
-  if (d === undefined) {
-    if (digests.size >= MAX_DIGESTS) digests.clear();
-    d = make();
-    digests.set(text, d);
+function articleIdOf(prefix: string, code: string): string {
+  let byCode = articleIds.get(prefix);
+  let id = byCode?.get(code);
+  if (id === undefined) {
+    if (articleIdCount >= MAX_DIGESTS) {
+      articleIds.clear();
+      articleIdCount = 0;
+      byCode = undefined;
+    }
+    if (!byCode) articleIds.set(prefix, (byCode = new Map()));
+    id = code2id(code);
+    byCode.set(code, id);
+    articleIdCount++;
   }
-  return d;
+  return id;
+}
+
+function linkHashOf(salt: string, id: string, label: string): string {
+  let byId = linkHashes.get(salt);
+  let byLabel = byId?.get(id);
+  let hash = byLabel?.get(label);
+  if (hash === undefined) {
+    if (linkHashCount >= MAX_DIGESTS) {
+      linkHashes.clear();
+      linkHashCount = 0;
+      byId = undefined;
+      byLabel = undefined;
+    }
+    if (!byId) linkHashes.set(salt, (byId = new Map()));
+    if (!byLabel) byId.set(id, (byLabel = new Map()));
+    hash = md5Hex(salt + id + '::' + label).substring(0, 5);
+    byLabel.set(label, hash);
+    linkHashCount++;
+  }
+  return hash;
 }
 
 /** Article link: the label goes in as one query component; the hash is over the plain label. */
 export function articleLink(path: string, code: string, label: string): string {
   const { articleIdPrefix, articleLinkSalt } = wordSettings();
-  const id = digestOf(`id\u0000${articleIdPrefix}${code}`, () => code2id(code));
-  const salted = articleLinkSalt + id + '::' + label;
-  const hash = digestOf(`hash\u0000${salted}`, () => md5Hex(salted).substring(0, 5));
+  const id = articleIdOf(articleIdPrefix, code);
+  const hash = linkHashOf(articleLinkSalt, id, label);
   return `${path}${id}&lbl=${encodeURIComponent(label)}&hash=${hash}`;
 }
 
@@ -58,13 +91,17 @@ export function scoreCurve(t: number): number {
   return Math.min(Math.trunc(e), 89);
 }
 
+function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}
+
 export class RelationUtils {
   static stdsex(sex: string | null | undefined): string {
     return sex === 'm' || sex === 'g' ? 'g' : 'f';
   }
 
   static label(sexA: string | null | undefined, sexB: string | null | undefined, nameA: string | null | undefined, nameB: string | null | undefined): string {
-    return [RelationUtils.stdsex(sexA), RelationUtils.stdsex(sexB), nameA ?? '', nameB ?? ''].join('|');
+    return `${RelationUtils.stdsex(sexA)}|${RelationUtils.stdsex(sexB)}|${nameA ?? ''}|${nameB ?? ''}`;
   }
 
   static async getScore(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null): Promise<JsonObject> {
@@ -92,17 +129,20 @@ export class RelationUtils {
     const mansionLabel = bFirst
       ? RelationUtils.label(pointB.sex, pointA.sex, pointB.name, pointA.name)
       : RelationUtils.label(pointA.sex, pointB.sex, pointA.name, pointB.name);
-    const mansionItem = new JsonObject({});
-    mansionItem.set('title', X27.getLabel(rt));
-    mansionItem.set('url', articleLink(MANSION_ARTICLE_PATH, X27.getCode(rid) ?? '', mansionLabel));
-    mansionItem.set('imageId', 'score_x27');
-    mansionItem.set('comment', rt);
-    mansionItem.set('score', rate * 5);
+    // The items are plain maps of texts and numbers, written in their key order (an absent value
+    // is written as null).
+    const mansionItem: JsonMap = {
+      title: orNull(X27.getLabel(rt)),
+      url: articleLink(MANSION_ARTICLE_PATH, X27.getCode(rid) ?? '', mansionLabel),
+      imageId: 'score_x27',
+      comment: orNull(rt),
+      score: rate * 5,
+    };
     let running = rate * 5;
 
     const model = new RelationModel();
     const seen = new Set<string>();
-    const candidates: { score: number; code: string; item: JsonObject }[] = [];
+    const candidates: { score: number; code: string; item: JsonMap }[] = [];
     for (const tag of tags) {
       model.handle(tag);
       const tagRate = AstroUtils.getTagRate2(tag.code);
@@ -110,15 +150,17 @@ export class RelationUtils {
         running += tagRate * 4;
         continue;
       }
-      const item = new JsonObject({});
-      item.set('url', articleLink(ASPECT_ARTICLE_PATH, tag.code, RelationUtils.label(tag.sa, tag.sb, tag.na, tag.nb)));
-      item.set('imageId', 'score_any');
-      item.set('comment', tag.name ?? null);
+      const url = articleLink(ASPECT_ARTICLE_PATH, tag.code, RelationUtils.label(tag.sa, tag.sb, tag.na, tag.nb));
       HpDict.init(lang);
       const id = HpDict.getIdByTag(tag.code);
-      item.set('title', (id !== null ? HpDict.getTitleById(id) : null) ?? tag.name ?? null);
       const score = Math.trunc(tagRate * 4 + 3 * (1 - tag.weight));
-      item.set('score', score);
+      const item: JsonMap = {
+        url,
+        imageId: 'score_any',
+        comment: tag.name ?? null,
+        title: (id !== null ? HpDict.getTitleById(id) : null) ?? tag.name ?? null,
+        score,
+      };
       running += score;
       if (!seen.has(tag.code)) {
         seen.add(tag.code);
@@ -130,7 +172,7 @@ export class RelationUtils {
     const list = [mansionItem, ...candidates.slice(0, MAX_ASPECT_ITEMS).map((c) => c.item)];
 
     out.set('totalScore', rate * 5 + scoreCurve(running));
-    out.set('list', list.map((i) => i.map));
+    out.set('list', list);
     out.set('itemCount', list.length);
     out.set('ver', '2.2');
     out.set('model', model.toJSON(pointA, pointB));

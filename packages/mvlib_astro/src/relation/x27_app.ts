@@ -70,6 +70,28 @@ export class X27App {
    * in both scripts, so a couple rates the same whatever the language.
    */
   static getRate(name: string | null | undefined): number {
+    if (typeof name === 'string') return X27App.rates().get(name) ?? 0;
+    return X27App.rateOf(name);
+  }
+
+  /** The rate of each relation name, as `rateOf` finds it first (the word tables are fixed). */
+  private static _rates: Map<string, number> | null = null;
+  private static rates(): Map<string, number> {
+    if (!X27App._rates) {
+      const rates = new Map<string, number>();
+      for (const map of [RelationCommonConfig.relationMap, RelationCommonConfig.relationMapHk]) {
+        for (const [key, kind] of Object.entries(RELATION_KINDS)) {
+          const name = map.get(`x27_relation_${key}`);
+          if (name !== undefined && !rates.has(name)) rates.set(name, kind.rate);
+        }
+      }
+      X27App._rates = rates;
+    }
+    return X27App._rates;
+  }
+
+  /** The rate of the first relation kind whose name in the simplified, then the traditional, words is `name`. */
+  private static rateOf(name: string | null | undefined): number {
     for (const map of [RelationCommonConfig.relationMap, RelationCommonConfig.relationMapHk]) {
       for (const [key, kind] of Object.entries(RELATION_KINDS)) if (map.get(`x27_relation_${key}`) === name) return kind.rate;
     }

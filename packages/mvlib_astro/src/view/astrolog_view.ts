@@ -122,6 +122,11 @@ function signOrderOf(position: string): number {
   return order;
 }
 
+/** The copy of a sign or house of the view copied (numbered `n` there), or the object itself when it is not one of them. */
+function copyOf<T>(originals: readonly T[], copies: readonly T[], x: T, n: number | undefined): T {
+  return x && originals[n!] === x ? copies[n!] : x;
+}
+
 export class AstrologView extends View {
   lines: string[] = [];
 
@@ -132,7 +137,8 @@ export class AstrologView extends View {
    */
   copyParsed(): AstrologView {
     const v = new AstrologView();
-    v.lines = this.lines.slice();
+    // The lines are only read once set (a new listing gets new lines).
+    v.lines = this.lines;
     v.shift = this.shift;
     // The view's signs are numbered 1 to 12 and its houses 1 to 12: their copies go by number.
     const signs: Sign[] = [];
@@ -143,13 +149,12 @@ export class AstrologView extends View {
       signCopies[s.index] = c;
       v.signs.set(id, c);
     }
-    const signOf = (s: Sign): Sign => (s && signs[s.index] === s ? signCopies[s.index] : s);
     const houses: House[] = [];
     const houseCopies: House[] = [];
     for (const h of this.houses.getHouses()) {
       const c = new House();
       c.id = h.id;
-      c.sign = signOf(h.sign);
+      c.sign = copyOf(signs, signCopies, h.sign, h.sign?.index);
       c.startDegree = h.startDegree;
       c.endDegree = h.endDegree;
       c.head = h.head;
@@ -159,12 +164,11 @@ export class AstrologView extends View {
       houseCopies[h.id] = c;
       v.addHouse(c);
     }
-    const houseOf = (h: House): House => (h && houses[h.id] === h ? houseCopies[h.id] : h);
     const points = new Map<Planet, Planet>();
     for (const p of this.planets.values()) {
       const c = p.clone();
-      c.sign = signOf(p.sign);
-      c.house = houseOf(p.house);
+      c.sign = copyOf(signs, signCopies, p.sign, p.sign?.index);
+      c.house = copyOf(houses, houseCopies, p.house, p.house?.id);
       points.set(p, c);
       v.addPlanet(c);
     }
@@ -236,27 +240,26 @@ export class AstrologView extends View {
     }
     let node: Planet | null = null;
     for (let i = 1; i < this.lines.length; i++) {
-      // Every line must reach its speed column; the other columns are cut only for the points shown.
-      const speedText = this.extract(i, 46, 52);
-      const name = this.extract(i, 0, 5).trim();
+      // Every line must reach its speed column; the other columns are read only for the points
+      // shown, the one-character ones and the house number in place.
+      const line = this.lines[i];
+      if (line === undefined || line.length < 52) throw new RangeError(`listing line ${i} is too short`);
+      const name = line.substring(0, 5).trim();
       if (!conf.isAvailable(name) && !(name === 'Node' && conf.isAvailable('Sout'))) continue;
-      const position = this.extract(i, 12, 19);
-      const retro = this.extract(i, 20, 21);
-      const latitude = this.extract(i, 22, 29);
-      const d1 = this.extract(i, 31, 32);
-      const houseText = this.extract(i, 35, 37);
-      const d2 = this.extract(i, 42, 43);
-      const d3 = this.extract(i, 43, 44);
+      const position = line.substring(12, 19);
+      const d1 = line.charAt(31);
+      const d2 = line.charAt(42);
+      const d3 = line.charAt(43);
       const index = Dict.nameTranslationTable.get(name);
       if (index === undefined || index >= Dict.planetIds.length) continue;
       const p = new Planet();
       p.layer = 1;
       p.setId(Dict.planetIds[index]);
       p.setName(Dict.planetNames[index]);
-      const houseNumber = wholeNumber(houseText);
+      const houseNumber = twoDigits(line, 35);
       if (houseNumber < 1 || houseNumber > 12) throw new RangeError(`listing line ${i}: house ${houseNumber} is not one of 1 to 12`);
       p.setHouse(this.houses.get(houseNumber)!);
-      p.setReverse(retro !== ' ');
+      p.setReverse(line.charCodeAt(20) !== 32);
       // The position's sign, degrees and minutes are read once for the angle and the fields.
       const order = signOrderOf(position);
       const degree = twoDigits(position, 0);
@@ -267,8 +270,8 @@ export class AstrologView extends View {
       p.setSign(sign);
       p.setDegree(degree);
       p.setMinute(minute);
-      if (!speedText.startsWith('_')) p.speed = decimal(speedText);
-      if (!latitude.startsWith('_')) p.latitude = latitudeOf(latitude);
+      if (line.charCodeAt(46) !== 95) p.speed = decimal(line.substring(46, 52));
+      if (line.charCodeAt(22) !== 95) p.latitude = latitudeOf(line.substring(22, 29));
       p.getWeight().w1 = 0.2 * (p.reverse ? 0.8 : 1) + 0.5 * dignity(d1) + 0.15 * dignity(d2) + 0.15 * dignity(d3);
       if (name === 'Node') {
         node = p;

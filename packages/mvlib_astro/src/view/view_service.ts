@@ -163,8 +163,12 @@ export class ViewService {
 
   // ---- layers ----
 
-  /** Puts the second view's points into the base view as layer 2, in the base view's frame and houses. */
-  static mergeConverted(base: View, second: View): void {
+  /**
+   * Puts the second view's points into the base view as layer 2, in the base view's frame and
+   * houses. With `owned` (a second view made for this merge alone and dropped after it), its
+   * points themselves move into the base view instead of copies.
+   */
+  static mergeConverted(base: View, second: View, owned = false): void {
     let bounds: number[] | null | undefined;
     second.getPlanets().proceed((p: Planet) => {
       p.setArg(p.arg - second.shift + base.shift);
@@ -172,7 +176,8 @@ export class ViewService {
       if (bounds === undefined) bounds = View.houseBounds(base.houses);
       p.setHouse(base.houses.get(base.calculateHouseIn(p, base.houses, bounds))!);
     }, base, second);
-    base.merge(second);
+    if (owned) base.mergeTaking(second);
+    else base.merge(second);
   }
 
   // ---- one record at another moment ----
@@ -213,7 +218,7 @@ export class ViewService {
     transit.y = record.cy;
     transit.place = record.cplace;
     const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
-    ViewService.mergeConverted(base, second);
+    ViewService.mergeConverted(base, second, true);
     base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
@@ -394,7 +399,7 @@ export class ViewService {
     const title = requireName(x) + ' in ' + requireName(y);
     const base = parsed(await AstrologProxy.getNatal(y, conf), conf);
     const second = parsed(await AstrologProxy.getNatal(x, conf), conf);
-    ViewService.mergeConverted(base, second);
+    ViewService.mergeConverted(base, second, true);
     base.generateAspect(1, 2, conf);
     base.setTitle(title);
     ViewService.people(base, x, y);
@@ -541,7 +546,7 @@ export class ViewService {
       default:
         second = parsed(await AstrologProxy.getSolarArc(record, date, conf), conf);
     }
-    ViewService.mergeConverted(base, second);
+    ViewService.mergeConverted(base, second, true);
     base.generateAspect(1, 2, conf);
     base.setTitle(second.title);
     base.name = record.name;

@@ -19,7 +19,11 @@ const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 
 /** The Map or plain record behind a map-like value, or null. */
 export function asMap(value: unknown): Map<string, unknown> | Record<string, unknown> | null {
-  if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (value === null || value === undefined || typeof value !== 'object') return null;
+  // Plain records first: the chart maps read field by field are made of them.
+  const proto = Object.getPrototypeOf(value);
+  if ((proto === Object.prototype || proto === null) && !Array.isArray(value)) return value as Record<string, unknown>;
+  if (Array.isArray(value)) return null;
   if (value instanceof Map) return value as Map<string, unknown>;
   if (isPlainObject(value)) return value;
   return innerOf(value, isMapValue) ?? (value as Record<string, unknown>);

@@ -71,6 +71,22 @@ function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
+/** The runs of tags of a series by code, and the step it is at. */
+class SeriesRuns {
+  readonly runs = new Map<string, Tag>();
+  step = 0;
+  time = 0;
+
+  /** A code whose run reaches the step before: the run is extended to this step at once (its tag is not kept). */
+  continued(code: string): boolean {
+    const run = this.runs.get(code);
+    if (!run || this.step - run.endIndex > 1) return false;
+    run.endTime = this.time;
+    run.endIndex = this.step;
+    return true;
+  }
+}
+
 export class TagGenerator {
   static readonly planetIds = list('Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut');
   static readonly stdPlanetIds = list(...TagGenerator.planetIds, 'Asc', 'Top');
@@ -203,7 +219,10 @@ export class TagGenerator {
 
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
-  private static transit(view: TagView, lang?: string | null): Tag[] {
+  //
+  // A series (`series`) is told each tag code before its tag is made: when it answers true, it
+  // has extended its run of that code and the tag, which it would not keep, is not made.
+  private static transit(view: TagView, lang?: string | null, series?: SeriesRuns): Tag[] {
     const planets = view.getPlanets();
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
@@ -224,6 +243,7 @@ export class TagGenerator {
       try {
         const code = codes.house[k][house - 1];
         targets ??= this.activityTargets(view);
+        if (series && series.continued(code)) continue;
         const tag = new Tag(code, { lang });
         tag.activity = this.activityOf(pids[k], targets, aspects);
         tag.na = view.name ?? '';
@@ -241,6 +261,7 @@ export class TagGenerator {
         const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
         const w = aspectWeight(a);
+        if (series && series.continued(byKind[j])) continue;
         const tag = new Tag(byKind[j], { lang, w });
         tag.activity = w;
         tag.na = view.name ?? '';
@@ -286,10 +307,8 @@ export class TagGenerator {
     const k = this.stdct(kind);
     const aspects = view.getAspects();
     const tags: Tag[] = [];
-    const people = [
-      { name: view.name ?? '', sex: view.sex ?? '' },
-      { name: view.name2 ?? '', sex: view.sex2 ?? '' },
-    ];
+    const first = { name: view.name ?? '', sex: view.sex ?? '' };
+    const second = { name: view.name2 ?? '', sex: view.sex2 ?? '' };
     const ids = this.relIds;
     for (let i = 0; i < ids.length; i++) {
       const p = this.relPlanetIds[i];
@@ -300,19 +319,24 @@ export class TagGenerator {
         const qid = ids[j];
         // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
         // kind's place in the aspect list and then by layer.
-        const byLayer = [aspects.getFullAspect(pid, 1, qid, 2), aspects.getFullAspect(pid, 2, qid, 1)];
-        const kinds = [this.comparisonAspect(byLayer[0], pid), this.comparisonAspect(byLayer[1], pid)];
-        if (kinds[0] < 0 && kinds[1] < 0) continue;
-        const layers = kinds[1] >= 0 && (kinds[0] < 0 || kinds[1] < kinds[0]) ? [2, 1] : [1, 2];
-        for (const layer of layers) {
-          if (kinds[layer - 1] < 0) continue;
-          const other = layer === 1 ? 2 : 1;
-          const a = byLayer[layer - 1]!;
-          const id = this.aspectIds[kinds[layer - 1]];
+        const a1 = aspects.getFullAspect(pid, 1, qid, 2);
+        const a2 = aspects.getFullAspect(pid, 2, qid, 1);
+        const k1 = this.comparisonAspect(a1, pid);
+        const k2 = this.comparisonAspect(a2, pid);
+        if (k1 < 0 && k2 < 0) continue;
+        const secondFirst = k2 >= 0 && (k1 < 0 || k2 < k1);
+        for (let n = 0; n < 2; n++) {
+          const layer = secondFirst ? 2 - n : 1 + n;
+          const found = layer === 1 ? k1 : k2;
+          if (found < 0) continue;
+          const a = (layer === 1 ? a1 : a2)!;
+          const own = layer === 1 ? first : second;
+          const partner = layer === 1 ? second : first;
           const pFirst = !(a.from > a.to);
-          const [x, y] = pFirst ? [p, q] : [q, p];
-          const [px, py] = pFirst ? [people[layer - 1], people[other - 1]] : [people[other - 1], people[layer - 1]];
-          const tag = new Tag(`C${k}-${x}[A]-${id}-${y}[B]`, { lang, w: aspectWeight(a) });
+          const px = pFirst ? own : partner;
+          const py = pFirst ? partner : own;
+          const code = pFirst ? this.comparisonCode(k, i, found, j) : this.comparisonCode(k, j, found, i);
+          const tag = new Tag(code, { lang, w: aspectWeight(a) });
           tag.na = px.name;
           tag.sa = px.sex;
           tag.nb = py.name;
@@ -332,7 +356,27 @@ export class TagGenerator {
   /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
   private static comparisonAspect(a: TagAspect | null | undefined, pid: string): number {
     if (!a || a.from !== pid) return -1;
-    return this.aspectIds.indexOf(`A${a.angle}`);
+    // "A" and the angle is the aspect's id exactly for the angles of the list.
+    return this.aspectAngleIndex.get(a.angle) ?? this.aspectIds.indexOf(`A${a.angle}`);
+  }
+
+  private static readonly aspectAngleIndex: ReadonlyMap<number, number> = new Map(TagGenerator.aspectAngles.map((angle, i) => [angle, i]));
+
+  /**
+   * The comparison tag codes of a chart kind ("C6-Sun[A]-A90-Moon[B]"), made once per kind and
+   * read by the places of the two points in `relPlanetIds` and of the aspect in `aspectIds`: a
+   * score asks for the same codes every time.
+   */
+  private static readonly comparisonCodes = new Map<number, readonly string[]>();
+  private static comparisonCode(kind: number, x: number, aspect: number, y: number): string {
+    let codes = this.comparisonCodes.get(kind);
+    if (!codes) {
+      const made: string[] = [];
+      for (const p of this.relPlanetIds) for (const id of this.aspectIds) for (const q of this.relPlanetIds) made.push(`C${kind}-${p}[A]-${id}-${q}[B]`);
+      this.comparisonCodes.set(kind, (codes = made));
+    }
+    const n = this.relPlanetIds.length;
+    return codes[(x * this.aspectIds.length + aspect) * n + y];
   }
 
   private static composite(view: TagView, lang?: string | null): Tag[] {
@@ -465,13 +509,17 @@ export class TagGenerator {
     minSpan: number,
     lang?: string | null,
   ): Promise<Tag[]> {
-    const runs = new Map<string, Tag>();
+    const series = new SeriesRuns();
+    const runs = series.runs;
     let c = first;
     let i = firstIndex;
     while (c <= last) {
       const view = await this.getView(kind, record, second, c);
       if (view) {
-        for (const tag of this.all(kind, view, lang)) {
+        series.step = i;
+        series.time = c;
+        const tags = kind === ChartType.TRANSIT ? this.transit(view, lang, series) : this.all(kind, view, lang);
+        for (const tag of tags) {
           tag.startIndex = i;
           tag.endIndex = i;
           const run = runs.get(tag.code);

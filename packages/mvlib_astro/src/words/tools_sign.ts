@@ -37,6 +37,12 @@ const HARMONIOUS = new Set([0, 60, 120]);
 const HARD = new Set([45, 90, 135, 180]);
 const COMPARISON = new Set([0, 60, 90, 120, 180]);
 
+/** The point map under `key` of the chart's points, or null. */
+function pointOf(points: unknown, key: string): unknown {
+  const p = field(points, key);
+  return p === undefined ? null : p;
+}
+
 export class ToolsSign {
   static readonly chartNames: ReadonlyMap<number, string> = new Map([
     [0, '本命'], [1, '行运'], [2, '次限'], [3, '三限'], [4, '日返'], [5, '月返'], [6, '合盘'], [1001, '八字'], [1002, '紫微'],
@@ -137,18 +143,14 @@ export class ToolsSign {
     const type = chartType === ChartType.COMPARISON_SWAPPED ? 6 : chartType;
     let built = '';
     const keys: string[] = [];
-    const point = (key: string): unknown => {
-      const p = field(points, key);
-      return p === undefined ? null : p;
-    };
     const aspectList = asList(aspects) ?? [];
 
     switch (type) {
       case ChartType.NATAL:
-        if (point('a_1') !== null) built = natalSummary(points, aspects);
+        if (pointOf(points, 'a_1') !== null) built = natalSummary(points, aspects);
         break;
       case ChartType.TRANSIT: {
-        const m = point('b_2');
+        const m = pointOf(points, 'b_2');
         if (m !== null) built = `${textField(m, 'n')}-${numberField(m, 'h')}`;
         break;
       }
@@ -166,12 +168,12 @@ export class ToolsSign {
         break;
       }
       case ChartType.SOLAR_RETURN: {
-        const s = point('a_1');
+        const s = pointOf(points, 'a_1');
         if (s !== null) built = `${textField(s, 'n')}-${numberField(s, 'h')}`;
         break;
       }
       case ChartType.LUNAR_RETURN: {
-        const m = point('b_1');
+        const m = pointOf(points, 'b_1');
         if (m !== null) built = `${textField(m, 'n')}-${textField(m, 'n')}-${numberField(m, 'h')}`;
         break;
       }

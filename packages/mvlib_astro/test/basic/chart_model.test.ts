@@ -169,6 +169,67 @@ describe('display spreading', () => {
   });
 });
 
+describe('display spreading of crowded wheels', () => {
+  // Each glyph weighed against every other glyph at every step: the passes as first written.
+  function allPairs(angles: number[], t: number): number[] {
+    const shown = [...angles];
+    for (let pass = 0; pass < 20; pass++) {
+      let moved = false;
+      for (let i = 0; i < shown.length; i++) {
+        const d = shown[i];
+        let ahead = 1000;
+        let behind = -1000;
+        for (let j = 0; j < shown.length; j++) {
+          if (j === i) continue;
+          let f = shown[j] - d;
+          if (f > PI) f -= 2 * PI;
+          else if (f < -PI) f += 2 * PI;
+          if (f > 0) ahead = Math.min(ahead, f);
+          else behind = Math.max(behind, f);
+        }
+        let next: number;
+        if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
+        else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
+        else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
+        else continue;
+        while (next > 2 * PI) next -= 2 * PI;
+        while (next < 0) next += 2 * PI;
+        shown[i] = next;
+        moved = true;
+      }
+      if (!moved) break;
+    }
+    return shown;
+  }
+
+  it('gives every glyph the very angle of the all-pairs passes', () => {
+    const names = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East', 'Asc', 'Bot', 'Top', 'Dec', 'Sout'];
+    let seed = 11;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let c = 0; c < 400; c++) {
+      const count = 2 + Math.floor(random() * (names.length - 1));
+      // Crowds in one arc, crowds across 0°, repeated angles, and the ends 0 and 2π themselves.
+      const angles = Array.from({ length: count }, () => {
+        const kind = c % 4;
+        if (kind === 0) return 1 + random() * 0.8;
+        if (kind === 1) return random() < 0.5 ? random() * 0.3 : 2 * PI - random() * 0.3;
+        if (kind === 2) return Math.floor(random() * 6) * 0.04;
+        return random() < 0.15 ? 0 : random() < 0.15 ? 2 * PI : random() * 2 * PI;
+      });
+      const layer = c % 2 === 0 ? 1 : 2;
+      const ps = new Planets();
+      angles.forEach((a, i) => {
+        const p = point(names[i], 0, layer);
+        p.setArg(a);
+        ps.add(p);
+      });
+      ps.calArgForDisplay();
+      const want = allPairs(angles, layer === 1 ? PI / 20 : PI / 30);
+      expect(ps.values().map((p) => p.argForDisplay)).toEqual(want);
+    }
+  });
+});
+
 describe('dictionaries', () => {
   it('selects tables by language', () => {
     const hk = Dict.getDict('zh-HK');

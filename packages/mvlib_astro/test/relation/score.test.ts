@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { code2id } from '../../src/words/tag';
-import { wordSettings } from '../../src/words/settings';
+import { installWordSettings, wordSettings } from '../../src/words/settings';
 import { HpDict, RelationModel, RelationUtils, X27App, articleLink, scoreCurve, type ScoreTag } from '../../src/relation';
 import { birth } from './fixtures';
 
@@ -70,6 +70,22 @@ describe('relationship score', () => {
     expect(query.get('lbl')).toBe(label);
     expect(query.get('hash')).toBe(md5(wordSettings().articleLinkSalt + id + '::' + label).slice(0, 5));
     expect(code2id('C101-MZX')).toBe(md5(wordSettings().articleIdPrefix + 'C101-MZX'));
+  });
+
+  it('gives links of the settings in force, also for a link given before under other settings', () => {
+    const code = 'C6-Venu[A]-A120-Mars[B]';
+    const label = RelationUtils.label('m', 'f', 'A', 'B');
+    const before = articleLink('/x?id=', code, label);
+    const prefix = 'abcdefghijklmnopqrs';
+    const salt = '0123456789abcdefghijklmnopqrstuvwxy';
+    try {
+      installWordSettings({ articleIdPrefix: prefix, articleLinkSalt: salt });
+      const id = md5(prefix + code);
+      expect(articleLink('/x?id=', code, label)).toBe(`/x?id=${id}&lbl=${encodeURIComponent(label)}&hash=${md5(salt + id + '::' + label).slice(0, 5)}`);
+    } finally {
+      installWordSettings(null);
+    }
+    expect(articleLink('/x?id=', code, label)).toBe(before);
   });
 
   it('names B first in the mansion label when the relation points back', () => {

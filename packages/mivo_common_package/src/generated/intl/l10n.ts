@@ -2948,6 +2948,10 @@ export class S {
     return messageLookup.lookup("取消", "share_cancel", []);
   }
 
+  get share_sheet_cancel(): string {
+    return messageLookup.lookup("取消", "share_sheet_cancel", []);
+  }
+
   get share_sheet_title(): string {
     return messageLookup.lookup("分享到", "share_sheet_title", []);
   }

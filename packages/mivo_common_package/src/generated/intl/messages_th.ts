@@ -777,6 +777,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
       ["share_cancel", simpleMessage("ยกเลิก")],
+      ["share_sheet_cancel", simpleMessage("取消")],
       ["share_sheet_title", simpleMessage("แชร์ไปที่")],
       ["share_target_copy", simpleMessage("คัดลอกลิงก์")],
       ["share_target_download", simpleMessage("บันทึกรูปภาพ")],

@@ -856,6 +856,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
       ["share_cancel", simpleMessage("取消")],
+      ["share_sheet_cancel", simpleMessage("取消")],
       ["share_sheet_title", simpleMessage("分享到")],
       ["share_target_copy", simpleMessage("複製連結")],
       ["share_target_download", simpleMessage("儲存圖片")],

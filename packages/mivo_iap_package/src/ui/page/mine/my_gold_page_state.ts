@@ -1,30 +1,66 @@
 // The coin page: the account banner, the products, and the purchase as its delegate.
-import { S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MineRepository } from '../../../api/mine_api';
-import { AccountBean, type IAPPriceBean } from '../../../bean/product_info_list_bean';
+import { AccountBean, type IAPPriceBean, type ProductInfoListBean } from '../../../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../../../in_app_purchase_manager/iap_manager';
 import { PageState } from '../../../utils/page_state';
 import { PurchaseOverlay } from '../../../widget/purchase_overlay';
 
+/**
+ * The products and account the coin page last loaded, with the user they belong to: the next
+ * visit of that user paints them at once while the page asks again; another user never sees them.
+ */
+let lastLoaded: { userId: string; info: ProductInfoListBean } | undefined;
+
+/** Runs `fn` once the frame being drawn now is on screen. */
+function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+const sameProducts = (a: readonly IAPPriceBean[] | undefined, b: readonly IAPPriceBean[] | undefined): boolean =>
+  !!a && !!b && a.length === b.length && a.every((p, i) => p.type === b[i]!.type && p.pay === b[i]!.pay && p.gold === b[i]!.gold);
+
 export class MyGoldPageState extends PageState implements IAPDelegate {
   accountBean = AccountBean.zero();
   productList: IAPPriceBean[] | undefined;
-  /** Bumps at each load: the chooser starts again with the new list. */
+  /** Bumps when a load brings another list: the chooser starts again with it. */
   loadCount = 0;
 
+  constructor() {
+    super();
+    const userId = AccountManager.getInstance().getUserId();
+    if (userId && lastLoaded?.userId === userId) this.show(lastLoaded.info);
+  }
+
   initState(): void {
-    void this.getNetwork();
+    // With what the user saw last on screen, the page draws first and asks after that frame.
+    if (this.productList) afterFirstFrame(() => this.mounted && void this.getNetwork());
+    else void this.getNetwork();
     IAPManager.instance.configureDelegate(this);
   }
 
   async getNetwork(): Promise<void> {
+    const userId = AccountManager.getInstance().getUserId();
     const r = await MineRepository.getProductInfoList();
     if (!r) return;
-    this.setState(() => {
-      this.productList = r.list ?? [];
-      if (r.account) this.accountBean = r.account;
+    if (userId && userId === AccountManager.getInstance().getUserId()) lastLoaded = { userId, info: r };
+    this.setState(() => this.show(r));
+  }
+
+  private show(r: ProductInfoListBean): void {
+    const list = r.list ?? [];
+    // The same products again keep the chooser and its choice.
+    if (!sameProducts(this.productList, list)) {
+      this.productList = list;
       this.loadCount++;
-    });
+    }
+    if (r.account) this.accountBean = r.account;
+  }
+
+  /** Forgets what the coin page loaded (tests start from nothing). */
+  static resetForTest(): void {
+    lastLoaded = undefined;
   }
 
   buy(productId: string): void {

@@ -1,7 +1,8 @@
 // The app shell: three tab pages kept alive under the bottom bar (tool, live, mine).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import '../../fonts';
 import { usePageState } from '../../page_state';
@@ -24,6 +25,15 @@ function PendingTab(props: { title: string; text: string }) {
   );
 }
 
+/** The route whose page the mine tab shows; the mine pages' module registers it. */
+export const MINE_TAB_ROUTE = 'mine/index';
+
+/** The mine tab: the page of its route, built once and kept while the shell lives. */
+function MineTab(props: { context?: unknown }) {
+  const [page] = useState(() => (Application.router?.handlerOf(MINE_TAB_ROUTE)?.handlerFunc(props.context, {}) as ReactNode) ?? null);
+  return page ?? <PendingTab title={S.current.mine} text={S.current.mine_tab_pending} />;
+}
+
 export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
   const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
   usePageState(state);
@@ -40,6 +50,9 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
 
   const s = S.current;
   const pages = state.pages;
+  // The mine tab starts (and asks the server) when first shown, then stays alive.
+  const mineShown = useRef(false);
+  mineShown.current ||= state.currentIndex === 2;
   return (
     <View style={styles.shell} testID="main-bottom">
       <View style={styles.body}>
@@ -47,7 +60,7 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
           <View key={p} style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]} accessibilityElementsHidden={p !== state.currentIndex}>
             {p === 0 && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
             {p === 1 && <PendingTab title={s.live} text={s.live_tab_pending} />}
-            {p === 2 && <PendingTab title={s.mine} text={s.mine_tab_pending} />}
+            {p === 2 && mineShown.current && <MineTab context={props.context} />}
           </View>
         ))}
       </View>

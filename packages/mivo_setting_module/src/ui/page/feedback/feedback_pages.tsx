@@ -5,6 +5,7 @@ import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { ninePictureLayout } from '../../../utils/setting_utils';
+import { NetPicture } from '../../widget/net_picture';
 import { Avatar, EmptyView, SettingColors } from '../../widget/setting_widgets';
 import { FEEDBACK_MAX, FeedbackPublishPageState, MineFeedbackDetailPageState, MyFeedbackListPageState } from './feedback_pages_state';
 import type { PickedPicture } from '../../../utils/picture_services';
@@ -121,7 +122,7 @@ export function NinePictureShowWidget(props: { images: readonly string[]; width:
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap, width: props.width }}>
       {props.images.slice(0, 9).map((uri, i) => (
-        <Image key={i} source={{ uri }} style={{ width: side, height: side, borderRadius: adapt(4), backgroundColor: '#EEE' }} accessibilityLabel={`picture ${i + 1}`} />
+        <NetPicture key={i} uri={uri} side={side} radius={adapt(4)} label={`picture ${i + 1}`} />
       ))}
     </View>
   );
@@ -131,7 +132,7 @@ export function MineFeedbackDetailPage(props: { context?: unknown; noteId: strin
   const [s] = useState(() => new MineFeedbackDetailPageState(props.noteId));
   usePageState(s);
   useEffect(() => {
-    void s.comments.refresh();
+    s.start();
     return () => s.dispose();
   }, [s]);
   const { width } = useWindowDimensions();

@@ -1,6 +1,6 @@
 // Feedback: publishing a text with up to nine pictures, the list of one's feedback, and the
 // conversation with the operator under one item.
-import { S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
@@ -105,6 +105,18 @@ export class MyFeedbackListPageState extends PageState {
   readonly list = new Paging<FeedbackContentBean>(async (page) => (await MyRepository.getMyFeedbackList(page))?.data_list ?? undefined, () => this.setState());
 }
 
+/**
+ * The first page of the feedback detail last opened, with its user: opening it again shows it
+ * at once while the page asks the server again; another user or item never sees it.
+ */
+let lastDetail: { userId: string; noteId: string; post: DetailPostBean | undefined; comments: DetailCommentsBean[] } | undefined;
+
+/** Runs `fn` once the frame being drawn now is on screen. */
+function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 export class MineFeedbackDetailPageState extends PageState {
   post: DetailPostBean | undefined;
   failed = false;
@@ -113,19 +125,42 @@ export class MineFeedbackDetailPageState extends PageState {
   /** The entry answered, or none for the post itself. */
   replyTo: DetailCommentsBean | undefined;
   sending = false;
+  /** Shown from the kept first page, not yet from the server. */
+  readonly fromKept: boolean;
 
   constructor(readonly noteId: string) {
     super();
     this.comments = new Paging<DetailCommentsBean>(
       async (page) => {
         if (!this.noteId) return undefined;
+        const userId = AccountManager.getInstance().getUserId();
         const r = await MyRepository.getTopicDetailList(page, this.noteId);
         if (!r) return undefined;
         if (page === 1 || !this.post) this.post = r.post;
-        return r.comments ?? [];
+        const rows = r.comments ?? [];
+        if (page === 1 && userId && userId === AccountManager.getInstance().getUserId()) lastDetail = { userId, noteId: this.noteId, post: r.post, comments: rows };
+        return rows;
       },
       () => this.setState(() => (this.failed = !this.post && this.comments.failed)),
     );
+    const userId = AccountManager.getInstance().getUserId();
+    const kept = lastDetail;
+    this.fromKept = !!(noteId && userId && kept && kept.userId === userId && kept.noteId === noteId && kept.post);
+    if (this.fromKept && kept) {
+      this.post = kept.post;
+      this.comments.seed([...kept.comments]);
+    }
+  }
+
+  /** The first load: at once, or after the first frame when the kept page is on screen. */
+  start(): void {
+    if (this.fromKept) afterFirstFrame(() => this.mounted && void this.comments.refresh());
+    else void this.comments.refresh();
+  }
+
+  /** Forgets the kept detail (tests start from nothing). */
+  static resetForTest(): void {
+    lastDetail = undefined;
   }
 
   setInput(t: string): void {

@@ -24,6 +24,14 @@ export class Paging<T> {
     return this.load(true);
   }
 
+  /** Shows rows kept from an earlier first page until the next refresh answers. */
+  seed(rows: T[]): void {
+    this.items = rows;
+    this.nextPage = 2;
+    this.noMore = rows.length < this.pageSize;
+    this.loaded = true;
+  }
+
   loadMore(): Promise<void> {
     if (this.noMore) return Promise.resolve();
     return this.load(false);

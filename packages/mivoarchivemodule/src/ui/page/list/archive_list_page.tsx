@@ -1,7 +1,7 @@
 // "我的檔案": the signed-in user's profiles, own profile first, with search, swipe to edit or
 // delete, a tap to the profile's explanations and "+" to add.
-import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { adapt, ItemBean, MVNavigator, S, SpKeys, SpUtil } from 'mivo_common_package';
 import { CommonEmptyWidget, DismissType, EmptyType, IconView, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -9,6 +9,7 @@ import { AddGlyph } from '../../widget/add_glyph';
 import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
+import { RowWindow } from '../../widget/row_window';
 import { useModel } from '../../widget/use_model';
 import { ArchiveEditPage } from '../edit/archive_edit_page';
 import { ArchiveListModel, isSelf } from './archive_list_model';
@@ -65,7 +66,10 @@ const rowBox = () => {
 /** What a row shows of its profile: a change of it re-renders a row whose profile was edited in place. */
 export const rowStamp = (d: ItemBean) => `${d.name}|${d.birthday}|${d.place}|${d.relation}|${d.isSelected}`;
 
-/** One swipe row. */
+/**
+ * One swipe row. A row on screen shows a change at once; a row off screen (`onScreen` says so)
+ * takes it in a deferred render right after, so a keystroke's frame builds only the rows in view.
+ */
 export const SwipeRow = memo(function SwipeRow(props: {
   item: ItemBean;
   index: number;
@@ -73,7 +77,21 @@ export const SwipeRow = memo(function SwipeRow(props: {
   rows: RowHandles;
   actions: RowActions;
   select?: boolean;
+  onScreen?: (index: number) => boolean;
 }) {
+  const deferredItem = useDeferredValue(props.item);
+  const deferredStamp = useDeferredValue(props.stamp);
+  const now = props.onScreen?.(props.index) ?? true;
+  const item = now ? props.item : deferredItem;
+  const stamp = now ? props.stamp : deferredStamp;
+  const { index, rows, actions, select } = props;
+  return useMemo(
+    () => <SwipeRowBody item={item} index={index} stamp={stamp} rows={rows} actions={actions} select={select} />,
+    [item, index, stamp, rows, actions, select],
+  );
+});
+
+function SwipeRowBody(props: { item: ItemBean; index: number; stamp: string; rows: RowHandles; actions: RowActions; select?: boolean }) {
   const { item, index, rows, actions } = props;
   const key = rowKey(item, index);
   const onTap = () => {
@@ -98,13 +116,33 @@ export const SwipeRow = memo(function SwipeRow(props: {
       </RemoveItemWidget>
     </View>
   );
-});
+}
+
+/** The rows in view of a list of swipe rows: hand its handlers to the list. */
+export function useRowWindow() {
+  const [api] = useState(() => {
+    const w = new RowWindow(adapt(ROW_HEIGHT), 0);
+    return {
+      onScreen: w.isOnScreen,
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => w.setOffset(e.nativeEvent.contentOffset.y),
+      onLayout: (e: LayoutChangeEvent) => {
+        w.setRowHeight(adapt(ROW_HEIGHT));
+        w.setViewport(e.nativeEvent.layout.height);
+      },
+      onHeaderLayout: (e: LayoutChangeEvent) => w.setHeader(e.nativeEvent.layout.height),
+    };
+  });
+  return api;
+}
 
 /**
  * Rows are keyed by position: when a search changes the list, the rows on screen take their
  * new profiles instead of being torn down and built again. Open rows are closed at each change.
  */
 export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
+
+/** Rows of one height: the list places them without measuring. */
+export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i });
 
 /** Opens the editor on `doc` and merges what it hands back. */
 export async function editDoc(context: unknown, model: ArchiveListModel, doc: ItemBean): Promise<void> {
@@ -138,6 +176,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
   const [text, setText] = useState('');
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();
+  const view = useRowWindow();
   const ctx = props.context;
   const [actions] = useState<RowActions>(() => ({
     edit: (doc) => {
@@ -155,14 +194,17 @@ export function ArchiveListPage(props: { context?: unknown }) {
     return () => model.dispose();
   }, [model]);
 
-  const onText = (t: string) => {
-    setText(t);
-    rows.closeAll();
-    model.onSearchText(t);
-  };
-  const shown = model.shown;
-  return (
-    <View style={shared.page} testID="archive-list">
+  const onText = useCallback(
+    (t: string) => {
+      setText(t);
+      rows.closeAll();
+      model.onSearchText(t);
+    },
+    [rows, model],
+  );
+  // What a keystroke does not change is built once: the bar, and the header but for its text.
+  const appBar = useMemo(
+    () => (
       <MyAppBar
         title={S.current.archive_list_title}
         actions={
@@ -171,6 +213,35 @@ export function ArchiveListPage(props: { context?: unknown }) {
           </Pressable>
         }
       />
+    ),
+    [ctx, model],
+  );
+  const header = useMemo(
+    () => (
+      <View onLayout={view.onHeaderLayout}>
+        <SearchBox hint={S.current.archive_select_search_placeholder} value={text} onChange={onText} onSubmit={(t) => t && model.onSearchText(t)} />
+        {!tipClosed && (
+          <Tip
+            onClose={() => {
+              void SpUtil.putBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP, true);
+              setTipClosed(true);
+            }}
+          />
+        )}
+      </View>
+    ),
+    [view, text, onText, model, tipClosed],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ItemBean; index: number }) => (
+      <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} onScreen={view.onScreen} />
+    ),
+    [rows, actions, view],
+  );
+  const shown = model.shown;
+  return (
+    <View style={shared.page} testID="archive-list">
+      {appBar}
       {shown === null ? (
         <CommonEmptyWidget type={EmptyType.NoData} />
       ) : (
@@ -179,22 +250,13 @@ export function ArchiveListPage(props: { context?: unknown }) {
           keyExtractor={rowKey}
           extraData={version}
           keyboardShouldPersistTaps="handled"
-          getItemLayout={(_d, i) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i })}
+          onScroll={view.onScroll}
+          scrollEventThrottle={16}
+          onLayout={view.onLayout}
+          getItemLayout={rowLayout}
           {...LIST_WINDOW}
-          ListHeaderComponent={
-            <View>
-              <SearchBox hint={S.current.archive_select_search_placeholder} value={text} onChange={onText} onSubmit={(t) => t && model.onSearchText(t)} />
-              {!tipClosed && (
-                <Tip
-                  onClose={() => {
-                    void SpUtil.putBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP, true);
-                    setTipClosed(true);
-                  }}
-                />
-              )}
-            </View>
-          }
-          renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} />}
+          ListHeaderComponent={header}
+          renderItem={renderItem}
         />
       )}
     </View>

@@ -10,7 +10,7 @@ import { AddGlyph } from '../../widget/add_glyph';
 import { shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { useModel } from '../../widget/use_model';
-import { addDoc, editDoc, LIST_WINDOW, rowKey, rowStamp, SwipeRow, useRowHandles, type RowActions } from '../list/archive_list_page';
+import { addDoc, editDoc, LIST_WINDOW, rowKey, rowStamp, SwipeRow, useRowHandles, useRowWindow, type RowActions } from '../list/archive_list_page';
 import { ArchiveSelectModel, type SelectOptions } from './archive_select_model';
 
 const TITLES: Record<SelectType, () => string> = {
@@ -24,6 +24,7 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
   const version = useModel(model);
   const [text, setText] = useState('');
   const rows = useRowHandles();
+  const view = useRowWindow();
   const ctx = props.context;
   const [actions] = useState<RowActions>(() => ({
     edit: (doc) => {
@@ -71,19 +72,24 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
             extraData={version}
             keyExtractor={rowKey}
             keyboardShouldPersistTaps="handled"
+            onScroll={view.onScroll}
+            scrollEventThrottle={16}
+            onLayout={view.onLayout}
             ListHeaderComponent={
-              <SearchBox
-                hint={S.current.archive_select_search}
-                value={text}
-                onChange={(t) => {
-                  setText(t);
-                  rows.closeAll();
-                  model.onSearchText(t);
-                }}
-                onSubmit={(t) => t && model.onSearchText(t)}
-              />
+              <View onLayout={view.onHeaderLayout}>
+                <SearchBox
+                  hint={S.current.archive_select_search}
+                  value={text}
+                  onChange={(t) => {
+                    setText(t);
+                    rows.closeAll();
+                    model.onSearchText(t);
+                  }}
+                  onSubmit={(t) => t && model.onSearchText(t)}
+                />
+              </View>
             }
-            renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} select />}
+            renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} select onScreen={view.onScreen} />}
             {...LIST_WINDOW}
           />
           <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(8), paddingBottom: adapt(24) }}>

@@ -1,0 +1,13 @@
+// A picture from an address, filling its square: the platform's image view on phones.
+import { Image } from 'react-native';
+
+export function NetPicture(props: { uri: string; side: number; radius: number; label: string }) {
+  return (
+    <Image
+      source={{ uri: props.uri }}
+      resizeMode="cover"
+      style={{ width: props.side, height: props.side, borderRadius: props.radius, backgroundColor: '#EEE' }}
+      accessibilityLabel={props.label}
+    />
+  );
+}
