@@ -209,7 +209,7 @@ describe('community walk', () => {
     await expect(testId(p, 'mix-sentence').innerText()).resolves.toMatch(/^你們是 .+ 的關係$/);
     await shot(p, '7-compatibility-card');
     await p.getByText('立即聊天').click();
-    await p.getByRole('heading', { name: 'messaging/conversation' }).waitFor();
+    await testId(p, 'chat-page').waitFor();
 
     // Star explanations of two profiles: like, collect, comment; hostile HTML inert.
     const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '小A', sex: '1' }));

@@ -1,4 +1,5 @@
-// The explanation page with all five tabs and the compatibility test: empty slot, a drag from
+// The explanation page with all five tabs and a profile switch that a late answer must not undo,
+// and the compatibility test: empty slot, a drag from
 // the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
@@ -32,6 +33,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
+  // A second own profile with another Sun sign, for the profile switch.
+  const second = { ...PROFILE, name: '王芳', sex: '0', year: 1995, month: 8, day: 20, relation: '40friend', timezone: -8, ST: 0 };
+  server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
 });
 
 afterAll(async () => {
@@ -44,6 +48,18 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+  // Records the drawn states of the growing diagrams: each path's or bar's distinct shapes, by diagram.
+  await context.addInitScript(() => {
+    const seen: Record<string, Set<string>> = {};
+    (window as unknown as { __growth: Record<string, Set<string>> }).__growth = seen;
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const el = m.target as Element;
+        const label = el.closest('[aria-label="element ring"], [aria-label="ten gods"], [aria-label="nine circles"]')?.getAttribute('aria-label');
+        if (label) (seen[label] ??= new Set()).add(el.getAttribute(m.attributeName!) ?? '');
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['d', 'height'] });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -51,6 +67,9 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   await page.goto(server.url + path);
   return { context, page, errors };
 }
+
+/** How many distinct shapes the diagram's paths and bars took while it was drawn. */
+const growthSteps = (page: Page, label: string) => page.evaluate((l) => (window as unknown as { __growth: Record<string, Set<string>> }).__growth[l]?.size ?? 0, label);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `destiny-${name}.png`) });
 const explainPath = (config: object) => `/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`;
@@ -76,6 +95,10 @@ describe('explanation page', () => {
     await shot(page, '2-explain-bazi-error');
     await page.getByRole('button', { name: '重試' }).click();
     await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
+    // The ring and the columns grow through frames in the browser too, not only in their final shape.
+    await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.waitForTimeout(1200); // the finished ring for the picture
     await shot(page, '3-explain-bazi');
 
     await page.getByRole('tab', { name: '紫微' }).click();
@@ -92,8 +115,32 @@ describe('explanation page', () => {
 
     await page.getByRole('tab', { name: '靈數' }).click();
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
+    await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
     await page.waitForTimeout(3800);
     await shot(page, '6-explain-lifenum');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after a profile switch only the new profile shows, though the first profile\'s texts arrive later', async () => {
+    // The first texts answer is held back until after the switch has been answered.
+    await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
+    const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
+    await page.getByLabel('placements').waitFor({ timeout: 60_000 });
+    await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'switch profile' }).click();
+    const select = page.getByTestId('archive-select');
+    await select.waitFor({ timeout: 30_000 });
+    // The second profile is only on the server: the search finds it there.
+    await select.getByPlaceholder('搜索').fill('王芳');
+    await select.getByPlaceholder('搜索').press('Enter');
+    await select.getByRole('checkbox', { name: '王芳' }).click({ timeout: 10_000 });
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(5500); // past the held-back answer of the first profile
+    await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
+    await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
+    await shot(page, '1b-explain-switched');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -147,6 +194,7 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: '儲存圖片' }).click();
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
+    await page.getByLabel('share sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(page, '11-result-open');
     expect(errors).toEqual([]);
     await context.close();
@@ -172,6 +220,25 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }).click({ force: true });
     await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
     await shot(page, '13-records-empty');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the deep report inside the app for the signed-in user; its button reaches the coin page', async () => {
+    const { context, page, errors } = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=rec_item_u_rec_01`);
+    await page.getByLabel('score').waitFor({ timeout: 60_000 });
+    // The cover lies over the report button until a share lifts it.
+    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await page.getByRole('button', { name: '儲存圖片' }).click();
+    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '深度解析報告' }).click();
+    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    const report = page.frameLocator('iframe');
+    // The page names the pair only because the session cookie is the one of the user it was opened for.
+    await report.getByRole('heading', { name: `${user.username} × 星語` }).waitFor({ timeout: 10_000 });
+    await shot(page, '16-deep-report');
+    await report.getByRole('button', { name: '解鎖完整報告' }).click();
+    await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,7 +8,8 @@ import { registerApi } from './api/index';
 import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
-import { registerWebPages } from './api/web_pages';
+import { registerReportPage, registerWebPages } from './api/web_pages';
+import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
 
 export interface ServerOptions {
@@ -75,6 +76,18 @@ export function createApp(options: ServerOptions): Hono {
 
   registerPlaces(app, options.placesApiKey);
   registerWebPages(app, options.webSessionKey);
+  const ownProfile = options.db.prepare(`SELECT data FROM profiles WHERE id = ? AND user_id = ?`);
+  registerReportPage(app, options.webSessionKey, (itemId, userId) => {
+    const rec = recommendedProfile(itemId);
+    if (rec) return String(rec['name'] ?? '') || '—';
+    const row = ownProfile.get(itemId, userId) as { data: string } | undefined;
+    if (!row) return null;
+    try {
+      return String((JSON.parse(row.data) as Record<string, unknown>)['name'] ?? '') || '—';
+    } catch {
+      return '—';
+    }
+  });
 
   registerAppShell(app, {
     signingConstant: options.signingConstant,

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createApp } from './app';
 import { openDatabase, type Db } from './db';
 import { ImRelay } from './api/im_relay';
+import { LiveSignal, SIGNAL_PATH } from './api/live_signal';
 
 export interface StartOptions {
   /** TCP port; 0 picks a free one. */
@@ -84,9 +85,15 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     let server: ServerType;
+    let closeSignal = () => {};
     try {
       server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
-        server.on('upgrade', (req, socket, head) => relay.handleUpgrade(req, socket, head));
+        const signal = new LiveSignal(db);
+        server.on('upgrade', (req, socket, head) => {
+          if (new URL(req.url ?? '/', 'http://x').pathname === SIGNAL_PATH) signal.handleUpgrade(req, socket, head);
+          else relay.handleUpgrade(req, socket, head);
+        });
+        closeSignal = () => signal.close();
         resolvePromise({
           url: `http://${host}:${info.port}`,
           port: info.port,
@@ -97,6 +104,7 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
           close: () =>
             new Promise<void>((done) => {
               relay.close();
+              closeSignal();
               server.close(() => {
                 db.close();
                 done();

@@ -34,6 +34,7 @@ describe('what the browser build gets beside its bundle', () => {
       placesHost: server.url,
       legalHost: server.url,
       graphHost: server.url,
+      webHost: server.url,
       webTestHost: server.url,
       signingConstant: SIGNING,
       placesApiKey: server.placesApiKey,

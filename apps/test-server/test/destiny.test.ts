@@ -4,6 +4,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createHmac, randomUUID } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
 import { Client as BaseClient, ServerClock } from './client';
 
@@ -18,7 +19,7 @@ class Client extends BaseClient {
   }
 }
 
-async function seeded(name: string): Promise<{ client: Client; itemId: string }> {
+async function seeded(name: string): Promise<{ client: Client; itemId: string; userId: string }> {
   const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: name, profile: { year: 1990 } }) });
   const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
   await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
@@ -26,7 +27,7 @@ async function seeded(name: string): Promise<{ client: Client; itemId: string }>
   await client.init();
   await client.call('GET', '/user/index/info');
   await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: null }) });
-  return { client, itemId: user.item_id };
+  return { client, itemId: user.item_id, userId: user.user_id };
 }
 
 beforeAll(async () => {
@@ -85,5 +86,45 @@ describe('compatibility paths', () => {
     const ok = await a.client.call('POST', '/chart/explain/g05_index', { Sun: 'Leo', Moon: 'Pis' });
     expect(ok.data.explain.map((e: { planet: string }) => e.planet)).toEqual(['Sun', 'Moon']);
     expect((await a.client.call('POST', '/chart/explain/g05_index', { Sun: 'Xyz' })).code).toBe(1002);
+  });
+});
+
+describe('deep report page', () => {
+  const cookieOf = (uid: string) => {
+    const payload = `%00uid%3A${uid}%00%00___ID%3A${randomUUID()}%00%00`;
+    return `QAVRIN_SESSION=${createHmac('sha1', server.webSessionKey).update(payload, 'utf8').digest('hex')}-${payload}`;
+  };
+  const report = (staffId: string, ids: string, cookie?: string) =>
+    fetch(`${server.url}/p_engine/reports_tovi/relationship_trend.php?staffId=${encodeURIComponent(staffId)}&itemids=${encodeURIComponent(ids)}`, { headers: cookie ? { cookie } : {} });
+
+  it('names the pair only to the session user it was opened for, for profiles that user may see', async () => {
+    const a = await seeded('報告甲');
+    const b = await seeded('報告乙');
+    const ok = await report(a.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(a.userId));
+    expect(ok.status).toBe(200);
+    const html = await ok.text();
+    expect(html).toContain('報告甲 × 星語');
+    expect(html).toContain('willSkipToPingPayPage');
+    expect(html).toContain('willSkipToAddArchivesPage');
+    const refused: [string, string, string | undefined, number][] = [
+      [a.userId, `${a.itemId},rec_item_u_rec_01`, undefined, 401], // no session
+      [a.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(b.userId), 401], // another user's session
+      [a.userId, `${a.itemId},rec_item_u_rec_01`, 'QAVRIN_SESSION=' + 'f'.repeat(40) + '-x', 401], // a forged cookie
+      [b.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(b.userId), 404], // another user's profile
+      [a.userId, a.itemId, cookieOf(a.userId), 404], // one id only
+    ];
+    for (const [staff, ids, cookie, status] of refused) {
+      const r = await report(staff, ids, cookie);
+      expect(r.status).toBe(status);
+      expect(await r.text()).not.toContain('報告甲');
+    }
+  });
+
+  it('escapes the names it shows', async () => {
+    const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: 'x', profile: { year: 1990, name: '<img src=x onerror=alert(1)>' } }) });
+    const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
+    const html = await (await report(user.user_id, `${user.item_id},rec_item_u_rec_02`, cookieOf(user.user_id))).text();
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&#60;img');
   });
 });

@@ -9,3 +9,8 @@ export { LiveLinkMikeCommentPageState, TagLevel, levelOf, type TagModel } from '
 export { LiveRoomHeartbeat, HEART_INTERVAL_MS, FAILURES_TO_LEAVE, type HeartbeatDeps } from './utils/live_room_heartbeat';
 export { LiveRoomDispatch, type RoomDispatchDeps } from './utils/live_room_dispatch';
 export { liveRoomHandler, BIND_KEY_TRIES, type RoomEntryDeps, type EntryOutcome } from './utils/live_room_entry';
+export { LiveRoomRoutes, openLiveRoom } from './routes';
+export { LiveRoomPage, LiveRoomFailedPage, LiveEndPageWidget } from './ui/page/room/live_room_page';
+export { LiveRoomPageState, type LiveRoomUi, type StreamView } from './ui/page/room/live_room_page_state';
+export { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
+export type { LiveRoomOverlayContext } from './ui/interface/overlay_context';

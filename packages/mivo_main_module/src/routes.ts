@@ -8,6 +8,7 @@ import { FortunePage } from './ui/page/fortune/b02_fortune_page';
 import { ConstellationPage } from './ui/page/home/constellation_page';
 import { BaziExpalinPage, ZiWeiExplainPage } from './ui/page/home/explain_pages';
 import { SevenZheng4Yu } from './ui/page/home/tool_pages';
+import { RecommendAnchorListPage } from './ui/page/live/d07_recommended_anchor_list_page';
 import { RouteValueErrorPage } from './ui/widget/route_value_error_page';
 import { readRouteDoc, readShowExplain } from './utils/main_helpers';
 
@@ -50,6 +51,7 @@ export class MainRoutes implements RouteRegistrar {
     'main/ziwei': (context) => createElement(ZiWeiExplainPage, { context }),
     'main/bazi': (context) => createElement(BaziExpalinPage, { context }),
     'main/constellationExplainPage': (context, params) => constellationPage(context, params),
+    'main/recommendAnchorListPage': () => createElement(RecommendAnchorListPage),
   };
 
   /**

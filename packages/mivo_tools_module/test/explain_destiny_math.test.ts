@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  columnSlots, explainIds, formatCircleData, LIFE_COLORS, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
+  arcPath, columnSlots, explainIds, formatCircleData, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, reportUrl } from '../src/destiny/destiny_utils';
@@ -34,6 +34,18 @@ describe('explanation ids and texts', () => {
 });
 
 describe('BaZi diagrams', () => {
+  it.each([
+    [2 * Math.PI, 'a full ring'],
+    [2 * Math.PI - 1e-4, 'a ring short of full by less than a rounding step'],
+    [Math.PI / 2, 'a quarter'],
+  ])('draws a sweep of %f as arcs whose ends never meet: %s', (sweep) => {
+    const d = arcPath(17.5, -Math.PI / 2, sweep);
+    const points = [...d.matchAll(/(-?\d+\.\d+) (-?\d+\.\d+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    for (let i = 1; i < points.length; i++) expect(Math.hypot(points[i]![0]! - points[i - 1]![0]!, points[i]![1]! - points[i - 1]![1]!)).toBeGreaterThan(1);
+    const end = points.at(-1)!;
+    expect(Math.abs(Math.atan2(end[1]!, end[0]!) - Math.atan2(Math.sin(-Math.PI / 2 + sweep), Math.cos(-Math.PI / 2 + sweep)))).toBeLessThan(0.01);
+  });
+
   it('ring at half progress covers half the turn in order', () => {
     const arcs = ringArcs({ x0: 20, x1: 30, x2: 10, x3: 25, x4: 15 }, 0.5);
     // 20 % and 30 % fill the first half exactly; nothing of the others shows yet.
@@ -60,7 +72,25 @@ describe('BaZi diagrams', () => {
   ])('column slots of %i gods', (n, want) => expect(columnSlots(n)).toEqual(want));
 });
 
+describe('ZiWei palaces', () => {
+  it('groups the shown palaces only, each with its stars in engine order', () => {
+    const e = (star: number, palace: number, zt: string) => ({ code: `C104-XG-${star}-${palace}`, cat: `宮${palace}`, zt });
+    const map = formatZiweiPalaces([e(4, 7, '天府'), e(0, 0, '紫微'), e(9, 5, '貪狼'), e(6, 0, '天相'), e(1, 0, '天機'), e(2, 11, '太陽'), e(3, 10, '武曲'), { code: 'broken' }]);
+    // Palaces 4, 5, 6, 8, 9 and 10 appear nowhere; three stars of palace 0 make one entry with the first star's code.
+    expect([...map.keys()].sort()).toEqual(['0', '11', '7']);
+    expect(map.get('0')).toEqual({ palace: '0', code: 'C104-XG-0-0', cat: '宮0', zts: [{ name: '紫微', num: '0' }, { name: '天相', num: '6' }, { name: '天機', num: '1' }] });
+    expect(formatZiweiPalaces(null).size).toBe(0);
+  });
+});
+
 describe('life numbers', () => {
+  it('names the tags and lines from the catalogue; 7 has three tags, an unknown number or line none or its code', () => {
+    expect(lifeNumTags(4)).toEqual(['策劃', '安全', '穩定', '程序']);
+    expect(lifeNumTags(7)).toHaveLength(3);
+    expect([lifeNumTags(0), lifeNumTags('toString')]).toEqual([[], []]);
+    expect([lineName('1-5-9'), lineName('1-2')]).toEqual(['工作事業線', '1-2']);
+  });
+
   it('nine-circle centres run down the columns and hits include the edges', () => {
     expect([1, 2, 3, 4, 9].map(nineCircleCentre)).toEqual([
       { x: 41, y: 41 }, { x: 41, y: 133 }, { x: 41, y: 225 }, { x: 149, y: 41 }, { x: 257, y: 225 },

@@ -1,7 +1,9 @@
+import { MemoryImDeviceStore, openUserImStore, type ImDeviceStore } from './im_device_store';
 // The IM client: connection with a server-issued token, connection statuses, private and
-// chat-room text messages, chat-room membership, conversations and unread counts. The stand-in
-// talks to the test server's relay over a WebSocket and reconnects by itself after a lost
-// connection; a phone build puts the IM cloud's SDK behind the same interface.
+// chat-room text messages, chat-room membership, conversations and unread counts, and the
+// messages kept on the device. The stand-in talks to the test server's relay over a WebSocket,
+// reconnects by itself after a lost connection and keeps each user's private and system messages
+// in that user's own device store; a phone build puts the IM cloud's SDK behind the same interface.
 
 /** Connection statuses as reported to `onConnectionStatusChange`. */
 export const ImConnectionStatus = {
@@ -36,6 +38,8 @@ export interface ImMessage {
   sentTime: number;
   objectName: string;
   content: ImTextContent;
+  /** Set on messages the device kept without sending them. */
+  sentStatus?: number;
 }
 
 export interface ImConversation {
@@ -84,7 +88,20 @@ export interface ImClient {
   getUnreadCount(types: number[]): Promise<number | null>;
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   registerPushToken(token: string): Promise<boolean>;
+  /** Up to `count` messages of the conversation kept on the device, older than `oldestMessageId` (-1: from the newest), newest first; null on failure. */
+  getHistoryMessages(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null>;
+  /** Keeps a message the device made itself (not sent) as outgoing, with its sent status and time; the kept message, or null. */
+  insertOutgoingMessage(conversationType: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null>;
+  /** Deletes the messages from the service's history of the conversation (and the device); 0 on success, else the service's code. */
+  deleteRemoteMessages(conversationType: number, targetId: string, messages: readonly ImMessage[]): Promise<number>;
+  /** Deletes messages from the device by id; true when the store answered. */
+  deleteMessages(messageIds: readonly number[]): Promise<boolean>;
+  /** Unread messages of one conversation; null on failure. */
+  getConversationUnreadCount(conversationType: number, targetId: string): Promise<number | null>;
 }
+
+/** The sent status of a message the device kept without sending it. */
+export const SENT_STATUS_SENT = 30;
 
 interface SocketLike {
   readyState: number;
@@ -117,13 +134,53 @@ export class StandInImClient implements ImClient {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly rooms = new Set<string>();
   connected = false;
+  /** The signed-in user's device store, opened on connect; messages wait for it in order. */
+  private store: Promise<ImDeviceStore> = Promise.resolve(new MemoryImDeviceStore());
+  private storeUser: string | null = null;
+  private inbox: Promise<void> = Promise.resolve();
 
-  /** `url`: the relay's address (ws://host/im). */
+  /** `url`: the relay's address (ws://host/im); `openStore` opens a user's device store. */
   constructor(
     private readonly url: string,
     private readonly socketFactory: SocketFactory = browserSocket,
     private readonly maxRetryMs = 10_000,
+    private readonly openStore: (userId: string) => Promise<ImDeviceStore> = openUserImStore,
   ) {}
+
+  private useStoreOf(userId: string): void {
+    if (!userId || userId === this.storeUser) return;
+    const previous = this.store;
+    this.storeUser = userId;
+    this.store = previous
+      .then((s) => s.close())
+      .catch(() => undefined)
+      .then(() => this.openStore(userId))
+      .catch(() => new MemoryImDeviceStore());
+  }
+
+  private readonly arrived: { m: ImMessage; left: number; hasPackage: boolean; offline: boolean }[] = [];
+
+  private async flushArrived(): Promise<void> {
+    const batch = this.arrived.splice(0);
+    await this.keep(batch.map((b) => b.m));
+    for (const b of batch) {
+      try {
+        this.handlers.onMessageReceived?.(b.m, b.left, b.hasPackage, b.offline);
+      } catch (e) {
+        console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  private async keep(messages: readonly ImMessage[]): Promise<void> {
+    const kept = messages.filter((m) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM);
+    if (kept.length === 0) return;
+    try {
+      await (await this.store).save(kept);
+    } catch (e) {
+      console.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
 
   init(_appKey: string): void {
     // The relay needs no app key; the IM cloud's SDK does.
@@ -175,6 +232,7 @@ export class StandInImClient implements ImClient {
         onResult?.(code, typeof f.userId === 'string' ? f.userId : '');
         onResult = undefined;
         if (code === IM_CONNECT_OK) {
+          if (typeof f.userId === 'string') this.useStoreOf(f.userId);
           this.connected = true;
           this.retryMs = 500;
           this.status(ImConnectionStatus.CONNECTED);
@@ -214,9 +272,16 @@ export class StandInImClient implements ImClient {
 
   private onFrame(f: Record<string, unknown>): void {
     switch (f.type) {
-      case 'message':
-        this.handlers.onMessageReceived?.(f.message as ImMessage, Number(f.left) || 0, f.hasPackage === true, f.offline === true);
+      case 'message': {
+        // Kept on the device first, then reported, in the order they came; a burst is kept in one write.
+        this.arrived.push({ m: f.message as ImMessage, left: Number(f.left) || 0, hasPackage: f.hasPackage === true, offline: f.offline === true });
+        if (this.arrived.length === 1) {
+          this.inbox = this.inbox
+            .then(() => this.flushArrived())
+            .catch((e: unknown) => console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
+        }
         return;
+      }
       case 'joined':
         this.handlers.onJoinChatRoom?.(String(f.roomId), Number(f.status));
         return;
@@ -274,6 +339,10 @@ export class StandInImClient implements ImClient {
     this.token = null;
     this.rooms.clear();
     this.closeSocket();
+    // The next user of the device never reads this one's messages.
+    const previous = this.store;
+    this.storeUser = null;
+    this.store = this.inbox.then(() => previous).then((st) => st.close()).catch(() => undefined).then(() => new MemoryImDeviceStore());
     if (was) this.status(ImConnectionStatus.DISCONNECTED);
   }
 
@@ -300,13 +369,18 @@ export class StandInImClient implements ImClient {
   async sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
     const r = await this.request({ type: 'send', conversationType, targetId, content });
     const code = typeof r.code === 'number' ? r.code : -1;
-    return { code, message: code === 0 ? (r.data as ImMessage) : null };
+    const message = code === 0 ? (r.data as ImMessage) : null;
+    if (message) await this.keep([message]);
+    return { code, message };
   }
 
   async getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {
     try {
       const r = await this.request({ type: 'history', conversationType, targetId, before, count });
-      return r.code === 0 && Array.isArray(r.data) ? (r.data as ImMessage[]) : null;
+      if (r.code !== 0 || !Array.isArray(r.data)) return null;
+      const page = r.data as ImMessage[];
+      await this.keep(page);
+      return page;
     } catch {
       return null;
     }
@@ -344,6 +418,62 @@ export class StandInImClient implements ImClient {
     const r = await this.request({ type: 'push_register', token });
     return r.code === 0;
   }
+
+  async getHistoryMessages(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null> {
+    try {
+      await this.inbox;
+      return await (await this.store).before(conversationType, targetId, oldestMessageId, count);
+    } catch {
+      return null;
+    }
+  }
+
+  async insertOutgoingMessage(conversationType: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null> {
+    try {
+      const m = await (await this.store).insertLocal({
+        conversationType,
+        targetId,
+        senderUserId: this.storeUser ?? '',
+        sentTime,
+        objectName: 'RC:TxtMsg',
+        content: { content: content.content, extra: content.extra },
+        sentStatus,
+      } as Omit<ImMessage, 'messageId'>);
+      return m;
+    } catch {
+      return null;
+    }
+  }
+
+  async deleteRemoteMessages(conversationType: number, targetId: string, messages: readonly ImMessage[]): Promise<number> {
+    try {
+      const ids = messages.map((m) => m.messageId);
+      const r = await this.request({ type: 'delete_remote', conversationType, targetId, messageIds: ids });
+      const code = typeof r.code === 'number' ? r.code : -1;
+      if (code === 0) await (await this.store).delete(ids);
+      return code;
+    } catch {
+      return -1;
+    }
+  }
+
+  async deleteMessages(messageIds: readonly number[]): Promise<boolean> {
+    try {
+      await (await this.store).delete(messageIds);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getConversationUnreadCount(conversationType: number, targetId: string): Promise<number | null> {
+    try {
+      const r = await this.request({ type: 'unread_of', conversationType, targetId });
+      return r.code === 0 && typeof r.data === 'number' ? r.data : null;
+    } catch {
+      return null;
+    }
+  }
 }
 
 /** The client when none is installed: it connects nowhere and says so. */
@@ -372,13 +502,13 @@ export class UnavailableImClient implements ImClient {
   sendMessage(): Promise<ImMessage | null> {
     return Promise.reject(new Error('IM unavailable'));
   }
-  sendMessageResult(): Promise<{ code: number; message: ImMessage | null }> {
+  sendMessageResult(_type: number, _targetId: string, _content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
     return Promise.reject(new Error('IM unavailable'));
   }
   async getConversationList(): Promise<ImConversation[] | null> {
     return null;
   }
-  async getRemoteHistoryMessages(): Promise<ImMessage[] | null> {
+  async getRemoteHistoryMessages(_type: number, _targetId: string, _before: number, _count: number): Promise<ImMessage[] | null> {
     return null;
   }
   async removeConversation(): Promise<boolean> {
@@ -392,6 +522,21 @@ export class UnavailableImClient implements ImClient {
   }
   async registerPushToken(): Promise<boolean> {
     return false;
+  }
+  async getHistoryMessages(_type: number, _targetId: string, _oldestMessageId: number, _count: number): Promise<ImMessage[] | null> {
+    return null;
+  }
+  async insertOutgoingMessage(_type: number, _targetId: string, _sentStatus: number, _content: ImTextContent, _sentTime: number): Promise<ImMessage | null> {
+    return null;
+  }
+  async deleteRemoteMessages(): Promise<number> {
+    return -1;
+  }
+  async deleteMessages(): Promise<boolean> {
+    return false;
+  }
+  async getConversationUnreadCount(): Promise<number | null> {
+    return null;
   }
 }
 

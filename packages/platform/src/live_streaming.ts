@@ -121,11 +121,22 @@ export class UnavailableRtmpPlayer implements RtmpPlayer {
   }
 }
 
+/** The picture of the qldd player's live view, where the platform has one. */
+export interface LiveViewSource {
+  readonly stream: unknown;
+  onStream(l: (s: unknown) => void): () => void;
+}
+
+let liveView: LiveViewSource | null = null;
+/** The live view of the qldd player, or null when the build has none (then no picture shows). */
+export const liveViewSource = (): LiveViewSource | null => liveView;
+
 let trtc: TrtcCloud = new UnavailableTrtcCloud();
 let makePlayer: () => RtmpPlayer = () => new UnavailableRtmpPlayer();
 let settings: LiveStreamSettings | null = null;
 
-export function installLiveStreaming(s: { trtc?: TrtcCloud; rtmpPlayer?: () => RtmpPlayer; settings?: LiveStreamSettings }): void {
+export function installLiveStreaming(s: { trtc?: TrtcCloud; rtmpPlayer?: () => RtmpPlayer; settings?: LiveStreamSettings; liveView?: LiveViewSource }): void {
+  if (s.liveView) liveView = s.liveView;
   if (s.trtc) trtc = s.trtc;
   if (s.rtmpPlayer) makePlayer = s.rtmpPlayer;
   if (s.settings) settings = s.settings;

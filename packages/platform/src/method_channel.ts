@@ -61,3 +61,25 @@ export class MethodChannel {
     else handlers.delete(this.name);
   }
 }
+
+export type ChannelEvent = Record<string, unknown>;
+
+const eventListeners = new Map<string, Set<(e: ChannelEvent) => void>>();
+
+/** A named stream of events from the platform side (the native side, or its stand-in, emits). */
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  /** Listens to the channel's events; returns the cancel. */
+  receiveBroadcastStream(listener: (event: ChannelEvent) => void): () => void {
+    let set = eventListeners.get(this.name);
+    if (!set) eventListeners.set(this.name, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** The platform side's send: every listener gets the event, in order. */
+  emit(event: ChannelEvent): void {
+    for (const l of [...(eventListeners.get(this.name) ?? [])]) l(event);
+  }
+}

@@ -6,6 +6,9 @@ import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
 import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordRoutes } from 'mivorecordmodule';
+import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
+import { LiveRoomRoutes } from 'mivo_live_module';
+import { liveInterfaceHandlers } from 'mivo_live_module/interface';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */
@@ -30,11 +33,13 @@ interface Table {
   readonly withoutHandler?: readonly string[];
 }
 
-function registrar(table: Table) {
+function registrar(table: Table, built: Record<string, Handler> = {}) {
   return (router: Router): RouteRegistrar => ({
     configureRoutes() {
       for (const name of table.names) {
-        if (table.withoutHandler?.includes(name)) router.define(name);
+        const own = built[name];
+        if (own) router.define(name, { handler: own });
+        else if (table.withoutHandler?.includes(name)) router.define(name);
         else router.define(name, { handler: table.actions?.includes(name) ? pendingAction(name) : pendingPage(name) });
       }
     },
@@ -63,7 +68,7 @@ export const MainRouteNames = {
   withoutHandler: ['main/redeemQuestionVoucherPage'],
 } as const;
 
-export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'], actions: ['live/room'] } as const;
+export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'] } as const;
 
 export const AskRoutes = {
   names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
@@ -90,5 +95,16 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
   if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
   if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
+  if (t === MessagingRoutes) return (router: Router) => new MessagingModuleRoutes(router);
+  if (t === LiveRoutes) {
+    // The room registers itself; the live module's other pages come from its interface handlers.
+    const rest = registrar({ ...LiveRoutes, names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) }, liveInterfaceHandlers);
+    return (router: Router) => ({
+      configureRoutes() {
+        new LiveRoomRoutes(router).configureRoutes();
+        rest(router).configureRoutes();
+      },
+    });
+  }
   return registrar(t);
 });

@@ -8,6 +8,7 @@ import { installToolsWidgets } from 'mivo_tools_module/pages';
 /** The view types the tools module builds. */
 const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
 import { AskRoomPage } from 'mivoaskmodule';
+import { MessagingConversationListPage } from 'mivomessagingmodule/views';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -34,4 +35,6 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
   installToolsWidgets(factory);
   // The ask module's room, as the home tab embeds it.
   factory.install(WidgetType.ASK_ROOM_WIDGET, () => <AskRoomPage />);
+  // The conversation list, as the home page's message entry opens it.
+  factory.install(WidgetType.MESSAGING_PAGE, () => <MessagingConversationListPage />);
 }

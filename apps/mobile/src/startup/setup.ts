@@ -1,6 +1,7 @@
 // The platform of the phone builds: device and package information from the system, the
 // build environment's settings (EXPO_PUBLIC_TOVI_*), window metrics from React Native.
 import { loadIconFont } from 'mivo_common_package/widget';
+import { loadCoinFonts } from 'mivo_iap_package';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
@@ -96,6 +97,8 @@ export function setupPlatform(): void {
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
   loadIconFont().catch((e: unknown) => console.log(`icon font: ${String(e)}`));
+  // The number faces ("DINAlternate", "DINAlternateBold") of the coin, explanation and compatibility pages.
+  void loadCoinFonts();
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
   installGeocoder(phoneGeocoder);
   installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });

@@ -14,6 +14,10 @@ import {
   installSocialSignIn,
   StandInFacebookAuth,
   installImClient,
+  installLiveStreaming,
+  WebLivePlugin,
+  WebRtcRtmpPlayer,
+  WebRtcTrtcCloud,
   installObjectStore,
   installSharing,
   MethodChannel,
@@ -33,7 +37,7 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
-import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, type BuildSettings } from 'mivo_common_package';
+import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, AccountManager, type BuildSettings } from 'mivo_common_package';
 import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
@@ -41,6 +45,7 @@ import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { installAstroClient } from 'mv_astro_lib';
+import { MyRepository } from 'mivo_main_module';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
@@ -97,6 +102,22 @@ export function setupPlatform(): void {
   // IM and push over the test server's relay; uploads to its object store.
   installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
   installObjectStore(new StandInObjectStore(() => origin));
+  // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.
+  const signal = {
+    signalUrl: origin.replace(/^http/, 'ws') + '/live/signal',
+    token: async () => {
+      const userId = AccountManager.getInstance().getUserId();
+      return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
+    },
+  };
+  const livePlayer = new WebLivePlugin(signal);
+  livePlayer.install();
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: livePlayer,
+    settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
+  });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
   installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() });
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });

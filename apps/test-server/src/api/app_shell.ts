@@ -20,6 +20,7 @@ export function settingsScript(origin: string, options: AppShellOptions): string
     placesHost: origin,
     legalHost: origin,
     graphHost: origin,
+    webHost: origin,
     webTestHost: origin,
     signingConstant: options.signingConstant,
   };

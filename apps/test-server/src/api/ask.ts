@@ -325,6 +325,26 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     return `關於「${asked}」：骰子擲出${PLANETS[p]}、${SIGNS[s]}、第${h + 1}宮。${PLANETS[p]}代表${PLANET_WORDS[p]}，落在${SIGNS[s]}，事情與${HOUSES[h]}有關。順著${PLANET_WORDS[p]}去行動，答案會在${HOUSES[h]}的領域中慢慢清楚。`;
   };
 
+  /** A question typed in the assistant's chat: answered, within the day's quota, as a message of the assistant. */
+  const chatQuestion = (userId: string, asked: unknown, dataUrl: unknown) => {
+    const c = content(asked);
+    const d = validDataUrl(dataUrl, 'dice');
+    const day = timeText(now()).slice(0, 10);
+    const used = (db.prepare(`SELECT n FROM ask_ai_use WHERE user_id = ? AND day = ?`).pluck().get(userId, day) as number | undefined) ?? 0;
+    const quota = Number(setting('ai_quota', String(DEFAULT_AI_QUOTA)));
+    if (used >= quota) throw new ApiError(AskCode.NOT_ALLOWED, '今天的AI提問次數已用完，明天再來吧');
+    const tooHard = c.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER));
+    const status = tooHard ? 1 : 0;
+    const reply = tooHard ? '這個問題對小沃來說太難了，試試請教老師吧' : aiReading(d, c);
+    const replyId = `aichat${newId()}`;
+    db.transaction(() => {
+      db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
+      db.prepare(`INSERT INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(replyId, replyId, userId, reply, status, now());
+    })();
+    notice(userId, 7, { reply_id: replyId, reply_type: status, question: c, answer: reply, data_url: d });
+    return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
+  };
+
   const evalTags = (v: unknown): string[] => {
     let list: unknown = v;
     if (typeof v === 'string') {
@@ -443,6 +463,8 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       path: '/message/ai/e05_ask',
       auth: true,
       handler: ({ params, userId }) => {
+        // Without a question id: a question typed in the assistant's chat, answered as a message.
+        if (absent(params.tid)) return chatQuestion(userId!, params.content, params.data_url);
         const q = question(params.tid);
         if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題請教AI');
         if (q.group_id !== 'dice') throw new ApiError(AskCode.NOT_ALLOWED, 'AI只解讀骰子問題');

@@ -25,6 +25,15 @@ export const IM_TARGET_BLOCKS = 40003;
 export const IM_AWAITING_REPLY = 40004;
 export const MAX_TEXT_LENGTH = 2000;
 export const MAX_EXTRA_BYTES = 4096;
+/** A chat-room message's extra may carry a chart page: up to 128 KB; larger ones are refused. */
+export const MAX_ROOM_EXTRA_BYTES = 128 * 1024;
+export const IM_EXTRA_TOO_LARGE = 40005;
+
+/**
+ * Looks at a chat-room message before it is relayed: gives the extra to relay (possibly
+ * rewritten), or null to refuse it with `code`.
+ */
+export type RoomGate = (sender: string, roomId: string, extra: string) => { extra: string } | { code: number };
 
 /** The service's own accounts; only they write the system conversation (type 6) and its envelope. */
 export const SYSTEM_ACCOUNT_IDS = [
@@ -74,9 +83,15 @@ export function issueImToken(db: Db, userId: string): string {
 }
 
 export class ImRelay {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   private readonly clients = new Set<Client>();
   private readonly rooms = new Map<string, Set<Client>>();
+  private readonly roomGates: RoomGate[] = [];
+
+  /** Adds a check every chat-room message passes, in the order added. */
+  addRoomGate(gate: RoomGate): void {
+    this.roomGates.push(gate);
+  }
 
   constructor(
     private readonly db: Db,
@@ -207,6 +222,22 @@ export class ImRelay {
           .run(userId, Number(frame.conversationType), str(frame.targetId));
         return this.reply(client, frame, { code: 0, data: r.changes > 0 });
       }
+      case 'delete_remote': {
+        // Deletes messages of one of this user's conversations from the kept history; other pairs' messages are untouched.
+        const targetId = str(frame.targetId);
+        const ids = Array.isArray(frame.messageIds) ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 100) : [];
+        if (!targetId || ids.length === 0) return this.reply(client, frame, { code: 1, error: 'no messages' });
+        const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
+        const del = this.db.prepare(`DELETE FROM im_bodies WHERE message_id = ? AND owner_a = ? AND owner_b = ? AND type = ?`);
+        const n = this.db.transaction(() => ids.reduce((k, id) => k + del.run(id, x, y, Number(frame.conversationType)).changes, 0))();
+        return this.reply(client, frame, { code: 0, data: n });
+      }
+      case 'unread_of': {
+        const row = this.db
+          .prepare(`SELECT unread FROM im_conversations WHERE user_id = ? AND conversation_type = ? AND target_id = ?`)
+          .get(userId, Number(frame.conversationType), str(frame.targetId)) as { unread: number } | undefined;
+        return this.reply(client, frame, { code: 0, data: row?.unread ?? 0 });
+      }
       case 'unread_total': {
         const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
         const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as { conversation_type: number; unread: number }[];
@@ -250,6 +281,16 @@ export class ImRelay {
     const ack = (data: Frame) => this.reply(client, frame, data);
     if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM)) return ack({ code: 1, error: 'bad target' });
     if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
+    if (conversationType === CONVERSATION_CHATROOM) {
+      let extra = str(content.extra);
+      if (Buffer.byteLength(extra, 'utf8') > MAX_ROOM_EXTRA_BYTES) return ack({ code: IM_EXTRA_TOO_LARGE, error: 'extra too large' });
+      for (const gate of this.roomGates) {
+        const verdict = gate(senderUserId, targetId, extra);
+        if ('code' in verdict) return ack({ code: verdict.code });
+        extra = verdict.extra;
+      }
+      content.extra = extra;
+    }
     if (conversationType === CONVERSATION_PRIVATE) {
       const refusal = this.privateRefusal(senderUserId, targetId, str(content.content), str(content.extra));
       if (refusal) return ack({ code: refusal });

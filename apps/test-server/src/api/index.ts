@@ -12,6 +12,8 @@ import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
+import { registerLivePages } from './live_pages';
+import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
@@ -28,6 +30,7 @@ import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './im_test';
+import { messagingRoutes, registerMessagingStatic } from './messaging';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -55,12 +58,17 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...settingRoutes(ctx),
     ...communityRoutes(ctx),
     ...ask.routes,
+    ...messagingRoutes(ctx),
   ];
   ask.register(app, !!options.testMode);
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
+  registerLivePages(app, ctx, live, !!options.testMode);
+  routes.push(...liveInterfaceRoutes(ctx, live, coins, options.relay));
+  registerLiveInterfaceStatic(app);
   registerCommunityPictures(app);
+  registerMessagingStatic(app);
   registerStoreRoutes(app, store, !!options.testMode);
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
@@ -157,6 +165,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerMainTestRoutes(app, ctx);
   registerTestSettings(app, ctx);
   registerTestLive(app, ctx, live, coins, options.relay);
+  registerTestLiveInterface(app, ctx, coins);
   app.post('/test/session/bind_new_keys', async (c) => {
     const body = (await c.req.json()) as { user_id: string | null };
     bindNewKeysTo = body.user_id && ctx.findUser(body.user_id) ? body.user_id : null;

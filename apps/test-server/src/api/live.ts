@@ -7,6 +7,7 @@
 // minute, charged per whole second. Each link heart and the link end charge what is owed since
 // the last charge in one transaction with its ledger row, never past the balance. A link whose
 // user sent no room heartbeat for 60 s ends at that 60th second.
+import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 import type { CoinLedger } from './coins';
@@ -16,6 +17,9 @@ export const TRIAL_SECONDS = 30;
 export const ROOM_HEART_TIMEOUT_MS = 60_000;
 /** A free room's link time per user. */
 export const FREE_LINK_SECONDS = 600;
+
+/** Queue entry states: on the mic with the host, called (the entry's turn), waiting. */
+export const QueueStatus = { TALKING: 1, CALLED: 2, WAITING: 3 } as const;
 
 export const LiveCode = {
   /** The link named is not the caller's, or there is none. */
@@ -90,7 +94,8 @@ export class LiveStore {
         live_service TEXT NOT NULL, live_type INTEGER NOT NULL, is_free INTEGER NOT NULL, price INTEGER NOT NULL, ended INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE IF NOT EXISTS live_members (session_id TEXT NOT NULL, user_id TEXT NOT NULL, last_heart INTEGER NOT NULL, link_status INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (session_id, user_id));
-      CREATE TABLE IF NOT EXISTS live_queue (host_id TEXT NOT NULL, user_id TEXT NOT NULL, position INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (host_id, user_id));
+      CREATE TABLE IF NOT EXISTS live_queue (host_id TEXT NOT NULL, user_id TEXT NOT NULL, position INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 3, PRIMARY KEY (host_id, user_id));
+      CREATE TABLE IF NOT EXISTS live_confirm_tickets (ticket TEXT PRIMARY KEY, user_id TEXT NOT NULL, host_id TEXT NOT NULL, expires_at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS live_links (
         id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, host_id TEXT NOT NULL, session_id TEXT NOT NULL,
         started_at INTEGER NOT NULL, ended_at INTEGER, price INTEGER NOT NULL, is_free INTEGER NOT NULL,
@@ -155,7 +160,7 @@ export class LiveStore {
         | { coupon_id: string; coupon_time: number }
         | undefined;
       if (coupon) db.prepare(`UPDATE live_coupons SET used = 1 WHERE coupon_id = ?`).run(coupon.coupon_id);
-      db.prepare(`UPDATE live_queue SET status = 3 WHERE host_id = ? AND user_id = ?`).run(hostId, userId);
+      db.prepare(`UPDATE live_queue SET status = ${QueueStatus.TALKING} WHERE host_id = ? AND user_id = ?`).run(hostId, userId);
       db.prepare(`UPDATE live_members SET link_status = 2 WHERE session_id = ? AND user_id = ?`).run(room.session_id, userId);
       const r = db
         .prepare(`INSERT INTO live_links (user_id, host_id, session_id, started_at, price, is_free, coupon_seconds) VALUES (?, ?, ?, ?, ?, ?, ?)`)
@@ -207,6 +212,7 @@ export class LiveStore {
       this.charge(fresh, atMs);
       db.prepare(`UPDATE live_links SET ended_at = ? WHERE id = ?`).run(atMs, fresh.id);
       db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(fresh.host_id, fresh.user_id);
+      this.callHead(fresh.host_id);
       db.prepare(`UPDATE live_members SET link_status = 0 WHERE session_id = ? AND user_id = ?`).run(fresh.session_id, fresh.user_id);
       if (fresh.is_free === 1) {
         const used = Math.max(0, secondsOf(fresh, atMs) - TRIAL_SECONDS);
@@ -295,6 +301,7 @@ export class LiveStore {
     const link = this.openLink(userId, room.host_id);
     if (link) this.finish(link, this.stopsAt(link));
     this.ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
+    this.callHead(room.host_id);
     this.ctx.db.prepare(`DELETE FROM live_members WHERE session_id = ? AND user_id = ?`).run(room.session_id, userId);
   }
 
@@ -302,15 +309,35 @@ export class LiveStore {
     return this.ctx.db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position`).all(hostId) as { user_id: string; status: number }[];
   }
 
-  /** The host's side of an apply: the user joins the queue's tail; the head is called (status 2). */
+  /** The user joins the queue's tail (waiting); a waiting head is called. */
   enqueue(hostId: string, userId: string): void {
     const db = this.ctx.db;
     db.transaction(() => {
       const max = (db.prepare(`SELECT MAX(position) FROM live_queue WHERE host_id = ?`).pluck().get(hostId) as number | null) ?? 0;
-      db.prepare(`INSERT OR IGNORE INTO live_queue (host_id, user_id, position) VALUES (?, ?, ?)`).run(hostId, userId, max + 1);
-      const head = db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position LIMIT 1`).get(hostId) as { user_id: string; status: number };
-      if (head.status === 1) db.prepare(`UPDATE live_queue SET status = 2 WHERE host_id = ? AND user_id = ?`).run(hostId, head.user_id);
+      db.prepare(`INSERT OR IGNORE INTO live_queue (host_id, user_id, position, status) VALUES (?, ?, ?, ?)`).run(hostId, userId, max + 1, QueueStatus.WAITING);
+      this.callHead(hostId);
     })();
+  }
+
+  /** A waiting head of the queue is called (its turn). */
+  callHead(hostId: string): void {
+    const db = this.ctx.db;
+    const head = db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position LIMIT 1`).get(hostId) as { user_id: string; status: number } | undefined;
+    if (head?.status === QueueStatus.WAITING) db.prepare(`UPDATE live_queue SET status = ? WHERE host_id = ? AND user_id = ?`).run(QueueStatus.CALLED, hostId, head.user_id);
+  }
+
+  /** A ticket for the confirmation page: it names the user and the host for 10 minutes. */
+  confirmTicket(userId: string, hostId: string): string {
+    const ticket = randomBytes(18).toString('base64url');
+    this.ctx.db.prepare(`DELETE FROM live_confirm_tickets WHERE expires_at < ?`).run(this.ctx.now());
+    this.ctx.db.prepare(`INSERT INTO live_confirm_tickets (ticket, user_id, host_id, expires_at) VALUES (?, ?, ?, ?)`).run(ticket, userId, hostId, this.ctx.now() + 600_000);
+    return ticket;
+  }
+
+  ticket(ticket: string): { user_id: string; host_id: string } | undefined {
+    return this.ctx.db.prepare(`SELECT user_id, host_id FROM live_confirm_tickets WHERE ticket = ? AND expires_at >= ?`).get(ticket, this.ctx.now()) as
+      | { user_id: string; host_id: string }
+      | undefined;
   }
 
   isFollowing(userId: string, hostId: string): boolean {
@@ -401,7 +428,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       if (room) live.leave(own(call.userId), room);
       return envelope(ApiCode.OK, 'ok');
     }),
-    get('/live/link/permission', (call) => {
+    get('/live/link/permission', (call, c) => {
       const user = own(call.userId);
       const room = hostOf(call);
       const u = ctx.findUser(user)!;
@@ -409,7 +436,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const amount = live.balance(user);
       const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
       const info = { price, amount };
-      const jump = `/live/page/confirm?host_id=${encodeURIComponent(room.host_id)}`;
+      const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
       if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
       if (live.openLink(user, room.host_id)) return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
       if (room.is_free) {
@@ -429,7 +456,8 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
     }),
     get('/live/link/cancel', (call) => {
       const room = hostOf(call);
-      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != 3`).run(room.host_id, own(call.userId));
+      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(room.host_id, own(call.userId), QueueStatus.TALKING);
+      live.callHead(room.host_id);
       return envelope(ApiCode.OK, 'ok');
     }),
     get('/live/link/heart', (call) => {
@@ -514,6 +542,7 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
   app.post('/test/live/refuse', async (c) => {
     const b = await json(c);
     ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(text(b.host_id), text(b.user_id));
+    live.callHead(text(b.host_id));
     return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_refuse_link_mike', { linkUserId: text(b.user_id) }) });
   });
   app.post('/test/live/hangup', async (c) => {

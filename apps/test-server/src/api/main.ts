@@ -88,7 +88,6 @@ export function mainRoutes(ctx: ApiContext): Route[] {
     if (!userId) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
     return userId;
   };
-  const emptyLive = (path: string, data: Record<string, unknown>): Route => ({ method: 'GET', path, auth: true, handler: () => envelope(ApiCode.OK, 'ok', data) });
 
   return [
     {
@@ -167,10 +166,6 @@ export function mainRoutes(ctx: ApiContext): Route[] {
         return envelope(ApiCode.OK, 'ok', { items });
       },
     },
-    emptyLive('/live/list/free', { rooms: [], recommend_rooms: [], free_link: [] }),
-    emptyLive('/live/list/square', { rooms: [], updatedTime: 0, weight: 0, liveSkill: [] }),
-    emptyLive('/live/list/follow', { rooms: [], recommend_rooms: [], tabs: [] }),
-    emptyLive('/live/list/coupon_recommend', { list: [] }),
   ];
 }
 

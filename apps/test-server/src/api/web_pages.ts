@@ -63,3 +63,44 @@ export function registerWebPages(app: Hono, webSessionKey: string): void {
     return c.html(html, 200, { 'cache-control': 'no-store' });
   });
 }
+
+/** The path of the relationship-trend report, under the web host. */
+export const REPORT_PATH = '/p_engine/reports_tovi/relationship_trend.php';
+
+/** The name of a profile the user may see: an own one or a recommended user's; null otherwise. */
+export type ProfileNameOf = (itemId: string, userId: string) => string | null;
+
+/**
+ * The deep report of two profiles. It is shown only to the signed-in user it was opened for
+ * (the session cookie names the same user as "staffId") and only for profiles that user may
+ * see; its two buttons call the app's channels for the coin page and for a new profile.
+ */
+export function registerReportPage(app: Hono, webSessionKey: string, nameOf: ProfileNameOf): void {
+  app.get(REPORT_PATH, (c) => {
+    const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
+    const uid = cookie ? verifySessionCookie(cookie, webSessionKey) : null;
+    const staff = c.req.query('staffId') ?? '';
+    const ids = (c.req.query('itemids') ?? '').split(',');
+    let state: 'signed_out' | 'not_found' | 'ok' = 'signed_out';
+    let names: string[] = [];
+    if (uid && uid === staff) {
+      names = ids.length === 2 ? ids.map((id) => nameOf(id, uid) ?? '') : [];
+      state = names.length === 2 && names.every((n) => n !== '') ? 'ok' : 'not_found';
+    }
+    const channel = (name: string) =>
+      `if(window.${name}){${name}.postMessage('')}else if(window.parent!==window){window.parent.postMessage({channel:'${name}',message:''},location.origin)}`;
+    const body =
+      state === 'ok'
+        ? `<h1>${escape(names[0]!)} × ${escape(names[1]!)}</h1><p class="lead">關係走勢深度解析</p>` +
+          `<p>未來一年裡，你們的關係會經歷磨合、升溫與穩定三個階段。完整報告逐月分析兩人的相處重點、容易起衝突的時期與最適合一起做決定的時機。</p>` +
+          `<button id="pay" onclick="${escape(channel('willSkipToPingPayPage'))}">解鎖完整報告</button>` +
+          `<button id="add" class="plain" onclick="${escape(channel('willSkipToAddArchivesPage'))}">為另一半建立檔案</button>`
+        : state === 'not_found'
+          ? `<h1>關係走勢深度解析</h1><p>找不到這兩個檔案，請回到合盤頁重新選擇。</p>`
+          : `<h1>關係走勢深度解析</h1><p>請先登入後再查看報告。</p>`;
+    const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>關係走勢深度解析</title><style>html{background:#FFFFFF}body{font-family:sans-serif;margin:0;padding:24px 20px;min-height:100vh;box-sizing:border-box;color:#333;line-height:1.7;font-size:15px;background:linear-gradient(180deg,#F1EAFF,#FFFFFF 320px) no-repeat}h1{font-size:22px;margin:0 0 4px;color:#5A3FD6}.lead{color:#8E6CFF;margin:0 0 16px;font-weight:600}button{display:block;width:100%;height:48px;margin-top:16px;border:0;border-radius:24px;background:#8E6CFF;color:#fff;font-size:16px;font-weight:600}button.plain{background:#fff;color:#8E6CFF;border:1px solid #8E6CFF}</style></head>
+<body data-state="${state}">${body}</body></html>`;
+    return c.html(html, state === 'ok' ? 200 : state === 'not_found' ? 404 : 401, { 'cache-control': 'no-store' });
+  });
+}

@@ -92,4 +92,13 @@ export const communityMessages: readonly SourceRow[] = [
   { key: 'record_chat_self', role: 'Compatibility card, toast when the card is about the viewer', zh: '您不能與自己聊天', zhOurs: true, th: ours('คุณไม่สามารถแชทกับตัวเองได้', 'you cannot chat with yourself') },
   { key: 'record_add_picture', role: 'Note editor, label of the tile that adds pictures and of a picture\'s remove button', zh: '新增圖片', zhOurs: true, th: ours('เพิ่มรูป', 'add pictures') },
   { key: 'record_remove_picture', role: 'Note editor, label of the tile that adds pictures and of a picture\'s remove button', zh: '移除圖片', zhOurs: true, th: ours('ลบรูป', 'remove the picture') },
+  { key: 'interaction_unreadable', role: 'Interaction notice whose kind the app does not know', zh: '互動訊息內容無法讀取', th: ours('อ่านเนื้อหาการโต้ตอบไม่ได้', 'the interaction notice cannot be read') },
+  { key: 'msg_last_other', role: 'Conversation list, last text of a message that is not a text', zh: '最後一條訊息', th: ours('ข้อความล่าสุด', 'the last message') },
+  { key: 'msg_mark_all_read', role: 'Conversation list, app bar action that marks every conversation read', zh: '全部已讀', th: ours('อ่านทั้งหมดแล้ว', 'mark all as read') },
+  { key: 'msg_notify_banner', role: 'Conversation list, banner while notifications are off', zh: '開啟通知欄消息提醒，第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！', th: ours('เปิดการแจ้งเตือน เพื่อรู้ดวงวันนี้และการออนไลน์ของโฮสต์ก่อนใคร~ Tovi ดูแลโชคของคุณ!', 'turn on notifications to learn today\'s fortune and hosts going live first') },
+  { key: 'msg_notify_title', role: 'Conversation list, notification dialog title', zh: '開啟消息提醒', th: ours('เปิดการแจ้งเตือนข้อความ', 'turn on message notifications') },
+  { key: 'msg_notify_text', role: 'Conversation list, notification dialog text', zh: '第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！', th: ours('รู้ดวงวันนี้และการออนไลน์ของโฮสต์ก่อนใคร~ Tovi ดูแลโชคของคุณ!', 'learn today\'s fortune and hosts going live first') },
+  { key: 'msg_notify_later', role: 'Conversation list, notification dialog, keep notifications off', zh: '暫不開啟', th: ours('ยังไม่เปิด', 'not now') },
+  { key: 'msg_notify_go', role: 'Conversation list, notification dialog, open the settings', zh: '去開啟', th: ours('ไปเปิด', 'turn on') },
+  { key: 'msg_unsent', role: 'Chat, a question of the user that did not go out', zh: '未發送', th: ours('ยังไม่ได้ส่ง', 'not sent') },
 ];

@@ -146,8 +146,63 @@ export class RongImManager {
     return list ? [...list] : null;
   }
 
-  static clearMessagesUnreadStatus(type: number, targetId: string): Promise<boolean> {
-    return imClient().clearMessagesUnreadStatus(type, targetId);
+  static async clearMessagesUnreadStatus(type: number, targetId: string): Promise<boolean> {
+    try {
+      return await imClient().clearMessagesUnreadStatus(type, targetId);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A private or system send with the service's result code (0 sent; the relay's refusals otherwise; -1 not connected). */
+  static async sendConversationMessage(type: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
+    try {
+      return await imClient().sendMessageResult(type, targetId, content);
+    } catch {
+      return { code: -1, message: null };
+    }
+  }
+
+  static getHistoryMessages(type: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null> {
+    return imClient().getHistoryMessages(type, targetId, oldestMessageId, count);
+  }
+
+  static getRemoteHistoryMessages(type: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {
+    return imClient().getRemoteHistoryMessages(type, targetId, before, count);
+  }
+
+  static insertOutgoingMessage(type: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null> {
+    return imClient().insertOutgoingMessage(type, targetId, sentStatus, content, sentTime);
+  }
+
+  static deleteRemoteMessages(type: number, targetId: string, messages: readonly ImMessage[]): Promise<number> {
+    return imClient().deleteRemoteMessages(type, targetId, messages);
+  }
+
+  static deleteMessages(messageIds: readonly number[]): Promise<boolean> {
+    return imClient().deleteMessages(messageIds);
+  }
+
+  static removeConversation(type: number, targetId: string): Promise<boolean> {
+    return imClient().removeConversation(type, targetId);
+  }
+
+  /** Unread messages over the conversation types; 0 when the IM client fails. */
+  static async getTotalUnreadCount(types: number[]): Promise<number> {
+    try {
+      return (await imClient().getUnreadCount(types)) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Unread messages of one conversation; 0 when the IM client fails. */
+  static async getConversationUnreadCount(type: number, targetId: string): Promise<number> {
+    try {
+      return (await imClient().getConversationUnreadCount(type, targetId)) ?? 0;
+    } catch {
+      return 0;
+    }
   }
 
   static async clearAllMessagesUnreadStatus(list: ImConversation[]): Promise<boolean> {

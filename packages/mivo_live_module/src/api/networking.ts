@@ -44,6 +44,16 @@ export class Networking {
     return record(Methods.get, '/live/room/enter?', { room_id: roomId, session_id: sessionId }, LiveRoomEnterBean.fromJson, { context });
   }
 
+  /** The enter record, or the server's reason for refusing it (empty when the request failed). */
+  static async enterLiveRoomOrReason(roomId: string, sessionId: string): Promise<{ enter: LiveRoomEnterBean } | { reason: string }> {
+    const res = await httpManager.netFetch(Methods.get, '/live/room/enter?', { params: { room_id: roomId, session_id: sessionId } });
+    if (!res.isSuccess) return { reason: '' };
+    const r = BaseResp.fromJson(res.data);
+    if (r.code !== 0) return { reason: r.msg };
+    const enter = LiveRoomEnterBean.fromJson(r.data);
+    return enter ? { enter } : { reason: '' };
+  }
+
   static async getCallBackBindKey(context: LoadingContext | undefined, sessionId: string, hostId: string, isFree: number): Promise<string | null> {
     const r = await call(Methods.post, '/live/link/get_callback_bindkey?', { mvSessionId: sessionId, mvLiveId: hostId, mvFansId: ownId(), mvIsfree: isFree }, { context });
     const key = r && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>).key : undefined;

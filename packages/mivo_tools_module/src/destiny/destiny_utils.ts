@@ -49,12 +49,3 @@ export function profileId(p: Record<string, unknown> | null | undefined): string
 export function reportUrl(base: string, userId: string, left: string, right: string): string {
   return `${base}?staffId=${encodeURIComponent(userId)}&itemids=${encodeURIComponent(left)},${encodeURIComponent(right)}`;
 }
-
-/** The report page's origin: the only sender its channels accept. */
-export function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}

@@ -13,7 +13,7 @@ import { RequestSequence } from '../chart/request_sequence';
 import { PageState } from '../chart/ui/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
-  columnSlots, formatCircleData, isRecord, LIFE_NUM_TAGS, LINE_NAMES, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
+  columnSlots, formatCircleData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
   type LifeNumColorBean, type Ratio,
 } from './explain_utils';
 
@@ -290,6 +290,12 @@ export class StarTabState extends ExplainTabState {
   tiles: StarTile[] = [];
   explains: StarExplainBeanExplain[] = [];
 
+  /** The Sun's sign of the badge: the profile's own "sun" value, else the Sun placement's sign. */
+  get sunSign(): string {
+    const own = this.doc?.['sun'];
+    return typeof own === 'string' && own ? own : (this.tiles.find((t) => t.point === 'Sun')?.sign ?? '');
+  }
+
   protected async compute(doc: Json) {
     const labels = await AstroClient().getDocLabel(doc, 'basic^total_summary', LANG);
     if (!labels) throw new MalformedAnswer('no labels');
@@ -393,25 +399,33 @@ export class BaziTabState extends ExplainTabState {
   }
 }
 
+/** One of the six palace tiles: its number, and its entry when a main star sits in it. */
 export interface ZiweiPalace {
-  cat: string;
-  stars: string;
+  palace: string;
+  entry: ZiweiPalaceEntry | null;
+}
+
+export interface ZiweiCard extends ZiweiPalaceEntry {
+  id: string;
+  text: string | null;
 }
 
 export class ZiweiTabState extends ExplainTabState {
   gjName = '';
   gjSummary = '';
   palaces: ZiweiPalace[] = [];
-  cards: { code: string; id: string; title: string; text: string | null }[] = [];
+  cards: ZiweiCard[] = [];
 
   protected async compute(doc: Json) {
     const z = await AstroClient().getZiWei(doc, LANG);
-    const list = Array.isArray(z.list) ? z.list : [];
-    const cards = list.map((l) => ({ code: String(l.code ?? ''), id: ToolsUtils.code2Id(String(l.code ?? '')), title: `${l.cat}·${l.zt}`, text: null as string | null }));
+    const byPalace = formatZiweiPalaces(Array.isArray(z.list) ? z.list : []);
+    const palaces = ZIWEI_SHOW_LIST.map((palace) => ({ palace, entry: byPalace.get(palace) ?? null }));
+    // One card per shown palace that holds a main star; its text is that of the palace's first star.
+    const cards = palaces.flatMap((p) => (p.entry ? [{ ...p.entry, id: ToolsUtils.code2Id(p.entry.code), text: null as string | null }] : []));
     return () => {
       this.gjName = String(z.gj?.name ?? '');
       this.gjSummary = String(z.gj?.summary ?? '');
-      this.palaces = list.slice(0, 6).map((l) => ({ cat: String(l.cat ?? ''), stars: String(l.zt ?? '') }));
+      this.palaces = palaces;
       this.cards = cards;
     };
   }
@@ -425,7 +439,7 @@ export class ZiweiTabState extends ExplainTabState {
     const answer = await ExplainNetApi.getZiweiOrBaziExplain(cards.map((c) => c.id).join('|'));
     return () => {
       if (!answer) return false;
-      this.cards = cards.map((c) => ({ ...c, text: answer.find((a) => a.id === c.id)?.text ?? null }));
+      this.cards = cards.map((c) => ({ ...c, text: answer.findLast((a) => a.id === c.id)?.text ?? null }));
       return true;
     };
   }
@@ -450,11 +464,15 @@ export class LifeNumTabState extends ExplainTabState {
   circles: Map<number, LifeNumColorBean> = new Map();
 
   get tags(): readonly string[] {
-    return this.reading ? LIFE_NUM_TAGS[String(this.reading.ln)] ?? [] : [];
+    return this.reading ? lifeNumTags(this.reading.ln) : [];
   }
 
-  get lines(): { code: string; name: string; text: string }[] {
-    return (this.reading?.xn ?? []).map((code) => ({ code, name: LINE_NAMES[code] ?? code, text: code }));
+  /** The complete lines in the reading's order: code, name and the numbers along the line. */
+  get lines(): { code: string; name: string; nums: number[] }[] {
+    return (this.reading?.xn ?? []).flatMap((code) => {
+      const nums = String(code).split('-').map(Number).filter((n) => n >= 1 && n <= 9);
+      return nums.length > 1 ? [{ code: String(code), name: lineName(String(code)), nums }] : [];
+    });
   }
 
   protected async compute(doc: Json) {

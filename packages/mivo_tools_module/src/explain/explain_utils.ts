@@ -2,6 +2,7 @@
 // (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
 // that they can be checked by number.
 import type { LifeNumResult } from 'mv_astro_def';
+import { S } from 'mivo_common_package';
 import { ToolsUtils } from '../tools_utils';
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -115,6 +116,20 @@ export function ringArcs(ratio: Ratio | null, p: number): Arc[] {
   return arcs;
 }
 
+/**
+ * An arc path of radius r round (0, 0), angles in radians from the right, clockwise. A sweep over
+ * half a turn is drawn as two arcs, so a full ring's end never rounds onto its start (an arc whose
+ * ends meet draws nothing).
+ */
+export function arcPath(r: number, start: number, sweep: number): string {
+  if (!(sweep > 0)) return '';
+  const s = Math.min(sweep, 2 * Math.PI);
+  const pt = (a: number) => `${(r * Math.cos(a)).toFixed(2)} ${(r * Math.sin(a)).toFixed(2)}`;
+  const arc = (to: number) => `A${r} ${r} 0 0 1 ${pt(to)}`;
+  if (s <= Math.PI) return `M${pt(start)}${arc(start + s)}`;
+  return `M${pt(start)}${arc(start + Math.PI)}${arc(start + s)}`;
+}
+
 /** The column slots (0 to 18) of n ten gods, ascending: centred round slot 9, two slots apart. */
 export function columnSlots(n: number): number[] {
   const slots: number[] = [];
@@ -126,6 +141,45 @@ export function columnSlots(n: number): number[] {
     for (let i = 0; i < n; i++) slots.push(10 - n + 2 * i);
   }
   return slots.sort((a, b) => a - b);
+}
+
+// ---- ZiWei: the six shown palaces ----
+
+/** The palaces the ZiWei tab shows, in order: life, siblings, spouse, children, friends, parents. */
+export const ZIWEI_SHOW_LIST = ['0', '1', '2', '3', '7', '11'] as const;
+
+/** One main star of a palace: its name and its star number (text). */
+export interface ZtBean {
+  name: string;
+  num: string;
+}
+
+/** A shown palace: its first engine entry (whose code names the palace's explanation) and all its main stars. */
+export interface ZiweiPalaceEntry {
+  palace: string;
+  code: string;
+  cat: string;
+  zts: ZtBean[];
+}
+
+/**
+ * The engine's star entries grouped by palace, kept only for the shown palaces; each palace's
+ * stars in engine order. Entries whose code lacks the star or palace part are skipped.
+ */
+export function formatZiweiPalaces(list: readonly { code?: unknown; cat?: unknown; zt?: unknown }[] | null | undefined): Map<string, ZiweiPalaceEntry> {
+  const out = new Map<string, ZiweiPalaceEntry>();
+  for (const e of list ?? []) {
+    const code = str(e.code) ?? '';
+    const parts = code.split('-');
+    const num = parts[2];
+    const palace = parts[3];
+    if (num === undefined || palace === undefined || !(ZIWEI_SHOW_LIST as readonly string[]).includes(palace)) continue;
+    const star = { name: str(e.zt) ?? '', num };
+    const held = out.get(palace);
+    if (held) held.zts.push(star);
+    else out.set(palace, { palace, code, cat: str(e.cat) ?? '', zts: [star] });
+  }
+  return out;
 }
 
 // ---- Life numbers ----
@@ -164,24 +218,30 @@ export function formatCircleData(r: Pick<LifeNumResult, 'qn' | 'bdn' | 'ln' | 't
   return out;
 }
 
-/** The tags of a life number. */
-export const LIFE_NUM_TAGS: Readonly<Record<string, readonly string[]>> = {
-  '1': ['领导', '创造', '自信', '自我'],
-  '2': ['沟通', '温和', '耐心', '敏感'],
-  '3': ['行动', '表达', '情绪', '灵敏'],
-  '4': ['策划', '安全', '稳定', '程序'],
-  '5': ['方向', '幽默', '自由', '固执'],
-  '6': ['忠诚', '远见', '财富', '挑剔'],
-  '7': ['人缘', '博学', '迟缓'],
-  '8': ['责任', '权力', '富足', '压力'],
-  '9': ['服务', '机会', '成功', '智慧'],
-};
+/** How many tag chips each life number has (7 has three, the others four). */
+const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = { '1': 4, '2': 4, '3': 4, '4': 4, '5': 4, '6': 4, '7': 3, '8': 4, '9': 4 };
 
-/** The names of the complete lines of the number grid. */
-export const LINE_NAMES: Readonly<Record<string, string>> = {
-  '1-2-3': '美感艺术线', '1-4-7': '物质充裕线', '1-5-9': '工作事业线', '2-4': '灵巧变通线', '2-5-8': '热情公关线', '2-6': '公平正义线',
-  '3-5-7': '最佳人员线', '3-6-9': '聪明智慧线', '4-5-6': '完美组织线', '4-8': '工作模范线', '6-8': '亲切诚实线', '7-8-9': '权势高峰线',
-};
+/** The tag chips of a life number in the user's language; none for a number outside 1 to 9. */
+export function lifeNumTags(ln: unknown): string[] {
+  const key = String(ln);
+  const n = Object.prototype.hasOwnProperty.call(LIFE_NUM_TAG_COUNTS, key) ? LIFE_NUM_TAG_COUNTS[key]! : 0;
+  const texts = S.current as unknown as Record<string, string | undefined>;
+  return Array.from({ length: n }, (_, i) => texts[`tools_lifenum_tag_${key}_${i}`] ?? '').filter((t) => t !== '');
+}
+
+/** The complete lines of the number grid that have a name. */
+export const LINE_CODES = ['1-2-3', '1-4-7', '1-5-9', '2-4', '2-5-8', '2-6', '3-5-7', '3-6-9', '4-5-6', '4-8', '6-8', '7-8-9'] as const;
+
+/** A complete line's name in the user's language; a code without a name shows as it stands. */
+export function lineName(code: string): string {
+  if (!(LINE_CODES as readonly string[]).includes(code)) return code;
+  return (S.current as unknown as Record<string, string>)[`tools_lifenum_line_${code.replace(/-/g, '_')}`] ?? code;
+}
+
+/** The label of ZiWei palace `palace` ("0" to "11") on its tile. */
+export function palaceLabel(palace: string): string {
+  return (S.current as unknown as Record<string, string | undefined>)[`tools_ziwei_palace_${palace}`] ?? '';
+}
 
 /** Nine-circle diagram: cell 82, gaps 26 across and 10 down; the numbers run down the columns. */
 export const NINE = { cell: 82, gapX: 26, gapY: 10, width: 3 * 82 + 2 * 26, height: 3 * 82 + 2 * 10, sweepMs: 2000, ringDelayMs: 200 } as const;

@@ -1772,6 +1772,10 @@ export class S {
     return messageLookup.lookup("回覆了", "interaction_reply", []);
   }
 
+  get interaction_unreadable(): string {
+    return messageLookup.lookup("互動訊息內容無法讀取", "interaction_unreadable", []);
+  }
+
   get interpretation(): string {
     return messageLookup.lookup("解讀", "interpretation", []);
   }
@@ -1882,6 +1886,10 @@ export class S {
 
   get live_cancelQueueNotice(): string {
     return messageLookup.lookup("取消排隊會從當前麥序中移除，再次排麥需重新排隊。", "live_cancelQueueNotice", []);
+  }
+
+  get live_coin_unit(): string {
+    return messageLookup.lookup("Tovi幣", "live_coin_unit", []);
   }
 
   get live_confirm(): string {
@@ -2004,6 +2012,10 @@ export class S {
     return messageLookup.lookup("直播等級", "live_grade", []);
   }
 
+  get live_hangup_button(): string {
+    return messageLookup.lookup("掛斷", "live_hangup_button", []);
+  }
+
   get live_has_end(): string {
     return messageLookup.lookup("直播已經結束啦", "live_has_end", []);
   }
@@ -2022,6 +2034,10 @@ export class S {
 
   get live_linkStatus_alert(): string {
     return messageLookup.lookup("您正在與主播連線，確認取消嗎？", "live_linkStatus_alert", []);
+  }
+
+  get live_link_button(): string {
+    return messageLookup.lookup("連線", "live_link_button", []);
   }
 
   get live_link_continueReview(): string {
@@ -2052,6 +2068,14 @@ export class S {
     return messageLookup.lookup("總花費", "live_link_totalCost", []);
   }
 
+  get live_members(): string {
+    return messageLookup.lookup("人在看", "live_members", []);
+  }
+
+  get live_minutes_unit(): string {
+    return messageLookup.lookup("分鐘", "live_minutes_unit", []);
+  }
+
   get live_needTagOrInput(): string {
     return messageLookup.lookup("請選擇標籤或輸入您不滿意的地方", "live_needTagOrInput", []);
   }
@@ -2070,6 +2094,10 @@ export class S {
 
   get live_present(): string {
     return messageLookup.lookup("送出", "live_present", []);
+  }
+
+  get live_queue_mine(): string {
+    return messageLookup.lookup("我的麥序：", "live_queue_mine", []);
   }
 
   get live_queue_queuing(): string {
@@ -2096,12 +2124,40 @@ export class S {
     return messageLookup.lookup("你已被主播移除麥序", "live_removed_content", []);
   }
 
+  get live_review_hint(): string {
+    return messageLookup.lookup("說說您的感受吧（最多140字）", "live_review_hint", []);
+  }
+
+  get live_review_too_long(): string {
+    return messageLookup.lookup("評價內容不能超過140字", "live_review_too_long", []);
+  }
+
   get live_room(): string {
     return messageLookup.lookup("直播間", "live_room", []);
   }
 
+  get live_room_back(): string {
+    return messageLookup.lookup("返回", "live_room_back", []);
+  }
+
+  get live_room_load_failed(): string {
+    return messageLookup.lookup("無法進入直播間", "live_room_load_failed", []);
+  }
+
+  get live_seconds_unit(): string {
+    return messageLookup.lookup("秒", "live_seconds_unit", []);
+  }
+
   get live_sequence_of_mic(): string {
     return messageLookup.lookup("麥序", "live_sequence_of_mic", []);
+  }
+
+  get live_stream_unavailable(): string {
+    return messageLookup.lookup("暫時無法播放直播", "live_stream_unavailable", []);
+  }
+
+  get live_stream_waiting(): string {
+    return messageLookup.lookup("正在連接主播…", "live_stream_waiting", []);
   }
 
   get live_subscribe_leaveRoom(): string {
@@ -2326,6 +2382,38 @@ export class S {
 
   get msgSend(): string {
     return messageLookup.lookup("發送", "msgSend", []);
+  }
+
+  get msg_last_other(): string {
+    return messageLookup.lookup("最後一條訊息", "msg_last_other", []);
+  }
+
+  get msg_mark_all_read(): string {
+    return messageLookup.lookup("全部已讀", "msg_mark_all_read", []);
+  }
+
+  get msg_notify_banner(): string {
+    return messageLookup.lookup("開啟通知欄消息提醒，第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_banner", []);
+  }
+
+  get msg_notify_go(): string {
+    return messageLookup.lookup("去開啟", "msg_notify_go", []);
+  }
+
+  get msg_notify_later(): string {
+    return messageLookup.lookup("暫不開啟", "msg_notify_later", []);
+  }
+
+  get msg_notify_text(): string {
+    return messageLookup.lookup("第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_text", []);
+  }
+
+  get msg_notify_title(): string {
+    return messageLookup.lookup("開啟消息提醒", "msg_notify_title", []);
+  }
+
+  get msg_unsent(): string {
+    return messageLookup.lookup("未發送", "msg_unsent", []);
   }
 
   get my_gold(): string {
@@ -3744,12 +3832,200 @@ export class S {
     return messageLookup.lookup("連線統計", "tools_lifenum_line", []);
   }
 
+  get tools_lifenum_line_1_2_3(): string {
+    return messageLookup.lookup("美感藝術線", "tools_lifenum_line_1_2_3", []);
+  }
+
+  get tools_lifenum_line_1_4_7(): string {
+    return messageLookup.lookup("物質充裕線", "tools_lifenum_line_1_4_7", []);
+  }
+
+  get tools_lifenum_line_1_5_9(): string {
+    return messageLookup.lookup("工作事業線", "tools_lifenum_line_1_5_9", []);
+  }
+
+  get tools_lifenum_line_2_4(): string {
+    return messageLookup.lookup("靈巧變通線", "tools_lifenum_line_2_4", []);
+  }
+
+  get tools_lifenum_line_2_5_8(): string {
+    return messageLookup.lookup("熱情公關線", "tools_lifenum_line_2_5_8", []);
+  }
+
+  get tools_lifenum_line_2_6(): string {
+    return messageLookup.lookup("公平正義線", "tools_lifenum_line_2_6", []);
+  }
+
+  get tools_lifenum_line_3_5_7(): string {
+    return messageLookup.lookup("最佳人員線", "tools_lifenum_line_3_5_7", []);
+  }
+
+  get tools_lifenum_line_3_6_9(): string {
+    return messageLookup.lookup("聰明智慧線", "tools_lifenum_line_3_6_9", []);
+  }
+
+  get tools_lifenum_line_4_5_6(): string {
+    return messageLookup.lookup("完美組織線", "tools_lifenum_line_4_5_6", []);
+  }
+
+  get tools_lifenum_line_4_8(): string {
+    return messageLookup.lookup("工作模範線", "tools_lifenum_line_4_8", []);
+  }
+
+  get tools_lifenum_line_6_8(): string {
+    return messageLookup.lookup("親切誠實線", "tools_lifenum_line_6_8", []);
+  }
+
+  get tools_lifenum_line_7_8_9(): string {
+    return messageLookup.lookup("權勢高峰線", "tools_lifenum_line_7_8_9", []);
+  }
+
   get tools_lifenum_shengming(): string {
     return messageLookup.lookup("生命數", "tools_lifenum_shengming", []);
   }
 
   get tools_lifenum_shengri(): string {
     return messageLookup.lookup("生日數", "tools_lifenum_shengri", []);
+  }
+
+  get tools_lifenum_tag_1_0(): string {
+    return messageLookup.lookup("領導", "tools_lifenum_tag_1_0", []);
+  }
+
+  get tools_lifenum_tag_1_1(): string {
+    return messageLookup.lookup("創造", "tools_lifenum_tag_1_1", []);
+  }
+
+  get tools_lifenum_tag_1_2(): string {
+    return messageLookup.lookup("自信", "tools_lifenum_tag_1_2", []);
+  }
+
+  get tools_lifenum_tag_1_3(): string {
+    return messageLookup.lookup("自我", "tools_lifenum_tag_1_3", []);
+  }
+
+  get tools_lifenum_tag_2_0(): string {
+    return messageLookup.lookup("溝通", "tools_lifenum_tag_2_0", []);
+  }
+
+  get tools_lifenum_tag_2_1(): string {
+    return messageLookup.lookup("溫和", "tools_lifenum_tag_2_1", []);
+  }
+
+  get tools_lifenum_tag_2_2(): string {
+    return messageLookup.lookup("耐心", "tools_lifenum_tag_2_2", []);
+  }
+
+  get tools_lifenum_tag_2_3(): string {
+    return messageLookup.lookup("敏感", "tools_lifenum_tag_2_3", []);
+  }
+
+  get tools_lifenum_tag_3_0(): string {
+    return messageLookup.lookup("行動", "tools_lifenum_tag_3_0", []);
+  }
+
+  get tools_lifenum_tag_3_1(): string {
+    return messageLookup.lookup("表達", "tools_lifenum_tag_3_1", []);
+  }
+
+  get tools_lifenum_tag_3_2(): string {
+    return messageLookup.lookup("情緒", "tools_lifenum_tag_3_2", []);
+  }
+
+  get tools_lifenum_tag_3_3(): string {
+    return messageLookup.lookup("靈敏", "tools_lifenum_tag_3_3", []);
+  }
+
+  get tools_lifenum_tag_4_0(): string {
+    return messageLookup.lookup("策劃", "tools_lifenum_tag_4_0", []);
+  }
+
+  get tools_lifenum_tag_4_1(): string {
+    return messageLookup.lookup("安全", "tools_lifenum_tag_4_1", []);
+  }
+
+  get tools_lifenum_tag_4_2(): string {
+    return messageLookup.lookup("穩定", "tools_lifenum_tag_4_2", []);
+  }
+
+  get tools_lifenum_tag_4_3(): string {
+    return messageLookup.lookup("程序", "tools_lifenum_tag_4_3", []);
+  }
+
+  get tools_lifenum_tag_5_0(): string {
+    return messageLookup.lookup("方向", "tools_lifenum_tag_5_0", []);
+  }
+
+  get tools_lifenum_tag_5_1(): string {
+    return messageLookup.lookup("幽默", "tools_lifenum_tag_5_1", []);
+  }
+
+  get tools_lifenum_tag_5_2(): string {
+    return messageLookup.lookup("自由", "tools_lifenum_tag_5_2", []);
+  }
+
+  get tools_lifenum_tag_5_3(): string {
+    return messageLookup.lookup("固執", "tools_lifenum_tag_5_3", []);
+  }
+
+  get tools_lifenum_tag_6_0(): string {
+    return messageLookup.lookup("忠誠", "tools_lifenum_tag_6_0", []);
+  }
+
+  get tools_lifenum_tag_6_1(): string {
+    return messageLookup.lookup("遠見", "tools_lifenum_tag_6_1", []);
+  }
+
+  get tools_lifenum_tag_6_2(): string {
+    return messageLookup.lookup("財富", "tools_lifenum_tag_6_2", []);
+  }
+
+  get tools_lifenum_tag_6_3(): string {
+    return messageLookup.lookup("挑剔", "tools_lifenum_tag_6_3", []);
+  }
+
+  get tools_lifenum_tag_7_0(): string {
+    return messageLookup.lookup("人緣", "tools_lifenum_tag_7_0", []);
+  }
+
+  get tools_lifenum_tag_7_1(): string {
+    return messageLookup.lookup("博學", "tools_lifenum_tag_7_1", []);
+  }
+
+  get tools_lifenum_tag_7_2(): string {
+    return messageLookup.lookup("遲緩", "tools_lifenum_tag_7_2", []);
+  }
+
+  get tools_lifenum_tag_8_0(): string {
+    return messageLookup.lookup("責任", "tools_lifenum_tag_8_0", []);
+  }
+
+  get tools_lifenum_tag_8_1(): string {
+    return messageLookup.lookup("權力", "tools_lifenum_tag_8_1", []);
+  }
+
+  get tools_lifenum_tag_8_2(): string {
+    return messageLookup.lookup("富足", "tools_lifenum_tag_8_2", []);
+  }
+
+  get tools_lifenum_tag_8_3(): string {
+    return messageLookup.lookup("壓力", "tools_lifenum_tag_8_3", []);
+  }
+
+  get tools_lifenum_tag_9_0(): string {
+    return messageLookup.lookup("服務", "tools_lifenum_tag_9_0", []);
+  }
+
+  get tools_lifenum_tag_9_1(): string {
+    return messageLookup.lookup("機會", "tools_lifenum_tag_9_1", []);
+  }
+
+  get tools_lifenum_tag_9_2(): string {
+    return messageLookup.lookup("成功", "tools_lifenum_tag_9_2", []);
+  }
+
+  get tools_lifenum_tag_9_3(): string {
+    return messageLookup.lookup("智慧", "tools_lifenum_tag_9_3", []);
   }
 
   get tools_lifenum_tianfu(): string {
@@ -4166,6 +4442,54 @@ export class S {
 
   get tools_ziwei_liuyue(): string {
     return messageLookup.lookup("流月", "tools_ziwei_liuyue", []);
+  }
+
+  get tools_ziwei_palace_0(): string {
+    return messageLookup.lookup("我的命宮", "tools_ziwei_palace_0", []);
+  }
+
+  get tools_ziwei_palace_1(): string {
+    return messageLookup.lookup("我的兄弟", "tools_ziwei_palace_1", []);
+  }
+
+  get tools_ziwei_palace_10(): string {
+    return messageLookup.lookup("我的福德", "tools_ziwei_palace_10", []);
+  }
+
+  get tools_ziwei_palace_11(): string {
+    return messageLookup.lookup("我的父母", "tools_ziwei_palace_11", []);
+  }
+
+  get tools_ziwei_palace_2(): string {
+    return messageLookup.lookup("我的夫妻", "tools_ziwei_palace_2", []);
+  }
+
+  get tools_ziwei_palace_3(): string {
+    return messageLookup.lookup("我的子女", "tools_ziwei_palace_3", []);
+  }
+
+  get tools_ziwei_palace_4(): string {
+    return messageLookup.lookup("我的財帛", "tools_ziwei_palace_4", []);
+  }
+
+  get tools_ziwei_palace_5(): string {
+    return messageLookup.lookup("我的疾厄", "tools_ziwei_palace_5", []);
+  }
+
+  get tools_ziwei_palace_6(): string {
+    return messageLookup.lookup("我的遷移", "tools_ziwei_palace_6", []);
+  }
+
+  get tools_ziwei_palace_7(): string {
+    return messageLookup.lookup("我的交友", "tools_ziwei_palace_7", []);
+  }
+
+  get tools_ziwei_palace_8(): string {
+    return messageLookup.lookup("我的事業", "tools_ziwei_palace_8", []);
+  }
+
+  get tools_ziwei_palace_9(): string {
+    return messageLookup.lookup("我的田宅", "tools_ziwei_palace_9", []);
   }
 
   get tools_ziwei_params(): string {

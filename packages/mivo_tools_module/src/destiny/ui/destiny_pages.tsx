@@ -4,13 +4,14 @@ import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
 import { AccountManager, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from '../../chart/ui/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
 import { ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
-import { originOf, reportUrl } from '../destiny_utils';
+import { reportUrl } from '../destiny_utils';
 import { ArchiveStarWidget, DestinyPercentWidget, ShareSheet, type ShareTarget } from './destiny_widgets';
 
 type Json = Record<string, unknown>;
@@ -140,37 +141,12 @@ function cardPicture(score: number | null, a: string, b: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-function ReportFrame(props: { url: string; onClose: () => void; context: unknown }) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const origin = originOf(props.url);
-    const listen = (e: MessageEvent) => {
-      // Only the report page itself may call the two channels.
-      if (!origin || e.origin !== origin) return;
-      if (e.data === 'willSkipToPingPayPage') void Application.navigateToPage(props.context, 'user/mygold', {});
-      if (e.data === 'willSkipToAddArchivesPage') {
-        console.log('添加档案');
-        void Application.navigateToPage(props.context, 'archive/archiveEdit', {});
-      }
-    };
-    window.addEventListener('message', listen);
-    return () => window.removeEventListener('message', listen);
-  }, [props.url, props.context]);
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      {backAppbar(props.context, S.current.destiny_read_report, { backFunc: props.onClose })}
-      {Platform.OS === 'web' ? createElement('iframe', { src: props.url, style: { flex: 1, border: 0, width: '100%', height: '100%' }, title: 'report' }) : null}
-    </View>
-  );
-}
-
 export function DestinyTestResultPage(props: {
   left?: Json | null; right?: Json | null; fromTest?: boolean; chatTargetId?: string | null; itemId1?: string; itemId2?: string; context?: unknown;
 }) {
   const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
   usePageState(state);
   const [sheet, setSheet] = useState(false);
-  const [report, setReport] = useState<string | null>(null);
   useEffect(() => {
     void state.start();
     const sub = AppState.addEventListener('change', (s) => {
@@ -196,7 +172,18 @@ export function DestinyTestResultPage(props: {
   };
   const openReport = () => {
     const user = AccountManager.getInstance().currentUser?.user_id ?? '';
-    setReport(reportUrl(Constant.DEEP_REPORT, String(user), state.itemId1, state.itemId2));
+    void MVWebUtil.goWebPage(props.context, reportUrl(Constant.DEEP_REPORT, String(user), state.itemId1, state.itemId2), {
+      jsChannels: [
+        { name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(props.context, 'user/mygold', {}) },
+        {
+          name: 'willSkipToAddArchivesPage',
+          onMessageReceived: () => {
+            console.log('添加档案');
+            void Application.navigateToPage(props.context, 'archive/archiveEdit', {});
+          },
+        },
+      ],
+    });
   };
   const texts = state.explains?.list ?? [];
   return (
@@ -264,7 +251,6 @@ export function DestinyTestResultPage(props: {
         </View>
       ) : null}
       <ShareSheet visible={sheet} image={r ? cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? '') : null} onPick={pick} onCancel={() => setSheet(false)} />
-      {report ? <ReportFrame url={report} context={props.context} onClose={() => setReport(null)} /> : null}
     </View>
   );
 }

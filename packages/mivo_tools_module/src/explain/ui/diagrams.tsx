@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import {
-  columnSlots, NINE, nineCircleCentre, nineCircleHit, nineRing, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
+  arcPath, columnSlots, NINE, nineCircleCentre, nineCircleHit, nineRing, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
 } from '../explain_utils';
-import { arcPath, easeInOutCubic, GROWTH_FRAMES, setSvgProps, useFrameProgress } from './svg_motion';
+import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
 
 export const ELEMENT_COLORS = ['#F5B400', '#3DBA5C', '#3E8EF7', '#F2553D', '#A8773C'] as const;
 const elementIndex = (wuxing: string) => ['metal', 'wood', 'water', 'fire', 'earth'].indexOf(wuxing.split('_')[0] ?? '');
@@ -25,7 +25,7 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
       const a = arcs.find((x) => x.element === i);
       setSvgProps(refs.current[i], { d: a ? arcPath(r, a.start, a.sweep) : 'M0 0' });
     }
-  }, props.ratio, GROWTH_FRAMES);
+  }, props.ratio);
   const finalArcs = ringArcs(props.ratio, 1);
   const s = S.current;
   const names = [s.tools_star_bazi_jin, s.tools_star_bazi_mu, s.tools_star_bazi_shui, s.tools_star_bazi_huo, s.tools_star_bazi_tu];
@@ -65,7 +65,7 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
       const h = e.ratio * COL_H * p;
       setSvgProps(refs.current[i], { y: COL_H - h, height: Math.max(0, h) });
     });
-  }, props.list, GROWTH_FRAMES);
+  }, props.list);
   if (props.list.length === 0) return null;
   return (
     <View accessibilityLabel="ten gods">
@@ -98,7 +98,7 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
         setSvgProps(refs.current[`${n}-${j}`], { d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0' });
       });
     }
-  }, props.circles, GROWTH_FRAMES);
+  }, props.circles);
   const scale = 0.9;
   return (
     <Pressable

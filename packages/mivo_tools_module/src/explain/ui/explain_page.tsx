@@ -10,6 +10,7 @@ import {
 } from '../explain_page_state';
 import { nineCircleCode } from '../explain_utils';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
+import { LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
 type Json = Record<string, unknown>;
 const PURPLE = '#A548D9';
@@ -89,19 +90,10 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
         <View style={styles.header}>
           <Text style={styles.headline}>{tab.headline}</Text>
           <Text style={styles.summary}>{tab.summary}</Text>
-          <View style={styles.tiles}>
-            {tab.tiles.map((t) => (
-              <View key={t.code} style={styles.tile}>
-                <Text style={styles.tileName}>{t.name}</Text>
-                <Text style={styles.tileDetail}>{t.detail}</Text>
-              </View>
-            ))}
-          </View>
+          <StarPlacements tiles={tab.tiles} sunSign={tab.sunSign} />
         </View>
         <TextsLine tab={tab} />
-        {tab.explains.map((e) => (
-          <Card key={e.planet ?? ''} title={tab.tiles.find((t) => t.point === e.planet)?.name ?? ''} lead={e.firstSentence} text={e.remainder} />
-        ))}
+        {tab.explains.map((e) => <StarExplainCard key={e.planet ?? ''} explain={e} />)}
       </>
     );
   } else if (tab instanceof BaziTabState && (tab.ratio || tab.label)) {
@@ -121,20 +113,13 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
   } else if (tab instanceof ZiweiTabState && (tab.gjName || tab.palaces.length > 0)) {
     body = (
       <>
-        <View style={styles.header}>
+        <View style={[styles.header, styles.ziweiHeader]}>
           <Text style={styles.headline}>{tab.gjName}</Text>
           <Text style={styles.summary}>{tab.gjSummary}</Text>
-          <View style={styles.tiles}>
-            {tab.palaces.map((p, i) => (
-              <View key={i} style={[styles.tile, { width: '46%' }]}>
-                <Text style={styles.tileName}>{p.cat}</Text>
-                <Text style={styles.tileDetail}>{p.stars || S.current.tools_no_xingyao}</Text>
-              </View>
-            ))}
-          </View>
+          <ZiweiPalaces palaces={tab.palaces} />
         </View>
         <TextsLine tab={tab} />
-        {tab.cards.map((c) => <Card key={c.code} title={c.title} text={c.text} />)}
+        {tab.cards.map((c) => <ZiweiExplainCard key={c.code} entry={c} text={c.text} />)}
       </>
     );
   } else if (tab instanceof Xiu28TabState && tab.reading) {
@@ -168,7 +153,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
             <NineCircles circles={tab.circles} onNumTap={(n) => console.log(`life number tap ${nineCircleCode(n, tab.circles.get(n)?.colors ?? null)}`)} />
           </View>
         </View>
-        {tab.lines.map((l) => <Card key={l.code} title={l.name} text={l.code} />)}
+        <LineCensus lines={tab.lines} circles={tab.circles} />
       </>
     );
   } else if (tab.chartFailed) {
@@ -201,10 +186,7 @@ const styles = StyleSheet.create({
   header: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFF3F8', alignItems: 'center' },
   headline: { fontSize: 18, fontWeight: '700', color: '#333333', marginBottom: 6 },
   summary: { fontSize: 14, color: '#5F5F5F', marginBottom: 10, textAlign: 'center' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: '100%' },
-  tile: { width: '31%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, marginBottom: 8 },
-  tileName: { fontSize: 12, color: '#999999' },
-  tileDetail: { fontSize: 13, color: '#333333', fontWeight: '600', marginTop: 2 },
+  ziweiHeader: { backgroundColor: '#F1E9FF', backgroundImage: 'linear-gradient(160deg, #F7E7FF, #E4E9FF)' } as object,
   card: { marginHorizontal: 16, marginBottom: 12, padding: 16, paddingBottom: 15, backgroundColor: '#FFFFFF', borderRadius: 8 },
   cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333', marginBottom: 6 },
   cardLead: { fontSize: 14, color: '#6E5EF0', marginBottom: 4 },

@@ -1,6 +1,6 @@
 // Frame-driven motion of SVG attributes: each frame writes the attributes straight to the
 // elements, so an animation never re-renders the React tree.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 interface NativeSettable {
@@ -28,14 +28,17 @@ export function setSvgProps(el: unknown, props: Record<string, unknown>): void {
   if (Object.keys(rest).length > 0) target.setNativeProps({ style: rest });
 }
 
-/** Runs `frame(progress)` on every animation frame for `durationMs`, then once at 1. */
-export function useFrameProgress(durationMs: number, frame: (p: number) => void, restartKey: unknown = null, enabled = true): void {
+/**
+ * Runs `frame(progress)` on every animation frame for `durationMs`, then once at 1. The start
+ * state is written before the first paint, so the drawn finished state never flashes first.
+ */
+export function useFrameProgress(durationMs: number, frame: (p: number) => void, restartKey: unknown = null): void {
   const cb = useRef(frame);
   cb.current = frame;
-  useEffect(() => {
-    if (!enabled) return;
+  useLayoutEffect(() => {
     let raf = 0;
     const t0 = Date.now();
+    cb.current(0);
     const tick = () => {
       const p = Math.min(1, (Date.now() - t0) / durationMs);
       cb.current(p);
@@ -43,25 +46,8 @@ export function useFrameProgress(durationMs: number, frame: (p: number) => void,
     };
     raf = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(raf);
-  }, [durationMs, restartKey, enabled]);
+  }, [durationMs, restartKey]);
 }
-
-/**
- * Path and bar growth replays on phones; in the browser those diagrams show their finished
- * state, since frame writes there stall part-way (the wheel's and the hexagon's motion run).
- */
-export const GROWTH_FRAMES = Platform.OS !== 'web';
 
 export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 export const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
-
-/** An arc path of radius r round (0, 0), angles in radians from the right, clockwise. */
-export function arcPath(r: number, start: number, sweep: number): string {
-  if (sweep <= 0) return '';
-  const s = Math.min(sweep, 2 * Math.PI - 1e-4);
-  const x0 = r * Math.cos(start);
-  const y0 = r * Math.sin(start);
-  const x1 = r * Math.cos(start + s);
-  const y1 = r * Math.sin(start + s);
-  return `M${x0.toFixed(2)} ${y0.toFixed(2)}A${r} ${r} 0 ${s > Math.PI ? 1 : 0} 1 ${x1.toFixed(2)} ${y1.toFixed(2)}`;
-}

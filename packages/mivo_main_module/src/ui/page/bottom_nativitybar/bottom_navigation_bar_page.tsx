@@ -1,6 +1,6 @@
 // The app shell: three tab pages kept alive under the bottom bar (tool, live, mine).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
@@ -9,6 +9,9 @@ import { usePageState } from '../../page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { HomePage } from './home_page';
+import { LiveBloc } from '../../../bolc/live_bloc';
+import { LiveTabView } from '../live/live_tab_view';
+import { repositoryListSource } from '../live/live_list_source';
 import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
 
 /** A tab page whose module is not in this build: it names what will stand there. */
@@ -36,7 +39,10 @@ function MineTab(props: { context?: unknown }) {
 
 export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
   const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
+  const [liveBloc] = useState(() => new LiveBloc(repositoryListSource));
+  const { width } = useWindowDimensions();
   usePageState(state);
+  useEffect(() => () => liveBloc.dispose(), [liveBloc]);
   useEffect(() => {
     state.mounted = true;
     state.start();
@@ -48,7 +54,6 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
     };
   }, [state]);
 
-  const s = S.current;
   const pages = state.pages;
   // The mine tab starts (and asks the server) when first shown, then stays alive.
   const mineShown = useRef(false);
@@ -59,7 +64,7 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
         {pages.map((p) => (
           <View key={p} style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]} accessibilityElementsHidden={p !== state.currentIndex}>
             {p === 0 && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
-            {p === 1 && <PendingTab title={s.live} text={s.live_tab_pending} />}
+            {p === 1 && <LiveTabView bloc={liveBloc} width={width} />}
             {p === 2 && mineShown.current && <MineTab context={props.context} />}
           </View>
         ))}

@@ -1,0 +1,237 @@
+// The chat walk: users A and B in two browser contexts over the test server's real IM relay.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { SYSTEM_ACCOUNT_IDS } from '../../test-server/src/api/im_relay';
+import { launchBrowser } from '../../../test-support/browser';
+import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+
+const s = S.current;
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-chat-e2e-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface User {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  id: string;
+}
+
+const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+
+async function signedIn(username: string): Promise<User> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
+  const r = (await post('/test/community/sign_in', { apikey, username })) as { ok: boolean; user: Record<string, string> };
+  expect(r.ok).toBe(true);
+  await page.evaluate((u) => {
+    const prefs = JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}');
+    prefs.SP_USER_INFO = JSON.stringify(u);
+    localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+  }, r.user);
+  await page.goto(server.url + '/');
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return { context, page, errors, id: r.user.user_id };
+}
+
+/** A user with two profiles on the server, signed in through the login page, which brings the profiles onto the device. */
+async function signedInByCode(username: string, phone: string, profiles: Record<string, unknown>[]): Promise<User> {
+  const made = (await post('/test/community/sign_in', { apikey: 'none', username, phone })) as { user: Record<string, string> };
+  for (const data of profiles) await post('/test/community/profile', { user_id: made.user.user_id, data });
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  await page.getByLabel(s.phone_place).fill(phone);
+  await page.getByTestId('get-code').click();
+  await page.getByTestId('get-code').getByText(/60s/).waitFor();
+  const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+  await page.getByLabel(s.code_place).fill(code);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return { context, page, errors, id: made.user.user_id };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `chat-${name}.png`) });
+const chat = (u: User) => u.page.getByTestId('chat-page');
+const list = (u: User) => u.page.getByTestId('conversation-list');
+const row = (u: User, name: string) => list(u).getByRole('button', { name, exact: true });
+
+async function say(u: User, text: string) {
+  const input = chat(u).getByLabel('message input');
+  await input.fill(text);
+  await chat(u).getByRole('button', { name: '發送', exact: true }).click();
+}
+
+/** Opens "訊息" from the home page; the first time, notifications being off, the prompt shows once. */
+async function openList(u: User, first = false) {
+  await u.page.goto(server.url + '/');
+  await u.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await u.page.getByRole('button', { name: 'messages' }).click();
+  await list(u).waitFor();
+  if (first) await u.page.getByRole('button', { name: '暫不開啟' }).click();
+}
+
+async function back(u: User) {
+  await u.page.getByRole('button', { name: 'back' }).last().click();
+}
+
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
+  await page.mouse.up();
+}
+
+const notice = (userId: string, system: number, type: number, content: unknown, text: string) => post('/test/im/notice', { user_id: userId, system, message_type: type, content, text });
+
+const profile = (name: string, year: number) => ({ name, sex: '1', year, month: 3, day: 14, hour: 9, minute: 30, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N' });
+
+describe('chat walk', () => {
+  it('A and B chat live, a chart card goes over, a block is refused, notices and the assistant answer', async () => {
+    const a = await signedInByCode('小A', '912333001', [profile('阿明', 1990), profile('小華', 1993)]);
+    const b = await signedIn('小B');
+
+    // A writes first; B's list shows A with one unread message, live.
+    await openList(b, true);
+    await a.page.goto(`${server.url}/messaging/conversation?targetId=${b.id}&conversationType=1&privateChat=true`);
+    await chat(a).waitFor();
+    await chat(a).getByText('小B').first().waitFor();
+    await say(a, '你好');
+    await chat(a).getByText('你好', { exact: true }).waitFor();
+    await row(b, '小A').waitFor({ timeout: 15_000 });
+    await expect(row(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
+    await shot(b.page, '1-list-badge');
+
+    // A first contact carries one message until it is answered.
+    await say(a, '在嗎');
+    await a.page.getByText('對方回覆後，才能繼續聊天').waitFor();
+    await shot(a.page, '2-awaiting-reply');
+
+    // B opens it (the badge goes) and answers; A sees the answer live.
+    await row(b, '小A').click();
+    await chat(b).getByText('你好', { exact: true }).waitFor();
+    await say(b, '嗨，你好呀');
+    await chat(a).getByText('嗨，你好呀').waitFor({ timeout: 15_000 });
+    await back(b);
+    await list(b).waitFor();
+    await expect(row(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
+
+    // A sends a chart card of two profiles; B sees "合盤" and both names.
+    await chat(a).getByRole('button', { name: 'tools' }).click();
+    await chat(a).getByRole('button', { name: '檔案' }).click();
+    const select = a.page.getByTestId('archive-select');
+    await select.waitFor({ timeout: 30_000 });
+    await select.getByRole('checkbox', { name: '阿明' }).click();
+    await select.getByRole('checkbox', { name: '小華' }).click();
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await chat(a).getByText('合盤').waitFor();
+    await row(b, '小A').click();
+    await chat(b).getByText('合盤').waitFor({ timeout: 15_000 });
+    await chat(b).getByText('阿明', { exact: false }).first().waitFor();
+    await chat(b).getByText('小華', { exact: false }).first().waitFor();
+    await shot(b.page, '3-chart-card');
+
+    // B blocks A; the relay refuses A's next message.
+    await chat(b).getByRole('button', { name: 'more' }).click();
+    await b.page.getByRole('button', { name: '加入黑名單' }).click();
+    await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
+    await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
+    await a.page.waitForTimeout(300);
+    await say(a, '還在嗎');
+    await a.page.getByText('發送失敗，你已被對方加入黑名單').waitFor();
+    await shot(a.page, '4-blocked');
+
+    // Notices: a link text, a picture that opens full size, a birthday card and an interaction.
+    await notice(a.id, 0, 0, { text: '新功能上線了', clickable_text: '去看看', route_url: 'main/constellationExplainPage' }, '新功能上線了');
+    await notice(a.id, 0, 2, { preview_url: '/im/avatar/0.svg', high_quality_url: '/im/avatar/1.svg' }, '[圖片]');
+    await notice(a.id, 3, 6, { user_id: b.id, user_name: '小B', image_url: '/community/picture/12.svg', route_url: '' }, '生日提醒');
+    await notice(a.id, 4, 8, { interactType: 0, content: '寫得真好', fromUser: { name: '小B', avatar: '', constellation: 'Ari', sex: '0', uid: b.id }, quote: { id: 'n1', username: '小A', content: '今天月亮很圓', commentId: '' }, toUser: { username: '小A', isToSelf: true } }, '評論了你');
+    await openList(a, true);
+    await row(a, '系統通知').waitFor({ timeout: 15_000 });
+    await shot(a.page, '5-list');
+    await row(a, '系統通知').click();
+    await chat(a).getByText('去看看', { exact: false }).waitFor();
+    await chat(a).getByLabel('picture').click();
+    // The full-size picture, never the preview.
+    await a.page.locator('img[src$="/im/avatar/1.svg"]').first().waitFor();
+    await shot(a.page, '6-picture-full');
+    await a.page.mouse.click(195, 420);
+    await back(a);
+    await row(a, '生日提醒').click();
+    await a.page.getByText('今天是 小B 生日', { exact: false }).waitFor();
+    await shot(a.page, '7-birthday');
+    await back(a);
+    await row(a, '互動訊息').click();
+    await a.page.getByText('寫得真好', { exact: false }).waitFor();
+    await shot(a.page, '8-interaction');
+    await back(a);
+
+    // The assistant answers a question as a message.
+    await a.page.goto(`${server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[1]}&conversationType=6`);
+    await chat(a).getByText('ToviAI').first().waitFor();
+    await say(a, '這週工作順利嗎');
+    // The answer comes as the assistant's message: the throw, the question and the way to the details.
+    await chat(a).getByText('查看详情').waitFor({ timeout: 15_000 });
+    await chat(a).getByText('這週工作順利嗎').nth(1).waitFor();
+    await shot(a.page, '9-assistant');
+
+    // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
+    await post('/test/im/drop', { user_id: a.id });
+    await notice(a.id, 1, 0, { text: '連線回來了' }, '連線回來了');
+    await chat(a).getByText('連線回來了').waitFor({ timeout: 20_000 });
+    await chat(a).getByText('查看详情').waitFor();
+
+    // Swipe delete shows its notice once; mark all read empties every badge.
+    await openList(a);
+    await row(a, '生日提醒').waitFor();
+    await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
+    await a.page.waitForTimeout(500);
+    await swipeLeft(a.page, row(a, '生日提醒'));
+    await shot(a.page, '10-swiped');
+    await a.page.getByRole('button', { name: '删除', exact: true }).click();
+    await a.page.getByRole('button', { name: '確認刪除', exact: true }).click();
+    await a.page.getByText('刪除後聊天記錄將不能恢復').waitFor();
+    await a.page.getByRole('button', { name: 'OK' }).click();
+    await row(a, '生日提醒').waitFor({ state: 'detached' });
+    await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
+    await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+    await list(a).getByRole('button', { name: '全部已讀' }).click();
+    await expect(list(a).getByTestId('row-unread').getByText(/^(\d+|···)$/).count()).resolves.toBe(0);
+    await shot(a.page, '11-all-read');
+
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
+    await a.context.close();
+    await b.context.close();
+  });
+});

@@ -1,0 +1,269 @@
+// The live room in headless Chromium against the test server the test starts, with the host's
+// page and the app in two browser contexts: the host's sound and picture arrive over WebRTC; the
+// user follows, queues through the confirmation page, is called and agreed, links (the host hears
+// the microphone), is billed by the server's clock, hangs up, rates; three lost heartbeats end the
+// visit; an ended broadcast shows its cover. Screenshots go to test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from 'test-server';
+import { findChromium } from '../../../test-support/browser';
+import { buildLiveHarness } from '../../../test-support/live_harness/build';
+import '../../../test-support/live_harness/page_globals';
+
+const RESULTS = resolve(__dirname, '../../../test-results');
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+/** A 440 Hz tone, 48 kHz mono 16-bit, for the fake microphone. */
+function toneWav(seconds = 4): Buffer {
+  const rate = 48000;
+  const n = rate * seconds;
+  const b = Buffer.alloc(44 + n * 2);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n * 2, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 0.5 * 32767), 44 + i * 2);
+  return b;
+}
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  dir = mkdtempSync(join(tmpdir(), 'tovi-live-walk-'));
+  const web = join(dir, 'web');
+  const tone = join(dir, 'tone.wav');
+  writeFileSync(tone, toneWav());
+  await buildLiveHarness(web);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+    chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+        // Capture granted, so ICE offers host candidates; loopback allowed between the two contexts.
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${tone}`,
+        '--allow-loopback-in-peer-connection',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    }),
+  ]);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+interface Room {
+  list_id: string;
+  room_id: string;
+  session_id: string;
+  host_id: string;
+}
+
+const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+const rooms = async () => (await (await fetch(`${server.url}/test/live/rooms`)).json()) as Room[];
+
+async function context(): Promise<BrowserContext> {
+  const c = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+  await c.grantPermissions(['camera', 'microphone'], { origin: server.url });
+  return c;
+}
+
+async function hostPage(room: Room): Promise<Page> {
+  const page = await (await context()).newPage();
+  await page.goto(`${server.url}/test/live/host?session_id=${room.session_id}`);
+  await page.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
+  return page;
+}
+
+async function appPage(errors: string[]): Promise<Page> {
+  const page = await (await context()).newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.harnessReady === true);
+  return page;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `live-${name}.png`) });
+
+/** The RMS of what the page's element `selector` plays, over half a second. */
+function rmsOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel) as HTMLMediaElement | null;
+    const stream = el?.srcObject as MediaStream | null;
+    if (!stream || stream.getAudioTracks().length === 0) return 0;
+    const ctx = new AudioContext();
+    const an = ctx.createAnalyser();
+    an.fftSize = 2048;
+    ctx.createMediaStreamSource(stream).connect(an);
+    const buf = new Float32Array(an.fftSize);
+    let best = 0;
+    for (let i = 0; i < 10; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      an.getFloatTimeDomainData(buf);
+      best = Math.max(best, Math.sqrt(buf.reduce((s, v) => s + v * v, 0) / buf.length));
+    }
+    await ctx.close();
+    return best;
+  }, selector);
+}
+
+const hostStat = (host: Page, key: 'upRms' | 'connected') => host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
+const toast = (page: Page, text: string | RegExp, timeout = 30_000) => page.getByRole('alert').getByText(text).waitFor({ timeout });
+
+describe('live room', () => {
+  it('plays the host, follows, queues, links under the server’s clock, pays, rates, and leaves when the network is gone', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1001')!;
+    const host = await hostPage(room);
+    const app = await appPage(errors);
+    const userId = await app.evaluate(() => window.signIn('957300001'));
+    await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+
+    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+    await app.getByText('星語老師').first().waitFor();
+    // The voice room: the host's tone arrives as sound.
+    await app.waitForSelector('audio[data-live-sound]', { state: 'attached' });
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await shot(app, 'room-voice');
+
+    await app.getByRole('button', { name: '追蹤', exact: true }).click();
+    await toast(app, '追蹤成功');
+    await app.getByText('已追蹤').waitFor();
+
+    // Ask for the mic: the confirmation page queues the user ("mc" 2).
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    const confirm = app.frameLocator('iframe');
+    await confirm.getByText('排麥等候').waitFor();
+    await shot(app, 'confirm-page');
+    await confirm.getByText('排麥等候').click();
+    await toast(app, '您已成功排麥');
+    await app.getByText('我的麥序：1').waitFor();
+    await shot(app, 'queued');
+
+    // The host calls the head of the queue: the my-turn sheet counts down.
+    await host.locator(`button[data-act="call"][data-user="${userId}"]`).click();
+    await app.getByText('立即與主播連線').waitFor();
+    await app.getByText(/取消.*1[0-5]/).waitFor();
+    await shot(app, 'my-turn');
+    await app.getByText('立即與主播連線').click();
+    await host.getByText(/send_apply_link_mike/).first().waitFor();
+
+    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
+    // The host hears the microphone, and the user still hears the host.
+    await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await shot(app, 'linked');
+    await shot(host, 'host-page');
+
+    // 90 s past the trial on the server's clock, heartbeats between so the link keeps counting.
+    for (const ms of [50_000, 50_000, 20_000]) {
+      await post('/test/clock', { advance_ms: ms });
+      await app.waitForResponse((r) => r.url().includes('/live/index/heart_bak'), { timeout: 15_000 });
+    }
+    await app.getByRole('button', { name: '掛斷' }).click();
+    await app.getByText('確定取消連線').click();
+    await app.getByText('與主播連線評價').waitFor();
+    // Real seconds pass besides the moved ones: the page shows what the server billed for the
+    // seconds it counted, and the balance went down by exactly that.
+    const links = server.db.prepare(`SELECT charged, billed_seconds FROM live_links WHERE user_id = ?`).all(userId) as { charged: number; billed_seconds: number }[];
+    expect(links).toHaveLength(1);
+    const { charged, billed_seconds } = links[0]!;
+    expect(billed_seconds).toBeGreaterThanOrEqual(120);
+    expect(charged).toBe(Math.floor(((billed_seconds - 30) * 600) / 60));
+    const cost = charged % 10 === 0 ? (charged / 100).toFixed(1) : (charged / 100).toFixed(2);
+    await app.getByText(`${cost} Tovi幣`, { exact: true }).waitFor();
+    expect(server.db.prepare(`SELECT available FROM coin_accounts WHERE user_id = ?`).pluck().get(userId)).toBe(2000 - charged);
+    await shot(app, 'evaluation');
+
+    await app.getByRole('button', { name: '5★' }).click();
+    await app.getByText('專業細心').click();
+    await shot(app, 'rated');
+    await app.getByRole('button', { name: '提交' }).click();
+    await toast(app, '感謝您的評價');
+    await app.getByRole('button', { name: '連線', exact: true }).waitFor();
+
+    // Three heartbeats lost in a row end the visit.
+    await post('/test/force', { path: '/live/index/heart_bak', status: 500, times: 3 });
+    // Beats go every 10 s: the third lost one comes within 30 s.
+    await toast(app, '網路連線失敗', 45_000);
+    await shot(app, 'network-lost');
+    await expect.poll(() => app.evaluate(() => window.stackNames()), { timeout: 10_000 }).toEqual(['home']);
+    expect(errors).toEqual([]);
+    await host.context().close();
+    await app.context().close();
+  }, 180_000);
+
+  it('shows the host’s picture in a video room, links through its player, and shows the end cover once the host ends', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1002')!;
+    const host = await hostPage(room);
+    const app = await appPage(errors);
+    const userId = await app.evaluate(() => window.signIn('957300002'));
+    await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+    await app.getByText('塔羅月光').first().waitFor();
+    const frames = () => app.evaluate(() => (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
+    await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(0);
+    const first = await frames();
+    await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 3);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await shot(app, 'room-video');
+
+    // The player's back-end: "mc" 1 asks the host at once through the player; the answers come as its events.
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    await app.frameLocator('iframe').getByText('立即連線').click();
+    await toast(app, '與主播連線申請已發送');
+    await host.getByText(/申請連線/).first().waitFor();
+    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
+    await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await shot(app, 'video-linked');
+    // The host hangs up within the trial: nothing is charged.
+    await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
+    await app.getByText('與主播連線諮詢結束，試麥期間不計費').waitFor();
+    await app.getByText('知道了').click();
+    expect(server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
+
+    await host.getByRole('button', { name: '結束直播' }).click();
+    await app.getByText('直播已經結束啦').waitFor();
+    await shot(app, 'ended');
+    await app.getByRole('button', { name: '返回直播廣場' }).click();
+    await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);
+    // Entering again: the ended broadcast shows its cover.
+    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+    await app.getByText('直播已經結束啦').waitFor();
+    await app.getByRole('button', { name: '返回直播廣場' }).click();
+    // A room that does not exist: the server's reason and the way back.
+    await app.evaluate(() => window.openRoute('live/room?roomId=1002&sessionId=s-00000'));
+    await app.getByText('無法進入直播間').waitFor();
+    await app.getByText('直播間不存在').waitFor();
+    await shot(app, 'not-entered');
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);
+    expect(errors).toEqual([]);
+    await host.context().close();
+    await app.context().close();
+  }, 120_000);
+});

@@ -1,0 +1,111 @@
+// Draws the live module's pictures and the test server's gift art: SVG through resvg to PNG,
+// animated gifts as GIF frames quantised by gifenc. Run from the repository root:
+//   node packages/mivo_live_module/scripts/make_live_art.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+const HERE = dirname(fileURLToPath(import.meta.url));
+const IMAGES = join(HERE, '../assets/images/3.0x');
+const GIFTS = join(HERE, '../../../apps/test-server/static/live_gift');
+mkdirSync(IMAGES, { recursive: true });
+mkdirSync(GIFTS, { recursive: true });
+
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const render = (text, width) => new Resvg(text, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+const png = (dir, name, w, h, body, scale = 3) => writeFileSync(join(dir, name), render(svg(w, h, body), w * scale).asPng());
+
+// Pill stamps: the level is drawn as shapes (no font is loaded), one dot per level up to five, then bars.
+function stamp(name, w, from, to, marks) {
+  const grad = `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+  png(IMAGES, name, w, 14, `${grad}<rect width="${w}" height="14" rx="7" fill="url(#g)"/>${marks}`);
+}
+const star = (cx, cy, r, fill = '#FFFFFF') => {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 ? r * 0.45 : r;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${pts.join(' ')}" fill="${fill}"/>`;
+};
+stamp('live_stamp_anchor.png', 40, '#FF6B9A', '#FF3D6E', `${star(9, 7, 5)}<rect x="17" y="5" width="18" height="4" rx="2" fill="#FFFFFF"/>`);
+stamp('live_stamp_passerby.png', 40, '#B7B7C4', '#8E8EA0', `<circle cx="9" cy="7" r="3.5" fill="#FFFFFF"/><rect x="16" y="5.5" width="18" height="3" rx="1.5" fill="#FFFFFF"/>`);
+for (let n = 1; n <= 10; n++) {
+  const hue = ['#7AB8FF', '#5C9BFF', '#7C7CFF', '#9B6BFF', '#B05CFF', '#D65CF0', '#FF5CC8', '#FF5C8F', '#FF7A4D', '#FFA630'][n - 1];
+  const dots = Array.from({ length: Math.min(n, 5) }, (_, i) => `<circle cx="${12 + i * 3.2}" cy="${n > 5 ? 4.5 : 7}" r="1.2" fill="#FFFFFF"/>`).join('');
+  const more = n > 5 ? Array.from({ length: n - 5 }, (_, i) => `<circle cx="${12 + i * 3.2}" cy="9.5" r="1.2" fill="#FFFFFF"/>`).join('') : '';
+  stamp(`live_stamp_vip${n}.png`, 28, hue, '#6A3BFF', `${star(6, 7, 4.2)}${dots}${more}`);
+}
+stamp('live_stamp_diamond.png', 40, '#55E0FF', '#7A5CFF', `<polygon points="9,2.5 13,6 9,11.5 5,6" fill="#FFFFFF"/>${star(22, 7, 4)}${star(31, 7, 4)}`);
+png(IMAGES, 'live_room_love_heart.png', 14, 14, `<path d="M7 12.5 C1 8 1 3.5 4 2.5 C5.6 2 6.6 3 7 4 C7.4 3 8.4 2 10 2.5 C13 3.5 13 8 7 12.5Z" fill="#FF4C6A"/>`);
+png(IMAGES, 'live_mivo_money_icon.png', 17, 16, `<circle cx="8.5" cy="8" r="7.5" fill="#FFC93C"/><circle cx="8.5" cy="8" r="5.5" fill="#FFB300"/>${star(8.5, 8, 3.6, '#FFF3C4')}`);
+png(IMAGES, 'live_barrage_back.png', 12, 12, `<path d="M4 2 L8.5 6 L4 10" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round"/>`);
+png(IMAGES, 'live_comment_close.png', 28, 28, `<circle cx="14" cy="14" r="13" fill="#000000" fill-opacity="0.35"/><path d="M9.5 9.5 L18.5 18.5 M18.5 9.5 L9.5 18.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`);
+png(IMAGES, 'live_icon_cancel.png', 16, 16, `<circle cx="8" cy="8" r="7.5" fill="#000000" fill-opacity="0.5"/><path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>`);
+
+// The default room picture: a night sky in purple.
+const stars = Array.from({ length: 60 }, (_, i) => {
+  const x = (i * 97) % 375;
+  const y = (i * 53) % 420;
+  return `<circle cx="${x}" cy="${y}" r="${(i % 3) * 0.5 + 0.6}" fill="#FFFFFF" fill-opacity="${0.3 + (i % 4) * 0.15}"/>`;
+}).join('');
+const sky = `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A1657"/><stop offset="0.6" stop-color="#5B2C9E"/><stop offset="1" stop-color="#1B1030"/></linearGradient></defs><rect width="375" height="667" fill="url(#s)"/>${stars}`;
+png(IMAGES, 'live_room_bg.png', 375, 667, `${sky}<circle cx="285" cy="120" r="46" fill="#F7E9FF" fill-opacity="0.85"/><circle cx="270" cy="108" r="46" fill="#5B2C9E" fill-opacity="0.9"/>`, 2);
+
+// Tool icons, 40 by 40.
+const tile = (fill, body) => `<rect width="40" height="40" rx="12" fill="${fill}"/>${body}`;
+const card = (x, y, r = 0) => `<g transform="rotate(${r} ${x + 7} ${y + 10})"><rect x="${x}" y="${y}" width="14" height="20" rx="2.5" fill="#FFFFFF" stroke="#8729FF" stroke-width="1.2"/>${star(x + 7, y + 10, 3.5, '#8729FF')}</g>`;
+png(IMAGES, 'live_tools_tarot.png', 40, 40, tile('#EFE3FF', `${card(8, 10, -12)}${card(18, 10, 12)}`));
+png(IMAGES, 'live_tools_tarot.png.png', 16, 16, `<rect x="1" y="2" width="7" height="11" rx="1.5" fill="#8729FF" transform="rotate(-10 4.5 7.5)"/><rect x="7" y="3" width="7" height="11" rx="1.5" fill="#AF60FF" transform="rotate(10 10.5 8.5)"/>`);
+png(IMAGES, 'live_tarot_single_tiny.png', 16, 16, `<rect x="4" y="1.5" width="8" height="13" rx="1.5" fill="#8729FF"/>${star(8, 8, 2.6)}`);
+const pips = (pts) => pts.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2" fill="#8729FF"/>`).join('');
+png(IMAGES, 'live_tools_dice.png', 40, 40, tile('#FFEAF1', `<rect x="9" y="9" width="22" height="22" rx="5" fill="#FFFFFF" stroke="#FF5287" stroke-width="1.4"/>${pips([[15, 15], [20, 20], [25, 25]])}`));
+png(IMAGES, 'live_tools_astro.png', 40, 40, tile('#E5F1FF', `<circle cx="20" cy="20" r="11" fill="none" stroke="#4C7BFF" stroke-width="1.6"/><circle cx="20" cy="20" r="6" fill="none" stroke="#4C7BFF" stroke-width="1"/><path d="M20 9 L20 31 M9 20 L31 20" stroke="#4C7BFF" stroke-width="1"/>`));
+png(IMAGES, 'live_tools_bazi.png', 40, 40, tile('#FFF3DE', `<rect x="11" y="10" width="8" height="20" rx="2" fill="#FFA630"/><rect x="21" y="10" width="8" height="20" rx="2" fill="#FFC46B"/>`));
+png(IMAGES, 'live_tools_ziwei.png', 40, 40, tile('#F3E8FF', `${star(20, 20, 10, '#AF60FF')}`));
+png(IMAGES, 'live_tools_picture.png', 40, 40, tile('#E3FAF3', `<rect x="9" y="11" width="22" height="18" rx="3" fill="#FFFFFF" stroke="#17B890" stroke-width="1.4"/><path d="M11 27 L17 20 L21 24 L24 21 L29 27Z" fill="#17B890"/><circle cx="25" cy="16" r="2" fill="#17B890"/>`));
+png(IMAGES, 'live_room_gift_btn.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#FF5287"/><rect x="9" y="15" width="18" height="12" rx="2" fill="#FFFFFF"/><rect x="8" y="11" width="20" height="5" rx="1.5" fill="#FFE27A"/><rect x="16.5" y="11" width="3" height="16" fill="#FF5287"/><path d="M18 11 C14 5 10 9 14 11 Z M18 11 C22 5 26 9 22 11 Z" fill="#FFE27A"/>`);
+png(IMAGES, 'live_room_dice_view_bg.png', 228, 68, `<rect width="228" height="68" rx="10" fill="#F6F0FF"/>`);
+
+// Gifts: a still for the sheet and the banner, an animation for the alert.
+const GIFT_ART = [
+  ['#FFD84C', (t) => star(50, 50, 30 + 4 * Math.sin(t), '#FFD84C')],
+  ['#FFF1A8', (t) => `<circle cx="50" cy="50" r="30" fill="#FFF1A8"/><circle cx="${62 + 4 * Math.sin(t)}" cy="42" r="26" fill="#2A1657"/>`],
+  ['#9AD8FF', (t) => `<circle cx="50" cy="46" r="28" fill="#9AD8FF" fill-opacity="0.85"/><ellipse cx="${42 + 6 * Math.sin(t)}" cy="38" rx="8" ry="5" fill="#FFFFFF" fill-opacity="0.7"/><rect x="30" y="72" width="40" height="10" rx="4" fill="#8729FF"/>`],
+  ['#AF60FF', (t) => `${card(24, 30, -15 + 5 * Math.sin(t)).replaceAll('14', '24').replaceAll('20', '34')}${card(52, 30, 15 - 5 * Math.sin(t)).replaceAll('14', '24').replaceAll('20', '34')}`],
+  ['#3CC47C', (t) => [0, 90, 180, 270].map((a) => `<circle cx="${50 + 14 * Math.cos(((a + t * 20) * Math.PI) / 180)}" cy="${48 + 14 * Math.sin(((a + t * 20) * Math.PI) / 180)}" r="13" fill="#3CC47C"/>`).join('') + `<rect x="48" y="60" width="4" height="28" fill="#2E9A60"/>`],
+  ['#FF9DE2', (t) => `<path d="M${20 + 10 * Math.sin(t)} 80 L70 30" stroke="#FF9DE2" stroke-width="6" stroke-linecap="round"/>${star(72, 28, 14, '#FFFFFF')}`],
+  ['#7C9BFF', (t) => `<circle cx="50" cy="50" r="32" fill="none" stroke="#7C9BFF" stroke-width="4"/>${Array.from({ length: 12 }, (_, i) => `<circle cx="${50 + 26 * Math.cos((i * Math.PI) / 6 + t / 3)}" cy="${50 + 26 * Math.sin((i * Math.PI) / 6 + t / 3)}" r="3" fill="#7C9BFF"/>`).join('')}`],
+  ['#FFC93C', (t) => `<path d="M18 70 L22 34 L36 52 L50 28 L64 52 L78 34 L82 70Z" fill="#FFC93C"/><circle cx="50" cy="${26 - 2 * Math.sin(t)}" r="5" fill="#FF5287"/><rect x="18" y="70" width="64" height="9" rx="3" fill="#FFB300"/>`],
+  ['#B88CFF', (t) => `<ellipse cx="50" cy="50" rx="40" ry="16" fill="#B88CFF" fill-opacity="0.5" transform="rotate(${-20 + 10 * Math.sin(t)} 50 50)"/>${star(50, 50, 14, '#FFFFFF')}${star(24, 40, 5, '#FFFFFF')}${star(78, 60, 5, '#FFFFFF')}`],
+];
+const FRAMES = 12;
+GIFT_ART.forEach(([color, draw], i) => {
+  const id = i + 1;
+  png(GIFTS, `gift_${id}.png`, 100, 100, draw(0), 1.2);
+  const gif = GIFEncoder();
+  const size = 240;
+  for (let f = 0; f < FRAMES; f++) {
+    const t = (f / FRAMES) * Math.PI * 2;
+    const glow = `<circle cx="50" cy="50" r="${44 + 4 * Math.sin(t)}" fill="${color}" fill-opacity="0.18"/>`;
+    const frame = render(svg(100, 100, `<rect width="100" height="100" fill="#000000" fill-opacity="0"/>${glow}${draw(t)}`), size);
+    const rgba = new Uint8Array(frame.pixels);
+    const palette = quantize(rgba, 128, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    gif.writeFrame(index, size, size, { palette, delay: 80, transparent: true, repeat: 0 });
+  }
+  gif.finish();
+  writeFileSync(join(GIFTS, `gift_${id}.gif`), gif.bytes());
+});
+
+// Room backgrounds of the list cards and the host's advert.
+['1001', '1002', '1003'].forEach((id, i) => {
+  const hue = [['#6B3BD6', '#FF8BB5'], ['#2F6BD6', '#9A7BFF'], ['#B04CD6', '#FFB36B']][i];
+  png(GIFTS, `room_${id}.png`, 164, 240, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue[0]}"/><stop offset="1" stop-color="${hue[1]}"/></linearGradient></defs><rect width="164" height="240" fill="url(#r)"/>${star(120, 60, 26, '#FFFFFF')}<circle cx="40" cy="150" r="34" fill="#FFFFFF" fill-opacity="0.18"/>`, 2);
+});
+png(GIFTS, 'advert.png', 120, 80, `<rect width="120" height="80" fill="#FF5287"/>${star(30, 40, 18, '#FFE27A')}<rect x="56" y="28" width="52" height="8" rx="4" fill="#FFFFFF"/><rect x="56" y="44" width="36" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.7"/>`, 2);
+console.log('live art written');

@@ -1,0 +1,48 @@
+// The live module's room route: "live/room?roomId&sessionId" runs the entry and opens the room,
+// or a page that says why the room could not be entered (the end cover for an ended broadcast).
+import { createElement } from 'react';
+import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import type { RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { Networking } from './api/networking';
+import { liveRoomHandler } from './utils/live_room_entry';
+import { LiveRoomFailedPage, LiveRoomPage } from './ui/page/room/live_room_page';
+
+const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
+
+export async function openLiveRoom(context: unknown, roomId: string, sessionId: string): Promise<void> {
+  let reason: string | null = null;
+  const outcome = await liveRoomHandler(
+    {
+      enterLiveRoom: async (room, session) => {
+        const r = await Networking.enterLiveRoomOrReason(room, session);
+        if ('enter' in r) return r.enter;
+        reason = r.reason;
+        return null;
+      },
+      getCallBackBindKey: (session, host, isFree) => Networking.getCallBackBindKey(undefined, session, host, isFree),
+      // The browser asks for the microphone when the user first goes on the mic.
+      beforeEnterRoom: async () => true,
+      liveRoomLeave: (session, room, host) => Networking.liveRoomLeave(undefined, session, room, host),
+      toast: (key) => ToastUtil.showToast(S.current[key]),
+      push: (enter) => void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter })),
+    },
+    roomId,
+    sessionId,
+  );
+  if (outcome === 'refused') {
+    const why: string = reason ?? '';
+    void MVNavigator.push(context, createElement(LiveRoomFailedPage, { context, message: why, ended: why === S.current.live_has_end }));
+  }
+}
+
+export class LiveRoomRoutes implements RouteRegistrar {
+  static readonly room = 'live/room';
+
+  constructor(private readonly router: Router) {}
+
+  configureRoutes(): void {
+    this.router.define(LiveRoomRoutes.room, {
+      handler: { type: 'function', handlerFunc: (context, params) => void openLiveRoom(context, first(params, 'roomId'), first(params, 'sessionId')) },
+    });
+  }
+}

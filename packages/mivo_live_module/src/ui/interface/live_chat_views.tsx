@@ -1,0 +1,177 @@
+// The room chat list (newest at the bottom, an unread badge while scrolled away) and the input
+// bar with the question label drawn as a chip before the text.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { AccountManager, adapt, Code, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { RoomFansLevelExplainPage } from '../page/live_fans_level_page';
+import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
+import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from './live_chat_rows';
+import { backspaceAtStart, buildInputMessage, EMPTY_INPUT, enterMode, fieldText, splitQuestionLabel, typed, INPUT_MAX, type InputState, type LiveQuestionRoomModel, type Sender } from './live_chat_input';
+import { livePicture } from './live_pictures';
+
+export type Subscribe = (listener: (m: LiveRoomMessageBean) => void) => () => void;
+
+function ChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => void }) {
+  const row = chatRow(props.entry.message);
+  if (!row) return null;
+  const stamp = row.stamp ? livePicture(row.stamp.image) : undefined;
+  const notice = row.kind === 'system';
+  const onStamp = () => {
+    const r = stampTap(row, AccountManager.getInstance().getUserId() ?? '');
+    if (r === 'fansPage') void MVNavigator.push(null, <RoomFansLevelExplainPage />);
+    else if (r) ToastUtil.showToast(r.toast);
+  };
+  return (
+    <View style={styles.rowBox}>
+      <Text style={styles.rowText} numberOfLines={row.maxLines} testID="live-chat-row">
+        {stamp && row.stamp ? (
+          <Text onPress={onStamp}>
+            <Image source={stamp} style={{ width: adapt(row.stamp.width), height: adapt(14) }} accessibilityLabel={row.stamp.image} />
+          </Text>
+        ) : null}
+        {row.name ? (
+          <Text style={[styles.name, notice && styles.notice]} onPress={notice || !props.onName ? undefined : () => props.onName?.(row.fromId)}>
+            {row.name}
+          </Text>
+        ) : null}
+        {row.label ? <Text style={{ color: LABEL_COLOR }}>{row.label}</Text> : null}
+        <Text style={{ color: row.contentColor }}>{row.content}</Text>
+        {row.heart ? <Image source={livePicture('live_room_love_heart.png')!} style={{ width: adapt(14), height: adapt(14) }} /> : null}
+      </Text>
+    </View>
+  );
+}
+
+/** The chat list over the room; `subscribe` gives every room message and the user's own. */
+export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe: Subscribe; onName?: (fromId: string) => void }) {
+  const [model] = useState(() => {
+    const m = new ChatListModel();
+    m.addNotices(props.notices, S.current.system);
+    return m;
+  });
+  const [, setTick] = useState(0);
+  const list = useRef<FlatList<ChatEntry>>(null);
+  useEffect(
+    () =>
+      props.subscribe((m) => {
+        if (model.receive(m)) setTick((t) => t + 1);
+      }),
+    [props.subscribe, model],
+  );
+  useEffect(() => {
+    const t = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 500);
+    return () => clearTimeout(t);
+  }, []);
+  const rows = [...model.shown].reverse();
+  return (
+    <View style={styles.chat}>
+      <FlatList
+        ref={list}
+        inverted
+        data={rows}
+        keyExtractor={(e) => String(e.key)}
+        renderItem={({ item }) => <ChatRowView entry={item} onName={props.onName} />}
+        onScroll={(e) => {
+          const at = e.nativeEvent.contentOffset.y <= 0;
+          if (at !== model.atNewest || (at && model.unread)) {
+            model.setAtNewest(at);
+            setTick((t) => t + 1);
+          }
+        }}
+        scrollEventThrottle={16}
+        initialNumToRender={12}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+        testID="live-chat-list"
+      />
+      {!model.atNewest && model.unread > 0 && (
+        <Pressable style={styles.badge} onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} accessibilityRole="button">
+          <Text style={styles.badgeText}>{`↓ ${model.unread}${S.current.new_message}`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The input bar: hidden until opened; a question mode puts its label chip before the text. */
+export function LiveChatInputBar(props: {
+  shown: boolean;
+  mode: LiveQuestionRoomModel | null;
+  sender: () => Sender;
+  send: (m: LiveRoomMessageBean) => Promise<boolean>;
+  onHide: () => void;
+}) {
+  const [state, setState] = useState<InputState>(EMPTY_INPUT);
+  const [selection, setSelection] = useState(0);
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (props.mode) setState(enterMode(props.mode));
+  }, [props.mode]);
+  useEffect(() => {
+    if (props.shown) setTimeout(() => input.current?.focus(), 0);
+  }, [props.shown, props.mode]);
+  if (!props.shown) return null;
+  const chip = state.label ? (splitQuestionLabel(state.label + ' ')[0] ?? null) : null;
+  const onKey = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (e.nativeEvent.key === 'Backspace' && state.label && selection === 0) setState(backspaceAtStart(state));
+  };
+  const send = async () => {
+    if (!AccountManager.getInstance().getUserId()) {
+      Code.errorHandleFunction(Code.SESSION_INVALID, '');
+      return;
+    }
+    if (fieldText(state).length === 0) {
+      ToastUtil.showToast(S.current.can_not_empty);
+      return;
+    }
+    const m = buildInputMessage(state, props.sender());
+    setState(EMPTY_INPUT);
+    input.current?.blur();
+    props.onHide();
+    if (m) await props.send(m);
+  };
+  return (
+    <View style={styles.inputBar} testID="live-input-bar">
+      <View style={styles.field}>
+        {chip && (
+          <View style={styles.chip} accessibilityLabel={chip.kind === 'label' ? chip.shown : state.label} testID="live-input-label">
+            <Text style={styles.chipText}>{chip.kind === 'label' ? chip.shown : state.label}</Text>
+          </View>
+        )}
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={state.text}
+          onChangeText={(t) => setState(typed(state, t))}
+          onSelectionChange={(e) => setSelection(e.nativeEvent.selection.start)}
+          onKeyPress={onKey}
+          placeholder={chip ? '' : S.current.say_something}
+          placeholderTextColor="#B0B0B0"
+          maxLength={state.label ? Math.max(0, INPUT_MAX - state.label.length - 1) : INPUT_MAX}
+          multiline
+          testID="live-input"
+        />
+      </View>
+      <Pressable style={styles.send} onPress={() => void send()} accessibilityRole="button" testID="live-input-send">
+        <Text style={styles.sendText}>{S.current.send}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chat: { width: adapt(284), height: adapt(150) },
+  rowBox: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: adapt(12), paddingHorizontal: adapt(8), paddingVertical: adapt(4), marginBottom: adapt(4), maxWidth: adapt(284) },
+  rowText: { fontSize: 12, lineHeight: 17, color: '#FFFFFF' },
+  name: { color: 'rgba(255,255,255,0.54)' },
+  notice: { color: '#FE9728' },
+  badge: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FF6B3D', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: adapt(12), paddingVertical: adapt(8) },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 24, paddingHorizontal: adapt(10), minHeight: 36 },
+  chip: { backgroundColor: '#F1E6FF', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6, maxWidth: '60%' },
+  chipText: { color: '#8729FF', fontSize: adapt(14), textAlign: 'center' },
+  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
+  send: { marginLeft: adapt(10), width: adapt(56), height: adapt(28), borderRadius: 14, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,121 @@
+// The on-mic tools: tarot (and, in the home build, dice), a chart of one or two profiles, BaZi
+// and ZiWei pages, and a picture, each attached to the next question in the input bar.
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pickOnePicture } from './live_picture_pick';
+import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
+import { livePicture } from './live_pictures';
+import type { LiveQuestionRoomModel } from './live_chat_input';
+
+type Profile = Record<string, unknown>;
+
+/** The chart question of one or two chosen profiles. */
+export function chartQuestion(profiles: readonly Profile[]): LiveQuestionRoomModel | null {
+  if (profiles.length === 0) return null;
+  const first = profiles[0]!;
+  const last = profiles.at(-1)!;
+  const text = (p: Profile, k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
+  const one = profiles.length === 1;
+  return {
+    type: 'chart',
+    description: '< 星盘 >',
+    content: ' ',
+    dataUrl: ' ',
+    name: one ? text(first, 'name') : `${text(first, 'name')} + ${text(last, 'name')} `,
+    itemId: text(first, 'itemId'),
+    ...(one ? {} : { itemId2: text(last, 'itemId') }),
+  };
+}
+
+export type ToolKind = 'dice' | 'tarot' | 'chart' | 'bazi' | 'ziwei' | 'picture';
+
+/** The tools of a build flavour, in their order. */
+export function toolsFor(appType: AppType | string): ToolKind[] {
+  return appType === AppType.mivo ? ['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture'] : ['tarot', 'chart', 'picture'];
+}
+
+const LOOK: Record<ToolKind, { icon: string; label: () => string }> = {
+  dice: { icon: 'live_tools_dice.png', label: () => S.current.dice },
+  tarot: { icon: 'live_tools_tarot.png', label: () => S.current.tarot },
+  chart: { icon: 'live_tools_astro.png', label: () => S.current.astro },
+  bazi: { icon: 'live_tools_bazi.png', label: () => S.current.bazi },
+  ziwei: { icon: 'live_tools_ziwei.png', label: () => S.current.ziwei },
+  picture: { icon: 'live_tools_picture.png', label: () => S.current.pictrue },
+};
+
+/** Picks one picture and uploads it under a generated name; its address, or null. */
+async function pickAndUpload(): Promise<string | null | 'cancelled'> {
+  const bytes = await pickOnePicture();
+  if (!bytes) return 'cancelled';
+  try {
+    // The picked file's own name is never used: the stored key is generated.
+    const results = await new QiniuUploadHelper().uploadImageToQiNiu('liveImage', [{ uri: 'memory:picked', bytes }]);
+    return results[0]?.url ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuestion: (q: LiveQuestionRoomModel) => void }) {
+  const [uploading, setUploading] = useState(false);
+  const run = async (tool: ToolKind) => {
+    if (tool === 'dice' || tool === 'tarot') {
+      props.onClose();
+      void Application.navigateToPage(null, tool === 'dice' ? 'live/diceAsk' : 'live/tarotAsk', { params: { inLiveroom: 'true' } });
+      return;
+    }
+    if (tool === 'chart' || tool === 'bazi' || tool === 'ziwei') {
+      props.onClose();
+      const r = await Application.navigateToPage(null, 'archive/archiveSelect', tool === 'chart' ? {} : { params: { type: 'single' } });
+      const list = Array.isArray(r) ? (r as Profile[]) : null;
+      if (tool === 'chart' && list) {
+        const q = chartQuestion(list);
+        if (q) props.onQuestion(q);
+      }
+      return;
+    }
+    setUploading(true);
+    const url = await pickAndUpload();
+    setUploading(false);
+    if (url === 'cancelled') return;
+    if (url) props.onQuestion({ type: 'image', description: '< 图片 >', content: ' ', dataUrl: url });
+    else ToastUtil.showToast('failed');
+    props.onClose();
+  };
+  return (
+    <View style={styles.cover} testID="live-tools-sheet">
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close" />
+      <View style={styles.sheet}>
+        <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+          {toolsFor(Constant.appType).map((t) => (
+            <Pressable key={t} style={styles.cell} onPress={() => void run(t)} accessibilityRole="button" accessibilityLabel={LOOK[t].label()} testID={`live-tool-${t}`}>
+              <Image source={livePicture(LOOK[t].icon)!} style={{ width: adapt(40), height: adapt(40) }} />
+              <Text style={styles.label}>{LOOK[t].label()}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable style={styles.cancel} onPress={props.onClose} accessibilityRole="button">
+          <Text style={styles.cancelText}>{S.current.cancel}</Text>
+        </Pressable>
+        {uploading && (
+          <View style={styles.loading}>
+            <ActivityIndicator color="#FFFFFF" />
+            <Text style={{ color: '#FFFFFF', marginTop: 6 }}>{S.current.live_uploading_img}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 20 },
+  sheet: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  row: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 12 },
+  cell: { height: adapt(90), minWidth: adapt(60), alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, fontWeight: '600', color: '#424242', marginTop: 6 },
+  cancel: { height: adapt(56), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: '#959595' },
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+});

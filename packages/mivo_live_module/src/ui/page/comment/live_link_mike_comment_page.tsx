@@ -1,0 +1,124 @@
+// The link evaluation page: what the link cost (the server's figures), 1 to 5 stars, up to three
+// tags of the star level, a reason of up to 140 characters; leaving unrated sends three stars.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { AppleStyleDialog, backAppbar, DialogUtils } from 'mivo_common_package/widget';
+import { Networking } from '../../../api/networking';
+import { LiveConfig } from '../../../utils/live_config';
+import type { LinkEndResult } from '../../../utils/live_link_session';
+import { LiveLinkMikeCommentPageState, MAX_REASON } from './live_link_mike_comment_page_state';
+
+export function LiveLinkMikeCommentPage(props: { context?: unknown; result: LinkEndResult }) {
+  const hostId = LiveConfig.hostUid;
+  const sessionId = LiveConfig.sessionId;
+  const [state] = useState(
+    () => new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) => Networking.liveLinkEvaluate(hostId, sessionId, star, isForce, tags, content)),
+  );
+  const [, setVersion] = useState(0);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => `${state.starCount}|${state.tags.map((t) => +t.selected).join('')}|${state.reason}|${state.toast}`,
+  );
+  useEffect(() => {
+    if (!state.toast) return;
+    ToastUtil.showToast(S.current[state.toast as 'live_needTagOrInput']);
+    state.toast = null;
+    setVersion((v) => v + 1);
+  }, [state, state.toast]);
+
+  const r = props.result;
+  const leave = () =>
+    void DialogUtils.showMVDialog(props.context, (close: () => void) => (
+      <AppleStyleDialog
+        close={() => close()}
+        content={<Text style={styles.dialogText}>{S.current.live_quitTips}</Text>}
+        left={{ label: S.current.live_quit, onPress: () => void state.leaveForced().then(() => MVNavigator.maybePop(props.context)) }}
+        right={{ label: S.current.live_link_continueReview }}
+      />
+    ));
+  const submit = async () => {
+    if (state.reason.length > MAX_REASON) {
+      ToastUtil.showToast(S.current.live_review_too_long);
+      return;
+    }
+    if (await state.onSubmit()) MVNavigator.maybePop(props.context);
+  };
+  const rows: [string, string][] = [
+    [S.current.live_link_price, `${r.price} ${S.current.live_coin_unit}/${S.current.live_minutes_unit}`],
+    [S.current.live_consult_time, `${r.duration} ${S.current.live_minutes_unit}`],
+    [S.current.live_coupon_link_time, `${r.coupon_time} ${S.current.live_seconds_unit}`],
+  ];
+  return (
+    <View style={styles.page}>
+      {backAppbar(props.context, S.current.live_link_review, { backFunc: leave })}
+      <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
+        <View style={styles.card}>
+          <Text style={styles.costLabel}>{S.current.live_link_totalCost}</Text>
+          <Text style={styles.cost}>
+            {r.cost}
+            <Text style={styles.costUnit}>{` ${S.current.live_coin_unit}`}</Text>
+          </Text>
+          {rows.map(([k, v]) => (
+            <View key={k} style={styles.row}>
+              <Text style={styles.rowKey}>{k}</Text>
+              <Text style={styles.rowValue}>{v}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.card}>
+          <View style={styles.stars}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <Pressable key={i} accessibilityRole="button" accessibilityLabel={`${i + 1}★`} onPress={() => state.onClickStar(i)} style={{ padding: adapt(4) }}>
+                <Text style={[styles.star, i < state.starCount && styles.starOn]}>★</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.tags}>
+            {state.tags.map((t, i) => (
+              <Pressable key={t.text} accessibilityRole="button" onPress={() => state.onTagClick(i)} style={[styles.tag, t.selected && styles.tagOn]}>
+                <Text style={[styles.tagText, t.selected && styles.tagTextOn]}>{t.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <TextInput
+            style={styles.reason}
+            multiline
+            placeholder={S.current.live_review_hint}
+            placeholderTextColor="#B5B5B5"
+            value={state.reason}
+            onChangeText={(t) => state.setReason(t)}
+          />
+          <Text style={[styles.count, state.reason.length > MAX_REASON && { color: '#E83331' }]}>{`${state.reason.length}/${MAX_REASON}`}</Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
+          <Text style={styles.submitText}>{S.current.submit}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F4FF' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: adapt(12), padding: adapt(16), marginBottom: adapt(14) },
+  costLabel: { color: '#888888', fontSize: adapt(13), textAlign: 'center' },
+  cost: { color: '#7B3FE4', fontSize: adapt(34), fontWeight: '700', textAlign: 'center', marginVertical: adapt(8) },
+  costUnit: { fontSize: adapt(14), fontWeight: '400' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: adapt(8) },
+  rowKey: { color: '#666666', fontSize: adapt(14) },
+  rowValue: { color: '#333333', fontSize: adapt(14) },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { fontSize: adapt(34), color: '#E2E2E2' },
+  starOn: { color: '#FFB400' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: adapt(10) },
+  tag: { borderRadius: adapt(15), borderWidth: 1, borderColor: '#DDDDDD', paddingHorizontal: adapt(12), height: adapt(30), justifyContent: 'center', margin: adapt(4) },
+  tagOn: { borderColor: '#7B3FE4', backgroundColor: '#F1EAFE' },
+  tagText: { color: '#666666', fontSize: adapt(13) },
+  tagTextOn: { color: '#7B3FE4' },
+  reason: { minHeight: adapt(90), backgroundColor: '#F7F7F7', borderRadius: adapt(8), padding: adapt(10), fontSize: adapt(14), color: '#333333', textAlignVertical: 'top' },
+  count: { alignSelf: 'flex-end', color: '#AAAAAA', fontSize: adapt(12), marginTop: adapt(4) },
+  submit: { backgroundColor: '#7B3FE4', borderRadius: adapt(22), height: adapt(44), alignItems: 'center', justifyContent: 'center', marginTop: adapt(6) },
+  submitText: { color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' },
+  dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
+});

@@ -1,0 +1,103 @@
+// The user's fans standing with the room's host: level, value, how far the next level is, the
+// ways to earn fans value and what each level grants.
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccountManager, adapt, Constant, S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { LiveConfig } from '../../utils/live_config';
+import { LiveInterfaceApi, type LiveUserFansBean } from '../interface/live_interface_api';
+import { livePicture, netPicture } from '../interface/live_pictures';
+import { differenceLine, FANS_LEVEL_ROWS } from '../interface/live_fans_rules';
+
+export function RoomFansLevelExplainPage() {
+  const [fans, setFans] = useState<LiveUserFansBean | null>(null);
+  const me = AccountManager.getInstance().currentUser;
+  useEffect(() => {
+    let live = true;
+    void LiveInterfaceApi.liveUserFans(LiveConfig.hostUid).then((r) => live && setFans(r));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const s = S.current;
+  const ways = [
+    [s.live_getway_price_title, [s.live_getway_price_content]],
+    [s.live_getway_gift_title, [s.live_getway_gift_content1, s.live_getway_gift_content2]],
+    [s.live_getway_share_title, [s.live_getway_share_content]],
+  ] as const;
+  return (
+    <View style={styles.page} testID="live-fans-page">
+      {backAppbar(null, s.live_fansLevelExplain)}
+      {fans && (
+        <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+          <View style={styles.hostLine}>
+            <Image source={netPicture(LiveConfig.hostIcon, Constant.BASE_URL)} style={styles.hostIcon} />
+            <Text style={styles.hostName}>{LiveConfig.hostName}</Text>
+            <Image source={livePicture('live_stamp_anchor.png')!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} />
+          </View>
+          <View style={styles.levelCard}>
+            <Text style={styles.level}>{String(fans.fans_lv ?? 0)}</Text>
+            <View style={{ flex: 1, marginLeft: 10 }}>
+              <Text style={styles.user}>{me?.username ?? ''}</Text>
+              <Text style={styles.value}>
+                {s.live_explainCurrentFansNumber}
+                <Text style={styles.valueNum}>{String(fans.fans_num ?? 0)}</Text>
+              </Text>
+              <Text style={styles.diff}>{differenceLine(fans.fans_lv ?? 0, fans.next_num ?? 0)}</Text>
+            </View>
+          </View>
+          {ways.map(([title, texts]) => (
+            <View key={title} style={styles.way}>
+              <Text style={styles.wayTitle}>{title}</Text>
+              {texts.map((t) => (
+                <Text key={t} style={styles.wayText} numberOfLines={3}>
+                  {t}
+                </Text>
+              ))}
+            </View>
+          ))}
+          <View style={styles.table}>
+            <View style={[styles.tr, styles.th]}>
+              {[s.live_explain_fansLevel, s.live_explain_fansLevelShow, s.live_explain_broadcast].map((h) => (
+                <Text key={h} style={[styles.cell, styles.thText]}>
+                  {h}
+                </Text>
+              ))}
+            </View>
+            {FANS_LEVEL_ROWS.map((r) => (
+              <View key={r.stamp} style={styles.tr}>
+                <View style={styles.cell}>
+                  <Image source={livePicture(r.stamp)!} style={{ width: adapt(40), height: adapt(14) }} resizeMode="contain" />
+                </View>
+                <Text style={[styles.cell, styles.check]}>{r.identity ? '✓' : ''}</Text>
+                <Text style={[styles.cell, styles.check]}>{r.broadcast ? '✓' : ''}</Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hostLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  hostIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EEEEEE' },
+  hostName: { marginLeft: 4, fontSize: 12, color: '#424242' },
+  levelCard: { height: adapt(96), marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: '#F4EEFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  level: { fontSize: 17, fontWeight: '600', color: '#FEAD3A' },
+  user: { fontSize: 14, fontWeight: '600', color: '#424242' },
+  value: { fontSize: 12, color: '#8729FF', marginTop: 4 },
+  valueNum: { fontSize: 20, fontWeight: '600', color: '#5A12C9' },
+  diff: { fontSize: 12, color: '#8729FF', marginTop: 2 },
+  way: { paddingHorizontal: 16, paddingTop: 16 },
+  wayTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
+  wayText: { fontSize: 12, color: '#666666', marginTop: 4, lineHeight: 18 },
+  table: { marginHorizontal: 15, marginTop: 20, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: '#AF60FF' },
+  tr: { flexDirection: 'row', backgroundColor: '#E1E0FF', height: 31, borderTopWidth: 1, borderTopColor: '#AF60FF' },
+  th: { backgroundColor: '#8783FF', height: 30, borderTopWidth: 0 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', textAlignVertical: 'center', lineHeight: 30, borderLeftWidth: 1, borderLeftColor: '#AF60FF' },
+  thText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  check: { color: '#8729FF', fontSize: 16, fontWeight: '700' },
+});

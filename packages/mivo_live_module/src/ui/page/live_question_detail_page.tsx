@@ -1,0 +1,113 @@
+// The room question's detail: the drawn cards with their meanings and the way back to the
+// room, where the question waits in the input bar under its label.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, Constant, eventBus, MVNavigator, S, TarotUtil } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import { LiveConfig } from '../../utils/live_config';
+import { questionLabel } from '../interface/live_chat_input';
+import { LiveQuestionRoomModel } from '../interface/live_events_interface';
+
+export interface TarotCard {
+  name: string;
+  reversed: boolean;
+  description: string;
+}
+
+export interface QuestionDetailModel {
+  question: string;
+  type: 'tarot' | 'dice';
+  dataUrl: string;
+  tarotList: TarotCard[];
+}
+
+/** The cards of a draw in order, with their explanations where the card file has them. */
+export async function tarotCards(dataUrl: string): Promise<TarotCard[]> {
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(dataUrl.replace(/^tarot:\/\//, '')) as Record<string, unknown>;
+  } catch {
+    return [];
+  }
+  const n = json.type === 'three' ? 3 : 1;
+  const items = await TarotUtil.getExplanationListWithDataUrl(dataUrl).catch(() => null);
+  return Array.from({ length: n }, (_, i) => {
+    const item = items?.[i];
+    const card = String(json[`card${i + 1}`] ?? '');
+    return { name: item?.name || `#${card}`, reversed: String(json[`pos${i + 1}`]) === '1', description: item?.description ?? '' };
+  });
+}
+
+/** How many pages lie above the room: the detail page and the question page. */
+const PAGES_ABOVE_ROOM = 2;
+
+/**
+ * Back to the room with the question in its input bar. The room flag alone is not trusted: a
+ * room must also have been entered, else the question goes on outside a room.
+ */
+export function returnToRoom(model: QuestionDetailModel): boolean {
+  if (!Constant.InLivingRoom || !LiveConfig.roomId) return false;
+  const label = questionLabel(model.tarotList, S.current.pos_mark);
+  for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
+  eventBus.fire(new LiveQuestionRoomModel({ description: label, content: model.question, dataUrl: model.dataUrl, type: model.type }));
+  return true;
+}
+
+export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
+  const s = S.current;
+  const m = props.model;
+  const onward = () => {
+    if (returnToRoom(m)) return;
+    void Application.navigateToPage(null, 'main/bottom', { clearStack: true });
+  };
+  return (
+    <View style={styles.page} testID="live-question-detail">
+      {backAppbar(null, m.type === 'dice' ? s.dice : s.tarot)}
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.backdrop}>
+          <Text style={styles.question}>{m.question}</Text>
+          <View style={styles.cards}>
+            {m.tarotList.map((c, i) => (
+              <View key={i} style={[styles.card, { width: adapt(m.tarotList.length < 2 ? 96 : 84), height: adapt(m.tarotList.length < 2 ? 160 : 140) }]}>
+                <Text style={styles.cardStar}>✦</Text>
+                <Text style={styles.cardName}>{c.name}</Text>
+                {c.reversed && <Text style={styles.reversed}>{s.pos_mark}</Text>}
+              </View>
+            ))}
+          </View>
+        </View>
+        {m.tarotList.map((c, i) =>
+          c.description ? (
+            <View key={i} style={styles.explain}>
+              <Text style={styles.explainTitle}>{c.name + (c.reversed ? `(${s.pos_mark})` : '')}</Text>
+              <Text style={styles.explainText}>{c.description}</Text>
+            </View>
+          ) : null,
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable style={styles.link} onPress={onward} accessibilityRole="button">
+          <Text style={styles.linkText}>{s.lianmai_anchor}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingBottom: 24 },
+  backdrop: { minHeight: adapt(350), backgroundColor: '#F4ECFF', alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  question: { fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
+  cards: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  card: { borderRadius: 8, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 6 },
+  cardStar: { color: '#FFE27A', fontSize: 26 },
+  cardName: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', marginTop: 8, textAlign: 'center' },
+  reversed: { color: '#FFB3C8', fontSize: 10, marginTop: 4 },
+  explain: { paddingHorizontal: 16, paddingTop: 16 },
+  explainTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
+  explainText: { fontSize: 13, color: '#666666', lineHeight: 20, marginTop: 6 },
+  bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
+  link: { height: 40, borderRadius: 20, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  linkText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

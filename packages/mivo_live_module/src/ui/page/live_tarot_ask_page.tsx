@@ -1,0 +1,88 @@
+// The in-room tarot question: a spread (one card or three), the question, the draw saved as
+// one of the user's ask records, then the detail page with the cards.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { adapt, BaseResp, httpManager, Methods, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import { LiveQuestionDetailPage, tarotCards } from './live_question_detail_page';
+import { LiveTarotHistoryPage } from './live_tarot_history_page';
+
+export type TarotType = 'single' | 'treble';
+
+/** Saves the question with its draw; false when refused (the server's message shown). */
+export async function askSave(groupId: string, content: string, dataUrl: string): Promise<boolean> {
+  const res = await httpManager.netFetch(Methods.post, '/ask/ask/save?', { params: { group_id: groupId, content, data_url: dataUrl } });
+  if (!res.isSuccess) return false;
+  const r = BaseResp.fromJson(res.data);
+  if (r.code !== 0) ToastUtil.showToast(r.msg);
+  return r.code === 0;
+}
+
+export function LiveTarotAskPage() {
+  const [question, setQuestion] = useState('');
+  const [spread, setSpread] = useState<TarotType>('single');
+  const [busy, setBusy] = useState(false);
+  const s = S.current;
+  const commit = async () => {
+    if (question.length === 0) {
+      ToastUtil.showToast(s.say_your_question);
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    const draw = spread === 'single' ? TarotUtil.getOneTarotResult() : TarotUtil.getThreeTarotResult();
+    await askSave(spread === 'single' ? 'tarot' : 'tarot3', question, draw);
+    const cards = await tarotCards(draw);
+    setBusy(false);
+    void MVNavigator.push(null, <LiveQuestionDetailPage model={{ question, type: 'tarot', dataUrl: draw, tarotList: cards }} />);
+  };
+  const spreadButton = (t: TarotType, label: string) => (
+    <Pressable key={t} onPress={() => setSpread(t)} style={[styles.spread, spread === t ? styles.spreadOn : styles.spreadOff]} accessibilityRole="button" accessibilityState={{ selected: spread === t }}>
+      <Text style={styles.spreadText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.page} testID="live-tarot-ask">
+      {backAppbar(null, s.tarot)}
+      <Pressable style={styles.history} onPress={() => void MVNavigator.push(null, <LiveTarotHistoryPage />)} accessibilityRole="button" accessibilityLabel={s.tarot_history}>
+        <Text style={styles.historyText}>{s.tarot_history}</Text>
+      </Pressable>
+      <View style={styles.body}>
+        <Text style={styles.notice}>{s.tarot_ask_notice}</Text>
+        <View style={styles.spreads}>
+          {spreadButton('single', s.tarot_single)}
+          {spreadButton('treble', s.tarot_treble)}
+        </View>
+        <TextInput
+          style={styles.field}
+          value={question}
+          onChangeText={setQuestion}
+          placeholder={s.say_your_question}
+          placeholderTextColor="#B0B0B0"
+          multiline
+          maxLength={200}
+          accessibilityLabel={s.say_your_question}
+        />
+      </View>
+      <Pressable style={[styles.commit, busy && { opacity: 0.6 }]} onPress={() => void commit()} accessibilityRole="button">
+        <Text style={styles.commitText}>{s.use_tarot}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  history: { position: 'absolute', right: 12, top: 10, paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
+  historyText: { fontSize: 13, color: '#8729FF' },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  notice: { fontSize: 12, color: '#959595', lineHeight: 18 },
+  spreads: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 18 },
+  spread: { width: adapt(96), height: adapt(32), borderRadius: adapt(16), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  spreadOn: { borderColor: '#8729FF', backgroundColor: '#F4ECFF' },
+  spreadOff: { borderColor: '#E0E0E0' },
+  spreadText: { fontSize: 14, fontWeight: '600', color: '#8729FF' },
+  field: { minHeight: 140, borderRadius: 12, backgroundColor: '#F7F7F7', padding: 12, fontSize: 14, color: '#333333', textAlignVertical: 'top', outlineStyle: 'none' } as object,
+  commit: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,27 @@
+// Reporting a room member or the host: the common report page under the member's avatar and name.
+import { useState } from 'react';
+import { Image, Text, View } from 'react-native';
+import { adapt, BaseUserReportPageState, Constant, MVNavigator } from 'mivo_common_package';
+import { BaseUserReportPage } from 'mivo_common_package/widget';
+import { netPicture } from '../interface/live_pictures';
+
+export function UserReportTopWidget(props: { username: string; userIcon: string; isWoman: boolean }) {
+  // The report page pairs the grounds with the glyphs the other way round from the user card.
+  const badge = props.isWoman ? { glyph: '♀', color: '#FF6BA1', ground: '#C2EDFF' } : { glyph: '♂', color: '#28C0FF', ground: '#FFEDF5' };
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 16 }}>
+      <View>
+        <Image source={netPicture(props.userIcon, Constant.BASE_URL)} style={{ width: adapt(50), height: adapt(50), borderRadius: adapt(25), backgroundColor: '#EEEEEE' }} />
+        <View style={{ position: 'absolute', right: 0, bottom: 0, width: 14, height: 14, borderRadius: 7, backgroundColor: badge.ground, alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={{ color: badge.color, fontSize: 10, lineHeight: 12 }}>{badge.glyph}</Text>
+        </View>
+      </View>
+      <Text style={{ marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#333333' }}>{props.username}</Text>
+    </View>
+  );
+}
+
+export function LiveUserReportPage(props: { username: string; userIcon: string; isWoman: boolean; targetUid: string }) {
+  const [state] = useState(() => new BaseUserReportPageState(null, props.targetUid));
+  return <BaseUserReportPage state={state} buildTopWidget={() => <UserReportTopWidget {...props} />} onDone={() => MVNavigator.maybePop(null)} />;
+}

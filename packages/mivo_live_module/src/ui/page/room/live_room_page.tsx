@@ -1,0 +1,339 @@
+// The live room screen: the host's stream under the room's layers (top bar, link state and
+// clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { MVWebUtil } from 'mivo_common_package/web';
+import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import { PurchaseSheetManager } from 'mivo_iap_package';
+import type { LiveRoomEnterBean } from '../../../bean/live_beans';
+import { LiveConfig } from '../../../utils/live_config';
+import { LiveRoomOverlay } from '../../interface/live_room_overlay';
+import { LiveVideoView } from '../../widget/live_video_view';
+import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
+import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
+
+const VIOLET = '#7B3FE4';
+
+function useRoom(state: LiveRoomPageState): void {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+}
+
+/** The sheets, pages and dialogs the room opens. */
+function roomUi(context: unknown): LiveRoomUi {
+  return {
+    openConfirmPage(url, channels) {
+      let open = true;
+      void MVWebUtil.goWebPage(context, url, {
+        params: { liveId: LiveConfig.hostUid },
+        jsChannels: [
+          { name: 'linkMike', onMessageReceived: (m: string) => channels.linkMike(m) },
+          { name: 'willSkipToPingPayPage', onMessageReceived: () => MVNavigator.canPop(context) && channels.willSkipToPingPayPage() },
+        ],
+      }).then(() => (open = false));
+      return {
+        close: () => {
+          if (open) MVNavigator.maybePop(context);
+          open = false;
+        },
+      };
+    },
+    showRecharge: () => void PurchaseSheetManager.instance.showPurchaseView(context, { title: S.current.purchase, noticeText: S.current.money_not_enough_link, nowMoney: '' }),
+    bindPhone: () => void Application.navigateToPage(context, 'relevance/phoneNumber'),
+    showMyTurn(onLink, onCancel, onTimeout) {
+      let sheet: { close: () => void } | null = null;
+      sheet = showBottomActionSheet({
+        title: S.current.live_link_noticeTitle(LiveConfig.hostName),
+        choices: [{ text: S.current.live_link_immediately, color: VIOLET, onTap: onLink }],
+        countdownSeconds: 15,
+        cancelText: S.current.cancel,
+        onCancel,
+        onCountdownEnd: () => {
+          sheet?.close();
+          onTimeout();
+        },
+      });
+      return { close: () => sheet?.close() };
+    },
+    alert: (text) => void DialogUtils.showMVDialog(context, (close: () => void) => <GotItAppleStyleDialog message={text} buttonText={S.current.live_got_it} close={() => close()} />),
+    freeTimeDialog: (onHesitate, onLink) =>
+      void DialogUtils.showMVDialog(context, (close: () => void) => (
+        <AppleStyleDialog
+          close={() => close()}
+          content={<Text style={styles.dialogText}>{S.current.live_free_not_enough}</Text>}
+          left={{ label: S.current.live_free_hesitation, onPress: onHesitate }}
+          right={{ label: S.current.live_free_just_link, onPress: onLink }}
+        />
+      )),
+    async choose(title, choices) {
+      let picked: number | null = null;
+      const sheet = showBottomActionSheet({ title: title || undefined, choices: choices.map((text, i) => ({ text, onTap: () => (picked = i) })), cancelText: S.current.cancel });
+      await sheet.closed;
+      return picked;
+    },
+    openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
+    close: () => MVNavigator.maybePop(context),
+  };
+}
+
+export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBean }) {
+  const [state] = useState(() => new LiveRoomPageState(props.enter));
+  useRoom(state);
+  useEffect(() => {
+    state.ui = roomUi(props.context);
+    state.start();
+    return () => {
+      // Closed some other way than the leave (a link, the app's back): leave all the same, so
+      // no link keeps running and no ghost viewer stays; nothing is left on screen to close.
+      if (state.left) return;
+      state.ui = null;
+      void state.leave(true);
+    };
+  }, [state, props.context]);
+
+  return (
+    <View style={styles.room}>
+      <StreamLayer state={state} />
+      <TopBar state={state} />
+      {state.linked ? <LinkState state={state} /> : null}
+      {state.showQueue && !state.linked ? <MicQueueStrip state={state} /> : null}
+      <Banners state={state} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <LiveRoomOverlay context={state.overlayContext()} />
+      </View>
+      <BottomBar state={state} />
+      {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
+    </View>
+  );
+}
+
+/** The room that could not be entered: the server's reason and the way back. */
+export function LiveRoomFailedPage(props: { context?: unknown; message: string; ended: boolean }) {
+  if (props.ended) return <LiveEndPageWidget onBack={() => MVNavigator.maybePop(props.context)} />;
+  return (
+    <View style={[styles.room, styles.center]}>
+      <Text style={styles.coverTitle}>{S.current.live_room_load_failed}</Text>
+      {props.message ? <Text style={styles.coverText}>{props.message}</Text> : null}
+      <Pressable accessibilityRole="button" style={styles.pill} onPress={() => MVNavigator.maybePop(props.context)}>
+        <Text style={styles.pillText}>{S.current.live_room_back}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Avatar(props: { name: string; size: number }) {
+  return (
+    <View style={[styles.avatar, { width: props.size, height: props.size, borderRadius: props.size / 2 }]}>
+      <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+    </View>
+  );
+}
+
+function StreamLayer({ state }: { state: LiveRoomPageState }) {
+  const s = state.stream;
+  const name = state.host?.username ?? LiveConfig.hostName;
+  const status: ReactNode = s.playing ? null : s.error ? (
+    <Text style={styles.streamText}>{S.current.live_stream_unavailable}</Text>
+  ) : (
+    <>
+      <ActivityIndicator color="#FFFFFF" size="large" />
+      <Text style={styles.streamText}>{S.current.live_stream_waiting}</Text>
+    </>
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {state.isVideo ? <LiveVideoView media={s.playing ? s.media : null} /> : null}
+      {!state.isVideo || !s.playing ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          {!state.isVideo ? (
+            <View style={styles.voiceHost}>
+              <View style={[styles.voiceRing, s.playing && styles.voiceRingOn]}>
+                <Avatar name={name || '·'} size={adapt(96)} />
+              </View>
+              <Text style={styles.voiceName}>{name}</Text>
+            </View>
+          ) : null}
+          <View style={styles.streamStatus} accessibilityLiveRegion="polite">
+            {status}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TopBar({ state }: { state: LiveRoomPageState }) {
+  const name = state.host?.username ?? LiveConfig.hostName;
+  const count = state.memberCount || state.enter.num || 0;
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.hostPill}>
+        <Avatar name={name || '·'} size={adapt(34)} />
+        <View style={{ marginHorizontal: adapt(6), maxWidth: adapt(110) }}>
+          <Text style={styles.hostName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.hostSub}>{`${count}${S.current.live_members}`}</Text>
+        </View>
+        {state.host && !state.followed ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
+            <Text style={styles.followText}>{S.current.follow}</Text>
+          </Pressable>
+        ) : state.host ? (
+          <Text style={[styles.hostSub, { marginRight: adapt(8) }]}>{S.current.followed}</Text>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LinkState({ state }: { state: LiveRoomPageState }) {
+  const clock = state.clock;
+  useSyncExternalStore(
+    (l) => clock.subscribe(l),
+    () => `${clock.labelKey}${clock.timeText}`,
+  );
+  const key = clock.labelKey;
+  return (
+    <View style={styles.linkState}>
+      <View style={styles.linkDot} />
+      <Text style={styles.linkClock}>{key ? `${S.current[key]}${clock.timeText}` : ''}</Text>
+      <Pressable accessibilityRole="button" style={styles.hangup} onPress={() => void state.linkTap()}>
+        <Text style={styles.hangupText}>{S.current.live_hangup_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const QUEUE_STATE: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = { 1: 'live_queue_talking', 2: 'live_queue_waiting', 3: 'live_queue_queuing' };
+
+function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
+  const mine = state.queue.findIndex((q) => q.user_id === state.userId);
+  return (
+    <View style={styles.queue}>
+      <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
+      {state.queue.slice(0, 4).map((q, i) => (
+        <View key={q.user_id ?? i} style={styles.queueRow}>
+          <Text style={styles.queueNo}>{i + 1}</Text>
+          <Text style={styles.queueName} numberOfLines={1}>
+            {q.username || q.user_id}
+          </Text>
+          <Text style={styles.queueState}>{S.current[QUEUE_STATE[q.status ?? 3] ?? 'live_queue_queuing']}</Text>
+        </View>
+      ))}
+      {mine >= 0 ? (
+        <>
+          <Text style={styles.queueMine}>{`${S.current.live_queue_mine}${mine + 1}`}</Text>
+          <Pressable accessibilityRole="button" style={styles.queueCancel} onPress={() => void state.cancelQueue()}>
+            <Text style={styles.queueCancelText}>{S.current.live_cancelQueue}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Banners({ state }: { state: LiveRoomPageState }) {
+  return (
+    <View style={styles.banners} pointerEvents="none">
+      {state.banners.enter ? (
+        <View style={[styles.banner, { backgroundColor: '#99C065FF' }]}>
+          <Text style={styles.bannerText}>{state.banners.enter}</Text>
+        </View>
+      ) : null}
+      {state.banners.link ? (
+        <View style={[styles.banner, { backgroundColor: '#E83331' }]}>
+          <Text style={styles.bannerText}>{state.banners.link}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BottomBar({ state }: { state: LiveRoomPageState }) {
+  if (state.linked) return null;
+  return (
+    <View style={styles.bottomBar} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_link_button} style={styles.linkBtn} onPress={() => void state.linkTap()}>
+        <Text style={styles.linkBtnText}>{S.current.live_link_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The cover of an ended broadcast; its button closes the room. */
+export function LiveEndPageWidget(props: { onBack: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, styles.center]}>
+      <View style={styles.coverPicture}>
+        <Text style={{ fontSize: adapt(54), color: '#FFFFFF' }}>☾</Text>
+      </View>
+      <Text style={styles.coverTitle}>{S.current.live_has_end}</Text>
+      <Text style={styles.coverText}>{S.current.go_to_next}</Text>
+      <Pressable accessibilityRole="button" style={styles.pill} onPress={props.onBack}>
+        <Text style={styles.pillText}>{S.current.back_to_live_room_list}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  room: { flex: 1, backgroundColor: '#241A3D', overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  avatar: { backgroundColor: '#B23FCD', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
+  voiceHost: { alignItems: 'center', marginTop: adapt(-120) },
+  voiceRing: { padding: adapt(10), borderRadius: adapt(70), borderWidth: 3, borderColor: 'rgba(255,255,255,0.15)' },
+  voiceRingOn: { borderColor: '#FF5F70' },
+  voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
+  streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
+  streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
+  topBar: { position: 'absolute', top: adapt(40), left: adapt(12), right: adapt(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: adapt(22), padding: adapt(3) },
+  hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
+  followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
+  followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#FFFFFF', fontSize: adapt(16) },
+  linkState: {
+    position: 'absolute',
+    top: adapt(92),
+    left: adapt(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: adapt(18),
+    paddingLeft: adapt(12),
+    height: adapt(36),
+  },
+  linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
+  linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
+  hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
+  hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  queue: { position: 'absolute', top: adapt(92), right: adapt(12), width: adapt(170), backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(12), padding: adapt(10) },
+  queueTitle: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '700', marginBottom: adapt(6) },
+  queueRow: { flexDirection: 'row', alignItems: 'center', marginBottom: adapt(4) },
+  queueNo: { color: '#FFD36E', fontSize: adapt(12), width: adapt(16) },
+  queueName: { color: '#FFFFFF', fontSize: adapt(12), flex: 1 },
+  queueState: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
+  queueMine: { color: '#FFD36E', fontSize: adapt(12), marginTop: adapt(4) },
+  queueCancel: { marginTop: adapt(8), borderRadius: adapt(14), borderWidth: 1, borderColor: '#FFFFFF', height: adapt(28), alignItems: 'center', justifyContent: 'center' },
+  queueCancelText: { color: '#FFFFFF', fontSize: adapt(12) },
+  banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
+  banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
+  bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
+  bottomBar: { position: 'absolute', right: adapt(14), bottom: adapt(24) },
+  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(22), height: adapt(44), paddingHorizontal: adapt(22), alignItems: 'center', justifyContent: 'center' },
+  linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },
+  cover: { backgroundColor: 'rgba(32,32,34,0.92)' },
+  coverPicture: { width: adapt(120), height: adapt(90), alignItems: 'center', justifyContent: 'center', marginBottom: adapt(16) },
+  coverTitle: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600' },
+  coverText: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(13), marginTop: adapt(8), textAlign: 'center', paddingHorizontal: adapt(30) },
+  pill: { marginTop: adapt(28), backgroundColor: '#B23FCD', borderRadius: adapt(22), height: adapt(44), paddingHorizontal: adapt(36), alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '600' },
+  dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
+});

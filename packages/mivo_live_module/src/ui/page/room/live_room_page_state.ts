@@ -1,0 +1,615 @@
+// The live room screen's state: it joins the chat room, plays the host's stream on the room's
+// back-end, reads every room message (published to the room's views, then dispatched), keeps
+// the heartbeat, and carries a mic link from the request to its result. Every way out (the
+// back button, the end cover, a forced leave) goes through one leave that also ends a link.
+import type { Subscription } from 'rxjs';
+import { AccountManager, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
+import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
+import { Networking } from '../../../api/networking';
+import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean } from '../../../bean/live_beans';
+import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
+import { HangupModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
+import { LiveChannel, LiveConfig } from '../../../utils/live_config';
+import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_session';
+import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
+import { LiveRoomDispatch } from '../../../utils/live_room_dispatch';
+import { LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
+import { receiveRoomMessage } from '../../../utils/room_message_receiver';
+import { LiveLinkTimeState } from '../../widget/live_link_time_state';
+import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
+
+/** What the room shows of the host's stream. */
+export interface StreamView {
+  playing: boolean;
+  /** Why nothing plays; absent while it is still connecting. */
+  error?: string;
+  /** The stream whose picture a video room shows (browser builds), or null. */
+  media: unknown;
+}
+
+/** The screens and sheets the room opens; the view installs them. */
+export interface LiveRoomUi {
+  /** Opens the confirmation page at `url` with its two channels; resolves when it closes. */
+  openConfirmPage(url: string, channels: { linkMike(text: string): void; willSkipToPingPayPage(): void }): { close(): void };
+  showRecharge(): void;
+  bindPhone(): void;
+  /** The my-turn sheet with its 15 s countdown. */
+  showMyTurn(onLink: () => void, onCancel: () => void, onTimeout: () => void): { close(): void };
+  /** A one-button alert. */
+  alert(text: string): void;
+  /** The free-time dialog of a free room. */
+  freeTimeDialog(onHesitate: () => void, onLink: () => void): void;
+  /** The sheet before leaving: `choices` in order; resolves the chosen index or null. */
+  choose(title: string, choices: string[]): Promise<number | null>;
+  /** The evaluation page of an ended paid link. */
+  openEvaluation(result: LinkEndResult): void;
+  /** Closes the room page. */
+  close(): void;
+}
+
+export type BannerKind = 'enter' | 'link';
+const BANNER_MS: Record<BannerKind, number> = { enter: 2000, link: 3000 };
+
+export class LiveRoomPageState {
+  host: LiveHostInfoBean | null = null;
+  followed = false;
+  stream: StreamView = { playing: false, media: null };
+  linked = false;
+  queue: LiveLinkUserBean[] = [];
+  showQueue = false;
+  banners: Record<BannerKind, string | null> = { enter: null, link: null };
+  ended = false;
+  left = false;
+  canMike: number;
+  readonly clock: LiveLinkTimeState;
+  readonly session: LiveLinkSession;
+  readonly dispatch: LiveRoomDispatch;
+  readonly heartbeat: LiveRoomHeartbeat;
+  private readonly subs: Subscription[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly roomListeners = new Set<(m: LiveRoomMessageBean) => void>();
+  private readonly bannerTimers: Partial<Record<BannerKind, ReturnType<typeof setTimeout>>> = {};
+  private player: RtmpPlayer | null = null;
+  private stopPlayer: (() => void) | null = null;
+  private stopTrtcStream: (() => void) | null = null;
+  private trtc: TrtcCloud;
+  private myTurn: { close(): void } | null = null;
+  private leaving: Promise<void> | null = null;
+  private version = 0;
+  ui: LiveRoomUi | null = null;
+
+  constructor(readonly enter: LiveRoomEnterBean) {
+    this.canMike = enter.can_mike ?? 0;
+    this.trtc = trtcCloud();
+    this.clock = new LiveLinkTimeState({
+      server: Networking,
+      startNsTestScore: () => undefined,
+      stopNsTestScore: () => undefined,
+      fireHangup: () => eventBus.fire(new HangupModel()),
+      showPurchase: () => this.ui?.showRecharge(),
+      toast: (key) => ToastUtil.showToast(S.current[key]),
+      hostFollowed: () => this.setState(() => (this.followed = true)),
+      now: () => Date.now(),
+    });
+    this.session = new LiveLinkSession({
+      userId: () => this.userId,
+      liveLinkEnd: (host, lk, session) => Networking.liveLinkEnd(host, lk, session),
+      linked: (on) => eventBus.fire(new LiveUserLinkedModel(on)),
+      send: (type) => void this.send(type),
+      ended: (result) => this.linkEnded(result),
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    });
+    this.dispatch = new LiveRoomDispatch({
+      userId: () => this.userId,
+      fetchQueue: (type) => this.fetchQueue(type),
+      toast: (key) => ToastUtil.showToast(S.current[key]),
+      setCanMike: (v) => this.setState(() => (this.canMike = v)),
+      agree: () => this.session.onAgree(this.userId),
+      refuse: () => eventBus.fire(new LiveUserLinkedModel(false)),
+      hangup: () => {
+        LiveConfig.linkMicStatus = 0;
+        eventBus.fire(new HangupModel());
+      },
+      showMyTurn: () => this.openMyTurn(),
+      closeMyTurn: () => {
+        this.myTurn?.close();
+        this.myTurn = null;
+      },
+      showRemoved: (key) => this.ui?.alert(S.current[key]),
+      ownerExit: () => this.setState(() => (this.ended = true)),
+    });
+    this.heartbeat = new LiveRoomHeartbeat({
+      liveIndexHeartBak: (status, onError) => Networking.liveIndexHeartBak(LiveConfig.roomId, LiveConfig.sessionId, status, onError),
+      linkStatus: () => LiveConfig.linkMicStatus,
+      leave: () => {
+        ToastUtil.showToast(S.current.networkError);
+        void this.leave(true);
+      },
+    });
+  }
+
+  get userId(): string {
+    return AccountManager.getInstance().getUserId() ?? '';
+  }
+
+  /** The qldd player's answers, while this room is open. */
+  private readonly viewer: ViewerEventCallback = {
+    onLinkMikeResult: (code, linkUserId) => {
+      if (this.left) return;
+      LiveConfig.sent = false;
+      if (code === 0) this.session.onAgree(linkUserId);
+      else {
+        ToastUtil.showToast(S.current.hoster_refuse_link);
+        eventBus.fire(new LiveUserLinkedModel(false));
+      }
+    },
+    onHosterHangUp: () => {
+      if (this.left) return;
+      LiveConfig.linkMicStatus = 0;
+      eventBus.fire(new HangupModel());
+    },
+  };
+
+  get isQldd(): boolean {
+    return LiveConfig.channel === LiveChannel.qldd;
+  }
+
+  private pluginRoom() {
+    return { roomId: LiveConfig.sessionId, creatorId: LiveConfig.hostUid, cdnPlayUrl: LiveConfig.pullUrl };
+  }
+
+  /** A qldd room plays in the native player's live view. */
+  private playQldd(): void {
+    const plugin = MivoLivePlugin.instance;
+    plugin.init(this.userId, { viewerEventCallback: this.viewer });
+    const view = liveViewSource();
+    if (!view) {
+      this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
+      return;
+    }
+    this.stopPlayer = view.onStream((media) => this.setState(() => (this.stream = { playing: !!media, media, error: undefined })));
+    void plugin.initSDK().then(
+      () => plugin.userEnterLiveRoom({ ...this.pluginRoom(), isVideo: this.isVideo, gear: Number.parseInt(this.enter.gear ?? '', 10) || 0 }),
+      (e: unknown) => {
+        console.log(`live: player not started: ${(e as Error).message}`);
+        this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
+      },
+    );
+  }
+
+  get isVideo(): boolean {
+    return this.enter.live_type === 2;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  setState(change: () => void = () => undefined): void {
+    change();
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  private context: LiveRoomOverlayContext | null = null;
+
+  /** The context the layers over the stream read: the same object until the link state changes. */
+  overlayContext(): LiveRoomOverlayContext {
+    if (this.context && this.context.linked === this.linked && this.context.userId === this.userId) return this.context;
+    return (this.context = {
+      roomId: LiveConfig.roomId,
+      hostUid: LiveConfig.hostUid,
+      userId: this.userId,
+      linked: this.linked,
+      sendRoomMessage: (m) => this.sendRecord(m),
+      onRoomMessage: (l) => {
+        this.roomListeners.add(l);
+        return () => this.roomListeners.delete(l);
+      },
+    });
+  }
+
+  start(): void {
+    LiveConfig.linkMicStatus = 0;
+    void Networking.getLiveHostInfo(this.enter.host_id ?? '').then(
+      (h) => {
+        if (h && !this.left) this.setState(() => ((this.host = h), (this.followed = h.is_follow === 1)));
+      },
+      () => undefined,
+    );
+    this.subs.push(eventBus.on().subscribe((k) => k === RongEventBusKey.JOIN_ROOM_SUCCESS && this.onJoined()));
+    this.subs.push(eventBus.on(MessageModel).subscribe((m) => void this.onImMessage(m)));
+    this.subs.push(eventBus.on(LiveUserLinkedModel).subscribe((e) => this.onLinked(e.linked)));
+    this.subs.push(eventBus.on(HangupModel).subscribe(() => void this.session.leaveMike()));
+    this.subs.push(eventBus.on(LiveShowLinkOrderModel).subscribe(() => this.setState(() => (this.showQueue = true))));
+    this.clock.start(eventBus);
+    RongImManager.joinChatRoom(LiveConfig.roomId);
+    if (this.isQldd) this.playQldd();
+    else this.playListening();
+    this.heartbeat.start();
+  }
+
+  /** Stops everything the room started; the leave has been sent before (or the page was torn down). */
+  dispose(): void {
+    this.left = true;
+    for (const s of this.subs) s.unsubscribe();
+    this.subs.length = 0;
+    this.clock.end();
+    this.heartbeat.stop();
+    this.myTurn?.close();
+    for (const t of Object.values(this.bannerTimers)) clearTimeout(t);
+    this.stopStreams();
+    if (this.isQldd) {
+      MivoLivePlugin.instance.unregister(this.viewer);
+      MivoLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
+    }
+    RongImManager.quitChatRoom(LiveConfig.roomId);
+    this.roomListeners.clear();
+  }
+
+  // ---- the stream
+
+  private playListening(): void {
+    if (this.left || this.ended || this.leaving) return;
+    this.stopStreams();
+    const settings = liveStreamSettings();
+    const player = createRtmpPlayer();
+    this.player = player;
+    const show = () => {
+      if (this.player !== player) return;
+      const media = (player as { mediaStream?: unknown }).mediaStream ?? null;
+      const s = player.state;
+      if (!s.playing && s.error && s.error !== this.stream.error) console.log(`live: stream not playing: ${s.error}`);
+      this.setState(() => (this.stream = { playing: s.playing, error: s.playing ? undefined : s.error, media }));
+    };
+    this.stopPlayer = player.onState(show);
+    const url = settings ? rtmpPullUrl(settings, LiveConfig.sessionId) : `rtmp:///live/${encodeURIComponent(LiveConfig.sessionId)}`;
+    void player.open(url, true).then(show, (e: unknown) => {
+      console.log(`live: stream not opened: ${(e as Error)?.message}`);
+      this.setState(() => (this.stream = { playing: false, error: S.current.live_stream_unavailable, media: null }));
+    });
+  }
+
+  private stopStreams(): void {
+    this.stopPlayer?.();
+    this.stopPlayer = null;
+    if (this.player) void this.player.release();
+    this.player = null;
+    this.stopTrtcStream?.();
+    this.stopTrtcStream = null;
+  }
+
+  /** On the mic: the real-time engine plays the host and takes the microphone. */
+  private async speak(): Promise<void> {
+    this.stopStreams();
+    const trtc = this.trtc as TrtcCloud & { onRemoteStream?: (l: (s: unknown) => void) => () => void };
+    if (trtc.onRemoteStream) {
+      this.stopTrtcStream = trtc.onRemoteStream((media) => this.setState(() => (this.stream = { playing: !!media, media, error: undefined })));
+    }
+    this.setState(() => (this.stream = { playing: false, media: null }));
+    try {
+      const settings = liveStreamSettings();
+      await this.trtc.enterRoom(
+        {
+          sdkAppId: settings?.trtcAppId ?? 0,
+          userId: this.userId,
+          userSig: this.enter.gen_sig ?? '',
+          roomId: 0,
+          strRoomId: LiveConfig.sessionId,
+          role: 20,
+          streamId: LiveConfig.sessionId,
+          userDefineRecordId: '',
+          privateMapKey: this.enter.private_map_key ?? '',
+          businessInfo: '',
+        },
+        this.isVideo ? 'live' : 'voiceChatRoom',
+      );
+      await this.trtc.startLocalAudio();
+    } catch (e) {
+      this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
+      console.log(`live: cannot speak: ${(e as Error).message}`);
+    }
+  }
+
+  private onLinked(on: boolean): void {
+    const was = this.linked;
+    this.setState(() => {
+      this.linked = on;
+      this.dispatch.linked = on;
+    });
+    // On a qldd room the native player takes the microphone itself once the host agrees.
+    if (this.isQldd) {
+      if (!on && was) MivoLivePlugin.instance.userLeaveMike(this.pluginRoom());
+      return;
+    }
+    if (on && !was) void this.speak();
+    if (!on && was) {
+      void this.trtc.exitRoom();
+      this.playListening();
+    }
+  }
+
+  // ---- room messages
+
+  private onJoined(): void {
+    void this.send('enter_room');
+    const love = this.record('send_love');
+    love.isFirst = '1';
+    void this.sendRecord(love).then((ok) => ok && this.publish(love));
+  }
+
+  private record(dataType: string): LiveRoomMessageBean {
+    const u = AccountManager.getInstance().currentUser;
+    return LiveRoomMessageBean.obtain(dataType, { userName: u?.username ?? '', fromId: this.userId, sessionId: LiveConfig.sessionId, fansLv: LiveConfig.fansLv });
+  }
+
+  private send(dataType: string, fields: Record<string, unknown> = {}): Promise<boolean> {
+    const r = this.record(dataType);
+    Object.assign(r, fields);
+    return this.sendRecord(r);
+  }
+
+  /** One record into the room's chat room; false when not sent (signed out, not joined). */
+  async sendRecord(m: LiveRoomMessageBean): Promise<boolean> {
+    if (!this.userId || !LiveConfig.roomId) return false;
+    try {
+      await RongImManager.sendTextMessage({ content: typeof m.content === 'string' ? m.content : '', extra: JSON.stringify(m.toJson()) }, LiveConfig.roomId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private publish(m: LiveRoomMessageBean): void {
+    eventBus.fire(m);
+    for (const l of [...this.roomListeners]) l(m);
+  }
+
+  private async onImMessage(m: MessageModel): Promise<void> {
+    if (this.left) return;
+    const record = receiveRoomMessage(m.message, { roomId: LiveConfig.roomId, hostUid: LiveConfig.hostUid });
+    if (!record) return;
+    this.publish(record);
+    const f = record.fields;
+    const type = f.dataType ?? '';
+    if (type === 'enter_room' && /^\d+$/.test(String(f.fansLv ?? ''))) this.banner('enter', `${f.userName ?? ''}${S.current.enter_live_room}`);
+    if (type === 'connent_mic') this.banner('link', `${f.userName ?? ''}${S.current.linked}`);
+    if (type === 'send_log_id' && typeof record.linkmike_id === 'string') this.session.onLogId(record.linkmike_id);
+    if (type === 'enter_room' || type === 'leave_room') void this.refreshMembers();
+    if (type === 'owner_exit') {
+      this.stopStreams();
+      void this.session.leaveMike();
+    }
+    try {
+      await this.dispatch.systemSubscriber(record);
+    } catch (e) {
+      console.log(`live: room message not handled: ${(e as Error).message}`);
+    }
+  }
+
+  private banner(kind: BannerKind, text: string): void {
+    clearTimeout(this.bannerTimers[kind]);
+    this.setState(() => (this.banners = { ...this.banners, [kind]: text }));
+    this.bannerTimers[kind] = setTimeout(() => this.setState(() => (this.banners = { ...this.banners, [kind]: null })), BANNER_MS[kind]);
+  }
+
+  memberCount = 0;
+  private async refreshMembers(): Promise<void> {
+    const info = await RongImManager.getChatRoomInfo(LiveConfig.roomId).catch(() => null);
+    if (info && !this.left) this.setState(() => (this.memberCount = info.totalMemberCount));
+  }
+
+  // ---- the mic queue and the link
+
+  private async fetchQueue(type: string | undefined): Promise<{ isMyTurn: boolean; includingMyself: boolean }> {
+    const list = await Networking.liveLinkList(LiveConfig.hostUid);
+    const q = queueState(
+      list.map((e) => ({ user_id: e.user_id ?? '', status: e.status ?? 0 })),
+      this.userId,
+      type,
+    );
+    LiveConfig.includingMyself = q.includingMyself;
+    this.setState(() => {
+      this.queue = list;
+      if (q.includingMyself) this.showQueue = true;
+    });
+    return q;
+  }
+
+  private openMyTurn(): void {
+    if (!this.ui) return;
+    const done = () => {
+      this.myTurn = null;
+      this.dispatch.turnAlert = false;
+    };
+    this.myTurn = this.ui.showMyTurn(
+      () => {
+        done();
+        if (LiveConfig.isFree === 1 && LiveConfig.freeLiveTime < 600) this.ui?.freeTimeDialog(() => void this.renounceMyTurn(), () => void this.applyLinkMic());
+        else void this.applyLinkMic();
+      },
+      () => {
+        done();
+        void this.renounceMyTurn();
+      },
+      () => {
+        done();
+        void this.renounceMyTurn();
+        this.ui?.alert(S.current.live_timeout_content);
+      },
+    );
+  }
+
+  async renounceMyTurn(): Promise<void> {
+    this.dispatch.turnAlert = false;
+    const ok = await Networking.liveLinkCancel(LiveConfig.hostUid);
+    // A failed cancel leaves the user queued: nobody is told otherwise.
+    if (!ok) return;
+    LiveConfig.includingMyself = false;
+    this.setState(() => (this.showQueue = false));
+    await this.send('link_order_leave', { content: '米沃' });
+    await this.send('refresh_live_link_order', { content: '米沃' });
+  }
+
+  /** The link request to the host: through the player on qldd rooms, a room message on TRTC rooms. */
+  async applyLinkMic(): Promise<void> {
+    LiveConfig.sent = true;
+    const u = AccountManager.getInstance().currentUser;
+    if (this.isQldd) {
+      MivoLivePlugin.instance.userApplyLinkMike({ ...this.pluginRoom(), userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId } });
+      return;
+    }
+    await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
+  }
+
+  /** The link button. */
+  async linkTap(): Promise<void> {
+    if (this.linked) {
+      const i = await this.ui?.choose(S.current.live_linkStatus_alert, [S.current.live_confirm_leave_mike]);
+      if (i === 0) eventBus.fire(new HangupModel());
+      return;
+    }
+    if (LiveConfig.includingMyself) {
+      const q = await this.fetchQueue('fake');
+      if (q.isMyTurn && !this.dispatch.turnAlert) {
+        this.dispatch.turnAlert = true;
+        this.openMyTurn();
+      } else this.setState(() => (this.showQueue = true));
+      if (q.includingMyself) return;
+    }
+    if (this.canMike !== 1) {
+      ToastUtil.showToast(S.current.host_not_open_link);
+      return;
+    }
+    await this.prepareLink();
+  }
+
+  async prepareLink(): Promise<void> {
+    if (!this.userId) return;
+    // The price of this room, asked now: nothing of an earlier room is used.
+    const p = await Networking.liveLinkPermission(undefined, LiveConfig.hostUid, LiveConfig.isFree);
+    if (!p) return;
+    const action = permissionAction(p);
+    switch (action.kind) {
+      case 'web':
+        this.goWeb(action.url, action.hasCoupon, p.status);
+        return;
+      case 'recharge':
+        this.ui?.showRecharge();
+        return;
+      case 'bindPhone':
+        this.ui?.bindPhone();
+        return;
+      case 'toast':
+        ToastUtil.showToast(action.text);
+        return;
+    }
+  }
+
+  private goWeb(url: string, hasCoupon: boolean, status: number): void {
+    if (!url || !this.ui) {
+      console.log('live: the confirmation page url is empty');
+      return;
+    }
+    let answered = false;
+    const page = this.ui.openConfirmPage(url, {
+      linkMike: (text) => {
+        if (answered) return;
+        let result: unknown;
+        try {
+          result = JSON.parse(text);
+        } catch {
+          return;
+        }
+        answered = true;
+        LiveConfig.includingMyself = true;
+        void this.send('refresh_live_link_order');
+        const go = () => {
+          eventBus.fire(new LiveShowLinkOrderModel());
+          page.close();
+          const act = webResultAction(status, result);
+          if (act.toastKey) ToastUtil.showToast(S.current[act.toastKey]);
+          if (act.apply) void this.applyLinkMic();
+          void this.fetchQueue(undefined);
+        };
+        if (hasCoupon) {
+          void Networking.getLinkTicketInfo().then((c) => {
+            LiveConfig.couponBean = c && c.is_using === 1 ? c : null;
+            go();
+          });
+        } else go();
+      },
+      willSkipToPingPayPage: () => this.ui?.showRecharge(),
+    });
+  }
+
+  async cancelQueue(): Promise<void> {
+    const i = await this.ui?.choose(S.current.live_cancelQueueNotice, [S.current.live_confirmCancelQueue]);
+    if (i === 0) await this.renounceMyTurn();
+  }
+
+  private linkEnded(result: LinkEndResult | null): void {
+    this.setState(() => (this.showQueue = false));
+    void this.fetchQueue(undefined);
+    // Leaving the room ends the link on the way out: no result is shown then.
+    if (this.left || this.leaving) return;
+    if (!result) {
+      ToastUtil.showToast(S.current.networkError);
+      return;
+    }
+    if (result.duration_second === 0) this.ui?.alert(S.current.live_test_end_alert);
+    else if (LiveConfig.isFree === 1) this.ui?.alert(S.current.live_free_test);
+    else this.ui?.openEvaluation(result);
+  }
+
+  // ---- follow and leave
+
+  async follow(): Promise<void> {
+    const host = LiveConfig.hostUid;
+    if (this.followed) return;
+    if (!(await Networking.userFollow(host))) return;
+    ToastUtil.showToast(S.current.live_follow_toast);
+    this.setState(() => (this.followed = true));
+    eventBus.fire(new LiveFollowUnfollowModel(true));
+  }
+
+  /** The back button: a linked user confirms the end first; one who does not follow may follow on the way out. */
+  async onBack(): Promise<void> {
+    if (this.ended) return this.leave(false);
+    if (this.linked) {
+      const i = await this.ui?.choose(S.current.live_linkStatus_alert, [S.current.live_confirm]);
+      if (i !== 0) return;
+    } else if (!this.followed && this.host) {
+      const i = await this.ui?.choose('', [S.current.live_subscribe_leaveRoom, S.current.live_leaveRoom]);
+      if (i === null || i === undefined) return;
+      if (i === 0) await this.follow();
+    }
+    return this.leave(false);
+  }
+
+  /**
+   * Leaves the room once: off the mic (the link ends on the server), then the server's leave,
+   * the chat room and the streams. A forced leave (the network is gone) closes even when the
+   * server's leave does not answer; otherwise a refused leave keeps the user in the room.
+   */
+  leave(forced: boolean): Promise<void> {
+    this.leaving ??= (async () => {
+      this.heartbeat.stop();
+      await this.session.leaveMike();
+      const ok = await Networking.liveRoomLeave(undefined, LiveConfig.sessionId, LiveConfig.roomId, LiveConfig.hostUid);
+      if (!ok && !forced && !this.ended) {
+        this.leaving = null;
+        this.heartbeat.start();
+        return;
+      }
+      if (this.userId) await Promise.race([this.send('leave_room'), new Promise((r) => setTimeout(r, 1000))]);
+      this.dispose();
+      this.ui?.close();
+    })();
+    return this.leaving;
+  }
+}

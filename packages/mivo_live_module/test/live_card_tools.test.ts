@@ -1,0 +1,78 @@
+// The user card's stamps and support ratio, the tools of each build, the chart question of one
+// or two profiles, and the way back to a room from a question page.
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+
+vi.mock('react-native', () => ({ StyleSheet: { create: (s: object) => s, hairlineWidth: 1, absoluteFill: {} }, Image: { prefetch: async () => true } }));
+vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
+vi.mock('expo-image-picker', () => ({}));
+
+const { titleStamp, supportRatio } = await import('../src/ui/interface/live_user_card');
+const { chartQuestion, toolsFor } = await import('../src/ui/interface/live_tools_sheet');
+const { returnToRoom } = await import('../src/ui/page/live_question_detail_page');
+const { AppType, Constant, eventBus, installPageNavigator } = await import('mivo_common_package');
+const { LiveConfig } = await import('../src/utils/live_config');
+const { LiveQuestionRoomModel } = await import('../src/ui/interface/live_events_interface');
+
+describe('user card', () => {
+  it.each([
+    ['Host', undefined, 'live_stamp_anchor.png'],
+    ['Viewer', 0, 'live_stamp_passerby.png'],
+    ['Viewer', undefined, 'live_stamp_passerby.png'],
+    ['Viewer', 5, 'live_stamp_vip5.png'],
+    ['Viewer', 11, 'live_stamp_diamond.png'],
+    ['Viewer', 14, 'live_stamp_diamond.png'],
+  ] as const)('%s at level %s wears %s', (form, lv, stamp) => {
+    expect(titleStamp(form, lv)).toBe(stamp);
+  });
+
+  it('splits the support ratio', () => {
+    expect([supportRatio('96%'), supportRatio('96'), supportRatio(undefined)]).toEqual([
+      { number: '96', percent: true },
+      { number: '96', percent: false },
+      { number: '0', percent: false },
+    ]);
+  });
+});
+
+describe('tools', () => {
+  it('offers six tools at home and three abroad', () => {
+    expect(toolsFor(AppType.mivo)).toEqual(['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture']);
+    expect(toolsFor(AppType.mivo_overseas)).toEqual(['tarot', 'chart', 'picture']);
+  });
+
+  it('makes the chart question of one or two profiles', () => {
+    expect(chartQuestion([])).toBeNull();
+    const one = chartQuestion([{ name: 'A', itemId: 1 }])!;
+    expect(one).toMatchObject({ type: 'chart', description: '< 星盘 >', name: 'A', itemId: '1' });
+    expect('itemId2' in one).toBe(false);
+    expect(chartQuestion([{ name: 'A', itemId: 1 }, { name: 'B', itemId: 2 }])).toMatchObject({ name: 'A + B ', itemId: '1', itemId2: '2' });
+  });
+});
+
+describe('back to the room', () => {
+  const pops: unknown[] = [];
+  beforeEach(() => {
+    pops.length = 0;
+    installPageNavigator({ pushRoute: async () => undefined, pop: (r) => void pops.push(r), canPop: () => true });
+  });
+  const model = { question: 'Q', type: 'tarot' as const, dataUrl: 'tarot://{}', tarotList: [{ name: '愚者', reversed: true, description: '' }] };
+
+  it('pops to the room and hands the labelled question to its input', async () => {
+    Constant.InLivingRoom = true;
+    LiveConfig.roomId = '880001';
+    const got: InstanceType<typeof LiveQuestionRoomModel>[] = [];
+    const sub = eventBus.on(LiveQuestionRoomModel).subscribe((e) => got.push(e));
+    expect(returnToRoom(model)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    sub.unsubscribe();
+    expect(pops).toHaveLength(2);
+    expect(got[0]).toMatchObject({ description: '< 愚者(逆位) >', content: 'Q', type: 'tarot' });
+  });
+
+  it('leaves the stack alone when the room flag is stale', () => {
+    Constant.InLivingRoom = true;
+    LiveConfig.roomId = '';
+    expect(returnToRoom(model)).toBe(false);
+    expect(pops).toHaveLength(0);
+  });
+});

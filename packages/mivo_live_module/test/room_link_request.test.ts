@@ -1,0 +1,132 @@
+// Asking for the mic against the real test server: the permission's answer opens the phone
+// binding, the coin sheet or the confirmation page, and the page's answer queues the user or
+// sends the request; a page message that is not JSON does nothing.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { installConnectivity, installDeviceInfo, installPreferenceStore, MemoryPreferenceStore, StandInAnalytics, StandInConnectivity, StandInDeviceInfo } from 'platform';
+import { AccountManager, CommonRepository, Constant, configureBuildSettings, SpUtil, ToastUtil } from 'mivo_common_package';
+import { MyRepository } from 'mivo_login_module';
+import { startServer, type RunningServer } from 'test-server';
+import { LiveConfig } from '../src/utils/live_config';
+import { LiveRoomPageState, type LiveRoomUi } from '../src/ui/page/room/live_room_page_state';
+
+let dir: string;
+let server: RunningServer;
+let userId: string;
+let room: { host_id: string; list_id: string; session_id: string; room_id: string };
+const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-live-ask-'));
+  const signingConstant = randomBytes(32).toString('hex');
+  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  configureBuildSettings({ signingConstant, apiTestHost: server.url });
+  Constant.resetHosts();
+  Constant.VERSION = '3.2.0';
+  installPreferenceStore(new MemoryPreferenceStore());
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  AccountManager.resetForTest();
+  installConnectivity(new StandInConnectivity('wifi'));
+  installDeviceInfo(new StandInDeviceInfo('other'));
+  new StandInAnalytics().install();
+  await AccountManager.getInstance().init();
+  if (!(await CommonRepository.apiInit())) throw new Error('api init failed');
+  await MyRepository.getCode('+886', '912000041');
+  const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=912000041`)).json()) as { code: string }).code;
+  const user = await MyRepository.quickLogin('+886', '912000041', code);
+  AccountManager.getInstance().logIn(user!);
+  userId = user!.user_id ?? '';
+  room = ((await (await fetch(`${server.url}/test/live/rooms`)).json()) as (typeof room)[])[0]!;
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function ui() {
+  const pages: { url: string; channels: Parameters<LiveRoomUi['openConfirmPage']>[1]; close: ReturnType<typeof vi.fn> }[] = [];
+  const u = {
+    openConfirmPage: vi.fn((url: string, channels: Parameters<LiveRoomUi['openConfirmPage']>[1]) => {
+      const close = vi.fn();
+      pages.push({ url, channels, close });
+      return { close };
+    }),
+    showRecharge: vi.fn(),
+    bindPhone: vi.fn(),
+    showMyTurn: vi.fn(() => ({ close: vi.fn() })),
+    alert: vi.fn(),
+    freeTimeDialog: vi.fn(),
+    choose: vi.fn(async () => null),
+    openEvaluation: vi.fn(),
+    close: vi.fn(),
+  };
+  return { u, pages };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  LiveConfig.resetForEntry();
+  LiveConfig.hostUid = room.host_id;
+  LiveConfig.sessionId = room.session_id;
+  LiveConfig.roomId = room.room_id;
+  toasts = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t ?? ''));
+});
+
+const phone = (v: string | null) => server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(v, userId);
+const queue = async () => ((await (await fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map((q) => q.user_id);
+
+describe('asking for the mic', () => {
+  it('sends a user without a phone to the binding page, one short of coins to the coin sheet', async () => {
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u } = ui();
+    state.ui = u;
+    phone(null);
+    await state.prepareLink();
+    expect(u.bindPhone).toHaveBeenCalledTimes(1);
+    phone('912000041');
+    await state.prepareLink();
+    expect(u.showRecharge).toHaveBeenCalledTimes(1);
+    expect(u.openConfirmPage).not.toHaveBeenCalled();
+    expect(LiveConfig.price).toBe(600);
+  });
+
+  it('queues through the confirmation page: a non-JSON message does nothing, "mc" 2 queues without asking', async () => {
+    await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u, pages } = ui();
+    state.ui = u;
+    await state.prepareLink();
+    expect(pages).toHaveLength(1);
+    const page = pages[0]!;
+    // The page itself queues the user with its ticket, then answers.
+    const ticket = new URL(page.url).searchParams.get('ticket');
+    expect((await post('/live/page/confirm/queue', { ticket })).ok).toBe(true);
+    page.channels.linkMike('not json');
+    expect(page.close).not.toHaveBeenCalled();
+    page.channels.linkMike(JSON.stringify({ mc: 2 }));
+    await vi.waitFor(() => expect(page.close).toHaveBeenCalledTimes(1));
+    expect(toasts).toContain('您已成功排麥');
+    expect(LiveConfig.sent).toBe(false);
+    expect(LiveConfig.includingMyself).toBe(true);
+    await vi.waitFor(() => expect(state.queue.map((q) => q.user_id)).toEqual([userId]));
+    expect(await queue()).toEqual([userId]);
+    // A second answer from the same page changes nothing.
+    page.channels.linkMike(JSON.stringify({ mc: 1 }));
+    expect(LiveConfig.sent).toBe(false);
+  });
+
+  it('asks the host at once on "mc" 1', async () => {
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u, pages } = ui();
+    state.ui = u;
+    await state.prepareLink();
+    pages[0]!.channels.linkMike(JSON.stringify({ mc: 1 }));
+    await vi.waitFor(() => expect(LiveConfig.sent).toBe(true));
+    expect(toasts).toContain('與主播連線申請已發送');
+  });
+});

@@ -1,0 +1,1 @@
+export { MivoLivePlugin, type ViewerEventCallback, type QlddConfig } from './mivo_live_plugin';

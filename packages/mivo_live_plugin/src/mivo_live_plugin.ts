@@ -1,0 +1,106 @@
+// The app side of the native live player of qldd rooms: commands on the "mivo_live_plugin"
+// method channel, the player's reports on the "com.mivo.live_sdkEventChannel" event channel,
+// routed to the room that registered itself. A link answer counts only for this user, and only
+// while a room is registered: the room unregisters when it closes.
+import { EventChannel, LIVE_EVENT_CHANNEL, LIVE_PLUGIN_CHANNEL, MethodChannel, redactLiveKeys, type ChannelEvent } from 'platform';
+
+export interface ViewerEventCallback {
+  onLinkMikeResult(code: number, linkUserId: string): void;
+  onHosterHangUp(): void;
+}
+
+export type QlddConfig = Record<string, unknown>;
+
+/** The init values when none are given; the service domain is a setting. */
+const defaultConfig = (domain: string): QlddConfig => ({ groupId: 'mivo', ndSelect: 902, rsPort: 80, pisPort: 81, domain, timeoutThreshold: 5000, enableHttps: true });
+
+export class MivoLivePlugin {
+  private static _instance: MivoLivePlugin | undefined;
+
+  static get instance(): MivoLivePlugin {
+    MivoLivePlugin._instance ??= new MivoLivePlugin();
+    return MivoLivePlugin._instance;
+  }
+
+  /** A fresh bridge (tests). */
+  static resetForTest(): void {
+    MivoLivePlugin._instance?.stop();
+    MivoLivePlugin._instance = undefined;
+  }
+
+  private readonly channel = new MethodChannel(LIVE_PLUGIN_CHANNEL);
+  private readonly stop: () => void;
+  private viewer: ViewerEventCallback | null = null;
+  uid = '';
+  /** The QLDD service domain (a setting). */
+  domain = '';
+
+  private constructor() {
+    this.stop = new EventChannel(LIVE_EVENT_CHANNEL).receiveBroadcastStream((e) => this.onLiveEvent(e));
+  }
+
+  async initSDK(config?: QlddConfig): Promise<{ code: number; msg: string }> {
+    const code = await this.channel.invokeMethod<number>('initQldd', config ?? defaultConfig(this.domain));
+    return { code: Number(code), msg: '初始化返回值' };
+  }
+
+  /** A room's viewer registers for the link answers; the host callback is not this app's. */
+  init(uid: string, callbacks: { viewerEventCallback: ViewerEventCallback | null }): void {
+    this.uid = uid;
+    this.viewer = callbacks.viewerEventCallback;
+  }
+
+  /** The room that registered closes: nothing reaches it any more. */
+  unregister(callback: ViewerEventCallback): void {
+    if (this.viewer === callback) this.viewer = null;
+  }
+
+  private send(method: string, args?: Record<string, unknown>): void {
+    void this.channel.invokeMethod(method, args).catch((e: unknown) => console.log(`live plugin ${method} failed: ${(e as Error).message}`));
+  }
+
+  userEnterLiveRoom(o: { roomId: string; creatorId: string; cdnPlayUrl: string; isVideo: boolean; gear: number }): void {
+    this.send('enterLiveRoom', { uid: this.uid, roomId: o.roomId, creatorId: o.creatorId, cdnPlayUrl: o.cdnPlayUrl, videoShow: o.isVideo, gear: o.gear });
+  }
+
+  userApplyLinkMike(o: { roomId: string; turnpUrl?: string; cdnPlayUrl: string; userInfo: Record<string, string> }): void {
+    this.send('send_apply_link_mike', { turnpUrl: '', roomId: o.roomId, cdnPlayUrl: o.cdnPlayUrl, userInfo: o.userInfo });
+  }
+
+  userLeaveMike(o: { roomId: string; creatorId: string; cdnPlayUrl: string }): void {
+    this.send('userLeaveMike', { creatorId: o.creatorId, roomId: o.roomId, cdnPlayUrl: o.cdnPlayUrl });
+  }
+
+  leaveRoom(roomId: string): void {
+    this.send('leaveRoom', { roomId });
+  }
+
+  startNsTestScore(): void {
+    this.send('startNsTestScore');
+  }
+
+  stopNsTestScore(): void {
+    this.send('stopNsTestScore');
+  }
+
+  onLiveEvent(event: ChannelEvent): void {
+    console.log(`live plugin event: ${redactLiveKeys(JSON.stringify(event))}`);
+    const extra = event.extra && typeof event.extra === 'object' ? (event.extra as Record<string, unknown>) : {};
+    const linkUserId = typeof extra.linkUserId === 'string' ? extra.linkUserId : '';
+    const viewer = this.viewer;
+    if (!viewer) return;
+    // Answers name the user they are for; one for another user changes nothing here.
+    const mine = !!linkUserId && linkUserId === this.uid;
+    switch (event.method) {
+      case 'send_agree_link_mike':
+        if (mine) viewer.onLinkMikeResult(0, linkUserId);
+        break;
+      case 'send_refuse_link_mike':
+        if (mine) viewer.onLinkMikeResult(-1, linkUserId);
+        break;
+      case 'send_hangup_link_mike':
+        if (mine) viewer.onHosterHangUp();
+        break;
+    }
+  }
+}

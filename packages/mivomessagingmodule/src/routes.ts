@@ -1,0 +1,25 @@
+// The messaging module's route on the app router, and the conversation list it lends to other modules.
+import { createElement } from 'react';
+import { MVNavigator } from 'mivo_common_package';
+import { LinkErrorPage } from 'mivo_common_package/widget';
+import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
+import { CONVERSATION_ROUTE, readConversationParams } from './conversation_route';
+import { MessagingConversationPage } from './ui/page/chat/messaging_conversation_page';
+
+export const messagingConversationHandler: Handler = {
+  type: 'route',
+  handlerFunc: (_context, params) => {
+    console.log(`messagingConversationHandler ==== ${JSON.stringify(params)}`);
+    const inputs = readConversationParams(params);
+    if (!inputs) return createElement(LinkErrorPage, { onHome: () => MVNavigator.pop(null) });
+    return createElement(MessagingConversationPage, inputs);
+  },
+};
+
+export class MessagingRoutes implements RouteRegistrar {
+  static readonly names = [CONVERSATION_ROUTE] as const;
+  constructor(private readonly router: Router) {}
+  configureRoutes(): void {
+    this.router.define(CONVERSATION_ROUTE, { handler: messagingConversationHandler });
+  }
+}

@@ -1,0 +1,125 @@
+// The chat screen: the history newest at the bottom, older pages as the user scrolls up, the
+// input bar, the tools panel with the chart card, and the more sheet (home page, report, block).
+import { createElement, useEffect, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import type { ConversationInputs } from '../../../conversation_route';
+import type { AttachedRecord } from '../../../message_content';
+import { needShowTime } from '../../../message_time';
+import { usePageState } from '../../../util/page_state';
+import { Colors } from '../../widget/bubble_parts';
+import { ConversationBottomWidget } from '../../widget/conversation_bottom_widget';
+import { MemoMessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
+import { MessagingUserReportPage } from '../report/messaging_user_report_page';
+import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
+
+const recordsOf = (r: unknown): AttachedRecord[] =>
+  Array.isArray(r)
+    ? r
+        .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+        .map((x) => ({ itemId: String(x.itemId ?? ''), sun: String(x.sun ?? ''), name: String(x.name ?? '') }))
+    : [];
+
+export function MessagingConversationPage(props: ConversationInputs) {
+  const [state] = useState(() => new MessagingConversationPageState(props));
+  usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+
+  const openMore = () => {
+    const block = state.blockState?.block === true;
+    showBottomMoreSheet(
+      [
+        { title: s.user_home_page, iconCode: 59396, iconColor: '#5F5F5F' },
+        { title: s.user_report, iconCode: 59479, iconColor: '#5F5F5F' },
+        { title: block ? s.remove_blacklist : s.add_blacklist, iconCode: 59477, iconColor: '#5F5F5F' },
+      ],
+      (i, close) => {
+        if (i === 0) {
+          close();
+          void Application.navigateToPage(null, OTHERS_HOME_ROUTE, { params: { user_id: state.targetId } }).then(() => state.isBlocked());
+        } else if (i === 1) {
+          close();
+          void MVNavigator.push(null, createElement(MessagingUserReportPage, { id: state.targetId, name: state.partner?.username ?? '', avatar: state.partner?.avatar ?? '', sex: state.partner?.sex ?? '' }));
+        } else if (block) {
+          void state.toggleBlock(null).then((ok) => ok && close());
+        } else {
+          close();
+          showBottomActionSheet({ title: s.add_blacklist_notice, choices: [{ text: s.add_blacklist, color: '#E83331', onTap: () => void state.toggleBlock(null) }] });
+        }
+      },
+    );
+  };
+
+  const pickCharts = async () => {
+    const picked = recordsOf(await Application.navigateToPage(null, 'archive/archiveSelect'));
+    if (picked.length > 0) await state.judgeBlacklistAndSend('', picked);
+  };
+
+  return (
+    <View style={[styles.page, { maxHeight: height }]} testID="chat-page">
+      {backAppbar(null, state.title, state.kind === 'chat' ? { action1: { icon: <IconView icon={59471} size={adapt(24)} color="#424242" />, onPress: openMore, label: 'more' } } : {})}
+      <View style={styles.list}>
+        <FlatList
+          inverted
+          style={styles.page}
+          // One history page on the first paint.
+          initialNumToRender={PAGE_SIZE}
+          maxToRenderPerBatch={PAGE_SIZE}
+          windowSize={9}
+          data={state.messages}
+          keyExtractor={(m) => String(m.messageId)}
+          renderItem={({ item, index }) => (
+            <MemoMessageItem
+              message={item}
+              showTime={state.showTimeAt(index, needShowTime)}
+              userInfo={state.partner}
+              unsent={state.unsent.has(item.messageId) ? `${s.msg_unsent}: ${state.unsent.get(item.messageId)}` : undefined}
+              deleteAction={() => state.removeMessage(item.messageId)}
+              profileReturnAction={() => void state.isBlocked()}
+            />
+          )}
+          onEndReached={() => void state.loadMore()}
+          onEndReachedThreshold={0.2}
+          contentContainerStyle={{ paddingVertical: adapt(8) }}
+          keyboardDismissMode="on-drag"
+          onTouchStart={() => Keyboard.dismiss()}
+        />
+      </View>
+      <ConversationBottomWidget
+        targetType={state.kind}
+        text={state.input}
+        onChangeText={(t) => state.setInput(t)}
+        sendAction={(t) => void state.sendAction(t)}
+        showTools={() => {
+          state.toggleTools();
+          Keyboard.dismiss();
+        }}
+        hiddenTools={() => state.toggleTools(false)}
+      />
+      {state.kind === 'chat' && state.showTools && (
+        <View style={[styles.tools, { height: adapt(106) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.conversation_chart_archive} onPress={() => void pickCharts()} style={[styles.tool, { width: '25%' }]}>
+            <IconView icon={59378} size={adapt(39)} color={Colors.accent} />
+            <Text style={styles.toolText}>{s.conversation_chart_archive}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  list: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  tools: { backgroundColor: '#FFFFFF', flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  tool: { alignItems: 'center', justifyContent: 'center' },
+  toolText: { marginTop: 6, color: '#5F5F5F', fontSize: 12 },
+});

@@ -1,0 +1,51 @@
+// "互動訊息" and "生日提醒": the two notice accounts' messages as cells and cards, newest at the top.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { S } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
+import type { ImConversation } from 'platform';
+import { needShowTime } from '../../../message_time';
+import { usePageState } from '../../../util/page_state';
+import { MemoMessageItem } from '../../widget/message_item';
+import { NoticePageState } from './notice_page_state';
+
+function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
+  const [state] = useState(() => new NoticePageState(props.conversation, props.pageSize));
+  usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const bg = props.grey ? '#F7F7F7' : '#FFFFFF';
+  return (
+    <View style={[styles.page, { backgroundColor: bg, maxHeight: height }]} testID="notice-page">
+      {backAppbar(null, props.title, { bgColor: bg })}
+      <FlatList
+        data={state.messages}
+        keyExtractor={(m) => String(m.messageId)}
+        renderItem={({ item, index }) => (
+          <MemoMessageItem
+            message={item}
+            showTime={props.timeAlways || index === 0 || needShowTime(item.sentTime, state.messages[index - 1]!.sentTime)}
+            userInfo={state.partner}
+          />
+        )}
+        onEndReached={() => void state.loadMore()}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={state.ended || state.messages.length === 0 ? null : <ActivityIndicator style={{ margin: 12 }} color="#8729FF" />}
+      />
+    </View>
+  );
+}
+
+export function MessagingInteractionPage(props: { conversation: ImConversation }) {
+  return <NoticePage conversation={props.conversation} title={S.current.interaction_message} pageSize={20} grey={false} timeAlways />;
+}
+
+export function MessagingBirthdayPage(props: { conversation: ImConversation }) {
+  return <NoticePage conversation={props.conversation} title={S.current.birthday_remind} pageSize={10} grey timeAlways={false} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,30 @@
+// Reporting a chat partner: the common report form under the partner's picture, name and sex.
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { adapt, BaseUserReportPageState } from 'mivo_common_package';
+import { BaseUserReportPage, IconView } from 'mivo_common_package/widget';
+import { Avatar } from '../../widget/bubble_parts';
+
+export function MessagingUserReportTopWidget(props: { name: string; avatar: string; female: boolean }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: adapt(24) }}>
+      <View>
+        <Avatar url={props.avatar} size={adapt(50)} />
+        <View
+          testID={props.female ? 'sex-female' : 'sex-male'}
+          style={{ position: 'absolute', right: 0, bottom: 0, width: adapt(14), height: adapt(14), borderRadius: adapt(7), alignItems: 'center', justifyContent: 'center', backgroundColor: props.female ? '#FFEDF5' : '#C2EDFF' }}
+        >
+          <IconView icon={props.female ? 59394 : 59395} size={adapt(12)} color={props.female ? '#FF6BA1' : '#28C0FF'} />
+        </View>
+      </View>
+      <Text style={{ marginLeft: adapt(16), fontSize: adapt(16), color: '#424242' }}>{props.name}</Text>
+    </View>
+  );
+}
+
+/** `sex` as the server gives it ("0"/"2" female, "1" male); the badge shows the partner's own. */
+export function MessagingUserReportPage(props: { id: string; name: string; avatar: string; sex: string }) {
+  const [state] = useState(() => new BaseUserReportPageState(null, props.id));
+  const female = props.sex !== '1' && props.sex !== 'm';
+  return <BaseUserReportPage state={state} buildTopWidget={() => <MessagingUserReportTopWidget name={props.name} avatar={props.avatar} female={female} />} />;
+}

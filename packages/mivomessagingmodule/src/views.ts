@@ -1,0 +1,5 @@
+// The module's screens, for the app's route table and view factory.
+export { MessagingRoutes, messagingConversationHandler } from './routes';
+export { MessagingConversationPage } from './ui/page/chat/messaging_conversation_page';
+export { MessagingConversationListPage } from './ui/page/list/messaging_conversation_list_page';
+export { MessagingBirthdayPage, MessagingInteractionPage } from './ui/page/notice/messaging_notice_pages';

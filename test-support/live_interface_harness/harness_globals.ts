@@ -1,0 +1,23 @@
+// What the live page adds to its window, for the walk that drives it.
+import type { BuildSettings } from 'mivo_common_package';
+
+declare global {
+  interface Window {
+    __TOVI_SETTINGS__?: Partial<BuildSettings>;
+    harnessReady?: boolean;
+    /** Signs in on this page's install; answers the user id. */
+    signIn(phone: string): Promise<string>;
+    /** Reads the user of a key the server bound beforehand; answers the user id. */
+    loadUser(): Promise<string>;
+    /** Shows the live tab. */
+    showLiveTab(): void;
+    /** Shows the recommended hosts. */
+    showRecommended(): void;
+    /** Enters a room: joins its chat room and shows the overlay over a stand-in stream. */
+    enterRoom(room: { roomId: string; hostUid: string; sessionId: string; linked: boolean; notices: string[] }): Promise<void>;
+    stackNames(): string[];
+    lastRoute?: string;
+  }
+}
+
+export {};
