@@ -2760,6 +2760,10 @@ export class S {
     return messageLookup.lookup("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~", "recharge_tip_notice", []);
   }
 
+  recharge_tip_now(balance: string): string {
+    return messageLookup.lookup("目前餘額：" + balance + " Tovi幣", "recharge_tip_now", [balance]);
+  }
+
   get recommend(): string {
     return messageLookup.lookup("推薦", "recommend", []);
   }
