@@ -3032,24 +3032,8 @@ export class S {
     return messageLookup.lookup("與ㄊㄚ合盤", "shar_with_him", []);
   }
 
-  get share_cancel(): string {
-    return messageLookup.lookup("取消", "share_cancel", []);
-  }
-
   get share_sheet_cancel(): string {
     return messageLookup.lookup("取消", "share_sheet_cancel", []);
-  }
-
-  get share_sheet_title(): string {
-    return messageLookup.lookup("分享到", "share_sheet_title", []);
-  }
-
-  get share_target_copy(): string {
-    return messageLookup.lookup("複製連結", "share_target_copy", []);
-  }
-
-  get share_target_download(): string {
-    return messageLookup.lookup("儲存圖片", "share_target_download", []);
   }
 
   get share_text(): string {

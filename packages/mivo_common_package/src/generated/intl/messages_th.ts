@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1161 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1157 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -798,11 +798,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("ภพ 7")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
-      ["share_cancel", simpleMessage("ยกเลิก")],
       ["share_sheet_cancel", simpleMessage("取消")],
-      ["share_sheet_title", simpleMessage("แชร์ไปที่")],
-      ["share_target_copy", simpleMessage("คัดลอกลิงก์")],
-      ["share_target_download", simpleMessage("บันทึกรูปภาพ")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],
       ["sign_out", simpleMessage("ออกจากระบบ")],

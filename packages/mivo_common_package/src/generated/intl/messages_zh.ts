@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1161 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1157 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -877,11 +877,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("7宮")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
-      ["share_cancel", simpleMessage("取消")],
       ["share_sheet_cancel", simpleMessage("取消")],
-      ["share_sheet_title", simpleMessage("分享到")],
-      ["share_target_copy", simpleMessage("複製連結")],
-      ["share_target_download", simpleMessage("儲存圖片")],
       ["share_text", simpleMessage("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！")],
       ["share_unlock_he", simpleMessage("分享解鎖合盤詳情")],
       ["sign_out", simpleMessage("登出")],
