@@ -158,8 +158,14 @@ describe('live room', () => {
     await shot(app, 'confirm-page');
     await confirm.getByText('排麥等候').click();
     await toast(app, '您已成功排麥');
-    await app.getByText('我的麥序：1').waitFor();
     await shot(app, 'queued');
+    // The strip opens the whole queue: the user heads it, called, so no control is offered.
+    await app.getByRole('button', { name: '麥序', exact: true }).click();
+    await app.getByText('準備與主播連線').waitFor();
+    expect(await app.getByText(/取消排麥|立即排麥/).count()).toBe(0);
+    await shot(app, 'queue-page');
+    await app.getByRole('button', { name: 'back' }).click();
+    await app.getByText('準備與主播連線').waitFor({ state: 'detached' });
 
     // The host calls the head of the queue: the my-turn sheet counts down.
     await host.locator(`button[data-act="call"][data-user="${userId}"]`).click();

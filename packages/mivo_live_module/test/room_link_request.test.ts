@@ -62,6 +62,7 @@ function ui() {
     freeTimeDialog: vi.fn(),
     choose: vi.fn(async () => null),
     openEvaluation: vi.fn(),
+    openQueuePage: vi.fn(() => ({ close: vi.fn(), closed: new Promise(() => undefined) })),
     close: vi.fn(),
   };
   return { u, pages };

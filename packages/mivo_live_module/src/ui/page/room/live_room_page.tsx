@@ -13,6 +13,7 @@ import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
+import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
 
 const VIOLET = '#7B3FE4';
 
@@ -68,9 +69,24 @@ function roomUi(context: unknown): LiveRoomUi {
       )),
     async choose(title, choices) {
       let picked: number | null = null;
-      const sheet = showBottomActionSheet({ title: title || undefined, choices: choices.map((text, i) => ({ text, onTap: () => (picked = i) })), cancelText: S.current.cancel });
+      const sheet = showBottomActionSheet({
+        title: title || undefined,
+        choices: choices.map((c, i) => ({ ...(typeof c === 'string' ? { text: c } : c), onTap: () => (picked = i) })),
+        cancelText: S.current.cancel,
+      });
       await sheet.closed;
       return picked;
+    },
+    openQueuePage(deps) {
+      let open = true;
+      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />).then(() => (open = false));
+      return {
+        close: () => {
+          if (open) MVNavigator.maybePop(context);
+          open = false;
+        },
+        closed,
+      };
     },
     openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
     close: () => MVNavigator.maybePop(context),
@@ -97,7 +113,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <StreamLayer state={state} />
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
-      {state.showQueue && !state.linked ? <MicQueueStrip state={state} /> : null}
+      {state.showQueue ? <MicQueueStrip state={state} /> : null}
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <LiveRoomOverlay context={state.overlayContext()} />
@@ -209,31 +225,13 @@ function LinkState({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-const QUEUE_STATE: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = { 1: 'live_queue_talking', 2: 'live_queue_waiting', 3: 'live_queue_queuing' };
-
+/** The queue strip: a small tab at the right edge that opens the queue page. */
 function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
-  const mine = state.queue.findIndex((q) => q.user_id === state.userId);
   return (
-    <View style={styles.queue}>
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_sequence_of_mic} style={styles.queue} onPress={() => state.openQueuePage()}>
       <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
-      {state.queue.slice(0, 4).map((q, i) => (
-        <View key={q.user_id ?? i} style={styles.queueRow}>
-          <Text style={styles.queueNo}>{i + 1}</Text>
-          <Text style={styles.queueName} numberOfLines={1}>
-            {q.username || q.user_id}
-          </Text>
-          <Text style={styles.queueState}>{S.current[QUEUE_STATE[q.status ?? 3] ?? 'live_queue_queuing']}</Text>
-        </View>
-      ))}
-      {mine >= 0 ? (
-        <>
-          <Text style={styles.queueMine}>{`${S.current.live_queue_mine}${mine + 1}`}</Text>
-          <Pressable accessibilityRole="button" style={styles.queueCancel} onPress={() => void state.cancelQueue()}>
-            <Text style={styles.queueCancelText}>{S.current.live_cancelQueue}</Text>
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+      <Text style={styles.queueGlyph}>☰</Text>
+    </Pressable>
   );
 }
 
@@ -314,15 +312,21 @@ const styles = StyleSheet.create({
   linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
   hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
   hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
-  queue: { position: 'absolute', top: adapt(92), right: adapt(12), width: adapt(170), backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(12), padding: adapt(10) },
-  queueTitle: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '700', marginBottom: adapt(6) },
-  queueRow: { flexDirection: 'row', alignItems: 'center', marginBottom: adapt(4) },
-  queueNo: { color: '#FFD36E', fontSize: adapt(12), width: adapt(16) },
-  queueName: { color: '#FFFFFF', fontSize: adapt(12), flex: 1 },
-  queueState: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
-  queueMine: { color: '#FFD36E', fontSize: adapt(12), marginTop: adapt(4) },
-  queueCancel: { marginTop: adapt(8), borderRadius: adapt(14), borderWidth: 1, borderColor: '#FFFFFF', height: adapt(28), alignItems: 'center', justifyContent: 'center' },
-  queueCancelText: { color: '#FFFFFF', fontSize: adapt(12) },
+  queue: {
+    position: 'absolute',
+    top: adapt(150),
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#D61C1C1E',
+    borderTopLeftRadius: adapt(14),
+    borderBottomLeftRadius: adapt(14),
+    height: adapt(28),
+    paddingLeft: adapt(12),
+    paddingRight: adapt(8),
+  },
+  queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
   banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
   banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
   bannerText: { color: '#FFFFFF', fontSize: adapt(12) },

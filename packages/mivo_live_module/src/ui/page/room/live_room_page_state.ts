@@ -18,6 +18,7 @@ import { LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
 import { receiveRoomMessage } from '../../../utils/room_message_receiver';
 import { LiveLinkTimeState } from '../../widget/live_link_time_state';
 import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
+import type { QueueLoad, SequenceOfMicDeps } from './live_sequence_of_mic_state';
 
 /** What the room shows of the host's stream. */
 export interface StreamView {
@@ -41,12 +42,22 @@ export interface LiveRoomUi {
   /** The free-time dialog of a free room. */
   freeTimeDialog(onHesitate: () => void, onLink: () => void): void;
   /** The sheet before leaving: `choices` in order; resolves the chosen index or null. */
-  choose(title: string, choices: string[]): Promise<number | null>;
+  choose(title: string, choices: (string | SheetChoice)[]): Promise<number | null>;
   /** The evaluation page of an ended paid link. */
   openEvaluation(result: LinkEndResult): void;
+  /** Opens the mic queue page over the room; `closed` settles when it has gone. */
+  openQueuePage(deps: SequenceOfMicDeps): { close(): void; closed: Promise<unknown> };
   /** Closes the room page. */
   close(): void;
 }
+
+/** A sheet row; a red one is the row that destroys or leaves. */
+export interface SheetChoice {
+  text: string;
+  color?: string;
+}
+
+export const DESTRUCTIVE_RED = '#E83331';
 
 export type BannerKind = 'enter' | 'link';
 const BANNER_MS: Record<BannerKind, number> = { enter: 2000, link: 3000 };
@@ -405,7 +416,7 @@ export class LiveRoomPageState {
 
   // ---- the mic queue and the link
 
-  private async fetchQueue(type: string | undefined): Promise<{ isMyTurn: boolean; includingMyself: boolean }> {
+  private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
     const list = await Networking.liveLinkList(LiveConfig.hostUid);
     const q = queueState(
       list.map((e) => ({ user_id: e.user_id ?? '', status: e.status ?? 0 })),
@@ -413,11 +424,48 @@ export class LiveRoomPageState {
       type,
     );
     LiveConfig.includingMyself = q.includingMyself;
+    // A request the host never answered: once the queue no longer holds the user it is not pending.
+    if (!q.includingMyself) LiveConfig.sent = false;
     this.setState(() => {
       this.queue = list;
-      if (q.includingMyself) this.showQueue = true;
+      this.showQueue = list.length > 0;
     });
-    return q;
+    return { ...q, list };
+  }
+
+  private queuePage: { close(): void } | null = null;
+
+  /** The queue strip's tap: the queue page, which takes the queue messages while it is open. */
+  openQueuePage(): void {
+    if (!this.ui || this.queuePage || this.left) return;
+    const page = this.ui.openQueuePage(this.sequenceDeps());
+    this.queuePage = page;
+    void page.closed.then(() => {
+      if (this.queuePage === page) this.queuePage = null;
+      LiveConfig.stayAtListPage = false;
+    });
+  }
+
+  private sequenceDeps(): SequenceOfMicDeps {
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      this.queuePage?.close();
+    };
+    return {
+      userId: () => this.userId,
+      fetchLiveLinkList: (type) => this.fetchQueue(type),
+      liveLinkCancel: () => Networking.liveLinkCancel(LiveConfig.hostUid),
+      sendRefreshLiveLinkOrderMessage: () => this.send('refresh_live_link_order', { content: '米沃' }),
+      prepareLink: () => this.prepareLink(),
+      applyLinkMic: () => void this.applyLinkMic(),
+      showMyTurn: (onLink, onCancel, onTimeout) => this.ui?.showMyTurn(onLink, onCancel, onTimeout) ?? { close: () => undefined },
+      freeTimeDialog: (onHesitate, onLink) => this.ui?.freeTimeDialog(onHesitate, onLink),
+      alert: (key) => this.ui?.alert(S.current[key]),
+      confirmCancel: async () => (await this.ui?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: '#FA694B' }])) === 0,
+      close,
+    };
   }
 
   private openMyTurn(): void {
@@ -488,26 +536,28 @@ export class LiveRoomPageState {
     await this.prepareLink();
   }
 
-  async prepareLink(): Promise<void> {
-    if (!this.userId) return;
+  /** The link request's preparation; resolves the server's permission status (null when none came). */
+  async prepareLink(): Promise<number | null> {
+    if (!this.userId) return null;
     // The price of this room, asked now: nothing of an earlier room is used.
     const p = await Networking.liveLinkPermission(undefined, LiveConfig.hostUid, LiveConfig.isFree);
-    if (!p) return;
+    if (!p) return null;
     const action = permissionAction(p);
     switch (action.kind) {
       case 'web':
         this.goWeb(action.url, action.hasCoupon, p.status);
-        return;
+        break;
       case 'recharge':
         this.ui?.showRecharge();
-        return;
+        break;
       case 'bindPhone':
         this.ui?.bindPhone();
-        return;
+        break;
       case 'toast':
         ToastUtil.showToast(action.text);
-        return;
+        break;
     }
+    return p.status;
   }
 
   private goWeb(url: string, hasCoupon: boolean, status: number): void {
@@ -531,6 +581,8 @@ export class LiveRoomPageState {
         const go = () => {
           eventBus.fire(new LiveShowLinkOrderModel());
           page.close();
+          // The answered page closes every page over the room, the queue page too.
+          this.queuePage?.close();
           const act = webResultAction(status, result);
           if (act.toastKey) ToastUtil.showToast(S.current[act.toastKey]);
           if (act.apply) void this.applyLinkMic();
