@@ -1,8 +1,8 @@
 // The live room screen: the host's stream under the room's layers (top bar, link state and
 // clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, Constant, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -11,9 +11,11 @@ import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
 import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
+import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
-import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
+import { LiveSequenceOfMicPage, SoundBars } from './live_sequence_of_mic_page';
+import { netPicture } from '../../interface/live_pictures';
 
 const VIOLET = '#7B3FE4';
 
@@ -114,6 +116,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
       {state.showQueue ? <MicQueueStrip state={state} /> : null}
+      <LiveRoomLikeFollowWidget host={state.host} />
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <LiveRoomOverlay context={state.overlayContext()} />
@@ -138,10 +141,12 @@ export function LiveRoomFailedPage(props: { context?: unknown; message: string; 
   );
 }
 
-function Avatar(props: { name: string; size: number }) {
+function Avatar(props: { name: string; size: number; uri?: string; plain?: boolean }) {
+  const icon = netPicture(props.uri, Constant.BASE_URL);
+  const round = { width: props.size, height: props.size, borderRadius: props.size / 2 };
   return (
-    <View style={[styles.avatar, { width: props.size, height: props.size, borderRadius: props.size / 2 }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+    <View style={[styles.avatar, round, props.plain && { borderWidth: 0 }]}>
+      {icon ? <Image source={icon} style={[round, { position: 'absolute' }]} /> : <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>}
     </View>
   );
 }
@@ -185,25 +190,48 @@ function TopBar({ state }: { state: LiveRoomPageState }) {
   return (
     <View style={styles.topBar}>
       <View style={styles.hostPill}>
-        <Avatar name={name || '·'} size={adapt(34)} />
-        <View style={{ marginHorizontal: adapt(6), maxWidth: adapt(110) }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => state.hostTap()}>
+          <Avatar name={name || '·'} size={adapt(32)} uri={state.host?.user_icon} />
+        </Pressable>
+        <View style={{ marginHorizontal: adapt(6), flexShrink: 1 }}>
           <Text style={styles.hostName} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.hostSub}>{`${count}${S.current.live_members}`}</Text>
+          <Text style={styles.hostSub} numberOfLines={1}>{`${count}${S.current.live_members}`}</Text>
         </View>
         {state.host && !state.followed ? (
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
-            <Text style={styles.followText}>{S.current.follow}</Text>
+            <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
           </Pressable>
         ) : state.host ? (
-          <Text style={[styles.hostSub, { marginRight: adapt(8) }]}>{S.current.followed}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.followed} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
+            <Text style={styles.followText}>{S.current.followed}</Text>
+          </Pressable>
         ) : null}
       </View>
+      <GuestsRow state={state} />
       <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
+function GuestsRow({ state }: { state: LiveRoomPageState }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
+      {state.guests.map((g, i) => (
+        <Pressable key={`${g.user_id ?? ''}-${i}`} testID={`guest-${g.user_id ?? ''}`} disabled={g.is_linking === 1} onPress={() => state.guestTap(g)} style={{ marginLeft: i ? adapt(5) : 0 }}>
+          <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
+          {g.is_linking === 1 ? (
+            <View style={styles.guestLinking}>
+              <SoundBars color="#FFFFFF" size={adapt(13)} />
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -289,12 +317,16 @@ const styles = StyleSheet.create({
   voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
-  topBar: { position: 'absolute', top: adapt(40), left: adapt(12), right: adapt(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: adapt(22), padding: adapt(3) },
+  topBar: { position: 'absolute', top: adapt(40), left: adapt(16), right: adapt(9), flexDirection: 'row', alignItems: 'center' },
+  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: '#D61C1C1E', borderRadius: adapt(24), padding: adapt(3) },
   hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
   followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
   followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
+  guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
+  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: '#99C065FF', alignItems: 'center', justifyContent: 'center' },
   closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: '#FFFFFF', fontSize: adapt(16) },
   linkState: {
@@ -314,7 +346,7 @@ const styles = StyleSheet.create({
   hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   queue: {
     position: 'absolute',
-    top: adapt(150),
+    top: adapt(376),
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
