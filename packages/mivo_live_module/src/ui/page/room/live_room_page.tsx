@@ -115,12 +115,12 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <StreamLayer state={state} />
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
-      {state.showQueue ? <MicQueueStrip state={state} /> : null}
       <LiveRoomLikeFollowWidget host={state.host} />
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <LiveRoomOverlay context={state.overlayContext()} />
       </View>
+      {state.showQueue ? <MicQueueStrip state={state} /> : null}
       <BottomBar state={state} />
       {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
     </View>
@@ -146,7 +146,23 @@ function Avatar(props: { name: string; size: number; uri?: string; plain?: boole
   const round = { width: props.size, height: props.size, borderRadius: props.size / 2 };
   return (
     <View style={[styles.avatar, round, props.plain && { borderWidth: 0 }]}>
-      {icon ? <Image source={icon} style={[round, { position: 'absolute' }]} /> : <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>}
+      {icon ? (
+        <Image source={icon} style={[round, { position: 'absolute' }]} />
+      ) : props.plain ? (
+        <Silhouette size={props.size} />
+      ) : (
+        <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The placeholder of a member without a picture: head and shoulders. */
+function Silhouette({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', borderRadius: size / 2 }}>
+      <View style={{ width: size * 0.36, height: size * 0.36, borderRadius: size * 0.18, backgroundColor: '#F3E8FF', marginBottom: size * 0.05 }} />
+      <View style={{ width: size * 0.7, height: size * 0.3, borderTopLeftRadius: size * 0.35, borderTopRightRadius: size * 0.35, backgroundColor: '#F3E8FF', marginBottom: -size * 0.02 }} />
     </View>
   );
 }
@@ -267,7 +283,7 @@ function Banners({ state }: { state: LiveRoomPageState }) {
   return (
     <View style={styles.banners} pointerEvents="none">
       {state.banners.enter ? (
-        <View style={[styles.banner, { backgroundColor: '#99C065FF' }]}>
+        <View style={[styles.banner, { backgroundColor: 'rgba(192,101,255,0.6)' }]}>
           <Text style={styles.bannerText}>{state.banners.enter}</Text>
         </View>
       ) : null}
@@ -318,7 +334,7 @@ const styles = StyleSheet.create({
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
   topBar: { position: 'absolute', top: adapt(40), left: adapt(16), right: adapt(9), flexDirection: 'row', alignItems: 'center' },
-  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: '#D61C1C1E', borderRadius: adapt(24), padding: adapt(3) },
+  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: adapt(24), padding: adapt(3) },
   hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
   followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
@@ -326,7 +342,7 @@ const styles = StyleSheet.create({
   followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
   guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
   guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
-  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: '#99C065FF', alignItems: 'center', justifyContent: 'center' },
+  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
   closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: '#FFFFFF', fontSize: adapt(16) },
   linkState: {
@@ -346,11 +362,11 @@ const styles = StyleSheet.create({
   hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   queue: {
     position: 'absolute',
-    top: adapt(376),
+    top: adapt(450),
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#D61C1C1E',
+    backgroundColor: 'rgba(28,28,30,0.84)',
     borderTopLeftRadius: adapt(14),
     borderBottomLeftRadius: adapt(14),
     height: adapt(28),
