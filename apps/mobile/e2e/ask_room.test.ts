@@ -151,7 +151,10 @@ describe('paid questions', () => {
     // 2 coins left: another 5 opens the recharge sheet and adds nothing.
     await page.getByRole('button', { name: '追加懸賞' }).click();
     await page.getByRole('button', { name: '确认追加' }).click();
-    await page.getByText('余額不足(2 Tovi幣)').waitFor();
+    // The sheet tells why it opened and shows the balance the page just read.
+    await page.getByText('目前餘額：2 Tovi幣').waitFor();
+    await page.getByText('餘額不足', { exact: true }).waitFor();
+    expect(await page.getByText('需要先儲值Tovi幣才能與主播進行連麥哦~').count()).toBe(0);
     await shot(page, 'bounty-recharge');
     await page.getByLabel('close').click();
     expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json())[0].total_score).toBe(800);

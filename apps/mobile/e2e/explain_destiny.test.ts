@@ -44,8 +44,15 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The addresses the share targets opened in new tabs, answered here instead of on the network. */
+const opened: string[] = [];
+
 async function open(path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  await context.route(/^https:\/\/(twitter\.com|www\.facebook\.com|apps\.apple\.com|play\.google\.com)\//, (r) => {
+    opened.push(r.request().url());
+    return r.fulfill({ contentType: 'text/plain', body: 'ok' });
+  });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
   // Records the drawn states of the growing diagrams: each path's or bar's distinct shapes, by diagram.
@@ -188,21 +195,26 @@ describe('compatibility test', () => {
     await page.waitForTimeout(2600);
     await shot(page, '9-result-covered');
 
+    // A share that does not go out (no WhatsApp in the browser: its store page opens) leaves the cover.
+    opened.length = 0;
+    const sheet = page.getByTestId('share-sheet');
     await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
-    await page.getByLabel('share sheet').waitFor();
+    await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot(page, '10-share-sheet');
-    await page.getByRole('button', { name: '儲存圖片' }).click();
+    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => opened.length).toBe(1);
+    expect(await page.getByLabel('cover').count()).toBe(1);
+    // One that goes out lifts it and is stored once.
+    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await sheet.getByRole('button', { name: 'Twitter' }).click();
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
-    await page.getByLabel('share sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(page, '11-result-open');
+    expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
+    await expect.poll(() => server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
     expect(errors).toEqual([]);
     await context.close();
-
-    // The share is stored: a new opening of the pair comes unlocked.
-    const again = await open('/tools/destiny');
-    await again.page.getByLabel(/^recommended /).first().waitFor({ timeout: 30_000 });
-    await again.context.close();
   });
 
   it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
@@ -229,7 +241,7 @@ describe('compatibility test', () => {
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     // The cover lies over the report button until a share lifts it.
     await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
-    await page.getByRole('button', { name: '儲存圖片' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }).click();
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: '深度解析報告' }).click();
     await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });

@@ -98,17 +98,19 @@ describe('coins', () => {
     await page.evaluate(() => window.signIn('955000002'));
     await page.evaluate(() => window.showLiveRoom());
     await page.getByRole('button', { name: '連麥' }).click();
-    await page.getByText('余額不足(0 Tovi幣)').waitFor();
+    // The live room's own notice heads the sheet, over the balance of the loaded account.
+    await page.getByText('當前餘額不夠與主播連線哦～').waitFor();
+    await page.getByText('目前餘額：0 Tovi幣').waitFor();
     await shot(page, 'live-sheet');
     await page.getByRole('button', { name: '立即儲值' }).click();
     await page.getByRole('button', { name: '購買', exact: true }).click();
-    await page.getByText('余額不足(0 Tovi幣)').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText('儲值成功').waitFor();
     await page.getByRole('button', { name: '連麥' }).waitFor();
     expect(await page.evaluate(() => window.stackNames())).toEqual(['live']);
     // The next opening shows the balance after the purchase.
     await page.getByRole('button', { name: '連麥' }).click();
-    await page.getByText('余額不足(60 Tovi幣)').waitFor();
+    await page.getByText('目前餘額：60 Tovi幣').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

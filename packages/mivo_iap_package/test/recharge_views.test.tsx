@@ -89,4 +89,20 @@ describe('recharge sheet manager', () => {
     await act(() => manager.showPurchaseView('room'));
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  // A caller's texts replace the live room's lines; a caller's balance wins over the loaded one.
+  it.each([
+    ['the question page', { title: '儲值', noticeText: '餘額不足', nowMoney: '2.99' }, ['儲值', '餘額不足', '目前餘額：2.99 Tovi幣'], '余額不足(5 Tovi幣)'],
+    ['a notice without a balance', { title: '儲值', noticeText: '當前餘額不夠與主播連線哦～', nowMoney: '' }, ['當前餘額不夠與主播連線哦～', '目前餘額：5 Tovi幣'], '需要先儲值Tovi幣才能與主播進行連麥哦~'],
+    ['no texts', {}, ['余額不足(5 Tovi幣)', '需要先儲值Tovi幣才能與主播進行連麥哦~'], '目前餘額：5 Tovi幣'],
+  ])('with %s the header shows the given texts', async (_who, options, shown, absent) => {
+    PurchaseSheetManager.resetForTest();
+    vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
+      ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }),
+    );
+    render(<ToastHost>{null}</ToastHost>);
+    await act(() => PurchaseSheetManager.instance.showPurchaseView('detail', options));
+    for (const text of shown) expect(screen.getByText(text)).not.toBeNull();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
 });

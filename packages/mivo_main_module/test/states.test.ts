@@ -17,7 +17,8 @@ import { pairById, palaceCells } from '../src/ui/page/home/explain_pages_state';
 import { ToolPageState } from '../src/ui/page/home/tool_pages_state';
 import { Li } from '../src/bean/explain_beans';
 import { DataListListBean } from '../src/bean/fortune_trand_result_bean';
-import { secureStore } from 'platform';
+import { installImClient, secureStore, UnavailableImClient, type ImConversation } from 'platform';
+import { HIDDEN_SYSTEM_UID } from 'mivomessagingmodule';
 import { fakeServer, flush, heldEngine, luckMap, PROFILE, signedIn } from './fixtures';
 
 beforeEach(async () => {
@@ -106,6 +107,30 @@ describe('home', () => {
     AccountManager.getInstance().logOut();
     expect(await bloc.getCoupon()).toBeNull();
     expect(server).toEqual([]);
+  });
+
+  it('takes the hidden system account\'s unread messages off the badge, as the IM client counts them', async () => {
+    const hidden = { conversationType: 6, targetId: HIDDEN_SYSTEM_UID, unreadMessageCount: 2 };
+    const friend = { conversationType: 1, targetId: 'u_friend', unreadMessageCount: 3 };
+    // The client's totals cover the hidden conversation that the conversation list never shows.
+    const im = Object.assign(new UnavailableImClient(), {
+      getConversationList: async () => [hidden, friend] as unknown as ImConversation[],
+      getUnreadCount: async (types: number[]) => (String(types) === '6,1' ? 5 : null),
+      getConversationUnreadCount: async (type: number, id: string) => (type === 6 && id === HIDDEN_SYSTEM_UID ? 2 : null),
+    });
+    installImClient(im);
+    try {
+      const bloc = new HomeBloc((k) => k);
+      const seen: number[] = [];
+      bloc.count.subscribe((n) => seen.push(n));
+      await bloc.getCount();
+      im.getUnreadCount = async () => null;
+      im.getConversationUnreadCount = async () => null;
+      await bloc.getCount();
+      expect(seen).toEqual([3, 0]);
+    } finally {
+      installImClient(new UnavailableImClient());
+    }
   });
 
   it.each([

@@ -86,6 +86,28 @@ describe('direct-ask flow', () => {
     expect(send).toHaveBeenCalledWith({ to_ids: 'e1', content: 'q', score: '3000', data_url: 'tarot://x', gid: 'tarot' });
   });
 
+  // What is left open after a sent question: the expert's page for a draw, the screen below
+  // the compose screen for a chart or when the expert's page is not open.
+  it.each([
+    ['dice', true, ['back to main/othersHomePageHandle']],
+    ['tarot', false, ['back to main/othersHomePageHandle', 'close']],
+    ['chart', true, ['close']],
+    ['chart2', true, ['close']],
+  ] as const)('group %s, expert page open %s: %j', async (group, open, moves) => {
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('500');
+    vi.spyOn(MyRepository, 'directionAskRequest').mockResolvedValue(ok);
+    const done: string[] = [];
+    const h: AskFlowHost = {
+      confirm: async () => true,
+      coinShort: async () => false,
+      close: () => void done.push('close'),
+      backTo: (route) => (done.push(`back to ${route}`), open),
+    };
+    const prices = AskinfoBean.fromJson({ money: { dice: 20, tarot: 30, chart: 40, chart2: 80 } });
+    expect(await AskUtil.getDirectionAskMethod(h, group, prices, 'e1', 'dice:1x2x3', 'q')).toBe('sent');
+    expect(done).toEqual(moves);
+  });
+
   it.each([
     ['tarot', '29.99', false],
     ['tarot3', '100', false],

@@ -1,7 +1,8 @@
 // The ask room's state: a failed save leaves entries marked for a retry, paging moves only on
 // a page that came back, and requests never interleave.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseResp, installToastHost, setRandomSource } from 'mivo_common_package';
+import { BaseResp, DocUtils, installAppNavigator, installToastHost, RecordingNavigator, setRandomSource } from 'mivo_common_package';
+import { RouteConvertUtils } from 'mivo_route_package';
 import { MyRepository } from '../src/api/ask_repository';
 import { AskHistoryBean } from '../src/bean/ask_beans';
 import { AskRoomPageState } from '../src/ui/page/ask_room/ask_room_page_state';
@@ -58,6 +59,24 @@ describe('ask room', () => {
     const s = new AskRoomPageState();
     await s.getHistoryMsg(true);
     expect(s.messages.map((m) => [m.msgType, m.content])).toEqual([[3, 'hello，我是小沃～ 你可以尽情的向我提问哦 ^_^']]);
+  });
+
+  it.each([
+    ['no own profile', null, 'chart' as const, { path: 'archive/archiveEdit', params: {} }, ['請先創建自己的檔案']],
+    ['a profile that cannot be read', 'fails', 'chart' as const, { path: 'archive/archiveEdit', params: {} }, ['請先創建自己的檔案']],
+    ['an own profile', { name: '我' }, 'chart2' as const, { path: 'archive/archiveSelect', params: { type: 'normal_chart2', question: RouteConvertUtils.cnParamsEncode('我們&合適嗎?') } }, []],
+  ])('a chart question with %s opens %o', async (_what, own, group, opened, toasted) => {
+    const read = vi.spyOn(DocUtils, 'getSelfDoc');
+    if (typeof own === 'string') read.mockRejectedValue(new Error('no table'));
+    else read.mockResolvedValue(own);
+    const nav = new RecordingNavigator();
+    installAppNavigator(nav);
+    const s = new AskRoomPageState();
+    s.setInput('我們&合適嗎?');
+    // A double tap opens one page.
+    await Promise.all([s.openChartQuestion(group), s.openChartQuestion(group)]);
+    expect(nav.stack).toEqual([{ ...opened, transition: undefined }]);
+    expect(toasts).toEqual(toasted);
   });
 
   it('draws three distinct cards even from a source that repeats itself', () => {

@@ -120,9 +120,26 @@ export class WebPermissionService implements PermissionService {
   }
 }
 
+/**
+ * A new tab with the address, its link back to this page cut; null when the browser refused it.
+ * The "noopener" feature would make `open` answer null for a tab that did open, so the link is cut
+ * on the answered window instead.
+ */
+function openTab(url: string): unknown {
+  const w = (globalThis as { open?: (u: string, t: string) => unknown }).open?.(url, '_blank');
+  if (w && typeof w === 'object') {
+    try {
+      (w as { opener: unknown }).opener = null;
+    } catch {
+      // a window that will not take it keeps nothing of ours but the link
+    }
+  }
+  return w ?? null;
+}
+
 /** The browser opens only http(s) addresses, each in a new tab. */
 export class WebUrlOpener implements UrlOpener {
-  constructor(private readonly openWindow: (url: string) => unknown = (url) => (globalThis as { open?: (u: string, t: string, f: string) => unknown }).open?.(url, '_blank', 'noopener,noreferrer')) {}
+  constructor(private readonly openWindow: (url: string) => unknown = openTab) {}
 
   async canOpen(url: string): Promise<boolean> {
     try {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MemoryFileSystem, isInside, normalizePath, type FileSystem } from '../src/file_system';
 import { NodeFileSystem } from '../src/node_file_system';
+import { WebUrlOpener } from '../src/device_services';
 
 describe('MethodChannel', () => {
   it('routes a call to the installed handler and fails without one', async () => {
@@ -57,5 +58,32 @@ describe('MemoryFileSystem', () => {
     expect(isInside('/app/support', '/app/support/../documents/x')).toBe(false);
     expect(isInside('/app/support', '/app/supportx/y')).toBe(false);
     expect(isInside('/app/support', '/app/support')).toBe(false);
+  });
+});
+
+describe('WebUrlOpener', () => {
+  it('answers whether the tab opened, cuts its link back, and opens only http(s)', async () => {
+    const g = globalThis as { open?: unknown };
+    const before = g.open;
+    const tabs: { url: string; opener: unknown }[] = [];
+    let blocked = false;
+    // As browsers do: null for a blocked pop-up, and null whenever "noopener" is asked for.
+    g.open = (url: string, _target: string, features?: string) => {
+      if (blocked || features?.includes('noopener')) return null;
+      const w = { url, opener: globalThis as unknown };
+      tabs.push(w);
+      return w;
+    };
+    try {
+      const o = new WebUrlOpener();
+      expect(await o.open('https://example.org/a')).toBe(true);
+      expect(tabs).toEqual([{ url: 'https://example.org/a', opener: null }]);
+      expect(await o.open('whatsapp://send?text=x')).toBe(false);
+      blocked = true;
+      expect(await o.open('https://example.org/b')).toBe(false);
+      expect(tabs.length).toBe(1);
+    } finally {
+      g.open = before;
+    }
   });
 });

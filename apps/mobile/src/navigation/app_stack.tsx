@@ -88,6 +88,20 @@ export class StackBinding implements RouteNavigator, PageNavigator {
     if (this.ref.canGoBack()) this.ref.goBack();
   }
 
+  popUntil(route: string): boolean {
+    if (!this.ref.isReady()) return false;
+    const routes = this.ref.getRootState()?.routes ?? [];
+    let i = routes.length - 1;
+    while (i >= 0 && routes[i]!.name !== route) i--;
+    if (i < 0) return false;
+    const count = routes.length - 1 - i;
+    if (count > 0) {
+      this.lastChange = 'pop';
+      this.ref.dispatch(StackActions.pop(count));
+    }
+    return true;
+  }
+
   /** Pages that left the stack hand their result to whoever opened them. */
   onStateChange(state: NavigationState | undefined): void {
     if (!state) return;

@@ -1,9 +1,16 @@
 // The browser's address and history follow the page stack: a pushed page adds an entry,
-// a replaced or cleared stack rewrites the current one, the browser's back closes the top page.
+// a replaced or cleared stack rewrites the current one, pages the app closes take their
+// entries with them, and the browser's back closes the top page.
 import type { NavigationState } from '@react-navigation/native';
 
 let depth = 1;
 let poppingFromBrowser = false;
+/**
+ * The app closed pages itself and the browser is going back as many entries. Until it has
+ * arrived, the stack's latest address waits here rather than being written to the wrong entry.
+ */
+let goingBack: { url: string; length: number; push: boolean } | null = null;
+let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
 
 function pathOf(state: NavigationState): string {
   const top = state.routes[state.index];
@@ -14,23 +21,53 @@ function pathOf(state: NavigationState): string {
   return '/' + path.replace(/^\/+/, '').replace(/&$/, '');
 }
 
+/** The browser has reached the entry of the app's pop: the stack's latest state goes there. */
+function arrived(): void {
+  const w = goingBack;
+  goingBack = null;
+  clearTimeout(goingBackTimer);
+  if (!w) return;
+  if (w.push && w.length > depth) window.history.pushState({ toviDepth: w.length }, '', w.url);
+  else window.history.replaceState({ toviDepth: w.length }, '', w.url);
+  depth = w.length;
+}
+
 export function syncWebHistory(binding: { lastChange: string }, state: NavigationState): void {
   const length = state.routes.length;
   const url = pathOf(state);
+  const change = binding.lastChange;
+  binding.lastChange = 'replace';
+  if (goingBack) {
+    goingBack = { url, length, push: goingBack.push || change === 'push' };
+    return;
+  }
   if (poppingFromBrowser) {
     poppingFromBrowser = false;
-  } else if (binding.lastChange === 'push' && length > depth) {
+  } else if (change === 'push' && length > depth) {
     window.history.pushState({ toviDepth: length }, '', url);
+  } else if (change === 'pop' && length < depth) {
+    // Pages the app closed leave the browser's history too, so its back button goes on
+    // from the page now shown.
+    const steps = depth - length;
+    depth = length;
+    goingBack = { url, length, push: false };
+    // A browser that never reports the arrival must not hold the address back for good.
+    goingBackTimer = setTimeout(arrived, 1000);
+    window.history.go(-steps);
+    return;
   } else {
     window.history.replaceState({ toviDepth: length }, '', url);
   }
   depth = length;
-  binding.lastChange = 'replace';
 }
 
 /** `back` closes the top page and tells whether there was one to close. */
 export function installWebHistory(back: () => boolean): void {
   window.addEventListener('popstate', () => {
+    if (goingBack) {
+      arrived();
+      return;
+    }
     if (depth > 1) {
       poppingFromBrowser = true;
       if (!back()) poppingFromBrowser = false;

@@ -92,6 +92,7 @@ export const accountSettings: readonly SourceRow[] = [
   { key: 'recharge_tip_balance', role: 'Recharge sheet: insufficient-balance header, first line', zh: ['余額不足(', 1, ' Tovi幣)'], params: ['balance'], th: SAME },
   { key: 'recharge_tip_need', role: 'Recharge sheet: insufficient-balance header, second line', zh: '需要先儲值Tovi幣才能與主播進行連麥哦~', th: SAME },
   { key: 'recharge_tip_notice', role: 'Recharge sheet: insufficient-balance header, notice', zh: '溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~', th: SAME },
+  { key: 'recharge_tip_now', role: 'Recharge sheet: the balance line under the notice a caller gives', zh: ['目前餘額：', 1, ' Tovi幣'], zhOurs: true, params: ['balance'], th: ['ยอดคงเหลือ: ', 1, ' เหรียญ Tovi'] },
   { key: 'recommend_buy', role: 'Recharge sheet: badge of the recommended product', zh: '推薦購買', th: ours('แนะนำ', 'recommended') },
   { key: 'cancel_follow_choice', role: 'Fans and follow lists, user pages: the unfollow choice of the action sheet', zh: '取消追蹤', th: ours('เลิกติดตาม', 'unfollow') },
   { key: 'follow_fail_blocked', role: 'User pages: toast when following someone the user blocked', zh: '关注失败，已将对方加入黑名单', th: ours('ติดตามไม่สำเร็จ คุณได้บล็อกผู้ใช้นี้แล้ว', 'follow failed: you blocked this user') },

@@ -57,10 +57,6 @@ export const compatibilityFortune: readonly SourceRow[] = [
   { key: 'destiny_recommend_failed', role: 'Compatibility test page: line in the turntable when the recommended users could not be loaded', zh: '推薦用戶暫時無法載入', zhOurs: true, th: ours('โหลดผู้ใช้แนะนำไม่ได้', 'the recommended users could not load') },
   { key: 'destiny_change_batch', role: 'Compatibility test page: button that loads another batch of recommended users', zh: '換一批', zhOurs: true, th: ours('เปลี่ยนชุด', 'another batch') },
   { key: 'destiny_drag_hint', role: 'Compatibility test page: hint under the turntable', zh: '拖動頭像到右邊的檔案位置', zhOurs: true, th: ours('ลากรูปโปรไฟล์ไปยังช่องด้านขวา', 'drag an avatar onto the right slot') },
-  { key: 'share_sheet_title', role: 'Share sheet of the browser build: title', zh: '分享到', zhOurs: true, th: ours('แชร์ไปที่', 'share to') },
-  { key: 'share_target_download', role: 'Share sheet of the browser build: save the picture', zh: '儲存圖片', zhOurs: true, th: ours('บันทึกรูปภาพ', 'save the picture') },
-  { key: 'share_target_copy', role: 'Share sheet of the browser build: copy the link', zh: '複製連結', zhOurs: true, th: ours('คัดลอกลิงก์', 'copy the link') },
-  { key: 'share_cancel', role: 'Share sheet of the browser build: close without sharing', zh: '取消', zhOurs: true, th: ours('ยกเลิก', 'cancel') },
   { key: 'destiny_alert_modify', role: 'Saved results (`CombinedRecordPage`): toast when a saved result cannot be shown because its profiles have changed', zh: '檔案被修改，暫時無法顯示', th: mended('โปรไฟล์ถูกแก้ไข ไม่สามารถแสดงผลได้ชั่วขณะ', 'the profile was changed, it cannot be shown for now', 'ข้อความถูกแก้ไข ไม่สามารถแสดงผลได้ชั่วขณะ') }, // Thai was "ข้อความถูกแก้ไข ไม่สามารถแสดงผลได้ชั่วขณะ" (message (for profile))
   { key: 'destiny_empty', role: 'Saved results (`CombinedRecordPage`): empty text', zh: '你還沒有與人合過盤哦', th: ours('คุณยังไม่เคยผูกดวงกับใครเลยนะ', 'you have not compared charts with anyone yet') },
   { key: 'destiny_record', role: 'Saved results (`CombinedRecordPage`): page title', zh: '合盤記錄', th: ours('ประวัติการผูกดวง', 'compatibility history') },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../src/generated/intl/l10n';
 import * as entry from '../../src';
-import { MessageLookup as ZhLookup, catalogue as zh } from '../../src/generated/intl/messages_zh';
+import { catalogue as zh } from '../../src/generated/intl/messages_zh';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
 import { catalogue as en } from '../../src/generated/intl/messages_en';
 import { catalogueUnit, registerCatalogue } from '../../src/intl/catalogues';
@@ -121,6 +121,7 @@ describe('message lookup', () => {
   });
 
   it('uses the Chinese functions in English', () => {
-    expect(en.messages.messages.get('totalReply')).toBe(ZhLookup.m32);
+    const fn = zh.messages.messages.get('totalReply');
+    expect([typeof fn, en.messages.messages.get('totalReply')]).toEqual(['function', fn]);
   });
 });

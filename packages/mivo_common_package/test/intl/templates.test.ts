@@ -50,10 +50,11 @@ const CASES: [string, string[], string, string][] = [
   ['ask_bounty_total', ['8'], '懸賞 8', '懸賞 8'],
   ['ask_bounty_at_least', ['9'], '最少追加9Tovi幣哦', '最少追加9Tovi幣哦'],
   ['ask_bounty_replies', ['20'], '20次回复', '20次回复'],
+  ['recharge_tip_now', ['2.99'], '目前餘額：2.99 Tovi幣', 'ยอดคงเหลือ: 2.99 เหรียญ Tovi'],
 ];
 
 describe('message functions', () => {
-  it('cover the 28 parameterised keys', () => {
+  it('cover every parameterised key', () => {
     const functions = [...zh.messages.messages].filter(([, e]) => e.length > 0).map(([k]) => k);
     expect(functions.sort()).toEqual(CASES.map((c) => c[0]).sort());
   });

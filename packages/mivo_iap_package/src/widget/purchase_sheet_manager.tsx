@@ -38,7 +38,12 @@ export class PurchaseSheetManager implements IAPDelegate {
     return this.closeSheet !== null;
   }
 
-  async showPurchaseView(context: unknown, _options: { title?: string; noticeText?: string; nowMoney?: string } = {}): Promise<void> {
+  /**
+   * Opens the sheet with the caller's title and notice above the products, and the caller's
+   * balance when it gives one (else the balance of the loaded account). A caller that gives
+   * no notice gets the live room's lines about linking with a host.
+   */
+  async showPurchaseView(context: unknown, options: { title?: string; noticeText?: string; nowMoney?: string } = {}): Promise<void> {
     this.context = context;
     if (this.closeSheet) return;
     if (!this.productInfo) {
@@ -47,17 +52,19 @@ export class PurchaseSheetManager implements IAPDelegate {
       if (!loaded) return;
       this.productInfo = loaded;
     }
-    this._showSheet(this.productInfo);
+    this._showSheet(this.productInfo, options);
     SensorEventUtil.track('liveRoomRechargePopShow', { live_room_ID: 'id', live_room_tag: 'tag' });
   }
 
-  private _showSheet(info: ProductInfoListBean): void {
+  private _showSheet(info: ProductInfoListBean, options: { title?: string; noticeText?: string; nowMoney?: string }): void {
     IAPManager.instance.configureDelegate(this);
     const sheet = showBottomSheet(() => (
       <RechargeCoinSheet
-        nowMoney={info.account?.avilable ?? '0'}
+        nowMoney={options.nowMoney?.trim() || (info.account?.avilable ?? '0')}
         list={info.list}
         showTip
+        title={options.title}
+        noticeText={options.noticeText}
         payCallBack={(_store, productId) => {
           if (!IAPManager.instance.isBuying) void IAPManager.instance.buyProduct(productId);
         }}

@@ -118,22 +118,44 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
   );
 }
 
+/**
+ * The header above the products: the caller's title, then the caller's notice with the
+ * balance; without a notice, the live room's lines about linking with a host.
+ */
+function TipHeader(props: { nowMoney: string; title?: string; noticeText?: string }) {
+  const { nowMoney, title, noticeText } = props;
+  return (
+    <View style={{ paddingTop: adapt(18) }}>
+      {title ? <Text style={[styles.title, { fontSize: adapt(18), marginBottom: adapt(8) }]}>{title}</Text> : null}
+      {noticeText ? (
+        <>
+          <Text style={[styles.tip1, { fontSize: adapt(17) }]}>{noticeText}</Text>
+          {nowMoney ? <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_now(nowMoney)}</Text> : null}
+        </>
+      ) : (
+        <>
+          <Text style={[styles.tip1, { fontSize: adapt(17) }]}>{S.current.recharge_tip_balance(nowMoney)}</Text>
+          <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_need}</Text>
+          <Text style={[styles.tip3, { fontSize: adapt(11), marginTop: adapt(6), lineHeight: adapt(16) }]}>{S.current.recharge_tip_notice}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
 export function RechargeCoinSheet(props: {
   nowMoney: string;
   list: readonly IAPPriceBean[] | undefined;
   payCallBack: (store: string, productId: string) => void;
   showTip: boolean;
+  /** The header's title and notice (with `showTip`); without a notice the live room's lines show. */
+  title?: string;
+  noticeText?: string;
 }) {
   const [selectedType] = useState(() => ({ value: '' }));
   return (
     <View style={[styles.sheet, { paddingHorizontal: adapt(16), paddingBottom: adapt(20), borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}>
-      {props.showTip && (
-        <View style={{ paddingTop: adapt(18) }}>
-          <Text style={[styles.tip1, { fontSize: adapt(17) }]}>{S.current.recharge_tip_balance(props.nowMoney)}</Text>
-          <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_need}</Text>
-          <Text style={[styles.tip3, { fontSize: adapt(11), marginTop: adapt(6), lineHeight: adapt(16) }]}>{S.current.recharge_tip_notice}</Text>
-        </View>
-      )}
+      {props.showTip && <TipHeader nowMoney={props.nowMoney} title={props.title} noticeText={props.noticeText} />}
       <RechargeCoinItem list={props.list ?? []} selectedCallBack={(p) => (selectedType.value = p.type)} />
       <Pressable
         accessibilityRole="button"
@@ -158,6 +180,7 @@ export function RechargeCoinSheet(props: {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: MineColors.white },
+  title: { color: MineColors.text, fontWeight: '700', textAlign: 'center' },
   tip1: { color: MineColors.text, fontWeight: '700', textAlign: 'center' },
   tip2: { color: MineColors.text, textAlign: 'center' },
   tip3: { color: MineColors.textLight, textAlign: 'center' },

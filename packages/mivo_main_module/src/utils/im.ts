@@ -1,6 +1,8 @@
-// The IM connection and unread counts as the main screens use them, over the common package's
-// IM manager; where the platform has no IM client, connecting fails and every count is 0.
+// The IM connection and unread counts as the main screens use them: the connection over the common
+// package's IM manager, the counts from the messaging module's helper; where the platform has no IM
+// client, connecting fails and every count is 0.
 import { MessageModel, RongImManager as ImManager } from 'mivo_common_package';
+import { MessageHelper as Messaging } from 'mivomessagingmodule';
 
 export { MessageModel };
 
@@ -20,9 +22,8 @@ const common: ImClientLike = {
   connect: (token, onResult) => {
     ImManager.connect(token, (code, userId) => onResult(code, code === 0 ? userId : null)).catch(() => onResult(IM_UNAVAILABLE, null));
   },
-  getUnreadMessageCount: async (types) => (await ImManager.getConversationList([...types]))?.reduce((n, c) => n + c.unreadMessageCount, 0) ?? 0,
-  // The system conversation kept out of the badge has no unread count of its own here.
-  getUnreadIdCount: async () => 0,
+  getUnreadMessageCount: (types) => Messaging.getUnreadMessageCount([...types]),
+  getUnreadIdCount: () => Messaging.getUnreadIdCount(),
 };
 
 let client: ImClientLike = common;

@@ -35,6 +35,11 @@ export interface RoutePageRequest {
 /** The navigator the app binds: it shows pages and resolves with what a page hands back. */
 export interface RouteNavigator {
   show(request: RoutePageRequest): Promise<unknown>;
+  /**
+   * Closes the pages above the topmost page of `route` (a normalized name); answers false,
+   * closing nothing, when no page of that route is on the stack.
+   */
+  popUntil?(route: string): boolean;
 }
 
 /** A query value whose percent-escapes do not decode. */
@@ -136,6 +141,14 @@ export class Router<Page = unknown> {
 
   bindNavigator(navigator: RouteNavigator): void {
     this.navigator = navigator;
+  }
+
+  /**
+   * Goes back until the topmost page of route `name` is on top. Answers whether such a page
+   * was on the stack; when none is, nothing closes and the caller decides what to do.
+   */
+  popUntil(name: string): boolean {
+    return this.navigator?.popUntil?.(normalizeRouteName(name)) ?? false;
   }
 
   /**

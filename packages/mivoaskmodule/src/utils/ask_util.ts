@@ -15,9 +15,14 @@ export interface AskFlowHost {
   coinShort(): Promise<boolean>;
   /** Leaves the compose screen after a sent question. */
   close(): void;
+  /** Goes back until the page of `route` is on top; false, going nowhere, when it is not open. */
+  backTo?(route: string): boolean;
   /** Re-renders while the flow's busy state changes. */
   onBusy?(busy: boolean): void;
 }
+
+/** The expert's profile page, where a direct ask about a draw began. */
+export const EXPERT_PAGE_ROUTE = 'main/othersHomePageHandle';
 
 export type FlowOutcome = 'sent' | 'short' | 'cancelled' | 'failed' | 'busy';
 
@@ -89,7 +94,10 @@ export class AskUtil {
         return 'failed';
       }
       ToastUtil.showToast(S.current.question_send);
-      host.close();
+      // A chart question closes its compose screen only; a question about a draw goes back to
+      // the expert's page, or closes the compose screen when that page is not open.
+      const chart = groupId === 'chart' || groupId === 'chart2';
+      if (chart || !host.backTo?.(EXPERT_PAGE_ROUTE)) host.close();
       return 'sent';
     });
   }

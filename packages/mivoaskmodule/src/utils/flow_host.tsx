@@ -2,11 +2,12 @@
 import { Text } from 'react-native';
 import { adapt, appNavigator, S } from 'mivo_common_package';
 import { AppleStyleDialog, DialogUtils, showBottomActionSheet } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
 import type { AskFlowHost } from './ask_util';
 
 export const MY_GOLD_ROUTE = 'user/mygold';
 
-/** A host for a compose screen: `close` leaves it, `onBusy` re-renders it. */
+/** A host for a compose screen: `close` leaves it, `backTo` goes further back, `onBusy` re-renders it. */
 export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): AskFlowHost {
   return {
     async confirm(priceRow) {
@@ -34,6 +35,7 @@ export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): 
       return recharge;
     },
     close,
+    backTo: (route) => Application.router.popUntil(route),
     onBusy,
   };
 }

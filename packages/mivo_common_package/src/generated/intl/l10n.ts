@@ -2760,6 +2760,10 @@ export class S {
     return messageLookup.lookup("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~", "recharge_tip_notice", []);
   }
 
+  recharge_tip_now(balance: string): string {
+    return messageLookup.lookup("目前餘額：" + balance + " Tovi幣", "recharge_tip_now", [balance]);
+  }
+
   get recommend(): string {
     return messageLookup.lookup("推薦", "recommend", []);
   }
@@ -3028,24 +3032,8 @@ export class S {
     return messageLookup.lookup("與ㄊㄚ合盤", "shar_with_him", []);
   }
 
-  get share_cancel(): string {
-    return messageLookup.lookup("取消", "share_cancel", []);
-  }
-
   get share_sheet_cancel(): string {
     return messageLookup.lookup("取消", "share_sheet_cancel", []);
-  }
-
-  get share_sheet_title(): string {
-    return messageLookup.lookup("分享到", "share_sheet_title", []);
-  }
-
-  get share_target_copy(): string {
-    return messageLookup.lookup("複製連結", "share_target_copy", []);
-  }
-
-  get share_target_download(): string {
-    return messageLookup.lookup("儲存圖片", "share_target_download", []);
   }
 
   get share_text(): string {

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1160 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1157 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -36,7 +36,11 @@ export class MessageLookup extends MessageLookupByLibrary {
     return count + "คน มาดู ·";
   }
 
-  static m29(name: string): string {
+  static m29(balance: string): string {
+    return "ยอดคงเหลือ: " + balance + " เหรียญ Tovi";
+  }
+
+  static m30(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -726,6 +730,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recharge_tip_balance", ChineseMessageLookup.m28],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
+      ["recharge_tip_now", MessageLookup.m29],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
@@ -751,16 +756,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m29],
+      ["replySomebody", MessageLookup.m30],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m30],
+      ["reply_num", ChineseMessageLookup.m31],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m31],
+      ["reward_num", ChineseMessageLookup.m32],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -793,11 +798,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("ภพ 7")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
-      ["share_cancel", simpleMessage("ยกเลิก")],
       ["share_sheet_cancel", simpleMessage("取消")],
-      ["share_sheet_title", simpleMessage("แชร์ไปที่")],
-      ["share_target_copy", simpleMessage("คัดลอกลิงก์")],
-      ["share_target_download", simpleMessage("บันทึกรูปภาพ")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],
       ["sign_out", simpleMessage("ออกจากระบบ")],
@@ -1160,7 +1161,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_palace_9", simpleMessage("ตำหนักที่อยู่อาศัยของฉัน")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m32],
+      ["totalReply", ChineseMessageLookup.m33],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1160 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1157 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -103,19 +103,23 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "余額不足(" + balance + " Tovi幣)";
   }
 
-  static m29(name: string): string {
+  static m29(balance: string): string {
+    return "目前餘額：" + balance + " Tovi幣";
+  }
+
+  static m30(name: string): string {
     return "回覆" + name;
   }
 
-  static m30(count: string): string {
+  static m31(count: string): string {
     return count + "人回答";
   }
 
-  static m31(reward: string): string {
+  static m32(reward: string): string {
     return "賞 " + reward;
   }
 
-  static m32(count: string): string {
+  static m33(count: string): string {
     return "共" + count + "條回覆";
   }
 
@@ -805,6 +809,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recharge_tip_balance", MessageLookup.m28],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
+      ["recharge_tip_now", MessageLookup.m29],
       ["recommend", simpleMessage("推薦")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("推薦購買")],
@@ -830,16 +835,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("回覆了")],
-      ["replySomebody", MessageLookup.m29],
+      ["replySomebody", MessageLookup.m30],
       ["reply_7_days", simpleMessage("我們會在7日內回覆您~")],
-      ["reply_num", MessageLookup.m30],
+      ["reply_num", MessageLookup.m31],
       ["report", simpleMessage("檢舉")],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("密碼設定成功")],
       ["review_force_exit", simpleMessage("退出")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", MessageLookup.m31],
+      ["reward_num", MessageLookup.m32],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("射手")],
@@ -872,11 +877,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["seven", simpleMessage("7宮")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],
       ["shar_with_him", simpleMessage("與ㄊㄚ合盤")],
-      ["share_cancel", simpleMessage("取消")],
       ["share_sheet_cancel", simpleMessage("取消")],
-      ["share_sheet_title", simpleMessage("分享到")],
-      ["share_target_copy", simpleMessage("複製連結")],
-      ["share_target_download", simpleMessage("儲存圖片")],
       ["share_text", simpleMessage("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！")],
       ["share_unlock_he", simpleMessage("分享解鎖合盤詳情")],
       ["sign_out", simpleMessage("登出")],
@@ -1239,7 +1240,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_palace_9", simpleMessage("我的田宅")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", MessageLookup.m32],
+      ["totalReply", MessageLookup.m33],
       ["tovi_lecture", simpleMessage("Tovi權威定制報告")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("12宮")],

@@ -3,16 +3,16 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
-import { AccountManager, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { AccountManager, brandLink, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
-import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget';
+import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from '../../chart/ui/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
 import { ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
 import { reportUrl } from '../destiny_utils';
-import { ArchiveStarWidget, DestinyPercentWidget, ShareSheet, type ShareTarget } from './destiny_widgets';
+import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 
 type Json = Record<string, unknown>;
 const BG = '#6E5EF0';
@@ -146,7 +146,7 @@ export function DestinyTestResultPage(props: {
 }) {
   const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
   usePageState(state);
-  const [sheet, setSheet] = useState(false);
+  const sharing = useRef(false);
   useEffect(() => {
     void state.start();
     const sub = AppState.addEventListener('change', (s) => {
@@ -159,11 +159,18 @@ export function DestinyTestResultPage(props: {
   }, [state]);
   const s = S.current;
   const r = state.result;
-  const pick = (_t: ShareTarget) => {
-    state.onShared();
-    setSheet(false);
-    // In the browser the share stays in this page, so the page is already back in front.
-    if (Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'visible') state.onResume();
+  // One sheet at a time; the page counts a share only when the sheet says it went out.
+  const share = () => {
+    if (sharing.current || !r) return;
+    sharing.current = true;
+    const shared = () => {
+      state.onShared();
+      // In the browser the share opens beside this page, which may never have left the front.
+      if (Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'visible') state.onResume();
+    };
+    void ShareBottomSheet.show(props.context, cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? ''), shared, s.share_text, brandLink()).finally(() => {
+      sharing.current = false;
+    });
   };
   const chat = async () => {
     const text = await state.greeting();
@@ -190,7 +197,7 @@ export function DestinyTestResultPage(props: {
     <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_detail, {
         tintColor: '#FFFFFF', bgColor: 'transparent',
-        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: () => setSheet(true) },
+        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: share },
         action2: {
           icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>, label: 'chart',
           onPress: () => void Application.navigateToPage(props.context, 'tools/chart', { params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) } }),
@@ -243,14 +250,13 @@ export function DestinyTestResultPage(props: {
           )}
           {!state.unlocked ? (
             <View style={styles.cover} accessibilityLabel="cover">
-              <Pressable accessibilityRole="button" onPress={() => setSheet(true)} style={styles.unlock}>
+              <Pressable accessibilityRole="button" onPress={share} style={styles.unlock}>
                 <Text style={styles.chatText}>{s.share_unlock_he}</Text>
               </Pressable>
             </View>
           ) : null}
         </View>
       ) : null}
-      <ShareSheet visible={sheet} image={r ? cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? '') : null} onPick={pick} onCancel={() => setSheet(false)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-// The compatibility screens' parts: the six-dimension hexagon, a profile slot and the share sheet.
+// The compatibility screens' parts: the six-dimension hexagon and a profile slot.
 import { useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
@@ -63,37 +63,6 @@ export function ArchiveStarWidget(props: { doc: Record<string, unknown> | null; 
   );
 }
 
-export interface ShareTarget {
-  key: string;
-  label: string;
-}
-
-/** Our own share sheet: the share counts only when the user picks a target. */
-export function ShareSheet(props: { visible: boolean; image: string | null; onPick: (t: ShareTarget) => void; onCancel: () => void }) {
-  const s = S.current;
-  const targets: ShareTarget[] = [{ key: 'download', label: s.share_target_download }, { key: 'copy', label: s.share_target_copy }];
-  return (
-    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onCancel}>
-      <Pressable style={styles.shade} onPress={props.onCancel} accessibilityLabel="close share" />
-      <View style={styles.sheet} accessibilityLabel="share sheet">
-        <Text style={styles.sheetTitle}>{s.share_sheet_title}</Text>
-        {props.image ? <Image source={{ uri: props.image }} style={{ width: 200, height: 120, alignSelf: 'center', borderRadius: 8 }} resizeMode="contain" /> : null}
-        <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 }}>
-          {targets.map((t) => (
-            <Pressable key={t.key} accessibilityRole="button" onPress={() => props.onPick(t)} style={styles.target}>
-              <View style={styles.targetIcon} />
-              <Text style={styles.targetText}>{t.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.cancel}>
-          <Text style={{ fontSize: 16, color: '#5F5F5F' }}>{s.share_cancel}</Text>
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   dimIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E6E2FF', borderWidth: 2, borderColor: '#8783FF' },
   dimText: { fontSize: 12, color: '#5F5F5F', marginTop: 2 },
@@ -103,11 +72,4 @@ const styles = StyleSheet.create({
   initial: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
   plus: { color: '#FFFFFF', fontSize: 30 },
   slotName: { color: '#FFFFFF', fontSize: 12, marginTop: 4, maxWidth: 72 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: '#333333', textAlign: 'center', marginBottom: 12 },
-  target: { alignItems: 'center' },
-  targetIcon: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#8798FF', marginBottom: 6 },
-  targetText: { fontSize: 13, color: '#333333' },
-  cancel: { height: 48, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
 });

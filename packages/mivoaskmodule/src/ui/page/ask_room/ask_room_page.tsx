@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, appNavigator, S } from 'mivo_common_package';
+import { adapt, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { MessageEntity } from '../../../bean/message_entity';
 import { usePageState } from '../../../utils/page_state';
@@ -105,7 +105,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     if (i <= 2) state.selectTool(i as 0 | 1 | 2);
     else {
       state.togglePanel(false);
-      void appNavigator().navigateToPage('archive/archiveSelect', { params: state.chartQuestionParams(i === 3 ? 'chart' : 'chart2') });
+      void state.openChartQuestion(i === 3 ? 'chart' : 'chart2');
     }
   };
 

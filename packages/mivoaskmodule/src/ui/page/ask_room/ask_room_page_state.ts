@@ -1,12 +1,14 @@
 // The ask room without its view: sending a question with a fresh draw, saving it, paging the
 // history one request at a time, deleting, clearing, help, and the input hint.
-import { appNavigator, DiceUtil, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { appNavigator, DiceUtil, DocUtils, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';
 import { PageState } from '../../../utils/page_state';
 
 export const QUESTION_DETAIL_ROUTE = 'ask/questionDetailPage';
+export const PROFILE_SELECT_ROUTE = 'archive/archiveSelect';
+export const PROFILE_EDIT_ROUTE = 'archive/archiveEdit';
 const GROUPS = ['dice', 'tarot', 'tarot3'] as const;
 
 export class AskRoomPageState extends PageState {
@@ -53,6 +55,29 @@ export class AskRoomPageState extends PageState {
     const q = this.input.trim();
     if (q) params.question = RouteConvertUtils.cnParamsEncode(q);
     return params;
+  }
+
+  private openingChart = false;
+
+  /**
+   * A chart question starts from the user's own profile: without one the profile editor
+   * opens so that the user creates it; with one the profile selection opens with the typed
+   * question. A second tap while the profile is read opens nothing more.
+   */
+  async openChartQuestion(group: 'chart' | 'chart2'): Promise<void> {
+    if (this.openingChart) return;
+    this.openingChart = true;
+    try {
+      const own = await DocUtils.getSelfDoc().catch(() => null);
+      if (!own) {
+        ToastUtil.showToast(S.current.please_create_self_doc);
+        await appNavigator().navigateToPage(PROFILE_EDIT_ROUTE);
+        return;
+      }
+      await appNavigator().navigateToPage(PROFILE_SELECT_ROUTE, { params: this.chartQuestionParams(group) });
+    } finally {
+      this.openingChart = false;
+    }
   }
 
   /** The draw of the selected tool, as a result string. */
