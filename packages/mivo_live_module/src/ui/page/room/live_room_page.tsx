@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   queue: {
     position: 'absolute',
-    top: adapt(450),
+    top: adapt(470),
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
