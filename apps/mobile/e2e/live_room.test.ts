@@ -146,6 +146,8 @@ describe('live room', () => {
     await app.waitForSelector('audio[data-live-sound]', { state: 'attached' });
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'room-voice');
+    // The guests row holds the user, read from the chat room's members.
+    await app.getByTestId(`guest-${userId}`).waitFor();
 
     await app.getByRole('button', { name: '追蹤', exact: true }).click();
     await toast(app, '追蹤成功');
@@ -158,8 +160,14 @@ describe('live room', () => {
     await shot(app, 'confirm-page');
     await confirm.getByText('排麥等候').click();
     await toast(app, '您已成功排麥');
-    await app.getByText('我的麥序：1').waitFor();
     await shot(app, 'queued');
+    // The strip opens the whole queue: the user heads it, called, so no control is offered.
+    await app.getByRole('button', { name: '麥序', exact: true }).click();
+    await app.getByText('準備與主播連線').waitFor();
+    expect(await app.getByText(/取消排麥|立即排麥/).count()).toBe(0);
+    await shot(app, 'queue-page');
+    await app.getByRole('button', { name: 'back' }).click();
+    await app.getByText('準備與主播連線').waitFor({ state: 'detached' });
 
     // The host calls the head of the queue: the my-turn sheet counts down.
     await host.locator(`button[data-act="call"][data-user="${userId}"]`).click();
@@ -246,6 +254,16 @@ describe('live room', () => {
     await app.getByText('知道了').click();
     expect(server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
 
+    // A minute into the visit, a viewer who does not follow is invited to.
+    await app.getByText('喜歡就快來追蹤我吧～').waitFor({ timeout: 75_000 });
+    await shot(app, 'like-follow');
+    // Not following, the back button offers to follow on the way out; cancelling stays.
+    await app.getByRole('button', { name: '離開直播間' }).click();
+    await app.getByText('追蹤主播並離開').waitFor();
+    await shot(app, 'exit-sheet');
+    await app.getByRole('button', { name: '取消', exact: true }).click();
+    await app.getByText('追蹤主播並離開').waitFor({ state: 'detached' });
+
     await host.getByRole('button', { name: '結束直播' }).click();
     await app.getByText('直播已經結束啦').waitFor();
     await shot(app, 'ended');
@@ -265,5 +283,5 @@ describe('live room', () => {
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
-  }, 120_000);
+  }, 200_000);
 });

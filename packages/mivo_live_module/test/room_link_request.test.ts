@@ -1,17 +1,19 @@
 // Asking for the mic against the real test server: the permission's answer opens the phone
 // binding, the coin sheet or the confirmation page, and the page's answer queues the user or
-// sends the request; a page message that is not JSON does nothing.
+// sends the request; a page message that is not JSON does nothing. The top bar's exit sheets
+// and its guests row against the same server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { installConnectivity, installDeviceInfo, installPreferenceStore, MemoryPreferenceStore, StandInAnalytics, StandInConnectivity, StandInDeviceInfo } from 'platform';
-import { AccountManager, CommonRepository, Constant, configureBuildSettings, SpUtil, ToastUtil } from 'mivo_common_package';
+import { AccountManager, CommonRepository, Constant, configureBuildSettings, eventBus, HttpErrorEvent, RongImManager, SpUtil, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from 'mivo_login_module';
 import { startServer, type RunningServer } from 'test-server';
 import { LiveConfig } from '../src/utils/live_config';
 import { LiveRoomPageState, type LiveRoomUi } from '../src/ui/page/room/live_room_page_state';
+import { Networking } from '../src/api/networking';
 
 let dir: string;
 let server: RunningServer;
@@ -60,8 +62,9 @@ function ui() {
     showMyTurn: vi.fn(() => ({ close: vi.fn() })),
     alert: vi.fn(),
     freeTimeDialog: vi.fn(),
-    choose: vi.fn(async () => null),
+    choose: vi.fn(async (_title: string, _choices: unknown[]): Promise<number | null> => null),
     openEvaluation: vi.fn(),
+    openQueuePage: vi.fn(() => ({ close: vi.fn(), closed: new Promise(() => undefined) })),
     close: vi.fn(),
   };
   return { u, pages };
@@ -128,5 +131,64 @@ describe('asking for the mic', () => {
     pages[0]!.channels.linkMike(JSON.stringify({ mc: 1 }));
     await vi.waitFor(() => expect(LiveConfig.sent).toBe(true));
     expect(toasts).toContain('與主播連線申請已發送');
+  });
+});
+
+describe('the top bar', () => {
+  const RED = '#E83331';
+  const leave = { text: '離開直播間', color: RED };
+  it.each([
+    ['following', true, false, [['', [leave]]]],
+    ['not following', false, false, [['', [leave, '追蹤主播並離開']]]],
+    ['linked and following: the link first', true, true, [['您正在與主播連線，確認取消嗎？', [{ text: '確定', color: RED }]], ['', [leave]]]],
+  ] as const)('back while %s shows its sheets; cancelling stays', async (_, followed, linked, sheets) => {
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u } = ui();
+    state.ui = u;
+    state.followed = followed;
+    state.linked = linked;
+    const leaveSpy = vi.spyOn(state, 'leave');
+    // Confirm the link sheet, cancel the next.
+    u.choose.mockImplementation(async (title) => (title ? 0 : null));
+    await state.onBack();
+    expect(u.choose.mock.calls).toEqual(sheets.map(([t, c]) => [t, c]));
+    expect(leaveSpy).not.toHaveBeenCalled();
+  });
+
+  it('follow-and-leave signed out opens the login and stays', async () => {
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u } = ui();
+    state.ui = u;
+    u.choose.mockImplementation(async () => 1);
+    vi.spyOn(LiveRoomPageState.prototype, 'userId', 'get').mockReturnValue('');
+    const codes: number[] = [];
+    const sub = eventBus.on(HttpErrorEvent).subscribe((e) => codes.push(e.code));
+    const leaveSpy = vi.spyOn(state, 'leave');
+    const follow = vi.spyOn(Networking, 'userFollow');
+    await state.onBack();
+    sub.unsubscribe();
+    vi.restoreAllMocks();
+    expect(codes).toEqual([-4]);
+    expect(leaveSpy).not.toHaveBeenCalled();
+    expect(follow).not.toHaveBeenCalled();
+  });
+
+  it('shows the known members but the host, marks the one on the mic, and keeps the row on an empty member list', async () => {
+    const members = vi.spyOn(RongImManager, 'getChatRoomInfo');
+    members.mockResolvedValue({ totalMemberCount: 3, memberInfoList: [userId, room.host_id, 'nobody-9'].map((id) => ({ userId: id, joinTime: 0 })) });
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    await state.refreshMembers();
+    expect(state.guests).toEqual([{ user_id: userId, user_icon: expect.any(String), is_linking: 0 }]);
+    members.mockResolvedValue({ totalMemberCount: 0, memberInfoList: [] });
+    await state.refreshMembers();
+    expect(state.guests).toHaveLength(1);
+    // A guest on the mic opens nothing; another opens the card.
+    const cards: unknown[] = [];
+    const sub = eventBus.on().subscribe((e) => cards.push(e));
+    state.guestTap({ user_id: 'a', is_linking: 1 });
+    state.guestTap({ user_id: 'b', is_linking: 0 });
+    await vi.waitFor(() => expect(cards.map((c) => (c as { userId?: string }).userId)).toEqual(['b']));
+    sub.unsubscribe();
+    members.mockRestore();
   });
 });

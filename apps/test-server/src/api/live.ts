@@ -446,6 +446,17 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       if (amount < price) return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
       return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
     }),
+    post('/live/user/guestlist', (call) => {
+      own(call.userId);
+      const room = hostOf(call);
+      // The member row: the known users among the ids, in their order, the host left out.
+      const ids = text(call.params.ids).split(',').filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
+      const users = ids.flatMap((id) => {
+        const u = ctx.findUser(id);
+        return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
+      });
+      return envelope(ApiCode.OK, 'ok', { users });
+    }),
     get('/live/link/list', (call) => {
       const room = hostOf(call);
       const list = live.queue(room.host_id).map((q) => {

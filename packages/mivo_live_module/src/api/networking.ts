@@ -10,6 +10,8 @@ import {
   LiveRoomEnterBean,
   LiveTicketBean,
   readLinkList,
+  readRoomUsers,
+  type LiveUserBean,
   type LiveLinkUserBean,
   type LiveTicketRecord,
 } from '../bean/live_beans';
@@ -93,6 +95,11 @@ export class Networking {
 
   static async liveLinkList(hostId: string): Promise<LiveLinkUserBean[]> {
     return (await record(Methods.get, '/live/link/list?', { host_id: hostId }, readLinkList)) ?? [];
+  }
+
+  /** The room's member row for the IM members `ids` (joined by ",", no blanks). */
+  static async liveUserList(hostId: string, ids: string): Promise<LiveUserBean[]> {
+    return (await record(Methods.post, '/live/user/guestlist?', { ids, host_id: hostId }, readRoomUsers)) ?? [];
   }
 
   static async liveLinkCancel(hostId: string): Promise<boolean> {

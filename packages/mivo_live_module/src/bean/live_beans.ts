@@ -126,6 +126,26 @@ export function readLinkList(data: unknown): LiveLinkUserBean[] | null {
   return out;
 }
 
+/** One member of the room's avatar row. */
+export interface LiveUserBean {
+  user_id?: string;
+  user_icon?: string;
+  is_linking?: number;
+}
+const roomUser = reader<LiveUserBean>({ user_id: 'text', user_icon: 'string', is_linking: 'int' });
+/** The member row's `users`; a missing list is empty, an unreadable entry makes it null. */
+export function readRoomUsers(data: unknown): LiveUserBean[] | null {
+  const r = readStrict(data ?? {}, { users: 'list' });
+  if (!r) return null;
+  const out: LiveUserBean[] = [];
+  for (const e of (r.users as unknown[] | undefined) ?? []) {
+    const u = roomUser(e);
+    if (!u) return null;
+    out.push(u);
+  }
+  return out;
+}
+
 export interface LiveLinkHeartBean {
   can_link: number;
   money: number;

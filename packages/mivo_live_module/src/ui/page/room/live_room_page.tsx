@@ -1,8 +1,8 @@
 // The live room screen: the host's stream under the room's layers (top bar, link state and
 // clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adapt, Constant, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -11,8 +11,11 @@ import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
 import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
+import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
+import { LiveSequenceOfMicPage, SoundBars } from './live_sequence_of_mic_page';
+import { netPicture } from '../../interface/live_pictures';
 
 const VIOLET = '#7B3FE4';
 
@@ -68,9 +71,24 @@ function roomUi(context: unknown): LiveRoomUi {
       )),
     async choose(title, choices) {
       let picked: number | null = null;
-      const sheet = showBottomActionSheet({ title: title || undefined, choices: choices.map((text, i) => ({ text, onTap: () => (picked = i) })), cancelText: S.current.cancel });
+      const sheet = showBottomActionSheet({
+        title: title || undefined,
+        choices: choices.map((c, i) => ({ ...(typeof c === 'string' ? { text: c } : c), onTap: () => (picked = i) })),
+        cancelText: S.current.cancel,
+      });
       await sheet.closed;
       return picked;
+    },
+    openQueuePage(deps) {
+      let open = true;
+      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />).then(() => (open = false));
+      return {
+        close: () => {
+          if (open) MVNavigator.maybePop(context);
+          open = false;
+        },
+        closed,
+      };
     },
     openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
     close: () => MVNavigator.maybePop(context),
@@ -97,7 +115,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <StreamLayer state={state} />
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
-      {state.showQueue && !state.linked ? <MicQueueStrip state={state} /> : null}
+      <LiveRoomLikeFollowWidget host={state.host} />
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <LiveRoomOverlay
@@ -108,7 +126,8 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
           bottomBarEnd={<BottomBar state={state} />}
         />
       </View>
-      {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
+      {state.showQueue ? <MicQueueStrip state={state} /> : null}
+            {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
     </View>
   );
 }
@@ -127,10 +146,28 @@ export function LiveRoomFailedPage(props: { context?: unknown; message: string; 
   );
 }
 
-function Avatar(props: { name: string; size: number }) {
+function Avatar(props: { name: string; size: number; uri?: string; plain?: boolean }) {
+  const icon = netPicture(props.uri, Constant.BASE_URL);
+  const round = { width: props.size, height: props.size, borderRadius: props.size / 2 };
   return (
-    <View style={[styles.avatar, { width: props.size, height: props.size, borderRadius: props.size / 2 }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+    <View style={[styles.avatar, round, props.plain && { borderWidth: 0 }]}>
+      {icon ? (
+        <Image source={icon} style={[round, { position: 'absolute' }]} />
+      ) : props.plain ? (
+        <Silhouette size={props.size} />
+      ) : (
+        <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The placeholder of a member without a picture: head and shoulders. */
+function Silhouette({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', borderRadius: size / 2 }}>
+      <View style={{ width: size * 0.36, height: size * 0.36, borderRadius: size * 0.18, backgroundColor: '#F3E8FF', marginBottom: size * 0.05 }} />
+      <View style={{ width: size * 0.7, height: size * 0.3, borderTopLeftRadius: size * 0.35, borderTopRightRadius: size * 0.35, backgroundColor: '#F3E8FF', marginBottom: -size * 0.02 }} />
     </View>
   );
 }
@@ -174,25 +211,48 @@ function TopBar({ state }: { state: LiveRoomPageState }) {
   return (
     <View style={styles.topBar}>
       <View style={styles.hostPill}>
-        <Avatar name={name || '·'} size={adapt(34)} />
-        <View style={{ marginHorizontal: adapt(6), maxWidth: adapt(110) }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => state.hostTap()}>
+          <Avatar name={name || '·'} size={adapt(32)} uri={state.host?.user_icon} />
+        </Pressable>
+        <View style={{ marginHorizontal: adapt(6), flexShrink: 1 }}>
           <Text style={styles.hostName} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.hostSub}>{`${count}${S.current.live_members}`}</Text>
+          <Text style={styles.hostSub} numberOfLines={1}>{`${count}${S.current.live_members}`}</Text>
         </View>
         {state.host && !state.followed ? (
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
-            <Text style={styles.followText}>{S.current.follow}</Text>
+            <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
           </Pressable>
         ) : state.host ? (
-          <Text style={[styles.hostSub, { marginRight: adapt(8) }]}>{S.current.followed}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.followed} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
+            <Text style={styles.followText}>{S.current.followed}</Text>
+          </Pressable>
         ) : null}
       </View>
+      <GuestsRow state={state} />
       <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
+function GuestsRow({ state }: { state: LiveRoomPageState }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
+      {state.guests.map((g, i) => (
+        <Pressable key={`${g.user_id ?? ''}-${i}`} testID={`guest-${g.user_id ?? ''}`} disabled={g.is_linking === 1} onPress={() => state.guestTap(g)} style={{ marginLeft: i ? adapt(5) : 0 }}>
+          <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
+          {g.is_linking === 1 ? (
+            <View style={styles.guestLinking}>
+              <SoundBars color="#FFFFFF" size={adapt(13)} />
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -214,31 +274,13 @@ function LinkState({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-const QUEUE_STATE: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = { 1: 'live_queue_talking', 2: 'live_queue_waiting', 3: 'live_queue_queuing' };
-
+/** The queue strip: a small tab at the right edge that opens the queue page. */
 function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
-  const mine = state.queue.findIndex((q) => q.user_id === state.userId);
   return (
-    <View style={styles.queue}>
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_sequence_of_mic} style={styles.queue} onPress={() => state.openQueuePage()}>
       <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
-      {state.queue.slice(0, 4).map((q, i) => (
-        <View key={q.user_id ?? i} style={styles.queueRow}>
-          <Text style={styles.queueNo}>{i + 1}</Text>
-          <Text style={styles.queueName} numberOfLines={1}>
-            {q.username || q.user_id}
-          </Text>
-          <Text style={styles.queueState}>{S.current[QUEUE_STATE[q.status ?? 3] ?? 'live_queue_queuing']}</Text>
-        </View>
-      ))}
-      {mine >= 0 ? (
-        <>
-          <Text style={styles.queueMine}>{`${S.current.live_queue_mine}${mine + 1}`}</Text>
-          <Pressable accessibilityRole="button" style={styles.queueCancel} onPress={() => void state.cancelQueue()}>
-            <Text style={styles.queueCancelText}>{S.current.live_cancelQueue}</Text>
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+      <Text style={styles.queueGlyph}>☰</Text>
+    </Pressable>
   );
 }
 
@@ -246,7 +288,7 @@ function Banners({ state }: { state: LiveRoomPageState }) {
   return (
     <View style={styles.banners} pointerEvents="none">
       {state.banners.enter ? (
-        <View style={[styles.banner, { backgroundColor: '#99C065FF' }]}>
+        <View style={[styles.banner, { backgroundColor: 'rgba(192,101,255,0.6)' }]}>
           <Text style={styles.bannerText}>{state.banners.enter}</Text>
         </View>
       ) : null}
@@ -297,12 +339,16 @@ const styles = StyleSheet.create({
   voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
-  topBar: { position: 'absolute', top: adapt(40), left: adapt(12), right: adapt(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: adapt(22), padding: adapt(3) },
+  topBar: { position: 'absolute', top: adapt(40), left: adapt(16), right: adapt(9), flexDirection: 'row', alignItems: 'center' },
+  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: adapt(24), padding: adapt(3) },
   hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
   followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
   followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
+  guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
+  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
   closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: '#FFFFFF', fontSize: adapt(16) },
   linkState: {
@@ -320,15 +366,21 @@ const styles = StyleSheet.create({
   linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
   hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
   hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
-  queue: { position: 'absolute', top: adapt(92), right: adapt(12), width: adapt(170), backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(12), padding: adapt(10) },
-  queueTitle: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '700', marginBottom: adapt(6) },
-  queueRow: { flexDirection: 'row', alignItems: 'center', marginBottom: adapt(4) },
-  queueNo: { color: '#FFD36E', fontSize: adapt(12), width: adapt(16) },
-  queueName: { color: '#FFFFFF', fontSize: adapt(12), flex: 1 },
-  queueState: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
-  queueMine: { color: '#FFD36E', fontSize: adapt(12), marginTop: adapt(4) },
-  queueCancel: { marginTop: adapt(8), borderRadius: adapt(14), borderWidth: 1, borderColor: '#FFFFFF', height: adapt(28), alignItems: 'center', justifyContent: 'center' },
-  queueCancelText: { color: '#FFFFFF', fontSize: adapt(12) },
+  queue: {
+    position: 'absolute',
+    top: adapt(470),
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(28,28,30,0.84)',
+    borderTopLeftRadius: adapt(14),
+    borderBottomLeftRadius: adapt(14),
+    height: adapt(28),
+    paddingLeft: adapt(12),
+    paddingRight: adapt(8),
+  },
+  queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
   banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
   banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
   bannerText: { color: '#FFFFFF', fontSize: adapt(12) },

@@ -3,13 +3,13 @@
 // the heartbeat, and carries a mic link from the request to its result. Every way out (the
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
-import { AccountManager, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, Code, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
 import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
 import { Networking } from '../../../api/networking';
-import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean } from '../../../bean/live_beans';
+import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean, LiveUserBean } from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
-import { HangupModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
+import { HangupModel, LiveExitModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
 import { LiveChannel, LiveConfig } from '../../../utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_session';
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
@@ -18,6 +18,8 @@ import { LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
 import { receiveRoomMessage } from '../../../utils/room_message_receiver';
 import { LiveLinkTimeState } from '../../widget/live_link_time_state';
 import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
+import { LiveShowUserCardModel } from '../../interface/live_events_interface';
+import type { QueueLoad, SequenceOfMicDeps } from './live_sequence_of_mic_state';
 
 /** What the room shows of the host's stream. */
 export interface StreamView {
@@ -41,14 +43,26 @@ export interface LiveRoomUi {
   /** The free-time dialog of a free room. */
   freeTimeDialog(onHesitate: () => void, onLink: () => void): void;
   /** The sheet before leaving: `choices` in order; resolves the chosen index or null. */
-  choose(title: string, choices: string[]): Promise<number | null>;
+  choose(title: string, choices: (string | SheetChoice)[]): Promise<number | null>;
   /** The evaluation page of an ended paid link. */
   openEvaluation(result: LinkEndResult): void;
+  /** Opens the mic queue page over the room; `closed` settles when it has gone. */
+  openQueuePage(deps: SequenceOfMicDeps): { close(): void; closed: Promise<unknown> };
   /** Closes the room page. */
   close(): void;
 }
 
+/** A sheet row; a red one is the row that destroys or leaves. */
+export interface SheetChoice {
+  text: string;
+  color?: string;
+}
+
+export const DESTRUCTIVE_RED = '#E83331';
+
 export type BannerKind = 'enter' | 'link';
+/** Messages after which the guests row is read again. */
+const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'disconnent_mic', 'avatar_refresh']);
 const BANNER_MS: Record<BannerKind, number> = { enter: 2000, link: 3000 };
 
 export class LiveRoomPageState {
@@ -57,6 +71,8 @@ export class LiveRoomPageState {
   stream: StreamView = { playing: false, media: null };
   linked = false;
   queue: LiveLinkUserBean[] = [];
+  /** The room's guests row, as the server describes the chat room's members. */
+  guests: LiveUserBean[] = [];
   showQueue = false;
   banners: Record<BannerKind, string | null> = { enter: null, link: null };
   ended = false;
@@ -226,11 +242,14 @@ export class LiveRoomPageState {
     this.subs.push(eventBus.on(LiveUserLinkedModel).subscribe((e) => this.onLinked(e.linked)));
     this.subs.push(eventBus.on(HangupModel).subscribe(() => void this.session.leaveMike()));
     this.subs.push(eventBus.on(LiveShowLinkOrderModel).subscribe(() => this.setState(() => (this.showQueue = true))));
+    this.subs.push(eventBus.on(LiveExitModel).subscribe(() => void this.onBack()));
     this.clock.start(eventBus);
     RongImManager.joinChatRoom(LiveConfig.roomId);
     if (this.isQldd) this.playQldd();
     else this.playListening();
     this.heartbeat.start();
+    void this.fetchQueue(undefined);
+    void this.refreshMembers();
   }
 
   /** Stops everything the room started; the leave has been sent before (or the page was torn down). */
@@ -317,6 +336,7 @@ export class LiveRoomPageState {
 
   private onLinked(on: boolean): void {
     const was = this.linked;
+    if (!on) void this.refreshMembers();
     this.setState(() => {
       this.linked = on;
       this.dispatch.linked = on;
@@ -336,6 +356,7 @@ export class LiveRoomPageState {
   // ---- room messages
 
   private onJoined(): void {
+    void this.refreshMembers();
     void this.send('enter_room');
     const love = this.record('send_love');
     love.isFirst = '1';
@@ -379,7 +400,7 @@ export class LiveRoomPageState {
     if (type === 'enter_room' && /^\d+$/.test(String(f.fansLv ?? ''))) this.banner('enter', `${f.userName ?? ''}${S.current.enter_live_room}`);
     if (type === 'connent_mic') this.banner('link', `${f.userName ?? ''}${S.current.linked}`);
     if (type === 'send_log_id' && typeof record.linkmike_id === 'string') this.session.onLogId(record.linkmike_id);
-    if (type === 'enter_room' || type === 'leave_room') void this.refreshMembers();
+    if (MEMBER_TYPES.has(type)) void this.refreshMembers();
     if (type === 'owner_exit') {
       this.stopStreams();
       void this.session.leaveMike();
@@ -398,14 +419,32 @@ export class LiveRoomPageState {
   }
 
   memberCount = 0;
-  private async refreshMembers(): Promise<void> {
+  private members = 0;
+  /** The member count and the guests row; an empty member list keeps the row shown. */
+  async refreshMembers(): Promise<void> {
+    const mine = ++this.members;
     const info = await RongImManager.getChatRoomInfo(LiveConfig.roomId).catch(() => null);
-    if (info && !this.left) this.setState(() => (this.memberCount = info.totalMemberCount));
+    if (!info || this.left || mine !== this.members) return;
+    this.setState(() => (this.memberCount = info.totalMemberCount));
+    const ids = (info.memberInfoList ?? []).map((m) => m.userId).join(',').replace(/\s/g, '');
+    if (!ids) return;
+    const list = await Networking.liveUserList(LiveConfig.hostUid, ids);
+    if (!this.left && mine === this.members) this.setState(() => (this.guests = list));
+  }
+
+  /** A guest's avatar: the card of one not on the mic. */
+  guestTap(g: LiveUserBean): void {
+    if (g.is_linking === 1 || !g.user_id) return;
+    eventBus.fire(new LiveShowUserCardModel(g.user_id));
+  }
+
+  hostTap(): void {
+    if (this.host) eventBus.fire(new LiveShowUserCardModel(LiveConfig.hostUid));
   }
 
   // ---- the mic queue and the link
 
-  private async fetchQueue(type: string | undefined): Promise<{ isMyTurn: boolean; includingMyself: boolean }> {
+  private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
     const list = await Networking.liveLinkList(LiveConfig.hostUid);
     const q = queueState(
       list.map((e) => ({ user_id: e.user_id ?? '', status: e.status ?? 0 })),
@@ -413,11 +452,48 @@ export class LiveRoomPageState {
       type,
     );
     LiveConfig.includingMyself = q.includingMyself;
+    // A request the host never answered: once the queue no longer holds the user it is not pending.
+    if (!q.includingMyself) LiveConfig.sent = false;
     this.setState(() => {
       this.queue = list;
-      if (q.includingMyself) this.showQueue = true;
+      this.showQueue = list.length > 0;
     });
-    return q;
+    return { ...q, list };
+  }
+
+  private queuePage: { close(): void } | null = null;
+
+  /** The queue strip's tap: the queue page, which takes the queue messages while it is open. */
+  openQueuePage(): void {
+    if (!this.ui || this.queuePage || this.left) return;
+    const page = this.ui.openQueuePage(this.sequenceDeps());
+    this.queuePage = page;
+    void page.closed.then(() => {
+      if (this.queuePage === page) this.queuePage = null;
+      LiveConfig.stayAtListPage = false;
+    });
+  }
+
+  private sequenceDeps(): SequenceOfMicDeps {
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      this.queuePage?.close();
+    };
+    return {
+      userId: () => this.userId,
+      fetchLiveLinkList: (type) => this.fetchQueue(type),
+      liveLinkCancel: () => Networking.liveLinkCancel(LiveConfig.hostUid),
+      sendRefreshLiveLinkOrderMessage: () => this.send('refresh_live_link_order', { content: '米沃' }),
+      prepareLink: () => this.prepareLink(),
+      applyLinkMic: () => void this.applyLinkMic(),
+      showMyTurn: (onLink, onCancel, onTimeout) => this.ui?.showMyTurn(onLink, onCancel, onTimeout) ?? { close: () => undefined },
+      freeTimeDialog: (onHesitate, onLink) => this.ui?.freeTimeDialog(onHesitate, onLink),
+      alert: (key) => this.ui?.alert(S.current[key]),
+      confirmCancel: async () => (await this.ui?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: '#FA694B' }])) === 0,
+      close,
+    };
   }
 
   private openMyTurn(): void {
@@ -488,26 +564,28 @@ export class LiveRoomPageState {
     await this.prepareLink();
   }
 
-  async prepareLink(): Promise<void> {
-    if (!this.userId) return;
+  /** The link request's preparation; resolves the server's permission status (null when none came). */
+  async prepareLink(): Promise<number | null> {
+    if (!this.userId) return null;
     // The price of this room, asked now: nothing of an earlier room is used.
     const p = await Networking.liveLinkPermission(undefined, LiveConfig.hostUid, LiveConfig.isFree);
-    if (!p) return;
+    if (!p) return null;
     const action = permissionAction(p);
     switch (action.kind) {
       case 'web':
         this.goWeb(action.url, action.hasCoupon, p.status);
-        return;
+        break;
       case 'recharge':
         this.ui?.showRecharge();
-        return;
+        break;
       case 'bindPhone':
         this.ui?.bindPhone();
-        return;
+        break;
       case 'toast':
         ToastUtil.showToast(action.text);
-        return;
+        break;
     }
+    return p.status;
   }
 
   private goWeb(url: string, hasCoupon: boolean, status: number): void {
@@ -531,6 +609,8 @@ export class LiveRoomPageState {
         const go = () => {
           eventBus.fire(new LiveShowLinkOrderModel());
           page.close();
+          // The answered page closes every page over the room, the queue page too.
+          this.queuePage?.close();
           const act = webResultAction(status, result);
           if (act.toastKey) ToastUtil.showToast(S.current[act.toastKey]);
           if (act.apply) void this.applyLinkMic();
@@ -577,18 +657,47 @@ export class LiveRoomPageState {
     eventBus.fire(new LiveFollowUnfollowModel(true));
   }
 
-  /** The back button: a linked user confirms the end first; one who does not follow may follow on the way out. */
+  async unfollow(): Promise<void> {
+    if (!this.followed) return;
+    if (!(await Networking.userFollowCancel(LiveConfig.hostUid))) return;
+    ToastUtil.showToast(S.current.live_unfollow_toast);
+    this.setState(() => (this.followed = false));
+    eventBus.fire(new LiveFollowUnfollowModel(false));
+  }
+
+  private exiting = false;
+
+  /**
+   * The back button (and the platform's back): a linked user confirms the end of the link
+   * first; then one who follows gets the leave sheet, one who does not may follow on the way out.
+   */
   async onBack(): Promise<void> {
     if (this.ended) return this.leave(false);
-    if (this.linked) {
-      const i = await this.ui?.choose(S.current.live_linkStatus_alert, [S.current.live_confirm]);
-      if (i !== 0) return;
-    } else if (!this.followed && this.host) {
-      const i = await this.ui?.choose('', [S.current.live_subscribe_leaveRoom, S.current.live_leaveRoom]);
-      if (i === null || i === undefined) return;
-      if (i === 0) await this.follow();
+    if (this.exiting || this.leaving) return;
+    this.exiting = true;
+    try {
+      const red = (text: string) => ({ text, color: DESTRUCTIVE_RED });
+      if (this.linked && (await this.ui?.choose(S.current.live_linkStatus_alert, [red(S.current.live_confirm)])) !== 0) return;
+      if (this.followed) {
+        if ((await this.ui?.choose('', [red(S.current.live_leaveRoom)])) === 0) await this.leave(false);
+        return;
+      }
+      const i = await this.ui?.choose('', [red(S.current.live_leaveRoom), S.current.live_subscribe_leaveRoom]);
+      if (i === 0) await this.leave(false);
+      if (i === 1) await this.followAndLeave();
+    } finally {
+      this.exiting = false;
     }
-    return this.leave(false);
+  }
+
+  /** Follows the host on the way out; signed out, the login opens instead and nothing else happens. */
+  private async followAndLeave(): Promise<void> {
+    if (!this.userId) {
+      Code.errorHandleFunction(-4, '');
+      return;
+    }
+    void Networking.userFollow(LiveConfig.hostUid).then((ok) => ok && eventBus.fire(new LiveFollowUnfollowModel(true)));
+    await this.leave(false);
   }
 
   /**
