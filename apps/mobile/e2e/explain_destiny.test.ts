@@ -128,8 +128,9 @@ describe('explanation page', () => {
     await page.getByText('靈數歸類').waitFor();
     await page.getByText('圈數統計').waitFor();
     expect(await page.getByLabel(/^circle \d$/).count()).toBeGreaterThan(0);
-    await page.getByText('圈數統計').scrollIntoViewIfNeeded();
     await shot(page, '6-explain-lifenum');
+    await page.getByLabel('circle census').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await shot(page, '6b-explain-lifenum-census');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -171,7 +171,7 @@ function LifeNumItem(props: { nums: readonly number[] | null | undefined; color:
       <View style={styles.numRow}>
         {nums.map((n, i) => (
           <Pressable key={`${n}-${i}`} onPress={() => props.onCode(getNumTypeExplainCode(n, props.kind))} accessibilityLabel={props.hidden ? undefined : `${props.label} ${n}`}>
-            <Text style={[styles.typeNum, { color: props.color }]}>{i < nums.length - 1 ? `${n} ` : String(n)}</Text>
+            <Text style={[styles.typeNum, { color: props.color }, i < nums.length - 1 && styles.typeNumGap]}>{String(n)}</Text>
           </Pressable>
         ))}
       </View>
@@ -266,6 +266,8 @@ const styles = StyleSheet.create({
   numItem: { alignItems: 'center', minHeight: 56, marginBottom: 8 },
   numRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   typeNum: { fontSize: 22, fontFamily: 'DINAlternateBold' },
+  // One space's width between the numbers of a kind (a trailing space collapses on the web).
+  typeNumGap: { marginRight: 6 },
   typeLabel: { fontSize: 12, marginTop: 4 },
   circleGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   circleCell: { width: '25%', height: 79, alignItems: 'center', justifyContent: 'center' },
