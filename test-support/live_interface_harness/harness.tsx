@@ -197,6 +197,7 @@ window.enterRoom = async (room) => {
   );
 };
 window.stackNames = () => stack.map((e) => e.name);
+window.openRoute = (path) => void Application.router.navigateTo(null, path);
 
 AppRegistry.registerComponent('live', () => Root);
 AppRegistry.runApplication('live', { rootTag: document.getElementById('root') });

@@ -16,6 +16,8 @@ declare global {
     /** Enters a room: joins its chat room and shows the overlay over a stand-in stream. */
     enterRoom(room: { roomId: string; hostUid: string; sessionId: string; linked: boolean; notices: string[] }): Promise<void>;
     stackNames(): string[];
+    /** Opens a route path ("name?key=value"), as a tool of another build would. */
+    openRoute(path: string): void;
     lastRoute?: string;
   }
 }

@@ -91,10 +91,12 @@ describe('start-up walk', () => {
   });
 
   it('opens the address after the splash, with its values', async () => {
-    const { context, page, errors } = await open('/live/diceAsk?topicId=3', { prefs: savedUser });
-    await page.getByRole('heading', { name: 'live/diceAsk' }).waitFor({ timeout: 20_000 });
-    await page.getByText('topicId: 3').waitFor({ timeout: 10_000 });
-    expect(page.url()).toBe(server.url + '/live/diceAsk?topicId=3');
+    // The dice question for an expert: the expert's name arrives in the route's record form.
+    const expert = encodeURIComponent(JSON.stringify([...new TextEncoder().encode(JSON.stringify({ user: { id: 'u9', username: '星語' } }))]));
+    const address = `/live/diceAsk?type=dice&other_info=${expert}`;
+    const { context, page, errors } = await open(address, { prefs: savedUser });
+    await page.getByRole('heading', { name: '向星語諮詢' }).waitFor({ timeout: 20_000 });
+    expect(page.url()).toBe(server.url + address);
     await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
     // The browser's back closes the page and shows the one below it.
     await page.goBack();

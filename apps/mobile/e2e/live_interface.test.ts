@@ -174,6 +174,28 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-input-send').click();
     await expect.poll(() => host.getByText('這段感情會有結果嗎？').count()).toBe(2);
 
+    // A dice question (the home build's tool; this build opens its route): thrown, explained,
+    // and back in the room's input under the faces' label.
+    await viewer.evaluate(() => window.openRoute('live/diceAsk?inLiveroom=true'));
+    await viewer.getByTestId('live-dice-ask').waitFor();
+    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await viewer.getByText('您還未填寫問題哦~').waitFor();
+    await viewer.getByText('您還未填寫問題哦~').waitFor({ state: 'hidden' });
+    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這份工作該接嗎？');
+    await shot(viewer, 'dice-ask');
+    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await viewer.getByTestId('live-question-detail').waitFor();
+    await shot(viewer, 'dice-detail');
+    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
+    await viewer.getByTestId('live-input-label').waitFor();
+    expect(await viewer.getByTestId('live-input').inputValue()).toBe('這份工作該接嗎？');
+    const diceLabel = (await viewer.getByTestId('live-input-label').textContent())!;
+    expect(diceLabel).toMatch(/^< \S+ \S+ \d+宮 >$/);
+    await viewer.getByTestId('live-input-send').click();
+    await host.getByText('這份工作該接嗎？').waitFor();
+    await host.getByText(diceLabel + ' ').waitFor();
+    await shot(host, 'host-dice');
+
     // What the host shares: a picture, then a dice question.
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'image_user', fields: { imageUrl: '/static/live_gift/advert.png' } });
     await viewer.getByTestId('live-shared-image').waitFor();

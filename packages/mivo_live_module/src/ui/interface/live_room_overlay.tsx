@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
@@ -25,6 +25,8 @@ export interface LiveRoomOverlayExtras {
   num?: number;
   /** The room page draws its own bottom bar: the overlay then leaves out its own buttons. */
   hideBottomBar?: boolean;
+  /** The room page's own buttons (the link button), drawn at the end of the overlay's bottom row. */
+  bottomBarEnd?: ReactNode;
 }
 
 /**
@@ -109,7 +111,7 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="live-room-overlay">
       <LiveBackgroundView state={shared} />
       <LiveQuestionBanner state={shared} />
-      <View style={styles.star} pointerEvents="none">
+      <View style={[styles.star, context.linked && styles.starLinked]} pointerEvents="none">
         <LiveRoomTypeStarWidget hostUid={context.hostUid} num={props.num} />
       </View>
       <View style={styles.advert} pointerEvents="box-none">
@@ -133,6 +135,7 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
             <Pressable style={styles.round} onPress={() => setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
               <Image source={livePicture('live_room_gift_btn.png')!} style={{ width: adapt(36), height: adapt(36) }} />
             </Pressable>
+            {props.bottomBarEnd}
           </View>
         )}
       </View>
@@ -150,7 +153,9 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
 }
 
 const styles = StyleSheet.create({
-  star: { position: 'absolute', left: adapt(12), top: adapt(72) },
+  // Under the room's top bar, and under its link clock while on the mic.
+  star: { position: 'absolute', left: adapt(12), top: adapt(90) },
+  starLinked: { top: adapt(136) },
   advert: { position: 'absolute', right: adapt(12), top: adapt(360) },
   lower: { position: 'absolute', left: adapt(12), right: adapt(12), bottom: adapt(12) },
   queue: { height: adapt(220), marginBottom: -adapt(40) },

@@ -1,12 +1,23 @@
-// The room interface's routes: the in-room tarot question and the member report.
+// The room interface's routes: the in-room dice and tarot questions and the member report.
 import { Constant } from 'mivo_common_package';
 import type { Handler } from 'mivo_route_package';
+import { LiveDiceAskPage } from './live_dice_ask_page';
 import { LiveTarotAskPage } from './live_tarot_ask_page';
 import { LiveUserReportPage } from './live_user_report_page';
 
 const first = (v: string[] | undefined) => v?.[0] ?? '';
 
 export const liveInterfaceHandlers: Record<string, Handler> = {
+  'live/diceAsk': {
+    type: 'route',
+    handlerFunc: (_c, params) => {
+      const inRoom = params.inLiveroom !== undefined;
+      Constant.InLivingRoom = inRoom;
+      if (inRoom) return <LiveDiceAskPage />;
+      // Opened for an expert: the profile and prices go on to the paid question page untouched.
+      return <LiveDiceAskPage expert={{ type: first(params.type), otherInfo: first(params.other_info), askInfo: first(params.ask_info) }} />;
+    },
+  },
   'live/tarotAsk': {
     type: 'route',
     handlerFunc: (_c, params) => {

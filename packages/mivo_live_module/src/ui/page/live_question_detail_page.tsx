@@ -1,7 +1,7 @@
 // The room question's detail: the drawn cards with their meanings and the way back to the
 // room, where the question waits in the input bar under its label.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, eventBus, MVNavigator, S, TarotUtil } from 'mivo_common_package';
+import { adapt, Constant, DiceUtil, eventBus, MVNavigator, S, TarotUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { LiveConfig } from '../../utils/live_config';
@@ -14,11 +14,31 @@ export interface TarotCard {
   description: string;
 }
 
+/** One face of a dice throw: its name, engine code and meaning. */
+export interface DiceFace {
+  name: string;
+  enName: string;
+  description: string;
+}
+
 export interface QuestionDetailModel {
   question: string;
   type: 'tarot' | 'dice';
   dataUrl: string;
   tarotList: TarotCard[];
+  diceList?: DiceFace[];
+}
+
+/** The three faces of a throw (planet, sign, house); [] for a text that is no throw. */
+export async function diceFaces(dataUrl: string): Promise<DiceFace[]> {
+  const items = await DiceUtil.getDiceExplanationWithDataUrl(dataUrl).catch(() => null);
+  if (!items || items.length !== 3) return [];
+  return items.map((d) => ({ name: d.name ?? '', enName: d.enName ?? '', description: d.description ?? '' }));
+}
+
+/** What the model shows as its items: the dice faces or the cards. */
+function items(model: QuestionDetailModel): TarotCard[] {
+  return model.type === 'dice' ? (model.diceList ?? []).map((d) => ({ name: d.name, reversed: false, description: d.description })) : model.tarotList;
 }
 
 /** The cards of a draw in order, with their explanations where the card file has them. */
@@ -47,7 +67,7 @@ const PAGES_ABOVE_ROOM = 2;
  */
 export function returnToRoom(model: QuestionDetailModel): boolean {
   if (!Constant.InLivingRoom || !LiveConfig.roomId) return false;
-  const label = questionLabel(model.tarotList, S.current.pos_mark);
+  const label = questionLabel(items(model), S.current.pos_mark);
   for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
   eventBus.fire(new LiveQuestionRoomModel({ description: label, content: model.question, dataUrl: model.dataUrl, type: model.type }));
   return true;
@@ -56,6 +76,8 @@ export function returnToRoom(model: QuestionDetailModel): boolean {
 export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
   const s = S.current;
   const m = props.model;
+  const list = items(m);
+  const dice = m.type === 'dice';
   const onward = () => {
     if (returnToRoom(m)) return;
     void Application.navigateToPage(null, 'main/bottom', { clearStack: true });
@@ -67,16 +89,16 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
         <View style={styles.backdrop}>
           <Text style={styles.question}>{m.question}</Text>
           <View style={styles.cards}>
-            {m.tarotList.map((c, i) => (
-              <View key={i} style={[styles.card, { width: adapt(m.tarotList.length < 2 ? 96 : 84), height: adapt(m.tarotList.length < 2 ? 160 : 140) }]}>
-                <Text style={styles.cardStar}>✦</Text>
+            {list.map((c, i) => (
+              <View key={i} style={dice ? styles.face : [styles.card, { width: adapt(list.length < 2 ? 96 : 84), height: adapt(list.length < 2 ? 160 : 140) }]}>
+                <Text style={styles.cardStar}>{dice ? faceMark(m.diceList?.[i]?.enName ?? '') : '✦'}</Text>
                 <Text style={styles.cardName}>{c.name}</Text>
                 {c.reversed && <Text style={styles.reversed}>{s.pos_mark}</Text>}
               </View>
             ))}
           </View>
         </View>
-        {m.tarotList.map((c, i) =>
+        {list.map((c, i) =>
           c.description ? (
             <View key={i} style={styles.explain}>
               <Text style={styles.explainTitle}>{c.name + (c.reversed ? `(${s.pos_mark})` : '')}</Text>
@@ -94,7 +116,20 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
   );
 }
 
+const PLANET_MARKS: Record<string, string> = { Sun: '☉', Moon: '☽', Merc: '☿', Venu: '♀', Mars: '♂', Jupi: '♃', Satu: '♄', Uran: '♅', Nept: '♆', Plut: '♇', Node: '☊', Sout: '☋' };
+const SIGN_CODES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
+
+/** The glyph on a die: the planet's or the sign's symbol, or the house's number. */
+export function faceMark(enName: string): string {
+  if (PLANET_MARKS[enName]) return PLANET_MARKS[enName];
+  const sign = SIGN_CODES.indexOf(enName);
+  if (sign >= 0) return String.fromCodePoint(0x2648 + sign) + '\uFE0E';
+  const house = /^H(\d{1,2})$/.exec(enName);
+  return house ? house[1]! : '✦';
+}
+
 const styles = StyleSheet.create({
+  face: { width: adapt(88), height: adapt(88), borderRadius: 16, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 6 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 24 },
   backdrop: { minHeight: adapt(350), backgroundColor: '#F4ECFF', alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },

@@ -1,44 +1,93 @@
-// The user's saved tarot questions, ten a page; a row opens its cards or takes the question
-// back to the room.
+// The user's saved dice or tarot questions, ten a page; a row opens its result or takes the
+// question back to the room (or, outside a room, on to an expert).
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BaseResp, Constant, httpManager, Methods, MVNavigator, S } from 'mivo_common_package';
+import { AppType, BaseResp, Constant, httpManager, Methods, MVNavigator, S } from 'mivo_common_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { HistoryPaging, HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
-import { LiveQuestionDetailPage, returnToRoom, tarotCards, type TarotCard } from './live_question_detail_page';
+import { diceFaces, faceMark, LiveQuestionDetailPage, returnToRoom, tarotCards, type DiceFace, type QuestionDetailModel, type TarotCard } from './live_question_detail_page';
 
-async function askRecord(page: number): Promise<QuestionsListBean[] | null> {
-  const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', { params: { page, page_size: HISTORY_PAGE_SIZE, group_id: 'tarot' } });
+type HistoryType = 'dice' | 'tarot';
+
+async function askRecord(page: number, type: HistoryType): Promise<QuestionsListBean[] | null> {
+  const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', { params: { page, page_size: HISTORY_PAGE_SIZE, group_id: type } });
   if (!res.isSuccess) return null;
   const r = BaseResp.fromJson(res.data);
   return r.code === 0 ? readQuestions(r.data) : null;
 }
 
-type Row = QuestionsListBean & { cards: TarotCard[] };
+type Row = QuestionsListBean & { cards: TarotCard[]; faces: DiceFace[] };
 
+/** The dice row's button: back to the room, or outside one the build's onward step. */
+export function diceRowLabel(inRoom: boolean, appType: AppType | string): string {
+  const s = S.current;
+  if (inRoom) return s.ask_in_live_room_s;
+  return appType === AppType.mivo_overseas ? s.ask_in_normal_reload : s.consulting_talent;
+}
+
+/** The tarot history of the room's tarot page. */
 export function LiveTarotHistoryPage() {
-  const [paging] = useState(() => new HistoryPaging(askRecord));
+  return <LiveDiceTarotHistoryPage type="tarot" />;
+}
+
+export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?: Record<string, string> }) {
+  const { type } = props;
+  const [paging] = useState(() => new HistoryPaging((page) => askRecord(page, type)));
   const [rows, setRows] = useState<Row[]>([]);
   const load = async () => {
     if (!(await paging.next())) return;
-    const all = await Promise.all(paging.rows.map(async (q) => ({ ...q, cards: q.data_url ? await tarotCards(q.data_url) : [] })));
+    const all = await Promise.all(
+      paging.rows.map(async (q) => ({
+        ...q,
+        cards: q.data_url && type === 'tarot' ? await tarotCards(q.data_url) : [],
+        faces: q.data_url && type === 'dice' ? await diceFaces(q.data_url) : [],
+      })),
+    );
     setRows(all);
   };
   useEffect(() => {
     void load();
   }, []);
   const s = S.current;
-  const model = (r: Row) => ({ question: r.content, type: 'tarot' as const, dataUrl: r.data_url, tarotList: r.cards });
+  const model = (r: Row): QuestionDetailModel => ({ question: r.content, type, dataUrl: r.data_url, tarotList: r.cards, diceList: r.faces });
+  const openDetail = (r: Row) => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(r)} />);
+  const diceOnward = (r: Row) => {
+    if (returnToRoom(model(r))) return;
+    const params = { ...(props.askParams ?? {}), question: RouteConvertUtils.cnParamsEncode(r.content), data_url: RouteConvertUtils.cnParamsEncode(r.data_url) };
+    void Application.navigateToPage(null, '/ask/askQuestion', { params });
+  };
   return (
-    <View style={styles.page} testID="live-tarot-history">
-      {backAppbar(null, s.tarot_history)}
+    <View style={styles.page} testID={`live-${type}-history`}>
+      {backAppbar(null, type === 'dice' ? s.dice_history : s.tarot_history)}
       <FlatList
-        data={rows}
+        data={type === 'dice' ? rows.filter((r) => r.faces.length > 0) : rows}
         keyExtractor={(r, i) => r.id || String(i)}
         onEndReached={() => void load()}
         contentContainerStyle={{ padding: 16, gap: 12 }}
-        renderItem={({ item }) => (
+        renderItem={({ item }) =>
+          type === 'dice' ? (
+            <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
+              <View style={styles.head}>
+                <Image source={livePicture('live_tools_dice.png')!} style={{ width: 18, height: 18 }} />
+                <Text style={styles.diceTitle}>{s.you_use_dice_result}</Text>
+              </View>
+              <View style={styles.cards}>
+                {item.faces.map((f, i) => (
+                  <View key={i} style={styles.faceChip}>
+                    <View style={styles.faceGlyph}>
+                      <Text style={styles.faceGlyphText}>{faceMark(f.enName)}</Text>
+                    </View>
+                    <Text style={styles.faceName}>{f.name}</Text>
+                  </View>
+                ))}
+              </View>
+              <Pressable style={styles.diceButton} onPress={() => diceOnward(item)} accessibilityRole="button">
+                <Text style={styles.buttonText}>{diceRowLabel(Constant.InLivingRoom, Constant.appType)}</Text>
+              </Pressable>
+            </Pressable>
+          ) : (
           <Pressable style={styles.row} onPress={() => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />)} accessibilityRole="button">
             <View style={styles.head}>
               <Image source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!} style={{ width: 19, height: 19 }} />
@@ -62,7 +111,8 @@ export function LiveTarotHistoryPage() {
               <Text style={styles.buttonText}>{Constant.InLivingRoom ? s.ask_in_live_room : s.ask_in_normal_explain}</Text>
             </Pressable>
           </Pressable>
-        )}
+          )
+        }
       />
     </View>
   );
@@ -78,5 +128,11 @@ const styles = StyleSheet.create({
   cardName: { fontSize: 12, color: '#5B2C9E', fontWeight: '600' },
   mark: { fontSize: 10, color: '#FF5287', marginTop: 2 },
   button: { alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 14, height: 30, borderRadius: 15, backgroundColor: '#8729FF', justifyContent: 'center' },
+  diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#5F5F5F' },
+  faceChip: { height: 24, borderRadius: 12, backgroundColor: '#F2F2F2', paddingLeft: 4, paddingRight: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  faceGlyph: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  faceGlyphText: { fontSize: 10, color: '#FFFFFF' },
+  faceName: { fontSize: 12, color: '#5F5F5F' },
+  diceButton: { marginTop: 12, height: 40, borderRadius: 20, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });

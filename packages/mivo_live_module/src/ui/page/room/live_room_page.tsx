@@ -100,9 +100,14 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       {state.showQueue && !state.linked ? <MicQueueStrip state={state} /> : null}
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <LiveRoomOverlay context={state.overlayContext()} />
+        <LiveRoomOverlay
+          context={state.overlayContext()}
+          notices={state.enter.system_msg}
+          img={state.enter.img}
+          num={state.enter.num}
+          bottomBarEnd={<BottomBar state={state} />}
+        />
       </View>
-      <BottomBar state={state} />
       {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
     </View>
   );
@@ -254,6 +259,7 @@ function Banners({ state }: { state: LiveRoomPageState }) {
   );
 }
 
+/** The room's link button, at the end of the overlay's bottom row. */
 function BottomBar({ state }: { state: LiveRoomPageState }) {
   if (state.linked) return null;
   return (
@@ -326,8 +332,8 @@ const styles = StyleSheet.create({
   banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
   banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
   bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
-  bottomBar: { position: 'absolute', right: adapt(14), bottom: adapt(24) },
-  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(22), height: adapt(44), paddingHorizontal: adapt(22), alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { marginLeft: adapt(10) },
+  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
   linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },
   cover: { backgroundColor: 'rgba(32,32,34,0.92)' },
   coverPicture: { width: adapt(120), height: adapt(90), alignItems: 'center', justifyContent: 'center', marginBottom: adapt(16) },
