@@ -124,7 +124,13 @@ describe('explanation page', () => {
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
     await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
     await page.waitForTimeout(3800);
+    // Under the info card: the number-type census and the circle census with its ringed numbers.
+    await page.getByText('靈數歸類').waitFor();
+    await page.getByText('圈數統計').waitFor();
+    expect(await page.getByLabel(/^circle \d$/).count()).toBeGreaterThan(0);
     await shot(page, '6-explain-lifenum');
+    await page.getByLabel('circle census').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await shot(page, '6b-explain-lifenum-census');
     expect(errors).toEqual([]);
     await context.close();
   });

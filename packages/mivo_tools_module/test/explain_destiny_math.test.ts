@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  arcPath, columnSlots, explainIds, formatCircleData, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
+  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, reportUrl } from '../src/destiny/destiny_utils';
@@ -125,6 +125,25 @@ describe('life numbers', () => {
     for (const n of [2, 6, 8]) expect(c.get(n)!.colors).toBeNull();
     // Each number's ring count is its count in the census.
     for (const [n, k] of r.qn) expect(c.get(n)!.colors).toHaveLength(k);
+    // The circle census lists exactly the ringed numbers: innate first, then life, birthday, talent.
+    const nums = formatCircleNumData(r);
+    expect(nums).toEqual([1, 9, 5, 7, 4, 3]);
+    expect(nums.map((n) => c.get(n)!.colors!.length)).toEqual([3, 2, 1, 2, 3, 2]);
+  });
+
+  it.each([
+    ['birthday and life number not among the innate numbers', { xtn: [2, 2], ln: 6, bdn: 8, tfn: [6, 5] }, [2, 6, 8, 5]],
+    ['life number equal to the birthday number', { xtn: [1], ln: 3, bdn: 3, tfn: [3] }, [1, 3]],
+    ['no innate or talent numbers', { xtn: [], ln: 9, bdn: 1, tfn: [] }, [9, 1]],
+    ['malformed lists and numbers are left out', { xtn: null, ln: 0, bdn: 5, tfn: [12, 7] }, [5, 7]],
+  ] as const)('circle census: %s', (_, r, want) => {
+    expect(formatCircleNumData(r as never)).toEqual(want);
+  });
+
+  it('type census numbers and their codes', () => {
+    expect([formatNum([9, 1, 9, 5, 1]), formatNum(null), formatNum([])]).toEqual([[9, 1, 5], null, []]);
+    const kinds = [['sr', 'C103-SR-7'], ['sm', 'C103-SM-7'], ['xt', 'C103-YQ-7'], ['kq', 'C103-KQ-7'], ['tf', 'C103-TF-7'], [null, 'C103-YQ-7']] as const;
+    expect(kinds.map(([k]) => getNumTypeExplainCode(7, k))).toEqual(kinds.map(([, code]) => code));
   });
 });
 

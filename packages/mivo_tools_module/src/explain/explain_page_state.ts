@@ -13,7 +13,7 @@ import { RequestSequence } from '../chart/request_sequence';
 import { PageState } from '../chart/ui/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
-  columnSlots, formatCircleData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
+  columnSlots, formatCircleData, formatCircleNumData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
   type LifeNumColorBean, type Ratio,
 } from './explain_utils';
 
@@ -462,6 +462,8 @@ export class Xiu28TabState extends ExplainTabState {
 export class LifeNumTabState extends ExplainTabState {
   reading: LifeNumResult | null = null;
   circles: Map<number, LifeNumColorBean> = new Map();
+  /** The numbers of the circle census in display order. */
+  circleNums: number[] = [];
 
   get tags(): readonly string[] {
     return this.reading ? lifeNumTags(this.reading.ln) : [];
@@ -478,9 +480,11 @@ export class LifeNumTabState extends ExplainTabState {
   protected async compute(doc: Json) {
     const r = await AstroClient().getLifenum(doc);
     const circles = formatCircleData(r);
+    const circleNums = formatCircleNumData(r);
     return () => {
       this.reading = r;
       this.circles = circles;
+      this.circleNums = circleNums;
     };
   }
 }

@@ -218,6 +218,39 @@ export function formatCircleData(r: Pick<LifeNumResult, 'qn' | 'bdn' | 'ln' | 't
   return out;
 }
 
+/** The numbers of a list without repeats, in order of first occurrence; null for no list. */
+export function formatNum(list: readonly number[] | null | undefined): number[] | null {
+  if (!Array.isArray(list)) return null;
+  return [...new Set(list)];
+}
+
+/**
+ * The numbers of the circle census, i.e. the numbers with rings: the innate numbers, then the
+ * life number, the birthday number and the talent numbers, each listed once.
+ */
+export function formatCircleNumData(r: Pick<LifeNumResult, 'xtn' | 'ln' | 'bdn' | 'tfn'>): number[] {
+  const out: number[] = [];
+  const add = (n: unknown) => {
+    if (typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 9 && !out.includes(n)) out.push(n);
+  };
+  for (const n of Array.isArray(r.xtn) ? r.xtn : []) add(n);
+  add(r.ln);
+  add(r.bdn);
+  for (const n of Array.isArray(r.tfn) ? r.tfn : []) add(n);
+  return out;
+}
+
+/** Number kinds of the type census: innate, life, talent, birthday, missing. */
+export type NumType = 'xt' | 'sm' | 'tf' | 'sr' | 'kq';
+
+/** The explanation code of number n shown as kind `kind` (none reads as innate). */
+export function getNumTypeExplainCode(n: number, kind: NumType | null): string {
+  const prefix = { xt: 'YQ', sm: 'SM', tf: 'TF', sr: 'SR', kq: 'KQ' }[kind ?? 'xt'];
+  return `C103-${prefix}-${n}`;
+}
+
+export const getLineExplainCode = (code: string) => `C103-LI-${code}`;
+
 /** How many tag chips each life number has (7 has three, the others four). */
 const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = { '1': 4, '2': 4, '3': 4, '4': 4, '5': 4, '6': 4, '7': 3, '8': 4, '9': 4 };
 

@@ -1,11 +1,12 @@
 // The header cards of the signs and ZiWei tabs and the line items of the life-number tab: the
 // placements with their point glyphs, the six palaces with their star glyphs, the grid lines.
-import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { CelestialBodyConversionUtil, ConstellationConversionUtil, S, ZiweiConversionUtil } from 'mivo_common_package';
 import { argbToCss, IconView } from 'mivo_common_package/widget';
 import type { StarExplainBeanExplain, ZiweiPalaceEntry } from '../explain_utils';
-import { palaceLabel, type LifeNumColorBean } from '../explain_utils';
+import { formatNum, getNumTypeExplainCode, LIFE_COLORS, palaceLabel, type LifeNumColorBean, type NumType } from '../explain_utils';
+import type { LifeNumResult } from 'mv_astro_def';
 import type { StarTile, ZiweiPalace } from '../explain_page_state';
 
 /** The placement rows of the signs header: point code and glyph colour; null is the Sun-sign badge. */
@@ -161,6 +162,85 @@ export function LineCensus(props: { lines: readonly { code: string; name: string
   );
 }
 
+/** One number kind of the type census: its numbers, each a tap target, over its label. */
+function LifeNumItem(props: { nums: readonly number[] | null | undefined; color: string; label: string; kind: NumType | null; onCode: (code: string) => void; hidden?: boolean }) {
+  const nums = formatNum(props.nums);
+  if (!nums) return <View style={styles.numItem} />;
+  return (
+    <View style={styles.numItem} accessibilityElementsHidden={props.hidden} importantForAccessibility={props.hidden ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.numRow}>
+        {nums.map((n, i) => (
+          <Pressable key={`${n}-${i}`} onPress={() => props.onCode(getNumTypeExplainCode(n, props.kind))} accessibilityLabel={props.hidden ? undefined : `${props.label} ${n}`}>
+            <Text style={[styles.typeNum, { color: props.color }, i < nums.length - 1 && styles.typeNumGap]}>{String(n)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.typeLabel, { color: props.hidden ? '#FFFFFF' : '#424242' }]}>{props.label}</Text>
+    </View>
+  );
+}
+
+/** The type census: birthday and life number, innate and missing numbers, talent numbers. */
+export function LifeNumTypeCensus(props: { reading: Pick<LifeNumResult, 'bdn' | 'ln' | 'xtn' | 'kqn' | 'tfn'>; onCode: (code: string) => void }) {
+  const r = props.reading;
+  const s = S.current;
+  const one = (n: unknown) => (typeof n === 'number' ? [n] : null);
+  return (
+    <View style={styles.card} accessibilityLabel="number types">
+      <Text style={[styles.cardTitle, { marginBottom: 12 }]}>{s.tools_lifenum_type}</Text>
+      <View style={styles.typeRow}>
+        <View style={styles.typeCol}>
+          <LifeNumItem nums={one(r.bdn)} color={LIFE_COLORS.birthColor} label={s.tools_lifenum_shengri} kind="sr" onCode={props.onCode} />
+          <LifeNumItem nums={one(r.ln)} color={LIFE_COLORS.lifeColor} label={s.tools_lifenum_shengming} kind="sm" onCode={props.onCode} />
+        </View>
+        <View style={styles.typeCol}>
+          <LifeNumItem nums={r.xtn} color={LIFE_COLORS.inbornColor} label={s.tools_lifenum_xiantian} kind="xt" onCode={props.onCode} />
+          <LifeNumItem nums={r.kqn} color={LIFE_COLORS.withoutColor} label={s.tools_lifenum_kongque} kind="kq" onCode={props.onCode} />
+        </View>
+        <View style={styles.typeCol}>
+          <LifeNumItem nums={r.tfn} color={LIFE_COLORS.congenitalColor} label={s.tools_lifenum_tianfu} kind="tf" onCode={props.onCode} />
+          {/* Keeps the third column as tall as the others; white on the white card. */}
+          <LifeNumItem nums={[1]} color="#FFFFFF" label=" " kind={null} onCode={props.onCode} hidden />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const ITEM = 68;
+
+/** One number inside its rings, innermost first; a number without rings is grey. */
+export function CircleItem(props: { bean: LifeNumColorBean | undefined; num: number }) {
+  const colors = props.bean?.colors ?? [];
+  return (
+    <Svg width={ITEM} height={ITEM}>
+      <SvgText x={ITEM / 2} y={ITEM / 2 + 5} fontSize={14} fontFamily="DINAlternateBold" textAnchor="middle" fill={colors[0] ?? LIFE_COLORS.withoutColor}>{String(props.num)}</SvgText>
+      {colors.map((c, i) => <Circle key={i} cx={ITEM / 2} cy={ITEM / 2} r={13.5 + 3 * i} stroke={c} strokeWidth={1} fill="none" />)}
+    </Svg>
+  );
+}
+
+/** The circle census: four to a row, each number in its rings with its ring count. */
+export function CircleNumCensus(props: { nums: readonly number[] | null; circles: Map<number, LifeNumColorBean>; onCode: (code: string) => void }) {
+  if (!props.nums) return null;
+  return (
+    <View style={styles.card} accessibilityLabel="circle census">
+      <Text style={[styles.cardTitle, { marginBottom: 12 }]}>{S.current.tools_lifenum_circle_num}</Text>
+      <View style={styles.circleGrid}>
+        {props.nums.map((n) => {
+          const bean = props.circles.get(n);
+          return (
+            <Pressable key={n} style={styles.circleCell} onPress={() => props.onCode(`C103-YQ-${n}`)} accessibilityLabel={`circle ${n}`}>
+              <CircleItem bean={bean} num={n} />
+              <Text style={styles.circleCount}>{String(bean?.colors?.length ?? 0)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   starGrid: { width: '100%', marginTop: 4 },
   starRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
@@ -181,4 +261,15 @@ const styles = StyleSheet.create({
   lineWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   lineItem: { width: SIDE, alignItems: 'center' },
   lineName: { marginTop: 8, fontSize: 14, color: '#5F5F5F' },
+  typeRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  typeCol: { flex: 1, alignItems: 'center' },
+  numItem: { alignItems: 'center', minHeight: 56, marginBottom: 8 },
+  numRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  typeNum: { fontSize: 22, fontFamily: 'DINAlternateBold' },
+  // One space's width between the numbers of a kind (a trailing space collapses on the web).
+  typeNumGap: { marginRight: 6 },
+  typeLabel: { fontSize: 12, marginTop: 4 },
+  circleGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  circleCell: { width: '25%', height: 79, alignItems: 'center', justifyContent: 'center' },
+  circleCount: { position: 'absolute', top: 2, right: 8, fontSize: 13, fontFamily: 'DINAlternateBold', color: '#5F5F5F' },
 });

@@ -9,8 +9,9 @@ import {
   type ExplainTabState,
 } from '../explain_page_state';
 import { nineCircleCode } from '../explain_utils';
+import { ToolsUtils } from '../../tools_utils';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
-import { LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
+import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
 type Json = Record<string, unknown>;
 const PURPLE = '#A548D9';
@@ -140,6 +141,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
     );
   } else if (tab instanceof LifeNumTabState && tab.reading) {
     const r = tab.reading;
+    const openCode = (code: string) => ToolsUtils.goToDetailExplainPageByCode(null, code, tab.doc);
     body = (
       <>
         <View style={styles.header}>
@@ -150,9 +152,11 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           </View>
           <Text style={styles.summary}>{r.titw}</Text>
           <View style={{ alignItems: 'center', marginTop: 12 }}>
-            <NineCircles circles={tab.circles} onNumTap={(n) => console.log(`life number tap ${nineCircleCode(n, tab.circles.get(n)?.colors ?? null)}`)} />
+            <NineCircles circles={tab.circles} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
           </View>
         </View>
+        <LifeNumTypeCensus reading={r} onCode={openCode} />
+        <CircleNumCensus nums={tab.circleNums} circles={tab.circles} onCode={openCode} />
         <LineCensus lines={tab.lines} circles={tab.circles} />
       </>
     );
