@@ -65,6 +65,7 @@ function ui() {
     choose: vi.fn(async (_title: string, _choices: unknown[]): Promise<number | null> => null),
     openEvaluation: vi.fn(),
     openQueuePage: vi.fn(() => ({ close: vi.fn(), closed: new Promise(() => undefined) })),
+    closeAbove: vi.fn(),
     close: vi.fn(),
   };
   return { u, pages };

@@ -55,6 +55,19 @@ export class LiveLinkSession {
     if (this.on && id) this.linkId = id;
   }
 
+  /**
+   * Gives the link up without waiting: off the mic at once and one end to the server, whose
+   * answer is not shown (the room is closing on a lost network).
+   */
+  dropLink(): void {
+    if (!this.on) return;
+    this.on = false;
+    this.link++;
+    LiveConfig.linkMicStatus = 0;
+    this.deps.linked(false);
+    void this.deps.liveLinkEnd(LiveConfig.hostUid, this.linkId ?? 'serverNoCheck', LiveConfig.sessionId).catch(() => null);
+  }
+
   /** Leaves the mic once per link; later calls change nothing. */
   async leaveMike(): Promise<void> {
     if (!this.on) return;

@@ -2,7 +2,7 @@
 // clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, MVNavigator, S } from 'mivo_common_package';
+import { adapt, Constant, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -91,6 +91,10 @@ function roomUi(context: unknown): LiveRoomUi {
       };
     },
     openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
+    closeAbove: () => {
+      for (const d of [...dialogStore.entries].reverse()) d.close();
+      Application.router.popUntil('live/room');
+    },
     close: () => MVNavigator.maybePop(context),
   };
 }

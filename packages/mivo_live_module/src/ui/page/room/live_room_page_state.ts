@@ -15,6 +15,7 @@ import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_se
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
 import { LiveRoomDispatch } from '../../../utils/live_room_dispatch';
 import { LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
+import { linkResultView } from '../../../utils/live_link_result';
 import { receiveRoomMessage } from '../../../utils/room_message_receiver';
 import { LiveLinkTimeState } from '../../widget/live_link_time_state';
 import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
@@ -48,6 +49,8 @@ export interface LiveRoomUi {
   openEvaluation(result: LinkEndResult): void;
   /** Opens the mic queue page over the room; `closed` settles when it has gone. */
   openQueuePage(deps: SequenceOfMicDeps): { close(): void; closed: Promise<unknown> };
+  /** Closes every page, sheet and dialog over the room page. */
+  closeAbove(): void;
   /** Closes the room page. */
   close(): void;
 }
@@ -138,10 +141,7 @@ export class LiveRoomPageState {
     this.heartbeat = new LiveRoomHeartbeat({
       liveIndexHeartBak: (status, onError) => Networking.liveIndexHeartBak(LiveConfig.roomId, LiveConfig.sessionId, status, onError),
       linkStatus: () => LiveConfig.linkMicStatus,
-      leave: () => {
-        ToastUtil.showToast(S.current.networkError);
-        void this.leave(true);
-      },
+      leave: () => this.forcedLeave(),
     });
   }
 
@@ -266,7 +266,8 @@ export class LiveRoomPageState {
       MivoLivePlugin.instance.unregister(this.viewer);
       MivoLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
     }
-    RongImManager.quitChatRoom(LiveConfig.roomId);
+    if (!this.quit) RongImManager.quitChatRoom(LiveConfig.roomId);
+    this.quit = true;
     this.roomListeners.clear();
   }
 
@@ -635,16 +636,19 @@ export class LiveRoomPageState {
   private linkEnded(result: LinkEndResult | null): void {
     this.setState(() => (this.showQueue = false));
     void this.fetchQueue(undefined);
-    // Leaving the room ends the link on the way out: no result is shown then.
-    if (this.left || this.leaving) return;
+    // A link ended on the way out still shows its result, over whatever screen is then on top.
+    const ui = this.ui ?? this.leavingUi;
     if (!result) {
-      ToastUtil.showToast(S.current.networkError);
+      if (!this.left && !this.leaving) ToastUtil.showToast(S.current.networkError);
       return;
     }
-    if (result.duration_second === 0) this.ui?.alert(S.current.live_test_end_alert);
-    else if (LiveConfig.isFree === 1) this.ui?.alert(S.current.live_free_test);
-    else this.ui?.openEvaluation(result);
+    const view = linkResultView(result, LiveConfig.isFree);
+    if (view.kind === 'alert') ui?.alert(view.text);
+    else ui?.openEvaluation(view.result);
   }
+
+  /** The room's dialogs, kept for a link result that arrives while the room closes. */
+  private leavingUi: LiveRoomUi | null = null;
 
   // ---- follow and leave
 
@@ -701,11 +705,41 @@ export class LiveRoomPageState {
   }
 
   /**
+   * The network is gone (three heartbeats lost): everything goes out at once, in order, and
+   * nothing is waited for; the room closes whatever the server answers.
+   */
+  forcedLeave(): void {
+    if (this.leaving || this.left) return;
+    this.leaving = Promise.resolve();
+    this.leavingUi = this.ui;
+    this.heartbeat.stop();
+    this.ui?.closeAbove();
+    const linked = this.session.isLinked;
+    if (linked) void this.send('disconnent_mic');
+    void this.send('leave_room');
+    RongImManager.quitChatRoom(LiveConfig.roomId);
+    this.quit = true;
+    if (linked) {
+      // Off the mic on the back-end now: the bus would tell the room only after it has closed.
+      this.onLinked(false);
+      this.session.dropLink();
+    }
+    void Networking.liveRoomLeave(undefined, LiveConfig.sessionId, LiveConfig.roomId, LiveConfig.hostUid).catch(() => false);
+    ToastUtil.showToast(S.current.networkError);
+    this.dispose();
+    this.ui?.close();
+  }
+
+  /** Whether the chat room has been quit already. */
+  private quit = false;
+
+  /**
    * Leaves the room once: off the mic (the link ends on the server), then the server's leave,
    * the chat room and the streams. A forced leave (the network is gone) closes even when the
    * server's leave does not answer; otherwise a refused leave keeps the user in the room.
    */
   leave(forced: boolean): Promise<void> {
+    this.leavingUi = this.ui ?? this.leavingUi;
     this.leaving ??= (async () => {
       this.heartbeat.stop();
       await this.session.leaveMike();
