@@ -77,6 +77,10 @@ export class StackBinding implements RouteNavigator, PageNavigator {
     for (const act of q) act();
   }
 
+  depth(): number {
+    return this.ref.isReady() ? (this.ref.getRootState()?.routes.length ?? 0) : 0;
+  }
+
   canPop(): boolean {
     return this.ref.isReady() && this.ref.canGoBack();
   }

@@ -53,6 +53,8 @@ export interface PageNavigator {
   pop(result?: unknown): void;
   /** Whether a page lies below the current one. */
   canPop?(): boolean;
+  /** How many pages are on the stack. */
+  depth?(): number;
 }
 
 let pageNavigator: PageNavigator | undefined;
@@ -88,6 +90,11 @@ export class MVNavigator {
   /** Whether the current page can close: false on the first page, or with no navigator yet. */
   static canPop(_context?: unknown): boolean {
     return pageNavigator?.canPop?.() ?? false;
+  }
+
+  /** How many pages are on the stack; 0 with no navigator yet. */
+  static depth(): number {
+    return pageNavigator?.depth?.() ?? 0;
   }
 
   /** Closes the current page only when a page lies below it; answers whether it closed one. */

@@ -1,7 +1,7 @@
 // The live room screen: the host's stream under the room's layers (top bar, link state and
 // clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
@@ -9,6 +9,7 @@ import { Application } from 'mivo_route_package';
 import { PurchaseSheetManager } from 'mivo_iap_package';
 import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
+import { roomBackHandler } from '../../../utils/live_room_back';
 import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
@@ -113,6 +114,12 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       void state.leave(true);
     };
   }, [state, props.context]);
+  useEffect(() => {
+    // Android's back key; the browser has its own back.
+    if (Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', roomBackHandler(MVNavigator.depth()));
+    return () => sub.remove();
+  }, []);
 
   return (
     <View style={styles.room}>
