@@ -248,7 +248,7 @@ export class LiveRoomPageState {
     if (this.isQldd) this.playQldd();
     else this.playListening();
     this.heartbeat.start();
-    void this.fetchQueue(undefined);
+    this.reloadQueue();
     void this.refreshMembers();
   }
 
@@ -445,6 +445,11 @@ export class LiveRoomPageState {
 
   // ---- the mic queue and the link
 
+  /** A queue read nobody waits for: a failure keeps the strip as it was. */
+  private reloadQueue(): void {
+    this.fetchQueue(undefined).catch((e: unknown) => console.log(`live: queue not read: ${(e as Error).message}`));
+  }
+
   private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
     const list = await Networking.liveLinkList(LiveConfig.hostUid);
     const q = queueState(
@@ -615,7 +620,7 @@ export class LiveRoomPageState {
           const act = webResultAction(status, result);
           if (act.toastKey) ToastUtil.showToast(S.current[act.toastKey]);
           if (act.apply) void this.applyLinkMic();
-          void this.fetchQueue(undefined);
+          this.reloadQueue();
         };
         if (hasCoupon) {
           void Networking.getLinkTicketInfo().then((c) => {
@@ -635,7 +640,7 @@ export class LiveRoomPageState {
 
   private linkEnded(result: LinkEndResult | null): void {
     this.setState(() => (this.showQueue = false));
-    void this.fetchQueue(undefined);
+    this.reloadQueue();
     // A link ended on the way out still shows its result, over whatever screen is then on top.
     const ui = this.ui ?? this.leavingUi;
     if (!result) {
