@@ -25,7 +25,7 @@ function useRoom(state: LiveRoomPageState): void {
 }
 
 /** The sheets, pages and dialogs the room opens. */
-function roomUi(context: unknown): LiveRoomUi {
+function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
   return {
     openConfirmPage(url, channels) {
       let open = true;
@@ -94,7 +94,8 @@ function roomUi(context: unknown): LiveRoomUi {
     openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
     closeAbove: () => {
       for (const d of [...dialogStore.entries].reverse()) d.close();
-      Application.router.popUntil('live/room');
+      // The room is a page of its own (its route opens it): the pages above it are those past its depth.
+      for (let n = MVNavigator.depth() - roomDepth; n > 0 && MVNavigator.maybePop(context); n--);
     },
     close: () => MVNavigator.maybePop(context),
   };
@@ -104,7 +105,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   const [state] = useState(() => new LiveRoomPageState(props.enter));
   useRoom(state);
   useEffect(() => {
-    state.ui = roomUi(props.context);
+    state.ui = roomUi(props.context, MVNavigator.depth());
     state.start();
     return () => {
       // Closed some other way than the leave (a link, the app's back): leave all the same, so
