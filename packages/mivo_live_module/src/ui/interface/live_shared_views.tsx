@@ -82,7 +82,7 @@ export function LiveQuestionBanner(props: { state: SharedState }) {
           {b.kind === 'dice' ? (
             <View style={styles.diceResult}>
               <Image source={livePicture('live_room_dice_view_bg.png')!} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              <DiceFacesView faces={result.dice} size={adapt(52)} nameSize={10} gap={8} nameColor="#FFFFFF" testID="live-banner-dice" />
+              <DiceFacesView faces={result.dice} size={adapt(52)} nameSize={10} gap={8} nameColor="#5B2C9E" testID="live-banner-dice" />
             </View>
           ) : (
             <View style={styles.tarotResult}>
