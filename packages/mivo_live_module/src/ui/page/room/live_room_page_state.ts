@@ -248,7 +248,7 @@ export class LiveRoomPageState {
     if (this.isQldd) this.playQldd();
     else this.playListening();
     this.heartbeat.start();
-    void this.fetchQueue(undefined);
+    this.reloadQueue();
     void this.refreshMembers();
   }
 
@@ -444,6 +444,11 @@ export class LiveRoomPageState {
 
   // ---- the mic queue and the link
 
+  /** A queue read nobody waits for: a failure keeps the strip as it was. */
+  private reloadQueue(): void {
+    this.fetchQueue(undefined).catch((e: unknown) => console.log(`live: queue not read: ${(e as Error).message}`));
+  }
+
   private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
     const list = await Networking.liveLinkList(LiveConfig.hostUid);
     const q = queueState(
@@ -614,7 +619,7 @@ export class LiveRoomPageState {
           const act = webResultAction(status, result);
           if (act.toastKey) ToastUtil.showToast(S.current[act.toastKey]);
           if (act.apply) void this.applyLinkMic();
-          void this.fetchQueue(undefined);
+          this.reloadQueue();
         };
         if (hasCoupon) {
           void Networking.getLinkTicketInfo().then((c) => {
@@ -634,7 +639,7 @@ export class LiveRoomPageState {
 
   private linkEnded(result: LinkEndResult | null): void {
     this.setState(() => (this.showQueue = false));
-    void this.fetchQueue(undefined);
+    this.reloadQueue();
     // Leaving the room ends the link on the way out: no result is shown then.
     if (this.left || this.leaving) return;
     if (!result) {
