@@ -204,7 +204,12 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-question-banner').waitFor();
     await expect.poll(() => viewer.getByTestId('live-question-banner').innerText()).toMatch(/今天適合表白嗎？\n.+/);
     await expect.poll(() => viewer.getByTestId('live-shared-image').count()).toBe(0);
+    expect(await viewer.getByTestId('live-banner-dice').getByText(/^(太陽|金牛|3宮)$/).count()).toBe(3);
     await shot(viewer, 'shared-dice');
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'tarot_user', fields: { dataUrl: 'tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '5', pos2: '1', card3: '40', pos3: '0' }), contentStr: '下個月運勢？' } });
+    await viewer.getByTestId('live-banner-tarot').waitFor();
+    expect(await viewer.getByTestId('live-banner-tarot').locator('img').count()).toBe(3);
+    await shot(viewer, 'shared-tarot');
 
     // The host's card: follow, then report.
     await host.getByTestId('live-open-input').click();

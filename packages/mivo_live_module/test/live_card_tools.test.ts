@@ -55,7 +55,7 @@ describe('back to the room', () => {
     pops.length = 0;
     installPageNavigator({ pushRoute: async () => undefined, pop: (r) => void pops.push(r), canPop: () => true });
   });
-  const model = { question: 'Q', type: 'tarot' as const, dataUrl: 'tarot://{}', tarotList: [{ name: '愚者', reversed: true, description: '' }] };
+  const model = { question: 'Q', type: 'tarot' as const, dataUrl: 'tarot://{}', tarotList: [{ card: 0, name: '愚者', reversed: true, description: '' }] };
 
   it('pops to the room and hands the labelled question to its input', async () => {
     Constant.InLivingRoom = true;

@@ -13,7 +13,8 @@ const { installPlatformServices } = await import('platform');
 const { AppType, Constant, DiceUtil, eventBus, installPageNavigator, S, ToastUtil } = await import('mivo_common_package');
 const { Application, RouteConvertUtils } = await import('mivo_route_package');
 const { commitDiceQuestion, expertName } = await import('../src/ui/page/live_dice_ask_page');
-const { returnToRoom } = await import('../src/ui/page/live_question_detail_page');
+const { returnToRoom, tarotCards } = await import('../src/ui/page/live_question_detail_page');
+const { tarotPicture } = await import('../../mivo_common_package/src/widget/tarot_pictures');
 const { diceRowLabel } = await import('../src/ui/page/live_tarot_history_page');
 const { LiveConfig } = await import('../src/utils/live_config');
 const { LiveQuestionRoomModel } = await import('../src/ui/interface/live_events_interface');
@@ -105,5 +106,17 @@ describe('dice question back in the room', () => {
     [false, AppType.mivo, '諮詢達人'],
   ])('history row button in room %s, build %s: %s', (inRoom, build, label) => {
     expect(diceRowLabel(inRoom, build)).toBe(label);
+  });
+});
+
+describe('tarot draw as pictures', () => {
+  it('reads each card with its deck number, position and picture; a number outside the deck has none', async () => {
+    const three = await tarotCards('tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '77', pos2: '1', card3: '21', pos3: '0' }));
+    expect(three.map((c) => [c.card, c.reversed])).toEqual([[0, false], [77, true], [21, false]]);
+    expect(three.every((c) => c.name !== '' && !c.name.startsWith('#'))).toBe(true);
+    expect(String(tarotPicture(77))).toMatch(/tarot_upright_77\.png/);
+    const odd = await tarotCards('tarot://' + JSON.stringify({ type: 'single', card1: 'x', pos1: '1' }));
+    expect(odd).toMatchObject([{ card: -1, reversed: true }]);
+    expect([tarotPicture(-1), tarotPicture(78), tarotPicture(1.5)]).toEqual([null, null, null]);
   });
 });

@@ -7,7 +7,7 @@ import { backspaceAtStart, buildInputMessage, enterMode, splitQuestionLabel, typ
 import { GiftAlertQueue, GiftLanes, giftCountText, giftMessage, giftPages, readGiftBean, type LiveGiftItemBean } from '../src/ui/interface/live_gift_rules';
 import { HistoryPaging, readQuestions } from '../src/ui/interface/live_history_rules';
 import { differenceLine, FANS_LEVEL_ROWS } from '../src/ui/interface/live_fans_rules';
-import { encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter, starBadgeText } from '../src/ui/interface/live_shared_content';
+import { bannerLook, encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter, starBadgeText } from '../src/ui/interface/live_shared_content';
 
 const msg = (fields: Record<string, unknown>) => new LiveRoomMessageBean(fields as never);
 const sender = { userName: 'Ann', fromId: 'u1', sessionId: 's1', fansLv: 3 };
@@ -228,6 +228,15 @@ describe('shared content', () => {
     expect(sharedAfter(a, msg({ dataType: 'txt' }))).toBe(a);
     expect(sharedFromEnter({ type: 'dice_user', dataUrl: { diceUrl: 'd', diceDescription: 'Q' } }).banner).toMatchObject({ question: 'Q' });
     expect(sharedFromEnter({ type: 'dice_user' })).toEqual(NOTHING_SHARED);
+  });
+
+  it.each([
+    ['dice', 3, 'live_tools_dice.png', 228],
+    ['tarot', 0, 'live_tarot_single_tiny.png', 246],
+    ['tarot', 1, 'live_tarot_single_tiny.png', 246],
+    ['tarot', 3, 'live_tools_tarot.png.png', 308],
+  ] as const)('a %s banner of %i gets %s, %i wide', (kind, count, icon, width) => {
+    expect(bannerLook(kind, count)).toEqual({ icon, width });
   });
 
   it('writes the star badge without blanks between a label and its number', () => {

@@ -58,6 +58,7 @@ export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from '
 export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';
 export { NotificationBannerHost } from './notification_banner';
 export { ShareBottomSheet } from './share_bottom_sheet';
+export { tarotPicture } from './tarot_pictures';
 export { ShareIcon } from './share_icons';
 export { sharePlatforms, shareClick, ShareSheetTaps, openShareSheet, type ShareContent } from './share_sheet_rules';
 export { NetImage, type NetImageProps } from './net_image';

@@ -88,3 +88,9 @@ export function sharedAfter(state: SharedState, m: LiveRoomMessageBean): SharedS
 export function starBadgeText(starLabel: string, stars: number | undefined, popularityLabel: string, num: number | undefined): string {
   return `${starLabel}${stars ?? ''} · ${popularityLabel}${num ?? ''}`;
 }
+
+/** The banner card's icon and width (design units) for a result of `count` faces or cards. */
+export function bannerLook(kind: 'dice' | 'tarot', count: number): { icon: string; width: number } {
+  if (kind === 'dice') return { icon: 'live_tools_dice.png', width: 228 };
+  return count <= 1 ? { icon: 'live_tarot_single_tiny.png', width: 246 } : { icon: 'live_tools_tarot.png.png', width: 308 };
+}

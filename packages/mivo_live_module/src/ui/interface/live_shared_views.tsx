@@ -2,11 +2,12 @@
 // the question banner; and the host's advert tile.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, Constant, DiceUtil, S } from 'mivo_common_package';
-import { tarotCards } from '../page/live_question_detail_page';
+import { adapt, Constant, S } from 'mivo_common_package';
+import { diceFaces, tarotCards, type DiceFace, type TarotCard } from '../page/live_question_detail_page';
+import { DiceFacesView, TarotCardsView } from './live_result_views';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';
-import { NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
+import { bannerLook, NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveInterfaceApi, type LiveRoomAdvertisingBean } from './live_interface_api';
@@ -38,49 +39,57 @@ export function LiveBackgroundView(props: { state: SharedState }) {
   return <View style={styles.background}>{content}</View>;
 }
 
-/** The faces or cards of a shared result, as names (reversed cards marked). */
-function useResultNames(kind: 'dice' | 'tarot' | undefined, dataUrl: string): string[] {
-  const [names, setNames] = useState<string[]>([]);
+type Result = { dice: DiceFace[]; cards: TarotCard[] };
+const NO_RESULT: Result = { dice: [], cards: [] };
+
+/** The faces or cards of a shared result, loaded from its text; null while they load. */
+function useResult(kind: 'dice' | 'tarot' | undefined, dataUrl: string): Result | null {
+  const [result, setResult] = useState<Result | null>(null);
   useEffect(() => {
     let live = true;
-    setNames([]);
-    if (!kind || !dataUrl) return;
-    const load =
-      kind === 'tarot'
-        ? tarotCards(dataUrl).then((cards) => cards.map((c) => c.name + (c.reversed ? `(${S.current.pos_mark})` : '')))
-        : DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then((items) => (items ?? []).map((d) => d.name ?? ''));
+    setResult(null);
+    if (!kind) return;
+    if (!dataUrl) {
+      setResult(NO_RESULT);
+      return;
+    }
+    const load: Promise<Result> = kind === 'tarot' ? tarotCards(dataUrl).then((cards) => ({ dice: [], cards })) : diceFaces(dataUrl).then((dice) => ({ dice, cards: [] }));
     // A late result for a banner that has changed since is dropped.
-    load.then((n) => live && setNames(n), () => undefined);
+    load.then((r) => live && setResult(r), () => live && setResult(NO_RESULT));
     return () => {
       live = false;
     };
   }, [kind, dataUrl]);
-  return names;
+  return result;
 }
 
 /** The question banner: the shared dice or tarot question with its faces or cards. */
 export function LiveQuestionBanner(props: { state: SharedState }) {
   const b = props.state.banner;
-  const names = useResultNames(b?.kind, b?.dataUrl ?? '');
-  if (!b) return null;
-  const icon = b.kind === 'dice' ? 'live_tools_dice.png' : names.length <= 1 ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png';
-  const width = b.kind === 'dice' ? 228 : names.length <= 1 ? 246 : 308;
+  const result = useResult(b?.kind, b?.dataUrl ?? '');
+  // Nothing is drawn until the result has loaded; a result that gave nothing is an empty card.
+  if (!b || !result) return null;
+  const count = b.kind === 'dice' ? result.dice.length : result.cards.length;
+  const look = bannerLook(b.kind, count);
   return (
-    <View style={[styles.banner, { width: adapt(width) }]} testID="live-question-banner">
-      <View style={styles.bannerTitle}>
-        <Image source={livePicture(icon)!} style={{ width: 16, height: 16 }} />
-        <Text style={styles.bannerQuestion}>{' ' + b.question}</Text>
-      </View>
-      {names.length > 0 && (
-        <View style={styles.results}>
-          {names.map((n, i) => (
-            <View key={i} style={b.kind === 'dice' ? styles.face : styles.cardTile}>
-              <Text style={[styles.resultName, b.kind === 'tarot' && { color: '#FFFFFF' }]} numberOfLines={2}>
-                {n}
-              </Text>
+    <View style={[styles.banner, { width: adapt(look.width) }]} testID="live-question-banner">
+      {count > 0 && (
+        <>
+          <View style={styles.bannerTitle}>
+            <Image source={livePicture(look.icon)!} style={{ width: 16, height: 16 }} />
+            <Text style={styles.bannerQuestion}>{' ' + b.question}</Text>
+          </View>
+          {b.kind === 'dice' ? (
+            <View style={styles.diceResult}>
+              <Image source={livePicture('live_room_dice_view_bg.png')!} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <DiceFacesView faces={result.dice} size={adapt(52)} nameSize={10} gap={8} nameColor="#5B2C9E" testID="live-banner-dice" />
             </View>
-          ))}
-        </View>
+          ) : (
+            <View style={styles.tarotResult}>
+              <TarotCardsView cards={result.cards} width={adapt(84)} height={adapt(140)} nameSize={12} testID="live-banner-tarot" />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
@@ -136,10 +145,8 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: adapt(180), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
   bannerTitle: { flexDirection: 'row', alignItems: 'center' },
   bannerQuestion: { fontSize: 12, fontWeight: '500', color: '#959595', flexShrink: 1 },
-  results: { flexDirection: 'row', gap: 8, marginTop: 8, justifyContent: 'center' },
-  face: { width: adapt(52), height: adapt(52), borderRadius: 10, backgroundColor: '#F6F0FF', alignItems: 'center', justifyContent: 'center', padding: 2 },
-  cardTile: { width: adapt(84), height: adapt(120), borderRadius: 8, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 4 },
-  resultName: { fontSize: 10, color: '#8729FF', textAlign: 'center', fontWeight: '600' },
+  diceResult: { marginTop: 8, borderRadius: 10, overflow: 'hidden', paddingVertical: 10, alignItems: 'center' },
+  tarotResult: { marginTop: 8, alignItems: 'center' },
   star: { alignSelf: 'flex-start', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3 },
   starText: { color: '#FFFFFF', fontSize: 10 },
   advert: { width: adapt(120), backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 4, overflow: 'hidden' },

@@ -7,8 +7,11 @@ import { Application } from 'mivo_route_package';
 import { LiveConfig } from '../../utils/live_config';
 import { questionLabel } from '../interface/live_chat_input';
 import { LiveQuestionRoomModel } from '../interface/live_events_interface';
+import { DiceFacesView, TarotCardsView } from '../interface/live_result_views';
 
 export interface TarotCard {
+  /** The card's number in the deck (0 to 77); -1 when the draw does not name one. */
+  card: number;
   name: string;
   reversed: boolean;
   description: string;
@@ -38,7 +41,7 @@ export async function diceFaces(dataUrl: string): Promise<DiceFace[]> {
 
 /** What the model shows as its items: the dice faces or the cards. */
 function items(model: QuestionDetailModel): TarotCard[] {
-  return model.type === 'dice' ? (model.diceList ?? []).map((d) => ({ name: d.name, reversed: false, description: d.description })) : model.tarotList;
+  return model.type === 'dice' ? (model.diceList ?? []).map((d) => ({ card: -1, name: d.name, reversed: false, description: d.description })) : model.tarotList;
 }
 
 /** The cards of a draw in order, with their explanations where the card file has them. */
@@ -54,7 +57,8 @@ export async function tarotCards(dataUrl: string): Promise<TarotCard[]> {
   return Array.from({ length: n }, (_, i) => {
     const item = items?.[i];
     const card = String(json[`card${i + 1}`] ?? '');
-    return { name: item?.name || `#${card}`, reversed: String(json[`pos${i + 1}`]) === '1', description: item?.description ?? '' };
+    const number = /^\d{1,2}$/.test(card) ? Number(card) : -1;
+    return { card: number, name: item?.name || `#${card}`, reversed: String(json[`pos${i + 1}`]) === '1', description: item?.description ?? '' };
   });
 }
 
@@ -89,13 +93,11 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
         <View style={styles.backdrop}>
           <Text style={styles.question}>{m.question}</Text>
           <View style={styles.cards}>
-            {list.map((c, i) => (
-              <View key={i} style={dice ? styles.face : [styles.card, { width: adapt(list.length < 2 ? 96 : 84), height: adapt(list.length < 2 ? 160 : 140) }]}>
-                <Text style={styles.cardStar}>{dice ? faceMark(m.diceList?.[i]?.enName ?? '') : '✦'}</Text>
-                <Text style={styles.cardName}>{c.name}</Text>
-                {c.reversed && <Text style={styles.reversed}>{s.pos_mark}</Text>}
-              </View>
-            ))}
+            {dice ? (
+              <DiceFacesView faces={m.diceList ?? []} size={adapt(84)} nameSize={14} testID="live-detail-dice" />
+            ) : (
+              <TarotCardsView cards={m.tarotList} width={adapt(list.length < 2 ? 96 : 84)} height={adapt(list.length < 2 ? 160 : 190)} nameSize={10} testID="live-detail-tarot" />
+            )}
           </View>
         </View>
         {list.map((c, i) =>
@@ -129,16 +131,11 @@ export function faceMark(enName: string): string {
 }
 
 const styles = StyleSheet.create({
-  face: { width: adapt(88), height: adapt(88), borderRadius: 16, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 6 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 24 },
   backdrop: { minHeight: adapt(350), backgroundColor: '#F4ECFF', alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
   question: { fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
-  cards: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  card: { borderRadius: 8, backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center', padding: 6 },
-  cardStar: { color: '#FFE27A', fontSize: 26 },
-  cardName: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', marginTop: 8, textAlign: 'center' },
-  reversed: { color: '#FFB3C8', fontSize: 10, marginTop: 4 },
+  cards: { marginTop: 24, paddingHorizontal: adapt(22) },
   explain: { paddingHorizontal: 16, paddingTop: 16 },
   explainTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
   explainText: { fontSize: 13, color: '#666666', lineHeight: 20, marginTop: 6 },

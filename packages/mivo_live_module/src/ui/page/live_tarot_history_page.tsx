@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppType, BaseResp, Constant, httpManager, Methods, MVNavigator, S } from 'mivo_common_package';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, tarotPicture } from 'mivo_common_package/widget';
 import { HistoryPaging, HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
 import { diceFaces, faceMark, LiveQuestionDetailPage, returnToRoom, tarotCards, type DiceFace, type QuestionDetailModel, type TarotCard } from './live_question_detail_page';
@@ -96,8 +96,13 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
             <View style={styles.cards}>
               {item.cards.map((c, i) => (
                 <View key={i} style={styles.card}>
-                  <Text style={styles.cardName}>{c.name}</Text>
-                  {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
+                  {tarotPicture(c.card) !== null && <Image source={tarotPicture(c.card) as never} style={styles.cardPicture} />}
+                  <View style={styles.cardText}>
+                    <Text style={styles.cardName} numberOfLines={2}>
+                      {c.name}
+                    </Text>
+                    {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
+                  </View>
                 </View>
               ))}
             </View>
@@ -124,9 +129,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   question: { marginLeft: 8, flex: 1, fontSize: 14, fontWeight: '500', color: '#424242', lineHeight: 18 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  card: { width: 100, height: 72, borderRadius: 8, backgroundColor: '#F4ECFF', alignItems: 'center', justifyContent: 'center' },
-  cardName: { fontSize: 12, color: '#5B2C9E', fontWeight: '600' },
-  mark: { fontSize: 10, color: '#FF5287', marginTop: 2 },
+  card: { width: 100, height: 72, borderRadius: 8, backgroundColor: '#F4ECFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  cardPicture: { width: 36, height: 60, borderRadius: 3 },
+  cardText: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
+  cardName: { fontSize: 10, color: '#757575' },
+  mark: { fontSize: 9, color: '#8729FF', marginTop: 3, borderWidth: 1, borderColor: '#8729FF', borderRadius: 3, paddingHorizontal: 3 },
   button: { alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 14, height: 30, borderRadius: 15, backgroundColor: '#8729FF', justifyContent: 'center' },
   diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#5F5F5F' },
   faceChip: { height: 24, borderRadius: 12, backgroundColor: '#F2F2F2', paddingLeft: 4, paddingRight: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,0 +1,4 @@
+declare module '*.png' {
+  const source: number | string | { uri: string };
+  export default source;
+}
