@@ -8,6 +8,8 @@ import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from './live_chat_rows';
 import { backspaceAtStart, buildInputMessage, EMPTY_INPUT, enterMode, fieldText, splitQuestionLabel, typed, INPUT_MAX, type InputState, type LiveQuestionRoomModel, type Sender } from './live_chat_input';
 import { livePicture } from './live_pictures';
+import { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
+import { useBloc } from '../widget/use_bloc';
 
 export type Subscribe = (listener: (m: LiveRoomMessageBean) => void) => () => void;
 
@@ -42,21 +44,35 @@ function ChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => voi
   );
 }
 
-/** The chat list over the room; `subscribe` gives every room message and the user's own. */
-export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe: Subscribe; onName?: (fromId: string) => void }) {
+/**
+ * The chat list over the room; `subscribe` gives every room message and the user's own. The
+ * unread count goes through `newMessageBloc` (the room's first layer makes it), and the badge
+ * reads it back from there.
+ */
+export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe: Subscribe; onName?: (fromId: string) => void; newMessageBloc?: LiveNewMessageBloc }) {
   const [model] = useState(() => {
     const m = new ChatListModel();
     m.addNotices(props.notices, S.current.system);
     return m;
   });
+  const [ownBloc] = useState(() => (props.newMessageBloc ? null : new LiveNewMessageBloc()));
+  const bloc = props.newMessageBloc ?? ownBloc!;
+  useEffect(() => () => ownBloc?.dispose(), [ownBloc]);
+  const unread = useBloc(bloc) ?? 0;
   const [, setTick] = useState(0);
   const list = useRef<FlatList<ChatEntry>>(null);
+  const tellUnread = () => {
+    if (bloc.value !== model.unread) bloc.setData(model.unread);
+  };
   useEffect(
     () =>
       props.subscribe((m) => {
-        if (model.receive(m)) setTick((t) => t + 1);
+        if (!model.receive(m)) return;
+        // Away from the newest end only the badge changes.
+        if (model.atNewest) setTick((t) => t + 1);
+        tellUnread();
       }),
-    [props.subscribe, model],
+    [props.subscribe, model, bloc],
   );
   useEffect(() => {
     const t = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 500);
@@ -76,6 +92,7 @@ export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe
           if (at !== model.atNewest || (at && model.unread)) {
             model.setAtNewest(at);
             setTick((t) => t + 1);
+            tellUnread();
           }
         }}
         scrollEventThrottle={16}
@@ -84,9 +101,9 @@ export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe
         showsVerticalScrollIndicator={false}
         testID="live-chat-list"
       />
-      {!model.atNewest && model.unread > 0 && (
+      {!model.atNewest && unread > 0 && (
         <Pressable style={styles.badge} onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} accessibilityRole="button">
-          <Text style={styles.badgeText}>{`↓ ${model.unread}${S.current.new_message}`}</Text>
+          <Text style={styles.badgeText}>{`↓ ${unread}${S.current.new_message}`}</Text>
         </Pressable>
       )}
     </View>

@@ -1,10 +1,7 @@
 // The room interface's events on the app event bus.
 import type { LiveQuestionRoomModel as QuestionMode } from './live_chat_input';
 
-/** Opens (true) or closes (false) the room's input bar. */
-export class LiveInputStateModel {
-  constructor(readonly show: boolean) {}
-}
+export { LiveInputStateModel } from '../../bean/eventbus_model/live_input_state_model';
 
 /** Puts the room's input bar into a question mode. */
 export class LiveQuestionRoomModel implements QuestionMode {

@@ -162,7 +162,8 @@ function LaneView(props: { lane: FlyLane<LiveRoomMessageBean> }) {
   );
 }
 
-export function LiveGiftQueueView(props: { subscribe: Subscribe }) {
+/** `inset`: the lanes' distance from both sides of their box (16 unless given). */
+export function LiveGiftQueueView(props: { subscribe: Subscribe; inset?: number }) {
   const [, setTick] = useState(0);
   const [lanes] = useState(() => new GiftLanes(() => setTick((t) => t + 1)));
   useEffect(() => {
@@ -173,7 +174,7 @@ export function LiveGiftQueueView(props: { subscribe: Subscribe }) {
     };
   }, [props.subscribe, lanes]);
   return (
-    <View style={styles.lanes} pointerEvents="none">
+    <View style={[styles.lanes, props.inset !== undefined && { left: adapt(props.inset), right: adapt(props.inset) }]} pointerEvents="none">
       {lanes.lanes.map((lane, k) => (
         <View key={k} style={[styles.lane, { top: adapt(40 * (k + 1)) }]}>
           <LaneView lane={lane} />

@@ -14,6 +14,7 @@ import { LiveBottomUserInfoWidget } from './live_user_card';
 import { LiveRoomBottomToolsWidget } from './live_tools_sheet';
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
+import type { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
 
 /** What the overlay may be given beyond the room's context. */
 export interface LiveRoomOverlayExtras {
@@ -46,19 +47,37 @@ function useRoomHub(context: LiveRoomOverlayContext): { subscribe: Subscribe; ow
 
 type Sheet = { kind: 'gift' } | { kind: 'tools' } | { kind: 'card'; userId: string } | null;
 
-/** Layers drawn over the room's stream (chat, gifts, shared content, cards). */
-export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & LiveRoomOverlayExtras) {
-  const { context } = props;
+/** What the overlay's parts share: the room's messages, the shared content, the input and the sheets. */
+export interface LiveRoomOverlayModel {
+  context: LiveRoomOverlayContext;
+  notices?: readonly string[];
+  num?: number;
+  subscribe: Subscribe;
+  shared: ReturnType<typeof useSharedContent>;
+  inputShown: boolean;
+  mode: QuestionMode | null;
+  sheet: Sheet;
+  setSheet(sheet: Sheet): void;
+  gifts: LiveGiftBloc;
+  sender(): Sender;
+  sendInput(m: LiveRoomMessageBean): Promise<boolean>;
+  hideInput(): void;
+  giftRoom: GiftRoom;
+  openCard(userId: string): void;
+}
+
+/** The overlay's state; the room page holds it and hands it to the parts in its layers. */
+export function useLiveRoomOverlay(context: LiveRoomOverlayContext, extras: LiveRoomOverlayExtras = {}): LiveRoomOverlayModel {
   const hub = useRoomHub(context);
-  const shared = useSharedContent(hub.subscribe, useMemo(() => sharedFromEnter(props.img), [props.img]));
+  const shared = useSharedContent(hub.subscribe, useMemo(() => sharedFromEnter(extras.img), [extras.img]));
   const [inputShown, setInputShown] = useState(false);
   const [mode, setMode] = useState<QuestionMode | null>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [bloc] = useState(() => new LiveGiftBloc());
+  const [gifts] = useState(() => new LiveGiftBloc());
 
   useEffect(() => {
-    void bloc.getGift();
-  }, [bloc]);
+    void gifts.getGift();
+  }, [gifts]);
   useEffect(() => {
     const subs = [
       eventBus.on(LiveInputStateModel).subscribe((e) => setInputShown(e.show)),
@@ -106,48 +125,105 @@ export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & Liv
     [context, hub],
   );
   const openCard = useCallback((userId: string) => userId && setSheet({ kind: 'card', userId }), []);
+  const hideInput = useCallback(() => setInputShown(false), []);
+  return { context, notices: extras.notices, num: extras.num, subscribe: hub.subscribe, shared, inputShown, mode, sheet, setSheet, gifts, sender, sendInput, hideInput, giftRoom, openCard };
+}
 
+type Part = { overlay: LiveRoomOverlayModel };
+
+/** The host's shared content as the room's background, and the question banner. */
+export function LiveRoomOverlayUnder({ overlay }: Part) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="live-room-overlay">
-      <LiveBackgroundView state={shared} />
-      <LiveQuestionBanner state={shared} />
-      <View style={[styles.star, context.linked && styles.starLinked]} pointerEvents="none">
-        <LiveRoomTypeStarWidget hostUid={context.hostUid} num={props.num} />
-      </View>
-      <View style={styles.advert} pointerEvents="box-none">
-        <LiveRoomAdvertView hostUid={context.hostUid} />
-      </View>
-      <View style={styles.lower} pointerEvents="box-none">
-        <View style={styles.queue} pointerEvents="none">
-          <LiveGiftQueueView subscribe={hub.subscribe} />
-        </View>
-        <LiveRoomChatList notices={props.notices} subscribe={hub.subscribe} onName={openCard} />
-        {!props.hideBottomBar && !inputShown && (
-          <View style={styles.bar}>
-            <Pressable style={styles.say} onPress={() => setInputShown(true)} accessibilityRole="button" testID="live-open-input">
-              <Text style={styles.sayText}>{S.current.say_something}</Text>
-            </Pressable>
-            {context.linked && (
-              <Pressable style={styles.round} onPress={() => setSheet({ kind: 'tools' })} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">
-                <Image source={livePicture('live_tools_tarot.png')!} style={styles.roundIcon} />
-              </Pressable>
-            )}
-            <Pressable style={styles.round} onPress={() => setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
-              <Image source={livePicture('live_room_gift_btn.png')!} style={{ width: adapt(36), height: adapt(36) }} />
-            </Pressable>
-            {props.bottomBarEnd}
-          </View>
-        )}
-      </View>
-      <View style={styles.input}>
-        <LiveChatInputBar shown={inputShown} mode={mode} sender={sender} send={sendInput} onHide={() => setInputShown(false)} />
-      </View>
-      <LiveGiftAlertView subscribe={hub.subscribe} />
-      {sheet?.kind === 'gift' && <LiveGiftSheet bloc={bloc} room={giftRoom} onClose={() => setSheet(null)} />}
+    <>
+      <LiveBackgroundView state={overlay.shared} />
+      <LiveQuestionBanner state={overlay.shared} />
+    </>
+  );
+}
+
+export function LiveRoomOverlayStar({ overlay }: Part) {
+  return <LiveRoomTypeStarWidget hostUid={overlay.context.hostUid} num={overlay.num} />;
+}
+
+export function LiveRoomOverlayAdvert({ overlay }: Part) {
+  return <LiveRoomAdvertView hostUid={overlay.context.hostUid} />;
+}
+
+export function LiveRoomOverlayGiftQueue({ overlay, inset }: Part & { inset?: number }) {
+  return <LiveGiftQueueView subscribe={overlay.subscribe} inset={inset} />;
+}
+
+export function LiveRoomOverlayChat({ overlay, newMessageBloc }: Part & { newMessageBloc?: LiveNewMessageBloc }) {
+  return <LiveRoomChatList notices={overlay.notices} subscribe={overlay.subscribe} onName={overlay.openCard} newMessageBloc={newMessageBloc} />;
+}
+
+/** The bottom row: say something (it opens the input bar), the tools while linked, the gifts, then `end`. */
+export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode }) {
+  if (overlay.inputShown) return null;
+  return (
+    <View style={styles.bar}>
+      <Pressable style={styles.say} onPress={() => eventBus.fire(new LiveInputStateModel(true))} accessibilityRole="button" testID="live-open-input">
+        <Text style={styles.sayText}>{S.current.say_something}</Text>
+      </Pressable>
+      {overlay.context.linked && (
+        <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'tools' })} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">
+          <Image source={livePicture('live_tools_tarot.png')!} style={styles.roundIcon} />
+        </Pressable>
+      )}
+      <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
+        <Image source={livePicture('live_room_gift_btn.png')!} style={{ width: adapt(36), height: adapt(36) }} />
+      </Pressable>
+      {end}
+    </View>
+  );
+}
+
+export function LiveRoomOverlayInput({ overlay }: Part) {
+  return <LiveChatInputBar shown={overlay.inputShown} mode={overlay.mode} sender={overlay.sender} send={overlay.sendInput} onHide={overlay.hideInput} />;
+}
+
+export function LiveRoomOverlayGiftAlert({ overlay }: Part) {
+  return <LiveGiftAlertView subscribe={overlay.subscribe} />;
+}
+
+/** The gift sheet, the tools sheet and the user card, over the whole room. */
+export function LiveRoomOverlaySheets({ overlay }: Part) {
+  const { sheet, setSheet, context } = overlay;
+  return (
+    <>
+      {sheet?.kind === 'gift' && <LiveGiftSheet bloc={overlay.gifts} room={overlay.giftRoom} onClose={() => setSheet(null)} />}
       {sheet?.kind === 'tools' && <LiveRoomBottomToolsWidget onClose={() => setSheet(null)} onQuestion={(q) => eventBus.fire(new LiveQuestionRoomModel(q))} />}
       {sheet?.kind === 'card' && (
         <LiveBottomUserInfoWidget form={sheet.userId === context.hostUid ? 'Host' : 'Viewer'} userId={sheet.userId} hostUid={context.hostUid} onClose={() => setSheet(null)} />
       )}
+    </>
+  );
+}
+
+/** Layers drawn over the room's stream (chat, gifts, shared content, cards), all in one box. */
+export function LiveRoomOverlay(props: { context: LiveRoomOverlayContext } & LiveRoomOverlayExtras) {
+  const overlay = useLiveRoomOverlay(props.context, props);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="live-room-overlay">
+      <LiveRoomOverlayUnder overlay={overlay} />
+      <View style={[styles.star, props.context.linked && styles.starLinked]} pointerEvents="none">
+        <LiveRoomOverlayStar overlay={overlay} />
+      </View>
+      <View style={styles.advert} pointerEvents="box-none">
+        <LiveRoomOverlayAdvert overlay={overlay} />
+      </View>
+      <View style={styles.lower} pointerEvents="box-none">
+        <View style={styles.queue} pointerEvents="none">
+          <LiveRoomOverlayGiftQueue overlay={overlay} />
+        </View>
+        <LiveRoomOverlayChat overlay={overlay} />
+        {!props.hideBottomBar && <LiveRoomOverlayBar overlay={overlay} end={props.bottomBarEnd} />}
+      </View>
+      <View style={styles.input}>
+        <LiveRoomOverlayInput overlay={overlay} />
+      </View>
+      <LiveRoomOverlayGiftAlert overlay={overlay} />
+      <LiveRoomOverlaySheets overlay={overlay} />
     </View>
   );
 }

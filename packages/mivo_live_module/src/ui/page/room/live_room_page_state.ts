@@ -21,6 +21,7 @@ import { LiveLinkTimeState } from '../../widget/live_link_time_state';
 import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
 import { LiveShowUserCardModel } from '../../interface/live_events_interface';
 import type { QueueLoad, SequenceOfMicDeps } from './live_sequence_of_mic_state';
+import { LiveFollowHostBloc, LiveHostInfoBloc, RoomUsersBloc } from '../../../blocs/live_room_blocs';
 
 /** What the room shows of the host's stream. */
 export interface StreamView {
@@ -69,13 +70,13 @@ const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'discon
 const BANNER_MS: Record<BannerKind, number> = { enter: 2000, link: 3000 };
 
 export class LiveRoomPageState {
-  host: LiveHostInfoBean | null = null;
-  followed = false;
+  /** Whether the user follows the host, shared with the top bar and the user card. */
+  readonly followBloc = new LiveFollowHostBloc();
+  /** The room's visible users, shared with the top bar. */
+  readonly usersBloc = new RoomUsersBloc();
   stream: StreamView = { playing: false, media: null };
   linked = false;
   queue: LiveLinkUserBean[] = [];
-  /** The room's guests row, as the server describes the chat room's members. */
-  guests: LiveUserBean[] = [];
   showQueue = false;
   banners: Record<BannerKind, string | null> = { enter: null, link: null };
   ended = false;
@@ -98,7 +99,11 @@ export class LiveRoomPageState {
   private version = 0;
   ui: LiveRoomUi | null = null;
 
-  constructor(readonly enter: LiveRoomEnterBean) {
+  /** `hostInfoBloc`: the host's record, made by the room's route for this page. */
+  constructor(
+    readonly enter: LiveRoomEnterBean,
+    readonly hostInfoBloc: LiveHostInfoBloc = new LiveHostInfoBloc(),
+  ) {
     this.canMike = enter.can_mike ?? 0;
     this.trtc = trtcCloud();
     this.clock = new LiveLinkTimeState({
@@ -108,7 +113,7 @@ export class LiveRoomPageState {
       fireHangup: () => eventBus.fire(new HangupModel()),
       showPurchase: () => this.ui?.showRecharge(),
       toast: (key) => ToastUtil.showToast(S.current[key]),
-      hostFollowed: () => this.setState(() => (this.followed = true)),
+      hostFollowed: () => this.onHostFollowed(),
       now: () => Date.now(),
     });
     this.session = new LiveLinkSession({
@@ -147,6 +152,42 @@ export class LiveRoomPageState {
 
   get userId(): string {
     return AccountManager.getInstance().getUserId() ?? '';
+  }
+
+  /** The host's record, once the server has given it. */
+  get host(): LiveHostInfoBean | null {
+    return this.hostInfoBloc.value ?? null;
+  }
+
+  set host(h: LiveHostInfoBean | null) {
+    if (h) this.hostInfoBloc.setData(h);
+  }
+
+  get followed(): boolean {
+    return this.followBloc.value ?? false;
+  }
+
+  /** The follow state; the host's record carries it too. */
+  set followed(v: boolean) {
+    const h = this.host;
+    if (h) h.is_follow = v ? 1 : 0;
+    this.followBloc.setData(v);
+  }
+
+  /** The room's guests row, as the server describes the chat room's members. */
+  get guests(): LiveUserBean[] {
+    return this.usersBloc.value ?? [];
+  }
+
+  set guests(list: LiveUserBean[]) {
+    this.usersBloc.setData(list);
+  }
+
+  /** The link clock followed the host for the user: the host's record says so again. */
+  private onHostFollowed(): void {
+    const h = this.host;
+    if (h) this.hostInfoBloc.setData({ ...h, is_follow: 1 });
+    else this.setState(() => (this.followed = true));
   }
 
   /** The qldd player's answers, while this room is open. */
@@ -233,10 +274,12 @@ export class LiveRoomPageState {
     LiveConfig.linkMicStatus = 0;
     void Networking.getLiveHostInfo(this.enter.host_id ?? '').then(
       (h) => {
-        if (h && !this.left) this.setState(() => ((this.host = h), (this.followed = h.is_follow === 1)));
+        if (h && !this.left) this.hostInfoBloc.setData(h);
       },
       () => undefined,
     );
+    // Each host record carries the follow state.
+    this.subs.push(this.hostInfoBloc.stream.subscribe((h) => this.setState(() => this.followBloc.setData(h.is_follow === 1))));
     this.subs.push(eventBus.on().subscribe((k) => k === RongEventBusKey.JOIN_ROOM_SUCCESS && this.onJoined()));
     this.subs.push(eventBus.on(MessageModel).subscribe((m) => void this.onImMessage(m)));
     this.subs.push(eventBus.on(LiveUserLinkedModel).subscribe((e) => this.onLinked(e.linked)));
@@ -269,6 +312,8 @@ export class LiveRoomPageState {
     if (!this.quit) RongImManager.quitChatRoom(LiveConfig.roomId);
     this.quit = true;
     this.roomListeners.clear();
+    this.followBloc.dispose();
+    this.usersBloc.dispose();
   }
 
   // ---- the stream
