@@ -153,6 +153,27 @@ describe('live room', () => {
     await toast(app, '追蹤成功');
     await app.getByText('已追蹤').waitFor();
 
+    // A drag to the right shows the bullet wall; the host's chat line flies across it; the back
+    // tab brings the controls again.
+    const layerX = (id: string) => app.getByTestId(id).boundingBox().then((b) => Math.round(b?.x ?? NaN));
+    await app.mouse.move(80, 420);
+    await app.mouse.down();
+    await app.mouse.move(200, 424, { steps: 6 });
+    await app.mouse.move(330, 428, { steps: 6 });
+    await app.mouse.up();
+    await expect.poll(() => layerX('live-room-second-page')).toBe(0);
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'txt', fields: { content: '今晚聊聊水星逆行' } });
+    const bullet = app.getByTestId('live-bullet-row').filter({ hasText: '今晚聊聊水星逆行' });
+    await bullet.waitFor();
+    await expect.poll(async () => (await bullet.boundingBox())?.x ?? 999, { timeout: 5000 }).toBeLessThan(220);
+    await shot(app, 'bullet-wall');
+    await app.getByRole('button', { name: '返回', exact: true }).click();
+    await expect.poll(() => layerX('live-room-first-page')).toBe(0);
+    await app.getByRole('button', { name: '連線', exact: true }).waitFor();
+    // The chat list kept the line while the controls were away.
+    await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
+    await shot(app, 'first-layer-again');
+
     // Ask for the mic: the confirmation page queues the user ("mc" 2).
     await app.getByRole('button', { name: '連線', exact: true }).click();
     const confirm = app.frameLocator('iframe');
@@ -168,6 +189,8 @@ describe('live room', () => {
     await shot(app, 'queue-page');
     await app.getByRole('button', { name: 'back' }).click();
     await app.getByText('準備與主播連線').waitFor({ state: 'detached' });
+    // The layers stayed mounted under the queue page: the chat still holds its lines.
+    await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
 
     // The host calls the head of the queue: the my-turn sheet counts down.
     await host.locator(`button[data-act="call"][data-user="${userId}"]`).click();

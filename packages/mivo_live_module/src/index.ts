@@ -14,3 +14,6 @@ export { LiveRoomPage, LiveRoomFailedPage, LiveEndPageWidget } from './ui/page/r
 export { LiveRoomPageState, type LiveRoomUi, type StreamView } from './ui/page/room/live_room_page_state';
 export { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
 export type { LiveRoomOverlayContext } from './ui/interface/overlay_context';
+export { SimpleBlocBase, type BlocSink } from './simple_bloc_base';
+export { LiveHostInfoBloc, LiveFollowHostBloc, RoomUsersBloc, LiveNewMessageBloc } from './blocs/live_room_blocs';
+export { LiveInputStateModel } from './bean/eventbus_model/live_input_state_model';

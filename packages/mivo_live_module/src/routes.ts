@@ -6,6 +6,7 @@ import type { RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { Networking } from './api/networking';
 import { liveRoomHandler } from './utils/live_room_entry';
 import { LiveRoomFailedPage, LiveRoomPage } from './ui/page/room/live_room_page';
+import { LiveHostInfoBloc } from './blocs/live_room_blocs';
 
 const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
 
@@ -24,7 +25,8 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
       beforeEnterRoom: async () => true,
       liveRoomLeave: (session, room, host) => Networking.liveRoomLeave(undefined, session, room, host),
       toast: (key) => ToastUtil.showToast(S.current[key]),
-      push: (enter) => void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter })),
+      // One host-info bloc per room page; the page closes it when it goes.
+      push: (enter) => void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() })),
     },
     roomId,
     sessionId,

@@ -540,8 +540,9 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
     const room = live.room({ host_id: hostId });
     if (!room) return 0;
     const host = ctx.findUser(hostId);
-    const extra = { dataType, fromId: hostId, userName: host?.username ?? '', sessionId: room.session_id, ...fields };
-    return relay.sendToRoom(room.room_id, hostId, { content: '', extra: JSON.stringify(extra) });
+    const extra: Record<string, unknown> = { dataType, fromId: hostId, userName: host?.username ?? '', sessionId: room.session_id, ...fields };
+    // The IM text is the record's content, as every sender writes it.
+    return relay.sendToRoom(room.room_id, hostId, { content: typeof extra.content === 'string' ? extra.content : '', extra: JSON.stringify(extra) });
   };
   app.post('/test/live/host_message', async (c) => {
     const b = await json(c);

@@ -13,7 +13,8 @@ import { useBloc } from '../widget/use_bloc';
 
 export type Subscribe = (listener: (m: LiveRoomMessageBean) => void) => () => void;
 
-function ChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => void }) {
+/** One chat row; `lines` caps its lines (a bullet of the wall takes one). */
+export function LiveChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => void; lines?: number }) {
   const row = chatRow(props.entry.message);
   if (!row) return null;
   const stamp = row.stamp ? livePicture(row.stamp.image) : undefined;
@@ -24,8 +25,8 @@ function ChatRowView(props: { entry: ChatEntry; onName?: (fromId: string) => voi
     else if (r) ToastUtil.showToast(r.toast);
   };
   return (
-    <View style={styles.rowBox}>
-      <Text style={styles.rowText} numberOfLines={row.maxLines} testID="live-chat-row">
+    <View style={[styles.rowBox, props.lines !== undefined && styles.bulletBox]}>
+      <Text style={styles.rowText} numberOfLines={props.lines ?? row.maxLines} testID={props.lines ? 'live-bullet-row' : 'live-chat-row'}>
         {stamp && row.stamp ? (
           <Text onPress={onStamp}>
             <Image source={stamp} style={{ width: adapt(row.stamp.width), height: adapt(14) }} accessibilityLabel={row.stamp.image} />
@@ -86,7 +87,7 @@ export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe
         inverted
         data={rows}
         keyExtractor={(e) => String(e.key)}
-        renderItem={({ item }) => <ChatRowView entry={item} onName={props.onName} />}
+        renderItem={({ item }) => <LiveChatRowView entry={item} onName={props.onName} />}
         onScroll={(e) => {
           const at = e.nativeEvent.contentOffset.y <= 0;
           if (at !== model.atNewest || (at && model.unread)) {
@@ -179,6 +180,7 @@ export function LiveChatInputBar(props: {
 const styles = StyleSheet.create({
   chat: { width: adapt(284), height: adapt(150) },
   rowBox: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: adapt(12), paddingHorizontal: adapt(8), paddingVertical: adapt(4), marginBottom: adapt(4), maxWidth: adapt(284) },
+  bulletBox: { paddingVertical: adapt(3), marginBottom: 0 },
   rowText: { fontSize: 12, lineHeight: 17, color: '#FFFFFF' },
   name: { color: 'rgba(255,255,255,0.54)' },
   notice: { color: '#FE9728' },

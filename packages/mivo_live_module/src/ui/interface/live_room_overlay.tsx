@@ -14,7 +14,7 @@ import { LiveBottomUserInfoWidget } from './live_user_card';
 import { LiveRoomBottomToolsWidget } from './live_tools_sheet';
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
-import type { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
+import type { LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
 
 /** What the overlay may be given beyond the room's context. */
 export interface LiveRoomOverlayExtras {
@@ -141,8 +141,8 @@ export function LiveRoomOverlayUnder({ overlay }: Part) {
   );
 }
 
-export function LiveRoomOverlayStar({ overlay }: Part) {
-  return <LiveRoomTypeStarWidget hostUid={overlay.context.hostUid} num={overlay.num} />;
+export function LiveRoomOverlayStar({ overlay, hostInfoBloc }: Part & { hostInfoBloc?: LiveHostInfoBloc }) {
+  return <LiveRoomTypeStarWidget hostUid={overlay.context.hostUid} num={overlay.num} hostInfoBloc={hostInfoBloc} />;
 }
 
 export function LiveRoomOverlayAdvert({ overlay }: Part) {

@@ -8,6 +8,8 @@ import { DiceFacesView, TarotCardsView } from './live_result_views';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';
 import { bannerLook, NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
+import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
+import { useOptionalBloc } from '../widget/use_bloc';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveInterfaceApi, type LiveRoomAdvertisingBean } from './live_interface_api';
@@ -95,16 +97,22 @@ export function LiveQuestionBanner(props: { state: SharedState }) {
   );
 }
 
-/** The host's star tickets and the room's popularity; nothing until the host record is in. */
-export function LiveRoomTypeStarWidget(props: { hostUid: string; num?: number }) {
-  const [host, setHost] = useState<LiveHostInfoBean | null>(null);
+/**
+ * The host's star tickets and the room's popularity; nothing until the host record is in. In a
+ * room the record comes from the room's host-info bloc; alone, the badge asks for it.
+ */
+export function LiveRoomTypeStarWidget(props: { hostUid: string; num?: number; hostInfoBloc?: LiveHostInfoBloc }) {
+  const [own, setOwn] = useState<LiveHostInfoBean | null>(null);
+  const fromBloc = useOptionalBloc(props.hostInfoBloc);
   useEffect(() => {
+    if (props.hostInfoBloc) return;
     let live = true;
-    void Networking.getLiveHostInfo(props.hostUid).then((h) => live && setHost(h));
+    void Networking.getLiveHostInfo(props.hostUid).then((h) => live && setOwn(h));
     return () => {
       live = false;
     };
-  }, [props.hostUid]);
+  }, [props.hostUid, props.hostInfoBloc]);
+  const host = props.hostInfoBloc ? fromBloc : own;
   if (!host) return null;
   return (
     <View style={styles.star} testID="live-star-badge">

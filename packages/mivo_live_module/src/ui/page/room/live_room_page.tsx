@@ -1,8 +1,9 @@
-// The live room screen: the host's stream under the room's layers (top bar, link state and
-// clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
+// The live room screen: the host's stream and shared content under two swipeable layers (the
+// room's controls, and one swipe away the bullet wall), the room's sheets, and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, dialogStore, MVNavigator, S } from 'mivo_common_package';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -10,13 +11,17 @@ import { PurchaseSheetManager } from 'mivo_iap_package';
 import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
 import { roomBackHandler } from '../../../utils/live_room_back';
-import { LiveRoomOverlay } from '../../interface/live_room_overlay';
+import { LiveRoomOverlaySheets, LiveRoomOverlayUnder, useLiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
-import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
-import { LiveSequenceOfMicPage, SoundBars } from './live_sequence_of_mic_page';
-import { netPicture } from '../../interface/live_pictures';
+import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
+import { LiveHostInfoBloc } from '../../../blocs/live_room_blocs';
+import { Avatar } from '../../widget/live_avatar';
+import { LiveRoomFirstPage } from '../../widget/live_room_first_page';
+import { LiveRoomSecondPage } from '../../widget/live_room_second_page';
+import { LiveRoomPager } from '../../widget/live_room_pager';
+import { LiveRoomPageController } from '../../widget/live_room_page_controller';
 
 const VIOLET = '#7B3FE4';
 
@@ -101,9 +106,21 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
   };
 }
 
-export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBean }) {
-  const [state] = useState(() => new LiveRoomPageState(props.enter));
+/** The status bar's and the home indicator's heights (none in a browser). */
+function roomInsets(): { top: number; bottom: number } {
+  const i = initialWindowMetrics?.insets;
+  return { top: i?.top ?? 0, bottom: i?.bottom ?? 0 };
+}
+
+/** `hostInfoBloc`: the host's record for this room, made by the room's route; closed with the page. */
+export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBean; hostInfoBloc?: LiveHostInfoBloc }) {
+  const [hostInfoBloc] = useState(() => props.hostInfoBloc ?? new LiveHostInfoBloc());
+  const [state] = useState(() => new LiveRoomPageState(props.enter, hostInfoBloc));
+  const [controller] = useState(() => new LiveRoomPageController(1));
+  const [insets] = useState(roomInsets);
   useRoom(state);
+  const overlay = useLiveRoomOverlay(state.overlayContext(), { notices: state.enter.system_msg, img: state.enter.img, num: state.enter.num });
+  useEffect(() => () => hostInfoBloc.dispose(), [hostInfoBloc]);
   useEffect(() => {
     state.ui = roomUi(props.context, MVNavigator.depth());
     state.start();
@@ -125,21 +142,13 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   return (
     <View style={styles.room}>
       <StreamLayer state={state} />
-      <TopBar state={state} />
-      {state.linked ? <LinkState state={state} /> : null}
-      <LiveRoomLikeFollowWidget host={state.host} />
-      <Banners state={state} />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <LiveRoomOverlay
-          context={state.overlayContext()}
-          notices={state.enter.system_msg}
-          img={state.enter.img}
-          num={state.enter.num}
-          bottomBarEnd={<BottomBar state={state} />}
-        />
-      </View>
-      {state.showQueue ? <MicQueueStrip state={state} /> : null}
-            {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
+      <LiveRoomOverlayUnder overlay={overlay} />
+      <LiveRoomPager controller={controller}>
+        <LiveRoomSecondPage controller={controller} subscribe={overlay.subscribe} insets={insets} />
+        <LiveRoomFirstPage enter={state.enter} hostInfoBloc={hostInfoBloc} state={state} overlay={overlay} insets={insets} />
+      </LiveRoomPager>
+      <LiveRoomOverlaySheets overlay={overlay} />
+      {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
     </View>
   );
 }
@@ -154,32 +163,6 @@ export function LiveRoomFailedPage(props: { context?: unknown; message: string; 
       <Pressable accessibilityRole="button" style={styles.pill} onPress={() => MVNavigator.maybePop(props.context)}>
         <Text style={styles.pillText}>{S.current.live_room_back}</Text>
       </Pressable>
-    </View>
-  );
-}
-
-function Avatar(props: { name: string; size: number; uri?: string; plain?: boolean }) {
-  const icon = netPicture(props.uri, Constant.BASE_URL);
-  const round = { width: props.size, height: props.size, borderRadius: props.size / 2 };
-  return (
-    <View style={[styles.avatar, round, props.plain && { borderWidth: 0 }]}>
-      {icon ? (
-        <Image source={icon} style={[round, { position: 'absolute' }]} />
-      ) : props.plain ? (
-        <Silhouette size={props.size} />
-      ) : (
-        <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
-      )}
-    </View>
-  );
-}
-
-/** The placeholder of a member without a picture: head and shoulders. */
-function Silhouette({ size }: { size: number }) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', borderRadius: size / 2 }}>
-      <View style={{ width: size * 0.36, height: size * 0.36, borderRadius: size * 0.18, backgroundColor: '#F3E8FF', marginBottom: size * 0.05 }} />
-      <View style={{ width: size * 0.7, height: size * 0.3, borderTopLeftRadius: size * 0.35, borderTopRightRadius: size * 0.35, backgroundColor: '#F3E8FF', marginBottom: -size * 0.02 }} />
     </View>
   );
 }
@@ -217,114 +200,6 @@ function StreamLayer({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-function TopBar({ state }: { state: LiveRoomPageState }) {
-  const name = state.host?.username ?? LiveConfig.hostName;
-  const count = state.memberCount || state.enter.num || 0;
-  return (
-    <View style={styles.topBar}>
-      <View style={styles.hostPill}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => state.hostTap()}>
-          <Avatar name={name || '·'} size={adapt(32)} uri={state.host?.user_icon} />
-        </Pressable>
-        <View style={{ marginHorizontal: adapt(6), flexShrink: 1 }}>
-          <Text style={styles.hostName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.hostSub} numberOfLines={1}>{`${count}${S.current.live_members}`}</Text>
-        </View>
-        {state.host && !state.followed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
-            <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
-          </Pressable>
-        ) : state.host ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.followed} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
-            <Text style={styles.followText}>{S.current.followed}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <GuestsRow state={state} />
-      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
-        <Text style={styles.closeText}>✕</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
-function GuestsRow({ state }: { state: LiveRoomPageState }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
-      {state.guests.map((g, i) => (
-        <Pressable key={`${g.user_id ?? ''}-${i}`} testID={`guest-${g.user_id ?? ''}`} disabled={g.is_linking === 1} onPress={() => state.guestTap(g)} style={{ marginLeft: i ? adapt(5) : 0 }}>
-          <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
-          {g.is_linking === 1 ? (
-            <View style={styles.guestLinking}>
-              <SoundBars color="#FFFFFF" size={adapt(13)} />
-            </View>
-          ) : null}
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-function LinkState({ state }: { state: LiveRoomPageState }) {
-  const clock = state.clock;
-  useSyncExternalStore(
-    (l) => clock.subscribe(l),
-    () => `${clock.labelKey}${clock.timeText}`,
-  );
-  const key = clock.labelKey;
-  return (
-    <View style={styles.linkState}>
-      <View style={styles.linkDot} />
-      <Text style={styles.linkClock}>{key ? `${S.current[key]}${clock.timeText}` : ''}</Text>
-      <Pressable accessibilityRole="button" style={styles.hangup} onPress={() => void state.linkTap()}>
-        <Text style={styles.hangupText}>{S.current.live_hangup_button}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The queue strip: a small tab at the right edge that opens the queue page. */
-function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_sequence_of_mic} style={styles.queue} onPress={() => state.openQueuePage()}>
-      <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
-      <Text style={styles.queueGlyph}>☰</Text>
-    </Pressable>
-  );
-}
-
-function Banners({ state }: { state: LiveRoomPageState }) {
-  return (
-    <View style={styles.banners} pointerEvents="none">
-      {state.banners.enter ? (
-        <View style={[styles.banner, { backgroundColor: 'rgba(192,101,255,0.6)' }]}>
-          <Text style={styles.bannerText}>{state.banners.enter}</Text>
-        </View>
-      ) : null}
-      {state.banners.link ? (
-        <View style={[styles.banner, { backgroundColor: '#E83331' }]}>
-          <Text style={styles.bannerText}>{state.banners.link}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** The room's link button, at the end of the overlay's bottom row. */
-function BottomBar({ state }: { state: LiveRoomPageState }) {
-  if (state.linked) return null;
-  return (
-    <View style={styles.bottomBar} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_link_button} style={styles.linkBtn} onPress={() => void state.linkTap()}>
-        <Text style={styles.linkBtnText}>{S.current.live_link_button}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The cover of an ended broadcast; its button closes the room. */
 export function LiveEndPageWidget(props: { onBack: () => void }) {
   return (
@@ -344,61 +219,12 @@ export function LiveEndPageWidget(props: { onBack: () => void }) {
 const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: '#241A3D', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  avatar: { backgroundColor: '#B23FCD', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
   voiceHost: { alignItems: 'center', marginTop: adapt(-120) },
   voiceRing: { padding: adapt(10), borderRadius: adapt(70), borderWidth: 3, borderColor: 'rgba(255,255,255,0.15)' },
   voiceRingOn: { borderColor: '#FF5F70' },
   voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
-  topBar: { position: 'absolute', top: adapt(40), left: adapt(16), right: adapt(9), flexDirection: 'row', alignItems: 'center' },
-  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: adapt(24), padding: adapt(3) },
-  hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
-  hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
-  followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
-  followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
-  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
-  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
-  guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
-  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
-  closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF', fontSize: adapt(16) },
-  linkState: {
-    position: 'absolute',
-    top: adapt(92),
-    left: adapt(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    borderRadius: adapt(18),
-    paddingLeft: adapt(12),
-    height: adapt(36),
-  },
-  linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
-  linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
-  hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
-  hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
-  queue: {
-    position: 'absolute',
-    top: adapt(470),
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(28,28,30,0.84)',
-    borderTopLeftRadius: adapt(14),
-    borderBottomLeftRadius: adapt(14),
-    height: adapt(28),
-    paddingLeft: adapt(12),
-    paddingRight: adapt(8),
-  },
-  queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
-  queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
-  banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
-  banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
-  bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
-  bottomBar: { marginLeft: adapt(10) },
-  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
-  linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },
   cover: { backgroundColor: 'rgba(32,32,34,0.92)' },
   coverPicture: { width: adapt(120), height: adapt(90), alignItems: 'center', justifyContent: 'center', marginBottom: adapt(16) },
   coverTitle: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600' },

@@ -1,0 +1,247 @@
+// The room's first layer: every control of the room over the stream, each at its place, in a
+// transparent area whose blank parts close the input bar; the bottom bar below it; the gift
+// alert over all. It stays mounted while the bullet wall is shown, so its timers go on.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { adapt, eventBus, S } from 'mivo_common_package';
+import type { LiveRoomEnterBean } from '../../bean/live_beans';
+import { LiveInputStateModel } from '../../bean/eventbus_model/live_input_state_model';
+import { LiveNewMessageBloc, type LiveHostInfoBloc } from '../../blocs/live_room_blocs';
+import { LiveConfig } from '../../utils/live_config';
+import type { LiveRoomPageState } from '../page/room/live_room_page_state';
+import { SoundBars } from '../page/room/live_sequence_of_mic_page';
+import {
+  LiveRoomOverlayAdvert,
+  LiveRoomOverlayBar,
+  LiveRoomOverlayChat,
+  LiveRoomOverlayGiftAlert,
+  LiveRoomOverlayGiftQueue,
+  LiveRoomOverlayInput,
+  LiveRoomOverlayStar,
+  type LiveRoomOverlayModel,
+} from '../interface/live_room_overlay';
+import { Avatar } from './live_avatar';
+import { LiveRoomLikeFollowWidget } from './live_room_like_follow_widget';
+import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
+import { useBloc } from './use_bloc';
+
+const VIOLET = '#7B3FE4';
+
+/** Publishes the closing of the input bar. */
+function _closeInput(): void {
+  eventBus.fire(new LiveInputStateModel(false));
+}
+
+/** A control's box at its place (design units); `touch` false lets taps through to the area. */
+function Place(props: { at: PlaceBox; touch?: boolean; children: ReactNode }) {
+  const a = props.at;
+  const box = {
+    position: 'absolute' as const,
+    left: a.left === undefined ? undefined : adapt(a.left),
+    right: a.right === undefined ? undefined : adapt(a.right),
+    top: a.top === undefined ? undefined : adapt(a.top),
+    bottom: a.bottom === undefined ? undefined : adapt(a.bottom),
+    width: a.width === undefined ? undefined : adapt(a.width),
+  };
+  return (
+    <View style={box} pointerEvents={props.touch === false ? 'none' : 'box-none'}>
+      {props.children}
+    </View>
+  );
+}
+
+export function LiveRoomFirstPage(props: {
+  enter: LiveRoomEnterBean;
+  hostInfoBloc: LiveHostInfoBloc;
+  state: LiveRoomPageState;
+  overlay: LiveRoomOverlayModel;
+  /** The status bar's and the home indicator's heights, in points. */
+  insets: { top: number; bottom: number };
+}) {
+  const { state, overlay } = props;
+  const { width } = useWindowDimensions();
+  const [newMessageBloc] = useState(() => new LiveNewMessageBloc());
+  useEffect(() => () => newMessageBloc.dispose(), [newMessageBloc]);
+  const unit = adapt(1) || 1;
+  const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit);
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="live-room-first-page">
+      <View style={styles.area} pointerEvents="box-none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={_closeInput} accessible={false} testID="live-first-layer-blank" />
+        <Place at={place.topBar}><TopBar state={state} hostInfoBloc={props.hostInfoBloc} /></Place>
+        <Place at={place.starBadge} touch={false}><LiveRoomOverlayStar overlay={overlay} hostInfoBloc={props.hostInfoBloc} /></Place>
+        <Place at={place.linkMikeAlert} touch={false}><Banners state={state} kind="link" /></Place>
+        <Place at={place.linkTime}>{state.linked ? <LinkState state={state} /> : null}</Place>
+        <LikeFollowRow top={place.likeFollow.top ?? 0}><LiveRoomLikeFollowWidget host={state.host} /></LikeFollowRow>
+        <Place at={place.advert}><LiveRoomOverlayAdvert overlay={overlay} /></Place>
+        <Place at={place.chatList}><LiveRoomOverlayChat overlay={overlay} newMessageBloc={newMessageBloc} /></Place>
+        <Place at={place.micSequence}>{state.showQueue ? <MicQueueStrip state={state} /> : null}</Place>
+        <Place at={place.enterAlert} touch={false}><Banners state={state} kind="enter" /></Place>
+        <Place at={place.giftQueue} touch={false}><View style={styles.giftQueue}><LiveRoomOverlayGiftQueue overlay={overlay} inset={0} /></View></Place>
+        <Place at={place.input}><LiveRoomOverlayInput overlay={overlay} /></Place>
+      </View>
+      {overlay.inputShown ? null : (
+        <View style={[styles.bottomBar, { paddingBottom: adapt(32) + props.insets.bottom }]} pointerEvents="box-none">
+          <LiveRoomOverlayBar overlay={overlay} end={<BottomBar state={state} />} />
+        </View>
+      )}
+      <LiveRoomOverlayGiftAlert overlay={overlay} />
+    </View>
+  );
+}
+
+/** The like-and-follow prompt places itself 84 from the top: the row moves it to the layer's place. */
+function LikeFollowRow(props: { top: number; children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { top: adapt(props.top) - adapt(84) }]} pointerEvents="box-none">
+      {props.children}
+    </View>
+  );
+}
+
+/** The host card with the follow button, the guests row and the back button. */
+function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBloc: LiveHostInfoBloc }) {
+  const host = useBloc(hostInfoBloc) ?? null;
+  const followed = useBloc(state.followBloc) ?? false;
+  const name = host?.username ?? LiveConfig.hostName;
+  const count = state.memberCount || state.enter.num || 0;
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.hostPill}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => state.hostTap()}>
+          <Avatar name={name || '·'} size={adapt(32)} uri={host?.user_icon} />
+        </Pressable>
+        <View style={{ marginHorizontal: adapt(6), flexShrink: 1 }}>
+          <Text style={styles.hostName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.hostSub} numberOfLines={1}>{`${count}${S.current.live_members}`}</Text>
+        </View>
+        {host && !followed ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
+            <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
+          </Pressable>
+        ) : host ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.followed} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
+            <Text style={styles.followText}>{S.current.followed}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <GuestsRow state={state} />
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
+function GuestsRow({ state }: { state: LiveRoomPageState }) {
+  const guests = useBloc(state.usersBloc) ?? [];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
+      {guests.map((g, i) => (
+        <Pressable key={`${g.user_id ?? ''}-${i}`} testID={`guest-${g.user_id ?? ''}`} disabled={g.is_linking === 1} onPress={() => state.guestTap(g)} style={{ marginLeft: i ? adapt(5) : 0 }}>
+          <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
+          {g.is_linking === 1 ? (
+            <View style={styles.guestLinking}>
+              <SoundBars color="#FFFFFF" size={adapt(13)} />
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function LinkState({ state }: { state: LiveRoomPageState }) {
+  const clock = state.clock;
+  useSyncExternalStore(
+    (l) => clock.subscribe(l),
+    () => `${clock.labelKey}${clock.timeText}`,
+  );
+  const key = clock.labelKey;
+  return (
+    <View style={styles.linkState}>
+      <View style={styles.linkDot} />
+      <Text style={styles.linkClock}>{key ? `${S.current[key]}${clock.timeText}` : ''}</Text>
+      <Pressable accessibilityRole="button" style={styles.hangup} onPress={() => void state.linkTap()}>
+        <Text style={styles.hangupText}>{S.current.live_hangup_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The queue strip: a small tab at the right edge that opens the queue page. */
+function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_sequence_of_mic} style={styles.queue} onPress={() => state.openQueuePage()}>
+      <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
+      <Text style={styles.queueGlyph}>☰</Text>
+    </Pressable>
+  );
+}
+
+/** The room's banners: someone came in (`enter`), someone went on the mic (`link`). */
+function Banners({ state, kind }: { state: LiveRoomPageState; kind: 'enter' | 'link' }) {
+  const text = state.banners[kind];
+  if (!text) return null;
+  return (
+    <View style={[styles.banner, { backgroundColor: kind === 'enter' ? 'rgba(192,101,255,0.6)' : '#E83331' }]}>
+      <Text style={styles.bannerText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The room's link button, at the end of the bottom row. */
+function BottomBar({ state }: { state: LiveRoomPageState }) {
+  if (state.linked) return null;
+  return (
+    <View style={styles.linkBtnBox} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_link_button} style={styles.linkBtn} onPress={() => void state.linkTap()}>
+        <Text style={styles.linkBtnText}>{S.current.live_link_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'transparent' },
+  area: { flex: 1 },
+  bottomBar: { paddingHorizontal: adapt(16) },
+  topBar: { width: '100%', paddingLeft: adapt(16), paddingRight: adapt(9), flexDirection: 'row', alignItems: 'center' },
+  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: adapt(24), padding: adapt(3) },
+  hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
+  followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
+  followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
+  guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
+  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
+  closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#FFFFFF', fontSize: adapt(16) },
+  linkState: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(18), paddingLeft: adapt(12), height: adapt(36) },
+  linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
+  linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
+  hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
+  hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  queue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(28,28,30,0.84)',
+    borderTopLeftRadius: adapt(14),
+    borderBottomLeftRadius: adapt(14),
+    height: adapt(28),
+    paddingLeft: adapt(12),
+    paddingRight: adapt(8),
+  },
+  queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
+  banner: { borderTopRightRadius: adapt(14), borderBottomRightRadius: adapt(14), paddingLeft: adapt(16), paddingRight: adapt(14), paddingVertical: adapt(5), alignSelf: 'flex-start' },
+  bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
+  giftQueue: { height: adapt(180) },
+  linkBtnBox: { marginLeft: adapt(10) },
+  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
+  linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },
+});

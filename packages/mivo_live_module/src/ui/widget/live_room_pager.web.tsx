@@ -1,0 +1,79 @@
+// The room's layers side by side in the browser: a drag with the mouse or a finger moves them,
+// and the pager snaps to the nearer page (or the one a quick flick points to). Scrolling stays
+// within the two pages.
+import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LiveRoomPageController } from './live_room_page_controller';
+
+/** A drag becomes a page move once it has gone this far sideways, and more sideways than up. */
+const SLOP = 10;
+
+export function LiveRoomPager(props: { controller: LiveRoomPageController; children: ReactNode }) {
+  const { controller } = props;
+  const pages = Children.toArray(props.children);
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const [shown, setShown] = useState(controller.page);
+  const x = useRef(new Animated.Value(-controller.page * screen.width)).current;
+  const widthRef = useRef(width);
+  const base = useRef(0);
+
+  const go = (page: number, durationMs: number) => {
+    const w = widthRef.current;
+    Animated.timing(x, { toValue: -page * w, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+      if (finished) controller.settled(page);
+    });
+  };
+  useEffect(() => controller.attach({ animateTo: go }), [controller]);
+  useEffect(() => controller.onPage(setShown), [controller]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          x.stopAnimation((v) => (base.current = v));
+        },
+        onPanResponderMove: (_, g) => x.setValue(Math.min(0, Math.max(-widthRef.current * (pages.length - 1), base.current + g.dx))),
+        onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
+        onPanResponderTerminate: (_, g) => settle(g.dx, g.vx),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [pages.length],
+  );
+  const settle = (dx: number, vx: number) => {
+    const w = widthRef.current || 1;
+    const from = Math.round(-base.current / w);
+    let page = Math.round(-(base.current + dx) / w);
+    if (Math.abs(vx) > 0.3) page = from + (vx < 0 ? 1 : -1);
+    go(Math.min(pages.length - 1, Math.max(0, page)), 250);
+  };
+
+  return (
+    <View
+      style={styles.pager}
+      onLayout={(e) => {
+        const w = e.nativeEvent.layout.width;
+        // A page hidden under another lays out at 0: the layers keep their width and stay mounted.
+        if (w <= 0) return;
+        widthRef.current = w;
+        setWidth(w);
+        x.setValue(-controller.page * w);
+      }}
+      {...pan.panHandlers}
+    >
+      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: x }] }]}>
+        {pages.map((p, i) => (
+          <View key={i} style={{ width, height: '100%' }} aria-hidden={i !== shown} pointerEvents={i === shown ? 'box-none' : 'none'}>
+            {p}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', userSelect: 'none' } as object,
+  row: { flexDirection: 'row', height: '100%' },
+});
