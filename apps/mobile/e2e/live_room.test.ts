@@ -173,6 +173,11 @@ describe('live room', () => {
     // The chat list kept the line while the controls were away.
     await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
     await shot(app, 'first-layer-again');
+    // The input bar opens from the bottom row; a tap on the layer's blank area closes it.
+    await app.getByTestId('live-open-input').click();
+    await app.getByTestId('live-input-bar').waitFor();
+    await app.mouse.click(195, 330);
+    await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
 
     // Ask for the mic: the confirmation page queues the user ("mc" 2).
     await app.getByRole('button', { name: '連線', exact: true }).click();

@@ -72,3 +72,24 @@ describe('room messages on the room screen', () => {
     expect(state.stream.error).toBeTruthy();
   });
 });
+
+describe('the room page’s blocs', () => {
+  it('takes the follow state from each host record, writes follows into the record, and closes its own blocs on dispose', () => {
+    const follow: boolean[] = [];
+    state.followBloc.stream.subscribe((v) => follow.push(v));
+    state.hostInfoBloc.setData({ username: '星語老師', is_follow: 1 });
+    expect(state.followed).toBe(true);
+    state.followed = false;
+    expect(state.host?.is_follow).toBe(0);
+    state.hostInfoBloc.setData({ username: '星語老師', is_follow: 0 });
+    expect(follow).toEqual([true, false, false]);
+    state.guests = [{ user_id: 'u-2' }];
+    const late: unknown[] = [];
+    state.usersBloc.stream.subscribe((v) => late.push(v));
+    expect(late).toEqual([[{ user_id: 'u-2' }]]);
+    state.dispose();
+    expect([state.followBloc.isClosed, state.usersBloc.isClosed]).toEqual([true, true]);
+    // The host's bloc belongs to the room's route, which closes it with the page.
+    expect(state.hostInfoBloc.isClosed).toBe(false);
+  });
+});
