@@ -83,8 +83,8 @@ interface Room {
 const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
 const rooms = async () => (await (await fetch(`${server.url}/test/live/rooms`)).json()) as Room[];
 
-async function context(): Promise<BrowserContext> {
-  const c = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+async function context(touch = false): Promise<BrowserContext> {
+  const c = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
   await c.grantPermissions(['camera', 'microphone'], { origin: server.url });
   return c;
 }
@@ -96,8 +96,8 @@ async function hostPage(room: Room): Promise<Page> {
   return page;
 }
 
-async function appPage(errors: string[]): Promise<Page> {
-  const page = await (await context()).newPage();
+async function appPage(errors: string[], touch = false): Promise<Page> {
+  const page = await (await context(touch)).newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url);
   await page.waitForFunction(() => window.harnessReady === true);
@@ -130,6 +130,20 @@ function rmsOf(page: Page, selector: string): Promise<number> {
 
 const hostStat = (host: Page, key: 'upRms' | 'connected') => host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
 const toast = (page: Page, text: string | RegExp, timeout = 30_000) => page.getByRole('alert').getByText(text).waitFor({ timeout });
+const layerX = (page: Page, id: string) => page.getByTestId(id).boundingBox().then((b) => Math.round(b?.x ?? NaN));
+
+/** A finger drawn sideways across the page at height `y`, at a finger's pace (a frame a step). */
+async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }] });
+  await touch('touchStart', fromX);
+  for (let k = 1; k <= 12; k++) {
+    await touch('touchMove', fromX + ((toX - fromX) * k) / 12);
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
 
 describe('live room', () => {
   it('plays the host, follows, queues, links under the server’s clock, pays, rates, and leaves when the network is gone', async () => {
@@ -155,27 +169,31 @@ describe('live room', () => {
 
     // A drag to the right shows the bullet wall; the host's chat line flies across it; the back
     // tab brings the controls again.
-    const layerX = (id: string) => app.getByTestId(id).boundingBox().then((b) => Math.round(b?.x ?? NaN));
     await app.mouse.move(80, 420);
     await app.mouse.down();
     await app.mouse.move(200, 424, { steps: 6 });
     await app.mouse.move(330, 428, { steps: 6 });
     await app.mouse.up();
-    await expect.poll(() => layerX('live-room-second-page')).toBe(0);
+    await expect.poll(() => layerX(app, 'live-room-second-page')).toBe(0);
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'txt', fields: { content: '今晚聊聊水星逆行' } });
     const bullet = app.getByTestId('live-bullet-row').filter({ hasText: '今晚聊聊水星逆行' });
     await bullet.waitFor();
     await expect.poll(async () => (await bullet.boundingBox())?.x ?? 999, { timeout: 5000 }).toBeLessThan(220);
     await shot(app, 'bullet-wall');
     await app.getByRole('button', { name: '返回', exact: true }).click();
-    await expect.poll(() => layerX('live-room-first-page')).toBe(0);
+    await expect.poll(() => layerX(app, 'live-room-first-page')).toBe(0);
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
     // The chat list kept the line while the controls were away.
     await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
     await shot(app, 'first-layer-again');
     // The input bar opens from the bottom row; a tap on the layer's blank area closes it.
     await app.getByTestId('live-open-input').click();
-    await app.getByTestId('live-input-bar').waitFor();
+    await app.getByTestId('live-input').fill('想問感情');
+    await app.mouse.click(195, 330);
+    await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
+    // Opened again, it still holds what was typed.
+    await app.getByTestId('live-open-input').click();
+    expect(await app.getByTestId('live-input').inputValue()).toBe('想問感情');
     await app.mouse.click(195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
 
@@ -255,7 +273,7 @@ describe('live room', () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1002')!;
     const host = await hostPage(room);
-    const app = await appPage(errors);
+    const app = await appPage(errors, true);
     const userId = await app.evaluate(() => window.signIn('957300002'));
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
     await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
@@ -266,6 +284,11 @@ describe('live room', () => {
     await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 3);
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'room-video');
+    // In a phone's browser the layers move under a finger, and the wall's tab answers a tap.
+    await touchSwipe(app, 40, 340, 420);
+    await expect.poll(() => layerX(app, 'live-room-second-page')).toBe(0);
+    await app.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect.poll(() => layerX(app, 'live-room-first-page')).toBe(0);
 
     // The player's back-end: "mc" 1 asks the host at once through the player; the answers come as its events.
     await app.getByRole('button', { name: '連線', exact: true }).click();

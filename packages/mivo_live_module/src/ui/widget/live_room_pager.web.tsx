@@ -74,6 +74,7 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
 }
 
 const styles = StyleSheet.create({
-  pager: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', userSelect: 'none' } as object,
+  // Sideways drags are the pager's: the browser neither pans nor goes back in its history for them.
+  pager: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y', overscrollBehaviorX: 'none' } as object,
   row: { flexDirection: 'row', height: '100%' },
 });
