@@ -81,8 +81,12 @@ describe('the room page’s blocs', () => {
     expect(state.followed).toBe(true);
     state.followed = false;
     expect(state.host?.is_follow).toBe(0);
+    // The host's card writes the bloc itself.
+    state.followBloc.setData(true);
+    expect([state.followed, state.host?.is_follow]).toEqual([true, 1]);
+    state.followBloc.setData(false);
     state.hostInfoBloc.setData({ username: '星語老師', is_follow: 0 });
-    expect(follow).toEqual([true, false, false]);
+    expect(follow).toEqual([true, false, true, false, false]);
     state.guests = [{ user_id: 'u-2' }];
     const late: unknown[] = [];
     state.usersBloc.stream.subscribe((v) => late.push(v));

@@ -14,7 +14,7 @@ import { LiveBottomUserInfoWidget } from './live_user_card';
 import { LiveRoomBottomToolsWidget } from './live_tools_sheet';
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
-import type { LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
+import type { LiveFollowHostBloc, LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
 
 /** What the overlay may be given beyond the room's context. */
 export interface LiveRoomOverlayExtras {
@@ -186,15 +186,15 @@ export function LiveRoomOverlayGiftAlert({ overlay }: Part) {
   return <LiveGiftAlertView subscribe={overlay.subscribe} />;
 }
 
-/** The gift sheet, the tools sheet and the user card, over the whole room. */
-export function LiveRoomOverlaySheets({ overlay }: Part) {
+/** The gift sheet, the tools sheet and the user card, over the whole room; the host's card writes `followBloc`. */
+export function LiveRoomOverlaySheets({ overlay, followBloc }: Part & { followBloc?: LiveFollowHostBloc }) {
   const { sheet, setSheet, context } = overlay;
   return (
     <>
       {sheet?.kind === 'gift' && <LiveGiftSheet bloc={overlay.gifts} room={overlay.giftRoom} onClose={() => setSheet(null)} />}
       {sheet?.kind === 'tools' && <LiveRoomBottomToolsWidget onClose={() => setSheet(null)} onQuestion={(q) => eventBus.fire(new LiveQuestionRoomModel(q))} />}
       {sheet?.kind === 'card' && (
-        <LiveBottomUserInfoWidget form={sheet.userId === context.hostUid ? 'Host' : 'Viewer'} userId={sheet.userId} hostUid={context.hostUid} onClose={() => setSheet(null)} />
+        <LiveBottomUserInfoWidget form={sheet.userId === context.hostUid ? 'Host' : 'Viewer'} userId={sheet.userId} hostUid={context.hostUid} onClose={() => setSheet(null)} followBloc={followBloc} />
       )}
     </>
   );

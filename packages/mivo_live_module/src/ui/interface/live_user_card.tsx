@@ -7,6 +7,7 @@ import { Application } from 'mivo_route_package';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveFollowUnfollowModel } from '../../event/live_events';
+import type { LiveFollowHostBloc } from '../../blocs/live_room_blocs';
 import { LiveInterfaceApi, type LiveUserGuestBean } from './live_interface_api';
 import { livePicture, netPicture } from './live_pictures';
 import { LiveUserReportPage } from '../page/live_user_report_page';
@@ -67,7 +68,8 @@ function fromGuest(g: LiveUserGuestBean): Shown {
   };
 }
 
-export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId: string; hostUid: string; onClose: () => void }) {
+/** `followBloc`: the room's follow state, which a follow from the host's card writes. */
+export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId: string; hostUid: string; onClose: () => void; followBloc?: LiveFollowHostBloc }) {
   const [shown, setShown] = useState<Shown | null | 'failed'>(null);
   const me = AccountManager.getInstance().getUserId() ?? '';
   useEffect(() => {
@@ -86,7 +88,9 @@ export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId:
     if (!ok) return;
     const follow = !shown.is_follow;
     setShown({ ...shown, is_follow: follow });
-    if (props.form === 'Host') eventBus.fire(new LiveFollowUnfollowModel(follow));
+    if (props.form !== 'Host') return;
+    props.followBloc?.setData(follow);
+    eventBus.fire(new LiveFollowUnfollowModel(follow));
   };
   const s = S.current;
   let body;

@@ -147,7 +147,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
         <LiveRoomSecondPage controller={controller} subscribe={overlay.subscribe} insets={insets} />
         <LiveRoomFirstPage enter={state.enter} hostInfoBloc={hostInfoBloc} state={state} overlay={overlay} insets={insets} />
       </LiveRoomPager>
-      <LiveRoomOverlaySheets overlay={overlay} />
+      <LiveRoomOverlaySheets overlay={overlay} followBloc={state.followBloc} />
       {state.ended ? <LiveEndPageWidget onBack={() => void state.leave(false)} /> : null}
     </View>
   );

@@ -143,6 +143,13 @@ export class LiveRoomPageState {
       showRemoved: (key) => this.ui?.alert(S.current[key]),
       ownerExit: () => this.setState(() => (this.ended = true)),
     });
+    // Whoever writes the follow state (the top bar, the host's card), the host's record carries it.
+    this.followBloc.stream.subscribe((v) =>
+      this.setState(() => {
+        const h = this.host;
+        if (h) h.is_follow = v ? 1 : 0;
+      }),
+    );
     this.heartbeat = new LiveRoomHeartbeat({
       liveIndexHeartBak: (status, onError) => Networking.liveIndexHeartBak(LiveConfig.roomId, LiveConfig.sessionId, status, onError),
       linkStatus: () => LiveConfig.linkMicStatus,
@@ -167,10 +174,7 @@ export class LiveRoomPageState {
     return this.followBloc.value ?? false;
   }
 
-  /** The follow state; the host's record carries it too. */
   set followed(v: boolean) {
-    const h = this.host;
-    if (h) h.is_follow = v ? 1 : 0;
     this.followBloc.setData(v);
   }
 
