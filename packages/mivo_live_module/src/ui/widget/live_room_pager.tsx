@@ -9,6 +9,7 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
   const pages = Children.toArray(props.children);
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(screen.width);
+  const [height, setHeight] = useState(screen.height);
   const [shown, setShown] = useState(controller.page);
   const scroll = useRef<ScrollView>(null);
   useEffect(
@@ -35,16 +36,17 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
       keyboardShouldPersistTaps="handled"
       contentOffset={{ x: controller.page * width, y: 0 }}
       onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
-        // A page hidden under another lays out at 0: the layers keep their width and stay mounted.
+        const { width: w, height: h } = e.nativeEvent.layout;
+        // A page hidden under another lays out at 0: the layers keep their size and stay mounted.
         if (w <= 0) return;
         setWidth(w);
+        if (h > 0) setHeight(h);
         requestAnimationFrame(() => scroll.current?.scrollTo({ x: controller.page * w, animated: false }));
       }}
       onMomentumScrollEnd={(e) => width > 0 && controller.settled(Math.round(e.nativeEvent.contentOffset.x / width))}
     >
       {pages.map((p, i) => (
-        <View key={i} style={{ width, height: '100%' }} importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={i !== shown}>
+        <View key={i} style={{ width, height }} importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={i !== shown}>
           {p}
         </View>
       ))}
