@@ -13,6 +13,7 @@ import { roomBackHandler } from '../../../utils/live_room_back';
 import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
+import { LiveFreeTimeWidget } from '../../widget/live_free_time_widget';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
 import { LiveSequenceOfMicPage, SoundBars } from './live_sequence_of_mic_page';
@@ -127,6 +128,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <StreamLayer state={state} />
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
+      <LiveFreeTimeWidget clock={state.clock} />
       <LiveRoomLikeFollowWidget host={state.host} />
       <Banners state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
