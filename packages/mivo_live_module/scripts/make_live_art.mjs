@@ -47,6 +47,11 @@ png(IMAGES, 'live_barrage_back.png', 12, 12, `<path d="M4 2 L8.5 6 L4 10" stroke
 png(IMAGES, 'live_comment_close.png', 28, 28, `<circle cx="14" cy="14" r="13" fill="#000000" fill-opacity="0.35"/><path d="M9.5 9.5 L18.5 18.5 M18.5 9.5 L9.5 18.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`);
 png(IMAGES, 'live_icon_cancel.png', 16, 16, `<circle cx="8" cy="8" r="7.5" fill="#000000" fill-opacity="0.5"/><path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>`);
 
+// The follow invitation's banner, 190 by 40: a pink pill, the heart in a white disc on the left,
+// room for the text from 40 on.
+const heartPath = (x, y, s, fill) => `<path transform="translate(${x} ${y}) scale(${s})" d="M7 12.5 C1 8 1 3.5 4 2.5 C5.6 2 6.6 3 7 4 C7.4 3 8.4 2 10 2.5 C13 3.5 13 8 7 12.5Z" fill="${fill}"/>`;
+png(IMAGES, 'live_likesubscribe.png', 190, 40, `<defs><linearGradient id="l" x1="0" x2="1"><stop offset="0" stop-color="#FF5F93"/><stop offset="1" stop-color="#B23FCD" stop-opacity="0.85"/></linearGradient></defs><rect x="0.5" y="0.5" width="189" height="39" rx="19.5" fill="url(#l)" stroke="#FFFFFF" stroke-opacity="0.55"/><circle cx="20" cy="20" r="13" fill="#FFFFFF"/>${heartPath(11.6, 11.5, 1.2, '#FF4C7A')}`);
+
 // The default room picture: a night sky in purple.
 const stars = Array.from({ length: 60 }, (_, i) => {
   const x = (i * 97) % 375;

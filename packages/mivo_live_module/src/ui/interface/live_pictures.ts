@@ -28,6 +28,7 @@ import toolsZiwei from '../../../assets/images/3.0x/live_tools_ziwei.png';
 import toolsPicture from '../../../assets/images/3.0x/live_tools_picture.png';
 import giftButton from '../../../assets/images/3.0x/live_room_gift_btn.png';
 import diceViewBg from '../../../assets/images/3.0x/live_room_dice_view_bg.png';
+import likeSubscribe from '../../../assets/images/3.0x/live_likesubscribe.png';
 
 type Source = number | string | { uri: string };
 
@@ -61,6 +62,7 @@ const PICTURES: Record<string, Source> = {
   'live_tools_picture.png': toolsPicture,
   'live_room_dice_view_bg.png': diceViewBg,
   'live_room_gift_btn.png': giftButton,
+  'live_likesubscribe.png': likeSubscribe,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */
