@@ -52,6 +52,25 @@ png(IMAGES, 'live_icon_cancel.png', 16, 16, `<circle cx="8" cy="8" r="7.5" fill=
 const heartPath = (x, y, s, fill) => `<path transform="translate(${x} ${y}) scale(${s})" d="M7 12.5 C1 8 1 3.5 4 2.5 C5.6 2 6.6 3 7 4 C7.4 3 8.4 2 10 2.5 C13 3.5 13 8 7 12.5Z" fill="${fill}"/>`;
 png(IMAGES, 'live_likesubscribe.png', 190, 40, `<defs><linearGradient id="l" x1="0" x2="1"><stop offset="0" stop-color="#FF5F93"/><stop offset="1" stop-color="#B23FCD" stop-opacity="0.85"/></linearGradient></defs><rect x="0.5" y="0.5" width="189" height="39" rx="19.5" fill="url(#l)" stroke="#FFFFFF" stroke-opacity="0.55"/><circle cx="20" cy="20" r="13" fill="#FFFFFF"/>${heartPath(11.6, 11.5, 1.2, '#FF4C7A')}`);
 
+// The room's buttons: leave the room, ask for the mic, leave the mic, send a gift.
+const micShape = (cx, cy, k, color) =>
+  `<rect x="${cx - 3.2 * k}" y="${cy - 8 * k}" width="${6.4 * k}" height="${11 * k}" rx="${3.2 * k}" fill="${color}"/>` +
+  `<path d="M${cx - 6 * k} ${cy - 0.5 * k} a${6 * k} ${6 * k} 0 0 0 ${12 * k} 0 M${cx} ${cy + 5.5 * k} L${cx} ${cy + 8.5 * k} M${cx - 3.5 * k} ${cy + 8.5 * k} L${cx + 3.5 * k} ${cy + 8.5 * k}" stroke="${color}" stroke-width="${1.6 * k}" fill="none" stroke-linecap="round"/>`;
+png(IMAGES, 'live_room_back.png', 24, 24, `<circle cx="12" cy="12" r="12" fill="#000000" fill-opacity="0.35"/><path d="M13.5 7.5 L10 7.5 Q8 7.5 8 9.5 L8 14.5 Q8 16.5 10 16.5 L13.5 16.5" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round"/><path d="M12 12 L18 12 M15.6 9.6 L18 12 L15.6 14.4" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
+png(IMAGES, 'live_room_get_mike.png', 36, 36, `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8729FF"/><stop offset="1" stop-color="#FF5F70"/></linearGradient></defs><circle cx="18" cy="18" r="18" fill="url(#m)"/>${micShape(18, 17, 1, '#FFFFFF')}`);
+png(IMAGES, 'live_room_leave_mike.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#E83331"/>${micShape(18, 17, 1, '#FFFFFF')}<path d="M10 10 L26 26" stroke="#E83331" stroke-width="4.2" stroke-linecap="round"/><path d="M10 10 L26 26" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`);
+png(IMAGES, 'live_send_gift.png', 24, 24, `<rect x="4" y="10" width="16" height="11" rx="2" fill="#FF5287"/><rect x="3" y="7" width="18" height="4.5" rx="1.5" fill="#FF7FA6"/><rect x="10.6" y="7" width="2.8" height="14" fill="#FFE27A"/><path d="M12 7 C8.5 1.5 4.5 5 8.5 7 Z M12 7 C15.5 1.5 19.5 5 15.5 7 Z" fill="#FFE27A"/>`);
+
+// The link evaluation page: the cost card's background and its pictures, and the rating stars.
+const bill = `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8E5CFF"/><stop offset="1" stop-color="#FF7EA6"/></linearGradient><clipPath id="c"><rect width="343" height="172" rx="14"/></clipPath></defs>`;
+png(IMAGES, 'live_comment_payBillBg.png', 343, 172, `${bill}<g clip-path="url(#c)"><rect width="343" height="172" fill="url(#b)"/><circle cx="310" cy="24" r="58" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="40" cy="160" r="46" fill="#FFFFFF" fill-opacity="0.1"/></g>${star(292, 34, 9, '#FFFFFF').replace('/>', ' fill-opacity="0.5"/>')}${star(322, 62, 5, '#FFFFFF').replace('/>', ' fill-opacity="0.4"/>')}`, 2);
+png(IMAGES, 'live_comment_pay.png', 40, 40, `<circle cx="20" cy="20" r="20" fill="#FFFFFF" fill-opacity="0.25"/><circle cx="20" cy="20" r="13" fill="#FFC93C"/><circle cx="20" cy="20" r="10" fill="#FFB300"/>${star(20, 20, 6.5, '#FFF3C4')}`);
+png(IMAGES, 'live_comment_coupon.png', 40, 40, `<circle cx="20" cy="20" r="20" fill="#FFFFFF" fill-opacity="0.25"/><path d="M8 13 L32 13 L32 17 A3 3 0 0 0 32 23 L32 27 L8 27 L8 23 A3 3 0 0 0 8 17 Z" fill="#FFFFFF"/><path d="M25 14.5 L25 25.5" stroke="#FF7EA6" stroke-width="1.2" stroke-dasharray="1.6 1.4"/>${star(16.5, 20, 4.2, '#FF5287')}`);
+const rating = (name, fill, edge) => png(IMAGES, name, 50, 50, star(25, 26.5, 21, fill).replace('/>', ` stroke="${edge}" stroke-width="1.5" stroke-linejoin="round"/>`));
+rating('live_comment_star_selected.png', '#FFB400', '#FF9500');
+rating('live_comment_star_low.png', '#FFD98A', '#F5B94A');
+rating('live_comment_star_normal.png', '#EDEDF2', '#DADAE3');
+
 // The default room picture: a night sky in purple.
 const stars = Array.from({ length: 60 }, (_, i) => {
   const x = (i * 97) % 375;

@@ -29,6 +29,16 @@ import toolsPicture from '../../../assets/images/3.0x/live_tools_picture.png';
 import giftButton from '../../../assets/images/3.0x/live_room_gift_btn.png';
 import diceViewBg from '../../../assets/images/3.0x/live_room_dice_view_bg.png';
 import likeSubscribe from '../../../assets/images/3.0x/live_likesubscribe.png';
+import roomBack from '../../../assets/images/3.0x/live_room_back.png';
+import getMike from '../../../assets/images/3.0x/live_room_get_mike.png';
+import leaveMike from '../../../assets/images/3.0x/live_room_leave_mike.png';
+import sendGift from '../../../assets/images/3.0x/live_send_gift.png';
+import payBillBg from '../../../assets/images/3.0x/live_comment_payBillBg.png';
+import commentPay from '../../../assets/images/3.0x/live_comment_pay.png';
+import commentCoupon from '../../../assets/images/3.0x/live_comment_coupon.png';
+import starSelected from '../../../assets/images/3.0x/live_comment_star_selected.png';
+import starLow from '../../../assets/images/3.0x/live_comment_star_low.png';
+import starNormal from '../../../assets/images/3.0x/live_comment_star_normal.png';
 
 type Source = number | string | { uri: string };
 
@@ -63,6 +73,16 @@ const PICTURES: Record<string, Source> = {
   'live_room_dice_view_bg.png': diceViewBg,
   'live_room_gift_btn.png': giftButton,
   'live_likesubscribe.png': likeSubscribe,
+  'live_room_back.png': roomBack,
+  'live_room_get_mike.png': getMike,
+  'live_room_leave_mike.png': leaveMike,
+  'live_send_gift.png': sendGift,
+  'live_comment_payBillBg.png': payBillBg,
+  'live_comment_pay.png': commentPay,
+  'live_comment_coupon.png': commentCoupon,
+  'live_comment_star_selected.png': starSelected,
+  'live_comment_star_low.png': starLow,
+  'live_comment_star_normal.png': starNormal,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */
