@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     right: adapt(16),
-    top: adapt(118),
+    top: adapt(134),
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: adapt(11),
