@@ -71,6 +71,18 @@ rating('live_comment_star_selected.png', '#FFB400', '#FF9500');
 rating('live_comment_star_low.png', '#FFD98A', '#F5B94A');
 rating('live_comment_star_normal.png', '#EDEDF2', '#DADAE3');
 
+// The fans-level page: the level emblem, the three ways to earn fans value, the table's check
+// and the ornament over each section.
+png(IMAGES, 'live_vip_big_logo.png', 40, 36, `<defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD36B"/><stop offset="1" stop-color="#FEAD3A"/></linearGradient></defs><path d="M20 2 L36 9 L36 19 C36 27 28.5 32.5 20 34.5 C11.5 32.5 4 27 4 19 L4 9 Z" fill="url(#v)" stroke="#F08C1A" stroke-width="1.2"/><path d="M11 23 L12.5 13 L17 18 L20 11 L23 18 L27.5 13 L29 23 Z" fill="#FFFFFF"/><rect x="11" y="24.5" width="18" height="3" rx="1.2" fill="#FFFFFF"/>`);
+const way = (name, from, to, body) =>
+  png(IMAGES, name, 55, 55, `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="55" height="55" rx="16" fill="url(#w)"/>${body}`);
+way('live_getway_price.png', '#A77BFF', '#7A4CFF', `${micShape(27.5, 26, 1.35, '#FFFFFF')}`);
+way('live_getway_gift.png', '#FF8FB1', '#FF5287', `<rect x="15" y="25" width="25" height="17" rx="3" fill="#FFFFFF"/><rect x="13" y="19" width="29" height="7" rx="2" fill="#FFFFFF"/><rect x="26" y="19" width="3.5" height="23" fill="#FF5287"/><path d="M27.5 19 C22 11 16 16 22 19 Z M27.5 19 C33 11 39 16 33 19 Z" fill="#FFE27A"/>`);
+way('live_getway_share.png', '#6FD3FF', '#3C8BFF', `<circle cx="36" cy="17" r="5" fill="#FFFFFF"/><circle cx="19" cy="27.5" r="5" fill="#FFFFFF"/><circle cx="36" cy="38" r="5" fill="#FFFFFF"/><path d="M36 17 L19 27.5 L36 38" stroke="#FFFFFF" stroke-width="2.6" fill="none"/>`);
+png(IMAGES, 'live_privilege_check.png', 18, 18, `<circle cx="9" cy="9" r="8.5" fill="#8729FF"/><path d="M5 9.2 L7.8 12 L13 6.4" stroke="#FFFFFF" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
+const wing = (dir) => `<path d="M${91.5 + dir * 14} 16.5 L${91.5 + dir * 80} 16.5" stroke="url(#t${dir > 0 ? 'r' : 'l'})" stroke-width="2" stroke-linecap="round"/><circle cx="${91.5 + dir * 84}" cy="16.5" r="2" fill="#C9A8FF"/>`;
+png(IMAGES, 'live_fanslevel_title2.png', 183, 33, `<defs><linearGradient id="tr" gradientUnits="userSpaceOnUse" x1="105" y1="0" x2="172" y2="0"><stop offset="0" stop-color="#8729FF"/><stop offset="1" stop-color="#8729FF" stop-opacity="0.1"/></linearGradient><linearGradient id="tl" gradientUnits="userSpaceOnUse" x1="78" y1="0" x2="11" y2="0"><stop offset="0" stop-color="#8729FF"/><stop offset="1" stop-color="#8729FF" stop-opacity="0.1"/></linearGradient></defs>${wing(1)}${wing(-1)}${star(91.5, 16.5, 9, '#8729FF')}${star(74, 16.5, 4, '#AF60FF')}${star(109, 16.5, 4, '#AF60FF')}`);
+
 // The default room picture: a night sky in purple.
 const stars = Array.from({ length: 60 }, (_, i) => {
   const x = (i * 97) % 375;

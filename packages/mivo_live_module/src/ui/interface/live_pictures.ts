@@ -39,6 +39,12 @@ import commentCoupon from '../../../assets/images/3.0x/live_comment_coupon.png';
 import starSelected from '../../../assets/images/3.0x/live_comment_star_selected.png';
 import starLow from '../../../assets/images/3.0x/live_comment_star_low.png';
 import starNormal from '../../../assets/images/3.0x/live_comment_star_normal.png';
+import vipBigLogo from '../../../assets/images/3.0x/live_vip_big_logo.png';
+import getwayPrice from '../../../assets/images/3.0x/live_getway_price.png';
+import getwayGift from '../../../assets/images/3.0x/live_getway_gift.png';
+import getwayShare from '../../../assets/images/3.0x/live_getway_share.png';
+import privilegeCheck from '../../../assets/images/3.0x/live_privilege_check.png';
+import fansLevelTitle from '../../../assets/images/3.0x/live_fanslevel_title2.png';
 
 type Source = number | string | { uri: string };
 
@@ -83,6 +89,12 @@ const PICTURES: Record<string, Source> = {
   'live_comment_star_selected.png': starSelected,
   'live_comment_star_low.png': starLow,
   'live_comment_star_normal.png': starNormal,
+  'live_vip_big_logo.png': vipBigLogo,
+  'live_getway_price.png': getwayPrice,
+  'live_getway_gift.png': getwayGift,
+  'live_getway_share.png': getwayShare,
+  'live_privilege_check.png': privilegeCheck,
+  'live_fanslevel_title2.png': fansLevelTitle,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */
