@@ -83,6 +83,9 @@ png(IMAGES, 'live_privilege_check.png', 18, 18, `<circle cx="9" cy="9" r="8.5" f
 const wing = (dir) => `<path d="M${91.5 + dir * 14} 16.5 L${91.5 + dir * 80} 16.5" stroke="url(#t${dir > 0 ? 'r' : 'l'})" stroke-width="2" stroke-linecap="round"/><circle cx="${91.5 + dir * 84}" cy="16.5" r="2" fill="#C9A8FF"/>`;
 png(IMAGES, 'live_fanslevel_title2.png', 183, 33, `<defs><linearGradient id="tr" gradientUnits="userSpaceOnUse" x1="105" y1="0" x2="172" y2="0"><stop offset="0" stop-color="#8729FF"/><stop offset="1" stop-color="#8729FF" stop-opacity="0.1"/></linearGradient><linearGradient id="tl" gradientUnits="userSpaceOnUse" x1="78" y1="0" x2="11" y2="0"><stop offset="0" stop-color="#8729FF"/><stop offset="1" stop-color="#8729FF" stop-opacity="0.1"/></linearGradient></defs>${wing(1)}${wing(-1)}${star(91.5, 16.5, 9, '#8729FF')}${star(74, 16.5, 4, '#AF60FF')}${star(109, 16.5, 4, '#AF60FF')}`);
 
+// The question detail page: the wave between the lilac backdrop and the white explanation.
+png(IMAGES, 'live_question_wave.png', 375, 42, `<rect width="375" height="42" fill="#F4ECFF"/><path d="M0 22 C60 4 120 4 187.5 20 C255 36 315 36 375 18 L375 42 L0 42 Z" fill="#E6D6FF" fill-opacity="0.7"/><path d="M0 30 C70 14 130 14 190 28 C250 42 310 40 375 26 L375 42 L0 42 Z" fill="#FFFFFF"/>`, 2);
+
 // The default room picture: a night sky in purple.
 const stars = Array.from({ length: 60 }, (_, i) => {
   const x = (i * 97) % 375;

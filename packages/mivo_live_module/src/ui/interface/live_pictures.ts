@@ -45,6 +45,7 @@ import getwayGift from '../../../assets/images/3.0x/live_getway_gift.png';
 import getwayShare from '../../../assets/images/3.0x/live_getway_share.png';
 import privilegeCheck from '../../../assets/images/3.0x/live_privilege_check.png';
 import fansLevelTitle from '../../../assets/images/3.0x/live_fanslevel_title2.png';
+import questionWave from '../../../assets/images/3.0x/live_question_wave.png';
 
 type Source = number | string | { uri: string };
 
@@ -95,6 +96,7 @@ const PICTURES: Record<string, Source> = {
   'live_getway_share.png': getwayShare,
   'live_privilege_check.png': privilegeCheck,
   'live_fanslevel_title2.png': fansLevelTitle,
+  'live_question_wave.png': questionWave,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */
