@@ -9,8 +9,10 @@ import gifenc from 'gifenc';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const HERE = dirname(fileURLToPath(import.meta.url));
-const IMAGES = join(HERE, '../assets/images/3.0x');
-const GIFTS = join(HERE, '../../../apps/test-server/static/live_gift');
+// ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
+const OUT = process.env.ASSET_OUT;
+const IMAGES = OUT ? join(OUT, 'images') : join(HERE, '../assets/images/3.0x');
+const GIFTS = OUT ? join(OUT, 'live_gift') : join(HERE, '../../../apps/test-server/static/live_gift');
 mkdirSync(IMAGES, { recursive: true });
 mkdirSync(GIFTS, { recursive: true });
 
