@@ -1,7 +1,7 @@
 // The free-room badge at the top right: the room's free link time left, while the user is on
 // the mic.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { adapt } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import type { LiveLinkTimeState } from './live_link_time_state';
@@ -9,7 +9,8 @@ import { LiveFreeTimeState } from './live_free_time_state';
 
 const CLOCK_GLYPH = 0xe7df;
 
-export function LiveFreeTimeWidget(props: { clock: LiveLinkTimeState }) {
+/** `style` may move the badge; by default it sits at the top right, under the link state. */
+export function LiveFreeTimeWidget(props: { clock: LiveLinkTimeState; style?: ViewStyle }) {
   const [, redraw] = useState(0);
   const [state] = useState(() => new LiveFreeTimeState(() => redraw((n) => n + 1)));
   useEffect(() => {
@@ -23,7 +24,7 @@ export function LiveFreeTimeWidget(props: { clock: LiveLinkTimeState }) {
   }, [props.clock, state]);
   if (!state.shown) return null;
   return (
-    <View style={styles.badge} pointerEvents="none" testID="live-free-time">
+    <View style={[styles.badge, props.style]} pointerEvents="none" testID="live-free-time">
       <IconView icon={CLOCK_GLYPH} size={adapt(15)} color="#FFFFFF" />
       <Text style={styles.text} numberOfLines={1}>
         {state.text}
