@@ -8,9 +8,11 @@ import {
   indexedDbBackend,
   installConnectivity,
   installDeviceInfo,
+  installFileSystem,
   installObjectStore,
   installPreferenceStore,
   installSecureStore,
+  MemoryFileSystem,
   StandInConnectivity,
   StandInDeviceInfo,
   StandInImClient,
@@ -78,6 +80,8 @@ const router = new Router();
 router.navigateTo = (async (_c: unknown, path: string) => {
   window.lastRoute = path;
   const [name, query = ''] = path.split('?');
+  // The profile selection answers with the profiles the walk chose beforehand.
+  if (name === 'archive/archiveSelect') return window.chosenProfiles;
   const handler = liveInterfaceHandlers[name!];
   if (!handler) return undefined;
   const params: Record<string, string[]> = {};
@@ -131,6 +135,8 @@ async function setUp(): Promise<void> {
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   installObjectStore(new StandInObjectStore(() => origin));
+  // The engine runs in the page; its chart pages need no calculator files.
+  installFileSystem(new MemoryFileSystem());
   await SpUtil.getInstance();
   await S.load('zh');
   await AccountManager.getInstance().init();
@@ -195,6 +201,9 @@ window.enterRoom = async (room) => {
       <LiveRoomOverlay context={context} notices={room.notices} num={2} />
     </Stage>,
   );
+};
+window.setFlavour = (appType) => {
+  (Constant as { appType: string }).appType = appType;
 };
 window.stackNames = () => stack.map((e) => e.name);
 window.openRoute = (path) => void Application.router.navigateTo(null, path);

@@ -163,6 +163,29 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-input-send').click();
     await host.getByText('這張圖怎麼看').waitFor();
     await host.getByText('< 圖片 > ').waitFor();
+    // The home build's six tools: a BaZi and a ZiWei page of the chosen profile, each sent with a
+    // question and shown to the host under its label.
+    await viewer.evaluate(() => window.setFlavour('mivo'));
+    await viewer.evaluate(() => (window.chosenProfiles = [{ name: '小安', itemId: '1', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '121:30E', y: '25:03N', sex: 'f' }]));
+    for (const [tool, label, question, shown] of [
+      ['八字', '< 八字五行 >', '今年事業運如何？', '< 八字五行 > '],
+      ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', '< 紫微斗數 > '],
+    ] as const) {
+      await viewer.getByTestId('live-open-tools').click();
+      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
+      if (tool === '八字') {
+        await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
+        await shot(viewer, 'tools-home');
+      }
+      await viewer.getByRole('button', { name: tool, exact: true }).click();
+      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
+      await viewer.getByTestId('live-input').fill(question);
+      await viewer.getByTestId('live-input-send').click();
+      await host.getByText(question).waitFor();
+      await host.getByText(shown).waitFor();
+    }
+    await shot(host, 'host-chart-pages');
+    await viewer.evaluate(() => window.setFlavour('mivo_overseas'));
     // The history keeps the question; its row takes it back to the room.
     await viewer.getByTestId('live-open-tools').click();
     await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
