@@ -39,6 +39,8 @@ import { Application, Router } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/mivo_live_module/src/ui/interface/live_room_overlay';
+import { LiveShareImageWidget } from '../../packages/mivo_live_module/src/ui/interface/live_share_image';
+import { Networking } from '../../packages/mivo_live_module/src/api/networking';
 import type { LiveRoomOverlayContext } from '../../packages/mivo_live_module/src/ui/interface/overlay_context';
 import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/bean/live_room_message_bean';
 import { LiveBloc } from '../../packages/mivo_main_module/src/bolc/live_bloc';
@@ -201,6 +203,10 @@ window.enterRoom = async (room) => {
       <LiveRoomOverlay context={context} notices={room.notices} num={2} />
     </Stage>,
   );
+};
+window.showPoster = async (hostUid) => {
+  const host = await Networking.getLiveHostInfo(hostUid);
+  void push('poster', <LiveShareImageWidget host={host} />);
 };
 window.setFlavour = (appType) => {
   (Constant as { appType: string }).appType = appType;

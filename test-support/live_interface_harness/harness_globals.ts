@@ -21,6 +21,8 @@ declare global {
     lastRoute?: string;
     /** What the next profile selection answers (nothing: left without a choice). */
     chosenProfiles?: Record<string, unknown>[];
+    /** Shows the room poster of a host, once the host record is in. */
+    showPoster(hostUid: string): Promise<void>;
     /** Switches the build flavour (`mivo` or `mivo_overseas`) for the views drawn from now on. */
     setFlavour(appType: string): void;
   }

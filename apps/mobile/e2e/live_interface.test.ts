@@ -1,8 +1,8 @@
 // The live room's interface in headless Chromium against the test server the test starts: the
 // live tab lists the seeded rooms by skill; a host page and a viewer page share one room over the
 // IM relay: notices, a chat line, a paid gift flown in on both screens, a refused gift, the on-mic
-// tools, what the host shares, and the host's card with follow and report. Screenshots go to
-// test-results/.
+// tools of both builds, what the host shares, the host's card with follow and report, and the
+// room poster. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -255,6 +255,12 @@ describe('live tab and room interface', () => {
       await expect.poll(() => p.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
       await expect.poll(() => p.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
     }
+    // The room poster: the host's name over the room art with the invitation.
+    await viewer.evaluate((h) => window.showPoster(h), room.host_id);
+    await viewer.getByTestId('live-share-poster').getByText(hostName.trim().replace(/：$/, ''), { exact: true }).waitFor();
+    await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
+    await viewer.getByText('举报成功').waitFor({ state: 'hidden' });
+    await shot(viewer, 'share-poster');
     expect(errors).toEqual([]);
   });
 });
