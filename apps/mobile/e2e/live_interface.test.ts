@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from 'test-server';
+import { AstroTools } from 'mvlib_astro';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
 import '../../../test-support/live_interface_harness/harness_globals';
@@ -166,7 +167,8 @@ describe('live tab and room interface', () => {
     // The home build's six tools: a BaZi and a ZiWei page of the chosen profile, each sent with a
     // question and shown to the host under its label.
     await viewer.evaluate(() => window.setFlavour('mivo'));
-    await viewer.evaluate(() => (window.chosenProfiles = [{ name: '小安', itemId: '1', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '121:30E', y: '25:03N', sex: 'f' }]));
+    const profile = { name: '小安', itemId: '1', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '121:30E', y: '25:03N', sex: 'f' };
+    await viewer.evaluate((p) => (window.chosenProfiles = [p]), profile);
     for (const [tool, label, question, shown] of [
       ['八字', '< 八字五行 >', '今年事業運如何？', '< 八字五行 > '],
       ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', '< 紫微斗數 > '],
@@ -185,6 +187,11 @@ describe('live tab and room interface', () => {
       await host.getByText(shown).waitFor();
     }
     await shot(host, 'host-chart-pages');
+    // The host shares a BaZi page back: the room shows it in a sandboxed frame.
+    const baziPage = await new AstroTools().getBaziPro(profile);
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'eight_room_user', fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') } });
+    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor();
+    await shot(viewer, 'shared-bazi-page');
     await viewer.evaluate(() => window.setFlavour('mivo_overseas'));
     // The history keeps the question; its row takes it back to the room.
     await viewer.getByTestId('live-open-tools').click();
