@@ -137,7 +137,8 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 20 },
+  // A sheet over the room: above its gift alert.
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 35 },
   sheet: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   row: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 12 },
   cell: { height: adapt(90), minWidth: adapt(48), alignItems: 'center', justifyContent: 'center' },
