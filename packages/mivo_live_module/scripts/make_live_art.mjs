@@ -149,4 +149,59 @@ GIFT_ART.forEach(([color, draw], i) => {
   png(GIFTS, `room_${id}.png`, 164, 240, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue[0]}"/><stop offset="1" stop-color="${hue[1]}"/></linearGradient></defs><rect width="164" height="240" fill="url(#r)"/>${star(120, 60, 26, '#FFFFFF')}<circle cx="40" cy="150" r="34" fill="#FFFFFF" fill-opacity="0.18"/>`, 2);
 });
 png(GIFTS, 'advert.png', 120, 80, `<rect width="120" height="80" fill="#FF5287"/>${star(30, 40, 18, '#FFE27A')}<rect x="56" y="28" width="52" height="8" rx="4" fill="#FFFFFF"/><rect x="56" y="44" width="36" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.7"/>`, 2);
+// The room poster: title art, the avatar frame (its middle left clear for the host's avatar) and
+// the name plate.
+{
+  const sparkle = (x, y, r, fill = '#FFFFFF', o = 1) => `<path d="M${x} ${y - r} Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y} Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r} Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y} Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r}Z" fill="${fill}" fill-opacity="${o}"/>`;
+  const dust = Array.from({ length: 26 }, (_, i) => `<circle cx="${(i * 67 + 13) % 301}" cy="${(i * 41 + 7) % 185}" r="${0.6 + (i % 3) * 0.5}" fill="#FFFFFF" fill-opacity="${0.35 + (i % 4) * 0.15}"/>`).join('');
+  // A ringed planet behind a ribbon with a play mark and a microphone, sparkles around.
+  const title =
+    `<defs><radialGradient id="pg" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#FFE3F6"/><stop offset="0.55" stop-color="#C58BFF"/><stop offset="1" stop-color="#7B3FE4"/></radialGradient>` +
+    `<linearGradient id="rb" x1="0" x2="1"><stop offset="0" stop-color="#FF5F70"/><stop offset="0.5" stop-color="#B23FCD"/><stop offset="1" stop-color="#6719F0"/></linearGradient>` +
+    `<radialGradient id="gl" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.45"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>` +
+    `${dust}<circle cx="150" cy="78" r="74" fill="url(#gl)"/>` +
+    `<ellipse cx="150" cy="80" rx="92" ry="20" fill="none" stroke="#FFD6F2" stroke-width="5" stroke-opacity="0.55" transform="rotate(-14 150 80)"/>` +
+    `<circle cx="150" cy="78" r="50" fill="url(#pg)"/>` +
+    `<path d="M104 66 Q150 50 196 66" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="6" fill="none" stroke-linecap="round"/>` +
+    `<path d="M58 80 A92 20 0 0 0 242 80" fill="none" stroke="#FFD6F2" stroke-width="5" stroke-opacity="0.9" transform="rotate(-14 150 80)"/>` +
+    `<path d="M30 128 L58 122 L50 142 L58 162 L30 156 Z" fill="#8E2BC7"/><path d="M271 128 L243 122 L251 142 L243 162 L271 156 Z" fill="#8E2BC7"/>` +
+    `<path d="M48 118 Q150 104 253 118 L253 160 Q150 146 48 160 Z" fill="url(#rb)"/>` +
+    `<path d="M48 118 Q150 104 253 118" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.5" fill="none"/>` +
+    `<circle cx="124" cy="138" r="13" fill="#FFFFFF" fill-opacity="0.95"/><path d="M120 131 L131 138 L120 145 Z" fill="#B23FCD"/>` +
+    `<rect x="170" y="126" width="10" height="16" rx="5" fill="#FFFFFF"/><path d="M165 137 Q175 150 185 137" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round"/><path d="M175 145 L175 151 M170 151 L180 151" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>` +
+    `<circle cx="147" cy="138" r="2.2" fill="#FFFFFF"/><circle cx="153" cy="138" r="2.2" fill="#FFFFFF" fill-opacity="0.7"/>` +
+    `${sparkle(60, 34, 11, '#FFE27A')}${sparkle(246, 24, 8)}${sparkle(262, 92, 6, '#FFE27A')}${sparkle(36, 84, 5)}${sparkle(90, 176, 4, '#FFFFFF', 0.8)}${sparkle(214, 178, 5, '#FFE27A', 0.9)}`;
+  png(IMAGES, 'live_room_share_title.png', 301, 185, title);
+
+  // A double ring with a glow, wings of small stars and a crown mark on top.
+  const wing = (side) => {
+    const s = side === 'l' ? -1 : 1;
+    return [0, 1, 2, 3].map((i) => {
+      const a = (-40 + i * 26) * (Math.PI / 180);
+      const x = 118.5 + s * (72 + i * 3) * Math.cos(a);
+      const y = 90 + (72 + i * 3) * Math.sin(a);
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${9 - i}" ry="${4.5 - i * 0.5}" fill="#FFD6F2" fill-opacity="${0.9 - i * 0.15}" transform="rotate(${(s * (a * 180) / Math.PI + s * 90).toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
+    }).join('');
+  };
+  const frame =
+    `<defs><linearGradient id="fr" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="0.5" stop-color="#FF8BD8"/><stop offset="1" stop-color="#8729FF"/></linearGradient>` +
+    `<radialGradient id="fg" cx="0.5" cy="0.5" r="0.5"><stop offset="0.55" stop-color="#C58BFF" stop-opacity="0.55"/><stop offset="1" stop-color="#C58BFF" stop-opacity="0"/></radialGradient></defs>` +
+    `<circle cx="118.5" cy="90" r="84" fill="url(#fg)"/>` +
+    `${wing('l')}${wing('r')}` +
+    `<circle cx="118.5" cy="90" r="55" fill="none" stroke="url(#fr)" stroke-width="7"/>` +
+    `<circle cx="118.5" cy="90" r="62" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="1.5" stroke-dasharray="3 5"/>` +
+    `<path d="M100 30 L106 18 L113 27 L118.5 14 L124 27 L131 18 L137 30 Z" fill="#FFE27A" stroke="#FFB300" stroke-width="1.2" stroke-linejoin="round"/>` +
+    `<circle cx="118.5" cy="14" r="2.5" fill="#FFFFFF"/>` +
+    `${star(118.5, 152, 7, '#FFE27A')}${star(100, 150, 4, '#FFFFFF')}${star(137, 150, 4, '#FFFFFF')}` +
+    `${sparkle(30, 40, 7, '#FFFFFF', 0.9)}${sparkle(208, 140, 6, '#FFE27A')}${sparkle(214, 36, 4)}${sparkle(24, 138, 4, '#FFE27A', 0.8)}`;
+  png(IMAGES, 'live_room_share_avatar.png', 237, 176, frame);
+
+  // A gradient pill with a soft light along its top and a star at each end.
+  const plate =
+    `<defs><linearGradient id="np" x1="0" x2="1"><stop offset="0" stop-color="#FF5F70"/><stop offset="0.5" stop-color="#B23FCD"/><stop offset="1" stop-color="#6719F0"/></linearGradient></defs>` +
+    `<rect x="1" y="1" width="218" height="37" rx="18.5" fill="url(#np)" stroke="#FFD6F2" stroke-opacity="0.8" stroke-width="1.2"/>` +
+    `<rect x="14" y="5" width="192" height="9" rx="4.5" fill="#FFFFFF" fill-opacity="0.18"/>` +
+    `${sparkle(18, 19.5, 6, '#FFE27A')}${sparkle(202, 19.5, 6, '#FFE27A')}`;
+  png(IMAGES, 'live_room_share_mask.png', 220, 39, plate);
+}
 console.log('live art written');

@@ -15,3 +15,4 @@ export { LiveRoomPage, LiveRoomFailedPage, LiveEndPageWidget } from './ui/page/r
 export { LiveRoomPageState, type LiveRoomUi, type StreamView } from './ui/page/room/live_room_page_state';
 export { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
 export type { LiveRoomOverlayContext } from './ui/interface/overlay_context';
+export { LiveShareImageWidget } from './ui/interface/live_share_image';

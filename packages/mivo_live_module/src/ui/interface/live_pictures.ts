@@ -111,3 +111,14 @@ export function netPicture(url: string | undefined, host: string): { uri: string
   if (!url) return undefined;
   return { uri: /^(https?:|data:|blob:)/.test(url) ? url : host.replace(/\/$/, '') + (url.startsWith('/') ? url : '/' + url) };
 }
+
+// The room poster's pictures.
+import shareTitle from '../../../assets/images/3.0x/live_room_share_title.png';
+import shareAvatar from '../../../assets/images/3.0x/live_room_share_avatar.png';
+import shareMask from '../../../assets/images/3.0x/live_room_share_mask.png';
+
+Object.assign(PICTURES, {
+  'live_room_share_title.png': shareTitle,
+  'live_room_share_avatar.png': shareAvatar,
+  'live_room_share_mask.png': shareMask,
+});
