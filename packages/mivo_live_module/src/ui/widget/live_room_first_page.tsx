@@ -22,6 +22,8 @@ import {
 } from '../interface/live_room_overlay';
 import { Avatar } from './live_avatar';
 import { LiveRoomLikeFollowWidget } from './live_room_like_follow_widget';
+import { LiveFreeTimeWidget } from './live_free_time_widget';
+import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
 import { useBloc } from './use_bloc';
 
@@ -70,13 +72,14 @@ export function LiveRoomFirstPage(props: {
         <Pressable style={StyleSheet.absoluteFill} onPress={_closeInput} accessible={false} testID="live-first-layer-blank" />
         <Place at={place.topBar}><TopBar state={state} hostInfoBloc={props.hostInfoBloc} /></Place>
         <Place at={place.starBadge} touch={false}><LiveRoomOverlayStar overlay={overlay} hostInfoBloc={props.hostInfoBloc} /></Place>
-        <Place at={place.linkMikeAlert} touch={false}><Banners state={state} kind="link" /></Place>
+        <LiveFreeTimeWidget clock={state.clock} style={{ right: adapt(place.freeTime.right ?? 16), top: adapt(place.freeTime.top ?? 0) }} />
+        <LinkMikeAlert style={{ top: adapt(place.linkMikeAlert.top ?? 0) }} />
         <Place at={place.linkTime}>{state.linked ? <LinkState state={state} /> : null}</Place>
         <LikeFollowRow top={place.likeFollow.top ?? 0}><LiveRoomLikeFollowWidget host={state.host} /></LikeFollowRow>
         <Place at={place.advert}><LiveRoomOverlayAdvert overlay={overlay} /></Place>
         <Place at={place.chatList}><LiveRoomOverlayChat overlay={overlay} newMessageBloc={newMessageBloc} /></Place>
         <Place at={place.micSequence}>{state.showQueue ? <MicQueueStrip state={state} /> : null}</Place>
-        <Place at={place.enterAlert} touch={false}><Banners state={state} kind="enter" /></Place>
+        <EnterLiveRoomAlert style={{ bottom: adapt(place.enterAlert.bottom ?? 0) }} />
         <Place at={place.giftQueue} touch={false}><View style={styles.giftQueue}><LiveRoomOverlayGiftQueue overlay={overlay} inset={0} /></View></Place>
         <Place at={place.input}><LiveRoomOverlayInput overlay={overlay} /></Place>
       </View>
@@ -182,17 +185,6 @@ function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-/** The room's banners: someone came in (`enter`), someone went on the mic (`link`). */
-function Banners({ state, kind }: { state: LiveRoomPageState; kind: 'enter' | 'link' }) {
-  const text = state.banners[kind];
-  if (!text) return null;
-  return (
-    <View style={[styles.banner, { backgroundColor: kind === 'enter' ? 'rgba(192,101,255,0.6)' : '#E83331' }]}>
-      <Text style={styles.bannerText}>{text}</Text>
-    </View>
-  );
-}
-
 /** The room's link button, at the end of the bottom row. */
 function BottomBar({ state }: { state: LiveRoomPageState }) {
   if (state.linked) return null;
@@ -238,8 +230,6 @@ const styles = StyleSheet.create({
   },
   queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
-  banner: { borderTopRightRadius: adapt(14), borderBottomRightRadius: adapt(14), paddingLeft: adapt(16), paddingRight: adapt(14), paddingVertical: adapt(5), alignSelf: 'flex-start' },
-  bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
   giftQueue: { height: adapt(180) },
   linkBtnBox: { marginLeft: adapt(10) },
   linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
