@@ -213,11 +213,12 @@ const styles = StyleSheet.create({
   guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
   closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: '#FFFFFF', fontSize: adapt(16) },
-  linkState: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(18), paddingLeft: adapt(12), height: adapt(36) },
+  // 28 high, so the free-time badge 30 below its top stays clear of it.
+  linkState: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(14), paddingLeft: adapt(10), height: adapt(28) },
   linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
-  linkClock: { color: '#FFFFFF', fontSize: adapt(14), fontVariant: ['tabular-nums'] },
-  hangup: { marginLeft: adapt(10), backgroundColor: '#E83331', borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), justifyContent: 'center' },
-  hangupText: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  linkClock: { color: '#FFFFFF', fontSize: adapt(13), fontVariant: ['tabular-nums'] },
+  hangup: { marginLeft: adapt(8), backgroundColor: '#E83331', borderRadius: adapt(14), height: adapt(28), paddingHorizontal: adapt(14), justifyContent: 'center' },
+  hangupText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queue: {
     flexDirection: 'row',
     alignItems: 'center',
