@@ -28,6 +28,8 @@ export interface TagPlanets {
 export interface TagAspects {
   getSiAspect(id1: string, id2: string): TagAspect | null | undefined;
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): TagAspect | null | undefined;
+  /** The aspects in the order they were found, when the view gives them (the lookups go by the last of a pair). */
+  readonly list?: readonly (TagAspect & { toLayer: number })[];
 }
 export interface TagView {
   name?: string | null;
@@ -217,6 +219,46 @@ export class TagGenerator {
     });
   }
 
+  /** Places of the planet ids in `ids.planets` and of the standard point ids in `ids.std`. */
+  private static _places: { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } | null = null;
+  private static get places(): { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } {
+    const { planets, std } = this.ids;
+    return (this._places ??= { planets: new Map(planets.map((id, k) => [id, k])), std: new Map(std.map((id, j) => [id, j])) });
+  }
+
+  /** The table `transitAspects` fills, made once (a series fills it at every step). */
+  private static readonly transitTable: (TagAspect | undefined)[] = [];
+
+  /**
+   * The aspects `getFullAspect(planet, 2, standard point, 1)` gives, for every transiting planet
+   * (place k in `ids.planets`) and standard point (place j in `ids.std`), at k × 12 + j; none
+   * when the view gives no aspect list. The list is read once in order, each aspect under both
+   * orders of its pair as the lookups index it, so that the last aspect of a pair is the one kept.
+   */
+  private static transitAspects(aspects: TagAspects): readonly (TagAspect | undefined)[] | null {
+    const list = aspects.list;
+    if (!Array.isArray(list)) return null;
+    const { planets: kOf, std: jOf } = this.places;
+    const n = this.stdPlanetIds.length;
+    const table = this.transitTable;
+    table.length = 0;
+    table.length = this.planetIds.length * n;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (a.fromLayer === 2 && a.toLayer === 1) {
+        const k = kOf.get(a.from);
+        const j = k === undefined ? undefined : jOf.get(a.to);
+        if (j !== undefined) table[k! * n + j] = a;
+      }
+      if (a.toLayer === 2 && a.fromLayer === 1) {
+        const k = kOf.get(a.to);
+        const j = k === undefined ? undefined : jOf.get(a.from);
+        if (j !== undefined) table[k! * n + j] = a;
+      }
+    }
+    return table;
+  }
+
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
   //
@@ -227,6 +269,8 @@ export class TagGenerator {
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
     const codes = this.transitCodes;
+    const table = this.transitAspects(aspects);
+    const n = qids.length;
     const tags: Tag[] = [];
     let targets: string[] | null = null;
     for (let k = 0; k < this.planetIds.length; k++) {
@@ -245,7 +289,7 @@ export class TagGenerator {
         targets ??= this.activityTargets(view);
         if (series && series.continued(code)) continue;
         const tag = new Tag(code, { lang });
-        tag.activity = this.activityOf(pids[k], targets, aspects);
+        tag.activity = table ? this.activityIn(k, pids[k], targets, aspects, table) : this.activityOf(pids[k], targets, aspects);
         tag.na = view.name ?? '';
         tag.sa = view.sex ?? '';
         tags.push(tag);
@@ -256,7 +300,7 @@ export class TagGenerator {
     for (let k = 0; k < this.planetIds.length; k++) {
       const pid = pids[k];
       for (let j = 0; j < qids.length; j++) {
-        const a = aspects.getFullAspect(pid, 2, qids[j], 1);
+        const a = table ? table[k * n + j] : aspects.getFullAspect(pid, 2, qids[j], 1);
         if (!a || a.from !== pid || a.fromLayer !== 2) continue;
         const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
@@ -459,6 +503,19 @@ export class TagGenerator {
     const targets = [...this.activityIds];
     if (ruler !== null && !targets.includes(ruler)) targets.push(ruler);
     return targets.map(planetNameToId);
+  }
+
+  /** `activityOf` of the planet at place k, reading the targets among the standard points from the table of `transitAspects`. */
+  private static activityIn(k: number, pid: string, targets: readonly string[], aspects: TagAspects, table: readonly (TagAspect | undefined)[]): number {
+    const jOf = this.places.std;
+    const n = this.stdPlanetIds.length;
+    let score = 0;
+    for (const qid of targets) {
+      const j = jOf.get(qid);
+      const a = j === undefined ? aspects.getFullAspect(pid, 2, qid, 1) : table[k * n + j];
+      if (a && a.from === pid && a.fromLayer === 2 && this.aspectAngleSet.has(a.angle)) score += aspectWeight(a);
+    }
+    return score;
   }
 
   private static activityOf(pid: string, targets: readonly string[], aspects: TagAspects): number {
