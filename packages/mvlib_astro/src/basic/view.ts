@@ -163,8 +163,9 @@ export class View {
    * unordered pair once; a two-chart type judges both orders and a point against its twin.
    * Weights are added to the points on every call. `only` keeps the points of each layer to the
    * names given, for a reader that looks at those aspects alone (the others are not judged).
+   * With `addWeights` false the points' weights are left as they are (a view of shared points).
    */
-  generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }): void {
+  generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }, addWeights = true): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
     // The configuration's switches and orbs are read once for all pairs, and each point's own
@@ -186,14 +187,15 @@ export class View {
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
-        const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
         // The points are the stored ones (read from the layers above): their weights change in place.
-        if (harmonious) {
-          p.weight.w2 += weight;
-          q.weight.w2 += weight;
-        } else {
-          p.weight.w3 += weight;
-          q.weight.w3 += weight;
+        if (addWeights) {
+          if (info.angle === 0 || info.angle === 60 || info.angle === 120) {
+            p.weight.w2 += weight;
+            q.weight.w2 += weight;
+          } else {
+            p.weight.w3 += weight;
+            q.weight.w3 += weight;
+          }
         }
         this.aspects._add(aspect);
       }

@@ -224,7 +224,8 @@ export class AstrologView extends View {
     return h;
   }
 
-  parse(conf: AstroConf): void {
+  /** Reads the listing; with `whole` false, without the house rulers and house lists (a view merged into another). */
+  parse(conf: AstroConf, whole = true): void {
     const a = this.extract(1, 72, 79);
     this.generateShift(a);
     this.initSigns();
@@ -318,6 +319,7 @@ export class AstrologView extends View {
       s.setMinute(node.minute);
       this.addPlanet(s);
     }
+    if (!whole) return;
     this.calculateHouseLord();
     this.calculateHouseStat();
   }

@@ -10,10 +10,10 @@ import { AstrologView } from './astrolog_view';
 const PI = 3.141592653589793;
 const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
 
-function parseFresh(listing: string, conf: AstroConf): AstrologView {
+function parseFresh(listing: string, conf: AstroConf, whole = true): AstrologView {
   const v = new AstrologView();
   v.setRawResult(listing);
-  v.parse(conf);
+  v.parse(conf, whole);
   return v;
 }
 
@@ -25,8 +25,31 @@ function parseFresh(listing: string, conf: AstroConf): AstrologView {
 const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
 const RECENT_LISTINGS = 4;
 
-/** The view of a listing under a configuration: only the points it shows are read. */
-function parsed(listing: string, conf: AstroConf): AstrologView {
+/**
+ * The view of a listing under a configuration: only the points it shows are read. With `keep`
+ * false (a view whose points are merged into another and that is dropped after), a listing met
+ * for the first time is read without the house rulers and house lists.
+ */
+function parsed(listing: string, conf: AstroConf, whole = true): AstrologView {
+  const seen = recent(listing, conf);
+  if (seen) {
+    seen.view ??= parseFresh(listing, conf);
+    return seen.view.copyParsed();
+  }
+  return parseFresh(listing, conf, whole);
+}
+
+/**
+ * The kept view of a listing itself, parsed at once when it is met for the first time. It is
+ * shared by every later view of the listing: the caller only reads it.
+ */
+function keptView(listing: string, conf: AstroConf): AstrologView {
+  const seen = recent(listing, conf) ?? recentListings[recentListings.length - 1];
+  return (seen.view ??= parseFresh(listing, conf));
+}
+
+/** The entry of a listing met lately under the configuration's points, or none (it is then noted as the last one met). */
+function recent(listing: string, conf: AstroConf): (typeof recentListings)[number] | null {
   // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
   // Listings of one layout differ early in their text, so the comparisons end soon for others.
   for (let i = recentListings.length - 1; i >= 0; i--) {
@@ -34,12 +57,11 @@ function parsed(listing: string, conf: AstroConf): AstrologView {
     if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
     // The listing met last goes last: the birth listing of a trend outlives its days' listings.
     if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
-    seen.view ??= parseFresh(listing, conf);
-    return seen.view.copyParsed();
+    return seen;
   }
   if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
   recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
-  return parseFresh(listing, conf);
+  return null;
 }
 
 function nameOf(record: TimeSpacePoint): string {
@@ -220,6 +242,41 @@ export class ViewService {
     const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
     ViewService.mergeConverted(base, second, true);
     base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
+    base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
+    base.name = record.name;
+    base.sex = record.sex;
+    return base;
+  }
+
+  /**
+   * The transit view of `getTransitView` with `aspectPoints`, for a reader of its points, houses
+   * and aspects alone (the day trend's tags read one per day): its birth points, houses and signs
+   * are the kept view of the birth listing itself rather than copies, and its aspects do not add
+   * to the points' weights. The view is only read, and not given out.
+   */
+  static async getTransitViewToRead(
+    record: TimeSpacePoint,
+    date: Date | null,
+    conf: AstroConf,
+    aspectPoints: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
+  ): Promise<View> {
+    const birth = keptView(await AstrologProxy.getNatal(record, conf), conf);
+    const base = new View();
+    base.shift = birth.shift;
+    base.houses = birth.houses;
+    base.signs = birth.signs;
+    base.houseStat = birth.houseStat;
+    // The kept points are stored as they are (their display angle is their chart angle).
+    for (const p of birth.planets.values()) base.planets.update(p);
+    const transit = new TimeSpacePoint();
+    if (!date) throw new TypeError('transit chart without a date');
+    transit.setDateObj(date);
+    transit.x = record.cx;
+    transit.y = record.cy;
+    transit.place = record.cplace;
+    const second = parsed(await AstrologProxy.getNatal(transit, conf), conf, false);
+    ViewService.mergeConverted(base, second, true);
+    base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false);
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
     base.sex = record.sex;
