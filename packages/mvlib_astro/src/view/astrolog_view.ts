@@ -224,8 +224,7 @@ export class AstrologView extends View {
     return h;
   }
 
-  /** Reads the listing; with `whole` false, without the house rulers and house lists (a view merged into another). */
-  parse(conf: AstroConf, whole = true): void {
+  parse(conf: AstroConf): void {
     const a = this.extract(1, 72, 79);
     this.generateShift(a);
     this.initSigns();
@@ -319,7 +318,6 @@ export class AstrologView extends View {
       s.setMinute(node.minute);
       this.addPlanet(s);
     }
-    if (!whole) return;
     this.calculateHouseLord();
     this.calculateHouseStat();
   }

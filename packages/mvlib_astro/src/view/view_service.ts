@@ -10,33 +10,30 @@ import { AstrologView } from './astrolog_view';
 const PI = 3.141592653589793;
 const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
 
-function parseFresh(listing: string, conf: AstroConf, whole = true): AstrologView {
+function parseFresh(listing: string, conf: AstroConf): AstrologView {
   const v = new AstrologView();
   v.setRawResult(listing);
-  v.parse(conf, whole);
+  v.parse(conf);
   return v;
 }
 
 /**
- * The listings met last (at most 4), by their text, with the points the configuration showed.
+ * The listings met last (at most 48), by their text, with the points the configuration showed.
  * A listing met again with the same points (a day trend reads the same birth listing at every
- * step) is parsed once more as a kept view, and copies of that one are given out from then on.
+ * step, and a trend asked again, or the next day's, the same day listings) is parsed once more as
+ * a kept view, and copies of that one are given out from then on.
  */
 const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
-const RECENT_LISTINGS = 4;
+const RECENT_LISTINGS = 48;
 
-/**
- * The view of a listing under a configuration: only the points it shows are read. With `keep`
- * false (a view whose points are merged into another and that is dropped after), a listing met
- * for the first time is read without the house rulers and house lists.
- */
-function parsed(listing: string, conf: AstroConf, whole = true): AstrologView {
+/** The view of a listing under a configuration: only the points it shows are read. */
+function parsed(listing: string, conf: AstroConf): AstrologView {
   const seen = recent(listing, conf);
   if (seen) {
     seen.view ??= parseFresh(listing, conf);
     return seen.view.copyParsed();
   }
-  return parseFresh(listing, conf, whole);
+  return parseFresh(listing, conf);
 }
 
 /**
@@ -202,6 +199,20 @@ export class ViewService {
     else base.merge(second);
   }
 
+  /** As `mergeConverted`, with copies of the second view's points: the second view is left as it is (a kept view). */
+  static mergeConvertedCopies(base: View, second: View): void {
+    let bounds: number[] | null | undefined;
+    for (const p of second.getPlanets().values()) {
+      const c = p.clone();
+      c.setArg(c.arg - second.shift + base.shift);
+      c.setArgForDisplay(c.argForDisplay - second.shift + base.shift);
+      if (bounds === undefined) bounds = View.houseBounds(base.houses);
+      c.setHouse(base.houses.get(base.calculateHouseIn(c, base.houses, bounds))!);
+      c.layer = 2;
+      base.planets.add(c);
+    }
+  }
+
   // ---- one record at another moment ----
 
   /**
@@ -274,8 +285,8 @@ export class ViewService {
     transit.x = record.cx;
     transit.y = record.cy;
     transit.place = record.cplace;
-    const second = parsed(await AstrologProxy.getNatal(transit, conf), conf, false);
-    ViewService.mergeConverted(base, second, true);
+    const second = keptView(await AstrologProxy.getNatal(transit, conf), conf);
+    ViewService.mergeConvertedCopies(base, second);
     base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false);
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
