@@ -20,7 +20,11 @@ interface AspectPoint {
   id: string;
   shown: boolean;
   part: number;
+  /** Chart angle and speed are numbers: a pair of such points can be passed over by `AspectJudge.misses`. */
+  sound: boolean;
 }
+
+const soundNumber = (v: unknown): boolean => typeof v === 'number' && !Number.isNaN(v);
 
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
@@ -182,7 +186,14 @@ export class View {
         if (p.layer !== layerA || q.layer !== layerB) continue;
         if (!twoChart && !(a.id < b.id)) continue;
         if (!a.shown || !b.shown) continue;
-        const info = judge ? (judge.judge(p, q, !a.angle && !b.angle, judge.pairPart(p.name, a.part, q.name, b.part), found) ? found : null) : Aspect.judgeAspect(p, q, conf);
+        let info: AspectInfo | null;
+        if (judge) {
+          const part = judge.pairPart(p.name, a.part, q.name, b.part);
+          if (a.sound && b.sound && judge.misses(p.arg, q.arg, part)) continue;
+          info = judge.judge(p, q, !a.angle && !b.angle, part, found) ? found : null;
+        } else {
+          info = Aspect.judgeAspect(p, q, conf);
+        }
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
@@ -207,7 +218,14 @@ export class View {
     const out: AspectPoint[] = [];
     for (const p of this.planets.getAllPlanets(layer)) {
       if (p && (!names || names.has(p.name ?? ''))) {
-        out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
+        out.push({
+          p,
+          angle: Dict.isPoint(p.name),
+          id: p.id ?? '',
+          shown: conf.isAvailableInAspect(p.name ?? ''),
+          part: judge ? judge.pointPart(p.name) : 0,
+          sound: soundNumber(p.arg) && soundNumber(p.speed),
+        });
       }
     }
     return out;
