@@ -14,7 +14,7 @@ import { Sign } from './sign';
 const PI = 3.141592653589793;
 
 /** A point with what the aspect generation asks of it, read once per chart. */
-interface AspectPoint {
+export interface AspectPoint {
   p: Planet;
   angle: boolean;
   id: string;
@@ -25,6 +25,17 @@ interface AspectPoint {
 }
 
 const soundNumber = (v: unknown): boolean => typeof v === 'number' && !Number.isNaN(v);
+
+/**
+ * The judge of a configuration and the points of the second layer of an aspect generation, made
+ * once for views that hold those same points under that configuration (the days of a trend over
+ * one birth view).
+ */
+export interface AspectPlan {
+  readonly conf: AstroConf;
+  readonly judge: AspectJudge | null;
+  readonly listB: readonly AspectPoint[];
+}
 
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
@@ -168,15 +179,25 @@ export class View {
    * Weights are added to the points on every call. `only` keeps the points of each layer to the
    * names given, for a reader that looks at those aspects alone (the others are not judged).
    * With `addWeights` false the points' weights are left as they are (a view of shared points).
+   * A `plan` of this configuration (`aspectPlan`, made on a view holding the same points of
+   * layerB) gives the judge and those points.
    */
-  generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }, addWeights = true): void {
+  generateAspect(
+    layerA: number,
+    layerB: number,
+    conf: AstroConf,
+    only?: { a: ReadonlySet<string>; b: ReadonlySet<string> },
+    addWeights = true,
+    plan?: AspectPlan,
+  ): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
     // The configuration's switches and orbs are read once for all pairs, and each point's own
     // checks and orb share once per point.
-    const judge = AspectJudge.of(conf);
+    const planned = plan !== undefined && plan.conf === conf ? plan : null;
+    const judge = planned ? planned.judge : AspectJudge.of(conf);
     const listA = this.aspectPoints(layerA, only?.a, conf, judge);
-    let listB: AspectPoint[] | null = null;
+    let listB: readonly AspectPoint[] | null = planned ? planned.listB : null;
     const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;
@@ -211,6 +232,12 @@ export class View {
         this.aspects._add(aspect);
       }
     }
+  }
+
+  /** The plan of `generateAspect` for the points of a layer of this view (only those named, when names are given). */
+  aspectPlan(layerB: number, conf: AstroConf, onlyB?: ReadonlySet<string>): AspectPlan {
+    const judge = AspectJudge.of(conf);
+    return { conf, judge, listB: this.aspectPoints(layerB, onlyB, conf, judge) };
   }
 
   /** The points of a layer as the aspect generation reads them (only those named, when names are given). */

@@ -2,6 +2,7 @@
 // two layers, and two records together. Each view runs calculator commands, parses the listings,
 // merges layers and generates the aspects.
 import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
+import type { AspectPlan } from '../basic/view';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -60,6 +61,12 @@ function recent(listing: string, conf: AstroConf): (typeof recentListings)[numbe
   recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
   return null;
 }
+
+/**
+ * What the day views over a kept birth view share under one configuration: the aspect plan of
+ * its points and its house bounds (the kept view does not change).
+ */
+const readerPlans = new WeakMap<AstrologView, { conf: AstroConf; natal: ReadonlySet<string>; plan: AspectPlan; bounds: number[] | null }>();
 
 function nameOf(record: TimeSpacePoint): string {
   return record.name ?? '';
@@ -199,9 +206,11 @@ export class ViewService {
     else base.merge(second);
   }
 
-  /** As `mergeConverted`, with copies of the second view's points: the second view is left as it is (a kept view). */
-  static mergeConvertedCopies(base: View, second: View): void {
-    let bounds: number[] | null | undefined;
+  /**
+   * As `mergeConverted`, with copies of the second view's points: the second view is left as it
+   * is (a kept view). `bounds` are the base houses' bounds when known.
+   */
+  static mergeConvertedCopies(base: View, second: View, bounds?: number[] | null): void {
     for (const p of second.getPlanets().values()) {
       const c = p.clone();
       c.setArg(c.arg - second.shift + base.shift);
@@ -263,7 +272,8 @@ export class ViewService {
    * The transit view of `getTransitView` with `aspectPoints`, for a reader of its points, houses
    * and aspects alone (the day trend's tags read one per day): its birth points, houses and signs
    * are the kept view of the birth listing itself rather than copies, and its aspects do not add
-   * to the points' weights. The view is only read, and not given out.
+   * to the points' weights. The view is only read, and not given out. The aspect plan of the birth
+   * points is kept per birth view and configuration: the configuration is not changed after.
    */
   static async getTransitViewToRead(
     record: TimeSpacePoint,
@@ -272,6 +282,11 @@ export class ViewService {
     aspectPoints: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
   ): Promise<View> {
     const birth = keptView(await AstrologProxy.getNatal(record, conf), conf);
+    let shared = readerPlans.get(birth);
+    if (!shared || shared.conf !== conf || shared.natal !== aspectPoints.natal) {
+      shared = { conf, natal: aspectPoints.natal, plan: birth.aspectPlan(1, conf, aspectPoints.natal), bounds: View.houseBounds(birth.houses) };
+      readerPlans.set(birth, shared);
+    }
     const base = new View();
     base.shift = birth.shift;
     base.houses = birth.houses;
@@ -286,8 +301,8 @@ export class ViewService {
     transit.y = record.cy;
     transit.place = record.cplace;
     const second = keptView(await AstrologProxy.getNatal(transit, conf), conf);
-    ViewService.mergeConvertedCopies(base, second);
-    base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false);
+    ViewService.mergeConvertedCopies(base, second, shared.bounds);
+    base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false, shared.plan);
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
     base.sex = record.sex;

@@ -277,7 +277,9 @@ export class TagGenerator {
       const p = this.planetIds[k];
       let house: number;
       try {
-        house = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`).getHouse().id;
+        const point = planets.getByNameAndLayer(p, 2);
+        if (point === null || point === undefined) throw new Error(`missing point ${p} in layer 2`);
+        house = point.getHouse().id;
       } catch (e) {
         // Each of the twelve house tags of the point fails alike.
         for (let i = 0; i < 12; i++) console.log(String(e));
