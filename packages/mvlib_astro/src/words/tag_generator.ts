@@ -226,34 +226,40 @@ export class TagGenerator {
     return (this._places ??= { planets: new Map(planets.map((id, k) => [id, k])), std: new Map(std.map((id, j) => [id, j])) });
   }
 
-  /** The table `transitAspects` fills, made once (a series fills it at every step). */
-  private static readonly transitTable: (TagAspect | undefined)[] = [];
+  /** The tables `pairTable` fills, made once (a series fills them at every step). */
+  private static readonly tables: (TagAspect | undefined)[][] = [[], []];
 
   /**
-   * The aspects `getFullAspect(planet, 2, standard point, 1)` gives, for every transiting planet
-   * (place k in `ids.planets`) and standard point (place j in `ids.std`), at k × 12 + j; none
-   * when the view gives no aspect list. The list is read once in order, each aspect under both
-   * orders of its pair as the lookups index it, so that the last aspect of a pair is the one kept.
+   * The aspects `getFullAspect(x, layer1, y, layer2)` gives, for every id x of `xs` and y of `ys`,
+   * at place(x) × ys.size + place(y), in table `t` of `tables`; none when the view gives no aspect
+   * list. The list is read once in order, each aspect under both orders of its pair as the lookups
+   * index it, so that the last aspect of a pair is the one kept.
    */
-  private static transitAspects(aspects: TagAspects): readonly (TagAspect | undefined)[] | null {
+  private static pairTable(
+    aspects: TagAspects,
+    xs: ReadonlyMap<string, number>,
+    ys: ReadonlyMap<string, number>,
+    layer1: number,
+    layer2: number,
+    t: number,
+  ): readonly (TagAspect | undefined)[] | null {
     const list = aspects.list;
     if (!Array.isArray(list)) return null;
-    const { planets: kOf, std: jOf } = this.places;
-    const n = this.stdPlanetIds.length;
-    const table = this.transitTable;
+    const n = ys.size;
+    const table = this.tables[t];
     table.length = 0;
-    table.length = this.planetIds.length * n;
+    table.length = xs.size * n;
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
-      if (a.fromLayer === 2 && a.toLayer === 1) {
-        const k = kOf.get(a.from);
-        const j = k === undefined ? undefined : jOf.get(a.to);
-        if (j !== undefined) table[k! * n + j] = a;
+      if (a.fromLayer === layer1 && a.toLayer === layer2) {
+        const x = xs.get(a.from);
+        const y = x === undefined ? undefined : ys.get(a.to);
+        if (y !== undefined) table[x! * n + y] = a;
       }
-      if (a.toLayer === 2 && a.fromLayer === 1) {
-        const k = kOf.get(a.to);
-        const j = k === undefined ? undefined : jOf.get(a.from);
-        if (j !== undefined) table[k! * n + j] = a;
+      if (a.toLayer === layer1 && a.fromLayer === layer2) {
+        const x = xs.get(a.to);
+        const y = x === undefined ? undefined : ys.get(a.from);
+        if (y !== undefined) table[x! * n + y] = a;
       }
     }
     return table;
@@ -269,7 +275,7 @@ export class TagGenerator {
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
     const codes = this.transitCodes;
-    const table = this.transitAspects(aspects);
+    const table = this.pairTable(aspects, this.places.planets, this.places.std, 2, 1, 0);
     const n = qids.length;
     const tags: Tag[] = [];
     let targets: string[] | null = null;
@@ -356,6 +362,10 @@ export class TagGenerator {
     const first = { name: view.name ?? '', sex: view.sex ?? '' };
     const second = { name: view.name2 ?? '', sex: view.sex2 ?? '' };
     const ids = this.relIds;
+    const places = this.relPlaces;
+    const n = ids.length;
+    const t12 = this.pairTable(aspects, places, places, 1, 2, 0);
+    const t21 = t12 && this.pairTable(aspects, places, places, 2, 1, 1);
     for (let i = 0; i < ids.length; i++) {
       const p = this.relPlanetIds[i];
       const pid = ids[i];
@@ -365,8 +375,8 @@ export class TagGenerator {
         const qid = ids[j];
         // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
         // kind's place in the aspect list and then by layer.
-        const a1 = aspects.getFullAspect(pid, 1, qid, 2);
-        const a2 = aspects.getFullAspect(pid, 2, qid, 1);
+        const a1 = t12 ? t12[i * n + j] : aspects.getFullAspect(pid, 1, qid, 2);
+        const a2 = t21 ? t21[i * n + j] : aspects.getFullAspect(pid, 2, qid, 1);
         const k1 = this.comparisonAspect(a1, pid);
         const k2 = this.comparisonAspect(a2, pid);
         if (k1 < 0 && k2 < 0) continue;
@@ -397,6 +407,12 @@ export class TagGenerator {
   private static _relIds: readonly string[] | null = null;
   private static get relIds(): readonly string[] {
     return (this._relIds ??= this.relPlanetIds.map(planetNameToId));
+  }
+
+  /** Places of the ids of `relIds`. */
+  private static _relPlaces: ReadonlyMap<string, number> | null = null;
+  private static get relPlaces(): ReadonlyMap<string, number> {
+    return (this._relPlaces ??= new Map(this.relIds.map((id, i) => [id, i])));
   }
 
   /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
@@ -507,7 +523,7 @@ export class TagGenerator {
     return targets.map(planetNameToId);
   }
 
-  /** `activityOf` of the planet at place k, reading the targets among the standard points from the table of `transitAspects`. */
+  /** `activityOf` of the planet at place k, reading the targets among the standard points from its table of `pairTable`. */
   private static activityIn(k: number, pid: string, targets: readonly string[], aspects: TagAspects, table: readonly (TagAspect | undefined)[]): number {
     const jOf = this.places.std;
     const n = this.stdPlanetIds.length;
