@@ -35,6 +35,15 @@ export interface AspectPlan {
   readonly conf: AstroConf;
   readonly judge: AspectJudge | null;
   readonly listB: readonly AspectPoint[];
+  /** What the first layer's points are to the aspect generation, by point name, filled as they are met. */
+  readonly factsA: Map<string, PointFacts>;
+}
+
+/** What a point is to the aspect generation under a configuration, by its name alone. */
+interface PointFacts {
+  angle: boolean;
+  shown: boolean;
+  part: number;
 }
 
 export class View {
@@ -196,7 +205,7 @@ export class View {
     // checks and orb share once per point.
     const planned = plan !== undefined && plan.conf === conf ? plan : null;
     const judge = planned ? planned.judge : AspectJudge.of(conf);
-    const listA = this.aspectPoints(layerA, only?.a, conf, judge);
+    const listA = this.aspectPoints(layerA, only?.a, conf, judge, planned?.factsA);
     let listB: readonly AspectPoint[] | null = planned ? planned.listB : null;
     const found = new AspectInfo();
     for (const a of listA) {
@@ -237,22 +246,29 @@ export class View {
   /** The plan of `generateAspect` for the points of a layer of this view (only those named, when names are given). */
   aspectPlan(layerB: number, conf: AstroConf, onlyB?: ReadonlySet<string>): AspectPlan {
     const judge = AspectJudge.of(conf);
-    return { conf, judge, listB: this.aspectPoints(layerB, onlyB, conf, judge) };
+    return { conf, judge, listB: this.aspectPoints(layerB, onlyB, conf, judge), factsA: new Map() };
   }
 
-  /** The points of a layer as the aspect generation reads them (only those named, when names are given). */
-  private aspectPoints(layer: number, names: ReadonlySet<string> | undefined, conf: AstroConf, judge: AspectJudge | null): AspectPoint[] {
+  /**
+   * The points of a layer as the aspect generation reads them (only those named, when names are
+   * given). `facts` keeps what each name is under this configuration and judge, for later charts.
+   */
+  private aspectPoints(
+    layer: number,
+    names: ReadonlySet<string> | undefined,
+    conf: AstroConf,
+    judge: AspectJudge | null,
+    facts?: Map<string, PointFacts>,
+  ): AspectPoint[] {
     const out: AspectPoint[] = [];
     for (const p of this.planets.getAllPlanets(layer)) {
       if (p && (!names || names.has(p.name ?? ''))) {
-        out.push({
-          p,
-          angle: Dict.isPoint(p.name),
-          id: p.id ?? '',
-          shown: conf.isAvailableInAspect(p.name ?? ''),
-          part: judge ? judge.pointPart(p.name) : 0,
-          sound: soundNumber(p.arg) && soundNumber(p.speed),
-        });
+        let f = p.name === null ? undefined : facts?.get(p.name);
+        if (!f) {
+          f = { angle: Dict.isPoint(p.name), shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 };
+          if (p.name !== null) facts?.set(p.name, f);
+        }
+        out.push({ p, angle: f.angle, id: p.id ?? '', shown: f.shown, part: f.part, sound: soundNumber(p.arg) && soundNumber(p.speed) });
       }
     }
     return out;
