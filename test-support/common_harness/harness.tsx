@@ -1,42 +1,12 @@
 // A page that shows the common screen elements against the test server that served it: the
 // paged list with pull-to-refresh and swipe rows, and the report page.
 import { useSyncExternalStore } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import {
-  installConnectivity,
-  installDeviceInfo,
-  installDeviceServices,
-  installSharing,
-  WebAppStoreOpener,
-  WebUrlOpener,
-  installPreferenceStore,
-  installSecureStore,
-  MemoryPreferenceStore,
-  MemorySecureStore,
-  StandInConnectivity,
-  StandInDeviceInfo,
-} from 'platform';
-import {
-  BaseListPageState,
-  BaseUserReportPageState,
-  configureBuildSettings,
-  Constant,
-  httpManager,
-  Methods,
-  NetBloc,
-  S,
-  SpUtil,
-  adapt,
-  type BuildSettings,
-} from 'mivo_common_package';
+import { StyleSheet, Text, View } from 'react-native';
+import { installDeviceServices, installSharing, WebAppStoreOpener, WebUrlOpener } from 'platform';
+import { BaseListPageState, BaseUserReportPageState, NetBloc, S, SpUtil, adapt } from 'mivo_common_package';
 import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ShareBottomSheet, ToastHost, showBottomMoreSheet } from 'mivo_common_package/widget';
+import { installTestServerServices, phoneLogin, runHarnessPage } from '../harness_setup';
 import './page_globals';
-
-declare global {
-  interface Window {
-    __TOVI_SETTINGS__?: Partial<BuildSettings>;
-  }
-}
 
 interface Row {
   id: number;
@@ -114,14 +84,7 @@ function Page() {
 }
 
 async function setUp(): Promise<void> {
-  const origin = window.location.origin;
-  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...(window.__TOVI_SETTINGS__ ?? {}) });
-  Constant.isFormal = false;
-  Constant.resetHosts();
-  installPreferenceStore(new MemoryPreferenceStore());
-  installSecureStore(new MemorySecureStore());
-  installConnectivity(new StandInConnectivity('wifi'));
-  installDeviceInfo(new StandInDeviceInfo('other'));
+  installTestServerServices();
   // Addresses the shares open are kept for the walk instead of opening windows.
   installDeviceServices({ urlOpener: new WebUrlOpener((url) => window.opened.push(url)) });
   installSharing({ store: new WebAppStoreOpener(() => 'android') });
@@ -129,12 +92,7 @@ async function setUp(): Promise<void> {
   await S.load('zh');
 }
 
-window.signIn = async (phone) => {
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
-  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
-  return String(((r.data as { data?: { user_id?: string } }).data ?? {}).user_id ?? '');
-};
+window.signIn = async (phone) => String((await phoneLogin(phone)).user_id ?? '');
 window.showList = ({ online }) => {
   const netBloc = new NetBloc();
   netBloc.sendNetEvent(online ? 'wifi' : 'none');
@@ -160,11 +118,7 @@ window.showShare = () => {
 };
 window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
 
-AppRegistry.registerComponent('common', () => Page);
-AppRegistry.runApplication('common', { rootTag: document.getElementById('root') });
-void setUp().then(() => {
-  window.harnessReady = true;
-});
+runHarnessPage('common', Page, setUp);
 
 const styles = StyleSheet.create({
   phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },

@@ -41,7 +41,7 @@ import {
   type BuildSettings,
   type PageRoute,
 } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
+import { loadIconFont, ToastHost } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts, MineRoutes } from 'mivo_iap_package';
 import { LiveRoomRoutes } from 'mivo_live_module';
@@ -156,7 +156,7 @@ async function setUp(): Promise<void> {
   installPurchaseStore(new SimulatedPurchaseStore('google', origin, 'web-live-walk', dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
   await SpUtil.getInstance();
   await S.load('zh');
-  await loadCoinFonts();
+  await Promise.all([loadCoinFonts(), loadIconFont()]);
   await AccountManager.getInstance().init();
   RongImManager.init();
   stack = [{ key: nextKey++, name: 'home', page: <Home />, resolve: () => undefined }];

@@ -8,9 +8,11 @@ import {
   indexedDbBackend,
   installConnectivity,
   installDeviceInfo,
+  installFileSystem,
   installObjectStore,
   installPreferenceStore,
   installSecureStore,
+  MemoryFileSystem,
   StandInConnectivity,
   StandInDeviceInfo,
   StandInImClient,
@@ -37,6 +39,8 @@ import { Application, Router } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/mivo_live_module/src/ui/interface/live_room_overlay';
+import { LiveShareImageWidget } from '../../packages/mivo_live_module/src/ui/interface/live_share_image';
+import { Networking } from '../../packages/mivo_live_module/src/api/networking';
 import type { LiveRoomOverlayContext } from '../../packages/mivo_live_module/src/ui/interface/overlay_context';
 import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/bean/live_room_message_bean';
 import { LiveBloc } from '../../packages/mivo_main_module/src/bolc/live_bloc';
@@ -78,6 +82,8 @@ const router = new Router();
 router.navigateTo = (async (_c: unknown, path: string) => {
   window.lastRoute = path;
   const [name, query = ''] = path.split('?');
+  // The profile selection answers with the profiles the walk chose beforehand.
+  if (name === 'archive/archiveSelect') return window.chosenProfiles;
   const handler = liveInterfaceHandlers[name!];
   if (!handler) return undefined;
   const params: Record<string, string[]> = {};
@@ -131,6 +137,8 @@ async function setUp(): Promise<void> {
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   installObjectStore(new StandInObjectStore(() => origin));
+  // The engine runs in the page; its chart pages need no calculator files.
+  installFileSystem(new MemoryFileSystem());
   await SpUtil.getInstance();
   await S.load('zh');
   await AccountManager.getInstance().init();
@@ -195,6 +203,13 @@ window.enterRoom = async (room) => {
       <LiveRoomOverlay context={context} notices={room.notices} num={2} />
     </Stage>,
   );
+};
+window.showPoster = async (hostUid) => {
+  const host = await Networking.getLiveHostInfo(hostUid);
+  void push('poster', <LiveShareImageWidget host={host} />);
+};
+window.setFlavour = (appType) => {
+  (Constant as { appType: string }).appType = appType;
 };
 window.stackNames = () => stack.map((e) => e.name);
 window.openRoute = (path) => void Application.router.navigateTo(null, path);

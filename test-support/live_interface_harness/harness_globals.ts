@@ -19,6 +19,12 @@ declare global {
     /** Opens a route path ("name?key=value"), as a tool of another build would. */
     openRoute(path: string): void;
     lastRoute?: string;
+    /** What the next profile selection answers (nothing: left without a choice). */
+    chosenProfiles?: Record<string, unknown>[];
+    /** Shows the room poster of a host, once the host record is in. */
+    showPoster(hostUid: string): Promise<void>;
+    /** Switches the build flavour (`mivo` or `mivo_overseas`) for the views drawn from now on. */
+    setFlavour(appType: string): void;
   }
 }
 

@@ -1,80 +1,20 @@
 // A phone-sized page with the coin and mine pages on the app router, against the test
 // server that served it: preferences, secure store and the simulated store's device id
 // persist in the browser, so a reload is an app restart.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  indexedDbBackend,
-  installConnectivity,
-  installDeviceInfo,
-  installPreferenceStore,
-  installPurchaseStore,
-  installSecureStore,
-  SimulatedPurchaseStore,
-  StandInConnectivity,
-  StandInDeviceInfo,
-  WebCryptoSecureStore,
-  WebStoragePreferenceStore,
-} from 'platform';
-import {
-  AccountManager,
-  CommonRepository,
-  configureBuildSettings,
-  Constant,
-  httpManager,
-  installAppNavigator,
-  installPageNavigator,
-  Methods,
-  S,
-  SpUtil,
-  UserInfoBean,
-  adapt,
-  BaseUserReportPageState,
-  MVNavigator,
-  type BuildSettings,
-  type PageRoute,
-} from 'mivo_common_package';
-import { backAppbar, BaseUserReportPage, ToastHost } from 'mivo_common_package/widget';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { S, adapt } from 'mivo_common_package';
+import { backAppbar } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
-import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts, MineRoutes, PurchaseSheetManager } from 'mivo_iap_package';
+import { MineRoutes, PurchaseSheetManager } from 'mivo_iap_package';
+import { installStackNavigators, installTestServerServices, openAsOnlyPage, PageStack, routeOpener, runHarnessPage, StackView } from '../harness_setup';
+import { COIN_STAND_INS, installSimulatedStore, setStoreMode, signInBuyer, startCoinApp } from '../harness_coin_setup';
 import './page_globals';
 
-declare global {
-  interface Window {
-    __TOVI_SETTINGS__?: Partial<BuildSettings>;
-  }
-}
-
-interface Entry {
-  key: number;
-  name: string;
-  page: ReactNode;
-  resolve: (v: unknown) => void;
-}
-
-let stack: Entry[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((l) => l());
-function push(name: string, page: ReactNode, replace = false): Promise<unknown> {
-  return new Promise((resolve) => {
-    if (replace) stack = stack.slice(0, -1);
-    stack = [...stack, { key: nextKey++, name, page, resolve }];
-    changed();
-  });
-}
-
+const stack = new PageStack();
 const router = new Router();
 new MineRoutes(router).configureRoutes();
-
-function WebPage(props: { url: string }) {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      {backAppbar(null, S.current.recharge_agreement)}
-      <Text style={{ padding: 16, color: '#666666' }}>{props.url}</Text>
-    </View>
-  );
-}
+const open = routeOpener(stack, router, COIN_STAND_INS);
+installStackNavigators(stack, open);
 
 function LiveRoom() {
   return (
@@ -93,121 +33,18 @@ function LiveRoom() {
   );
 }
 
-/** The live module's user report page, as far as this page needs it. */
-function UserReport(props: { targetUid: string }) {
-  const [state] = useState(() => new BaseUserReportPageState(null, props.targetUid));
-  return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(null)} />;
-}
-
-function open(path: string): Promise<unknown> {
-  const found = router.match(path);
-  if (path.startsWith('main/routeWebViewHandle')) return push('web', <WebPage url={found.params.url?.[0] ?? ''} />);
-  if (path.startsWith('live/userReport')) return push('report', <UserReport targetUid={found.params.targetUid?.[0] ?? ''} />);
-  if (!found.handler) return push(path, <Text style={{ padding: 24 }}>{`no page: ${path}`}</Text>);
-  if (found.handler.type === 'function') {
-    found.handler.handlerFunc(null, found.params);
-    return Promise.resolve(undefined);
-  }
-  return push(found.route ?? path, found.handler.handlerFunc(null, found.params) as ReactNode);
-}
-
-installPageNavigator({
-  pushRoute: (route: PageRoute, { replace }) => push('page', (route.kind === 'fade' ? route.builder(null) : route.page) as ReactNode, replace),
-  pop: (result) => {
-    const top = stack.at(-1);
-    if (!top || stack.length < 2) return;
-    stack = stack.slice(0, -1);
-    changed();
-    top.resolve(result);
-  },
-  canPop: () => stack.length > 1,
-});
-installAppNavigator({
-  navigateToPage: (path, options) => {
-    const q = new URLSearchParams(options?.params ?? {}).toString();
-    void open(q ? `${path}?${q}` : path);
-  },
-});
-
-function Root() {
-  const entries = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    () => stack,
-  );
-  const [ready] = useState(true);
-  return (
-    <View style={styles.phone}>
-      <ToastHost>
-        {ready &&
-          entries.map((e, i) => (
-            <View key={e.key} style={[StyleSheet.absoluteFill, { display: i === entries.length - 1 ? 'flex' : 'none' }]}>
-              {e.page}
-            </View>
-          ))}
-      </ToastHost>
-    </View>
-  );
-}
-
-function deviceId(): string {
-  let id = localStorage.getItem('tovi-store-device');
-  if (!id) {
-    id = 'web-' + Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
-    localStorage.setItem('tovi-store-device', id);
-  }
-  return id;
-}
-
 async function setUp(): Promise<void> {
-  const origin = window.location.origin;
-  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...(window.__TOVI_SETTINGS__ ?? {}) });
-  Constant.isFormal = false;
-  Constant.resetHosts();
-  installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
-  installSecureStore(new WebCryptoSecureStore(indexedDbBackend('tovi-walk-secure')));
-  installConnectivity(new StandInConnectivity('wifi'));
-  installDeviceInfo(new StandInDeviceInfo('other'));
-  const mode = localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  installPurchaseStore(new SimulatedPurchaseStore(mode, origin, deviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
-  await SpUtil.getInstance();
-  await S.load('zh');
-  await loadCoinFonts();
-  await AccountManager.getInstance().init();
-  if (AccountManager.getInstance().getUserId()) {
-    await CommonRepository.apiInit();
-    // The home page subscribes the purchase manager; a start verifies what the last run left.
-    const m = IAPManager.instance;
-    m.addListen();
-    void m.reconcile();
-  }
+  installSimulatedStore(installTestServerServices({ browserStorage: 'tovi-walk-secure' }));
+  await startCoinApp();
 }
 
-window.signIn = async (phone) => {
-  await CommonRepository.apiInit();
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
-  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
-  const data = (r.data as { data?: Record<string, unknown> }).data ?? {};
-  AccountManager.getInstance().logIn(UserInfoBean.fromJson(data));
-  IAPManager.instance.addListen();
-  return String(data.user_id ?? '');
-};
-window.openRoute = (path) => {
-  stack = [];
-  void open(path);
-};
-window.showLiveRoom = () => void push('live', <LiveRoom />);
-window.setStoreMode = (mode) => localStorage.setItem('tovi-store-mode', mode);
-window.stackNames = () => stack.map((e) => e.name);
+window.signIn = (phone) => signInBuyer(phone);
+window.openRoute = openAsOnlyPage(stack, open);
+window.showLiveRoom = () => void stack.push('live', <LiveRoom />);
+window.setStoreMode = setStoreMode;
+window.stackNames = () => stack.names();
 
-AppRegistry.registerComponent('mine', () => Root);
-AppRegistry.runApplication('mine', { rootTag: document.getElementById('root') });
-void setUp().then(() => {
-  window.harnessReady = true;
-});
+runHarnessPage('mine', () => <StackView stack={stack} style={styles.phone} />, setUp);
 
 const styles = StyleSheet.create({
   phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF', fontSize: adapt(14) },

@@ -1,21 +1,15 @@
 // A page that opens the chart settings and parameter pages against the test server that served
 // it, with the engine in a Web Worker, inside a small page stack.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
-import {
-  installConnectivity, installDeviceInfo, installPreferenceStore, installSecureStore, MemoryPreferenceStore, MemorySecureStore,
-  StandInConnectivity, StandInDeviceInfo,
-} from 'platform';
-import {
-  AccountManager, configureBuildSettings, Constant, httpManager, installPageNavigator, Methods, S, SpUtil, UserInfoBean,
-  setDesignSize, setWindowMetricsSource, type PageRoute,
-} from 'mivo_common_package';
+import { StyleSheet, View } from 'react-native';
+import { AccountManager, installPageNavigator, S, SpUtil, setDesignSize, setWindowMetricsSource, type PageRoute } from 'mivo_common_package';
 import { ToastHost } from 'mivo_common_package/widget';
 import { installAstroClient } from 'mv_astro_lib';
 import {
   BaziConfigPage, ChartConfigModel, ChartConfigPage, ChartParamsPage, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient,
   ZiweiConfigPage,
 } from 'mivo_tools_module/pages';
+import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
 import './page_globals';
 
 let stack: ReactNode[] = [];
@@ -82,14 +76,7 @@ const open = (page: ReactNode) => {
 };
 
 async function setUp(): Promise<void> {
-  const origin = window.location.origin;
-  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...((window as { __TOVI_SETTINGS__?: object }).__TOVI_SETTINGS__ ?? {}) });
-  Constant.isFormal = false;
-  Constant.resetHosts();
-  installPreferenceStore(new MemoryPreferenceStore());
-  installSecureStore(new MemorySecureStore());
-  installConnectivity(new StandInConnectivity('wifi'));
-  installDeviceInfo(new StandInDeviceInfo('other'));
+  installTestServerServices();
   setDesignSize(375, 667, 2);
   setWindowMetricsSource(() => ({ width: window.innerWidth, height: window.innerHeight, bottom: 0 }));
   await SpUtil.getInstance();
@@ -99,14 +86,7 @@ async function setUp(): Promise<void> {
   ChartSource.init();
 }
 
-window.signIn = async (phone) => {
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
-  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
-  const data = ((r.data as { data?: Record<string, unknown> }).data ?? {}) as Record<string, unknown>;
-  AccountManager.getInstance().logIn(UserInfoBean.fromJson(data));
-  return String(data['user_id'] ?? '');
-};
+window.signIn = (phone) => signInWithPhone(phone);
 window.openChartConfig = (chartType, mode) => open(<ChartConfigPage chartType={chartType} classicalMode={mode} isDoubleChart={false} />);
 window.openBaziConfig = () => open(<BaziConfigPage />);
 window.openZiweiConfig = () => open(<ZiweiConfigPage />);
@@ -135,11 +115,7 @@ window.computeCharts = async (count) => {
   return longest;
 };
 
-AppRegistry.registerComponent('tools', () => Page);
-AppRegistry.runApplication('tools', { rootTag: document.getElementById('root') });
-void setUp().then(() => {
-  window.harnessReady = true;
-});
+runHarnessPage('tools', Page, setUp);
 
 const styles = StyleSheet.create({
   phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },

@@ -1,8 +1,8 @@
 // The live room's interface in headless Chromium against the test server the test starts: the
 // live tab lists the seeded rooms by skill; a host page and a viewer page share one room over the
 // IM relay: notices, a chat line, a paid gift flown in on both screens, a refused gift, the on-mic
-// tools, what the host shares, and the host's card with follow and report. Screenshots go to
-// test-results/.
+// tools of both builds, what the host shares, the host's card with follow and report, and the
+// room poster. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from 'test-server';
+import { AstroTools } from 'mvlib_astro';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
 import '../../../test-support/live_interface_harness/harness_globals';
@@ -163,6 +164,35 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-input-send').click();
     await host.getByText('這張圖怎麼看').waitFor();
     await host.getByText('< 圖片 > ').waitFor();
+    // The home build's six tools: a BaZi and a ZiWei page of the chosen profile, each sent with a
+    // question and shown to the host under its label.
+    await viewer.evaluate(() => window.setFlavour('mivo'));
+    const profile = { name: '小安', itemId: '1', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '121:30E', y: '25:03N', sex: 'f' };
+    await viewer.evaluate((p) => (window.chosenProfiles = [p]), profile);
+    for (const [tool, label, question, shown] of [
+      ['八字', '< 八字五行 >', '今年事業運如何？', '< 八字五行 > '],
+      ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', '< 紫微斗數 > '],
+    ] as const) {
+      await viewer.getByTestId('live-open-tools').click();
+      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
+      if (tool === '八字') {
+        await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
+        await shot(viewer, 'tools-home');
+      }
+      await viewer.getByRole('button', { name: tool, exact: true }).click();
+      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
+      await viewer.getByTestId('live-input').fill(question);
+      await viewer.getByTestId('live-input-send').click();
+      await host.getByText(question).waitFor();
+      await host.getByText(shown).waitFor();
+    }
+    await shot(host, 'host-chart-pages');
+    // The host shares a BaZi page back: the room shows it in a sandboxed frame.
+    const baziPage = await new AstroTools().getBaziPro(profile);
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'eight_room_user', fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') } });
+    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor();
+    await shot(viewer, 'shared-bazi-page');
+    await viewer.evaluate(() => window.setFlavour('mivo_overseas'));
     // The history keeps the question; its row takes it back to the room.
     await viewer.getByTestId('live-open-tools').click();
     await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
@@ -232,6 +262,12 @@ describe('live tab and room interface', () => {
       await expect.poll(() => p.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
       await expect.poll(() => p.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
     }
+    // The room poster: the host's name over the room art with the invitation.
+    await viewer.evaluate((h) => window.showPoster(h), room.host_id);
+    await viewer.getByTestId('live-share-poster').getByText(hostName.trim().replace(/：$/, ''), { exact: true }).waitFor();
+    await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
+    await viewer.getByText('举报成功').waitFor({ state: 'hidden' });
+    await shot(viewer, 'share-poster');
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // page and the app in two browser contexts: the host's sound and picture arrive over WebRTC; the
 // user follows, queues through the confirmation page, is called and agreed, links (the host hears
 // the microphone), is billed by the server's clock, hangs up, rates; three lost heartbeats end the
-// visit; an ended broadcast shows its cover. Screenshots go to test-results/.
+// visit; an ended broadcast shows its cover; in a free room the free-time badge shows while linked,
+// and the entry and link alerts fly in and out. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -284,4 +285,44 @@ describe('live room', () => {
     await host.context().close();
     await app.context().close();
   }, 200_000);
+
+  it('shows the free-time badge only while linked in a free room, and flies the entry and link alerts in and out', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1003')!;
+    const host = await hostPage(room);
+    const app = await appPage(errors);
+    const userId = await app.evaluate(() => window.signIn('957300003'));
+    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+    await app.getByText('紫微先生').first().waitFor();
+    const badge = app.getByTestId('live-free-time');
+    expect(await badge.count()).toBe(0);
+
+    // Someone enters: the banner flies in, stays, and is gone a few seconds later.
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'enter_room', fields: { userName: '小美', fansLv: '2' } });
+    await app.getByText('小美進入了直播間').waitFor();
+    // At rest after its 1 s flight in.
+    await app.waitForTimeout(1_100);
+    await shot(app, 'enter-alert');
+    await app.getByText('小美進入了直播間').waitFor({ state: 'detached', timeout: 6_000 });
+
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    await app.frameLocator('iframe').getByText('立即連線').click();
+    await toast(app, '與主播連線申請已發送');
+    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
+    await badge.getByText('剩余免費直播時長：10分鐘').waitFor();
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'connent_mic', fields: { userName: '阿傑' } });
+    await app.getByText('阿傑與主播連線成功').waitFor();
+    await app.waitForTimeout(1_100);
+    await shot(app, 'free-linked');
+
+    // The host hangs up within the trial: nothing used, and the badge goes with the link.
+    await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
+    await app.getByText('您向主播連線諮詢，在試麥期不扣費用').waitFor();
+    expect(await badge.count()).toBe(0);
+    await app.getByText('知道了').click();
+    expect(errors).toEqual([]);
+    await host.context().close();
+    await app.context().close();
+  }, 120_000);
 });

@@ -2,7 +2,8 @@ export { LiveRoomMessageBean, HOST_ONLY_TYPES, SendLoveFirstType, type LiveRoomM
 export { receiveRoomMessage, CHAT_ROOM_TYPE, type ReceivedImMessage } from './utils/room_message_receiver';
 export { LiveConfig, LiveChannel, type LiveTicketBean } from './utils/live_config';
 export { HangupModel, LiveUserLinkedModel, LiveExitModel, LiveShowLinkOrderModel, LiveFollowUnfollowModel } from './event/live_events';
-export { LiveLinkTimeState, clockText, freeTimeBadgeText, type LinkTimeServer, type LinkTimeDeps, type LinkPhase } from './ui/widget/live_link_time_state';
+export { LiveLinkTimeState, clockText, type LinkTimeServer, type LinkTimeDeps, type LinkPhase } from './ui/widget/live_link_time_state';
+export { LiveFreeTimeState, freeTimeBadgeText } from './ui/widget/live_free_time_state';
 export { permissionAction, webResultAction, queueState, type PermissionAction, type QueueEntry } from './utils/live_link_decision';
 export { LiveLinkSession, END_TRIES, type LinkEndResult, type LinkSessionDeps } from './utils/live_link_session';
 export { LiveLinkMikeCommentPageState, TagLevel, levelOf, type TagModel } from './ui/page/comment/live_link_mike_comment_page_state';
@@ -14,3 +15,4 @@ export { LiveRoomPage, LiveRoomFailedPage, LiveEndPageWidget } from './ui/page/r
 export { LiveRoomPageState, type LiveRoomUi, type StreamView } from './ui/page/room/live_room_page_state';
 export { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
 export type { LiveRoomOverlayContext } from './ui/interface/overlay_context';
+export { LiveShareImageWidget } from './ui/interface/live_share_image';

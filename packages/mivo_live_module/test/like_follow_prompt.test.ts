@@ -1,7 +1,8 @@
 // The follow invitation: once a visit at 60 s for 9 s, never to one who followed on entry or
-// follows in the first minute, again after an unfollow, and not without a host record.
+// follows in the first minute, again after an unfollow, and not without a host record; its grey
+// band across the text, every 3 s.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveLikeFollowState } from '../src/ui/widget/live_like_follow_state';
+import { LiveLikeFollowState, shimmerColorAt, shimmerCss, shimmerValue } from '../src/ui/widget/live_like_follow_state';
 
 let state: LiveLikeFollowState;
 beforeEach(() => {
@@ -49,5 +50,18 @@ describe('like-and-follow prompt', () => {
     state.onFollowEvent(false);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(state.visible).toBe(false);
+  });
+});
+
+describe('the shimmer band', () => {
+  it('crosses once every 3 s from the prompt\'s appearance', () => {
+    expect([0, 750, 1500, 2999, 3000, 4500, 8999].map((ms) => +shimmerValue(ms).toFixed(4))).toEqual([0, 0.25, 0.5, 0.9997, 0, 0.5, 0.9997]);
+  });
+
+  it('is white, grey at the band, white again, as a CSS gradient and per place', () => {
+    expect(shimmerCss(0.5)).toBe('linear-gradient(90deg, #FFFFFF 30%, #9E9E9E 50%, #FFFFFF 70%)');
+    // At the start the band sits half off the text's left edge.
+    expect(shimmerCss(0)).toBe('linear-gradient(90deg, #FFFFFF -20%, #9E9E9E 0%, #FFFFFF 20%)');
+    expect([0.1, 0.3, 0.4, 0.5, 0.6, 0.7, 0.9].map((x) => shimmerColorAt(x, 0.5))).toEqual(['#FFFFFF', '#FFFFFF', '#CFCFCF', '#9E9E9E', '#CFCFCF', '#FFFFFF', '#FFFFFF']);
   });
 });

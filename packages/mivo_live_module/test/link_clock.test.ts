@@ -1,7 +1,8 @@
 // The link clock with fake timers: the trial's 30 ticks, the phase after it, the server
 // checks at their seconds, recharge prompts and hang-ups, and the room heartbeat's count.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { LiveLinkTimeState, freeTimeBadgeText, type LinkTimeDeps, type LinkHeartReply } from '../src/ui/widget/live_link_time_state';
+import { LiveLinkTimeState, type LinkTimeDeps, type LinkHeartReply } from '../src/ui/widget/live_link_time_state';
+import { freeTimeBadgeText } from '../src/ui/widget/live_free_time_state';
 import { LiveChannel, LiveConfig } from '../src/utils/live_config';
 import { LiveRoomHeartbeat } from '../src/utils/live_room_heartbeat';
 

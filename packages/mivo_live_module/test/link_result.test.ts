@@ -1,6 +1,7 @@
 // The result of an ended link: free rooms count down their free links, paid rooms open the
 // evaluation, trial-only links cost nothing.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LiveLinkEndBean } from '../src/bean/live_beans';
 import { LiveConfig } from '../src/utils/live_config';
 import { linkResultView } from '../src/utils/live_link_result';
 import type { LinkEndResult } from '../src/utils/live_link_session';
@@ -25,5 +26,12 @@ describe('link result', () => {
   it('opens the evaluation with the server record for a paid link past the trial', () => {
     const r = end(90);
     expect(linkResultView(r, 0)).toEqual({ kind: 'evaluation', result: r });
+  });
+
+  it('takes an end record without its seconds for a link past the trial', () => {
+    const r = LiveLinkEndBean.fromJson({ price: '6', duration: '1分30秒', cost: '9.0', coupon_time: '0' })!;
+    expect(linkResultView(r, 0)).toEqual({ kind: 'evaluation', result: r });
+    LiveConfig.freeLinkTimes = 2;
+    expect(linkResultView(r, 1)).toEqual({ kind: 'alert', text: '您向主播連線諮詢了1分30秒，本次與主播連線免費。您還剩餘1次免費與主播連線機會' });
   });
 });

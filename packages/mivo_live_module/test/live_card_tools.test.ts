@@ -7,7 +7,10 @@ vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 vi.mock('expo-image-picker', () => ({}));
 
 const { titleStamp, supportRatio } = await import('../src/ui/interface/live_user_card');
-const { chartQuestion, toolsFor } = await import('../src/ui/interface/live_tools_sheet');
+const { chartPageQuestion, chartQuestion, toolsFor } = await import('../src/ui/interface/live_tools_sheet');
+const { enterMode, buildInputMessage } = await import('../src/ui/interface/live_chat_input');
+const { AstroTools } = await import('mvlib_astro');
+const { MAX_ROOM_EXTRA_BYTES } = await import('test-server/src/api/im_relay');
 const { returnToRoom } = await import('../src/ui/page/live_question_detail_page');
 const { AppType, Constant, eventBus, installPageNavigator } = await import('mivo_common_package');
 const { LiveConfig } = await import('../src/utils/live_config');
@@ -46,6 +49,46 @@ describe('tools', () => {
     expect(one).toMatchObject({ type: 'chart', description: '< 星盘 >', name: 'A', itemId: '1' });
     expect('itemId2' in one).toBe(false);
     expect(chartQuestion([{ name: 'A', itemId: 1 }, { name: 'B', itemId: 2 }])).toMatchObject({ name: 'A + B ', itemId: '1', itemId2: '2' });
+  });
+});
+
+describe('chart page tools', () => {
+  const page = '<html><body><h1>八字命盤</h1><p>甲子年 丙寅月 — 紫微斗數</p></body></html>';
+  const engine = (bazi: () => Promise<string>, ziwei: () => Promise<string> = bazi) => ({ getBaziPro: bazi, getZiWeiPro: ziwei });
+  const profile = { name: '小安', itemId: '7', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', y: '39:54N', sex: 'f' };
+
+  it('sends the page as the Base64 of its UTF-8 bytes', async () => {
+    const bazi = await chartPageQuestion('bazi', [profile], engine(async () => JSON.stringify(page)));
+    const ziwei = await chartPageQuestion('ziwei', [profile, { name: 'B' }], engine(async () => 'unused', async () => page));
+    expect(bazi).toMatchObject({ type: 'eight_room', description: '< 八字五行 >', content: ' ' });
+    expect(ziwei).toMatchObject({ type: 'ziwei_room', description: '< 紫微斗数 >', content: ' ' });
+    for (const q of [bazi!, ziwei!]) {
+      expect(q.dataUrl).toBe(Buffer.from(page, 'utf8').toString('base64'));
+      expect(Buffer.from(q.dataUrl, 'base64').toString('utf8')).toBe(page);
+      expect('itemId' in q || 'name' in q).toBe(false);
+    }
+  });
+
+  it.each([
+    ['no choice', null, engine(async () => JSON.stringify(page))],
+    ['an empty choice', [], engine(async () => JSON.stringify(page))],
+    ['a failing computation', [profile], engine(() => Promise.reject(new Error('bad birth')))],
+    ['a BaZi answer that is not JSON', [profile], engine(async () => page)],
+    ['a BaZi answer that is no text', [profile], engine(async () => '{"a":1}')],
+  ])('sends nothing for %s', async (_why, profiles, e) => {
+    expect(await chartPageQuestion('bazi', profiles, e)).toBeNull();
+  });
+
+  it("fits the engine's real pages into one room message", async () => {
+    const tools = new AstroTools();
+    const real = engine(async () => JSON.stringify(await tools.getBaziPro(profile)), () => tools.getZiWeiPro(profile));
+    const sender = { userName: 'Ann', fromId: 'u1', sessionId: 's1', fansLv: 3 };
+    for (const kind of ['bazi', 'ziwei'] as const) {
+      const q = (await chartPageQuestion(kind, [profile], real))!;
+      expect(Buffer.from(q.dataUrl, 'base64').toString('utf8')).toMatch(/^<html>[^]*[\u4e00-\u9fff]/);
+      const extra = JSON.stringify(buildInputMessage(enterMode(q), sender)!.toJson());
+      expect(Buffer.byteLength(extra, 'utf8')).toBeLessThan(MAX_ROOM_EXTRA_BYTES);
+    }
   });
 });
 

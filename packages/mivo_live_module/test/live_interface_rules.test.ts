@@ -92,6 +92,7 @@ describe('input sends by mode', () => {
     ['tarot', mode('tarot'), { dataType: 'tarot', content: 'Q?', dataUrl: 'D', tarotDescription: '< X >' }],
     ['chart with two', mode('chart', { itemId: 'a', itemId2: 'b', name: 'A + B ' }), { dataType: 'chart', itemId: 'a', itemId2: 'b', name: 'A + B ' }],
     ['BaZi', mode('eight_room'), { dataType: 'eight_room', webData: 'D' }],
+    ['ZiWei', mode('ziwei_room'), { dataType: 'ziwei_room', webData: 'D' }],
     ['image', mode('image'), { dataType: 'image', imageUrl: 'D' }],
   ])('%s', (_why, m, expected) => {
     const state = m ? enterMode(m) : typed(EMPTY_INPUT, 'hello');

@@ -1,5 +1,5 @@
-// The room screen's reading of room messages: the entry and link banners with their times, the
-// end cover, and messages of another chat room; and a build without streaming shows why.
+// The room screen's reading of room messages: the end cover, and messages of another chat room;
+// and a build without streaming shows why.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MessageModel } from 'mivo_common_package';
 import type { ImMessage } from 'platform';
@@ -30,32 +30,6 @@ afterEach(() => {
 });
 
 describe('room messages on the room screen', () => {
-  it.each([
-    // extra, banner expected
-    [{ dataType: 'enter_room', userName: '小美', fansLv: '0' }, { enter: '小美進入了直播間', link: null }],
-    [{ dataType: 'enter_room', userName: '小美', fansLv: '-1' }, { enter: null, link: null }],
-    [{ dataType: 'enter_room', userName: '小美' }, { enter: null, link: null }],
-    [{ dataType: 'connent_mic', userName: '阿傑' }, { enter: null, link: '阿傑與主播連線成功' }],
-    [{ dataType: 'send_love', userName: '小美', fansLv: '0' }, { enter: null, link: null }],
-  ])('%j shows %j', async (extra, banners) => {
-    eventBus.fire(message(extra));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(state.banners).toEqual(banners);
-  });
-
-  it('clears the entry banner after 2 s and the link banner after 3 s, counted from the last one', async () => {
-    eventBus.fire(message({ dataType: 'enter_room', userName: 'a', fansLv: '1' }));
-    eventBus.fire(message({ dataType: 'connent_mic', userName: 'b' }));
-    await vi.advanceTimersByTimeAsync(1500);
-    eventBus.fire(message({ dataType: 'enter_room', userName: 'c', fansLv: '1' }));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(state.banners).toEqual({ enter: 'c進入了直播間', link: 'b與主播連線成功' });
-    await vi.advanceTimersByTimeAsync(600);
-    expect(state.banners).toEqual({ enter: 'c進入了直播間', link: null });
-    await vi.advanceTimersByTimeAsync(500);
-    expect(state.banners).toEqual({ enter: null, link: null });
-  });
-
   it('covers the room when the host ends, not when a listener or another room says so', async () => {
     eventBus.fire(message({ dataType: 'owner_exit' }, 'u-2'));
     eventBus.fire(message({ dataType: 'owner_exit' }, HOST, '880009'));

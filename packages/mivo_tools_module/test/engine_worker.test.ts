@@ -1,12 +1,13 @@
 // The engine client that talks to the engine worker, over an in-process pair of message ports
-// that copy every message as a browser does: results equal the in-process engine's, whole-valued
-// reals survive the trip, and engine failures come back with their code.
+// that copy every message as a browser does: results equal the in-process engine's (the chart
+// pages in the in-process client's form), whole-valued reals survive the trip, and engine failures
+// come back with their code.
 import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AstroException } from 'mvlib_astro';
-import { ApiClient } from 'mv_astro_lib';
+import { ApiClient, AstroClient } from 'mv_astro_lib';
 import { serveEngine } from '../src/chart/engine/astro_worker';
 import { WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
@@ -46,6 +47,10 @@ describe('engine worker', () => {
     // The chart map goes back in for drawing: its reals must still read as reals.
     const drawing = await client.api.renderChart('chart', viaWorker, { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' }, 367, 367);
     expect(drawing.d.length).toBeGreaterThan(100);
+
+    // The chart pages come in the same form as from the in-process client.
+    expect(await client.api.getBaziPro(PROFILE_A)).toBe(await AstroClient().getBaziPro(PROFILE_A));
+    expect(await client.api.getZiWeiPro(PROFILE_A)).toBe(await AstroClient().getZiWeiPro(PROFILE_A));
 
     const failure = await client.api.getChart({ ...PROFILE_A, year: 1700 }, null, settings, cmd).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AstroException);

@@ -18,6 +18,7 @@ export const liveRooms: readonly SourceRow[] = [
   { key: 'live_present', role: 'Gifts, star tickets and the user card: gift banner, before the gift name', zh: '送出', th: SAME },
   { key: 'send_gift_title', role: 'Gifts, star tickets and the user card: gift panel title', zh: '送個禮物支持一下主播吧~', th: SAME },
   { key: 'star_ticket', role: 'Gifts, star tickets and the user card: label joined with the star-ticket count', zh: '星票', th: SAME },
+  { key: 'live_share_invitation', role: 'Room poster: the invitation under the host\'s name (three lines)', zh: '我在Tovi看直播\n來和我一起解鎖\n更多的星座知識吧', zhWas: '我在米沃星座看直播\n来和我一起解锁\n更多的星座知识吧', th: ours('ฉันกำลังดูไลฟ์ที่ Tovi\nมาปลดล็อก\nความรู้เรื่องราศีไปด้วยกันนะ', 'I am watching a live on Tovi / come and unlock / more star-sign knowledge with me') },
   { key: 'live_confirm', role: 'Follow and leave, room top bar: sheet choice', zh: '確定', th: ours('ตกลง', 'OK') },
   { key: 'live_follow_toast', role: 'Follow and leave, room top bar: toast', zh: '追蹤成功', th: SAME },
   { key: 'live_leaveRoom', role: 'Follow and leave, room top bar: sheet choice', zh: '離開直播間', th: SAME },

@@ -157,7 +157,8 @@ export const LiveLinkHeartBean = {
 export interface LiveLinkEndBean {
   price: string;
   duration: string;
-  duration_second: number;
+  /** Missing when the server leaves it out: that is not the trial's 0. */
+  duration_second?: number;
   cost: string;
   coupon_time: string;
   tags?: { star1?: string[]; star3?: string[]; star5?: string[] };
@@ -169,7 +170,7 @@ export const LiveLinkEndBean = {
     return {
       price: (r.price as string | undefined) ?? '',
       duration: (r.duration as string | undefined) ?? '',
-      duration_second: (r.duration_second as number | undefined) ?? 0,
+      duration_second: r.duration_second as number | undefined,
       cost: (r.cost as string | undefined) ?? '',
       coupon_time: (r.coupon_time as string | undefined) ?? '',
       tags,

@@ -6,7 +6,8 @@ import { LiveConfig } from './live_config';
 export interface LinkEndResult {
   price: string;
   duration: string;
-  duration_second: number;
+  /** Seconds; 0 for a link that ended in its trial, missing when the server did not say. */
+  duration_second?: number;
   cost: string;
   coupon_time: string;
   tags?: { star1?: string[]; star3?: string[]; star5?: string[] };

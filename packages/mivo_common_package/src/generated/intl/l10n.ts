@@ -2152,6 +2152,10 @@ export class S {
     return messageLookup.lookup("麥序", "live_sequence_of_mic", []);
   }
 
+  get live_share_invitation(): string {
+    return messageLookup.lookup("我在Tovi看直播\n來和我一起解鎖\n更多的星座知識吧", "live_share_invitation", []);
+  }
+
   get live_stream_unavailable(): string {
     return messageLookup.lookup("暫時無法播放直播", "live_stream_unavailable", []);
   }

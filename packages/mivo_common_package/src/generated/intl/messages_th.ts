@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1157 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1158 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -578,6 +578,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room_load_failed", simpleMessage("ไม่สามารถเข้าห้องไลฟ์ได้")],
       ["live_seconds_unit", simpleMessage("วินาที")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_share_invitation", simpleMessage("ฉันกำลังดูไลฟ์ที่ Tovi\nมาปลดล็อก\nความรู้เรื่องราศีไปด้วยกันนะ")],
       ["live_stream_unavailable", simpleMessage("ไม่สามารถเล่นไลฟ์ได้ในขณะนี้")],
       ["live_stream_waiting", simpleMessage("กำลังเชื่อมต่อกับโฮสต์…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],

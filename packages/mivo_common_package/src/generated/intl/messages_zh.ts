@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1157 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1158 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -657,6 +657,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_room_load_failed", simpleMessage("無法進入直播間")],
       ["live_seconds_unit", simpleMessage("秒")],
       ["live_sequence_of_mic", simpleMessage("麥序")],
+      ["live_share_invitation", simpleMessage("我在Tovi看直播\n來和我一起解鎖\n更多的星座知識吧")],
       ["live_stream_unavailable", simpleMessage("暫時無法播放直播")],
       ["live_stream_waiting", simpleMessage("正在連接主播…")],
       ["live_subscribe_leaveRoom", simpleMessage("追蹤主播並離開")],

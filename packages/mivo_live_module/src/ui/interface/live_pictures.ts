@@ -28,6 +28,24 @@ import toolsZiwei from '../../../assets/images/3.0x/live_tools_ziwei.png';
 import toolsPicture from '../../../assets/images/3.0x/live_tools_picture.png';
 import giftButton from '../../../assets/images/3.0x/live_room_gift_btn.png';
 import diceViewBg from '../../../assets/images/3.0x/live_room_dice_view_bg.png';
+import likeSubscribe from '../../../assets/images/3.0x/live_likesubscribe.png';
+import roomBack from '../../../assets/images/3.0x/live_room_back.png';
+import getMike from '../../../assets/images/3.0x/live_room_get_mike.png';
+import leaveMike from '../../../assets/images/3.0x/live_room_leave_mike.png';
+import sendGift from '../../../assets/images/3.0x/live_send_gift.png';
+import payBillBg from '../../../assets/images/3.0x/live_comment_payBillBg.png';
+import commentPay from '../../../assets/images/3.0x/live_comment_pay.png';
+import commentCoupon from '../../../assets/images/3.0x/live_comment_coupon.png';
+import starSelected from '../../../assets/images/3.0x/live_comment_star_selected.png';
+import starLow from '../../../assets/images/3.0x/live_comment_star_low.png';
+import starNormal from '../../../assets/images/3.0x/live_comment_star_normal.png';
+import vipBigLogo from '../../../assets/images/3.0x/live_vip_big_logo.png';
+import getwayPrice from '../../../assets/images/3.0x/live_getway_price.png';
+import getwayGift from '../../../assets/images/3.0x/live_getway_gift.png';
+import getwayShare from '../../../assets/images/3.0x/live_getway_share.png';
+import privilegeCheck from '../../../assets/images/3.0x/live_privilege_check.png';
+import fansLevelTitle from '../../../assets/images/3.0x/live_fanslevel_title2.png';
+import questionWave from '../../../assets/images/3.0x/live_question_wave.png';
 
 type Source = number | string | { uri: string };
 
@@ -61,6 +79,24 @@ const PICTURES: Record<string, Source> = {
   'live_tools_picture.png': toolsPicture,
   'live_room_dice_view_bg.png': diceViewBg,
   'live_room_gift_btn.png': giftButton,
+  'live_likesubscribe.png': likeSubscribe,
+  'live_room_back.png': roomBack,
+  'live_room_get_mike.png': getMike,
+  'live_room_leave_mike.png': leaveMike,
+  'live_send_gift.png': sendGift,
+  'live_comment_payBillBg.png': payBillBg,
+  'live_comment_pay.png': commentPay,
+  'live_comment_coupon.png': commentCoupon,
+  'live_comment_star_selected.png': starSelected,
+  'live_comment_star_low.png': starLow,
+  'live_comment_star_normal.png': starNormal,
+  'live_vip_big_logo.png': vipBigLogo,
+  'live_getway_price.png': getwayPrice,
+  'live_getway_gift.png': getwayGift,
+  'live_getway_share.png': getwayShare,
+  'live_privilege_check.png': privilegeCheck,
+  'live_fanslevel_title2.png': fansLevelTitle,
+  'live_question_wave.png': questionWave,
 };
 
 /** The image source of a picture of this module; undefined for an unknown name. */
@@ -75,3 +111,14 @@ export function netPicture(url: string | undefined, host: string): { uri: string
   if (!url) return undefined;
   return { uri: /^(https?:|data:|blob:)/.test(url) ? url : host.replace(/\/$/, '') + (url.startsWith('/') ? url : '/' + url) };
 }
+
+// The room poster's pictures.
+import shareTitle from '../../../assets/images/3.0x/live_room_share_title.png';
+import shareAvatar from '../../../assets/images/3.0x/live_room_share_avatar.png';
+import shareMask from '../../../assets/images/3.0x/live_room_share_mask.png';
+
+Object.assign(PICTURES, {
+  'live_room_share_title.png': shareTitle,
+  'live_room_share_avatar.png': shareAvatar,
+  'live_room_share_mask.png': shareMask,
+});

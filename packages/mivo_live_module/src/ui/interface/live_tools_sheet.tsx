@@ -1,11 +1,14 @@
-// The on-mic tools: tarot (and, in the home build, dice), a chart of one or two profiles, BaZi
-// and ZiWei pages, and a picture, each attached to the next question in the input bar.
+// The on-mic tools: tarot (and, in the home build, dice, BaZi and ZiWei pages), a chart of one or
+// two profiles, and a picture, each attached to the next question in the input bar.
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickOnePicture } from './live_picture_pick';
 import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
+import { AstroClient } from 'mv_astro_lib';
+import type { AstroAPI, AstroMap } from 'mv_astro_def';
 import { livePicture } from './live_pictures';
+import { encodePage } from './live_shared_content';
 import type { LiveQuestionRoomModel } from './live_chat_input';
 
 type Profile = Record<string, unknown>;
@@ -26,6 +29,32 @@ export function chartQuestion(profiles: readonly Profile[]): LiveQuestionRoomMod
     itemId: text(first, 'itemId'),
     ...(one ? {} : { itemId2: text(last, 'itemId') }),
   };
+}
+
+/** What the chart-page tools need of the engine. */
+export type ChartPageEngine = Pick<AstroAPI, 'getBaziPro' | 'getZiWeiPro'>;
+
+const PAGE_TOOLS = {
+  bazi: { type: 'eight_room', description: '< 八字五行 >' },
+  ziwei: { type: 'ziwei_room', description: '< 紫微斗数 >' },
+} as const;
+
+/**
+ * The BaZi or ZiWei question of the first chosen profile: the engine's chart page as the Base64
+ * of its UTF-8 bytes. Null when nothing was chosen or the page could not be made.
+ */
+export async function chartPageQuestion(kind: 'bazi' | 'ziwei', profiles: readonly Profile[] | null, engine: ChartPageEngine): Promise<LiveQuestionRoomModel | null> {
+  const first = profiles?.[0];
+  if (!first) return null;
+  let page: unknown;
+  try {
+    // The BaZi page comes as a JSON string around the page's text; the ZiWei page as the text.
+    page = kind === 'bazi' ? JSON.parse(await engine.getBaziPro(first as AstroMap)) : await engine.getZiWeiPro(first as AstroMap);
+  } catch {
+    return null;
+  }
+  if (typeof page !== 'string' || page === '') return null;
+  return { ...PAGE_TOOLS[kind], content: ' ', dataUrl: encodePage(page) };
 }
 
 export type ToolKind = 'dice' | 'tarot' | 'chart' | 'bazi' | 'ziwei' | 'picture';
@@ -69,10 +98,8 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
       props.onClose();
       const r = await Application.navigateToPage(null, 'archive/archiveSelect', tool === 'chart' ? {} : { params: { type: 'single' } });
       const list = Array.isArray(r) ? (r as Profile[]) : null;
-      if (tool === 'chart' && list) {
-        const q = chartQuestion(list);
-        if (q) props.onQuestion(q);
-      }
+      const q = tool === 'chart' ? (list ? chartQuestion(list) : null) : await chartPageQuestion(tool, list, AstroClient());
+      if (q) props.onQuestion(q);
       return;
     }
     setUploading(true);
@@ -110,10 +137,11 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 20 },
+  // A sheet over the room: above its gift alert.
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 35 },
   sheet: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   row: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 12 },
-  cell: { height: adapt(90), minWidth: adapt(60), alignItems: 'center', justifyContent: 'center' },
+  cell: { height: adapt(90), minWidth: adapt(48), alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, fontWeight: '600', color: '#424242', marginTop: 6 },
   cancel: { height: adapt(56), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#959595' },

@@ -21,10 +21,11 @@ export function RoomFansLevelExplainPage() {
   }, []);
   const s = S.current;
   const ways = [
-    [s.live_getway_price_title, [s.live_getway_price_content]],
-    [s.live_getway_gift_title, [s.live_getway_gift_content1, s.live_getway_gift_content2]],
-    [s.live_getway_share_title, [s.live_getway_share_content]],
+    ['live_getway_price.png', s.live_getway_price_title, [s.live_getway_price_content], 2],
+    ['live_getway_gift.png', s.live_getway_gift_title, [s.live_getway_gift_content1, s.live_getway_gift_content2], 2],
+    ['live_getway_share.png', s.live_getway_share_title, [s.live_getway_share_content], 3],
   ] as const;
+  const heading = <Image source={livePicture('live_fanslevel_title2.png')!} style={styles.heading} />;
   return (
     <View style={styles.page} testID="live-fans-page">
       {backAppbar(null, s.live_fansLevelExplain)}
@@ -36,6 +37,7 @@ export function RoomFansLevelExplainPage() {
             <Image source={livePicture('live_stamp_anchor.png')!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} />
           </View>
           <View style={styles.levelCard}>
+            <Image source={livePicture('live_vip_big_logo.png')!} style={styles.emblem} />
             <Text style={styles.level}>{String(fans.fans_lv ?? 0)}</Text>
             <View style={{ flex: 1, marginLeft: 10 }}>
               <Text style={styles.user}>{me?.username ?? ''}</Text>
@@ -46,16 +48,21 @@ export function RoomFansLevelExplainPage() {
               <Text style={styles.diff}>{differenceLine(fans.fans_lv ?? 0, fans.next_num ?? 0)}</Text>
             </View>
           </View>
-          {ways.map(([title, texts]) => (
+          {heading}
+          {ways.map(([icon, title, texts, lines]) => (
             <View key={title} style={styles.way}>
-              <Text style={styles.wayTitle}>{title}</Text>
-              {texts.map((t) => (
-                <Text key={t} style={styles.wayText} numberOfLines={3}>
-                  {t}
-                </Text>
-              ))}
+              <Image source={livePicture(icon)!} style={styles.wayIcon} />
+              <View style={{ flex: 1, marginLeft: 12 }}>
+                <Text style={styles.wayTitle}>{title}</Text>
+                {texts.map((t) => (
+                  <Text key={t} style={styles.wayText} numberOfLines={lines}>
+                    {t}
+                  </Text>
+                ))}
+              </View>
             </View>
           ))}
+          {heading}
           <View style={styles.table}>
             <View style={[styles.tr, styles.th]}>
               {[s.live_explain_fansLevel, s.live_explain_fansLevelShow, s.live_explain_broadcast].map((h) => (
@@ -69,8 +76,11 @@ export function RoomFansLevelExplainPage() {
                 <View style={styles.cell}>
                   <Image source={livePicture(r.stamp)!} style={{ width: adapt(40), height: adapt(14) }} resizeMode="contain" />
                 </View>
-                <Text style={[styles.cell, styles.check]}>{r.identity ? '✓' : ''}</Text>
-                <Text style={[styles.cell, styles.check]}>{r.broadcast ? '✓' : ''}</Text>
+                {[r.identity, r.broadcast].map((yes, i) => (
+                  <View key={i} style={styles.cell} testID={yes ? 'live-fans-check' : undefined}>
+                    {yes ? <Image source={livePicture('live_privilege_check.png')!} style={{ width: adapt(18), height: adapt(18) }} /> : null}
+                  </View>
+                ))}
               </View>
             ))}
           </View>
@@ -86,12 +96,15 @@ const styles = StyleSheet.create({
   hostIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EEEEEE' },
   hostName: { marginLeft: 4, fontSize: 12, color: '#424242' },
   levelCard: { height: adapt(96), marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: '#F4EEFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  emblem: { width: adapt(40), height: adapt(36), marginRight: 6 },
   level: { fontSize: 17, fontWeight: '600', color: '#FEAD3A' },
   user: { fontSize: 14, fontWeight: '600', color: '#424242' },
   value: { fontSize: 12, color: '#8729FF', marginTop: 4 },
   valueNum: { fontSize: 20, fontWeight: '600', color: '#5A12C9' },
   diff: { fontSize: 12, color: '#8729FF', marginTop: 2 },
-  way: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { width: adapt(183), height: adapt(33), alignSelf: 'center', marginTop: 20 },
+  way: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
+  wayIcon: { width: adapt(55), height: adapt(55) },
   wayTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
   wayText: { fontSize: 12, color: '#666666', marginTop: 4, lineHeight: 18 },
   table: { marginHorizontal: 15, marginTop: 20, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: '#AF60FF' },
@@ -99,5 +112,4 @@ const styles = StyleSheet.create({
   th: { backgroundColor: '#8783FF', height: 30, borderTopWidth: 0 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', textAlignVertical: 'center', lineHeight: 30, borderLeftWidth: 1, borderLeftColor: '#AF60FF' },
   thText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  check: { color: '#8729FF', fontSize: 16, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 // The room question's detail: the drawn cards with their meanings and the way back to the
 // room, where the question waits in the input bar under its label.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, DiceUtil, eventBus, MVNavigator, S, TarotUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -8,6 +8,7 @@ import { LiveConfig } from '../../utils/live_config';
 import { questionLabel } from '../interface/live_chat_input';
 import { LiveQuestionRoomModel } from '../interface/live_events_interface';
 import { DiceFacesView, TarotCardsView } from '../interface/live_result_views';
+import { livePicture } from '../interface/live_pictures';
 
 export interface TarotCard {
   /** The card's number in the deck (0 to 77); -1 when the draw does not name one. */
@@ -100,6 +101,7 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
             )}
           </View>
         </View>
+        <Image source={livePicture('live_question_wave.png')!} style={styles.wave} resizeMode="stretch" />
         {list.map((c, i) =>
           c.description ? (
             <View key={i} style={styles.explain}>
@@ -136,7 +138,8 @@ const styles = StyleSheet.create({
   backdrop: { minHeight: adapt(350), backgroundColor: '#F4ECFF', alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
   question: { fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
   cards: { marginTop: 24, paddingHorizontal: adapt(22) },
-  explain: { paddingHorizontal: 16, paddingTop: 16 },
+  wave: { width: '100%', height: adapt(42) },
+  explain: { paddingHorizontal: 16, paddingTop: 8 },
   explainTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
   explainText: { fontSize: 13, color: '#666666', lineHeight: 20, marginTop: 6 },
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },

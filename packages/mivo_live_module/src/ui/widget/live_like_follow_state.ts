@@ -56,3 +56,37 @@ export class LiveLikeFollowState {
     }, LIKE_FOLLOW_SHOW_MS);
   }
 }
+
+/** One pass of the grey band across the text. */
+export const SHIMMER_PERIOD_MS = 3_000;
+/** Half the band's width, as a share of the screen's width. */
+const BAND = 0.2;
+export const SHIMMER_WHITE = '#FFFFFF';
+export const SHIMMER_GREY = '#9E9E9E';
+
+/** Where the band is, 0 to 1, `elapsedMs` after the prompt appeared. */
+export function shimmerValue(elapsedMs: number): number {
+  return (((elapsedMs % SHIMMER_PERIOD_MS) + SHIMMER_PERIOD_MS) % SHIMMER_PERIOD_MS) / SHIMMER_PERIOD_MS;
+}
+
+/** The three stops of the white, grey, white gradient at band position `v`. */
+export function shimmerStops(v: number): [number, number, number] {
+  return [v - BAND, v, v + BAND];
+}
+
+/** The CSS gradient painted into the text, spanning a box of the screen's size from the text's corner. */
+export function shimmerCss(v: number): string {
+  const pct = (x: number) => `${+(x * 100).toFixed(2)}%`;
+  const [a, b, c] = shimmerStops(v);
+  return `linear-gradient(90deg, ${SHIMMER_WHITE} ${pct(a)}, ${SHIMMER_GREY} ${pct(b)}, ${SHIMMER_WHITE} ${pct(c)})`;
+}
+
+/** The gradient's colour at `x` (a share of the screen's width from the text's left edge). */
+export function shimmerColorAt(x: number, v: number): string {
+  const d = Math.abs(x - v);
+  if (d >= BAND) return SHIMMER_WHITE;
+  const t = 1 - d / BAND;
+  const ch = Math.round(0xff + (0x9e - 0xff) * t);
+  const hex = ch.toString(16).padStart(2, '0').toUpperCase();
+  return `#${hex}${hex}${hex}`;
+}

@@ -237,8 +237,3 @@ export class LiveLinkTimeState {
     t.startTimer();
   }
 }
-
-/** The free-room badge's text: minutes left rounded up, or "under a minute". */
-export function freeTimeBadgeText(freeLiveTimeS: number): string {
-  return freeLiveTimeS !== 0 ? `剩余免費直播時長：${Math.ceil(freeLiveTimeS / 60)}分鐘` : '剩余免費直播時長：不足1分鐘';
-}

@@ -1,16 +1,18 @@
-// The banner that invites a viewer who does not follow the host, with a grey band running
-// across its white text every 3 s.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+// The banner that invites a viewer who does not follow the host: its picture and a grey band
+// running across its white text every 3 s, for the nine seconds it shows.
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveFollowUnfollowModel } from '../../event/live_events';
-import { LiveLikeFollowState } from './live_like_follow_state';
+import { livePicture } from '../interface/live_pictures';
+import { LiveLikeFollowState, shimmerValue } from './live_like_follow_state';
+import { ShimmerText } from './live_shimmer_text';
 
 export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null }) {
   const [, redraw] = useState(0);
   const [state] = useState(() => new LiveLikeFollowState(() => redraw((n) => n + 1)));
-  const shimmer = useRef(new Animated.Value(0)).current;
+  const [band, setBand] = useState(0);
   useEffect(() => {
     const sub = eventBus.on(LiveFollowUnfollowModel).subscribe((e) => state.onFollowEvent(e.follow));
     state.start();
@@ -24,37 +26,24 @@ export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null 
   }, [props.host, state]);
   useEffect(() => {
     if (!state.visible) return;
-    const loop = Animated.loop(Animated.timing(shimmer, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [state.visible, shimmer]);
+    // The band moves every frame while the prompt shows; hiding it (at 9 s) stops the frames.
+    const start = Date.now();
+    let frame = requestAnimationFrame(function step() {
+      setBand(shimmerValue(Date.now() - start));
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.visible]);
   if (!state.visible) return null;
-  const color = shimmer.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['#FFFFFF', '#9E9E9E', '#FFFFFF'] });
   return (
-    <View style={styles.box} pointerEvents="none" accessibilityLiveRegion="polite">
-      <View style={styles.heart}>
-        <Animated.Text style={styles.heartText}>♥</Animated.Text>
-      </View>
-      <Animated.Text style={[styles.text, { color }]} numberOfLines={1}>
-        {S.current.live_like_follow}
-      </Animated.Text>
+    <View style={styles.box} pointerEvents="none" accessibilityLiveRegion="polite" testID="live-like-follow">
+      <Image source={livePicture('live_likesubscribe.png')!} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <ShimmerText text={S.current.live_like_follow} value={band} style={styles.text} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    left: adapt(150),
-    top: adapt(84),
-    width: adapt(190),
-    height: adapt(40),
-    borderRadius: adapt(20),
-    backgroundColor: 'rgba(255,87,147,0.82)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.55)',
-  },
-  heart: { position: 'absolute', left: adapt(8), top: adapt(8), width: adapt(24), height: adapt(24), borderRadius: adapt(12), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  heartText: { color: '#FF5793', fontSize: adapt(14) },
-  text: { position: 'absolute', left: adapt(40), top: adapt(11), right: adapt(6), fontSize: adapt(13), fontWeight: '600' },
+  box: { position: 'absolute', left: adapt(150), top: adapt(84), width: adapt(190), height: adapt(40) },
+  text: { position: 'absolute', left: adapt(40), top: adapt(13), right: adapt(6), fontSize: adapt(13), lineHeight: adapt(15), fontWeight: '600' },
 });

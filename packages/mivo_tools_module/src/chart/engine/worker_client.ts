@@ -30,6 +30,8 @@ export class WorkerAstroClient {
     worker.postMessage({ kind: 'init', assetBase });
     const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
     for (const op of WORKER_OPERATIONS) api[op] = (...args: unknown[]) => this.call(op, args);
+    // As from the in-process client, the BaZi page comes as a JSON string around its text.
+    api.getBaziPro = async (...args: unknown[]) => JSON.stringify(await this.call('getBaziPro', args));
     this.api = api as unknown as AstroAPI;
   }
 

@@ -1,13 +1,20 @@
 // The link evaluation page: what the link cost (the server's figures), 1 to 5 stars, up to three
 // tags of the star level, a reason of up to 140 characters; leaving unrated sends three stars.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, backAppbar, DialogUtils } from 'mivo_common_package/widget';
 import { Networking } from '../../../api/networking';
 import { LiveConfig } from '../../../utils/live_config';
 import type { LinkEndResult } from '../../../utils/live_link_session';
+import { livePicture } from '../../interface/live_pictures';
 import { LiveLinkMikeCommentPageState, MAX_REASON } from './live_link_mike_comment_page_state';
+
+/** Star i of the row: lit gold from three stars up, pale for one or two, grey past the count. */
+function starPicture(i: number, count: number): string {
+  if (i >= count) return 'live_comment_star_normal.png';
+  return count >= 3 ? 'live_comment_star_selected.png' : 'live_comment_star_low.png';
+}
 
 export function LiveLinkMikeCommentPage(props: { context?: unknown; result: LinkEndResult }) {
   const hostId = LiveConfig.hostUid;
@@ -53,7 +60,8 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
     <View style={styles.page}>
       {backAppbar(props.context, S.current.live_link_review, { backFunc: leave })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
-        <View style={styles.card}>
+        <ImageBackground source={livePicture('live_comment_payBillBg.png')!} resizeMode="stretch" style={styles.bill} imageStyle={{ borderRadius: adapt(14) }}>
+          <Image source={livePicture(LiveConfig.isUseCoupon() ? 'live_comment_coupon.png' : 'live_comment_pay.png')!} style={styles.billPicture} />
           <Text style={styles.costLabel}>{S.current.live_link_totalCost}</Text>
           <Text style={styles.cost}>
             {r.cost}
@@ -65,12 +73,12 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
               <Text style={styles.rowValue}>{v}</Text>
             </View>
           ))}
-        </View>
+        </ImageBackground>
         <View style={styles.card}>
           <View style={styles.stars}>
             {[0, 1, 2, 3, 4].map((i) => (
-              <Pressable key={i} accessibilityRole="button" accessibilityLabel={`${i + 1}★`} onPress={() => state.onClickStar(i)} style={{ padding: adapt(4) }}>
-                <Text style={[styles.star, i < state.starCount && styles.starOn]}>★</Text>
+              <Pressable key={i} accessibilityRole="button" accessibilityLabel={`${i + 1}★`} onPress={() => state.onClickStar(i)} style={{ padding: adapt(3) }}>
+                <Image source={livePicture(starPicture(i, state.starCount))!} style={styles.star} />
               </Pressable>
             ))}
           </View>
@@ -102,15 +110,16 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F4FF' },
   card: { backgroundColor: '#FFFFFF', borderRadius: adapt(12), padding: adapt(16), marginBottom: adapt(14) },
-  costLabel: { color: '#888888', fontSize: adapt(13), textAlign: 'center' },
-  cost: { color: '#7B3FE4', fontSize: adapt(34), fontWeight: '700', textAlign: 'center', marginVertical: adapt(8) },
+  bill: { borderRadius: adapt(14), padding: adapt(16), marginBottom: adapt(14), overflow: 'hidden' },
+  billPicture: { position: 'absolute', left: adapt(12), top: adapt(12), width: adapt(32), height: adapt(32) },
+  costLabel: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(13), textAlign: 'center' },
+  cost: { color: '#FFFFFF', fontSize: adapt(34), fontWeight: '700', textAlign: 'center', marginVertical: adapt(8) },
   costUnit: { fontSize: adapt(14), fontWeight: '400' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: adapt(8) },
-  rowKey: { color: '#666666', fontSize: adapt(14) },
-  rowValue: { color: '#333333', fontSize: adapt(14) },
+  rowKey: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(14) },
+  rowValue: { color: '#FFFFFF', fontSize: adapt(14) },
   stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { fontSize: adapt(34), color: '#E2E2E2' },
-  starOn: { color: '#FFB400' },
+  star: { width: adapt(50), height: adapt(50) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: adapt(10) },
   tag: { borderRadius: adapt(15), borderWidth: 1, borderColor: '#DDDDDD', paddingHorizontal: adapt(12), height: adapt(30), justifyContent: 'center', margin: adapt(4) },
   tagOn: { borderColor: '#7B3FE4', backgroundColor: '#F1EAFE' },

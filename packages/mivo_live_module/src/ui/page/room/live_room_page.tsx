@@ -1,5 +1,5 @@
 // The live room screen: the host's stream under the room's layers (top bar, link state and
-// clock, mic queue, banners, the overlay of chat and gifts, the bottom bar) and the end cover.
+// clock, mic queue, alerts, the overlay of chat and gifts, the bottom bar) and the end cover.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, dialogStore, MVNavigator, S } from 'mivo_common_package';
@@ -13,6 +13,8 @@ import { roomBackHandler } from '../../../utils/live_room_back';
 import { LiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveRoomLikeFollowWidget } from '../../widget/live_room_like_follow_widget';
+import { LiveFreeTimeWidget } from '../../widget/live_free_time_widget';
+import { EnterLiveRoomAlert, LinkMikeAlert } from '../../widget/live_room_alerts';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
 import { LiveSequenceOfMicPage, SoundBars } from './live_sequence_of_mic_page';
@@ -127,8 +129,10 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <StreamLayer state={state} />
       <TopBar state={state} />
       {state.linked ? <LinkState state={state} /> : null}
+      <LiveFreeTimeWidget clock={state.clock} />
       <LiveRoomLikeFollowWidget host={state.host} />
-      <Banners state={state} />
+      <LinkMikeAlert />
+      <EnterLiveRoomAlert />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <LiveRoomOverlay
           context={state.overlayContext()}
@@ -296,23 +300,6 @@ function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-function Banners({ state }: { state: LiveRoomPageState }) {
-  return (
-    <View style={styles.banners} pointerEvents="none">
-      {state.banners.enter ? (
-        <View style={[styles.banner, { backgroundColor: 'rgba(192,101,255,0.6)' }]}>
-          <Text style={styles.bannerText}>{state.banners.enter}</Text>
-        </View>
-      ) : null}
-      {state.banners.link ? (
-        <View style={[styles.banner, { backgroundColor: '#E83331' }]}>
-          <Text style={styles.bannerText}>{state.banners.link}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** The room's link button, at the end of the overlay's bottom row. */
 function BottomBar({ state }: { state: LiveRoomPageState }) {
   if (state.linked) return null;
@@ -393,9 +380,6 @@ const styles = StyleSheet.create({
   },
   queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
-  banners: { position: 'absolute', left: adapt(16), bottom: adapt(300) },
-  banner: { borderRadius: adapt(8), paddingHorizontal: adapt(12), paddingVertical: adapt(5), marginTop: adapt(6), alignSelf: 'flex-start' },
-  bannerText: { color: '#FFFFFF', fontSize: adapt(12) },
   bottomBar: { marginLeft: adapt(10) },
   linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
   linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },

@@ -63,10 +63,8 @@ export interface SheetChoice {
 
 export const DESTRUCTIVE_RED = '#E83331';
 
-export type BannerKind = 'enter' | 'link';
 /** Messages after which the guests row is read again. */
 const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'disconnent_mic', 'avatar_refresh']);
-const BANNER_MS: Record<BannerKind, number> = { enter: 2000, link: 3000 };
 
 export class LiveRoomPageState {
   host: LiveHostInfoBean | null = null;
@@ -77,7 +75,6 @@ export class LiveRoomPageState {
   /** The room's guests row, as the server describes the chat room's members. */
   guests: LiveUserBean[] = [];
   showQueue = false;
-  banners: Record<BannerKind, string | null> = { enter: null, link: null };
   ended = false;
   left = false;
   canMike: number;
@@ -88,7 +85,6 @@ export class LiveRoomPageState {
   private readonly subs: Subscription[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly roomListeners = new Set<(m: LiveRoomMessageBean) => void>();
-  private readonly bannerTimers: Partial<Record<BannerKind, ReturnType<typeof setTimeout>>> = {};
   private player: RtmpPlayer | null = null;
   private stopPlayer: (() => void) | null = null;
   private stopTrtcStream: (() => void) | null = null;
@@ -260,7 +256,6 @@ export class LiveRoomPageState {
     this.clock.end();
     this.heartbeat.stop();
     this.myTurn?.close();
-    for (const t of Object.values(this.bannerTimers)) clearTimeout(t);
     this.stopStreams();
     if (this.isQldd) {
       MivoLivePlugin.instance.unregister(this.viewer);
@@ -398,8 +393,6 @@ export class LiveRoomPageState {
     this.publish(record);
     const f = record.fields;
     const type = f.dataType ?? '';
-    if (type === 'enter_room' && /^\d+$/.test(String(f.fansLv ?? ''))) this.banner('enter', `${f.userName ?? ''}${S.current.enter_live_room}`);
-    if (type === 'connent_mic') this.banner('link', `${f.userName ?? ''}${S.current.linked}`);
     if (type === 'send_log_id' && typeof record.linkmike_id === 'string') this.session.onLogId(record.linkmike_id);
     if (MEMBER_TYPES.has(type)) void this.refreshMembers();
     if (type === 'owner_exit') {
@@ -411,12 +404,6 @@ export class LiveRoomPageState {
     } catch (e) {
       console.log(`live: room message not handled: ${(e as Error).message}`);
     }
-  }
-
-  private banner(kind: BannerKind, text: string): void {
-    clearTimeout(this.bannerTimers[kind]);
-    this.setState(() => (this.banners = { ...this.banners, [kind]: text }));
-    this.bannerTimers[kind] = setTimeout(() => this.setState(() => (this.banners = { ...this.banners, [kind]: null })), BANNER_MS[kind]);
   }
 
   memberCount = 0;
