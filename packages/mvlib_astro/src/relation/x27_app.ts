@@ -37,7 +37,6 @@ export function lunarDateOf(record: TimeSpacePoint | null, lateHour: boolean): [
   return [lunar[0], lunar[1]];
 }
 
-
 export class X27App {
   static getResult(record: TimeSpacePoint | null, wzs: boolean): JsonObject {
     const info = new X27Info();
