@@ -334,12 +334,13 @@ export class TimeSpacePoint {
   setDateObj(date: Date): void {
     this.timezone = date.zone;
     this.st = date.summerTime;
-    this.year = date.year;
-    this.month = date.month;
-    this.day = date.day;
-    this.hour = date.hour;
-    this.minute = date.minute;
-    this.second = date.second;
+    const wall = date.clockFields();
+    this.year = wall.year;
+    this.month = wall.month;
+    this.day = wall.day;
+    this.hour = wall.hour;
+    this.minute = wall.minute;
+    this.second = wall.second;
   }
 
   getDate(): Date {

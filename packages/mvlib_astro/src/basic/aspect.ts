@@ -246,6 +246,27 @@ export class AspectJudge {
   }
 
   /**
+   * Whether `judge` finds no aspect for two points at chart angles `arg1` and `arg2` (numbers) with
+   * that orb part: the same separation and orbs, worked out in place. Most pairs of a chart form
+   * none, and are passed over without judging.
+   */
+  misses(arg1: number, arg2: number, part: number): boolean {
+    const partOrb = +part;
+    const classical = this.classical;
+    const conTh = classical ? partOrb : this.own[0] + partOrb;
+    const squTh = classical ? partOrb : this.own[2] + partOrb;
+    let s = Math.abs(arg1 - arg2);
+    while (s > 2 * PI) s -= 2 * PI;
+    while (s < 0) s += 2 * PI;
+    if (s > PI + conTh || s > (3 * PI) / 2 + squTh) s = 2 * PI - s;
+    const exacts = this.onExacts;
+    for (let e = 0; e < exacts.length; e++) {
+      if (Math.abs(s - exacts[e]) < (classical ? partOrb : this.onOwn[e] + partOrb)) return false;
+    }
+    return true;
+  }
+
+  /**
    * Judges a pair into `info`, as `judgeInto` does with this judge: a chart judges every pair of
    * its points here, so the kinds switched on are read from the judge's own lists.
    */

@@ -116,6 +116,11 @@ export class Date {
     return fieldsOf(this.instant + this.offset);
   }
 
+  /** All the wall-clock fields at once (each field alone works them all out). */
+  clockFields(): ClockFields {
+    return this.wall();
+  }
+
   get year(): number {
     return this.wall().year;
   }

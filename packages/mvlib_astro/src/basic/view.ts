@@ -14,10 +14,34 @@ import { Sign } from './sign';
 const PI = 3.141592653589793;
 
 /** A point with what the aspect generation asks of it, read once per chart. */
-interface AspectPoint {
+export interface AspectPoint {
   p: Planet;
   angle: boolean;
   id: string;
+  shown: boolean;
+  part: number;
+  /** Chart angle and speed are numbers: a pair of such points can be passed over by `AspectJudge.misses`. */
+  sound: boolean;
+}
+
+const soundNumber = (v: unknown): boolean => typeof v === 'number' && !Number.isNaN(v);
+
+/**
+ * The judge of a configuration and the points of the second layer of an aspect generation, made
+ * once for views that hold those same points under that configuration (the days of a trend over
+ * one birth view).
+ */
+export interface AspectPlan {
+  readonly conf: AstroConf;
+  readonly judge: AspectJudge | null;
+  readonly listB: readonly AspectPoint[];
+  /** What the first layer's points are to the aspect generation, by point name, filled as they are met. */
+  readonly factsA: Map<string, PointFacts>;
+}
+
+/** What a point is to the aspect generation under a configuration, by its name alone. */
+interface PointFacts {
+  angle: boolean;
   shown: boolean;
   part: number;
 }
@@ -163,15 +187,26 @@ export class View {
    * unordered pair once; a two-chart type judges both orders and a point against its twin.
    * Weights are added to the points on every call. `only` keeps the points of each layer to the
    * names given, for a reader that looks at those aspects alone (the others are not judged).
+   * With `addWeights` false the points' weights are left as they are (a view of shared points).
+   * A `plan` of this configuration (`aspectPlan`, made on a view holding the same points of
+   * layerB) gives the judge and those points.
    */
-  generateAspect(layerA: number, layerB: number, conf: AstroConf, only?: { a: ReadonlySet<string>; b: ReadonlySet<string> }): void {
+  generateAspect(
+    layerA: number,
+    layerB: number,
+    conf: AstroConf,
+    only?: { a: ReadonlySet<string>; b: ReadonlySet<string> },
+    addWeights = true,
+    plan?: AspectPlan,
+  ): void {
     this.aspects.clear();
     const twoChart = ChartType.isTwoChart(conf.chartType);
     // The configuration's switches and orbs are read once for all pairs, and each point's own
     // checks and orb share once per point.
-    const judge = AspectJudge.of(conf);
-    const listA = this.aspectPoints(layerA, only?.a, conf, judge);
-    let listB: AspectPoint[] | null = null;
+    const planned = plan !== undefined && plan.conf === conf ? plan : null;
+    const judge = planned ? planned.judge : AspectJudge.of(conf);
+    const listA = this.aspectPoints(layerA, only?.a, conf, judge, planned?.factsA);
+    let listB: readonly AspectPoint[] | null = planned ? planned.listB : null;
     const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;
@@ -181,31 +216,59 @@ export class View {
         if (p.layer !== layerA || q.layer !== layerB) continue;
         if (!twoChart && !(a.id < b.id)) continue;
         if (!a.shown || !b.shown) continue;
-        const info = judge ? (judge.judge(p, q, !a.angle && !b.angle, judge.pairPart(p.name, a.part, q.name, b.part), found) ? found : null) : Aspect.judgeAspect(p, q, conf);
+        let info: AspectInfo | null;
+        if (judge) {
+          const part = judge.pairPart(p.name, a.part, q.name, b.part);
+          if (a.sound && b.sound && judge.misses(p.arg, q.arg, part)) continue;
+          info = judge.judge(p, q, !a.angle && !b.angle, part, found) ? found : null;
+        } else {
+          info = Aspect.judgeAspect(p, q, conf);
+        }
         if (info === null) throw new Error(`aspect judging failed for ${p.name}(${p.layer}) and ${q.name}(${q.layer})`);
         if (info.angle < 0) continue;
         const weight = info.weight ?? 0;
         const aspect = new Aspect(info.angle, p.id ?? '', p.layer, q.id ?? '', q.layer, weight, info.direction);
-        const harmonious = info.angle === 0 || info.angle === 60 || info.angle === 120;
         // The points are the stored ones (read from the layers above): their weights change in place.
-        if (harmonious) {
-          p.weight.w2 += weight;
-          q.weight.w2 += weight;
-        } else {
-          p.weight.w3 += weight;
-          q.weight.w3 += weight;
+        if (addWeights) {
+          if (info.angle === 0 || info.angle === 60 || info.angle === 120) {
+            p.weight.w2 += weight;
+            q.weight.w2 += weight;
+          } else {
+            p.weight.w3 += weight;
+            q.weight.w3 += weight;
+          }
         }
         this.aspects._add(aspect);
       }
     }
   }
 
-  /** The points of a layer as the aspect generation reads them (only those named, when names are given). */
-  private aspectPoints(layer: number, names: ReadonlySet<string> | undefined, conf: AstroConf, judge: AspectJudge | null): AspectPoint[] {
+  /** The plan of `generateAspect` for the points of a layer of this view (only those named, when names are given). */
+  aspectPlan(layerB: number, conf: AstroConf, onlyB?: ReadonlySet<string>): AspectPlan {
+    const judge = AspectJudge.of(conf);
+    return { conf, judge, listB: this.aspectPoints(layerB, onlyB, conf, judge), factsA: new Map() };
+  }
+
+  /**
+   * The points of a layer as the aspect generation reads them (only those named, when names are
+   * given). `facts` keeps what each name is under this configuration and judge, for later charts.
+   */
+  private aspectPoints(
+    layer: number,
+    names: ReadonlySet<string> | undefined,
+    conf: AstroConf,
+    judge: AspectJudge | null,
+    facts?: Map<string, PointFacts>,
+  ): AspectPoint[] {
     const out: AspectPoint[] = [];
     for (const p of this.planets.getAllPlanets(layer)) {
       if (p && (!names || names.has(p.name ?? ''))) {
-        out.push({ p, angle: Dict.isPoint(p.name), id: p.id ?? '', shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 });
+        let f = p.name === null ? undefined : facts?.get(p.name);
+        if (!f) {
+          f = { angle: Dict.isPoint(p.name), shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 };
+          if (p.name !== null) facts?.set(p.name, f);
+        }
+        out.push({ p, angle: f.angle, id: p.id ?? '', shown: f.shown, part: f.part, sound: soundNumber(p.arg) && soundNumber(p.speed) });
       }
     }
     return out;

@@ -25,7 +25,7 @@ export function installTrendViews(): void {
   TagGenerator.installViewProvider(async (kind, record, time) => {
     const date = ChartDate.mills(-8, false, time);
     if (kind === ChartType.TRANSIT) {
-      return (await ViewService.getTransitView(record as TimeSpacePoint, date, transitConf(), { aspectPoints: TRANSIT_ASPECTS })) as unknown as TagView;
+      return (await ViewService.getTransitViewToRead(record as TimeSpacePoint, date, transitConf(), TRANSIT_ASPECTS)) as unknown as TagView;
     }
     const conf = NATAL_KINDS.has(kind) ? ViewService.getFullNatalConf() : ViewService.getDefaultConf(kind);
     return (await ViewService.getView(record as TimeSpacePoint, date, conf)) as unknown as TagView;

@@ -73,8 +73,22 @@ export class X27 {
   }
 
   static getRow(name: string | null | undefined): number {
-    for (let n = 0; n < MANSION_COUNT; n++) if (X27.nameAt(n) === name) return n;
-    return -1;
+    return (typeof name === 'string' ? X27.rows().get(name) : undefined) ?? -1;
+  }
+
+  /** Each mansion name of the current words with its first row, made once per word record (the records never change). */
+  private static readonly rowsByWords = new WeakMap<RelationCommonWords, ReadonlyMap<string, number>>();
+  private static rows(): ReadonlyMap<string, number> {
+    let rows = X27.rowsByWords.get(X27._relationCommonWords);
+    if (!rows) {
+      const made = new Map<string, number>();
+      for (let n = 0; n < MANSION_COUNT; n++) {
+        const name = X27.nameAt(n);
+        if (!made.has(name)) made.set(name, n);
+      }
+      X27.rowsByWords.set(X27._relationCommonWords, (rows = made));
+    }
+    return rows;
   }
 
   static getxnum(name: string | null | undefined): number {
@@ -132,7 +146,22 @@ export class X27 {
 
   /** Relation abbreviation of a relation name in the current words, or null. */
   static relationKeyOfName(name: string | null | undefined): string | null {
-    return LABEL_ORDER.find((k) => X27.word(`x27_relation_${k}`) === name) ?? null;
+    return (name === undefined ? undefined : X27.relationKeys().get(name)) ?? null;
+  }
+
+  /** Each relation name of the current words with the first abbreviation of `LABEL_ORDER` that has it, made once per word record. */
+  private static readonly keysByWords = new WeakMap<RelationCommonWords, ReadonlyMap<string | null, string>>();
+  private static relationKeys(): ReadonlyMap<string | null, string> {
+    let keys = X27.keysByWords.get(X27._relationCommonWords);
+    if (!keys) {
+      const made = new Map<string | null, string>();
+      for (const k of LABEL_ORDER) {
+        const name = X27.word(`x27_relation_${k}`);
+        if (!made.has(name)) made.set(name, k);
+      }
+      X27.keysByWords.set(X27._relationCommonWords, (keys = made));
+    }
+    return keys;
   }
 
   static getLabel(name: string | null | undefined): string {

@@ -17,6 +17,9 @@ function needDatePart(value: number | null, what: string): number {
   return value;
 }
 
+/** Lunar [month, day] by civil date: a couple's dates come back from score to score (at most 4096, then afresh). */
+const lunarDays = new Map<string, readonly [number, number]>();
+
 /** Lunar [month, day] of the recorded civil date; with the late-hour rule 23:00 and later is the next day. */
 export function lunarDateOf(record: TimeSpacePoint | null, lateHour: boolean): [number, number] {
   if (!record) throw new TypeError('the mansion reading needs a birth record');
@@ -24,8 +27,14 @@ export function lunarDateOf(record: TimeSpacePoint | null, lateHour: boolean): [
   let m = needDatePart(record.month, 'month');
   let d = needDatePart(record.day, 'day');
   if (lateHour && record.hour !== null && record.hour > 22) [y, m, d] = AstroUtils.nextday(y, m, d) as [number, number, number];
-  const [, lm, ld] = LunarSolarConverter.s2l_noleap(y, m, d) as [number, number, number];
-  return [lm, ld];
+  const key = `${y}-${m}-${d}`;
+  let lunar = lunarDays.get(key);
+  if (!lunar) {
+    const [, lm, ld] = LunarSolarConverter.s2l_noleap(y, m, d) as [number, number, number];
+    if (lunarDays.size >= 4096) lunarDays.clear();
+    lunarDays.set(key, (lunar = [lm, ld]));
+  }
+  return [lunar[0], lunar[1]];
 }
 
 export class X27App {

@@ -2,6 +2,7 @@
 // two layers, and two records together. Each view runs calculator commands, parses the listings,
 // merges layers and generates the aspects.
 import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
+import type { AspectPlan } from '../basic/view';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -18,15 +19,35 @@ function parseFresh(listing: string, conf: AstroConf): AstrologView {
 }
 
 /**
- * The listings met last (at most 4), by their text, with the points the configuration showed.
+ * The listings met last (at most 48), by their text, with the points the configuration showed.
  * A listing met again with the same points (a day trend reads the same birth listing at every
- * step) is parsed once more as a kept view, and copies of that one are given out from then on.
+ * step, and a trend asked again, or the next day's, the same day listings) is parsed once more as
+ * a kept view, and copies of that one are given out from then on.
  */
 const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
-const RECENT_LISTINGS = 4;
+const RECENT_LISTINGS = 48;
 
 /** The view of a listing under a configuration: only the points it shows are read. */
 function parsed(listing: string, conf: AstroConf): AstrologView {
+  const seen = recent(listing, conf);
+  if (seen) {
+    seen.view ??= parseFresh(listing, conf);
+    return seen.view.copyParsed();
+  }
+  return parseFresh(listing, conf);
+}
+
+/**
+ * The kept view of a listing itself, parsed at once when it is met for the first time. It is
+ * shared by every later view of the listing: the caller only reads it.
+ */
+function keptView(listing: string, conf: AstroConf): AstrologView {
+  const seen = recent(listing, conf) ?? recentListings[recentListings.length - 1];
+  return (seen.view ??= parseFresh(listing, conf));
+}
+
+/** The entry of a listing met lately under the configuration's points, or none (it is then noted as the last one met). */
+function recent(listing: string, conf: AstroConf): (typeof recentListings)[number] | null {
   // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
   // Listings of one layout differ early in their text, so the comparisons end soon for others.
   for (let i = recentListings.length - 1; i >= 0; i--) {
@@ -34,13 +55,18 @@ function parsed(listing: string, conf: AstroConf): AstrologView {
     if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
     // The listing met last goes last: the birth listing of a trend outlives its days' listings.
     if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
-    seen.view ??= parseFresh(listing, conf);
-    return seen.view.copyParsed();
+    return seen;
   }
   if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
   recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
-  return parseFresh(listing, conf);
+  return null;
 }
+
+/**
+ * What the day views over a kept birth view share under one configuration: the aspect plan of
+ * its points and its house bounds (the kept view does not change).
+ */
+const readerPlans = new WeakMap<AstrologView, { conf: AstroConf; natal: ReadonlySet<string>; plan: AspectPlan; bounds: number[] | null }>();
 
 function nameOf(record: TimeSpacePoint): string {
   return record.name ?? '';
@@ -180,6 +206,22 @@ export class ViewService {
     else base.merge(second);
   }
 
+  /**
+   * As `mergeConverted`, with copies of the second view's points: the second view is left as it
+   * is (a kept view). `bounds` are the base houses' bounds when known.
+   */
+  static mergeConvertedCopies(base: View, second: View, bounds?: number[] | null): void {
+    for (const p of second.getPlanets().values()) {
+      const c = p.clone();
+      c.setArg(c.arg - second.shift + base.shift);
+      c.setArgForDisplay(c.argForDisplay - second.shift + base.shift);
+      if (bounds === undefined) bounds = View.houseBounds(base.houses);
+      c.setHouse(base.houses.get(base.calculateHouseIn(c, base.houses, bounds))!);
+      c.layer = 2;
+      base.planets.add(c);
+    }
+  }
+
   // ---- one record at another moment ----
 
   /**
@@ -220,6 +262,47 @@ export class ViewService {
     const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
     ViewService.mergeConverted(base, second, true);
     base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
+    base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
+    base.name = record.name;
+    base.sex = record.sex;
+    return base;
+  }
+
+  /**
+   * The transit view of `getTransitView` with `aspectPoints`, for a reader of its points, houses
+   * and aspects alone (the day trend's tags read one per day): its birth points, houses and signs
+   * are the kept view of the birth listing itself rather than copies, and its aspects do not add
+   * to the points' weights. The view is only read, and not given out. The aspect plan of the birth
+   * points is kept per birth view and configuration: the configuration is not changed after.
+   */
+  static async getTransitViewToRead(
+    record: TimeSpacePoint,
+    date: Date | null,
+    conf: AstroConf,
+    aspectPoints: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
+  ): Promise<View> {
+    const birth = keptView(await AstrologProxy.getNatal(record, conf), conf);
+    let shared = readerPlans.get(birth);
+    if (!shared || shared.conf !== conf || shared.natal !== aspectPoints.natal) {
+      shared = { conf, natal: aspectPoints.natal, plan: birth.aspectPlan(1, conf, aspectPoints.natal), bounds: View.houseBounds(birth.houses) };
+      readerPlans.set(birth, shared);
+    }
+    const base = new View();
+    base.shift = birth.shift;
+    base.houses = birth.houses;
+    base.signs = birth.signs;
+    base.houseStat = birth.houseStat;
+    // The kept points are stored as they are (their display angle is their chart angle).
+    for (const p of birth.planets.values()) base.planets.update(p);
+    const transit = new TimeSpacePoint();
+    if (!date) throw new TypeError('transit chart without a date');
+    transit.setDateObj(date);
+    transit.x = record.cx;
+    transit.y = record.cy;
+    transit.place = record.cplace;
+    const second = keptView(await AstrologProxy.getNatal(transit, conf), conf);
+    ViewService.mergeConvertedCopies(base, second, shared.bounds);
+    base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false, shared.plan);
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
     base.name = record.name;
     base.sex = record.sex;

@@ -28,6 +28,8 @@ export interface TagPlanets {
 export interface TagAspects {
   getSiAspect(id1: string, id2: string): TagAspect | null | undefined;
   getFullAspect(id1: string, layer1: number, id2: string, layer2: number): TagAspect | null | undefined;
+  /** The aspects in the order they were found, when the view gives them (the lookups go by the last of a pair). */
+  readonly list?: readonly (TagAspect & { toLayer: number })[];
 }
 export interface TagView {
   name?: string | null;
@@ -217,6 +219,52 @@ export class TagGenerator {
     });
   }
 
+  /** Places of the planet ids in `ids.planets` and of the standard point ids in `ids.std`. */
+  private static _places: { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } | null = null;
+  private static get places(): { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } {
+    const { planets, std } = this.ids;
+    return (this._places ??= { planets: new Map(planets.map((id, k) => [id, k])), std: new Map(std.map((id, j) => [id, j])) });
+  }
+
+  /** The tables `pairTable` fills, made once (a series fills them at every step). */
+  private static readonly tables: (TagAspect | undefined)[][] = [[], []];
+
+  /**
+   * The aspects `getFullAspect(x, layer1, y, layer2)` gives, for every id x of `xs` and y of `ys`,
+   * at place(x) × ys.size + place(y), in table `t` of `tables`; none when the view gives no aspect
+   * list. The list is read once in order, each aspect under both orders of its pair as the lookups
+   * index it, so that the last aspect of a pair is the one kept.
+   */
+  private static pairTable(
+    aspects: TagAspects,
+    xs: ReadonlyMap<string, number>,
+    ys: ReadonlyMap<string, number>,
+    layer1: number,
+    layer2: number,
+    t: number,
+  ): readonly (TagAspect | undefined)[] | null {
+    const list = aspects.list;
+    if (!Array.isArray(list)) return null;
+    const n = ys.size;
+    const table = this.tables[t];
+    table.length = 0;
+    table.length = xs.size * n;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (a.fromLayer === layer1 && a.toLayer === layer2) {
+        const x = xs.get(a.from);
+        const y = x === undefined ? undefined : ys.get(a.to);
+        if (y !== undefined) table[x! * n + y] = a;
+      }
+      if (a.toLayer === layer1 && a.fromLayer === layer2) {
+        const x = xs.get(a.to);
+        const y = x === undefined ? undefined : ys.get(a.from);
+        if (y !== undefined) table[x! * n + y] = a;
+      }
+    }
+    return table;
+  }
+
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
   //
@@ -227,13 +275,17 @@ export class TagGenerator {
     const aspects = view.getAspects();
     const { planets: pids, std: qids } = this.ids;
     const codes = this.transitCodes;
+    const table = this.pairTable(aspects, this.places.planets, this.places.std, 2, 1, 0);
+    const n = qids.length;
     const tags: Tag[] = [];
     let targets: string[] | null = null;
     for (let k = 0; k < this.planetIds.length; k++) {
       const p = this.planetIds[k];
       let house: number;
       try {
-        house = required(planets.getByNameAndLayer(p, 2), `${p} in layer 2`).getHouse().id;
+        const point = planets.getByNameAndLayer(p, 2);
+        if (point === null || point === undefined) throw new Error(`missing point ${p} in layer 2`);
+        house = point.getHouse().id;
       } catch (e) {
         // Each of the twelve house tags of the point fails alike.
         for (let i = 0; i < 12; i++) console.log(String(e));
@@ -245,7 +297,7 @@ export class TagGenerator {
         targets ??= this.activityTargets(view);
         if (series && series.continued(code)) continue;
         const tag = new Tag(code, { lang });
-        tag.activity = this.activityOf(pids[k], targets, aspects);
+        tag.activity = table ? this.activityIn(k, pids[k], targets, aspects, table) : this.activityOf(pids[k], targets, aspects);
         tag.na = view.name ?? '';
         tag.sa = view.sex ?? '';
         tags.push(tag);
@@ -256,7 +308,7 @@ export class TagGenerator {
     for (let k = 0; k < this.planetIds.length; k++) {
       const pid = pids[k];
       for (let j = 0; j < qids.length; j++) {
-        const a = aspects.getFullAspect(pid, 2, qids[j], 1);
+        const a = table ? table[k * n + j] : aspects.getFullAspect(pid, 2, qids[j], 1);
         if (!a || a.from !== pid || a.fromLayer !== 2) continue;
         const byKind = codes.aspect[k].get(a.angle);
         if (!byKind) continue;
@@ -310,6 +362,10 @@ export class TagGenerator {
     const first = { name: view.name ?? '', sex: view.sex ?? '' };
     const second = { name: view.name2 ?? '', sex: view.sex2 ?? '' };
     const ids = this.relIds;
+    const places = this.relPlaces;
+    const n = ids.length;
+    const t12 = this.pairTable(aspects, places, places, 1, 2, 0);
+    const t21 = t12 && this.pairTable(aspects, places, places, 2, 1, 1);
     for (let i = 0; i < ids.length; i++) {
       const p = this.relPlanetIds[i];
       const pid = ids[i];
@@ -319,8 +375,8 @@ export class TagGenerator {
         const qid = ids[j];
         // The pair's aspect in each direction, looked up once; each gives at most one tag, by its
         // kind's place in the aspect list and then by layer.
-        const a1 = aspects.getFullAspect(pid, 1, qid, 2);
-        const a2 = aspects.getFullAspect(pid, 2, qid, 1);
+        const a1 = t12 ? t12[i * n + j] : aspects.getFullAspect(pid, 1, qid, 2);
+        const a2 = t21 ? t21[i * n + j] : aspects.getFullAspect(pid, 2, qid, 1);
         const k1 = this.comparisonAspect(a1, pid);
         const k2 = this.comparisonAspect(a2, pid);
         if (k1 < 0 && k2 < 0) continue;
@@ -351,6 +407,12 @@ export class TagGenerator {
   private static _relIds: readonly string[] | null = null;
   private static get relIds(): readonly string[] {
     return (this._relIds ??= this.relPlanetIds.map(planetNameToId));
+  }
+
+  /** Places of the ids of `relIds`. */
+  private static _relPlaces: ReadonlyMap<string, number> | null = null;
+  private static get relPlaces(): ReadonlyMap<string, number> {
+    return (this._relPlaces ??= new Map(this.relIds.map((id, i) => [id, i])));
   }
 
   /** Place in the aspect list of a comparison aspect starting at the point, or −1. */
@@ -459,6 +521,19 @@ export class TagGenerator {
     const targets = [...this.activityIds];
     if (ruler !== null && !targets.includes(ruler)) targets.push(ruler);
     return targets.map(planetNameToId);
+  }
+
+  /** `activityOf` of the planet at place k, reading the targets among the standard points from its table of `pairTable`. */
+  private static activityIn(k: number, pid: string, targets: readonly string[], aspects: TagAspects, table: readonly (TagAspect | undefined)[]): number {
+    const jOf = this.places.std;
+    const n = this.stdPlanetIds.length;
+    let score = 0;
+    for (const qid of targets) {
+      const j = jOf.get(qid);
+      const a = j === undefined ? aspects.getFullAspect(pid, 2, qid, 1) : table[k * n + j];
+      if (a && a.from === pid && a.fromLayer === 2 && this.aspectAngleSet.has(a.angle)) score += aspectWeight(a);
+    }
+    return score;
   }
 
   private static activityOf(pid: string, targets: readonly string[], aspects: TagAspects): number {

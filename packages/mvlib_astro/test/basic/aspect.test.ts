@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Aspect, AstroConf, AstroLog, Aspects, Dict, Planet } from '../../src/basic';
+import { Aspect, AspectInfo, AstroConf, AstroLog, Aspects, Dict, Planet } from '../../src/basic';
+import { AspectJudge } from '../../src/basic/aspect';
 
 const PI = Math.PI;
 const D = PI / 180;
@@ -173,5 +174,34 @@ describe('Aspects', () => {
     expect(as.getFullAspect('a', 2, 'a', 1)).toBe(again);
     as.clear();
     expect([as.list.length, as.getAspectList('a')]).toEqual([0, null]);
+  });
+});
+
+describe('AspectJudge.misses', () => {
+  it('passes over exactly the pairs the judge finds no aspect for', () => {
+    const plain = conf(['a0Enable', 'a60Enable', 'a90Enable', 'a120Enable', 'a180Enable', 'a150Enable'], { cont: 8, squt: 5 });
+    plain.moonAdd = 2;
+    plain.init();
+    const classical = conf(['a0Enable', 'a90Enable', 'a180Enable']);
+    classical.classicalMode = 1;
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const names = ['Sun', 'Moon', 'Mars', 'Asc', 'Plut'];
+    for (const c of [plain, classical]) {
+      const judge = AspectJudge.of(c)!;
+      let found = 0;
+      for (let n = 0; n < 4000; n++) {
+        const p = point(names[n % 5], random() * 360, random() - 0.5);
+        // Half the pairs near an exact angle, some of them at the orb's edge.
+        const near = [0, 60, 90, 120, 150, 180, 270, 300][n % 8] + (random() - 0.5) * 24;
+        const q = point(names[(n >> 3) % 5], n % 2 ? (p.arg / D + near + 720) % 360 : random() * 360, random() - 0.5, 2);
+        const part = judge.pairPart(p.name, judge.pointPart(p.name), q.name, judge.pointPart(q.name));
+        const info = new AspectInfo();
+        expect(judge.judge(p, q, true, part, info)).toBe(true);
+        expect(judge.misses(p.arg, q.arg, part)).toBe(info.angle < 0);
+        if (info.angle >= 0) found++;
+      }
+      expect(found).toBeGreaterThan(400);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstroException, AstrologProxy, AstrologView, Date, Json, TimeSpacePoint, ViewService, type AstroConf, type JsonMap } from '../../src';
+import { AstroException, AstrologProxy, AstrologView, ChartType, Date, Json, PointSets, TimeSpacePoint, ViewService, type AstroConf, type JsonMap, type View } from '../../src';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
 
 const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, place: 'Beijing', x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N' };
@@ -160,5 +160,32 @@ describe('a listing parsed again', () => {
     expect(b.getPlanets().values().map((p) => p.name)).toEqual(['Sun', 'Moon', 'Asc']);
     expect(c.getPlanets().values().map((p) => p.name)).toEqual(a.getPlanets().values().map((p) => p.name));
     expect(a.getPlanets().values().length).toBeGreaterThan(3);
+  });
+});
+
+describe('the transit view read by the day trend', () => {
+  it('has the aspects, points and houses of the transit view, and leaves the kept views as they were', async () => {
+    const conf = ViewService.getDefaultConf(ChartType.TRANSIT);
+    const only = { transit: new Set(PointSets.PLANETS), natal: new Set([...PointSets.PLANETS, 'Asc', 'Top']) };
+    const natal = () => ViewService.getNatalView(record(A), conf);
+    const before = await natal();
+    const layer2 = (v: View) =>
+      [...PointSets.PLANETS, 'Asc', 'Top'].map((n) => {
+        const p = v.getPlanets().getByNameAndLayer(n, 2)!;
+        return [p.arg, p.speed, p.getHouse().id, p.getSign().name];
+      });
+    // The second day's listing and the first's again come from the kept views.
+    for (const t of [globalThis.Date.UTC(2024, 2, 1, 4), globalThis.Date.UTC(2024, 2, 2, 4), globalThis.Date.UTC(2024, 2, 1, 4)]) {
+      const date = Date.mills(-8, false, t);
+      const full = await ViewService.getTransitView(record(A), date, conf, { aspectPoints: only });
+      for (let n = 0; n < 2; n++) {
+        const read = await ViewService.getTransitViewToRead(record(A), date, conf, only);
+        expect(read.getAspects().list).toEqual(full.getAspects().list);
+        expect(layer2(read)).toEqual(layer2(full));
+        expect(read.getPlanets().getByNameAndLayer('Sun', 1)!.arg).toBe(full.getPlanets().getByNameAndLayer('Sun', 1)!.arg);
+      }
+      expect(full.getAspects().list.length).toBeGreaterThan(5);
+    }
+    expect(await natal()).toEqual(before);
   });
 });
