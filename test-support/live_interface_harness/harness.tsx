@@ -40,6 +40,7 @@ import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_confi
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/mivo_live_module/src/ui/interface/live_room_overlay';
 import { LiveShareImageWidget } from '../../packages/mivo_live_module/src/ui/interface/live_share_image';
+import { LiveHostInfoBloc } from '../../packages/mivo_live_module/src/blocs/live_room_blocs';
 import { Networking } from '../../packages/mivo_live_module/src/api/networking';
 import type { LiveRoomOverlayContext } from '../../packages/mivo_live_module/src/ui/interface/overlay_context';
 import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/bean/live_room_message_bean';
@@ -206,7 +207,7 @@ window.enterRoom = async (room) => {
 };
 window.showPoster = async (hostUid) => {
   const host = await Networking.getLiveHostInfo(hostUid);
-  void push('poster', <LiveShareImageWidget host={host} />);
+  void push('poster', <LiveShareImageWidget hostInfoBloc={new LiveHostInfoBloc(...(host ? [host] : []))} />);
 };
 window.setFlavour = (appType) => {
   (Constant as { appType: string }).appType = appType;

@@ -1,12 +1,13 @@
 // The room poster: the host's avatar and name over the room art, with the invitation under them.
-// Nothing is drawn before the host record is in.
+// Redrawn from the host-info bloc; nothing is drawn before the host record is in.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
-import type { LiveHostInfoBean } from '../../bean/live_beans';
+import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
+import { useBloc } from '../widget/use_bloc';
 import { livePicture, netPicture } from './live_pictures';
 
-export function LiveShareImageWidget(props: { host: LiveHostInfoBean | null; height?: number }) {
-  const { host } = props;
+export function LiveShareImageWidget(props: { hostInfoBloc: LiveHostInfoBloc; height?: number }) {
+  const host = useBloc(props.hostInfoBloc);
   if (!host) return null;
   const avatar = netPicture(host.user_icon, Constant.BASE_URL);
   return (

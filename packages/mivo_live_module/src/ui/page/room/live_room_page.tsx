@@ -1,7 +1,7 @@
 // The live room screen: the host's stream and shared content under two swipeable layers (the
 // room's controls, and one swipe away the bullet wall), the room's sheets, and the end cover.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
@@ -12,6 +12,7 @@ import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
 import { roomBackHandler } from '../../../utils/live_room_back';
 import { LiveRoomOverlaySheets, LiveRoomOverlayUnder, useLiveRoomOverlay } from '../../interface/live_room_overlay';
+import { LiveShareImageWidget } from '../../interface/live_share_image';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
@@ -118,6 +119,9 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   const [state] = useState(() => new LiveRoomPageState(props.enter, hostInfoBloc));
   const [controller] = useState(() => new LiveRoomPageController(1));
   const [insets] = useState(roomInsets);
+  // The poster's layer, kept by its key so the room's picture can be taken from it.
+  const shareKey = useRef<View>(null);
+  const { height } = useWindowDimensions();
   useRoom(state);
   const overlay = useLiveRoomOverlay(state.overlayContext(), { notices: state.enter.system_msg, img: state.enter.img, num: state.enter.num });
   useEffect(() => () => hostInfoBloc.dispose(), [hostInfoBloc]);
@@ -141,6 +145,9 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
 
   return (
     <View style={styles.room}>
+      <View ref={shareKey} collapsable={false} style={[styles.share, { height: Math.max(0, height - adapt(100)) }]} pointerEvents="none" testID="live-share-layer">
+        <LiveShareImageWidget hostInfoBloc={hostInfoBloc} />
+      </View>
       <StreamLayer state={state} />
       <LiveRoomOverlayUnder overlay={overlay} />
       <LiveRoomPager controller={controller}>
@@ -219,6 +226,7 @@ export function LiveEndPageWidget(props: { onBack: () => void }) {
 const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: '#241A3D', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  share: { position: 'absolute', left: 0, right: 0, top: 0 },
   voiceHost: { alignItems: 'center', marginTop: adapt(-120) },
   voiceRing: { padding: adapt(10), borderRadius: adapt(70), borderWidth: 3, borderColor: 'rgba(255,255,255,0.15)' },
   voiceRingOn: { borderColor: '#FF5F70' },
