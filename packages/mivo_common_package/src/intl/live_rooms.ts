@@ -116,6 +116,7 @@ export const liveRooms: readonly SourceRow[] = [
   { key: 'join_in', role: 'Community topic header: after the participant count', zh: '正在參與', th: SAME },
   { key: 'live_link_button', role: 'Room bottom bar: the link button', zh: '連線', zhOurs: true, th: ours('ต่อสาย', 'link') },
   { key: 'live_hangup_button', role: 'Room link state: the hang-up button', zh: '掛斷', zhOurs: true, th: ours('วางสาย', 'hang up') },
+  { key: 'live_leave_mike_button', role: 'Room bottom bar: the link button while on the mic', zh: '下麥', zhOurs: true, th: ours('ลงจากไมค์', 'leave the mic') },
   { key: 'live_stream_waiting', role: 'Room stream view: while no picture or sound has arrived', zh: '正在連接主播…', zhOurs: true, th: ours('กำลังเชื่อมต่อกับโฮสต์…', 'connecting to the host') },
   { key: 'live_stream_unavailable', role: 'Room stream view: the stream cannot play', zh: '暫時無法播放直播', zhOurs: true, th: ours('ไม่สามารถเล่นไลฟ์ได้ในขณะนี้', 'the live cannot play for now') },
   { key: 'live_room_load_failed', role: 'Room page: the room could not be entered', zh: '無法進入直播間', zhOurs: true, th: ours('ไม่สามารถเข้าห้องไลฟ์ได้', 'the live room cannot be entered') },

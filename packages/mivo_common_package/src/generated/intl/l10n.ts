@@ -2028,6 +2028,10 @@ export class S {
     return messageLookup.lookup("離開直播間", "live_leaveRoom", []);
   }
 
+  get live_leave_mike_button(): string {
+    return messageLookup.lookup("下麥", "live_leave_mike_button", []);
+  }
+
   get live_like_follow(): string {
     return messageLookup.lookup("喜歡就快來追蹤我吧～", "live_like_follow", []);
   }

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1158 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1159 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -547,6 +547,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_has_end", simpleMessage("直播已經結束啦")],
       ["live_instantQueue", simpleMessage("立即排麥")],
       ["live_leaveRoom", simpleMessage("離開直播間")],
+      ["live_leave_mike_button", simpleMessage("ลงจากไมค์")],
       ["live_like_follow", simpleMessage("喜歡就快來追蹤我吧～")],
       ["live_linkStatus_alert", simpleMessage("您正在與主播連線，確認取消嗎？")],
       ["live_link_button", simpleMessage("ต่อสาย")],

@@ -171,7 +171,7 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
         </Pressable>
       )}
       <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
-        <Image source={livePicture('live_room_gift_btn.png')!} style={{ width: adapt(36), height: adapt(36) }} />
+        <Image source={livePicture('live_send_gift.png')!} style={styles.giftIcon} />
       </Pressable>
       {end}
     </View>
@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', marginTop: adapt(8) },
   say: { flex: 1, height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', paddingHorizontal: adapt(14) },
   sayText: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
-  round: { width: adapt(36), height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center', marginLeft: adapt(10) },
+  round: { width: adapt(36), height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(28,28,30,0.84)', alignItems: 'center', justifyContent: 'center', marginLeft: adapt(16) },
   roundIcon: { width: adapt(24), height: adapt(24), borderRadius: 6 },
+  giftIcon: { width: adapt(24), height: adapt(24) },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

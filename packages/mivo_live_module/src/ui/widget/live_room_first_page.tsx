@@ -2,7 +2,7 @@
 // transparent area whose blank parts close the input bar; the bottom bar below it; the gift
 // alert over all. It stays mounted while the bullet wall is shown, so its timers go on.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveRoomEnterBean } from '../../bean/live_beans';
 import { LiveInputStateModel } from '../../bean/eventbus_model/live_input_state_model';
@@ -24,10 +24,9 @@ import { Avatar } from './live_avatar';
 import { LiveRoomLikeFollowWidget } from './live_room_like_follow_widget';
 import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
+import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
 import { useBloc } from './use_bloc';
-
-const VIOLET = '#7B3FE4';
 
 /** Publishes the closing of the input bar. */
 function _closeInput(): void {
@@ -132,7 +131,7 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
       </View>
       <GuestsRow state={state} />
       <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
-        <Text style={styles.closeText}>✕</Text>
+        <Image source={livePicture('live_room_back.png')!} style={styles.closeIcon} />
       </Pressable>
     </View>
   );
@@ -185,15 +184,13 @@ function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-/** The room's link button, at the end of the bottom row. */
+/** The room's link button, at the end of the bottom row: ask for the mic, or leave it while on it. */
 function BottomBar({ state }: { state: LiveRoomPageState }) {
-  if (state.linked) return null;
+  const label = state.linked ? S.current.live_leave_mike_button : S.current.live_link_button;
   return (
-    <View style={styles.linkBtnBox} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_link_button} style={styles.linkBtn} onPress={() => void state.linkTap()}>
-        <Text style={styles.linkBtnText}>{S.current.live_link_button}</Text>
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.linkBtn} onPress={() => void state.linkTap()} testID="live-link-button">
+      <Image source={livePicture(state.linked ? 'live_room_leave_mike.png' : 'live_room_get_mike.png')!} style={styles.linkIcon} />
+    </Pressable>
   );
 }
 
@@ -208,11 +205,11 @@ const styles = StyleSheet.create({
   followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
   followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
-  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(12), height: adapt(28) },
+  guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(25), height: adapt(28) },
   guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
   guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
-  closeBtn: { width: adapt(34), height: adapt(34), borderRadius: adapt(17), backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF', fontSize: adapt(16) },
+  closeBtn: { width: adapt(40), height: adapt(40), alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: adapt(24), height: adapt(24) },
   // 28 high, so the free-time badge 30 below its top stays clear of it.
   linkState: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(14), paddingLeft: adapt(10), height: adapt(28) },
   linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
@@ -232,7 +229,6 @@ const styles = StyleSheet.create({
   queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
   giftQueue: { height: adapt(180) },
-  linkBtnBox: { marginLeft: adapt(10) },
-  linkBtn: { backgroundColor: VIOLET, borderRadius: adapt(18), height: adapt(36), paddingHorizontal: adapt(16), alignItems: 'center', justifyContent: 'center' },
-  linkBtnText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '700' },
+  linkBtn: { width: adapt(36), height: adapt(43), marginLeft: adapt(16), alignItems: 'center', justifyContent: 'center' },
+  linkIcon: { width: adapt(36), height: adapt(36) },
 });
