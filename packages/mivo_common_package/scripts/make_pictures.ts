@@ -1,6 +1,7 @@
 // Draws the common package's pictures: the 78 upright tarot cards (number, name, suit colour and
-// a motif), the dice background and the stock portraits by sign. Outlines come from DejaVu Sans
-// and Noto Sans SC; a small rasteriser here fills them, so every run writes the same bytes.
+// a motif), the dice background, the empty-state picture and the stock portraits by sign.
+// Outlines come from DejaVu Sans and Noto Sans SC; a small rasteriser here fills them, so every
+// run writes the same bytes.
 // Run: npx tsx scripts/make_pictures.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -247,6 +248,44 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
   writeFileSync(join(IMAGES, '3.0x', 'common_dice_bg.png'), c.png());
 }
 
+// The empty-state picture: two pages under a magnifier, on a soft shadow with a few sparkles.
+// 162 by 117 design units, drawn at three times that.
+{
+  const k = 3;
+  const c = new Canvas(162 * k, 117 * k);
+  const at = (pts: Pt[]): Pt[] => pts.map(([x, y]) => [x * k, y * k]);
+  const ellipse = (cx: number, cy: number, rx: number, ry: number): Pt[] => circle(0, 0, 1, 96).map(([x, y]) => [cx + x * rx, cy + y * ry]);
+  /** A bar from (x0, y0) to (x1, y1), `w` wide. */
+  const bar = (x0: number, y0: number, x1: number, y1: number, w: number): Pt[] => {
+    const len = Math.hypot(x1 - x0, y1 - y0);
+    const nx = (-(y1 - y0) / len) * (w / 2);
+    const ny = ((x1 - x0) / len) * (w / 2);
+    return [[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]];
+  };
+  /** A four-pointed sparkle of radius r. */
+  const sparkle = (cx: number, cy: number, r: number): Pt[] =>
+    Array.from({ length: 8 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 4;
+      const d = i % 2 ? r * 0.28 : r;
+      return [cx + d * Math.cos(a), cy + d * Math.sin(a)] as Pt;
+    });
+  c.fill([at(ellipse(81, 106, 60, 7))], hex('#D9C6F0', 150));
+  c.fill([at(roundRect(44, 18, 60, 76, 7))], hex('#E3D3FF'));
+  c.fill([at(roundRect(54, 26, 60, 76, 7))], hex('#FFFFFF'));
+  c.fill([at(roundRect(54, 26, 60, 76, 7)), reverse(at(roundRect(55.5, 27.5, 57, 73, 6)))], hex('#CDB6F5'));
+  for (const [y, w] of [[40, 36], [50, 44], [60, 28], [70, 38]] as const) c.fill([at(roundRect(63, y, w, 4, 2))], hex('#E6DAFA'));
+  c.fill([at(circle(106, 80, 12, 64))], hex('#F4EEFF', 210));
+  c.fill([at(circle(106, 80, 16, 64)), reverse(at(circle(106, 80, 12, 64)))], hex('#8729FF'));
+  c.fill([at(bar(117.5, 91.5, 129, 103, 6))], hex('#8729FF'));
+  c.fill([at(roundRect(99, 73, 8, 3, 1.5))], hex('#FFFFFF', 230));
+  c.fill([at(sparkle(32, 38, 7))], hex('#FFC24B'));
+  c.fill([at(sparkle(134, 26, 5.5))], hex('#FF7FA6'));
+  c.fill([at(circle(26, 82, 2.6))], hex('#B98CFF'));
+  c.fill([at(circle(142, 62, 2.2))], hex('#B98CFF'));
+  c.fill([at(circle(40, 60, 1.6))], hex('#FF7FA6'));
+  writeFileSync(join(IMAGES, '3.0x', 'common_empty_no_data.png'), c.png());
+}
+
 const SIGNS: [string, string, string][] = [
   ['ari', '♈', '#FF291D'], ['tau', '♉', '#997A55'], ['gem', '♊', '#09C08A'], ['can', '♋', '#1174F9'],
   ['leo', '♌', '#FF291D'], ['vir', '♍', '#997A55'], ['lib', '♎', '#09C08A'], ['sco', '♏', '#1174F9'],
@@ -260,4 +299,4 @@ for (const [code, glyph, colour] of SIGNS) {
   c.fill(text(dejavu, glyph, 54, 54, 52), hex(colour));
   writeFileSync(join(IMAGES, 'archive', `${code}.png`), c.png());
 }
-console.log('78 tarot cards, the dice background and 12 portraits');
+console.log('78 tarot cards, the dice background, the empty-state picture and 12 portraits');

@@ -59,6 +59,7 @@ export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetPro
 export { NotificationBannerHost } from './notification_banner';
 export { ShareBottomSheet } from './share_bottom_sheet';
 export { tarotPicture } from './tarot_pictures';
+export { commonPicture } from './common_pictures';
 export { ShareIcon } from './share_icons';
 export { sharePlatforms, shareClick, ShareSheetTaps, openShareSheet, type ShareContent } from './share_sheet_rules';
 export { NetImage, type NetImageProps } from './net_image';

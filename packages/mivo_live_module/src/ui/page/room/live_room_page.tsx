@@ -1,11 +1,11 @@
 // The live room screen: the host's stream and shared content under two swipeable layers (the
 // room's controls, and one swipe away the bullet wall), the room's sheets, and the end cover.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
-import { AppleStyleDialog, DialogUtils, GotItAppleStyleDialog, showBottomActionSheet } from 'mivo_common_package/widget';
+import { AppleStyleDialog, commonPicture, DialogUtils, GotItAppleStyleDialog, GradientFill, showBottomActionSheet, spreadStops } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { PurchaseSheetManager } from 'mivo_iap_package';
 import type { LiveRoomEnterBean } from '../../../bean/live_beans';
@@ -13,6 +13,7 @@ import { LiveConfig } from '../../../utils/live_config';
 import { roomBackHandler } from '../../../utils/live_room_back';
 import { LiveRoomOverlaySheets, LiveRoomOverlayUnder, useLiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveShareImageWidget } from '../../interface/live_share_image';
+import { livePicture } from '../../interface/live_pictures';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
@@ -207,18 +208,22 @@ function StreamLayer({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-/** The cover of an ended broadcast; its button closes the room. */
+const END_PILL = spreadStops(['#6719F0', '#B23FCD', '#FF5F70']);
+
+/** The cover of an ended broadcast over the room art; its button closes the room. */
 export function LiveEndPageWidget(props: { onBack: () => void }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover, styles.center]}>
-      <View style={styles.coverPicture}>
-        <Text style={{ fontSize: adapt(54), color: '#FFFFFF' }}>☾</Text>
+    <View style={StyleSheet.absoluteFill} testID="live-end-page">
+      <Image source={livePicture('live_room_bg.png')!} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.cover, styles.center]}>
+        <Image source={commonPicture('common_empty_no_data.png')!} style={styles.coverPicture} accessibilityIgnoresInvertColors />
+        <Text style={styles.coverTitle}>{S.current.live_has_end}</Text>
+        <Text style={styles.coverText}>{S.current.go_to_next}</Text>
+        <Pressable accessibilityRole="button" style={styles.pill} onPress={props.onBack}>
+          <GradientFill stops={END_PILL} />
+          <Text style={styles.pillText}>{S.current.back_to_live_room_list}</Text>
+        </Pressable>
       </View>
-      <Text style={styles.coverTitle}>{S.current.live_has_end}</Text>
-      <Text style={styles.coverText}>{S.current.go_to_next}</Text>
-      <Pressable accessibilityRole="button" style={styles.pill} onPress={props.onBack}>
-        <Text style={styles.pillText}>{S.current.back_to_live_room_list}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -233,11 +238,11 @@ const styles = StyleSheet.create({
   voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
-  cover: { backgroundColor: 'rgba(32,32,34,0.92)' },
-  coverPicture: { width: adapt(120), height: adapt(90), alignItems: 'center', justifyContent: 'center', marginBottom: adapt(16) },
+  cover: { backgroundColor: 'rgba(32,32,34,0.46)' },
+  coverPicture: { width: adapt(162), height: adapt(117), marginBottom: adapt(16) },
   coverTitle: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600' },
   coverText: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(13), marginTop: adapt(8), textAlign: 'center', paddingHorizontal: adapt(30) },
-  pill: { marginTop: adapt(28), backgroundColor: '#B23FCD', borderRadius: adapt(22), height: adapt(44), paddingHorizontal: adapt(36), alignItems: 'center', justifyContent: 'center' },
+  pill: { marginTop: adapt(28), backgroundColor: '#B23FCD', borderRadius: adapt(22), overflow: 'hidden', height: adapt(44), paddingHorizontal: adapt(36), alignItems: 'center', justifyContent: 'center' },
   pillText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '600' },
   dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
 });

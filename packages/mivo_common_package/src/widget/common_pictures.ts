@@ -1,0 +1,15 @@
+// The common package's pictures that other packages show by file name.
+import emptyNoData from '../../assets/images/3.0x/common_empty_no_data.png';
+
+type PictureSource = number | string | { uri: string };
+
+const PICTURES: Record<string, PictureSource> = {
+  'common_empty_no_data.png': emptyNoData,
+};
+
+/** The image source of a common picture; undefined for an unknown name. */
+export function commonPicture(name: string): number | { uri: string } | undefined {
+  const p = PICTURES[name];
+  if (p === undefined) return undefined;
+  return typeof p === 'string' ? { uri: p } : p;
+}
