@@ -74,7 +74,7 @@ export function LiveRoomFirstPage(props: {
         <LiveFreeTimeWidget clock={state.clock} style={{ right: adapt(place.freeTime.right ?? 16), top: adapt(place.freeTime.top ?? 0) }} />
         <LinkMikeAlert style={{ top: adapt(place.linkMikeAlert.top ?? 0) }} />
         <Place at={place.linkTime}>{state.linked ? <LinkState state={state} /> : null}</Place>
-        <LikeFollowRow top={place.likeFollow.top ?? 0}><LiveRoomLikeFollowWidget host={state.host} /></LikeFollowRow>
+        <LiveRoomLikeFollowWidget host={state.host} style={{ left: adapt(place.likeFollow.left ?? 150), top: adapt(place.likeFollow.top ?? 0) }} />
         <Place at={place.advert}><LiveRoomOverlayAdvert overlay={overlay} /></Place>
         <Place at={place.chatList}><LiveRoomOverlayChat overlay={overlay} newMessageBloc={newMessageBloc} /></Place>
         <Place at={place.micSequence}>{state.showQueue ? <MicQueueStrip state={state} /> : null}</Place>
@@ -88,15 +88,6 @@ export function LiveRoomFirstPage(props: {
         </View>
       )}
       <LiveRoomOverlayGiftAlert overlay={overlay} />
-    </View>
-  );
-}
-
-/** The like-and-follow prompt places itself 84 from the top: the row moves it to the layer's place. */
-function LikeFollowRow(props: { top: number; children: ReactNode }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, { top: adapt(props.top) - adapt(84) }]} pointerEvents="box-none">
-      {props.children}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The banner that invites a viewer who does not follow the host: its picture and a grey band
 // running across its white text every 3 s, for the nine seconds it shows.
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveFollowUnfollowModel } from '../../event/live_events';
@@ -9,7 +9,8 @@ import { livePicture } from '../interface/live_pictures';
 import { LiveLikeFollowState, shimmerValue } from './live_like_follow_state';
 import { ShimmerText } from './live_shimmer_text';
 
-export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null }) {
+/** `style` may move the prompt; by default it sits 150 from the left and 84 from the top. */
+export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null; style?: ViewStyle }) {
   const [, redraw] = useState(0);
   const [state] = useState(() => new LiveLikeFollowState(() => redraw((n) => n + 1)));
   const [band, setBand] = useState(0);
@@ -36,7 +37,7 @@ export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null 
   }, [state.visible]);
   if (!state.visible) return null;
   return (
-    <View style={styles.box} pointerEvents="none" accessibilityLiveRegion="polite" testID="live-like-follow">
+    <View style={[styles.box, props.style]} pointerEvents="none" accessibilityLiveRegion="polite" testID="live-like-follow">
       <Image source={livePicture('live_likesubscribe.png')!} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <ShimmerText text={S.current.live_like_follow} value={band} style={styles.text} />
     </View>
