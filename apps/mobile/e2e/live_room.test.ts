@@ -161,6 +161,13 @@ describe('live room', () => {
     await app.waitForSelector('audio[data-live-sound]', { state: 'attached' });
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'room-voice');
+    // The room poster lies under the layers, as high as the screen less 100 units (the link
+    // button's picture is 36 units wide), with the host's name once the host's record is in.
+    const unit = (await app.getByTestId('live-link-button').boundingBox())!.width / 36;
+    expect(Math.abs((await app.getByTestId('live-share-layer').boundingBox())!.height - (800 - 100 * unit))).toBeLessThan(1);
+    await app.getByTestId('live-share-poster').getByText('星語老師', { exact: true }).waitFor();
+    // The room art comes after it, so it is drawn over it.
+    expect(await app.getByTestId('live-share-layer').evaluate((el) => !!(el.compareDocumentPosition(document.querySelector('[data-testid="live-room-art"]')!) & Node.DOCUMENT_POSITION_FOLLOWING))).toBe(true);
     // The guests row holds the user, read from the chat room's members.
     await app.getByTestId(`guest-${userId}`).waitFor();
 
@@ -229,6 +236,8 @@ describe('live room', () => {
     // The host hears the microphone, and the user still hears the host.
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    // On the mic the link button turns into the leave-the-mic picture.
+    await app.getByRole('button', { name: '下麥', exact: true }).waitFor();
     await shot(app, 'linked');
     await shot(host, 'host-page');
 
@@ -318,6 +327,8 @@ describe('live room', () => {
 
     await host.getByRole('button', { name: '結束直播' }).click();
     await app.getByText('直播已經結束啦').waitFor();
+    // The cover's pictures (the room art and the empty-state picture) have loaded.
+    await expect.poll(() => app.getByTestId('live-end-page').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await shot(app, 'ended');
     await app.getByRole('button', { name: '返回直播廣場' }).click();
     await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);

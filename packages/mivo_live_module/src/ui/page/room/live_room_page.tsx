@@ -149,6 +149,8 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
       <View ref={shareKey} collapsable={false} style={[styles.share, { height: Math.max(0, height - adapt(100)) }]} pointerEvents="none" testID="live-share-layer">
         <LiveShareImageWidget hostInfoBloc={hostInfoBloc} />
       </View>
+      {/* The room art over the poster, under the stream; what the host shares is drawn over the stream. */}
+      <Image source={livePicture('live_room_bg.png')!} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="live-room-art" />
       <StreamLayer state={state} />
       <LiveRoomOverlayUnder overlay={overlay} />
       <LiveRoomPager controller={controller}>
