@@ -158,16 +158,21 @@ export function openAsOnlyPage(stack: PageStack, open: RouteOpener): (path: stri
   };
 }
 
-/**
- * Binds the app's page navigator to `stack` and its path navigator to `open`. With
- * `stackModes`, a navigation's clear-stack and replace reach the stack; without, every path pushes.
- */
-export function installStackNavigators(stack: PageStack, open: RouteOpener, options: { stackModes?: boolean } = {}): void {
+/** Binds the app's page navigator to `stack`: pages the screens push go on top of it. */
+export function installStackPageNavigator(stack: PageStack): void {
   installPageNavigator({
     pushRoute: (route: PageRoute, { replace }) => stack.push('page', (route.kind === 'fade' ? route.builder(null) : route.page) as ReactNode, { replace }),
     pop: (result) => stack.pop(result),
     canPop: () => stack.entries.length > 1,
   });
+}
+
+/**
+ * Binds the app's page navigator to `stack` and its path navigator to `open`. With
+ * `stackModes`, a navigation's clear-stack and replace reach the stack; without, every path pushes.
+ */
+export function installStackNavigators(stack: PageStack, open: RouteOpener, options: { stackModes?: boolean } = {}): void {
+  installStackPageNavigator(stack);
   installAppNavigator({
     navigateToPage: (path, navigation) => {
       const q = new URLSearchParams(navigation?.params ?? {}).toString();

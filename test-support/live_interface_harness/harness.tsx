@@ -1,40 +1,25 @@
 // A phone-sized page with the live tab and a room: the room's overlay over a stand-in stream,
 // on the test server's IM relay, with the room context built here as the room page builds it.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import {
-  FetchAssetSource,
-  installPlatformServices,
-  indexedDbBackend,
-  installConnectivity,
-  installDeviceInfo,
   installFileSystem,
   installObjectStore,
-  installPreferenceStore,
-  installSecureStore,
   MemoryFileSystem,
-  StandInConnectivity,
-  StandInDeviceInfo,
   StandInImClient,
   StandInObjectStore,
-  WebCryptoSecureStore,
-  WebStoragePreferenceStore,
   type ImMessage,
 } from 'platform';
 import {
   AccountManager,
   CommonRepository,
-  configureBuildSettings,
   Constant,
   httpManager,
-  installPageNavigator,
   Methods,
   S,
   SpUtil,
   UserInfoBean,
-  type PageRoute,
 } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
 import { Application, Router } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
@@ -50,34 +35,11 @@ import { repositoryListSource } from '../../packages/mivo_main_module/src/ui/pag
 import { RecommendAnchorListPage } from '../../packages/mivo_main_module/src/ui/page/live/d07_recommended_anchor_list_page';
 import './harness_globals';
 import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
+import { installStackPageNavigator, installTestServerServices, PageStack, runHarnessPage, signInWithPhone, StackView } from '../harness_setup';
 
-interface Entry {
-  key: number;
-  name: string;
-  page: ReactNode;
-  resolve: (v: unknown) => void;
-}
-let stack: Entry[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((l) => l());
-function push(name: string, page: ReactNode): Promise<unknown> {
-  return new Promise((resolve) => {
-    stack = [...stack, { key: nextKey++, name, page, resolve }];
-    changed();
-  });
-}
-installPageNavigator({
-  pushRoute: (route: PageRoute) => push('page', (route.kind === 'fade' ? route.builder(null) : route.page) as ReactNode),
-  pop: (result) => {
-    const top = stack.at(-1);
-    if (!top || stack.length < 2) return;
-    stack = stack.slice(0, -1);
-    changed();
-    top.resolve(result);
-  },
-  canPop: () => stack.length > 1,
-});
+const stack = new PageStack();
+const push = (name: string, page: ReactNode) => stack.push(name, page);
+installStackPageNavigator(stack);
 // Routes the harness does not hold are recorded, so the walk can see where a tap led.
 const router = new Router();
 router.navigateTo = (async (_c: unknown, path: string) => {
@@ -93,27 +55,6 @@ router.navigateTo = (async (_c: unknown, path: string) => {
 }) as never;
 Application.router = router;
 
-function Root() {
-  const entries = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    () => stack,
-  );
-  return (
-    <View style={styles.phone}>
-      <ToastHost>
-        {entries.map((e, i) => (
-          <View key={e.key} style={[StyleSheet.absoluteFill, { display: i === entries.length - 1 ? 'flex' : 'none' }]}>
-            {e.page}
-          </View>
-        ))}
-      </ToastHost>
-    </View>
-  );
-}
-
 /** The host's stream as a stand-in: a dark stage with the host's name. */
 function Stage(props: { children: ReactNode; host: string }) {
   return (
@@ -128,15 +69,7 @@ function Stage(props: { children: ReactNode; host: string }) {
 }
 
 async function setUp(): Promise<void> {
-  const origin = window.location.origin;
-  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...(window.__TOVI_SETTINGS__ ?? {}) });
-  Constant.isFormal = false;
-  Constant.resetHosts();
-  installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
-  installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
-  installSecureStore(new WebCryptoSecureStore(indexedDbBackend('tovi-live-secure')));
-  installConnectivity(new StandInConnectivity('wifi'));
-  installDeviceInfo(new StandInDeviceInfo('other'));
+  const origin = installTestServerServices({ browserStorage: 'tovi-live-secure', assets: true });
   installObjectStore(new StandInObjectStore(() => origin));
   // The engine runs in the page; its chart pages need no calculator files.
   installFileSystem(new MemoryFileSystem());
@@ -146,14 +79,7 @@ async function setUp(): Promise<void> {
   await CommonRepository.apiInit();
 }
 
-window.signIn = async (phone) => {
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
-  const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
-  const data = (r.data as { data?: Record<string, unknown> }).data ?? {};
-  AccountManager.getInstance().logIn(UserInfoBean.fromJson(data));
-  return String(data.user_id ?? '');
-};
+window.signIn = (phone) => signInWithPhone(phone);
 window.loadUser = async () => {
   const r = await httpManager.netFetch(Methods.get, '/user/index/info?', {});
   const data = (r.data as { data?: Record<string, unknown> }).data ?? {};
@@ -197,7 +123,7 @@ window.enterRoom = async (room) => {
       return () => void got.delete(l);
     },
   };
-  stack = [];
+  stack.drop();
   void push(
     'live/room',
     <Stage host={room.hostUid === userId ? 'host' : 'viewer'}>
@@ -212,17 +138,12 @@ window.showPoster = async (hostUid) => {
 window.setFlavour = (appType) => {
   (Constant as { appType: string }).appType = appType;
 };
-window.stackNames = () => stack.map((e) => e.name);
+window.stackNames = () => stack.names();
 window.openRoute = (path) => void Application.router.navigateTo(null, path);
 
-AppRegistry.registerComponent('live', () => Root);
-AppRegistry.runApplication('live', { rootTag: document.getElementById('root') });
-void setUp().then(() => {
-  window.harnessReady = true;
-});
+runHarnessPage('live', () => <StackView stack={stack} />, setUp);
 
 const styles = StyleSheet.create({
-  phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },
   stage: { flex: 1, backgroundColor: '#1B1030' },
   stream: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A1657' },
   streamName: { color: 'rgba(255,255,255,0.5)', fontSize: 22, fontWeight: '600' },
