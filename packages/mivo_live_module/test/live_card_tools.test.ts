@@ -7,12 +7,12 @@ vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 vi.mock('expo-image-picker', () => ({}));
 
 const { titleStamp, supportRatio } = await import('../src/ui/interface/live_user_card');
-const { chartPageQuestion, chartQuestion, toolsFor } = await import('../src/ui/interface/live_tools_sheet');
+const { chartPageQuestion, chartQuestion, toolsFor, toolsTap } = await import('../src/ui/interface/live_tools_sheet');
 const { enterMode, buildInputMessage } = await import('../src/ui/interface/live_chat_input');
 const { AstroTools } = await import('mvlib_astro');
 const { MAX_ROOM_EXTRA_BYTES } = await import('test-server/src/api/im_relay');
 const { returnToRoom } = await import('../src/ui/page/live_question_detail_page');
-const { AppType, Constant, eventBus, installPageNavigator } = await import('mivo_common_package');
+const { AppType, Constant, eventBus, installPageNavigator, S, ToastUtil } = await import('mivo_common_package');
 const { LiveConfig } = await import('../src/utils/live_config');
 const { LiveQuestionRoomModel } = await import('../src/ui/interface/live_events_interface');
 
@@ -41,6 +41,18 @@ describe('tools', () => {
   it('offers six tools at home and three abroad', () => {
     expect(toolsFor(AppType.mivo)).toEqual(['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture']);
     expect(toolsFor(AppType.mivo_overseas)).toEqual(['tarot', 'chart', 'picture']);
+  });
+
+  it('opens the sheet only on the mic, and says why otherwise', () => {
+    const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const open = vi.fn();
+    toolsTap(false, open);
+    expect(open).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(S.current.live_tools_link_alert);
+    toolsTap(true, open);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 
   it('makes the chart question of one or two profiles', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, eventBus, S } from 'mivo_common_package';
+import { IconView } from 'mivo_common_package/widget';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveConfig } from '../../utils/live_config';
 import type { LiveRoomOverlayContext } from './overlay_context';
@@ -11,7 +12,7 @@ import { LiveGiftAlertView, LiveGiftQueueView, LiveGiftSheet } from './live_gift
 import { LiveBackgroundView, LiveQuestionBanner, LiveRoomAdvertView, LiveRoomTypeStarWidget, useSharedContent } from './live_shared_views';
 import { sharedFromEnter } from './live_shared_content';
 import { LiveBottomUserInfoWidget } from './live_user_card';
-import { LiveRoomBottomToolsWidget } from './live_tools_sheet';
+import { LiveRoomBottomToolsWidget, toolsTap } from './live_tools_sheet';
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
 import type { LiveFollowHostBloc, LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
@@ -157,7 +158,9 @@ export function LiveRoomOverlayChat({ overlay, newMessageBloc }: Part & { newMes
   return <LiveRoomChatList notices={overlay.notices} subscribe={overlay.subscribe} onName={overlay.openCard} newMessageBloc={newMessageBloc} />;
 }
 
-/** The bottom row: say something (it opens the input bar), the tools while linked, the gifts, then `end`. */
+const TOOLS_GLYPH = 0xe7e1;
+
+/** The bottom row: say something (it opens the input bar), the tools (lit while linked), the gifts, then `end`. */
 export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode }) {
   if (overlay.inputShown) return null;
   return (
@@ -165,11 +168,9 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
       <Pressable style={styles.say} onPress={() => eventBus.fire(new LiveInputStateModel(true))} accessibilityRole="button" testID="live-open-input">
         <Text style={styles.sayText}>{S.current.say_something}</Text>
       </Pressable>
-      {overlay.context.linked && (
-        <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'tools' })} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">
-          <Image source={livePicture('live_tools_tarot.png')!} style={styles.roundIcon} />
-        </Pressable>
-      )}
+      <Pressable style={styles.round} onPress={() => toolsTap(overlay.context.linked, () => overlay.setSheet({ kind: 'tools' }))} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">
+        <IconView icon={TOOLS_GLYPH} size={adapt(22)} color={overlay.context.linked ? '#E6E6E6' : '#5F5F5F'} />
+      </Pressable>
       <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
         <Image source={livePicture('live_send_gift.png')!} style={styles.giftIcon} />
       </Pressable>
@@ -239,7 +240,6 @@ const styles = StyleSheet.create({
   say: { flex: 1, height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', paddingHorizontal: adapt(14) },
   sayText: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
   round: { width: adapt(36), height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(28,28,30,0.84)', alignItems: 'center', justifyContent: 'center', marginLeft: adapt(16) },
-  roundIcon: { width: adapt(24), height: adapt(24), borderRadius: 6 },
   giftIcon: { width: adapt(24), height: adapt(24) },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -64,6 +64,12 @@ export function toolsFor(appType: AppType | string): ToolKind[] {
   return appType === AppType.mivo ? ['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture'] : ['tarot', 'chart', 'picture'];
 }
 
+/** The tools open only on the mic; before that a tap says why. */
+export function toolsTap(linked: boolean, open: () => void): void {
+  if (linked) open();
+  else ToastUtil.showToast(S.current.live_tools_link_alert);
+}
+
 const LOOK: Record<ToolKind, { icon: string; label: () => string }> = {
   dice: { icon: 'live_tools_dice.png', label: () => S.current.dice },
   tarot: { icon: 'live_tools_tarot.png', label: () => S.current.tarot },
