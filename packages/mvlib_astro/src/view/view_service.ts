@@ -84,6 +84,17 @@ function standard(a: number): number {
   return a;
 }
 
+/** The sky point of a transit chart: `date` at the record's current place. */
+function transitPointOf(record: TimeSpacePoint, date: Date | null): TimeSpacePoint {
+  const transit = new TimeSpacePoint();
+  if (!date) throw new TypeError('transit chart without a date');
+  transit.setDateObj(date);
+  transit.x = record.cx;
+  transit.y = record.cy;
+  transit.place = record.cplace;
+  return transit;
+}
+
 export class ViewService {
   /** Simple natal listings by the MD5 of their birth fragment. */
   static readonly cachedMap = new Map<string, string>();
@@ -253,12 +264,7 @@ export class ViewService {
         ['moon', planets.getByName('Moon')?.getSign().name ?? ''],
       ]);
     }
-    const transit = new TimeSpacePoint();
-    if (!date) throw new TypeError('transit chart without a date');
-    transit.setDateObj(date);
-    transit.x = record.cx;
-    transit.y = record.cy;
-    transit.place = record.cplace;
+    const transit = transitPointOf(record, date);
     const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
     ViewService.mergeConverted(base, second, true);
     base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
@@ -294,12 +300,7 @@ export class ViewService {
     base.houseStat = birth.houseStat;
     // The kept points are stored as they are (their display angle is their chart angle).
     for (const p of birth.planets.values()) base.planets.update(p);
-    const transit = new TimeSpacePoint();
-    if (!date) throw new TypeError('transit chart without a date');
-    transit.setDateObj(date);
-    transit.x = record.cx;
-    transit.y = record.cy;
-    transit.place = record.cplace;
+    const transit = transitPointOf(record, date);
     const second = keptView(await AstrologProxy.getNatal(transit, conf), conf);
     ViewService.mergeConvertedCopies(base, second, shared.bounds);
     base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false, shared.plan);
