@@ -161,7 +161,8 @@ describe('community walk', () => {
 
     // B's note: comment on top, reply, order by time.
     await go(a, `/record/detailList?noteId=${noteB}`);
-    await p.getByText('貼文詳情').waitFor({ timeout: 30_000 });
+    // The title reads "貼文詳情" only until the note's category arrives: wait for the note itself.
+    await p.getByText('B 的貼文：今天月亮很圓。').first().waitFor({ timeout: 30_000 });
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
     await p.getByPlaceholder('寫評論').fill('A 的評論：好美！');
     await p.getByText('發送', { exact: true }).click();
