@@ -186,4 +186,29 @@ describe('sign-out and closing the account', () => {
     await clock.advance(PHONE_HOLD_MS);
     expect((await again.sendCode(a.phone)).code).toBe(0);
   });
+
+  it('never hands a closed account\'s id to a newcomer, whichever accounts close first, and leaves no IM history behind', async () => {
+    const ever = new Set<string>();
+    const made = async () => {
+      const u = await user();
+      expect(u.id).toMatch(/^\d+$/);
+      ever.add(u.id);
+      return u;
+    };
+    const close = async (u: { c: Client }) => expect((await u.c.call('GET', '/user/user/logoff', { has_master: 0 })).code).toBe(0);
+    const [a, b, c, d] = [await made(), await made(), await made(), await made()];
+    await post('/test/im/notice', { user_id: d.id, system: 0, message_type: 0, text: '只給 d' });
+    // The newest first, then the oldest, then one in the middle.
+    await close(d);
+    expect(server.db.prepare(`SELECT COUNT(*) FROM im_bodies WHERE owner_a = ? OR owner_b = ?`).pluck().get(d.id, d.id)).toBe(0);
+    const next = await made();
+    await close(a);
+    await made();
+    await close(c);
+    for (let i = 0; i < 3; i++) await made();
+    expect(ever.size).toBe(9);
+    // The newcomer after the newest account's close sees none of its history.
+    expect(server.db.prepare(`SELECT COUNT(*) FROM im_bodies WHERE owner_a = ? OR owner_b = ?`).pluck().get(next.id, next.id)).toBe(0);
+    expect((await b.c.call('GET', '/user/index/info')).data.user_id).toBe(b.id);
+  });
 });

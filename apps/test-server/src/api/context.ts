@@ -123,12 +123,32 @@ export interface ApiContext {
   signIn(call: Call, user: UserRow, isNew: boolean): ReturnType<typeof envelope>;
 }
 
+/** The id of the first account of a new database. */
+const FIRST_USER_ID = 100001;
+
 export function createContext(options: ApiOptions): ApiContext {
   const { db } = options;
   const clock = options.now ?? Date.now;
   let offsetMs = 0;
   const now = () => clock() + offsetMs;
   const findUser = (id: string) => db.prepare(`SELECT * FROM users WHERE user_id = ?`).get(id) as UserRow | undefined;
+  // User ids come from a counter that only grows: an id of a closed account is never handed
+  // out again, so nobody inherits what another left behind. A file made before the counter
+  // starts it after the largest id it holds, closed accounts included.
+  const nextUserId = db.transaction((): string => {
+    const kept = db.prepare(`SELECT value FROM meta WHERE key = 'last_user_id'`).pluck().get() as string | undefined;
+    let last = kept !== undefined ? Number(kept) : FIRST_USER_ID - 1;
+    if (kept === undefined) {
+      const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('users', 'closed_accounts')`).pluck().all() as string[];
+      for (const table of tables) {
+        const max = db.prepare(`SELECT MAX(CAST(user_id AS INTEGER)) FROM ${table}`).pluck().get() as number | null;
+        if (max !== null && max > last) last = max;
+      }
+    }
+    const id = last + 1;
+    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('last_user_id', ?)`).run(String(id));
+    return String(id);
+  });
   return {
     db,
     options,
@@ -141,7 +161,7 @@ export function createContext(options: ApiOptions): ApiContext {
       db.prepare(`INSERT INTO records (kind, data) VALUES (?, ?)`).run(kind, JSON.stringify(data));
     },
     createUser(fields) {
-      const id = String(100000 + Number(db.prepare(`SELECT COUNT(*) AS n FROM users`).pluck().get()) + 1);
+      const id = nextUserId();
       db.prepare(
         `INSERT INTO users (user_id, area_code, phone, username, facebook_id, apple_user, avatar, sex, email, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

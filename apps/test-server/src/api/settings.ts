@@ -36,7 +36,13 @@ const CODE_RESEND_MS = 60_000;
 const CODE_TRIES = 5;
 
 /** Columns that tie a row to a user, in every table of the database. */
-const USER_COLUMNS = ['user_id', 'follower_id', 'followee_id', 'blocker_id', 'blocked_id', 'reporter_id', 'author_id'];
+const USER_COLUMNS = [
+  'user_id', 'follower_id', 'followee_id', 'blocker_id', 'blocked_id', 'reporter_id', 'author_id',
+  // The IM tables: messages sent and received, kept bodies of either side of a pair.
+  'sender', 'target', 'owner_a', 'owner_b',
+];
+/** Columns named for a target that is a user in these tables only (elsewhere a target may be a note). */
+const USER_TARGETS: Record<string, string> = { im_conversations: 'target_id', chat_starts: 'target_id' };
 
 export function ensureSettingTables(db: Db): void {
   db.exec(`
@@ -454,7 +460,9 @@ export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): vo
   db.transaction(() => {
     for (const table of tables) {
       const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
-      for (const column of columns.filter((c) => USER_COLUMNS.includes(c))) db.prepare(`DELETE FROM "${table}" WHERE "${column}" = ?`).run(user.user_id);
+      for (const column of columns.filter((c) => USER_COLUMNS.includes(c) || USER_TARGETS[table] === c)) {
+        db.prepare(`DELETE FROM "${table}" WHERE "${column}" = ?`).run(user.user_id);
+      }
     }
     // Codes and sends for the number and e-mail, and comments on the user's posts by the operator.
     if (user.phone) {
