@@ -89,4 +89,20 @@ describe('main screens paths', () => {
     expect(items.data.items.map((i: { id: string }) => i.id)).toEqual([ann.itemId, bob.itemId]);
     expect((await ann.client.call('GET', '/item/list/self_item', { self_id: bob.userId, other_id: ann.userId })).code).toBe(1002);
   });
+
+  it('hand out no friend\'s profile as a user\'s own, whichever profile was saved first', async () => {
+    const ann = await seeded('eve');
+    const fay = new Client();
+    await fay.init();
+    const fayId = (await fay.signIn('955000001')).data.user_id as string;
+    const friend = { name: '好友', relation: '40friend', sex: 'f', birthday: '1991-05-06 07:08:09', place: '高雄' };
+    expect((await fay.call('POST', '/item/save', friend)).code).toBe(0);
+    expect((await fay.call('GET', '/user/index/info')).data.item_id).toBe('');
+    const seen = async () => (await ann.client.call('GET', '/item/list/self_item', { self_id: ann.userId, other_id: fayId })).data.items as { uid: string; name?: string }[];
+    expect((await seen()).map((i) => i.uid)).toEqual([ann.userId]);
+    const own = (await fay.call('POST', '/item/save', { ...friend, name: '自己', relation: '00self', birthday: '1992-01-01 00:00:00' })).data.id as string;
+    expect((await fay.call('GET', '/user/index/info')).data.item_id).toBe(own);
+    expect((await seen()).map((i) => i.uid)).toEqual([ann.userId, fayId]);
+    expect((await fay.call('GET', '/item/list/self_item', { self_id: fayId, other_id: ann.userId })).data.items[0]).toMatchObject({ id: own, name: '自己' });
+  });
 });

@@ -598,7 +598,8 @@ export function registerCommunityTestRoutes(app: Hono, ctx: ApiContext): void {
     // An own profile for a user, so the compatibility card has two charts.
     const body = (await c.req.json()) as { user_id: string; data: Record<string, unknown> };
     const id = newId();
-    ctx.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, body.user_id, JSON.stringify(body.data), Math.floor(ctx.now() / 1000));
+    const data = { relation: '00self', ...body.data };
+    ctx.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, body.user_id, JSON.stringify(data), Math.floor(ctx.now() / 1000));
     ctx.db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, body.user_id);
     return c.json({ id });
   });

@@ -161,7 +161,8 @@ export function mainRoutes(ctx: ApiContext): Route[] {
             | undefined;
           // Of the other user's profile only what the compatibility score needs.
           const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
-          if (row) items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
+          // Only a profile of the user's own is one: a friend's birth data is never handed out as it.
+          if (row && data.relation === '00self') items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
         }
         return envelope(ApiCode.OK, 'ok', { items });
       },

@@ -134,7 +134,9 @@ export function profileRoutes(ctx: ApiContext): Route[] {
     if (old) db.prepare(`UPDATE profiles SET data = ?, update_at = ? WHERE id = ? AND user_id = ?`).run(JSON.stringify(data), updateAt, id, userId);
     else db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, userId, JSON.stringify(data), updateAt);
     const user = ctx.findUser(userId)!;
-    if (data.relation === SELF || !user.item_id) db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, userId);
+    // The user's own profile id names the "00self" profile only, never a friend's saved first.
+    if (data.relation === SELF) db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, userId);
+    else if (user.item_id === id) db.prepare(`UPDATE users SET item_id = '' WHERE user_id = ?`).run(userId);
     return envelope(ApiCode.OK, 'ok', { ...data, id, uid: userId, update_at: updateAt });
   }
 
