@@ -76,12 +76,16 @@ describe('link billing', () => {
     const { c, id } = await user();
     await test('/test/live/coins', { user_id: id, hundredths: 2000 });
     const lk = await linked(c, id, room);
-    await clock.advance(60_000);
-    await beat(c, room);
+    const minute = async () => {
+      for (const ms of [30_000, 30_000]) {
+        await clock.advance(ms);
+        await beat(c, room);
+      }
+    };
+    await minute();
     const mid = await c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 });
     expect(mid.data).toEqual({ can_link: 1, money: 2000 - 300 });
-    await clock.advance(60_000);
-    await beat(c, room);
+    await minute();
     const [h1, end, h2, again] = await Promise.all([
       c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 }),
       c.call('GET', '/live/link/end', { host_id: room.host_id, lk_id: String(lk), session_id: room.session_id }),
@@ -130,15 +134,45 @@ describe('link billing', () => {
     expect(bind.code).not.toBe(0);
   });
 
-  it('ends a link 60 s after the last room heartbeat, billing only to then', async () => {
+  it('ends a link silent for 60 s at its last room heartbeat, billing only to then', async () => {
     const room = rooms.find((r) => r.price === 600 && !r.is_free)!;
     const { c, id } = await user();
     await test('/test/live/coins', { user_id: id, hundredths: 5000 });
     const lk = await linked(c, id, room);
+    await clock.advance(50_000);
+    await beat(c, room);
     await clock.advance(300_000);
     expect((await c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 })).data.can_link).toBe(0);
     const end = await c.call('GET', '/live/link/end', { host_id: room.host_id, lk_id: String(lk), session_id: room.session_id });
-    expect(end.data).toMatchObject({ duration_second: 60, cost: '3.0' });
+    expect(end.data).toMatchObject({ duration_second: 50, cost: '2.0' });
+  });
+
+  // A page reloaded on the mic: its heartbeats stop, then the new page enters again (or a late
+  // heartbeat arrives), and the user leaves. Only the time up to the last heartbeat before the
+  // gap is linked; the permission no longer says the user is linked.
+  it.each([
+    ['a 271 s gap, entering again', 271_000, 'enter'],
+    ['a 271 s gap, one late heartbeat', 271_000, 'beat'],
+    ['a 20 s reload, entering again', 20_000, 'enter'],
+  ] as const)('bills nothing of %s', async (_name, gapMs, after) => {
+    const room = rooms.find((r) => r.price === 600 && !r.is_free)!;
+    const { c, id } = await user();
+    await test('/test/live/coins', { user_id: id, hundredths: 5000 });
+    const lk = await linked(c, id, room);
+    await clock.advance(50_000);
+    await beat(c, room);
+    await clock.advance(gapMs);
+    if (after === 'enter') expect((await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id })).code).toBe(0);
+    else await beat(c, room);
+    if (after === 'enter' || gapMs >= 60_000) {
+      expect((await c.call('GET', '/live/link/permission', { host_id: room.host_id, is_free: 0 })).data.status).toBe(1);
+    }
+    await clock.advance(10_000);
+    await c.call('GET', '/live/room/leave', { session_id: room.session_id, room_id: room.room_id, host_id: room.host_id });
+    const end = await c.call('GET', '/live/link/end', { host_id: room.host_id, lk_id: String(lk), session_id: room.session_id });
+    const expected = after === 'beat' && gapMs < 60_000 ? 50 + gapMs / 1000 + 10 : 50;
+    expect(end.data).toMatchObject({ duration_second: expected });
+    expect(await balance(c)).toBe(String((5000 - owed(expected - 30, 600)) / 100));
   });
 
   it('leaves a coupon’s seconds free and a free room free until its time is used', async () => {

@@ -6,7 +6,10 @@
 // link costs nothing while the room's free time lasts; otherwise `price` hundredths of a coin a
 // minute, charged per whole second. Each link heart and the link end charge what is owed since
 // the last charge in one transaction with its ledger row, never past the balance. A link whose
-// user sent no room heartbeat for 60 s ends at that 60th second.
+// user sent no room heartbeat for 60 s ends at the last heartbeat, by the server's clock, and
+// nothing that arrives later (a heartbeat, a heart, the end) reopens or bills that gap. Entering
+// the room again (a reload of the page) ends an open link at its last heartbeat too: the page
+// that was on the mic is gone.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
@@ -135,6 +138,7 @@ export class LiveStore {
   }
 
   openLink(userId: string, hostId: string): LinkRow | undefined {
+    this.expireSilent();
     return this.ctx.db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL ORDER BY id DESC LIMIT 1`).get(userId, hostId) as
       | LinkRow
       | undefined;
@@ -169,14 +173,38 @@ export class LiveStore {
     })();
   }
 
-  /** When the link stops counting: now, or 60 s after the user's last room heartbeat. */
-  private stopsAt(link: LinkRow): number {
+  /** The last moment the link's user was seen in the room: the last room heartbeat, not before the link began. */
+  private lastSeen(link: LinkRow): number {
     const last = this.ctx.db.prepare(`SELECT last_heart FROM live_members WHERE session_id = ? AND user_id = ?`).pluck().get(link.session_id, link.user_id) as
       | number
       | undefined;
+    return Math.max(link.started_at, last ?? link.started_at);
+  }
+
+  /** When the link stops counting: now, or its last heartbeat once the user has been silent for 60 s. */
+  private stopsAt(link: LinkRow): number {
+    const seen = this.lastSeen(link);
     const now = this.ctx.now();
-    const heartLimit = Math.max(link.started_at, last ?? link.started_at) + ROOM_HEART_TIMEOUT_MS;
-    return Math.min(now, heartLimit);
+    return now - seen > ROOM_HEART_TIMEOUT_MS ? seen : now;
+  }
+
+  /** Ends every open link whose user has sent no room heartbeat for more than 60 s, at that last heartbeat. */
+  expireSilent(): void {
+    const db = this.ctx.db;
+    const silent = db
+      .prepare(
+        `SELECT l.* FROM live_links l LEFT JOIN live_members m ON m.session_id = l.session_id AND m.user_id = l.user_id
+         WHERE l.ended_at IS NULL AND MAX(l.started_at, COALESCE(m.last_heart, l.started_at)) < ?`,
+      )
+      .all(this.ctx.now() - ROOM_HEART_TIMEOUT_MS) as LinkRow[];
+    for (const link of silent) this.finish(link, this.lastSeen(link));
+  }
+
+  /** A new entry into the room: a link left open by the page before ends at its last heartbeat. */
+  reenter(userId: string, room: RoomRow): void {
+    this.expireSilent();
+    const link = this.ctx.db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL`).all(userId, room.host_id) as LinkRow[];
+    for (const l of link) this.finish(l, this.lastSeen(l));
   }
 
   /**
@@ -289,6 +317,8 @@ export class LiveStore {
   heartBak(userId: string, sessionId: string, status: number): void {
     const room = this.room({ session_id: sessionId });
     if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+    // A heartbeat after a silence does not make the silence linked time.
+    this.expireSilent();
     this.ctx.db
       .prepare(
         `INSERT INTO live_members (session_id, user_id, last_heart, link_status) VALUES (?, ?, ?, ?) ON CONFLICT (session_id, user_id) DO UPDATE SET last_heart = excluded.last_heart, link_status = excluded.link_status`,
@@ -370,6 +400,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const room = live.room({ room_id: text(call.params.room_id) });
       if (!room || room.session_id !== text(call.params.session_id)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
       if (room.ended) throw new ApiError(LiveCode.NO_ROOM, '直播已經結束啦');
+      live.reenter(user, room);
       live.heartBak(user, room.session_id, 0);
       const num = db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(room.session_id) as number;
       const freeLeft = room.is_free ? live.freeSecondsLeft(user, room.host_id) : 0;
