@@ -24,7 +24,7 @@ export interface ServerOptions {
   logSmsCodes?: boolean;
   /** Key of the place autocomplete stand-in; the app is given it in its settings. */
   placesApiKey: string;
-  /** Key that signs the web-session cookie, shared with the app. */
+  /** Key that signs the web-session cookie; the server keeps it and issues the cookie itself. */
   webSessionKey: string;
   /** The IM relay whose sockets the HTTP server hands over. */
   relay: ImRelay;
@@ -68,6 +68,7 @@ export function createApp(options: ServerOptions): Hono {
   registerApi(app, {
     db: options.db,
     signingConstant: options.signingConstant,
+    webSessionKey: options.webSessionKey,
     testMode: options.testMode,
     smsTtlMs: options.smsTtlMs,
     logSmsCodes: options.logSmsCodes,
@@ -91,7 +92,6 @@ export function createApp(options: ServerOptions): Hono {
 
   registerAppShell(app, {
     signingConstant: options.signingConstant,
-    webSessionKey: options.webSessionKey,
     placesApiKey: options.placesApiKey,
   });
 

@@ -33,6 +33,10 @@ export interface CallOptions {
   seed?: number;
   /** Spells the signed pairs on the wire; default the canonical encoding. */
   spell?: (pairs: [string, string][]) => string;
+  /** More request headers (a cookie, a forwarded scheme). */
+  headers?: Record<string, string>;
+  /** Sees the HTTP response before its body is read. */
+  onResponse?: (r: Response) => void;
 }
 
 /** One install: an API key, and the secret once init has answered. */
@@ -60,9 +64,10 @@ export class Client {
     const spell = opts.spell ?? ((pairs) => pairs.map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&'));
     const r = await fetch(`${this.url}${path}?${spell([...q])}`, {
       method,
-      headers: { Nonce: nonce },
+      headers: { ...opts.headers, Nonce: nonce },
       body: method === 'GET' ? undefined : body,
     });
+    opts.onResponse?.(r);
     return (await r.json()) as Envelope;
   }
 

@@ -75,20 +75,25 @@ describe('session cookie', () => {
     const b = Cookies.build('100042');
     expect(a).not.toBe(b);
     expect(a).toMatch(/^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}%00%00$/);
-    const value = a.slice('QAVRIN_SESSION='.length);
+    const value = a!.slice('QAVRIN_SESSION='.length);
     expect(verifySessionCookie(value, KEY)).toBe('100042');
     expect(verifySessionCookie(value.replace('100042', '100043'), KEY)).toBeNull();
     expect(verifySessionCookie(value, 'z'.repeat(64))).toBeNull();
     const payload = value.slice(41);
     expect(Cookies._sign(payload)).toBe(Cookies._sign(payload));
-    expect(verifySessionCookie(Cookies.build('').slice(15), KEY)).toBe('');
+    expect(verifySessionCookie(Cookies.build('')!.slice(15), KEY)).toBe('');
+  });
+
+  it('is not made where the build holds no session key (the server issues it there)', () => {
+    configureBuildSettings({ webSessionKey: undefined });
+    expect(Cookies.build('100042')).toBeNull();
   });
 
   it('the legal page names the user of a valid cookie only', async () => {
     configureBuildSettings({ webSessionKey: KEY });
     const page = async (cookie?: string) =>
       (await (await fetch(`${server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(/data-session="(\w+)"/)?.[1];
-    expect(await page(Cookies.build('100042'))).toBe('valid');
+    expect(await page(Cookies.build('100042')!)).toBe('valid');
     expect(await page('QAVRIN_SESSION=' + '0'.repeat(40) + '-%00uid%3A1%00%00')).toBe('none');
     expect(await page()).toBe('none');
   });

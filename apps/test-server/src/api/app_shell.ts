@@ -1,14 +1,15 @@
 // What the browser build needs from the server beside its bundle: the settings script
-// (the API host is this server; the signing constant and keys are this run's) and the
-// app page, which names that script before the bundle.
+// (the API host is this server; the signing constant and the places key are this run's)
+// and the app page, which names that script before the bundle. The script is served to
+// anyone, so it holds nothing that speaks for a user: the web-session key stays on the
+// server, which issues the session cookie itself.
 import type { Hono } from 'hono';
 
 export const SETTINGS_SCRIPT_PATH = '/app_settings.js';
 
 export interface AppShellOptions {
   signingConstant: string;
-  /** Optional keys the web build may use; absent ones are not sent. */
-  webSessionKey?: string;
+  /** The places key the web build may use; absent, it is not sent. */
   placesApiKey?: string;
 }
 
@@ -24,7 +25,6 @@ export function settingsScript(origin: string, options: AppShellOptions): string
     webTestHost: origin,
     signingConstant: options.signingConstant,
   };
-  if (options.webSessionKey) settings.webSessionKey = options.webSessionKey;
   if (options.placesApiKey) settings.placesApiKey = options.placesApiKey;
   // JSON text inside a script: "<" is escaped so no value can close the script element.
   return `window.__TOVI_SETTINGS__ = ${JSON.stringify(settings).replace(/</g, '\\u003c')};\n`;

@@ -7,6 +7,8 @@ import type { Db } from '../db';
 export interface ApiOptions {
   db: Db;
   signingConstant: string;
+  /** Signs the web-session cookie the server hands the browser; it never leaves the server. */
+  webSessionKey?: string;
   /** Enables the /test/* routes (last SMS code, forced outcomes, session revocation). */
   testMode?: boolean;
   /** Life of an SMS code in milliseconds (default five minutes). */

@@ -30,6 +30,7 @@ import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './im_test';
+import { issueSessionCookie } from './web_pages';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
 
 export { ApiCode, type ApiOptions } from './context';
@@ -142,10 +143,21 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
         if (!user) return c.json(envelope(ApiCode.LOGIN_REQUIRED, '请先登录'));
         if (user.revoked) return c.json(envelope(ApiCode.SESSION_REVOKED, '登录已失效'));
       }
+      // The web-session cookie follows whom the key speaks for once the request is done (a sign-in, a sign-out).
+      const sessionCookie = () => {
+        if (!options.webSessionKey) return;
+        const now = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(apikey) as string | null | undefined;
+        issueSessionCookie(c, now && ctx.findUser(now) ? now : null, options.webSessionKey);
+      };
       try {
-        return c.json(route.handler(call, c) as object);
+        const answer = route.handler(call, c) as object;
+        sessionCookie();
+        return c.json(answer);
       } catch (e) {
-        if (e instanceof ApiError) return c.json(envelope(e.code, e.message));
+        if (e instanceof ApiError) {
+          sessionCookie();
+          return c.json(envelope(e.code, e.message));
+        }
         throw e;
       }
     });

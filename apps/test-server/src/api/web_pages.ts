@@ -1,10 +1,34 @@
 // The maker's web pages the app opens inside itself: the legal pages. Each reads the web
 // session cookie and names the signed-in user when its signature holds; the privacy page
 // also hands its title to the app through the ClientSetTitle channel.
-import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { Hono } from 'hono';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Context, Hono } from 'hono';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
+
+/** A session cookie value for the user id ("" for nobody): "<signature>-<payload>", a new id each time. */
+export function signSessionCookie(userId: string, key: string): string {
+  const payload = `%00uid%3A${encodeURIComponent(userId)}%00%00___ID%3A${randomUUID()}%00%00`;
+  return `${createHmac('sha1', key).update(payload, 'utf8').digest('hex')}-${payload}`;
+}
+
+/**
+ * The server hands the browser its session cookie on the reply to a signed request, so that
+ * the key never leaves the server: a fresh cookie when the request's cookie does not name the
+ * user the API key speaks for, a cookie for nobody once the key speaks for nobody. Script on a
+ * page cannot read it (HttpOnly), other sites do not send it (SameSite), and over https it
+ * travels only over https.
+ */
+export function issueSessionCookie(c: Context, userId: string | null, key: string): void {
+  const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
+  const current = cookie ? verifySessionCookie(cookie, key) : null;
+  const wanted = userId ?? '';
+  if (current === wanted || (!wanted && !current)) return;
+  const url = new URL(c.req.url);
+  const secure = url.protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
+  const attributes = ['Path=/', 'HttpOnly', 'SameSite=Lax', ...(secure ? ['Secure'] : [])];
+  c.header('Set-Cookie', [`${SESSION_COOKIE}=${signSessionCookie(wanted, key)}`, ...attributes].join('; '), { append: true });
+}
 
 /** The user id of a valid session cookie value ("<signature>-<payload>"), or null. */
 export function verifySessionCookie(value: string, key: string): string | null {

@@ -2,7 +2,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { buildSetting } from '../../common/build_settings';
+import { buildSetting, BuildSettingsError } from '../../common/build_settings';
 import { uuidV1 } from '../../utils/uuid_v1';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
@@ -10,10 +10,25 @@ export const SESSION_COOKIE = 'QAVRIN_SESSION';
 export class Cookies {
   private constructor() {}
 
-  /** "QAVRIN_SESSION=<signature>-<payload>" for the user id ("" for nobody); a new UUID each time. */
-  static build(userId: string): string {
+  /**
+   * "QAVRIN_SESSION=<signature>-<payload>" for the user id ("" for nobody); a new UUID each time.
+   * None where this build holds no session key (the browser build): there the API server hands
+   * the browser the cookie on its signed replies, and the page already has it.
+   */
+  static build(userId: string): string | null {
+    if (!Cookies.hasKey()) return null;
     const payload = `%00uid%3A${userId}%00%00___ID%3A${uuidV1()}%00%00`;
     return `${SESSION_COOKIE}=${Cookies._sign(payload)}-${payload}`;
+  }
+
+  private static hasKey(): boolean {
+    try {
+      buildSetting('webSessionKey');
+      return true;
+    } catch (e) {
+      if (e instanceof BuildSettingsError) return false;
+      throw e;
+    }
   }
 
   /** HMAC-SHA1 of the payload under the session-signing key, 40 lower-case hex digits. */
