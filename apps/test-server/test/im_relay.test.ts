@@ -237,3 +237,31 @@ describe('answer notices', () => {
     asker.im.disconnect();
   });
 });
+
+describe('push tokens', () => {
+  it('registers a token only for the user it was saved for, and pushes a user\'s messages to that user\'s sockets only', async () => {
+    const [ann, bob] = await Promise.all([person('977000041'), person('977000042')]);
+    await connect(ann);
+    await connect(bob);
+    const pushed: Record<string, unknown[]> = { ann: [], bob: [] };
+    ann.im.setPushHandler((data) => pushed.ann!.push(data));
+    bob.im.setPushHandler((data) => pushed.bob!.push(data));
+    const send = async (userId: string, n: string) =>
+      ((await (await fetch(`${server.url}/test/push/send`, { method: 'POST', body: JSON.stringify({ user_id: userId, data: { n } }) })).json()) as { delivered: number }).delivered;
+
+    const annToken = 'standin-' + 'a'.repeat(32);
+    expect(await ann.im.registerPushToken(annToken)).toBe(true);
+    expect((await ann.http.call('POST', '/message/fcm_token/save', { register_token: annToken })).code).toBe(0);
+    // Bob's socket cannot take Ann's saved token.
+    expect(await bob.im.registerPushToken(annToken)).toBe(false);
+    // A token Bob registered first, which Ann then saves, still brings Bob none of Ann's pushes.
+    const early = 'standin-' + 'b'.repeat(32);
+    expect(await bob.im.registerPushToken(early)).toBe(true);
+    expect((await ann.http.call('POST', '/message/fcm_token/save', { register_token: early })).code).toBe(0);
+    expect(await send(ann.id, '1')).toBe(1);
+    await vi.waitFor(() => expect(pushed.ann).toEqual([{ n: '1' }]));
+    expect(pushed.bob).toEqual([]);
+    ann.im.disconnect();
+    bob.im.disconnect();
+  });
+});

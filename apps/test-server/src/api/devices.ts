@@ -100,7 +100,8 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
 export function registerTestPush(app: Hono, ctx: ApiContext, relay: ImRelay): void {
   app.post('/test/push/send', async (c) => {
     const body = (await c.req.json()) as { user_id?: string; data?: Record<string, string>; notification?: unknown };
-    const tokens = (ctx.db.prepare(`SELECT token FROM push_tokens WHERE user_id = ?`).all(body.user_id ?? '') as { token: string }[]).map((r) => r.token);
-    return c.json({ delivered: relay.push(tokens, { data: body.data ?? {}, notification: body.notification ?? null, messageId: randomBytes(6).toString('hex') }) });
+    const userId = body.user_id ?? '';
+    const tokens = (ctx.db.prepare(`SELECT token FROM push_tokens WHERE user_id = ?`).all(userId) as { token: string }[]).map((r) => r.token);
+    return c.json({ delivered: relay.push(userId, tokens, { data: body.data ?? {}, notification: body.notification ?? null, messageId: randomBytes(6).toString('hex') }) });
   });
 }

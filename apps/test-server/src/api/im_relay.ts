@@ -250,8 +250,11 @@ export class ImRelay {
         return this.reply(client, frame, { code: 0, data: r.changes > 0 });
       }
       case 'push_register': {
+        // A token saved for another user is that user's: no other socket may take its pushes.
         const token = str(frame.token);
-        if (token) client.pushTokens.add(token);
+        const owner = token ? (this.db.prepare(`SELECT user_id FROM push_tokens WHERE token = ?`).pluck().get(token) as string | undefined) : undefined;
+        if (!token || (owner !== undefined && owner !== userId)) return this.reply(client, frame, { code: 1, error: 'push token refused' });
+        client.pushTokens.add(token);
         return this.reply(client, frame, { code: 0, data: true });
       }
       default:
@@ -396,11 +399,14 @@ export class ImRelay {
     return n;
   }
 
-  /** Delivers a push to the sockets that registered one of the push tokens; answers how many got it. */
-  push(tokens: readonly string[], payload: Frame): number {
+  /**
+   * Delivers a push for the user to the user's own sockets that registered one of the push
+   * tokens; answers how many got it.
+   */
+  push(userId: string, tokens: readonly string[], payload: Frame): number {
     let n = 0;
     for (const c of this.clients) {
-      if (tokens.some((t) => c.pushTokens.has(t))) {
+      if (c.userId === userId && tokens.some((t) => c.pushTokens.has(t))) {
         this.send(c, { type: 'push', ...payload });
         n++;
       }
