@@ -118,6 +118,16 @@ describe('paying for questions', () => {
 });
 
 describe('a question and its owner', () => {
+  it('shows an ask-room entry to its author only, like a direct question to its author and expert', async () => {
+    const owner = await user(0);
+    const other = await user(0);
+    const tid = (await owner.c.call('POST', '/ask/ask/save', { content: '只給自己看', group_id: 'dice', data_url: DICE })).data.tid as string;
+    const mine = await owner.c.call('GET', '/ask/ask/i05_detail', { tid });
+    expect([mine.code, mine.data.question.text, mine.data.question.data_url]).toEqual([0, '只給自己看', DICE]);
+    const theirs = await other.c.call('GET', '/ask/ask/i05_detail', { tid });
+    expect([theirs.code, theirs.data]).toEqual([AskCode.NOT_OWNER, null]);
+  });
+
   it('keeps answers, AI asks, bounty, reviews and deletion to the owner', async () => {
     const owner = await user(2000);
     const other = await user(2000);

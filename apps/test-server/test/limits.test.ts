@@ -54,7 +54,6 @@ async function wrongCodesThenRight(wrong: number): Promise<number[]> {
   return seen;
 }
 
-const crash = (content: string) => JSON.stringify({ title: 't', content });
 
 /** Each case runs its steps and gives the envelope codes (or other facts) it saw, in order. */
 const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[] = [
@@ -200,9 +199,11 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       const c = await newClient();
       const records = () => server.db.prepare(`SELECT COUNT(*) FROM records`).pluck().get();
       const before = records();
-      const fits = crash('x'.repeat(MAX_BODY_BYTES - crash('').length));
+      // A field the report does not keep fills the body, so the report itself stays within its bounds.
+      const padded = (bytes: number) => JSON.stringify({ title: 't', content: 'x', pad: 'x'.repeat(bytes - JSON.stringify({ title: 't', content: 'x', pad: '' }).length) });
+      const fits = padded(MAX_BODY_BYTES);
       const seen: unknown[] = [(await c.call('POST', '/common/app_crash/report', JSON.parse(fits))).code];
-      const over = crash('x'.repeat(MAX_BODY_BYTES - crash('').length + 1));
+      const over = padded(MAX_BODY_BYTES + 1);
       seen.push((await c.call('POST', '/common/app_crash/report', JSON.parse(over))).code);
       const stream = new ReadableStream({
         start(ctrl) {

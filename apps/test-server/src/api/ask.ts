@@ -5,7 +5,7 @@
 // server also plays the answering side: experts answer through /test/ask/answer and the AI
 // answers dice questions.
 import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, envelope, newId, text, wholeNumber, type ApiContext, type Route } from './context';
 import { coinText, OverdraftError, type CoinLedger } from './coins';
 import { SYSTEM_ACCOUNT_IDS } from './im_relay';
 
@@ -345,6 +345,8 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
   };
 
+  /** A review tag is one of the short phrases of the tag lists. */
+  const EVAL_TAG_MAX = 20;
   const evalTags = (v: unknown): string[] => {
     let list: unknown = v;
     if (typeof v === 'string') {
@@ -357,6 +359,7 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     if (list === undefined || list === null) return [];
     if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
     if (list.length > 3) throw new ApiError(ApiCode.BAD_PARAMS, '最多選擇3個標籤');
+    if (list.some((t) => [...t].length > EVAL_TAG_MAX)) throw new ApiError(ApiCode.BAD_PARAMS, '標籤過長');
     return list as string[];
   };
   const evalStar = (params: Record<string, unknown>): { star: number; force: number } => {
@@ -395,7 +398,7 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       path: '/ask/consult/square',
       auth: true,
       handler: ({ params }) => {
-        const page = Math.max(1, Math.trunc(Number(text(params.page))) || 1);
+        const page = wholeNumber(params.page, 1);
         const rows = db
           .prepare(`SELECT * FROM ask_questions WHERE type != 'room' AND to_id IS NULL ORDER BY created_at DESC, id LIMIT ? OFFSET ?`)
           .all(SQUARE_PAGE, (page - 1) * SQUARE_PAGE) as QuestionRow[];
@@ -409,6 +412,8 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       handler: ({ params, userId }) => {
         const q = question(params.tid);
         const owner = q.author_id === userId;
+        // An ask-room entry is its author's own history; a direct question is also its expert's.
+        if (q.type === 'room' && !owner) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
         if (q.to_id && !owner && q.to_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
         db.prepare(`UPDATE ask_questions SET read_count = read_count + 1 WHERE id = ?`).run(q.id);
         const replies = db.prepare(`SELECT * FROM ask_replies WHERE tid = ? ORDER BY created_at, id`).all(q.id) as ReplyRow[];
@@ -584,8 +589,8 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       path: '/ask/ask/record',
       auth: true,
       handler: ({ params, userId }) => {
-        const page = Math.max(1, Math.trunc(Number(text(params.page))) || 1);
-        const size = Math.min(50, Math.max(1, Math.trunc(Number(text(params.page_size))) || HISTORY_PAGE));
+        const page = wholeNumber(params.page, 1);
+        const size = wholeNumber(params.page_size, HISTORY_PAGE, 1, 50, 'page_size');
         const rows = db
           .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = 'room' ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
           .all(userId, size, (page - 1) * size) as QuestionRow[];

@@ -1,5 +1,9 @@
 // App-wide paths: crash reports and the review switch.
-import { ApiCode, envelope, text, type ApiContext, type Route } from './context';
+import { ApiCode, boundedText, envelope, type ApiContext, type Route } from './context';
+
+/** A crash report's title and text (a stack trace) are kept up to these lengths. */
+export const CRASH_TITLE_MAX = 200;
+export const CRASH_CONTENT_MAX = 65_536;
 
 export function commonRoutes(ctx: ApiContext): Route[] {
   return [
@@ -8,7 +12,8 @@ export function commonRoutes(ctx: ApiContext): Route[] {
       path: '/common/app_crash/report',
       auth: false,
       handler: (call) => {
-        ctx.record('crash', { title: text(call.params.title), content: text(call.params.content) });
+        const title = boundedText(call.params.title, CRASH_TITLE_MAX, 'title');
+        ctx.record('crash', { title, content: boundedText(call.params.content, CRASH_CONTENT_MAX, 'content') });
         return envelope(ApiCode.OK, 'ok');
       },
     },

@@ -68,7 +68,36 @@ export class ApiError extends Error {
   }
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A text parameter: absent is ""; a number or flag its text; an object or list is refused, never stored as "[object Object]". */
+export const text = (v: unknown): string => {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'object') throw new ApiError(ApiCode.BAD_PARAMS, '參數格式不正確');
+  return String(v);
+};
+
+/** Bounds of stored texts where the path gives none of its own, in characters. */
+export const TextBound = { NAME: 64, ID: 64, URL: 2048, PLACE: 200, EMAIL: 254, COMMENT: 1000, FLAG: 16 } as const;
+
+/** A text parameter of at most `max` characters; a longer one is refused. */
+export function boundedText(v: unknown, max: number, name = '參數'): string {
+  const s = text(v);
+  if ([...s].length > max) throw new ApiError(ApiCode.BAD_PARAMS, `${name}過長`);
+  return s;
+}
+
+/** The largest page number a list answers. */
+export const MAX_PAGE = 100_000;
+
+/**
+ * A whole number parameter between `min` and `max` (a page, a page size): absent or empty
+ * gives `fallback`; anything else (a fraction, "1e309", a huge number, a text) is refused.
+ */
+export function wholeNumber(v: unknown, fallback: number, min = 1, max = MAX_PAGE, name = 'page'): number {
+  if (v === undefined || v === null || v === '') return fallback;
+  const n = typeof v === 'number' ? v : /^\d{1,9}$/.test(text(v)) ? Number(v) : NaN;
+  if (!Number.isInteger(n) || n < min || n > max) throw new ApiError(ApiCode.BAD_PARAMS, `${name} 須為 ${min} 至 ${max} 的整數`);
+  return n;
+}
 
 export function newId(): string {
   return randomBytes(8).toString('hex');

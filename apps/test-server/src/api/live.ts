@@ -12,7 +12,7 @@
 // that was on the mic is gone.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, boundedText, envelope, text, TextBound, type ApiContext, type Route } from './context';
 import type { CoinLedger } from './coins';
 import type { ImRelay } from './im_relay';
 
@@ -515,7 +515,9 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const room = hostOf(call);
       const star = Number(call.params.star);
       const content = text(call.params.content);
-      if (!Number.isInteger(star) || star < 1 || star > 5 || (!Number(call.params.is_force) && content.length > 140)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+      // A forced review keeps the same bounds as one the user sends.
+      if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+      const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
       const link = db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`).get(user, room.host_id) as
         | LinkRow
         | undefined;
@@ -524,7 +526,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
         link.id,
         star,
         Number(call.params.is_force) ? 1 : 0,
-        text(call.params.tags),
+        tags,
         content,
       );
       return envelope(ApiCode.OK, 'ok', { msg: '感謝您的評價' });

@@ -2,7 +2,7 @@
 // stand-in identity provider that issues the social tokens.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, hashPassword, text, type ApiContext, type Route, type UserRow } from './context';
+import { ApiCode, ApiError, boundedText, envelope, hashPassword, text, TextBound, type ApiContext, type Route, type UserRow } from './context';
 import { phoneHeld } from './settings';
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -130,7 +130,7 @@ export function loginRoutes(ctx: ApiContext): Route[] {
       handler: (call) => {
         // Counted per account name, whether or not such an account exists, so the lock
         // tells a guesser nothing about which names are taken.
-        const account = text(call.params.username);
+        const account = boundedText(call.params.username, TextBound.EMAIL, 'username');
         checkPasswordLock(account);
         const row = db
           .prepare(`SELECT * FROM users WHERE (phone = ? OR email = ?) AND password_hash = ?`)
@@ -148,17 +148,17 @@ export function loginRoutes(ctx: ApiContext): Route[] {
       path: '/user/login/facebook',
       auth: false,
       handler: (call) => {
-        const id = text(call.params.facebook_id);
+        const id = boundedText(call.params.facebook_id, TextBound.ID, 'facebook_id');
+        const profile = {
+          username: boundedText(call.params.name, TextBound.NAME, 'name'),
+          avatar: boundedText(call.params.avatar, TextBound.URL, 'avatar'),
+          email: boundedText(call.params.email, TextBound.EMAIL, 'email'),
+          sex: boundedText(call.params.gender, TextBound.FLAG, 'gender'),
+        };
         checkSocialToken('facebook', text(call.params.access_token), id);
         let user = db.prepare(`SELECT * FROM users WHERE facebook_id = ?`).get(id) as UserRow | undefined;
         const isNew = !user;
-        user ??= ctx.createUser({
-          facebook_id: id,
-          username: text(call.params.name),
-          avatar: text(call.params.avatar),
-          email: text(call.params.email),
-          sex: text(call.params.gender),
-        });
+        user ??= ctx.createUser({ facebook_id: id, ...profile });
         return ctx.signIn(call, user, isNew);
       },
     },

@@ -1,11 +1,20 @@
 // The signed-in user's birth profiles.
 import { birthSigns } from 'chart_calculator';
-import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Call, type Route } from './context';
+import { ApiCode, ApiError, boundedText, envelope, newId, text, TextBound, type ApiContext, type Call, type Route } from './context';
 
 const PROFILE_KEYS = [
   'name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id',
   'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy',
 ];
+
+/** Bounds of the profile's free texts; the others are checked for their form below. */
+const PROFILE_BOUNDS: Record<string, number> = {
+  icon_url: TextBound.URL,
+  place: TextBound.PLACE,
+  cplace: TextBound.PLACE,
+  place_city_id: TextBound.ID,
+  cplace_city_id: TextBound.ID,
+};
 
 /**
  * The birth time's zone: `timezone` in hours west of Greenwich (UTC+8 is -8, fractions kept) and
@@ -108,7 +117,7 @@ export function profileRoutes(ctx: ApiContext): Route[] {
   function save(call: Call) {
     const p = call.params;
     const data: Record<string, unknown> = {};
-    for (const k of PROFILE_KEYS) data[k] = text(p[k]).trim();
+    for (const k of PROFILE_KEYS) data[k] = boundedText(p[k], PROFILE_BOUNDS[k] ?? TextBound.PLACE, k).trim();
     const name = data.name as string;
     if (!name || name.length > 32) throw bad('名稱不正確');
     if (!RELATIONS.includes(data.relation as string)) throw bad('分類不正確');

@@ -3,7 +3,7 @@
 // purchase is of the order's product and carries the user's account tag, and spends each
 // App Store transaction id or Google Play order once, inside the same SQLite transaction
 // as the credit: a repeat answers status -1 and credits nothing.
-import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, boundedText, envelope, newId, text, TextBound, type ApiContext, type Route } from './context';
 import { accountTag, CoinLedger } from './coins';
 import { STORE_PRODUCTS, type StoreLedger } from './store';
 
@@ -200,7 +200,7 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
       handler: ({ params, userId }) => {
         const o = ownOrder(userId!, text(params.order_id));
         if (o.status !== 'paid') db.prepare(`UPDATE recharge_orders SET status = 'force_finished' WHERE order_id = ?`).run(o.order_id);
-        ctx.record('save_force_finish', { user_id: userId, order_id: o.order_id, product_id: text(params.product_id) });
+        ctx.record('save_force_finish', { user_id: userId, order_id: o.order_id, product_id: boundedText(params.product_id, TextBound.ID, 'product_id') });
         return envelope(ApiCode.OK, 'ok');
       },
     },

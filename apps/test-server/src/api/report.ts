@@ -1,6 +1,6 @@
 // Reports of users, questions, answers, assessments and comments: the report types from
 // SQLite, and the four report paths, each storing the report with its signed-in reporter.
-import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, boundedText, envelope, text, TextBound, type ApiContext, type Route } from './context';
 import { isAssessment } from './social';
 
 /** The reason's longest length, in characters. */
@@ -34,9 +34,20 @@ export function reportRoutes(ctx: ApiContext): Route[] {
   DEFAULT_TYPES.forEach(([key, content], i) => seed.run(key, content, i));
 
   const required = (v: unknown, name: string): string => {
-    const s = text(v).trim();
+    const s = boundedText(v, TextBound.ID, name).trim();
     if (!s) throw new ApiError(ApiCode.BAD_PARAMS, `缺少${name}`);
     return s;
+  };
+  /** A reported id must name something that exists: the tables (and columns) that may hold it. */
+  const existing = (id: string, where: [string, string][]): string => {
+    if (!where.some(([table, column]) => db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(id))) {
+      throw new ApiError(ApiCode.BAD_PARAMS, '檢舉對象不存在');
+    }
+    return id;
+  };
+  const user = (id: string) => {
+    if (!ctx.findUser(id)) throw new ApiError(ApiCode.BAD_PARAMS, '檢舉對象不存在');
+    return id;
   };
   const reason = (v: unknown): string => {
     const s = text(v);
@@ -76,8 +87,7 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       path: '/user/report',
       auth: true,
       handler: ({ params, userId }) => {
-        const target = required(params.to_id, '檢舉對象');
-        if (!ctx.findUser(target)) throw new ApiError(ApiCode.BAD_PARAMS, '檢舉對象不存在');
+        const target = user(required(params.to_id, '檢舉對象'));
         return store(userId!, 'user', target, reason(params.comment), typeKey(params.type), null);
       },
     },
@@ -85,8 +95,13 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/ask/ask/report',
       auth: true,
-      handler: ({ params, userId }) =>
-        store(userId!, 'ask', required(params.to_id, '檢舉對象'), reason(params.comment), typeKey(params.type), text(params.id) || null),
+      // The question's author or the answerer; the id names the answer (none for a question).
+      handler: ({ params, userId }) => {
+        const target = user(required(params.to_id, '檢舉對象'));
+        const id = boundedText(params.id, TextBound.ID, 'id');
+        if (id) existing(id, [['ask_replies', 'id'], ['ask_ai', 'reply_id'], ['ask_questions', 'id']]);
+        return store(userId!, 'ask', target, reason(params.comment), typeKey(params.type), id || null);
+      },
     },
     {
       method: 'GET',
@@ -94,7 +109,7 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       auth: true,
       // The same path files host assessments: the id tells which it names.
       handler: ({ params, userId }) => {
-        const id = required(params.note_id, '檢舉對象');
+        const id = existing(required(params.note_id, '檢舉對象'), [['comm_notes', 'id'], ['assessments', 'id']]);
         return store(userId!, isAssessment(ctx, id) ? 'assessment' : 'note', id, reason(params.comment), null, null);
       },
     },
@@ -102,7 +117,8 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/community/note/c03_report_comment',
       auth: true,
-      handler: ({ params, userId }) => store(userId!, 'comment', required(params.comment_id, '檢舉對象'), reason(params.comment), null, null),
+      handler: ({ params, userId }) =>
+        store(userId!, 'comment', existing(required(params.comment_id, '檢舉對象'), [['comm_comments', 'id']]), reason(params.comment), null, null),
     },
   ];
 }

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { ApiCode, ApiError, envelope, hashPassword, newId, text, userInfo, type ApiContext, type Route, type UserRow } from './context';
+import { ApiCode, ApiError, boundedText, envelope, hashPassword, newId, text, TextBound, wholeNumber, userInfo, type ApiContext, type Route, type UserRow } from './context';
 import { PAGE_SIZE } from './social';
 
 export const SettingCode = {
@@ -140,7 +140,7 @@ export function settingRoutes(ctx: ApiContext): Route[] {
     return post;
   }
 
-  const page = (v: unknown) => Math.max(1, Math.floor(Number(text(v)) || 1));
+  const page = (v: unknown) => wholeNumber(v, 1);
   const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
   return [
@@ -278,8 +278,9 @@ export function settingRoutes(ctx: ApiContext): Route[] {
       auth: true,
       handler: (call) => {
         const user = me(call.userId);
+        const hasMaster = boundedText(call.params.has_master, TextBound.FLAG, 'has_master');
         closeAccount(ctx, user, call.apikey);
-        ctx.record('logoff', { user_id: user.user_id, has_master: text(call.params.has_master) });
+        ctx.record('logoff', { user_id: user.user_id, has_master: hasMaster });
         return envelope(ApiCode.OK, '账号已注销');
       },
     },

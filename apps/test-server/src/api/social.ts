@@ -3,7 +3,7 @@
 // and host, never of oneself, 1 to 300 characters, deleted by their author, answered by
 // their host) and the host recruitment forms.
 import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, envelope, newId, text, wholeNumber, type ApiContext, type Route } from './context';
 
 export const SocialCode = {
   NOT_FOUND: 4001,
@@ -79,10 +79,7 @@ export function socialRoutes(ctx: ApiContext): Route[] {
       return [];
     }
   };
-  const pageOf = (v: unknown) => {
-    const n = Number(text(v) || '1');
-    return Number.isInteger(n) && n >= 1 ? n : 1;
-  };
+  const pageOf = (v: unknown) => wholeNumber(v, 1);
   const row = (viewer: string, id: string) => {
     const u = ctx.findUser(id)!;
     return { user_id: u.user_id, user_icon: u.avatar, username: u.username, sex: u.sex, sun: '', is_follow: follows(viewer, id) };

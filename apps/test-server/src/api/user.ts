@@ -1,5 +1,5 @@
 // The signed-in user's own record (with its follow counts) and tracking.
-import { ApiCode, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { ApiCode, boundedText, envelope, TextBound, userInfo, type ApiContext, type Route } from './context';
 import { socialCounts } from './social';
 
 export function userRoutes(ctx: ApiContext): Route[] {
@@ -15,7 +15,7 @@ export function userRoutes(ctx: ApiContext): Route[] {
       path: '/user/user/track_up',
       auth: true,
       handler: (call) => {
-        ctx.record('track_up', { user_id: call.userId, anonymous_id: text(call.params.anonymous_id) });
+        ctx.record('track_up', { user_id: call.userId, anonymous_id: boundedText(call.params.anonymous_id, TextBound.ID, 'anonymous_id') });
         return envelope(ApiCode.OK, 'ok');
       },
     },
