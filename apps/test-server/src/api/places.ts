@@ -70,7 +70,7 @@ export function registerPlaces(app: Hono, apiKey: string): void {
     }
     const found = await gazetteer().search(input, MAX_PREDICTIONS);
     // World cities first, then the districts of the app's own address table.
-    const predictions = [...found.map((p) => prediction(p, input)), ...searchAddressTable(input, MAX_PREDICTIONS).map((p) => addressPrediction(p, input))].slice(0, 8);
+    const predictions = [...found.map((p) => prediction(p, input)), ...searchAddressTable(input, MAX_PREDICTIONS).map((p) => addressPrediction(p, input))].slice(0, MAX_PREDICTIONS);
     if (predictions.length === 0) return c.json({ predictions: [], status: 'ZERO_RESULTS' });
     return c.json({ predictions, status: 'OK' });
   });
