@@ -4,6 +4,13 @@
 // query must also be the canonical encoding of its pairs, so that no second spelling of the
 // same pairs (a value re-encoded, "+" for a blank, lower-case escapes) passes a captured
 // signature along.
+//
+// The joined text is not encoded (the app's format), so a value holding "&k=v" signs like a
+// pair k=v of its own. The check narrows that: every request carries each common parameter
+// exactly once, and no key or value may hold "&" followed by a common key and "=" (nor may a
+// key hold "&" or "="), so no captured request can be re-read with a common parameter moved
+// into or out of a value. Values of the caller's own keys may still hold "&" and "=" (a name
+// "A&b=c"); such a value signs like two caller pairs.
 import { createHash } from 'node:crypto';
 
 export interface SignedRequest {
@@ -86,6 +93,26 @@ export function expectedSign(text: string, signingConstant: string, secret: stri
 
 export type Verdict = { ok: true; params: Map<string, string> } | { ok: false; reason: string };
 
+/** The common parameters of every request; "version" or "vs" (exactly one) besides. */
+export const COMMON_PARAMS = ['agent', 'apikey', 'appType', 'appid', 'brand', 'carrier', 'channel', 'client', 'deviceId', 'iosidfa', 'lang', 'model', 'network', 'seed'] as const;
+const VERSION_KEYS = ['version', 'vs'];
+/** Keys a smuggled "&k=v" must never name: the common ones and the signed extras. */
+const GUARDED = new Set<string>([...COMMON_PARAMS, ...VERSION_KEYS, 'nonce', 'body', 'sign']);
+
+/** Why the pairs could be read another way around a common parameter, or null when they cannot. */
+export function ambiguity(params: Map<string, string>): string | null {
+  for (const key of COMMON_PARAMS) if (!params.has(key)) return `common parameter ${key} missing`;
+  if (VERSION_KEYS.filter((k) => params.has(k)).length !== 1) return 'exactly one of version and vs is required';
+  for (const [key, value] of params) {
+    if (/[&=]/.test(key)) return 'a key holds "&" or "="';
+    for (const part of value.split('&').slice(1)) {
+      const eq = part.indexOf('=');
+      if (eq >= 0 && GUARDED.has(part.slice(0, eq))) return `the value of ${key} would read as the parameter ${part.slice(0, eq)}`;
+    }
+  }
+  return null;
+}
+
 /** Checks one request; `secret` null means a one-pass signature is expected. */
 export function verifyRequest(req: SignedRequest, signingConstant: string, secret: string | null): Verdict {
   if (!req.nonce || !/^[0-9A-Za-z]{8}$/.test(req.nonce)) return { ok: false, reason: 'missing or malformed Nonce' };
@@ -94,6 +121,8 @@ export function verifyRequest(req: SignedRequest, signingConstant: string, secre
   const { params } = parsed;
   if (!isCanonicalQuery(req.rawQuery, params)) return { ok: false, reason: 'query is not canonically encoded' };
   if (params.has('nonce') || params.has('body')) return { ok: false, reason: 'nonce or body in the query' };
+  const ambiguous = ambiguity(params);
+  if (ambiguous) return { ok: false, reason: ambiguous };
   const sign = params.get('sign');
   if (!sign) return { ok: false, reason: 'missing sign' };
   const want = expectedSign(signedText(req.method, params, req.nonce, req.rawBody), signingConstant, secret);

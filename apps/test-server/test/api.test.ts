@@ -6,11 +6,15 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
-import { Client as SigningClient, ServerClock } from './client';
+import { Client as SigningClient, ServerClock, type CallOptions } from './client';
+import { percentEncode } from '../src/signature';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
 let server: RunningServer;
+/** Spells the pairs after `change`, canonically encoded. */
+const respell = (change: (pairs: [string, string][]) => [string, string][]) => (pairs: [string, string][]) =>
+  change(pairs).map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&');
 let clock: ServerClock;
 
 beforeAll(async () => {
@@ -81,6 +85,29 @@ describe('API paths', () => {
     await c.init();
     if (opts.nonce) expect((await c.call('GET', '/common/app/approval_status', {}, opts)).code).toBe(ApiCode.OK);
     expect((await c.call('GET', '/common/app/approval_status', {}, opts)).code).toBe(ApiCode.BAD_SIGNATURE);
+  });
+
+  it.each<[string, number, CallOptions]>([
+    // A captured name=merge with network=wifi re-read as one name holding "&network=wifi".
+    ['a common parameter moved into a value', ApiCode.BAD_SIGNATURE, { spell: respell((pairs) => pairs.filter(([k]) => k !== 'network').map(([k, v]) => [k, k === 'name' ? `${v}&network=wifi` : v])) }],
+    ['a common parameter left out', ApiCode.BAD_SIGNATURE, { drop: ['lang'] }],
+    ['no version key', ApiCode.BAD_SIGNATURE, { drop: ['vs'] }],
+    ['the pairs as signed', ApiCode.OK, {}],
+  ])('with %s answers %i', async (_n, code, opts) => {
+    const c = new Client();
+    await c.init();
+    expect((await c.call('GET', '/common/app/approval_status', { name: 'merge' }, opts)).code).toBe(code);
+  });
+
+  it.each([
+    ['merge&network=wifi', ApiCode.BAD_SIGNATURE],
+    ['a&sign=B', ApiCode.BAD_SIGNATURE],
+    ['A&b=c', ApiCode.OK],
+    ['a=b&c', ApiCode.OK],
+  ])('signed with a value %s answers %i', async (value, code) => {
+    const c = new Client();
+    await c.init();
+    expect((await c.call('GET', '/common/app/approval_status', { name: value })).code).toBe(code);
   });
 
   it('an SMS code signs in once, a wrong or expired one never', async () => {

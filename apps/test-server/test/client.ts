@@ -33,11 +33,30 @@ export interface CallOptions {
   seed?: number;
   /** Spells the signed pairs on the wire; default the canonical encoding. */
   spell?: (pairs: [string, string][]) => string;
+  /** Common parameters left out of the request, signed without them. */
+  drop?: string[];
   /** More request headers (a cookie, a forwarded scheme). */
   headers?: Record<string, string>;
   /** Sees the HTTP response before its body is read. */
   onResponse?: (r: Response) => void;
 }
+
+/** The common parameters every request of the app carries, as a test install sends them. */
+const COMMON: Record<string, string> = {
+  appid: 'mivointl',
+  vs: '1.2.0',
+  client: '',
+  agent: 'test',
+  appType: 'mivo',
+  channel: 'test',
+  deviceId: 'test-device',
+  iosidfa: '',
+  brand: 'test',
+  model: 'test',
+  network: 'wifi',
+  carrier: '',
+  lang: 'zh-HK',
+};
 
 /** One install: an API key, and the secret once init has answered. */
 export class Client {
@@ -53,11 +72,13 @@ export class Client {
   async call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Envelope> {
     const nonce = opts.nonce ?? randomBytes(4).toString('hex');
     const q = new Map<string, string>([
+      ...Object.entries(COMMON),
       ['apikey', this.apikey],
       ['seed', String(opts.seed ?? this.clock.now())],
     ]);
     const body = method === 'GET' ? '' : JSON.stringify(params);
     if (method === 'GET') for (const [k, v] of Object.entries(params)) q.set(k, String(v));
+    for (const k of opts.drop ?? []) q.delete(k);
     const secret = path === '/user/init' ? null : this.secret;
     q.set('sign', expectedSign(signedText(method, q, nonce, body), this.constant, secret));
     if (opts.tamper) q.set('seed', String(Number(q.get('seed')) + 1));
