@@ -4,8 +4,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Db } from './db';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import { registerApi } from './api/index';
-import { ApiCode, envelope, MAX_BODY_BYTES } from './api/context';
+import { ApiCode, ApiError, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
 import { registerReportPage, registerWebPages } from './api/web_pages';
@@ -57,6 +58,31 @@ export function createApp(options: ServerOptions): Hono {
       onError: (c) => c.json(envelope(ApiCode.BODY_TOO_LARGE, 'request body too large')),
     }),
   );
+
+  // The test hooks take JSON objects: any other body is the caller's mistake, answered 400
+  // with the error envelope before a hook reads it.
+  app.use('/test/*', async (c, next) => {
+    if (c.req.method !== 'POST') return next();
+    const raw = await c.req.text();
+    if (raw.trim() === '') return next();
+    let body: unknown;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not JSON'), 400);
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'), 400);
+    return next();
+  });
+  app.onError((e, c) => {
+    // A hook that needs a body and got none, or a value of the wrong kind (an ApiError of a shared check).
+    if (new URL(c.req.url).pathname.startsWith('/test/') && (e instanceof SyntaxError || e instanceof ApiError)) {
+      return c.json(envelope(ApiCode.BAD_PARAMS, e.message), 400);
+    }
+    if (e instanceof HTTPException) return e.getResponse();
+    console.error(e);
+    return c.text('Internal Server Error', 500);
+  });
 
   app.get('/health', (c) => {
     const row = options.db.prepare(`SELECT value FROM meta WHERE key = 'created_at'`).get() as

@@ -194,3 +194,18 @@ describe('API paths', () => {
     }
   });
 });
+
+describe('test hooks', () => {
+  it.each([
+    ['/test/force', '{"path":'],
+    ['/test/clock', 'not json'],
+    ['/test/session/revoke', 'null'],
+    ['/test/live/agree', '[1]'],
+    ['/test/community/profile', '{'],
+    ['/test/session/sign_in', ''],
+  ])('answer %s with the body %j by a 400 envelope', async (path, body) => {
+    const r = await fetch(`${server.url}${path}`, { method: 'POST', body });
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { code: number }).code).toBe(ApiCode.BAD_PARAMS);
+  });
+});
