@@ -17,7 +17,7 @@ export type { ParamSet, ParamValue } from './utils/endecode_util';
 export { SpUtil, SpKeys } from './utils/sp_util';
 export { ToastUtil, installToastHost } from './utils/toast_util';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
-export { DatabaseProvider, DB_NAME, DB_VERSION } from './utils/sql/database_provider';
+export { DatabaseProvider, DB_NAME, DB_VERSION, type DatabaseStart } from './utils/sql/database_provider';
 export { SqlUtil, BaseModel, type SqlValues } from './utils/sql/sql_util';
 export { SqlTable } from './utils/sql/sql_table';
 export { openDatabase, userVersion, type OpenOptions } from './utils/sql/open_database';

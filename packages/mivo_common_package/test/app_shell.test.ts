@@ -90,11 +90,11 @@ describe('start-up before the first view', () => {
     expect(ec).not.toHaveBeenCalled();
   });
 
-  it('logs calls on the native channel and answers none', async () => {
+  it('logs calls on the native channel without their values and answers none', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     ECManager.configureECMethodsCallHandler();
-    await expect(new MethodChannel('ecChannel').invokeMethod('JDLeagureBack', { code: 7 })).resolves.toBeNull();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['method: JDLeagureBack  userInfo: {"code":7}', 'code：7']);
+    await expect(new MethodChannel('ecChannel').invokeMethod('JDLeagureBack', { code: 7391, mobile: '912345678' })).resolves.toBeNull();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['method: JDLeagureBack  userInfo keys: code,mobile', 'code：received']);
   });
 });
 

@@ -313,8 +313,9 @@ const badFiles: BadFile[] = [
       db.exec('DROP TABLE chartConfig');
       db.close();
     },
-    init: 'upgradeFailed',
-    live: PROFILES,
+    // Moved aside whole, and a new file takes its place.
+    init: 'opens',
+    live: [],
     kept: PROFILES,
   },
   {

@@ -162,4 +162,20 @@ describe('login screen', () => {
     expect(navigator.history).toEqual([]);
     expect(toasts).toEqual([]);
   });
+
+  it('offers Facebook only where this build has it, and says so when its service cannot be reached', async () => {
+    installSocialSignIn({ facebook: null });
+    const state = new ChooseLoginWayPageState(false);
+    expect(state.showFacebookLogin).toBe(false);
+    await state.facebookLogin();
+    expect(toasts).toEqual([S.current.facebook_login_unavailable]);
+
+    toasts.length = 0;
+    installSocialSignIn({ facebook: new StandInFacebookAuth(`${server.url}/no-such-provider`, 'fb-screen-2') });
+    expect(state.showFacebookLogin).toBe(true);
+    await state.facebookLogin();
+    expect(toasts).toEqual([S.current.facebook_login_unavailable]);
+    expect(navigator.history).toEqual([]);
+    installSocialSignIn({ facebook: null });
+  });
 });

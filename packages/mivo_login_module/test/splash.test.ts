@@ -1,9 +1,22 @@
-// The splash page's first navigation, with the server calls and the database replaced.
+// The splash page's first navigation, with the server calls and the database file replaced.
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { installPreferenceStore, MemoryPreferenceStore } from 'platform';
-import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, installAppNavigator, SpUtil, type AppNavigator } from 'mivo_common_package';
+import { DatabaseException, installDatabaseFactory, installPreferenceStore, MemoryPreferenceStore, type DatabaseErrorCode } from 'platform';
+import {
+  AccountManager,
+  CommonRepository,
+  DatabaseProvider,
+  ErrorReporter,
+  installAppNavigator,
+  installToastHost,
+  S,
+  SpUtil,
+  SqlUtil,
+  type AppNavigator,
+} from 'mivo_common_package';
+import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { Application, Router, type RoutePageRequest } from 'mivo_route_package';
 import { SplashPageState } from '../src/ui/page/splash/splash_page_state';
+import { PushActionUtil } from '../src/utils/push_action_util';
 
 let shown: RoutePageRequest[];
 
@@ -50,18 +63,61 @@ describe('splash page', () => {
   it('shows a failing step with its reason, reports it once and can try again', async () => {
     await start();
     const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
-    const init = vi.spyOn(DatabaseProvider.prototype, 'init').mockRejectedValueOnce(new Error('disk full'));
+    const api = vi.spyOn(CommonRepository, 'apiInit').mockRejectedValueOnce(new Error('storage is not available'));
     const state = new SplashPageState();
     const seen: (string | null)[] = [];
     state.subscribe(() => seen.push(state.error));
     await state.firstNavigation(null);
-    expect(state.error).toBe('disk full');
+    expect(state.error).toBe('storage is not available');
     expect(report).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([]);
-    init.mockImplementation(async () => {});
+    api.mockResolvedValue(true);
     await state.firstNavigation(null);
     expect(state.error).toBeNull();
     expect(shown.map((s) => s.route)).toEqual(['login/chooseLoginWay']);
-    expect(seen).toEqual([null, 'disk full', null]);
+    expect(seen).toEqual([null, 'storage is not available', null]);
+  });
+});
+
+describe('splash page with a database it cannot use', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(CommonRepository, 'apiInit').mockResolvedValue(true);
+    // The file is never reached (its opening is refused below); the tables are made in memory.
+    installDatabaseFactory(new BetterSqliteFactory('/nonexistent/tovi-splash'));
+    DatabaseProvider.busyWaitsMs = [0, 0];
+    toasts = [];
+    installToastHost((t) => toasts.push(t));
+  });
+  afterEach(async () => {
+    await DatabaseProvider.db?.close().catch(() => {});
+    DatabaseProvider.db = null;
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, DatabaseErrorCode, number, () => string]>([
+    ['written by a later version', 'laterVersion', 1, () => S.current.local_data_later_version],
+    ['read-only', 'readOnly', 1, () => S.current.local_data_unavailable],
+    ['busy at every try', 'busy', 3, () => S.current.local_data_unavailable],
+  ])('a file %s: the user is told, the tables work in memory and the login screen follows', async (_name, code, tries, notice) => {
+    await start();
+    const init = vi.spyOn(DatabaseProvider.prototype, 'init').mockRejectedValue(new DatabaseException('refused', code));
+    const state = new SplashPageState();
+    await state.firstNavigation(null);
+    expect(init).toHaveBeenCalledTimes(tries);
+    expect([state.error, toasts]).toEqual([null, [notice()]]);
+    expect(shown.map((s) => [s.route, s.mode])).toEqual([['login/chooseLoginWay', 'replace']]);
+    await SqlUtil.setTable('archive').insert({ itemId: 'x1' });
+    expect(await SqlUtil.setTable('archive').get()).toHaveLength(1);
+  });
+
+  it('a saved user is told and reaches the main screens with the profiles fetched again', async () => {
+    await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
+    vi.spyOn(DatabaseProvider.prototype, 'init').mockRejectedValue(new DatabaseException('refused', 'laterVersion'));
+    const sync = vi.spyOn(PushActionUtil, 'syncProfiles').mockResolvedValue();
+    await new SplashPageState().firstNavigation(null);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([S.current.local_data_later_version]);
   });
 });

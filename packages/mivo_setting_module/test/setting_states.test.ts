@@ -28,6 +28,7 @@ import { installSettingPictureServices, type UploadFile } from '../src/utils/pic
 import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page_state';
 import { AccountSettingPwdPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
+import { SettingUserNamePageState } from '../src/ui/page/setting/personal_information_page_state';
 
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
@@ -125,6 +126,41 @@ describe('sign-out', () => {
     await new SettingIndexPageState().signOut();
     expect(nav.stack.map((p) => p.path)).toEqual(['login/chooseLoginWay']);
     expect(AccountManager.getInstance().currentUser).toBeNull();
+  });
+});
+
+describe('blank input says why and sends nothing', () => {
+  it.each(['', '   ', '\u3000\n'])('a user name of %j', async (name) => {
+    await signIn();
+    const sent = vi.spyOn(MyRepository, 'changeUserName');
+    const s = new SettingUserNamePageState();
+    s.setName(name);
+    expect(await s.save()).toBeUndefined();
+    expect(toasts).toEqual(['請輸入用戶名']);
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+  });
+
+  it.each([
+    ['', 0],
+    ['  \n ', 0],
+    ['', 2],
+  ])('a feedback of %j with %i pictures', async (content, pictures) => {
+    await signIn();
+    const uploads: UploadFile[][] = [];
+    installSettingPictureServices({
+      picker: { pickImages: async () => Array.from({ length: pictures }, () => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), type: 'image/png' })), takePhoto: async () => null },
+      uploader: { uploadImageToQiNiu: async (_usage, files) => (uploads.push(files), []) },
+    });
+    const sent = vi.spyOn(MyRepository, 'feedbackPublish');
+    const s = new FeedbackPublishPageState();
+    await s.loadAssets();
+    s.setContent(content);
+    expect(await s.publish()).toBe(false);
+    expect(toasts).toEqual(['请输入问题后再进行提交']);
+    expect([uploads, sent.mock.calls]).toEqual([[], []]);
+    expect(s.pictureFiles).toHaveLength(pictures);
+    sent.mockRestore();
   });
 });
 

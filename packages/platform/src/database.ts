@@ -25,6 +25,8 @@ export interface SqlDatabaseFactory {
   databasesDirectory(): Promise<string>;
   /** Opens (creating when missing) the database file at `path`. */
   open(path: string): Promise<SqlDatabase>;
+  /** Opens a new, empty database that lives in memory only and is gone when it is closed. */
+  openInMemory(): Promise<SqlDatabase>;
   /** Deletes the database file; no failure when it does not exist. */
   deleteFile(path: string): Promise<void>;
   /** Copies the database file (with its journal files) to `to`; the original stays as it is. */

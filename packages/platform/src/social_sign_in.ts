@@ -87,10 +87,10 @@ export class StandInAppleAuth implements AppleAuth {
 let facebook: FacebookAuth | null = null;
 let apple: AppleAuth | null = null;
 
-/** Installs the social sign-in clients (the app's setup, a test). */
-export function installSocialSignIn(clients: { facebook?: FacebookAuth; apple?: AppleAuth }): void {
-  if (clients.facebook) facebook = clients.facebook;
-  if (clients.apple) apple = clients.apple;
+/** Installs the social sign-in clients (the app's setup, a test); null removes one, a missing key keeps it. */
+export function installSocialSignIn(clients: { facebook?: FacebookAuth | null; apple?: AppleAuth | null }): void {
+  if (clients.facebook !== undefined) facebook = clients.facebook;
+  if (clients.apple !== undefined) apple = clients.apple;
 }
 
 /** The installed Facebook sign-in, or null when this build has none. */

@@ -9,8 +9,9 @@ export class ECManager {
   static configureECMethodsCallHandler(): void {
     ECManager.ecChannel.setMethodCallHandler((call) => {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
-      console.log(`method: ${call.method}  userInfo: ${JSON.stringify(args)}`);
-      if (call.method === 'JDLeagureBack') console.log(`code：${String(args.code)}`);
+      // The argument names only: the values are the user's (a sign-in code among them).
+      console.log(`method: ${call.method}  userInfo keys: ${Object.keys(args).join(',')}`);
+      if (call.method === 'JDLeagureBack') console.log(`code：${args.code === undefined || args.code === null ? 'none' : 'received'}`);
       return null;
     });
   }

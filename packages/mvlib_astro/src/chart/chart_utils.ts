@@ -64,6 +64,8 @@ export class ChartUtils {
       used = ChartUtils.checkData(result, record, id, confName, am);
       result.set('cat', 'xp');
       conf ??= ViewService.getDefaultConf(ChartType.FIRDARIA);
+      // A configuration without a chart type (an unknown preset) is refused as for every other type.
+      if (conf.chartType === null || conf.chartType === undefined) throw AstroException.chartTypeNotSupported(conf.chartType);
       chart = await FadaRender.getFada(used, t, conf);
       if (chart && t) chart.set('di', diOf(t));
     } else if (ct === ChartType.SKY && moment !== null && moment > 0) {

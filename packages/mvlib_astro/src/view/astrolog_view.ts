@@ -59,9 +59,10 @@ function twoDigits(text: string, at: number): number {
   return wholeNumber(text.substring(at, at + 2));
 }
 
+/** A decimal column; a blank, a text that is no number and one beyond the range of doubles ("+1e937") fail. */
 function decimal(text: string): number {
   const n = Number(text);
-  if (Number.isNaN(n) || (n === 0 && text.trim() === '')) throw new RangeError('Invalid double: ' + text);
+  if (!Number.isFinite(n) || (n === 0 && text.trim() === '')) throw new RangeError('Invalid double: ' + text);
   return n;
 }
 

@@ -110,6 +110,25 @@ describe('listing parser', () => {
     expect(() => bad.parse(conf('Sun'))).toThrow();
   });
 
+  it.each([
+    ['+1.234', 1.234],
+    ['-0.051', -0.051],
+    ['+1e937', 'Invalid double: +1e937'],
+    ['-1e400', 'Invalid double: -1e400'],
+    ['+Infin', 'Invalid double: +Infin'],
+    ['  abc ', 'Invalid double:   abc '],
+    ['      ', 'Invalid double:       '],
+  ])('reads the speed %j as %s', (speed, expected) => {
+    const v = new AstrologView();
+    v.setRawResult(listing([{ ...rows[0]!, speed }]));
+    if (typeof expected === 'number') {
+      v.parse(conf('Sun'));
+      expect(v.getPlanets().getByName('Sun')!.speed).toBe(expected);
+    } else {
+      expect(() => v.parse(conf('Sun'))).toThrow(new RangeError(expected));
+    }
+  });
+
   it.each([0, 13, 99])('fails on a point in house %i', (house) => {
     const v = new AstrologView();
     v.setRawResult(listing([{ ...rows[0]!, house }]));

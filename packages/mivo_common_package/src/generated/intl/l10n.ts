@@ -1436,6 +1436,10 @@ export class S {
     return messageLookup.lookup("解讀暫時無法載入", "explain_texts_failed", []);
   }
 
+  get facebook_login_unavailable(): string {
+    return messageLookup.lookup("目前無法使用Facebook登入", "facebook_login_unavailable", []);
+  }
+
   get fans(): string {
     return messageLookup.lookup("粉絲", "fans", []);
   }
@@ -2214,6 +2218,18 @@ export class S {
 
   get loading_text(): string {
     return messageLookup.lookup("努力讀取中···", "loading_text", []);
+  }
+
+  get local_data_later_version(): string {
+    return messageLookup.lookup("本機資料來自較新版本的App，請更新App；這次的變更不會保存在本機", "local_data_later_version", []);
+  }
+
+  get local_data_rebuilt(): string {
+    return messageLookup.lookup("本機資料無法更新，已另存一份並重新建立，檔案將從伺服器重新取得", "local_data_rebuilt", []);
+  }
+
+  get local_data_unavailable(): string {
+    return messageLookup.lookup("本機資料暫時無法開啟，這次的變更不會保存在本機", "local_data_unavailable", []);
   }
 
   get loginTitle(): string {

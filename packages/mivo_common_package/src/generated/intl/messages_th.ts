@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1159 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1163 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -399,6 +399,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["everyoneAsk", simpleMessage("大家都在問")],
       ["expandText", simpleMessage("ดูทั้งหมด")],
       ["explain_texts_failed", simpleMessage("โหลดคำอธิบายไม่ได้")],
+      ["facebook_login_unavailable", simpleMessage("ไม่สามารถเข้าสู่ระบบด้วย Facebook ได้ในขณะนี้")],
       ["fans", simpleMessage("粉絲")],
       ["feedback_comments_placeholder", simpleMessage("อธิบายปัญหาเพิ่มเติม")],
       ["feedback_detail", simpleMessage("รายละเอียดความคิดเห็น")],
@@ -594,6 +595,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["loading", simpleMessage("กำลังโหลด…")],
       ["loadingRemind", simpleMessage("แบบทดสอบกำลังมา รอสักครู่นะ")],
       ["loading_text", simpleMessage("กำลังพยายามโหลด···")],
+      ["local_data_later_version", simpleMessage("ข้อมูลในเครื่องมาจากแอปเวอร์ชันที่ใหม่กว่า กรุณาอัปเดตแอป การเปลี่ยนแปลงครั้งนี้จะไม่ถูกบันทึกไว้ในเครื่อง")],
+      ["local_data_rebuilt", simpleMessage("ไม่สามารถอัปเดตข้อมูลในเครื่องได้ จึงเก็บสำเนาไว้และสร้างใหม่ โปรไฟล์จะถูกโหลดจากเซิร์ฟเวอร์อีกครั้ง")],
+      ["local_data_unavailable", simpleMessage("ไม่สามารถเปิดข้อมูลในเครื่องได้ในขณะนี้ การเปลี่ยนแปลงครั้งนี้จะไม่ถูกบันทึกไว้ในเครื่อง")],
       ["loginTitle", simpleMessage("ยินดีต้อนรับสู่Tovi~")],
       ["loginTitleGuest", simpleMessage("เข้าสู่ระบTovi，สัมผัสกับคุณสมบัติของผลิตภัณฑ์เต็มรูปแบบ")],
       ["login_SubTitle", simpleMessage("เข้าสู่ระบบเพื่อเก็บโปรไฟล์ของคุณไว้ และดูดวงชะตาเฉพาะของคุณได้ทุกเมื่อ")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1159 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1163 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -478,6 +478,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["everyoneAsk", simpleMessage("大家都在問")],
       ["expandText", simpleMessage("全文")],
       ["explain_texts_failed", simpleMessage("解讀暫時無法載入")],
+      ["facebook_login_unavailable", simpleMessage("目前無法使用Facebook登入")],
       ["fans", simpleMessage("粉絲")],
       ["feedback_comments_placeholder", simpleMessage("對問題進行補充描述")],
       ["feedback_detail", simpleMessage("意見回饋詳情")],
@@ -673,6 +674,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["loading", simpleMessage("加載中…")],
       ["loadingRemind", simpleMessage("等等就來了哦~")],
       ["loading_text", simpleMessage("努力讀取中···")],
+      ["local_data_later_version", simpleMessage("本機資料來自較新版本的App，請更新App；這次的變更不會保存在本機")],
+      ["local_data_rebuilt", simpleMessage("本機資料無法更新，已另存一份並重新建立，檔案將從伺服器重新取得")],
+      ["local_data_unavailable", simpleMessage("本機資料暫時無法開啟，這次的變更不會保存在本機")],
       ["loginTitle", simpleMessage("歡迎來到Tovi~")],
       ["loginTitleGuest", simpleMessage("登入Tovi賬號，體驗完整產品功能")],
       ["login_SubTitle", simpleMessage("登入後即可保存你的檔案，隨時查看專屬運勢")],

@@ -1,10 +1,20 @@
 // Opens, checks, upgrades or rebuilds the local database `qss.db` at version 3.
 //
-// Nothing the user has is deleted: a damaged file, a file of another app and a file that
-// lacks tables are kept beside the new one as `qss.db.broken-<time>` before the rebuild; a
-// failed upgrade leaves the file as it was (and keeps a copy); a busy, read-only or later
-// version file is refused with a `DatabaseException` and left alone.
-import { DatabaseException, databaseFactory, joinPath, toDatabaseException, type SqlDatabase, type SqlDatabaseFactory } from 'platform';
+// Nothing the user has is deleted: a damaged file, a file of another app, a file that lacks
+// tables and a file whose upgrade failed are moved aside as `qss.db.broken-<time>` (once: the
+// new file takes their place) before the rebuild; a busy, read-only or later version file is
+// refused with a `DatabaseException` and left alone. `start` is what the app runs: it tries a
+// busy file again a few times, and when the file is still refused it goes on with the tables
+// in memory for this run, so that nothing strands the user at start.
+import {
+  DatabaseException,
+  databaseFactory,
+  joinPath,
+  toDatabaseException,
+  type DatabaseErrorCode,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+} from 'platform';
 import { openDatabase, userVersion } from './open_database';
 import { SqlTable } from './sql_table';
 
@@ -12,6 +22,13 @@ export const DB_NAME = 'qss.db';
 export const DB_VERSION = 3;
 
 const REQUIRED_TABLES = ['user', 'archive', 'modernChartConfig', 'classicalChartConfig'];
+const CREATE_STATEMENTS = () => [
+  SqlTable.sql_createTable_user,
+  SqlTable.sql_createTable_archive,
+  SqlTable.sql_createTable_chart_config,
+  SqlTable.sql_createTable_chart_classical_config,
+  SqlTable.sql_createTable_chart_modern_config,
+];
 /** Every table this app has ever made: a file with none of them belongs to someone else. */
 const OWN_TABLES = [...REQUIRED_TABLES, 'chartConfig'];
 
@@ -70,15 +87,68 @@ async function keepAside(factory: SqlDatabaseFactory, path: string, why: string,
   return kept;
 }
 
+/**
+ * How the local database came up at start: `opened` the file as it is (or new, or rebuilt
+ * from a damaged one); `rebuilt` an upgrade failed, the old file is kept aside at `kept` and a
+ * new one took its place; `inMemory` the file is refused (`code`) and left as it is, the tables
+ * live in memory for this run; `none` not even that worked, every table operation fails.
+ */
+export type DatabaseStart =
+  | { state: 'opened' }
+  | { state: 'rebuilt'; kept: string }
+  | { state: 'inMemory'; code: DatabaseErrorCode }
+  | { state: 'none'; code: DatabaseErrorCode };
+
+/** Where the last `init` moved a file whose upgrade failed; none when it did not. */
+let upgradeKeptAt: string | null = null;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
 export class DatabaseProvider {
   static db: SqlDatabase | null = null;
+  /** The waits before each further try of a busy file at start (so one try more than waits). */
+  static busyWaitsMs: readonly number[] = [300, 1000];
+
+  /**
+   * Opens the database for the app's start, never failing: a busy file is tried again after
+   * each of `busyWaitsMs`; a file still refused is left as it is and the tables are made in
+   * memory. Gives what happened, for the user to be told.
+   */
+  async start(): Promise<DatabaseStart> {
+    let refusal: DatabaseException;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await this.init();
+        return upgradeKeptAt ? { state: 'rebuilt', kept: upgradeKeptAt } : { state: 'opened' };
+      } catch (e) {
+        refusal = toDatabaseException(e);
+      }
+      const pause = DatabaseProvider.busyWaitsMs[attempt];
+      if (refusal.code !== 'busy' || pause === undefined) break;
+      console.log(`${DB_NAME} is busy, trying again`);
+      await wait(pause);
+    }
+    console.log(`${DB_NAME} not opened (${refusal.code}): ${refusal.message}; the tables are kept in memory for this run`);
+    try {
+      const db = await databaseFactory().openInMemory();
+      for (const sql of CREATE_STATEMENTS()) await db.run(sql);
+      await db.run(`PRAGMA user_version = ${DB_VERSION}`);
+      DatabaseProvider.db = db;
+      return { state: 'inMemory', code: refusal.code };
+    } catch (e) {
+      console.log(`no database in memory either: ${toDatabaseException(e).message}`);
+      DatabaseProvider.db = null;
+      return { state: 'none', code: refusal.code };
+    }
+  }
 
   /**
    * Opens the file, upgrading or rebuilding it as needed. Fails with a `DatabaseException`
-   * (and `db` none) when the file is busy, cannot be written, comes from a later version
-   * of the app, or could not be upgraded.
+   * (and `db` none) when the file is busy, cannot be written or comes from a later version
+   * of the app; a file whose upgrade fails is moved aside and rebuilt.
    */
   async init(): Promise<void> {
+    upgradeKeptAt = null;
     const factory = databaseFactory();
     const path = joinPath(await factory.databasesDirectory(), DB_NAME);
     console.log(`database path: ${path}`);
@@ -93,6 +163,7 @@ export class DatabaseProvider {
     }
     if (found.kind === 'damaged') await keepAside(factory, path, `is damaged (${found.reason})`, 'move');
     if (found.kind === 'foreign') await keepAside(factory, path, "is not this app's database", 'move');
+    let movedAside = false;
     try {
       DatabaseProvider.db = await openDatabase(factory, path, {
         version: DB_VERSION,
@@ -104,35 +175,26 @@ export class DatabaseProvider {
     } catch (e) {
       const ex = toDatabaseException(e);
       if (found.kind !== 'own' || ['busy', 'readOnly', 'cannotOpen'].includes(ex.code)) throw ex;
-      // The upgrade was rolled back: the file is as it was; a copy is kept for inspection.
-      const kept = await keepAside(factory, path, `could not be upgraded from version ${found.version} (${ex.message})`, 'copy');
-      throw new DatabaseException(
-        `${DB_NAME} could not be upgraded from version ${found.version}: ${ex.message}; it is left as it was (a copy is kept as ${kept})`,
-        'upgradeFailed',
-        { cause: e },
-      );
+      // The upgrade was rolled back, so the file is as it was: it is moved aside whole (not
+      // copied, so a later start finds the new file and keeps nothing twice) and rebuilt.
+      upgradeKeptAt = await keepAside(factory, path, `could not be upgraded from version ${found.version} (${ex.message})`, 'move');
+      movedAside = true;
     }
-    if (await this.checkTableIsRight()) {
+    if (!movedAside && (await this.checkTableIsRight())) {
       console.log('mmmmSql Opening existing database');
       return;
     }
     await DatabaseProvider.db?.close().catch(() => {});
     DatabaseProvider.db = null;
     // A file that held tables of its own keeps them aside; a new, empty one is just replaced.
-    if (found.kind === 'own' && found.tables > 0) await keepAside(factory, path, 'lacks some of its tables', 'move');
-    else await factory.deleteFile(path);
+    if (!movedAside) {
+      if (found.kind === 'own' && found.tables > 0) await keepAside(factory, path, 'lacks some of its tables', 'move');
+      else await factory.deleteFile(path);
+    }
     DatabaseProvider.db = await openDatabase(factory, path, {
       version: DB_VERSION,
       onCreate: async (db, version) => {
-        for (const sql of [
-          SqlTable.sql_createTable_user,
-          SqlTable.sql_createTable_archive,
-          SqlTable.sql_createTable_chart_config,
-          SqlTable.sql_createTable_chart_classical_config,
-          SqlTable.sql_createTable_chart_modern_config,
-        ]) {
-          await db.run(sql);
-        }
+        for (const sql of CREATE_STATEMENTS()) await db.run(sql);
         console.log(`mmmmSql  db created version is ${version}`);
       },
       onOpen: async () => console.log('mmmmSql new db opened'),

@@ -68,6 +68,13 @@ export class ExpoSqliteFactory implements SqlDatabaseFactory {
       return new ExpoDatabase(db);
     });
   }
+  async openInMemory(): Promise<SqlDatabase> {
+    try {
+      return new ExpoDatabase(await SQLite.openDatabaseAsync(':memory:'));
+    } catch (e) {
+      throw toDatabaseException(e);
+    }
+  }
   async deleteFile(path: string): Promise<void> {
     const { directory, name } = split(path);
     await SQLite.deleteDatabaseAsync(name, directory).catch(() => {});

@@ -71,6 +71,13 @@ export class BetterSqliteFactory implements SqlDatabaseFactory {
   open(path: string): Promise<SqlDatabase> {
     return withBusyRetry(() => new BetterSqliteDatabase(new Database(path, { timeout: this.options.busyTimeoutMs ?? 5000 })));
   }
+  async openInMemory(): Promise<SqlDatabase> {
+    try {
+      return new BetterSqliteDatabase(new Database(':memory:'));
+    } catch (e) {
+      throw toDatabaseException(e);
+    }
+  }
   async deleteFile(path: string): Promise<void> {
     try {
       for (const suffix of ['', ...COMPANIONS]) rmSync(path + suffix, { force: true });

@@ -30,6 +30,9 @@ export const fileSystemByteStore: ByteStore = {
   },
 };
 
+/** Keeps nothing: a database over it lives in memory only. */
+const NO_STORE: ByteStore = { read: () => null, write: () => {}, remove: () => {} };
+
 /** The part of the browser's Web Storage that a byte store needs. */
 export interface WebStorageLike {
   getItem(key: string): string | null;
@@ -92,6 +95,8 @@ function guarded<T>(step: () => T): T {
 class SqlJsDatabase implements SqlDatabase {
   private inTransaction = false;
   private changed = false;
+  /** Whether there was something to write when the open transaction began. */
+  private changedBefore = false;
 
   constructor(
     private readonly db: Database,
@@ -115,9 +120,16 @@ class SqlJsDatabase implements SqlDatabase {
       const changes = this.db.getRowsModified();
       const idRows = this.db.exec('SELECT last_insert_rowid() AS id');
       const lastInsertRowId = Number(idRows[0]?.values[0]?.[0] ?? 0);
-      if (verb === 'BEGIN') this.inTransaction = true;
-      if (verb === 'COMMIT' || verb === 'END' || verb === 'ROLLBACK') this.inTransaction = false;
-      if (writes) this.changed = true;
+      if (verb === 'BEGIN') {
+        this.inTransaction = true;
+        this.changedBefore = this.changed;
+      }
+      if (verb === 'COMMIT' || verb === 'END') this.inTransaction = false;
+      if (verb === 'ROLLBACK') {
+        // Back to what was there before the transaction: the stored bytes stay as they are.
+        this.inTransaction = false;
+        this.changed = this.changedBefore;
+      } else if (writes) this.changed = true;
       this.persist();
       return { changes: verb === 'INSERT' || verb === 'UPDATE' || verb === 'DELETE' ? changes : 0, lastInsertRowId };
     });
@@ -171,6 +183,11 @@ export class SqlJsFactory implements SqlDatabaseFactory {
     this.sql ??= initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
     const SQL = await this.sql;
     return guarded(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
+  }
+  async openInMemory(): Promise<SqlDatabase> {
+    this.sql ??= initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
+    const SQL = await this.sql;
+    return guarded(() => new SqlJsDatabase(new SQL.Database(), ':memory:', NO_STORE));
   }
   async deleteFile(path: string): Promise<void> {
     guarded(() => this.store.remove(path));

@@ -240,7 +240,8 @@ export class AddFilePageState {
     }
     if (!saved) return;
     void saveArchiveData(saved);
-    console.log(JSON.stringify(saved.toJson(true)));
+    // That the save happened, never what was saved: birth data stays out of logs.
+    console.log('first profile saved');
     await PushActionUtil.pushToMivoMainModule(this.context);
   }
 }

@@ -46,7 +46,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
     ...(state.showPasswordLogin
       ? [{ key: 'mode', image: state.isPasswordLogin ? phoneLogin : passwordLogin, label: state.isPasswordLogin ? '手機號' : '賬號密碼', onPress: () => state.passwordLoginBtnClick() }]
       : []),
-    { key: 'facebook', image: facebook, label: 'Facebook', onPress: () => void state.facebookLogin() },
+    ...(state.showFacebookLogin ? [{ key: 'facebook', image: facebook, label: 'Facebook', onPress: () => void state.facebookLogin() }] : []),
     ...(state.showAppleLogin ? [{ key: 'apple', image: appleLogin, label: 'Apple', onPress: () => void state.appleLogin() }] : []),
   ];
 

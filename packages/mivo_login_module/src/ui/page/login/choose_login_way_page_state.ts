@@ -202,14 +202,31 @@ export class ChooseLoginWayPageState {
     return deviceInfo().platform() === 'ios' && appleAuth() !== null;
   }
 
+  /** The Facebook button is drawn only where this build has a Facebook sign-in. */
+  get showFacebookLogin(): boolean {
+    return facebookAuth() !== null;
+  }
+
   async facebookLogin(): Promise<void> {
     const fb = facebookAuth();
-    if (!fb || this.signingIn) return;
+    if (this.signingIn) return;
+    if (!fb) {
+      ToastUtil.showToast(S.current.facebook_login_unavailable);
+      return;
+    }
     let overlay = false;
     this.signingIn = true;
     try {
       if (await fb.accessToken()) await fb.logOut();
-      const token = await fb.logIn(['email']);
+      let token;
+      try {
+        token = await fb.logIn(['email']);
+      } catch (e) {
+        // The sign-in service could not be reached or refused: said, not only logged.
+        console.log(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
+        ToastUtil.showToast(S.current.facebook_login_unavailable);
+        return;
+      }
       if (!token) return;
       DialogUtils_iap.showLoadingDialog(this.context);
       overlay = true;

@@ -1,10 +1,22 @@
 // The splash page's work after its first frame: API key and server secret, the local
 // database, then the login screen or, for a saved user, the main screens.
 import { Application } from 'mivo_route_package';
-import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter } from 'mivo_common_package';
+import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, S, ToastUtil, type DatabaseStart } from 'mivo_common_package';
 import { PushActionUtil } from '../../../utils/push_action_util';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
+
+/** What the user is told when the local database did not open as it is; none when it did. */
+export function databaseNotice(start: DatabaseStart): string | null {
+  switch (start.state) {
+    case 'opened':
+      return null;
+    case 'rebuilt':
+      return S.current.local_data_rebuilt;
+    default:
+      return start.code === 'laterVersion' ? S.current.local_data_later_version : S.current.local_data_unavailable;
+  }
+}
 
 export class SplashPageState {
   /** Runs once the splash page has left the screen (the app opens the browser's address). */
@@ -27,17 +39,29 @@ export class SplashPageState {
     this.setState(() => (this.error = null));
     try {
       await CommonRepository.apiInit();
-      await new DatabaseProvider().init();
     } catch (e) {
       void ErrorReporter.report(e);
       this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
       return;
     }
-    if (AccountManager.getInstance().currentUser) {
+    // The database never keeps the user here: a file it cannot use is left as it is and the
+    // app goes on (with the tables in memory, or a new file beside the kept one).
+    let database: DatabaseStart;
+    try {
+      database = await new DatabaseProvider().start();
+    } catch (e) {
+      console.log(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
+      database = { state: 'none', code: 'error' };
+    }
+    if (!AccountManager.getInstance().currentUser) {
+      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+    } else if (database.state === 'opened') {
       void PushActionUtil.pushToMivoMainModule(context);
     } else {
-      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+      // The local profiles are not there: they are fetched again on the way to the main screens.
+      void PushActionUtil.syncProfiles();
     }
+    ToastUtil.showToast(databaseNotice(database));
     SplashPageState.afterFirstNavigation?.();
   }
 }

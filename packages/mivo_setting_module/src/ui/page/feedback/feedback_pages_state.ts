@@ -70,7 +70,12 @@ export class FeedbackPublishPageState extends PageState {
 
   /** Uploads the pictures, then publishes; true once the server took the feedback. */
   async publish(): Promise<boolean> {
-    if (!this.canPublish) return false;
+    if (this.publishing) return false;
+    // A blank text is not sent, pictures or not: the user is told what is missing.
+    if (this.content.trim() === '') {
+      ToastUtil.showToast(S.current.add_question);
+      return false;
+    }
     this.setState(() => (this.publishing = true));
     try {
       let urls: string[] = [];

@@ -115,8 +115,13 @@ export class SettingUserNamePageState extends PageState {
 
   /** The new name after the server took it; none after a refusal (its message shown). */
   async save(): Promise<string | undefined> {
-    if (!this.canSave) return undefined;
+    if (this.saving) return undefined;
     const name = this.name.trim();
+    // A blank name is not sent: the user is told what is missing.
+    if (name === '') {
+      ToastUtil.showToast(S.current.set_name_place);
+      return undefined;
+    }
     this.setState(() => (this.saving = true));
     try {
       const r = await MyRepository.changeUserName(name);

@@ -225,7 +225,8 @@ export class ArchiveEditPageState {
    * the same-as-birth-place choice then takes the birth place's own coordinates.
    */
   async didTapLocationFinished(text: string, address: Address | null, kind: PlaceKind): Promise<void> {
-    console.log(`place chosen: ${text} ${address ? JSON.stringify(address) : ''}`);
+    // Which place, never the place itself or its coordinates.
+    console.log(`place chosen: ${kind === 1 ? 'birth place' : 'current place'}${address ? ' from the address table' : ''}`);
     const seq = ++this.placeSeq[kind];
     if (address) {
       const lng = Number(address.district.lng);
