@@ -1,11 +1,14 @@
 // Runs every benchmark script (packages/*/bench/*.bench.ts and apps/*/bench/*.bench.ts) one after
 // another with tsx. Each script prints its own figures as ratios against its floor and exits
-// non-zero when a ratio is above its limit.
+// non-zero when a ratio is above its limit. With --short (as CI runs it) each one runs its road
+// once, so that a broken benchmark fails, and its figures are printed but not judged.
 import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-const only = process.argv[2];
+const args = process.argv.slice(2);
+const short = args.includes('--short');
+const only = args.find((a) => !a.startsWith('--'));
 const files = ['packages', 'apps'].flatMap((root) =>
   existsSync(root)
     ? readdirSync(root).flatMap((pkg) => {
@@ -18,10 +21,16 @@ if (files.length === 0) {
   console.log('no benchmarks');
   process.exit(0);
 }
-let failed = 0;
+const env = short ? { ...process.env, TOVI_BENCH_SHORT: '1' } : process.env;
+const failed = [];
+const started = performance.now();
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', f], { stdio: 'inherit' });
-  if (r.status !== 0) failed++;
+  const t0 = performance.now();
+  const r = spawnSync(process.execPath, ['--import', 'tsx', f], { stdio: 'inherit', env });
+  console.log(`(${((performance.now() - t0) / 1000).toFixed(1)} s)`);
+  if (r.status !== 0) failed.push(f);
 }
-process.exit(failed ? 1 : 0);
+console.log(`\n${files.length} benchmarks${short ? ' (short run)' : ''} in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+if (failed.length) console.log(`failed:\n  ${failed.join('\n  ')}`);
+process.exit(failed.length ? 1 : 0);

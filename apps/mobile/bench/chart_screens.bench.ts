@@ -3,6 +3,7 @@
 // against 1 s; (2) the longest main-thread task while the sky-now chart is stepped 20 times
 // quickly by its arrow (taps 80 ms apart), against one 50 ms long task (the largest gap between 2 ms timer ticks), and the last step's chart left shown.
 // Prints the ratios and exits non-zero above 1.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,7 +18,7 @@ const FIRST_CHART_MS = 1000;
 const LONG_TASK_MS = 50;
 const LIMIT = 1;
 const STEPS = Number(process.env.CHART_BENCH_STEPS ?? 20);
-const ROUNDS = 3;
+const ROUNDS = reps(3);
 const TAP_GAP_MS = 80;
 const here = __dirname;
 process.chdir(resolve(here, '../../..'));
@@ -138,4 +139,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-void main().then((code) => process.exit(code));
+void main().then((code) => benchExit(code !== 0));

@@ -1,6 +1,7 @@
 // The chat in the web build, headless Chromium, over the test server's relay: a conversation of
 // 1,000 messages on the device, its first 20 on screen after the tap on its row against one 16 ms
 // frame, and the share of frames over 16 ms while the history is flung back through its pages.
+import { benchExit } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -103,4 +104,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((code) => process.exit(code));
+main().then((code) => benchExit(code !== 0));

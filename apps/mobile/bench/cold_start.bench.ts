@@ -1,6 +1,7 @@
 // Cold start of the web build in headless Chromium: from opening the address with empty
 // storage to the login route on screen, against a budget of 1 s. Best of five fresh
 // profiles; prints the ratio and exits non-zero above 1.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,12 +22,12 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   let best = Infinity;
   try {
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < reps(5); run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const t0 = performance.now();
       await page.goto(server.url + '/');
-      await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
       best = Math.min(best, performance.now() - t0);
       await context.close();
     }
@@ -40,4 +41,4 @@ async function main(): Promise<number> {
   return ratio > LIMIT ? 1 : 0;
 }
 
-main().then((code) => process.exit(code));
+main().then((code) => benchExit(code !== 0));

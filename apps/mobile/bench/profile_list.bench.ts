@@ -1,6 +1,7 @@
 // The profile list with 1,000 local profiles in the web build, headless Chromium: the 95th
 // percentile frame while the list is flung, and one search keystroke to the new list on
 // screen, each against one 16 ms frame. Prints the ratios and exits non-zero above 1.
+import { benchExit } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -131,4 +132,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then((code) => process.exit(code));
+main().then((code) => benchExit(code !== 0));

@@ -1,10 +1,12 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly and the
 // chart data files that the app copies into its documents at every start, and the common
-// package's data files, pictures and icon font under their asset paths.
+// package's data files, pictures and icon font under their asset paths; then the compressed
+// copies of every text, script and data file.
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress_web.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(here, '..', 'dist');
@@ -16,4 +18,5 @@ mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
 for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
-console.log('web assets copied');
+const { raw, packed } = await precompress(dist);
+console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);

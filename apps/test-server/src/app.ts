@@ -1,7 +1,6 @@
 // The HTTP application of the local stand-in for the API server.
 import { Hono } from 'hono';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import type { Db } from './db';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
@@ -12,6 +11,7 @@ import { registerPlaces } from './api/places';
 import { registerReportPage, registerWebPages } from './api/web_pages';
 import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
+import { StaticFiles } from './static_files';
 
 export interface ServerOptions {
   db: Db;
@@ -30,21 +30,6 @@ export interface ServerOptions {
   /** The IM relay whose sockets the HTTP server hands over. */
   relay: ImRelay;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.dat': 'application/octet-stream',
-  '.wasm': 'application/wasm',
-};
 
 export function createApp(options: ServerOptions): Hono {
   const app = new Hono();
@@ -121,32 +106,8 @@ export function createApp(options: ServerOptions): Hono {
     placesApiKey: options.placesApiKey,
   });
 
-  const root = options.webRoot ? resolve(options.webRoot) : undefined;
-  app.get('*', (c) => {
-    if (!root || !existsSync(join(root, 'index.html'))) {
-      return c.text('The web app has not been built: run `npm run build:web`.', 503);
-    }
-    let rel: string;
-    try {
-      rel = decodeURIComponent(new URL(c.req.url).pathname);
-    } catch {
-      rel = '/'; // an address the app cannot read still opens the app, which says so
-    }
-    // Resolve inside the web root only; anything that would leave it is not found.
-    const file = normalize(join(root, rel));
-    if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404);
-    let target = file;
-    if (!existsSync(target) || statSync(target).isDirectory()) {
-      // Client-side routes fall back to the single page; missing assets are not found.
-      if (extname(rel)) return c.text('Not found', 404);
-      target = join(root, 'index.html');
-    }
-    if (target === join(root, 'index.html')) {
-      return c.html(withSettingsScript(readFileSync(target, 'utf8')), 200, { 'cache-control': 'no-store' });
-    }
-    const body = readFileSync(target);
-    return c.body(body, 200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
-  });
+  const files = options.webRoot ? new StaticFiles(resolve(options.webRoot), withSettingsScript) : undefined;
+  app.get('*', (c) => (files ? files.serve(c) : c.text('The web app has not been built: run `npm run build:web`.', 503)));
 
   return app;
 }

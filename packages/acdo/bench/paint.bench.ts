@@ -2,6 +2,7 @@
 // frame each: in Node (reading the map, the renderer's SVG primitives and the SVG document text)
 // and in headless Chromium (the painter view mounted by React with react-native-svg through
 // react-native-web, until its SVG is laid out). Prints the figures; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { AcdObject, toSvgText } from '../src';
 import { renderChart } from 'mvlib_astro';
 import { installTestPlatform } from '../../mvlib_astro/test/pipeline/platform';
@@ -11,7 +12,7 @@ import { startHarness } from '../../../test-support/painter_harness/serve';
 const FRAME_MS = 16;
 const LIMIT = 1;
 const N = 200;
-const ROUNDS = 15;
+const ROUNDS = reps(15);
 const W = 430;
 
 const RECORD = {
@@ -61,4 +62,4 @@ for (const [label, ms] of [['in Node, SVG text', nodeMs], ['in Chromium, painter
       `${items} items against ${FRAME_MS} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
   );
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

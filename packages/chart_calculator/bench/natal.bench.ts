@@ -1,6 +1,7 @@
 // Cost of a natal listing against the bare ephemeris calls it needs (the same bodies with their
 // speeds, the angles and the cusps). Prints the ratio; exits non-zero above 1.5.
 
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +21,7 @@ const options = {
   },
 };
 
-const RUNS = 400;
+const RUNS = reps(400);
 // Charts a minute apart over a day, like a day trend of transits.
 const base = Date.UTC(2024, 2, 21, 0, 0);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -72,5 +73,5 @@ console.log(`natal listing ${full.toFixed(3)} ms, bare ephemeris calls ${bare.to
 console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT}); a day trend of 40 runs ${(40 * full).toFixed(1)} ms`);
 if (ratio > LIMIT) {
   console.error(`natal listing costs ${ratio.toFixed(2)} times the bare ephemeris calls, above ${LIMIT}`);
-  process.exit(1);
 }
+benchExit(ratio > LIMIT);

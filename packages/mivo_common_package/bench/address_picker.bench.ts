@@ -2,6 +2,7 @@
 // reading the table's text, decoding it into records, choosing the first-profile defaults and
 // making the three wheels' names, as the picker's first build does. Median of many first opens,
 // each on a fresh cache. Prints the ratio; exits 1 above the limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { AddressManager } from '../src/utils/address_picker_util/address_manager';
@@ -9,7 +10,7 @@ import { AddressPickerState } from '../src/utils/address_picker_util/address_pic
 
 const FRAME_MS = 16;
 const LIMIT = 1;
-const RUNS = 25;
+const RUNS = reps(25);
 const text = readFileSync(fileURLToPath(new URL('../assets/data/address.json', import.meta.url)), 'utf8');
 const timers = { set: () => 0, clear: () => {} };
 
@@ -46,4 +47,4 @@ for (const [label, ms] of [
   if (label !== 'first open in this process') failed ||= ratio > LIMIT;
   console.log(`Birthplace picker, ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms)`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

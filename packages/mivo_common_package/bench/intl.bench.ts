@@ -1,14 +1,15 @@
-// First use of the Thai catalogue (building its map of 956 entries) against one frame of 16 ms, at
+// First use of the Thai catalogue (building its map of every entry) against one frame of 16 ms, at
 // most 1 frame: in fresh processes, where the build runs cold as on the app's first language load,
 // and warm (a build repeated in one process). Prints the figures; exits 1 above the limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { MessageLookup } from '../src/generated/intl/messages_th';
 
 const FRAME_MS = 16;
 const LIMIT = 1;
-const PROCESSES = 9;
-const WARM_BUILDS = 200;
+const PROCESSES = reps(9);
+const WARM_BUILDS = reps(200, 5);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const child = fileURLToPath(new URL('./thai_first_use.ts', import.meta.url));
@@ -33,4 +34,4 @@ for (const [label, ms] of [
   failed ||= ratio > LIMIT;
   console.log(`Thai catalogue, ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms)`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

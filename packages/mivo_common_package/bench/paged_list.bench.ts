@@ -2,6 +2,7 @@
 // the first paint of a 40-row page against one 16 ms frame, and 1,000 rows scrolled through
 // at a steady pace, as the share of frames that missed their 16.7 ms slot (over 20 ms apart).
 // Prints the figures as ratios against their limits; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import '../../../test-support/common_harness/page_globals';
 const FRAME_MS = 16;
 const FIRST_PAINT_LIMIT = 4;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
-const ROUNDS = 9;
+const ROUNDS = reps(9, 2);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -87,4 +88,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`paged list ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

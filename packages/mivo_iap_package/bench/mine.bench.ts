@@ -3,6 +3,7 @@
 // balance loaded, against one 16 ms frame; and 1,000 fans scrolled through at 40 px a frame,
 // pages of 20 loading on the way, as the share of frames that missed their slot (over 20 ms
 // apart). Prints the figures as ratios against their limits; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ const FRAME_MS = 16;
 /** The page asks the server for its products and balance first: a few frames. */
 const FIRST_PAINT_LIMIT = 6;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
-const ROUNDS = 9;
+const ROUNDS = reps(9, 2);
 const FANS = 1000;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
@@ -95,4 +96,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`mine ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

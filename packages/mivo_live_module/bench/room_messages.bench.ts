@@ -1,12 +1,13 @@
 // 100 room messages of mixed kinds received, read, checked and dispatched, against one 16 ms
 // frame (the median of 15 rounds in Node). Prints the ratio; exits 1 above 1.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { performance } from 'node:perf_hooks';
 import { receiveRoomMessage, type ReceivedImMessage } from '../src/utils/room_message_receiver';
 import { LiveRoomDispatch } from '../src/utils/live_room_dispatch';
 import { LiveConfig } from '../src/utils/live_config';
 
 const FRAME_MS = 16;
-const ROUNDS = 15;
+const ROUNDS = reps(15);
 const room = { roomId: '880001', hostUid: 'host' };
 const kinds: [string, string, object][] = [
   ['u1', 'txt', { content: '老師好' }],
@@ -52,4 +53,4 @@ for (let i = 0; i < ROUNDS + 3; i++) times.push(await round());
 const median = times.slice(3).sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
 const ratio = median / FRAME_MS;
 console.log(`100 room messages dispatched: ${median.toFixed(2)} ms, ratio ${ratio.toFixed(3)} of one ${FRAME_MS} ms frame`);
-process.exit(ratio > 1 ? 1 : 0);
+benchExit(ratio > 1);

@@ -1,6 +1,7 @@
 // The live tab's lists: the first paint of 20 rooms (the answer read, the state published, the
 // cards placed in two columns) against one 16 ms frame, and 1,000 rooms loaded page by page as a
 // scroll brings them in (each page's work one frame). Prints ratios; exits 1 above 1.
+import { benchExit } from '../../../test-support/bench_mode';
 import { performance } from 'node:perf_hooks';
 import { LiveBloc, SQUARE, type LiveListSource } from '../src/bolc/live_bloc';
 import { staggered } from '../src/utils/live_util';
@@ -55,4 +56,4 @@ const frames = (await scrolled()).sort((a, b) => a - b);
 const worst = frames.at(-1)!;
 console.log(`live tab first paint, 20 rooms: ${paint.toFixed(3)} ms, ratio ${(paint / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame`);
 console.log(`1,000 room cards paged in: worst page ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)}, ${frames.filter((f) => f > FRAME_MS).length} of ${frames.length} over`);
-process.exit(paint > FRAME_MS || worst > FRAME_MS ? 1 : 0);
+benchExit(paint > FRAME_MS || worst > FRAME_MS);

@@ -1,6 +1,7 @@
 // The home page's first frame once its data are in (render and commit, against one 16 ms frame) and a day-tab date
 // tap until the new scores count up (fake engine, against 100 ms), in headless Chromium. Best
 // of several runs; prints the ratios and exits non-zero above 1.
+import { benchExit } from '../../../test-support/bench_mode';
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -77,4 +78,4 @@ async function main(): Promise<number> {
   return r1 > LIMIT || r2 > LIMIT ? 1 : 0;
 }
 
-main().then((code) => process.exit(code));
+main().then((code) => benchExit(code !== 0));

@@ -1,6 +1,7 @@
 // Cost of resolving in-app links (URL parse, strict query decoding, allow-list) against the
 // platform's own parse of the same links with URLSearchParams. Prints the ratio; exits
 // non-zero above 4.
+import { benchExit } from '../../../test-support/bench_mode';
 import { Application, LinkPolicy, Router, httpAddressOnHosts } from '../src';
 
 // Above the bare parse: the strict decoding, the allow-list, and a second address parse for
@@ -61,4 +62,4 @@ const base = best(floor);
 const ours = best(resolve);
 const ratio = ours / base;
 console.log(`links: ${N} resolved in ${ours.toFixed(1)} ms, URLSearchParams parse ${base.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
-process.exit(ratio > LIMIT ? 1 : 0);
+benchExit(ratio > LIMIT);

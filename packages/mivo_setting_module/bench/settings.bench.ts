@@ -3,6 +3,7 @@
 // feedback detail's first paint with nine pictures and 200 comments, each
 // against one 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a
 // limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ const CACHE_LIMIT = 2;
  * waits for the server.
  */
 const DETAIL_LIMIT = 6;
-const ROUNDS = 9;
+const ROUNDS = reps(9, 2);
 const FILES = 1000;
 /** A long conversation: the first page of it is what the first paint shows. */
 const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 200);
@@ -92,4 +93,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`settings ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

@@ -3,6 +3,7 @@
 // 50 ms long task (limit 1); (2) in Node, `ChartUtil.getChartData` against the engine's own
 // `getChart` plus `renderChart` of the same chart (limit 1.2). Prints the ratios; exits 1 above
 // a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ import { installEngine, PROFILE_A } from '../test/support';
 const LONG_TASK_MS = 50;
 const TASK_LIMIT = 1;
 const SERVICE_LIMIT = 1.2;
-const ROUNDS = 5;
+const ROUNDS = reps(5);
 const N = 10;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
@@ -108,4 +109,4 @@ for (let r = 0; r < ROUNDS * 4; r++) {
 const serviceMs = median(pairs.map((p) => p[0]));
 const engineMs = median(pairs.map((p) => p[1]));
 report('getChartData / getChart + renderChart of the same chart', serviceMs / engineMs, SERVICE_LIMIT, `${serviceMs.toFixed(2)} ms against ${engineMs.toFixed(2)} ms a chart`);
-process.exit(failed ? 1 : 0);
+benchExit(failed);

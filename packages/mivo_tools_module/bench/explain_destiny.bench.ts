@@ -4,6 +4,7 @@
 // mansion wheel and (3) one frame of the growing hexagon: the frame callbacks' work plus the
 // style and layout they cause, the slowest tenth of frames. Each against one 16 ms frame.
 // Prints the ratios; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,7 +21,7 @@ const FRAME_MS = 16;
  */
 const PAINT_LIMIT = 15;
 const FRAME_LIMIT = 1;
-const ROUNDS = 7;
+const ROUNDS = reps(7, 2);
 const PROFILE = { name: '測速', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
 
 const root = resolve(import.meta.dirname, '../../..');
@@ -148,4 +149,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

@@ -3,6 +3,7 @@
 // through at 40 px a frame while their pages load, as the share of frames that missed their
 // slot (over 20 ms apart); and the question detail's first paint with its data, against one
 // 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ const FRAME_MS = 16;
 const FIRST_PAINT_LIMIT = 6;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
 const ROWS = 1000;
-const ROUNDS = 7;
+const ROUNDS = reps(7, 2);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -98,4 +99,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`ask ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

@@ -1,10 +1,11 @@
 // Reading 10,000 message extras (older texts and charts, and system envelopes) into records, against
 // JSON.parse of the same texts alone (the floor any reader pays). Prints the ratio against its
 // limit; exits 1 above it.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { readMessage, SYSTEM_ACCOUNT_IDS, writeMessage, type MessageCarrier } from '../src';
 
 const LIMIT = 4;
-const ROUNDS = 7;
+const ROUNDS = reps(7);
 const SYS = [...SYSTEM_ACCOUNT_IDS][1]!;
 const me = { userId: 'u1', userName: '小明', avatar: 'https://example.test/a.png' };
 const partner = { id: 'u2', username: '小華', avatar: 'https://example.test/b.png' };
@@ -37,4 +38,4 @@ const read = time(() => {
 });
 const ratio = read / floor;
 console.log(`extras: read 10,000 in ${read.toFixed(1)} ms, JSON.parse ${floor.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})${sink < 0 ? '' : ''}`);
-if (ratio > LIMIT) process.exit(1);
+benchExit(ratio > LIMIT);

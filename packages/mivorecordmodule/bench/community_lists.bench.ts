@@ -2,6 +2,7 @@
 // notes of a category flung through at 60 px a frame, as the share of frames over 16 ms, and
 // the first paint of a note detail holding 50 comments against one 16 ms frame. Prints the
 // figures as ratios against their limits; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,7 +13,7 @@ import { launchBrowser } from '../../../test-support/browser';
 const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
 const FIRST_PAINT_LIMIT = 20;
-const ROUNDS = 5;
+const ROUNDS = reps(5, 2);
 
 const root = resolve(import.meta.dirname, '../../..');
 if (!existsSync(join(root, 'apps/mobile/dist/index.html'))) {
@@ -47,7 +48,7 @@ try {
 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(server.url + '/');
-  await page.getByRole('heading', { name: 'login/chooseLoginWay' }).waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const signed = (await (await fetch(server.url + '/test/community/sign_in', { method: 'POST', body: JSON.stringify({ apikey, username: 'bench' }) })).json()) as {
     user: Record<string, string>;
@@ -109,4 +110,4 @@ for (const [label, ratio, limit, detail] of rows) {
   failed ||= !ok;
   console.log(`community ${label}: ${ratio.toFixed(3)} (limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

@@ -1,12 +1,13 @@
 // Star-explanation HTML: sanitising and reading 1,000 contents into text runs, against
 // htmlparser2 alone walking the same contents (the floor any HTML reader pays). Prints the
 // ratios against their limits; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { Parser } from 'htmlparser2';
 import { explainParagraphs, sanitizeExplainHtml } from '../src/utils/html_content';
 
 const SANITISE_LIMIT = 15;
 const READ_LIMIT = 20;
-const ROUNDS = 7;
+const ROUNDS = reps(7);
 
 const sample = (i: number) =>
   `<p>第 ${i} 則：<b>主動</b>是你們相處的關鍵字，<span style="color:#8E6CFF">別繞圈子</span>。</p>` +
@@ -51,4 +52,4 @@ for (const [name, ratio, limit] of rows) {
   console.log(`${name}: ${ratio.toFixed(2)}x (limit ${limit}x)`);
   if (ratio > limit) over = true;
 }
-process.exit(over ? 1 : 0);
+benchExit(over);

@@ -5,11 +5,12 @@
 //
 // Each round times the reference and the chart one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { Solar, type Getters } from 'lunar-javascript';
 import { getBazi, type BaziBirth } from '../src/bazi';
 
 const LIMIT = 0.5;
-const ROUNDS = 15;
+const ROUNDS = reps(15);
 
 interface Decade {
   getGanZhi(): string;
@@ -88,4 +89,4 @@ console.log(
   `BaZi getBazi / lunar-javascript EightChar: ${ratio.toFixed(3)} (limit ${LIMIT}; ${(median(charts) * 1000).toFixed(1)} us ` +
     `against ${(median(refs) * 1000).toFixed(1)} us per chart) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
 );
-process.exit(ok ? 0 : 1);
+benchExit(!ok);

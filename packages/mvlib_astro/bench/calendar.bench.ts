@@ -1,6 +1,7 @@
 // Cost of the lunisolar calendar against tyme4ts doing the same work: one solar-to-lunar conversion
 // inside the stored range (dates spread over 1900..2100), and the 24 solar terms of one year.
 // Prints ours / reference per operation; exits non-zero when a ratio is above its limit.
+import { benchExit } from '../../../test-support/bench_mode';
 import { LunarSolarConverter, SolarTerm } from '../src/calendar/index';
 import { SolarDay, SolarTerm as RefSolarTerm } from 'tyme4ts';
 
@@ -66,4 +67,4 @@ for (const [name, ours, ref, n] of [
   );
   if (ratio > limit) failed = true;
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

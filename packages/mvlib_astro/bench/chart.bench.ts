@@ -3,6 +3,7 @@
 //
 // Each round times the floor and the chart one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { runCommandLine } from 'chart_calculator';
 import { installTestPlatform } from '../test/pipeline/platform';
 
@@ -25,7 +26,7 @@ const RECORD = {
 const NATAL = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 01 15 1990 12:30 ST -8.0 116:23E 39:54N';
 const NOW = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 03 01 2024 08:05 ST -8.0 121:28E 31:14N';
 const N = 50;
-const ROUNDS = 15;
+const ROUNDS = reps(15);
 const WARM_UP_ROUNDS = 6;
 
 async function timeOf(run: () => unknown): Promise<number> {
@@ -89,4 +90,4 @@ for (const { label, limit, ratio, floor, chart } of rows) {
   failed ||= !ok;
   console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${chart.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

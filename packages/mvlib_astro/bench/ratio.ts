@@ -1,5 +1,6 @@
 // Timing of an operation against its floor for the benchmarks: rounds of N runs of each, one
 // after the other, so that a busy machine weighs on both; the figure is the median ratio.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 export interface Ratio {
   ratio: number;
   floor: number;
@@ -14,6 +15,8 @@ async function timeOf(run: () => unknown, n: number): Promise<number> {
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30, rounds = 11 } = {}): Promise<Ratio> {
+  rounds = reps(rounds);
+  n = reps(n, 3);
   await timeOf(floor, n);
   await timeOf(op, n);
   const ratios: number[] = [];
@@ -37,5 +40,5 @@ export function report(rows: readonly (Ratio & { label: string; limit: number })
     failed ||= !ok;
     console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${op.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
   }
-  process.exit(failed ? 1 : 0);
+  benchExit(failed);
 }

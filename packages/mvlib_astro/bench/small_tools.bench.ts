@@ -3,6 +3,7 @@
 // getScore at most 1.3 times its two chart computations (the comparison view of the two births),
 // getLuckWithKey at most 1.3 times its two transit views (now and this year's birthday).
 // Prints the figures; exits 1 above a limit.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { runCommandLine } from 'chart_calculator';
 import { Date as ChartDate } from '../src/basic/date';
 import { LuckHelper } from '../src/luck/luck_helper';
@@ -16,7 +17,7 @@ const A = {
 };
 const B = { ...A, itemId: 'B2', name: 'Wu', sex: 'f', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
 const T = Date.UTC(2024, 2, 1, 0, 5);
-const ROUNDS = 9;
+const ROUNDS = reps(9);
 
 const platform = installTestPlatform();
 const engine = platform.engine();
@@ -80,4 +81,4 @@ for (const { label, limit, ratio, floor, call, runs } of rows) {
   failed ||= !ok;
   console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${call.toFixed(3)} ms against ${floor.toFixed(3)} ms ${runs ? `, ${runs} calculator runs` : ''}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
 }
-process.exit(failed ? 1 : 0);
+benchExit(failed);

@@ -3,6 +3,7 @@
 //
 // Each round times the chart and the wheel one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
+import { benchExit, reps } from '../../../test-support/bench_mode';
 import { renderChart } from '../src/drawer';
 import { installTestPlatform } from '../test/pipeline/platform';
 
@@ -13,7 +14,7 @@ const RECORD = {
 const TRANSIT = 'ct^1|id^A7|t^2024-03-01 08:05:00';
 const W = 430;
 const N = 30;
-const ROUNDS = 15;
+const ROUNDS = reps(15);
 const LIMIT = 1;
 
 async function timeOf(run: () => unknown): Promise<number> {
@@ -50,4 +51,4 @@ console.log(
   `two-layer wheel drawing / transit getChart: ${ratio.toFixed(3)} (limit ${LIMIT}; ${median(wheels).toFixed(3)} ms ` +
     `for ${items} items against ${median(charts).toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
 );
-process.exit(ok ? 0 : 1);
+benchExit(!ok);

@@ -2,6 +2,7 @@
 // each typed prefix is matched across the whole table (a prefix that few places share is the
 // slow case: the search runs to the end). Prints the worst keystroke as a share of a frame;
 // exits non-zero above 1 (a keystroke that misses the frame).
+import { benchExit } from '../../../test-support/bench_mode';
 import { Gazetteer } from '../src/gazetteer/gazetteer';
 
 const FRAME_MS = 16;
@@ -26,4 +27,4 @@ for (const text of typed) {
 const ratio = worst / FRAME_MS;
 console.log(`gazetteer: ${rows.length} places read in ${loadMs.toFixed(0)} ms (once)`);
 console.log(`worst keystroke / 16 ms frame = ${ratio.toFixed(3)} (limit ${LIMIT})`);
-process.exit(ratio > LIMIT ? 1 : 0);
+benchExit(ratio > LIMIT);
