@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from 'test-server';
 import { findChromium } from '../../../test-support/browser';
 import { buildLiveHarness } from '../../../test-support/live_harness/build';
@@ -97,8 +97,14 @@ async function hostPage(room: Room): Promise<Page> {
   return page;
 }
 
+/**
+ * The app's page. Its clock is Playwright's: it runs as the real one, and a walk moves it on
+ * (`page.clock.fastForward`) instead of waiting for the room's prompts and heartbeats.
+ */
 async function appPage(errors: string[], touch = false): Promise<Page> {
-  const page = await (await context(touch)).newPage();
+  const c = await context(touch);
+  await c.clock.install();
+  const page = await c.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url);
   await page.waitForFunction(() => window.harnessReady === true);
@@ -127,6 +133,20 @@ function rmsOf(page: Page, selector: string): Promise<number> {
     await ctx.close();
     return best;
   }, selector);
+}
+
+/** Waits until what `target` shows has stopped moving (two frames apart at the same place). */
+async function atRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await target.boundingBox();
+      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : 'none';
+      const still = now === last;
+      last = now;
+      return still;
+    }, { interval: 50, timeout: 10_000 })
+    .toBe(true);
 }
 
 const hostStat = (host: Page, key: 'upRms' | 'connected') => host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
@@ -241,10 +261,13 @@ describe('live room', () => {
     await shot(app, 'linked');
     await shot(host, 'host-page');
 
-    // 90 s past the trial on the server's clock, heartbeats between so the link keeps counting.
+    // 90 s past the trial on the server's clock, heartbeats between so the link keeps counting:
+    // the page's clock moves on to its next beat.
     for (const ms of [50_000, 50_000, 20_000]) {
       await post('/test/clock', { advance_ms: ms });
-      await app.waitForResponse((r) => r.url().includes('/live/index/heart_bak'), { timeout: 15_000 });
+      const beat = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak'), { timeout: 15_000 });
+      await app.clock.fastForward(10_000);
+      await beat;
     }
     await app.getByRole('button', { name: '掛斷' }).click();
     await app.getByText('確定取消連線').click();
@@ -268,10 +291,14 @@ describe('live room', () => {
     await toast(app, '感謝您的評價');
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
 
-    // Three heartbeats lost in a row end the visit.
+    // Three heartbeats lost in a row end the visit; beats go every 10 s.
     await post('/test/force', { path: '/live/index/heart_bak', status: 500, times: 3 });
-    // Beats go every 10 s: the third lost one comes within 30 s.
-    await toast(app, '網路連線失敗', 45_000);
+    for (let i = 0; i < 3; i++) {
+      const lost = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak') && r.status() === 500, { timeout: 15_000 });
+      await app.clock.fastForward(10_000);
+      await lost;
+    }
+    await toast(app, '網路連線失敗');
     await shot(app, 'network-lost');
     await expect.poll(() => app.evaluate(() => window.stackNames()), { timeout: 10_000 }).toEqual(['home']);
     expect(errors).toEqual([]);
@@ -316,7 +343,8 @@ describe('live room', () => {
     expect(server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
 
     // A minute into the visit, a viewer who does not follow is invited to.
-    await app.getByText('喜歡就快來追蹤我吧～').waitFor({ timeout: 75_000 });
+    await app.clock.fastForward(60_000);
+    await app.getByText('喜歡就快來追蹤我吧～').waitFor();
     await shot(app, 'like-follow');
     // Not following, the back button offers to follow on the way out; cancelling stays.
     await app.getByRole('button', { name: '離開直播間' }).click();
@@ -362,10 +390,11 @@ describe('live room', () => {
     // Someone enters: the banner flies in, stays, and is gone a few seconds later.
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'enter_room', fields: { userName: '小美', fansLv: '2' } });
     await app.getByText('小美進入了直播間').waitFor();
-    // At rest after its 1 s flight in.
-    await app.waitForTimeout(1_100);
+    // At rest after its flight in; a few seconds later it is gone.
+    await atRest(app.getByText('小美進入了直播間'));
     await shot(app, 'enter-alert');
-    await app.getByText('小美進入了直播間').waitFor({ state: 'detached', timeout: 6_000 });
+    await app.clock.fastForward(6_000);
+    await app.getByText('小美進入了直播間').waitFor({ state: 'detached' });
 
     await app.getByRole('button', { name: '連線', exact: true }).click();
     await app.frameLocator('iframe').getByText('立即連線').click();
@@ -375,7 +404,7 @@ describe('live room', () => {
     await badge.getByText('剩余免費直播時長：10分鐘').waitFor();
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'connent_mic', fields: { userName: '阿傑' } });
     await app.getByText('阿傑與主播連線成功').waitFor();
-    await app.waitForTimeout(1_100);
+    await atRest(app.getByText('阿傑與主播連線成功'));
     await shot(app, 'free-linked');
 
     // The host hangs up within the trial: nothing used, and the badge goes with the link.

@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file starts its own test server (its own port and data folder) and its own Chromium,
+// so files run side by side: half the machine's cores, at least 4 (TOVI_BROWSER_WORKERS sets it).
+const workers = Number(process.env.TOVI_BROWSER_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2));
 
 // Browser tests: the built web app served by the test server, driven in headless Chromium.
 export default defineConfig({
@@ -9,6 +14,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });

@@ -76,6 +76,7 @@ export function makeShell(): AppShell {
     binding.ref.goBack();
     return true;
   });
+  SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());
   SplashPageState.afterFirstNavigation = () => {
     startPurchases();
     openInitialAddress(binding);
@@ -84,10 +85,20 @@ export function makeShell(): AppShell {
   return { router, binding, locale: deviceAppLocale() };
 }
 
-/** The browser's address is a link the app opens once the splash page has done its work. */
+const FIRST_PROFILE = 'login/addFile';
+
+function isFirstProfileAddress(address: string | null): boolean {
+  return !!address && address.split('?')[0]!.replace(/^\/+/, '') === FIRST_PROFILE;
+}
+
+/**
+ * The browser's address is a link the app opens once the splash page has done its work; a
+ * reloaded first-profile page is already open again.
+ */
 export function openInitialAddress(binding: StackBinding): void {
   const address = initialAddress();
   if (!address) return;
+  if (SplashPageState.resumedFirstProfile && isFirstProfileAddress(address)) return;
   const q = address.indexOf('?');
   const name = q < 0 ? address : address.slice(0, q);
   const target = Application.resolveRoutePath(name, q < 0 ? '' : address.slice(q + 1), name.replace(/^\/+/, ''));

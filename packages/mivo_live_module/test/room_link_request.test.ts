@@ -124,6 +124,20 @@ describe('asking for the mic', () => {
     expect(LiveConfig.sent).toBe(false);
   });
 
+  it('a double tap on the link button asks the server once and opens one confirmation page', async () => {
+    await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u, pages } = ui();
+    state.ui = u;
+    const asked = vi.spyOn(Networking, 'liveLinkPermission');
+    await Promise.all([state.linkTap(), state.linkTap()]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveLength(1);
+    // Once answered, the button takes the next tap.
+    await state.linkTap();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the host at once on "mc" 1', async () => {
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u, pages } = ui();

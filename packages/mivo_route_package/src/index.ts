@@ -5,3 +5,4 @@ export * from './config/application';
 export * from './utils/route_convert_utils';
 export * from './beans/widget_helper_bean';
 export * from './helpers/widget_helpers';
+export * from './config/tap_guards';

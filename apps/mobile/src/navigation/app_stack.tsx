@@ -6,7 +6,7 @@ import { CommonActions, NavigationContainer, StackActions, createNavigationConta
 import { CardStyleInterpolators, TransitionPresets, createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { Animationdirection, ErrorReporter, START_OFFSETS, type PageNavigator, type PageRoute } from 'mivo_common_package';
 import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget';
-import type { RouteNavigator, RoutePageRequest, RouteParams, RouteTransition, Router, StackMode } from 'mivo_route_package';
+import { RepeatGuard, type RouteNavigator, type RoutePageRequest, type RouteParams, type RouteTransition, type Router, type StackMode } from 'mivo_route_package';
 import { syncWebHistory } from './web_history';
 
 export const NOT_FOUND = '__notFound';
@@ -54,7 +54,20 @@ export class StackBinding implements RouteNavigator, PageNavigator {
     void this.open(LINK_ERROR, { path, params: {}, transition: 'fadeIn' }, 'push');
   }
 
+  /** A double tap pushes one page: the same page pushed again at once gets the first one's result. */
+  readonly repeats = new RepeatGuard();
+
   private open(name: string, p: Omit<ScreenParams, 'reqId'>, mode: StackMode, pageRoute?: PageRoute): Promise<unknown> {
+    // Alerts are the app's own answers, not taps: two may come at once.
+    if (pageRoute?.kind === 'alert') return this.dispatchOpen(name, p, mode, pageRoute);
+    if (mode !== 'push') {
+      this.repeats.reset();
+      return this.dispatchOpen(name, p, mode, pageRoute);
+    }
+    return this.repeats.run(pushKey(name, p.path, pageRoute), () => this.dispatchOpen(name, p, mode, pageRoute));
+  }
+
+  private dispatchOpen(name: string, p: Omit<ScreenParams, 'reqId'>, mode: StackMode, pageRoute?: PageRoute): Promise<unknown> {
     const reqId = String(++this.seq);
     if (pageRoute) this.pageRoutes.set(reqId, pageRoute);
     return new Promise((resolve) => {
@@ -122,6 +135,14 @@ export class StackBinding implements RouteNavigator, PageNavigator {
     }
     syncWebHistory(this, state);
   }
+}
+
+/** What makes two pushes the same page: the route and its path, or the pushed page's component. */
+function pushKey(name: string, path: string, route?: PageRoute): unknown {
+  if (!route) return `${name}\u0000${path}`;
+  if (route.kind === 'fade') return route.builder;
+  const page = route.page as { type?: unknown } | null | undefined;
+  return page && typeof page === 'object' && page.type !== undefined ? page.type : route.page;
 }
 
 class BuildBoundary extends Component<{ children: ReactNode }, { error: unknown }> {

@@ -1,9 +1,13 @@
 // The browser's address and history follow the page stack: a pushed page adds an entry,
 // a replaced or cleared stack rewrites the current one, pages the app closes take their
-// entries with them, and the browser's back closes the top page.
+// entries with them, and the browser's back closes the top page, unless the top page (or a
+// dialog over it) refuses to be left: then the browser's entry is put back and nothing closes.
 import type { NavigationState } from '@react-navigation/native';
+import { installWebBackHandler, runBackHandlers } from './web_back';
 
 let depth = 1;
+/** The address of the entry the browser shows for the top page. */
+let currentUrl: string | null = null;
 let poppingFromBrowser = false;
 /**
  * The app closed pages itself and the browser is going back as many entries. Until it has
@@ -30,6 +34,7 @@ function arrived(): void {
   if (w.push && w.length > depth) window.history.pushState({ toviDepth: w.length }, '', w.url);
   else window.history.replaceState({ toviDepth: w.length }, '', w.url);
   depth = w.length;
+  currentUrl = w.url;
 }
 
 export function syncWebHistory(binding: { lastChange: string }, state: NavigationState): void {
@@ -51,6 +56,7 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     const steps = depth - length;
     depth = length;
     goingBack = { url, length, push: false };
+    currentUrl = url;
     // A browser that never reports the arrival must not hold the address back for good.
     goingBackTimer = setTimeout(arrived, 1000);
     window.history.go(-steps);
@@ -59,16 +65,26 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     window.history.replaceState({ toviDepth: length }, '', url);
   }
   depth = length;
+  currentUrl = url;
 }
 
-/** `back` closes the top page and tells whether there was one to close. */
+/**
+ * `back` closes the top page and tells whether there was one to close. The back handlers
+ * (the page's and its dialogs') are asked first: one that takes the back keeps the page, and
+ * the browser's entry for it comes back.
+ */
 export function installWebHistory(back: () => boolean): void {
+  installWebBackHandler();
   window.addEventListener('popstate', () => {
     if (goingBack) {
       arrived();
       return;
     }
     if (depth > 1) {
+      if (runBackHandlers()) {
+        window.history.pushState({ toviDepth: depth }, '', currentUrl ?? window.location.href);
+        return;
+      }
       poppingFromBrowser = true;
       if (!back()) poppingFromBrowser = false;
     }

@@ -2,7 +2,7 @@
 // in and out), the loading overlay and the modal dialogs. The back key closes the top dialog
 // unless it is guarded.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { dialogStore, loadingOverlay } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
@@ -33,8 +33,8 @@ export function ToastHost(props: { children: ReactNode }) {
     };
   }, [opacity]);
 
+  // The back key (in the browser, its back button) closes the top dialog or is held by it.
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.back());
     return () => sub.remove();
   }, []);

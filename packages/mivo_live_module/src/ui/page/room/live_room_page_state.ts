@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { AccountManager, Code, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
 import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
+import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
 import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean, LiveUserBean } from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
@@ -584,8 +585,10 @@ export class LiveRoomPageState {
     await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
   }
 
-  /** The link button. */
-  async linkTap(): Promise<void> {
+  /** The link button; taps while the last one is still being answered do nothing. */
+  readonly linkTap = oneAtATime(() => this.linkTapOnce());
+
+  private async linkTapOnce(): Promise<void> {
     if (this.linked) {
       const i = await this.ui?.choose(S.current.live_linkStatus_alert, [S.current.live_confirm_leave_mike]);
       if (i === 0) eventBus.fire(new HangupModel());

@@ -1,7 +1,7 @@
 // The first-profile page: the turning astrolabe behind a card with sex, birth time, birth
 // place and current place, and the finish button. The page cannot be left by going back.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';
@@ -59,11 +59,11 @@ export function AddFilePage(props: { context?: unknown }) {
     // One full turn every 30 s until a birth date fixes the astrolabe.
     const loop = Animated.loop(Animated.timing(rotation, { toValue: 6.283185307179586, duration: 30_000, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
-    // The system back action does nothing here.
-    const back = Platform.OS === 'android' ? BackHandler.addEventListener('hardwareBackPress', () => true) : null;
+    // The system back action (in the browser, its back button) does nothing here.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       loop.stop();
-      back?.remove();
+      back.remove();
     };
   }, [rotation]);
 

@@ -1,8 +1,9 @@
 // The splash page's work after its first frame: API key and server secret, the local
-// database, then the login screen or, for a saved user, the main screens.
+// database, then the login screen or, for a saved user, the main screens; a new user whose
+// browser reloads the first-profile page stays on it.
 import { Application } from 'mivo_route_package';
-import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, S, ToastUtil, type DatabaseStart } from 'mivo_common_package';
-import { PushActionUtil } from '../../../utils/push_action_util';
+import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, ObjectUtil, S, ToastUtil, type DatabaseStart } from 'mivo_common_package';
+import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
 
@@ -21,6 +22,10 @@ export function databaseNotice(start: DatabaseStart): string | null {
 export class SplashPageState {
   /** Runs once the splash page has left the screen (the app opens the browser's address). */
   static afterFirstNavigation: (() => void) | undefined;
+  /** Whether the app was opened on the first-profile page (a browser reload of it). */
+  static openedOnFirstProfile: () => boolean = () => false;
+  /** The first navigation went back to the first-profile page of a user without a profile. */
+  static resumedFirstProfile = false;
 
   error: string | null = null;
   private readonly listeners = new Set<() => void>();
@@ -53,7 +58,13 @@ export class SplashPageState {
       console.log(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
       database = { state: 'none', code: 'error' };
     }
-    if (!AccountManager.getInstance().currentUser) {
+    const user = AccountManager.getInstance().currentUser;
+    SplashPageState.resumedFirstProfile = !!user && ObjectUtil.isEmpty(user.item_id) && SplashPageState.openedOnFirstProfile();
+    if (SplashPageState.resumedFirstProfile) {
+      // As after the sign-in: the login screen under the first-profile page.
+      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+      void Application.navigateToPage(context, ADD_FILE_ROUTE);
+    } else if (!user) {
       void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
     } else if (database.state === 'opened') {
       void PushActionUtil.pushToMivoMainModule(context);

@@ -1,0 +1,134 @@
+// The browser's back asks the top page and its dialogs before it closes anything, and a
+// double tap pushes one page.
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { dialogStore, installPageNavigator, MVNavigator } from 'mivo_common_package';
+import { ToastHost } from 'mivo_common_package/widget';
+import { Application, Router, Routes } from 'mivo_route_package';
+import { AppStack, StackBinding } from '../src/navigation/app_stack';
+import { installWebHistory } from '../src/navigation/web_history';
+
+afterEach(cleanup);
+
+let binding: StackBinding;
+installWebHistory(() => {
+  if (!binding.ref.canGoBack()) return false;
+  binding.ref.goBack();
+  return true;
+});
+
+/** A page that cannot be left by going back, as the first-profile page. */
+function HeldPage() {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+  return <Text>held page</Text>;
+}
+
+function mount() {
+  const router = new Router();
+  Routes.configureRoutes(router, [
+    (r) => ({
+      configureRoutes() {
+        r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
+        r.define('test/held', { handler: { type: 'route', handlerFunc: () => <HeldPage /> } });
+        r.define('test/editor', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`editor ${p.v?.[0] ?? ''}`}</Text> } });
+      },
+    }),
+  ]);
+  binding = new StackBinding();
+  router.bindNavigator(binding);
+  installPageNavigator(binding);
+  Application.router = router;
+  render(
+    <ToastHost>
+      <AppStack router={router} binding={binding} />
+    </ToastHost>,
+  );
+}
+
+const names = () => (binding.ref.getRootState()?.routes ?? []).map((r) => r.name);
+const open = (name: string, v?: string) => {
+  let done!: Promise<unknown>;
+  act(() => {
+    done = Application.navigateToPage(null, name, { params: v === undefined ? null : { v } });
+  });
+  return done;
+};
+const browserBack = () => act(() => window.history.back());
+
+describe('the browser back button', () => {
+  it('leaves a page that refuses back where it is, with its address', async () => {
+    mount();
+    await screen.findByText('start page');
+    void open('test/held');
+    await screen.findByText('held page');
+    await waitFor(() => expect(window.location.pathname).toBe('/test/held'));
+    browserBack();
+    // The refusal puts the page's entry back.
+    await waitFor(() => expect(window.location.pathname).toBe('/test/held'));
+    expect(names()).toEqual(['/', 'test/held']);
+    // The app may still close it itself.
+    act(() => MVNavigator.pop(undefined));
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('closes an open dialog instead of the page, and is held by a dialog that refuses back', async () => {
+    mount();
+    await screen.findByText('start page');
+    void open('test/editor', 'a');
+    await screen.findByText('editor a');
+    await waitFor(() => expect(window.location.search).toBe('?v=a'));
+
+    // The save's loading dialog holds: the editor stays, and so does the dialog.
+    const loading = dialogStore.open(() => <Text>saving</Text>, true);
+    await screen.findByText('saving');
+    browserBack();
+    await waitFor(() => expect(window.location.search).toBe('?v=a'));
+    expect(names()).toEqual(['/', 'test/editor']);
+    expect(dialogStore.entries).toHaveLength(1);
+    // The save's answer closes the dialog, then its page: only the editor goes.
+    act(() => {
+      loading.close();
+      MVNavigator.pop(undefined);
+    });
+    await waitFor(() => expect(names()).toEqual(['/']));
+
+    // A plain dialog closes on back; the page under it stays.
+    void open('test/editor', 'b');
+    await screen.findByText('editor b');
+    await waitFor(() => expect(window.location.search).toBe('?v=b'));
+    const plain = dialogStore.open(() => <Text>a question</Text>);
+    await screen.findByText('a question');
+    browserBack();
+    await expect(plain.closed).resolves.toBeUndefined();
+    await waitFor(() => expect(window.location.search).toBe('?v=b'));
+    expect(names()).toEqual(['/', 'test/editor']);
+    // With nothing over it, back closes the page.
+    browserBack();
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('a double tap', () => {
+  it('pushes the page once and hands both taps its result', async () => {
+    mount();
+    await screen.findByText('start page');
+    const first = open('test/editor', 'x');
+    const second = open('test/editor', 'x');
+    await screen.findByText('editor x');
+    expect(names()).toEqual(['/', 'test/editor']);
+    // Another page at once is not a repeat.
+    void open('test/editor', 'y');
+    await screen.findByText('editor y');
+    expect(names()).toEqual(['/', 'test/editor', 'test/editor']);
+    act(() => MVNavigator.pop(null, 'kept'));
+    await screen.findByText('editor x');
+    await waitFor(() => expect(names()).toEqual(['/', 'test/editor']));
+    act(() => MVNavigator.pop(null, 'done'));
+    await expect(Promise.all([first, second])).resolves.toEqual(['done', 'done']);
+  });
+});
