@@ -123,7 +123,7 @@ export function registerHomeReportPages(app: Hono, reportOf: (id: string) => Hom
       `if(window.willSkipToPingPayPage){willSkipToPingPayPage.postMessage('')}` +
       `else if(window.parent!==window){window.parent.postMessage({channel:'willSkipToPingPayPage',message:''},location.origin)}`;
     const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape(report.title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 20px;color:#333;line-height:1.7;font-size:15px;background:linear-gradient(180deg,#F1EAFF,#FFFFFF 320px) no-repeat}h1{font-size:22px;margin:0 0 8px;color:#5A3FD6}button{display:block;width:100%;height:48px;margin-top:24px;border:0;border-radius:24px;background:#8E6CFF;color:#fff;font-size:16px;font-weight:600}</style></head>
+<title>${escape(report.title)}</title><style>html{background:#FFFFFF}body{font-family:sans-serif;margin:0;padding:24px 20px;min-height:100vh;box-sizing:border-box;color:#333;line-height:1.7;font-size:15px;background:linear-gradient(180deg,#F1EAFF,#FFFFFF 320px) no-repeat}h1{font-size:22px;margin:0 0 8px;color:#5A3FD6}button{display:block;width:100%;height:48px;margin-top:24px;border:0;border-radius:24px;background:#8E6CFF;color:#fff;font-size:16px;font-weight:600}</style></head>
 <body><h1>${escape(report.title)}</h1><p>${escape(report.summary)}</p><button id="pay" onclick="${escape(post)}">解鎖完整報告</button></body></html>`;
     return c.html(html, 200, { 'cache-control': 'no-store' });
   });
