@@ -1,10 +1,10 @@
 // What the harness pages that sell coins share: the simulated store, which plays the store the walk
 // chose and keeps this browser's device id (both across reloads), the start of a signed-in buyer,
-// and stand-ins for the pages the coin pages open in other modules.
+// and a stand-in for the live module's user report page that the coin pages open.
 import { installPurchaseStore, SimulatedPurchaseStore } from 'platform';
 import { AccountManager, CommonRepository, S, SpUtil } from 'mivo_common_package';
 import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
-import { signInWithPhone, UserReportStandIn, WebPageStandIn, type StandInRoute } from './harness_setup';
+import { signInWithPhone, UserReportStandIn, type StandInRoute } from './harness_setup';
 
 function storeDeviceId(): string {
   let id = localStorage.getItem('tovi-store-device');
@@ -52,8 +52,7 @@ export async function signInBuyer(phone: string, signedIn?: () => unknown): Prom
   });
 }
 
-/** The in-app web page (the recharge agreement) and the live module's user report. */
+/** The live module's user report. */
 export const COIN_STAND_INS: StandInRoute[] = [
-  { prefixes: ['main/routeWebViewHandle'], name: 'web', page: (param) => <WebPageStandIn url={param('url')} title={S.current.recharge_agreement} /> },
   { prefixes: ['live/userReport'], name: 'report', page: (param) => <UserReportStandIn targetUid={param('targetUid')} /> },
 ];

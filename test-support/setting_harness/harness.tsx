@@ -26,6 +26,7 @@ import {
 } from 'mivo_common_package';
 import { loadIconFont } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
+import { MainRoutes } from 'mivo_main_module/views';
 import { installSettingPictureServices, SettingRoutes, WebPicturePicker } from 'mivo_setting_module';
 import { installStackNavigators, installTestServerServices, openAsOnlyPage, PageStack, routeOpener, runHarnessPage, StackView, WebPageStandIn } from '../harness_setup';
 import './page_globals';
@@ -33,6 +34,8 @@ import './page_globals';
 const stack = new PageStack();
 const router = new Router();
 new SettingRoutes(router).configureRoutes();
+// Web links open the app's own web page.
+router.define(MainRoutes.routeWebView, { handler: MainRoutes.routeWebViewHandle });
 
 function LoginStandIn() {
   return (
@@ -44,7 +47,7 @@ function LoginStandIn() {
 
 const open = routeOpener(stack, router, [
   { prefixes: ['login/chooseLoginWay'], name: 'login', page: () => <LoginStandIn /> },
-  { prefixes: ['login/officialWeb', 'main/routeWebViewHandle'], name: 'web', page: (param) => <WebPageStandIn url={param('url')} title="" /> },
+  { prefixes: ['login/officialWeb'], name: 'web', page: (param) => <WebPageStandIn url={param('url')} title="" /> },
 ]);
 installStackNavigators(stack, open, { stackModes: true });
 

@@ -8,7 +8,7 @@ import { registerApi } from './api/index';
 import { ApiCode, ApiError, envelope, MAX_BODY_BYTES } from './api/context';
 import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
-import { registerReportPage, registerWebPages } from './api/web_pages';
+import { registerHomeReportPages, registerReportPage, registerWebPages } from './api/web_pages';
 import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
@@ -88,6 +88,13 @@ export function createApp(options: ServerOptions): Hono {
 
   registerPlaces(app, options.placesApiKey);
   registerWebPages(app, options.webSessionKey);
+  const homeReport = options.db.prepare(`SELECT data FROM main_reports WHERE id = ?`).pluck();
+  registerHomeReportPages(app, (id) => {
+    const data = homeReport.get(id) as string | undefined;
+    if (!data) return null;
+    const r = JSON.parse(data) as { title?: unknown; summary?: unknown };
+    return { title: String(r.title ?? ''), summary: String(r.summary ?? '') };
+  });
   const ownProfile = options.db.prepare(`SELECT data FROM profiles WHERE id = ? AND user_id = ?`);
   registerReportPage(app, options.webSessionKey, (itemId, userId) => {
     const rec = recommendedProfile(itemId);

@@ -40,12 +40,28 @@ afterAll(async () => {
 });
 
 describe('main screens paths', () => {
-  it('answer only a signed-in user', async () => {
+  it('answer a guest the home reports and the rooms on air, and the rest only a signed-in user', async () => {
     const c = new Client();
     await c.init();
-    for (const path of ['/user/index/index_v3', '/live/coupon_new_host/has_coupon', '/chart/fortune/b02_explain']) {
+    for (const path of ['/live/coupon_new_host/has_coupon', '/chart/fortune/b02_explain', '/live/list/follow', '/live/list/free']) {
       expect((await c.call('GET', path, { ids: 'a' })).code).toBe(1003);
     }
+    const index = await c.call('GET', '/user/index/index_v3', {});
+    expect(index.code).toBe(0);
+    expect((index.data.reports_list as { title: string; url: string }[]).map((r) => r.title)).toEqual(['年度運勢詳批', '感情合盤深度報告', '八字事業財運解析']);
+    expect(new URL(index.data.reports_list[0].url).pathname).toBe('/report/r1');
+    const square = await c.call('GET', '/live/list/square', { page: 1, skill_id: '' });
+    expect(square.code).toBe(0);
+    expect(Array.isArray(square.data.rooms)).toBe(true);
+  });
+
+  it('serve the home report pages by id, with the unlock button on the pay channel', async () => {
+    const page = await fetch(`${server.url}/report/r2`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('<title>感情合盤深度報告</title>');
+    expect(html).toContain('willSkipToPingPayPage');
+    expect((await fetch(`${server.url}/report/nope`)).status).toBe(404);
   });
 
   it('give explanations one per id in the order asked, filed ones as filed, others made up with a blank line', async () => {

@@ -11,6 +11,7 @@ import { SevenZheng4Yu } from './ui/page/home/tool_pages';
 import { RecommendAnchorListPage } from './ui/page/live/d07_recommended_anchor_list_page';
 import { RouteValueErrorPage } from './ui/widget/route_value_error_page';
 import { readRouteDoc, readShowExplain } from './utils/main_helpers';
+import { routeWebViewHandle } from './utils/web_route';
 
 const first = (params: RouteParams, name: string): string | undefined => params[name]?.[0];
 
@@ -54,14 +55,13 @@ export class MainRoutes implements RouteRegistrar {
     'main/recommendAnchorListPage': () => createElement(RecommendAnchorListPage),
   };
 
-  /**
-   * `pending(name)`: the handler of a page another module will draw; `pendingAction(name)`:
-   * the web-page route until the in-app web view exists.
-   */
+  /** Every link that is not an app route ends here: the in-app web page with the module's channels. */
+  static readonly routeWebViewHandle: Handler = { type: 'function', handlerFunc: (context, params) => routeWebViewHandle(context, params) };
+
+  /** `pending(name)`: the handler of a page another module draws. */
   constructor(
     private readonly router: Router,
     private readonly pending: (name: string) => Handler,
-    private readonly pendingAction: (name: string) => Handler = pending,
   ) {}
 
   configureRoutes(): void {
@@ -72,7 +72,7 @@ export class MainRoutes implements RouteRegistrar {
         continue;
       }
       if (name === MainRoutes.routeWebView) {
-        this.router.define(name, { handler: this.pendingAction(name) });
+        this.router.define(name, { handler: MainRoutes.routeWebViewHandle });
         continue;
       }
       const make = MainRoutes.pages[name];
@@ -94,3 +94,4 @@ export function constellationPage(context: unknown, params: RouteParams): ReactE
 }
 
 export { WebChannels, type JavascriptChannel, type WebPageController } from './utils/web_channels';
+export { routeWebViewHandle } from './utils/web_route';

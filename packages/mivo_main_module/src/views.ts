@@ -1,5 +1,5 @@
 // The main module's views and routes (React Native); the package entry stays free of views.
-export { MainRoutes, WebChannels, type JavascriptChannel, type WebPageController } from './routes';
+export { MainRoutes, WebChannels, routeWebViewHandle, type JavascriptChannel, type WebPageController } from './routes';
 export { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
 export { HomePage } from './ui/page/bottom_nativitybar/home_page';
 export { FortunePage } from './ui/page/fortune/b02_fortune_page';

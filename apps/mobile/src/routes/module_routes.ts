@@ -21,7 +21,6 @@ export function pendingAction(name: string): Handler {
   return {
     type: 'function',
     handlerFunc: (context, params) => {
-      if (name === 'main/routeWebViewHandle') console.log(`routeWebViewHandle>>>>>>>>>>>>>${params.url?.[0] ?? ''}`);
       void MVNavigator.push(context, createElement(RoutePlaceholderPage, { route: name, params }));
     },
   };
@@ -45,28 +44,6 @@ function registrar(table: Table, built: Record<string, Handler> = {}) {
     },
   });
 }
-
-export const MainRouteNames = {
-  names: [
-    'main/bottom',
-    'user/followList',
-    'user/fansList',
-    'main/routeWebViewHandle',
-    'main/othersHomePageHandle',
-    'main/mineHomePageHandle',
-    'main/fortune',
-    'main/myFansPage',
-    'main/redeemQuestionVoucherPage',
-    'main/7z4y',
-    'main/ziwei',
-    'main/bazi',
-    'user/mygold',
-    'main/constellationExplainPage',
-    'main/recommendAnchorListPage',
-  ],
-  actions: ['main/routeWebViewHandle'],
-  withoutHandler: ['main/redeemQuestionVoucherPage'],
-} as const;
 
 export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'] } as const;
 

@@ -7,7 +7,7 @@ import { AskModuleRoutes } from 'mivoaskmodule';
 import { SettingRoutes } from 'mivo_setting_module';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingAction, pendingPage, RecordRoutes, ToolsRoutes } from './module_routes';
+import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, ToolsRoutes } from './module_routes';
 
 export type AppRouteName =
   | RouteNameOf<typeof LoginRoutes>
@@ -25,7 +25,7 @@ export const REGISTRARS: readonly RegistrarFactory[] = [
   (router) => new LoginRoutes(router, pendingPage),
   (router) => new MineRoutes(router),
   (router) => new AskModuleRoutes(router),
-  (router) => new MainRoutes(router, pendingPage, pendingAction),
+  (router) => new MainRoutes(router, pendingPage),
   ...moduleRegistrars,
   (router) => new SettingRoutes(router),
 ];

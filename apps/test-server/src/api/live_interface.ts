@@ -180,6 +180,7 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
   };
   const page = (v: unknown) => Math.max(1, Math.trunc(Number(v)) || 1);
   const get = (path: string, handler: Route['handler']): Route => ({ method: 'GET', path, auth: true, handler });
+  const openGet = (path: string, handler: Route['handler']): Route => ({ method: 'GET', path, auth: false, handler });
 
   return [
     get('/live/gift/d02_list', (call) => {
@@ -243,8 +244,8 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
       if (!room) throw new ApiError(ApiCode.BAD_PARAMS, '直播間不存在');
       return envelope(ApiCode.OK, 'ok', fansStanding(points(user, room.host_id), follows(user, room.host_id)));
     }),
-    get('/live/list/square', (call) => {
-      own(call.userId);
+    // The rooms on air are for everyone: a guest reads them too.
+    openGet('/live/list/square', (call) => {
       const skill = text(call.params.skill_id);
       const all = onAir().filter((r) => !skill || skill === '0' || ROOM_META[r.list_id]!.skill === skill);
       const p = page(call.params.page);

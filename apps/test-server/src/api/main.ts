@@ -93,7 +93,8 @@ export function mainRoutes(ctx: ApiContext): Route[] {
     {
       method: 'GET',
       path: '/user/index/index_v3',
-      auth: true,
+      // The reports are for everyone: a guest reads them too.
+      auth: false,
       handler: (_call, c) => {
         const origin = new URL(c.req.url).origin;
         const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];

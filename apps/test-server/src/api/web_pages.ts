@@ -128,3 +128,27 @@ export function registerReportPage(app: Hono, webSessionKey: string, nameOf: Pro
     return c.html(html, state === 'ok' ? 200 : state === 'not_found' ? 404 : 401, { 'cache-control': 'no-store' });
   });
 }
+
+/** One of the home page's paid reports, as its page shows it. */
+export interface HomeReport {
+  title: string;
+  summary: string;
+}
+
+/**
+ * The home page's paid report pages ("/report/<id>"): the report's title and summary and an
+ * unlock button that asks the app for the coin page over "willSkipToPingPayPage".
+ */
+export function registerHomeReportPages(app: Hono, reportOf: (id: string) => HomeReport | null): void {
+  app.get('/report/:id', (c) => {
+    const report = reportOf(c.req.param('id'));
+    if (!report) return c.text('Not found', 404);
+    const post =
+      `if(window.willSkipToPingPayPage){willSkipToPingPayPage.postMessage('')}` +
+      `else if(window.parent!==window){window.parent.postMessage({channel:'willSkipToPingPayPage',message:''},location.origin)}`;
+    const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escape(report.title)}</title><style>html{background:#FFFFFF}body{font-family:sans-serif;margin:0;padding:24px 20px;min-height:100vh;box-sizing:border-box;color:#333;line-height:1.7;font-size:15px;background:linear-gradient(180deg,#F1EAFF,#FFFFFF 320px) no-repeat}h1{font-size:22px;margin:0 0 8px;color:#5A3FD6}button{display:block;width:100%;height:48px;margin-top:24px;border:0;border-radius:24px;background:#8E6CFF;color:#fff;font-size:16px;font-weight:600}</style></head>
+<body><h1>${escape(report.title)}</h1><p>${escape(report.summary)}</p><button id="pay" onclick="${escape(post)}">解鎖完整報告</button></body></html>`;
+    return c.html(html, 200, { 'cache-control': 'no-store' });
+  });
+}

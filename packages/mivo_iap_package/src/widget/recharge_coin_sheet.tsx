@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { adapt, appNavigator, Constant, S } from 'mivo_common_package';
+import { adapt, Constant, S } from 'mivo_common_package';
+import { MVWebUtil } from 'mivo_common_package/web';
 import type { IAPPriceBean } from '../bean/product_info_list_bean';
 import { MoneyPicture } from '../ui/widget/coin_pictures';
 import { MineColors, NumberFonts } from '../ui/widget/mine_style';
@@ -169,7 +170,7 @@ export function RechargeCoinSheet(props: {
         <Text
           accessibilityRole="link"
           style={{ color: MineColors.purple }}
-          onPress={() => void appNavigator().navigateToPage('main/routeWebViewHandle', { params: { url: Constant.toviTopUpAgreementUrl('zh-HK') } })}
+          onPress={() => void MVWebUtil.goWebPage(null, Constant.toviTopUpAgreementUrl('zh-HK'))}
         >
           {S.current.recharge_agreement}
         </Text>

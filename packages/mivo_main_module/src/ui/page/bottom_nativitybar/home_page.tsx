@@ -4,10 +4,12 @@ import { createElement, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, MVNavigator, S, SensorEventUtil } from 'mivo_common_package';
 import { UserHeaderWidget } from 'mivo_common_package/widget';
-import { Application, WidgetFactory, WidgetHelperBean, WidgetType, WEB_VIEW_ROUTE } from 'mivo_route_package';
+import { MVWebUtil } from 'mivo_common_package/web';
+import { Application, WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import type { Report } from '../../../bean/home_beans';
 import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';
+import { WebChannels } from '../../../utils/web_channels';
 import { usePageState } from '../../page_state';
 import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
@@ -167,8 +169,9 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
   };
   const openReport = (r: Report) => {
     if (!state.loggedIn()) return;
-    // The in-app web page carries the report's pay channel; it opens the coin page.
-    void Application.navigateToPage(ctx, WEB_VIEW_ROUTE, { params: { url: r.url ?? '', title: r.title ?? '' } });
+    // The report's pay channel opens the coin page.
+    const url = r.url ?? '';
+    void MVWebUtil.goWebPage(ctx, url, { jsChannels: WebChannels.reportChannels(url, ctx) });
     SensorEventUtil.track('reportEnter', { report_name: r.title, report_id: r.id });
   };
   const openMessages = () => {
