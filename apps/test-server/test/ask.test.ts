@@ -193,3 +193,22 @@ describe('a question and its owner', () => {
     expect(await page(2)).toEqual(['q1', 'q0']);
   });
 });
+
+describe('delete rule', () => {
+  // What the detail says (is_full_48hours) is what the delete does, for each kind and age.
+  it.each([
+    ['an ask-room question at once', 'room', 0, 1],
+    ['a paid question at once', 'paid', 0, 0],
+    ['a paid question a minute short of 48 hours', 'paid', 48 * 3600_000 - 60_000, 0],
+    ['a paid question after 48 hours', 'paid', 48 * 3600_000, 1],
+  ] as const)('%s', async (_, kind, age, may) => {
+    const { c } = await user(1000);
+    const tid =
+      kind === 'room'
+        ? ((await c.call('POST', '/ask/ask/save', { content: '刪得掉嗎', group_id: 'dice', data_url: DICE })).data.tid as string)
+        : ((await common(c, 300)).data.tid as string);
+    if (age) await clock.advance(age);
+    expect((await c.call('GET', '/ask/ask/i05_detail', { tid })).data.question.is_full_48hours).toBe(may);
+    expect((await c.call('GET', '/ask/ask/deleted_all', { tid })).code).toBe(may ? 0 : AskCode.NOT_ALLOWED);
+  });
+});

@@ -148,3 +148,24 @@ describe('room cards and lists', () => {
     expect(fansStanding(99999, true)).toMatchObject({ fans_lv: 11, next_num: 0 });
   });
 });
+
+describe('room records on the wire', () => {
+  it('sends live_type as text and can_talk, is_follow as truth values; a muted user gets can_talk false', async () => {
+    const { c, id } = await user();
+    const video = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as (Room & { live_type: number })[];
+    for (const room of video) {
+      const enter = await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
+      expect(enter.data).toMatchObject({ live_type: room.live_type === 2 ? 'video' : 'voice', can_talk: true });
+    }
+    const room = rooms[0]!;
+    await post('/test/live/mute', { host_id: room.host_id, user_id: id });
+    expect((await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id })).data.can_talk).toBe(false);
+    await post('/test/live/mute', { host_id: room.host_id, user_id: id, muted: false });
+    expect((await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id })).data.can_talk).toBe(true);
+    expect((await c.call('GET', '/live/user/host', { host_id: room.host_id })).data.is_follow).toBe(false);
+    await c.call('GET', '/user/follow', { to_id: room.host_id });
+    expect((await c.call('GET', '/live/user/host', { host_id: room.host_id })).data.is_follow).toBe(true);
+    const { c: other } = await user();
+    expect((await other.call('GET', '/live/user/guest', { guest_id: id, host_id: room.host_id })).data.is_follow).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 // The main screens' paths: owner checks, explanation order, constellation cards and the
 // per-user values (IM token, coupon, own profiles).
+import { createHash } from 'node:crypto';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,14 +65,18 @@ describe('main screens paths', () => {
     expect((await fetch(`${server.url}/report/nope`)).status).toBe(404);
   });
 
-  it('give explanations one per id in the order asked, filed ones as filed, others made up with a blank line', async () => {
+  it('give explanations in the order asked: filed ones as filed, known codes\' own texts, unknown ids not at all', async () => {
     const { client } = await seeded('ann');
+    const id = (code: string) => createHash('md5').update('pemtak::1987-1993::' + code, 'utf8').digest('hex');
     await fetch(`${server.url}/test/explain`, { method: 'POST', body: JSON.stringify({ id: 'b', summary: 'B title', text: 'one\n\ntwo' }) });
-    const r = await client.call('GET', '/chart/fortune/b02_explain', { ids: 'c|b|a' });
+    const star = id('C104-XG-4-0');
+    const god = id('C102-BZSS-7');
+    const r = await client.call('GET', '/chart/fortune/b02_explain', { ids: `${star}|b|nobody-filed-this|${god}|${id('C104-XG-14-0')}` });
     expect(r.code).toBe(0);
-    expect(r.data.data_list.map((e: { id: string }) => e.id)).toEqual(['c', 'b', 'a']);
+    expect(r.data.data_list.map((e: { id: string }) => e.id)).toEqual([star, 'b', god]);
     expect(r.data.data_list[1]).toEqual({ id: 'b', summary: 'B title', text: 'one\n\ntwo' });
     expect(r.data.data_list[0].text).toContain('\n\n');
+    expect((await client.call('GET', '/chart/fortune/b02_explain', { ids: 'unknown' })).data.data_list).toEqual([]);
     expect((await client.call('GET', '/chart/fortune/b02_explain', { ids: '' })).code).toBe(1002);
   });
 

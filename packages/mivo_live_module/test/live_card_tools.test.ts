@@ -7,7 +7,7 @@ vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 vi.mock('expo-image-picker', () => ({}));
 
 const { titleStamp, supportRatio } = await import('../src/ui/interface/live_user_card');
-const { chartPageQuestion, chartQuestion, toolsFor, toolsTap } = await import('../src/ui/interface/live_tools_sheet');
+const { chartPageQuestion, chartQuestion, sayTap, toolsFor, toolsTap } = await import('../src/ui/interface/live_tools_sheet');
 const { enterMode, buildInputMessage } = await import('../src/ui/interface/live_chat_input');
 const { AstroTools } = await import('mvlib_astro');
 const { MAX_ROOM_EXTRA_BYTES } = await import('test-server/src/api/im_relay');
@@ -52,6 +52,19 @@ describe('tools', () => {
     toolsTap(true, open);
     expect(open).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
+  });
+
+  it.each([
+    [false, 0, 1],
+    [true, 1, 0],
+    [undefined, 1, 0],
+  ])('say-something with can_talk %s opens %i time and toasts %i', (talk, opened, toasted) => {
+    const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const open = vi.fn();
+    sayTap(talk, open);
+    expect([open.mock.calls.length, toast.mock.calls.length]).toEqual([opened, toasted]);
+    if (toasted) expect(toast).toHaveBeenCalledWith(S.current.banned);
     toast.mockRestore();
   });
 

@@ -17,6 +17,7 @@ const { returnToRoom, tarotCards } = await import('../src/ui/page/live_question_
 const { tarotPicture } = await import('../../mivo_common_package/src/widget/tarot_pictures');
 const { diceRowLabel } = await import('../src/ui/page/live_tarot_history_page');
 const { LiveConfig } = await import('../src/utils/live_config');
+const { decodedParam, liveInterfaceHandlers } = await import('../src/ui/page/live_interface_routes');
 const { LiveQuestionRoomModel } = await import('../src/ui/interface/live_events_interface');
 
 const COMMON = fileURLToPath(new URL('../../mivo_common_package/', import.meta.url));
@@ -118,5 +119,26 @@ describe('tarot draw as pictures', () => {
     const odd = await tarotCards('tarot://' + JSON.stringify({ type: 'single', card1: 'x', pos1: '1' }));
     expect(odd).toMatchObject([{ card: -1, reversed: true }]);
     expect([tarotPicture(-1), tarotPicture(78), tarotPicture(1.5)]).toEqual([null, null, null]);
+  });
+});
+
+describe('member report route', () => {
+  const enc = (t: string) => RouteConvertUtils.cnParamsEncode(t);
+  it.each([
+    ['a byte-list name', [enc('星語 老師')], '星語 老師'],
+    ['a byte-list address', [enc('https://x.example/a.png?s=1')], 'https://x.example/a.png?s=1'],
+    ['a plain text', ['Ann'], 'Ann'],
+    ['a bracket that is no byte list', ['[not bytes'], '[not bytes'],
+    ['nothing', undefined, ''],
+  ])('reads %s', (_, v, want) => expect(decodedParam(v)).toBe(want));
+
+  it('hands the report page the decoded name and avatar', () => {
+    const page = liveInterfaceHandlers['live/userReport']!.handlerFunc(null, {
+      targetUid: ['u9'],
+      username: [enc('小明')],
+      userIcon: [enc('https://x.example/u9.png')],
+      isWoman: ['1'],
+    }) as ReactElement<{ username: string; userIcon: string; isWoman: boolean; targetUid: string }>;
+    expect(page.props).toEqual({ username: '小明', userIcon: 'https://x.example/u9.png', isWoman: true, targetUid: 'u9' });
   });
 });

@@ -8,7 +8,7 @@ import { BulletWallModel, DEFAULT_BULLETS, bulletWallArea, firstLayerPlacement, 
 
 describe('room blocs', () => {
   it.each([
-    ['host info', () => new LiveHostInfoBloc(), [{ username: 'a' }, { username: 'b', is_follow: 1 }]],
+    ['host info', () => new LiveHostInfoBloc(), [{ username: 'a' }, { username: 'b', is_follow: true }]],
     ['follow', () => new LiveFollowHostBloc(), [false, true]],
     ['room users', () => new RoomUsersBloc(), [[{ user_id: '1' }], []]],
     ['unread', () => new LiveNewMessageBloc(), [3, 0]],

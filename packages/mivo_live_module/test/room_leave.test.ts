@@ -43,7 +43,7 @@ beforeEach(() => {
     closeAbove: step('closeAbove'),
     close: step('close'),
   };
-  state = new LiveRoomPageState({ room_id: ROOM, host_id: HOST, live_type: 1, can_mike: 1 });
+  state = new LiveRoomPageState({ room_id: ROOM, host_id: HOST, live_type: 'voice', can_mike: 1 });
   state.ui = ui;
 });
 afterEach(() => {

@@ -21,7 +21,7 @@ beforeEach(() => {
   LiveConfig.roomId = ROOM;
   LiveConfig.hostUid = HOST;
   LiveConfig.sessionId = 's-1';
-  state = new LiveRoomPageState({ room_id: ROOM, host_id: HOST, live_type: 1, can_mike: 1 });
+  state = new LiveRoomPageState({ room_id: ROOM, host_id: HOST, live_type: 'voice', can_mike: 1 });
   state.start();
 });
 afterEach(() => {
@@ -51,15 +51,15 @@ describe('the room page’s blocs', () => {
   it('takes the follow state from each host record, writes follows into the record, and closes its own blocs on dispose', () => {
     const follow: boolean[] = [];
     state.followBloc.stream.subscribe((v) => follow.push(v));
-    state.hostInfoBloc.setData({ username: '星語老師', is_follow: 1 });
+    state.hostInfoBloc.setData({ username: '星語老師', is_follow: true });
     expect(state.followed).toBe(true);
     state.followed = false;
-    expect(state.host?.is_follow).toBe(0);
+    expect(state.host?.is_follow).toBe(false);
     // The host's card writes the bloc itself.
     state.followBloc.setData(true);
-    expect([state.followed, state.host?.is_follow]).toEqual([true, 1]);
+    expect([state.followed, state.host?.is_follow]).toEqual([true, true]);
     state.followBloc.setData(false);
-    state.hostInfoBloc.setData({ username: '星語老師', is_follow: 0 });
+    state.hostInfoBloc.setData({ username: '星語老師', is_follow: false });
     expect(follow).toEqual([true, false, true, false, false]);
     state.guests = [{ user_id: 'u-2' }];
     const late: unknown[] = [];

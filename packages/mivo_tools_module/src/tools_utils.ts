@@ -5,12 +5,10 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppType, Constant, eventBus, LocaleModel } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
+import { wordSettings } from 'mvlib_astro/settings';
 import { ChartExplainModel } from './chart/bean/chart_explain_model';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import { StickyUtil } from './chart/sticky_util';
-
-/** Prefix of the digest that turns an explanation code into its id. */
-const ID_PREFIX = 'pemtak::1987-1993::';
 
 /** Hand-offs started per type; a hand-off publishes only when no later one of its type has. */
 const started = new Map<string, number>();
@@ -52,9 +50,12 @@ export class ToolsUtils {
     ToolsUtils.goToDetailExplainPageById(context, ToolsUtils.code2Id(code), doc, opts);
   }
 
-  /** The explanation id of a code: lower-case hexadecimal MD5 of the prefix and the code. */
+  /**
+   * The explanation id of a code: lower-case hexadecimal MD5 of the prefix and the code. The
+   * prefix is the engine's article id setting, so both sides name an article the same way.
+   */
   static code2Id(code: string): string {
-    return bytesToHex(md5(utf8ToBytes(ID_PREFIX + code)));
+    return bytesToHex(md5(utf8ToBytes(wordSettings().articleIdPrefix + code)));
   }
 
   /**

@@ -2,6 +2,7 @@
 // second profile's natal chart, drag codes, house systems reaching the engine, what the service
 // leaves untouched, the explanation hand-off and the request sequence.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { code2id, installWordSettings } from 'mvlib_astro';
 import { createHash } from 'node:crypto';
 import { eventBus } from 'mivo_common_package';
 import type { ChartResult } from 'mv_astro_def';
@@ -173,6 +174,16 @@ describe('explanation hand-off', () => {
 
   it.each(['', 'C0-Sun-Ari', '命宮'])('turns the code %j into the MD5 id of the prefixed code', (code) => {
     expect(ToolsUtils.code2Id(code)).toBe(createHash('md5').update('pemtak::1987-1993::' + code, 'utf8').digest('hex'));
+  });
+
+  it('makes ids with the engine\'s article prefix, whatever the build sets it to', () => {
+    installWordSettings({ articleIdPrefix: 'abcdefghijklmnopqrs' });
+    try {
+      expect(ToolsUtils.code2Id('C104-XG-4-0')).toBe(createHash('md5').update('abcdefghijklmnopqrsC104-XG-4-0', 'utf8').digest('hex'));
+      expect(ToolsUtils.code2Id('C104-XG-4-0')).toBe(code2id('C104-XG-4-0'));
+    } finally {
+      installWordSettings(null);
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import {
   arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
-import { calculateItemScore, hexagonPoints, reportUrl } from '../src/destiny/destiny_utils';
+import { calculateItemScore, hexagonPoints, relationPhrase, reportUrl } from '../src/destiny/destiny_utils';
 import { ArchiveGuardian, aspectId, ExplainInterpretation } from '../src/destiny/destiny_api';
 
 const PREFIX = 'pemtak::1987-1993::';
@@ -168,6 +168,19 @@ describe('compatibility arithmetic', () => {
     [86, 90, 60, 0], // 30 below the strongest: 86 − 120 stays at 0, it does not grow back to 34
     [99, 99, 99, 99],
   ])('total %i, strongest %i, dimension %i shows %i', (t, m, d, want) => expect(calculateItemScore(t, m, d)).toBe(want));
+
+  // Real pairs have a strongest score near 10: the score picks the phrase, wrapping by the count.
+  it.each([
+    ['moqi', 12, '彷彿靈魂被看穿'],
+    ['moqi', 10, '心有靈犀一點通'],
+    ['jiban', 9, '有情飲水飽'],
+    ['qinmi', 11, '一起看細水長流'],
+    ['chengnuo', 13, '相濡以沫'],
+    ['jiqing', 9, '觸電一般遇見你'], // six phrases: 9 mod 6
+    ['jiqing', 11, '一起浪來一起嗨'],
+    ['wanle', -1, '狐狸遇到哈士奇'],
+    [null, 10, ''],
+  ])('verdict for %s at %i is %s', (max, score, want) => expect(relationPhrase(max, score)).toBe(want));
 
   it('hexagon vertices run clockwise from the top and stop at their values', () => {
     const { outer, inner, value } = hexagonPoints([100, 50, 0, 150, 25, 75], 1, 100);

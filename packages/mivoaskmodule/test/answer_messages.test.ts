@@ -15,14 +15,42 @@ describe('answer notices', () => {
     expect([ai.declined, ai.answer]).toEqual([true, '今天的AI提問次數已用完']);
   });
 
-  it('keeps one bar playing: the one that lost the player looks stopped and ends nothing', () => {
-    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined) };
+  const fakePlayer = () => {
+    const log: string[] = [];
+    const fake = {
+      playCompletionCallback: undefined as undefined | ((e: unknown) => void),
+      play: vi.fn(async (url: string) => void log.push(`play ${url}`)),
+      releaseAudio: vi.fn(async () => void log.push('release')),
+    };
     vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
+    return { fake, log };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('keeps one bar playing: the one that lost the player looks stopped and ends nothing', async () => {
+    const { fake, log } = fakePlayer();
     const ends: string[] = [];
     VoicePlaying.play('a', '/a.wav', () => ends.push('a'));
     VoicePlaying.play('b', '/b.wav', () => ends.push('b'));
     expect(VoicePlaying.current).toBe('b');
+    await settle();
+    // The first clip is released before the second starts; the first never starts at all.
+    expect(log).toEqual(['release', 'play /b.wav']);
     fake.playCompletionCallback?.({});
     expect([VoicePlaying.current, ends]).toEqual([undefined, ['b']]);
+  });
+
+  it('releases the player on a pause and ends nothing', async () => {
+    const { fake, log } = fakePlayer();
+    const ends: string[] = [];
+    VoicePlaying.play('a', '/a.wav', () => ends.push('a'));
+    await settle();
+    VoicePlaying.stop('a');
+    VoicePlaying.stop('a');
+    VoicePlaying.stop('other');
+    await settle();
+    expect([VoicePlaying.current, log]).toEqual([undefined, ['play /a.wav', 'release']]);
+    fake.playCompletionCallback?.({});
+    expect(ends).toEqual([]);
   });
 });

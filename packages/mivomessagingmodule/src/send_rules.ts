@@ -1,4 +1,5 @@
 import { ImSendRefusal } from 'platform';
+import { MAX_TEXT_LENGTH } from './message_content';
 
 // What a send in a chat may do, decided before anything leaves the device: a refused send posts
 // neither the chat start nor the AI question.
@@ -24,13 +25,17 @@ export interface SendContext {
 }
 
 export type SendDecision =
-  | { ok: false; reason: 'message_block' | 'message_blocked' | 'chat_with_replay' | 'empty' }
+  | { ok: false; reason: 'message_block' | 'message_blocked' | 'chat_with_replay' | 'message_too_long' | 'empty' }
   | { ok: true; kind: 'chat'; chatStartType: 0 | 1 }
   | { ok: true; kind: 'mivoAI'; dataUrl: string };
+
+/** A text longer than the send limit: refused before anything is sent, and left in the field. */
+export const isTooLong = (text: string): boolean => text.length > MAX_TEXT_LENGTH;
 
 export function decideSend(ctx: SendContext, text: string, recordCount: number, throwDice: () => string): SendDecision {
   if (text.trim() === '' && recordCount === 0) return { ok: false, reason: 'empty' };
   if (ctx.kind === 'system') return { ok: false, reason: 'empty' };
+  if (isTooLong(text)) return { ok: false, reason: 'message_too_long' };
   if (ctx.blockState?.block) return { ok: false, reason: 'message_block' };
   if (ctx.blockState?.blocked) return { ok: false, reason: 'message_blocked' };
   const n = ctx.heldSenders.length;

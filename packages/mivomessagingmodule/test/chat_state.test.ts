@@ -143,6 +143,17 @@ describe('sending', () => {
     expect(s.blockState).toEqual({ block: false, blocked: true });
   });
 
+  it('refuses a text past the send limit with its reason and keeps it in the field', async () => {
+    const { S } = await import('mivo_common_package');
+    const s = new MessagingConversationPageState(inputs());
+    await s.start();
+    const long = '長'.repeat(2100);
+    s.setInput(long);
+    await s.sendAction(long);
+    expect([s.input, im.sent.length, toasts]).toEqual([long, 0, [S.current.message_too_long]]);
+    expect(NetWorking.chatWithUser).not.toHaveBeenCalled();
+  });
+
   it('marks a refused question to the assistant unsent with the server message and keeps its dice', async () => {
     vi.spyOn(NetWorking, 'messageAIAsk').mockResolvedValueOnce({ ok: false, msg: '今天的AI提問次數已用完' }).mockResolvedValueOnce({ ok: true, msg: null });
     const s = new MessagingConversationPageState(inputs({ targetId: AI_ASSISTANT_UID, conversationType: 6, privateChat: false, dataUrl: 'dice:1x2x3' }));

@@ -45,6 +45,15 @@ describe('decideSend', () => {
   ] as const)('%s', (_, over, expected) => {
     expect(decideSend({ ...base, ...over } as SendContext, 'hi', 0, dice)).toMatchObject(expected);
   });
+  it.each([
+    ['chat', 2000, true],
+    ['chat', 2001, false],
+    ['mivoAI', 2100, false],
+  ] as const)('a %s text of %i characters is sent: %s', (kind, n, ok) => {
+    const d = decideSend({ ...base, kind }, 'x'.repeat(n), 0, dice);
+    expect(d.ok).toBe(ok);
+    if (!ok) expect(d).toEqual({ ok: false, reason: 'message_too_long' });
+  });
   it('sends nothing for an empty text without records', () => {
     expect(decideSend(base, '  ', 0, dice).ok).toBe(false);
     expect(decideSend(base, '', 2, dice).ok).toBe(true);

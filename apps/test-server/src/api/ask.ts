@@ -206,6 +206,11 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     return row;
   };
   const full48 = (q: QuestionRow) => (now() - q.created_at >= DELETE_AFTER_MS ? 1 : 0);
+  /**
+   * Whether the asker may delete the question now, as `is_full_48hours` tells the detail page: a
+   * paid question after 48 hours, a free one of the ask room at once.
+   */
+  const deletable = (q: QuestionRow) => (q.type === 'room' ? 1 : full48(q));
   const userName = (id: string) => ctx.findUser(id)?.username || `用戶${id}`;
   const avatar = (id: string) => ctx.findUser(id)?.avatar ?? '';
   const timeText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 16).replace('T', ' ');
@@ -223,7 +228,7 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
     is_star_ask: q.is_star_ask,
     type: q.type,
     data_url: q.data_url,
-    is_full_48hours: full48(q),
+    is_full_48hours: deletable(q),
     avatar: avatar(q.author_id),
     author_name: userName(q.author_id),
     is_append: q.is_append,
@@ -436,8 +441,7 @@ export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
       handler: ({ params, userId }) => {
         const q = question(params.tid);
         if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能刪除自己的問題');
-        // A paid question stays for 48 hours; a free one of the ask room may go at once.
-        if (q.type !== 'room' && !full48(q)) throw new ApiError(AskCode.NOT_ALLOWED, '發布問題48小時內不可以刪除哦~');
+        if (!deletable(q)) throw new ApiError(AskCode.NOT_ALLOWED, '發布問題48小時內不可以刪除哦~');
         db.transaction(() => {
           db.prepare(`DELETE FROM ask_replies WHERE tid = ?`).run(q.id);
           db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(q.id);

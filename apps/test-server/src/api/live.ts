@@ -110,6 +110,7 @@ export class LiveStore {
         start_time INTEGER NOT NULL, interval_time INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE IF NOT EXISTS live_free_used (user_id TEXT NOT NULL, host_id TEXT NOT NULL, seconds INTEGER NOT NULL, PRIMARY KEY (user_id, host_id));
+      CREATE TABLE IF NOT EXISTS live_mutes (session_id TEXT NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (session_id, user_id));
       CREATE TABLE IF NOT EXISTS live_evaluations (link_id INTEGER PRIMARY KEY, star INTEGER NOT NULL, is_force INTEGER NOT NULL, tags TEXT NOT NULL, content TEXT NOT NULL);
     `);
     const seeded = ctx.db.prepare(`SELECT COUNT(*) FROM live_rooms`).pluck().get() as number;
@@ -370,6 +371,16 @@ export class LiveStore {
       | undefined;
   }
 
+  /** Whether the host has muted the user in this broadcast. */
+  isMuted(sessionId: string, userId: string): boolean {
+    return !!this.ctx.db.prepare(`SELECT 1 FROM live_mutes WHERE session_id = ? AND user_id = ?`).get(sessionId, userId);
+  }
+
+  mute(sessionId: string, userId: string, muted: boolean): void {
+    if (muted) this.ctx.db.prepare(`INSERT OR IGNORE INTO live_mutes (session_id, user_id) VALUES (?, ?)`).run(sessionId, userId);
+    else this.ctx.db.prepare(`DELETE FROM live_mutes WHERE session_id = ? AND user_id = ?`).run(sessionId, userId);
+  }
+
   isFollowing(userId: string, hostId: string): boolean {
     return !!this.ctx.db.prepare(`SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?`).get(userId, hostId);
   }
@@ -412,7 +423,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
         can_mike: 1,
         system_msg: ['歡迎來到直播間，請文明發言。'],
         pull_stream: `/live/${room.session_id}`,
-        live_type: room.live_type,
+        live_type: room.live_type === 2 ? 'video' : 'voice',
         live_service: room.live_service,
         host_id: room.host_id,
         gear: '',
@@ -420,7 +431,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
         fans_lv: 0,
         img: null,
         num,
-        can_talk: 1,
+        can_talk: !live.isMuted(room.session_id, user),
         gen_sig: '',
         private_map_key: '',
       });
@@ -445,7 +456,7 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
         fans,
         support: '98%',
         star_ticket: 0,
-        is_follow: live.isFollowing(user, room.host_id) ? 1 : 0,
+        is_follow: live.isFollowing(user, room.host_id),
       });
     }),
     post('/live/index/heart_bak', (call) => {
@@ -625,6 +636,14 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
     return c.json({ ok: true });
   });
   app.get('/test/live/rooms', (c) => c.json(live.rooms()));
+  // The host mutes (or lets speak again) a user of the room's current broadcast.
+  app.post('/test/live/mute', async (c) => {
+    const body = (await c.req.json()) as { host_id: string; user_id: string; muted?: boolean };
+    const room = live.room({ host_id: String(body.host_id) });
+    if (!room) return c.json({ ok: false }, 404);
+    live.mute(room.session_id, String(body.user_id), body.muted !== false);
+    return c.json({ ok: true });
+  });
   app.get('/test/live/link', (c) => {
     const link = live.link(Number(c.req.query('id')));
     return link ? c.json(link) : c.json({ error: 'no link' }, 404);

@@ -233,7 +233,7 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
         username: guest.username,
         user_icon: guest.avatar,
         sex: guest.sex,
-        is_follow: follows(user, guestId) ? 1 : 0,
+        is_follow: follows(user, guestId),
         follow_num: fansCount(guestId),
         fans_lv: { lv: standing.fans_lv, point: standing.fans_num },
       });

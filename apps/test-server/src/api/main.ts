@@ -40,9 +40,30 @@ function initTables(db: Db): void {
   }
 }
 
-/** A made-up explanation for an id nobody filed: stable per id, with a blank line inside. */
-function madeUpExplanation(id: string): { id: string; summary: string; text: string } {
-  const h = createHash('sha1').update(id).digest();
+/**
+ * The article id prefix, the same 19 characters the app and the engine put before a code
+ * (TOVI_ARTICLE_ID_PREFIX, as the engine reads it).
+ */
+const ARTICLE_ID_PREFIX = process.env['TOVI_ARTICLE_ID_PREFIX'] || 'pemtak::1987-1993::';
+
+/** The codes this server has an explanation for: the ten-god sums and the main stars by palace. */
+function knownCodes(): string[] {
+  const codes: string[] = [];
+  for (let god = 0; god < 10; god++) codes.push(`C102-BZSS-${god}`);
+  for (let star = 0; star < 14; star++) for (let palace = 0; palace < 12; palace++) codes.push(`C104-XG-${star}-${palace}`);
+  return codes;
+}
+
+let knownIds: Map<string, string> | null = null;
+/** Explanation id → its code, for the codes above. */
+function codeOfId(id: string): string | undefined {
+  knownIds ??= new Map(knownCodes().map((c) => [createHash('md5').update(ARTICLE_ID_PREFIX + c, 'utf8').digest('hex'), c]));
+  return knownIds.get(id);
+}
+
+/** The server's own text for a known code: stable per code, with a blank line inside. */
+function codeExplanation(id: string, code: string): { id: string; summary: string; text: string } {
+  const h = createHash('sha1').update(code).digest();
   const topics = ['人際', '事業', '感情', '財運', '健康', '學業'];
   const t = topics[h[0]! % topics.length]!;
   return {
@@ -50,6 +71,14 @@ function madeUpExplanation(id: string): { id: string; summary: string; text: str
     summary: `${t}上的轉機`,
     text: `這段時間你在${t}方面會感到明顯的變化，宜順勢而為。\n\n把握主動，與身邊的人多溝通，${t}的發展會比預期更順利；遇到阻礙時放慢腳步，先整理思緒再行動。`,
   };
+}
+
+/** The explanation filed under an id, else the one of its known code; none for an unknown id. */
+function explanationOf(db: Db, id: string): { id: string; summary: string; text: string } | null {
+  const filed = db.prepare(`SELECT id, summary, text FROM explanations WHERE id = ?`).get(id) as { id: string; summary: string; text: string } | undefined;
+  if (filed) return filed;
+  const code = codeOfId(id);
+  return code === undefined ? null : codeExplanation(id, code);
 }
 
 function card(point: string, title: string, sign: string, origin: string) {
@@ -115,8 +144,8 @@ export function mainRoutes(ctx: ApiContext): Route[] {
       handler: (call) => {
         const ids = text(call.params.ids).split('|').filter((s) => s !== '');
         if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > 64)) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
-        const get = db.prepare(`SELECT id, summary, text FROM explanations WHERE id = ?`);
-        const list = ids.map((id) => (get.get(id) as { id: string; summary: string; text: string } | undefined) ?? madeUpExplanation(id));
+        // An id with no explanation is not found: it is left out of the list, never made up.
+        const list = ids.map((id) => explanationOf(db, id)).filter((e) => e !== null);
         return envelope(ApiCode.OK, 'ok', { data_list: list });
       },
     },

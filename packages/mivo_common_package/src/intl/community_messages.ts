@@ -42,6 +42,7 @@ export const communityMessages: readonly SourceRow[] = [
   { key: 'publish_note', role: 'Chat screen, card of a shared note, words after the author\'s name', zh: '發佈貼文', th: SAME },
   { key: 'chat_with_replay', role: 'Chat screen, toasts when a message is refused', zh: '對方回覆後，才能繼續聊天', th: 'อีกฝ่ายตอบแล้วจึงจะคุยต่อได้' },
   { key: 'message_block', role: 'Chat screen, toasts when a message is refused', zh: '發送失敗，已將對方加入黑名單', th: SAME },
+  { key: 'message_too_long', role: 'Chat screen, toast when a text passes the send limit (it stays in the field)', zh: '訊息不能超過2000字', zhOurs: true, th: ours('ข้อความต้องไม่เกิน 2000 ตัวอักษร', 'a message may not pass 2000 characters') },
   { key: 'message_blocked', role: 'Chat screen, toasts when a message is refused', zh: '發送失敗，你已被對方加入黑名單', th: SAME },
   { key: 'user_home_page', role: 'Chat screen, more sheet items', zh: 'ㄊㄚ的首頁', th: SAME },
   { key: 'user_report', role: 'Chat screen, more sheet items', zh: '檢舉', th: SAME },

@@ -1,7 +1,7 @@
 // The live service records, read key by key: a missing key or null leaves the field empty,
 // a value of the wrong JSON type makes the whole record unreadable (null).
 
-type Kind = 'string' | 'int' | 'real' | 'text' | 'object' | 'strings' | 'list';
+type Kind = 'string' | 'int' | 'real' | 'text' | 'bool' | 'object' | 'strings' | 'list';
 type Schema = Record<string, Kind>;
 
 /** Reads `map` by `schema`; null when a present value has the wrong type. `text` takes a string or a number as text. */
@@ -26,6 +26,9 @@ export function readStrict(map: unknown, schema: Schema): Record<string, unknown
         if (typeof v !== 'string' && typeof v !== 'number') return null;
         out[key] = String(v);
         continue;
+      case 'bool':
+        if (typeof v !== 'boolean') return null;
+        break;
       case 'object':
         if (typeof v !== 'object' || Array.isArray(v)) return null;
         break;
@@ -56,7 +59,8 @@ export interface LiveRoomEnterBean {
   can_mike?: number;
   system_msg?: string[];
   pull_stream?: string;
-  live_type?: number;
+  /** "video" for a video room; any other value is a voice room. */
+  live_type?: string;
   live_service?: string;
   host_id?: string;
   gear?: string;
@@ -64,15 +68,21 @@ export interface LiveRoomEnterBean {
   fans_lv?: number;
   img?: Record<string, unknown>;
   num?: number;
-  can_talk?: number;
+  /** false: the user is muted in this room; none does not mute. */
+  can_talk?: boolean;
   gen_sig?: string;
   private_map_key?: string;
 }
+/** Whether the room of an entry shows the live video. */
+export const isVideoRoom = (e: LiveRoomEnterBean | null | undefined): boolean => e?.live_type === 'video';
+/** Whether the user may chat in the room: only an explicit false mutes. */
+export const canTalk = (e: LiveRoomEnterBean | null | undefined): boolean => e?.can_talk !== false;
+
 export const LiveRoomEnterBean = {
   fromJson: reader<LiveRoomEnterBean>({
     room_id: 'text', session_id: 'text', free_live_time: 'int', free_link_times: 'int', can_mike: 'int', system_msg: 'strings',
-    pull_stream: 'string', live_type: 'int', live_service: 'string', host_id: 'text', gear: 'string', is_free: 'int', fans_lv: 'int',
-    img: 'object', num: 'int', can_talk: 'int', gen_sig: 'string', private_map_key: 'string',
+    pull_stream: 'string', live_type: 'string', live_service: 'string', host_id: 'text', gear: 'string', is_free: 'int', fans_lv: 'int',
+    img: 'object', num: 'int', can_talk: 'bool', gen_sig: 'string', private_map_key: 'string',
   }),
 };
 
@@ -84,10 +94,10 @@ export interface LiveHostInfoBean {
   fans?: number;
   support?: string;
   star_ticket?: number;
-  is_follow?: number;
+  is_follow?: boolean;
 }
 export const LiveHostInfoBean = {
-  fromJson: reader<LiveHostInfoBean>({ id: 'text', username: 'string', user_icon: 'string', sex: 'text', fans: 'int', support: 'string', star_ticket: 'int', is_follow: 'int' }),
+  fromJson: reader<LiveHostInfoBean>({ id: 'text', username: 'string', user_icon: 'string', sex: 'text', fans: 'int', support: 'string', star_ticket: 'int', is_follow: 'bool' }),
 };
 
 export interface LiveLinkPermissionBean {

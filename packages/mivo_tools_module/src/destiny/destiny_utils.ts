@@ -1,5 +1,6 @@
 // The compatibility result's arithmetic and addresses: dimension values, the hexagon's points,
-// profile ids, the report address and the chat greeting.
+// profile ids, the report address, the verdict and the chat greeting.
+import { DestinyRelationShip } from 'mivo_common_package';
 
 /** The six dimensions in the diagram's order, clockwise from the top. */
 export const DIMENSIONS = ['jiban', 'wanle', 'moqi', 'chengnuo', 'qinmi', 'jiqing'] as const;
@@ -48,4 +49,9 @@ export function profileId(p: Record<string, unknown> | null | undefined): string
 /** The deep report's address, each value encoded. */
 export function reportUrl(base: string, userId: string, left: string, right: string): string {
   return `${base}?staffId=${encodeURIComponent(userId)}&itemids=${encodeURIComponent(left)},${encodeURIComponent(right)}`;
+}
+
+/** The verdict of the strongest dimension: the common catchphrase rule over its score. */
+export function relationPhrase(max: string | null | undefined, maxScore: number): string {
+  return max ? DestinyRelationShip.getRelationshipStr(null, max, maxScore) : '';
 }

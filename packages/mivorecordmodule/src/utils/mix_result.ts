@@ -1,6 +1,6 @@
 // The compatibility lookup behind the card: both users' own profiles, the engine's score, and
 // what the card shows for the strongest dimension.
-import { AccountManager, MixResultBean, S, ToastUtil, type ItemBean, type LoadingContext } from 'mivo_common_package';
+import { AccountManager, DestinyRelationShip, MixResultBean, S, ToastUtil, type ItemBean, type LoadingContext } from 'mivo_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../api/network_api';
@@ -10,24 +10,10 @@ export type MixDimension = (typeof MIX_DIMENSIONS)[number];
 
 const isDimension = (v: string | undefined): v is MixDimension => !!v && (MIX_DIMENSIONS as readonly string[]).includes(v);
 
-/** The sentences kept for `dimension`, in order (the catalogue's numbered keys). */
-export function relationSentences(dimension: string): string[] {
-  if (!isDimension(dimension)) return [];
-  const texts = S.current as unknown as Record<string, string | undefined>;
-  const out: string[] = [];
-  for (let i = 0; ; i++) {
-    const t = texts[`destiny_${dimension}${i}`];
-    if (typeof t !== 'string') return out;
-    out.push(t);
-  }
-}
-
-/** The sentence at `maxScore` modulo their count (a negative remainder made positive); "..." when none. */
+/** The catchphrase of the strongest dimension (the common rule over its score); "..." when none. */
 export function relationshipStr(dimension: string | undefined, maxScore: number | undefined): string {
-  const list = relationSentences(dimension ?? '');
-  if (!list.length || maxScore === undefined || !Number.isFinite(maxScore)) return '...';
-  const i = ((Math.trunc(maxScore) % list.length) + list.length) % list.length;
-  return list[i];
+  if (!isDimension(dimension) || maxScore === undefined || !Number.isFinite(maxScore)) return '...';
+  return DestinyRelationShip.getRelationshipStr(null, dimension, maxScore) || '...';
 }
 
 /** Places of the relation picture in design units; none for "jiban" and "jiqing". */

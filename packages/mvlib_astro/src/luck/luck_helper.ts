@@ -13,8 +13,10 @@ const CYCLE_DAYS = 23 * 28 * 33;
 const MOON_ID = 'b';
 const HARMONIOUS = new Set([0, 60, 120]);
 
+const FALLBACK_TRADITIONAL = '今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。';
 const FALLBACK: Readonly<Record<string, string>> = {
-  'zh-HK': '今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。',
+  'zh-HK': FALLBACK_TRADITIONAL,
+  'zh-TW': FALLBACK_TRADITIONAL,
   'th-TH': 'วันนี้ไม่มีเรื่องพิเศษอะไร ชีวิตแบบธรรมดาคือชีวิตที่มีความสุขที่สุด ',
 };
 const FALLBACK_SIMPLIFIED = '今天没有什么特殊事情,不过平淡的生活才是最幸福的。';

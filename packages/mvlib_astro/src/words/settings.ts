@@ -3,14 +3,15 @@
 // to its documented default elsewhere (on the phone and in the browser bundle).
 //
 //   TOVI_ARTICLE_ID_PREFIX  19 ASCII characters put in front of a tag code before it is hashed into
-//                           an article id. Default: "tovi-article-v1-id:".
+//                           an article id, here and in the explanation lookup of the chart
+//                           tools. Default: "pemtak::1987-1993::".
 //   TOVI_ARTICLE_LINK_SALT  35 ASCII characters that salt the five-character link hash.
 //                           Default: "tovi-article-link-salt-2026-v1-abcd".
 //
 // A value of the wrong length or with non-ASCII characters is refused, so that a mistyped setting
 // cannot silently produce ids that the article server does not know.
 
-export const DEFAULT_ARTICLE_ID_PREFIX = 'tovi-article-v1-id:';
+export const DEFAULT_ARTICLE_ID_PREFIX = 'pemtak::1987-1993::';
 export const DEFAULT_ARTICLE_LINK_SALT = 'tovi-article-link-salt-2026-v1-abcd';
 
 export const ARTICLE_ID_PREFIX_LENGTH = 19;

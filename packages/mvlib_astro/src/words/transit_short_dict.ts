@@ -25,9 +25,12 @@ export class TransitShortDict {
     return (this._tai ??= new Map(Object.entries(READINGS_TH)));
   }
 
-  /** "zh-HK" reads the traditional table, "th-TH" the Thai one, every other tag the simplified one. */
+  /** The request tags that read traditional script: Hong Kong and Taiwan. */
+  static readonly TRADITIONAL_TAGS: readonly string[] = ['zh-HK', 'zh-TW'];
+
+  /** "zh-HK" and "zh-TW" read the traditional table, "th-TH" the Thai one, every other tag the simplified one. */
   static getLuckByLanguage(lang?: string | null): ReadonlyMap<string, string> {
-    if (lang === 'zh-HK') return this.mapFan;
+    if (lang && this.TRADITIONAL_TAGS.includes(lang)) return this.mapFan;
     if (lang === 'th-TH') return this.mapTai;
     return this.map;
   }

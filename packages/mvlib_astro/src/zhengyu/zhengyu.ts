@@ -302,7 +302,8 @@ export class ZhengYu {
   }
 
   /** The purple qi's wheel degree for the birth minute of the record in `map` → tsp. The day
-   *  count is signed and read from the record's own wall clock. */
+   *  count is signed, read from the record's own wall clock and cut toward zero (a birth an hour
+   *  short of a whole day before the base counts the days it has fully passed, as one after it). */
   getZiQiPoint(map: Map_): number {
     const tsp = (map['tsp'] ?? {}) as Map_;
     const f = (k: string): number => {
@@ -312,7 +313,7 @@ export class ZhengYu {
     };
     const birth = Date.UTC(f('year'), f('month') - 1, f('day'), f('hour'), f('minute'));
     const base = Date.UTC(1975, 2, 13, 16, 0);
-    const days = Math.floor((birth - base) / 86_400_000);
+    const days = Math.trunc((birth - base) / 86_400_000);
     return mod(mod((days / ZhengYu.purplePeriod) * 360 + ZhengYu.purpleBaseDegree, 360) + 30, 360);
   }
 

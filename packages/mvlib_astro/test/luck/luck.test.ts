@@ -91,6 +91,7 @@ describe('Moon tip', () => {
     const key = 'Moon-H9-N-Venu';
     const expected = TransitShortDict.mapFan.get(key)!.split('[TA]').join('Li').split('今天').join('此刻');
     expect(tip(view, 'zh-HK')['luck']).toBe(expected);
+    expect(tip(view, 'zh-TW')['luck']).toBe(expected);
     expect(tip(view, null)['luck']).toBe(TransitShortDict.map.get(key)!.split('[TA]').join('Li').split('今天').join('此刻'));
     const thai = tip(view, 'th-TH');
     expect([thai['luckKey'], thai['luck']]).toEqual([key, 'Liวันนี้ไม่มีเรื่องพิเศษอะไร ชีวิตแบบธรรมดาคือชีวิตที่มีความสุขที่สุด ']);
@@ -98,5 +99,6 @@ describe('Moon tip', () => {
     const none = tip(tipView(9, []), null);
     expect([none['luckKey'], none['luck'], none['lucktag']]).toEqual([null, 'Li今天没有什么特殊事情,不过平淡的生活才是最幸福的。', '平淡是真']);
     expect(tip(tipView(9, []), 'zh-HK')['luck']).toBe('Li今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。');
+    expect(tip(tipView(9, []), 'zh-TW')['luck']).toBe('Li今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。');
   });
 });

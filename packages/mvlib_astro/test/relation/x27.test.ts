@@ -142,6 +142,7 @@ describe('mansion words', () => {
       expect(RelationCommonConfig.getRelationCommonWords(tag)).toBe(RelationCommonConfig.relationMap);
     }
     expect(RelationCommonConfig.relationMapHk.get('x27_14_4')).toBe('一生運程');
+    expect([RelationCommonConfig.relationMapHk.get('x27_100109'), RelationCommonConfig.relationMapHk.get('x27_100038')]).toEqual(['令人愉悅的關係', '給力的關係']);
     expect(RelationCommonConfig.relationMap.get('x27_100104')).toBe('无条件的X情');
     expect(RelationCommonConfig.relationMap.has('x27_100014')).toBe(false);
   });

@@ -6,7 +6,7 @@ const grid = Array.from({ length: 12 }, (_, h) => ['P', 'N'].flatMap((c) => POIN
 
 describe('transit short texts', () => {
   it.each([
-    ['zh-HK', 'fan'], ['th-TH', 'tai'], ['zh-CN', 'map'], ['en', 'map'], ['zh-hk', 'map'], ['', 'map'], [undefined, 'map'],
+    ['zh-HK', 'fan'], ['zh-TW', 'fan'], ['th-TH', 'tai'], ['zh-CN', 'map'], ['en', 'map'], ['zh-hk', 'map'], ['', 'map'], [undefined, 'map'],
   ])('%s selects the %s table', (lang, which) => {
     const expected = { fan: TransitShortDict.mapFan, tai: TransitShortDict.mapTai, map: TransitShortDict.map }[which];
     expect(TransitShortDict.getLuckByLanguage(lang)).toBe(expected);

@@ -141,6 +141,16 @@ describe('purple qi', () => {
     expect(qi(at(BASE - 5114 * DAY))).toBeCloseTo(80.4856, 4);
   });
 
+  // Part days are dropped toward zero on both sides of the base, not toward the past.
+  it.each([
+    ['an hour short of 5114 days before', BASE - 5114 * DAY + 3_600_000, -5113],
+    ['an hour past 5114 days before', BASE - 5114 * DAY - 3_600_000, -5114],
+    ['an hour short of 5114 days after', BASE + 5114 * DAY - 3_600_000, 5113],
+    ['a minute before the base', BASE - 60_000, 0],
+  ])('%s counts %i days', (_, t, days) => {
+    expect(qi(at(t))).toBeCloseTo((((days / 10227.1792) * 360 + 230.5 + 30) % 360 + 360) % 360, 6);
+  });
+
   it('comes back after one period, before the base as after it', () => {
     const period = 10227.1792 * DAY;
     for (const t of [BASE - 40000 * DAY, BASE - 123 * DAY, BASE + 9000 * DAY]) {

@@ -2308,6 +2308,10 @@ export class S {
     return messageLookup.lookup("訊息", "message_title", []);
   }
 
+  get message_too_long(): string {
+    return messageLookup.lookup("訊息不能超過2000字", "message_too_long", []);
+  }
+
   get min(): string {
     return messageLookup.lookup("分", "min", []);
   }

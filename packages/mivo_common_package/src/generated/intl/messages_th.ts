@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1163 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1164 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -617,6 +617,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_blocked", simpleMessage("發送失敗，你已被對方加入黑名單")],
       ["message_copy", simpleMessage("คัดลอก")],
       ["message_title", simpleMessage("ข้อความ")],
+      ["message_too_long", simpleMessage("ข้อความต้องไม่เกิน 2000 ตัวอักษร")],
       ["min", simpleMessage("นาที")],
       ["mine", simpleMessage("ของฉัน")],
       ["mine_archive", simpleMessage("โปรไฟล์")],

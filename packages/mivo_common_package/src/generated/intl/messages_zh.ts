@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1163 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1164 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -696,6 +696,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["message_blocked", simpleMessage("發送失敗，你已被對方加入黑名單")],
       ["message_copy", simpleMessage("複製")],
       ["message_title", simpleMessage("訊息")],
+      ["message_too_long", simpleMessage("訊息不能超過2000字")],
       ["min", simpleMessage("分")],
       ["mine", simpleMessage("我的")],
       ["mine_archive", simpleMessage("檔案")],

@@ -20,7 +20,7 @@ export interface LiveUserGuestBean {
   username?: string;
   user_icon?: string;
   sex?: string;
-  is_follow?: number;
+  is_follow?: boolean;
   follow_num?: number;
   fans_lv?: { lv?: number; point?: number };
 }
@@ -48,7 +48,7 @@ export const LiveInterfaceApi = {
   async liveUserGuest(guestId: string, hostId: string): Promise<LiveUserGuestBean | null> {
     const r = await call('/live/user/guest?', { guest_id: guestId, host_id: hostId });
     if (!r) return null;
-    const u = readStrict(r.data, { id: 'text', username: 'string', user_icon: 'string', sex: 'text', is_follow: 'int', follow_num: 'int', fans_lv: 'object' });
+    const u = readStrict(r.data, { id: 'text', username: 'string', user_icon: 'string', sex: 'text', is_follow: 'bool', follow_num: 'int', fans_lv: 'object' });
     if (!u) return null;
     const lv = u.fans_lv ? readStrict(u.fans_lv, { lv: 'int', point: 'int' }) : {};
     return lv ? ({ ...u, fans_lv: lv } as LiveUserGuestBean) : null;

@@ -12,7 +12,7 @@ import { LiveGiftAlertView, LiveGiftQueueView, LiveGiftSheet } from './live_gift
 import { LiveBackgroundView, LiveQuestionBanner, LiveRoomAdvertView, LiveRoomTypeStarWidget, useSharedContent } from './live_shared_views';
 import { sharedFromEnter } from './live_shared_content';
 import { LiveBottomUserInfoWidget } from './live_user_card';
-import { LiveRoomBottomToolsWidget, toolsTap } from './live_tools_sheet';
+import { LiveRoomBottomToolsWidget, sayTap, toolsTap } from './live_tools_sheet';
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
 import type { LiveFollowHostBloc, LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
@@ -165,7 +165,7 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
   if (overlay.inputShown) return null;
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.say} onPress={() => eventBus.fire(new LiveInputStateModel(true))} accessibilityRole="button" testID="live-open-input">
+      <Pressable style={styles.say} onPress={() => sayTap(overlay.context.canTalk, () => eventBus.fire(new LiveInputStateModel(true)))} accessibilityRole="button" testID="live-open-input">
         <Text style={styles.sayText}>{S.current.say_something}</Text>
       </Pressable>
       <Pressable style={styles.round} onPress={() => toolsTap(overlay.context.linked, () => overlay.setSheet({ kind: 'tools' }))} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">

@@ -65,6 +65,12 @@ export function toolsFor(appType: AppType | string): ToolKind[] {
 }
 
 /** The tools open only on the mic; before that a tap says why. */
+/** The say-something tap: a muted user is told so and the input stays shut. */
+export function sayTap(canTalk: boolean | undefined, open: () => void): void {
+  if (canTalk === false) ToastUtil.showToast(S.current.banned);
+  else open();
+}
+
 export function toolsTap(linked: boolean, open: () => void): void {
   if (linked) open();
   else ToastUtil.showToast(S.current.live_tools_link_alert);

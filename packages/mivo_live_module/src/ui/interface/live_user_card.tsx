@@ -46,7 +46,7 @@ function fromHost(h: LiveHostInfoBean): Shown {
     username: h.username ?? '',
     user_icon: h.user_icon ?? '',
     sex: h.sex ?? '',
-    is_follow: h.is_follow === 1,
+    is_follow: h.is_follow === true,
     stamp: titleStamp('Host', undefined),
     counts: [
       { label: s.follows, value: String(h.fans ?? 0) },
@@ -62,7 +62,7 @@ function fromGuest(g: LiveUserGuestBean): Shown {
     username: g.username ?? '',
     user_icon: g.user_icon ?? '',
     sex: g.sex ?? '',
-    is_follow: g.is_follow === 1,
+    is_follow: g.is_follow === true,
     stamp: titleStamp('Viewer', g.fans_lv?.lv),
     counts: [{ label: S.current.follows, value: String(g.follow_num ?? 0) }],
   };

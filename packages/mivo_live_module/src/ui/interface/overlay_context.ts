@@ -11,6 +11,8 @@ export interface LiveRoomOverlayContext {
   userId: string;
   /** True while this user holds a mic link. */
   linked: boolean;
+  /** False when the host has muted this user: the chat control then says so instead of opening. */
+  canTalk?: boolean;
   /** Sends one message into the room's chat; resolves false when refused. */
   sendRoomMessage(message: LiveRoomMessageBean): Promise<boolean>;
   /** Subscribes to messages received in the room; returns the unsubscribe. */

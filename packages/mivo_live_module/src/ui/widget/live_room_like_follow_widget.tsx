@@ -23,7 +23,7 @@ export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null;
     };
   }, [state]);
   useEffect(() => {
-    if (props.host) state.onHost(props.host.is_follow === 1);
+    if (props.host) state.onHost(props.host.is_follow === true);
   }, [props.host, state]);
   useEffect(() => {
     if (!state.visible) return;

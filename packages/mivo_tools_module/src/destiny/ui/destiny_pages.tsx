@@ -11,7 +11,7 @@ import { usePageState } from '../../chart/ui/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
 import { ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
-import { reportUrl } from '../destiny_utils';
+import { relationPhrase, reportUrl } from '../destiny_utils';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 
 type Json = Record<string, unknown>;
@@ -259,16 +259,6 @@ export function DestinyTestResultPage(props: {
       ) : null}
     </View>
   );
-}
-
-function relationPhrase(max: string | null, maxScore: number): string {
-  if (!max) return '';
-  const s = S.current as unknown as Record<string, string>;
-  for (let i = 5; i >= 0; i--) {
-    const t = s[`destiny_${max}${i}`];
-    if (t && maxScore >= 50 + i * 10) return t;
-  }
-  return s[`destiny_${max}0`] ?? '';
 }
 
 export function CombinedRecordPage(props: { context?: unknown }) {

@@ -14,6 +14,8 @@ import { VoicePlaying } from '../../utils/voice_playing';
 export function VoiceBar(props: { id: string; url: string; seconds: number; onEnd?: () => void }) {
   const current = useSyncExternalStore(VoicePlaying.subscribe, () => VoicePlaying.current);
   const on = current === props.id;
+  // Leaving the screen (or the bar going away) while it plays stops the sound.
+  useEffect(() => () => VoicePlaying.stop(props.id), [props.id]);
   // Longer clips get longer bars, within the bubble.
   const width = adapt(Math.min(220, 80 + props.seconds * 4));
   return (

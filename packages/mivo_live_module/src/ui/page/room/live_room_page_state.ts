@@ -8,7 +8,7 @@ import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtc
 import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
 import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
-import type { LiveHostInfoBean, LiveLinkUserBean, LiveRoomEnterBean, LiveUserBean } from '../../../bean/live_beans';
+import { canTalk, isVideoRoom, type LiveHostInfoBean, type LiveLinkUserBean, type LiveRoomEnterBean, type LiveUserBean } from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
 import { HangupModel, LiveExitModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
 import { LiveChannel, LiveConfig } from '../../../utils/live_config';
@@ -144,7 +144,7 @@ export class LiveRoomPageState {
     this.followBloc.stream.subscribe((v) =>
       this.setState(() => {
         const h = this.host;
-        if (h) h.is_follow = v ? 1 : 0;
+        if (h) h.is_follow = v;
       }),
     );
     this.heartbeat = new LiveRoomHeartbeat({
@@ -187,7 +187,7 @@ export class LiveRoomPageState {
   /** The link clock followed the host for the user: the host's record says so again. */
   private onHostFollowed(): void {
     const h = this.host;
-    if (h) this.hostInfoBloc.setData({ ...h, is_follow: 1 });
+    if (h) this.hostInfoBloc.setData({ ...h, is_follow: true });
     else this.setState(() => (this.followed = true));
   }
 
@@ -237,7 +237,7 @@ export class LiveRoomPageState {
   }
 
   get isVideo(): boolean {
-    return this.enter.live_type === 2;
+    return isVideoRoom(this.enter);
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -263,6 +263,7 @@ export class LiveRoomPageState {
       hostUid: LiveConfig.hostUid,
       userId: this.userId,
       linked: this.linked,
+      canTalk: canTalk(this.enter),
       sendRoomMessage: (m) => this.sendRecord(m),
       onRoomMessage: (l) => {
         this.roomListeners.add(l);
@@ -280,7 +281,7 @@ export class LiveRoomPageState {
       () => undefined,
     );
     // Each host record carries the follow state.
-    this.subs.push(this.hostInfoBloc.stream.subscribe((h) => this.setState(() => this.followBloc.setData(h.is_follow === 1))));
+    this.subs.push(this.hostInfoBloc.stream.subscribe((h) => this.setState(() => this.followBloc.setData(h.is_follow === true))));
     this.subs.push(eventBus.on().subscribe((k) => k === RongEventBusKey.JOIN_ROOM_SUCCESS && this.onJoined()));
     this.subs.push(eventBus.on(MessageModel).subscribe((m) => void this.onImMessage(m)));
     this.subs.push(eventBus.on(LiveUserLinkedModel).subscribe((e) => this.onLinked(e.linked)));

@@ -6,7 +6,7 @@ import type { ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
 import type { ConversationInputs } from '../../../conversation_route';
 import { writeMessage, type AttachedRecord, type IMUserInfoBean } from '../../../message_content';
-import { decideSend, refusalText } from '../../../send_rules';
+import { decideSend, isTooLong, refusalText } from '../../../send_rules';
 import { AI_ASSISTANT_UID, SYSTEM_NOTIFICATION_UID } from '../../../util/accounts';
 import { ConversationSource } from '../../../util/conversation_source';
 import { PageState } from '../../../util/page_state';
@@ -195,6 +195,8 @@ export class MessagingConversationPageState extends PageState {
 
   /** The send button: the typed text, checked against an up-to-date block state. */
   async sendAction(text: string): Promise<void> {
+    // Over the limit the text stays in the field, so nothing typed is lost.
+    if (isTooLong(text)) return ToastUtil.showToast(S.current.message_too_long);
     this.setState(() => (this.input = ''));
     if (this.kind !== 'mivoAI' && !this.blockState) await this.isBlocked();
     await this.judgeBlacklistAndSend(text, []);
