@@ -1,12 +1,13 @@
 // The tools module's views in the app's view factory: a chart drawn from a chart map, the dice
 // wheel, the tools page of two profiles, and the tools page with only BaZi or only ZiWei.
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, LatestValue, S } from 'mivo_common_package';
+import { adapt, LatestValue } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
+import { AstroClient } from 'mv_astro_lib';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
 import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
@@ -15,7 +16,9 @@ import { getDefaultChartTheme, getRatio } from './chart/chart_theme';
 import { ChartUtil } from './chart/chart_util';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { Painting } from './chart/ui/widgets/chart/painting';
+import { AstrolabeWidget } from './chart/ui/widgets/chart/astrolabe_widget';
 import { ToolsConstants } from './tools_constants';
+import { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
 
 /** A chart map drawn at `size`, without fixed stars whatever the user's theme says. */
 export function ChartByDataWidget(props: { renderData: AstroMap; size: number; onTap?: (data: Record<string, unknown>) => void }) {
@@ -36,21 +39,39 @@ export function ChartByDataWidget(props: { renderData: AstroMap; size: number; o
   return <View style={{ width: props.size, height: props.size }}>{acd && <Painting acd={acd} controller={controller} width={props.size} height={props.size} />}</View>;
 }
 
-/** The dice wheel; the engine's dice chart is not in this version, so it says so. */
+/** The astro-dice wheel of a throw (planet, sign, house, each 1 to 12), computed and drawn by the engine. */
 export function DiceChartWidget(props: { num1: number; num2: number; num3: number; size: number }) {
-  return (
-    <View style={{ width: props.size, height: props.size, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7', borderRadius: adapt(8) }}>
-      <Text style={{ color: '#959595', fontSize: adapt(12) }}>{S.current.tools_not_available}</Text>
-    </View>
-  );
+  const [acd, setAcd] = useState<AcdObject | null>(null);
+  const [controller] = useState(() => new AcdObjectController());
+  const { num1, num2, num3, size } = props;
+  useEffect(() => {
+    let live = true;
+    // The engine counts planet, sign and house from 0.
+    AstroClient()
+      .getDiceChart(num1 - 1, num2 - 1, num3 - 1)
+      .then((chart) => AstroClient().renderChart('diceChart', chart as unknown as AstroMap, { cat: 1 }, size, size))
+      .then((d) => live && setAcd(AcdObject.fromMap(d)))
+      .catch((e: unknown) => console.warn(`dice chart not drawn: ${e instanceof Error ? e.message : String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [num1, num2, num3, size]);
+  return <View style={{ width: size, height: size }} testID="dice-chart">{acd && <Painting acd={acd} controller={controller} width={size} height={size} />}</View>;
 }
 
-/** The tools page of one or two profiles, as other modules embed it. */
-export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap | null; config?: Record<string, unknown>; bloc?: ChartDocChangeBloc }) {
+/** The tools page of one or two profiles, as other modules embed it; a live label adds the live bar under it. */
+export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap | null; config?: Record<string, unknown>; bloc?: ChartDocChangeBloc; context?: unknown; liveLabel?: string | null }) {
   const [bloc] = useState(() => props.bloc ?? new ChartDocChangeBloc(new LatestValue()));
   useEffect(() => () => bloc.dispose(), [bloc]);
   ChartSource.init();
-  return <ToolsPage doc={props.doc1} doc2={props.doc2 ?? null} pageConfig={ChartPageConfigModel.fromJson(props.config ?? { ...ToolsConstants.overSeasDefaultPageConfig })} docChangeBloc={bloc} />;
+  const page = <ToolsPage doc={props.doc1} doc2={props.doc2 ?? null} pageConfig={ChartPageConfigModel.fromJson(props.config ?? { ...ToolsConstants.overSeasDefaultPageConfig })} docChangeBloc={bloc} context={props.context} />;
+  if (!props.liveLabel) return page;
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }}>{page}</View>
+      <OverSeaBottomWidget label={props.liveLabel} context={props.context} />
+    </View>
+  );
 }
 
 const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
@@ -68,12 +89,17 @@ export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.insta
   factory.install(WidgetType.DICE_CHART, ({ params }) => <DiceChartWidget num1={num(params['num1'], 1)} num2={num(params['num2'], 1)} num3={num(params['num3'], 1)} size={num(params['size'], adapt(300))} />);
   factory.install(WidgetType.Astrolabe_Page, ({ params }) => {
     const doc1 = map(params['doc1']);
-    return doc1 ? <ToolsAstrolabePage doc1={doc1} doc2={map(params['doc2'])} /> : null;
+    return doc1 ? <ToolsAstrolabePage doc1={doc1} doc2={map(params['doc2'])} context={params['context']} /> : null;
+  });
+  factory.install(WidgetType.Astrolabe_Widget, ({ params }) => {
+    const doc1 = map(params['doc1']);
+    return doc1 ? <AstrolabeWidget doc1={doc1} doc2={map(params['doc2'])} context={params['context']} /> : null;
   });
   for (const type of [WidgetType.Bazi, WidgetType.Ziwei]) {
     factory.install(type, ({ params }) => {
       const doc = map(params['doc']);
-      return doc ? <ToolsAstrolabePage doc1={doc} config={map(params['config']) ?? undefined} bloc={params['bloc'] as ChartDocChangeBloc} /> : null;
+      const label = typeof params['liveLabel'] === 'string' ? params['liveLabel'] : null;
+      return doc ? <ToolsAstrolabePage doc1={doc} config={map(params['config']) ?? undefined} bloc={params['bloc'] as ChartDocChangeBloc} context={params['context']} liveLabel={label} /> : null;
     });
   }
 }

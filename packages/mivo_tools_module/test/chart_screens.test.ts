@@ -3,7 +3,10 @@
 // every chart type of both lists.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AcdObject } from 'acdo';
-import { S } from 'mivo_common_package';
+import { eventBus, S } from 'mivo_common_package';
+import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
+import { toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
+import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
 import { ChartData } from '../src/chart/bean/chart_config_model';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
@@ -246,4 +249,62 @@ it('all-tools page: categories without a title or tools are skipped; academy too
   expect(shownCategories(bean, () => false).map((c) => [c.category, c.children.map((t) => t.label)])).toEqual([['Tools', ['星盤']]]);
   expect(shownCategories(bean, () => true)[0]!.children).toHaveLength(2);
   expect(toolTarget('https://h/knowledge/index.html')).toEqual({ kind: 'academy' });
+});
+
+describe('tools page configuration', () => {
+  const layout = (json: Record<string, unknown> | null, two = false) => toolsPageLayout(json ? ChartPageConfigModel.fromJson(json) : null, two);
+  it.each([
+    // [case, configuration, two profiles, pages, first page]
+    ['no configuration: the Western page only', null, false, ['chart'], 0],
+    ['only a first page named: all three pages, BaZi first', { initPageType: 'bazi' }, false, ['chart', 'bazi', 'ziwei'], 1],
+    ['ZiWei first of three', { initPageType: 'ziwei' }, false, ['chart', 'bazi', 'ziwei'], 2],
+    ['ZiWei first of the Western and ZiWei pages', { initPageType: 'ziwei', showBaziPage: false }, false, ['chart', 'ziwei'], 1],
+    ['an unknown first page opens the first', { initPageType: 'dice' }, false, ['chart', 'bazi', 'ziwei'], 0],
+    ['two profiles get the Western page whatever is asked', { initPageType: 'bazi', showBaziPage: true }, true, ['chart'], 0],
+    ['the overseas default: one Western page', { ...ToolsConstants.overSeasDefaultPageConfig }, false, ['chart'], 0],
+    ['BaZi only (the home BaZi page)', { ...ToolsConstants.overSeasDefaultPageConfig, showChartPage: false, showBaziPage: true }, false, ['bazi'], 0],
+  ])('%s', (_case, json, two, pages, index) => {
+    const l = layout(json as Record<string, unknown> | null, two as boolean);
+    expect([l.pages, l.index]).toEqual([pages, index]);
+  });
+  it('absent bar keys take switch and title on, share off, the information list on', () => {
+    expect(layout({})).toMatchObject({ showShare: false, showDocSwitch: true, titleClick: true, showInfoList: true });
+    expect(layout({ ...ToolsConstants.simplePageConfig })).toMatchObject({ showShare: false, showDocSwitch: false, titleClick: false, showInfoList: false });
+  });
+});
+
+describe('astrolabe', () => {
+  it('asks for both tables at start and at each change, answers the bus commands 1 and 2 and reloads on 0', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 120, w: 367, d: [] } as never);
+    const classic = vi.spyOn(ChartUtil, 'getClassicalChartParams').mockResolvedValue({ h: 90, w: 359, d: [] } as never);
+    try {
+      const st = new AstrolabeState(A, null);
+      await vi.waitFor(() => expect(st.params?.height).toBe(120));
+      expect(params.mock.calls.map((c) => c[2]?.isOnlyShowAspect ?? false)).toEqual([false, true]);
+      st.switchMode(); // classical: the natal chart's parameter table is the classical one
+      await vi.waitFor(() => expect(st.params?.height).toBe(90));
+      expect(classic).toHaveBeenCalledTimes(1);
+      st.selectTab(3);
+      const theme = vi.fn();
+      const settings = vi.fn();
+      st.onShowThemeList = theme;
+      st.onGoToSetting = settings;
+      eventBus.fire(1);
+      eventBus.fire(2);
+      eventBus.fire('scroll');
+      await vi.waitFor(() => expect([theme.mock.calls.length, settings.mock.calls.length]).toEqual([1, 1]));
+      eventBus.fire(0);
+      await Promise.resolve();
+      await new Promise<void>((r) => queueMicrotask(r));
+      expect(st.index).toBe(3);
+      vi.advanceTimersByTime(500);
+      expect([st.index, st.config.chartTypeModel.chartType, st.config.mode]).toEqual([1, 0, 0]);
+      st.dispose();
+    } finally {
+      params.mockRestore();
+      classic.mockRestore();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centredOffset, indicatorRect, labelLook, labelStates, tabRects, underline } from '../../src/widget/tab/scale_tab_rules';
+import { centredOffset, indicatorRect, labelLook, labelStates, pagesToBuild, tabRects, underline } from '../../src/widget/tab/scale_tab_rules';
 import { TabController } from '../../src/widget/tab/tab_controller';
 
 const R = 16 / 14;
@@ -56,5 +56,17 @@ describe('scaling tab strip', () => {
     expect([c.index, c.value]).toEqual([2, 2]);
     c.animateTo(0);
     expect([c.index, c.value, c.previousIndex]).toEqual([0, 0, 2]);
+  });
+});
+
+describe('paging view: pages built on first sight', () => {
+  it.each([
+    ['start on the first tab builds only it', [], 0, 0, 3, [0]],
+    ['a tap on the third tab adds it, keeps the first', [0], 2, 2, 3, [0, 2]],
+    ['a swipe half way shows both neighbours', [0], 0, 0.5, 3, [0, 1]],
+    ['pages seen once stay built', [0, 1, 2], 0, 0, 3, [0, 1, 2]],
+    ['values past the ends build nothing more', [], 2, 2.4, 3, [2]],
+  ])('%s', (_case, before, index, value, count, after) => {
+    expect([...pagesToBuild(new Set(before), index, value, count)].sort()).toEqual(after);
   });
 });

@@ -21,6 +21,8 @@ export enum WidgetType {
   Astrolabe_Page = 'Astrolabe_Page',
   Bazi = 'Bazi',
   Ziwei = 'Ziwei',
+  /** The Western chart as the constellation page shows it: "doc1", "doc2" (maps), "context". */
+  Astrolabe_Widget = 'Astrolabe_Widget',
 }
 
 export class WidgetHelperBean {

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { adapt } from '../../utils/screen_util';
-import { centredOffset, indicatorRect, labelLook, labelStates, tabRects, underline } from './scale_tab_rules';
+import { centredOffset, indicatorRect, labelLook, labelStates, pagesToBuild, tabRects, underline } from './scale_tab_rules';
 import type { TabController } from './tab_controller';
 
 export interface ScaleTabBarProps {
@@ -128,12 +128,20 @@ export function AppTabBar(props: { tabList: readonly string[]; tabController: Ta
   );
 }
 
-/** Pages side by side that move the controller's page value as they are swiped. */
+/**
+ * Pages side by side that move the controller's page value as they are swiped. A page is built
+ * the first time it comes into view (selected or swiped into sight) and kept from then on.
+ */
 export function TabPageView(props: { controller: TabController; children: ReactNode[] }) {
   const { controller } = props;
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  // The pages in sight: the selected one and those the page value lies between.
+  const inSight = useSyncExternalStore(controller.subscribe, () => `${controller.index}:${Math.floor(controller.value)}:${Math.ceil(controller.value)}`);
+  const built = useRef<Set<number>>(new Set());
+  built.current = pagesToBuild(built.current, index, controller.value, props.children.length);
+  void inSight;
   const lastIndex = useRef(index);
   if (lastIndex.current !== index && width > 0) {
     lastIndex.current = index;
@@ -155,7 +163,7 @@ export function TabPageView(props: { controller: TabController; children: ReactN
     >
       {props.children.map((c, i) => (
         <View key={i} style={{ width: width || '100%', flex: 1 }}>
-          {c}
+          {built.current.has(i) ? c : null}
         </View>
       ))}
     </ScrollView>

@@ -80,3 +80,13 @@ export function centredOffset(tabs: readonly Rect[], i: number, viewport: number
   const offset = t.left + t.width / 2 - viewport / 2;
   return Math.min(Math.max(0, total - viewport), Math.max(0, offset));
 }
+
+/**
+ * The pages a paging view has built: those built before, plus the selected page and the one or
+ * two pages that stand in view at page value `v` (a page is built the first time it is seen).
+ */
+export function pagesToBuild(built: ReadonlySet<number>, index: number, v: number, count: number): Set<number> {
+  const out = new Set(built);
+  for (const i of [index, Math.floor(v), Math.ceil(v)]) if (i >= 0 && i < count) out.add(i);
+  return out;
+}

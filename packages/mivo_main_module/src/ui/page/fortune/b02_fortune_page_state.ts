@@ -30,9 +30,10 @@ export class FortunePageState extends PageState {
     if (Array.isArray(r) && r.length > 0 && isMap(r[0])) this.setState(() => (this.profile = r[0] as AstroMap));
   }
 
-  async editDoc(): Promise<void> {
-    if (!this.profile) return;
-    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: encodeURIComponent(JSON.stringify(this.profile)) } });
+  /** The editor on the shown profile (the router encodes the value; the editor reads JSON). */
+  async editDoc(doc: AstroMap | null = this.profile): Promise<void> {
+    if (!doc) return;
+    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
     if (isMap(r) && Object.keys(r).length > 0) this.setState(() => (this.profile = r as AstroMap));
   }
 

@@ -1,36 +1,43 @@
 // The constellation page: the chart layer with the sign cards sliding over it, the profile bar,
 // the menu of the chart, the switch tab and the ask-an-anchor button.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { S } from 'mivo_common_package';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DocIndex, S } from 'mivo_common_package';
+import { DocAppBarWidget, IconView } from 'mivo_common_package/widget';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
 import { usePageState } from '../../page_state';
 import { Colors, PURPLE_GRADIENT } from '../../theme';
-import { MainAstrolabe } from '../../widget/main_astrolabe';
 import { Glyph, GradientBox } from '../../widget/pictures';
-import { DocAppBar } from '../fortune/b02_fortune_page';
 import { ConstellationPageState } from './constellation_page_state';
 import { ConstellationExplainWidget } from './g05_constellation_explain_widget';
 
+/** The chart's menu: switch profile, switch theme, chart settings; the index is the choice. */
 function ChartMenu(props: { onChoose: (i: number | null) => void }) {
   const s = S.current;
-  const entries: [string, 'switch' | 'flip' | 'menu'][] = [
-    [s.switch_doc, 'switch'],
-    [s.switch_skin, 'flip'],
-    [s.astrolabe_setting, 'menu'],
+  const entries: [string, number][] = [
+    [s.switch_doc, 59488],
+    [s.switch_skin, 59491],
+    [s.astrolabe_setting, 59366],
   ];
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={() => props.onChoose(null)} testID="chart-menu">
       <View style={styles.menu}>
         {entries.map(([title, glyph], i) => (
           <Pressable key={i} accessibilityRole="menuitem" onPress={() => props.onChoose(i)} style={[styles.menuItem, i > 0 && styles.menuLine]}>
-            <Glyph name={glyph} size={18} color={Colors.text} />
+            <IconView icon={glyph} size={18} color={0xff424242} />
             <Text style={styles.menuText}>{title}</Text>
           </Pressable>
         ))}
       </View>
     </Pressable>
   );
+}
+
+/** The chart layer: the tools module's astrolabe for the page's profiles. */
+function ChartLayer(props: { doc1: AstroMap; doc2: AstroMap | null; context?: unknown }) {
+  const view = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Astrolabe_Widget, params: { doc1: props.doc1, doc2: props.doc2, context: props.context } }));
+  return <>{view as ReactNode}</>;
 }
 
 export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap | null; showExplain: boolean; context?: unknown }) {
@@ -60,46 +67,58 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
   };
 
   const doc1 = state.doc1;
-  const title = doc1 ? (state.doc2 ? `${String(doc1.name ?? '')} + ${String(state.doc2.name ?? '')}` : String(doc1.name ?? '')) : '';
   const offset = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
     <View style={styles.page} testID="constellation-page">
-      <DocAppBar name={title} onSwitch={rightAction} rightIcon={state.explainVisible ? 'switch' : 'menu'} />
-      {!doc1 ? (
-        <View style={styles.center}>{state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <ActivityIndicator color={Colors.purpleLight} size="large" />}</View>
-      ) : (
-        <View style={styles.body}>
-          <View style={[styles.chartLayer, { top: state.explainVisible ? -120 : 0 }]}>
-            <MainAstrolabe doc1={doc1} doc2={state.doc2} />
-          </View>
-          {state.explainVisible && <View style={styles.whiteLayer} />}
-          <Animated.View style={[styles.explainLayer, { transform: [{ translateY: offset }] }]} pointerEvents={state.explainVisible ? 'auto' : 'none'}>
-            {state.cards ? (
-              <ConstellationExplainWidget constellations={state.cards} width={width} />
-            ) : state.cardsFailed ? (
-              <Pressable accessibilityRole="button" onPress={() => void state.getConstellationData()} style={styles.retry}>
-                <Text style={styles.note}>{s.cards_unavailable}</Text>
-              </Pressable>
+      <DocAppBarWidget
+        doc1={doc1}
+        doc2={state.doc2}
+        isShowShare={false}
+        onDocSwitchClick={rightAction}
+        onUpdateDocClick={(doc, index) => void state.editDoc(doc as AstroMap, index === DocIndex.doc2 ? 'doc2' : 'doc1')}
+        rightActionIcon={state.explainVisible ? 59376 : 59471}
+        child={
+          <>
+            {!doc1 ? (
+              <View style={styles.center}>{state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <ActivityIndicator color={Colors.purpleLight} size="large" />}</View>
             ) : (
-              <ActivityIndicator color={Colors.purpleLight} size="large" style={{ marginTop: 120 }} />
-            )}
-          </Animated.View>
-          {!state.doc2 && (
-            <Pressable accessibilityRole="button" onPress={toggle} style={[styles.switchTab, { top: state.explainVisible ? 8 : 52 }]}>
-              <Glyph name="switch" size={16} color="#FFFFFF" />
-              <Text style={styles.switchText}>{state.explainVisible ? s.professional_disk : s.interpretation}</Text>
-            </Pressable>
-          )}
-          <Pressable accessibilityRole="button" onPress={() => state.askAnchor()} style={styles.askWrap}>
-            <GradientBox colors={PURPLE_GRADIENT} style={styles.ask} radius={26}>
-              <View>
-                <Glyph name="mic" size={20} color="#FFFFFF" />
+              <View style={styles.body}>
+                <View style={[styles.chartLayer, { top: state.explainVisible ? -120 : 0 }]}>
+                  <ScrollView style={{ flex: 1, width }} contentContainerStyle={{ alignItems: 'center' }}>
+                    <ChartLayer doc1={doc1} doc2={state.doc2} context={props.context} />
+                  </ScrollView>
+                </View>
+                {state.explainVisible && <View style={styles.whiteLayer} />}
+                <Animated.View style={[styles.explainLayer, { transform: [{ translateY: offset }] }]} pointerEvents={state.explainVisible ? 'auto' : 'none'}>
+                  {state.cards ? (
+                    <ConstellationExplainWidget constellations={state.cards} width={width} />
+                  ) : state.cardsFailed ? (
+                    <Pressable accessibilityRole="button" onPress={() => void state.getConstellationData()} style={styles.retry}>
+                      <Text style={styles.note}>{s.cards_unavailable}</Text>
+                    </Pressable>
+                  ) : (
+                    <ActivityIndicator color={Colors.purpleLight} size="large" style={{ marginTop: 120 }} />
+                  )}
+                </Animated.View>
+                {!state.doc2 && (
+                  <Pressable accessibilityRole="button" onPress={toggle} style={[styles.switchTab, { top: state.explainVisible ? 8 : 52 }]}>
+                    <Glyph name="switch" size={16} color="#FFFFFF" />
+                    <Text style={styles.switchText}>{state.explainVisible ? s.professional_disk : s.interpretation}</Text>
+                  </Pressable>
+                )}
+                <Pressable accessibilityRole="button" onPress={() => state.askAnchor()} style={styles.askWrap}>
+                  <GradientBox colors={PURPLE_GRADIENT} style={styles.ask} radius={26}>
+                    <View>
+                      <Glyph name="mic" size={20} color="#FFFFFF" />
+                    </View>
+                    <Text style={styles.askText}>{s.ask_anchor}</Text>
+                  </GradientBox>
+                </Pressable>
               </View>
-              <Text style={styles.askText}>{s.ask_anchor}</Text>
-            </GradientBox>
-          </Pressable>
-        </View>
-      )}
+            )}
+          </>
+        }
+      />
       {menu && (
         <ChartMenu
           onChoose={(i) => {
@@ -116,7 +135,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
-  chartLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  chartLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   whiteLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   explainLayer: { position: 'absolute', left: 0, right: 0, top: 0 },
   retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: '#F6F0FF' },

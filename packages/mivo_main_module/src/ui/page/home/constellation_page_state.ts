@@ -96,6 +96,18 @@ export class ConstellationPageState extends PageState {
     eventBus.fire(0);
   }
 
+  /** The editor on a profile of the bar's sheet; the saved profile takes its slot and the chart reloads. */
+  async editDoc(doc: AstroMap, which: 'doc1' | 'doc2'): Promise<void> {
+    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
+    if (!isMap(r) || Object.keys(r).length === 0) return;
+    this.setState(() => {
+      if (which === 'doc2') this.doc2 = r as AstroMap;
+      else this.doc1 = r as AstroMap;
+    });
+    await this.getConstellationData();
+    eventBus.fire(0);
+  }
+
   /** The menu's choice: 0 switches the profile; theme and settings go to the chart. */
   async menuChoice(index: number | null): Promise<void> {
     if (index === 0) await this.changeDoc();

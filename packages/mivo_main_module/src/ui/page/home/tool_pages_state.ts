@@ -1,5 +1,6 @@
-// The BaZi, ZiWei and ZhengYu tool pages: the profile's chart computed and drawn by the engine.
-import { LocaleModel, ScreenUtil } from 'mivo_common_package';
+// The BaZi, ZiWei and ZhengYu tool pages: the profile shown; the ZhengYu chart computed and drawn
+// by the engine (the BaZi and ZiWei charts are the tools page's).
+import { ScreenUtil } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { isMap } from '../../../bean/json';
@@ -48,7 +49,9 @@ export class ToolPageState extends PageState {
       }
       this.profile = doc;
     }
-    await this.getData();
+    // The BaZi and ZiWei charts are computed by the tools page's tabs, with the user's settings.
+    if (this.kind === 'zhengyu') await this.getData();
+    else this.setState();
   }
 
   async switchDoc(): Promise<void> {
@@ -64,28 +67,15 @@ export class ToolPageState extends PageState {
     if (!profile) return;
     const api = mainAstro();
     const ratio = this.ratio;
-    const lang = new LocaleModel().localeString;
     this.calls.length = 0;
     try {
-      let drawings: AstroMap[];
-      if (this.kind === 'zhengyu') {
-        this.calls.push('calcZhengYu');
-        const data = (await api.calcZhengYu(profile, {})) as unknown as AstroMap;
-        this.calls.push('zy');
-        const chart = await api.renderChart('zy', data, { cat: 1, textCat: 2, ratio }, 375 * ratio, 375 * ratio);
-        this.calls.push('params');
-        const params = await api.renderChart('params', data, { ratio: 1.0, chartType: 103 }, 375 * ratio, 450 * ratio);
-        drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
-      } else if (this.kind === 'bazi') {
-        const data = await api.calcBaZi(profile, { isFlow: false, wzs: 'false', tys: 'false', lang });
-        const info = await api.renderChart('bzInfo', data, { ratio, lang }, 375 * ratio, 600 * ratio);
-        const table = await api.renderChart('params', data, { ratio, lang, chartType: 102 }, 375 * ratio, 600 * ratio);
-        drawings = [sized(info, 375 * ratio), sized(table, 375 * ratio)];
-      } else {
-        const data = (await api.calcZiWei(profile, { flowTime: Date.now(), cat: 0, wzs: 'false', tys: 'false' })) as unknown as AstroMap;
-        const chart = await api.renderChart('ziwei', data, { ratio, lang }, 375 * ratio, 375 * ratio);
-        drawings = [sized(chart, 375 * ratio)];
-      }
+      this.calls.push('calcZhengYu');
+      const data = (await api.calcZhengYu(profile, {})) as unknown as AstroMap;
+      this.calls.push('zy');
+      const chart = await api.renderChart('zy', data, { cat: 1, textCat: 2, ratio }, 375 * ratio, 375 * ratio);
+      this.calls.push('params');
+      const params = await api.renderChart('params', data, { ratio: 1.0, chartType: 103 }, 375 * ratio, 450 * ratio);
+      const drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
       if (mine === this.seq) this.setState(() => ((this.drawings = drawings), (this.failed = false)));
     } catch (e) {
       console.log(`${this.kind} chart not drawn: ${e instanceof Error ? e.message : String(e)}`);

@@ -5,7 +5,7 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
 import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
-import { AppTabBar, backAppbar, IconView, loadIconFont } from 'mivo_common_package/widget';
+import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
@@ -139,6 +139,9 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
   );
 }
 
+/** The bar's glyphs of the three pages. */
+const BAR_GLYPHS: Record<'chart' | 'bazi' | 'ziwei', number> = { chart: 0xe85c, bazi: 0xe603, ziwei: 0xe602 };
+
 export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pageConfig: ChartPageConfigModel; docChangeBloc?: ChartDocChangeBloc | null; context?: unknown }) {
   const [state] = useState(() => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context));
   usePageState(state);
@@ -160,30 +163,49 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
     }),
   ).current;
   const cfg = state.config;
-  const s = S.current;
-  const switchIcon = <IconView icon={59376} size={adapt(22)} color={0xff424242} />;
-  return (
-    <View style={styles.page}>
-      {backAppbar(props.context, state.title, cfg.titleBarDocSwitchEnabled && !state.doc2 ? { action1: { icon: switchIcon, onPress: () => void state.switchDoc(), label: s.switch_doc } } : {})}
+  const layout = state.layout;
+  const shown = (
+    <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...pan.panHandlers}>
         {state.pages.map((t, i) => (
           <ScrollView key={t} style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]} contentContainerStyle={{ flexGrow: 1 }}>
-            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={cfg.showInfoList === true ? <View /> : cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
+            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={layout.showInfoList ? <View /> : cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
             {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
             {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
-            {cfg.showInfoList === true && <ChartPageInfoWidget type={t} doc1={state.doc1} doc2={t === 'chart' ? state.doc2 : null} onTagClick={(tag) => void state.onTagClick(tag)} context={props.context} />}
+            {layout.showInfoList && <ChartPageInfoWidget type={t} doc1={state.doc1} doc2={t === 'chart' ? state.doc2 : null} onTagClick={(tag) => void state.onTagClick(tag)} context={props.context} />}
           </ScrollView>
         ))}
       </View>
       {state.pages.length > 1 && (
         <View style={styles.bottomBar} accessibilityRole="tablist">
-          {state.pages.map((t, i) => (
-            <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: t === current }} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
-              <Text style={{ fontSize: adapt(12), color: t === current ? '#A548D9' : '#959595', fontWeight: t === current ? '600' : '400' }}>{state.pageTitle(t)}</Text>
-            </Pressable>
-          ))}
+          {state.pages.map((t, i) => {
+            const on = t === current;
+            return (
+              <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
+                <IconView icon={BAR_GLYPHS[t]} size={adapt(24)} color={on ? 0xffaf60ff : 0xff5f5f5f} />
+                <View style={{ height: adapt(3) }} />
+                <Text style={{ fontSize: adapt(10), color: on ? '#AF60FF' : '#5F5F5F' }}>{state.pageTitle(t)}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       )}
+    </View>
+  );
+  return (
+    <View style={styles.page}>
+      <DocAppBarWidget
+        child={shown}
+        doc1={state.doc1}
+        doc2={state.doc2}
+        isShowShare={layout.showShare}
+        isShowDocSwitch={layout.showDocSwitch}
+        isDocInfoShowVisible={layout.titleClick}
+        controller={state.sheet}
+        onDocSwitchClick={() => void state.switchDoc()}
+        onUpdateDocClick={(doc, index) => void state.updateDoc(doc, index)}
+        onSharedClick={() => undefined}
+      />
     </View>
   );
 }
@@ -197,6 +219,6 @@ const styles = StyleSheet.create({
   relations: { alignSelf: 'stretch', marginHorizontal: 12, marginTop: 8, padding: 10, borderRadius: 8, backgroundColor: '#F2F2F2', gap: 4 },
   relation: { fontSize: 12, color: '#959595' },
   layerBar: { flexDirection: 'row', justifyContent: 'center', height: 28, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4 },
-  bottomBar: { flexDirection: 'row', height: 52, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
+  bottomBar: { flexDirection: 'row', height: 56, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E6E6E6' },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

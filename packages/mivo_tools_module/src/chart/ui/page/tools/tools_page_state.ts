@@ -1,5 +1,5 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
-import { S } from 'mivo_common_package';
+import { DocIndex, S, TopSheetController } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
@@ -12,12 +12,48 @@ import { BaziTabState, ZiweiTabState } from '../../widgets/chart/chinese_tab_sta
 
 export type ToolsPageType = 'chart' | 'bazi' | 'ziwei';
 
+/** What a page configuration gives the tools page, with the defaults of its absent keys. */
+export interface ToolsPageLayout {
+  pages: ToolsPageType[];
+  index: number;
+  showShare: boolean;
+  showDocSwitch: boolean;
+  titleClick: boolean;
+  showInfoList: boolean;
+}
+
+/**
+ * The pages and bar flags of a configuration: each page unless switched off (two profiles get
+ * the Western page only), the first page by `initPageType` among those built, and the bar's
+ * switch and title on, share and information list as given (the list on when unset).
+ */
+export function toolsPageLayout(config: ChartPageConfigModel | null, twoProfiles: boolean): ToolsPageLayout {
+  if (!config) return { pages: ['chart'], index: 0, showShare: false, showDocSwitch: true, titleClick: true, showInfoList: true };
+  const pages: ToolsPageType[] = [];
+  if (config.showChartPage !== false) pages.push('chart');
+  if (!twoProfiles) {
+    if (config.showBaziPage !== false) pages.push('bazi');
+    if (config.showZiweiPage !== false) pages.push('ziwei');
+  }
+  const init = pages.length > 1 ? pages.indexOf(config.initPageType as ToolsPageType) : -1;
+  return {
+    pages,
+    index: init < 0 ? 0 : init,
+    showShare: config.titleBarShareEnabled ?? false,
+    showDocSwitch: config.titleBarDocSwitchEnabled ?? true,
+    titleClick: config.titleBarClickEnabled ?? true,
+    showInfoList: config.showInfoList ?? true,
+  };
+}
+
 export class ToolsPageState extends PageState {
-  readonly pages: ToolsPageType[] = [];
+  readonly pages: ToolsPageType[];
+  readonly layout: ToolsPageLayout;
   index = 0;
   chart: TypeChartState | null = null;
   bazi: BaziTabState | null = null;
   ziwei: ZiweiTabState | null = null;
+  readonly sheet = new TopSheetController();
 
   constructor(
     public doc1: ProfileMap,
@@ -28,11 +64,9 @@ export class ToolsPageState extends PageState {
   ) {
     super();
     ToolsConstants.currentChartPageConfig = config;
-    if (config.showChartPage) this.pages.push('chart');
-    if (config.showBaziPage) this.pages.push('bazi');
-    if (config.showZiweiPage) this.pages.push('ziwei');
-    const init = this.pages.indexOf((config.initPageType ?? 'chart') as ToolsPageType);
-    this.index = init < 0 ? 0 : init;
+    this.layout = toolsPageLayout(config, !!doc2);
+    this.pages = this.layout.pages;
+    this.index = this.layout.index;
     if (this.pages.includes('chart')) this.chart = new TypeChartState(doc1, doc2, { context });
     if (this.pages.includes('bazi')) this.bazi = new BaziTabState(doc1);
     if (this.pages.includes('ziwei')) this.ziwei = new ZiweiTabState(doc1);
@@ -61,13 +95,31 @@ export class ToolsPageState extends PageState {
     this.setState();
   }
 
-  /** The profile switch: one profile chosen replaces the first. */
+  /** The profile switch: one profile for one, two for two; anything shorter changes nothing. */
   async switchDoc(): Promise<void> {
-    const r = await ToolsUtils.goToChooseDoc(this.context, 'single');
-    const chosen = Array.isArray(r) ? r[0] : r;
-    if (!chosen || typeof chosen !== 'object') return;
-    this.doc1 = chosen as ProfileMap;
+    const r = await ToolsUtils.goToChooseDoc(this.context, this.doc2 ? 'double' : 'single');
+    if (!Array.isArray(r)) return;
+    const [a, b] = r as unknown[];
+    const isDoc = (v: unknown): v is ProfileMap => !!v && typeof v === 'object' && !Array.isArray(v);
+    if (this.doc2) {
+      if (!isDoc(a) || !isDoc(b)) return;
+      this.doc1 = a;
+      this.doc2 = b;
+    } else {
+      if (!isDoc(a)) return;
+      this.doc1 = a;
+    }
     this.refreshPage();
+  }
+
+  /** The edit button of a profile in the sheet: the saved profile takes its slot; the sheet closes. */
+  async updateDoc(doc: ProfileMap, index: DocIndex): Promise<void> {
+    const r = await ToolsUtils.goToEditDoc(this.context, doc);
+    if (!r || typeof r !== 'object' || Array.isArray(r) || Object.keys(r).length === 0) return;
+    if (index === DocIndex.doc2) this.doc2 = r as ProfileMap;
+    else this.doc1 = r as ProfileMap;
+    this.refreshPage();
+    this.sheet.hide();
   }
 
   /** A tapped profile tag: the profiles of that tag, one or two. */
@@ -84,5 +136,6 @@ export class ToolsPageState extends PageState {
     this.chart?.dispose();
     this.bazi?.dispose();
     this.ziwei?.dispose();
+    this.sheet.dispose();
   }
 }

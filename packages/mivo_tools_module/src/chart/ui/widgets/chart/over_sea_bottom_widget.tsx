@@ -21,8 +21,9 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
       live = false;
     };
   }, []);
+  // Back to the main screen as it stands (its tabs keep their state), then its live tab.
   const goLive = async () => {
-    await Application.navigateToPage(props.context, 'main/bottom', { clearStack: true });
+    if (!Application.router.popUntil('main/bottom')) await Application.navigateToPage(props.context, 'main/bottom', { clearStack: true });
     eventBus.fire('scroll');
   };
   return (

@@ -1,6 +1,6 @@
 // The time control's moment and step: the arrows, the drags and the picker move the moment by
 // plain millisecond arithmetic and report it, with its text, to the owner.
-import { BaseController } from 'mivo_common_package';
+import { BaseController, LunarUtil } from 'mivo_common_package';
 import type { TimeStepModel } from '../../../bean/chart_source_models';
 import { TimeUtil } from '../../../time_util';
 import { PageState } from '../../page_state';
@@ -22,6 +22,14 @@ export class TimeChangeState extends PageState {
   /** The shown moment, milliseconds since the epoch. */
   time: number;
   timeStr: string;
+  /** The moment's lunar date ("——" outside the lunar table), shown where the owner asks for it. */
+  get lunarText(): string {
+    try {
+      return LunarUtil.getLunarString(this.time);
+    } catch {
+      return '——';
+    }
+  }
   /** The step the arrows move by; none hides the control. */
   timeStep: TimeStepModel | null;
 

@@ -112,8 +112,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     this.isDouble = !!doc2;
     this.types = this.isDouble ? ChartSource.doubleChartTypeList : ChartSource.singleChartTypeList;
     this.titles = this.types.map((t) => t.simpleName);
-    const theme = storedTheme();
-    ChartSource.currentChartTheme = theme;
+    const theme = TypeChartState.readTheme();
     const c = this.config;
     c.doc1 = doc1;
     c.doc2 = doc2;
@@ -130,7 +129,14 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     this.refreshChartUI();
   }
 
-  private readonly context: unknown;
+  protected readonly context: unknown;
+
+  /** The stored theme, made the current one. */
+  static readTheme() {
+    const theme = storedTheme();
+    ChartSource.currentChartTheme = theme;
+    return theme;
+  }
 
   get currentType(): ChartTypeModel {
     return this.config.chartTypeModel;
@@ -160,7 +166,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     this.blocs.planetInfo.setData(null);
   }
 
-  private async chooseTwoProfiles(): Promise<void> {
+  protected async chooseTwoProfiles(): Promise<void> {
     const r = await ToolsUtils.goToChooseDoc(this.context, 'double');
     if (!Array.isArray(r) || r.length < 2) return;
     await Application.navigateToPage(this.context, 'tools/chart', {

@@ -6,7 +6,7 @@ import { AcdObjectController } from 'acdo/painter';
 import { Painting } from './painting';
 import { adapt, DateTimePickerMode, dialogStore, MVNavigator, S, TabController } from 'mivo_common_package';
 import { AppTabBar, DatePicker, DatePickerThemes, IconView } from 'mivo_common_package/widget';
-import type { ChartConfigModel } from '../../../bean/chart_config_model';
+import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import { ChartThemeModel, type ChartTypeModel, type TimeStepModel } from '../../../bean/chart_source_models';
 import { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { ChartSource } from '../../../chart_source';
@@ -188,6 +188,11 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
       <View style={styles.timeMiddle}>
         <Pressable accessibilityRole="button" onPress={openPicker}>
           <Text style={{ fontSize: adapt(props.showChDate ? 12 : 14), fontWeight: '600', color: GREY }} testID="time-text">{`${s.tools_time_to} ${state.timeStr}`}</Text>
+          {props.showChDate && (
+            <Text style={{ fontSize: adapt(10), fontWeight: '100', color: GREY }} testID="time-lunar">
+              {state.lunarText}
+            </Text>
+          )}
         </Pressable>
         <View style={{ width: 2 }} />
         <Pressable ref={badge} accessibilityRole="button" accessibilityLabel={`${s.tools_time_step} ${step.name}`} onPress={openMenu} style={{ margin: adapt(8) }}>
@@ -282,7 +287,19 @@ export function ThemeSelectWidget(props: { onChoose?: (m: ChartThemeModel) => vo
   );
 }
 
-function bottomSheet(build: (close: () => void) => ReactNode): void {
+/** The card of a tapped chart object, when its click data names a planet, house, fortune or info. */
+export function openPlanetCard(data: Record<string, unknown>, doc1: ProfileMap, doc2: ProfileMap | null, context: unknown): void {
+  let model: PlanetInfoModel;
+  try {
+    model = PlanetInfoModel.fromJson(data);
+  } catch {
+    return;
+  }
+  if (!opensCard(model)) return;
+  dialogStore.open((close) => <ShowPlanetInfoWidget model={model} doc1={doc1} doc2={doc2} close={() => close()} context={context} />);
+}
+
+export function bottomSheet(build: (close: () => void) => ReactNode): void {
   dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} onPress={() => close()} accessibilityLabel="close" />
@@ -291,7 +308,7 @@ function bottomSheet(build: (close: () => void) => ReactNode): void {
   ));
 }
 
-function useTabController(state: TypeChartState): TabController {
+export function useTabController(state: TypeChartState): TabController {
   const [tc] = useState(() => new TabController(state.titles.length, state.index));
   if (tc.index !== state.index) tc.animateTo(state.index);
   return tc;
@@ -314,16 +331,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
   const type = c.chartTypeModel;
   const size = adapt(367);
 
-  const showCard = (data: Record<string, unknown>) => {
-    let model: PlanetInfoModel;
-    try {
-      model = PlanetInfoModel.fromJson(data);
-    } catch {
-      return;
-    }
-    if (!opensCard(model)) return;
-    dialogStore.open((close) => <ShowPlanetInfoWidget model={model} doc1={state.doc1} doc2={state.doc2} close={() => close()} context={props.context} />);
-  };
+  const showCard = (data: Record<string, unknown>) => openPlanetCard(data, state.doc1, state.doc2, props.context);
 
   const showThemeList = () =>
     bottomSheet((close) => (
