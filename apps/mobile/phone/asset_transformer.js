@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Bundled data files (".dat") in the phone run: the module is the file's path, which the
 // expo-asset stand-in hands out as the asset's local file.
 module.exports = {

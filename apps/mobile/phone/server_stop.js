@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Jest's global tear-down: stops the test server this run started.
 module.exports = async function stopPhoneServer() {
   const child = globalThis.__toviPhoneServer;

@@ -1,7 +1,7 @@
 // Native modules of the phone run, stood in at the module boundary: files over Node's file system
 // (one fresh folder per test file), the database over better-sqlite3, the key store in memory,
 // random values from Node's generator, and the system services that have nothing to do here
-// (notifications, audio, the media library, places) answering as a phone without permissions.
+// (notifications, audio, the media library) answering as a phone without permissions.
 /* eslint-disable @typescript-eslint/no-require-imports */
 /* global jest */
 const nodeFs = require('node:fs');
@@ -191,8 +191,10 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: async () => refused,
 }));
 
+// The system geocoder: the points of the places of that name in the app's own gazetteer.
 jest.mock('expo-location', () => ({
-  geocodeAsync: async () => [],
+  geocodeAsync: async (address) =>
+    (await require('platform/gazetteer').gazetteer().lookup(address)).map((p) => ({ latitude: p.lat, longitude: p.lng })),
 }));
 
 jest.mock('react-native-webview', () => {
