@@ -1,5 +1,6 @@
 // The entry: error hooks, the platform, the start-up steps, then the root view. A step
 // that fails shows its reason with a way to try again, and is reported once.
+import './random_values';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,0 +1,245 @@
+// Native modules of the phone run, stood in at the module boundary: files over Node's file system
+// (one fresh folder per test file), the database over better-sqlite3, the key store in memory,
+// random values from Node's generator, and the system services that have nothing to do here
+// (notifications, audio, the media library) answering as a phone without permissions.
+/* eslint-disable @typescript-eslint/no-require-imports */
+/* global jest */
+const nodeFs = require('node:fs');
+const nodeOs = require('node:os');
+const nodePath = require('node:path');
+
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const phoneRoot = nodeFs.mkdtempSync(nodePath.join(nodeOs.tmpdir(), 'tovi-phone-files-'));
+const documents = nodePath.join(phoneRoot, 'Documents');
+nodeFs.mkdirSync(documents, { recursive: true });
+globalThis.__phoneRoot = phoneRoot;
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (a) => require('node:crypto').randomFillSync(a),
+}));
+
+jest.mock('expo-file-system', () => {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const toPath = (uri) => decodeURI(String(uri).replace(/^file:\/\//, ''));
+  const toUri = (p) => 'file://' + encodeURI(p);
+  class File {
+    constructor(...parts) {
+      this.uri = toUri(path.join(...parts.map((p) => (typeof p === 'string' ? toPath(p) : toPath(p.uri)))));
+    }
+    get path() {
+      return toPath(this.uri);
+    }
+    get exists() {
+      return fs.existsSync(this.path) && fs.statSync(this.path).isFile();
+    }
+    get size() {
+      return fs.statSync(this.path).size;
+    }
+    create() {
+      fs.mkdirSync(path.dirname(this.path), { recursive: true });
+      fs.writeFileSync(this.path, new Uint8Array(0));
+    }
+    write(data) {
+      fs.writeFileSync(this.path, typeof data === 'string' ? data : Buffer.from(data.buffer, data.byteOffset, data.byteLength));
+    }
+    bytesSync() {
+      return new Uint8Array(fs.readFileSync(this.path));
+    }
+    async bytes() {
+      return this.bytesSync();
+    }
+    textSync() {
+      return fs.readFileSync(this.path, 'utf8');
+    }
+    async text() {
+      return this.textSync();
+    }
+    delete() {
+      fs.rmSync(this.path);
+    }
+    moveSync(target) {
+      fs.renameSync(this.path, target.path);
+      this.uri = target.uri;
+    }
+    move(target) {
+      this.moveSync(target);
+    }
+    copy(target) {
+      fs.copyFileSync(this.path, target.path);
+    }
+  }
+  class Directory extends File {
+    get exists() {
+      return fs.existsSync(this.path) && fs.statSync(this.path).isDirectory();
+    }
+    create(options = {}) {
+      fs.mkdirSync(this.path, { recursive: !!options.intermediates });
+    }
+    delete() {
+      fs.rmSync(this.path, { recursive: true });
+    }
+    list() {
+      return fs.readdirSync(this.path).map((n) => {
+        const full = path.join(this.path, n);
+        return fs.statSync(full).isDirectory() ? new Directory(full) : new File(full);
+      });
+    }
+  }
+  const root = globalThis.__phoneRoot;
+  const Paths = {
+    document: new Directory(path.join(root, 'Documents')),
+    cache: new Directory(path.join(root, 'Caches')),
+  };
+  return { File, Directory, Paths };
+});
+
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule(m) {
+      const file = m && typeof m === 'object' ? m.file : undefined;
+      return {
+        localUri: file ? 'file://' + encodeURI(file) : null,
+        downloadAsync: async () => undefined,
+      };
+    },
+    loadAsync: async () => [],
+  },
+}));
+
+jest.mock('expo-sqlite', () => {
+  const path = require('node:path');
+  const fs = require('node:fs');
+  const Database = require('better-sqlite3');
+  const defaultDatabaseDirectory = 'file://' + path.join(globalThis.__phoneRoot, 'SQLite');
+  const dirOf = (d) => String(d ?? defaultDatabaseDirectory).replace(/^file:\/\//, '');
+  const bind = (args) => (args ?? []).map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
+  const row = (r) => {
+    for (const k of Object.keys(r)) if (Buffer.isBuffer(r[k])) r[k] = new Uint8Array(r[k]);
+    return r;
+  };
+  return {
+    defaultDatabaseDirectory,
+    async openDatabaseAsync(name, _options, directory) {
+      const dir = dirOf(directory);
+      fs.mkdirSync(dir, { recursive: true });
+      const db = new Database(path.join(dir, name));
+      return {
+        async execAsync(sql) {
+          db.exec(sql);
+        },
+        async runAsync(sql, args) {
+          const r = db.prepare(sql).run(...bind(args));
+          return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+        },
+        async getAllAsync(sql, args) {
+          const st = db.prepare(sql);
+          if (!st.reader) {
+            st.run(...bind(args));
+            return [];
+          }
+          return st.all(...bind(args)).map(row);
+        },
+        async closeAsync() {
+          db.close();
+        },
+      };
+    },
+    async deleteDatabaseAsync(name, directory) {
+      fs.rmSync(path.join(dirOf(directory), name), { force: true });
+    },
+  };
+});
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    getItemAsync: async (k) => items.get(k) ?? null,
+    setItemAsync: async (k, v) => void items.set(k, v),
+    deleteItemAsync: async (k) => void items.delete(k),
+  };
+});
+
+const refused = { granted: false, canAskAgain: true, status: 'undetermined' };
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationHandler: () => undefined,
+  setNotificationChannelAsync: async () => null,
+  getPermissionsAsync: async () => refused,
+  requestPermissionsAsync: async () => refused,
+  getDevicePushTokenAsync: async () => {
+    throw new Error('no push token without the permission');
+  },
+  addNotificationReceivedListener: () => ({ remove() {} }),
+  addNotificationResponseReceivedListener: () => ({ remove() {} }),
+  getLastNotificationResponseAsync: async () => null,
+  scheduleNotificationAsync: async () => 'local',
+}));
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ addListener() {}, replace() {}, play() {}, pause() {}, remove() {} }),
+  getRecordingPermissionsAsync: async () => refused,
+  requestRecordingPermissionsAsync: async () => refused,
+}));
+
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: async () => refused,
+  requestPermissionsAsync: async () => refused,
+}));
+
+// The system geocoder: the points of the places of that name in the app's own gazetteer.
+jest.mock('expo-location', () => ({
+  geocodeAsync: async (address) =>
+    (await require('platform/gazetteer').gazetteer().lookup(address)).map((p) => ({ latitude: p.lat, longitude: p.lng })),
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view' }));
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// React Native's WebSocket (the IM relay's transport) with its native module over Node's `ws`.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const emitter = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+  const NodeSocket = require('ws');
+  const sockets = new Map();
+  Object.assign(NativeModules.WebSocketModule, {
+    connect(url, protocols, options, id) {
+      const s = new NodeSocket(url, protocols ?? undefined, { headers: options?.headers });
+      sockets.set(id, s);
+      s.on('open', () => emitter.emit('websocketOpen', { id, protocol: s.protocol }));
+      s.on('message', (data, binary) =>
+        emitter.emit('websocketMessage', binary ? { id, type: 'binary', data: Buffer.from(data).toString('base64') } : { id, type: 'text', data: data.toString('utf8') }),
+      );
+      s.on('close', (code, reason) => {
+        sockets.delete(id);
+        emitter.emit('websocketClosed', { id, code, reason: reason.toString('utf8') });
+      });
+      s.on('error', (e) => emitter.emit('websocketFailed', { id, message: e.message }));
+    },
+    send(data, id) {
+      sockets.get(id)?.send(data);
+    },
+    sendBinary(base64, id) {
+      sockets.get(id)?.send(Buffer.from(base64, 'base64'));
+    },
+    ping(id) {
+      sockets.get(id)?.ping();
+    },
+    close(code, reason, id) {
+      const s = sockets.get(id);
+      if (s) s.close(code, reason);
+    },
+  });
+  globalThis.WebSocket = require('react-native/Libraries/WebSocket/WebSocket').default;
+  globalThis.__closePhoneSockets = () => {
+    for (const s of sockets.values()) s.terminate();
+  };
+}
