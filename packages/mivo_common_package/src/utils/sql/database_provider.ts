@@ -106,8 +106,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class DatabaseProvider {
   static db: SqlDatabase | null = null;
-  /** The waits before each further try of a busy file at start (so one try more than waits). */
-  static busyWaitsMs: readonly number[] = [300, 1000];
+  /**
+   * The waits before each further try of a busy file at start (so one try more than waits).
+   * Each try already waits out the driver's own busy timeout, so a few are enough.
+   */
+  static busyWaitsMs: readonly number[] = [500, 1500];
 
   /**
    * Opens the database for the app's start, never failing: a busy file is tried again after

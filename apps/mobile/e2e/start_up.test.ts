@@ -1,0 +1,147 @@
+// Start-up faults a user can meet: a local database the app cannot use still leads to the login
+// screen, with the reason shown; and a whole sign-in with a first profile leaves no phone number,
+// key, token, birth date or coordinates in the console.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+
+const SHOTS = resolve(__dirname, '../../../test-results');
+const PHONE = { width: 390, height: 844 };
+const s = S.current;
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovi-start-up-'));
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A fresh browser profile at the app's start; every console line and page error is kept. */
+async function open(): Promise<{ page: Page; logs: string[]; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+  return { page, logs, errors, close: () => context.close() };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `start-up-${name}.png`) });
+
+/** The browser's stored copies of the local database, by storage key. */
+const storedDatabases = (page: Page) =>
+  page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.includes('qss.db')) out[k] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+
+/** A database of this app as a later version writes it, with one profile, as stored text. */
+function laterVersionFile(): string {
+  const path = join(dir, 'later.db');
+  const db = new Database(path);
+  db.exec(`CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, name TEXT); INSERT INTO archive (itemId, name) VALUES ('k1', '留著')`);
+  db.pragma('user_version = 9');
+  db.close();
+  return readFileSync(path).toString('base64');
+}
+
+describe('start-up', () => {
+  it('a local database of a later version: the login screen, the reason shown, the file left as it was', async () => {
+    const { page, errors, close } = await open();
+    const [key] = Object.keys(await storedDatabases(page));
+    expect(key).toMatch(/qss\.db$/);
+    const later = laterVersionFile();
+    await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [key, later]);
+    // Two starts: the file is refused the same way each time and never copied or changed.
+    for (let run = 0; run < 2; run++) {
+      await page.goto(server.url + '/');
+      await page.getByText(s.local_data_later_version).waitFor({ timeout: 20_000 });
+      await page.getByTestId('login-page').waitFor();
+      if (run === 0) await shot(page, '1-later-version');
+    }
+    expect(await page.getByTestId('startup-error').count()).toBe(0);
+    expect(await storedDatabases(page)).toEqual({ [key!]: later });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('signing in and saving the first profile leaves no phone number, key, token, birth date or place in the console', async () => {
+    const { page, logs, errors, close } = await open();
+    const phone = '933777111';
+    await page.getByLabel(s.phone_place).fill(phone);
+    await page.getByTestId('get-code').click();
+    await page.getByTestId('get-code').getByText(/60s/).waitFor();
+    const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+    await page.getByLabel(s.code_place).fill(code);
+    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+
+    await page.getByRole('radio', { name: s.woman }).click();
+    await page.getByRole('button', { name: s.time_of_birth }).click();
+    await page.getByTestId('archive-time-picker').waitFor();
+    await page.getByRole('button', { name: s.finish }).click();
+    await page.getByRole('button', { name: s.birth_place }).click();
+    await page.getByTestId('location-picker').waitFor();
+    await page.getByRole('link', { name: s.archive_search_picker_title }).click();
+    await page.getByLabel(s.place_search_hint).fill('London');
+    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByText('London, United Kingdom').waitFor();
+    await page.getByRole('button', { name: s.now_place }).click();
+    await page.getByTestId('address-picker').waitFor();
+    await page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }).click();
+    await page.getByTestId('address-picker').getByRole('button', { name: s.finish }).click();
+    await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
+    await page.getByTestId('finish-button').click();
+    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await shot(page, '2-main-after-sign-in');
+    expect(logs).toContain('first profile saved');
+
+    const [profile] = (server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[]).map((r) => JSON.parse(r.data) as Record<string, string>);
+    const birthday = profile!.birthday!;
+    const secrets = [
+      ...(server.db.prepare(`SELECT apikey, secret FROM api_keys`).all() as { apikey: string; secret: string | null }[]).flatMap((r) => [r.apikey, r.secret]),
+      ...['im_tokens', 'push_tokens', 'upload_tokens'].flatMap((t) => (server.db.prepare(`SELECT token FROM ${t}`).all() as { token: string }[]).map((r) => r.token)),
+    ].filter((v): v is string => typeof v === 'string' && v.length >= 8);
+    expect(secrets.length).toBeGreaterThan(0);
+    const forbidden = [
+      phone,
+      ...secrets,
+      // The birth date in the forms a log line might carry it, and the places' coordinates.
+      birthday.slice(0, 10),
+      birthday.slice(0, 10).replace(/-0?/g, '/'),
+      profile!.x!,
+      profile!.y!,
+      profile!.cx!,
+      profile!.cy!,
+      '51.508',
+      '-0.125',
+    ];
+    for (const value of forbidden) {
+      expect(logs.filter((l) => l.includes(value)), `console lines holding ${value}`).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
