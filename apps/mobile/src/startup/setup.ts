@@ -5,7 +5,7 @@ import { loadCoinFonts } from 'mivo_iap_package';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { installGeocoder, installPushService } from 'platform';
+import { installGeocoder, installImClient, installPushService, StandInImClient } from 'platform';
 import { phoneGeocoder, PhoneLocalNotifications, PhonePushService } from './phone_geo_push';
 import {
   FilePreferenceStore,
@@ -21,7 +21,7 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -102,6 +102,9 @@ export function setupPlatform(): void {
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
   installGeocoder(phoneGeocoder);
   installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
+  // IM over the API server's relay through React Native's WebSocket; the host is read at the
+  // first connection, once the start-up has chosen between the production and test servers.
+  installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im')));
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
