@@ -104,7 +104,7 @@ export function setupPlatform(): void {
   installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
   // IM over the API server's relay through React Native's WebSocket; the host is read at the
   // first connection, once the start-up has chosen between the production and test servers.
-  installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im')));
+  installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im') as never));
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
