@@ -21,6 +21,8 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
+import { installConnectivity } from 'platform';
+import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
@@ -88,6 +90,8 @@ function installPortrait(): void {
 
 export function setupPlatform(): void {
   installPortrait();
+  // Connection state from the system (the browser's online state in the web build).
+  installConnectivity(new NetInfoConnectivity(), new NetInfoWifiInfo());
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);
