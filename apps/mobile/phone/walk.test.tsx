@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AccountManager, S } from 'mivo_common_package';
-import { imClient } from 'platform';
+import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
 import App from '../src/App';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -27,8 +27,18 @@ afterAll(async () => {
 describe(`the phone app on ${Platform.OS}`, () => {
   it('signs in by SMS code, fills the first profile and walks the main pages', async () => {
     expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
+    // The requests the app sends, as the server gets them.
+    const sent: string[] = [];
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return nodeFetch(input, init);
+    };
     render(<App />);
     await screen.findByTestId('login-page', {}, LONG);
+    // The start-up's init request carried the analytics preset properties of this phone.
+    const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
+    expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({ $os: Platform.OS === 'android' ? 'Android' : 'iOS', product_name: '米沃国际版' });
     fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
     fireEvent.press(screen.getByTestId('get-code'));
     await screen.findByText(/60s/, {}, LONG);
@@ -56,6 +66,12 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await waitFor(() => expect(screen.getAllByText('London, United Kingdom')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('finish-button'));
     await screen.findByTestId('home-page', {}, LONG);
+    // After sign-in the install's anonymous analytics id was bound to the user.
+    const anonymousId = await new MethodChannel(ANALYTICS_CHANNEL).invokeMethod<string>('getAnonymousId');
+    await waitFor(async () => {
+      const records = (await (await fetch(`${server}/test/records`)).json()) as { kind: string; data: string }[];
+      expect(records.filter((r) => r.kind === 'track_up').map((r) => JSON.parse(r.data) as { anonymous_id: string }).map((d) => d.anonymous_id)).toContain(anonymousId);
+    }, LONG);
 
     // The natal chart, drawn by the chart calculator from the bundled data files.
     fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);

@@ -21,7 +21,7 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { installConnectivity } from 'platform';
+import { installConnectivity, LocalAnalytics } from 'platform';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
@@ -92,6 +92,8 @@ export function setupPlatform(): void {
   installPortrait();
   // Connection state from the system (the browser's online state in the web build).
   installConnectivity(new NetInfoConnectivity(), new NetInfoWifiInfo());
+  // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
+  new LocalAnalytics(() => Dimensions.get('window')).install();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);
