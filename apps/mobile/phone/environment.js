@@ -13,5 +13,29 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
     for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'AbortController', 'TextEncoder', 'TextDecoder', 'WebSocket']) {
       if (globalThis[name] !== undefined) g[`__node_${name}`] = globalThis[name];
     }
+    // The app's timers (toasts, reconnections) end with the test file, not after it.
+    this.timers = new Set();
+    for (const [set, clear] of [
+      ['setTimeout', 'clearTimeout'],
+      ['setInterval', 'clearInterval'],
+    ]) {
+      const original = g[set];
+      const originalClear = g[clear];
+      const timers = this.timers;
+      g[set] = function (...args) {
+        const t = original.apply(this, args);
+        timers.add([originalClear, t]);
+        return t;
+      };
+      g[clear] = function (t) {
+        return originalClear.call(this, t);
+      };
+    }
+  }
+
+  async teardown() {
+    for (const [clear, t] of this.timers) clear(t);
+    this.timers.clear();
+    await super.teardown();
   }
 };

@@ -243,3 +243,6 @@ jest.mock('react-native-webview', () => {
     for (const s of sockets.values()) s.terminate();
   };
 }
+
+// The system's network state: the library's own stand-in (a connected cellular network).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

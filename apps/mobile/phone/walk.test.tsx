@@ -4,7 +4,8 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { S } from 'mivo_common_package';
+import { AccountManager, S } from 'mivo_common_package';
+import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
 import App from '../src/App';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -18,15 +19,26 @@ async function lastCode(): Promise<string> {
   return ((await r.json()) as { code: string }).code;
 }
 
-afterAll(() => {
+afterAll(async () => {
+  await imClient().disconnect();
   (globalThis as { __closePhoneSockets?: () => void }).__closePhoneSockets?.();
 });
 
 describe(`the phone app on ${Platform.OS}`, () => {
   it('signs in by SMS code, fills the first profile and walks the main pages', async () => {
     expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
+    // The requests the app sends, as the server gets them.
+    const sent: string[] = [];
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return nodeFetch(input, init);
+    };
     render(<App />);
     await screen.findByTestId('login-page', {}, LONG);
+    // The start-up's init request carried the analytics preset properties of this phone.
+    const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
+    expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({ $os: Platform.OS === 'android' ? 'Android' : 'iOS', product_name: '米沃国际版' });
     fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
     fireEvent.press(screen.getByTestId('get-code'));
     await screen.findByText(/60s/, {}, LONG);
@@ -54,6 +66,41 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await waitFor(() => expect(screen.getAllByText('London, United Kingdom')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('finish-button'));
     await screen.findByTestId('home-page', {}, LONG);
-    screen.debug({ mapProps: () => ({}) });
+    // After sign-in the install's anonymous analytics id was bound to the user.
+    const anonymousId = await new MethodChannel(ANALYTICS_CHANNEL).invokeMethod<string>('getAnonymousId');
+    await waitFor(async () => {
+      const records = (await (await fetch(`${server}/test/records`)).json()) as { kind: string; data: string }[];
+      expect(records.filter((r) => r.kind === 'track_up').map((r) => JSON.parse(r.data) as { anonymous_id: string }).map((d) => d.anonymous_id)).toContain(anonymousId);
+    }, LONG);
+
+    // The natal chart, drawn by the chart calculator from the bundled data files.
+    fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);
+    await screen.findByTestId('constellation-page', {}, LONG);
+    await screen.findByTestId('astrolabe-wheel', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
+    await screen.findByTestId('home-page');
+
+    // A message of the service's account comes over the relay, live, into the conversation list.
+    fireEvent.press(screen.getByRole('button', { name: 'messages' }));
+    await screen.findByTestId('conversation-list', {}, LONG);
+    // Notifications are off on this phone: the list asks once.
+    fireEvent.press(await screen.findByRole('button', { name: '暫不開啟' }, LONG));
+    const userId = AccountManager.getInstance().getUserId();
+    await waitFor(async () => {
+      const sent = (await (await fetch(`${server}/test/im/notice`, { method: 'POST', body: JSON.stringify({ user_id: userId, system: 0, message_type: 0, content: { text: '來自中繼的通知' }, text: '來自中繼的通知' }) })).json()) as { ok: boolean };
+      expect(sent.ok).toBe(true);
+    }, LONG);
+    await within(await screen.findByRole('button', { name: '系統通知' }, LONG)).findByText('來自中繼的通知', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await screen.findByTestId('home-page');
+
+    // The profile list from the mine tab, with the first profile; then the coin page.
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
+    const list = await screen.findByTestId('archive-list', {}, LONG);
+    await within(list).findAllByText('自己', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
+    await screen.findByText('我的Tovi幣', {}, LONG);
   });
 });

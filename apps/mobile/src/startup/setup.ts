@@ -5,7 +5,7 @@ import { loadCoinFonts } from 'mivo_iap_package';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { installGeocoder, installPushService } from 'platform';
+import { installGeocoder, installImClient, installPushService, StandInImClient } from 'platform';
 import { phoneGeocoder, PhoneLocalNotifications, PhonePushService } from './phone_geo_push';
 import {
   FilePreferenceStore,
@@ -21,7 +21,9 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { CommonInit, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { installConnectivity, LocalAnalytics } from 'platform';
+import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
+import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -88,6 +90,10 @@ function installPortrait(): void {
 
 export function setupPlatform(): void {
   installPortrait();
+  // Connection state from the system (the browser's online state in the web build).
+  installConnectivity(new NetInfoConnectivity(), new NetInfoWifiInfo());
+  // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
+  new LocalAnalytics(() => Dimensions.get('window')).install();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
   const fs = new ExpoFileSystem();
   installFileSystem(fs);
@@ -102,6 +108,9 @@ export function setupPlatform(): void {
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });
   installGeocoder(phoneGeocoder);
   installPushService({ push: new PhonePushService(), local: new PhoneLocalNotifications() });
+  // IM over the API server's relay through React Native's WebSocket; the host is read at the
+  // first connection, once the start-up has chosen between the production and test servers.
+  installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im') as never));
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {

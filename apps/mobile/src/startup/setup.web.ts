@@ -37,6 +37,8 @@ import {
   WebCryptoSecureStore,
   WebUrlOpener,
 } from 'platform';
+import { installConnectivity, LocalAnalytics } from 'platform';
+import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, AccountManager, type BuildSettings } from 'mivo_common_package';
 import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
@@ -63,6 +65,10 @@ function installPortrait(): void {
 
 export function setupPlatform(): void {
   installPortrait();
+  // Connection state from the system (the browser's online state in the web build).
+  installConnectivity(new NetInfoConnectivity(), new NetInfoWifiInfo());
+  // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
+  new LocalAnalytics(() => Dimensions.get('window')).install();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // The API is the server that served the app, unless the served settings say otherwise.

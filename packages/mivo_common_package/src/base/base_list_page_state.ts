@@ -1,7 +1,7 @@
 // The state of a paged list page: rows loaded page by page from 1, a pull-down refresh that
 // replaces them, a load at the end that adds the next page, a no-more state, and the empty
 // view that tells an empty list from a missing network. A page supplies only `getNetworkData`.
-import type { ConnectivityResult } from 'platform';
+import { connectivity, type ConnectivityResult } from 'platform';
 import type { NetBloc } from '../blocs/net_bloc';
 import { FOOTER_CONFIG, HEADER_CONFIG, IndicatorMachine } from '../widget/refresh/refresh_indicator';
 
@@ -43,12 +43,18 @@ export class BaseListPageState<T> {
 
   constructor(private readonly options: BaseListPageOptions<T>) {
     this.log = options.log ?? ((line) => console.log(line));
-    const sub = options.netBloc?.netEventEventStream.subscribe((r) => {
+    const heard = (r: ConnectivityResult | null) => {
       if (r !== 'wifi' && r !== 'mobile' && r !== 'none') return;
       this.isNetworkAvailable = r !== 'none';
       this.log(NET_LINES[r]);
-    });
-    this.unsubscribeNet = sub ? () => sub.unsubscribe() : undefined;
+    };
+    if (options.netBloc) {
+      const sub = options.netBloc.netEventEventStream.subscribe(heard);
+      this.unsubscribeNet = () => sub.unsubscribe();
+    } else {
+      // A page given no bloc follows the device's connection itself.
+      this.unsubscribeNet = connectivity().onConnectivityChanged(heard);
+    }
   }
 
   /** A number that changes at every change the view must show. */
@@ -72,10 +78,22 @@ export class BaseListPageState<T> {
   private async request(): Promise<{ rows: readonly T[] | null; error?: unknown }> {
     try {
       const rows = await this.options.getNetworkData(this.page);
+      if (rows == null) await this.readConnection();
       return { rows: rows ?? null };
     } catch (error) {
       this.log(String(error instanceof Error ? error.message : error));
+      await this.readConnection();
       return { rows: null, error };
+    }
+  }
+
+  /** After a failed request, whether the device is offline (without a bloc that says so). */
+  private async readConnection(): Promise<void> {
+    if (this.options.netBloc) return;
+    try {
+      this.isNetworkAvailable = (await connectivity().checkConnectivity()) !== 'none';
+    } catch {
+      // An unreadable state leaves the last one.
     }
   }
 

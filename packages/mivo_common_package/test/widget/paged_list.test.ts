@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseListPageState, type PageResult } from '../../src/base/base_list_page_state';
 import { NetBloc } from '../../src/blocs/net_bloc';
+import { installConnectivity, StandInConnectivity } from 'platform';
 import { messageLookup } from '../../src/intl/message_lookup';
 import {
   FOOTER_CONFIG,
@@ -152,6 +153,30 @@ describe('paged list', () => {
     expect(list.body).toEqual(body);
     await list.firstLoad();
     expect(src.asked).toEqual([1]);
+  });
+
+  it('without a bloc follows the device connection: a failed first load offline shows NetworkError', async () => {
+    const device = new StandInConnectivity('wifi');
+    installConnectivity(device);
+    try {
+      const src = fakeSource(0);
+      src.mode = 'fail';
+      const list = listOn(src);
+      device.set('none');
+      await list.firstLoad();
+      expect(list.body).toEqual({ kind: 'empty', type: 'NetworkError' });
+      device.set('wifi');
+      expect(list.emptyType).toBe('NoData');
+      list.dispose();
+      device.set('none');
+      expect(list.emptyType).toBe('NoData');
+      // The state read after the failure, with no change heard before it.
+      const later = listOn(src);
+      await later.firstLoad();
+      expect(later.body).toEqual({ kind: 'empty', type: 'NetworkError' });
+    } finally {
+      installConnectivity(new StandInConnectivity());
+    }
   });
 
   it('a refresh after three pages shows exactly page 1 and asks page 2 next, and clears no-more', async () => {
