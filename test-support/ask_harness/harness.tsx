@@ -3,6 +3,7 @@
 // persist in the browser, so a reload is an app restart.
 import { StyleSheet } from 'react-native';
 import { Methods, adapt, httpManager, MVNavigator } from 'mivo_common_package';
+import { loadIconFont } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
@@ -23,7 +24,8 @@ async function setUp(): Promise<void> {
   const origin = installTestServerServices({ browserStorage: 'tovi-walk-secure', assets: true });
   installSimulatedStore(origin);
   installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
-  await startCoinApp();
+  // The result cards draw the dice faces in the icon font.
+  await Promise.all([startCoinApp(), loadIconFont()]);
 }
 
 window.signIn = (phone) => signInBuyer(phone);

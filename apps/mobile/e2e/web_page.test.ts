@@ -1,7 +1,8 @@
 // The in-app web page, reached by taps from the start of the app: a home report row opens its
 // report page under the report's own title; the page's unlock button asks the app for the coin
-// page, whose agreement line opens the top-up agreement; back closes each page in turn. The web
-// build against the test server, in headless Chromium; screenshots under test-results/.
+// page, whose agreement line opens the top-up agreement; back closes each page in turn. A web
+// link in a system notice opens the web page too. The web build against the test server (and
+// its IM relay), in headless Chromium; screenshots under test-results/.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -88,4 +89,39 @@ describe('in-app web page', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it('opens the web link of a system notice in the web page', async () => {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url + '/');
+    await byTestId(page, 'login-page').waitFor({ timeout: 30_000 });
+    // A signed-in session for this browser's key, as the login would leave it.
+    const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
+    const { user: reader } = (await post('/test/community/sign_in', { apikey, username: '讀者' })) as { user: Record<string, string> };
+    await page.evaluate((u) => {
+      const prefs = JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}');
+      prefs.SP_USER_INFO = JSON.stringify(u);
+      localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+    }, reader);
+    await page.goto(server.url + '/');
+    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    const link = `${server.url}/tovi/privacy_service/zh-HK/index.html`;
+    await post('/test/im/notice', { user_id: reader.user_id, system: 0, message_type: 0, content: { text: '隱私政策更新了', clickable_text: '查看', route_url: link }, text: '隱私政策更新了' });
+
+    await page.getByRole('button', { name: 'messages' }).click();
+    await byTestId(page, 'conversation-list').waitFor();
+    await page.getByRole('button', { name: '暫不開啟' }).click();
+    await byTestId(page, 'conversation-list').getByRole('button', { name: '系統通知', exact: true }).click({ timeout: 15_000 });
+    await byTestId(page, 'chat-page').getByRole('link', { name: '查看' }).click();
+    // The page names itself over its title channel.
+    await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.frameLocator('iframe').last().getByText(`已登入：${reader.user_id}`).waitFor();
+    await shot(page, '4-notice-link');
+    await webPage(page).getByRole('button', { name: 'back' }).click();
+    await byTestId(page, 'chat-page').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

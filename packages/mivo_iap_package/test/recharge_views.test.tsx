@@ -2,7 +2,7 @@
 // pay button's product id, and the sheet manager's delegate only while its sheet is open.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AccountManager, dialogStore, installToastHost } from 'mivo_common_package';
+import { AccountManager, dialogStore, installPageNavigator, installToastHost } from 'mivo_common_package';
 import { ToastHost } from 'mivo_common_package/widget';
 import { MineRepository } from '../src/api/mine_api';
 import { IAPPriceBean, ProductInfoListBean } from '../src/bean/product_info_list_bean';
@@ -104,5 +104,28 @@ describe('recharge sheet manager', () => {
     await act(() => PurchaseSheetManager.instance.showPurchaseView('detail', options));
     for (const text of shown) expect(screen.getByText(text)).not.toBeNull();
     expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('steps aside for the agreement: the sheet closes, the agreement opens in the web page, and the sheet comes back when it closes', async () => {
+    PurchaseSheetManager.resetForTest();
+    vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
+      ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }),
+    );
+    const pages: { url?: string; close: (v?: unknown) => void }[] = [];
+    installPageNavigator({
+      pushRoute: (route) =>
+        new Promise((resolve) => pages.push({ url: ((route as { page?: { props?: { url?: string } } }).page?.props ?? {}).url, close: resolve })),
+      pop: () => {},
+    });
+    render(<ToastHost>{null}</ToastHost>);
+    await act(() => PurchaseSheetManager.instance.showPurchaseView('room'));
+    fireEvent.click(screen.getByText('《Tovi儲值協議》'));
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]!.url).toMatch(/\/recharge_service\/zh_HK\/index.html\?l=zh_HK$/);
+    await act(async () => pages[0]!.close());
+    expect(dialogStore.entries).toHaveLength(1);
+    expect(screen.getByText('余額不足(5 Tovi幣)')).not.toBeNull();
+    expect(IAPManager.instance.delegate).toBe(PurchaseSheetManager.instance);
   });
 });

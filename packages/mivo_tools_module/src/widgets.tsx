@@ -1,5 +1,6 @@
 // The tools module's views in the app's view factory: a chart drawn from a chart map, the dice
-// wheel, the tools page of two profiles, and the tools page with only BaZi or only ZiWei.
+// wheel, the explanation page of a profile, the tools page of two profiles, and the tools page
+// with only BaZi or only ZiWei.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AcdObject } from 'acdo';
@@ -17,6 +18,8 @@ import { ChartUtil } from './chart/chart_util';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { Painting } from './chart/ui/widgets/chart/painting';
 import { AstrolabeWidget } from './chart/ui/widgets/chart/astrolabe_widget';
+import { ExplainPageConfigModel } from './explain/explain_page_state';
+import { ExplainPage } from './explain/ui/explain_page';
 import { ToolsConstants } from './tools_constants';
 import { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
 
@@ -87,6 +90,8 @@ export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.insta
     return data ? <ChartByDataWidget renderData={data as AstroMap} size={num(params['size'], adapt(367))} onTap={params['onTap'] as ((d: Record<string, unknown>) => void) | undefined} /> : null;
   });
   factory.install(WidgetType.DICE_CHART, ({ params }) => <DiceChartWidget num1={num(params['num1'], 1)} num2={num(params['num2'], 1)} num3={num(params['num3'], 1)} size={num(params['size'], adapt(300))} />);
+  // The explanation page of one profile, with the overseas configuration.
+  factory.install(WidgetType.Constellation_Page, ({ params }) => <ExplainPage doc={map(params['doc'])} config={ExplainPageConfigModel.overseasDefault()} />);
   factory.install(WidgetType.Astrolabe_Page, ({ params }) => {
     const doc1 = map(params['doc1']);
     return doc1 ? <ToolsAstrolabePage doc1={doc1} doc2={map(params['doc2'])} context={params['context']} /> : null;

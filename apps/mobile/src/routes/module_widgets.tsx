@@ -1,13 +1,11 @@
-// The view factory's elements: the modules' own where they have arrived, else the placeholder element.
+// The view factory's elements: each module registers the views it lends; the placeholder element
+// is the factory's own.
 import { Pressable, Text, View } from 'react-native';
 import { ToastUtil, type MixResultBean } from 'mivo_common_package';
 import { RecordDetailScoreWidget } from 'mivorecordmodule';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import { installToolsWidgets } from 'mivo_tools_module/pages';
-
-/** The view types the tools module builds. */
-const TOOLS_TYPES: readonly WidgetType[] = [WidgetType.CHART_WIDGET, WidgetType.DICE_CHART, WidgetType.Astrolabe_Page, WidgetType.Bazi, WidgetType.Ziwei];
-import { AskRoomPage } from 'mivoaskmodule';
+import { AskRoomPage, installAskWidgets } from 'mivoaskmodule';
 import { MessagingConversationListPage } from 'mivomessagingmodule/views';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
@@ -21,10 +19,7 @@ export function MivoModuleWidget() {
 
 export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.installEmptyBox(() => <View />);
-  for (const type of Object.values(WidgetType)) {
-    if (TOOLS_TYPES.includes(type)) continue;
-    factory.install(type, () => <MivoModuleWidget />);
-  }
+  factory.install(WidgetType.MIVO_MODULE_WIDGET, () => <MivoModuleWidget />);
   factory.install(WidgetType.RECORD_MIX_WIDGET, ({ params }) => (
     <RecordDetailScoreWidget
       userId={typeof params.userId === 'string' ? params.userId : ''}
@@ -33,6 +28,7 @@ export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instanc
     />
   ));
   installToolsWidgets(factory);
+  installAskWidgets(factory);
   // The ask module's room, as the home tab embeds it.
   factory.install(WidgetType.ASK_ROOM_WIDGET, () => <AskRoomPage />);
   // The conversation list, as the home page's message entry opens it.

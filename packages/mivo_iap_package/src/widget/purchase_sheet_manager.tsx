@@ -7,7 +7,7 @@ import { ProductInfoListBean } from '../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../in_app_purchase_manager/iap_manager';
 import { showBottomSheet } from './bottom_sheet';
 import { PurchaseOverlay } from './purchase_overlay';
-import { RechargeCoinSheet } from './recharge_coin_sheet';
+import { openTopUpAgreement, RechargeCoinSheet } from './recharge_coin_sheet';
 
 export class PurchaseSheetManager implements IAPDelegate {
   private static _instance: PurchaseSheetManager | undefined;
@@ -67,6 +67,11 @@ export class PurchaseSheetManager implements IAPDelegate {
         noticeText={options.noticeText}
         payCallBack={(_store, productId) => {
           if (!IAPManager.instance.isBuying) void IAPManager.instance.buyProduct(productId);
+        }}
+        onAgreement={() => {
+          // The sheet lies over every page: it closes for the agreement and comes back after it.
+          sheet.close();
+          void openTopUpAgreement().then(() => this._showSheet(info, options));
         }}
       />
     ));

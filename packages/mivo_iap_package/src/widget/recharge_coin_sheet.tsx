@@ -144,6 +144,11 @@ function TipHeader(props: { nowMoney: string; title?: string; noticeText?: strin
   );
 }
 
+/** Opens the top-up agreement (always the "zh-HK" page) in the in-app web page; completes when it closes. */
+export function openTopUpAgreement(): Promise<unknown> {
+  return MVWebUtil.goWebPage(null, Constant.toviTopUpAgreementUrl('zh-HK'));
+}
+
 export function RechargeCoinSheet(props: {
   nowMoney: string;
   list: readonly IAPPriceBean[] | undefined;
@@ -152,6 +157,8 @@ export function RechargeCoinSheet(props: {
   /** The header's title and notice (with `showTip`); without a notice the live room's lines show. */
   title?: string;
   noticeText?: string;
+  /** How the agreement line opens the agreement; a sheet over the page steps aside for it. */
+  onAgreement?: () => void;
 }) {
   const [selectedType] = useState(() => ({ value: '' }));
   return (
@@ -170,7 +177,7 @@ export function RechargeCoinSheet(props: {
         <Text
           accessibilityRole="link"
           style={{ color: MineColors.purple }}
-          onPress={() => void MVWebUtil.goWebPage(null, Constant.toviTopUpAgreementUrl('zh-HK'))}
+          onPress={() => (props.onAgreement ? props.onAgreement() : void openTopUpAgreement())}
         >
           {S.current.recharge_agreement}
         </Text>

@@ -1,4 +1,4 @@
-// "问问" after an AI reply: the dice question as a card, the AI's answer with its review, a
+// "问问" after an AI reply: the question with its throw as a card, the AI's answer with its review, a
 // notice that experts can be asked, and the way to them.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +7,8 @@ import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
 import { usePageState } from '../../../utils/page_state';
-import { ResultPreview } from '../../widget/result_preview';
+import { AskItemBean } from '../../../bean/ask_beans';
+import { QuestionAndToolWidget } from '../../widget/ask_widgets';
 import { RankBadge, StarsPrompt } from '../../widget/review_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { MessagingAIReplyDetailPageState } from './ai_reply_detail_page_state';
@@ -60,13 +61,7 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
       <ScrollView alwaysBounceVertical contentContainerStyle={{ padding: adapt(16) }}>
         {info ? (
           <>
-            <View style={styles.card}>
-              <Text style={styles.question}>{m.question}</Text>
-              <Text style={styles.time}>{info.askTime ?? ''}</Text>
-              <View style={styles.preview}>
-                <ResultPreview dataUrl={m.dataUrl} />
-              </View>
-            </View>
+            <QuestionAndToolWidget question={AskItemBean.fromJson({ text: m.question, create_at: info.askTime ?? '', data_url: m.dataUrl })} answered />
             <View style={[styles.card, { marginTop: adapt(12) }]}>
               <ReplyCell
                 avatar={props.avatar}
@@ -92,8 +87,6 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
-  question: { color: '#424242', fontSize: 16, fontWeight: '500', lineHeight: 22 },
-  preview: { alignItems: 'center', marginTop: 12 },
   cell: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { color: '#424242', fontSize: 12, fontWeight: '600' },

@@ -1,0 +1,37 @@
+// The app's view factory: every element type is built by the module that owns it; only the
+// placeholder type gives the placeholder element.
+import { describe, it, expect } from 'vitest';
+import { isValidElement } from 'react';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { fillWidgetFactory, MivoModuleWidget } from '../src/routes/module_widgets';
+
+const DOC = { itemId: 'p1', name: '林安', sex: '0', year: 1992, month: 6, day: 3, hour: 9, minute: 15, timezone: -8, x: '121:28E', y: '25:02N' };
+
+/** Inputs each type reads, enough for it to build. */
+const INPUTS: Partial<Record<WidgetType, { params?: Record<string, unknown>; data?: unknown[] }>> = {
+  [WidgetType.ASK_MODULE_DETAIL_HEADER_WIDGET]: { params: { type: 'dice', question: 'q' } },
+  [WidgetType.ASK_REVIEW_WIDGET]: { params: { replyId: 'r1' } },
+  [WidgetType.CHART_WIDGET]: { params: { data: {}, size: 200 } },
+  [WidgetType.ASK_REVIEW_RANK_WIDGET]: { params: { rank: 3 } },
+  [WidgetType.ASK_REVIEW_STARTS_WIDGET]: { params: { title: 't' } },
+  [WidgetType.QUESTION_TOOL_WIDGET]: { params: { questionJson: { text: 'q', create_at: '', data_url: '' } } },
+  [WidgetType.Constellation_Page]: { params: { doc: DOC } },
+  [WidgetType.Astrolabe_Page]: { params: { doc1: DOC } },
+  [WidgetType.Bazi]: { params: { doc: DOC } },
+  [WidgetType.Ziwei]: { params: { doc: DOC } },
+};
+
+describe('view factory of the app', () => {
+  it('builds every type but the placeholder with its module\'s view', () => {
+    WidgetFactory.resetForTest();
+    fillWidgetFactory();
+    const placeholders: string[] = [];
+    for (const type of Object.values(WidgetType)) {
+      const el = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type, ...INPUTS[type] }));
+      if (!isValidElement(el)) throw new Error(`${type} built no view`);
+      if (el.type === MivoModuleWidget) placeholders.push(type);
+    }
+    expect(placeholders).toEqual([WidgetType.MIVO_MODULE_WIDGET]);
+    WidgetFactory.resetForTest();
+  });
+});
