@@ -215,6 +215,17 @@ describe('main road', () => {
     await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, '10-ziwei-explain');
+    // The tools page's ZiWei tab: a flow layer brings the time control with its lunar date.
+    await page.getByText('專業紫微', { exact: true }).last().click();
+    const tool = byTestId(page, 'tool-page-ziwei');
+    await tool.locator('[data-testid="ziwei-chart"]').waitFor({ timeout: 60_000 });
+    await tool.getByRole('tab', { name: '流年' }).click();
+    const lunar = tool.locator('[data-testid="time-lunar"]');
+    await lunar.waitFor();
+    expect(await lunar.innerText()).toMatch(/年 .+月 .+ .時$/);
+    await shot(page, '10b-ziwei-tool');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'back' }).first().click();
     await page.getByRole('button', { name: '政余', exact: true }).first().click();
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
