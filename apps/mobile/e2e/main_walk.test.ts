@@ -204,6 +204,13 @@ describe('main road', () => {
     await shot(page, '9d-bazi-params');
     await page.getByRole('button', { name: 'back' }).first().click();
     await tool.locator('[data-testid="bazi-chart"]').waitFor();
+    // The live bar goes back to the main screen as it stood (not built again) and shows its live tab.
+    await byTestId(page, 'main-bottom').evaluate((e) => ((e as unknown as { __kept: boolean }).__kept = true));
+    await tool.getByText('與主播連線解讀八字').click();
+    await byTestId(page, 'live-tab').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await byTestId(page, 'main-bottom').evaluate((e) => (e as unknown as { __kept?: boolean }).__kept === true)).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="tool-page-bazi"], [data-testid="bazi-explain-page"]').count()).toBe(0);
+    await shot(page, '9e-live-tab');
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
