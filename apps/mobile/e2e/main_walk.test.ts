@@ -69,6 +69,8 @@ describe('main road', () => {
     await page.getByText('年度運勢詳批').waitFor();
     await shot(page, '1-home');
 
+    const explains: string[] = [];
+    page.on('request', (r) => r.url().includes('/chart/fortune/b02_explain') && explains.push(r.url()));
     await byTestId(page, 'fortune-card').click();
     await byTestId(page, 'fortune-page').waitFor({ timeout: 20_000 }).catch(async (e) => {
       await shot(page, 'debug');
@@ -86,15 +88,36 @@ describe('main road', () => {
     await day.locator('[data-testid="date-cell"]').first().click();
     await expect.poll(async () => day.locator('[data-testid="date-selected"]').innerText()).not.toContain('今天');
     await day.locator('[data-testid="score-love"]').waitFor();
+    // Only the day tab is built so far: the month and year views come with their tabs.
+    expect(await byTestId(page, 'fortune-tab-month_luck').count()).toBe(0);
+    const dayAsks = explains.length;
+    expect(dayAsks).toBeGreaterThan(0);
 
     for (const [tab, type, name] of [['月運', 'month_luck', '3-month'], ['年運', 'year_luck', '4-year']] as const) {
+      const before = explains.length;
       await page.getByText(tab, { exact: true }).click();
+      await expect.poll(() => explains.length, { timeout: 60_000 }).toBeGreaterThan(before);
       const view = byTestId(page, `fortune-tab-${type}`);
       await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
       await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
       await page.waitForTimeout(2100);
       await shot(page, name);
     }
+    // The profile bar drops the summary; its edit button opens the editor on this profile.
+    await byTestId(page, 'doc-bar-title').click();
+    await byTestId(page, 'doc-column-doc1').waitFor({ state: 'visible' });
+    // The sheet has dropped once its edit button sits fully in view under the bar.
+    const edit = byTestId(page, 'doc-column-doc1').getByRole('button', { name: '編輯' });
+    await expect.poll(async () => (await edit.boundingBox())?.y ?? 0).toBeGreaterThan(150);
+    await shot(page, '4b-fortune-sheet');
+    await edit.click();
+    const editor = byTestId(page, 'archive-edit');
+    await editor.waitFor({ timeout: 20_000 });
+    await editor.getByText('編輯檔案').first().waitFor();
+    await editor.getByText('李明').first().waitFor();
+    await shot(page, '4c-fortune-edit');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'fortune-page').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'back' }).first().click();
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
@@ -107,9 +130,42 @@ describe('main road', () => {
 
     await page.getByRole('button', { name: '星盤', exact: true }).first().click();
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
-    await byTestId(page, 'astrolabe-wheel').waitFor({ timeout: 60_000 });
+    const astro = byTestId(page, 'astrolabe');
+    const drawn = astro.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
+    await drawn.waitFor({ timeout: 60_000 });
+    await astro.locator('[data-testid="astrolabe-params"]').waitFor({ timeout: 60_000 });
+    await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('本命盤');
     await page.getByText('解讀', { exact: true }).waitFor();
     await shot(page, '5-chart');
+    // A type with a time step: the time control, and the name follows the tab.
+    await astro.getByRole('tab', { name: '行運' }).click();
+    await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('此刻行運');
+    await astro.locator('[data-testid="time-control"]').waitFor();
+    await astro.getByRole('button', { name: '現代', exact: true }).click();
+    await astro.getByRole('button', { name: '古典', exact: true }).waitFor();
+    await drawn.waitFor({ timeout: 60_000 });
+    await shot(page, '5b-chart-transit');
+    // The pill's table button shows the aspect table in the wheel's place, and back.
+    await astro.getByRole('button', { name: '參數', exact: true }).click();
+    await astro.locator('[data-testid="astrolabe-aspects"]').waitFor({ timeout: 60_000 });
+    expect(await astro.locator('[data-testid="chart-wheel"]').count()).toBe(0);
+    await shot(page, '5c-chart-aspects');
+    await astro.getByRole('button', { name: '參數', exact: true }).click();
+    await drawn.waitFor({ timeout: 60_000 });
+    // The menu: 切換皮膚 opens the theme sheet, 星盤設定 the chart settings.
+    await page.getByRole('button', { name: 'switch' }).click();
+    await page.getByRole('menuitem', { name: '切換皮膚' }).click();
+    await byTestId(page, 'theme-sheet').waitFor();
+    await shot(page, '5d-chart-themes');
+    await byTestId(page, 'theme-sheet').getByRole('button').nth(1).click();
+    await byTestId(page, 'theme-sheet').waitFor({ state: 'detached' });
+    await drawn.waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'switch' }).click();
+    await page.getByRole('menuitem', { name: '星盤設定' }).click();
+    await page.getByText(/行運.*古典.*設定/).first().waitFor({ timeout: 20_000 });
+    await shot(page, '5e-chart-settings');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await drawn.waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'back' }).first().click();
 
     await page.getByRole('button', { name: '星座', exact: true }).first().click();
@@ -131,8 +187,30 @@ describe('main road', () => {
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, '8-bazi-explain');
     await page.getByText('專業八字', { exact: true }).last().click();
-    await byTestId(page, 'tool-drawing-0').waitFor({ timeout: 60_000 });
+    // The tools page's BaZi tab: its two charts, its parameter and settings pages, the live bar.
+    const tool = byTestId(page, 'tool-page-bazi');
+    await tool.locator('[data-testid="bazi-chart"]').waitFor({ timeout: 60_000 });
+    await tool.getByText('與主播連線解讀八字').waitFor();
     await shot(page, '9-bazi-tool');
+    await tool.getByRole('tab', { name: '流盤' }).click();
+    await expect.poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, { timeout: 60_000 }).toBeGreaterThan(500);
+    await shot(page, '9b-bazi-flow');
+    await tool.getByRole('button', { name: /設定/ }).click();
+    await page.getByText('真太陽時').first().waitFor({ timeout: 20_000 });
+    await shot(page, '9c-bazi-settings');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await tool.getByRole('button', { name: /參數/ }).click();
+    await page.getByText('李明的八字参数').first().waitFor({ timeout: 20_000 });
+    await shot(page, '9d-bazi-params');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await tool.locator('[data-testid="bazi-chart"]').waitFor();
+    // The live bar goes back to the main screen as it stood (not built again) and shows its live tab.
+    await byTestId(page, 'main-bottom').evaluate((e) => ((e as unknown as { __kept: boolean }).__kept = true));
+    await tool.getByText('與主播連線解讀八字').click();
+    await byTestId(page, 'live-tab').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await byTestId(page, 'main-bottom').evaluate((e) => (e as unknown as { __kept?: boolean }).__kept === true)).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="tool-page-bazi"], [data-testid="bazi-explain-page"]').count()).toBe(0);
+    await shot(page, '9e-live-tab');
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
@@ -144,6 +222,17 @@ describe('main road', () => {
     await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, '10-ziwei-explain');
+    // The tools page's ZiWei tab: a flow layer brings the time control with its lunar date.
+    await page.getByText('專業紫微', { exact: true }).last().click();
+    const tool = byTestId(page, 'tool-page-ziwei');
+    await tool.locator('[data-testid="ziwei-chart"]').waitFor({ timeout: 60_000 });
+    await tool.getByRole('tab', { name: '流年' }).click();
+    const lunar = tool.locator('[data-testid="time-lunar"]');
+    await lunar.waitFor();
+    expect(await lunar.innerText()).toMatch(/年 .+月 .+ .時$/);
+    await shot(page, '10b-ziwei-tool');
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'back' }).first().click();
     await page.getByRole('button', { name: '政余', exact: true }).first().click();
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });

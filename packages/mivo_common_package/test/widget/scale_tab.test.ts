@@ -65,6 +65,7 @@ describe('paging view: pages built on first sight', () => {
     ['a tap on the third tab adds it, keeps the first', [0], 2, 2, 3, [0, 2]],
     ['a swipe half way shows both neighbours', [0], 0, 0.5, 3, [0, 1]],
     ['pages seen once stay built', [0, 1, 2], 0, 0, 3, [0, 1, 2]],
+    ['a sub-pixel offset shows no neighbour', [], 0, 0.002, 3, [0]],
     ['values past the ends build nothing more', [], 2, 2.4, 3, [2]],
   ])('%s', (_case, before, index, value, count, after) => {
     expect([...pagesToBuild(new Set(before), index, value, count)].sort()).toEqual(after);

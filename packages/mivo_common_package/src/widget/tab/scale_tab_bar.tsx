@@ -4,6 +4,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   I18nManager,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -138,17 +139,29 @@ export function TabPageView(props: { controller: TabController; children: ReactN
   const scroll = useRef<ScrollView>(null);
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   // The pages in sight: the selected one and those the page value lies between.
-  const inSight = useSyncExternalStore(controller.subscribe, () => `${controller.index}:${Math.floor(controller.value)}:${Math.ceil(controller.value)}`);
+  const inSight = useSyncExternalStore(controller.subscribe, () => `${controller.index}:${Math.floor(controller.value + 0.01)}:${Math.ceil(controller.value - 0.01)}`);
   const built = useRef<Set<number>>(new Set());
   built.current = pagesToBuild(built.current, index, controller.value, props.children.length);
   void inSight;
   const lastIndex = useRef(index);
+  // In the browser the pager's snap points can move the offset by themselves while a page fills
+  // in; only a touch, a wheel or the controller moves it there, anything else is put back.
+  const driven = useRef(0);
+  const drive = () => (driven.current = Date.now());
   if (lastIndex.current !== index && width > 0) {
     lastIndex.current = index;
+    drive();
     scroll.current?.scrollTo({ x: index * width, animated: true });
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) controller.setPageValue(e.nativeEvent.contentOffset.x / width);
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    if (Platform.OS === 'web' && Date.now() - driven.current > 800) {
+      if (Math.abs(x - controller.index * width) > 1) scroll.current?.scrollTo({ x: controller.index * width, animated: false });
+      return;
+    }
+    drive();
+    controller.setPageValue(x / width);
   };
   return (
     <ScrollView
@@ -158,6 +171,9 @@ export function TabPageView(props: { controller: TabController; children: ReactN
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onTouchStart={drive}
+      onTouchMove={drive}
+      {...({ onWheel: drive } as object)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={{ flex: 1 }}
     >

@@ -87,6 +87,7 @@ export function centredOffset(tabs: readonly Rect[], i: number, viewport: number
  */
 export function pagesToBuild(built: ReadonlySet<number>, index: number, v: number, count: number): Set<number> {
   const out = new Set(built);
-  for (const i of [index, Math.floor(v), Math.ceil(v)]) if (i >= 0 && i < count) out.add(i);
+  // A page counts as in view once a hundredth of it shows (scroll offsets carry sub-pixel noise).
+  for (const i of [index, Math.floor(v + 0.01), Math.ceil(v - 0.01)]) if (i >= 0 && i < count) out.add(i);
   return out;
 }

@@ -2,7 +2,7 @@
 // portrait with the sentence about the profile's signs, and the summer-time switch.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { adapt, S, type ItemBean } from 'mivo_common_package';
+import { adapt, ConstellationConversionUtil, S, type ItemBean } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
@@ -45,17 +45,14 @@ export function ArchiveEditSelectSexWidget(props: { title: string; sex: string; 
   );
 }
 
-const signName = (code: string): string => {
-  const key = code.toLowerCase() as keyof S;
-  const v = (S.current as unknown as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : code;
-};
-
+/** A sign tag: the sign's glyph and the label with the sign's name, blue for "m", pink otherwise. */
 function StarTag(props: { code: string; label: string; sex: string }) {
   const male = props.sex === 'm';
+  const color = male ? Colors.blue : Colors.pink;
   return (
-    <View style={[styles.tag, { backgroundColor: male ? '#EAF2FF' : '#FFEAF3', borderRadius: adapt(10), paddingHorizontal: adapt(8), height: adapt(20), marginRight: adapt(6) }]}>
-      <Text style={{ fontSize: adapt(11), color: male ? Colors.blue : Colors.pink }}>{`${props.label}${signName(props.code)}`}</Text>
+    <View style={[styles.tag, { backgroundColor: male ? '#EAF2FF' : '#FFEAF3', borderRadius: adapt(10), paddingHorizontal: adapt(8), height: adapt(20), marginRight: adapt(6) }]} testID="sign-tag">
+      <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.code)} size={adapt(12)} color={color} />
+      <Text style={{ fontSize: adapt(11), color, marginLeft: adapt(2) }}>{`${props.label}${ConstellationConversionUtil.getConstellationName(props.code)}`}</Text>
     </View>
   );
 }
@@ -118,6 +115,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.text },
   value: { flex: 1, textAlign: 'right', color: Colors.grey },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  tag: { alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
+  tag: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
   dim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

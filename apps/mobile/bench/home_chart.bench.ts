@@ -1,0 +1,108 @@
+// Opening a Western chart from the home tile "星盤" in the web build (headless Chromium, the
+// engine in its Web Worker): the page's own work from the engine's drawing answer to the frame
+// that shows the wheel, against one 16 ms frame, and against the same figure of the tools page's
+// chart ("tools/chart" with the same profile). Prints the ratios and exits non-zero above 1.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startServer } from '../../test-server/src/server';
+import { launchBrowser } from '../../../test-support/browser';
+// @ts-expect-error: a plain script of the repository without type declarations
+import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+
+const FRAME_MS = 16;
+const LIMIT = 1;
+const ROUNDS = 5;
+const here = __dirname;
+process.chdir(resolve(here, '../../..'));
+(ensureWebBuild as () => void)();
+
+const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+declare global {
+  interface Window {
+    __wheelAnswers: number[];
+  }
+}
+
+// Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart")
+// reaches the page. (A script text: the bundler's helpers do not exist in the page.)
+const WATCH_WORKER = `(() => {
+  window.__wheelAnswers = [];
+  const wheels = new Set();
+  const Base = window.Worker;
+  // The watch listens before the page's own listener, so it notes the arrival, not the handling.
+  window.Worker = class extends Base {
+    constructor(...a) {
+      super(...a);
+      this.addEventListener('message', (e) => {
+        const d = e.data;
+        if (d && d.kind === 'result' && wheels.has(d.id)) window.__wheelAnswers.push(performance.now());
+      });
+    }
+    postMessage(m, ...rest) {
+      if (m && m.kind === 'call' && m.op === 'renderChart' && typeof m.args === 'string' && m.args.startsWith('["chart"')) wheels.add(m.id);
+      return super.postMessage(m, ...rest);
+    }
+  };
+})()`;
+
+/** From the last wheel answer to the first frame that shows the drawn wheel in `scope`. */
+async function answerToFrame(page: Page, scope: string): Promise<number> {
+  const sel = `${scope} [aria-label="chart drawn"]`;
+  const shown = (await (await page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
+  const answers = await page.evaluate(() => window.__wheelAnswers);
+  const last = [...answers].filter((t) => t <= shown).pop();
+  if (last === undefined) throw new Error('no wheel answer before the wheel showed');
+  return shown - last;
+}
+
+async function main(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-home-chart-'));
+  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const browser = await launchBrowser();
+  const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+  let failed = false;
+  try {
+    const { user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: { user_id: string; item_id: string; username: string } };
+    await post('/test/session/bind_new_keys', { user_id: user.user_id });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+    const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
+    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+    await context.addInitScript(WATCH_WORKER);
+    const page = await context.newPage();
+
+    const home: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.goto(server.url + '/');
+      await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+      home.push(await answerToFrame(page, '[data-testid="astrolabe"]'));
+    }
+    const tools: number[] = [];
+    const doc = { ...PROFILE, itemId: user.item_id, id: user.item_id };
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
+      tools.push(await answerToFrame(page, ''));
+    }
+    const h = median(home);
+    const t = median(tools);
+    const report = (label: string, ratio: number, detail: string) => {
+      const ok = ratio <= LIMIT;
+      failed ||= !ok;
+      console.log(`${label}: ${ratio.toFixed(3)} (limit ${LIMIT}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+    };
+    report(`home tile chart, engine answer to wheel on screen / ${FRAME_MS} ms`, h / FRAME_MS, `${h.toFixed(1)} ms, median of ${ROUNDS}`);
+    // The tools page's own figure gets a frame of slack: both are read at frame boundaries.
+    report('home tile chart / tools page chart (same measure)', h / Math.max(t, FRAME_MS), `${h.toFixed(1)} ms against ${t.toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+void main().then((code) => process.exit(code));
