@@ -3,52 +3,37 @@
 // the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appWalk } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'destiny' });
 const PHONE = { width: 390, height: 844 };
 const PROFILE = { name: '李明', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
 const ALL_TABS = { showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: true, showZiweiExplainPage: true, show28XiuExplainPage: true, showLifeNumExplainPage: true, initPageType: 'chart' };
 
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
 let user: { user_id: string; item_id: string; username: string };
 
 async function post(path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) });
   return r.json();
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-destiny-walk-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
   // A second own profile with another Sun sign, for the profile switch.
   const second = { ...PROFILE, name: '王芳', sex: '0', year: 1995, month: 8, day: 20, relation: '40friend', timezone: -8, ST: 0 };
-  server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
+  walk.server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
 });
 
 /** The addresses the share targets opened in new tabs, answered here instead of on the network. */
 const opened: string[] = [];
 
 async function open(path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   await context.route(/^https:\/\/(twitter\.com|www\.facebook\.com|apps\.apple\.com|play\.google\.com)\//, (r) => {
     opened.push(r.request().url());
     return r.fulfill({ contentType: 'text/plain', body: 'ok' });
@@ -71,7 +56,7 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
-  await page.goto(server.url + path);
+  await page.goto(walk.server.url + path);
   return { context, page, errors };
 }
 
@@ -218,7 +203,7 @@ describe('compatibility test', () => {
     await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
     await shot(page, '11-result-open');
     expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
-    await expect.poll(() => server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
+    await expect.poll(() => walk.server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
     expect(errors).toEqual([]);
     await context.close();
   });
