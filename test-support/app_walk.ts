@@ -224,3 +224,23 @@ export async function atRest(target: Locator, timeout = 10_000): Promise<void> {
 
 /** The test file's own name, for a walk named after it. */
 export const walkName = (file: string) => basename(file).replace(/\.test\.ts$/, '');
+
+/**
+ * Waits until `target` (a page or a part of it) looks the same in two pictures a frame or two
+ * apart: an animation has played out before a screenshot. A picture that never settles (a
+ * looping animation) is taken as it is once `timeout` has passed.
+ */
+export async function whenStill(target: Page | Locator, timeout = 8_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: Buffer | null = null;
+  while (Date.now() < end) {
+    const now = await target.screenshot({ animations: 'allow', timeout });
+    if (last && now.equals(last)) return;
+    last = now;
+  }
+}
+
+/** Waits for the page to draw its next frame (between the steps of a gesture or a scroll). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}

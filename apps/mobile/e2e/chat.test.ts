@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { SYSTEM_ACCOUNT_IDS } from '../../test-server/src/api/im_relay';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const s = S.current;
@@ -147,7 +147,8 @@ describe('chat walk', () => {
     await b.page.getByRole('button', { name: '加入黑名單' }).click();
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
     await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
-    await a.page.waitForTimeout(300);
+    // The server keeps the block before A writes again.
+    await expect.poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).pluck().get(b.id, a.id)).toBe(1);
     await say(a, '還在嗎');
     await a.page.getByText('發送失敗，你已被對方加入黑名單').waitFor();
     await shot(a.page, '4-blocked');
@@ -196,7 +197,7 @@ describe('chat walk', () => {
     await openList(a);
     await row(a, '生日提醒').waitFor();
     await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
-    await a.page.waitForTimeout(500);
+    await atRest(row(a, '生日提醒'));
     await swipeLeft(a.page, row(a, '生日提醒'));
     await shot(a.page, '10-swiped');
     await a.page.getByRole('button', { name: '删除', exact: true }).click();

@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, nextFrame } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'community' });
@@ -53,7 +53,7 @@ async function scrollUntil(page: Page, listId: string, text: string) {
       const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
       scroller?.scrollBy(0, 900);
     });
-    await page.waitForTimeout(150);
+    await nextFrame(page);
   }
   await page.screenshot({ path: join(SHOTS, 'community-debug.png') });
   throw new Error(`"${text}" never showed`);

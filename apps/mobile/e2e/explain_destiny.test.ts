@@ -6,7 +6,7 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, whenStill } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -90,7 +90,7 @@ describe('explanation page', () => {
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
     await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
     await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await page.waitForTimeout(1200); // the finished ring for the picture
+    await whenStill(page);
     await shot(page, '3-explain-bazi');
 
     await page.getByRole('tab', { name: '紫微' }).click();
@@ -102,13 +102,13 @@ describe('explanation page', () => {
     await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
     // The live bar follows the tab's kind: none under the mansions.
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
-    await page.waitForTimeout(2600); // let the wheel finish turning for the picture
+    await whenStill(page);
     await shot(page, '5-explain-xiu28');
 
     await page.getByRole('tab', { name: '靈數' }).click();
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
     await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await page.waitForTimeout(3800);
+    await whenStill(page);
     // Under the info card: the number-type census and the circle census with its ringed numbers.
     await page.getByText('靈數歸類').waitFor();
     await page.getByText('圈數統計').waitFor();
@@ -124,6 +124,8 @@ describe('explanation page', () => {
     // The first texts answer is held back until after the switch has been answered.
     await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
     const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
+    let textsAnswered = 0;
+    page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'switch profile' }).click();
@@ -135,7 +137,8 @@ describe('explanation page', () => {
     await select.getByRole('checkbox', { name: '王芳' }).click({ timeout: 10_000 });
     await select.getByRole('button', { name: '完成', exact: true }).click();
     await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(5500); // past the held-back answer of the first profile
+    // The held-back answer of the first profile has come too.
+    await expect.poll(() => textsAnswered, { timeout: 20_000 }).toBe(2);
     await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
     await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
     await shot(page, '1b-explain-switched');
@@ -183,7 +186,7 @@ describe('compatibility test', () => {
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await page.getByLabel('six dimensions').waitFor();
     await page.getByLabel('cover').waitFor();
-    await page.waitForTimeout(2600);
+    await whenStill(page);
     await shot(page, '9-result-covered');
 
     // A share that does not go out (no WhatsApp in the browser: its store page opens) leaves the cover.

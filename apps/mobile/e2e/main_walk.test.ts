@@ -5,7 +5,7 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, whenStill } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'main' });
@@ -65,7 +65,7 @@ describe('main road', () => {
     // The count-up ends on the score itself.
     const love = day.locator('[data-testid="score-love"]');
     await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(2100);
+    await whenStill(page);
     await shot(page, '2-day');
     // Another day asks again; the strip's selection moves.
     await day.locator('[data-testid="date-cell"]').first().click();
@@ -77,7 +77,7 @@ describe('main road', () => {
       const view = byTestId(page, `fortune-tab-${type}`);
       await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
       await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(2100);
+      await whenStill(page);
       await shot(page, name);
     }
     await page.getByRole('button', { name: 'back' }).first().click();
@@ -102,11 +102,11 @@ describe('main road', () => {
     await cards.waitFor({ timeout: 60_000 });
     expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
     await page.getByText('專業盤', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await whenStill(cards);
     await shot(page, '6-sign-cards');
     await cards.locator('[data-testid="card-front"]').first().click();
     await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await whenStill(cards);
     await shot(page, '7-card-back');
     await page.getByRole('button', { name: 'back' }).first().click();
 
