@@ -1,80 +1,37 @@
 // The start-up walk: the web build served by the test server, in headless Chromium.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appWalk, type OpenOptions, type WalkUser } from '../../../test-support/app_walk';
 
-const SHOTS = resolve(__dirname, '../../../test-results');
-const PHONE = { width: 390, height: 844 };
+const walk = appWalk({ name: 'app-shell' });
 
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
+// A user the server knows, whose install speaks for it: the main screens ask the server at once.
+let user: WalkUser;
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-e2e-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-  const seeded = (await (await fetch(server.url + '/test/main/seed', { method: 'POST', body: JSON.stringify({ username: 'walker' }) })).json()) as {
-    user: { user_id: string; item_id: string };
-  };
-  await fetch(server.url + '/test/session/bind_new_keys', { method: 'POST', body: JSON.stringify({ user_id: seeded.user.user_id }) });
-  savedUser = { SP_USER_INFO: JSON.stringify({ user_id: seeded.user.user_id, username: 'walker', item_id: seeded.user.item_id }) };
+  user = await walk.seedUser('walker');
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-/** A fresh browser profile (empty storage unless `prefs` are given) on the phone's viewport. */
-async function open(path: string, options: { prefs?: Record<string, unknown>; locale?: string; init?: string } = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, locale: options.locale ?? 'zh-TW' });
-  if (options.prefs) {
-    const text = JSON.stringify(options.prefs);
-    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), text);
-  }
-  if (options.init) await context.addInitScript(options.init);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + path);
-  return { context, page, errors };
-}
+const open = (path: string, options: OpenOptions = {}) => walk.open(path, options);
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function records(kind: string): Promise<unknown[]> {
-  const rows = (await (await fetch(server.url + '/test/records')).json()) as { kind: string; data: string }[];
+  const rows = await walk.get<{ kind: string; data: string }[]>('/test/records');
   return rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.data) as unknown);
 }
-
-// A user the server knows, whose install speaks for it: the main screens ask the server at once.
-let savedUser: Record<string, string>;
 
 describe('start-up walk', () => {
   it('shows the splash, then the login route; back does not return to the splash', async () => {
     // Hold the init answer so the splash stays long enough to be seen.
-    await fetch(server.url + '/test/force', { method: 'POST', body: JSON.stringify({ path: '/user/init', delayMs: 1500 }) });
+    await walk.post('/test/force', { path: '/user/init', delayMs: 1500 });
     const { context, page, errors } = await open('/');
     await byTestId(page, 'splash').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="splash"] img').first().waitFor({ state: 'attached' });
-    await page.screenshot({ path: join(SHOTS, 'app-shell-1-splash.png') });
+    await walk.shot(page, '1-splash');
     await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(await page.title()).toBe('Tovi');
-    await page.screenshot({ path: join(SHOTS, 'app-shell-2-login-route.png') });
+    await walk.shot(page, '2-login-route');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);
@@ -82,10 +39,10 @@ describe('start-up walk', () => {
   });
 
   it('lands a saved user on the main screens', async () => {
-    const { context, page, errors } = await open('/', { prefs: savedUser });
+    const { context, page, errors } = await open('/', { user });
     await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
-    await page.screenshot({ path: join(SHOTS, 'app-shell-3-main.png') });
+    await walk.shot(page, '3-main');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -94,10 +51,10 @@ describe('start-up walk', () => {
     // The dice question for an expert: the expert's name arrives in the route's record form.
     const expert = encodeURIComponent(JSON.stringify([...new TextEncoder().encode(JSON.stringify({ user: { id: 'u9', username: '星語' } }))]));
     const address = `/live/diceAsk?type=dice&other_info=${expert}`;
-    const { context, page, errors } = await open(address, { prefs: savedUser });
+    const { context, page, errors } = await open(address, { user });
     await page.getByRole('heading', { name: '向星語諮詢' }).waitFor({ timeout: 20_000 });
-    expect(page.url()).toBe(server.url + address);
-    await page.screenshot({ path: join(SHOTS, 'app-shell-4-address.png') });
+    expect(page.url()).toBe(walk.url + address);
+    await walk.shot(page, '4-address');
     // The browser's back closes the page and shows the one below it.
     await page.goBack();
     await byTestId(page, 'main-bottom').waitFor({ timeout: 10_000 });
@@ -108,7 +65,7 @@ describe('start-up walk', () => {
   it('shows the error page for an undecodable value, with a way home', async () => {
     const { context, page, errors } = await open('/record/topicList?topicId=%E4%B8');
     await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: join(SHOTS, 'app-shell-5-link-error.png') });
+    await walk.shot(page, '5-link-error');
     await page.getByRole('button').click();
     await byTestId(page, 'login-page').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
@@ -123,11 +80,11 @@ describe('start-up walk', () => {
   });
 
   it('shows the whole app in grey when the grey theme is stored', async () => {
-    const { context, page } = await open('/', { prefs: { ...savedUser, kGrayThemeIndex: 1 } });
+    const { context, page } = await open('/', { user, prefs: { kGrayThemeIndex: 1 } });
     await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
     const filter = await byTestId(page, 'app-root-gray').evaluate((el) => getComputedStyle(el).filter);
     expect(filter).toContain('grayscale(1)');
-    await page.screenshot({ path: join(SHOTS, 'app-shell-6-grey.png') });
+    await walk.shot(page, '6-grey');
     await context.close();
   });
 
@@ -150,7 +107,7 @@ describe('start-up walk', () => {
     const { context, page, errors } = await open('/', { init });
     await byTestId(page, 'startup-error').waitFor({ timeout: 20_000 });
     await expect(page.getByText('storage is not available').isVisible()).resolves.toBe(true);
-    await page.screenshot({ path: join(SHOTS, 'app-shell-7-startup-error.png') });
+    await walk.shot(page, '7-startup-error');
     await expect.poll(async () => (await records('crash')).length - before, { timeout: 10_000 }).toBe(1);
     await page.getByRole('button').click();
     await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });

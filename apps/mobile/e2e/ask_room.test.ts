@@ -11,6 +11,7 @@ import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildAskHarness } from '../../../test-support/ask_harness/build';
 import '../../../test-support/ask_harness/page_globals';
+import { whenStill } from '../../../test-support/app_walk';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -85,8 +86,9 @@ describe('ask room', () => {
     const bubble = page.getByText('我最近的運勢如何？');
     const box = (await bubble.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the menu shows.
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await page.getByText('删除', { exact: true }).waitFor();
     await page.mouse.up();
     await page.getByText('删除', { exact: true }).click();
     await bubble.waitFor({ state: 'detached' });
@@ -115,7 +117,7 @@ describe('paid questions', () => {
     await ask(page, '骰子', '下個月適合搬家嗎？');
     await page.getByRole('button', { name: '骰子' }).first().waitFor();
     // The dice settle, then the answer opens the question's detail.
-    await page.waitForTimeout(2400);
+    await whenStill(page.getByRole('button', { name: '骰子', exact: true }).first());
     await page.getByRole('button', { name: '骰子', exact: true }).first().click();
     await page.getByText('問題詳情').waitFor();
     await page.getByRole('button', { name: '讓小沃AI解讀' }).click();

@@ -3,16 +3,14 @@
 // the arrows, the double wheel of the secondary progression, the theme kept after a reload, the
 // settings and parameter pages, a comparison of two profiles, and the BaZi and ZiWei pages.
 // Screenshots go to test-results/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, expect, it } from 'vitest';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appWalk } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'chart' });
 const PHONE = { width: 390, height: 844 };
 const A = {
   itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
@@ -20,37 +18,20 @@ const A = {
 };
 const B = { ...A, itemId: 'B2', id: 'B2', name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5 };
 
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-chart-e2e-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `chart-${name}.png`) });
 
 async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const apikey = randomBytes(16).toString('hex');
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW', deviceScaleFactor: 2 });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', deviceScaleFactor: 2 });
   await context.addInitScript((k) => {
     if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
   }, apikey);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
-  const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+  const user = (await (await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
@@ -60,7 +41,7 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
 }
 
 const chartUrl = (params: Record<string, unknown>) =>
-  server.url + '/tools/chart?' + Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`).join('&');
+  walk.server.url + '/tools/chart?' + Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`).join('&');
 
 const drawn = (page: Page) => page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
@@ -172,10 +153,10 @@ describe('chart screens in the browser', () => {
     await page.getByLabel('back').last().click();
 
     // Without a profile in the link and without an own profile, the user is asked to make one.
-    await page.goto(server.url + '/tools/chart');
+    await page.goto(walk.server.url + '/tools/chart');
     await page.getByTestId('archive-edit').waitFor({ timeout: 30_000 });
     // A link value that does not decode opens nothing.
-    await page.goto(server.url + '/tools/chart?doc1=%7Bnot-json');
+    await page.goto(walk.server.url + '/tools/chart?doc1=%7Bnot-json');
     await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor({ timeout: 30_000 });
     await expect(page.getByTestId('chart-wheel').count()).resolves.toBe(0);
 

@@ -1,35 +1,16 @@
 // The chat walk: users A and B in two browser contexts over the test server's real IM relay.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { SYSTEM_ACCOUNT_IDS } from '../../test-server/src/api/im_relay';
-import { launchBrowser } from '../../../test-support/browser';
+import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const s = S.current;
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'chat' });
 const PHONE = { width: 390, height: 844 };
-
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-chat-e2e-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface User {
   context: BrowserContext;
@@ -38,14 +19,14 @@ interface User {
   id: string;
 }
 
-const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+const post = async (path: string, body: unknown) => (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
 
 async function signedIn(username: string): Promise<User> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const r = (await post('/test/community/sign_in', { apikey, username })) as { ok: boolean; user: Record<string, string> };
@@ -55,7 +36,7 @@ async function signedIn(username: string): Promise<User> {
     prefs.SP_USER_INFO = JSON.stringify(u);
     localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
   }, r.user);
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { context, page, errors, id: r.user.user_id };
 }
@@ -64,16 +45,16 @@ async function signedIn(username: string): Promise<User> {
 async function signedInByCode(username: string, phone: string, profiles: Record<string, unknown>[]): Promise<User> {
   const made = (await post('/test/community/sign_in', { apikey: 'none', username, phone })) as { user: Record<string, string> };
   for (const data of profiles) await post('/test/community/profile', { user_id: made.user.user_id, data });
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   await page.getByLabel(s.phone_place).fill(phone);
   await page.getByTestId('get-code').click();
   await page.getByTestId('get-code').getByText(/60s/).waitFor();
-  const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+  const code = ((await (await fetch(`${walk.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
   await page.getByLabel(s.code_place).fill(code);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { context, page, errors, id: made.user.user_id };
@@ -92,7 +73,7 @@ async function say(u: User, text: string) {
 
 /** Opens "訊息" from the home page; the first time, notifications being off, the prompt shows once. */
 async function openList(u: User, first = false) {
-  await u.page.goto(server.url + '/');
+  await u.page.goto(walk.server.url + '/');
   await u.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await u.page.getByRole('button', { name: 'messages' }).click();
   await list(u).waitFor();
@@ -123,7 +104,7 @@ describe('chat walk', () => {
 
     // A writes first; B's list shows A with one unread message, live.
     await openList(b, true);
-    await a.page.goto(`${server.url}/messaging/conversation?targetId=${b.id}&conversationType=1&privateChat=true`);
+    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${b.id}&conversationType=1&privateChat=true`);
     await chat(a).waitFor();
     await chat(a).getByText('小B').first().waitFor();
     await say(a, '你好');
@@ -166,7 +147,8 @@ describe('chat walk', () => {
     await b.page.getByRole('button', { name: '加入黑名單' }).click();
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
     await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
-    await a.page.waitForTimeout(300);
+    // The server keeps the block before A writes again.
+    await expect.poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).pluck().get(b.id, a.id)).toBe(1);
     await say(a, '還在嗎');
     await a.page.getByText('發送失敗，你已被對方加入黑名單').waitFor();
     await shot(a.page, '4-blocked');
@@ -197,7 +179,7 @@ describe('chat walk', () => {
     await back(a);
 
     // The assistant answers a question as a message.
-    await a.page.goto(`${server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[1]}&conversationType=6`);
+    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[1]}&conversationType=6`);
     await chat(a).getByText('ToviAI').first().waitFor();
     await say(a, '這週工作順利嗎');
     // The answer comes as the assistant's message: the throw, the question and the way to the details.
@@ -215,7 +197,7 @@ describe('chat walk', () => {
     await openList(a);
     await row(a, '生日提醒').waitFor();
     await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
-    await a.page.waitForTimeout(500);
+    await atRest(row(a, '生日提醒'));
     await swipeLeft(a.page, row(a, '生日提醒'));
     await shot(a.page, '10-swiped');
     await a.page.getByRole('button', { name: '删除', exact: true }).click();

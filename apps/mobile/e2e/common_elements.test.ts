@@ -11,6 +11,7 @@ import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildCommonHarness } from '../../../test-support/common_harness/build';
 import '../../../test-support/common_harness/page_globals';
+import { nextFrame } from '../../../test-support/app_walk';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -57,7 +58,7 @@ async function scrollTo(text: string, dy: number): Promise<void> {
   await page.mouse.move(195, 400);
   for (let i = 0; i < 40 && !(await inView()); i++) {
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await target.waitFor();
 }

@@ -1,32 +1,13 @@
 // The community walk: users A and B on the web build and the test server, in headless Chromium.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appWalk, nextFrame } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'community' });
 const PHONE = { width: 390, height: 844 };
-
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-community-e2e-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface User {
   context: BrowserContext;
@@ -35,15 +16,15 @@ interface User {
   id: string;
 }
 
-const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+const post = async (path: string, body: unknown) => (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
 
 /** Starts the app, lets it get its API key, and signs that key in as a new user. */
 async function signedIn(username: string, phone?: string): Promise<User> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const r = (await post('/test/community/sign_in', { apikey, username, phone })) as { ok: boolean; user: Record<string, string> };
@@ -57,7 +38,7 @@ async function signedIn(username: string, phone?: string): Promise<User> {
 }
 
 async function go(u: User, path: string) {
-  await u.page.goto(server.url + path);
+  await u.page.goto(walk.server.url + path);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `community-${name}.png`) });
@@ -72,7 +53,7 @@ async function scrollUntil(page: Page, listId: string, text: string) {
       const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
       scroller?.scrollBy(0, 900);
     });
-    await page.waitForTimeout(150);
+    await nextFrame(page);
   }
   await page.screenshot({ path: join(SHOTS, 'community-debug.png') });
   throw new Error(`"${text}" never showed`);
@@ -118,10 +99,10 @@ describe('community walk', () => {
     await post('/test/community/profile', { user_id: a.id, data: profile('小A', '1', 1992) });
     await post('/test/community/profile', { user_id: b.id, data: profile('小B', '0', 1994) });
     // A comment of B's on B's note, for the foreign comment's sheet.
-    server.db
+    walk.server.db
       .prepare(`INSERT INTO comm_comments (id, note_id, parent_id, answered_user_id, user_id, content, created) VALUES ('cb1', ?, NULL, NULL, ?, 'B 自己的評論', ?)`)
       .run(noteB, b.id, Date.now() - 60_000);
-    server.db.prepare(`UPDATE comm_notes SET reply_num = 1 WHERE id = ?`).run(noteB);
+    walk.server.db.prepare(`UPDATE comm_notes SET reply_num = 1 WHERE id = ?`).run(noteB);
 
     // Categories, then a category's three tabs.
     const p = a.page;
@@ -145,7 +126,7 @@ describe('community walk', () => {
     const inList = (id: string) => shown.locator(`[data-testid="${id}"]`);
     await inList(`note-like-${noteB}`).click();
     await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), { timeout: 10_000 }).toContain('1');
-    const stored = server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
+    const stored = walk.server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
     await inList(`note-more-${noteB}`).click();
@@ -199,7 +180,7 @@ describe('community walk', () => {
     await p.getByText('取消', { exact: true }).click();
 
     // The interaction notice for B (the relay carries it once it is there).
-    const notices = (await (await fetch(`${server.url}/test/community/notices?to=${b.id}`)).json()) as { mivo_new: { content: { interactType: number; content: string } } }[];
+    const notices = (await (await fetch(`${walk.server.url}/test/community/notices?to=${b.id}`)).json()) as { mivo_new: { content: { interactType: number; content: string } } }[];
     expect(notices.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual(
       expect.arrayContaining([[1, ''], [0, 'A 的評論：好美！'], [2, 'A 回覆 B']]),
     );

@@ -3,52 +3,37 @@
 // the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appWalk, whenStill } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'destiny' });
 const PHONE = { width: 390, height: 844 };
 const PROFILE = { name: '李明', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
 const ALL_TABS = { showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: true, showZiweiExplainPage: true, show28XiuExplainPage: true, showLifeNumExplainPage: true, initPageType: 'chart' };
 
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
 let user: { user_id: string; item_id: string; username: string };
 
 async function post(path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) });
   return r.json();
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-destiny-walk-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
   // A second own profile with another Sun sign, for the profile switch.
   const second = { ...PROFILE, name: '王芳', sex: '0', year: 1995, month: 8, day: 20, relation: '40friend', timezone: -8, ST: 0 };
-  server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
+  walk.server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
 });
 
 /** The addresses the share targets opened in new tabs, answered here instead of on the network. */
 const opened: string[] = [];
 
 async function open(path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   await context.route(/^https:\/\/(twitter\.com|www\.facebook\.com|apps\.apple\.com|play\.google\.com)\//, (r) => {
     opened.push(r.request().url());
     return r.fulfill({ contentType: 'text/plain', body: 'ok' });
@@ -71,7 +56,7 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
-  await page.goto(server.url + path);
+  await page.goto(walk.server.url + path);
   return { context, page, errors };
 }
 
@@ -105,7 +90,7 @@ describe('explanation page', () => {
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
     await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
     await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await page.waitForTimeout(1200); // the finished ring for the picture
+    await whenStill(page);
     await shot(page, '3-explain-bazi');
 
     await page.getByRole('tab', { name: '紫微' }).click();
@@ -117,13 +102,13 @@ describe('explanation page', () => {
     await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
     // The live bar follows the tab's kind: none under the mansions.
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
-    await page.waitForTimeout(2600); // let the wheel finish turning for the picture
+    await whenStill(page);
     await shot(page, '5-explain-xiu28');
 
     await page.getByRole('tab', { name: '靈數' }).click();
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
     await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await page.waitForTimeout(3800);
+    await whenStill(page);
     // Under the info card: the number-type census and the circle census with its ringed numbers.
     await page.getByText('靈數歸類').waitFor();
     await page.getByText('圈數統計').waitFor();
@@ -139,6 +124,8 @@ describe('explanation page', () => {
     // The first texts answer is held back until after the switch has been answered.
     await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
     const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
+    let textsAnswered = 0;
+    page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'switch profile' }).click();
@@ -150,7 +137,8 @@ describe('explanation page', () => {
     await select.getByRole('checkbox', { name: '王芳' }).click({ timeout: 10_000 });
     await select.getByRole('button', { name: '完成', exact: true }).click();
     await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(5500); // past the held-back answer of the first profile
+    // The held-back answer of the first profile has come too.
+    await expect.poll(() => textsAnswered, { timeout: 20_000 }).toBe(2);
     await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
     await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
     await shot(page, '1b-explain-switched');
@@ -198,7 +186,7 @@ describe('compatibility test', () => {
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await page.getByLabel('six dimensions').waitFor();
     await page.getByLabel('cover').waitFor();
-    await page.waitForTimeout(2600);
+    await whenStill(page);
     await shot(page, '9-result-covered');
 
     // A share that does not go out (no WhatsApp in the browser: its store page opens) leaves the cover.
@@ -218,7 +206,7 @@ describe('compatibility test', () => {
     await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
     await shot(page, '11-result-open');
     expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
-    await expect.poll(() => server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
+    await expect.poll(() => walk.server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
     expect(errors).toEqual([]);
     await context.close();
   });

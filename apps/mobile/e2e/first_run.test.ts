@@ -1,49 +1,21 @@
 // The first-run walk: a newcomer signs in with a phone number and the SMS code, fills the
 // first profile (lunar birth date, birth place found by name, current place copied) and
 // reaches the main screens; the legal pages open inside the app.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+import { appWalk } from '../../../test-support/app_walk';
 
-const SHOTS = resolve(__dirname, '../../../test-results');
-const PHONE = { width: 390, height: 844 };
 const s = S.current;
-
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-first-run-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const walk = appWalk({ name: 'first-run' });
 
 async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+  const { context, page, errors } = await walk.open('/', { waitFor: 'login-page' });
   return { page, errors, close: () => context.close() };
 }
 
-const lastCode = async (phone: string) =>
-  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+const lastCode = async (phone: string) => (await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`)).code;
 
 /** The birth sheet's item height. */
 const WHEEL_ITEM = 36;
@@ -65,7 +37,7 @@ async function pick(page: Page, testId: string, text: string): Promise<void> {
   await expect.poll(() => wheelIndex(page, testId), { timeout: 5000 }).toBe(index);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `first-run-${name}.png`) });
+const shot = (page: Page, name: string) => walk.shot(page, name);
 
 describe('first run', () => {
   it('signs a newcomer in by SMS code, saves the first profile in the birth place zone and opens the main screens', async () => {
@@ -84,6 +56,19 @@ describe('first run', () => {
     await page.getByLabel(s.code_place).fill('');
     await page.getByLabel(s.code_place).fill(code);
     await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
+
+    // The page is not left by the browser's back, and a reload comes back to it.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
+    await page.getByTestId('add-file-page').waitFor();
+    expect(await page.getByTestId('login-page').isVisible()).toBe(false);
+    await page.reload();
+    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('link-error').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
+    await page.getByTestId('add-file-page').waitFor();
 
     // An early finish only asks for the missing values.
     await page.getByTestId('finish-button').click();
@@ -118,7 +103,7 @@ describe('first run', () => {
     await shot(page, '5-profile-filled');
 
     // A refused save closes the overlay at once and says why.
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/item/save', code: 1002 }) });
+    await walk.post('/test/force', { path: '/item/save', code: 1002 });
     await page.getByTestId('finish-button').click();
     await page.getByText('forced answer').waitFor();
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
@@ -128,7 +113,7 @@ describe('first run', () => {
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await shot(page, '6-main');
 
-    const rows = server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[];
+    const rows = walk.server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[];
     expect(rows.map((r) => JSON.parse(r.data) as Record<string, unknown>)).toEqual([
       expect.objectContaining({
         name: '自己',

@@ -2,52 +2,37 @@
 // month and year fortunes, the chart and the sign cards, and the BaZi explanation and tool
 // pages. The web build against the test server, in headless Chromium; screenshots under
 // test-results/.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appWalk, whenStill } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'main' });
 const PHONE = { width: 390, height: 844 };
 const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
 
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
 let user: { user_id: string; item_id: string; username: string };
 
 async function post(path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) });
   return r.json();
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-main-walk-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
 async function open(path = '/', locale = 'zh-TW'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, locale });
+  const context = await walk.newContext({ viewport: PHONE, locale });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (process.env.WALK_DEBUG) page.on('console', (m) => console.log('[page]', m.text().slice(0, 300)));
-  await page.goto(server.url + path);
+  await page.goto(walk.server.url + path);
   return { context, page, errors };
 }
 
@@ -82,7 +67,7 @@ describe('main road', () => {
     // The count-up ends on the score itself.
     const love = day.locator('[data-testid="score-love"]');
     await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(2100);
+    await whenStill(page);
     await shot(page, '2-day');
     // Another day asks again; the strip's selection moves.
     await day.locator('[data-testid="date-cell"]').first().click();
@@ -100,7 +85,7 @@ describe('main road', () => {
       const view = byTestId(page, `fortune-tab-${type}`);
       await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
       await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(2100);
+      await whenStill(page);
       await shot(page, name);
     }
     // The profile bar drops the summary; its edit button opens the editor on this profile.
@@ -173,11 +158,11 @@ describe('main road', () => {
     await cards.waitFor({ timeout: 60_000 });
     expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
     await page.getByText('專業盤', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await whenStill(cards);
     await shot(page, '6-sign-cards');
     await cards.locator('[data-testid="card-front"]').first().click();
     await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await whenStill(cards);
     await shot(page, '7-card-back');
     await page.getByRole('button', { name: 'back' }).first().click();
 

@@ -12,6 +12,7 @@ import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildMineHarness } from '../../../test-support/mine_harness/build';
 import '../../../test-support/mine_harness/page_globals';
+import { nextFrame } from '../../../test-support/app_walk';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -77,8 +78,9 @@ describe('coins', () => {
     // The verification's answer never reaches the app: the server is slow and the app reloads.
     await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/recharge/order/f15_verify_android', delayMs: 2500 }) });
     await page.getByRole('button', { name: '立即儲值' }).click();
+    const verifying = page.waitForRequest((r) => r.url().includes('/recharge/order/f15_verify_android'));
     await page.getByRole('button', { name: '購買', exact: true }).click();
-    await page.waitForTimeout(600);
+    await verifying;
     await page.reload();
     await page.waitForFunction(() => window.harnessReady === true);
     await page.evaluate(() => window.openRoute('user/mygold'));
@@ -139,7 +141,7 @@ describe('mine tab', () => {
     await page.mouse.move(195, 500);
     for (let i = 0; i < 30 && !(await page.getByText('我已經到底了～').isVisible()); i++) {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(80);
+      await nextFrame(page);
     }
     await page.getByText('粉絲0001').waitFor();
     await page.getByText('我已經到底了～').waitFor();

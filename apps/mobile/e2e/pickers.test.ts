@@ -11,6 +11,7 @@ import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildPickerHarness } from '../../../test-support/picker_harness/build';
 import '../../../test-support/picker_harness/page_globals';
+import { nextFrame } from '../../../test-support/app_walk';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -59,7 +60,7 @@ async function choose(wheel: Locator, text: string): Promise<void> {
     const target = await item.boundingBox({ timeout: 200 }).catch(() => null);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, target && target.y < box.y ? -180 : 180);
-    await page.waitForTimeout(30);
+    await nextFrame(page);
   }
   await item.click();
   const index = await item.evaluate((el) => {

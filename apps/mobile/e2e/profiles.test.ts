@@ -1,63 +1,45 @@
 // The profile walk: a signed-in user adds, edits, tags, chooses and deletes profiles in the
 // web build served by the test server.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { describe, it, expect } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { appWalk } from '../../../test-support/app_walk';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'profiles' });
 const PHONE = { width: 390, height: 844 };
 const PICTURE = resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png');
-
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-profiles-e2e-'));
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `profiles-${name}.png`) });
 
 /** A fresh install whose key the server then signs a new user in on. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[]; userId: string }> {
   const apikey = randomBytes(16).toString('hex');
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
   await context.addInitScript((k) => {
     if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
   }, apikey);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + '/');
+  await page.goto(walk.server.url + '/');
   // The start-up has asked the server for the key's secret.
-  await expect.poll(() => server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 }).toBeTruthy();
-  const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
+  await expect.poll(() => walk.server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 }).toBeTruthy();
+  const user = (await (await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
     window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
   }, user);
-  await page.goto(server.url + '/archive/archiveList');
+  await page.goto(walk.server.url + '/archive/archiveList');
   await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
   return { context, page, errors, userId: user.user_id };
 }
 
 const serverNames = (userId: string) =>
-  (server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map((r) => (JSON.parse(r.data) as { name: string }).name).sort();
+  (walk.server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map((r) => (JSON.parse(r.data) as { name: string }).name).sort();
 
 const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name, exact: true });
 
@@ -192,7 +174,7 @@ describe('profile walk', () => {
 
     // The profiles that carry a tag: one entry, picked.
     const tag = encodeURIComponent(JSON.stringify([...new TextEncoder().encode('t3')]));
-    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=${tag}&tagType=1`);
+    await page.goto(`${walk.server.url}/archive/archiveSelectByTag?tag=${tag}&tagType=1`);
     const byTag = page.getByTestId('archive-select-by-tag');
     await byTag.waitFor({ timeout: 30_000 });
     await byTag.getByRole('checkbox', { name: '林小林' }).click();
@@ -200,12 +182,12 @@ describe('profile walk', () => {
     await shot(page, '6a-by-tag');
 
     // A tag that does not decode opens no page: the user is told.
-    await page.goto(`${server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);
+    await page.goto(`${walk.server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);
     await page.getByText('無法打開此頁面，鏈接內容有誤').waitFor({ timeout: 30_000 });
     await expect(page.getByTestId('archive-select-by-tag').count()).resolves.toBe(0);
 
     // Choose two for a double selection.
-    await page.goto(server.url + '/archive/archiveSelect?type=double');
+    await page.goto(walk.server.url + '/archive/archiveSelect?type=double');
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     await select.getByRole('checkbox', { name: '小美' }).click();
@@ -214,14 +196,14 @@ describe('profile walk', () => {
     await shot(page, '7-double-selection');
 
     // Delete it with two taps: gone from the server and from the local table.
-    await page.goto(server.url + '/archive/archiveList');
+    await page.goto(walk.server.url + '/archive/archiveList');
     await row(page, '林小林').waitFor({ timeout: 30_000 });
     await swipeLeft(page, row(page, '林小林'));
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('button', { name: '確認刪除', exact: true }).click();
     await row(page, '林小林').waitFor({ state: 'detached' });
     expect(serverNames(userId)).toEqual(['小美']);
-    await page.goto(server.url + '/archive/archiveList');
+    await page.goto(walk.server.url + '/archive/archiveList');
     await row(page, '小美').waitFor({ timeout: 30_000 });
     await expect(row(page, '林小林').count()).resolves.toBe(0);
     await shot(page, '8-after-delete');

@@ -71,6 +71,12 @@ export function makeShell(): AppShell {
     const home = AccountManager.getInstance().currentUser ? 'main/bottom' : 'login/chooseLoginWay';
     void Application.navigateToPage(null, home, { clearStack: true, transition: 'fadeIn' });
   });
+  // In the browser each opened route is announced on the window ("tovi:route", its name).
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof CustomEvent === 'function') {
+    router.watch((route) => {
+      if (route) window.dispatchEvent(new CustomEvent('tovi:route', { detail: route }));
+    });
+  }
   installWebHistory(() => {
     if (!binding.ref.isReady() || !binding.ref.canGoBack()) return false;
     binding.ref.goBack();

@@ -142,6 +142,26 @@ describe('router', () => {
   });
 });
 
+describe('watching the router', () => {
+  it('tells each opened path with its registered name, function routes and unknown names too, until stopped', async () => {
+    const app = makeApp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const seen: [string | null, string][] = [];
+    const stop = app.router.watch((route, path) => seen.push([route, path]));
+    void Application.navigateToPage(null, '/record/topicList', { params: { topicId: 3 } });
+    await Application.navigateToPage(null, 'main/routeWebViewHandle', { params: { url: 'https://a.test/' } });
+    void Application.navigateToPage(null, 'no/such');
+    stop();
+    void Application.navigateToPage(null, 'main/bottom');
+    log.mockRestore();
+    expect(seen).toEqual([
+      ['record/topicList', '/record/topicList?topicId=3&'],
+      ['main/routeWebViewHandle', 'main/routeWebViewHandle?url=https%3A%2F%2Fa.test%2F&'],
+      [null, 'no/such'],
+    ]);
+  });
+});
+
 describe('links', () => {
   let app: ReturnType<typeof makeApp>;
   beforeEach(() => {

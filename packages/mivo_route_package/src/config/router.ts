@@ -139,6 +139,17 @@ export class Router<Page = unknown> {
     return { route: null, handler: this.notFoundHandler, params };
   }
 
+  private readonly watchers = new Set<(route: string | null, path: string) => void>();
+
+  /**
+   * Tells `watcher` of every path opened from now on, with its registered name (null when
+   * nobody registered it); answers the function that stops it.
+   */
+  watch(watcher: (route: string | null, path: string) => void): () => void {
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+
   bindNavigator(navigator: RouteNavigator): void {
     this.navigator = navigator;
   }
@@ -162,6 +173,7 @@ export class Router<Page = unknown> {
     options: { transition?: RouteTransition; replace?: boolean; clearStack?: boolean } = {},
   ): Promise<unknown> {
     const found = this.match(path);
+    for (const w of this.watchers) w(found.route, path);
     if (found.handler?.type === 'function') {
       found.handler.handlerFunc(context, found.params);
       return NON_VISUAL_ROUTE;

@@ -1,0 +1,105 @@
+// Every route the app registers is reached by some walk from inside the app (a tap, or the app
+// itself), not only by its address; run after the walks, which leave the routes they reached
+// in test-results/routes-reached.
+import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { Router, Routes } from 'mivo_route_package';
+import { REGISTRARS } from '../src/routes/route_table';
+
+const REACHED_DIR = resolve(__dirname, '../../../test-results/routes-reached');
+
+/** Pages with no entry inside the app: only links open them. */
+const NO_IN_APP_ENTRY: Record<string, string> = {
+  'ask/askRoomPage': 'the ask room',
+  'ask/askListPage': 'the question square',
+  'ask/askRecordListPage': 'the ask records',
+  'tools/all_tools': 'the all-tools page',
+  'main/routeWebViewHandle': 'the in-app web page route, opened by links',
+};
+
+/**
+ * Pages with an entry inside the app that no walk reaches by taps yet: their walks still open
+ * them on harness pages or by address.
+ */
+const NOT_YET_WALKED: Record<string, string> = {
+  'login/officialWeb': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/index': 'its walk opens it on the settings harness (settings_walk)',
+  'personal/information': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/accountSecurity': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/settingPwd': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/settingBlacklist': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/closeAccount': 'its walk opens it on the settings harness (settings_walk)',
+  'setting/user/name': 'its walk opens it on the settings harness (settings_walk)',
+  'relevance/phoneNumber': 'its walk opens it on the settings harness (settings_walk)',
+  'change/phoneNumber': 'its walk opens it on the settings harness (settings_walk)',
+  'relevance/email': 'its walk opens it on the settings harness (settings_walk)',
+  'change/email': 'its walk opens it on the settings harness (settings_walk)',
+  'about/mivo': 'its walk opens it on the settings harness (settings_walk)',
+  'version/history': 'its walk opens it on the settings harness (settings_walk)',
+  'mine/feedbackPublish': 'its walk opens it on the settings harness (settings_walk)',
+  'mine/feedbackList': 'its walk opens it on the settings harness (settings_walk)',
+  'mine/feedbackDetail': 'its walk opens it on the settings harness (settings_walk)',
+  'main/othersHomePageHandle': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'main/mineHomePageHandle': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'user/fansList': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'main/myFansPage': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'user/followList': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'mine/index': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'mine/assess': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'mine/recruitment': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'live/userReport': 'its walk opens it on the coin and mine harness (mine_coins)',
+  'ask/askTalentPage': 'its walk opens it on the ask harness (ask_room)',
+  'ask/askRecordDetailPage': 'its walk opens it on the ask harness (ask_room)',
+  'ask/askQuestion': 'its walk opens it on the ask harness (ask_room)',
+  'ask/questionDetailPage': 'its walk opens it on the ask harness (ask_room)',
+  'main/recommendAnchorListPage': 'its walk opens it on the live harnesses (live_room, live_interface)',
+  'live/room': 'its walk opens it on the live harnesses (live_room, live_interface)',
+  'live/diceAsk': 'its walk opens it on the live harnesses (live_room, live_interface)',
+  'live/tarotAsk': 'its walk opens it on the live harnesses (live_room, live_interface)',
+  'record/detailList': 'the community walk opens it by address',
+  'record/replyList': 'the community walk opens it by address',
+  'record/publish': 'the community walk opens it by address',
+  'record/starExplainList': 'the community walk opens it by address',
+  'record/starExplainDetail': 'the community walk opens it by address',
+  'record/classifyList': 'the community walk opens it by address',
+  'tools/chart': 'the chart walks open it by address or as a pushed page',
+  'tools/simple_chart': 'the chart walks open it by address or as a pushed page',
+  'main/fortune': 'the chart walks open it by address or as a pushed page',
+  'tools/destiny': 'the explanation walk opens it by address',
+  'tools/destiny_test_result': 'the explanation walk opens it by address',
+  'tools/explain': 'the explanation walk opens it by address',
+  'archive/archiveList': 'the profiles walk opens it by address',
+  'archive/archiveSelectTags': 'the profiles walk opens it by address',
+  'archive/archiveSelectByTag': 'the profiles walk opens it by address',
+  'login/selectCountry': 'no walk opens the country list',
+};
+
+function reachedRoutes(): Set<string> {
+  const out = new Set<string>();
+  if (!existsSync(REACHED_DIR)) return out;
+  for (const f of readdirSync(REACHED_DIR)) {
+    if (!f.endsWith('.json')) continue;
+    for (const r of JSON.parse(readFileSync(join(REACHED_DIR, f), 'utf8')) as string[]) out.add(r);
+  }
+  return out;
+}
+
+describe('routes reached by the walks', () => {
+  const router = new Router();
+  Routes.configureRoutes(router, REGISTRARS);
+  const registered = router.names().filter((n) => n !== '/');
+  const reached = reachedRoutes();
+
+  it('reaches every route that has an entry inside the app', () => {
+    expect(reached.size, 'no walk left its routes: run the walks first').toBeGreaterThan(0);
+    const missing = registered.filter((n) => !reached.has(n) && !(n in NO_IN_APP_ENTRY) && !(n in NOT_YET_WALKED));
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps its lists true: only registered routes, and none a walk now reaches by a tap', () => {
+    const listed = [...Object.keys(NO_IN_APP_ENTRY), ...Object.keys(NOT_YET_WALKED)];
+    expect(listed.filter((n) => !registered.includes(n))).toEqual([]);
+    expect(Object.keys(NOT_YET_WALKED).filter((n) => reached.has(n))).toEqual([]);
+  });
+});
