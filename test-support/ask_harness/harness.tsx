@@ -4,6 +4,7 @@
 import { StyleSheet } from 'react-native';
 import { Methods, adapt, httpManager, MVNavigator } from 'mivo_common_package';
 import { Router } from 'mivo_route_package';
+import { installDeviceServices, WebAudioPlayer } from 'platform';
 import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
 import { installAstroClient } from 'mv_astro_lib';
@@ -23,6 +24,8 @@ async function setUp(): Promise<void> {
   const origin = installTestServerServices({ browserStorage: 'tovi-walk-secure', assets: true });
   installSimulatedStore(origin);
   installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
+  // The browser's own audio element plays the experts' voice answers, as in the app.
+  installDeviceServices({ audio: new WebAudioPlayer() });
   await startCoinApp();
 }
 
