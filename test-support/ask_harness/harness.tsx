@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Methods, adapt, httpManager, MVNavigator } from 'mivo_common_package';
 import { Router } from 'mivo_route_package';
 import { installDeviceServices, WebAudioPlayer } from 'platform';
+import { loadIconFont } from 'mivo_common_package/widget';
 import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
 import { installAstroClient } from 'mv_astro_lib';
@@ -26,7 +27,7 @@ async function setUp(): Promise<void> {
   installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
   // The browser's own audio element plays the experts' voice answers, as in the app.
   installDeviceServices({ audio: new WebAudioPlayer() });
-  await startCoinApp();
+  await Promise.all([startCoinApp(), loadIconFont()]);
 }
 
 window.signIn = (phone) => signInBuyer(phone);
