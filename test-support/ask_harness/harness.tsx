@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Methods, adapt, httpManager, MVNavigator } from 'mivo_common_package';
 import { loadIconFont } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
+import { installDeviceServices, WebAudioPlayer } from 'platform';
 import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
 import { installAstroClient } from 'mv_astro_lib';
@@ -24,7 +25,9 @@ async function setUp(): Promise<void> {
   const origin = installTestServerServices({ browserStorage: 'tovi-walk-secure', assets: true });
   installSimulatedStore(origin);
   installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
-  // The result cards draw the dice faces in the icon font.
+  // The result cards draw the dice faces in the icon font; the browser's own audio element
+  // plays the experts' voice answers, as in the app.
+  installDeviceServices({ audio: new WebAudioPlayer() });
   await Promise.all([startCoinApp(), loadIconFont()]);
 }
 

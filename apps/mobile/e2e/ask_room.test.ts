@@ -67,12 +67,17 @@ describe('ask room', () => {
     await page.getByText('這段感情會有結果嗎？').waitFor();
     // The cards open and turn before their marks show.
     await shot(page, 'tarot-opening');
-    await page.getByText(/^三牌塔罗 · /).filter({ visible: true }).waitFor();
-    await expect.poll(() => page.getByText(/^三牌塔罗 · /).evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    // Once the cards turn, each card's name shows under it.
+    const labels = page.getByTestId('tarot-labels').last();
+    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await expect.poll(async () => (await labels.innerText()).replace(/逆/g, '').trim().length).toBeGreaterThan(2);
     await shot(page, 'tarot-open');
 
     await ask(page, '骰子', '我最近的運勢如何？');
     await page.getByText('我最近的運勢如何？').waitFor();
+    // The three dice show a planet, a sign and a house by name, with the reading pill.
+    await page.getByText('查看解读').last().waitFor();
+    await page.getByText(/^\d+宮$/).last().waitFor();
     await shot(page, 'dice');
 
     await page.reload();
@@ -120,6 +125,11 @@ describe('paid questions', () => {
     await whenStill(page.getByRole('button', { name: '骰子', exact: true }).first());
     await page.getByRole('button', { name: '骰子', exact: true }).first().click();
     await page.getByText('問題詳情').waitFor();
+    // The question card's dice open their faces' readings.
+    const houses = await page.getByText(/^\d+宮$/).count();
+    await page.getByText('查看解读').filter({ visible: true }).last().click();
+    await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
+    await shot(page, 'detail-dice-reading');
     await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
     await page.getByText(/^關於「下個月適合搬家嗎？」/).waitFor();
     await page.getByText('小沃AI').waitFor();
@@ -209,6 +219,34 @@ describe('paid questions', () => {
     await shot(page, 'ai-reply-reviewed');
     await page.getByRole('button', { name: '咨询达人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
+
+    // A voice answer: the bar's pause stops the sound, and so does leaving the screen.
+    await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, audio: true });
+    await page.evaluate(() => {
+      const w = window as unknown as { paused: number };
+      w.paused = 0;
+      const pause = HTMLMediaElement.prototype.pause;
+      HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+        w.paused++;
+        return pause.call(this);
+      };
+    });
+    const paused = () => page.evaluate(() => (window as unknown as { paused: number }).paused);
+    await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    const bar = page.getByRole('button', { name: /2"$/ });
+    const playing = page.getByText('❚❚');
+    await bar.click();
+    await playing.waitFor();
+    await shot(page, 'voice-playing');
+    await bar.click();
+    await playing.waitFor({ state: 'detached' });
+    await expect.poll(paused).toBe(1);
+    await bar.click();
+    await playing.waitFor();
+    // Another page in its place: the detail goes, and its sound with it.
+    await page.evaluate(() => window.openRoute('/ask/askListPage'));
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(paused).toBe(2);
     expect(errors).toEqual([]);
     await other.context().close();
     await page.context().close();

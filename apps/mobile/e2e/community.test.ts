@@ -160,13 +160,25 @@ describe('community walk', () => {
     await p.getByText('按時間').waitFor();
     await shot(p, '5-detail');
 
-    // A forced refusal keeps the text.
+    // The replies of B's comment: one more there, and back on the note the count comes from the server again.
+    await p.getByText('共1條回覆 ›').click();
+    await p.getByLabel('reply input').last().fill('A 在回覆頁再回覆');
+    await p.getByText('發送', { exact: true }).last().click();
+    await p.getByText('A 在回覆頁再回覆').waitFor();
+    await p.getByLabel('back').last().click();
+    await p.getByText('共2條回覆 ›').waitFor();
+    await shot(p, '5b-after-replies');
+
+    // A refused comment is not shown and empties the input, as does one of blanks, which the server refuses.
     await post('/test/force', { path: '/community/note/c04_reply', code: 5 });
     await p.getByPlaceholder('寫評論').fill('這則會被拒絕');
     await p.getByText('發送', { exact: true }).click();
     await p.getByText('forced answer').waitFor();
-    await expect(p.getByPlaceholder('寫評論').inputValue()).resolves.toBe('這則會被拒絕');
-    await p.getByPlaceholder('寫評論').fill('');
+    await expect.poll(() => p.getByPlaceholder('寫評論').inputValue()).toBe('');
+    await p.getByPlaceholder('寫評論').fill('   ');
+    await p.getByText('發送', { exact: true }).click();
+    await p.getByText('評論不能為空').waitFor();
+    await expect.poll(() => p.getByPlaceholder('寫評論').inputValue()).toBe('');
 
     // Own comment: delete; B's: report only.
     await p.getByRole('button', { name: `comment more ${myComment}` }).click();

@@ -4,7 +4,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { LiveLinkTimeState, type LinkTimeDeps, type LinkHeartReply } from '../src/ui/widget/live_link_time_state';
 import { freeTimeBadgeText } from '../src/ui/widget/live_free_time_state';
 import { LiveChannel, LiveConfig } from '../src/utils/live_config';
-import { LiveRoomHeartbeat } from '../src/utils/live_room_heartbeat';
+import { heartbeatStatus, LiveRoomHeartbeat } from '../src/utils/live_room_heartbeat';
 
 function setup(heart: (n: number) => LinkHeartReply | null = () => ({ can_link: 1, money: 100_000 })) {
   let beats = 0;
@@ -201,4 +201,14 @@ describe('room heartbeat', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     expect(i).toBe(9);
   });
+});
+
+describe('heartbeat status', () => {
+  it.each([
+    [2, true, 2],
+    [2, false, 2],
+    [0, true, 1],
+    [1, false, 0],
+    [0, false, 0],
+  ])('status %i, queued %s: beats %i', (current, queued, want) => expect(heartbeatStatus(current, queued)).toBe(want));
 });

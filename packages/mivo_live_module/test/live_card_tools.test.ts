@@ -137,6 +137,18 @@ describe('back to the room', () => {
     expect(got[0]).toMatchObject({ description: '< 愚者(逆位) >', content: 'Q', type: 'tarot' });
   });
 
+  it('goes back to the room page by its route name, whatever lies between', async () => {
+    const { Application } = await import('mivo_route_package');
+    const asked: string[] = [];
+    const before = Application.router;
+    Application.router = { popUntil: (r: string) => (asked.push(r), true) } as unknown as typeof Application.router;
+    Constant.InLivingRoom = true;
+    LiveConfig.roomId = '880001';
+    expect(returnToRoom(model)).toBe(true);
+    Application.router = before;
+    expect([asked, pops]).toEqual([['live/room'], []]);
+  });
+
   it('leaves the stack alone when the room flag is stale', () => {
     Constant.InLivingRoom = true;
     LiveConfig.roomId = '';

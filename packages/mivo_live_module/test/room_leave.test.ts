@@ -122,3 +122,60 @@ describe('leaving a free room while linked', () => {
     expect(LiveConfig.freeLinkTimes).toBe(left);
   });
 });
+
+describe('the mic queue on heartbeats and on leaving', () => {
+  it('a queued user beats with status 1, then 0 once out of the queue', async () => {
+    const sent: number[] = [];
+    vi.spyOn(Networking, 'liveIndexHeartBak').mockImplementation(async (_r, _s, status) => (sent.push(status), true));
+    LiveConfig.includingMyself = true;
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    LiveConfig.includingMyself = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([sent, LiveConfig.linkMicStatus]).toEqual([[1, 0], 0]);
+  });
+
+  it.each([
+    ['its turn', 2, ['send link_order_leave', 'send refresh_live_link_order']],
+    ['further back', 3, ['send refresh_live_link_order']],
+  ])('leaving when %s tells the room before the server leave', async (_, status, told) => {
+    vi.spyOn(Networking, 'liveIndexHeartBak').mockResolvedValue(true);
+    vi.spyOn(Networking, 'liveLinkList').mockResolvedValue([{ user_id: 'me', status }]);
+    vi.spyOn(Networking, 'liveRoomLeave').mockImplementation(async () => (steps.push('server leave'), true));
+    LiveConfig.includingMyself = true;
+    state.start();
+    steps.length = 0;
+    await state.leave(false);
+    expect(steps.slice(0, told.length + 1)).toEqual([...told, 'server leave']);
+  });
+});
+
+describe('the link button', () => {
+  it.each([
+    ['the host mic closed', { canMike: 0 }, [], 'toast 主播未開啟連線權限'],
+    ["the user's turn", {}, [{ user_id: 'me', status: 2 }], 'send send_apply_link_mike'],
+    ['a queued user', {}, [{ user_id: 'x', status: 2 }, { user_id: 'me', status: 3 }], 'toast 排麥成功'],
+    ['a free room with little time', { free: 300 }, [], 'free time'],
+  ] as const)('%s', async (_, over, queue, first) => {
+    vi.spyOn(Networking, 'liveLinkList').mockResolvedValue([...queue]);
+    const permission = vi.spyOn(Networking, 'liveLinkPermission').mockResolvedValue(null);
+    state.ui = { ...ui, freeTimeDialog: () => void steps.push('free time') };
+    if ('canMike' in over) state.canMike = over.canMike;
+    if ('free' in over) Object.assign(LiveConfig, { isFree: 1, freeLiveTime: over.free });
+    steps.length = 0;
+    await state.linkTap();
+    expect(steps[0]).toBe(first);
+    expect(permission).not.toHaveBeenCalled();
+  });
+});
+
+describe('the host closes the room', () => {
+  it('closes the pages over the room once and shows the end cover', async () => {
+    vi.spyOn(Networking, 'liveIndexHeartBak').mockResolvedValue(true);
+    state.start();
+    steps.length = 0;
+    const { LiveRoomMessageBean } = await import('../src/bean/live_room_message_bean');
+    for (let i = 0; i < 2; i++) await state.dispatch.systemSubscriber(new LiveRoomMessageBean({ dataType: 'owner_exit' } as never));
+    expect([state.ended, steps.filter((s) => s === 'closeAbove')]).toEqual([true, ['closeAbove']]);
+  });
+});

@@ -22,7 +22,7 @@ export { ChartQuestion, setChartEngine } from './utils/chart_question';
 export { directAskParams } from './route_values';
 export { MessagingAIReplyDetailPage } from './ui/page/ai_reply/ai_reply_detail_page';
 export { MessagingAIReplyDetailPageState } from './ui/page/ai_reply/ai_reply_detail_page_state';
-export { openAIReply } from './ui/widget/answer_message_views';
+export { openAIReply, openAnswerReview } from './ui/widget/answer_message_views';
 export { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 export { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
 export { AiReplyDetailBean } from './bean/ask_beans';

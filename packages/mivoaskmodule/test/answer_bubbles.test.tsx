@@ -1,10 +1,17 @@
 // The expert-answer bubble in jsdom: a folded text answer opens on a tap, and a finished voice
 // answer asks for a review only while it has none.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installPlatformServices } from 'platform';
 import { AudioPlayerManager } from 'mivo_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
-import { MessageProAnswerItem } from '../src/ui/widget/answer_message_views';
+import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
+import { DiceAnswer } from '../src/ui/widget/answer_views';
+import { ResultPreview } from '../src/ui/widget/result_preview';
+import { MessageEntity } from '../src/bean/message_entity';
+import { VoicePlaying } from '../src/utils/voice_playing';
 
 afterEach(() => {
   cleanup();
@@ -29,7 +36,7 @@ describe('expert answer bubble', () => {
     [0, 1],
     [4, 0],
   ])('a voice answer reviewed with %i stars asks for %i reviews when its playback ends', async (rank, asked) => {
-    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined) };
+    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined), releaseAudio: vi.fn(async () => undefined) };
     vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
     const review = vi.fn();
     render(<MessageProAnswerItem message={answer({ answer_type: 1, audio_answer: '/a.wav', audio_length: 35, evaluate_rank: rank })} onReview={review} />);
@@ -37,5 +44,41 @@ describe('expert answer bubble', () => {
     await act(async () => fake.playCompletionCallback?.({}));
     expect(review).toHaveBeenCalledTimes(asked);
     expect(screen.queryByLabelText('太棒了！') !== null).toBe(rank === 4);
+  });
+});
+
+describe('voice bar', () => {
+  it('releases the player when the screen goes away while it plays', async () => {
+    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined), releaseAudio: vi.fn(async () => undefined) };
+    vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
+    const view = render(<VoiceBar id="v1" url="/v.wav" seconds={12} />);
+    fireEvent.click(screen.getByText('12"'));
+    await act(async () => undefined);
+    expect(fake.play).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => undefined);
+    expect([VoicePlaying.current, fake.releaseAudio.mock.calls.length]).toEqual([undefined, 1]);
+  });
+});
+
+describe('dice answer', () => {
+  it.each([
+    ['5x1x10', ['火星', '白羊', '10宮']],
+    ['12x11x7', ['南交點', '水瓶', '7宮']],
+    ['1x12x1', ['太陽', '雙魚', '1宮']],
+  ])('dice:%s shows %j and the reading pill', (faces, names) => {
+    const values = faces.split('x').map(Number);
+    render(<DiceAnswer entry={new MessageEntity(0, '', `dice:${faces}`)} faces={values} onPress={() => undefined} onLongPress={() => undefined} />);
+    for (const n of names) expect(screen.getByText(n)).not.toBeNull();
+    expect(screen.getByText('查看解读')).not.toBeNull();
+    expect(screen.queryByText(String(values[0]))).toBeNull();
+  });
+
+  it('opens the faces\' readings under a question when the pill is tapped', async () => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    render(<ResultPreview dataUrl="dice:5x1x10" />);
+    fireEvent.click(screen.getByText('查看解读'));
+    await waitFor(() => expect(screen.getAllByText(/^火星/).length).toBeGreaterThan(1));
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { diceFaces } from '../src/utils/dice_faces';
 import { CardFactory, chartDataUrl, DataModel, DataUrl, Dice, parseDataUrl, Tarot } from '../src/utils/data_url';
 import { balanceCovers, coinTextToHundredths, scoreCoinText } from '../src/utils/money';
 
@@ -137,5 +138,20 @@ describe('result strings in routes', () => {
     expect(takeHandOff(p.data_key)).toBe(chart);
     expect(takeHandOff(p.data_key)).toBeUndefined();
     expect(dataUrlParams('dice:1x2x3')).toEqual({ data_url: 'dice:1x2x3' });
+  });
+});
+
+describe('dice faces', () => {
+  it.each([
+    [[5, 1, 10], ['Mars', 'Ari', 'H10']],
+    [[12, 11, 7], ['Sout', 'Aqu', 'H7']],
+    [[11, 12, 12], ['Node', 'Pis', 'H12']],
+    [[0, 13, 1.5], [null, null, null]], // no face for a value outside 1 to 12
+    [[1], ['Sun', null, null]],
+  ])('%j faces %j', (values, codes) => {
+    const faces = diceFaces(values);
+    expect(faces.map((f) => f.code)).toEqual(codes);
+    expect(faces.map((f) => f.kind)).toEqual(['planet', 'sign', 'house']);
+    for (const f of faces) expect(f.name === '').toBe(f.code === null);
   });
 });

@@ -43,6 +43,11 @@ class TestIm extends UnavailableImClient {
   override async clearMessagesUnreadStatus() {
     return true;
   }
+  deleted: number[] = [];
+  override async deleteRemoteMessages(_type: number, _target: string, messages: readonly ImMessage[]) {
+    this.deleted.push(...messages.map((m) => m.messageId));
+    return 0;
+  }
 }
 
 let im: TestIm;
@@ -141,6 +146,16 @@ describe('sending', () => {
     await s.sendAction('still there?');
     expect(toasts.at(-1)).toBe(S.current.message_blocked);
     expect(s.blockState).toEqual({ block: false, blocked: true });
+  });
+
+  it('takes a reviewed answer out of the service history and the list', async () => {
+    const s = new MessagingConversationPageState(inputs());
+    await s.start();
+    const answer = msg(77, YOU, Date.now());
+    s.onMessage(answer);
+    s.onMessage(msg(78, YOU, Date.now() + 1));
+    await s.removeReviewedAnswer(answer);
+    expect([im.deleted, s.messages.map((m) => m.messageId)]).toEqual([[77], [78]]);
   });
 
   it('refuses a text past the send limit with its reason and keeps it in the field', async () => {

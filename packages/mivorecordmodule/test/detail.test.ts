@@ -24,17 +24,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('note detail', () => {
-  it('a comment goes on top; a refused one is not shown and reports failure so the text stays', async () => {
+  it('a comment goes on top as typed; a refused one is not shown but empties the input; a lost one keeps it', async () => {
     respond = (url) => (url.includes('c04_reply') ? env({ comment_id: 'c9' }) : detail());
     const s = new TopicDetailPageState('n1');
     await s.comments.refresh();
     expect(await s.send('  第一  ')).toBe(true);
-    expect(s.comments.rows.map((c) => [c.replyId, c.replyContent, c.username])).toEqual([['c9', '第一', '我'], ['c1', undefined, undefined], ['c2', undefined, undefined]]);
+    expect(s.comments.rows.map((c) => [c.replyId, c.replyContent, c.username])).toEqual([['c9', '  第一  ', '我'], ['c1', undefined, undefined], ['c2', undefined, undefined]]);
     expect(s.post?.replyNum).toBe(6);
     respond = () => env(null, 3);
-    expect(await s.send('第二')).toBe(false);
+    expect(await s.send('第二')).toBe(true);
     expect(s.comments.rows).toHaveLength(3);
-    expect(await s.send('   ')).toBe(false);
+    expect(s.post?.replyNum).toBe(6);
+    // Blanks go to the server as typed, which says why it will not take them.
+    calls = [];
+    expect(await s.send('   ')).toBe(true);
+    expect(calls.map(([u, p]) => [u, p.content])).toEqual([['/community/note/c04_reply?', '   ']]);
+    calls = [];
+    expect(await s.send('')).toBe(false);
+    expect(calls).toEqual([]);
+    respond = () => new ResultData(null, false, 0);
+    expect(await s.send('第三')).toBe(false);
   });
 
   it('deleting a comment lowers the count by it and its replies; a refused note deletion reports failure', async () => {

@@ -2,6 +2,12 @@
 // failures in a row end the visit; any reply, even a refusal, starts the count again.
 
 export const HEART_INTERVAL_MS = 10_000;
+
+/** The link state a beat reports: 2 while linked stays 2; else 1 while waiting in the mic queue, 0 otherwise. */
+export function heartbeatStatus(current: number, queued: boolean): number {
+  if (current === 2) return 2;
+  return queued ? 1 : 0;
+}
 export const FAILURES_TO_LEAVE = 3;
 
 export interface HeartbeatDeps {

@@ -652,6 +652,10 @@ export class S {
     return messageLookup.lookup("問題詳情", "ask_detail_title", []);
   }
 
+  get ask_dice_check_explain(): string {
+    return messageLookup.lookup("查看解读", "ask_dice_check_explain", []);
+  }
+
   get ask_in_live_room(): string {
     return messageLookup.lookup("去直播間提問", "ask_in_live_room", []);
   }
@@ -834,6 +838,10 @@ export class S {
 
   ask_star_option(value: string, price: string): string {
     return messageLookup.lookup(value + "位達人 · " + price + "Tovi幣", "ask_star_option", [value, price]);
+  }
+
+  get ask_tarot_reversed_short(): string {
+    return messageLookup.lookup("逆", "ask_tarot_reversed_short", []);
   }
 
   get ask_tool_chart(): string {

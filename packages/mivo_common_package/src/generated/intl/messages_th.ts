@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1164 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1166 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -203,6 +203,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_allowed", simpleMessage("删除后问题将不可恢复")],
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
+      ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
       ["ask_in_normal_explain", simpleMessage("ดูคำอธิบาย")],
@@ -249,6 +250,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_sb", ChineseMessageLookup.m7],
       ["ask_send_now", simpleMessage("ถามเลย")],
       ["ask_star_option", ChineseMessageLookup.m8],
+      ["ask_tarot_reversed_short", simpleMessage("กลับหัว")],
       ["ask_tool_chart", simpleMessage("单人星盘")],
       ["ask_tool_chart2", simpleMessage("合盘")],
       ["ask_tool_dice", simpleMessage("骰子")],

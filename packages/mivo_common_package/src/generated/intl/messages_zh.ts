@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1164 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1166 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -282,6 +282,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_allowed", simpleMessage("删除后问题将不可恢复")],
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("問題詳情")],
+      ["ask_dice_check_explain", simpleMessage("查看解读")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
       ["ask_in_normal_explain", simpleMessage("查看解釋")],
@@ -328,6 +329,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_sb", MessageLookup.m7],
       ["ask_send_now", simpleMessage("立即提問")],
       ["ask_star_option", MessageLookup.m8],
+      ["ask_tarot_reversed_short", simpleMessage("逆")],
       ["ask_tool_chart", simpleMessage("单人星盘")],
       ["ask_tool_chart2", simpleMessage("合盘")],
       ["ask_tool_dice", simpleMessage("骰子")],

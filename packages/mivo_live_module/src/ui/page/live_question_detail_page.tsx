@@ -65,6 +65,8 @@ export async function tarotCards(dataUrl: string): Promise<TarotCard[]> {
 
 /** How many pages lie above the room: the detail page and the question page. */
 const PAGES_ABOVE_ROOM = 2;
+/** The room page's route (`LiveRoutes.room`). */
+const ROOM_ROUTE = 'live/room';
 
 /**
  * Back to the room with the question in its input bar. The room flag alone is not trusted: a
@@ -73,7 +75,9 @@ const PAGES_ABOVE_ROOM = 2;
 export function returnToRoom(model: QuestionDetailModel): boolean {
   if (!Constant.InLivingRoom || !LiveConfig.roomId) return false;
   const label = questionLabel(items(model), S.current.pos_mark);
-  for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
+  // Back to the room page by its route, whatever was opened over it; a navigator that cannot
+  // go back by name closes the detail and the question page it came from.
+  if (!Application.router?.popUntil?.(ROOM_ROUTE)) for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
   eventBus.fire(new LiveQuestionRoomModel({ description: label, content: model.question, dataUrl: model.dataUrl, type: model.type }));
   return true;
 }

@@ -10,6 +10,7 @@ import { RankBadge, StarsPrompt } from './review_views';
 import { CardFactory } from '../../utils/data_url';
 import type { MVAIReplyMessage, MVProAnswerMessage } from '../../bean/answer_messages';
 import { VoicePlaying } from '../../utils/voice_playing';
+import { AnswerReviewPage } from '../page/review/answer_review_page';
 
 export function VoiceBar(props: { id: string; url: string; seconds: number; onEnd?: () => void }) {
   const current = useSyncExternalStore(VoicePlaying.subscribe, () => VoicePlaying.current);
@@ -134,6 +135,11 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
 }
 
 /** What the AI reply's button opens: the reply's detail (answered) or the open consult (declined). */
+/** The review screen of an expert's answer, as a chat bubble opens it; `onSuccess` runs after a submitted review. */
+export function openAnswerReview(context: unknown, replyId: string, onSuccess?: () => void): void {
+  void MVNavigator.push(context, <AnswerReviewPage context={context} replyId={replyId} onDone={onSuccess} />);
+}
+
 export function openAIReply(context: unknown, message: MVAIReplyMessage, replyType: number, avatar?: string): void {
   if (replyType === 0) {
     void MVNavigator.push(context, <MessagingAIReplyDetailPage context={context} message={message} avatar={avatar} />);

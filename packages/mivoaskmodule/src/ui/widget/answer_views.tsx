@@ -1,11 +1,13 @@
-// The drawn answers of the ask room: three astro dice that roll before they settle, and tarot
-// cards that open over 38 frames and then turn face up. Everything is drawn here in SVG.
+// The drawn answers of the ask room: three astro dice (planet, sign, house) that roll before
+// they settle, and tarot cards that open over 38 frames and then turn face up.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { adapt, S, TarotUtil } from 'mivo_common_package';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { adapt, S, TarotUtil, type TarotItemBean } from 'mivo_common_package';
+import { getCelestialBodyWidget, getConstellationWidget, getPalaceWidget, tarotPicture } from 'mivo_common_package/widget';
 import type { MessageEntity } from '../../bean/message_entity';
 import type { Tarot } from '../../utils/data_url';
+import { diceFaces, type DieFaceInfo } from '../../utils/dice_faces';
 
 export const ROLL_STEP_MS = 183;
 export const ROLL_END_MS = 2196;
@@ -13,55 +15,77 @@ export const OPEN_FRAMES = 38;
 export const OPEN_MS = 1560;
 export const FLIP_MS = 544;
 
-const DICE_COLORS = ['#7B61FF', '#FF8A48', '#2EC5CE'];
+const FACE_GLYPH = 32;
+const FACE_SIZE = 52;
+const NAME_GAP = 8;
 
-/** One astro die: a twelve-sided face with its number. */
-export function DieFace(props: { value: number; color: string; size: number }) {
-  const s = props.size;
-  const r = s / 2;
-  const pts = Array.from({ length: 12 }, (_, i) => {
-    const a = (Math.PI * 2 * i) / 12 - Math.PI / 2;
-    const rr = i % 2 === 0 ? r * 0.96 : r * 0.86;
-    return `${(r + rr * Math.cos(a)).toFixed(2)},${(r + rr * Math.sin(a)).toFixed(2)}`;
-  });
+/** One die: its face (glyph on the dice background) and, 8 below, its name. */
+export function DieFace(props: { face: DieFaceInfo }) {
+  const { kind, code, name } = props.face;
+  const g = adapt(FACE_GLYPH);
+  const b = adapt(FACE_SIZE);
+  const face =
+    code === null ? (
+      <View style={{ width: b, height: b, borderRadius: b * 0.22, backgroundColor: '#F4EEFF' }} />
+    ) : kind === 'planet' ? (
+      getCelestialBodyWidget(code, g, b)
+    ) : kind === 'sign' ? (
+      getConstellationWidget(code, g, b)
+    ) : (
+      getPalaceWidget(code, g, b)
+    );
   return (
-    <Svg width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
-      <Path d={`M${pts.join('L')}Z`} fill={props.color} />
-      <Circle cx={r} cy={r} r={r * 0.58} fill="#FFFFFF" opacity={0.22} />
-      <SvgText x={r} y={r + s * 0.14} fontSize={s * 0.4} fontWeight="700" fill="#FFFFFF" textAnchor="middle">
-        {String(props.value)}
-      </SvgText>
-    </Svg>
+    <View style={styles.die} accessibilityLabel={name}>
+      {face}
+      <Text style={[styles.dieName, { marginTop: adapt(NAME_GAP) }]}>{name}</Text>
+    </View>
   );
 }
 
-/** The dice answer: rolls random faces every 183 ms until 2196 ms when freshly drawn. */
+/** The three dice in a row, planet, sign, house. */
+export function DiceFacesRow(props: { values: readonly number[] }) {
+  return (
+    <View style={styles.diceRow}>
+      {diceFaces(props.values).map((f) => (
+        <DieFace key={f.kind} face={f} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The dice answer: the "骰子" header, the three faces with their names and the "查看解读" pill
+ * (a tap on it is a tap on the answer). Freshly drawn, it rolls random faces every 183 ms and
+ * settles on the drawn ones at 2196 ms; only then does it take taps.
+ */
 export function DiceAnswer(props: { entry: MessageEntity; faces: readonly number[]; onPress: () => void; onLongPress: () => void }) {
-  const [shown, setShown] = useState<readonly number[]>(props.entry.needAnim ? [1, 1, 1] : props.faces);
+  const [rolled, setRolled] = useState<readonly number[] | null>(null);
   const [done, setDone] = useState(!props.entry.needAnim);
+  // The drawn faces by value, so a parent's fresh array does not restart the roll.
+  const key = props.faces.join('x');
   useEffect(() => {
     if (done) return;
-    const roll = setInterval(() => setShown([0, 1, 2].map(() => 1 + Math.floor(Math.random() * 12))), ROLL_STEP_MS);
+    const roll = setInterval(() => setRolled([0, 1, 2].map(() => 1 + Math.floor(Math.random() * 12))), ROLL_STEP_MS);
     const end = setTimeout(() => {
       clearInterval(roll);
-      setShown(props.faces);
+      setRolled(null);
       setDone(true);
     }, ROLL_END_MS);
     return () => {
       clearInterval(roll);
       clearTimeout(end);
     };
-  }, [done, props.faces]);
+  }, [done, key]);
+  const shown = rolled ?? props.faces;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_tool_dice} disabled={!done} onPress={props.onPress} onLongPress={props.onLongPress} style={styles.answerBox}>
-      <View style={styles.row}>
-        {shown.map((v, i) => (
-          <View key={i} style={{ marginHorizontal: adapt(6) }}>
-            <DieFace value={v} color={DICE_COLORS[i]!} size={adapt(52)} />
-          </View>
-        ))}
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_tool_dice} disabled={!done} onPress={props.onPress} onLongPress={props.onLongPress} style={[styles.answerBox, styles.diceBox]}>
+      <Text style={styles.diceHeader}>{S.current.ask_tool_dice}</Text>
+      <View style={styles.dicePanel}>
+        <DiceFacesRow values={shown} />
       </View>
-      <Text style={styles.caption}>{S.current.ask_tool_dice}</Text>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{S.current.ask_dice_check_explain}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -90,82 +114,108 @@ function CardBack(props: { w: number; h: number; frame: number }) {
   );
 }
 
-/** A card's face: its number and name, turned over when reversed. */
-function CardFace(props: { w: number; h: number; card: Tarot; name?: string }) {
-  const { w, h, card } = props;
-  return (
-    <Svg width={w} height={h}>
-      <Rect x={1} y={1} width={w - 2} height={h - 2} rx={6} fill="#FFF9EC" stroke="#C9A64B" strokeWidth={1.5} />
-      <Circle cx={w / 2} cy={h * 0.42} r={w * 0.28} fill="#F3E2B0" />
-      <SvgText x={w / 2} y={h * 0.42 + w * 0.1} fontSize={w * 0.28} fontWeight="700" fill="#7A5A12" textAnchor="middle" rotation={card.value ? 0 : 180} origin={`${w / 2},${h * 0.42}`}>
-        {String(card.card)}
-      </SvgText>
-      <SvgText x={w / 2} y={h * 0.84} fontSize={w * 0.13} fill="#5F5F5F" textAnchor="middle">
-        {props.name ?? ''}
-      </SvgText>
-    </Svg>
-  );
+/** A card's face: its upright art, turned half a turn when reversed. */
+function CardFace(props: { w: number; h: number; card: Tarot }) {
+  const src = tarotPicture(props.card.card);
+  if (!src) return <View style={{ width: props.w, height: props.h, borderRadius: 4, backgroundColor: '#FFF9EC' }} />;
+  return <Image source={src as never} style={{ width: props.w, height: props.h, borderRadius: 4, transform: [{ rotate: props.card.value ? '0deg' : '180deg' }] }} />;
 }
 
-/** One card that opens (38 frames over 1560 ms) and flips (544 ms) when freshly drawn. */
-function TarotCard(props: { card: Tarot; animate: boolean; w: number; h: number; onOpened?: () => void }) {
+/**
+ * One card that opens (38 frames over 1560 ms) and turns (544 ms) when freshly drawn; `onTurn`
+ * runs when the turn begins, which is when the answer's texts show.
+ */
+function TarotCard(props: { card: Tarot; animate: boolean; w: number; h: number; onTurn?: () => void }) {
   const frame = useRef(new Animated.Value(props.animate ? 0 : OPEN_FRAMES - 1)).current;
   const flip = useRef(new Animated.Value(props.animate ? 0 : 1)).current;
   const [f, setF] = useState(props.animate ? 0 : OPEN_FRAMES - 1);
   const [faceUp, setFaceUp] = useState(!props.animate);
-  const [name, setName] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    TarotUtil.getOneTarotExplanationWithCardNum(props.card.card)
-      .then((b) => live && setName(b?.name))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [props.card.card]);
+  const onTurn = useRef(props.onTurn);
+  onTurn.current = props.onTurn;
   useEffect(() => {
     if (!props.animate) return;
     const id = frame.addListener(({ value }) => setF(Math.round(value)));
-    Animated.sequence([
-      Animated.timing(frame, { toValue: OPEN_FRAMES - 1, duration: OPEN_MS, easing: Easing.linear, useNativeDriver: false }),
-      Animated.timing(flip, { toValue: 0.5, duration: FLIP_MS / 2, useNativeDriver: false }),
-    ]).start(() => {
-      setFaceUp(true);
-      Animated.timing(flip, { toValue: 1, duration: FLIP_MS / 2, useNativeDriver: false }).start(() => props.onOpened?.());
+    Animated.timing(frame, { toValue: OPEN_FRAMES - 1, duration: OPEN_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
+      onTurn.current?.();
+      Animated.timing(flip, { toValue: 0.5, duration: FLIP_MS / 2, useNativeDriver: false }).start(() => {
+        setFaceUp(true);
+        Animated.timing(flip, { toValue: 1, duration: FLIP_MS / 2, useNativeDriver: false }).start();
+      });
     });
     return () => frame.removeListener(id);
   }, [props.animate, frame, flip]);
   const scaleX = flip.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   return (
-    <Animated.View style={{ transform: [{ scaleX }], marginHorizontal: adapt(4) }}>
-      {faceUp ? <CardFace w={props.w} h={props.h} card={props.card} name={name} /> : <CardBack w={props.w} h={props.h} frame={f} />}
+    <Animated.View style={{ transform: [{ scaleX }] }}>
+      {faceUp ? <CardFace w={props.w} h={props.h} card={props.card} /> : <CardBack w={props.w} h={props.h} frame={f} />}
     </Animated.View>
   );
 }
 
-/** The tarot answer: one or three cards, their marks shown once they are open. */
+/** The cards' explanations from the tarot table, in drawing order; undefined until all are read. */
+function useTarotItems(cards: readonly Tarot[]): (TarotItemBean | null)[] | undefined {
+  const [items, setItems] = useState<(TarotItemBean | null)[]>();
+  const key = cards.map((c) => c.card).join(',');
+  useEffect(() => {
+    let live = true;
+    void Promise.all(key.split(',').map((n) => TarotUtil.getOneTarotExplanationWithCardNum(Number(n)).catch(() => null))).then((r) => live && setItems(r));
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return items;
+}
+
+/**
+ * The tarot answer: one card with its name, its position (the "逆位" tag for a reversed card)
+ * and its meaning, or three cards each with its name and a "逆" tag when reversed; then the
+ * "查看解读" pill. A freshly drawn answer shows its texts and takes taps once the cards turn.
+ */
 export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot[]; onPress: () => void; onLongPress: () => void }) {
   const [open, setOpen] = useState(!props.entry.needAnim);
+  const items = useTarotItems(props.cards);
   const three = props.cards.length === 3;
-  const w = adapt(three ? 64 : 84);
-  const h = w * 1.6;
+  const title = three ? S.current.ask_tool_tarot3 : S.current.ask_tool_tarot;
+  const shown = open && items !== undefined;
+  const first = props.cards[0];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={three ? S.current.ask_tool_tarot3 : S.current.ask_tool_tarot}
-      disabled={!open}
-      onPress={props.onPress}
-      onLongPress={props.onLongPress}
-      style={styles.answerBox}
-    >
-      <View style={styles.row}>
-        {props.cards.map((c, i) => (
-          <TarotCard key={i} card={c} animate={props.entry.needAnim} w={w} h={h} onOpened={i === props.cards.length - 1 ? () => setOpen(true) : undefined} />
-        ))}
+    <Pressable accessibilityRole="button" accessibilityLabel={title} disabled={!open} onPress={props.onPress} onLongPress={props.onLongPress} style={[styles.answerBox, styles.diceBox]}>
+      <Text style={styles.diceHeader}>{title}</Text>
+      {three ? (
+        <View style={[styles.dicePanel, { paddingTop: adapt(8) }]}>
+          <View style={styles.diceRow}>
+            {props.cards.map((c, i) => (
+              <TarotCard key={i} card={c} animate={props.entry.needAnim} w={adapt(36)} h={adapt(60)} onTurn={i === 0 ? () => setOpen(true) : undefined} />
+            ))}
+          </View>
+          <View style={[styles.diceRow, { marginTop: adapt(4), opacity: shown ? 1 : 0 }]} testID="tarot-labels">
+            {props.cards.map((c, i) => (
+              <View key={i} style={styles.label3}>
+                <Text style={[styles.reversedTag, { opacity: 0 }]}>{S.current.ask_tarot_reversed_short}</Text>
+                <Text style={styles.cardName}>{items?.[i]?.name ?? ''}</Text>
+                <Text style={[styles.reversedTag, { opacity: c.value ? 0 : 1 }]}>{S.current.ask_tarot_reversed_short}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : first ? (
+        <View style={[styles.dicePanel, styles.row, { height: adapt(88), paddingLeft: adapt(16) }]}>
+          <TarotCard card={first} animate={props.entry.needAnim} w={adapt(42)} h={adapt(78)} onTurn={() => setOpen(true)} />
+          <View style={{ marginLeft: adapt(12), flex: 1, opacity: shown ? 1 : 0 }} testID="tarot-labels">
+            <View style={styles.row}>
+              <Text style={styles.cardName}>{items?.[0]?.name ?? ''}</Text>
+              {first.value ? null : <Text style={[styles.reversedTag, { marginLeft: adapt(4) }]}>{S.current.tarot_reversed}</Text>}
+            </View>
+            <Text style={styles.meaning} numberOfLines={3} ellipsizeMode="tail">
+              {(first.value ? items?.[0]?.front : items?.[0]?.back) ?? ''}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{S.current.ask_dice_check_explain}</Text>
       </View>
-      <Text style={[styles.caption, { opacity: open ? 1 : 0 }]}>
-        {(three ? S.current.ask_tool_tarot3 : S.current.ask_tool_tarot) + ' · ' + props.cards.map((c) => (c.value ? S.current.tarot_upright : S.current.tarot_reversed)).join(' / ')}
-      </Text>
     </Pressable>
   );
 }
@@ -183,4 +233,26 @@ const styles = StyleSheet.create({
   answerBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: 280 },
   row: { flexDirection: 'row', alignItems: 'center' },
   caption: { marginTop: 8, color: '#5F5F5F', fontSize: 12 },
+  diceBox: { width: adapt(220), alignItems: 'stretch', padding: adapt(8) },
+  diceHeader: { color: '#424242', fontSize: adapt(10) },
+  dicePanel: { marginTop: adapt(8), backgroundColor: '#F7F3FF', borderRadius: 8, paddingTop: adapt(4), paddingBottom: adapt(6) },
+  diceRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  die: { alignItems: 'center' },
+  dieName: { color: '#959595', fontSize: adapt(10) },
+  pill: {
+    alignSelf: 'flex-end',
+    marginTop: adapt(8),
+    width: adapt(93),
+    height: adapt(28),
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#8729FF', fontSize: adapt(12) },
+  label3: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
+  cardName: { color: '#424242', fontSize: adapt(10) },
+  reversedTag: { color: '#5F5F5F', fontSize: adapt(9), backgroundColor: 'rgba(255,255,255,0.7)', borderRadius: 8, paddingHorizontal: 3, overflow: 'hidden' },
+  meaning: { marginTop: adapt(4), color: '#5F5F5F', fontSize: adapt(9), width: adapt(122) },
 });

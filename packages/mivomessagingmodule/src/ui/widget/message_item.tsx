@@ -7,7 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 import { AccountManager, AppType, ConstellationConversionUtil, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
-import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage, openAIReply } from 'mivoaskmodule';
+import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage, openAIReply, openAnswerReview } from 'mivoaskmodule';
 import type { ImMessage } from 'platform';
 import { NetWorking } from '../../api/net_api';
 import { chartNames, readMessage, SYSTEM_ACCOUNT_IDS, type IMUserInfoBean, type MVChartMessage, type MVInteractionMessage, type MVMessage } from '../../message_content';
@@ -331,7 +331,7 @@ export function MessageItem(props: MessageItemProps) {
       const m = MVProAnswerMessage.fromJson({ ...record } as never);
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <MessageProAnswerItem message={m} onReview={() => props.evalSuccess?.()} />
+          <MessageProAnswerItem message={m} onReview={() => openAnswerReview(null, m.replyId, props.evalSuccess)} />
         </LeftFrame>
       );
     }

@@ -1,14 +1,13 @@
 // The note at the top of a detail and the comment rows below it.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
-import { showPhotos } from 'mivo_common_package/widget';
+import { IconView, showPhotos } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';
 import { Avatar, CommentGlyph, RecordColors } from './record_common';
 
 export interface DetailTopActions {
   onLike: () => void;
-  onCollect: () => void;
   onMix: () => void;
   onTopic: () => void;
   onSort: () => void;
@@ -64,10 +63,11 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
             {(post.replyNum ?? 0) < 1 ? S.current.detail_comment : post.replyNum}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="collect note" onPress={actions.onCollect} style={styles.tool} testID="detail-collect">
-          <Text style={[styles.toolIcon, post.collected && styles.collected]}>{post.collected ? '★' : '☆'}</Text>
-          <Text style={styles.toolText}>{post.collected ? S.current.more_collected : S.current.more_collect}</Text>
-        </Pressable>
+        {/* Sharing a note has no action in this build: the tool is shown as the others. */}
+        <View style={styles.tool} testID="detail-share">
+          <IconView icon={0xe7e4} size={18} color={RecordColors.grey} />
+          <Text style={styles.toolText}>{S.current.forward}</Text>
+        </View>
       </View>
       <View style={styles.sortRow}>
         <Text style={styles.allComments}>{S.current.allComments}</Text>
@@ -144,7 +144,6 @@ const styles = StyleSheet.create({
   toolIcon: { fontSize: 18, color: RecordColors.grey },
   toolText: { fontSize: 13, color: RecordColors.grey, marginLeft: 4 },
   liked: { color: RecordColors.pink },
-  collected: { color: '#FFB43B' },
   sortRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   allComments: { flex: 1, fontSize: 15, fontWeight: '700', color: RecordColors.text },
   sort: { backgroundColor: RecordColors.page, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

@@ -15,7 +15,7 @@ import { LiveChannel, LiveConfig } from '../../../utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_session';
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
 import { LiveRoomDispatch } from '../../../utils/live_room_dispatch';
-import { LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
+import { heartbeatStatus, LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
 import { linkResultView } from '../../../utils/live_link_result';
 import { receiveRoomMessage } from '../../../utils/room_message_receiver';
 import { LiveLinkTimeState } from '../../widget/live_link_time_state';
@@ -138,7 +138,7 @@ export class LiveRoomPageState {
         this.myTurn = null;
       },
       showRemoved: (key) => this.ui?.alert(S.current[key]),
-      ownerExit: () => this.setState(() => (this.ended = true)),
+      ownerExit: () => this.onOwnerExit(),
     });
     // Whoever writes the follow state (the top bar, the host's card), the host's record carries it.
     this.followBloc.stream.subscribe((v) =>
@@ -149,7 +149,7 @@ export class LiveRoomPageState {
     );
     this.heartbeat = new LiveRoomHeartbeat({
       liveIndexHeartBak: (status, onError) => Networking.liveIndexHeartBak(LiveConfig.roomId, LiveConfig.sessionId, status, onError),
-      linkStatus: () => LiveConfig.linkMicStatus,
+      linkStatus: () => (LiveConfig.linkMicStatus = heartbeatStatus(LiveConfig.linkMicStatus, LiveConfig.includingMyself)),
       leave: () => this.forcedLeave(),
     });
   }
@@ -586,7 +586,12 @@ export class LiveRoomPageState {
     await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
   }
 
-  /** The link button; taps while the last one is still being answered do nothing. */
+  /**
+   * The link button: linked, the leave-the-mic sheet; with the host's mic closed, why not;
+   * otherwise the queue decides: the user's turn applies at once, a queued user is told so,
+   * a free room with under ten free minutes asks first, anyone else starts the request.
+   * Taps while the last one is still being answered do nothing.
+   */
   readonly linkTap = oneAtATime(() => this.linkTapOnce());
 
   private async linkTapOnce(): Promise<void> {
@@ -595,16 +600,24 @@ export class LiveRoomPageState {
       if (i === 0) eventBus.fire(new HangupModel());
       return;
     }
-    if (LiveConfig.includingMyself) {
-      const q = await this.fetchQueue('fake');
-      if (q.isMyTurn && !this.dispatch.turnAlert) {
-        this.dispatch.turnAlert = true;
-        this.openMyTurn();
-      } else this.setState(() => (this.showQueue = true));
-      if (q.includingMyself) return;
-    }
-    if (this.canMike !== 1) {
+    if (!this.canMike) {
       ToastUtil.showToast(S.current.host_not_open_link);
+      return;
+    }
+    const q = await this.fetchQueue('fake');
+    if (q.isMyTurn) {
+      await this.applyLinkMic();
+      return;
+    }
+    if (q.includingMyself) {
+      ToastUtil.showToast(S.current.live_link_status_order);
+      return;
+    }
+    if (LiveConfig.isFree === 1 && LiveConfig.freeLiveTime < 600) {
+      this.ui?.freeTimeDialog(
+        () => undefined,
+        () => void this.prepareLink(),
+      );
       return;
     }
     await this.prepareLink();
@@ -775,6 +788,28 @@ export class LiveRoomPageState {
     this.ui?.close();
   }
 
+  /**
+   * Leaving while waiting in the mic queue: when it is this user's turn the next one is told
+   * (`link_order_leave`), then everyone reloads the queue (`refresh_live_link_order`).
+   */
+  private async leaveQueue(): Promise<void> {
+    if (!LiveConfig.includingMyself) return;
+    const q = await this.fetchQueue('link_order_leave').catch(() => null);
+    if (q?.isMyTurn) await this.send('link_order_leave', { content: '米沃' });
+    await this.send('refresh_live_link_order', { content: '米沃' });
+  }
+
+  /**
+   * The host closed the room: once, the user leaves the mic (the link ends and its result
+   * shows), every page opened over the room closes and the room shows its end cover.
+   */
+  private onOwnerExit(): void {
+    if (this.ended) return;
+    this.setState(() => (this.ended = true));
+    this.ui?.closeAbove();
+    if (this.session.isLinked) void this.session.leaveMike();
+  }
+
   /** Whether the chat room has been quit already. */
   private quit = false;
 
@@ -788,6 +823,7 @@ export class LiveRoomPageState {
     this.leaving ??= (async () => {
       this.heartbeat.stop();
       await this.session.leaveMike();
+      await this.leaveQueue();
       const ok = await Networking.liveRoomLeave(undefined, LiveConfig.sessionId, LiveConfig.roomId, LiveConfig.hostUid);
       if (!ok && !forced && !this.ended) {
         this.leaving = null;

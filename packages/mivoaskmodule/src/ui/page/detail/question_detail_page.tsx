@@ -134,14 +134,16 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
             {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text> : null}
           </View>
           <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
-          <Pressable
-            accessibilityRole={isChart ? 'button' : undefined}
-            disabled={!isChart}
-            onPress={() => void openChartOf(props.context, q.dataUrl)}
-            style={{ alignItems: 'flex-start', marginTop: 8 }}
-          >
-            <ResultPreview dataUrl={q.dataUrl} />
-          </Pressable>
+          {isChart ? (
+            <Pressable accessibilityRole="button" onPress={() => void openChartOf(props.context, q.dataUrl)} style={{ alignItems: 'flex-start', marginTop: 8 }}>
+              <ResultPreview dataUrl={q.dataUrl} />
+            </Pressable>
+          ) : (
+            // Dice and cards take their own taps (the reading pill).
+            <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
+              <ResultPreview dataUrl={q.dataUrl} />
+            </View>
+          )}
           <Text style={styles.time}>{q.createAt}</Text>
         </View>
         {aiItem}

@@ -84,6 +84,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
               unsent={state.unsent.has(item.messageId) ? `${s.msg_unsent}: ${state.unsent.get(item.messageId)}` : undefined}
               deleteAction={() => state.removeMessage(item.messageId)}
               profileReturnAction={() => void state.isBlocked()}
+              evalSuccess={() => void state.removeReviewedAnswer(item)}
             />
           )}
           onEndReached={() => void state.loadMore()}

@@ -254,6 +254,13 @@ export class MessagingConversationPageState extends PageState {
     return ok;
   }
 
+  /** An expert's answer was reviewed: its message leaves the conversation's server history and the list. */
+  async removeReviewedAnswer(message: ImMessage): Promise<void> {
+    const code = await RongImManager.deleteRemoteMessages(this.conversationType, this.targetId, [message]).catch(() => -1);
+    console.log(`reviewed answer deleted: ${code}`);
+    this.removeMessage(message.messageId);
+  }
+
   removeMessage(messageId: number): void {
     this.setState(() => (this.messages = this.messages.filter((m) => m.messageId !== messageId)));
   }

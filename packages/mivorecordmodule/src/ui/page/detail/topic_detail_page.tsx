@@ -39,7 +39,10 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const collectChoice = () => ({ text: post?.collected ? S.current.more_collected : S.current.more_collect, onTap: () => void state.toggleCollect() });
   const noteMore = () =>
     showBottomActionSheet({
-      choices: !own
+      // A star explanation's sheet holds collect and report for everyone.
+      choices: state.isExplain
+        ? [collectChoice(), { text: S.current.more_report }]
+        : !own
         ? [{ text: S.current.secret_chat, onTap: () => openChat(post?.userId) }, collectChoice(), { text: S.current.more_report }]
         : [
         collectChoice(),
@@ -55,11 +58,12 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
       cancelText: S.current.cancel,
     });
   const openReplies = (c: DetailCommentsBean) =>
+    // Whatever happened there (replies added, the comment deleted), the first page comes again.
     void Application.navigateToPage(null, 'record/replyList', {
       params: { commentBean: encodeURIComponent(JSON.stringify(c.toJson())), isExplain: state.isExplain ? 'true' : 'false', noteId: state.noteId },
-    });
+    }).then(() => state.comments.refresh());
 
-  const title = props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
+  const title = state.isExplain ? props.title || S.current.astro_detail : props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
   const own = state.isOwn(post?.userId) && !state.isExplain;
   let body;
   if (!post && pager.body === 'loading') body = <LoadingBody />;
@@ -81,7 +85,6 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
             html={state.isExplain}
             actions={{
               onLike: () => void state.toggleLike(),
-              onCollect: () => void state.toggleCollect(),
               onMix: () => void didTapAstroMix(undefined, post.userId, post.userIcon),
               onTopic: () => openTopic(post.topicId, post.gid, post.topicName),
               onSort: () => void state.switchSort(state.sort === 'hot' ? 'new' : 'hot'),
@@ -94,7 +97,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
-      {backAppbar(null, title, post && !state.isExplain ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
+      {backAppbar(null, title, post ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
       <View style={styles.fill}>{body}</View>
       {post && (
         <View style={styles.inputBar}>

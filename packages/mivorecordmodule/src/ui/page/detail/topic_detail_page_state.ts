@@ -95,9 +95,14 @@ export class TopicDetailPageState extends StateBase {
     });
   }
 
-  /** Sends a comment on the note, or a reply to `to`; true when it went through (the input is then cleared). */
+  /**
+   * Sends a comment on the note, or a reply to `to`, as typed (blanks too: the server says why it
+   * refuses them); true once the server has answered, whatever it said (the input is then cleared);
+   * false when the request was lost.
+   * An empty text sends nothing.
+   */
   async send(text: string, to?: DetailCommentsBean): Promise<boolean> {
-    const content = text.trim();
+    const content = text;
     if (!content || !this.post) return false;
     const done = await this.busy.run('send', async () => {
       if (this.isExplain) {
@@ -110,7 +115,9 @@ export class TopicDetailPageState extends StateBase {
       const r = to
         ? await MyRepository.getReplyCommentRequest(to.replyId ?? '', content)
         : await MyRepository.getReplyNoteRequest(this.noteId, content);
-      if (!r.value) return false;
+      // A refusal has been shown and empties the input; a lost request keeps it for another try.
+      if (r.failed) return false;
+      if (!r.value) return true;
       if (!to) this.comments.update([this.ownComment(r.value, content), ...this.comments.rows]);
       this.bumpCount(1, to);
       return true;
