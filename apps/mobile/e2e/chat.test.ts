@@ -190,10 +190,10 @@ describe('chat walk', () => {
     // An expert answers a question of A's; the review button of the answer opens the review, and
     // once reviewed the answer leaves the chat.
     await post('/test/ask/seed', { user_id: a.id, count: 1, kind: 'common' });
-    const [question] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${a.id}`)).json()) as { id: string }[];
+    const [question] = (await (await fetch(`${walk.server.url}/test/ask/questions?user_id=${a.id}`)).json()) as { id: string }[];
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: question!.id, expert_id: expert.user_id, text: '這週宜先整理再出發。' });
-    await a.page.goto(`${server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[2]}&conversationType=6`);
+    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[2]}&conversationType=6`);
     await chat(a).getByText('這週宜先整理再出發。').waitFor({ timeout: 15_000 });
     await chat(a).getByRole('button', { name: s.pro_answer_review_tip }).click();
     await a.page.getByText(s.ask_review).waitFor();

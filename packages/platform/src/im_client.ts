@@ -529,7 +529,7 @@ export class UnavailableImClient implements ImClient {
   async insertOutgoingMessage(_type: number, _targetId: string, _sentStatus: number, _content: ImTextContent, _sentTime: number): Promise<ImMessage | null> {
     return null;
   }
-  async deleteRemoteMessages(): Promise<number> {
+  async deleteRemoteMessages(_conversationType: number, _targetId: string, _messages: readonly ImMessage[]): Promise<number> {
     return -1;
   }
   async deleteMessages(): Promise<boolean> {
