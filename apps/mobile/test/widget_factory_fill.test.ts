@@ -17,6 +17,7 @@ const INPUTS: Partial<Record<WidgetType, { params?: Record<string, unknown>; dat
   [WidgetType.QUESTION_TOOL_WIDGET]: { params: { questionJson: { text: 'q', create_at: '', data_url: '' } } },
   [WidgetType.Constellation_Page]: { params: { doc: DOC } },
   [WidgetType.Astrolabe_Page]: { params: { doc1: DOC } },
+  [WidgetType.Astrolabe_Widget]: { params: { doc1: DOC } },
   [WidgetType.Bazi]: { params: { doc: DOC } },
   [WidgetType.Ziwei]: { params: { doc: DOC } },
 };

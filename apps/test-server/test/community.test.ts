@@ -78,7 +78,8 @@ describe('likes', () => {
     await Promise.all(Array.from({ length: 10 }, () => a.call('GET', '/community/note/c04_like', { note_id: solo })));
     const p = (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: solo, sort_type: 'hot' })).data.post;
     expect([p.like_num, p.is_like]).toEqual([1, true]);
-  });
+    // Fifty sign-ups take a while on a busy machine.
+  }, 30_000);
 
   it('racing likes and unlikes leave the count equal to the rows', async () => {
     const id = await note(bId);

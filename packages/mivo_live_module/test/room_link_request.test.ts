@@ -101,6 +101,8 @@ describe('asking for the mic', () => {
 
   it('queues through the confirmation page: a non-JSON message does nothing, "mc" 2 queues without asking', async () => {
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+    // Out of the queue an earlier case put the user in, so the tap asks for the mic.
+    server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u, pages } = ui();
     state.ui = u;
@@ -126,6 +128,8 @@ describe('asking for the mic', () => {
 
   it('a double tap on the link button asks the server once and opens one confirmation page', async () => {
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
+    // Out of the queue an earlier case put the user in, so the tap asks for the mic.
+    server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u, pages } = ui();
     state.ui = u;
