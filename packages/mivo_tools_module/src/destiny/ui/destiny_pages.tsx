@@ -10,7 +10,7 @@ import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from '../../chart/ui/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
-import { ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
+import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 
@@ -36,22 +36,40 @@ function useShake(): boolean {
   return shake;
 }
 
-function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onDrop: (pageX: number, pageY: number) => void }) {
+/** Finger travel (in points) after which a press on an avatar counts as a drag, not a tap. */
+const DRAG_SLOP = 4;
+
+function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onDragStart: () => void; onDragEnd: () => void }) {
   const pan = useRef(new Animated.ValueXY()).current;
+  const cb = useRef(props);
+  cb.current = props;
   const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      // The page's scroll view must not take a drag that has started on an avatar.
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-      onPanResponderMove: Animated.event([null, { dx: pan.x, dy: pan.y }], { useNativeDriver: false }),
-      onPanResponderRelease: (e, g) => {
-        const ne = e.nativeEvent as { pageX?: number; pageY?: number };
-        props.onDrop(ne.pageX ?? g.moveX, ne.pageY ?? g.moveY);
+    (() => {
+      let dragging = false;
+      const end = () => {
         Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-      },
-    }),
+        if (!dragging) return; // a tap without a drag picks nobody
+        dragging = false;
+        cb.current.onDragEnd();
+      };
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        // The page's scroll view must not take a drag that has started on an avatar.
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
+        onPanResponderMove: (e, g) => {
+          if (!dragging && Math.abs(g.dx) + Math.abs(g.dy) > DRAG_SLOP) {
+            dragging = true;
+            cb.current.onDragStart();
+          }
+          pan.setValue({ x: g.dx, y: g.dy });
+        },
+        // There is no drop target: wherever the finger is lifted, the drag has picked the user.
+        onPanResponderRelease: end,
+        onPanResponderTerminate: end,
+      });
+    })(),
   ).current;
   return (
     <Animated.View
@@ -64,28 +82,59 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
   );
 }
 
+/** The wheel's turn, one round in 50 s without end; a stop keeps the angle and a start goes on from it. */
+function useWheelTurn(): { spin: Animated.Value; stop: () => void; start: () => void } {
+  const spin = useRef(new Animated.Value(0)).current;
+  const run = useRef<Animated.CompositeAnimation | null>(null);
+  const [turn] = useState(() => {
+    const native = Platform.OS !== 'web';
+    const lap = (from: number) => {
+      spin.setValue(from);
+      const a = Animated.timing(spin, { toValue: 1, duration: 50000 * (1 - from), easing: Easing.linear, useNativeDriver: native });
+      run.current = a;
+      a.start(({ finished }) => finished && run.current === a && lap(0));
+    };
+    return {
+      spin,
+      stop: () => {
+        run.current = null;
+        spin.stopAnimation();
+      },
+      start: () => {
+        run.current = null;
+        spin.stopAnimation((v) => lap(v >= 1 ? 0 : v));
+      },
+    };
+  });
+  return turn;
+}
+
+/** The right slot grows while an avatar is dragged: each drag start and end flips it. */
+function useArchiveTapToggle(): boolean {
+  const [enlarged, setEnlarged] = useState(false);
+  useEffect(() => {
+    const sub = eventBus.on().subscribe((e) => e === ARCHIVE_TAP_EVENT && setEnlarged((v) => !v));
+    return () => sub.unsubscribe();
+  }, []);
+  return enlarged;
+}
+
 export function DestinyTestPage(props: { context?: unknown }) {
   const [state] = useState(() => new DestinyTestPageState());
   usePageState(state);
   const shake = useShake();
-  const slot = useRef<View | null>(null);
-  const spin = useRef(new Animated.Value(0)).current;
+  const enlarged = useArchiveTapToggle();
+  const wheel = useWheelTurn();
+  const { spin } = wheel;
   useEffect(() => {
     void state.start();
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 50000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
-    loop.start();
+    wheel.start();
     return () => {
-      loop.stop();
+      wheel.stop();
       state.dispose();
     };
-  }, [state, spin]);
+  }, [state, wheel]);
   const s = S.current;
-  const drop = (user: RecommendUser, x: number, y: number) => {
-    slot.current?.measureInWindow((sx, sy, w, h) => {
-      const on = x >= sx && x <= sx + w && y >= sy && y <= sy + h;
-      state.dropUser(user, on);
-    });
-  };
   const openResult = () => {
     const o = state.hepanClick();
     if (o.kind !== 'open') return;
@@ -106,7 +155,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
           <View style={styles.heart}>
             <Text style={styles.heartText}>{s.relationship}</Text>
           </View>
-          <ArchiveStarWidget doc={state.right} shake={shake && !state.right} label="right profile" onLayoutSlot={(v) => void (slot.current = v)} onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
+          <ArchiveStarWidget doc={state.right} shake={shake && !state.right} label="right profile" enlarged={enlarged} onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
         </View>
         <Pressable accessibilityRole="button" onPress={openResult} style={styles.hepan}>
           <Text style={styles.hepanText}>{s.destiny_hePan}</Text>
@@ -117,7 +166,13 @@ export function DestinyTestPage(props: { context?: unknown }) {
               const t = (i * 2 * Math.PI) / n;
               const x = R + (R - AVATAR / 2) * Math.cos(t) - AVATAR / 2;
               const y = R + (R - AVATAR / 2) * Math.sin(t) - AVATAR / 2;
-              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDrop={(px, py) => drop(u, px, py)} />;
+              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDragStart={() => {
+                wheel.stop();
+                state.avatarDragStart();
+              }} onDragEnd={() => {
+                wheel.start();
+                state.avatarDragEnd(u);
+              }} />;
             })}
           </Animated.View>
           <View style={styles.wheelCentre}>
