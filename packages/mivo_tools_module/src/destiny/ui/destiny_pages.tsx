@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
-import { AccountManager, brandLink, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
@@ -189,11 +189,32 @@ export function DestinyTestPage(props: { context?: unknown }) {
   );
 }
 
-/** The score card as a picture for the share sheet (an SVG data address). */
-function cardPicture(score: number | null, a: string, b: string): string {
-  const esc = (t: string) => t.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="226"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8798FF"/><stop offset="1" stop-color="#6E5EF0"/></linearGradient></defs><rect width="375" height="226" rx="16" fill="url(#g)"/><text x="187" y="48" font-size="18" fill="#fff" text-anchor="middle">${esc(S.current.test_our_fate)}</text><text x="187" y="130" font-size="56" fill="#fff" text-anchor="middle" font-weight="600">${score ?? ''}</text><text x="60" y="190" font-size="14" fill="#fff" text-anchor="middle">${esc(a)}</text><text x="315" y="190" font-size="14" fill="#fff" text-anchor="middle">${esc(b)}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+/** The two profiles with the score between them: the top of the result and of its share picture. */
+function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
+  return (
+    <View style={styles.scoreCard}>
+      <ArchiveStarWidget doc={props.left} label="left profile" onTap={props.onLeft} />
+      <View style={styles.bigHeart}>
+        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>{props.score ?? ''}</Text>
+        <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
+      </View>
+      <ArchiveStarWidget doc={props.right} label="right profile" onTap={props.onRight} />
+    </View>
+  );
+}
+
+/** The picture that is shared: drawn under the page, out of sight, and captured under its key. */
+function SharePicture(props: { captureKey: { current: View | null }; left: Json | null; right: Json | null; score: number | null }) {
+  return (
+    <View style={styles.sharePicture} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View ref={(v) => void (props.captureKey.current = v)} collapsable={false} style={styles.shareSurface} testID="share-picture">
+        <View style={styles.shareCard}>
+          <Text style={styles.shareTitle}>{S.current.test_our_fate}</Text>
+          <ScoreCard left={props.left} right={props.right} score={props.score} />
+        </View>
+      </View>
+    </View>
+  );
 }
 
 export function DestinyTestResultPage(props: {
@@ -202,6 +223,7 @@ export function DestinyTestResultPage(props: {
   const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
   usePageState(state);
   const sharing = useRef(false);
+  const captureKey = useRef<View | null>(null);
   useEffect(() => {
     void state.start();
     const sub = AppState.addEventListener('change', (s) => {
@@ -215,7 +237,7 @@ export function DestinyTestResultPage(props: {
   const s = S.current;
   const r = state.result;
   // One sheet at a time; the page counts a share only when the sheet says it went out.
-  const share = () => {
+  const share = async () => {
     if (sharing.current || !r) return;
     sharing.current = true;
     const shared = () => {
@@ -223,9 +245,19 @@ export function DestinyTestResultPage(props: {
       // In the browser the share opens beside this page, which may never have left the front.
       if (Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'visible') state.onResume();
     };
-    void ShareBottomSheet.show(props.context, cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? ''), shared, s.share_text, brandLink()).finally(() => {
+    let picture: string | null = null;
+    try {
+      picture = await StorageManager.saveUiImage(captureKey, props.context, ScreenShotShareType.Test);
+    } catch (e) {
+      // Without a picture the sheet still shares the text and the link.
+      DialogUtils_iap.dismiss(props.context);
+      console.log(`share picture not made: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      await ShareBottomSheet.show(props.context, picture, shared, s.share_text, brandLink());
+    } finally {
       sharing.current = false;
-    });
+    }
   };
   const chat = async () => {
     const text = await state.greeting();
@@ -249,10 +281,12 @@ export function DestinyTestResultPage(props: {
   };
   const texts = state.explains?.list ?? [];
   return (
-    <View style={[styles.page, { backgroundColor: BG }]}>
+    <View style={styles.page}>
+      {r ? <SharePicture captureKey={captureKey} left={state.left} right={state.right} score={r.totalScore ?? null} /> : null}
+      <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_detail, {
         tintColor: '#FFFFFF', bgColor: 'transparent',
-        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: share },
+        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: () => void share() },
         action2: {
           icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>, label: 'chart',
           onPress: () => void Application.navigateToPage(props.context, 'tools/chart', { params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) } }),
@@ -264,14 +298,11 @@ export function DestinyTestResultPage(props: {
       {r ? (
         <View style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 96 }}>
-            <View style={styles.scoreCard}>
-              <ArchiveStarWidget doc={state.left} label="left profile" onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))} />
-              <View style={styles.bigHeart}>
-                <Text style={styles.score} accessibilityLabel="score">{r.totalScore ?? ''}</Text>
-                <Text style={styles.degree}>{s.destiny_integrating_degree}</Text>
-              </View>
-              <ArchiveStarWidget doc={state.right} label="right profile" onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
-            </View>
+            <ScoreCard
+              left={state.left} right={state.right} score={r.totalScore ?? null}
+              onLeft={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
+              onRight={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
+            />
             <View style={styles.verdict}>
               <Text style={styles.verdictText}>
                 {s.destiny_title_head}  <Text style={{ fontSize: 18 }}>{relationPhrase(r.model?.max ?? null, r.model?.maxScore ?? 0)}</Text>  {s.destiny_title_tail}
@@ -305,13 +336,14 @@ export function DestinyTestResultPage(props: {
           )}
           {!state.unlocked ? (
             <View style={styles.cover} accessibilityLabel="cover">
-              <Pressable accessibilityRole="button" onPress={share} style={styles.unlock}>
+              <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
                 <Text style={styles.chatText}>{s.share_unlock_he}</Text>
               </Pressable>
             </View>
           ) : null}
         </View>
       ) : null}
+      </View>
     </View>
   );
 }
@@ -391,6 +423,10 @@ const styles = StyleSheet.create({
   batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF', marginTop: 6 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
   problem: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 80 },
+  sharePicture: { position: 'absolute', left: 0, right: 0, top: 0 },
+  shareSurface: { backgroundColor: '#000000' },
+  shareCard: { height: 226, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: BG, backgroundImage: 'linear-gradient(160deg, #8798FF, #6E5EF0)' } as object,
+  shareTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 27, marginBottom: 27 },
   scoreCard: { height: 153, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bigHeart: { width: 120, height: 118, marginHorizontal: 25, borderRadius: 60, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
   score: { color: '#FFFFFF', fontSize: 50, fontWeight: '600' },
