@@ -73,11 +73,11 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
     (window as unknown as { __pictures: typeof made }).__pictures = made;
     const toBlob = HTMLCanvasElement.prototype.toBlob;
     HTMLCanvasElement.prototype.toBlob = function (done, type, q) {
-      const canvas = this;
+      const { width, height } = this;
       return toBlob.call(this, (blob) => {
         if (blob && type === 'image/png') {
           const r = new FileReader();
-          r.onload = () => made.push({ width: canvas.width, height: canvas.height, url: String(r.result) });
+          r.onload = () => made.push({ width, height, url: String(r.result) });
           r.readAsDataURL(blob);
         }
         done(blob);
