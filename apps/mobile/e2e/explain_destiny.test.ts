@@ -4,6 +4,7 @@
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
 import { describe, it, expect, beforeAll } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
@@ -51,6 +52,23 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
         if (label) (seen[label] ??= new Set()).add(el.getAttribute(m.attributeName!) ?? '');
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['d', 'height'] });
+  });
+  // Keeps every PNG a canvas encodes (the share picture is stacked on one), as data addresses.
+  await context.addInitScript(() => {
+    const made: { width: number; height: number; url: string }[] = [];
+    (window as unknown as { __pictures: typeof made }).__pictures = made;
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done, type, q) {
+      const { width, height } = this;
+      return toBlob.call(this, (blob) => {
+        if (blob && type === 'image/png') {
+          const r = new FileReader();
+          r.onload = () => made.push({ width, height, url: String(r.result) });
+          r.readAsDataURL(blob);
+        }
+        done(blob);
+      }, type, q);
+    };
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -157,29 +175,59 @@ describe('explanation page', () => {
   });
 });
 
+describe('explanation page from the profile list', () => {
+  it('shows the live bar under the signs; its button closes the pages above the main screen and shows the live tab', async () => {
+    const { context, page, errors } = await open('/');
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('檔案', { exact: true }).click();
+    await page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }).click();
+    const bar = page.getByLabel('live bar');
+    await bar.waitFor({ timeout: 30_000 });
+    await page.getByText(/太陽落在.+座的你/).first().waitFor({ timeout: 60_000 });
+    const button = bar.getByRole('button', { name: /與主播連線解讀星盤/ });
+    await button.waitFor();
+    await shot(page, '1c-explain-live-bar');
+    await button.click();
+    // Back on the main screen, on its live tab; the explanation page and the profile list are gone.
+    await page.getByRole('tab', { name: '廣場' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('archive-list').count()).toBe(0);
+    await shot(page, '1d-live-tab');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('compatibility test', () => {
   it('asks for two profiles, takes a dragged user, scores, unlocks by a share and keeps the record', async () => {
-    const { context, page, errors } = await open('/tools/destiny');
+    const { context, page, errors } = await open('/');
+    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
     const avatar = page.getByLabel(/^recommended /).first();
     await avatar.waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '緣分合盤' }).click();
     await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
     await shot(page, '7-test-empty');
 
-    // A drop away from the slot picks nobody; a drop on the right slot picks the user.
+    // A drag picks the user wherever it is let go; the right slot is grown while the drag lasts.
     const slot = page.getByLabel('right profile');
     const drag = async (nth: number, tx: number, ty: number) => {
       const a = (await page.getByLabel(/^recommended /).nth(nth).boundingBox())!;
       await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10);
+      await page.getByTestId('slot-enlarged').waitFor();
       await page.mouse.up();
+      await page.getByTestId('slot-enlarged').waitFor({ state: 'detached' });
     };
+    // Let go at the bottom corner, far from the slot and off the wheel.
     await drag(0, 40, 780);
-    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案')).toBe(true);
-    const box = (await slot.boundingBox())!;
-    await drag(1, box.x + box.width / 2, box.y + 30);
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
+    const first = await slot.innerText();
+    // Let go on the wheel itself: the next user takes the slot.
+    const wheel = (await page.getByLabel(/^recommended /).nth(3).boundingBox())!;
+    await drag(1, wheel.x + 10, wheel.y + 10);
+    await expect.poll(async () => await slot.innerText(), { timeout: 10_000 }).not.toBe(first);
     await shot(page, '8-test-picked');
 
     await page.getByRole('button', { name: '緣分合盤' }).click();
@@ -195,6 +243,12 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
     await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot(page, '10-share-sheet');
+    // The sheet got the result as a picture: the score card over the brand banner, 1029 wide (the
+    // banner's width, wider than the 390-point card at pixel ratio 1).
+    const pictures = await page.evaluate(() => (window as unknown as { __pictures: { width: number; height: number; url: string }[] }).__pictures);
+    const picture = pictures.at(-1)!;
+    expect([picture.width, picture.height]).toEqual([1029, Math.floor((226 * 1029) / 390) + 273]);
+    writeFileSync(join(SHOTS, 'destiny-10b-share-picture.png'), Buffer.from(picture.url.slice(picture.url.indexOf(',') + 1), 'base64'));
     await sheet.getByRole('button', { name: 'WhatsApp' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => opened.length).toBe(1);

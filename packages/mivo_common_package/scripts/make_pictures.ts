@@ -286,6 +286,31 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
   writeFileSync(join(IMAGES, '3.0x', 'common_empty_no_data.png'), c.png());
 }
 
+// The banner under a shared picture: 1029 by 273 pixels, the brand on a violet band.
+{
+  const W = 1029;
+  const H = 273;
+  const c = new Canvas(W, H, 2);
+  // A left-to-right blend from violet to lilac, in narrow bands.
+  const from = [0x6e, 0x5e, 0xf0];
+  const to = [0xb2, 0x8c, 0xff];
+  const bands = 48;
+  for (let i = 0; i < bands; i++) {
+    const t = i / (bands - 1);
+    const col = from.map((v, k) => Math.round(v + (to[k]! - v) * t));
+    const x0 = (W * i) / bands;
+    c.fill([[[x0, 0], [x0 + W / bands + 1, 0], [x0 + W / bands + 1, H], [x0, H]]], [col[0]!, col[1]!, col[2]!, 255]);
+  }
+  c.fill([circle(150, 136, 86, 96)], hex('#FFFFFF', 46));
+  c.fill([circle(150, 136, 66, 96)], hex('#FFFFFF'));
+  c.fill(text(dejavu, '★', 150, 136, 76), hex('#8729FF'));
+  c.fill(text(dejavu, 'Tovi', 520, 100, 78), hex('#FFFFFF'));
+  c.fill(cjk('占星·塔羅·合盤', 520, 196, 44), hex('#FFFFFF', 235));
+  c.fill([circle(930, 60, 6)], hex('#FFC24B'));
+  c.fill([circle(968, 214, 4)], hex('#FF7FA6'));
+  writeFileSync(join(IMAGES, '3.0x', 'share_test_banner.png'), c.png());
+}
+
 const SIGNS: [string, string, string][] = [
   ['ari', '♈', '#FF291D'], ['tau', '♉', '#997A55'], ['gem', '♊', '#09C08A'], ['can', '♋', '#1174F9'],
   ['leo', '♌', '#FF291D'], ['vir', '♍', '#997A55'], ['lib', '♎', '#09C08A'], ['sco', '♏', '#1174F9'],
@@ -299,4 +324,4 @@ for (const [code, glyph, colour] of SIGNS) {
   c.fill(text(dejavu, glyph, 54, 54, 52), hex(colour));
   writeFileSync(join(IMAGES, 'archive', `${code}.png`), c.png());
 }
-console.log('78 tarot cards, the dice background, the empty-state picture and 12 portraits');
+console.log('78 tarot cards, the dice background, the empty-state picture, the share banner and 12 portraits');

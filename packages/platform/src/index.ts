@@ -25,3 +25,6 @@ export * from './object_store';
 export * from './social_share';
 export * from './live_streaming';
 export * from './webrtc_live';
+export * from './png_bytes';
+export * from './view_capture_types';
+export * from './view_capture';

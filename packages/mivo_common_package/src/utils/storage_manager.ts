@@ -1,5 +1,13 @@
-// The stores opened at start-up, and the size and clearing of the cache directory.
+// The stores opened at start-up, the size and clearing of the cache directory, and the pictures
+// of views: a view as PNG bytes, and the share picture (the view with the brand banner under it)
+// written as a PNG file.
 import {
+  assetSource,
+  capturePng,
+  composePng,
+  pngSize,
+  type PictureLayer,
+  type PixelSize,
   fileSystem,
   FilePreferenceStore,
   joinPath,
@@ -8,7 +16,39 @@ import {
   type PreferenceStore,
 } from 'platform';
 
+import { ImageUtil } from './common_helpers';
+import { DialogUtils_iap } from './dialog_utils';
+
 const UNITS = ['B', 'K', 'M', 'G'];
+
+/** The kinds of shared screen picture. */
+export enum ScreenShotShareType {
+  Test = 'ScreenShotShareType.Test',
+}
+
+/** What a ref to a drawn view holds: the key under which a view can be captured. */
+export interface GlobalKey {
+  readonly current: unknown;
+}
+
+/** The banner's fixed size in pixels: a larger asset is cut at the right and bottom. */
+export const SHARE_BANNER = { width: 1029, height: 273 } as const;
+
+/**
+ * Where the view picture and the banner go on the share picture: both from the left edge, one
+ * below the other, each scaled to the wider one's width; heights rounded down to whole pixels.
+ */
+export function shareImageLayout(view: PixelSize, banner: PixelSize): { width: number; height: number; view: Omit<PictureLayer, 'png'>; banner: Omit<PictureLayer, 'png'> } {
+  const width = Math.max(view.width, banner.width);
+  const viewH = Math.floor((view.height * width) / view.width);
+  const bannerH = Math.floor((banner.height * width) / banner.width);
+  return {
+    width,
+    height: viewH + bannerH,
+    view: { x: 0, y: 0, width, height: viewH },
+    banner: { x: 0, y: viewH, width, height: bannerH },
+  };
+}
 
 export class StorageManager {
   private constructor() {}
@@ -83,5 +123,48 @@ export class StorageManager {
       unit++;
     }
     return `${v.toFixed(2)}${UNITS[unit]}`;
+  }
+
+  /** The PNG bytes of the view under the key, or none (the failure is logged). */
+  static async capturePngToByteData(key: GlobalKey | null | undefined): Promise<Uint8Array | null> {
+    try {
+      if (!key?.current) throw new Error('no view under the key');
+      return await capturePng(key.current);
+    } catch (e) {
+      console.log(`view picture failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Writes the share picture of the view under the key (the banner below it) to a new PNG file in
+   * the temporary directory and gives its path. Every failure fails the call; the loading overlay
+   * shown for a given context then goes by its own time limit.
+   */
+  static async saveUiImage(key: GlobalKey | null | undefined, context: unknown, _kind: ScreenShotShareType): Promise<string> {
+    if (context) DialogUtils_iap.showLoadingDialog(context, '');
+    const view = await StorageManager.capturePngToByteData(key);
+    if (!view) throw new Error('the view could not be captured');
+    let asset: Uint8Array | null = null;
+    try {
+      asset = await assetSource().bytes(ImageUtil.getImagePackagename('share_test_banner.png', 'mivo_common_package'));
+    } catch {
+      asset = null;
+    }
+    if (!asset || asset.length === 0) throw new Error('Unable to read data');
+    const natural = pngSize(asset);
+    const banner = await composePng(SHARE_BANNER.width, SHARE_BANNER.height, [{ png: asset, x: 0, y: 0, ...natural }]);
+    const plan = shareImageLayout(pngSize(view), SHARE_BANNER);
+    const png = await composePng(plan.width, plan.height, [
+      { png: view, ...plan.view },
+      { png: banner, ...plan.banner },
+    ]);
+    const fs = fileSystem();
+    const dir = temporaryDirectory();
+    fs.mkdirSync(dir);
+    const path = joinPath(dir, `${Date.now()}.png`);
+    fs.writeBytesSync(path, png);
+    if (context) DialogUtils_iap.dismiss(context);
+    return path;
   }
 }

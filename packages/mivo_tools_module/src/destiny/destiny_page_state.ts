@@ -1,5 +1,5 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, ToastUtil, S } from 'mivo_common_package';
+import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -13,6 +13,9 @@ import { calculateItemScore, DIMENSIONS, profileId } from './destiny_utils';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Posted when a wheel avatar's drag starts and when it ends. */
+export const ARCHIVE_TAP_EVENT = 'archiveTapEvent';
 
 /** Asks the empty profile slots to shake. */
 export class ArchiveShakeEvent {}
@@ -69,13 +72,31 @@ export class DestinyTestPageState extends PageState {
     });
   }
 
-  /** A recommended user dropped onto the right slot; a drop elsewhere picks nobody. */
-  dropUser(user: RecommendUser, onRightSlot: boolean): boolean {
-    if (!onRightSlot || !user.item) return false;
+  /** A drag has started on a wheel avatar (the right slot grows while it lasts). */
+  avatarDragStart(): void {
+    eventBus.fire(ARCHIVE_TAP_EVENT);
+  }
+
+  /**
+   * A dragged avatar let go: wherever the finger was lifted, that user becomes the second
+   * profile. A user without a profile record cannot be tested and fills nothing.
+   */
+  avatarDragEnd(user: RecommendUser): boolean {
+    const picked = this._avatarClick(user);
+    eventBus.fire(ARCHIVE_TAP_EVENT);
+    return picked;
+  }
+
+  _avatarClick(user: RecommendUser): boolean {
+    const item = user.item;
+    if (!item) return false;
+    this.fileSource = '随机合盘';
+    SensorEventUtil.track('selectFile', { file_source: this.fileSource });
     this.setState(() => {
-      this.right = { ...user.item!, icon_url: user.item!['icon_url'] ?? user.icon, iconUrl: user.icon };
+      item['iconUrl'] = user.icon;
+      if (user.username !== null) item['name'] = user.username;
+      this.right = item;
       this.chatTargetId = user.id;
-      this.fileSource = '随机合盘';
     });
     return true;
   }

@@ -277,7 +277,7 @@ export function palaceLabel(palace: string): string {
 }
 
 /** Nine-circle diagram: cell 82, gaps 26 across and 10 down; the numbers run down the columns. */
-export const NINE = { cell: 82, gapX: 26, gapY: 10, width: 3 * 82 + 2 * 26, height: 3 * 82 + 2 * 10, sweepMs: 2000, ringDelayMs: 200 } as const;
+export const NINE = { cell: 82, gapX: 26, gapY: 10, width: 3 * 82 + 2 * 26, height: 3 * 82 + 2 * 10, sweepMs: 2000, ringDelayMs: 200, lineMs: 600 } as const;
 
 export function nineCircleCentre(n: number): { x: number; y: number } {
   const k = Math.floor((n - 1) / 3);
@@ -300,6 +300,91 @@ export function nineRing(j: number, elapsedMs: number): { radius: number; sweep:
   const f = (elapsedMs - NINE.ringDelayMs * j) / NINE.sweepMs;
   return { radius: 17 + 0.5 + j * 1 + j * 3, sweep: 2 * Math.PI * Math.min(1, Math.max(0, f)) };
 }
+
+/** How long the nine circles take: the last ring's start, one ring sweep and the line time. */
+export function nineTotalMs(circles: ReadonlyMap<number, LifeNumColorBean>): number {
+  let most = 0;
+  for (const c of circles.values()) most = Math.max(most, c.colors?.length ?? 0);
+  return (most - 1) * NINE.ringDelayMs + NINE.sweepMs + NINE.lineMs;
+}
+
+export interface NinePoint {
+  x: number;
+  y: number;
+}
+
+/** A number's centre and the eight anchors just outside its outermost ring. */
+export interface PositionBean {
+  centre: NinePoint;
+  top: NinePoint;
+  bottom: NinePoint;
+  left: NinePoint;
+  right: NinePoint;
+  topRight: NinePoint;
+  topLeft: NinePoint;
+  bottomLeft: NinePoint;
+  bottomRight: NinePoint;
+}
+
+/** The anchors of number n with `rings` rings: 4 beyond the outer edge of the last ring; none without rings. */
+export function ninePosition(n: number, rings: number): PositionBean {
+  const c = nineCircleCentre(n);
+  // Ring i is 1 wide with its middle at 17.5 + 4i, so the last one ends at 18 + 4(rings - 1).
+  const reach = rings > 0 ? 17 + 1 + 4 * (rings - 1) + 4 : 0;
+  // Angles clockwise from straight up.
+  const at = (deg: number): NinePoint => {
+    const a = (deg * Math.PI) / 180;
+    return { x: c.x + Math.sin(a) * reach, y: c.y - Math.cos(a) * reach };
+  };
+  return { centre: c, top: at(0), bottom: at(180), left: at(270), right: at(90), topRight: at(45), topLeft: at(315), bottomLeft: at(225), bottomRight: at(135) };
+}
+
+/** From which anchor of a to which anchor of b a line runs, by the step b - a along the grid. */
+const LINE_ANCHORS: Readonly<Record<number, readonly [keyof PositionBean, keyof PositionBean]>> = {
+  1: ['bottom', 'top'],
+  3: ['right', 'left'],
+  4: ['bottomRight', 'topLeft'],
+  2: ['topRight', 'bottomLeft'],
+};
+
+/** The segments of a complete line (numbers in the line's order); steps off the grid draw nothing. */
+export function nineLineSegments(nums: readonly number[], circles: ReadonlyMap<number, LifeNumColorBean>): { from: NinePoint; to: NinePoint }[] {
+  const out: { from: NinePoint; to: NinePoint }[] = [];
+  for (let i = 1; i < nums.length; i++) {
+    const a = nums[i - 1]!;
+    const b = nums[i]!;
+    const ends = LINE_ANCHORS[b - a];
+    if (!ends) continue;
+    const pa = ninePosition(a, circles.get(a)?.colors?.length ?? 0);
+    const pb = ninePosition(b, circles.get(b)?.colors?.length ?? 0);
+    out.push({ from: pa[ends[0]], to: pb[ends[1]] });
+  }
+  return out;
+}
+
+/**
+ * The dots of the complete lines after `elapsedMs` of `totalMs`: nothing before the last 600 ms,
+ * then each segment grows from its start, one dot per unit of length, and is whole at the end.
+ */
+export function nineLineDots(lines: readonly (readonly number[])[], circles: ReadonlyMap<number, LifeNumColorBean>, elapsedMs: number, totalMs: number): NinePoint[] {
+  if (elapsedMs < totalMs - NINE.lineMs) return [];
+  const f = Math.min(1, (elapsedMs - totalMs + NINE.lineMs) / NINE.lineMs);
+  const dots: NinePoint[] = [];
+  for (const nums of lines) {
+    for (const { from, to } of nineLineSegments(nums, circles)) {
+      const len = Math.hypot(to.x - from.x, to.y - from.y);
+      const drawn = len * f;
+      for (let d = 0; d <= drawn; d++) {
+        const t = len === 0 ? 0 : d / len;
+        dots.push({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      }
+    }
+  }
+  return dots;
+}
+
+/** The dots as one path of zero-length strokes: with round caps each is a dot of the stroke width. */
+export const dotsPath = (dots: readonly NinePoint[]): string => (dots.length === 0 ? 'M0 0' : dots.map((p) => `M${p.x.toFixed(2)} ${p.y.toFixed(2)}h0`).join(''));
 
 /** The explanation code a tap on number n of the nine circles opens. */
 export const nineCircleCode = (n: number, colors: readonly string[] | null) => (colors && colors.length > 0 ? `C103-YQ-${n}` : `C103-KQ-${n}`);

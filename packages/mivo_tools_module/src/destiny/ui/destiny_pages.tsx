@@ -3,14 +3,14 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
-import { AccountManager, brandLink, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from '../../chart/ui/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
-import { ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
+import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 
@@ -36,22 +36,40 @@ function useShake(): boolean {
   return shake;
 }
 
-function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onDrop: (pageX: number, pageY: number) => void }) {
+/** Finger travel (in points) after which a press on an avatar counts as a drag, not a tap. */
+const DRAG_SLOP = 4;
+
+function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onDragStart: () => void; onDragEnd: () => void }) {
   const pan = useRef(new Animated.ValueXY()).current;
+  const cb = useRef(props);
+  cb.current = props;
   const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      // The page's scroll view must not take a drag that has started on an avatar.
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-      onPanResponderMove: Animated.event([null, { dx: pan.x, dy: pan.y }], { useNativeDriver: false }),
-      onPanResponderRelease: (e, g) => {
-        const ne = e.nativeEvent as { pageX?: number; pageY?: number };
-        props.onDrop(ne.pageX ?? g.moveX, ne.pageY ?? g.moveY);
+    (() => {
+      let dragging = false;
+      const end = () => {
         Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-      },
-    }),
+        if (!dragging) return; // a tap without a drag picks nobody
+        dragging = false;
+        cb.current.onDragEnd();
+      };
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        // The page's scroll view must not take a drag that has started on an avatar.
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
+        onPanResponderMove: (e, g) => {
+          if (!dragging && Math.abs(g.dx) + Math.abs(g.dy) > DRAG_SLOP) {
+            dragging = true;
+            cb.current.onDragStart();
+          }
+          pan.setValue({ x: g.dx, y: g.dy });
+        },
+        // There is no drop target: wherever the finger is lifted, the drag has picked the user.
+        onPanResponderRelease: end,
+        onPanResponderTerminate: end,
+      });
+    })(),
   ).current;
   return (
     <Animated.View
@@ -64,28 +82,59 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
   );
 }
 
+/** The wheel's turn, one round in 50 s without end; a stop keeps the angle and a start goes on from it. */
+function useWheelTurn(): { spin: Animated.Value; stop: () => void; start: () => void } {
+  const spin = useRef(new Animated.Value(0)).current;
+  const run = useRef<Animated.CompositeAnimation | null>(null);
+  const [turn] = useState(() => {
+    const native = Platform.OS !== 'web';
+    const lap = (from: number) => {
+      spin.setValue(from);
+      const a = Animated.timing(spin, { toValue: 1, duration: 50000 * (1 - from), easing: Easing.linear, useNativeDriver: native });
+      run.current = a;
+      a.start(({ finished }) => finished && run.current === a && lap(0));
+    };
+    return {
+      spin,
+      stop: () => {
+        run.current = null;
+        spin.stopAnimation();
+      },
+      start: () => {
+        run.current = null;
+        spin.stopAnimation((v) => lap(v >= 1 ? 0 : v));
+      },
+    };
+  });
+  return turn;
+}
+
+/** The right slot grows while an avatar is dragged: each drag start and end flips it. */
+function useArchiveTapToggle(): boolean {
+  const [enlarged, setEnlarged] = useState(false);
+  useEffect(() => {
+    const sub = eventBus.on().subscribe((e) => e === ARCHIVE_TAP_EVENT && setEnlarged((v) => !v));
+    return () => sub.unsubscribe();
+  }, []);
+  return enlarged;
+}
+
 export function DestinyTestPage(props: { context?: unknown }) {
   const [state] = useState(() => new DestinyTestPageState());
   usePageState(state);
   const shake = useShake();
-  const slot = useRef<View | null>(null);
-  const spin = useRef(new Animated.Value(0)).current;
+  const enlarged = useArchiveTapToggle();
+  const wheel = useWheelTurn();
+  const { spin } = wheel;
   useEffect(() => {
     void state.start();
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 50000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
-    loop.start();
+    wheel.start();
     return () => {
-      loop.stop();
+      wheel.stop();
       state.dispose();
     };
-  }, [state, spin]);
+  }, [state, wheel]);
   const s = S.current;
-  const drop = (user: RecommendUser, x: number, y: number) => {
-    slot.current?.measureInWindow((sx, sy, w, h) => {
-      const on = x >= sx && x <= sx + w && y >= sy && y <= sy + h;
-      state.dropUser(user, on);
-    });
-  };
   const openResult = () => {
     const o = state.hepanClick();
     if (o.kind !== 'open') return;
@@ -106,7 +155,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
           <View style={styles.heart}>
             <Text style={styles.heartText}>{s.relationship}</Text>
           </View>
-          <ArchiveStarWidget doc={state.right} shake={shake && !state.right} label="right profile" onLayoutSlot={(v) => void (slot.current = v)} onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
+          <ArchiveStarWidget doc={state.right} shake={shake && !state.right} label="right profile" enlarged={enlarged} onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
         </View>
         <Pressable accessibilityRole="button" onPress={openResult} style={styles.hepan}>
           <Text style={styles.hepanText}>{s.destiny_hePan}</Text>
@@ -117,7 +166,13 @@ export function DestinyTestPage(props: { context?: unknown }) {
               const t = (i * 2 * Math.PI) / n;
               const x = R + (R - AVATAR / 2) * Math.cos(t) - AVATAR / 2;
               const y = R + (R - AVATAR / 2) * Math.sin(t) - AVATAR / 2;
-              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDrop={(px, py) => drop(u, px, py)} />;
+              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDragStart={() => {
+                wheel.stop();
+                state.avatarDragStart();
+              }} onDragEnd={() => {
+                wheel.start();
+                state.avatarDragEnd(u);
+              }} />;
             })}
           </Animated.View>
           <View style={styles.wheelCentre}>
@@ -134,11 +189,32 @@ export function DestinyTestPage(props: { context?: unknown }) {
   );
 }
 
-/** The score card as a picture for the share sheet (an SVG data address). */
-function cardPicture(score: number | null, a: string, b: string): string {
-  const esc = (t: string) => t.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="226"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8798FF"/><stop offset="1" stop-color="#6E5EF0"/></linearGradient></defs><rect width="375" height="226" rx="16" fill="url(#g)"/><text x="187" y="48" font-size="18" fill="#fff" text-anchor="middle">${esc(S.current.test_our_fate)}</text><text x="187" y="130" font-size="56" fill="#fff" text-anchor="middle" font-weight="600">${score ?? ''}</text><text x="60" y="190" font-size="14" fill="#fff" text-anchor="middle">${esc(a)}</text><text x="315" y="190" font-size="14" fill="#fff" text-anchor="middle">${esc(b)}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+/** The two profiles with the score between them: the top of the result and of its share picture. */
+function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
+  return (
+    <View style={styles.scoreCard}>
+      <ArchiveStarWidget doc={props.left} label="left profile" onTap={props.onLeft} />
+      <View style={styles.bigHeart}>
+        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>{props.score ?? ''}</Text>
+        <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
+      </View>
+      <ArchiveStarWidget doc={props.right} label="right profile" onTap={props.onRight} />
+    </View>
+  );
+}
+
+/** The picture that is shared: drawn under the page, out of sight, and captured under its key. */
+function SharePicture(props: { captureKey: { current: View | null }; left: Json | null; right: Json | null; score: number | null }) {
+  return (
+    <View style={styles.sharePicture} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View ref={(v) => void (props.captureKey.current = v)} collapsable={false} style={styles.shareSurface} testID="share-picture">
+        <View style={styles.shareCard}>
+          <Text style={styles.shareTitle}>{S.current.test_our_fate}</Text>
+          <ScoreCard left={props.left} right={props.right} score={props.score} />
+        </View>
+      </View>
+    </View>
+  );
 }
 
 export function DestinyTestResultPage(props: {
@@ -147,6 +223,7 @@ export function DestinyTestResultPage(props: {
   const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
   usePageState(state);
   const sharing = useRef(false);
+  const captureKey = useRef<View | null>(null);
   useEffect(() => {
     void state.start();
     const sub = AppState.addEventListener('change', (s) => {
@@ -160,7 +237,7 @@ export function DestinyTestResultPage(props: {
   const s = S.current;
   const r = state.result;
   // One sheet at a time; the page counts a share only when the sheet says it went out.
-  const share = () => {
+  const share = async () => {
     if (sharing.current || !r) return;
     sharing.current = true;
     const shared = () => {
@@ -168,9 +245,19 @@ export function DestinyTestResultPage(props: {
       // In the browser the share opens beside this page, which may never have left the front.
       if (Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'visible') state.onResume();
     };
-    void ShareBottomSheet.show(props.context, cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? ''), shared, s.share_text, brandLink()).finally(() => {
+    let picture: string | null = null;
+    try {
+      picture = await StorageManager.saveUiImage(captureKey, props.context, ScreenShotShareType.Test);
+    } catch (e) {
+      // Without a picture the sheet still shares the text and the link.
+      DialogUtils_iap.dismiss(props.context);
+      console.log(`share picture not made: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      await ShareBottomSheet.show(props.context, picture, shared, s.share_text, brandLink());
+    } finally {
       sharing.current = false;
-    });
+    }
   };
   const chat = async () => {
     const text = await state.greeting();
@@ -194,10 +281,12 @@ export function DestinyTestResultPage(props: {
   };
   const texts = state.explains?.list ?? [];
   return (
-    <View style={[styles.page, { backgroundColor: BG }]}>
+    <View style={styles.page}>
+      {r ? <SharePicture captureKey={captureKey} left={state.left} right={state.right} score={r.totalScore ?? null} /> : null}
+      <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_detail, {
         tintColor: '#FFFFFF', bgColor: 'transparent',
-        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: share },
+        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: () => void share() },
         action2: {
           icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>, label: 'chart',
           onPress: () => void Application.navigateToPage(props.context, 'tools/chart', { params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) } }),
@@ -209,14 +298,11 @@ export function DestinyTestResultPage(props: {
       {r ? (
         <View style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 96 }}>
-            <View style={styles.scoreCard}>
-              <ArchiveStarWidget doc={state.left} label="left profile" onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))} />
-              <View style={styles.bigHeart}>
-                <Text style={styles.score} accessibilityLabel="score">{r.totalScore ?? ''}</Text>
-                <Text style={styles.degree}>{s.destiny_integrating_degree}</Text>
-              </View>
-              <ArchiveStarWidget doc={state.right} label="right profile" onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
-            </View>
+            <ScoreCard
+              left={state.left} right={state.right} score={r.totalScore ?? null}
+              onLeft={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
+              onRight={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
+            />
             <View style={styles.verdict}>
               <Text style={styles.verdictText}>
                 {s.destiny_title_head}  <Text style={{ fontSize: 18 }}>{relationPhrase(r.model?.max ?? null, r.model?.maxScore ?? 0)}</Text>  {s.destiny_title_tail}
@@ -250,13 +336,14 @@ export function DestinyTestResultPage(props: {
           )}
           {!state.unlocked ? (
             <View style={styles.cover} accessibilityLabel="cover">
-              <Pressable accessibilityRole="button" onPress={share} style={styles.unlock}>
+              <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
                 <Text style={styles.chatText}>{s.share_unlock_he}</Text>
               </Pressable>
             </View>
           ) : null}
         </View>
       ) : null}
+      </View>
     </View>
   );
 }
@@ -336,6 +423,10 @@ const styles = StyleSheet.create({
   batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF', marginTop: 6 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
   problem: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 80 },
+  sharePicture: { position: 'absolute', left: 0, right: 0, top: 0 },
+  shareSurface: { backgroundColor: '#000000' },
+  shareCard: { height: 226, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: BG, backgroundImage: 'linear-gradient(160deg, #8798FF, #6E5EF0)' } as object,
+  shareTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 27, marginBottom: 27 },
   scoreCard: { height: 153, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bigHeart: { width: 120, height: 118, marginHorizontal: 25, borderRadius: 60, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
   score: { color: '#FFFFFF', fontSize: 50, fontWeight: '600' },

@@ -47,13 +47,14 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
   );
 }
 
-export function ArchiveStarWidget(props: { doc: Record<string, unknown> | null; shake?: boolean; label: string; onTap?: () => void; onLayoutSlot?: (v: View | null) => void }) {
+/** A profile slot; `enlarged` is the grown look the right slot has while an avatar is dragged. */
+export function ArchiveStarWidget(props: { doc: Record<string, unknown> | null; shake?: boolean; enlarged?: boolean; label: string; onTap?: () => void }) {
   const icon = String(props.doc?.['iconUrl'] ?? props.doc?.['icon_url'] ?? '');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onTap} style={{ width: 64, alignItems: 'center' }}>
-      <View ref={props.onLayoutSlot} collapsable={false} style={[styles.slot, props.shake && styles.slotShake]}>
+      <View style={[styles.slot, props.enlarged && styles.slotEnlarged, props.shake && styles.slotShake]} testID={props.enlarged ? 'slot-enlarged' : undefined}>
         {props.doc ? (
-          icon ? <Image source={{ uri: icon }} style={styles.avatar} /> : <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
+          icon ? <Image source={{ uri: icon }} style={[styles.avatar, props.enlarged && styles.avatarEnlarged]} /> : <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
         ) : (
           <Text style={styles.plus}>+</Text>
         )}
@@ -67,6 +68,8 @@ const styles = StyleSheet.create({
   dimIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E6E2FF', borderWidth: 2, borderColor: '#8783FF' },
   dimText: { fontSize: 12, color: '#5F5F5F', marginTop: 2 },
   slot: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  slotEnlarged: { width: 68, height: 68, borderRadius: 34, marginVertical: -2 },
+  avatarEnlarged: { width: 64, height: 64, borderRadius: 32 },
   slotShake: { borderColor: '#FFC26F', transform: [{ rotate: '-6deg' }] },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   initial: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },

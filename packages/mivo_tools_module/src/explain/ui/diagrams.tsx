@@ -5,13 +5,16 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import {
-  arcPath, columnSlots, NINE, nineCircleCentre, nineCircleHit, nineRing, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
+  arcPath, columnSlots, dotsPath, NINE, nineCircleCentre, nineCircleHit, nineLineDots, nineRing, nineTotalMs, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
 } from '../explain_utils';
 import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
 
 export const ELEMENT_COLORS = ['#F5B400', '#3DBA5C', '#3E8EF7', '#F2553D', '#A8773C'] as const;
 const elementIndex = (wuxing: string) => ['metal', 'wood', 'water', 'fire', 'earth'].indexOf(wuxing.split('_')[0] ?? '');
 export const elementColor = (wuxing: string) => ELEMENT_COLORS[elementIndex(wuxing)] ?? '#959595';
+
+/** The complete lines of the nine circles. */
+const NINE_LINE_COLOR = '#F3E2D1';
 
 const RING_W = 140;
 const RING_STROKE = 45 / 2;
@@ -86,11 +89,13 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
   );
 }
 
-export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onNumTap?: (n: number) => void }) {
+export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; lines?: readonly (readonly number[])[]; onNumTap?: (n: number) => void }) {
   const refs = useRef<Record<string, unknown>>({});
-  const T = NINE.sweepMs + NINE.ringDelayMs * 8;
+  const linesRef = useRef<unknown>(null);
+  const lines = props.lines ?? [];
+  const T = nineTotalMs(props.circles);
   useFrameProgress(T, (p) => {
-    const elapsed = p * T;
+    const elapsed = Math.ceil(p * T);
     for (let n = 1; n <= 9; n++) {
       const colors = props.circles.get(n)?.colors ?? [];
       colors.forEach((_, j) => {
@@ -98,6 +103,7 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
         setSvgProps(refs.current[`${n}-${j}`], { d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0' });
       });
     }
+    setSvgProps(linesRef.current, { d: dotsPath(nineLineDots(lines, props.circles, elapsed, T)) });
   }, props.circles);
   const scale = 0.9;
   return (
@@ -121,6 +127,8 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
             </G>
           );
         })}
+        {/* The complete lines, dot by dot, over the rings; the finished lines are the drawn state. */}
+        <Path ref={(el) => void (linesRef.current = el)} d={dotsPath(nineLineDots(lines, props.circles, T, T))} stroke={NINE_LINE_COLOR} strokeWidth={2} strokeLinecap="round" fill="none" testID="nine-lines" />
       </Svg>
     </Pressable>
   );

@@ -10,6 +10,7 @@ import {
 } from '../explain_page_state';
 import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
+import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
 import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
@@ -51,8 +52,7 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
       </View>
       {state.showLiveBar && (
         <View style={styles.liveBar} accessibilityLabel="live bar">
-          <Text style={styles.liveText}>{state.live?.title ?? ''}</Text>
-          <Text style={styles.liveNum}>{state.live?.num !== undefined && state.live?.num !== null ? `${state.live.num}` : ''}</Text>
+          <OverSeaBottomWidget context={props.context} />
         </View>
       )}
     </View>
@@ -152,7 +152,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           </View>
           <Text style={styles.summary}>{r.titw}</Text>
           <View style={{ alignItems: 'center', marginTop: 12 }}>
-            <NineCircles circles={tab.circles} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
+            <NineCircles circles={tab.circles} lines={tab.lines.map((l) => l.nums)} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
           </View>
         </View>
         <LifeNumTypeCensus reading={r} onCode={openCode} />
@@ -203,7 +203,5 @@ const styles = StyleSheet.create({
   bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: '#997A55', opacity: 0.8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#F3E2D1', color: '#997A55', margin: 3, fontSize: 12 },
-  liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, backgroundColor: '#6E5EF0', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  liveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  liveNum: { color: '#FFFFFF', fontSize: 14 },
+  liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
