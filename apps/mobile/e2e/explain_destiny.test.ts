@@ -178,7 +178,7 @@ describe('compatibility test', () => {
     await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
     await shot(page, '7-test-empty');
 
-    // A drop away from the slot picks nobody; a drop on the right slot picks the user.
+    // A user let go anywhere, away from the slot too, becomes the second profile.
     const slot = page.getByLabel('right profile');
     const drag = async (nth: number, tx: number, ty: number) => {
       const a = (await page.getByLabel(/^recommended /).nth(nth).boundingBox())!;
@@ -188,9 +188,6 @@ describe('compatibility test', () => {
       await page.mouse.up();
     };
     await drag(0, 40, 780);
-    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案')).toBe(true);
-    const box = (await slot.boundingBox())!;
-    await drag(1, box.x + box.width / 2, box.y + 30);
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
     await shot(page, '8-test-picked');
 

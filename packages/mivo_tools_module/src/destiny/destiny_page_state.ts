@@ -69,9 +69,9 @@ export class DestinyTestPageState extends PageState {
     });
   }
 
-  /** A recommended user dropped onto the right slot; a drop elsewhere picks nobody. */
-  dropUser(user: RecommendUser, onRightSlot: boolean): boolean {
-    if (!onRightSlot || !user.item) return false;
+  /** A recommended user let go anywhere (there is no drop target) becomes the second profile. */
+  dropUser(user: RecommendUser): boolean {
+    if (!user.item) return false;
     this.setState(() => {
       this.right = { ...user.item!, icon_url: user.item!['icon_url'] ?? user.icon, iconUrl: user.icon };
       this.chatTargetId = user.id;

@@ -80,12 +80,8 @@ export function DestinyTestPage(props: { context?: unknown }) {
     };
   }, [state, spin]);
   const s = S.current;
-  const drop = (user: RecommendUser, x: number, y: number) => {
-    slot.current?.measureInWindow((sx, sy, w, h) => {
-      const on = x >= sx && x <= sx + w && y >= sy && y <= sy + h;
-      state.dropUser(user, on);
-    });
-  };
+  // Wherever the avatar is let go, even on the wheel, that user fills the right slot.
+  const drop = (user: RecommendUser) => void state.dropUser(user);
   const openResult = () => {
     const o = state.hepanClick();
     if (o.kind !== 'open') return;
@@ -117,7 +113,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
               const t = (i * 2 * Math.PI) / n;
               const x = R + (R - AVATAR / 2) * Math.cos(t) - AVATAR / 2;
               const y = R + (R - AVATAR / 2) * Math.sin(t) - AVATAR / 2;
-              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDrop={(px, py) => drop(u, px, py)} />;
+              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDrop={() => drop(u)} />;
             })}
           </Animated.View>
           <View style={styles.wheelCentre}>

@@ -11,6 +11,7 @@ import {
 import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
+import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
 type Json = Record<string, unknown>;
@@ -50,9 +51,9 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
         {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
       </View>
       {state.showLiveBar && (
+        // The live-entry bar with its default label: it reads who is live and leads to the live tab.
         <View style={styles.liveBar} accessibilityLabel="live bar">
-          <Text style={styles.liveText}>{state.live?.title ?? ''}</Text>
-          <Text style={styles.liveNum}>{state.live?.num !== undefined && state.live?.num !== null ? `${state.live.num}` : ''}</Text>
+          <OverSeaBottomWidget context={props.context} />
         </View>
       )}
     </View>
@@ -203,7 +204,5 @@ const styles = StyleSheet.create({
   bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: '#997A55', opacity: 0.8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#F3E2D1', color: '#997A55', margin: 3, fontSize: 12 },
-  liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, backgroundColor: '#6E5EF0', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  liveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  liveNum: { color: '#FFFFFF', fontSize: 14 },
+  liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
