@@ -194,14 +194,18 @@ describe('chat walk', () => {
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: question!.id, expert_id: expert.user_id, text: '這週宜先整理再出發。' });
     await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[2]}&conversationType=6`);
-    await chat(a).getByText('這週宜先整理再出發。').waitFor({ timeout: 15_000 });
-    await chat(a).getByRole('button', { name: s.pro_answer_review_tip }).click();
+    const answer = chat(a).getByText('q0000');
+    await answer.waitFor({ timeout: 15_000 });
+    await chat(a).getByText(s.click_text_detail).click();
+    await chat(a).getByText('這週宜先整理再出發。').waitFor();
+    await shot(a.page, '9a-expert-answer');
+    await chat(a).getByLabel(s.pro_answer_review_tip).click();
     await a.page.getByText(s.ask_review).waitFor();
     await a.page.getByRole('button', { name: '5★' }).click();
     await a.page.getByRole('button', { name: '非常專業' }).click();
     await shot(a.page, '9b-review-from-chat');
     await a.page.getByRole('button', { name: s.ask_review_submit_comment }).click();
-    await chat(a).getByText('這週宜先整理再出發。').waitFor({ state: 'detached' });
+    await answer.waitFor({ state: 'detached' });
 
     // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
     await post('/test/im/drop', { user_id: a.id });

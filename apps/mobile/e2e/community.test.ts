@@ -162,6 +162,8 @@ describe('community walk', () => {
 
     // The replies of B's comment: one more there, and back on the note the count comes from the server again.
     await p.getByText('共1條回覆 ›').click();
+    await p.getByText('A 回覆 B').last().waitFor();
+    await shot(p, '5a-replies');
     await p.getByLabel('reply input').last().fill('A 在回覆頁再回覆');
     await p.getByText('發送', { exact: true }).last().click();
     await p.getByText('A 在回覆頁再回覆').waitFor();

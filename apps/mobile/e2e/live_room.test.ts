@@ -287,7 +287,7 @@ describe('live room', () => {
     await app.getByRole('button', { name: '5★' }).click();
     await app.getByText('專業細心').click();
     await shot(app, 'rated');
-    await app.getByRole('button', { name: '提交' }).click();
+    await app.getByRole('button', { name: '提交評價' }).click();
     await toast(app, '感謝您的評價');
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
 

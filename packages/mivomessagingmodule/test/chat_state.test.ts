@@ -44,8 +44,8 @@ class TestIm extends UnavailableImClient {
     return true;
   }
   deleted: number[] = [];
-  override async deleteRemoteMessages(_type: number, _target: string, messages: readonly ImMessage[]) {
-    this.deleted.push(...messages.map((m) => m.messageId));
+  override async deleteRemoteMessages(...args: unknown[]) {
+    this.deleted.push(...(args[2] as readonly ImMessage[]).map((m) => m.messageId));
     return 0;
   }
 }

@@ -97,7 +97,6 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
   const host = useBloc(hostInfoBloc) ?? null;
   const followed = useBloc(state.followBloc) ?? false;
   const name = host?.username ?? LiveConfig.hostName;
-  const count = state.memberCount || state.enter.num || 0;
   return (
     <View style={styles.topBar}>
       <View style={styles.hostPill}>
@@ -108,15 +107,15 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
           <Text style={styles.hostName} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.hostSub} numberOfLines={1}>{`${count}${S.current.live_members}`}</Text>
+          <Text style={styles.hostSub} numberOfLines={1} testID="live-host-fans">{`${host?.fans ?? 0} ${S.current.follow}`}</Text>
         </View>
         {host && !followed ? (
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
             <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
           </Pressable>
         ) : host ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.followed} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
-            <Text style={styles.followText}>{S.current.followed}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.has_follow} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
+            <Text style={styles.followText}>{S.current.has_follow}</Text>
           </Pressable>
         ) : null}
       </View>

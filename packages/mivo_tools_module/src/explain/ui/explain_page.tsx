@@ -12,6 +12,7 @@ import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
 import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
+import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
 type Json = Record<string, unknown>;
@@ -51,6 +52,7 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
         {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
       </View>
       {state.showLiveBar && (
+        // The live-entry bar with its default label: it reads who is live and leads to the live tab.
         <View style={styles.liveBar} accessibilityLabel="live bar">
           <OverSeaBottomWidget context={props.context} />
         </View>

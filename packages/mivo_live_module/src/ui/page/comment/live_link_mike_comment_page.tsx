@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import { AppleStyleDialog, backAppbar, DialogUtils } from 'mivo_common_package/widget';
+import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
 import { Networking } from '../../../api/networking';
 import { LiveConfig } from '../../../utils/live_config';
 import type { LinkEndResult } from '../../../utils/live_link_session';
@@ -75,6 +75,7 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           ))}
         </ImageBackground>
         <View style={styles.card}>
+          <Text style={styles.tip}>{S.current.ask_review_tip}</Text>
           <View style={styles.stars}>
             {[0, 1, 2, 3, 4].map((i) => (
               <Pressable key={i} accessibilityRole="button" accessibilityLabel={`${i + 1}★`} onPress={() => state.onClickStar(i)} style={{ padding: adapt(3) }}>
@@ -82,6 +83,19 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
               </Pressable>
             ))}
           </View>
+          {state.starCount === 0 ? (
+            state.allowBack ? (
+              <View style={styles.autoPill}>
+                <IconView icon={59479} size={adapt(12)} color="#FF5F7E" />
+                <Text style={styles.autoText}>{S.current.ask_review_close_auto_comment}</Text>
+              </View>
+            ) : null
+          ) : (
+            <Text style={styles.tagLine}>
+              {S.current.ask_review_select_tags}
+              <Text style={styles.tagCount}>{`${state.selectedCount}/3`}</Text>
+            </Text>
+          )}
           <View style={styles.tags}>
             {state.tags.map((t, i) => (
               <Pressable key={t.text} accessibilityRole="button" onPress={() => state.onTagClick(i)} style={[styles.tag, t.selected && styles.tagOn]}>
@@ -92,20 +106,28 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           <TextInput
             style={styles.reason}
             multiline
-            placeholder={S.current.live_review_hint}
+            placeholder={state.starCount >= 3 ? S.current.ask_review_default_hint : S.current.ask_review_low_hint}
             placeholderTextColor="#B5B5B5"
             value={state.reason}
             onChangeText={(t) => state.setReason(t)}
           />
-          <Text style={[styles.count, state.reason.length > MAX_REASON && { color: '#E83331' }]}>{`${state.reason.length}/${MAX_REASON}`}</Text>
+          <Text style={styles.count}>
+            {state.reason.length > MAX_REASON ? <Text style={{ color: '#E83331' }}>{state.reason.length}</Text> : state.reason.length}
+            {state.reason.length > MAX_REASON ? ` /${MAX_REASON}` : `/${MAX_REASON}`}
+          </Text>
+          <View style={styles.line} />
+          {state.tooLong ? <Text style={styles.overflow}>{S.current.ask_review_overflow_words}</Text> : null}
         </View>
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
-          <Text style={styles.submitText}>{S.current.submit}</Text>
-        </Pressable>
       </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityState={{ disabled: !state.touched }} disabled={!state.touched} style={[styles.submit, !state.touched && styles.submitOff]} onPress={() => void submit()}>
+        {state.touched ? <GradientFill stops={SUBMIT_STOPS} /> : null}
+        <Text style={styles.submitText}>{S.current.ask_review_submit_comment}</Text>
+      </Pressable>
     </View>
   );
 }
+
+const SUBMIT_STOPS = spreadStops(['#AF60FF', '#624FFF']);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F4FF' },
@@ -127,7 +149,15 @@ const styles = StyleSheet.create({
   tagTextOn: { color: '#7B3FE4' },
   reason: { minHeight: adapt(90), backgroundColor: '#F7F7F7', borderRadius: adapt(8), padding: adapt(10), fontSize: adapt(14), color: '#333333', textAlignVertical: 'top' },
   count: { alignSelf: 'flex-end', color: '#AAAAAA', fontSize: adapt(12), marginTop: adapt(4) },
-  submit: { backgroundColor: '#7B3FE4', borderRadius: adapt(22), height: adapt(44), alignItems: 'center', justifyContent: 'center', marginTop: adapt(6) },
+  submit: { borderRadius: adapt(24), height: adapt(48), alignItems: 'center', justifyContent: 'center', marginHorizontal: adapt(16), marginBottom: adapt(16), overflow: 'hidden' },
+  submitOff: { backgroundColor: '#E6E6E6' },
+  tip: { color: '#959595', fontSize: adapt(13), textAlign: 'center', marginBottom: adapt(10) },
+  autoPill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', backgroundColor: '#FFEFF2', borderRadius: adapt(12), paddingHorizontal: adapt(10), height: adapt(24), marginTop: adapt(10) },
+  autoText: { color: '#FF5F7E', fontSize: adapt(12), marginLeft: adapt(4) },
+  tagLine: { color: '#5F5F5F', fontSize: adapt(13), marginTop: adapt(12), textAlign: 'center' },
+  tagCount: { color: '#959595' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: adapt(8) },
+  overflow: { color: '#E83331', fontSize: adapt(12), marginTop: adapt(6) },
   submitText: { color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' },
   dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
 });

@@ -60,7 +60,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const openReplies = (c: DetailCommentsBean) =>
     // Whatever happened there (replies added, the comment deleted), the first page comes again.
     void Application.navigateToPage(null, 'record/replyList', {
-      params: { commentBean: encodeURIComponent(JSON.stringify(c.toJson())), isExplain: state.isExplain ? 'true' : 'false', noteId: state.noteId },
+      params: { commentBean: JSON.stringify(c.toJson()), isExplain: state.isExplain ? 'true' : 'false', noteId: state.noteId },
     }).then(() => state.comments.refresh());
 
   const title = state.isExplain ? props.title || S.current.astro_detail : props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
