@@ -12,7 +12,6 @@ import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
 import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
-import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
 
 type Json = Record<string, unknown>;
