@@ -246,3 +246,20 @@ jest.mock('react-native-webview', () => {
 
 // The system's network state: the library's own stand-in (a connected cellular network).
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// react-native-share's native module: no other app is installed on this phone, so posts to one
+// app are refused and the app falls back to the system's share sheet.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  NativeModules.RNShare = {
+    open: async () => {
+      throw new Error('no share sheet on this phone');
+    },
+    shareSingle: async () => {
+      throw new Error('the app is not installed');
+    },
+    isPackageInstalled: async () => ({ isInstalled: false, message: 'not installed' }),
+    isBase64File: async () => false,
+    getConstants: () => ({}),
+  };
+}

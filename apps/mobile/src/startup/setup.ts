@@ -21,9 +21,12 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { installConnectivity, LocalAnalytics } from 'platform';
+import { installConnectivity, installObjectStore, installPurchaseStore, installSharing, LocalAnalytics } from 'platform';
+import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare } from 'platform/phone';
+import { installSettingPictureServices } from 'mivo_setting_module';
+import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
-import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { CommonInit, Constant, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -111,6 +114,13 @@ export function setupPlatform(): void {
   // IM over the API server's relay through React Native's WebSocket; the host is read at the
   // first connection, once the start-up has chosen between the production and test servers.
   installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im') as never));
+  // Uploads to the API server's object store; portraits and feedback pictures from the gallery or camera.
+  installObjectStore(new ExpoObjectStore(() => Constant.BASE_URL));
+  installSettingPictureServices({ picker: new PhonePicturePicker(), uploader: new QiniuUploadHelper() });
+  // The platform's store (App Store or Google Play); sharing to other apps and their store pages.
+  installPurchaseStore(new ExpoIapPurchaseStore());
+  installSharing({ share: new PhoneSocialShare(), store: new PhoneAppStoreOpener() });
+  installInstagramShare();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
