@@ -263,3 +263,11 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
     getConstants: () => ({}),
   };
 }
+
+// react-native-webrtc: no WebRTC engine on this machine, so nothing is registered and live rooms
+// say they cannot play; the view is a plain view.
+jest.mock('react-native-webrtc', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return { registerGlobals: () => undefined, RTCView: (props) => React.createElement(View, { testID: props.testID }) };
+});

@@ -21,12 +21,25 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { installConnectivity, installObjectStore, installPurchaseStore, installSharing, LocalAnalytics } from 'platform';
+import {
+  installConnectivity,
+  installLiveStreaming,
+  installObjectStore,
+  installPurchaseStore,
+  installSharing,
+  LocalAnalytics,
+  WebLivePlugin,
+  WebRtcRtmpPlayer,
+  WebRtcTrtcCloud,
+  type LiveSignalSettings,
+} from 'platform';
+import { registerGlobals as registerWebRtc } from 'react-native-webrtc';
 import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare } from 'platform/phone';
 import { installSettingPictureServices } from 'mivo_setting_module';
 import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
-import { CommonInit, Constant, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { AccountManager, CommonInit, Constant, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { MyRepository } from 'mivo_main_module';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -91,6 +104,39 @@ function installPortrait(): void {
   installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
 }
 
+/**
+ * Live rooms: react-native-webrtc under the same names the browser has, so the stream, its
+ * signalling through the API server (with the IM token) and the microphone work as in the browser
+ * build; the room's view shows the stream in an RTCView.
+ */
+function installLive(): void {
+  registerWebRtc();
+  const signal: LiveSignalSettings = {
+    // Read at each connection: the host is chosen during the start-up.
+    get signalUrl() {
+      return Constant.BASE_URL.replace(/^http/, 'ws') + '/live/signal';
+    },
+    token: async () => {
+      const userId = AccountManager.getInstance().getUserId();
+      return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
+    },
+  };
+  const livePlayer = new WebLivePlugin(signal);
+  livePlayer.install();
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: livePlayer,
+    settings: {
+      trtcAppId: 0,
+      trtcSpeedTestSig: '',
+      get streamHost() {
+        return new URL(Constant.BASE_URL).host;
+      },
+    },
+  });
+}
+
 export function setupPlatform(): void {
   installPortrait();
   // Connection state from the system (the browser's online state in the web build).
@@ -121,6 +167,7 @@ export function setupPlatform(): void {
   installPurchaseStore(new ExpoIapPurchaseStore());
   installSharing({ share: new PhoneSocialShare(), store: new PhoneAppStoreOpener() });
   installInstagramShare();
+  installLive();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
