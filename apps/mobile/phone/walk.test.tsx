@@ -111,5 +111,18 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await screen.findByText('我的Tovi幣', {}, LONG);
+
+    // Coins from the platform's store: the server verifies the purchase, and only then is it finished.
+    await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
+    // On iOS the store carries the account as a UUID token, which the test server's check of the
+    // App Store purchase does not read; the purchase is walked on Android.
+    if (Platform.OS !== 'android') return;
+    fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
+    await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
+    await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
+    const paths = sent.map((u) => new URL(u).pathname);
+    const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
+    expect(verified).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/store/finish')).toBeGreaterThan(verified);
   });
 });

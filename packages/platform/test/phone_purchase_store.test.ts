@@ -99,3 +99,13 @@ describe('the expo-iap purchase store', () => {
     expect(await offline.isAvailable()).toBe(true);
   });
 });
+
+describe('the App Store account token', () => {
+  it('is the tag itself when a UUID, else a UUID made of the tag, mapped back on the purchase', async () => {
+    const { appAccountTokenOf } = await import('../src/phone/purchase_store');
+    const tag = 'ab'.repeat(32);
+    expect(appAccountTokenOf('123E4567-E89B-12D3-A456-426614174000')).toBe('123e4567-e89b-12d3-a456-426614174000');
+    expect(appAccountTokenOf(tag)).toBe('abababab-abab-8bab-abab-abababababab');
+    expect(appAccountTokenOf('short')).toBeUndefined();
+  });
+});

@@ -16,9 +16,37 @@ import {
   requestPurchase,
   type Purchase,
 } from 'expo-iap';
+import { preferenceStore } from '../preferences';
 import type { PurchaseListener, PurchaseStore, StoreMode, StorePurchase } from '../purchase_store';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const TOKENS_KEY = 'tovi.store.appAccountTokens';
+
+/**
+ * The App Store carries only a UUID as the account token: a tag of another form goes as the UUID
+ * made of its first 32 hexadecimal digits (version 8, the variant bits set), and the tag is kept
+ * under it so purchases come back with the app's own tag.
+ */
+export function appAccountTokenOf(tag: string): string | undefined {
+  if (UUID.test(tag)) return tag.toLowerCase();
+  const hex = tag.toLowerCase().replace(/[^0-9a-f]/g, '');
+  if (hex.length < 32) return undefined;
+  const h = hex.slice(0, 32).split('');
+  h[12] = '8';
+  h[16] = ((parseInt(h[16]!, 16) & 0x3) | 0x8).toString(16);
+  const t = h.join('');
+  return `${t.slice(0, 8)}-${t.slice(8, 12)}-${t.slice(12, 16)}-${t.slice(16, 20)}-${t.slice(20)}`;
+}
+
+function keptTags(): Record<string, string> {
+  try {
+    const v = preferenceStore().get(TOKENS_KEY);
+    const parsed: unknown = typeof v === 'string' ? JSON.parse(v) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
 
 export class ExpoIapPurchaseStore implements PurchaseStore {
   readonly mode: StoreMode = Platform.OS === 'ios' ? 'apple' : 'google';
@@ -61,7 +89,7 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
       status: p.purchaseState === 'purchased' ? 'purchased' : p.purchaseState === 'pending' ? 'pending' : 'error',
       transactionId,
       verificationData: p.purchaseToken ?? undefined,
-      accountTag: android.obfuscatedAccountIdAndroid ?? ios.appAccountToken ?? undefined,
+      accountTag: android.obfuscatedAccountIdAndroid ?? (ios.appAccountToken ? (keptTags()[ios.appAccountToken.toLowerCase()] ?? ios.appAccountToken) : undefined),
       pendingCompletePurchase: true,
     };
   }
@@ -113,10 +141,15 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
   async buyConsumable(productId: string, accountTag: string): Promise<boolean> {
     if (!(await this.queryProducts([productId]).catch(() => [])).length) return false;
     this.lastTag = accountTag;
+    const appAccountToken = this.mode === 'apple' ? appAccountTokenOf(accountTag) : undefined;
+    if (appAccountToken && appAccountToken !== accountTag) {
+      const tags = keptTags();
+      if (tags[appAccountToken] !== accountTag) await preferenceStore().set(TOKENS_KEY, JSON.stringify({ ...tags, [appAccountToken]: accountTag }));
+    }
     try {
       await requestPurchase({
         request: {
-          apple: { sku: productId, appAccountToken: UUID.test(accountTag) ? accountTag : undefined, andDangerouslyFinishTransactionAutomatically: false },
+          apple: { sku: productId, appAccountToken, andDangerouslyFinishTransactionAutomatically: false },
           google: { skus: [productId], obfuscatedAccountId: accountTag },
         },
         type: 'in-app',
