@@ -336,3 +336,14 @@ jest.mock('expo-iap', () => {
     isUserCancelledError: (e) => !!e && e.code === 'user-cancelled',
   };
 });
+
+// react-native-view-shot: nothing is drawn on this machine, so a capture fails (and gives none).
+jest.mock('react-native-view-shot', () => ({
+  captureRef: async () => {
+    throw new Error('no screen to capture on this machine');
+  },
+  captureScreen: async () => {
+    throw new Error('no screen to capture on this machine');
+  },
+  releaseCapture: () => undefined,
+}));

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { installFileSystem, MemoryFileSystem, StandInAnalytics, StandInConnectivity, installConnectivity, temporaryDirectory, joinPath } from 'platform';
+import { installFileSystem, installViewCapture, UnavailableViewCapture, MemoryFileSystem, StandInAnalytics, StandInConnectivity, installConnectivity, temporaryDirectory, joinPath } from 'platform';
 import { LocaleModel, setDeviceLocaleSource } from '../src/view_model/locale_model';
 import { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from '../src/utils/sensor_event_util';
 import { StorageManager } from '../src/utils/storage_manager';
@@ -79,6 +79,21 @@ describe('StorageManager', () => {
     await StorageManager.init();
     expect(StorageManager.sharedPreferences).not.toBeNull();
     expect(StorageManager.localStorage).not.toBeNull();
+  });
+
+  it('captures a view as the installed capture gives it, and gives none after a logged failure', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      installViewCapture({ capturePng: async (v) => (v === 'card' ? png : null) });
+      expect(await StorageManager.capturePngToByteData('card')).toBe(png);
+      expect(await StorageManager.capturePngToByteData(null)).toBeNull();
+      installViewCapture(new UnavailableViewCapture());
+      expect(await StorageManager.capturePngToByteData('card')).toBeNull();
+      expect(log).toHaveBeenCalledWith('view capture failed: no view capture on this platform');
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ export * from './connectivity';
 export * from './device_info';
 export * from './analytics_channel';
 export * from './local_analytics';
+export * from './view_capture';
 export * from './directories';
 export * from './social_sign_in';
 export * from './web_secure_store';

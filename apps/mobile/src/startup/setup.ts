@@ -27,6 +27,7 @@ import {
   installObjectStore,
   installPurchaseStore,
   installSharing,
+  installViewCapture,
   LocalAnalytics,
   WebLivePlugin,
   WebRtcRtmpPlayer,
@@ -34,7 +35,7 @@ import {
   type LiveSignalSettings,
 } from 'platform';
 import { registerGlobals as registerWebRtc } from 'react-native-webrtc';
-import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare } from 'platform/phone';
+import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare, ViewShotCapture } from 'platform/phone';
 import { installSettingPictureServices } from 'mivo_setting_module';
 import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
@@ -167,6 +168,7 @@ export function setupPlatform(): void {
   installPurchaseStore(new ExpoIapPurchaseStore());
   installSharing({ share: new PhoneSocialShare(), store: new PhoneAppStoreOpener() });
   installInstagramShare();
+  installViewCapture(new ViewShotCapture());
   installLive();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);

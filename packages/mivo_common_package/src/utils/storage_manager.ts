@@ -5,6 +5,7 @@ import {
   joinPath,
   preferenceStore,
   temporaryDirectory,
+  viewCapture,
   type PreferenceStore,
 } from 'platform';
 
@@ -25,6 +26,16 @@ export class StorageManager {
     const local = new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'MivoStorage.json'));
     await local.load();
     StorageManager.localStorage = local;
+  }
+
+  /** The PNG bytes of a mounted view (its ref), or null; a failure is logged. */
+  static async capturePngToByteData(view: unknown): Promise<Uint8Array | null> {
+    try {
+      return await viewCapture().capturePng(view);
+    } catch (e) {
+      console.log(`view capture failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   static async loadCache(): Promise<string> {

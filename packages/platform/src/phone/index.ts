@@ -3,3 +3,4 @@
 export { ExpoObjectStore } from './object_store';
 export { ExpoIapPurchaseStore } from './purchase_store';
 export { PhoneAppStoreOpener, PhoneSocialShare, installInstagramShare, INSTASHARE_MISSING, INSTASHARE_POSTED, INSTASHARE_REFUSED } from './share';
+export { ViewShotCapture } from './view_capture';
