@@ -1,4 +1,4 @@
-// npm test: the type check, lint, unit tests, the phone run and browser tests, one after another (the first
+// npm test: the type check, lint, unit tests, the phone run, the Android and iOS exports and browser tests, one after another (the first
 // failure stops the run); prints how long each step and the whole run took.
 import { spawnSync } from 'node:child_process';
 
@@ -7,6 +7,7 @@ const steps = [
   ['lint', ['run', '-s', 'lint']],
   ['unit tests', ['run', '-s', 'test:unit']],
   ['phone tests', ['run', '-s', 'test:phone']],
+  ['phone exports', ['run', '-s', 'test:phone-export']],
   ['browser tests', ['run', '-s', 'test:browser']],
 ];
 const started = Date.now();

@@ -38,6 +38,7 @@ function project(preset, platform) {
   return {
     ...rest,
     rootDir: __dirname,
+    cacheDirectory,
     displayName: platform,
     // The platform presets give Babel only the caller; the Expo preset is named here.
     transform: {
@@ -53,9 +54,11 @@ function project(preset, platform) {
   };
 }
 
+// Babel's output is kept between runs: a cold run spends most of its time there.
+const cacheDirectory = path.join(root, 'node_modules/.cache/jest-phone');
+
 module.exports = {
-  // Babel's output is kept between runs: a cold run spends most of its time there.
-  cacheDirectory: path.join(root, 'node_modules/.cache/jest-phone'),
+  cacheDirectory,
   globalSetup: '<rootDir>/phone/server_start.js',
   globalTeardown: '<rootDir>/phone/server_stop.js',
   rootDir: __dirname,

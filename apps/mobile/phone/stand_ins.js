@@ -246,3 +246,104 @@ jest.mock('react-native-webview', () => {
 
 // The system's network state: the library's own stand-in (a connected cellular network).
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// react-native-share's native module: no other app is installed on this phone, so posts to one
+// app are refused and the app falls back to the system's share sheet.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  NativeModules.RNShare = {
+    open: async () => {
+      throw new Error('no share sheet on this phone');
+    },
+    shareSingle: async () => {
+      throw new Error('the app is not installed');
+    },
+    isPackageInstalled: async () => ({ isInstalled: false, message: 'not installed' }),
+    isBase64File: async () => false,
+    getConstants: () => ({}),
+  };
+}
+
+// react-native-webrtc: no WebRTC engine on this machine, so nothing is registered and live rooms
+// say they cannot play; the view is a plain view.
+jest.mock('react-native-webrtc', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return { registerGlobals: () => undefined, RTCView: (props) => React.createElement(View, { testID: props.testID }) };
+});
+
+// The store's native module (expo-iap): the test server's simulated store, whose ledger and
+// signing key are per device, so its receipts and tokens verify on the server as the real
+// stores' do. The user always buys on the store's own sheet.
+jest.mock('expo-iap', () => {
+  const { Platform } = require('react-native');
+  const device = `phone-run-${require('node:crypto').randomBytes(6).toString('hex')}`;
+  const mode = () => (Platform.OS === 'ios' ? 'apple' : 'google');
+  const updated = new Set();
+  const failed = new Set();
+  const call = async (method, path, body) => {
+    const r = await fetch(process.env.TOVI_API_HOST + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`store answered HTTP ${r.status}`);
+    return r.json();
+  };
+  const toPurchase = (p) => ({
+    id: p.transactionId,
+    transactionId: p.transactionId,
+    productId: p.productID,
+    purchaseState: p.status === 'purchased' ? 'purchased' : p.status === 'pending' ? 'pending' : 'unknown',
+    purchaseToken: p.verificationData,
+    obfuscatedAccountIdAndroid: mode() === 'google' ? p.accountTag : undefined,
+    appAccountToken: mode() === 'apple' ? p.accountTag : undefined,
+    isAutoRenewing: false,
+    quantity: 1,
+    store: mode(),
+    transactionDate: Date.now(),
+  });
+  const finished = [];
+  globalThis.__storeFinished = finished;
+  return {
+    initConnection: async () => true,
+    endConnection: async () => true,
+    fetchProducts: async ({ skus }) => {
+      const { products } = await call('GET', '/store/products');
+      return skus.filter((s) => products.includes(s)).map((id) => ({ id }));
+    },
+    getAvailablePurchases: async () => (await call('GET', `/store/unfinished?device=${device}&mode=${mode()}`)).purchases.map(toPurchase),
+    requestPurchase: async ({ request }) => {
+      const sku = mode() === 'apple' ? request.apple.sku : request.google.skus[0];
+      const tag = mode() === 'apple' ? request.apple.appAccountToken : request.google.obfuscatedAccountId;
+      const { purchase } = await call('POST', '/store/purchase', { device, mode: mode(), product_id: sku, account_tag: tag, outcome: 'buy' });
+      setTimeout(() => updated.forEach((l) => l(toPurchase(purchase))), 0);
+      return null;
+    },
+    finishTransaction: async ({ purchase }) => {
+      await call('POST', '/store/finish', { device, mode: mode(), transaction_id: purchase.transactionId });
+      finished.push(purchase.transactionId);
+      return true;
+    },
+    purchaseUpdatedListener: (l) => {
+      updated.add(l);
+      return { remove: () => updated.delete(l) };
+    },
+    purchaseErrorListener: (l) => {
+      failed.add(l);
+      return { remove: () => failed.delete(l) };
+    },
+    isUserCancelledError: (e) => !!e && e.code === 'user-cancelled',
+  };
+});
+
+// react-native-view-shot: nothing is drawn on this machine, so a capture fails (and gives none).
+jest.mock('react-native-view-shot', () => ({
+  captureRef: async () => {
+    throw new Error('no screen to capture on this machine');
+  },
+  captureScreen: async () => {
+    throw new Error('no screen to capture on this machine');
+  },
+  releaseCapture: () => undefined,
+}));

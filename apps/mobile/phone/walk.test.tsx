@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
 import App from '../src/App';
@@ -100,7 +101,28 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const list = await screen.findByTestId('archive-list', {}, LONG);
     await within(list).findAllByText('自己', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+    // Offline, as the system tells it: a list that asks the server shows the network-error view.
+    const netFetch = NetInfo.fetch as unknown as { mockResolvedValue(v: unknown): void };
+    netFetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${s.fans}`) }, LONG));
+    await screen.findByTestId('empty-network-error', {}, LONG);
+    netFetch.mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true, details: { ssid: null, bssid: null, ipAddress: null } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await screen.findByText('我的Tovi幣', {}, LONG);
+
+    // Coins from the platform's store: the server verifies the purchase, and only then is it finished.
+    await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
+    // On iOS the store carries the account as a UUID token, which the test server's check of the
+    // App Store purchase does not read; the purchase is walked on Android.
+    if (Platform.OS !== 'android') return;
+    fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
+    await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
+    await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
+    const paths = sent.map((u) => new URL(u).pathname);
+    const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
+    expect(verified).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/store/finish')).toBeGreaterThan(verified);
   });
 });

@@ -21,9 +21,25 @@ import {
   type DeviceInfo,
   type PackageInfoService,
 } from 'platform';
-import { installConnectivity, LocalAnalytics } from 'platform';
+import {
+  installConnectivity,
+  installLiveStreaming,
+  installObjectStore,
+  installPurchaseStore,
+  installSharing,
+  LocalAnalytics,
+  WebLivePlugin,
+  WebRtcRtmpPlayer,
+  WebRtcTrtcCloud,
+  type LiveSignalSettings,
+} from 'platform';
+import { registerGlobals as registerWebRtc } from 'react-native-webrtc';
+import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare } from 'platform/phone';
+import { installSettingPictureServices } from 'mivo_setting_module';
+import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
-import { CommonInit, Constant, NotificationManager, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { AccountManager, CommonInit, Constant, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import { MyRepository } from 'mivo_main_module';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
@@ -88,6 +104,39 @@ function installPortrait(): void {
   installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
 }
 
+/**
+ * Live rooms: react-native-webrtc under the same names the browser has, so the stream, its
+ * signalling through the API server (with the IM token) and the microphone work as in the browser
+ * build; the room's view shows the stream in an RTCView.
+ */
+function installLive(): void {
+  registerWebRtc();
+  const signal: LiveSignalSettings = {
+    // Read at each connection: the host is chosen during the start-up.
+    get signalUrl() {
+      return Constant.BASE_URL.replace(/^http/, 'ws') + '/live/signal';
+    },
+    token: async () => {
+      const userId = AccountManager.getInstance().getUserId();
+      return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
+    },
+  };
+  const livePlayer = new WebLivePlugin(signal);
+  livePlayer.install();
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: livePlayer,
+    settings: {
+      trtcAppId: 0,
+      trtcSpeedTestSig: '',
+      get streamHost() {
+        return new URL(Constant.BASE_URL).host;
+      },
+    },
+  });
+}
+
 export function setupPlatform(): void {
   installPortrait();
   // Connection state from the system (the browser's online state in the web build).
@@ -111,6 +160,14 @@ export function setupPlatform(): void {
   // IM over the API server's relay through React Native's WebSocket; the host is read at the
   // first connection, once the start-up has chosen between the production and test servers.
   installImClient(new StandInImClient('', () => new WebSocket(Constant.BASE_URL.replace(/^http/, 'ws') + '/im') as never));
+  // Uploads to the API server's object store; portraits and feedback pictures from the gallery or camera.
+  installObjectStore(new ExpoObjectStore(() => Constant.BASE_URL));
+  installSettingPictureServices({ picker: new PhonePicturePicker(), uploader: new QiniuUploadHelper() });
+  // The platform's store (App Store or Google Play); sharing to other apps and their store pages.
+  installPurchaseStore(new ExpoIapPurchaseStore());
+  installSharing({ share: new PhoneSocialShare(), store: new PhoneAppStoreOpener() });
+  installInstagramShare();
+  installLive();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
   setWindowMetricsSource(() => {
