@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/startup/gesture_root';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 

@@ -26,9 +26,8 @@ import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
-import { fillWidgetFactory } from './routes/module_widgets';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { startPurchases } from 'mivo_iap_package';
+import { loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 
 export interface AppShell {
   router: Router;
@@ -53,7 +52,6 @@ export function makeShell(): AppShell {
   Routes.configureRoutes(router, REGISTRARS);
   Application.router = router;
   Application.linkPolicy = makeLinkPolicy();
-  fillWidgetFactory();
   const binding = new StackBinding();
   router.bindNavigator(binding);
   installPageNavigator(binding);
@@ -77,9 +75,12 @@ export function makeShell(): AppShell {
     return true;
   });
   SplashPageState.afterFirstNavigation = () => {
-    startPurchases();
+    // The store's unfinished purchases are looked at once the later modules are in: at once
+    // when the first page is one of theirs, else when the first page has gone quiet.
+    whenLaterLoaded((m) => m.startPurchases());
     openInitialAddress(binding);
     followIncomingLinks();
+    loadLaterWhenIdle();
   };
   return { router, binding, locale: deviceAppLocale() };
 }
