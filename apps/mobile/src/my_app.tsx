@@ -27,7 +27,7 @@ import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
+import { loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 
 export interface AppShell {
   router: Router;
@@ -74,6 +74,13 @@ export function makeShell(): AppShell {
     binding.ref.goBack();
     return true;
   });
+  // A saved user's main screens and an address's page are in the later modules: they load
+  // beside the splash's own work, which waits for them before it navigates.
+  const needsLater = () => !!AccountManager.getInstance().currentUser || !!initialAddress();
+  if (needsLater()) void loadLater().catch(() => {});
+  SplashPageState.beforeFirstNavigation = async () => {
+    if (needsLater()) await loadLater();
+  };
   SplashPageState.afterFirstNavigation = () => {
     // The store's unfinished purchases are looked at once the later modules are in: at once
     // when the first page is one of theirs, else when the first page has gone quiet.

@@ -80,11 +80,15 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
   if (kind === 'function') {
     return {
       type: 'function',
-      handlerFunc: (context, params) =>
+      // Once loaded, at once: a route that opens its own page opens it in the same turn, as
+      // the browser's address expects.
+      handlerFunc: (context, params) => {
+        if (loaded) return void realHandler(name)?.handlerFunc(context, params);
         void loadLater().then(
           () => realHandler(name)?.handlerFunc(context, params),
           (e: unknown) => void ErrorReporter.report(e),
-        ),
+        );
+      },
     };
   }
   return {

@@ -9,6 +9,8 @@ export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
 export class SplashPageState {
   /** Runs once the splash page has left the screen (the app opens the browser's address). */
   static afterFirstNavigation: (() => void) | undefined;
+  /** Awaited before the first navigation (the app loads the pages that navigation needs). */
+  static beforeFirstNavigation: (() => Promise<void>) | undefined;
 
   error: string | null = null;
   private readonly listeners = new Set<() => void>();
@@ -28,6 +30,7 @@ export class SplashPageState {
     try {
       await CommonRepository.apiInit();
       await new DatabaseProvider().init();
+      await SplashPageState.beforeFirstNavigation?.();
     } catch (e) {
       void ErrorReporter.report(e);
       this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
