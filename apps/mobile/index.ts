@@ -1,5 +1,5 @@
 import './src/startup/random_values';
-import 'react-native-gesture-handler';
+import './src/startup/gesture_root';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 

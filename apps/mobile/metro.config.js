@@ -1,7 +1,21 @@
-// The app's bundler settings: Expo's defaults, with the chart data files as assets.
+// The app's bundler settings: Expo's defaults, with the chart data files as assets. In the
+// browser build the engine runs only in its worker: the page takes the engine client whose
+// in-process engine loads on first use (none does, the worker's client being installed), so
+// the page's bundle does not carry the engine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getDefaultConfig } = require('expo/metro-config');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('dat');
+
+const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
+const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
+const ownResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient)) return { type: 'sourceFile', filePath: lazyClient };
+  return found;
+};
 module.exports = config;

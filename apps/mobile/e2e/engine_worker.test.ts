@@ -1,9 +1,10 @@
-// The browser build computes charts in its engine worker: the worker starts with the app and
-// answers the engine calls posted to it.
+// The browser build computes charts in its engine worker: the worker starts with the first
+// chart (not with the login screen) and answers the engine calls posted to it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
@@ -24,12 +25,29 @@ afterAll(async () => {
 });
 
 describe('engine worker of the web build', () => {
-  it('starts with the app and answers an engine call', async () => {
-    const page = await browser.newPage();
+  it('starts with the first chart and answers an engine call', async () => {
+    const apikey = randomBytes(16).toString('hex');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+    await context.addInitScript((k) => {
+      if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
+    }, apikey);
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const started = page.waitForEvent('worker');
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
     await page.goto(server.url);
+    await page.locator('[data-testid="login-page"]').waitFor({ timeout: 20_000 });
+    expect(workers).toEqual([]);
+    const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+    await page.evaluate((u) => {
+      const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
+      prefs.SP_USER_INFO = JSON.stringify(u);
+      window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+    }, user);
+    const doc = { itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0, timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' };
+    const started = page.waitForEvent('worker');
+    await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
     const worker = await started;
     expect(worker.url()).toContain('engine_worker');
     // A call as the page's client sends it, answered on the worker's own channel (asked again
@@ -51,6 +69,8 @@ describe('engine worker of the web build', () => {
     for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask();
     expect(reply).toMatchObject({ kind: 'result' });
     expect(Object.keys(JSON.parse(reply.value!)[0]).length).toBeGreaterThan(3);
+    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -26,9 +26,8 @@ import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
-import { fillWidgetFactory } from './routes/module_widgets';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { startPurchases } from 'mivo_iap_package';
+import { loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 
 export interface AppShell {
   router: Router;
@@ -53,7 +52,6 @@ export function makeShell(): AppShell {
   Routes.configureRoutes(router, REGISTRARS);
   Application.router = router;
   Application.linkPolicy = makeLinkPolicy();
-  fillWidgetFactory();
   const binding = new StackBinding();
   router.bindNavigator(binding);
   installPageNavigator(binding);
@@ -83,10 +81,20 @@ export function makeShell(): AppShell {
     return true;
   });
   SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());
+  // A saved user's main screens and an address's page are in the later modules: they load
+  // beside the splash's own work, which waits for them before it navigates.
+  const needsLater = () => !!AccountManager.getInstance().currentUser || !!initialAddress();
+  if (needsLater()) void loadLater().catch(() => {});
+  SplashPageState.beforeFirstNavigation = async () => {
+    if (needsLater()) await loadLater();
+  };
   SplashPageState.afterFirstNavigation = () => {
-    startPurchases();
+    // The store's unfinished purchases are looked at once the later modules are in: at once
+    // when the first page is one of theirs, else when the first page has gone quiet.
+    whenLaterLoaded((m) => m.startPurchases());
     openInitialAddress(binding);
     followIncomingLinks();
+    loadLaterWhenIdle();
   };
   return { router, binding, locale: deviceAppLocale() };
 }

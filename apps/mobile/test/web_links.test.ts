@@ -6,6 +6,10 @@ import { configureBuildSettings, installPageNavigator, type PageRoute } from 'mi
 import { Application, Router, Routes } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
 import { REGISTRARS } from '../src/routes/route_table';
+import { LATER_REGISTRARS } from '../src/routes/later';
+
+// The login module's routes and those of the modules it loads later, as they stand once loaded.
+const LOADED = [REGISTRARS[0]!, ...LATER_REGISTRARS];
 
 interface WebPageProps {
   url: string;
@@ -28,7 +32,7 @@ beforeEach(() => {
     pop: () => {},
   });
   const router = new Router();
-  Routes.configureRoutes(router, REGISTRARS);
+  Routes.configureRoutes(router, LOADED);
   router.bindNavigator({ show: async () => undefined });
   Application.router = router;
 });

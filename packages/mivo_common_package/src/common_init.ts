@@ -17,6 +17,8 @@ export const CHART_DATA_FILES = ['j1820.dat', 'f1820.dat'] as const;
 export interface StartHooks {
   imInit?: () => void;
   pushInit?: () => Promise<void>;
+  /** Whether this start copies the chart data files (not where the engine fetches its own). */
+  copyChartFiles?: boolean;
 }
 
 let hooks: StartHooks = {};
@@ -108,7 +110,7 @@ export class CommonInit {
     }
     CommonInit.initBuglyAppId();
     await hooks.pushInit?.();
-    CommonInit.writeChartToFile().catch(backgroundError);
+    if (hooks.copyChartFiles !== false) CommonInit.writeChartToFile().catch(backgroundError);
   }
 
   static initBuglyAppId(): void {

@@ -6,7 +6,8 @@ import type {
 } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro';
 import { callChecked } from './api_check';
-import { changeDataType, copyMap, initApi } from './api_utils';
+import { changeDataType, copyMap } from './api_utils';
+import { initApi } from './init_api';
 import { getLuckData, setTrendShowTime } from './luck_things';
 
 export class ApiClient implements AstroAPI {

@@ -1,10 +1,14 @@
-// Engine initialisation and the conversion of engine results for the screens.
-import type { AstroAPI, AstroMap } from 'mv_astro_def';
-import { Mvlib } from 'mvlib';
-import { AstroTools, installEngine } from 'mvlib_astro';
+// The data files' readiness, the chart file directory and the conversion of engine results for
+// the screens; none of it loads the engine.
+import type { AstroMap } from 'mv_astro_def';
 import { fileSystem, joinPath } from 'platform';
 
 let assetsReady: Promise<unknown> = Promise.resolve();
+
+/** The copy of the data files every engine initialisation waits for. */
+export function astroAssetsReady(): Promise<unknown> {
+  return assetsReady;
+}
 
 /**
  * Registers the app start-up's copy of the asteroid data files into the documents directory;
@@ -20,24 +24,6 @@ export async function chartFileDirectory(): Promise<string> {
   const dir = joinPath(fs.supportDirectory(), 'astro');
   fs.mkdirSync(dir);
   return dir;
-}
-
-/** Initialises the engine-wide settings and gives a new engine. Runs for every call. */
-export async function initApi(): Promise<AstroAPI> {
-  // The engine's plug-ins, installed on the first call (later calls do nothing).
-  installEngine();
-  const chartPath = await chartFileDirectory();
-  await assetsReady;
-  const fs = fileSystem();
-  const documents = fs.documentsDirectory();
-  const j = documents + '/j1820.dat';
-  const f = documents + '/f1820.dat';
-  return new AstroTools({
-    executor: Mvlib.exec,
-    chartPath,
-    jfile: fs.existsSync(j) ? j : '',
-    ffile: fs.existsSync(f) ? f : '',
-  });
 }
 
 function isMap(v: unknown): v is AstroMap | Map<unknown, unknown> {

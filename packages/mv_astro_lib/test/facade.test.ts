@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AstroTools, AstFix } from 'mvlib_astro';
-import { AstroClient, changeDataType, initApi } from '../src';
+import { AstroClient, changeDataType } from '../src';
+import { initApi } from '../src/engine';
 import { A } from './fixtures';
 import { installAppPlatform } from './platform';
 

@@ -1,7 +1,5 @@
 // The route tables of the modules that are not in this build yet. Each registers its names
 // in the app's order; until a module arrives, its pages name the route they stand for.
-import { createElement } from 'react';
-import { MVNavigator } from 'mivo_common_package';
 import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
 import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
@@ -9,22 +7,9 @@ import { RecordRoutes } from 'mivorecordmodule';
 import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
 import { LiveRoomRoutes } from 'mivo_live_module';
 import { liveInterfaceHandlers } from 'mivo_live_module/interface';
-import { RoutePlaceholderPage } from './placeholder_page';
+import { pendingAction, pendingPage } from './pending_routes';
 
-/** The handler of a page whose module is missing. */
-export function pendingPage(name: string): Handler {
-  return { type: 'route', handlerFunc: (_context, params) => createElement(RoutePlaceholderPage, { route: name, params }) };
-}
-
-/** The handler of a route that acts by itself; until its module arrives it opens the placeholder. */
-export function pendingAction(name: string): Handler {
-  return {
-    type: 'function',
-    handlerFunc: (context, params) => {
-      void MVNavigator.push(context, createElement(RoutePlaceholderPage, { route: name, params }));
-    },
-  };
-}
+export { pendingAction, pendingPage };
 
 interface Table {
   readonly names: readonly string[];

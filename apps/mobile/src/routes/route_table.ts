@@ -1,13 +1,15 @@
 // The app's route table: every module's registrar in order, and beside it the pages that
-// links (push messages, chat messages, the browser's address) may open.
+// links (push messages, chat messages, the browser's address) may open. The login module is
+// registered as it is; the modules after it (later.ts) load on first use.
 import { buildSetting } from 'mivo_common_package';
 import { LoginRoutes } from 'mivo_login_module/views';
-import { MineRoutes } from 'mivo_iap_package';
-import { AskModuleRoutes } from 'mivoaskmodule';
-import { SettingRoutes } from 'mivo_setting_module';
+import type { SettingRoutes } from 'mivo_setting_module';
 import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
-import { MainRoutes } from 'mivo_main_module/views';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, ToolsRoutes } from './module_routes';
+import type { MainRoutes } from 'mivo_main_module/views';
+import type { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, RecordRoutes, ToolsRoutes } from './module_routes';
+import { pendingPage } from './pending_routes';
+import { laterRegistrar } from './lazy_routes';
+import { LATER_LINK_ROUTES } from './later_route_table';
 
 export type AppRouteName =
   | RouteNameOf<typeof LoginRoutes>
@@ -20,29 +22,15 @@ export type AppRouteName =
   | RouteNameOf<typeof ArchiveRoutes>
   | RouteNameOf<typeof SettingRoutes>;
 
-// The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
-export const REGISTRARS: readonly RegistrarFactory[] = [
-  (router) => new LoginRoutes(router, pendingPage),
-  (router) => new MineRoutes(router),
-  (router) => new AskModuleRoutes(router),
-  (router) => new MainRoutes(router, pendingPage),
-  ...moduleRegistrars,
-  (router) => new SettingRoutes(router),
-];
+// The later modules' order is in later.ts (LATER_REGISTRARS).
+export const REGISTRARS: readonly RegistrarFactory[] = [(router) => new LoginRoutes(router, pendingPage), laterRegistrar];
 
 /** Pages links may open; the start page, the first-profile step and the raw web page never. */
 const LINK_ROUTES: readonly AppRouteName[] = [
   'login/chooseLoginWay',
   'login/officialWeb',
   'login/selectCountry',
-  ...MainRoutes.names.filter((n) => n !== 'main/routeWebViewHandle' && n !== 'main/redeemQuestionVoucherPage'),
-  ...LiveRoutes.names,
-  ...AskRoutes.names,
-  ...RecordRoutes.names,
-  ...MessagingRoutes.names,
-  ...ToolsRoutes.names,
-  ...ArchiveRoutes.names,
-  ...SettingRoutes.names,
+  ...(LATER_LINK_ROUTES as readonly AppRouteName[]),
 ];
 
 function hostOf(url: string): string | null {

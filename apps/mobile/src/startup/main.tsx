@@ -3,12 +3,12 @@
 import './random_values';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './gesture_root';
 import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package';
 import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
-import { ChartSettingsStore } from 'mivo_tools_module';
+import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
@@ -19,7 +19,10 @@ function installErrorHooks(): void {
     ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void };
     addEventListener?: (type: string, h: (e: { error?: unknown; reason?: unknown }) => void) => void;
   };
-  if (g.ErrorUtils) g.ErrorUtils.setGlobalHandler((e) => void ErrorReporter.report(e));
+  // The browser build's loader first asks for a chunk's module before the chunk has loaded; that
+  // probe is reported here too, although the chunk then loads and nothing has failed.
+  const probe = (e: unknown) => e instanceof Error && e.message.startsWith('Requiring unknown module');
+  if (g.ErrorUtils) g.ErrorUtils.setGlobalHandler((e) => void (probe(e) || ErrorReporter.report(e)));
   else if (g.addEventListener) {
     g.addEventListener('error', (e) => void ErrorReporter.report(e.error));
     g.addEventListener('unhandledrejection', (e) => void ErrorReporter.report(e.reason));
@@ -44,8 +47,8 @@ export function Root() {
     setPhase({ kind: 'starting' });
     CommonInit.initCommonMain(true).then(
       () => {
-        // Chart settings the server did not answer for last time are sent again.
-        void ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e));
+        // Chart settings the server did not answer for last time are sent again, with the tools module.
+        whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
         setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() });
       },
       (e: unknown) => {
@@ -57,10 +60,10 @@ export function Root() {
   useEffect(start, [start]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
       {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
       <StatusBar style="dark" />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

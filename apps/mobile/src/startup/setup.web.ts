@@ -40,17 +40,12 @@ import {
 import { installConnectivity, LocalAnalytics } from 'platform';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, AccountManager, type BuildSettings } from 'mivo_common_package';
-import { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
-import { dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
-import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 import { installAstroClient } from 'mv_astro_lib';
-import { MyRepository } from 'mivo_main_module';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
-import { startChartEngine } from './chart_engine';
-import { pickPicture } from './portrait_picker';
+import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 
 declare global {
   interface Window {
@@ -60,9 +55,10 @@ declare global {
 
 /** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  installPortraitPlatform({ pick: pickPicture, upload: uploadPicture });
+  whenLaterLoaded(({ installPortraitPlatform, pickPicture, uploadPicture }) => installPortraitPlatform({ pick: pickPicture, upload: uploadPicture }));
 }
 
+// The services of the pages after the login screen are installed as their modules load.
 export function setupPlatform(): void {
   installPortrait();
   // Connection state from the system (the browser's online state in the web build).
@@ -94,8 +90,10 @@ export function setupPlatform(): void {
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
-  void loadCoinFonts();
+  whenLaterLoaded(({ dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
+    installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
+    void loadCoinFonts();
+  });
   // The stand-in identity provider (test mode) signs in one account per browser profile.
   const accountKey = 'tovi.facebookAccount';
   let account = window.localStorage.getItem(accountKey);
@@ -113,7 +111,9 @@ export function setupPlatform(): void {
     signalUrl: origin.replace(/^http/, 'ws') + '/live/signal',
     token: async () => {
       const userId = AccountManager.getInstance().getUserId();
-      return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
+      if (!userId) return '';
+      const { MyRepository } = await loadLater();
+      return (await MyRepository.getRongToken(userId)) ?? '';
     },
   };
   const livePlayer = new WebLivePlugin(signal);
@@ -125,15 +125,16 @@ export function setupPlatform(): void {
     settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
   });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() });
+  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker }) => installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }));
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);
-  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
+  // The engine worker fetches the chart data files itself, when the first chart needs them.
+  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init(), copyChartFiles: false });
 
-  startChartEngine(fs);
-  // Charts are computed in a worker with its own copy of the data files, so none freezes the page.
-  installAstroClient(new WorkerAstroClient(new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
+  // Charts are computed in a worker with its own copy of the data files, so none freezes the page;
+  // the worker, the engine and the files load with the first chart.
+  installAstroClient(new WorkerAstroClient(() => new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
 }
 
 function storeDeviceId(): string {

@@ -65,3 +65,4 @@ export { sharePlatforms, shareClick, ShareSheetTaps, openShareSheet, type ShareC
 export { NetImage, type NetImageProps } from './net_image';
 export { GradientFill } from './gradient_fill';
 export { spreadStops, cssGradient, solidColor, type GradientStops } from './gradient_rules';
+export { lazyPage } from './lazy_page';

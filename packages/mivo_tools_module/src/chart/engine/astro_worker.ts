@@ -2,7 +2,8 @@
 // with its id, and the worker answers with the result or the engine's failure and its code.
 // The asteroid files are fetched once into the worker's own in-memory file system.
 import { installChartCalculator, readAsteroidData } from 'chart_calculator';
-import { ApiClient, chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
+import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
+import { ApiClient } from 'mv_astro_lib/engine';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform';
 import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker } from './worker_protocol';
 

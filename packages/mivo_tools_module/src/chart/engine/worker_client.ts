@@ -19,20 +19,35 @@ interface Waiting {
 export class WorkerAstroClient {
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
+  private port: WorkerPort | null = null;
+  private readonly makeWorker: () => WorkerPort;
   readonly api: AstroAPI;
 
+  /**
+   * `worker` is the worker, or how to make it: then it is made, and its script and data files
+   * loaded, on the first call, not before.
+   */
   constructor(
-    private readonly worker: WorkerPort,
-    assetBase: string,
+    worker: WorkerPort | (() => WorkerPort),
+    private readonly assetBase: string,
   ) {
-    worker.addEventListener('message', (e: { data: FromWorker }) => this.onMessage(e.data));
-    worker.addEventListener('error', (e: { message?: string }) => this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)));
-    worker.postMessage({ kind: 'init', assetBase });
+    this.makeWorker = typeof worker === 'function' ? worker : () => worker;
+    if (typeof worker !== 'function') this.worker();
     const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
     for (const op of WORKER_OPERATIONS) api[op] = (...args: unknown[]) => this.call(op, args);
     // As from the in-process client, the BaZi page comes as a JSON string around its text.
     api.getBaziPro = async (...args: unknown[]) => JSON.stringify(await this.call('getBaziPro', args));
     this.api = api as unknown as AstroAPI;
+  }
+
+  private worker(): WorkerPort {
+    if (this.port) return this.port;
+    const worker = this.makeWorker();
+    worker.addEventListener('message', (e: { data: FromWorker }) => this.onMessage(e.data));
+    worker.addEventListener('error', (e: { message?: string }) => this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)));
+    worker.postMessage({ kind: 'init', assetBase: this.assetBase });
+    this.port = worker;
+    return worker;
   }
 
   /** Calls still waiting for their answer. */
@@ -50,7 +65,7 @@ export class WorkerAstroClient {
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ kind: 'call', id, op, args: text });
+      this.worker().postMessage({ kind: 'call', id, op, args: text });
     });
   }
 

@@ -26,6 +26,8 @@ export class SplashPageState {
   static openedOnFirstProfile: () => boolean = () => false;
   /** The first navigation went back to the first-profile page of a user without a profile. */
   static resumedFirstProfile = false;
+  /** Awaited before the first navigation (the app loads the pages that navigation needs). */
+  static beforeFirstNavigation: (() => Promise<void>) | undefined;
 
   error: string | null = null;
   private readonly listeners = new Set<() => void>();
@@ -44,6 +46,7 @@ export class SplashPageState {
     this.setState(() => (this.error = null));
     try {
       await CommonRepository.apiInit();
+      await SplashPageState.beforeFirstNavigation?.();
     } catch (e) {
       void ErrorReporter.report(e);
       this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));

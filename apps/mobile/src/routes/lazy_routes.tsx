@@ -1,0 +1,108 @@
+// The routes of the modules after the login module, before their code has loaded: each name is
+// registered at start-up with its kind (from later_route_table.ts), and its first use loads
+// `later.ts` (a chunk of its own in the browser build), which then answers for it.
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { ErrorReporter } from 'mivo_common_package';
+import { StartupErrorPage } from 'mivo_common_package/widget';
+import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { LATER_ROUTES } from './later_route_table';
+
+type Later = typeof import('./later');
+
+let loading: Promise<Later> | null = null;
+let loaded: { module: Later; handlers: Map<string, Handler> } | null = null;
+const waiting: ((m: Later) => void)[] = [];
+
+/** Loads the later modules once (again after a failed load) and installs what they bring. */
+export function loadLater(): Promise<Later> {
+  loading ??= import('./later').then(
+    (m) => {
+      m.installLater();
+      loaded = { module: m, handlers: m.laterRoutes().handlers };
+      for (const f of waiting.splice(0)) {
+        try {
+          f(m);
+        } catch (e) {
+          void ErrorReporter.report(e);
+        }
+      }
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Runs `f` with the later modules once they have loaded (at once when they have). */
+export function whenLaterLoaded(f: (m: Later) => void): void {
+  if (loaded) f(loaded.module);
+  else waiting.push(f);
+}
+
+/** Loads the later modules once the page has gone quiet, so that the next page opens at once. */
+export function loadLaterWhenIdle(): void {
+  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
+  const start = () => void loadLater().catch((e: unknown) => console.log(`later modules not loaded: ${e instanceof Error ? e.message : String(e)}`));
+  if (g.requestIdleCallback) g.requestIdleCallback(start, { timeout: 4000 });
+  else setTimeout(start, 1000);
+}
+
+function realHandler(name: string): Handler | undefined {
+  const h = loaded?.handlers.get(name);
+  if (!h) console.log(`route ${name} is not registered by its module`);
+  return h;
+}
+
+/** The page of a route whose module is loading: blank, then the route's own page. */
+function LaterRoutePage(props: { name: string; context: unknown; params: RouteParams }): ReactNode {
+  const [state, setState] = useState<'loading' | 'ready' | string>(loaded ? 'ready' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    loadLater().then(
+      () => live && setState('ready'),
+      (e: unknown) => live && setState(e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  if (state === 'ready') return (realHandler(props.name)?.handlerFunc(props.context, props.params) as ReactNode) ?? null;
+  if (state !== 'loading') return <StartupErrorPage reason={state} onRetry={() => setState('loading')} />;
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="route-loading" />;
+}
+
+function laterHandler(name: string, kind: 'route' | 'function'): Handler {
+  if (kind === 'function') {
+    return {
+      type: 'function',
+      // Once loaded, at once: a route that opens its own page opens it in the same turn, as
+      // the browser's address expects.
+      handlerFunc: (context, params) => {
+        if (loaded) return void realHandler(name)?.handlerFunc(context, params);
+        void loadLater().then(
+          () => realHandler(name)?.handlerFunc(context, params),
+          (e: unknown) => void ErrorReporter.report(e),
+        );
+      },
+    };
+  }
+  return {
+    type: 'route',
+    handlerFunc: (context, params) =>
+      loaded ? realHandler(name)?.handlerFunc(context, params) : <LaterRoutePage name={name} context={context} params={params} />,
+  };
+}
+
+/** Registers the later modules' route names, in their order, with handlers that load them first. */
+export function laterRegistrar(router: Router): RouteRegistrar {
+  return {
+    configureRoutes() {
+      for (const [name, kind] of LATER_ROUTES) router.define(name, { handler: laterHandler(name, kind) });
+    },
+  };
+}

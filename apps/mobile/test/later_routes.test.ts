@@ -1,0 +1,40 @@
+// The start-up knows the later modules' routes without their code: its table must be what their
+// registrars define. After a route is added, `UPDATE_ROUTE_TABLE=1 npx vitest run
+// apps/mobile/test/later_routes.test.ts` writes the table again.
+import { describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Router } from 'mivo_route_package';
+import { LATER_LINK_ROUTES as linkRoutes, laterRoutes } from '../src/routes/later';
+import { LATER_LINK_ROUTES, LATER_ROUTES } from '../src/routes/later_route_table';
+import { laterRegistrar } from '../src/routes/lazy_routes';
+
+function table(): [string, 'route' | 'function'][] {
+  const { names, handlers } = laterRoutes();
+  return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route']);
+}
+
+describe('later routes', () => {
+  it('are registered at start-up with the names, order and kinds their modules give them', () => {
+    const actual = table();
+    if (process.env.UPDATE_ROUTE_TABLE === '1') {
+      const rows = (v: readonly unknown[]) => v.map((r) => `  ${JSON.stringify(r).replace(/"/g, "'").replace(/','/g, "', '")},`).join('\n');
+      writeFileSync(
+        join(__dirname, '../src/routes/later_route_table.ts'),
+        `// Made by test/later_routes.test.ts (UPDATE_ROUTE_TABLE=1): do not edit.\n` +
+          `export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function'])[] = [\n${rows(actual)}\n];\n\n` +
+          `export const LATER_LINK_ROUTES: readonly string[] = [\n${rows(linkRoutes)}\n];\n`,
+      );
+      return;
+    }
+    expect(LATER_ROUTES).toEqual(actual);
+    expect(LATER_LINK_ROUTES).toEqual(linkRoutes);
+  });
+
+  it('stand in for the real handlers until the modules load', () => {
+    const router = new Router();
+    laterRegistrar(router).configureRoutes();
+    expect(router.names()).toEqual(LATER_ROUTES.map(([n]) => n));
+    for (const [name, kind] of LATER_ROUTES) expect(router.handlerOf(name)?.type).toBe(kind);
+  });
+});
