@@ -141,7 +141,7 @@ describe('explanation page', () => {
     const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'switch profile' }).click();
+    await page.getByRole('button', { name: 'switch', exact: true }).click();
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     // The second profile is only on the server: the search finds it there.
