@@ -7,6 +7,7 @@ import { eventBus, S } from 'mivo_common_package';
 import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
 import { toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
+import { diceChartDrawing } from '../src/chart/dice_chart';
 import { ChartData } from '../src/chart/bean/chart_config_model';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
@@ -305,6 +306,56 @@ describe('astrolabe', () => {
       params.mockRestore();
       classic.mockRestore();
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('dice chart', () => {
+  it.each([
+    [1, 1, 1, [0, 0, 0]],
+    [12, 12, 12, [11, 11, 11]],
+    [3, 7, 10, [2, 6, 9]],
+  ])('the throw %i, %i, %i is drawn as the engine throw %j', async (a, b, c, engine) => {
+    const { AstroClient } = await import('mv_astro_lib');
+    const drawing = await diceChartDrawing(a, b, c, 300);
+    const [p, g, h] = engine as number[];
+    const direct = await AstroClient().renderChart('diceChart', (await AstroClient().getDiceChart(p!, g!, h!)) as never, { cat: 1 }, 300, 300);
+    expect(Array.isArray(drawing.d) && drawing.d.length).toBeGreaterThan(0);
+    expect(drawing).toEqual(direct);
+  });
+  it('different throws give different drawings', async () => {
+    expect(await diceChartDrawing(1, 1, 1, 300)).not.toEqual(await diceChartDrawing(12, 12, 12, 300));
+  });
+});
+
+describe('astrolabe two-profile entry', () => {
+  it('two profiles chosen replace the page by a constellation page of both, on the chart; fewer change nothing', async () => {
+    const { Application } = await import('mivo_route_package');
+    const saved = Application.router;
+    const paths: [string, boolean][] = [];
+    let answer: unknown = null;
+    Application.router = {
+      navigateTo: (_c: unknown, path: string, o: { replace?: boolean }) => (paths.push([path, !!o?.replace]), Promise.resolve(path.startsWith('archive/') ? answer : null)),
+    } as never;
+    const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 1, w: 1, d: [] } as never);
+    try {
+      const st = new AstrolabeState(A, null);
+      answer = [A];
+      st.selectTab(0);
+      await vi.waitFor(() => expect(paths).toHaveLength(1));
+      expect(st.index).toBe(1); // the chart stays on the natal chart
+      answer = [A, B];
+      st.selectTab(0);
+      await vi.waitFor(() => expect(paths).toHaveLength(3));
+      const [path, replace] = paths[2]!;
+      const q = new URLSearchParams(path.split('?')[1]);
+      expect([path.split('?')[0], replace, JSON.parse(q.get('doc1')!).name, JSON.parse(q.get('doc2')!).name, q.get('showExplain')]).toEqual([
+        'main/constellationExplainPage', true, 'A', 'B', 'false',
+      ]);
+      st.dispose();
+    } finally {
+      Application.router = saved;
+      params.mockRestore();
     }
   });
 });
