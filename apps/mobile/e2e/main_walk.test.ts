@@ -164,8 +164,16 @@ describe('main road', () => {
     await page.getByRole('menuitem', { name: '星盤設定' }).click();
     await page.getByText(/行運.*古典.*設定/).first().waitFor({ timeout: 20_000 });
     await shot(page, '5e-chart-settings');
+    // A house system chosen there is the one the chart is drawn with on return.
+    const wheel = () => astro.locator('[data-testid="chart-wheel"]').innerHTML();
+    const before = await wheel();
+    await page.getByText('Whole', { exact: true }).click();
+    await page.getByText('Koch', { exact: true }).last().click();
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
     await page.getByRole('button', { name: 'back' }).first().click();
     await drawn.waitFor({ timeout: 60_000 });
+    await expect.poll(wheel, { timeout: 60_000 }).not.toBe(before);
     await page.getByRole('button', { name: 'back' }).first().click();
 
     await page.getByRole('button', { name: '星座', exact: true }).first().click();
