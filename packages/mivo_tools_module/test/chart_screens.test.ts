@@ -329,6 +329,13 @@ describe('dice chart', () => {
 });
 
 describe('astrolabe two-profile entry', () => {
+  it.each(['A1|ct^5', 'A1^x'])('a profile id %j adds no command keys: the chart and its tables are refused', async (id) => {
+    const st = new AstrolabeState({ ...A, itemId: id, id }, null);
+    await expect(ChartUtil.getChartData(st.config)).rejects.toThrow(/letters and digits/);
+    await expect(ChartUtil.getChartParams(st.config, false)).rejects.toThrow(/letters and digits/);
+    st.dispose();
+  });
+
   it('two profiles chosen replace the page by a constellation page of both, on the chart; fewer change nothing', async () => {
     const { Application } = await import('mivo_route_package');
     const saved = Application.router;
