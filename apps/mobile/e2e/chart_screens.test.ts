@@ -198,7 +198,14 @@ describe('chart screens in the browser', () => {
     // The bar title drops the profile's summary; its edit button opens the editor on that profile.
     await page.getByTestId('doc-bar-title').click();
     const edit = page.getByTestId('doc-column-doc1').getByRole('button', { name: '編輯' });
-    await expect.poll(async () => (await edit.boundingBox())?.y ?? 0).toBeGreaterThan(150);
+    // Dropped once its edit button is what a tap at its centre reaches.
+    const reached = () =>
+      edit.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && (hit === e || e.contains(hit));
+      });
+    await expect.poll(reached).toBe(true);
     await shot(page, 'profile-sheet');
     await edit.click();
     await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
