@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AcdObject } from 'acdo';
 import { eventBus, S } from 'mivo_common_package';
 import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
-import { toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
+import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
 import { diceChartDrawing } from '../src/chart/dice_chart';
 import { ChartData } from '../src/chart/bean/chart_config_model';
@@ -363,6 +363,41 @@ describe('astrolabe two-profile entry', () => {
     } finally {
       Application.router = saved;
       params.mockRestore();
+    }
+  });
+});
+
+describe('tools page profiles', () => {
+  it('switches one profile for one, two for two (asking for two), and an edit replaces only its slot', async () => {
+    const { Application } = await import('mivo_route_package');
+    const { DocIndex } = await import('mivo_common_package');
+    const saved = Application.router;
+    const asked: string[] = [];
+    let answer: unknown = null;
+    Application.router = { navigateTo: (_c: unknown, path: string) => (asked.push(path), Promise.resolve(answer)) } as never;
+    const C = { ...A, itemId: 'C3', id: 'C3', name: 'C' };
+    try {
+      const one = new ToolsPageState(A, null, ChartPageConfigModel.fromJson({ ...ToolsConstants.overSeasDefaultPageConfig }), null);
+      answer = [B, C];
+      await one.switchDoc();
+      expect([one.doc1['name'], one.doc2]).toEqual(['B', null]);
+      const two = new ToolsPageState(A, B, ChartPageConfigModel.fromJson({}), null);
+      answer = [C];
+      await two.switchDoc(); // one profile is not enough for two
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['A', 'B']);
+      answer = [C, A];
+      await two.switchDoc();
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'A']);
+      expect(asked.filter((p) => p.startsWith('archive/archiveSelect')).map((p) => new URLSearchParams(p.split('?')[1]).get('type'))).toEqual(['single', 'double', 'double']);
+      answer = { ...B, name: 'B edited' };
+      await two.updateDoc(two.doc2!, DocIndex.doc2);
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'B edited']);
+      answer = null;
+      await two.updateDoc(two.doc1, DocIndex.doc1);
+      expect(two.doc1['name']).toBe('C');
+      for (const s of [one, two]) s.dispose();
+    } finally {
+      Application.router = saved;
     }
   });
 });
