@@ -1,6 +1,8 @@
 // The main road: a signed-in user with an own profile lands on the home page, opens the day,
-// month and year fortunes, the chart and the sign cards, and the BaZi explanation and tool
-// pages. The web build against the test server, in headless Chromium; screenshots under
+// month and year fortunes (each tab built when first shown) and the editor from the profile
+// sheet, the chart (tabs, mode, aspect table, theme and settings from the menu, two profiles)
+// and the sign cards, and the BaZi and ZiWei explanation pages with the tools page's tabs and
+// the live bar. The web build against the test server, in headless Chromium; screenshots under
 // test-results/.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
