@@ -13,7 +13,7 @@ import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
 const FRAME_MS = 16;
 const LIMIT = 1;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const here = __dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();

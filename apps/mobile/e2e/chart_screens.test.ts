@@ -168,6 +168,40 @@ describe('chart screens in the browser', () => {
     await context.close();
   });
 
+  it('opens a configuration with only its first page named on BaZi, with the three pages and their bar; the profile sheet edits', async () => {
+    const { context, page, errors } = await signedIn();
+    await page.goto(chartUrl({ doc1: A, config: { initPageType: 'bazi' } }));
+    await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
+    const bar = page.getByTestId('tools-page-bar');
+    await expect(bar.getByRole('tab').allInnerTexts()).resolves.toEqual([expect.stringContaining('星盤'), expect.stringContaining('八字'), expect.stringContaining('紫微')]);
+    await expect(bar.getByRole('tab', { selected: true }).innerText()).resolves.toContain('八字');
+    await shot(page, 'config-bazi-first');
+    // The bar title drops the profile's summary; its edit button opens the editor on that profile.
+    await page.getByTestId('doc-bar-title').click();
+    const edit = page.getByTestId('doc-column-doc1').getByRole('button', { name: '編輯' });
+    // Dropped once its edit button is what a tap at its centre reaches.
+    const reached = () =>
+      edit.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && (hit === e || e.contains(hit));
+      });
+    await expect.poll(reached).toBe(true);
+    await shot(page, 'profile-sheet');
+    await edit.click();
+    await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
+    await shot(page, 'profile-edit');
+    await page.getByLabel('back').last().click();
+    await page.getByTestId('archive-edit').waitFor({ state: 'detached' });
+    // Nothing saved: the sheet stays until the title closes it.
+    await page.getByTestId('doc-bar-title').click();
+    await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
+    await bar.getByRole('tab', { name: /星盤/ }).click();
+    await drawn(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('recomputes the BaZi flow view on a luck-cycle tap and shows the ZiWei time control on 流月', async () => {
     const { context, page, errors } = await signedIn();
     const logs: string[] = [];

@@ -146,7 +146,7 @@ describe('explanation page', () => {
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'switch profile' }).click();
+    await page.getByRole('button', { name: 'switch', exact: true }).click();
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     // The second profile is only on the server: the search finds it there.

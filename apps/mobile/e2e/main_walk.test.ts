@@ -1,6 +1,8 @@
 // The main road: a signed-in user with an own profile lands on the home page, opens the day,
-// month and year fortunes, the chart and the sign cards, and the BaZi explanation and tool
-// pages. The web build against the test server, in headless Chromium; screenshots under
+// month and year fortunes (each tab built when first shown) and the editor from the profile
+// sheet, the chart (tabs, mode, aspect table, theme and settings from the menu, two profiles)
+// and the sign cards, and the BaZi and ZiWei explanation pages with the tools page's tabs and
+// the live bar. The web build against the test server, in headless Chromium; screenshots under
 // test-results/.
 import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
@@ -37,6 +39,13 @@ async function open(path = '/', locale = 'zh-TW'): Promise<{ context: BrowserCon
 }
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** Whether the element is the one a tap at its centre reaches (not covered, not clipped away). */
+const onTop = (loc: ReturnType<Page['locator']>) =>
+  loc.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === e || e.contains(hit));
+  });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `main-${name}.png`) });
 
 describe('main road', () => {
@@ -91,9 +100,9 @@ describe('main road', () => {
     // The profile bar drops the summary; its edit button opens the editor on this profile.
     await byTestId(page, 'doc-bar-title').click();
     await byTestId(page, 'doc-column-doc1').waitFor({ state: 'visible' });
-    // The sheet has dropped once its edit button sits fully in view under the bar.
+    // The sheet has dropped once its edit button is what a tap there reaches.
     const edit = byTestId(page, 'doc-column-doc1').getByRole('button', { name: '編輯' });
-    await expect.poll(async () => (await edit.boundingBox())?.y ?? 0).toBeGreaterThan(150);
+    await expect.poll(() => onTop(edit)).toBe(true);
     await shot(page, '4b-fortune-sheet');
     await edit.click();
     const editor = byTestId(page, 'archive-edit');
@@ -149,8 +158,16 @@ describe('main road', () => {
     await page.getByRole('menuitem', { name: '星盤設定' }).click();
     await page.getByText(/行運.*古典.*設定/).first().waitFor({ timeout: 20_000 });
     await shot(page, '5e-chart-settings');
+    // A house system chosen there is the one the chart is drawn with on return.
+    const wheel = () => astro.locator('[data-testid="chart-wheel"]').innerHTML();
+    const before = await wheel();
+    await page.getByText('Whole', { exact: true }).click();
+    await page.getByText('Koch', { exact: true }).last().click();
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
     await page.getByRole('button', { name: 'back' }).first().click();
     await drawn.waitFor({ timeout: 60_000 });
+    await expect.poll(wheel, { timeout: 60_000 }).not.toBe(before);
     await page.getByRole('button', { name: 'back' }).first().click();
 
     await page.getByRole('button', { name: '星座', exact: true }).first().click();
@@ -268,6 +285,30 @@ describe('main road', () => {
     await context.close();
     await post('/test/coupon', { user_id: user.user_id, has_coupon: 0 });
   }, 240_000);
+
+  it('shows the chart of two profiles on a constellation page of both: the comparison, both names, no switch tab', async () => {
+    const ann = { ...PROFILE, itemId: 'a1', id: 'a1', name: 'Ann' };
+    const bob = { ...PROFILE, itemId: 'b2', id: 'b2', name: 'Bob', year: 1992, month: 6, day: 3 };
+    const q = (d: unknown) => encodeURIComponent(JSON.stringify(d));
+    const { context, page, errors } = await open(`/main/constellationExplainPage?doc1=${q(ann)}&doc2=${q(bob)}&showExplain=false`);
+    const astro = byTestId(page, 'astrolabe');
+    await astro.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 60_000 });
+    await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('比較盤 Bob in Ann');
+    await byTestId(page, 'doc-bar-title').getByText('Ann + Bob', { exact: true }).waitFor();
+    expect(await page.getByText('解讀', { exact: true }).count()).toBe(0);
+    // The sheet shows both profiles.
+    await byTestId(page, 'doc-bar-title').click();
+    await byTestId(page, 'doc-column-doc2').getByText('Bob').waitFor();
+    const edit2 = byTestId(page, 'doc-column-doc2').getByRole('button', { name: '編輯' });
+    await expect.poll(() => onTop(edit2)).toBe(true);
+    await shot(page, '15-two-profile-sheet');
+    await byTestId(page, 'doc-bar-title').click();
+    await byTestId(page, 'top-sheet-back').waitFor({ state: 'detached' });
+    await astro.getByRole('tab').first().waitFor();
+    await shot(page, '15b-two-profile-chart');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it('answers a constellation address whose profile does not read with a message', async () => {
     const { context, page, errors } = await open('/main/constellationExplainPage?doc1=%7Bnot-json&showExplain=true');

@@ -153,6 +153,11 @@ describe('profile walk', () => {
     await swipeLeft(page, row(page, '阿林'));
     await page.getByRole('button', { name: '編輯', exact: true }).click();
     await page.getByTestId('archive-edit').waitFor();
+    // A saved profile's signs: "這是個" and its sign tags, each with the sign's glyph before its name.
+    const tags = page.getByTestId('archive-edit').getByTestId('sign-tag');
+    await tags.first().waitFor();
+    expect(await tags.first().evaluate((e) => [...(e.textContent ?? "")].map((c) => c.codePointAt(0)!))).toSatisfy((cs: number[]) => cs[0]! >= 0xe000 && cs[0]! <= 0xf8ff);
+    await shot(page, '5b-edit-sign-tags');
     await page.getByRole('button', { name: '標籤', exact: true }).click();
     const tagPage = page.getByTestId('archive-select-tags');
     await tagPage.waitFor();

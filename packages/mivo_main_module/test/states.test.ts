@@ -329,3 +329,24 @@ describe('web page channel', () => {
     }
   });
 });
+
+describe('fortune page', () => {
+  it('opens the editor with the profile as JSON the editor reads, and takes back what it saves', async () => {
+    const { Application, Router } = await import('mivo_route_package');
+    const { FortunePageState } = await import('../src/ui/page/fortune/b02_fortune_page_state');
+    const seen: unknown[] = [];
+    let answer: unknown = null;
+    const router = new Router();
+    router.define('archive/archiveEdit', { handler: { type: 'route', handlerFunc: () => 'edit' } });
+    router.bindNavigator({ show: async (r) => (seen.push(r.params['doc']?.[0]), answer) });
+    Application.router = router;
+    const state = new FortunePageState();
+    state.profile = { itemId: 'p1', name: '李 & 明/50%', year: 1990 };
+    await state.editDoc();
+    expect(JSON.parse(seen[0] as string)).toEqual({ itemId: 'p1', name: '李 & 明/50%', year: 1990 });
+    expect(state.profile.name).toBe('李 & 明/50%');
+    answer = { itemId: 'p1', name: '李明', year: 1991 };
+    await state.editDoc();
+    expect(state.profile).toEqual(answer);
+  });
+});

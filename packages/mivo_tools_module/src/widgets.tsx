@@ -8,7 +8,7 @@ import { AcdObjectController } from 'acdo/painter';
 import { adapt, LatestValue } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
-import { AstroClient } from 'mv_astro_lib';
+import { diceChartDrawing } from './chart/dice_chart';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
 import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
@@ -49,10 +49,7 @@ export function DiceChartWidget(props: { num1: number; num2: number; num3: numbe
   const { num1, num2, num3, size } = props;
   useEffect(() => {
     let live = true;
-    // The engine counts planet, sign and house from 0.
-    AstroClient()
-      .getDiceChart(num1 - 1, num2 - 1, num3 - 1)
-      .then((chart) => AstroClient().renderChart('diceChart', chart as unknown as AstroMap, { cat: 1 }, size, size))
+    diceChartDrawing(num1, num2, num3, size)
       .then((d) => live && setAcd(AcdObject.fromMap(d)))
       .catch((e: unknown) => console.warn(`dice chart not drawn: ${e instanceof Error ? e.message : String(e)}`));
     return () => {

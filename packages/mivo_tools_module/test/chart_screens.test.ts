@@ -5,8 +5,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AcdObject } from 'acdo';
 import { eventBus, S } from 'mivo_common_package';
 import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
-import { toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
+import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
+import { diceChartDrawing } from '../src/chart/dice_chart';
 import { ChartData } from '../src/chart/bean/chart_config_model';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
@@ -305,6 +306,98 @@ describe('astrolabe', () => {
       params.mockRestore();
       classic.mockRestore();
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('dice chart', () => {
+  it.each([
+    [1, 1, 1, [0, 0, 0]],
+    [12, 12, 12, [11, 11, 11]],
+    [3, 7, 10, [2, 6, 9]],
+  ])('the throw %i, %i, %i is drawn as the engine throw %j', async (a, b, c, engine) => {
+    const { AstroClient } = await import('mv_astro_lib');
+    const drawing = await diceChartDrawing(a, b, c, 300);
+    const [p, g, h] = engine as number[];
+    const direct = await AstroClient().renderChart('diceChart', (await AstroClient().getDiceChart(p!, g!, h!)) as never, { cat: 1 }, 300, 300);
+    expect(Array.isArray(drawing.d) && drawing.d.length).toBeGreaterThan(0);
+    expect(drawing).toEqual(direct);
+  });
+  it('different throws give different drawings', async () => {
+    expect(await diceChartDrawing(1, 1, 1, 300)).not.toEqual(await diceChartDrawing(12, 12, 12, 300));
+  });
+});
+
+describe('astrolabe two-profile entry', () => {
+  it.each(['A1|ct^5', 'A1^x'])('a profile id %j adds no command keys: the chart and its tables are refused', async (id) => {
+    const st = new AstrolabeState({ ...A, itemId: id, id }, null);
+    await expect(ChartUtil.getChartData(st.config)).rejects.toThrow(/letters and digits/);
+    await expect(ChartUtil.getChartParams(st.config, false)).rejects.toThrow(/letters and digits/);
+    st.dispose();
+  });
+
+  it('two profiles chosen replace the page by a constellation page of both, on the chart; fewer change nothing', async () => {
+    const { Application } = await import('mivo_route_package');
+    const saved = Application.router;
+    const paths: [string, boolean][] = [];
+    let answer: unknown = null;
+    Application.router = {
+      navigateTo: (_c: unknown, path: string, o: { replace?: boolean }) => (paths.push([path, !!o?.replace]), Promise.resolve(path.startsWith('archive/') ? answer : null)),
+    } as never;
+    const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 1, w: 1, d: [] } as never);
+    try {
+      const st = new AstrolabeState(A, null);
+      answer = [A];
+      st.selectTab(0);
+      await vi.waitFor(() => expect(paths).toHaveLength(1));
+      expect(st.index).toBe(1); // the chart stays on the natal chart
+      answer = [A, B];
+      st.selectTab(0);
+      await vi.waitFor(() => expect(paths).toHaveLength(3));
+      const [path, replace] = paths[2]!;
+      const q = new URLSearchParams(path.split('?')[1]);
+      expect([path.split('?')[0], replace, JSON.parse(q.get('doc1')!).name, JSON.parse(q.get('doc2')!).name, q.get('showExplain')]).toEqual([
+        'main/constellationExplainPage', true, 'A', 'B', 'false',
+      ]);
+      st.dispose();
+    } finally {
+      Application.router = saved;
+      params.mockRestore();
+    }
+  });
+});
+
+describe('tools page profiles', () => {
+  it('switches one profile for one, two for two (asking for two), and an edit replaces only its slot', async () => {
+    const { Application } = await import('mivo_route_package');
+    const { DocIndex } = await import('mivo_common_package');
+    const saved = Application.router;
+    const asked: string[] = [];
+    let answer: unknown = null;
+    Application.router = { navigateTo: (_c: unknown, path: string) => (asked.push(path), Promise.resolve(answer)) } as never;
+    const C = { ...A, itemId: 'C3', id: 'C3', name: 'C' };
+    try {
+      const one = new ToolsPageState(A, null, ChartPageConfigModel.fromJson({ ...ToolsConstants.overSeasDefaultPageConfig }), null);
+      answer = [B, C];
+      await one.switchDoc();
+      expect([one.doc1['name'], one.doc2]).toEqual(['B', null]);
+      const two = new ToolsPageState(A, B, ChartPageConfigModel.fromJson({}), null);
+      answer = [C];
+      await two.switchDoc(); // one profile is not enough for two
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['A', 'B']);
+      answer = [C, A];
+      await two.switchDoc();
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'A']);
+      expect(asked.filter((p) => p.startsWith('archive/archiveSelect')).map((p) => new URLSearchParams(p.split('?')[1]).get('type'))).toEqual(['single', 'double', 'double']);
+      answer = { ...B, name: 'B edited' };
+      await two.updateDoc(two.doc2!, DocIndex.doc2);
+      expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'B edited']);
+      answer = null;
+      await two.updateDoc(two.doc1, DocIndex.doc1);
+      expect(two.doc1['name']).toBe('C');
+      for (const s of [one, two]) s.dispose();
+    } finally {
+      Application.router = saved;
     }
   });
 });

@@ -173,7 +173,7 @@ export function TabPageView(props: { controller: TabController; children: ReactN
       onScroll={onScroll}
       onTouchStart={drive}
       onTouchMove={drive}
-      {...({ onWheel: drive } as object)}
+      {...((Platform.OS === 'web' ? { onWheel: drive } : {}) as object)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={{ flex: 1 }}
     >

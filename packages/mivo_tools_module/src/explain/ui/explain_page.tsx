@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { DocAppBarWidget } from 'mivo_common_package/widget';
 import { usePageState } from '../../chart/ui/page_state';
 import {
   BaziTabState, ExplainPageState, LifeNumTabState, StarTabState, Xiu28TabState, ZiweiTabState, type ExplainPageConfigModel, type ExplainTabKind,
@@ -30,32 +30,38 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
     return () => state.dispose();
   }, [state]);
   const s = S.current;
-  const name = String(state.doc?.['name'] ?? '');
   return (
     <View style={styles.page}>
-      {backAppbar(props.context, name || s.tools_star_star, {
-        action1: { icon: <Text style={styles.action}>⇄</Text>, onPress: () => void state.onDocSwitchClick(), label: 'switch profile' },
-        action2: state.doc ? { icon: <Text style={styles.action}>✎</Text>, onPress: () => void state.onUpdateDocClick(), label: 'edit profile' } : undefined,
-      })}
-      {state.tabs.length > 1 && (
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {state.tabs.map((k, i) => (
-            <Pressable key={k} accessibilityRole="tab" accessibilityState={{ selected: i === state.index }} onPress={() => state.setIndex(i)} style={styles.tab}>
-              <Text style={[styles.tabText, i === state.index && styles.tabOn]}>{titleOf(k)}</Text>
-              {i === state.index && <View style={styles.tabLine} />}
-            </Pressable>
-          ))}
-        </View>
-      )}
-      <View style={{ flex: 1 }}>
-        {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
-      </View>
-      {state.showLiveBar && (
-        // The live-entry bar with its default label: it reads who is live and leads to the live tab.
-        <View style={styles.liveBar} accessibilityLabel="live bar">
-          <OverSeaBottomWidget context={props.context} />
-        </View>
-      )}
+      <DocAppBarWidget
+        doc1={state.doc}
+        isShowShare={state.config.showShare === true}
+        onDocSwitchClick={() => void state.onDocSwitchClick()}
+        onUpdateDocClick={() => void state.onUpdateDocClick()}
+        onSharedClick={() => undefined}
+        child={
+          <View style={{ flex: 1 }}>
+            {state.tabs.length > 1 && (
+              <View style={styles.tabBar} accessibilityRole="tablist">
+                {state.tabs.map((k, i) => (
+                  <Pressable key={k} accessibilityRole="tab" accessibilityState={{ selected: i === state.index }} onPress={() => state.setIndex(i)} style={styles.tab}>
+                    <Text style={[styles.tabText, i === state.index && styles.tabOn]}>{titleOf(k)}</Text>
+                    {i === state.index && <View style={styles.tabLine} />}
+                  </Pressable>
+                ))}
+              </View>
+            )}
+            <View style={{ flex: 1 }}>
+              {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
+            </View>
+            {state.showLiveBar && (
+              // The live-entry bar with its default label: it reads who is live and leads to the live tab.
+              <View style={styles.liveBar} accessibilityLabel="live bar">
+                <OverSeaBottomWidget context={props.context} />
+              </View>
+            )}
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -182,7 +188,6 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  action: { fontSize: 20, color: '#333333', paddingHorizontal: 8 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', justifyContent: 'space-around', height: 44 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   tabText: { fontSize: 15, color: '#5F5F5F' },

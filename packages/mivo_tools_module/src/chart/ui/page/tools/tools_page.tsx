@@ -177,11 +177,11 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
         ))}
       </View>
       {state.pages.length > 1 && (
-        <View style={styles.bottomBar} accessibilityRole="tablist">
+        <View style={styles.bottomBar} accessibilityRole="tablist" testID="tools-page-bar">
           {state.pages.map((t, i) => {
             const on = t === current;
             return (
-              <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
+              <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
                 <IconView icon={BAR_GLYPHS[t]} size={adapt(24)} color={on ? 0xffaf60ff : 0xff5f5f5f} />
                 <View style={{ height: adapt(3) }} />
                 <Text style={{ fontSize: adapt(10), color: on ? '#AF60FF' : '#5F5F5F' }}>{state.pageTitle(t)}</Text>
