@@ -187,6 +187,15 @@ export function appWalk(setup: WalkSetup): AppWalk {
       page.on('pageerror', (e) => errors.push(e.message));
       if (process.env.WALK_DEBUG) page.on('console', (m) => console.log(`[${setup.name}]`, m.text().slice(0, 300)));
       await page.goto(walk.url + path);
+      if (options.user) {
+        // Once the install's key speaks for the user, later keys (after a sign-out) speak for nobody.
+        const userId = options.user.user_id;
+        const keyOf = () => page.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
+        await expect
+          .poll(async () => walk.server.db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(await keyOf()) ?? null, { timeout: 30_000 })
+          .toBe(userId);
+        await walk.post('/test/session/bind_new_keys', { user_id: null });
+      }
       if (options.waitFor) await page.getByTestId(options.waitFor).waitFor({ timeout: 30_000 });
       return { context, page, errors };
     },

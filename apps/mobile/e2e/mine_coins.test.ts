@@ -1,6 +1,6 @@
 // The coin and mine pages in headless Chromium against the test server the test starts:
 // buying coins in the simulated store, a verification answer lost to a reload, the
-// recharge sheet of a live room, and the mine tab's social pages. Screenshots go to
+// recharge sheet of a live room (the mine tab's pages: mine_walk). Screenshots go to
 // test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +12,6 @@ import { startServer, type RunningServer } from 'test-server';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildMineHarness } from '../../../test-support/mine_harness/build';
 import '../../../test-support/mine_harness/page_globals';
-import { nextFrame } from '../../../test-support/app_walk';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -118,87 +117,3 @@ describe('coins', () => {
   });
 });
 
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
-const toast = (page: Page, text: string) => page.getByRole('alert').getByText(text).waitFor();
-
-describe('mine tab', () => {
-  it('follows, blocks, pages fans, assesses a host, reports an assessment and applies as a host', async () => {
-    const page = await newPage();
-    const me = await page.evaluate(() => window.signIn('955000003'));
-    const { user_id: host } = (await post('/test/social/user', { username: '星語老師', sex: 'f' })) as { user_id: string };
-    const { user_id: other } = (await post('/test/social/user', { username: '小雨', sex: 'm' })) as { user_id: string };
-    await post('/test/social/host', { user_id: host, price: 30, score: 1280, play_time: '每晚 20:00', tags: [{ tag: '專業', num: 12 }, { tag: '溫柔', num: 5 }] });
-    await post('/test/social/assessment', { host_id: host, author_id: other, text: '講得很清楚，推薦！' });
-    await post('/test/social/fans', { user_id: me, count: 21 });
-
-    // The mine tab and its fans list: 20 a page, then the end.
-    await page.evaluate(() => window.openRoute('mine/index'));
-    await page.getByText('個人中心').waitFor();
-    await page.getByText('21', { exact: true }).waitFor();
-    await shot(page, 'mine-tab');
-    await page.getByRole('button', { name: /粉絲/ }).click();
-    await page.getByText('粉絲0021').waitFor();
-    await page.mouse.move(195, 500);
-    for (let i = 0; i < 30 && !(await page.getByText('我已經到底了～').isVisible()); i++) {
-      await page.mouse.wheel(0, 400);
-      await nextFrame(page);
-    }
-    await page.getByText('粉絲0001').waitFor();
-    await page.getByText('我已經到底了～').waitFor();
-    await shot(page, 'fans-end');
-
-    // Another user: follow, then block, and a follow is refused.
-    await page.evaluate((id) => window.openRoute(`main/othersHomePageHandle?user_id=${id}`), host);
-    await page.getByText('星語老師').first().waitFor();
-    await page.getByRole('button', { name: /追蹤$/ }).click();
-    await page.getByRole('button', { name: /已追蹤/ }).waitFor();
-    await shot(page, 'profile-followed');
-    await page.getByRole('button', { name: 'more' }).click();
-    await page.getByText('加入黑名單').click();
-    await toast(page, '已加入黑名单');
-    await page.getByRole('button', { name: /追蹤$/ }).click();
-    await toast(page, '关注失败，已将对方加入黑名单');
-    await page.getByRole('button', { name: 'more' }).click();
-    await page.getByText('移除黑名單').click();
-    await page.getByRole('button', { name: /追蹤$/ }).waitFor();
-
-    // The host's assessments: write one, a second is refused, delete it, report another's.
-    await page.getByRole('button', { name: '好評率' }).click();
-    await page.getByText('星語老師的評價').waitFor();
-    await page.getByText('講得很清楚，推薦！').waitFor();
-    await page.getByRole('button', { name: '評價', exact: true }).click();
-    await page.getByRole('radio', { name: '好评' }).click();
-    await page.getByLabel('咨询满足你的期待么？说说你的感受吧').fill('解盤很仔細，收穫很多');
-    await shot(page, 'assess-submit');
-    await page.getByRole('button', { name: '提交評價' }).click();
-    await page.getByText('解盤很仔細，收穫很多').waitFor();
-    await page.getByText('評論(2)').waitFor();
-    await shot(page, 'assess-list');
-    await page.getByRole('button', { name: '評價', exact: true }).click();
-    await toast(page, '你已評價過該主播');
-    await page.getByRole('button', { name: 'more' }).first().click();
-    await page.getByText('删除').click();
-    await page.getByText('解盤很仔細，收穫很多').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'more' }).first().click();
-    await page.getByText('檢舉').click();
-    await page.getByText('廣告騷擾').click();
-    await page.getByLabel('請填寫檢舉理由').fill('與事實不符');
-    await page.getByRole('button', { name: '提交', exact: true }).click();
-    await toast(page, '举报成功');
-    await page.getByText('星語老師的評價').waitFor();
-
-    // Host recruitment from the banner of the mine tab.
-    await page.evaluate(() => window.openRoute('mine/index'));
-    await page.getByRole('button', { name: '主播招募' }).click();
-    await page.getByLabel('真實姓名').fill('王小明');
-    await page.getByLabel('手機號碼').fill('0912345678');
-    await page.getByLabel('E-mail').fill('ming@example.com');
-    await page.getByLabel('自我介绍').fill('研究占星十年，擅長本命盤與合盤。');
-    await shot(page, 'recruitment');
-    await page.getByRole('button', { name: '提交', exact: true }).click();
-    await toast(page, '發送成功');
-    await page.getByText('個人中心').waitFor();
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-});

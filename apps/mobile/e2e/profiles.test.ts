@@ -142,8 +142,21 @@ describe('profile walk', () => {
     await wheelPlace(page, '現居地');
     await page.getByText('[東8] 中国大陆,香港,台湾').waitFor();
     await shot(page, '4-second-profile-form');
+    // A slow save: the browser's back does not close the editor under its loading dialog, and
+    // the save's answer closes the editor alone.
+    await walk.post('/test/force', { path: '/item/save', delayMs: 2500 });
+    const editorAddress = page.url();
+    const saving = page.waitForRequest((r) => r.url().includes('/item/save'));
+    const saved = page.waitForResponse((r) => r.url().includes('/item/save'));
     await page.getByRole('button', { name: '添加檔案', exact: true }).click();
+    await saving;
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(editorAddress);
+    expect(await page.getByTestId('archive-edit').isVisible()).toBe(true);
+    await saved;
     await row(page, '阿林').waitFor();
+    await page.getByTestId('archive-list').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/archive/archiveList');
     const order = await page.getByTestId('archive-list').getByRole('button', { name: /^(小美|阿林)$/ }).allTextContents();
     expect(order.map((t) => (t.includes('小美') ? '小美' : '阿林'))).toEqual(['小美', '阿林']);
     await shot(page, '5-list');

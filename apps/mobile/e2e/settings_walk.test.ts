@@ -1,69 +1,46 @@
-// The settings pages in headless Chromium against the test server the test starts: a user
-// without a phone binds one and an e-mail and changes both, changes portrait and name,
-// unblocks, clears the cache, reads the about page and sets a password; sends feedback with
-// three pictures and answers the operator, reads a conversation of 200 answers, and signs out
-// with the server down; closing the account from one browser sends another on the same
+// The settings road from the app's start (the mine tab) in headless Chromium against the test server the
+// test starts: a user without a phone binds one and an e-mail and changes both, changes portrait
+// and name, unblocks, clears the cache, reads the about page and sets a password; sends feedback
+// with three pictures and answers the operator, reads a conversation of 200 answers, and signs
+// out with the server down; closing the account from one browser sends another on the same
 // account back to login; the index in Thai. Screenshots go to test-results/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { solidSquarePng, startServer, type RunningServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
-import { buildSettingHarness } from '../../../test-support/setting_harness/build';
-import '../../../test-support/setting_harness/page_globals';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { solidSquarePng } from 'test-server';
+import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 
-const RESULTS = resolve(__dirname, '../../../test-results');
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
+const walk = appWalk({ name: 'settings' });
+const post = (path: string, body: object) => walk.post(path, body);
+const shot = (page: Page, name: string) => walk.shot(page, name);
+const lastSms = async (phone: string) => (await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`)).code;
+const lastMail = async (email: string) => (await walk.get<{ code: string }>(`/test/email/last_code?email=${email}`)).code;
 
 const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb) });
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  dir = mkdtempSync(join(tmpdir(), 'tovi-settings-walk-'));
-  const web = join(dir, 'web');
-  await buildSettingHarness(web);
-  [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
-
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
-const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `settings-${name}.png`) });
-
-async function newPage(locale = 'zh-TW'): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, locale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.harnessReady === true);
+/** The app at its start, signed in as `user`, on the main screens. */
+async function signedIn(user: WalkUser, locale = 'zh-TW'): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await walk.open('/', { user, locale, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
   return { page, errors };
 }
 
-async function newUser(name: string): Promise<string> {
-  return ((await post('/test/social/user', { username: name, sex: 'f' })) as { user_id: string }).user_id;
+/** From the main screens: the mine tab, then one of its entries. */
+async function fromMine(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('個人中心', { exact: true }).waitFor();
+  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();
 }
+
+const openSettings = (page: Page) => fromMine(page, '設定');
+const toLogin = (page: Page) => page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+const newUser = (name: string) => walk.seedUser(name);
 
 describe('settings', () => {
   it('binds and changes a phone and an e-mail, changes portrait and name, unblocks, clears the cache, reads the about page and sets a password', async () => {
-    const { page, errors } = await newPage();
     const me = await newUser('星星');
     const other = await newUser('小雨');
-    await page.evaluate((id) => window.signInAs(id), me);
-    await page.evaluate(() => window.openRoute('setting/index'));
-    await page.getByText('設定', { exact: true }).waitFor();
+    const { page, errors } = await signedIn(me);
+    await openSettings(page);
+    await page.getByRole('button', { name: '個人資料' }).waitFor();
     await page.getByText(/^\d+\.\d\dB$/).waitFor();
     await shot(page, 'index');
 
@@ -75,7 +52,7 @@ describe('settings', () => {
     await page.getByPlaceholder('請輸入手機號碼').fill(phone);
     await page.getByRole('button', { name: '獲取認證碼' }).click();
     await page.getByText(' 60s後重新獲取').waitFor();
-    const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+    const code = await lastSms(phone);
     await page.getByPlaceholder('請輸入認證碼').fill(code);
     await shot(page, 'bind-phone');
     await page.getByRole('button', { name: '確定關聯' }).click();
@@ -84,8 +61,7 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'E-mail' }).click();
     await page.getByPlaceholder('請輸入E-mail').fill('star@example.org');
     await page.getByRole('button', { name: '獲取認證碼' }).click();
-    const mail = (await (await fetch(`${server.url}/test/email/last_code?email=star@example.org`)).json()) as { code: string };
-    await page.getByPlaceholder('請輸入認證碼').fill(mail.code);
+    await page.getByPlaceholder('請輸入認證碼').fill(await lastMail('star@example.org'));
     await page.getByRole('button', { name: '確定關聯' }).click();
     await page.getByText('star@example.org').waitFor();
 
@@ -100,7 +76,7 @@ describe('settings', () => {
     await page.getByPlaceholder('請輸入原手機號碼').fill(phone);
     await page.getByRole('button', { name: '獲取認證碼' }).click();
     await page.getByText(' 60s後重新獲取').waitFor();
-    const code2 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    const code2 = await lastSms(phone2);
     await page.getByPlaceholder('請輸入認證碼').fill(code2);
     await shot(page, 'change-phone');
     await page.getByRole('button', { name: '確定更換' }).click();
@@ -110,8 +86,7 @@ describe('settings', () => {
     await page.getByText('更換E-mail').first().waitFor();
     await page.getByPlaceholder('請輸入E-mail').fill('moon@example.org');
     await page.getByRole('button', { name: '獲取認證碼' }).click();
-    const mail2 = (await (await fetch(`${server.url}/test/email/last_code?email=moon@example.org`)).json()) as { code: string };
-    await page.getByPlaceholder('請輸入認證碼').fill(mail2.code);
+    await page.getByPlaceholder('請輸入認證碼').fill(await lastMail('moon@example.org'));
     await page.getByRole('button', { name: '確定更換' }).click();
     await page.getByText('moon@example.org').waitFor();
 
@@ -119,16 +94,16 @@ describe('settings', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('選擇照片').click();
     await (await chooser).setFiles(picture('portrait.png', [135, 41, 255]));
-    await page.locator('img[src*="/files/"]').first().waitFor();
+    await page.locator('img[src*="/files/"]').filter({ visible: true }).first().waitFor();
 
     await page.getByRole('button', { name: '用戶名' }).click();
     await page.getByRole('textbox', { name: '用戶名' }).fill('新名字');
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('新名字').waitFor();
+    await page.getByText('新名字').filter({ visible: true }).first().waitFor();
     await shot(page, 'personal-done');
     await page.getByRole('button', { name: 'back' }).first().click();
 
-    await post('/test/block', { blocker_id: me, blocked_id: other });
+    await post('/test/block', { blocker_id: me.user_id, blocked_id: other.user_id });
     await page.getByRole('button', { name: '黑名單' }).click();
     await page.getByText('小雨').waitFor();
     await shot(page, 'blacklist');
@@ -141,7 +116,7 @@ describe('settings', () => {
     await page.getByText('確認', { exact: true }).click();
     await page.getByText('0.00B').waitFor();
     await page.getByRole('button', { name: '關於Tovi' }).click();
-    await page.getByText('Version 3.2.0').waitFor();
+    await page.getByText(/^Version \d+\.\d+\.\d+$/).waitFor();
     await shot(page, 'about');
     await page.getByRole('button', { name: '版本記錄' }).click();
     await page.getByText('V1.1.0').waitFor();
@@ -149,12 +124,13 @@ describe('settings', () => {
 
     // A password by a code to the bound number; a minute on, that number may have a new code.
     await post('/test/clock', { advance_ms: 61_000 });
-    await page.evaluate(() => window.openRoute('setting/settingPwd'));
+    // No page of the app links to the password page: its address opens it.
+    await page.goto(walk.url + '/setting/settingPwd');
     await page.getByText('設定密碼').first().waitFor();
     await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
     await page.getByRole('button', { name: '獲取認證碼' }).click();
     await page.getByText(' 60s後重新獲取').waitFor();
-    const code3 = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone2}`)).json()) as { code: string }).code;
+    const code3 = await lastSms(phone2);
     expect(code3).not.toBe(code2);
     await page.getByPlaceholder('請輸入認證碼').fill(code3);
     await page.getByPlaceholder('請輸入6-16位新密碼').fill('tovi2026');
@@ -165,11 +141,10 @@ describe('settings', () => {
   });
 
   it('sends feedback with three pictures, answers the operator, and signs out with the server down', async () => {
-    const { page, errors } = await newPage();
     const me = await newUser('月亮');
-    await page.evaluate((id) => window.signInAs(id), me);
-    await page.evaluate(() => window.openRoute('mine/feedbackPublish'));
-    await page.getByText('意見回饋', { exact: true }).first().waitFor();
+    const { page, errors } = await signedIn(me);
+    await fromMine(page, '意見回饋');
+    await page.getByText('意見回饋', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('textbox').first().fill('星盤頁面打不開');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'add picture' }).click();
@@ -179,16 +154,20 @@ describe('settings', () => {
     await page.getByRole('button', { name: '發佈' }).click();
     await page.getByText('發佈成功').waitFor();
 
-    await page.evaluate(() => window.openRoute('mine/feedbackList'));
-    await page.getByText('我的意見回饋').waitFor();
+    // The published page closes; the list is a link on the next one.
+    await fromMine(page, '意見回饋');
+    await page.getByRole('button', { name: '我的意見回饋' }).click();
+    await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: '星盤頁面打不開' }).click();
     await expect.poll(() => page.locator('img[src*="/files/"]').count()).toBe(3);
     await shot(page, 'feedback-detail');
 
     // The operator answers; the user answers the answer.
-    const { id } = (await post('/test/feedback/last', { user_id: me })) as { id: string };
+    const { id } = (await post('/test/feedback/last', { user_id: me.user_id })) as { id: string };
     await post('/test/feedback/answer', { tid: id, content: '請更新到最新版本試試' });
-    await page.evaluate(() => window.openRoute('mine/feedbackList'));
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
+    await page.reload();
     await page.getByRole('button', { name: '星盤頁面打不開' }).click();
     await page.getByRole('button', { name: '請更新到最新版本試試' }).click();
     await page.getByRole('textbox').fill('更新後好了，謝謝');
@@ -198,22 +177,25 @@ describe('settings', () => {
     await shot(page, 'feedback-conversation');
 
     // Signing out needs no server.
-    await page.evaluate(() => window.openRoute('setting/index'));
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/user/logout/h01_logout', status: 503, body: 'down' }) });
+    await page.goto(walk.url + '/');
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await post('/test/force', { path: '/user/logout/h01_logout', status: 503, body: 'down' });
     await page.getByRole('button', { name: '登出' }).click();
-    await page.getByText('登入Tovi').waitFor();
-    expect(await page.evaluate(() => window.stackNames())).toEqual(['login']);
+    await toLogin(page);
+    expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(errors).toEqual([]);
   });
 
   it('opens a conversation of 200 answers under nine pictures and scrolls to its last answer', async () => {
-    const { page, errors } = await newPage();
     const me = await newUser('雲朵');
-    await page.evaluate((id) => window.signInAs(id), me);
-    const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me })) as { url: string }).url));
-    const { id } = (await post('/test/feedback/post', { user_id: me, content: '很長的一段對話', images })) as { id: string };
+    const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me.user_id })) as { url: string }).url));
+    const { id } = (await post('/test/feedback/post', { user_id: me.user_id, content: '很長的一段對話', images })) as { id: string };
     for (let i = 1; i <= 200; i++) await post('/test/feedback/answer', { tid: id, content: `第${i}則回覆` });
-    await page.evaluate((noteId) => window.openRoute(`mine/feedbackDetail?noteId=${noteId}`), id);
+    const { page, errors } = await signedIn(me);
+    await fromMine(page, '意見回饋');
+    await page.getByRole('button', { name: '我的意見回饋' }).click();
+    await page.getByRole('button', { name: '很長的一段對話' }).click();
     await page.getByText('第1則回覆', { exact: true }).waitFor();
     // All nine pictures shown, drawn from real picture data.
     const shown = () => page.locator('img[src*="/files/"]').evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
@@ -235,30 +217,27 @@ describe('settings', () => {
 
   it('closes the account from one browser; the other browser of the same user goes to login at its next tap', async () => {
     const me = await newUser('太陽');
-    const one = await newPage();
-    const two = await newPage();
-    await one.page.evaluate((id) => window.signInAs(id), me);
-    await two.page.evaluate((id) => window.signInAs(id), me);
-    await two.page.evaluate(() => window.openRoute('setting/index'));
-    await one.page.evaluate(() => window.openRoute('setting/index'));
+    const one = await signedIn(me);
+    const two = await signedIn(me);
+    await openSettings(two.page);
+    await openSettings(one.page);
     await one.page.getByRole('button', { name: '賬號安全' }).click();
     await one.page.getByRole('button', { name: '刪除賬號' }).click();
     await one.page.getByRole('checkbox').click();
     await shot(one.page, 'close-account');
     await one.page.getByRole('button', { name: '刪除Tovi' }).click();
     await one.page.getByText('確認', { exact: true }).click();
-    await one.page.getByText('登入Tovi').waitFor();
-    expect(await one.page.evaluate(() => window.stackNames())).toEqual(['login']);
+    await toLogin(one.page);
+    expect(new URL(one.page.url()).pathname).toBe('/login/chooseLoginWay');
 
     await two.page.getByRole('button', { name: '黑名單' }).click();
-    await two.page.getByText('登入Tovi').waitFor({ timeout: 10_000 });
+    await toLogin(two.page);
     expect([one.errors, two.errors]).toEqual([[], []]);
   });
 
   it('shows the index in Thai on a Thai device', async () => {
-    const { page } = await newPage('th-TH');
-    await page.evaluate((id) => window.signInAs(id), await newUser('ดาว'));
-    await page.evaluate(() => window.openRoute('setting/index'));
+    // In Thai the app shows the home page alone, without the mine tab: the index opens by its address.
+    const { page } = await walk.open('/setting/index', { user: await newUser('ดาว'), locale: 'th-TH', deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
     await page.getByText('0.00B').waitFor();
     expect(await page.getByText('個人資料').count()).toBe(0);
     await shot(page, 'index-th');

@@ -24,6 +24,19 @@ describe('the repeated push guard', () => {
     await expect(again).resolves.toBe(pushes === 1 ? 'first' : 'second');
   });
 
+  it('opens the page again at once when the first one has closed', async () => {
+    const guard = new RepeatGuard(800, () => 0);
+    let opened = 0;
+    let close!: () => void;
+    const first = guard.run('a', () => (opened++, new Promise<void>((r) => (close = r))));
+    guard.run('a', async () => void opened++);
+    expect(opened).toBe(1);
+    close();
+    await first;
+    guard.run('a', async () => void opened++);
+    expect(opened).toBe(2);
+  });
+
   it('opens the page again after a reset (a cleared or replaced stack)', () => {
     const guard = new RepeatGuard(800, () => 0);
     let opened = 0;

@@ -14,8 +14,8 @@ export class RepeatGuard {
   ) {}
 
   /**
-   * Runs `open` unless the same `key` was opened less than `windowMs` ago; a repeat gets the
-   * first one's result and opens nothing.
+   * Runs `open` unless the same `key` was opened less than `windowMs` ago and its page is still
+   * open; a repeat gets the first one's result and opens nothing.
    */
   run<T>(key: unknown, open: () => Promise<T>): Promise<T> {
     const t = this.now();
@@ -23,7 +23,13 @@ export class RepeatGuard {
       return this.last.result as Promise<T>;
     }
     const result = open();
-    this.last = { key, at: t, result };
+    const entry = { key, at: t, result };
+    this.last = entry;
+    // A page that has closed again is opened anew by the next tap, however soon.
+    const done = () => {
+      if (this.last === entry) this.last = null;
+    };
+    result.then(done, done);
     return result;
   }
 

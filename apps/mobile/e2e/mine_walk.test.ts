@@ -1,0 +1,107 @@
+// The mine tab from the app's start in headless Chromium against the test server the test
+// starts: the fans list paged to its end, another user's page reached from it (follow, block,
+// unblock), the host's assessments (write, refused twice, delete, report) and the host
+// application from the tab's banner. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appWalk, nextFrame } from '../../../test-support/app_walk';
+
+const walk = appWalk({ name: 'mine' });
+const post = (path: string, body: object) => walk.post(path, body);
+const shot = (page: Page, name: string) => walk.shot(page, name);
+const toast = (page: Page, text: string) => page.getByRole('alert').getByText(text).waitFor();
+
+/** From the main screens: the mine tab. */
+async function mineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('個人中心', { exact: true }).waitFor();
+}
+
+describe('mine tab', () => {
+  it('follows, blocks, pages fans, assesses a host, reports an assessment and applies as a host', async () => {
+    const user = await walk.seedUser('阿星');
+    const me = user.user_id;
+    const { user_id: host } = (await post('/test/social/user', { username: '星語老師', sex: 'f' })) as { user_id: string };
+    const { user_id: other } = (await post('/test/social/user', { username: '小雨', sex: 'm' })) as { user_id: string };
+    await post('/test/social/host', { user_id: host, price: 30, score: 1280, play_time: '每晚 20:00', tags: [{ tag: '專業', num: 12 }, { tag: '溫柔', num: 5 }] });
+    await post('/test/social/assessment', { host_id: host, author_id: other, text: '講得很清楚，推薦！' });
+    await post('/test/social/fans', { user_id: me, count: 21 });
+    // The host follows too, last of all: the top row of the fans list.
+    walk.server.db.prepare(`INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`).run(host, me, Date.now() + 3_600_000);
+    const { page, errors } = await walk.open('/', { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
+
+    // The mine tab and its fans list: 20 a page, then the end.
+    await mineTab(page);
+    await page.getByText('22', { exact: true }).waitFor();
+    await shot(page, 'mine-tab');
+    await page.getByRole('button', { name: /粉絲/ }).click();
+    await page.getByText('粉絲0021').waitFor();
+    await page.getByText('星語老師').filter({ visible: true }).first().waitFor();
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 30 && !(await page.getByText('我已經到底了～').isVisible()); i++) {
+      await page.mouse.wheel(0, 400);
+      await nextFrame(page);
+    }
+    await page.getByText('粉絲0001').waitFor();
+    await page.getByText('我已經到底了～').waitFor();
+    await shot(page, 'fans-end');
+
+    // Another user, from the fans list: follow, then block, and a follow is refused.
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: /粉絲/ }).click();
+    await page.getByText('星語老師').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: /追蹤$/ }).waitFor();
+    await page.getByRole('button', { name: /追蹤$/ }).click();
+    await page.getByRole('button', { name: /已追蹤/ }).waitFor();
+    await shot(page, 'profile-followed');
+    await page.getByRole('button', { name: 'more' }).click();
+    await page.getByText('加入黑名單').click();
+    await toast(page, '已加入黑名单');
+    await page.getByRole('button', { name: /追蹤$/ }).click();
+    await toast(page, '关注失败，已将对方加入黑名单');
+    await page.getByRole('button', { name: 'more' }).click();
+    await page.getByText('移除黑名單').click();
+    await page.getByRole('button', { name: /追蹤$/ }).waitFor();
+
+    // The host's assessments: write one, a second is refused, delete it, report another's.
+    await page.getByRole('button', { name: '好評率' }).click();
+    await page.getByText('星語老師的評價').waitFor();
+    await page.getByText('講得很清楚，推薦！').waitFor();
+    await page.getByRole('button', { name: '評價', exact: true }).click();
+    await page.getByRole('radio', { name: '好评' }).click();
+    await page.getByLabel('咨询满足你的期待么？说说你的感受吧').fill('解盤很仔細，收穫很多');
+    await shot(page, 'assess-submit');
+    await page.getByRole('button', { name: '提交評價' }).click();
+    await page.getByText('解盤很仔細，收穫很多').waitFor();
+    await page.getByText('評論(2)').waitFor();
+    await shot(page, 'assess-list');
+    await page.getByRole('button', { name: '評價', exact: true }).click();
+    await toast(page, '你已評價過該主播');
+    await page.getByRole('button', { name: 'more' }).first().click();
+    await page.getByText('删除').click();
+    await page.getByText('解盤很仔細，收穫很多').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'more' }).first().click();
+    await page.getByText('檢舉').click();
+    await page.getByText('廣告騷擾').click();
+    await page.getByLabel('請填寫檢舉理由').fill('與事實不符');
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await toast(page, '举报成功');
+    await page.getByText('星語老師的評價').waitFor();
+
+    // Host recruitment from the banner of the mine tab, the app started again.
+    await page.goto(walk.url + '/');
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await mineTab(page);
+    await page.getByRole('button', { name: '主播招募' }).click();
+    await page.getByLabel('真實姓名').fill('王小明');
+    await page.getByLabel('手機號碼').fill('0912345678');
+    await page.getByLabel('E-mail').fill('ming@example.com');
+    await page.getByLabel('自我介绍').fill('研究占星十年，擅長本命盤與合盤。');
+    await shot(page, 'recruitment');
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await toast(page, '發送成功');
+    await page.getByText('個人中心').filter({ visible: true }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
