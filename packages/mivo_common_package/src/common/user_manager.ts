@@ -9,6 +9,7 @@ import { forgetApiSecret } from './common_api';
 import { UserInfoBean } from './user_info_bean';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
+import { Log } from '../utils/log';
 
 export { UserInfoBean, Cert } from './user_info_bean';
 
@@ -87,7 +88,7 @@ export class AccountManager {
       try {
         l();
       } catch (e) {
-        console.log(`log-out listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`log-out listener failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }

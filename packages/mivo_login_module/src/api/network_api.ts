@@ -15,6 +15,7 @@ import {
   UserInfoBean,
   type LoadingContext,
   type ResultData,
+  Log,
 } from 'mivo_common_package';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */
@@ -37,7 +38,7 @@ function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {
   if (!env) return null;
   if (env.code === 0) return UserInfoBean.fromJson(objectData(env));
   if (toastRefusal) ToastUtil.showToast(env.msg);
-  else console.log(`sign-in refused: ${env.code}`);
+  else Log.info(`sign-in refused: ${env.code}`);
   return null;
 }
 
@@ -46,7 +47,7 @@ async function presetProperties(): Promise<string> {
   try {
     return await AnalyticsPlugin.getPresetProperties();
   } catch (e) {
-    console.log(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
     return '{}';
   }
 }

@@ -17,6 +17,7 @@ import {
   ToastUtil,
   type LoadingContext,
   type UserInfoBean,
+  Log,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
@@ -57,7 +58,7 @@ export class ChooseLoginWayPageState {
   constructor(
     readonly isGuestLogin: boolean,
     readonly context?: unknown,
-    private readonly openWebPage: (url: string) => unknown = (url) => console.log(`no web page for ${url}`),
+    private readonly openWebPage: (url: string) => unknown = (url) => Log.info(`no web page for ${url}`),
   ) {}
 
   subscribe(l: () => void): () => void {
@@ -223,7 +224,7 @@ export class ChooseLoginWayPageState {
         token = await fb.logIn(['email']);
       } catch (e) {
         // The sign-in service could not be reached or refused: said, not only logged.
-        console.log(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
         ToastUtil.showToast(S.current.facebook_login_unavailable);
         return;
       }
@@ -244,7 +245,7 @@ export class ChooseLoginWayPageState {
       overlay = false;
       if (user) await PushActionUtil.loginResult(this.context, user);
     } catch (e) {
-      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
     } finally {
       if (overlay) DialogUtils_iap.dismiss(this.context);
       this.signingIn = false;
@@ -258,7 +259,7 @@ export class ChooseLoginWayPageState {
     try {
       credential = await apple.getCredential(['email', 'fullName']);
     } catch (e) {
-      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     DialogUtils_iap.showLoadingDialog(this.context);
@@ -320,7 +321,7 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
     const body = JSON.parse(String(res.data)) as unknown;
     return FacebookProfile.fromJson(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null) ?? null;
   } catch (e) {
-    console.log(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
+    Log.info(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
     return null;
   }
 }

@@ -3,7 +3,7 @@
 // hands it back (or, opened from home, makes way for the profile list).
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';
 import { backAppbar, Button, LoadingWidget, PillButtonType, PillColorType, showArchiveLocationPicker, showArchiveTimePicker, showBottomActionSheet } from 'mivo_common_package/widget';
 import { ArchiveEditSelectType as T } from '../../../bean/select_types';
 import { ArchiveRelationConversionUtil, ArchiveTimezoneConversionUtil } from '../../../utils/conversion_utils';
@@ -27,7 +27,7 @@ async function pickPortrait(state: ArchiveEditPageState, source: PictureSource):
   try {
     picture = await p.pick(source);
   } catch (e) {
-    console.log(`picture not picked: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`picture not picked: ${e instanceof Error ? e.message : String(e)}`);
     if (e instanceof PickRefused && e.reason === 'camera_access_denied') ToastUtil.showToast(S.current.archive_edit_take_photo_permission);
     return;
   }

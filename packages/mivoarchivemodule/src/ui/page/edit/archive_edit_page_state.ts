@@ -1,6 +1,6 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
-import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil, Log } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveEditUtils } from '../../../utils/archive_edit_utils';
@@ -107,7 +107,7 @@ export class ArchiveEditPageState {
       try {
         tags = await MyRepository.getTagsByArchive(this.doc.itemId);
       } catch (e) {
-        console.log(`tags not read: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`tags not read: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
     this.applyTags(tags ?? []);
@@ -226,7 +226,7 @@ export class ArchiveEditPageState {
    */
   async didTapLocationFinished(text: string, address: Address | null, kind: PlaceKind): Promise<void> {
     // Which place, never the place itself or its coordinates.
-    console.log(`place chosen: ${kind === 1 ? 'birth place' : 'current place'}${address ? ' from the address table' : ''}`);
+    Log.info(`place chosen: ${kind === 1 ? 'birth place' : 'current place'}${address ? ' from the address table' : ''}`);
     const seq = ++this.placeSeq[kind];
     if (address) {
       const lng = Number(address.district.lng);
@@ -244,7 +244,7 @@ export class ArchiveEditPageState {
     try {
       pos = await ArchiveEditPageState.geocode(text);
     } catch (e) {
-      console.log(`geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (seq !== this.placeSeq[kind] || !this.mounted) return;
     if (pos) {
@@ -290,7 +290,7 @@ export class ArchiveEditPageState {
       try {
         saved = await MyRepository.addOrEditArchive(doc);
       } catch (e) {
-        console.log(`save failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`save failed: ${e instanceof Error ? e.message : String(e)}`);
         ToastUtil.showToast(S.current.archive_save_failed);
         return { kind: 'stay' };
       }
@@ -302,9 +302,9 @@ export class ArchiveEditPageState {
       }
       saved.uid = account.getUserId() ?? '';
       try {
-        console.log(`archive written: ${await ArchiveStore.write(saved)}`);
+        Log.info(`archive written: ${await ArchiveStore.write(saved)}`);
       } catch (e) {
-        console.log(`local write failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`local write failed: ${e instanceof Error ? e.message : String(e)}`);
       }
       const map = saved.toJson(false);
       eventBus.fire(new ArchiveSavedEvent(map, !doc.itemId));

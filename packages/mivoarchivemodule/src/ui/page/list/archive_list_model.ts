@@ -1,7 +1,7 @@
 // The list mechanics the profile list and the selection page share: the signed-in user's
 // local profiles, own profile first; search by name on the phone, then on the server;
 // editor results and deletions merged into the lists held in memory.
-import { ArchiveListItemBean, ItemBean } from 'mivo_common_package';
+import { ArchiveListItemBean, ItemBean, Log } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveStore, type ForgetsProfiles } from '../../../utils/archive_store';
@@ -70,7 +70,7 @@ export class ArchiveListModel implements ForgetsProfiles {
   async getArchiveListData(): Promise<void> {
     const rows = await ArchiveStore.getDocList();
     if (rows.length === 0) {
-      console.log('sql error');
+      Log.info('sql error');
       return;
     }
     const list = new ArchiveListItemBean();
@@ -100,7 +100,7 @@ export class ArchiveListModel implements ForgetsProfiles {
     try {
       answer = await MyRepository.getSearchArchiveList(text);
     } catch (e) {
-      console.log(`server search failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`server search failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (!this.mounted || seq !== this.searchSeq || this.searchText !== text || !answer?.items) return;
@@ -167,7 +167,7 @@ export class ArchiveListModel implements ForgetsProfiles {
     try {
       ok = await MyRepository.deleteArchiveRequest(doc.itemId ?? '');
     } catch (e) {
-      console.log(`delete failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`delete failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
     if (!ok) return false;

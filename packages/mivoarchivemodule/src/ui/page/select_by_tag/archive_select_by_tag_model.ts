@@ -1,6 +1,6 @@
 // The entries that carry one tag, as the server groups them (one profile, or a pair), with a
 // name filter and the choice of one entry.
-import { ItemBean } from 'mivo_common_package';
+import { ItemBean, Log } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 
 type Listener = () => void;
@@ -51,7 +51,7 @@ export class ArchiveSelectByTagModel {
     try {
       data = await MyRepository.getArchiveListByTag(this.tag ?? '', this.tagType ?? '');
     } catch (e) {
-      console.log(`tag list failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tag list failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (!data || !this.mounted) return;

@@ -1,6 +1,6 @@
 // The tag page: the tags chosen for one profile or a pair, the user's own and the offered
 // tags, and the rules of adding, removing and saving them.
-import { S, ToastUtil } from 'mivo_common_package';
+import { S, ToastUtil, Log } from 'mivo_common_package';
 import { MyRepository } from '../../../api/netword_api';
 import type { ArchiveTagsBean } from '../../../bean/archive_beans';
 import { MAX_TAGS, refuseTypedTag, type TagRefusal } from '../../../utils/tag_rules';
@@ -45,7 +45,7 @@ export class ArchiveSelectTagModel {
       const lists = await MyRepository.getArchiveTagList();
       if (lists && this.mounted) this.setState(() => (this.tagLists = lists));
     } catch (e) {
-      console.log(`tag lists failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tag lists failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -114,7 +114,7 @@ export class ArchiveSelectTagModel {
     try {
       ok = await MyRepository.saveArchiveTags(this.selected, this.itemIds);
     } catch (e) {
-      console.log(`tags not saved: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tags not saved: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.setState(() => (this.saving = false));
     }
