@@ -9,6 +9,7 @@ import { SpKeys, SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { Constant } from './common';
 import { Log } from '../utils/log';
+import { readObject } from '../bean/json_read';
 
 let initInFlight: Promise<boolean> | null = null;
 
@@ -76,7 +77,7 @@ async function initParams(): Promise<Record<string, unknown>> {
   let preset: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(await AnalyticsPlugin.getPresetProperties());
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) preset = parsed as Record<string, unknown>;
+    preset = readObject(parsed) ?? preset;
   } catch (e) {
     Log.info(`preset properties unavailable: ${e instanceof Error ? e.message : String(e)}`);
   }

@@ -96,17 +96,20 @@ const isThreshold = (v: unknown): v is LogThreshold => typeof v === 'string' && 
 
 /** The build's threshold: a named one, else off in a production build and debug elsewhere. */
 export function defaultThreshold(): LogThreshold {
-  let named: string | undefined;
-  let mode: string | undefined;
-  try {
-    // Literal reads, so the Expo bundler puts the build-time values in.
-    named = process.env.TOVI_LOG_LEVEL ?? process.env.EXPO_PUBLIC_TOVI_LOG_LEVEL;
-    mode = process.env.NODE_ENV;
-  } catch {
-    // no process object in this runtime
-  }
+  // Literal reads, each on its own, so the Expo bundler puts the build-time values in and a
+  // runtime without a process object still sees the mode.
+  const mode = envValue(() => process.env.NODE_ENV);
+  const named = envValue(() => process.env.TOVI_LOG_LEVEL) ?? envValue(() => process.env.EXPO_PUBLIC_TOVI_LOG_LEVEL);
   if (isThreshold(named)) return named;
   return mode === 'production' ? 'off' : 'debug';
+}
+
+function envValue(read: () => string | undefined): string | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined; // no process object in this runtime
+  }
 }
 
 let threshold: LogThreshold = defaultThreshold();

@@ -8,6 +8,7 @@ import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SensorEventUtil } from './sensor_event_util';
 import { Log } from './log';
+import { readObject } from '../bean/json_read';
 
 export type PushData = Record<string, string | undefined>;
 
@@ -56,8 +57,7 @@ export class NotificationManager {
       .initialize((payload) => {
         let data: PushData = {};
         try {
-          const v = JSON.parse(payload) as unknown;
-          if (v && typeof v === 'object' && !Array.isArray(v)) data = v as PushData;
+          data = (readObject(JSON.parse(payload)) as PushData | undefined) ?? data;
         } catch {
           // an unreadable payload opens nothing particular
         }

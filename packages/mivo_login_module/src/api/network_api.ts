@@ -16,6 +16,7 @@ import {
   type LoadingContext,
   type ResultData,
   Log,
+  readObject,
 } from 'mivo_common_package';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */
@@ -30,7 +31,7 @@ function envelopeOf(res: ResultData): BaseResp | null {
 }
 
 function objectData(env: BaseResp): Record<string, unknown> {
-  return env.data && typeof env.data === 'object' && !Array.isArray(env.data) ? (env.data as Record<string, unknown>) : {};
+  return readObject(env.data) ?? {};
 }
 
 function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {

@@ -18,6 +18,7 @@ import {
   type LoadingContext,
   type UserInfoBean,
   Log,
+  readObject,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
@@ -319,7 +320,7 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
       timeout: 15_000,
     });
     const body = JSON.parse(String(res.data)) as unknown;
-    return FacebookProfile.fromJson(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null) ?? null;
+    return FacebookProfile.fromJson(readObject(body) ?? null) ?? null;
   } catch (e) {
     Log.info(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
     return null;

@@ -1,6 +1,6 @@
 // The entries that carry one tag, as the server groups them (one profile, or a pair), with a
 // name filter and the choice of one entry.
-import { ItemBean, Log } from 'mivo_common_package';
+import { ItemBean, Log, readList } from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 
@@ -45,7 +45,7 @@ export class ArchiveSelectByTagPageState extends PageState {
     const groups: ItemBean[][] = [];
     for (const g of items) {
       if (!Array.isArray(g)) continue;
-      const docs = g.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e)).map((e) => ItemBean.fromJson(e, false));
+      const docs = (readList(g) ?? []).map((e) => ItemBean.fromJson(e, false));
       if (docs.length === 1 || docs.length === 2) groups.push(docs);
     }
     this.setState(() => (this.groups = groups));
