@@ -93,6 +93,11 @@ describe('profile list', () => {
     expect((await SqlUtil.setTable('archive').query({ itemId: String(a.itemId) })).length).toBe(0);
     expect((await MyRepository.getSearchArchiveList('An'))?.items).toEqual([]);
     expect(b.itemId).not.toBe('');
+    // The editor works on a copy: the own profile keeps its row and takes the saved values.
+    const own = list.shown![0]!;
+    list.mergeEdited(own, { ...own.toJson(true), name: 'May' });
+    expect(list.shown![0]).toBe(own);
+    expect(names(list)).toEqual(['May', 'Bob', 'Cai']);
     list.dispose();
   });
 

@@ -144,16 +144,10 @@ export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
 /** Rows of one height: the list places them without measuring. */
 export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i });
 
-/**
- * Opens the editor on `doc` (by its route) and merges what it hands back. The editor works on
- * a copy, so the user's own profile, which keeps its row, takes the saved values over.
- */
+/** Opens the editor on `doc` by its route and merges what it hands back. */
 export async function editDoc(context: unknown, model: ArchiveListPageState, doc: ItemBean): Promise<void> {
   Keyboard.dismiss();
   const result = await Application.navigateToPage(context, EDIT_ROUTE, { params: { doc: JSON.stringify(doc.toJson(true)) } });
-  if (isSelf(doc) && result && typeof result === 'object' && Object.keys(result).length > 0) {
-    Object.assign(doc, ItemBean.fromJson(result as Record<string, unknown>, true), { isSelected: doc.isSelected });
-  }
   model.mergeEdited(doc, result);
 }
 

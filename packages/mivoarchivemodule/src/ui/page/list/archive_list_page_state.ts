@@ -127,7 +127,8 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
   mergeEdited(old: ItemBean, result: unknown): ItemBean | null {
     if (!result || typeof result !== 'object' || Object.keys(result).length === 0) return null;
     if (isSelf(old)) {
-      this.setState();
+      // The editor works on a copy: the own profile keeps its row and takes the saved values.
+      this.setState(() => Object.assign(old, ItemBean.fromJson(result as Record<string, unknown>, true), { isSelected: old.isSelected }));
       return old;
     }
     const doc = ItemBean.fromJson(result as Record<string, unknown>, true);
