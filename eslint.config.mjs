@@ -1,6 +1,18 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+const SOURCE = ['**/*.{ts,tsx,mts,js,mjs,jsx}'];
+const TESTS = ['**/test/**', '**/e2e/**', '**/bench/**', '**/*.test.{ts,tsx}', 'test-support/**'];
+const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}', 'vitest.shared.mts', '.ci/**'];
+
+/** Packages whose product code writes through the logger (or the engine's log sink) only. */
+const LOGGED = [
+  'acdo', 'chart_calculator', 'mivo_analysis_package', 'mivo_common_package', 'mivo_iap_package', 'mivo_login_module',
+  'mivo_setting_module', 'mivoarchivemodule', 'mv_astro_def', 'mv_astro_lib', 'mvlib', 'mvlib_astro',
+].map((p) => `packages/${p}/src/**`);
 
 export default tseslint.config(
   {
@@ -15,5 +27,43 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-constant-condition': ['error', { checkLoops: false }],
     },
+  },
+  // React hooks: the call rules always hold; a missing dependency is shown for a look.
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  // No import cycles between the product's own files (tests and scripts only import).
+  {
+    files: SOURCE,
+    ignores: [...TESTS, ...SCRIPTS],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mts', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  // The live module's result views and question detail page still import each other.
+  { files: ['packages/mivo_live_module/src/**'], rules: { 'import-x/no-cycle': 'warn' } },
+  // One logger: product code writes no console lines of its own.
+  {
+    files: SOURCE,
+    ignores: [...TESTS, ...SCRIPTS],
+    rules: { 'no-console': 'warn' },
+  },
+  { files: LOGGED, rules: { 'no-console': 'error' } },
+  // Files that grow past one job (generated text and data tables aside).
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**'],
+    rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
 );

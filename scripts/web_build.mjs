@@ -23,7 +23,10 @@ export function ensureWebBuild({ force = false } = {}) {
   const src = Math.max(...SOURCES.map(newest));
   if (!force && built > src) return;
   console.log('Building the web app (expo export --platform web)...');
-  const r = spawnSync('npm', ['run', 'build:web', '-w', 'apps/mobile'], { stdio: 'inherit' });
+  // The app's logger is off in a production bundle unless a level is named; the web build
+  // is served by the test server and its walks read the console, so it logs.
+  const env = { ...process.env, EXPO_PUBLIC_TOVI_LOG_LEVEL: process.env.EXPO_PUBLIC_TOVI_LOG_LEVEL ?? 'debug' };
+  const r = spawnSync('npm', ['run', 'build:web', '-w', 'apps/mobile'], { stdio: 'inherit', env });
   if (r.status !== 0) {
     console.error('The web build failed.');
     process.exit(r.status ?? 1);

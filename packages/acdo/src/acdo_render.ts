@@ -2,6 +2,7 @@
 // same primitives serve the React Native painter, a static SVG text and the tests.
 import { AcdObject, Arc, Circle, DrawObject, Line, Rectage, TextObject } from './acdo_object';
 import { _fc, _ff, cssColor, fontWeightOf, GLYPH_FONT_FAMILY, glyphText } from './style';
+import { acdoLog } from './log';
 
 export type SvgTag = 'circle' | 'path' | 'line' | 'rect' | 'polygon' | 'text';
 
@@ -104,7 +105,7 @@ export class AcdObjectRender {
   /** Paints the drawing onto the canvas in list order. Objects that lack a value they need are left out. */
   drawAcdObject(canvas: SvgCanvas, acd: AcdObject | null | undefined): void {
     if (!acd) {
-      console.log('acd object is null.');
+      acdoLog('info', 'acd object is null.');
       return;
     }
     const start = canvas.nodes.length;

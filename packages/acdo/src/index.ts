@@ -3,3 +3,4 @@
 export * from './acdo_object';
 export * from './acdo_render';
 export * from './style';
+export { setAcdoLogSink } from './log';

@@ -6,6 +6,7 @@ import Svg, { Circle, Line, Path, Polygon, Rect, Text } from 'react-native-svg';
 import { AcdFormatError, AcdObject, type ClickData } from './acdo_object';
 import { AcdObjectRender, SvgCanvas, type SvgNode } from './acdo_render';
 import { GLYPH_FONT_FAMILY, TEXT_FONT_FAMILY } from './style';
+import { acdoLog } from './log';
 
 /** A tap position in the drawing's own coordinates. */
 export interface Offset {
@@ -110,7 +111,7 @@ function readDrawing(acd: AcdObjectViewProps['acd']): AcdObject | null {
     return AcdObject.fromMap(acd);
   } catch (e) {
     if (!(e instanceof AcdFormatError)) throw e;
-    console.warn(`drawing map not read: ${e.message}`);
+    acdoLog('severe', `drawing map not read: ${e.message}`, e);
     return null;
   }
 }

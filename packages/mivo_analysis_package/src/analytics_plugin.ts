@@ -3,10 +3,20 @@ import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 
 const channel = new MethodChannel(ANALYTICS_CHANNEL);
 
+// This package sits below the common package, so its logger is handed in at start-up.
+// eslint-disable-next-line no-console -- the default until the app's logger is attached
+let logLine: (line: string) => void = (line) => console.log(line);
+
+/** Where the plugin's failure notices go; null puts the console back. */
+export function setAnalyticsLog(write: ((line: string) => void) | null): void {
+  // eslint-disable-next-line no-console -- the default output
+  logLine = write ?? ((line) => console.log(line));
+}
+
 /** Fire-and-forget: a failing call never reaches the caller. */
 function send(method: string, args?: unknown): void {
   channel.invokeMethod(method, args).catch((e: unknown) => {
-    console.log(`analytics ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logLine(`analytics ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
   });
 }
 

@@ -1,1 +1,1 @@
-export { AnalyticsPlugin } from './analytics_plugin';
+export { AnalyticsPlugin, setAnalyticsLog } from './analytics_plugin';

@@ -1,6 +1,6 @@
 // The start-up steps of the app: those that must finish before the first view, and those
 // the root view starts and nobody waits for.
-import { AnalyticsPlugin } from 'mivo_analysis_package';
+import { AnalyticsPlugin, setAnalyticsLog } from 'mivo_analysis_package';
 import { assetSource, crashReporter, deviceInfo, fileSystem, joinPath, mapSdk, packageInfo } from 'platform';
 import { AppType, Constant } from './common/common';
 import { ECManager } from './common/ec_manager';
@@ -10,6 +10,19 @@ import { EnDecodeUtil } from './utils/endecode_util';
 import { setDesignSize } from './utils/screen_util';
 import { SpUtil } from './utils/sp_util';
 import { StorageManager } from './utils/storage_manager';
+import { Log } from './utils/log';
+
+/**
+ * A crash reporter that keeps breadcrumbs gets the logger's lines (already redacted), so a
+ * crash report shows what led up to it.
+ */
+function attachBreadcrumbs(reporter: object): void {
+  const leave = (reporter as { leaveBreadcrumb?: (text: string) => void }).leaveBreadcrumb;
+  if (typeof leave === 'function') Log.setBreadcrumbs((line) => leave.call(reporter, line));
+}
+
+// The analytics package sits below this one; its notices go through the logger too.
+setAnalyticsLog((line) => Log.info(line));
 
 export const CHART_DATA_FILES = ['j1820.dat', 'f1820.dat'] as const;
 
@@ -23,7 +36,7 @@ export interface StartHooks {
 
 let hooks: StartHooks = {};
 /** Where failures of the steps nobody waits for go (the app's error reporter). */
-let backgroundError: (error: unknown) => void = (e) => console.log(`start-up step failed: ${String(e)}`);
+let backgroundError: (error: unknown) => void = (e) => Log.info(`start-up step failed: ${String(e)}`);
 
 let chartFilesDone!: () => void;
 let chartFilesCopied = new Promise<void>((r) => (chartFilesDone = r));
@@ -102,7 +115,7 @@ export class CommonInit {
   static async initCommonMyApp(): Promise<void> {
     setDesignSize(375, 640, 3);
     const map = await mapSdk().init({ iosKey: Constant.MAP_IOS_KEY_OVERSEAS });
-    if (!map.available) console.log(map.detail);
+    if (!map.available) Log.info(map.detail ?? 'map SDK unavailable');
     try {
       hooks.imInit?.();
     } catch (e) {
@@ -114,7 +127,7 @@ export class CommonInit {
   }
 
   static initBuglyAppId(): void {
-    console.log('-------------------初始化bugly');
+    Log.info('-------------------初始化bugly');
     const overseas = Constant.appType !== AppType.mivo;
     const reporter = crashReporter();
     const started =
@@ -126,7 +139,8 @@ export class CommonInit {
             platform: 'android',
           });
     started.then((s) => {
-      if (!s.available) console.log(s.detail);
+      if (!s.available) Log.info(s.detail ?? 'crash reporter unavailable');
+      else attachBreadcrumbs(reporter);
     }, backgroundError);
     reporter.setAppVersion(Constant.VERSION);
   }

@@ -16,6 +16,8 @@ export { EnDecodeUtil, Utils, paramText } from './utils/endecode_util';
 export type { ParamSet, ParamValue } from './utils/endecode_util';
 export { SpUtil, SpKeys } from './utils/sp_util';
 export { ToastUtil, installToastHost } from './utils/toast_util';
+export { readBool, readInt, readList, readNumber, readObject, readText, type Json } from './bean/json_read';
+export { Log, redactText, redactValue, type LogLevel, type LogThreshold, type LogWriter } from './utils/log';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
 export { DatabaseProvider, DB_NAME, DB_VERSION, type DatabaseStart } from './utils/sql/database_provider';
 export { SqlUtil, BaseModel, type SqlValues } from './utils/sql/sql_util';

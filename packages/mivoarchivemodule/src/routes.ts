@@ -1,7 +1,7 @@
 // The profile module's five routes. A parameter that does not decode opens no page: the
 // user is told and the route closes at once, handing nothing back.
 import { createElement, useEffect } from 'react';
-import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { ArchiveEditPage } from './ui/page/edit/archive_edit_page';
 import { ArchiveListPage } from './ui/page/list/archive_list_page';
@@ -13,7 +13,7 @@ import { readEditParams, readSelectByTagParams, readSelectParams, readSelectTags
 /** Stands where a page would have opened: says why, then closes itself. */
 function RefusedRoute(props: { context: unknown; reason: string }) {
   useEffect(() => {
-    console.log(props.reason);
+    Log.info(props.reason);
     ToastUtil.showToast(S.current.archive_route_bad_value);
     // Opened from outside as the first page there is nothing to go back to: the main screens then.
     const id = setTimeout(() => {

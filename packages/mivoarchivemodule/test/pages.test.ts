@@ -5,11 +5,11 @@ import { readFileSync } from 'node:fs';
 import { AccountManager, eventBus, ItemBean, SqlUtil } from 'mivo_common_package';
 import {
   ArchiveEditPageState,
-  ArchiveListModel,
+  ArchiveListPageState,
   ArchiveSavedEvent,
-  ArchiveSelectByTagModel,
-  ArchiveSelectModel,
-  ArchiveSelectTagModel,
+  ArchiveSelectByTagPageState,
+  ArchiveSelectListPageState,
+  ArchiveSelectTagPageState,
   ArchiveStore,
   MyRepository,
   SelectType,
@@ -71,7 +71,7 @@ describe('profile list', () => {
     await new Promise((r) => setTimeout(r, 1100));
     const a = await save(profile('An'));
     expect(AccountManager.getInstance().currentUser?.item_id).toBe(m.itemId);
-    const list = new ArchiveListModel();
+    const list = new ArchiveListPageState();
     await list.start();
     expect(names(list)).toEqual(['Mei', 'An', 'Bo']);
 
@@ -93,6 +93,11 @@ describe('profile list', () => {
     expect((await SqlUtil.setTable('archive').query({ itemId: String(a.itemId) })).length).toBe(0);
     expect((await MyRepository.getSearchArchiveList('An'))?.items).toEqual([]);
     expect(b.itemId).not.toBe('');
+    // The editor works on a copy: the own profile keeps its row and takes the saved values.
+    const own = list.shown![0]!;
+    list.mergeEdited(own, { ...own.toJson(true), name: 'May' });
+    expect(list.shown![0]).toBe(own);
+    expect(names(list)).toEqual(['May', 'Bob', 'Cai']);
     list.dispose();
   });
 
@@ -101,7 +106,7 @@ describe('profile list', () => {
     await save(profile('Dan'));
     await SqlUtil.setTable('archive').deletes({ name: 'Dan' });
     await save(profile('Eve'));
-    const list = new ArchiveListModel();
+    const list = new ArchiveListPageState();
     await list.start();
     expect(names(list)).toEqual(['Eve']);
     await h.force({ path: '/item/list/search', delayMs: 200 });
@@ -116,7 +121,7 @@ describe('profile list', () => {
   it("reads the signed-in user's rows only and forgets its lists at log-out", async () => {
     const first = await h.signIn();
     await save(profile('Mine', '00self'));
-    const list = new ArchiveListModel();
+    const list = new ArchiveListPageState();
     await list.start();
     expect(names(list)).toEqual(['Mine']);
     AccountManager.getInstance().logOut();
@@ -136,12 +141,12 @@ describe('profile selection', () => {
       return d;
     });
   const model = (type: SelectType, ...n: string[]) => {
-    const s = new ArchiveSelectModel({ selectType: type });
+    const s = new ArchiveSelectListPageState({ selectType: type });
     s.fullList = { items: docs(...n) } as never;
     return s;
   };
-  const chosen = (s: ArchiveSelectModel) => s.chosen.map((m) => m.name);
-  const marked = (s: ArchiveSelectModel) => (s.shown ?? []).filter((d) => d.isSelected).map((d) => d.name);
+  const chosen = (s: ArchiveSelectListPageState) => s.chosen.map((m) => m.name);
+  const marked = (s: ArchiveSelectListPageState) => (s.shown ?? []).filter((d) => d.isSelected).map((d) => d.name);
 
   it.each([
     // kind, taps, chosen after, button enabled, toasts
@@ -185,7 +190,7 @@ describe('profile selection', () => {
     await h.signIn();
     const a = await save(profile('Ann'));
     await save(profile('Ben'));
-    const s = new ArchiveSelectModel({ selectType: SelectType.maxDouble, itemId: String(a.itemId) });
+    const s = new ArchiveSelectListPageState({ selectType: SelectType.maxDouble, itemId: String(a.itemId) });
     await s.start();
     expect(chosen(s)).toEqual(['Ann']);
     expect(s.canConfirm).toBe(true);
@@ -196,7 +201,7 @@ describe('profile selection', () => {
   });
 
   it('a chart flavour opens the question screen with the ids and encoded names', () => {
-    const s = new ArchiveSelectModel({ selectType: SelectType.doubleType, chartFlavour: 'normal_chart2' });
+    const s = new ArchiveSelectListPageState({ selectType: SelectType.doubleType, chartFlavour: 'normal_chart2' });
     s.fullList = { items: docs('甲', 'B') } as never;
     s.didTapSelectItem(0);
     expect(s.confirm()).toEqual({ kind: 'toast', text: '請選擇2個檔案～' });
@@ -207,7 +212,7 @@ describe('profile selection', () => {
       params: { type: 'chart2', first_doc: 'id0', first_doc_name: '[231,148,178]', second_doc: 'id1', second_doc_name: '[66]' },
     });
     // The ask room's question goes on with the chosen profiles.
-    const withQuestion = new ArchiveSelectModel({ selectType: SelectType.singleType, chartFlavour: 'normal_chart', question: '[229,165,189]' });
+    const withQuestion = new ArchiveSelectListPageState({ selectType: SelectType.singleType, chartFlavour: 'normal_chart', question: '[229,165,189]' });
     withQuestion.fullList = { items: docs('甲') } as never;
     withQuestion.didTapSelectItem(0);
     expect(withQuestion.confirm()).toMatchObject({ route: '/ask/askTalentPage', params: { type: 'chart', first_doc: 'id0', question: '[229,165,189]' } });
@@ -287,7 +292,7 @@ describe('tag page', () => {
   it('refuses a ninth tag and saves the rest on the server', async () => {
     await h.signIn();
     const a = await save(profile('Tag'));
-    const t = new ArchiveSelectTagModel([String(a.itemId)], ['1', '2', '3', '4', '5', '6', '7']);
+    const t = new ArchiveSelectTagPageState([String(a.itemId)], ['1', '2', '3', '4', '5', '6', '7']);
     await t.start();
     expect(t.tagLists?.hot_tags.length).toBeGreaterThan(0);
     t.onInput('eight');
@@ -326,7 +331,7 @@ describe('selection by tag', () => {
     expect(await MyRepository.saveArchiveTags(['duo'], [String(a.itemId), String(b.itemId)])).toBe(true);
     expect(await MyRepository.saveArchiveTags(['duo'], [String(c.itemId), String(a.itemId)])).toBe(true);
     expect(await MyRepository.saveArchiveTags(['duo'], [String(c.itemId)])).toBe(true);
-    const pairs = new ArchiveSelectByTagModel('duo', '2');
+    const pairs = new ArchiveSelectByTagPageState('duo', '2');
     await pairs.start();
     expect(pairs.shown.map((g) => g.map((d) => d.name))).toEqual([['Ann', 'Ben'], ['Cal', 'Ann']]);
     pairs.didTapSelectDoubleArchiveByTag(0);
@@ -341,7 +346,7 @@ describe('selection by tag', () => {
     expect(pairs.shown).toHaveLength(2);
     pairs.onSearchChanged('Ben');
     expect(pairs.shown.map((g) => g[0]!.name)).toEqual(['Ann']);
-    const singles = new ArchiveSelectByTagModel('duo', '1');
+    const singles = new ArchiveSelectByTagPageState('duo', '1');
     await singles.start();
     expect(singles.shown.map((g) => g.map((d) => d.name))).toEqual([['Cal']]);
   });

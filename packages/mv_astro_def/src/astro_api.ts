@@ -6,9 +6,9 @@ import type { ClassicTables, ZhengYuReply } from './zhengyu_map';
 import type { ChartResult } from './chart_map';
 import type { DrawingMap } from './draw_map';
 import type { DiceChart, DocLabels, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading } from './tools_map';
+import type { AstroMap } from './astro_map';
 
-/** A plain map with text keys, as the screens receive engine results. */
-export type AstroMap = Record<string, any>;
+export type { AstroMap } from './astro_map';
 
 /** Options map of an operation; each operation reads its own keys ("lang", "monthType", ...). */
 export interface AstroOptions {

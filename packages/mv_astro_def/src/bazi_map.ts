@@ -1,5 +1,5 @@
 // The BaZi (four pillars) and ZiWei (purple star) results as the engine hands them out.
-import type { AstroMap } from './astro_api';
+import type { AstroMap } from './astro_map';
 
 /** One cell of the pillar grid: its character, colour class, sound element and ten-god lines. */
 export type BaziCell = {

@@ -1,7 +1,7 @@
 // The Western chart as the engine hands it out: the result of `getChart` and its chart map.
 // Keys are the engine's short keys; every map keeps an open index so that keys added by later
 // chart kinds read as `any` rather than breaking the screens.
-import type { AstroMap } from './astro_api';
+import type { AstroMap } from './astro_map';
 
 /** One point of the chart map, keyed "<glyph>_<layer>" ("a_1" is the Sun of the first layer). */
 export interface PointEntry {

@@ -9,3 +9,4 @@ export type {
   X27Reading, X27Record,
 } from './tools_map';
 export type { ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';
+export type { LogLevel, LogRecord, LogSink } from './log_sink';

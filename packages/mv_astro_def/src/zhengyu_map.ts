@@ -1,5 +1,5 @@
 // The maps of the ZhengYu operation and of the classical tables, as screens read them.
-import type { AstroMap } from './astro_api';
+import type { AstroMap } from './astro_map';
 
 /** A registered star: its names, wheel degree, palace, dignity marks, mansion and branch. */
 export interface ZhengYuStar extends AstroMap {

@@ -2,7 +2,7 @@
 // its row of OPERATION_ARGUMENTS before the engine is asked, and every failure reaches the caller
 // as an AstroException with its code. A new operation adds its row and runs through callChecked.
 import type { AstroAPI } from 'mv_astro_def';
-import { AstroException, checkBirthMap } from 'mvlib_astro';
+import { AstroException, checkBirthMap, isMap } from 'mvlib_astro';
 
 /**
  * What an argument must be: a birth-record map or none ("record"), a map ("map", or none: "map?"),
@@ -34,7 +34,6 @@ export const OPERATION_ARGUMENTS: Readonly<Record<keyof AstroAPI, ArgumentRow>> 
   getDiceChart: [['planet', 'whole'], ['sign', 'whole'], ['house', 'whole']],
 };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const none = (v: unknown): boolean => v === null || v === undefined;
 
 /** Fails with BAD_ARGUMENT naming the argument, or with the birth record's own failure. */

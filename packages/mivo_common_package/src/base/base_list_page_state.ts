@@ -4,6 +4,7 @@
 import { connectivity, type ConnectivityResult } from 'platform';
 import type { NetBloc } from '../blocs/net_bloc';
 import { FOOTER_CONFIG, HEADER_CONFIG, IndicatorMachine } from '../widget/refresh/refresh_indicator';
+import { Log } from '../utils/log';
 
 /** The received rows of one page; null when the request gave no usable answer. */
 export type PageResult<T> = readonly T[] | null | undefined;
@@ -42,7 +43,7 @@ export class BaseListPageState<T> {
   private version = 0;
 
   constructor(private readonly options: BaseListPageOptions<T>) {
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => Log.info(line));
     const heard = (r: ConnectivityResult | null) => {
       if (r !== 'wifi' && r !== 'mobile' && r !== 'none') return;
       this.isNetworkAvailable = r !== 'none';

@@ -8,6 +8,8 @@ import { Utils } from '../utils/endecode_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { Constant } from './common';
+import { Log } from '../utils/log';
+import { readObject } from '../bean/json_read';
 
 let initInFlight: Promise<boolean> | null = null;
 
@@ -25,7 +27,7 @@ async function storedSecret(key: string): Promise<string | null> {
       if (apikey === key && typeof secret === 'string' && secret) return secret;
     }
   } catch (e) {
-    console.log(`stored secret unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`stored secret unreadable: ${e instanceof Error ? e.message : String(e)}`);
   }
   return null;
 }
@@ -34,7 +36,7 @@ async function keepSecret(apikey: string, secret: string): Promise<void> {
   try {
     await secureStore().setItem(SECRET_ITEM, JSON.stringify({ apikey, secret }));
   } catch (e) {
-    console.log(`secret not kept: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`secret not kept: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -43,7 +45,7 @@ export async function forgetApiSecret(): Promise<void> {
   try {
     await secureStore().deleteItem(SECRET_ITEM);
   } catch (e) {
-    console.log(`kept secret not removed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`kept secret not removed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -75,9 +77,9 @@ async function initParams(): Promise<Record<string, unknown>> {
   let preset: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(await AnalyticsPlugin.getPresetProperties());
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) preset = parsed as Record<string, unknown>;
+    preset = readObject(parsed) ?? preset;
   } catch (e) {
-    console.log(`preset properties unavailable: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`preset properties unavailable: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (os === 'ios') {
     for (const k of ['$wifi', '$is_first_day']) if (k in preset) preset[k] = preset[k] === '1';
@@ -132,7 +134,7 @@ export class CommonRepository {
   static apiInit(): Promise<boolean> {
     initInFlight ??= runInit()
       .catch((e: unknown) => {
-        console.log(`api init failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`api init failed: ${e instanceof Error ? e.message : String(e)}`);
         return false;
       })
       .finally(() => {

@@ -1,5 +1,6 @@
 // The native side's channel into the app; its calls are only logged.
 import { MethodChannel } from 'platform';
+import { Log } from '../utils/log';
 
 export class ECManager {
   private constructor() {}
@@ -10,8 +11,8 @@ export class ECManager {
     ECManager.ecChannel.setMethodCallHandler((call) => {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
       // The argument names only: the values are the user's (a sign-in code among them).
-      console.log(`method: ${call.method}  userInfo keys: ${Object.keys(args).join(',')}`);
-      if (call.method === 'JDLeagureBack') console.log(`code：${args.code === undefined || args.code === null ? 'none' : 'received'}`);
+      Log.info(`method: ${call.method}  userInfo keys: ${Object.keys(args).join(',')}`);
+      if (call.method === 'JDLeagureBack') Log.info(`code：${args.code === undefined || args.code === null ? 'none' : 'received'}`);
       return null;
     });
   }

@@ -1,6 +1,7 @@
 // Uncaught errors go to the server's crash endpoint, each error once, however many of the
 // app's hooks (start-up, failed view, global handler) see it.
 import { CommonRepository } from './common_api';
+import { Log } from '../utils/log';
 
 const reported = new WeakSet<object>();
 const reportedTexts = new Set<string>();
@@ -24,9 +25,9 @@ export class ErrorReporter {
       reportedTexts.add(key);
     }
     const { title, content } = textOf(error);
-    console.log(`uncaught: ${title}`);
+    Log.info(`uncaught: ${title}`);
     return CommonRepository.reportError(content, title).catch((e: unknown) => {
-      console.log(`crash report not sent: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`crash report not sent: ${e instanceof Error ? e.message : String(e)}`);
     });
   }
 }

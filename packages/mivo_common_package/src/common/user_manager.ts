@@ -9,6 +9,8 @@ import { forgetApiSecret } from './common_api';
 import { UserInfoBean } from './user_info_bean';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
+import { Log } from '../utils/log';
+import { readObject } from '../bean/json_read';
 
 export { UserInfoBean, Cert } from './user_info_bean';
 
@@ -87,7 +89,7 @@ export class AccountManager {
       try {
         l();
       } catch (e) {
-        console.log(`log-out listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`log-out listener failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
@@ -102,9 +104,8 @@ export class AccountManager {
     const res = await httpManager.netFetch('GET', '/user/index/info?');
     if (!res.isSuccess) return;
     const env = BaseResp.fromJson(res.data);
-    if (env.code === 0 && env.data && typeof env.data === 'object' && !Array.isArray(env.data)) {
-      this.cacheUser(UserInfoBean.fromJson(env.data as Record<string, unknown>));
-    }
+    const data = readObject(env.data);
+    if (env.code === 0 && data) this.cacheUser(UserInfoBean.fromJson(data));
   }
 
   getUserId(): string | null {

@@ -1,5 +1,6 @@
 // The one audio player of the app (experts' voice answers).
 import { audioPlayer, type AudioPlayer } from 'platform';
+import { Log } from './log';
 
 export class AudioPlayerManager {
   private static _instance: AudioPlayerManager | undefined;
@@ -32,7 +33,7 @@ export class AudioPlayerManager {
     } catch {
       answer = 0;
     }
-    console.log(answer === 1 ? 'release success' : 'release failed');
+    Log.info(answer === 1 ? 'release success' : 'release failed');
   }
 
   static resetForTest(): void {

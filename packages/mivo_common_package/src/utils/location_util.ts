@@ -5,6 +5,7 @@ import { geocoder, type GeoLocation } from 'platform';
 import { AutoCompleteResult, type Predictions } from '../bean/auto_complete_result';
 import { readObject } from '../bean/json_read';
 import { buildSetting } from '../common/build_settings';
+import { Log } from './log';
 
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 
@@ -17,7 +18,7 @@ export class LocationUtil {
       const found = await geocoder().locationFromAddress(place);
       return found[0] ?? null;
     } catch (e) {
-      console.log(`---place2Location e:${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`---place2Location e:${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }
@@ -41,10 +42,10 @@ export async function autoCompleteAddressResult(input: string): Promise<{ predic
     const body = typeof res.data === 'string' ? (JSON.parse(res.data) as unknown) : res.data;
     const result = AutoCompleteResult.fromJson(readObject(body) ?? {});
     if (result.status === 'OK') return { predictions: result.predictions ?? [], failed: false };
-    console.log(`place autocomplete: ${result.status ?? 'no status'} ${result.error_message ?? ''}`.trim());
+    Log.info(`place autocomplete: ${result.status ?? 'no status'} ${result.error_message ?? ''}`.trim());
     return { predictions: [], failed: false };
   } catch (e) {
-    console.log(`place autocomplete failed: ${e instanceof Error ? e.message.replace(/key=[^&\s]*/g, 'key=…') : 'error'}`);
+    Log.info(`place autocomplete failed: ${e instanceof Error ? e.message.replace(/key=[^&\s]*/g, 'key=…') : 'error'}`);
     return { predictions: [], failed: true };
   }
 }

@@ -2,6 +2,7 @@
 // may receive the session cookie and talk to the app's script channels, and the title rules.
 import { buildSetting, type BuildSettingName } from '../common/build_settings';
 import { Constant } from '../common/common';
+import { readObject } from '../bean/json_read';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -74,10 +75,8 @@ export function titleAfterFinish(url: string, documentTitle: string | null | und
 export function titleOfMessage(message: unknown): string | null {
   if (typeof message !== 'string') return null;
   try {
-    const v = JSON.parse(message) as unknown;
-    if (v && typeof v === 'object' && !Array.isArray(v) && typeof (v as { title?: unknown }).title === 'string') {
-      return (v as { title: string }).title;
-    }
+    const title = readObject(JSON.parse(message))?.title;
+    if (typeof title === 'string') return title;
   } catch {
     // not JSON: the title stays
   }

@@ -2,6 +2,7 @@
 import { connectivity, wifiInfo, type ConnectivityResult } from 'platform';
 import type { NetBloc } from '../blocs/net_bloc';
 import { Constant } from '../common/common';
+import { Log } from './log';
 
 export class NetChangeUtil {
   static netChangeUtil: NetChangeUtil | null = null;
@@ -33,7 +34,7 @@ export class NetChangeUtil {
     try {
       result = await connectivity().checkConnectivity();
     } catch (e) {
-      console.log(e instanceof Error ? e.message : String(e));
+      Log.info(e instanceof Error ? e.message : String(e));
     }
     await this._updateConnectionStatus(result);
   }
@@ -55,19 +56,19 @@ export class NetChangeUtil {
         const bssid = await read(() => w.wifiBSSID(), 'Failed to get Wifi BSSID');
         const ip = await read(() => w.wifiIP(), 'Failed to get Wifi IP');
         this.status = `${text}\nWifi Name: ${name}\nWifi BSSID: ${bssid}\nWifi IP: ${ip}\n`;
-        console.log(`ccccccc ${this.status}`);
+        Log.info(`ccccccc ${this.status}`);
         break;
       }
       case 'mobile':
-        console.log(`ccccccc ${this.status}mobile`);
+        Log.info(`ccccccc ${this.status}mobile`);
         break;
       case 'none':
         this.status = text;
-        console.log(`ccccccc ${this.status}`);
+        Log.info(`ccccccc ${this.status}`);
         break;
       default:
         this.status = 'Failed to get connectivity.';
-        console.log(`ccccccc ${this.status}`);
+        Log.info(`ccccccc ${this.status}`);
     }
   }
 }

@@ -7,6 +7,8 @@ import { localNotifications, pushService, type RemoteMessage } from 'platform';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SensorEventUtil } from './sensor_event_util';
+import { Log } from './log';
+import { readObject } from '../bean/json_read';
 
 export type PushData = Record<string, string | undefined>;
 
@@ -55,15 +57,14 @@ export class NotificationManager {
       .initialize((payload) => {
         let data: PushData = {};
         try {
-          const v = JSON.parse(payload) as unknown;
-          if (v && typeof v === 'object' && !Array.isArray(v)) data = v as PushData;
+          data = (readObject(JSON.parse(payload)) as PushData | undefined) ?? data;
         } catch {
           // an unreadable payload opens nothing particular
         }
         NotificationManager.notificationClick(data);
       })
-      .catch((e: unknown) => console.log(`local notifications not started: ${e instanceof Error ? e.message : String(e)}`));
-    console.log(`User granted permission: ${await push.requestPermission()}`);
+      .catch((e: unknown) => Log.info(`local notifications not started: ${e instanceof Error ? e.message : String(e)}`));
+    Log.info(`User granted permission: ${await push.requestPermission()}`);
     push.onMessage((m) => void NotificationManager.onForeground(m));
     push.onMessageOpenedApp((m) => NotificationManager.notificationClick(m.data));
     const initial = await push.getInitialMessage();
@@ -72,7 +73,7 @@ export class NotificationManager {
 
   /** A push while the app is in front: recorded, then shown unless it is of type 101 or carries no Android part. */
   static async onForeground(m: RemoteMessage): Promise<void> {
-    console.log('在前台收到消息！');
+    Log.info('在前台收到消息！');
     NotificationManager.notificationEvent('pushGet', m.data);
     if (/^\s*[+-]?\d+\s*$/.test(m.data.type ?? '') && Number(m.data.type) === 101) return;
     const n = m.notification;
@@ -81,14 +82,14 @@ export class NotificationManager {
   }
 
   static async backgroundHandler(m: RemoteMessage): Promise<void> {
-    console.log(`收到后台消息: ${m.messageId}`);
+    Log.info(`收到后台消息: ${m.messageId}`);
     NotificationManager.notificationEvent('pushGet', m.data);
   }
 
   static async getToken(): Promise<string | null> {
     const token = await pushService().getToken();
     // The token itself stays out of the log.
-    console.log(`fcmToken:${token ? ' received' : ' none'}`);
+    Log.info(`fcmToken:${token ? ' received' : ' none'}`);
     return token;
   }
 
@@ -101,7 +102,7 @@ export class NotificationManager {
   }
 
   static notificationClick(data: PushData): void {
-    console.log(`通知点击: id:${data.id ?? ''} , route:${data.route ?? ''}`);
+    Log.info(`通知点击: id:${data.id ?? ''} , route:${data.route ?? ''}`);
     NotificationManager.selectNotificationSubject.add(data);
     NotificationManager.notificationEvent('pushClick', data);
   }

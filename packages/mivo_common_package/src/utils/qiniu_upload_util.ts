@@ -5,6 +5,7 @@ import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { ToastUtil } from './toast_util';
 import { uuidV1 } from './uuid_v1';
+import { Log } from './log';
 
 export class QiniuResultBean {
   constructor(readonly url: string) {}
@@ -49,19 +50,19 @@ export class QiniuUploadHelper {
       if (!r) return [];
       out.push(r);
     }
-    console.log('urlList', out.map((r) => r.url));
+    Log.info('urlList', out.map((r) => r.url));
     return out;
   }
 
   async _uploadSingleImageToQiNiu(token: string, picture: PictureFile, index: number): Promise<QiniuResultBean | null> {
     const key = objectKey(picture.bytes);
-    console.log(`第${index}张图片的key === ${key}`);
-    const answer = await objectStore().upload(picture, token, key, (sent, total) => console.log(`upload ${index}: ${sent}/${total}`));
+    Log.info(`第${index}张图片的key === ${key}`);
+    const answer = await objectStore().upload(picture, token, key, (sent, total) => Log.info(`upload ${index}: ${sent}/${total}`));
     if (answer.success && answer.result?.url) {
-      console.log(`第${index}张图片上传成功`);
+      Log.info(`第${index}张图片上传成功`);
       return new QiniuResultBean(answer.result.url);
     }
-    console.log(`第${index}张图片上传失败`);
+    Log.info(`第${index}张图片上传失败`);
     return null;
   }
 }

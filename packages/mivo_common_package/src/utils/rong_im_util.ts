@@ -9,6 +9,7 @@ import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SpKeys, SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
+import { Log } from './log';
 
 const LINE = 'RongIM-----------------------------------';
 const TOKEN_INCORRECT = 31004;
@@ -44,23 +45,23 @@ export class RongImManager {
     }
     imClient().setHandlers({
       onMessageReceived: (message, left, hasPackage) => {
-        console.log(LINE);
-        console.log(`receive message messsageId:${message.messageId} left:${left}hasPackage${hasPackage}`);
+        Log.info(LINE);
+        Log.info(`receive message messsageId:${message.messageId} left:${left}hasPackage${hasPackage}`);
         eventBus.fire(new MessageModel(message, left, hasPackage));
       },
       onJoinChatRoom: (roomId, status) => {
-        console.log(LINE);
-        console.log(`join chatroom:${roomId} status:${status}`);
+        Log.info(LINE);
+        Log.info(`join chatroom:${roomId} status:${status}`);
         eventBus.fire(status === 0 ? RongEventBusKey.JOIN_ROOM_SUCCESS : RongEventBusKey.JOIN_ROOM_FAIL);
       },
       onQuitChatRoom: (roomId, status) => {
-        console.log(LINE);
-        console.log(`quit chatroom:${roomId} status:${status}`);
+        Log.info(LINE);
+        Log.info(`quit chatroom:${roomId} status:${status}`);
         eventBus.fire(status === 0 ? RongEventBusKey.LEAVE_ROOM_SUCCESS : RongEventBusKey.LEAVE_ROOM_FAIL);
       },
       onConnectionStatusChange: (status) => {
-        console.log(LINE);
-        console.log(`onConnectionStatusChange:${status}`);
+        Log.info(LINE);
+        Log.info(`onConnectionStatusChange:${status}`);
         if (status === 0) eventBus.fire(RongEventBusKey.STATUS_CONNECT);
       },
     });
@@ -72,9 +73,9 @@ export class RongImManager {
   static async connect(token: string, onResult?: (code: number, userId: string) => void): Promise<void> {
     await imClient().connect(token, (code, userId) => {
       onResult?.(code, userId);
-      console.log(LINE);
-      console.log(`connect result code is ${code}`);
-      if (code === 0) console.log(`connect userId${userId}`);
+      Log.info(LINE);
+      Log.info(`connect result code is ${code}`);
+      if (code === 0) Log.info(`connect userId${userId}`);
     });
   }
 
@@ -136,8 +137,8 @@ export class RongImManager {
   static async sendTextMessage(content: ImTextContent, targetId: string): Promise<ImMessage> {
     const sent = await imClient().sendMessage(4, targetId, content);
     if (!sent) throw new Error('message not sent');
-    console.log(LINE);
-    console.log(`send text message start senderUserId = ${sent.senderUserId}`);
+    Log.info(LINE);
+    Log.info(`send text message start senderUserId = ${sent.senderUserId}`);
     return sent;
   }
 

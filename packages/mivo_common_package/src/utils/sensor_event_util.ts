@@ -1,5 +1,6 @@
 // Sending analytics events, and the fixed catalogue of tab and node clicks.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
+import { Log } from './log';
 
 export enum SensorEventValue {
   FIRSTPAGE = 'FIRSTPAGE',
@@ -109,7 +110,7 @@ export class SensorEventUtil {
 
   static track(eventName: string, properties: Record<string, unknown>): void {
     AnalyticsPlugin.track(eventName, properties);
-    console.debug(`神策: eventName:${eventName},properties:${JSON.stringify(properties)}`);
+    Log.debug(`神策: eventName:${eventName},properties:${JSON.stringify(properties)}`);
   }
 
   static analysisRecord(value: SensorEventValue): void {

@@ -2,6 +2,7 @@
 // carry the brand link; a missing WhatsApp or Instagram opens its app-store page.
 import { appStoreOpener, MethodChannel, socialShare, urlOpener } from 'platform';
 import { buildSetting } from '../common/build_settings';
+import { Log } from './log';
 
 export class SharePlatform {
   constructor(
@@ -81,7 +82,7 @@ export class ShareUtil {
       await urlOpener().open(address);
       return true;
     }
-    console.log(`Could not launch ${address}`);
+    Log.info(`Could not launch ${address}`);
     await appStoreOpener().openStorePage(WHATSAPP_STORE.android, WHATSAPP_STORE.ios);
     return false;
   }

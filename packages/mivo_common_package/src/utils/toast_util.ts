@@ -1,9 +1,10 @@
 // The one toast of the app. The root view installs the host that shows it; until then
-// texts go to the console.
+// texts go to the log.
+import { Log } from './log';
 
 export type ToastHost = (text: string) => void;
 
-let host: ToastHost = (text) => console.log(`toast: ${text}`);
+let host: ToastHost = (text) => Log.info(`toast: ${text}`);
 
 export function installToastHost(h: ToastHost): void {
   host = h;

@@ -92,6 +92,8 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
         },
         onPanResponderTerminationRequest: () => false,
       }),
+    // `anim` is one value for the row's life and `slideTo` reads only it, refs and `max`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [max, w],
   );
 

@@ -69,6 +69,9 @@ export function WheelList(props: WheelListProps) {
         moveTo(wanted.current, 0, false);
       }
     });
+    // `moveTo` is declared below and runs a frame later; it changes only with the row height, which
+    // a wheel keeps for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /** Moves to an index, jumping or gliding; reports it when `tell` is set. */

@@ -4,7 +4,7 @@
 // key store with the receipt or token as soon as the store reports them, so a crash at
 // any point leaves something that the next start, sign-in or store redelivery verifies
 // again; the server spends each purchase once, so a repeat credits nothing.
-import { AccountManager, keyChain, S, ToastUtil, userBloc } from 'mivo_common_package';
+import { AccountManager, keyChain, S, ToastUtil, userBloc, Log } from 'mivo_common_package';
 import { purchaseStore, type PurchaseStore, type StorePurchase } from 'platform';
 import { MyRepository } from '../api/network_api';
 import { accountTag } from './account_tag';
@@ -103,9 +103,9 @@ export class IAPManager {
 
   private async _initIAP(): Promise<void> {
     try {
-      if (!(await this.store().isAvailable())) console.log('the payment platform is not ready and available.');
+      if (!(await this.store().isAvailable())) Log.info('the payment platform is not ready and available.');
     } catch {
-      console.log('the payment platform is not ready and available.');
+      Log.info('the payment platform is not ready and available.');
     }
   }
 
@@ -190,7 +190,7 @@ export class IAPManager {
     } catch {
       started = false;
     }
-    console.log(`purchase started: ${started}`);
+    Log.info(`purchase started: ${started}`);
     if (!started) this.endWithMessage(S.current.iap_store_unavailable);
   }
 
@@ -201,7 +201,7 @@ export class IAPManager {
 
   private enqueue(step: () => Promise<void>): Promise<void> {
     const run = this.updates.then(step, step);
-    this.updates = run.catch((e: unknown) => console.log(`purchase update failed: ${e instanceof Error ? e.message : String(e)}`));
+    this.updates = run.catch((e: unknown) => Log.info(`purchase update failed: ${e instanceof Error ? e.message : String(e)}`));
     return this.updates;
   }
 

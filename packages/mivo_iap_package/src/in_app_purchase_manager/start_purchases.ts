@@ -2,6 +2,7 @@
 // earlier run left open. A build without a store starts nothing.
 import { StoreUnavailableError } from 'platform';
 import { IAPManager } from './iap_manager';
+import { Log } from 'mivo_common_package';
 
 export function startPurchases(): void {
   try {
@@ -10,6 +11,6 @@ export function startPurchases(): void {
     void m.reconcile().catch(() => undefined);
   } catch (e) {
     if (!(e instanceof StoreUnavailableError)) throw e;
-    console.log('purchases: no store on this build');
+    Log.info('purchases: no store on this build');
   }
 }

@@ -15,6 +15,8 @@ import {
   UserInfoBean,
   type LoadingContext,
   type ResultData,
+  Log,
+  readObject,
 } from 'mivo_common_package';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */
@@ -29,7 +31,7 @@ function envelopeOf(res: ResultData): BaseResp | null {
 }
 
 function objectData(env: BaseResp): Record<string, unknown> {
-  return env.data && typeof env.data === 'object' && !Array.isArray(env.data) ? (env.data as Record<string, unknown>) : {};
+  return readObject(env.data) ?? {};
 }
 
 function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {
@@ -37,7 +39,7 @@ function userOf(res: ResultData, toastRefusal: boolean): UserInfoBean | null {
   if (!env) return null;
   if (env.code === 0) return UserInfoBean.fromJson(objectData(env));
   if (toastRefusal) ToastUtil.showToast(env.msg);
-  else console.log(`sign-in refused: ${env.code}`);
+  else Log.info(`sign-in refused: ${env.code}`);
   return null;
 }
 
@@ -46,7 +48,7 @@ async function presetProperties(): Promise<string> {
   try {
     return await AnalyticsPlugin.getPresetProperties();
   } catch (e) {
-    console.log(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`analytics properties not read: ${e instanceof Error ? e.message : String(e)}`);
     return '{}';
   }
 }

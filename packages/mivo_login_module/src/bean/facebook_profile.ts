@@ -1,10 +1,11 @@
 // The social provider's user profile, read tolerantly: a value of the wrong kind is absent.
+import { readObject } from 'mivo_common_package';
+
 type Json = Record<string, unknown>;
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 const bool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-const obj = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 
 export class Data {
   height?: number;
@@ -24,7 +25,7 @@ export class Picture {
   data?: Data;
   static fromJson(map: Json | null | undefined): Picture | undefined {
     if (!map) return undefined;
-    return Object.assign(new Picture(), { data: Data.fromJson(obj(map.data)) });
+    return Object.assign(new Picture(), { data: Data.fromJson(readObject(map.data)) });
   }
   toJson(): Json {
     return { data: this.data?.toJson() ?? null };
@@ -69,10 +70,10 @@ export class FacebookProfile {
     return Object.assign(new FacebookProfile(), {
       id: str(map.id),
       name: str(map.name),
-      picture: Picture.fromJson(obj(map.picture)),
+      picture: Picture.fromJson(readObject(map.picture)),
       birthday: str(map.birthday),
-      hometown: Hometown.fromJson(obj(map.hometown)),
-      location: Location.fromJson(obj(map.location)),
+      hometown: Hometown.fromJson(readObject(map.hometown)),
+      location: Location.fromJson(readObject(map.location)),
       gender: str(map.gender),
       email: str(map.email),
     });

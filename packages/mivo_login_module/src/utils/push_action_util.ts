@@ -8,6 +8,7 @@ import {
   SqlUtil,
   type ItemBean,
   type UserInfoBean,
+  Log,
 } from 'mivo_common_package';
 import { MyRepository } from '../api/network_api';
 
@@ -18,14 +19,14 @@ export const MAIN_ROUTE = 'main/bottom';
 async function storeProfile(profile: ItemBean): Promise<void> {
   profile.uid = AccountManager.getInstance().getUserId() ?? undefined;
   if (ObjectUtil.isEmpty(profile.itemId)) {
-    console.log('profile without an id skipped');
+    Log.info('profile without an id skipped');
     return;
   }
   const table = SqlUtil.setTable('archive');
   const found = await table.query({ itemId: profile.itemId });
   const row = profile.toJson(true);
-  if (found.length > 0) console.log(`archive updated: ${await table.updates(row, { itemId: profile.itemId })}`);
-  else console.log(`archive inserted: ${await table.insert(row)}`);
+  if (found.length > 0) Log.info(`archive updated: ${await table.updates(row, { itemId: profile.itemId })}`);
+  else Log.info(`archive inserted: ${await table.insert(row)}`);
 }
 
 export class PushActionUtil {
@@ -48,7 +49,7 @@ export class PushActionUtil {
       try {
         await MyRepository.bindSensorIdAndUserId(await AnalyticsPlugin.getAnonymousId());
       } catch (e) {
-        console.log(`analytics binding failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`analytics binding failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     })();
     await Promise.all([sync, bind]);
@@ -66,7 +67,7 @@ export class PushActionUtil {
         try {
           await storeProfile(profile);
         } catch (e) {
-          console.log(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
+          Log.info(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
     } finally {

@@ -2,7 +2,7 @@
 // came; a record, or none after a toast of the server's `msg`; a flag, false after that
 // toast. A request that fails in the HTTP layer rejects and shows nothing of its own (the
 // HTTP layer has already published the failure).
-import { BaseResp, httpManager, Methods, ToastUtil, type LoadingContext } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readObject, ToastUtil, type LoadingContext } from 'mivo_common_package';
 import { CheckUpdateBean, FeedbackDetailBean, FeedbackListBean, SettingBlacklistBean, VersionHistoryBean } from '../bean/setting_beans';
 
 type Json = Record<string, unknown>;
@@ -25,7 +25,7 @@ async function record<T>(path: string, params: Json | undefined, make: (m: Json)
     ToastUtil.showToast(r.msg);
     return undefined;
   }
-  const data = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? (r.data as Json) : {};
+  const data = readObject(r.data) ?? {};
   return make(data);
 }
 

@@ -2,9 +2,9 @@
 // hands a typed result back: an envelope error shows the server's message and yields null
 // (false for the truth-valued calls); a failure below the envelope rejects the future and
 // shows nothing here (the HTTP layer reports it on the event bus).
-import { ArchiveListItemBean, BaseResp, httpManager, ItemBean, Methods, ToastUtil, type ResultData } from 'mivo_common_package';
+import { ArchiveListItemBean, BaseResp, httpManager, ItemBean, Methods, readObject, ToastUtil, type ResultData } from 'mivo_common_package';
 import { ArchiveShareBean, ArchiveTagsBean, ReplyShapeError } from '../bean/archive_beans';
-import { isJsonObject, type Json } from '../bean/json';
+import type { Json } from '../bean/json';
 
 /** A request that ended without an envelope: no network, a time-out, an HTTP error status. */
 export class RequestFailedError extends Error {
@@ -38,8 +38,9 @@ export function saveParams(doc: ItemBean): Json {
 async function envelope(method: string, path: string, params?: Json): Promise<BaseResp | null> {
   const res: ResultData = await httpManager.netFetch(method, path, params ? { params } : {});
   if (!res.isSuccess) throw new RequestFailedError(path, res.code, typeof res.data === 'string' ? res.data : '');
-  if (!isJsonObject(res.data)) throw new RequestFailedError(path, res.code, 'no envelope');
-  const env = BaseResp.fromJson(res.data);
+  const body = readObject(res.data);
+  if (!body) throw new RequestFailedError(path, res.code, 'no envelope');
+  const env = BaseResp.fromJson(body);
   if (env.code !== 0) {
     ToastUtil.showToast(env.msg);
     return null;
@@ -48,8 +49,9 @@ async function envelope(method: string, path: string, params?: Json): Promise<Ba
 }
 
 function objectData(env: BaseResp, path: string): Json {
-  if (!isJsonObject(env.data)) throw new ReplyShapeError(`${path} data is not an object`);
-  return env.data;
+  const data = readObject(env.data);
+  if (!data) throw new ReplyShapeError(`${path} data is not an object`);
+  return data;
 }
 
 export class MyRepository {

@@ -1,3 +1,1 @@
-export type Json = Record<string, unknown>;
-
-export const isJsonObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+export type { Json } from 'mivo_common_package';

@@ -1,7 +1,7 @@
 // The local table `archive` as the profile pages see it: only the signed-in user's rows,
 // newest first; the events that tell other screens a profile was saved or deleted; and
 // the in-memory lists that must not outlive the user's session.
-import { AccountManager, ArchiveDeletedEvent, ArchiveSavedEvent, eventBus, ItemBean, SqlUtil, type SqlValues } from 'mivo_common_package';
+import { AccountManager, ArchiveDeletedEvent, ArchiveSavedEvent, eventBus, ItemBean, SqlUtil, type SqlValues, Log } from 'mivo_common_package';
 
 export { ArchiveSavedEvent, ArchiveDeletedEvent };
 
@@ -63,7 +63,7 @@ export class ArchiveStore {
   /** Deletes the local row of a profile the server has deleted. */
   static async remove(itemId: string): Promise<number> {
     const n = await SqlUtil.setTable(ARCHIVE_TABLE).deletes({ itemId });
-    console.log(`deletes ${n}`);
+    Log.info(`deletes ${n}`);
     eventBus.fire(new ArchiveDeletedEvent(itemId));
     return n;
   }

@@ -3,7 +3,7 @@
 import { AskinfoBean, ItemBean, OthersUserinfoBean } from 'mivo_common_package';
 import { RouteConvertUtils, type RouteParams } from 'mivo_route_package';
 import { SelectType } from '../bean/select_types';
-import type { SelectOptions } from '../ui/page/select/archive_select_model';
+import type { SelectOptions } from '../ui/page/select/archive_select_list_page_state';
 
 export class RouteValueError extends Error {
   constructor(

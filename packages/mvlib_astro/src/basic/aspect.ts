@@ -4,8 +4,7 @@ import { AstroUtils } from './astro_utils';
 import { Dict } from './dict';
 import { AstroLog } from './logger';
 import type { Planet } from './planet';
-
-const PI = 3.141592653589793;
+import { PI } from './angles';
 
 type OrbKind = Parameters<AstroConf['pairOrb']>[0];
 

@@ -4,8 +4,8 @@ import { Json, JsonObject, type JsonMap } from './json_object';
 import { ChartType } from './chart_type';
 import { PointSets } from './point_sets';
 import { AstroLog } from './logger';
+import { PI } from './angles';
 
-const PI = 3.141592653589793;
 const rad = (degrees: number) => (PI * degrees) / 180;
 
 /** The point sets a configuration admits when its `planets` text is empty. */
@@ -179,7 +179,6 @@ const CLASSICAL_FIELDS = [
 ] as const;
 type ClassicalField = (typeof CLASSICAL_FIELDS)[number][1];
 const CLASSICAL_BY_NAME = new Map<string, ClassicalField>(CLASSICAL_FIELDS.map(([n, f]) => [n, f]));
-
 
 // ---- strict reads of the configuration map ----
 

@@ -1,8 +1,7 @@
 // Formats, the chart command's date reader, coordinate texts, angle helpers and two small lookups.
 import { AstroLog } from './logger';
 import { Date, utcMillis, fieldsOf, type SecondClockFields } from './date';
-
-const PI = 3.141592653589793;
+import { PI } from './angles';
 
 /** `getTagRate2` of the codes met, by code. */
 const tagRates = new Map<string, number>();

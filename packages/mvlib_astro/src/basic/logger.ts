@@ -1,19 +1,9 @@
 // The engine's named loggers ("basic", "view", "proxy", "chart", "bazi"). Nothing is attached by
 // default, so records go nowhere; an app or a test installs a sink to see them.
 
-export type LogLevel = 'info' | 'severe';
+import type { LogRecord, LogSink } from 'mv_astro_def';
 
-export interface LogRecord {
-  logger: string;
-  level: LogLevel;
-  message: string;
-  error?: unknown;
-}
-
-/** Where log records go. */
-export interface LogSink {
-  write(record: LogRecord): void;
-}
+export type { LogLevel, LogRecord, LogSink } from 'mv_astro_def';
 
 export class Logger {
   constructor(readonly name: string) {}
@@ -30,6 +20,7 @@ export class Logger {
 export class AstroLog {
   private static readonly loggers = new Map<string, Logger>();
   private static sink: LogSink | null = null;
+  // eslint-disable-next-line no-console -- the engine's one console line goes here
   private static consoleWriter: (text: string) => void = (text) => console.log(text);
 
   /** The logger of that name, created once on first use and shared. */

@@ -4,8 +4,7 @@ import { AstroUtils } from './astro_utils';
 import { Dict } from './dict';
 import type { House } from './house';
 import type { Sign } from './sign';
-
-const PI = 3.141592653589793;
+import { PI } from './angles';
 
 /** A point's strength: own (w1), of its harmonious aspects (w2) and of its other aspects (w3). */
 export class PlanetWeight {

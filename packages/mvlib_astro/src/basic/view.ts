@@ -10,8 +10,7 @@ import { Dict } from './dict';
 import { Houses, type House } from './house';
 import { Planets, type Planet } from './planet';
 import { Sign } from './sign';
-
-const PI = 3.141592653589793;
+import { PI } from './angles';
 
 /** A point with what the aspect generation asks of it, read once per chart. */
 export interface AspectPoint {

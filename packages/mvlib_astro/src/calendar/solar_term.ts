@@ -4,6 +4,7 @@
 import { fieldsOf, type SecondClockFields } from '../basic/date';
 import { DELTA_T_SOLAR_TERMS } from './data/delta_t';
 import { E10, E11, E12, E13, E14, E15, E20, E21, E30, E31, E32, E33 } from './data/solar_term_series';
+import { PI2 } from '../basic/angles';
 
 /** Nutation in longitude and obliquity, radians. */
 export class ZD {
@@ -45,8 +46,6 @@ const NUT_B = [
 // Delta-T: rows (year, a, b, c, d) of a cubic in u = 10 (y - year) / (next year - year), seconds,
 // then the closing year 6000.
 const DTS = DELTA_T_SOLAR_TERMS;
-
-const PI2 = 6.283185307179586;
 
 function seriesSum(table: readonly number[], t: number): number {
   let s = 0.0;

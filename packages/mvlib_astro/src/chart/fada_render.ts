@@ -5,8 +5,8 @@ import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { JsonRender } from './json_render';
 import { AstroTag2Utils } from '../words';
+import { PI } from '../basic/angles';
 
-const PI = 3.141592653589793;
 const RING_SPAN = 2.3652e12; // 75 years of 365 days, ms
 const YEAR = 3.1536e10; // 365 days, ms
 

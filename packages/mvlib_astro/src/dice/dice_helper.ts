@@ -9,8 +9,8 @@ import { JsonObject } from '../basic/json_object';
 import { Planet } from '../basic/planet';
 import { View } from '../basic/view';
 import { JsonRender } from '../chart/json_render';
+import { PI } from '../basic/angles';
 
-const PI = Math.PI;
 const THROW_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Node', 'Sout'];
 const GREY = '666666';
 const SIZES: readonly [string, number][] = [

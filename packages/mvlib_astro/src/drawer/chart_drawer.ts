@@ -8,6 +8,7 @@ import { ChartCommonWords } from './chart_common_words';
 import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
 import { hasKey, isMap, readMap, readNumber, readText, type Shape } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
+import { PI } from '../basic/angles';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
@@ -20,7 +21,6 @@ export class ChartDrawerError extends Error {
   }
 }
 
-const PI = Math.PI;
 /** Retrograde mark of a point: 1, or true as the chart map of this engine writes it. */
 const isRetrograde = (r: unknown): boolean => r === 1 || r === true;
 

@@ -5,11 +5,10 @@ import { BaseProxy } from './base_proxy';
 import { readDouble, wheelLayout, type WheelLayout } from './chart_drawer';
 import { hasKey, isMap, readInt } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
+import { PI } from '../basic/angles';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
-
-const PI = Math.PI;
 
 /** A request the dice drawer refuses; the message is one of the fixed request errors. */
 export class DiceChartError extends Error {

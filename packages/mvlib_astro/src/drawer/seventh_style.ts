@@ -9,11 +9,11 @@ import { drawAspectChords, fontText, notShowStars, readDouble, type ChartDrawer 
 import { drawTermRing } from './term_ring';
 import { hasKey, readMap, readNumber, readText } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
+import { PI } from '../basic/angles';
 
 type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
-const PI = Math.PI;
 const DEG5 = PI / 36;
 
 /** Radii of the seventh style, in drawing units. */

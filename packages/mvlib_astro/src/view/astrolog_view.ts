@@ -1,7 +1,6 @@
 // A chart view read from the calculator's text listing by fixed character columns.
 import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View } from '../basic';
-
-const PI = 3.141592653589793;
+import { PI } from '../basic/angles';
 
 function dignity(letter: string): number {
   switch (letter) {

@@ -7,8 +7,8 @@ import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { AstrologView } from './astrolog_view';
+import { PI } from '../basic/angles';
 
-const PI = 3.141592653589793;
 const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
 
 function parseFresh(listing: string, conf: AstroConf): AstrologView {

@@ -4,6 +4,7 @@ import { getRandomNum, type RandomSource } from './luck_random';
 import { code2id, Tag } from './tag';
 import { TagDict } from './tag_dict';
 import { ChartType } from '../basic/chart_type';
+import { AstroLog } from '../basic/logger';
 
 // What the tag generator reads of a computed chart view.
 export interface TagSign { name: string }
@@ -288,7 +289,7 @@ export class TagGenerator {
         house = point.getHouse().id;
       } catch (e) {
         // Each of the twelve house tags of the point fails alike.
-        for (let i = 0; i < 12; i++) console.log(String(e));
+        for (let i = 0; i < 12; i++) AstroLog.console(String(e));
         continue;
       }
       if (!(Number.isInteger(house) && house >= 1 && house <= 12)) continue;
@@ -302,7 +303,7 @@ export class TagGenerator {
         tag.sa = view.sex ?? '';
         tags.push(tag);
       } catch (e) {
-        console.log(String(e));
+        AstroLog.console(String(e));
       }
     }
     for (let k = 0; k < this.planetIds.length; k++) {
@@ -553,7 +554,7 @@ export class TagGenerator {
       if (!this.provider) throw new Error('no chart view provider installed');
       return await this.provider(kind, record, time);
     } catch (e) {
-      console.log('e >>>> ' + String(e));
+      AstroLog.console('e >>>> ' + String(e));
       return null;
     }
   }

@@ -1,6 +1,7 @@
 // A short in-memory log of requests, answers and failures, for debugging. Passwords,
 // tokens, SMS codes, secrets and signatures are replaced before an entry is kept.
 import type { HttpFailure, HttpRequestOptions, HttpResponse, Interceptor } from './types';
+import { Log } from '../../utils/log';
 
 const REDACTED = '***';
 /** Keys whose values are never kept: in requests and in answers. */
@@ -91,7 +92,7 @@ export class LogsInterceptors implements Interceptor {
       if (options.method === 'POST') record.data = redact(options.data);
       LogsInterceptors.addLogic(LogsInterceptors.sHttpRequest, record);
     } catch (e) {
-      console.log('onRequest', e instanceof Error ? e.message : String(e));
+      Log.info('onRequest', e instanceof Error ? e.message : String(e));
     }
     return options;
   }
@@ -106,7 +107,7 @@ export class LogsInterceptors implements Interceptor {
         data: redact(response.data, SECRET_ANSWER_KEYS),
       });
     } catch (e) {
-      console.log('onResponse if ', e instanceof Error ? e.message : String(e));
+      Log.info('onResponse if ', e instanceof Error ? e.message : String(e));
     }
     return response;
   }
@@ -116,7 +117,7 @@ export class LogsInterceptors implements Interceptor {
       LogsInterceptors.addLogic(LogsInterceptors.sHttpErrorUrl, redactPath(failure.request?.path ?? 'null'));
       LogsInterceptors.addLogic(LogsInterceptors.sHttpError, { error: failure.message });
     } catch (e) {
-      console.log('onError', e instanceof Error ? e.message : String(e));
+      Log.info('onError', e instanceof Error ? e.message : String(e));
     }
     return failure;
   }

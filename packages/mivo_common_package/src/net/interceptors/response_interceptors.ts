@@ -1,6 +1,7 @@
 import { Code } from '../code';
 import { ResultData } from '../result_data';
 import type { HttpResponse, Interceptor } from './types';
+import { Log } from '../../utils/log';
 
 /** Envelope codes that mean the login is no longer valid (numbers only). */
 export const SESSION_INVALID_CODES = [1003, 1008];
@@ -11,7 +12,7 @@ export class ResponseInterceptors implements Interceptor {
     if (contentType.includes('text')) return new ResultData(response.data, true, 200);
     const body = response.data;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      console.log(`response is not an envelope: ${response.request.path.split('?')[0]}`);
+      Log.info(`response is not an envelope: ${response.request.path.split('?')[0]}`);
       return new ResultData(body, false, response.status);
     }
     const code = (body as Record<string, unknown>).code;

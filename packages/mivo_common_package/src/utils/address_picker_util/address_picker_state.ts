@@ -1,6 +1,7 @@
 // What the birthplace picker holds: the table, the wheel indices of province, city and district,
 // the birth-place chip, and the moves the wheels make to an initial place or to the chip's place.
 import { Address, AddressManager, type AddressCity, type AddressDistrict, type AddressProvince } from './address_manager';
+import { Log } from '../log';
 
 export interface AddressPickerOptions {
   currentProvinceName?: string | null;
@@ -51,7 +52,7 @@ export class AddressPickerState {
       },
       (e: unknown) => {
         if (this.disposed) return;
-        console.log(`address table: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`address table: ${e instanceof Error ? e.message : String(e)}`);
         this.failed = true;
         this.changed();
       },

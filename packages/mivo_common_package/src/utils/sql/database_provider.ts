@@ -17,6 +17,7 @@ import {
 } from 'platform';
 import { openDatabase, userVersion } from './open_database';
 import { SqlTable } from './sql_table';
+import { Log } from '../log';
 
 export const DB_NAME = 'qss.db';
 export const DB_VERSION = 3;
@@ -83,7 +84,7 @@ async function keepAside(factory: SqlDatabaseFactory, path: string, why: string,
       cause: e,
     });
   }
-  console.log(`${DB_NAME} ${why}: the old file is kept as ${kept}`);
+  Log.info(`${DB_NAME} ${why}: the old file is kept as ${kept}`);
   return kept;
 }
 
@@ -128,10 +129,10 @@ export class DatabaseProvider {
       }
       const pause = DatabaseProvider.busyWaitsMs[attempt];
       if (refusal.code !== 'busy' || pause === undefined) break;
-      console.log(`${DB_NAME} is busy, trying again`);
+      Log.info(`${DB_NAME} is busy, trying again`);
       await wait(pause);
     }
-    console.log(`${DB_NAME} not opened (${refusal.code}): ${refusal.message}; the tables are kept in memory for this run`);
+    Log.info(`${DB_NAME} not opened (${refusal.code}): ${refusal.message}; the tables are kept in memory for this run`);
     try {
       const db = await databaseFactory().openInMemory();
       for (const sql of CREATE_STATEMENTS()) await db.run(sql);
@@ -139,7 +140,7 @@ export class DatabaseProvider {
       DatabaseProvider.db = db;
       return { state: 'inMemory', code: refusal.code };
     } catch (e) {
-      console.log(`no database in memory either: ${toDatabaseException(e).message}`);
+      Log.info(`no database in memory either: ${toDatabaseException(e).message}`);
       DatabaseProvider.db = null;
       return { state: 'none', code: refusal.code };
     }
@@ -154,7 +155,7 @@ export class DatabaseProvider {
     upgradeKeptAt = null;
     const factory = databaseFactory();
     const path = joinPath(await factory.databasesDirectory(), DB_NAME);
-    console.log(`database path: ${path}`);
+    Log.info(`database path: ${path}`);
     DatabaseProvider.db = null;
     const found = await inspect(factory, path);
     if (found.kind === 'later') {
@@ -171,7 +172,7 @@ export class DatabaseProvider {
       DatabaseProvider.db = await openDatabase(factory, path, {
         version: DB_VERSION,
         onUpgrade: async (db, oldVersion, newVersion) => {
-          console.log(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`);
+          Log.info(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`);
           await this.dbUpgrade(db, oldVersion, newVersion);
         },
       });
@@ -184,7 +185,7 @@ export class DatabaseProvider {
       movedAside = true;
     }
     if (!movedAside && (await this.checkTableIsRight())) {
-      console.log('mmmmSql Opening existing database');
+      Log.info('mmmmSql Opening existing database');
       return;
     }
     await DatabaseProvider.db?.close().catch(() => {});
@@ -198,11 +199,11 @@ export class DatabaseProvider {
       version: DB_VERSION,
       onCreate: async (db, version) => {
         for (const sql of CREATE_STATEMENTS()) await db.run(sql);
-        console.log(`mmmmSql  db created version is ${version}`);
+        Log.info(`mmmmSql  db created version is ${version}`);
       },
-      onOpen: async () => console.log('mmmmSql new db opened'),
+      onOpen: async () => Log.info('mmmmSql new db opened'),
       onUpgrade: async (_db, oldVersion, newVersion) =>
-        console.log(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`),
+        Log.info(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`),
     });
   }
 
@@ -222,14 +223,14 @@ export class DatabaseProvider {
   /** One upgrade step, then the next until `newVersion`. */
   async dbUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
     if (oldVersion === 0) {
-      console.log('mmmmSql 0000000');
+      Log.info('mmmmSql 0000000');
       return;
     }
     if (oldVersion === 1) {
-      console.log(`database upgrade old ${oldVersion} ${newVersion}`);
+      Log.info(`database upgrade old ${oldVersion} ${newVersion}`);
       await db.run('ALTER TABLE archive ADD update_at INTEGER');
     } else if (oldVersion === 2) {
-      console.log(`database upgrade old ${oldVersion} ${newVersion}`);
+      Log.info(`database upgrade old ${oldVersion} ${newVersion}`);
       await db.run('DROP TABLE chartConfig');
       await db.run(SqlTable.sql_createTable_chart_classical_config);
       await db.run(SqlTable.sql_createTable_chart_modern_config);

@@ -96,6 +96,8 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
     if ((props.lunar ?? false) === model.lunar) return;
     model.setLunar(props.lunar ?? false);
     changed();
+    // The model is made once and `changed` reads the props through a ref: only the switch matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.lunar]);
 
   const parts = props.dateFormat.length < 2 ? [] : DateTimeFormatter.splitDateFormat(props.dateFormat);

@@ -11,11 +11,11 @@ import { ZhengYuConfig } from '../../zhengyu/zhengyu_config';
 import { RegQ, Star, ZhengYuResult, ZhengYunShow, type RegQJson, type ZhengYuResultJson } from '../../zhengyu/zhengyu_result';
 import { shenShaTable } from '../../zhengyu/shen_sha';
 import { wallClockOf } from '../../zhengyu/calc_zhengyu';
+import { DEG_TO_RAD as D2R } from '../../basic/angles';
 
 type Map_ = Record<string, unknown>;
 type Theme = Readonly<Record<string, string>>;
 
-const D2R = Math.PI / 180;
 const zy = (w: string): string => String(ZhengYuConfig.getZhengYuCommonWords(w));
 const ft = (n: number): string => numberText(n).replace(/\.0$/, '');
 

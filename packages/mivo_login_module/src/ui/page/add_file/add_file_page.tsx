@@ -2,7 +2,7 @@
 // place and current place, and the finish button. The page cannot be left by going back.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
+import { adapt, S, Log } from 'mivo_common_package';
 import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';
 import manBg from '../../../../assets/images/3.0x/login_man_bg.png';
@@ -68,7 +68,7 @@ export function AddFilePage(props: { context?: unknown }) {
   }, [rotation]);
 
   useEffect(() => {
-    if (state.signAngle !== 0) rotation.stopAnimation(() => console.log('动画被取消了'));
+    if (state.signAngle !== 0) rotation.stopAnimation(() => Log.info('动画被取消了'));
   }, [state.signAngle, rotation]);
 
   const s = S.current;

@@ -15,6 +15,7 @@ import {
   ToastUtil,
   type Address,
   type LunarPick,
+  Log,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { PushActionUtil } from '../../../utils/push_action_util';
@@ -136,7 +137,7 @@ export class AddFilePageState {
   changeConstellation(month: number, day: number): void {
     const index = ConstellationUtil.ofMonthDay(month, day);
     if (index < 0) return;
-    console.log(`星座顺序:${index}`);
+    Log.info(`星座顺序:${index}`);
     this.setState(() => (this.signAngle = index === 0 ? 0.01 : (index * Math.PI) / 6));
   }
 
@@ -149,7 +150,7 @@ export class AddFilePageState {
       b.timezone = z.timezone;
       b.ST = z.st;
     } catch (e) {
-      console.log(`zone not read: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`zone not read: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -203,7 +204,7 @@ export class AddFilePageState {
       const inTable = AddressManager.findByPlaceText(await AddressManager.loadAddressData(), text);
       if (inTable) return this.fixOfAddress(inTable);
     } catch (e) {
-      console.log(`address table not read: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`address table not read: ${e instanceof Error ? e.message : String(e)}`);
     }
     const loc = await LocationUtil.place2Location(text);
     if (!loc) return null;
@@ -232,7 +233,7 @@ export class AddFilePageState {
     try {
       saved = await MyRepository.addFile(this.itemBean);
     } catch (e) {
-      console.log(`profile not saved: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`profile not saved: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       // The overlay goes as soon as the answer is in; a refusal has said why.
       DialogUtils_iap.dismiss(this.context);
@@ -241,7 +242,7 @@ export class AddFilePageState {
     if (!saved) return;
     void saveArchiveData(saved);
     // That the save happened, never what was saved: birth data stays out of logs.
-    console.log('first profile saved');
+    Log.info('first profile saved');
     await PushActionUtil.pushToMivoMainModule(this.context);
   }
 }
@@ -256,8 +257,8 @@ export async function saveArchiveData(profile: ItemBean): Promise<void> {
   profile.uid = user.user_id ?? undefined;
   try {
     const id = await SqlUtil.setTable('archive').insert(profile.toJson(true));
-    console.log(`insert ${id}`);
+    Log.info(`insert ${id}`);
   } catch (e) {
-    console.log(`profile not stored locally: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`profile not stored locally: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

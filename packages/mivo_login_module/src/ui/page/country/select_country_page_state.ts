@@ -1,6 +1,7 @@
 // The dial-code picker's state: the countries of the data file grouped by the first letter of
 // their pinyin, searched by name or dial code, with the mainland entry always on top.
 import { pinyin } from 'pinyin-pro';
+import { Log } from 'mivo_common_package';
 
 export class CountryBean {
   isShowSuspension = false;
@@ -80,7 +81,7 @@ export class SelectCountryPageState {
         .filter((r): r is { name: string; number: string } => !!r && typeof r.name === 'string' && typeof r.number === 'string')
         .map((r) => ({ name: r.name, number: r.number }));
     } catch (e) {
-      console.log(`country list not read: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`country list not read: ${e instanceof Error ? e.message : String(e)}`);
     }
     this.setState(() => {
       this.countryList = this.filtered();

@@ -17,6 +17,8 @@ import {
   ToastUtil,
   type LoadingContext,
   type UserInfoBean,
+  Log,
+  readObject,
 } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
@@ -57,7 +59,7 @@ export class ChooseLoginWayPageState {
   constructor(
     readonly isGuestLogin: boolean,
     readonly context?: unknown,
-    private readonly openWebPage: (url: string) => unknown = (url) => console.log(`no web page for ${url}`),
+    private readonly openWebPage: (url: string) => unknown = (url) => Log.info(`no web page for ${url}`),
   ) {}
 
   subscribe(l: () => void): () => void {
@@ -223,7 +225,7 @@ export class ChooseLoginWayPageState {
         token = await fb.logIn(['email']);
       } catch (e) {
         // The sign-in service could not be reached or refused: said, not only logged.
-        console.log(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
         ToastUtil.showToast(S.current.facebook_login_unavailable);
         return;
       }
@@ -244,7 +246,7 @@ export class ChooseLoginWayPageState {
       overlay = false;
       if (user) await PushActionUtil.loginResult(this.context, user);
     } catch (e) {
-      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
     } finally {
       if (overlay) DialogUtils_iap.dismiss(this.context);
       this.signingIn = false;
@@ -258,7 +260,7 @@ export class ChooseLoginWayPageState {
     try {
       credential = await apple.getCredential(['email', 'fullName']);
     } catch (e) {
-      console.log(`error:${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     DialogUtils_iap.showLoadingDialog(this.context);
@@ -318,9 +320,9 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
       timeout: 15_000,
     });
     const body = JSON.parse(String(res.data)) as unknown;
-    return FacebookProfile.fromJson(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null) ?? null;
+    return FacebookProfile.fromJson(readObject(body) ?? null) ?? null;
   } catch (e) {
-    console.log(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
+    Log.info(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
     return null;
   }
 }

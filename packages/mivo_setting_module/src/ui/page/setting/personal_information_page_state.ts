@@ -1,5 +1,5 @@
 // Personal information (portrait, name, phone, e-mail) and the user name page.
-import { AccountManager, appNavigator, S, ToastUtil, UserInfoBean } from 'mivo_common_package';
+import { AccountManager, appNavigator, S, ToastUtil, UserInfoBean, Log } from 'mivo_common_package';
 import { AnalyticsPlugin } from 'mivo_analysis_package';
 import { MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
@@ -51,7 +51,7 @@ export class TopicHotListPageState extends PageState {
       photo = await picturePicker().takePhoto();
     } catch (e) {
       if (e instanceof CameraDenied || String(e).includes('camera_access_denied')) ToastUtil.showToast(CAMERA_DENIED_TOAST);
-      else console.log(`camera failed: ${String(e)}`);
+      else Log.info(`camera failed: ${String(e)}`);
       return;
     }
     if (photo && this.mounted) await this.loadQiNiu(photo);
@@ -64,7 +64,7 @@ export class TopicHotListPageState extends PageState {
     try {
       const [result] = await pictureUploader().uploadImageToQiNiu('userAvatar', [file]);
       if (!result) {
-        console.log('上传失败');
+        Log.info('上传失败');
         return;
       }
       await this.changeUserIconNetwork(result.url);

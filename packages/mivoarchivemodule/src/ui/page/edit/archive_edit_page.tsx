@@ -3,7 +3,8 @@
 // hands it back (or, opened from home, makes way for the profile list).
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { backAppbar, Button, LoadingWidget, PillButtonType, PillColorType, showArchiveLocationPicker, showArchiveTimePicker, showBottomActionSheet } from 'mivo_common_package/widget';
 import { ArchiveEditSelectType as T } from '../../../bean/select_types';
 import { ArchiveRelationConversionUtil, ArchiveTimezoneConversionUtil } from '../../../utils/conversion_utils';
@@ -11,8 +12,7 @@ import { PickRefused, portraitPlatform, type PictureSource } from '../../../util
 import { shared } from '../../widget/archive_style';
 import { ArchiveEditCommonWidget, ArchiveEditPortraitWidget, ArchiveEditSelectSexWidget, ArchiveEditSelectSummerTimeWidget } from '../../widget/edit_rows';
 import { ArchiveEditNameWidget, ArchiveEditTagsWidget, showSheet, SimplePicker } from '../../widget/edit_sheets';
-import { useModel } from '../../widget/use_model';
-import { ArchiveListPage } from '../list/archive_list_page';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ArchiveSelectTagPage } from '../tags/archive_select_tag_page';
 import { ArchiveEditPageState, type PlaceKind } from './archive_edit_page_state';
 
@@ -27,7 +27,7 @@ async function pickPortrait(state: ArchiveEditPageState, source: PictureSource):
   try {
     picture = await p.pick(source);
   } catch (e) {
-    console.log(`picture not picked: ${e instanceof Error ? e.message : String(e)}`);
+    Log.info(`picture not picked: ${e instanceof Error ? e.message : String(e)}`);
     if (e instanceof PickRefused && e.reason === 'camera_access_denied') ToastUtil.showToast(S.current.archive_edit_take_photo_permission);
     return;
   }
@@ -39,13 +39,13 @@ async function pickPortrait(state: ArchiveEditPageState, source: PictureSource):
 
 export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | null; context?: unknown }) {
   const [state] = useState(() => new ArchiveEditPageState(props.doc ?? null, props.type ?? null, showLoading));
-  useModel(state);
+  usePageState(state);
   const ctx = props.context;
   useEffect(() => {
     const id = requestAnimationFrame(() => void state.start());
     return () => {
       cancelAnimationFrame(id);
-      state.mounted = false;
+      state.dispose();
     };
   }, [state]);
 
@@ -109,7 +109,7 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
   const save = async () => {
     const out = await state.finishAddOrEditArchive();
     if (out.kind === 'home') {
-      void MVNavigator.pushReplacement(ctx, <ArchiveListPage context={ctx} />);
+      void Application.navigateToPage(ctx, 'archive/archiveList', { replace: true });
     } else if (out.kind === 'result') MVNavigator.pop(ctx, out.doc);
   };
 
@@ -137,7 +137,7 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
         case T.SelectSex:
           return <ArchiveEditSelectSexWidget key={type} title={title} sex={doc.sex ?? ''} onSelect={(s) => state.didTapEditSelectSex(s)} />;
         case T.SelectSummerTime:
-          return <ArchiveEditSelectSummerTimeWidget key={`${type}${state.version}`} title={title} doc={doc} onChange={(v) => state.didTapEditSummerTime(type, v)} />;
+          return <ArchiveEditSelectSummerTimeWidget key={`${type}${state.getVersion()}`} title={title} doc={doc} onChange={(v) => state.didTapEditSummerTime(type, v)} />;
         case T.SelectTags:
           return null;
         default: {

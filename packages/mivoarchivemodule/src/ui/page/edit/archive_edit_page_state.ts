@@ -1,6 +1,7 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
-import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil, Log } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveEditUtils } from '../../../utils/archive_edit_utils';
@@ -9,7 +10,6 @@ import { birthdayText, CHINA_ZONE, LunarDateError, lunarToSolarChecked, summerTi
 import { coordText } from '../../../utils/coordinates';
 import { ZONE_KEY_TEXTS } from '../../../utils/conversion_utils';
 
-type Listener = () => void;
 
 /** A place chosen on the picker's wheels. */
 export interface Address {
@@ -36,7 +36,7 @@ export type ShowLoading = () => () => void;
 
 const DEFAULT_START: WallTime = { year: 1995, month: 1, day: 1, hour: 12, minute: 30, second: 0 };
 
-export class ArchiveEditPageState {
+export class ArchiveEditPageState extends PageState {
   /** Place text to a position: the geocoder's first answer. */
   static geocode: Geocode = async (place) => {
     const found = await LocationUtil.place2Location(place);
@@ -50,31 +50,16 @@ export class ArchiveEditPageState {
   isLunar = false;
   tags: string[] = [];
   saving = false;
-  mounted = true;
-  version = 0;
   private readonly placeSeq: Record<PlaceKind, number> = { 1: 0, 2: 0 };
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     doc: ItemBean | null | undefined,
     readonly type: string | null = null,
     private readonly showLoading: ShowLoading = () => () => {},
   ) {
+    super();
     this.doc = ObjectUtil.isEmpty(doc) ? null : doc!;
     this.isEdit = this.doc !== null;
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   get title(): string {
@@ -107,7 +92,7 @@ export class ArchiveEditPageState {
       try {
         tags = await MyRepository.getTagsByArchive(this.doc.itemId);
       } catch (e) {
-        console.log(`tags not read: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`tags not read: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
     this.applyTags(tags ?? []);
@@ -226,7 +211,7 @@ export class ArchiveEditPageState {
    */
   async didTapLocationFinished(text: string, address: Address | null, kind: PlaceKind): Promise<void> {
     // Which place, never the place itself or its coordinates.
-    console.log(`place chosen: ${kind === 1 ? 'birth place' : 'current place'}${address ? ' from the address table' : ''}`);
+    Log.info(`place chosen: ${kind === 1 ? 'birth place' : 'current place'}${address ? ' from the address table' : ''}`);
     const seq = ++this.placeSeq[kind];
     if (address) {
       const lng = Number(address.district.lng);
@@ -244,7 +229,7 @@ export class ArchiveEditPageState {
     try {
       pos = await ArchiveEditPageState.geocode(text);
     } catch (e) {
-      console.log(`geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (seq !== this.placeSeq[kind] || !this.mounted) return;
     if (pos) {
@@ -290,7 +275,7 @@ export class ArchiveEditPageState {
       try {
         saved = await MyRepository.addOrEditArchive(doc);
       } catch (e) {
-        console.log(`save failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`save failed: ${e instanceof Error ? e.message : String(e)}`);
         ToastUtil.showToast(S.current.archive_save_failed);
         return { kind: 'stay' };
       }
@@ -302,9 +287,9 @@ export class ArchiveEditPageState {
       }
       saved.uid = account.getUserId() ?? '';
       try {
-        console.log(`archive written: ${await ArchiveStore.write(saved)}`);
+        Log.info(`archive written: ${await ArchiveStore.write(saved)}`);
       } catch (e) {
-        console.log(`local write failed: ${e instanceof Error ? e.message : String(e)}`);
+        Log.info(`local write failed: ${e instanceof Error ? e.message : String(e)}`);
       }
       const map = saved.toJson(false);
       eventBus.fire(new ArchiveSavedEvent(map, !doc.itemId));

@@ -2,7 +2,7 @@
 // delete, a tap to the profile's explanations and "+" to add.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { adapt, ItemBean, MVNavigator, S, SpKeys, SpUtil } from 'mivo_common_package';
+import { adapt, ItemBean, S, SpKeys, SpUtil } from 'mivo_common_package';
 import { CommonEmptyWidget, DismissType, EmptyType, IconView, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { AddGlyph } from '../../widget/add_glyph';
@@ -10,11 +10,11 @@ import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/arc
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { RowWindow } from '../../widget/row_window';
-import { useModel } from '../../widget/use_model';
-import { ArchiveEditPage } from '../edit/archive_edit_page';
-import { ArchiveListModel, isSelf } from './archive_list_model';
+import { usePageState } from 'mivo_common_package/page_state';
+import { ArchiveListPageState, isSelf } from './archive_list_page_state';
 
 export const ROW_HEIGHT = 60;
+const EDIT_ROUTE = 'archive/archiveEdit';
 
 /** A short window of rows mounted ahead, in small batches, so a fling does not stall a frame. */
 export const LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 50, windowSize: 3 } as const;
@@ -144,16 +144,16 @@ export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
 /** Rows of one height: the list places them without measuring. */
 export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i });
 
-/** Opens the editor on `doc` and merges what it hands back. */
-export async function editDoc(context: unknown, model: ArchiveListModel, doc: ItemBean): Promise<void> {
+/** Opens the editor on `doc` by its route and merges what it hands back. */
+export async function editDoc(context: unknown, model: ArchiveListPageState, doc: ItemBean): Promise<void> {
   Keyboard.dismiss();
-  const result = await MVNavigator.push(context, <ArchiveEditPage doc={doc} context={context} />);
+  const result = await Application.navigateToPage(context, EDIT_ROUTE, { params: { doc: JSON.stringify(doc.toJson(true)) } });
   model.mergeEdited(doc, result);
 }
 
-export async function addDoc(context: unknown, model: ArchiveListModel): Promise<void> {
+export async function addDoc(context: unknown, model: ArchiveListPageState): Promise<void> {
   Keyboard.dismiss();
-  model.mergeAdded(await Application.navigateToPage(context, 'archive/archiveEdit'));
+  model.mergeAdded(await Application.navigateToPage(context, EDIT_ROUTE));
 }
 
 function Tip(props: { onClose: () => void }) {
@@ -171,8 +171,8 @@ function Tip(props: { onClose: () => void }) {
 }
 
 export function ArchiveListPage(props: { context?: unknown }) {
-  const [model] = useState(() => new ArchiveListModel());
-  const version = useModel(model);
+  const [model] = useState(() => new ArchiveListPageState());
+  const version = usePageState(model).getVersion();
   const [text, setText] = useState('');
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();

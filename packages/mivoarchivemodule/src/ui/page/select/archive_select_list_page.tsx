@@ -9,9 +9,9 @@ import { SelectType } from '../../../bean/select_types';
 import { AddGlyph } from '../../widget/add_glyph';
 import { shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
-import { useModel } from '../../widget/use_model';
+import { usePageState } from 'mivo_common_package/page_state';
 import { addDoc, editDoc, LIST_WINDOW, rowKey, rowStamp, SwipeRow, useRowHandles, useRowWindow, type RowActions } from '../list/archive_list_page';
-import { ArchiveSelectModel, type SelectOptions } from './archive_select_model';
+import { ArchiveSelectListPageState, type SelectOptions } from './archive_select_list_page_state';
 
 const TITLES: Record<SelectType, () => string> = {
   [SelectType.singleType]: () => S.current.archive_select_single_title,
@@ -20,8 +20,8 @@ const TITLES: Record<SelectType, () => string> = {
 };
 
 export function ArchiveSelectListPage(props: { options: SelectOptions; context?: unknown }) {
-  const [model] = useState(() => new ArchiveSelectModel(props.options));
-  const version = useModel(model);
+  const [model] = useState(() => new ArchiveSelectListPageState(props.options));
+  const version = usePageState(model).getVersion();
   const [text, setText] = useState('');
   const rows = useRowHandles();
   const view = useRowWindow();

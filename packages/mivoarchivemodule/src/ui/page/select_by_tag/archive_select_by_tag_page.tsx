@@ -7,17 +7,17 @@ import { backAppbar, Button, CommonEmptyWidget, EmptyType, PillButtonType, PillC
 import { ArchiveSelectByTagItemWidget, ArchiveSelectDoubleByTagItemWidget } from '../../widget/archive_rows';
 import { shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
-import { useModel } from '../../widget/use_model';
-import { ArchiveSelectByTagModel } from './archive_select_by_tag_model';
+import { usePageState } from 'mivo_common_package/page_state';
+import { ArchiveSelectByTagPageState } from './archive_select_by_tag_page_state';
 
 export function ArchiveSelectByTagPage(props: { tag: string | null; tagType: string | null; context?: unknown }) {
-  const [model] = useState(() => new ArchiveSelectByTagModel(props.tag, props.tagType));
-  const version = useModel(model);
+  const [model] = useState(() => new ArchiveSelectByTagPageState(props.tag, props.tagType));
+  const version = usePageState(model).getVersion();
   const [text, setText] = useState('');
   useEffect(() => {
     void model.start();
     return () => {
-      model.mounted = false;
+      model.dispose();
     };
   }, [model]);
   const empty = !model.groups || model.groups.length === 0;

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, typ
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Colors, shared } from '../../widget/archive_style';
-import { useModel } from '../../widget/use_model';
-import { ArchiveSelectTagModel } from './archive_select_tag_model';
+import { usePageState } from 'mivo_common_package/page_state';
+import { ArchiveSelectTagPageState } from './archive_select_tag_page_state';
 
 /** A frame dashed on the chosen sides, around a child inset by 2. */
 export function CustomDashedRect(props: {
@@ -56,13 +56,13 @@ function Chip(props: { text: string; on: boolean; onPress?: () => void; onLongPr
 }
 
 export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[]; context?: unknown }) {
-  const [model] = useState(() => new ArchiveSelectTagModel(props.itemIds, props.tags));
-  useModel(model);
+  const [model] = useState(() => new ArchiveSelectTagPageState(props.itemIds, props.tags));
+  usePageState(model);
   const input = useRef<TextInput>(null);
   useEffect(() => {
     void model.start();
     return () => {
-      model.mounted = false;
+      model.dispose();
     };
   }, [model]);
   const confirm = async () => {

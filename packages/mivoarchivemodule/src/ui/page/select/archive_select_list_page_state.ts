@@ -4,7 +4,7 @@
 import { ItemBean, S, ToastUtil, type AskinfoBean, type OthersUserinfoBean } from 'mivo_common_package';
 import { RouteConvertUtils as enc } from 'mivo_route_package';
 import { SelectType } from '../../../bean/select_types';
-import { ArchiveListModel } from '../list/archive_list_model';
+import { ArchiveListPageState } from '../list/archive_list_page_state';
 
 export type ChartFlavour = 'chart' | 'chart2' | 'normal_chart' | 'normal_chart2';
 
@@ -26,7 +26,7 @@ export type ConfirmOutcome =
   | { kind: 'route'; route: string; params: Record<string, string> }
   | { kind: 'none' };
 
-export class ArchiveSelectModel extends ArchiveListModel {
+export class ArchiveSelectListPageState extends ArchiveListPageState {
   /** The chosen profiles as server-form maps, in the order chosen. */
   chosen: Record<string, unknown>[] = [];
 

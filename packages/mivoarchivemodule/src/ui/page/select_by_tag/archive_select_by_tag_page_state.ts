@@ -1,36 +1,22 @@
 // The entries that carry one tag, as the server groups them (one profile, or a pair), with a
 // name filter and the choice of one entry.
-import { ItemBean } from 'mivo_common_package';
+import { ItemBean, Log, readList } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 
-type Listener = () => void;
 
-export class ArchiveSelectByTagModel {
+export class ArchiveSelectByTagPageState extends PageState {
   searching = false;
   groups: ItemBean[][] | null = null;
   searchResults: ItemBean[][] = [];
   /** The chosen entry (its group), or null. */
   selected: ItemBean[] | null = null;
-  mounted = true;
-  version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly tag: string | null,
     readonly tagType: string | null,
-  ) {}
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    this.version++;
-    for (const l of this.listeners) l();
+  ) {
+    super();
   }
 
   get shown(): ItemBean[][] {
@@ -51,7 +37,7 @@ export class ArchiveSelectByTagModel {
     try {
       data = await MyRepository.getArchiveListByTag(this.tag ?? '', this.tagType ?? '');
     } catch (e) {
-      console.log(`tag list failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tag list failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (!data || !this.mounted) return;
@@ -59,7 +45,7 @@ export class ArchiveSelectByTagModel {
     const groups: ItemBean[][] = [];
     for (const g of items) {
       if (!Array.isArray(g)) continue;
-      const docs = g.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e)).map((e) => ItemBean.fromJson(e, false));
+      const docs = (readList(g) ?? []).map((e) => ItemBean.fromJson(e, false));
       if (docs.length === 1 || docs.length === 2) groups.push(docs);
     }
     this.setState(() => (this.groups = groups));

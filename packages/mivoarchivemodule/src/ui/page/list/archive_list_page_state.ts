@@ -1,42 +1,24 @@
 // The list mechanics the profile list and the selection page share: the signed-in user's
 // local profiles, own profile first; search by name on the phone, then on the server;
 // editor results and deletions merged into the lists held in memory.
-import { ArchiveListItemBean, ItemBean } from 'mivo_common_package';
+import { ArchiveListItemBean, ItemBean, Log } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveStore, type ForgetsProfiles } from '../../../utils/archive_store';
 
-type Listener = () => void;
 
 export const isSelf = (doc: ItemBean): boolean => doc.relation === SELF_RELATION;
 
-export class ArchiveListModel implements ForgetsProfiles {
+export class ArchiveListPageState extends PageState implements ForgetsProfiles {
   searching = false;
   /** The local profiles in page order; null until the table gave a row or a profile was added. */
   fullList: ArchiveListItemBean | null = null;
   /** What the last search found. */
   searchList: ArchiveListItemBean | null = null;
   searchText = '';
-  /** False once the page has closed: late answers change nothing then. */
-  mounted = true;
   private searchSeq = 0;
-  private readonly listeners = new Set<Listener>();
   private release: (() => void) | null = null;
-  /** Bumped at every change so views re-read the lists. */
-  version = 0;
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    this.version++;
-    for (const l of this.listeners) l();
-  }
 
   /** The list shown: the search results while searching, else the full list. */
   get shown(): ItemBean[] | null {
@@ -49,8 +31,8 @@ export class ArchiveListModel implements ForgetsProfiles {
     return this.getArchiveListData();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.release?.();
     this.release = null;
   }
@@ -70,7 +52,7 @@ export class ArchiveListModel implements ForgetsProfiles {
   async getArchiveListData(): Promise<void> {
     const rows = await ArchiveStore.getDocList();
     if (rows.length === 0) {
-      console.log('sql error');
+      Log.info('sql error');
       return;
     }
     const list = new ArchiveListItemBean();
@@ -100,7 +82,7 @@ export class ArchiveListModel implements ForgetsProfiles {
     try {
       answer = await MyRepository.getSearchArchiveList(text);
     } catch (e) {
-      console.log(`server search failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`server search failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (!this.mounted || seq !== this.searchSeq || this.searchText !== text || !answer?.items) return;
@@ -145,7 +127,8 @@ export class ArchiveListModel implements ForgetsProfiles {
   mergeEdited(old: ItemBean, result: unknown): ItemBean | null {
     if (!result || typeof result !== 'object' || Object.keys(result).length === 0) return null;
     if (isSelf(old)) {
-      this.setState();
+      // The editor works on a copy: the own profile keeps its row and takes the saved values.
+      this.setState(() => Object.assign(old, ItemBean.fromJson(result as Record<string, unknown>, true), { isSelected: old.isSelected }));
       return old;
     }
     const doc = ItemBean.fromJson(result as Record<string, unknown>, true);
@@ -167,7 +150,7 @@ export class ArchiveListModel implements ForgetsProfiles {
     try {
       ok = await MyRepository.deleteArchiveRequest(doc.itemId ?? '');
     } catch (e) {
-      console.log(`delete failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`delete failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
     if (!ok) return false;

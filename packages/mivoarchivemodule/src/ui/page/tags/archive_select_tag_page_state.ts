@@ -1,43 +1,28 @@
 // The tag page: the tags chosen for one profile or a pair, the user's own and the offered
 // tags, and the rules of adding, removing and saving them.
-import { S, ToastUtil } from 'mivo_common_package';
+import { S, ToastUtil, Log } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import type { ArchiveTagsBean } from '../../../bean/archive_beans';
 import { MAX_TAGS, refuseTypedTag, type TagRefusal } from '../../../utils/tag_rules';
 
-type Listener = () => void;
 
 const refusalText = (r: TagRefusal): string =>
   r === 'overflow' ? S.current.archive_tags_overflow : r === 'exists' ? S.current.archive_tags_exit_tip : S.current.archive_tags_char_tip;
 
-export class ArchiveSelectTagModel {
+export class ArchiveSelectTagPageState extends PageState {
   selected: string[];
   tagLists: ArchiveTagsBean | null = null;
   input = '';
   deleteMode = false;
   saving = false;
-  mounted = true;
-  version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly itemIds: readonly string[],
     initialTags: readonly string[],
   ) {
+    super();
     this.selected = [...initialTags];
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   async start(): Promise<void> {
@@ -45,7 +30,7 @@ export class ArchiveSelectTagModel {
       const lists = await MyRepository.getArchiveTagList();
       if (lists && this.mounted) this.setState(() => (this.tagLists = lists));
     } catch (e) {
-      console.log(`tag lists failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tag lists failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -114,7 +99,7 @@ export class ArchiveSelectTagModel {
     try {
       ok = await MyRepository.saveArchiveTags(this.selected, this.itemIds);
     } catch (e) {
-      console.log(`tags not saved: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`tags not saved: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.setState(() => (this.saving = false));
     }

@@ -1,0 +1,28 @@
+// The shape every package's Vitest project shares. A package's vitest.config names itself and
+// picks one of these: plain Node, or jsdom with react-native-web standing in for React Native
+// (the `.web` files first, `__DEV__` defined, react-native-svg transpiled on the way in).
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
+
+/** Tests beside the sources as well as under test/. */
+export const WITH_SOURCE_TESTS = ['test/**/*.test.ts', 'src/**/__tests__/**/*.test.ts'];
+
+export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
+  return defineConfig({ test: { name, environment: 'node', include } });
+}
+
+export function reactNativeWebProject(name: string, include: string[] = ['test/**/*.test.{ts,tsx}']): ViteUserConfig {
+  return defineConfig({
+    define: { __DEV__: 'true' },
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+      mainFields: ['module', 'main'],
+    },
+    test: {
+      name,
+      environment: 'jsdom',
+      include,
+      server: { deps: { inline: ['react-native-svg'] } },
+    },
+  });
+}
