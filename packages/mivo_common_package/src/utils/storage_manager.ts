@@ -18,6 +18,7 @@ import {
 
 import { ImageUtil } from './common_helpers';
 import { DialogUtils_iap } from './dialog_utils';
+import { Log } from './log';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -131,7 +132,7 @@ export class StorageManager {
       if (!key?.current) throw new Error('no view under the key');
       return await capturePng(key.current);
     } catch (e) {
-      console.log(`view picture failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`view picture failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }
