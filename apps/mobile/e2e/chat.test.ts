@@ -205,6 +205,12 @@ describe('chat walk', () => {
     await chat(a).getByText('這週工作順利嗎').nth(1).waitFor();
     await shot(a.page, '9-assistant');
 
+    // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
+    await post('/test/im/drop', { user_id: a.id });
+    await notice(a.id, 1, 0, { text: '連線回來了' }, '連線回來了');
+    await chat(a).getByText('連線回來了').waitFor({ timeout: 20_000 });
+    await chat(a).getByText('查看详情').waitFor();
+
     // An expert answers a question of A's; the review button of the answer opens the review, and
     // once reviewed the answer leaves the chat.
     await post('/test/ask/seed', { user_id: a.id, count: 1, kind: 'common' });
@@ -224,12 +230,6 @@ describe('chat walk', () => {
     await shot(a.page, '9b-review-from-chat');
     await a.page.getByRole('button', { name: s.ask_review_submit_comment }).click();
     await answer.waitFor({ state: 'detached' });
-
-    // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
-    await post('/test/im/drop', { user_id: a.id });
-    await notice(a.id, 1, 0, { text: '連線回來了' }, '連線回來了');
-    await chat(a).getByText('連線回來了').waitFor({ timeout: 20_000 });
-    await chat(a).getByText('查看详情').waitFor();
 
     // Swipe delete shows its notice once; mark all read empties every badge.
     await openList(a);

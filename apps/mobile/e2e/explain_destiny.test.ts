@@ -201,8 +201,13 @@ describe('compatibility test', () => {
     // A share that does not go out (no WhatsApp in the browser: its store page opens) leaves the cover.
     opened.length = 0;
     const sheet = page.getByTestId('share-sheet');
+    // The share picture is the share card drawn from the page, with the banner under it.
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.getByTestId('share-card').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
     await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    expect(logs.filter((l) => l.includes('share picture not made') || l.includes('view capture failed'))).toEqual([]);
     await shot(page, '10-share-sheet');
     await sheet.getByRole('button', { name: 'WhatsApp' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });

@@ -299,4 +299,13 @@ for (const [code, glyph, colour] of SIGNS) {
   c.fill(text(dejavu, glyph, 54, 54, 52), hex(colour));
   writeFileSync(join(IMAGES, 'archive', `${code}.png`), c.png());
 }
-console.log('78 tarot cards, the dice background, the empty-state picture and 12 portraits');
+// The banner under every share picture: the brand line on the app's purple, 1029 × 273.
+{
+  const c = new Canvas(1029, 273, 1);
+  c.fill([roundRect(0, 0, 1029, 273, 0)], hex('#6E5EF0'));
+  c.fill([roundRect(0, 0, 1029, 8, 0)], hex('#8729FF'));
+  c.fill(text(dejavu, 'Tovi', 514.5, 100, 84), hex('#FFFFFF'));
+  c.fill(cjk('占星、塔羅、合盤全都有', 514.5, 196, 40), hex('#FFFFFF', 230));
+  writeFileSync(join(IMAGES, '3.0x', 'share_test_banner.png'), c.png());
+}
+console.log('78 tarot cards, the dice background, the empty-state picture, 12 portraits and the share banner');

@@ -39,7 +39,7 @@ export * from './navigation/app_navigator';
 export { HttpErrorListener, LOGIN_ROUTE } from './event/http_error_listener';
 export { NetChangeUtil, bindNetworkType } from './utils/net_util';
 export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './utils/sensor_event_util';
-export { StorageManager } from './utils/storage_manager';
+export { StorageManager, ScreenShotShareType, SHARE_BANNER, SHARE_BANNER_SIZE } from './utils/storage_manager';
 export { ObjectUtil } from './utils/object_util';
 export * from './utils/time_picker_util';
 export { S } from './generated/intl/l10n';

@@ -24,3 +24,4 @@ export * from './object_store';
 export * from './social_share';
 export * from './live_streaming';
 export * from './webrtc_live';
+export * from './view_capture';

@@ -1,10 +1,12 @@
 // The platform of the browser build: settings from the script served beside the bundle,
 // preferences and the database in local storage, files in memory, assets fetched from the
 // server, the chart calculator on the "mvlib" channel.
+import { WebViewCapture } from 'platform/web_capture';
 import { Dimensions } from 'react-native';
 import {
   FetchAssetSource,
   installDeviceServices,
+  installViewCapture,
   installDatabaseFactory,
   installDeviceInfo,
   installFileSystem,
@@ -80,6 +82,8 @@ export function setupPlatform(): void {
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
+  // Share pictures: views drawn from the page's own DOM.
+  installViewCapture(new WebViewCapture());
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };

@@ -1,12 +1,25 @@
-// The stores opened at start-up, and the size and clearing of the cache directory.
+// The stores opened at start-up, the size and clearing of the cache directory, and the share
+// pictures made from views.
 import {
+  assetSource,
   fileSystem,
   FilePreferenceStore,
   joinPath,
   preferenceStore,
   temporaryDirectory,
+  viewCapture,
   type PreferenceStore,
 } from 'platform';
+import { DialogUtils_iap } from './dialog_utils';
+
+/** The kinds of shared screen picture; every kind gets the same banner. */
+export enum ScreenShotShareType {
+  Test = 'Test',
+}
+
+/** The banner under every share picture, drawn into exactly this many pixels. */
+export const SHARE_BANNER = 'packages/mivo_common_package/assets/images/3.0x/share_test_banner.png';
+export const SHARE_BANNER_SIZE = { width: 1029, height: 273 } as const;
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -25,6 +38,54 @@ export class StorageManager {
     const local = new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'MivoStorage.json'));
     await local.load();
     StorageManager.localStorage = local;
+  }
+
+  /** The PNG of a drawn view (what its ref holds) at the device's pixel ratio; none when it cannot be drawn. */
+  static async capturePngToByteData(view: unknown): Promise<Uint8Array | null> {
+    try {
+      return await viewCapture().capturePng(view);
+    } catch (e) {
+      console.log(`view not captured: ${(e as Error).message}`);
+      return null;
+    }
+  }
+
+  /**
+   * The share picture of a view: the view with the banner below it, written as a PNG file in
+   * the temporary directory; gives the file's path. Any failure fails the call (the loading
+   * overlay, when shown, then goes by its own time limit).
+   */
+  static async saveUiImage(view: unknown, context: unknown, _kind: ScreenShotShareType = ScreenShotShareType.Test): Promise<string> {
+    if (context) DialogUtils_iap.showLoadingDialog(context, '');
+    const shot = await StorageManager.capturePngToByteData(view);
+    if (!shot) throw new Error('the view could not be captured');
+    let banner: Uint8Array;
+    try {
+      banner = await assetSource().bytes(SHARE_BANNER);
+    } catch {
+      throw new Error('Unable to read data');
+    }
+    if (!banner.length) throw new Error('Unable to read data');
+    const png = await viewCapture().stackPngs([{ png: shot }, { png: banner, size: SHARE_BANNER_SIZE }]);
+    const fs = fileSystem();
+    const dir = temporaryDirectory();
+    if (!fs.existsSync(dir)) fs.mkdirSync(dir);
+    const path = `${dir}/${Date.now()}.png`;
+    fs.writeBytesSync(path, png);
+    if (context) DialogUtils_iap.dismiss(context);
+    return path;
+  }
+
+  /** A written share picture as an address a picture view can show (a data address of its PNG). */
+  static pictureUri(path: string): string | null {
+    try {
+      const bytes = fileSystem().readBytesSync(path);
+      let bin = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return `data:image/png;base64,${btoa(bin)}`;
+    } catch {
+      return null;
+    }
   }
 
   static async loadCache(): Promise<string> {

@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
-import { AccountManager, brandLink, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { AccountManager, brandLink, Constant, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
@@ -143,6 +143,7 @@ export function DestinyTestResultPage(props: {
   const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
   usePageState(state);
   const sharing = useRef(false);
+  const shareCard = useRef<View | null>(null);
   useEffect(() => {
     void state.start();
     const sub = AppState.addEventListener('change', (s) => {
@@ -164,9 +165,17 @@ export function DestinyTestResultPage(props: {
       // In the browser the share opens beside this page, which may never have left the front.
       if (Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'visible') state.onResume();
     };
-    void ShareBottomSheet.show(props.context, cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? ''), shared, s.share_text, brandLink()).finally(() => {
-      sharing.current = false;
-    });
+    // The share card with the banner under it; a build that cannot draw views shares the drawn card.
+    void StorageManager.saveUiImage(shareCard.current, props.context, ScreenShotShareType.Test)
+      .then((path) => StorageManager.pictureUri(path))
+      .catch((e: unknown) => {
+        console.log(`share picture not made: ${(e as Error).message}`);
+        return null;
+      })
+      .then((picture) => ShareBottomSheet.show(props.context, picture ?? cardPicture(r.totalScore, r.name_1 ?? '', r.name_2 ?? ''), shared, s.share_text, brandLink()))
+      .finally(() => {
+        sharing.current = false;
+      });
   };
   const chat = async () => {
     const text = await state.greeting();
@@ -191,6 +200,21 @@ export function DestinyTestResultPage(props: {
   const texts = state.explains?.list ?? [];
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
+      {r ? (
+        // The share card, laid out behind the page so a share can draw it at once.
+        <View ref={shareCard} collapsable={false} pointerEvents="none" style={styles.shareCard} testID="share-card">
+          <Text style={styles.shareTitle}>{s.test_our_fate}</Text>
+          <View style={styles.scoreCard}>
+            <ArchiveStarWidget doc={state.left} label="share left profile" onTap={() => undefined} />
+            <View style={styles.bigHeart}>
+              <Text style={styles.score}>{r.totalScore ?? ''}</Text>
+              <Text style={styles.degree}>{s.destiny_integrating_degree}</Text>
+            </View>
+            <ArchiveStarWidget doc={state.right} label="share right profile" onTap={() => undefined} />
+          </View>
+        </View>
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_detail, {
         tintColor: '#FFFFFF', bgColor: 'transparent',
         action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: share },
@@ -253,6 +277,7 @@ export function DestinyTestResultPage(props: {
           ) : null}
         </View>
       ) : null}
+      </View>
     </View>
   );
 }
@@ -332,6 +357,8 @@ const styles = StyleSheet.create({
   batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF', marginTop: 6 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
   problem: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 80 },
+  shareCard: { position: 'absolute', left: 0, top: 0, right: 0, height: 226, borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: '#7B6BF2' },
+  shareTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 27, marginBottom: 27 },
   scoreCard: { height: 153, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bigHeart: { width: 120, height: 118, marginHorizontal: 25, borderRadius: 60, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
   score: { color: '#FFFFFF', fontSize: 50, fontWeight: '600' },
