@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
+  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, lineProgress, lineSegments, nineCircleCentre, nineCircleHit, nineRing, nineTotalMs, NINE, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, relationPhrase, reportUrl } from '../src/destiny/destiny_utils';
@@ -157,6 +157,22 @@ describe('mansion wheel', () => {
     close(a.outer, outer);
     close(a.middle, middle);
     close(a.inner, inner);
+  });
+});
+
+describe('complete lines of the nine circles', () => {
+  const h = NINE.cell / 2;
+  const at = (n: number, dx: number, dy: number) => ({ x: nineCircleCentre(n).x + dx * h, y: nineCircleCentre(n).y + dy * h });
+  it.each([
+    ['3-5-7, steps of 2', [3, 5, 7], [[at(3, 1, -1), at(5, -1, 1)], [at(5, 1, -1), at(7, -1, 1)]]],
+    ['1-2-3, steps of 1', [1, 2, 3], [[at(1, 0, 1), at(2, 0, -1)], [at(2, 0, 1), at(3, 0, -1)]]],
+    ['1-4-7, steps of 3', [1, 4, 7], [[at(1, 1, 0), at(4, -1, 0)], [at(4, 1, 0), at(7, -1, 0)]]],
+    ['1-5-9, steps of 4', [1, 5, 9], [[at(1, 1, 1), at(5, -1, -1)], [at(5, 1, 1), at(9, -1, -1)]]],
+  ])('%s', (_, nums, segs) => expect(lineSegments(nums).map((g) => [g.from, g.to])).toEqual(segs));
+
+  it('draws the lines in the last 600 ms, after the last ring has closed', () => {
+    expect(nineTotalMs(3)).toBe(3000);
+    expect([2400, 2700, 3000, 3100].map((t) => lineProgress(t, 3000))).toEqual([0, 0.5, 1, 1]);
   });
 });
 

@@ -301,6 +301,42 @@ export function nineRing(j: number, elapsedMs: number): { radius: number; sweep:
   return { radius: 17 + 0.5 + j * 1 + j * 3, sweep: 2 * Math.PI * Math.min(1, Math.max(0, f)) };
 }
 
+/** Milliseconds of the nine circles' animation: the last ring's start, one sweep, then the 600 ms of the lines. */
+export function nineTotalMs(maxRings: number): number {
+  return Math.max(0, maxRings - 1) * NINE.ringDelayMs + NINE.sweepMs + NINE_LINE_MS;
+}
+export const NINE_LINE_MS = 600;
+
+type Pt = { x: number; y: number };
+/** Anchors on a number's cell by the step to the next number of a line: where a segment leaves a and meets b. */
+const ANCHORS: Readonly<Record<number, [Pt, Pt]>> = {
+  1: [{ x: 0, y: 1 }, { x: 0, y: -1 }], // below: bottom → top
+  3: [{ x: 1, y: 0 }, { x: -1, y: 0 }], // right: right → left
+  4: [{ x: 1, y: 1 }, { x: -1, y: -1 }], // below right: bottom-right → top-left
+  2: [{ x: 1, y: -1 }, { x: -1, y: 1 }], // above right: top-right → bottom-left
+};
+
+/** The segments of a complete line, from number to number, between their cells' anchors. */
+export function lineSegments(nums: readonly number[]): { from: Pt; to: Pt }[] {
+  const out: { from: Pt; to: Pt }[] = [];
+  const h = NINE.cell / 2;
+  for (let i = 0; i + 1 < nums.length; i++) {
+    const a = nums[i]!;
+    const b = nums[i + 1]!;
+    const anchors = ANCHORS[b - a];
+    if (!anchors) continue;
+    const ca = nineCircleCentre(a);
+    const cb = nineCircleCentre(b);
+    out.push({ from: { x: ca.x + anchors[0].x * h, y: ca.y + anchors[0].y * h }, to: { x: cb.x + anchors[1].x * h, y: cb.y + anchors[1].y * h } });
+  }
+  return out;
+}
+
+/** The drawn share of the lines at `elapsedMs`: none before the last 600 ms, all at the end. */
+export function lineProgress(elapsedMs: number, totalMs: number): number {
+  return Math.min(1, Math.max(0, (elapsedMs - (totalMs - NINE_LINE_MS)) / NINE_LINE_MS));
+}
+
 /** The explanation code a tap on number n of the nine circles opens. */
 export const nineCircleCode = (n: number, colors: readonly string[] | null) => (colors && colors.length > 0 ? `C103-YQ-${n}` : `C103-KQ-${n}`);
 

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import {
-  arcPath, columnSlots, NINE, nineCircleCentre, nineCircleHit, nineRing, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
+  arcPath, columnSlots, lineProgress, lineSegments, NINE, nineCircleCentre, nineCircleHit, nineRing, nineTotalMs, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
 } from '../explain_utils';
 import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
 
@@ -86,9 +86,11 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
   );
 }
 
-export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onNumTap?: (n: number) => void }) {
+export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; lines?: readonly (readonly number[])[]; onNumTap?: (n: number) => void }) {
   const refs = useRef<Record<string, unknown>>({});
-  const T = NINE.sweepMs + NINE.ringDelayMs * 8;
+  const maxRings = Math.max(1, ...Array.from({ length: 9 }, (_, k) => props.circles.get(k + 1)?.colors?.length ?? 0));
+  const T = nineTotalMs(maxRings);
+  const segments = (props.lines ?? []).flatMap((nums) => lineSegments(nums));
   useFrameProgress(T, (p) => {
     const elapsed = p * T;
     for (let n = 1; n <= 9; n++) {
@@ -98,6 +100,12 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
         setSvgProps(refs.current[`${n}-${j}`], { d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0' });
       });
     }
+    const f = lineProgress(elapsed, T);
+    segments.forEach((sg, i) => {
+      const x2 = sg.from.x + (sg.to.x - sg.from.x) * f;
+      const y2 = sg.from.y + (sg.to.y - sg.from.y) * f;
+      setSvgProps(refs.current[`line-${i}`], { d: f > 0 ? `M${sg.from.x} ${sg.from.y}L${x2} ${y2}` : 'M0 0' });
+    });
   }, props.circles);
   const scale = 0.9;
   return (
@@ -121,6 +129,20 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; onN
             </G>
           );
         })}
+        {/* The complete lines: single dots one unit apart along each segment, over the rings. */}
+        {segments.map((sg, i) => (
+          <Path
+            key={`line-${i}`}
+            ref={(el) => void (refs.current[`line-${i}`] = el)}
+            d={`M${sg.from.x} ${sg.from.y}L${sg.to.x} ${sg.to.y}`}
+            stroke="#F3E2D1"
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeDasharray="0 1"
+            fill="none"
+            testID="nine-line"
+          />
+        ))}
       </Svg>
     </Pressable>
   );

@@ -153,7 +153,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           </View>
           <Text style={styles.summary}>{r.titw}</Text>
           <View style={{ alignItems: 'center', marginTop: 12 }}>
-            <NineCircles circles={tab.circles} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
+            <NineCircles circles={tab.circles} lines={tab.lines.map((l) => l.nums)} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
           </View>
         </View>
         <LifeNumTypeCensus reading={r} onCode={openCode} />
