@@ -187,7 +187,7 @@ describe('compatibility test', () => {
       for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10);
       await page.mouse.up();
     };
-    await drag(0, 40, 780);
+    await drag(1, 40, 780);
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
     await shot(page, '8-test-picked');
 
