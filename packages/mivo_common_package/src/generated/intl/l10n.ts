@@ -656,6 +656,10 @@ export class S {
     return messageLookup.lookup("查看解读", "ask_dice_check_explain", []);
   }
 
+  get ask_good_master(): string {
+    return messageLookup.lookup("优质达人", "ask_good_master", []);
+  }
+
   get ask_in_live_room(): string {
     return messageLookup.lookup("去直播間提問", "ask_in_live_room", []);
   }

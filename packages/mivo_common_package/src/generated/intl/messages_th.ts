@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1162 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1163 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -204,6 +204,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
       ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
+      ["ask_good_master", simpleMessage("ผู้เชี่ยวชาญคุณภาพ")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
       ["ask_in_normal_explain", simpleMessage("ดูคำอธิบาย")],
