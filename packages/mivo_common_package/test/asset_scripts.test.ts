@@ -28,7 +28,7 @@ describe('asset scripts', () => {
   ])('%s reproduces the committed files', async (script, folder, names) => {
     await run(process.execPath, ['--import', 'tsx', join(PKG, 'scripts', script)], { cwd: PKG, env: { ...process.env, ASSET_OUT: out } });
     const made = names ?? files(join(out, folder)).map((f) => relative(join(out, folder), f));
-    if (!names) expect(made.length).toBe(78 + 2 + 12);
+    if (!names) expect(made.length).toBe(78 + 3 + 12);
     for (const n of made) expect(readFileSync(join(out, folder, n)).equals(readFileSync(join(PKG, 'assets', folder, n))), n).toBe(true);
   }, 120_000);
 });
