@@ -9,7 +9,7 @@ import { AudioPlayerManager } from 'mivo_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
 import { DiceAnswer } from '../src/ui/widget/answer_views';
-import { ResultPreview } from '../src/ui/widget/result_preview';
+import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
 import { MessageEntity } from '../src/bean/message_entity';
 import { VoicePlaying } from '../src/utils/voice_playing';
 
@@ -80,5 +80,24 @@ describe('dice answer', () => {
     render(<ResultPreview dataUrl="dice:5x1x10" />);
     fireEvent.click(screen.getByText('查看解读'));
     await waitFor(() => expect(screen.getAllByText(/^火星/).length).toBeGreaterThan(1));
+  });
+});
+
+describe('question card results', () => {
+  it.each([
+    ['chart://cat^xp|ct^0|id^1|cf^my==>>{"a":1}', { data: { a: 1 }, cmd: 'cat^xp|ct^0|id^1|cf^my' }],
+    ['chart://x==>>chart://y==>>{"b":[2]}', { data: { b: [2] }, cmd: 'x' }],
+    ['chart://x==>>[1]', null],
+    ['chart://x', null],
+  ])('the chart of %s', (url, want) => expect(chartRequest(url)).toEqual(want));
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a tarot question answered %s opens its explanations at first: %s', async (answered, open) => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    render(<ResultPreview dataUrl={'tarot://{"card1":"0","pos1":"0","type":"single"}'} answered={answered} />);
+    await waitFor(() => expect(screen.queryAllByText('愚者').length > 1).toBe(open));
   });
 });

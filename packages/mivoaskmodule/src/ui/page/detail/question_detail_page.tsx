@@ -188,7 +188,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           ) : (
             // Dice and cards take their own taps (the reading pill).
             <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
-              <ResultPreview dataUrl={q.dataUrl} />
+              <ResultPreview dataUrl={q.dataUrl} answered={(state.detail?.replyList ?? []).length > 0} />
             </View>
           )}
           <Text style={styles.time}>{q.createAt}</Text>
