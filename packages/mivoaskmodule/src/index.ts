@@ -26,3 +26,4 @@ export { openAIReply, openAnswerReview } from './ui/widget/answer_message_views'
 export { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 export { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
 export { AiReplyDetailBean } from './bean/ask_beans';
+export { AskCardDiceWidget, AskCardTarotWidget, AskCardDiceDesWidget, AskCardTarotDesWidget } from './ui/widget/detail_widget/ask_card_widgets';

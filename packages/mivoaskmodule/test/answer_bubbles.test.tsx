@@ -10,6 +10,9 @@ import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
 import { DiceAnswer } from '../src/ui/widget/answer_views';
 import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
+import { AskCardDiceDesWidget, AskCardDiceWidget, AskCardTarotDesWidget, AskCardTarotWidget } from '../src/ui/widget/detail_widget/ask_card_widgets';
+import { DiceUtil, TarotUtil } from 'mivo_common_package';
+import { AskWidgetStyle } from 'mivo_route_package';
 import { MessageEntity } from '../src/bean/message_entity';
 import { VoicePlaying } from '../src/utils/voice_playing';
 
@@ -99,5 +102,29 @@ describe('question card results', () => {
     installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
     render(<ResultPreview dataUrl={'tarot://{"card1":"0","pos1":"0","type":"single"}'} answered={answered} />);
     await waitFor(() => expect(screen.queryAllByText('愚者').length > 1).toBe(open));
+  });
+});
+
+describe('result cards', () => {
+  it('show the dice faces and the cards from the explanation files, with their readings', async () => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    const dice = (await DiceUtil.getDiceExplanationWithDataUrl('dice:5x1x10'))!;
+    const cards = (await TarotUtil.getExplanationListWithDataUrl('tarot://{"card1":"0","pos1":"1","card2":"1","pos2":"0","card3":"2","pos3":"0","type":"three"}'))!;
+    const style = AskWidgetStyle.resolved(new AskWidgetStyle({ cardWidth: 52, cardHeight: 52 }));
+    render(
+      <>
+        <AskCardDiceWidget items={dice} style={style} />
+        <AskCardDiceDesWidget items={dice} />
+        <AskCardTarotWidget items={cards} style={style} />
+        <AskCardTarotDesWidget items={cards} />
+      </>,
+    );
+    expect(screen.getAllByText(dice[0]!.name!)).toHaveLength(2);
+    expect(screen.getByText(dice[2]!.description!)).not.toBeNull();
+    expect(screen.getByLabelText(`${cards[0]!.name}(逆位)`)).not.toBeNull();
+    expect(screen.getByText(`${cards[0]!.name} · 逆位`)).not.toBeNull();
+    expect(screen.getByText(cards[0]!.back!)).not.toBeNull();
+    expect(screen.getByText(`${cards[1]!.name} · 正位`)).not.toBeNull();
   });
 });
