@@ -31,6 +31,8 @@ const explanationBox = { marginTop: adapt(8), backgroundColor: '#FFFFFF', border
  */
 export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
   const p = parseDataUrl(props.dataUrl);
+  // The question card (it knows whether the question has answers) offers the dice chart too.
+  const questionCard = props.answered !== undefined;
   const [reading, setReading] = useState(p.kind === 'tarot' && !props.answered);
   const [diceChart, setDiceChart] = useState(false);
   const noop = () => undefined;
@@ -40,10 +42,12 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
     const [num1, num2, num3] = p.dice.values;
     const chart = diceChart ? (WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.DICE_CHART, params: { size: adapt(235), num1, num2, num3 } })) as ReactNode) : null;
     return (
-      <View>
-        <Pressable accessibilityRole="button" onPress={() => setDiceChart((c) => !c)} style={{ alignSelf: 'flex-end', backgroundColor: '#5ED7F8', borderTopLeftRadius: 13, borderBottomLeftRadius: 13, borderTopRightRadius: 8, paddingHorizontal: adapt(10), height: adapt(26), justifyContent: 'center', marginBottom: adapt(6) }}>
+      <View style={{ alignSelf: 'stretch' }}>
+{questionCard ? (
+                  <Pressable accessibilityRole="button" onPress={() => setDiceChart((c) => !c)} style={{ alignSelf: 'flex-end', backgroundColor: '#5ED7F8', borderTopLeftRadius: 13, borderBottomLeftRadius: 13, borderTopRightRadius: 8, paddingHorizontal: adapt(10), height: adapt(26), justifyContent: 'center', marginBottom: adapt(6) }}>
           <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{diceChart ? S.current.ask_tool_dice : S.current.astro}</Text>
         </Pressable>
+        ) : null}
         {chart ?? <DiceAnswer entry={new MessageEntity(0, '', props.dataUrl)} faces={p.dice.values} onPress={toggle} onLongPress={noop} />}
         {reading ? (
           <View style={explanationBox}>

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
-import { backAppbar, BaseUserReportPage, IconView, showBottomActionSheet } from 'mivo_common_package/widget';
+import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
 import Svg, { Circle } from 'react-native-svg';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { PurchaseSheetManager } from 'mivo_iap_package';
@@ -22,12 +22,14 @@ const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
 
 export const CONSULT_ROUTE = '/ask/askTalentPage';
 
-function MoreGlyph() {
+function MoreGlyph(props: { color?: string; size?: number }) {
+  const c = props.color ?? '#424242';
+  const n = props.size ?? 24;
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2} fill="#424242" />
-      <Circle cx={12} cy={12} r={2} fill="#424242" />
-      <Circle cx={19} cy={12} r={2} fill="#424242" />
+    <Svg width={n} height={n} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill={c} />
+      <Circle cx={12} cy={12} r={2} fill={c} />
+      <Circle cx={19} cy={12} r={2} fill={c} />
     </Svg>
   );
 }
@@ -71,7 +73,7 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
       </View>
       {props.owner && !props.ai ? (
         <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_report} onPress={report} hitSlop={8}>
-          <IconView icon={59471} size={adapt(18)} color="#959595" />
+          <MoreGlyph color="#959595" size={adapt(20)} />
         </Pressable>
       ) : null}
     </View>
