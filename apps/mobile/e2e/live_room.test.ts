@@ -306,6 +306,43 @@ describe('live room', () => {
     await app.context().close();
   }, 180_000);
 
+  it('keeps a muted listener out of the chat, and calls the next in the queue when the one whose turn it is leaves', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1001')!;
+    const host = await hostPage(room);
+    const first = await appPage(errors);
+    const second = await appPage(errors);
+    const firstId = await first.evaluate(() => window.signIn('957300011'));
+    const secondId = await second.evaluate(() => window.signIn('957300012'));
+    for (const id of [firstId, secondId]) await post('/test/live/coins', { user_id: id, hundredths: 2000 });
+    await post('/test/live/mute', { host_id: room.host_id, user_id: secondId });
+    for (const app of [first, second]) {
+      await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+      await app.getByText('星語老師').first().waitFor();
+    }
+    // The muted listener is told so, and no input bar opens.
+    await second.getByTestId('live-open-input').click();
+    await toast(second, '你已被禁止在直播间发言');
+    expect(await second.getByTestId('live-input-bar').count()).toBe(0);
+    await shot(second, 'muted');
+    // Both queue: the first heads the queue (its turn), the second waits behind.
+    for (const app of [first, second]) {
+      await app.getByRole('button', { name: '連線', exact: true }).click();
+      await app.frameLocator('iframe').getByText('排麥等候').click();
+      await toast(app, '您已成功排麥');
+    }
+    // A tap on the link button while queued says so.
+    await second.getByRole('button', { name: '連線', exact: true }).click();
+    await toast(second, '排麥成功');
+    // The first leaves the room while it is its turn: the second gets the your-turn sheet.
+    await first.getByRole('button', { name: '離開直播間', exact: true }).click();
+    await first.getByText('離開直播間', { exact: true }).last().click();
+    await second.getByText('立即與主播連線').waitFor({ timeout: 20_000 });
+    await shot(second, 'queued-leave-next-turn');
+    expect(errors).toEqual([]);
+    for (const p of [host, first, second]) await p.context().close();
+  }, 120_000);
+
   it('shows the host’s picture in a video room, links through its player, and shows the end cover once the host ends', async () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1002')!;

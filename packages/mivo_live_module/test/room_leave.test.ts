@@ -136,12 +136,13 @@ describe('the mic queue on heartbeats and on leaving', () => {
   });
 
   it.each([
-    ['its turn', 2, ['send link_order_leave', 'send refresh_live_link_order']],
-    ['further back', 3, ['send refresh_live_link_order']],
+    ['its turn', 2, ['queue cancel', 'send link_order_leave', 'send refresh_live_link_order']],
+    ['further back', 3, ['queue cancel', 'send refresh_live_link_order']],
   ])('leaving when %s tells the room before the server leave', async (_, status, told) => {
     vi.spyOn(Networking, 'liveIndexHeartBak').mockResolvedValue(true);
     vi.spyOn(Networking, 'liveLinkList').mockResolvedValue([{ user_id: 'me', status }]);
     vi.spyOn(Networking, 'liveRoomLeave').mockImplementation(async () => (steps.push('server leave'), true));
+    vi.spyOn(Networking, 'liveLinkCancel').mockImplementation(async () => (steps.push('queue cancel'), true));
     LiveConfig.includingMyself = true;
     state.start();
     steps.length = 0;

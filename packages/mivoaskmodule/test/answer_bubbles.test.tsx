@@ -9,7 +9,10 @@ import { AudioPlayerManager } from 'mivo_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
 import { DiceAnswer } from '../src/ui/widget/answer_views';
-import { ResultPreview } from '../src/ui/widget/result_preview';
+import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
+import { AskCardDiceDesWidget, AskCardDiceWidget, AskCardTarotDesWidget, AskCardTarotWidget } from '../src/ui/widget/detail_widget/ask_card_widgets';
+import { DiceUtil, TarotUtil } from 'mivo_common_package';
+import { AskWidgetStyle } from 'mivo_route_package';
 import { MessageEntity } from '../src/bean/message_entity';
 import { VoicePlaying } from '../src/utils/voice_playing';
 
@@ -80,5 +83,49 @@ describe('dice answer', () => {
     render(<ResultPreview dataUrl="dice:5x1x10" />);
     fireEvent.click(screen.getByText('查看解读'));
     await waitFor(() => expect(screen.getAllByText(/^火星/).length).toBeGreaterThan(1));
+  });
+});
+
+describe('question card results', () => {
+  it.each([
+    ['chart://cat^xp|ct^0|id^1|cf^my==>>{"a":1}', { data: { a: 1 }, cmd: 'cat^xp|ct^0|id^1|cf^my' }],
+    ['chart://x==>>chart://y==>>{"b":[2]}', { data: { b: [2] }, cmd: 'x' }],
+    ['chart://x==>>[1]', null],
+    ['chart://x', null],
+  ])('the chart of %s', (url, want) => expect(chartRequest(url)).toEqual(want));
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a tarot question answered %s opens its explanations at first: %s', async (answered, open) => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    render(<ResultPreview dataUrl={'tarot://{"card1":"0","pos1":"0","type":"single"}'} answered={answered} />);
+    await waitFor(() => expect(screen.queryAllByText('愚者').length > 1).toBe(open));
+  });
+});
+
+describe('result cards', () => {
+  it('show the dice faces and the cards from the explanation files, with their readings', async () => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    const dice = (await DiceUtil.getDiceExplanationWithDataUrl('dice:5x1x10'))!;
+    const cards = (await TarotUtil.getExplanationListWithDataUrl('tarot://{"card1":"0","pos1":"1","card2":"1","pos2":"0","card3":"2","pos3":"0","type":"three"}'))!;
+    const style = AskWidgetStyle.resolved(new AskWidgetStyle({ cardWidth: 52, cardHeight: 52 }));
+    render(
+      <>
+        <AskCardDiceWidget list={dice} style={style} />
+        <AskCardDiceDesWidget list={dice} />
+        <AskCardTarotWidget list={cards} style={style} />
+        <AskCardTarotDesWidget list={cards} />
+      </>,
+    );
+    expect(screen.getAllByText(dice[0]!.name!)).toHaveLength(2);
+    expect(screen.getByText(dice[2]!.description!)).not.toBeNull();
+    // The reversed first card carries the reversed tag and its reversed meaning; the upright second its upright one.
+    expect(screen.getAllByLabelText(cards[0]!.name!).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('逆位').length).toBeGreaterThan(0);
+    expect(screen.getByText(cards[0]!.back!)).not.toBeNull();
+    expect(screen.getByText(cards[1]!.front!)).not.toBeNull();
   });
 });

@@ -143,3 +143,20 @@ describe('opening a question’s chart', () => {
     expect(await openChartOf(null, 'dice:1x2x3')).toBe(false);
   });
 });
+
+describe('the free-ticket row', () => {
+  it.each([
+    ['dice', { free_consult_ticket: 0 }, 'get'],
+    ['dice', { free_consult_ticket: 2, can_use_free_ticket: true }, 'use'],
+    ['dice', { free_consult_ticket: 2, can_use_free_ticket: false, free_ticket_warning: '本題不可用' }, 'blocked'],
+    ['dice', { free_consult_ticket: 2 }, 'blocked'],
+    ['chart', { free_consult_ticket: 2, can_use_free_ticket: true }, 'none'],
+  ] as const)('%s with %j shows %s', async (groupId, meta, row) => {
+    vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(AskTalentListBean.fromJson({ ...meta }));
+    const state = new ConsultFamousPageState({ groupId, dataUrl: groupId === 'dice' ? 'dice:1x2x3' : '', question: 'q' });
+    await state.load();
+    expect(state.ticketRow).toBe(row);
+    state.toggleTicket();
+    expect(state.useFreeTicket).toBe(row === 'use');
+  });
+});

@@ -82,6 +82,7 @@ export function setupPlatform(): void {
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) => console.log(`icon font: ${String(e)}`));
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
+  // Share pictures: views drawn from the page's own DOM.
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };

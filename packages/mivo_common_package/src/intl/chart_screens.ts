@@ -3,6 +3,8 @@ import { SAME, mended, ours, type SourceRow } from './source_row';
 
 export const chartScreens: readonly SourceRow[] = [
   { key: 'astro', role: 'Tool names and entries (tools page bottom tabs, BaZi and ZiWei tab headers, home page tool shortcuts and fortune card button, live room tool buttons and question labels, all-tools page title of `AllToolsPage`)', zh: '星盤', th: ours('แผนภูมิดวงดาว', 'star chart') },
+  { key: 'setting_expand', role: 'Settings list: the switch row that shows the rest of a long list, when the page gives no text of its own', zh: '展开', zhOurs: true, th: ours('ขยาย', 'expand') },
+  { key: 'destiny_record_broken', role: 'Saved compatibility records: a record whose profiles did not come back', zh: 'error itemList', zhOurs: true, th: SAME },
   { key: 'detailed', role: 'Tool names and entries (tools page bottom tabs, BaZi and ZiWei tab headers, home page tool shortcuts and fortune card button, live room tool buttons and question labels, all-tools page title of `AllToolsPage`)', zh: '詳細', th: ours('รายละเอียด', 'details') },
   { key: 'tools_double_chart', role: 'Tool names and entries (tools page bottom tabs, BaZi and ZiWei tab headers, home page tool shortcuts and fortune card button, live room tool buttons and question labels, all-tools page title of `AllToolsPage`)', zh: '合盤', th: ours('ผูกดวง', 'synastry') },
   { key: 'tools_more', role: 'Tool names and entries (tools page bottom tabs, BaZi and ZiWei tab headers, home page tool shortcuts and fortune card button, live room tool buttons and question labels, all-tools page title of `AllToolsPage`)', zh: '更多', th: ours('เพิ่มเติม', 'more') },

@@ -43,6 +43,7 @@ export const communityMessages: readonly SourceRow[] = [
   { key: 'chat_with_replay', role: 'Chat screen, toasts when a message is refused', zh: '對方回覆後，才能繼續聊天', th: 'อีกฝ่ายตอบแล้วจึงจะคุยต่อได้' },
   { key: 'message_block', role: 'Chat screen, toasts when a message is refused', zh: '發送失敗，已將對方加入黑名單', th: SAME },
   { key: 'message_too_long', role: 'Chat screen, toast when a text passes the send limit (it stays in the field)', zh: '訊息不能超過2000字', zhOurs: true, th: ours('ข้อความต้องไม่เกิน 2000 ตัวอักษร', 'a message may not pass 2000 characters') },
+  { key: 'message_archive_missing', role: 'Chat screen, toast when the profiles behind a chart card cannot be fetched', zh: '未能获取到档案', th: ours('ไม่พบแฟ้มข้อมูล', 'the profiles were not found') },
   { key: 'message_blocked', role: 'Chat screen, toasts when a message is refused', zh: '發送失敗，你已被對方加入黑名單', th: SAME },
   { key: 'user_home_page', role: 'Chat screen, more sheet items', zh: 'ㄊㄚ的首頁', th: SAME },
   { key: 'user_report', role: 'Chat screen, more sheet items', zh: '檢舉', th: SAME },

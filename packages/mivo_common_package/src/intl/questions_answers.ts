@@ -89,6 +89,8 @@ export const questionsAnswers: readonly SourceRow[] = [
   { key: 'tarot_reversed', role: 'Tarot results: mark of a card drawn reversed', zh: '逆位', zhOurs: true, th: ours('ไพ่กลับหัว', 'reversed') },
   { key: 'ask_dice_check_explain', role: 'Dice answer: the outlined pill under the three faces', zh: '查看解读', th: ours('ดูคำอธิบาย', 'see the reading') },
   { key: 'ask_tarot_reversed_short', role: 'Three-card tarot answer: the tag beside a reversed card\'s name', zh: '逆', th: ours('กลับหัว', 'reversed') },
+  { key: 'ask_good_master', role: 'Answer item: the badge of a high-quality expert', zh: '优质达人', th: ours('ผู้เชี่ยวชาญคุณภาพ', 'quality expert') },
+  { key: 'ask_ai_reply_unknown', role: 'AI reply bubble: a reply type it does not know, in each of its parts', zh: 'error: replyType不为0-3', zhOurs: true, th: ours('error: replyType ไม่ใช่ 0-3', 'the reply type is not 0 to 3') },
   { key: 'ask_tool_dice', role: 'Ask room (`AskRoomPage`): tool of the panel and the input bar: dice', zh: '骰子', th: SAME },
   { key: 'ask_tool_tarot', role: 'Ask room (`AskRoomPage`): tool of the panel and the input bar: one tarot card', zh: '单牌塔罗', th: SAME },
   { key: 'ask_tool_tarot3', role: 'Ask room (`AskRoomPage`): tool of the panel and the input bar: three tarot cards', zh: '三牌塔罗', th: SAME },

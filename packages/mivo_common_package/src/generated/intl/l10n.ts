@@ -564,6 +564,10 @@ export class S {
     return messageLookup.lookup("小沃AI", "ask_ai_name", []);
   }
 
+  get ask_ai_reply_unknown(): string {
+    return messageLookup.lookup("error: replyType不为0-3", "ask_ai_reply_unknown", []);
+  }
+
   get ask_ai_waiting(): string {
     return messageLookup.lookup("小沃AI可以為你解讀這次擲骰", "ask_ai_waiting", []);
   }
@@ -654,6 +658,10 @@ export class S {
 
   get ask_dice_check_explain(): string {
     return messageLookup.lookup("查看解读", "ask_dice_check_explain", []);
+  }
+
+  get ask_good_master(): string {
+    return messageLookup.lookup("优质达人", "ask_good_master", []);
   }
 
   get ask_in_live_room(): string {
@@ -1326,6 +1334,10 @@ export class S {
 
   get destiny_record(): string {
     return messageLookup.lookup("合盤記錄", "destiny_record", []);
+  }
+
+  get destiny_record_broken(): string {
+    return messageLookup.lookup("error itemList", "destiny_record_broken", []);
   }
 
   get destiny_title_head(): string {
@@ -2300,6 +2312,10 @@ export class S {
     return messageLookup.lookup("訊息", "message", []);
   }
 
+  get message_archive_missing(): string {
+    return messageLookup.lookup("未能获取到档案", "message_archive_missing", []);
+  }
+
   get message_block(): string {
     return messageLookup.lookup("發送失敗，已將對方加入黑名單", "message_block", []);
   }
@@ -3050,6 +3066,10 @@ export class S {
 
   get setting(): string {
     return messageLookup.lookup("設定", "setting", []);
+  }
+
+  get setting_expand(): string {
+    return messageLookup.lookup("展开", "setting_expand", []);
   }
 
   get setting_pwd(): string {

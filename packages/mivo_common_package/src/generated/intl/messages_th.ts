@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1166 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1171 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -181,6 +181,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_add_bounty", simpleMessage("เพิ่มรางวัล")],
       ["ask_ai_button", simpleMessage("ให้ AI อ่านผล")],
       ["ask_ai_name", simpleMessage("小沃AI")],
+      ["ask_ai_reply_unknown", simpleMessage("error: replyType ไม่ใช่ 0-3")],
       ["ask_ai_waiting", simpleMessage("AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
@@ -204,6 +205,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
       ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
+      ["ask_good_master", simpleMessage("ผู้เชี่ยวชาญคุณภาพ")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
       ["ask_in_normal_explain", simpleMessage("ดูคำอธิบาย")],
@@ -372,6 +374,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_read_report", simpleMessage("รายงานวิเคราะห์เชิงลึก")],
       ["destiny_recommend_failed", simpleMessage("โหลดผู้ใช้แนะนำไม่ได้")],
       ["destiny_record", simpleMessage("ประวัติการผูกดวง")],
+      ["destiny_record_broken", simpleMessage("error itemList")],
       ["destiny_title_head", simpleMessage("พวกคุณเป็น")],
       ["destiny_title_tail", simpleMessage("ความสัมพันธ์ที่")],
       ["destiny_wanle", simpleMessage("สนุกเที่ยวเล่น")],
@@ -615,6 +618,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["mc", simpleMessage("จุดอาทิตย์เที่ยงวัน")],
       ["mercury", simpleMessage("ดาวพุธ")],
       ["message", simpleMessage("ข้อความ")],
+      ["message_archive_missing", simpleMessage("ไม่พบแฟ้มข้อมูล")],
       ["message_block", simpleMessage("發送失敗，已將對方加入黑名單")],
       ["message_blocked", simpleMessage("發送失敗，你已被對方加入黑名單")],
       ["message_copy", simpleMessage("คัดลอก")],
@@ -803,6 +807,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["set_pwd_tips", simpleMessage("กรุณากรอกเบอร์โทรศัพท์ รหัสยืนยัน หรือรหัสผ่านให้ถูกต้อง")],
       ["set_read_remind", simpleMessage("กรุณาอ่านและยอมรับข้อตกลงการบริการผู้ใช้และนโยบายความเป็นส่วนตัวก่อน")],
       ["setting", simpleMessage("ตั้งค่า")],
+      ["setting_expand", simpleMessage("ขยาย")],
       ["setting_pwd", simpleMessage("ตั้งรหัสผ่าน")],
       ["seven", simpleMessage("ภพ 7")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1166 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1171 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -260,6 +260,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_add_bounty", simpleMessage("追加懸賞")],
       ["ask_ai_button", simpleMessage("讓小沃AI解讀")],
       ["ask_ai_name", simpleMessage("小沃AI")],
+      ["ask_ai_reply_unknown", simpleMessage("error: replyType不为0-3")],
       ["ask_ai_waiting", simpleMessage("小沃AI可以為你解讀這次擲骰")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
@@ -283,6 +284,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("問題詳情")],
       ["ask_dice_check_explain", simpleMessage("查看解读")],
+      ["ask_good_master", simpleMessage("优质达人")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
       ["ask_in_normal_explain", simpleMessage("查看解釋")],
@@ -451,6 +453,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["destiny_read_report", simpleMessage("深度解析報告")],
       ["destiny_recommend_failed", simpleMessage("推薦用戶暫時無法載入")],
       ["destiny_record", simpleMessage("合盤記錄")],
+      ["destiny_record_broken", simpleMessage("error itemList")],
       ["destiny_title_head", simpleMessage("你們是")],
       ["destiny_title_tail", simpleMessage("的關係")],
       ["destiny_wanle", simpleMessage("玩樂")],
@@ -694,6 +697,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["mc", simpleMessage("天頂")],
       ["mercury", simpleMessage("水星")],
       ["message", simpleMessage("訊息")],
+      ["message_archive_missing", simpleMessage("未能获取到档案")],
       ["message_block", simpleMessage("發送失敗，已將對方加入黑名單")],
       ["message_blocked", simpleMessage("發送失敗，你已被對方加入黑名單")],
       ["message_copy", simpleMessage("複製")],
@@ -882,6 +886,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["set_pwd_tips", simpleMessage("請輸入正確的手機號碼、認證碼或密碼")],
       ["set_read_remind", simpleMessage("請先閱讀並同意《會員服務合約》和《隱私權保護政策》")],
       ["setting", simpleMessage("設定")],
+      ["setting_expand", simpleMessage("展开")],
       ["setting_pwd", simpleMessage("設定密碼")],
       ["seven", simpleMessage("7宮")],
       ["seven_zheng_four_yu", simpleMessage("七政四余")],

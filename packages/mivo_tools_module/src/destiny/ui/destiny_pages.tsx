@@ -376,7 +376,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
               <View key={rec.record_id ?? i} style={{ marginBottom: 8 }}>
                 <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={i} onDelete={() => void state.onDelete(rec.record_id ?? '')}>
                   {items.length !== 2 ? (
-                    <Text style={{ textAlign: 'center', color: '#FFFFFF' }}>error itemList</Text>
+                    <Text style={{ textAlign: 'center', color: '#FFFFFF' }}>{s.destiny_record_broken}</Text>
                   ) : (
                     <View
                       accessibilityRole="button"

@@ -104,7 +104,7 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
   const names = useResultNames(m.dataUrl).map((n) => `${n} `).join('');
   const known = m.replyType === 0 || m.replyType === 1 || m.replyType === 3;
   if (!known) {
-    const err = 'error: replyType不为0-3';
+    const err = S.current.ask_ai_reply_unknown;
     return (
       <Pressable onLongPress={props.onLongPress} style={styles.box}>
         {[0, 1, 2, 3].map((i) => (

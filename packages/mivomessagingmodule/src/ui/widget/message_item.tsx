@@ -132,7 +132,7 @@ async function openChart(record: MVChartMessage) {
   const ids = record.itemId2 ? `${record.itemId},${record.itemId2}` : record.itemId;
   const docs = await NetWorking.getArchive(ids);
   if (docs.length === 0) {
-    ToastUtil.showToast('未能获取到档案');
+    ToastUtil.showToast(S.current.message_archive_missing);
     return;
   }
   const params: Record<string, string> = { doc1: encodeURIComponent(JSON.stringify(archiveGuard(docs[0]!))) };

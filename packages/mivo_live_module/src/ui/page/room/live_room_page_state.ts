@@ -795,6 +795,9 @@ export class LiveRoomPageState {
   private async leaveQueue(): Promise<void> {
     if (!LiveConfig.includingMyself) return;
     const q = await this.fetchQueue('link_order_leave').catch(() => null);
+    // Out of the queue on the server first, so the next one finds it is their turn when told.
+    await Networking.liveLinkCancel(LiveConfig.hostUid).catch(() => false);
+    LiveConfig.includingMyself = false;
     if (q?.isMyTurn) await this.send('link_order_leave', { content: '米沃' });
     await this.send('refresh_live_link_order', { content: '米沃' });
   }

@@ -3,12 +3,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
+import { backAppbar, IconView } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
 import { ProfileRow } from '../direct/ask_question_dice_page';
 import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
+
+/** The page where a question voucher is redeemed. */
+const VOUCHER_ROUTE = 'main/redeemQuestionVoucherPage';
 
 export function ConsultFamousPage(props: { context?: unknown; params: ConsultParams }) {
   const [state] = useState(() => new ConsultFamousPageState(props.params));
@@ -68,11 +72,29 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
             </View>
             <TextInput accessibilityLabel={S.current.bounty_num} keyboardType="number-pad" value={state.bountyCoins} onChangeText={(t) => state.setBounty(t)} style={[styles.bounty, { fontSize: adapt(15) }]} />
             {state.meta?.commonTips ? <Text style={styles.tip}>{state.meta.commonTips}</Text> : null}
-            {state.ticketRowShown ? (
+            {state.ticketRow === 'use' ? (
               <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: state.useFreeTicket }} onPress={() => state.toggleTicket()} style={[styles.row, { marginTop: adapt(10) }]}>
                 <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
                 <Text style={{ marginLeft: 8, color: '#424242' }}>{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
               </Pressable>
+            ) : state.ticketRow === 'get' ? (
+              // No ticket yet: the voucher page, and the panel reads the tickets again on return.
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.load())}
+                style={[styles.row, styles.ticketRow]}
+              >
+                <Text style={{ color: '#424242' }}>{S.current.question_stamp}</Text>
+                <View style={styles.row}>
+                  <Text style={{ color: '#2C9FC0' }}>{S.current.get_free}</Text>
+                  <IconView icon={0xe7db} size={adapt(12)} color="#2C9FC0" />
+                </View>
+              </Pressable>
+            ) : state.ticketRow === 'blocked' ? (
+              <View style={[styles.row, styles.ticketRow]}>
+                <Text style={{ color: '#959595' }}>{S.current.question_stamp}</Text>
+                <Text style={{ color: '#959595', flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
+              </View>
             ) : null}
           </View>
         ) : (
@@ -99,6 +121,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
 }
 
 const styles = StyleSheet.create({
+  ticketRow: { marginTop: adapt(10), height: adapt(43), justifyContent: 'space-between' },
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 12 },
   input: { minHeight: 96, color: '#424242', textAlignVertical: 'top' },

@@ -61,8 +61,18 @@ export class ConsultFamousPageState extends PageState {
     return this.chart ? true : isReadableDataUrl(this.givenDataUrl);
   }
 
+  /**
+   * The free-ticket row: none for a chart; with no ticket, the way to get one; with tickets the
+   * user may use, the switch; with tickets the user may not use here, the server's warning.
+   */
+  get ticketRow(): 'none' | 'get' | 'use' | 'blocked' {
+    if (isChart(this.groupId) || !this.meta) return 'none';
+    if ((this.meta.freeConsultTicket ?? 0) === 0) return 'get';
+    return this.meta.canUseFreeTicket === true ? 'use' : 'blocked';
+  }
+
   get ticketRowShown(): boolean {
-    return !isChart(this.groupId) && (this.meta?.freeConsultTicket ?? 0) > 0;
+    return this.ticketRow === 'use';
   }
 
   /** The metadata and, for a chart question, its profiles and chart, side by side. */

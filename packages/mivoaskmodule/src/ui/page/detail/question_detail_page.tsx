@@ -1,7 +1,7 @@
 // The question detail: the question and its result, the AI item first for dice, the answers
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
 import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
 import Svg, { Circle } from 'react-native-svg';
@@ -17,29 +17,75 @@ import { VoiceBar } from '../../widget/answer_message_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
 
+/** Another user's profile page. */
+const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
+
 export const CONSULT_ROUTE = '/ask/askTalentPage';
 
-function MoreGlyph() {
+function MoreGlyph(props: { color?: string; size?: number }) {
+  const c = props.color ?? '#424242';
+  const n = props.size ?? 24;
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2} fill="#424242" />
-      <Circle cx={12} cy={12} r={2} fill="#424242" />
-      <Circle cx={19} cy={12} r={2} fill="#424242" />
+    <Svg width={n} height={n} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill={c} />
+      <Circle cx={12} cy={12} r={2} fill={c} />
+      <Circle cx={19} cy={12} r={2} fill={c} />
     </Svg>
   );
 }
 
-function AskReportPage(props: { context?: unknown; authorId: string; tid: string }) {
-  const [state] = useState(() => new BaseUserReportPageState(ReportType.ask, props.authorId, props.tid));
+function AskReportPage(props: { context?: unknown; authorId: string; tid: string; kind?: ReportType }) {
+  const [state] = useState(() => new BaseUserReportPageState(props.kind ?? ReportType.ask, props.authorId, props.tid));
   return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(props.context)} />;
 }
 
-function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
+/** The answer's author: the profile behind the avatar and the name, with the expert's labels. */
+function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean; ai?: boolean }) {
+  const a = props.answer;
+  const name = props.ai ? S.current.ask_ai_name : (a.authorName ?? '');
+  const openProfile = () => {
+    if (!props.ai && a.authorId) void appNavigator().navigateToPage(OTHERS_HOME_ROUTE, { params: { user_id: a.authorId } });
+  };
+  const report = () =>
+    showBottomActionSheet({
+      choices: [
+        {
+          text: S.current.ask_report,
+          color: '#FA694B',
+          onTap: () => void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={a.authorId ?? ''} tid={a.id ?? ''} kind={ReportType.reply} />),
+        },
+      ],
+      cancelText: S.current.cancel,
+    });
+  return (
+    <View style={styles.authorRow}>
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel={name} onPress={openProfile}>
+        {a.avatar ? <Image source={{ uri: a.avatar }} style={styles.avatar} /> : <View style={[styles.avatar, styles.avatarBlank]} />}
+      </Pressable>
+      <View style={{ flex: 1, marginLeft: adapt(8) }}>
+        <Pressable onPress={openProfile}>
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+        <View style={styles.labels}>
+          {a.masterLv ? <Text style={styles.levelLabel}>{a.masterLv}</Text> : null}
+          {a.goodMaster === 1 ? <Text style={styles.goodLabel}>{S.current.ask_good_master}</Text> : null}
+        </View>
+      </View>
+      {props.owner && !props.ai ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_report} onPress={report} hitSlop={8}>
+          <MoreGlyph color="#959595" size={adapt(20)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
   const a = props.answer;
   const hidden = !props.owner && !a.postTxt && !a.audioUrl;
   return (
     <View style={styles.card}>
-      <Text style={styles.name}>{props.ai ? S.current.ask_ai_name : (a.authorName ?? '')}</Text>
+      <AnswerAuthor context={props.context} answer={a} owner={props.owner} ai={props.ai} />
       {hidden ? (
         <View style={styles.hidden}>
           <Text style={{ color: '#959595', fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
@@ -47,7 +93,10 @@ function AnswerItem(props: { answer: Answer; owner: boolean; ai?: boolean; onRev
       ) : (
         <View style={{ marginTop: 8 }}>{a.audioUrl ? <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} /> : <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>}</View>
       )}
-      {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
+      <View style={styles.bottomInfo}>
+        {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
+        {!props.ai && a.score ? <Text style={styles.reward}>{` ${a.score} ${S.current.mivo_bi}`}</Text> : null}
+      </View>
       {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
       {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
         <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.reviewRow}>
@@ -77,7 +126,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   const ai = state.detail?.aiReply;
   const aiItem = state.isDice ? (
     ai?.postTxt || (ai && !state.isOwner) ? (
-      <AnswerItem answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
+      <AnswerItem context={props.context} answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
     ) : (
       <View style={styles.card}>
         <Text style={styles.name}>{S.current.ask_ai_name}</Text>
@@ -141,14 +190,14 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           ) : (
             // Dice and cards take their own taps (the reading pill).
             <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
-              <ResultPreview dataUrl={q.dataUrl} />
+              <ResultPreview dataUrl={q.dataUrl} answered={(state.detail?.replyList ?? []).length > 0} />
             </View>
           )}
           <Text style={styles.time}>{q.createAt}</Text>
         </View>
         {aiItem}
         {(state.detail?.replyList ?? []).map((a) => (
-          <AnswerItem key={a.id} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
+          <AnswerItem key={a.id} context={props.context} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
         ))}
         {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text> : null}
       </ScrollView>
@@ -167,6 +216,14 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
 }
 
 const styles = StyleSheet.create({
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: adapt(32), height: adapt(32), borderRadius: adapt(16) },
+  avatarBlank: { backgroundColor: '#E6E6E6' },
+  labels: { flexDirection: 'row', marginTop: 2 },
+  levelLabel: { color: '#8729FF', fontSize: adapt(10), backgroundColor: '#D4FBFF', borderRadius: 8, paddingHorizontal: 6, overflow: 'hidden', marginRight: 4 },
+  goodLabel: { color: '#FFFFFF', fontSize: adapt(10), fontWeight: '500', backgroundColor: '#FFC26F', borderRadius: 7, paddingHorizontal: 6, overflow: 'hidden' },
+  bottomInfo: { flexDirection: 'row', alignItems: 'center' },
+  reward: { color: '#FF8A48', fontSize: adapt(12), marginTop: 8 },
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },

@@ -101,9 +101,9 @@ export function ExpandList(props: ExpandListProps) {
       <View style={{ height: adapt(props.itemHeight) * first, overflow: 'hidden' }}>{rows(0, first)}</View>
       {showExpand && (
         <View style={[styles.row, { height: adapt(50), paddingHorizontal: adapt(16) }]}>
-          <Text style={{ color: SETTING_COLORS.heading, fontSize: adapt(14) }}>{props.expandText ?? '展开'}</Text>
+          <Text style={{ color: SETTING_COLORS.heading, fontSize: adapt(14) }}>{props.expandText ?? S.current.setting_expand}</Text>
           <Switch
-            accessibilityLabel={props.expandText ?? '展开'}
+            accessibilityLabel={props.expandText ?? S.current.setting_expand}
             value={expanded}
             onValueChange={() => setExpanded((e) => !e)}
             trackColor={{ false: '#E0E0E0', true: SETTING_COLORS.accent }}
