@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, nineTotalMs, NINE, ringArcs, splitSentence,
+  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
   StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, relationPhrase, reportUrl } from '../src/destiny/destiny_utils';
