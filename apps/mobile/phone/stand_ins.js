@@ -215,7 +215,8 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view' }));
+  // No web engine here: the view shows nothing and tells the address it was given.
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view', accessibilityLabel: props.source?.uri }));
   return { __esModule: true, default: WebView, WebView };
 });
 
