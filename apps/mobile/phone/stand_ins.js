@@ -70,6 +70,21 @@ jest.mock('expo-file-system', () => {
     copy(target) {
       fs.copyFileSync(this.path, target.path);
     }
+    // The system's upload task: the file (multipart with the parameters, or the bytes alone) over
+    // Node's fetch.
+    async upload(url, options = {}) {
+      const bytes = fs.readFileSync(this.path);
+      let body = bytes;
+      const headers = { ...(options.headers ?? {}) };
+      if (options.uploadType === 1) {
+        body = new FormData();
+        for (const [k, v] of Object.entries(options.parameters ?? {})) body.set(k, v);
+        body.set(options.fieldName ?? 'file', new Blob([bytes], { type: options.mimeType ?? 'application/octet-stream' }), path.basename(this.path));
+      }
+      const r = await fetch(url, { method: options.httpMethod ?? 'POST', headers, body });
+      options.onProgress?.({ bytesSent: bytes.length, totalBytes: bytes.length });
+      return { status: r.status, body: await r.text(), headers: Object.fromEntries(r.headers.entries()) };
+    }
   }
   class Directory extends File {
     get exists() {
@@ -93,7 +108,7 @@ jest.mock('expo-file-system', () => {
     document: new Directory(path.join(root, 'Documents')),
     cache: new Directory(path.join(root, 'Caches')),
   };
-  return { File, Directory, Paths };
+  return { File, Directory, Paths, UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 } };
 });
 
 jest.mock('expo-asset', () => ({
@@ -200,7 +215,8 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view' }));
+  // No web engine here: the view shows nothing and tells the address it was given.
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view', accessibilityLabel: props.source?.uri }));
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -347,3 +363,22 @@ jest.mock('react-native-view-shot', () => ({
   },
   releaseCapture: () => undefined,
 }));
+
+// The system's picture picker: the user picks the app's own edit icon (a PNG) from the gallery and
+// has no camera permission.
+jest.mock('expo-image-picker', () => {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const picked = path.join(globalThis.__phoneRoot, 'Caches', 'picked.png');
+  fs.mkdirSync(path.dirname(picked), { recursive: true });
+  fs.copyFileSync(path.resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png'), picked);
+  const refused = { granted: false, canAskAgain: true, status: 'undetermined' };
+  return {
+    CameraType: { back: 'back', front: 'front' },
+    launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file://' + picked, fileName: 'picked.png', mimeType: 'image/png', width: 60, height: 60 }] }),
+    launchCameraAsync: async () => ({ canceled: true, assets: null }),
+    requestCameraPermissionsAsync: async () => refused,
+    getCameraPermissionsAsync: async () => refused,
+    requestMediaLibraryPermissionsAsync: async () => ({ ...refused, granted: true, status: 'granted' }),
+  };
+});

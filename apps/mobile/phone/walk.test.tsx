@@ -100,6 +100,19 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
     const list = await screen.findByTestId('archive-list', {}, LONG);
     await within(list).findAllByText('自己', {}, LONG);
+    // A portrait from the gallery for a new profile: read from the device, uploaded through the
+    // system's upload task to the server's object store, and shown.
+    fireEvent.press(screen.getByRole('button', { name: 'add' }));
+    await screen.findByTestId('archive-edit', {}, LONG);
+    fireEvent.press(screen.getByRole('button', { name: 'portrait' }));
+    fireEvent.press(await screen.findByRole('button', { name: '選擇圖片' }, LONG));
+    await waitFor(() => {
+      const shown = screen.UNSAFE_root.findAll((n) => /\/files\/[0-9a-f]{32}\.png$/.test(String((n.props as { source?: { uri?: string } }).source?.uri ?? '')));
+      expect(shown.length).toBeGreaterThan(0);
+    }, LONG);
+    expect(sent.filter((u) => new URL(u).pathname === '/upload')).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await screen.findByTestId('archive-list', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
 
     // Offline, as the system tells it: a list that asks the server shows the network-error view.

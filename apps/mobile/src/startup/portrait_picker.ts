@@ -1,6 +1,7 @@
 // The portrait's picture on phones: the system gallery or camera through expo-image-picker. A
 // refused camera permission is reported as such, so the editor can say how to allow it.
 import * as ImagePicker from 'expo-image-picker';
+import { File } from 'expo-file-system';
 import { PickRefused, safeFileName, type PickedPicture, type PictureSource } from 'mivoarchivemodule/views';
 
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
@@ -12,6 +13,7 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
   const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  const bytes = new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
+  // The picked file is read from the device's storage (fetch cannot read file addresses everywhere).
+  const bytes = await new File(asset.uri).bytes();
   return { name: safeFileName(asset.fileName ?? asset.uri), type: asset.mimeType ?? 'image/jpeg', bytes };
 }
