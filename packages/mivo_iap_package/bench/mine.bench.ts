@@ -18,7 +18,7 @@ const FRAME_MS = 16;
 const FIRST_PAINT_LIMIT = 6;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
 const ROUNDS = reps(9, 2);
-const FANS = 1000;
+const FANS = reps(1000, 100);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 

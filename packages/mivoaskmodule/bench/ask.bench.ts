@@ -17,7 +17,7 @@ import '../../../test-support/ask_harness/page_globals';
 const FRAME_MS = 16;
 const FIRST_PAINT_LIMIT = 6;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
-const ROWS = 1000;
+const ROWS = reps(1000, 100);
 const ROUNDS = reps(7, 2);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;

@@ -5,7 +5,7 @@ import { benchExit, reps } from '../../../test-support/bench_mode';
 import { readMessage, SYSTEM_ACCOUNT_IDS, writeMessage, type MessageCarrier } from '../src';
 
 const LIMIT = 4;
-const ROUNDS = reps(7);
+const ROUNDS = reps(7, 2);
 const SYS = [...SYSTEM_ACCOUNT_IDS][1]!;
 const me = { userId: 'u1', userName: '小明', avatar: 'https://example.test/a.png' };
 const partner = { id: 'u2', username: '小華', avatar: 'https://example.test/b.png' };

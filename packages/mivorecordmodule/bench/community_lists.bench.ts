@@ -14,6 +14,8 @@ const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
 const FIRST_PAINT_LIMIT = 20;
 const ROUNDS = reps(5, 2);
+/** Notes in the category (a short run flings through fewer). */
+const NOTES = reps(1000, 100);
 
 const root = resolve(import.meta.dirname, '../../..');
 if (!existsSync(join(root, 'apps/mobile/dist/index.html'))) {
@@ -33,7 +35,7 @@ try {
   const author = server.db.prepare(`SELECT user_id FROM comm_authors LIMIT 1`).pluck().get() as string;
   const now = Date.now();
   server.db.transaction(() => {
-    for (let i = 0; i < 1000; i++) {
+    for (let i = 0; i < NOTES; i++) {
       const pictures = Array.from({ length: i % 4 }, (_, k) => `/community/picture/${(i * 3 + k) % 500}.svg`);
       server.db
         .prepare(`INSERT INTO comm_notes (id, family, user_id, topic_id, gid, content, images, created) VALUES (?, 'note', ?, '', 'g8', ?, ?, ?)`)
@@ -101,7 +103,7 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  ['1,000 notes flung, share of frames over 16 ms', longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
+  [`${NOTES} notes flung, share of frames over 16 ms`, longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
   ['note detail with 50 comments, first paint / one frame', firstPaintMs / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`],
 ];
 let failed = false;

@@ -7,7 +7,7 @@ import { explainParagraphs, sanitizeExplainHtml } from '../src/utils/html_conten
 
 const SANITISE_LIMIT = 15;
 const READ_LIMIT = 20;
-const ROUNDS = reps(7);
+const ROUNDS = reps(7, 2);
 
 const sample = (i: number) =>
   `<p>第 ${i} 則：<b>主動</b>是你們相處的關鍵字，<span style="color:#8E6CFF">別繞圈子</span>。</p>` +
