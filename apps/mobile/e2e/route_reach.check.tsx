@@ -33,7 +33,6 @@ const NOT_YET_WALKED: Record<string, string> = {
   'mine/assess': 'the mine tab and its pages push this page themselves, not through its route',
   'mine/recruitment': 'the mine tab and its pages push this page themselves, not through its route',
   'live/userReport': 'no walk reaches the host report through its route',
-  'ask/askTalentPage': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/askRecordDetailPage': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/askQuestion': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/questionDetailPage': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
