@@ -4,7 +4,8 @@
 // page, is called and agreed, links (the host hears the microphone), is billed by the server's
 // clock, hangs up, rates; three lost heartbeats end the visit; an ended broadcast shows its cover;
 // in a free room a double tap on the link button asks once, the free-time badge shows while
-// linked, and the entry and link alerts fly in and out. Screenshots go to test-results/.
+// linked, and the entry and link alerts fly in and out; short of coins, the link opens the
+// recharge sheet. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -427,4 +428,26 @@ describe('live room', () => {
     await host.context().close();
     await app.context().close();
   }, 120_000);
+
+  it('opens the recharge sheet when the coins do not reach the link, buys, and closes it', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1001')!;
+    const { app } = await appPage(errors, '小晴', '957300004');
+    await enterRoom(app, room);
+    await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    // The live room's own notice heads the sheet, over the balance of the loaded account.
+    await app.getByText('當前餘額不夠與主播連線哦～').waitFor();
+    await app.getByText('目前餘額：0 Tovi幣').waitFor();
+    await shot(app, 'recharge-sheet');
+    await app.getByRole('button', { name: '立即儲值' }).click();
+    await app.getByRole('button', { name: '購買', exact: true }).click();
+    await app.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.getByText('儲值成功').waitFor();
+    // Back in the room; the next opening shows the balance after the purchase.
+    await app.getByRole('button', { name: '連線', exact: true }).waitFor();
+    await app.getByTestId('live-room-first-page').waitFor();
+    expect(errors).toEqual([]);
+    await app.context().close();
+  });
 });
