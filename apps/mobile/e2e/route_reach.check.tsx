@@ -51,9 +51,8 @@ const NOT_YET_WALKED: Record<string, string> = {
   'tools/destiny': 'the explanation walk opens it by address',
   'tools/destiny_test_result': 'the explanation walk opens it by address',
   'tools/explain': 'the explanation walk opens it by address',
-  'archive/archiveList': 'the profiles walk opens it by address',
-  'archive/archiveSelectTags': 'the profiles walk opens it by address',
-  'archive/archiveSelectByTag': 'the profiles walk opens it by address',
+  'archive/archiveSelectTags': 'the profiles walk opens it by its link (address)',
+  'archive/archiveSelectByTag': 'the profiles walk opens it by its link (address)',
   'login/selectCountry': 'no walk opens the country list',
 };
 
