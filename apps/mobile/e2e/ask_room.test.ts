@@ -1,6 +1,7 @@
-// The ask room in headless Chromium against the test server the test starts: a three-card
-// and a dice question drawn, animated and saved, both there after a reload, one deleted by a
-// long press. Screenshots go to test-results/.
+// The paid ask pages on the ask harness in headless Chromium against the test server the test
+// starts: the AI's answer to a throw, a bounty question, its answer and reviews, a direct ask and
+// a two-profile chart question (the ask room itself, in the app: ask_walk). Screenshots go to
+// test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,55 +55,6 @@ async function ask(page: Page, tool: string, question: string): Promise<void> {
   await page.getByRole('textbox').fill(question);
   await page.getByRole('button', { name: '发送' }).click();
 }
-
-describe('ask room', () => {
-  it('asks with three cards and with the dice, keeps both across a reload, deletes one by long press', async () => {
-    const page = await newPage();
-    await page.evaluate(() => window.signIn('957000001'));
-    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
-    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
-    await shot(page, 'room-empty');
-
-    await ask(page, '三牌塔罗', '這段感情會有結果嗎？');
-    await page.getByText('這段感情會有結果嗎？').waitFor();
-    // The cards open and turn before their marks show.
-    await shot(page, 'tarot-opening');
-    // Once the cards turn, each card's name shows under it.
-    const labels = page.getByTestId('tarot-labels').last();
-    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
-    await expect.poll(async () => (await labels.innerText()).replace(/逆/g, '').trim().length).toBeGreaterThan(2);
-    await shot(page, 'tarot-open');
-
-    await ask(page, '骰子', '我最近的運勢如何？');
-    await page.getByText('我最近的運勢如何？').waitFor();
-    // The three dice show a planet, a sign and a house by name, with the reading pill.
-    await page.getByText('查看解读').last().waitFor();
-    await page.getByText(/^\d+宮$/).last().waitFor();
-    await shot(page, 'dice');
-
-    await page.reload();
-    await page.waitForFunction(() => window.harnessReady === true);
-    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
-    await page.getByText('我最近的運勢如何？').waitFor();
-    await page.getByText('這段感情會有結果嗎？').waitFor();
-    await shot(page, 'history');
-
-    // Long press on the dice question, then delete.
-    const bubble = page.getByText('我最近的運勢如何？');
-    const box = (await bubble.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Held until the menu shows.
-    await page.mouse.down();
-    await page.getByText('删除', { exact: true }).waitFor();
-    await page.mouse.up();
-    await page.getByText('删除', { exact: true }).click();
-    await bubble.waitFor({ state: 'detached' });
-    await page.getByText('這段感情會有結果嗎？').waitFor();
-    await shot(page, 'after-delete');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-});
 
 const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 /** Waits for a toast and for it to go, so the next screenshot shows the page alone. */
@@ -252,19 +204,6 @@ describe('paid questions', () => {
     await page.context().close();
   });
 
-  it('offers the recharge to a user with 2.99 coins and sends nothing', async () => {
-    const page = await newPage();
-    const userId = await page.evaluate(() => window.signIn('957000004'));
-    await post('/test/ask/coins', { user_id: userId, hundredths: 299 });
-    await page.evaluate(() => window.openRoute(`/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`));
-    await page.getByRole('button', { name: '立即提問' }).click();
-    await page.getByRole('button', { name: '儲值' }).waitFor();
-    await shot(page, 'coin-short');
-    expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as unknown[]).toEqual([]);
-    await page.getByRole('button', { name: '儲值' }).click();
-    await page.getByText('我的Tovi幣').waitFor();
-    await page.context().close();
-  });
 });
 
 const bytes = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
@@ -317,18 +256,4 @@ describe('direct ask, chart questions and the record pages', () => {
     await page.context().close();
   });
 
-  it('shows a tarot result with its meanings on the result card', async () => {
-    const page = await newPage();
-    await page.evaluate(() => window.signIn('957000006'));
-    const tarot = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
-    await page.evaluate((q) => window.openRoute(`/ask/askRecordDetailPage?${q}`), new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString());
-    await page.getByText('塔羅結果解釋').waitFor();
-    await page.getByText('今年的方向是什麼？').waitFor();
-    await page.getByText('逆位').first().waitFor();
-    await shot(page, 'record-detail');
-    await page.getByRole('button', { name: '諮詢達人' }).click();
-    await page.getByRole('button', { name: '立即提問' }).waitFor();
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
 });

@@ -1,24 +1,18 @@
-// The live room in headless Chromium against the test server the test starts, with the host's
-// page and the app in two browser contexts: the host's sound and picture arrive over WebRTC; the
-// user follows, queues through the confirmation page, is called and agreed, links (the host hears
-// the microphone), is billed by the server's clock, hangs up, rates; three lost heartbeats end the
-// visit; an ended broadcast shows its cover; in a free room the free-time badge shows while linked,
-// and the entry and link alerts fly in and out. Screenshots go to test-results/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// The live room from the app's start (the live tab's room cards) in headless Chromium against
+// the test server the test starts, with the host's page and the app in two browser contexts: the
+// host's sound and picture arrive over WebRTC; the user follows, queues through the confirmation
+// page, is called and agreed, links (the host hears the microphone), is billed by the server's
+// clock, hangs up, rates; three lost heartbeats end the visit; an ended broadcast shows its cover;
+// in a free room a double tap on the link button asks once, the free-time badge shows while
+// linked, and the entry and link alerts fly in and out; short of coins, the link opens the
+// recharge sheet. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../../../test-support/browser';
-import { buildLiveHarness } from '../../../test-support/live_harness/build';
-import '../../../test-support/live_harness/page_globals';
-
-const RESULTS = resolve(__dirname, '../../../test-results');
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
+import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 
 /** A 440 Hz tone, 48 kHz mono 16-bit, for the fake microphone. */
 function toneWav(seconds = 4): Buffer {
@@ -41,16 +35,12 @@ function toneWav(seconds = 4): Buffer {
   return b;
 }
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  dir = mkdtempSync(join(tmpdir(), 'tovi-live-walk-'));
-  const web = join(dir, 'web');
-  const tone = join(dir, 'tone.wav');
-  writeFileSync(tone, toneWav());
-  await buildLiveHarness(web);
-  [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-    chromium.launch({
+const walk = appWalk({
+  name: 'live',
+  launch: () => {
+    const tone = join(mkdtempSync(join(tmpdir(), 'tovi-live-tone-')), 'tone.wav');
+    writeFileSync(tone, toneWav());
+    return chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: [
@@ -64,14 +54,8 @@ beforeAll(async () => {
         '--allow-loopback-in-peer-connection',
         '--autoplay-policy=no-user-gesture-required',
       ],
-    }),
-  ]);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+    });
+  },
 });
 
 interface Room {
@@ -81,37 +65,58 @@ interface Room {
   host_id: string;
 }
 
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
-const rooms = async () => (await (await fetch(`${server.url}/test/live/rooms`)).json()) as Room[];
+const post = (path: string, body: object) => walk.post(path, body);
+const rooms = () => walk.get<Room[]>('/test/live/rooms');
+/** Who hosts each seeded room, as its card in the live tab shows. */
+const HOSTS: Record<string, string> = { '1001': '星語老師', '1002': '塔羅月光', '1003': '紫微先生' };
 
-async function context(touch = false): Promise<BrowserContext> {
-  const c = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
-  await c.grantPermissions(['camera', 'microphone'], { origin: server.url });
+async function context(touch = false, clock = false): Promise<BrowserContext> {
+  const c = await walk.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, clock, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
+  await c.grantPermissions(['camera', 'microphone'], { origin: walk.url });
   return c;
 }
 
 async function hostPage(room: Room): Promise<Page> {
   const page = await (await context()).newPage();
-  await page.goto(`${server.url}/test/live/host?session_id=${room.session_id}`);
+  await page.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
   await page.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
   return page;
 }
 
 /**
- * The app's page. Its clock is Playwright's: it runs as the real one, and a walk moves it on
- * (`page.clock.fastForward`) instead of waiting for the room's prompts and heartbeats.
+ * The app at its start, signed in as a new user with a bound phone. Its clock is Playwright's:
+ * it runs as the real one, and a walk moves it on (`page.clock.fastForward`) instead of waiting
+ * for the room's prompts and heartbeats.
  */
-async function appPage(errors: string[], touch = false): Promise<Page> {
-  const c = await context(touch);
-  await c.clock.install();
-  const page = await c.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.harnessReady === true);
-  return page;
+async function appPage(errors: string[], name: string, phone: string, touch = false): Promise<{ app: Page; user: WalkUser }> {
+  const user = await walk.seedUser(name);
+  walk.server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(phone, user.user_id);
+  await post('/test/session/bind_new_keys', { user_id: user.user_id });
+  const c = await context(touch, true);
+  await c.addInitScript((t) => {
+    if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', t);
+  }, JSON.stringify({ SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) }));
+  const app = await c.newPage();
+  app.on('pageerror', (e) => errors.push(e.message));
+  await app.goto(walk.url + '/');
+  await app.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await post('/test/session/bind_new_keys', { user_id: null });
+  return { app, user };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `live-${name}.png`) });
+/** From the main screens: the live tab, then the room's card. */
+async function enterRoom(app: Page, room: Room): Promise<void> {
+  await app.getByRole('tab', { name: '直播' }).click();
+  await app.getByTestId('live-room-card').filter({ hasText: HOSTS[room.list_id]! }).first().click();
+}
+
+/** The room has closed: the main screens are on top again. */
+async function backOnMain(app: Page): Promise<void> {
+  await app.getByTestId('live-room-first-page').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.getByTestId('main-bottom').waitFor();
+}
+
+const shot = (page: Page, name: string) => walk.shot(page, name);
 
 /** The RMS of what the page's element `selector` plays, over half a second. */
 function rmsOf(page: Page, selector: string): Promise<number> {
@@ -171,19 +176,20 @@ describe('live room', () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1001')!;
     const host = await hostPage(room);
-    const app = await appPage(errors);
-    const userId = await app.evaluate(() => window.signIn('957300001'));
+    const { app, user } = await appPage(errors, '小星', '957300001');
+    const userId = user.user_id;
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
 
-    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
-    await app.getByText('星語老師').first().waitFor();
+    await enterRoom(app, room);
+    await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
     // The voice room: the host's tone arrives as sound.
     await app.waitForSelector('audio[data-live-sound]', { state: 'attached' });
     await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'room-voice');
-    // The room poster lies under the layers, as high as the screen less 100 units (the link
-    // button's picture is 36 units wide), with the host's name once the host's record is in.
-    const unit = (await app.getByTestId('live-link-button').boundingBox())!.width / 36;
+    // The room poster lies under the layers, as high as the screen less 100 units (a unit is
+    // the screen's width over the 375 of the design), with the host's name once the host's
+    // record is in.
+    const unit = 390 / 375;
     expect(Math.abs((await app.getByTestId('live-share-layer').boundingBox())!.height - (800 - 100 * unit))).toBeLessThan(1);
     await app.getByTestId('live-share-poster').getByText('星語老師', { exact: true }).waitFor();
     // The room art comes after it, so it is drawn over it.
@@ -274,14 +280,14 @@ describe('live room', () => {
     await app.getByText('與主播連線評價').waitFor();
     // Real seconds pass besides the moved ones: the page shows what the server billed for the
     // seconds it counted, and the balance went down by exactly that.
-    const links = server.db.prepare(`SELECT charged, billed_seconds FROM live_links WHERE user_id = ?`).all(userId) as { charged: number; billed_seconds: number }[];
+    const links = walk.server.db.prepare(`SELECT charged, billed_seconds FROM live_links WHERE user_id = ?`).all(userId) as { charged: number; billed_seconds: number }[];
     expect(links).toHaveLength(1);
     const { charged, billed_seconds } = links[0]!;
     expect(billed_seconds).toBeGreaterThanOrEqual(120);
     expect(charged).toBe(Math.floor(((billed_seconds - 30) * 600) / 60));
     const cost = charged % 10 === 0 ? (charged / 100).toFixed(1) : (charged / 100).toFixed(2);
     await app.getByText(`${cost} Tovi幣`, { exact: true }).waitFor();
-    expect(server.db.prepare(`SELECT available FROM coin_accounts WHERE user_id = ?`).pluck().get(userId)).toBe(2000 - charged);
+    expect(walk.server.db.prepare(`SELECT available FROM coin_accounts WHERE user_id = ?`).pluck().get(userId)).toBe(2000 - charged);
     await shot(app, 'evaluation');
 
     await app.getByRole('button', { name: '5★' }).click();
@@ -300,7 +306,7 @@ describe('live room', () => {
     }
     await toast(app, '網路連線失敗');
     await shot(app, 'network-lost');
-    await expect.poll(() => app.evaluate(() => window.stackNames()), { timeout: 10_000 }).toEqual(['home']);
+    await backOnMain(app);
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
@@ -347,11 +353,11 @@ describe('live room', () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1002')!;
     const host = await hostPage(room);
-    const app = await appPage(errors, true);
-    const userId = await app.evaluate(() => window.signIn('957300002'));
+    const { app, user } = await appPage(errors, '小月', '957300002', true);
+    const userId = user.user_id;
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
-    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
-    await app.getByText('塔羅月光').first().waitFor();
+    await enterRoom(app, room);
+    await app.getByTestId('live-room-first-page').getByText('塔羅月光').first().waitFor();
     const frames = () => app.evaluate(() => (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
     await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(0);
     const first = await frames();
@@ -377,7 +383,7 @@ describe('live room', () => {
     await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
     await app.getByText('與主播連線諮詢結束，試麥期間不計費').waitFor();
     await app.getByText('知道了').click();
-    expect(server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
+    expect(walk.server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
 
     // A minute into the visit, a viewer who does not follow is invited to.
     await app.clock.fastForward(60_000);
@@ -396,18 +402,18 @@ describe('live room', () => {
     await expect.poll(() => app.getByTestId('live-end-page').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await shot(app, 'ended');
     await app.getByRole('button', { name: '返回直播廣場' }).click();
-    await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);
-    // Entering again: the ended broadcast shows its cover.
-    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+    await backOnMain(app);
+    // Entering again (the ended room has left the square: by its link): the cover again.
+    await app.goto(`${walk.url}/live/room?roomId=${room.list_id}&sessionId=${room.session_id}`);
     await app.getByText('直播已經結束啦').waitFor();
     await app.getByRole('button', { name: '返回直播廣場' }).click();
     // A room that does not exist: the server's reason and the way back.
-    await app.evaluate(() => window.openRoute('live/room?roomId=1002&sessionId=s-00000'));
+    await app.goto(`${walk.url}/live/room?roomId=1002&sessionId=s-00000`);
     await app.getByText('無法進入直播間').waitFor();
     await app.getByText('直播間不存在').waitFor();
     await shot(app, 'not-entered');
     await app.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => app.evaluate(() => window.stackNames())).toEqual(['home']);
+    await app.getByTestId('main-bottom').waitFor();
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
@@ -417,10 +423,10 @@ describe('live room', () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1003')!;
     const host = await hostPage(room);
-    const app = await appPage(errors);
-    const userId = await app.evaluate(() => window.signIn('957300003'));
-    await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
-    await app.getByText('紫微先生').first().waitFor();
+    const { app, user } = await appPage(errors, '小雲', '957300003');
+    const userId = user.user_id;
+    await enterRoom(app, room);
+    await app.getByTestId('live-room-first-page').getByText('紫微先生').first().waitFor();
     const badge = app.getByTestId('live-free-time');
     expect(await badge.count()).toBe(0);
 
@@ -433,9 +439,15 @@ describe('live room', () => {
     await app.clock.fastForward(6_000);
     await app.getByText('小美進入了直播間').waitFor({ state: 'detached' });
 
-    await app.getByRole('button', { name: '連線', exact: true }).click();
+    // A double tap on the link button asks the server once and opens one confirmation page.
+    const asked: string[] = [];
+    app.on('request', (r) => void (r.url().includes('/live/link/permission') && asked.push(r.url())));
+    await app.getByRole('button', { name: '連線', exact: true }).dblclick();
+    await expect.poll(() => app.locator('iframe').count()).toBe(1);
     await app.frameLocator('iframe').getByText('立即連線').click();
     await toast(app, '與主播連線申請已發送');
+    expect(asked).toHaveLength(1);
+    await expect.poll(() => app.locator('iframe').count()).toBe(0);
     await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     await badge.getByText('剩余免費直播時長：10分鐘').waitFor();
@@ -453,4 +465,26 @@ describe('live room', () => {
     await host.context().close();
     await app.context().close();
   }, 120_000);
+
+  it('opens the recharge sheet when the coins do not reach the link, buys, and closes it', async () => {
+    const errors: string[] = [];
+    const room = (await rooms()).find((r) => r.list_id === '1001')!;
+    const { app } = await appPage(errors, '小晴', '957300004');
+    await enterRoom(app, room);
+    await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
+    await app.getByRole('button', { name: '連線', exact: true }).click();
+    // The live room's own notice heads the sheet, over the balance of the loaded account.
+    await app.getByText('當前餘額不夠與主播連線哦～').waitFor();
+    await app.getByText('目前餘額：0 Tovi幣').waitFor();
+    await shot(app, 'recharge-sheet');
+    await app.getByRole('button', { name: '立即儲值' }).click();
+    await app.getByRole('button', { name: '購買', exact: true }).click();
+    await app.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.getByText('儲值成功').waitFor();
+    // Back in the room; the next opening shows the balance after the purchase.
+    await app.getByRole('button', { name: '連線', exact: true }).waitFor();
+    await app.getByTestId('live-room-first-page').waitFor();
+    expect(errors).toEqual([]);
+    await app.context().close();
+  });
 });

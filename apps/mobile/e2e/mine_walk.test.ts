@@ -1,5 +1,6 @@
 // The mine tab from the app's start in headless Chromium against the test server the test
-// starts: the fans list paged to its end, another user's page reached from it (follow, block,
+// starts: buying coins in the simulated store (a verification answer lost to a reload credits
+// once), the fans list paged to its end, another user's page reached from it (follow, block,
 // unblock), the host's assessments (write, refused twice, delete, report) and the host
 // application from the tab's banner. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
@@ -16,6 +17,53 @@ async function mineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('個人中心', { exact: true }).waitFor();
 }
+
+const total = (page: Page) => page.getByTestId('gold-total');
+
+describe('coins', () => {
+  it('buys coins, shows them in the history, and credits a purchase once across a reload', async () => {
+    const { page, errors } = await walk.open('/', { user: await walk.seedUser('買幣者'), deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
+    await mineTab(page);
+    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await page.getByText('我的Tovi幣').waitFor();
+    await page.getByText('NT$ 60').first().waitFor();
+    await expect.poll(() => total(page).textContent()).toBe('0');
+    await shot(page, 'coins-empty');
+
+    await page.getByRole('button', { name: '立即儲值' }).click();
+    await page.getByTestId('store-pay-sheet').waitFor();
+    await shot(page, 'store-sheet');
+    await page.getByRole('button', { name: '購買', exact: true }).click();
+    await expect.poll(() => total(page).textContent(), { timeout: 10_000 }).toBe('60');
+    await page.getByText('儲值成功').waitFor();
+    await shot(page, 'coins-bought');
+
+    await page.getByRole('button', { name: 'Tovi幣記錄' }).click();
+    await page.getByText('+60').waitFor();
+    await shot(page, 'coins-history');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+
+    // The verification's answer never reaches the app: the server is slow and the app reloads.
+    await post('/test/force', { path: '/recharge/order/f15_verify_android', delayMs: 2500 });
+    await page.getByRole('button', { name: '立即儲值' }).click();
+    const verifying = page.waitForRequest((r) => r.url().includes('/recharge/order/f15_verify_android'));
+    await page.getByRole('button', { name: '購買', exact: true }).click();
+    await verifying;
+    await page.reload();
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await mineTab(page);
+    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('120');
+    await page.waitForTimeout(3000);
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await expect.poll(() => total(page).textContent()).toBe('120');
+    await page.getByRole('button', { name: 'Tovi幣記錄' }).click();
+    await page.getByText('+60').nth(1).waitFor();
+    expect(await page.getByText('+60').count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });});
 
 describe('mine tab', () => {
   it('follows, blocks, pages fans, assesses a host, reports an assessment and applies as a host', async () => {

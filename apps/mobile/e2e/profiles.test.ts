@@ -14,6 +14,15 @@ const PICTURE = resolve(__dirname, '../../../packages/mivoarchivemodule/assets/i
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `profiles-${name}.png`) });
 
+/** From the app's start: the mine tab, then its profiles entry. */
+async function openProfiles(page: Page): Promise<void> {
+  await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('個人中心', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+}
+
 /** A fresh install whose key the server then signs a new user in on. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[]; userId: string }> {
   const apikey = randomBytes(16).toString('hex');
@@ -33,8 +42,8 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
     prefs.SP_USER_INFO = JSON.stringify(u);
     window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
   }, user);
-  await page.goto(walk.server.url + '/archive/archiveList');
-  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+  await page.goto(walk.server.url + '/');
+  await openProfiles(page);
   return { context, page, errors, userId: user.user_id };
 }
 
@@ -214,14 +223,17 @@ describe('profile walk', () => {
     await shot(page, '7-double-selection');
 
     // Delete it with two taps: gone from the server and from the local table.
-    await page.goto(walk.server.url + '/archive/archiveList');
+    await page.goto(walk.server.url + '/');
+    await openProfiles(page);
     await row(page, '林小林').waitFor({ timeout: 30_000 });
     await swipeLeft(page, row(page, '林小林'));
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('button', { name: '確認刪除', exact: true }).click();
     await row(page, '林小林').waitFor({ state: 'detached' });
     expect(serverNames(userId)).toEqual(['小美']);
-    await page.goto(walk.server.url + '/archive/archiveList');
+    // A reload opens the list again from its address.
+    await page.reload();
+    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
     await row(page, '小美').waitFor({ timeout: 30_000 });
     await expect(row(page, '林小林').count()).resolves.toBe(0);
     await shot(page, '8-after-delete');

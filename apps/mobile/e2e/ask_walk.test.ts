@@ -1,0 +1,101 @@
+// The ask pages in the app in headless Chromium against the test server the test starts. The
+// ask room, its records and the compose page have no entry inside the app: links open them, here
+// the browser's address. A three-card and a dice question drawn, animated and saved, both there
+// after a reload, one deleted by a long press; a user short of coins offered the recharge; a
+// tarot result card. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appWalk, type WalkUser } from '../../../test-support/app_walk';
+
+const walk = appWalk({ name: 'ask' });
+const post = (path: string, body: object) => walk.post(path, body);
+const shot = (page: Page, name: string) => walk.shot(page, name);
+let errors: string[];
+
+/** The app opened on `path` (a link) for `user`. */
+async function openAs(user: WalkUser, path: string): Promise<Page> {
+  const opened = await walk.open(path, { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+  errors = opened.errors;
+  return opened.page;
+}
+
+async function ask(page: Page, tool: string, question: string): Promise<void> {
+  await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
+  await page.getByRole('button', { name: tool, exact: true }).last().click();
+  await page.getByRole('textbox').fill(question);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+describe('ask room', () => {
+  it('asks with three cards and with the dice, keeps both across a reload, deletes one by long press', async () => {
+    const page = await openAs(await walk.seedUser('問問一'), '/ask/askRoomPage');
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await shot(page, 'room-empty');
+
+    await ask(page, '三牌塔罗', '這段感情會有結果嗎？');
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    // The cards open and turn before their marks show.
+    await shot(page, 'tarot-opening');
+    // Once the cards turn, each card's name shows under it.
+    const labels = page.getByTestId('tarot-labels').last();
+    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await expect.poll(async () => (await labels.innerText()).replace(/逆/g, '').trim().length).toBeGreaterThan(2);
+    await shot(page, 'tarot-open');
+
+    await ask(page, '骰子', '我最近的運勢如何？');
+    await page.getByText('我最近的運勢如何？').waitFor();
+    // The three dice show a planet, a sign and a house by name, with the reading pill.
+    await page.getByText('查看解读').last().waitFor();
+    await page.getByText(/^\d+宮$/).last().waitFor();
+    await shot(page, 'dice');
+
+    await page.reload();
+    await page.getByText('我最近的運勢如何？').waitFor();
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'history');
+
+    // Long press on the dice question, then delete.
+    const bubble = page.getByText('我最近的運勢如何？');
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the menu shows.
+    await page.mouse.down();
+    await page.getByText('删除', { exact: true }).waitFor();
+    await page.mouse.up();
+    await page.getByText('删除', { exact: true }).click();
+    await bubble.waitFor({ state: 'detached' });
+    await page.getByText('這段感情會有結果嗎？').waitFor();
+    await shot(page, 'after-delete');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('coins and results', () => {
+  it('offers the recharge to a user with 2.99 coins and sends nothing', async () => {
+    const user = await walk.seedUser('問問四');
+    const userId = user.user_id;
+    await post('/test/ask/coins', { user_id: userId, hundredths: 299 });
+    const page = await openAs(user, `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`);
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByRole('button', { name: '儲值' }).waitFor();
+    await shot(page, 'coin-short');
+    expect(await walk.get<unknown[]>(`/test/ask/questions?user_id=${userId}`)).toEqual([]);
+    await page.getByRole('button', { name: '儲值' }).click();
+    await page.getByText('我的Tovi幣').waitFor();
+    await page.context().close();
+  });
+
+  it('shows a tarot result with its meanings on the result card', async () => {
+    const tarot = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
+    const page = await openAs(await walk.seedUser('問問六'), `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString()}`);
+    await page.getByText('塔羅結果解釋').waitFor();
+    await page.getByText('今年的方向是什麼？').waitFor();
+    await page.getByText('逆位').first().waitFor();
+    await shot(page, 'record-detail');
+    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
