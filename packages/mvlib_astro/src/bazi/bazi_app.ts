@@ -57,15 +57,7 @@ export class BaziApp {
   static async getResult(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: ResultOptions = {}): Promise<BaziChart> {
     if (!point) throw AstroException.dataNotProvided();
     const lang = opts.lang ?? null;
-    const lateZi = wzs === undefined || wzs === null || wzs === 'true';
-    const solar = tys === undefined || tys === null || tys === 'true';
-    const fields = [point.year, point.month, point.day, point.hour, point.minute];
-    if (fields.some((f) => typeof f !== 'number' || !Number.isInteger(f))) throw AstroException.dateFormatError();
-    const x = point.x && point.x.trim() !== '' ? AstroUtils.x2d(point.x) : null;
-    const info = await new BaziHelper({ lang }).cal(fields as number[], point.timezone ?? -8, point.st === true, x, point.sex, lateZi, solar, {
-      chartType: opts.chartType,
-      sun: opts.sun,
-    });
+    const info = await BaziApp.infoOf(point, wzs, tys, opts);
     const sc = info.toJSON() as BaziChart;
     const out = info.toJSON({ lang }) as BaziChart;
     const ec = sc.ec;
@@ -135,6 +127,27 @@ export class BaziApp {
     out['ratio'] = ratio;
     out['by'] = point.year;
     return out;
+  }
+
+  /** The eight characters of the four pillars, as the chart JSON of `getResult` shows them
+   *  (its `ec` values), without the relations, the census and the strength reading. */
+  static async pillarsOf(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: ResultOptions = {}): Promise<string[]> {
+    const info = await BaziApp.infoOf(point, wzs, tys, opts);
+    const lang = opts.lang ?? null;
+    return Array.from({ length: 8 }, (_, i) => shownText(info.baziText[i] ?? '', lang));
+  }
+
+  private static async infoOf(point: BaziBirth | null | undefined, wzs: string | null | undefined, tys: string | null | undefined, opts: ResultOptions) {
+    if (!point) throw AstroException.dataNotProvided();
+    const lateZi = wzs === undefined || wzs === null || wzs === 'true';
+    const solar = tys === undefined || tys === null || tys === 'true';
+    const fields = [point.year, point.month, point.day, point.hour, point.minute];
+    if (fields.some((f) => typeof f !== 'number' || !Number.isInteger(f))) throw AstroException.dateFormatError();
+    const x = point.x && point.x.trim() !== '' ? AstroUtils.x2d(point.x) : null;
+    return new BaziHelper({ lang: opts.lang ?? null }).cal(fields as number[], point.timezone ?? -8, point.st === true, x, point.sex, lateZi, solar, {
+      chartType: opts.chartType,
+      sun: opts.sun,
+    });
   }
 
   /** The chart of a birth record as one HTML page (default language, no chart type). */

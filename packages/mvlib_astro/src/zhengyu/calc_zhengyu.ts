@@ -7,7 +7,7 @@ import { Json, type JsonMap } from '../basic/json_object';
 import { AstroCommand } from '../chart/astro_command';
 import { ChartUtils } from '../chart/chart_utils';
 import { BaziHelper } from '../bazi/bazi_helper';
-import { getBazi } from '../bazi/calc_bazi';
+import { BaziApp } from '../bazi/bazi_app';
 import { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { ZhengYu } from './zhengyu';
@@ -53,8 +53,8 @@ export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, dep
   const chartOf = deps.chart ?? ChartUtils.getChartDataFromCmd.bind(ChartUtils);
   if (!tspJson || Object.keys(tspJson).length === 0) throw AstroException.dataNotProvided();
   const record = recordOf(tspJson);
-  const bazi = await getBazi(record, { config: { chartType: 'zhengyu' } });
-  const eight = bazi.ec.map((c) => c.v).join('');
+  // Only the eight characters are read here: the four pillars without the rest of the BaZi chart.
+  const eight = (await BaziApp.pillarsOf(record, 'false', 'true', { chartType: 'zhengyu' })).join('');
   if (eight.length !== 8) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the four pillars are incomplete');
   const bz = [0, 2, 4, 6].map((i) => eight.slice(i, i + 2));
   if (record.itemId === null || record.itemId === undefined) throw AstroException.dataNotProvided();

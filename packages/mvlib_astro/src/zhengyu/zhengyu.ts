@@ -295,8 +295,9 @@ export class ZhengYu {
     r.starStatus = ZhengYu._getStarStatus(name, xiu.xiuName, house.houseName);
     r.xiu = xiu;
     r.house = house;
-    for (const [palace, range] of ZhengYu._formatMingHouses(this.mingStartMap)) {
-      if (range.begin <= degree && degree < range.end) r.mingHouse = palace;
+    for (const [palace, q] of this.mingStartMap) {
+      const begin = q === 15 ? 330 : q - 45;
+      if (begin <= degree && degree < (q === 15 ? 360 : q - 15)) r.mingHouse = palace;
     }
     return r.toJson();
   }
@@ -345,15 +346,17 @@ export class ZhengYu {
   static _calcArg(angles: Map<string, number>): void {
     const G = Math.PI / 20;
     const names = [...angles.keys()];
+    const v = [...angles.values()];
+    const n = names.length;
     for (let pass = 0; pass < 20; pass++) {
       let changed = false;
-      for (const name of names) {
-        const x = angles.get(name)!;
+      for (let i = 0; i < n; i++) {
+        const x = v[i]!;
         let d = 1000;
         let c = -1000;
-        for (const other of names) {
-          if (other === name) continue;
-          let g = angles.get(other)! - x;
+        for (let j = 0; j < n; j++) {
+          if (j === i) continue;
+          let g = v[j]! - x;
           if (g > Math.PI) g -= 2 * Math.PI;
           else if (g < -Math.PI) g += 2 * Math.PI;
           if (g > 0) d = Math.min(d, g);
@@ -367,10 +370,11 @@ export class ZhengYu {
         while (nx > 2 * Math.PI) nx -= 2 * Math.PI;
         while (nx < 0) nx += 2 * Math.PI;
         if (nx !== x) changed = true;
-        angles.set(name, nx);
+        v[i] = nx;
       }
       if (!changed) break;
     }
+    for (let i = 0; i < n; i++) angles.set(names[i]!, v[i]!);
   }
 
   /** The chart pass: the ZhengYu result map, or nothing when the chart holds no points map.

@@ -65,6 +65,28 @@ function formatMingHouses(mingStartMap: ReadonlyMap<string, number>): [string, n
   return [...mingStartMap].map(([name, q]) => (q === 15 ? [name, 330, 360] : [name, q - 45, q - 15]));
 }
 
+function yuNuNames(mingWx: string): string[] {
+  if ('水星'.includes(mingWx)) return [];
+  if ('木星'.includes(mingWx)) return ['炁'];
+  if ('火星'.includes(mingWx)) return ['罗'];
+  if ('土星'.includes(mingWx)) return ['计'];
+  return [];
+}
+
+/** The palaces holding the stars whose names contain one of `names`, each once, in order met. */
+function starHouses(names: readonly string[], tips: readonly RegQ[], ranges: readonly [string, number, number][]): string[] {
+  const out = new Set<string>();
+  for (const name of names) {
+    for (const r of tips) {
+      if (!r.name || !r.name.includes(name) || r.degree === null) continue;
+      for (const [palace, b, e] of ranges) {
+        if (b <= r.degree && r.degree < e) out.add(palace === '命宫' ? palace : palace + '宫');
+      }
+    }
+  }
+  return [...out];
+}
+
 export class ZhengYuShengKeCalc {
   static getFiveElementsRelation(element: string): FiveElementsStatus | null {
     const e = element === '日' ? '火' : element === '月' ? '水' : element;
@@ -91,26 +113,11 @@ export class ZhengYuShengKeCalc {
 
   static _getStarHouse(names: readonly string[], tipList: readonly RegQJson[], mingStartMap?: ReadonlyMap<string, number> | null): string[] {
     if (names.length === 0 || !mingStartMap || mingStartMap.size === 0) return [];
-    const ranges = formatMingHouses(mingStartMap);
-    const out = new Set<string>();
-    for (const name of names) {
-      for (const m of tipList) {
-        const r = RegQ.fromJson(m);
-        if (!r.name || !r.name.includes(name) || r.degree === null) continue;
-        for (const [palace, b, e] of ranges) {
-          if (b <= r.degree && r.degree < e) out.add(palace === '命宫' ? palace : palace + '宫');
-        }
-      }
-    }
-    return [...out];
+    return starHouses(names, tipList.map((m) => RegQ.fromJson(m)), formatMingHouses(mingStartMap));
   }
 
   static _getYuNu(mingWx: string, tipList: readonly RegQJson[], mingStartMap?: ReadonlyMap<string, number> | null): ShengKeDetail {
-    let names: string[] = [];
-    if ('水星'.includes(mingWx)) names = [];
-    else if ('木星'.includes(mingWx)) names = ['炁'];
-    else if ('火星'.includes(mingWx)) names = ['罗'];
-    else if ('土星'.includes(mingWx)) names = ['计'];
+    const names = yuNuNames(mingWx);
     return new ShengKeDetail('余奴', names, ZhengYuShengKeCalc._getStarHouse(names, tipList, mingStartMap));
   }
 
@@ -123,7 +130,9 @@ export class ZhengYuShengKeCalc {
     const f = ZhengYuShengKeCalc.getFiveElementsRelation(mingWx);
     if (!f) throw new AstroException(AstroException.DATA_ID_ERROR, `not a life master element: ${mingWx}`);
     const sk = new ZhengYuShengKe();
-    const house = (names: string[]) => ZhengYuShengKeCalc._getStarHouse(names, tipList, mingStartMap);
+    // The star records and palace ranges are read once for the six lookups below.
+    const lookup = mingStartMap && mingStartMap.size > 0 ? { tips: tipList.map((m) => RegQ.fromJson(m)), ranges: formatMingHouses(mingStartMap) } : null;
+    const house = (names: string[]) => (names.length === 0 || !lookup ? [] : starHouses(names, lookup.tips, lookup.ranges));
     sk.baseHouse = house([mingWx]);
     const detail = (key: string, element: string) => {
       const names = ZhengYuShengKeCalc._getStarStr(element);
@@ -133,7 +142,8 @@ export class ZhengYuShengKeCalc {
     sk.yong = detail('用星', f.meSheng!);
     sk.cai = detail('财星', f.meKe!);
     sk.nan = detail('难星', f.keMe!);
-    sk.yuNu = ZhengYuShengKeCalc._getYuNu(mingWx, tipList, mingStartMap);
+    const yuNu = yuNuNames(mingWx);
+    sk.yuNu = new ShengKeDetail('余奴', yuNu, house(yuNu));
     sk.baseWuXing = yangName(mingWx);
     sk.baseName = mingWx;
     sk.shenName = shenWx;
