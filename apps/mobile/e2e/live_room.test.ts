@@ -316,14 +316,12 @@ describe('live room', () => {
     const errors: string[] = [];
     const room = (await rooms()).find((r) => r.list_id === '1001')!;
     const host = await hostPage(room);
-    const first = await appPage(errors);
-    const second = await appPage(errors);
-    const firstId = await first.evaluate(() => window.signIn('957300011'));
-    const secondId = await second.evaluate(() => window.signIn('957300012'));
-    for (const id of [firstId, secondId]) await post('/test/live/coins', { user_id: id, hundredths: 2000 });
-    await post('/test/live/mute', { host_id: room.host_id, user_id: secondId });
+    const { app: first, user: firstUser } = await appPage(errors, '小一', '957300011');
+    const { app: second, user: secondUser } = await appPage(errors, '小二', '957300012');
+    for (const u of [firstUser, secondUser]) await post('/test/live/coins', { user_id: u.user_id, hundredths: 2000 });
+    await post('/test/live/mute', { host_id: room.host_id, user_id: secondUser.user_id });
     for (const app of [first, second]) {
-      await app.evaluate((r) => window.openRoute(`live/room?roomId=${r.list_id}&sessionId=${r.session_id}`), room);
+      await enterRoom(app, room);
       await app.getByText('星語老師').first().waitFor();
     }
     // The muted listener is told so, and no input bar opens.
