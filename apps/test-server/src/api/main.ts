@@ -6,6 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, userInfo, type ApiContext, type Route } from './context';
 import { scoreFields } from './community';
+import { codesById } from './explain_codes';
 import type { Db } from '../db';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
@@ -46,18 +47,10 @@ function initTables(db: Db): void {
  */
 const ARTICLE_ID_PREFIX = process.env['TOVI_ARTICLE_ID_PREFIX'] || 'pemtak::1987-1993::';
 
-/** The codes this server has an explanation for: the ten-god sums and the main stars by palace. */
-function knownCodes(): string[] {
-  const codes: string[] = [];
-  for (let god = 0; god < 10; god++) codes.push(`C102-BZSS-${god}`);
-  for (let star = 0; star < 14; star++) for (let palace = 0; palace < 12; palace++) codes.push(`C104-XG-${star}-${palace}`);
-  return codes;
-}
-
-let knownIds: Map<string, string> | null = null;
-/** Explanation id → its code, for the codes above. */
+let knownIds: ReadonlyMap<string, string> | null = null;
+/** Explanation id → its code, for every code the engine hands out (made on the first explanation asked for). */
 function codeOfId(id: string): string | undefined {
-  knownIds ??= new Map(knownCodes().map((c) => [createHash('md5').update(ARTICLE_ID_PREFIX + c, 'utf8').digest('hex'), c]));
+  knownIds ??= codesById(ARTICLE_ID_PREFIX);
   return knownIds.get(id);
 }
 
