@@ -17,7 +17,8 @@ import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInter
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
 import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
-import { askRoutes } from './ask';
+import { askRoutes, askStore } from './ask';
+import { registerTestAsk } from './test_routes_ask';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
@@ -42,7 +43,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
-  const ask = askRoutes(ctx, coins);
+  const ask = askStore(ctx, coins);
   const routes: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
@@ -58,10 +59,10 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...deviceRoutes(ctx),
     ...settingRoutes(ctx),
     ...communityRoutes(ctx),
-    ...ask.routes,
+    ...askRoutes(ask),
     ...messagingRoutes(ctx),
   ];
-  ask.register(app, !!options.testMode);
+  if (options.testMode) registerTestAsk(app, ask);
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
