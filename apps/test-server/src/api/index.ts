@@ -7,7 +7,7 @@ import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { destinyRoutes, registerDestinyStatic } from './destiny';
-import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { communityRoutes, communityStore } from './community';
 import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
@@ -19,6 +19,7 @@ import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
 import { profileRoutes } from './profiles';
 import { askRoutes, askStore } from './ask';
 import { registerTestAsk } from './test_routes_ask';
+import { registerCommunityTestRoutes } from './test_routes_community';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
 import { registerTestSocial, socialRoutes } from './social';
@@ -58,7 +59,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...destinyRoutes(ctx),
     ...deviceRoutes(ctx),
     ...settingRoutes(ctx),
-    ...communityRoutes(ctx),
+    ...communityRoutes(communityStore(ctx)),
     ...askRoutes(ask),
     ...messagingRoutes(ctx),
   ];
