@@ -15,7 +15,8 @@ import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { registerLivePages } from './live_pages';
 import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
-import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
+import { keyRevoked, settingRoutes, settingStore } from './settings';
+import { registerTestSettings } from './test_routes_settings';
 import { profileRoutes } from './profiles';
 import { askRoutes, askStore } from './ask';
 import { registerTestAsk } from './test_routes_ask';
@@ -58,7 +59,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...mainRoutes(ctx),
     ...destinyRoutes(ctx),
     ...deviceRoutes(ctx),
-    ...settingRoutes(ctx),
+    ...settingRoutes(settingStore(ctx)),
     ...communityRoutes(communityStore(ctx)),
     ...askRoutes(ask),
     ...messagingRoutes(ctx),
