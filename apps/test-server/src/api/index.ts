@@ -23,7 +23,8 @@ import { registerTestAsk } from './test_routes_ask';
 import { registerCommunityTestRoutes } from './test_routes_community';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
-import { registerTestSocial, socialRoutes } from './social';
+import { socialRoutes, socialStore } from './social';
+import { registerTestSocial } from './test_routes_social';
 import { registerStoreRoutes, StoreLedger } from './store';
 import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
@@ -54,7 +55,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...profileIdRoutes(ctx),
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
-    ...socialRoutes(ctx),
+    ...socialRoutes(socialStore(ctx)),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
     ...destinyRoutes(ctx),
