@@ -12,6 +12,7 @@ import { registerHomeReportPages, registerReportPage, registerWebPages } from '.
 import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
+import { isJsonObject } from './json';
 
 export interface ServerOptions {
   db: Db;
@@ -56,7 +57,7 @@ export function createApp(options: ServerOptions): Hono {
     } catch {
       return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not JSON'), 400);
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'), 400);
+    if (!isJsonObject(body)) return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'), 400);
     return next();
   });
   app.onError((e, c) => {

@@ -7,6 +7,7 @@
 import { ApiCode, ApiError, envelope, newId, routeOn, text, wholeNumber, type ApiContext, type Call, type Route } from './context';
 import { coinText, OverdraftError, type CoinLedger } from './coins';
 import { SYSTEM_ACCOUNT_IDS } from './im_relay';
+import { isJsonObject } from '../json';
 
 export const AskCode = {
   NOT_ENOUGH_COINS: 4001,
@@ -67,8 +68,8 @@ export function dataUrlGroup(dataUrl: string): GroupId | null {
     } catch {
       return null;
     }
-    if (!j || typeof j !== 'object' || Array.isArray(j)) return null;
-    const m = j as Record<string, unknown>;
+    if (!isJsonObject(j)) return null;
+    const m = j;
     const card = (k: string) => typeof m[k] === 'string' && /^(?:0|[1-9]\d?)$/.test(m[k]) && Number(m[k]) < 78;
     const pos = (k: string) => m[k] === '0' || m[k] === '1';
     const keys = Object.keys(m).sort().join();
@@ -84,7 +85,7 @@ export function dataUrlGroup(dataUrl: string): GroupId | null {
   if (c[1] === 'chart' ? !natal : !comparison) return null;
   try {
     const chart: unknown = JSON.parse(dataUrl.slice(dataUrl.indexOf('==>>') + 4));
-    if (!chart || typeof chart !== 'object' || Array.isArray(chart)) return null;
+    if (!isJsonObject(chart)) return null;
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@
 // for the owner only; "self" always comes from the session.
 import { ApiCode, ApiError, envelope, newId, routeOn, text, type ApiContext, type Call, type Route } from './context';
 import { seedCommunity } from './community_seed';
+import { isJsonObject } from '../json';
 
 export const COMMUNITY_PAGE_SIZE = 10;
 export const MAX_COMMENT_CHARS = 1000;
@@ -105,8 +106,8 @@ function oneOf<T extends string>(v: unknown, allowed: readonly T[], name: string
 export function itemsOf(v: unknown): { name: string; sex: string }[] {
   if (!Array.isArray(v) || v.length < 1 || v.length > 2) bad('items 須為一到兩個檔案');
   return v.map((e) => {
-    if (!e || typeof e !== 'object' || Array.isArray(e)) bad('items 不正確');
-    const { name, sex } = e as Record<string, unknown>;
+    if (!isJsonObject(e)) bad('items 不正確');
+    const { name, sex } = e;
     if (typeof name !== 'string' || typeof sex !== 'string' || [...name].length > 40 || sex.length > 4) bad('items 不正確');
     return { name, sex };
   });

@@ -36,6 +36,7 @@ import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './im_test';
 import { issueSessionCookie } from './web_pages';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
+import { isJsonObject } from '../json';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -133,8 +134,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       } else {
         try {
           const parsed: unknown = rawBody ? JSON.parse(rawBody) : {};
-          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-          params = parsed as Record<string, unknown>;
+          if (!isJsonObject(parsed)) throw new Error('not an object');
+          params = parsed;
         } catch {
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
