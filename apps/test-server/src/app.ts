@@ -13,6 +13,7 @@ import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
 import { isJsonObject } from './json';
+import { serverLog } from './log';
 
 export interface ServerOptions {
   db: Db;
@@ -66,7 +67,7 @@ export function createApp(options: ServerOptions): Hono {
       return c.json(envelope(ApiCode.BAD_PARAMS, e.message), 400);
     }
     if (e instanceof HTTPException) return e.getResponse();
-    console.error(e);
+    serverLog.error(e);
     return c.text('Internal Server Error', 500);
   });
 

@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import { ApiCode, ApiError, boundedText, envelope, hashPassword, newId, routeOn, text, TextBound, wholeNumber, userInfo, type ApiContext, type Call, type Route, type UserRow } from './context';
 import { PAGE_SIZE } from './social';
+import { serverLog } from '../log';
 
 export const SettingCode = {
   /** The typed old number is not the bound one. */
@@ -206,7 +207,7 @@ function sendEmailCode(s: SettingStore, call: Call) {
     `INSERT INTO email_codes (email, code, expires_at, sent_at, tries) VALUES (?, ?, ?, ?, 0)
      ON CONFLICT (email) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = 0`,
   ).run(email, code, now() + (ctx.options.smsTtlMs ?? 5 * 60_000), now());
-  if (ctx.options.logSmsCodes) console.log(`E-mail code for ${email}: ${code}`);
+  serverLog.code(ctx.options.logSmsCodes, `E-mail code for ${email}: ${code}`);
   return envelope(ApiCode.OK, '验证码已发送');
 }
 
