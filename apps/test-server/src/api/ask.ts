@@ -135,6 +135,70 @@ interface ReplyRow {
   created_at: number;
 }
 
+const timeText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 16).replace('T', ' ');
+
+const validDataUrl = (v: unknown, group?: string): string => {
+  const d = text(v);
+  const g = dataUrlGroup(d);
+  if (!g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果無法讀取');
+  // One-card and three-card tarot share the "tarot" price; every other group must match.
+  if (group !== undefined && g !== group && !(group === 'tarot' && g === 'tarot3')) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
+  return d;
+};
+
+const groupOf = (v: unknown): GroupId => {
+  const g = text(v) as GroupId;
+  if (!GROUPS.includes(g)) throw new ApiError(ApiCode.BAD_PARAMS, '未知的類型');
+  return g;
+};
+
+const content = (v: unknown): string => {
+  const s = text(v).trim();
+  if (!s || s === 'null') throw new ApiError(ApiCode.BAD_PARAMS, '請輸入問題');
+  if (s.length > 500) throw new ApiError(ApiCode.BAD_PARAMS, '問題太長');
+  return s;
+};
+
+/** The AI's reading of a throw: its planet, sign and house words. */
+const aiReading = (dataUrl: string, asked: string): string => {
+  const [p, s, h] = dataUrl.slice(5).split('x').map((n) => Number(n) - 1) as [number, number, number];
+  return `關於「${asked}」：骰子擲出${PLANETS[p]}、${SIGNS[s]}、第${h + 1}宮。${PLANETS[p]}代表${PLANET_WORDS[p]}，落在${SIGNS[s]}，事情與${HOUSES[h]}有關。順著${PLANET_WORDS[p]}去行動，答案會在${HOUSES[h]}的領域中慢慢清楚。`;
+};
+
+/** A review tag is one of the short phrases of the tag lists. */
+const EVAL_TAG_MAX = 20;
+
+const evalTags = (v: unknown): string[] => {
+  let list: unknown = v;
+  if (typeof v === 'string') {
+    try {
+      list = v.trim().startsWith('[') ? JSON.parse(v) : v.split(',').filter(Boolean);
+    } catch {
+      throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
+    }
+  }
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
+  if (list.length > 3) throw new ApiError(ApiCode.BAD_PARAMS, '最多選擇3個標籤');
+  if (list.some((t) => [...t].length > EVAL_TAG_MAX)) throw new ApiError(ApiCode.BAD_PARAMS, '標籤過長');
+  return list as string[];
+};
+
+const evalStar = (params: Record<string, unknown>): { star: number; force: number } => {
+  const force = text(params.is_force) === '1' ? 1 : 0;
+  if (force) return { star: 3, force };
+  const star = Number(text(params.star));
+  if (!Number.isInteger(star) || star < 1 || star > 5) throw new ApiError(ApiCode.BAD_PARAMS, '評分須為1到5星');
+  return { star, force };
+};
+
+const evalReason = (v: unknown): string => {
+  const s = absent(v) ? '' : text(v);
+  if (s.length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '評價最多140字');
+  return s;
+};
+
+/** The ask tables and the reads and writes the ask paths share. */
 export function askStore(ctx: ApiContext, coins: CoinLedger) {
   const { db, now } = ctx;
   db.exec(`
@@ -208,8 +272,6 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
   const deletable = (q: QuestionRow) => (q.type === 'room' ? 1 : full48(q));
   const userName = (id: string) => ctx.findUser(id)?.username || `用戶${id}`;
   const avatar = (id: string) => ctx.findUser(id)?.avatar ?? '';
-  const timeText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 16).replace('T', ' ');
-
   const itemJson = (q: QuestionRow) => ({
     id: q.id,
     text: q.content,
@@ -242,25 +304,6 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     if (from) ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
   };
 
-  const validDataUrl = (v: unknown, group?: string): string => {
-    const d = text(v);
-    const g = dataUrlGroup(d);
-    if (!g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果無法讀取');
-    // One-card and three-card tarot share the "tarot" price; every other group must match.
-    if (group !== undefined && g !== group && !(group === 'tarot' && g === 'tarot3')) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
-    return d;
-  };
-  const groupOf = (v: unknown): GroupId => {
-    const g = text(v) as GroupId;
-    if (!GROUPS.includes(g)) throw new ApiError(ApiCode.BAD_PARAMS, '未知的類型');
-    return g;
-  };
-  const content = (v: unknown): string => {
-    const s = text(v).trim();
-    if (!s || s === 'null') throw new ApiError(ApiCode.BAD_PARAMS, '請輸入問題');
-    if (s.length > 500) throw new ApiError(ApiCode.BAD_PARAMS, '問題太長');
-    return s;
-  };
   const debit = (userId: string, amount: number, what: string) => {
     try {
       coins.debit(userId, amount, what);
@@ -319,12 +362,6 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     post_txt: owner ? r.post_txt : '',
   });
 
-  /** The AI's reading of a throw: its planet, sign and house words. */
-  const aiReading = (dataUrl: string, asked: string): string => {
-    const [p, s, h] = dataUrl.slice(5).split('x').map((n) => Number(n) - 1) as [number, number, number];
-    return `關於「${asked}」：骰子擲出${PLANETS[p]}、${SIGNS[s]}、第${h + 1}宮。${PLANETS[p]}代表${PLANET_WORDS[p]}，落在${SIGNS[s]}，事情與${HOUSES[h]}有關。順著${PLANET_WORDS[p]}去行動，答案會在${HOUSES[h]}的領域中慢慢清楚。`;
-  };
-
   /** A question typed in the assistant's chat: answered, within the day's quota, as a message of the assistant. */
   const chatQuestion = (userId: string, asked: unknown, dataUrl: unknown) => {
     const c = content(asked);
@@ -345,43 +382,14 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
   };
 
-  /** A review tag is one of the short phrases of the tag lists. */
-  const EVAL_TAG_MAX = 20;
-  const evalTags = (v: unknown): string[] => {
-    let list: unknown = v;
-    if (typeof v === 'string') {
-      try {
-        list = v.trim().startsWith('[') ? JSON.parse(v) : v.split(',').filter(Boolean);
-      } catch {
-        throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
-      }
-    }
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
-    if (list.length > 3) throw new ApiError(ApiCode.BAD_PARAMS, '最多選擇3個標籤');
-    if (list.some((t) => [...t].length > EVAL_TAG_MAX)) throw new ApiError(ApiCode.BAD_PARAMS, '標籤過長');
-    return list as string[];
-  };
-  const evalStar = (params: Record<string, unknown>): { star: number; force: number } => {
-    const force = text(params.is_force) === '1' ? 1 : 0;
-    if (force) return { star: 3, force };
-    const star = Number(text(params.star));
-    if (!Number.isInteger(star) || star < 1 || star > 5) throw new ApiError(ApiCode.BAD_PARAMS, '評分須為1到5星');
-    return { star, force };
-  };
-  const evalReason = (v: unknown): string => {
-    const s = absent(v) ? '' : text(v);
-    if (s.length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '評價最多140字');
-    return s;
-  };
-  return { ctx, coins, db, now, setting, question, full48, deletable, userName, avatar, timeText, itemJson, expert, notice, validDataUrl, groupOf, content, debit, sameSend, storePaid, storePaidAt, tickets, replyJson, aiReading, chatQuestion, EVAL_TAG_MAX, evalTags, evalStar, evalReason };
+  return { ctx, coins, db, now, setting, question, full48, deletable, userName, avatar, itemJson, expert, notice, debit, sameSend, storePaid, storePaidAt, tickets, replyJson, chatQuestion };
 }
 
 export type AskStore = ReturnType<typeof askStore>;
 
 /** GET /ask/consult/metadata */
 function consultMetadata(s: AskStore, { params, userId }: Call) {
-  const { groupOf, tickets } = s;
+  const { tickets } = s;
   const g = absent(params.group_id) ? 'dice' : groupOf(params.group_id);
   const n = tickets(userId!);
   return envelope(ApiCode.OK, 'ok', {
@@ -406,7 +414,7 @@ function square(s: AskStore, { params }: Call) {
 
 /** GET /ask/ask/i05_detail */
 function questionDetail(s: AskStore, { params, userId }: Call) {
-  const { db, question, timeText, itemJson, replyJson } = s;
+  const { db, question, itemJson, replyJson } = s;
   const q = question(params.tid);
   const owner = q.author_id === userId;
   // An ask-room entry is its author's own history; a direct question is also its expert's.
@@ -457,7 +465,7 @@ function appendBounty(s: AskStore, { params, userId }: Call) {
 
 /** POST /message/ai/e05_ask */
 function askAi(s: AskStore, { params, userId }: Call) {
-  const { db, now, setting, question, timeText, notice, aiReading, chatQuestion } = s;
+  const { db, now, setting, question, notice, chatQuestion } = s;
   // Without a question id: a question typed in the assistant's chat, answered as a message.
   if (absent(params.tid)) return chatQuestion(userId!, params.content, params.data_url);
   const q = question(params.tid);
@@ -491,7 +499,7 @@ function askAi(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/consult/common_question */
 function askCommon(s: AskStore, { params, userId }: Call) {
-  const { db, validDataUrl, groupOf, content, debit, sameSend, storePaid } = s;
+  const { db, debit, sameSend, storePaid } = s;
   const c = content(params.content);
   const g = groupOf(params.group_id);
   const d = validDataUrl(params.data_url, g);
@@ -515,7 +523,7 @@ function askCommon(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/consult/star_question */
 function askStar(s: AskStore, { params, userId }: Call) {
-  const { db, validDataUrl, groupOf, content, debit, sameSend, storePaid } = s;
+  const { db, debit, sameSend, storePaid } = s;
   const c = content(params.content);
   const g = groupOf(params.group_id);
   const d = validDataUrl(params.data_url, g);
@@ -533,7 +541,7 @@ function askStar(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/consult/direct */
 function askDirect(s: AskStore, { params, userId }: Call) {
-  const { db, expert, validDataUrl, content, debit, sameSend, storePaid } = s;
+  const { db, expert, debit, sameSend, storePaid } = s;
   const to = text(params.to_ids);
   const info = expert(to);
   if (!info) throw new ApiError(AskCode.NOT_FOUND, '老師不存在');
@@ -556,7 +564,7 @@ function askDirect(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/ask/save */
 function saveRoomQuestion(s: AskStore, { params, userId }: Call) {
-  const { validDataUrl, groupOf, content, storePaid } = s;
+  const { storePaid } = s;
   const c = content(params.content);
   const g = groupOf(params.group_id);
   if (isChart(g)) throw new ApiError(ApiCode.BAD_PARAMS, '問問只保存骰子和塔羅');
@@ -612,7 +620,7 @@ function evalTagList(_s: AskStore, { params }: Call) {
 
 /** POST /ask/eval */
 function reviewReply(s: AskStore, { params, userId }: Call) {
-  const { db, now, question, evalTags, evalStar, evalReason } = s;
+  const { db, now, question } = s;
   const reply = db.prepare(`SELECT * FROM ask_replies WHERE id = ?`).get(text(params.reply_id)) as ReplyRow | undefined;
   if (!reply) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
   if (question(reply.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
@@ -629,7 +637,7 @@ function reviewReply(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/eval/ai */
 function reviewAiReply(s: AskStore, { params, userId }: Call) {
-  const { db, now, question, evalTags, evalStar, evalReason } = s;
+  const { db, now, question } = s;
   const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; user_id: string; status: number } | undefined;
   if (!ai || ai.status !== 0) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
   if (question(ai.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
@@ -646,7 +654,7 @@ function reviewAiReply(s: AskStore, { params, userId }: Call) {
 
 /** GET /ask/eval/ai_reply_info */
 function aiReplyInfo(s: AskStore, { params, userId }: Call) {
-  const { db, question, timeText } = s;
+  const { db, question } = s;
   const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; asked_at: number; star: number; status: number } | undefined;
   if (!ai) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
   const q = question(ai.tid);

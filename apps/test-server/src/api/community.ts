@@ -124,6 +124,29 @@ export function commentTextOf(v: unknown): string {
 
 // ---- the area -----------------------------------------------------------------------
 
+const timeText = (ms: number) => {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
+};
+
+const shareOf = (n: NoteRow) => ({
+  title: n.content.slice(0, 20),
+  description: n.content.slice(0, 60),
+  thumb_image: JSON.parse(n.images)[0] ?? '',
+  hd_image: JSON.parse(n.images)[0] ?? '',
+  url: `https://share.tovi.invalid/note/${n.id}`,
+});
+
+const ORDER = {
+  recommend: `(n.like_num * 3 + n.reply_num * 2 + (n.created / 3600000) % 5) DESC, n.created DESC, n.id`,
+  hot: `(n.like_num + n.reply_num) DESC, n.created DESC, n.id`,
+  new: `n.created DESC, n.id`,
+} as const;
+
+const LIST_TYPES = ['recommend', 'hot', 'new'] as const;
+
+/** The community tables (seeded once) and the reads and writes the community paths share. */
 export function communityStore(ctx: ApiContext) {
   const { db, now } = ctx;
   createCommunityTables(ctx);
@@ -155,12 +178,6 @@ export function communityStore(ctx: ApiContext) {
     return { name: u?.username || '星友', avatar: u?.avatar ?? '', sex: u?.sex ?? '', sun: extra?.sun ?? '', label: extra?.label ?? '' };
   };
 
-  const timeText = (ms: number) => {
-    const d = new Date(ms + 8 * 3600_000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
-  };
-
   const viewerFlags = (noteId: string, viewer: string) => ({
     is_like: !!db.prepare(`SELECT 1 FROM comm_note_likes WHERE note_id = ? AND user_id = ?`).get(noteId, viewer),
     collected: !!db.prepare(`SELECT 1 FROM comm_note_collects WHERE note_id = ? AND user_id = ?`).get(noteId, viewer),
@@ -171,14 +188,6 @@ export function communityStore(ctx: ApiContext) {
     const cats = new Map((db.prepare(`SELECT id, name FROM comm_categories`).all() as { id: string; name: string }[]).map((r) => [r.id, r.name]));
     return { topics, cats };
   };
-
-  const shareOf = (n: NoteRow) => ({
-    title: n.content.slice(0, 20),
-    description: n.content.slice(0, 60),
-    thumb_image: JSON.parse(n.images)[0] ?? '',
-    hd_image: JSON.parse(n.images)[0] ?? '',
-    url: `https://share.tovi.invalid/note/${n.id}`,
-  });
 
   const listThread = (n: NoteRow, viewer: string, nm: ReturnType<typeof names>) => {
     const a = person(n.user_id);
@@ -205,13 +214,6 @@ export function communityStore(ctx: ApiContext) {
       share_info: shareOf(n),
     };
   };
-
-  const ORDER = {
-    recommend: `(n.like_num * 3 + n.reply_num * 2 + (n.created / 3600000) % 5) DESC, n.created DESC, n.id`,
-    hot: `(n.like_num + n.reply_num) DESC, n.created DESC, n.id`,
-    new: `n.created DESC, n.id`,
-  } as const;
-  const LIST_TYPES = ['recommend', 'hot', 'new'] as const;
 
   const notePage = (where: string, arg: string, type: keyof typeof ORDER, page: number, viewer: string) => {
     const rows = db
@@ -416,14 +418,14 @@ export function communityStore(ctx: ApiContext) {
     if (!t) throw new ApiError(CommunityCode.NOT_FOUND, '找不到這個星象解讀');
     return `${items.map((i) => i.name || '—').join(' × ')}｜${t.name}`;
   };
-  return { ctx, db, now, liveNote, liveComment, person, timeText, viewerFlags, names, shareOf, listThread, ORDER, LIST_TYPES, notePage, commentJson, detail, notifyInteraction, setNoteLike, setCommentLike, addComment, commentOnNote, deleteComment, ownComment, replyPage, commentLike, explainTitle };
+  return { ctx, db, now, liveNote, liveComment, person, viewerFlags, names, listThread, notePage, commentJson, detail, notifyInteraction, setNoteLike, setCommentLike, addComment, commentOnNote, deleteComment, ownComment, replyPage, commentLike, explainTitle };
 }
 
 export type CommunityStore = ReturnType<typeof communityStore>;
 
 /** GET /community/topic/c02_list */
 function topicNotes(s: CommunityStore, call: Call) {
-  const { db, LIST_TYPES, notePage } = s;
+  const { db, notePage } = s;
   const page = pageOf(call.params.page);
   const type = oneOf(call.params.type, LIST_TYPES, 'type');
   const topicId = idOf(call.params.topic_id, 'topic_id');
@@ -440,7 +442,7 @@ function topicNotes(s: CommunityStore, call: Call) {
 
 /** GET /community/category/c01_list */
 function categoryNotes(s: CommunityStore, call: Call) {
-  const { db, LIST_TYPES, notePage } = s;
+  const { db, notePage } = s;
   const page = pageOf(call.params.page);
   const type = oneOf(call.params.type, LIST_TYPES, 'type');
   const gid = idOf(call.params.gid, 'gid');
@@ -580,7 +582,7 @@ function checkNote(s: CommunityStore, call: Call) {
 
 /** POST /explain/list/c10_index */
 function explainList(s: CommunityStore, call: Call) {
-  const { db, person, timeText, viewerFlags, explainTitle } = s;
+  const { db, person, viewerFlags, explainTitle } = s;
   const page = pageOf(call.params.page);
   const topicId = idOf(call.params.id, 'id');
   const items = itemsOf(call.params.items);

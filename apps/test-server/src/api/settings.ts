@@ -80,6 +80,11 @@ export function keyRevoked(ctx: ApiContext, apikey: string): boolean {
 /** The dial code without its "+" ("+86" and "86" alike). */
 const areaOf = (v: unknown) => text(v).replace(/^\+/, '');
 
+const page = (v: unknown) => wholeNumber(v, 1);
+
+const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** The settings tables and the checks and writes the settings paths share. */
 export function settingStore(ctx: ApiContext) {
   const { db, now } = ctx;
   ensureSettingTables(db);
@@ -139,9 +144,7 @@ export function settingStore(ctx: ApiContext) {
     return post;
   }
 
-  const page = (v: unknown) => wholeNumber(v, 1);
-  const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-  return { ctx, db, now, me, bindPhone, page, stamp, takeSmsCode, takeEmailCode, checkFreeNumber, ownUpload, ownPost };
+  return { ctx, db, now, me, bindPhone, takeSmsCode, takeEmailCode, checkFreeNumber, ownUpload, ownPost };
 }
 
 export type SettingStore = ReturnType<typeof settingStore>;
@@ -268,7 +271,7 @@ function closeOwnAccount(s: SettingStore, call: Call) {
 
 /** GET /user/user/h11_block_list */
 function blockList(s: SettingStore, call: Call) {
-  const { db, page } = s;
+  const { db } = s;
   const rows = db
     .prepare(
       `SELECT u.user_id, u.avatar AS user_icon, u.username, u.sex FROM blocks b JOIN users u ON u.user_id = b.blocked_id
@@ -333,7 +336,7 @@ function addFeedback(s: SettingStore, call: Call) {
 
 /** GET /community/service/f15_list */
 function feedbackList(s: SettingStore, call: Call) {
-  const { db, page, stamp } = s;
+  const { db } = s;
   const rows = db
     .prepare(`SELECT id, content, created_at FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
     .all(call.userId, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as { id: string; content: string; created_at: number }[];
@@ -344,7 +347,7 @@ function feedbackList(s: SettingStore, call: Call) {
 
 /** GET /community/service/h17_detail */
 function feedbackDetail(s: SettingStore, call: Call) {
-  const { db, me, page, stamp, ownPost } = s;
+  const { db, me, ownPost } = s;
   const post = ownPost(call.userId!, text(call.params.tid));
   const user = me(call.userId);
   const comments = db

@@ -34,6 +34,25 @@ interface AssessmentRow {
   created_at: number;
 }
 
+const hostTags = (h: HostRow) => {
+  try {
+    const t = JSON.parse(h.tags) as unknown;
+    return Array.isArray(t) ? t : [];
+  } catch {
+    return [];
+  }
+};
+
+const pageOf = (v: unknown) => wholeNumber(v, 1);
+
+const assessText = (v: unknown, what: string) => {
+  const s = text(v).trim();
+  if (!s) throw new ApiError(ApiCode.BAD_PARAMS, `請填寫${what}`);
+  if ([...s].length > MAX_ASSESSMENT) throw new ApiError(ApiCode.BAD_PARAMS, `${what}不能超過${MAX_ASSESSMENT}字`);
+  return s;
+};
+
+/** The social tables and the reads the social paths share. */
 export function socialStore(ctx: ApiContext) {
   const { db } = ctx;
   db.exec(`
@@ -70,26 +89,11 @@ export function socialStore(ctx: ApiContext) {
     const r = db.prepare(`SELECT COUNT(*) AS n, SUM(is_like) AS good FROM assessments WHERE host_id = ?`).get(hostId) as { n: number; good: number | null };
     return r.n ? `${Math.round(((r.good ?? 0) * 100) / r.n)}%` : '100%';
   };
-  const hostTags = (h: HostRow) => {
-    try {
-      const t = JSON.parse(h.tags) as unknown;
-      return Array.isArray(t) ? t : [];
-    } catch {
-      return [];
-    }
-  };
-  const pageOf = (v: unknown) => wholeNumber(v, 1);
   const row = (viewer: string, id: string) => {
     const u = ctx.findUser(id)!;
     return { user_id: u.user_id, user_icon: u.avatar, username: u.username, sex: u.sex, sun: '', is_follow: follows(viewer, id) };
   };
   const assessment = (id: string) => db.prepare(`SELECT * FROM assessments WHERE id = ?`).get(id) as AssessmentRow | undefined;
-  const assessText = (v: unknown, what: string) => {
-    const s = text(v).trim();
-    if (!s) throw new ApiError(ApiCode.BAD_PARAMS, `請填寫${what}`);
-    if ([...s].length > MAX_ASSESSMENT) throw new ApiError(ApiCode.BAD_PARAMS, `${what}不能超過${MAX_ASSESSMENT}字`);
-    return s;
-  };
   /** Why `viewer` may not assess `hostId`, or nothing. */
   const assessRefusal = (viewer: string, hostId: string): string | null => {
     if (viewer === hostId) return '不能評價自己';
@@ -97,7 +101,7 @@ export function socialStore(ctx: ApiContext) {
     if (db.prepare(`SELECT 1 FROM assessments WHERE host_id = ? AND author_id = ?`).get(hostId, viewer)) return '你已評價過該主播';
     return null;
   };
-  return { ctx, db, user, follows, blocks, host, count, fansNum, followNum, goodRate, hostTags, pageOf, row, assessment, assessText, assessRefusal };
+  return { ctx, db, user, follows, blocks, host, count, fansNum, followNum, goodRate, row, assessment, assessRefusal };
 }
 
 export type SocialStore = ReturnType<typeof socialStore>;
@@ -109,7 +113,7 @@ function signInState() {
 
 /** GET /user/user/f01_info */
 function userProfile(s: SocialStore, { params, userId }: Call) {
-  const { user, follows, blocks, host, fansNum, followNum, goodRate, hostTags } = s;
+  const { user, follows, blocks, host, fansNum, followNum, goodRate } = s;
   const u = user(text(params.user_id));
   const h = host(u.user_id);
   return envelope(ApiCode.OK, 'ok', {
@@ -152,7 +156,7 @@ function unfollow(s: SocialStore, { params, userId }: Call) {
 
 /** GET /user/follow/fans */
 function fans(s: SocialStore, { params, userId }: Call) {
-  const { db, user, pageOf, row } = s;
+  const { db, user, row } = s;
   const of = text(params.user_id) ? user(text(params.user_id)).user_id : userId!;
   const ids = db
     .prepare(`SELECT follower_id FROM follows WHERE followee_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
@@ -163,7 +167,7 @@ function fans(s: SocialStore, { params, userId }: Call) {
 
 /** GET /user/follow/list */
 function followList(s: SocialStore, { params, userId }: Call) {
-  const { db, user, pageOf, row } = s;
+  const { db, user, row } = s;
   const of = text(params.user_id) ? user(text(params.user_id)).user_id : userId!;
   const ids = db
     .prepare(`SELECT followee_id FROM follows WHERE follower_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
@@ -193,7 +197,7 @@ function unblock(s: SocialStore, { params, userId }: Call) {
 
 /** GET /user/user/f03_eval_list */
 function assessmentList(s: SocialStore, { params }: Call) {
-  const { ctx, db, user, host, goodRate, hostTags } = s;
+  const { ctx, db, user, host, goodRate } = s;
   const hostUser = user(text(params.master_id));
   const h = host(hostUser.user_id);
   if (!h) throw new ApiError(SocialCode.NOT_FOUND, '對方不是主播');
@@ -232,7 +236,7 @@ function checkAssessment(s: SocialStore, { params, userId }: Call) {
 
 /** POST /live/room/eval */
 function assess(s: SocialStore, { params, userId }: Call) {
-  const { ctx, db, user, assessText, assessRefusal } = s;
+  const { ctx, db, user, assessRefusal } = s;
   const hostId = user(text(params.master_id)).user_id;
   const content = assessText(params.content, '評價');
   const like = text(params.is_like);
@@ -265,7 +269,7 @@ function deleteAssessment(s: SocialStore, { params, userId }: Call) {
 
 /** POST /live/room/f02_reply */
 function answerAssessment(s: SocialStore, { params, userId }: Call) {
-  const { ctx, db, assessment, assessText } = s;
+  const { ctx, db, assessment } = s;
   const a = assessment(text(params.tid));
   if (!a) throw new ApiError(SocialCode.NOT_FOUND, '評價不存在');
   if (a.host_id !== userId) throw new ApiError(SocialCode.NOT_ALLOWED, '只有被評價的主播可以回覆');
