@@ -2,7 +2,7 @@
 // (text or the served voice clip), seeds many questions for the benchmarks and shows what was stored.
 import type { Hono } from 'hono';
 import { newId, text } from './context';
-import type { AskStore, QuestionRow } from './ask';
+import type { AskStore, QuestionRow } from './ask_store';
 
 export function registerTestAsk(app: Hono, s: AskStore): void {
   const { ctx, db, now, coins, expert, notice, storePaidAt } = s;
