@@ -12,6 +12,8 @@ import { registerHomeReportPages, registerReportPage, registerWebPages } from '.
 import { recommendedProfile } from './api/destiny';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
+import { isJsonObject } from './json';
+import { serverLog } from './log';
 
 export interface ServerOptions {
   db: Db;
@@ -56,7 +58,7 @@ export function createApp(options: ServerOptions): Hono {
     } catch {
       return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not JSON'), 400);
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'), 400);
+    if (!isJsonObject(body)) return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'), 400);
     return next();
   });
   app.onError((e, c) => {
@@ -65,7 +67,7 @@ export function createApp(options: ServerOptions): Hono {
       return c.json(envelope(ApiCode.BAD_PARAMS, e.message), 400);
     }
     if (e instanceof HTTPException) return e.getResponse();
-    console.error(e);
+    serverLog.error(e);
     return c.text('Internal Server Error', 500);
   });
 

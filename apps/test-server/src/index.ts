@@ -7,4 +7,4 @@ export { CoinLedger, OverdraftError, coinText, accountTag } from './api/coins';
 export { RechargeCode } from './api/recharge';
 export { STORE_PRODUCTS } from './api/store';
 export { verifySessionCookie } from './api/web_pages';
-export { solidSquarePng } from './api/settings';
+export { solidSquarePng } from './api/test_routes_settings';

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
+import { serverLog } from './log';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -15,7 +16,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const portText = arg('port') ?? process.env.TOVI_PORT ?? '8787';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`invalid port: ${portText}`);
+  serverLog.error(`invalid port: ${portText}`);
   process.exit(2);
 }
 const dataDir = resolve(arg('data') ?? process.env.TOVI_DATA_DIR ?? resolve(here, '../.data'));
@@ -23,14 +24,14 @@ const webRoot = resolve(arg('web') ?? process.env.TOVI_WEB_ROOT ?? resolve(here,
 
 startServer({ port, dataDir, webRoot, logSmsCodes: true }).then(
   (s) => {
-    console.log(`Tovi test server on ${s.url} (data in ${dataDir})`);
-    console.log(`Open ${s.url}/ in a browser.`);
+    serverLog.info(`Tovi test server on ${s.url} (data in ${dataDir})`);
+    serverLog.info(`Open ${s.url}/ in a browser.`);
     const stop = () => s.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },
   (e: Error) => {
-    console.error(`could not start the test server: ${e.message}`);
+    serverLog.error(`could not start the test server: ${e.message}`);
     process.exit(1);
   },
 );

@@ -1,820 +1,310 @@
 // Asking: the ask room's free questions, paid questions (common bounty, star and direct) paid
 // from the coin ledger, the square, question detail with expert and AI answers, more bounty,
-// deletion, reviews. Ask-room entries are questions of type "room": free, never listed in the square. Money is integer hundredths throughout; every debit happens in the same
-// transaction as the row it pays for, so a refused request changes nothing. In test mode the
-// server also plays the answering side: experts answer through /test/ask/answer and the AI
-// answers dice questions.
-import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, newId, text, wholeNumber, type ApiContext, type Route } from './context';
-import { coinText, OverdraftError, type CoinLedger } from './coins';
-import { SYSTEM_ACCOUNT_IDS } from './im_relay';
+// deletion, reviews. Ask-room entries are questions of type "room": free, never listed in the
+// square. Money is integer hundredths throughout; every debit happens in the same transaction as
+// the row it pays for, so a refused request changes nothing. Each path has its own handler here;
+// the tables and the reads and writes they share are in ask_store.ts. The AI answers dice
+// questions; in test mode experts answer through /test/ask/answer (test_routes_ask.ts).
+import { ApiCode, ApiError, envelope, routeOn, text, wholeNumber, type Call, type Route } from './context';
+import { coinText } from './coins';
+import { AskCode, HOUR_MS, DELETE_AFTER_MS, SQUARE_PAGE, HISTORY_PAGE, isChart, minBounty, STAR_OPTIONS, AI_NAME, DEFAULT_AI_QUOTA, DEFAULT_TOO_HARD_MARKER, EVAL_TAGS, dataUrlGroup, absent, hundredths, type QuestionRow, type ReplyRow, timeText, validDataUrl, groupOf, content, aiReading, evalTags, evalStar, evalReason, type AskStore } from './ask_store';
 
-export const AskCode = {
-  NOT_ENOUGH_COINS: 4001,
-  NOT_FOUND: 4002,
-  NOT_OWNER: 4003,
-  NOT_ALLOWED: 4004,
-  BAD_DATA_URL: 4005,
-  ALREADY_REVIEWED: 4006,
-} as const;
+export { AskCode, dataUrlGroup } from './ask_store';
 
-const HOUR_MS = 3600_000;
-const DELETE_AFTER_MS = 48 * HOUR_MS;
-const SQUARE_PAGE = 20;
-const HISTORY_PAGE = 10;
-/** An identical paid question sent again within this time is the same question, paid once. */
-const SAME_SEND_MS = 60_000;
-
-type GroupId = 'dice' | 'tarot' | 'tarot3' | 'chart' | 'chart2';
-const GROUPS: readonly GroupId[] = ['dice', 'tarot', 'tarot3', 'chart', 'chart2'];
-const isChart = (g: string) => g === 'chart' || g === 'chart2';
-/** The smallest bounty, and the smallest added bounty, in hundredths. */
-const minBounty = (g: string) => (isChart(g) ? 900 : 300);
-/** Star-question options per group: experts asked and the price in hundredths. */
-const STAR_OPTIONS: Record<string, { num: number; score: number }[]> = {
-  dice: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  tarot: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  tarot3: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  chart: [{ num: 3, score: 9000 }, { num: 5, score: 15000 }],
-  chart2: [{ num: 3, score: 12000 }, { num: 5, score: 20000 }],
-};
-
-const AI_NAME = '小沃AI';
-const DEFAULT_AI_QUOTA = 3;
-const DEFAULT_TOO_HARD_MARKER = '#太難#';
-
-// Word tables of the astro dice: planet, sign and house faces 1 to 12.
-const PLANETS = ['太陽', '月亮', '水星', '金星', '火星', '木星', '土星', '天王星', '海王星', '冥王星', '北交點', '南交點'];
-const SIGNS = ['牡羊座', '金牛座', '雙子座', '巨蟹座', '獅子座', '處女座', '天秤座', '天蠍座', '射手座', '摩羯座', '水瓶座', '雙魚座'];
-const HOUSES = ['自我', '財富', '溝通', '家庭', '戀愛', '工作', '伴侶', '轉化', '遠行', '事業', '朋友', '潛意識'];
-const PLANET_WORDS = ['意志與活力', '情緒與安全感', '思考與交流', '愛與價值', '行動與勇氣', '擴張與機會', '責任與考驗', '變革與突破', '夢想與直覺', '深層的轉變', '前進的方向', '過去的習慣'];
-
-const EVAL_TAGS: Record<'ai' | 'common', { bad: string[]; middle: string[]; good: string[] }> = {
-  common: { bad: ['答非所問', '態度敷衍', '內容太短'], middle: ['還可以', '有點幫助', '稍顯籠統'], good: ['非常專業', '解答詳細', '態度親切', '很有啟發'] },
-  ai: { bad: ['看不懂', '不準確', '太籠統'], middle: ['還可以', '有點幫助'], good: ['很準確', '解答清楚', '很有幫助'] },
-};
-
-// The strict grammar of a divination result string, as the app writes it.
-const DICE = /^dice:(?:[1-9]|1[0-2])x(?:[1-9]|1[0-2])x(?:[1-9]|1[0-2])$/;
-const CHART = /^(chart2?):\/\/cat\^xp\|ct\^([06])\|id\^([0-9A-Za-z]+)(?:\|id2\^([0-9A-Za-z]+))?\|cf\^my==>>/;
-
-/** The group of a valid result string, or null. */
-export function dataUrlGroup(dataUrl: string): GroupId | null {
-  if (DICE.test(dataUrl)) return 'dice';
-  if (dataUrl.startsWith('tarot://')) {
-    let j: unknown;
-    try {
-      j = JSON.parse(dataUrl.slice(8));
-    } catch {
-      return null;
-    }
-    if (!j || typeof j !== 'object' || Array.isArray(j)) return null;
-    const m = j as Record<string, unknown>;
-    const card = (k: string) => typeof m[k] === 'string' && /^(?:0|[1-9]\d?)$/.test(m[k]) && Number(m[k]) < 78;
-    const pos = (k: string) => m[k] === '0' || m[k] === '1';
-    const keys = Object.keys(m).sort().join();
-    if (m.type === 'single') return keys === 'card1,pos1,type' && card('card1') && pos('pos1') ? 'tarot' : null;
-    if (m.type !== 'three' || keys !== 'card1,card2,card3,pos1,pos2,pos3,type') return null;
-    if (!['card1', 'card2', 'card3'].every(card) || !['pos1', 'pos2', 'pos3'].every(pos)) return null;
-    return new Set([m.card1, m.card2, m.card3]).size === 3 ? 'tarot3' : null;
-  }
-  const c = CHART.exec(dataUrl);
-  if (!c) return null;
-  const natal = c[2] === '0' && c[4] === undefined;
-  const comparison = c[2] === '6' && c[4] !== undefined;
-  if (c[1] === 'chart' ? !natal : !comparison) return null;
-  try {
-    const chart: unknown = JSON.parse(dataUrl.slice(dataUrl.indexOf('==>>') + 4));
-    if (!chart || typeof chart !== 'object' || Array.isArray(chart)) return null;
-  } catch {
-    return null;
-  }
-  return c[1] as GroupId;
-}
-
-/** "id", "null" and "" are what clients send for "none". */
-const absent = (v: unknown): boolean => {
-  const s = text(v);
-  return s === '' || s === 'null' || s === 'id' || s === 'undefined';
-};
-
-/** A whole number of hundredths from integer text ("300") or float text ("300.0"). */
-function hundredths(v: unknown): number | null {
-  const s = text(v).trim();
-  if (!/^\d{1,9}(?:\.0+)?$/.test(s)) return null;
-  return Number(s.split('.')[0]);
-}
-
-interface QuestionRow {
-  id: string;
-  author_id: string;
-  group_id: string;
-  content: string;
-  data_url: string;
-  type: string;
-  is_star_ask: number;
-  person_num: number;
-  to_id: string | null;
-  total_score: number;
-  left_score: number;
-  is_append: number;
-  read_count: number;
-  created_at: number;
-}
-
-interface ReplyRow {
-  id: string;
-  tid: string;
-  author_id: string;
-  post_txt: string;
-  audio_url: string;
-  audio_length: number;
-  score: number;
-  star_level: number;
-  eval: string;
-  created_at: number;
-}
-
-export interface AskServer {
-  routes: Route[];
-  register(app: Hono, testMode: boolean): void;
-}
-
-export function askRoutes(ctx: ApiContext, coins: CoinLedger): AskServer {
-  const { db, now } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS ask_questions (
-      id TEXT PRIMARY KEY,
-      author_id TEXT NOT NULL,
-      group_id TEXT NOT NULL,
-      content TEXT NOT NULL,
-      data_url TEXT NOT NULL,
-      type TEXT NOT NULL,
-      is_star_ask INTEGER NOT NULL DEFAULT 0,
-      person_num INTEGER NOT NULL DEFAULT 0,
-      to_id TEXT,
-      total_score INTEGER NOT NULL DEFAULT 0,
-      left_score INTEGER NOT NULL DEFAULT 0,
-      is_append INTEGER NOT NULL DEFAULT 0,
-      read_count INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS ask_questions_author ON ask_questions (author_id, created_at);
-    CREATE TABLE IF NOT EXISTS ask_replies (
-      id TEXT PRIMARY KEY,
-      tid TEXT NOT NULL,
-      author_id TEXT NOT NULL,
-      post_txt TEXT NOT NULL DEFAULT '',
-      audio_url TEXT NOT NULL DEFAULT '',
-      audio_length INTEGER NOT NULL DEFAULT 0,
-      score INTEGER NOT NULL DEFAULT 0,
-      star_level INTEGER NOT NULL DEFAULT 0,
-      eval TEXT NOT NULL DEFAULT '',
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS ask_ai (
-      tid TEXT PRIMARY KEY,
-      reply_id TEXT NOT NULL UNIQUE,
-      user_id TEXT NOT NULL,
-      reply TEXT NOT NULL,
-      status INTEGER NOT NULL,
-      asked_at INTEGER NOT NULL,
-      star INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE IF NOT EXISTS ask_ai_use (user_id TEXT NOT NULL, day TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (user_id, day));
-    CREATE TABLE IF NOT EXISTS ask_evals (
-      reply_id TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL,
-      star INTEGER NOT NULL,
-      tags TEXT NOT NULL,
-      reason TEXT NOT NULL,
-      is_force INTEGER NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS ask_tickets (user_id TEXT PRIMARY KEY, n INTEGER NOT NULL CHECK (n >= 0));
-    CREATE TABLE IF NOT EXISTS ask_experts (user_id TEXT PRIMARY KEY, level TEXT NOT NULL, money TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS ask_notices (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, type INTEGER NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS ask_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-  `);
-
-  const setting = (key: string, fallback: string) =>
-    (db.prepare(`SELECT value FROM ask_settings WHERE key = ?`).pluck().get(key) as string | undefined) ?? fallback;
-
-  const question = (tid: unknown): QuestionRow => {
-    const row = db.prepare(`SELECT * FROM ask_questions WHERE id = ?`).get(text(tid)) as QuestionRow | undefined;
-    if (!row) throw new ApiError(AskCode.NOT_FOUND, '問題不存在');
-    return row;
-  };
-  const full48 = (q: QuestionRow) => (now() - q.created_at >= DELETE_AFTER_MS ? 1 : 0);
-  /**
-   * Whether the asker may delete the question now, as `is_full_48hours` tells the detail page: a
-   * paid question after 48 hours, a free one of the ask room at once.
-   */
-  const deletable = (q: QuestionRow) => (q.type === 'room' ? 1 : full48(q));
-  const userName = (id: string) => ctx.findUser(id)?.username || `用戶${id}`;
-  const avatar = (id: string) => ctx.findUser(id)?.avatar ?? '';
-  const timeText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 16).replace('T', ' ');
-
-  const itemJson = (q: QuestionRow) => ({
-    id: q.id,
-    text: q.content,
-    author_id: q.author_id,
-    group_id: q.group_id,
-    reply_count: db.prepare(`SELECT COUNT(*) FROM ask_replies WHERE tid = ?`).pluck().get(q.id) as number,
-    read_count: q.read_count,
-    total_score: coinText(q.total_score),
-    left_score: coinText(q.left_score),
-    create_at: timeText(q.created_at),
-    is_star_ask: q.is_star_ask,
-    type: q.type,
-    data_url: q.data_url,
-    is_full_48hours: deletable(q),
-    avatar: avatar(q.author_id),
-    author_name: userName(q.author_id),
-    is_append: q.is_append,
+/** GET /ask/consult/metadata */
+function consultMetadata(s: AskStore, { params, userId }: Call) {
+  const { tickets } = s;
+  const g = absent(params.group_id) ? 'dice' : groupOf(params.group_id);
+  const n = tickets(userId!);
+  return envelope(ApiCode.OK, 'ok', {
+    common_tips: `懸賞越高，回覆越快；最低懸賞${minBounty(g) / 100}Tovi幣`,
+    star_tips: '明星問答：由多位認證老師同時為你解答',
+    free_consult_ticket: n,
+    can_use_free_ticket: n > 0 && !isChart(g),
+    free_ticket_warning: isChart(g) ? '星盤問題不可使用免費券' : '',
+    person_num: (STAR_OPTIONS[g] ?? []).map((o) => ({ ...o })),
   });
+}
 
-  const expert = (id: string): { level: Record<string, string>; money: Record<string, number> } | undefined => {
-    const row = db.prepare(`SELECT level, money FROM ask_experts WHERE user_id = ?`).get(id) as { level: string; money: string } | undefined;
-    return row ? { level: JSON.parse(row.level), money: JSON.parse(row.money) } : undefined;
-  };
+/** GET /ask/consult/square */
+function square(s: AskStore, { params }: Call) {
+  const { db, itemJson } = s;
+  const page = wholeNumber(params.page, 1);
+  const rows = db
+    .prepare(`SELECT * FROM ask_questions WHERE type != 'room' AND to_id IS NULL ORDER BY created_at DESC, id LIMIT ? OFFSET ?`)
+    .all(SQUARE_PAGE, (page - 1) * SQUARE_PAGE) as QuestionRow[];
+  return envelope(ApiCode.OK, 'ok', { list: rows.map(itemJson) });
+}
 
-  const notice = (userId: string, type: number, payload: Record<string, unknown>) => {
-    db.prepare(`INSERT INTO ask_notices (user_id, type, payload, created_at) VALUES (?, ?, ?, ?)`).run(userId, type, JSON.stringify(payload), now());
-    // AI replies come from the assistant's account, experts' answers from the experts' account.
-    const from = type === 7 ? SYSTEM_ACCOUNT_IDS[1] : type === 5 ? SYSTEM_ACCOUNT_IDS[2] : null;
-    const shown = typeof payload.answer === 'string' ? payload.answer : typeof payload.question === 'string' ? payload.question : '';
-    if (from) ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
-  };
-
-  const validDataUrl = (v: unknown, group?: string): string => {
-    const d = text(v);
-    const g = dataUrlGroup(d);
-    if (!g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果無法讀取');
-    // One-card and three-card tarot share the "tarot" price; every other group must match.
-    if (group !== undefined && g !== group && !(group === 'tarot' && g === 'tarot3')) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
-    return d;
-  };
-  const groupOf = (v: unknown): GroupId => {
-    const g = text(v) as GroupId;
-    if (!GROUPS.includes(g)) throw new ApiError(ApiCode.BAD_PARAMS, '未知的類型');
-    return g;
-  };
-  const content = (v: unknown): string => {
-    const s = text(v).trim();
-    if (!s || s === 'null') throw new ApiError(ApiCode.BAD_PARAMS, '請輸入問題');
-    if (s.length > 500) throw new ApiError(ApiCode.BAD_PARAMS, '問題太長');
-    return s;
-  };
-  const debit = (userId: string, amount: number, what: string) => {
-    try {
-      coins.debit(userId, amount, what);
-    } catch (e) {
-      if (e instanceof OverdraftError) throw new ApiError(AskCode.NOT_ENOUGH_COINS, 'Tovi幣不足，請先儲值');
-      throw e;
+/** GET /ask/ask/i05_detail */
+function questionDetail(s: AskStore, { params, userId }: Call) {
+  const { db, question, itemJson, replyJson } = s;
+  const q = question(params.tid);
+  const owner = q.author_id === userId;
+  // An ask-room entry is its author's own history; a direct question is also its expert's.
+  if (q.type === 'room' && !owner) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
+  if (q.to_id && !owner && q.to_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
+  db.prepare(`UPDATE ask_questions SET read_count = read_count + 1 WHERE id = ?`).run(q.id);
+  const replies = db.prepare(`SELECT * FROM ask_replies WHERE tid = ? ORDER BY created_at, id`).all(q.id) as ReplyRow[];
+  const ai = db.prepare(`SELECT * FROM ask_ai WHERE tid = ?`).get(q.id) as { reply_id: string; reply: string; status: number; asked_at: number; star: number } | undefined;
+  const data: Record<string, unknown> = { question: itemJson({ ...q, read_count: q.read_count + 1 }), reply_list: replies.map((r) => replyJson(r, owner)) };
+  if (q.group_id === 'dice') {
+    data.ai_info = { id: '', author_name: AI_NAME, avatar: '', post_txt: '' };
+    if (ai) {
+      data.ai_status = ai.status;
+      if (ai.status === 0) data.ai_reply = { id: ai.reply_id, author_name: AI_NAME, avatar: '', created: timeText(ai.asked_at), star_level: ai.star, post_txt: owner ? ai.reply : '' };
     }
-  };
-  /** The same paid question sent again a moment later: answered with the first one, not paid twice. */
-  const sameSend = (userId: string, type: string, c: string, g: string, d: string): QuestionRow | undefined =>
-    db
-      .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = ? AND content = ? AND group_id = ? AND data_url = ? AND created_at >= ? ORDER BY created_at DESC LIMIT 1`)
-      .get(userId, type, c, g, d, now() - SAME_SEND_MS) as QuestionRow | undefined;
+  }
+  return envelope(ApiCode.OK, 'ok', data);
+}
 
-  /** Stores a paid question, or turns the caller's own free question (ask_id) into one. */
-  const storePaid = (userId: string, askId: unknown, fields: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>): string => {
-    if (!absent(askId)) {
-      const q = question(askId);
-      if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能追問自己的問題');
-      if (q.is_append !== 0) throw new ApiError(AskCode.NOT_ALLOWED, '這個問題已經送出');
-      db.prepare(
-        `UPDATE ask_questions SET group_id = ?, content = ?, data_url = ?, type = ?, is_star_ask = ?, person_num = ?, to_id = ?, total_score = ?, left_score = ?, is_append = ?, created_at = ? WHERE id = ?`,
-      ).run(fields.group_id, fields.content, fields.data_url, fields.type, fields.is_star_ask, fields.person_num, fields.to_id, fields.total_score, fields.left_score, fields.is_append, now(), q.id);
-      return q.id;
+/** GET /ask/ask/deleted_all */
+function deleteQuestion(s: AskStore, { params, userId }: Call) {
+  const { db, question, deletable } = s;
+  const q = question(params.tid);
+  if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能刪除自己的問題');
+  if (!deletable(q)) throw new ApiError(AskCode.NOT_ALLOWED, '發布問題48小時內不可以刪除哦~');
+  db.transaction(() => {
+    db.prepare(`DELETE FROM ask_replies WHERE tid = ?`).run(q.id);
+    db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(q.id);
+    db.prepare(`DELETE FROM ask_questions WHERE id = ?`).run(q.id);
+  })();
+  return envelope(ApiCode.OK, '刪除成功');
+}
+
+/** GET /ask/consult/i05_append_money */
+function appendBounty(s: AskStore, { params, userId }: Call) {
+  const { db, question, full48, debit } = s;
+  const q = question(params.tid);
+  if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題追加懸賞');
+  if (q.is_append !== 1 || full48(q)) throw new ApiError(AskCode.NOT_ALLOWED, '這個問題不能再追加懸賞');
+  const add = hundredths(params.score);
+  if (add === null || add < minBounty(q.group_id)) throw new ApiError(ApiCode.BAD_PARAMS, `追加懸賞最少${minBounty(q.group_id) / 100}Tovi幣`);
+  db.transaction(() => {
+    debit(userId!, add, '追加懸賞');
+    db.prepare(`UPDATE ask_questions SET total_score = total_score + ?, left_score = left_score + ? WHERE id = ?`).run(add, add, q.id);
+  })();
+  return envelope(ApiCode.OK, `已追加${coinText(add)}Tovi幣懸賞`);
+}
+
+/** POST /message/ai/e05_ask */
+function askAi(s: AskStore, { params, userId }: Call) {
+  const { db, now, setting, question, notice, chatQuestion } = s;
+  // Without a question id: a question typed in the assistant's chat, answered as a message.
+  if (absent(params.tid)) return chatQuestion(userId!, params.content, params.data_url);
+  const q = question(params.tid);
+  if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題請教AI');
+  if (q.group_id !== 'dice') throw new ApiError(AskCode.NOT_ALLOWED, 'AI只解讀骰子問題');
+  const done = db.prepare(`SELECT reply, status FROM ask_ai WHERE tid = ?`).get(q.id) as { reply: string; status: number } | undefined;
+  if (done && done.status !== 3) return envelope(ApiCode.OK, 'ok', { reply: done.reply, ai_status: done.status });
+  const day = timeText(now()).slice(0, 10);
+  const used = (db.prepare(`SELECT n FROM ask_ai_use WHERE user_id = ? AND day = ?`).pluck().get(userId, day) as number | undefined) ?? 0;
+  const quota = Number(setting('ai_quota', String(DEFAULT_AI_QUOTA)));
+  let status: number;
+  let reply: string;
+  if (used >= quota) {
+    status = 3;
+    reply = '今天的AI提問次數已用完，明天再來吧';
+  } else if (q.content.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER))) {
+    status = 1;
+    reply = '這個問題對小沃來說太難了，試試請教老師吧';
+  } else {
+    status = 0;
+    reply = aiReading(q.data_url, q.content);
+  }
+  const replyId = `ai${q.id}`;
+  db.transaction(() => {
+    if (status !== 3) db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
+    db.prepare(`INSERT OR REPLACE INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(q.id, replyId, userId, reply, status, now());
+  })();
+  notice(userId!, 7, { reply_id: replyId, reply_type: status, question: q.content, answer: reply, data_url: q.data_url });
+  return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
+}
+
+/** POST /ask/consult/common_question */
+function askCommon(s: AskStore, { params, userId }: Call) {
+  const { db, debit, sameSend, storePaid } = s;
+  const c = content(params.content);
+  const g = groupOf(params.group_id);
+  const d = validDataUrl(params.data_url, g);
+  const score = hundredths(params.score);
+  if (score === null) throw new ApiError(ApiCode.BAD_PARAMS, '懸賞金額錯誤');
+  const free = score === 0;
+  if (!free && score < minBounty(g)) throw new ApiError(ApiCode.BAD_PARAMS, `懸賞最少${minBounty(g) / 100}Tovi幣`);
+  if (free && isChart(g)) throw new ApiError(AskCode.NOT_ALLOWED, '星盤問題不可使用免費券');
+  const type = free ? 'free' : 'common';
+  const tid = db.transaction(() => {
+    const same = sameSend(userId!, type, c, g, d);
+    if (same && absent(params.ask_id)) return same.id;
+    if (free) {
+      const r = db.prepare(`UPDATE ask_tickets SET n = n - 1 WHERE user_id = ? AND n > 0`).run(userId);
+      if (r.changes !== 1) throw new ApiError(AskCode.NOT_ALLOWED, '沒有免費提問券');
+    } else debit(userId!, score, '懸賞提問');
+    return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type, is_star_ask: 0, person_num: 0, to_id: null, total_score: score, left_score: score, is_append: free ? 2 : 1 });
+  })();
+  return envelope(ApiCode.OK, '問題已送出', { tid });
+}
+
+/** POST /ask/consult/star_question */
+function askStar(s: AskStore, { params, userId }: Call) {
+  const { db, debit, sameSend, storePaid } = s;
+  const c = content(params.content);
+  const g = groupOf(params.group_id);
+  const d = validDataUrl(params.data_url, g);
+  const num = Number(text(params.person_num));
+  const option = (STAR_OPTIONS[g] ?? []).find((o) => o.num === num);
+  if (!option) throw new ApiError(ApiCode.BAD_PARAMS, '沒有這個人數選項');
+  const tid = db.transaction(() => {
+    const same = sameSend(userId!, 'star', c, g, d);
+    if (same && absent(params.ask_id)) return same.id;
+    debit(userId!, option.score, '明星提問');
+    return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type: 'star', is_star_ask: 1, person_num: num, to_id: null, total_score: option.score, left_score: option.score, is_append: 2 });
+  })();
+  return envelope(ApiCode.OK, '問題已送出', { tid });
+}
+
+/** POST /ask/consult/direct */
+function askDirect(s: AskStore, { params, userId }: Call) {
+  const { db, expert, debit, sameSend, storePaid } = s;
+  const to = text(params.to_ids);
+  const info = expert(to);
+  if (!info) throw new ApiError(AskCode.NOT_FOUND, '老師不存在');
+  if (to === userId) throw new ApiError(AskCode.NOT_ALLOWED, '不能向自己提問');
+  const g = text(params.gid);
+  const price = info.money[g];
+  if (price === undefined) throw new ApiError(AskCode.NOT_ALLOWED, '這位老師不解答這類問題');
+  const c = content(params.content);
+  const d = validDataUrl(params.data_url, g);
+  // The price is the server's; a score that disagrees is refused, not charged.
+  if (hundredths(params.score) !== price * 100) throw new ApiError(ApiCode.BAD_PARAMS, '價格已變更，請重新確認');
+  const tid = db.transaction(() => {
+    const same = sameSend(userId!, 'direct', c, g, d);
+    if (same && same.to_id === to) return same.id;
+    debit(userId!, price * 100, '指定老師提問');
+    return storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'direct', is_star_ask: 0, person_num: 1, to_id: to, total_score: price * 100, left_score: price * 100, is_append: 2 });
+  })();
+  return envelope(ApiCode.OK, '問題已送出', { tid });
+}
+
+/** POST /ask/ask/save */
+function saveRoomQuestion(s: AskStore, { params, userId }: Call) {
+  const { storePaid } = s;
+  const c = content(params.content);
+  const g = groupOf(params.group_id);
+  if (isChart(g)) throw new ApiError(ApiCode.BAD_PARAMS, '問問只保存骰子和塔羅');
+  const d = validDataUrl(params.data_url, g === 'tarot3' ? undefined : g);
+  if (dataUrlGroup(d) !== g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
+  const tid = storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'room', is_star_ask: 0, person_num: 0, to_id: null, total_score: 0, left_score: 0, is_append: 0 });
+  return envelope(ApiCode.OK, 'ok', { tid });
+}
+
+/** GET /ask/ask/record */
+function roomRecord(s: AskStore, { params, userId }: Call) {
+  const { db } = s;
+  const page = wholeNumber(params.page, 1);
+  const size = wholeNumber(params.page_size, HISTORY_PAGE, 1, 50, 'page_size');
+  const rows = db
+    .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = 'room' ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
+    .all(userId, size, (page - 1) * size) as QuestionRow[];
+  return envelope(ApiCode.OK, 'ok', { questions: rows.map((q) => ({ group_id: q.group_id, content: q.content, data_url: q.data_url, id: q.id })) });
+}
+
+/** GET /ask/ask/clear */
+function clearRoom(s: AskStore, { userId }: Call) {
+  const { db, now } = s;
+  const old = db.prepare(`SELECT id FROM ask_questions WHERE author_id = ? AND type = 'room' AND created_at <= ?`).pluck().all(userId, now() - DELETE_AFTER_MS) as string[];
+  db.transaction(() => {
+    for (const id of old) {
+      db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(id);
+      db.prepare(`DELETE FROM ask_questions WHERE id = ?`).run(id);
     }
-    const id = newId();
-    db.prepare(
-      `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, userId, fields.group_id, fields.content, fields.data_url, fields.type, fields.is_star_ask, fields.person_num, fields.to_id, fields.total_score, fields.left_score, fields.is_append, now());
-    return id;
-  };
+  })();
+  return envelope(ApiCode.OK, '已清空');
+}
 
-  const storePaidAt = (userId: string, at: number, f: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>) =>
-    db.prepare(
-      `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(newId(), userId, f.group_id, f.content, f.data_url, f.type, f.is_star_ask, f.person_num, f.to_id, f.total_score, f.left_score, f.is_append, at);
-
-  const tickets = (userId: string) => (db.prepare(`SELECT n FROM ask_tickets WHERE user_id = ?`).pluck().get(userId) as number | undefined) ?? 0;
-
-  const replyJson = (r: ReplyRow, owner: boolean) => ({
-    id: r.id,
-    author_id: r.author_id,
-    avatar: avatar(r.author_id),
-    good_master: expert(r.author_id) ? 1 : 0,
-    master_lv: expert(r.author_id)?.level.dice ?? '',
-    author_name: userName(r.author_id),
-    // Paid answers are for the asker alone.
-    audio_url: owner ? r.audio_url : '',
-    audio_length: r.audio_length,
-    created: timeText(r.created_at),
-    score: coinText(r.score),
-    star_level: r.star_level,
-    eval: r.eval,
-    post_txt: owner ? r.post_txt : '',
+/** GET /ask/ask/people_asking */
+function peopleAsking(s: AskStore) {
+  const { db, now } = s;
+  return envelope(ApiCode.OK, 'ok', {
+    asking_people: db.prepare(`SELECT COUNT(DISTINCT author_id) FROM ask_questions WHERE created_at >= ?`).pluck().get(now() - 24 * HOUR_MS),
+    questions: [
+      { group_id: 'dice', text: '我最近的運勢如何？' },
+      { group_id: 'tarot', text: '這段感情會有結果嗎？' },
+      { group_id: 'tarot3', text: '我該換工作嗎？' },
+    ],
   });
+}
 
-  /** The AI's reading of a throw: its planet, sign and house words. */
-  const aiReading = (dataUrl: string, asked: string): string => {
-    const [p, s, h] = dataUrl.slice(5).split('x').map((n) => Number(n) - 1) as [number, number, number];
-    return `關於「${asked}」：骰子擲出${PLANETS[p]}、${SIGNS[s]}、第${h + 1}宮。${PLANETS[p]}代表${PLANET_WORDS[p]}，落在${SIGNS[s]}，事情與${HOUSES[h]}有關。順著${PLANET_WORDS[p]}去行動，答案會在${HOUSES[h]}的領域中慢慢清楚。`;
-  };
+/** GET /ask/eval/tags */
+function evalTagList(_s: AskStore, { params }: Call) {
+  const t = text(params.type) === 'ai' ? 'ai' : 'common';
+  const tags = EVAL_TAGS[t];
+  return envelope(ApiCode.OK, 'ok', { bad: [...tags.bad], middle: [...tags.middle], good: [...tags.good] });
+}
 
-  /** A question typed in the assistant's chat: answered, within the day's quota, as a message of the assistant. */
-  const chatQuestion = (userId: string, asked: unknown, dataUrl: unknown) => {
-    const c = content(asked);
-    const d = validDataUrl(dataUrl, 'dice');
-    const day = timeText(now()).slice(0, 10);
-    const used = (db.prepare(`SELECT n FROM ask_ai_use WHERE user_id = ? AND day = ?`).pluck().get(userId, day) as number | undefined) ?? 0;
-    const quota = Number(setting('ai_quota', String(DEFAULT_AI_QUOTA)));
-    if (used >= quota) throw new ApiError(AskCode.NOT_ALLOWED, '今天的AI提問次數已用完，明天再來吧');
-    const tooHard = c.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER));
-    const status = tooHard ? 1 : 0;
-    const reply = tooHard ? '這個問題對小沃來說太難了，試試請教老師吧' : aiReading(d, c);
-    const replyId = `aichat${newId()}`;
-    db.transaction(() => {
-      db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
-      db.prepare(`INSERT INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(replyId, replyId, userId, reply, status, now());
-    })();
-    notice(userId, 7, { reply_id: replyId, reply_type: status, question: c, answer: reply, data_url: d });
-    return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
-  };
+/** POST /ask/eval */
+function reviewReply(s: AskStore, { params, userId }: Call) {
+  const { db, now, question } = s;
+  const reply = db.prepare(`SELECT * FROM ask_replies WHERE id = ?`).get(text(params.reply_id)) as ReplyRow | undefined;
+  if (!reply) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
+  if (question(reply.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
+  const { star, force } = evalStar(params);
+  const tags = evalTags(params.tags);
+  const reason = evalReason(params.reason);
+  db.transaction(() => {
+    const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(reply.id, userId, star, JSON.stringify(tags), reason, force, now());
+    if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
+    db.prepare(`UPDATE ask_replies SET star_level = ?, eval = ? WHERE id = ?`).run(star, tags.join(','), reply.id);
+  })();
+  return envelope(ApiCode.OK, '評價成功', { evaluate_rank: star });
+}
 
-  /** A review tag is one of the short phrases of the tag lists. */
-  const EVAL_TAG_MAX = 20;
-  const evalTags = (v: unknown): string[] => {
-    let list: unknown = v;
-    if (typeof v === 'string') {
-      try {
-        list = v.trim().startsWith('[') ? JSON.parse(v) : v.split(',').filter(Boolean);
-      } catch {
-        throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
-      }
-    }
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) throw new ApiError(ApiCode.BAD_PARAMS, '標籤格式錯誤');
-    if (list.length > 3) throw new ApiError(ApiCode.BAD_PARAMS, '最多選擇3個標籤');
-    if (list.some((t) => [...t].length > EVAL_TAG_MAX)) throw new ApiError(ApiCode.BAD_PARAMS, '標籤過長');
-    return list as string[];
-  };
-  const evalStar = (params: Record<string, unknown>): { star: number; force: number } => {
-    const force = text(params.is_force) === '1' ? 1 : 0;
-    if (force) return { star: 3, force };
-    const star = Number(text(params.star));
-    if (!Number.isInteger(star) || star < 1 || star > 5) throw new ApiError(ApiCode.BAD_PARAMS, '評分須為1到5星');
-    return { star, force };
-  };
-  const evalReason = (v: unknown): string => {
-    const s = absent(v) ? '' : text(v);
-    if (s.length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '評價最多140字');
-    return s;
-  };
+/** POST /ask/eval/ai */
+function reviewAiReply(s: AskStore, { params, userId }: Call) {
+  const { db, now, question } = s;
+  const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; user_id: string; status: number } | undefined;
+  if (!ai || ai.status !== 0) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
+  if (question(ai.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
+  const { star, force } = evalStar(params);
+  const tags = evalTags(params.tags);
+  const reason = evalReason(params.reason);
+  db.transaction(() => {
+    const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(text(params.reply_id), userId, star, JSON.stringify(tags), reason, force, now());
+    if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
+    db.prepare(`UPDATE ask_ai SET star = ? WHERE reply_id = ?`).run(star, text(params.reply_id));
+  })();
+  return envelope(ApiCode.OK, '評價成功', { evaluate_rank: star });
+}
 
-  const routes: Route[] = [
-    {
-      method: 'GET',
-      path: '/ask/consult/metadata',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const g = absent(params.group_id) ? 'dice' : groupOf(params.group_id);
-        const n = tickets(userId!);
-        return envelope(ApiCode.OK, 'ok', {
-          common_tips: `懸賞越高，回覆越快；最低懸賞${minBounty(g) / 100}Tovi幣`,
-          star_tips: '明星問答：由多位認證老師同時為你解答',
-          free_consult_ticket: n,
-          can_use_free_ticket: n > 0 && !isChart(g),
-          free_ticket_warning: isChart(g) ? '星盤問題不可使用免費券' : '',
-          person_num: (STAR_OPTIONS[g] ?? []).map((o) => ({ ...o })),
-        });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/consult/square',
-      auth: true,
-      handler: ({ params }) => {
-        const page = wholeNumber(params.page, 1);
-        const rows = db
-          .prepare(`SELECT * FROM ask_questions WHERE type != 'room' AND to_id IS NULL ORDER BY created_at DESC, id LIMIT ? OFFSET ?`)
-          .all(SQUARE_PAGE, (page - 1) * SQUARE_PAGE) as QuestionRow[];
-        return envelope(ApiCode.OK, 'ok', { list: rows.map(itemJson) });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/ask/i05_detail',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const q = question(params.tid);
-        const owner = q.author_id === userId;
-        // An ask-room entry is its author's own history; a direct question is also its expert's.
-        if (q.type === 'room' && !owner) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
-        if (q.to_id && !owner && q.to_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
-        db.prepare(`UPDATE ask_questions SET read_count = read_count + 1 WHERE id = ?`).run(q.id);
-        const replies = db.prepare(`SELECT * FROM ask_replies WHERE tid = ? ORDER BY created_at, id`).all(q.id) as ReplyRow[];
-        const ai = db.prepare(`SELECT * FROM ask_ai WHERE tid = ?`).get(q.id) as { reply_id: string; reply: string; status: number; asked_at: number; star: number } | undefined;
-        const data: Record<string, unknown> = { question: itemJson({ ...q, read_count: q.read_count + 1 }), reply_list: replies.map((r) => replyJson(r, owner)) };
-        if (q.group_id === 'dice') {
-          data.ai_info = { id: '', author_name: AI_NAME, avatar: '', post_txt: '' };
-          if (ai) {
-            data.ai_status = ai.status;
-            if (ai.status === 0) data.ai_reply = { id: ai.reply_id, author_name: AI_NAME, avatar: '', created: timeText(ai.asked_at), star_level: ai.star, post_txt: owner ? ai.reply : '' };
-          }
-        }
-        return envelope(ApiCode.OK, 'ok', data);
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/ask/deleted_all',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const q = question(params.tid);
-        if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能刪除自己的問題');
-        if (!deletable(q)) throw new ApiError(AskCode.NOT_ALLOWED, '發布問題48小時內不可以刪除哦~');
-        db.transaction(() => {
-          db.prepare(`DELETE FROM ask_replies WHERE tid = ?`).run(q.id);
-          db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(q.id);
-          db.prepare(`DELETE FROM ask_questions WHERE id = ?`).run(q.id);
-        })();
-        return envelope(ApiCode.OK, '刪除成功');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/consult/i05_append_money',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const q = question(params.tid);
-        if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題追加懸賞');
-        if (q.is_append !== 1 || full48(q)) throw new ApiError(AskCode.NOT_ALLOWED, '這個問題不能再追加懸賞');
-        const add = hundredths(params.score);
-        if (add === null || add < minBounty(q.group_id)) throw new ApiError(ApiCode.BAD_PARAMS, `追加懸賞最少${minBounty(q.group_id) / 100}Tovi幣`);
-        db.transaction(() => {
-          debit(userId!, add, '追加懸賞');
-          db.prepare(`UPDATE ask_questions SET total_score = total_score + ?, left_score = left_score + ? WHERE id = ?`).run(add, add, q.id);
-        })();
-        return envelope(ApiCode.OK, `已追加${coinText(add)}Tovi幣懸賞`);
-      },
-    },
-    {
-      method: 'POST',
-      path: '/message/ai/e05_ask',
-      auth: true,
-      handler: ({ params, userId }) => {
-        // Without a question id: a question typed in the assistant's chat, answered as a message.
-        if (absent(params.tid)) return chatQuestion(userId!, params.content, params.data_url);
-        const q = question(params.tid);
-        if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題請教AI');
-        if (q.group_id !== 'dice') throw new ApiError(AskCode.NOT_ALLOWED, 'AI只解讀骰子問題');
-        const done = db.prepare(`SELECT reply, status FROM ask_ai WHERE tid = ?`).get(q.id) as { reply: string; status: number } | undefined;
-        if (done && done.status !== 3) return envelope(ApiCode.OK, 'ok', { reply: done.reply, ai_status: done.status });
-        const day = timeText(now()).slice(0, 10);
-        const used = (db.prepare(`SELECT n FROM ask_ai_use WHERE user_id = ? AND day = ?`).pluck().get(userId, day) as number | undefined) ?? 0;
-        const quota = Number(setting('ai_quota', String(DEFAULT_AI_QUOTA)));
-        let status: number;
-        let reply: string;
-        if (used >= quota) {
-          status = 3;
-          reply = '今天的AI提問次數已用完，明天再來吧';
-        } else if (q.content.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER))) {
-          status = 1;
-          reply = '這個問題對小沃來說太難了，試試請教老師吧';
-        } else {
-          status = 0;
-          reply = aiReading(q.data_url, q.content);
-        }
-        const replyId = `ai${q.id}`;
-        db.transaction(() => {
-          if (status !== 3) db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
-          db.prepare(`INSERT OR REPLACE INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(q.id, replyId, userId, reply, status, now());
-        })();
-        notice(userId!, 7, { reply_id: replyId, reply_type: status, question: q.content, answer: reply, data_url: q.data_url });
-        return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/consult/common_question',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const c = content(params.content);
-        const g = groupOf(params.group_id);
-        const d = validDataUrl(params.data_url, g);
-        const score = hundredths(params.score);
-        if (score === null) throw new ApiError(ApiCode.BAD_PARAMS, '懸賞金額錯誤');
-        const free = score === 0;
-        if (!free && score < minBounty(g)) throw new ApiError(ApiCode.BAD_PARAMS, `懸賞最少${minBounty(g) / 100}Tovi幣`);
-        if (free && isChart(g)) throw new ApiError(AskCode.NOT_ALLOWED, '星盤問題不可使用免費券');
-        const type = free ? 'free' : 'common';
-        const tid = db.transaction(() => {
-          const same = sameSend(userId!, type, c, g, d);
-          if (same && absent(params.ask_id)) return same.id;
-          if (free) {
-            const r = db.prepare(`UPDATE ask_tickets SET n = n - 1 WHERE user_id = ? AND n > 0`).run(userId);
-            if (r.changes !== 1) throw new ApiError(AskCode.NOT_ALLOWED, '沒有免費提問券');
-          } else debit(userId!, score, '懸賞提問');
-          return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type, is_star_ask: 0, person_num: 0, to_id: null, total_score: score, left_score: score, is_append: free ? 2 : 1 });
-        })();
-        return envelope(ApiCode.OK, '問題已送出', { tid });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/consult/star_question',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const c = content(params.content);
-        const g = groupOf(params.group_id);
-        const d = validDataUrl(params.data_url, g);
-        const num = Number(text(params.person_num));
-        const option = (STAR_OPTIONS[g] ?? []).find((o) => o.num === num);
-        if (!option) throw new ApiError(ApiCode.BAD_PARAMS, '沒有這個人數選項');
-        const tid = db.transaction(() => {
-          const same = sameSend(userId!, 'star', c, g, d);
-          if (same && absent(params.ask_id)) return same.id;
-          debit(userId!, option.score, '明星提問');
-          return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type: 'star', is_star_ask: 1, person_num: num, to_id: null, total_score: option.score, left_score: option.score, is_append: 2 });
-        })();
-        return envelope(ApiCode.OK, '問題已送出', { tid });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/consult/direct',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const to = text(params.to_ids);
-        const info = expert(to);
-        if (!info) throw new ApiError(AskCode.NOT_FOUND, '老師不存在');
-        if (to === userId) throw new ApiError(AskCode.NOT_ALLOWED, '不能向自己提問');
-        const g = text(params.gid);
-        const price = info.money[g];
-        if (price === undefined) throw new ApiError(AskCode.NOT_ALLOWED, '這位老師不解答這類問題');
-        const c = content(params.content);
-        const d = validDataUrl(params.data_url, g);
-        // The price is the server's; a score that disagrees is refused, not charged.
-        if (hundredths(params.score) !== price * 100) throw new ApiError(ApiCode.BAD_PARAMS, '價格已變更，請重新確認');
-        const tid = db.transaction(() => {
-          const same = sameSend(userId!, 'direct', c, g, d);
-          if (same && same.to_id === to) return same.id;
-          debit(userId!, price * 100, '指定老師提問');
-          return storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'direct', is_star_ask: 0, person_num: 1, to_id: to, total_score: price * 100, left_score: price * 100, is_append: 2 });
-        })();
-        return envelope(ApiCode.OK, '問題已送出', { tid });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/ask/save',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const c = content(params.content);
-        const g = groupOf(params.group_id);
-        if (isChart(g)) throw new ApiError(ApiCode.BAD_PARAMS, '問問只保存骰子和塔羅');
-        const d = validDataUrl(params.data_url, g === 'tarot3' ? undefined : g);
-        if (dataUrlGroup(d) !== g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
-        const tid = storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'room', is_star_ask: 0, person_num: 0, to_id: null, total_score: 0, left_score: 0, is_append: 0 });
-        return envelope(ApiCode.OK, 'ok', { tid });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/ask/record',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const page = wholeNumber(params.page, 1);
-        const size = wholeNumber(params.page_size, HISTORY_PAGE, 1, 50, 'page_size');
-        const rows = db
-          .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = 'room' ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
-          .all(userId, size, (page - 1) * size) as QuestionRow[];
-        return envelope(ApiCode.OK, 'ok', { questions: rows.map((q) => ({ group_id: q.group_id, content: q.content, data_url: q.data_url, id: q.id })) });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/ask/clear',
-      auth: true,
-      handler: ({ userId }) => {
-        const old = db.prepare(`SELECT id FROM ask_questions WHERE author_id = ? AND type = 'room' AND created_at <= ?`).pluck().all(userId, now() - DELETE_AFTER_MS) as string[];
-        db.transaction(() => {
-          for (const id of old) {
-            db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(id);
-            db.prepare(`DELETE FROM ask_questions WHERE id = ?`).run(id);
-          }
-        })();
-        return envelope(ApiCode.OK, '已清空');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/ask/people_asking',
-      auth: true,
-      handler: () =>
-        envelope(ApiCode.OK, 'ok', {
-          asking_people: db.prepare(`SELECT COUNT(DISTINCT author_id) FROM ask_questions WHERE created_at >= ?`).pluck().get(now() - 24 * HOUR_MS),
-          questions: [
-            { group_id: 'dice', text: '我最近的運勢如何？' },
-            { group_id: 'tarot', text: '這段感情會有結果嗎？' },
-            { group_id: 'tarot3', text: '我該換工作嗎？' },
-          ],
-        }),
-    },
-    {
-      method: 'GET',
-      path: '/ask/eval/tags',
-      auth: true,
-      handler: ({ params }) => {
-        const t = text(params.type) === 'ai' ? 'ai' : 'common';
-        const tags = EVAL_TAGS[t];
-        return envelope(ApiCode.OK, 'ok', { bad: [...tags.bad], middle: [...tags.middle], good: [...tags.good] });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/eval',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const reply = db.prepare(`SELECT * FROM ask_replies WHERE id = ?`).get(text(params.reply_id)) as ReplyRow | undefined;
-        if (!reply) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
-        if (question(reply.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
-        const { star, force } = evalStar(params);
-        const tags = evalTags(params.tags);
-        const reason = evalReason(params.reason);
-        db.transaction(() => {
-          const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(reply.id, userId, star, JSON.stringify(tags), reason, force, now());
-          if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
-          db.prepare(`UPDATE ask_replies SET star_level = ?, eval = ? WHERE id = ?`).run(star, tags.join(','), reply.id);
-        })();
-        return envelope(ApiCode.OK, '評價成功', { evaluate_rank: star });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ask/eval/ai',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; user_id: string; status: number } | undefined;
-        if (!ai || ai.status !== 0) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
-        if (question(ai.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
-        const { star, force } = evalStar(params);
-        const tags = evalTags(params.tags);
-        const reason = evalReason(params.reason);
-        db.transaction(() => {
-          const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(text(params.reply_id), userId, star, JSON.stringify(tags), reason, force, now());
-          if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
-          db.prepare(`UPDATE ask_ai SET star = ? WHERE reply_id = ?`).run(star, text(params.reply_id));
-        })();
-        return envelope(ApiCode.OK, '評價成功', { evaluate_rank: star });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ask/eval/ai_reply_info',
-      auth: true,
-      handler: ({ params, userId }) => {
-        const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; asked_at: number; star: number; status: number } | undefined;
-        if (!ai) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
-        const q = question(ai.tid);
-        if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能查看自己的回覆');
-        return envelope(ApiCode.OK, 'ok', { ask_time: timeText(q.created_at), reply_time: timeText(ai.asked_at), is_eval: ai.star > 0 ? 1 : 0, star: ai.star });
-      },
-    },
+/** GET /ask/eval/ai_reply_info */
+function aiReplyInfo(s: AskStore, { params, userId }: Call) {
+  const { db, question } = s;
+  const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; asked_at: number; star: number; status: number } | undefined;
+  if (!ai) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
+  const q = question(ai.tid);
+  if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能查看自己的回覆');
+  return envelope(ApiCode.OK, 'ok', { ask_time: timeText(q.created_at), reply_time: timeText(ai.asked_at), is_eval: ai.star > 0 ? 1 : 0, star: ai.star });
+}
+
+export function askRoutes(s: AskStore): Route[] {
+  const on = routeOn(s);
+  return [
+    on('GET', '/ask/consult/metadata', consultMetadata),
+    on('GET', '/ask/consult/square', square),
+    on('GET', '/ask/ask/i05_detail', questionDetail),
+    on('GET', '/ask/ask/deleted_all', deleteQuestion),
+    on('GET', '/ask/consult/i05_append_money', appendBounty),
+    on('POST', '/message/ai/e05_ask', askAi),
+    on('POST', '/ask/consult/common_question', askCommon),
+    on('POST', '/ask/consult/star_question', askStar),
+    on('POST', '/ask/consult/direct', askDirect),
+    on('POST', '/ask/ask/save', saveRoomQuestion),
+    on('GET', '/ask/ask/record', roomRecord),
+    on('GET', '/ask/ask/clear', clearRoom),
+    on('GET', '/ask/ask/people_asking', peopleAsking),
+    on('GET', '/ask/eval/tags', evalTagList),
+    on('POST', '/ask/eval', reviewReply),
+    on('POST', '/ask/eval/ai', reviewAiReply),
+    on('GET', '/ask/eval/ai_reply_info', aiReplyInfo),
   ];
-
-  // The answering side and the seeding of balances, tickets and experts: test mode only.
-  const register = (app: Hono, testMode: boolean) => {
-    if (!testMode) return;
-    const body = async (c: { req: { json(): Promise<unknown> } }) => ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
-    app.post('/test/ask/coins', async (c) => {
-      const b = await body(c);
-      const userId = text(b.user_id);
-      const want = Number(b.hundredths);
-      if (!ctx.findUser(userId) || !Number.isInteger(want) || want < 0) return c.json({ error: 'user_id and hundredths required' }, 400);
-      const have = coins.account(userId).available;
-      if (want > have) coins.credit(userId, want - have, '測試儲值');
-      if (want < have) coins.debit(userId, have - want, '測試扣除');
-      return c.json({ available: coins.account(userId).available });
-    });
-    app.post('/test/ask/tickets', async (c) => {
-      const b = await body(c);
-      db.prepare(`INSERT OR REPLACE INTO ask_tickets (user_id, n) VALUES (?, ?)`).run(text(b.user_id), Math.max(0, Number(b.n) || 0));
-      return c.json({ ok: true });
-    });
-    app.post('/test/ask/expert', async (c) => {
-      const b = await body(c);
-      let userId = text(b.user_id);
-      if (!userId) userId = ctx.createUser({ username: text(b.username) || '星語老師' }).user_id;
-      const level = b.level && typeof b.level === 'object' ? b.level : { dice: 'V3', tarot: 'V2', chart: 'V4', chart2: 'V4' };
-      const money = b.money && typeof b.money === 'object' ? b.money : { dice: 20, tarot: 30, chart: 60, chart2: 80 };
-      db.prepare(`INSERT OR REPLACE INTO ask_experts (user_id, level, money) VALUES (?, ?, ?)`).run(userId, JSON.stringify(level), JSON.stringify(money));
-      return c.json({ user_id: userId, ask_info: { level, money } });
-    });
-    app.post('/test/ask/ai', async (c) => {
-      const b = await body(c);
-      if (b.quota !== undefined) db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_quota', ?)`).run(String(Number(b.quota)));
-      if (typeof b.too_hard === 'string') db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_too_hard', ?)`).run(b.too_hard);
-      return c.json({ ok: true });
-    });
-    // An expert answers: text, or the served voice clip. The bounty left is paid to the first answer.
-    app.post('/test/ask/answer', async (c) => {
-      const b = await body(c);
-      const q = db.prepare(`SELECT * FROM ask_questions WHERE id = ?`).get(text(b.tid)) as QuestionRow | undefined;
-      const expertId = text(b.expert_id);
-      if (!q || !expert(expertId)) return c.json({ error: 'question and expert required' }, 400);
-      const audio = b.audio === true;
-      const id = newId();
-      const pay = q.left_score;
-      db.transaction(() => {
-        db.prepare(`INSERT INTO ask_replies (id, tid, author_id, post_txt, audio_url, audio_length, score, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
-          id,
-          q.id,
-          expertId,
-          audio ? '' : text(b.text) || '從你的結果來看，近期宜靜不宜動。',
-          audio ? '/test/ask/audio/answer.wav' : '',
-          audio ? 2 : 0,
-          pay,
-          now(),
-        );
-        if (pay > 0) {
-          db.prepare(`UPDATE ask_questions SET left_score = 0, is_append = 2 WHERE id = ?`).run(q.id);
-          coins.credit(expertId, pay, '回答懸賞');
-        }
-      })();
-      notice(q.author_id, 5, {
-        reply_id: id,
-        answer_type: audio ? 1 : 0,
-        question_type: q.is_star_ask,
-        data_url: q.data_url,
-        question: q.content,
-        audio_answer: audio ? '/test/ask/audio/answer.wav' : '',
-        audio_length: audio ? 2 : 0,
-        text_answer: audio ? '' : text(b.text) || '從你的結果來看，近期宜靜不宜動。',
-        evaluate_rank: 0,
-      });
-      return c.json({ reply_id: id });
-    });
-    // Many questions at once, for the benchmarks: ask-room entries or open bounty questions.
-    app.post('/test/ask/seed', async (c) => {
-      const b = await body(c);
-      const userId = text(b.user_id);
-      const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
-      const room = b.kind === 'room';
-      if (!ctx.findUser(userId)) return c.json({ error: 'user_id required' }, 400);
-      const t0 = now() - count * 1000;
-      db.transaction(() => {
-        for (let i = 0; i < count; i++) {
-          storePaidAt(userId, t0 + i * 1000, {
-            group_id: 'dice', content: `q${String(i).padStart(4, '0')}`, data_url: `dice:${(i % 12) + 1}x${((i * 5) % 12) + 1}x${((i * 7) % 12) + 1}`,
-            type: room ? 'room' : 'common', is_star_ask: 0, person_num: 0, to_id: null, total_score: room ? 0 : 300, left_score: room ? 0 : 300, is_append: room ? 0 : 1,
-          });
-        }
-      })();
-      return c.json({ ok: true });
-    });
-    app.get('/test/ask/questions', (c) =>
-      c.json(db.prepare(`SELECT id, type, group_id, content, total_score FROM ask_questions WHERE author_id = ? ORDER BY created_at DESC, rowid DESC`).all(c.req.query('user_id') ?? '')),
-    );
-    app.get('/test/ask/notices', (c) =>
-      c.json((db.prepare(`SELECT type, payload FROM ask_notices WHERE user_id = ? ORDER BY id`).all(c.req.query('user_id') ?? '') as { type: number; payload: string }[]).map((n) => ({ type: n.type, ...JSON.parse(n.payload) }))),
-    );
-    // Two seconds of a quiet tone, the voice answer the test expert records.
-    app.get('/test/ask/audio/answer.wav', (c) => c.body(toneWav(), 200, { 'content-type': 'audio/wav' }));
-  };
-
-  return { routes, register };
-}
-
-/** A small PCM WAV: two seconds of a 440 Hz tone at 8 kHz. */
-function toneWav(): ArrayBuffer {
-  const rate = 8000;
-  const n = rate * 2;
-  const buf = new ArrayBuffer(44 + n * 2);
-  const v = new DataView(buf);
-  const w = (o: number, s: string) => [...s].forEach((ch, i) => v.setUint8(o + i, ch.charCodeAt(0)));
-  w(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  w(8, 'WAVE');
-  w(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  w(36, 'data');
-  v.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) v.setInt16(44 + i * 2, Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return buf;
 }

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import { profileTags } from './profiles';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+import { isJsonObject } from '../json';
 
 /** The keys a Western settings text may hold. */
 const WESTERN_KEYS = new Set([
@@ -40,7 +41,7 @@ function checkConfig(raw: unknown, keys: Set<string>): string {
   } catch {
     throw new ApiError(ApiCode.BAD_PARAMS, 'config_data 不是 JSON');
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(ApiCode.BAD_PARAMS, 'config_data 不是对象');
+  if (!isJsonObject(parsed)) throw new ApiError(ApiCode.BAD_PARAMS, 'config_data 不是对象');
   for (const [k, v] of Object.entries(parsed)) {
     if (!keys.has(k)) throw new ApiError(ApiCode.BAD_PARAMS, `config_data 含未知字段 ${k.slice(0, 40)}`);
     if (k === 'siHuaType' && v !== null) {

@@ -57,6 +57,19 @@ export interface Route {
   handler: Handler;
 }
 
+/**
+ * Routes of one area: each handler is a named function of the area's shared state `s` and
+ * the call; `auth` (on unless told) asks for a signed-in user before the handler runs.
+ */
+export function routeOn<S>(s: S) {
+  return (method: Route['method'], path: string, handler: (s: S, call: Call, c: Context) => unknown, auth = true): Route => ({
+    method,
+    path,
+    auth,
+    handler: (call, c) => handler(s, call, c),
+  });
+}
+
 export const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
 
 export class ApiError extends Error {

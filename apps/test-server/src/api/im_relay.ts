@@ -9,6 +9,7 @@ import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Db } from '../db';
+import { isJsonObject } from '../json';
 
 export const IM_PATH = '/im';
 export const CONVERSATION_PRIVATE = 1;
@@ -44,7 +45,6 @@ export const SYSTEM_ACCOUNT_IDS = [
   'tovi_sys_interaction_notice0', // likes, comments and replies
 ] as const;
 
-const isPlainObject = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
 const TXT_KEYS = ['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId'];
 const CHART_KEYS = [...TXT_KEYS, 'itemId', 'constellation', 'description', 'name', 'itemId2'];
 
@@ -57,7 +57,7 @@ export function validUserContent(content: string, extra: string): boolean {
   } catch {
     return false;
   }
-  if (!isPlainObject(o) || 'mivo_new' in o) return false;
+  if (!isJsonObject(o) || 'mivo_new' in o) return false;
   const keys = o.dataType === 'txt' ? TXT_KEYS : o.dataType === 'chart' ? CHART_KEYS : null;
   return !!keys && keys.every((k) => o[k] === undefined || o[k] === null || typeof o[k] === 'string');
 }
@@ -130,7 +130,7 @@ export class ImRelay {
       let frame: Frame;
       try {
         const parsed: unknown = JSON.parse(String(raw));
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+        if (!isJsonObject(parsed)) return;
         frame = parsed as Frame;
       } catch {
         return;

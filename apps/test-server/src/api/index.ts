@@ -7,7 +7,8 @@ import { verifyRequest } from '../signature';
 import { chartRoutes, registerTestChart } from './chart';
 import { commonRoutes } from './common';
 import { destinyRoutes, registerDestinyStatic } from './destiny';
-import { communityRoutes, registerCommunityTestRoutes } from './community';
+import { communityRoutes } from './community';
+import { communityStore } from './community_store';
 import { registerCommunityPictures } from './community_seed';
 import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
 import { loginRoutes, registerSocialProviders } from './login';
@@ -15,23 +16,29 @@ import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { registerLivePages } from './live_pages';
 import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
 import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
-import { keyRevoked, registerTestSettings, settingRoutes } from './settings';
+import { keyRevoked, settingRoutes, settingStore } from './settings';
+import { registerTestSettings } from './test_routes_settings';
 import { profileRoutes } from './profiles';
 import { askRoutes } from './ask';
+import { askStore } from './ask_store';
+import { registerTestAsk } from './test_routes_ask';
+import { registerCommunityTestRoutes } from './test_routes_community';
 import { CoinLedger } from './coins';
 import { rechargeRoutes } from './recharge';
-import { registerTestSocial, socialRoutes } from './social';
+import { socialRoutes, socialStore } from './social';
+import { registerTestSocial } from './test_routes_social';
 import { registerStoreRoutes, StoreLedger } from './store';
 import { profileIdRoutes } from './profile_ids';
 import { reportRoutes } from './report';
-import { registerTestPaged } from './test_paged';
+import { registerTestPaged } from './test_routes_paged';
 import { registerTestRoutes, type Forced } from './test_routes';
 import { userRoutes } from './user';
 import { deviceRoutes, registerObjectStore, registerTestPush } from './devices';
 import type { ImRelay } from './im_relay';
-import { registerImTestRoutes } from './im_test';
+import { registerImTestRoutes } from './test_routes_im';
 import { issueSessionCookie } from './web_pages';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
+import { isJsonObject } from '../json';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -42,7 +49,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   const forced = new Map<string, Forced>();
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
-  const ask = askRoutes(ctx, coins);
+  const ask = askStore(ctx, coins);
   const routes: Route[] = [
     ...loginRoutes(ctx),
     ...commonRoutes(ctx),
@@ -51,17 +58,17 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...profileIdRoutes(ctx),
     ...reportRoutes(ctx),
     ...rechargeRoutes(ctx, coins, store),
-    ...socialRoutes(ctx),
+    ...socialRoutes(socialStore(ctx)),
     ...chartRoutes(ctx),
     ...mainRoutes(ctx),
     ...destinyRoutes(ctx),
     ...deviceRoutes(ctx),
-    ...settingRoutes(ctx),
-    ...communityRoutes(ctx),
-    ...ask.routes,
+    ...settingRoutes(settingStore(ctx)),
+    ...communityRoutes(communityStore(ctx)),
+    ...askRoutes(ask),
     ...messagingRoutes(ctx),
   ];
-  ask.register(app, !!options.testMode);
+  if (options.testMode) registerTestAsk(app, ask);
   // The live paths come last: they read the users' follows of the social paths.
   const live = new LiveStore(ctx, coins);
   routes.push(...liveRoutes(ctx, live));
@@ -129,8 +136,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       } else {
         try {
           const parsed: unknown = rawBody ? JSON.parse(rawBody) : {};
-          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-          params = parsed as Record<string, unknown>;
+          if (!isJsonObject(parsed)) throw new Error('not an object');
+          params = parsed;
         } catch {
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }

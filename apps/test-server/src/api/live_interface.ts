@@ -16,6 +16,7 @@ import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from '
 import { coinText, OverdraftError, type CoinLedger } from './coins';
 import type { ImRelay } from './im_relay';
 import type { LiveStore } from './live';
+import { isJsonObject } from '../json';
 
 export const GiftCode = {
   /** The balance does not cover the gift. */
@@ -115,8 +116,8 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
     } catch {
       return { extra };
     }
-    if (!o || typeof o !== 'object' || Array.isArray(o) || (o as Record<string, unknown>).dataType !== 'gift_star') return { extra };
-    const m = o as Record<string, unknown>;
+    if (!isJsonObject(o) || o.dataType !== 'gift_star') return { extra };
+    const m = o;
     const key = text(m.giftKey);
     const giftId = key.startsWith(sender) ? key.slice(sender.length) : '';
     const gift = GIFTS.find((g) => g.id === giftId);

@@ -7,6 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Db } from '../db';
+import { isJsonObject } from '../json';
 
 export const SIGNAL_PATH = '/live/signal';
 /** Hello answers: 0 accepted; the token is unknown; the session is unknown; not this session's host; not in the room. */
@@ -41,7 +42,7 @@ export class LiveSignal {
       let f: Frame;
       try {
         const parsed: unknown = JSON.parse(String(raw));
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+        if (!isJsonObject(parsed)) return;
         f = parsed as Frame;
       } catch {
         return;

@@ -4,6 +4,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { ApiCode, ApiError, boundedText, envelope, hashPassword, text, TextBound, type ApiContext, type Route, type UserRow } from './context';
 import { phoneHeld } from './settings';
+import { isJsonObject } from '../json';
+import { serverLog } from '../log';
 
 const DAY_MS = 24 * 60 * 60_000;
 /** Wrong tries a code survives: the fifth voids it. */
@@ -93,7 +95,7 @@ export function loginRoutes(ctx: ApiContext): Route[] {
         ).run(area, phone, code, now() + smsTtl);
         db.prepare(`INSERT INTO sms_sends (area_code, phone, sent_at) VALUES (?, ?, ?)`).run(area, phone, now());
         // The stand-in sends no SMS: whoever runs the server reads the code here.
-        if (ctx.options.logSmsCodes) console.log(`SMS code for +${area} ${phone}: ${code}`);
+        serverLog.code(ctx.options.logSmsCodes, `SMS code for +${area} ${phone}: ${code}`);
         return envelope(ApiCode.OK, '验证码已发送');
       },
     },
@@ -190,7 +192,7 @@ export function registerSocialProviders(app: Hono, ctx: ApiContext): void {
     const accountId = text(body.account_id);
     if (!accountId) return c.json({ error: 'account_id required' }, 400);
     const token = randomBytes(16).toString('hex');
-    const profile = body.profile && typeof body.profile === 'object' && !Array.isArray(body.profile) ? body.profile : {};
+    const profile = isJsonObject(body.profile) ? body.profile : {};
     ctx.db
       .prepare(`INSERT INTO social_tokens (token, provider, account_id, profile) VALUES (?, ?, ?, ?)`)
       .run(token, provider, accountId, JSON.stringify(profile));

@@ -2,11 +2,10 @@
 // portrait and name, the blacklist, sign-out, closing the account, the app's version and
 // release notes, and the feedback conversation with the operator.
 import { randomInt } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
-import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { ApiCode, ApiError, boundedText, envelope, hashPassword, newId, text, TextBound, wholeNumber, userInfo, type ApiContext, type Route, type UserRow } from './context';
+import { ApiCode, ApiError, boundedText, envelope, hashPassword, newId, routeOn, text, TextBound, wholeNumber, userInfo, type ApiContext, type Call, type Route, type UserRow } from './context';
 import { PAGE_SIZE } from './social';
+import { serverLog } from '../log';
 
 export const SettingCode = {
   /** The typed old number is not the bound one. */
@@ -81,7 +80,12 @@ export function keyRevoked(ctx: ApiContext, apikey: string): boolean {
 /** The dial code without its "+" ("+86" and "86" alike). */
 const areaOf = (v: unknown) => text(v).replace(/^\+/, '');
 
-export function settingRoutes(ctx: ApiContext): Route[] {
+const page = (v: unknown) => wholeNumber(v, 1);
+
+const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** The settings tables and the checks and writes the settings paths share. */
+export function settingStore(ctx: ApiContext) {
   const { db, now } = ctx;
   ensureSettingTables(db);
   const me = (userId: string | null) => ctx.findUser(userId!)!;
@@ -140,315 +144,303 @@ export function settingRoutes(ctx: ApiContext): Route[] {
     return post;
   }
 
-  const page = (v: unknown) => wholeNumber(v, 1);
-  const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  return { ctx, db, now, me, bindPhone, takeSmsCode, takeEmailCode, checkFreeNumber, ownUpload, ownPost };
+}
 
+export type SettingStore = ReturnType<typeof settingStore>;
+
+/** POST /user/phone/h05_set */
+function setPhone(s: SettingStore, call: Call) {
+  const { bindPhone, takeSmsCode, checkFreeNumber } = s;
+  const area = areaOf(call.params.area_code);
+  const phone = text(call.params.mobile);
+  checkFreeNumber(call.userId!, area, phone);
+  takeSmsCode(area, phone, text(call.params.code));
+  bindPhone(call.userId!, area, phone);
+  return envelope(ApiCode.OK, '绑定成功');
+}
+
+/** POST /user/phone/h05_reset */
+function resetPhone(s: SettingStore, call: Call) {
+  const { me, bindPhone, takeSmsCode, checkFreeNumber } = s;
+  const user = me(call.userId);
+  if (!user.phone || text(call.params.old_mobile) !== user.phone) throw new ApiError(SettingCode.OLD_PHONE, '原手机号码错误');
+  const area = areaOf(call.params.area_code);
+  const phone = text(call.params.new_mobile);
+  checkFreeNumber(user.user_id, area, phone);
+  takeSmsCode(area, phone, text(call.params.code));
+  bindPhone(user.user_id, area, phone);
+  return envelope(ApiCode.OK, '修改成功');
+}
+
+/** GET /user/login/check_phone */
+function checkPhone(s: SettingStore, call: Call) {
+  const { db } = s;
+  const taken = db.prepare(`SELECT 1 FROM users WHERE phone = ?`).get(text(call.params.mobile));
+  return taken ? envelope(ApiCode.OK, '该手机号已注册') : envelope(SettingCode.PHONE_REGISTERED, '该手机号未注册');
+}
+
+/** POST /user/login/apple_bind_phone */
+function appleBindPhone(s: SettingStore, call: Call) {
+  const { db, me, bindPhone, takeSmsCode, checkFreeNumber } = s;
+  const user = me(call.userId);
+  const apple = text(call.params.user);
+  // Only the signed-in account's own Apple identity, issued by the stand-in provider.
+  const issued = db.prepare(`SELECT 1 FROM social_tokens WHERE provider = 'apple' AND account_id = ?`).get(apple);
+  if (!apple || !issued || (user as UserRow & { apple_user?: string }).apple_user !== apple) {
+    throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'Apple 账号不匹配');
+  }
+  const area = areaOf(call.params.area_code ?? '86');
+  const phone = text(call.params.phone);
+  checkFreeNumber(user.user_id, area, phone);
+  takeSmsCode(area, phone, text(call.params.code));
+  bindPhone(user.user_id, area, phone);
+  return envelope(ApiCode.OK, '绑定成功', JSON.stringify(userInfo(me(user.user_id), false)));
+}
+
+/** GET /user/email/h06_send_code */
+function sendEmailCode(s: SettingStore, call: Call) {
+  const { ctx, db, now } = s;
+  const email = text(call.params.email).trim().toLowerCase();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 100) throw new ApiError(SettingCode.BAD_EMAIL, '邮箱格式错误');
+  const last = db.prepare(`SELECT sent_at FROM email_codes WHERE email = ?`).pluck().get(email) as number | undefined;
+  if (last !== undefined && now() - last < CODE_RESEND_MS) throw new ApiError(SettingCode.TOO_FREQUENT, '发送太频繁，请稍后再试');
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  db.prepare(
+    `INSERT INTO email_codes (email, code, expires_at, sent_at, tries) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT (email) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = 0`,
+  ).run(email, code, now() + (ctx.options.smsTtlMs ?? 5 * 60_000), now());
+  serverLog.code(ctx.options.logSmsCodes, `E-mail code for ${email}: ${code}`);
+  return envelope(ApiCode.OK, '验证码已发送');
+}
+
+/** GET /user/email/h06_save_email */
+function saveEmail(s: SettingStore, call: Call) {
+  const { db, takeEmailCode } = s;
+  const email = text(call.params.email).trim().toLowerCase();
+  takeEmailCode(email, text(call.params.code));
+  db.prepare(`UPDATE users SET email = ? WHERE user_id = ?`).run(email, call.userId);
+  return envelope(ApiCode.OK, '绑定成功');
+}
+
+/** POST /user/password/reset */
+function resetPassword(s: SettingStore, call: Call) {
+  const { db, me, takeSmsCode } = s;
+  const user = me(call.userId);
+  // The reset is the session's own: the number must be the one bound to it, whole.
+  if (!user.phone || text(call.params.mobile) !== user.phone || areaOf(call.params.area_code) !== (user.area_code ?? '')) {
+    throw new ApiError(SettingCode.OLD_PHONE, '手机号码与当前账号不符');
+  }
+  const password = text(call.params.password);
+  if (password.length < 6 || password.length > 16) throw new ApiError(SettingCode.BAD_PASSWORD, '密码须为6至16位');
+  takeSmsCode(user.area_code ?? '', user.phone, text(call.params.code));
+  db.prepare(`UPDATE users SET password_hash = ? WHERE user_id = ?`).run(hashPassword(password), user.user_id);
+  return envelope(ApiCode.OK, '密码设置成功');
+}
+
+/** POST /user/user/h03_set_icon */
+function setAvatar(s: SettingStore, call: Call) {
+  const { db, ownUpload } = s;
+  const url = text(call.params.icon_id);
+  if (!ownUpload(call.userId!, url)) throw new ApiError(SettingCode.NOT_OWN_UPLOAD, '头像地址无效');
+  db.prepare(`UPDATE users SET avatar = ? WHERE user_id = ?`).run(url, call.userId);
+  return envelope(ApiCode.OK, '修改成功', { avatar: url });
+}
+
+/** GET /user/user/h04_set_name */
+function setName(s: SettingStore, call: Call) {
+  const { db, now } = s;
+  const name = text(call.params.name).trim();
+  if (!name || [...name].length > NAME_MAX) throw new ApiError(SettingCode.BAD_NAME, `用户名须为1至${NAME_MAX}个字`);
+  const last = db.prepare(`SELECT changed_at FROM name_changes WHERE user_id = ?`).pluck().get(call.userId) as number | undefined;
+  if (last !== undefined && now() - last < NAME_INTERVAL_MS) throw new ApiError(SettingCode.NAME_TOO_SOON, '15天内只能修改一次用户名');
+  db.prepare(`UPDATE users SET username = ? WHERE user_id = ?`).run(name, call.userId);
+  db.prepare(`INSERT OR REPLACE INTO name_changes (user_id, changed_at) VALUES (?, ?)`).run(call.userId, now());
+  return envelope(ApiCode.OK, '修改成功');
+}
+
+/** GET /user/user/logoff */
+function closeOwnAccount(s: SettingStore, call: Call) {
+  const { ctx, me } = s;
+  const user = me(call.userId);
+  const hasMaster = boundedText(call.params.has_master, TextBound.FLAG, 'has_master');
+  closeAccount(ctx, user, call.apikey);
+  ctx.record('logoff', { user_id: user.user_id, has_master: hasMaster });
+  return envelope(ApiCode.OK, '账号已注销');
+}
+
+/** GET /user/user/h11_block_list */
+function blockList(s: SettingStore, call: Call) {
+  const { db } = s;
+  const rows = db
+    .prepare(
+      `SELECT u.user_id, u.avatar AS user_icon, u.username, u.sex FROM blocks b JOIN users u ON u.user_id = b.blocked_id
+       WHERE b.blocker_id = ? ORDER BY b.created_at DESC, u.user_id LIMIT ? OFFSET ?`,
+    )
+    .all(call.userId, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as Record<string, unknown>[];
+  return envelope(ApiCode.OK, 'ok', { data_list: rows.map((r) => ({ ...r, sun: '' })) });
+}
+
+/** GET /user/private_msg_switch/h01_get */
+function privateMessageSwitch(s: SettingStore, call: Call) {
+  const { db } = s;
+  const status = db.prepare(`SELECT status FROM msg_switches WHERE user_id = ?`).pluck().get(call.userId) as number | undefined;
+  return envelope(ApiCode.OK, 'ok', { status: status ?? 1 });
+}
+
+/** GET /user/private_msg_switch/h01_save */
+function savePrivateMessageSwitch(s: SettingStore, call: Call) {
+  const { db } = s;
+  const old = (db.prepare(`SELECT status FROM msg_switches WHERE user_id = ?`).pluck().get(call.userId) as number | undefined) ?? 1;
+  db.prepare(`INSERT OR REPLACE INTO msg_switches (user_id, status) VALUES (?, ?)`).run(call.userId, old ? 0 : 1);
+  return envelope(ApiCode.OK, 'ok', { new_status: old ? 0 : 1 });
+}
+
+/** GET /user/logout/h01_logout */
+function logOut(s: SettingStore, call: Call) {
+  const { db } = s;
+  db.prepare(`UPDATE api_keys SET user_id = NULL WHERE apikey = ?`).run(call.apikey);
+  return envelope(ApiCode.OK, '已退出登录');
+}
+
+/** GET /common/app/h12_new_version */
+function newVersion() {
+  return envelope(ApiCode.OK, 'ok', { new_version: '1.1.0', description: '', has_new_version: 0 });
+}
+
+/** GET /common/app/h12_release_log */
+function releaseLog(s: SettingStore) {
+  const { db } = s;
+  return envelope(ApiCode.OK, 'ok', { records: db.prepare(`SELECT title, content FROM release_notes ORDER BY id DESC`).all() });
+}
+
+/** POST /community/service/add */
+function addFeedback(s: SettingStore, call: Call) {
+  const { db, now, ownUpload } = s;
+  const content = text(call.params.content).trim();
+  if (!content || [...content].length > FEEDBACK_MAX) throw new ApiError(SettingCode.BAD_CONTENT, `内容须为1至${FEEDBACK_MAX}个字`);
+  const images = call.params.images ?? [];
+  if (!Array.isArray(images) || images.length > FEEDBACK_PICTURES_MAX) throw new ApiError(SettingCode.BAD_CONTENT, '图片最多9张');
+  const urls = images.map(text);
+  if (urls.some((u) => !ownUpload(call.userId!, u))) throw new ApiError(SettingCode.NOT_OWN_UPLOAD, '图片地址无效');
+  const id = newId();
+  db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+    id,
+    call.userId,
+    content,
+    JSON.stringify(urls),
+    now(),
+  );
+  return envelope(ApiCode.OK, '发布成功', { id });
+}
+
+/** GET /community/service/f15_list */
+function feedbackList(s: SettingStore, call: Call) {
+  const { db } = s;
+  const rows = db
+    .prepare(`SELECT id, content, created_at FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
+    .all(call.userId, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as { id: string; content: string; created_at: number }[];
+  return envelope(ApiCode.OK, 'ok', {
+    data_list: rows.map((r) => ({ id: r.id, title: [...r.content].slice(0, 40).join(''), created: stamp(r.created_at) })),
+  });
+}
+
+/** GET /community/service/h17_detail */
+function feedbackDetail(s: SettingStore, call: Call) {
+  const { db, me, ownPost } = s;
+  const post = ownPost(call.userId!, text(call.params.tid));
+  const user = me(call.userId);
+  const comments = db
+    .prepare(`SELECT * FROM feedback_comments WHERE post_id = ? ORDER BY id LIMIT ? OFFSET ?`)
+    .all(post.id, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as {
+    id: number;
+    user_id: string;
+    from_operator: number;
+    reply_id: string;
+    content: string;
+    created_at: number;
+  }[];
+  const replied = (id: string) => db.prepare(`SELECT user_id, from_operator FROM feedback_comments WHERE id = ?`).get(id) as
+    | { user_id: string; from_operator: number }
+    | undefined;
+  return envelope(ApiCode.OK, 'ok', {
+    post: {
+      id: post.id,
+      user_id: user.user_id,
+      username: user.username,
+      user_icon: user.avatar,
+      user_sex: user.sex,
+      user_sun: '',
+      content: post.content,
+      images: JSON.parse(post.images) as string[],
+      created: stamp(post.created_at),
+      topic_or_category: '',
+    },
+    share_info: {},
+    comments: comments.map((c) => {
+      const target = c.reply_id ? replied(c.reply_id) : undefined;
+      return {
+        id: String(c.id),
+        username: c.from_operator ? 'Tovi' : user.username,
+        user_icon: c.from_operator ? '' : user.avatar,
+        user_sex: c.from_operator ? '' : user.sex,
+        user_sun: '',
+        is_operator: c.from_operator,
+        reply_id: c.reply_id,
+        reply_content: c.content,
+        create: stamp(c.created_at),
+        comment_username: target ? (target.from_operator ? 'Tovi' : user.username) : '',
+      };
+    }),
+  });
+}
+
+/** GET /community/service/h17_comment */
+function commentFeedback(s: SettingStore, call: Call) {
+  const { db, now, ownPost } = s;
+  const post = ownPost(call.userId!, text(call.params.tid));
+  const rpid = text(call.params.rpid);
+  if (rpid && !db.prepare(`SELECT 1 FROM feedback_comments WHERE id = ? AND post_id = ?`).get(rpid, post.id)) {
+    throw new ApiError(SettingCode.NOT_FOUND, '回复的内容不存在');
+  }
+  const content = text(call.params.content).trim();
+  if (!content || [...content].length > FEEDBACK_MAX) throw new ApiError(SettingCode.BAD_CONTENT, `内容须为1至${FEEDBACK_MAX}个字`);
+  db.prepare(`INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 0, ?, ?, ?)`).run(
+    post.id,
+    call.userId,
+    rpid,
+    content,
+    now(),
+  );
+  return envelope(ApiCode.OK, '回复成功');
+}
+
+export function settingRoutes(s: SettingStore): Route[] {
+  const on = routeOn(s);
   return [
-    {
-      method: 'POST',
-      path: '/user/phone/h05_set',
-      auth: true,
-      handler: (call) => {
-        const area = areaOf(call.params.area_code);
-        const phone = text(call.params.mobile);
-        checkFreeNumber(call.userId!, area, phone);
-        takeSmsCode(area, phone, text(call.params.code));
-        bindPhone(call.userId!, area, phone);
-        return envelope(ApiCode.OK, '绑定成功');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/phone/h05_reset',
-      auth: true,
-      handler: (call) => {
-        const user = me(call.userId);
-        if (!user.phone || text(call.params.old_mobile) !== user.phone) throw new ApiError(SettingCode.OLD_PHONE, '原手机号码错误');
-        const area = areaOf(call.params.area_code);
-        const phone = text(call.params.new_mobile);
-        checkFreeNumber(user.user_id, area, phone);
-        takeSmsCode(area, phone, text(call.params.code));
-        bindPhone(user.user_id, area, phone);
-        return envelope(ApiCode.OK, '修改成功');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/login/check_phone',
-      auth: true,
-      handler: (call) => {
-        const taken = db.prepare(`SELECT 1 FROM users WHERE phone = ?`).get(text(call.params.mobile));
-        return taken ? envelope(ApiCode.OK, '该手机号已注册') : envelope(SettingCode.PHONE_REGISTERED, '该手机号未注册');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/login/apple_bind_phone',
-      auth: true,
-      handler: (call) => {
-        const user = me(call.userId);
-        const apple = text(call.params.user);
-        // Only the signed-in account's own Apple identity, issued by the stand-in provider.
-        const issued = db.prepare(`SELECT 1 FROM social_tokens WHERE provider = 'apple' AND account_id = ?`).get(apple);
-        if (!apple || !issued || (user as UserRow & { apple_user?: string }).apple_user !== apple) {
-          throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'Apple 账号不匹配');
-        }
-        const area = areaOf(call.params.area_code ?? '86');
-        const phone = text(call.params.phone);
-        checkFreeNumber(user.user_id, area, phone);
-        takeSmsCode(area, phone, text(call.params.code));
-        bindPhone(user.user_id, area, phone);
-        return envelope(ApiCode.OK, '绑定成功', JSON.stringify(userInfo(me(user.user_id), false)));
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/email/h06_send_code',
-      auth: true,
-      handler: (call) => {
-        const email = text(call.params.email).trim().toLowerCase();
-        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 100) throw new ApiError(SettingCode.BAD_EMAIL, '邮箱格式错误');
-        const last = db.prepare(`SELECT sent_at FROM email_codes WHERE email = ?`).pluck().get(email) as number | undefined;
-        if (last !== undefined && now() - last < CODE_RESEND_MS) throw new ApiError(SettingCode.TOO_FREQUENT, '发送太频繁，请稍后再试');
-        const code = String(randomInt(0, 10_000)).padStart(4, '0');
-        db.prepare(
-          `INSERT INTO email_codes (email, code, expires_at, sent_at, tries) VALUES (?, ?, ?, ?, 0)
-           ON CONFLICT (email) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = 0`,
-        ).run(email, code, now() + (ctx.options.smsTtlMs ?? 5 * 60_000), now());
-        if (ctx.options.logSmsCodes) console.log(`E-mail code for ${email}: ${code}`);
-        return envelope(ApiCode.OK, '验证码已发送');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/email/h06_save_email',
-      auth: true,
-      handler: (call) => {
-        const email = text(call.params.email).trim().toLowerCase();
-        takeEmailCode(email, text(call.params.code));
-        db.prepare(`UPDATE users SET email = ? WHERE user_id = ?`).run(email, call.userId);
-        return envelope(ApiCode.OK, '绑定成功');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/password/reset',
-      auth: true,
-      handler: (call) => {
-        const user = me(call.userId);
-        // The reset is the session's own: the number must be the one bound to it, whole.
-        if (!user.phone || text(call.params.mobile) !== user.phone || areaOf(call.params.area_code) !== (user.area_code ?? '')) {
-          throw new ApiError(SettingCode.OLD_PHONE, '手机号码与当前账号不符');
-        }
-        const password = text(call.params.password);
-        if (password.length < 6 || password.length > 16) throw new ApiError(SettingCode.BAD_PASSWORD, '密码须为6至16位');
-        takeSmsCode(user.area_code ?? '', user.phone, text(call.params.code));
-        db.prepare(`UPDATE users SET password_hash = ? WHERE user_id = ?`).run(hashPassword(password), user.user_id);
-        return envelope(ApiCode.OK, '密码设置成功');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/user/h03_set_icon',
-      auth: true,
-      handler: (call) => {
-        const url = text(call.params.icon_id);
-        if (!ownUpload(call.userId!, url)) throw new ApiError(SettingCode.NOT_OWN_UPLOAD, '头像地址无效');
-        db.prepare(`UPDATE users SET avatar = ? WHERE user_id = ?`).run(url, call.userId);
-        return envelope(ApiCode.OK, '修改成功', { avatar: url });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h04_set_name',
-      auth: true,
-      handler: (call) => {
-        const name = text(call.params.name).trim();
-        if (!name || [...name].length > NAME_MAX) throw new ApiError(SettingCode.BAD_NAME, `用户名须为1至${NAME_MAX}个字`);
-        const last = db.prepare(`SELECT changed_at FROM name_changes WHERE user_id = ?`).pluck().get(call.userId) as number | undefined;
-        if (last !== undefined && now() - last < NAME_INTERVAL_MS) throw new ApiError(SettingCode.NAME_TOO_SOON, '15天内只能修改一次用户名');
-        db.prepare(`UPDATE users SET username = ? WHERE user_id = ?`).run(name, call.userId);
-        db.prepare(`INSERT OR REPLACE INTO name_changes (user_id, changed_at) VALUES (?, ?)`).run(call.userId, now());
-        return envelope(ApiCode.OK, '修改成功');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/user/logoff',
-      auth: true,
-      handler: (call) => {
-        const user = me(call.userId);
-        const hasMaster = boundedText(call.params.has_master, TextBound.FLAG, 'has_master');
-        closeAccount(ctx, user, call.apikey);
-        ctx.record('logoff', { user_id: user.user_id, has_master: hasMaster });
-        return envelope(ApiCode.OK, '账号已注销');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/user/h11_block_list',
-      auth: true,
-      handler: (call) => {
-        const rows = db
-          .prepare(
-            `SELECT u.user_id, u.avatar AS user_icon, u.username, u.sex FROM blocks b JOIN users u ON u.user_id = b.blocked_id
-             WHERE b.blocker_id = ? ORDER BY b.created_at DESC, u.user_id LIMIT ? OFFSET ?`,
-          )
-          .all(call.userId, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as Record<string, unknown>[];
-        return envelope(ApiCode.OK, 'ok', { data_list: rows.map((r) => ({ ...r, sun: '' })) });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/private_msg_switch/h01_get',
-      auth: true,
-      handler: (call) => {
-        const status = db.prepare(`SELECT status FROM msg_switches WHERE user_id = ?`).pluck().get(call.userId) as number | undefined;
-        return envelope(ApiCode.OK, 'ok', { status: status ?? 1 });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/private_msg_switch/h01_save',
-      auth: true,
-      handler: (call) => {
-        const old = (db.prepare(`SELECT status FROM msg_switches WHERE user_id = ?`).pluck().get(call.userId) as number | undefined) ?? 1;
-        db.prepare(`INSERT OR REPLACE INTO msg_switches (user_id, status) VALUES (?, ?)`).run(call.userId, old ? 0 : 1);
-        return envelope(ApiCode.OK, 'ok', { new_status: old ? 0 : 1 });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/logout/h01_logout',
-      auth: true,
-      handler: (call) => {
-        db.prepare(`UPDATE api_keys SET user_id = NULL WHERE apikey = ?`).run(call.apikey);
-        return envelope(ApiCode.OK, '已退出登录');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/common/app/h12_new_version',
-      auth: false,
-      handler: () => envelope(ApiCode.OK, 'ok', { new_version: '1.1.0', description: '', has_new_version: 0 }),
-    },
-    {
-      method: 'GET',
-      path: '/common/app/h12_release_log',
-      auth: false,
-      handler: () => envelope(ApiCode.OK, 'ok', { records: db.prepare(`SELECT title, content FROM release_notes ORDER BY id DESC`).all() }),
-    },
-    {
-      method: 'POST',
-      path: '/community/service/add',
-      auth: true,
-      handler: (call) => {
-        const content = text(call.params.content).trim();
-        if (!content || [...content].length > FEEDBACK_MAX) throw new ApiError(SettingCode.BAD_CONTENT, `内容须为1至${FEEDBACK_MAX}个字`);
-        const images = call.params.images ?? [];
-        if (!Array.isArray(images) || images.length > FEEDBACK_PICTURES_MAX) throw new ApiError(SettingCode.BAD_CONTENT, '图片最多9张');
-        const urls = images.map(text);
-        if (urls.some((u) => !ownUpload(call.userId!, u))) throw new ApiError(SettingCode.NOT_OWN_UPLOAD, '图片地址无效');
-        const id = newId();
-        db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(
-          id,
-          call.userId,
-          content,
-          JSON.stringify(urls),
-          now(),
-        );
-        return envelope(ApiCode.OK, '发布成功', { id });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/community/service/f15_list',
-      auth: true,
-      handler: (call) => {
-        const rows = db
-          .prepare(`SELECT id, content, created_at FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
-          .all(call.userId, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as { id: string; content: string; created_at: number }[];
-        return envelope(ApiCode.OK, 'ok', {
-          data_list: rows.map((r) => ({ id: r.id, title: [...r.content].slice(0, 40).join(''), created: stamp(r.created_at) })),
-        });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/community/service/h17_detail',
-      auth: true,
-      handler: (call) => {
-        const post = ownPost(call.userId!, text(call.params.tid));
-        const user = me(call.userId);
-        const comments = db
-          .prepare(`SELECT * FROM feedback_comments WHERE post_id = ? ORDER BY id LIMIT ? OFFSET ?`)
-          .all(post.id, PAGE_SIZE, (page(call.params.page) - 1) * PAGE_SIZE) as {
-          id: number;
-          user_id: string;
-          from_operator: number;
-          reply_id: string;
-          content: string;
-          created_at: number;
-        }[];
-        const replied = (id: string) => db.prepare(`SELECT user_id, from_operator FROM feedback_comments WHERE id = ?`).get(id) as
-          | { user_id: string; from_operator: number }
-          | undefined;
-        return envelope(ApiCode.OK, 'ok', {
-          post: {
-            id: post.id,
-            user_id: user.user_id,
-            username: user.username,
-            user_icon: user.avatar,
-            user_sex: user.sex,
-            user_sun: '',
-            content: post.content,
-            images: JSON.parse(post.images) as string[],
-            created: stamp(post.created_at),
-            topic_or_category: '',
-          },
-          share_info: {},
-          comments: comments.map((c) => {
-            const target = c.reply_id ? replied(c.reply_id) : undefined;
-            return {
-              id: String(c.id),
-              username: c.from_operator ? 'Tovi' : user.username,
-              user_icon: c.from_operator ? '' : user.avatar,
-              user_sex: c.from_operator ? '' : user.sex,
-              user_sun: '',
-              is_operator: c.from_operator,
-              reply_id: c.reply_id,
-              reply_content: c.content,
-              create: stamp(c.created_at),
-              comment_username: target ? (target.from_operator ? 'Tovi' : user.username) : '',
-            };
-          }),
-        });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/community/service/h17_comment',
-      auth: true,
-      handler: (call) => {
-        const post = ownPost(call.userId!, text(call.params.tid));
-        const rpid = text(call.params.rpid);
-        if (rpid && !db.prepare(`SELECT 1 FROM feedback_comments WHERE id = ? AND post_id = ?`).get(rpid, post.id)) {
-          throw new ApiError(SettingCode.NOT_FOUND, '回复的内容不存在');
-        }
-        const content = text(call.params.content).trim();
-        if (!content || [...content].length > FEEDBACK_MAX) throw new ApiError(SettingCode.BAD_CONTENT, `内容须为1至${FEEDBACK_MAX}个字`);
-        db.prepare(`INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 0, ?, ?, ?)`).run(
-          post.id,
-          call.userId,
-          rpid,
-          content,
-          now(),
-        );
-        return envelope(ApiCode.OK, '回复成功');
-      },
-    },
+    on('POST', '/user/phone/h05_set', setPhone),
+    on('POST', '/user/phone/h05_reset', resetPhone),
+    on('GET', '/user/login/check_phone', checkPhone),
+    on('POST', '/user/login/apple_bind_phone', appleBindPhone),
+    on('GET', '/user/email/h06_send_code', sendEmailCode),
+    on('GET', '/user/email/h06_save_email', saveEmail),
+    on('POST', '/user/password/reset', resetPassword),
+    on('POST', '/user/user/h03_set_icon', setAvatar),
+    on('GET', '/user/user/h04_set_name', setName),
+    on('GET', '/user/user/logoff', closeOwnAccount),
+    on('GET', '/user/user/h11_block_list', blockList),
+    on('GET', '/user/private_msg_switch/h01_get', privateMessageSwitch),
+    on('GET', '/user/private_msg_switch/h01_save', savePrivateMessageSwitch),
+    on('GET', '/user/logout/h01_logout', logOut),
+    on('GET', '/common/app/h12_new_version', newVersion, false),
+    on('GET', '/common/app/h12_release_log', releaseLog, false),
+    on('POST', '/community/service/add', addFeedback),
+    on('GET', '/community/service/f15_list', feedbackList),
+    on('GET', '/community/service/h17_detail', feedbackDetail),
+    on('GET', '/community/service/h17_comment', commentFeedback),
   ];
 }
+
 
 /**
  * Closes the account: every row of the user's in every table goes, the keys that spoke for it
@@ -482,70 +474,4 @@ export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): vo
     db.prepare(`UPDATE api_keys SET user_id = NULL WHERE user_id = ?`).run(user.user_id);
     db.prepare(`DELETE FROM users WHERE user_id = ?`).run(user.user_id);
   })();
-}
-
-/** Test routes: the last e-mail code, and the operator's answer in a feedback conversation. */
-export function registerTestSettings(app: Hono, ctx: ApiContext): void {
-  const { db } = ctx;
-  app.get('/test/email/last_code', (c) => {
-    const code = db.prepare(`SELECT code FROM email_codes WHERE email = ?`).pluck().get((c.req.query('email') ?? '').toLowerCase()) as string | undefined;
-    return code ? c.json({ code }) : c.json({ error: 'no code' }, 404);
-  });
-  app.post('/test/feedback/answer', async (c) => {
-    const body = (await c.req.json()) as { tid?: string; content?: string; rpid?: string };
-    const post = db.prepare(`SELECT id, user_id FROM feedback_posts WHERE id = ?`).get(body.tid ?? '') as { id: string; user_id: string } | undefined;
-    if (!post || !body.content) return c.json({ error: 'no such post or no content' }, 400);
-    const r = db
-      .prepare(`INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 1, ?, ?, ?)`)
-      .run(post.id, post.user_id, body.rpid ?? '', body.content, ctx.now());
-    return c.json({ id: String(r.lastInsertRowid) });
-  });
-  app.post('/test/feedback/post', async (c) => {
-    const b = (await c.req.json()) as { user_id: string; content: string; images?: string[] };
-    const id = newId();
-    db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(id, b.user_id, b.content, JSON.stringify(b.images ?? []), ctx.now());
-    return c.json({ id });
-  });
-  app.post('/test/feedback/last', async (c) => {
-    const b = (await c.req.json()) as { user_id: string };
-    const id = db.prepare(`SELECT id FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).pluck().get(b.user_id) as string | undefined;
-    return id ? c.json({ id }) : c.json({ error: 'no feedback' }, 404);
-  });
-  app.post('/test/block', async (c) => {
-    const b = (await c.req.json()) as { blocker_id: string; blocked_id: string };
-    db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(b.blocker_id, b.blocked_id, ctx.now());
-    return c.json({ ok: true });
-  });
-  app.post('/test/upload', async (c) => {
-    // Puts a picture in the object store for a user, the way the upload path would: a real PNG,
-    // so the pages show it the way they show an upload.
-    const body = (await c.req.json()) as { user_id: string; key?: string };
-    const key = body.key ?? `${newId()}${newId()}.png`;
-    db.prepare(`INSERT INTO uploads (key, user_id, usage, type, bytes, created_at) VALUES (?, ?, 'test', 'image/png', ?, ?)`).run(
-      key,
-      body.user_id,
-      solidSquarePng([200, 180, 255]),
-      ctx.now(),
-    );
-    return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
-  });
-}
-
-/** A plain square PNG of one colour, for pictures the test routes put in the object store. */
-export function solidSquarePng(rgb: readonly [number, number, number], side = 96): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
-  const chunk = (type: string, data: Buffer) => {
-    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(typed) >>> 0);
-    return Buffer.concat([head, typed, tail]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
 }
