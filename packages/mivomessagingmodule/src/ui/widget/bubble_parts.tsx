@@ -15,23 +15,67 @@ export const Colors = {
   white: '#FFFFFF',
 } as const;
 
+/** The styles sized to the screen, registered once for each screen size rather than built in every row. */
+function sizedStyles() {
+  return StyleSheet.create({
+    time: { fontSize: adapt(11) },
+    gap: { width: adapt(4) },
+    box: { maxWidth: adapt(240), minHeight: adapt(40), borderRadius: adapt(8) },
+    failed: { fontSize: adapt(11), maxWidth: adapt(80) },
+  });
+}
+let sized: { unit: number; styles: ReturnType<typeof sizedStyles> } | null = null;
+function sizedFor(): ReturnType<typeof sizedStyles> {
+  const unit = adapt(1);
+  if (!sized || sized.unit !== unit) sized = { unit, styles: sizedStyles() };
+  return sized.styles;
+}
+const boxColours = new Map<string, { backgroundColor: string }>();
+function boxColour(colour: string): { backgroundColor: string } {
+  let style = boxColours.get(colour);
+  if (!style) boxColours.set(colour, (style = StyleSheet.create({ c: { backgroundColor: colour } }).c));
+  return style;
+}
+
 export function TimeLine(props: { text: string; weight?: 'thin' | 'normal' }) {
   if (props.text === '0') return null;
   return (
-    <Text style={[styles.time, { fontSize: adapt(11), fontWeight: props.weight === 'normal' ? '400' : '300' }]} accessibilityRole="text">
+    <Text style={[styles.time, sizedFor().time, props.weight === 'normal' ? styles.normal : styles.thin]} accessibilityRole="text">
       {props.text}
     </Text>
   );
 }
 
+/** Pictures that have loaded once in this run: a row showing one again starts with it in view
+ *  (its box keeps the placeholder colour beneath until it is drawn), without a second render. */
+const loaded = new Set<string>();
+function markLoaded(url: string): void {
+  if (loaded.size >= 2000) loaded.clear();
+  loaded.add(url);
+}
+
 /** A network picture; its placeholder stays until it loads, and after a failure. */
 export function NetPicture(props: { url: string; width: number; height: number; radius?: number; label?: string }) {
-  const [ok, setOk] = useState(false);
+  const [ok, setOk] = useState(() => !!props.url && loaded.has(props.url));
   const box: ImageStyle = { width: props.width, height: props.height, borderRadius: props.radius ?? 0 };
   return (
     <View style={[box, styles.placeholder, { overflow: 'hidden' }]} accessibilityLabel={props.label}>
       {!ok && <View style={[StyleSheet.absoluteFill, styles.placeholderMark]} />}
-      {props.url ? <NetImage source={props.url} style={[box, !ok && { opacity: 0 }]} contentFit="cover" onLoad={() => setOk(true)} onError={() => setOk(false)} /> : null}
+      {props.url ? (
+        <NetImage
+          source={props.url}
+          style={[box, !ok && { opacity: 0 }]}
+          contentFit="cover"
+          onLoad={() => {
+            markLoaded(props.url);
+            setOk(true);
+          }}
+          onError={() => {
+            loaded.delete(props.url);
+            setOk(false);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -61,7 +105,7 @@ export function Tail(props: { side: 'left' | 'right'; color: string }) {
 
 /** The white text box of texts and chart cards: at most 240 wide, at least 40 high. */
 export function TextBox(props: { children: ReactNode; color?: string }) {
-  return <View style={[styles.box, { maxWidth: adapt(240), minHeight: adapt(40), borderRadius: adapt(8), backgroundColor: props.color || Colors.white }]}>{props.children}</View>;
+  return <View style={[styles.box, sizedFor().box, boxColour(props.color || Colors.white)]}>{props.children}</View>;
 }
 
 /** A message of the other side: avatar, tail, content. */
@@ -71,7 +115,7 @@ export function LeftFrame(props: { timeText: string; avatar?: string | null; onA
       <TimeLine text={props.timeText} />
       <View style={styles.left}>
         <Avatar url={props.avatar} onPress={props.onAvatar} />
-        <View style={{ width: adapt(4) }} />
+        <View style={sizedFor().gap} />
         <Tail side="left" color={Colors.white} />
         {props.children}
       </View>
@@ -86,13 +130,13 @@ export function RightFrame(props: { timeText: string; avatar?: string | null; ta
       <TimeLine text={props.timeText} />
       <View style={styles.right}>
         {props.failed ? (
-          <Text style={[styles.failed, { fontSize: adapt(11), maxWidth: adapt(80) }]} accessibilityRole="alert">
+          <Text style={[styles.failed, sizedFor().failed]} accessibilityRole="alert">
             {props.failed}
           </Text>
         ) : null}
         {props.children}
         <Tail side="right" color={props.tail} />
-        <View style={{ width: adapt(4) }} />
+        <View style={sizedFor().gap} />
         <Avatar url={props.avatar} onPress={props.onAvatar} label="my avatar" />
       </View>
     </View>
@@ -101,6 +145,8 @@ export function RightFrame(props: { timeText: string; avatar?: string | null; ta
 
 const styles = StyleSheet.create({
   time: { textAlign: 'center', color: Colors.grey, marginBottom: 8 },
+  normal: { fontWeight: '400' },
+  thin: { fontWeight: '300' },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   left: { flexDirection: 'row', alignItems: 'flex-start' },
   right: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
