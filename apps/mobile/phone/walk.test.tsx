@@ -77,7 +77,8 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // The natal chart, drawn by the chart calculator from the bundled data files.
     fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);
     await screen.findByTestId('constellation-page', {}, LONG);
-    await screen.findByTestId('astrolabe-wheel', {}, LONG);
+    await screen.findByTestId('astrolabe', {}, LONG);
+    await screen.findByLabelText('chart drawn', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
     await screen.findByTestId('home-page');
 
