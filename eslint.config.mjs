@@ -51,8 +51,6 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  // The live module's result views and question detail page still import each other.
-  { files: ['packages/mivo_live_module/src/**'], rules: { 'import-x/no-cycle': 'warn' } },
   // One logger: product code writes no console lines of its own.
   {
     files: SOURCE,

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
-import { diceFaces, tarotCards, type DiceFace, type TarotCard } from '../page/live_question_detail_page';
+import { diceFaces, tarotCards, type DiceFace, type TarotCard } from './live_question_faces';
 import { DiceFacesView, TarotCardsView } from './live_result_views';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DiceUtil, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { diceFaces, LiveQuestionDetailPage } from './live_question_detail_page';
+import { diceFaces } from '../interface/live_question_faces';
+import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveDiceTarotHistoryPage } from './live_tarot_history_page';
 
 /** The expert a question is asked of, as the route brought it. */
