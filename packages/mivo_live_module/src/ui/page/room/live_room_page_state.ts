@@ -3,9 +3,9 @@
 // the heartbeat, and carries a mic link from the request to its result. Every way out (the
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, Code, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
-import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
+import { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'mivo_live_plugin';
 import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
 import { canTalk, isVideoRoom, type LiveHostInfoBean, type LiveLinkUserBean, type LiveRoomEnterBean, type LiveUserBean } from '../../../bean/live_beans';
@@ -66,6 +66,9 @@ export interface SheetChoice {
 export const DESTRUCTIVE_RED = '#E83331';
 
 /** Messages after which the guests row is read again. */
+// The player bridge writes its notices through the app's logger.
+setLivePluginLog((line) => Log.info(line));
+
 const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'disconnent_mic', 'avatar_refresh']);
 
 export class LiveRoomPageState {
@@ -230,7 +233,7 @@ export class LiveRoomPageState {
     void plugin.initSDK().then(
       () => plugin.userEnterLiveRoom({ ...this.pluginRoom(), isVideo: this.isVideo, gear: Number.parseInt(this.enter.gear ?? '', 10) || 0 }),
       (e: unknown) => {
-        console.log(`live: player not started: ${(e as Error).message}`);
+        Log.info(`live: player not started: ${(e as Error).message}`);
         this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
       },
     );
@@ -329,13 +332,13 @@ export class LiveRoomPageState {
       if (this.player !== player) return;
       const media = (player as { mediaStream?: unknown }).mediaStream ?? null;
       const s = player.state;
-      if (!s.playing && s.error && s.error !== this.stream.error) console.log(`live: stream not playing: ${s.error}`);
+      if (!s.playing && s.error && s.error !== this.stream.error) Log.info(`live: stream not playing: ${s.error}`);
       this.setState(() => (this.stream = { playing: s.playing, error: s.playing ? undefined : s.error, media }));
     };
     this.stopPlayer = player.onState(show);
     const url = settings ? rtmpPullUrl(settings, LiveConfig.sessionId) : `rtmp:///live/${encodeURIComponent(LiveConfig.sessionId)}`;
     void player.open(url, true).then(show, (e: unknown) => {
-      console.log(`live: stream not opened: ${(e as Error)?.message}`);
+      Log.info(`live: stream not opened: ${(e as Error)?.message}`);
       this.setState(() => (this.stream = { playing: false, error: S.current.live_stream_unavailable, media: null }));
     });
   }
@@ -377,7 +380,7 @@ export class LiveRoomPageState {
       await this.trtc.startLocalAudio();
     } catch (e) {
       this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
-      console.log(`live: cannot speak: ${(e as Error).message}`);
+      Log.info(`live: cannot speak: ${(e as Error).message}`);
     }
   }
 
@@ -453,7 +456,7 @@ export class LiveRoomPageState {
     try {
       await this.dispatch.systemSubscriber(record);
     } catch (e) {
-      console.log(`live: room message not handled: ${(e as Error).message}`);
+      Log.info(`live: room message not handled: ${(e as Error).message}`);
     }
   }
 
@@ -485,7 +488,7 @@ export class LiveRoomPageState {
 
   /** A queue read nobody waits for: a failure keeps the strip as it was. */
   private reloadQueue(): void {
-    this.fetchQueue(undefined).catch((e: unknown) => console.log(`live: queue not read: ${(e as Error).message}`));
+    this.fetchQueue(undefined).catch((e: unknown) => Log.info(`live: queue not read: ${(e as Error).message}`));
   }
 
   private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
@@ -649,7 +652,7 @@ export class LiveRoomPageState {
 
   private goWeb(url: string, hasCoupon: boolean, status: number): void {
     if (!url || !this.ui) {
-      console.log('live: the confirmation page url is empty');
+      Log.info('live: the confirmation page url is empty');
       return;
     }
     let answered = false;
