@@ -1,7 +1,8 @@
 // The room's first layer: every control of the room over the stream, each at its place, in a
 // transparent area whose blank parts close the input bar; the bottom bar below it; the gift
 // alert over all. It stays mounted while the bullet wall is shown, so its timers go on.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveRoomEnterBean } from '../../bean/live_beans';
@@ -148,10 +149,7 @@ function GuestsRow({ state }: { state: LiveRoomPageState }) {
 
 function LinkState({ state }: { state: LiveRoomPageState }) {
   const clock = state.clock;
-  useSyncExternalStore(
-    (l) => clock.subscribe(l),
-    () => `${clock.labelKey}${clock.timeText}`,
-  );
+  usePageState(clock);
   const key = clock.labelKey;
   return (
     <View style={styles.linkState}>

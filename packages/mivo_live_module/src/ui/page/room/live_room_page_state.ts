@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { AccountManager, Code, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
 import { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'mivo_live_plugin';
+import { PageState } from 'mivo_common_package/page_state';
 import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
 import { canTalk, isVideoRoom, type LiveHostInfoBean, type LiveLinkUserBean, type LiveRoomEnterBean, type LiveUserBean } from '../../../bean/live_beans';
@@ -71,7 +72,7 @@ setLivePluginLog((line) => Log.info(line));
 
 const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'disconnent_mic', 'avatar_refresh']);
 
-export class LiveRoomPageState {
+export class LiveRoomPageState extends PageState {
   /** Whether the user follows the host, shared with the top bar and the user card. */
   readonly followBloc = new LiveFollowHostBloc();
   /** The room's visible users, shared with the top bar. */
@@ -88,7 +89,6 @@ export class LiveRoomPageState {
   readonly dispatch: LiveRoomDispatch;
   readonly heartbeat: LiveRoomHeartbeat;
   private readonly subs: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly roomListeners = new Set<(m: LiveRoomMessageBean) => void>();
   private player: RtmpPlayer | null = null;
   private stopPlayer: (() => void) | null = null;
@@ -96,7 +96,6 @@ export class LiveRoomPageState {
   private trtc: TrtcCloud;
   private myTurn: { close(): void } | null = null;
   private leaving: Promise<void> | null = null;
-  private version = 0;
   ui: LiveRoomUi | null = null;
 
   /** `hostInfoBloc`: the host's record, made by the room's route for this page. */
@@ -104,6 +103,7 @@ export class LiveRoomPageState {
     readonly enter: LiveRoomEnterBean,
     readonly hostInfoBloc: LiveHostInfoBloc = new LiveHostInfoBloc(),
   ) {
+    super();
     this.canMike = enter.can_mike ?? 0;
     this.trtc = trtcCloud();
     this.clock = new LiveLinkTimeState({
@@ -243,19 +243,6 @@ export class LiveRoomPageState {
     return isVideoRoom(this.enter);
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  setState(change: () => void = () => undefined): void {
-    change();
-    this.version++;
-    for (const l of this.listeners) l();
-  }
-
   private context: LiveRoomOverlayContext | null = null;
 
   /** The context the layers over the stream read: the same object until the link state changes. */
@@ -301,7 +288,7 @@ export class LiveRoomPageState {
   }
 
   /** Stops everything the room started; the leave has been sent before (or the page was torn down). */
-  dispose(): void {
+  override dispose(): void {
     this.left = true;
     for (const s of this.subs) s.unsubscribe();
     this.subs.length = 0;
@@ -318,6 +305,7 @@ export class LiveRoomPageState {
     this.roomListeners.clear();
     this.followBloc.dispose();
     this.usersBloc.dispose();
+    super.dispose();
   }
 
   // ---- the stream
