@@ -27,7 +27,6 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
-import { useBloc } from './use_bloc';
 
 /** Publishes the closing of the input bar. */
 function _closeInput(): void {
@@ -95,8 +94,8 @@ export function LiveRoomFirstPage(props: {
 
 /** The host card with the follow button, the guests row and the back button. */
 function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBloc: LiveHostInfoBloc }) {
-  const host = useBloc(hostInfoBloc) ?? null;
-  const followed = useBloc(state.followBloc) ?? false;
+  const host = usePageState(hostInfoBloc).value ?? null;
+  const followed = usePageState(state.followBloc).value ?? false;
   const name = host?.username ?? LiveConfig.hostName;
   return (
     <View style={styles.topBar}>
@@ -130,7 +129,7 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
 
 /** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
 function GuestsRow({ state }: { state: LiveRoomPageState }) {
-  const guests = useBloc(state.usersBloc) ?? [];
+  const guests = usePageState(state.usersBloc).value ?? [];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
       {guests.map((g, i) => (
