@@ -23,13 +23,11 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
   const [state] = useState(
     () => new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) => Networking.liveLinkEvaluate(hostId, sessionId, star, isForce, tags, content)),
   );
-  const [, setVersion] = useState(0);
   usePageState(state);
   useEffect(() => {
     if (!state.toast) return;
     ToastUtil.showToast(S.current[state.toast as 'live_needTagOrInput']);
-    state.toast = null;
-    setVersion((v) => v + 1);
+    state.setState(() => (state.toast = null));
   }, [state, state.toast]);
 
   const r = props.result;
