@@ -12,6 +12,7 @@ const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}
 const LOGGED = [
   'acdo', 'chart_calculator', 'mivo_analysis_package', 'mivo_common_package', 'mivo_iap_package', 'mivo_login_module',
   'mivo_setting_module', 'mivoarchivemodule', 'mv_astro_def', 'mv_astro_lib', 'mvlib', 'mvlib_astro',
+  ...['mivo_live_module', 'mivo_live_plugin', 'mivorecordmodule'],
 ].map((p) => `packages/${p}/src/**`);
 
 export default tseslint.config(
@@ -51,8 +52,6 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  // The live module's result views and question detail page still import each other.
-  { files: ['packages/mivo_live_module/src/**'], rules: { 'import-x/no-cycle': 'warn' } },
   // One logger: product code writes no console lines of its own.
   {
     files: SOURCE,

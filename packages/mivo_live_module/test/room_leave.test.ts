@@ -80,7 +80,7 @@ describe('forced leave on a lost network', () => {
     state.session.onAgree('me');
     state.session.onLogId('lk-9');
     await vi.advanceTimersByTimeAsync(0);
-    vi.spyOn((state as unknown as { trtc: { exitRoom(): Promise<void> } }).trtc, 'exitRoom').mockImplementation(async () => void steps.push('off the mic'));
+    vi.spyOn(state.streams.trtc, 'exitRoom').mockImplementation(async () => void steps.push('off the mic'));
     steps = [];
     end.mockImplementation((...a) => (steps.push(`end ${a.join(',')}`), new Promise(() => undefined)));
     leave.mockImplementation((_c, ...a) => (steps.push(`leave ${a.join(',')}`), new Promise(() => undefined)));

@@ -11,6 +11,7 @@ describe('LiveRoomMessageBean.fromJson', () => {
     ['a real may arrive without its fraction', { dataType: 'gift_star', show_time: 3 }, { show_time: 3 }],
     ['a real with its fraction', { dataType: 'gift_star', show_time: 2.5 }, { show_time: 2.5 }],
     ['null leaves the field empty', { dataType: 'txt', content: null, giftCount: null }, { dataType: 'txt' }],
+    ['cmdData as the text null leaves it empty', { dataType: 'chart_user', cmdData: 'null' }, { cmdData: null }],
   ])('%s', (_why, extra, expected) => {
     const bean = LiveRoomMessageBean.fromJson(extra);
     expect(bean).not.toBeNull();
@@ -23,6 +24,8 @@ describe('LiveRoomMessageBean.fromJson', () => {
     ['dataType a number', { dataType: 4 }],
     ['cmdData not an object', { dataType: 'chart_user', cmdData: '[1]' }],
     ['cmdData unreadable text', { dataType: 'chart_user', cmdData: '{' }],
+    ['cmdData the text of a number', { dataType: 'chart_user', cmdData: '0' }],
+    ['cmdData the text false', { dataType: 'chart_user', cmdData: 'false' }],
     ['not an object at all', [1, 2]],
   ])('drops the message when %s', (_why, extra) => {
     expect(LiveRoomMessageBean.fromJson(extra)).toBeNull();

@@ -1,1 +1,1 @@
-export { MivoLivePlugin, type ViewerEventCallback, type QlddConfig } from './mivo_live_plugin';
+export { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback, type QlddConfig } from './mivo_live_plugin';

@@ -12,6 +12,16 @@ export interface ViewerEventCallback {
 export type QlddConfig = Record<string, unknown>;
 
 /** The init values when none are given; the service domain is a setting. */
+// This package sits below the common package, so its logger is handed in by the live module.
+// eslint-disable-next-line no-console -- the default until the app's logger is attached
+let logLine: (line: string) => void = (line) => console.log(line);
+
+/** Where the bridge's notices go; null puts the console back. */
+export function setLivePluginLog(write: ((line: string) => void) | null): void {
+  // eslint-disable-next-line no-console -- the default output
+  logLine = write ?? ((line) => console.log(line));
+}
+
 const defaultConfig = (domain: string): QlddConfig => ({ groupId: 'mivo', ndSelect: 902, rsPort: 80, pisPort: 81, domain, timeoutThreshold: 5000, enableHttps: true });
 
 export class MivoLivePlugin {
@@ -56,7 +66,7 @@ export class MivoLivePlugin {
   }
 
   private send(method: string, args?: Record<string, unknown>): void {
-    void this.channel.invokeMethod(method, args).catch((e: unknown) => console.log(`live plugin ${method} failed: ${(e as Error).message}`));
+    void this.channel.invokeMethod(method, args).catch((e: unknown) => logLine(`live plugin ${method} failed: ${(e as Error).message}`));
   }
 
   userEnterLiveRoom(o: { roomId: string; creatorId: string; cdnPlayUrl: string; isVideo: boolean; gear: number }): void {
@@ -84,7 +94,7 @@ export class MivoLivePlugin {
   }
 
   onLiveEvent(event: ChannelEvent): void {
-    console.log(`live plugin event: ${redactLiveKeys(JSON.stringify(event))}`);
+    logLine(`live plugin event: ${redactLiveKeys(JSON.stringify(event))}`);
     const extra = event.extra && typeof event.extra === 'object' ? (event.extra as Record<string, unknown>) : {};
     const linkUserId = typeof extra.linkUserId === 'string' ? extra.linkUserId : '';
     const viewer = this.viewer;

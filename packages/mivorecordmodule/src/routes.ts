@@ -1,7 +1,7 @@
 // The community's "record/…" routes on the app router.
 import { createElement } from 'react';
 import { LinkErrorPage } from 'mivo_common_package/widget';
-import { MVNavigator } from 'mivo_common_package';
+import { Log, MVNavigator } from 'mivo_common_package';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { RecordClassifyPage } from './ui/page/classify/record_classify_page';
 import { TopicDetailPage } from './ui/page/detail/topic_detail_page';
@@ -22,7 +22,7 @@ import {
 /** A link whose values cannot be read opens a message page, never a crash. */
 function unreadable(e: unknown) {
   if (!(e instanceof RouteParamError)) throw e;
-  console.warn(e.message);
+  Log.warn(e.message);
   return createElement(LinkErrorPage, { onHome: () => MVNavigator.pop(null) });
 }
 

@@ -1,7 +1,7 @@
 // The live module's server calls. Each sends one request and gives a record, a truth value
 // or a list; a reply with a non-zero code shows the server's `msg`, a failed request shows
 // nothing more (the HTTP layer has published its error) and gives the failure value.
-import { AccountManager, BaseResp, httpManager, Methods, ToastUtil, type LoadingContext } from 'mivo_common_package';
+import { AccountManager, BaseResp, httpManager, Methods, readObject, ToastUtil, type LoadingContext } from 'mivo_common_package';
 import {
   LiveHostInfoBean,
   LiveLinkEndBean,
@@ -36,7 +36,7 @@ async function record<T>(method: string, path: string, params: Record<string, un
   return r ? read(r.data) : null;
 }
 
-const flag = (key: string) => (d: unknown) => !!d && typeof d === 'object' && (d as Record<string, unknown>)[key] === 1;
+const flag = (key: string) => (d: unknown) => readObject(d)?.[key] === 1;
 const ownId = () => AccountManager.getInstance().getUserId() ?? '';
 
 export class Networking {
@@ -58,7 +58,7 @@ export class Networking {
 
   static async getCallBackBindKey(context: LoadingContext | undefined, sessionId: string, hostId: string, isFree: number): Promise<string | null> {
     const r = await call(Methods.post, '/live/link/get_callback_bindkey?', { mvSessionId: sessionId, mvLiveId: hostId, mvFansId: ownId(), mvIsfree: isFree }, { context });
-    const key = r && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>).key : undefined;
+    const key = readObject(r?.data)?.key;
     return typeof key === 'string' ? key : null;
   }
 
@@ -125,7 +125,7 @@ export class Networking {
   ): Promise<{ msg: string } | undefined> {
     const r = await call(Methods.get, '/live/link/evaluate?', { host_id: hostId, session_id: sessionId, star, is_force: isForce, tags, content }, { context });
     if (!r) return undefined;
-    const msg = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>).msg : undefined;
+    const msg = readObject(r.data)?.msg;
     const text = typeof msg === 'string' ? msg : '';
     if (text) ToastUtil.showToast(text);
     return { msg: text };

@@ -1,13 +1,14 @@
 // The live service records, read key by key: a missing key or null leaves the field empty,
 // a value of the wrong JSON type makes the whole record unreadable (null).
+import { readObject } from 'mivo_common_package';
 
 type Kind = 'string' | 'int' | 'real' | 'text' | 'bool' | 'object' | 'strings' | 'list';
 type Schema = Record<string, Kind>;
 
 /** Reads `map` by `schema`; null when a present value has the wrong type. `text` takes a string or a number as text. */
 export function readStrict(map: unknown, schema: Schema): Record<string, unknown> | null {
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return null;
-  const src = map as Record<string, unknown>;
+  const src = readObject(map);
+  if (!src) return null;
   const out: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(schema)) {
     const v = src[key];

@@ -1,5 +1,6 @@
 // The record every room message carries in its IM extra, keyed by `dataType`. The reader is
 // strict: a key of the wrong JSON type drops the whole message.
+import { readObject } from 'mivo_common_package';
 
 /** How a key is read: its JSON type, or `any` (kept as text) and `object` (an object or its JSON text). */
 type KeyKind = 'string' | 'int' | 'real' | 'any' | 'object';
@@ -62,8 +63,8 @@ export class LiveRoomMessageBean {
 
   /** The record of a decoded extra, or null when a key breaks its type. */
   static fromJson(map: unknown): LiveRoomMessageBean | null {
-    if (!map || typeof map !== 'object' || Array.isArray(map)) return null;
-    const src = map as Record<string, unknown>;
+    const src = readObject(map);
+    if (!src) return null;
     const fields: Record<string, unknown> = {};
     for (const [key, kind] of KEYS) {
       const v = src[key];
@@ -100,7 +101,8 @@ function readValue(kind: KeyKind, v: unknown): unknown {
           return undefined;
         }
       }
-      return o && typeof o === 'object' && !Array.isArray(o) ? o : undefined;
+      // The text "null" leaves the field unset; any other value that is no map breaks it.
+      return o === null ? null : readObject(o);
     }
   }
 }

@@ -1,5 +1,6 @@
 // What a link request does with the server's permission, the confirmation page's answer and
 // the mic queue: pure decisions, so the room's views only carry them out.
+import { readObject } from 'mivo_common_package';
 
 export type PermissionAction =
   | { kind: 'web'; url: string; hasCoupon: boolean }
@@ -30,7 +31,7 @@ export type WebResultAction = { apply: boolean; toastKey: 'has_send_apply_to_hos
 
 /** The confirmation page's {"mc": 1 | 2}: 1 asks the host now, 2 only queues; a coupon user with too few coins always asks. */
 export function webResultAction(status: number, result: unknown): WebResultAction {
-  const mc = result && typeof result === 'object' ? (result as { mc?: unknown }).mc : undefined;
+  const mc = readObject(result)?.mc;
   if (status === 3) return { apply: true, toastKey: 'has_send_apply_to_host' };
   if (mc === 1 || mc === '1') return { apply: true, toastKey: 'has_send_apply_to_host' };
   if (mc === 2 || mc === '2') return { apply: false, toastKey: 'success_raw' };

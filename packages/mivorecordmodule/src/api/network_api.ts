@@ -5,6 +5,7 @@ import {
   BaseResp,
   NOT_AN_ENVELOPE,
   httpManager,
+  Log,
   Methods,
   ToastUtil,
   type LoadingContext,
@@ -58,7 +59,7 @@ async function send<T>(
   try {
     return { value: read(env.data, env), failed: false, code: 0 };
   } catch (e) {
-    console.warn(`community: ${path} gave a payload that cannot be read: ${(e as Error).message}`);
+    Log.warn(`community: ${path} gave a payload that cannot be read: ${(e as Error).message}`);
     return { value: none, failed: true, code: FAILED };
   }
 }
@@ -210,7 +211,7 @@ export class MyRepository {
         try {
           out.push(RecordClassifyBean.fromJson(asObject(e, 'category')));
         } catch (err) {
-          console.warn(`community: skipped a category: ${(err as Error).message}`);
+          Log.warn(`community: skipped a category: ${(err as Error).message}`);
         }
       }
       return out;

@@ -1,6 +1,8 @@
 // Strict field readers of the community's wire records: a value of the wrong JSON kind
 // fails the record it belongs to. List readers skip such a record (logged) so one bad note
 // does not cost the page.
+import { Log, readObject } from 'mivo_common_package';
+
 export type Json = Record<string, unknown>;
 
 export class RecordReadError extends Error {
@@ -42,8 +44,9 @@ export function texts(map: Json, key: string): string[] {
 }
 
 export function asObject(v: unknown, key: string): Json {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new RecordReadError(key, 'is not an object');
-  return v as Json;
+  const o = readObject(v);
+  if (!o) throw new RecordReadError(key, 'is not an object');
+  return o;
 }
 
 export function nested<T>(map: Json, key: string, read: (m: Json) => T): T | undefined {
@@ -53,7 +56,7 @@ export function nested<T>(map: Json, key: string, read: (m: Json) => T): T | und
 }
 
 /** Warnings of skipped records go here; tests listen in. */
-export const recordLog = { warn: (message: string) => console.warn(message) };
+export const recordLog = { warn: (message: string) => Log.warn(message) };
 
 /**
  * A list of records: missing or null gives an empty list; an element that is no object or

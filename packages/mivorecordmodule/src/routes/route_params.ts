@@ -1,7 +1,7 @@
 // Reading the "record/…" routes' parameters. The router has percent-decoded every value once;
 // texts that may hold any character come as byte lists, records as JSON. A value that cannot
 // be read makes the route show a message instead of opening (never a crash).
-import { ItemBean } from 'mivo_common_package';
+import { ItemBean, readObject } from 'mivo_common_package';
 import { RouteConvertUtils, type RouteParams } from 'mivo_route_package';
 import { DetailCommentsBean } from '../bean/record_beans';
 import type { ExplainPerson } from '../api/network_api';
@@ -34,8 +34,9 @@ function jsonMap(p: RouteParams, key: string): Record<string, unknown> | undefin
   } catch {
     throw new RouteParamError(key, 'is not JSON');
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new RouteParamError(key, 'is not a JSON map');
-  return parsed as Record<string, unknown>;
+  const map = readObject(parsed);
+  if (!map) throw new RouteParamError(key, 'is not a JSON map');
+  return map;
 }
 
 const profile = (p: RouteParams, key: string): ItemBean | undefined => {

@@ -1,6 +1,6 @@
 // The compatibility lookup behind the card: both users' own profiles, the engine's score, and
 // what the card shows for the strongest dimension.
-import { AccountManager, DestinyRelationShip, MixResultBean, S, ToastUtil, type ItemBean, type LoadingContext } from 'mivo_common_package';
+import { AccountManager, DestinyRelationShip, Log, MixResultBean, S, ToastUtil, type ItemBean, type LoadingContext } from 'mivo_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../api/network_api';
@@ -58,7 +58,7 @@ export async function lookUpMix(
     const map = await score(mine.toJson(false) as AstroMap, theirs.toJson(false) as AstroMap);
     return { kind: 'card', result: MixResultBean.fromJson(map), otherId, otherIcon };
   } catch (e) {
-    console.warn(`compatibility score failed: ${(e as Error).message}`);
+    Log.warn(`compatibility score failed: ${(e as Error).message}`);
     return { kind: 'none' };
   }
 }

@@ -9,7 +9,7 @@ import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from '.
 import { backspaceAtStart, buildInputMessage, EMPTY_INPUT, enterMode, fieldText, splitQuestionLabel, typed, INPUT_MAX, type InputState, type LiveQuestionRoomModel, type Sender } from './live_chat_input';
 import { livePicture } from './live_pictures';
 import { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
-import { useBloc } from '../widget/use_bloc';
+import { usePageState } from 'mivo_common_package/page_state';
 
 export type Subscribe = (listener: (m: LiveRoomMessageBean) => void) => () => void;
 
@@ -59,7 +59,7 @@ export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe
   const [ownBloc] = useState(() => (props.newMessageBloc ? null : new LiveNewMessageBloc()));
   const bloc = props.newMessageBloc ?? ownBloc!;
   useEffect(() => () => ownBloc?.dispose(), [ownBloc]);
-  const unread = useBloc(bloc) ?? 0;
+  const unread = usePageState(bloc).value ?? 0;
   const [, setTick] = useState(0);
   const list = useRef<FlatList<ChatEntry>>(null);
   const tellUnread = () => {

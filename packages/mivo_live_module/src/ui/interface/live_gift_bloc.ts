@@ -1,6 +1,6 @@
 // The gift sheet's state: the kept gift list, the current gift, and the paid send that
 // announces the gift in the room.
-import { BehaviorSubject } from 'rxjs';
+import { PageState } from 'mivo_common_package/page_state';
 import { AccountManager, Code, Image } from './live_interface_deps';
 import { LiveInterfaceApi } from './live_interface_api';
 import { giftMessage, type LiveGiftBean, type LiveGiftItemBean } from './live_gift_rules';
@@ -15,11 +15,16 @@ export interface GiftRoom {
   send(message: LiveRoomMessageBean): void;
 }
 
-export class LiveGiftBloc {
-  readonly subject = new BehaviorSubject<LiveGiftBean | null>(null);
+export class LiveGiftBloc extends PageState {
+  /** What the sheet shows: a copy of the kept list at each change, null before the first. */
+  data: LiveGiftBean | null = null;
   kept: LiveGiftBean | null = null;
   current: LiveGiftItemBean | null = null;
   private sending = false;
+
+  private show(data: LiveGiftBean): void {
+    this.setState(() => (this.data = data));
+  }
 
   async getGift(): Promise<void> {
     const r = await LiveInterfaceApi.liveGiftList();
@@ -27,7 +32,7 @@ export class LiveGiftBloc {
     this.kept = r;
     if (r) {
       this.current = r.list[0] ?? null;
-      this.subject.next({ ...r, list: [...r.list] });
+      this.show({ ...r, list: [...r.list] });
     }
   }
 
@@ -35,7 +40,7 @@ export class LiveGiftBloc {
     if (!this.kept) return;
     this.current = gift;
     this.kept.list.forEach((g) => (g.selected = g.id === gift.id));
-    this.subject.next({ ...this.kept, list: [...this.kept.list] });
+    this.show({ ...this.kept, list: [...this.kept.list] });
     if (gift.icon_gif) void Image.prefetch(gift.icon_gif).catch(() => false);
   }
 
@@ -43,7 +48,7 @@ export class LiveGiftBloc {
     const r = await LiveInterfaceApi.liveGiftList();
     if (!r || !this.kept) return;
     this.kept.amount = r.amount;
-    this.subject.next({ ...this.kept, list: [...this.kept.list] });
+    this.show({ ...this.kept, list: [...this.kept.list] });
   }
 
   /** Pays the current gift; true when it was sent (the sheet then closes). */

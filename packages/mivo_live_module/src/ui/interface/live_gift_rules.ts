@@ -1,6 +1,7 @@
 // Gift sheet pages, the gift message a paid send announces, and the timing of the gift banners
 // (three lanes used in turn) and of the full-width gift alert (one queue, each arrival removing
 // one gift after the head's show time; a picture that never loads holds it at most 5 s).
+import { readObject } from 'mivo_common_package';
 import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import type { Sender } from './live_chat_input';
 
@@ -33,8 +34,8 @@ export function giftPages<T>(list: readonly T[] | undefined, per = GIFTS_PER_PAG
 
 /** The gift list record, or null when a key has the wrong type. */
 export function readGiftBean(data: unknown): LiveGiftBean | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
+  const d = readObject(data);
+  if (!d) return null;
   if (d.amount !== undefined && d.amount !== null && typeof d.amount !== 'string' && typeof d.amount !== 'number') return null;
   if (d.list !== undefined && d.list !== null && !Array.isArray(d.list)) return null;
   const list: LiveGiftItemBean[] = [];

@@ -1,6 +1,7 @@
 // The gift sheet (eight gifts a page, the balance, the send), the three banner lanes and the
 // full-width gift alert.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
@@ -12,19 +13,9 @@ import type { Subscribe } from './live_chat_views';
 
 const pic = (url: string | undefined) => netPicture(url, Constant.BASE_URL);
 
-function useSubject<T>(bloc: LiveGiftBloc): T {
-  return useSyncExternalStore(
-    (l) => {
-      const s = bloc.subject.subscribe(l);
-      return () => s.unsubscribe();
-    },
-    () => bloc.subject.value as T,
-  );
-}
-
 export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClose: () => void }) {
   const { bloc } = props;
-  const data = useSubject<ReturnType<LiveGiftBloc['subject']['getValue']>>(bloc);
+  const data = usePageState(bloc).data;
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   useEffect(() => {

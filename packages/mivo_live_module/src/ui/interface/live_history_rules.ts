@@ -1,4 +1,6 @@
 // The question history's paging: ten rows a page; a short page (or a failed one) ends it.
+import { readObject } from 'mivo_common_package';
+
 export const HISTORY_PAGE_SIZE = 10;
 
 export interface QuestionsListBean {
@@ -10,7 +12,7 @@ export interface QuestionsListBean {
 
 /** The rows of a record reply; an empty list for anything unreadable. */
 export function readQuestions(data: unknown): QuestionsListBean[] {
-  const list = data && typeof data === 'object' ? (data as Record<string, unknown>).questions : undefined;
+  const list = readObject(data)?.questions;
   if (!Array.isArray(list)) return [];
   const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return list

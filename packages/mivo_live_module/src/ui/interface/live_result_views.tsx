@@ -3,7 +3,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CelestialBodyConversionUtil, ConstellationConversionUtil, HOUSE_COLOR, S } from 'mivo_common_package';
 import { argbToCss, tarotPicture } from 'mivo_common_package/widget';
-import { faceMark, type DiceFace, type TarotCard } from '../page/live_question_detail_page';
+import { faceMark, type DiceFace, type TarotCard } from './live_question_faces';
 
 /** The colour of a face's symbol: the planet's or the sign's element colour, or the houses' one. */
 function faceColor(die: number, enName: string): string {

@@ -3,11 +3,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
 import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
-import { useBloc } from '../widget/use_bloc';
+import { usePageState } from 'mivo_common_package/page_state';
 import { livePicture, netPicture } from './live_pictures';
 
 export function LiveShareImageWidget(props: { hostInfoBloc: LiveHostInfoBloc; height?: number }) {
-  const host = useBloc(props.hostInfoBloc);
+  const host = usePageState(props.hostInfoBloc).value;
   if (!host) return null;
   const avatar = netPicture(host.user_icon, Constant.BASE_URL);
   return (

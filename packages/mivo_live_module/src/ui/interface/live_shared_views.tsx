@@ -3,13 +3,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
-import { diceFaces, tarotCards, type DiceFace, type TarotCard } from '../page/live_question_detail_page';
+import { diceFaces, tarotCards, type DiceFace, type TarotCard } from './live_question_faces';
 import { DiceFacesView, TarotCardsView } from './live_result_views';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { LiveSharedPage } from './live_shared_page';
 import { bannerLook, NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
-import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
-import { useOptionalBloc } from '../widget/use_bloc';
+import { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveInterfaceApi, type LiveRoomAdvertisingBean } from './live_interface_api';
@@ -97,13 +97,16 @@ export function LiveQuestionBanner(props: { state: SharedState }) {
   );
 }
 
+/** Read when the badge is given no bloc: it never holds a record. */
+const NO_HOST_BLOC = new LiveHostInfoBloc();
+
 /**
  * The host's star tickets and the room's popularity; nothing until the host record is in. In a
  * room the record comes from the room's host-info bloc; alone, the badge asks for it.
  */
 export function LiveRoomTypeStarWidget(props: { hostUid: string; num?: number; hostInfoBloc?: LiveHostInfoBloc }) {
   const [own, setOwn] = useState<LiveHostInfoBean | null>(null);
-  const fromBloc = useOptionalBloc(props.hostInfoBloc);
+  const fromBloc = usePageState(props.hostInfoBloc ?? NO_HOST_BLOC).value;
   useEffect(() => {
     if (props.hostInfoBloc) return;
     let live = true;

@@ -3,10 +3,11 @@
 // question and the throw go on to the paid question page.
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DiceUtil, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { DiceUtil, MVNavigator, readObject, S, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { diceFaces, LiveQuestionDetailPage } from './live_question_detail_page';
+import { diceFaces } from '../interface/live_question_faces';
+import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveDiceTarotHistoryPage } from './live_tarot_history_page';
 
 /** The expert a question is asked of, as the route brought it. */
@@ -24,7 +25,7 @@ export function expertName(expert: DiceAskExpert | null): string {
   if (!expert) return '';
   try {
     const user = RouteConvertUtils.string2map(expert.otherInfo).user;
-    const name = user && typeof user === 'object' ? (user as Record<string, unknown>).username : undefined;
+    const name = readObject(user)?.username;
     return typeof name === 'string' ? name : '';
   } catch {
     return '';

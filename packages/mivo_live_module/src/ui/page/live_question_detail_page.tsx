@@ -1,29 +1,15 @@
 // The room question's detail: the drawn cards with their meanings and the way back to the
 // room, where the question waits in the input bar under its label.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, DiceUtil, eventBus, MVNavigator, S, TarotUtil } from 'mivo_common_package';
+import { adapt, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { LiveConfig } from '../../utils/live_config';
 import { questionLabel } from '../interface/live_chat_input';
 import { LiveQuestionRoomModel } from '../interface/live_events_interface';
 import { DiceFacesView, TarotCardsView } from '../interface/live_result_views';
+import type { DiceFace, TarotCard } from '../interface/live_question_faces';
 import { livePicture } from '../interface/live_pictures';
-
-export interface TarotCard {
-  /** The card's number in the deck (0 to 77); -1 when the draw does not name one. */
-  card: number;
-  name: string;
-  reversed: boolean;
-  description: string;
-}
-
-/** One face of a dice throw: its name, engine code and meaning. */
-export interface DiceFace {
-  name: string;
-  enName: string;
-  description: string;
-}
 
 export interface QuestionDetailModel {
   question: string;
@@ -33,34 +19,9 @@ export interface QuestionDetailModel {
   diceList?: DiceFace[];
 }
 
-/** The three faces of a throw (planet, sign, house); [] for a text that is no throw. */
-export async function diceFaces(dataUrl: string): Promise<DiceFace[]> {
-  const items = await DiceUtil.getDiceExplanationWithDataUrl(dataUrl).catch(() => null);
-  if (!items || items.length !== 3) return [];
-  return items.map((d) => ({ name: d.name ?? '', enName: d.enName ?? '', description: d.description ?? '' }));
-}
-
 /** What the model shows as its items: the dice faces or the cards. */
 function items(model: QuestionDetailModel): TarotCard[] {
   return model.type === 'dice' ? (model.diceList ?? []).map((d) => ({ card: -1, name: d.name, reversed: false, description: d.description })) : model.tarotList;
-}
-
-/** The cards of a draw in order, with their explanations where the card file has them. */
-export async function tarotCards(dataUrl: string): Promise<TarotCard[]> {
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(dataUrl.replace(/^tarot:\/\//, '')) as Record<string, unknown>;
-  } catch {
-    return [];
-  }
-  const n = json.type === 'three' ? 3 : 1;
-  const items = await TarotUtil.getExplanationListWithDataUrl(dataUrl).catch(() => null);
-  return Array.from({ length: n }, (_, i) => {
-    const item = items?.[i];
-    const card = String(json[`card${i + 1}`] ?? '');
-    const number = /^\d{1,2}$/.test(card) ? Number(card) : -1;
-    return { card: number, name: item?.name || `#${card}`, reversed: String(json[`pos${i + 1}`]) === '1', description: item?.description ?? '' };
-  });
 }
 
 /** How many pages lie above the room: the detail page and the question page. */
@@ -122,18 +83,6 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
       </View>
     </View>
   );
-}
-
-const PLANET_MARKS: Record<string, string> = { Sun: '☉', Moon: '☽', Merc: '☿', Venu: '♀', Mars: '♂', Jupi: '♃', Satu: '♄', Uran: '♅', Nept: '♆', Plut: '♇', Node: '☊', Sout: '☋' };
-const SIGN_CODES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
-
-/** The glyph on a die: the planet's or the sign's symbol, or the house's number. */
-export function faceMark(enName: string): string {
-  if (PLANET_MARKS[enName]) return PLANET_MARKS[enName];
-  const sign = SIGN_CODES.indexOf(enName);
-  if (sign >= 0) return String.fromCodePoint(0x2648 + sign) + '\uFE0E';
-  const house = /^H(\d{1,2})$/.exec(enName);
-  return house ? house[1]! : '✦';
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, BaseResp, httpManager, Methods, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
-import { LiveQuestionDetailPage, tarotCards } from './live_question_detail_page';
+import { tarotCards } from '../interface/live_question_faces';
+import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveTarotHistoryPage } from './live_tarot_history_page';
 
 export type TarotType = 'single' | 'treble';

@@ -7,7 +7,8 @@ import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar, tarotPicture } from 'mivo_common_package/widget';
 import { HistoryPaging, HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
-import { diceFaces, faceMark, LiveQuestionDetailPage, returnToRoom, tarotCards, type DiceFace, type QuestionDetailModel, type TarotCard } from './live_question_detail_page';
+import { diceFaces, faceMark, tarotCards, type DiceFace, type TarotCard } from '../interface/live_question_faces';
+import { LiveQuestionDetailPage, returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
 
 type HistoryType = 'dice' | 'tarot';
 

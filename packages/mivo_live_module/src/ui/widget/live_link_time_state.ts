@@ -3,6 +3,7 @@
 // A reply that comes back after its link ended acts no more.
 import type { Observable, Subscription } from 'rxjs';
 import { TimerUtil } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import { HangupModel, LiveUserLinkedModel } from '../../event/live_events';
 import { LiveChannel, LiveConfig } from '../../utils/live_config';
 
@@ -49,7 +50,7 @@ export function clockText(ms: number): string {
   return `${p(Math.floor(s / 3600))}:${p(Math.floor(s / 60) % 60)}:${p(s % 60)}`;
 }
 
-export class LiveLinkTimeState {
+export class LiveLinkTimeState extends PageState {
   linked = false;
   trialTicksLeft = TRIAL_TICKS;
   shownTime = 0;
@@ -58,17 +59,9 @@ export class LiveLinkTimeState {
   /** Grows at each link start and end: a reply of an older link is dropped. */
   private link = 0;
   private subs: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: LinkTimeDeps) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setState(): void {
-    for (const l of this.listeners) l();
+  constructor(private readonly deps: LinkTimeDeps) {
+    super();
   }
 
   /** Listens to the link events; nothing runs until the first. */

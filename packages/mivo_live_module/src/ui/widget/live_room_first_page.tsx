@@ -1,7 +1,8 @@
 // The room's first layer: every control of the room over the stream, each at its place, in a
 // transparent area whose blank parts close the input bar; the bottom bar below it; the gift
 // alert over all. It stays mounted while the bullet wall is shown, so its timers go on.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, eventBus, S } from 'mivo_common_package';
 import type { LiveRoomEnterBean } from '../../bean/live_beans';
@@ -26,7 +27,6 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
-import { useBloc } from './use_bloc';
 
 /** Publishes the closing of the input bar. */
 function _closeInput(): void {
@@ -94,8 +94,8 @@ export function LiveRoomFirstPage(props: {
 
 /** The host card with the follow button, the guests row and the back button. */
 function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBloc: LiveHostInfoBloc }) {
-  const host = useBloc(hostInfoBloc) ?? null;
-  const followed = useBloc(state.followBloc) ?? false;
+  const host = usePageState(hostInfoBloc).value ?? null;
+  const followed = usePageState(state.followBloc).value ?? false;
   const name = host?.username ?? LiveConfig.hostName;
   return (
     <View style={styles.topBar}>
@@ -129,7 +129,7 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
 
 /** The guests' avatars; one on the mic wears the sound sign and opens nothing. */
 function GuestsRow({ state }: { state: LiveRoomPageState }) {
-  const guests = useBloc(state.usersBloc) ?? [];
+  const guests = usePageState(state.usersBloc).value ?? [];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
       {guests.map((g, i) => (
@@ -148,10 +148,7 @@ function GuestsRow({ state }: { state: LiveRoomPageState }) {
 
 function LinkState({ state }: { state: LiveRoomPageState }) {
   const clock = state.clock;
-  useSyncExternalStore(
-    (l) => clock.subscribe(l),
-    () => `${clock.labelKey}${clock.timeText}`,
-  );
+  usePageState(clock);
   const key = clock.labelKey;
   return (
     <View style={styles.linkState}>

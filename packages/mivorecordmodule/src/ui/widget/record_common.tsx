@@ -1,10 +1,8 @@
-// Small pieces the community screens share: colours, the page-state hook, avatars, the
+// Small pieces the community screens share: colours, avatars, the
 // error line with its retry button and the empty line.
-import { useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { S } from 'mivo_common_package';
-import type { StateBase } from '../../utils/state_base';
 
 export const RecordColors = {
   purple: '#8E6CFF',
@@ -16,10 +14,6 @@ export const RecordColors = {
   white: '#FFFFFF',
   pink: '#FF5C8A',
 } as const;
-
-export function useRecordState(state: StateBase): void {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-}
 
 export function Avatar(props: { uri?: string; size: number; testID?: string }) {
   const { size } = props;

@@ -1,6 +1,7 @@
 // The link evaluation page: what the link cost (the server's figures), 1 to 5 stars, up to three
 // tags of the star level, a reason of up to 140 characters; leaving unrated sends three stars.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
@@ -22,16 +23,11 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
   const [state] = useState(
     () => new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) => Networking.liveLinkEvaluate(hostId, sessionId, star, isForce, tags, content)),
   );
-  const [, setVersion] = useState(0);
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => `${state.starCount}|${state.tags.map((t) => +t.selected).join('')}|${state.reason}|${state.toast}`,
-  );
+  usePageState(state);
   useEffect(() => {
     if (!state.toast) return;
     ToastUtil.showToast(S.current[state.toast as 'live_needTagOrInput']);
-    state.toast = null;
-    setVersion((v) => v + 1);
+    state.setState(() => (state.toast = null));
   }, [state, state.toast]);
 
   const r = props.result;

@@ -1,5 +1,6 @@
 // The link evaluation page's state: stars, the tags offered for the star level, the reason,
 // and the two ways out (a checked evaluation, or a forced three-star one on leaving).
+import { PageState } from 'mivo_common_package/page_state';
 
 export const MAX_TAGS = 3;
 export const MAX_REASON = 140;
@@ -27,7 +28,7 @@ export type Evaluate = (star: number, isForce: number, tags: string, content: st
 export const levelOf = (stars: number): TagLevel =>
   stars <= 0 ? TagLevel.LEVEL_0 : stars <= 2 ? TagLevel.LEVEL_LOW : stars === 3 ? TagLevel.LEVEL_MIDDLE : TagLevel.LEVEL_HIGH;
 
-export class LiveLinkMikeCommentPageState {
+export class LiveLinkMikeCommentPageState extends PageState {
   starCount = 0;
   tags: TagModel[] = [];
   reason = '';
@@ -36,21 +37,12 @@ export class LiveLinkMikeCommentPageState {
   tooLong = false;
   allowBack = false;
   toast: string | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly offered: LinkEndTags | undefined,
     private readonly evaluate: Evaluate,
-  ) {}
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  setState(change: () => void = () => undefined): void {
-    change();
-    for (const l of this.listeners) l();
+  ) {
+    super();
   }
 
   onClickStar(index: number): void {

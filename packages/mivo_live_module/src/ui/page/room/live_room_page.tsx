@@ -1,6 +1,7 @@
 // The live room screen: the host's stream and shared content under two swipeable layers (the
 // room's controls, and one swipe away the bullet wall), the room's sheets, and the end cover.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
@@ -26,10 +27,6 @@ import { LiveRoomPager } from '../../widget/live_room_pager';
 import { LiveRoomPageController } from '../../widget/live_room_page_controller';
 
 const VIOLET = '#7B3FE4';
-
-function useRoom(state: LiveRoomPageState): void {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-}
 
 /** The sheets, pages and dialogs the room opens. */
 function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
@@ -123,7 +120,7 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   // The poster's layer, kept by its key so the room's picture can be taken from it.
   const shareKey = useRef<View>(null);
   const { height } = useWindowDimensions();
-  useRoom(state);
+  usePageState(state);
   const overlay = useLiveRoomOverlay(state.overlayContext(), { notices: state.enter.system_msg, img: state.enter.img, num: state.enter.num });
   useEffect(() => () => hostInfoBloc.dispose(), [hostInfoBloc]);
   useEffect(() => {

@@ -3,9 +3,9 @@
 // the heartbeat, and carries a mic link from the request to its result. Every way out (the
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, eventBus, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
-import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
-import { MivoLivePlugin, type ViewerEventCallback } from 'mivo_live_plugin';
+import { AccountManager, Code, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'mivo_live_plugin';
+import { PageState } from 'mivo_common_package/page_state';
 import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
 import { canTalk, isVideoRoom, type LiveHostInfoBean, type LiveLinkUserBean, type LiveRoomEnterBean, type LiveUserBean } from '../../../bean/live_beans';
@@ -16,6 +16,7 @@ import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_se
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
 import { LiveRoomDispatch } from '../../../utils/live_room_dispatch';
 import { heartbeatStatus, LiveRoomHeartbeat } from '../../../utils/live_room_heartbeat';
+import { LiveRoomStream, type StreamView } from '../../../utils/live_room_stream';
 import { linkResultView } from '../../../utils/live_link_result';
 import { receiveRoomMessage } from '../../../utils/room_message_receiver';
 import { LiveLinkTimeState } from '../../widget/live_link_time_state';
@@ -24,14 +25,7 @@ import { LiveShowUserCardModel } from '../../interface/live_events_interface';
 import type { QueueLoad, SequenceOfMicDeps } from './live_sequence_of_mic_state';
 import { LiveFollowHostBloc, LiveHostInfoBloc, RoomUsersBloc } from '../../../blocs/live_room_blocs';
 
-/** What the room shows of the host's stream. */
-export interface StreamView {
-  playing: boolean;
-  /** Why nothing plays; absent while it is still connecting. */
-  error?: string;
-  /** The stream whose picture a video room shows (browser builds), or null. */
-  media: unknown;
-}
+export type { StreamView } from '../../../utils/live_room_stream';
 
 /** The screens and sheets the room opens; the view installs them. */
 export interface LiveRoomUi {
@@ -66,9 +60,12 @@ export interface SheetChoice {
 export const DESTRUCTIVE_RED = '#E83331';
 
 /** Messages after which the guests row is read again. */
+// The player bridge writes its notices through the app's logger.
+setLivePluginLog((line) => Log.info(line));
+
 const MEMBER_TYPES = new Set(['enter_room', 'leave_room', 'connent_mic', 'disconnent_mic', 'avatar_refresh']);
 
-export class LiveRoomPageState {
+export class LiveRoomPageState extends PageState {
   /** Whether the user follows the host, shared with the top bar and the user card. */
   readonly followBloc = new LiveFollowHostBloc();
   /** The room's visible users, shared with the top bar. */
@@ -85,15 +82,10 @@ export class LiveRoomPageState {
   readonly dispatch: LiveRoomDispatch;
   readonly heartbeat: LiveRoomHeartbeat;
   private readonly subs: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly roomListeners = new Set<(m: LiveRoomMessageBean) => void>();
-  private player: RtmpPlayer | null = null;
-  private stopPlayer: (() => void) | null = null;
-  private stopTrtcStream: (() => void) | null = null;
-  private trtc: TrtcCloud;
+  readonly streams: LiveRoomStream;
   private myTurn: { close(): void } | null = null;
   private leaving: Promise<void> | null = null;
-  private version = 0;
   ui: LiveRoomUi | null = null;
 
   /** `hostInfoBloc`: the host's record, made by the room's route for this page. */
@@ -101,8 +93,15 @@ export class LiveRoomPageState {
     readonly enter: LiveRoomEnterBean,
     readonly hostInfoBloc: LiveHostInfoBloc = new LiveHostInfoBloc(),
   ) {
+    super();
     this.canMike = enter.can_mike ?? 0;
-    this.trtc = trtcCloud();
+    this.streams = new LiveRoomStream({
+      enter,
+      userId: () => this.userId,
+      viewer: this.viewer,
+      open: () => !(this.left || this.ended || this.leaving),
+      show: (view) => this.setState(() => (this.stream = view)),
+    });
     this.clock = new LiveLinkTimeState({
       server: Networking,
       startNsTestScore: () => undefined,
@@ -213,44 +212,8 @@ export class LiveRoomPageState {
     return LiveConfig.channel === LiveChannel.qldd;
   }
 
-  private pluginRoom() {
-    return { roomId: LiveConfig.sessionId, creatorId: LiveConfig.hostUid, cdnPlayUrl: LiveConfig.pullUrl };
-  }
-
-  /** A qldd room plays in the native player's live view. */
-  private playQldd(): void {
-    const plugin = MivoLivePlugin.instance;
-    plugin.init(this.userId, { viewerEventCallback: this.viewer });
-    const view = liveViewSource();
-    if (!view) {
-      this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
-      return;
-    }
-    this.stopPlayer = view.onStream((media) => this.setState(() => (this.stream = { playing: !!media, media, error: undefined })));
-    void plugin.initSDK().then(
-      () => plugin.userEnterLiveRoom({ ...this.pluginRoom(), isVideo: this.isVideo, gear: Number.parseInt(this.enter.gear ?? '', 10) || 0 }),
-      (e: unknown) => {
-        console.log(`live: player not started: ${(e as Error).message}`);
-        this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
-      },
-    );
-  }
-
   get isVideo(): boolean {
     return isVideoRoom(this.enter);
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  setState(change: () => void = () => undefined): void {
-    change();
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   private context: LiveRoomOverlayContext | null = null;
@@ -290,95 +253,28 @@ export class LiveRoomPageState {
     this.subs.push(eventBus.on(LiveExitModel).subscribe(() => void this.onBack()));
     this.clock.start(eventBus);
     RongImManager.joinChatRoom(LiveConfig.roomId);
-    if (this.isQldd) this.playQldd();
-    else this.playListening();
+    if (this.isQldd) this.streams.playQldd();
+    else this.streams.playListening();
     this.heartbeat.start();
     this.reloadQueue();
     void this.refreshMembers();
   }
 
   /** Stops everything the room started; the leave has been sent before (or the page was torn down). */
-  dispose(): void {
+  override dispose(): void {
     this.left = true;
     for (const s of this.subs) s.unsubscribe();
     this.subs.length = 0;
     this.clock.end();
     this.heartbeat.stop();
     this.myTurn?.close();
-    this.stopStreams();
-    if (this.isQldd) {
-      MivoLivePlugin.instance.unregister(this.viewer);
-      MivoLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
-    }
+    this.streams.close(this.isQldd);
     if (!this.quit) RongImManager.quitChatRoom(LiveConfig.roomId);
     this.quit = true;
     this.roomListeners.clear();
     this.followBloc.dispose();
     this.usersBloc.dispose();
-  }
-
-  // ---- the stream
-
-  private playListening(): void {
-    if (this.left || this.ended || this.leaving) return;
-    this.stopStreams();
-    const settings = liveStreamSettings();
-    const player = createRtmpPlayer();
-    this.player = player;
-    const show = () => {
-      if (this.player !== player) return;
-      const media = (player as { mediaStream?: unknown }).mediaStream ?? null;
-      const s = player.state;
-      if (!s.playing && s.error && s.error !== this.stream.error) console.log(`live: stream not playing: ${s.error}`);
-      this.setState(() => (this.stream = { playing: s.playing, error: s.playing ? undefined : s.error, media }));
-    };
-    this.stopPlayer = player.onState(show);
-    const url = settings ? rtmpPullUrl(settings, LiveConfig.sessionId) : `rtmp:///live/${encodeURIComponent(LiveConfig.sessionId)}`;
-    void player.open(url, true).then(show, (e: unknown) => {
-      console.log(`live: stream not opened: ${(e as Error)?.message}`);
-      this.setState(() => (this.stream = { playing: false, error: S.current.live_stream_unavailable, media: null }));
-    });
-  }
-
-  private stopStreams(): void {
-    this.stopPlayer?.();
-    this.stopPlayer = null;
-    if (this.player) void this.player.release();
-    this.player = null;
-    this.stopTrtcStream?.();
-    this.stopTrtcStream = null;
-  }
-
-  /** On the mic: the real-time engine plays the host and takes the microphone. */
-  private async speak(): Promise<void> {
-    this.stopStreams();
-    const trtc = this.trtc as TrtcCloud & { onRemoteStream?: (l: (s: unknown) => void) => () => void };
-    if (trtc.onRemoteStream) {
-      this.stopTrtcStream = trtc.onRemoteStream((media) => this.setState(() => (this.stream = { playing: !!media, media, error: undefined })));
-    }
-    this.setState(() => (this.stream = { playing: false, media: null }));
-    try {
-      const settings = liveStreamSettings();
-      await this.trtc.enterRoom(
-        {
-          sdkAppId: settings?.trtcAppId ?? 0,
-          userId: this.userId,
-          userSig: this.enter.gen_sig ?? '',
-          roomId: 0,
-          strRoomId: LiveConfig.sessionId,
-          role: 20,
-          streamId: LiveConfig.sessionId,
-          userDefineRecordId: '',
-          privateMapKey: this.enter.private_map_key ?? '',
-          businessInfo: '',
-        },
-        this.isVideo ? 'live' : 'voiceChatRoom',
-      );
-      await this.trtc.startLocalAudio();
-    } catch (e) {
-      this.setState(() => (this.stream = { playing: false, media: null, error: S.current.live_stream_unavailable }));
-      console.log(`live: cannot speak: ${(e as Error).message}`);
-    }
+    super.dispose();
   }
 
   private onLinked(on: boolean): void {
@@ -390,14 +286,11 @@ export class LiveRoomPageState {
     });
     // On a qldd room the native player takes the microphone itself once the host agrees.
     if (this.isQldd) {
-      if (!on && was) MivoLivePlugin.instance.userLeaveMike(this.pluginRoom());
+      if (!on && was) MivoLivePlugin.instance.userLeaveMike(this.streams.pluginRoom());
       return;
     }
-    if (on && !was) void this.speak();
-    if (!on && was) {
-      void this.trtc.exitRoom();
-      this.playListening();
-    }
+    if (on && !was) void this.streams.speak();
+    if (!on && was) this.streams.exitSpeaking();
   }
 
   // ---- room messages
@@ -447,13 +340,13 @@ export class LiveRoomPageState {
     if (type === 'send_log_id' && typeof record.linkmike_id === 'string') this.session.onLogId(record.linkmike_id);
     if (MEMBER_TYPES.has(type)) void this.refreshMembers();
     if (type === 'owner_exit') {
-      this.stopStreams();
+      this.streams.stop();
       void this.session.leaveMike();
     }
     try {
       await this.dispatch.systemSubscriber(record);
     } catch (e) {
-      console.log(`live: room message not handled: ${(e as Error).message}`);
+      Log.info(`live: room message not handled: ${(e as Error).message}`);
     }
   }
 
@@ -485,7 +378,7 @@ export class LiveRoomPageState {
 
   /** A queue read nobody waits for: a failure keeps the strip as it was. */
   private reloadQueue(): void {
-    this.fetchQueue(undefined).catch((e: unknown) => console.log(`live: queue not read: ${(e as Error).message}`));
+    this.fetchQueue(undefined).catch((e: unknown) => Log.info(`live: queue not read: ${(e as Error).message}`));
   }
 
   private async fetchQueue(type: string | undefined): Promise<QueueLoad> {
@@ -580,7 +473,7 @@ export class LiveRoomPageState {
     LiveConfig.sent = true;
     const u = AccountManager.getInstance().currentUser;
     if (this.isQldd) {
-      MivoLivePlugin.instance.userApplyLinkMike({ ...this.pluginRoom(), userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId } });
+      MivoLivePlugin.instance.userApplyLinkMike({ ...this.streams.pluginRoom(), userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId } });
       return;
     }
     await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
@@ -649,7 +542,7 @@ export class LiveRoomPageState {
 
   private goWeb(url: string, hasCoupon: boolean, status: number): void {
     if (!url || !this.ui) {
-      console.log('live: the confirmation page url is empty');
+      Log.info('live: the confirmation page url is empty');
       return;
     }
     let answered = false;

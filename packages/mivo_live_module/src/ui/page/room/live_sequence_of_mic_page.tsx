@@ -1,5 +1,6 @@
 // The mic queue page: everybody in the queue with their state, and the user's own control.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { usePageState } from 'mivo_common_package/page_state';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
@@ -54,7 +55,7 @@ export function LiveMicSequenceCell(props: { index: number; entry: LiveLinkUserB
 
 export function LiveSequenceOfMicPage(props: { hostUid: string; deps: SequenceOfMicDeps }) {
   const [state] = useState(() => new LiveSequenceOfMicState(props.deps));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  usePageState(state);
   useEffect(() => {
     state.start();
     return () => state.end();

@@ -3,6 +3,7 @@
 // page takes over from the room while it is open.
 import type { Subscription } from 'rxjs';
 import { eventBus } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
 import type { LiveLinkUserBean } from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
 import { LiveConfig } from '../../../utils/live_config';
@@ -36,7 +37,7 @@ export type BottomControl = 'none' | 'cancel' | 'queue';
 
 const QUEUE_TYPES = new Set(['remove_id', 'disconnent_mic', 'refresh_live_link_order', 'link_order_leave']);
 
-export class LiveSequenceOfMicState {
+export class LiveSequenceOfMicState extends PageState {
   list: LiveLinkUserBean[] = [];
   /** The my-turn sheet is open. */
   myTurn = false;
@@ -45,22 +46,10 @@ export class LiveSequenceOfMicState {
   private closedOnExit = false;
   private sheet: { close(): void } | null = null;
   private sub: Subscription | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private load = 0;
 
-  constructor(private readonly deps: SequenceOfMicDeps) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+  constructor(private readonly deps: SequenceOfMicDeps) {
+    super();
   }
 
   start(): void {
@@ -74,7 +63,6 @@ export class LiveSequenceOfMicState {
     this.sub?.unsubscribe();
     this.sub = null;
     this.closeSheet();
-    this.listeners.clear();
   }
 
   get bottomControl(): BottomControl {
@@ -91,7 +79,7 @@ export class LiveSequenceOfMicState {
     if (r.isMyTurn && !this.myTurn) this.myTurnAlert();
     const me = this.deps.userId();
     this.headsList = !!me && r.list[0]?.user_id === me;
-    this.changed();
+    this.setState();
   }
 
   async onRoomMessage(m: LiveRoomMessageBean): Promise<void> {

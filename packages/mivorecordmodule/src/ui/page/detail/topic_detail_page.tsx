@@ -1,4 +1,5 @@
 // A note (or a star explanation) with its comments and the comment input at the bottom.
+import { usePageState } from 'mivo_common_package/page_state';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
@@ -7,13 +8,13 @@ import { Application } from 'mivo_route_package';
 import type { DetailCommentsBean } from '../../../bean/record_beans';
 import { didTapAstroMix } from '../../widget/record_detail_score_widget';
 import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../widget/record_detail_widgets';
-import { LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
+import { LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { openChat, openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
 
 export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; explain?: ExplainContext; title?: string }) {
   const state = useMemo(() => new TopicDetailPageState(props.noteId, props.family ?? 'note', props.explain), [props.noteId, props.family, props.explain]);
-  useRecordState(state);
+  usePageState(state);
   useEffect(() => {
     void state.comments.refresh();
     return () => state.dispose();

@@ -5,7 +5,7 @@ import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository, type ExplainPerson, type Reply } from '../../../api/network_api';
 import { DetailCommentsBean, type CommentSort, type DetailPostBean } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';
-import { StateBase } from '../../../utils/state_base';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type NoteFamily = 'note' | 'explain';
 
@@ -20,7 +20,7 @@ export const nowText = (d = new Date()) => `${pad(d.getMonth() + 1)}-${pad(d.get
 
 export const currentUserId = () => AccountManager.getInstance().currentUser?.user_id ?? '';
 
-export class TopicDetailPageState extends StateBase {
+export class TopicDetailPageState extends PageState {
   post: DetailPostBean | null = null;
   sort: CommentSort = 'hot';
   readonly comments: Pager<DetailCommentsBean>;
@@ -32,7 +32,7 @@ export class TopicDetailPageState extends StateBase {
     readonly explain: ExplainContext = { title: '', items: [] },
   ) {
     super();
-    this.comments = new Pager((page) => this.fetch(page), this.setState);
+    this.comments = new Pager((page) => this.fetch(page), () => this.setState());
   }
 
   get isExplain(): boolean {

@@ -1,4 +1,5 @@
 // The star-explanation list: notes on one explanation item, HTML shown as plain text runs.
+import { usePageState } from 'mivo_common_package/page_state';
 import { createElement, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
@@ -6,7 +7,7 @@ import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
-import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
+import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { TopicDetailPage } from '../detail/topic_detail_page';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
 
@@ -48,7 +49,7 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
 
 export function RecordStarExplainPage(props: { topicId: string; items: ExplainPerson[] }) {
   const state = useMemo(() => new RecordStarExplainPageState(props.topicId, props.items), [props.topicId, props.items]);
-  useRecordState(state);
+  usePageState(state);
   useEffect(() => {
     void state.notes.refresh();
     return () => state.dispose();

@@ -3,9 +3,9 @@ import { S, ToastUtil } from 'mivo_common_package';
 import { MyRepository, type ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';
-import { StateBase } from '../../../utils/state_base';
+import { PageState } from 'mivo_common_package/page_state';
 
-export class RecordStarExplainPageState extends StateBase {
+export class RecordStarExplainPageState extends PageState {
   title = '';
   readonly notes: Pager<StarExplainThread>;
   private readonly busy = new OneAtATime();
@@ -19,7 +19,7 @@ export class RecordStarExplainPageState extends StateBase {
       const r = await MyRepository.getStarExplainNoteList(page, this.topicId, this.items);
       if (page === 1 && r.value?.title !== undefined) this.title = r.value.title;
       return { ...r, value: r.value ? r.value.threadList : null };
-    }, this.setState);
+    }, () => this.setState());
   }
 
   /** The server says the new state; no answer keeps the card as it was. */

@@ -1,15 +1,16 @@
 // One comment with its replies and a reply input.
+import { usePageState } from 'mivo_common_package/page_state';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
-import { Avatar, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
+import { Avatar, RecordColors, usePageFrame } from '../../widget/record_common';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 
 export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; isExplain?: boolean; noteId?: string }) {
   const state = useMemo(() => new TopicReplyListPageState(props.comment, props.isExplain ?? false, props.noteId ?? ''), [props.comment, props.isExplain, props.noteId]);
-  useRecordState(state);
+  usePageState(state);
   useEffect(() => {
     void state.replies.refresh();
     return () => state.dispose();

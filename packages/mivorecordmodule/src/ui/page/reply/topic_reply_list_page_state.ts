@@ -3,10 +3,10 @@ import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { ReplyListBean, type DetailCommentsBean } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';
-import { StateBase } from '../../../utils/state_base';
+import { PageState } from 'mivo_common_package/page_state';
 import { currentUserId, nowText } from '../detail/topic_detail_page_state';
 
-export class TopicReplyListPageState extends StateBase {
+export class TopicReplyListPageState extends PageState {
   readonly replies: Pager<ReplyListBean>;
   private readonly busy = new OneAtATime();
   deleted = false;
@@ -20,7 +20,7 @@ export class TopicReplyListPageState extends StateBase {
     this.replies = new Pager(async (page) => {
       const r = await MyRepository.getReplyListRequest(this.isExplain, page, this.comment.replyId ?? '');
       return { ...r, value: r.value ? r.value.replyList : null };
-    }, this.setState);
+    }, () => this.setState());
   }
 
   isOwn(userId: string | undefined): boolean {

@@ -1,12 +1,13 @@
 // The topic screen: a header card that fades as it collapses (none for a category), pinned
 // tabs (recommend, hot, new) and one list per tab that keeps its own place.
+import { usePageState } from 'mivo_common_package/page_state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../../bean/record_beans';
-import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, useRecordState, usePageFrame } from '../../widget/record_common';
+import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { RecordListContentWidget } from '../../widget/record_list_content_widget';
 import { cardActions } from './note_navigation';
 import { NoteListState, TopicListPageState, type NoteSource } from './topic_list_page_state';
@@ -17,7 +18,7 @@ export const HEADER_EXTENT = 126;
 
 function TopicTabView(props: { list: NoteListState; visible: boolean; onScrollY: (y: number) => void }) {
   const { list } = props;
-  useRecordState(list);
+  usePageState(list);
   const pager = list.pager;
   useEffect(() => {
     if (props.visible && pager.body === 'loading' && pager.rows.length === 0) void pager.refresh();
@@ -52,7 +53,7 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
     s.start();
     return s;
   }, [props.topicId, props.categoryId]);
-  useRecordState(state);
+  usePageState(state);
   useEffect(() => () => state.dispose(), [state]);
   const [tab, setTab] = useState(0);
   // Each tab's own scroll offset; the header follows the shown tab's.

@@ -5,7 +5,7 @@ import { S, ToastUtil } from 'mivo_common_package';
 import { MyRepository, type Reply } from '../../../api/network_api';
 import { TabsListBean, type NoteListType, type Topic, type TopicThread } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';
-import { StateBase } from '../../../utils/state_base';
+import { PageState } from 'mivo_common_package/page_state';
 
 export interface NoteSource {
   topicId?: string;
@@ -19,7 +19,7 @@ export function fetchNotes(source: NoteSource, page: number, type: NoteListType)
 }
 
 /** One tab's list with the note card's actions. */
-export class NoteListState extends StateBase {
+export class NoteListState extends PageState {
   readonly pager: Pager<TopicThread>;
   private readonly busy = new OneAtATime();
   private firstPage: Promise<Reply<TopicThread[] | null>> | null = null;
@@ -35,7 +35,7 @@ export class NoteListState extends StateBase {
       if (first) return first;
       const r = await fetchNotes(this.source, page, this.type);
       return { ...r, value: r.value ? r.value.threadList : null };
-    }, this.setState);
+    }, () => this.setState());
   }
 
   /** Gives the first load a page 1 already on its way. */
@@ -84,7 +84,7 @@ export class NoteListState extends StateBase {
   }
 }
 
-export class TopicListPageState extends StateBase {
+export class TopicListPageState extends PageState {
   topic: Topic | null = null;
   readonly tabs: TabsListBean[];
   readonly lists: NoteListState[];
