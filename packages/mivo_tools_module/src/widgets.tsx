@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, LatestValue } from 'mivo_common_package';
+import { adapt, LatestValue, Log } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
 import { diceChartDrawing } from './chart/dice_chart';
@@ -34,7 +34,7 @@ export function ChartByDataWidget(props: { renderData: AstroMap; size: number; o
     theme.ratio = getRatio(props.size);
     ChartUtil.renderChart(props.renderData, theme.toJson(), props.size)
       .then((d) => live && setAcd(AcdObject.fromMap(d)))
-      .catch((e: unknown) => console.warn(`chart not drawn: ${String(e)}`));
+      .catch((e: unknown) => Log.warn(`chart not drawn: ${String(e)}`));
     return () => {
       live = false;
     };
@@ -51,7 +51,7 @@ export function DiceChartWidget(props: { num1: number; num2: number; num3: numbe
     let live = true;
     diceChartDrawing(num1, num2, num3, size)
       .then((d) => live && setAcd(AcdObject.fromMap(d)))
-      .catch((e: unknown) => console.warn(`dice chart not drawn: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => Log.warn(`dice chart not drawn: ${Log.reason(e)}`));
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 // What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
 // the unread count. Made by the app shell and shared with the mine page.
 import { ReplaySubject } from 'rxjs';
-import { AccountManager, LocaleModel } from 'mivo_common_package';
+import { AccountManager, LocaleModel, Log } from 'mivo_common_package';
 import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
 import type { Report } from '../bean/home_beans';
 import { isMap } from '../bean/json';
@@ -75,7 +75,7 @@ export class HomeBloc {
           } else this.publish(this.fortuneStatus, 'unavailable');
         },
         (e: unknown) => {
-          console.log(`daily luck not available: ${e instanceof Error ? e.message : String(e)}`);
+          Log.info(`daily luck not available: ${Log.reason(e)}`);
           this.publish(this.fortuneStatus, 'unavailable');
         },
       );

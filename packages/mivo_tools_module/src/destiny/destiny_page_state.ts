@@ -1,5 +1,5 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S } from 'mivo_common_package';
+import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S, Log } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -53,7 +53,7 @@ export class DestinyTestPageState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`recommended users not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`recommended users not loaded: ${Log.reason(e)}`);
       this.setState(() => {
         this.usersFailed = true;
         this.usersLoading = false;
@@ -212,7 +212,7 @@ export class DestinyTestResultPageState extends PageState {
         },
       );
     } catch (e) {
-      console.log(`score not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`score not computed: ${Log.reason(e)}`);
       ToastUtil.showToast(S.current.destiny_alert_failed);
       this.setState(() => (this.failed = true));
       return;
@@ -222,7 +222,7 @@ export class DestinyTestResultPageState extends PageState {
     if (this.fromTest && !this.saved && this.result?.totalScore !== null) {
       this.saved = true;
       const ok = await Networking.saveRecord(this.result!.totalScore!, this.itemId1, this.itemId2).catch(() => false);
-      console.log(ok ? '合盘记录保存成功' : '合盘记录保存失败');
+      Log.info(ok ? '合盘记录保存成功' : '合盘记录保存失败');
     }
   }
 
@@ -241,7 +241,7 @@ export class DestinyTestResultPageState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`pair texts not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`pair texts not loaded: ${Log.reason(e)}`);
       this.setState(() => (this.textsFailed = true));
     }
   }
@@ -253,7 +253,7 @@ export class DestinyTestResultPageState extends PageState {
 
   /** Back in the app: a completed share unlocks the page and is recorded once. */
   onResume(): void {
-    console.log('------didChangeAppLifecycleState');
+    Log.info('------didChangeAppLifecycleState');
     if (!this.sharedInSheet) return;
     this.setState(() => (this.unlocked = true));
     if (this.shareRecorded) return;

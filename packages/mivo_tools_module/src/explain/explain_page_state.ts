@@ -2,7 +2,7 @@
 // state per tab. Each tab keeps only its newest request's answer and shows its chart even when
 // the explanation texts fail, with an error line and a retry.
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, ToastUtil, Log } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import { Application } from 'mivo_route_package';
 import type { AstroMap, LifeNumResult, X27Reading } from 'mv_astro_def';
@@ -229,7 +229,7 @@ export abstract class ExplainTabState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`explanation tab ${this.kind} not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`explanation tab ${this.kind} not computed: ${Log.reason(e)}`);
       this.setState(() => {
         this.loading = false;
         this.chartFailed = true;
@@ -252,7 +252,7 @@ export abstract class ExplainTabState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`explanation texts of ${this.kind} not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`explanation texts of ${this.kind} not loaded: ${Log.reason(e)}`);
       this.setState(() => (this.textsFailed = true));
     }
   }

@@ -1,7 +1,7 @@
 // The constellation page: the sign cards of the first profile over its chart. Cards come from
 // the profile's "basic" label (point → sign) posted to the server; a failed load keeps the
 // chart in view and offers a retry.
-import { eventBus, LocaleModel, MVNavigator } from 'mivo_common_package';
+import { eventBus, LocaleModel, MVNavigator, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
@@ -73,7 +73,7 @@ export class ConstellationPageState extends PageState {
       const answer = await MyRepository.getConstellationExpalin(pointSigns(labels));
       cards = answer?.constellations ?? null;
     } catch (e) {
-      console.log(`sign cards not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`sign cards not loaded: ${Log.reason(e)}`);
       cards = null;
     }
     if (mine !== this.loadSeq) return;

@@ -10,6 +10,7 @@ import { ArchiveUtil } from '../../../utils/archive_util';
 import { code2Id } from '../../../utils/main_helpers';
 import { mainAstro } from '../../../utils/main_astro';
 import { PageState } from '../../page_state';
+import { Log } from 'mivo_common_package';
 
 /** The engine's words on these pages are always traditional Chinese. */
 export const EXPLAIN_LANG = { config: { lang: 'zh-HK' } };
@@ -63,7 +64,7 @@ abstract class ExplainPageState extends PageState {
     try {
       await this.load(profile, () => mine === this.seq && this.mounted);
     } catch (e) {
-      console.log(`explanation page not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`explanation page not loaded: ${Log.reason(e)}`);
       if (mine === this.seq) this.setState(() => (this.failed = true));
     }
   }

@@ -1,6 +1,6 @@
 // The BaZi, ZiWei and ZhengYu tool pages: the profile shown; the ZhengYu chart computed and drawn
 // by the engine (the BaZi and ZiWei charts are the tools page's).
-import { ScreenUtil } from 'mivo_common_package';
+import { ScreenUtil, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { isMap } from '../../../bean/json';
@@ -78,7 +78,7 @@ export class ToolPageState extends PageState {
       const drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
       if (mine === this.seq) this.setState(() => ((this.drawings = drawings), (this.failed = false)));
     } catch (e) {
-      console.log(`${this.kind} chart not drawn: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`${this.kind} chart not drawn: ${Log.reason(e)}`);
       if (mine === this.seq) this.setState(() => (this.failed = this.drawings === null));
     }
   }

@@ -1,7 +1,7 @@
 // One fortune tab (day, month or year) of one profile: the date strip, the luck of the selected
 // date, its influences and their explanations. Every request carries the selection it was made
 // for; a late answer of an earlier selection is dropped.
-import { LocaleModel, S } from 'mivo_common_package';
+import { LocaleModel, S, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../../../api/my_repository';
 import { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
@@ -139,7 +139,7 @@ export class FortuneTabviewState extends PageState {
     try {
       map = await mainAstro().getLuckWithKey(this.profile, d.getTime(), this.config());
     } catch (e) {
-      console.log(`luck not available: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`luck not available: ${Log.reason(e)}`);
       if (this.current(mine)) this.setState(() => (this.luckUnavailable = !this.luck));
       return;
     }
@@ -156,7 +156,7 @@ export class FortuneTabviewState extends PageState {
     try {
       list = await mainAstro().getTrendResult(this.profile, null, this.kind, d.getTime(), this.config());
     } catch (e) {
-      console.log(`influences not available: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`influences not available: ${Log.reason(e)}`);
       if (this.current(mine)) this.setState(() => (this.trendUnavailable = true));
       return;
     }

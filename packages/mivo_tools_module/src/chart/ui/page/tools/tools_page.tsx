@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
-import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
+import { adapt, MVNavigator, S, TabController, Log } from 'mivo_common_package';
 import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
@@ -146,7 +146,7 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
   const [state] = useState(() => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context));
   usePageState(state);
   useEffect(() => {
-    loadIconFont().catch((e: unknown) => console.warn(`icon font not loaded: ${String(e)}`));
+    loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
   const current = state.pages[state.index];

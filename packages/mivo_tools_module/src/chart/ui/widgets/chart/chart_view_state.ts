@@ -6,6 +6,7 @@ import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { ChartUtil } from '../../../chart_util';
 import { getRatio } from '../../../chart_theme';
 import { PageState } from '../../page_state';
+import { Log } from 'mivo_common_package';
 
 type Compute = (c: ChartConfigModel, opts: { wanted?: () => boolean }) => ReturnType<typeof ChartUtil.getChartData>;
 
@@ -49,7 +50,7 @@ export class ChartViewState extends PageState {
         ask.onSunOrMoonTimeChange?.(data.sunOrMoonTime);
       } catch (e) {
         // The previous drawing stays; a failure of the newest ask is reported, not thrown into the page.
-        if (wanted()) console.warn(`chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+        if (wanted()) Log.warn(`chart not computed: ${Log.reason(e)}`);
       }
     }
   }

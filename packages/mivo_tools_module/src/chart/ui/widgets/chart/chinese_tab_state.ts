@@ -1,7 +1,7 @@
 // The BaZi and ZiWei tabs: one profile, a flow selection or flow layer, and the drawing of the
 // newest computation (an older one that ends later never replaces it).
 import { AcdObject } from 'acdo';
-import { adapt } from 'mivo_common_package';
+import { adapt, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -89,7 +89,7 @@ export class BaziTabState extends PageState {
           }),
       );
     } catch (e) {
-      console.warn(`BaZi chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`BaZi chart not computed: ${Log.reason(e)}`);
     }
   }
 
@@ -188,7 +188,7 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
         (acd) => this.setState(() => (this.acd = acd)),
       );
     } catch (e) {
-      console.warn(`ZiWei chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`ZiWei chart not computed: ${Log.reason(e)}`);
     }
   }
 
