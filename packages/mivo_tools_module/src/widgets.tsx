@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, LatestValue, Log } from 'mivo_common_package';
+import { adapt, LatestValue, Log, readObject } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
 import { diceChartDrawing } from './chart/dice_chart';
@@ -75,7 +75,7 @@ export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap 
 }
 
 const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const map = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+const map = (v: unknown): Record<string, unknown> | null => readObject(v) ?? null;
 
 export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.tools = {

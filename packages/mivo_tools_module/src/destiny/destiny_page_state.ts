@@ -1,5 +1,5 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S, Log } from 'mivo_common_package';
+import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S, Log, readObject, type Json } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -11,8 +11,6 @@ import {
 } from './destiny_api';
 import { calculateItemScore, DIMENSIONS, profileId } from './destiny_utils';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Posted when a wheel avatar's drag starts and when it ends. */
 export const ARCHIVE_TAP_EVENT = 'archiveTapEvent';
@@ -305,7 +303,7 @@ export class CombinedRecordPageState extends PageState {
   async open(recordId: string): Promise<{ left: Json; right: Json } | null> {
     const list = await Networking.getHistoryRecordDetail(recordId).catch(() => null);
     if (!list) return null;
-    if (list.length !== 2 || !list.every(isMap)) {
+    if (list.length !== 2 || !list.every((e) => readObject(e))) {
       ToastUtil.showToast(S.current.destiny_alert_modify);
       return null;
     }

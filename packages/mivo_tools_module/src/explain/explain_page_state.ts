@@ -2,7 +2,7 @@
 // state per tab. Each tab keeps only its newest request's answer and shows its chart even when
 // the explanation texts fail, with an error line and a retry.
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { BaseResp, httpManager, Methods, ToastUtil, Log } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, ToastUtil, Log, readObject } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import { Application } from 'mivo_route_package';
 import type { AstroMap, LifeNumResult, X27Reading } from 'mv_astro_def';
@@ -13,7 +13,7 @@ import { RequestSequence } from '../chart/request_sequence';
 import { PageState } from '../chart/ui/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
-  columnSlots, formatCircleData, formatCircleNumData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, isRecord, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
+  columnSlots, formatCircleData, formatCircleNumData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
   type LifeNumColorBean, type Ratio,
 } from './explain_utils';
 
@@ -76,14 +76,16 @@ export class ExplainNetApi {
 
   private static async data(method: string, path: string, params: Json): Promise<Json | null> {
     const res = await httpManager.netFetch(method, path, { params });
-    if (!isRecord(res.data)) throw new MalformedAnswer('no answer from the server');
-    const env = BaseResp.fromJson(res.data);
+    const body = readObject(res.data);
+    if (!body) throw new MalformedAnswer('no answer from the server');
+    const env = BaseResp.fromJson(body);
     if (env.code !== 0) {
       ToastUtil.showToast(env.msg);
       return null;
     }
-    if (!isRecord(env.data)) throw new MalformedAnswer('the reply carries no data map');
-    return env.data;
+    const data = readObject(env.data);
+    if (!data) throw new MalformedAnswer('the reply carries no data map');
+    return data;
   }
 
   static async getStarExplain(params: Record<string, string>): Promise<StarExplainBeanExplain[] | null> {
@@ -168,13 +170,15 @@ export class ExplainPageState extends PageState {
 
   async onDocSwitchClick(): Promise<void> {
     const r = await ToolsUtils.goToChooseDoc(this.context, 'single');
-    if (Array.isArray(r) && r.length > 0 && isRecord(r[0])) this.changeDoc(r[0]);
+    const first = Array.isArray(r) ? readObject(r[0]) : undefined;
+    if (first) this.changeDoc(first);
   }
 
   async onUpdateDocClick(): Promise<void> {
     if (!this.doc) return;
     const r = await ToolsUtils.goToEditDoc(this.context, this.doc);
-    if (isRecord(r)) this.changeDoc(r);
+    const doc = readObject(r);
+    if (doc) this.changeDoc(doc);
   }
 
   dispose(): void {
@@ -206,7 +210,7 @@ export abstract class ExplainTabState extends PageState {
 
   start(): void {
     this.sub = this.docChange.subscribe((m) => {
-      if (!m || !isRecord(m.doc)) return;
+      if (!m || !readObject(m.doc)) return;
       this.doc = m.doc;
       void this.getData();
     });
@@ -364,7 +368,7 @@ export class BaziTabState extends ExplainTabState {
 
   protected async compute(doc: Json) {
     const r = (await AstroClient().getBazi(doc, LANG)) as AstroMap;
-    const ratio = isRecord(r['ratio']) ? (r['ratio'] as unknown as Ratio) : null;
+    const ratio = readObject(r['ratio']) ? (r['ratio'] as unknown as Ratio) : null;
     const ss = Array.isArray(r['ssinfo']) ? (r['ssinfo'] as Json[]) : [];
     const ssinfo = ss
       .filter((s) => Number(s['value']) !== 0)
