@@ -16,7 +16,6 @@ export { StickyUtil } from './chart/sticky_util';
 export { TimeUtil } from './chart/time_util';
 export { DocUtils } from './chart/doc_coordinates';
 export { RequestSequence } from './chart/request_sequence';
-export { PageState, usePageState } from './chart/ui/page_state';
 export { ChartConfigPageState } from './chart/ui/page/config/chart_config_page_state';
 export { BaziConfigPageState, ZiweiConfigPageState } from './chart/ui/page/config/chinese_config_page_state';
 export { ChartParamsPageState, BaziParamsPageState, ZiweiParamsPageState } from './chart/ui/page/params/chart_params_page_state';

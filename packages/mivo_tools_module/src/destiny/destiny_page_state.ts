@@ -4,7 +4,7 @@ import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { RequestSequence } from '../chart/request_sequence';
-import { PageState } from '../chart/ui/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
   ArchiveGuardian, aspectId, DestinyAnswerError, DestinyTestResultBean, Networking, type DestinyTestRecordBean, type ExplainInterpretation, type RecommendUser,
@@ -112,9 +112,9 @@ export class DestinyTestPageState extends PageState {
     return { kind: 'open', left: this.left, right: this.right, chatTargetId: this.chatTargetId };
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.batches.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 
@@ -153,7 +153,7 @@ export class DestinyTestResultPageState extends PageState {
       this.itemId1 = this.ids.itemId1;
       this.itemId2 = this.ids.itemId2;
       const list = await Networking.getArchive(`${this.itemId1},${this.itemId2}`);
-      if (this.disposed) return;
+      if (!this.mounted) return;
       // One profile back would be scored against itself: refuse it.
       if (list.length !== 2) {
         ToastUtil.showToast(S.current.destiny_alert_modify);
@@ -269,10 +269,10 @@ export class DestinyTestResultPageState extends PageState {
     return (this.result.totalScore ?? 0) >= 70 ? S.current.first_chat_70_big(name, place, score) : S.current.first_chat_70_small(name, place, score);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.scores.dispose();
     this.texts.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 

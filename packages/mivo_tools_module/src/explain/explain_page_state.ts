@@ -10,7 +10,7 @@ import { AstroClient } from 'mv_astro_lib';
 import { ChartNetApi } from '../chart/api/chart_net_api';
 import type { RoomPersonsDataBean } from '../chart/bean/chart_net_beans';
 import { RequestSequence } from '../chart/request_sequence';
-import { PageState } from '../chart/ui/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
   columnSlots, formatCircleData, formatCircleNumData, formatZiweiPalaces, ZIWEI_SHOW_LIST, type ZiweiPalaceEntry, lifeNumTags, lineName, MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean,
@@ -145,7 +145,7 @@ export class ExplainPageState extends PageState {
     void ChartNetApi.getNowLiveRoomInfo().then((l) => this.setState(() => (this.live = l)));
     if (this.doc) return;
     const own = await ownDoc();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     if (!own) {
       this.setState(() => (this.noProfile = true));
       void Application.navigateToPage(this.context, 'archive/archiveEdit', {});
@@ -181,9 +181,9 @@ export class ExplainPageState extends PageState {
     if (doc) this.changeDoc(doc);
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this.tabStates) t.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 
@@ -271,11 +271,11 @@ export abstract class ExplainTabState extends PageState {
     return () => true;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.sub?.unsubscribe();
     this.seq.dispose();
     this.texts.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 

@@ -7,7 +7,7 @@ import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavig
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { usePageState } from '../../chart/ui/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
 import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';

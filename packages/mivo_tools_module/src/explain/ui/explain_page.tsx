@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { DocAppBarWidget } from 'mivo_common_package/widget';
-import { usePageState } from '../../chart/ui/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import {
   BaziTabState, ExplainPageState, LifeNumTabState, StarTabState, Xiu28TabState, ZiweiTabState, type ExplainPageConfigModel, type ExplainTabKind,
   type ExplainTabState,

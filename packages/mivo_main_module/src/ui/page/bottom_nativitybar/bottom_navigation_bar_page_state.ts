@@ -8,7 +8,7 @@ import { HomeBloc } from '../../../bolc/home_bloc';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import { MessageModel, RongImManager } from '../../../utils/im';
 import { PushTokenSource } from '../../../utils/push';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import type { GlyphName } from '../../widget/pictures';
 
 export interface BarItem {

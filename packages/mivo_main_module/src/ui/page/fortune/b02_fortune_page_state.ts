@@ -5,7 +5,7 @@ import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 
 import { ArchiveUtil } from '../../../utils/archive_util';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class FortunePageState extends PageState {
   profile: AstroMap | null = null;

@@ -9,7 +9,7 @@ import type { Constellations } from '../../../bean/home_beans';
 import { str } from '../../../bean/json';
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const CARD_PAGES = 7;
 

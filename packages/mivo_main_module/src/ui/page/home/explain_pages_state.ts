@@ -9,7 +9,7 @@ import type { DataListListBean } from '../../../bean/fortune_trand_result_bean';
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { code2Id } from '../../../utils/main_helpers';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { Log, readObject } from 'mivo_common_package';
 
 /** The engine's words on these pages are always traditional Chinese. */

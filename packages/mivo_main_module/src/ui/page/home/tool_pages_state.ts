@@ -6,7 +6,7 @@ import { Application } from 'mivo_route_package';
 
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type ToolKind = 'bazi' | 'ziwei' | 'zhengyu';
 

@@ -9,7 +9,7 @@ import { FortuneTrandResultBean, type DataListListBean, type ResultListListBean 
 
 import { getDaysStartAndEnd, getMonthStartAndEnd, getYearStartAndEnd, isSelected, weekdayNumber, type FortuneKind } from '../../../utils/date_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type FortuneType = 'day_luck' | 'month_luck' | 'year_luck';
 

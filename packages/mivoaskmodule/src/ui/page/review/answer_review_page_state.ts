@@ -1,7 +1,7 @@
 // The answer review without its view: stars choose the tag level, at most three tags, the
 // reason's limits, one submission. Leaving never files a review the user did not give.
 import { BaseResp, httpManager, Methods, S, ToastUtil } from 'mivo_common_package';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type TagLevel = 'bad' | 'middle' | 'good';
 export const MAX_TAGS = 3;

@@ -11,7 +11,7 @@ import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
 import { BaziConfigPage, ZiweiConfigPage } from '../config/chinese_config_pages';
 import { BaziParamsPage, ZiweiParamsPage } from '../params/chart_params_pages';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
 import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/type_chart_widget';
 import { ToolsPageState } from './tools_page_state';

@@ -4,7 +4,7 @@ import { Application } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import { ChartDocChangeModel, type ChartDocChangeBloc } from '../../../blocs/chart_blocs';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsConstants } from '../../../../tools_constants';
 import { ToolsUtils } from '../../../../tools_utils';
 import { TypeChartState } from '../../widgets/chart/type_chart_state';
@@ -130,8 +130,8 @@ export class ToolsPageState extends PageState {
     this.refreshPage();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.chart?.dispose();
     this.bazi?.dispose();
     this.ziwei?.dispose();

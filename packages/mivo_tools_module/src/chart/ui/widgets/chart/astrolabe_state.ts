@@ -42,7 +42,7 @@ export class AstrolabeState extends TypeChartState {
       if (this.reloadTimer) clearTimeout(this.reloadTimer);
       this.reloadTimer = setTimeout(() => {
         this.reloadTimer = null;
-        if (!this.disposed) this.initChart(this.doc1, this.doc2);
+        if (this.mounted) this.initChart(this.doc1, this.doc2);
       }, 500);
     } else if (e === 1) this.onShowThemeList?.();
     else if (e === 2) this.onGoToSetting?.();

@@ -11,7 +11,7 @@ import { screenRatio } from '../../../chart_theme';
 import { ChartSource } from '../../../chart_source';
 import { RequestSequence } from '../../../request_sequence';
 import type { TimeStepModel } from '../../../bean/chart_source_models';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import type { TimeChangeDelegate } from './time_change_state';
 
@@ -93,8 +93,8 @@ export class BaziTabState extends PageState {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.seq.dispose();
   }
 }
@@ -192,8 +192,8 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.seq.dispose();
   }
 }

@@ -6,7 +6,7 @@ import { MVWebUtil, type JavascriptChannel } from 'mivo_common_package/web';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageInfoBean } from '../../../bean/chart_net_beans';
 import { ChartNetApi } from '../../../api/chart_net_api';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 /** Glyphs of the tag button: add (U+E7FC) up to 7 tags, edit (U+E7D7) from 8 on. */
 export const TAG_ADD = 0xe7fc;
