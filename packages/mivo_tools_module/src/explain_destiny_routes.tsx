@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readObject, S, type Json } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import type { RouteParams } from 'mivo_route_package';
-import { ExplainPageConfigModel } from './explain/explain_page_state';
+import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { DestinyTestResultPage } from './destiny/ui/destiny_pages';
 

@@ -18,7 +18,7 @@ import { ChartUtil } from './chart/chart_util';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { Painting } from './chart/ui/widgets/chart/painting';
 import { AstrolabeWidget } from './chart/ui/widgets/chart/astrolabe_widget';
-import { ExplainPageConfigModel } from './explain/explain_page_state';
+import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { ToolsConstants } from './tools_constants';
 import { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
