@@ -12,7 +12,7 @@ const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}
 const LOGGED = [
   'acdo', 'chart_calculator', 'mivo_analysis_package', 'mivo_common_package', 'mivo_iap_package', 'mivo_login_module',
   'mivo_setting_module', 'mivoarchivemodule', 'mv_astro_def', 'mv_astro_lib', 'mvlib', 'mvlib_astro',
-  ...['mivo_live_module', 'mivo_live_plugin', 'mivorecordmodule'],
+  'mivo_tools_module', 'mivo_main_module', 'mivoaskmodule', 'mivo_live_module', 'mivo_live_plugin', 'mivorecordmodule',
 ].map((p) => `packages/${p}/src/**`);
 
 export default tseslint.config(

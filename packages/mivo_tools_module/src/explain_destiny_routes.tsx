@@ -2,15 +2,13 @@
 // that cannot be read opens an error page, never the engines.
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from 'mivo_common_package';
+import { readObject, S, type Json } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import type { RouteParams } from 'mivo_route_package';
-import { ExplainPageConfigModel } from './explain/explain_page_state';
+import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { DestinyTestResultPage } from './destiny/ui/destiny_pages';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 
 class BadValue extends Error {}
 
@@ -24,8 +22,9 @@ export function readJsonMap(params: RouteParams, name: string): Json | null {
   } catch {
     throw new BadValue(`${name} is not JSON`);
   }
-  if (!isMap(v)) throw new BadValue(`${name} is not a map`);
-  return v;
+  const map = readObject(v);
+  if (!map) throw new BadValue(`${name} is not a map`);
+  return map;
 }
 
 const ID = /^[\w-]{1,64}$/;

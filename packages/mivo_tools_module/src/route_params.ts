@@ -1,4 +1,5 @@
 // The values of the tools routes: profiles and page configurations as JSON texts.
+import { readObject } from 'mivo_common_package';
 import type { RouteParams } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
@@ -12,8 +13,8 @@ export function decodeMapParam(params: RouteParams, name: string): Record<string
   for (const text of [raw, safeDecode(raw)]) {
     if (text === null) continue;
     try {
-      const v: unknown = JSON.parse(text);
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+      const v = readObject(JSON.parse(text));
+      if (v) return v;
     } catch {
       // try the next form
     }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { DestinyTestPage } from './destiny/ui/destiny_pages';
 import { destinyResultPageOf, explainPageOf } from './explain_destiny_routes';
 import { Text, View } from 'react-native';
-import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
@@ -19,7 +19,7 @@ import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPagePar
 export { readChartPageParams, RouteValueError, decodeMapParam };
 
 function refuse(e: unknown): void {
-  console.log(e instanceof Error ? e.message : String(e));
+  Log.info(Log.reason(e));
   ToastUtil.showToast(S.current.tools_route_bad_value);
 }
 

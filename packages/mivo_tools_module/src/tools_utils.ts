@@ -2,7 +2,7 @@
 // summary sentence, with its title where it has one, announced on the event bus and kept per type.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppType, Constant, eventBus, LocaleModel } from 'mivo_common_package';
+import { AppType, Constant, eventBus, LocaleModel, readList, readObject } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
 import { wordSettings } from 'mvlib_astro/settings';
@@ -13,8 +13,6 @@ import { StickyUtil } from './chart/sticky_util';
 /** Hand-offs started per type; a hand-off publishes only when no later one of its type has. */
 const started = new Map<string, number>();
 const published = new Map<string, number>();
-
-const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class ToolsUtils {
   private constructor() {}
@@ -84,9 +82,9 @@ export class ToolsUtils {
     switch (type) {
       case 'chart': {
         const labels = await AstroClient().getDocLabel(doc1, 'basic^total_summary');
-        const basic = isMap(labels) && Array.isArray(labels['basic']) ? (labels['basic'] as unknown[]) : [];
+        const basic = readList(readObject(labels)?.['basic']) ?? [];
         let title = '';
-        for (const item of basic) if (isMap(item) && item['code'] === '4' && typeof item['detail'] === 'string') title = item['detail'];
+        for (const item of basic) if (item['code'] === '4' && typeof item['detail'] === 'string') title = item['detail'];
         return title;
       }
       case 'bazi': {
@@ -95,8 +93,8 @@ export class ToolsUtils {
       }
       case 'ziwei': {
         const r = (await AstroClient().getZiWei(doc1)) as Record<string, any>;
-        const gj = r['gj'];
-        return isMap(gj) && typeof gj['name'] === 'string' ? gj['name'] : '';
+        const gj = readObject(r['gj']);
+        return gj && typeof gj['name'] === 'string' ? gj['name'] : '';
       }
       default:
         return '';

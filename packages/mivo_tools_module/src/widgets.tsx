@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, LatestValue } from 'mivo_common_package';
+import { adapt, LatestValue, Log, readObject } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
 import { diceChartDrawing } from './chart/dice_chart';
@@ -18,7 +18,7 @@ import { ChartUtil } from './chart/chart_util';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { Painting } from './chart/ui/widgets/chart/painting';
 import { AstrolabeWidget } from './chart/ui/widgets/chart/astrolabe_widget';
-import { ExplainPageConfigModel } from './explain/explain_page_state';
+import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { ToolsConstants } from './tools_constants';
 import { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
@@ -34,7 +34,7 @@ export function ChartByDataWidget(props: { renderData: AstroMap; size: number; o
     theme.ratio = getRatio(props.size);
     ChartUtil.renderChart(props.renderData, theme.toJson(), props.size)
       .then((d) => live && setAcd(AcdObject.fromMap(d)))
-      .catch((e: unknown) => console.warn(`chart not drawn: ${String(e)}`));
+      .catch((e: unknown) => Log.warn(`chart not drawn: ${String(e)}`));
     return () => {
       live = false;
     };
@@ -51,7 +51,7 @@ export function DiceChartWidget(props: { num1: number; num2: number; num3: numbe
     let live = true;
     diceChartDrawing(num1, num2, num3, size)
       .then((d) => live && setAcd(AcdObject.fromMap(d)))
-      .catch((e: unknown) => console.warn(`dice chart not drawn: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => Log.warn(`dice chart not drawn: ${Log.reason(e)}`));
     return () => {
       live = false;
     };
@@ -75,7 +75,7 @@ export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap 
 }
 
 const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const map = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+const map = (v: unknown): Record<string, unknown> | null => readObject(v) ?? null;
 
 export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.tools = {

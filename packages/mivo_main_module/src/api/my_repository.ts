@@ -1,11 +1,11 @@
 // The main module's requests to the API server: one parameter map, one request, the envelope
 // read into a record. A request that gets no reply ends with an error (the HTTP layer has
 // already published it).
-import { AccountManager, BaseResp, httpManager, Methods, ToastUtil, UserBean, OthersUserinfoBean, ArchiveListItemBean, eventBus, type LoadingContext } from 'mivo_common_package';
+import { AccountManager, BaseResp, httpManager, Methods, ToastUtil, UserBean, OthersUserinfoBean, ArchiveListItemBean, eventBus, type LoadingContext, readObject, readList } from 'mivo_common_package';
 import { secureStore } from 'platform';
 import { FortuneExplainBean, DataListListBean } from '../bean/fortune_trand_result_bean';
 import { ConstellationCard, HomePageBeanV2, RongTokenBean } from '../bean/home_beans';
-import { isMap, list, type Json } from '../bean/json';
+import type { Json } from '../bean/json';
 import { PushTokenSource } from '../utils/push';
 
 export class RequestFailed extends Error {}
@@ -19,7 +19,7 @@ async function fetchEnvelope(method: string, path: string, params: Json = {}, co
   return BaseResp.fromJson(res.data);
 }
 
-const dataMap = (env: BaseResp): Json => (isMap(env.data) ? env.data : {});
+const dataMap = (env: BaseResp): Json => (readObject(env.data) ?? {});
 
 /** Code 0: the record; another code: the message as a toast and no record. */
 async function read<T>(method: string, path: string, params: Json, make: (data: Json) => T, context?: LoadingContext): Promise<T | null> {
@@ -46,8 +46,8 @@ export class MyRepository {
     try {
       const saved = await store.getItem(RONG_TOKEN_KEY);
       if (saved) {
-        const v: unknown = JSON.parse(saved);
-        if (isMap(v) && v.user_id === userId && typeof v.token === 'string' && v.token) return v.token;
+        const v = readObject(JSON.parse(saved));
+        if (v && v.user_id === userId && typeof v.token === 'string' && v.token) return v.token;
       }
     } catch {
       // an unreadable entry is fetched again
@@ -184,6 +184,6 @@ export class MyRepository {
   static async getRecommendAnchor(): Promise<UserBean[]> {
     const env = await fetchEnvelope(Methods.get, '/live/list/coupon_recommend?');
     if (env.code !== 0) return [];
-    return (list(dataMap(env).list) ?? []).filter(isMap).map((e) => UserBean.fromJson(e));
+    return (readList(dataMap(env).list) ?? []).map((e) => UserBean.fromJson(e));
   }
 }

@@ -1,5 +1,6 @@
 // The BaZi and ZiWei explanation pages' records of the engine's results.
-import { int, isMap, list, str, type Json } from './json';
+import { readObject, readList } from 'mivo_common_package';
+import { int, list, str, type Json } from './json';
 
 /** One ten-god entry with its share value × 20 / 100. */
 export class TenBean {
@@ -27,8 +28,9 @@ export class SkInfo {
   ke?: string;
   code?: string;
   wuxing?: string;
-  static fromJson(m: unknown): SkInfo | undefined {
-    if (!isMap(m)) return undefined;
+  static fromJson(value: unknown): SkInfo | undefined {
+    const m = readObject(value);
+    if (!m) return undefined;
     const s = new SkInfo();
     s.name = str(m.name);
     s.sheng = str(m.sheng);
@@ -48,8 +50,9 @@ export class Ratio {
   x2?: number;
   x3?: number;
   x4?: number;
-  static fromJson(m: unknown): Ratio | undefined {
-    if (!isMap(m)) return undefined;
+  static fromJson(value: unknown): Ratio | undefined {
+    const m = readObject(value);
+    if (!m) return undefined;
     const r = new Ratio();
     r.x0 = int(m.x0);
     r.x1 = int(m.x1);
@@ -70,14 +73,15 @@ export class BaziExpalin {
   ssinfo?: TenBean[];
   skList?: SkInfo[];
   ratio?: Ratio;
-  static fromJson(m: unknown): BaziExpalin | undefined {
-    if (!isMap(m)) return undefined;
+  static fromJson(value: unknown): BaziExpalin | undefined {
+    const m = readObject(value);
+    if (!m) return undefined;
     const b = new BaziExpalin();
     b.label = str(m.label);
     b.comment = str(m.comment);
     b.wuxing = str(m.wuxing);
-    const ss = list(m.ssinfo);
-    if (ss) b.ssinfo = ss.filter(isMap).map((e) => TenBean.fromJson(e));
+    const ss = readList(m.ssinfo);
+    if (ss) b.ssinfo = ss.map((e) => TenBean.fromJson(e));
     const sk = list(m.skList);
     if (sk) b.skList = sk.map((e) => SkInfo.fromJson(e)).filter((e): e is SkInfo => !!e);
     b.ratio = Ratio.fromJson(m.ratio);
@@ -101,12 +105,14 @@ export class Li {
 export class ZiWeiExplainBean {
   gj?: { name?: string; summary?: string };
   list: Li[] = [];
-  static fromJson(m: unknown): ZiWeiExplainBean | undefined {
-    if (!isMap(m)) return undefined;
+  static fromJson(value: unknown): ZiWeiExplainBean | undefined {
+    const m = readObject(value);
+    if (!m) return undefined;
     const b = new ZiWeiExplainBean();
-    if (isMap(m.gj)) b.gj = { name: str(m.gj.name), summary: str(m.gj.summary) };
-    const l = list(m.list);
-    if (l) b.list = l.filter(isMap).map((e) => Li.fromJson(e));
+    const gj = readObject(m.gj);
+    if (gj) b.gj = { name: str(gj.name), summary: str(gj.summary) };
+    const l = readList(m.list);
+    if (l) b.list = l.map((e) => Li.fromJson(e));
     return b;
   }
 }

@@ -1,5 +1,6 @@
 // The daily luck of one profile at one instant, as the engine computes it.
-import { int, isMap, orNull, str, type Json } from './json';
+import { readObject } from 'mivo_common_package';
+import { int, orNull, str, type Json } from './json';
 
 export class ThingsBean {
   id?: string;
@@ -21,9 +22,12 @@ export class LuckThingsBean {
   stone?: ThingsBean;
   static fromJson(m: Json): LuckThingsBean {
     const b = new LuckThingsBean();
-    if (isMap(m.color)) b.color = ThingsBean.fromJson(m.color);
-    if (isMap(m.flower)) b.flower = ThingsBean.fromJson(m.flower);
-    if (isMap(m.stone)) b.stone = ThingsBean.fromJson(m.stone);
+    const color = readObject(m.color);
+    if (color) b.color = ThingsBean.fromJson(color);
+    const flower = readObject(m.flower);
+    if (flower) b.flower = ThingsBean.fromJson(flower);
+    const stone = readObject(m.stone);
+    if (stone) b.stone = ThingsBean.fromJson(stone);
     return b;
   }
   toJson(): Json {
@@ -47,7 +51,8 @@ abstract class PeriodLuckBean {
     this.all = int(m.all);
     this.money = int(m.money);
     this.work = int(m.work);
-    if (isMap(m.luckThings)) this.luckThings = LuckThingsBean.fromJson(m.luckThings);
+    const luckThings = readObject(m.luckThings);
+    if (luckThings) this.luckThings = LuckThingsBean.fromJson(luckThings);
   }
   protected writeScores(out: Json): Json {
     Object.assign(out, { love: orNull(this.love), all: orNull(this.all), money: orNull(this.money), work: orNull(this.work) });
@@ -131,9 +136,12 @@ export class FortuneLuckWithkeyBean {
     const b = new FortuneLuckWithkeyBean();
     for (const k of TEXTS) b[k] = str(m[k]);
     for (const k of SCORES) b[k] = int(m[k]);
-    if (isMap(m.day_luck)) b.dayLuck = DayLuckBean.fromJson(m.day_luck);
-    if (isMap(m.month_luck)) b.monthLuck = MonthLuckBean.fromJson(m.month_luck);
-    if (isMap(m.year_luck)) b.yearLuck = YearLuckBean.fromJson(m.year_luck);
+    const dayLuck = readObject(m.day_luck);
+    if (dayLuck) b.dayLuck = DayLuckBean.fromJson(dayLuck);
+    const monthLuck = readObject(m.month_luck);
+    if (monthLuck) b.monthLuck = MonthLuckBean.fromJson(monthLuck);
+    const yearLuck = readObject(m.year_luck);
+    if (yearLuck) b.yearLuck = YearLuckBean.fromJson(yearLuck);
     return b;
   }
 

@@ -1,5 +1,6 @@
 // The influences acting at an instant (engine) and the server's explanations of them.
-import { int, isMap, list, num, orNull, str, type Json } from './json';
+import { readList } from 'mivo_common_package';
+import { int, num, orNull, str, type Json } from './json';
 
 export class ResultListListBean {
   unit?: string;
@@ -39,8 +40,8 @@ export class FortuneTrandResultBean {
   resultList?: ResultListListBean[];
   static fromJson(m: Json): FortuneTrandResultBean {
     const b = new FortuneTrandResultBean();
-    const l = list(m.result_list);
-    if (l) b.resultList = l.filter(isMap).map((e) => ResultListListBean.fromJson(e));
+    const l = readList(m.result_list);
+    if (l) b.resultList = l.map((e) => ResultListListBean.fromJson(e));
     return b;
   }
   toJson(): Json {
@@ -68,8 +69,8 @@ export class FortuneExplainBean {
   dataList?: DataListListBean[];
   static fromJson(m: Json): FortuneExplainBean {
     const b = new FortuneExplainBean();
-    const l = list(m.data_list);
-    if (l) b.dataList = l.filter(isMap).map((e) => DataListListBean.fromJson(e));
+    const l = readList(m.data_list);
+    if (l) b.dataList = l.map((e) => DataListListBean.fromJson(e));
     return b;
   }
   toJson(): Json {

@@ -1,5 +1,6 @@
 // Records of the home reply, the IM token and the constellation cards.
-import { bool, int, isMap, list, orNull, str, type Json } from './json';
+import { readList } from 'mivo_common_package';
+import { bool, int, list, orNull, str, type Json } from './json';
 
 export class RongTokenBean {
   token?: string;
@@ -42,8 +43,8 @@ export class HomePageBeanV2 {
   reports_list?: Report[];
   static fromJson(m: Json): HomePageBeanV2 {
     const b = new HomePageBeanV2();
-    const l = list(m.reports_list);
-    if (l) b.reports_list = l.filter(isMap).map((e) => Report.fromJson(e));
+    const l = readList(m.reports_list);
+    if (l) b.reports_list = l.map((e) => Report.fromJson(e));
     return b;
   }
   toJson(): Json {
@@ -89,8 +90,8 @@ export class ConstellationCard {
   constellations?: Constellations[];
   static fromJson(m: Json): ConstellationCard {
     const b = new ConstellationCard();
-    const l = list(m.constellations);
-    if (l) b.constellations = l.filter(isMap).map((e) => Constellations.fromJson(e));
+    const l = readList(m.constellations);
+    if (l) b.constellations = l.map((e) => Constellations.fromJson(e));
     return b;
   }
   toJson(): Json {

@@ -1,7 +1,6 @@
 // Typed reads of reply and engine maps: a value of another type leaves the field empty.
 export type Json = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 export const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 export const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 export const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);

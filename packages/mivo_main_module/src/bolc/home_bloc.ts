@@ -1,10 +1,10 @@
 // What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
 // the unread count. Made by the app shell and shared with the mine page.
 import { ReplaySubject } from 'rxjs';
-import { AccountManager, LocaleModel } from 'mivo_common_package';
+import { AccountManager, LocaleModel, Log, readObject } from 'mivo_common_package';
 import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
 import type { Report } from '../bean/home_beans';
-import { isMap } from '../bean/json';
+
 import { MyRepository } from '../api/my_repository';
 import { ArchiveUtil } from '../utils/archive_util';
 import { nineOfDay } from '../utils/date_util';
@@ -69,13 +69,13 @@ export class HomeBloc {
       .getLuckWithKey(doc, nineOfDay(now).getTime(), { config: { lang: new LocaleModel().localeString } })
       .then(
         (map) => {
-          if (isMap(map) && Object.keys(map).length > 0) {
+          if (readObject(map) && Object.keys(map).length > 0) {
             this.publish(this.fortuneLuck, FortuneLuckWithkeyBean.fromJson(map));
             this.publish(this.fortuneStatus, 'shown');
           } else this.publish(this.fortuneStatus, 'unavailable');
         },
         (e: unknown) => {
-          console.log(`daily luck not available: ${e instanceof Error ? e.message : String(e)}`);
+          Log.info(`daily luck not available: ${Log.reason(e)}`);
           this.publish(this.fortuneStatus, 'unavailable');
         },
       );

@@ -4,8 +4,8 @@
 // of the same list has overtaken is dropped, a failed request leaves the counter where it was,
 // and every published record carries a fresh array of rooms.
 import { BehaviorSubject } from 'rxjs';
-import { SensorEventUtil, SensorEventValue } from 'mivo_common_package';
-import { isMap, type Json } from '../bean/json';
+import { SensorEventUtil, SensorEventValue, readObject, readList } from 'mivo_common_package';
+import { type Json } from '../bean/json';
 
 export interface RecommendRoomsListBean {
   room_id: string;
@@ -49,8 +49,9 @@ class Unreadable extends Error {}
 const TEXT_KEYS = ['room_id', 'session_id', 'user_id', 'username', 'title', 'room_bg', 'type_icon'] as const;
 
 /** A room record; throws on a key of the wrong type. */
-export function readRoom(v: unknown): RecommendRoomsListBean {
-  if (!isMap(v)) throw new Unreadable('room');
+export function readRoom(value: unknown): RecommendRoomsListBean {
+  const v = readObject(value);
+  if (!v) throw new Unreadable('room');
   const out: Record<string, unknown> = {};
   for (const k of TEXT_KEYS) {
     const x = v[k];
@@ -70,7 +71,7 @@ const rooms = (v: unknown) => (Array.isArray(v) ? v.map(readRoom) : []);
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 export function readSquare(d: Json): LiveSquareListBean {
-  const skills = Array.isArray(d.liveSkill) ? d.liveSkill.filter(isMap) : [];
+  const skills = readList(d.liveSkill) ?? [];
   const t = (x: unknown) => (typeof x === 'string' ? x : '');
   return {
     rooms: rooms(d.rooms),

@@ -1,8 +1,8 @@
 // The user's own profile: read from the local profile table (filled from the server's list
 // when the row is missing) and cached for the session. The cache goes at log-out and is
 // replaced when the profile editor announces a saved own profile.
-import { AccountManager, ArchiveSavedEvent, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil } from 'mivo_common_package';
-import { isMap, list, type Json } from '../bean/json';
+import { AccountManager, ArchiveSavedEvent, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil, readObject, readList } from 'mivo_common_package';
+import type { Json } from '../bean/json';
 
 /** Fired on the event bus by the profile editor when it saves a profile. */
 export { ArchiveSavedEvent as ProfileSavedEvent };
@@ -33,8 +33,9 @@ export class DocUtils {
     const res = await httpManager.netFetch(Methods.get, '/item/list/list?');
     if (!res.isSuccess) return null;
     const env = BaseResp.fromJson(res.data);
-    if (env.code !== 0 || !isMap(env.data)) return null;
-    const item = (list(env.data.items) ?? []).filter(isMap).find((i) => i.id === itemId);
+    const data = env.code === 0 ? readObject(env.data) : undefined;
+    if (!data) return null;
+    const item = (readList(data.items) ?? []).find((i) => i.id === itemId);
     if (!item) return null;
     const doc = ItemBean.fromJson(item, false).toJson(true);
     try {

@@ -1,6 +1,7 @@
 // Entering a room from the lists.
 import type { UserBean } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
+import { Log } from 'mivo_common_package';
 
 /** The room route's parameters; the router percent-encodes each value. */
 export function liveRoomParams(roomId: string, sessionId: string): Record<string, string> {
@@ -8,7 +9,7 @@ export function liveRoomParams(roomId: string, sessionId: string): Record<string
 }
 
 export function navigateToLiveRoom(context: unknown, roomId: string, sessionId: string): Promise<unknown> {
-  console.log(`navigateToLiveRoom----传递参数  roomid=${roomId}   sessionId=${sessionId}`);
+  Log.info(`navigateToLiveRoom----传递参数  roomid=${roomId}   sessionId=${sessionId}`);
   return Application.navigateToPage(context, 'live/room', { params: liveRoomParams(roomId, sessionId) });
 }
 

@@ -1,6 +1,7 @@
 // Small rules of the main screens, kept apart from the views so they can be checked alone.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { readObject } from 'mivo_common_package';
 
 /** The prefix shared with the server under which explanation texts are filed. */
 export const EXPLAIN_ID_PREFIX = 'pemtak::1987-1993::';
@@ -59,8 +60,8 @@ export type RouteDoc = { ok: true; doc: Record<string, unknown> | null } | { ok:
 export function readRouteDoc(value: string | null | undefined): RouteDoc {
   if (value === undefined || value === null || value === '') return { ok: true, doc: null };
   try {
-    const v: unknown = JSON.parse(value);
-    if (v && typeof v === 'object' && !Array.isArray(v)) return { ok: true, doc: v as Record<string, unknown> };
+    const doc = readObject(JSON.parse(value));
+    if (doc) return { ok: true, doc };
   } catch {
     // falls through
   }

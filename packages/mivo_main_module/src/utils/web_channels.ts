@@ -1,7 +1,7 @@
 // The JavaScript channel that the main module's web-page route gives the pages it opens.
-import { buildSetting, ItemBean } from 'mivo_common_package';
+import { buildSetting, ItemBean, readObject } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
-import { isMap } from '../bean/json';
+
 import { selectRecordScript } from './main_helpers';
 
 /** What a web page's channel needs of its page: running a script in it. */
@@ -47,7 +47,7 @@ export class WebChannels {
         name: 'birthTimeChooseDoc',
         onMessageReceived: async () => {
           const r = await Application.navigateToPage(context, 'archive/archiveSelect', { params: { type: 'single' } });
-          if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+          if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
           const bean = ItemBean.fromJson(r[0], true);
           const json = JSON.stringify(bean.toJson(true));
           await controller.runJavaScript(selectRecordScript(json, bean.uid, bean.relation, bean.icon_url));

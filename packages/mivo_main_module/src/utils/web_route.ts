@@ -2,6 +2,7 @@
 import { MivoWebViewController, MVWebUtil } from 'mivo_common_package/web';
 import type { RouteParams } from 'mivo_route_package';
 import { WebChannels } from './web_channels';
+import { Log } from 'mivo_common_package';
 
 /**
  * Opens the in-app web page at "url" under "title" (both "" when absent). Only the app's own
@@ -10,7 +11,7 @@ import { WebChannels } from './web_channels';
 export function routeWebViewHandle(context: unknown, params: RouteParams): void {
   const title = params.title?.[0] ?? '';
   const url = params.url?.[0] ?? '';
-  console.log(`routeWebViewHandle>>>>>>>>>>>>>${url}`);
+  Log.info(`routeWebViewHandle>>>>>>>>>>>>>${url}`);
   const controller = new MivoWebViewController();
   void MVWebUtil.goWebPage(context, url, { title, mivoWebViewController: controller, jsChannels: WebChannels.channelsFor(url, context, controller) });
 }

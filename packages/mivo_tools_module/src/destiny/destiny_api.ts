@@ -1,8 +1,6 @@
 // The compatibility test's server calls and records.
-import { BaseResp, httpManager, Methods, ToastUtil, type LoadingContext } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil, type Json, type LoadingContext } from 'mivo_common_package';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
 
@@ -24,7 +22,8 @@ export class RecommendUser {
     u.dataId = str(j['dataId']);
     u.sex = str(j['sex']);
     u.icon = str(j['icon']);
-    u.item = isMap(j['item']) ? { ...j['item'] } : null;
+    const item = readObject(j['item']);
+    u.item = item ? { ...item } : null;
     return u;
   }
 }
@@ -76,7 +75,7 @@ export class DestinyTestRecordBean {
     const b = new DestinyTestRecordBean();
     b.record_id = str(j['record_id']);
     b.score = int(j['score']);
-    b.item = Array.isArray(j['item']) ? j['item'].filter(isMap).map(RecordItemBean.fromJson) : null;
+    b.item = readList(j['item'])?.map(RecordItemBean.fromJson) ?? null;
     return b;
   }
 
@@ -124,17 +123,15 @@ export class DestinyTestResultBean {
     b.ver = str(j['ver']);
     b.totalScore = int(j['totalScore']);
     b.itemCount = int(j['itemCount']);
-    const m = j['model'];
-    if (isMap(m)) {
+    const m = readObject(j['model']);
+    if (m) {
       b.model = {
         max: str(m['max']), maxScore: int(m['maxScore']) ?? 0, moqi: int(m['moqi']) ?? 0, jiban: int(m['jiban']) ?? 0, qinmi: int(m['qinmi']) ?? 0,
         chengnuo: int(m['chengnuo']) ?? 0, jiqing: int(m['jiqing']) ?? 0, wanle: int(m['wanle']) ?? 0,
       };
     }
-    const l = j['list'];
-    b.list = Array.isArray(l)
-      ? l.filter(isMap).map((x) => ({ imageId: str(x['imageId']), comment: str(x['comment']), title: str(x['title']), url: str(x['url']), score: int(x['score']) }))
-      : null;
+    b.list =
+      readList(j['list'])?.map((x) => ({ imageId: str(x['imageId']), comment: str(x['comment']), title: str(x['title']), url: str(x['url']), score: int(x['score']) })) ?? null;
     return b;
   }
 }
@@ -149,8 +146,9 @@ export function aspectId(url: string | null): string {
 
 async function envelopeOf(path: string, params?: Json, context?: LoadingContext): Promise<BaseResp> {
   const res = await httpManager.netFetch(Methods.get, path, { ...(params ? { params } : {}), ...(context ? { context } : {}) });
-  if (!isMap(res.data)) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
-  return BaseResp.fromJson(res.data);
+  const body = readObject(res.data);
+  if (!body) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
+  return BaseResp.fromJson(body);
 }
 
 /** The envelope's data on code 0; else the server's message as a toast and none. */
@@ -168,15 +166,17 @@ export class Networking {
 
   static async fetchRecommendUsers(): Promise<RecommendUser[]> {
     const env = await envelopeOf('/chart/score/recommend_users?');
-    if (!Array.isArray(env.data)) throw new DestinyAnswerError('recommend_users: data is not a list');
-    return env.data.filter(isMap).map(RecommendUser.fromJson);
+    const users = readList(env.data);
+    if (!users) throw new DestinyAnswerError('recommend_users: data is not a list');
+    return users.map(RecommendUser.fromJson);
   }
 
   static async getRecordExplain(ids: string, name1: string, name2: string, itemId: string, itemId2: string): Promise<ExplainInterpretation | null> {
     const r = await dataOf('/chart/score/g11_explain?', { ids, name1, name2, item_id: itemId, item_id2: itemId2 });
     if (!r.ok) return null;
-    if (!isMap(r.data)) throw new DestinyAnswerError('g11_explain: data is not a map');
-    return ExplainInterpretation.fromJson(r.data);
+    const data = readObject(r.data);
+    if (!data) throw new DestinyAnswerError('g11_explain: data is not a map');
+    return ExplainInterpretation.fromJson(data);
   }
 
   static async saveRecord(score: number, item1Id: string, item2Id: string): Promise<boolean> {
@@ -190,21 +190,20 @@ export class Networking {
 
   static async getArchive(itemIds: string, context?: LoadingContext): Promise<Json[]> {
     const r = await dataOf('/item/list/get_by_ids?', { item_id: itemIds }, context);
-    if (!r.ok || !isMap(r.data) || !Array.isArray(r.data['items'])) return [];
-    return r.data['items'].filter(isMap);
+    if (!r.ok) return [];
+    return readList(readObject(r.data)?.['items']) ?? [];
   }
 
   static async getHistoryRecord(): Promise<DestinyTestRecordBean[]> {
     const r = await dataOf('/chart/score/g11_record?');
-    if (!r.ok || !isMap(r.data) || !Array.isArray(r.data['list'])) return [];
-    return r.data['list'].filter(isMap).map(DestinyTestRecordBean.fromJson);
+    if (!r.ok) return [];
+    return (readList(readObject(r.data)?.['list']) ?? []).map(DestinyTestRecordBean.fromJson);
   }
 
   static async getHistoryRecordDetail(recordId: string, context?: LoadingContext): Promise<Json[] | null> {
     const r = await dataOf('/item/index/g11_get?', { record_id: recordId }, context);
     if (!r.ok) return null;
-    if (!isMap(r.data) || !Array.isArray(r.data['list'])) return [];
-    return r.data['list'].filter(isMap);
+    return readList(readObject(r.data)?.['list']) ?? [];
   }
 
   static async deletedHistoryRecord(recordId: string): Promise<boolean> {

@@ -1,18 +1,16 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S } from 'mivo_common_package';
+import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S, Log, readObject, type Json } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { RequestSequence } from '../chart/request_sequence';
-import { PageState } from '../chart/ui/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
   ArchiveGuardian, aspectId, DestinyAnswerError, DestinyTestResultBean, Networking, type DestinyTestRecordBean, type ExplainInterpretation, type RecommendUser,
 } from './destiny_api';
 import { calculateItemScore, DIMENSIONS, profileId } from './destiny_utils';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Posted when a wheel avatar's drag starts and when it ends. */
 export const ARCHIVE_TAP_EVENT = 'archiveTapEvent';
@@ -53,7 +51,7 @@ export class DestinyTestPageState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`recommended users not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`recommended users not loaded: ${Log.reason(e)}`);
       this.setState(() => {
         this.usersFailed = true;
         this.usersLoading = false;
@@ -114,9 +112,9 @@ export class DestinyTestPageState extends PageState {
     return { kind: 'open', left: this.left, right: this.right, chatTargetId: this.chatTargetId };
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.batches.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 
@@ -155,7 +153,7 @@ export class DestinyTestResultPageState extends PageState {
       this.itemId1 = this.ids.itemId1;
       this.itemId2 = this.ids.itemId2;
       const list = await Networking.getArchive(`${this.itemId1},${this.itemId2}`);
-      if (this.disposed) return;
+      if (!this.mounted) return;
       // One profile back would be scored against itself: refuse it.
       if (list.length !== 2) {
         ToastUtil.showToast(S.current.destiny_alert_modify);
@@ -212,7 +210,7 @@ export class DestinyTestResultPageState extends PageState {
         },
       );
     } catch (e) {
-      console.log(`score not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`score not computed: ${Log.reason(e)}`);
       ToastUtil.showToast(S.current.destiny_alert_failed);
       this.setState(() => (this.failed = true));
       return;
@@ -222,7 +220,7 @@ export class DestinyTestResultPageState extends PageState {
     if (this.fromTest && !this.saved && this.result?.totalScore !== null) {
       this.saved = true;
       const ok = await Networking.saveRecord(this.result!.totalScore!, this.itemId1, this.itemId2).catch(() => false);
-      console.log(ok ? '合盘记录保存成功' : '合盘记录保存失败');
+      Log.info(ok ? '合盘记录保存成功' : '合盘记录保存失败');
     }
   }
 
@@ -241,7 +239,7 @@ export class DestinyTestResultPageState extends PageState {
         }),
       );
     } catch (e) {
-      console.log(`pair texts not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`pair texts not loaded: ${Log.reason(e)}`);
       this.setState(() => (this.textsFailed = true));
     }
   }
@@ -253,7 +251,7 @@ export class DestinyTestResultPageState extends PageState {
 
   /** Back in the app: a completed share unlocks the page and is recorded once. */
   onResume(): void {
-    console.log('------didChangeAppLifecycleState');
+    Log.info('------didChangeAppLifecycleState');
     if (!this.sharedInSheet) return;
     this.setState(() => (this.unlocked = true));
     if (this.shareRecorded) return;
@@ -271,10 +269,10 @@ export class DestinyTestResultPageState extends PageState {
     return (this.result.totalScore ?? 0) >= 70 ? S.current.first_chat_70_big(name, place, score) : S.current.first_chat_70_small(name, place, score);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.scores.dispose();
     this.texts.dispose();
-    this.disposed = true;
+    this.mounted = false;
   }
 }
 
@@ -305,7 +303,7 @@ export class CombinedRecordPageState extends PageState {
   async open(recordId: string): Promise<{ left: Json; right: Json } | null> {
     const list = await Networking.getHistoryRecordDetail(recordId).catch(() => null);
     if (!list) return null;
-    if (list.length !== 2 || !list.every(isMap)) {
+    if (list.length !== 2 || !list.every((e) => readObject(e))) {
       ToastUtil.showToast(S.current.destiny_alert_modify);
       return null;
     }

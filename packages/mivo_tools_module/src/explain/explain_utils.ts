@@ -2,10 +2,9 @@
 // (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
 // that they can be checked by number.
 import type { LifeNumResult } from 'mv_astro_def';
-import { S } from 'mivo_common_package';
+import { readObject, S } from 'mivo_common_package';
 import { ToolsUtils } from '../tools_utils';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 /** The ids of explanation codes as one request value: "|" between them, none at the end. */
@@ -74,7 +73,7 @@ export class MalformedAnswer extends Error {}
 /** The entries of a list of maps; anything else in the list, or a list of another type, is malformed. */
 export function mapList<T>(v: unknown, read: (m: Record<string, unknown>) => T): T[] | null {
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || !v.every(isMap)) throw new MalformedAnswer('not a list of records');
+  if (!Array.isArray(v) || !v.every((e) => readObject(e))) throw new MalformedAnswer('not a list of records');
   return v.map((m) => read(m as Record<string, unknown>));
 }
 
@@ -402,5 +401,3 @@ export function wheelAngles(i: number, progress: number): { outer: number; middl
 
 /** A wheel text's colour: the distance marks stand out. */
 export const wheelTextColor = (t: string) => (t === '近' ? '#FFC26F' : t === '中' ? '#F3E2D1' : '#FFFFFF');
-
-export const isRecord = isMap;

@@ -27,6 +27,18 @@ const t = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
 export class AskRepository {
   private constructor() {}
 
+  /** The review tags of each level as the server sends them; none when the request fails or is refused (nothing shown). */
+  static async getReviewTags(ai: boolean): Promise<Json | undefined> {
+    const r = await envelope(Methods.get, '/ask/eval/tags?', { type: ai ? 'ai' : 'common' }).catch(() => undefined);
+    return r && r.code === 0 && r.data && typeof r.data === 'object' ? (r.data as Json) : undefined;
+  }
+
+  /** Files a review of an answer; the envelope, or none when the request failed. */
+  static submitReview(ai: boolean, review: { replyId: string; stars: number; tags: string[]; reason: string }): Promise<BaseResp | undefined> {
+    const params = { reply_id: review.replyId, star: review.stars, tags: review.tags, reason: review.reason, is_force: 0 };
+    return envelope(Methods.post, ai ? '/ask/eval/ai?' : '/ask/eval?', params).catch(() => undefined);
+  }
+
   static getAskTalentMetaData(groupId: string | undefined): Promise<AskTalentListBean | undefined> {
     return record(Methods.get, '/ask/consult/metadata?', { group_id: t(groupId) }, AskTalentListBean.fromJson);
   }

@@ -1,7 +1,7 @@
 // The records of the paid-question service and the ask room, read from the envelope's `data`.
-// A missing key or JSON null leaves the field absent.
-
-type Json = Record<string, unknown>;
+// A missing key or JSON null leaves the field absent. A list keeps its place for an entry that
+// is not a map (read as an empty one).
+import { readObject, type Json } from 'mivo_common_package';
 
 const str = (m: Json, k: string): string | undefined => (m[k] === undefined || m[k] === null ? undefined : String(m[k]));
 const int = (m: Json, k: string): number | undefined => {
@@ -10,9 +10,8 @@ const int = (m: Json, k: string): number | undefined => {
   const n = Number(v);
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
 };
-const obj = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 const list = <T>(v: unknown, make: (m: Json) => T): T[] | undefined =>
-  Array.isArray(v) ? v.map((e) => make(obj(e) ?? {})) : undefined;
+  Array.isArray(v) ? v.map((e) => make(readObject(e) ?? {})) : undefined;
 
 export class AskItemBean {
   id?: string;
@@ -110,11 +109,11 @@ export class QuestionDetailResponse {
 
   static fromJson(m: Json): QuestionDetailResponse {
     const r = new QuestionDetailResponse();
-    const q = obj(m.question);
+    const q = readObject(m.question);
     if (q) r.question = AskItemBean.fromJson(q);
-    const ai = obj(m.ai_reply);
+    const ai = readObject(m.ai_reply);
     if (ai) r.aiReply = Answer.fromJson(ai);
-    const info = obj(m.ai_info);
+    const info = readObject(m.ai_info);
     if (info) r.aiInfo = Answer.fromJson(info);
     r.aiStatus = int(m, 'ai_status');
     r.replyList = list(m.reply_list, Answer.fromJson);
@@ -219,8 +218,8 @@ export class AskinfoBean {
   money: Record<string, number> = {};
   static fromJson(m: Json): AskinfoBean {
     const b = new AskinfoBean();
-    for (const [k, v] of Object.entries(obj(m.level) ?? {})) if (v !== null && v !== undefined) b.level[k] = String(v);
-    for (const [k, v] of Object.entries(obj(m.money) ?? {})) {
+    for (const [k, v] of Object.entries(readObject(m.level) ?? {})) if (v !== null && v !== undefined) b.level[k] = String(v);
+    for (const [k, v] of Object.entries(readObject(m.money) ?? {})) {
       const n = Number(v);
       if (Number.isInteger(n)) b.money[k] = n;
     }

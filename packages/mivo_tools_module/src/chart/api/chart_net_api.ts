@@ -1,11 +1,9 @@
 // The chart server calls: stored settings, the information under a chart, the live summary.
-import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, readObject, ToastUtil } from 'mivo_common_package';
 import { ChartConfigBeanConfig, ChartPageInfoBean, RoomPersonsDataBean } from '../bean/chart_net_beans';
 
 /** How a save ended: stored, refused by the server (with a toast), or no answer at all. */
 export type SaveOutcome = 'ok' | 'refused' | 'failed';
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The envelope of a reply, or none when the request itself failed. */
 async function request(method: string, path: string, params?: Record<string, unknown>): Promise<BaseResp | null> {
@@ -21,9 +19,10 @@ async function request(method: string, path: string, params?: Record<string, unk
 }
 
 function configOf(env: BaseResp | null): ChartConfigBeanConfig | null {
-  if (!env || env.code !== 0 || !isMap(env.data)) return null;
-  const config = env.data['config'];
-  return isMap(config) ? ChartConfigBeanConfig.fromJson(config) : null;
+  const data = env && env.code === 0 ? readObject(env.data) : undefined;
+  if (!data) return null;
+  const config = readObject(data['config']);
+  return config ? ChartConfigBeanConfig.fromJson(config) : null;
 }
 
 const outcome = (env: BaseResp | null): SaveOutcome => (env === null ? 'failed' : env.code === 0 ? 'ok' : 'refused');
@@ -31,14 +30,16 @@ const outcome = (env: BaseResp | null): SaveOutcome => (env === null ? 'failed' 
 /** The envelope of a read-only call whose failed request fails the future. */
 async function readEnvelope(method: string, path: string, params?: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   const res = await httpManager.netFetch(method, path, params ? { params } : {});
-  if (!isMap(res.data)) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
-  const env = BaseResp.fromJson(res.data);
+  const body = readObject(res.data);
+  if (!body) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
+  const env = BaseResp.fromJson(body);
   if (env.code !== 0) {
     ToastUtil.showToast(env.msg);
     return null;
   }
-  if (!isMap(env.data)) throw new Error('the reply carries no data map');
-  return env.data;
+  const data = readObject(env.data);
+  if (!data) throw new Error('the reply carries no data map');
+  return data;
 }
 
 export class ChartNetApi {

@@ -1,6 +1,8 @@
 // Settings of the Chinese charts. Truth values are the texts "true" and "false" in the records,
 // their map forms and the engine's configuration maps.
 
+import { readObject } from 'mivo_common_package';
+
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'boolean' ? String(v) : null);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const flag = (on: boolean | null | undefined): string => (on === true ? 'true' : 'false');
@@ -77,10 +79,8 @@ export class ChartZiweiProfessionalConfigModel {
   static fromJson(map: Record<string, unknown>): ChartZiweiProfessionalConfigModel {
     const m = new ChartZiweiProfessionalConfigModel();
     m.wzs = text(map['wzs']);
-    const part = map['siHuaType'];
-    if (part && typeof part === 'object' && !Array.isArray(part)) {
-      m.siHuaType = ChartZiweiProfessionalConfigModelSihuatype.fromJson(part as Record<string, unknown>);
-    }
+    const part = readObject(map['siHuaType']);
+    if (part) m.siHuaType = ChartZiweiProfessionalConfigModelSihuatype.fromJson(part);
     m.monthType = int(map['monthType']);
     m.tys = text(map['tys']);
     return m;

@@ -1,7 +1,8 @@
 // Records of the chart server calls: a stored settings text, the information under a chart, the
 // live summary and the all-tools catalogue.
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { readList } from 'mivo_common_package';
+
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
@@ -59,8 +60,8 @@ export class ChartPageInfoBean {
 
   static fromJson(map: Record<string, unknown>): ChartPageInfoBean {
     const b = new ChartPageInfoBean();
-    const reports = map['reports'];
-    if (Array.isArray(reports)) b.reports = reports.filter(isMap).map((r) => ChartPageInfoBeanReport.fromJson(r));
+    const reports = readList(map['reports']);
+    if (reports) b.reports = reports.map((r) => ChartPageInfoBeanReport.fromJson(r));
     b.questions = textList(map['questions']);
     b.tags = textList(map['tags']);
     return b;
@@ -112,13 +113,13 @@ export class AllToolsBean {
   constructor(readonly toolsList: AllToolsCategory[]) {}
 
   static fromJson(map: Record<string, unknown>): AllToolsBean {
-    const list = Array.isArray(map['tools_list']) ? map['tools_list'].filter(isMap) : [];
+    const list = readList(map['tools_list']) ?? [];
     return new AllToolsBean(
       list.map(
         (c) =>
           new AllToolsCategory(
             optText(c['category']),
-            (Array.isArray(c['children']) ? c['children'].filter(isMap) : []).map((ch) => new AllToolsChild(optText(ch['route']), optText(ch['icon']), optText(ch['label']))),
+            (readList(c['children']) ?? []).map((ch) => new AllToolsChild(optText(ch['route']), optText(ch['icon']), optText(ch['label']))),
           ),
       ),
     );

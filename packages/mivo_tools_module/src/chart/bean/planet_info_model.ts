@@ -1,16 +1,18 @@
 // The click data of a drawn Western chart object, typed: a point with its sign, house and
 // aspects, a house cusp, a firdaria period, or a fixed star. Every value is a text or a list of
 // texts; parts are written only when present.
+import { readObject } from 'mivo_common_package';
+
 type M = Record<string, unknown>;
 
-const isMap = (v: unknown): v is M => !!v && typeof v === 'object' && !Array.isArray(v);
 const t = (m: M, k: string): string | null => (typeof m[k] === 'string' ? (m[k] as string) : null);
 const texts = (m: M, k: string): string[] | null => (Array.isArray(m[k]) ? (m[k] as unknown[]).filter((e): e is string => typeof e === 'string') : null);
 function part<T>(m: M, k: string, read: (m: M) => T): T | null {
   const v = m[k];
   if (v === undefined || v === null) return null;
-  if (!isMap(v)) throw new TypeError(`click data "${k}" is not a map`);
-  return read(v);
+  const map = readObject(v);
+  if (!map) throw new TypeError(`click data "${k}" is not a map`);
+  return read(map);
 }
 /** Writes the keys in order, nested parts only when present. */
 function write(entries: [string, unknown, boolean?][]): M {
@@ -216,8 +218,9 @@ export class PlanetInfoModel {
     if (aspects !== undefined && aspects !== null) {
       if (!Array.isArray(aspects)) throw new TypeError('click data "aspect" is not a list');
       r.aspect = aspects.map((a) => {
-        if (!isMap(a)) throw new TypeError('an aspect of the click data is not a map');
-        return PlanetInfoModelG1Aspect.fromJson(a);
+        const aspect = readObject(a);
+        if (!aspect) throw new TypeError('an aspect of the click data is not a map');
+        return PlanetInfoModelG1Aspect.fromJson(aspect);
       });
     }
     r.house = part(m, 'house', PlanetInfoModelG1House.fromJson);

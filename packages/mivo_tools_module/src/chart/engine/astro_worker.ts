@@ -4,6 +4,7 @@
 import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
+import { Log } from 'mivo_common_package/log';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform';
 import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker } from './worker_protocol';
 
@@ -31,7 +32,7 @@ async function start(assetBase: string): Promise<void> {
   })();
   // Charts wait for the files; without them they are computed without asteroids.
   setAstroAssetsReady(copy.catch(() => {}));
-  await copy.catch((e: unknown) => console.warn(`chart data files not loaded: ${e instanceof Error ? e.message : String(e)}`));
+  await copy.catch((e: unknown) => Log.warn(`chart data files not loaded: ${Log.reason(e)}`));
   installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined });
 }
 

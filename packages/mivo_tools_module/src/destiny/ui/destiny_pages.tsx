@@ -3,11 +3,11 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
 } from 'react-native';
-import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager } from 'mivo_common_package';
+import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager, Log } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { usePageState } from '../../chart/ui/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
 import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
@@ -251,7 +251,7 @@ export function DestinyTestResultPage(props: {
     } catch (e) {
       // Without a picture the sheet still shares the text and the link.
       DialogUtils_iap.dismiss(props.context);
-      console.log(`share picture not made: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`share picture not made: ${Log.reason(e)}`);
     }
     try {
       await ShareBottomSheet.show(props.context, picture, shared, s.share_text, brandLink());
@@ -272,7 +272,7 @@ export function DestinyTestResultPage(props: {
         {
           name: 'willSkipToAddArchivesPage',
           onMessageReceived: () => {
-            console.log('添加档案');
+            Log.info('添加档案');
             void Application.navigateToPage(props.context, 'archive/archiveEdit', {});
           },
         },

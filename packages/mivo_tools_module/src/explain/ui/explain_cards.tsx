@@ -7,7 +7,8 @@ import { argbToCss, IconView } from 'mivo_common_package/widget';
 import type { StarExplainBeanExplain, ZiweiPalaceEntry } from '../explain_utils';
 import { formatNum, getNumTypeExplainCode, LIFE_COLORS, palaceLabel, type LifeNumColorBean, type NumType } from '../explain_utils';
 import type { LifeNumResult } from 'mv_astro_def';
-import type { StarTile, ZiweiPalace } from '../explain_page_state';
+import type { StarTile } from '../tabs/star_tab_state';
+import type { ZiweiPalace } from '../tabs/ziwei_tab_state';
 
 /** The placement rows of the signs header: point code and glyph colour; null is the Sun-sign badge. */
 const STAR_ROWS: readonly (readonly ({ point: string; color: string } | null)[])[] = [

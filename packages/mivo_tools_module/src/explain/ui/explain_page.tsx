@@ -3,11 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { DocAppBarWidget } from 'mivo_common_package/widget';
-import { usePageState } from '../../chart/ui/page_state';
-import {
-  BaziTabState, ExplainPageState, LifeNumTabState, StarTabState, Xiu28TabState, ZiweiTabState, type ExplainPageConfigModel, type ExplainTabKind,
-  type ExplainTabState,
-} from '../explain_page_state';
+import { usePageState } from 'mivo_common_package/page_state';
+import type { ExplainPageConfigModel, ExplainTabKind } from '../explain_config';
+import { ExplainPageState } from '../explain_page_state';
+import type { ExplainTabState } from '../explain_tab_state';
+import { BaziTabState } from '../tabs/bazi_tab_state';
+import { LifeNumTabState } from '../tabs/life_num_tab_state';
+import { StarTabState } from '../tabs/star_tab_state';
+import { Xiu28TabState } from '../tabs/xiu28_tab_state';
+import { ZiweiTabState } from '../tabs/ziwei_tab_state';
 import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
 import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';

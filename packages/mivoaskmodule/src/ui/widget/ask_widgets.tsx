@@ -2,7 +2,7 @@
 // the question with its attached result, the answer review page and the review badges.
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, DiceItemBean, DiceUtil, S, TarotItemBean, TarotUtil } from 'mivo_common_package';
+import { adapt, DiceItemBean, DiceUtil, readObject, S, TarotItemBean, TarotUtil, type Json } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
@@ -11,15 +11,12 @@ import { AskCardDesHeaderWidget, AskCardDiceDesWidget, AskCardDiceWidget, AskCar
 import { ResultPreview } from './result_preview';
 import { RankBadge, StarGlyph } from './review_views';
 
-type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The dice items of a request's data: records as they are, maps read as records; anything else is a type error. */
 export function diceItems(data: readonly unknown[]): DiceItemBean[] {
   return data.map((d) => {
     if (d instanceof DiceItemBean) return d;
-    if (isMap(d)) return DiceItemBean.fromJson(d);
+    const map = readObject(d);
+    if (map) return DiceItemBean.fromJson(map);
     throw new TypeError('dice card: an item is not a dice record');
   });
 }
@@ -28,7 +25,8 @@ export function diceItems(data: readonly unknown[]): DiceItemBean[] {
 export function tarotItems(data: readonly unknown[]): TarotItemBean[] {
   return data.map((d) => {
     if (d instanceof TarotItemBean) return d;
-    if (isMap(d)) return TarotItemBean.fromJson(d);
+    const map = readObject(d);
+    if (map) return TarotItemBean.fromJson(map);
     throw new TypeError('tarot card: an item is not a tarot record');
   });
 }
@@ -145,8 +143,9 @@ export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instanc
   factory.install(WidgetType.ASK_REVIEW_STARTS_WIDGET, ({ params }) => <AnswerReviewStarsWidget title={params.title} />);
   factory.install(WidgetType.QUESTION_TOOL_WIDGET, ({ params }) => {
     const json = params.questionJson;
-    if (json !== undefined && json !== null && !isMap(json)) throw new TypeError('questionJson is not a map');
-    return <QuestionAndToolWidget question={AskItemBean.fromJson(json ?? {})} />;
+    const map = readObject(json);
+    if (json !== undefined && json !== null && !map) throw new TypeError('questionJson is not a map');
+    return <QuestionAndToolWidget question={AskItemBean.fromJson(map ?? {})} />;
   });
 }
 

@@ -5,7 +5,7 @@ import { adapt, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import '../../fonts';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { HomePage } from './home_page';

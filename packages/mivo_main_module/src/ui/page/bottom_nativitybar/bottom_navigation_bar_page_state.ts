@@ -1,14 +1,14 @@
 // The app shell's state: the tab shown, the bar items, the work a signed-in user starts (IM,
 // badge, push token, notification taps), the "scroll" event and the two-press exit.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, CommonRepository, eventBus, LocaleModel, SensorEventUtil, SensorEventValue, S } from 'mivo_common_package';
+import { AccountManager, Code, CommonRepository, eventBus, LocaleModel, SensorEventUtil, SensorEventValue, S, Log } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
 import { HomeBloc } from '../../../bolc/home_bloc';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import { MessageModel, RongImManager } from '../../../utils/im';
 import { PushTokenSource } from '../../../utils/push';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import type { GlyphName } from '../../widget/pictures';
 
 export interface BarItem {
@@ -54,7 +54,7 @@ export class BottomNavigationBarPageState extends PageState {
     this.subscriptions.push(
       eventBus.on(MessageModel).subscribe((e) => {
         if (!e) return;
-        console.log('-----接收到融云消息');
+        Log.info('-----接收到融云消息');
         void this.homeBloc.getCount();
       }),
     );

@@ -10,7 +10,7 @@ import type { Report } from '../../../bean/home_beans';
 import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';
 import { WebChannels } from '../../../utils/web_channels';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
 import { FortunePage } from '../fortune/b02_fortune_page';

@@ -7,7 +7,7 @@ import type { Report } from '../../../bean/home_beans';
 import type { FortuneStatus, HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { couponDayKey, couponShownToday } from '../../../utils/main_helpers';
 import { IAPManager } from '../../../utils/iap';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const COUPON_DAY_KEY = 'couponDay';
 export const PAGE_IDENTITY = { page_name: '首页', page_id: 'page_index_100001' } as const;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { AppTabBar, DocAppBarWidget, TabPageView } from 'mivo_common_package/widget';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { FortuneTabviewWidget } from '../../widget/fortune/fortune_tabview_widget';
 import { FortunePageState } from './b02_fortune_page_state';

@@ -1,11 +1,11 @@
 // The fortune page: the own profile (or the editor in its place when there is none), a
 // profile switch and edit, and the three tabs.
-import { TabController } from 'mivo_common_package';
+import { TabController, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
-import { isMap } from '../../../bean/json';
+
 import { ArchiveUtil } from '../../../utils/archive_util';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class FortunePageState extends PageState {
   profile: AstroMap | null = null;
@@ -27,14 +27,15 @@ export class FortunePageState extends PageState {
 
   async switchDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (Array.isArray(r) && r.length > 0 && isMap(r[0])) this.setState(() => (this.profile = r[0] as AstroMap));
+    if (Array.isArray(r) && r.length > 0 && readObject(r[0])) this.setState(() => (this.profile = r[0] as AstroMap));
   }
 
   /** The editor on the shown profile (the router encodes the value; the editor reads JSON). */
   async editDoc(doc: AstroMap | null = this.profile): Promise<void> {
     if (!doc) return;
     const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
-    if (isMap(r) && Object.keys(r).length > 0) this.setState(() => (this.profile = r as AstroMap));
+    const saved = readObject(r);
+    if (saved && Object.keys(saved).length > 0) this.setState(() => (this.profile = saved as AstroMap));
   }
 
   /** The view key of a tab: a new profile makes new tab views. */

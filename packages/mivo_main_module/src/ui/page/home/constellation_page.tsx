@@ -6,7 +6,7 @@ import { DocIndex, S } from 'mivo_common_package';
 import { DocAppBarWidget, IconView } from 'mivo_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors, PURPLE_GRADIENT } from '../../theme';
 import { Glyph, GradientBox } from '../../widget/pictures';
 import { ConstellationPageState } from './constellation_page_state';

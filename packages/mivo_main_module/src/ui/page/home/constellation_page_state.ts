@@ -1,24 +1,25 @@
 // The constellation page: the sign cards of the first profile over its chart. Cards come from
 // the profile's "basic" label (point → sign) posted to the server; a failed load keeps the
 // chart in view and offers a retry.
-import { eventBus, LocaleModel, MVNavigator } from 'mivo_common_package';
+import { eventBus, LocaleModel, MVNavigator, Log, readList, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
 import type { Constellations } from '../../../bean/home_beans';
-import { isMap, list, str } from '../../../bean/json';
+import { str } from '../../../bean/json';
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const CARD_PAGES = 7;
 
 /** The point-to-sign map of a "basic" label: every item but the summary ("4"). */
 export function pointSigns(labels: unknown): Record<string, string> {
   const map: Record<string, string> = {};
-  const basic = isMap(labels) ? (list(labels.basic) ?? []) : [];
+  // Items that are not maps carry no code and are passed over.
+  const basic = readList(readObject(labels)?.basic) ?? [];
   for (const item of basic) {
-    const code = isMap(item) ? str(item.code) : undefined;
+    const code = str(item.code);
     if (!code || code === '4') continue;
     const parts = code.split('-');
     if (parts.length >= 3 && parts[1] && parts[2]) map[parts[1]] = parts[2];
@@ -73,7 +74,7 @@ export class ConstellationPageState extends PageState {
       const answer = await MyRepository.getConstellationExpalin(pointSigns(labels));
       cards = answer?.constellations ?? null;
     } catch (e) {
-      console.log(`sign cards not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`sign cards not loaded: ${Log.reason(e)}`);
       cards = null;
     }
     if (mine !== this.loadSeq) return;
@@ -90,7 +91,7 @@ export class ConstellationPageState extends PageState {
 
   async changeDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
     this.setState(() => (this.doc1 = r[0] as AstroMap));
     await this.getConstellationData();
     eventBus.fire(0);
@@ -99,10 +100,11 @@ export class ConstellationPageState extends PageState {
   /** The editor on a profile of the bar's sheet; the saved profile takes its slot and the chart reloads. */
   async editDoc(doc: AstroMap, which: 'doc1' | 'doc2'): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
-    if (!isMap(r) || Object.keys(r).length === 0) return;
+    const saved = readObject(r);
+    if (!saved || Object.keys(saved).length === 0) return;
     this.setState(() => {
-      if (which === 'doc2') this.doc2 = r as AstroMap;
-      else this.doc1 = r as AstroMap;
+      if (which === 'doc2') this.doc2 = saved as AstroMap;
+      else this.doc1 = saved as AstroMap;
     });
     await this.getConstellationData();
     eventBus.fire(0);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { splitAtBlankLine } from '../../../utils/main_helpers';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors, PURPLE_GRADIENT } from '../../theme';
 import { ElementBadge, ElementRing, ExplainCard, TenGodColumns } from '../../widget/explain_parts';
 import { Glyph, GradientBox } from '../../widget/pictures';

@@ -5,11 +5,12 @@ import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
 import { BaziExpalin, ZiWeiExplainBean, type Li, type SkInfo } from '../../../bean/explain_beans';
 import type { DataListListBean } from '../../../bean/fortune_trand_result_bean';
-import { isMap } from '../../../bean/json';
+
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { code2Id } from '../../../utils/main_helpers';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
+import { Log, readObject } from 'mivo_common_package';
 
 /** The engine's words on these pages are always traditional Chinese. */
 export const EXPLAIN_LANG = { config: { lang: 'zh-HK' } };
@@ -51,7 +52,7 @@ abstract class ExplainPageState extends PageState {
 
   async switchDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single', itemId: String(this.profile?.itemId ?? '') } });
-    if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
     this.setState(() => (this.profile = r[0] as AstroMap));
     await this.getData();
   }
@@ -63,7 +64,7 @@ abstract class ExplainPageState extends PageState {
     try {
       await this.load(profile, () => mine === this.seq && this.mounted);
     } catch (e) {
-      console.log(`explanation page not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`explanation page not loaded: ${Log.reason(e)}`);
       if (mine === this.seq) this.setState(() => (this.failed = true));
     }
   }

@@ -7,7 +7,7 @@ import { adapt, S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { ToolPageState, type ToolKind } from './tool_pages_state';

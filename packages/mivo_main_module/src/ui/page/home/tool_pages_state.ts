@@ -1,12 +1,12 @@
 // The BaZi, ZiWei and ZhengYu tool pages: the profile shown; the ZhengYu chart computed and drawn
 // by the engine (the BaZi and ZiWei charts are the tools page's).
-import { ScreenUtil } from 'mivo_common_package';
+import { ScreenUtil, Log, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
-import { isMap } from '../../../bean/json';
+
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type ToolKind = 'bazi' | 'ziwei' | 'zhengyu';
 
@@ -56,7 +56,7 @@ export class ToolPageState extends PageState {
 
   async switchDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (!Array.isArray(r) || r.length === 0 || !isMap(r[0])) return;
+    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
     this.profile = r[0] as AstroMap;
     await this.getData();
   }
@@ -78,7 +78,7 @@ export class ToolPageState extends PageState {
       const drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
       if (mine === this.seq) this.setState(() => ((this.drawings = drawings), (this.failed = false)));
     } catch (e) {
-      console.log(`${this.kind} chart not drawn: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`${this.kind} chart not drawn: ${Log.reason(e)}`);
       if (mine === this.seq) this.setState(() => (this.failed = this.drawings === null));
     }
   }

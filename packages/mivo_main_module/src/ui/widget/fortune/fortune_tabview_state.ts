@@ -1,15 +1,15 @@
 // One fortune tab (day, month or year) of one profile: the date strip, the luck of the selected
 // date, its influences and their explanations. Every request carries the selection it was made
 // for; a late answer of an earlier selection is dropped.
-import { LocaleModel, S } from 'mivo_common_package';
+import { LocaleModel, S, Log, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../../../api/my_repository';
 import { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
 import { FortuneTrandResultBean, type DataListListBean, type ResultListListBean } from '../../../bean/fortune_trand_result_bean';
-import { isMap } from '../../../bean/json';
+
 import { getDaysStartAndEnd, getMonthStartAndEnd, getYearStartAndEnd, isSelected, weekdayNumber, type FortuneKind } from '../../../utils/date_util';
 import { mainAstro } from '../../../utils/main_astro';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type FortuneType = 'day_luck' | 'month_luck' | 'year_luck';
 
@@ -139,11 +139,12 @@ export class FortuneTabviewState extends PageState {
     try {
       map = await mainAstro().getLuckWithKey(this.profile, d.getTime(), this.config());
     } catch (e) {
-      console.log(`luck not available: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`luck not available: ${Log.reason(e)}`);
       if (this.current(mine)) this.setState(() => (this.luckUnavailable = !this.luck));
       return;
     }
-    if (!this.current(mine) || !isMap(map) || Object.keys(map).length === 0) return;
+    const luck = readObject(map);
+    if (!this.current(mine) || !luck || Object.keys(luck).length === 0) return;
     this.setState(() => {
       this.luck = FortuneLuckWithkeyBean.fromJson(map as AstroMap);
       this.luckUnavailable = false;
@@ -156,7 +157,7 @@ export class FortuneTabviewState extends PageState {
     try {
       list = await mainAstro().getTrendResult(this.profile, null, this.kind, d.getTime(), this.config());
     } catch (e) {
-      console.log(`influences not available: ${e instanceof Error ? e.message : String(e)}`);
+      Log.info(`influences not available: ${Log.reason(e)}`);
       if (this.current(mine)) this.setState(() => (this.trendUnavailable = true));
       return;
     }

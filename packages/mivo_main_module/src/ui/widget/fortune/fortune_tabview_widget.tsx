@@ -6,7 +6,7 @@ import { S } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { barShare, SIGN_CHAR } from '../../../utils/main_helpers';
 import { isToday, isSameMonth } from '../../../utils/date_util';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { Colors, DIN_FONT, PURPLE_GRADIENT } from '../../theme';
 import { AllTextWidget } from '../all_text_widget';
 import { Glyph, GradientBox, LuckPicture } from '../pictures';

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AskItemBean } from '../../../bean/ask_beans';
 import { QuestionAndToolWidget } from '../../widget/ask_widgets';
 import { RankBadge, StarsPrompt } from '../../widget/review_views';

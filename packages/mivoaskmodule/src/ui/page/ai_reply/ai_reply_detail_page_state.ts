@@ -4,7 +4,7 @@ import { RouteConvertUtils } from 'mivo_route_package';
 import { MyRepository } from '../../../api/ask_repository';
 import type { AiReplyDetailBean } from '../../../bean/ask_beans';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class MessagingAIReplyDetailPageState extends PageState {
   info?: AiReplyDetailBean;

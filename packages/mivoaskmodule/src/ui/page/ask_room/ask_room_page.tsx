@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { MessageEntity } from '../../../bean/message_entity';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from '../../widget/answer_views';
 import { AskRoomPageState } from './ask_room_page_state';
 

@@ -4,7 +4,7 @@ import { appNavigator, DiceUtil, DocUtils, S, TarotUtil, ToastUtil } from 'mivo_
 import { RouteConvertUtils } from 'mivo_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const QUESTION_DETAIL_ROUTE = 'ask/questionDetailPage';
 export const PROFILE_SELECT_ROUTE = 'archive/archiveSelect';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { backAppbar, IconView } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
 import { ProfileRow } from '../direct/ask_question_dice_page';

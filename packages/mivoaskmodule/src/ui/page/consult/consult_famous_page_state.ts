@@ -6,7 +6,7 @@ import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_bea
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';
 import { ChartQuestion } from '../../../utils/chart_question';
 import { CardFactory, isReadableDataUrl } from '../../../utils/data_url';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export interface ConsultParams {
   groupId?: string;

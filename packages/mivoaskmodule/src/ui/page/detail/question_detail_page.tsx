@@ -11,7 +11,7 @@ import { openChartOf } from '../../../utils/chart_question';
 import { showAdditionalBounty } from '../../widget/bounty/bottom_additional_bounty';
 import { bountyTypeOf } from '../../widget/bounty/additional_bounty_state';
 import type { Answer } from '../../../bean/ask_beans';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ResultPreview } from '../../widget/result_preview';
 import { VoiceBar } from '../../widget/answer_message_views';
 import { AnswerReviewPage } from '../review/answer_review_page';

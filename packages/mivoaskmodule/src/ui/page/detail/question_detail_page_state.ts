@@ -5,7 +5,7 @@ import { AccountManager } from 'mivo_common_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import type { QuestionDetailResponse } from '../../../bean/ask_beans';
 import { balanceCovers } from '../../../utils/money';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export type AIReplyState = 'idle' | 'tapped' | 'replyed' | 'showAnswer';
 

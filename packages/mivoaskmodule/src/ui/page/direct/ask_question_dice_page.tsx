@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
 import { ResultNames } from '../../widget/result_explanations';

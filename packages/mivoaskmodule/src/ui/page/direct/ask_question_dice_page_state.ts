@@ -6,7 +6,7 @@ import type { AskinfoBean } from '../../../bean/ask_beans';
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';
 import { ChartQuestion } from '../../../utils/chart_question';
 import { CardFactory, isReadableDataUrl } from '../../../utils/data_url';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 /** The expert as the route's "other_info" record gives it. */
 export interface DirectExpert {

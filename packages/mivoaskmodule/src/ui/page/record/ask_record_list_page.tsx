@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, relationLabel, S, type ItemBean } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AskRecordListPageState } from './ask_record_list_page_state';
 
 export const CONSULT_PAGE = '/ask/askTalentPage';

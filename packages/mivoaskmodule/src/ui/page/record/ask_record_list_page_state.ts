@@ -3,7 +3,7 @@
 import { ItemBean } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { MyRepository } from '../../../api/ask_repository';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class AskRecordListPageState extends PageState {
   profiles?: ItemBean[];

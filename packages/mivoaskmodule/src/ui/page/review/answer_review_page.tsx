@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AnswerReviewPageState, MAX_REASON, MAX_TAGS } from './answer_review_page_state';
 
 function Star(props: { on: boolean }) {

@@ -1,7 +1,8 @@
 // The answer review without its view: stars choose the tag level, at most three tags, the
 // reason's limits, one submission. Leaving never files a review the user did not give.
-import { BaseResp, httpManager, Methods, S, ToastUtil } from 'mivo_common_package';
-import { PageState } from '../../../utils/page_state';
+import { S, ToastUtil } from 'mivo_common_package';
+import { PageState } from 'mivo_common_package/page_state';
+import { AskRepository } from '../../../api/ask_repository';
 
 export type TagLevel = 'bad' | 'middle' | 'good';
 export const MAX_TAGS = 3;
@@ -26,10 +27,8 @@ export class AnswerReviewPageState extends PageState {
   }
 
   async load(): Promise<void> {
-    const res = await httpManager.netFetch(Methods.get, '/ask/eval/tags?', { params: { type: this.ai ? 'ai' : 'common' } }).catch(() => undefined);
-    const r = res?.isSuccess ? BaseResp.fromJson(res.data) : undefined;
-    if (!r || r.code !== 0 || !r.data || typeof r.data !== 'object') return;
-    const d = r.data as Record<string, unknown>;
+    const d = await AskRepository.getReviewTags(this.ai);
+    if (!d) return;
     const list = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
     this.setState(() => (this.tags = { bad: list(d.bad), middle: list(d.middle), good: list(d.good) }));
   }
@@ -75,10 +74,7 @@ export class AnswerReviewPageState extends PageState {
       return false;
     }
     this.setState(() => (this.busy = true));
-    const res = await httpManager
-      .netFetch(Methods.post, this.ai ? '/ask/eval/ai?' : '/ask/eval?', { params: { reply_id: this.replyId, star: this.stars, tags: this.selected, reason: this.reason, is_force: 0 } })
-      .catch(() => undefined);
-    const r = res?.isSuccess ? BaseResp.fromJson(res.data) : undefined;
+    const r = await AskRepository.submitReview(this.ai, { replyId: this.replyId, stars: this.stars, tags: this.selected, reason: this.reason });
     this.setState(() => {
       this.busy = false;
       if (r?.code === 0) this.done = true;

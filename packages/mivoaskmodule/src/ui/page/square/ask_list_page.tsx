@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { adapt, appNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { AskItemBean } from '../../../bean/ask_beans';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AskListPageState } from './ask_list_page_state';
 
 const kind = (g?: string) =>

@@ -2,7 +2,7 @@
 // a refresh waits for a load-more under way, and a failed page is asked for again.
 import { AskRepository } from '../../../api/ask_repository';
 import type { AskItemBean } from '../../../bean/ask_beans';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class AskListPageState extends PageState {
   items: AskItemBean[] = [];

@@ -5,7 +5,7 @@ import { S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSource } from '../../../chart_source';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import {
   ExpandList, GoNextItemWidget, OrbSelectWidget, SettingSubTitleWidget, SettingTitleRightWidget, showSheet, SingleWheelSelectWidget,
 } from '../../widgets/common_widgets/setting_widgets';

@@ -6,7 +6,7 @@ import type { ChartPhaseModel, PlanetModel } from '../../../bean/chart_source_mo
 import { ChartSettingsStore } from '../../../chart_settings_store';
 import { ChartSource } from '../../../chart_source';
 import { getDefaultChartConfig } from '../../../default_chart_config';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class ChartConfigPageState extends PageState {
   record: ChartAstroProfessionalConfigModel | null = null;
@@ -24,7 +24,7 @@ export class ChartConfigPageState extends PageState {
     try {
       const record = await ChartSettingsStore.getChartConfig(this.chartType, this.classicalMode);
       // A reset made while the record was on its way already put the defaults on the page.
-      if (this.disposed || this.record) return;
+      if (!this.mounted || this.record) return;
       this.setState(() => (this.record = record));
     } catch {
       // The page stays with its app bar; the reset still works.
@@ -116,9 +116,9 @@ export class ChartConfigPageState extends PageState {
   }
 
   /** The page is removed: its record is saved, when it ever arrived. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
     if (this.record) void ChartSettingsStore.saveChartConfig(this.chartType, this.classicalMode, this.record);
   }
 }

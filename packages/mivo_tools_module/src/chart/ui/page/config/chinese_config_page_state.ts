@@ -6,7 +6,7 @@ import {
 } from '../../../bean/chart_bazi_ziwei_config_model';
 import { ChartSettingsStore } from '../../../chart_settings_store';
 import { ChartSource } from '../../../chart_source';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 type ChineseRecord = ChartBaziProfessionalConfigModel | ChartZiweiProfessionalConfigModel;
 
@@ -21,7 +21,7 @@ abstract class ChineseConfigPageState<R extends ChineseRecord> extends PageState
   async load(): Promise<void> {
     try {
       const r = await this.read();
-      if (this.disposed) return;
+      if (!this.mounted) return;
       this.setState(() => (this.record = r));
     } catch {
       // Only the app bar stays; the reset does nothing without a record.
@@ -46,9 +46,9 @@ abstract class ChineseConfigPageState<R extends ChineseRecord> extends PageState
     this.setState(() => (this.record = this.defaults()));
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
     if (this.record) this.save(this.record);
   }
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { ChartSource } from '../../../chart_source';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import {
   ExpandList, GoNextItemWidget, SettingSubTitleWidget, SettingTitleRightWidget, showSheet, SingleWheelSelectWidget, SwitchItemWidget,
 } from '../../widgets/common_widgets/setting_widgets';

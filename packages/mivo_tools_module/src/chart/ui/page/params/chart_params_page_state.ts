@@ -12,7 +12,7 @@ import { screenRatio } from '../../../chart_theme';
 import { ChartUtil, chartProfiles } from '../../../chart_util';
 import { RequestSequence } from '../../../request_sequence';
 import { ToolsUtils } from '../../../../tools_utils';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 /** What a page shows: nothing yet, or a drawing and its height. */
 abstract class DrawingPageState extends PageState {
@@ -37,8 +37,8 @@ abstract class DrawingPageState extends PageState {
   /** A tap on the drawing: an object with an explanation code opens its explanation. */
   abstract tap(code: unknown): void;
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.sequence.dispose();
   }
 }

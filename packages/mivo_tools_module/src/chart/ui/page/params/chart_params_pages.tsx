@@ -6,7 +6,7 @@ import { AcdObjectController, AcdObjectView } from 'acdo/painter';
 import { adapt } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { BaziParamsPageState, ChartParamsPageState, ZiweiParamsPageState } from './chart_params_page_state';
 
 type Drawing = ChartParamsPageState | BaziParamsPageState | ZiweiParamsPageState;

@@ -4,14 +4,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
-import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
+import { adapt, MVNavigator, S, TabController, Log } from 'mivo_common_package';
 import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
 import { BaziConfigPage, ZiweiConfigPage } from '../config/chinese_config_pages';
 import { BaziParamsPage, ZiweiParamsPage } from '../params/chart_params_pages';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
 import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/type_chart_widget';
 import { ToolsPageState } from './tools_page_state';
@@ -146,7 +146,7 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
   const [state] = useState(() => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context));
   usePageState(state);
   useEffect(() => {
-    loadIconFont().catch((e: unknown) => console.warn(`icon font not loaded: ${String(e)}`));
+    loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
   const current = state.pages[state.index];

@@ -1,10 +1,10 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
-import { DocIndex, S, TopSheetController } from 'mivo_common_package';
+import { DocIndex, readObject, S, TopSheetController } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import { ChartDocChangeModel, type ChartDocChangeBloc } from '../../../blocs/chart_blocs';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsConstants } from '../../../../tools_constants';
 import { ToolsUtils } from '../../../../tools_utils';
 import { TypeChartState } from '../../widgets/chart/type_chart_state';
@@ -99,14 +99,13 @@ export class ToolsPageState extends PageState {
   async switchDoc(): Promise<void> {
     const r = await ToolsUtils.goToChooseDoc(this.context, this.doc2 ? 'double' : 'single');
     if (!Array.isArray(r)) return;
-    const [a, b] = r as unknown[];
-    const isDoc = (v: unknown): v is ProfileMap => !!v && typeof v === 'object' && !Array.isArray(v);
+    const [a, b] = (r as unknown[]).map((v) => readObject(v));
     if (this.doc2) {
-      if (!isDoc(a) || !isDoc(b)) return;
+      if (!a || !b) return;
       this.doc1 = a;
       this.doc2 = b;
     } else {
-      if (!isDoc(a)) return;
+      if (!a) return;
       this.doc1 = a;
     }
     this.refreshPage();
@@ -131,8 +130,8 @@ export class ToolsPageState extends PageState {
     this.refreshPage();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.chart?.dispose();
     this.bazi?.dispose();
     this.ziwei?.dispose();

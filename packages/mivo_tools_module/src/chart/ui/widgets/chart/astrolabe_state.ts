@@ -3,7 +3,7 @@
 // commands on the event bus (0 reload, 1 theme list, 2 chart settings).
 import type { Subscription } from 'rxjs';
 import { AcdObject } from 'acdo';
-import { eventBus } from 'mivo_common_package';
+import { eventBus, Log } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { DrawingMap } from 'mv_astro_def';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -42,7 +42,7 @@ export class AstrolabeState extends TypeChartState {
       if (this.reloadTimer) clearTimeout(this.reloadTimer);
       this.reloadTimer = setTimeout(() => {
         this.reloadTimer = null;
-        if (!this.disposed) this.initChart(this.doc1, this.doc2);
+        if (this.mounted) this.initChart(this.doc1, this.doc2);
       }, 500);
     } else if (e === 1) this.onShowThemeList?.();
     else if (e === 2) this.onGoToSetting?.();
@@ -76,7 +76,7 @@ export class AstrolabeState extends TypeChartState {
       return ChartUtil.getChartParams(c, c.isDoubleChart);
     };
     const apply = (key: 'params' | 'aspects') => (map: DrawingMap) => this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) }));
-    const fail = (what: string) => (e: unknown) => console.warn(`${what} not computed: ${e instanceof Error ? e.message : String(e)}`);
+    const fail = (what: string) => (e: unknown) => Log.warn(`${what} not computed: ${Log.reason(e)}`);
     return Promise.all([
       this.paramsSeq.run(params, apply('params')).catch(fail('parameter table')),
       this.aspectsSeq.run(() => ChartUtil.getChartParams(c, c.isDoubleChart, { isOnlyShowAspect: true }), apply('aspects')).catch(fail('aspect table')),

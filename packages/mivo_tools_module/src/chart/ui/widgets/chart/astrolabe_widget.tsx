@@ -9,7 +9,7 @@ import { AppTabBar, IconView } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartSource } from '../../../chart_source';
 import { ChartConfigPage } from '../../page/config/chart_config_page';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AstrolabeState, type Table } from './astrolabe_state';
 import { Painting } from './painting';
 import { bottomSheet, ChartTypeListWidget, ChartWidget, openPlanetCard, ThemeSelectWidget, TimeChangeWidget, useDrag, useTabController } from './type_chart_widget';

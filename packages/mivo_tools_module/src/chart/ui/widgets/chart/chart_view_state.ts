@@ -5,7 +5,8 @@ import type { AcdObject } from 'acdo';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { ChartUtil } from '../../../chart_util';
 import { getRatio } from '../../../chart_theme';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
+import { Log } from 'mivo_common_package';
 
 type Compute = (c: ChartConfigModel, opts: { wanted?: () => boolean }) => ReturnType<typeof ChartUtil.getChartData>;
 
@@ -35,13 +36,13 @@ export class ChartViewState extends PageState {
   }
 
   private async drain(): Promise<void> {
-    while (this.pending && !this.disposed) {
+    while (this.pending && this.mounted) {
       const ask = this.pending;
       this.pending = null;
       this.size = ask.config.size;
       ask.config.theme.ratio = getRatio(this.size);
       this.started++;
-      const wanted = () => this.pending === null && !this.disposed;
+      const wanted = () => this.pending === null && this.mounted;
       try {
         const data = await this.compute(ask.config, { wanted });
         if (!wanted()) continue;
@@ -49,13 +50,13 @@ export class ChartViewState extends PageState {
         ask.onSunOrMoonTimeChange?.(data.sunOrMoonTime);
       } catch (e) {
         // The previous drawing stays; a failure of the newest ask is reported, not thrown into the page.
-        if (wanted()) console.warn(`chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+        if (wanted()) Log.warn(`chart not computed: ${Log.reason(e)}`);
       }
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.pending = null;
   }
 }

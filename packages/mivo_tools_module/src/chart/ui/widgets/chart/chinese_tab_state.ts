@@ -1,7 +1,7 @@
 // The BaZi and ZiWei tabs: one profile, a flow selection or flow layer, and the drawing of the
 // newest computation (an older one that ends later never replaces it).
 import { AcdObject } from 'acdo';
-import { adapt } from 'mivo_common_package';
+import { adapt, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -11,7 +11,7 @@ import { screenRatio } from '../../../chart_theme';
 import { ChartSource } from '../../../chart_source';
 import { RequestSequence } from '../../../request_sequence';
 import type { TimeStepModel } from '../../../bean/chart_source_models';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import type { TimeChangeDelegate } from './time_change_state';
 
@@ -89,12 +89,12 @@ export class BaziTabState extends PageState {
           }),
       );
     } catch (e) {
-      console.warn(`BaZi chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`BaZi chart not computed: ${Log.reason(e)}`);
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.seq.dispose();
   }
 }
@@ -188,12 +188,12 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
         (acd) => this.setState(() => (this.acd = acd)),
       );
     } catch (e) {
-      console.warn(`ZiWei chart not computed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`ZiWei chart not computed: ${Log.reason(e)}`);
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.seq.dispose();
   }
 }

@@ -3,7 +3,7 @@
 import { BaseController, LunarUtil } from 'mivo_common_package';
 import type { TimeStepModel } from '../../../bean/chart_source_models';
 import { TimeUtil } from '../../../time_util';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export interface TimeChangeDelegate {
   onTimeChanged(ms: number, text: string): void;

@@ -8,7 +8,7 @@ import type { ChartThemeModel, ChartTypeModel } from '../../../bean/chart_source
 import { ChartChangeBloc, ChartThemeChangeBloc, ChartTypeChangeBloc, ShowPlanetInfoDialogBloc, SunOrMoonTimeChangeBloc } from '../../../blocs/chart_blocs';
 import { ChartSource } from '../../../chart_source';
 import { getChartTheme, getDefaultChartTheme, saveChartTheme } from '../../../chart_theme';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import { TimeChangeController, type TimeChangeDelegate } from './time_change_state';
 
@@ -259,8 +259,8 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     return this.config.mode === 1 ? S.current.tools_classical : S.current.tools_current;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.mounted = false;
     this.timeController.dispose();
   }
 }

@@ -1,12 +1,12 @@
 // The block under a chart page: the profiles' tags, the explanation of the chart on screen,
 // suggested questions and reports, fetched for the profiles shown.
-import { AccountManager, buildSetting } from 'mivo_common_package';
+import { AccountManager, buildSetting, Log } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { MVWebUtil, type JavascriptChannel } from 'mivo_common_package/web';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageInfoBean } from '../../../bean/chart_net_beans';
 import { ChartNetApi } from '../../../api/chart_net_api';
-import { PageState } from '../../page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 /** Glyphs of the tag button: add (U+E7FC) up to 7 tags, edit (U+E7D7) from 8 on. */
 export const TAG_ADD = 0xe7fc;
@@ -53,7 +53,7 @@ export class ChartPageInfoState extends PageState {
       });
     } catch (e) {
       // An ordinary failure (no reply): the explanation and whatever was shown stay.
-      console.warn(`chart page information not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`chart page information not loaded: ${Log.reason(e)}`);
       this.setState(() => (this.failed = true));
     }
   }
@@ -123,7 +123,7 @@ export class ChartPageInfoState extends PageState {
       {
         name: 'willSkipToAddArchivesPage',
         onMessageReceived: () => {
-          console.log('添加档案');
+          Log.info('添加档案');
           void Application.navigateToPage(this.context, 'archive/archiveEdit');
         },
       },

@@ -7,7 +7,7 @@ import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartExplainModel } from '../../../bean/chart_explain_model';
 import type { ChartPageInfoBeanReport } from '../../../bean/chart_net_beans';
 import { StickyUtil } from '../../../sticky_util';
-import { usePageState } from '../../page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import { ChartPageInfoState, tagButton } from './chart_page_info_state';
 
@@ -82,7 +82,7 @@ export function ChartPageInfoWidget(props: { type: string; doc1: ProfileMap | nu
   usePageState(state);
   useEffect(() => void state.getData(), [state]);
   useEffect(() => state.update(props.doc1, props.doc2), [state, props.doc1, props.doc2]);
-  useEffect(() => () => void (state.disposed = true), [state]);
+  useEffect(() => () => void (state.mounted = false), [state]);
   const s = S.current;
   const info = state.pageInfo;
   const button = tagButton(state.tags.length);
