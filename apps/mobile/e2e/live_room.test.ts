@@ -322,7 +322,7 @@ describe('live room', () => {
     await post('/test/live/mute', { host_id: room.host_id, user_id: secondUser.user_id });
     for (const app of [first, second]) {
       await enterRoom(app, room);
-      await app.getByText('星語老師').first().waitFor();
+      await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
     }
     // The muted listener is told so, and no input bar opens.
     await second.getByTestId('live-open-input').click();
