@@ -77,7 +77,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // The natal chart, drawn by the chart calculator from the bundled data files.
     fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);
     await screen.findByTestId('constellation-page', {}, LONG);
-    await screen.findByTestId('astrolabe-wheel', {}, LONG);
+    const astro = await screen.findByTestId('astrolabe', {}, LONG);
+    await within(astro).findByLabelText('chart drawn', {}, LONG);
+    await within(astro).findByTestId('astrolabe-params', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
     await screen.findByTestId('home-page');
 
@@ -127,9 +129,6 @@ describe(`the phone app on ${Platform.OS}`, () => {
 
     // Coins from the platform's store: the server verifies the purchase, and only then is it finished.
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
-    // On iOS the store carries the account as a UUID token, which the test server's check of the
-    // App Store purchase does not read; the purchase is walked on Android.
-    if (Platform.OS !== 'android') return;
     fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
     await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
