@@ -215,8 +215,44 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  // No web engine here: the view shows nothing and tells the address it was given.
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view', accessibilityLabel: props.source?.uri }));
+  // No web engine here: the view loads its address over HTTP with the headers it was given (the
+  // first load's cookie), reports the document's title and address at the end of the load, and
+  // keeps what it was asked to run; it runs no script and draws nothing. The served page and the
+  // scripts stay on the view's props (`html`, `ran`) for the walk to read.
+  const WebView = React.forwardRef((props, ref) => {
+    const [html, setHtml] = React.useState(null);
+    const [ran, setRan] = React.useState([]);
+    const uri = props.source?.uri;
+    const headers = props.source?.headers;
+    const onLoadEnd = React.useRef(props.onLoadEnd);
+    onLoadEnd.current = props.onLoadEnd;
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => setRan((r) => [...r, script]),
+      goBack: () => undefined,
+      reload: () => undefined,
+    }));
+    React.useEffect(() => {
+      let live = true;
+      void (async () => {
+        let url = uri;
+        let title = '';
+        try {
+          const r = await fetch(uri, { headers });
+          const text = await r.text();
+          url = r.url || uri;
+          title = /<title>([^<]*)<\/title>/i.exec(text)?.[1] ?? '';
+          if (live) setHtml(text);
+        } catch {
+          if (live) setHtml('');
+        }
+        if (live) onLoadEnd.current?.({ nativeEvent: { url, title, canGoBack: false, canGoForward: false, loading: false } });
+      })();
+      return () => {
+        live = false;
+      };
+    }, [uri, headers]);
+    return React.createElement(View, { testID: props.testID ?? 'web-view', accessibilityLabel: uri, html, ran, injected: props.injectedJavaScriptBeforeContentLoaded, sharedCookiesEnabled: props.sharedCookiesEnabled });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

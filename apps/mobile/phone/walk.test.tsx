@@ -136,5 +136,20 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
     expect(verified).toBeGreaterThanOrEqual(0);
     expect(paths.indexOf('/store/finish')).toBeGreaterThan(verified);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+    // The privacy policy from the about page, in the web view: its address, the session cookie of
+    // the signed-in user on the first load (the page names the user), the channels of a trusted
+    // page, the cookie set again after the load, and the document's title in the bar.
+    fireEvent.press(await screen.findByRole('button', { name: '設定' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: s.about_mivo }, LONG));
+    fireEvent.press(await screen.findByText(s.privacy_regulations, {}, LONG));
+    const web = await screen.findByTestId('web-view', {}, LONG);
+    expect(web.props.accessibilityLabel).toMatch(new RegExp(`^${server}/tovi/privacy_service/`));
+    await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain('data-session="valid"'), LONG);
+    expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`);
+    expect(web.props.injected).toContain('ClientSetTitle');
+    await waitFor(() => expect(screen.getByTestId('web-view').props.ran).toEqual([expect.stringMatching(/^document\.cookie="QAVRIN_SESSION=[0-9a-f]{40}-/)]), LONG);
+    await screen.findByText('隱私權保護政策', {}, LONG);
   });
 });
