@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { AccountManager, S } from 'mivo_common_package';
+import { AccountManager, Constant, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
 import App from '../src/App';
 
@@ -94,6 +94,22 @@ describe(`the phone app on ${Platform.OS}`, () => {
       expect(sent.ok).toBe(true);
     }, LONG);
     await within(await screen.findByRole('button', { name: '系統通知' }, LONG)).findByText('來自中繼的通知', {}, LONG);
+    // A web card of the service's account: its link opens the in-app web page through the web
+    // page route, in the web view, with the user's session cookie on the first load.
+    const agreement = Constant.toviRegistrationServiceUrl('zh_HK');
+    const card = await (await fetch(`${server}/test/im/notice`, { method: 'POST', body: JSON.stringify({ user_id: userId, system: 0, message_type: 3, content: { text: '服務合約更新', img_url: '', route_url: agreement }, text: '服務合約更新' }) })).json();
+    expect(card).toMatchObject({ ok: true });
+    fireEvent.press(await screen.findByRole('button', { name: '系統通知' }, LONG));
+    fireEvent.press(await screen.findByText('服務合約更新', {}, LONG));
+    const cardPage = await screen.findByTestId('web-view', {}, LONG);
+    // The address as linked, with the app's language added.
+    expect(cardPage.props.accessibilityLabel).toMatch(new RegExp(`^${agreement.replace(/[.?]/g, '\\$&')}\\?l=\\w+$`));
+    await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`), LONG);
+    await screen.findByText('會員服務合約', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull(), LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await screen.findByTestId('conversation-list', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await screen.findByTestId('home-page');
 
