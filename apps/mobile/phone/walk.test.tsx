@@ -1,6 +1,7 @@
 // The phone app from its root, through the phone set-up, against the test server: sign-in by SMS
-// code, the first profile, home, a natal chart, the profile list, a chat message over the relay
-// and the coin page.
+// code, the first profile, home, a natal chart, a chat message over the relay and a web card that
+// opens the in-app web page, the profile list, the coin page with a store purchase, and the
+// privacy policy from the about page.
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
