@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, Constant, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
+import Jimp from 'jimp-compact';
 import App from '../src/App';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -168,5 +169,23 @@ describe(`the phone app on ${Platform.OS}`, () => {
     expect(web.props.injected).toContain('ClientSetTitle');
     await waitFor(() => expect(screen.getByTestId('web-view').props.ran).toEqual([expect.stringMatching(/^document\.cookie="QAVRIN_SESSION=[0-9a-f]{40}-/)]), LONG);
     await screen.findByText('隱私權保護政策', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'back' }, LONG));
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+    // Feedback pictures from the gallery: each cell shows the picture's thumbnail, a small one
+    // whole and a large one scaled and cut to 108 by 108.
+    fireEvent.press(await screen.findByRole('button', { name: s.mine_feedback }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: 'add picture' }, LONG));
+    await waitFor(() => expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(2), LONG);
+    const sizes = await Promise.all(
+      screen.getAllByTestId('feedback-thumbnail').map(async (t) => {
+        const uri = String((t.props as { source: { uri: string } }).source.uri);
+        expect(uri).toMatch(/^data:image\/jpeg;base64,/);
+        const image = await Jimp.read(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'));
+        return [image.bitmap.width, image.bitmap.height];
+      }),
+    );
+    expect(sizes).toEqual([[60, 60], [108, 108]]);
   });
 });
