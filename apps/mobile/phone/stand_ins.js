@@ -215,8 +215,9 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  // No web engine here: the view loads its address over HTTP with the headers it was given (the
-  // first load's cookie), reports the document's title and address at the end of the load, and
+  // No web engine here: the view loads a web address it is allowed to over HTTP with the headers it
+  // was given (the first load's cookie), reports the document's title and address at the end of
+  // the load (an inline page is only kept), and
   // keeps what it was asked to run; it runs no script and draws nothing. The served page and the
   // scripts stay on the view's props (`html`, `ran`) for the walk to read.
   const WebView = React.forwardRef((props, ref) => {
@@ -231,11 +232,19 @@ jest.mock('react-native-webview', () => {
       goBack: () => undefined,
       reload: () => undefined,
     }));
+    const allows = React.useRef(props.onShouldStartLoadWithRequest);
+    allows.current = props.onShouldStartLoadWithRequest;
+    const inline = props.source?.html;
     React.useEffect(() => {
       let live = true;
       void (async () => {
-        let url = uri;
+        let url = uri ?? 'about:blank';
         let title = '';
+        if (inline !== undefined || !/^https?:/.test(String(uri))) {
+          setHtml(inline ?? null);
+          return;
+        }
+        if (allows.current && allows.current({ url: uri, navigationType: 'other', isTopFrame: true }) === false) return;
         try {
           const r = await fetch(uri, { headers });
           const text = await r.text();
@@ -250,7 +259,7 @@ jest.mock('react-native-webview', () => {
       return () => {
         live = false;
       };
-    }, [uri, headers]);
+    }, [uri, headers, inline]);
     return React.createElement(View, { testID: props.testID ?? 'web-view', accessibilityLabel: uri, html, ran, injected: props.injectedJavaScriptBeforeContentLoaded, sharedCookiesEnabled: props.sharedCookiesEnabled });
   });
   return { __esModule: true, default: WebView, WebView };
