@@ -15,7 +15,7 @@ const shot = (page: Page, name: string) => walk.shot(page, name);
 const lastSms = async (phone: string) => (await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`)).code;
 const lastMail = async (email: string) => (await walk.get<{ code: string }>(`/test/email/last_code?email=${email}`)).code;
 
-const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb) });
+const picture = (name: string, rgb: [number, number, number], side?: number) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb, side) });
 
 /** The app at its start, signed in as `user`, on the main screens. */
 async function signedIn(user: WalkUser, locale = 'zh-TW'): Promise<{ page: Page; errors: string[] }> {
@@ -148,8 +148,13 @@ describe('settings', () => {
     await page.getByRole('textbox').first().fill('星盤頁面打不開');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'add picture' }).click();
-    await (await chooser).setFiles([picture('a.png', [61, 209, 224]), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
+    await (await chooser).setFiles([picture('a.png', [61, 209, 224], 300), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
     await expect.poll(() => page.getByRole('button', { name: 'remove picture' }).count()).toBe(3);
+    // The cells show thumbnails of at most 108 by 108: the large picture's is cut to the square.
+    const thumbs = page.locator('[data-testid="feedback-thumbnail"] img');
+    await expect
+      .poll(() => thumbs.evaluateAll((all) => all.map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])))
+      .toEqual([[108, 108], [96, 96], [96, 96]]);
     await shot(page, 'feedback-publish');
     await page.getByRole('button', { name: '發佈' }).click();
     await page.getByText('發佈成功').waitFor();

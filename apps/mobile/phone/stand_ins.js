@@ -215,8 +215,53 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  // No web engine here: the view shows nothing and tells the address it was given.
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ref, testID: props.testID ?? 'web-view', accessibilityLabel: props.source?.uri }));
+  // No web engine here: the view loads a web address it is allowed to over HTTP with the headers it
+  // was given (the first load's cookie), reports the document's title and address at the end of
+  // the load (an inline page is only kept), and
+  // keeps what it was asked to run; it runs no script and draws nothing. The served page and the
+  // scripts stay on the view's props (`html`, `ran`) for the walk to read.
+  const WebView = React.forwardRef((props, ref) => {
+    const [html, setHtml] = React.useState(null);
+    const [ran, setRan] = React.useState([]);
+    const uri = props.source?.uri;
+    const headers = props.source?.headers;
+    const onLoadEnd = React.useRef(props.onLoadEnd);
+    onLoadEnd.current = props.onLoadEnd;
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => setRan((r) => [...r, script]),
+      goBack: () => undefined,
+      reload: () => undefined,
+    }));
+    const allows = React.useRef(props.onShouldStartLoadWithRequest);
+    allows.current = props.onShouldStartLoadWithRequest;
+    const inline = props.source?.html;
+    React.useEffect(() => {
+      let live = true;
+      void (async () => {
+        let url = uri ?? 'about:blank';
+        let title = '';
+        if (inline !== undefined || !/^https?:/.test(String(uri))) {
+          setHtml(inline ?? null);
+          return;
+        }
+        if (allows.current && allows.current({ url: uri, navigationType: 'other', isTopFrame: true }) === false) return;
+        try {
+          const r = await fetch(uri, { headers });
+          const text = await r.text();
+          url = r.url || uri;
+          title = /<title>([^<]*)<\/title>/i.exec(text)?.[1] ?? '';
+          if (live) setHtml(text);
+        } catch {
+          if (live) setHtml('');
+        }
+        if (live) onLoadEnd.current?.({ nativeEvent: { url, title, canGoBack: false, canGoForward: false, loading: false } });
+      })();
+      return () => {
+        live = false;
+      };
+    }, [uri, headers, inline]);
+    return React.createElement(View, { testID: props.testID ?? 'web-view', accessibilityLabel: uri, html, ran, injected: props.injectedJavaScriptBeforeContentLoaded, sharedCookiesEnabled: props.sharedCookiesEnabled });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -372,13 +417,79 @@ jest.mock('expo-image-picker', () => {
   const picked = path.join(globalThis.__phoneRoot, 'Caches', 'picked.png');
   fs.mkdirSync(path.dirname(picked), { recursive: true });
   fs.copyFileSync(path.resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png'), picked);
+  // Where several may be picked, the user also picks a larger photo (a 320 by 200 PNG).
+  const wide = path.join(globalThis.__phoneRoot, 'Caches', 'wide.png');
+  const writeWide = async () => {
+    const Jimp = require('jimp-compact');
+    if (!fs.existsSync(wide)) fs.writeFileSync(wide, await new Jimp(320, 200, 0xff7bacff).getBufferAsync(Jimp.MIME_PNG));
+  };
   const refused = { granted: false, canAskAgain: true, status: 'undetermined' };
   return {
     CameraType: { back: 'back', front: 'front' },
-    launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file://' + picked, fileName: 'picked.png', mimeType: 'image/png', width: 60, height: 60 }] }),
+    launchImageLibraryAsync: async (options) => {
+      if (options?.allowsMultipleSelection) await writeWide();
+      return {
+      canceled: false,
+      assets: [
+        { uri: 'file://' + picked, fileName: 'picked.png', mimeType: 'image/png', width: 60, height: 60 },
+        ...(options?.allowsMultipleSelection ? [{ uri: 'file://' + wide, fileName: 'wide.png', mimeType: 'image/png', width: 320, height: 200 }] : []),
+      ],
+      };
+    },
     launchCameraAsync: async () => ({ canceled: true, assets: null }),
     requestCameraPermissionsAsync: async () => refused,
     getCameraPermissionsAsync: async () => refused,
     requestMediaLibraryPermissionsAsync: async () => ({ ...refused, granted: true, status: 'granted' }),
+  };
+});
+
+// expo-image-manipulator over jimp: pictures decoded, scaled, cut and written again for real (the
+// system's codecs and GPU paths are what it cannot show).
+jest.mock('expo-image-manipulator', () => {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const Jimp = require('jimp-compact');
+  const toPath = (uri) => decodeURI(String(uri).replace(/^file:\/\//, ''));
+  let serial = 0;
+  class ImageRef {
+    constructor(image) {
+      this.image = image;
+      this.width = image.bitmap.width;
+      this.height = image.bitmap.height;
+    }
+    async saveAsync(options = {}) {
+      const jpeg = (options.format ?? 'jpeg') === 'jpeg';
+      const copy = this.image.clone();
+      if (jpeg) copy.quality(Math.round((options.compress ?? 1) * 100));
+      const bytes = await copy.getBufferAsync(jpeg ? Jimp.MIME_JPEG : Jimp.MIME_PNG);
+      const dir = path.join(globalThis.__phoneRoot, 'Caches', 'ImageManipulator');
+      fs.mkdirSync(dir, { recursive: true });
+      const file = path.join(dir, `${serial++}.${jpeg ? 'jpg' : 'png'}`);
+      fs.writeFileSync(file, bytes);
+      return { uri: 'file://' + encodeURI(file), width: this.width, height: this.height };
+    }
+  }
+  class Context {
+    constructor(source) {
+      this.steps = [];
+      this.source = source;
+    }
+    resize(size) {
+      this.steps.push((i) => i.resize(size.width ?? Jimp.AUTO, size.height ?? Jimp.AUTO));
+      return this;
+    }
+    crop(rect) {
+      this.steps.push((i) => i.crop(rect.originX, rect.originY, rect.width, rect.height));
+      return this;
+    }
+    async renderAsync() {
+      const image = this.source instanceof ImageRef ? this.source.image.clone() : await Jimp.read(fs.readFileSync(toPath(this.source)));
+      for (const step of this.steps) step(image);
+      return new ImageRef(image);
+    }
+  }
+  return {
+    ImageManipulator: { manipulate: (source) => new Context(source) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
   };
 });

@@ -1,12 +1,14 @@
 // The phone app from its root, through the phone set-up, against the test server: sign-in by SMS
-// code, the first profile, home, a natal chart, the profile list, a chat message over the relay
-// and the coin page.
+// code, the first profile, home, a natal chart, a chat message over the relay and a web card that
+// opens the in-app web page, the profile list, the coin page with a store purchase, and the
+// privacy policy from the about page.
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { AccountManager, S } from 'mivo_common_package';
+import { AccountManager, Constant, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
+import Jimp from 'jimp-compact';
 import App from '../src/App';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -77,8 +79,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // The natal chart, drawn by the chart calculator from the bundled data files.
     fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);
     await screen.findByTestId('constellation-page', {}, LONG);
-    await screen.findByTestId('astrolabe', {}, LONG);
-    await screen.findByLabelText('chart drawn', {}, LONG);
+    const astro = await screen.findByTestId('astrolabe', {}, LONG);
+    await within(astro).findByLabelText('chart drawn', {}, LONG);
+    await within(astro).findByTestId('astrolabe-params', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
     await screen.findByTestId('home-page');
 
@@ -93,6 +96,22 @@ describe(`the phone app on ${Platform.OS}`, () => {
       expect(sent.ok).toBe(true);
     }, LONG);
     await within(await screen.findByRole('button', { name: '系統通知' }, LONG)).findByText('來自中繼的通知', {}, LONG);
+    // A web card of the service's account: its link opens the in-app web page through the web
+    // page route, in the web view, with the user's session cookie on the first load.
+    const agreement = Constant.toviRegistrationServiceUrl('zh_HK');
+    const card = await (await fetch(`${server}/test/im/notice`, { method: 'POST', body: JSON.stringify({ user_id: userId, system: 0, message_type: 3, content: { text: '服務合約更新', img_url: '', route_url: agreement }, text: '服務合約更新' }) })).json();
+    expect(card).toMatchObject({ ok: true });
+    fireEvent.press(await screen.findByRole('button', { name: '系統通知' }, LONG));
+    fireEvent.press(await screen.findByText('服務合約更新', {}, LONG));
+    const cardPage = await screen.findByTestId('web-view', {}, LONG);
+    // The address as linked, with the app's language added.
+    expect(cardPage.props.accessibilityLabel).toMatch(new RegExp(`^${agreement.replace(/[.?]/g, '\\$&')}\\?l=\\w+$`));
+    await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`), LONG);
+    await screen.findByText('會員服務合約', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull(), LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await screen.findByTestId('conversation-list', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await screen.findByTestId('home-page');
 
@@ -128,9 +147,6 @@ describe(`the phone app on ${Platform.OS}`, () => {
 
     // Coins from the platform's store: the server verifies the purchase, and only then is it finished.
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
-    // On iOS the store carries the account as a UUID token, which the test server's check of the
-    // App Store purchase does not read; the purchase is walked on Android.
-    if (Platform.OS !== 'android') return;
     fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
     await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
@@ -138,5 +154,38 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
     expect(verified).toBeGreaterThanOrEqual(0);
     expect(paths.indexOf('/store/finish')).toBeGreaterThan(verified);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+    // The privacy policy from the about page, in the web view: its address, the session cookie of
+    // the signed-in user on the first load (the page names the user), the channels of a trusted
+    // page, the cookie set again after the load, and the document's title in the bar.
+    fireEvent.press(await screen.findByRole('button', { name: '設定' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: s.about_mivo }, LONG));
+    fireEvent.press(await screen.findByText(s.privacy_regulations, {}, LONG));
+    const web = await screen.findByTestId('web-view', {}, LONG);
+    expect(web.props.accessibilityLabel).toMatch(new RegExp(`^${server}/tovi/privacy_service/`));
+    await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain('data-session="valid"'), LONG);
+    expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`);
+    expect(web.props.injected).toContain('ClientSetTitle');
+    await waitFor(() => expect(screen.getByTestId('web-view').props.ran).toEqual([expect.stringMatching(/^document\.cookie="QAVRIN_SESSION=[0-9a-f]{40}-/)]), LONG);
+    await screen.findByText('隱私權保護政策', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'back' }, LONG));
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+    // Feedback pictures from the gallery: each cell shows the picture's thumbnail, a small one
+    // whole and a large one scaled and cut to 108 by 108.
+    fireEvent.press(await screen.findByRole('button', { name: s.mine_feedback }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: 'add picture' }, LONG));
+    await waitFor(() => expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(2), LONG);
+    const sizes = await Promise.all(
+      screen.getAllByTestId('feedback-thumbnail').map(async (t) => {
+        const uri = String((t.props as { source: { uri: string } }).source.uri);
+        expect(uri).toMatch(/^data:image\/jpeg;base64,/);
+        const image = await Jimp.read(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'));
+        return [image.bitmap.width, image.bitmap.height];
+      }),
+    );
+    expect(sizes).toEqual([[60, 60], [108, 108]]);
   });
 });

@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { startServer, type RunningServer } from '../src/server';
 import { accountTag, CoinLedger, coinText, OverdraftError } from '../src/api/coins';
 import { RechargeCode } from '../src/api/recharge';
+import { appAccountTokenOf } from 'platform/app-account-token';
 import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -40,10 +41,10 @@ interface Purchase {
   verificationData: string;
 }
 
-async function storeBuy(device: string, mode: 'apple' | 'google', productId: string, userId: string): Promise<Purchase> {
+async function storeBuy(device: string, mode: 'apple' | 'google', productId: string, userId: string, tag = accountTag(userId)): Promise<Purchase> {
   const r = await fetch(`${server.url}/store/purchase`, {
     method: 'POST',
-    body: JSON.stringify({ device, mode, product_id: productId, account_tag: accountTag(userId), outcome: 'buy' }),
+    body: JSON.stringify({ device, mode, product_id: productId, account_tag: tag, outcome: 'buy' }),
   });
   return ((await r.json()) as { purchase: Purchase }).purchase;
 }
@@ -114,6 +115,28 @@ describe('store purchase verification', () => {
     const bOwn = await storeBuy(device, 'google', 'tovi.coin.60', b.id);
     expect((await verifyAndroid(b.c, aOrder, bOwn.verificationData)).code).toBe(RechargeCode.ORDER_NOT_YOURS);
     expect(await balance(b.c)).toBe('0');
+  });
+
+  it("takes an App Store purchase carrying the UUID token of the user's tag, and refuses another account's token", async () => {
+    const a = await user();
+    const b = await user();
+    const device = `dev-${randomBytes(4).toString('hex')}`;
+    const token = appAccountTokenOf(accountTag(a.id))!;
+    // A's own token (in capitals), B's token, and the token of nobody's tag.
+    const bought = await storeBuy(device, 'apple', 'tovi.coin.60', a.id, token.toUpperCase());
+    const foreign = await storeBuy(device, 'apple', 'tovi.coin.150', a.id, appAccountTokenOf(accountTag(b.id))!);
+    const made = await storeBuy(device, 'apple', 'tovi.coin.300', a.id, appAccountTokenOf('0'.repeat(64))!);
+    expect((await verifyIos(b.c, '', bought)).code).toBe(RechargeCode.WRONG_ACCOUNT);
+    expect((await verifyIos(a.c, '', foreign)).code).toBe(RechargeCode.WRONG_ACCOUNT);
+    expect((await verifyIos(a.c, '', made)).code).toBe(RechargeCode.WRONG_ACCOUNT);
+    expect(await balance(a.c)).toBe('0');
+    const r = await verifyIos(a.c, await order(a.c, 'tovi.coin.60', 'apple_iap'), bought);
+    // The other transactions in the receipt are not A's: nothing else is settled.
+    expect([r.code, r.data]).toEqual([0, { status: 0, mvb_item: 0, mvb_num: 0, order_inapp: [] }]);
+    expect([await balance(a.c), await balance(b.c)]).toEqual(['60', '0']);
+    // Google Play keeps the app's own tag: a UUID there is not a tag.
+    const r2 = await fetch(`${server.url}/store/purchase`, { method: 'POST', body: JSON.stringify({ device, mode: 'google', product_id: 'tovi.coin.60', account_tag: token, outcome: 'buy' }) });
+    expect(r2.status).toBe(400);
   });
 
   it('settles the other open orders whose transactions the receipt carries', async () => {

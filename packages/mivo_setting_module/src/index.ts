@@ -6,11 +6,15 @@ export { CodeCountdown, IN_FLIGHT, COUNTDOWN_SECONDS, type CountdownClock } from
 export {
   installSettingPictureServices,
   pictureExtension,
+  thumbnailPlan,
+  THUMBNAIL_SIDE,
   PickerCancelled,
   CameraDenied,
   type PicturePicker,
   type PictureUploader,
   type PickedPicture,
+  type PictureBytes,
+  type ThumbnailPlan,
   type UploadFile,
 } from './utils/picture_services';
 export { SettingItemModel, SettingItemType, SettingIndexPageState, SettingAccountSecurityPageState } from './ui/page/setting/setting_index_page_state';

@@ -9,6 +9,7 @@ import { getCountryNumber } from '../src/api/network_api';
 import { CodeCountdown, type CountdownClock } from '../src/utils/code_countdown';
 import { gridCells, maskPhone, ninePictureLayout, pickLimit } from '../src/utils/setting_utils';
 import { Paging } from '../src/ui/page/setting/account_pages_state';
+import { thumbnailPlan } from '../src/utils/picture_services';
 
 describe('routes', () => {
   it('registers the sixteen names in order, each with its page', () => {
@@ -78,6 +79,31 @@ describe('small rules', () => {
     const rows = [1, 4, 9].map((n) => ninePictureLayout(n, 306, 6));
     expect(rows.map((r) => r.rows)).toEqual([1, 2, 3]);
     expect(rows[2]).toEqual({ rows: 3, side: 98, height: 3 * 98 + 2 * 6 });
+  });
+});
+
+describe('picture thumbnails', () => {
+  it.each([
+    // width, height → scaled size, cut-out (x, y, width, height)
+    [1080, 1080, [108, 108], [0, 0, 108, 108]],
+    [4032, 3024, [144, 108], [18, 0, 108, 108]],
+    [1000, 3000, [108, 324], [0, 108, 108, 108]],
+    [109, 2000, [108, 1982], [0, 937, 108, 108]],
+    // smaller than the square: not enlarged, the middle of what there is
+    [60, 60, [60, 60], [0, 0, 60, 60]],
+    [50, 300, [50, 300], [0, 96, 50, 108]],
+    [1, 1, [1, 1], [0, 0, 1, 1]],
+  ])('makes a %i by %i picture a square of at most 108', (w, h, size, crop) => {
+    const plan = thumbnailPlan(w, h)!;
+    expect([plan.width, plan.height]).toEqual(size);
+    expect([plan.crop.originX, plan.crop.originY, plan.crop.width, plan.crop.height]).toEqual(crop);
+    // The cut-out lies inside the scaled picture.
+    expect(plan.crop.originX + plan.crop.width).toBeLessThanOrEqual(plan.width);
+    expect(plan.crop.originY + plan.crop.height).toBeLessThanOrEqual(plan.height);
+  });
+
+  it('gives no plan for a size that is no picture', () => {
+    expect([thumbnailPlan(0, 100), thumbnailPlan(100, -1), thumbnailPlan(NaN, 10), thumbnailPlan(Infinity, 10), thumbnailPlan(0.5, 0.5)]).toEqual([null, null, null, null, null]);
   });
 });
 

@@ -169,7 +169,12 @@ describe('feedback', () => {
     const me = await signIn();
     const uploads: UploadFile[][] = [];
     installSettingPictureServices({
-      picker: { pickImages: async (max) => Array.from({ length: Math.min(3, max) }, () => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), type: 'image/png' })), takePhoto: async () => null },
+      // The first picture comes with its thumbnail, the others without one.
+      picker: {
+        pickImages: async (max) =>
+          Array.from({ length: Math.min(3, max) }, (_, i) => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), type: 'image/png', thumbnail: i === 0 ? { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg' } : undefined })),
+        takePhoto: async () => null,
+      },
       uploader: {
         uploadImageToQiNiu: async (_usage, files) => {
           uploads.push(files);
@@ -177,8 +182,10 @@ describe('feedback', () => {
         },
       },
     });
-    const s = new FeedbackPublishPageState();
+    const s = new FeedbackPublishPageState((p) => `${p.type}:${p.bytes.length}`);
     await s.loadAssets();
+    // The cells show the thumbnail where there is one; the whole pictures upload.
+    expect(s.pictureFiles.map((p) => p.preview)).toEqual(['image/jpeg:3', 'image/png:8', 'image/png:8']);
     s.setContent('  閃退了  ');
     const [a, b] = await Promise.all([s.publish(), s.publish()]);
     expect([a, b]).toEqual([true, false]);

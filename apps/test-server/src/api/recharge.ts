@@ -4,6 +4,7 @@
 // App Store transaction id or Google Play order once, inside the same SQLite transaction
 // as the credit: a repeat answers status -1 and credits nothing.
 import { ApiCode, ApiError, boundedText, envelope, newId, text, TextBound, type ApiContext, type Route } from './context';
+import { isAppAccountTokenOf } from 'platform/app-account-token';
 import { accountTag, CoinLedger } from './coins';
 import { STORE_PRODUCTS, type StoreLedger } from './store';
 
@@ -98,8 +99,9 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
     const receipt = store.openReceipt(receiptText);
     const tx = receipt?.transactions.find((t) => t.transaction_id === transactionId);
     if (!receipt || !tx) return envelope(ApiCode.OK, '收據無效', { status: -2, mvb_item: 0, mvb_num: 0, order_inapp: [] });
+    // The App Store carries the account as the UUID token made of the user's tag.
     const tag = accountTag(userId);
-    if (tx.account_tag !== tag) throw new ApiError(RechargeCode.WRONG_ACCOUNT, '此筆購買不屬於當前帳號');
+    if (!isAppAccountTokenOf(tx.account_tag, tag)) throw new ApiError(RechargeCode.WRONG_ACCOUNT, '此筆購買不屬於當前帳號');
     const key = `apple:${tx.transaction_id}`;
     let status = -1;
     if (!spent(key)) {
@@ -113,7 +115,7 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
     let coins = 0;
     const finish: { transaction_id: string }[] = [];
     for (const other of receipt.transactions) {
-      if (other === tx || other.account_tag !== tag) continue;
+      if (other === tx || !isAppAccountTokenOf(other.account_tag, tag)) continue;
       const otherKey = `apple:${other.transaction_id}`;
       if (spent(otherKey)) {
         finish.push({ transaction_id: other.transaction_id });

@@ -5,6 +5,7 @@
 // the device gets it redelivered until then.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
+import { isAppAccountToken } from 'platform/app-account-token';
 import type { ApiContext } from './context';
 
 /** What the store sells: product id, price as shown, coins. */
@@ -176,7 +177,9 @@ export function registerStoreRoutes(app: Hono, ledger: StoreLedger, testMode: bo
     const m = mode(body.mode);
     const product = STORE_PRODUCTS.find((p) => p.type === body.product_id);
     const tag = typeof body.account_tag === 'string' ? body.account_tag : '';
-    if (!device || !m || !product || !/^[0-9a-f]{64}$/.test(tag)) return c.json({ error: 'bad purchase' }, 400);
+    // Google Play keeps the app's tag; the App Store takes only a UUID token.
+    const wellFormed = /^[0-9a-f]{64}$/.test(tag) || (m === 'apple' && isAppAccountToken(tag));
+    if (!device || !m || !product || !wellFormed) return c.json({ error: 'bad purchase' }, 400);
     const t = ledger.purchase(device, m, product.type, tag, body.outcome === 'defer');
     return c.json({ purchase: ledger.record(t) });
   });

@@ -4,10 +4,41 @@
 // reports "unavailable" the way a missing service would, and nothing pretends to succeed.
 import { fileSystem, joinPath, temporaryDirectory } from 'platform';
 
-export interface PickedPicture {
+export interface PictureBytes {
   bytes: Uint8Array;
   /** The MIME type the picker reports, or "" when it does not know. */
   type: string;
+}
+
+export interface PickedPicture extends PictureBytes {
+  /** The picture's square thumbnail for the grids (see `thumbnailPlan`), when the picker made one. */
+  thumbnail?: PictureBytes;
+}
+
+/** The side of the square thumbnail the pickers make, in pixels; made at full quality. */
+export const THUMBNAIL_SIDE = 108;
+
+export interface ThumbnailPlan {
+  /** The size the whole picture is scaled to. */
+  width: number;
+  height: number;
+  /** The square (or, for a picture smaller than the side, the rectangle) cut out of its middle. */
+  crop: { originX: number; originY: number; width: number; height: number };
+}
+
+/**
+ * How a picture of this size becomes its thumbnail: scaled, keeping its proportions, until its
+ * shorter side is `side` (a smaller picture is not enlarged), then the middle `side` by `side`
+ * cut out. None for a size that is no picture's.
+ */
+export function thumbnailPlan(width: number, height: number, side: number = THUMBNAIL_SIDE): ThumbnailPlan | null {
+  if (!(width >= 1 && height >= 1 && Number.isFinite(width) && Number.isFinite(height))) return null;
+  const scale = Math.min(1, side / Math.min(width, height));
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const cw = Math.min(side, w);
+  const ch = Math.min(side, h);
+  return { width: w, height: h, crop: { originX: Math.floor((w - cw) / 2), originY: Math.floor((h - ch) / 2), width: cw, height: ch } };
 }
 
 export class PickerCancelled extends Error {

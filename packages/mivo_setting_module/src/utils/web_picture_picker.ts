@@ -1,8 +1,8 @@
 // The browser's picture picker: a file input (several at once, or the camera by `capture`),
 // each picture decoded and written again as JPEG at quality 50 on a canvas, so what uploads is
 // a whole picture of a known format whatever file was chosen. A file that does not decode as
-// a picture is left out.
-import { CameraDenied, PickerCancelled, type PickedPicture, type PicturePicker } from './picture_services';
+// a picture is left out. Each picture also gets its square thumbnail, scaled and cut on a canvas.
+import { CameraDenied, PickerCancelled, thumbnailPlan, type PickedPicture, type PictureBytes, type PicturePicker } from './picture_services';
 
 function choose(multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -27,6 +27,22 @@ function choose(multiple: boolean, capture: boolean): Promise<File[]> {
   });
 }
 
+/** The bitmap drawn at (x, y) and size w by h on a white canvas of cw by ch, as JPEG. */
+async function draw(bitmap: ImageBitmap, cw: number, ch: number, x: number, y: number, w: number, h: number, quality: number): Promise<PictureBytes | null> {
+  const canvas = document.createElement('canvas');
+  canvas.width = cw;
+  canvas.height = ch;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.fillStyle = '#FFFFFF';
+  g.fillRect(0, 0, cw, ch);
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(bitmap, x, y, w, h);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
+  if (!blob) return null;
+  return { bytes: new Uint8Array(await blob.arrayBuffer()), type: 'image/jpeg' };
+}
+
 async function reencode(file: File): Promise<PickedPicture | null> {
   let bitmap: ImageBitmap;
   try {
@@ -34,18 +50,15 @@ async function reencode(file: File): Promise<PickedPicture | null> {
   } catch {
     return null;
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const g = canvas.getContext('2d');
-  if (!g) return null;
-  g.fillStyle = '#FFFFFF';
-  g.fillRect(0, 0, canvas.width, canvas.height);
-  g.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.5));
-  if (!blob) return null;
-  return { bytes: new Uint8Array(await blob.arrayBuffer()), type: 'image/jpeg' };
+  try {
+    const picture = await draw(bitmap, bitmap.width, bitmap.height, 0, 0, bitmap.width, bitmap.height, 0.5);
+    if (!picture) return null;
+    const plan = thumbnailPlan(bitmap.width, bitmap.height);
+    const thumbnail = plan && (await draw(bitmap, plan.crop.width, plan.crop.height, -plan.crop.originX, -plan.crop.originY, plan.width, plan.height, 1));
+    return thumbnail ? { ...picture, thumbnail } : picture;
+  } finally {
+    bitmap.close();
+  }
 }
 
 export class WebPicturePicker implements PicturePicker {

@@ -16,28 +16,15 @@ import {
   requestPurchase,
   type Purchase,
 } from 'expo-iap';
+import { appAccountTokenOf } from '../app_account_token';
 import { preferenceStore } from '../preferences';
 import type { PurchaseListener, PurchaseStore, StoreMode, StorePurchase } from '../purchase_store';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const TOKENS_KEY = 'tovi.store.appAccountTokens';
 
-/**
- * The App Store carries only a UUID as the account token: a tag of another form goes as the UUID
- * made of its first 32 hexadecimal digits (version 8, the variant bits set), and the tag is kept
- * under it so purchases come back with the app's own tag.
- */
-export function appAccountTokenOf(tag: string): string | undefined {
-  if (UUID.test(tag)) return tag.toLowerCase();
-  const hex = tag.toLowerCase().replace(/[^0-9a-f]/g, '');
-  if (hex.length < 32) return undefined;
-  const h = hex.slice(0, 32).split('');
-  h[12] = '8';
-  h[16] = ((parseInt(h[16]!, 16) & 0x3) | 0x8).toString(16);
-  const t = h.join('');
-  return `${t.slice(0, 8)}-${t.slice(8, 12)}-${t.slice(12, 16)}-${t.slice(16, 20)}-${t.slice(20)}`;
-}
+export { appAccountTokenOf };
 
+/** The app's own tags by the App Store tokens made of them, so purchases come back with the tag. */
 function keptTags(): Record<string, string> {
   try {
     const v = preferenceStore().get(TOKENS_KEY);

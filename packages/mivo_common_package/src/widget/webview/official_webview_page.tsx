@@ -1,6 +1,8 @@
 // The in-app web page on phones: the platform web view under the app's own bar. A trusted
 // page gets the session cookie (header on the first load, document.cookie after each page)
-// and the script channels; navigation follows web addresses only.
+// and the script channels; navigation follows web addresses only. A build without the session key
+// builds no cookie: the cookie the server set on the app's signed replies sits in the system's
+// cookie store, which the web view shares (Android shares it by itself, iOS when told to).
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -114,6 +116,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
           javaScriptEnabled
           mediaPlaybackRequiresUserAction
           allowsBackForwardNavigationGestures={false}
+          sharedCookiesEnabled
           webviewDebuggingEnabled={false}
           injectedJavaScriptBeforeContentLoaded={trusted ? channelScript(channels, 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}') : undefined}
           onMessage={onMessage}

@@ -1,6 +1,6 @@
 // "意見回饋": publishing, "我的意見回饋" and the conversation under one item.
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
@@ -8,9 +8,9 @@ import { ninePictureLayout } from '../../../utils/setting_utils';
 import { NetPicture } from '../../widget/net_picture';
 import { Avatar, EmptyView, SettingColors } from '../../widget/setting_widgets';
 import { FEEDBACK_MAX, FeedbackPublishPageState, MineFeedbackDetailPageState, MyFeedbackListPageState } from './feedback_pages_state';
-import type { PickedPicture } from '../../../utils/picture_services';
+import type { PictureBytes } from '../../../utils/picture_services';
 
-function dataUrl(p: PickedPicture): string {
+function dataUrl(p: PictureBytes): string {
   let bin = '';
   for (const b of p.bytes) bin += String.fromCharCode(b);
   return `data:${p.type || 'image/jpeg'};base64,${btoa(bin)}`;
@@ -63,7 +63,7 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
                 </Pressable>
               ) : (
                 <View key={cell.picture.id} style={{ width: side, height: side }}>
-                  <Image source={{ uri: cell.picture.preview }} style={{ width: side, height: side, borderRadius: adapt(6) }} accessibilityIgnoresInvertColors />
+                  <Thumbnail uri={cell.picture.preview} side={side} />
                   <Pressable accessibilityRole="button" accessibilityLabel="remove picture" onPress={() => s.removePicture(cell.picture.id)} style={styles.remove}>
                     <Text style={{ color: '#FFF', fontSize: 12 }}>✕</Text>
                   </Pressable>
@@ -76,6 +76,17 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
           <Text style={{ color: SettingColors.purple, fontSize: adapt(15) }}>☰  {S.current.feedback_list}</Text>
         </Pressable>
       </ScrollView>
+    </View>
+  );
+}
+
+/** A picked picture's thumbnail, rounded, with a spinner in its middle until it has loaded. */
+function Thumbnail(props: { uri: string; side: number }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={{ width: props.side, height: props.side, borderRadius: adapt(6), overflow: 'hidden', backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' }}>
+      <Image source={{ uri: props.uri }} onLoadEnd={() => setLoading(false)} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feedback-thumbnail" />
+      {loading && <ActivityIndicator size="small" color={SettingColors.light} style={{ width: adapt(50), height: adapt(50) }} />}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
-import { deleteTempPicture, picturePicker, pictureUploader, writeTempPicture, type PickedPicture, type UploadFile } from '../../../utils/picture_services';
+import { deleteTempPicture, picturePicker, pictureUploader, writeTempPicture, type PickedPicture, type PictureBytes, type UploadFile } from '../../../utils/picture_services';
 import { gridCells, MAX_PICTURES, pickLimit } from '../../../utils/setting_utils';
 import { Paging } from '../setting/account_pages_state';
 
@@ -13,7 +13,7 @@ export const FEEDBACK_MAX = 1000;
 export interface GridPicture {
   id: number;
   file: UploadFile;
-  /** A data address of the picture for its cell. */
+  /** A data address of the picture's thumbnail (of the picture itself when the picker made none) for its cell. */
   preview: string;
 }
 
@@ -26,7 +26,7 @@ export class FeedbackPublishPageState extends PageState {
   publishing = false;
   publishSuccess = false;
 
-  constructor(private readonly previewOf: (p: PickedPicture) => string = () => '') {
+  constructor(private readonly previewOf: (p: PictureBytes) => string = () => '') {
     super();
   }
 
@@ -58,7 +58,7 @@ export class FeedbackPublishPageState extends PageState {
     }
     if (!this.mounted) return;
     // Each picture is written whole before it joins the grid, so only whole files upload.
-    const added = picked.slice(0, pickLimit(this.pictureFiles.length)).map((p) => ({ id: pictureSerial++, file: writeTempPicture(p, 'feedback'), preview: this.previewOf(p) }));
+    const added = picked.slice(0, pickLimit(this.pictureFiles.length)).map((p) => ({ id: pictureSerial++, file: writeTempPicture(p, 'feedback'), preview: this.previewOf(p.thumbnail ?? p) }));
     this.setState(() => (this.pictureFiles = [...this.pictureFiles, ...added].slice(0, MAX_PICTURES)));
   }
 
