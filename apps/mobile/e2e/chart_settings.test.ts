@@ -1,66 +1,61 @@
-// The chart settings and parameter pages in headless Chromium against the test server that
-// serves their page, the engine in a Web Worker: the Western settings of the natal chart in
-// modern mode (house system and the Sun's orb reach the server when the page closes; the reset
-// sheet), the BaZi true-solar-time switch, and the parameter tables with their mode switch.
+// The chart settings and parameter pages, reached by taps from the app's start in the web build
+// against the test server, the engine in a Web Worker: the Western settings of the natal chart in
+// modern mode from the home chart's menu (house system and the Sun's orb reach the server when
+// the page closes; the reset sheet), the BaZi true-solar-time switch and the ZiWei settings from
+// the tools page, and the parameter tables of the tools page's chart with their mode switch.
+// The parameter tables of a single profile's chart stay on the tools harness (see below).
 // Screenshots go to test-results/.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from 'test-server';
+import { appWalk, whenStill } from '../../../test-support/app_walk';
 import { launchBrowser } from '../../../test-support/browser';
 import { buildToolsHarness } from '../../../test-support/tools_harness/build';
 import '../../../test-support/tools_harness/page_globals';
 
-const RESULTS = resolve(__dirname, '../../../test-results');
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
+const walk = appWalk({ name: 'chart-settings' });
+const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
 let page: Page;
 let errors: string[];
 let userId: string;
-let phone = 912300000;
+let seeded = 0;
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  dir = mkdtempSync(join(tmpdir(), 'tovi-tools-walk-'));
-  const web = join(dir, 'web');
-  await buildToolsHarness(web);
-  [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.harnessReady === true);
-  userId = await page.evaluate((p) => window.signIn(p), String(++phone));
-  expect(userId).not.toBe('');
-});
-
-const shot = (name: string) => page.screenshot({ path: join(RESULTS, `chart-settings-${name}.png`) });
+const shot = (name: string) => walk.shot(page, name);
 const configs = async () =>
-  (await (await fetch(`${server.url}/test/chart/configs`)).json()) as {
+  walk.get<{
     western: { user_id: string; classical_mode: number; chart_type: number; config_data: string }[];
     chinese: { user_id: string; type: number; config_data: string }[];
-  };
+  }>('/test/chart/configs');
 const tap = (text: string) => page.getByText(text, { exact: true }).last().click();
 
+/** From the home page: a tile's explanation page, then its professional tools page. */
+async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['getByTestId']>> {
+  await page.getByRole('button', { name: tile, exact: true }).first().click();
+  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 20_000 });
+  await page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last().click();
+  const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
+  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
+  return tool;
+}
+
 describe('chart settings in the browser', () => {
+  beforeEach(async () => {
+    const user = await walk.seedUser(`李明${++seeded}`, PROFILE);
+    userId = user.user_id;
+    ({ page, errors } = await walk.open('/', { user, viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, waitFor: 'home-page' }));
+  });
+
   it('sets the house system and the Sun orb of the natal chart, saves them on back, and offers the reset', async () => {
-    await page.evaluate(() => window.openChartConfig(0, 0));
+    // The home chart's menu: 星盤設定 opens the settings of the type and mode shown.
+    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    const drawn = page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
+    await drawn.waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'switch' }).click();
+    await page.getByRole('menuitem', { name: '星盤設定' }).click();
     await page.getByText('本命盤·現代模式設定').waitFor();
     await page.getByText('Placidus').waitFor();
     await shot('western');
@@ -79,10 +74,11 @@ describe('chart settings in the browser', () => {
     await tap('完成');
     await page.getByRole('button', { name: '太陽 3.5' }).waitFor();
 
-    // The other planets show once their switch is on.
-    expect(await page.getByText('天王星', { exact: true }).count()).toBe(0);
+    // The other planets show once their switch is on (the chart's own tables below name them already).
+    const uranus = () => page.getByText('天王星', { exact: true }).count();
+    const underneath = await uranus();
     await page.getByRole('switch', { name: '全部星體' }).first().click();
-    await page.getByText('天王星', { exact: true }).waitFor();
+    await expect.poll(uranus).toBeGreaterThan(underneath);
 
     // The reset asks first; "再讓我考慮一下" leaves everything as it is.
     await page.getByRole('button', { name: '重設' }).click();
@@ -92,8 +88,9 @@ describe('chart settings in the browser', () => {
     await page.getByText('將本命盤·現代模式重設為默認設定').waitFor({ state: 'detached' });
 
     // Back: the page closes and saves.
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.waitForFunction(() => window.pageCount() === 0);
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByText('本命盤·現代模式設定').waitFor({ state: 'detached' });
+    await drawn.waitFor({ timeout: 60_000 });
     await expect
       .poll(async () => (await configs()).western.find((r) => r.user_id === userId && r.chart_type === 0 && r.classical_mode === 0)?.config_data ?? null)
       .not.toBeNull();
@@ -103,26 +100,66 @@ describe('chart settings in the browser', () => {
   });
 
   it('flips true solar time on the BaZi page and the server keeps "false"', async () => {
-    await page.evaluate(() => window.openBaziConfig());
+    const bazi = await toolPage('八字');
+    await bazi.getByRole('button', { name: /設定/ }).click();
     await page.getByText('八字設定').waitFor();
     const sw = page.getByRole('switch', { name: '真太陽時' });
     await sw.waitFor();
     expect(await sw.isChecked()).toBe(true);
     await sw.click();
     await expect.poll(() => sw.isChecked()).toBe(false);
+    await whenStill(page);
     await shot('bazi');
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.waitForFunction(() => window.pageCount() === 0);
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByText('八字設定').waitFor({ state: 'detached' });
     await expect.poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null).not.toBeNull();
     expect(JSON.parse((await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)!.config_data)).toEqual({ wzs: 'false', tys: 'false' });
 
     // The ZiWei page adds the four transformations and the leap-month rule.
-    await page.evaluate(() => window.openZiweiConfig());
+    await page.goto(walk.url + '/');
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const ziwei = await toolPage('紫微');
+    await ziwei.getByRole('button', { name: /設定/ }).click();
     await page.getByText('紫微設定').waitFor();
     await page.getByRole('button', { name: '甲 廉破武阳' }).waitFor();
     await page.getByRole('button', { name: '闰月分界 閏月分界' }).waitFor();
     await shot('ziwei');
     expect(errors).toEqual([]);
+  });
+});
+
+// The parameter tables of a single profile's natal chart: no road of the app opens the tools
+// page's chart on one profile (the compatibility result opens it on two), so this page stays on
+// the tools harness.
+describe('chart parameter tables on the tools harness', () => {
+  let dir: string;
+  let server: RunningServer;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  const RESULTS = resolve(__dirname, '../../../test-results');
+  const shot = (name: string) => page.screenshot({ path: join(RESULTS, `chart-settings-${name}.png`) });
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tovi-tools-walk-'));
+    const web = join(dir, 'web');
+    await buildToolsHarness(web);
+    [server, browser] = await Promise.all([
+      startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+      launchBrowser(),
+    ]);
+    page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.harnessReady === true);
+    expect(await page.evaluate(() => window.signIn('912399999'))).not.toBe('');
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it('draws the parameter tables and switches between classical and modern', async () => {

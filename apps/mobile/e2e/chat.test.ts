@@ -1,8 +1,10 @@
 // The chat walk: users A and B in two browser contexts over the test server's real IM relay.
+// Both start at the app's start and reach each chat by taps: the messages of the home page, and
+// for A's first words to B, B's note (a notice's note card), its compatibility card and its chat
+// button.
 import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { SYSTEM_ACCOUNT_IDS } from '../../test-server/src/api/im_relay';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
@@ -61,7 +63,8 @@ async function signedInByCode(username: string, phone: string, profiles: Record<
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `chat-${name}.png`) });
-const chat = (u: User) => u.page.getByTestId('chat-page');
+// The chat on top: the walk to B's chat passes the notices' chat.
+const chat = (u: User) => u.page.getByTestId('chat-page').last();
 const list = (u: User) => u.page.getByTestId('conversation-list');
 const row = (u: User, name: string) => list(u).getByRole('button', { name, exact: true });
 
@@ -102,10 +105,17 @@ describe('chat walk', () => {
     const a = await signedInByCode('小A', '912333001', [profile('阿明', 1990), profile('小華', 1993)]);
     const b = await signedIn('小B');
 
-    // A writes first; B's list shows A with one unread message, live.
+    // A writes first, from B's note that a notice shows; B's list shows A with one unread message, live.
+    await post('/test/community/profile', { user_id: b.id, data: profile('小B', 1994) });
+    const noteB = ((await post('/test/community/note', { user_id: b.id, content: 'B 的貼文：今晚看星星。', gid: 'g1', images: [] })) as { note_id: string }).note_id;
+    await notice(a.id, 0, 4, { user_icon: '', user_name: '小B', note_id: noteB, note_summary: 'B 的貼文：今晚看星星。', note_icon: '' }, '[貼文]');
     await openList(b, true);
-    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${b.id}&conversationType=1&privateChat=true`);
-    await chat(a).waitFor();
+    await openList(a, true);
+    await row(a, '系統通知').click();
+    await chat(a).getByRole('button', { name: 'note', exact: true }).click();
+    await a.page.getByText('與ㄊㄚ合盤').click();
+    await a.page.getByText('立即聊天').click();
+    await chat(a).filter({ hasNotText: '系統通知' }).waitFor();
     await chat(a).getByText('小B').first().waitFor();
     await say(a, '你好');
     await chat(a).getByText('你好', { exact: true }).waitFor();
@@ -158,7 +168,7 @@ describe('chat walk', () => {
     await notice(a.id, 0, 2, { preview_url: '/im/avatar/0.svg', high_quality_url: '/im/avatar/1.svg' }, '[圖片]');
     await notice(a.id, 3, 6, { user_id: b.id, user_name: '小B', image_url: '/community/picture/12.svg', route_url: '' }, '生日提醒');
     await notice(a.id, 4, 8, { interactType: 0, content: '寫得真好', fromUser: { name: '小B', avatar: '', constellation: 'Ari', sex: '0', uid: b.id }, quote: { id: 'n1', username: '小A', content: '今天月亮很圓', commentId: '' }, toUser: { username: '小A', isToSelf: true } }, '評論了你');
-    await openList(a, true);
+    await openList(a);
     await row(a, '系統通知').waitFor({ timeout: 15_000 });
     await shot(a.page, '5-list');
     await row(a, '系統通知').click();
@@ -178,8 +188,10 @@ describe('chat walk', () => {
     await shot(a.page, '8-interaction');
     await back(a);
 
-    // The assistant answers a question as a message.
-    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[1]}&conversationType=6`);
+    // The assistant answers a question as a message; its chat is a row of the list once it has greeted A.
+    await notice(a.id, 1, 0, { text: '有什麼想問的嗎？' }, '有什麼想問的嗎？');
+    await openList(a);
+    await row(a, 'ToviAI').click();
     await chat(a).getByText('ToviAI').first().waitFor();
     await say(a, '這週工作順利嗎');
     // The answer comes as the assistant's message: the throw, the question and the way to the details.
@@ -199,7 +211,8 @@ describe('chat walk', () => {
     const [question] = (await (await fetch(`${walk.server.url}/test/ask/questions?user_id=${a.id}`)).json()) as { id: string }[];
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: question!.id, expert_id: expert.user_id, text: '這週宜先整理再出發。' });
-    await a.page.goto(`${walk.server.url}/messaging/conversation?targetId=${SYSTEM_ACCOUNT_IDS[2]}&conversationType=6`);
+    await openList(a);
+    await row(a, '解答通知').click();
     const answer = chat(a).getByText('q0000');
     await answer.waitFor({ timeout: 15_000 });
     await chat(a).getByText(s.click_text_detail).click();

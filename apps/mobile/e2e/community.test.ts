@@ -1,4 +1,7 @@
 // The community walk: users A and B on the web build and the test server, in headless Chromium.
+// A starts at the app's start each time and reaches the community pages by taps: the messages
+// of the service's notices carry a note card and links to the categories, a topic and the star
+// explanations (the way a push or a chat link opens them).
 import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -37,8 +40,28 @@ async function signedIn(username: string, phone?: string): Promise<User> {
   return { context, page, errors, id: r.user.user_id };
 }
 
-async function go(u: User, path: string) {
-  await u.page.goto(walk.server.url + path);
+/** A notice of the service's own account to the user: a text with a link, or a note card. */
+const linkNotice = (userId: string, text: string, clickable: string, link: string) =>
+  post('/test/im/notice', { user_id: userId, system: 0, message_type: 0, content: { text, clickable_text: clickable, route_url: link }, text });
+const noteNotice = (userId: string, note: { id: string; user: string; summary: string }) =>
+  post('/test/im/notice', { user_id: userId, system: 0, message_type: 4, content: { user_icon: '', user_name: note.user, note_id: note.id, note_summary: note.summary, note_icon: '' }, text: '[貼文]' });
+
+/** From the app's start: the messages of the home page, then the service's notices. */
+async function openNotices(u: User, first = false) {
+  const p = u.page;
+  await p.goto(walk.server.url + '/');
+  await p.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await p.getByRole('button', { name: 'messages' }).click();
+  await p.getByTestId('conversation-list').waitFor();
+  if (first) await p.getByRole('button', { name: '暫不開啟' }).click();
+  await p.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).click();
+  await p.getByTestId('chat-page').waitFor();
+}
+
+/** From the app's start, taps the link `clickable` of a notice. */
+async function followNotice(u: User, clickable: string, first = false) {
+  await openNotices(u, first);
+  await u.page.getByTestId('chat-page').getByText(clickable, { exact: false }).last().click();
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `community-${name}.png`) });
@@ -104,9 +127,17 @@ describe('community walk', () => {
       .run(noteB, b.id, Date.now() - 60_000);
     walk.server.db.prepare(`UPDATE comm_notes SET reply_num = 1 WHERE id = ?`).run(noteB);
 
+    // The notices that lead into the community, sent before A opens the app.
+    const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '小A', sex: '1' }));
+    const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '小B', sex: '0' }));
+    await linkNotice(a.id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    await noteNotice(a.id, { id: noteB, user: '小B', summary: 'B 的貼文：今天月亮很圓。' });
+    await linkNotice(a.id, '你們的星座解讀', '看解讀', `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`);
+    await linkNotice(a.id, '本週話題', '看話題', 'mivoapp://record/topicList?topicId=t1');
+
     // Categories, then a category's three tabs.
     const p = a.page;
-    await go(a, '/record/classifyList');
+    await followNotice(a, '看分類', true);
     await p.getByText('分類', { exact: true }).waitFor({ timeout: 30_000 });
     const category = p.getByRole('button', { name: '感情', exact: true });
     await category.waitFor();
@@ -141,9 +172,10 @@ describe('community walk', () => {
     await shot(p, '4-end-of-list');
 
     // B's note: comment on top, reply, order by time.
-    await go(a, `/record/detailList?noteId=${noteB}`);
+    await openNotices(a);
+    await p.getByTestId('chat-page').getByRole('button', { name: 'note', exact: true }).click();
     // The title reads "貼文詳情" only until the note's category arrives: wait for the note itself.
-    await p.getByText('B 的貼文：今天月亮很圓。').first().waitFor({ timeout: 30_000 });
+    await p.getByText('B 的貼文：今天月亮很圓。').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
     await p.getByPlaceholder('寫評論').fill('A 的評論：好美！');
     await p.getByText('發送', { exact: true }).click();
@@ -205,12 +237,11 @@ describe('community walk', () => {
     await expect(testId(p, 'mix-sentence').innerText()).resolves.toMatch(/^你們是 .+ 的關係$/);
     await shot(p, '7-compatibility-card');
     await p.getByText('立即聊天').click();
-    await testId(p, 'chat-page').waitFor();
+    // The chat with B, over the notices' chat the walk came from.
+    await testId(p, 'chat-page').filter({ hasNotText: '系統通知' }).getByText('小B').first().waitFor();
 
     // Star explanations of two profiles: like, collect, comment; hostile HTML inert.
-    const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '小A', sex: '1' }));
-    const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '小B', sex: '0' }));
-    await go(a, `/record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`);
+    await followNotice(a, '看解讀');
     await p.getByText('小A × 小B｜太陽牡羊的相處之道').waitFor({ timeout: 30_000 });
     await p.getByText('看看這裡點我').waitFor();
     expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -229,7 +260,7 @@ describe('community walk', () => {
     await shot(p, '9-star-explanation-detail');
 
     // A topic: its header card fades as the shown tab's list scrolls under it.
-    await go(a, '/record/topicList?topicId=t1');
+    await followNotice(a, '看話題');
     await testId(p, 'topic-header').getByText('# 水逆生存指南').waitFor({ timeout: 30_000 });
     await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
     await shot(p, '12-topic');
@@ -239,8 +270,8 @@ describe('community walk', () => {
     });
     await expect.poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 }).toBeLessThan(0.75);
 
-    // Compose: the phone notice for a user without a phone, nine pictures, remove one, leave.
-    await go(a, '/record/publish');
+    // Compose, from the topic's button: the phone notice for a user without a phone, nine pictures, remove one, leave.
+    await p.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
     await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
     await shot(p, '10-publish-notice');
     await p.getByText('取消', { exact: true }).click();

@@ -84,10 +84,25 @@ const growthSteps = (page: Page, label: string) => page.evaluate((l) => (window 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `destiny-${name}.png`) });
 const explainPath = (config: object) => `/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`;
 
+/** From the app's start: the mine tab's profile list, then the user's own profile's explanation. */
+async function explainFromProfiles(page: Page): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('檔案', { exact: true }).click();
+  await page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }).click();
+}
+
+/** From the app's start: the home page's compatibility tile. */
+async function destinyFromHome(page: Page): Promise<void> {
+  await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: '緣分合盤' }).waitFor({ timeout: 30_000 });
+}
+
 describe('explanation page', () => {
   it('shows all five tabs with their texts; a broken text answer keeps the chart with a retry', async () => {
     // The BaZi and ZiWei texts come back broken once each: the charts stay, an error line and a retry show.
     await post('/test/force', { path: '/chart/fortune/b02_explain', body: '{"code":0,"msg":"ok","data":{"data_list":"x"}}', times: 2 });
+    // Five tabs come only with a link's page configuration: no page of the app opens this one.
     const { context, page, errors } = await open(explainPath(ALL_TABS));
     await page.getByRole('tab', { name: '星座' }).waitFor({ timeout: 30_000 }).catch(async (e) => {
       await shot(page, 'debug');
@@ -141,7 +156,8 @@ describe('explanation page', () => {
   it('after a profile switch only the new profile shows, though the first profile\'s texts arrive later', async () => {
     // The first texts answer is held back until after the switch has been answered.
     await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
-    const { context, page, errors } = await open(explainPath({ showBottomButtoms: true, showStarExplainPage: true, initPageType: 'chart' }));
+    const { context, page, errors } = await open('/');
+    await explainFromProfiles(page);
     let textsAnswered = 0;
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
@@ -266,7 +282,8 @@ describe('compatibility test', () => {
   });
 
   it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
-    const { context, page, errors } = await open('/tools/destiny');
+    const { context, page, errors } = await open('/');
+    await destinyFromHome(page);
     await page.getByRole('button', { name: '合盤記錄' }).click();
     const row = page.getByLabel(/^record /).first();
     await row.waitFor({ timeout: 30_000 });
@@ -285,6 +302,8 @@ describe('compatibility test', () => {
   });
 
   it('opens the deep report inside the app for the signed-in user; its button reaches the coin page', async () => {
+    // The deep report's button shows on a result opened by the pair's ids (a saved record's
+    // link); the result of the tile's own test, opened by the two profiles, does not carry it.
     const { context, page, errors } = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=rec_item_u_rec_01`);
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     // The cover lies over the report button until a share lifts it.
@@ -305,13 +324,15 @@ describe('compatibility test', () => {
 
   it('hostile answers each show a clear message and keep the rest', async () => {
     await post('/test/force', { path: '/chart/score/recommend_users', body: '{"code":0,"msg":"ok","data":{"a":1}}' });
-    const { context, page } = await open('/tools/destiny');
+    const { context, page } = await open('/');
+    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
     await page.getByText('推薦用戶暫時無法載入').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '緣分合盤' }).waitFor();
     await shot(page, '14-hostile-users');
     await context.close();
 
-    // The ids route of a pair whose second profile the server does not give back.
+    // The ids route of a pair whose second profile the server does not give back: only a link
+    // names a pair by its ids this way.
     const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
     await one.page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
     await shot(one.page, '15-hostile-one-profile');
