@@ -12,8 +12,14 @@ import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 const walk = appWalk({ name: 'settings' });
 const post = (path: string, body: object) => walk.post(path, body);
 const shot = (page: Page, name: string) => walk.shot(page, name);
-const lastSms = async (phone: string) => (await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`)).code;
-const lastMail = async (email: string) => (await walk.get<{ code: string }>(`/test/email/last_code?email=${email}`)).code;
+/** The code the server sent last to `path`'s address, once the request for it has arrived. */
+async function lastCode(path: string): Promise<string> {
+  let code: string | undefined;
+  await expect.poll(async () => (code = (await walk.get<{ code?: string }>(path)).code)).toBeTruthy();
+  return code!;
+}
+const lastSms = (phone: string) => lastCode(`/test/sms/last_code?area_code=886&phone=${phone}`);
+const lastMail = (email: string) => lastCode(`/test/email/last_code?email=${email}`);
 
 const picture = (name: string, rgb: [number, number, number], side?: number) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb, side) });
 
