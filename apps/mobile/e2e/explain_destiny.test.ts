@@ -277,9 +277,18 @@ describe('compatibility test', () => {
     await shot(page, '11-result-open');
     expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
     await expect.poll(() => walk.server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
+
+    // The chart button opens the two profiles' wheel, one of them the recommended user's record.
+    await page.getByRole('button', { name: 'chart', exact: true }).click();
+    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 30_000 }).catch(async (e) => {
+      await shot(page, '11b-chart-debug');
+      throw e;
+    });
+    await whenStill(page);
+    await shot(page, '11b-result-chart');
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
     const { context, page, errors } = await open('/');

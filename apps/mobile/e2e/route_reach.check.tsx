@@ -40,7 +40,6 @@ const NOT_YET_WALKED: Record<string, string> = {
   'live/diceAsk': 'its walk opens it on the live interface harness (live_interface)',
   'live/tarotAsk': 'its walk opens it on the live interface harness (live_interface)',
   'record/starExplainDetail': 'the star explanations push their detail page themselves, not through its route',
-  'tools/chart': 'no page of the app opens it on one profile, so the chart walk opens it by its link; the compatibility result opens it on two profiles, but that chart did not draw within 20 s in a walk',
   'tools/simple_chart': 'its only opener, the chat\'s chart card, opens nothing when the receiver taps it in the chat walk',
   'main/fortune': 'the mine page\'s fortune entry opens it; no walk taps that entry yet',
   'tools/destiny_test_result': 'the compatibility page pushes its result itself; the deep report walk opens a result by its ids link',

@@ -74,8 +74,13 @@ describe('command string', () => {
     expect(ChartUtil.getCmdString(0, 5, { id: 'W1', cx: '73:30W', cy: '33:52S' }, null, T)).toMatch(/\|x\^-73\.5\|y\^-33\.87$/);
   });
 
-  it.each(['A1|ct^5', 'A1^x', 'a b', '小明'])('refuses the profile id %j', (id) => {
-    expect(() => ChartUtil.getCmdString(0, 5, { itemId: id }, null, T)).toThrow(/letters and digits/);
+  it('takes the server\'s record ids with "_" and "-", such as a recommended user\'s', () => {
+    expect(ChartUtil.getCmdString(6, 5, { itemId: 'a1b2c3d4e5f60718' }, { itemId: 'rec_item_u_rec_01' }, T)).toMatch(/^cat\^xp\|ct\^6\|id\^a1b2c3d4e5f60718\|id2\^rec_item_u_rec_01\|t\^/);
+    expect(ChartUtil.getCmdString(0, 5, { id: 'x-9_Z' }, null, T)).toContain('|id^x-9_Z|');
+  });
+
+  it.each(['A1|ct^5', 'A1^x', 'a b', '小明', 'a_|b', 'A1\n'])('refuses the profile id %j', (id) => {
+    expect(() => ChartUtil.getCmdString(0, 5, { itemId: id }, null, T)).toThrow(/letters, digits/);
     expect(() => ChartUtil.getCmdString(6, 5, { itemId: 'A1' }, { itemId: id }, T)).toThrow(/second profile id/);
   });
 });

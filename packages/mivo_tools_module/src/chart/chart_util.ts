@@ -12,14 +12,17 @@ import { DocUtils, realText } from './doc_coordinates';
 import { TimeUtil } from './time_util';
 import { ToolsUtils } from '../tools_utils';
 
-/** A profile id the command string may carry: letters and digits. */
-const SAFE_ID = /^[A-Za-z0-9]+$/;
+/**
+ * A profile id the command string may carry: letters, digits, "_" and "-", as the server's record
+ * ids are made (a recommended user's record is "rec_item_..."); never the string's "|" and "^".
+ */
+const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
 function idText(doc: ProfileMap | null | undefined, which: string): string {
   const v = doc?.['itemId'] ?? doc?.['id'];
   if (v === undefined || v === null) return 'null';
   const s = String(v);
-  if (!SAFE_ID.test(s)) throw new Error(`${which} profile id ${JSON.stringify(s)} is not made of letters and digits`);
+  if (!SAFE_ID.test(s)) throw new Error(`${which} profile id ${JSON.stringify(s)} is not made of letters, digits, "_" and "-"`);
   return s;
 }
 
@@ -52,7 +55,7 @@ export class ChartUtil {
   static getZiweiConfig = ChartSettingsStore.getZiweiConfig;
   static saveZiweiConfig = ChartSettingsStore.saveZiweiConfig;
 
-  /** The chart command string; fails when a profile id is not letters and digits. */
+  /** The chart command string; fails when a profile id holds other than letters, digits, "_" and "-". */
   static getCmdString(chartType: number, nowTime: number, doc1: ProfileMap, doc2: ProfileMap | null | undefined, time: number): string {
     let s = `cat^xp|ct^${chartType}|id^${idText(doc1, 'first')}`;
     if (doc2) s += `|id2^${idText(doc2, 'second')}`;

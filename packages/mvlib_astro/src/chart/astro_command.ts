@@ -12,9 +12,9 @@ function decimal(key: string, value: string): number {
   return Number(t);
 }
 
-/** A profile id: letters and digits only. */
+/** A profile id: letters, digits, "_" and "-", as record ids are made (a recommended user's is "rec_item_..."). */
 function profileId(value: string): string {
-  if (!/^[A-Za-z0-9]+$/.test(value)) throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(value)}`);
+  if (!/^[A-Za-z0-9_-]+$/.test(value)) throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -53,10 +53,10 @@ describe('explanation codes', () => {
 });
 
 describe('profile ids of the command', () => {
-  it.each(['A7', '9f3c', 'null'])('reads %s', (id) => {
+  it.each(['A7', '9f3c', 'null', 'rec_item_u_rec_01', 'a-b'])('reads %s', (id) => {
     expect(new AstroCommand(`cat^xp|ct^0|id^${id}|id2^${id}`).id2).toBe(id);
   });
-  it.each(['a-b', 'x y', '42.5', '小明'])('refuses %j', (id) => {
+  it.each(['x y', '42.5', '小明', 'a.b', 'a\nb'])('refuses %j', (id) => {
     expect(() => new AstroCommand(`cat^xp|ct^0|id^${id}`)).toThrow(/bad item id/);
   });
 });
