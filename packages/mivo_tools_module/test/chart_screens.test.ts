@@ -331,8 +331,8 @@ describe('dice chart', () => {
 describe('astrolabe two-profile entry', () => {
   it.each(['A1|ct^5', 'A1^x'])('a profile id %j adds no command keys: the chart and its tables are refused', async (id) => {
     const st = new AstrolabeState({ ...A, itemId: id, id }, null);
-    await expect(ChartUtil.getChartData(st.config)).rejects.toThrow(/letters and digits/);
-    await expect(ChartUtil.getChartParams(st.config, false)).rejects.toThrow(/letters and digits/);
+    await expect(ChartUtil.getChartData(st.config)).rejects.toThrow(/letters, digits/);
+    await expect(ChartUtil.getChartParams(st.config, false)).rejects.toThrow(/letters, digits/);
     st.dispose();
   });
 
