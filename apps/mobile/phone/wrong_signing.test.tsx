@@ -1,7 +1,7 @@
 // The phone run proves the test server checked the app's signatures: the same start-up with a
 // signing constant the server does not share gets no SMS code.
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { configureBuildSettings, S } from 'mivo_common_package';
 import { imClient } from 'platform';
@@ -28,8 +28,7 @@ describe(`signatures on ${Platform.OS}`, () => {
     await screen.findByText('signature mismatch', {}, { timeout: 30_000 });
     const r = await fetch(`${server}/test/sms/last_code?area_code=886&phone=${phone}`);
     expect(r.status).toBe(404);
-    // The toast goes before the app is taken down, so no timer of it outlives the test.
-    await waitFor(() => expect(screen.queryByText('signature mismatch')).toBeNull(), { timeout: 10_000 });
+    // Taken down here, so the toast's timer is cleared with its host and outlives no test.
     screen.unmount();
   });
 });
