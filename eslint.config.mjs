@@ -10,9 +10,24 @@ const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}
 
 /** Packages whose product code writes through the logger (or the engine's log sink) only. */
 const LOGGED = [
-  'acdo', 'chart_calculator', 'mivo_analysis_package', 'mivo_common_package', 'mivo_iap_package', 'mivo_login_module',
-  'mivo_setting_module', 'mivoarchivemodule', 'mv_astro_def', 'mv_astro_lib', 'mvlib', 'mvlib_astro',
-  'mivo_tools_module', 'mivo_main_module', 'mivoaskmodule', 'mivo_live_module', 'mivo_live_plugin', 'mivorecordmodule',
+  'acdo',
+  'chart_calculator',
+  'mivo_analysis_package',
+  'mivo_common_package',
+  'mivo_iap_package',
+  'mivo_login_module',
+  'mivo_setting_module',
+  'mivoarchivemodule',
+  'mv_astro_def',
+  'mv_astro_lib',
+  'mvlib',
+  'mvlib_astro',
+  'mivo_tools_module',
+  'mivo_main_module',
+  'mivoaskmodule',
+  'mivo_live_module',
+  'mivo_live_plugin',
+  'mivorecordmodule',
 ].map((p) => `packages/${p}/src/**`);
 
 export default tseslint.config(
@@ -44,7 +59,9 @@ export default tseslint.config(
     ignores: [...TESTS, ...SCRIPTS],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mts', '.js', '.mjs', '.json'] })],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mts', '.js', '.mjs', '.json'] }),
+      ],
       'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
       'import-x/external-module-folders': ['node_modules'],
     },

@@ -9,14 +9,20 @@ import { spawnSync } from 'node:child_process';
 const args = process.argv.slice(2);
 const short = args.includes('--short');
 const only = args.find((a) => !a.startsWith('--'));
-const files = ['packages', 'apps'].flatMap((root) =>
-  existsSync(root)
-    ? readdirSync(root).flatMap((pkg) => {
-        const dir = join(root, pkg, 'bench');
-        return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).map((f) => join(dir, f)) : [];
-      })
-    : [],
-).filter((f) => !only || f.includes(only));
+const files = ['packages', 'apps']
+  .flatMap((root) =>
+    existsSync(root)
+      ? readdirSync(root).flatMap((pkg) => {
+          const dir = join(root, pkg, 'bench');
+          return existsSync(dir)
+            ? readdirSync(dir)
+                .filter((f) => f.endsWith('.bench.ts'))
+                .map((f) => join(dir, f))
+            : [];
+        })
+      : [],
+  )
+  .filter((f) => !only || f.includes(only));
 if (files.length === 0) {
   console.log('no benchmarks');
   process.exit(0);

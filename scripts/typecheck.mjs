@@ -20,7 +20,13 @@ const dirs = roots.flatMap((r) =>
   existsSync(r)
     ? readdirSync(r)
         .map((d) => join(r, d))
-        .filter((d) => existsSync(join(d, 'tsconfig.json')) && ['src', 'test', 'scripts', 'bench', 'e2e', 'index.ts'].some((s) => existsSync(join(d, s)) && (s.endsWith('.ts') || hasSources(join(d, s))))) 
+        .filter(
+          (d) =>
+            existsSync(join(d, 'tsconfig.json')) &&
+            ['src', 'test', 'scripts', 'bench', 'e2e', 'index.ts'].some(
+              (s) => existsSync(join(d, s)) && (s.endsWith('.ts') || hasSources(join(d, s))),
+            ),
+        )
     : [],
 );
 // The shared test helpers have no workspace of their own.
@@ -33,7 +39,9 @@ let failed = 0;
 const run = (dir) =>
   new Promise((resolve) => {
     const info = join(cache, `${dir.replace(/[\\/]/g, '_')}.tsbuildinfo`);
-    const p = spawn(process.execPath, [tsc, '-p', join(dir, 'tsconfig.json'), '--noEmit', '--incremental', '--tsBuildInfoFile', info], { stdio: 'inherit' });
+    const p = spawn(process.execPath, [tsc, '-p', join(dir, 'tsconfig.json'), '--noEmit', '--incremental', '--tsBuildInfoFile', info], {
+      stdio: 'inherit',
+    });
     p.on('exit', (code) => {
       if (code !== 0) {
         failed++;

@@ -190,9 +190,17 @@ export function appWalk(setup: WalkSetup): AppWalk {
       if (options.user) {
         // Once the install's key speaks for the user, later keys (after a sign-out) speak for nobody.
         const userId = options.user.user_id;
-        const keyOf = () => page.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
+        const keyOf = () =>
+          page.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
         await expect
-          .poll(async () => walk.server.db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(await keyOf()) ?? null, { timeout: 30_000 })
+          .poll(
+            async () =>
+              walk.server.db
+                .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
+                .pluck()
+                .get(await keyOf()) ?? null,
+            { timeout: 30_000 },
+          )
           .toBe(userId);
         await walk.post('/test/session/bind_new_keys', { user_id: null });
       }

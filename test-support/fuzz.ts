@@ -15,9 +15,38 @@ export function seededRandom(seed: number): () => number {
 
 /** Values of the wrong type or out of every range; none of their texts reads "NaN", "Infinity" or "object". */
 export const BAD_VALUES: readonly unknown[] = [
-  null, undefined, 0, -1, 1.5, -0.25, 1e308, -1e308, 2 ** 53, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY,
-  true, false, '', ' ', '0', '-1', 'x'.repeat(20_000), '\u0000\u0001\n\r\t\u2028', '<b>"\'&</b>', '999:99E', '1e999', '12:30',
-  [], [1, 2], ['a'], {}, { a: 1 }, { v: null }, { _: 'constructor' }, Object.create(null) as object,
+  null,
+  undefined,
+  0,
+  -1,
+  1.5,
+  -0.25,
+  1e308,
+  -1e308,
+  2 ** 53,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  true,
+  false,
+  '',
+  ' ',
+  '0',
+  '-1',
+  'x'.repeat(20_000),
+  '\u0000\u0001\n\r\t\u2028',
+  '<b>"\'&</b>',
+  '999:99E',
+  '1e999',
+  '12:30',
+  [],
+  [1, 2],
+  ['a'],
+  {},
+  { a: 1 },
+  { v: null },
+  { _: 'constructor' },
+  Object.create(null) as object,
 ];
 
 type Path = (string | number)[];
@@ -83,7 +112,8 @@ export function mutatedArguments(valid: readonly unknown[], count: number, seed:
 /** The first place in a result where a number is not finite or a text shows a number or map that went wrong. */
 export function badValueIn(value: unknown, path = '$', seen = new Set<unknown>()): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : `${path} is ${value}`;
-  if (typeof value === 'string') return /NaN|Infinity|\[object Object\]/.test(value) ? `${path} reads ${JSON.stringify(value.slice(0, 80))}` : null;
+  if (typeof value === 'string')
+    return /NaN|Infinity|\[object Object\]/.test(value) ? `${path} reads ${JSON.stringify(value.slice(0, 80))}` : null;
   if (value === null || typeof value !== 'object' || seen.has(value)) return null;
   seen.add(value);
   const entries = value instanceof Map ? [...value.entries()] : Array.isArray(value) ? value.map((v, i) => [i, v]) : Object.entries(value);

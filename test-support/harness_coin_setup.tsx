@@ -18,7 +18,14 @@ function storeDeviceId(): string {
 /** Installs the simulated store against the test server at `origin`, as the walk last set it. */
 export function installSimulatedStore(origin: string): void {
   const mode = localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
+  installPurchaseStore(
+    new SimulatedPurchaseStore(
+      mode,
+      origin,
+      storeDeviceId(),
+      dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
+    ),
+  );
 }
 
 /** The store the simulated store plays from the next start on. */

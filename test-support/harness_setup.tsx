@@ -161,7 +161,8 @@ export function openAsOnlyPage(stack: PageStack, open: RouteOpener): (path: stri
 /** Binds the app's page navigator to `stack`: pages the screens push go on top of it. */
 export function installStackPageNavigator(stack: PageStack): void {
   installPageNavigator({
-    pushRoute: (route: PageRoute, { replace }) => stack.push('page', (route.kind === 'fade' ? route.builder(null) : route.page) as ReactNode, { replace }),
+    pushRoute: (route: PageRoute, { replace }) =>
+      stack.push('page', (route.kind === 'fade' ? route.builder(null) : route.page) as ReactNode, { replace }),
     pop: (result) => stack.pop(result),
     canPop: () => stack.entries.length > 1,
   });

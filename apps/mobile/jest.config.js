@@ -43,7 +43,16 @@ function project(preset, platform) {
     // The platform presets give Babel only the caller; the Expo preset is named here.
     transform: {
       '\\.dat$': '<rootDir>/phone/asset_transformer.js',
-      '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'], babelrc: false, configFile: false, caller: { name: 'metro', bundler: 'metro', platform } }],
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        {
+          presets: ['babel-preset-expo'],
+          plugins: ['@babel/plugin-transform-dynamic-import'],
+          babelrc: false,
+          configFile: false,
+          caller: { name: 'metro', bundler: 'metro', platform },
+        },
+      ],
       ...transform,
     },
     transformIgnorePatterns: [`/node_modules/(?!(${TRANSPILED.join('|')}))`, '/node_modules/@react-native/babel-preset/'],

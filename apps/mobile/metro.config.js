@@ -15,7 +15,8 @@ const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/clie
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient)) return { type: 'sourceFile', filePath: lazyClient };
+  if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient))
+    return { type: 'sourceFile', filePath: lazyClient };
   return found;
 };
 module.exports = config;

@@ -3,4 +3,6 @@
 import { mergeConfig } from 'vitest/config';
 import { reactNativeWebProject } from '../../vitest.shared.mts';
 
-export default mergeConfig(reactNativeWebProject('mivo_tools_module'), { test: { environment: 'node', testTimeout: 30_000 } });
+export default mergeConfig(reactNativeWebProject('mivo_tools_module'), {
+  test: { environment: 'node', testTimeout: 30_000 },
+});

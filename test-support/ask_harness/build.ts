@@ -13,7 +13,12 @@ const ASTEROIDS = join(HERE, '..', '..', 'packages', 'chart_calculator', 'assets
 export async function buildAskHarness(outDir: string): Promise<void> {
   await Promise.all([
     buildHarnessPage(join(HERE, 'harness.tsx'), outDir, 'Tovi'),
-    build({ ...HARNESS_BUILD, entryPoints: [join(HERE, '..', 'tools_harness', 'engine_worker.ts')], outdir: outDir, entryNames: 'engine_worker' }),
+    build({
+      ...HARNESS_BUILD,
+      entryPoints: [join(HERE, '..', 'tools_harness', 'engine_worker.ts')],
+      outdir: outDir,
+      entryNames: 'engine_worker',
+    }),
   ]);
   copyCommonAssets(outDir, 'data');
   mkdirSync(join(outDir, 'assets', 'file'), { recursive: true });

@@ -10,7 +10,15 @@ import { MineRoutes } from 'mivo_iap_package';
 import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
-import { installStackNavigators, installTestServerServices, openAsOnlyPage, PageStack, routeOpener, runHarnessPage, StackView } from '../harness_setup';
+import {
+  installStackNavigators,
+  installTestServerServices,
+  openAsOnlyPage,
+  PageStack,
+  routeOpener,
+  runHarnessPage,
+  StackView,
+} from '../harness_setup';
 import { COIN_STAND_INS, installSimulatedStore, setStoreMode, signInBuyer, startCoinApp } from '../harness_coin_setup';
 import './page_globals';
 
@@ -35,7 +43,20 @@ window.signIn = (phone) => signInBuyer(phone);
 window.openRoute = openAsOnlyPage(stack, open);
 window.saveProfile = async (name, birthday, relation) => {
   const r = await httpManager.netFetch(Methods.post, '/item/save?', {
-    params: { name, sex: 'f', relation, birthday, timezone: -8, st: false, place: '台北市', x: '121:30E', y: '25:03N', cplace: '台北市', cx: '121:30E', cy: '25:03N' },
+    params: {
+      name,
+      sex: 'f',
+      relation,
+      birthday,
+      timezone: -8,
+      st: false,
+      place: '台北市',
+      x: '121:30E',
+      y: '25:03N',
+      cplace: '台北市',
+      cx: '121:30E',
+      cy: '25:03N',
+    },
   });
   return String(((r.data as { data?: Record<string, unknown> }).data ?? {}).id ?? '');
 };

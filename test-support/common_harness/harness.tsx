@@ -4,7 +4,15 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installDeviceServices, installSharing, WebAppStoreOpener, WebUrlOpener } from 'platform';
 import { BaseListPageState, BaseUserReportPageState, NetBloc, S, SpUtil, adapt } from 'mivo_common_package';
-import { BaseStatefulListPage, BaseUserReportPage, DismissType, RemoveItemWidget, ShareBottomSheet, ToastHost, showBottomMoreSheet } from 'mivo_common_package/widget';
+import {
+  BaseStatefulListPage,
+  BaseUserReportPage,
+  DismissType,
+  RemoveItemWidget,
+  ShareBottomSheet,
+  ToastHost,
+  showBottomMoreSheet,
+} from 'mivo_common_package/widget';
 import { installTestServerServices, phoneLogin, runHarnessPage } from '../harness_setup';
 import './page_globals';
 
@@ -13,7 +21,8 @@ interface Row {
   title: string;
 }
 
-type Screen = { kind: 'none' } | { kind: 'list'; state: BaseListPageState<Row> } | { kind: 'report'; state: BaseUserReportPageState; closed: boolean };
+type Screen =
+  { kind: 'none' } | { kind: 'list'; state: BaseListPageState<Row> } | { kind: 'report'; state: BaseUserReportPageState; closed: boolean };
 
 let screen: Screen = { kind: 'none' };
 const listeners = new Set<() => void>();
@@ -39,11 +48,7 @@ function ListScreen(props: { state: BaseListPageState<Row> }) {
       pageTitle={S.current.mine_fans}
       keyOf={(r) => String(r.id)}
       myBuild={(row, index) => (
-        <RemoveItemWidget
-          dismissType={DismissType.ONLY_DELETE}
-          index={index}
-          onDelete={(i) => props.state.removeRow(i)}
-        >
+        <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={index} onDelete={(i) => props.state.removeRow(i)}>
           <View style={styles.row}>
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{row.title.replace(/\D/g, '').slice(-2)}</Text>
@@ -122,8 +127,23 @@ runHarnessPage('common', Page, setUp);
 
 const styles = StyleSheet.create({
   phone: { flex: 1, height: '100%', backgroundColor: '#FFFFFF' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EADCF8', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#EADCF8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   avatarText: { color: '#8729FF', fontWeight: '600' },
   rowText: { color: '#424242', fontSize: 15 },
 });

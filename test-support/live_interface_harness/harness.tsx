@@ -2,24 +2,8 @@
 // on the test server's IM relay, with the room context built here as the room page builds it.
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  installFileSystem,
-  installObjectStore,
-  MemoryFileSystem,
-  StandInImClient,
-  StandInObjectStore,
-  type ImMessage,
-} from 'platform';
-import {
-  AccountManager,
-  CommonRepository,
-  Constant,
-  httpManager,
-  Methods,
-  S,
-  SpUtil,
-  UserInfoBean,
-} from 'mivo_common_package';
+import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
+import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
 import { Application, Router } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
@@ -35,7 +19,14 @@ import { repositoryListSource } from '../../packages/mivo_main_module/src/ui/pag
 import { RecommendAnchorListPage } from '../../packages/mivo_main_module/src/ui/page/live/d07_recommended_anchor_list_page';
 import './harness_globals';
 import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
-import { installStackPageNavigator, installTestServerServices, PageStack, runHarnessPage, signInWithPhone, StackView } from '../harness_setup';
+import {
+  installStackPageNavigator,
+  installTestServerServices,
+  PageStack,
+  runHarnessPage,
+  signInWithPhone,
+  StackView,
+} from '../harness_setup';
 
 const stack = new PageStack();
 const push = (name: string, page: ReactNode) => stack.push(name, page);
@@ -117,7 +108,9 @@ window.enterRoom = async (room) => {
     hostUid: room.hostUid,
     userId,
     linked: room.linked,
-    sendRoomMessage: async (m) => (await im.sendMessageResult(4, room.roomId, { content: String(m.fields.content ?? ''), extra: JSON.stringify(m.toJson()) })).code === 0,
+    sendRoomMessage: async (m) =>
+      (await im.sendMessageResult(4, room.roomId, { content: String(m.fields.content ?? ''), extra: JSON.stringify(m.toJson()) })).code ===
+      0,
     onRoomMessage: (l) => {
       got.add(l);
       return () => void got.delete(l);
@@ -145,7 +138,16 @@ runHarnessPage('live', () => <StackView stack={stack} />, setUp);
 
 const styles = StyleSheet.create({
   stage: { flex: 1, backgroundColor: '#1B1030' },
-  stream: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A1657' },
+  stream: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2A1657',
+  },
   streamName: { color: 'rgba(255,255,255,0.5)', fontSize: 22, fontWeight: '600' },
   streamLive: { color: '#FF5287', fontSize: 12, marginTop: 6, fontWeight: '700' },
 });

@@ -6,7 +6,15 @@ import { S, adapt } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { MineRoutes, PurchaseSheetManager } from 'mivo_iap_package';
-import { installStackNavigators, installTestServerServices, openAsOnlyPage, PageStack, routeOpener, runHarnessPage, StackView } from '../harness_setup';
+import {
+  installStackNavigators,
+  installTestServerServices,
+  openAsOnlyPage,
+  PageStack,
+  routeOpener,
+  runHarnessPage,
+  StackView,
+} from '../harness_setup';
 import { COIN_STAND_INS, installSimulatedStore, setStoreMode, signInBuyer, startCoinApp } from '../harness_coin_setup';
 import './page_globals';
 
@@ -23,7 +31,12 @@ function LiveRoom() {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void PurchaseSheetManager.instance.showPurchaseView('live-room', { title: S.current.purchase, noticeText: S.current.money_not_enough_link })}
+          onPress={() =>
+            void PurchaseSheetManager.instance.showPurchaseView('live-room', {
+              title: S.current.purchase,
+              noticeText: S.current.money_not_enough_link,
+            })
+          }
           style={{ backgroundColor: '#8729FF', borderRadius: 22, paddingHorizontal: 28, paddingVertical: 12 }}
         >
           <Text style={{ color: '#FFFFFF', fontSize: 16 }}>連麥</Text>

@@ -19,7 +19,16 @@ import {
   type LunarPick,
   type TarotItemBean,
 } from 'mivo_common_package';
-import { DatePicker, DatePickerThemes, DocAppBarWidget, IconView, loadIconFont, showArchiveLocationPicker, showArchiveTimePicker, ToastHost } from 'mivo_common_package/widget';
+import {
+  DatePicker,
+  DatePickerThemes,
+  DocAppBarWidget,
+  IconView,
+  loadIconFont,
+  showArchiveLocationPicker,
+  showArchiveTimePicker,
+  ToastHost,
+} from 'mivo_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -51,8 +60,34 @@ function Row(props: { label: string; value: string; detail?: string; onPress: ()
 }
 
 const PROFILES = [
-  { name: 'Alexander', sun: 'Tau', sex: '1', year: 1990, month: 5, day: 9, hour: 8, minute: 30, ST: 1, place: '台北市 松山区', x: '121:33E', y: '25:04N' },
-  { name: 'Li', sun: 'Sco', sex: '0', year: 1992, month: 11, day: 2, hour: 21, minute: 5, ST: 0, place: '北京市 东城区', x: '116:25E', y: '39:55N' },
+  {
+    name: 'Alexander',
+    sun: 'Tau',
+    sex: '1',
+    year: 1990,
+    month: 5,
+    day: 9,
+    hour: 8,
+    minute: 30,
+    ST: 1,
+    place: '台北市 松山区',
+    x: '121:33E',
+    y: '25:04N',
+  },
+  {
+    name: 'Li',
+    sun: 'Sco',
+    sex: '0',
+    year: 1992,
+    month: 11,
+    day: 2,
+    hour: 21,
+    minute: 5,
+    ST: 0,
+    place: '北京市 东城区',
+    x: '116:25E',
+    y: '39:55N',
+  },
 ];
 
 function Page() {
@@ -60,7 +95,14 @@ function Page() {
   if (bar) {
     return (
       <View style={styles.phone}>
-        <DocAppBarWidget doc1={PROFILES[0]} doc2={PROFILES[1]} isShowShare onDocSwitchClick={() => {}} onUpdateDocClick={() => {}} child={<View style={styles.chart} />} />
+        <DocAppBarWidget
+          doc1={PROFILES[0]}
+          doc2={PROFILES[1]}
+          isShowShare
+          onDocSwitchClick={() => {}}
+          onUpdateDocClick={() => {}}
+          child={<View style={styles.chart} />}
+        />
       </View>
     );
   }
@@ -135,7 +177,11 @@ function Form(props: { onProfileBar: () => void }) {
               })
             }
           />
-          <Pressable accessibilityRole="button" style={styles.draw} onPress={() => void TarotUtil.getExplanationListWithDataUrl(TarotUtil.getThreeTarotResult()).then((c) => setCards(c ?? []))}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.draw}
+            onPress={() => void TarotUtil.getExplanationListWithDataUrl(TarotUtil.getThreeTarotResult()).then((c) => setCards(c ?? []))}
+          >
             <Text style={styles.drawText}>{S.current.use_tarot}</Text>
           </Pressable>
           {cards.length > 0 && (
@@ -156,7 +202,9 @@ function Form(props: { onProfileBar: () => void }) {
             <IconView icon={59396} size={18} color="#8729FF" />
             <Text style={styles.moreText}>{barTitleText()}</Text>
           </Pressable>
-          {cards.length > 0 && <Text style={styles.reading}>{cards.map((c) => (c.drawnPosition === '1' ? c.back : c.front)).join('\n')}</Text>}
+          {cards.length > 0 && (
+            <Text style={styles.reading}>{cards.map((c) => (c.drawnPosition === '1' ? c.back : c.front)).join('\n')}</Text>
+          )}
         </ScrollView>
       </ToastHost>
     </View>
@@ -186,7 +234,14 @@ const styles = StyleSheet.create({
   bar: { height: adapt(44), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   barTitle: { fontSize: adapt(17), color: '#424242', fontWeight: '600' },
   body: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 14, marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginTop: 10,
+  },
   label: { width: 90, color: '#424242', fontSize: 15 },
   values: { flex: 1 },
   value: { color: '#424242', fontSize: 15, textAlign: 'right' },

@@ -28,7 +28,16 @@ import { loadIconFont } from 'mivo_common_package/widget';
 import { Router } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
 import { installSettingPictureServices, SettingRoutes, WebPicturePicker } from 'mivo_setting_module';
-import { installStackNavigators, installTestServerServices, openAsOnlyPage, PageStack, routeOpener, runHarnessPage, StackView, WebPageStandIn } from '../harness_setup';
+import {
+  installStackNavigators,
+  installTestServerServices,
+  openAsOnlyPage,
+  PageStack,
+  routeOpener,
+  runHarnessPage,
+  StackView,
+  WebPageStandIn,
+} from '../harness_setup';
 import './page_globals';
 
 const stack = new PageStack();

@@ -2,11 +2,26 @@
 // it, with the engine in a Web Worker, inside a small page stack.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AccountManager, installPageNavigator, S, SpUtil, setDesignSize, setWindowMetricsSource, type PageRoute } from 'mivo_common_package';
+import {
+  AccountManager,
+  installPageNavigator,
+  S,
+  SpUtil,
+  setDesignSize,
+  setWindowMetricsSource,
+  type PageRoute,
+} from 'mivo_common_package';
 import { ToastHost } from 'mivo_common_package/widget';
 import { installAstroClient } from 'mv_astro_lib';
 import {
-  BaziConfigPage, ChartConfigModel, ChartConfigPage, ChartParamsPage, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient,
+  BaziConfigPage,
+  ChartConfigModel,
+  ChartConfigPage,
+  ChartParamsPage,
+  ChartSource,
+  ChartUtil,
+  getDefaultChartTheme,
+  WorkerAstroClient,
   ZiweiConfigPage,
 } from 'mivo_tools_module/pages';
 import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
@@ -46,7 +61,10 @@ function Page() {
     <View style={styles.phone}>
       <ToastHost>
         {pages.map((p, i) => (
-          <View key={i} style={[StyleSheet.absoluteFill, { display: i === pages.length - 1 ? 'flex' : 'none', backgroundColor: '#FFFFFF' }]}>
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, { display: i === pages.length - 1 ? 'flex' : 'none', backgroundColor: '#FFFFFF' }]}
+          >
             {p}
           </View>
         ))}
@@ -56,8 +74,22 @@ function Page() {
 }
 
 const PROFILE = {
-  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
-  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
 };
 
 function model(chartType: number, mode: number): ChartConfigModel {

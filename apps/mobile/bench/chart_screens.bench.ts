@@ -25,8 +25,22 @@ process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
 const A = {
-  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
-  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
 };
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -39,7 +53,12 @@ declare global {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-chart-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
+    testMode: true,
+  });
   const browser = await launchBrowser();
   let failed = false;
   const report = (label: string, ratio: number, detail: string) => {
@@ -56,7 +75,9 @@ async function main(): Promise<number> {
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
-    const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+    const user = (await (
+      await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+    ).json()) as Record<string, unknown>;
     await page.evaluate((u) => {
       const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
       prefs.SP_USER_INFO = JSON.stringify(u);
@@ -70,7 +91,10 @@ async function main(): Promise<number> {
     for (let r = 0; r < ROUNDS; r++) {
       await page.goto(url);
       // Read on every frame: when the chart area first shows, and when its wheel is drawn.
-      const at = (sel: string) => page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
+      const at = (sel: string) =>
+        page
+          .waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 30_000 })
+          .then((h) => h.jsonValue());
       const opened = await at('[aria-label="chart loading"], [aria-label="chart drawn"]');
       const shown = await at('[aria-label="chart drawn"]');
       firsts.push(shown - opened);
@@ -110,7 +134,7 @@ async function main(): Promise<number> {
       }
       // Settle: the wheel stops changing.
       let svg = '';
-      for (let same = 0; same < 3; ) {
+      for (let same = 0; same < 3;) {
         await page.waitForTimeout(250);
         const now = await page.getByTestId('chart-wheel').first().innerHTML();
         same = now === svg ? same + 1 : 0;
@@ -129,7 +153,11 @@ async function main(): Promise<number> {
       lastShown &&= again === svg;
     }
     const worst = median(longest);
-    report(`longest main-thread task during ${STEPS} quick time steps / ${LONG_TASK_MS} ms`, worst / LONG_TASK_MS, `${worst.toFixed(1)} ms, median of ${ROUNDS}; last step's chart shown: ${lastShown}`);
+    report(
+      `longest main-thread task during ${STEPS} quick time steps / ${LONG_TASK_MS} ms`,
+      worst / LONG_TASK_MS,
+      `${worst.toFixed(1)} ms, median of ${ROUNDS}; last step's chart shown: ${lastShown}`,
+    );
     if (!lastShown) failed = true;
   } finally {
     await browser.close();

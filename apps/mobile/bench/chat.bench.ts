@@ -25,9 +25,15 @@ process.chdir(resolve(here, '../../..'));
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-chat-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
+    testMode: true,
+  });
   const browser = await launchBrowser();
-  const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+  const post = async (path: string, body: unknown) =>
+    (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
   try {
     const apikey = randomBytes(16).toString('hex');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
@@ -36,10 +42,18 @@ async function main(): Promise<number> {
     }, apikey);
     const page = await context.newPage();
     await page.goto(server.url + '/');
-    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++)
+      await page.waitForTimeout(100);
     const r = (await post('/test/community/sign_in', { apikey, username: '量測' })) as { user: Record<string, string> };
     // The system account's notices wait for the user and reach the device on connect.
-    for (let i = 1; i <= MESSAGES; i++) await post('/test/im/notice', { user_id: r.user.user_id, system: 0, message_type: 0, content: { text: `第${i}則通知：今天適合整理房間，把舊東西送給需要的人。` }, text: `第${i}則通知` });
+    for (let i = 1; i <= MESSAGES; i++)
+      await post('/test/im/notice', {
+        user_id: r.user.user_id,
+        system: 0,
+        message_type: 0,
+        content: { text: `第${i}則通知：今天適合整理房間，把舊東西送給需要的人。` },
+        text: `第${i}則通知`,
+      });
     await page.evaluate((u) => {
       const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
       prefs.SP_USER_INFO = JSON.stringify(u);
@@ -90,11 +104,17 @@ async function main(): Promise<number> {
       await page.waitForTimeout(16);
     }
     const frames = (await page.evaluate('(() => { window.__stop = true; return window.__frames.slice(2); })()')) as number[];
-    const reached = (await page.evaluate(`(() => { const m = document.body.innerText.match(/第(\\d+)則通知：/g) || []; return Math.min(...m.map((x) => Number(x.slice(1, -4)))); })()`)) as number;
+    const reached = (await page.evaluate(
+      `(() => { const m = document.body.innerText.match(/第(\\d+)則通知：/g) || []; return Math.min(...m.map((x) => Number(x.slice(1, -4)))); })()`,
+    )) as number;
     // A frame on time is one display interval at 60 Hz; a longer one missed at least one.
     const long = frames.filter((f) => f > (1000 / 60) * 1.5).length / frames.length;
-    console.log(`chat first paint, 20 of ${MESSAGES} messages: ${paintMs.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${paintRatio.toFixed(2)} (limit ${PAINT_LIMIT})`);
-    console.log(`chat fling through ${MESSAGES} messages (down to message ${reached}): ${(long * 100).toFixed(1)}% of ${frames.length} frames over ${FRAME_MS} ms (limit ${(LONG_SHARE_LIMIT * 100).toFixed(0)}%)`);
+    console.log(
+      `chat first paint, 20 of ${MESSAGES} messages: ${paintMs.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${paintRatio.toFixed(2)} (limit ${PAINT_LIMIT})`,
+    );
+    console.log(
+      `chat fling through ${MESSAGES} messages (down to message ${reached}): ${(long * 100).toFixed(1)}% of ${frames.length} frames over ${FRAME_MS} ms (limit ${(LONG_SHARE_LIMIT * 100).toFixed(0)}%)`,
+    );
     await context.close();
     return paintRatio > PAINT_LIMIT || long > LONG_SHARE_LIMIT ? 1 : 0;
   } finally {

@@ -18,7 +18,22 @@ const here = __dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
-const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const PROFILE = {
+  name: '李明',
+  sex: '1',
+  year: 1990,
+  month: 4,
+  day: 12,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 declare global {
@@ -52,7 +67,9 @@ const WATCH_WORKER = `(() => {
 /** From the last wheel answer to the first frame that shows the drawn wheel in `scope`. */
 async function answerToFrame(page: Page, scope: string): Promise<number> {
   const sel = `${scope} [aria-label="chart drawn"]`;
-  const shown = (await (await page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
+  const shown = (await (
+    await page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue()) as number;
   const answers = await page.evaluate(() => window.__wheelAnswers);
   const last = [...answers].filter((t) => t <= shown).pop();
   if (last === undefined) throw new Error('no wheel answer before the wheel showed');
@@ -61,12 +78,20 @@ async function answerToFrame(page: Page, scope: string): Promise<number> {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-home-chart-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
+    testMode: true,
+  });
   const browser = await launchBrowser();
-  const post = async (path: string, body: unknown) => (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+  const post = async (path: string, body: unknown) =>
+    (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
   let failed = false;
   try {
-    const { user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as { user: { user_id: string; item_id: string; username: string } };
+    const { user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as {
+      user: { user_id: string; item_id: string; username: string };
+    };
     await post('/test/session/bind_new_keys', { user_id: user.user_id });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
     const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };

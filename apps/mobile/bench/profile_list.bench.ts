@@ -26,7 +26,12 @@ const percentile = (values: number[], p: number) => {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-profiles-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
+    testMode: true,
+  });
   const browser = await launchBrowser();
   try {
     const apikey = randomBytes(16).toString('hex');
@@ -37,11 +42,16 @@ async function main(): Promise<number> {
     const page = await context.newPage();
     await page.goto(server.url + '/');
     // The start-up has asked the server for the key's secret.
-    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++) await page.waitForTimeout(100);
-    const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
+    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++)
+      await page.waitForTimeout(100);
+    const user = (await (
+      await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+    ).json()) as { user_id: string };
 
     // 1,000 rows for the user, written into the page's stored database file once it exists.
-    await page.waitForFunction(() => Object.keys(window.localStorage).some((k) => k.startsWith('tovi.db:') && k.endsWith('qss.db')), null, { timeout: 30_000 });
+    await page.waitForFunction(() => Object.keys(window.localStorage).some((k) => k.startsWith('tovi.db:') && k.endsWith('qss.db')), null, {
+      timeout: 30_000,
+    });
     const stored = await page.evaluate(() => {
       const key = Object.keys(window.localStorage).find((k) => k.startsWith('tovi.db:') && k.endsWith('qss.db'));
       return key ? { key, data: window.localStorage.getItem(key)! } : null;
@@ -49,9 +59,26 @@ async function main(): Promise<number> {
     if (!stored) throw new Error('the page kept no database');
     const SQL = await initSqlJs();
     const db = new SQL.Database(Buffer.from(stored.data, 'base64'));
-    const insert = 'INSERT INTO archive (itemId, uid, name, relation, sex, birthday, place, update_at, year, month, day, hour, minute, timezone, ST) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)';
+    const insert =
+      'INSERT INTO archive (itemId, uid, name, relation, sex, birthday, place, update_at, year, month, day, hour, minute, timezone, ST) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)';
     for (let i = 0; i < PROFILES; i++) {
-      db.run(insert, [`b${i}`, user.user_id, i === 0 ? '本人' : `檔案${i}`, i === 0 ? '00self' : '40friend', i % 2 ? 'm' : 'f', `1990-${(i % 12) + 1}-${(i % 28) + 1} 8:05`, '台北市 中正區', 1_700_000_000 - i, 1990, (i % 12) + 1, (i % 28) + 1, 8, 5, -8, 0]);
+      db.run(insert, [
+        `b${i}`,
+        user.user_id,
+        i === 0 ? '本人' : `檔案${i}`,
+        i === 0 ? '00self' : '40friend',
+        i % 2 ? 'm' : 'f',
+        `1990-${(i % 12) + 1}-${(i % 28) + 1} 8:05`,
+        '台北市 中正區',
+        1_700_000_000 - i,
+        1990,
+        (i % 12) + 1,
+        (i % 28) + 1,
+        8,
+        5,
+        -8,
+        0,
+      ]);
     }
     const bytes = Buffer.from(db.export()).toString('base64');
     db.close();
@@ -101,7 +128,16 @@ async function main(): Promise<number> {
     const times: number[] = [];
     // Each step types or erases one character; the search list then shows `want`.
     // The first search of a page also warms up its code paths; it is run, then left out.
-    const steps: [string, string][] = [['8', '檔案8'], ['', '檔案1'], ['9', '檔案9'], ['99', '檔案99'], ['999', '檔案999'], ['99', '檔案199'], ['9', '檔案19'], ['', '檔案1']];
+    const steps: [string, string][] = [
+      ['8', '檔案8'],
+      ['', '檔案1'],
+      ['9', '檔案9'],
+      ['99', '檔案99'],
+      ['999', '檔案999'],
+      ['99', '檔案199'],
+      ['9', '檔案19'],
+      ['', '檔案1'],
+    ];
     for (const [value, want] of steps) {
       const ms = (await page.evaluate(`new Promise((resolveMs) => {
         const input = document.querySelector('input[aria-label="搜尋你想了解的人"]');
@@ -121,8 +157,12 @@ async function main(): Promise<number> {
     times.splice(0, 2);
     const keystroke = percentile(times, 50);
     const keyRatio = keystroke / FRAME_MS;
-    console.log(`profile list fling, ${PROFILES} profiles: p95 frame ${p95.toFixed(1)} ms (${frames.length} frames): ratio ${flingRatio.toFixed(2)} (limit ${LIMIT})`);
-    console.log(`profile search keystroke to the new list: ${keystroke.toFixed(1)} ms (median of ${times.length}: ${times.map((t) => t.toFixed(1)).join(', ')}) against ${FRAME_MS} ms: ratio ${keyRatio.toFixed(2)} (limit ${LIMIT})`);
+    console.log(
+      `profile list fling, ${PROFILES} profiles: p95 frame ${p95.toFixed(1)} ms (${frames.length} frames): ratio ${flingRatio.toFixed(2)} (limit ${LIMIT})`,
+    );
+    console.log(
+      `profile search keystroke to the new list: ${keystroke.toFixed(1)} ms (median of ${times.length}: ${times.map((t) => t.toFixed(1)).join(', ')}) against ${FRAME_MS} ms: ratio ${keyRatio.toFixed(2)} (limit ${LIMIT})`,
+    );
     await context.close();
     return flingRatio > LIMIT || keyRatio > LIMIT ? 1 : 0;
   } finally {

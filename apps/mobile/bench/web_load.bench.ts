@@ -30,8 +30,22 @@ process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
 const A = {
-  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
-  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
 };
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -92,7 +106,10 @@ async function returningUser(browser: Browser, url: string): Promise<BrowserCont
   const page = await context.newPage();
   await page.goto(url + '/');
   await page.locator('[data-testid="login-page"]').waitFor({ timeout: 60_000 });
-  const user = (await (await fetch(url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+  const user = (await (await fetch(url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<
+    string,
+    unknown
+  >;
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
@@ -104,14 +121,21 @@ async function returningUser(browser: Browser, url: string): Promise<BrowserCont
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-web-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'), testMode: true });
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
+    testMode: true,
+  });
   const browser = await launchBrowser();
   let failed = false;
   const report = (label: string, value: number, budget: number, unit: string, detail = '') => {
     const ratio = value / budget;
     const ok = ratio <= LIMIT;
     failed ||= !ok;
-    console.log(`${label}: ${ratio.toFixed(2)} (limit ${LIMIT}; ${value.toFixed(0)} ${unit} against ${budget} ${unit}${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+    console.log(
+      `${label}: ${ratio.toFixed(2)} (limit ${LIMIT}; ${value.toFixed(0)} ${unit} against ${budget} ${unit}${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
+    );
   };
   const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
   try {
@@ -124,7 +148,13 @@ async function main(): Promise<number> {
     const login = median(logins.map((l) => l.ms));
     const bytes = median(logins.map((l) => l.scriptBytes));
     const all = median(logins.map((l) => l.allBytes));
-    report('login screen, mobile profile, cold / 2.5 s', login, LOGIN_MS, 'ms', `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all`);
+    report(
+      'login screen, mobile profile, cold / 2.5 s',
+      login,
+      LOGIN_MS,
+      'ms',
+      `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all`,
+    );
     report('compressed script until the login screen / 300 KB', bytes / 1024, SCRIPT_BYTES / 1024, 'KB', `, ${logins[0]!.scripts} scripts`);
 
     const returning = await returningUser(browser, server.url);
@@ -133,7 +163,13 @@ async function main(): Promise<number> {
     for (let r = 0; r < THROTTLED_RUNS; r++) charts.push(await load(returning, address, '[aria-label="chart drawn"]', true));
     await returning.close();
     const chart = median(charts.map((l) => l.ms));
-    report('chart page by its address, mobile profile, cold / 5 s', chart, CHART_MS, 'ms', `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script`);
+    report(
+      'chart page by its address, mobile profile, cold / 5 s',
+      chart,
+      CHART_MS,
+      'ms',
+      `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script`,
+    );
 
     const fast: number[] = [];
     for (let r = 0; r < FAST_RUNS; r++) {

@@ -49,7 +49,9 @@ describe('start-up walk', () => {
 
   it('opens the address after the splash, with its values', async () => {
     // The dice question for an expert: the expert's name arrives in the route's record form.
-    const expert = encodeURIComponent(JSON.stringify([...new TextEncoder().encode(JSON.stringify({ user: { id: 'u9', username: '星語' } }))]));
+    const expert = encodeURIComponent(
+      JSON.stringify([...new TextEncoder().encode(JSON.stringify({ user: { id: 'u9', username: '星語' } }))]),
+    );
     const address = `/live/diceAsk?type=dice&other_info=${expert}`;
     const { context, page, errors } = await open(address, { user });
     await page.getByRole('heading', { name: '向星語諮詢' }).waitFor({ timeout: 20_000 });

@@ -56,7 +56,8 @@ async function ask(page: Page, tool: string, question: string): Promise<void> {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: object) =>
+  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 /** Waits for a toast and for it to go, so the next screenshot shows the page alone. */
 const toast = async (page: Page, text: string) => {
   const t = page.getByRole('alert').getByText(text);
@@ -96,7 +97,11 @@ describe('paid questions', () => {
     await shot(page, 'confirm-sheet');
     await page.getByText('確認', { exact: true }).click();
     await toast(page, '問題已送出，請耐心等待回覆');
-    const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { id: string; type: string; total_score: number }[];
+    const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as {
+      id: string;
+      type: string;
+      total_score: number;
+    }[];
     expect([q!.type, q!.total_score]).toEqual(['common', 300]);
     await page.evaluate(() => window.openRoute('/ask/askListPage'));
     await page.getByText('大家都在問').waitFor();
@@ -158,7 +163,10 @@ describe('paid questions', () => {
     const aiNotice = notices.find((n) => n.type === 7)!;
     await page.evaluate((m) => window.openAIReply(m), aiNotice as unknown as Record<string, unknown>);
     await page.getByText('如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
-    await page.getByText(/^關於「下個月適合搬家嗎？」/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^關於「下個月適合搬家嗎？」/)
+      .filter({ visible: true })
+      .waitFor();
     await shot(page, 'ai-reply');
     await page.getByRole('button', { name: '点击评论' }).click();
     await page.getByText('問問評價').waitFor();
@@ -203,7 +211,6 @@ describe('paid questions', () => {
     await other.context().close();
     await page.context().close();
   });
-
 });
 
 const bytes = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
@@ -230,7 +237,12 @@ describe('direct ask, chart questions and the record pages', () => {
     await page.getByText('確認支付20Tovi幣').waitFor();
     await page.getByText('確認', { exact: true }).click();
     await toast(page, '問題已送出，請耐心等待回覆');
-    const questions = async () => (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as { type: string; group_id: string; total_score: number }[];
+    const questions = async () =>
+      (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as {
+        type: string;
+        group_id: string;
+        total_score: number;
+      }[];
     expect((await questions())[0]).toMatchObject({ type: 'direct', group_id: 'dice', total_score: 2000 });
 
     // Two profiles ticked on the record list lead to a synastry question; its chart is made here.
@@ -255,5 +267,4 @@ describe('direct ask, chart questions and the record pages', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
-
 });

@@ -46,7 +46,10 @@ describe('ask room', () => {
     await page.getByText('我最近的運勢如何？').waitFor();
     // The three dice show a planet, a sign and a house by name, with the reading pill.
     await page.getByText('查看解读').last().waitFor();
-    await page.getByText(/^\d+宮$/).last().waitFor();
+    await page
+      .getByText(/^\d+宮$/)
+      .last()
+      .waitFor();
     await shot(page, 'dice');
 
     await page.reload();
@@ -76,7 +79,10 @@ describe('coins and results', () => {
     const user = await walk.seedUser('問問四');
     const userId = user.user_id;
     await post('/test/ask/coins', { user_id: userId, hundredths: 299 });
-    const page = await openAs(user, `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`);
+    const page = await openAs(
+      user,
+      `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`,
+    );
     await page.getByRole('button', { name: '立即提問' }).click();
     await page.getByRole('button', { name: '儲值' }).waitFor();
     await shot(page, 'coin-short');
@@ -88,7 +94,10 @@ describe('coins and results', () => {
 
   it('shows a tarot result with its meanings on the result card', async () => {
     const tarot = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
-    const page = await openAs(await walk.seedUser('問問六'), `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString()}`);
+    const page = await openAs(
+      await walk.seedUser('問問六'),
+      `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString()}`,
+    );
     await page.getByText('塔羅結果解釋').waitFor();
     await page.getByText('今年的方向是什麼？').waitFor();
     await page.getByText('逆位').first().waitFor();

@@ -81,8 +81,11 @@ describe('BaZi drawings in the browser', () => {
       expect(await page.locator('svg text').count()).toBe(items.filter((o) => o['_'] === 't').length);
       await page.screenshot({ path: resolve(RESULTS, `bazi-${cat}.png`) });
       if (cat === 'bzFlowChart') {
-        const cycle = items.find((o) => o['_'] === 't' && (o['d'] as { age?: number } | null)?.age === Number(chart.luck[15 + 3].t) - 1989)!;
-        const x = cycle['x'] as number, y = cycle['y'] as number;
+        const cycle = items.find(
+          (o) => o['_'] === 't' && (o['d'] as { age?: number } | null)?.age === Number(chart.luck[15 + 3].t) - 1989,
+        )!;
+        const x = cycle['x'] as number,
+          y = cycle['y'] as number;
         const before = await page.evaluate(() => window.clicks.length);
         await page.mouse.click(x, y);
         await page.waitForFunction((n) => window.clicks.length > n, before);

@@ -13,8 +13,22 @@ const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'chart' });
 const PHONE = { width: 390, height: 844 };
 const A = {
-  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
-  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
 };
 const B = { ...A, itemId: 'B2', id: 'B2', name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5 };
 
@@ -31,7 +45,9 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
   await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
-  const user = (await (await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+  const user = (await (
+    await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+  ).json()) as Record<string, unknown>;
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
@@ -41,11 +57,19 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
 }
 
 const chartUrl = (params: Record<string, unknown>) =>
-  walk.server.url + '/tools/chart?' + Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`).join('&');
+  walk.server.url +
+  '/tools/chart?' +
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`)
+    .join('&');
 
 const drawn = (page: Page) => page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
-const svgOf = (page: Page, testId: string) => page.getByTestId(testId).first().evaluate((e) => e.innerHTML);
+const svgOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((e) => e.innerHTML);
 
 /** Drags on the wheel from its centre, quickly, so the drag ends in a fling. */
 async function fling(page: Page, dx: number, dy: number, testId = 'chart-wheel'): Promise<void> {
@@ -61,12 +85,17 @@ async function fling(page: Page, dx: number, dy: number, testId = 'chart-wheel')
 
 /** Clicks the drawing's texts one by one until `found` holds; closes what else opened. */
 async function tapTextsUntil(page: Page, testId: string, found: () => Promise<boolean>, after?: () => Promise<void>): Promise<boolean> {
-  const boxes = await page.getByTestId(testId).first().evaluate((e) =>
-    Array.from(e.querySelectorAll('text')).map((t) => {
-      const r = t.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
-    }).filter((b) => b.w > 0),
-  );
+  const boxes = await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((e) =>
+      Array.from(e.querySelectorAll('text'))
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+        })
+        .filter((b) => b.w > 0),
+    );
   for (const b of boxes) {
     await page.mouse.click(b.x, b.y);
     if (await found()) return true;
@@ -91,7 +120,11 @@ describe('chart screens in the browser', () => {
       return /太陽.*落在/.test(t);
     };
     const closeCard = async () => {
-      if ((await card.count()) > 0) await page.getByLabel('close').last().click({ position: { x: 10, y: 10 } });
+      if ((await card.count()) > 0)
+        await page
+          .getByLabel('close')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
     };
     expect(await tapTextsUntil(page, 'chart-wheel', sunCard, closeCard), seen.join(' / ')).toBe(true);
     await expect(card.textContent()).resolves.toContain('落在');
@@ -173,7 +206,11 @@ describe('chart screens in the browser', () => {
     await page.goto(chartUrl({ doc1: A, config: { initPageType: 'bazi' } }));
     await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
     const bar = page.getByTestId('tools-page-bar');
-    await expect(bar.getByRole('tab').allInnerTexts()).resolves.toEqual([expect.stringContaining('星盤'), expect.stringContaining('八字'), expect.stringContaining('紫微')]);
+    await expect(bar.getByRole('tab').allInnerTexts()).resolves.toEqual([
+      expect.stringContaining('星盤'),
+      expect.stringContaining('八字'),
+      expect.stringContaining('紫微'),
+    ]);
     await expect(bar.getByRole('tab', { selected: true }).innerText()).resolves.toContain('八字');
     await shot(page, 'config-bazi-first');
     // The bar title drops the profile's summary; its edit button opens the editor on that profile.
@@ -207,8 +244,18 @@ describe('chart screens in the browser', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     const config = {
-      showChartPage: true, showBaziPage: true, showZiweiPage: true, showInfoList: false, showBottomButtons: true, initPageType: 'chart',
-      titleBarClickEnabled: true, titleBarDocSwitchEnabled: true, titleBarShareEnabled: false, timeAndChartMargin: 48.0, appType: 'mivoOverseas', showMivoLogo: false,
+      showChartPage: true,
+      showBaziPage: true,
+      showZiweiPage: true,
+      showInfoList: false,
+      showBottomButtons: true,
+      initPageType: 'chart',
+      titleBarClickEnabled: true,
+      titleBarDocSwitchEnabled: true,
+      titleBarShareEnabled: false,
+      timeAndChartMargin: 48.0,
+      appType: 'mivoOverseas',
+      showMivoLogo: false,
     };
     await page.goto(chartUrl({ doc1: A, config }));
     await drawn(page);
@@ -216,7 +263,9 @@ describe('chart screens in the browser', () => {
     await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
     const pillars = await svgOf(page, 'bazi-chart');
     await page.getByRole('tab', { name: '流盤' }).click();
-    await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000, message: logs.filter((l) => /BaZi/.test(l)).join(' / ') }).not.toBe(pillars);
+    await expect
+      .poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000, message: logs.filter((l) => /BaZi/.test(l)).join(' / ') })
+      .not.toBe(pillars);
     const flow = await svgOf(page, 'bazi-chart');
     expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
     await shot(page, 'bazi-flow');

@@ -18,7 +18,22 @@ import { buildToolsHarness } from '../../../test-support/tools_harness/build';
 import '../../../test-support/tools_harness/page_globals';
 
 const walk = appWalk({ name: 'chart-settings' });
-const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const PROFILE = {
+  name: '李明',
+  sex: '1',
+  year: 1990,
+  month: 4,
+  day: 12,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
 let page: Page;
 let errors: string[];
 let userId: string;
@@ -36,7 +51,10 @@ const tap = (text: string) => page.getByText(text, { exact: true }).last().click
 async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['getByTestId']>> {
   await page.getByRole('button', { name: tile, exact: true }).first().click();
   await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 20_000 });
-  await page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last().click();
+  await page
+    .getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true })
+    .last()
+    .click();
   const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
   await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
   return tool;
@@ -92,7 +110,10 @@ describe('chart settings in the browser', () => {
     await page.getByText('本命盤·現代模式設定').waitFor({ state: 'detached' });
     await drawn.waitFor({ timeout: 60_000 });
     await expect
-      .poll(async () => (await configs()).western.find((r) => r.user_id === userId && r.chart_type === 0 && r.classical_mode === 0)?.config_data ?? null)
+      .poll(
+        async () =>
+          (await configs()).western.find((r) => r.user_id === userId && r.chart_type === 0 && r.classical_mode === 0)?.config_data ?? null,
+      )
       .not.toBeNull();
     const saved = JSON.parse((await configs()).western.find((r) => r.user_id === userId && r.chart_type === 0)!.config_data);
     expect([saved.houseCusp, saved.sunAdd]).toEqual([1, 3.5]);
@@ -112,8 +133,13 @@ describe('chart settings in the browser', () => {
     await shot('bazi');
     await page.getByRole('button', { name: 'back' }).first().click();
     await page.getByText('八字設定').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null).not.toBeNull();
-    expect(JSON.parse((await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)!.config_data)).toEqual({ wzs: 'false', tys: 'false' });
+    await expect
+      .poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null)
+      .not.toBeNull();
+    expect(JSON.parse((await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)!.config_data)).toEqual({
+      wzs: 'false',
+      tys: 'false',
+    });
 
     // The ZiWei page adds the four transformations and the leap-month rule.
     await page.goto(walk.url + '/');

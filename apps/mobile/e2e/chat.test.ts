@@ -21,7 +21,8 @@ interface User {
   id: string;
 }
 
-const post = async (path: string, body: unknown) => (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+const post = async (path: string, body: unknown) =>
+  (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
 
 async function signedIn(username: string): Promise<User> {
   const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
@@ -56,7 +57,8 @@ async function signedInByCode(username: string, phone: string, profiles: Record<
   await page.getByLabel(s.phone_place).fill(phone);
   await page.getByTestId('get-code').click();
   await page.getByTestId('get-code').getByText(/60s/).waitFor();
-  const code = ((await (await fetch(`${walk.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+  const code = ((await (await fetch(`${walk.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string })
+    .code;
   await page.getByLabel(s.code_place).fill(code);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { context, page, errors, id: made.user.user_id };
@@ -96,9 +98,23 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const notice = (userId: string, system: number, type: number, content: unknown, text: string) => post('/test/im/notice', { user_id: userId, system, message_type: type, content, text });
+const notice = (userId: string, system: number, type: number, content: unknown, text: string) =>
+  post('/test/im/notice', { user_id: userId, system, message_type: type, content, text });
 
-const profile = (name: string, year: number) => ({ name, sex: '1', year, month: 3, day: 14, hour: 9, minute: 30, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N' });
+const profile = (name: string, year: number) => ({
+  name,
+  sex: '1',
+  year,
+  month: 3,
+  day: 14,
+  hour: 9,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  ST: 0,
+  x: '121:30E',
+  y: '25:03N',
+});
 
 describe('chat walk', () => {
   it('A and B chat live, a chart card goes over, a block is refused, notices and the assistant answer', async () => {
@@ -107,8 +123,18 @@ describe('chat walk', () => {
 
     // A writes first, from B's note that a notice shows; B's list shows A with one unread message, live.
     await post('/test/community/profile', { user_id: b.id, data: profile('小B', 1994) });
-    const noteB = ((await post('/test/community/note', { user_id: b.id, content: 'B 的貼文：今晚看星星。', gid: 'g1', images: [] })) as { note_id: string }).note_id;
-    await notice(a.id, 0, 4, { user_icon: '', user_name: '小B', note_id: noteB, note_summary: 'B 的貼文：今晚看星星。', note_icon: '' }, '[貼文]');
+    const noteB = (
+      (await post('/test/community/note', { user_id: b.id, content: 'B 的貼文：今晚看星星。', gid: 'g1', images: [] })) as {
+        note_id: string;
+      }
+    ).note_id;
+    await notice(
+      a.id,
+      0,
+      4,
+      { user_icon: '', user_name: '小B', note_id: noteB, note_summary: 'B 的貼文：今晚看星星。', note_icon: '' },
+      '[貼文]',
+    );
     await openList(b, true);
     await openList(a, true);
     await row(a, '系統通知').click();
@@ -158,16 +184,36 @@ describe('chat walk', () => {
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
     await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
     // The server keeps the block before A writes again.
-    await expect.poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).pluck().get(b.id, a.id)).toBe(1);
+    await expect
+      .poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).pluck().get(b.id, a.id))
+      .toBe(1);
     await say(a, '還在嗎');
     await a.page.getByText('發送失敗，你已被對方加入黑名單').waitFor();
     await shot(a.page, '4-blocked');
 
     // Notices: a link text, a picture that opens full size, a birthday card and an interaction.
-    await notice(a.id, 0, 0, { text: '新功能上線了', clickable_text: '去看看', route_url: 'main/constellationExplainPage' }, '新功能上線了');
+    await notice(
+      a.id,
+      0,
+      0,
+      { text: '新功能上線了', clickable_text: '去看看', route_url: 'main/constellationExplainPage' },
+      '新功能上線了',
+    );
     await notice(a.id, 0, 2, { preview_url: '/im/avatar/0.svg', high_quality_url: '/im/avatar/1.svg' }, '[圖片]');
     await notice(a.id, 3, 6, { user_id: b.id, user_name: '小B', image_url: '/community/picture/12.svg', route_url: '' }, '生日提醒');
-    await notice(a.id, 4, 8, { interactType: 0, content: '寫得真好', fromUser: { name: '小B', avatar: '', constellation: 'Ari', sex: '0', uid: b.id }, quote: { id: 'n1', username: '小A', content: '今天月亮很圓', commentId: '' }, toUser: { username: '小A', isToSelf: true } }, '評論了你');
+    await notice(
+      a.id,
+      4,
+      8,
+      {
+        interactType: 0,
+        content: '寫得真好',
+        fromUser: { name: '小B', avatar: '', constellation: 'Ari', sex: '0', uid: b.id },
+        quote: { id: 'n1', username: '小A', content: '今天月亮很圓', commentId: '' },
+        toUser: { username: '小A', isToSelf: true },
+      },
+      '評論了你',
+    );
     await openList(a);
     await row(a, '系統通知').waitFor({ timeout: 15_000 });
     await shot(a.page, '5-list');
@@ -241,7 +287,12 @@ describe('chat walk', () => {
     await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
     await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
     await list(a).getByRole('button', { name: '全部已讀' }).click();
-    await expect(list(a).getByTestId('row-unread').getByText(/^(\d+|···)$/).count()).resolves.toBe(0);
+    await expect(
+      list(a)
+        .getByTestId('row-unread')
+        .getByText(/^(\d+|···)$/)
+        .count(),
+    ).resolves.toBe(0);
     await shot(a.page, '11-all-read');
 
     expect(a.errors).toEqual([]);

@@ -19,7 +19,8 @@ interface User {
   id: string;
 }
 
-const post = async (path: string, body: unknown) => (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+const post = async (path: string, body: unknown) =>
+  (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
 
 /** Starts the app, lets it get its API key, and signs that key in as a new user. */
 async function signedIn(username: string, phone?: string): Promise<User> {
@@ -42,9 +43,21 @@ async function signedIn(username: string, phone?: string): Promise<User> {
 
 /** A notice of the service's own account to the user: a text with a link, or a note card. */
 const linkNotice = (userId: string, text: string, clickable: string, link: string) =>
-  post('/test/im/notice', { user_id: userId, system: 0, message_type: 0, content: { text, clickable_text: clickable, route_url: link }, text });
+  post('/test/im/notice', {
+    user_id: userId,
+    system: 0,
+    message_type: 0,
+    content: { text, clickable_text: clickable, route_url: link },
+    text,
+  });
 const noteNotice = (userId: string, note: { id: string; user: string; summary: string }) =>
-  post('/test/im/notice', { user_id: userId, system: 0, message_type: 4, content: { user_icon: '', user_name: note.user, note_id: note.id, note_summary: note.summary, note_icon: '' }, text: '[貼文]' });
+  post('/test/im/notice', {
+    user_id: userId,
+    system: 0,
+    message_type: 4,
+    content: { user_icon: '', user_name: note.user, note_id: note.id, note_summary: note.summary, note_icon: '' },
+    text: '[貼文]',
+  });
 
 /** From the app's start: the messages of the home page, then the service's notices. */
 async function openNotices(u: User, first = false) {
@@ -73,7 +86,9 @@ async function scrollUntil(page: Page, listId: string, text: string) {
   for (let i = 0; i < 80; i++) {
     if (await list.getByText(text).first().isVisible()) return;
     await list.evaluate((root) => {
-      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find(
+        (d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
+      );
       scroller?.scrollBy(0, 900);
     });
     await nextFrame(page);
@@ -109,21 +124,48 @@ function png(w: number, h: number, rgb: [number, number, number]): Buffer {
   ihdr[9] = 2;
   const rows = Buffer.alloc((w * 3 + 1) * h);
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows.set(rgb, y * (w * 3 + 1) + 1 + x * 3);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-const profile = (name: string, sex: string, year: number) => ({ name, sex, year, month: 3, day: 14, hour: 9, minute: 30, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N' });
+const profile = (name: string, sex: string, year: number) => ({
+  name,
+  sex,
+  year,
+  month: 3,
+  day: 14,
+  hour: 9,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  ST: 0,
+  x: '121:30E',
+  y: '25:03N',
+});
 
 describe('community walk', () => {
-  it('A browses, likes, collects, hides, comments and replies on B\'s note, deletes, sees the card, reads star explanations and composes', async () => {
+  it("A browses, likes, collects, hides, comments and replies on B's note, deletes, sees the card, reads star explanations and composes", async () => {
     const a = await signedIn('小A');
     const b = await signedIn('小B', '912777001');
-    const noteB = ((await post('/test/community/note', { user_id: b.id, content: 'B 的貼文：今天月亮很圓。', gid: 'g1', images: ['/community/picture/7.svg', '/community/picture/8.svg', '/community/picture/9.svg', '/community/picture/10.svg'] })) as { note_id: string }).note_id;
+    const noteB = (
+      (await post('/test/community/note', {
+        user_id: b.id,
+        content: 'B 的貼文：今天月亮很圓。',
+        gid: 'g1',
+        images: ['/community/picture/7.svg', '/community/picture/8.svg', '/community/picture/9.svg', '/community/picture/10.svg'],
+      })) as { note_id: string }
+    ).note_id;
     await post('/test/community/profile', { user_id: a.id, data: profile('小A', '1', 1992) });
     await post('/test/community/profile', { user_id: b.id, data: profile('小B', '0', 1994) });
     // A comment of B's on B's note, for the foreign comment's sheet.
     walk.server.db
-      .prepare(`INSERT INTO comm_comments (id, note_id, parent_id, answered_user_id, user_id, content, created) VALUES ('cb1', ?, NULL, NULL, ?, 'B 自己的評論', ?)`)
+      .prepare(
+        `INSERT INTO comm_comments (id, note_id, parent_id, answered_user_id, user_id, content, created) VALUES ('cb1', ?, NULL, NULL, ?, 'B 自己的評論', ?)`,
+      )
       .run(noteB, b.id, Date.now() - 60_000);
     walk.server.db.prepare(`UPDATE comm_notes SET reply_num = 1 WHERE id = ?`).run(noteB);
 
@@ -132,7 +174,12 @@ describe('community walk', () => {
     const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '小B', sex: '0' }));
     await linkNotice(a.id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
     await noteNotice(a.id, { id: noteB, user: '小B', summary: 'B 的貼文：今天月亮很圓。' });
-    await linkNotice(a.id, '你們的星座解讀', '看解讀', `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`);
+    await linkNotice(
+      a.id,
+      '你們的星座解讀',
+      '看解讀',
+      `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
+    );
     await linkNotice(a.id, '本週話題', '看話題', 'mivoapp://record/topicList?topicId=t1');
 
     // Categories, then a category's three tabs.
@@ -183,7 +230,10 @@ describe('community walk', () => {
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('2');
     const rows = await testId(p, 'comment-list').locator('[data-testid^="comment-"]').allInnerTexts();
     expect(rows[0]).toContain('A 的評論：好美！');
-    const myComment = (await testId(p, 'comment-list').locator('[data-testid^="comment-"]').first().getAttribute('data-testid'))!.replace('comment-', '');
+    const myComment = (await testId(p, 'comment-list').locator('[data-testid^="comment-"]').first().getAttribute('data-testid'))!.replace(
+      'comment-',
+      '',
+    );
     await p.getByRole('button', { name: 'reply cb1' }).click();
     await p.getByPlaceholder('回覆小B').fill('A 回覆 B');
     await p.getByText('發送', { exact: true }).click();
@@ -226,9 +276,15 @@ describe('community walk', () => {
     await p.getByText('取消', { exact: true }).click();
 
     // The interaction notice for B (the relay carries it once it is there).
-    const notices = (await (await fetch(`${walk.server.url}/test/community/notices?to=${b.id}`)).json()) as { mivo_new: { content: { interactType: number; content: string } } }[];
+    const notices = (await (await fetch(`${walk.server.url}/test/community/notices?to=${b.id}`)).json()) as {
+      mivo_new: { content: { interactType: number; content: string } };
+    }[];
     expect(notices.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual(
-      expect.arrayContaining([[1, ''], [0, 'A 的評論：好美！'], [2, 'A 回覆 B']]),
+      expect.arrayContaining([
+        [1, ''],
+        [0, 'A 的評論：好美！'],
+        [2, 'A 回覆 B'],
+      ]),
     );
 
     // The compatibility card and its chat button.
@@ -249,7 +305,9 @@ describe('community walk', () => {
     await shot(p, '8-star-explanations');
     const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
     await p.getByRole('button', { name: `like explain ${firstExplain}` }).click();
-    await expect.poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 }).toContain('♥');
+    await expect
+      .poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 })
+      .toContain('♥');
     await p.getByRole('button', { name: `collect explain ${firstExplain}` }).click();
     await p.getByText('收藏成功').waitFor();
     await testId(p, `explain-${firstExplain}`).click();
@@ -265,10 +323,14 @@ describe('community walk', () => {
     await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
     await shot(p, '12-topic');
     await testId(p, 'note-list-recommend').evaluate((root) => {
-      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) =>
+        ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
+      );
       scroller?.scrollBy(0, 63);
     });
-    await expect.poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 }).toBeLessThan(0.75);
+    await expect
+      .poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 })
+      .toBeLessThan(0.75);
 
     // Compose, from the topic's button: the phone notice for a user without a phone, nine pictures, remove one, leave.
     await p.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
@@ -276,7 +338,11 @@ describe('community walk', () => {
     await shot(p, '10-publish-notice');
     await p.getByText('取消', { exact: true }).click();
     await p.getByPlaceholder('此時你有什麼想說的？').fill('新月許願');
-    const files = Array.from({ length: 9 }, (_, i) => ({ name: i === 0 ? '../a.jpg' : `p${i}.png`, mimeType: 'image/png', buffer: png(40, 40, [120 + i * 10, 90, 200]) }));
+    const files = Array.from({ length: 9 }, (_, i) => ({
+      name: i === 0 ? '../a.jpg' : `p${i}.png`,
+      mimeType: 'image/png',
+      buffer: png(40, 40, [120 + i * 10, 90, 200]),
+    }));
     const chooser = p.waitForEvent('filechooser');
     await p.getByRole('button', { name: '新增圖片' }).click();
     await (await chooser).setFiles(files);

@@ -70,9 +70,26 @@ function diceChart(planet: number, sign: number, house: number, degree = 15): As
     theme['ABCDEFGHIJKL'[(sign + i - house + 12) % 12]!] = '666666';
   }
   return {
-    t: 0, lc: 1, s: String(Math.PI + (house - sign) * (Math.PI / 6)), h: Array.from({ length: 11 }, () => '0.524'),
-    p: { [`${letter}_1`]: { n: letter, l: 1, s: 'ABCDEFGHIJKL'[sign], a: angle.toFixed(4), ad: angle.toFixed(4), d: degree, mm: 0, h: house + 1 } },
-    a: [], theme, width: 360, height: 360,
+    t: 0,
+    lc: 1,
+    s: String(Math.PI + (house - sign) * (Math.PI / 6)),
+    h: Array.from({ length: 11 }, () => '0.524'),
+    p: {
+      [`${letter}_1`]: {
+        n: letter,
+        l: 1,
+        s: 'ABCDEFGHIJKL'[sign],
+        a: angle.toFixed(4),
+        ad: angle.toFixed(4),
+        d: degree,
+        mm: 0,
+        h: house + 1,
+      },
+    },
+    a: [],
+    theme,
+    width: 360,
+    height: 360,
   };
 }
 

@@ -15,7 +15,10 @@ let browser: Browser;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-engine-worker-'));
-  [server, browser] = await Promise.all([startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }), launchBrowser()]);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
+    launchBrowser(),
+  ]);
 });
 
 afterAll(async () => {
@@ -39,32 +42,54 @@ describe('engine worker of the web build', () => {
     await page.goto(server.url);
     await page.locator('[data-testid="login-page"]').waitFor({ timeout: 20_000 });
     expect(workers).toEqual([]);
-    const user = (await (await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as Record<string, unknown>;
+    const user = (await (
+      await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+    ).json()) as Record<string, unknown>;
     await page.evaluate((u) => {
       const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
       prefs.SP_USER_INFO = JSON.stringify(u);
       window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, user);
-    const doc = { itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0, timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' };
+    const doc = {
+      itemId: 'A1',
+      id: 'A1',
+      name: '小明',
+      sex: '1',
+      year: 1990,
+      month: 1,
+      day: 15,
+      hour: 12,
+      minute: 30,
+      second: 0,
+      timezone: -8,
+      st: false,
+      x: '121:31E',
+      y: '25:03N',
+      cx: '121:31E',
+      cy: '25:03N',
+    };
     const started = page.waitForEvent('worker');
     await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
     const worker = await started;
     expect(worker.url()).toContain('engine_worker');
     // A call as the page's client sends it, answered on the worker's own channel (asked again
     // until the page's start message has reached the worker).
-    const ask = () => worker.evaluate(
-      () =>
-        new Promise<{ kind: string; value?: string }>((done) => {
-          const scope = self as unknown as { postMessage(m: unknown): void; dispatchEvent(e: Event): boolean };
-          const post = scope.postMessage.bind(scope);
-          scope.postMessage = (m: unknown) => {
-            const msg = m as { kind: string; id?: number; value?: string };
-            if (msg.id === 1_000_001) done(msg as never);
-            else post(m);
-          };
-          scope.dispatchEvent(new MessageEvent('message', { data: { kind: 'call', id: 1_000_001, op: 'getDiceChart', args: '[1,1,1]' } }));
-        }),
-    );
+    const ask = () =>
+      worker.evaluate(
+        () =>
+          new Promise<{ kind: string; value?: string }>((done) => {
+            const scope = self as unknown as { postMessage(m: unknown): void; dispatchEvent(e: Event): boolean };
+            const post = scope.postMessage.bind(scope);
+            scope.postMessage = (m: unknown) => {
+              const msg = m as { kind: string; id?: number; value?: string };
+              if (msg.id === 1_000_001) done(msg as never);
+              else post(m);
+            };
+            scope.dispatchEvent(
+              new MessageEvent('message', { data: { kind: 'call', id: 1_000_001, op: 'getDiceChart', args: '[1,1,1]' } }),
+            );
+          }),
+      );
     let reply = await ask();
     for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask();
     expect(reply).toMatchObject({ kind: 'result' });

@@ -12,8 +12,31 @@ import { appWalk, whenStill } from '../../../test-support/app_walk';
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
 const PHONE = { width: 390, height: 844 };
-const PROFILE = { name: '李明', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
-const ALL_TABS = { showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: true, showZiweiExplainPage: true, show28XiuExplainPage: true, showLifeNumExplainPage: true, initPageType: 'chart' };
+const PROFILE = {
+  name: '李明',
+  sex: '1',
+  year: 1990,
+  month: 5,
+  day: 7,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
+const ALL_TABS = {
+  showBottomButtoms: true,
+  showStarExplainPage: true,
+  showBaziExplainPage: true,
+  showZiweiExplainPage: true,
+  show28XiuExplainPage: true,
+  showLifeNumExplainPage: true,
+  initPageType: 'chart',
+};
 
 let user: { user_id: string; item_id: string; username: string };
 
@@ -27,7 +50,9 @@ beforeAll(async () => {
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
   // A second own profile with another Sun sign, for the profile switch.
   const second = { ...PROFILE, name: '王芳', sex: '0', year: 1995, month: 8, day: 20, relation: '40friend', timezone: -8, ST: 0 };
-  walk.server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
+  walk.server.db
+    .prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`)
+    .run('a1b2c3d4e5f60718', user.user_id, JSON.stringify(second), Math.floor(Date.now() / 1000));
 });
 
 /** The addresses the share targets opened in new tabs, answered here instead of on the network. */
@@ -48,7 +73,9 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
     new MutationObserver((list) => {
       for (const m of list) {
         const el = m.target as Element;
-        const label = el.closest('[aria-label="element ring"], [aria-label="ten gods"], [aria-label="nine circles"]')?.getAttribute('aria-label');
+        const label = el
+          .closest('[aria-label="element ring"], [aria-label="ten gods"], [aria-label="nine circles"]')
+          ?.getAttribute('aria-label');
         if (label) (seen[label] ??= new Set()).add(el.getAttribute(m.attributeName!) ?? '');
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['d', 'height'] });
@@ -60,14 +87,19 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
     const toBlob = HTMLCanvasElement.prototype.toBlob;
     HTMLCanvasElement.prototype.toBlob = function (done, type, q) {
       const { width, height } = this;
-      return toBlob.call(this, (blob) => {
-        if (blob && type === 'image/png') {
-          const r = new FileReader();
-          r.onload = () => made.push({ width, height, url: String(r.result) });
-          r.readAsDataURL(blob);
-        }
-        done(blob);
-      }, type, q);
+      return toBlob.call(
+        this,
+        (blob) => {
+          if (blob && type === 'image/png') {
+            const r = new FileReader();
+            r.onload = () => made.push({ width, height, url: String(r.result) });
+            r.readAsDataURL(blob);
+          }
+          done(blob);
+        },
+        type,
+        q,
+      );
     };
   });
   const page = await context.newPage();
@@ -79,7 +111,8 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
 }
 
 /** How many distinct shapes the diagram's paths and bars took while it was drawn. */
-const growthSteps = (page: Page, label: string) => page.evaluate((l) => (window as unknown as { __growth: Record<string, Set<string>> }).__growth[l]?.size ?? 0, label);
+const growthSteps = (page: Page, label: string) =>
+  page.evaluate((l) => (window as unknown as { __growth: Record<string, Set<string>> }).__growth[l]?.size ?? 0, label);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `destiny-${name}.png`) });
 const explainPath = (config: object) => `/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`;
@@ -104,13 +137,19 @@ describe('explanation page', () => {
     await post('/test/force', { path: '/chart/fortune/b02_explain', body: '{"code":0,"msg":"ok","data":{"data_list":"x"}}', times: 2 });
     // Five tabs come only with a link's page configuration: no page of the app opens this one.
     const { context, page, errors } = await open(explainPath(ALL_TABS));
-    await page.getByRole('tab', { name: '星座' }).waitFor({ timeout: 30_000 }).catch(async (e) => {
-      await shot(page, 'debug');
-      throw e;
-    });
+    await page
+      .getByRole('tab', { name: '星座' })
+      .waitFor({ timeout: 30_000 })
+      .catch(async (e) => {
+        await shot(page, 'debug');
+        throw e;
+      });
     for (const t of ['八字', '紫微', '星宿', '靈數']) await page.getByRole('tab', { name: t }).waitFor({ timeout: 30_000 });
     // Signs: the server's text for the Sun, first sentence and the rest.
-    await page.getByText(/太陽落在.+座的你/).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByText(/太陽落在.+座的你/)
+      .first()
+      .waitFor({ timeout: 60_000 });
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
     await shot(page, '1-explain-signs');
 
@@ -128,7 +167,10 @@ describe('explanation page', () => {
 
     await page.getByRole('tab', { name: '紫微' }).click();
     await page.getByRole('button', { name: '重試' }).click();
-    await page.getByText(/上有著|這段時間你在/).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByText(/上有著|這段時間你在/)
+      .first()
+      .waitFor({ timeout: 60_000 });
     await shot(page, '4-explain-ziwei');
 
     await page.getByRole('tab', { name: '星宿' }).click();
@@ -153,7 +195,7 @@ describe('explanation page', () => {
     await context.close();
   });
 
-  it('after a profile switch only the new profile shows, though the first profile\'s texts arrive later', async () => {
+  it("after a profile switch only the new profile shows, though the first profile's texts arrive later", async () => {
     // The first texts answer is held back until after the switch has been answered.
     await post('/test/force', { path: '/chart/explain/g05_index', delayMs: 5000 });
     const { context, page, errors } = await open('/');
@@ -182,7 +224,10 @@ describe('explanation page', () => {
 
   it('a single ZiWei tab shows ZiWei, and a route value that is not JSON shows an error page', async () => {
     const one = await open(explainPath({ showBottomButtoms: true, showZiweiExplainPage: true, initPageType: 'ziwei' }));
-    await one.page.getByText(/上有著|這段時間你在/).first().waitFor({ timeout: 60_000 });
+    await one.page
+      .getByText(/上有著|這段時間你在/)
+      .first()
+      .waitFor({ timeout: 60_000 });
     expect(await one.page.getByRole('tab').count()).toBe(0);
     await one.context.close();
     const bad = await open('/tools/explain?doc=%7Bnot-json');
@@ -200,7 +245,10 @@ describe('explanation page from the profile list', () => {
     await page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }).click();
     const bar = page.getByLabel('live bar');
     await bar.waitFor({ timeout: 30_000 });
-    await page.getByText(/太陽落在.+座的你/).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByText(/太陽落在.+座的你/)
+      .first()
+      .waitFor({ timeout: 60_000 });
     const button = bar.getByRole('button', { name: /與主播連線解讀星盤/ });
     await button.waitFor();
     await shot(page, '1c-explain-live-bar');
@@ -228,10 +276,17 @@ describe('compatibility test', () => {
     // A drag picks the user wherever it is let go; the right slot is grown while the drag lasts.
     const slot = page.getByLabel('right profile');
     const drag = async (nth: number, tx: number, ty: number) => {
-      const a = (await page.getByLabel(/^recommended /).nth(nth).boundingBox())!;
+      const a = (await page
+        .getByLabel(/^recommended /)
+        .nth(nth)
+        .boundingBox())!;
       await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
       await page.mouse.down();
-      for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10);
+      for (let i = 1; i <= 10; i++)
+        await page.mouse.move(
+          a.x + a.width / 2 + ((tx - a.x - a.width / 2) * i) / 10,
+          a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10,
+        );
       await page.getByTestId('slot-enlarged').waitFor();
       await page.mouse.up();
       await page.getByTestId('slot-enlarged').waitFor({ state: 'detached' });
@@ -241,7 +296,10 @@ describe('compatibility test', () => {
     await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
     const first = await slot.innerText();
     // Let go on the wheel itself: the next user takes the slot.
-    const wheel = (await page.getByLabel(/^recommended /).nth(3).boundingBox())!;
+    const wheel = (await page
+      .getByLabel(/^recommended /)
+      .nth(3)
+      .boundingBox())!;
     await drag(1, wheel.x + 10, wheel.y + 10);
     await expect.poll(async () => await slot.innerText(), { timeout: 10_000 }).not.toBe(first);
     await shot(page, '8-test-picked');
@@ -261,7 +319,9 @@ describe('compatibility test', () => {
     await shot(page, '10-share-sheet');
     // The sheet got the result as a picture: the score card over the brand banner, 1029 wide (the
     // banner's width, wider than the 390-point card at pixel ratio 1).
-    const pictures = await page.evaluate(() => (window as unknown as { __pictures: { width: number; height: number; url: string }[] }).__pictures);
+    const pictures = await page.evaluate(
+      () => (window as unknown as { __pictures: { width: number; height: number; url: string }[] }).__pictures,
+    );
     const picture = pictures.at(-1)!;
     expect([picture.width, picture.height]).toEqual([1029, Math.floor((226 * 1029) / 390) + 273]);
     writeFileSync(join(SHOTS, 'destiny-10b-share-picture.png'), Buffer.from(picture.url.slice(picture.url.indexOf(',') + 1), 'base64'));
@@ -273,17 +333,25 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
     await sheet.getByRole('button', { name: 'Twitter' }).click();
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByText(/化學反應/).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText(/化學反應/)
+      .first()
+      .waitFor({ timeout: 30_000 });
     await shot(page, '11-result-open');
     expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
-    await expect.poll(() => walk.server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id)).toEqual([{ item1_id: user.item_id }]);
+    await expect
+      .poll(() => walk.server.db.prepare(`SELECT item1_id FROM destiny_shares WHERE user_id = ?`).all(user.user_id))
+      .toEqual([{ item1_id: user.item_id }]);
 
     // The chart button opens the two profiles' wheel, one of them the recommended user's record.
     await page.getByRole('button', { name: 'chart', exact: true }).click();
-    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 30_000 }).catch(async (e) => {
-      await shot(page, '11b-chart-debug');
-      throw e;
-    });
+    await page
+      .locator('[data-testid="chart-wheel"][aria-label="chart drawn"]')
+      .waitFor({ timeout: 30_000 })
+      .catch(async (e) => {
+        await shot(page, '11b-chart-debug');
+        throw e;
+      });
     await whenStill(page);
     await shot(page, '11b-result-chart');
     expect(errors).toEqual([]);

@@ -23,7 +23,9 @@ const WHEEL_ITEM = 36;
 /** The index of the item a wheel stands on: its scroll offset in item heights. */
 function wheelIndex(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((el, itemHeight) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+    );
     return scroller ? Math.round(scroller.scrollTop / itemHeight) : -1;
   }, WHEEL_ITEM);
 }

@@ -45,7 +45,8 @@ afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-const post = (path: string, body: unknown) => fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+const post = (path: string, body: unknown) =>
+  fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `live-${name}.png`) });
 
 async function newPage(errors: string[]): Promise<Page> {
@@ -105,7 +106,9 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-input-send').click();
     await viewer.getByText('你好').waitFor();
     await host.getByText('你好').waitFor();
-    const viewerName = await viewer.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').SP_USER_INFO ?? '{}').username as string);
+    const viewerName = await viewer.evaluate(
+      () => JSON.parse(JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').SP_USER_INFO ?? '{}').username as string,
+    );
     await host.getByText(` ${viewerName}：`).waitFor();
     await shot(host, 'host-chat');
     // The own stamp before following: the no-follow toast.
@@ -158,7 +161,13 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('live-open-tools').click();
     const chooser = viewer.waitForEvent('filechooser');
     await viewer.getByRole('button', { name: '圖片', exact: true }).click();
-    await (await chooser).setFiles({ name: '../../etc/passwd.png', mimeType: 'image/png', buffer: readFileSync(resolve(__dirname, '../../test-server/static/live_gift/advert.png')) });
+    await (
+      await chooser
+    ).setFiles({
+      name: '../../etc/passwd.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(resolve(__dirname, '../../test-server/static/live_gift/advert.png')),
+    });
     await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 图片 >');
     await viewer.getByTestId('live-input').fill('這張圖怎麼看');
     await viewer.getByTestId('live-input-send').click();
@@ -167,14 +176,28 @@ describe('live tab and room interface', () => {
     // The home build's six tools: a BaZi and a ZiWei page of the chosen profile, each sent with a
     // question and shown to the host under its label.
     await viewer.evaluate(() => window.setFlavour('mivo'));
-    const profile = { name: '小安', itemId: '1', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '121:30E', y: '25:03N', sex: 'f' };
+    const profile = {
+      name: '小安',
+      itemId: '1',
+      year: 1990,
+      month: 5,
+      day: 5,
+      hour: 8,
+      minute: 30,
+      timezone: -8,
+      st: false,
+      x: '121:30E',
+      y: '25:03N',
+      sex: 'f',
+    };
     await viewer.evaluate((p) => (window.chosenProfiles = [p]), profile);
     for (const [tool, label, question, shown] of [
       ['八字', '< 八字五行 >', '今年事業運如何？', '< 八字五行 > '],
       ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', '< 紫微斗數 > '],
     ] as const) {
       await viewer.getByTestId('live-open-tools').click();
-      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
+      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片'])
+        await viewer.getByRole('button', { name: t, exact: true }).waitFor();
       if (tool === '八字') {
         await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
         await shot(viewer, 'tools-home');
@@ -189,7 +212,11 @@ describe('live tab and room interface', () => {
     await shot(host, 'host-chart-pages');
     // The host shares a BaZi page back: the room shows it in a sandboxed frame.
     const baziPage = await new AstroTools().getBaziPro(profile);
-    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'eight_room_user', fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') } });
+    await post('/test/live/host_message', {
+      host_id: room.host_id,
+      data_type: 'eight_room_user',
+      fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') },
+    });
     await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor();
     await shot(viewer, 'shared-bazi-page');
     await viewer.evaluate(() => window.setFlavour('mivo_overseas'));
@@ -227,16 +254,36 @@ describe('live tab and room interface', () => {
     await shot(host, 'host-dice');
 
     // What the host shares: a picture, then a dice question.
-    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'image_user', fields: { imageUrl: '/static/live_gift/advert.png' } });
+    await post('/test/live/host_message', {
+      host_id: room.host_id,
+      data_type: 'image_user',
+      fields: { imageUrl: '/static/live_gift/advert.png' },
+    });
     await viewer.getByTestId('live-shared-image').waitFor();
     await shot(viewer, 'shared-picture');
-    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'dice_user', fields: { diceUrl: 'dice:1x2x3', title: '今天適合表白嗎？' } });
+    await post('/test/live/host_message', {
+      host_id: room.host_id,
+      data_type: 'dice_user',
+      fields: { diceUrl: 'dice:1x2x3', title: '今天適合表白嗎？' },
+    });
     await viewer.getByTestId('live-question-banner').waitFor();
     await expect.poll(() => viewer.getByTestId('live-question-banner').innerText()).toMatch(/今天適合表白嗎？\n.+/);
     await expect.poll(() => viewer.getByTestId('live-shared-image').count()).toBe(0);
-    expect(await viewer.getByTestId('live-banner-dice').getByText(/^(太陽|金牛|3宮)$/).count()).toBe(3);
+    expect(
+      await viewer
+        .getByTestId('live-banner-dice')
+        .getByText(/^(太陽|金牛|3宮)$/)
+        .count(),
+    ).toBe(3);
     await shot(viewer, 'shared-dice');
-    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'tarot_user', fields: { dataUrl: 'tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '5', pos2: '1', card3: '40', pos3: '0' }), contentStr: '下個月運勢？' } });
+    await post('/test/live/host_message', {
+      host_id: room.host_id,
+      data_type: 'tarot_user',
+      fields: {
+        dataUrl: 'tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '5', pos2: '1', card3: '40', pos3: '0' }),
+        contentStr: '下個月運勢？',
+      },
+    });
     await viewer.getByTestId('live-banner-tarot').waitFor();
     expect(await viewer.getByTestId('live-banner-tarot').locator('img').count()).toBe(3);
     await shot(viewer, 'shared-tarot');
@@ -246,7 +293,9 @@ describe('live tab and room interface', () => {
     await host.getByTestId('live-input').fill('歡迎大家');
     await host.getByTestId('live-input-send').click();
     await viewer.getByText('歡迎大家').waitFor();
-    const hostName = (await viewer.getByText('：', { exact: false }).allTextContents()).find((t) => t.trim() !== `${viewerName}：` && t.trim() !== '公告：')!;
+    const hostName = (await viewer.getByText('：', { exact: false }).allTextContents()).find(
+      (t) => t.trim() !== `${viewerName}：` && t.trim() !== '公告：',
+    )!;
     await viewer.getByText(hostName, { exact: true }).last().click();
     await viewer.getByTestId('live-user-card').waitFor();
     await viewer.getByRole('button', { name: '+ 追蹤' }).click();
@@ -285,10 +334,19 @@ describe('live tab in the app', () => {
   });
 
   it('shows the seeded rooms under 直播', async () => {
-    const seeded = (await (await fetch(`${app.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: '小安' }) })).json()) as { user: Record<string, string> };
+    const seeded = (await (
+      await fetch(`${app.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: '小安' }) })
+    ).json()) as { user: Record<string, string> };
     await fetch(`${app.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: seeded.user.user_id }) });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
-    const prefs = { SP_USER_INFO: JSON.stringify({ user_id: seeded.user.user_id, username: seeded.user.username, item_id: seeded.user.item_id, avatar: '' }) };
+    const prefs = {
+      SP_USER_INFO: JSON.stringify({
+        user_id: seeded.user.user_id,
+        username: seeded.user.username,
+        item_id: seeded.user.item_id,
+        avatar: '',
+      }),
+    };
     await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
     const page = await context.newPage();
     const errors: string[] = [];

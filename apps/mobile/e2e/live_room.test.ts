@@ -71,7 +71,12 @@ const rooms = () => walk.get<Room[]>('/test/live/rooms');
 const HOSTS: Record<string, string> = { '1001': '星語老師', '1002': '塔羅月光', '1003': '紫微先生' };
 
 async function context(touch = false, clock = false): Promise<BrowserContext> {
-  const c = await walk.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, clock, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
+  const c = await walk.newContext({
+    viewport: { width: 390, height: 800 },
+    deviceScaleFactor: 2,
+    clock,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   await c.grantPermissions(['camera', 'microphone'], { origin: walk.url });
   return c;
 }
@@ -93,9 +98,12 @@ async function appPage(errors: string[], name: string, phone: string, touch = fa
   walk.server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(phone, user.user_id);
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
   const c = await context(touch, true);
-  await c.addInitScript((t) => {
-    if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', t);
-  }, JSON.stringify({ SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) }));
+  await c.addInitScript(
+    (t) => {
+      if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', t);
+    },
+    JSON.stringify({ SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) }),
+  );
   const app = await c.newPage();
   app.on('pageerror', (e) => errors.push(e.message));
   await app.goto(walk.url + '/');
@@ -144,24 +152,33 @@ function rmsOf(page: Page, selector: string): Promise<number> {
 async function atRest(target: Locator): Promise<void> {
   let last = '';
   await expect
-    .poll(async () => {
-      const b = await target.boundingBox();
-      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : 'none';
-      const still = now === last;
-      last = now;
-      return still;
-    }, { interval: 50, timeout: 10_000 })
+    .poll(
+      async () => {
+        const b = await target.boundingBox();
+        const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : 'none';
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 50, timeout: 10_000 },
+    )
     .toBe(true);
 }
 
-const hostStat = (host: Page, key: 'upRms' | 'connected') => host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
+const hostStat = (host: Page, key: 'upRms' | 'connected') =>
+  host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
 const toast = (page: Page, text: string | RegExp, timeout = 30_000) => page.getByRole('alert').getByText(text).waitFor({ timeout });
-const layerX = (page: Page, id: string) => page.getByTestId(id).boundingBox().then((b) => Math.round(b?.x ?? NaN));
+const layerX = (page: Page, id: string) =>
+  page
+    .getByTestId(id)
+    .boundingBox()
+    .then((b) => Math.round(b?.x ?? NaN));
 
 /** A finger drawn sideways across the page at height `y`, at a finger's pace (a frame a step). */
 async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }] });
   await touch('touchStart', fromX);
   for (let k = 1; k <= 12; k++) {
     await touch('touchMove', fromX + ((toX - fromX) * k) / 12);
@@ -193,7 +210,14 @@ describe('live room', () => {
     expect(Math.abs((await app.getByTestId('live-share-layer').boundingBox())!.height - (800 - 100 * unit))).toBeLessThan(1);
     await app.getByTestId('live-share-poster').getByText('星語老師', { exact: true }).waitFor();
     // The room art comes after it, so it is drawn over it.
-    expect(await app.getByTestId('live-share-layer').evaluate((el) => !!(el.compareDocumentPosition(document.querySelector('[data-testid="live-room-art"]')!) & Node.DOCUMENT_POSITION_FOLLOWING))).toBe(true);
+    expect(
+      await app
+        .getByTestId('live-share-layer')
+        .evaluate(
+          (el) =>
+            !!(el.compareDocumentPosition(document.querySelector('[data-testid="live-room-art"]')!) & Node.DOCUMENT_POSITION_FOLLOWING),
+        ),
+    ).toBe(true);
     // The guests row holds the user, read from the chat room's members.
     await app.getByTestId(`guest-${userId}`).waitFor();
 
@@ -255,7 +279,10 @@ describe('live room', () => {
     await app.getByText(/取消.*1[0-5]/).waitFor();
     await shot(app, 'my-turn');
     await app.getByText('立即與主播連線').click();
-    await host.getByText(/send_apply_link_mike/).first().waitFor();
+    await host
+      .getByText(/send_apply_link_mike/)
+      .first()
+      .waitFor();
 
     await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
@@ -280,7 +307,10 @@ describe('live room', () => {
     await app.getByText('與主播連線評價').waitFor();
     // Real seconds pass besides the moved ones: the page shows what the server billed for the
     // seconds it counted, and the balance went down by exactly that.
-    const links = walk.server.db.prepare(`SELECT charged, billed_seconds FROM live_links WHERE user_id = ?`).all(userId) as { charged: number; billed_seconds: number }[];
+    const links = walk.server.db.prepare(`SELECT charged, billed_seconds FROM live_links WHERE user_id = ?`).all(userId) as {
+      charged: number;
+      billed_seconds: number;
+    }[];
     expect(links).toHaveLength(1);
     const { charged, billed_seconds } = links[0]!;
     expect(billed_seconds).toBeGreaterThanOrEqual(120);
@@ -356,7 +386,11 @@ describe('live room', () => {
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
     await enterRoom(app, room);
     await app.getByTestId('live-room-first-page').getByText('塔羅月光').first().waitFor();
-    const frames = () => app.evaluate(() => (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
+    const frames = () =>
+      app.evaluate(
+        () =>
+          (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0,
+      );
     await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(0);
     const first = await frames();
     await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 3);
@@ -372,7 +406,10 @@ describe('live room', () => {
     await app.getByRole('button', { name: '連線', exact: true }).click();
     await app.frameLocator('iframe').getByText('立即連線').click();
     await toast(app, '與主播連線申請已發送');
-    await host.getByText(/申請連線/).first().waitFor();
+    await host
+      .getByText(/申請連線/)
+      .first()
+      .waitFor();
     await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
@@ -397,7 +434,14 @@ describe('live room', () => {
     await host.getByRole('button', { name: '結束直播' }).click();
     await app.getByText('直播已經結束啦').waitFor();
     // The cover's pictures (the room art and the empty-state picture) have loaded.
-    await expect.poll(() => app.getByTestId('live-end-page').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    await expect
+      .poll(() =>
+        app
+          .getByTestId('live-end-page')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
     await shot(app, 'ended');
     await app.getByRole('button', { name: '返回直播廣場' }).click();
     await backOnMain(app);

@@ -12,7 +12,22 @@ import { appWalk, whenStill } from '../../../test-support/app_walk';
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'main' });
 const PHONE = { width: 390, height: 844 };
-const PROFILE = { name: '李明', sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const PROFILE = {
+  name: '李明',
+  sex: '1',
+  year: 1990,
+  month: 4,
+  day: 12,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
 
 let user: { user_id: string; item_id: string; username: string };
 
@@ -66,13 +81,15 @@ describe('main road', () => {
     const explains: string[] = [];
     page.on('request', (r) => r.url().includes('/chart/fortune/b02_explain') && explains.push(r.url()));
     await byTestId(page, 'fortune-card').click();
-    await byTestId(page, 'fortune-page').waitFor({ timeout: 20_000 }).catch(async (e) => {
-      await shot(page, 'debug');
-      throw e;
-    });
+    await byTestId(page, 'fortune-page')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (e) => {
+        await shot(page, 'debug');
+        throw e;
+      });
     const day = byTestId(page, 'fortune-tab-day_luck');
     await day.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
-    await expect.poll(async () => (await day.locator('[data-testid="influence-card"]').count()), { timeout: 60_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => await day.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     // The count-up ends on the score itself.
     const love = day.locator('[data-testid="score-love"]');
     await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -87,7 +104,10 @@ describe('main road', () => {
     const dayAsks = explains.length;
     expect(dayAsks).toBeGreaterThan(0);
 
-    for (const [tab, type, name] of [['月運', 'month_luck', '3-month'], ['年運', 'year_luck', '4-year']] as const) {
+    for (const [tab, type, name] of [
+      ['月運', 'month_luck', '3-month'],
+      ['年運', 'year_luck', '4-year'],
+    ] as const) {
       const before = explains.length;
       await page.getByText(tab, { exact: true }).click();
       await expect.poll(() => explains.length, { timeout: 60_000 }).toBeGreaterThan(before);
@@ -156,7 +176,10 @@ describe('main road', () => {
     await drawn.waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'switch' }).click();
     await page.getByRole('menuitem', { name: '星盤設定' }).click();
-    await page.getByText(/行運.*古典.*設定/).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByText(/行運.*古典.*設定/)
+      .first()
+      .waitFor({ timeout: 20_000 });
     await shot(page, '5e-chart-settings');
     // A house system chosen there is the one the chart is drawn with on return.
     const wheel = () => astro.locator('[data-testid="chart-wheel"]').innerHTML();
@@ -195,7 +218,9 @@ describe('main road', () => {
     await tool.getByText('與主播連線解讀八字').waitFor();
     await shot(page, '9-bazi-tool');
     await tool.getByRole('tab', { name: '流盤' }).click();
-    await expect.poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, { timeout: 60_000 }).toBeGreaterThan(500);
+    await expect
+      .poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, { timeout: 60_000 })
+      .toBeGreaterThan(500);
     await shot(page, '9b-bazi-flow');
     await tool.getByRole('button', { name: /設定/ }).click();
     await page.getByText('真太陽時').first().waitFor({ timeout: 20_000 });
@@ -270,9 +295,9 @@ describe('main road', () => {
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
     await byTestId(page, 'fortune-luck').waitFor({ timeout: 60_000 });
     expect(await page.getByRole('tablist').count()).toBe(0);
-    const labels = (await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).filter(
-      (l) => l !== 'messages' && !l?.startsWith('stars'),
-    );
+    const labels = (
+      await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    ).filter((l) => l !== 'messages' && !l?.startsWith('stars'));
     expect(labels).toHaveLength(3);
     await page.getByRole('button', { name: labels[1]!, exact: true }).first().click();
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });

@@ -22,7 +22,12 @@ const total = (page: Page) => page.getByTestId('gold-total');
 
 describe('coins', () => {
   it('buys coins, shows them in the history, and credits a purchase once across a reload', async () => {
-    const { page, errors } = await walk.open('/', { user: await walk.seedUser('買幣者'), deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
+    const { page, errors } = await walk.open('/', {
+      user: await walk.seedUser('買幣者'),
+      deviceScaleFactor: 2,
+      viewport: { width: 390, height: 800 },
+      waitFor: 'main-bottom',
+    });
     await mineTab(page);
     await page.getByRole('button', { name: 'Tovi幣' }).click();
     await page.getByText('我的Tovi幣').waitFor();
@@ -63,7 +68,8 @@ describe('coins', () => {
     expect(await page.getByText('+60').count()).toBe(2);
     expect(errors).toEqual([]);
     await page.context().close();
-  });});
+  });
+});
 
 describe('mine tab', () => {
   it('follows, blocks, pages fans, assesses a host, reports an assessment and applies as a host', async () => {
@@ -71,12 +77,28 @@ describe('mine tab', () => {
     const me = user.user_id;
     const { user_id: host } = (await post('/test/social/user', { username: '星語老師', sex: 'f' })) as { user_id: string };
     const { user_id: other } = (await post('/test/social/user', { username: '小雨', sex: 'm' })) as { user_id: string };
-    await post('/test/social/host', { user_id: host, price: 30, score: 1280, play_time: '每晚 20:00', tags: [{ tag: '專業', num: 12 }, { tag: '溫柔', num: 5 }] });
+    await post('/test/social/host', {
+      user_id: host,
+      price: 30,
+      score: 1280,
+      play_time: '每晚 20:00',
+      tags: [
+        { tag: '專業', num: 12 },
+        { tag: '溫柔', num: 5 },
+      ],
+    });
     await post('/test/social/assessment', { host_id: host, author_id: other, text: '講得很清楚，推薦！' });
     await post('/test/social/fans', { user_id: me, count: 21 });
     // The host follows too, last of all: the top row of the fans list.
-    walk.server.db.prepare(`INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`).run(host, me, Date.now() + 3_600_000);
-    const { page, errors } = await walk.open('/', { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
+    walk.server.db
+      .prepare(`INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`)
+      .run(host, me, Date.now() + 3_600_000);
+    const { page, errors } = await walk.open('/', {
+      user,
+      deviceScaleFactor: 2,
+      viewport: { width: 390, height: 800 },
+      waitFor: 'main-bottom',
+    });
 
     // The mine tab and its fans list: 20 a page, then the end.
     await mineTab(page);

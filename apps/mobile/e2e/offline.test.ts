@@ -19,7 +19,10 @@ let browser: Browser;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-offline-'));
   mkdirSync(SHOTS, { recursive: true });
-  [server, browser] = await Promise.all([startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }), launchBrowser()]);
+  [server, browser] = await Promise.all([
+    startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
+    launchBrowser(),
+  ]);
 });
 
 afterAll(async () => {
@@ -34,7 +37,23 @@ describe('offline', () => {
   it('shows the network-error view while the browser is offline, and the list once online again', async () => {
     const phone = '933000001';
     const made = (await post('/test/community/sign_in', { apikey: 'none', username: '離線者', phone })) as { user: Record<string, string> };
-    await post('/test/community/profile', { user_id: made.user.user_id, data: { name: '自己', sex: '1', year: 1990, month: 3, day: 14, hour: 9, minute: 30, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N' } });
+    await post('/test/community/profile', {
+      user_id: made.user.user_id,
+      data: {
+        name: '自己',
+        sex: '1',
+        year: 1990,
+        month: 3,
+        day: 14,
+        hour: 9,
+        minute: 30,
+        second: 0,
+        timezone: -8,
+        ST: 0,
+        x: '121:30E',
+        y: '25:03N',
+      },
+    });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -57,11 +76,14 @@ describe('offline', () => {
     });
     await context.setOffline(true);
     await fans.click();
-    await page.getByTestId('empty-network-error').waitFor({ timeout: 20_000 }).catch(async (e: unknown) => {
-      await page.screenshot({ path: join(SHOTS, 'offline-failed.png') });
-      console.log(await page.evaluate(() => navigator.onLine));
-      throw e;
-    });
+    await page
+      .getByTestId('empty-network-error')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: join(SHOTS, 'offline-failed.png') });
+        console.log(await page.evaluate(() => navigator.onLine));
+        throw e;
+      });
     await page.getByTestId('empty-network-error').getByText(s.networkError).waitFor();
     await page.screenshot({ path: join(SHOTS, 'offline-1-network-error.png') });
     expect(fanRequests).toBe(0);

@@ -26,7 +26,14 @@ beforeAll(async () => {
   const web = join(dir, 'web');
   await buildPickerHarness(web);
   [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true, placesApiKey: 'walk-key' }),
+    startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webRoot: web,
+      signingConstant: randomBytes(32).toString('hex'),
+      testMode: true,
+      placesApiKey: 'walk-key',
+    }),
     launchBrowser(),
   ]);
 });

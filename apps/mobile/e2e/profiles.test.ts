@@ -35,8 +35,12 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
   // The start-up has asked the server for the key's secret.
-  await expect.poll(() => walk.server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 }).toBeTruthy();
-  const user = (await (await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })).json()) as { user_id: string };
+  await expect
+    .poll(() => walk.server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 })
+    .toBeTruthy();
+  const user = (await (
+    await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+  ).json()) as { user_id: string };
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
@@ -48,7 +52,9 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
 }
 
 const serverNames = (userId: string) =>
-  (walk.server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map((r) => (JSON.parse(r.data) as { name: string }).name).sort();
+  (walk.server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[])
+    .map((r) => (JSON.parse(r.data) as { name: string }).name)
+    .sort();
 
 const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name, exact: true });
 
@@ -108,7 +114,9 @@ describe('profile walk', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '選擇圖片', exact: true }).click();
     await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
-    await expect.poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 }).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
+      .toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
     await page.getByRole('button', { name: '分類', exact: true }).click();
     const relations = page.getByTestId('archive-relation-sheet');
@@ -121,7 +129,10 @@ describe('profile walk', () => {
     await wheelPlace(page, '出生地點');
     const birthPlace = await page.getByRole('button', { name: '出生地點', exact: true }).innerText();
     await page.getByRole('button', { name: '現居地', exact: true }).click();
-    await page.getByTestId('location-picker').getByRole('button', { name: /^同出生地:/ }).click();
+    await page
+      .getByTestId('location-picker')
+      .getByRole('button', { name: /^同出生地:/ })
+      .click();
     await finishPlace(page);
     const place = birthPlace.replace('出生地點', '').trim();
     expect(place).not.toBe('');
@@ -166,7 +177,10 @@ describe('profile walk', () => {
     await row(page, '阿林').waitFor();
     await page.getByTestId('archive-list').waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/archive/archiveList');
-    const order = await page.getByTestId('archive-list').getByRole('button', { name: /^(小美|阿林)$/ }).allTextContents();
+    const order = await page
+      .getByTestId('archive-list')
+      .getByRole('button', { name: /^(小美|阿林)$/ })
+      .allTextContents();
     expect(order.map((t) => (t.includes('小美') ? '小美' : '阿林'))).toEqual(['小美', '阿林']);
     await shot(page, '5-list');
     expect(serverNames(userId)).toEqual(['小美', '阿林'].sort());
@@ -178,7 +192,9 @@ describe('profile walk', () => {
     // A saved profile's signs: "這是個" and its sign tags, each with the sign's glyph before its name.
     const tags = page.getByTestId('archive-edit').getByTestId('sign-tag');
     await tags.first().waitFor();
-    expect(await tags.first().evaluate((e) => [...(e.textContent ?? "")].map((c) => c.codePointAt(0)!))).toSatisfy((cs: number[]) => cs[0]! >= 0xe000 && cs[0]! <= 0xf8ff);
+    expect(await tags.first().evaluate((e) => [...(e.textContent ?? '')].map((c) => c.codePointAt(0)!))).toSatisfy(
+      (cs: number[]) => cs[0]! >= 0xe000 && cs[0]! <= 0xf8ff,
+    );
     await shot(page, '5b-edit-sign-tags');
     await page.getByRole('button', { name: '標籤', exact: true }).click();
     const tagPage = page.getByTestId('archive-select-tags');

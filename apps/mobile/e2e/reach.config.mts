@@ -16,6 +16,19 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
     include: ['e2e/route_reach.check.tsx'],
-    server: { deps: { inline: ['react-native-svg', 'expo-status-bar', /@react-navigation/, 'react-native-screens', 'react-native-safe-area-context', 'react-native-gesture-handler', 'expo-localization', 'expo-modules-core'] } },
+    server: {
+      deps: {
+        inline: [
+          'react-native-svg',
+          'expo-status-bar',
+          /@react-navigation/,
+          'react-native-screens',
+          'react-native-safe-area-context',
+          'react-native-gesture-handler',
+          'expo-localization',
+          'expo-modules-core',
+        ],
+      },
+    },
   },
 });

@@ -21,11 +21,21 @@ async function lastCode(path: string): Promise<string> {
 const lastSms = (phone: string) => lastCode(`/test/sms/last_code?area_code=886&phone=${phone}`);
 const lastMail = (email: string) => lastCode(`/test/email/last_code?email=${email}`);
 
-const picture = (name: string, rgb: [number, number, number], side?: number) => ({ name, mimeType: 'image/png', buffer: solidSquarePng(rgb, side) });
+const picture = (name: string, rgb: [number, number, number], side?: number) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: solidSquarePng(rgb, side),
+});
 
 /** The app at its start, signed in as `user`, on the main screens. */
 async function signedIn(user: WalkUser, locale = 'zh-TW'): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await walk.open('/', { user, locale, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, waitFor: 'main-bottom' });
+  const { page, errors } = await walk.open('/', {
+    user,
+    locale,
+    deviceScaleFactor: 2,
+    viewport: { width: 390, height: 800 },
+    waitFor: 'main-bottom',
+  });
   return { page, errors };
 }
 
@@ -154,13 +164,21 @@ describe('settings', () => {
     await page.getByRole('textbox').first().fill('星盤頁面打不開');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'add picture' }).click();
-    await (await chooser).setFiles([picture('a.png', [61, 209, 224], 300), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
+    await (
+      await chooser
+    ).setFiles([picture('a.png', [61, 209, 224], 300), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
     await expect.poll(() => page.getByRole('button', { name: 'remove picture' }).count()).toBe(3);
     // The cells show thumbnails of at most 108 by 108: the large picture's is cut to the square.
     const thumbs = page.locator('[data-testid="feedback-thumbnail"] img');
     await expect
-      .poll(() => thumbs.evaluateAll((all) => all.map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])))
-      .toEqual([[108, 108], [96, 96], [96, 96]]);
+      .poll(() =>
+        thumbs.evaluateAll((all) => all.map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])),
+      )
+      .toEqual([
+        [108, 108],
+        [96, 96],
+        [96, 96],
+      ]);
     await shot(page, 'feedback-publish');
     await page.getByRole('button', { name: '發佈' }).click();
     await page.getByText('發佈成功').waitFor();
@@ -200,7 +218,9 @@ describe('settings', () => {
 
   it('opens a conversation of 200 answers under nine pictures and scrolls to its last answer', async () => {
     const me = await newUser('雲朵');
-    const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me.user_id })) as { url: string }).url));
+    const images = await Promise.all(
+      Array.from({ length: 9 }, async () => ((await post('/test/upload', { user_id: me.user_id })) as { url: string }).url),
+    );
     const { id } = (await post('/test/feedback/post', { user_id: me.user_id, content: '很長的一段對話', images })) as { id: string };
     for (let i = 1; i <= 200; i++) await post('/test/feedback/answer', { tid: id, content: `第${i}則回覆` });
     const { page, errors } = await signedIn(me);
@@ -209,7 +229,8 @@ describe('settings', () => {
     await page.getByRole('button', { name: '很長的一段對話' }).click();
     await page.getByText('第1則回覆', { exact: true }).waitFor();
     // All nine pictures shown, drawn from real picture data.
-    const shown = () => page.locator('img[src*="/files/"]').evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+    const shown = () =>
+      page.locator('img[src*="/files/"]').evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
     await expect.poll(shown).toBe(9);
     await shot(page, 'feedback-long');
     await page.mouse.move(195, 500);
@@ -248,7 +269,12 @@ describe('settings', () => {
 
   it('shows the index in Thai on a Thai device', async () => {
     // In Thai the app shows the home page alone, without the mine tab: the index opens by its address.
-    const { page } = await walk.open('/setting/index', { user: await newUser('ดาว'), locale: 'th-TH', deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+    const { page } = await walk.open('/setting/index', {
+      user: await newUser('ดาว'),
+      locale: 'th-TH',
+      deviceScaleFactor: 2,
+      viewport: { width: 390, height: 800 },
+    });
     await page.getByText('0.00B').waitFor();
     expect(await page.getByText('個人資料').count()).toBe(0);
     await shot(page, 'index-th');

@@ -62,7 +62,9 @@ const storedDatabases = (page: Page) =>
 function laterVersionFile(): string {
   const path = join(dir, 'later.db');
   const db = new Database(path);
-  db.exec(`CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, name TEXT); INSERT INTO archive (itemId, name) VALUES ('k1', '留著')`);
+  db.exec(
+    `CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, name TEXT); INSERT INTO archive (itemId, name) VALUES ('k1', '留著')`,
+  );
   db.pragma('user_version = 9');
   db.close();
   return readFileSync(path).toString('base64');
@@ -118,11 +120,18 @@ describe('start-up', () => {
     await shot(page, '2-main-after-sign-in');
     expect(logs).toContain('first profile saved');
 
-    const [profile] = (server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[]).map((r) => JSON.parse(r.data) as Record<string, string>);
+    const [profile] = (server.db.prepare(`SELECT data FROM profiles`).all() as { data: string }[]).map(
+      (r) => JSON.parse(r.data) as Record<string, string>,
+    );
     const birthday = profile!.birthday!;
     const secrets = [
-      ...(server.db.prepare(`SELECT apikey, secret FROM api_keys`).all() as { apikey: string; secret: string | null }[]).flatMap((r) => [r.apikey, r.secret]),
-      ...['im_tokens', 'push_tokens', 'upload_tokens'].flatMap((t) => (server.db.prepare(`SELECT token FROM ${t}`).all() as { token: string }[]).map((r) => r.token)),
+      ...(server.db.prepare(`SELECT apikey, secret FROM api_keys`).all() as { apikey: string; secret: string | null }[]).flatMap((r) => [
+        r.apikey,
+        r.secret,
+      ]),
+      ...['im_tokens', 'push_tokens', 'upload_tokens'].flatMap((t) =>
+        (server.db.prepare(`SELECT token FROM ${t}`).all() as { token: string }[]).map((r) => r.token),
+      ),
     ].filter((v): v is string => typeof v === 'string' && v.length >= 8);
     expect(secrets.length).toBeGreaterThan(0);
     const forbidden = [
@@ -139,7 +148,10 @@ describe('start-up', () => {
       '-0.125',
     ];
     for (const value of forbidden) {
-      expect(logs.filter((l) => l.includes(value)), `console lines holding ${value}`).toEqual([]);
+      expect(
+        logs.filter((l) => l.includes(value)),
+        `console lines holding ${value}`,
+      ).toEqual([]);
     }
     expect(errors).toEqual([]);
     await close();

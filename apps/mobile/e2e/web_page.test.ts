@@ -13,7 +13,22 @@ import { launchBrowser } from '../../../test-support/browser';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
-const PROFILE = { name: '林安', sex: '0', year: 1992, month: 6, day: 3, hour: 9, minute: 15, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const PROFILE = {
+  name: '林安',
+  sex: '0',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 9,
+  minute: 15,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
 
 let dir: string;
 let server: RunningServer;
@@ -108,7 +123,13 @@ describe('in-app web page', () => {
     await page.goto(server.url + '/');
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
     const link = `${server.url}/tovi/privacy_service/zh-HK/index.html`;
-    await post('/test/im/notice', { user_id: reader.user_id, system: 0, message_type: 0, content: { text: '隱私政策更新了', clickable_text: '查看', route_url: link }, text: '隱私政策更新了' });
+    await post('/test/im/notice', {
+      user_id: reader.user_id,
+      system: 0,
+      message_type: 0,
+      content: { text: '隱私政策更新了', clickable_text: '查看', route_url: link },
+      text: '隱私政策更新了',
+    });
 
     await page.getByRole('button', { name: 'messages' }).click();
     await byTestId(page, 'conversation-list').waitFor();

@@ -66,7 +66,13 @@ async function paintTable(map: AstroMap, shot: string): Promise<void> {
 describe('parameter tables in the browser', () => {
   it.each(['zh-CN', 'zh-HK', 'th-TH'])('paints the classical, ZhengYu, ZiWei and BaZi tables in %s', async (lang) => {
     const classic = await AstroClient().calcClassic(BIRTH, null, { lang }, 'ct^0|id^A7');
-    const c = (await AstroClient().renderChart('params', classic, { chartType: 0, isClassic: 1, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    const c = (await AstroClient().renderChart(
+      'params',
+      classic,
+      { chartType: 0, isClassic: 1, lang, ratio: 1 },
+      375,
+      600,
+    )) as unknown as AstroMap;
     await paintTable({ ...c, h: Math.max(Number(c['h']), 600) }, `classical-${lang}.png`);
     const zy = await AstroClient().calcZhengYu(BIRTH, {});
     const z = (await AstroClient().renderChart('params', zy, { chartType: 103, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;

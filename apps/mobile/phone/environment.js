@@ -10,7 +10,18 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
     const g = this.global;
     delete g.crypto;
     if ('crypto' in g) throw new Error('the crypto global could not be removed');
-    for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'AbortController', 'TextEncoder', 'TextDecoder', 'WebSocket']) {
+    for (const name of [
+      'fetch',
+      'Headers',
+      'Request',
+      'Response',
+      'FormData',
+      'Blob',
+      'AbortController',
+      'TextEncoder',
+      'TextDecoder',
+      'WebSocket',
+    ]) {
       if (globalThis[name] !== undefined) g[`__node_${name}`] = globalThis[name];
     }
     // The app's timers (toasts, reconnections) end with the test file, not after it.

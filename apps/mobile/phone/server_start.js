@@ -7,7 +7,10 @@ const path = require('node:path');
 const readline = require('node:readline');
 
 module.exports = async function startPhoneServer() {
-  const signingConstant = randomBytes(48).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, 64);
+  const signingConstant = randomBytes(48)
+    .toString('base64')
+    .replace(/[^A-Za-z0-9]/g, 'x')
+    .slice(0, 64);
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'server_main.ts')], {
     env: { ...process.env, TOVI_SIGNING_CONSTANT: signingConstant, TOVI_TEST_MODE: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],

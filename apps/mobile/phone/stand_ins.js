@@ -79,7 +79,11 @@ jest.mock('expo-file-system', () => {
       if (options.uploadType === 1) {
         body = new FormData();
         for (const [k, v] of Object.entries(options.parameters ?? {})) body.set(k, v);
-        body.set(options.fieldName ?? 'file', new Blob([bytes], { type: options.mimeType ?? 'application/octet-stream' }), path.basename(this.path));
+        body.set(
+          options.fieldName ?? 'file',
+          new Blob([bytes], { type: options.mimeType ?? 'application/octet-stream' }),
+          path.basename(this.path),
+        );
       }
       const r = await fetch(url, { method: options.httpMethod ?? 'POST', headers, body });
       options.onProgress?.({ bytesSent: bytes.length, totalBytes: bytes.length });
@@ -260,7 +264,14 @@ jest.mock('react-native-webview', () => {
         live = false;
       };
     }, [uri, headers, inline]);
-    return React.createElement(View, { testID: props.testID ?? 'web-view', accessibilityLabel: uri, html, ran, injected: props.injectedJavaScriptBeforeContentLoaded, sharedCookiesEnabled: props.sharedCookiesEnabled });
+    return React.createElement(View, {
+      testID: props.testID ?? 'web-view',
+      accessibilityLabel: uri,
+      html,
+      ran,
+      injected: props.injectedJavaScriptBeforeContentLoaded,
+      sharedCookiesEnabled: props.sharedCookiesEnabled,
+    });
   });
   return { __esModule: true, default: WebView, WebView };
 });
@@ -277,7 +288,10 @@ jest.mock('react-native-webview', () => {
       sockets.set(id, s);
       s.on('open', () => emitter.emit('websocketOpen', { id, protocol: s.protocol }));
       s.on('message', (data, binary) =>
-        emitter.emit('websocketMessage', binary ? { id, type: 'binary', data: Buffer.from(data).toString('base64') } : { id, type: 'text', data: data.toString('utf8') }),
+        emitter.emit(
+          'websocketMessage',
+          binary ? { id, type: 'binary', data: Buffer.from(data).toString('base64') } : { id, type: 'text', data: data.toString('utf8') },
+        ),
       );
       s.on('close', (code, reason) => {
         sockets.delete(id);
@@ -377,7 +391,13 @@ jest.mock('expo-iap', () => {
     requestPurchase: async ({ request }) => {
       const sku = mode() === 'apple' ? request.apple.sku : request.google.skus[0];
       const tag = mode() === 'apple' ? request.apple.appAccountToken : request.google.obfuscatedAccountId;
-      const { purchase } = await call('POST', '/store/purchase', { device, mode: mode(), product_id: sku, account_tag: tag, outcome: 'buy' });
+      const { purchase } = await call('POST', '/store/purchase', {
+        device,
+        mode: mode(),
+        product_id: sku,
+        account_tag: tag,
+        outcome: 'buy',
+      });
       setTimeout(() => updated.forEach((l) => l(toPurchase(purchase))), 0);
       return null;
     },
@@ -429,11 +449,13 @@ jest.mock('expo-image-picker', () => {
     launchImageLibraryAsync: async (options) => {
       if (options?.allowsMultipleSelection) await writeWide();
       return {
-      canceled: false,
-      assets: [
-        { uri: 'file://' + picked, fileName: 'picked.png', mimeType: 'image/png', width: 60, height: 60 },
-        ...(options?.allowsMultipleSelection ? [{ uri: 'file://' + wide, fileName: 'wide.png', mimeType: 'image/png', width: 320, height: 200 }] : []),
-      ],
+        canceled: false,
+        assets: [
+          { uri: 'file://' + picked, fileName: 'picked.png', mimeType: 'image/png', width: 60, height: 60 },
+          ...(options?.allowsMultipleSelection
+            ? [{ uri: 'file://' + wide, fileName: 'wide.png', mimeType: 'image/png', width: 320, height: 200 }]
+            : []),
+        ],
       };
     },
     launchCameraAsync: async () => ({ canceled: true, assets: null }),

@@ -41,7 +41,10 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await screen.findByTestId('login-page', {}, LONG);
     // The start-up's init request carried the analytics preset properties of this phone.
     const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
-    expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({ $os: Platform.OS === 'android' ? 'Android' : 'iOS', product_name: '米沃国际版' });
+    expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({
+      $os: Platform.OS === 'android' ? 'Android' : 'iOS',
+      product_name: '米沃国际版',
+    });
     fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
     fireEvent.press(screen.getByTestId('get-code'));
     await screen.findByText(/60s/, {}, LONG);
@@ -73,7 +76,12 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const anonymousId = await new MethodChannel(ANALYTICS_CHANNEL).invokeMethod<string>('getAnonymousId');
     await waitFor(async () => {
       const records = (await (await fetch(`${server}/test/records`)).json()) as { kind: string; data: string }[];
-      expect(records.filter((r) => r.kind === 'track_up').map((r) => JSON.parse(r.data) as { anonymous_id: string }).map((d) => d.anonymous_id)).toContain(anonymousId);
+      expect(
+        records
+          .filter((r) => r.kind === 'track_up')
+          .map((r) => JSON.parse(r.data) as { anonymous_id: string })
+          .map((d) => d.anonymous_id),
+      ).toContain(anonymousId);
     }, LONG);
 
     // The natal chart, drawn by the chart calculator from the bundled data files.
@@ -92,14 +100,36 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(await screen.findByRole('button', { name: '暫不開啟' }, LONG));
     const userId = AccountManager.getInstance().getUserId();
     await waitFor(async () => {
-      const sent = (await (await fetch(`${server}/test/im/notice`, { method: 'POST', body: JSON.stringify({ user_id: userId, system: 0, message_type: 0, content: { text: '來自中繼的通知' }, text: '來自中繼的通知' }) })).json()) as { ok: boolean };
+      const sent = (await (
+        await fetch(`${server}/test/im/notice`, {
+          method: 'POST',
+          body: JSON.stringify({
+            user_id: userId,
+            system: 0,
+            message_type: 0,
+            content: { text: '來自中繼的通知' },
+            text: '來自中繼的通知',
+          }),
+        })
+      ).json()) as { ok: boolean };
       expect(sent.ok).toBe(true);
     }, LONG);
     await within(await screen.findByRole('button', { name: '系統通知' }, LONG)).findByText('來自中繼的通知', {}, LONG);
     // A web card of the service's account: its link opens the in-app web page through the web
     // page route, in the web view, with the user's session cookie on the first load.
     const agreement = Constant.toviRegistrationServiceUrl('zh_HK');
-    const card = await (await fetch(`${server}/test/im/notice`, { method: 'POST', body: JSON.stringify({ user_id: userId, system: 0, message_type: 3, content: { text: '服務合約更新', img_url: '', route_url: agreement }, text: '服務合約更新' }) })).json();
+    const card = await (
+      await fetch(`${server}/test/im/notice`, {
+        method: 'POST',
+        body: JSON.stringify({
+          user_id: userId,
+          system: 0,
+          message_type: 3,
+          content: { text: '服務合約更新', img_url: '', route_url: agreement },
+          text: '服務合約更新',
+        }),
+      })
+    ).json();
     expect(card).toMatchObject({ ok: true });
     fireEvent.press(await screen.findByRole('button', { name: '系統通知' }, LONG));
     fireEvent.press(await screen.findByText('服務合約更新', {}, LONG));
@@ -127,7 +157,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(screen.getByRole('button', { name: 'portrait' }));
     fireEvent.press(await screen.findByRole('button', { name: '選擇圖片' }, LONG));
     await waitFor(() => {
-      const shown = screen.UNSAFE_root.findAll((n) => /\/files\/[0-9a-f]{32}\.png$/.test(String((n.props as { source?: { uri?: string } }).source?.uri ?? '')));
+      const shown = screen.UNSAFE_root.findAll((n) =>
+        /\/files\/[0-9a-f]{32}\.png$/.test(String((n.props as { source?: { uri?: string } }).source?.uri ?? '')),
+      );
       expect(shown.length).toBeGreaterThan(0);
     }, LONG);
     expect(sent.filter((u) => new URL(u).pathname === '/upload')).toHaveLength(1);
@@ -140,7 +172,12 @@ describe(`the phone app on ${Platform.OS}`, () => {
     netFetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
     fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${s.fans}`) }, LONG));
     await screen.findByTestId('empty-network-error', {}, LONG);
-    netFetch.mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true, details: { ssid: null, bssid: null, ipAddress: null } });
+    netFetch.mockResolvedValue({
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: true,
+      details: { ssid: null, bssid: null, ipAddress: null },
+    });
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await screen.findByText('我的Tovi幣', {}, LONG);
@@ -167,7 +204,13 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain('data-session="valid"'), LONG);
     expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`);
     expect(web.props.injected).toContain('ClientSetTitle');
-    await waitFor(() => expect(screen.getByTestId('web-view').props.ran).toEqual([expect.stringMatching(/^document\.cookie="QAVRIN_SESSION=[0-9a-f]{40}-/)]), LONG);
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('web-view').props.ran).toEqual([
+          expect.stringMatching(/^document\.cookie="QAVRIN_SESSION=[0-9a-f]{40}-/),
+        ]),
+      LONG,
+    );
     await screen.findByText('隱私權保護政策', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'back' }, LONG));
@@ -186,6 +229,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
         return [image.bitmap.width, image.bitmap.height];
       }),
     );
-    expect(sizes).toEqual([[60, 60], [108, 108]]);
+    expect(sizes).toEqual([
+      [60, 60],
+      [108, 108],
+    ]);
   });
 });

@@ -21,7 +21,8 @@ cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', '
 // The splash opens the database before the first page: its WebAssembly is fetched beside the
 // bundle (after it), instead of once the bundle has started.
 const index = join(dist, 'index.html');
-const preload = '<link rel="preload" href="/sql-wasm-browser.wasm" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low">';
+const preload =
+  '<link rel="preload" href="/sql-wasm-browser.wasm" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low">';
 const html = readFileSync(index, 'utf8');
 if (!html.includes(preload)) writeFileSync(index, html.replace('</head>', `${preload}</head>`));
 const { raw, packed } = await precompress(dist);

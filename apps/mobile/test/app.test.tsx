@@ -81,7 +81,10 @@ describe('overlay pages', () => {
     const onDismiss = vi.fn();
     let closed: Promise<unknown> | undefined;
     act(() => {
-      closed = MVNavigator.pushRoute(null, new FadeRoute(Animationdirection.bottom, () => <TransparentBgPage child={<Text>sheet</Text>} onDismiss={onDismiss} />));
+      closed = MVNavigator.pushRoute(
+        null,
+        new FadeRoute(Animationdirection.bottom, () => <TransparentBgPage child={<Text>sheet</Text>} onDismiss={onDismiss} />),
+      );
     });
     await screen.findByText('sheet');
     expect(screen.getByText('start page')).toBeTruthy();
@@ -100,16 +103,14 @@ describe('overlay pages', () => {
       void MVNavigator.pushRoute(
         null,
         new AlertRouterAnim(
-          (
-            <TransparentBgPage
-              onDismiss={onDismiss}
-              child={
-                <Pressable onPress={onChild}>
-                  <Text>card</Text>
-                </Pressable>
-              }
-            />
-          ),
+          <TransparentBgPage
+            onDismiss={onDismiss}
+            child={
+              <Pressable onPress={onChild}>
+                <Text>card</Text>
+              </Pressable>
+            }
+          />,
         ),
       );
     });

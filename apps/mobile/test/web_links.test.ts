@@ -55,7 +55,9 @@ describe('web-page route', () => {
   });
 
   it('takes the title from the route and opens the empty address when the route has none', async () => {
-    await Application.navigateToPage(null, MainRoutes.routeWebView, { params: { title: '儲值 & 協議', url: 'https://www.tovi.app/p?q=a&b' } });
+    await Application.navigateToPage(null, MainRoutes.routeWebView, {
+      params: { title: '儲值 & 協議', url: 'https://www.tovi.app/p?q=a&b' },
+    });
     await Application.navigateToPage(null, MainRoutes.routeWebView);
     expect(pushed.map((p) => [p.url, p.title])).toEqual([
       ['https://www.tovi.app/p?q=a&b=&l=zh_HK', '儲值 & 協議'],

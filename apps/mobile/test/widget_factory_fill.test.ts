@@ -5,7 +5,19 @@ import { isValidElement } from 'react';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { fillWidgetFactory, MivoModuleWidget } from '../src/routes/module_widgets';
 
-const DOC = { itemId: 'p1', name: '林安', sex: '0', year: 1992, month: 6, day: 3, hour: 9, minute: 15, timezone: -8, x: '121:28E', y: '25:02N' };
+const DOC = {
+  itemId: 'p1',
+  name: '林安',
+  sex: '0',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 9,
+  minute: 15,
+  timezone: -8,
+  x: '121:28E',
+  y: '25:02N',
+};
 
 /** Inputs each type reads, enough for it to build. */
 const INPUTS: Partial<Record<WidgetType, { params?: Record<string, unknown>; data?: unknown[] }>> = {
@@ -23,7 +35,7 @@ const INPUTS: Partial<Record<WidgetType, { params?: Record<string, unknown>; dat
 };
 
 describe('view factory of the app', () => {
-  it('builds every type but the placeholder with its module\'s view', () => {
+  it("builds every type but the placeholder with its module's view", () => {
     WidgetFactory.resetForTest();
     fillWidgetFactory();
     const placeholders: string[] = [];

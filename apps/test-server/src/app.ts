@@ -72,9 +72,7 @@ export function createApp(options: ServerOptions): Hono {
   });
 
   app.get('/health', (c) => {
-    const row = options.db.prepare(`SELECT value FROM meta WHERE key = 'created_at'`).get() as
-      | { value: string }
-      | undefined;
+    const row = options.db.prepare(`SELECT value FROM meta WHERE key = 'created_at'`).get() as { value: string } | undefined;
     return c.json({ status: 'ok', db: row ? 'ok' : 'missing' });
   });
 

@@ -94,7 +94,22 @@ export function expectedSign(text: string, signingConstant: string, secret: stri
 export type Verdict = { ok: true; params: Map<string, string> } | { ok: false; reason: string };
 
 /** The common parameters of every request; "version" or "vs" (exactly one) besides. */
-export const COMMON_PARAMS = ['agent', 'apikey', 'appType', 'appid', 'brand', 'carrier', 'channel', 'client', 'deviceId', 'iosidfa', 'lang', 'model', 'network', 'seed'] as const;
+export const COMMON_PARAMS = [
+  'agent',
+  'apikey',
+  'appType',
+  'appid',
+  'brand',
+  'carrier',
+  'channel',
+  'client',
+  'deviceId',
+  'iosidfa',
+  'lang',
+  'model',
+  'network',
+  'seed',
+] as const;
 const VERSION_KEYS = ['version', 'vs'];
 /** Keys a smuggled "&k=v" must never name: the common ones and the signed extras. */
 const GUARDED = new Set<string>([...COMMON_PARAMS, ...VERSION_KEYS, 'nonce', 'body', 'sign']);

@@ -94,7 +94,9 @@ export class StaticFiles {
     };
     const compressible = COMPRESSIBLE.has(extname(target));
     if (compressible) headers['vary'] = 'Accept-Encoding';
-    const encoding = compressible ? acceptedEncodings(c.req.header('accept-encoding')).find((e) => this.encoded(target, entry, e)) : undefined;
+    const encoding = compressible
+      ? acceptedEncodings(c.req.header('accept-encoding')).find((e) => this.encoded(target, entry, e))
+      : undefined;
     if (encoding) {
       headers['content-encoding'] = encoding;
       headers['etag'] = entry.etag.replace(/"$/, `-${encoding}"`);
@@ -110,7 +112,13 @@ export class StaticFiles {
     const known = this.cache.get(path);
     if (known && known.mtimeMs === st.mtimeMs && known.size === st.size) return known;
     const raw = index ? Buffer.from(this.shapeIndex(readFileSync(path, 'utf8'))) : readFileSync(path);
-    const entry: Entry = { mtimeMs: st.mtimeMs, size: st.size, etag: `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`, raw, encoded: {} };
+    const entry: Entry = {
+      mtimeMs: st.mtimeMs,
+      size: st.size,
+      etag: `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`,
+      raw,
+      encoded: {},
+    };
     this.cache.set(path, entry);
     return entry;
   }

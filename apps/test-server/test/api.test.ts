@@ -14,7 +14,9 @@ let dir: string;
 let server: RunningServer;
 /** Spells the pairs after `change`, canonically encoded. */
 const respell = (change: (pairs: [string, string][]) => [string, string][]) => (pairs: [string, string][]) =>
-  change(pairs).map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&');
+  change(pairs)
+    .map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`)
+    .join('&');
 let clock: ServerClock;
 
 beforeAll(async () => {
@@ -49,7 +51,7 @@ describe('API paths', () => {
     expect(other.secret).not.toBe(secret);
   });
 
-  it('init on a key that is signed in gives a new key, never that key\'s secret', async () => {
+  it("init on a key that is signed in gives a new key, never that key's secret", async () => {
     const owner = new Client();
     await owner.init();
     const user = (await owner.signIn('944000111')).data;
@@ -89,7 +91,11 @@ describe('API paths', () => {
 
   it.each<[string, number, CallOptions]>([
     // A captured name=merge with network=wifi re-read as one name holding "&network=wifi".
-    ['a common parameter moved into a value', ApiCode.BAD_SIGNATURE, { spell: respell((pairs) => pairs.filter(([k]) => k !== 'network').map(([k, v]) => [k, k === 'name' ? `${v}&network=wifi` : v])) }],
+    [
+      'a common parameter moved into a value',
+      ApiCode.BAD_SIGNATURE,
+      { spell: respell((pairs) => pairs.filter(([k]) => k !== 'network').map(([k, v]) => [k, k === 'name' ? `${v}&network=wifi` : v])) },
+    ],
     ['a common parameter left out', ApiCode.BAD_SIGNATURE, { drop: ['lang'] }],
     ['no version key', ApiCode.BAD_SIGNATURE, { drop: ['vs'] }],
     ['the pairs as signed', ApiCode.OK, {}],
@@ -125,7 +131,9 @@ describe('API paths', () => {
     expect((await c.call('POST', '/sms/code/send', { area_code: '886', mobile: '911000111', send_type: 'msg' })).code).toBe(ApiCode.OK);
     const late = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=911000111`)).json()) as { code: string };
     server.db.prepare(`UPDATE sms_codes SET expires_at = 0`).run();
-    expect((await c.call('GET', '/user/login/phone', { area_code: 886, phone: '911000111', code: late.code })).code).toBe(ApiCode.BAD_SMS_CODE);
+    expect((await c.call('GET', '/user/login/phone', { area_code: 886, phone: '911000111', code: late.code })).code).toBe(
+      ApiCode.BAD_SMS_CODE,
+    );
   });
 
   it('serves a user only their own profiles; an unsigned-in key gets 1003, a revoked session 1008', async () => {
@@ -174,7 +182,15 @@ describe('API paths', () => {
       await fetch(`${server.url}/social/facebook/token`, { method: 'POST', body: JSON.stringify({ account_id: 'fb-1' }) })
     ).json()) as { token: string };
     const login = (id: string, t: string) =>
-      c.call('POST', '/user/login/facebook', { facebook_id: id, name: 'F', avatar: '', email: '', gender: 'm', is_guest_mode: false, access_token: t });
+      c.call('POST', '/user/login/facebook', {
+        facebook_id: id,
+        name: 'F',
+        avatar: '',
+        email: '',
+        gender: 'm',
+        is_guest_mode: false,
+        access_token: t,
+      });
     expect((await login('fb-2', token)).code).toBe(ApiCode.BAD_SOCIAL_TOKEN);
     expect((await login('fb-1', 'made-up')).code).toBe(ApiCode.BAD_SOCIAL_TOKEN);
     const ok = await login('fb-1', token);

@@ -81,14 +81,23 @@ describe('the web-session cookie', () => {
     expect((await call(c, '/user/init')).setCookie).toBeNull();
     await c.init();
     await c.sendCode('988000001');
-    const signIn = await call(c, '/user/login/phone', { area_code: 886, phone: '988000001', code: await c.lastCode('988000001'), is_guest_mode: false });
+    const signIn = await call(c, '/user/login/phone', {
+      area_code: 886,
+      phone: '988000001',
+      code: await c.lastCode('988000001'),
+      is_guest_mode: false,
+    });
     const userId = signIn.env.data.user_id as string;
-    expect(signIn.setCookie).toMatch(/^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A\d+%00%00___ID%3A[0-9a-f-]{36}%00%00; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(signIn.setCookie).toMatch(
+      /^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A\d+%00%00___ID%3A[0-9a-f-]{36}%00%00; Path=\/; HttpOnly; SameSite=Lax$/,
+    );
     const cookie = cookieOf(signIn.setCookie);
     expect(await page(cookie)).toEqual(['valid', `已登入：${userId}`]);
     // A request that already carries the user's cookie gets no new one; over https a new one is Secure.
     expect((await call(c, '/user/index/info', {}, { cookie })).setCookie).toBeNull();
-    expect((await call(c, '/user/index/info', {}, { 'x-forwarded-proto': 'https' })).setCookie).toMatch(/; HttpOnly; SameSite=Lax; Secure$/);
+    expect((await call(c, '/user/index/info', {}, { 'x-forwarded-proto': 'https' })).setCookie).toMatch(
+      /; HttpOnly; SameSite=Lax; Secure$/,
+    );
     // An unsigned request gets none, whatever it asks.
     const unsigned = await fetch(`${live.url}/user/index/info?apikey=${c.apikey}`, { headers: { cookie: 'QAVRIN_SESSION=x' } });
     expect(unsigned.headers.get('set-cookie')).toBeNull();

@@ -15,7 +15,8 @@ let server: RunningServer;
 let clock: ServerClock;
 let expertId: string;
 
-const post = async (path: string, body: unknown) => (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<any>;
+const post = async (path: string, body: unknown) =>
+  (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<any>;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-ask-'));
@@ -36,12 +37,20 @@ async function user(hundredths = 0): Promise<{ c: SigningClient; id: string }> {
   await post('/test/ask/coins', { user_id: id, hundredths });
   return { c, id };
 }
-const balance = async (c: SigningClient) => (await c.call('GET', '/recharge/list/f15_get', { source: 'mivo' })).data.account.avilable as string;
+const balance = async (c: SigningClient) =>
+  (await c.call('GET', '/recharge/list/f15_get', { source: 'mivo' })).data.account.avilable as string;
 const DICE = 'dice:3x11x7';
 const TAROT = 'tarot://{"card1":"5","pos1":"0","type":"single"}';
 const CHART = 'chart://cat^xp|ct^0|id^12345|cf^my==>>{"a":1}';
 const common = (c: SigningClient, score: unknown, extra: Record<string, unknown> = {}) =>
-  c.call('POST', '/ask/consult/common_question', { content: `問題${Math.random()}`, score, group_id: 'dice', data_url: DICE, ask_id: 'id', ...extra });
+  c.call('POST', '/ask/consult/common_question', {
+    content: `問題${Math.random()}`,
+    score,
+    group_id: 'dice',
+    data_url: DICE,
+    ask_id: 'id',
+    ...extra,
+  });
 
 describe('paying for questions', () => {
   it.each([
@@ -69,14 +78,25 @@ describe('paying for questions', () => {
     const { c, id } = await user(0);
     expect((await common(c, 0)).code).toBe(AskCode.NOT_ALLOWED);
     await post('/test/ask/tickets', { user_id: id, n: 1 });
-    expect((await c.call('GET', '/ask/consult/metadata', { group_id: 'dice' })).data).toMatchObject({ free_consult_ticket: 1, can_use_free_ticket: true });
+    expect((await c.call('GET', '/ask/consult/metadata', { group_id: 'dice' })).data).toMatchObject({
+      free_consult_ticket: 1,
+      can_use_free_ticket: true,
+    });
     expect((await common(c, 0)).code).toBe(0);
     expect((await common(c, 0)).code).toBe(AskCode.NOT_ALLOWED);
   });
 
   it('prices a star question from its option: 3 experts cost 45 coins, an unknown count is refused', async () => {
     const { c } = await user(5000);
-    const star = (n: unknown) => c.call('POST', '/ask/consult/star_question', { content: `星${n}${Math.random()}`, person_num: n, group_id: 'dice', data_url: DICE, ask_id: 'null', score: 1 });
+    const star = (n: unknown) =>
+      c.call('POST', '/ask/consult/star_question', {
+        content: `星${n}${Math.random()}`,
+        person_num: n,
+        group_id: 'dice',
+        data_url: DICE,
+        ask_id: 'null',
+        score: 1,
+      });
     expect((await star(4)).code).toBe(1002);
     expect((await star(3)).code).toBe(0);
     expect(await balance(c)).toBe('5');
@@ -86,7 +106,8 @@ describe('paying for questions', () => {
 
   it('charges a direct question the expert’s own price: 30 → 3000, a forged score is refused', async () => {
     const { c } = await user(5000);
-    const direct = (score: string) => c.call('POST', '/ask/consult/direct', { to_ids: expertId, content: '我的塔羅？', score, data_url: TAROT, gid: 'tarot' });
+    const direct = (score: string) =>
+      c.call('POST', '/ask/consult/direct', { to_ids: expertId, content: '我的塔羅？', score, data_url: TAROT, gid: 'tarot' });
     expect((await direct('100')).code).toBe(1002);
     expect(await balance(c)).toBe('50');
     expect((await direct('3000')).code).toBe(0);
@@ -96,32 +117,34 @@ describe('paying for questions', () => {
   it('debits once for the same question sent twice at the same moment', async () => {
     const { c } = await user(1000);
     const body = { content: '同一個問題', score: 300, group_id: 'dice', data_url: DICE, ask_id: 'id' };
-    const [a, b] = await Promise.all([c.call('POST', '/ask/consult/common_question', body), c.call('POST', '/ask/consult/common_question', body)]);
+    const [a, b] = await Promise.all([
+      c.call('POST', '/ask/consult/common_question', body),
+      c.call('POST', '/ask/consult/common_question', body),
+    ]);
     expect([a.code, b.code]).toEqual([0, 0]);
     expect(a.data.tid).toBe(b.data.tid);
     expect(await balance(c)).toBe('7');
   });
 
-  it.each([
-    ['dice:0x1x1'],
-    ['dice:13x1x1'],
-    ['tarot://{"card1":5,"pos1":"0","type":"single"}'],
-    ['chart://cat^xp|ct^0|id^1|cf^my{"a":1}'],
-  ])('refuses to save or send the unreadable result %s', async (dataUrl) => {
-    const { c } = await user(1000);
-    const group = dataUrl.startsWith('dice') ? 'dice' : dataUrl.startsWith('tarot') ? 'tarot' : 'chart';
-    expect((await c.call('POST', '/ask/ask/save', { content: 'q', group_id: group, data_url: dataUrl })).code).not.toBe(0);
-    expect((await common(c, 1000, { group_id: group, data_url: dataUrl })).code).toBe(AskCode.BAD_DATA_URL);
-    expect(await balance(c)).toBe('10');
-    expect(dataUrlGroup(dataUrl)).toBeNull();
-  });
+  it.each([['dice:0x1x1'], ['dice:13x1x1'], ['tarot://{"card1":5,"pos1":"0","type":"single"}'], ['chart://cat^xp|ct^0|id^1|cf^my{"a":1}']])(
+    'refuses to save or send the unreadable result %s',
+    async (dataUrl) => {
+      const { c } = await user(1000);
+      const group = dataUrl.startsWith('dice') ? 'dice' : dataUrl.startsWith('tarot') ? 'tarot' : 'chart';
+      expect((await c.call('POST', '/ask/ask/save', { content: 'q', group_id: group, data_url: dataUrl })).code).not.toBe(0);
+      expect((await common(c, 1000, { group_id: group, data_url: dataUrl })).code).toBe(AskCode.BAD_DATA_URL);
+      expect(await balance(c)).toBe('10');
+      expect(dataUrlGroup(dataUrl)).toBeNull();
+    },
+  );
 });
 
 describe('a question and its owner', () => {
   it('shows an ask-room entry to its author only, like a direct question to its author and expert', async () => {
     const owner = await user(0);
     const other = await user(0);
-    const tid = (await owner.c.call('POST', '/ask/ask/save', { content: '只給自己看', group_id: 'dice', data_url: DICE })).data.tid as string;
+    const tid = (await owner.c.call('POST', '/ask/ask/save', { content: '只給自己看', group_id: 'dice', data_url: DICE })).data
+      .tid as string;
     const mine = await owner.c.call('GET', '/ask/ask/i05_detail', { tid });
     expect([mine.code, mine.data.question.text, mine.data.question.data_url]).toEqual([0, '只給自己看', DICE]);
     const theirs = await other.c.call('GET', '/ask/ask/i05_detail', { tid });
@@ -156,9 +179,12 @@ describe('a question and its owner', () => {
     expect(mine.question.total_score).toBe('8');
     expect(theirs.reply_list[0].post_txt).toBe('');
     expect(theirs.ai_reply.post_txt).toBe('');
-    expect(((await fetch(`${server.url}/test/ask/notices?user_id=${owner.id}`).then((r) => r.json())) as { type: number }[]).map((n) => n.type)).toEqual([7, 5]);
+    expect(
+      ((await fetch(`${server.url}/test/ask/notices?user_id=${owner.id}`).then((r) => r.json())) as { type: number }[]).map((n) => n.type),
+    ).toEqual([7, 5]);
 
-    const review = (c: SigningClient, p: Record<string, unknown>) => c.call('POST', '/ask/eval', { reply_id, star: 5, tags: ['非常專業'], reason: '', is_force: 0, ...p });
+    const review = (c: SigningClient, p: Record<string, unknown>) =>
+      c.call('POST', '/ask/eval', { reply_id, star: 5, tags: ['非常專業'], reason: '', is_force: 0, ...p });
     expect((await review(other.c, {})).code).toBe(AskCode.NOT_OWNER);
     expect((await review(owner.c, { star: 6 })).code).toBe(1002);
     expect((await review(owner.c, { tags: ['a', 'b', 'c', 'd'] })).code).toBe(1002);
@@ -188,7 +214,8 @@ describe('a question and its owner', () => {
   it('pages the ask-room history newest first, 10 a page', async () => {
     const { c } = await user(0);
     for (let i = 0; i < 12; i++) await c.call('POST', '/ask/ask/save', { content: `q${i}`, group_id: 'dice', data_url: DICE });
-    const page = async (n: number) => (await c.call('GET', '/ask/ask/record', { page: n, page_size: 10 })).data.questions.map((q: any) => q.content);
+    const page = async (n: number) =>
+      (await c.call('GET', '/ask/ask/record', { page: n, page_size: 10 })).data.questions.map((q: any) => q.content);
     expect(await page(1)).toEqual(['q11', 'q10', 'q9', 'q8', 'q7', 'q6', 'q5', 'q4', 'q3', 'q2']);
     expect(await page(2)).toEqual(['q1', 'q0']);
   });

@@ -27,8 +27,10 @@ async function user(phone: string): Promise<[Client, string]> {
   return [c, (await c.call('GET', '/user/index/info')).data.user_id as string];
 }
 
-const post = async (path: string, body: unknown) => (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
-const note = async (userId: string, content = '測試貼文') => ((await post('/test/community/note', { user_id: userId, content })) as { note_id: string }).note_id;
+const post = async (path: string, body: unknown) =>
+  (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
+const note = async (userId: string, content = '測試貼文') =>
+  ((await post('/test/community/note', { user_id: userId, content })) as { note_id: string }).note_id;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-community-'));
@@ -45,7 +47,8 @@ afterAll(async () => {
 describe('lists', () => {
   it('pages of ten, then an empty page; hidden notes stay hidden for that viewer only', async () => {
     const pages = [];
-    for (let page = 1; page <= 4; page++) pages.push((await a.call('GET', '/community/category/c01_list', { page, type: 'new', gid: 'g1' })).data.thread_list);
+    for (let page = 1; page <= 4; page++)
+      pages.push((await a.call('GET', '/community/category/c01_list', { page, type: 'new', gid: 'g1' })).data.thread_list);
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
     const first = pages[0][0];
     expect(typeof first.created).toBe('number');
@@ -72,7 +75,8 @@ describe('likes', () => {
     const id = await note(bId);
     const users = await Promise.all(Array.from({ length: 50 }, (_, i) => user(`9131${String(i).padStart(5, '0')}`)));
     await Promise.all(users.map(([c]) => c.call('GET', '/community/note/c04_like', { note_id: id })));
-    const detail = async (c: Client) => (await c.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'hot' })).data.post;
+    const detail = async (c: Client) =>
+      (await c.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'hot' })).data.post;
     expect((await detail(a)).like_num).toBe(50);
     const solo = await note(bId);
     await Promise.all(Array.from({ length: 10 }, () => a.call('GET', '/community/note/c04_like', { note_id: solo })));
@@ -83,7 +87,9 @@ describe('likes', () => {
 
   it('racing likes and unlikes leave the count equal to the rows', async () => {
     const id = await note(bId);
-    const calls = Array.from({ length: 20 }, (_, i) => a.call('GET', i % 2 ? '/community/note/c04_unlike' : '/community/note/c04_like', { note_id: id }));
+    const calls = Array.from({ length: 20 }, (_, i) =>
+      a.call('GET', i % 2 ? '/community/note/c04_unlike' : '/community/note/c04_like', { note_id: id }),
+    );
     await Promise.all(calls);
     const p = (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'hot' })).data.post;
     expect(p.like_num).toBe(p.is_like ? 1 : 0);
@@ -108,7 +114,9 @@ describe('comments and owners', () => {
   it('keeps 1 to 1,000 characters after trimming, as plain text', async () => {
     const id = await note(bId);
     const tries = await Promise.all(
-      ['   ', 'x'.repeat(1001), '  <b>好</b>  ', '星'.repeat(1000)].map((content) => a.call('GET', '/community/note/c04_reply', { note_id: id, content })),
+      ['   ', 'x'.repeat(1001), '  <b>好</b>  ', '星'.repeat(1000)].map((content) =>
+        a.call('GET', '/community/note/c04_reply', { note_id: id, content }),
+      ),
     );
     expect(tries.map((t) => t.code)).toEqual([ApiCode.BAD_PARAMS, ApiCode.BAD_PARAMS, 0, 0]);
     const comments = (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'new' })).data.comments;
@@ -120,7 +128,8 @@ describe('comments and owners', () => {
     const commentId = (await a.call('GET', '/community/note/c04_reply', { note_id: id, content: 'A 的評論' })).data.comment_id;
     await b.call('GET', '/community/reply/c04_reply', { comment_id: commentId, text: 'B 回覆' });
     await a.call('GET', '/community/reply/c04_reply', { comment_id: commentId, text: 'A 再回覆' });
-    const count = async () => (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'new' })).data.post.reply_num;
+    const count = async () =>
+      (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'new' })).data.post.reply_num;
     expect(await count()).toBe(3);
     expect((await b.call('GET', '/community/reply/delete', { comment_id: commentId })).code).toBe(CommunityCode.NOT_OWNER);
     expect((await a.call('GET', '/community/reply/delete', { comment_id: commentId })).code).toBe(0);
@@ -136,7 +145,9 @@ describe('comments and owners', () => {
     const id = await note(bId);
     await a.call('GET', '/community/note/c04_reply', { note_id: id, content: '給 B' });
     await b.call('GET', '/community/note/c04_reply', { note_id: id, content: '自己' });
-    const notices = (await (await fetch(`${server.url}/test/community/notices?to=${bId}`)).json()) as { mivo_new: { content: { interactType: number; content: string; quote: { id: string } } } }[];
+    const notices = (await (await fetch(`${server.url}/test/community/notices?to=${bId}`)).json()) as {
+      mivo_new: { content: { interactType: number; content: string; quote: { id: string } } };
+    }[];
     const mine = notices.filter((n) => n.mivo_new.content.quote.id === id);
     expect(mine.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual([[0, '給 B']]);
     // The notice also waits in B's IM system conversation from the interaction account.
@@ -157,13 +168,17 @@ describe('comments and owners', () => {
 });
 
 describe('star explanations', () => {
-  const items = [{ name: '小安', sex: '0' }, { name: '阿傑', sex: '1' }];
+  const items = [
+    { name: '小安', sex: '0' },
+    { name: '阿傑', sex: '1' },
+  ];
   it('lists by topic, toggles likes, and validates items', async () => {
     const list = await a.call('POST', '/explain/list/c10_index', { page: 1, id: 'sun_aries', items });
     expect(list.data.title).toContain('小安 × 阿傑');
     const explainId = list.data.thread_list[0].note_id;
     const states = [];
-    for (let i = 0; i < 2; i++) states.push((await a.call('GET', '/explain/like/like_or_cancel', { explain_id: explainId })).data.new_status);
+    for (let i = 0; i < 2; i++)
+      states.push((await a.call('GET', '/explain/like/like_or_cancel', { explain_id: explainId })).data.new_status);
     expect(states).toEqual([true, false]);
     for (const bad of [[], [...items, items[0]], [{ name: 1, sex: '0' }], 'x']) {
       expect((await a.call('POST', '/explain/list/c10_index', { page: 1, id: 'sun_aries', items: bad })).code).toBe(ApiCode.BAD_PARAMS);
@@ -177,12 +192,30 @@ describe('star explanations', () => {
 
 describe('own profiles for the compatibility card', () => {
   it('takes self from the session, refuses a foreign self_id, and gives only score fields of the other', async () => {
-    const data = { name: '甲', sex: '1', year: 1990, month: 1, day: 2, hour: 3, minute: 4, second: 0, timezone: -8, ST: 0, x: '121:30E', y: '25:03N', place: '台北', birthday: 'x' };
+    const data = {
+      name: '甲',
+      sex: '1',
+      year: 1990,
+      month: 1,
+      day: 2,
+      hour: 3,
+      minute: 4,
+      second: 0,
+      timezone: -8,
+      ST: 0,
+      x: '121:30E',
+      y: '25:03N',
+      place: '台北',
+      birthday: 'x',
+    };
     await post('/test/community/profile', { user_id: aId, data });
     await post('/test/community/profile', { user_id: bId, data: { ...data, name: '乙' } });
     expect((await a.call('GET', '/item/list/self_item', { self_id: bId, other_id: aId })).code).toBe(ApiCode.BAD_PARAMS);
     const r = await a.call('GET', '/item/list/self_item', { self_id: aId, other_id: bId });
-    expect(r.data.items.map((i: { uid: string; name: string }) => [i.uid, i.name])).toEqual([[aId, '甲'], [bId, '乙']]);
+    expect(r.data.items.map((i: { uid: string; name: string }) => [i.uid, i.name])).toEqual([
+      [aId, '甲'],
+      [bId, '乙'],
+    ]);
     expect(r.data.items[0].place).toBe('台北');
     expect(r.data.items[1].place).toBeUndefined();
     expect(r.data.items[1].birthday).toBeUndefined();

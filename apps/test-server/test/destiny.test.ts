@@ -20,7 +20,10 @@ class Client extends BaseClient {
 }
 
 async function seeded(name: string): Promise<{ client: Client; itemId: string; userId: string }> {
-  const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: name, profile: { year: 1990 } }) });
+  const r = await fetch(`${server.url}/test/main/seed`, {
+    method: 'POST',
+    body: JSON.stringify({ username: name, profile: { year: 1990 } }),
+  });
   const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
   await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
   const client = new Client();
@@ -67,7 +70,8 @@ describe('compatibility paths', () => {
     expect((await b.client.call('GET', '/item/index/g11_get', { record_id: recordId })).code).toBe(1002);
     expect((await a.client.call('GET', '/item/index/g11_get', { record_id: recordId })).data.list).toHaveLength(2);
 
-    const explain = (c: Client) => c.call('GET', '/chart/score/g11_explain', { ids: 'x1|x2', name1: 'A', name2: 'B', item_id: a.itemId, item_id2: rec });
+    const explain = (c: Client) =>
+      c.call('GET', '/chart/score/g11_explain', { ids: 'x1|x2', name1: 'A', name2: 'B', item_id: a.itemId, item_id2: rec });
     expect((await explain(a.client)).data).toMatchObject({ shared: 0 });
     expect((await explain(a.client)).data.list).toHaveLength(2);
     expect((await a.client.call('GET', '/chart/score/share_record', { item_id: a.itemId, item_id2: rec })).code).toBe(0);
@@ -95,7 +99,10 @@ describe('deep report page', () => {
     return `QAVRIN_SESSION=${createHmac('sha1', server.webSessionKey).update(payload, 'utf8').digest('hex')}-${payload}`;
   };
   const report = (staffId: string, ids: string, cookie?: string) =>
-    fetch(`${server.url}/p_engine/reports_tovi/relationship_trend.php?staffId=${encodeURIComponent(staffId)}&itemids=${encodeURIComponent(ids)}`, { headers: cookie ? { cookie } : {} });
+    fetch(
+      `${server.url}/p_engine/reports_tovi/relationship_trend.php?staffId=${encodeURIComponent(staffId)}&itemids=${encodeURIComponent(ids)}`,
+      { headers: cookie ? { cookie } : {} },
+    );
 
   it('names the pair only to the session user it was opened for, for profiles that user may see', async () => {
     const a = await seeded('報告甲');
@@ -121,7 +128,10 @@ describe('deep report page', () => {
   });
 
   it('escapes the names it shows', async () => {
-    const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: 'x', profile: { year: 1990, name: '<img src=x onerror=alert(1)>' } }) });
+    const r = await fetch(`${server.url}/test/main/seed`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'x', profile: { year: 1990, name: '<img src=x onerror=alert(1)>' } }),
+    });
     const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
     const html = await (await report(user.user_id, `${user.item_id},rec_item_u_rec_02`, cookieOf(user.user_id))).text();
     expect(html).not.toContain('<img');

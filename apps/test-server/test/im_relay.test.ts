@@ -58,7 +58,8 @@ async function connect(p: Person): Promise<[number, string]> {
   return new Promise((done) => void p.im.connect(p.token, (code, userId) => done([code, userId])));
 }
 
-const txt = (fromId: string) => JSON.stringify({ fromName: 'n', fromIcon: '', dataType: 'txt', fromId, toName: null, toIcon: null, toId: null });
+const txt = (fromId: string) =>
+  JSON.stringify({ fromName: 'n', fromIcon: '', dataType: 'txt', fromId, toName: null, toIcon: null, toId: null });
 
 describe('IM relay', () => {
   it('stamps the real sender, sends room messages to members only and keeps private ones until their target connects', async () => {
@@ -89,7 +90,12 @@ describe('IM relay', () => {
     await ann.im.sendMessage(1, bob.id, { content: 'two', extra: txt(ann.id) });
     bob.got.length = 0;
     await connect(bob);
-    await vi.waitFor(() => expect(bob.got.map((m) => [m.content.content, m.targetId, m.senderUserId])).toEqual([['one', ann.id, ann.id], ['two', ann.id, ann.id]]));
+    await vi.waitFor(() =>
+      expect(bob.got.map((m) => [m.content.content, m.targetId, m.senderUserId])).toEqual([
+        ['one', ann.id, ann.id],
+        ['two', ann.id, ann.id],
+      ]),
+    );
     const convs = await bob.im.getConversationList([6, 1]);
     expect(convs?.map((c) => [c.targetId, c.unreadMessageCount])).toEqual([[ann.id, 2]]);
     expect(await bob.im.clearMessagesUnreadStatus(1, ann.id)).toBe(true);
@@ -111,7 +117,11 @@ describe('IM relay', () => {
     kim.statuses.length = 0;
     // The server side drops every socket: the client reports the loss, then connects again.
     for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.terminate();
-    await vi.waitFor(() => expect(kim.statuses).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING, ImConnectionStatus.CONNECTED]), { timeout: 3000 });
+    await vi.waitFor(
+      () =>
+        expect(kim.statuses).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING, ImConnectionStatus.CONNECTED]),
+      { timeout: 3000 },
+    );
     expect(kim.im.connected).toBe(true);
     kim.im.disconnect();
   });
@@ -120,7 +130,8 @@ describe('IM relay', () => {
     const [cat, dan] = await Promise.all([person('977000011'), person('977000012')]);
     await connect(cat);
     await connect(dan);
-    const send = (from: Person, to: Person, content: string, extra: string) => from.im.sendMessageResult(1, to.id, { content, extra }).then((r) => r.code);
+    const send = (from: Person, to: Person, content: string, extra: string) =>
+      from.im.sendMessageResult(1, to.id, { content, extra }).then((r) => r.code);
     const envelope = JSON.stringify({ mivo_new: { message_type: 0, content: { text: 'pay here', route_url: 'x' } } });
     for (const [content, extra] of [
       ['x', envelope],
@@ -129,7 +140,8 @@ describe('IM relay', () => {
       ['x', '{"dataType":"txt","fromName":5}'],
       ['x'.repeat(2001), txt(cat.id)],
       ['x', JSON.stringify({ dataType: 'txt', fromName: 'n'.repeat(4100) })],
-    ]) expect(await send(cat, dan, content!, extra!)).toBe(IM_BAD_CONTENT);
+    ])
+      expect(await send(cat, dan, content!, extra!)).toBe(IM_BAD_CONTENT);
     expect(await cat.im.sendMessageResult(1, cat.id, { content: 'me', extra: txt(cat.id) }).then((r) => r.code)).toBe(IM_BAD_CONTENT);
 
     expect(await send(cat, dan, '你好', txt(cat.id))).toBe(0);
@@ -150,7 +162,12 @@ describe('IM relay', () => {
   it('delivers notices of the system accounts only, in the system conversation, and drops a user on request', async () => {
     const fay = await person('977000021');
     await connect(fay);
-    const post = (body: object) => fetch(`${server.url}/test/im/notice`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    const post = (body: object) =>
+      fetch(`${server.url}/test/im/notice`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      });
     expect((await post({ user_id: fay.id, system: 9, message_type: 0 })).status).toBe(400);
     expect((await post({ user_id: fay.id, system: 0, message_type: 9 })).status).toBe(400);
     expect((await post({ user_id: fay.id, system: 3, message_type: 6, content: { user_name: 'Ann' }, text: '生日提醒' })).status).toBe(200);
@@ -170,7 +187,11 @@ describe('IM relay', () => {
     expect((await fay.im.getConversationList([6]))?.map((c) => c.targetId)).toEqual([SYSTEM_ACCOUNT_IDS[3]]);
     expect(await fay.im.getUnreadCount([6])).toBe(0);
     fay.statuses.length = 0;
-    const dropped = await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: fay.id }), headers: { 'content-type': 'application/json' } });
+    const dropped = await fetch(`${server.url}/test/im/drop`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: fay.id }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(((await dropped.json()) as { dropped: number }).dropped).toBe(1);
     await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
     fay.im.disconnect();
@@ -224,22 +245,38 @@ describe('answer notices', () => {
     await clock.advance(24 * 3600_000);
     const asker = await person('977000031');
     await connect(asker);
-    const post = async (path: string, body: object) => (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
+    const post = async (path: string, body: object) =>
+      (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
     const saved = await asker.http.call('POST', '/ask/ask/save', { content: '會順利嗎', group_id: 'dice', data_url: 'dice:3x11x7' });
     const tid = saved.data.tid as string;
     await asker.http.call('POST', '/message/ai/e05_ask', { tid, data_url: 'dice:3x11x7', content: '會順利嗎' });
     const expert = (await post('/test/ask/expert', { username: '星語老師' })).user_id as string;
     await post('/test/ask/answer', { tid, expert_id: expert, text: '近期順利' });
     await vi.waitFor(() => expect(asker.got).toHaveLength(2));
-    const [ai, pro] = asker.got.map((m) => ({ from: m.senderUserId, type: m.conversationType, extra: JSON.parse(m.content.extra).mivo_new }));
-    expect([ai!.from, ai!.type, ai!.extra.message_type, ai!.extra.content.reply_type, ai!.extra.content.data_url]).toEqual([SYSTEM_ACCOUNT_IDS[1], 6, 7, 0, 'dice:3x11x7']);
-    expect([pro!.from, pro!.extra.message_type, pro!.extra.content.text_answer, pro!.extra.content.evaluate_rank]).toEqual([SYSTEM_ACCOUNT_IDS[2], 5, '近期順利', 0]);
+    const [ai, pro] = asker.got.map((m) => ({
+      from: m.senderUserId,
+      type: m.conversationType,
+      extra: JSON.parse(m.content.extra).mivo_new,
+    }));
+    expect([ai!.from, ai!.type, ai!.extra.message_type, ai!.extra.content.reply_type, ai!.extra.content.data_url]).toEqual([
+      SYSTEM_ACCOUNT_IDS[1],
+      6,
+      7,
+      0,
+      'dice:3x11x7',
+    ]);
+    expect([pro!.from, pro!.extra.message_type, pro!.extra.content.text_answer, pro!.extra.content.evaluate_rank]).toEqual([
+      SYSTEM_ACCOUNT_IDS[2],
+      5,
+      '近期順利',
+      0,
+    ]);
     asker.im.disconnect();
   });
 });
 
 describe('push tokens', () => {
-  it('registers a token only for the user it was saved for, and pushes a user\'s messages to that user\'s sockets only', async () => {
+  it("registers a token only for the user it was saved for, and pushes a user's messages to that user's sockets only", async () => {
     const [ann, bob] = await Promise.all([person('977000041'), person('977000042')]);
     await connect(ann);
     await connect(bob);
@@ -247,7 +284,11 @@ describe('push tokens', () => {
     ann.im.setPushHandler((data) => pushed.ann!.push(data));
     bob.im.setPushHandler((data) => pushed.bob!.push(data));
     const send = async (userId: string, n: string) =>
-      ((await (await fetch(`${server.url}/test/push/send`, { method: 'POST', body: JSON.stringify({ user_id: userId, data: { n } }) })).json()) as { delivered: number }).delivered;
+      (
+        (await (
+          await fetch(`${server.url}/test/push/send`, { method: 'POST', body: JSON.stringify({ user_id: userId, data: { n } }) })
+        ).json()) as { delivered: number }
+      ).delivered;
 
     const annToken = 'standin-' + 'a'.repeat(32);
     expect(await ann.im.registerPushToken(annToken)).toBe(true);

@@ -22,7 +22,8 @@ const ids = { order: '', reply: '', aiReply: '', post: '', token: '' };
 let phones = 0;
 let hostId = '';
 
-const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+const post = async (path: string, body: object) =>
+  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 async function signedIn(): Promise<{ c: Client; id: string }> {
   const c = new Client(server.url, CONSTANT, clock);
@@ -50,7 +51,14 @@ beforeAll(async () => {
   ids.post = (await me.call('GET', '/community/service/f15_list', { page: 1 })).data.data_list[0].id;
   ids.token = (await post('/social/facebook/token', { account_id: 'fb-1' })).token;
   // A link ended with a host, for its review.
-  const room = ((await (await fetch(`${server.url}/test/live/rooms`)).json()) as { list_id: string; session_id: string; host_id: string; is_free: number }[]).find((r) => !r.is_free)!;
+  const room = (
+    (await (await fetch(`${server.url}/test/live/rooms`)).json()) as {
+      list_id: string;
+      session_id: string;
+      host_id: string;
+      is_free: number;
+    }[]
+  ).find((r) => !r.is_free)!;
   await me.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
   await post('/test/live/apply', { host_id: room.host_id, user_id: myId });
   await post('/test/live/agree', { host_id: room.host_id, user_id: myId });
@@ -64,7 +72,10 @@ afterAll(async () => {
 
 /** Rows of every table: a refusal must leave them as they were. */
 function rowCounts(): Record<string, number> {
-  const tables = server.db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('nonces', 'api_keys', 'sqlite_sequence')`).pluck().all() as string[];
+  const tables = server.db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('nonces', 'api_keys', 'sqlite_sequence')`)
+    .pluck()
+    .all() as string[];
   return Object.fromEntries(tables.map((t) => [t, server.db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() as number]));
 }
 
@@ -96,7 +107,12 @@ describe('bounded texts', () => {
     ['an install id', 'GET', '/user/user/track_up', () => ({ anonymous_id: long(64) })],
     ['the master flag of a closing account', 'GET', '/user/user/logoff', () => ({ has_master: long(16) })],
     ['a forced link review', 'GET', '/live/link/evaluate', () => ({ host_id: hostId, star: 5, is_force: 1, tags: '', content: long(140) })],
-    ['forced link review tags', 'GET', '/live/link/evaluate', () => ({ host_id: hostId, star: 5, is_force: 1, tags: long(200), content: '' })],
+    [
+      'forced link review tags',
+      'GET',
+      '/live/link/evaluate',
+      () => ({ host_id: hostId, star: 5, is_force: 1, tags: long(200), content: '' }),
+    ],
   ];
   it.each(cases)('refuses %s over its bound and stores nothing', async (_what, method, path, params) => {
     const before = rowCounts();
@@ -107,8 +123,13 @@ describe('bounded texts', () => {
   });
 
   it('keeps a text at its bound', async () => {
-    expect((await me.call('POST', '/item/save', { ...save, icon_url: 'x'.repeat(2048), place: '地'.repeat(200), place_city_id: 'i'.repeat(64) })).code).toBe(0);
-    expect((await me.call('POST', '/common/app_crash/report', { title: 't'.repeat(200), content: 'x'.repeat(CRASH_CONTENT_MAX) })).code).toBe(0);
+    expect(
+      (await me.call('POST', '/item/save', { ...save, icon_url: 'x'.repeat(2048), place: '地'.repeat(200), place_city_id: 'i'.repeat(64) }))
+        .code,
+    ).toBe(0);
+    expect(
+      (await me.call('POST', '/common/app_crash/report', { title: 't'.repeat(200), content: 'x'.repeat(CRASH_CONTENT_MAX) })).code,
+    ).toBe(0);
   });
 });
 
@@ -123,7 +144,12 @@ describe('objects where a text belongs', () => {
     ['a profile place', 'POST', '/item/save', () => ({ ...save, place: ['台北'] })],
     ['a product id', 'POST', '/recharge/order/save_force_finish', () => ({ order_id: ids.order, product_id: object })],
     ['feedback', 'POST', '/community/service/add', () => ({ content: object, images: [] })],
-    ['a recruitment form', 'POST', '/user/user/h19_tovi_recruit', () => ({ real_name: object, phone_num: '0912', email: 'a@b.cc', introduce: 'x' })],
+    [
+      'a recruitment form',
+      'POST',
+      '/user/user/h19_tovi_recruit',
+      () => ({ real_name: object, phone_num: '0912', email: 'a@b.cc', introduce: 'x' }),
+    ],
   ];
   it.each(cases)('refuses an object as %s', async (_what, method, path, params) => {
     const before = rowCounts();

@@ -54,7 +54,6 @@ async function wrongCodesThenRight(wrong: number): Promise<number[]> {
   return seen;
 }
 
-
 /** Each case runs its steps and gives the envelope codes (or other facts) it saw, in order. */
 const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[] = [
   {
@@ -149,7 +148,12 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
     run: async () => {
       const c = await newClient();
       const at = (d: number) => c.call('GET', '/common/app/approval_status', {}, { seed: clock.now() + d }).then((r) => r.code);
-      return [await at(-SEED_WINDOW_MS + 1000), await at(SEED_WINDOW_MS - 1000), await at(-SEED_WINDOW_MS - 1000), await at(SEED_WINDOW_MS + 1000)];
+      return [
+        await at(-SEED_WINDOW_MS + 1000),
+        await at(SEED_WINDOW_MS - 1000),
+        await at(-SEED_WINDOW_MS - 1000),
+        await at(SEED_WINDOW_MS + 1000),
+      ];
     },
     expect: [OK, OK, BAD_SIGNATURE, BAD_SIGNATURE],
   },
@@ -164,7 +168,10 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       seen.push(await send());
       // Any request sweeps the store: what is left lies inside the window.
       await (await newClient()).call('GET', '/common/app/approval_status');
-      const stale = server.db.prepare(`SELECT COUNT(*) FROM nonces WHERE expires_at < ?`).pluck().get(clock.now() - 1000);
+      const stale = server.db
+        .prepare(`SELECT COUNT(*) FROM nonces WHERE expires_at < ?`)
+        .pluck()
+        .get(clock.now() - 1000);
       seen.push(stale, server.db.prepare(`SELECT COUNT(*) FROM nonces WHERE nonce = 'Replay01'`).pluck().get());
       return seen;
     },
@@ -176,7 +183,10 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       const c = await newClient();
       const params = { name: 'a&b=c d', usage: "it's" };
       const respell = (from: string, to: string) => (pairs: [string, string][]) =>
-        pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v).replace(/'/g, '%27')}`).join('&').replace(from, to);
+        pairs
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v).replace(/'/g, '%27')}`)
+          .join('&')
+          .replace(from, to);
       const spelled = (spell?: (p: [string, string][]) => string) =>
         c.call('GET', '/user/qiniu/upload_image_token', params, { spell }).then((r) => [r.code, r.msg]);
       return [
@@ -187,10 +197,14 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       ];
     },
     expect: [
-      ApiCode.LOGIN_REQUIRED, '请先登录',
-      BAD_SIGNATURE, 'query is not canonically encoded',
-      BAD_SIGNATURE, 'query is not canonically encoded',
-      BAD_SIGNATURE, 'query is not canonically encoded',
+      ApiCode.LOGIN_REQUIRED,
+      '请先登录',
+      BAD_SIGNATURE,
+      'query is not canonically encoded',
+      BAD_SIGNATURE,
+      'query is not canonically encoded',
+      BAD_SIGNATURE,
+      'query is not canonically encoded',
     ],
   },
   {
@@ -200,7 +214,8 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       const records = () => server.db.prepare(`SELECT COUNT(*) FROM records`).pluck().get();
       const before = records();
       // A field the report does not keep fills the body, so the report itself stays within its bounds.
-      const padded = (bytes: number) => JSON.stringify({ title: 't', content: 'x', pad: 'x'.repeat(bytes - JSON.stringify({ title: 't', content: 'x', pad: '' }).length) });
+      const padded = (bytes: number) =>
+        JSON.stringify({ title: 't', content: 'x', pad: 'x'.repeat(bytes - JSON.stringify({ title: 't', content: 'x', pad: '' }).length) });
       const fits = padded(MAX_BODY_BYTES);
       const seen: unknown[] = [(await c.call('POST', '/common/app_crash/report', JSON.parse(fits))).code];
       const over = padded(MAX_BODY_BYTES + 1);

@@ -42,8 +42,10 @@ async function user(): Promise<{ c: SigningClient; id: string }> {
   const id = (await c.signIn(`96${String(100000 + phones++).slice(1)}000`)).data.user_id as string;
   return { c, id };
 }
-const test = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
-const balance = async (c: SigningClient) => (await c.call('GET', '/recharge/list/f15_get', { source: 'overseas' })).data.account.avilable as string;
+const test = async (path: string, body: object) =>
+  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+const balance = async (c: SigningClient) =>
+  (await c.call('GET', '/recharge/list/f15_get', { source: 'overseas' })).data.account.avilable as string;
 
 /** Enters the room, queues, is agreed; returns the link id. */
 async function linked(c: SigningClient, id: string, room: Room): Promise<number> {
@@ -52,7 +54,8 @@ async function linked(c: SigningClient, id: string, room: Room): Promise<number>
   return (await test('/test/live/agree', { host_id: room.host_id, user_id: id })).linkmike_id as number;
 }
 const linkRow = async (id: number) => (await (await fetch(`${server.url}/test/live/link?id=${id}`)).json()) as { ended_at: number | null };
-const beat = (c: SigningClient, room: Room) => c.call('POST', '/live/index/heart_bak', { linkmike_status: 2, room_id: room.room_id, session_id: room.session_id });
+const beat = (c: SigningClient, room: Room) =>
+  c.call('POST', '/live/index/heart_bak', { linkmike_status: 2, room_id: room.room_id, session_id: room.session_id });
 
 describe('link billing', () => {
   it.each([
@@ -130,7 +133,12 @@ describe('link billing', () => {
     ] as const) {
       expect((await b.c.call('GET', path, params)).code).not.toBe(0);
     }
-    const bind = await b.c.call('POST', '/live/link/get_callback_bindkey', { mvSessionId: room.session_id, mvLiveId: room.host_id, mvFansId: a.id, mvIsfree: 0 });
+    const bind = await b.c.call('POST', '/live/link/get_callback_bindkey', {
+      mvSessionId: room.session_id,
+      mvLiveId: room.host_id,
+      mvFansId: a.id,
+      mvIsfree: 0,
+    });
     expect(bind.code).not.toBe(0);
   });
 
@@ -162,7 +170,8 @@ describe('link billing', () => {
     await clock.advance(50_000);
     await beat(c, room);
     await clock.advance(gapMs);
-    if (after === 'enter') expect((await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id })).code).toBe(0);
+    if (after === 'enter')
+      expect((await c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id })).code).toBe(0);
     else await beat(c, room);
     if (after === 'enter' || gapMs >= 60_000) {
       expect((await c.call('GET', '/live/link/permission', { host_id: room.host_id, is_free: 0 })).data.status).toBe(1);
@@ -180,7 +189,11 @@ describe('link billing', () => {
     const { c, id } = await user();
     await test('/test/live/coins', { user_id: id, hundredths: 1000 });
     await test('/test/live/coupon', { coupon_id: `cp-${id}`, user_id: id, coupon_time: 100, start_time: 60, interval_time: 30 });
-    expect((await c.call('GET', '/live/CouponNewHost/isUsingCoupon', { userId: id })).data).toMatchObject({ is_using: 1, coupon_time: 100, startTime: 60 });
+    expect((await c.call('GET', '/live/CouponNewHost/isUsingCoupon', { userId: id })).data).toMatchObject({
+      is_using: 1,
+      coupon_time: 100,
+      startTime: 60,
+    });
     const lk = await linked(c, id, paid);
     await clock.advance(40_000);
     await beat(c, paid);
@@ -213,8 +226,13 @@ describe('link billing', () => {
     const room = rooms.find((r) => !r.is_free)!;
     const { c, id } = await user();
     const lk = await linked(c, id, room);
-    for (let i = 0; i < 2; i++) expect((await c.call('GET', '/live/room/leave', { session_id: room.session_id, room_id: room.room_id, host_id: room.host_id })).code).toBe(0);
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await c.call('GET', '/live/room/leave', { session_id: room.session_id, room_id: room.room_id, host_id: room.host_id })).code,
+      ).toBe(0);
     expect((await linkRow(lk)).ended_at).not.toBeNull();
-    expect((await c.call('GET', '/live/link/list', { host_id: room.host_id })).data.list.some((u: { user_id: string }) => u.user_id === id)).toBe(false);
+    expect(
+      (await c.call('GET', '/live/link/list', { host_id: room.host_id })).data.list.some((u: { user_id: string }) => u.user_id === id),
+    ).toBe(false);
   });
 });

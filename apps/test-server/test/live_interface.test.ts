@@ -44,7 +44,8 @@ async function user(): Promise<{ c: SigningClient; id: string }> {
   const id = (await c.signIn(`9140000${String(++phones).padStart(2, '0')}`)).data.user_id as string;
   return { c, id };
 }
-const post = (path: string, body: unknown) => fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: unknown) =>
+  fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 /** A raw IM socket of the user, joined to the chat room. */
 async function im(c: SigningClient, id: string, roomId: string) {
@@ -72,7 +73,10 @@ async function im(c: SigningClient, id: string, roomId: string) {
       await wait(() => frames.some((f) => f.type === 'result' && f.id === fid));
       return frames.find((f) => f.type === 'result' && f.id === fid)!;
     },
-    messages: () => frames.filter((f) => f.type === 'message').map((f) => JSON.parse(((f.message as Record<string, unknown>).content as { extra: string }).extra) as Record<string, unknown>),
+    messages: () =>
+      frames
+        .filter((f) => f.type === 'message')
+        .map((f) => JSON.parse(((f.message as Record<string, unknown>).content as { extra: string }).extra) as Record<string, unknown>),
   };
 }
 
@@ -83,7 +87,9 @@ describe('gifts', () => {
     const gift = GIFTS[1]!;
     await post('/test/live/coins', { user_id: id, hundredths: gift.price * 3 + 40 });
     const sends = await Promise.all(
-      Array.from({ length: 5 }, () => c.call('GET', '/live/gift/d02_send', { to_id: room.host_id, gift_id: gift.id, room_id: room.room_id, session_id: room.session_id })),
+      Array.from({ length: 5 }, () =>
+        c.call('GET', '/live/gift/d02_send', { to_id: room.host_id, gift_id: gift.id, room_id: room.room_id, session_id: room.session_id }),
+      ),
     );
     expect(sends.filter((s) => s.code === 0)).toHaveLength(3);
     const refused = sends.filter((s) => s.code !== 0);
@@ -102,11 +108,27 @@ describe('gifts', () => {
     const a = await im(sender.c, sender.id, room.room_id);
     const b = await im(watcher.c, watcher.id, room.room_id);
     const gift = GIFTS[0]!;
-    const forged = (key: string) => JSON.stringify({ dataType: 'gift_star', giftKey: key, giftName: 'x', giftGifImage: 'https://elsewhere.example/evil.gif', show_time: 60 });
+    const forged = (key: string) =>
+      JSON.stringify({
+        dataType: 'gift_star',
+        giftKey: key,
+        giftName: 'x',
+        giftGifImage: 'https://elsewhere.example/evil.gif',
+        show_time: 60,
+      });
 
     expect((await a.send(forged(sender.id + gift.id))).code).toBe(IM_GIFT_UNPAID);
     await post('/test/live/coins', { user_id: sender.id, hundredths: gift.price });
-    expect((await sender.c.call('GET', '/live/gift/d02_send', { to_id: room.host_id, gift_id: gift.id, room_id: room.room_id, session_id: room.session_id })).code).toBe(0);
+    expect(
+      (
+        await sender.c.call('GET', '/live/gift/d02_send', {
+          to_id: room.host_id,
+          gift_id: gift.id,
+          room_id: room.room_id,
+          session_id: room.session_id,
+        })
+      ).code,
+    ).toBe(0);
     // Another user's key, another gift: still unpaid.
     expect((await a.send(forged(watcher.id + gift.id))).code).toBe(IM_GIFT_UNPAID);
     expect((await a.send(forged(sender.id + GIFTS[2]!.id))).code).toBe(IM_GIFT_UNPAID);
@@ -115,7 +137,13 @@ describe('gifts', () => {
     await b.wait(() => b.messages().length >= 1);
     await new Promise((r) => setTimeout(r, 50));
     expect(b.messages()).toHaveLength(1);
-    expect(b.messages()[0]).toMatchObject({ dataType: 'gift_star', giftName: gift.name, giftGifImage: `/static/live_gift/gift_${gift.id}.gif`, show_time: gift.show_time, fromId: sender.id });
+    expect(b.messages()[0]).toMatchObject({
+      dataType: 'gift_star',
+      giftName: gift.name,
+      giftGifImage: `/static/live_gift/gift_${gift.id}.gif`,
+      show_time: gift.show_time,
+      fromId: sender.id,
+    });
     // Chat passes untouched; a chart page past 128 KB is refused.
     expect((await a.send(JSON.stringify({ dataType: 'txt', content: 'hi' }))).code).toBe(0);
     expect((await a.send(JSON.stringify({ dataType: 'eight_room', webData: 'A'.repeat(130 * 1024) }))).code).toBe(IM_EXTRA_TOO_LARGE);

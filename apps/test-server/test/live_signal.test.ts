@@ -48,7 +48,8 @@ async function member() {
   const id = (await c.signIn(`97${String(100000 + phones++).slice(1)}000`)).data.user_id as string;
   return { c, id, token: issueImToken(server.db, id) };
 }
-const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+const post = async (path: string, body: object) =>
+  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 describe('stream signalling', () => {
   it('refuses a bad token, a host that is not the session’s, an unknown session and a user not in the room', async () => {
@@ -70,7 +71,9 @@ describe('stream signalling', () => {
     await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
     const viewer = await party(m.token, 'viewer');
     const hello = await viewer.waitFor('hello');
-    await expect.poll(() => host.frames.find((f) => f.type === 'viewer' && f.peer === hello.peer), { timeout: 3000 }).toMatchObject({ userId: m.id });
+    await expect
+      .poll(() => host.frames.find((f) => f.type === 'viewer' && f.peer === hello.peer), { timeout: 3000 })
+      .toMatchObject({ userId: m.id });
     host.send({ type: 'signal', to: hello.peer, pc: 'down', kind: 'offer', data: { sdp: 'x' } });
     expect(await viewer.waitFor('signal')).toMatchObject({ kind: 'offer', pc: 'down', userId: room.host_id });
 
@@ -96,7 +99,8 @@ describe('stream signalling', () => {
     const p = await m.c.call('GET', '/live/link/permission', { host_id: room.host_id, is_free: 0 });
     const url = new URL(p.data.jump_url as string);
     expect((await fetch(url)).status).toBe(200);
-    const queue = () => fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`).then((r) => r.json() as Promise<{ user_id: string }[]>);
+    const queue = () =>
+      fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`).then((r) => r.json() as Promise<{ user_id: string }[]>);
     expect((await post('/live/page/confirm/queue', { ticket: 'forged' })).ok).toBe(false);
     expect((await post('/live/page/confirm/queue', { ticket: url.searchParams.get('ticket') })).ok).toBe(true);
     expect((await queue()).map((q) => q.user_id)).toContain(m.id);

@@ -20,7 +20,10 @@ class Client extends BaseClient {
 }
 
 async function seeded(name: string): Promise<{ client: Client; userId: string; itemId: string }> {
-  const r = await fetch(`${server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: name, profile: { year: 1990 } }) });
+  const r = await fetch(`${server.url}/test/main/seed`, {
+    method: 'POST',
+    body: JSON.stringify({ username: name, profile: { year: 1990 } }),
+  });
   const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
   await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
   const client = new Client();
@@ -49,7 +52,11 @@ describe('main screens paths', () => {
     }
     const index = await c.call('GET', '/user/index/index_v3', {});
     expect(index.code).toBe(0);
-    expect((index.data.reports_list as { title: string; url: string }[]).map((r) => r.title)).toEqual(['年度運勢詳批', '感情合盤深度報告', '八字事業財運解析']);
+    expect((index.data.reports_list as { title: string; url: string }[]).map((r) => r.title)).toEqual([
+      '年度運勢詳批',
+      '感情合盤深度報告',
+      '八字事業財運解析',
+    ]);
     expect(new URL(index.data.reports_list[0].url).pathname).toBe('/report/r1');
     const square = await c.call('GET', '/live/list/square', { page: 1, skill_id: '' });
     expect(square.code).toBe(0);
@@ -65,10 +72,16 @@ describe('main screens paths', () => {
     expect((await fetch(`${server.url}/report/nope`)).status).toBe(404);
   });
 
-  it('give explanations in the order asked: filed ones as filed, known codes\' own texts, unknown ids not at all', async () => {
+  it("give explanations in the order asked: filed ones as filed, known codes' own texts, unknown ids not at all", async () => {
     const { client } = await seeded('ann');
-    const id = (code: string) => createHash('md5').update('pemtak::1987-1993::' + code, 'utf8').digest('hex');
-    await fetch(`${server.url}/test/explain`, { method: 'POST', body: JSON.stringify({ id: 'b', summary: 'B title', text: 'one\n\ntwo' }) });
+    const id = (code: string) =>
+      createHash('md5')
+        .update('pemtak::1987-1993::' + code, 'utf8')
+        .digest('hex');
+    await fetch(`${server.url}/test/explain`, {
+      method: 'POST',
+      body: JSON.stringify({ id: 'b', summary: 'B title', text: 'one\n\ntwo' }),
+    });
     const star = id('C104-XG-4-0');
     const god = id('C102-BZSS-7');
     const r = await client.call('GET', '/chart/fortune/b02_explain', { ids: `${star}|b|nobody-filed-this|${god}|${id('C104-XG-14-0')}` });
@@ -82,7 +95,16 @@ describe('main screens paths', () => {
 
   it('give seven sign cards for the posted points and refuse a bad sign code', async () => {
     const { client } = await seeded('bob');
-    const r = await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: 'Can', Asc: 'Ari', Venu: 'Vir', Mars: 'Sco', Merc: 'Leo', Node: 'Pis', Juno: 'Tau' });
+    const r = await client.call('POST', '/chart/explain/constellation_card', {
+      Sun: 'Leo',
+      Moon: 'Can',
+      Asc: 'Ari',
+      Venu: 'Vir',
+      Mars: 'Sco',
+      Merc: 'Leo',
+      Node: 'Pis',
+      Juno: 'Tau',
+    });
     expect(r.code).toBe(0);
     const cards = r.data.constellations as { constellation_label: string; tag: string[]; explain: string }[];
     expect(cards.map((c) => c.constellation_label)).toEqual(['Ari', 'Leo', 'Can', 'Leo', 'Vir', 'Sco', 'Tau']);
@@ -93,7 +115,7 @@ describe('main screens paths', () => {
     expect((await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: "Can' OR 1" })).code).toBe(1002);
   });
 
-  it('keep one IM token per user, coupons per user, and give only the two users\' own profiles', async () => {
+  it("keep one IM token per user, coupons per user, and give only the two users' own profiles", async () => {
     const ann = await seeded('cat');
     const bob = await seeded('dan');
     const t1 = await ann.client.call('GET', '/user/rong_cloud/token', { user_id: ann.userId });
@@ -111,7 +133,7 @@ describe('main screens paths', () => {
     expect((await ann.client.call('GET', '/item/list/self_item', { self_id: bob.userId, other_id: ann.userId })).code).toBe(1002);
   });
 
-  it('hand out no friend\'s profile as a user\'s own, whichever profile was saved first', async () => {
+  it("hand out no friend's profile as a user's own, whichever profile was saved first", async () => {
     const ann = await seeded('eve');
     const fay = new Client();
     await fay.init();
@@ -119,11 +141,19 @@ describe('main screens paths', () => {
     const friend = { name: '好友', relation: '40friend', sex: 'f', birthday: '1991-05-06 07:08:09', place: '高雄' };
     expect((await fay.call('POST', '/item/save', friend)).code).toBe(0);
     expect((await fay.call('GET', '/user/index/info')).data.item_id).toBe('');
-    const seen = async () => (await ann.client.call('GET', '/item/list/self_item', { self_id: ann.userId, other_id: fayId })).data.items as { uid: string; name?: string }[];
+    const seen = async () =>
+      (await ann.client.call('GET', '/item/list/self_item', { self_id: ann.userId, other_id: fayId })).data.items as {
+        uid: string;
+        name?: string;
+      }[];
     expect((await seen()).map((i) => i.uid)).toEqual([ann.userId]);
-    const own = (await fay.call('POST', '/item/save', { ...friend, name: '自己', relation: '00self', birthday: '1992-01-01 00:00:00' })).data.id as string;
+    const own = (await fay.call('POST', '/item/save', { ...friend, name: '自己', relation: '00self', birthday: '1992-01-01 00:00:00' }))
+      .data.id as string;
     expect((await fay.call('GET', '/user/index/info')).data.item_id).toBe(own);
     expect((await seen()).map((i) => i.uid)).toEqual([ann.userId, fayId]);
-    expect((await fay.call('GET', '/item/list/self_item', { self_id: fayId, other_id: ann.userId })).data.items[0]).toMatchObject({ id: own, name: '自己' });
+    expect((await fay.call('GET', '/item/list/self_item', { self_id: fayId, other_id: ann.userId })).data.items[0]).toMatchObject({
+      id: own,
+      name: '自己',
+    });
   });
 });

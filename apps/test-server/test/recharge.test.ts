@@ -41,7 +41,13 @@ interface Purchase {
   verificationData: string;
 }
 
-async function storeBuy(device: string, mode: 'apple' | 'google', productId: string, userId: string, tag = accountTag(userId)): Promise<Purchase> {
+async function storeBuy(
+  device: string,
+  mode: 'apple' | 'google',
+  productId: string,
+  userId: string,
+  tag = accountTag(userId),
+): Promise<Purchase> {
   const r = await fetch(`${server.url}/store/purchase`, {
     method: 'POST',
     body: JSON.stringify({ device, mode, product_id: productId, account_tag: tag, outcome: 'buy' }),
@@ -58,7 +64,11 @@ async function order(c: SigningClient, type: string, channel: string): Promise<s
 }
 
 const verifyIos = (c: SigningClient, orderId: string, p: Pick<Purchase, 'verificationData' | 'transactionId'>) =>
-  c.call('POST', '/recharge/order/f15_verify_ios', { order_id: orderId, receipt_data: p.verificationData, transaction_id: p.transactionId });
+  c.call('POST', '/recharge/order/f15_verify_ios', {
+    order_id: orderId,
+    receipt_data: p.verificationData,
+    transaction_id: p.transactionId,
+  });
 const verifyAndroid = (c: SigningClient, orderId: string, token: string) =>
   c.call('POST', '/recharge/order/f15_verify_android', { order_id: orderId, token });
 
@@ -104,7 +114,12 @@ describe('store purchase verification', () => {
       ['forged token', () => verifyAndroid(a.c, aOrder, forge(aGoogle.verificationData)), RechargeCode.RECEIPT_INVALID, undefined],
       ["another user's purchase", () => verifyIos(b.c, '', aIos), RechargeCode.WRONG_ACCOUNT, undefined],
       ["another user's order", () => verifyAndroid(b.c, aOrder, aGoogle.verificationData), RechargeCode.WRONG_ACCOUNT, undefined],
-      ['order of another product', async () => verifyIos(a.c, await order(a.c, 'tovi.coin.300', 'apple_iap'), aIos), RechargeCode.WRONG_PRODUCT, undefined],
+      [
+        'order of another product',
+        async () => verifyIos(a.c, await order(a.c, 'tovi.coin.300', 'apple_iap'), aIos),
+        RechargeCode.WRONG_PRODUCT,
+        undefined,
+      ],
     ];
     for (const [why, run, code, status] of cases) {
       const r = await run();
@@ -135,7 +150,10 @@ describe('store purchase verification', () => {
     expect([r.code, r.data]).toEqual([0, { status: 0, mvb_item: 0, mvb_num: 0, order_inapp: [] }]);
     expect([await balance(a.c), await balance(b.c)]).toEqual(['60', '0']);
     // Google Play keeps the app's own tag: a UUID there is not a tag.
-    const r2 = await fetch(`${server.url}/store/purchase`, { method: 'POST', body: JSON.stringify({ device, mode: 'google', product_id: 'tovi.coin.60', account_tag: token, outcome: 'buy' }) });
+    const r2 = await fetch(`${server.url}/store/purchase`, {
+      method: 'POST',
+      body: JSON.stringify({ device, mode: 'google', product_id: 'tovi.coin.60', account_tag: token, outcome: 'buy' }),
+    });
     expect(r2.status).toBe(400);
   });
 

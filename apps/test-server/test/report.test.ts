@@ -20,7 +20,10 @@ beforeAll(async () => {
   const clock = new ServerClock(server.url);
   reporter = new Client(server.url, CONSTANT, clock);
   reported = new Client(server.url, CONSTANT, clock);
-  for (const [c, phone] of [[reporter, '912000001'], [reported, '912000002']] as const) {
+  for (const [c, phone] of [
+    [reporter, '912000001'],
+    [reported, '912000002'],
+  ] as const) {
     await c.init();
     await c.signIn(phone);
   }
@@ -74,7 +77,12 @@ describe('reports', () => {
     ['an unknown user', '/user/report', () => ({ to_id: 'nobody', type: 1, comment: 'x' }), '檢舉對象不存在'],
     ['an unknown type key', '/ask/ask/report', () => ({ to_id: user(), type: 99, comment: 'x' }), '未知的檢舉類型'],
     ['an empty reason', '/community/note/c07_report', () => ({ note_id: targets().note, comment: '  ' }), '請填寫檢舉理由'],
-    ['a 201-character reason', '/community/note/c07_report', () => ({ note_id: targets().note, comment: '字'.repeat(201) }), '檢舉理由不能超過200字'],
+    [
+      'a 201-character reason',
+      '/community/note/c07_report',
+      () => ({ note_id: targets().note, comment: '字'.repeat(201) }),
+      '檢舉理由不能超過200字',
+    ],
     ['an unknown question author', '/ask/ask/report', () => ({ to_id: 'q1', type: 1, comment: 'x' }), '檢舉對象不存在'],
     ['an unknown answer', '/ask/ask/report', () => ({ to_id: user(), type: 1, comment: 'x', id: 'a-none' }), '檢舉對象不存在'],
     ['an unknown note', '/community/note/c07_report', () => ({ note_id: 'n-none', comment: 'x' }), '檢舉對象不存在'],
@@ -91,12 +99,15 @@ describe('reports', () => {
     expect((await reporter.call('GET', '/community/note/c07_report', { note_id: targets().note, comment: '字'.repeat(200) })).code).toBe(0);
     const stranger = new Client(server.url, CONSTANT, new ServerClock(server.url));
     await stranger.init();
-    expect((await stranger.call('GET', '/community/note/c07_report', { note_id: targets().note, comment: 'x' })).code).toBe(ApiCode.LOGIN_REQUIRED);
+    expect((await stranger.call('GET', '/community/note/c07_report', { note_id: targets().note, comment: 'x' })).code).toBe(
+      ApiCode.LOGIN_REQUIRED,
+    );
   });
 });
 
 describe('test-only paged list', () => {
-  const page = async (n: number) => (await (await fetch(`${server.url}/test/paged?page=${n}`)).json()) as { code: number; data: { id: number }[] | null };
+  const page = async (n: number) =>
+    (await (await fetch(`${server.url}/test/paged?page=${n}`)).json()) as { code: number; data: { id: number }[] | null };
   const setup = (body: object) => fetch(`${server.url}/test/paged/setup`, { method: 'POST', body: JSON.stringify(body) });
 
   it('serves stored rows 40 a page, then empty, failing and slow on demand', async () => {

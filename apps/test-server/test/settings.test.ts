@@ -33,7 +33,8 @@ async function user(): Promise<{ c: Client; id: string; phone: string }> {
   const id = (await c.signIn(phone)).data.user_id as string;
   return { c, id, phone };
 }
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: object) =>
+  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 const upload = (userId: string) => post('/test/upload', { user_id: userId }) as Promise<{ url: string }>;
 const info = async (c: Client) => (await c.call('GET', '/user/index/info')).data;
 
@@ -42,7 +43,8 @@ describe('numbers and codes', () => {
     const a = await user();
     const b = await user();
     const fresh = nextPhone();
-    const reset = (code: string, old = a.phone, to = fresh) => a.c.call('POST', '/user/phone/h05_reset', { old_mobile: old, new_mobile: to, code, area_code: '+886' });
+    const reset = (code: string, old = a.phone, to = fresh) =>
+      a.c.call('POST', '/user/phone/h05_reset', { old_mobile: old, new_mobile: to, code, area_code: '+886' });
     await a.c.sendCode(fresh);
     const code = await a.c.lastCode(fresh);
     // A part of the bound number is not the bound number.
@@ -79,7 +81,8 @@ describe('numbers and codes', () => {
     const b = await user();
     await a.c.sendCode(b.phone);
     const theirs = await a.c.lastCode(b.phone);
-    const reset = (mobile: string, code: string, password: string) => a.c.call('POST', '/user/password/reset', { area_code: '886', mobile, code, password });
+    const reset = (mobile: string, code: string, password: string) =>
+      a.c.call('POST', '/user/password/reset', { area_code: '886', mobile, code, password });
     expect((await reset(b.phone, theirs, 'secret123')).code).toBe(SettingCode.OLD_PHONE);
     await clock.advance(61_000);
     await a.c.sendCode(a.phone);
@@ -99,7 +102,9 @@ describe('profile', () => {
     const theirs = await upload(b.id);
     const mine = await upload(a.id);
     expect((await a.c.call('POST', '/user/user/h03_set_icon', { icon_id: theirs.url })).code).toBe(SettingCode.NOT_OWN_UPLOAD);
-    expect((await a.c.call('POST', '/user/user/h03_set_icon', { icon_id: 'https://elsewhere.example/x.png' })).code).toBe(SettingCode.NOT_OWN_UPLOAD);
+    expect((await a.c.call('POST', '/user/user/h03_set_icon', { icon_id: 'https://elsewhere.example/x.png' })).code).toBe(
+      SettingCode.NOT_OWN_UPLOAD,
+    );
     expect((await a.c.call('POST', '/user/user/h03_set_icon', { icon_id: mine.url })).code).toBe(0);
     expect((await info(a.c)).avatar).toBe(mine.url);
 
@@ -124,13 +129,22 @@ describe('feedback', () => {
     expect((await add('x'.repeat(1001), [])).code).toBe(SettingCode.BAD_CONTENT);
     expect((await add('圖', Array(10).fill(pics[0].url))).code).toBe(SettingCode.BAD_CONTENT);
     expect((await add('圖', [other.url])).code).toBe(SettingCode.NOT_OWN_UPLOAD);
-    const tid = (await add('閃退了', pics.map((p) => p.url))).data.id as string;
-    expect((await a.c.call('GET', '/community/service/f15_list', { page: 1 })).data.data_list).toMatchObject([{ id: tid, title: '閃退了' }]);
+    const tid = (
+      await add(
+        '閃退了',
+        pics.map((p) => p.url),
+      )
+    ).data.id as string;
+    expect((await a.c.call('GET', '/community/service/f15_list', { page: 1 })).data.data_list).toMatchObject([
+      { id: tid, title: '閃退了' },
+    ]);
     expect((await b.c.call('GET', '/community/service/h17_detail', { page: 1, tid })).code).toBe(SettingCode.NOT_FOUND);
     expect((await b.c.call('GET', '/community/service/h17_comment', { tid, rpid: '', content: 'hi' })).code).toBe(SettingCode.NOT_FOUND);
 
     const answer = (await post('/test/feedback/answer', { tid, content: '請更新版本' })) as { id: string };
-    expect((await a.c.call('GET', '/community/service/h17_comment', { tid, rpid: '999999', content: '好' })).code).toBe(SettingCode.NOT_FOUND);
+    expect((await a.c.call('GET', '/community/service/h17_comment', { tid, rpid: '999999', content: '好' })).code).toBe(
+      SettingCode.NOT_FOUND,
+    );
     expect((await a.c.call('GET', '/community/service/h17_comment', { tid, rpid: answer.id, content: '好了，謝謝' })).code).toBe(0);
     const detail = (await a.c.call('GET', '/community/service/h17_detail', { page: 1, tid })).data;
     expect(detail.post.images).toEqual(pics.map((p) => p.url));
@@ -162,7 +176,10 @@ describe('sign-out and closing the account', () => {
     await a.c.call('POST', '/community/service/add', { content: '再見', images: [] });
     await a.c.call('GET', '/recharge/order/f15_add', { type: 'tovi.coin.60', channel: 'google_iap' });
 
-    const before = server.db.prepare(`SELECT (SELECT COUNT(*) FROM profiles WHERE user_id = ?) + (SELECT COUNT(*) FROM recharge_orders WHERE user_id = ?)`).pluck().get(a.id, a.id);
+    const before = server.db
+      .prepare(`SELECT (SELECT COUNT(*) FROM profiles WHERE user_id = ?) + (SELECT COUNT(*) FROM recharge_orders WHERE user_id = ?)`)
+      .pluck()
+      .get(a.id, a.id);
     expect(before).toBe(2);
     expect((await a.c.call('GET', '/user/user/logoff', { has_master: 0 })).code).toBe(0);
     const rows = server.db
@@ -172,8 +189,20 @@ describe('sign-out and closing the account', () => {
       .flatMap((t) => {
         const cols = server.db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(t) as string[];
         return cols
-          .filter((col) => ['user_id', 'follower_id', 'followee_id', 'blocker_id', 'blocked_id'].includes(col) && t !== 'api_keys' && t !== 'closed_accounts')
-          .map((col) => [t, col, server.db.prepare(`SELECT COUNT(*) FROM "${t as string}" WHERE "${col}" = ?`).pluck().get(a.id)]);
+          .filter(
+            (col) =>
+              ['user_id', 'follower_id', 'followee_id', 'blocker_id', 'blocked_id'].includes(col) &&
+              t !== 'api_keys' &&
+              t !== 'closed_accounts',
+          )
+          .map((col) => [
+            t,
+            col,
+            server.db
+              .prepare(`SELECT COUNT(*) FROM "${t as string}" WHERE "${col}" = ?`)
+              .pluck()
+              .get(a.id),
+          ]);
       })
       .filter(([, , count]) => count !== 0);
     expect(rows).toEqual([]);
@@ -187,7 +216,7 @@ describe('sign-out and closing the account', () => {
     expect((await again.sendCode(a.phone)).code).toBe(0);
   });
 
-  it('never hands a closed account\'s id to a newcomer, whichever accounts close first, and leaves no IM history behind', async () => {
+  it("never hands a closed account's id to a newcomer, whichever accounts close first, and leaves no IM history behind", async () => {
     const ever = new Set<string>();
     const made = async () => {
       const u = await user();

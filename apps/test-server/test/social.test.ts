@@ -30,7 +30,8 @@ async function user(): Promise<{ c: Client; id: string }> {
   const id = (await c.signIn(`96${String(100000 + n++).slice(1)}000`)).data.user_id as string;
   return { c, id };
 }
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: object) =>
+  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 describe('follows and blocks', () => {
   it('follows, counts, and refuses a follow blocked either way', async () => {
@@ -45,7 +46,10 @@ describe('follows and blocks', () => {
     const mine = await a.c.call('GET', '/user/follow', { to_id: b.id });
     const theirs = await b.c.call('GET', '/user/follow', { to_id: a.id });
     expect([mine.code, mine.msg, theirs.code]).toEqual([SocialCode.BLOCKED, '关注失败，已将对方加入黑名单', SocialCode.BLOCKED]);
-    expect((await b.c.call('GET', '/user/user/f01_info', { user_id: a.id })).data.user).toMatchObject({ is_block: false, be_blocked: true });
+    expect((await b.c.call('GET', '/user/user/f01_info', { user_id: a.id })).data.user).toMatchObject({
+      is_block: false,
+      be_blocked: true,
+    });
     await a.c.call('GET', '/user/user/h11_unblock', { target_id: b.id });
     expect((await b.c.call('GET', '/user/follow', { to_id: a.id })).code).toBe(0);
     expect((await a.c.call('GET', '/user/follow', { to_id: a.id })).code).toBe(SocialCode.SELF);
@@ -66,7 +70,8 @@ describe('host assessments', () => {
     const host = await user();
     const viewer = await user();
     await post('/test/social/host', { user_id: host.id, price: 30, tags: [{ tag: '專業', num: 3 }] });
-    const evalOf = (c: Client, content: string, like = 1) => c.call('POST', '/live/room/eval', { master_id: host.id, content, is_like: like });
+    const evalOf = (c: Client, content: string, like = 1) =>
+      c.call('POST', '/live/room/eval', { master_id: host.id, content, is_like: like });
     expect((await host.c.call('GET', '/live/room/f02_check', { host_id: host.id })).code).toBe(SocialCode.NOT_ALLOWED);
     expect((await evalOf(viewer.c, '')).code).not.toBe(0);
     expect((await evalOf(viewer.c, 'x'.repeat(301))).code).not.toBe(0);

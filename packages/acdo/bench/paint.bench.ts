@@ -16,8 +16,20 @@ const ROUNDS = reps(15);
 const W = 430;
 
 const RECORD = {
-  itemId: 'A7', name: 'Li', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
-  x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+  itemId: 'A7',
+  name: 'Li',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
 };
 
 const engine = installTestPlatform().engine();
@@ -53,7 +65,10 @@ try {
 
 const items = (map['d'] as unknown[]).length;
 let failed = false;
-for (const [label, ms] of [['in Node, SVG text', nodeMs], ['in Chromium, painter view', browserMs]] as const) {
+for (const [label, ms] of [
+  ['in Node, SVG text', nodeMs],
+  ['in Chromium, painter view', browserMs],
+] as const) {
   const ratio = ms / FRAME_MS;
   const ok = ratio <= LIMIT;
   failed ||= !ok;

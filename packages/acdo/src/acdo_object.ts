@@ -109,7 +109,17 @@ export class Circle extends Shape {
   }
 
   toMap(): DrawMap {
-    return { _: 'c', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r, d: this.d };
+    return {
+      _: 'c',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      r: this.r,
+      d: this.d,
+    };
   }
 
   inside(px: number, py: number): boolean {
@@ -145,8 +155,16 @@ export class Arc extends Shape {
 
   toMap(): DrawMap {
     return {
-      _: 'a', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg,
-      r: this.r, fr: this.fr, to: this.to,
+      _: 'a',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      r: this.r,
+      fr: this.fr,
+      to: this.to,
     };
   }
 
@@ -193,8 +211,18 @@ export class Rectage extends Shape {
 
   toMap(): DrawMap {
     return {
-      _: 'r', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg,
-      w: this.width, h: this.height, cr: this.cr, d: this.d, cl: this.cl === null ? null : [...this.cl],
+      _: 'r',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      w: this.width,
+      h: this.height,
+      cr: this.cr,
+      d: this.d,
+      cl: this.cl === null ? null : [...this.cl],
     };
   }
 
@@ -236,7 +264,15 @@ export class Line extends DrawObject {
 
   toMap(): DrawMap {
     return {
-      _: 'l', x: this.x, y: this.y, c: this.c, lw: this.lw, xt: this.xt, yt: this.yt, xt2: this.xt2, yt2: this.yt2,
+      _: 'l',
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      xt: this.xt,
+      yt: this.yt,
+      xt2: this.xt2,
+      yt2: this.yt2,
     };
   }
 
@@ -289,8 +325,16 @@ export class TextObject extends DrawObject {
 
   toMap(): DrawMap {
     return {
-      _: 't', x: this.x, y: this.y, c: this.c, a: this.a, ft: this.ft, v: this.value, d: this.d,
-      fw: this.fw, rotate: this.rotate,
+      _: 't',
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      a: this.a,
+      ft: this.ft,
+      v: this.value,
+      d: this.d,
+      fw: this.fw,
+      rotate: this.rotate,
     };
   }
 

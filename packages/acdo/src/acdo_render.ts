@@ -84,16 +84,26 @@ function mergeLineRuns(canvas: SvgCanvas, start: number): void {
   const nodes = canvas.nodes;
   const out: SvgNode[] = nodes.slice(0, start);
   const sameRun = (a: SvgNode, b: SvgNode): boolean =>
-    a.tag === 'line' && b.tag === 'line' && isOpaque(a.props.stroke) &&
-    a.props.stroke === b.props.stroke && a.props.strokeWidth === b.props.strokeWidth;
-  for (let i = start; i < nodes.length; ) {
+    a.tag === 'line' &&
+    b.tag === 'line' &&
+    isOpaque(a.props.stroke) &&
+    a.props.stroke === b.props.stroke &&
+    a.props.strokeWidth === b.props.strokeWidth;
+  for (let i = start; i < nodes.length;) {
     let j = i + 1;
     while (j < nodes.length && sameRun(nodes[i]!, nodes[j]!)) j++;
     if (j - i < 2) {
       out.push(nodes[i]!);
     } else {
-      const d = nodes.slice(i, j).map((n) => `M${n.props.x1} ${n.props.y1}L${n.props.x2} ${n.props.y2}`).join('');
-      out.push({ tag: 'path', key: nodes[i]!.key, props: { d, fill: 'none', stroke: nodes[i]!.props.stroke!, strokeWidth: nodes[i]!.props.strokeWidth! } });
+      const d = nodes
+        .slice(i, j)
+        .map((n) => `M${n.props.x1} ${n.props.y1}L${n.props.x2} ${n.props.y2}`)
+        .join('');
+      out.push({
+        tag: 'path',
+        key: nodes[i]!.key,
+        props: { d, fill: 'none', stroke: nodes[i]!.props.stroke!, strokeWidth: nodes[i]!.props.strokeWidth! },
+      });
     }
     i = j;
   }
@@ -129,7 +139,13 @@ export class AcdObjectRender {
     }
     if (!has(o.lw)) return;
     canvas.add('line', {
-      x1: o.x!, y1: o.y!, x2: o.xt!, y2: o.yt!, stroke: color(o.c), strokeWidth: o.lw!, fill: 'none',
+      x1: o.x!,
+      y1: o.y!,
+      x2: o.xt!,
+      y2: o.yt!,
+      stroke: color(o.c),
+      strokeWidth: o.lw!,
+      fill: 'none',
     });
   }
 
@@ -138,7 +154,13 @@ export class AcdObjectRender {
     const [x, y, w, h, cr] = [o.x!, o.y!, o.width!, o.height!, o.cr!];
     if (!o.f) {
       const props: Record<string, string | number> = {
-        x, y, width: w, height: h, fill: 'none', stroke: color(o.c), strokeWidth: HAIRLINE,
+        x,
+        y,
+        width: w,
+        height: h,
+        fill: 'none',
+        stroke: color(o.c),
+        strokeWidth: HAIRLINE,
       };
       if (cr !== 0) Object.assign(props, { rx: cr, ry: cr });
       canvas.add('rect', props);

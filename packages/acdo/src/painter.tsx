@@ -136,10 +136,7 @@ function tapOffset(e: GestureResponderEvent): Offset {
 /** A view as large as the drawing's "w" and "h" that paints it and answers taps. */
 export function AcdObjectView({ acd, controller, onClickData, style, testID }: AcdObjectViewProps): React.ReactElement {
   const drawing = useMemo(() => readDrawing(acd), [acd]);
-  const painter = useMemo(
-    () => new AcdObjectPainter(drawing, { acdObjectController: controller ?? null }),
-    [drawing, controller],
-  );
+  const painter = useMemo(() => new AcdObjectPainter(drawing, { acdObjectController: controller ?? null }), [drawing, controller]);
   const elements = useMemo(() => paintElements(painter), [painter]);
   const width = drawing?.width ?? 0;
   const height = drawing?.height ?? 0;

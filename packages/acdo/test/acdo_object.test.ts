@@ -3,14 +3,44 @@ import { AcdFormatError, AcdObject, Circle, Rectage, TextObject } from '../src/a
 import { _fc, _ff, fontWeightOf, glyphText } from '../src/style';
 
 const circle = (extra: Record<string, unknown> = {}) => ({
-  _: 'c', f: 1, x: 180.0, y: 180.0, c: 'f00', lw: 0.0, bg: '00f', r: 180.0, d: null, ...extra,
+  _: 'c',
+  f: 1,
+  x: 180.0,
+  y: 180.0,
+  c: 'f00',
+  lw: 0.0,
+  bg: '00f',
+  r: 180.0,
+  d: null,
+  ...extra,
 });
 const rect = (extra: Record<string, unknown> = {}) => ({
-  _: 'r', f: 1, x: 100.0, y: 50.0, c: 'ff0000', lw: 1.0, bg: 'ffffff', w: 38.0, h: 14.0, cr: 2.0, d: null, cl: null,
+  _: 'r',
+  f: 1,
+  x: 100.0,
+  y: 50.0,
+  c: 'ff0000',
+  lw: 1.0,
+  bg: 'ffffff',
+  w: 38.0,
+  h: 14.0,
+  cr: 2.0,
+  d: null,
+  cl: null,
   ...extra,
 });
 const text = (extra: Record<string, unknown> = {}) => ({
-  _: 't', x: 82.0, y: 42.0, c: 'ff0000', a: '', ft: '12', v: 'abc', d: null, fw: null, rotate: null, ...extra,
+  _: 't',
+  x: 82.0,
+  y: 42.0,
+  c: 'ff0000',
+  a: '',
+  ft: '12',
+  v: 'abc',
+  d: null,
+  fw: null,
+  rotate: null,
+  ...extra,
 });
 const arc = { _: 'a', f: 1, x: 10, y: 10, c: '000', lw: 0, bg: 'fff', r: 5, fr: Math.PI, to: 2 * Math.PI };
 const line = { _: 'l', x: 0, y: 0, c: '000', lw: 1, xt: 10, yt: 10, xt2: null, yt2: null };
@@ -23,7 +53,12 @@ describe('reading a drawing map', () => {
     expect(acd.toMap()).toEqual({ ...map, d: map.d.filter((o) => o._ !== 'x') });
     expect(Object.keys(acd.items[2]!.toMap())).toEqual(['_', 'f', 'x', 'y', 'c', 'lw', 'bg', 'w', 'h', 'cr', 'd', 'cl']);
     expect(Object.keys(acd.items[4]!.toMap())).toEqual(['_', 'x', 'y', 'c', 'a', 'ft', 'v', 'd', 'fw', 'rotate']);
-    expect(AcdObject.fromMap({ c: null, w: null, h: null, d: [] }).toMap()).toEqual({ c: null, w: null, h: null, d: [] });
+    expect(AcdObject.fromMap({ c: null, w: null, h: null, d: [] }).toMap()).toEqual({
+      c: null,
+      w: null,
+      h: null,
+      d: [],
+    });
   });
 
   it('derives the text size and width, and reads an absent "f" as filled', () => {
@@ -111,7 +146,11 @@ describe('colour and font rules', () => {
 
   it('picks the glyph font for "/a" only and maps weights', () => {
     expect([_ff('12/a'), _ff('12/b'), _ff('12'), _ff(''), _ff('18.0/a/x')]).toEqual([
-      'kvastro', 'NotoSansCJKsc-Regular', 'NotoSansCJKsc-Regular', 'NotoSansCJKsc-Regular', 'kvastro',
+      'kvastro',
+      'NotoSansCJKsc-Regular',
+      'NotoSansCJKsc-Regular',
+      'NotoSansCJKsc-Regular',
+      'kvastro',
     ]);
     expect([fontWeightOf(400), fontWeightOf(450), fontWeightOf(null), fontWeightOf(300), fontWeightOf(900)]).toEqual([
       400, 400, 400, 300, 900,

@@ -5,7 +5,9 @@ import { AcdFormatError, AcdObject, toSvgText } from '../src';
 import { badValueIn, mutatedArguments } from '../../../test-support/fuzz';
 
 const DRAWING = {
-  c: 'chart', w: 360, h: 360,
+  c: 'chart',
+  w: 360,
+  h: 360,
   d: [
     { _: 'c', f: 1, x: 180, y: 180, c: 'f00', lw: 0, bg: '00f', r: 180, d: { code: 'C1' } },
     { _: 'a', f: 1, x: 10, y: 10, c: '000', lw: 0, bg: 'fff', r: 5, fr: Math.PI, to: 2 * Math.PI },
@@ -32,7 +34,8 @@ describe('drawing-map reader under bad maps', () => {
       const drawn = (acd.toMap().d as Record<string, unknown>[]).map(({ d: _clickData, ...o }) => o);
       const svg = toSvgText(acd);
       const badSvg = /NaN|Infinity|\[object Object\]/.exec(svg);
-      const bad = badValueIn(drawn) ?? (badSvg ? `the SVG text near ${svg.slice(Math.max(0, badSvg.index - 80), badSvg.index + 20)}` : null);
+      const bad =
+        badValueIn(drawn) ?? (badSvg ? `the SVG text near ${svg.slice(Math.max(0, badSvg.index - 80), badSvg.index + 20)}` : null);
       if (bad) faults.push(`${bad} for ${JSON.stringify(map).slice(0, 200)}`);
       acd.clickDataAt(100, 55);
     }
@@ -41,7 +44,12 @@ describe('drawing-map reader under bad maps', () => {
   });
 
   it('knows the kinds by its own keys: "constructor" and "__proto__" are unknown kinds', () => {
-    const map = { c: null, w: 10, h: 10, d: [{ _: 'constructor', x: 1 }, { _: '__proto__' }, { _: 'toString' }, DRAWING.d[0]] };
+    const map = {
+      c: null,
+      w: 10,
+      h: 10,
+      d: [{ _: 'constructor', x: 1 }, { _: '__proto__' }, { _: 'toString' }, DRAWING.d[0]],
+    };
     expect(AcdObject.fromMap(map).items.map((o) => o.kind)).toEqual(['c']);
   });
 });

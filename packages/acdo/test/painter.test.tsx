@@ -5,7 +5,18 @@ import { AcdObjectRender, SvgCanvas, arcPath } from '../src/acdo_render';
 import { AcdObjectController, AcdObjectPainter, AcdObjectView } from '../src/painter';
 
 const disc = { _: 'c', f: 1, x: 180.0, y: 180.0, c: 'f00', lw: 0.0, bg: '00f', r: 180.0, d: null };
-const sun = { _: 't', x: 100.0, y: 100.0, c: 'f1473d', a: '', ft: '18.0/a', v: 'a', d: { code: 'C0-Sun-Ari' }, fw: 300, rotate: null };
+const sun = {
+  _: 't',
+  x: 100.0,
+  y: 100.0,
+  c: 'f1473d',
+  a: '',
+  ft: '18.0/a',
+  v: 'a',
+  d: { code: 'C0-Sun-Ari' },
+  fw: 300,
+  rotate: null,
+};
 const drawing = (d: unknown[]) => ({ c: 'chart', w: 360.0, h: 360.0, d });
 
 function nodes(items: unknown[]) {
@@ -42,18 +53,39 @@ describe('renderer', () => {
     expect(out[7]!.tag).toBe('polygon');
     // The line without width is left out; the two texts follow.
     expect(out.map((n) => n.tag)).toEqual(['circle', 'circle', 'circle', 'rect', 'path', 'rect', 'path', 'polygon', 'text', 'text']);
-    expect(out[8]).toMatchObject({ text: '\u2609', props: { fontFamily: 'kvastro', fontWeight: '300', textAnchor: 'middle' } });
+    expect(out[8]).toMatchObject({
+      text: '\u2609',
+      props: { fontFamily: 'kvastro', fontWeight: '300', textAnchor: 'middle' },
+    });
     expect(out[9]).toMatchObject({
       text: '太陽',
-      props: { fontFamily: 'NotoSansCJKsc-Regular', fontWeight: '400', textAnchor: 'start', transform: 'rotate(90 100 100)' },
+      props: {
+        fontFamily: 'NotoSansCJKsc-Regular',
+        fontWeight: '400',
+        textAnchor: 'start',
+        transform: 'rotate(90 100 100)',
+      },
     });
   });
 
   it('joins runs of lines of one opaque colour and width into one path', () => {
     const seg = (x: number, c: string, lw = 1) => ({ _: 'l', x, y: 0, c, lw, xt: x, yt: 10, xt2: null, yt2: null });
-    const out = nodes([seg(1, '000'), seg(2, '000'), seg(3, '000'), seg(4, '000', 2), seg(5, '80000000'), seg(6, '80000000'), seg(7, '000')]);
+    const out = nodes([
+      seg(1, '000'),
+      seg(2, '000'),
+      seg(3, '000'),
+      seg(4, '000', 2),
+      seg(5, '80000000'),
+      seg(6, '80000000'),
+      seg(7, '000'),
+    ]);
     expect(out.map((n) => n.tag)).toEqual(['path', 'line', 'line', 'line', 'line']);
-    expect(out[0]!.props).toEqual({ d: 'M1 0L1 10M2 0L2 10M3 0L3 10', fill: 'none', stroke: 'rgba(0,0,0,1)', strokeWidth: 1 });
+    expect(out[0]!.props).toEqual({
+      d: 'M1 0L1 10M2 0L2 10M3 0L3 10',
+      fill: 'none',
+      stroke: 'rgba(0,0,0,1)',
+      strokeWidth: 1,
+    });
   });
 
   it('draws the lower half of the circle for the arc from π to 2π', () => {
@@ -91,9 +123,7 @@ describe('painter and controller', () => {
 
   it('renders the drawing as SVG in the view and hands a tap to the callback', () => {
     const onClickData = vi.fn();
-    const { container, getByTestId } = render(
-      <AcdObjectView testID="wheel" acd={drawing([disc, sun])} onClickData={onClickData} />,
-    );
+    const { container, getByTestId } = render(<AcdObjectView testID="wheel" acd={drawing([disc, sun])} onClickData={onClickData} />);
     const svg = container.querySelector('svg')!;
     expect(svg.getAttribute('width')).toBe('360');
     expect(svg.querySelectorAll('circle')).toHaveLength(1);

@@ -30,12 +30,14 @@ function outOfRange(parsed: CommandLine, data: AsteroidData): string | null {
   const range = `${day(first + 8 * 3_600_000)} to ${day(last)}`;
   const charts = parsed.chart ? [parsed.chart] : parsed.combination ? [parsed.combination.first, parsed.combination.second] : [];
   for (const chart of charts) {
-    if (!(chart.ms >= first && chart.ms <= last)) return `the chart's time (${day(chart.ms)}) lies outside the calculator's range, ${range}`;
+    if (!(chart.ms >= first && chart.ms <= last))
+      return `the chart's time (${day(chart.ms)}) lies outside the calculator's range, ${range}`;
   }
   const p = parsed.progression;
   if (p) {
     const target = msOfWallClock(p.year, p.month, p.day, 12, 0, 0, parsed.zoneWest);
-    if (!(target >= first && target <= last)) return `the progression's date (${day(target)}) lies outside the calculator's range, ${range}`;
+    if (!(target >= first && target <= last))
+      return `the progression's date (${day(target)}) lies outside the calculator's range, ${range}`;
   }
   return null;
 }
@@ -43,7 +45,9 @@ function outOfRange(parsed: CommandLine, data: AsteroidData): string | null {
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const cmd = process.argv.slice(2).join(' ');
 if (cmd.trim() === '') {
-  process.stdout.write(`usage: npm run calc -- '<command line>'\n\nexample (a natal chart):\n  ${EXAMPLE}\n\nThe switches are listed in packages/chart_calculator/README.md.\n`);
+  process.stdout.write(
+    `usage: npm run calc -- '<command line>'\n\nexample (a natal chart):\n  ${EXAMPLE}\n\nThe switches are listed in packages/chart_calculator/README.md.\n`,
+  );
   process.exit(0);
 }
 const chartFileDirectory = resolve(process.env.CHART_FILE_DIR ?? process.cwd());
@@ -63,16 +67,19 @@ if (listing !== '') {
   const refusedFiles: string[] = [];
   const parsed = parseCommandLine(cmd, (path) => {
     const p = normalizePath(path);
-    if (path.startsWith('/') && isInside(chartFileDirectory, path) && fs.existsSync(p)) return new TextDecoder().decode(fs.readBytesSync(p));
+    if (path.startsWith('/') && isInside(chartFileDirectory, path) && fs.existsSync(p))
+      return new TextDecoder().decode(fs.readBytesSync(p));
     refusedFiles.push(path);
     return null;
   });
   if (!parsed && refusedFiles.length > 0) {
-    fail(`no listing: the switch file ${refusedFiles[0]} is missing or lies outside the chart-file directory ${chartFileDirectory} (CHART_FILE_DIR)`);
+    fail(
+      `no listing: the switch file ${refusedFiles[0]} is missing or lies outside the chart-file directory ${chartFileDirectory} (CHART_FILE_DIR)`,
+    );
   }
   if (!parsed) {
     fail(
-      'no listing: the command line is not in the calculator\'s syntax (an unknown switch or word, a value out of range, ' +
+      "no listing: the command line is not in the calculator's syntax (an unknown switch or word, a value out of range, " +
         `a repeated or missing switch); see packages/chart_calculator/README.md. For example:\n  ${EXAMPLE}`,
     );
   }

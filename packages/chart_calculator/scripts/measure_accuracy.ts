@@ -14,10 +14,43 @@ import { SE, jdOfMs, openReference, type Reference } from './reference';
 
 export const HOUSE_LETTERS = 'PKECXROMTBDLWV';
 const BODIES = [
-  SE.SUN, SE.MOON, SE.MERCURY, SE.VENUS, SE.MARS, SE.JUPITER, SE.SATURN, SE.URANUS, SE.NEPTUNE, SE.PLUTO,
-  SE.CHIRON, SE.CERES, SE.PALLAS, SE.JUNO, SE.VESTA, SE.MEAN_NODE, SE.MEAN_APOGEE,
+  SE.SUN,
+  SE.MOON,
+  SE.MERCURY,
+  SE.VENUS,
+  SE.MARS,
+  SE.JUPITER,
+  SE.SATURN,
+  SE.URANUS,
+  SE.NEPTUNE,
+  SE.PLUTO,
+  SE.CHIRON,
+  SE.CERES,
+  SE.PALLAS,
+  SE.JUNO,
+  SE.VESTA,
+  SE.MEAN_NODE,
+  SE.MEAN_APOGEE,
 ];
-export const NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili'];
+export const NAMES = [
+  'Sun',
+  'Moon',
+  'Merc',
+  'Venu',
+  'Mars',
+  'Jupi',
+  'Satu',
+  'Uran',
+  'Nept',
+  'Plut',
+  'Chir',
+  'Cere',
+  'Pall',
+  'Juno',
+  'Vest',
+  'Node',
+  'Lili',
+];
 
 export function readPosition(text: string): number {
   const deg = Number(text.slice(0, 2).trim());
@@ -108,11 +141,13 @@ async function main() {
   const charts = Number(process.argv[2] ?? 2000);
   const ref = await openReference();
   let seed = 12345;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const first = Date.UTC(1850, 0, 2);
   const last = Date.UTC(2149, 11, 30);
   const show = (r: Record<string, number>) =>
-    Object.entries(r).map(([k, v]) => `${k} ${v.toFixed(2)}'`).join(', ');
+    Object.entries(r)
+      .map(([k, v]) => `${k} ${v.toFixed(2)}'`)
+      .join(', ');
   const bands: [string, () => number][] = [
     ['|latitude| <= 66', () => random() * 132 - 66],
     ['66 <= |latitude| <= 89', () => (66 + random() * 23) * (random() < 0.5 ? -1 : 1)],

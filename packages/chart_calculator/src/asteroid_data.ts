@@ -61,7 +61,11 @@ let early: Segment | null = null;
 
 /** The earlier tables, decoded on first use. */
 function earlySegment(): Segment {
-  early ??= { start: EARLY_ASTEROID_START, juno: decodeBase64(EARLY_JUNO_BASE64), others: decodeBase64(EARLY_OTHERS_BASE64) };
+  early ??= {
+    start: EARLY_ASTEROID_START,
+    juno: decodeBase64(EARLY_JUNO_BASE64),
+    others: decodeBase64(EARLY_OTHERS_BASE64),
+  };
   return early;
 }
 

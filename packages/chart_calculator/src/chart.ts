@@ -5,16 +5,7 @@ import { shortArcMidpoint, norm360, rightAscensionOfEcliptic, wrap180 } from './
 import { asteroidPosition, type Asteroid, type AsteroidData } from './asteroid_data';
 import { ayanamsaDegrees } from './ayanamsa';
 import type { ChartInput } from './command_line';
-import {
-  PLANETS,
-  bodyPosition,
-  instantOf,
-  lilithPosition,
-  nodePosition,
-  ramcOf,
-  sunLongitude,
-  type Instant,
-} from './ephemeris';
+import { PLANETS, bodyPosition, instantOf, lilithPosition, nodePosition, ramcOf, sunLongitude, type Instant } from './ephemeris';
 import { ascendantOf, eastPointOf, houseCusps, midheavenOf, vertexOf, type Angles } from './houses';
 
 /** The point lines of a listing, in this order. */
@@ -125,13 +116,7 @@ export function progressedInstant(birthMs: number, targetMs: number, rate: numbe
  * A progressed chart: the points at the progressed instant; the houses from the natal MC moved
  * by the progressed Sun's arc, at the birth latitude.
  */
-export function progressedChart(
-  input: ChartInput,
-  targetMs: number,
-  rate: number,
-  isSidereal: boolean,
-  data: AsteroidData,
-): Chart | null {
+export function progressedChart(input: ChartInput, targetMs: number, rate: number, isSidereal: boolean, data: AsteroidData): Chart | null {
   const natal = frameOf(input, isSidereal);
   const pms = progressedInstant(input.ms, targetMs, rate);
   const progressed = frameOf({ ...input, ms: pms }, isSidereal);
@@ -146,13 +131,7 @@ export function progressedChart(
 }
 
 /** Solar-arc directions: every point and cusp moved by the Sun's arc; speeds and latitudes natal. */
-export function solarArcChart(
-  input: ChartInput,
-  targetMs: number,
-  rate: number,
-  isSidereal: boolean,
-  data: AsteroidData,
-): Chart | null {
+export function solarArcChart(input: ChartInput, targetMs: number, rate: number, isSidereal: boolean, data: AsteroidData): Chart | null {
   const natal = natalChart(input, false, data);
   if (!natal) return null;
   const at = instantOf(progressedInstant(input.ms, targetMs, rate));

@@ -122,9 +122,7 @@ function parseChartWords(words: string[], house: number): ChartInput | null {
   const lon = parseCoordinate(words[6], 'lon');
   const lat = parseCoordinate(words[7], 'lat');
   if (!date || !clock || summer === null || zone === null || lon === null || lat === null) return null;
-  const ms =
-    msOfWallClock(date.year, date.month, date.day, clock.hour, clock.minute, clock.second, zone) -
-    summer * 3_600_000;
+  const ms = msOfWallClock(date.year, date.month, date.day, clock.hour, clock.minute, clock.second, zone) - summer * 3_600_000;
   return { ms, lon, lat, house };
 }
 
@@ -139,7 +137,7 @@ function parseSwitchFile(text: string, defaultHouse: number): ChartInput | null 
   const words = tokens(lines.slice(1).join(' '));
   let house: number | null = null;
   let qb: string[] | null = null;
-  for (let i = 0; i < words.length; ) {
+  for (let i = 0; i < words.length;) {
     const w = words[i];
     if (w === '-c' && house === null) {
       house = int(words[i + 1], 0, HOUSE_SYSTEM_COUNT - 1);
@@ -169,7 +167,7 @@ export function parseCommandLine(cmd: string, readSwitchFile: SwitchFileReader):
   let progression: CommandLine['progression'] = null;
   let returns: CommandLine['returns'] = null;
 
-  for (let i = 0; i < words.length; ) {
+  for (let i = 0; i < words.length;) {
     const w = words[i];
     const rest = words.length - i - 1;
     switch (w) {

@@ -115,9 +115,7 @@ function pad(text: string, width: number): string {
 
 export function chartListing(chart: Chart, houseSystem: number): string {
   const cusps = chart.cusps.map(arcMinutes);
-  const lines = [
-    `Body  Location  R Latitude  Dig House  Dig Speed     ${HOUSE_SYSTEM_NAMES[houseSystem]} houses`,
-  ];
+  const lines = [`Body  Location  R Latitude  Dig House  Dig Speed     ${HOUSE_SYSTEM_NAMES[houseSystem]} houses`];
   POINT_NAMES.forEach((name, i) => {
     const p = chart.points[i];
     const m = arcMinutes(p.lon);

@@ -59,13 +59,7 @@ function wallClock(ms: number, zoneWest: number) {
 }
 
 /** The returns of the Sun and the Moon to their natal places in a month of the zone, in time order. */
-export function monthReturns(
-  natalMs: number,
-  year: number,
-  month: number,
-  zoneWest: number,
-  sidereal: boolean,
-): ReturnEvent[] {
+export function monthReturns(natalMs: number, year: number, month: number, zoneWest: number, sidereal: boolean): ReturnEvent[] {
   const start = msOfWallClock(year, month, 1, 0, 0, 0, zoneWest);
   const end = msOfWallClock(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1, 1, 0, 0, 0, zoneWest);
   const events: { ms: number; body: Body; lon: number }[] = [];

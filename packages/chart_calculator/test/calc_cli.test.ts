@@ -16,7 +16,13 @@ const calc = (...args: string[]) => {
 describe('calc command line', () => {
   it.each<[string, string[], number, RegExp, RegExp]>([
     ['a natal chart', ['-z -8:00 -c 0 -qb 01 15 1990 11:30 ST -8.0 116:23E 39:54N'], 0, /^Body .*\nSun /, /^$/],
-    ['a year past the range', ['-qb 01 15 9999 11:30 ST -8.0 116:23E 39:54N'], 1, /^$/, /outside the calculator's range, 1800-01-02 to 2150-12-31/],
+    [
+      'a year past the range',
+      ['-qb 01 15 9999 11:30 ST -8.0 116:23E 39:54N'],
+      1,
+      /^$/,
+      /outside the calculator's range, 1800-01-02 to 2150-12-31/,
+    ],
     ['a year before the range', ['-qb 01 15 1799 11:30 ST -8.0 116:23E 39:54N'], 1, /^$/, /\(1799-01-15\) lies outside/],
     ['an unknown switch', ['-x 1'], 1, /^$/, /not in the calculator's syntax/],
     ['a switch file outside the directory', ['-rt /etc/passwd /etc/hosts'], 1, /^$/, /switch file \/etc\/passwd .* outside/],

@@ -9,7 +9,28 @@ const run = (cmd: string) => {
   expect(listing).not.toBe('');
   return listing;
 };
-const NAMES = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East'];
+const NAMES = [
+  'Sun',
+  'Moon',
+  'Merc',
+  'Venu',
+  'Mars',
+  'Jupi',
+  'Satu',
+  'Uran',
+  'Nept',
+  'Plut',
+  'Chir',
+  'Cere',
+  'Pall',
+  'Juno',
+  'Vest',
+  'Node',
+  'Lili',
+  'Fort',
+  'Vert',
+  'East',
+];
 const A = `${CHART_DIR}/a.dat`;
 const B = `${CHART_DIR}/b.dat`;
 const natalA = run(`${BASE} ${BIRTH_A}`);

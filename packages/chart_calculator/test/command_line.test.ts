@@ -19,9 +19,7 @@ describe('command line reading', () => {
   });
 
   it('reads zones and coordinates in every written form', () => {
-    expect([parseZone('-8.0'), parseZone('5.0'), parseZone('-5.5'), parseZone('-8'), parseZone('-5:30')]).toEqual([
-      -8, 5, -5.5, -8, -5.5,
-    ]);
+    expect([parseZone('-8.0'), parseZone('5.0'), parseZone('-5.5'), parseZone('-8'), parseZone('-5:30')]).toEqual([-8, 5, -5.5, -8, -5.5]);
     expect(parseCoordinate('116:60E', 'lon')).toBe(117);
     expect(parseCoordinate('74:00:30W', 'lon')).toBeCloseTo(-74.008333, 6);
     expect(parseCoordinate('33:52S', 'lat')).toBeCloseTo(-33.866667, 6);

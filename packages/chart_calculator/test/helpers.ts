@@ -46,7 +46,10 @@ export function pointMinutes(listing: string, name: string): number {
 }
 
 export function cuspMinutes(listing: string): number[] {
-  return listing.split('\n').slice(1, 13).map((l) => minutesOf(l.slice(72, 79)));
+  return listing
+    .split('\n')
+    .slice(1, 13)
+    .map((l) => minutesOf(l.slice(72, 79)));
 }
 
 /** Difference of two arc-minute positions folded into -10800..10800. */

@@ -25,43 +25,45 @@ const COMMANDS: [string, string][] = [
 ];
 
 describe('chart listing columns', () => {
-  it.each(COMMANDS.flatMap(([name, cmd]) => [[name, cmd], [`${name}, sidereal`, cmd.startsWith('-s') ? cmd : '-s' + cmd]]))(
-    '%s',
-    (_name, cmd) => {
-      const listing = runCommandLine(cmd, options);
-      expect(listing).not.toBe('');
-      expect(listing).not.toContain('\r');
-      const lines = listing.trim().split('\n');
-      expect(lines[0].startsWith('Body')).toBe(true);
-      for (const word of ['House cusp  1: ', 'Juno', 'Chir', 'Cere', 'Pall', 'Vest']) expect(lines[0]).not.toContain(word);
-      expect(lines.length).toBe(21);
-      lines.slice(1).forEach((line, i) => {
-        expect(line.length).toBeGreaterThanOrEqual(52);
-        if (i < 12) {
-          expect(line.length).toBe(79);
-          expect(line.slice(57, 72)).toBe(`House cusp ${String(i + 1).padStart(2)}: `);
-        }
-        minutesOf(line.slice(12, 19));
-        expect(line.slice(22, 28)).toMatch(/^([+-]\d\d:\d\d|_{6})$/);
-        expect(line.slice(35, 37)).toMatch(/^( [1-9]|1[0-2])$/);
-        expect(line.slice(46, 52)).toMatch(/^([+-]\d+\.\d+|_{6})$/);
-        expect(line[20] === 'R').toBe(line[46] === '-');
-      });
-      // Cusp i+1 read at 80 i + 15 from the first "House cusp  1: ", as the asteroid patch does.
-      const b = listing.indexOf('House cusp  1: ');
-      const patched = Array.from({ length: 12 }, (_, i) => minutesOf(listing.slice(b + 80 * i + 15, b + 80 * i + 22)));
-      expect(patched).toEqual(cuspMinutes(listing));
-      // Houses of the point lines are counted in the listing's own cusps.
-      const cusps = cuspMinutes(listing);
-      for (const line of lines.slice(1)) {
-        const p = minutesOf(line.slice(12, 19));
-        const h = Number(line.slice(35, 37));
-        const s = cusps[h - 1];
-        const e = cusps[h % 12];
-        expect(e < s ? p >= s || p < e : p >= s && p < e).toBe(true);
+  it.each(
+    COMMANDS.flatMap(([name, cmd]) => [
+      [name, cmd],
+      [`${name}, sidereal`, cmd.startsWith('-s') ? cmd : '-s' + cmd],
+    ]),
+  )('%s', (_name, cmd) => {
+    const listing = runCommandLine(cmd, options);
+    expect(listing).not.toBe('');
+    expect(listing).not.toContain('\r');
+    const lines = listing.trim().split('\n');
+    expect(lines[0].startsWith('Body')).toBe(true);
+    for (const word of ['House cusp  1: ', 'Juno', 'Chir', 'Cere', 'Pall', 'Vest']) expect(lines[0]).not.toContain(word);
+    expect(lines.length).toBe(21);
+    lines.slice(1).forEach((line, i) => {
+      expect(line.length).toBeGreaterThanOrEqual(52);
+      if (i < 12) {
+        expect(line.length).toBe(79);
+        expect(line.slice(57, 72)).toBe(`House cusp ${String(i + 1).padStart(2)}: `);
       }
-    },
-  );
+      minutesOf(line.slice(12, 19));
+      expect(line.slice(22, 28)).toMatch(/^([+-]\d\d:\d\d|_{6})$/);
+      expect(line.slice(35, 37)).toMatch(/^( [1-9]|1[0-2])$/);
+      expect(line.slice(46, 52)).toMatch(/^([+-]\d+\.\d+|_{6})$/);
+      expect(line[20] === 'R').toBe(line[46] === '-');
+    });
+    // Cusp i+1 read at 80 i + 15 from the first "House cusp  1: ", as the asteroid patch does.
+    const b = listing.indexOf('House cusp  1: ');
+    const patched = Array.from({ length: 12 }, (_, i) => minutesOf(listing.slice(b + 80 * i + 15, b + 80 * i + 22)));
+    expect(patched).toEqual(cuspMinutes(listing));
+    // Houses of the point lines are counted in the listing's own cusps.
+    const cusps = cuspMinutes(listing);
+    for (const line of lines.slice(1)) {
+      const p = minutesOf(line.slice(12, 19));
+      const h = Number(line.slice(35, 37));
+      const s = cusps[h - 1];
+      const e = cusps[h % 12];
+      expect(e < s ? p >= s || p < e : p >= s && p < e).toBe(true);
+    }
+  });
 
   it('keeps cusps 1 and 7 exactly opposite in every house system', () => {
     for (let h = 0; h < 14; h++) {
@@ -92,12 +94,7 @@ describe('return listing columns', () => {
       { year: 2024, month: 12, day: 31, hour: 12, minute: 0, body: 'Sun', lon: 12.5 },
     ]);
     const lines = text.trimEnd().split('\n');
-    expect(lines.map((l) => l.slice(0, 17))).toEqual([
-      '3/21/2024  9:05p ',
-      '12/21/2024 12:30a',
-      '12/31/2024 10:05a',
-      '12/31/2024 12:00p',
-    ]);
+    expect(lines.map((l) => l.slice(0, 17))).toEqual(['3/21/2024  9:05p ', '12/21/2024 12:30a', '12/31/2024 10:05a', '12/31/2024 12:00p']);
     expect(lines.map((l) => l.slice(24, 32).trim().split(' ')[0])).toEqual(['Sun', 'Moon', 'Moon', 'Sun']);
     for (const l of lines) expect(l.length).toBeGreaterThanOrEqual(32);
   });

@@ -24,14 +24,17 @@ const BASE_MS = Date.UTC(2024, 9, 14, 0, 7);
 const longitudeOf = (lat: number) => (lat * 7.3) % 180;
 
 describe('charts inside the polar circles', () => {
-  it.each(LATITUDES)('latitude %d: every cusp of the 14 systems, the Vertex and the East point within 1 arc-minute at every hour', (lat) => {
-    const errors: Errors = { points: {}, cusps: {}, speed: 0 };
-    for (const h of HOURS) compareChart(ref, BASE_MS + h * 3_600_000, longitudeOf(lat), lat, errors);
-    expect(Object.keys(errors.cusps)).toHaveLength(14);
-    for (const [name, e] of [...Object.entries(errors.cusps), ['Vert', errors.points.Vert], ['East', errors.points.East]] as const) {
-      expect(e, String(name)).toBeLessThanOrEqual(1);
-    }
-  });
+  it.each(LATITUDES)(
+    'latitude %d: every cusp of the 14 systems, the Vertex and the East point within 1 arc-minute at every hour',
+    (lat) => {
+      const errors: Errors = { points: {}, cusps: {}, speed: 0 };
+      for (const h of HOURS) compareChart(ref, BASE_MS + h * 3_600_000, longitudeOf(lat), lat, errors);
+      expect(Object.keys(errors.cusps)).toHaveLength(14);
+      for (const [name, e] of [...Object.entries(errors.cusps), ['Vert', errors.points.Vert], ['East', errors.points.East]] as const) {
+        expect(e, String(name)).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 
   it('puts cusp 1 of every system drawn from the ascendant on the eastern half of the horizon', () => {
     const options = calculator();
@@ -43,7 +46,11 @@ describe('charts inside the polar circles', () => {
         // The reference's own sidereal angle of the meridian.
         const ramc = ref.houses(jdOfMs(ms), lat, lon, 'P').ascmc[2];
         for (const system of FROM_ASCENDANT) {
-          const asc = readPosition(runCommandLine(commandFor(ms, lon, lat, system), options).split('\n')[1].slice(72, 79));
+          const asc = readPosition(
+            runCommandLine(commandFor(ms, lon, lat, system), options)
+              .split('\n')[1]
+              .slice(72, 79),
+          );
           const ra = rightAscensionOfEcliptic(asc, eps);
           const dec = Math.asin(sind(eps) * sind(asc)) / DEG;
           const hourAngle = ramc - ra;

@@ -18,7 +18,12 @@ async function firstOpen(): Promise<number> {
   AddressManager.setSourceForTest(async () => text);
   const start = performance.now();
   const state = new AddressPickerState(
-    { currentProvinceName: '台湾', currentCityName: '台北市', currentDistrictName: '松山区', onSelectedAddressFinished: () => {} },
+    {
+      currentProvinceName: '台湾',
+      currentCityName: '台北市',
+      currentDistrictName: '松山区',
+      onSelectedAddressFinished: () => {},
+    },
     timers,
   );
   await new Promise<void>((resolve) => {

@@ -22,7 +22,13 @@ const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(
 const dir = mkdtempSync(join(tmpdir(), 'tovi-list-bench-'));
 await buildCommonHarness(join(dir, 'web'));
 const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  startServer({
+    port: 0,
+    dataDir: join(dir, 'data'),
+    webRoot: join(dir, 'web'),
+    signingConstant: randomBytes(32).toString('hex'),
+    testMode: true,
+  }),
   launchBrowser(),
 ]);
 let firstPaintMs: number;
@@ -79,7 +85,12 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  ['first paint of a 40-row page / one frame', firstPaintMs / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`],
+  [
+    'first paint of a 40-row page / one frame',
+    firstPaintMs / FRAME_MS,
+    FIRST_PAINT_LIMIT,
+    `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+  ],
   ['1,000 rows scrolled, share of frames over 16 ms', longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
 ];
 let failed = false;

@@ -12,21 +12,27 @@ const ROOT = join(HERE, '../../..');
 export const dejavu = opentype.parse(readFileSync(join(ROOT, 'packages/acdo/assets/fonts/DejaVuSans.ttf')).buffer as ArrayBuffer);
 
 export const NOTO_DIR = join(ROOT, 'node_modules/@fontsource/noto-sans-sc');
-const notoRanges: [number, [number, number][]][] = Object.entries(JSON.parse(readFileSync(join(NOTO_DIR, 'unicode.json'), 'utf8')) as Record<string, string>).map(
-  ([k, v]) => [
-    Number(k.replace(/\D/g, '')),
-    v.split(',').map((r) => {
-      const [a, b] = r.trim().replace('U+', '').split('-');
-      return [parseInt(a!, 16), parseInt(b ?? a!, 16)] as [number, number];
-    }),
-  ],
-);
+const notoRanges: [number, [number, number][]][] = Object.entries(
+  JSON.parse(readFileSync(join(NOTO_DIR, 'unicode.json'), 'utf8')) as Record<string, string>,
+).map(([k, v]) => [
+  Number(k.replace(/\D/g, '')),
+  v.split(',').map((r) => {
+    const [a, b] = r.trim().replace('U+', '').split('-');
+    return [parseInt(a!, 16), parseInt(b ?? a!, 16)] as [number, number];
+  }),
+]);
 /** A WOFF 1 file back to the font it packs (zlib tables inflated by Node). */
 function woffToSfnt(woff: Buffer): Buffer {
   const numTables = woff.readUInt16BE(12);
   const tables = Array.from({ length: numTables }, (_, i) => {
     const e = 44 + i * 20;
-    const [tag, offset, compLength, origLength, checksum] = [woff.readUInt32BE(e), woff.readUInt32BE(e + 4), woff.readUInt32BE(e + 8), woff.readUInt32BE(e + 12), woff.readUInt32BE(e + 16)];
+    const [tag, offset, compLength, origLength, checksum] = [
+      woff.readUInt32BE(e),
+      woff.readUInt32BE(e + 4),
+      woff.readUInt32BE(e + 8),
+      woff.readUInt32BE(e + 12),
+      woff.readUInt32BE(e + 16),
+    ];
     const raw = woff.subarray(offset, offset + compLength);
     return { tag, checksum, data: compLength < origLength ? inflateSync(raw) : Buffer.from(raw) };
   });
@@ -62,4 +68,3 @@ export function notoFor(ch: string): opentype.Font {
   }
   return f;
 }
-

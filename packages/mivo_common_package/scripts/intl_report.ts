@@ -5,8 +5,7 @@ import { AREAS } from '../src/intl/source_table';
 import { SAME, isTemplate, type SourceRow, type Template } from '../src/intl/source_row';
 
 type Kind = 'given' | 'same' | 'ours' | 'mended';
-const thaiKind = (r: SourceRow): Kind =>
-  typeof r.th === 'string' || isTemplate(r.th) ? 'given' : r.th === SAME ? 'same' : r.th.kind;
+const thaiKind = (r: SourceRow): Kind => (typeof r.th === 'string' || isTemplate(r.th) ? 'given' : r.th === SAME ? 'same' : r.th.kind);
 const show = (t: string | Template): string =>
   JSON.stringify(isTemplate(t) ? t.map((p) => (typeof p === 'string' ? p : `{${p}}`)).join('') : t);
 

@@ -25,7 +25,9 @@ interface Feature {
 /** Area-weighted centroid of the outer rings of a feature's polygons. */
 function centroid(f: Feature): [number, number] {
   const polygons = f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates;
-  let a = 0, x = 0, y = 0;
+  let a = 0,
+    x = 0,
+    y = 0;
   for (const poly of polygons) {
     const ring = poly[0]!;
     for (let i = 0; i < ring.length - 1; i++) {
@@ -45,7 +47,10 @@ const text = (v: number) => String(Math.round(v * 10000) / 10000);
 const cityName = (n: string) => (/(市|州|盟|地区|县|区|岛|群岛|特别行政区)$/.test(n) ? n : n + '市');
 
 const structure = JSON.parse(readFileSync(join(SRC, 'structure.json'), 'utf8')) as Record<string, string[]>;
-const registry = JSON.parse(readFileSync(join(SRC, 'registry.json'), 'utf8')) as { PINYIN_MAP: Record<string, string>; FILE_MAP: Record<string, string> };
+const registry = JSON.parse(readFileSync(join(SRC, 'registry.json'), 'utf8')) as {
+  PINYIN_MAP: Record<string, string>;
+  FILE_MAP: Record<string, string>;
+};
 
 function features(file: string): Feature[] {
   const path = join(SRC, 'geojson', file + '.geojson');
@@ -63,9 +68,31 @@ const SINGLE: [string, string, string][] = [
   ['澳门', '澳门', 'aomen'],
 ];
 
-interface District { id: number; area: string; areaid: string; cityid: string; lng: string; lat: string }
-interface City { id: number; city: string; cityid: string; provinceid: string; lng: string; lat: string; district: District[] }
-interface Province { id: number; provinceid: string; province: string; lng: string; lat: string; cities: City[] }
+interface District {
+  id: number;
+  area: string;
+  areaid: string;
+  cityid: string;
+  lng: string;
+  lat: string;
+}
+interface City {
+  id: number;
+  city: string;
+  cityid: string;
+  provinceid: string;
+  lng: string;
+  lat: string;
+  district: District[];
+}
+interface Province {
+  id: number;
+  provinceid: string;
+  province: string;
+  lng: string;
+  lat: string;
+  cities: City[];
+}
 
 let nextDistrict = 1;
 let nextCity = 1;
@@ -82,7 +109,14 @@ function addProvince(name: string, cities: [string, Feature[]][]): void {
     const district = feats.map((f): District => {
       const [lng, lat] = f.properties.cp ?? centroid(f);
       const id = nextDistrict++;
-      return { id, area: toMainland(f.properties.name), areaid: `D${String(id).padStart(5, '0')}`, cityid, lng: text(lng), lat: text(lat) };
+      return {
+        id,
+        area: toMainland(f.properties.name),
+        areaid: `D${String(id).padStart(5, '0')}`,
+        cityid,
+        lng: text(lng),
+        lat: text(lat),
+      };
     });
     if (district.length === 0) continue;
     out.push({
@@ -107,7 +141,12 @@ function addProvince(name: string, cities: [string, Feature[]][]): void {
 }
 
 // Taiwan first: the first-profile page opens there.
-const order = ['台湾', ...Object.keys(structure).filter((p) => p !== '台湾').sort((a, b) => a.localeCompare(b, 'zh-Hans-CN'))];
+const order = [
+  '台湾',
+  ...Object.keys(structure)
+    .filter((p) => p !== '台湾')
+    .sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')),
+];
 for (const p of order) {
   const cities = structure[p]!.map((c): [string, Feature[]] => {
     const file = registry.FILE_MAP[registry.PINYIN_MAP[c]!];

@@ -11,8 +11,36 @@ const dir = join(fileURLToPath(new URL('.', import.meta.url)), '../test/fixtures
 const ARCHIVE_V1 = SqlTable.sql_createTable_archive.replace(', update_at INTEGER)', ')');
 
 const rows = [
-  { itemId: 'p1', uid: '100001', name: '王小明', relation: '00self', sex: 'm', year: 1990, month: 5, day: 17, hour: 8, minute: 30, second: 0, timezone: -8, ST: 0 },
-  { itemId: 'p2', uid: '100001', name: 'Ann', relation: 'friend', sex: 'f', year: 1988, month: 12, day: 1, hour: 23, minute: 5, second: 0, timezone: -7, ST: 1 },
+  {
+    itemId: 'p1',
+    uid: '100001',
+    name: '王小明',
+    relation: '00self',
+    sex: 'm',
+    year: 1990,
+    month: 5,
+    day: 17,
+    hour: 8,
+    minute: 30,
+    second: 0,
+    timezone: -8,
+    ST: 0,
+  },
+  {
+    itemId: 'p2',
+    uid: '100001',
+    name: 'Ann',
+    relation: 'friend',
+    sex: 'f',
+    year: 1988,
+    month: 12,
+    day: 1,
+    hour: 23,
+    minute: 5,
+    second: 0,
+    timezone: -7,
+    ST: 1,
+  },
 ];
 
 function write(name: string, version: number, statements: string[], withUpdateAt: boolean) {
@@ -25,7 +53,9 @@ function write(name: string, version: number, statements: string[], withUpdateAt
     const row: Record<string, unknown> = { ...r };
     if (withUpdateAt) row.update_at = r.itemId === 'p1' ? 1700000000 : 1700000500;
     const keys = Object.keys(row);
-    db.prepare(`INSERT INTO archive (${keys.join(',')}) VALUES (${keys.map(() => '?').join(',')})`).run(...keys.map((k) => row[k] as never));
+    db.prepare(`INSERT INTO archive (${keys.join(',')}) VALUES (${keys.map(() => '?').join(',')})`).run(
+      ...keys.map((k) => row[k] as never),
+    );
   }
   db.pragma(`user_version = ${version}`);
   db.close();

@@ -14,13 +14,34 @@ const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 /** [name, keywords, element, astrological correspondence, upright, reversed]. */
 const MAJORS: [string, string, string, string, string, string][] = [
-  ['愚者', '開始、冒險、自由', '風', '天王星', '新的旅程正在展開，帶著好奇心與勇氣踏出第一步。', '衝動與輕率可能讓你錯過重要的細節，出發前先看清腳下。'],
-  ['魔術師', '創造、意志、技巧', '風', '水星', '你擁有實現目標所需的一切資源，專注行動就能化想法為現實。', '能力被分散或誤用，小心自欺或被花言巧語迷惑。'],
+  [
+    '愚者',
+    '開始、冒險、自由',
+    '風',
+    '天王星',
+    '新的旅程正在展開，帶著好奇心與勇氣踏出第一步。',
+    '衝動與輕率可能讓你錯過重要的細節，出發前先看清腳下。',
+  ],
+  [
+    '魔術師',
+    '創造、意志、技巧',
+    '風',
+    '水星',
+    '你擁有實現目標所需的一切資源，專注行動就能化想法為現實。',
+    '能力被分散或誤用，小心自欺或被花言巧語迷惑。',
+  ],
   ['女祭司', '直覺、秘密、靜觀', '水', '月亮', '答案藏在內心深處，安靜傾聽直覺的聲音。', '忽略了內在的提醒，或有未說出口的秘密影響局面。'],
   ['皇后', '豐盛、滋養、美感', '土', '金星', '生活充滿滋養與創造力，適合照顧自己與身邊的人。', '過度付出或依賴，讓能量停滯不前。'],
   ['皇帝', '秩序、權威、穩定', '火', '白羊座', '建立規則與結構，用理性與責任感掌握局面。', '控制欲過強或缺乏紀律，關係變得僵硬。'],
   ['教皇', '傳統、信念、指引', '土', '金牛座', '向有經驗的人請教，遵循可靠的傳統與價值。', '質疑既有的規範，想走出屬於自己的路。'],
-  ['戀人', '選擇、關係、和諧', '風', '雙子座', '一段真誠的連結，或一個需要忠於內心的重要選擇。', '價值觀不一致或猶豫不決，關係需要重新溝通。'],
+  [
+    '戀人',
+    '選擇、關係、和諧',
+    '風',
+    '雙子座',
+    '一段真誠的連結，或一個需要忠於內心的重要選擇。',
+    '價值觀不一致或猶豫不決，關係需要重新溝通。',
+  ],
   ['戰車', '意志、前進、勝利', '水', '巨蟹座', '集中意志向前推進，困難將被克服。', '方向失控或力量互相拉扯，先穩住再出發。'],
   ['力量', '勇氣、耐心、溫柔', '火', '獅子座', '以溫柔與耐心馴服困難，內在的力量比想像中強大。', '自我懷疑或情緒失控，需要重新找回信心。'],
   ['隱者', '內省、獨處、智慧', '土', '處女座', '暫時退後一步，在獨處中找到真正的方向。', '過度孤立或逃避，與外界失去了連結。'],
@@ -166,14 +187,41 @@ writeFileSync(join(OUT, 'common_tarot_hk.json'), tarot(cards));
 writeFileSync(join(OUT, 'common_tarot.json'), tarot(simplified));
 writeFileSync(
   join(OUT, 'common_dice_planet.json'),
-  dice(PLANETS.map(([en, name, cp, color, description], i) => ({ id: i + 1, description, iconFont: String(cp), color: argb(color), name, en_name: en }))),
+  dice(
+    PLANETS.map(([en, name, cp, color, description], i) => ({
+      id: i + 1,
+      description,
+      iconFont: String(cp),
+      color: argb(color),
+      name,
+      en_name: en,
+    })),
+  ),
 );
 writeFileSync(
   join(OUT, 'common_dice_star.json'),
-  dice(SIGNS.map(([en, name, cp, color, description], i) => ({ id: i + 1, description, iconFont: String(cp), color: argb(color), name, en_name: en }))),
+  dice(
+    SIGNS.map(([en, name, cp, color, description], i) => ({
+      id: i + 1,
+      description,
+      iconFont: String(cp),
+      color: argb(color),
+      name,
+      en_name: en,
+    })),
+  ),
 );
 writeFileSync(
   join(OUT, 'common_dice_place.json'),
-  dice(HOUSES.map(([en, name, cp, description], i) => ({ id: i + 1, description, iconFont: String(cp), color: argb(0xff8729ff), name, en_name: en }))),
+  dice(
+    HOUSES.map(([en, name, cp, description], i) => ({
+      id: i + 1,
+      description,
+      iconFont: String(cp),
+      color: argb(0xff8729ff),
+      name,
+      en_name: en,
+    })),
+  ),
 );
 console.log('tarot: 78 cards in two scripts; dice: 3 × 12 faces');

@@ -39,13 +39,22 @@ function flip(cmds: Cmds): Cmds {
 }
 
 function bbox(cmds: Cmds): { x0: number; y0: number; x1: number; y1: number } {
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
   for (const c of cmds) {
     const o = c as unknown as Record<string, number>;
-    for (const [kx, ky] of [['x', 'y'], ['x1', 'y1'], ['x2', 'y2']]) {
+    for (const [kx, ky] of [
+      ['x', 'y'],
+      ['x1', 'y1'],
+      ['x2', 'y2'],
+    ]) {
       if (typeof o[kx!] !== 'number') continue;
-      x0 = Math.min(x0, o[kx!]!); x1 = Math.max(x1, o[kx!]!);
-      y0 = Math.min(y0, o[ky!]!); y1 = Math.max(y1, o[ky!]!);
+      x0 = Math.min(x0, o[kx!]!);
+      x1 = Math.max(x1, o[kx!]!);
+      y0 = Math.min(y0, o[ky!]!);
+      y1 = Math.max(y1, o[ky!]!);
     }
   }
   return { x0, y0, x1, y1 };
@@ -59,7 +68,11 @@ function fit(cmds: Cmds, size: number, cx = CX, cy = CY): Cmds {
   const my = (b.y0 + b.y1) / 2;
   return cmds.map((c) => {
     const o = { ...c } as Record<string, unknown>;
-    for (const [kx, ky] of [['x', 'y'], ['x1', 'y1'], ['x2', 'y2']]) {
+    for (const [kx, ky] of [
+      ['x', 'y'],
+      ['x1', 'y1'],
+      ['x2', 'y2'],
+    ]) {
       if (typeof o[kx!] !== 'number') continue;
       o[kx!] = Math.round(cx + ((o[kx!] as number) - mx) * s);
       o[ky!] = Math.round(cy + ((o[ky!] as number) - my) * s);
@@ -75,13 +88,19 @@ function charOutline(font: opentype.Font, text: string): Cmds {
 function polygonCmds(contours: Contour[]): Cmds {
   const out: Cmds = [];
   for (const c of contours) {
-    c.forEach(([x, y], i) => out.push(i === 0 ? { type: 'M', x: Math.round(x), y: Math.round(y) } : { type: 'L', x: Math.round(x), y: Math.round(y) }));
+    c.forEach(([x, y], i) =>
+      out.push(i === 0 ? { type: 'M', x: Math.round(x), y: Math.round(y) } : { type: 'L', x: Math.round(x), y: Math.round(y) }),
+    );
     out.push({ type: 'Z' });
   }
   return out;
 }
 
-const area = (c: Contour) => c.reduce((s, [x, y], i) => { const [x2, y2] = c[(i + 1) % c.length]!; return s + x * y2 - x2 * y; }, 0) / 2;
+const area = (c: Contour) =>
+  c.reduce((s, [x, y], i) => {
+    const [x2, y2] = c[(i + 1) % c.length]!;
+    return s + x * y2 - x2 * y;
+  }, 0) / 2;
 /** Filled shapes turn anticlockwise, holes clockwise, so overlapping shapes join (nonzero rule). */
 const ccw = (c: Contour): Contour => (area(c) < 0 ? [...c].reverse() : c);
 const cw = (c: Contour): Contour => (area(c) > 0 ? [...c].reverse() : c);
@@ -93,15 +112,40 @@ function circle(cx: number, cy: number, r: number, n = 48): Contour {
 }
 const disc = (cx: number, cy: number, r: number): Contour[] => [ccw(circle(cx, cy, r))];
 const ring = (cx: number, cy: number, r: number, w: number): Contour[] => [ccw(circle(cx, cy, r)), cw(circle(cx, cy, r - w))];
-const rect = (x: number, y: number, w: number, h: number): Contour[] => [ccw([[x, y], [x + w, y], [x + w, y + h], [x, y + h]])];
+const rect = (x: number, y: number, w: number, h: number): Contour[] => [
+  ccw([
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ]),
+];
 function frame(x: number, y: number, w: number, h: number, t: number): Contour[] {
-  return [ccw([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]), cw([[x + t, y + t], [x + w - t, y + t], [x + w - t, y + h - t], [x + t, y + h - t]])];
+  return [
+    ccw([
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ]),
+    cw([
+      [x + t, y + t],
+      [x + w - t, y + t],
+      [x + w - t, y + h - t],
+      [x + t, y + h - t],
+    ]),
+  ];
 }
 function segment([x1, y1]: Pt, [x2, y2]: Pt, w: number): Contour {
   const len = Math.hypot(x2 - x1, y2 - y1) || 1;
   const nx = (-(y2 - y1) / len) * (w / 2);
   const ny = ((x2 - x1) / len) * (w / 2);
-  return ccw([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]]);
+  return ccw([
+    [x1 + nx, y1 + ny],
+    [x2 + nx, y2 + ny],
+    [x2 - nx, y2 - ny],
+    [x1 - nx, y1 - ny],
+  ]);
 }
 /** A stroked line through the points, with round joints and ends. */
 function stroke(points: Pt[], w: number): Contour[] {
@@ -111,7 +155,10 @@ function stroke(points: Pt[], w: number): Contour[] {
   return out;
 }
 function arcPoints(cx: number, cy: number, r: number, a0: number, a1: number, n = 24): Pt[] {
-  return Array.from({ length: n + 1 }, (_, i) => { const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180; return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as Pt; });
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as Pt;
+  });
 }
 const arc = (cx: number, cy: number, r: number, a0: number, a1: number, w: number) => stroke(arcPoints(cx, cy, r, a0, a1), w);
 const tri = (a: Pt, b: Pt, c: Pt): Contour[] => [ccw([a, b, c])];
@@ -121,56 +168,526 @@ const C = 512;
 
 /** The interface icons, drawn on the 1024 grid. */
 const DRAWN: Record<string, () => Contour[]> = {
-  chevronLeft: () => stroke([[640, 832], [320, 384], [640, -64]].map(([x, y]) => [x, (y! + 64) * 0.75 + 48] as Pt), W),
-  chevronRight: () => stroke([[384, 832], [704, 384], [384, -64]].map(([x, y]) => [x, (y! + 64) * 0.75 + 48] as Pt), W),
-  chevronDown: () => stroke([[192, 544], [512, 224], [832, 544]], W),
-  chevronUp: () => stroke([[192, 224], [512, 544], [832, 224]], W),
+  chevronLeft: () =>
+    stroke(
+      [
+        [640, 832],
+        [320, 384],
+        [640, -64],
+      ].map(([x, y]) => [x, (y! + 64) * 0.75 + 48] as Pt),
+      W,
+    ),
+  chevronRight: () =>
+    stroke(
+      [
+        [384, 832],
+        [704, 384],
+        [384, -64],
+      ].map(([x, y]) => [x, (y! + 64) * 0.75 + 48] as Pt),
+      W,
+    ),
+  chevronDown: () =>
+    stroke(
+      [
+        [192, 544],
+        [512, 224],
+        [832, 544],
+      ],
+      W,
+    ),
+  chevronUp: () =>
+    stroke(
+      [
+        [192, 224],
+        [512, 544],
+        [832, 224],
+      ],
+      W,
+    ),
   triangleDown: () => tri([256, 520], [768, 520], [512, 200]),
-  close: () => [...stroke([[224, 96], [800, 672]], W), ...stroke([[224, 672], [800, 96]], W)],
-  plus: () => [...stroke([[512, 96], [512, 736]], W), ...stroke([[192, 416], [832, 416]], W)],
-  check: () => stroke([[192, 400], [416, 176], [832, 608]], W),
-  circleCheck: () => [...ring(C, 384, 416, W), ...stroke([[320, 384], [464, 240], [720, 512]], W)],
-  boxChecked: () => [...frame(128, -16, 768, 768, W), ...stroke([[304, 384], [448, 240], [720, 528]], W)],
+  close: () => [
+    ...stroke(
+      [
+        [224, 96],
+        [800, 672],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [224, 672],
+        [800, 96],
+      ],
+      W,
+    ),
+  ],
+  plus: () => [
+    ...stroke(
+      [
+        [512, 96],
+        [512, 736],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [192, 416],
+        [832, 416],
+      ],
+      W,
+    ),
+  ],
+  check: () =>
+    stroke(
+      [
+        [192, 400],
+        [416, 176],
+        [832, 608],
+      ],
+      W,
+    ),
+  circleCheck: () => [
+    ...ring(C, 384, 416, W),
+    ...stroke(
+      [
+        [320, 384],
+        [464, 240],
+        [720, 512],
+      ],
+      W,
+    ),
+  ],
+  boxChecked: () => [
+    ...frame(128, -16, 768, 768, W),
+    ...stroke(
+      [
+        [304, 384],
+        [448, 240],
+        [720, 528],
+      ],
+      W,
+    ),
+  ],
   boxEmpty: () => frame(128, -16, 768, 768, W),
-  search: () => [...ring(448, 448, 288, W), ...stroke([[656, 240], [864, 32]], W + 16)],
-  pin: () => [...ring(C, 512, 300, W), ...ring(C, 512, 100, W), ...stroke([[300, 300], [512, -40], [724, 300]], W)],
-  share: () => [...stroke([[512, 160], [512, 800]], W), ...stroke([[320, 608], [512, 800], [704, 608]], W), ...stroke([[256, 480], [160, 480], [160, -16], [864, -16], [864, 480], [768, 480]], W)],
-  pencil: () => [...stroke([[224, 64], [800, 640]], W * 1.6), ...tri([120, -40], [240, 0], [160, 80]), ...stroke([[720, 720], [880, 560]], W)],
-  swap: () => [...stroke([[160, 608], [864, 608]], W), ...stroke([[672, 800], [864, 608]], W), ...stroke([[160, 224], [864, 224]], W), ...stroke([[160, 224], [352, 32]], W)],
-  sortArrows: () => [...stroke([[352, 32], [352, 800]], W), ...stroke([[192, 640], [352, 800]], W), ...stroke([[672, 800], [672, 32]], W), ...stroke([[832, 192], [672, 32]], W)],
+  search: () => [
+    ...ring(448, 448, 288, W),
+    ...stroke(
+      [
+        [656, 240],
+        [864, 32],
+      ],
+      W + 16,
+    ),
+  ],
+  pin: () => [
+    ...ring(C, 512, 300, W),
+    ...ring(C, 512, 100, W),
+    ...stroke(
+      [
+        [300, 300],
+        [512, -40],
+        [724, 300],
+      ],
+      W,
+    ),
+  ],
+  share: () => [
+    ...stroke(
+      [
+        [512, 160],
+        [512, 800],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [320, 608],
+        [512, 800],
+        [704, 608],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [256, 480],
+        [160, 480],
+        [160, -16],
+        [864, -16],
+        [864, 480],
+        [768, 480],
+      ],
+      W,
+    ),
+  ],
+  pencil: () => [
+    ...stroke(
+      [
+        [224, 64],
+        [800, 640],
+      ],
+      W * 1.6,
+    ),
+    ...tri([120, -40], [240, 0], [160, 80]),
+    ...stroke(
+      [
+        [720, 720],
+        [880, 560],
+      ],
+      W,
+    ),
+  ],
+  swap: () => [
+    ...stroke(
+      [
+        [160, 608],
+        [864, 608],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [672, 800],
+        [864, 608],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [160, 224],
+        [864, 224],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [160, 224],
+        [352, 32],
+      ],
+      W,
+    ),
+  ],
+  sortArrows: () => [
+    ...stroke(
+      [
+        [352, 32],
+        [352, 800],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [192, 640],
+        [352, 800],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [672, 800],
+        [672, 32],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [832, 192],
+        [672, 32],
+      ],
+      W,
+    ),
+  ],
   heart: () => heartShape(),
-  heartOutline: () => [...arc(368, 560, 176, 0, 180, W), ...arc(656, 560, 176, 0, 180, W), ...stroke([[192, 560], [512, 160], [832, 560]], W)],
+  heartOutline: () => [
+    ...arc(368, 560, 176, 0, 180, W),
+    ...arc(656, 560, 176, 0, 180, W),
+    ...stroke(
+      [
+        [192, 560],
+        [512, 160],
+        [832, 560],
+      ],
+      W,
+    ),
+  ],
   star: () => starShape(1),
-  starOutline: () => { const p = starPoints(400, 170); return stroke([...p, p[0]!], W * 0.8); },
-  gear: () => [...ring(C, 384, 224, W * 1.6), ...Array.from({ length: 8 }, (_, i) => { const a = (i * Math.PI) / 4; return segment([C + 200 * Math.cos(a), 384 + 200 * Math.sin(a)], [C + 400 * Math.cos(a), 384 + 400 * Math.sin(a)], 130); })],
-  sliders: () => [...stroke([[160, 640], [864, 640]], W), ...disc(352, 640, 96), ...stroke([[160, 160], [864, 160]], W), ...disc(672, 160, 96)],
+  starOutline: () => {
+    const p = starPoints(400, 170);
+    return stroke([...p, p[0]!], W * 0.8);
+  },
+  gear: () => [
+    ...ring(C, 384, 224, W * 1.6),
+    ...Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4;
+      return segment([C + 200 * Math.cos(a), 384 + 200 * Math.sin(a)], [C + 400 * Math.cos(a), 384 + 400 * Math.sin(a)], 130);
+    }),
+  ],
+  sliders: () => [
+    ...stroke(
+      [
+        [160, 640],
+        [864, 640],
+      ],
+      W,
+    ),
+    ...disc(352, 640, 96),
+    ...stroke(
+      [
+        [160, 160],
+        [864, 160],
+      ],
+      W,
+    ),
+    ...disc(672, 160, 96),
+  ],
   eye: () => [...arc(C, 0, 560, 45, 135, W), ...arc(C, 768, 560, 225, 315, W), ...disc(C, 384, 140)],
   person: () => [...ring(C, 592, 176, W), ...arc(C, 0, 352, 20, 160, W)],
-  personPlus: () => [...ring(416, 592, 160, W), ...arc(416, 16, 320, 20, 160, W), ...stroke([[768, 400], [768, 720]], W), ...stroke([[608, 560], [928, 560]], W)],
+  personPlus: () => [
+    ...ring(416, 592, 160, W),
+    ...arc(416, 16, 320, 20, 160, W),
+    ...stroke(
+      [
+        [768, 400],
+        [768, 720],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [608, 560],
+        [928, 560],
+      ],
+      W,
+    ),
+  ],
   bubble: () => [...frame(96, 160, 832, 608, W), ...tri([256, 176], [448, 176], [256, -32])],
-  bubbleDots: () => [...frame(96, 160, 832, 608, W), ...tri([256, 176], [448, 176], [256, -32]), ...disc(320, 464, 56), ...disc(512, 464, 56), ...disc(704, 464, 56)],
+  bubbleDots: () => [
+    ...frame(96, 160, 832, 608, W),
+    ...tri([256, 176], [448, 176], [256, -32]),
+    ...disc(320, 464, 56),
+    ...disc(512, 464, 56),
+    ...disc(704, 464, 56),
+  ],
   play: () => [...ring(C, 384, 416, W), ...tri([416, 192], [416, 576], [704, 384])],
-  grid: () => [...frame(128, 448, 320, 320, W), ...frame(576, 448, 320, 320, W), ...frame(128, 0, 320, 320, W), ...frame(576, 0, 320, 320, W)],
-  list: () => [...stroke([[160, 672], [864, 672]], W), ...stroke([[160, 384], [864, 384]], W), ...stroke([[160, 96], [864, 96]], W)],
-  coin: () => [...ring(C, 384, 416, W), ...stroke([[512, 192], [512, 576]], W), ...stroke([[400, 480], [624, 480]], W), ...stroke([[400, 336], [624, 336]], W)],
-  info: () => [...ring(C, 384, 416, W), ...disc(C, 592, 56), ...stroke([[512, 176], [512, 432]], W)],
-  warning: () => [...stroke([[512, 800], [96, 32], [928, 32], [512, 800]], W), ...stroke([[512, 304], [512, 560]], W), ...disc(512, 176, 52)],
-  ban: () => [...ring(C, 384, 416, W), ...stroke([[224, 96], [800, 672]], W)],
-  shield: () => [...stroke([[512, 832], [160, 704], [160, 384]], W), ...arc(C, 384, 352, 180, 270, W), ...arc(C, 384, 352, 270, 360, W), ...stroke([[864, 384], [864, 704], [512, 832]], W)],
-  trash: () => [...stroke([[128, 672], [896, 672]], W), ...stroke([[384, 800], [640, 800]], W), ...stroke([[224, 672], [288, -32], [736, -32], [800, 672]], W), ...stroke([[416, 480], [416, 160]], W), ...stroke([[608, 480], [608, 160]], W)],
+  grid: () => [
+    ...frame(128, 448, 320, 320, W),
+    ...frame(576, 448, 320, 320, W),
+    ...frame(128, 0, 320, 320, W),
+    ...frame(576, 0, 320, 320, W),
+  ],
+  list: () => [
+    ...stroke(
+      [
+        [160, 672],
+        [864, 672],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [160, 384],
+        [864, 384],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [160, 96],
+        [864, 96],
+      ],
+      W,
+    ),
+  ],
+  coin: () => [
+    ...ring(C, 384, 416, W),
+    ...stroke(
+      [
+        [512, 192],
+        [512, 576],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [400, 480],
+        [624, 480],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [400, 336],
+        [624, 336],
+      ],
+      W,
+    ),
+  ],
+  info: () => [
+    ...ring(C, 384, 416, W),
+    ...disc(C, 592, 56),
+    ...stroke(
+      [
+        [512, 176],
+        [512, 432],
+      ],
+      W,
+    ),
+  ],
+  warning: () => [
+    ...stroke(
+      [
+        [512, 800],
+        [96, 32],
+        [928, 32],
+        [512, 800],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [512, 304],
+        [512, 560],
+      ],
+      W,
+    ),
+    ...disc(512, 176, 52),
+  ],
+  ban: () => [
+    ...ring(C, 384, 416, W),
+    ...stroke(
+      [
+        [224, 96],
+        [800, 672],
+      ],
+      W,
+    ),
+  ],
+  shield: () => [
+    ...stroke(
+      [
+        [512, 832],
+        [160, 704],
+        [160, 384],
+      ],
+      W,
+    ),
+    ...arc(C, 384, 352, 180, 270, W),
+    ...arc(C, 384, 352, 270, 360, W),
+    ...stroke(
+      [
+        [864, 384],
+        [864, 704],
+        [512, 832],
+      ],
+      W,
+    ),
+  ],
+  trash: () => [
+    ...stroke(
+      [
+        [128, 672],
+        [896, 672],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [384, 800],
+        [640, 800],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [224, 672],
+        [288, -32],
+        [736, -32],
+        [800, 672],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [416, 480],
+        [416, 160],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [608, 480],
+        [608, 160],
+      ],
+      W,
+    ),
+  ],
   camera: () => [...frame(96, 32, 832, 576, W), ...ring(C, 320, 176, W), ...rect(352, 600, 320, 120)],
-  mic: () => [...frame(384, 320, 256, 480, W), ...arc(C, 448, 256, 200, 340, W), ...stroke([[512, 192], [512, 0]], W)],
+  mic: () => [
+    ...frame(384, 320, 256, 480, W),
+    ...arc(C, 448, 256, 200, 340, W),
+    ...stroke(
+      [
+        [512, 192],
+        [512, 0],
+      ],
+      W,
+    ),
+  ],
   bars: () => [...rect(192, 32, 112, 480), ...rect(456, 32, 112, 736), ...rect(720, 32, 112, 320)],
-  clock: () => [...ring(C, 384, 416, W), ...stroke([[512, 640], [512, 384], [704, 256]], W)],
+  clock: () => [
+    ...ring(C, 384, 416, W),
+    ...stroke(
+      [
+        [512, 640],
+        [512, 384],
+        [704, 256],
+      ],
+      W,
+    ),
+  ],
   refresh: () => [...arc(C, 384, 352, 60, 360, W), ...tri([620, 760], [760, 520], [840, 800])],
   link: () => [...ring(384, 384, 256, W), ...ring(640, 384, 256, W)],
   palette: () => [...ring(C, 384, 416, W), ...disc(368, 544, 64), ...disc(608, 576, 64), ...disc(704, 352, 64)],
-  wheel: () => [...ring(C, 384, 416, W), ...ring(C, 384, 176, W), ...stroke([[96, 384], [336, 384]], W), ...stroke([[688, 384], [928, 384]], W), ...stroke([[512, -32], [512, 208]], W), ...stroke([[512, 560], [512, 800]], W)],
+  wheel: () => [
+    ...ring(C, 384, 416, W),
+    ...ring(C, 384, 176, W),
+    ...stroke(
+      [
+        [96, 384],
+        [336, 384],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [688, 384],
+        [928, 384],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [512, -32],
+        [512, 208],
+      ],
+      W,
+    ),
+    ...stroke(
+      [
+        [512, 560],
+        [512, 800],
+      ],
+      W,
+    ),
+  ],
   placeholder: () => ring(C, 384, 400, W),
 };
 
 function starPoints(R: number, r: number): Pt[] {
-  return Array.from({ length: 10 }, (_, i) => { const a = Math.PI / 2 + (i * Math.PI) / 5; const rr = i % 2 ? r : R; return [C + rr * Math.cos(a), 360 + rr * Math.sin(a)] as Pt; });
+  return Array.from({ length: 10 }, (_, i) => {
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r : R;
+    return [C + rr * Math.cos(a), 360 + rr * Math.sin(a)] as Pt;
+  });
 }
 function starShape(scale: number): Contour[] {
   return [ccw(starPoints(420 * scale, 180 * scale))];
@@ -185,47 +702,178 @@ type Source = { dejavu: string; size?: number } | { drawn: keyof typeof DRAWN } 
 
 const GLYPHS: Record<number, Source> = {
   // Points.
-  59303: { dejavu: '☉' }, 59314: { dejavu: '☽' }, 59307: { dejavu: '☿' }, 59313: { dejavu: '♀' }, 59306: { dejavu: '♂' },
-  59308: { dejavu: '♃' }, 59310: { dejavu: '♄' }, 59309: { dejavu: '♅' }, 59305: { dejavu: '♆' }, 59311: { dejavu: '♇' },
-  59334: { dejavu: 'Asc', size: 860 }, 59333: { dejavu: 'Dsc', size: 860 }, 59336: { dejavu: 'MC', size: 820 }, 59335: { dejavu: 'IC', size: 700 },
-  59331: { dejavu: '⚷' }, 59330: { dejavu: '⚳' }, 59328: { dejavu: '⚴' }, 59337: { dejavu: '⚵' }, 59338: { dejavu: '⚶' },
-  59304: { dejavu: '☊' }, 59329: { dejavu: '⚸' }, 59327: { dejavu: '⊗' }, 59332: { dejavu: 'Vx', size: 760 }, 59312: { dejavu: '☋' },
+  59303: { dejavu: '☉' },
+  59314: { dejavu: '☽' },
+  59307: { dejavu: '☿' },
+  59313: { dejavu: '♀' },
+  59306: { dejavu: '♂' },
+  59308: { dejavu: '♃' },
+  59310: { dejavu: '♄' },
+  59309: { dejavu: '♅' },
+  59305: { dejavu: '♆' },
+  59311: { dejavu: '♇' },
+  59334: { dejavu: 'Asc', size: 860 },
+  59333: { dejavu: 'Dsc', size: 860 },
+  59336: { dejavu: 'MC', size: 820 },
+  59335: { dejavu: 'IC', size: 700 },
+  59331: { dejavu: '⚷' },
+  59330: { dejavu: '⚳' },
+  59328: { dejavu: '⚴' },
+  59337: { dejavu: '⚵' },
+  59338: { dejavu: '⚶' },
+  59304: { dejavu: '☊' },
+  59329: { dejavu: '⚸' },
+  59327: { dejavu: '⊗' },
+  59332: { dejavu: 'Vx', size: 760 },
+  59312: { dejavu: '☋' },
   // Signs and "no particular sign".
-  59339: { dejavu: '♈' }, 59341: { dejavu: '♉' }, 59340: { dejavu: '♊' }, 59343: { dejavu: '♋' }, 59344: { dejavu: '♌' }, 59350: { dejavu: '♍' },
-  59342: { dejavu: '♎' }, 59346: { dejavu: '♏' }, 59349: { dejavu: '♐' }, 59347: { dejavu: '♑' }, 59348: { dejavu: '♒' }, 59345: { dejavu: '♓' },
+  59339: { dejavu: '♈' },
+  59341: { dejavu: '♉' },
+  59340: { dejavu: '♊' },
+  59343: { dejavu: '♋' },
+  59344: { dejavu: '♌' },
+  59350: { dejavu: '♍' },
+  59342: { dejavu: '♎' },
+  59346: { dejavu: '♏' },
+  59349: { dejavu: '♐' },
+  59347: { dejavu: '♑' },
+  59348: { dejavu: '♒' },
+  59345: { dejavu: '♓' },
   59452: { dejavu: '∞' },
   // Houses: the number in a ring.
-  59315: { ringed: '1' }, 59323: { ringed: '2' }, 59321: { ringed: '3' }, 59319: { ringed: '4' }, 59316: { ringed: '5' }, 59322: { ringed: '6' },
-  59326: { ringed: '7' }, 59317: { ringed: '8' }, 59320: { ringed: '9' }, 59318: { ringed: '10' }, 59325: { ringed: '11' }, 59324: { ringed: '12' },
+  59315: { ringed: '1' },
+  59323: { ringed: '2' },
+  59321: { ringed: '3' },
+  59319: { ringed: '4' },
+  59316: { ringed: '5' },
+  59322: { ringed: '6' },
+  59326: { ringed: '7' },
+  59317: { ringed: '8' },
+  59320: { ringed: '9' },
+  59318: { ringed: '10' },
+  59325: { ringed: '11' },
+  59324: { ringed: '12' },
   // BaZi element codes: the stem of each code.
-  59470: { badge: '甲' }, 59467: { badge: '乙' }, 59462: { badge: '丙' }, 59463: { badge: '丁' }, 59461: { badge: '戊' },
-  59468: { badge: '己' }, 59465: { badge: '庚' }, 59464: { badge: '辛' }, 59469: { badge: '壬' }, 59466: { badge: '癸' },
+  59470: { badge: '甲' },
+  59467: { badge: '乙' },
+  59462: { badge: '丙' },
+  59463: { badge: '丁' },
+  59461: { badge: '戊' },
+  59468: { badge: '己' },
+  59465: { badge: '庚' },
+  59464: { badge: '辛' },
+  59469: { badge: '壬' },
+  59466: { badge: '癸' },
   // ZiWei main stars.
-  59503: { badge: '七殺' }, 59502: { badge: '破軍' }, 59500: { badge: '廉貞' }, 59543: { badge: '貪狼' }, 59512: { badge: '紫微' },
-  59506: { badge: '天府' }, 59509: { badge: '武曲' }, 59505: { badge: '天相' }, 59501: { badge: '太陽' }, 59511: { badge: '巨門' },
-  59504: { badge: '天機' }, 59507: { badge: '太陰' }, 59510: { badge: '天梁' }, 59508: { badge: '天同' },
+  59503: { badge: '七殺' },
+  59502: { badge: '破軍' },
+  59500: { badge: '廉貞' },
+  59543: { badge: '貪狼' },
+  59512: { badge: '紫微' },
+  59506: { badge: '天府' },
+  59509: { badge: '武曲' },
+  59505: { badge: '天相' },
+  59501: { badge: '太陽' },
+  59511: { badge: '巨門' },
+  59504: { badge: '天機' },
+  59507: { badge: '太陰' },
+  59510: { badge: '天梁' },
+  59508: { badge: '天同' },
   // Mansions.
-  59518: { badge: '角' }, 59515: { badge: '亢' }, 59516: { badge: '氐' }, 59524: { badge: '房' }, 59534: { badge: '心' }, 59536: { badge: '尾' },
-  59522: { badge: '箕' }, 59517: { badge: '斗' }, 59520: { badge: '女' }, 59529: { badge: '虛' }, 59521: { badge: '危' }, 59540: { badge: '室' },
-  59544: { badge: '壁' }, 59539: { badge: '奎' }, 59538: { badge: '婁' }, 59533: { badge: '胃' }, 59531: { badge: '昴' }, 59519: { badge: '畢' },
-  59532: { badge: '觜' }, 59537: { badge: '參' }, 59525: { badge: '井' }, 59526: { badge: '鬼' }, 59523: { badge: '柳' }, 59530: { badge: '星' },
-  59527: { badge: '張' }, 59541: { badge: '翼' }, 59535: { badge: '軫' },
+  59518: { badge: '角' },
+  59515: { badge: '亢' },
+  59516: { badge: '氐' },
+  59524: { badge: '房' },
+  59534: { badge: '心' },
+  59536: { badge: '尾' },
+  59522: { badge: '箕' },
+  59517: { badge: '斗' },
+  59520: { badge: '女' },
+  59529: { badge: '虛' },
+  59521: { badge: '危' },
+  59540: { badge: '室' },
+  59544: { badge: '壁' },
+  59539: { badge: '奎' },
+  59538: { badge: '婁' },
+  59533: { badge: '胃' },
+  59531: { badge: '昴' },
+  59519: { badge: '畢' },
+  59532: { badge: '觜' },
+  59537: { badge: '參' },
+  59525: { badge: '井' },
+  59526: { badge: '鬼' },
+  59523: { badge: '柳' },
+  59530: { badge: '星' },
+  59527: { badge: '張' },
+  59541: { badge: '翼' },
+  59535: { badge: '軫' },
   // Tool kinds.
-  58882: { badge: '紫' }, 58883: { badge: '八' }, 59484: { drawn: 'wheel' },
+  58882: { badge: '紫' },
+  58883: { badge: '八' },
+  59484: { drawn: 'wheel' },
   // Interface icons.
-  58884: { drawn: 'star' }, 58885: { drawn: 'placeholder' }, 58887: { drawn: 'mic' }, 58889: { drawn: 'chevronLeft' },
-  59351: { drawn: 'pencil' }, 59353: { drawn: 'triangleDown' }, 59355: { drawn: 'chevronRight' }, 59358: { drawn: 'heartOutline' },
-  59359: { drawn: 'list' }, 59361: { drawn: 'grid' }, 59362: { drawn: 'search' }, 59364: { drawn: 'share' }, 59366: { drawn: 'gear' },
-  59367: { drawn: 'eye' }, 59369: { drawn: 'star' }, 59370: { drawn: 'play' }, 59372: { drawn: 'plus' }, 59373: { drawn: 'starOutline' },
-  59375: { drawn: 'info' }, 59376: { drawn: 'swap' }, 59378: { drawn: 'bubbleDots' }, 59381: { drawn: 'close' }, 59382: { drawn: 'pencil' },
-  59383: { drawn: 'bubble' }, 59384: { drawn: 'personPlus' }, 59385: { drawn: 'coin' }, 59386: { drawn: 'circleCheck' }, 59388: { drawn: 'plus' },
-  59389: { drawn: 'chevronLeft' }, 59390: { drawn: 'star' }, 59391: { drawn: 'chevronRight' }, 59392: { drawn: 'close' },
-  59394: { dejavu: '♀' }, 59395: { dejavu: '♂' }, 59396: { drawn: 'person' }, 59398: { drawn: 'bubble' }, 59399: { drawn: 'play' },
-  59400: { drawn: 'heart' }, 59407: { drawn: 'boxChecked' }, 59408: { drawn: 'boxEmpty' }, 59420: { drawn: 'info' }, 59449: { drawn: 'chevronUp' },
-  59457: { dejavu: '☌' }, 59471: { drawn: 'sortArrows' }, 59472: { drawn: 'heart' }, 59477: { drawn: 'ban' }, 59479: { drawn: 'warning' },
-  59483: { drawn: 'shield' }, 59485: { drawn: 'sliders' }, 59486: { drawn: 'gear' }, 59488: { drawn: 'swap' }, 59489: { drawn: 'check' },
-  59490: { drawn: 'trash' }, 59491: { drawn: 'palette' }, 59493: { drawn: 'camera' }, 59494: { drawn: 'sortArrows' }, 59495: { drawn: 'link' },
-  59497: { drawn: 'ban' }, 59547: { drawn: 'clock' }, 59549: { drawn: 'pin' }, 59551: { drawn: 'bars' }, 59559: { drawn: 'refresh' },
+  58884: { drawn: 'star' },
+  58885: { drawn: 'placeholder' },
+  58887: { drawn: 'mic' },
+  58889: { drawn: 'chevronLeft' },
+  59351: { drawn: 'pencil' },
+  59353: { drawn: 'triangleDown' },
+  59355: { drawn: 'chevronRight' },
+  59358: { drawn: 'heartOutline' },
+  59359: { drawn: 'list' },
+  59361: { drawn: 'grid' },
+  59362: { drawn: 'search' },
+  59364: { drawn: 'share' },
+  59366: { drawn: 'gear' },
+  59367: { drawn: 'eye' },
+  59369: { drawn: 'star' },
+  59370: { drawn: 'play' },
+  59372: { drawn: 'plus' },
+  59373: { drawn: 'starOutline' },
+  59375: { drawn: 'info' },
+  59376: { drawn: 'swap' },
+  59378: { drawn: 'bubbleDots' },
+  59381: { drawn: 'close' },
+  59382: { drawn: 'pencil' },
+  59383: { drawn: 'bubble' },
+  59384: { drawn: 'personPlus' },
+  59385: { drawn: 'coin' },
+  59386: { drawn: 'circleCheck' },
+  59388: { drawn: 'plus' },
+  59389: { drawn: 'chevronLeft' },
+  59390: { drawn: 'star' },
+  59391: { drawn: 'chevronRight' },
+  59392: { drawn: 'close' },
+  59394: { dejavu: '♀' },
+  59395: { dejavu: '♂' },
+  59396: { drawn: 'person' },
+  59398: { drawn: 'bubble' },
+  59399: { drawn: 'play' },
+  59400: { drawn: 'heart' },
+  59407: { drawn: 'boxChecked' },
+  59408: { drawn: 'boxEmpty' },
+  59420: { drawn: 'info' },
+  59449: { drawn: 'chevronUp' },
+  59457: { dejavu: '☌' },
+  59471: { drawn: 'sortArrows' },
+  59472: { drawn: 'heart' },
+  59477: { drawn: 'ban' },
+  59479: { drawn: 'warning' },
+  59483: { drawn: 'shield' },
+  59485: { drawn: 'sliders' },
+  59486: { drawn: 'gear' },
+  59488: { drawn: 'swap' },
+  59489: { drawn: 'check' },
+  59490: { drawn: 'trash' },
+  59491: { drawn: 'palette' },
+  59493: { drawn: 'camera' },
+  59494: { drawn: 'sortArrows' },
+  59495: { drawn: 'link' },
+  59497: { drawn: 'ban' },
+  59547: { drawn: 'clock' },
+  59549: { drawn: 'pin' },
+  59551: { drawn: 'bars' },
+  59559: { drawn: 'refresh' },
   59564: { drawn: 'info' },
 };
 
@@ -236,13 +884,17 @@ function outline(src: Source): Cmds {
   const ringCmds = polygonCmds(ring(CX, CY, r, 56));
   if ('ringed' in src) return [...ringCmds, ...fit(charOutline(dejavu, src.ringed), src.ringed.length > 1 ? 500 : 420)];
   const chars = [...src.badge];
-  const inner = chars.length === 1 ? fit(charOutline(notoFor(chars[0]!), chars[0]!), 560) : chars.flatMap((ch, i) => fit(charOutline(notoFor(ch), ch), 330, CX + (i === 0 ? -170 : 170), CY));
+  const inner =
+    chars.length === 1
+      ? fit(charOutline(notoFor(chars[0]!), chars[0]!), 560)
+      : chars.flatMap((ch, i) => fit(charOutline(notoFor(ch), ch), 330, CX + (i === 0 ? -170 : 170), CY));
   return [...ringCmds, ...inner];
 }
 
 const sum32 = (b: Buffer) => {
   let s = 0;
-  for (let i = 0; i < b.length; i += 4) s = (s + (i + 4 <= b.length ? b.readUInt32BE(i) : Buffer.concat([b.subarray(i), Buffer.alloc(4)]).readUInt32BE(0))) >>> 0;
+  for (let i = 0; i < b.length; i += 4)
+    s = (s + (i + 4 <= b.length ? b.readUInt32BE(i) : Buffer.concat([b.subarray(i), Buffer.alloc(4)]).readUInt32BE(0))) >>> 0;
   return s;
 };
 
@@ -268,7 +920,14 @@ const glyphs = [new opentype.Glyph({ name: '.notdef', unicode: 0, advanceWidth: 
 for (const [cp, src] of Object.entries(GLYPHS).sort(([a], [b]) => Number(a) - Number(b))) {
   const path = new opentype.Path();
   path.commands = outline(src);
-  glyphs.push(new opentype.Glyph({ name: `uni${Number(cp).toString(16).toUpperCase()}`, unicode: Number(cp), advanceWidth: EM, path }));
+  glyphs.push(
+    new opentype.Glyph({
+      name: `uni${Number(cp).toString(16).toUpperCase()}`,
+      unicode: Number(cp),
+      advanceWidth: EM,
+      path,
+    }),
+  );
 }
 
 const font = new opentype.Font({

@@ -34,11 +34,12 @@ class Canvas {
     const W = this.w * s;
     const H = this.h * s;
     const edges: [number, number, number, number][] = [];
-    for (const p of polys) for (let i = 0; i < p.length; i++) {
-      const [x0, y0] = p[i]!;
-      const [x1, y1] = p[(i + 1) % p.length]!;
-      if (y0 !== y1) edges.push([x0 * s, y0 * s, x1 * s, y1 * s]);
-    }
+    for (const p of polys)
+      for (let i = 0; i < p.length; i++) {
+        const [x0, y0] = p[i]!;
+        const [x1, y1] = p[(i + 1) % p.length]!;
+        if (y0 !== y1) edges.push([x0 * s, y0 * s, x1 * s, y1 * s]);
+      }
     for (let y = 0; y < H; y++) {
       const sy = y + 0.5;
       const xs: [number, number][] = [];
@@ -115,7 +116,12 @@ function encodePng(w: number, h: number, raw: Buffer): Buffer {
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- shapes --------------------------------------------------------------------------------
@@ -182,15 +188,62 @@ function text(font: opentype.Font, t: string, cx: number, cy: number, size: numb
   return polys;
 }
 
-const cjk = (t: string, cx: number, cy: number, size: number): Pt[][] => [...t].flatMap((ch, i, all) => text(notoFor(ch), ch, cx + (i - (all.length - 1) / 2) * size * 1.02, cy, size));
+const cjk = (t: string, cx: number, cy: number, size: number): Pt[][] =>
+  [...t].flatMap((ch, i, all) => text(notoFor(ch), ch, cx + (i - (all.length - 1) / 2) * size * 1.02, cy, size));
 
 // ---- tarot cards ---------------------------------------------------------------------------
 
 const hex = (h: string, a = 255): Rgba => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
 const SUIT_COLOURS = ['#E2571E', '#1174F9', '#5B6B82', '#B8860B'];
 const MAJOR = '#8729FF';
-const MAJOR_MOTIFS = ['★', '☿', '☽', '♀', '♈', '♉', '♊', '♋', '♌', '♍', '♃', '♎', '♆', '♏', '♐', '♑', '♂', '✦', '☾', '☉', '♇', '♄'];
-const ROMAN = ['0', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX', 'XXI'];
+const MAJOR_MOTIFS = [
+  '★',
+  '☿',
+  '☽',
+  '♀',
+  '♈',
+  '♉',
+  '♊',
+  '♋',
+  '♌',
+  '♍',
+  '♃',
+  '♎',
+  '♆',
+  '♏',
+  '♐',
+  '♑',
+  '♂',
+  '✦',
+  '☾',
+  '☉',
+  '♇',
+  '♄',
+];
+const ROMAN = [
+  '0',
+  'I',
+  'II',
+  'III',
+  'IV',
+  'V',
+  'VI',
+  'VII',
+  'VIII',
+  'IX',
+  'X',
+  'XI',
+  'XII',
+  'XIII',
+  'XIV',
+  'XV',
+  'XVI',
+  'XVII',
+  'XVIII',
+  'XIX',
+  'XX',
+  'XXI',
+];
 const RANK_MARKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'P', 'N', 'Q', 'K'];
 
 /** The suit's motif around (cx, cy), about `s` pixels tall. */
@@ -199,11 +252,61 @@ function suitMotif(suit: number, cx: number, cy: number, s: number): Pt[][] {
   const P = (pts: [number, number][]): Pt[] => pts.map(([x, y]) => [cx + x * k, cy + y * k]);
   switch (suit) {
     case 0: // wand: a staff with two leaves
-      return [P([[-6, -50], [6, -50], [6, 50], [-6, 50]]), P([[6, -30], [30, -42], [10, -18]]), P([[-6, -6], [-30, -18], [-10, 6]])];
+      return [
+        P([
+          [-6, -50],
+          [6, -50],
+          [6, 50],
+          [-6, 50],
+        ]),
+        P([
+          [6, -30],
+          [30, -42],
+          [10, -18],
+        ]),
+        P([
+          [-6, -6],
+          [-30, -18],
+          [-10, 6],
+        ]),
+      ];
     case 1: // cup
-      return [P([[-32, -40], [32, -40], [22, 0], [6, 8], [6, 36], [24, 44], [-24, 44], [-6, 36], [-6, 8], [-22, 0]])];
+      return [
+        P([
+          [-32, -40],
+          [32, -40],
+          [22, 0],
+          [6, 8],
+          [6, 36],
+          [24, 44],
+          [-24, 44],
+          [-6, 36],
+          [-6, 8],
+          [-22, 0],
+        ]),
+      ];
     case 2: // sword
-      return [P([[0, -52], [7, -40], [7, 24], [-7, 24], [-7, -40]]), P([[-26, 24], [26, 24], [26, 32], [-26, 32]]), P([[-5, 32], [5, 32], [5, 50], [-5, 50]])];
+      return [
+        P([
+          [0, -52],
+          [7, -40],
+          [7, 24],
+          [-7, 24],
+          [-7, -40],
+        ]),
+        P([
+          [-26, 24],
+          [26, 24],
+          [26, 32],
+          [-26, 32],
+        ]),
+        P([
+          [-5, 32],
+          [5, 32],
+          [5, 50],
+          [-5, 50],
+        ]),
+      ];
     default: {
       // pentacle: a star in a ring
       const star: Pt[] = Array.from({ length: 10 }, (_, i) => {
@@ -234,9 +337,14 @@ function tarotCard(n: number, name: string): Buffer {
   return c.png();
 }
 
-const cards = (JSON.parse(readFileSync(join(HERE, '../assets/data/common_tarot_hk.json'), 'utf8')) as { links: { id: number; name: string }[] }).links;
+const cards = (
+  JSON.parse(readFileSync(join(HERE, '../assets/data/common_tarot_hk.json'), 'utf8')) as {
+    links: { id: number; name: string }[];
+  }
+).links;
 mkdirSync(join(IMAGES, 'tarot'), { recursive: true });
-for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${String(card.id).padStart(2, '0')}.png`), tarotCard(card.id, card.name));
+for (const card of cards)
+  writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${String(card.id).padStart(2, '0')}.png`), tarotCard(card.id, card.name));
 
 // ---- dice background and portraits --------------------------------------------------------------
 
@@ -260,7 +368,12 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
     const len = Math.hypot(x1 - x0, y1 - y0);
     const nx = (-(y1 - y0) / len) * (w / 2);
     const ny = ((x1 - x0) / len) * (w / 2);
-    return [[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]];
+    return [
+      [x0 + nx, y0 + ny],
+      [x1 + nx, y1 + ny],
+      [x1 - nx, y1 - ny],
+      [x0 - nx, y0 - ny],
+    ];
   };
   /** A four-pointed sparkle of radius r. */
   const sparkle = (cx: number, cy: number, r: number): Pt[] =>
@@ -273,7 +386,13 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
   c.fill([at(roundRect(44, 18, 60, 76, 7))], hex('#E3D3FF'));
   c.fill([at(roundRect(54, 26, 60, 76, 7))], hex('#FFFFFF'));
   c.fill([at(roundRect(54, 26, 60, 76, 7)), reverse(at(roundRect(55.5, 27.5, 57, 73, 6)))], hex('#CDB6F5'));
-  for (const [y, w] of [[40, 36], [50, 44], [60, 28], [70, 38]] as const) c.fill([at(roundRect(63, y, w, 4, 2))], hex('#E6DAFA'));
+  for (const [y, w] of [
+    [40, 36],
+    [50, 44],
+    [60, 28],
+    [70, 38],
+  ] as const)
+    c.fill([at(roundRect(63, y, w, 4, 2))], hex('#E6DAFA'));
   c.fill([at(circle(106, 80, 12, 64))], hex('#F4EEFF', 210));
   c.fill([at(circle(106, 80, 16, 64)), reverse(at(circle(106, 80, 12, 64)))], hex('#8729FF'));
   c.fill([at(bar(117.5, 91.5, 129, 103, 6))], hex('#8729FF'));
@@ -299,7 +418,17 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
     const t = i / (bands - 1);
     const col = from.map((v, k) => Math.round(v + (to[k]! - v) * t));
     const x0 = (W * i) / bands;
-    c.fill([[[x0, 0], [x0 + W / bands + 1, 0], [x0 + W / bands + 1, H], [x0, H]]], [col[0]!, col[1]!, col[2]!, 255]);
+    c.fill(
+      [
+        [
+          [x0, 0],
+          [x0 + W / bands + 1, 0],
+          [x0 + W / bands + 1, H],
+          [x0, H],
+        ],
+      ],
+      [col[0]!, col[1]!, col[2]!, 255],
+    );
   }
   c.fill([circle(150, 136, 86, 96)], hex('#FFFFFF', 46));
   c.fill([circle(150, 136, 66, 96)], hex('#FFFFFF'));
@@ -312,9 +441,18 @@ for (const card of cards) writeFileSync(join(IMAGES, 'tarot', `tarot_upright_${S
 }
 
 const SIGNS: [string, string, string][] = [
-  ['ari', '♈', '#FF291D'], ['tau', '♉', '#997A55'], ['gem', '♊', '#09C08A'], ['can', '♋', '#1174F9'],
-  ['leo', '♌', '#FF291D'], ['vir', '♍', '#997A55'], ['lib', '♎', '#09C08A'], ['sco', '♏', '#1174F9'],
-  ['sag', '♐', '#FF291D'], ['cap', '♑', '#997A55'], ['aqu', '♒', '#09C08A'], ['pis', '♓', '#1174F9'],
+  ['ari', '♈', '#FF291D'],
+  ['tau', '♉', '#997A55'],
+  ['gem', '♊', '#09C08A'],
+  ['can', '♋', '#1174F9'],
+  ['leo', '♌', '#FF291D'],
+  ['vir', '♍', '#997A55'],
+  ['lib', '♎', '#09C08A'],
+  ['sco', '♏', '#1174F9'],
+  ['sag', '♐', '#FF291D'],
+  ['cap', '♑', '#997A55'],
+  ['aqu', '♒', '#09C08A'],
+  ['pis', '♓', '#1174F9'],
 ];
 mkdirSync(join(IMAGES, 'archive'), { recursive: true });
 for (const [code, glyph, colour] of SIGNS) {

@@ -132,7 +132,11 @@ export class CommonInit {
     const reporter = crashReporter();
     const started =
       deviceInfo().platform() === 'ios'
-        ? reporter.init({ appId: overseas ? Constant.BUGLY_IOS_APPID_OVERSEAS : Constant.BUGLY_IOS_APPID, debug: false, platform: 'ios' })
+        ? reporter.init({
+            appId: overseas ? Constant.BUGLY_IOS_APPID_OVERSEAS : Constant.BUGLY_IOS_APPID,
+            debug: false,
+            platform: 'ios',
+          })
         : reporter.init({
             appId: overseas ? Constant.BUGLY_ANDROID_APPID_OVERSEAS : Constant.BUGLY_ANDROID_APPID,
             debug: false,

@@ -45,13 +45,7 @@ export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, ty
 export { ObjectUtil } from './utils/object_util';
 export * from './utils/time_picker_util';
 export { S } from './generated/intl/l10n';
-export {
-  messageLookup,
-  simpleMessage,
-  CompositeMessageLookup,
-  MessageLookupByLibrary,
-  type MessageEntry,
-} from './intl/message_lookup';
+export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from './intl/message_lookup';
 export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
 export {
   loadMessages,
@@ -61,7 +55,15 @@ export {
   findGeneratedMessagesFor,
   type LocaleLike,
 } from './intl/message_loading';
-export { DialogUtils_iap, loadingOverlay, dialogStore, LoadingOverlayStore, DialogStore, OVERLAY_MAX_MS, type DialogEntry } from './utils/dialog_utils';
+export {
+  DialogUtils_iap,
+  loadingOverlay,
+  dialogStore,
+  LoadingOverlayStore,
+  DialogStore,
+  OVERLAY_MAX_MS,
+  type DialogEntry,
+} from './utils/dialog_utils';
 export { DismissType, dragUpdate, dragEnd, maxDragDistance, rowLayout, type RowLayout, type Layer } from './widget/remove_item_rules';
 export {
   BaseUserReportPageState,
@@ -72,7 +74,17 @@ export {
 } from './base/base_user_report_page_state';
 export { SheetCountdown } from './widget/sheet_countdown';
 export { TabController } from './widget/tab/tab_controller';
-export { labelStates, labelLook, indicatorRect, tabRects, underline, centredOffset, lerpColor, type Rect, type LabelState } from './widget/tab/scale_tab_rules';
+export {
+  labelStates,
+  labelLook,
+  indicatorRect,
+  tabRects,
+  underline,
+  centredOffset,
+  lerpColor,
+  type Rect,
+  type LabelState,
+} from './widget/tab/scale_tab_rules';
 export {
   breakLines,
   exceedsLines,
@@ -153,9 +165,30 @@ export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from 
 export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
 export { loadAssetString } from './utils/asset_loader';
 export { setRandomSource, randomInt, type RandomWords } from './utils/random_source';
-export { TarotUtil, TarotFactory, OneTarotBean, ThreeTarotBean, TarotItemBean, TarotExplanationBean, TAROT_PREFIX } from './utils/tarot_util';
+export {
+  TarotUtil,
+  TarotFactory,
+  OneTarotBean,
+  ThreeTarotBean,
+  TarotItemBean,
+  TarotExplanationBean,
+  TAROT_PREFIX,
+} from './utils/tarot_util';
 export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
-export { TopSheetController, TopSheetModel, DocIndex, barTitle, shortName, rightSlots, summerTime, birthLine, lunarLine, type Doc, type Slot, type SheetView } from './widget/top_sheet/top_sheet_rules';
+export {
+  TopSheetController,
+  TopSheetModel,
+  DocIndex,
+  barTitle,
+  shortName,
+  rightSlots,
+  summerTime,
+  birthLine,
+  lunarLine,
+  type Doc,
+  type Slot,
+  type SheetView,
+} from './widget/top_sheet/top_sheet_rules';
 export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
 export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
 export { QiniuUploadHelper, QiniuResultBean, objectKey } from './utils/qiniu_upload_util';

@@ -26,9 +26,7 @@ describe('address table', () => {
     expect(a[0]!.toJson()).toEqual(JSON.parse(fixture)[0]);
   });
 
-  it.each([
-    ['not an array', '{"a":1}', []],
-  ])('gives an empty list for %s, and reads again next time', async (_, text, list) => {
+  it.each([['not an array', '{"a":1}', []]])('gives an empty list for %s, and reads again next time', async (_, text, list) => {
     const read = vi.fn(async () => text);
     AddressManager.setSourceForTest(read);
     expect(await AddressManager.loadAddressData()).toEqual(list);
@@ -62,7 +60,11 @@ function picker(options: Partial<ConstructorParameters<typeof AddressPickerState
   const finished = vi.fn();
   const changed = vi.fn();
   AddressManager.setSourceForTest(async () => fixture);
-  const state = new AddressPickerState({ onSelectedAddressFinished: finished, onSelectedAddressChanged: changed, ...options });
+  const state = new AddressPickerState({
+    onSelectedAddressFinished: finished,
+    onSelectedAddressChanged: changed,
+    ...options,
+  });
   return { state, finished, changed };
 }
 
@@ -75,7 +77,11 @@ describe('birthplace picker', () => {
   });
 
   it('moves in turn to the initial names, 100 ms, then 250 ms a wheel', async () => {
-    const { state, finished } = picker({ currentProvinceName: '台湾', currentCityName: '台北市', currentDistrictName: '松山区' });
+    const { state, finished } = picker({
+      currentProvinceName: '台湾',
+      currentCityName: '台北市',
+      currentDistrictName: '松山区',
+    });
     await vi.waitFor(() => expect(state.provinces).not.toBeNull());
     await vi.advanceTimersByTimeAsync(100);
     expect([state.province.index, state.city.index, state.district.index]).toEqual([0, 0, 0]);
@@ -96,7 +102,10 @@ describe('birthplace picker', () => {
   });
 
   it('keeps the chip chosen when it moves the wheels to the birth place, and reports its text', async () => {
-    const { state, finished } = picker({ currentBirthPlace: '同出生地 台北市 大安区', currentBirthCityId: '台北市 大安区' });
+    const { state, finished } = picker({
+      currentBirthPlace: '同出生地 台北市 大安区',
+      currentBirthCityId: '台北市 大安区',
+    });
     await vi.waitFor(() => expect(state.provinces).not.toBeNull());
     state.selectBirthPlace();
     await vi.advanceTimersByTimeAsync(300);
@@ -126,10 +135,15 @@ describe('place search', () => {
     const asked: string[] = [];
     const finish = vi.fn();
     const close = vi.fn();
-    const state = new AutoCompleteAddressState('', (input) => {
-      asked.push(input);
-      return new Promise((r) => answers.push(r));
-    }, finish, close);
+    const state = new AutoCompleteAddressState(
+      '',
+      (input) => {
+        asked.push(input);
+        return new Promise((r) => answers.push(r));
+      },
+      finish,
+      close,
+    );
     return { state, answers, asked, finish, close };
   }
 
@@ -147,7 +161,7 @@ describe('place search', () => {
     expect(asked).toEqual(['台北市']);
   });
 
-  it('shows only the newest request\'s answer', async () => {
+  it("shows only the newest request's answer", async () => {
     const { state, answers } = search();
     state.textChanged('台');
     await vi.advanceTimersByTimeAsync(300);

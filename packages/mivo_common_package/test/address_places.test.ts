@@ -18,11 +18,14 @@ afterAll(async () => {
 
 const ask = async (input: string) => {
   const r = await fetch(`${server.url}/maps/api/place/autocomplete/json?${new URLSearchParams({ key: 'k', input, types: '(cities)' })}`);
-  return (await r.json()) as { status: string; predictions: { description: string; structured_formatting: { secondary_text: string } }[] };
+  return (await r.json()) as {
+    status: string;
+    predictions: { description: string; structured_formatting: { secondary_text: string } }[];
+  };
 };
 
 describe('place search over the address table', () => {
-  it('finds a world city and the districts of the app\'s table', async () => {
+  it("finds a world city and the districts of the app's table", async () => {
     const body = await ask('台北');
     const d = body.predictions.map((p) => p.description);
     expect(body.status).toBe('OK');
@@ -32,6 +35,9 @@ describe('place search over the address table', () => {
 
   it('finds a Chinese district by its own name', async () => {
     const body = await ask('松山区');
-    expect(body.predictions[0]).toMatchObject({ description: '台北市 松山区', structured_formatting: { secondary_text: '台湾' } });
+    expect(body.predictions[0]).toMatchObject({
+      description: '台北市 松山区',
+      structured_formatting: { secondary_text: '台湾' },
+    });
   });
 });

@@ -28,15 +28,31 @@ import { resolveAppLocale } from '../src/view_model/locale_resolution';
 import { GrayTheme, ThemeModel } from '../src/view_model/theme_model';
 
 const android: AndroidDeviceRecord = {
-  board: 'b', supportedAbis: ['arm64-v8a'], device: 'd', display: 'disp', host: 'h', id: 'id1', manufacturer: 'm',
-  model: 'Pixel', product: 'p', tags: 't', type: 'user', user: 'u', fingerprint: 'f', brand: 'Google', androidId: 'aid',
+  board: 'b',
+  supportedAbis: ['arm64-v8a'],
+  device: 'd',
+  display: 'disp',
+  host: 'h',
+  id: 'id1',
+  manufacturer: 'm',
+  model: 'Pixel',
+  product: 'p',
+  tags: 't',
+  type: 'user',
+  user: 'u',
+  fingerprint: 'f',
+  brand: 'Google',
+  androidId: 'aid',
   releaseVersion: '14',
 };
 
 function freshPlatform(prefs: Record<string, string | number | boolean> = {}) {
   installPreferenceStore(new MemoryPreferenceStore(prefs));
   installFileSystem(new MemoryFileSystem());
-  installDeviceInfo(new StandInDeviceInfo('android', { android, carrier: 'Carrier' }), new StandInPackageInfo({ version: '3.2.0', buildNumber: '1', packageName: 'x' }));
+  installDeviceInfo(
+    new StandInDeviceInfo('android', { android, carrier: 'Carrier' }),
+    new StandInPackageInfo({ version: '3.2.0', buildNumber: '1', packageName: 'x' }),
+  );
   SpUtil.resetForTest();
   AccountManager.resetForTest();
   PackageInfos.resetForTest();
@@ -71,7 +87,14 @@ describe('start-up before the first view', () => {
     expect(Constant.VERSION).toBe('3.2.0');
     expect(Constant.userAgent.startsWith('Mivo/3.2.0 ')).toBe(true);
     const { agent, channel, brand, model, carrier, iosidfa } = Constant;
-    expect({ agent, channel, brand, model, carrier, iosidfa }).toEqual({ agent: 'andr.mv', channel: 'qavrin', brand: 'Google', model: 'Pixel', carrier: 'Carrier', iosidfa: '' });
+    expect({ agent, channel, brand, model, carrier, iosidfa }).toEqual({
+      agent: 'andr.mv',
+      channel: 'qavrin',
+      brand: 'Google',
+      model: 'Pixel',
+      carrier: 'Carrier',
+      iosidfa: '',
+    });
     expect(Constant.deviceId).toMatch(/^[0-9a-f]{32}$/);
     const first = Constant.deviceId;
     installDeviceInfo(new StandInDeviceInfo('android', { android: { ...android, fingerprint: 'g' } }));
@@ -130,7 +153,9 @@ describe('chart data files', () => {
   });
 
   it('lets charts go on when the copy fails', async () => {
-    installPlatformServices({ assets: { bytes: async () => Promise.reject(new FileSystemException('missing', 'j1820.dat')) } });
+    installPlatformServices({
+      assets: { bytes: async () => Promise.reject(new FileSystemException('missing', 'j1820.dat')) },
+    });
     await expect(CommonInit.writeChartToFile()).rejects.toThrow('missing');
     await expect(CommonInit.whenChartFilesCopied()).resolves.toBeUndefined();
   });
@@ -264,7 +289,11 @@ describe('locale and theme', () => {
     await StorageManager.init();
     const theme = new ThemeModel();
     expect(theme.grayTheme).toBe(expected);
-    expect(theme.themeData).toMatchObject({ fontFamily: 'NotoSansCJKsc-Regular', primaryLight: '#8729FF', button: '#6AECFA' });
+    expect(theme.themeData).toMatchObject({
+      fontFamily: 'NotoSansCJKsc-Regular',
+      primaryLight: '#8729FF',
+      button: '#6AECFA',
+    });
     expect(theme.darkTheme.brightness).toBe('dark');
   });
 });

@@ -69,8 +69,7 @@ describe.each(adapters)('local database over %s', (_name, make) => {
   const at = freshDirectory(make);
 
   const tables = () => new DatabaseProvider().getTables();
-  const columns = async (table: string) =>
-    (await DatabaseProvider.db!.query(`PRAGMA table_info(${table})`)).map((r) => r.name);
+  const columns = async (table: string) => (await DatabaseProvider.db!.query(`PRAGMA table_info(${table})`)).map((r) => r.name);
 
   it('a first start creates the five tables at version 3', async () => {
     await new DatabaseProvider().init();
@@ -165,7 +164,11 @@ it('SqlUtil fails when the database is not open', () => {
 it('the browser copy in web storage survives a reload', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const items = new Map<string, string>();
-  const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
   installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
   await new DatabaseProvider().init();
   await SqlUtil.setTable('archive').insert({ itemId: 'w1', name: '網頁' });
@@ -181,7 +184,11 @@ it('the browser copy in web storage survives a reload', async () => {
 it('a damaged browser copy is kept aside as it was before a new one is made', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const items = new Map<string, string>([['tovi.db:/db/qss.db', '%%% not base64 %%%']]);
-  const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
   installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
   await new DatabaseProvider().init();
   expect(await new DatabaseProvider().checkTableIsRight()).toBe(true);
@@ -213,7 +220,7 @@ function ownFile(path: string, ids: string[], opts: { version?: number; archive?
 function idsIn(path: string): string[] {
   const db = new Database(path, { readonly: true });
   try {
-    return (db.prepare(`SELECT itemId FROM archive ORDER BY itemId`).pluck().all() as string[]);
+    return db.prepare(`SELECT itemId FROM archive ORDER BY itemId`).pluck().all() as string[];
   } finally {
     db.close();
   }
@@ -298,7 +305,11 @@ const badFiles: BadFile[] = [
   {
     name: 'truncated to half',
     make: (path) => {
-      ownFile(path, Array.from({ length: 300 }, (_, i) => `p${String(i).padStart(3, '0')}`), { nameLength: 200 });
+      ownFile(
+        path,
+        Array.from({ length: 300 }, (_, i) => `p${String(i).padStart(3, '0')}`),
+        { nameLength: 200 },
+      );
       truncateSync(path, Math.floor(readFileSync(path).length / 2));
     },
     init: 'opens',
@@ -398,14 +409,19 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
   });
 
   it('a table whose columns are not the expected ones gives a DatabaseException, and its rows stay', async () => {
-    ownFile(at.path, PROFILES, { archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)' });
+    ownFile(at.path, PROFILES, {
+      archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)',
+    });
     await new DatabaseProvider().init();
     const archive = SqlUtil.setTable('archive');
     await expect(archive.rawQuery('select * from archive where uid =? order by update_at desc', ['1'])).rejects.toMatchObject({
       name: 'DatabaseException',
       code: 'schema',
     });
-    await expect(archive.insert({ itemId: 'p3', update_at: 1 })).rejects.toMatchObject({ name: 'DatabaseException', code: 'schema' });
+    await expect(archive.insert({ itemId: 'p3', update_at: 1 })).rejects.toMatchObject({
+      name: 'DatabaseException',
+      code: 'schema',
+    });
     expect((await archive.get()).map((r) => r.itemId)).toEqual(PROFILES);
   });
 
@@ -417,7 +433,10 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
       await new DatabaseProvider().init();
       const archive = SqlUtil.setTable('archive');
       expect((await archive.get()).map((r) => r.itemId)).toEqual(PROFILES);
-      await expect(archive.insert({ itemId: 'p3' })).rejects.toMatchObject({ name: 'DatabaseException', code: 'readOnly' });
+      await expect(archive.insert({ itemId: 'p3' })).rejects.toMatchObject({
+        name: 'DatabaseException',
+        code: 'readOnly',
+      });
     } finally {
       await DatabaseProvider.db?.close().catch(() => {});
       DatabaseProvider.db = null;

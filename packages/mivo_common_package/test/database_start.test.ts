@@ -17,7 +17,12 @@ const PROFILES = ['p1', 'p2'];
 /** A file of this app at `version` with the profiles `PROFILES`. */
 function ownFile(path: string, version: number): void {
   const db = new Database(path);
-  for (const sql of [SqlTable.sql_createTable_user, SqlTable.sql_createTable_archive, SqlTable.sql_createTable_chart_classical_config, SqlTable.sql_createTable_chart_modern_config]) {
+  for (const sql of [
+    SqlTable.sql_createTable_user,
+    SqlTable.sql_createTable_archive,
+    SqlTable.sql_createTable_chart_classical_config,
+    SqlTable.sql_createTable_chart_modern_config,
+  ]) {
     db.exec(sql);
   }
   for (const id of PROFILES) db.prepare(`INSERT INTO archive (itemId, uid, name) VALUES (?, '1', ?)`).run(id, id);
@@ -69,7 +74,13 @@ const kept = () => readdirSync(dir).filter((f) => f.startsWith(`${DB_NAME}.broke
 
 describe('the database at start', () => {
   it.each<{ name: string; make: () => (() => void) | void; start: DatabaseStart; tries: number; live: string[] }>([
-    { name: 'a current file opens as it is', make: () => ownFile(path, 3), start: { state: 'opened' }, tries: 1, live: PROFILES },
+    {
+      name: 'a current file opens as it is',
+      make: () => ownFile(path, 3),
+      start: { state: 'opened' },
+      tries: 1,
+      live: PROFILES,
+    },
     {
       name: 'a file of a later version is left alone; the tables live in memory',
       make: () => ownFile(path, 4),
@@ -134,7 +145,11 @@ describe('the database at start', () => {
     failingUpgrade(path);
     const old = readFileSync(path).toString('base64');
     const items = new Map<string, string>([['tovi.db:/db/qss.db', old]]);
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const storage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
     for (const expected of ['rebuilt', 'opened', 'opened']) {
       installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
       expect((await new DatabaseProvider().start()).state).toBe(expected);
@@ -151,7 +166,11 @@ describe('the database at start', () => {
     ownFile(path, 4);
     const stored = readFileSync(path).toString('base64');
     const items = new Map<string, string>([['tovi.db:/db/qss.db', stored]]);
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const storage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
     installDatabaseFactory(new SqlJsFactory({ directory: '/db', store: webStorageByteStore(storage) }));
     expect(await new DatabaseProvider().start()).toEqual({ state: 'inMemory', code: 'laterVersion' });
     await SqlUtil.setTable('archive').insert({ itemId: 'm1', uid: '1' });

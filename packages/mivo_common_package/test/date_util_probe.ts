@@ -8,15 +8,26 @@ const early = new Date(2024, 4, 9, 2, 0);
 const out = {
   choices: Object.values(DateFormat).map((f) => DateUtil.getDateStrByDateTime(local, f)),
   pattern: [DateUtil.formatDate(new Date(2024, 0, 5, 8, 5, 3, 5), 'yyyy-MM-dd HH:mm:ss.SSS'), DateUtil.formatDate(local, 'yy')],
-  utc: [DateUtil.getDateStrByMs(3725000, DateFormat.HOUR_MINUTE_SECOND, true), DateUtil.getDateStrByMs(0, DateFormat.HOUR_MINUTE_SECOND, true),
-    DateUtil.getDateStrByDateTime(new DateTimeValue(Date.UTC(2024, 4, 9, 13, 27, 45, 123), true), DateFormat.ZH_DEFAULT)],
-  today: [DateUtil.isToday(early, new Date(2024, 4, 9, 2, 30)), DateUtil.isToday(early, new Date(2024, 4, 10, 0, 1)), DateUtil.isToday(null)],
+  utc: [
+    DateUtil.getDateStrByMs(3725000, DateFormat.HOUR_MINUTE_SECOND, true),
+    DateUtil.getDateStrByMs(0, DateFormat.HOUR_MINUTE_SECOND, true),
+    DateUtil.getDateStrByDateTime(new DateTimeValue(Date.UTC(2024, 4, 9, 13, 27, 45, 123), true), DateFormat.ZH_DEFAULT),
+  ],
+  today: [
+    DateUtil.isToday(early, new Date(2024, 4, 9, 2, 30)),
+    DateUtil.isToday(early, new Date(2024, 4, 10, 0, 1)),
+    DateUtil.isToday(null),
+  ],
   months: DateUtil.getMonthStartAndEng(new Date(2024, 10, 15)).map(fmt),
-  monthsFeb: DateUtil.getMonthStartAndEng(new Date(2024, 1, 10)).map(fmt).slice(0, 2),
+  monthsFeb: DateUtil.getMonthStartAndEng(new Date(2024, 1, 10))
+    .map(fmt)
+    .slice(0, 2),
   years: [DateUtil.getYearStartAndEng(new Date(2024, 6, 1)).map(fmt)[0], DateUtil.getYearStartAndEng(new Date(1001, 6, 1)).map(fmt)[0]],
   days: DateUtil.getDaysStartAndEng(new Date(2024, 4, 9, 21, 40)).map(fmt),
   // Across a summer-time change (1988-04-10 in Asia/Shanghai), 09:00 stays 09:00.
-  dstDays: DateUtil.getDaysStartAndEng(new Date(1988, 3, 10, 12)).map(fmt).slice(2, 5),
+  dstDays: DateUtil.getDaysStartAndEng(new Date(1988, 3, 10, 12))
+    .map(fmt)
+    .slice(2, 5),
   weekday: DateUtil.getZHWeekDay(local),
 };
 process.stdout.write(JSON.stringify(out) + '\n');

@@ -1,8 +1,30 @@
 // Upload batches and the IM facade against the test server, with a signed-in user.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import WebSocket from 'ws';
-import { HostLocalNotifications, installImClient, installObjectStore, installPushService, StandInImClient, StandInObjectStore, StandInPushService, type ObjectStoreUploader, type PictureFile } from 'platform';
-import { AccountManager, CommonRepository, httpManager, Methods, NotificationManager, QiniuUploadHelper, RongImManager, SpKeys, SpUtil, UserInfoBean, installToastHost } from '../src/index';
+import {
+  HostLocalNotifications,
+  installImClient,
+  installObjectStore,
+  installPushService,
+  StandInImClient,
+  StandInObjectStore,
+  StandInPushService,
+  type ObjectStoreUploader,
+  type PictureFile,
+} from 'platform';
+import {
+  AccountManager,
+  CommonRepository,
+  httpManager,
+  Methods,
+  NotificationManager,
+  QiniuUploadHelper,
+  RongImManager,
+  SpKeys,
+  SpUtil,
+  UserInfoBean,
+  installToastHost,
+} from '../src/index';
 import { resetClient, startHarness, type Harness } from './helpers';
 
 let h: Harness;
@@ -19,9 +41,15 @@ beforeAll(async () => {
   await resetClient(h.server.url, h.signingConstant);
   installToastHost((t) => toasts.push(t));
   expect(await CommonRepository.apiInit()).toBe(true);
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: '988000111', send_type: 'msg' } });
-  const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=988000111`)).json()) as { code: string };
-  const res = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone: '988000111', code } });
+  await httpManager.netFetch(Methods.post, '/sms/code/send?', {
+    params: { area_code: '886', mobile: '988000111', send_type: 'msg' },
+  });
+  const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=988000111`)).json()) as {
+    code: string;
+  };
+  const res = await httpManager.netFetch(Methods.get, '/user/login/phone?', {
+    params: { area_code: 886, phone: '988000111', code },
+  });
   AccountManager.getInstance().logIn(UserInfoBean.fromJson((res.data as { data: Record<string, unknown> }).data));
   installObjectStore(new StandInObjectStore(() => h.server.url));
 });
@@ -30,8 +58,14 @@ afterAll(async () => h?.close());
 describe('image upload', () => {
   it('stores pictures under dashless keys of their own format in order and serves them, also at the portrait address; a failed one empties the batch', async () => {
     const helper = new QiniuUploadHelper();
-    const two = await helper.uploadImageToQiNiu('itemAvatar', [{ uri: '', bytes: PNG }, { uri: '', bytes: JPEG }]);
-    expect(two.map((r) => r.url)).toEqual([expect.stringMatching(/\/files\/[0-9a-f]{32}\.png$/), expect.stringMatching(/\/files\/[0-9a-f]{32}\.jpg$/)]);
+    const two = await helper.uploadImageToQiNiu('itemAvatar', [
+      { uri: '', bytes: PNG },
+      { uri: '', bytes: JPEG },
+    ]);
+    expect(two.map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/files\/[0-9a-f]{32}\.png$/),
+      expect.stringMatching(/\/files\/[0-9a-f]{32}\.jpg$/),
+    ]);
     for (const url of [two[1]!.url, `${two[1]!.url}-l.png`]) {
       const served = await fetch(url);
       expect(served.headers.get('content-type')).toBe('image/jpeg');
@@ -89,7 +123,11 @@ describe('IM facade', () => {
     const user = AccountManager.getInstance().getUserId();
     const sent = await fetch(`${h.server.url}/test/push/send`, {
       method: 'POST',
-      body: JSON.stringify({ user_id: user, data: { id: '9', type: '3', route: 'mivoapp://main/bottom' }, notification: { title: '新消息', body: 'b', android: {} } }),
+      body: JSON.stringify({
+        user_id: user,
+        data: { id: '9', type: '3', route: 'mivoapp://main/bottom' },
+        notification: { title: '新消息', body: 'b', android: {} },
+      }),
     });
     expect(((await sent.json()) as { delivered: number }).delivered).toBe(1);
     await vi.waitFor(() => expect(shown).toEqual(['新消息']));

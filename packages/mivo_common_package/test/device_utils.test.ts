@@ -70,7 +70,15 @@ describe('audio player', () => {
   });
 
   it('the browser player answers 0 when playing is refused', async () => {
-    const el = { src: '', play: vi.fn().mockRejectedValue(new Error('NotAllowedError')), pause() {}, removeAttribute() {}, load() {}, addEventListener() {}, removeEventListener() {} };
+    const el = {
+      src: '',
+      play: vi.fn().mockRejectedValue(new Error('NotAllowedError')),
+      pause() {},
+      removeAttribute() {},
+      load() {},
+      addEventListener() {},
+      removeEventListener() {},
+    };
     const web = new WebAudioPlayer(() => el);
     await expect(web.play('x.mp3')).resolves.toBe(0);
     el.play.mockResolvedValue(undefined);
@@ -112,7 +120,11 @@ describe('permissions', () => {
   });
 
   it('the browser reads its Permissions API without asking', async () => {
-    const states: Record<string, 'granted' | 'denied' | 'prompt'> = { camera: 'granted', microphone: 'denied', notifications: 'prompt' };
+    const states: Record<string, 'granted' | 'denied' | 'prompt'> = {
+      camera: 'granted',
+      microphone: 'denied',
+      notifications: 'prompt',
+    };
     const web = new WebPermissionService({ permissions: { query: async ({ name }) => ({ state: states[name]! }) } });
     await expect(web.status('camera')).resolves.toBe('granted');
     await expect(web.status('speech')).resolves.toBe('permanentlyDenied');

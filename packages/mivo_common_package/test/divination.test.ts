@@ -11,7 +11,9 @@ const PKG = fileURLToPath(new URL('..', import.meta.url));
 
 beforeAll(() => {
   installPlatformServices({
-    assets: { bytes: async (name) => new Uint8Array(readFileSync(PKG + name.replace('packages/mivo_common_package/', ''))) },
+    assets: {
+      bytes: async (name) => new Uint8Array(readFileSync(PKG + name.replace('packages/mivo_common_package/', ''))),
+    },
   });
 });
 
@@ -79,8 +81,14 @@ describe('tarot explanations', () => {
     const card = await TarotUtil.getOneTarotExplanationWithDataUrl('before ' + one);
     expect(card?.id).toBe(Number(JSON.parse(one.slice(8)).card1));
     expect(card?.drawnPosition).toBe(JSON.parse(one.slice(8)).pos1);
-    const three = await TarotUtil.getExplanationListWithDataUrl('tarot://{"type":"three","card1":"0","pos1":"1","card2":"77","pos2":"0","card3":"78","pos3":"0"}');
-    expect(three?.map((c) => [c.name, c.drawnPosition])).toEqual([['愚者', '1'], ['錢幣國王', '0'], [undefined, undefined]]);
+    const three = await TarotUtil.getExplanationListWithDataUrl(
+      'tarot://{"type":"three","card1":"0","pos1":"1","card2":"77","pos2":"0","card3":"78","pos3":"0"}',
+    );
+    expect(three?.map((c) => [c.name, c.drawnPosition])).toEqual([
+      ['愚者', '1'],
+      ['錢幣國王', '0'],
+      [undefined, undefined],
+    ]);
   });
 
   it.each([
@@ -95,7 +103,9 @@ describe('tarot explanations', () => {
     a!.name = 'changed';
     const b = await TarotUtil.getOneTarotExplanationWithCardNum(21);
     expect([b?.name, b?.drawnPosition, await TarotUtil.getOneTarotExplanationWithCardNum(78)]).toEqual(['世界', undefined, null]);
-    await expect(TarotUtil.getOneTarotExplanationWithDataUrl('tarot://{"card1":"x","pos1":"0","type":"single"}')).rejects.toThrow(/FormatException/);
+    await expect(TarotUtil.getOneTarotExplanationWithDataUrl('tarot://{"card1":"x","pos1":"0","type":"single"}')).rejects.toThrow(
+      /FormatException/,
+    );
     await expect(TarotUtil.getOneTarotExplanationWithDataUrl('tarot://{bad')).rejects.toThrow();
   });
 
@@ -118,7 +128,9 @@ describe('dice explanations', () => {
   it('read planet, sign and house faces, whose codes the symbol lookups know', async () => {
     const faces = await DiceUtil.getDiceExplanationWithDataUrl('dice:12x1x12');
     expect(faces?.map((f) => f.en_name)).toEqual(['Sout', 'Ari', 'H12']);
-    const all = await Promise.all(Array.from({ length: 12 }, (_, i) => DiceUtil.getDiceExplanationWithDataUrl(`dice:${i + 1}x${i + 1}x${i + 1}`)));
+    const all = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => DiceUtil.getDiceExplanationWithDataUrl(`dice:${i + 1}x${i + 1}x${i + 1}`)),
+    );
     for (const [p, s, h] of all.map((f) => f!)) {
       expect(CelestialBodyConversionUtil.getCelestialBodyIconfont(p!.en_name!).codePoint).toBe(Number(p!.iconFont));
       expect(ConstellationConversionUtil.getConstellationIconfont(s!.en_name!).codePoint).toBe(Number(s!.iconFont));

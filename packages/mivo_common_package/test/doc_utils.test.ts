@@ -15,18 +15,24 @@ async function signIn(phone: string): Promise<void> {
   Constant.APIKEY = null;
   Constant.ApiSecret = null;
   await CommonRepository.apiInit();
-  await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+  await httpManager.netFetch('POST', '/sms/code/send?', {
+    params: { area_code: '886', mobile: phone, send_type: 'msg' },
+  });
+  const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as {
+    code: string;
+  };
   await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
 }
 
 async function save(name: string): Promise<string> {
-  const r = await httpManager.netFetch('GET', '/item/save?', { params: { name, birthday: '1990-05-09 08:30:00', sex: 'f', relation: '10love' } });
+  const r = await httpManager.netFetch('GET', '/item/save?', {
+    params: { name, birthday: '1990-05-09 08:30:00', sex: 'f', relation: '10love' },
+  });
   return String((r.data as { data: { id: string } }).data.id);
 }
 
 describe('profiles by id from the server', () => {
-  it('gives only the signed-in user\'s own profiles and skips other ids', async () => {
+  it("gives only the signed-in user's own profiles and skips other ids", async () => {
     await resetClient(h.server.url, h.signingConstant);
     await signIn('911000001');
     const other = await save('Bo');
@@ -34,7 +40,10 @@ describe('profiles by id from the server', () => {
     await signIn('911000002');
     const [a, b] = [await save('Ann'), await save('Li')];
     const data = await DocUtils.getDocWithItemId(`${a},${other},nope,${b}`);
-    expect((data?.items as { id: string; name: string }[]).map((i) => [i.id, i.name])).toEqual([[a, 'Ann'], [b, 'Li']]);
+    expect((data?.items as { id: string; name: string }[]).map((i) => [i.id, i.name])).toEqual([
+      [a, 'Ann'],
+      [b, 'Li'],
+    ]);
     expect(await DocUtils.getDocWithItemId(other)).toEqual({ items: [] });
     expect(await DocUtils.getDocWithItemId('')).toBeNull();
   });

@@ -72,8 +72,7 @@ describe('netFetch outcomes', () => {
     },
     {
       name: 'a text/html body counts as success, even with code 1003 inside',
-      prepare: () =>
-        force({ path: '/common/app/approval_status', body: '<html>{"code":1003}</html>', contentType: 'text/html' }),
+      prepare: () => force({ path: '/common/app/approval_status', body: '<html>{"code":1003}</html>', contentType: 'text/html' }),
       expect: { isSuccess: true, code: 200, data: '<html>{"code":1003}</html>' },
       event: null,
     },
@@ -114,7 +113,9 @@ describe('netFetch outcomes', () => {
     await row.prepare();
     const errors = collectHttpErrors();
     const listener: string[] = [];
-    const res = await httpManager.netFetch('GET', '/common/app/approval_status?', { errorListener: (t) => listener.push(t) });
+    const res = await httpManager.netFetch('GET', '/common/app/approval_status?', {
+      errorListener: (t) => listener.push(t),
+    });
     await settle();
     errors.stop();
     expect(res).toMatchObject(row.expect);
@@ -144,9 +145,7 @@ describe('netFetch outcomes', () => {
   });
 
   it('concurrent first requests share one init: one key, one secret, all accepted', async () => {
-    const results = await Promise.all(
-      Array.from({ length: 5 }, () => httpManager.netFetch('GET', '/common/app/approval_status?')),
-    );
+    const results = await Promise.all(Array.from({ length: 5 }, () => httpManager.netFetch('GET', '/common/app/approval_status?')));
     for (const r of results) expect(r.data).toMatchObject({ code: 0 });
     const keys = h.server.db.prepare(`SELECT COUNT(*) FROM api_keys WHERE apikey = ?`).pluck().get(Constant.APIKEY);
     expect(keys).toBe(1);
@@ -167,7 +166,9 @@ describe('netFetch outcomes', () => {
   it('the log keeps no password, SMS code or secret, and keeps the newest 21 entries', async () => {
     await CommonRepository.apiInit();
     await httpManager.netFetch('POST', '/user/login?', { params: { username: 'ann', password: 'hunter2' } });
-    await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone: '912345678', code: '4321' } });
+    await httpManager.netFetch('GET', '/user/login/phone?', {
+      params: { area_code: 886, phone: '912345678', code: '4321' },
+    });
     const all = JSON.stringify([
       LogsInterceptors.sRequestHttpUrl,
       LogsInterceptors.sHttpRequest,
@@ -187,7 +188,9 @@ describe('netFetch outcomes', () => {
       params: { area_code: '886', mobile: '912345678', send_type: 'msg' },
     });
     expect(res.data).toMatchObject({ code: 0, msg: '验证码已发送' });
-    const code = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=912345678`)).json()) as { code: string };
+    const code = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=912345678`)).json()) as {
+      code: string;
+    };
     expect(code.code).toMatch(/^\d{4}$/);
   });
 });
@@ -203,7 +206,14 @@ describe('common API', () => {
     ['joinBlacklist accepted', () => CommonRepository.joinBlacklist(undefined, '7'), '/user/user/h11_block', 0, true, ['forced answer']],
     ['joinBlacklist refused', () => CommonRepository.joinBlacklist(undefined, '7'), '/user/user/h11_block', 5, false, ['forced answer']],
     ['removeBlacklist accepted', () => CommonRepository.removeBlacklist(undefined, '7'), '/user/user/h11_unblock', 0, true, []],
-    ['removeBlacklist refused', () => CommonRepository.removeBlacklist(undefined, '7'), '/user/user/h11_unblock', 5, false, ['forced answer']],
+    [
+      'removeBlacklist refused',
+      () => CommonRepository.removeBlacklist(undefined, '7'),
+      '/user/user/h11_unblock',
+      5,
+      false,
+      ['forced answer'],
+    ],
     ['approval status without "status"', () => CommonRepository.getApprovalStatus(), '/common/app/approval_status', 0, false, []],
   ])('%s', async (_n, op, path, code, result, shown) => {
     await CommonRepository.apiInit();
@@ -222,7 +232,9 @@ describe('common API', () => {
   it('an init on a key that is signed in elsewhere takes the new key the server gives', async () => {
     await CommonRepository.apiInit();
     const phone = '900111222';
-    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    await httpManager.netFetch('POST', '/sms/code/send?', {
+      params: { area_code: '886', mobile: phone, send_type: 'msg' },
+    });
     const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
     await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
     const signedInKey = Constant.APIKEY;
@@ -241,7 +253,9 @@ describe('common API', () => {
   it('a signed-in install that starts again keeps its key, its secret and its session', async () => {
     await CommonRepository.apiInit();
     const phone = '900111333';
-    await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
+    await httpManager.netFetch('POST', '/sms/code/send?', {
+      params: { area_code: '886', mobile: phone, send_type: 'msg' },
+    });
     const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
     await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
     const key = Constant.APIKEY;
@@ -263,7 +277,9 @@ describe('common API', () => {
 
   it('on iOS the init sends the device fields and the preset flags as booleans', async () => {
     installDeviceInfo(
-      new StandInDeviceInfo('ios', { ios: { model: 'iPhone15,2', identifierForVendor: 'IDFV-1', systemVersion: '17.4', advertisingId: '' } }),
+      new StandInDeviceInfo('ios', {
+        ios: { model: 'iPhone15,2', identifierForVendor: 'IDFV-1', systemVersion: '17.4', advertisingId: '' },
+      }),
     );
     expect(await CommonRepository.apiInit()).toBe(true);
     const url = LogsInterceptors.sRequestHttpUrl.find((u) => u.startsWith('/user/init?'))!;
@@ -275,7 +291,11 @@ describe('common API', () => {
       '',
       'ios',
     ]);
-    expect(JSON.parse(q.get('presetProperties')!)).toMatchObject({ $wifi: true, $is_first_day: false, product_name: '米沃国际版' });
+    expect(JSON.parse(q.get('presetProperties')!)).toMatchObject({
+      $wifi: true,
+      $is_first_day: false,
+      product_name: '米沃国际版',
+    });
     installDeviceInfo(new StandInDeviceInfo('other'));
   });
 });

@@ -19,17 +19,57 @@ describe('the logger', () => {
     const out = capture();
     const crumbs: string[] = [];
     Log.setBreadcrumbs((l) => void crumbs.push(l));
-    const profile = ItemBean.fromJson({
-      name: 'Mei Lin', sex: '0', year: 1990, month: 5, day: 17, hour: 8, minute: 45, second: 0,
-      timezone: 8, ST: 0, birthday: '1990-05-17 08:45:00', x: '121.5654', y: '25.0330', cx: '-0.1257', cy: '51.5085',
-      place: 'Taipei', cplace: 'London, United Kingdom',
-    }, false);
-    const signIn = { code: 200, data: { uid: 42, token: 'Xy7Qp2LmN9vB4tR8', rong_token: 'rT5kW1zQ8mN3xV6c', mobile: '933777111', area_code: '886' } };
+    const profile = ItemBean.fromJson(
+      {
+        name: 'Mei Lin',
+        sex: '0',
+        year: 1990,
+        month: 5,
+        day: 17,
+        hour: 8,
+        minute: 45,
+        second: 0,
+        timezone: 8,
+        ST: 0,
+        birthday: '1990-05-17 08:45:00',
+        x: '121.5654',
+        y: '25.0330',
+        cx: '-0.1257',
+        cy: '51.5085',
+        place: 'Taipei',
+        cplace: 'London, United Kingdom',
+      },
+      false,
+    );
+    const signIn = {
+      code: 200,
+      data: {
+        uid: 42,
+        token: 'Xy7Qp2LmN9vB4tR8',
+        rong_token: 'rT5kW1zQ8mN3xV6c',
+        mobile: '933777111',
+        area_code: '886',
+      },
+    };
     Log.info('first profile', profile, signIn);
     Log.warn('request /user/login?mobile=933777111&access_token=Xy7Qp2LmN9vB4tR8 answered', new Error('phone +886 933 777 111 refused'));
     const written = [...out.lines.map(([, l]) => l), ...crumbs].join('\n');
-    for (const secret of ['Mei Lin', '1990', '08:45', '121.5654', '25.0330', '0.1257', '51.5085', 'Taipei', 'London',
-      'Xy7Qp2LmN9vB4tR8', 'rT5kW1zQ8mN3xV6c', '933777111', '933 777 111', '886']) {
+    for (const secret of [
+      'Mei Lin',
+      '1990',
+      '08:45',
+      '121.5654',
+      '25.0330',
+      '0.1257',
+      '51.5085',
+      'Taipei',
+      'London',
+      'Xy7Qp2LmN9vB4tR8',
+      'rT5kW1zQ8mN3xV6c',
+      '933777111',
+      '933 777 111',
+      '886',
+    ]) {
       expect(written, secret).not.toContain(secret);
     }
     // What is not personal stays readable.
@@ -41,7 +81,11 @@ describe('the logger', () => {
 
   it.each([
     ['a plain status line', 'mmmmSql oldVersion: 3 newversion: 4', 'mmmmSql oldVersion: 3 newversion: 4'],
-    ['a file kept aside with its time stamp', 'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z', 'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z'],
+    [
+      'a file kept aside with its time stamp',
+      'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z',
+      'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z',
+    ],
     ['a phone number in groups', 'call +44 20 7946 0958 now', 'call *** now'],
     ['a hex token', 'push token 5f2c9a0b7e1d4c3a received', 'push token *** received'],
     ['a bearer credential', 'Authorization: Bearer abc.def.ghi', 'Authorization: Bearer ***'],

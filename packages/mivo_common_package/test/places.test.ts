@@ -52,7 +52,10 @@ describe('place autocomplete', () => {
   });
 
   it('reads answers tolerantly and writes lists only when present', () => {
-    const r = AutoCompleteResult.fromJson({ status: 'OK', predictions: [{ description: 'X', terms: 'no', types: ['a', 3] }] });
+    const r = AutoCompleteResult.fromJson({
+      status: 'OK',
+      predictions: [{ description: 'X', terms: 'no', types: ['a', 3] }],
+    });
     expect(r.predictions?.[0]?.terms).toBeUndefined();
     expect(r.predictions?.[0]?.toJson()).toEqual({ description: 'X', place_id: null, reference: null, types: ['a'] });
     expect(AutoCompleteResult.fromJson({}).toJson()).toEqual({ status: null, error_message: null });

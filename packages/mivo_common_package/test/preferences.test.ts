@@ -9,17 +9,29 @@ import { SpKeys, SpUtil } from '../src/utils/sp_util';
 describe('SpUtil', () => {
   let store: MemoryPreferenceStore;
   beforeEach(() => {
-    store = new MemoryPreferenceStore({ [SpKeys.API_KEY]: 'k', [SpKeys.lastDate]: 5, [SpKeys.ARCHIVE_FIRST_SHOW_TIP]: true });
+    store = new MemoryPreferenceStore({
+      [SpKeys.API_KEY]: 'k',
+      [SpKeys.lastDate]: 5,
+      [SpKeys.ARCHIVE_FIRST_SHOW_TIP]: true,
+    });
     installPreferenceStore(store);
     SpUtil.resetForTest();
   });
 
   it('reads defaults and drops writes before it is loaded', async () => {
-    expect([SpUtil.getString(SpKeys.API_KEY), SpUtil.getInt(SpKeys.lastDate), SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP)]).toEqual(['', 0, false]);
+    expect([SpUtil.getString(SpKeys.API_KEY), SpUtil.getInt(SpKeys.lastDate), SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP)]).toEqual([
+      '',
+      0,
+      false,
+    ]);
     expect(SpUtil.putString(SpKeys.rong_token, 't')).toBeUndefined();
     await SpUtil.getInstance();
     expect(SpUtil.getString(SpKeys.rong_token)).toBe('');
-    expect([SpUtil.getString(SpKeys.API_KEY), SpUtil.getInt(SpKeys.lastDate), SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP)]).toEqual(['k', 5, true]);
+    expect([SpUtil.getString(SpKeys.API_KEY), SpUtil.getInt(SpKeys.lastDate), SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP)]).toEqual([
+      'k',
+      5,
+      true,
+    ]);
   });
 
   it('two callers that start together share one load and one instance', async () => {
@@ -28,7 +40,7 @@ describe('SpUtil', () => {
     expect(store.loads).toBe(1);
   });
 
-  it('a key read with another kind gives that kind\'s default; remove clears', async () => {
+  it("a key read with another kind gives that kind's default; remove clears", async () => {
     await SpUtil.getInstance();
     expect(SpUtil.getInt(SpKeys.API_KEY)).toBe(0);
     expect(SpUtil.getString(SpKeys.lastDate)).toBe('');

@@ -50,7 +50,11 @@ beforeEach(async () => {
   analytics.install();
 });
 
-const msg = (data: Record<string, string>, notification: RemoteMessage['notification']): RemoteMessage => ({ messageId: 'm1', data, notification });
+const msg = (data: Record<string, string>, notification: RemoteMessage['notification']): RemoteMessage => ({
+  messageId: 'm1',
+  data,
+  notification,
+});
 
 describe('push notifications', () => {
   it.each([

@@ -23,9 +23,34 @@ describe('ItemBean', () => {
     const b = ItemBean.fromJson({ itemId: 'p1', isSelected: true, year: '1990', ST: 0, update_at: 5 }, true);
     const row = b.toJson(true);
     expect(Object.keys(row)).toEqual([
-      'astrocmd', 'sun', 'moon', 'h1', 'cplace', 'cplace_city_id', 'sex', 'name', 'x', 'y', 'place', 'place_city_id',
-      'cx', 'cy', 'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST', 'relation', 'itemId', 'uid',
-      'icon_url', 'birthday', 'update_at',
+      'astrocmd',
+      'sun',
+      'moon',
+      'h1',
+      'cplace',
+      'cplace_city_id',
+      'sex',
+      'name',
+      'x',
+      'y',
+      'place',
+      'place_city_id',
+      'cx',
+      'cy',
+      'year',
+      'month',
+      'day',
+      'hour',
+      'minute',
+      'second',
+      'timezone',
+      'ST',
+      'relation',
+      'itemId',
+      'uid',
+      'icon_url',
+      'birthday',
+      'update_at',
     ]);
     expect(b.isSelected).toBe(true);
     expect([row.year, row.itemId, row.name]).toEqual([1990, 'p1', null]);

@@ -5,7 +5,11 @@ import * as platform from 'platform';
 import { installFileSystem, installPlatformServices, MemoryFileSystem, pngSize, temporaryDirectory, type PictureLayer } from 'platform';
 import { ScreenShotShareType, shareImageLayout, StorageManager } from '../src/utils/storage_manager';
 
-vi.mock('platform', async (actual) => ({ ...(await actual<typeof import('platform')>()), capturePng: vi.fn(), composePng: vi.fn() }));
+vi.mock('platform', async (actual) => ({
+  ...(await actual<typeof import('platform')>()),
+  capturePng: vi.fn(),
+  composePng: vi.fn(),
+}));
 
 /** The first bytes of a PNG of the given size (all the size reader needs). */
 function pngHeader(width: number, height: number): Uint8Array {
@@ -33,12 +37,24 @@ beforeEach(() => {
 describe('share picture layout', () => {
   it.each([
     // A 375-point view at pixel ratio 3: the banner is scaled by 1125/1029 below it.
-    [{ width: 1125, height: 678 }, { width: 1125, height: 678 + 298, viewH: 678, bannerY: 678, bannerH: 298 }],
+    [
+      { width: 1125, height: 678 },
+      { width: 1125, height: 678 + 298, viewH: 678, bannerY: 678, bannerH: 298 },
+    ],
     // A view narrower than the banner is scaled up to 1029.
-    [{ width: 300, height: 200 }, { width: 1029, height: 686 + 273, viewH: 686, bannerY: 686, bannerH: 273 }],
+    [
+      { width: 300, height: 200 },
+      { width: 1029, height: 686 + 273, viewH: 686, bannerY: 686, bannerH: 273 },
+    ],
   ])('view %j', (view, want) => {
     const p = shareImageLayout(view, { width: 1029, height: 273 });
-    expect({ width: p.width, height: p.height, viewH: p.view.height, bannerY: p.banner.y, bannerH: p.banner.height }).toEqual(want);
+    expect({
+      width: p.width,
+      height: p.height,
+      viewH: p.view.height,
+      bannerY: p.banner.y,
+      bannerH: p.banner.height,
+    }).toEqual(want);
     expect(p.view.width).toBe(p.width);
     expect(p.banner.width).toBe(p.width);
   });
@@ -46,14 +62,23 @@ describe('share picture layout', () => {
 
 describe('StorageManager.saveUiImage', () => {
   it('cuts the banner to 1029 by 273, stacks it under the view and writes one PNG file named by the time', async () => {
-    installPlatformServices({ assets: { bytes: async (name) => (name === 'packages/mivo_common_package/assets/images/3.0x/share_test_banner.png' ? pngHeader(1200, 300) : new Uint8Array()) } });
+    installPlatformServices({
+      assets: {
+        bytes: async (name) =>
+          name === 'packages/mivo_common_package/assets/images/3.0x/share_test_banner.png' ? pngHeader(1200, 300) : new Uint8Array(),
+      },
+    });
     capture.mockResolvedValue(pngHeader(1125, 678));
     const before = Date.now();
     const path = await StorageManager.saveUiImage(key, null, ScreenShotShareType.Test);
     expect(capture).toHaveBeenCalledWith(key.current);
     const [bannerCall, finalCall] = compose.mock.calls as unknown as [number, number, PictureLayer[]][];
     // The banner asset at its own size on a 1029 by 273 picture: what lies beyond is cut off.
-    expect([bannerCall![0], bannerCall![1], { ...bannerCall![2][0], png: undefined }]).toEqual([1029, 273, { png: undefined, x: 0, y: 0, width: 1200, height: 300 }]);
+    expect([bannerCall![0], bannerCall![1], { ...bannerCall![2][0], png: undefined }]).toEqual([
+      1029,
+      273,
+      { png: undefined, x: 0, y: 0, width: 1200, height: 300 },
+    ]);
     expect([finalCall![0], finalCall![1]]).toEqual([1125, 976]);
     expect(finalCall![2].map((l) => [pngSize(l.png).width, l.x, l.y, l.width, l.height])).toEqual([
       [1125, 0, 0, 1125, 678],

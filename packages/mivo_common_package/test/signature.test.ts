@@ -34,12 +34,38 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'GET, one pass', method: 'GET', params: { usage: 'itemAvatar' }, secret: null, expect: { usage: 'itemAvatar' } },
+  {
+    name: 'GET, one pass',
+    method: 'GET',
+    params: { usage: 'itemAvatar' },
+    secret: null,
+    expect: { usage: 'itemAvatar' },
+  },
   { name: 'GET, two passes', method: 'GET', params: { target_id: 42 }, secret: SECRET, expect: { target_id: '42' } },
   { name: 'POST, one pass', method: 'POST', params: { area_code: '886', n: 1 }, secret: null, expect: {} },
-  { name: 'POST, two passes, CJK body', method: 'POST', params: { title: '錯誤 ✓', content: 'a&b=c' }, secret: SECRET, expect: {} },
-  { name: 'unset common value is "null"', method: 'GET', params: {}, secret: SECRET, carrier: null, expect: { carrier: 'null' } },
-  { name: 'version key "version"', method: 'GET', params: {}, secret: null, version: '1.0.0', expect: { version: '1.0.0' } },
+  {
+    name: 'POST, two passes, CJK body',
+    method: 'POST',
+    params: { title: '錯誤 ✓', content: 'a&b=c' },
+    secret: SECRET,
+    expect: {},
+  },
+  {
+    name: 'unset common value is "null"',
+    method: 'GET',
+    params: {},
+    secret: SECRET,
+    carrier: null,
+    expect: { carrier: 'null' },
+  },
+  {
+    name: 'version key "version"',
+    method: 'GET',
+    params: {},
+    secret: null,
+    version: '1.0.0',
+    expect: { version: '1.0.0' },
+  },
   { name: 'version key "vs"', method: 'GET', params: {}, secret: null, version: '3.2.0', expect: { vs: '3.2.0' } },
   {
     name: 'reserved characters, blank and CJK',
@@ -48,7 +74,13 @@ const cases: Case[] = [
     secret: SECRET,
     expect: { name: 'Ann&x=y', place: '台北 市', q: 'a+b%20c=d', channel: '', note: "it's (ok)!*~" },
   },
-  { name: 'boolean and integer values', method: 'GET', params: { is_guest_mode: false, area_code: 886 }, secret: null, expect: { is_guest_mode: 'false', area_code: '886' } },
+  {
+    name: 'boolean and integer values',
+    method: 'GET',
+    params: { is_guest_mode: false, area_code: 886 },
+    secret: null,
+    expect: { is_guest_mode: 'false', area_code: '886' },
+  },
 ];
 
 describe('request signature', () => {

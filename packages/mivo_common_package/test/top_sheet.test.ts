@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { barTitle, birthLine, lunarLine, rightSlots, summerTime, TopSheetController, TopSheetModel } from '../src/widget/top_sheet/top_sheet_rules';
+import {
+  barTitle,
+  birthLine,
+  lunarLine,
+  rightSlots,
+  summerTime,
+  TopSheetController,
+  TopSheetModel,
+} from '../src/widget/top_sheet/top_sheet_rules';
 
 describe('profile bar', () => {
   it.each([

@@ -1,5 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { installFileSystem, MemoryFileSystem, StandInAnalytics, StandInConnectivity, installConnectivity, temporaryDirectory, joinPath } from 'platform';
+import {
+  installFileSystem,
+  MemoryFileSystem,
+  StandInAnalytics,
+  StandInConnectivity,
+  installConnectivity,
+  temporaryDirectory,
+  joinPath,
+} from 'platform';
 import { LocaleModel, setDeviceLocaleSource } from '../src/view_model/locale_model';
 import { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from '../src/utils/sensor_event_util';
 import { StorageManager } from '../src/utils/storage_manager';

@@ -56,7 +56,9 @@ describe('web page addresses', () => {
 
   it('a channel message reaches its handler only from a trusted page, and a bad title keeps the title', () => {
     const got: string[] = [];
-    const state = new OfficialWebViewPageState('http://127.0.0.1:8787/a', 'Start', [{ name: 'linkMike', onMessageReceived: (m) => got.push(m) }]);
+    const state = new OfficialWebViewPageState('http://127.0.0.1:8787/a', 'Start', [
+      { name: 'linkMike', onMessageReceived: (m) => got.push(m) },
+    ]);
     expect(state.channels.map((c) => c.name)).toEqual(['linkMike', 'ClientSetTitle']);
     expect(state.onChannelMessage('https://evil.example/', 'linkMike', 'x')).toBe(false);
     expect(state.onChannelMessage('http://127.0.0.1:8787/b', 'linkMike', 'y')).toBe(true);
@@ -74,7 +76,9 @@ describe('session cookie', () => {
     const a = Cookies.build('100042');
     const b = Cookies.build('100042');
     expect(a).not.toBe(b);
-    expect(a).toMatch(/^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}%00%00$/);
+    expect(a).toMatch(
+      /^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}%00%00$/,
+    );
     const value = a!.slice('QAVRIN_SESSION='.length);
     expect(verifySessionCookie(value, KEY)).toBe('100042');
     expect(verifySessionCookie(value.replace('100042', '100043'), KEY)).toBeNull();
@@ -92,7 +96,9 @@ describe('session cookie', () => {
   it('the legal page names the user of a valid cookie only', async () => {
     configureBuildSettings({ webSessionKey: KEY });
     const page = async (cookie?: string) =>
-      (await (await fetch(`${server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(/data-session="(\w+)"/)?.[1];
+      (await (await fetch(`${server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
+        /data-session="(\w+)"/,
+      )?.[1];
     expect(await page(Cookies.build('100042')!)).toBe('valid');
     expect(await page('QAVRIN_SESSION=' + '0'.repeat(40) + '-%00uid%3A1%00%00')).toBe('none');
     expect(await page()).toBe('none');

@@ -25,7 +25,13 @@ const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(
 const dir = mkdtempSync(join(tmpdir(), 'tovi-mine-bench-'));
 await buildMineHarness(join(dir, 'web'));
 const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  startServer({
+    port: 0,
+    dataDir: join(dir, 'data'),
+    webRoot: join(dir, 'web'),
+    signingConstant: randomBytes(32).toString('hex'),
+    testMode: true,
+  }),
   launchBrowser(),
 ]);
 let firstPaintMs: number;
@@ -87,8 +93,18 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  ['coin page first paint with data / one frame', firstPaintMs / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`],
-  [`${FANS} fans scrolled, share of frames over 16 ms`, longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames${reached ? '' : ', end not reached'}`],
+  [
+    'coin page first paint with data / one frame',
+    firstPaintMs / FRAME_MS,
+    FIRST_PAINT_LIMIT,
+    `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+  ],
+  [
+    `${FANS} fans scrolled, share of frames over 16 ms`,
+    longShare,
+    LONG_FRAME_SHARE_LIMIT,
+    `${frames} frames${reached ? '' : ', end not reached'}`,
+  ],
 ];
 let failed = !reached;
 for (const [label, ratio, limit, detail] of rows) {

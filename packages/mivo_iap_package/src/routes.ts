@@ -33,7 +33,8 @@ export class MineRoutes implements RouteRegistrar {
     [MineRoutes.myFans]: (_c, params) => createElement(FansListPage, { userId: params.user_id?.[0] }),
     [MineRoutes.followList]: () => createElement(FollowListPage, {}),
     [MineRoutes.mine]: (context) => createElement(MinePage, { context }),
-    [MineRoutes.assess]: (context, params) => createElement(AssessPage, { context, hostId: first(params, 'host_id'), hostName: first(params, 'host_name') }),
+    [MineRoutes.assess]: (context, params) =>
+      createElement(AssessPage, { context, hostId: first(params, 'host_id'), hostName: first(params, 'host_name') }),
     [MineRoutes.recruitment]: (context) => createElement(AnchorRecruitmentPage, { context }),
   };
 

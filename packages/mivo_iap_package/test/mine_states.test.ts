@@ -34,7 +34,10 @@ describe('records', () => {
   });
 
   it('reads the product list with the server\'s "avilable" key and no account as absent', () => {
-    const p = ProductInfoListBean.fromJson({ account: { total: '12.50', avilable: '10', frozen: '2.50' }, list: [{ type: 'a', pay: 'NT$ 1', gold: 60 }] });
+    const p = ProductInfoListBean.fromJson({
+      account: { total: '12.50', avilable: '10', frozen: '2.50' },
+      list: [{ type: 'a', pay: 'NT$ 1', gold: 60 }],
+    });
     expect([p.account?.avilable, p.list?.[0]?.gold, p.list?.[0]?.selected]).toEqual(['10', 60, false]);
     expect(ProductInfoListBean.fromJson({ list: null }).toJson()).toEqual({ list: null });
     expect(ResultListBean.fromJson({ user_id: 'u', is_follow: 1 }).is_follow).toBe(true);
@@ -44,7 +47,10 @@ describe('records', () => {
 
 describe('coin page', () => {
   const products = (total: string, gold = [60, 150]) =>
-    ProductInfoListBean.fromJson({ account: { total, avilable: total, frozen: '0' }, list: gold.map((g) => ({ type: `tovi.coin.${g}`, pay: `NT$ ${g}`, gold: g })) });
+    ProductInfoListBean.fromJson({
+      account: { total, avilable: total, frozen: '0' },
+      list: gold.map((g) => ({ type: `tovi.coin.${g}`, pay: `NT$ ${g}`, gold: g })),
+    });
 
   it("paints the same user's last load at once, never another user's, and keeps the chooser when the products are the same", async () => {
     MyGoldPageState.resetForTest();
@@ -149,4 +155,3 @@ describe('host recruitment', () => {
     expect([toasts, s.form.real_name]).toEqual([['發送失敗'], '王']);
   });
 });
-

@@ -24,7 +24,18 @@ import {
   type StorePurchase,
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
-import { AccountManager, CommonRepository, Constant, configureBuildSettings, httpManager, LogsInterceptors, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
+import {
+  AccountManager,
+  CommonRepository,
+  Constant,
+  configureBuildSettings,
+  httpManager,
+  LogsInterceptors,
+  Methods,
+  S,
+  SpUtil,
+  UserInfoBean,
+} from 'mivo_common_package';
 import { MyRepository } from '../src/api/network_api';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
@@ -68,8 +79,12 @@ async function signIn(again?: string): Promise<{ id: string; phone: string }> {
   if (AccountManager.getInstance().getUserId()) AccountManager.getInstance().logOut();
   await CommonRepository.apiInit();
   if (again) await fetch(`${server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: 61_000 }) });
-  await httpManager.netFetch(Methods.post, '/sms/code/send?', { params: { area_code: '886', mobile: phone, send_type: 'msg' } });
-  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string };
+  await httpManager.netFetch(Methods.post, '/sms/code/send?', {
+    params: { area_code: '886', mobile: phone, send_type: 'msg' },
+  });
+  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as {
+    code: string;
+  };
   const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
   const data = (r.data as { data: Record<string, unknown> }).data;
   if (!data) throw new Error(`sign-in refused: ${JSON.stringify(r.data)}`);
@@ -202,7 +217,10 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     expect(m.isBuying).toBe(false);
     expect(calls).toContain('/recharge/order/f15_update');
     const [waiting] = await d.unfinished();
-    await fetch(`${server.url}/test/store/approve`, { method: 'POST', body: JSON.stringify({ transaction_id: waiting!.transactionId }) });
+    await fetch(`${server.url}/test/store/approve`, {
+      method: 'POST',
+      body: JSON.stringify({ transaction_id: waiting!.transactionId }),
+    });
     await d.store.redeliver();
     await until(async () => (await balance()) === '60');
     await settled(m);
@@ -227,13 +245,19 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/recharge/order/f15_add', code: 4001 }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/recharge/order/f15_add', code: 4001 }),
+    });
     await m.buyProduct(P);
     await settled(m);
     expect(d.delegate.events).toEqual(['order', 'error:forced answer']);
     await fetch(`${server.url}/test/force`, {
       method: 'POST',
-      body: JSON.stringify({ path: '/recharge/order/f15_add', body: JSON.stringify({ code: 0, msg: 'ok', data: { order_id: '' } }) }),
+      body: JSON.stringify({
+        path: '/recharge/order/f15_add',
+        body: JSON.stringify({ code: 0, msg: 'ok', data: { order_id: '' } }),
+      }),
     });
     await m.buyProduct(P);
     await settled(m);
@@ -295,7 +319,10 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     const { id } = await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: verifyPath(mode), code: 5000 }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: verifyPath(mode), code: 5000 }),
+    });
     await m.buyProduct(P);
     await until(() => d.delegate.events.includes('error:forced answer'));
     await settled(m);
@@ -316,7 +343,10 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     const { id } = await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: verifyPath(mode), status: 502, body: 'bad gateway' }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: verifyPath(mode), status: 502, body: 'bad gateway' }),
+    });
     await m.buyProduct(P);
     await until(() => d.delegate.events.includes(`error:${S.current.iap_network_error}`));
     await settled(m);
@@ -385,7 +415,13 @@ describe('App Store only', () => {
     // The receipt reaches the app altered on the way.
     m.removeListen();
     vi.spyOn(d.store, 'listen').mockImplementation((l) =>
-      listen((batch) => l(batch.map((p) => (p.verificationData ? { ...p, verificationData: p.verificationData.replace(/.$/, (c) => (c === '0' ? '1' : '0')) } : p)))),
+      listen((batch) =>
+        l(
+          batch.map((p) =>
+            p.verificationData ? { ...p, verificationData: p.verificationData.replace(/.$/, (c) => (c === '0' ? '1' : '0')) } : p,
+          ),
+        ),
+      ),
     );
     m.addListen();
     await m.buyProduct(P);

@@ -65,14 +65,24 @@ describe('recharge sheet manager', () => {
   it('after a refused load opens nothing and leaves the delegate alone; while open it is the delegate; success closes it', async () => {
     PurchaseSheetManager.resetForTest();
     const manager = PurchaseSheetManager.instance;
-    const other = { mIAP_getProductID() {}, mIAP_purchaseStatus() {}, mIAP_operationError() {}, mIAP_PurchaseStatus_verificationToSever() {} };
+    const other = {
+      mIAP_getProductID() {},
+      mIAP_purchaseStatus() {},
+      mIAP_operationError() {},
+      mIAP_PurchaseStatus_verificationToSever() {},
+    };
     vi.spyOn(IAPManager.instance, 'buyProduct').mockResolvedValue();
     IAPManager.instance.configureDelegate(other);
     const load = vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValueOnce(undefined);
     await manager.showPurchaseView('room');
     expect([dialogStore.entries.length, IAPManager.instance.delegate]).toEqual([0, other]);
 
-    load.mockResolvedValue(ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }));
+    load.mockResolvedValue(
+      ProductInfoListBean.fromJson({
+        account: { total: '5', avilable: '5', frozen: '0' },
+        list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }],
+      }),
+    );
     const toasts: string[] = [];
     render(<ToastHost>{null}</ToastHost>);
     installToastHost((t) => toasts.push(t));
@@ -84,7 +94,12 @@ describe('recharge sheet manager', () => {
 
     const refresh = vi.spyOn(AccountManager.getInstance(), 'refreshFromNet').mockResolvedValue();
     await act(() => manager.mIAP_PurchaseStatus_verificationToSever(true, '儲值成功'));
-    expect([dialogStore.entries.length, IAPManager.instance.delegate, refresh.mock.calls.length, toasts]).toEqual([0, null, 1, ['儲值成功']]);
+    expect([dialogStore.entries.length, IAPManager.instance.delegate, refresh.mock.calls.length, toasts]).toEqual([
+      0,
+      null,
+      1,
+      ['儲值成功'],
+    ]);
     // The balance is loaded again at the next opening.
     await act(() => manager.showPurchaseView('room'));
     expect(load).toHaveBeenCalledTimes(3);
@@ -92,13 +107,26 @@ describe('recharge sheet manager', () => {
 
   // A caller's texts replace the live room's lines; a caller's balance wins over the loaded one.
   it.each([
-    ['the question page', { title: '儲值', noticeText: '餘額不足', nowMoney: '2.99' }, ['儲值', '餘額不足', '目前餘額：2.99 Tovi幣'], '余額不足(5 Tovi幣)'],
-    ['a notice without a balance', { title: '儲值', noticeText: '當前餘額不夠與主播連線哦～', nowMoney: '' }, ['當前餘額不夠與主播連線哦～', '目前餘額：5 Tovi幣'], '需要先儲值Tovi幣才能與主播進行連麥哦~'],
+    [
+      'the question page',
+      { title: '儲值', noticeText: '餘額不足', nowMoney: '2.99' },
+      ['儲值', '餘額不足', '目前餘額：2.99 Tovi幣'],
+      '余額不足(5 Tovi幣)',
+    ],
+    [
+      'a notice without a balance',
+      { title: '儲值', noticeText: '當前餘額不夠與主播連線哦～', nowMoney: '' },
+      ['當前餘額不夠與主播連線哦～', '目前餘額：5 Tovi幣'],
+      '需要先儲值Tovi幣才能與主播進行連麥哦~',
+    ],
     ['no texts', {}, ['余額不足(5 Tovi幣)', '需要先儲值Tovi幣才能與主播進行連麥哦~'], '目前餘額：5 Tovi幣'],
   ])('with %s the header shows the given texts', async (_who, options, shown, absent) => {
     PurchaseSheetManager.resetForTest();
     vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
-      ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }),
+      ProductInfoListBean.fromJson({
+        account: { total: '5', avilable: '5', frozen: '0' },
+        list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }],
+      }),
     );
     render(<ToastHost>{null}</ToastHost>);
     await act(() => PurchaseSheetManager.instance.showPurchaseView('detail', options));
@@ -109,12 +137,20 @@ describe('recharge sheet manager', () => {
   it('steps aside for the agreement: the sheet closes, the agreement opens in the web page, and the sheet comes back when it closes', async () => {
     PurchaseSheetManager.resetForTest();
     vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
-      ProductInfoListBean.fromJson({ account: { total: '5', avilable: '5', frozen: '0' }, list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }] }),
+      ProductInfoListBean.fromJson({
+        account: { total: '5', avilable: '5', frozen: '0' },
+        list: [{ type: 'p0', pay: 'NT$ 1', gold: 10 }],
+      }),
     );
     const pages: { url?: string; close: (v?: unknown) => void }[] = [];
     installPageNavigator({
       pushRoute: (route) =>
-        new Promise((resolve) => pages.push({ url: ((route as { page?: { props?: { url?: string } } }).page?.props ?? {}).url, close: resolve })),
+        new Promise((resolve) =>
+          pages.push({
+            url: ((route as { page?: { props?: { url?: string } } }).page?.props ?? {}).url,
+            close: resolve,
+          }),
+        ),
       pop: () => {},
     });
     render(<ToastHost>{null}</ToastHost>);

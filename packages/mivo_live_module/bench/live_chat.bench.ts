@@ -10,7 +10,16 @@ const FRAME_MS = 16;
 const kinds = ['txt', 'send_love', 'dice', 'tarot', 'chart', 'image', 'eight_room', 'ziwei_room'];
 const messages = Array.from(
   { length: 1000 },
-  (_, i) => new LiveRoomMessageBean({ dataType: kinds[i % kinds.length]!, userName: `用戶${i}`, content: `第${i}條消息，今天的運勢如何？`, fansLv: String(i % 12), fromId: `u${i % 40}`, diceDescription: '< 1 2 3 >', tarotDescription: '< 愚者 >' }),
+  (_, i) =>
+    new LiveRoomMessageBean({
+      dataType: kinds[i % kinds.length]!,
+      userName: `用戶${i}`,
+      content: `第${i}條消息，今天的運勢如何？`,
+      fansLv: String(i % 12),
+      fromId: `u${i % 40}`,
+      diceDescription: '< 1 2 3 >',
+      tarotDescription: '< 愚者 >',
+    }),
 );
 
 function run(): number[] {
@@ -32,5 +41,7 @@ const times = run().sort((a, b) => a - b);
 const worst = times.at(-1)!;
 const median = times[Math.floor(times.length / 2)]!;
 const over = times.filter((t) => t > FRAME_MS).length;
-console.log(`1,000 chat arrivals: median ${median.toFixed(4)} ms, worst ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame, ${over} over`);
+console.log(
+  `1,000 chat arrivals: median ${median.toFixed(4)} ms, worst ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame, ${over} over`,
+);
 benchExit(worst > FRAME_MS);

@@ -26,14 +26,25 @@ const messages: ReceivedImMessage[] = Array.from({ length: 100 }, (_, i) => {
     objectName: 'RC:TxtMsg',
     senderUserId: sender,
     targetId: room.roomId,
-    content: { content: `m${i}`, extra: JSON.stringify({ dataType, fromId: sender, userName: `用戶${i}`, fansLv: i % 5, ...extra }) },
+    content: {
+      content: `m${i}`,
+      extra: JSON.stringify({ dataType, fromId: sender, userName: `用戶${i}`, fansLv: i % 5, ...extra }),
+    },
   };
 });
 const none = () => undefined;
 const dispatch = new LiveRoomDispatch({
   userId: () => 'me',
   fetchQueue: async () => ({ isMyTurn: false, includingMyself: false }),
-  toast: none, setCanMike: none, agree: none, refuse: none, hangup: none, showMyTurn: none, closeMyTurn: none, showRemoved: none, ownerExit: none,
+  toast: none,
+  setCanMike: none,
+  agree: none,
+  refuse: none,
+  hangup: none,
+  showMyTurn: none,
+  closeMyTurn: none,
+  showRemoved: none,
+  ownerExit: none,
 });
 LiveConfig.resetForEntry();
 

@@ -26,7 +26,8 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
       liveRoomLeave: (session, room, host) => Networking.liveRoomLeave(undefined, session, room, host),
       toast: (key) => ToastUtil.showToast(S.current[key]),
       // One host-info bloc per room page; the page closes it when it goes.
-      push: (enter) => void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() })),
+      push: (enter) =>
+        void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() })),
     },
     roomId,
     sessionId,
@@ -44,7 +45,10 @@ export class LiveRoomRoutes implements RouteRegistrar {
 
   configureRoutes(): void {
     this.router.define(LiveRoomRoutes.room, {
-      handler: { type: 'function', handlerFunc: (context, params) => void openLiveRoom(context, first(params, 'roomId'), first(params, 'sessionId')) },
+      handler: {
+        type: 'function',
+        handlerFunc: (context, params) => void openLiveRoom(context, first(params, 'roomId'), first(params, 'sessionId')),
+      },
     });
   }
 }

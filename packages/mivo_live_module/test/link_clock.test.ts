@@ -43,7 +43,15 @@ describe('link phases', () => {
     ['free', () => (LiveConfig.isFree = 1), 'live_free_count_down', '00:10:00'],
     [
       'coupon',
-      () => (LiveConfig.couponBean = { coupon_id: 'c', coupon_name: '', is_using: 1, coupon_time: 300, startTime: 60, intervalTime: 30 }),
+      () =>
+        (LiveConfig.couponBean = {
+          coupon_id: 'c',
+          coupon_name: '',
+          is_using: 1,
+          coupon_time: 300,
+          startTime: 60,
+          intervalTime: 30,
+        }),
       'link_time_coupon',
       '00:00:00',
     ],
@@ -109,7 +117,14 @@ describe('link phases', () => {
     [300, [180]],
     [100, [0]],
   ])('a %i s coupon asks whether the link can go on at %j, and turns paid when used up', async (couponTime, at) => {
-    LiveConfig.couponBean = { coupon_id: 'c1', coupon_name: '', is_using: 1, coupon_time: couponTime, startTime: 60, intervalTime: 30 };
+    LiveConfig.couponBean = {
+      coupon_id: 'c1',
+      coupon_name: '',
+      is_using: 1,
+      coupon_time: couponTime,
+      startTime: 60,
+      intervalTime: 30,
+    };
     const { state, deps } = setup();
     state.onLinked(true);
     await seconds(28);
@@ -130,7 +145,14 @@ describe('link phases', () => {
   });
 
   it('a coupon without an interval sends no heartbeat', async () => {
-    LiveConfig.couponBean = { coupon_id: 'c1', coupon_name: '', is_using: 1, coupon_time: 200, startTime: 0, intervalTime: 0 };
+    LiveConfig.couponBean = {
+      coupon_id: 'c1',
+      coupon_name: '',
+      is_using: 1,
+      coupon_time: 200,
+      startTime: 0,
+      intervalTime: 0,
+    };
     const { state, deps } = setup();
     state.onLinked(true);
     await seconds(29 + 150);

@@ -8,12 +8,24 @@ import { LiveLinkMikeCommentPageState } from '../src/ui/page/comment/live_link_m
 
 describe('link permission', () => {
   it.each([
-    [{ status: 1, jump_url: '/c', has_coupon: 0 }, { kind: 'web', url: '/c', hasCoupon: false }],
-    [{ status: 2, jump_url: '/c', has_coupon: 0 }, { kind: 'web', url: '/c', hasCoupon: false }],
-    [{ status: 3, jump_url: '/c', has_coupon: 1 }, { kind: 'web', url: '/c', hasCoupon: true }],
+    [
+      { status: 1, jump_url: '/c', has_coupon: 0 },
+      { kind: 'web', url: '/c', hasCoupon: false },
+    ],
+    [
+      { status: 2, jump_url: '/c', has_coupon: 0 },
+      { kind: 'web', url: '/c', hasCoupon: false },
+    ],
+    [
+      { status: 3, jump_url: '/c', has_coupon: 1 },
+      { kind: 'web', url: '/c', hasCoupon: true },
+    ],
     [{ status: 3, has_coupon: 0 }, { kind: 'recharge' }],
     [{ status: 4 }, { kind: 'bindPhone' }],
-    [{ status: 5, msg: '您正在連線中' }, { kind: 'toast', text: '您正在連線中' }],
+    [
+      { status: 5, msg: '您正在連線中' },
+      { kind: 'toast', text: '您正在連線中' },
+    ],
     [{ status: 6 }, { kind: 'toast', text: '' }],
     [{ status: 9 }, { kind: 'none' }],
   ])('%j → %j', (p, action) => {
@@ -35,7 +47,14 @@ describe('link permission', () => {
     [[{ user_id: 'me', status: 2 }], 'refresh_live_link_order', { includingMyself: true, isMyTurn: false }],
     [[{ user_id: 'me', status: 2 }], undefined, { includingMyself: true, isMyTurn: false }],
     [[{ user_id: 'me', status: 1 }], 'link_order_leave', { includingMyself: true, isMyTurn: false }],
-    [[{ user_id: 'a', status: 2 }, { user_id: 'me', status: 1 }], 'link_order_leave', { includingMyself: true, isMyTurn: false }],
+    [
+      [
+        { user_id: 'a', status: 2 },
+        { user_id: 'me', status: 1 },
+      ],
+      'link_order_leave',
+      { includingMyself: true, isMyTurn: false },
+    ],
     [[], 'fake', { includingMyself: false, isMyTurn: false }],
   ])('queue %j on %s', (list, type, state) => {
     expect(queueState(list, 'me', type)).toEqual(state);

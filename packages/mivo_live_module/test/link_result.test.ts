@@ -6,7 +6,13 @@ import { LiveConfig } from '../src/utils/live_config';
 import { linkResultView } from '../src/utils/live_link_result';
 import type { LinkEndResult } from '../src/utils/live_link_session';
 
-const end = (duration_second: number, duration = '1分30秒'): LinkEndResult => ({ price: '6', duration, duration_second, cost: '9.0', coupon_time: '0' });
+const end = (duration_second: number, duration = '1分30秒'): LinkEndResult => ({
+  price: '6',
+  duration,
+  duration_second,
+  cost: '9.0',
+  coupon_time: '0',
+});
 
 beforeEach(() => LiveConfig.resetForEntry());
 
@@ -32,6 +38,9 @@ describe('link result', () => {
     const r = LiveLinkEndBean.fromJson({ price: '6', duration: '1分30秒', cost: '9.0', coupon_time: '0' })!;
     expect(linkResultView(r, 0)).toEqual({ kind: 'evaluation', result: r });
     LiveConfig.freeLinkTimes = 2;
-    expect(linkResultView(r, 1)).toEqual({ kind: 'alert', text: '您向主播連線諮詢了1分30秒，本次與主播連線免費。您還剩餘1次免費與主播連線機會' });
+    expect(linkResultView(r, 1)).toEqual({
+      kind: 'alert',
+      text: '您向主播連線諮詢了1分30秒，本次與主播連線免費。您還剩餘1次免費與主播連線機會',
+    });
   });
 });

@@ -6,7 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { installConnectivity, installDeviceInfo, installPreferenceStore, MemoryPreferenceStore, StandInAnalytics, StandInConnectivity, StandInDeviceInfo } from 'platform';
+import {
+  installConnectivity,
+  installDeviceInfo,
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
 import { AccountManager, CommonRepository, Constant, configureBuildSettings, SpUtil } from 'mivo_common_package';
 import { MyRepository } from 'mivo_login_module';
 import { startServer, type RunningServer } from 'test-server';
@@ -17,7 +25,8 @@ import { LiveLinkSession, type LinkEndResult } from '../src/utils/live_link_sess
 let dir: string;
 let server: RunningServer;
 let userId: string;
-const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+const post = async (path: string, body: object) =>
+  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-live-'));
@@ -48,7 +57,13 @@ afterAll(async () => {
 
 describe('a paid link on the server', () => {
   it('enters, links, pays 9.0 for 90 s past the trial and rates the link', async () => {
-    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as { list_id: string; session_id: string; host_id: string; price: number; is_free: number }[];
+    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as {
+      list_id: string;
+      session_id: string;
+      host_id: string;
+      price: number;
+      is_free: number;
+    }[];
     const room = rooms.find((r) => r.price === 600 && !r.is_free)!;
     LiveConfig.resetForEntry();
     const enter = await Networking.enterLiveRoom(undefined, room.list_id, room.session_id);
@@ -57,7 +72,10 @@ describe('a paid link on the server', () => {
     expect(enter!.room_id).not.toBe(room.list_id);
     Object.assign(LiveConfig, { roomId: enter!.room_id, sessionId: room.session_id, hostUid: room.host_id });
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
-    expect(await Networking.liveLinkPermission(undefined, room.host_id, 0)).toMatchObject({ status: 1, info: { price: 600, amount: 2000 } });
+    expect(await Networking.liveLinkPermission(undefined, room.host_id, 0)).toMatchObject({
+      status: 1,
+      info: { price: 600, amount: 2000 },
+    });
     expect(LiveConfig.price).toBe(600);
 
     await post('/test/live/apply', { host_id: room.host_id, user_id: userId });
@@ -83,7 +101,9 @@ describe('a paid link on the server', () => {
     expect(ended).toHaveLength(1);
     expect(ended[0]).toMatchObject({ cost: '9.0', duration_second: 120 });
     expect(await Networking.liveLinkHeart(room.host_id, 0)).toEqual({ can_link: 0, money: 1100 });
-    expect(await Networking.liveLinkEvaluate(room.host_id, room.session_id, 5, 0, '專業細心', '很好')).toEqual({ msg: '感謝您的評價' });
+    expect(await Networking.liveLinkEvaluate(room.host_id, room.session_id, 5, 0, '專業細心', '很好')).toEqual({
+      msg: '感謝您的評價',
+    });
     expect(await Networking.liveRoomLeave(undefined, room.session_id, enter!.room_id!, room.host_id)).toBe(true);
   });
 });

@@ -11,7 +11,14 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 const run = promisify(execFile);
 const PKG = fileURLToPath(new URL('..', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'tovi-live-art-'));
-beforeAll(() => run(process.execPath, [join(PKG, 'scripts/make_live_art.mjs')], { cwd: PKG, env: { ...process.env, ASSET_OUT: out } }), 120_000);
+beforeAll(
+  () =>
+    run(process.execPath, [join(PKG, 'scripts/make_live_art.mjs')], {
+      cwd: PKG,
+      env: { ...process.env, ASSET_OUT: out },
+    }),
+  120_000,
+);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 it.each([

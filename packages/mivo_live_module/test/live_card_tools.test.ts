@@ -2,7 +2,10 @@
 // or two profiles, and the way back to a room from a question page.
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 
-vi.mock('react-native', () => ({ StyleSheet: { create: (s: object) => s, hairlineWidth: 1, absoluteFill: {} }, Image: { prefetch: async () => true } }));
+vi.mock('react-native', () => ({
+  StyleSheet: { create: (s: object) => s, hairlineWidth: 1, absoluteFill: {} },
+  Image: { prefetch: async () => true },
+}));
 vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 vi.mock('expo-image-picker', () => ({}));
 
@@ -73,18 +76,50 @@ describe('tools', () => {
     const one = chartQuestion([{ name: 'A', itemId: 1 }])!;
     expect(one).toMatchObject({ type: 'chart', description: '< 星盘 >', name: 'A', itemId: '1' });
     expect('itemId2' in one).toBe(false);
-    expect(chartQuestion([{ name: 'A', itemId: 1 }, { name: 'B', itemId: 2 }])).toMatchObject({ name: 'A + B ', itemId: '1', itemId2: '2' });
+    expect(
+      chartQuestion([
+        { name: 'A', itemId: 1 },
+        { name: 'B', itemId: 2 },
+      ]),
+    ).toMatchObject({ name: 'A + B ', itemId: '1', itemId2: '2' });
   });
 });
 
 describe('chart page tools', () => {
   const page = '<html><body><h1>八字命盤</h1><p>甲子年 丙寅月 — 紫微斗數</p></body></html>';
-  const engine = (bazi: () => Promise<string>, ziwei: () => Promise<string> = bazi) => ({ getBaziPro: bazi, getZiWeiPro: ziwei });
-  const profile = { name: '小安', itemId: '7', year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', y: '39:54N', sex: 'f' };
+  const engine = (bazi: () => Promise<string>, ziwei: () => Promise<string> = bazi) => ({
+    getBaziPro: bazi,
+    getZiWeiPro: ziwei,
+  });
+  const profile = {
+    name: '小安',
+    itemId: '7',
+    year: 1990,
+    month: 5,
+    day: 5,
+    hour: 8,
+    minute: 30,
+    timezone: -8,
+    st: false,
+    x: '116:23E',
+    y: '39:54N',
+    sex: 'f',
+  };
 
   it('sends the page as the Base64 of its UTF-8 bytes', async () => {
-    const bazi = await chartPageQuestion('bazi', [profile], engine(async () => JSON.stringify(page)));
-    const ziwei = await chartPageQuestion('ziwei', [profile, { name: 'B' }], engine(async () => 'unused', async () => page));
+    const bazi = await chartPageQuestion(
+      'bazi',
+      [profile],
+      engine(async () => JSON.stringify(page)),
+    );
+    const ziwei = await chartPageQuestion(
+      'ziwei',
+      [profile, { name: 'B' }],
+      engine(
+        async () => 'unused',
+        async () => page,
+      ),
+    );
     expect(bazi).toMatchObject({ type: 'eight_room', description: '< 八字五行 >', content: ' ' });
     expect(ziwei).toMatchObject({ type: 'ziwei_room', description: '< 紫微斗数 >', content: ' ' });
     for (const q of [bazi!, ziwei!]) {
@@ -106,7 +141,10 @@ describe('chart page tools', () => {
 
   it("fits the engine's real pages into one room message", async () => {
     const tools = new AstroTools();
-    const real = engine(async () => JSON.stringify(await tools.getBaziPro(profile)), () => tools.getZiWeiPro(profile));
+    const real = engine(
+      async () => JSON.stringify(await tools.getBaziPro(profile)),
+      () => tools.getZiWeiPro(profile),
+    );
     const sender = { userName: 'Ann', fromId: 'u1', sessionId: 's1', fansLv: 3 };
     for (const kind of ['bazi', 'ziwei'] as const) {
       const q = (await chartPageQuestion(kind, [profile], real))!;
@@ -123,7 +161,12 @@ describe('back to the room', () => {
     pops.length = 0;
     installPageNavigator({ pushRoute: async () => undefined, pop: (r) => void pops.push(r), canPop: () => true });
   });
-  const model = { question: 'Q', type: 'tarot' as const, dataUrl: 'tarot://{}', tarotList: [{ card: 0, name: '愚者', reversed: true, description: '' }] };
+  const model = {
+    question: 'Q',
+    type: 'tarot' as const,
+    dataUrl: 'tarot://{}',
+    tarotList: [{ card: 0, name: '愚者', reversed: true, description: '' }],
+  };
 
   it('pops to the room and hands the labelled question to its input', async () => {
     Constant.InLivingRoom = true;

@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
-vi.mock('react-native', () => ({ StyleSheet: { create: (s: object) => s, hairlineWidth: 1, absoluteFill: {} }, Image: { prefetch: async () => true } }));
+vi.mock('react-native', () => ({
+  StyleSheet: { create: (s: object) => s, hairlineWidth: 1, absoluteFill: {} },
+  Image: { prefetch: async () => true },
+}));
 vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 
 const { installPlatformServices } = await import('platform');
@@ -24,7 +27,11 @@ const { LiveQuestionRoomModel } = await import('../src/ui/interface/live_events_
 const COMMON = fileURLToPath(new URL('../../mivo_common_package/', import.meta.url));
 
 beforeAll(async () => {
-  installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(COMMON + name.replace('packages/mivo_common_package/', ''))) } });
+  installPlatformServices({
+    assets: {
+      bytes: async (name) => new Uint8Array(readFileSync(COMMON + name.replace('packages/mivo_common_package/', ''))),
+    },
+  });
   await S.load('zh');
 });
 
@@ -99,7 +106,12 @@ describe('dice question back in the room', () => {
     expect(returnToRoom({ question: 'Q', type: 'dice', dataUrl: 'dice:1x1x1', tarotList: [], diceList: faces })).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     sub.unsubscribe();
-    expect(got[0]).toMatchObject({ description: '< 太陽 白羊 1宮 >', content: 'Q', dataUrl: 'dice:1x1x1', type: 'dice' });
+    expect(got[0]).toMatchObject({
+      description: '< 太陽 白羊 1宮 >',
+      content: 'Q',
+      dataUrl: 'dice:1x1x1',
+      type: 'dice',
+    });
   });
 
   it.each([
@@ -113,8 +125,14 @@ describe('dice question back in the room', () => {
 
 describe('tarot draw as pictures', () => {
   it('reads each card with its deck number, position and picture; a number outside the deck has none', async () => {
-    const three = await tarotCards('tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '77', pos2: '1', card3: '21', pos3: '0' }));
-    expect(three.map((c) => [c.card, c.reversed])).toEqual([[0, false], [77, true], [21, false]]);
+    const three = await tarotCards(
+      'tarot://' + JSON.stringify({ type: 'three', card1: '0', pos1: '0', card2: '77', pos2: '1', card3: '21', pos3: '0' }),
+    );
+    expect(three.map((c) => [c.card, c.reversed])).toEqual([
+      [0, false],
+      [77, true],
+      [21, false],
+    ]);
     expect(three.every((c) => c.name !== '' && !c.name.startsWith('#'))).toBe(true);
     expect(String(tarotPicture(77))).toMatch(/tarot_upright_77\.png/);
     const odd = await tarotCards('tarot://' + JSON.stringify({ type: 'single', card1: 'x', pos1: '1' }));
@@ -140,6 +158,11 @@ describe('member report route', () => {
       userIcon: [enc('https://x.example/u9.png')],
       isWoman: ['1'],
     }) as ReactElement<{ username: string; userIcon: string; isWoman: boolean; targetUid: string }>;
-    expect(page.props).toEqual({ username: '小明', userIcon: 'https://x.example/u9.png', isWoman: true, targetUid: 'u9' });
+    expect(page.props).toEqual({
+      username: '小明',
+      userIcon: 'https://x.example/u9.png',
+      isWoman: true,
+      targetUid: 'u9',
+    });
   });
 });

@@ -3,11 +3,35 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { LiveRoomMessageBean } from '../src/bean/live_room_message_bean';
 import { ChatListModel, chatRow, chatStamp, stampTap } from '../src/ui/interface/live_chat_rows';
-import { backspaceAtStart, buildInputMessage, enterMode, splitQuestionLabel, typed, questionLabel, EMPTY_INPUT, type LiveQuestionRoomModel } from '../src/ui/interface/live_chat_input';
-import { GiftAlertQueue, GiftLanes, giftCountText, giftMessage, giftPages, readGiftBean, type LiveGiftItemBean } from '../src/ui/interface/live_gift_rules';
+import {
+  backspaceAtStart,
+  buildInputMessage,
+  enterMode,
+  splitQuestionLabel,
+  typed,
+  questionLabel,
+  EMPTY_INPUT,
+  type LiveQuestionRoomModel,
+} from '../src/ui/interface/live_chat_input';
+import {
+  GiftAlertQueue,
+  GiftLanes,
+  giftCountText,
+  giftMessage,
+  giftPages,
+  readGiftBean,
+  type LiveGiftItemBean,
+} from '../src/ui/interface/live_gift_rules';
 import { HistoryPaging, readQuestions } from '../src/ui/interface/live_history_rules';
 import { differenceLine, FANS_LEVEL_ROWS } from '../src/ui/interface/live_fans_rules';
-import { bannerLook, encodePage, NOTHING_SHARED, sharedAfter, sharedFromEnter, starBadgeText } from '../src/ui/interface/live_shared_content';
+import {
+  bannerLook,
+  encodePage,
+  NOTHING_SHARED,
+  sharedAfter,
+  sharedFromEnter,
+  starBadgeText,
+} from '../src/ui/interface/live_shared_content';
 
 const msg = (fields: Record<string, unknown>) => new LiveRoomMessageBean(fields as never);
 const sender = { userName: 'Ann', fromId: 'u1', sessionId: 's1', fansLv: 3 };
@@ -85,18 +109,33 @@ describe('chat list', () => {
 });
 
 describe('input sends by mode', () => {
-  const mode = (type: string, extra: Partial<LiveQuestionRoomModel> = {}): LiveQuestionRoomModel => ({ description: '< X >', content: 'Q?', dataUrl: 'D', type, ...extra });
+  const mode = (type: string, extra: Partial<LiveQuestionRoomModel> = {}): LiveQuestionRoomModel => ({
+    description: '< X >',
+    content: 'Q?',
+    dataUrl: 'D',
+    type,
+    ...extra,
+  });
   it.each([
     ['none', null, { dataType: 'txt', content: 'hello' }],
     ['dice', mode('dice'), { dataType: 'dice', content: 'Q?', diceUrl: 'D', diceDescription: '< X >' }],
     ['tarot', mode('tarot'), { dataType: 'tarot', content: 'Q?', dataUrl: 'D', tarotDescription: '< X >' }],
-    ['chart with two', mode('chart', { itemId: 'a', itemId2: 'b', name: 'A + B ' }), { dataType: 'chart', itemId: 'a', itemId2: 'b', name: 'A + B ' }],
+    [
+      'chart with two',
+      mode('chart', { itemId: 'a', itemId2: 'b', name: 'A + B ' }),
+      { dataType: 'chart', itemId: 'a', itemId2: 'b', name: 'A + B ' },
+    ],
     ['BaZi', mode('eight_room'), { dataType: 'eight_room', webData: 'D' }],
     ['ZiWei', mode('ziwei_room'), { dataType: 'ziwei_room', webData: 'D' }],
     ['image', mode('image'), { dataType: 'image', imageUrl: 'D' }],
   ])('%s', (_why, m, expected) => {
     const state = m ? enterMode(m) : typed(EMPTY_INPUT, 'hello');
-    expect(buildInputMessage(state, sender)?.toJson()).toMatchObject({ ...expected, fromId: 'u1', userName: 'Ann', fansLv: '3' });
+    expect(buildInputMessage(state, sender)?.toJson()).toMatchObject({
+      ...expected,
+      fromId: 'u1',
+      userName: 'Ann',
+      fansLv: '3',
+    });
   });
 
   it('leaves itemId2 out of a one-profile chart, sends nothing for an unknown mode', () => {
@@ -118,10 +157,23 @@ describe('input sends by mode', () => {
   });
 
   it.each([
-    ['< 星盘 > Q', [{ kind: 'label', shown: '< 星盘 >' }, { kind: 'text', text: 'Q' }]],
+    [
+      '< 星盘 > Q',
+      [
+        { kind: 'label', shown: '< 星盘 >' },
+        { kind: 'text', text: 'Q' },
+      ],
+    ],
     ['a < b > c', [{ kind: 'text', text: 'a < b > c' }]],
     ['<> x', [{ kind: 'text', text: '<> x' }]],
-    ['< a > < b > c', [{ kind: 'label', shown: '< a >' }, { kind: 'label', shown: '< b >' }, { kind: 'text', text: 'c' }]],
+    [
+      '< a > < b > c',
+      [
+        { kind: 'label', shown: '< a >' },
+        { kind: 'label', shown: '< b >' },
+        { kind: 'text', text: 'c' },
+      ],
+    ],
     ['< open', [{ kind: 'text', text: '< open' }]],
   ])('label builder: %s', (text, expected) => {
     expect(splitQuestionLabel(text)).toMatchObject(expected);
@@ -133,7 +185,17 @@ describe('input sends by mode', () => {
 });
 
 describe('gifts', () => {
-  const gift = (id: string): LiveGiftItemBean => ({ id, name: 'g' + id, icon: 'i', icon_gif: 'gif' + id, extra: '1', value: 100, cost_type: 1, selected: false, show_time: 2.5 });
+  const gift = (id: string): LiveGiftItemBean => ({
+    id,
+    name: 'g' + id,
+    icon: 'i',
+    icon_gif: 'gif' + id,
+    extra: '1',
+    value: 100,
+    cost_type: 1,
+    selected: false,
+    show_time: 2.5,
+  });
   it.each([
     [0, 0, 0],
     [1, 1, 1],
@@ -146,9 +208,19 @@ describe('gifts', () => {
   });
 
   it('reads the list strictly and makes the announced message', () => {
-    expect(readGiftBean({ amount: '3.5', list: [{ id: 1, name: 'a', show_time: 3 }] })?.list[0]).toMatchObject({ id: '1', show_time: 3 });
+    expect(readGiftBean({ amount: '3.5', list: [{ id: 1, name: 'a', show_time: 3 }] })?.list[0]).toMatchObject({
+      id: '1',
+      show_time: 3,
+    });
     expect(readGiftBean({ list: [{ id: 1, show_time: '3' }] })).toBeNull();
-    expect(giftMessage(gift('7'), { ...sender, userIcon: 'av' }).toJson()).toMatchObject({ dataType: 'gift_star', giftKey: 'u17', giftCount: 1, giftGifImage: 'gif7', show_time: 2.5, userIcon: 'av' });
+    expect(giftMessage(gift('7'), { ...sender, userIcon: 'av' }).toJson()).toMatchObject({
+      dataType: 'gift_star',
+      giftKey: 'u17',
+      giftCount: 1,
+      giftGifImage: 'gif7',
+      show_time: 2.5,
+      userIcon: 'av',
+    });
     expect([giftCountText(0), giftCountText(undefined), giftCountText(5)]).toEqual(['', '', ' x 5 ']);
   });
 });
@@ -174,7 +246,10 @@ describe('gift timing', () => {
     [1.5, 1500],
   ])('shows a gift of show time %s for %i ms after its picture loaded', async (show, ms) => {
     vi.useFakeTimers();
-    const alert = new GiftAlertQueue(() => {}, () => Promise.resolve());
+    const alert = new GiftAlertQueue(
+      () => {},
+      () => Promise.resolve(),
+    );
     alert.receive(star(show));
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(alert.queue).toHaveLength(1);
@@ -184,7 +259,10 @@ describe('gift timing', () => {
 
   it('goes on after 5 s when the picture never loads', async () => {
     vi.useFakeTimers();
-    const alert = new GiftAlertQueue(() => {}, () => new Promise(() => {}));
+    const alert = new GiftAlertQueue(
+      () => {},
+      () => new Promise(() => {}),
+    );
     alert.receive(star(1));
     await vi.advanceTimersByTimeAsync(5000 + 999);
     expect(alert.queue).toHaveLength(1);
@@ -194,7 +272,10 @@ describe('gift timing', () => {
 
   it('times a second gift by the head at its scheduling', async () => {
     vi.useFakeTimers();
-    const alert = new GiftAlertQueue(() => {}, () => Promise.resolve());
+    const alert = new GiftAlertQueue(
+      () => {},
+      () => Promise.resolve(),
+    );
     alert.receive(star(4, 'a'));
     await vi.advanceTimersByTimeAsync(500);
     alert.receive(star(6, 'b'));
@@ -214,7 +295,10 @@ describe('shared content', () => {
     ['tarot_user', { dataUrl: 't', contentStr: 'C' }, 'default', { kind: 'tarot', question: 'C' }],
     ['owner_close', {}, 'default', null],
   ])('%s', (dataType, fields, background, banner) => {
-    const before = { background: { kind: 'image' as const, url: 'x' }, banner: { kind: 'dice' as const, question: 'old', dataUrl: 'd' } };
+    const before = {
+      background: { kind: 'image' as const, url: 'x' },
+      banner: { kind: 'dice' as const, question: 'old', dataUrl: 'd' },
+    };
     const after = sharedAfter(before, msg({ dataType, ...fields }));
     expect(after.background.kind).toBe(background);
     if (banner) expect(after.banner).toMatchObject(banner);
@@ -250,13 +334,18 @@ describe('fans level page', () => {
   it('writes the progress line without a cap and grants the broadcast from level 9', () => {
     expect(differenceLine(3, 120)).toBe('還差 120 點升級為 VIP4');
     expect(differenceLine(11, 0)).toBe('還差 0 點升級為 VIP12');
-    expect(FANS_LEVEL_ROWS.filter((r) => r.broadcast).map((r) => r.stamp)).toEqual(['live_stamp_vip9.png', 'live_stamp_vip10.png', 'live_stamp_diamond.png']);
+    expect(FANS_LEVEL_ROWS.filter((r) => r.broadcast).map((r) => r.stamp)).toEqual([
+      'live_stamp_vip9.png',
+      'live_stamp_vip10.png',
+      'live_stamp_diamond.png',
+    ]);
     expect(FANS_LEVEL_ROWS.every((r) => r.identity)).toBe(true);
   });
 });
 
 describe('question history paging', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), group_id: 'tarot', content: 'q', data_url: '' }));
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ id: String(from + i), group_id: 'tarot', content: 'q', data_url: '' }));
   it('asks for the next page after a full one and stops after a short or failed one', async () => {
     const asked: number[] = [];
     const answers = [rows(10), rows(3, 10)];
@@ -272,7 +361,9 @@ describe('question history paging', () => {
   });
 
   it('reads the rows leniently', () => {
-    expect(readQuestions({ questions: [{ id: 7, content: 'c', data_url: 'tarot://{}' }, null] })).toEqual([{ id: '7', group_id: '', content: 'c', data_url: 'tarot://{}' }]);
+    expect(readQuestions({ questions: [{ id: 7, content: 'c', data_url: 'tarot://{}' }, null] })).toEqual([
+      { id: '7', group_id: '', content: 'c', data_url: 'tarot://{}' },
+    ]);
     expect(readQuestions({ questions: 'x' })).toEqual([]);
   });
 });

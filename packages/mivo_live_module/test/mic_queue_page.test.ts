@@ -13,13 +13,22 @@ const entry = (user_id: string, status: number): LiveLinkUserBean => ({ user_id,
 
 function setup(list: LiveLinkUserBean[]) {
   const calls: string[] = [];
-  let sheet: { onLink: () => void; onCancel: () => void; onTimeout: () => void; close: ReturnType<typeof vi.fn> } | null = null;
+  let sheet: {
+    onLink: () => void;
+    onCancel: () => void;
+    onTimeout: () => void;
+    close: ReturnType<typeof vi.fn>;
+  } | null = null;
   const q = { list };
   const deps: SequenceOfMicDeps = {
     userId: () => ME,
     fetchLiveLinkList: vi.fn(async (type: string | undefined) => {
       calls.push(`fetch:${type ?? ''}`);
-      const s = queueState(q.list.map((e) => ({ user_id: e.user_id ?? '', status: e.status ?? 0 })), ME, type);
+      const s = queueState(
+        q.list.map((e) => ({ user_id: e.user_id ?? '', status: e.status ?? 0 })),
+        ME,
+        type,
+      );
       LiveConfig.includingMyself = s.includingMyself;
       return { ...s, list: q.list };
     }),

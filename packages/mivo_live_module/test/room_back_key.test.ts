@@ -6,7 +6,12 @@ import { LiveExitModel } from '../src/event/live_events';
 import { roomBackHandler } from '../src/utils/live_room_back';
 
 let depth = 3;
-installPageNavigator({ pushRoute: async () => undefined, pop: () => undefined, canPop: () => true, depth: () => depth });
+installPageNavigator({
+  pushRoute: async () => undefined,
+  pop: () => undefined,
+  canPop: () => true,
+  depth: () => depth,
+});
 afterEach(() => {
   for (const d of [...dialogStore.entries]) d.close();
   depth = 3;

@@ -5,7 +5,14 @@ import type { LiveRoomEnterBean } from '../src/bean/live_beans';
 import { LiveChannel, LiveConfig } from '../src/utils/live_config';
 import { liveRoomHandler } from '../src/utils/live_room_entry';
 
-const enter = (over: Partial<LiveRoomEnterBean> = {}): LiveRoomEnterBean => ({ room_id: '880001', host_id: 'h', live_service: 'trtc', is_free: 0, pull_stream: '/live/s', ...over });
+const enter = (over: Partial<LiveRoomEnterBean> = {}): LiveRoomEnterBean => ({
+  room_id: '880001',
+  host_id: 'h',
+  live_service: 'trtc',
+  is_free: 0,
+  pull_stream: '/live/s',
+  ...over,
+});
 function deps(o: { enter?: LiveRoomEnterBean | null; keys?: (string | null)[]; permitted?: boolean } = {}) {
   const keys = [...(o.keys ?? ['k1'])];
   return {
@@ -61,12 +68,25 @@ describe('room entry', () => {
 
   it('starts from a clean room state and runs one entry at a time', async () => {
     LiveConfig.price = 900;
-    LiveConfig.couponBean = { coupon_id: 'c', coupon_name: '', is_using: 1, coupon_time: 60, startTime: 0, intervalTime: 0 };
+    LiveConfig.couponBean = {
+      coupon_id: 'c',
+      coupon_name: '',
+      is_using: 1,
+      coupon_time: 60,
+      startTime: 0,
+      intervalTime: 0,
+    };
     LiveConfig.sent = true;
     const d = deps();
     const [a, b] = await Promise.all([liveRoomHandler(d, '1001', 's'), liveRoomHandler(d, '1001', 's')]);
     expect([a, b]).toEqual(['opened', 'busy']);
     expect(d.enterLiveRoom).toHaveBeenCalledTimes(1);
-    expect([LiveConfig.price, LiveConfig.couponBean, LiveConfig.sent, LiveConfig.roomId, LiveConfig.hostUid]).toEqual([0, null, false, '880001', 'h']);
+    expect([LiveConfig.price, LiveConfig.couponBean, LiveConfig.sent, LiveConfig.roomId, LiveConfig.hostUid]).toEqual([
+      0,
+      null,
+      false,
+      '880001',
+      'h',
+    ]);
   });
 });

@@ -47,10 +47,20 @@ describe('first layer placement', () => {
     [0, 0, 28, 76, 106, 82, 76, 70],
     [44, 0, 44, 92, 122, 82, 92, 84],
     [24, 1, 24, 72, 102, 110, 72, 64],
-  ])('inset %d, isFree %d: top bar %d, star %d, free time %d, link alert %d, link time %d, prompt %d', (T, free, top, star, freeTime, alert, linkTime, like) => {
-    const p = firstLayerPlacement(T, free, 375);
-    expect([p.topBar.top, p.starBadge.top, p.freeTime.top, p.linkMikeAlert.top, p.linkTime.top, p.likeFollow.top]).toEqual([top, star, freeTime, alert, linkTime, like]);
-  });
+  ])(
+    'inset %d, isFree %d: top bar %d, star %d, free time %d, link alert %d, link time %d, prompt %d',
+    (T, free, top, star, freeTime, alert, linkTime, like) => {
+      const p = firstLayerPlacement(T, free, 375);
+      expect([p.topBar.top, p.starBadge.top, p.freeTime.top, p.linkMikeAlert.top, p.linkTime.top, p.likeFollow.top]).toEqual([
+        top,
+        star,
+        freeTime,
+        alert,
+        linkTime,
+        like,
+      ]);
+    },
+  );
 
   it('keeps the fixed rows whatever the inset, and the gift queue 16 in from both sides', () => {
     for (const T of [0, 30]) {
@@ -121,7 +131,9 @@ describe('bullet wall', () => {
       wall.add(i, width, now);
       expect(wall.bullets.length).toBeLessThanOrEqual(DEFAULT_BULLETS.maxLive);
       expect(wall.waitingCount).toBeLessThanOrEqual(DEFAULT_BULLETS.maxWaiting);
-      for (const b of wall.bullets) if (!started.some((s) => s.start === b.start && s.lane === b.lane)) started.push({ lane: b.lane, start: b.start, width: widths.get(b.item)! });
+      for (const b of wall.bullets)
+        if (!started.some((s) => s.start === b.start && s.lane === b.lane))
+          started.push({ lane: b.lane, start: b.start, width: widths.get(b.item)! });
       now += 50;
       wall.tick(now);
     }

@@ -18,7 +18,10 @@ beforeEach(() => {
   LiveConfig.resetForEntry();
   Object.assign(LiveConfig, { roomId: ROOM, hostUid: HOST, sessionId: 's-1' });
   steps = [];
-  const step = (name: string) => (...a: unknown[]) => void steps.push(`${name}${a.length ? ' ' + a.map(String).join(',') : ''}`);
+  const step =
+    (name: string) =>
+    (...a: unknown[]) =>
+      void steps.push(`${name}${a.length ? ' ' + a.map(String).join(',') : ''}`);
   vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('me');
   vi.spyOn(RongImManager, 'joinChatRoom').mockImplementation(() => undefined);
   vi.spyOn(RongImManager, 'getChatRoomInfo').mockRejectedValue(new Error('offline'));
@@ -111,7 +114,13 @@ describe('leaving a free room while linked', () => {
   ])('a link of %i s shows "%s" after the room closes', async (seconds, text, left) => {
     vi.spyOn(Networking, 'liveIndexHeartBak').mockResolvedValue(true);
     vi.spyOn(Networking, 'liveRoomLeave').mockResolvedValue(true);
-    vi.spyOn(Networking, 'liveLinkEnd').mockResolvedValue({ price: '0', duration: '1分30秒', duration_second: seconds, cost: '0', coupon_time: '0' });
+    vi.spyOn(Networking, 'liveLinkEnd').mockResolvedValue({
+      price: '0',
+      duration: '1分30秒',
+      duration_second: seconds,
+      cost: '0',
+      coupon_time: '0',
+    });
     LiveConfig.isFree = 1;
     LiveConfig.freeLinkTimes = 2;
     state.start();
@@ -155,7 +164,15 @@ describe('the link button', () => {
   it.each([
     ['the host mic closed', { canMike: 0 }, [], 'toast 主播未開啟連線權限'],
     ["the user's turn", {}, [{ user_id: 'me', status: 2 }], 'send send_apply_link_mike'],
-    ['a queued user', {}, [{ user_id: 'x', status: 2 }, { user_id: 'me', status: 3 }], 'toast 排麥成功'],
+    [
+      'a queued user',
+      {},
+      [
+        { user_id: 'x', status: 2 },
+        { user_id: 'me', status: 3 },
+      ],
+      'toast 排麥成功',
+    ],
     ['a free room with little time', { free: 300 }, [], 'free time'],
   ] as const)('%s', async (_, over, queue, first) => {
     vi.spyOn(Networking, 'liveLinkList').mockResolvedValue([...queue]);

@@ -7,8 +7,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { installConnectivity, installDeviceInfo, installPreferenceStore, MemoryPreferenceStore, StandInAnalytics, StandInConnectivity, StandInDeviceInfo } from 'platform';
-import { AccountManager, CommonRepository, Constant, configureBuildSettings, eventBus, HttpErrorEvent, RongImManager, SpUtil, ToastUtil } from 'mivo_common_package';
+import {
+  installConnectivity,
+  installDeviceInfo,
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
+} from 'platform';
+import {
+  AccountManager,
+  CommonRepository,
+  Constant,
+  configureBuildSettings,
+  eventBus,
+  HttpErrorEvent,
+  RongImManager,
+  SpUtil,
+  ToastUtil,
+} from 'mivo_common_package';
 import { MyRepository } from 'mivo_login_module';
 import { startServer, type RunningServer } from 'test-server';
 import { LiveConfig } from '../src/utils/live_config';
@@ -19,7 +37,8 @@ let dir: string;
 let server: RunningServer;
 let userId: string;
 let room: { host_id: string; list_id: string; session_id: string; room_id: string };
-const post = async (path: string, body: object) => (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+const post = async (path: string, body: object) =>
+  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-live-ask-'));
@@ -50,7 +69,11 @@ afterAll(async () => {
 });
 
 function ui() {
-  const pages: { url: string; channels: Parameters<LiveRoomUi['openConfirmPage']>[1]; close: ReturnType<typeof vi.fn> }[] = [];
+  const pages: {
+    url: string;
+    channels: Parameters<LiveRoomUi['openConfirmPage']>[1];
+    close: ReturnType<typeof vi.fn>;
+  }[] = [];
   const u = {
     openConfirmPage: vi.fn((url: string, channels: Parameters<LiveRoomUi['openConfirmPage']>[1]) => {
       const close = vi.fn();
@@ -82,7 +105,8 @@ beforeEach(() => {
 });
 
 const phone = (v: string | null) => server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(v, userId);
-const queue = async () => ((await (await fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map((q) => q.user_id);
+const queue = async () =>
+  ((await (await fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map((q) => q.user_id);
 
 describe('asking for the mic', () => {
   it('sends a user without a phone to the binding page, one short of coins to the coin sheet', async () => {
@@ -159,7 +183,15 @@ describe('the top bar', () => {
   it.each([
     ['following', true, false, [['', [leave]]]],
     ['not following', false, false, [['', [leave, '追蹤主播並離開']]]],
-    ['linked and following: the link first', true, true, [['您正在與主播連線，確認取消嗎？', [{ text: '確定', color: RED }]], ['', [leave]]]],
+    [
+      'linked and following: the link first',
+      true,
+      true,
+      [
+        ['您正在與主播連線，確認取消嗎？', [{ text: '確定', color: RED }]],
+        ['', [leave]],
+      ],
+    ],
   ] as const)('back while %s shows its sheets; cancelling stays', async (_, followed, linked, sheets) => {
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u } = ui();
@@ -194,7 +226,10 @@ describe('the top bar', () => {
 
   it('shows the known members but the host, marks the one on the mic, and keeps the row on an empty member list', async () => {
     const members = vi.spyOn(RongImManager, 'getChatRoomInfo');
-    members.mockResolvedValue({ totalMemberCount: 3, memberInfoList: [userId, room.host_id, 'nobody-9'].map((id) => ({ userId: id, joinTime: 0 })) });
+    members.mockResolvedValue({
+      totalMemberCount: 3,
+      memberInfoList: [userId, room.host_id, 'nobody-9'].map((id) => ({ userId: id, joinTime: 0 })),
+    });
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     await state.refreshMembers();
     expect(state.guests).toEqual([{ user_id: userId, user_icon: expect.any(String), is_linking: 0 }]);

@@ -68,6 +68,8 @@ describe('receiveRoomMessage', () => {
     const txt = receiveRoomMessage(msg({ dataType: 'txt', fromId: 'host', content: 'forged', remove_id: 'me' }), room)!;
     expect(txt.fields).toMatchObject({ fromId: 'u-7', content: 'hello' });
     expect(txt.fields.remove_id).toBeUndefined();
-    expect(receiveRoomMessage(msg({ dataType: 'remove_id', remove_id: 'me' }, { senderUserId: 'host' }), room)?.fields.remove_id).toBe('me');
+    expect(receiveRoomMessage(msg({ dataType: 'remove_id', remove_id: 'me' }, { senderUserId: 'host' }), room)?.fields.remove_id).toBe(
+      'me',
+    );
   });
 });

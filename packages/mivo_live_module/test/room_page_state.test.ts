@@ -10,7 +10,15 @@ const ROOM = '880001';
 const HOST = 'host-1';
 
 function message(extra: Record<string, unknown>, from = 'u-2', targetId = ROOM): MessageModel {
-  const m: ImMessage = { messageId: 1, conversationType: 4, targetId, senderUserId: from, sentTime: 0, objectName: 'RC:TxtMsg', content: { content: '', extra: JSON.stringify(extra) } };
+  const m: ImMessage = {
+    messageId: 1,
+    conversationType: 4,
+    targetId,
+    senderUserId: from,
+    sentTime: 0,
+    objectName: 'RC:TxtMsg',
+    content: { content: '', extra: JSON.stringify(extra) },
+  };
   return new MessageModel(m, 0, false);
 }
 

@@ -37,11 +37,15 @@ async function member(phone: string, roomId: string): Promise<{ id: string; im: 
   await c.init();
   const id = (await c.signIn(phone)).data.user_id as string;
   const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
-  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', (url) => {
-    const ws = new WebSocket(url);
-    sockets.push(ws);
-    return ws as never;
-  }, 200);
+  const im = new StandInImClient(
+    server.url.replace('http', 'ws') + '/im',
+    (url) => {
+      const ws = new WebSocket(url);
+      sockets.push(ws);
+      return ws as never;
+    },
+    200,
+  );
   const got: ImMessage[] = [];
   let joined = false;
   im.setHandlers({ onMessageReceived: (m) => got.push(m), onJoinChatRoom: (_r, s) => (joined = s === 0) });
@@ -53,7 +57,10 @@ async function member(phone: string, roomId: string): Promise<{ id: string; im: 
 
 describe('room messages over the relay', () => {
   it('takes the host’s agree and drops a listener’s forged one', async () => {
-    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as { room_id: string; host_id: string }[];
+    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as {
+      room_id: string;
+      host_id: string;
+    }[];
     const room = rooms[0]!;
     const me = await member('913000001', room.room_id);
     const other = await member('913000002', room.room_id);
@@ -65,8 +72,16 @@ describe('room messages over the relay', () => {
     expect(me.got[0]!.senderUserId).toBe(other.id);
     expect(receiveRoomMessage(me.got[0]! as never, filter)).toBeNull();
 
-    await fetch(`${server.url}/test/live/apply`, { method: 'POST', body: JSON.stringify({ host_id: room.host_id, user_id: me.id }) });
-    const agreed = (await (await fetch(`${server.url}/test/live/agree`, { method: 'POST', body: JSON.stringify({ host_id: room.host_id, user_id: me.id }) })).json()) as {
+    await fetch(`${server.url}/test/live/apply`, {
+      method: 'POST',
+      body: JSON.stringify({ host_id: room.host_id, user_id: me.id }),
+    });
+    const agreed = (await (
+      await fetch(`${server.url}/test/live/agree`, {
+        method: 'POST',
+        body: JSON.stringify({ host_id: room.host_id, user_id: me.id }),
+      })
+    ).json()) as {
       linkmike_id: number;
     };
     await until(() => me.got.length === 3);

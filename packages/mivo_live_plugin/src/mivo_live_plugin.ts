@@ -22,7 +22,15 @@ export function setLivePluginLog(write: ((line: string) => void) | null): void {
   logLine = write ?? ((line) => console.log(line));
 }
 
-const defaultConfig = (domain: string): QlddConfig => ({ groupId: 'mivo', ndSelect: 902, rsPort: 80, pisPort: 81, domain, timeoutThreshold: 5000, enableHttps: true });
+const defaultConfig = (domain: string): QlddConfig => ({
+  groupId: 'mivo',
+  ndSelect: 902,
+  rsPort: 80,
+  pisPort: 81,
+  domain,
+  timeoutThreshold: 5000,
+  enableHttps: true,
+});
 
 export class MivoLivePlugin {
   private static _instance: MivoLivePlugin | undefined;
@@ -70,11 +78,23 @@ export class MivoLivePlugin {
   }
 
   userEnterLiveRoom(o: { roomId: string; creatorId: string; cdnPlayUrl: string; isVideo: boolean; gear: number }): void {
-    this.send('enterLiveRoom', { uid: this.uid, roomId: o.roomId, creatorId: o.creatorId, cdnPlayUrl: o.cdnPlayUrl, videoShow: o.isVideo, gear: o.gear });
+    this.send('enterLiveRoom', {
+      uid: this.uid,
+      roomId: o.roomId,
+      creatorId: o.creatorId,
+      cdnPlayUrl: o.cdnPlayUrl,
+      videoShow: o.isVideo,
+      gear: o.gear,
+    });
   }
 
   userApplyLinkMike(o: { roomId: string; turnpUrl?: string; cdnPlayUrl: string; userInfo: Record<string, string> }): void {
-    this.send('send_apply_link_mike', { turnpUrl: '', roomId: o.roomId, cdnPlayUrl: o.cdnPlayUrl, userInfo: o.userInfo });
+    this.send('send_apply_link_mike', {
+      turnpUrl: '',
+      roomId: o.roomId,
+      cdnPlayUrl: o.cdnPlayUrl,
+      userInfo: o.userInfo,
+    });
   }
 
   userLeaveMike(o: { roomId: string; creatorId: string; cdnPlayUrl: string }): void {

@@ -27,8 +27,14 @@ describe('live plugin bridge', () => {
     p.userEnterLiveRoom({ roomId: 's-1', creatorId: 'h', cdnPlayUrl: '/live/s-1', isVideo: true, gear: 2 });
     p.userApplyLinkMike({ roomId: 's-1', turnpUrl: 'turn://x', cdnPlayUrl: '/live/s-1', userInfo: { userId: 'me' } });
     await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls[0]).toMatchObject({ method: 'initQldd', arguments: { groupId: 'mivo', ndSelect: 902, domain: 'qldd.example', enableHttps: true } });
-    expect(calls[1]).toEqual({ method: 'enterLiveRoom', arguments: { uid: 'me', roomId: 's-1', creatorId: 'h', cdnPlayUrl: '/live/s-1', videoShow: true, gear: 2 } });
+    expect(calls[0]).toMatchObject({
+      method: 'initQldd',
+      arguments: { groupId: 'mivo', ndSelect: 902, domain: 'qldd.example', enableHttps: true },
+    });
+    expect(calls[1]).toEqual({
+      method: 'enterLiveRoom',
+      arguments: { uid: 'me', roomId: 's-1', creatorId: 'h', cdnPlayUrl: '/live/s-1', videoShow: true, gear: 2 },
+    });
     expect(calls[2]!.arguments).toMatchObject({ turnpUrl: '', roomId: 's-1' });
   });
 
@@ -44,7 +50,13 @@ describe('live plugin bridge', () => {
     const v = viewer();
     MivoLivePlugin.instance.init('me', { viewerEventCallback: v });
     events.emit(event);
-    const got = v.onLinkMikeResult.mock.calls.length ? (v.onLinkMikeResult.mock.calls[0]![0] === 0 ? 'agree' : 'refuse') : v.onHosterHangUp.mock.calls.length ? 'hangup' : null;
+    const got = v.onLinkMikeResult.mock.calls.length
+      ? v.onLinkMikeResult.mock.calls[0]![0] === 0
+        ? 'agree'
+        : 'refuse'
+      : v.onHosterHangUp.mock.calls.length
+        ? 'hangup'
+        : null;
     expect(got).toBe(expected);
   });
 

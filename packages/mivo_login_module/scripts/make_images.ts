@@ -10,7 +10,13 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image
 /** The splash mark: a night-sky medallion with a crescent and stars above the brand word. */
 function splashSvg(): string {
   const stars = [
-    [92, 70, 5], [190, 62, 4], [210, 128, 3], [70, 140, 3], [150, 44, 3], [120, 190, 2.5], [200, 190, 3.5],
+    [92, 70, 5],
+    [190, 62, 4],
+    [210, 128, 3],
+    [70, 140, 3],
+    [150, 44, 3],
+    [120, 190, 2.5],
+    [200, 190, 3.5],
   ]
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="0.9"/>`)
     .join('');
@@ -38,14 +44,22 @@ function astrolabeSvg(): string {
     const y1 = c + 230 * Math.sin(a);
     const x2 = c + 300 * Math.cos(a);
     const y2 = c + 300 * Math.sin(a);
-    parts.push(`<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3"/>`);
+    parts.push(
+      `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3"/>`,
+    );
     const m = a + Math.PI / 12;
-    parts.push(`<circle cx="${(c + 265 * Math.cos(m)).toFixed(1)}" cy="${(c + 265 * Math.sin(m)).toFixed(1)}" r="9" fill="#FFFFFF" fill-opacity="0.8"/>`);
-    parts.push(`<line x1="${c}" y1="${c}" x2="${(c + 230 * Math.cos(a + 0.2)).toFixed(1)}" y2="${(c + 230 * Math.sin(a + 0.2)).toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>`);
+    parts.push(
+      `<circle cx="${(c + 265 * Math.cos(m)).toFixed(1)}" cy="${(c + 265 * Math.sin(m)).toFixed(1)}" r="9" fill="#FFFFFF" fill-opacity="0.8"/>`,
+    );
+    parts.push(
+      `<line x1="${c}" y1="${c}" x2="${(c + 230 * Math.cos(a + 0.2)).toFixed(1)}" y2="${(c + 230 * Math.sin(a + 0.2)).toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>`,
+    );
   }
   for (let i = 0; i < 72; i++) {
     const a = (i * Math.PI) / 36;
-    parts.push(`<line x1="${(c + 300 * Math.cos(a)).toFixed(1)}" y1="${(c + 300 * Math.sin(a)).toFixed(1)}" x2="${(c + 290 * Math.cos(a)).toFixed(1)}" y2="${(c + 290 * Math.sin(a)).toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="2"/>`);
+    parts.push(
+      `<line x1="${(c + 300 * Math.cos(a)).toFixed(1)}" y1="${(c + 300 * Math.sin(a)).toFixed(1)}" x2="${(c + 290 * Math.cos(a)).toFixed(1)}" y2="${(c + 290 * Math.sin(a)).toFixed(1)}" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="2"/>`,
+    );
   }
   const star = Array.from({ length: 10 }, (_, i) => {
     const r = i % 2 === 0 ? 90 : 38;

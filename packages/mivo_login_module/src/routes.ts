@@ -18,19 +18,29 @@ export class LoginRoutes implements RouteRegistrar {
   static readonly selectCountry = 'login/selectCountry';
   static readonly names = ['/', 'login/chooseLoginWay', 'login/addFile', 'login/officialWeb', 'login/selectCountry'] as const;
 
-  static readonly rootHandler: Handler = { type: 'route', handlerFunc: (context) => createElement(SplashPage, { context }) };
+  static readonly rootHandler: Handler = {
+    type: 'route',
+    handlerFunc: (context) => createElement(SplashPage, { context }),
+  };
   /** Guest mode whenever the route carries any parameter at all. */
   static readonly chooseLoginWayHandle: Handler = {
     type: 'route',
     handlerFunc: (context, params) => createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 }),
   };
-  static readonly addFileHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(AddFilePage, { context }) };
+  static readonly addFileHandle: Handler = {
+    type: 'route',
+    handlerFunc: (context) => createElement(AddFilePage, { context }),
+  };
   /** The first "url" and the first "title" (or the empty title) of the route. */
   static readonly officialWebHandle: Handler = {
     type: 'route',
-    handlerFunc: (context, params) => createElement(OfficialWebViewPage, { context, url: params?.url?.[0] ?? '', title: params?.title?.[0] ?? '' }),
+    handlerFunc: (context, params) =>
+      createElement(OfficialWebViewPage, { context, url: params?.url?.[0] ?? '', title: params?.title?.[0] ?? '' }),
   };
-  static readonly selectCountryHandle: Handler = { type: 'route', handlerFunc: (context) => createElement(SelectCountryPage, { context }) };
+  static readonly selectCountryHandle: Handler = {
+    type: 'route',
+    handlerFunc: (context) => createElement(SelectCountryPage, { context }),
+  };
 
   /** `pending`: the handler of a page this module does not have yet. */
   constructor(

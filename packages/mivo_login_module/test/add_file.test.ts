@@ -62,7 +62,9 @@ beforeAll(async () => {
   expect(await CommonRepository.apiInit()).toBe(true);
   await new DatabaseProvider().init();
   await MyRepository.getCode('+886', '966000111');
-  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=966000111`)).json()) as { code: string };
+  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=966000111`)).json()) as {
+    code: string;
+  };
   const user = await MyRepository.quickLogin('+886', '966000111', code);
   installAppNavigator(navigator);
   await PushActionUtil.loginResult(null, user!);
@@ -107,7 +109,12 @@ describe('first-profile page', () => {
     expect(state.items[1]!.content).toBe('台北市 松山區');
     expect(state.sameAsBirthLabel).toBe('同出生地 台北市 松山區');
     await state.didTapLocationFinished(state.itemBean.place!, null, 2);
-    expect(state.itemBean).toMatchObject({ cplace: '台北市 松山區', cplace_city_id: 'tw-63', cx: state.itemBean.x, cy: state.itemBean.y });
+    expect(state.itemBean).toMatchObject({
+      cplace: '台北市 松山區',
+      cplace_city_id: 'tw-63',
+      cx: state.itemBean.x,
+      cy: state.itemBean.y,
+    });
   });
 
   it('an early finish only asks for the missing values; a refused save closes the overlay and says why', async () => {
@@ -118,7 +125,10 @@ describe('first-profile page', () => {
     state.didTapTimeFinished(new Date(1995, 0, 1, 12, 30), { year: 1995, month: 1, day: 1, isLeap: false });
     await state.didTapLocationFinished('London', null, 1);
     await state.didTapLocationFinished('London', null, 2);
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/item/save', code: 1002 }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/item/save', code: 1002 }),
+    });
     await state.finish();
     expect(toasts.at(-1)).toBe('forced answer');
     expect(loadingOverlay.visible).toBe(false);
@@ -127,7 +137,22 @@ describe('first-profile page', () => {
     await state.finish();
     expect(navigator.current).toMatchObject({ path: 'main/bottom' });
     const list = (await MyRepository.getArchiveList())!.items!;
-    expect(list[0]).toMatchObject({ name: '自己', relation: '00self', sex: 'm', year: 1995, month: 1, day: 31, hour: 12, minute: 30, timezone: 0, ST: 0, x: '0:08W', y: '51:31N', cx: '0:08W', cy: '51:31N' });
+    expect(list[0]).toMatchObject({
+      name: '自己',
+      relation: '00self',
+      sex: 'm',
+      year: 1995,
+      month: 1,
+      day: 31,
+      hour: 12,
+      minute: 30,
+      timezone: 0,
+      ST: 0,
+      x: '0:08W',
+      y: '51:31N',
+      cx: '0:08W',
+      cy: '51:31N',
+    });
     await vi.waitFor(async () => {
       const rows = await SqlUtil.setTable('archive').get();
       expect(rows.map((r) => [r.itemId, r.timezone, r.ST, r.year, r.month, r.day])).toEqual([[list[0]!.itemId, 0, 0, 1995, 1, 31]]);

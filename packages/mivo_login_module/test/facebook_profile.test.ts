@@ -3,19 +3,41 @@ import { FacebookProfile } from '../src/bean/facebook_profile';
 
 describe('FacebookProfile', () => {
   it.each([
-    [{ id: 123, name: 'A' }, { id: undefined, name: 'A' }],
-    [{ id: '1', picture: {} }, { id: '1', pictureData: undefined, hasPicture: true }],
-    [{ id: '1', picture: 'x' }, { id: '1', hasPicture: false }],
-    [{ id: '1', picture: { data: { url: 'u', height: 50.5, is_silhouette: 'no' } } }, { pictureData: { url: 'u', height: undefined, is_silhouette: undefined } }],
-    [{ id: '1', name: 'N', email: 'e', picture: { data: { url: 'u' } } }, { birthday: undefined, hometown: undefined, location: undefined, gender: undefined }],
-    [{ hometown: { id: 5, name: 'H' }, gender: 'male' }, { hometownName: 'H', hometownId: undefined, gender: 'male' }],
+    [
+      { id: 123, name: 'A' },
+      { id: undefined, name: 'A' },
+    ],
+    [
+      { id: '1', picture: {} },
+      { id: '1', pictureData: undefined, hasPicture: true },
+    ],
+    [
+      { id: '1', picture: 'x' },
+      { id: '1', hasPicture: false },
+    ],
+    [
+      { id: '1', picture: { data: { url: 'u', height: 50.5, is_silhouette: 'no' } } },
+      { pictureData: { url: 'u', height: undefined, is_silhouette: undefined } },
+    ],
+    [
+      { id: '1', name: 'N', email: 'e', picture: { data: { url: 'u' } } },
+      { birthday: undefined, hometown: undefined, location: undefined, gender: undefined },
+    ],
+    [
+      { hometown: { id: 5, name: 'H' }, gender: 'male' },
+      { hometownName: 'H', hometownId: undefined, gender: 'male' },
+    ],
   ])('reads %j tolerantly', (json, expected) => {
     const p = FacebookProfile.fromJson(json as Record<string, unknown>)!;
     const seen: Record<string, unknown> = {
       id: p.id,
       name: p.name,
       hasPicture: p.picture !== undefined,
-      pictureData: p.picture?.data && { url: p.picture.data.url, height: p.picture.data.height, is_silhouette: p.picture.data.is_silhouette },
+      pictureData: p.picture?.data && {
+        url: p.picture.data.url,
+        height: p.picture.data.height,
+        is_silhouette: p.picture.data.is_silhouette,
+      },
       birthday: p.birthday,
       hometown: p.hometown,
       location: p.location,

@@ -126,9 +126,7 @@ describe('sign-in end to end', () => {
     await PushActionUtil.loginResult(null, user!);
     expect(navigator.stack.map((p) => p.path)).toEqual(['main/bottom']);
     expect(navigator.current?.transition).toBe('fadeIn');
-    const rows = await SqlUtil.setTable('archive').rawQuery('select * from archive where uid =? order by update_at desc', [
-      user!.user_id,
-    ]);
+    const rows = await SqlUtil.setTable('archive').rawQuery('select * from archive where uid =? order by update_at desc', [user!.user_id]);
     expect(rows.map((r) => [r.itemId, r.name, r.relation, r.year, r.uid])).toEqual([
       [saved!.itemId, '小明 & x=y', '00self', 1990, user!.user_id],
     ]);
@@ -139,7 +137,10 @@ describe('sign-in end to end', () => {
     expect(records.filter((r) => r.kind === 'track_up').map((r) => JSON.parse(r.data).anonymous_id)).toContain(analytics.anonymousId);
 
     // The server ends the session: the next answer is 1008.
-    await fetch(`${server.url}/test/session/revoke`, { method: 'POST', body: JSON.stringify({ user_id: user!.user_id }) });
+    await fetch(`${server.url}/test/session/revoke`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: user!.user_id }),
+    });
     await AccountManager.getInstance().refreshFromNet();
     await settle();
     expect(navigator.stack).toEqual([{ path: 'login/chooseLoginWay', params: { isGuestLogin: 'not null' }, transition: undefined }]);

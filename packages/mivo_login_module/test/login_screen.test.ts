@@ -105,7 +105,10 @@ describe('login screen', () => {
   });
 
   it('keeps no countdown when closed while a code request is in flight', async () => {
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/sms/code/send', delayMs: 300 }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/sms/code/send', delayMs: 300 }),
+    });
     const state = new ChooseLoginWayPageState(false);
     state.setPhone('955000222');
     const asking = state.doGetWithTypes();
@@ -148,12 +151,22 @@ describe('login screen', () => {
   });
 
   it('signs in with the social account, sending the name, e-mail, picture and gender of its profile', async () => {
-    const fb = new StandInFacebookAuth(server.url, 'fb-screen-1', { name: 'Mei', email: 'm@example.com', gender: 'male', picture: 'https://pic.example/m.png' });
+    const fb = new StandInFacebookAuth(server.url, 'fb-screen-1', {
+      name: 'Mei',
+      email: 'm@example.com',
+      gender: 'male',
+      picture: 'https://pic.example/m.png',
+    });
     installSocialSignIn({ facebook: fb });
     const state = new ChooseLoginWayPageState(false);
     await state.facebookLogin();
     const user = AccountManager.getInstance().currentUser;
-    expect(user).toMatchObject({ username: 'Mei', sex: 'm', email: 'm@example.com', avatar: 'https://pic.example/m.png' });
+    expect(user).toMatchObject({
+      username: 'Mei',
+      sex: 'm',
+      email: 'm@example.com',
+      avatar: 'https://pic.example/m.png',
+    });
     expect(navigator.current?.path).toBe('login/addFile');
     // A cancelled sign-in ends quietly.
     fb.cancelNext = true;

@@ -77,9 +77,22 @@ beforeEach(async () => {
   installDeviceInfo(
     new StandInDeviceInfo('android', {
       android: {
-        board: 'b', supportedAbis: ['arm64-v8a'], device: 'd', display: 'x', host: 'h', id: 'i', manufacturer: 'm',
-        model: 'Pixel', product: 'p', tags: 't', type: 'user', user: 'u', fingerprint: 'f', brand: 'google',
-        androidId: 'a1b2', releaseVersion: '14',
+        board: 'b',
+        supportedAbis: ['arm64-v8a'],
+        device: 'd',
+        display: 'x',
+        host: 'h',
+        id: 'i',
+        manufacturer: 'm',
+        model: 'Pixel',
+        product: 'p',
+        tags: 't',
+        type: 'user',
+        user: 'u',
+        fingerprint: 'f',
+        brand: 'google',
+        androidId: 'a1b2',
+        releaseVersion: '14',
       },
     }),
   );
@@ -132,7 +145,10 @@ describe('login service', () => {
 
   it('a password sign-in fetches the secret first; without it nothing is sent', async () => {
     const user = await signedInUser('955000444');
-    await fetch(`${server.url}/test/user/password`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id, password: 'pw' }) });
+    await fetch(`${server.url}/test/user/password`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: user.user_id, password: 'pw' }),
+    });
     Constant.ApiSecret = null;
     expect((await MyRepository.getLogin('955000444', 'pw'))?.user_id).toBe(user.user_id);
     expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
@@ -195,7 +211,11 @@ describe('login completion', () => {
     const user = await signedInUser('966000333');
     await SqlUtil.setTable('archive').insert({ itemId: 'keep-me', uid: 'someone', name: 'other' });
     const items = [{ name: 'no id' }, { id: 'srv-1', name: 'One', ST: true, update_at: 3 }];
-    await force({ path: '/item/list/list', body: JSON.stringify({ code: 0, msg: '', data: { items } }), contentType: 'application/json' });
+    await force({
+      path: '/item/list/list',
+      body: JSON.stringify({ code: 0, msg: '', data: { items } }),
+      contentType: 'application/json',
+    });
     user.item_id = 'srv-1';
     await PushActionUtil.loginResult(null, user);
     const rows = await SqlUtil.setTable('archive').query({ uid: user.user_id });

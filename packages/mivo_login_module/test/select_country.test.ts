@@ -26,7 +26,11 @@ describe('dial-code picker', () => {
 
   it('groups by the first pinyin letter, a name without one under "#" after Z', () => {
     const list = tagCountries([new CountryBean('1 Island', '+1'), new CountryBean('中非', '+236'), new CountryBean('阿富汗', '+93')]);
-    expect(list.map((c) => [c.name, c.tagIndex])).toEqual([['阿富汗', 'A'], ['中非', 'Z'], ['1 Island', '#']]);
+    expect(list.map((c) => [c.name, c.tagIndex])).toEqual([
+      ['阿富汗', 'A'],
+      ['中非', 'Z'],
+      ['1 Island', '#'],
+    ]);
     expect(list[0]!.namePinyin).toBe('afuhan');
   });
 

@@ -27,7 +27,8 @@ async function start(prefs: Record<string, string> = {}) {
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   const router = new Router();
-  for (const n of ['/', 'login/chooseLoginWay', 'login/addFile', 'main/bottom']) router.define(n, { handler: { type: 'route', handlerFunc: () => n } });
+  for (const n of ['/', 'login/chooseLoginWay', 'login/addFile', 'main/bottom'])
+    router.define(n, { handler: { type: 'route', handlerFunc: () => n } });
   shown = [];
   router.bindNavigator({ show: (r) => (shown.push(r), new Promise(() => {})) });
   Application.router = router;
@@ -62,9 +63,22 @@ describe('splash page', () => {
 
   it.each([
     // [saved user, opened on the first-profile page, pages opened]
-    ['a new user reloading the first-profile page stays on it, over the login screen', { user_id: '7', item_id: '' }, true, [['login/chooseLoginWay', 'replace'], ['login/addFile', 'push']]],
+    [
+      'a new user reloading the first-profile page stays on it, over the login screen',
+      { user_id: '7', item_id: '' },
+      true,
+      [
+        ['login/chooseLoginWay', 'replace'],
+        ['login/addFile', 'push'],
+      ],
+    ],
     ['a new user opened elsewhere goes to the main screens', { user_id: '7', item_id: '' }, false, [['main/bottom', 'clearStack']]],
-    ['a user with a profile goes to the main screens from any address', { user_id: '7', item_id: 'p' }, true, [['main/bottom', 'clearStack']]],
+    [
+      'a user with a profile goes to the main screens from any address',
+      { user_id: '7', item_id: 'p' },
+      true,
+      [['main/bottom', 'clearStack']],
+    ],
   ])('%s', async (_what, user, onFirstProfile, pages) => {
     await start({ SP_USER_INFO: JSON.stringify(user) });
     SplashPageState.openedOnFirstProfile = () => onFirstProfile;

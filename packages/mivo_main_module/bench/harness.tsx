@@ -29,17 +29,36 @@ installPreferenceStore(new MemoryPreferenceStore());
 installSecureStore(new MemorySecureStore());
 
 const luck = (love: number) => ({
-  luck: '今天適合整理思緒，和朋友聊聊會有新想法。', sun: 'Ari', moon: 'Can', asc: 'Leo', name: '李明',
-  day_luck: { love, work: 60, money: 50, all: 57, luckThings: { color: { id: 'c', name: '紅' }, flower: { id: 'f', name: '蘭' }, stone: { id: 's', name: '玉' } } },
+  luck: '今天適合整理思緒，和朋友聊聊會有新想法。',
+  sun: 'Ari',
+  moon: 'Can',
+  asc: 'Leo',
+  name: '李明',
+  day_luck: {
+    love,
+    work: 60,
+    money: 50,
+    all: 57,
+    luckThings: { color: { id: 'c', name: '紅' }, flower: { id: 'f', name: '蘭' }, stone: { id: 's', name: '玉' } },
+  },
 });
 let asked = 0;
 const engine = {
   getLuckWithKey: async () => luck(20 + (asked++ % 70)),
-  getTrendResult: async () => Array.from({ length: 6 }, (_, i) => ({ id: `t${i}`, name: `影響${i}`, startIndex: -i, endIndex: i + 1, showTime: '已開始1天，1天後結束。' })),
+  getTrendResult: async () =>
+    Array.from({ length: 6 }, (_, i) => ({
+      id: `t${i}`,
+      name: `影響${i}`,
+      startIndex: -i,
+      endIndex: i + 1,
+      showTime: '已開始1天，1天後結束。',
+    })),
 } as unknown as AstroAPI;
 setMainAstro(engine);
 MyRepository.getLuckRequest = async (ids: string) =>
-  FortuneExplainBean.fromJson({ data_list: ids.split('|').map((id) => ({ id, summary: `標題${id}`, text: `這段時間的變化。\n\n${'內容'.repeat(60)}` })) });
+  FortuneExplainBean.fromJson({
+    data_list: ids.split('|').map((id) => ({ id, summary: `標題${id}`, text: `這段時間的變化。\n\n${'內容'.repeat(60)}` })),
+  });
 
 // What the page shows; each benchmark step swaps it.
 let content: ReactElement = <View />;
@@ -72,7 +91,17 @@ window.paintHome = async () => {
   root.render(<View />);
   await frame();
   const bloc = new HomeBloc((k) => k);
-  bloc.reportList.next(HomePageBeanV2.fromJson({ reports_list: [1, 2, 3].map((i) => ({ id: `r${i}`, title: `報告${i}`, summary: '一年十二個月的事業、感情與財運走向', click_count: 100 * i, is_new: i === 1 })) }).reports_list!);
+  bloc.reportList.next(
+    HomePageBeanV2.fromJson({
+      reports_list: [1, 2, 3].map((i) => ({
+        id: `r${i}`,
+        title: `報告${i}`,
+        summary: '一年十二個月的事業、感情與財運走向',
+        click_count: 100 * i,
+        is_new: i === 1,
+      })),
+    }).reports_list!,
+  );
   bloc.fortuneLuck.next(FortuneLuckWithkeyBean.fromJson(luck(60)));
   bloc.fortuneStatus.next('shown');
   // The bloc's getData is not run: the data are in already.

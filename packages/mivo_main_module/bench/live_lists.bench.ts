@@ -10,7 +10,11 @@ const FRAME_MS = 16;
 // Analytics have no channel in Node: their lines would drown the figures.
 console.debug = () => {};
 console.warn = () => {};
-console.log = ((log) => (...a: unknown[]) => typeof a[0] === 'string' && a[0].startsWith('analytics') ? undefined : log(...a))(console.log);
+console.log = (
+  (log) =>
+  (...a: unknown[]) =>
+    typeof a[0] === 'string' && a[0].startsWith('analytics') ? undefined : log(...a)
+)(console.log);
 const room = (i: number) => ({
   room_id: String(1000 + i),
   session_id: `s-${i}`,
@@ -24,8 +28,17 @@ const room = (i: number) => ({
   height: 180 + ((i * 37) % 80),
   user_tags: ['塔羅', '星盤'],
 });
-const page = (p: number, size: number) => ({ rooms: Array.from({ length: size }, (_, i) => room((p - 1) * size + i)), updatedTime: p, weight: p, liveSkill: [{ skill_id: '1', name: '星盤', icon: '', node_id: 'n' }] });
-const source = (size: number): LiveListSource => ({ square: async (p) => page(p, size), follow: async () => null, free: async () => null });
+const page = (p: number, size: number) => ({
+  rooms: Array.from({ length: size }, (_, i) => room((p - 1) * size + i)),
+  updatedTime: p,
+  weight: p,
+  liveSkill: [{ skill_id: '1', name: '星盤', icon: '', node_id: 'n' }],
+});
+const source = (size: number): LiveListSource => ({
+  square: async (p) => page(p, size),
+  follow: async () => null,
+  free: async () => null,
+});
 
 async function firstPaint(): Promise<number> {
   const bloc = new LiveBloc(source(20));
@@ -55,5 +68,7 @@ await scrolled();
 const frames = (await scrolled()).sort((a, b) => a - b);
 const worst = frames.at(-1)!;
 console.log(`live tab first paint, 20 rooms: ${paint.toFixed(3)} ms, ratio ${(paint / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame`);
-console.log(`1,000 room cards paged in: worst page ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)}, ${frames.filter((f) => f > FRAME_MS).length} of ${frames.length} over`);
+console.log(
+  `1,000 room cards paged in: worst page ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)}, ${frames.filter((f) => f > FRAME_MS).length} of ${frames.length} over`,
+);
 benchExit(paint > FRAME_MS || worst > FRAME_MS);

@@ -47,7 +47,13 @@ async function main(): Promise<number> {
     const file = join(dir, (req.url ?? '/') === '/' ? 'index.html' : (req.url ?? '').replace(/^\/+/, '').split('?')[0]!);
     try {
       const body = readFileSync(file);
-      const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+      const type = file.endsWith('.js')
+        ? 'text/javascript'
+        : file.endsWith('.css')
+          ? 'text/css'
+          : file.endsWith('.html')
+            ? 'text/html'
+            : 'application/octet-stream';
       res.writeHead(200, { 'content-type': type }).end(body);
     } catch {
       res.writeHead(404).end();
@@ -73,8 +79,12 @@ async function main(): Promise<number> {
   }
   const r1 = home / FRAME_MS;
   const r2 = tap / TAP_MS;
-  console.log(`home page first frame with its data in: ${home.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${r1.toFixed(2)} (limit ${LIMIT})`);
-  console.log(`day tab date tap to new scores counting up: ${tap.toFixed(1)} ms against ${TAP_MS} ms: ratio ${r2.toFixed(2)} (limit ${LIMIT})`);
+  console.log(
+    `home page first frame with its data in: ${home.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${r1.toFixed(2)} (limit ${LIMIT})`,
+  );
+  console.log(
+    `day tab date tap to new scores counting up: ${tap.toFixed(1)} ms against ${TAP_MS} ms: ratio ${r2.toFixed(2)} (limit ${LIMIT})`,
+  );
   return r1 > LIMIT || r2 > LIMIT ? 1 : 0;
 }
 

@@ -39,9 +39,21 @@ export class MainRoutes implements RouteRegistrar {
   static readonly myQuestion = 'user/myQuestion';
 
   static readonly names = [
-    'main/bottom', 'user/followList', 'user/fansList', 'main/routeWebViewHandle', 'main/othersHomePageHandle', 'main/mineHomePageHandle',
-    'main/fortune', 'main/myFansPage', 'main/redeemQuestionVoucherPage', 'main/7z4y', 'main/ziwei', 'main/bazi', 'user/mygold',
-    'main/constellationExplainPage', 'main/recommendAnchorListPage',
+    'main/bottom',
+    'user/followList',
+    'user/fansList',
+    'main/routeWebViewHandle',
+    'main/othersHomePageHandle',
+    'main/mineHomePageHandle',
+    'main/fortune',
+    'main/myFansPage',
+    'main/redeemQuestionVoucherPage',
+    'main/7z4y',
+    'main/ziwei',
+    'main/bazi',
+    'user/mygold',
+    'main/constellationExplainPage',
+    'main/recommendAnchorListPage',
   ] as const;
 
   /** The pages this module draws itself; the others belong to modules still to come. */
@@ -56,7 +68,10 @@ export class MainRoutes implements RouteRegistrar {
   };
 
   /** Every link that is not an app route ends here: the in-app web page with the module's channels. */
-  static readonly routeWebViewHandle: Handler = { type: 'function', handlerFunc: (context, params) => routeWebViewHandle(context, params) };
+  static readonly routeWebViewHandle: Handler = {
+    type: 'function',
+    handlerFunc: (context, params) => routeWebViewHandle(context, params),
+  };
 
   /** `pending(name)`: the handler of a page another module draws. */
   constructor(
@@ -76,7 +91,9 @@ export class MainRoutes implements RouteRegistrar {
         continue;
       }
       const make = MainRoutes.pages[name];
-      this.router.define(name, { handler: make ? { type: 'route', handlerFunc: (c, p) => make(c, p) } : this.pending(name) });
+      this.router.define(name, {
+        handler: make ? { type: 'route', handlerFunc: (c, p) => make(c, p) } : this.pending(name),
+      });
     }
   }
 
@@ -90,7 +107,12 @@ export function constellationPage(context: unknown, params: RouteParams): ReactE
   const doc1 = readRouteDoc(first(params, 'doc1'));
   const doc2 = readRouteDoc(first(params, 'doc2'));
   if (!doc1.ok || !doc2.ok) return createElement(RouteValueErrorPage, {});
-  return createElement(ConstellationPage, { doc1: doc1.doc, doc2: doc2.doc, showExplain: readShowExplain(first(params, 'showExplain')), context });
+  return createElement(ConstellationPage, {
+    doc1: doc1.doc,
+    doc2: doc2.doc,
+    showExplain: readShowExplain(first(params, 'showExplain')),
+    context,
+  });
 }
 
 export { WebChannels, type JavascriptChannel, type WebPageController } from './utils/web_channels';

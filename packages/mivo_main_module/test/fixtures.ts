@@ -9,7 +9,10 @@ import { setMainAstro } from '../src/utils/main_astro';
 
 export const PROFILE = { itemId: 'p1', name: '李明', year: 1990, month: 4, day: 12, hour: 8, minute: 30, timezone: -8 };
 
-export async function signedIn(prefs: Record<string, string> = {}, user: Record<string, unknown> | null = { user_id: 'u1', item_id: 'p1', username: 'li' }) {
+export async function signedIn(
+  prefs: Record<string, string> = {},
+  user: Record<string, unknown> | null = { user_id: 'u1', item_id: 'p1', username: 'li' },
+) {
   installPreferenceStore(new MemoryPreferenceStore(prefs));
   installSecureStore(new MemorySecureStore());
   SpUtil.resetForTest();
@@ -30,7 +33,8 @@ export interface Pending {
 
 export function heldEngine(): { calls: Pending[]; api: AstroAPI } {
   const calls: Pending[] = [];
-  const op = (name: string) =>
+  const op =
+    (name: string) =>
     (...args: unknown[]) =>
       new Promise((resolve, reject) => {
         calls.push({ op: name, args, resolve, reject });
@@ -55,6 +59,22 @@ export function fakeServer(answer: (path: string, params: Record<string, unknown
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
 export function luckMap(love: number, extra: Record<string, unknown> = {}) {
-  const part = { love, work: 50, money: 40, all: 55, luckThings: { color: { id: 'c', name: '紅' }, flower: { id: 'f', name: '蘭' }, stone: { id: 's', name: '玉' } } };
-  return { luck: `luck ${love}`, sun: 'Ari', moon: 'Can', asc: 'Leo', name: '李明', day_luck: part, month_luck: { ...part, love: love + 1 }, year_luck: { ...part, love: love + 2 }, ...extra };
+  const part = {
+    love,
+    work: 50,
+    money: 40,
+    all: 55,
+    luckThings: { color: { id: 'c', name: '紅' }, flower: { id: 'f', name: '蘭' }, stone: { id: 's', name: '玉' } },
+  };
+  return {
+    luck: `luck ${love}`,
+    sun: 'Ari',
+    moon: 'Can',
+    asc: 'Leo',
+    name: '李明',
+    day_luck: part,
+    month_luck: { ...part, love: love + 1 },
+    year_luck: { ...part, love: love + 2 },
+    ...extra,
+  };
 }

@@ -2,7 +2,17 @@
 import { describe, it, expect } from 'vitest';
 import { createHash } from 'node:crypto';
 import {
-  badgeText, barShare, code2Id, couponDayKey, couponShownToday, fortuneStars, readRouteDoc, readShowExplain, selectRecordScript, splitAtBlankLine, splitAtLineBreak,
+  badgeText,
+  barShare,
+  code2Id,
+  couponDayKey,
+  couponShownToday,
+  fortuneStars,
+  readRouteDoc,
+  readShowExplain,
+  selectRecordScript,
+  splitAtBlankLine,
+  splitAtLineBreak,
 } from '../src/utils/main_helpers';
 import { getDaysStartAndEnd, getMonthStartAndEnd, getYearStartAndEnd, isToday } from '../src/utils/date_util';
 
@@ -70,7 +80,7 @@ describe('route values', () => {
   });
 
   it('hands selectRecord the values unchanged, a quote, backslash and line break included', () => {
-    const name = "O'Brien \\ \"x\"\nline</script>";
+    const name = 'O\'Brien \\ "x"\nline</script>';
     const json = JSON.stringify({ name });
     const script = selectRecordScript(json, 'u1', '00self', "http://a/'b.png");
     let got: unknown[] = [];
@@ -112,16 +122,37 @@ describe('fortune date strips', () => {
   it('day strip of 2 March of a common year: 27 February to 5 March, each at 09:00 local', () => {
     const days = getDaysStartAndEnd(new Date(2026, 2, 2, 15, 30));
     expect(days.map(ymd)).toEqual([
-      [2026, 2, 27, 9], [2026, 2, 28, 9], [2026, 3, 1, 9], [2026, 3, 2, 9], [2026, 3, 3, 9], [2026, 3, 4, 9], [2026, 3, 5, 9],
+      [2026, 2, 27, 9],
+      [2026, 2, 28, 9],
+      [2026, 3, 1, 9],
+      [2026, 3, 2, 9],
+      [2026, 3, 3, 9],
+      [2026, 3, 4, 9],
+      [2026, 3, 5, 9],
     ]);
   });
 
   it('month strip of February: November to May across the year end; year strip at a year end', () => {
     expect(getMonthStartAndEnd(new Date(2026, 1, 14)).map(ymd)).toEqual([
-      [2025, 11, 1, 9], [2025, 12, 1, 9], [2026, 1, 1, 9], [2026, 2, 1, 9], [2026, 3, 1, 9], [2026, 4, 1, 9], [2026, 5, 1, 9],
+      [2025, 11, 1, 9],
+      [2025, 12, 1, 9],
+      [2026, 1, 1, 9],
+      [2026, 2, 1, 9],
+      [2026, 3, 1, 9],
+      [2026, 4, 1, 9],
+      [2026, 5, 1, 9],
     ]);
-    expect(getYearStartAndEnd(new Date(2026, 11, 31, 23, 59)).map(ymd)).toEqual([2023, 2024, 2025, 2026, 2027, 2028, 2029].map((y) => [y, 1, 1, 9]));
-    expect(getDaysStartAndEnd(new Date(2026, 11, 31, 23, 59)).map(ymd).slice(3, 5)).toEqual([[2026, 12, 31, 9], [2027, 1, 1, 9]]);
+    expect(getYearStartAndEnd(new Date(2026, 11, 31, 23, 59)).map(ymd)).toEqual(
+      [2023, 2024, 2025, 2026, 2027, 2028, 2029].map((y) => [y, 1, 1, 9]),
+    );
+    expect(
+      getDaysStartAndEnd(new Date(2026, 11, 31, 23, 59))
+        .map(ymd)
+        .slice(3, 5),
+    ).toEqual([
+      [2026, 12, 31, 9],
+      [2027, 1, 1, 9],
+    ]);
   });
 
   it('today is the local day, not the UTC one', () => {

@@ -43,7 +43,12 @@ describe('LiveBloc', () => {
     pending.shift()!.resolve({ rooms: [] });
     await done;
     expect(calls.map((c) => `${c.list}:${c.page}`)).toEqual(['square:1', 'follow:1', 'square:2', 'square:2', 'square:3', 'square:3']);
-    expect(calls.slice(2).map((c) => c.cursor)).toEqual([[50, 7], [50, 7], [60, 8], [60, 8]]);
+    expect(calls.slice(2).map((c) => c.cursor)).toEqual([
+      [50, 7],
+      [50, 7],
+      [60, 8],
+      [60, 8],
+    ]);
     expect(bloc.square$.value?.rooms.map((r) => r.room_id)).toEqual(['1', '2']);
   });
 

@@ -39,7 +39,10 @@ describe('fortune tab', () => {
     const tab = new FortuneTabviewState('day_luck', PROFILE, NOW);
     tab.start();
     const nine = new Date(2026, 2, 2, 9).getTime();
-    expect(calls.map((c) => [c.op, c.args[1] === null ? c.args[3] : c.args[1]])).toEqual([['getLuckWithKey', nine], ['getTrendResult', nine]]);
+    expect(calls.map((c) => [c.op, c.args[1] === null ? c.args[3] : c.args[1]])).toEqual([
+      ['getLuckWithKey', nine],
+      ['getTrendResult', nine],
+    ]);
     const cells = tab.dates();
     expect(cells.map((c) => c.label)).toEqual(['週五', '週六', '3月', '週一', '週二', '週三', '週四']);
     tab.clickDaysTime(cells[0]!.dateTime);
@@ -60,14 +63,25 @@ describe('fortune tab', () => {
 
   it('drops a late answer of an earlier date and shows only the current selection', async () => {
     const { calls } = heldEngine();
-    const server = fakeServer((_p, params) => ({ code: 0, data: { data_list: String(params.ids).split('|').map((id) => ({ id, summary: `S${id}`, text: id === 'b' ? '' : `T${id}` })) } }));
+    const server = fakeServer((_p, params) => ({
+      code: 0,
+      data: {
+        data_list: String(params.ids)
+          .split('|')
+          .map((id) => ({ id, summary: `S${id}`, text: id === 'b' ? '' : `T${id}` })),
+      },
+    }));
     const tab = new FortuneTabviewState('day_luck', PROFILE, NOW);
     tab.start();
     const [luckA, trendA] = calls;
     tab.clickDaysTime(tab.dates()[4]!.dateTime);
     const [luckB, trendB] = calls.slice(2);
     luckB!.resolve(luckMap(70));
-    trendB!.resolve([{ id: 'a', name: 'A', startIndex: -3, endIndex: 1 }, { id: 'b', name: 'B' }, { id: 'c', name: 'C' }]);
+    trendB!.resolve([
+      { id: 'a', name: 'A', startIndex: -3, endIndex: 1 },
+      { id: 'b', name: 'B' },
+      { id: 'c', name: 'C' },
+    ]);
     await flush();
     luckA!.resolve(luckMap(10));
     trendA!.resolve([{ id: 'z', name: 'Z' }]);
@@ -75,7 +89,10 @@ describe('fortune tab', () => {
     expect(tab.getLuckNum().loveLuck).toBe(70);
     expect(server.map((s) => s.params.ids)).toEqual(['a|b|c']);
     // Paired by id in the server's order; the card without text is left out.
-    expect(tab.cards.map((c) => [c.explain.id, c.trend.name, c.rank])).toEqual([['a', 'A', 0], ['c', 'C', 1]]);
+    expect(tab.cards.map((c) => [c.explain.id, c.trend.name, c.rank])).toEqual([
+      ['a', 'A', 0],
+      ['c', 'C', 1],
+    ]);
   });
 
   it('says the luck is not available when the engine fails, and takes a later answer', async () => {
@@ -109,7 +126,7 @@ describe('home', () => {
     expect(server).toEqual([]);
   });
 
-  it('takes the hidden system account\'s unread messages off the badge, as the IM client counts them', async () => {
+  it("takes the hidden system account's unread messages off the badge, as the IM client counts them", async () => {
     const hidden = { conversationType: 6, targetId: HIDDEN_SYSTEM_UID, unreadMessageCount: 2 };
     const friend = { conversationType: 1, targetId: 'u_friend', unreadMessageCount: 3 };
     // The client's totals cover the hidden conversation that the conversation list never shows.
@@ -147,7 +164,9 @@ describe('home', () => {
   it('prompts the coupon once a day after a return, storing the full date; an old month-day value is not today', async () => {
     const today = new Date(2026, 11, 20, 10);
     await signedIn({ couponDay: '1220' });
-    const server = fakeServer((path) => (path.startsWith('/user/index') ? { code: 0, data: { reports_list: [] } } : { code: 0, data: { has_coupon: 1 } }));
+    const server = fakeServer((path) =>
+      path.startsWith('/user/index') ? { code: 0, data: { reports_list: [] } } : { code: 0, data: { has_coupon: 1 } },
+    );
     vi.spyOn(SensorEventUtil, 'track').mockImplementation(() => {});
     heldEngine();
     const page = new HomePageState(new HomeBloc((k) => k), false, () => today);
@@ -244,12 +263,16 @@ describe('per-user values', () => {
 });
 
 describe('constellation and explanations', () => {
-  const basic = (signs: Record<string, string>) => ({ basic: [{ code: '4', name: 'summary' }, ...Object.entries(signs).map(([p, s]) => ({ code: `C0-${p}-${s}` }))] });
+  const basic = (signs: Record<string, string>) => ({
+    basic: [{ code: '4', name: 'summary' }, ...Object.entries(signs).map(([p, s]) => ({ code: `C0-${p}-${s}` }))],
+  });
 
   it('posts a new point map per load, keeps the chart when the cards fail, and retries', async () => {
     const { calls } = heldEngine();
     let fail = true;
-    const server = fakeServer(() => (fail ? { code: 7 } : { code: 0, data: { constellations: [{ title: 't', constellation_label: 'Ari' }] } }));
+    const server = fakeServer(() =>
+      fail ? { code: 7 } : { code: 0, data: { constellations: [{ title: 't', constellation_label: 'Ari' }] } },
+    );
     const page = new ConstellationPageState(PROFILE, null, true);
     const first = page.start();
     calls[0]!.resolve(basic({ Sun: 'Ari', Moon: 'Can', Juno: 'Leo' }));
@@ -264,12 +287,20 @@ describe('constellation and explanations', () => {
     expect(page.cards?.length).toBe(1);
   });
 
-  it('pairs explanation cards by id, leaving out one without text, and joins a palace\'s main stars', () => {
+  it("pairs explanation cards by id, leaving out one without text, and joins a palace's main stars", () => {
     const ex = (id: string, text: string) => DataListListBean.fromJson({ id, summary: id, text });
     const pairs = pairById(['a', 'b', 'c'], (e) => e, [ex('c', 'tc'), ex('a', 'ta'), ex('b', '')]);
-    expect(pairs.map(([e, x]) => [e, x.text])).toEqual([['a', 'ta'], ['c', 'tc']]);
+    expect(pairs.map(([e, x]) => [e, x.text])).toEqual([
+      ['a', 'ta'],
+      ['c', 'tc'],
+    ]);
     const li = (cat: string, zt: string, code: string) => Li.fromJson({ cat, zt, code });
-    const cells = palaceCells([li('命宮', '紫微', 'C104-XG-4-0'), li('命宮', '天府', 'C104-XG-5-0'), li('命宮', '太陽', 'C104-XG-6-0'), li('財帛', '武曲', 'C104-XG-7-4')]);
+    const cells = palaceCells([
+      li('命宮', '紫微', 'C104-XG-4-0'),
+      li('命宮', '天府', 'C104-XG-5-0'),
+      li('命宮', '太陽', 'C104-XG-6-0'),
+      li('財帛', '武曲', 'C104-XG-7-4'),
+    ]);
     expect(cells.get('0')?.zt).toBe('紫微·天府');
     expect(cells.get('4')).toEqual({ star: '7', cat: '財帛', zt: '武曲' });
     expect(cells.has('6')).toBe(false);
@@ -286,14 +317,18 @@ describe('constellation and explanations', () => {
     expect(page.drawings).toBeNull();
     calls[2]!.resolve({ w: 375, h: 450, d: [] });
     await done;
-    expect(calls.map((c) => [c.op, c.args[0]])).toEqual([['calcZhengYu', PROFILE], ['renderChart', 'zy'], ['renderChart', 'params']]);
+    expect(calls.map((c) => [c.op, c.args[0]])).toEqual([
+      ['calcZhengYu', PROFILE],
+      ['renderChart', 'zy'],
+      ['renderChart', 'params'],
+    ]);
     expect(calls[1]!.args[2]).toEqual({ cat: 1, textCat: 2, ratio: page.ratio });
     expect(page.drawings?.length).toBe(2);
   });
 });
 
 describe('web page channel', () => {
-  it('hands the chosen profile to the page\'s selectRecord unchanged, and nothing when the choice is cancelled', async () => {
+  it("hands the chosen profile to the page's selectRecord unchanged, and nothing when the choice is cancelled", async () => {
     const { Application, Router } = await import('mivo_route_package');
     const { WebChannels } = await import('../src/utils/web_channels');
     let answer: unknown = null;
@@ -316,14 +351,20 @@ describe('web page channel', () => {
     expect(got.slice(1)).toEqual(['u1', '00self', 'http://x/a.png']);
   });
 
-  it('gives the app\'s channels only to pages of its own web host', async () => {
+  it("gives the app's channels only to pages of its own web host", async () => {
     const { configureBuildSettings } = await import('mivo_common_package');
     const { WebChannels } = await import('../src/utils/web_channels');
     configureBuildSettings({ webHost: 'https://www.tovi.app' });
     const controller = { runJavaScript: () => {} };
     expect(WebChannels.channelsFor('https://www.tovi.app/h5/birth', null, controller).map((c) => c.name)).toEqual(['birthTimeChooseDoc']);
     expect(WebChannels.reportChannels('https://www.tovi.app/report/1', null).map((c) => c.name)).toEqual(['willSkipToPingPayPage']);
-    for (const url of ['https://www.tovi.app.evil.example/x', 'https://evil.example/?u=https://www.tovi.app', 'javascript:alert(1)', '', null]) {
+    for (const url of [
+      'https://www.tovi.app.evil.example/x',
+      'https://evil.example/?u=https://www.tovi.app',
+      'javascript:alert(1)',
+      '',
+      null,
+    ]) {
       expect(WebChannels.channelsFor(url, null, controller)).toEqual([]);
       expect(WebChannels.reportChannels(url, null)).toEqual([]);
     }

@@ -61,5 +61,7 @@ best(resolve);
 const base = best(floor);
 const ours = best(resolve);
 const ratio = ours / base;
-console.log(`links: ${N} resolved in ${ours.toFixed(1)} ms, URLSearchParams parse ${base.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
+console.log(
+  `links: ${N} resolved in ${ours.toFixed(1)} ms, URLSearchParams parse ${base.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
+);
 benchExit(ratio > LIMIT);

@@ -44,7 +44,9 @@ function makeApp() {
     (r) => ({
       configureRoutes() {
         r.define('main/bottom', { handler: page('main/bottom') });
-        r.define('main/routeWebViewHandle', { handler: { type: 'function', handlerFunc: (_c, p) => void acted.push(p) } });
+        r.define('main/routeWebViewHandle', {
+          handler: { type: 'function', handlerFunc: (_c, p) => void acted.push(p) },
+        });
         r.define('main/redeemQuestionVoucherPage');
         r.define('/record/topicList', { handler: page('record/topicList') });
         r.define('record/topicList', { handler: page('second registration') });
@@ -54,9 +56,12 @@ function makeApp() {
   const nav = new StackNavigator();
   router.bindNavigator(nav);
   Application.router = router;
-  Application.linkPolicy = new LinkPolicy(['/', 'login/addFile', 'main/routeWebViewHandle', 'main/bottom', 'record/topicList', 'login/chooseLoginWay', 'login/officialWeb'], {
-    'login/officialWeb': httpAddressOnHosts('url', ['legal.tovi.app']),
-  });
+  Application.linkPolicy = new LinkPolicy(
+    ['/', 'login/addFile', 'main/routeWebViewHandle', 'main/bottom', 'record/topicList', 'login/chooseLoginWay', 'login/officialWeb'],
+    {
+      'login/officialWeb': httpAddressOnHosts('url', ['legal.tovi.app']),
+    },
+  );
   return { router, nav, acted };
 }
 
@@ -136,7 +141,10 @@ describe('router', () => {
     expect(app.nav.top?.transition).toBe('iosSlide');
     app.nav.stack.at(-1)!.close('done');
     await expect(result).resolves.toBe('done');
-    void Application.navigateToPage(null, 'login/chooseLoginWay', { params: { isGuestLogin: 'not null' }, clearStack: true });
+    void Application.navigateToPage(null, 'login/chooseLoginWay', {
+      params: { isGuestLogin: 'not null' },
+      clearStack: true,
+    });
     expect(app.nav.stack).toHaveLength(1);
     expect(app.nav.top?.params).toEqual({ isGuestLogin: ['not null'] });
   });
@@ -171,7 +179,12 @@ describe('links', () => {
 
   it('opens allowed mivoapp pages with their values, slid up from the bottom', () => {
     void Application.goRoute(null, 'mivoapp://record/topicList?topicId=3');
-    expect(app.nav.top).toMatchObject({ route: 'record/topicList', params: { topicId: ['3'] }, transition: 'slideFromBottom', mode: 'push' });
+    expect(app.nav.top).toMatchObject({
+      route: 'record/topicList',
+      params: { topicId: ['3'] },
+      transition: 'slideFromBottom',
+      mode: 'push',
+    });
   });
 
   it('clears the stack only for the path "main/bottom" after the host', () => {
@@ -206,14 +219,25 @@ describe('links', () => {
 
   it('opens the legal web page for an allowed host', () => {
     void Application.goRoute(null, 'mivoapp://login/officialWeb?url=' + encodeURIComponent('https://legal.tovi.app/p.html') + '&title=T');
-    expect(app.nav.top).toMatchObject({ route: 'login/officialWeb', params: { url: ['https://legal.tovi.app/p.html'], title: ['T'] } });
+    expect(app.nav.top).toMatchObject({
+      route: 'login/officialWeb',
+      params: { url: ['https://legal.tovi.app/p.html'], title: ['T'] },
+    });
   });
 
   it('reads a link the way the WHATWG URL parser splits it', () => {
-    for (const link of ['mivoapp://record/topicList?topicId=3&x=a+b', 'mivoapp:record/topicList?topicId=%E4%B8%AD', 'mivoapp://record/topicList#frag']) {
+    for (const link of [
+      'mivoapp://record/topicList?topicId=3&x=a+b',
+      'mivoapp:record/topicList?topicId=%E4%B8%AD',
+      'mivoapp://record/topicList#frag',
+    ]) {
       const url = new URL(link);
       const target = Application.resolveLink(link);
-      expect(target).toMatchObject({ ok: true, name: 'record/topicList', params: Object.fromEntries(url.searchParams) });
+      expect(target).toMatchObject({
+        ok: true,
+        name: 'record/topicList',
+        params: Object.fromEntries(url.searchParams),
+      });
     }
   });
 });
@@ -233,7 +257,8 @@ describe('route parameter codec', () => {
       const len = Math.floor(rnd() * 20);
       for (let i = 0; i < len; i++) {
         const pick = rnd();
-        const cp = pick < 0.3 ? 32 + Math.floor(rnd() * 95) : pick < 0.8 ? 0x4e00 + Math.floor(rnd() * 0x5000) : 0x1f300 + Math.floor(rnd() * 0x200);
+        const cp =
+          pick < 0.3 ? 32 + Math.floor(rnd() * 95) : pick < 0.8 ? 0x4e00 + Math.floor(rnd() * 0x5000) : 0x1f300 + Math.floor(rnd() * 0x200);
         s += String.fromCodePoint(cp);
       }
       expect(RouteConvertUtils.cnParamsDecode(RouteConvertUtils.cnParamsEncode(s))).toBe(s);

@@ -38,14 +38,19 @@ describe('view factory', () => {
     ['not JSON', '{oops', null],
     ['a list', '[1]', null],
   ])('reads a %s resultBean as no result', (_w, value, expected) => {
-    WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.RECORD_MIX_WIDGET, params: { userId: 'u', resultBean: value } }));
+    WidgetFactory.instance.getWidgetMethod(
+      new WidgetHelperBean({ type: WidgetType.RECORD_MIX_WIDGET, params: { userId: 'u', resultBean: value } }),
+    );
     expect(built[0]!.params.resultBean).toBe(expected);
     expect(built[0]!.params.userId).toBe('u');
   });
 
   it('reads a JSON resultBean into the record', () => {
     WidgetFactory.instance.getWidgetMethod(
-      new WidgetHelperBean({ type: WidgetType.RECORD_MIX_WIDGET, params: { resultBean: JSON.stringify({ name_1: 'A', totalScore: 88 }) } }),
+      new WidgetHelperBean({
+        type: WidgetType.RECORD_MIX_WIDGET,
+        params: { resultBean: JSON.stringify({ name_1: 'A', totalScore: 88 }) },
+      }),
     );
     const r = built[0]!.params.resultBean as MixResultBean;
     expect(r).toBeInstanceOf(MixResultBean);
@@ -59,8 +64,18 @@ describe('view factory', () => {
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Ziwei, params: { doc: { itemId: '1' } } }));
     expect(blocs).toHaveLength(3);
     expect(built[0]!.params.bloc).not.toBe(built[1]!.params.bloc);
-    expect(built[0]!.params.config).toEqual({ showChartPage: false, showBaziPage: true, showZiweiPage: false, tabs: 3 });
-    expect(built[2]!.params.config).toEqual({ showChartPage: false, showBaziPage: false, showZiweiPage: true, tabs: 3 });
+    expect(built[0]!.params.config).toEqual({
+      showChartPage: false,
+      showBaziPage: true,
+      showZiweiPage: false,
+      tabs: 3,
+    });
+    expect(built[2]!.params.config).toEqual({
+      showChartPage: false,
+      showBaziPage: false,
+      showZiweiPage: true,
+      tabs: 3,
+    });
     expect(built[0]!.params.doc).toEqual({ itemId: '1' });
   });
 
@@ -69,7 +84,10 @@ describe('view factory', () => {
     setWindowMetricsSource(() => ({ width: 414, height: 896, bottom: 0 }));
     const f = WidgetFactory.instance;
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, data: [1, 2, 3] }));
-    f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET }), new AskWidgetStyle({ marginLeft: 5, captionGap: 2 }));
+    f.getWidgetMethod(
+      new WidgetHelperBean({ type: WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET }),
+      new AskWidgetStyle({ marginLeft: 5, captionGap: 2 }),
+    );
     const s = built[0]!.style;
     expect([s.cardHeight, s.cardWidth, s.captionGap]).toEqual([undefined, undefined, 0]);
     expect(s.marginLeft).toBeCloseTo(35.328, 9);

@@ -36,7 +36,13 @@ const post = (url: string, body: object) => fetch(url, { method: 'POST', body: J
 const dir = mkdtempSync(join(tmpdir(), 'tovi-settings-bench-'));
 await buildSettingHarness(join(dir, 'web'));
 const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  startServer({
+    port: 0,
+    dataDir: join(dir, 'data'),
+    webRoot: join(dir, 'web'),
+    signingConstant: randomBytes(32).toString('hex'),
+    testMode: true,
+  }),
   launchBrowser(),
 ]);
 let cacheMs: number;
@@ -45,15 +51,23 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
   await page.goto(server.url);
   await page.waitForFunction(() => window.harnessReady === true);
-  const { user_id: me } = (await post(`${server.url}/test/social/user`, { username: '測速', sex: 'f' })) as { user_id: string };
+  const { user_id: me } = (await post(`${server.url}/test/social/user`, { username: '測速', sex: 'f' })) as {
+    user_id: string;
+  };
   await page.evaluate((id) => window.signInAs(id), me);
 
   const cache: number[] = [];
   for (let i = 0; i < ROUNDS; i++) cache.push((await page.evaluate((n) => window.measureCache(n), FILES)).ms);
   cacheMs = median(cache.slice(1));
 
-  const images = await Promise.all(Array.from({ length: 9 }, async () => ((await post(`${server.url}/test/upload`, { user_id: me })) as { url: string }).url));
-  const { id } = (await post(`${server.url}/test/feedback/post`, { user_id: me, content: '測速用的意見回饋', images })) as { id: string };
+  const images = await Promise.all(
+    Array.from({ length: 9 }, async () => ((await post(`${server.url}/test/upload`, { user_id: me })) as { url: string }).url),
+  );
+  const { id } = (await post(`${server.url}/test/feedback/post`, {
+    user_id: me,
+    content: '測速用的意見回饋',
+    images,
+  })) as { id: string };
   for (let i = 0; i < COMMENTS; i++) await post(`${server.url}/test/feedback/answer`, { tid: id, content: `第${i + 1}則回覆` });
   const paints: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
@@ -85,7 +99,12 @@ try {
 
 const rows: [string, number, number, string][] = [
   [`cache measured over ${FILES} files / one frame`, cacheMs / FRAME_MS, CACHE_LIMIT, `${cacheMs.toFixed(2)} ms against ${FRAME_MS} ms`],
-  [`feedback detail first paint (9 pictures, ${COMMENTS} comments) / one frame`, detailMs / FRAME_MS, DETAIL_LIMIT, `${detailMs.toFixed(1)} ms against ${FRAME_MS} ms`],
+  [
+    `feedback detail first paint (9 pictures, ${COMMENTS} comments) / one frame`,
+    detailMs / FRAME_MS,
+    DETAIL_LIMIT,
+    `${detailMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+  ],
 ];
 let failed = false;
 for (const [label, ratio, limit, detail] of rows) {

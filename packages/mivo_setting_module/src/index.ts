@@ -17,5 +17,10 @@ export {
   type ThumbnailPlan,
   type UploadFile,
 } from './utils/picture_services';
-export { SettingItemModel, SettingItemType, SettingIndexPageState, SettingAccountSecurityPageState } from './ui/page/setting/setting_index_page_state';
+export {
+  SettingItemModel,
+  SettingItemType,
+  SettingIndexPageState,
+  SettingAccountSecurityPageState,
+} from './ui/page/setting/setting_index_page_state';
 export { WebPicturePicker } from './utils/web_picture_picker';

@@ -4,7 +4,13 @@ import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_pa
 import { FeedbackPublishPage, MineFeedbackDetailPage, MyFeedbackListPage } from './ui/page/feedback/feedback_pages';
 import { AboutPage, SettingBlacklistPage, SettingCloseAccountPage, VersionHistoryPage } from './ui/page/setting/account_pages';
 import { PersonalInformationPage, SettingUserNamePage } from './ui/page/setting/personal_information_page';
-import { AccountSettingPwdPage, ChangeEmailPage, ChangePhoneNumberPage, RelevanceEmailPage, RelevancePhoneNumberPage } from './ui/page/setting/phone_email_pages';
+import {
+  AccountSettingPwdPage,
+  ChangeEmailPage,
+  ChangePhoneNumberPage,
+  RelevanceEmailPage,
+  RelevancePhoneNumberPage,
+} from './ui/page/setting/phone_email_pages';
 import { SettingAccountSecurityPage, SettingIndexPage } from './ui/page/setting/setting_index_page';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
@@ -38,7 +44,11 @@ export class SettingRoutes implements RouteRegistrar {
     ['setting/settingBlacklist', 'settingBlacklistHandle', (context) => createElement(SettingBlacklistPage, { context })],
     ['setting/closeAccount', 'settingAccountCloseHandle', (context) => createElement(SettingCloseAccountPage, { context })],
     ['setting/user/name', 'settingUserNamePageHandle', (context) => createElement(SettingUserNamePage, { context })],
-    ['relevance/phoneNumber', 'relevancePhoneNumberPageHandle', (context, params) => createElement(RelevancePhoneNumberPage, { context, appleUser: appleUserFor(params) })],
+    [
+      'relevance/phoneNumber',
+      'relevancePhoneNumberPageHandle',
+      (context, params) => createElement(RelevancePhoneNumberPage, { context, appleUser: appleUserFor(params) }),
+    ],
     ['change/phoneNumber', 'changePhoneNumberPageHandle', (context) => createElement(ChangePhoneNumberPage, { context })],
     ['relevance/email', 'relevanceEmailPageHandle', (context) => createElement(RelevanceEmailPage, { context })],
     ['change/email', 'changeEmailPageHandle', (context) => createElement(ChangeEmailPage, { context })],
@@ -46,7 +56,11 @@ export class SettingRoutes implements RouteRegistrar {
     ['version/history', 'versionHistoryPageHandle', (context) => createElement(VersionHistoryPage, { context })],
     ['mine/feedbackPublish', 'mineFeedbackPublishHandle', (context) => createElement(FeedbackPublishPage, { context })],
     ['mine/feedbackList', 'mineFeedbackListHandle', (context) => createElement(MyFeedbackListPage, { context })],
-    ['mine/feedbackDetail', 'mineFeedbackDetailHandle', (context, params) => createElement(MineFeedbackDetailPage, { context, noteId: first(params, 'noteId') ?? '' })],
+    [
+      'mine/feedbackDetail',
+      'mineFeedbackDetailHandle',
+      (context, params) => createElement(MineFeedbackDetailPage, { context, noteId: first(params, 'noteId') ?? '' }),
+    ],
   ];
 
   static readonly names = [

@@ -14,12 +14,16 @@ import { thumbnailPlan } from '../src/utils/picture_services';
 describe('routes', () => {
   it('registers the sixteen names in order, each with its page', () => {
     const defined: [string, Handler | undefined][] = [];
-    new SettingRoutes({ define: (name: string, o?: { handler?: Handler }) => defined.push([name, o?.handler]) } as unknown as Router).configureRoutes();
+    new SettingRoutes({
+      define: (name: string, o?: { handler?: Handler }) => defined.push([name, o?.handler]),
+    } as unknown as Router).configureRoutes();
     expect(defined.map(([n]) => n)).toEqual([...SettingRoutes.names]);
     expect(defined).toHaveLength(16);
     expect(defined.every(([, h]) => h?.type === 'route')).toBe(true);
     // The feedback detail without "noteId" opens with no id.
-    const page = SettingRoutes.handler('mine/feedbackDetail').handlerFunc(undefined, {}) as { props: { noteId: string } };
+    const page = SettingRoutes.handler('mine/feedbackDetail').handlerFunc(undefined, {}) as {
+      props: { noteId: string };
+    };
     expect(page.props.noteId).toBe('');
   });
 
@@ -103,7 +107,13 @@ describe('picture thumbnails', () => {
   });
 
   it('gives no plan for a size that is no picture', () => {
-    expect([thumbnailPlan(0, 100), thumbnailPlan(100, -1), thumbnailPlan(NaN, 10), thumbnailPlan(Infinity, 10), thumbnailPlan(0.5, 0.5)]).toEqual([null, null, null, null, null]);
+    expect([
+      thumbnailPlan(0, 100),
+      thumbnailPlan(100, -1),
+      thumbnailPlan(NaN, 10),
+      thumbnailPlan(Infinity, 10),
+      thumbnailPlan(0.5, 0.5),
+    ]).toEqual([null, null, null, null, null]);
   });
 });
 
@@ -203,10 +213,13 @@ describe('code countdown', () => {
 describe('paging', () => {
   it('asks the next page after each load, and page 1 again after a refresh', async () => {
     const asked: number[] = [];
-    const p = new Paging<number>(async (page) => {
-      asked.push(page);
-      return Array.from({ length: 20 }, (_, i) => page * 100 + i);
-    }, () => {});
+    const p = new Paging<number>(
+      async (page) => {
+        asked.push(page);
+        return Array.from({ length: 20 }, (_, i) => page * 100 + i);
+      },
+      () => {},
+    );
     await p.refresh();
     await p.loadMore();
     await p.loadMore();
@@ -217,7 +230,11 @@ describe('paging', () => {
 
   it('keeps what is shown after a refused page, and stops after a short one', async () => {
     const answers: (number[] | undefined)[] = [[1, 2], undefined];
-    const p = new Paging<number>(async () => answers.shift(), () => {}, 2);
+    const p = new Paging<number>(
+      async () => answers.shift(),
+      () => {},
+      2,
+    );
     await p.refresh();
     await p.loadMore();
     expect([p.items, p.failed, p.nextPage]).toEqual([[1, 2], true, 2]);

@@ -21,7 +21,15 @@ import {
   StandInDeviceInfo,
 } from 'platform';
 import { startServer, type RunningServer } from 'test-server';
-import { AccountManager, Constant, configureBuildSettings, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'mivo_common_package';
+import {
+  AccountManager,
+  Constant,
+  configureBuildSettings,
+  installAppNavigator,
+  installToastHost,
+  RecordingNavigator,
+  SpUtil,
+} from 'mivo_common_package';
 import { MyRepository as LoginRepository } from 'mivo_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
@@ -40,8 +48,13 @@ let toasts: string[];
 let net: StandInConnectivity;
 
 const lastCode = async (phone: string, area = '886') =>
-  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=${area}&phone=${phone}`)).json()) as { code: string }).code;
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  (
+    (await (await fetch(`${server.url}/test/sms/last_code?area_code=${area}&phone=${phone}`)).json()) as {
+      code: string;
+    }
+  ).code;
+const post = (path: string, body: object) =>
+  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-setting-'));
@@ -149,7 +162,14 @@ describe('blank input says why and sends nothing', () => {
     await signIn();
     const uploads: UploadFile[][] = [];
     installSettingPictureServices({
-      picker: { pickImages: async () => Array.from({ length: pictures }, () => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), type: 'image/png' })), takePhoto: async () => null },
+      picker: {
+        pickImages: async () =>
+          Array.from({ length: pictures }, () => ({
+            bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+            type: 'image/png',
+          })),
+        takePhoto: async () => null,
+      },
       uploader: { uploadImageToQiNiu: async (_usage, files) => (uploads.push(files), []) },
     });
     const sent = vi.spyOn(MyRepository, 'feedbackPublish');
@@ -172,7 +192,11 @@ describe('feedback', () => {
       // The first picture comes with its thumbnail, the others without one.
       picker: {
         pickImages: async (max) =>
-          Array.from({ length: Math.min(3, max) }, (_, i) => ({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), type: 'image/png', thumbnail: i === 0 ? { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg' } : undefined })),
+          Array.from({ length: Math.min(3, max) }, (_, i) => ({
+            bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]),
+            type: 'image/png',
+            thumbnail: i === 0 ? { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg' } : undefined,
+          })),
         takePhoto: async () => null,
       },
       uploader: {
@@ -210,7 +234,11 @@ describe('feedback', () => {
 
     await post('/test/feedback/answer', { tid, content: '請再試一次' });
     const again = new MineFeedbackDetailPageState(tid);
-    expect([again.fromKept, again.post?.content, again.comments.items.map((c) => c.reply_content)]).toEqual([true, '圖片上傳失敗', ['已修好']]);
+    expect([again.fromKept, again.post?.content, again.comments.items.map((c) => c.reply_content)]).toEqual([
+      true,
+      '圖片上傳失敗',
+      ['已修好'],
+    ]);
     await again.comments.refresh();
     expect(again.comments.items.map((c) => c.reply_content)).toEqual(['已修好', '請再試一次']);
     expect(new MineFeedbackDetailPageState('other-item').fromKept).toBe(false);
@@ -230,7 +258,10 @@ describe('feedback', () => {
     expect(s.post?.content).toBe('怎麼改名？');
     s.answer(s.comments.items[0]);
     s.setInput('x'.repeat(5));
-    await fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/community/service/h17_comment', code: 4999 }) });
+    await fetch(`${server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/community/service/h17_comment', code: 4999 }),
+    });
     expect(await s.send()).toBe(false);
     expect(s.input).toBe('xxxxx');
     expect(await s.send()).toBe(true);

@@ -41,7 +41,13 @@ const dir = mkdtempSync(join(tmpdir(), 'tovi-tools-bench-'));
 const web = join(dir, 'web');
 await buildToolsHarness(web);
 const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  startServer({
+    port: 0,
+    dataDir: join(dir, 'data'),
+    webRoot: web,
+    signingConstant: randomBytes(32).toString('hex'),
+    testMode: true,
+  }),
   launchBrowser(),
 ]);
 try {
@@ -50,12 +56,19 @@ try {
   await page.waitForFunction(() => window.harnessReady === true);
   await page.evaluate(() => window.signIn('912999999'));
   await page.evaluate(() => window.computeCharts(2)); // warm the worker and the page
-  const longest = median(await Promise.all([0].map(async () => 0)).then(async () => {
-    const out: number[] = [];
-    for (let r = 0; r < ROUNDS; r++) out.push(await page.evaluate((n) => window.computeCharts(n), N));
-    return out;
-  }));
-  report(`longest busy stretch of the page while ${N} charts compute in the worker / one long task`, longest / LONG_TASK_MS, TASK_LIMIT, `${longest.toFixed(1)} ms against ${LONG_TASK_MS} ms, median of ${ROUNDS}`);
+  const longest = median(
+    await Promise.all([0].map(async () => 0)).then(async () => {
+      const out: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) out.push(await page.evaluate((n) => window.computeCharts(n), N));
+      return out;
+    }),
+  );
+  report(
+    `longest busy stretch of the page while ${N} charts compute in the worker / one long task`,
+    longest / LONG_TASK_MS,
+    TASK_LIMIT,
+    `${longest.toFixed(1)} ms against ${LONG_TASK_MS} ms, median of ${ROUNDS}`,
+  );
 } finally {
   await browser.close();
   await server.close();
@@ -108,5 +121,10 @@ for (let r = 0; r < ROUNDS * 4; r++) {
 }
 const serviceMs = median(pairs.map((p) => p[0]));
 const engineMs = median(pairs.map((p) => p[1]));
-report('getChartData / getChart + renderChart of the same chart', serviceMs / engineMs, SERVICE_LIMIT, `${serviceMs.toFixed(2)} ms against ${engineMs.toFixed(2)} ms a chart`);
+report(
+  'getChartData / getChart + renderChart of the same chart',
+  serviceMs / engineMs,
+  SERVICE_LIMIT,
+  `${serviceMs.toFixed(2)} ms against ${engineMs.toFixed(2)} ms a chart`,
+);
 benchExit(failed);

@@ -22,7 +22,22 @@ const FRAME_MS = 16;
 const PAINT_LIMIT = 15;
 const FRAME_LIMIT = 1;
 const ROUNDS = reps(7, 2);
-const PROFILE = { name: '測速', sex: '1', year: 1990, month: 5, day: 7, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', cx: '121:28E', cy: '25:02N', place: '台北', cplace: '台北' };
+const PROFILE = {
+  name: '測速',
+  sex: '1',
+  year: 1990,
+  month: 5,
+  day: 7,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
 
 const root = resolve(import.meta.dirname, '../../..');
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
@@ -78,10 +93,14 @@ let wheelMs = 0;
 let hexMs = 0;
 let frameCounts = '';
 try {
-  const { user } = (await post(`${server.url}/test/main/seed`, { username: '測速', profile: PROFILE })) as { user: { user_id: string; item_id: string; username: string } };
+  const { user } = (await post(`${server.url}/test/main/seed`, { username: '測速', profile: PROFILE })) as {
+    user: { user_id: string; item_id: string; username: string };
+  };
   await post(`${server.url}/test/session/bind_new_keys`, { user_id: user.user_id });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
-  const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
+  const prefs = {
+    SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }),
+  };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
   await context.addInitScript(timeFrames);
   const page = await context.newPage();
@@ -109,9 +128,15 @@ try {
   const s = (await slot.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((s.x + s.width / 2 - a.x - a.width / 2) * i) / 10, a.y + a.height / 2 + ((s.y + 30 - a.y - a.height / 2) * i) / 10);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(
+      a.x + a.width / 2 + ((s.x + s.width / 2 - a.x - a.width / 2) * i) / 10,
+      a.y + a.height / 2 + ((s.y + 30 - a.y - a.height / 2) * i) / 10,
+    );
   await page.mouse.up();
-  await page.waitForFunction(() => !document.querySelector('[aria-label="right profile"]')?.textContent?.includes('選擇檔案'), null, { timeout: 10_000 });
+  await page.waitForFunction(() => !document.querySelector('[aria-label="right profile"]')?.textContent?.includes('選擇檔案'), null, {
+    timeout: 10_000,
+  });
 
   const paints: number[] = [];
   const hex: number[] = [];
@@ -119,7 +144,9 @@ try {
     const t0 = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: '緣分合盤' }).click();
     await page.waitForFunction(
-      () => /\d/.test(document.querySelector('[aria-label="score"]')?.textContent ?? '') && !!document.querySelector('[aria-label="six dimensions"] svg'),
+      () =>
+        /\d/.test(document.querySelector('[aria-label="score"]')?.textContent ?? '') &&
+        !!document.querySelector('[aria-label="six dimensions"] svg'),
       null,
       { polling: 'raf', timeout: 60_000 },
     );
@@ -139,9 +166,24 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  ['compatibility result first paint with real data / one frame', paintMs / FRAME_MS, PAINT_LIMIT, `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS - 1}`],
-  ['one frame of the turning mansion wheel (slowest tenth) / one frame', wheelMs / FRAME_MS, FRAME_LIMIT, `${wheelMs.toFixed(2)} ms against ${FRAME_MS} ms`],
-  ['one frame of the growing hexagon (slowest tenth) / one frame', hexMs / FRAME_MS, FRAME_LIMIT, `${hexMs.toFixed(2)} ms against ${FRAME_MS} ms; ${frameCounts}`],
+  [
+    'compatibility result first paint with real data / one frame',
+    paintMs / FRAME_MS,
+    PAINT_LIMIT,
+    `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS - 1}`,
+  ],
+  [
+    'one frame of the turning mansion wheel (slowest tenth) / one frame',
+    wheelMs / FRAME_MS,
+    FRAME_LIMIT,
+    `${wheelMs.toFixed(2)} ms against ${FRAME_MS} ms`,
+  ],
+  [
+    'one frame of the growing hexagon (slowest tenth) / one frame',
+    hexMs / FRAME_MS,
+    FRAME_LIMIT,
+    `${hexMs.toFixed(2)} ms against ${FRAME_MS} ms; ${frameCounts}`,
+  ],
 ];
 let failed = false;
 for (const [label, ratio, limit, detail] of rows) {

@@ -9,7 +9,6 @@ import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { DestinyTestResultPage } from './destiny/ui/destiny_pages';
 
-
 class BadValue extends Error {}
 
 /** A JSON map value of the route, none when absent; anything else is refused. */

@@ -4,12 +4,26 @@ export { ChartConfigPage } from './chart/ui/page/config/chart_config_page';
 export { BaziConfigPage, ZiweiConfigPage } from './chart/ui/page/config/chinese_config_pages';
 export { ChartParamsPage, BaziParamsPage, ZiweiParamsPage } from './chart/ui/page/params/chart_params_pages';
 export {
-  SettingSubTitleWidget, GoNextItemWidget, SwitchItemWidget, SettingTitleRightWidget, ExpandList, SingleWheelSelectWidget, OrbSelectWidget, Wheel, showSheet,
+  SettingSubTitleWidget,
+  GoNextItemWidget,
+  SwitchItemWidget,
+  SettingTitleRightWidget,
+  ExpandList,
+  SingleWheelSelectWidget,
+  OrbSelectWidget,
+  Wheel,
+  showSheet,
 } from './chart/ui/widgets/common_widgets/setting_widgets';
 export { WorkerAstroClient, type WorkerPort } from './chart/engine/worker_client';
 export { ToolsPage, TypeBaziWidget, TypeZiweiWidget } from './chart/ui/page/tools/tools_page';
 export { ToolsPageState } from './chart/ui/page/tools/tools_page_state';
-export { TypeChartWidget, ChartWidget, TimeChangeWidget, ThemeSelectWidget, ChartTypeListWidget } from './chart/ui/widgets/chart/type_chart_widget';
+export {
+  TypeChartWidget,
+  ChartWidget,
+  TimeChangeWidget,
+  ThemeSelectWidget,
+  ChartTypeListWidget,
+} from './chart/ui/widgets/chart/type_chart_widget';
 export { ShowPlanetInfoWidget } from './chart/ui/widgets/chart/show_planet_info_widget';
 export { TypeChartState, ChartShowController, getShowChartName } from './chart/ui/widgets/chart/type_chart_state';
 export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';

@@ -50,4 +50,3 @@ export function readChartPageParams(params: RouteParams, defaultConfig: Record<s
   }
   return { doc1, doc2, config };
 }
-

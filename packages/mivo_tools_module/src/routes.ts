@@ -25,7 +25,9 @@ function refuse(e: unknown): void {
 
 export function goToChartPage(context: unknown, doc1: ProfileMap, doc2: ProfileMap | null, config: ChartPageConfigModel): Promise<unknown> {
   const bloc = new ChartDocChangeBloc(new LatestValue());
-  return MVNavigator.push(context, createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context })).finally(() => bloc.dispose());
+  return MVNavigator.push(context, createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context })).finally(
+    () => bloc.dispose(),
+  );
 }
 
 export async function chartPageParamsFormat(context: unknown, params: RouteParams, defaultConfig: Record<string, unknown>): Promise<void> {
@@ -58,12 +60,22 @@ export async function chartPageParamsFormat(context: unknown, params: RouteParam
 
 /** A page of these routes that is not in this version: says so. */
 function NotAvailablePage(props: { context: unknown }) {
-  return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } }, backAppbar(props.context, ''), createElement(Text, { style: { textAlign: 'center', marginTop: 48, color: '#959595', fontSize: 14 } }, S.current.tools_not_available));
+  return createElement(
+    View,
+    { style: { flex: 1, backgroundColor: '#FFFFFF' } },
+    backAppbar(props.context, ''),
+    createElement(Text, { style: { textAlign: 'center', marginTop: 48, color: '#959595', fontSize: 14 } }, S.current.tools_not_available),
+  );
 }
 
-
-export const chartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig) };
-export const simpleChartPageHandler: Handler = { type: 'function', handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig) };
+export const chartPageHandler: Handler = {
+  type: 'function',
+  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig),
+};
+export const simpleChartPageHandler: Handler = {
+  type: 'function',
+  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig),
+};
 export const starPageHandler: Handler = {
   type: 'function',
   handlerFunc: (context, params) => {
@@ -80,16 +92,31 @@ export const starPageHandler: Handler = {
 };
 
 export class ToolsRoutes implements RouteRegistrar {
-  static readonly names = ['tools/chart', 'tools/destiny', 'tools/destiny_test_result', 'tools/explain', 'tools/all_tools', 'tools/simple_chart'] as const;
+  static readonly names = [
+    'tools/chart',
+    'tools/destiny',
+    'tools/destiny_test_result',
+    'tools/explain',
+    'tools/all_tools',
+    'tools/simple_chart',
+  ] as const;
 
   constructor(private readonly router: Router) {}
 
   configureRoutes(): void {
     this.router.define('tools/chart', { handler: chartPageHandler });
-    this.router.define('tools/destiny', { handler: { type: 'route', handlerFunc: (context) => createElement(DestinyTestPage, { context }) } });
-    this.router.define('tools/destiny_test_result', { handler: { type: 'route', handlerFunc: (context, params) => destinyResultPageOf(context, params) } });
-    this.router.define('tools/explain', { handler: { type: 'route', handlerFunc: (context, params) => explainPageOf(context, params) } });
-    this.router.define('tools/all_tools', { handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) } });
+    this.router.define('tools/destiny', {
+      handler: { type: 'route', handlerFunc: (context) => createElement(DestinyTestPage, { context }) },
+    });
+    this.router.define('tools/destiny_test_result', {
+      handler: { type: 'route', handlerFunc: (context, params) => destinyResultPageOf(context, params) },
+    });
+    this.router.define('tools/explain', {
+      handler: { type: 'route', handlerFunc: (context, params) => explainPageOf(context, params) },
+    });
+    this.router.define('tools/all_tools', {
+      handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) },
+    });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
   }
 }

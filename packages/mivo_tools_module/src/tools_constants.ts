@@ -7,20 +7,45 @@ export class ToolsConstants {
   private constructor() {}
 
   static readonly overSeasDefaultPageConfig = freeze({
-    showChartPage: true, showBaziPage: false, showZiweiPage: false, showInfoList: false, showBottomButtons: true, initPageType: 'chart',
-    titleBarClickEnabled: true, titleBarDocSwitchEnabled: true, titleBarShareEnabled: false, timeAndChartMargin: 48.0, appType: 'mivoOverseas',
+    showChartPage: true,
+    showBaziPage: false,
+    showZiweiPage: false,
+    showInfoList: false,
+    showBottomButtons: true,
+    initPageType: 'chart',
+    titleBarClickEnabled: true,
+    titleBarDocSwitchEnabled: true,
+    titleBarShareEnabled: false,
+    timeAndChartMargin: 48.0,
+    appType: 'mivoOverseas',
     showMivoLogo: false,
   });
 
   static readonly simplePageConfig = freeze({
-    showChartPage: true, showBaziPage: false, showZiweiPage: false, showInfoList: false, showBottomButtons: false, initPageType: 'chart',
-    titleBarClickEnabled: false, titleBarDocSwitchEnabled: false, titleBarShareEnabled: false, timeAndChartMargin: 48.0, appType: 'mivo',
+    showChartPage: true,
+    showBaziPage: false,
+    showZiweiPage: false,
+    showInfoList: false,
+    showBottomButtons: false,
+    initPageType: 'chart',
+    titleBarClickEnabled: false,
+    titleBarDocSwitchEnabled: false,
+    titleBarShareEnabled: false,
+    timeAndChartMargin: 48.0,
+    appType: 'mivo',
     showMivoLogo: false,
   });
 
   static readonly overseasDefaultExplainPageConfig = freeze({
-    showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: false, showZiweiExplainPage: false, show28XiuExplainPage: false,
-    showLifeNumExplainPage: false, initPageType: 'chart', showShare: false, appType: 'mivoOverseas',
+    showBottomButtoms: true,
+    showStarExplainPage: true,
+    showBaziExplainPage: false,
+    showZiweiExplainPage: false,
+    show28XiuExplainPage: false,
+    showLifeNumExplainPage: false,
+    initPageType: 'chart',
+    showShare: false,
+    appType: 'mivoOverseas',
   });
 
   /** The configuration of the tools page built last; none before one was built. */

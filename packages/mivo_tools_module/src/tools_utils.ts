@@ -31,7 +31,9 @@ export class ToolsUtils {
 
   static goToExplainPage(context: unknown, doc: ProfileMap, doc2: ProfileMap | null | undefined, type: string): void {
     if (type === 'chart' && doc2) {
-      void Application.navigateToPage(context, 'tools/destiny_test_result', { params: { leftArchive: JSON.stringify(doc), rightArchive: JSON.stringify(doc2) } });
+      void Application.navigateToPage(context, 'tools/destiny_test_result', {
+        params: { leftArchive: JSON.stringify(doc), rightArchive: JSON.stringify(doc2) },
+      });
     } else if (type === 'chart' || type === 'bazi' || type === 'ziwei') {
       void Application.navigateToPage(context, 'tools/explain', { params: { doc: JSON.stringify(doc), type } });
     }
@@ -39,12 +41,20 @@ export class ToolsUtils {
 
   static goToDetailExplainPageById(context: unknown, id: string, doc: ProfileMap | null, opts: { doc2?: ProfileMap | null } = {}): void {
     if (Constant.appType !== AppType.mivo) return;
-    const params: Record<string, string> = { topicId: id, leftArchive: doc && Object.keys(doc).length > 0 ? JSON.stringify(doc) : '' };
+    const params: Record<string, string> = {
+      topicId: id,
+      leftArchive: doc && Object.keys(doc).length > 0 ? JSON.stringify(doc) : '',
+    };
     if (opts.doc2) params['rightArchive'] = JSON.stringify(opts.doc2);
     void Application.navigateToPage(context, 'record/starExplainList', { params });
   }
 
-  static goToDetailExplainPageByCode(context: unknown, code: string, doc: ProfileMap | null, opts: { doc2?: ProfileMap | null } = {}): void {
+  static goToDetailExplainPageByCode(
+    context: unknown,
+    code: string,
+    doc: ProfileMap | null,
+    opts: { doc2?: ProfileMap | null } = {},
+  ): void {
     ToolsUtils.goToDetailExplainPageById(context, ToolsUtils.code2Id(code), doc, opts);
   }
 

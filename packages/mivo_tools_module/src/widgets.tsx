@@ -39,7 +39,11 @@ export function ChartByDataWidget(props: { renderData: AstroMap; size: number; o
       live = false;
     };
   }, [props.renderData, props.size]);
-  return <View style={{ width: props.size, height: props.size }}>{acd && <Painting acd={acd} controller={controller} width={props.size} height={props.size} />}</View>;
+  return (
+    <View style={{ width: props.size, height: props.size }}>
+      {acd && <Painting acd={acd} controller={controller} width={props.size} height={props.size} />}
+    </View>
+  );
 }
 
 /** The astro-dice wheel of a throw (planet, sign, house, each 1 to 12), computed and drawn by the engine. */
@@ -56,15 +60,34 @@ export function DiceChartWidget(props: { num1: number; num2: number; num3: numbe
       live = false;
     };
   }, [num1, num2, num3, size]);
-  return <View style={{ width: size, height: size }} testID="dice-chart">{acd && <Painting acd={acd} controller={controller} width={size} height={size} />}</View>;
+  return (
+    <View style={{ width: size, height: size }} testID="dice-chart">
+      {acd && <Painting acd={acd} controller={controller} width={size} height={size} />}
+    </View>
+  );
 }
 
 /** The tools page of one or two profiles, as other modules embed it; a live label adds the live bar under it. */
-export function ToolsAstrolabePage(props: { doc1: ProfileMap; doc2?: ProfileMap | null; config?: Record<string, unknown>; bloc?: ChartDocChangeBloc; context?: unknown; liveLabel?: string | null }) {
+export function ToolsAstrolabePage(props: {
+  doc1: ProfileMap;
+  doc2?: ProfileMap | null;
+  config?: Record<string, unknown>;
+  bloc?: ChartDocChangeBloc;
+  context?: unknown;
+  liveLabel?: string | null;
+}) {
   const [bloc] = useState(() => props.bloc ?? new ChartDocChangeBloc(new LatestValue()));
   useEffect(() => () => bloc.dispose(), [bloc]);
   ChartSource.init();
-  const page = <ToolsPage doc={props.doc1} doc2={props.doc2 ?? null} pageConfig={ChartPageConfigModel.fromJson(props.config ?? { ...ToolsConstants.overSeasDefaultPageConfig })} docChangeBloc={bloc} context={props.context} />;
+  const page = (
+    <ToolsPage
+      doc={props.doc1}
+      doc2={props.doc2 ?? null}
+      pageConfig={ChartPageConfigModel.fromJson(props.config ?? { ...ToolsConstants.overSeasDefaultPageConfig })}
+      docChangeBloc={bloc}
+      context={props.context}
+    />
+  );
   if (!props.liveLabel) return page;
   return (
     <View style={{ flex: 1 }}>
@@ -84,11 +107,26 @@ export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.insta
   };
   factory.install(WidgetType.CHART_WIDGET, ({ params }) => {
     const data = map(params['data']);
-    return data ? <ChartByDataWidget renderData={data as AstroMap} size={num(params['size'], adapt(367))} onTap={params['onTap'] as ((d: Record<string, unknown>) => void) | undefined} /> : null;
+    return data ? (
+      <ChartByDataWidget
+        renderData={data as AstroMap}
+        size={num(params['size'], adapt(367))}
+        onTap={params['onTap'] as ((d: Record<string, unknown>) => void) | undefined}
+      />
+    ) : null;
   });
-  factory.install(WidgetType.DICE_CHART, ({ params }) => <DiceChartWidget num1={num(params['num1'], 1)} num2={num(params['num2'], 1)} num3={num(params['num3'], 1)} size={num(params['size'], adapt(300))} />);
+  factory.install(WidgetType.DICE_CHART, ({ params }) => (
+    <DiceChartWidget
+      num1={num(params['num1'], 1)}
+      num2={num(params['num2'], 1)}
+      num3={num(params['num3'], 1)}
+      size={num(params['size'], adapt(300))}
+    />
+  ));
   // The explanation page of one profile, with the overseas configuration.
-  factory.install(WidgetType.Constellation_Page, ({ params }) => <ExplainPage doc={map(params['doc'])} config={ExplainPageConfigModel.overseasDefault()} />);
+  factory.install(WidgetType.Constellation_Page, ({ params }) => (
+    <ExplainPage doc={map(params['doc'])} config={ExplainPageConfigModel.overseasDefault()} />
+  ));
   factory.install(WidgetType.Astrolabe_Page, ({ params }) => {
     const doc1 = map(params['doc1']);
     return doc1 ? <ToolsAstrolabePage doc1={doc1} doc2={map(params['doc2'])} context={params['context']} /> : null;
@@ -101,7 +139,15 @@ export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.insta
     factory.install(type, ({ params }) => {
       const doc = map(params['doc']);
       const label = typeof params['liveLabel'] === 'string' ? params['liveLabel'] : null;
-      return doc ? <ToolsAstrolabePage doc1={doc} config={map(params['config']) ?? undefined} bloc={params['bloc'] as ChartDocChangeBloc} context={params['context']} liveLabel={label} /> : null;
+      return doc ? (
+        <ToolsAstrolabePage
+          doc1={doc}
+          config={map(params['config']) ?? undefined}
+          bloc={params['bloc'] as ChartDocChangeBloc}
+          context={params['context']}
+          liveLabel={label}
+        />
+      ) : null;
     });
   }
 }

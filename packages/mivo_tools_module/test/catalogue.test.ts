@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartAstroProfessionalConfigModel, WESTERN_KEYS } from '../src/chart/bean/chart_astro_professional_config_model';
 import {
-  BAZI_DEFAULTS, ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigModel, ziweiDefaults,
+  BAZI_DEFAULTS,
+  ChartBaziProfessionalConfigModel,
+  ChartZiweiProfessionalConfigModel,
+  ziweiDefaults,
 } from '../src/chart/bean/chart_bazi_ziwei_config_model';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { familyCode } from '../src/chart/settings_family';
@@ -22,7 +25,12 @@ describe('chart-type catalogue', () => {
     for (const c of [0, 6, 25, 7, 8, 9, 22]) {
       expect((ChartSource.chartTypeMap.get(c) ?? ChartSource.doubleChartTypeMap.get(c))!.timeStep).toBeNull();
     }
-    expect(ChartSource.chartTypeMap.get(3)).toMatchObject({ simpleName: '三限', detailName: '三限盤', fullName: '月亮三次限盤', dragChartType: 15 });
+    expect(ChartSource.chartTypeMap.get(3)).toMatchObject({
+      simpleName: '三限',
+      detailName: '三限盤',
+      fullName: '月亮三次限盤',
+      dragChartType: 15,
+    });
     expect(ChartSource.chartTypeMap.get(3)!.timeStep).toMatchObject({ timeStep: 2, step: 2592000000, name: '月' });
     expect(ChartSource.doubleChartTypeList.some((e) => e.dragChartType !== null)).toBe(false);
   });
@@ -58,14 +66,28 @@ describe('chart-type catalogue', () => {
 
   it('lists the points, aspects, house systems and variants in their order', () => {
     ChartSource.init();
-    expect(ChartSource.xuDianList.map((p) => p.value)).toEqual(['Asc', 'Top', 'Node', 'Dec', 'Bot', 'Sout', 'Fort', 'Vert', 'East', 'Lili']);
+    expect(ChartSource.xuDianList.map((p) => p.value)).toEqual([
+      'Asc',
+      'Top',
+      'Node',
+      'Dec',
+      'Bot',
+      'Sout',
+      'Fort',
+      'Vert',
+      'East',
+      'Lili',
+    ]);
     expect(ChartSource.littlePlanetsList.map((p) => p.orbJsonKey)).toEqual(['chirAdd', 'junoAdd', 'cereAdd', 'vestAdd', 'pallAdd']);
     expect(ChartSource.houseCups[0]).toBe('Placidus');
     expect(ChartSource.houseCups[12]).toBe('Whole');
     expect(ChartSource.houseCups).toHaveLength(14);
     expect(ChartSource.phasesList.map((p) => p.value)).toEqual(['0', '60', '90', '120', '180', '30', '45', '72', '135', '144', '150']);
     expect([...ChartSource.siHuaMap.keys()]).toEqual(['jiaType', 'wuType', 'gengType', 'xinType', 'renType', 'guiType']);
-    expect(ChartSource.siHuaMap.get('renType')!.values.map((v) => [v.name, v.value])).toEqual([['梁紫辅武', 1], ['梁紫府武', 2]]);
+    expect(ChartSource.siHuaMap.get('renType')!.values.map((v) => [v.name, v.value])).toEqual([
+      ['梁紫辅武', 1],
+      ['梁紫府武', 2],
+    ]);
     expect(ChartSource.ziweiRunYue.map((r) => r.value)).toEqual([3, 1, 2]);
     expect(ChartSource.bottomBarList.map((b) => b.icon)).toEqual([0xe85c, 0xe603, 0xe602]);
   });
@@ -73,8 +95,24 @@ describe('chart-type catalogue', () => {
 
 describe('settings families', () => {
   it.each([
-    [6, 6], [25, 6], [7, 7], [20, 7], [21, 7], [8, 8], [31, 8], [32, 8],
-    [9, 9], [22, 9], [27, 9], [28, 9], [29, 9], [30, 9], [0, 0], [15, 15], [18, 18], [23, 23],
+    [6, 6],
+    [25, 6],
+    [7, 7],
+    [20, 7],
+    [21, 7],
+    [8, 8],
+    [31, 8],
+    [32, 8],
+    [9, 9],
+    [22, 9],
+    [27, 9],
+    [28, 9],
+    [29, 9],
+    [30, 9],
+    [0, 0],
+    [15, 15],
+    [18, 18],
+    [23, 23],
   ])('chart type %i keeps its settings in family %i', (type, family) => {
     expect(familyCode(type)).toBe(family);
   });
@@ -82,7 +120,12 @@ describe('settings families', () => {
 
 describe('built-in defaults', () => {
   it.each([
-    ['natal', 0, 0], ['natal', 0, 1], ['transit and comparison', 1, 0], ['transit and comparison', 1, 1], ['solar arc', 18, 0], ['solar arc', 18, 1],
+    ['natal', 0, 0],
+    ['natal', 0, 1],
+    ['transit and comparison', 1, 0],
+    ['transit and comparison', 1, 1],
+    ['solar arc', 18, 0],
+    ['solar arc', 18, 1],
   ])('%s (chart type %i) in mode %i', (_name, type, mode) => {
     const map = getDefaultChartConfig(type, mode);
     expect(Object.keys(map)).toEqual(WESTERN_KEYS.map(([k]) => k));

@@ -179,7 +179,10 @@ describe('route values', () => {
   it('a value that does not decode is refused; an encoded one is read', () => {
     expect(() => readChartPageParams({ doc1: ['{bad'] }, ToolsConstants.overSeasDefaultPageConfig)).toThrow(RouteValueError);
     expect(() => readChartPageParams({ config: ['[1]'] }, ToolsConstants.overSeasDefaultPageConfig)).toThrow(RouteValueError);
-    const p = readChartPageParams({ doc2: [encodeURIComponent(JSON.stringify(B))], type: ['bazi'] }, ToolsConstants.overSeasDefaultPageConfig);
+    const p = readChartPageParams(
+      { doc2: [encodeURIComponent(JSON.stringify(B))], type: ['bazi'] },
+      ToolsConstants.overSeasDefaultPageConfig,
+    );
     expect([p.doc1, p.doc2?.['name'], p.config.showBaziPage, p.config.initPageType]).toEqual([null, 'B', false, 'bazi']);
   });
 });
@@ -206,7 +209,9 @@ describe('chart page information', () => {
 
   it('asks for the shown profiles by id, keeps what it has on a failure, and hides the history button without its route', async () => {
     const st = new ChartPageInfoState('chart', { ...A, itemId: undefined }, null, null, () => false);
-    const spy = vi.spyOn(ChartNetApi, 'getChartPageInfo').mockResolvedValueOnce(ChartPageInfoBean.fromJson({ tags: ['x'], questions: ['q?'], reports: [] }));
+    const spy = vi
+      .spyOn(ChartNetApi, 'getChartPageInfo')
+      .mockResolvedValueOnce(ChartPageInfoBean.fromJson({ tags: ['x'], questions: ['q?'], reports: [] }));
     await st.getData();
     expect(spy).toHaveBeenLastCalledWith(['A1'], 1);
     expect([st.tags, st.showsHistory]).toEqual([['x'], false]);
@@ -244,7 +249,13 @@ it('all-tools page: categories without a title or tools are skipped; academy too
     tools_list: [
       { category: 'empty', children: [] },
       { category: '', children: [{ route: 'tools/chart', icon: '', label: 'x' }] },
-      { category: 'Tools', children: [{ route: 'tools/chart', icon: '', label: '星盤' }, { route: 'https://h/knowledge/index.html?a=1', icon: '', label: '學院' }] },
+      {
+        category: 'Tools',
+        children: [
+          { route: 'tools/chart', icon: '', label: '星盤' },
+          { route: 'https://h/knowledge/index.html?a=1', icon: '', label: '學院' },
+        ],
+      },
     ],
   });
   expect(shownCategories(bean, () => false).map((c) => [c.category, c.children.map((t) => t.label)])).toEqual([['Tools', ['星盤']]]);
@@ -253,7 +264,8 @@ it('all-tools page: categories without a title or tools are skipped; academy too
 });
 
 describe('tools page configuration', () => {
-  const layout = (json: Record<string, unknown> | null, two = false) => toolsPageLayout(json ? ChartPageConfigModel.fromJson(json) : null, two);
+  const layout = (json: Record<string, unknown> | null, two = false) =>
+    toolsPageLayout(json ? ChartPageConfigModel.fromJson(json) : null, two);
   it.each([
     // [case, configuration, two profiles, pages, first page]
     ['no configuration: the Western page only', null, false, ['chart'], 0],
@@ -263,14 +275,25 @@ describe('tools page configuration', () => {
     ['an unknown first page opens the first', { initPageType: 'dice' }, false, ['chart', 'bazi', 'ziwei'], 0],
     ['two profiles get the Western page whatever is asked', { initPageType: 'bazi', showBaziPage: true }, true, ['chart'], 0],
     ['the overseas default: one Western page', { ...ToolsConstants.overSeasDefaultPageConfig }, false, ['chart'], 0],
-    ['BaZi only (the home BaZi page)', { ...ToolsConstants.overSeasDefaultPageConfig, showChartPage: false, showBaziPage: true }, false, ['bazi'], 0],
+    [
+      'BaZi only (the home BaZi page)',
+      { ...ToolsConstants.overSeasDefaultPageConfig, showChartPage: false, showBaziPage: true },
+      false,
+      ['bazi'],
+      0,
+    ],
   ])('%s', (_case, json, two, pages, index) => {
     const l = layout(json as Record<string, unknown> | null, two as boolean);
     expect([l.pages, l.index]).toEqual([pages, index]);
   });
   it('absent bar keys take switch and title on, share off, the information list on', () => {
     expect(layout({})).toMatchObject({ showShare: false, showDocSwitch: true, titleClick: true, showInfoList: true });
-    expect(layout({ ...ToolsConstants.simplePageConfig })).toMatchObject({ showShare: false, showDocSwitch: false, titleClick: false, showInfoList: false });
+    expect(layout({ ...ToolsConstants.simplePageConfig })).toMatchObject({
+      showShare: false,
+      showDocSwitch: false,
+      titleClick: false,
+      showInfoList: false,
+    });
   });
 });
 
@@ -319,7 +342,13 @@ describe('dice chart', () => {
     const { AstroClient } = await import('mv_astro_lib');
     const drawing = await diceChartDrawing(a, b, c, 300);
     const [p, g, h] = engine as number[];
-    const direct = await AstroClient().renderChart('diceChart', (await AstroClient().getDiceChart(p!, g!, h!)) as never, { cat: 1 }, 300, 300);
+    const direct = await AstroClient().renderChart(
+      'diceChart',
+      (await AstroClient().getDiceChart(p!, g!, h!)) as never,
+      { cat: 1 },
+      300,
+      300,
+    );
     expect(Array.isArray(drawing.d) && drawing.d.length).toBeGreaterThan(0);
     expect(drawing).toEqual(direct);
   });
@@ -342,7 +371,10 @@ describe('astrolabe two-profile entry', () => {
     const paths: [string, boolean][] = [];
     let answer: unknown = null;
     Application.router = {
-      navigateTo: (_c: unknown, path: string, o: { replace?: boolean }) => (paths.push([path, !!o?.replace]), Promise.resolve(path.startsWith('archive/') ? answer : null)),
+      navigateTo: (_c: unknown, path: string, o: { replace?: boolean }) => (
+        paths.push([path, !!o?.replace]),
+        Promise.resolve(path.startsWith('archive/') ? answer : null)
+      ),
     } as never;
     const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 1, w: 1, d: [] } as never);
     try {
@@ -356,9 +388,9 @@ describe('astrolabe two-profile entry', () => {
       await vi.waitFor(() => expect(paths).toHaveLength(3));
       const [path, replace] = paths[2]!;
       const q = new URLSearchParams(path.split('?')[1]);
-      expect([path.split('?')[0], replace, JSON.parse(q.get('doc1')!).name, JSON.parse(q.get('doc2')!).name, q.get('showExplain')]).toEqual([
-        'main/constellationExplainPage', true, 'A', 'B', 'false',
-      ]);
+      expect([path.split('?')[0], replace, JSON.parse(q.get('doc1')!).name, JSON.parse(q.get('doc2')!).name, q.get('showExplain')]).toEqual(
+        ['main/constellationExplainPage', true, 'A', 'B', 'false'],
+      );
       st.dispose();
     } finally {
       Application.router = saved;
@@ -374,7 +406,9 @@ describe('tools page profiles', () => {
     const saved = Application.router;
     const asked: string[] = [];
     let answer: unknown = null;
-    Application.router = { navigateTo: (_c: unknown, path: string) => (asked.push(path), Promise.resolve(answer)) } as never;
+    Application.router = {
+      navigateTo: (_c: unknown, path: string) => (asked.push(path), Promise.resolve(answer)),
+    } as never;
     const C = { ...A, itemId: 'C3', id: 'C3', name: 'C' };
     try {
       const one = new ToolsPageState(A, null, ChartPageConfigModel.fromJson({ ...ToolsConstants.overSeasDefaultPageConfig }), null);
@@ -388,7 +422,9 @@ describe('tools page profiles', () => {
       answer = [C, A];
       await two.switchDoc();
       expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'A']);
-      expect(asked.filter((p) => p.startsWith('archive/archiveSelect')).map((p) => new URLSearchParams(p.split('?')[1]).get('type'))).toEqual(['single', 'double', 'double']);
+      expect(
+        asked.filter((p) => p.startsWith('archive/archiveSelect')).map((p) => new URLSearchParams(p.split('?')[1]).get('type')),
+      ).toEqual(['single', 'double', 'double']);
       answer = { ...B, name: 'B edited' };
       await two.updateDoc(two.doc2!, DocIndex.doc2);
       expect([two.doc1['name'], two.doc2?.['name']]).toEqual(['C', 'B edited']);

@@ -68,14 +68,20 @@ function watchEngine() {
 describe('command string', () => {
   it('writes the pairs in order, with coordinates as reals', () => {
     const doc = { itemId: 42, cx: '121:31E', cy: '25:03N' };
-    expect(ChartUtil.getCmdString(0, 1709251500000, doc, null, T)).toBe('cat^xp|ct^0|id^42|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05');
-    expect(ChartUtil.getCmdString(6, 5, { id: 'A1' }, { id: 'B2' }, T)).toBe('cat^xp|ct^6|id^A1|id2^B2|t^2024-03-01 08:05:00|m^5|x^0.0|y^0.0');
+    expect(ChartUtil.getCmdString(0, 1709251500000, doc, null, T)).toBe(
+      'cat^xp|ct^0|id^42|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05',
+    );
+    expect(ChartUtil.getCmdString(6, 5, { id: 'A1' }, { id: 'B2' }, T)).toBe(
+      'cat^xp|ct^6|id^A1|id2^B2|t^2024-03-01 08:05:00|m^5|x^0.0|y^0.0',
+    );
     expect(ChartUtil.getCmdString(0, 5, {}, null, T)).toContain('|id^null|');
     expect(ChartUtil.getCmdString(0, 5, { id: 'W1', cx: '73:30W', cy: '33:52S' }, null, T)).toMatch(/\|x\^-73\.5\|y\^-33\.87$/);
   });
 
   it('takes the server\'s record ids with "_" and "-", such as a recommended user\'s', () => {
-    expect(ChartUtil.getCmdString(6, 5, { itemId: 'a1b2c3d4e5f60718' }, { itemId: 'rec_item_u_rec_01' }, T)).toMatch(/^cat\^xp\|ct\^6\|id\^a1b2c3d4e5f60718\|id2\^rec_item_u_rec_01\|t\^/);
+    expect(ChartUtil.getCmdString(6, 5, { itemId: 'a1b2c3d4e5f60718' }, { itemId: 'rec_item_u_rec_01' }, T)).toMatch(
+      /^cat\^xp\|ct\^6\|id\^a1b2c3d4e5f60718\|id2\^rec_item_u_rec_01\|t\^/,
+    );
     expect(ChartUtil.getCmdString(0, 5, { id: 'x-9_Z' }, null, T)).toContain('|id^x-9_Z|');
   });
 
@@ -178,10 +184,14 @@ describe('explanation hand-off', () => {
   });
 
   it.each(['', 'C0-Sun-Ari', '命宮'])('turns the code %j into the MD5 id of the prefixed code', (code) => {
-    expect(ToolsUtils.code2Id(code)).toBe(createHash('md5').update('pemtak::1987-1993::' + code, 'utf8').digest('hex'));
+    expect(ToolsUtils.code2Id(code)).toBe(
+      createHash('md5')
+        .update('pemtak::1987-1993::' + code, 'utf8')
+        .digest('hex'),
+    );
   });
 
-  it('makes ids with the engine\'s article prefix, whatever the build sets it to', () => {
+  it("makes ids with the engine's article prefix, whatever the build sets it to", () => {
     installWordSettings({ articleIdPrefix: 'abcdefghijklmnopqrs' });
     try {
       expect(ToolsUtils.code2Id('C104-XG-4-0')).toBe(createHash('md5').update('abcdefghijklmnopqrsC104-XG-4-0', 'utf8').digest('hex'));
@@ -204,11 +214,17 @@ describe('helpers', () => {
   });
 
   it('reads a stored theme and refuses values of another type', () => {
-    expect(ChartThemeBean.fromJson({ cat: 7, textCat: 2 }).toJson()).toEqual({ textCat: 2, cat: 7, ratio: null, showFixedStar: null, lang: null });
+    expect(ChartThemeBean.fromJson({ cat: 7, textCat: 2 }).toJson()).toEqual({
+      textCat: 2,
+      cat: 7,
+      ratio: null,
+      showFixedStar: null,
+      lang: null,
+    });
     expect(() => ChartThemeBean.fromJson({ cat: '7' })).toThrow(TypeError);
   });
 
-  it('keeps the user\'s theme in the preferences, and fails on a stored text that is no theme', async () => {
+  it("keeps the user's theme in the preferences, and fails on a stored text that is no theme", async () => {
     const { SpKeys, SpUtil } = await import('mivo_common_package');
     const { getChartTheme, saveChartTheme } = await import('../src/chart/chart_theme');
     await SpUtil.putString(SpKeys.chartTheme, '');
@@ -230,15 +246,32 @@ describe('helpers', () => {
     const seq = new RequestSequence();
     const applied: string[] = [];
     let slow!: (v: string) => void;
-    const first = seq.run(() => new Promise<string>((r) => (slow = r)), (v) => applied.push(v));
-    const second = seq.run(async () => 'new', (v) => applied.push(v));
+    const first = seq.run(
+      () => new Promise<string>((r) => (slow = r)),
+      (v) => applied.push(v),
+    );
+    const second = seq.run(
+      async () => 'new',
+      (v) => applied.push(v),
+    );
     slow('old');
     expect([await first, await second]).toEqual([false, true]);
-    const failing = seq.run(() => Promise.reject(new Error('late failure')), (v) => applied.push(v));
-    void seq.run(async () => 'newest', (v) => applied.push(v));
+    const failing = seq.run(
+      () => Promise.reject(new Error('late failure')),
+      (v) => applied.push(v),
+    );
+    void seq.run(
+      async () => 'newest',
+      (v) => applied.push(v),
+    );
     await expect(failing).resolves.toBe(false);
     seq.dispose();
-    expect(await seq.run(async () => 'after', (v) => applied.push(v))).toBe(false);
+    expect(
+      await seq.run(
+        async () => 'after',
+        (v) => applied.push(v),
+      ),
+    ).toBe(false);
     expect(applied).toEqual(['new', 'newest']);
   });
 });
@@ -248,7 +281,9 @@ describe('tools navigation', () => {
     const { Application } = await import('mivo_route_package');
     const paths: string[] = [];
     const saved = Application.router;
-    Application.router = { navigateTo: (_c: unknown, path: string) => (paths.push(path), Promise.resolve(null)) } as never;
+    Application.router = {
+      navigateTo: (_c: unknown, path: string) => (paths.push(path), Promise.resolve(null)),
+    } as never;
     try {
       ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, null, 'chart');
       ToolsUtils.goToExplainPage(null, { itemId: 'A1' }, { itemId: 'B2' }, 'chart');

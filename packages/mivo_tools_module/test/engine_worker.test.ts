@@ -30,7 +30,10 @@ function channel() {
     postMessage: (m) => send(toWorker, m),
     addEventListener: ((type: string, l: L) => void (type === 'message' && toPage.push(l))) as WorkerPort['addEventListener'],
   };
-  const worker = { postMessage: (m: unknown) => send(toPage, m), addEventListener: (_t: 'message', l: L) => void toWorker.push(l) };
+  const worker = {
+    postMessage: (m: unknown) => send(toPage, m),
+    addEventListener: (_t: 'message', l: L) => void toWorker.push(l),
+  };
   return { page, worker };
 }
 
@@ -46,7 +49,13 @@ describe('engine worker', () => {
     const inProcess = await new ApiClient().getChart(PROFILE_A, null, settings, cmd);
     expect(viaWorker).toEqual(inProcess);
     // The chart map goes back in for drawing: its reals must still read as reals.
-    const drawing = await client.api.renderChart('chart', viaWorker, { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' }, 367, 367);
+    const drawing = await client.api.renderChart(
+      'chart',
+      viaWorker,
+      { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' },
+      367,
+      367,
+    );
     expect(drawing.d.length).toBeGreaterThan(100);
 
     // The chart pages come in the same form as from the in-process client.

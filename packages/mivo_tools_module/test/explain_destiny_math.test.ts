@@ -3,14 +3,34 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  arcPath, columnSlots, explainIds, formatCircleData, formatCircleNumData, formatNum, getNumTypeExplainCode, formatZiweiPalaces, LIFE_COLORS, lifeNumTags, lineName, nineCircleCentre, nineCircleHit, nineRing, ringArcs, splitSentence,
-  StarExplainBeanExplain, wheelAngles, WHEEL_STEP,
+  arcPath,
+  columnSlots,
+  explainIds,
+  formatCircleData,
+  formatCircleNumData,
+  formatNum,
+  getNumTypeExplainCode,
+  formatZiweiPalaces,
+  LIFE_COLORS,
+  lifeNumTags,
+  lineName,
+  nineCircleCentre,
+  nineCircleHit,
+  nineRing,
+  ringArcs,
+  splitSentence,
+  StarExplainBeanExplain,
+  wheelAngles,
+  WHEEL_STEP,
 } from '../src/explain/explain_utils';
 import { calculateItemScore, hexagonPoints, relationPhrase, reportUrl } from '../src/destiny/destiny_utils';
 import { ArchiveGuardian, aspectId, ExplainInterpretation } from '../src/destiny/destiny_api';
 
 const PREFIX = 'pemtak::1987-1993::';
-const md5 = (s: string) => createHash('md5').update(PREFIX + s, 'utf8').digest('hex');
+const md5 = (s: string) =>
+  createHash('md5')
+    .update(PREFIX + s, 'utf8')
+    .digest('hex');
 const close = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1e-9);
 
 describe('explanation ids and texts', () => {
@@ -41,9 +61,12 @@ describe('BaZi diagrams', () => {
   ])('draws a sweep of %f as arcs whose ends never meet: %s', (sweep) => {
     const d = arcPath(17.5, -Math.PI / 2, sweep);
     const points = [...d.matchAll(/(-?\d+\.\d+) (-?\d+\.\d+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
-    for (let i = 1; i < points.length; i++) expect(Math.hypot(points[i]![0]! - points[i - 1]![0]!, points[i]![1]! - points[i - 1]![1]!)).toBeGreaterThan(1);
+    for (let i = 1; i < points.length; i++)
+      expect(Math.hypot(points[i]![0]! - points[i - 1]![0]!, points[i]![1]! - points[i - 1]![1]!)).toBeGreaterThan(1);
     const end = points.at(-1)!;
-    expect(Math.abs(Math.atan2(end[1]!, end[0]!) - Math.atan2(Math.sin(-Math.PI / 2 + sweep), Math.cos(-Math.PI / 2 + sweep)))).toBeLessThan(0.01);
+    expect(
+      Math.abs(Math.atan2(end[1]!, end[0]!) - Math.atan2(Math.sin(-Math.PI / 2 + sweep), Math.cos(-Math.PI / 2 + sweep))),
+    ).toBeLessThan(0.01);
   });
 
   it('ring at half progress covers half the turn in order', () => {
@@ -74,11 +97,33 @@ describe('BaZi diagrams', () => {
 
 describe('ZiWei palaces', () => {
   it('groups the shown palaces only, each with its stars in engine order', () => {
-    const e = (star: number, palace: number, zt: string) => ({ code: `C104-XG-${star}-${palace}`, cat: `宮${palace}`, zt });
-    const map = formatZiweiPalaces([e(4, 7, '天府'), e(0, 0, '紫微'), e(9, 5, '貪狼'), e(6, 0, '天相'), e(1, 0, '天機'), e(2, 11, '太陽'), e(3, 10, '武曲'), { code: 'broken' }]);
+    const e = (star: number, palace: number, zt: string) => ({
+      code: `C104-XG-${star}-${palace}`,
+      cat: `宮${palace}`,
+      zt,
+    });
+    const map = formatZiweiPalaces([
+      e(4, 7, '天府'),
+      e(0, 0, '紫微'),
+      e(9, 5, '貪狼'),
+      e(6, 0, '天相'),
+      e(1, 0, '天機'),
+      e(2, 11, '太陽'),
+      e(3, 10, '武曲'),
+      { code: 'broken' },
+    ]);
     // Palaces 4, 5, 6, 8, 9 and 10 appear nowhere; three stars of palace 0 make one entry with the first star's code.
     expect([...map.keys()].sort()).toEqual(['0', '11', '7']);
-    expect(map.get('0')).toEqual({ palace: '0', code: 'C104-XG-0-0', cat: '宮0', zts: [{ name: '紫微', num: '0' }, { name: '天相', num: '6' }, { name: '天機', num: '1' }] });
+    expect(map.get('0')).toEqual({
+      palace: '0',
+      code: 'C104-XG-0-0',
+      cat: '宮0',
+      zts: [
+        { name: '紫微', num: '0' },
+        { name: '天相', num: '6' },
+        { name: '天機', num: '1' },
+      ],
+    });
     expect(formatZiweiPalaces(null).size).toBe(0);
   });
 });
@@ -93,7 +138,11 @@ describe('life numbers', () => {
 
   it('nine-circle centres run down the columns and hits include the edges', () => {
     expect([1, 2, 3, 4, 9].map(nineCircleCentre)).toEqual([
-      { x: 41, y: 41 }, { x: 41, y: 133 }, { x: 41, y: 225 }, { x: 149, y: 41 }, { x: 257, y: 225 },
+      { x: 41, y: 41 },
+      { x: 41, y: 133 },
+      { x: 41, y: 225 },
+      { x: 149, y: 41 },
+      { x: 257, y: 225 },
     ]);
     expect(nineCircleHit(41, 41)).toEqual([1]);
     expect(nineCircleHit(82, 0)).toEqual([1]);
@@ -113,7 +162,21 @@ describe('life numbers', () => {
 
   it('rings of 1990-5-7 follow the census of the reading', () => {
     // The engine's reading of that day: life number 4, birthday 7, talent 3 and 1.
-    const r = { qn: [[4, 3], [1, 3], [3, 2], [9, 2], [7, 2], [5, 1]] as [number, number][], tfn: [3, 1], xtn: [1, 9, 9, 5, 7], kqn: [2, 6, 8], bdn: 7, ln: 4 };
+    const r = {
+      qn: [
+        [4, 3],
+        [1, 3],
+        [3, 2],
+        [9, 2],
+        [7, 2],
+        [5, 1],
+      ] as [number, number][],
+      tfn: [3, 1],
+      xtn: [1, 9, 9, 5, 7],
+      kqn: [2, 6, 8],
+      bdn: 7,
+      ln: 4,
+    };
     const c = formatCircleData(r);
     const { birthColor: B, lifeColor: L, inbornColor: I, congenitalColor: G } = LIFE_COLORS;
     expect(c.get(4)!.colors).toEqual([L, L, L]);
@@ -142,7 +205,14 @@ describe('life numbers', () => {
 
   it('type census numbers and their codes', () => {
     expect([formatNum([9, 1, 9, 5, 1]), formatNum(null), formatNum([])]).toEqual([[9, 1, 5], null, []]);
-    const kinds = [['sr', 'C103-SR-7'], ['sm', 'C103-SM-7'], ['xt', 'C103-YQ-7'], ['kq', 'C103-KQ-7'], ['tf', 'C103-TF-7'], [null, 'C103-YQ-7']] as const;
+    const kinds = [
+      ['sr', 'C103-SR-7'],
+      ['sm', 'C103-SM-7'],
+      ['xt', 'C103-YQ-7'],
+      ['kq', 'C103-KQ-7'],
+      ['tf', 'C103-TF-7'],
+      [null, 'C103-YQ-7'],
+    ] as const;
     expect(kinds.map(([k]) => getNumTypeExplainCode(7, k))).toEqual(kinds.map(([, code]) => code));
   });
 });
@@ -199,7 +269,9 @@ describe('compatibility arithmetic', () => {
   });
 
   it('encodes every part of the report address', () => {
-    expect(reportUrl('https://r.example/p.php', 'u 1&x=2', 'a,b', 'c#d')).toBe('https://r.example/p.php?staffId=u%201%26x%3D2&itemids=a%2Cb,c%23d');
+    expect(reportUrl('https://r.example/p.php', 'u 1&x=2', 'a,b', 'c#d')).toBe(
+      'https://r.example/p.php?staffId=u%201%26x%3D2&itemids=a%2Cb,c%23d',
+    );
   });
 
   it('reads the shared flag, explanation lists, link ids and guarded profiles', () => {

@@ -24,7 +24,7 @@ async function saveProfile(name: string, tags: string): Promise<string> {
 }
 
 describe('chart page services', () => {
-  it('gives questions and one to three reports for the caller\'s profiles, and refuses another user\'s', async () => {
+  it("gives questions and one to three reports for the caller's profiles, and refuses another user's", async () => {
     const a = await saveProfile('甲', '');
     const b = await saveProfile('乙', '');
     const info = await ChartNetApi.getChartPageInfo([a, b], 1);
@@ -38,10 +38,16 @@ describe('chart page services', () => {
     expect((await ChartNetApi.getNowLiveRoomInfo())!.num).toBe('1,234人在線');
     await fetch(`${stack.server.url}/test/force`, {
       method: 'POST',
-      body: JSON.stringify({ path: '/live/index/g01_all_online', body: JSON.stringify({ code: 0, msg: 'ok', data: { num: 1234, title: 't' } }) }),
+      body: JSON.stringify({
+        path: '/live/index/g01_all_online',
+        body: JSON.stringify({ code: 0, msg: 'ok', data: { num: 1234, title: 't' } }),
+      }),
     });
     expect((await ChartNetApi.getNowLiveRoomInfo())!.num).toBe('1234');
-    await fetch(`${stack.server.url}/test/force`, { method: 'POST', body: JSON.stringify({ path: '/live/index/g01_all_online', body: '{"code":0,"msg":"ok","data":[1]}' }) });
+    await fetch(`${stack.server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/live/index/g01_all_online', body: '{"code":0,"msg":"ok","data":[1]}' }),
+    });
     expect(await ChartNetApi.getNowLiveRoomInfo()).toBeNull();
   });
 

@@ -2,12 +2,21 @@
 // compatibility test, whose release anywhere picks the dragged user.
 import { describe, expect, it } from 'vitest';
 import { eventBus } from 'mivo_common_package';
-import { nineCircleCentre, nineLineDots, nineLineSegments, ninePosition, nineTotalMs, type LifeNumColorBean } from '../src/explain/explain_utils';
+import {
+  nineCircleCentre,
+  nineLineDots,
+  nineLineSegments,
+  ninePosition,
+  nineTotalMs,
+  type LifeNumColorBean,
+} from '../src/explain/explain_utils';
 import { RecommendUser } from '../src/destiny/destiny_api';
 import { ARCHIVE_TAP_EVENT, DestinyTestPageState } from '../src/destiny/destiny_page_state';
 
 const rings = (counts: Record<number, number>) =>
-  new Map<number, LifeNumColorBean>(Array.from({ length: 9 }, (_, i) => i + 1).map((n) => [n, { num: n, colors: Array.from({ length: counts[n] ?? 0 }, () => '#00B074') }]));
+  new Map<number, LifeNumColorBean>(
+    Array.from({ length: 9 }, (_, i) => i + 1).map((n) => [n, { num: n, colors: Array.from({ length: counts[n] ?? 0 }, () => '#00B074') }]),
+  );
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) => expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(1e-9);
 
 describe('nine circles: complete lines', () => {
@@ -75,7 +84,12 @@ describe('nine circles: complete lines', () => {
 
 describe('compatibility test: the wheel drag', () => {
   const user = (item: Record<string, unknown> | null) =>
-    RecommendUser.fromJson({ id: 'u_rec_07', username: '星語', icon: 'https://example.org/a.png', item: item ?? undefined });
+    RecommendUser.fromJson({
+      id: 'u_rec_07',
+      username: '星語',
+      icon: 'https://example.org/a.png',
+      item: item ?? undefined,
+    });
 
   it('a release anywhere puts the dragged user into the right slot, with the chat target; an own profile later clears it', async () => {
     const seen: unknown[] = [];
@@ -84,7 +98,12 @@ describe('compatibility test: the wheel drag', () => {
     state.left = { itemId: 'own', name: '李明' };
     state.avatarDragStart();
     expect(state.avatarDragEnd(user({ itemId: 'rec_item_7', name: 'x', year: 1992 }))).toBe(true);
-    expect(state.right).toMatchObject({ itemId: 'rec_item_7', name: '星語', iconUrl: 'https://example.org/a.png', year: 1992 });
+    expect(state.right).toMatchObject({
+      itemId: 'rec_item_7',
+      name: '星語',
+      iconUrl: 'https://example.org/a.png',
+      year: 1992,
+    });
     expect(state.fileSource).toBe('随机合盘');
     expect(state.hepanClick()).toMatchObject({ kind: 'open', chatTargetId: 'u_rec_07' });
     // Start and end each post the event, so the right slot is grown only while the drag lasts.

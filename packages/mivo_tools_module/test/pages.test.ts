@@ -58,7 +58,9 @@ describe('Western settings page', () => {
     expect(page.house.name).toBe('Koch');
     page.dispose();
     await ChartSettingsStore.whenSaved();
-    const saved = (await serverConfigs(stack.server)).western.find((r) => r.user_id === stack.userId && r.chart_type === 0 && r.classical_mode === 0);
+    const saved = (await serverConfigs(stack.server)).western.find(
+      (r) => r.user_id === stack.userId && r.chart_type === 0 && r.classical_mode === 0,
+    );
     expect(JSON.parse(saved!.config_data)).toMatchObject({ houseCusp: 1, sext: 7, sunAdd: 2.5 });
   });
 

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { ExpandList, GoNextItemWidget, SingleWheelSelectWidget } from '../src/chart/ui/widgets/common_widgets/setting_widgets';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
-const shown = (container: HTMLElement) => rows(20).filter((r) => container.textContent!.includes(r + ' ') || container.textContent!.endsWith(r));
+const shown = (container: HTMLElement) =>
+  rows(20).filter((r) => container.textContent!.includes(r + ' ') || container.textContent!.endsWith(r));
 
 afterEach(cleanup);
 
@@ -18,7 +19,14 @@ describe('settings elements', () => {
     [6, 6, false],
   ])('%i rows, %i always shown, expand row %j', (total, first, showExpand) => {
     const view = render(
-      <ExpandList initItemCount={first} totalItemCount={total} itemHeight={50} showExpand={showExpand} expandText="全部" itemBuilder={(i) => <Text>{`row ${i} `}</Text>} />,
+      <ExpandList
+        initItemCount={first}
+        totalItemCount={total}
+        itemHeight={50}
+        showExpand={showExpand}
+        expandText="全部"
+        itemBuilder={(i) => <Text>{`row ${i} `}</Text>}
+      />,
     );
     expect(shown(view.container)).toEqual(rows(first));
     const toggle = view.queryByRole('switch');
@@ -33,7 +41,8 @@ describe('settings elements', () => {
   it('greys the value of a switched-off point only', () => {
     const off = render(<GoNextItemWidget name="太陽" value="未啟用" onTap={() => {}} />);
     const on = render(<GoNextItemWidget name="月亮" value="2.0" onTap={() => {}} />);
-    const colour = (v: ReturnType<typeof render>, text: string) => getComputedStyle(v.getByText(text, { exact: true }) as HTMLElement).color;
+    const colour = (v: ReturnType<typeof render>, text: string) =>
+      getComputedStyle(v.getByText(text, { exact: true }) as HTMLElement).color;
     expect(colour(off, '未啟用')).toBe('rgb(189, 189, 189)');
     expect(colour(on, '2.0')).toBe('rgb(95, 95, 95)');
   });

@@ -61,7 +61,11 @@ describe('Western settings', () => {
     expect((await mine()).find((x) => x.chart_type === 0)?.classical_mode).toBe(2);
     // Another user's row on the same phone is never read.
     await DatabaseProvider.db!.run('DELETE FROM classicalChartConfig');
-    await SqlUtil.setTable('classicalChartConfig').insert({ uid: 'someone-else', chartType: 0, config: JSON.stringify({ houseCusp: 9 }) });
+    await SqlUtil.setTable('classicalChartConfig').insert({
+      uid: 'someone-else',
+      chartType: 0,
+      config: JSON.stringify({ houseCusp: 9 }),
+    });
     ChartSettingsStore.clearMemory();
     const fromServer = await ChartSettingsStore.getChartConfig(0, 2);
     expect(fromServer.houseCusp).toBe(4);
@@ -76,7 +80,9 @@ describe('Western settings', () => {
     await force(stack.server, { path: '/chart/config/g01_save_v2', status: 500 });
     await ChartSettingsStore.saveChartConfig(1, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 3 }));
     await ChartSettingsStore.whenSaved();
-    expect(JSON.parse(SpUtil.getString(PENDING_KEY))[stack.userId]).toEqual({ 'w:0:1': expect.stringContaining('"houseCusp":3') });
+    expect(JSON.parse(SpUtil.getString(PENDING_KEY))[stack.userId]).toEqual({
+      'w:0:1': expect.stringContaining('"houseCusp":3'),
+    });
     expect((await mine()).some((x) => x.chart_type === 1)).toBe(false);
     // Memory and the local row gone: the pending change is what a read gives.
     ChartSettingsStore.clearMemory();
@@ -85,7 +91,9 @@ describe('Western settings', () => {
     // The next save of another family sends the pending one first.
     await ChartSettingsStore.saveChartConfig(18, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
     await ChartSettingsStore.whenSaved();
-    expect((await mine()).filter((x) => [1, 18].includes(x.chart_type)).map((x) => [x.chart_type, JSON.parse(x.config_data).houseCusp])).toEqual([
+    expect(
+      (await mine()).filter((x) => [1, 18].includes(x.chart_type)).map((x) => [x.chart_type, JSON.parse(x.config_data).houseCusp]),
+    ).toEqual([
       [1, 3],
       [18, 5],
     ]);
@@ -125,7 +133,9 @@ describe('BaZi and ZiWei settings', () => {
     const b = ChartBaziProfessionalConfigModel.fromJson({ wzs: 'true', tys: 'false' });
     ChartSettingsStore.saveBaziConfig(b);
     await ChartSettingsStore.whenSaved();
-    expect((await serverConfigs(stack.server)).chinese.find((x) => x.user_id === stack.userId && x.type === 1)?.config_data).toBe('{"wzs":"true","tys":"false"}');
+    expect((await serverConfigs(stack.server)).chinese.find((x) => x.user_id === stack.userId && x.type === 1)?.config_data).toBe(
+      '{"wzs":"true","tys":"false"}',
+    );
     ChartSettingsStore.clearMemory();
     await SpUtil.putString(SpKeys.bazi_config, '');
     const [r1, r2] = await Promise.all([ChartSettingsStore.getBaziConfig(), ChartSettingsStore.getBaziConfig()]);

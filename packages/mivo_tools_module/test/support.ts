@@ -7,8 +7,17 @@ import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import {
-  installConnectivity, installDatabaseFactory, installDeviceInfo, installFileSystem, installPreferenceStore, joinPath,
-  MemoryFileSystem, MemoryPreferenceStore, StandInAnalytics, StandInConnectivity, StandInDeviceInfo,
+  installConnectivity,
+  installDatabaseFactory,
+  installDeviceInfo,
+  installFileSystem,
+  installPreferenceStore,
+  joinPath,
+  MemoryFileSystem,
+  MemoryPreferenceStore,
+  StandInAnalytics,
+  StandInConnectivity,
+  StandInDeviceInfo,
 } from 'platform';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { AccountManager, CommonRepository, Constant, configureBuildSettings, DatabaseProvider, SpUtil } from 'mivo_common_package';
@@ -22,9 +31,14 @@ const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_
 export async function installEngine(): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
-  for (const name of ['j1820.dat', 'f1820.dat']) fs.writeBytesSync(joinPath(fs.documentsDirectory(), name), new Uint8Array(readFileSync(join(ASSETS, name))));
+  for (const name of ['j1820.dat', 'f1820.dat'])
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), name), new Uint8Array(readFileSync(join(ASSETS, name))));
   setAstroAssetsReady(Promise.resolve());
-  installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData: readAsteroidData(fs, fs.documentsDirectory())! });
+  installChartCalculator({
+    fs,
+    chartFileDirectory: await chartFileDirectory(),
+    asteroidData: readAsteroidData(fs, fs.documentsDirectory())!,
+  });
 }
 
 export interface Stack {
@@ -67,7 +81,10 @@ export async function startStack(): Promise<Stack> {
   };
   const userId = await signIn('912000001');
   return {
-    server, prefs, userId, signIn,
+    server,
+    prefs,
+    userId,
+    signIn,
     close: async () => {
       await DatabaseProvider.db?.close();
       DatabaseProvider.db = null;
@@ -92,10 +109,38 @@ export async function force(server: RunningServer, body: { path: string; status?
 
 /** A profile map as the chart screens hold it. */
 export const PROFILE_A = {
-  itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0,
-  timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N',
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
 };
 export const PROFILE_B = {
-  itemId: 'B2', id: 'B2', name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5, second: 0,
-  timezone: -8, st: false, x: '116:23E', y: '39:54N', cx: '116:23E', cy: '39:54N',
+  itemId: 'B2',
+  id: 'B2',
+  name: '小華',
+  sex: '0',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 5,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  cx: '116:23E',
+  cy: '39:54N',
 };

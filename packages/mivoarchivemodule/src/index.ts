@@ -14,4 +14,11 @@ export { ArchiveListPageState, isSelf } from './ui/page/list/archive_list_page_s
 export { ArchiveSelectListPageState, type SelectOptions, type ConfirmOutcome } from './ui/page/select/archive_select_list_page_state';
 export { ArchiveSelectByTagPageState } from './ui/page/select_by_tag/archive_select_by_tag_page_state';
 export { ArchiveSelectTagPageState } from './ui/page/tags/archive_select_tag_page_state';
-export { ArchiveEditPageState, type Address, type Geocode, type LatLng, type PlaceKind, type SaveOutcome } from './ui/page/edit/archive_edit_page_state';
+export {
+  ArchiveEditPageState,
+  type Address,
+  type Geocode,
+  type LatLng,
+  type PlaceKind,
+  type SaveOutcome,
+} from './ui/page/edit/archive_edit_page_state';

@@ -43,9 +43,15 @@ export const archiveEditPageHandle = page((context, params) => {
   const { doc, type } = readEditParams(params);
   return createElement(ArchiveEditPage, { context, doc, type });
 });
-export const archiveSelectPageHandle = page((context, params) => createElement(ArchiveSelectListPage, { context, options: readSelectParams(params) }));
-export const archiveSelectTagsPageHandle = page((context, params) => createElement(ArchiveSelectTagPage, { context, ...readSelectTagsParams(params) }));
-export const archiveSelectByTagsPageHandle = page((context, params) => createElement(ArchiveSelectByTagPage, { context, ...readSelectByTagParams(params) }));
+export const archiveSelectPageHandle = page((context, params) =>
+  createElement(ArchiveSelectListPage, { context, options: readSelectParams(params) }),
+);
+export const archiveSelectTagsPageHandle = page((context, params) =>
+  createElement(ArchiveSelectTagPage, { context, ...readSelectTagsParams(params) }),
+);
+export const archiveSelectByTagsPageHandle = page((context, params) =>
+  createElement(ArchiveSelectByTagPage, { context, ...readSelectByTagParams(params) }),
+);
 
 export class ArchiveRoutes implements RouteRegistrar {
   static readonly archiveList = 'archive/archiveList';
@@ -53,7 +59,13 @@ export class ArchiveRoutes implements RouteRegistrar {
   static readonly archiveSelect = 'archive/archiveSelect';
   static readonly archiveSelectTags = 'archive/archiveSelectTags';
   static readonly archiveSelectByTag = 'archive/archiveSelectByTag';
-  static readonly names = ['archive/archiveList', 'archive/archiveEdit', 'archive/archiveSelect', 'archive/archiveSelectTags', 'archive/archiveSelectByTag'] as const;
+  static readonly names = [
+    'archive/archiveList',
+    'archive/archiveEdit',
+    'archive/archiveSelect',
+    'archive/archiveSelectTags',
+    'archive/archiveSelectByTag',
+  ] as const;
 
   constructor(private readonly router: Router) {}
 

@@ -71,8 +71,12 @@ export async function startHarness(): Promise<Harness> {
     new StandInAnalytics().install();
     const mobile = String(phone++);
     await httpManager.netFetch('POST', '/sms/code/send?', { params: { area_code: '886', mobile, send_type: 'msg' } });
-    const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${mobile}`)).json()) as { code: string };
-    const res = await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone: mobile, code, is_guest_mode: false } });
+    const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${mobile}`)).json()) as {
+      code: string;
+    };
+    const res = await httpManager.netFetch('GET', '/user/login/phone?', {
+      params: { area_code: 886, phone: mobile, code, is_guest_mode: false },
+    });
     const env = BaseResp.fromJson(res.data);
     if (env.code !== 0) throw new Error(`sign-in failed: ${env.msg}`);
     const user = UserInfoBean.fromJson(env.data as Record<string, unknown>);

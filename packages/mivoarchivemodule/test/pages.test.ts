@@ -38,7 +38,11 @@ function profile(name: string, relation = '10love'): ItemBean {
     relation,
     sex: 'f',
     birthday: '1990-5-9 8:05',
-    year: 1990, month: 5, day: 9, hour: 8, minute: 5,
+    year: 1990,
+    month: 5,
+    day: 9,
+    hour: 8,
+    minute: 5,
     place: '台北市 中正區',
     place_city_id: '1',
     x: '121:31E',
@@ -209,13 +213,26 @@ describe('profile selection', () => {
     expect(s.confirm()).toEqual({
       kind: 'route',
       route: '/ask/askTalentPage',
-      params: { type: 'chart2', first_doc: 'id0', first_doc_name: '[231,148,178]', second_doc: 'id1', second_doc_name: '[66]' },
+      params: {
+        type: 'chart2',
+        first_doc: 'id0',
+        first_doc_name: '[231,148,178]',
+        second_doc: 'id1',
+        second_doc_name: '[66]',
+      },
     });
     // The ask room's question goes on with the chosen profiles.
-    const withQuestion = new ArchiveSelectListPageState({ selectType: SelectType.singleType, chartFlavour: 'normal_chart', question: '[229,165,189]' });
+    const withQuestion = new ArchiveSelectListPageState({
+      selectType: SelectType.singleType,
+      chartFlavour: 'normal_chart',
+      question: '[229,165,189]',
+    });
     withQuestion.fullList = { items: docs('甲') } as never;
     withQuestion.didTapSelectItem(0);
-    expect(withQuestion.confirm()).toMatchObject({ route: '/ask/askTalentPage', params: { type: 'chart', first_doc: 'id0', question: '[229,165,189]' } });
+    expect(withQuestion.confirm()).toMatchObject({
+      route: '/ask/askTalentPage',
+      params: { type: 'chart', first_doc: 'id0', question: '[229,165,189]' },
+    });
   });
 });
 
@@ -271,7 +288,10 @@ describe('profile editor', () => {
   it('an unknown place keeps the place as it was and says so; only the latest choice lands', async () => {
     const s = new ArchiveEditPageState(null);
     await s.start();
-    const answers: Record<string, { latitude: number; longitude: number } | null> = { Slow: { latitude: 10, longitude: 20 }, Fast: { latitude: 30, longitude: 40 } };
+    const answers: Record<string, { latitude: number; longitude: number } | null> = {
+      Slow: { latitude: 10, longitude: 20 },
+      Fast: { latitude: 30, longitude: 40 },
+    };
     ArchiveEditPageState.geocode = async (p) => {
       await new Promise((r) => setTimeout(r, p === 'Slow' ? 100 : 10));
       return answers[p] ?? null;
@@ -317,7 +337,13 @@ describe('portrait upload', () => {
     const served = await fetch(url!);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
-    expect(await uploadPicture('itemAvatar', { name: 'x.png', type: 'image/png', bytes: new TextEncoder().encode('<svg/>') })).toBeNull();
+    expect(
+      await uploadPicture('itemAvatar', {
+        name: 'x.png',
+        type: 'image/png',
+        bytes: new TextEncoder().encode('<svg/>'),
+      }),
+    ).toBeNull();
     expect(await uploadPicture('nope', { name: 'me.png', type: 'image/png', bytes: png })).toBeNull();
   });
 });
@@ -333,7 +359,10 @@ describe('selection by tag', () => {
     expect(await MyRepository.saveArchiveTags(['duo'], [String(c.itemId)])).toBe(true);
     const pairs = new ArchiveSelectByTagPageState('duo', '2');
     await pairs.start();
-    expect(pairs.shown.map((g) => g.map((d) => d.name))).toEqual([['Ann', 'Ben'], ['Cal', 'Ann']]);
+    expect(pairs.shown.map((g) => g.map((d) => d.name))).toEqual([
+      ['Ann', 'Ben'],
+      ['Cal', 'Ann'],
+    ]);
     pairs.didTapSelectDoubleArchiveByTag(0);
     pairs.didTapSelectDoubleArchiveByTag(1);
     expect(pairs.selectedMaps.map((m) => m.name)).toEqual(['Cal', 'Ann']);

@@ -21,7 +21,9 @@ describe('selection route', () => {
     ['type=toString', SelectType.maxDouble, null, true],
     ['question=1', SelectType.maxDouble, null, true],
   ])('%s: %s, flavour %s, infos passed %s', (query, kind, flavour, infos) => {
-    const o = readSelectParams(q(`${query}${query ? '&' : ''}other_info=${encodeURIComponent(other)}&ask_info=${encodeURIComponent(ask)}`.replace(/^&/, '')));
+    const o = readSelectParams(
+      q(`${query}${query ? '&' : ''}other_info=${encodeURIComponent(other)}&ask_info=${encodeURIComponent(ask)}`.replace(/^&/, '')),
+    );
     if (query === '') {
       expect(readSelectParams({})).toEqual({ selectType: SelectType.maxDouble });
       return;
@@ -78,6 +80,9 @@ describe('values that do not decode are refused', () => {
     ['archive/archiveSelectTags', () => readSelectTagsParams(q('tags=%5B300%5D'))],
     ['archive/archiveSelectByTag', () => readSelectByTagParams(q('tag=%5B255%5D'))],
     ['archive/archiveSelect', () => readSelectParams(q('type=chart&other_info=oops'))],
-    ['archive/archiveSelect', () => readSelectParams(q(`type=chart&ask_info=${encodeURIComponent(RouteConvertUtils.cnParamsEncode('[1]'))}`))],
+    [
+      'archive/archiveSelect',
+      () => readSelectParams(q(`type=chart&ask_info=${encodeURIComponent(RouteConvertUtils.cnParamsEncode('[1]'))}`)),
+    ],
   ])('%s', (_route, read) => expect(read).toThrow(RouteValueError));
 });

@@ -19,7 +19,14 @@ import {
 } from '../src';
 import { safeFileName } from '../src/utils/portrait_flow';
 
-const at = (y: number, m: number, d: number, h = 0, mi = 0): WallTime => ({ year: y, month: m, day: d, hour: h, minute: mi, second: 0 });
+const at = (y: number, m: number, d: number, h = 0, mi = 0): WallTime => ({
+  year: y,
+  month: m,
+  day: d,
+  hour: h,
+  minute: mi,
+  second: 0,
+});
 
 describe('summer-time flag', () => {
   it.each([
@@ -124,7 +131,15 @@ describe('zone and relation labels', () => {
 describe('editor rows', () => {
   it('adding asks for zone and summer time too; editing lists follow the relation and the tags', () => {
     expect(ArchiveEditUtils.getAddArchiveTypeList()).toEqual([
-      T.SelectPortrait, T.SelectName, T.SelectClassify, T.SelectSex, T.SelectBirthTime, T.SelectBirthPlace, T.SelectAddress, T.SelectSummerTime, T.SelectTimeZone,
+      T.SelectPortrait,
+      T.SelectName,
+      T.SelectClassify,
+      T.SelectSex,
+      T.SelectBirthTime,
+      T.SelectBirthPlace,
+      T.SelectAddress,
+      T.SelectSummerTime,
+      T.SelectTimeZone,
     ]);
     expect(ArchiveEditUtils.getEditOtherArchiveTypeList([])).toHaveLength(9);
     expect(ArchiveEditUtils.getEditOtherArchiveTitleList(null, [])).toHaveLength(8);
@@ -159,7 +174,23 @@ describe('save parameters', () => {
     doc.timezone = 5;
     doc.ST = 1;
     const add = saveParams(doc);
-    expect(Object.keys(add)).toEqual(['name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id', 'cplace', 'cplace_city_id', 'st', 'x', 'y', 'cx', 'cy', 'timezone']);
+    expect(Object.keys(add)).toEqual([
+      'name',
+      'icon_url',
+      'relation',
+      'sex',
+      'birthday',
+      'place',
+      'place_city_id',
+      'cplace',
+      'cplace_city_id',
+      'st',
+      'x',
+      'y',
+      'cx',
+      'cy',
+      'timezone',
+    ]);
     expect(add).toMatchObject({ st: true, timezone: 5 });
     const edit = new ItemBean();
     edit.itemId = 'p9';

@@ -43,10 +43,17 @@ async function scrollThrough(page: Page, oldest: string): Promise<{ deltas: numb
 const dir = mkdtempSync(join(tmpdir(), 'tovi-ask-bench-'));
 await buildAskHarness(join(dir, 'web'));
 const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(dir, 'web'), signingConstant: randomBytes(32).toString('hex'), testMode: true }),
+  startServer({
+    port: 0,
+    dataDir: join(dir, 'data'),
+    webRoot: join(dir, 'web'),
+    signingConstant: randomBytes(32).toString('hex'),
+    testMode: true,
+  }),
   launchBrowser(),
 ]);
-const post = (path: string, body: object) => fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: object) =>
+  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 const rows: [string, number, number, string][] = [];
 let failed = false;
 try {
@@ -66,7 +73,12 @@ try {
     const r = await scrollThrough(page, 'q0000');
     const share = r.deltas.filter((d) => d > 20).length / Math.max(1, r.deltas.length);
     failed ||= !r.reached;
-    rows.push([`${label}, ${ROWS} questions scrolled, share of frames over 16 ms`, share, LONG_FRAME_SHARE_LIMIT, `${r.deltas.length} frames${r.reached ? '' : ', end not reached'}`]);
+    rows.push([
+      `${label}, ${ROWS} questions scrolled, share of frames over 16 ms`,
+      share,
+      LONG_FRAME_SHARE_LIMIT,
+      `${r.deltas.length} frames${r.reached ? '' : ', end not reached'}`,
+    ]);
   }
 
   const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${me}`)).json()) as { id: string }[];
@@ -87,7 +99,12 @@ try {
     );
   }
   const firstPaint = median(paints.slice(1));
-  rows.push(['question detail first paint with data / one frame', firstPaint / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaint.toFixed(1)} ms against ${FRAME_MS} ms`]);
+  rows.push([
+    'question detail first paint with data / one frame',
+    firstPaint / FRAME_MS,
+    FIRST_PAINT_LIMIT,
+    `${firstPaint.toFixed(1)} ms against ${FRAME_MS} ms`,
+  ]);
 } finally {
   await browser.close();
   await server.close();

@@ -27,4 +27,10 @@ export { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 export { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
 export { AiReplyDetailBean } from './bean/ask_beans';
 export { installAskWidgets, QuestionAndToolWidget, AnswerReviewStarsWidget } from './ui/widget/ask_widgets';
-export { AskCardDesHeaderWidget, AskCardDiceWidget, AskCardTarotWidget, AskCardDiceDesWidget, AskCardTarotDesWidget } from './ui/widget/detail_widget/ask_card_widgets';
+export {
+  AskCardDesHeaderWidget,
+  AskCardDiceWidget,
+  AskCardTarotWidget,
+  AskCardDiceDesWidget,
+  AskCardTarotDesWidget,
+} from './ui/widget/detail_widget/ask_card_widgets';

@@ -36,7 +36,12 @@ export function directAskParams(params: RouteParams): DirectAskParams | undefine
       tool,
       question: routeQuestion(first(params, 'question') || undefined),
       dataUrl,
-      expert: { id: other.id, username: other.username ?? '', avatar: other.avatar ?? '', isVip: (other.is_vip ?? 0) !== 0 },
+      expert: {
+        id: other.id,
+        username: other.username ?? '',
+        avatar: other.avatar ?? '',
+        isVip: (other.is_vip ?? 0) !== 0,
+      },
       askInfo,
       firstDocId: first(params, 'first_doc') || undefined,
       secondDocId: first(params, 'second_doc') || undefined,
@@ -45,4 +50,3 @@ export function directAskParams(params: RouteParams): DirectAskParams | undefine
     return undefined;
   }
 }
-

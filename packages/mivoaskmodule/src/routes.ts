@@ -28,7 +28,10 @@ export class AskRoutes implements RouteRegistrar {
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
-      createElement(AskRoomPage, { context, params: { question: routeQuestion(first(params, 'question')), curMessageType: first(params, 'curMessageType') } }),
+      createElement(AskRoomPage, {
+        context,
+        params: { question: routeQuestion(first(params, 'question')), curMessageType: first(params, 'curMessageType') },
+      }),
     [AskRoutes.askTalent]: (context, params) =>
       createElement(ConsultFamousPage, {
         context,
@@ -47,7 +50,11 @@ export class AskRoutes implements RouteRegistrar {
     [AskRoutes.askList]: (context) => createElement(AskListPage, { context }),
     [AskRoutes.askRecordListPage]: (context) => createElement(AskRecordListPage, { context }),
     [AskRoutes.askRecordDetailPage]: (context, params) =>
-      createElement(AskRecordDetailPage, { context, dataUrl: first(params, 'data_url') || undefined, question: routeQuestion(first(params, 'question') || undefined) }),
+      createElement(AskRecordDetailPage, {
+        context,
+        dataUrl: first(params, 'data_url') || undefined,
+        question: routeQuestion(first(params, 'question') || undefined),
+      }),
     [AskRoutes.askDicePage]: (context, params) => {
       const p = directAskParams(params);
       return p ? createElement(AskQuestionDicePage, { context, params: p }) : createElement(RouteErrorPage, { context });

@@ -10,7 +10,12 @@ import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
 import { DiceAnswer } from '../src/ui/widget/answer_views';
 import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
-import { AskCardDiceDesWidget, AskCardDiceWidget, AskCardTarotDesWidget, AskCardTarotWidget } from '../src/ui/widget/detail_widget/ask_card_widgets';
+import {
+  AskCardDiceDesWidget,
+  AskCardDiceWidget,
+  AskCardTarotDesWidget,
+  AskCardTarotWidget,
+} from '../src/ui/widget/detail_widget/ask_card_widgets';
 import { DiceUtil, TarotUtil } from 'mivo_common_package';
 import { AskWidgetStyle } from 'mivo_route_package';
 import { MessageEntity } from '../src/bean/message_entity';
@@ -21,7 +26,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const answer = (m: Record<string, unknown>) => MVProAnswerMessage.fromJson({ reply_id: 'r1', data_url: 'chart2://x', question: '會順利嗎？', ...m });
+const answer = (m: Record<string, unknown>) =>
+  MVProAnswerMessage.fromJson({ reply_id: 'r1', data_url: 'chart2://x', question: '會順利嗎？', ...m });
 
 describe('expert answer bubble', () => {
   it('folds a text answer until tapped, then shows the stars prompt while unreviewed', () => {
@@ -39,10 +45,19 @@ describe('expert answer bubble', () => {
     [0, 1],
     [4, 0],
   ])('a voice answer reviewed with %i stars asks for %i reviews when its playback ends', async (rank, asked) => {
-    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined), releaseAudio: vi.fn(async () => undefined) };
+    const fake = {
+      playCompletionCallback: undefined as undefined | ((e: unknown) => void),
+      play: vi.fn(async () => undefined),
+      releaseAudio: vi.fn(async () => undefined),
+    };
     vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
     const review = vi.fn();
-    render(<MessageProAnswerItem message={answer({ answer_type: 1, audio_answer: '/a.wav', audio_length: 35, evaluate_rank: rank })} onReview={review} />);
+    render(
+      <MessageProAnswerItem
+        message={answer({ answer_type: 1, audio_answer: '/a.wav', audio_length: 35, evaluate_rank: rank })}
+        onReview={review}
+      />,
+    );
     fireEvent.click(screen.getByText('35"'));
     await act(async () => fake.playCompletionCallback?.({}));
     expect(review).toHaveBeenCalledTimes(asked);
@@ -52,7 +67,11 @@ describe('expert answer bubble', () => {
 
 describe('voice bar', () => {
   it('releases the player when the screen goes away while it plays', async () => {
-    const fake = { playCompletionCallback: undefined as undefined | ((e: unknown) => void), play: vi.fn(async () => undefined), releaseAudio: vi.fn(async () => undefined) };
+    const fake = {
+      playCompletionCallback: undefined as undefined | ((e: unknown) => void),
+      play: vi.fn(async () => undefined),
+      releaseAudio: vi.fn(async () => undefined),
+    };
     vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
     const view = render(<VoiceBar id="v1" url="/v.wav" seconds={12} />);
     fireEvent.click(screen.getByText('12"'));
@@ -71,15 +90,26 @@ describe('dice answer', () => {
     ['1x12x1', ['太陽', '雙魚', '1宮']],
   ])('dice:%s shows %j and the reading pill', (faces, names) => {
     const values = faces.split('x').map(Number);
-    render(<DiceAnswer entry={new MessageEntity(0, '', `dice:${faces}`)} faces={values} onPress={() => undefined} onLongPress={() => undefined} />);
+    render(
+      <DiceAnswer
+        entry={new MessageEntity(0, '', `dice:${faces}`)}
+        faces={values}
+        onPress={() => undefined}
+        onLongPress={() => undefined}
+      />,
+    );
     for (const n of names) expect(screen.getByText(n)).not.toBeNull();
     expect(screen.getByText('查看解读')).not.toBeNull();
     expect(screen.queryByText(String(values[0]))).toBeNull();
   });
 
-  it('opens the faces\' readings under a question when the pill is tapped', async () => {
+  it("opens the faces' readings under a question when the pill is tapped", async () => {
     const common = resolve(__dirname, '../../mivo_common_package') + '/';
-    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    installPlatformServices({
+      assets: {
+        bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))),
+      },
+    });
     render(<ResultPreview dataUrl="dice:5x1x10" />);
     fireEvent.click(screen.getByText('查看解读'));
     await waitFor(() => expect(screen.getAllByText(/^火星/).length).toBeGreaterThan(1));
@@ -99,7 +129,11 @@ describe('question card results', () => {
     [true, false],
   ])('a tarot question answered %s opens its explanations at first: %s', async (answered, open) => {
     const common = resolve(__dirname, '../../mivo_common_package') + '/';
-    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    installPlatformServices({
+      assets: {
+        bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))),
+      },
+    });
     render(<ResultPreview dataUrl={'tarot://{"card1":"0","pos1":"0","type":"single"}'} answered={answered} />);
     await waitFor(() => expect(screen.queryAllByText('愚者').length > 1).toBe(open));
   });
@@ -108,9 +142,15 @@ describe('question card results', () => {
 describe('result cards', () => {
   it('show the dice faces and the cards from the explanation files, with their readings', async () => {
     const common = resolve(__dirname, '../../mivo_common_package') + '/';
-    installPlatformServices({ assets: { bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))) } });
+    installPlatformServices({
+      assets: {
+        bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))),
+      },
+    });
     const dice = (await DiceUtil.getDiceExplanationWithDataUrl('dice:5x1x10'))!;
-    const cards = (await TarotUtil.getExplanationListWithDataUrl('tarot://{"card1":"0","pos1":"1","card2":"1","pos2":"0","card3":"2","pos3":"0","type":"three"}'))!;
+    const cards = (await TarotUtil.getExplanationListWithDataUrl(
+      'tarot://{"card1":"0","pos1":"1","card2":"1","pos2":"0","card3":"2","pos3":"0","type":"three"}',
+    ))!;
     const style = AskWidgetStyle.resolved(new AskWidgetStyle({ cardWidth: 52, cardHeight: 52 }));
     render(
       <>

@@ -83,7 +83,13 @@ describe('direct-ask flow', () => {
     const h = host();
     expect(await AskUtil.getDirectionAskMethod(h, 'tarot', info, 'e1', 'tarot://x', 'q')).toBe('sent');
     expect(h.rows).toEqual(['確認支付30Tovi幣']);
-    expect(send).toHaveBeenCalledWith({ to_ids: 'e1', content: 'q', score: '3000', data_url: 'tarot://x', gid: 'tarot' });
+    expect(send).toHaveBeenCalledWith({
+      to_ids: 'e1',
+      content: 'q',
+      score: '3000',
+      data_url: 'tarot://x',
+      gid: 'tarot',
+    });
   });
 
   // What is left open after a sent question: the expert's page for a draw, the screen below

@@ -17,11 +17,21 @@ afterEach(() => {
 });
 
 const page = (n: number, from: number) =>
-  AskHistoryBean.fromJson({ questions: Array.from({ length: n }, (_, i) => ({ group_id: 'dice', content: `q${from + i}`, data_url: 'dice:1x2x3', id: `t${from + i}` })) });
+  AskHistoryBean.fromJson({
+    questions: Array.from({ length: n }, (_, i) => ({
+      group_id: 'dice',
+      content: `q${from + i}`,
+      data_url: 'dice:1x2x3',
+      id: `t${from + i}`,
+    })),
+  });
 
 describe('ask room', () => {
   it('marks both entries of a failed save unsaved and saves them on a tap', async () => {
-    const save = vi.spyOn(MyRepository, 'saveAskQuestion').mockResolvedValueOnce(undefined).mockResolvedValueOnce(new BaseResp(0, 'ok', { tid: 'T1' }));
+    const save = vi
+      .spyOn(MyRepository, 'saveAskQuestion')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(new BaseResp(0, 'ok', { tid: 'T1' }));
     const s = new AskRoomPageState({ curMessageType: '2' });
     s.setInput('  會順利嗎 ');
     await s.sendMessage();
@@ -64,7 +74,16 @@ describe('ask room', () => {
   it.each([
     ['no own profile', null, 'chart' as const, { path: 'archive/archiveEdit', params: {} }, ['請先創建自己的檔案']],
     ['a profile that cannot be read', 'fails', 'chart' as const, { path: 'archive/archiveEdit', params: {} }, ['請先創建自己的檔案']],
-    ['an own profile', { name: '我' }, 'chart2' as const, { path: 'archive/archiveSelect', params: { type: 'normal_chart2', question: RouteConvertUtils.cnParamsEncode('我們&合適嗎?') } }, []],
+    [
+      'an own profile',
+      { name: '我' },
+      'chart2' as const,
+      {
+        path: 'archive/archiveSelect',
+        params: { type: 'normal_chart2', question: RouteConvertUtils.cnParamsEncode('我們&合適嗎?') },
+      },
+      [],
+    ],
   ])('a chart question with %s opens %o', async (_what, own, group, opened, toasted) => {
     const read = vi.spyOn(DocUtils, 'getSelfDoc');
     if (typeof own === 'string') read.mockRejectedValue(new Error('no table'));
@@ -94,9 +113,14 @@ describe('question square', () => {
     const { AskRepository } = await import('../src/api/ask_repository');
     const { AskItemListBean } = await import('../src/bean/ask_beans');
     const { AskListPageState } = await import('../src/ui/page/square/ask_list_page_state');
-    const list = (n: number, from: number) => AskItemListBean.fromJson({ list: Array.from({ length: n }, (_, i) => ({ id: `q${from + i}` })) });
+    const list = (n: number, from: number) =>
+      AskItemListBean.fromJson({ list: Array.from({ length: n }, (_, i) => ({ id: `q${from + i}` })) });
     const get = vi.spyOn(AskRepository, 'getAskGuardData');
-    get.mockResolvedValueOnce(list(20, 0)).mockResolvedValueOnce(undefined).mockResolvedValueOnce(list(20, 20)).mockResolvedValueOnce(list(20, 0));
+    get
+      .mockResolvedValueOnce(list(20, 0))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(list(20, 20))
+      .mockResolvedValueOnce(list(20, 0));
     const s = new AskListPageState();
     await s.refresh();
     await s.loadMore();
@@ -122,7 +146,12 @@ describe('answer review', () => {
     for (const t of s.levelTags.slice(0, tags)) s.toggleTag(t);
     s.setReason(reason);
     const { S } = await import('mivo_common_package');
-    const byName: Record<string, string> = { 請先選擇: S.current.ask_review_tip, words: S.current.ask_review_more_than_words, tag: S.current.ask_review_select_one_at_least, overflow: S.current.ask_review_overflow_words };
+    const byName: Record<string, string> = {
+      請先選擇: S.current.ask_review_tip,
+      words: S.current.ask_review_more_than_words,
+      tag: S.current.ask_review_select_one_at_least,
+      overflow: S.current.ask_review_overflow_words,
+    };
     expect(s.error).toBe(expected === undefined ? undefined : byName[expected]);
   });
 

@@ -21,8 +21,11 @@ const build = (type: WidgetType, options: { params?: Record<string, unknown>; da
   factory.getWidgetMethod(new WidgetHelperBean({ type, ...options }), style) as ReactElement | null;
 
 const card = (name: string, drawnPosition: string, extra: Record<string, unknown> = {}) =>
-  Object.assign(TarotItemBean.fromJson({ name, front: `${name}正`, back: `${name}逆`, icon: '59001', ...extra }), { drawnPosition });
-const face = (name: string, description: string) => DiceItemBean.fromJson({ name, description, iconFont: '59100', color: String(0xff7b61ff) });
+  Object.assign(TarotItemBean.fromJson({ name, front: `${name}正`, back: `${name}逆`, icon: '59001', ...extra }), {
+    drawnPosition,
+  });
+const face = (name: string, description: string) =>
+  DiceItemBean.fromJson({ name, description, iconFont: '59100', color: String(0xff7b61ff) });
 
 describe('result cards', () => {
   it('shows one reversed card upside down with the reversed tag, and three cards with the tag only under the reversed one', () => {
@@ -30,14 +33,28 @@ describe('result cards', () => {
     expect(screen.getByText('愚者')).toBeTruthy();
     expect(screen.getAllByText('逆位')).toHaveLength(1);
     cleanup();
-    render(<>{build(WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, { data: [card('魔術師', '0', { id: 1 }), card('女祭司', '1', { id: 2 }), card('皇后', '0', { id: 3 })] })}</>);
+    render(
+      <>
+        {build(WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, {
+          data: [card('魔術師', '0', { id: 1 }), card('女祭司', '1', { id: 2 }), card('皇后', '0', { id: 3 })],
+        })}
+      </>,
+    );
     expect(screen.getAllByText('逆位')).toHaveLength(1);
     expect(['魔術師', '女祭司', '皇后'].every((n) => screen.getByText(n))).toBe(true);
   });
 
   it('shows the three dice faces with their names, from records or from maps, at the style given', () => {
     const items = [face('太陽', 'a'), { name: '獅子', iconFont: '59200', color: '4294901760' }, face('第5宮', 'c')];
-    render(<>{build(WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, { data: items }, new AskWidgetStyle({ cardWidth: 42, cardHeight: 56, captionFontSize: 10 }))}</>);
+    render(
+      <>
+        {build(
+          WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET,
+          { data: items },
+          new AskWidgetStyle({ cardWidth: 42, cardHeight: 56, captionFontSize: 10 }),
+        )}
+      </>,
+    );
     expect(['太陽', '獅子', '第5宮'].map((n) => screen.getByText(n).textContent)).toEqual(['太陽', '獅子', '第5宮']);
   });
 
@@ -51,7 +68,12 @@ describe('result cards', () => {
   });
 
   it('shows nothing for empty lists and an empty header, and the question in a header', () => {
-    for (const type of [WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET]) {
+    for (const type of [
+      WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET,
+      WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET,
+      WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET,
+      WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET,
+    ]) {
       const { container } = render(<>{build(type)}</>);
       expect(container.textContent).toBe('');
       cleanup();
@@ -72,7 +94,13 @@ describe('result cards', () => {
 
 describe('explanations', () => {
   it('gives each card its upright or reversed meaning, the glyph only where the card has one', () => {
-    render(<>{build(WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, { data: [card('戀人', '0'), card('戰車', '1', { icon: '' }), card('力量', '0')] })}</>);
+    render(
+      <>
+        {build(WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, {
+          data: [card('戀人', '0'), card('戰車', '1', { icon: '' }), card('力量', '0')],
+        })}
+      </>,
+    );
     expect(screen.getByText('戀人正')).toBeTruthy();
     expect(screen.getByText('戰車逆')).toBeTruthy();
     expect(screen.queryByText('戰車正')).toBeNull();
@@ -80,7 +108,13 @@ describe('explanations', () => {
   });
 
   it('lists each face with its description', () => {
-    render(<>{build(WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, { data: [face('月亮', '情緒起伏'), face('巨蟹', '照顧家人')] })}</>);
+    render(
+      <>
+        {build(WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, {
+          data: [face('月亮', '情緒起伏'), face('巨蟹', '照顧家人')],
+        })}
+      </>,
+    );
     expect(screen.getByText('情緒起伏')).toBeTruthy();
     expect(screen.getByText('照顧家人')).toBeTruthy();
   });
@@ -88,7 +122,14 @@ describe('explanations', () => {
 
 describe('question and review views', () => {
   it('shows a chart question with its text, time, tool and bounty, without an explanation toggle', () => {
-    const questionJson = { text: '我們合適嗎？', create_at: '2026-12-01 10:00', data_url: 'chart2://cat^xp|ct^6|id^12345|id2^67890|cf^my==>>{"a":1}', type: 'normal', is_append: 1, total_score: '30' };
+    const questionJson = {
+      text: '我們合適嗎？',
+      create_at: '2026-12-01 10:00',
+      data_url: 'chart2://cat^xp|ct^6|id^12345|id2^67890|cf^my==>>{"a":1}',
+      type: 'normal',
+      is_append: 1,
+      total_score: '30',
+    };
     render(<>{build(WidgetType.QUESTION_TOOL_WIDGET, { params: { questionJson } })}</>);
     expect(screen.getByText('我們合適嗎？')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00')).toBeTruthy();

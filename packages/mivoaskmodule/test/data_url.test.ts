@@ -28,8 +28,17 @@ describe('result strings', () => {
 
   it('reads three cards in order and pads card numbers for pictures', () => {
     const m = DataUrl.toDataModel(THREE);
-    expect(m.tarots.map((t) => [t.card, t.value])).toEqual([[12, false], [40, true], [77, true]]);
-    expect(CardFactory.getTarotCardTypeAndIndex('tarot://{"card1":"7","pos1":"0","type":"single"}')).toEqual({ type: 'single', card1: '07', card2: undefined, card3: undefined });
+    expect(m.tarots.map((t) => [t.card, t.value])).toEqual([
+      [12, false],
+      [40, true],
+      [77, true],
+    ]);
+    expect(CardFactory.getTarotCardTypeAndIndex('tarot://{"card1":"7","pos1":"0","type":"single"}')).toEqual({
+      type: 'single',
+      card1: '07',
+      card2: undefined,
+      card3: undefined,
+    });
   });
 
   it('round-trips both chart forms and reads their profile ids', () => {
@@ -77,8 +86,29 @@ describe('result strings', () => {
 
   it('survives 10,000 seeded random strings without throwing', () => {
     let seed = 42;
-    const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
-    const pieces = ['dice:', 'tarot://', 'chart://', 'chart2://', '{', '}', '"card1":', '"5"', '"type":"three"', 'x', '1', '12', '==>>', 'id^', '|', ',', '"', ':', 'null', '78'];
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+    const pieces = [
+      'dice:',
+      'tarot://',
+      'chart://',
+      'chart2://',
+      '{',
+      '}',
+      '"card1":',
+      '"5"',
+      '"type":"three"',
+      'x',
+      '1',
+      '12',
+      '==>>',
+      'id^',
+      '|',
+      ',',
+      '"',
+      ':',
+      'null',
+      '78',
+    ];
     const valid = ['dice:12x1x12', ONE, THREE, CHART, CHART2];
     let readable = 0;
     for (let i = 0; i < 10_000; i++) {
@@ -92,7 +122,8 @@ describe('result strings', () => {
         else if (r < 0.8) s = s.slice(0, at) + s.slice(at + 1);
       } else {
         const n = Math.floor(next() * 8);
-        for (let j = 0; j < n; j++) s += next() < 0.8 ? pieces[Math.floor(next() * pieces.length)] : String.fromCharCode(Math.floor(next() * 128));
+        for (let j = 0; j < n; j++)
+          s += next() < 0.8 ? pieces[Math.floor(next() * pieces.length)] : String.fromCharCode(Math.floor(next() * 128));
       }
       const p = parseDataUrl(s);
       if (p.kind !== 'unreadable' && p.kind !== 'none') {
@@ -143,10 +174,22 @@ describe('result strings in routes', () => {
 
 describe('dice faces', () => {
   it.each([
-    [[5, 1, 10], ['Mars', 'Ari', 'H10']],
-    [[12, 11, 7], ['Sout', 'Aqu', 'H7']],
-    [[11, 12, 12], ['Node', 'Pis', 'H12']],
-    [[0, 13, 1.5], [null, null, null]], // no face for a value outside 1 to 12
+    [
+      [5, 1, 10],
+      ['Mars', 'Ari', 'H10'],
+    ],
+    [
+      [12, 11, 7],
+      ['Sout', 'Aqu', 'H7'],
+    ],
+    [
+      [11, 12, 12],
+      ['Node', 'Pis', 'H12'],
+    ],
+    [
+      [0, 13, 1.5],
+      [null, null, null],
+    ], // no face for a value outside 1 to 12
     [[1], ['Sun', null, null]],
   ])('%j faces %j', (values, codes) => {
     const faces = diceFaces(values);

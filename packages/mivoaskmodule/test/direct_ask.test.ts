@@ -22,13 +22,25 @@ afterEach(() => {
 });
 
 const host = (): AskFlowHost => ({ confirm: async () => true, coinShort: async () => false, close: () => undefined });
-const doc = (id: string, name: string) => ({ id, name, year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, x: '116:23E', y: '39:54N' });
+const doc = (id: string, name: string) => ({
+  id,
+  name,
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8,
+  x: '116:23E',
+  y: '39:54N',
+});
 
 /** An engine whose answers the test releases one by one, in any order. */
 function slowEngine() {
   const waiting: { cmd: string; release: () => void }[] = [];
   const api = {
-    getChart: (_a: unknown, _b: unknown, _c: unknown, cmd: string) => new Promise((resolve) => waiting.push({ cmd, release: () => resolve({ cmd }) })),
+    getChart: (_a: unknown, _b: unknown, _c: unknown, cmd: string) =>
+      new Promise((resolve) => waiting.push({ cmd, release: () => resolve({ cmd }) })),
   } as unknown as AstroAPI;
   setChartEngine(() => api);
   return waiting;
@@ -38,11 +50,18 @@ const expert = { id: 'e1', username: '星語老師', avatar: '', isVip: true };
 const info = { level: { chart2: 'V4', dice: 'V3' }, money: { chart2: 80, dice: 20 } };
 
 describe('direct-ask route values', () => {
-  const base = { other_info: [RouteConvertUtils.object2string({ user: { id: 'e1', username: '星語老師', is_vip: 1 } })], ask_info: [RouteConvertUtils.object2string(info)] };
+  const base = {
+    other_info: [RouteConvertUtils.object2string({ user: { id: 'e1', username: '星語老師', is_vip: 1 } })],
+    ask_info: [RouteConvertUtils.object2string(info)],
+  };
 
   it('reads encoded texts, takes a three-card draw at the tarot price, and keeps "&", "=" and "?"', () => {
     const tarot3 = 'tarot://{"type":"three","card1":"1","pos1":"0","card2":"2","pos2":"1","card3":"3","pos3":"0"}';
-    const p = directAskParams({ ...base, question: [RouteConvertUtils.cnParamsEncode('工作&感情=?')], data_url: [RouteConvertUtils.cnParamsEncode(tarot3)] });
+    const p = directAskParams({
+      ...base,
+      question: [RouteConvertUtils.cnParamsEncode('工作&感情=?')],
+      data_url: [RouteConvertUtils.cnParamsEncode(tarot3)],
+    });
     expect(p && [p.tool, p.question, p.dataUrl, p.expert]).toEqual(['tarot', '工作&感情=?', tarot3, expert]);
   });
 
@@ -61,11 +80,20 @@ describe('a chart question', () => {
     vi.spyOn(DocUtils, 'getDocWithItemId').mockResolvedValue({ items: [doc('b2', '小美'), doc('a1', '阿明')] });
     vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('100');
     const send = vi.spyOn(MyRepository, 'directionAskRequest').mockResolvedValue(new BaseResp(0, 'ok', {}));
-    const state = new AskQuestionDicePageState({ tool: 'chart2', expert, askInfo: info as never, firstDocId: 'a1', secondDocId: 'b2' });
+    const state = new AskQuestionDicePageState({
+      tool: 'chart2',
+      expert,
+      askInfo: info as never,
+      firstDocId: 'a1',
+      secondDocId: 'b2',
+    });
     const loading = state.load();
     await vi.waitFor(() => expect(waiting).toHaveLength(1));
     // A new pair is picked while the first chart still computes.
-    const picked = state.chart!.usePicked([{ ...doc('c3', '小華'), itemId: 'c3' }, { ...doc('d4', '小玲'), itemId: 'd4' }]);
+    const picked = state.chart!.usePicked([
+      { ...doc('c3', '小華'), itemId: 'c3' },
+      { ...doc('d4', '小玲'), itemId: 'd4' },
+    ]);
     state.setQuestion('我們合適嗎？');
     const sending = state.send(host());
     await vi.waitFor(() => expect(waiting).toHaveLength(2));
@@ -87,7 +115,13 @@ describe('a chart question', () => {
     expect([ok.first?.name, ok.second?.name]).toEqual(['阿明', '小美']);
 
     const send = vi.spyOn(MyRepository, 'directionAskRequest');
-    const missing = new AskQuestionDicePageState({ tool: 'chart2', expert, askInfo: info as never, firstDocId: 'a1', secondDocId: 'zz' });
+    const missing = new AskQuestionDicePageState({
+      tool: 'chart2',
+      expert,
+      askInfo: info as never,
+      firstDocId: 'a1',
+      secondDocId: 'zz',
+    });
     await missing.load();
     missing.setQuestion('q');
     expect(await missing.send(host())).toBeUndefined();
@@ -153,7 +187,11 @@ describe('the free-ticket row', () => {
     ['chart', { free_consult_ticket: 2, can_use_free_ticket: true }, 'none'],
   ] as const)('%s with %j shows %s', async (groupId, meta, row) => {
     vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(AskTalentListBean.fromJson({ ...meta }));
-    const state = new ConsultFamousPageState({ groupId, dataUrl: groupId === 'dice' ? 'dice:1x2x3' : '', question: 'q' });
+    const state = new ConsultFamousPageState({
+      groupId,
+      dataUrl: groupId === 'dice' ? 'dice:1x2x3' : '',
+      question: 'q',
+    });
     await state.load();
     expect(state.ticketRow).toBe(row);
     state.toggleTicket();

@@ -22,7 +22,13 @@ describe('profile choice', () => {
     s.toggle(hua!);
     expect([s.canAsk, s.consultParams()]).toEqual([false, undefined]);
     s.toggle(mei!);
-    expect(s.consultParams()).toEqual({ type: 'chart2', first_doc: 'c3', first_doc_name: RouteConvertUtils.cnParamsEncode('小華'), second_doc: 'b2', second_doc_name: RouteConvertUtils.cnParamsEncode('小美') });
+    expect(s.consultParams()).toEqual({
+      type: 'chart2',
+      first_doc: 'c3',
+      first_doc_name: RouteConvertUtils.cnParamsEncode('小華'),
+      second_doc: 'b2',
+      second_doc_name: RouteConvertUtils.cnParamsEncode('小美'),
+    });
     s.setSearch('');
     s.toggle(s.shown[0]!);
     expect(s.canAsk).toBe(false);

@@ -180,9 +180,20 @@ function readEnvelope(type: number | null, c: Json): MVMessage | null {
     case 1:
       return textMessage(str(c, 'text'), str(c, 'clickable_text'), str(c, 'route_url'));
     case 2:
-      return { kind: 'image', ...base(), preview_url: str(c, 'preview_url'), high_quality_url: str(c, 'high_quality_url') };
+      return {
+        kind: 'image',
+        ...base(),
+        preview_url: str(c, 'preview_url'),
+        high_quality_url: str(c, 'high_quality_url'),
+      };
     case 3:
-      return { kind: 'web', ...base(), img_url: str(c, 'img_url'), text: str(c, 'text'), route_url: str(c, 'route_url') };
+      return {
+        kind: 'web',
+        ...base(),
+        img_url: str(c, 'img_url'),
+        text: str(c, 'text'),
+        route_url: str(c, 'route_url'),
+      };
     case 4:
       return {
         kind: 'record',
@@ -208,7 +219,14 @@ function readEnvelope(type: number | null, c: Json): MVMessage | null {
         evaluate_rank: int(c, 'evaluate_rank'),
       };
     case 6:
-      return { kind: 'birthday', ...base(), user_id: str(c, 'user_id'), user_name: str(c, 'user_name'), image_url: str(c, 'image_url'), route_url: str(c, 'route_url') };
+      return {
+        kind: 'birthday',
+        ...base(),
+        user_id: str(c, 'user_id'),
+        user_name: str(c, 'user_name'),
+        image_url: str(c, 'image_url'),
+        route_url: str(c, 'route_url'),
+      };
     case 7:
       return {
         kind: 'aiReply',
@@ -229,8 +247,19 @@ function readEnvelope(type: number | null, c: Json): MVMessage | null {
         sender: null,
         interactType: int(c, 'interactType'),
         content: str(c, 'content'),
-        fromUser: from && { name: str(from, 'name'), avatar: str(from, 'avatar'), constellation: str(from, 'constellation'), sex: str(from, 'sex'), uid: str(from, 'uid') },
-        quote: quote && { id: str(quote, 'id'), username: str(quote, 'username'), content: str(quote, 'content'), commentId: str(quote, 'commentId') },
+        fromUser: from && {
+          name: str(from, 'name'),
+          avatar: str(from, 'avatar'),
+          constellation: str(from, 'constellation'),
+          sex: str(from, 'sex'),
+          uid: str(from, 'uid'),
+        },
+        quote: quote && {
+          id: str(quote, 'id'),
+          username: str(quote, 'username'),
+          content: str(quote, 'content'),
+          commentId: str(quote, 'commentId'),
+        },
         toUser: to && { username: str(to, 'username'), isToSelf: bool(to, 'isToSelf') },
       };
     }
@@ -323,7 +352,11 @@ export function writeMessage(
   records: readonly AttachedRecord[] = [],
 ): { content: string; extra: string } {
   const from = { fromName: me.userName, fromIcon: me.avatar };
-  const to = { toName: partner ? partner.username : null, toIcon: partner ? partner.avatar : null, toId: partner ? partner.id : null };
+  const to = {
+    toName: partner ? partner.username : null,
+    toIcon: partner ? partner.avatar : null,
+    toId: partner ? partner.id : null,
+  };
   if (records.length === 0) {
     return { content: text, extra: JSON.stringify({ ...from, dataType: 'txt', fromId: me.userId, ...to }) };
   }
@@ -355,7 +388,9 @@ export function checkOutgoing(content: string, extra: string): 'ok' | 'too_long'
     return 'bad_extra';
   }
   if (!isObject(o) || 'mivo_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
-  return readMessage({ conversationType: CONVERSATION_PRIVATE, senderUserId: '', content: { content, extra } }, new Set(), '') ? 'ok' : 'bad_extra';
+  return readMessage({ conversationType: CONVERSATION_PRIVATE, senderUserId: '', content: { content, extra } }, new Set(), '')
+    ? 'ok'
+    : 'bad_extra';
 }
 
 /** The service's own accounts (system notices, AI assistant, experts, birthdays, interactions): the only senders of the envelope. */

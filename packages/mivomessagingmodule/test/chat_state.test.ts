@@ -31,14 +31,26 @@ class TestIm extends UnavailableImClient {
   }
   override async getRemoteHistoryMessages(_type: number, _target: string, before: number, count: number) {
     this.remoteCalls.push(before);
-    return this.remote.filter((m) => before === 0 || m.sentTime < before).sort((a, b) => b.sentTime - a.sentTime).slice(0, count);
+    return this.remote
+      .filter((m) => before === 0 || m.sentTime < before)
+      .sort((a, b) => b.sentTime - a.sentTime)
+      .slice(0, count);
   }
   override async sendMessageResult(type: number, target: string, content: ImTextContent) {
     this.sent.push(content);
-    return this.sendCode === 0 ? { code: 0, message: { ...msg(9000 + this.sent.length, ME, Date.now(), target, type), content } } : { code: this.sendCode, message: null };
+    return this.sendCode === 0
+      ? { code: 0, message: { ...msg(9000 + this.sent.length, ME, Date.now(), target, type), content } }
+      : { code: this.sendCode, message: null };
   }
   override async insertOutgoingMessage(type: number, target: string, _status: number, content: ImTextContent, sentTime: number) {
-    return this.store.insertLocal({ conversationType: type, targetId: target, senderUserId: ME, sentTime, objectName: 'RC:TxtMsg', content });
+    return this.store.insertLocal({
+      conversationType: type,
+      targetId: target,
+      senderUserId: ME,
+      sentTime,
+      objectName: 'RC:TxtMsg',
+      content,
+    });
   }
   override async clearMessagesUnreadStatus() {
     return true;
@@ -170,8 +182,12 @@ describe('sending', () => {
   });
 
   it('marks a refused question to the assistant unsent with the server message and keeps its dice', async () => {
-    vi.spyOn(NetWorking, 'messageAIAsk').mockResolvedValueOnce({ ok: false, msg: '今天的AI提問次數已用完' }).mockResolvedValueOnce({ ok: true, msg: null });
-    const s = new MessagingConversationPageState(inputs({ targetId: AI_ASSISTANT_UID, conversationType: 6, privateChat: false, dataUrl: 'dice:1x2x3' }));
+    vi.spyOn(NetWorking, 'messageAIAsk')
+      .mockResolvedValueOnce({ ok: false, msg: '今天的AI提問次數已用完' })
+      .mockResolvedValueOnce({ ok: true, msg: null });
+    const s = new MessagingConversationPageState(
+      inputs({ targetId: AI_ASSISTANT_UID, conversationType: 6, privateChat: false, dataUrl: 'dice:1x2x3' }),
+    );
     await s.start();
     await s.sendAction('問題一');
     expect(NetWorking.messageAIAsk).toHaveBeenLastCalledWith('問題一', 'dice:1x2x3');

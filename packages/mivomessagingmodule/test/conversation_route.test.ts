@@ -13,7 +13,14 @@ describe('readConversationParams', () => {
         aiQuestion: ['%E4%BB%8A'],
         dataUrl: ['dice:1x2x3'],
       }),
-    ).toEqual({ targetId: 'u2', conversationType: 1, privateChat: true, text: '我們的合盤結果', aiQuestion: '%E4%BB%8A', dataUrl: 'dice:1x2x3' });
+    ).toEqual({
+      targetId: 'u2',
+      conversationType: 1,
+      privateChat: true,
+      text: '我們的合盤結果',
+      aiQuestion: '%E4%BB%8A',
+      dataUrl: 'dice:1x2x3',
+    });
   });
   it.each([
     ['no target', { conversationType: ['1'] }],
@@ -22,6 +29,9 @@ describe('readConversationParams', () => {
     ['negative type', { targetId: ['u2'], conversationType: ['-1'] }],
   ])('no chat: %s', (_, p) => expect(readConversationParams(p)).toBeNull());
   it('an undecodable text is dropped, not sent', () => {
-    expect(readConversationParams({ targetId: ['u2'], conversationType: ['1'], text: ['hello'] })).toMatchObject({ text: '', privateChat: false });
+    expect(readConversationParams({ targetId: ['u2'], conversationType: ['1'], text: ['hello'] })).toMatchObject({
+      text: '',
+      privateChat: false,
+    });
   });
 });

@@ -41,8 +41,11 @@ async function person(phone: string) {
 
 async function online(token: string): Promise<{ im: StandInImClient; got: ImMessage[] }> {
   const f = factory();
-  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', (url) => new WebSocket(url) as never, 200, async (userId) =>
-    SqlImDeviceStore.open(await f.open(join(await f.databasesDirectory(), `im_${userId}.db`))),
+  const im = new StandInImClient(
+    server.url.replace('http', 'ws') + '/im',
+    (url) => new WebSocket(url) as never,
+    200,
+    async (userId) => SqlImDeviceStore.open(await f.open(join(await f.databasesDirectory(), `im_${userId}.db`))),
   );
   clients.push(im);
   const got: ImMessage[] = [];
@@ -54,7 +57,13 @@ async function online(token: string): Promise<{ im: StandInImClient; got: ImMess
 const notice = (userId: string, i: number) =>
   fetch(`${server.url}/test/im/notice`, {
     method: 'POST',
-    body: JSON.stringify({ user_id: userId, system: 4, message_type: 8, content: { interactType: 1, content: `n${i}` }, text: `n${i}` }),
+    body: JSON.stringify({
+      user_id: userId,
+      system: 4,
+      message_type: 8,
+      content: { interactType: 1, content: `n${i}` },
+      text: `n${i}`,
+    }),
   });
 
 describe('device store', () => {
@@ -79,7 +88,13 @@ describe('device store', () => {
     // A fresh client of the same user reads the same file; another user's file holds none of it.
     b.im.disconnect();
     const again = await online(bob.token);
-    expect((await again.im.getHistoryMessages(6, INTERACTION, -1, 5))!.map((m) => m.content.content)).toEqual(['n25', 'n24', 'n23', 'n22', 'n21']);
+    expect((await again.im.getHistoryMessages(6, INTERACTION, -1, 5))!.map((m) => m.content.content)).toEqual([
+      'n25',
+      'n24',
+      'n23',
+      'n22',
+      'n21',
+    ]);
     const a = await online(ann.token);
     expect(await a.im.getHistoryMessages(6, INTERACTION, -1, 20)).toEqual([]);
   });

@@ -24,7 +24,11 @@ describe('reading the envelope', () => {
     [5, { reply_id: 'r', evaluate_rank: 4, answer_type: 0 }, { kind: 'proAnswer', evaluate_rank: 4, answer_type: 0, audio_length: null }],
     [6, { user_name: 'Ann', image_url: 'u' }, { kind: 'birthday', user_name: 'Ann' }],
     [7, { reply_id: 'x', reply_type: 1, question: 'q' }, { kind: 'aiReply', reply_type: 1, question: 'q' }],
-    [8, { interactType: 2, fromUser: { name: 'Bo' }, quote: null, toUser: null }, { kind: 'interaction', fromUser: { name: 'Bo', uid: '' }, quote: null, toUser: null }],
+    [
+      8,
+      { interactType: 2, fromUser: { name: 'Bo' }, quote: null, toUser: null },
+      { kind: 'interaction', fromUser: { name: 'Bo', uid: '' }, quote: null, toUser: null },
+    ],
     [8, { toUser: { username: 'me', isToSelf: true } }, { kind: 'interaction', toUser: { username: 'me', isToSelf: true } }],
   ])('type %i', (type, content, expected) => {
     expect(read(msg(envelope(type, content)))).toMatchObject(expected);
@@ -63,14 +67,21 @@ describe('reading the envelope', () => {
 describe('reading the older layout', () => {
   const priv = { conversationType: 1, senderUserId: 'u1' };
   it('a txt shows the IM content whatever else the object holds', () => {
-    expect(read(msg(JSON.stringify({ dataType: 'txt', fromName: 9, text: 'other' }), priv))).toMatchObject({ kind: 'text', text: 'shown text' });
+    expect(read(msg(JSON.stringify({ dataType: 'txt', fromName: 9, text: 'other' }), priv))).toMatchObject({
+      kind: 'text',
+      text: 'shown text',
+    });
   });
   it.each([['file'], [undefined]])('dataType %s reads as the unsupported text', (dataType) => {
     expect(read(msg(JSON.stringify({ dataType }), priv))).toMatchObject({ kind: 'text', text: UNSUPPORTED });
   });
   it.each([
     ['one record', { itemId: 'a', name: 'Ann', constellation: 'Leo' }, { twoRecords: false, first: 'Ann', second: '' }],
-    ['two records by itemId2', { itemId: 'a', itemId2: 'b', name: 'Ann + Bo', constellation: 'Leo' }, { twoRecords: true, first: 'Ann ', second: ' Bo' }],
+    [
+      'two records by itemId2',
+      { itemId: 'a', itemId2: 'b', name: 'Ann + Bo', constellation: 'Leo' },
+      { twoRecords: true, first: 'Ann ', second: ' Bo' },
+    ],
     ['outer + only', { itemId: 'a', itemId2: 'b', name: 'A + B+C' }, { twoRecords: true, first: 'A ', second: ' B+C' }],
     ['Chart-- without itemId2', { itemId: 'a', name: 'Ann', constellation: 'Chart--' }, { twoRecords: false, first: 'Ann', second: '' }],
   ])('chart: %s', (_, o, names) => {
@@ -81,8 +92,28 @@ describe('reading the older layout', () => {
 
   it('never throws on random extras', () => {
     let seed = 12345;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const atoms = ['{', '}', '[', ']', '"mivo_new"', '"dataType"', '"chart"', '"txt"', ':', ',', '1', '2.5', 'null', 'true', '"content"', '"message_type"', '"x"', '8', '"fromUser"'];
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const atoms = [
+      '{',
+      '}',
+      '[',
+      ']',
+      '"mivo_new"',
+      '"dataType"',
+      '"chart"',
+      '"txt"',
+      ':',
+      ',',
+      '1',
+      '2.5',
+      'null',
+      'true',
+      '"content"',
+      '"message_type"',
+      '"x"',
+      '8',
+      '"fromUser"',
+    ];
     for (let i = 0; i < 10_000; i++) {
       const extra = Array.from({ length: 1 + Math.floor(rnd() * 14) }, () => atoms[Math.floor(rnd() * atoms.length)]).join('');
       const carrier = msg(extra, { conversationType: rnd() < 0.5 ? 1 : 6 });
@@ -101,15 +132,25 @@ describe('writing the older layout', () => {
     });
     expect(writeMessage(me, null, '', [{ itemId: 'a', sun: 'Leo', name: 'Ann' }])).toEqual({
       content: 'Ann的星盘',
-      extra: '{"itemId":"a","constellation":"Leo","description":"Ann的星盘","name":"Ann","fromName":"Me","fromIcon":"m.png","dataType":"chart","fromId":"me1","toName":null,"toIcon":null,"toId":null}',
+      extra:
+        '{"itemId":"a","constellation":"Leo","description":"Ann的星盘","name":"Ann","fromName":"Me","fromIcon":"m.png","dataType":"chart","fromId":"me1","toName":null,"toIcon":null,"toId":null}',
     });
-    expect(writeMessage(me, partner, '', [{ itemId: 'a', sun: 'Leo', name: 'Ann' }, { itemId: 'b', sun: 'Aries', name: 'Bo' }])).toEqual({
+    expect(
+      writeMessage(me, partner, '', [
+        { itemId: 'a', sun: 'Leo', name: 'Ann' },
+        { itemId: 'b', sun: 'Aries', name: 'Bo' },
+      ]),
+    ).toEqual({
       content: 'Ann和Bo的合盘',
-      extra: '{"itemId":"a","constellation":"Chart--","description":"Ann和Bo的合盘","name":"Ann + Bo","fromName":"Me","fromIcon":"m.png","dataType":"chart","fromId":"me1","toName":"Pat","toIcon":"p.png","toId":"p1","itemId2":"b"}',
+      extra:
+        '{"itemId":"a","constellation":"Chart--","description":"Ann和Bo的合盘","name":"Ann + Bo","fromName":"Me","fromIcon":"m.png","dataType":"chart","fromId":"me1","toName":"Pat","toIcon":"p.png","toId":"p1","itemId2":"b"}',
     });
   });
   it('round-trips through the reader', () => {
-    const w = writeMessage(me, partner, '', [{ itemId: 'a', sun: 'Leo', name: 'Ann' }, { itemId: 'b', sun: 'Aries', name: 'Bo' }]);
+    const w = writeMessage(me, partner, '', [
+      { itemId: 'a', sun: 'Leo', name: 'Ann' },
+      { itemId: 'b', sun: 'Aries', name: 'Bo' },
+    ]);
     const r = read({ conversationType: 1, senderUserId: 'me1', content: w }) as MVChartMessage;
     expect(chartNames(r)).toEqual({ twoRecords: true, first: 'Ann ', second: ' Bo' });
     expect(r.itemId2).toBe('b');

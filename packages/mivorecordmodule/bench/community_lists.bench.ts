@@ -38,8 +38,16 @@ try {
     for (let i = 0; i < NOTES; i++) {
       const pictures = Array.from({ length: i % 4 }, (_, k) => `/community/picture/${(i * 3 + k) % 500}.svg`);
       server.db
-        .prepare(`INSERT INTO comm_notes (id, family, user_id, topic_id, gid, content, images, created) VALUES (?, 'note', ?, '', 'g8', ?, ?, ?)`)
-        .run(`bench${i}`, author, `第 ${i} 則：今天的月亮很圓，和朋友一起看星星。`.repeat(1 + (i % 3)), JSON.stringify(pictures), now - i * 1000);
+        .prepare(
+          `INSERT INTO comm_notes (id, family, user_id, topic_id, gid, content, images, created) VALUES (?, 'note', ?, '', 'g8', ?, ?, ?)`,
+        )
+        .run(
+          `bench${i}`,
+          author,
+          `第 ${i} 則：今天的月亮很圓，和朋友一起看星星。`.repeat(1 + (i % 3)),
+          JSON.stringify(pictures),
+          now - i * 1000,
+        );
     }
     for (let c = 0; c < 50; c++) {
       server.db
@@ -52,7 +60,12 @@ try {
   await page.goto(server.url + '/');
   await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
-  const signed = (await (await fetch(server.url + '/test/community/sign_in', { method: 'POST', body: JSON.stringify({ apikey, username: 'bench' }) })).json()) as {
+  const signed = (await (
+    await fetch(server.url + '/test/community/sign_in', {
+      method: 'POST',
+      body: JSON.stringify({ apikey, username: 'bench' }),
+    })
+  ).json()) as {
     user: Record<string, string>;
   };
   await page.evaluate((u) => {
@@ -93,7 +106,7 @@ try {
     const started = await page.evaluate(() => performance.now());
     await card.click({ position: { x: 200, y: 60 } });
     await page.getByText('第 0 條評論：說得真好，謝謝分享！').waitFor({ timeout: 60_000 });
-    paints.push((await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(performance.now())))`)) as number - started);
+    paints.push(((await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(performance.now())))`)) as number) - started);
   }
   firstPaintMs = median(paints.slice(1));
 } finally {
@@ -104,7 +117,12 @@ try {
 
 const rows: [string, number, number, string][] = [
   [`${NOTES} notes flung, share of frames over 16 ms`, longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
-  ['note detail with 50 comments, first paint / one frame', firstPaintMs / FRAME_MS, FIRST_PAINT_LIMIT, `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`],
+  [
+    'note detail with 50 comments, first paint / one frame',
+    firstPaintMs / FRAME_MS,
+    FIRST_PAINT_LIMIT,
+    `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+  ],
 ];
 let failed = false;
 for (const [label, ratio, limit, detail] of rows) {

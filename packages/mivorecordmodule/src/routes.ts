@@ -66,7 +66,12 @@ export class RecordRoutes implements RouteRegistrar {
   static readonly topicStarExplainDetailPageHandle = page((p) => {
     const a = starExplainDetailArgs(p);
     if (!a.noteId) throw new RouteParamError('noteId', 'is missing');
-    return createElement(TopicDetailPage, { noteId: a.noteId, family: 'explain', explain: { title: a.title ?? '', items: a.names ?? [] }, title: a.title });
+    return createElement(TopicDetailPage, {
+      noteId: a.noteId,
+      family: 'explain',
+      explain: { title: a.title ?? '', items: a.names ?? [] },
+      title: a.title,
+    });
   });
   static readonly classifyListHandle = page(() => createElement(RecordClassifyPage, { list: [] }));
 

@@ -7,9 +7,28 @@ type Params = Record<string, unknown>;
 let calls: [string, Params][];
 let respond: (url: string, p: Params) => ResultData;
 const env = (data: unknown, code = 0) => new ResultData({ code, msg: code ? '不行' : 'ok', data }, true, 200);
-const comment = (id: string, over: Params = {}) => ({ reply_id: id, user_id: 'me', like_num: 0, is_like: false, child_reply_num: 0, ...over });
+const comment = (id: string, over: Params = {}) => ({
+  reply_id: id,
+  user_id: 'me',
+  like_num: 0,
+  is_like: false,
+  child_reply_num: 0,
+  ...over,
+});
 const detail = (over: Params = {}) =>
-  env({ post: { note_id: 'n1', user_id: 'b', images: [], origin_images: [], like_num: 1, reply_num: 5, is_like: false, ...over }, comments: [comment('c1', { child_reply_num: 2 }), comment('c2')] });
+  env({
+    post: {
+      note_id: 'n1',
+      user_id: 'b',
+      images: [],
+      origin_images: [],
+      like_num: 1,
+      reply_num: 5,
+      is_like: false,
+      ...over,
+    },
+    comments: [comment('c1', { child_reply_num: 2 }), comment('c2')],
+  });
 
 beforeEach(() => {
   calls = [];
@@ -29,7 +48,11 @@ describe('note detail', () => {
     const s = new TopicDetailPageState('n1');
     await s.comments.refresh();
     expect(await s.send('  第一  ')).toBe(true);
-    expect(s.comments.rows.map((c) => [c.replyId, c.replyContent, c.username])).toEqual([['c9', '  第一  ', '我'], ['c1', undefined, undefined], ['c2', undefined, undefined]]);
+    expect(s.comments.rows.map((c) => [c.replyId, c.replyContent, c.username])).toEqual([
+      ['c9', '  第一  ', '我'],
+      ['c1', undefined, undefined],
+      ['c2', undefined, undefined],
+    ]);
     expect(s.post?.replyNum).toBe(6);
     respond = () => env(null, 3);
     expect(await s.send('第二')).toBe(true);
@@ -56,7 +79,13 @@ describe('note detail', () => {
   });
 
   it('an unlike of a comment at zero likes leaves it unliked at zero', async () => {
-    respond = (url) => (url.includes('c08_') ? env(null) : env({ post: { note_id: 'n1', images: [], origin_images: [] }, comments: [comment('c1', { is_like: true, like_num: 0 })] }));
+    respond = (url) =>
+      url.includes('c08_')
+        ? env(null)
+        : env({
+            post: { note_id: 'n1', images: [], origin_images: [] },
+            comments: [comment('c1', { is_like: true, like_num: 0 })],
+          });
     const s = new TopicDetailPageState('n1');
     await s.comments.refresh();
     await s.toggleCommentLike(s.comments.rows[0]);
@@ -65,10 +94,20 @@ describe('note detail', () => {
 });
 
 describe('star-explanation detail', () => {
-  const explain = { title: '題', items: [{ name: '甲', sex: '1' }, { name: '乙', sex: '0' }] };
+  const explain = {
+    title: '題',
+    items: [
+      { name: '甲', sex: '1' },
+      { name: '乙', sex: '0' },
+    ],
+  };
   it('a failed like keeps the state; a comment sends rpid "" and reloads page 1', async () => {
     respond = (url) =>
-      url.includes('like_or_cancel') ? env(null, 4) : url.includes('c09_comment') ? env(null) : env({ post: { note_id: 'e1', is_like: true, like_num: 4 }, comments: [] });
+      url.includes('like_or_cancel')
+        ? env(null, 4)
+        : url.includes('c09_comment')
+          ? env(null)
+          : env({ post: { note_id: 'e1', is_like: true, like_num: 4 }, comments: [] });
     const s = new TopicDetailPageState('e1', 'explain', explain);
     await s.comments.refresh();
     await s.toggleLike();

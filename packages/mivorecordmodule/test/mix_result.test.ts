@@ -5,7 +5,20 @@ import { lookUpMix, relationBadge, relationshipStr } from '../src/utils/mix_resu
 
 let items: unknown[];
 let toasts: string[];
-const profile = (uid: string, name: string) => ({ id: `p-${uid}`, uid, name, sex: '1', year: 1990, month: 1, day: 2, hour: 3, minute: 4, timezone: -8, x: '121:30E', y: '25:03N' });
+const profile = (uid: string, name: string) => ({
+  id: `p-${uid}`,
+  uid,
+  name,
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 2,
+  hour: 3,
+  minute: 4,
+  timezone: -8,
+  x: '121:30E',
+  y: '25:03N',
+});
 
 beforeEach(() => {
   toasts = [];

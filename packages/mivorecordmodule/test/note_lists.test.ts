@@ -7,7 +7,15 @@ type Params = Record<string, unknown>;
 let calls: [string, Params][];
 let respond: (url: string, p: Params) => Promise<ResultData>;
 const env = (data: unknown, code = 0) => new ResultData({ code, msg: code ? '不行' : 'ok', data }, true, 200);
-const note = (id: string, over: Params = {}) => ({ note_id: id, user_id: 'u', images: [], like_num: 0, is_like: false, collected: false, ...over });
+const note = (id: string, over: Params = {}) => ({
+  note_id: id,
+  user_id: 'u',
+  images: [],
+  like_num: 0,
+  is_like: false,
+  collected: false,
+  ...over,
+});
 const page = (ids: string[]) => env({ thread_list: ids.map((i) => note(i)) });
 const deferred = () => {
   let resolve!: (r: ResultData) => void;
@@ -91,7 +99,11 @@ describe('card actions', () => {
 
   it('a refused like leaves the card as it was; not interested removes the note', async () => {
     respond = async (url) =>
-      url.includes('c04_like') ? env(null, 5) : url.includes('uninterest') ? env({ msg: '好' }) : env({ thread_list: [note('a'), note('b')] });
+      url.includes('c04_like')
+        ? env(null, 5)
+        : url.includes('uninterest')
+          ? env({ msg: '好' })
+          : env({ thread_list: [note('a'), note('b')] });
     const s = new NoteListState({ categoryId: 'g1' }, 'new');
     await s.pager.refresh();
     await s.toggleLike(s.pager.rows[0]);

@@ -1,20 +1,30 @@
 // Reading the community's wire records: strict fields, lenient lists.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DetailPostBean,
-  RecordStarExplainBean,
-  RecordTopicBean,
-  Topic,
-  TopicsDetailBean,
-  TopicThread,
-} from '../src/bean/record_beans';
+import { DetailPostBean, RecordStarExplainBean, RecordTopicBean, Topic, TopicsDetailBean, TopicThread } from '../src/bean/record_beans';
 import { recordLog } from '../src/bean/json_fields';
 
 const note = (over: Record<string, unknown> = {}) => ({
-  user_id: 'u1', note_id: 'n1', created: 1700000000, create_str: '3分鐘前', username: '小安', images: [],
-  like_num: 3, reply_num: 0, is_like: false, collected: false, can_chart2: true, ...over,
+  user_id: 'u1',
+  note_id: 'n1',
+  created: 1700000000,
+  create_str: '3分鐘前',
+  username: '小安',
+  images: [],
+  like_num: 3,
+  reply_num: 0,
+  is_like: false,
+  collected: false,
+  can_chart2: true,
+  ...over,
 });
-const post = (over: Record<string, unknown> = {}) => ({ note_id: 'n1', content: '今天', images: [], origin_images: [], created: '12-01 10:00', ...over });
+const post = (over: Record<string, unknown> = {}) => ({
+  note_id: 'n1',
+  content: '今天',
+  images: [],
+  origin_images: [],
+  created: '12-01 10:00',
+  ...over,
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -73,7 +83,10 @@ describe('pages', () => {
   });
 
   it('a star-explanation note has no images and reads without them', () => {
-    const page = RecordStarExplainBean.fromJson({ title: '太陽在牡羊', thread_list: [{ note_id: 'e1', content: '<p>x</p>' }] });
+    const page = RecordStarExplainBean.fromJson({
+      title: '太陽在牡羊',
+      thread_list: [{ note_id: 'e1', content: '<p>x</p>' }],
+    });
     expect(page.threadList[0].content).toBe('<p>x</p>');
   });
 });
@@ -81,7 +94,12 @@ describe('pages', () => {
 describe('writers', () => {
   it('write every key in wire order, missing values as null, no share_info when absent', () => {
     expect(Topic.fromJson({ id: 't' }).toJson()).toEqual({
-      topic_name: null, topic_icon: null, topic_desc: null, content_num: null, join_num: null, id: 't',
+      topic_name: null,
+      topic_icon: null,
+      topic_desc: null,
+      content_num: null,
+      join_num: null,
+      id: 't',
     });
     const keys = Object.keys(TopicThread.fromJson(note()).toJson());
     expect(keys.slice(16, 19)).toEqual(['is_like', 'can_chart2', 'collected']);

@@ -29,7 +29,10 @@ describe('reply screen', () => {
     await s.replies.refresh();
     expect(await s.send(' 對 ', s.replies.rows[0])).toBe(true);
     expect(calls[1]).toEqual(['/community/reply/c04_reply?', { comment_id: 'r1', text: '對' }]);
-    expect(s.replies.rows.map((r) => [r.replyId, r.commentUsername])).toEqual([['r9', '小B'], ['r1', undefined]]);
+    expect(s.replies.rows.map((r) => [r.replyId, r.commentUsername])).toEqual([
+      ['r9', '小B'],
+      ['r1', undefined],
+    ]);
     expect(s.comment.childReplyNum).toBe(2);
   });
 

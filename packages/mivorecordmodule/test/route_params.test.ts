@@ -9,9 +9,17 @@ const right = JSON.stringify({ itemId: 'b', name: '阿傑', sex: '1' });
 
 describe('record routes', () => {
   it.each<[string, RouteParams, unknown]>([
-    ['topic list by category', { topicId: [''], categoryId: ['7'], categoryName: ['[97,98,99]'] }, { topicId: '', categoryId: '7', categoryName: 'abc' }],
+    [
+      'topic list by category',
+      { topicId: [''], categoryId: ['7'], categoryName: ['[97,98,99]'] },
+      { topicId: '', categoryId: '7', categoryName: 'abc' },
+    ],
     ['empty category name', { categoryId: ['7'], categoryName: [''] }, { topicId: undefined, categoryId: '7', categoryName: '' }],
-    ['non-ASCII with "%" and "&"', { topicId: ['t1'], categoryName: [bytes('水逆 100% & 好')] }, { topicId: 't1', categoryId: undefined, categoryName: '水逆 100% & 好' }],
+    [
+      'non-ASCII with "%" and "&"',
+      { topicId: ['t1'], categoryName: [bytes('水逆 100% & 好')] },
+      { topicId: 't1', categoryId: undefined, categoryName: '水逆 100% & 好' },
+    ],
   ])('%s', (_n, p, out) => {
     expect(topicListArgs(p)).toEqual(out);
   });
@@ -22,8 +30,14 @@ describe('record routes', () => {
 
   it('a reply list carries the comment and its family', () => {
     const c = JSON.stringify({ reply_id: 'c1', reply_content: '好', like_num: 2 });
-    expect(replyListArgs({ commentBean: [c] })).toMatchObject({ comment: { replyId: 'c1', likeNum: 2 }, isExplain: false });
-    expect(replyListArgs({ commentBean: [c], isExplain: ['true'], noteId: ['e1'] })).toMatchObject({ isExplain: true, noteId: 'e1' });
+    expect(replyListArgs({ commentBean: [c] })).toMatchObject({
+      comment: { replyId: 'c1', likeNum: 2 },
+      isExplain: false,
+    });
+    expect(replyListArgs({ commentBean: [c], isExplain: ['true'], noteId: ['e1'] })).toMatchObject({
+      isExplain: true,
+      noteId: 'e1',
+    });
   });
 
   it.each<[string, () => unknown]>([
@@ -43,10 +57,24 @@ describe('record routes', () => {
   });
 
   it.each<[string, RouteParams, unknown]>([
-    ['both profiles', { leftArchive: [left], rightArchive: [right] }, [{ name: '小安', sex: '0' }, { name: '阿傑', sex: '1' }]],
+    [
+      'both profiles',
+      { leftArchive: [left], rightArchive: [right] },
+      [
+        { name: '小安', sex: '0' },
+        { name: '阿傑', sex: '1' },
+      ],
+    ],
     ['one profile', { leftArchive: [left] }, undefined],
     ['name1 replaces', { leftArchive: [left], rightArchive: [right], name1: ['甲'], sex1: ['1'] }, [{ name: '甲', sex: '1' }]],
-    ['name1 and name2, a "%" kept as it is', { name1: ['100%甲'], sex1: ['1'], name2: ['乙%41'], sex2: ['0'] }, [{ name: '100%甲', sex: '1' }, { name: '乙%41', sex: '0' }]],
+    [
+      'name1 and name2, a "%" kept as it is',
+      { name1: ['100%甲'], sex1: ['1'], name2: ['乙%41'], sex2: ['0'] },
+      [
+        { name: '100%甲', sex: '1' },
+        { name: '乙%41', sex: '0' },
+      ],
+    ],
     ['name2 alone starts a list', { name2: ['乙'], sex2: ['0'] }, [{ name: '乙', sex: '0' }]],
   ])('star detail names: %s', (_n, p, names) => {
     expect(starExplainDetailArgs(p).names).toEqual(names);

@@ -1,12 +1,31 @@
 export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
 export type { AspectEntry, ChartMap, ChartResult, HouseEntry, PointEntry } from './chart_map';
 export type {
-  ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
+  ArcObjectMap,
+  CircleObjectMap,
+  ClickData,
+  DrawingMap,
+  DrawMap,
+  DrawObjectMap,
+  LineObjectMap,
+  RectObjectMap,
+  TextObjectMap,
 } from './draw_map';
 export type { BaziCell, BaziResult, LuckCell, ZiWeiChart, ZiWeiHouse, ZiWeiSummary } from './bazi_map';
 export type {
-  DiceChart, DocLabels, DocTag, LifeNumResult, LuckResult, LuckThing, PeriodLuck, RelationDimensions, ScoreItem, ScoreResult, TrendItem,
-  X27Reading, X27Record,
+  DiceChart,
+  DocLabels,
+  DocTag,
+  LifeNumResult,
+  LuckResult,
+  LuckThing,
+  PeriodLuck,
+  RelationDimensions,
+  ScoreItem,
+  ScoreResult,
+  TrendItem,
+  X27Reading,
+  X27Record,
 } from './tools_map';
 export type { ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';
 export type { LogLevel, LogRecord, LogSink } from './log_sink';

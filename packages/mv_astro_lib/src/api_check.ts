@@ -15,23 +15,76 @@ export type ArgumentRow = readonly (readonly [name: string, kind: ArgumentKind])
 
 /** The arguments of every operation of the engine client, in call order. */
 export const OPERATION_ARGUMENTS: Readonly<Record<keyof AstroAPI, ArgumentRow>> = {
-  getChart: [['tspJson', 'record'], ['tsp2Json', 'record'], ['conf', 'map'], ['cmd', 'text']],
-  getDocLabel: [['tspJson', 'record'], ['tags', 'text'], ['opts', 'options']],
+  getChart: [
+    ['tspJson', 'record'],
+    ['tsp2Json', 'record'],
+    ['conf', 'map'],
+    ['cmd', 'text'],
+  ],
+  getDocLabel: [
+    ['tspJson', 'record'],
+    ['tags', 'text'],
+    ['opts', 'options'],
+  ],
   getLifenum: [['tspJson', 'record']],
-  getLuckWithKey: [['tspJson', 'record'], ['t', 'number'], ['opts', 'options']],
-  getScore: [['tspJson', 'record'], ['tsp2Json', 'record'], ['config', 'map?']],
-  getTrendResult: [['tspJson', 'record'], ['tsp2Json', 'record'], ['chartType', 'whole'], ['t', 'number'], ['opts', 'options']],
+  getLuckWithKey: [
+    ['tspJson', 'record'],
+    ['t', 'number'],
+    ['opts', 'options'],
+  ],
+  getScore: [
+    ['tspJson', 'record'],
+    ['tsp2Json', 'record'],
+    ['config', 'map?'],
+  ],
+  getTrendResult: [
+    ['tspJson', 'record'],
+    ['tsp2Json', 'record'],
+    ['chartType', 'whole'],
+    ['t', 'number'],
+    ['opts', 'options'],
+  ],
   getX27: [['tspJson', 'record']],
-  getZiWei: [['tspJson', 'record'], ['opts', 'options']],
+  getZiWei: [
+    ['tspJson', 'record'],
+    ['opts', 'options'],
+  ],
   getZiWeiPro: [['tspJson', 'record']],
-  getBazi: [['tspJson', 'record'], ['opts', 'options']],
+  getBazi: [
+    ['tspJson', 'record'],
+    ['opts', 'options'],
+  ],
   getBaziPro: [['tspJson', 'record']],
-  calcBaZi: [['data', 'record'], ['config', 'map?']],
-  calcZiWei: [['data', 'record'], ['config', 'map']],
-  calcZhengYu: [['tspJson', 'record'], ['config', 'map?']],
-  calcClassic: [['tspJson', 'record'], ['tsp2Json', 'record'], ['config', 'map?'], ['cmd', 'text?']],
-  renderChart: [['cat', 'text'], ['data', 'map'], ['config', 'map'], ['w', 'number'], ['h', 'number']],
-  getDiceChart: [['planet', 'whole'], ['sign', 'whole'], ['house', 'whole']],
+  calcBaZi: [
+    ['data', 'record'],
+    ['config', 'map?'],
+  ],
+  calcZiWei: [
+    ['data', 'record'],
+    ['config', 'map'],
+  ],
+  calcZhengYu: [
+    ['tspJson', 'record'],
+    ['config', 'map?'],
+  ],
+  calcClassic: [
+    ['tspJson', 'record'],
+    ['tsp2Json', 'record'],
+    ['config', 'map?'],
+    ['cmd', 'text?'],
+  ],
+  renderChart: [
+    ['cat', 'text'],
+    ['data', 'map'],
+    ['config', 'map'],
+    ['w', 'number'],
+    ['h', 'number'],
+  ],
+  getDiceChart: [
+    ['planet', 'whole'],
+    ['sign', 'whole'],
+    ['house', 'whole'],
+  ],
 };
 
 const none = (v: unknown): boolean => v === null || v === undefined;

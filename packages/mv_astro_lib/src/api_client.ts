@@ -1,8 +1,23 @@
 // The forwarder of one call: checks its arguments, initialises the engine, hands the call over and
 // converts the result. Every failure is an AstroException with its code.
 import type {
-  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
-  ZhengYuReply, ClassicTables,
+  AstroAPI,
+  AstroMap,
+  AstroOptions,
+  BaziOptions,
+  ChartResult,
+  DiceChart,
+  DocLabels,
+  DrawingMap,
+  LifeNumResult,
+  LuckResult,
+  ScoreResult,
+  TrendItem,
+  X27Reading,
+  ZiWeiChart,
+  ZiWeiSummary,
+  ZhengYuReply,
+  ClassicTables,
 } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro';
 import { callChecked } from './api_check';
@@ -46,18 +61,33 @@ export class ApiClient implements AstroAPI {
       return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config)) as ScoreResult;
     });
   }
-  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+  getTrendResult(
+    tspJson: AstroMap | null,
+    tsp2Json: AstroMap | null,
+    chartType: number,
+    t: number,
+    opts?: AstroOptions,
+  ): Promise<TrendItem[]> {
     return callChecked('getTrendResult', [tspJson, tsp2Json, chartType, t, opts], async () => {
       const config = opts?.config;
       if (!config) throw AstroException.badArgument('"config" of getTrendResult', 'a map');
       const lang = Object.hasOwn(config, 'lang') ? config['lang'] : null;
-      if (lang !== null && lang !== undefined && typeof lang !== 'string') throw AstroException.badArgument('"lang" of getTrendResult', 'a text');
+      if (lang !== null && lang !== undefined && typeof lang !== 'string')
+        throw AstroException.badArgument('"lang" of getTrendResult', 'a text');
       const items = await (await this.engine()).getTrendResult(tspJson, tsp2Json, chartType, t, { config: { lang: lang ?? null } });
       // Spans are told on the wall clock of the record's zone (UTC+8 unless the map gives one).
       const zone = typeof tspJson?.['timezone'] === 'number' ? -tspJson['timezone'] : 8;
       return items.map((i) => ({
         ...i,
-        showTime: setTrendShowTime(i['startIndex'] as number, i['endIndex'] as number, i['startTime'] as number, String(i['unit'] ?? ''), String(i['code']), lang ?? null, zone),
+        showTime: setTrendShowTime(
+          i['startIndex'] as number,
+          i['endIndex'] as number,
+          i['startTime'] as number,
+          String(i['unit'] ?? ''),
+          String(i['code']),
+          lang ?? null,
+          zone,
+        ),
       }));
     });
   }

@@ -1,8 +1,23 @@
 // The engine client of the process over an in-process engine that client.ts (at once) or
 // client_lazy.ts (on the first call) supplies.
 import type {
-  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
-  ZhengYuReply, ClassicTables,
+  AstroAPI,
+  AstroMap,
+  AstroOptions,
+  BaziOptions,
+  ChartResult,
+  DiceChart,
+  DocLabels,
+  DrawingMap,
+  LifeNumResult,
+  LuckResult,
+  ScoreResult,
+  TrendItem,
+  X27Reading,
+  ZiWeiChart,
+  ZiWeiSummary,
+  ZhengYuReply,
+  ClassicTables,
 } from 'mv_astro_def';
 import type { ApiClient } from './api_client';
 import { copyMap } from './api_utils';
@@ -34,7 +49,13 @@ class AstroClientImpl implements AstroAPI {
   async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
     return copyMap(await this.run((c) => c.getScore(tspJson, tsp2Json, config))) as ScoreResult;
   }
-  getTrendResult(tspJson: AstroMap | null, tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+  getTrendResult(
+    tspJson: AstroMap | null,
+    tsp2Json: AstroMap | null,
+    chartType: number,
+    t: number,
+    opts?: AstroOptions,
+  ): Promise<TrendItem[]> {
     return this.run((c) => c.getTrendResult(tspJson, tsp2Json, chartType, t, opts));
   }
   getX27(tspJson: AstroMap | null): Promise<X27Reading> {
@@ -74,7 +95,10 @@ class AstroClientImpl implements AstroAPI {
 }
 
 /** The process's client holder over `engine`: `AstroClient()` and `installAstroClient`. */
-export function clientHolder(engine: EngineSource): { AstroClient: () => AstroAPI; installAstroClient: (api: AstroAPI | null) => void } {
+export function clientHolder(engine: EngineSource): {
+  AstroClient: () => AstroAPI;
+  installAstroClient: (api: AstroAPI | null) => void;
+} {
   let client: AstroClientImpl | null = null;
   let installed: AstroAPI | null = null;
   return {

@@ -2,15 +2,36 @@
 import type { AstroMap } from 'mv_astro_def';
 
 const DAY_COLOURS: readonly (readonly [string, string])[] = [
-  ['天空藍', '#5eaffa'], ['西瓜紅', '#fe6d8e'], ['鮮草綠', '#28e56f'], ['活力橙', '#fd7940'], ['菊花黃', '#fdb802'],
-  ['甜蜜粉', '#e782a1'], ['梅子青', '#43e1db'], ['酷炫黑', '#30303c'], ['美麗紫', '#b17eb5'], ['深海藍', '#236695'],
+  ['天空藍', '#5eaffa'],
+  ['西瓜紅', '#fe6d8e'],
+  ['鮮草綠', '#28e56f'],
+  ['活力橙', '#fd7940'],
+  ['菊花黃', '#fdb802'],
+  ['甜蜜粉', '#e782a1'],
+  ['梅子青', '#43e1db'],
+  ['酷炫黑', '#30303c'],
+  ['美麗紫', '#b17eb5'],
+  ['深海藍', '#236695'],
 ];
 
 const LUCKY_COLOURS: readonly (readonly [string, string])[] = [
-  ['lunar_eclipse_blue', '月食藍'], ['smog_blue', '霧霾藍'], ['cherry_red', '櫻桃紅'], ['wine_red', '酒紅'],
-  ['mint_green', '薄荷綠'], ['olive_green', '橄欖綠'], ['coral_orange', '珊瑚橙'], ['honeydew_melon_orange', '蜜瓜橙'],
-  ['lemon_yellow', '檸檬黃'], ['milk_honey_yellow', '奶蜜黃'], ['rose_pink', '幹玫瑰粉'], ['nectarine_pink', '蜜桃粉'],
-  ['taro_purple', '香芋紫'], ['purple', '葡萄紫'], ['elephant_grey', '大象灰'], ['caramel', '焦糖色'], ['night_sky_black', '夜空黑'],
+  ['lunar_eclipse_blue', '月食藍'],
+  ['smog_blue', '霧霾藍'],
+  ['cherry_red', '櫻桃紅'],
+  ['wine_red', '酒紅'],
+  ['mint_green', '薄荷綠'],
+  ['olive_green', '橄欖綠'],
+  ['coral_orange', '珊瑚橙'],
+  ['honeydew_melon_orange', '蜜瓜橙'],
+  ['lemon_yellow', '檸檬黃'],
+  ['milk_honey_yellow', '奶蜜黃'],
+  ['rose_pink', '幹玫瑰粉'],
+  ['nectarine_pink', '蜜桃粉'],
+  ['taro_purple', '香芋紫'],
+  ['purple', '葡萄紫'],
+  ['elephant_grey', '大象灰'],
+  ['caramel', '焦糖色'],
+  ['night_sky_black', '夜空黑'],
 ];
 
 /** Point → flower id, flower name, stone id, stone name. */
@@ -57,7 +78,11 @@ function picks(scores: Map_) {
   const [a, b, c] = [whole(scores, 'love'), whole(scores, 'work'), whole(scores, 'money')];
   const colour = LUCKY_COLOURS[pickIndex(a, b, c, LUCKY_COLOURS.length)]!;
   const fs = FLOWERS_STONES[pickIndex(a, b, c, FLOWERS_STONES.length)]!;
-  return { color: { id: colour[0], name: colour[1] }, flower: { id: fs[1], name: fs[2] }, stone: { id: fs[3], name: fs[4] } };
+  return {
+    color: { id: colour[0], name: colour[1] },
+    flower: { id: fs[1], name: fs[2] },
+    stone: { id: fs[3], name: fs[4] },
+  };
 }
 
 function rowOf(point: unknown) {
@@ -97,12 +122,25 @@ export function getLuckData(luck: AstroMap, t: number, config: AstroMap | null |
  * The time-span sentence of a trend item. The start date is written on the given zone's wall clock
  * (hours east of UTC, the engine clock's zone), minutes with two digits.
  */
-export function setTrendShowTime(startIndex: number, endIndex: number, startTime: number, unit: string, code: string, _lang: string | null, zoneEastHours = 8): string {
+export function setTrendShowTime(
+  startIndex: number,
+  endIndex: number,
+  startTime: number,
+  unit: string,
+  code: string,
+  _lang: string | null,
+  zoneEastHours = 8,
+): string {
   const wall = new Date(Math.trunc(startTime) + zoneEastHours * 3_600_000);
   const date = `${wall.getUTCFullYear()}/${wall.getUTCMonth() + 1}/${wall.getUTCDate()} ${wall.getUTCHours()}:${String(wall.getUTCMinutes()).padStart(2, '0')}`;
   if (code.startsWith('C5')) return date + SPAN_PARTS[0];
   if (code.startsWith('C4')) return date + SPAN_PARTS[1];
-  const first = startIndex < 0 ? `${SPAN_PARTS[2]}${-startIndex}${unit}` : startIndex > 0 ? `${SPAN_PARTS[4]}${startIndex}${unit}${SPAN_PARTS[5]}` : SPAN_PARTS[3];
+  const first =
+    startIndex < 0
+      ? `${SPAN_PARTS[2]}${-startIndex}${unit}`
+      : startIndex > 0
+        ? `${SPAN_PARTS[4]}${startIndex}${unit}${SPAN_PARTS[5]}`
+        : SPAN_PARTS[3];
   const second = endIndex < 0 ? `${SPAN_PARTS[6]}${-endIndex}${unit}` : endIndex > 0 ? `${endIndex}${unit}${SPAN_PARTS[8]}` : SPAN_PARTS[7];
   return `${first}，${second}。`;
 }

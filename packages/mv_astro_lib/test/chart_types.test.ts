@@ -67,7 +67,9 @@ describe('getChart of every chart type', () => {
       expect(result.cat).toBe('xp');
       expect(data.fada.groups).toHaveLength(9);
     } else {
-      expect(data.docname).toBe(TWO_RECORDS.has(ct) ? (TIME_CHARTS.has(ct) ? 'Li-Wu@202431' : 'Li-Wu') : TIME_CHARTS.has(ct) ? 'Li@202431' : 'Li');
+      expect(data.docname).toBe(
+        TWO_RECORDS.has(ct) ? (TIME_CHARTS.has(ct) ? 'Li-Wu@202431' : 'Li-Wu') : TIME_CHARTS.has(ct) ? 'Li@202431' : 'Li',
+      );
     }
     expect('rdate' in data).toBe([4, 5, 16, 17].includes(ct));
   });

@@ -80,7 +80,7 @@ describe('renderChart', () => {
     expect((params.d as unknown[]).length).toBeGreaterThan(0);
   });
 
-  it('fails with the drawer\'s message for a chart without a theme', async () => {
+  it("fails with the drawer's message for a chart without a theme", async () => {
     await installAppPlatform();
     const chart = await AstroClient().getChart(A, null, { _name: 'default' }, 'ct^0|id^A7');
     await expect(AstroClient().renderChart('chart', chart, {}, 430, 430)).rejects.toThrow('theme not provided.');
@@ -134,7 +134,7 @@ describe('ZiWei through the client', () => {
 });
 
 describe('births outside the asteroid data files', () => {
-  it('still give the whole chart, with the calculator\'s own asteroid positions', async () => {
+  it("still give the whole chart, with the calculator's own asteroid positions", async () => {
     await installAppPlatform();
     const old = { ...A, itemId: 'E1', year: 1820, month: 6, day: 1, hour: 15, minute: 30 };
     const chart = await AstroClient().getChart(old, null, { _name: 'full' }, 'ct^0|id^E1');

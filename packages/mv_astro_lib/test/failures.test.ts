@@ -31,12 +31,33 @@ describe('chart failures', () => {
     ['no second record', A, null, 'ct^6|id^A7|id2^B2', 'DATA_NOT_EXISTS', '数据不存在或已删除.'],
     ['time chart without a time', A, null, 'ct^1|id^A7', 'DATE_FORMAT_ERROR', '日期格式错误,请提供[1985-6-15]格式的日期.'],
     ['time chart with an unreadable time', A, null, 'ct^1|id^A7|t^soon', 'DATE_FORMAT_ERROR', '日期格式错误,请提供[1985-6-15]格式的日期.'],
-    ['time chart without a current place', { ...A, cx: '', cy: '' }, null, 'ct^1|id^A7|t^2024-03-01', 'NO_CURRENT_PLACE', '需要设定档案的当前所在地.'],
+    [
+      'time chart without a current place',
+      { ...A, cx: '', cy: '' },
+      null,
+      'ct^1|id^A7|t^2024-03-01',
+      'NO_CURRENT_PLACE',
+      '需要设定档案的当前所在地.',
+    ],
     ['a birth without a month', { ...A, month: 0 }, null, 'ct^0|id^A7', 'NULLDATE', '日期设置错误,需重新设置.'],
     ['chart type 12', A, null, 'ct^12|id^A7', 'CHART_TYPE_NOT_SUPPORTED.', 'can not support chart 12'],
     ['chart type 24 of two records', A, B, 'ct^24|id^A7|id2^B2|t^2024-03-01', 'CHART_TYPE_NOT_SUPPORTED.', 'can not support chart 24'],
-    ['a longitude that carries options', { ...A, x: '116:23E -rc /etc/passwd' }, null, 'ct^0|id^A7', 'COORD_FORMAT_ERROR', 'bad longitude: "116:23E -rc /etc/passwd"'],
-    ['a current latitude with a line break', { ...A, cy: '31:14N\n@x' }, null, 'ct^1|id^A7|t^2024-03-01', 'COORD_FORMAT_ERROR', 'bad latitude: "31:14N\\n@x"'],
+    [
+      'a longitude that carries options',
+      { ...A, x: '116:23E -rc /etc/passwd' },
+      null,
+      'ct^0|id^A7',
+      'COORD_FORMAT_ERROR',
+      'bad longitude: "116:23E -rc /etc/passwd"',
+    ],
+    [
+      'a current latitude with a line break',
+      { ...A, cy: '31:14N\n@x' },
+      null,
+      'ct^1|id^A7|t^2024-03-01',
+      'COORD_FORMAT_ERROR',
+      'bad latitude: "31:14N\\n@x"',
+    ],
     ['an item id with a line break', { ...A, itemId: 'A7\n-s' }, B, 'ct^7|id^A7\n-s|id2^B2', 'ID_FORMAT_ERROR', 'bad item id: "A7\\n-s"'],
   ])('%s', async (_what, record, record2, cmd, code, message) => {
     const e = await failure(() => AstroClient().getChart(record, record2, DEFAULT, cmd));
@@ -77,15 +98,60 @@ describe('arguments of the wrong type or out of range', () => {
   const c = () => AstroClient();
 
   it.each([
-    ['a chart command that is not text', () => c().getChart(A, null, DEFAULT, 5 as never), 'BAD_ARGUMENT', '"cmd" of getChart must be a text'],
-    ['a birth year that is not a number', () => c().getChart({ ...A, year: '1990' }, null, DEFAULT, 'ct^0|id^A7'), 'BAD_ARGUMENT', '"year" of the birth record must be a finite number'],
-    ['a language that is not text', () => c().renderChart('params', chart, { lang: 5 }, 430, 200), 'RENDER_ERROR', '"lang" of config must be a text'],
-    ['a width that is not finite', () => c().renderChart('chart', chart, { cat: 1 }, Number.NaN, 430), 'BAD_ARGUMENT', '"w" of renderChart must be a finite number'],
-    ['a height of 0', () => c().renderChart('chart', chart, { cat: 1 }, 430, 0), 'RENDER_ERROR', 'the height must be a finite positive number'],
-    ['BaZi cells of another shape', () => c().renderChart('bzInfo', { ec: [{ v: 1 }], ss: {} }, {}, 400, 400), 'BAD_ARGUMENT', 'data.ec must be a list of 8, not a list'],
-    ['a wheel cusp that is not a number', () => c().renderChart('chart', { data: { ...(chart['data'] as object), hh: [{ s: 'A', d: {}, m: 1 }] } }, { cat: 1 }, 430, 430), 'BAD_ARGUMENT', 'data.data.hh[0].d must be a whole number from 0 to 30, not object'],
-    ['ZiWei chart options that are not a map', () => c().calcZiWei(A, null as never), 'BAD_ARGUMENT', '"config" of calcZiWei must be a map'],
-    ['a dice throw of a fractional planet', () => c().getDiceChart(1.5, 2, 3), 'BAD_ARGUMENT', '"planet" of getDiceChart must be a whole number'],
+    [
+      'a chart command that is not text',
+      () => c().getChart(A, null, DEFAULT, 5 as never),
+      'BAD_ARGUMENT',
+      '"cmd" of getChart must be a text',
+    ],
+    [
+      'a birth year that is not a number',
+      () => c().getChart({ ...A, year: '1990' }, null, DEFAULT, 'ct^0|id^A7'),
+      'BAD_ARGUMENT',
+      '"year" of the birth record must be a finite number',
+    ],
+    [
+      'a language that is not text',
+      () => c().renderChart('params', chart, { lang: 5 }, 430, 200),
+      'RENDER_ERROR',
+      '"lang" of config must be a text',
+    ],
+    [
+      'a width that is not finite',
+      () => c().renderChart('chart', chart, { cat: 1 }, Number.NaN, 430),
+      'BAD_ARGUMENT',
+      '"w" of renderChart must be a finite number',
+    ],
+    [
+      'a height of 0',
+      () => c().renderChart('chart', chart, { cat: 1 }, 430, 0),
+      'RENDER_ERROR',
+      'the height must be a finite positive number',
+    ],
+    [
+      'BaZi cells of another shape',
+      () => c().renderChart('bzInfo', { ec: [{ v: 1 }], ss: {} }, {}, 400, 400),
+      'BAD_ARGUMENT',
+      'data.ec must be a list of 8, not a list',
+    ],
+    [
+      'a wheel cusp that is not a number',
+      () => c().renderChart('chart', { data: { ...(chart['data'] as object), hh: [{ s: 'A', d: {}, m: 1 }] } }, { cat: 1 }, 430, 430),
+      'BAD_ARGUMENT',
+      'data.data.hh[0].d must be a whole number from 0 to 30, not object',
+    ],
+    [
+      'ZiWei chart options that are not a map',
+      () => c().calcZiWei(A, null as never),
+      'BAD_ARGUMENT',
+      '"config" of calcZiWei must be a map',
+    ],
+    [
+      'a dice throw of a fractional planet',
+      () => c().getDiceChart(1.5, 2, 3),
+      'BAD_ARGUMENT',
+      '"planet" of getDiceChart must be a whole number',
+    ],
   ])('%s', async (_what, run, code, message) => {
     const e = await failure(run);
     expect(e).toBeInstanceOf(AstroException);
@@ -111,7 +177,9 @@ describe('arguments of the wrong type or out of range', () => {
       }
     }
     // The first and last days of the range are computed.
-    await expect(c().getChart({ ...A, year: 1800, month: 1, day: 2, hour: 0, minute: 0 }, null, DEFAULT, 'ct^0|id^A7')).resolves.toBeTruthy();
+    await expect(
+      c().getChart({ ...A, year: 1800, month: 1, day: 2, hour: 0, minute: 0 }, null, DEFAULT, 'ct^0|id^A7'),
+    ).resolves.toBeTruthy();
     await expect(c().getBazi({ ...A, year: 2150, month: 12, day: 31 })).resolves.toBeTruthy();
   });
 

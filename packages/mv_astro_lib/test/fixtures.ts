@@ -17,4 +17,16 @@ export const A = {
   cx: '121:28E',
   cy: '31:14N',
 };
-export const B = { ...A, itemId: 'B2', name: 'Wu', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+export const B = {
+  ...A,
+  itemId: 'B2',
+  name: 'Wu',
+  sex: '0',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 0,
+  x: '121:28E',
+  y: '31:14N',
+};

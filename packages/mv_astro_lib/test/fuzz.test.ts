@@ -30,7 +30,13 @@ async function outcome(op: string, args: unknown[]): Promise<string> {
 
 const shown = (args: unknown[]): string =>
   JSON.stringify(args, (_k, v: unknown) =>
-    typeof v === 'string' && v.length > 40 ? v.slice(0, 40) + '...' : v === undefined ? '<undefined>' : typeof v === 'number' && !Number.isFinite(v) ? String(v) : v,
+    typeof v === 'string' && v.length > 40
+      ? v.slice(0, 40) + '...'
+      : v === undefined
+        ? '<undefined>'
+        : typeof v === 'number' && !Number.isFinite(v)
+          ? String(v)
+          : v,
   ).slice(0, 160);
 
 /** Runs the variants; gives the first faults (none expected) and how many calls succeeded. */

@@ -41,14 +41,24 @@ describe('getChart presets', () => {
   });
 
   it('builds the configuration from the map for any other name, case included', async () => {
-    const result = await AstroClient().getChart(A, null, { _name: 'Main', chartType: 0, planets: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top' }, 'ct^0|id^A7');
+    const result = await AstroClient().getChart(
+      A,
+      null,
+      { _name: 'Main', chartType: 0, planets: 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top' },
+      'ct^0|id^A7',
+    );
     expect(points(result)).toHaveLength(12);
     expect(result.data.confName).toBe('本地模式');
     expect(result).not.toHaveProperty('conf');
   });
 
   it('adds the birth instant and the classical mode', async () => {
-    const result = await AstroClient().getChart({ ...A, year: 1970, month: 1, day: 1, hour: 8, minute: 0 }, null, { _name: 'default' }, 'ct^0|id^A7');
+    const result = await AstroClient().getChart(
+      { ...A, year: 1970, month: 1, day: 1, hour: 8, minute: 0 },
+      null,
+      { _name: 'default' },
+      'ct^0|id^A7',
+    );
     expect(result.birth).toBe(0);
     expect(result.isClassical).toBe(0);
   });

@@ -10,10 +10,27 @@ import { AstroClient } from '../src';
 import { installAppPlatform } from './platform';
 
 const NATAL_ORDER: [string, number | 'asc' | 'mc'][] = [
-  ['Sun', SE.SUN], ['Moon', SE.MOON], ['Merc', SE.MERCURY], ['Venu', SE.VENUS], ['Mars', SE.MARS], ['Jupi', SE.JUPITER],
-  ['Satu', SE.SATURN], ['Uran', SE.URANUS], ['Nept', SE.NEPTUNE], ['Plut', SE.PLUTO], ['Asc', 'asc'], ['Top', 'mc'], ['Node', SE.MEAN_NODE],
+  ['Sun', SE.SUN],
+  ['Moon', SE.MOON],
+  ['Merc', SE.MERCURY],
+  ['Venu', SE.VENUS],
+  ['Mars', SE.MARS],
+  ['Jupi', SE.JUPITER],
+  ['Satu', SE.SATURN],
+  ['Uran', SE.URANUS],
+  ['Nept', SE.NEPTUNE],
+  ['Plut', SE.PLUTO],
+  ['Asc', 'asc'],
+  ['Top', 'mc'],
+  ['Node', SE.MEAN_NODE],
 ];
-const KINDS: [number, number][] = [[0, 8], [60, 4], [90, 6], [120, 6], [180, 6]];
+const KINDS: [number, number][] = [
+  [0, 8],
+  [60, 4],
+  [90, 6],
+  [120, 6],
+  [180, 6],
+];
 /** Margins inside which the calculator and the reference may honestly disagree. */
 const DEG_MARGIN = 0.05;
 const WEIGHT_MARGIN = 0.02;
@@ -93,9 +110,19 @@ describe('Moon tip against the reference ephemeris', () => {
       if (expected === undefined) continue;
       const local = new Date(birthMs + 8 * 3_600_000);
       const record = {
-        itemId: `s${i}`, name: 'S', timezone: -8, st: false,
-        year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate(), hour: local.getUTCHours(), minute: local.getUTCMinutes(),
-        x, y, cx: x, cy: y,
+        itemId: `s${i}`,
+        name: 'S',
+        timezone: -8,
+        st: false,
+        year: local.getUTCFullYear(),
+        month: local.getUTCMonth() + 1,
+        day: local.getUTCDate(),
+        hour: local.getUTCHours(),
+        minute: local.getUTCMinutes(),
+        x,
+        y,
+        cx: x,
+        cy: y,
       };
       const r = await AstroClient().getLuckWithKey(record, t, { config: { lang: 'zh-CN' } });
       expect([i, r['luckKey']]).toEqual([i, expected]);

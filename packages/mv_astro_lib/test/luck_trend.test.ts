@@ -12,7 +12,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const T = Date.UTC(2026, 0, 5, 2, 30);
 
 const luckMap = () => ({
-  rp: 60, love: 70, health: 80,
+  rp: 60,
+  love: 70,
+  health: 80,
   day_luck: { love: 50, work: 60, money: 70, all: 60 },
   month_luck: { p: 'Chir', love: 50, work: 60, money: 70, all: 60 },
   year_luck: { p: 'Jupi', love: 61, work: 62, money: 63, all: 62 },
@@ -23,7 +25,9 @@ describe('lucky things', () => {
     const r = getLuckColorFlowStone(luckMap(), T, 'zh-HK') as Record<string, Record<string, unknown>>;
     expect([r['day_luck']!['color_name'], r['day_luck']!['color_style']]).toEqual(['天空藍', '#5eaffa']);
     expect(r['day_luck']!['luckThings']).toEqual({
-      color: { id: 'lemon_yellow', name: '檸檬黃' }, flower: { id: 'sunflower', name: '向日葵' }, stone: { id: 'olivine', name: '橄欖石' },
+      color: { id: 'lemon_yellow', name: '檸檬黃' },
+      flower: { id: 'sunflower', name: '向日葵' },
+      stone: { id: 'olivine', name: '橄欖石' },
     });
     expect(r['month_luck']!['luck_flower']).toBe('秋牡丹');
     expect(r['year_luck']!['luck_stone']).toBe('藍寶石');
@@ -57,12 +61,29 @@ describe('luck and trends through the engine client', () => {
   it('gives the luck map with its lucky things', async () => {
     const r = await AstroClient().getLuckWithKey(li, T, { config: { lang: 'zh-CN' } });
     expect(Object.keys(r)).toEqual([
-      'luckKey', 'name', 'luck', 'asc', 'sun', 'moon', 'lucktag', 'inte', 'emot', 'love', 'rp', 'health', 'year_luck', 'month_luck', 'day_luck',
+      'luckKey',
+      'name',
+      'luck',
+      'asc',
+      'sun',
+      'moon',
+      'lucktag',
+      'inte',
+      'emot',
+      'love',
+      'rp',
+      'health',
+      'year_luck',
+      'month_luck',
+      'day_luck',
     ]);
     const day = r['day_luck'] as Record<string, unknown>;
     expect(Object.keys(day)).toEqual(['love', 'work', 'money', 'all', 'color_name', 'color_style', 'luckThings']);
     for (const k of ['love', 'work', 'money'] as const) expect((day[k] as number) >= 25 && (day[k] as number) <= 99).toBe(true);
-    await expect(AstroClient().getLuckWithKey({ ...li, cx: 'x' }, T, { config: {} })).rejects.toMatchObject({ code: 'COORD_FORMAT_ERROR', message: 'bad longitude: "x"' });
+    await expect(AstroClient().getLuckWithKey({ ...li, cx: 'x' }, T, { config: {} })).rejects.toMatchObject({
+      code: 'COORD_FORMAT_ERROR',
+      message: 'bad longitude: "x"',
+    });
   });
 
   it('gives day trends sorted by activity, each with its span sentence', async () => {
@@ -75,7 +96,10 @@ describe('luck and trends through the engine client', () => {
       expect(typeof i['showTime']).toBe('string');
       expect(String(i['url'])).toContain(`id=${String(i['id'])}&`);
     }
-    await expect(AstroClient().getTrendResult(li, null, 4, T, { config: {} })).rejects.toMatchObject({ code: 'BAD_ARGUMENT', message: 'chart type 4 has no trend' });
+    await expect(AstroClient().getTrendResult(li, null, 4, T, { config: {} })).rejects.toMatchObject({
+      code: 'BAD_ARGUMENT',
+      message: 'chart type 4 has no trend',
+    });
   });
 
   it('gives one luck map and one day trend whatever the process time zone', () => {
@@ -83,7 +107,9 @@ describe('luck and trends through the engine client', () => {
     const run = (tz: string, op: string, args: unknown[]) =>
       JSON.parse(
         execFileSync('npx', ['tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)], {
-          cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8',
+          cwd: ROOT,
+          env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir },
+          encoding: 'utf8',
         }),
       );
     const luck = [li, T, { config: { lang: 'zh-HK' } }];

@@ -9,7 +9,9 @@ import { chartFileDirectory, setAstroAssetsReady } from '../src';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
 
-export async function installAppPlatform(files: string[] = ['j1820.dat', 'f1820.dat']): Promise<{ fs: MemoryFileSystem; options: CalculatorOptions }> {
+export async function installAppPlatform(
+  files: string[] = ['j1820.dat', 'f1820.dat'],
+): Promise<{ fs: MemoryFileSystem; options: CalculatorOptions }> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   const copy = (async () => {
@@ -18,8 +20,13 @@ export async function installAppPlatform(files: string[] = ['j1820.dat', 'f1820.
   setAstroAssetsReady(copy);
   await copy;
   const all = new MemoryFileSystem();
-  for (const name of ['j1820.dat', 'f1820.dat']) all.writeBytesSync(joinPath(all.documentsDirectory(), name), new Uint8Array(readFileSync(join(ASSETS, name))));
-  const options: CalculatorOptions = { fs, chartFileDirectory: await chartFileDirectory(), asteroidData: readAsteroidData(all, all.documentsDirectory())! };
+  for (const name of ['j1820.dat', 'f1820.dat'])
+    all.writeBytesSync(joinPath(all.documentsDirectory(), name), new Uint8Array(readFileSync(join(ASSETS, name))));
+  const options: CalculatorOptions = {
+    fs,
+    chartFileDirectory: await chartFileDirectory(),
+    asteroidData: readAsteroidData(all, all.documentsDirectory())!,
+  };
   installChartCalculator(options);
   return { fs, options };
 }

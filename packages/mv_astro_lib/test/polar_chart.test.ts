@@ -11,7 +11,19 @@ import { installAppPlatform } from './platform';
 // Tromsø, 14 February 2024 08:35 at UTC+1: sunrise. The ecliptic lies almost along the horizon,
 // and the Sun, on the eastern horizon, stands 21' of longitude past the ascendant. The usual
 // ascendant formula gives the western intersection here (the descendant).
-const TROMSO = { ...A, itemId: 'T1', name: 'Tromsø', year: 2024, month: 2, day: 14, hour: 8, minute: 35, timezone: -1.0, x: '18:57E', y: '69:39N' };
+const TROMSO = {
+  ...A,
+  itemId: 'T1',
+  name: 'Tromsø',
+  year: 2024,
+  month: 2,
+  day: 14,
+  hour: 8,
+  minute: 35,
+  timezone: -1.0,
+  x: '18:57E',
+  y: '69:39N',
+};
 const BIRTH_MS = Date.UTC(2024, 1, 14, 7, 35);
 const PLANETS = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Asc Top Dec Bot';
 
@@ -53,24 +65,27 @@ describe('a chart inside the polar circle', () => {
     [9, 'B', false],
     [3, 'C', true],
     [5, 'R', true],
-  ])('house system %d: the angles and every cusp as the reference has them, house 1 on the ascendant', async (system, letter, clockwise) => {
-    const { data, point } = await chart(0, system);
-    const cusps = reference(letter).cusps;
-    (data.hh as { s: string; d: number; m: number }[]).forEach((c, i) => {
-      expect(Math.abs(arcDiff(longitude({ s: c.s, d: c.d, mm: c.m }), cusps[i])) * 60, `cusp ${i + 1}`).toBeLessThanOrEqual(1);
-    });
-    const ascPoint = point('Asc');
-    expect(Math.abs(arcDiff(longitude(ascPoint), asc())) * 60).toBeLessThanOrEqual(1);
-    expect(Math.abs(arcDiff(longitude(point('Dec')), asc() + 180)) * 60).toBeLessThanOrEqual(1);
-    expect(Math.abs(arcDiff(longitude(point('Top')), cusps[9])) * 60).toBeLessThanOrEqual(1);
-    expect(ascPoint.h).toBe(1);
-    // House 1 begins at the ascendant, in its sign; its ruler is read from that sign.
-    expect(data.hh[0]).toEqual({ s: ascPoint.s, d: ascPoint.d, m: ascPoint.mm });
-    // The wheel puts the ascendant on the left (angle pi) and the rising Sun next to it.
-    expect(Number(ascPoint.a)).toBeCloseTo(Math.PI, 2);
-    expect(Math.abs(Number(point('Sun').a) - Math.PI)).toBeLessThan(0.01);
-    if (!clockwise) expect(point('Sun').h).toBe(1);
-  });
+  ])(
+    'house system %d: the angles and every cusp as the reference has them, house 1 on the ascendant',
+    async (system, letter, clockwise) => {
+      const { data, point } = await chart(0, system);
+      const cusps = reference(letter).cusps;
+      (data.hh as { s: string; d: number; m: number }[]).forEach((c, i) => {
+        expect(Math.abs(arcDiff(longitude({ s: c.s, d: c.d, mm: c.m }), cusps[i])) * 60, `cusp ${i + 1}`).toBeLessThanOrEqual(1);
+      });
+      const ascPoint = point('Asc');
+      expect(Math.abs(arcDiff(longitude(ascPoint), asc())) * 60).toBeLessThanOrEqual(1);
+      expect(Math.abs(arcDiff(longitude(point('Dec')), asc() + 180)) * 60).toBeLessThanOrEqual(1);
+      expect(Math.abs(arcDiff(longitude(point('Top')), cusps[9])) * 60).toBeLessThanOrEqual(1);
+      expect(ascPoint.h).toBe(1);
+      // House 1 begins at the ascendant, in its sign; its ruler is read from that sign.
+      expect(data.hh[0]).toEqual({ s: ascPoint.s, d: ascPoint.d, m: ascPoint.mm });
+      // The wheel puts the ascendant on the left (angle pi) and the rising Sun next to it.
+      expect(Number(ascPoint.a)).toBeCloseTo(Math.PI, 2);
+      expect(Math.abs(Number(point('Sun').a) - Math.PI)).toBeLessThan(0.01);
+      if (!clockwise) expect(point('Sun').h).toBe(1);
+    },
+  );
 
   it.each([
     ['natal', 0, ''],

@@ -33,7 +33,10 @@ describe('smaller astrology tools through the engine client', () => {
   });
 
   it('refuses a score without a configuration map', async () => {
-    await expect(AstroClient().getScore(A, B, null)).rejects.toMatchObject({ code: 'BAD_ARGUMENT', message: 'the configuration of getScore must be a map' });
+    await expect(AstroClient().getScore(A, B, null)).rejects.toMatchObject({
+      code: 'BAD_ARGUMENT',
+      message: 'the configuration of getScore must be a map',
+    });
   });
 
   it('reads the mansion and the life numbers of a profile map', async () => {
@@ -49,18 +52,41 @@ describe('smaller astrology tools through the engine client', () => {
     const labels = (await AstroClient().getDocLabel(li, 'basic^total_summary', { config: { lang: 'zh-HK' } }))!;
     expect(Object.keys(labels)).toEqual(['basic', 'total_summary']);
     const basic = labels['basic']!;
-    expect(basic.map((t) => t['code'])).toEqual(['C0-Sun-Pis', 'C0-Moon-Gem', 'C0-Asc-Ari', 'C0-Venu-Aqu', '4', 'C0-Mars-Cap', 'C0-Merc-Pis', 'C0-Node-Aqu', 'C0-Juno-Sco']);
+    expect(basic.map((t) => t['code'])).toEqual([
+      'C0-Sun-Pis',
+      'C0-Moon-Gem',
+      'C0-Asc-Ari',
+      'C0-Venu-Aqu',
+      '4',
+      'C0-Mars-Cap',
+      'C0-Merc-Pis',
+      'C0-Node-Aqu',
+      'C0-Juno-Sco',
+    ]);
     expect(basic[4]).toMatchObject({ name: '生日:3.05', detail: 'Li是只双鱼座' });
-    expect(basic[4]!['id']).toBe(createHash('md5').update(wordSettings().articleIdPrefix + '4').digest('hex'));
+    expect(basic[4]!['id']).toBe(
+      createHash('md5')
+        .update(wordSettings().articleIdPrefix + '4')
+        .digest('hex'),
+    );
     expect(labels['total_summary']).toBe('致力於奔向更大世界，成就事業');
     expect(Object.keys((await AstroClient().getDocLabel(li, 'basic|total_summary'))!)).toEqual(['basic', 'total_summary']);
     expect(Object.keys((await AstroClient().getDocLabel(li, 'basic^sun|moon'))!)).toEqual(['basic']);
     expect(await AstroClient().getDocLabel(li, '')).toBeNull();
-    const forms = (await AstroClient().getDocLabel(li, 'abbr_sign3|abbr_sign4|abbr_sign5|astro_message|astro_home|astro_icon|t3_summary|sun|x'))!;
+    const forms = (await AstroClient().getDocLabel(
+      li,
+      'abbr_sign3|abbr_sign4|abbr_sign5|astro_message|astro_home|astro_icon|t3_summary|sun|x',
+    ))!;
     expect(forms).toEqual({
-      abbr_sign3: '日鱼月双升羊', abbr_sign4: '太阳双鱼 月亮双子 上升白羊', sign: 'Pis', key: 11,
-      astro_message: 'C0-Moon-Gem,C0-Sun-Pis,C0-Asc-Ari', astro_home: '太阳双鱼月亮双子', astro_icon: 'Pis',
-      t3_summary: '一个诗人，有着教师的灵魂，带着先锋的面具。', sun: 'Pis',
+      abbr_sign3: '日鱼月双升羊',
+      abbr_sign4: '太阳双鱼 月亮双子 上升白羊',
+      sign: 'Pis',
+      key: 11,
+      astro_message: 'C0-Moon-Gem,C0-Sun-Pis,C0-Asc-Ari',
+      astro_home: '太阳双鱼月亮双子',
+      astro_icon: 'Pis',
+      t3_summary: '一个诗人，有着教师的灵魂，带着先锋的面具。',
+      sun: 'Pis',
     });
     const cn = (await AstroClient().getDocLabel(li, 'total_summary', { config: { lang: 'zh-CN' } }))!;
     expect(cn['total_summary']).toBe('致力于奔向更大世界，成就事业');

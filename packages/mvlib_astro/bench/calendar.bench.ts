@@ -62,9 +62,7 @@ for (const [name, ours, ref, n] of [
   const b = time(ref, n);
   const ratio = a / b;
   const limit = LIMITS[name];
-  console.log(
-    `calendar ${name}: ours ${a.toFixed(2)} us, tyme4ts ${b.toFixed(2)} us, ratio ${ratio.toFixed(3)} (limit ${limit})`,
-  );
+  console.log(`calendar ${name}: ours ${a.toFixed(2)} us, tyme4ts ${b.toFixed(2)} us, ratio ${ratio.toFixed(3)} (limit ${limit})`);
   if (ratio > limit) failed = true;
 }
 benchExit(failed);

@@ -88,6 +88,8 @@ let failed = false;
 for (const { label, limit, ratio, floor, chart } of rows) {
   const ok = ratio <= limit;
   failed ||= !ok;
-  console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${chart.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+  console.log(
+    `${label}: ${ratio.toFixed(2)} (limit ${limit}; ${chart.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
+  );
 }
 benchExit(failed);

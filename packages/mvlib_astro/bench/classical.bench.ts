@@ -4,7 +4,20 @@ import { ChartUtils, TimeSpacePoint, Json, classicalConf, type JsonMap } from '.
 import { installTestPlatform } from '../test/pipeline/platform';
 import { ratioOf, report } from './ratio';
 
-const RECORD = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, x: '116:23E', y: '39:54N' };
+const RECORD = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 const CMD = 'ct^0|id^A7';
 
 const platform = installTestPlatform();
@@ -20,6 +33,4 @@ const op = () => engine.calcClassic(RECORD, null, { lang: 'zh-CN' }, CMD);
 const before = platform.sent.length;
 await op();
 if (platform.sent.length - before !== 1) throw new Error('the benchmark birth starts the look-ahead');
-report([
-  { label: 'calcClassic / its chart', limit: 1.2, ...(await ratioOf(chart, op, { n: 60, rounds: 21 })) },
-]);
+report([{ label: 'calcClassic / its chart', limit: 1.2, ...(await ratioOf(chart, op, { n: 60, rounds: 21 })) }]);

@@ -38,7 +38,9 @@ export function report(rows: readonly (Ratio & { label: string; limit: number })
   for (const { label, limit, ratio, floor, op } of rows) {
     const ok = ratio <= limit;
     failed ||= !ok;
-    console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${op.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+    console.log(
+      `${label}: ${ratio.toFixed(2)} (limit ${limit}; ${op.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
+    );
   }
   benchExit(failed);
 }

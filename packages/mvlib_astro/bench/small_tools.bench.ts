@@ -12,10 +12,35 @@ import { ViewService } from '../src/view/view_service';
 import { installTestPlatform } from '../test/pipeline/platform';
 
 const A = {
-  itemId: 'A7', name: 'Li', sex: 'm', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
-  x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+  itemId: 'A7',
+  name: 'Li',
+  sex: 'm',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
 };
-const B = { ...A, itemId: 'B2', name: 'Wu', sex: 'f', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+const B = {
+  ...A,
+  itemId: 'B2',
+  name: 'Wu',
+  sex: 'f',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 0,
+  x: '121:28E',
+  y: '31:14N',
+};
 const T = Date.UTC(2024, 2, 1, 0, 5);
 const ROUNDS = reps(9);
 
@@ -39,9 +64,11 @@ async function compare(call: () => Promise<unknown>, n: number, own?: () => Prom
   platform.sent.length = 0;
   await call();
   const lines = [...platform.sent];
-  const floor = own ?? (() => {
-    for (const cmd of lines) runCommandLine(cmd, platform.options);
-  });
+  const floor =
+    own ??
+    (() => {
+      for (const cmd of lines) runCommandLine(cmd, platform.options);
+    });
   await timeOf(floor, n);
   await timeOf(call, n);
   const ratios: number[] = [];
@@ -67,18 +94,34 @@ const twoCharts = () => ViewService.getCompareView(ra, rb, ViewService.getCompar
 const moments = LuckHelper.moments(ra, T);
 const twoTransits = async () => {
   await ViewService.getTransitView(ra, ChartDate.mills(-8, false, T), ViewService.getLuckConf(), { withAsm: true });
-  await ViewService.getTransitView(ra, LuckHelper.birthdayDate(moments, -8), ViewService.getLuckConf(), { withAsm: true });
+  await ViewService.getTransitView(ra, LuckHelper.birthdayDate(moments, -8), ViewService.getLuckConf(), {
+    withAsm: true,
+  });
 };
 
 const rows = [
-  { label: 'day trend / its calculator runs', limit: 1.2, ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 3)) },
-  { label: 'getScore / its two chart computations', limit: 1.3, ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, twoCharts)) },
-  { label: 'getLuckWithKey / its two transit views', limit: 1.3, ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 20, twoTransits)) },
+  {
+    label: 'day trend / its calculator runs',
+    limit: 1.2,
+    ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 3)),
+  },
+  {
+    label: 'getScore / its two chart computations',
+    limit: 1.3,
+    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, twoCharts)),
+  },
+  {
+    label: 'getLuckWithKey / its two transit views',
+    limit: 1.3,
+    ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 20, twoTransits)),
+  },
 ];
 let failed = false;
 for (const { label, limit, ratio, floor, call, runs } of rows) {
   const ok = ratio <= limit;
   failed ||= !ok;
-  console.log(`${label}: ${ratio.toFixed(2)} (limit ${limit}; ${call.toFixed(3)} ms against ${floor.toFixed(3)} ms ${runs ? `, ${runs} calculator runs` : ''}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+  console.log(
+    `${label}: ${ratio.toFixed(2)} (limit ${limit}; ${call.toFixed(3)} ms against ${floor.toFixed(3)} ms ${runs ? `, ${runs} calculator runs` : ''}) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
+  );
 }
 benchExit(failed);

@@ -8,8 +8,20 @@ import { renderChart } from '../src/drawer';
 import { installTestPlatform } from '../test/pipeline/platform';
 
 const RECORD = {
-  itemId: 'A7', name: 'Li', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
-  x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+  itemId: 'A7',
+  name: 'Li',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
 };
 const TRANSIT = 'ct^1|id^A7|t^2024-03-01 08:05:00';
 const W = 430;

@@ -6,7 +6,20 @@ import { getBazi } from '../src/bazi/calc_bazi';
 import { installTestPlatform } from '../test/pipeline/platform';
 import { ratioOf, report } from './ratio';
 
-const RECORD = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, x: '116:23E', y: '39:54N' };
+const RECORD = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 
 const platform = installTestPlatform();
 const engine = platform.engine();
@@ -22,6 +35,17 @@ async function floor(): Promise<void> {
 const zy = await engine.calcZhengYu(RECORD, {});
 
 report([
-  { label: 'calcZhengYu / four pillars + natal chart', limit: 1.3, ...(await ratioOf(floor, () => engine.calcZhengYu(RECORD, {}))) },
-  { label: '"zy" wheel / its calcZhengYu', limit: 1, ...(await ratioOf(() => engine.calcZhengYu(RECORD, {}), () => engine.renderChart('zy', zy, { cat: 1 }, 400, 400))) },
+  {
+    label: 'calcZhengYu / four pillars + natal chart',
+    limit: 1.3,
+    ...(await ratioOf(floor, () => engine.calcZhengYu(RECORD, {}))),
+  },
+  {
+    label: '"zy" wheel / its calcZhengYu',
+    limit: 1,
+    ...(await ratioOf(
+      () => engine.calcZhengYu(RECORD, {}),
+      () => engine.renderChart('zy', zy, { cat: 1 }, 400, 400),
+    )),
+  },
 ]);

@@ -1,7 +1,22 @@
 // The engine's own implementation of the engine interface.
 import type {
-  AstroAPI, AstroMap, AstroOptions, BaziOptions, ChartResult, DiceChart, DocLabels, DrawingMap, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading, ZiWeiChart, ZiWeiSummary,
-  ZhengYuReply, ClassicTables,
+  AstroAPI,
+  AstroMap,
+  AstroOptions,
+  BaziOptions,
+  ChartResult,
+  DiceChart,
+  DocLabels,
+  DrawingMap,
+  LifeNumResult,
+  LuckResult,
+  ScoreResult,
+  TrendItem,
+  X27Reading,
+  ZiWeiChart,
+  ZiWeiSummary,
+  ZhengYuReply,
+  ClassicTables,
 } from 'mv_astro_def';
 import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
 import { AstroCommand } from './chart/astro_command';
@@ -84,7 +99,12 @@ export class AstroTools implements AstroAPI {
     return guarded(() => this.chart(tspJson, tsp2Json, conf, cmd));
   }
 
-  private async chart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
+  private async chart(
+    tspJson: AstroMap | null,
+    tsp2Json: AstroMap | null,
+    conf: AstroMap | null,
+    cmd: string | null,
+  ): Promise<ChartResult> {
     const record = recordOf(tspJson);
     const record2 = recordOf(tsp2Json, true);
     if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
@@ -126,7 +146,11 @@ export class AstroTools implements AstroAPI {
     if (points && aspects) {
       sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
       if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
-        sentence = sentence.split('[A]').join(record!.name ?? '').split('[B]').join(record2!.name ?? '');
+        sentence = sentence
+          .split('[A]')
+          .join(record!.name ?? '')
+          .split('[B]')
+          .join(record2!.name ?? '');
       }
     }
     const chart: JsonObject = first;
@@ -166,7 +190,13 @@ export class AstroTools implements AstroAPI {
       return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
     });
   }
-  getTrendResult(tspJson: AstroMap | null, _tsp2Json: AstroMap | null, chartType: number, t: number, opts?: AstroOptions): Promise<TrendItem[]> {
+  getTrendResult(
+    tspJson: AstroMap | null,
+    _tsp2Json: AstroMap | null,
+    chartType: number,
+    t: number,
+    opts?: AstroOptions,
+  ): Promise<TrendItem[]> {
     return guarded(async () => {
       const lang = configLang(opts?.config, 'getTrendResult');
       const record = recordOf(tspJson);
@@ -199,7 +229,11 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return (await getBazi(recordOf(tspJson), { config: opts?.config ?? null, tys: opts?.tys, wzs: opts?.wzs })) as unknown as AstroMap;
+      return (await getBazi(recordOf(tspJson), {
+        config: opts?.config ?? null,
+        tys: opts?.tys,
+        wzs: opts?.wzs,
+      })) as unknown as AstroMap;
     });
   }
   getBaziPro(tspJson: AstroMap | null): Promise<string> {

@@ -1,5 +1,14 @@
 export * from './basic';
-export { TimeSpacePoint, ENGINE_RANGE, checkBirthMap, checkInRange, checkItemId, checkLatitude, checkLongitude, checkZone } from './time_space_point';
+export {
+  TimeSpacePoint,
+  ENGINE_RANGE,
+  checkBirthMap,
+  checkInRange,
+  checkItemId,
+  checkLatitude,
+  checkLongitude,
+  checkZone,
+} from './time_space_point';
 export { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 export { AstFix, ayanamsaDegrees } from './proxy/ast_fix';
 export { AstrologProxy } from './proxy/astrolog_proxy';

@@ -85,7 +85,10 @@ export function checkItemId(id: unknown): string {
  * asteroid tables (1800-01-02 00:00 to 2150-12-31 24:00 in UTC+8). BaZi and ZiWei keep to it too,
  * so that one birth record is accepted or refused alike by every operation.
  */
-export const ENGINE_RANGE = { first: globalThis.Date.UTC(1800, 0, 1, 16), last: globalThis.Date.UTC(2150, 11, 31, 16) } as const;
+export const ENGINE_RANGE = {
+  first: globalThis.Date.UTC(1800, 0, 1, 16),
+  last: globalThis.Date.UTC(2150, 11, 31, 16),
+} as const;
 const ENGINE_RANGE_TEXT = '1800-01-02 to 2150-12-31';
 
 /** Fails with DATE_OUT_OF_RANGE when the instant lies outside `ENGINE_RANGE`; `what` names it ("the birth"). */
@@ -127,7 +130,8 @@ export function checkBirthMap(map: unknown, what = 'the birth record', birth = '
   // Every operation checks its records: the helpers live outside, so that a check makes no closures.
   const m = map as Record<string, unknown>;
   for (const k of BIRTH_NUMBERS) {
-    if (given(m, k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k]))) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+    if (given(m, k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k])))
+      throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
   // Every operation reads the whole birth clock: a record with some of it is not one.
   if (Object.keys(m).length > 0) {
@@ -363,7 +367,16 @@ export class TimeSpacePoint {
     if (this.st) ms -= 3600000;
     if (zone + 8 < -0.1 || zone + 8 > 0.1) ms += Math.trunc((zone + 8) * 60) * 60000;
     const d = new globalThis.Date(ms);
-    return Date.local(-8, false, d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+    return Date.local(
+      -8,
+      false,
+      d.getUTCFullYear(),
+      d.getUTCMonth() + 1,
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+    );
   }
 
   getIconUrl(): string {

@@ -27,11 +27,18 @@ for (const line of readFileSync(source, 'utf8').split('\n')) {
   if (f.length < 18) continue;
   const population = Number(f[14]);
   if (!(population >= 15000 || f[7] === 'PPLC')) continue;
-  const alternates = f[3]!.split(',').map((s) => s.trim()).filter(Boolean);
+  const alternates = f[3]!
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   const zh = [...new Set(alternates.filter((a) => HAN.test(a)))];
   const th = alternates.find((a) => THAI.test(a)) ?? '';
-  const lat = Number(f[4]).toFixed(4).replace(/\.?0+$/, '');
-  const lng = Number(f[5]).toFixed(4).replace(/\.?0+$/, '');
+  const lat = Number(f[4])
+    .toFixed(4)
+    .replace(/\.?0+$/, '');
+  const lng = Number(f[5])
+    .toFixed(4)
+    .replace(/\.?0+$/, '');
   const ascii = f[2] === f[1] ? '' : clean(f[2]!);
   rows.push({
     population,

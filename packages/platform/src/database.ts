@@ -44,16 +44,7 @@ export interface SqlDatabaseFactory {
  * `upgradeFailed` an upgrade step failed and the file was left as it was.
  */
 export type DatabaseErrorCode =
-  | 'busy'
-  | 'readOnly'
-  | 'cannotOpen'
-  | 'damaged'
-  | 'schema'
-  | 'constraint'
-  | 'laterVersion'
-  | 'upgradeFailed'
-  | 'refused'
-  | 'error';
+  'busy' | 'readOnly' | 'cannotOpen' | 'damaged' | 'schema' | 'constraint' | 'laterVersion' | 'upgradeFailed' | 'refused' | 'error';
 
 export class DatabaseException extends Error {
   readonly code: DatabaseErrorCode;

@@ -21,7 +21,12 @@ export const IM_CONNECT_OK = 0;
 export const IM_TOKEN_INCORRECT = 31004;
 
 /** The relay's refusals of a private send: malformed content; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
-export const ImSendRefusal = { BAD_CONTENT: 40001, SENDER_BLOCKS: 40002, TARGET_BLOCKS: 40003, AWAITING_REPLY: 40004 } as const;
+export const ImSendRefusal = {
+  BAD_CONTENT: 40001,
+  SENDER_BLOCKS: 40002,
+  TARGET_BLOCKS: 40003,
+  AWAITING_REPLY: 40004,
+} as const;
 
 export const ConversationType = { PRIVATE: 1, CHATROOM: 4, SYSTEM: 6 } as const;
 
@@ -78,7 +83,11 @@ export interface ImClient {
   getChatRoomInfo(roomId: string, memberCount: number, order: number): Promise<ImChatRoomInfo>;
   sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null>;
   /** As `sendMessage`, with the service's result code (0 sent). */
-  sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }>;
+  sendMessageResult(
+    conversationType: number,
+    targetId: string,
+    content: ImTextContent,
+  ): Promise<{ code: number; message: ImMessage | null }>;
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
   /** Up to `count` messages of the conversation from the service, newest first, sent strictly before `before` (0: now); null on failure. */
   getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null>;
@@ -91,7 +100,13 @@ export interface ImClient {
   /** Up to `count` messages of the conversation kept on the device, older than `oldestMessageId` (-1: from the newest), newest first; null on failure. */
   getHistoryMessages(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null>;
   /** Keeps a message the device made itself (not sent) as outgoing, with its sent status and time; the kept message, or null. */
-  insertOutgoingMessage(conversationType: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null>;
+  insertOutgoingMessage(
+    conversationType: number,
+    targetId: string,
+    sentStatus: number,
+    content: ImTextContent,
+    sentTime: number,
+  ): Promise<ImMessage | null>;
   /** Deletes the messages from the service's history of the conversation (and the device); 0 on success, else the service's code. */
   deleteRemoteMessages(conversationType: number, targetId: string, messages: readonly ImMessage[]): Promise<number>;
   /** Deletes messages from the device by id; true when the store answered. */
@@ -274,7 +289,12 @@ export class StandInImClient implements ImClient {
     switch (f.type) {
       case 'message': {
         // Kept on the device first, then reported, in the order they came; a burst is kept in one write.
-        this.arrived.push({ m: f.message as ImMessage, left: Number(f.left) || 0, hasPackage: f.hasPackage === true, offline: f.offline === true });
+        this.arrived.push({
+          m: f.message as ImMessage,
+          left: Number(f.left) || 0,
+          hasPackage: f.hasPackage === true,
+          offline: f.offline === true,
+        });
         if (this.arrived.length === 1) {
           this.inbox = this.inbox
             .then(() => this.flushArrived())
@@ -342,7 +362,11 @@ export class StandInImClient implements ImClient {
     // The next user of the device never reads this one's messages.
     const previous = this.store;
     this.storeUser = null;
-    this.store = this.inbox.then(() => previous).then((st) => st.close()).catch(() => undefined).then(() => new MemoryImDeviceStore());
+    this.store = this.inbox
+      .then(() => previous)
+      .then((st) => st.close())
+      .catch(() => undefined)
+      .then(() => new MemoryImDeviceStore());
     if (was) this.status(ImConnectionStatus.DISCONNECTED);
   }
 
@@ -366,7 +390,11 @@ export class StandInImClient implements ImClient {
     return (await this.sendMessageResult(conversationType, targetId, content)).message;
   }
 
-  async sendMessageResult(conversationType: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
+  async sendMessageResult(
+    conversationType: number,
+    targetId: string,
+    content: ImTextContent,
+  ): Promise<{ code: number; message: ImMessage | null }> {
     const r = await this.request({ type: 'send', conversationType, targetId, content });
     const code = typeof r.code === 'number' ? r.code : -1;
     const message = code === 0 ? (r.data as ImMessage) : null;
@@ -419,7 +447,12 @@ export class StandInImClient implements ImClient {
     return r.code === 0;
   }
 
-  async getHistoryMessages(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null> {
+  async getHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    oldestMessageId: number,
+    count: number,
+  ): Promise<ImMessage[] | null> {
     try {
       await this.inbox;
       return await (await this.store).before(conversationType, targetId, oldestMessageId, count);
@@ -428,9 +461,17 @@ export class StandInImClient implements ImClient {
     }
   }
 
-  async insertOutgoingMessage(conversationType: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null> {
+  async insertOutgoingMessage(
+    conversationType: number,
+    targetId: string,
+    sentStatus: number,
+    content: ImTextContent,
+    sentTime: number,
+  ): Promise<ImMessage | null> {
     try {
-      const m = await (await this.store).insertLocal({
+      const m = await (
+        await this.store
+      ).insertLocal({
         conversationType,
         targetId,
         senderUserId: this.storeUser ?? '',
@@ -526,7 +567,13 @@ export class UnavailableImClient implements ImClient {
   async getHistoryMessages(_type: number, _targetId: string, _oldestMessageId: number, _count: number): Promise<ImMessage[] | null> {
     return null;
   }
-  async insertOutgoingMessage(_type: number, _targetId: string, _sentStatus: number, _content: ImTextContent, _sentTime: number): Promise<ImMessage | null> {
+  async insertOutgoingMessage(
+    _type: number,
+    _targetId: string,
+    _sentStatus: number,
+    _content: ImTextContent,
+    _sentTime: number,
+  ): Promise<ImMessage | null> {
     return null;
   }
   async deleteRemoteMessages(_conversationType: number, _targetId: string, _messages: readonly ImMessage[]): Promise<number> {

@@ -38,7 +38,9 @@ export class MemoryImDeviceStore implements ImDeviceStore {
     if (messageId !== NEWEST_MESSAGE_ID && !from) return [];
     const edge: Key | null = from ? [from.sentTime, from.messageId] : null;
     return [...this.rows.values()]
-      .filter((m) => m.conversationType === conversationType && m.targetId === targetId && (!edge || older([m.sentTime, m.messageId], edge)))
+      .filter(
+        (m) => m.conversationType === conversationType && m.targetId === targetId && (!edge || older([m.sentTime, m.messageId], edge)),
+      )
       .sort((a, b) => b.sentTime - a.sentTime || b.messageId - a.messageId)
       .slice(0, Math.max(0, count));
   }
@@ -66,7 +68,9 @@ export class SqlImDeviceStore implements ImDeviceStore {
     await db.run(
       `CREATE TABLE IF NOT EXISTS im_messages (message_id INTEGER PRIMARY KEY, conversation_type INTEGER NOT NULL, target_id TEXT NOT NULL, sent_time INTEGER NOT NULL, body TEXT NOT NULL)`,
     );
-    await db.run(`CREATE INDEX IF NOT EXISTS im_messages_conversation ON im_messages (conversation_type, target_id, sent_time, message_id)`);
+    await db.run(
+      `CREATE INDEX IF NOT EXISTS im_messages_conversation ON im_messages (conversation_type, target_id, sent_time, message_id)`,
+    );
     return new SqlImDeviceStore(db);
   }
 
@@ -96,13 +100,10 @@ export class SqlImDeviceStore implements ImDeviceStore {
   }
 
   private async insert(m: ImMessage): Promise<void> {
-    await this.db.run(`INSERT OR IGNORE INTO im_messages (message_id, conversation_type, target_id, sent_time, body) VALUES (?, ?, ?, ?, ?)`, [
-      m.messageId,
-      m.conversationType,
-      m.targetId,
-      m.sentTime,
-      JSON.stringify(m),
-    ]);
+    await this.db.run(
+      `INSERT OR IGNORE INTO im_messages (message_id, conversation_type, target_id, sent_time, body) VALUES (?, ?, ?, ?, ?)`,
+      [m.messageId, m.conversationType, m.targetId, m.sentTime, JSON.stringify(m)],
+    );
   }
 
   async before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]> {
@@ -153,7 +154,11 @@ export class SqlImDeviceStore implements ImDeviceStore {
 export async function openUserImStore(userId: string): Promise<ImDeviceStore> {
   try {
     const factory = databaseFactory();
-    const safe = /^[A-Za-z0-9_-]{1,64}$/.test(userId) ? userId : Array.from(new TextEncoder().encode(userId), (b) => b.toString(16).padStart(2, '0')).join('').slice(0, 128);
+    const safe = /^[A-Za-z0-9_-]{1,64}$/.test(userId)
+      ? userId
+      : Array.from(new TextEncoder().encode(userId), (b) => b.toString(16).padStart(2, '0'))
+          .join('')
+          .slice(0, 128);
     return await SqlImDeviceStore.open(await factory.open(joinPath(await factory.databasesDirectory(), `im_${safe}.db`)));
   } catch (e) {
     console.warn(`IM messages are kept in memory only: ${e instanceof Error ? e.message : String(e)}`);

@@ -135,7 +135,12 @@ let trtc: TrtcCloud = new UnavailableTrtcCloud();
 let makePlayer: () => RtmpPlayer = () => new UnavailableRtmpPlayer();
 let settings: LiveStreamSettings | null = null;
 
-export function installLiveStreaming(s: { trtc?: TrtcCloud; rtmpPlayer?: () => RtmpPlayer; settings?: LiveStreamSettings; liveView?: LiveViewSource }): void {
+export function installLiveStreaming(s: {
+  trtc?: TrtcCloud;
+  rtmpPlayer?: () => RtmpPlayer;
+  settings?: LiveStreamSettings;
+  liveView?: LiveViewSource;
+}): void {
   if (s.liveView) liveView = s.liveView;
   if (s.trtc) trtc = s.trtc;
   if (s.rtmpPlayer) makePlayer = s.rtmpPlayer;

@@ -31,7 +31,8 @@ function randomId(): string {
 }
 
 const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const asRecord = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 export class LocalAnalytics {
   readonly events: KeptEvent[] = [];
@@ -87,7 +88,13 @@ export class LocalAnalytics {
       case 'track': {
         const event = String(args[0] ?? '');
         if (!event) return null;
-        this.events.push({ event, properties: { ...this.superProperties, ...asRecord(args[1]) }, loginId: this.loginId, anonymousId: await this.anonymousId(), time: this.now() });
+        this.events.push({
+          event,
+          properties: { ...this.superProperties, ...asRecord(args[1]) },
+          loginId: this.loginId,
+          anonymousId: await this.anonymousId(),
+          time: this.now(),
+        });
         if (this.events.length > KEPT_EVENTS) this.events.splice(0, this.events.length - KEPT_EVENTS);
         return null;
       }

@@ -31,7 +31,12 @@ async function bytesOf(p: PictureFile): Promise<Uint8Array> {
 export class StandInObjectStore implements ObjectStoreUploader {
   constructor(private readonly host: () => string) {}
 
-  async upload(picture: PictureFile, token: string, key: string, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer> {
+  async upload(
+    picture: PictureFile,
+    token: string,
+    key: string,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<UploadAnswer> {
     try {
       const bytes = await bytesOf(picture);
       const form = new FormData();

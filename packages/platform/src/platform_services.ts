@@ -22,7 +22,10 @@ export interface AssetSource {
   bytes(name: string): Promise<Uint8Array>;
 }
 
-const unavailable = (what: string): ServiceStatus => ({ available: false, detail: `${what} unavailable on this platform` });
+const unavailable = (what: string): ServiceStatus => ({
+  available: false,
+  detail: `${what} unavailable on this platform`,
+});
 
 export class UnavailableMapSdk implements MapSdk {
   async init(): Promise<ServiceStatus> {

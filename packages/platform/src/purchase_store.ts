@@ -99,7 +99,11 @@ export class SimulatedPurchaseStore implements PurchaseStore {
 
   async completePurchase(purchase: Pick<StorePurchase, 'transactionId' | 'verificationData'>): Promise<void> {
     if (!purchase.transactionId) return;
-    await this.call('POST', `/store/finish`, { device: this.deviceId, mode: this.mode, transaction_id: purchase.transactionId });
+    await this.call('POST', `/store/finish`, {
+      device: this.deviceId,
+      mode: this.mode,
+      transaction_id: purchase.transactionId,
+    });
   }
 
   async unfinished(): Promise<StorePurchase[]> {
@@ -122,7 +126,15 @@ export class SimulatedPurchaseStore implements PurchaseStore {
       choice = 'cancel';
     }
     if (choice === 'cancel') {
-      this.emit([{ productID: productId, status: 'error', error: 'userCancelled', accountTag, pendingCompletePurchase: this.mode === 'apple' }]);
+      this.emit([
+        {
+          productID: productId,
+          status: 'error',
+          error: 'userCancelled',
+          accountTag,
+          pendingCompletePurchase: this.mode === 'apple',
+        },
+      ]);
       return;
     }
     try {
@@ -135,7 +147,15 @@ export class SimulatedPurchaseStore implements PurchaseStore {
       })) as { purchase: StorePurchase };
       this.emit([purchase]);
     } catch (e) {
-      this.emit([{ productID: productId, status: 'error', error: e instanceof Error ? e.message : String(e), accountTag, pendingCompletePurchase: false }]);
+      this.emit([
+        {
+          productID: productId,
+          status: 'error',
+          error: e instanceof Error ? e.message : String(e),
+          accountTag,
+          pendingCompletePurchase: false,
+        },
+      ]);
     }
   }
 

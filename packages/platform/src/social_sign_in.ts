@@ -33,7 +33,12 @@ export interface StandInSocialProfile {
   picture?: string;
 }
 
-async function issueToken(providerUrl: string, provider: 'facebook' | 'apple', accountId: string, profile?: StandInSocialProfile): Promise<string> {
+async function issueToken(
+  providerUrl: string,
+  provider: 'facebook' | 'apple',
+  accountId: string,
+  profile?: StandInSocialProfile,
+): Promise<string> {
   const r = await fetch(`${providerUrl}/social/${provider}/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -64,7 +69,10 @@ export class StandInFacebookAuth implements FacebookAuth {
       this.cancelNext = false;
       return null;
     }
-    this.current = { token: await issueToken(this.providerUrl, 'facebook', this.accountId, this.profile), userId: this.accountId };
+    this.current = {
+      token: await issueToken(this.providerUrl, 'facebook', this.accountId, this.profile),
+      userId: this.accountId,
+    };
     return this.current;
   }
   async logOut(): Promise<void> {

@@ -4,7 +4,16 @@
 // and, once the user is on the mic, sends the microphone up to the host. Where a browser
 // cannot do it (no WebRTC, no microphone, a refused token) it says so; nothing pretends.
 import { EventChannel, MethodChannel, PlatformException, type MethodCall } from './method_channel';
-import { LIVE_EVENT_CHANNEL, LIVE_PLUGIN_CHANNEL, type LiveViewSource, type RtmpPlayer, type RtmpPlayerState, type TrtcCloud, type TrtcEnterParams, type TrtcListener } from './live_streaming';
+import {
+  LIVE_EVENT_CHANNEL,
+  LIVE_PLUGIN_CHANNEL,
+  type LiveViewSource,
+  type RtmpPlayer,
+  type RtmpPlayerState,
+  type TrtcCloud,
+  type TrtcEnterParams,
+  type TrtcListener,
+} from './live_streaming';
 
 // The few browser types used here (the package compiles without the DOM library).
 interface Track {
@@ -230,7 +239,10 @@ export class LiveStreamLink {
     if (!w.RTCPeerConnection || !media) throw new Error(NO_WEBRTC);
     if (!(await this.ready)) throw new Error(this.error ?? SIGNAL_REFUSED);
     this.stopMic();
-    const mic = await media.getUserMedia({ audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false }, video: false });
+    const mic = await media.getUserMedia({
+      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+      video: false,
+    });
     if (this.closed) {
       for (const t of mic.getTracks()) t.stop();
       return;

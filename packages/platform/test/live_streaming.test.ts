@@ -11,7 +11,11 @@ describe('live streaming stand-ins', () => {
     expect(errors).toHaveLength(1);
     const player = new UnavailableRtmpPlayer();
     await player.open(rtmpPullUrl({ streamHost: 'stream.example' }, 's-77001'), true);
-    expect(player.state).toEqual({ url: 'rtmp://stream.example/live/s-77001', playing: false, error: expect.stringMatching(/unavailable/) });
+    expect(player.state).toEqual({
+      url: 'rtmp://stream.example/live/s-77001',
+      playing: false,
+      error: expect.stringMatching(/unavailable/),
+    });
   });
 
   it.each([

@@ -19,7 +19,10 @@ const DAY = Date.UTC(2026, 4, 10, 12);
 function fresh(now = () => DAY) {
   const prefs = new MemoryPreferenceStore();
   installPreferenceStore(prefs);
-  installDeviceInfo(new StandInDeviceInfo('android'), new StandInPackageInfo({ version: '3.4.5', buildNumber: '7', packageName: 'app.tovi.mobile' }));
+  installDeviceInfo(
+    new StandInDeviceInfo('android'),
+    new StandInPackageInfo({ version: '3.4.5', buildNumber: '7', packageName: 'app.tovi.mobile' }),
+  );
   installConnectivity(new StandInConnectivity('mobile'));
   return { prefs, analytics: new LocalAnalytics(() => ({ width: 390.4, height: 844 }), now).install() };
 }

@@ -61,7 +61,11 @@ describe('netinfo connectivity', () => {
 
   it('gives the Wi-Fi details only on Wi-Fi', async () => {
     const w = new NetInfoWifiInfo();
-    lib.state = { type: 'wifi', isConnected: true, details: { ssid: 'home', bssid: '02:00:00:00:00:01', ipAddress: '192.0.2.7' } };
+    lib.state = {
+      type: 'wifi',
+      isConnected: true,
+      details: { ssid: 'home', bssid: '02:00:00:00:00:01', ipAddress: '192.0.2.7' },
+    };
     expect([await w.wifiName(), await w.wifiBSSID(), await w.wifiIP()]).toEqual(['home', '02:00:00:00:00:01', '192.0.2.7']);
     lib.state = { type: 'cellular', isConnected: true, details: { ipAddress: '192.0.2.8' } };
     expect(await w.wifiIP()).toBeNull();

@@ -62,13 +62,32 @@ describe('the expo-iap purchase store', () => {
     const batches: unknown[][] = [];
     store.listen((b) => batches.push(b));
     expect(await store.buyConsumable('coins_60', 'acct-1')).toBe(true);
-    expect(iap.requestPurchase).toHaveBeenCalledWith(expect.objectContaining({ type: 'in-app', request: expect.objectContaining({ google: { skus: ['coins_60'], obfuscatedAccountId: 'acct-1' } }) }));
+    expect(iap.requestPurchase).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'in-app',
+        request: expect.objectContaining({ google: { skus: ['coins_60'], obfuscatedAccountId: 'acct-1' } }),
+      }),
+    );
     send(iap.updated, purchase('GPA.1'));
-    expect(batches).toEqual([[{ productID: 'coins_60', status: 'purchased', transactionId: 'GPA.1', verificationData: 'token-GPA.1', accountTag: 'acct-1', pendingCompletePurchase: true }]]);
+    expect(batches).toEqual([
+      [
+        {
+          productID: 'coins_60',
+          status: 'purchased',
+          transactionId: 'GPA.1',
+          verificationData: 'token-GPA.1',
+          accountTag: 'acct-1',
+          pendingCompletePurchase: true,
+        },
+      ],
+    ]);
     // Verification is the app's: nothing is consumed before it says so.
     expect(iap.finishTransaction).not.toHaveBeenCalled();
     await store.completePurchase({ transactionId: 'GPA.1' });
-    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: expect.objectContaining({ id: 'GPA.1' }), isConsumable: true });
+    expect(iap.finishTransaction).toHaveBeenCalledWith({
+      purchase: expect.objectContaining({ id: 'GPA.1' }),
+      isConsumable: true,
+    });
   });
 
   it('redelivers unfinished purchases to a new listener and finishes one known only to the store', async () => {
@@ -91,7 +110,15 @@ describe('the expo-iap purchase store', () => {
     expect(iap.requestPurchase).not.toHaveBeenCalled();
     await store.buyConsumable('coins_60', 'acct-7');
     send(iap.failed, { code: 'user-cancelled', message: 'cancelled', productId: 'coins_60' });
-    expect(batches.at(-1)).toEqual([{ productID: 'coins_60', status: 'error', error: 'userCancelled', accountTag: 'acct-7', pendingCompletePurchase: false }]);
+    expect(batches.at(-1)).toEqual([
+      {
+        productID: 'coins_60',
+        status: 'error',
+        error: 'userCancelled',
+        accountTag: 'acct-7',
+        pendingCompletePurchase: false,
+      },
+    ]);
 
     iap.connect.mockReset().mockRejectedValueOnce(new Error('billing unavailable')).mockResolvedValue(true);
     const offline = new ExpoIapPurchaseStore();

@@ -24,7 +24,8 @@ vi.mock('react-native-share', () => ({
 }));
 
 const { installDeviceServices, MethodChannel } = await import('../src');
-const { PhoneAppStoreOpener, PhoneSocialShare, installInstagramShare, INSTASHARE_MISSING, INSTASHARE_POSTED } = await import('../src/phone/share');
+const { PhoneAppStoreOpener, PhoneSocialShare, installInstagramShare, INSTASHARE_MISSING, INSTASHARE_POSTED } =
+  await import('../src/phone/share');
 
 const opened: string[] = [];
 let canOpen = (_u: string) => false;
@@ -70,6 +71,10 @@ describe('phone sharing', () => {
     expect(await channel.invokeMethod('shareToFeedInstagram', { type: 'image/*', path: '/cache/b.png' })).toBe(INSTASHARE_MISSING);
     m.installed = true;
     expect(await channel.invokeMethod('shareToFeedInstagram', { type: 'image/*', path: '/cache/b.png' })).toBe(INSTASHARE_POSTED);
-    expect(m.shareSingle).toHaveBeenLastCalledWith({ social: 'instagram', url: 'file:///cache/b.png', type: 'image/*' });
+    expect(m.shareSingle).toHaveBeenLastCalledWith({
+      social: 'instagram',
+      url: 'file:///cache/b.png',
+      type: 'image/*',
+    });
   });
 });

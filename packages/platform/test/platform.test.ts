@@ -12,7 +12,10 @@ describe('MethodChannel', () => {
     const ch = new MethodChannel('test.echo');
     await expect(ch.invokeMethod('exec', {})).rejects.toBeInstanceOf(MissingPluginException);
     ch.setMethodCallHandler((call) => ({ m: call.method, a: call.arguments }));
-    await expect(new MethodChannel('test.echo').invokeMethod('exec', { cmd: 'x' })).resolves.toEqual({ m: 'exec', a: { cmd: 'x' } });
+    await expect(new MethodChannel('test.echo').invokeMethod('exec', { cmd: 'x' })).resolves.toEqual({
+      m: 'exec',
+      a: { cmd: 'x' },
+    });
     ch.setMethodCallHandler(() => {
       throw new Error('boom');
     });
@@ -37,13 +40,21 @@ describe('MemoryFileSystem', () => {
     expect(fs.existsSync('/app/support/cmd/f.dat')).toBe(false);
   });
 
-  it('gives a file\'s length without reading it and no entries for a file, in memory and on disk', () => {
+  it("gives a file's length without reading it and no entries for a file, in memory and on disk", () => {
     const dir = mkdtempSync(join(tmpdir(), 'tovi-fs-'));
     try {
-      for (const [fs, root] of [[new MemoryFileSystem(), '/app/support'], [new NodeFileSystem(dir), dir]] as [FileSystem, string][]) {
+      for (const [fs, root] of [
+        [new MemoryFileSystem(), '/app/support'],
+        [new NodeFileSystem(dir), dir],
+      ] as [FileSystem, string][]) {
         fs.mkdirSync(`${root}/c/d`);
         fs.writeBytesSync(`${root}/c/f.jpg`, new Uint8Array(512));
-        expect([fs.sizeSync!(`${root}/c/f.jpg`), fs.listSync(`${root}/c/f.jpg`), fs.listSync(`${root}/c`), fs.listSync(`${root}/none`)]).toEqual([512, [], ['d', 'f.jpg'], []]);
+        expect([
+          fs.sizeSync!(`${root}/c/f.jpg`),
+          fs.listSync(`${root}/c/f.jpg`),
+          fs.listSync(`${root}/c`),
+          fs.listSync(`${root}/none`),
+        ]).toEqual([512, [], ['d', 'f.jpg'], []]);
         expect(() => fs.sizeSync!(`${root}/c/none.jpg`)).toThrow(/Cannot open file/);
         expect(() => fs.sizeSync!(`${root}/c/d`)).toThrow(/Cannot open file/);
       }

@@ -13,7 +13,11 @@ let page: Page;
 beforeAll(async () => {
   // The browser file as the web build bundles it, exposed on the window for the page to call.
   const out = await build({
-    stdin: { contents: "import * as c from './view_capture.web.ts'; (window as any).capture = c;", resolveDir: fileURLToPath(new URL('../src', import.meta.url)), loader: 'ts' },
+    stdin: {
+      contents: "import * as c from './view_capture.web.ts'; (window as any).capture = c;",
+      resolveDir: fileURLToPath(new URL('../src', import.meta.url)),
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     write: false,
@@ -30,7 +34,8 @@ afterAll(async () => {
 });
 
 /** Runs one capture call in the page and brings its bytes back. */
-const inPage = (script: string) => page.evaluate(async (s) => Array.from((await new Function(`return (async () => { ${s} })()`)()) as Uint8Array), script);
+const inPage = (script: string) =>
+  page.evaluate(async (s) => Array.from((await new Function(`return (async () => { ${s} })()`)()) as Uint8Array), script);
 
 describe('view pictures in the browser', () => {
   it('a drawn element comes back as a PNG of its size times the pixel ratio, with its colours', async () => {
@@ -47,7 +52,10 @@ describe('view pictures in the browser', () => {
       ctx.drawImage(img, 0, 0);
       return [Array.from(ctx.getImageData(1000, 100, 1, 1).data), Array.from(ctx.getImageData(1000, 600, 1, 1).data)];
     }, Array.from(png));
-    expect(colours).toEqual([[0xff, 0x7f, 0xa8, 255], [0x6e, 0x5e, 0xf0, 255]]);
+    expect(colours).toEqual([
+      [0xff, 0x7f, 0xa8, 255],
+      [0x6e, 0x5e, 0xf0, 255],
+    ]);
   });
 
   it('no element (or a ref object in place of its element) fails instead of giving an empty picture', async () => {
@@ -76,15 +84,25 @@ describe('view pictures in the browser', () => {
       c.height = 40;
       const ctx = c.getContext('2d')!;
       ctx.drawImage(img, 0, 0);
-      return [[39, 19], [0, 21], [20, 30]].map(([x, y]) => Array.from(ctx.getImageData(x!, y!, 1, 1).data));
+      return [
+        [39, 19],
+        [0, 21],
+        [20, 30],
+      ].map(([x, y]) => Array.from(ctx.getImageData(x!, y!, 1, 1).data));
     }, Array.from(out));
-    expect(px).toEqual([[255, 0, 0, 255], [0, 0, 255, 255], [0, 0, 0, 0]]);
+    expect(px).toEqual([
+      [255, 0, 0, 255],
+      [0, 0, 255, 255],
+      [0, 0, 0, 0],
+    ]);
   });
 });
 
 describe('PNG bytes', () => {
   it('reads the size from the header and refuses what is not a PNG', () => {
-    const png = dataUrlBytes('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=');
+    const png = dataUrlBytes(
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    );
     expect(pngSize(png)).toEqual({ width: 1, height: 1 });
     expect(() => pngSize(new TextEncoder().encode('GIF89a and more bytes here'))).toThrow(/not a PNG/);
     expect(() => dataUrlBytes('data:image/png,plain')).toThrow(/base64/);

@@ -11,8 +11,22 @@ import { NodeFileSystem } from 'platform/node';
 const ASSETS = resolve(__dirname, '../../../../packages/chart_calculator/assets');
 
 export const BIRTH = {
-  itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
-  place: 'Beijing', x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  place: 'Beijing',
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
 };
 
 export type AstroMap = Record<string, unknown>;

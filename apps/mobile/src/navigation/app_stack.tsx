@@ -2,11 +2,31 @@
 // plus the screens of pages pushed directly, the overlay routes and the link error page.
 import { Component, createElement, type ReactNode } from 'react';
 import { Easing, Platform, View } from 'react-native';
-import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { CardStyleInterpolators, TransitionPresets, createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { Animationdirection, ErrorReporter, START_OFFSETS, type PageNavigator, type PageRoute } from 'mivo_common_package';
 import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget';
-import { RepeatGuard, type RouteNavigator, type RoutePageRequest, type RouteParams, type RouteTransition, type Router, type StackMode } from 'mivo_route_package';
+import {
+  RepeatGuard,
+  type RouteNavigator,
+  type RoutePageRequest,
+  type RouteParams,
+  type RouteTransition,
+  type Router,
+  type StackMode,
+} from 'mivo_route_package';
 import { syncWebHistory } from './web_history';
 
 export const NOT_FOUND = '__notFound';

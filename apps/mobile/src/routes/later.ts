@@ -7,7 +7,16 @@ import { AskModuleRoutes } from 'mivoaskmodule';
 import { SettingRoutes } from 'mivo_setting_module';
 import { Router, type Handler, type RegistrarFactory } from 'mivo_route_package';
 import { MainRoutes } from 'mivo_main_module/views';
-import { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, moduleRegistrars, pendingPage, RecordRoutes, ToolsRoutes } from './module_routes';
+import {
+  AskRoutes,
+  ArchiveRoutes,
+  LiveRoutes,
+  MessagingRoutes,
+  moduleRegistrars,
+  pendingPage,
+  RecordRoutes,
+  ToolsRoutes,
+} from './module_routes';
 import { fillWidgetFactory } from './module_widgets';
 
 export { startPurchases, dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';

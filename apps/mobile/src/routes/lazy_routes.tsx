@@ -46,7 +46,8 @@ export function whenLaterLoaded(f: (m: Later) => void): void {
 /** Loads the later modules once the page has gone quiet, so that the next page opens at once. */
 export function loadLaterWhenIdle(): void {
   const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
-  const start = () => void loadLater().catch((e: unknown) => console.log(`later modules not loaded: ${e instanceof Error ? e.message : String(e)}`));
+  const start = () =>
+    void loadLater().catch((e: unknown) => console.log(`later modules not loaded: ${e instanceof Error ? e.message : String(e)}`));
   if (g.requestIdleCallback) g.requestIdleCallback(start, { timeout: 4000 });
   else setTimeout(start, 1000);
 }

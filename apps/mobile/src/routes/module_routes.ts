@@ -33,7 +33,15 @@ function registrar(table: Table, built: Record<string, Handler> = {}) {
 export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'] } as const;
 
 export const AskRoutes = {
-  names: ['/ask/askRoomPage', '/ask/askRecordDetailPage', '/ask/askListPage', '/ask/askRecordListPage', '/ask/askTalentPage', '/ask/askQuestion', 'ask/questionDetailPage'],
+  names: [
+    '/ask/askRoomPage',
+    '/ask/askRecordDetailPage',
+    '/ask/askListPage',
+    '/ask/askRecordListPage',
+    '/ask/askTalentPage',
+    '/ask/askQuestion',
+    'ask/questionDetailPage',
+  ],
 } as const;
 
 export { RecordRoutes };

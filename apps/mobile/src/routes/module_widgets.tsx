@@ -11,7 +11,11 @@ import { MessagingConversationListPage } from 'mivomessagingmodule/views';
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
   return (
-    <Pressable accessibilityRole="button" onPress={() => ToastUtil.showToast('MivoModuleWidget')} style={{ backgroundColor: '#F44336', padding: 8 }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => ToastUtil.showToast('MivoModuleWidget')}
+      style={{ backgroundColor: '#F44336', padding: 8 }}
+    >
       <Text style={{ color: '#FFFFFF' }}>MivoModuleWidget</Text>
     </Pressable>
   );

@@ -11,7 +11,8 @@ import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
 
-type Phase = { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
+type Phase =
+  { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
 
 function installErrorHooks(): void {
   CommonInit.onBackgroundError((e) => void ErrorReporter.report(e));

@@ -12,7 +12,11 @@ function remoteOf(n: Notifications.Notification): RemoteMessage {
   const c = n.request.content;
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(c.data ?? {})) if (v !== undefined && v !== null) data[k] = String(v);
-  return { messageId: n.request.identifier, data, notification: c.title || c.body ? { title: c.title ?? '', body: c.body ?? '', android: {} } : null };
+  return {
+    messageId: n.request.identifier,
+    data,
+    notification: c.title || c.body ? { title: c.title ?? '', body: c.body ?? '', android: {} } : null,
+  };
 }
 
 export class PhonePushService implements PushService {

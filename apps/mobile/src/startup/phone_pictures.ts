@@ -5,7 +5,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import { File } from 'expo-file-system';
-import { CameraDenied, PickerCancelled, thumbnailPlan, type PickedPicture, type PicturePicker, type PictureBytes } from 'mivo_setting_module';
+import {
+  CameraDenied,
+  PickerCancelled,
+  thumbnailPlan,
+  type PickedPicture,
+  type PicturePicker,
+  type PictureBytes,
+} from 'mivo_setting_module';
 
 async function jpeg(image: ImageRef, compress: number): Promise<PictureBytes> {
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
@@ -56,7 +63,12 @@ async function keep(result: ImagePicker.ImagePickerResult, max: number): Promise
 export class PhonePicturePicker implements PicturePicker {
   async pickImages(max: number): Promise<PickedPicture[]> {
     if (max <= 0) return [];
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: max > 1, selectionLimit: max, quality: 1 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: max > 1,
+      selectionLimit: max,
+      quality: 1,
+    });
     return keep(result, max);
   }
 

@@ -1,6 +1,11 @@
 // The phone's audio player, permissions and link opener: expo-audio, the permission calls
 // of expo-camera, expo-audio, expo-media-library and expo-notifications, and expo-linking.
-import { createAudioPlayer, getRecordingPermissionsAsync, requestRecordingPermissionsAsync, type AudioPlayer as ExpoPlayer } from 'expo-audio';
+import {
+  createAudioPlayer,
+  getRecordingPermissionsAsync,
+  requestRecordingPermissionsAsync,
+  type AudioPlayer as ExpoPlayer,
+} from 'expo-audio';
 import { Camera } from 'expo-camera';
 import * as Linking from 'expo-linking';
 import * as MediaLibrary from 'expo-media-library';

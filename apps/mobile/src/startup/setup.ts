@@ -38,7 +38,15 @@ import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppS
 import { installSettingPictureServices } from 'mivo_setting_module';
 import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
-import { AccountManager, CommonInit, Constant, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource } from 'mivo_common_package';
+import {
+  AccountManager,
+  CommonInit,
+  Constant,
+  NotificationManager,
+  QiniuUploadHelper,
+  RongImManager,
+  setWindowMetricsSource,
+} from 'mivo_common_package';
 import { MyRepository } from 'mivo_main_module';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';

@@ -39,7 +39,16 @@ import {
 } from 'platform';
 import { installConnectivity, LocalAnalytics } from 'platform';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
-import { CommonInit, configureBuildSettings, NotificationManager, QiniuUploadHelper, RongImManager, setWindowMetricsSource, AccountManager, type BuildSettings } from 'mivo_common_package';
+import {
+  CommonInit,
+  configureBuildSettings,
+  NotificationManager,
+  QiniuUploadHelper,
+  RongImManager,
+  setWindowMetricsSource,
+  AccountManager,
+  type BuildSettings,
+} from 'mivo_common_package';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
@@ -55,7 +64,9 @@ declare global {
 
 /** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  whenLaterLoaded(({ installPortraitPlatform, pickPicture, uploadPicture }) => installPortraitPlatform({ pick: pickPicture, upload: uploadPicture }));
+  whenLaterLoaded(({ installPortraitPlatform, pickPicture, uploadPicture }) =>
+    installPortraitPlatform({ pick: pickPicture, upload: uploadPicture }),
+  );
 }
 
 // The services of the pages after the login screen are installed as their modules load.
@@ -80,7 +91,9 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
-  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) => console.log(`icon font: ${String(e)}`));
+  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
+    console.log(`icon font: ${String(e)}`),
+  );
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.
   setWindowMetricsSource(() => {
@@ -92,7 +105,14 @@ export function setupPlatform(): void {
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
   whenLaterLoaded(({ dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
-    installPurchaseStore(new SimulatedPurchaseStore(mode, origin, storeDeviceId(), dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id))));
+    installPurchaseStore(
+      new SimulatedPurchaseStore(
+        mode,
+        origin,
+        storeDeviceId(),
+        dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
+      ),
+    );
     void loadCoinFonts();
   });
   // The stand-in identity provider (test mode) signs in one account per browser profile.
@@ -126,7 +146,9 @@ export function setupPlatform(): void {
     settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
   });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker }) => installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }));
+  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker }) =>
+    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }),
+  );
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);

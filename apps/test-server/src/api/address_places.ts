@@ -6,9 +6,19 @@ import { fileURLToPath } from 'node:url';
 /** The table the app carries, in the common package's assets. */
 const TABLE = fileURLToPath(new URL('../../../../packages/mivo_common_package/assets/data/address.json', import.meta.url));
 
-interface District { area: string; lng: string; lat: string }
-interface City { city: string; district?: District[] }
-interface Province { province: string; cities?: City[] }
+interface District {
+  area: string;
+  lng: string;
+  lat: string;
+}
+interface City {
+  city: string;
+  district?: District[];
+}
+interface Province {
+  province: string;
+  cities?: City[];
+}
 
 export interface AddressPlace {
   province: string;

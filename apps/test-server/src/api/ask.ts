@@ -7,7 +7,34 @@
 // questions; in test mode experts answer through /test/ask/answer (test_routes_ask.ts).
 import { ApiCode, ApiError, envelope, routeOn, text, wholeNumber, type Call, type Route } from './context';
 import { coinText } from './coins';
-import { AskCode, HOUR_MS, DELETE_AFTER_MS, SQUARE_PAGE, HISTORY_PAGE, isChart, minBounty, STAR_OPTIONS, AI_NAME, DEFAULT_AI_QUOTA, DEFAULT_TOO_HARD_MARKER, EVAL_TAGS, dataUrlGroup, absent, hundredths, type QuestionRow, type ReplyRow, timeText, validDataUrl, groupOf, content, aiReading, evalTags, evalStar, evalReason, type AskStore } from './ask_store';
+import {
+  AskCode,
+  HOUR_MS,
+  DELETE_AFTER_MS,
+  SQUARE_PAGE,
+  HISTORY_PAGE,
+  isChart,
+  minBounty,
+  STAR_OPTIONS,
+  AI_NAME,
+  DEFAULT_AI_QUOTA,
+  DEFAULT_TOO_HARD_MARKER,
+  EVAL_TAGS,
+  dataUrlGroup,
+  absent,
+  hundredths,
+  type QuestionRow,
+  type ReplyRow,
+  timeText,
+  validDataUrl,
+  groupOf,
+  content,
+  aiReading,
+  evalTags,
+  evalStar,
+  evalReason,
+  type AskStore,
+} from './ask_store';
 
 export { AskCode, dataUrlGroup } from './ask_store';
 
@@ -46,13 +73,25 @@ function questionDetail(s: AskStore, { params, userId }: Call) {
   if (q.to_id && !owner && q.to_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '這是私密問題');
   db.prepare(`UPDATE ask_questions SET read_count = read_count + 1 WHERE id = ?`).run(q.id);
   const replies = db.prepare(`SELECT * FROM ask_replies WHERE tid = ? ORDER BY created_at, id`).all(q.id) as ReplyRow[];
-  const ai = db.prepare(`SELECT * FROM ask_ai WHERE tid = ?`).get(q.id) as { reply_id: string; reply: string; status: number; asked_at: number; star: number } | undefined;
-  const data: Record<string, unknown> = { question: itemJson({ ...q, read_count: q.read_count + 1 }), reply_list: replies.map((r) => replyJson(r, owner)) };
+  const ai = db.prepare(`SELECT * FROM ask_ai WHERE tid = ?`).get(q.id) as
+    { reply_id: string; reply: string; status: number; asked_at: number; star: number } | undefined;
+  const data: Record<string, unknown> = {
+    question: itemJson({ ...q, read_count: q.read_count + 1 }),
+    reply_list: replies.map((r) => replyJson(r, owner)),
+  };
   if (q.group_id === 'dice') {
     data.ai_info = { id: '', author_name: AI_NAME, avatar: '', post_txt: '' };
     if (ai) {
       data.ai_status = ai.status;
-      if (ai.status === 0) data.ai_reply = { id: ai.reply_id, author_name: AI_NAME, avatar: '', created: timeText(ai.asked_at), star_level: ai.star, post_txt: owner ? ai.reply : '' };
+      if (ai.status === 0)
+        data.ai_reply = {
+          id: ai.reply_id,
+          author_name: AI_NAME,
+          avatar: '',
+          created: timeText(ai.asked_at),
+          star_level: ai.star,
+          post_txt: owner ? ai.reply : '',
+        };
     }
   }
   return envelope(ApiCode.OK, 'ok', data);
@@ -79,7 +118,8 @@ function appendBounty(s: AskStore, { params, userId }: Call) {
   if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能為自己的問題追加懸賞');
   if (q.is_append !== 1 || full48(q)) throw new ApiError(AskCode.NOT_ALLOWED, '這個問題不能再追加懸賞');
   const add = hundredths(params.score);
-  if (add === null || add < minBounty(q.group_id)) throw new ApiError(ApiCode.BAD_PARAMS, `追加懸賞最少${minBounty(q.group_id) / 100}Tovi幣`);
+  if (add === null || add < minBounty(q.group_id))
+    throw new ApiError(ApiCode.BAD_PARAMS, `追加懸賞最少${minBounty(q.group_id) / 100}Tovi幣`);
   db.transaction(() => {
     debit(userId!, add, '追加懸賞');
     db.prepare(`UPDATE ask_questions SET total_score = total_score + ?, left_score = left_score + ? WHERE id = ?`).run(add, add, q.id);
@@ -114,8 +154,19 @@ function askAi(s: AskStore, { params, userId }: Call) {
   }
   const replyId = `ai${q.id}`;
   db.transaction(() => {
-    if (status !== 3) db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
-    db.prepare(`INSERT OR REPLACE INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(q.id, replyId, userId, reply, status, now());
+    if (status !== 3)
+      db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(
+        userId,
+        day,
+      );
+    db.prepare(`INSERT OR REPLACE INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+      q.id,
+      replyId,
+      userId,
+      reply,
+      status,
+      now(),
+    );
   })();
   notice(userId!, 7, { reply_id: replyId, reply_type: status, question: q.content, answer: reply, data_url: q.data_url });
   return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
@@ -140,7 +191,18 @@ function askCommon(s: AskStore, { params, userId }: Call) {
       const r = db.prepare(`UPDATE ask_tickets SET n = n - 1 WHERE user_id = ? AND n > 0`).run(userId);
       if (r.changes !== 1) throw new ApiError(AskCode.NOT_ALLOWED, '沒有免費提問券');
     } else debit(userId!, score, '懸賞提問');
-    return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type, is_star_ask: 0, person_num: 0, to_id: null, total_score: score, left_score: score, is_append: free ? 2 : 1 });
+    return storePaid(userId!, params.ask_id, {
+      group_id: g,
+      content: c,
+      data_url: d,
+      type,
+      is_star_ask: 0,
+      person_num: 0,
+      to_id: null,
+      total_score: score,
+      left_score: score,
+      is_append: free ? 2 : 1,
+    });
   })();
   return envelope(ApiCode.OK, '問題已送出', { tid });
 }
@@ -158,7 +220,18 @@ function askStar(s: AskStore, { params, userId }: Call) {
     const same = sameSend(userId!, 'star', c, g, d);
     if (same && absent(params.ask_id)) return same.id;
     debit(userId!, option.score, '明星提問');
-    return storePaid(userId!, params.ask_id, { group_id: g, content: c, data_url: d, type: 'star', is_star_ask: 1, person_num: num, to_id: null, total_score: option.score, left_score: option.score, is_append: 2 });
+    return storePaid(userId!, params.ask_id, {
+      group_id: g,
+      content: c,
+      data_url: d,
+      type: 'star',
+      is_star_ask: 1,
+      person_num: num,
+      to_id: null,
+      total_score: option.score,
+      left_score: option.score,
+      is_append: 2,
+    });
   })();
   return envelope(ApiCode.OK, '問題已送出', { tid });
 }
@@ -181,7 +254,18 @@ function askDirect(s: AskStore, { params, userId }: Call) {
     const same = sameSend(userId!, 'direct', c, g, d);
     if (same && same.to_id === to) return same.id;
     debit(userId!, price * 100, '指定老師提問');
-    return storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'direct', is_star_ask: 0, person_num: 1, to_id: to, total_score: price * 100, left_score: price * 100, is_append: 2 });
+    return storePaid(userId!, null, {
+      group_id: g,
+      content: c,
+      data_url: d,
+      type: 'direct',
+      is_star_ask: 0,
+      person_num: 1,
+      to_id: to,
+      total_score: price * 100,
+      left_score: price * 100,
+      is_append: 2,
+    });
   })();
   return envelope(ApiCode.OK, '問題已送出', { tid });
 }
@@ -194,7 +278,18 @@ function saveRoomQuestion(s: AskStore, { params, userId }: Call) {
   if (isChart(g)) throw new ApiError(ApiCode.BAD_PARAMS, '問問只保存骰子和塔羅');
   const d = validDataUrl(params.data_url, g === 'tarot3' ? undefined : g);
   if (dataUrlGroup(d) !== g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
-  const tid = storePaid(userId!, null, { group_id: g, content: c, data_url: d, type: 'room', is_star_ask: 0, person_num: 0, to_id: null, total_score: 0, left_score: 0, is_append: 0 });
+  const tid = storePaid(userId!, null, {
+    group_id: g,
+    content: c,
+    data_url: d,
+    type: 'room',
+    is_star_ask: 0,
+    person_num: 0,
+    to_id: null,
+    total_score: 0,
+    left_score: 0,
+    is_append: 0,
+  });
   return envelope(ApiCode.OK, 'ok', { tid });
 }
 
@@ -206,13 +301,18 @@ function roomRecord(s: AskStore, { params, userId }: Call) {
   const rows = db
     .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = 'room' ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
     .all(userId, size, (page - 1) * size) as QuestionRow[];
-  return envelope(ApiCode.OK, 'ok', { questions: rows.map((q) => ({ group_id: q.group_id, content: q.content, data_url: q.data_url, id: q.id })) });
+  return envelope(ApiCode.OK, 'ok', {
+    questions: rows.map((q) => ({ group_id: q.group_id, content: q.content, data_url: q.data_url, id: q.id })),
+  });
 }
 
 /** GET /ask/ask/clear */
 function clearRoom(s: AskStore, { userId }: Call) {
   const { db, now } = s;
-  const old = db.prepare(`SELECT id FROM ask_questions WHERE author_id = ? AND type = 'room' AND created_at <= ?`).pluck().all(userId, now() - DELETE_AFTER_MS) as string[];
+  const old = db
+    .prepare(`SELECT id FROM ask_questions WHERE author_id = ? AND type = 'room' AND created_at <= ?`)
+    .pluck()
+    .all(userId, now() - DELETE_AFTER_MS) as string[];
   db.transaction(() => {
     for (const id of old) {
       db.prepare(`DELETE FROM ask_ai WHERE tid = ?`).run(id);
@@ -226,7 +326,10 @@ function clearRoom(s: AskStore, { userId }: Call) {
 function peopleAsking(s: AskStore) {
   const { db, now } = s;
   return envelope(ApiCode.OK, 'ok', {
-    asking_people: db.prepare(`SELECT COUNT(DISTINCT author_id) FROM ask_questions WHERE created_at >= ?`).pluck().get(now() - 24 * HOUR_MS),
+    asking_people: db
+      .prepare(`SELECT COUNT(DISTINCT author_id) FROM ask_questions WHERE created_at >= ?`)
+      .pluck()
+      .get(now() - 24 * HOUR_MS),
     questions: [
       { group_id: 'dice', text: '我最近的運勢如何？' },
       { group_id: 'tarot', text: '這段感情會有結果嗎？' },
@@ -252,7 +355,9 @@ function reviewReply(s: AskStore, { params, userId }: Call) {
   const tags = evalTags(params.tags);
   const reason = evalReason(params.reason);
   db.transaction(() => {
-    const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(reply.id, userId, star, JSON.stringify(tags), reason, force, now());
+    const r = db
+      .prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+      .run(reply.id, userId, star, JSON.stringify(tags), reason, force, now());
     if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
     db.prepare(`UPDATE ask_replies SET star_level = ?, eval = ? WHERE id = ?`).run(star, tags.join(','), reply.id);
   })();
@@ -262,14 +367,17 @@ function reviewReply(s: AskStore, { params, userId }: Call) {
 /** POST /ask/eval/ai */
 function reviewAiReply(s: AskStore, { params, userId }: Call) {
   const { db, now, question } = s;
-  const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; user_id: string; status: number } | undefined;
+  const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as
+    { tid: string; user_id: string; status: number } | undefined;
   if (!ai || ai.status !== 0) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
   if (question(ai.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
   const { star, force } = evalStar(params);
   const tags = evalTags(params.tags);
   const reason = evalReason(params.reason);
   db.transaction(() => {
-    const r = db.prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(text(params.reply_id), userId, star, JSON.stringify(tags), reason, force, now());
+    const r = db
+      .prepare(`INSERT OR IGNORE INTO ask_evals (reply_id, user_id, star, tags, reason, is_force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+      .run(text(params.reply_id), userId, star, JSON.stringify(tags), reason, force, now());
     if (r.changes !== 1) throw new ApiError(AskCode.ALREADY_REVIEWED, '已經評價過了');
     db.prepare(`UPDATE ask_ai SET star = ? WHERE reply_id = ?`).run(star, text(params.reply_id));
   })();
@@ -279,11 +387,17 @@ function reviewAiReply(s: AskStore, { params, userId }: Call) {
 /** GET /ask/eval/ai_reply_info */
 function aiReplyInfo(s: AskStore, { params, userId }: Call) {
   const { db, question } = s;
-  const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as { tid: string; asked_at: number; star: number; status: number } | undefined;
+  const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as
+    { tid: string; asked_at: number; star: number; status: number } | undefined;
   if (!ai) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
   const q = question(ai.tid);
   if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能查看自己的回覆');
-  return envelope(ApiCode.OK, 'ok', { ask_time: timeText(q.created_at), reply_time: timeText(ai.asked_at), is_eval: ai.star > 0 ? 1 : 0, star: ai.star });
+  return envelope(ApiCode.OK, 'ok', {
+    ask_time: timeText(q.created_at),
+    reply_time: timeText(ai.asked_at),
+    is_eval: ai.star > 0 ? 1 : 0,
+    star: ai.star,
+  });
 }
 
 export function askRoutes(s: AskStore): Route[] {

@@ -28,11 +28,29 @@ export const isChart = (g: string) => g === 'chart' || g === 'chart2';
 export const minBounty = (g: string) => (isChart(g) ? 900 : 300);
 /** Star-question options per group: experts asked and the price in hundredths. */
 export const STAR_OPTIONS: Record<string, { num: number; score: number }[]> = {
-  dice: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  tarot: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  tarot3: [{ num: 3, score: 4500 }, { num: 5, score: 7000 }, { num: 10, score: 12000 }],
-  chart: [{ num: 3, score: 9000 }, { num: 5, score: 15000 }],
-  chart2: [{ num: 3, score: 12000 }, { num: 5, score: 20000 }],
+  dice: [
+    { num: 3, score: 4500 },
+    { num: 5, score: 7000 },
+    { num: 10, score: 12000 },
+  ],
+  tarot: [
+    { num: 3, score: 4500 },
+    { num: 5, score: 7000 },
+    { num: 10, score: 12000 },
+  ],
+  tarot3: [
+    { num: 3, score: 4500 },
+    { num: 5, score: 7000 },
+    { num: 10, score: 12000 },
+  ],
+  chart: [
+    { num: 3, score: 9000 },
+    { num: 5, score: 15000 },
+  ],
+  chart2: [
+    { num: 3, score: 12000 },
+    { num: 5, score: 20000 },
+  ],
 };
 
 export const AI_NAME = '小沃AI';
@@ -41,12 +59,42 @@ export const DEFAULT_TOO_HARD_MARKER = '#太難#';
 
 // Word tables of the astro dice: planet, sign and house faces 1 to 12.
 export const PLANETS = ['太陽', '月亮', '水星', '金星', '火星', '木星', '土星', '天王星', '海王星', '冥王星', '北交點', '南交點'];
-export const SIGNS = ['牡羊座', '金牛座', '雙子座', '巨蟹座', '獅子座', '處女座', '天秤座', '天蠍座', '射手座', '摩羯座', '水瓶座', '雙魚座'];
+export const SIGNS = [
+  '牡羊座',
+  '金牛座',
+  '雙子座',
+  '巨蟹座',
+  '獅子座',
+  '處女座',
+  '天秤座',
+  '天蠍座',
+  '射手座',
+  '摩羯座',
+  '水瓶座',
+  '雙魚座',
+];
 export const HOUSES = ['自我', '財富', '溝通', '家庭', '戀愛', '工作', '伴侶', '轉化', '遠行', '事業', '朋友', '潛意識'];
-export const PLANET_WORDS = ['意志與活力', '情緒與安全感', '思考與交流', '愛與價值', '行動與勇氣', '擴張與機會', '責任與考驗', '變革與突破', '夢想與直覺', '深層的轉變', '前進的方向', '過去的習慣'];
+export const PLANET_WORDS = [
+  '意志與活力',
+  '情緒與安全感',
+  '思考與交流',
+  '愛與價值',
+  '行動與勇氣',
+  '擴張與機會',
+  '責任與考驗',
+  '變革與突破',
+  '夢想與直覺',
+  '深層的轉變',
+  '前進的方向',
+  '過去的習慣',
+];
 
 export const EVAL_TAGS: Record<'ai' | 'common', { bad: string[]; middle: string[]; good: string[] }> = {
-  common: { bad: ['答非所問', '態度敷衍', '內容太短'], middle: ['還可以', '有點幫助', '稍顯籠統'], good: ['非常專業', '解答詳細', '態度親切', '很有啟發'] },
+  common: {
+    bad: ['答非所問', '態度敷衍', '內容太短'],
+    middle: ['還可以', '有點幫助', '稍顯籠統'],
+    good: ['非常專業', '解答詳細', '態度親切', '很有啟發'],
+  },
   ai: { bad: ['看不懂', '不準確', '太籠統'], middle: ['還可以', '有點幫助'], good: ['很準確', '解答清楚', '很有幫助'] },
 };
 
@@ -138,7 +186,8 @@ export const validDataUrl = (v: unknown, group?: string): string => {
   const g = dataUrlGroup(d);
   if (!g) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果無法讀取');
   // One-card and three-card tarot share the "tarot" price; every other group must match.
-  if (group !== undefined && g !== group && !(group === 'tarot' && g === 'tarot3')) throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
+  if (group !== undefined && g !== group && !(group === 'tarot' && g === 'tarot3'))
+    throw new ApiError(AskCode.BAD_DATA_URL, '占卜結果與類型不符');
   return d;
 };
 
@@ -157,7 +206,10 @@ export const content = (v: unknown): string => {
 
 /** The AI's reading of a throw: its planet, sign and house words. */
 export const aiReading = (dataUrl: string, asked: string): string => {
-  const [p, s, h] = dataUrl.slice(5).split('x').map((n) => Number(n) - 1) as [number, number, number];
+  const [p, s, h] = dataUrl
+    .slice(5)
+    .split('x')
+    .map((n) => Number(n) - 1) as [number, number, number];
   return `關於「${asked}」：骰子擲出${PLANETS[p]}、${SIGNS[s]}、第${h + 1}宮。${PLANETS[p]}代表${PLANET_WORDS[p]}，落在${SIGNS[s]}，事情與${HOUSES[h]}有關。順著${PLANET_WORDS[p]}去行動，答案會在${HOUSES[h]}的領域中慢慢清楚。`;
 };
 
@@ -288,16 +340,23 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
   });
 
   const expert = (id: string): { level: Record<string, string>; money: Record<string, number> } | undefined => {
-    const row = db.prepare(`SELECT level, money FROM ask_experts WHERE user_id = ?`).get(id) as { level: string; money: string } | undefined;
+    const row = db.prepare(`SELECT level, money FROM ask_experts WHERE user_id = ?`).get(id) as
+      { level: string; money: string } | undefined;
     return row ? { level: JSON.parse(row.level), money: JSON.parse(row.money) } : undefined;
   };
 
   const notice = (userId: string, type: number, payload: Record<string, unknown>) => {
-    db.prepare(`INSERT INTO ask_notices (user_id, type, payload, created_at) VALUES (?, ?, ?, ?)`).run(userId, type, JSON.stringify(payload), now());
+    db.prepare(`INSERT INTO ask_notices (user_id, type, payload, created_at) VALUES (?, ?, ?, ?)`).run(
+      userId,
+      type,
+      JSON.stringify(payload),
+      now(),
+    );
     // AI replies come from the assistant's account, experts' answers from the experts' account.
     const from = type === 7 ? SYSTEM_ACCOUNT_IDS[1] : type === 5 ? SYSTEM_ACCOUNT_IDS[2] : null;
     const shown = typeof payload.answer === 'string' ? payload.answer : typeof payload.question === 'string' ? payload.question : '';
-    if (from) ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
+    if (from)
+      ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
   };
 
   const debit = (userId: string, amount: number, what: string) => {
@@ -311,35 +370,85 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
   /** The same paid question sent again a moment later: answered with the first one, not paid twice. */
   const sameSend = (userId: string, type: string, c: string, g: string, d: string): QuestionRow | undefined =>
     db
-      .prepare(`SELECT * FROM ask_questions WHERE author_id = ? AND type = ? AND content = ? AND group_id = ? AND data_url = ? AND created_at >= ? ORDER BY created_at DESC LIMIT 1`)
+      .prepare(
+        `SELECT * FROM ask_questions WHERE author_id = ? AND type = ? AND content = ? AND group_id = ? AND data_url = ? AND created_at >= ? ORDER BY created_at DESC LIMIT 1`,
+      )
       .get(userId, type, c, g, d, now() - SAME_SEND_MS) as QuestionRow | undefined;
 
   /** Stores a paid question, or turns the caller's own free question (ask_id) into one. */
-  const storePaid = (userId: string, askId: unknown, fields: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>): string => {
+  const storePaid = (
+    userId: string,
+    askId: unknown,
+    fields: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>,
+  ): string => {
     if (!absent(askId)) {
       const q = question(askId);
       if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能追問自己的問題');
       if (q.is_append !== 0) throw new ApiError(AskCode.NOT_ALLOWED, '這個問題已經送出');
       db.prepare(
         `UPDATE ask_questions SET group_id = ?, content = ?, data_url = ?, type = ?, is_star_ask = ?, person_num = ?, to_id = ?, total_score = ?, left_score = ?, is_append = ?, created_at = ? WHERE id = ?`,
-      ).run(fields.group_id, fields.content, fields.data_url, fields.type, fields.is_star_ask, fields.person_num, fields.to_id, fields.total_score, fields.left_score, fields.is_append, now(), q.id);
+      ).run(
+        fields.group_id,
+        fields.content,
+        fields.data_url,
+        fields.type,
+        fields.is_star_ask,
+        fields.person_num,
+        fields.to_id,
+        fields.total_score,
+        fields.left_score,
+        fields.is_append,
+        now(),
+        q.id,
+      );
       return q.id;
     }
     const id = newId();
     db.prepare(
       `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, userId, fields.group_id, fields.content, fields.data_url, fields.type, fields.is_star_ask, fields.person_num, fields.to_id, fields.total_score, fields.left_score, fields.is_append, now());
+    ).run(
+      id,
+      userId,
+      fields.group_id,
+      fields.content,
+      fields.data_url,
+      fields.type,
+      fields.is_star_ask,
+      fields.person_num,
+      fields.to_id,
+      fields.total_score,
+      fields.left_score,
+      fields.is_append,
+      now(),
+    );
     return id;
   };
 
   const storePaidAt = (userId: string, at: number, f: Omit<QuestionRow, 'id' | 'author_id' | 'read_count' | 'created_at'>) =>
-    db.prepare(
-      `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
+    db
+      .prepare(
+        `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, is_star_ask, person_num, to_id, total_score, left_score, is_append, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(newId(), userId, f.group_id, f.content, f.data_url, f.type, f.is_star_ask, f.person_num, f.to_id, f.total_score, f.left_score, f.is_append, at);
+      )
+      .run(
+        newId(),
+        userId,
+        f.group_id,
+        f.content,
+        f.data_url,
+        f.type,
+        f.is_star_ask,
+        f.person_num,
+        f.to_id,
+        f.total_score,
+        f.left_score,
+        f.is_append,
+        at,
+      );
 
-  const tickets = (userId: string) => (db.prepare(`SELECT n FROM ask_tickets WHERE user_id = ?`).pluck().get(userId) as number | undefined) ?? 0;
+  const tickets = (userId: string) =>
+    (db.prepare(`SELECT n FROM ask_tickets WHERE user_id = ?`).pluck().get(userId) as number | undefined) ?? 0;
 
   const replyJson = (r: ReplyRow, owner: boolean) => ({
     id: r.id,
@@ -371,14 +480,45 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     const reply = tooHard ? '這個問題對小沃來說太難了，試試請教老師吧' : aiReading(d, c);
     const replyId = `aichat${newId()}`;
     db.transaction(() => {
-      db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(userId, day);
-      db.prepare(`INSERT INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(replyId, replyId, userId, reply, status, now());
+      db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(
+        userId,
+        day,
+      );
+      db.prepare(`INSERT INTO ask_ai (tid, reply_id, user_id, reply, status, asked_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+        replyId,
+        replyId,
+        userId,
+        reply,
+        status,
+        now(),
+      );
     })();
     notice(userId, 7, { reply_id: replyId, reply_type: status, question: c, answer: reply, data_url: d });
     return envelope(ApiCode.OK, 'ok', { reply, ai_status: status });
   };
 
-  return { ctx, coins, db, now, setting, question, full48, deletable, userName, avatar, itemJson, expert, notice, debit, sameSend, storePaid, storePaidAt, tickets, replyJson, chatQuestion };
+  return {
+    ctx,
+    coins,
+    db,
+    now,
+    setting,
+    question,
+    full48,
+    deletable,
+    userName,
+    avatar,
+    itemJson,
+    expert,
+    notice,
+    debit,
+    sameSend,
+    storePaid,
+    storePaidAt,
+    tickets,
+    replyJson,
+    chatQuestion,
+  };
 }
 
 export type AskStore = ReturnType<typeof askStore>;

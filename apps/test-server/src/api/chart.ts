@@ -7,13 +7,76 @@ import { isJsonObject } from '../json';
 
 /** The keys a Western settings text may hold. */
 const WESTERN_KEYS = new Set([
-  'classicalMode', 'marsAdd', 'moonTh', 'uranTh', 'a45Enable', 'a135t', 'oppt', 'a135Enable', 'houseCusp', 'a30t', 'id', 'cont',
-  'jupiTh', 'trit', 'moonAdd', 'a150t', 'a0Enable', 'marsTh', 'plutTh', 'jupiAdd', 'a60Enable', 'venuAdd', 'neptTh', 'name',
-  'siderealMode', 'a45t', 'squt', 'mercAdd', 'a30Enable', 'sunAdd', 'a72t', 'planets', 'venuTh', 'satuAdd', 'mercTh',
-  'a120Enable', 'a150Enable', 'a72Enable', 'a180Enable', 'houseType', 'a144t', 'satuTh', 'defTh', 'sunTh', 'authorId',
-  'a90Enable', 'returnParams', 'chartType', 'planetMode', 'a144Enable', 'sext', 'configType', 'uranAdd', 'neptAdd', 'plutAdd',
-  'ascAdd', 'topAdd', 'nodeAdd', 'soutAdd', 'chirAdd', 'cereAdd', 'pallAdd', 'junoAdd', 'vestAdd', 'liliAdd', 'fortAdd',
-  'vertAdd', 'eastAdd', 'decAdd', 'botAdd',
+  'classicalMode',
+  'marsAdd',
+  'moonTh',
+  'uranTh',
+  'a45Enable',
+  'a135t',
+  'oppt',
+  'a135Enable',
+  'houseCusp',
+  'a30t',
+  'id',
+  'cont',
+  'jupiTh',
+  'trit',
+  'moonAdd',
+  'a150t',
+  'a0Enable',
+  'marsTh',
+  'plutTh',
+  'jupiAdd',
+  'a60Enable',
+  'venuAdd',
+  'neptTh',
+  'name',
+  'siderealMode',
+  'a45t',
+  'squt',
+  'mercAdd',
+  'a30Enable',
+  'sunAdd',
+  'a72t',
+  'planets',
+  'venuTh',
+  'satuAdd',
+  'mercTh',
+  'a120Enable',
+  'a150Enable',
+  'a72Enable',
+  'a180Enable',
+  'houseType',
+  'a144t',
+  'satuTh',
+  'defTh',
+  'sunTh',
+  'authorId',
+  'a90Enable',
+  'returnParams',
+  'chartType',
+  'planetMode',
+  'a144Enable',
+  'sext',
+  'configType',
+  'uranAdd',
+  'neptAdd',
+  'plutAdd',
+  'ascAdd',
+  'topAdd',
+  'nodeAdd',
+  'soutAdd',
+  'chirAdd',
+  'cereAdd',
+  'pallAdd',
+  'junoAdd',
+  'vestAdd',
+  'liliAdd',
+  'fortAdd',
+  'vertAdd',
+  'eastAdd',
+  'decAdd',
+  'botAdd',
 ]);
 const BAZI_KEYS = new Set(['wzs', 'tys']);
 const ZIWEI_KEYS = new Set(['wzs', 'siHuaType', 'monthType', 'tys']);
@@ -30,11 +93,15 @@ function intParam(v: unknown, name: string, min: number, max: number): number {
 }
 
 const scalar = (v: unknown) =>
-  v === null || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= MAX_VALUE_CHARS);
+  v === null ||
+  typeof v === 'boolean' ||
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.length <= MAX_VALUE_CHARS);
 
 /** Checks a settings text: a bounded JSON object of the record's own keys with plain values. */
 function checkConfig(raw: unknown, keys: Set<string>): string {
-  if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_CONFIG_CHARS) throw new ApiError(ApiCode.BAD_PARAMS, 'config_data 参数错误');
+  if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_CONFIG_CHARS)
+    throw new ApiError(ApiCode.BAD_PARAMS, 'config_data 参数错误');
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -115,7 +182,9 @@ export function chartRoutes(ctx: ApiContext): Route[] {
         const row = db
           .prepare(`SELECT config_data FROM chart_configs WHERE user_id = ? AND classical_mode = ? AND chart_type = ?`)
           .get(call.userId, mode, type) as { config_data: string } | undefined;
-        return envelope(ApiCode.OK, 'ok', { config: row ? { classical_mode: mode, chart_type: type, config_data: row.config_data } : null });
+        return envelope(ApiCode.OK, 'ok', {
+          config: row ? { classical_mode: mode, chart_type: type, config_data: row.config_data } : null,
+        });
       },
     },
     {
@@ -140,8 +209,7 @@ export function chartRoutes(ctx: ApiContext): Route[] {
       handler: (call) => {
         const type = intParam(call.params.type, 'type', 1, 2);
         const row = db.prepare(`SELECT config_data FROM bazi_ziwei_configs WHERE user_id = ? AND type = ?`).get(call.userId, type) as
-          | { config_data: string }
-          | undefined;
+          { config_data: string } | undefined;
         return envelope(ApiCode.OK, 'ok', { config: row ? { classical_mode: 0, chart_type: type, config_data: row.config_data } : null });
       },
     },
@@ -174,7 +242,9 @@ export function chartRoutes(ctx: ApiContext): Route[] {
         // The tags the tag page saved for this profile, or for this pair.
         const tags = profileTags(db, call.userId!, ids as string[]);
         const bought = new Set(
-          (db.prepare(`SELECT report_id FROM report_purchases WHERE user_id = ?`).all(call.userId) as { report_id: string }[]).map((r) => r.report_id),
+          (db.prepare(`SELECT report_id FROM report_purchases WHERE user_id = ?`).all(call.userId) as { report_id: string }[]).map(
+            (r) => r.report_id,
+          ),
         );
         const reports = REPORTS.slice(0, type === 1 ? 3 : 1).map((r, i) => ({
           purchased: bought.has(r.id),
@@ -192,7 +262,8 @@ export function chartRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/live/index/g01_all_online',
       auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', { num: `${liveOnline.get(ctx)?.toLocaleString('en-US') ?? '1,234'}人在線`, title: '星座大師直播中' }),
+      handler: () =>
+        envelope(ApiCode.OK, 'ok', { num: `${liveOnline.get(ctx)?.toLocaleString('en-US') ?? '1,234'}人在線`, title: '星座大師直播中' }),
     },
     {
       method: 'GET',
@@ -210,7 +281,9 @@ export function registerTestChart(app: Hono, ctx: ApiContext): void {
   const { db } = ctx;
   app.get('/test/chart/configs', (c) =>
     c.json({
-      western: db.prepare(`SELECT user_id, classical_mode, chart_type, config_data FROM chart_configs ORDER BY user_id, classical_mode, chart_type`).all(),
+      western: db
+        .prepare(`SELECT user_id, classical_mode, chart_type, config_data FROM chart_configs ORDER BY user_id, classical_mode, chart_type`)
+        .all(),
       chinese: db.prepare(`SELECT user_id, type, config_data FROM bazi_ziwei_configs ORDER BY user_id, type`).all(),
     }),
   );

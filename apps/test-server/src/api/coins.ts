@@ -16,7 +16,9 @@ export function coinText(hundredths: number): string {
 
 /** The obfuscated account tag a store purchase carries: it names the account without its id. */
 export function accountTag(userId: string): string {
-  return createHash('sha256').update('tovi-account:' + userId).digest('hex');
+  return createHash('sha256')
+    .update('tovi-account:' + userId)
+    .digest('hex');
 }
 
 export interface CoinAccount {
@@ -27,7 +29,10 @@ export interface CoinAccount {
 export class OverdraftError extends Error {}
 
 export class CoinLedger {
-  constructor(private readonly db: Db, private readonly now: () => number) {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS coin_accounts (
         user_id TEXT PRIMARY KEY,
@@ -62,7 +67,9 @@ export class CoinLedger {
     if (!Number.isInteger(hundredths) || hundredths <= 0) throw new RangeError('credit must be a positive whole number of hundredths');
     this.db.transaction(() => {
       this.db
-        .prepare(`INSERT INTO coin_accounts (user_id, available) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET available = available + excluded.available`)
+        .prepare(
+          `INSERT INTO coin_accounts (user_id, available) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET available = available + excluded.available`,
+        )
         .run(userId, hundredths);
       this.history(userId, content, 1, hundredths);
     })();
@@ -72,7 +79,9 @@ export class CoinLedger {
   debit(userId: string, hundredths: number, content: string): void {
     if (!Number.isInteger(hundredths) || hundredths <= 0) throw new RangeError('debit must be a positive whole number of hundredths');
     this.db.transaction(() => {
-      const r = this.db.prepare(`UPDATE coin_accounts SET available = available - ? WHERE user_id = ? AND available >= ?`).run(hundredths, userId, hundredths);
+      const r = this.db
+        .prepare(`UPDATE coin_accounts SET available = available - ? WHERE user_id = ? AND available >= ?`)
+        .run(hundredths, userId, hundredths);
       if (r.changes !== 1) throw new OverdraftError('not enough coins');
       this.history(userId, content, 2, hundredths);
     })();
@@ -86,7 +95,9 @@ export class CoinLedger {
   }
 
   private history(userId: string, content: string, type: number, value: number): void {
-    this.db.prepare(`INSERT INTO coin_history (user_id, content, type, value, created_at) VALUES (?, ?, ?, ?, ?)`).run(userId, content, type, value, this.now());
+    this.db
+      .prepare(`INSERT INTO coin_history (user_id, content, type, value, created_at) VALUES (?, ?, ?, ?, ?)`)
+      .run(userId, content, type, value, this.now());
   }
 }
 

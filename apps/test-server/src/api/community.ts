@@ -4,7 +4,20 @@
 // for the owner only; "self" always comes from the session. Each path has its own handler here;
 // the tables and the reads and writes they share are in community_store.ts.
 import { ApiCode, ApiError, envelope, routeOn, text, type Call, type Route } from './context';
-import { COMMUNITY_PAGE_SIZE, CommunityCode, InteractType, type NoteRow, pageOf, idOf, oneOf, itemsOf, commentTextOf, timeText, LIST_TYPES, type CommunityStore } from './community_store';
+import {
+  COMMUNITY_PAGE_SIZE,
+  CommunityCode,
+  InteractType,
+  type NoteRow,
+  pageOf,
+  idOf,
+  oneOf,
+  itemsOf,
+  commentTextOf,
+  timeText,
+  LIST_TYPES,
+  type CommunityStore,
+} from './community_store';
 
 export { CommunityCode, INTERACTION_NOTICE_UID } from './community_store';
 
@@ -15,8 +28,7 @@ function topicNotes(s: CommunityStore, call: Call) {
   const type = oneOf(call.params.type, LIST_TYPES, 'type');
   const topicId = idOf(call.params.topic_id, 'topic_id');
   const t = db.prepare(`SELECT * FROM comm_topics WHERE id = ? AND family = 'note'`).get(topicId) as
-    | { id: string; name: string; icon: string; descr: string; join_num: number }
-    | undefined;
+    { id: string; name: string; icon: string; descr: string; join_num: number } | undefined;
   if (!t) throw new ApiError(CommunityCode.NOT_FOUND, '找不到這個話題');
   const count = db.prepare(`SELECT COUNT(*) FROM comm_notes WHERE family = 'note' AND deleted = 0 AND topic_id = ?`).pluck().get(topicId);
   return envelope(ApiCode.OK, 'ok', {
@@ -173,7 +185,9 @@ function explainList(s: CommunityStore, call: Call) {
   const items = itemsOf(call.params.items);
   const title = explainTitle(topicId, items);
   const rows = db
-    .prepare(`SELECT * FROM comm_notes WHERE family = 'explain' AND deleted = 0 AND topic_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT * FROM comm_notes WHERE family = 'explain' AND deleted = 0 AND topic_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?`,
+    )
     .all(topicId, COMMUNITY_PAGE_SIZE, (page - 1) * COMMUNITY_PAGE_SIZE) as NoteRow[];
   return envelope(ApiCode.OK, 'ok', {
     title,
@@ -254,7 +268,11 @@ function uncollectExplain(s: CommunityStore, call: Call) {
 function categoryList(s: CommunityStore) {
   const { db } = s;
   const rows = db.prepare(`SELECT id, name, icon FROM comm_categories ORDER BY sort`).all() as { id: string; name: string; icon: string }[];
-  return envelope(ApiCode.OK, 'ok', rows.map((c) => ({ name: c.name, icon: c.icon, route: c.id })));
+  return envelope(
+    ApiCode.OK,
+    'ok',
+    rows.map((c) => ({ name: c.name, icon: c.icon, route: c.id })),
+  );
 }
 
 export function communityRoutes(s: CommunityStore): Route[] {
@@ -288,7 +306,6 @@ export function communityRoutes(s: CommunityStore): Route[] {
     on('GET', '/user/index/category_list', categoryList),
   ];
 }
-
 
 /** Of another user's profile only what the compatibility score needs. */
 const SCORE_KEYS = ['name', 'sex', 'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST', 'x', 'y'];

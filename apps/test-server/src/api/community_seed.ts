@@ -5,7 +5,14 @@ import type { Hono } from 'hono';
 import type { ApiContext } from './context';
 
 const CATEGORIES = [
-  ['g1', '感情'], ['g2', '工作'], ['g3', '學業'], ['g4', '運勢'], ['g5', '星座'], ['g6', '塔羅'], ['g7', '生活'], ['g8', '閒聊'],
+  ['g1', '感情'],
+  ['g2', '工作'],
+  ['g3', '學業'],
+  ['g4', '運勢'],
+  ['g5', '星座'],
+  ['g6', '塔羅'],
+  ['g7', '生活'],
+  ['g8', '閒聊'],
 ] as const;
 
 const TOPICS = [
@@ -62,7 +69,9 @@ export function seedCommunity(ctx: ApiContext): void {
       db.prepare(`INSERT INTO comm_categories (id, name, icon, sort) VALUES (?, ?, ?, ?)`).run(id, name, pictureUrl(100 + i), i),
     );
     TOPICS.forEach(([id, name, descr], i) =>
-      db.prepare(`INSERT INTO comm_topics (id, family, name, icon, descr, join_num) VALUES (?, 'note', ?, ?, ?, ?)`).run(id, name, pictureUrl(200 + i), descr, 120 + i * 37),
+      db
+        .prepare(`INSERT INTO comm_topics (id, family, name, icon, descr, join_num) VALUES (?, 'note', ?, ?, ?, ?)`)
+        .run(id, name, pictureUrl(200 + i), descr, 120 + i * 37),
     );
     EXPLAIN_TOPICS.forEach(([id, name]) =>
       db.prepare(`INSERT INTO comm_topics (id, family, name, icon, descr, join_num) VALUES (?, 'explain', ?, '', '', 0)`).run(id, name),
@@ -119,7 +128,11 @@ export function seedCommunity(ctx: ApiContext): void {
 }
 
 const PALETTE = [
-  ['#8E6CFF', '#F6B8E0'], ['#5AC8FA', '#B8F0E0'], ['#FF9F7A', '#FFE0A3'], ['#6C8EFF', '#C8B8FF'], ['#3BB8A0', '#D8F5B8'],
+  ['#8E6CFF', '#F6B8E0'],
+  ['#5AC8FA', '#B8F0E0'],
+  ['#FF9F7A', '#FFE0A3'],
+  ['#6C8EFF', '#C8B8FF'],
+  ['#3BB8A0', '#D8F5B8'],
 ];
 
 /** Seed picture `n`: a soft gradient sky with a moon and stars placed from `n`. */

@@ -161,8 +161,7 @@ export function communityStore(ctx: ApiContext) {
     const row = db.prepare(`SELECT * FROM comm_comments WHERE id = ?`).get(id) as CommentRow | undefined;
     if (!row || row.deleted) throw new ApiError(CommunityCode.NOT_FOUND, '這則評論已被刪除');
     const note = db.prepare(`SELECT family, deleted FROM comm_notes WHERE id = ?`).get(row.note_id) as
-      | { family: string; deleted: number }
-      | undefined;
+      { family: string; deleted: number } | undefined;
     if (!note || note.family !== family) throw new ApiError(CommunityCode.NOT_FOUND, '這則評論已被刪除');
     if (note.deleted) throw new ApiError(CommunityCode.NOT_FOUND, '這則貼文已被刪除');
     return row;
@@ -171,8 +170,7 @@ export function communityStore(ctx: ApiContext) {
   const person = (userId: string) => {
     const u = ctx.findUser(userId);
     const extra = db.prepare(`SELECT sun, label FROM comm_authors WHERE user_id = ?`).get(userId) as
-      | { sun: string; label: string }
-      | undefined;
+      { sun: string; label: string } | undefined;
     return { name: u?.username || '星友', avatar: u?.avatar ?? '', sex: u?.sex ?? '', sun: extra?.sun ?? '', label: extra?.label ?? '' };
   };
 
@@ -182,8 +180,12 @@ export function communityStore(ctx: ApiContext) {
   });
 
   const names = () => {
-    const topics = new Map((db.prepare(`SELECT id, name FROM comm_topics`).all() as { id: string; name: string }[]).map((r) => [r.id, r.name]));
-    const cats = new Map((db.prepare(`SELECT id, name FROM comm_categories`).all() as { id: string; name: string }[]).map((r) => [r.id, r.name]));
+    const topics = new Map(
+      (db.prepare(`SELECT id, name FROM comm_topics`).all() as { id: string; name: string }[]).map((r) => [r.id, r.name]),
+    );
+    const cats = new Map(
+      (db.prepare(`SELECT id, name FROM comm_categories`).all() as { id: string; name: string }[]).map((r) => [r.id, r.name]),
+    );
     return { topics, cats };
   };
 
@@ -280,7 +282,13 @@ export function communityStore(ctx: ApiContext) {
    * Tells `toUserId` of an interaction. The IM relay is not part of this server yet: the notice
    * is kept as a record ("interaction_notice") in the shape the relay will carry.
    */
-  const notifyInteraction = (toUserId: string, fromUserId: string, interactType: number, content: string, quote: Record<string, string>) => {
+  const notifyInteraction = (
+    toUserId: string,
+    fromUserId: string,
+    interactType: number,
+    content: string,
+    quote: Record<string, string>,
+  ) => {
     if (toUserId === fromUserId) return;
     const from = person(fromUserId);
     const to = person(toUserId);
@@ -303,7 +311,10 @@ export function communityStore(ctx: ApiContext) {
     const changed = on
       ? db.prepare(`INSERT OR IGNORE INTO comm_note_likes (note_id, user_id) VALUES (?, ?)`).run(noteId, userId).changes
       : db.prepare(`DELETE FROM comm_note_likes WHERE note_id = ? AND user_id = ?`).run(noteId, userId).changes;
-    db.prepare(`UPDATE comm_notes SET like_num = (SELECT COUNT(*) FROM comm_note_likes WHERE note_id = ?) WHERE id = ?`).run(noteId, noteId);
+    db.prepare(`UPDATE comm_notes SET like_num = (SELECT COUNT(*) FROM comm_note_likes WHERE note_id = ?) WHERE id = ?`).run(
+      noteId,
+      noteId,
+    );
     return changed > 0;
   });
   const setCommentLike = db.transaction((commentId: string, userId: string, on: boolean) => {
@@ -416,7 +427,30 @@ export function communityStore(ctx: ApiContext) {
     if (!t) throw new ApiError(CommunityCode.NOT_FOUND, '找不到這個星象解讀');
     return `${items.map((i) => i.name || '—').join(' × ')}｜${t.name}`;
   };
-  return { ctx, db, now, liveNote, liveComment, person, viewerFlags, names, listThread, notePage, commentJson, detail, notifyInteraction, setNoteLike, setCommentLike, addComment, commentOnNote, deleteComment, ownComment, replyPage, commentLike, explainTitle };
+  return {
+    ctx,
+    db,
+    now,
+    liveNote,
+    liveComment,
+    person,
+    viewerFlags,
+    names,
+    listThread,
+    notePage,
+    commentJson,
+    detail,
+    notifyInteraction,
+    setNoteLike,
+    setCommentLike,
+    addComment,
+    commentOnNote,
+    deleteComment,
+    ownComment,
+    replyPage,
+    commentLike,
+    explainTitle,
+  };
 }
 
 export type CommunityStore = ReturnType<typeof communityStore>;

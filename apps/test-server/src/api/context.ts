@@ -117,7 +117,9 @@ export function newId(): string {
 }
 
 export function hashPassword(password: string): string {
-  return createHash('sha256').update('tovi-test-server:' + password).digest('hex');
+  return createHash('sha256')
+    .update('tovi-test-server:' + password)
+    .digest('hex');
 }
 
 export interface UserRow {
@@ -183,7 +185,10 @@ export function createContext(options: ApiOptions): ApiContext {
     const kept = db.prepare(`SELECT value FROM meta WHERE key = 'last_user_id'`).pluck().get() as string | undefined;
     let last = kept !== undefined ? Number(kept) : FIRST_USER_ID - 1;
     if (kept === undefined) {
-      const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('users', 'closed_accounts')`).pluck().all() as string[];
+      const tables = db
+        .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('users', 'closed_accounts')`)
+        .pluck()
+        .all() as string[];
       for (const table of tables) {
         const max = db.prepare(`SELECT MAX(CAST(user_id AS INTEGER)) FROM ${table}`).pluck().get() as number | null;
         if (max !== null && max > last) last = max;

@@ -7,17 +7,44 @@ import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route }
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
 const SIGN_NAMES: Record<string, string> = {
-  Ari: '牡羊', Tau: '金牛', Gem: '雙子', Can: '巨蟹', Leo: '獅子', Vir: '處女', Lib: '天秤', Sco: '天蠍', Sag: '射手', Cap: '摩羯', Aqu: '水瓶', Pis: '雙魚',
+  Ari: '牡羊',
+  Tau: '金牛',
+  Gem: '雙子',
+  Can: '巨蟹',
+  Leo: '獅子',
+  Vir: '處女',
+  Lib: '天秤',
+  Sco: '天蠍',
+  Sag: '射手',
+  Cap: '摩羯',
+  Aqu: '水瓶',
+  Pis: '雙魚',
 };
 const POINT_NAMES: Record<string, string> = {
-  Sun: '太陽', Moon: '月亮', Asc: '上升', Mars: '火星', Venu: '金星', Venus: '金星', Merc: '水星', Mercury: '水星', Node: '北交點', NNode: '北交點', Juno: '婚神星',
+  Sun: '太陽',
+  Moon: '月亮',
+  Asc: '上升',
+  Mars: '火星',
+  Venu: '金星',
+  Venus: '金星',
+  Merc: '水星',
+  Mercury: '水星',
+  Node: '北交點',
+  NNode: '北交點',
+  Juno: '婚神星',
 };
 const MAX_IDS = 40;
 const MAX_ID_CHARS = 64;
 const MAX_NAME_CHARS = 64;
 
 /** The fictional users of the turntable, each with one birth profile. */
-const RECOMMENDED: readonly { id: string; username: string; sex: string; birth: [number, number, number, number, number]; place: string }[] = [
+const RECOMMENDED: readonly {
+  id: string;
+  username: string;
+  sex: string;
+  birth: [number, number, number, number, number];
+  place: string;
+}[] = [
   { id: 'u_rec_01', username: '星語', sex: 'f', birth: [1994, 3, 12, 8, 30], place: '台北' },
   { id: 'u_rec_02', username: '晨光', sex: 'm', birth: [1991, 7, 2, 14, 0], place: '高雄' },
   { id: 'u_rec_03', username: '月影', sex: 'f', birth: [1996, 11, 23, 21, 15], place: '台中' },
@@ -36,15 +63,34 @@ export function recommendedProfile(itemId: string, origin = ''): Record<string, 
   if (!u) return null;
   const [year, month, day, hour, minute] = u.birth;
   return {
-    id: itemId, itemId, name: u.username, sex: u.sex === 'f' ? '0' : '1', relation: '', icon_url: `${origin}/destiny/avatar/${u.id}.svg`,
-    birthday: `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:00`, year, month, day, hour, minute, second: 0,
-    timezone: -8, ST: 0, st: false, place: u.place, cplace: u.place, x: '121:30E', y: '25:03N', cx: '121:30E', cy: '25:03N',
+    id: itemId,
+    itemId,
+    name: u.username,
+    sex: u.sex === 'f' ? '0' : '1',
+    relation: '',
+    icon_url: `${origin}/destiny/avatar/${u.id}.svg`,
+    birthday: `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:00`,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second: 0,
+    timezone: -8,
+    ST: 0,
+    st: false,
+    place: u.place,
+    cplace: u.place,
+    x: '121:30E',
+    y: '25:03N',
+    cx: '121:30E',
+    cy: '25:03N',
   };
 }
 
 function avatarSvg(id: string): string {
   const h = createHash('sha1').update(id).digest();
-  const hue = h[0]! * 360 / 256;
+  const hue = (h[0]! * 360) / 256;
   const face = `hsl(${hue.toFixed(0)},70%,82%)`;
   const hair = `hsl(${((hue + 200) % 360).toFixed(0)},45%,32%)`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
@@ -104,7 +150,9 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
     return p;
   };
   const isShared = (userId: string | null, a: string, b: string) =>
-    !!db.prepare(`SELECT 1 FROM destiny_shares WHERE user_id = ? AND ((item1_id = ? AND item2_id = ?) OR (item1_id = ? AND item2_id = ?))`).get(userId, a, b, b, a);
+    !!db
+      .prepare(`SELECT 1 FROM destiny_shares WHERE user_id = ? AND ((item1_id = ? AND item2_id = ?) OR (item1_id = ? AND item2_id = ?))`)
+      .get(userId, a, b, b, a);
 
   return [
     {
@@ -115,7 +163,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
         const explain: Record<string, unknown>[] = [];
         for (const [point, sign] of Object.entries(call.params)) {
           if (!/^[A-Za-z]{2,12}$/.test(point)) continue;
-          if (typeof sign !== 'string' || !(SIGNS as readonly string[]).includes(sign)) throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${point.slice(0, 12)}`);
+          if (typeof sign !== 'string' || !(SIGNS as readonly string[]).includes(sign))
+            throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${point.slice(0, 12)}`);
           explain.push({ constellation: sign, planet: point, text: signText(point, sign), author_id: 'tovi', tags: [SIGN_NAMES[sign]] });
         }
         if (explain.length === 0) throw new ApiError(ApiCode.BAD_PARAMS, '缺少星座参数');
@@ -128,10 +177,18 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       auth: true,
       handler: (_call, c) => {
         const origin = new URL(c.req.url).origin;
-        return envelope(ApiCode.OK, 'ok', RECOMMENDED.map((u) => ({
-          id: u.id, username: u.username, dataId: `d_${u.id}`, sex: u.sex, icon: `${origin}/destiny/avatar/${u.id}.svg`,
-          item: recommendedProfile(`rec_item_${u.id}`, origin),
-        })));
+        return envelope(
+          ApiCode.OK,
+          'ok',
+          RECOMMENDED.map((u) => ({
+            id: u.id,
+            username: u.username,
+            dataId: `d_${u.id}`,
+            sex: u.sex,
+            icon: `${origin}/destiny/avatar/${u.id}.svg`,
+            item: recommendedProfile(`rec_item_${u.id}`, origin),
+          })),
+        );
       },
     },
     {
@@ -139,15 +196,21 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       path: '/chart/score/g11_explain',
       auth: true,
       handler: (call) => {
-        const ids = text(call.params.ids).split('|').filter((s) => s !== '');
-        if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > MAX_ID_CHARS)) throw new ApiError(ApiCode.BAD_PARAMS, 'ids 参数错误');
+        const ids = text(call.params.ids)
+          .split('|')
+          .filter((s) => s !== '');
+        if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > MAX_ID_CHARS))
+          throw new ApiError(ApiCode.BAD_PARAMS, 'ids 参数错误');
         const name1 = text(call.params.name1).slice(0, MAX_NAME_CHARS);
         const name2 = text(call.params.name2).slice(0, MAX_NAME_CHARS);
         const a = checkId(call.params.item_id, 'item_id');
         const b = checkId(call.params.item_id2, 'item_id2');
         needProfile(a, call.userId);
         needProfile(b, call.userId);
-        return envelope(ApiCode.OK, 'ok', { list: ids.map((id) => pairText(id, name1, name2)), shared: isShared(call.userId, a, b) ? 1 : 0 });
+        return envelope(ApiCode.OK, 'ok', {
+          list: ids.map((id) => pairText(id, name1, name2)),
+          shared: isShared(call.userId, a, b) ? 1 : 0,
+        });
       },
     },
     {
@@ -163,8 +226,14 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
         needProfile(a, call.userId);
         needProfile(b, call.userId);
         const id = recordId();
-        db.prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
-          .run(id, call.userId, score, a, b, now());
+        db.prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+          id,
+          call.userId,
+          score,
+          a,
+          b,
+          now(),
+        );
         return envelope(ApiCode.OK, 'ok', { record_id: id });
       },
     },
@@ -177,7 +246,12 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
         const b = checkId(call.params.item_id2, 'item_id2');
         needProfile(a, call.userId);
         needProfile(b, call.userId);
-        db.prepare(`INSERT OR REPLACE INTO destiny_shares (user_id, item1_id, item2_id, shared_at) VALUES (?, ?, ?, ?)`).run(call.userId, a, b, now());
+        db.prepare(`INSERT OR REPLACE INTO destiny_shares (user_id, item1_id, item2_id, shared_at) VALUES (?, ?, ?, ?)`).run(
+          call.userId,
+          a,
+          b,
+          now(),
+        );
         return envelope(ApiCode.OK, 'ok', null);
       },
     },
@@ -187,7 +261,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       auth: true,
       handler: (call, c) => {
         const origin = new URL(c.req.url).origin;
-        const rows = db.prepare(`SELECT record_id, score, item1_id, item2_id FROM destiny_records WHERE user_id = ? ORDER BY saved_at DESC, rowid DESC`)
+        const rows = db
+          .prepare(`SELECT record_id, score, item1_id, item2_id FROM destiny_records WHERE user_id = ? ORDER BY saved_at DESC, rowid DESC`)
           .all(call.userId) as { record_id: string; score: number; item1_id: string; item2_id: string }[];
         const item = (id: string) => {
           const p = profileOf(id, call.userId);
@@ -197,7 +272,11 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
         };
         return envelope(ApiCode.OK, 'ok', {
           // A profile deleted since leaves its record with one entry: the list shows it as such.
-          list: rows.map((r) => ({ record_id: r.record_id, score: r.score, item: [item(r.item1_id), item(r.item2_id)].filter((x) => x !== null) })),
+          list: rows.map((r) => ({
+            record_id: r.record_id,
+            score: r.score,
+            item: [item(r.item1_id), item(r.item2_id)].filter((x) => x !== null),
+          })),
         });
       },
     },
@@ -219,8 +298,7 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       handler: (call) => {
         const id = checkId(call.params.record_id, 'record_id');
         const r = db.prepare(`SELECT item1_id, item2_id FROM destiny_records WHERE record_id = ? AND user_id = ?`).get(id, call.userId) as
-          | { item1_id: string; item2_id: string }
-          | undefined;
+          { item1_id: string; item2_id: string } | undefined;
         if (!r) throw new ApiError(ApiCode.BAD_PARAMS, '记录不存在');
         const list = [profileOf(r.item1_id, call.userId), profileOf(r.item2_id, call.userId)].filter((x) => x !== null);
         return envelope(ApiCode.OK, 'ok', { list });

@@ -11,9 +11,21 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /** The picture type by its first bytes; null for anything but PNG, JPEG and WebP. */
 export function pictureType(b: Uint8Array): string | null {
-  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 && b[4] === 0x0d && b[5] === 0x0a && b[6] === 0x1a && b[7] === 0x0a) return 'image/png';
+  if (
+    b.length >= 8 &&
+    b[0] === 0x89 &&
+    b[1] === 0x50 &&
+    b[2] === 0x4e &&
+    b[3] === 0x47 &&
+    b[4] === 0x0d &&
+    b[5] === 0x0a &&
+    b[6] === 0x1a &&
+    b[7] === 0x0a
+  )
+    return 'image/png';
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length >= 12 && String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP') return 'image/webp';
+  if (b.length >= 12 && String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP')
+    return 'image/webp';
   return null;
 }
 
@@ -49,7 +61,12 @@ export function deviceRoutes(ctx: ApiContext): Route[] {
         const usage = text(call.params.usage);
         if (!(UPLOAD_USAGES as readonly string[]).includes(usage)) throw new ApiError(ApiCode.BAD_PARAMS, 'usage not allowed');
         const token = randomBytes(18).toString('base64url');
-        db.prepare(`INSERT INTO upload_tokens (token, user_id, usage, expires_at) VALUES (?, ?, ?, ?)`).run(token, call.userId, usage, now() + UPLOAD_TOKEN_LIFE_MS);
+        db.prepare(`INSERT INTO upload_tokens (token, user_id, usage, expires_at) VALUES (?, ?, ?, ?)`).run(
+          token,
+          call.userId,
+          usage,
+          now() + UPLOAD_TOKEN_LIFE_MS,
+        );
         return envelope(ApiCode.OK, 'ok', { token });
       },
     },
@@ -72,8 +89,7 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
     const key = typeof form.key === 'string' ? form.key : '';
     const file = form.file;
     const row = db.prepare(`SELECT user_id, usage, expires_at FROM upload_tokens WHERE token = ?`).get(token) as
-      | { user_id: string; usage: string; expires_at: number }
-      | undefined;
+      { user_id: string; usage: string; expires_at: number } | undefined;
     if (!row || row.expires_at < now()) return c.json({ error: 'invalid or expired token' }, 401);
     if (!/^[0-9a-f]{32}\.(?:png|jpg|webp)$/.test(key)) return c.json({ error: 'bad key' }, 400);
     if (!file || typeof file !== 'object' || typeof (file as { arrayBuffer?: unknown }).arrayBuffer !== 'function') {
@@ -85,12 +101,20 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
     if (!type) return c.json({ error: 'not a PNG, JPEG or WebP picture' }, 415);
     const taken = db.prepare(`SELECT 1 FROM uploads WHERE key = ?`).get(key);
     if (taken) return c.json({ error: 'key exists' }, 409);
-    db.prepare(`INSERT INTO uploads (key, user_id, usage, type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(key, row.user_id, row.usage, type, Buffer.from(bytes), now());
+    db.prepare(`INSERT INTO uploads (key, user_id, usage, type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+      key,
+      row.user_id,
+      row.usage,
+      type,
+      Buffer.from(bytes),
+      now(),
+    );
     return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
   });
   // Each picture is also served at its address + "-l.png", where the portrait is shown.
   app.get('/files/:key', (c) => {
-    const row = db.prepare(`SELECT type, bytes FROM uploads WHERE key = ?`).get(c.req.param('key').replace(/-l\.png$/, '')) as { type: string; bytes: Buffer } | undefined;
+    const row = db.prepare(`SELECT type, bytes FROM uploads WHERE key = ?`).get(c.req.param('key').replace(/-l\.png$/, '')) as
+      { type: string; bytes: Buffer } | undefined;
     if (!row) return c.text('Not found', 404);
     return c.body(new Uint8Array(row.bytes), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
   });
@@ -101,7 +125,15 @@ export function registerTestPush(app: Hono, ctx: ApiContext, relay: ImRelay): vo
   app.post('/test/push/send', async (c) => {
     const body = (await c.req.json()) as { user_id?: string; data?: Record<string, string>; notification?: unknown };
     const userId = body.user_id ?? '';
-    const tokens = (ctx.db.prepare(`SELECT token FROM push_tokens WHERE user_id = ?`).all(userId) as { token: string }[]).map((r) => r.token);
-    return c.json({ delivered: relay.push(userId, tokens, { data: body.data ?? {}, notification: body.notification ?? null, messageId: randomBytes(6).toString('hex') }) });
+    const tokens = (ctx.db.prepare(`SELECT token FROM push_tokens WHERE user_id = ?`).all(userId) as { token: string }[]).map(
+      (r) => r.token,
+    );
+    return c.json({
+      delivered: relay.push(userId, tokens, {
+        data: body.data ?? {},
+        notification: body.notification ?? null,
+        messageId: randomBytes(6).toString('hex'),
+      }),
+    });
   });
 }

@@ -17,7 +17,22 @@ const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 const GRID_LINES = ['1-2-3', '4-5-6', '7-8-9', '2-6', '2-4', '6-8', '4-8', '1-5-9', '3-5-7', '3-6-9', '1-4-7', '2-5-8'];
 const TEN_GODS = ['BJ', 'JC', 'SS', 'SG', 'ZC', 'PC', 'ZG', 'QS', 'ZY', 'PY'];
 const PILLARS = ['NG', 'YG', 'RG', 'SG', 'NZ', 'YZ', 'RZ', 'SZ'];
-const MANSION_RELATIONS = ['-YU-WC', '-YU-AH', '-YU-YS', '-YU-RQ', '-YT', '-ZH-RQ', '-ZH-YS', '-ZH-AH', '-ZH-WC', '-JI-WC', '-JI-AH', '-JI-YS', '-JI-RQ', '-MZX'];
+const MANSION_RELATIONS = [
+  '-YU-WC',
+  '-YU-AH',
+  '-YU-YS',
+  '-YU-RQ',
+  '-YT',
+  '-ZH-RQ',
+  '-ZH-YS',
+  '-ZH-AH',
+  '-ZH-WC',
+  '-JI-WC',
+  '-JI-AH',
+  '-JI-YS',
+  '-JI-RQ',
+  '-MZX',
+];
 const MANSION_SECTIONS = ['BASIC', 'LIFE', 'CHARA', 'WORK', 'MONEY', 'LOVE', 'HEALT'];
 const ZHENGYU_ROLES = ['EN', 'YONG', 'CAI', 'NAN', 'YUNU'];
 
@@ -34,7 +49,8 @@ function tagCodes(out: string[]): void {
     for (const h of HOUSES) out.push(`C1-${p}[O]-${h}`);
     for (const a of ASPECTS) for (const q of STD_POINTS) out.push(`C1-${p}[O]-${a}-${q}`);
   }
-  for (const kind of [2, 3]) for (const p of NEAR_PLANETS) for (const q of PLANETS) for (const m of ['AP', 'AN']) out.push(`C${kind}-${p}-${m}-${q}`);
+  for (const kind of [2, 3])
+    for (const p of NEAR_PLANETS) for (const q of PLANETS) for (const m of ['AP', 'AN']) out.push(`C${kind}-${p}-${m}-${q}`);
   for (const h of HOUSES) out.push(`C4-Sun-${h}`, `C5-Moon-${h}`);
   for (const p of REL_POINTS) for (const a of ASPECTS) for (const q of REL_POINTS) out.push(`C6-${p}[A]-${a}-${q}[B]`);
   for (const p of REL_POINTS) {
@@ -71,7 +87,9 @@ export function knownCodes(): string[] {
 
 /** The article id of a code under a prefix. */
 export function articleId(prefix: string, code: string): string {
-  return createHash('md5').update(prefix + code, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(prefix + code, 'utf8')
+    .digest('hex');
 }
 
 /** Article id → code under one prefix, made on first use. */

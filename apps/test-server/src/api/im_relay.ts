@@ -109,9 +109,15 @@ export class ImRelay {
     return this.lastSent;
   }
 
-  private keepBody(message: { messageId: number; conversationType: number; senderUserId: string; sentTime: number }, a: string, b: string): void {
+  private keepBody(
+    message: { messageId: number; conversationType: number; senderUserId: string; sentTime: number },
+    a: string,
+    b: string,
+  ): void {
     const [x, y] = a < b ? [a, b] : [b, a];
-    this.db.prepare(`INSERT OR REPLACE INTO im_bodies (message_id, owner_a, owner_b, type, sent_time, message) VALUES (?, ?, ?, ?, ?, ?)`).run(message.messageId, x, y, message.conversationType, message.sentTime, JSON.stringify(message));
+    this.db
+      .prepare(`INSERT OR REPLACE INTO im_bodies (message_id, owner_a, owner_b, type, sent_time, message) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(message.messageId, x, y, message.conversationType, message.sentTime, JSON.stringify(message));
   }
 
   /** Takes the HTTP upgrade of /im; other upgrades are refused. */
@@ -167,7 +173,9 @@ export class ImRelay {
         client.rooms.add(room);
         if (!this.rooms.has(room)) this.rooms.set(room, new Set());
         this.rooms.get(room)!.add(client);
-        this.db.prepare(`INSERT OR IGNORE INTO im_room_members (room_id, user_id, joined_at) VALUES (?, ?, ?)`).run(room, userId, this.now());
+        this.db
+          .prepare(`INSERT OR IGNORE INTO im_room_members (room_id, user_id, joined_at) VALUES (?, ?, ?)`)
+          .run(room, userId, this.now());
         return this.send(client, { type: 'joined', roomId: room, status: 0 });
       }
       case 'quit': {
@@ -183,21 +191,36 @@ export class ImRelay {
         const room = str(frame.roomId);
         const count = Math.max(0, Math.min(Number(frame.count) || 0, 20));
         const rows = this.db
-          .prepare(`SELECT user_id, joined_at FROM im_room_members WHERE room_id = ? ORDER BY joined_at ${frame.order === 2 ? 'DESC' : 'ASC'}`)
+          .prepare(
+            `SELECT user_id, joined_at FROM im_room_members WHERE room_id = ? ORDER BY joined_at ${frame.order === 2 ? 'DESC' : 'ASC'}`,
+          )
           .all(room) as { user_id: string; joined_at: number }[];
         return this.reply(client, frame, {
           code: 0,
-          data: { totalMemberCount: rows.length, memberInfoList: rows.slice(0, count).map((r) => ({ userId: r.user_id, joinTime: r.joined_at })) },
+          data: {
+            totalMemberCount: rows.length,
+            memberInfoList: rows.slice(0, count).map((r) => ({ userId: r.user_id, joinTime: r.joined_at })),
+          },
         });
       }
       case 'conversations': {
         const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
-        const rows = this.db
-          .prepare(`SELECT * FROM im_conversations WHERE user_id = ? ORDER BY sent_time DESC`)
-          .all(userId) as { conversation_type: number; target_id: string; unread: number; last_message: string; sent_time: number }[];
+        const rows = this.db.prepare(`SELECT * FROM im_conversations WHERE user_id = ? ORDER BY sent_time DESC`).all(userId) as {
+          conversation_type: number;
+          target_id: string;
+          unread: number;
+          last_message: string;
+          sent_time: number;
+        }[];
         const data = rows
           .filter((r) => types.includes(r.conversation_type))
-          .map((r) => ({ conversationType: r.conversation_type, targetId: r.target_id, unreadMessageCount: r.unread, latestMessage: JSON.parse(r.last_message), sentTime: r.sent_time }));
+          .map((r) => ({
+            conversationType: r.conversation_type,
+            targetId: r.target_id,
+            unreadMessageCount: r.unread,
+            latestMessage: JSON.parse(r.last_message),
+            sentTime: r.sent_time,
+          }));
         return this.reply(client, frame, { code: 0, data });
       }
       case 'history': {
@@ -208,7 +231,9 @@ export class ImRelay {
         const count = Math.max(1, Math.min(Math.trunc(Number(frame.count)) || 20, 100));
         const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
         const rows = this.db
-          .prepare(`SELECT message FROM im_bodies WHERE owner_a = ? AND owner_b = ? AND type = ? AND sent_time < ? ORDER BY sent_time DESC, message_id DESC LIMIT ?`)
+          .prepare(
+            `SELECT message FROM im_bodies WHERE owner_a = ? AND owner_b = ? AND type = ? AND sent_time < ? ORDER BY sent_time DESC, message_id DESC LIMIT ?`,
+          )
           .pluck()
           .all(x, y, type, before, count) as string[];
         // Each side sees the conversation under the other's id.
@@ -225,7 +250,9 @@ export class ImRelay {
       case 'delete_remote': {
         // Deletes messages of one of this user's conversations from the kept history; other pairs' messages are untouched.
         const targetId = str(frame.targetId);
-        const ids = Array.isArray(frame.messageIds) ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 100) : [];
+        const ids = Array.isArray(frame.messageIds)
+          ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 100)
+          : [];
         if (!targetId || ids.length === 0) return this.reply(client, frame, { code: 1, error: 'no messages' });
         const [x, y] = userId < targetId ? [userId, targetId] : [targetId, userId];
         const del = this.db.prepare(`DELETE FROM im_bodies WHERE message_id = ? AND owner_a = ? AND owner_b = ? AND type = ?`);
@@ -240,8 +267,14 @@ export class ImRelay {
       }
       case 'unread_total': {
         const types = Array.isArray(frame.types) ? frame.types.filter((t): t is number => typeof t === 'number') : [];
-        const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as { conversation_type: number; unread: number }[];
-        return this.reply(client, frame, { code: 0, data: rows.filter((r) => types.includes(r.conversation_type)).reduce((n, r) => n + r.unread, 0) });
+        const rows = this.db.prepare(`SELECT conversation_type, unread FROM im_conversations WHERE user_id = ?`).all(userId) as {
+          conversation_type: number;
+          unread: number;
+        }[];
+        return this.reply(client, frame, {
+          code: 0,
+          data: rows.filter((r) => types.includes(r.conversation_type)).reduce((n, r) => n + r.unread, 0),
+        });
       }
       case 'clear_unread': {
         const r = this.db
@@ -252,7 +285,9 @@ export class ImRelay {
       case 'push_register': {
         // A token saved for another user is that user's: no other socket may take its pushes.
         const token = str(frame.token);
-        const owner = token ? (this.db.prepare(`SELECT user_id FROM push_tokens WHERE token = ?`).pluck().get(token) as string | undefined) : undefined;
+        const owner = token
+          ? (this.db.prepare(`SELECT user_id FROM push_tokens WHERE token = ?`).pluck().get(token) as string | undefined)
+          : undefined;
         if (!token || (owner !== undefined && owner !== userId)) return this.reply(client, frame, { code: 1, error: 'push token refused' });
         client.pushTokens.add(token);
         return this.reply(client, frame, { code: 0, data: true });
@@ -272,8 +307,19 @@ export class ImRelay {
     client.userId = row.user_id;
     this.send(client, { type: 'connect_result', code: 0, userId: row.user_id });
     // Messages that waited for this user, oldest first; `left` counts the rest of the batch.
-    const waiting = this.db.prepare(`SELECT id, message FROM im_pending WHERE user_id = ? ORDER BY id`).all(row.user_id) as { id: number; message: string }[];
-    waiting.forEach((w, i) => this.send(client, { type: 'message', message: JSON.parse(w.message), left: waiting.length - 1 - i, hasPackage: false, offline: true }));
+    const waiting = this.db.prepare(`SELECT id, message FROM im_pending WHERE user_id = ? ORDER BY id`).all(row.user_id) as {
+      id: number;
+      message: string;
+    }[];
+    waiting.forEach((w, i) =>
+      this.send(client, {
+        type: 'message',
+        message: JSON.parse(w.message),
+        left: waiting.length - 1 - i,
+        hasPackage: false,
+        offline: true,
+      }),
+    );
     this.db.prepare(`DELETE FROM im_pending WHERE user_id = ?`).run(row.user_id);
   }
 
@@ -282,7 +328,8 @@ export class ImRelay {
     const targetId = str(frame.targetId);
     const content = frame.content && typeof frame.content === 'object' ? (frame.content as Frame) : {};
     const ack = (data: Frame) => this.reply(client, frame, data);
-    if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM)) return ack({ code: 1, error: 'bad target' });
+    if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM))
+      return ack({ code: 1, error: 'bad target' });
     if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
     if (conversationType === CONVERSATION_CHATROOM) {
       let extra = str(content.extra);
@@ -300,7 +347,11 @@ export class ImRelay {
     }
     const sentTime = this.sentTime();
     const message = {
-      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, targetId, conversationType, sentTime).lastInsertRowid),
+      messageId: Number(
+        this.db
+          .prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`)
+          .run(senderUserId, targetId, conversationType, sentTime).lastInsertRowid,
+      ),
       conversationType,
       targetId,
       senderUserId,
@@ -309,7 +360,8 @@ export class ImRelay {
       content: { content: str(content.content), extra: str(content.extra) },
     };
     if (conversationType === CONVERSATION_CHATROOM) {
-      for (const member of this.rooms.get(targetId) ?? []) if (member !== client) this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+      for (const member of this.rooms.get(targetId) ?? [])
+        if (member !== client) this.send(member, { type: 'message', message, left: 0, hasPackage: false, offline: false });
     } else {
       // The target sees the conversation under the sender's id; the sender under the target's.
       const incoming = { ...message, targetId: senderUserId };
@@ -317,7 +369,8 @@ export class ImRelay {
       this.keepConversation(targetId, CONVERSATION_PRIVATE, senderUserId, incoming, 1);
       this.keepConversation(senderUserId, CONVERSATION_PRIVATE, targetId, message, 0);
       const online = [...this.clients].filter((c) => c.userId === targetId && c.ws.readyState === c.ws.OPEN);
-      if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(targetId, JSON.stringify(incoming));
+      if (online.length === 0)
+        this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(targetId, JSON.stringify(incoming));
       for (const c of online) this.send(c, { type: 'message', message: incoming, left: 0, hasPackage: false, offline: false });
     }
     ack({ code: 0, data: message });
@@ -335,7 +388,10 @@ export class ImRelay {
     if (blocks(sender, target)) return IM_SENDER_BLOCKS;
     if (blocks(target, sender)) return IM_TARGET_BLOCKS;
     const count = (a: string, b: string) =>
-      this.db.prepare(`SELECT COUNT(*) FROM im_messages WHERE sender = ? AND target = ? AND type = ?`).pluck().get(a, b, CONVERSATION_PRIVATE) as number;
+      this.db
+        .prepare(`SELECT COUNT(*) FROM im_messages WHERE sender = ? AND target = ? AND type = ?`)
+        .pluck()
+        .get(a, b, CONVERSATION_PRIVATE) as number;
     // A first contact carries one message until the other side answers.
     if (count(target, sender) === 0 && count(sender, target) >= 1) return IM_AWAITING_REPLY;
     return 0;
@@ -344,7 +400,11 @@ export class ImRelay {
   /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */
   sendToRoom(roomId: string, senderUserId: string, content: { content: string; extra: string }): number {
     const message = {
-      messageId: Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(senderUserId, roomId, CONVERSATION_CHATROOM, this.sentTime()).lastInsertRowid),
+      messageId: Number(
+        this.db
+          .prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`)
+          .run(senderUserId, roomId, CONVERSATION_CHATROOM, this.sentTime()).lastInsertRowid,
+      ),
       conversationType: CONVERSATION_CHATROOM,
       targetId: roomId,
       senderUserId,
@@ -377,12 +437,25 @@ export class ImRelay {
   notice(systemId: string, userId: string, content: { content: string; extra: string }): Frame | null {
     if (!(SYSTEM_ACCOUNT_IDS as readonly string[]).includes(systemId) || !userId) return null;
     const sentTime = this.sentTime();
-    const messageId = Number(this.db.prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`).run(systemId, userId, CONVERSATION_SYSTEM, sentTime).lastInsertRowid);
-    const message = { messageId, conversationType: CONVERSATION_SYSTEM, targetId: systemId, senderUserId: systemId, sentTime, objectName: 'RC:TxtMsg', content };
+    const messageId = Number(
+      this.db
+        .prepare(`INSERT INTO im_messages (sender, target, type, sent_time) VALUES (?, ?, ?, ?)`)
+        .run(systemId, userId, CONVERSATION_SYSTEM, sentTime).lastInsertRowid,
+    );
+    const message = {
+      messageId,
+      conversationType: CONVERSATION_SYSTEM,
+      targetId: systemId,
+      senderUserId: systemId,
+      sentTime,
+      objectName: 'RC:TxtMsg',
+      content,
+    };
     this.keepConversation(userId, CONVERSATION_SYSTEM, systemId, message, 1);
     this.keepBody(message, systemId, userId);
     const online = [...this.clients].filter((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
-    if (online.length === 0) this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
+    if (online.length === 0)
+      this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
     for (const c of online) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
     return message;
   }

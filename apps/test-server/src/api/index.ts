@@ -101,8 +101,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       const apikey = new URLSearchParams(raw.search).get('apikey') ?? '';
       if (!/^[0-9a-f]{32}$/.test(apikey)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
       const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikey) as
-        | { secret: string | null; user_id: string | null }
-        | undefined;
+        { secret: string | null; user_id: string | null } | undefined;
       // The init request is signed before the secret is known; every other one with it.
       const secret = route.path === '/user/init' ? null : (key?.secret ?? null);
       const nonce = c.req.header('nonce');
@@ -114,7 +113,8 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       if (!verdict.ok) return c.json(envelope(ApiCode.BAD_SIGNATURE, verdict.reason));
       const seedText = verdict.params.get('seed') ?? '';
       const seed = /^\d{1,15}$/.test(seedText) ? Number(seedText) : NaN;
-      if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
+      if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS))
+        return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
       // A nonce need only be kept while its request's time is inside the window: later the
       // time check refuses a replay by itself.
       db.prepare(`DELETE FROM nonces WHERE expires_at < ?`).run(now());

@@ -59,9 +59,36 @@ interface LinkRow {
 
 /** The seeded rooms: the list id, the chat-room id and the session id differ on purpose. */
 const SEED_ROOMS: readonly Omit<RoomRow, 'ended'>[] = [
-  { list_id: '1001', room_id: '880001', session_id: 's-77001', host_id: 'host-1', live_service: 'trtc', live_type: 1, is_free: 0, price: 600 },
-  { list_id: '1002', room_id: '880002', session_id: 's-77002', host_id: 'host-2', live_service: 'qingliu', live_type: 2, is_free: 0, price: 600 },
-  { list_id: '1003', room_id: '880003', session_id: 's-77003', host_id: 'host-3', live_service: 'trtc', live_type: 1, is_free: 1, price: 0 },
+  {
+    list_id: '1001',
+    room_id: '880001',
+    session_id: 's-77001',
+    host_id: 'host-1',
+    live_service: 'trtc',
+    live_type: 1,
+    is_free: 0,
+    price: 600,
+  },
+  {
+    list_id: '1002',
+    room_id: '880002',
+    session_id: 's-77002',
+    host_id: 'host-2',
+    live_service: 'qingliu',
+    live_type: 2,
+    is_free: 0,
+    price: 600,
+  },
+  {
+    list_id: '1003',
+    room_id: '880003',
+    session_id: 's-77003',
+    host_id: 'host-3',
+    live_service: 'trtc',
+    live_type: 1,
+    is_free: 1,
+    price: 0,
+  },
 ];
 const HOSTS: Record<string, { username: string; sex: string } | undefined> = {
   'host-1': { username: '星語老師', sex: '2' },
@@ -134,15 +161,16 @@ export class LiveStore {
   room(by: { session_id?: string; room_id?: string; host_id?: string }): RoomRow | undefined {
     const db = this.ctx.db;
     if (by.session_id) return db.prepare(`SELECT * FROM live_rooms WHERE session_id = ?`).get(by.session_id) as RoomRow | undefined;
-    if (by.room_id) return db.prepare(`SELECT * FROM live_rooms WHERE room_id = ? OR list_id = ?`).get(by.room_id, by.room_id) as RoomRow | undefined;
+    if (by.room_id)
+      return db.prepare(`SELECT * FROM live_rooms WHERE room_id = ? OR list_id = ?`).get(by.room_id, by.room_id) as RoomRow | undefined;
     return db.prepare(`SELECT * FROM live_rooms WHERE host_id = ?`).get(by.host_id) as RoomRow | undefined;
   }
 
   openLink(userId: string, hostId: string): LinkRow | undefined {
     this.expireSilent();
-    return this.ctx.db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL ORDER BY id DESC LIMIT 1`).get(userId, hostId) as
-      | LinkRow
-      | undefined;
+    return this.ctx.db
+      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL ORDER BY id DESC LIMIT 1`)
+      .get(userId, hostId) as LinkRow | undefined;
   }
 
   link(id: number): LinkRow | undefined {
@@ -161,14 +189,16 @@ export class LiveStore {
     return db.transaction(() => {
       const open = this.openLink(userId, hostId);
       if (open) return open.id;
-      const coupon = db.prepare(`SELECT coupon_id, coupon_time FROM live_coupons WHERE user_id = ? AND used = 0 ORDER BY coupon_id LIMIT 1`).get(userId) as
-        | { coupon_id: string; coupon_time: number }
-        | undefined;
+      const coupon = db
+        .prepare(`SELECT coupon_id, coupon_time FROM live_coupons WHERE user_id = ? AND used = 0 ORDER BY coupon_id LIMIT 1`)
+        .get(userId) as { coupon_id: string; coupon_time: number } | undefined;
       if (coupon) db.prepare(`UPDATE live_coupons SET used = 1 WHERE coupon_id = ?`).run(coupon.coupon_id);
       db.prepare(`UPDATE live_queue SET status = ${QueueStatus.TALKING} WHERE host_id = ? AND user_id = ?`).run(hostId, userId);
       db.prepare(`UPDATE live_members SET link_status = 2 WHERE session_id = ? AND user_id = ?`).run(room.session_id, userId);
       const r = db
-        .prepare(`INSERT INTO live_links (user_id, host_id, session_id, started_at, price, is_free, coupon_seconds) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+        .prepare(
+          `INSERT INTO live_links (user_id, host_id, session_id, started_at, price, is_free, coupon_seconds) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
         .run(userId, hostId, room.session_id, this.ctx.now(), room.price, room.is_free, coupon?.coupon_time ?? 0);
       return Number(r.lastInsertRowid);
     })();
@@ -176,9 +206,10 @@ export class LiveStore {
 
   /** The last moment the link's user was seen in the room: the last room heartbeat, not before the link began. */
   private lastSeen(link: LinkRow): number {
-    const last = this.ctx.db.prepare(`SELECT last_heart FROM live_members WHERE session_id = ? AND user_id = ?`).pluck().get(link.session_id, link.user_id) as
-      | number
-      | undefined;
+    const last = this.ctx.db
+      .prepare(`SELECT last_heart FROM live_members WHERE session_id = ? AND user_id = ?`)
+      .pluck()
+      .get(link.session_id, link.user_id) as number | undefined;
     return Math.max(link.started_at, last ?? link.started_at);
   }
 
@@ -204,7 +235,9 @@ export class LiveStore {
   /** A new entry into the room: a link left open by the page before ends at its last heartbeat. */
   reenter(userId: string, room: RoomRow): void {
     this.expireSilent();
-    const link = this.ctx.db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL`).all(userId, room.host_id) as LinkRow[];
+    const link = this.ctx.db
+      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL`)
+      .all(userId, room.host_id) as LinkRow[];
     for (const l of link) this.finish(l, this.lastSeen(l));
   }
 
@@ -255,7 +288,9 @@ export class LiveStore {
   }
 
   freeSecondsLeft(userId: string, hostId: string): number {
-    const used = (this.ctx.db.prepare(`SELECT seconds FROM live_free_used WHERE user_id = ? AND host_id = ?`).pluck().get(userId, hostId) as number | undefined) ?? 0;
+    const used =
+      (this.ctx.db.prepare(`SELECT seconds FROM live_free_used WHERE user_id = ? AND host_id = ?`).pluck().get(userId, hostId) as
+        number | undefined) ?? 0;
     return Math.max(0, FREE_LINK_SECONDS - used);
   }
 
@@ -297,7 +332,9 @@ export class LiveStore {
   }
 
   private lastLink(userId: string, hostId: string): LinkRow | undefined {
-    return this.ctx.db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? ORDER BY id DESC LIMIT 1`).get(userId, hostId) as LinkRow | undefined;
+    return this.ctx.db
+      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? ORDER BY id DESC LIMIT 1`)
+      .get(userId, hostId) as LinkRow | undefined;
   }
 
   result(link: LinkRow): Record<string, unknown> {
@@ -310,7 +347,11 @@ export class LiveStore {
       cost: costText(link.charged),
       coupon_time: String(Math.min(link.coupon_seconds, Math.max(0, seconds - TRIAL_SECONDS))),
       lk_id: link.id,
-      tags: { star1: ['態度冷淡', '答非所問', '時間拖延'], star3: ['解答一般', '有點幫助', '語速太快'], star5: ['專業細心', '非常準確', '溫柔耐心'] },
+      tags: {
+        star1: ['態度冷淡', '答非所問', '時間拖延'],
+        star3: ['解答一般', '有點幫助', '語速太快'],
+        star5: ['專業細心', '非常準確', '溫柔耐心'],
+      },
     };
   }
 
@@ -337,7 +378,10 @@ export class LiveStore {
   }
 
   queue(hostId: string): { user_id: string; status: number }[] {
-    return this.ctx.db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position`).all(hostId) as { user_id: string; status: number }[];
+    return this.ctx.db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position`).all(hostId) as {
+      user_id: string;
+      status: number;
+    }[];
   }
 
   /** The user joins the queue's tail (waiting); a waiting head is called. */
@@ -345,7 +389,12 @@ export class LiveStore {
     const db = this.ctx.db;
     db.transaction(() => {
       const max = (db.prepare(`SELECT MAX(position) FROM live_queue WHERE host_id = ?`).pluck().get(hostId) as number | null) ?? 0;
-      db.prepare(`INSERT OR IGNORE INTO live_queue (host_id, user_id, position, status) VALUES (?, ?, ?, ?)`).run(hostId, userId, max + 1, QueueStatus.WAITING);
+      db.prepare(`INSERT OR IGNORE INTO live_queue (host_id, user_id, position, status) VALUES (?, ?, ?, ?)`).run(
+        hostId,
+        userId,
+        max + 1,
+        QueueStatus.WAITING,
+      );
       this.callHead(hostId);
     })();
   }
@@ -353,22 +402,26 @@ export class LiveStore {
   /** A waiting head of the queue is called (its turn). */
   callHead(hostId: string): void {
     const db = this.ctx.db;
-    const head = db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position LIMIT 1`).get(hostId) as { user_id: string; status: number } | undefined;
-    if (head?.status === QueueStatus.WAITING) db.prepare(`UPDATE live_queue SET status = ? WHERE host_id = ? AND user_id = ?`).run(QueueStatus.CALLED, hostId, head.user_id);
+    const head = db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position LIMIT 1`).get(hostId) as
+      { user_id: string; status: number } | undefined;
+    if (head?.status === QueueStatus.WAITING)
+      db.prepare(`UPDATE live_queue SET status = ? WHERE host_id = ? AND user_id = ?`).run(QueueStatus.CALLED, hostId, head.user_id);
   }
 
   /** A ticket for the confirmation page: it names the user and the host for 10 minutes. */
   confirmTicket(userId: string, hostId: string): string {
     const ticket = randomBytes(18).toString('base64url');
     this.ctx.db.prepare(`DELETE FROM live_confirm_tickets WHERE expires_at < ?`).run(this.ctx.now());
-    this.ctx.db.prepare(`INSERT INTO live_confirm_tickets (ticket, user_id, host_id, expires_at) VALUES (?, ?, ?, ?)`).run(ticket, userId, hostId, this.ctx.now() + 600_000);
+    this.ctx.db
+      .prepare(`INSERT INTO live_confirm_tickets (ticket, user_id, host_id, expires_at) VALUES (?, ?, ?, ?)`)
+      .run(ticket, userId, hostId, this.ctx.now() + 600_000);
     return ticket;
   }
 
   ticket(ticket: string): { user_id: string; host_id: string } | undefined {
-    return this.ctx.db.prepare(`SELECT user_id, host_id FROM live_confirm_tickets WHERE ticket = ? AND expires_at >= ?`).get(ticket, this.ctx.now()) as
-      | { user_id: string; host_id: string }
-      | undefined;
+    return this.ctx.db
+      .prepare(`SELECT user_id, host_id FROM live_confirm_tickets WHERE ticket = ? AND expires_at >= ?`)
+      .get(ticket, this.ctx.now()) as { user_id: string; host_id: string } | undefined;
   }
 
   /** Whether the host has muted the user in this broadcast. */
@@ -480,19 +533,24 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const info = { price, amount };
       const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
       if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
-      if (live.openLink(user, room.host_id)) return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
+      if (live.openLink(user, room.host_id))
+        return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
       if (room.is_free) {
-        if (live.freeSecondsLeft(user, room.host_id) <= 0) return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
+        if (live.freeSecondsLeft(user, room.host_id) <= 0)
+          return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
         return envelope(ApiCode.OK, 'ok', { status: 2, jump_url: jump, has_coupon: 0, msg: '', info });
       }
-      if (amount < price) return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
+      if (amount < price)
+        return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
       return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
     }),
     post('/live/user/guestlist', (call) => {
       own(call.userId);
       const room = hostOf(call);
       // The member row: the known users among the ids, in their order, the host left out.
-      const ids = text(call.params.ids).split(',').filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
+      const ids = text(call.params.ids)
+        .split(',')
+        .filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
       const users = ids.flatMap((id) => {
         const u = ctx.findUser(id);
         return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
@@ -509,7 +567,11 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
     }),
     get('/live/link/cancel', (call) => {
       const room = hostOf(call);
-      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(room.host_id, own(call.userId), QueueStatus.TALKING);
+      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(
+        room.host_id,
+        own(call.userId),
+        QueueStatus.TALKING,
+      );
       live.callHead(room.host_id);
       return envelope(ApiCode.OK, 'ok');
     }),
@@ -529,9 +591,9 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       // A forced review keeps the same bounds as one the user sends.
       if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
       const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
-      const link = db.prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`).get(user, room.host_id) as
-        | LinkRow
-        | undefined;
+      const link = db
+        .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`)
+        .get(user, room.host_id) as LinkRow | undefined;
       if (!link) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
       db.prepare(`INSERT OR IGNORE INTO live_evaluations (link_id, star, is_force, tags, content) VALUES (?, ?, ?, ?, ?)`).run(
         link.id,
@@ -552,7 +614,8 @@ export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
       const c = db.prepare(`SELECT * FROM live_coupons WHERE user_id = ? ORDER BY used DESC, coupon_id LIMIT 1`).get(user) as
         | { coupon_id: string; coupon_name: string; coupon_time: number; start_time: number; interval_time: number; used: number }
         | undefined;
-      if (!c) return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
+      if (!c)
+        return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
       return envelope(ApiCode.OK, 'ok', {
         coupon_id: c.coupon_id,
         coupon_name: c.coupon_name,
@@ -584,9 +647,18 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
     const room = live.room({ host_id: hostId });
     if (!room) return 0;
     const host = ctx.findUser(hostId);
-    const extra: Record<string, unknown> = { dataType, fromId: hostId, userName: host?.username ?? '', sessionId: room.session_id, ...fields };
+    const extra: Record<string, unknown> = {
+      dataType,
+      fromId: hostId,
+      userName: host?.username ?? '',
+      sessionId: room.session_id,
+      ...fields,
+    };
     // The IM text is the record's content, as every sender writes it.
-    return relay.sendToRoom(room.room_id, hostId, { content: typeof extra.content === 'string' ? extra.content : '', extra: JSON.stringify(extra) });
+    return relay.sendToRoom(room.room_id, hostId, {
+      content: typeof extra.content === 'string' ? extra.content : '',
+      extra: JSON.stringify(extra),
+    });
   };
   app.post('/test/live/host_message', async (c) => {
     const b = await json(c);
@@ -626,8 +698,17 @@ export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, co
   app.post('/test/live/coupon', async (c) => {
     const b = await json(c);
     ctx.db
-      .prepare(`INSERT OR REPLACE INTO live_coupons (coupon_id, user_id, coupon_name, coupon_time, start_time, interval_time) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(text(b.coupon_id), text(b.user_id), text(b.coupon_name) || '諮詢券', Number(b.coupon_time), Number(b.start_time ?? 0), Number(b.interval_time ?? 30));
+      .prepare(
+        `INSERT OR REPLACE INTO live_coupons (coupon_id, user_id, coupon_name, coupon_time, start_time, interval_time) VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        text(b.coupon_id),
+        text(b.user_id),
+        text(b.coupon_name) || '諮詢券',
+        Number(b.coupon_time),
+        Number(b.start_time ?? 0),
+        Number(b.interval_time ?? 30),
+      );
     return c.json({ ok: true });
   });
   app.post('/test/live/end_broadcast', async (c) => {

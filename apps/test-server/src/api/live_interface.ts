@@ -155,12 +155,20 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
   const follows = (a: string, b: string) => !!db.prepare(`SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?`).get(a, b);
   const fansCount = (id: string) => db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(id) as number;
   const points = (userId: string, hostId: string) => {
-    const gifts = db.prepare(`SELECT COALESCE(SUM(price), 0) FROM live_gift_sends WHERE sender = ? AND host_id = ?`).pluck().get(userId, hostId) as number;
-    const links = db.prepare(`SELECT COALESCE(SUM(charged), 0) FROM live_links WHERE user_id = ? AND host_id = ?`).pluck().get(userId, hostId) as number;
+    const gifts = db
+      .prepare(`SELECT COALESCE(SUM(price), 0) FROM live_gift_sends WHERE sender = ? AND host_id = ?`)
+      .pluck()
+      .get(userId, hostId) as number;
+    const links = db
+      .prepare(`SELECT COALESCE(SUM(charged), 0) FROM live_links WHERE user_id = ? AND host_id = ?`)
+      .pluck()
+      .get(userId, hostId) as number;
     return Math.floor((gifts * 3) / 100) + Math.floor((links * 5) / 100);
   };
-  const onAir = () => (db.prepare(`SELECT * FROM live_rooms WHERE ended = 0 ORDER BY list_id`).all() as Room[]).filter((r) => ROOM_META[r.list_id]);
-  const viewers = (sessionId: string) => db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(sessionId) as number;
+  const onAir = () =>
+    (db.prepare(`SELECT * FROM live_rooms WHERE ended = 0 ORDER BY list_id`).all() as Room[]).filter((r) => ROOM_META[r.list_id]);
+  const viewers = (sessionId: string) =>
+    db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(sessionId) as number;
   const linking = (hostId: string) => (db.prepare(`SELECT 1 FROM live_links WHERE host_id = ? AND ended_at IS NULL`).get(hostId) ? 1 : 0);
   const card = (r: Room) => {
     const host = ctx.findUser(r.host_id);
@@ -220,7 +228,11 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
       const room = live.room({ host_id: text(call.params.host_id) });
       if (!room) throw new ApiError(ApiCode.BAD_PARAMS, '直播間不存在');
       const first = room.list_id === '1001';
-      return envelope(ApiCode.OK, 'ok', { img: first ? '/static/live_gift/advert.png' : '', url: '', desc: first ? '新人連麥首單半價' : '' });
+      return envelope(ApiCode.OK, 'ok', {
+        img: first ? '/static/live_gift/advert.png' : '',
+        url: '',
+        desc: first ? '新人連麥首單半價' : '',
+      });
     }),
     get('/live/user/guest', (call) => {
       const user = own(call.userId);

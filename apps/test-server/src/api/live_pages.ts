@@ -72,7 +72,14 @@ ${short ? '<button id="pay">餘額不足，前往儲值</button>' : '<button id=
     const room = live.room({ session_id: c.req.query('session_id') ?? '' }) ?? live.rooms()[0];
     if (!room) return c.text('no room', 404);
     const host = ctx.findUser(room.host_id);
-    const config = { token: issueImToken(ctx.db, room.host_id), hostId: room.host_id, roomId: room.room_id, sessionId: room.session_id, video: room.live_type === 2, qldd: room.live_service === 'qingliu' };
+    const config = {
+      token: issueImToken(ctx.db, room.host_id),
+      hostId: room.host_id,
+      roomId: room.room_id,
+      sessionId: room.session_id,
+      video: room.live_type === 2,
+      qldd: room.live_service === 'qingliu',
+    };
     const html = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>主播端 · ${escape(host?.username ?? '')}</title><style>${HOST_STYLE}</style></head><body>
 <h1>主播端：${escape(host?.username ?? '')}<small>直播間 ${escape(room.room_id)}</small></h1>

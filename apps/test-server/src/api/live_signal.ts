@@ -52,7 +52,8 @@ export class LiveSignal {
         return;
       }
       if (f.type === 'signal') this.signal(party, f);
-      else if (f.type === 'apply' && party.role === 'viewer') this.toHost(party, { type: 'apply', from: party.peer, userId: party.userId, userInfo: f.userInfo ?? {} });
+      else if (f.type === 'apply' && party.role === 'viewer')
+        this.toHost(party, { type: 'apply', from: party.peer, userId: party.userId, userInfo: f.userInfo ?? {} });
       else if (f.type === 'event' && party.role === 'host') this.event(party, f);
     });
     const gone = () => {
@@ -89,7 +90,8 @@ export class LiveSignal {
     const role = f.role === 'host' ? 'host' : 'viewer';
     if (role === 'host' && room.host_id !== userId) return refuse(SignalCode.NOT_HOST);
     // A member is someone who entered the room and has not left it.
-    if (role === 'viewer' && !this.db.prepare(`SELECT 1 FROM live_members WHERE session_id = ? AND user_id = ?`).get(sessionId, userId)) return refuse(SignalCode.NOT_MEMBER);
+    if (role === 'viewer' && !this.db.prepare(`SELECT 1 FROM live_members WHERE session_id = ? AND user_id = ?`).get(sessionId, userId))
+      return refuse(SignalCode.NOT_MEMBER);
     if (role === 'host') {
       // A host that opens the page again takes over: the old page stops publishing.
       const old = this.hostOf(sessionId);
@@ -99,7 +101,8 @@ export class LiveSignal {
     this.parties.set(party.peer, party);
     this.send(party, { type: 'hello', code: SignalCode.OK, peer: party.peer, userId, host: role === 'host' || !!this.hostOf(sessionId) });
     if (role === 'host') {
-      for (const v of this.inSession(sessionId)) if (v.role === 'viewer') this.send(party, { type: 'viewer', peer: v.peer, userId: v.userId });
+      for (const v of this.inSession(sessionId))
+        if (v.role === 'viewer') this.send(party, { type: 'viewer', peer: v.peer, userId: v.userId });
     } else {
       const host = this.hostOf(sessionId);
       if (host) this.send(host, { type: 'viewer', peer: party.peer, userId });
@@ -109,7 +112,9 @@ export class LiveSignal {
 
   private linked(userId: string, sessionId: string): boolean {
     return !!this.db
-      .prepare(`SELECT 1 FROM live_links l JOIN live_rooms r ON r.host_id = l.host_id WHERE r.session_id = ? AND l.user_id = ? AND l.ended_at IS NULL`)
+      .prepare(
+        `SELECT 1 FROM live_links l JOIN live_rooms r ON r.host_id = l.host_id WHERE r.session_id = ? AND l.user_id = ? AND l.ended_at IS NULL`,
+      )
       .get(sessionId, userId);
   }
 
@@ -134,7 +139,11 @@ export class LiveSignal {
   private event(from: Party, f: Frame): void {
     const to = this.parties.get(str(f.to));
     if (!to || to.sessionId !== from.sessionId || to.role !== 'viewer') return;
-    this.send(to, { type: 'event', method: str(f.method), extra: { ...(f.extra && typeof f.extra === 'object' ? (f.extra as Frame) : {}), linkUserId: to.userId } });
+    this.send(to, {
+      type: 'event',
+      method: str(f.method),
+      extra: { ...(f.extra && typeof f.extra === 'object' ? (f.extra as Frame) : {}), linkUserId: to.userId },
+    });
   }
 
   private leave(p: Party): void {

@@ -2,7 +2,18 @@
 // stand-in identity provider that issues the social tokens.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
-import { ApiCode, ApiError, boundedText, envelope, hashPassword, text, TextBound, type ApiContext, type Route, type UserRow } from './context';
+import {
+  ApiCode,
+  ApiError,
+  boundedText,
+  envelope,
+  hashPassword,
+  text,
+  TextBound,
+  type ApiContext,
+  type Route,
+  type UserRow,
+} from './context';
 import { phoneHeld } from './settings';
 import { isJsonObject } from '../json';
 import { serverLog } from '../log';
@@ -35,8 +46,7 @@ export function loginRoutes(ctx: ApiContext): Route[] {
   /** Refuses any try while the account is locked after too many wrong passwords. */
   function checkPasswordLock(account: string): void {
     const row = db.prepare(`SELECT locked_until FROM login_failures WHERE account = ?`).get(account) as
-      | { locked_until: number }
-      | undefined;
+      { locked_until: number } | undefined;
     if (row && row.locked_until > now()) throw new ApiError(ApiCode.TOO_MANY_TRIES, '尝试次数过多，请稍后再试');
   }
 
@@ -53,9 +63,9 @@ export function loginRoutes(ctx: ApiContext): Route[] {
 
   function checkSocialToken(provider: string, token: string, accountId: string): void {
     const row = db.prepare(`SELECT account_id FROM social_tokens WHERE token = ? AND provider = ?`).get(token, provider) as
-      | { account_id: string }
-      | undefined;
-    if (!token || !row || row.account_id !== accountId) throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'sign-in token does not match the account');
+      { account_id: string } | undefined;
+    if (!token || !row || row.account_id !== accountId)
+      throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'sign-in token does not match the account');
   }
 
   return [
@@ -108,8 +118,7 @@ export function loginRoutes(ctx: ApiContext): Route[] {
         const phone = text(call.params.phone);
         const code = text(call.params.code);
         const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
-          | { code: string; expires_at: number; tries: number }
-          | undefined;
+          { code: string; expires_at: number; tries: number } | undefined;
         const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
         if (!row || row.expires_at < now()) throw wrong();
         if (row.code !== code) {
@@ -204,8 +213,7 @@ export function registerSocialProviders(app: Hono, ctx: ApiContext): void {
   app.get('/v8.0/me', (c) => {
     const token = c.req.query('access_token') ?? '';
     const row = ctx.db.prepare(`SELECT account_id, profile FROM social_tokens WHERE token = ? AND provider = 'facebook'`).get(token) as
-      | { account_id: string; profile: string }
-      | undefined;
+      { account_id: string; profile: string } | undefined;
     if (!row) return c.json({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } }, 400);
     const profile = JSON.parse(row.profile) as Record<string, unknown>;
     const fields = (c.req.query('fields') ?? 'id,name').split(',').map((f) => f.trim());

@@ -11,12 +11,28 @@ import type { Db } from '../db';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
 const SIGN_NAMES: Record<string, string> = {
-  Ari: '牡羊座', Tau: '金牛座', Gem: '雙子座', Can: '巨蟹座', Leo: '獅子座', Vir: '處女座',
-  Lib: '天秤座', Sco: '天蠍座', Sag: '射手座', Cap: '摩羯座', Aqu: '水瓶座', Pis: '雙魚座',
+  Ari: '牡羊座',
+  Tau: '金牛座',
+  Gem: '雙子座',
+  Can: '巨蟹座',
+  Leo: '獅子座',
+  Vir: '處女座',
+  Lib: '天秤座',
+  Sco: '天蠍座',
+  Sag: '射手座',
+  Cap: '摩羯座',
+  Aqu: '水瓶座',
+  Pis: '雙魚座',
 };
 /** The seven cards in page order: the point each stands for and its title. */
 const CARD_POINTS: readonly [string, string][] = [
-  ['Asc', '上升星座'], ['Sun', '太陽星座'], ['Moon', '月亮星座'], ['Merc', '水星星座'], ['Venu', '金星星座'], ['Mars', '火星星座'], ['Juno', '婚神星座'],
+  ['Asc', '上升星座'],
+  ['Sun', '太陽星座'],
+  ['Moon', '月亮星座'],
+  ['Merc', '水星星座'],
+  ['Venu', '金星星座'],
+  ['Mars', '火星星座'],
+  ['Juno', '婚神星座'],
 ];
 const POINTS = new Set(['Sun', 'Moon', 'Asc', 'Venu', 'Mars', 'Merc', 'Node', 'Juno']);
 const TAG_WORDS = ['熱情', '直率', '可靠', '溫柔', '好奇', '細膩', '浪漫', '堅定', '樂觀', '沉穩', '獨立', '敏銳'];
@@ -37,7 +53,9 @@ function initTables(db: Db): void {
   const n = db.prepare(`SELECT COUNT(*) FROM main_reports`).pluck().get() as number;
   if (n === 0) {
     const put = db.prepare(`INSERT INTO main_reports (id, data, position) VALUES (?, ?, ?)`);
-    DEFAULT_REPORTS.forEach((r, i) => put.run(r.id, JSON.stringify({ ...r, url: `/report/${r.id}`, image: `/static/report/${r.id}.svg` }), i));
+    DEFAULT_REPORTS.forEach((r, i) =>
+      put.run(r.id, JSON.stringify({ ...r, url: `/report/${r.id}`, image: `/static/report/${r.id}.svg` }), i),
+    );
   }
 }
 
@@ -68,14 +86,17 @@ function codeExplanation(id: string, code: string): { id: string; summary: strin
 
 /** The explanation filed under an id, else the one of its known code; none for an unknown id. */
 function explanationOf(db: Db, id: string): { id: string; summary: string; text: string } | null {
-  const filed = db.prepare(`SELECT id, summary, text FROM explanations WHERE id = ?`).get(id) as { id: string; summary: string; text: string } | undefined;
+  const filed = db.prepare(`SELECT id, summary, text FROM explanations WHERE id = ?`).get(id) as
+    { id: string; summary: string; text: string } | undefined;
   if (filed) return filed;
   const code = codeOfId(id);
   return code === undefined ? null : codeExplanation(id, code);
 }
 
 function card(point: string, title: string, sign: string, origin: string) {
-  const h = createHash('sha1').update(point + sign).digest();
+  const h = createHash('sha1')
+    .update(point + sign)
+    .digest();
   const tagCount = h[0]! % 4;
   const tags = Array.from({ length: tagCount }, (_, i) => TAG_WORDS[(h[1 + i]! + i) % TAG_WORDS.length]!);
   const name = SIGN_NAMES[sign]!;
@@ -135,7 +156,9 @@ export function mainRoutes(ctx: ApiContext): Route[] {
       path: '/chart/fortune/b02_explain',
       auth: true,
       handler: (call) => {
-        const ids = text(call.params.ids).split('|').filter((s) => s !== '');
+        const ids = text(call.params.ids)
+          .split('|')
+          .filter((s) => s !== '');
         if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > 64)) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
         // An id with no explanation is not found: it is left out of the list, never made up.
         const list = ids.map((id) => explanationOf(db, id)).filter((e) => e !== null);
@@ -150,7 +173,8 @@ export function mainRoutes(ctx: ApiContext): Route[] {
         const points: Record<string, string> = {};
         for (const [k, v] of Object.entries(call.params)) {
           if (!POINTS.has(k)) continue;
-          if (typeof v !== 'string' || !(SIGNS as readonly string[]).includes(v)) throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${k}`);
+          if (typeof v !== 'string' || !(SIGNS as readonly string[]).includes(v))
+            throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${k}`);
           points[k] = v;
         }
         if (!points.Sun) throw new ApiError(ApiCode.BAD_PARAMS, '缺少太阳星座');
@@ -180,12 +204,12 @@ export function mainRoutes(ctx: ApiContext): Route[] {
           const u = ctx.findUser(id);
           if (!u?.item_id) continue;
           const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
-            | { id: string; data: string; update_at: number }
-            | undefined;
+            { id: string; data: string; update_at: number } | undefined;
           // Of the other user's profile only what the compatibility score needs.
           const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
           // Only a profile of the user's own is one: a friend's birth data is never handed out as it.
-          if (row && data.relation === '00self') items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
+          if (row && data.relation === '00self')
+            items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
         }
         return envelope(ApiCode.OK, 'ok', { items });
       },
@@ -216,7 +240,12 @@ export function registerMainTestRoutes(app: Hono, ctx: ApiContext): void {
     const user = ctx.createUser({ username: body.username ?? 'walker' });
     const id = randomBytes(8).toString('hex');
     const profile = { name: body.username ?? 'walker', relation: '00self', sex: '1', timezone: -8, ST: 0, ...body.profile };
-    db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, user.user_id, JSON.stringify(profile), Math.floor(now() / 1000));
+    db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(
+      id,
+      user.user_id,
+      JSON.stringify(profile),
+      Math.floor(now() / 1000),
+    );
     db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, user.user_id);
     return c.json({ user: userInfo(ctx.findUser(user.user_id)!, false) });
   });

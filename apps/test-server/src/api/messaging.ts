@@ -36,7 +36,9 @@ export function registerMessagingStatic(app: Hono): void {
 
 export function messagingRoutes(ctx: ApiContext): Route[] {
   const { db } = ctx;
-  db.exec(`CREATE TABLE IF NOT EXISTS chat_starts (user_id TEXT NOT NULL, target_id TEXT NOT NULL, type INTEGER NOT NULL, created_at INTEGER NOT NULL)`);
+  db.exec(
+    `CREATE TABLE IF NOT EXISTS chat_starts (user_id TEXT NOT NULL, target_id TEXT NOT NULL, type INTEGER NOT NULL, created_at INTEGER NOT NULL)`,
+  );
   const blocks = (a: string, b: string) => {
     try {
       return !!db.prepare(`SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).get(a, b);
@@ -89,7 +91,12 @@ export function messagingRoutes(ctx: ApiContext): Route[] {
         const target = ordinaryUser(text(params.id)).user_id;
         if (target === userId) throw new ApiError(MessagingCode.SELF, '您不能与自己聊天');
         const type = params.type === 1 || params.type === '1' ? 1 : 0;
-        db.prepare(`INSERT INTO chat_starts (user_id, target_id, type, created_at) VALUES (?, ?, ?, ?)`).run(userId, target, type, ctx.now());
+        db.prepare(`INSERT INTO chat_starts (user_id, target_id, type, created_at) VALUES (?, ?, ?, ?)`).run(
+          userId,
+          target,
+          type,
+          ctx.now(),
+        );
         return envelope(ApiCode.OK, 'ok');
       },
     },
@@ -99,7 +106,9 @@ export function messagingRoutes(ctx: ApiContext): Route[] {
       auth: true,
       handler: ({ params, userId }) => {
         const replyId = text(params.reply_id);
-        const row = replyId ? (db.prepare(`SELECT user_id FROM ask_ai WHERE reply_id = ?`).get(replyId) as { user_id: string } | undefined) : undefined;
+        const row = replyId
+          ? (db.prepare(`SELECT user_id FROM ask_ai WHERE reply_id = ?`).get(replyId) as { user_id: string } | undefined)
+          : undefined;
         if (!row) throw new ApiError(MessagingCode.NOT_FOUND, '消息不存在');
         if (row.user_id !== userId) throw new ApiError(MessagingCode.NOT_OWNER, '只能刪除自己的消息');
         db.prepare(`DELETE FROM ask_ai WHERE reply_id = ?`).run(replyId);

@@ -48,7 +48,11 @@ export function addressPrediction(p: AddressPlace, input: string): Record<string
     matched_substrings: [{ length: matchLength, offset: 0 }],
     place_id: `ad${encodeURIComponent(main)}`,
     reference: `ad${encodeURIComponent(main)}`,
-    structured_formatting: { main_text: main, main_text_matched_substrings: [{ length: matchLength, offset: 0 }], secondary_text: p.province },
+    structured_formatting: {
+      main_text: main,
+      main_text_matched_substrings: [{ length: matchLength, offset: 0 }],
+      secondary_text: p.province,
+    },
     terms: [
       { offset: 0, value: p.city },
       { offset: p.city.length + 1, value: p.district },
@@ -66,11 +70,18 @@ export function registerPlaces(app: Hono, apiKey: string): void {
     const input = q.get('input') ?? '';
     const types = q.get('types');
     if (!input.trim() || input.length > MAX_INPUT || (types !== null && types !== '(cities)')) {
-      return c.json({ predictions: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Missing or malformed the input parameter.' });
+      return c.json({
+        predictions: [],
+        status: 'INVALID_REQUEST',
+        error_message: 'Invalid request. Missing or malformed the input parameter.',
+      });
     }
     const found = await gazetteer().search(input, MAX_PREDICTIONS);
     // World cities first, then the districts of the app's own address table.
-    const predictions = [...found.map((p) => prediction(p, input)), ...searchAddressTable(input, MAX_PREDICTIONS).map((p) => addressPrediction(p, input))].slice(0, MAX_PREDICTIONS);
+    const predictions = [
+      ...found.map((p) => prediction(p, input)),
+      ...searchAddressTable(input, MAX_PREDICTIONS).map((p) => addressPrediction(p, input)),
+    ].slice(0, MAX_PREDICTIONS);
     if (predictions.length === 0) return c.json({ predictions: [], status: 'ZERO_RESULTS' });
     return c.json({ predictions, status: 'OK' });
   });

@@ -14,7 +14,14 @@ export function profileIdRoutes(ctx: ApiContext): Route[] {
       path: '/item/list/get_by_ids',
       auth: true,
       handler: (call) => {
-        const ids = [...new Set(text(call.params.item_id).split(',').map((s) => s.trim()).filter((s) => s !== ''))];
+        const ids = [
+          ...new Set(
+            text(call.params.item_id)
+              .split(',')
+              .map((s) => s.trim())
+              .filter((s) => s !== ''),
+          ),
+        ];
         if (ids.length === 0 || ids.length > MAX_IDS) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
         const find = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`);
         const items = ids.flatMap((id) => {

@@ -3,8 +3,19 @@ import { birthSigns } from 'chart_calculator';
 import { ApiCode, ApiError, boundedText, envelope, newId, text, TextBound, type ApiContext, type Call, type Route } from './context';
 
 const PROFILE_KEYS = [
-  'name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id',
-  'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy',
+  'name',
+  'icon_url',
+  'relation',
+  'sex',
+  'birthday',
+  'place',
+  'place_city_id',
+  'cplace',
+  'cplace_city_id',
+  'x',
+  'y',
+  'cx',
+  'cy',
 ];
 
 /** Bounds of the profile's free texts; the others are checked for their form below. */
@@ -31,11 +42,25 @@ export function birthZone(params: Record<string, unknown>): { timezone: number; 
   return { timezone, ST: stText === '1' || stText === 'true' ? 1 : 0 };
 }
 
-
 /** The 17 relation codes; "00self" is the user's own profile, one per user. */
 export const RELATIONS = [
-  '00self', '10love', '12love', '14home', '16home', '20home', '24rela', '30spec', '40friend',
-  '41manage', '42teach', '54emp', '58stu', '56case', '54people', '50custom', '60other',
+  '00self',
+  '10love',
+  '12love',
+  '14home',
+  '16home',
+  '20home',
+  '24rela',
+  '30spec',
+  '40friend',
+  '41manage',
+  '42teach',
+  '54emp',
+  '58stu',
+  '56case',
+  '54people',
+  '50custom',
+  '60other',
 ];
 const SELF = '00self';
 export const MAX_TAGS = 8;
@@ -77,7 +102,8 @@ export function tagWeight(tag: string): number {
 /** The tags saved for exactly these profile ids (one profile, or a pair in either order). */
 export function profileTags(db: ApiContext['db'], userId: string, ids: readonly string[]): string[] {
   const keys = [ids.join(','), [...ids].reverse().join(',')];
-  const row = db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND (ids = ? OR ids = ?)`).get(userId, keys[0], keys[1]) as { tags: string } | undefined;
+  const row = db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND (ids = ? OR ids = ?)`).get(userId, keys[0], keys[1]) as
+    { tags: string } | undefined;
   return row ? (JSON.parse(row.tags) as string[]) : [];
 }
 
@@ -97,9 +123,16 @@ export function profileRoutes(ctx: ApiContext): Route[] {
     PRIMARY KEY (user_id, ids)
   )`);
 
-  const answer = (r: ProfileRow): Record<string, unknown> => ({ ...(JSON.parse(r.data) as Record<string, unknown>), id: r.id, uid: r.user_id, update_at: r.update_at });
+  const answer = (r: ProfileRow): Record<string, unknown> => ({
+    ...(JSON.parse(r.data) as Record<string, unknown>),
+    id: r.id,
+    uid: r.user_id,
+    update_at: r.update_at,
+  });
   const owned = (call: Call, id: string): ProfileRow => {
-    const row = id ? (db.prepare(`SELECT * FROM profiles WHERE id = ? AND user_id = ?`).get(id, call.userId) as ProfileRow | undefined) : undefined;
+    const row = id
+      ? (db.prepare(`SELECT * FROM profiles WHERE id = ? AND user_id = ?`).get(id, call.userId) as ProfileRow | undefined)
+      : undefined;
     if (!row) throw bad('檔案不存在');
     return row;
   };
@@ -109,10 +142,12 @@ export function profileRoutes(ctx: ApiContext): Route[] {
   };
   /** Tag groups key their profile ids in the order they were saved, joined by ",". */
   const tagRows = (userId: string) =>
-    (db.prepare(`SELECT ids, tags FROM profile_tags WHERE user_id = ? ORDER BY rowid`).all(userId) as { ids: string; tags: string }[]).map((r) => ({
-      ids: r.ids.split(','),
-      tags: JSON.parse(r.tags) as string[],
-    }));
+    (db.prepare(`SELECT ids, tags FROM profile_tags WHERE user_id = ? ORDER BY rowid`).all(userId) as { ids: string; tags: string }[]).map(
+      (r) => ({
+        ids: r.ids.split(','),
+        tags: JSON.parse(r.tags) as string[],
+      }),
+    );
 
   function save(call: Call) {
     const p = call.params;
@@ -125,7 +160,12 @@ export function profileRoutes(ctx: ApiContext): Route[] {
     const birth = parseBirthday(text(p.birthday).trim());
     const zone = birthZone(p);
     const coords: Record<string, number> = {};
-    for (const [k, kind] of [['x', 'lon'], ['y', 'lat'], ['cx', 'lon'], ['cy', 'lat']] as const) {
+    for (const [k, kind] of [
+      ['x', 'lon'],
+      ['y', 'lat'],
+      ['cx', 'lon'],
+      ['cy', 'lat'],
+    ] as const) {
       if (data[k]) coords[k] = parseCoordinate(data[k] as string, kind);
     }
     const itemId = text(p.item_id);
@@ -135,13 +175,21 @@ export function profileRoutes(ctx: ApiContext): Route[] {
     if (data.relation === SELF && selfId && selfId !== itemId) throw bad('已有自己的檔案');
     if (old && selfId === itemId && data.relation !== SELF) throw bad('自己的檔案不能改分類');
     // The signs the profile shows of itself, from the birth moment in UT and the birth place.
-    const utMs = Date.UTC(birth.year, birth.month - 1, birth.day, birth.hour, birth.minute, birth.second) + (zone.timezone - zone.ST) * 3_600_000;
+    const utMs =
+      Date.UTC(birth.year, birth.month - 1, birth.day, birth.hour, birth.minute, birth.second) + (zone.timezone - zone.ST) * 3_600_000;
     const signs = coords.x !== undefined && coords.y !== undefined ? birthSigns(utMs, coords.x, coords.y) : { sun: '', moon: '', h1: '' };
     Object.assign(data, birth, zone, signs);
     const updateAt = Math.floor(now() / 1000);
     const id = old ? old.id : newId();
-    if (old) db.prepare(`UPDATE profiles SET data = ?, update_at = ? WHERE id = ? AND user_id = ?`).run(JSON.stringify(data), updateAt, id, userId);
-    else db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, userId, JSON.stringify(data), updateAt);
+    if (old)
+      db.prepare(`UPDATE profiles SET data = ?, update_at = ? WHERE id = ? AND user_id = ?`).run(
+        JSON.stringify(data),
+        updateAt,
+        id,
+        userId,
+      );
+    else
+      db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, userId, JSON.stringify(data), updateAt);
     const user = ctx.findUser(userId)!;
     // The user's own profile id names the "00self" profile only, never a friend's saved first.
     if (data.relation === SELF) db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, userId);
@@ -170,7 +218,8 @@ export function profileRoutes(ctx: ApiContext): Route[] {
         const row = owned(call, text(call.params.item_id));
         db.prepare(`DELETE FROM profiles WHERE id = ? AND user_id = ?`).run(row.id, call.userId);
         for (const t of tagRows(call.userId!)) {
-          if (t.ids.includes(row.id)) db.prepare(`DELETE FROM profile_tags WHERE user_id = ? AND ids = ?`).run(call.userId, t.ids.join(','));
+          if (t.ids.includes(row.id))
+            db.prepare(`DELETE FROM profile_tags WHERE user_id = ? AND ids = ?`).run(call.userId, t.ids.join(','));
         }
         db.prepare(`UPDATE users SET item_id = '' WHERE user_id = ? AND item_id = ?`).run(call.userId, row.id);
         return envelope(ApiCode.OK, '已刪除');
@@ -197,7 +246,9 @@ export function profileRoutes(ctx: ApiContext): Route[] {
         const items: Record<string, unknown>[][] = [];
         for (const t of tagRows(call.userId!)) {
           if (t.ids.length !== size || !t.tags.includes(tag)) continue;
-          const rows = t.ids.map((id) => db.prepare(`SELECT * FROM profiles WHERE id = ? AND user_id = ?`).get(id, call.userId) as ProfileRow | undefined);
+          const rows = t.ids.map(
+            (id) => db.prepare(`SELECT * FROM profiles WHERE id = ? AND user_id = ?`).get(id, call.userId) as ProfileRow | undefined,
+          );
           if (rows.every((r) => r)) items.push(rows.map((r) => answer(r!)));
         }
         return envelope(ApiCode.OK, 'ok', { items });
@@ -250,7 +301,8 @@ export function profileRoutes(ctx: ApiContext): Route[] {
         const key = (ids as string[]).join(',');
         const reversed = [...(ids as string[])].reverse().join(',');
         db.prepare(`DELETE FROM profile_tags WHERE user_id = ? AND (ids = ? OR ids = ?)`).run(call.userId, key, reversed);
-        if (tags.length > 0) db.prepare(`INSERT INTO profile_tags (user_id, ids, tags) VALUES (?, ?, ?)`).run(call.userId, key, JSON.stringify(tags));
+        if (tags.length > 0)
+          db.prepare(`INSERT INTO profile_tags (user_id, ids, tags) VALUES (?, ?, ?)`).run(call.userId, key, JSON.stringify(tags));
         return envelope(ApiCode.OK, 'ok');
       },
     },

@@ -53,13 +53,9 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
   const order = (id: string) => db.prepare(`SELECT * FROM recharge_orders WHERE order_id = ?`).get(id) as OrderRow | undefined;
   const createOrder = (userId: string, productId: string, channel: string): OrderRow => {
     const id = 'R' + newId();
-    db.prepare(`INSERT INTO recharge_orders (order_id, user_id, product_id, channel, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)`).run(
-      id,
-      userId,
-      productId,
-      channel,
-      ctx.now(),
-    );
+    db.prepare(
+      `INSERT INTO recharge_orders (order_id, user_id, product_id, channel, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)`,
+    ).run(id, userId, productId, channel, ctx.now());
     return order(id)!;
   };
   const ownOrder = (userId: string, orderId: string): OrderRow => {
@@ -129,7 +125,12 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
       items += 1;
       finish.push({ transaction_id: other.transaction_id });
     }
-    return envelope(ApiCode.OK, status === 0 ? '儲值成功' : '此訂單已處理', { status, mvb_item: items, mvb_num: coins, order_inapp: finish });
+    return envelope(ApiCode.OK, status === 0 ? '儲值成功' : '此訂單已處理', {
+      status,
+      mvb_item: items,
+      mvb_num: coins,
+      order_inapp: finish,
+    });
   });
 
   const verifyAndroid = db.transaction((userId: string, orderId: string, tokenText: string) => {
@@ -156,7 +157,8 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
       method: 'GET',
       path: '/recharge/list/f15_get',
       auth: true,
-      handler: ({ userId }) => envelope(ApiCode.OK, 'ok', { account: ledger.accountJson(userId!), list: STORE_PRODUCTS.map((p) => ({ ...p })) }),
+      handler: ({ userId }) =>
+        envelope(ApiCode.OK, 'ok', { account: ledger.accountJson(userId!), list: STORE_PRODUCTS.map((p) => ({ ...p })) }),
     },
     {
       method: 'GET',
@@ -178,7 +180,8 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
         const o = ownOrder(userId!, text(params.order_id));
         const status = text(params.order_status);
         if (status !== '3' && status !== '4') throw new ApiError(ApiCode.BAD_PARAMS, '未知的訂單狀態');
-        if (o.status !== 'paid') db.prepare(`UPDATE recharge_orders SET status = ? WHERE order_id = ?`).run(status === '3' ? 'pending' : 'failed', o.order_id);
+        if (o.status !== 'paid')
+          db.prepare(`UPDATE recharge_orders SET status = ? WHERE order_id = ?`).run(status === '3' ? 'pending' : 'failed', o.order_id);
         return envelope(ApiCode.OK, 'ok');
       },
     },
@@ -202,7 +205,11 @@ export function rechargeRoutes(ctx: ApiContext, ledger: CoinLedger, store: Store
       handler: ({ params, userId }) => {
         const o = ownOrder(userId!, text(params.order_id));
         if (o.status !== 'paid') db.prepare(`UPDATE recharge_orders SET status = 'force_finished' WHERE order_id = ?`).run(o.order_id);
-        ctx.record('save_force_finish', { user_id: userId, order_id: o.order_id, product_id: boundedText(params.product_id, TextBound.ID, 'product_id') });
+        ctx.record('save_force_finish', {
+          user_id: userId,
+          order_id: o.order_id,
+          product_id: boundedText(params.product_id, TextBound.ID, 'product_id'),
+        });
         return envelope(ApiCode.OK, 'ok');
       },
     },

@@ -76,11 +76,7 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       path: '/user/report/types',
       auth: false,
       handler: () =>
-        envelope(
-          ApiCode.OK,
-          'ok',
-          db.prepare(`SELECT type_key AS key, content FROM report_types ORDER BY sort, type_key`).all(),
-        ),
+        envelope(ApiCode.OK, 'ok', db.prepare(`SELECT type_key AS key, content FROM report_types ORDER BY sort, type_key`).all()),
     },
     {
       method: 'GET',
@@ -99,7 +95,12 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       handler: ({ params, userId }) => {
         const target = user(required(params.to_id, '檢舉對象'));
         const id = boundedText(params.id, TextBound.ID, 'id');
-        if (id) existing(id, [['ask_replies', 'id'], ['ask_ai', 'reply_id'], ['ask_questions', 'id']]);
+        if (id)
+          existing(id, [
+            ['ask_replies', 'id'],
+            ['ask_ai', 'reply_id'],
+            ['ask_questions', 'id'],
+          ]);
         return store(userId!, 'ask', target, reason(params.comment), typeKey(params.type), id || null);
       },
     },
@@ -109,7 +110,10 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       auth: true,
       // The same path files host assessments: the id tells which it names.
       handler: ({ params, userId }) => {
-        const id = existing(required(params.note_id, '檢舉對象'), [['comm_notes', 'id'], ['assessments', 'id']]);
+        const id = existing(required(params.note_id, '檢舉對象'), [
+          ['comm_notes', 'id'],
+          ['assessments', 'id'],
+        ]);
         return store(userId!, isAssessment(ctx, id) ? 'assessment' : 'note', id, reason(params.comment), null, null);
       },
     },
@@ -118,7 +122,14 @@ export function reportRoutes(ctx: ApiContext): Route[] {
       path: '/community/note/c03_report_comment',
       auth: true,
       handler: ({ params, userId }) =>
-        store(userId!, 'comment', existing(required(params.comment_id, '檢舉對象'), [['comm_comments', 'id']]), reason(params.comment), null, null),
+        store(
+          userId!,
+          'comment',
+          existing(required(params.comment_id, '檢舉對象'), [['comm_comments', 'id']]),
+          reason(params.comment),
+          null,
+          null,
+        ),
     },
   ];
 }

@@ -3,7 +3,23 @@
 // release notes, and the feedback conversation with the operator.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
-import { ApiCode, ApiError, boundedText, envelope, hashPassword, newId, routeOn, text, TextBound, wholeNumber, userInfo, type ApiContext, type Call, type Route, type UserRow } from './context';
+import {
+  ApiCode,
+  ApiError,
+  boundedText,
+  envelope,
+  hashPassword,
+  newId,
+  routeOn,
+  text,
+  TextBound,
+  wholeNumber,
+  userInfo,
+  type ApiContext,
+  type Call,
+  type Route,
+  type UserRow,
+} from './context';
 import { PAGE_SIZE } from './social';
 import { serverLog } from '../log';
 
@@ -36,9 +52,18 @@ const CODE_TRIES = 5;
 
 /** Columns that tie a row to a user, in every table of the database. */
 const USER_COLUMNS = [
-  'user_id', 'follower_id', 'followee_id', 'blocker_id', 'blocked_id', 'reporter_id', 'author_id',
+  'user_id',
+  'follower_id',
+  'followee_id',
+  'blocker_id',
+  'blocked_id',
+  'reporter_id',
+  'author_id',
   // The IM tables: messages sent and received, kept bodies of either side of a pair.
-  'sender', 'target', 'owner_a', 'owner_b',
+  'sender',
+  'target',
+  'owner_a',
+  'owner_b',
 ];
 /** Columns named for a target that is a user in these tables only (elsewhere a target may be a note). */
 const USER_TARGETS: Record<string, string> = { im_conversations: 'target_id', chat_starts: 'target_id' };
@@ -93,8 +118,7 @@ export function settingStore(ctx: ApiContext) {
   /** Takes the phone's code once; a wrong one counts, the fifth voids it. */
   function takeSmsCode(area: string, phone: string, code: string): void {
     const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
-      | { code: string; expires_at: number; tries: number }
-      | undefined;
+      { code: string; expires_at: number; tries: number } | undefined;
     const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
     if (!row || row.expires_at < now()) throw wrong();
     if (row.code !== code) {
@@ -107,8 +131,7 @@ export function settingStore(ctx: ApiContext) {
 
   function takeEmailCode(email: string, code: string): void {
     const row = db.prepare(`SELECT code, expires_at, tries FROM email_codes WHERE email = ?`).get(email) as
-      | { code: string; expires_at: number; tries: number }
-      | undefined;
+      { code: string; expires_at: number; tries: number } | undefined;
     const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
     if (!row || row.expires_at < now()) throw wrong();
     if (row.code !== code) {
@@ -138,8 +161,7 @@ export function settingStore(ctx: ApiContext) {
 
   function ownPost(userId: string, tid: string): { id: string; user_id: string; content: string; images: string; created_at: number } {
     const post = db.prepare(`SELECT * FROM feedback_posts WHERE id = ? AND user_id = ?`).get(tid, userId) as
-      | { id: string; user_id: string; content: string; images: string; created_at: number }
-      | undefined;
+      { id: string; user_id: string; content: string; images: string; created_at: number } | undefined;
     if (!post) throw new ApiError(SettingCode.NOT_FOUND, '意见反馈不存在');
     return post;
   }
@@ -360,9 +382,9 @@ function feedbackDetail(s: SettingStore, call: Call) {
     content: string;
     created_at: number;
   }[];
-  const replied = (id: string) => db.prepare(`SELECT user_id, from_operator FROM feedback_comments WHERE id = ?`).get(id) as
-    | { user_id: string; from_operator: number }
-    | undefined;
+  const replied = (id: string) =>
+    db.prepare(`SELECT user_id, from_operator FROM feedback_comments WHERE id = ?`).get(id) as
+      { user_id: string; from_operator: number } | undefined;
   return envelope(ApiCode.OK, 'ok', {
     post: {
       id: post.id,
@@ -405,13 +427,9 @@ function commentFeedback(s: SettingStore, call: Call) {
   }
   const content = text(call.params.content).trim();
   if (!content || [...content].length > FEEDBACK_MAX) throw new ApiError(SettingCode.BAD_CONTENT, `内容须为1至${FEEDBACK_MAX}个字`);
-  db.prepare(`INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 0, ?, ?, ?)`).run(
-    post.id,
-    call.userId,
-    rpid,
-    content,
-    now(),
-  );
+  db.prepare(
+    `INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 0, ?, ?, ?)`,
+  ).run(post.id, call.userId, rpid, content, now());
   return envelope(ApiCode.OK, '回复成功');
 }
 
@@ -441,7 +459,6 @@ export function settingRoutes(s: SettingStore): Route[] {
   ];
 }
 
-
 /**
  * Closes the account: every row of the user's in every table goes, the keys that spoke for it
  * are revoked (this one signs out, the others answer 1008 from now on), and the number is
@@ -449,7 +466,12 @@ export function settingRoutes(s: SettingStore): Route[] {
  */
 export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): void {
   const { db } = ctx;
-  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('users', 'api_keys', 'closed_accounts', 'revoked_keys', 'sqlite_sequence')`).pluck().all() as string[];
+  const tables = db
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('users', 'api_keys', 'closed_accounts', 'revoked_keys', 'sqlite_sequence')`,
+    )
+    .pluck()
+    .all() as string[];
   db.transaction(() => {
     for (const table of tables) {
       const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
@@ -470,7 +492,10 @@ export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): vo
       user.phone,
       ctx.now() + PHONE_HOLD_MS,
     );
-    db.prepare(`INSERT OR IGNORE INTO revoked_keys (apikey) SELECT apikey FROM api_keys WHERE user_id = ? AND apikey <> ?`).run(user.user_id, apikey);
+    db.prepare(`INSERT OR IGNORE INTO revoked_keys (apikey) SELECT apikey FROM api_keys WHERE user_id = ? AND apikey <> ?`).run(
+      user.user_id,
+      apikey,
+    );
     db.prepare(`UPDATE api_keys SET user_id = NULL WHERE user_id = ?`).run(user.user_id);
     db.prepare(`DELETE FROM users WHERE user_id = ?`).run(user.user_id);
   })();

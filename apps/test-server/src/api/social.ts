@@ -86,7 +86,10 @@ export function socialStore(ctx: ApiContext) {
   const fansNum = (id: string) => count(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`, id);
   const followNum = (id: string) => count(`SELECT COUNT(*) FROM follows WHERE follower_id = ?`, id);
   const goodRate = (hostId: string) => {
-    const r = db.prepare(`SELECT COUNT(*) AS n, SUM(is_like) AS good FROM assessments WHERE host_id = ?`).get(hostId) as { n: number; good: number | null };
+    const r = db.prepare(`SELECT COUNT(*) AS n, SUM(is_like) AS good FROM assessments WHERE host_id = ?`).get(hostId) as {
+      n: number;
+      good: number | null;
+    };
     return r.n ? `${Math.round(((r.good ?? 0) * 100) / r.n)}%` : '100%';
   };
   const row = (viewer: string, id: string) => {
@@ -131,7 +134,16 @@ function userProfile(s: SocialStore, { params, userId }: Call) {
       good_master: h ? 1 : 0,
       cert: [],
       cert_img: [],
-      liveinfo: h ? { good_rate: goodRate(h.user_id), tags: hostTags(h), level_icon: h.level_icon, score: h.score, playTime: h.play_time, price: h.price } : undefined,
+      liveinfo: h
+        ? {
+            good_rate: goodRate(h.user_id),
+            tags: hostTags(h),
+            level_icon: h.level_icon,
+            score: h.score,
+            playTime: h.play_time,
+            price: h.price,
+          }
+        : undefined,
     },
   });
 }
@@ -183,7 +195,12 @@ function block(s: SocialStore, { params, userId }: Call) {
   if (target === userId) throw new ApiError(SocialCode.SELF, '不能將自己加入黑名單');
   db.transaction(() => {
     db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(userId, target, ctx.now());
-    db.prepare(`DELETE FROM follows WHERE (follower_id = ? AND followee_id = ?) OR (follower_id = ? AND followee_id = ?)`).run(userId, target, target, userId);
+    db.prepare(`DELETE FROM follows WHERE (follower_id = ? AND followee_id = ?) OR (follower_id = ? AND followee_id = ?)`).run(
+      userId,
+      target,
+      target,
+      userId,
+    );
   })();
   return envelope(ApiCode.OK, '已加入黑名单');
 }
@@ -201,8 +218,12 @@ function assessmentList(s: SocialStore, { params }: Call) {
   const hostUser = user(text(params.master_id));
   const h = host(hostUser.user_id);
   if (!h) throw new ApiError(SocialCode.NOT_FOUND, '對方不是主播');
-  const rows = db.prepare(`SELECT * FROM assessments WHERE host_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200`).all(h.user_id) as AssessmentRow[];
-  const replies = db.prepare(`SELECT r.text, r.user_id, u.username FROM assessment_replies r JOIN users u ON u.user_id = r.user_id WHERE r.assessment_id = ? ORDER BY r.id`);
+  const rows = db
+    .prepare(`SELECT * FROM assessments WHERE host_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200`)
+    .all(h.user_id) as AssessmentRow[];
+  const replies = db.prepare(
+    `SELECT r.text, r.user_id, u.username FROM assessment_replies r JOIN users u ON u.user_id = r.user_id WHERE r.assessment_id = ? ORDER BY r.id`,
+  );
   return envelope(ApiCode.OK, 'ok', {
     good_rate: goodRate(h.user_id),
     username: hostUser.username,
@@ -273,7 +294,12 @@ function answerAssessment(s: SocialStore, { params, userId }: Call) {
   const a = assessment(text(params.tid));
   if (!a) throw new ApiError(SocialCode.NOT_FOUND, '評價不存在');
   if (a.host_id !== userId) throw new ApiError(SocialCode.NOT_ALLOWED, '只有被評價的主播可以回覆');
-  db.prepare(`INSERT INTO assessment_replies (assessment_id, user_id, text, created_at) VALUES (?, ?, ?, ?)`).run(a.id, userId, assessText(params.content, '回覆'), ctx.now());
+  db.prepare(`INSERT INTO assessment_replies (assessment_id, user_id, text, created_at) VALUES (?, ?, ?, ?)`).run(
+    a.id,
+    userId,
+    assessText(params.content, '回覆'),
+    ctx.now(),
+  );
   return envelope(ApiCode.OK, '回覆成功');
 }
 
@@ -286,9 +312,18 @@ function hostRecruitment(s: SocialStore, { params, userId }: Call) {
     if ([...s].length > max) throw new ApiError(ApiCode.BAD_PARAMS, `${what}不能超過${max}字`);
     return s;
   };
-  const form = [field('real_name', '真實姓名', 50), field('phone_num', '手機號碼', 20), field('email', 'e-mail', 100), field('introduce', '自我介紹', MAX_INTRODUCTION)];
+  const form = [
+    field('real_name', '真實姓名', 50),
+    field('phone_num', '手機號碼', 20),
+    field('email', 'e-mail', 100),
+    field('introduce', '自我介紹', MAX_INTRODUCTION),
+  ];
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(form[2]!)) throw new ApiError(ApiCode.BAD_PARAMS, '請輸入正確的e-mail');
-  db.prepare(`INSERT INTO recruit_forms (user_id, real_name, phone_num, email, introduce, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(userId, ...form, ctx.now());
+  db.prepare(`INSERT INTO recruit_forms (user_id, real_name, phone_num, email, introduce, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+    userId,
+    ...form,
+    ctx.now(),
+  );
   return envelope(ApiCode.OK, '發送成功');
 }
 
@@ -311,7 +346,6 @@ export function socialRoutes(s: SocialStore): Route[] {
     on('POST', '/user/user/h19_tovi_recruit', hostRecruitment),
   ];
 }
-
 
 /** Counts for the signed-in user's own record. */
 export function socialCounts(ctx: ApiContext, userId: string): { follow_num: number; fans_num: number } {

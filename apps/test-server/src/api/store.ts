@@ -121,7 +121,9 @@ export class StoreLedger {
   }
 
   approve(id: string): boolean {
-    return this.ctx.db.prepare(`UPDATE store_transactions SET state = 'purchased' WHERE id = ? AND state = 'pending'`).run(id).changes === 1;
+    return (
+      this.ctx.db.prepare(`UPDATE store_transactions SET state = 'purchased' WHERE id = ? AND state = 'pending'`).run(id).changes === 1
+    );
   }
 
   finish(device: string, id: string): boolean {
@@ -147,7 +149,13 @@ export class StoreLedger {
   }
 
   token(t: StoreTransaction): string {
-    const body: TokenBody = { device: t.device_id, order_id: t.id, product_id: t.product_id, account_tag: t.account_tag, purchase_time: t.created_at };
+    const body: TokenBody = {
+      device: t.device_id,
+      order_id: t.id,
+      product_id: t.product_id,
+      account_tag: t.account_tag,
+      purchase_time: t.created_at,
+    };
     const payload = b64(JSON.stringify(body));
     return `${payload}.${this.sign(t.device_id, payload)}`;
   }
@@ -201,9 +209,7 @@ export function registerStoreRoutes(app: Hono, ledger: StoreLedger, testMode: bo
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     return c.json({ ok: typeof body.transaction_id === 'string' && ledger.approve(body.transaction_id) });
   });
-  app.get('/test/store/transactions', (c) =>
-    c.json(ctxRows(ledger, deviceId(c.req.query('device')) ?? '')),
-  );
+  app.get('/test/store/transactions', (c) => c.json(ctxRows(ledger, deviceId(c.req.query('device')) ?? '')));
 }
 
 function ctxRows(ledger: StoreLedger, device: string) {

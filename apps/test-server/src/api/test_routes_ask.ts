@@ -6,7 +6,8 @@ import type { AskStore, QuestionRow } from './ask_store';
 
 export function registerTestAsk(app: Hono, s: AskStore): void {
   const { ctx, db, now, coins, expert, notice, storePaidAt } = s;
-  const body = async (c: { req: { json(): Promise<unknown> } }) => ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+  const body = async (c: { req: { json(): Promise<unknown> } }) =>
+    ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
   app.post('/test/ask/coins', async (c) => {
     const b = await body(c);
     const userId = text(b.user_id);
@@ -28,13 +29,19 @@ export function registerTestAsk(app: Hono, s: AskStore): void {
     if (!userId) userId = ctx.createUser({ username: text(b.username) || '星語老師' }).user_id;
     const level = b.level && typeof b.level === 'object' ? b.level : { dice: 'V3', tarot: 'V2', chart: 'V4', chart2: 'V4' };
     const money = b.money && typeof b.money === 'object' ? b.money : { dice: 20, tarot: 30, chart: 60, chart2: 80 };
-    db.prepare(`INSERT OR REPLACE INTO ask_experts (user_id, level, money) VALUES (?, ?, ?)`).run(userId, JSON.stringify(level), JSON.stringify(money));
+    db.prepare(`INSERT OR REPLACE INTO ask_experts (user_id, level, money) VALUES (?, ?, ?)`).run(
+      userId,
+      JSON.stringify(level),
+      JSON.stringify(money),
+    );
     return c.json({ user_id: userId, ask_info: { level, money } });
   });
   app.post('/test/ask/ai', async (c) => {
     const b = await body(c);
-    if (b.quota !== undefined) db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_quota', ?)`).run(String(Number(b.quota)));
-    if (typeof b.too_hard === 'string') db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_too_hard', ?)`).run(b.too_hard);
+    if (b.quota !== undefined)
+      db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_quota', ?)`).run(String(Number(b.quota)));
+    if (typeof b.too_hard === 'string')
+      db.prepare(`INSERT OR REPLACE INTO ask_settings (key, value) VALUES ('ai_too_hard', ?)`).run(b.too_hard);
     return c.json({ ok: true });
   });
   // An expert answers: text, or the served voice clip. The bounty left is paid to the first answer.
@@ -47,7 +54,9 @@ export function registerTestAsk(app: Hono, s: AskStore): void {
     const id = newId();
     const pay = q.left_score;
     db.transaction(() => {
-      db.prepare(`INSERT INTO ask_replies (id, tid, author_id, post_txt, audio_url, audio_length, score, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      db.prepare(
+        `INSERT INTO ask_replies (id, tid, author_id, post_txt, audio_url, audio_length, score, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
         id,
         q.id,
         expertId,
@@ -86,18 +95,39 @@ export function registerTestAsk(app: Hono, s: AskStore): void {
     db.transaction(() => {
       for (let i = 0; i < count; i++) {
         storePaidAt(userId, t0 + i * 1000, {
-          group_id: 'dice', content: `q${String(i).padStart(4, '0')}`, data_url: `dice:${(i % 12) + 1}x${((i * 5) % 12) + 1}x${((i * 7) % 12) + 1}`,
-          type: room ? 'room' : 'common', is_star_ask: 0, person_num: 0, to_id: null, total_score: room ? 0 : 300, left_score: room ? 0 : 300, is_append: room ? 0 : 1,
+          group_id: 'dice',
+          content: `q${String(i).padStart(4, '0')}`,
+          data_url: `dice:${(i % 12) + 1}x${((i * 5) % 12) + 1}x${((i * 7) % 12) + 1}`,
+          type: room ? 'room' : 'common',
+          is_star_ask: 0,
+          person_num: 0,
+          to_id: null,
+          total_score: room ? 0 : 300,
+          left_score: room ? 0 : 300,
+          is_append: room ? 0 : 1,
         });
       }
     })();
     return c.json({ ok: true });
   });
   app.get('/test/ask/questions', (c) =>
-    c.json(db.prepare(`SELECT id, type, group_id, content, total_score FROM ask_questions WHERE author_id = ? ORDER BY created_at DESC, rowid DESC`).all(c.req.query('user_id') ?? '')),
+    c.json(
+      db
+        .prepare(
+          `SELECT id, type, group_id, content, total_score FROM ask_questions WHERE author_id = ? ORDER BY created_at DESC, rowid DESC`,
+        )
+        .all(c.req.query('user_id') ?? ''),
+    ),
   );
   app.get('/test/ask/notices', (c) =>
-    c.json((db.prepare(`SELECT type, payload FROM ask_notices WHERE user_id = ? ORDER BY id`).all(c.req.query('user_id') ?? '') as { type: number; payload: string }[]).map((n) => ({ type: n.type, ...JSON.parse(n.payload) }))),
+    c.json(
+      (
+        db.prepare(`SELECT type, payload FROM ask_notices WHERE user_id = ? ORDER BY id`).all(c.req.query('user_id') ?? '') as {
+          type: number;
+          payload: string;
+        }[]
+      ).map((n) => ({ type: n.type, ...JSON.parse(n.payload) })),
+    ),
   );
   // Two seconds of a quiet tone, the voice answer the test expert records.
   app.get('/test/ask/audio/answer.wav', (c) => c.body(toneWav(), 200, { 'content-type': 'audio/wav' }));

@@ -6,7 +6,13 @@ import { SYSTEM_ACCOUNT_IDS, type ImRelay } from './im_relay';
 export function registerImTestRoutes(app: Hono, relay: ImRelay): void {
   // Body: user_id, system (index 0..4 of the system accounts), message_type (0..8), content (the record), text (the list's text).
   app.post('/test/im/notice', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { user_id?: unknown; system?: unknown; message_type?: unknown; content?: unknown; text?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as {
+      user_id?: unknown;
+      system?: unknown;
+      message_type?: unknown;
+      content?: unknown;
+      text?: unknown;
+    };
     const system = typeof body.system === 'number' ? SYSTEM_ACCOUNT_IDS[body.system] : undefined;
     const type = body.message_type;
     if (!system || typeof body.user_id !== 'string' || typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 8) {

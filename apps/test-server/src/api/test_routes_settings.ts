@@ -8,12 +8,16 @@ import { newId, type ApiContext } from './context';
 export function registerTestSettings(app: Hono, ctx: ApiContext): void {
   const { db } = ctx;
   app.get('/test/email/last_code', (c) => {
-    const code = db.prepare(`SELECT code FROM email_codes WHERE email = ?`).pluck().get((c.req.query('email') ?? '').toLowerCase()) as string | undefined;
+    const code = db
+      .prepare(`SELECT code FROM email_codes WHERE email = ?`)
+      .pluck()
+      .get((c.req.query('email') ?? '').toLowerCase()) as string | undefined;
     return code ? c.json({ code }) : c.json({ error: 'no code' }, 404);
   });
   app.post('/test/feedback/answer', async (c) => {
     const body = (await c.req.json()) as { tid?: string; content?: string; rpid?: string };
-    const post = db.prepare(`SELECT id, user_id FROM feedback_posts WHERE id = ?`).get(body.tid ?? '') as { id: string; user_id: string } | undefined;
+    const post = db.prepare(`SELECT id, user_id FROM feedback_posts WHERE id = ?`).get(body.tid ?? '') as
+      { id: string; user_id: string } | undefined;
     if (!post || !body.content) return c.json({ error: 'no such post or no content' }, 400);
     const r = db
       .prepare(`INSERT INTO feedback_comments (post_id, user_id, from_operator, reply_id, content, created_at) VALUES (?, ?, 1, ?, ?, ?)`)
@@ -23,17 +27,30 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
   app.post('/test/feedback/post', async (c) => {
     const b = (await c.req.json()) as { user_id: string; content: string; images?: string[] };
     const id = newId();
-    db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(id, b.user_id, b.content, JSON.stringify(b.images ?? []), ctx.now());
+    db.prepare(`INSERT INTO feedback_posts (id, user_id, content, images, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+      id,
+      b.user_id,
+      b.content,
+      JSON.stringify(b.images ?? []),
+      ctx.now(),
+    );
     return c.json({ id });
   });
   app.post('/test/feedback/last', async (c) => {
     const b = (await c.req.json()) as { user_id: string };
-    const id = db.prepare(`SELECT id FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).pluck().get(b.user_id) as string | undefined;
+    const id = db
+      .prepare(`SELECT id FROM feedback_posts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`)
+      .pluck()
+      .get(b.user_id) as string | undefined;
     return id ? c.json({ id }) : c.json({ error: 'no feedback' }, 404);
   });
   app.post('/test/block', async (c) => {
     const b = (await c.req.json()) as { blocker_id: string; blocked_id: string };
-    db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(b.blocker_id, b.blocked_id, ctx.now());
+    db.prepare(`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)`).run(
+      b.blocker_id,
+      b.blocked_id,
+      ctx.now(),
+    );
     return c.json({ ok: true });
   });
   app.post('/test/upload', async (c) => {
@@ -67,5 +84,10 @@ export function solidSquarePng(rgb: readonly [number, number, number], side = 96
   ihdr.writeUInt32BE(side, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(side).fill(row)))), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(side).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -8,7 +8,8 @@ export function userRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/user/index/info',
       auth: true,
-      handler: (call) => envelope(ApiCode.OK, 'ok', { ...userInfo(ctx.findUser(call.userId!)!, false), ...socialCounts(ctx, call.userId!) }),
+      handler: (call) =>
+        envelope(ApiCode.OK, 'ok', { ...userInfo(ctx.findUser(call.userId!)!, false), ...socialCounts(ctx, call.userId!) }),
     },
     {
       method: 'GET',

@@ -11,10 +11,7 @@ export type PageResult<T> = readonly T[] | null | undefined;
 
 /** What the page shows in place of its list. */
 export type ListBody =
-  | { kind: 'loading' }
-  | { kind: 'error'; text: string }
-  | { kind: 'empty'; type: 'NoData' | 'NetworkError' }
-  | { kind: 'list' };
+  { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'empty'; type: 'NoData' | 'NetworkError' } | { kind: 'list' };
 
 export interface BaseListPageOptions<T> {
   /** Requests page `page`; answers its rows, or null when the request failed. */
@@ -24,7 +21,11 @@ export interface BaseListPageOptions<T> {
   log?: (line: string) => void;
 }
 
-const NET_LINES: Record<ConnectivityResult, string> = { wifi: 'wifi连接', mobile: '移动数据连接连接', none: '网络连接异常' };
+const NET_LINES: Record<ConnectivityResult, string> = {
+  wifi: 'wifi连接',
+  mobile: '移动数据连接连接',
+  none: '网络连接异常',
+};
 
 export class BaseListPageState<T> {
   /** The number of the next page to ask for. */
@@ -110,7 +111,10 @@ export class BaseListPageState<T> {
       // Offline, the reason is plain; otherwise the failure's own text.
       this.body = !this.isNetworkAvailable
         ? { kind: 'empty', type: 'NetworkError' }
-        : { kind: 'error', text: `Error: ${error instanceof Error ? error.message : error === undefined ? 'Load failed' : String(error)}` };
+        : {
+            kind: 'error',
+            text: `Error: ${error instanceof Error ? error.message : error === undefined ? 'Load failed' : String(error)}`,
+          };
     } else {
       this.rows = [...rows];
       if (rows.length > 0) this.page = 2;

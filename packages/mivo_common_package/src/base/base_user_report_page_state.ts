@@ -34,7 +34,10 @@ export function reportRequest(
       return { path: '/community/note/c03_report_comment?', params: { comment_id: targetId, comment: reason } };
     case ReportType.ask:
     case ReportType.reply:
-      return { path: '/ask/ask/report?', params: { to_id: targetId, comment: reason, type: String(typeKey), id: id ?? '' } };
+      return {
+        path: '/ask/ask/report?',
+        params: { to_id: targetId, comment: reason, type: String(typeKey), id: id ?? '' },
+      };
     default:
       return { path: '/user/report?', params: { to_id: targetId, type: String(typeKey), comment: reason } };
   }

@@ -1,7 +1,22 @@
 // A birth-data profile in its three forms: server answer, local row, birth record.
 import { readBool, readInt, readList, readNumber, readObject, readText, type Json } from './json_read';
 
-const TEXT_KEYS = ['astrocmd', 'sun', 'moon', 'h1', 'cplace', 'cplace_city_id', 'sex', 'name', 'x', 'y', 'place', 'place_city_id', 'cx', 'cy'] as const;
+const TEXT_KEYS = [
+  'astrocmd',
+  'sun',
+  'moon',
+  'h1',
+  'cplace',
+  'cplace_city_id',
+  'sex',
+  'name',
+  'x',
+  'y',
+  'place',
+  'place_city_id',
+  'cx',
+  'cy',
+] as const;
 const INT_KEYS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone'] as const;
 
 type TextKey = (typeof TEXT_KEYS)[number];
@@ -151,7 +166,13 @@ export class MixResultListItem {
     return i;
   }
   toJson(): Json {
-    return { imageId: this.imageId ?? null, comment: this.comment ?? null, title: this.title ?? null, url: this.url ?? null, score: this.score ?? null };
+    return {
+      imageId: this.imageId ?? null,
+      comment: this.comment ?? null,
+      title: this.title ?? null,
+      url: this.url ?? null,
+      score: this.score ?? null,
+    };
   }
 }
 

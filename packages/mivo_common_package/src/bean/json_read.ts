@@ -24,8 +24,6 @@ export const readBool = (v: unknown): boolean | undefined => {
   return undefined;
 };
 
-export const readObject = (v: unknown): Json | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+export const readObject = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 
-export const readList = (v: unknown): Json[] | undefined =>
-  Array.isArray(v) ? v.filter((e): e is Json => !!readObject(e)) : undefined;
+export const readList = (v: unknown): Json[] | undefined => (Array.isArray(v) ? v.filter((e): e is Json => !!readObject(e)) : undefined);

@@ -142,7 +142,11 @@ export class Room {
 }
 
 const textList = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : e === null || e === undefined ? 'null' : typeof e === 'object' ? JSON.stringify(e) : String(e))) : [];
+  Array.isArray(v)
+    ? v.map((e) =>
+        typeof e === 'string' ? e : e === null || e === undefined ? 'null' : typeof e === 'object' ? JSON.stringify(e) : String(e),
+      )
+    : [];
 
 export class UserBean {
   id?: string;

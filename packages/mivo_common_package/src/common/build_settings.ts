@@ -71,7 +71,10 @@ const FORMS: Partial<Record<BuildSettingName, RegExp>> = {
 };
 
 export class BuildSettingsError extends Error {
-  constructor(readonly setting: BuildSettingName, reason: string) {
+  constructor(
+    readonly setting: BuildSettingName,
+    reason: string,
+  ) {
     super(`build setting ${setting} (${'TOVI_' + ENV_NAMES[setting]}) ${reason}`);
     this.name = 'BuildSettingsError';
   }

@@ -25,8 +25,7 @@ export class Constant {
   }
 
   static get DEEP_REPORT(): string {
-    Constant.deepReport ??=
-      buildSetting(Constant.isFormal ? 'webHost' : 'webTestHost') + '/p_engine/reports_tovi/relationship_trend.php';
+    Constant.deepReport ??= buildSetting(Constant.isFormal ? 'webHost' : 'webTestHost') + '/p_engine/reports_tovi/relationship_trend.php';
     return Constant.deepReport;
   }
 

@@ -157,7 +157,10 @@ export class CommonRepository {
   }
 
   static async joinBlacklist(context: LoadingContext | undefined, targetId: string): Promise<boolean> {
-    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_block?', { params: { target_id: targetId }, context });
+    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_block?', {
+      params: { target_id: targetId },
+      context,
+    });
     if (!res.isSuccess) return false;
     const env = BaseResp.fromJson(res.data);
     ToastUtil.showToast(env.msg);
@@ -165,7 +168,10 @@ export class CommonRepository {
   }
 
   static async removeBlacklist(context: LoadingContext | undefined, targetId: string): Promise<boolean> {
-    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_unblock?', { params: { target_id: targetId }, context });
+    const res = await httpManager.netFetch(Methods.get, '/user/user/h11_unblock?', {
+      params: { target_id: targetId },
+      context,
+    });
     if (!res.isSuccess) return false;
     const env = BaseResp.fromJson(res.data);
     if (env.code === 0) return true;

@@ -4,11 +4,31 @@ import { S } from '../generated/intl/l10n';
 
 /** Time-zone keys in the picker's order, zone value -12 (the date line, east) to 12. */
 export const ZONE_KEYS = [
-  'archive_tag_w12', 'archive_tag_w11', 'archive_tag_w10', 'archive_tag_w9', 'archive_tag_w8',
-  'archive_tag_w7', 'archive_tag_w6', 'archive_tag_w5', 'archive_tag_w4', 'archive_tag_w3',
-  'archive_tag_w2', 'archive_tag_w1', 'archive_tag_0', 'archive_tag_e1', 'archive_tag_e2',
-  'archive_tag_e3', 'archive_tag_e4', 'archive_tag_e5', 'archive_tag_e6', 'archive_tag_e7',
-  'archive_tag_e8', 'archive_tag_e9', 'archive_tag_e10', 'archive_tag_e11', 'archive_tag_e12',
+  'archive_tag_w12',
+  'archive_tag_w11',
+  'archive_tag_w10',
+  'archive_tag_w9',
+  'archive_tag_w8',
+  'archive_tag_w7',
+  'archive_tag_w6',
+  'archive_tag_w5',
+  'archive_tag_w4',
+  'archive_tag_w3',
+  'archive_tag_w2',
+  'archive_tag_w1',
+  'archive_tag_0',
+  'archive_tag_e1',
+  'archive_tag_e2',
+  'archive_tag_e3',
+  'archive_tag_e4',
+  'archive_tag_e5',
+  'archive_tag_e6',
+  'archive_tag_e7',
+  'archive_tag_e8',
+  'archive_tag_e9',
+  'archive_tag_e10',
+  'archive_tag_e11',
+  'archive_tag_e12',
 ] as const satisfies readonly (keyof S)[];
 
 /** Zone values in the picker's order, matching `ZONE_KEYS`. */

@@ -53,7 +53,6 @@ export function mended(text: string | Template, gloss: string, was: string | Tem
   return { kind: 'mended', text, gloss, was };
 }
 
-
 export function isTemplate(entry: unknown): entry is Template {
   return Array.isArray(entry);
 }

@@ -4,7 +4,9 @@ import { loadAssetString } from './asset_loader';
 import { randomInt } from './random_source';
 
 export const DICE_PREFIX = 'dice:';
-const FILES = ['common_dice_planet.json', 'common_dice_star.json', 'common_dice_place.json'].map((f) => `packages/mivo_common_package/assets/data/${f}`);
+const FILES = ['common_dice_planet.json', 'common_dice_star.json', 'common_dice_place.json'].map(
+  (f) => `packages/mivo_common_package/assets/data/${f}`,
+);
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +30,14 @@ export class DiceItemBean {
     return b;
   }
   toJson(): Json {
-    return { id: this.id, description: this.description, iconFont: this.iconFont, color: this.color, name: this.name, en_name: this.en_name };
+    return {
+      id: this.id,
+      description: this.description,
+      iconFont: this.iconFont,
+      color: this.color,
+      name: this.name,
+      en_name: this.en_name,
+    };
   }
   /** The same code under its other name. */
   get enName(): string | undefined {

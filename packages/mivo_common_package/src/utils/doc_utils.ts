@@ -54,7 +54,9 @@ export class DocUtils {
   static async getDocList(): Promise<Json[]> {
     const user = AccountManager.getInstance().currentUser;
     if (!user) return [];
-    return (await SqlUtil.setTable('archive').rawQuery('select * from archive where uid =? order by update_at desc', [user.user_id ?? ''])) as Json[];
+    return (await SqlUtil.setTable('archive').rawQuery('select * from archive where uid =? order by update_at desc', [
+      user.user_id ?? '',
+    ])) as Json[];
   }
 
   /** The user's own profile in the form the chart engine takes, or null. */

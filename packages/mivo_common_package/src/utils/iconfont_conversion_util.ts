@@ -70,7 +70,9 @@ export class CelestialBodyConversionUtil {
   /** The point's glyph and colour on the dice view; Juno and unknown codes: fallback glyph in grey. */
   static getCelestialBodyDice(code: string): DiceGlyph {
     const row = own(POINTS, code);
-    return row?.dice !== undefined ? { glyph: IconfontUtil.getIconfont(row.glyph), color: row.dice } : { glyph: IconfontUtil.getIconfont(FALLBACK_GLYPH), color: GREY };
+    return row?.dice !== undefined
+      ? { glyph: IconfontUtil.getIconfont(row.glyph), color: row.dice }
+      : { glyph: IconfontUtil.getIconfont(FALLBACK_GLYPH), color: GREY };
   }
 }
 
@@ -120,9 +122,23 @@ export class ConstellationConversionUtil {
 
   /** Where the three tags sit on the sign explanation card (design units). */
   static getTagOffset(code: string): [Offset, Offset, Offset] {
-    if (['Ari', 'Tau', 'Cap', 'Sco'].includes(code)) return [[0, 72], [0, 200], [20, 162]];
-    if (['Can', 'Lib', 'Pis', 'Sag'].includes(code)) return [[15, 102], [13, 144], [40, 182]];
-    return [[15, 82], [13, 134], [0, 182]];
+    if (['Ari', 'Tau', 'Cap', 'Sco'].includes(code))
+      return [
+        [0, 72],
+        [0, 200],
+        [20, 162],
+      ];
+    if (['Can', 'Lib', 'Pis', 'Sag'].includes(code))
+      return [
+        [15, 102],
+        [13, 144],
+        [40, 182],
+      ];
+    return [
+      [15, 82],
+      [13, 134],
+      [0, 182],
+    ];
   }
 }
 
@@ -213,10 +229,14 @@ export class ZiweiConversionUtil {
 
   /** The star's glyph and colour (alpha from `colorOpacity`); empty: placeholder in 0xFFEEEEEE. */
   static getZiweiIconByNum(num: unknown, colorOpacity = 1): DiceGlyph {
-    if (num === '' || num === null || num === undefined) return { glyph: IconfontUtil.getIconfont(ZIWEI_PLACEHOLDER), color: withOpacity(0xffeeeeee, colorOpacity) };
+    if (num === '' || num === null || num === undefined)
+      return { glyph: IconfontUtil.getIconfont(ZIWEI_PLACEHOLDER), color: withOpacity(0xffeeeeee, colorOpacity) };
     const row = own(ZIWEI, num);
     if (!row) return { glyph: IconfontUtil.getIconfont(FALLBACK_GLYPH), color: withOpacity(DARK, colorOpacity) };
-    return { glyph: IconfontUtil.getIconfont(row[0]), color: withOpacity(ColorConversionUtil.getWuXingColor(row[1]), colorOpacity) };
+    return {
+      glyph: IconfontUtil.getIconfont(row[0]),
+      color: withOpacity(ColorConversionUtil.getWuXingColor(row[1]), colorOpacity),
+    };
   }
 
   /** By explanation code ("C52-XG-3-5"): the third part is the star number. */
@@ -269,10 +289,33 @@ export class PalaceConversionUtil {
 /** The 27 mansions by first character (the engine writes 胄 for 胃 and has no 牛), in cycle
  * order from 角, with their glyphs. 参 keeps 59537; 轸 takes the free 59535. */
 export const MANSIONS: readonly (readonly [string, number])[] = [
-  ['角', 59518], ['亢', 59515], ['氐', 59516], ['房', 59524], ['心', 59534], ['尾', 59536], ['箕', 59522],
-  ['斗', 59517], ['女', 59520], ['虚', 59529], ['危', 59521], ['室', 59540], ['壁', 59544], ['奎', 59539],
-  ['娄', 59538], ['胄', 59533], ['昴', 59531], ['毕', 59519], ['觜', 59532], ['参', 59537], ['井', 59525],
-  ['鬼', 59526], ['柳', 59523], ['星', 59530], ['张', 59527], ['翼', 59541], ['轸', 59535],
+  ['角', 59518],
+  ['亢', 59515],
+  ['氐', 59516],
+  ['房', 59524],
+  ['心', 59534],
+  ['尾', 59536],
+  ['箕', 59522],
+  ['斗', 59517],
+  ['女', 59520],
+  ['虚', 59529],
+  ['危', 59521],
+  ['室', 59540],
+  ['壁', 59544],
+  ['奎', 59539],
+  ['娄', 59538],
+  ['胄', 59533],
+  ['昴', 59531],
+  ['毕', 59519],
+  ['觜', 59532],
+  ['参', 59537],
+  ['井', 59525],
+  ['鬼', 59526],
+  ['柳', 59523],
+  ['星', 59530],
+  ['张', 59527],
+  ['翼', 59541],
+  ['轸', 59535],
 ];
 
 export class Xiu28IconConversion {

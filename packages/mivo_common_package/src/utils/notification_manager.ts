@@ -97,7 +97,9 @@ export class NotificationManager {
   static async registerPushToken(): Promise<boolean> {
     const token = await NotificationManager.getToken();
     if (!token) return false;
-    const res = await httpManager.netFetch(Methods.post, '/message/fcm_token/save?', { params: { register_token: token } });
+    const res = await httpManager.netFetch(Methods.post, '/message/fcm_token/save?', {
+      params: { register_token: token },
+    });
     return res.isSuccess && BaseResp.fromJson(res.data).code === 0;
   }
 

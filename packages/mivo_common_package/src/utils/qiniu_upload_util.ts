@@ -15,7 +15,8 @@ export class QiniuResultBean {
 export function pictureKeyExtension(bytes: Uint8Array | undefined): 'png' | 'jpg' | 'webp' {
   if (!bytes) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 12 && String.fromCharCode(...bytes.slice(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
+  if (bytes.length >= 12 && String.fromCharCode(...bytes.slice(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP')
+    return 'webp';
   return 'png';
 }
 
@@ -50,7 +51,10 @@ export class QiniuUploadHelper {
       if (!r) return [];
       out.push(r);
     }
-    Log.info('urlList', out.map((r) => r.url));
+    Log.info(
+      'urlList',
+      out.map((r) => r.url),
+    );
     return out;
   }
 

@@ -156,7 +156,11 @@ export class RongImManager {
   }
 
   /** A private or system send with the service's result code (0 sent; the relay's refusals otherwise; -1 not connected). */
-  static async sendConversationMessage(type: number, targetId: string, content: ImTextContent): Promise<{ code: number; message: ImMessage | null }> {
+  static async sendConversationMessage(
+    type: number,
+    targetId: string,
+    content: ImTextContent,
+  ): Promise<{ code: number; message: ImMessage | null }> {
     try {
       return await imClient().sendMessageResult(type, targetId, content);
     } catch {
@@ -172,7 +176,13 @@ export class RongImManager {
     return imClient().getRemoteHistoryMessages(type, targetId, before, count);
   }
 
-  static insertOutgoingMessage(type: number, targetId: string, sentStatus: number, content: ImTextContent, sentTime: number): Promise<ImMessage | null> {
+  static insertOutgoingMessage(
+    type: number,
+    targetId: string,
+    sentStatus: number,
+    content: ImTextContent,
+    sentTime: number,
+  ): Promise<ImMessage | null> {
     return imClient().insertOutgoingMessage(type, targetId, sentStatus, content, sentTime);
   }
 

@@ -39,7 +39,10 @@ export const SHARE_BANNER = { width: 1029, height: 273 } as const;
  * Where the view picture and the banner go on the share picture: both from the left edge, one
  * below the other, each scaled to the wider one's width; heights rounded down to whole pixels.
  */
-export function shareImageLayout(view: PixelSize, banner: PixelSize): { width: number; height: number; view: Omit<PictureLayer, 'png'>; banner: Omit<PictureLayer, 'png'> } {
+export function shareImageLayout(
+  view: PixelSize,
+  banner: PixelSize,
+): { width: number; height: number; view: Omit<PictureLayer, 'png'>; banner: Omit<PictureLayer, 'png'> } {
   const width = Math.max(view.width, banner.width);
   const viewH = Math.floor((view.height * width) / view.width);
   const bannerH = Math.floor((banner.height * width) / banner.width);

@@ -40,11 +40,25 @@ export class ThreeTarotBean {
   pos3?: string;
   static fromJson(m: Json): ThreeTarotBean {
     return Object.assign(new ThreeTarotBean(), {
-      type: str(m.type) ?? 'three', card1: str(m.card1), pos1: str(m.pos1), card2: str(m.card2), pos2: str(m.pos2), card3: str(m.card3), pos3: str(m.pos3),
+      type: str(m.type) ?? 'three',
+      card1: str(m.card1),
+      pos1: str(m.pos1),
+      card2: str(m.card2),
+      pos2: str(m.pos2),
+      card3: str(m.card3),
+      pos3: str(m.pos3),
     });
   }
   toJson(): Json {
-    return { type: this.type, card1: this.card1, pos1: this.pos1, card2: this.card2, pos2: this.pos2, card3: this.card3, pos3: this.pos3 };
+    return {
+      type: this.type,
+      card1: this.card1,
+      pos1: this.pos1,
+      card2: this.card2,
+      pos2: this.pos2,
+      card3: this.card3,
+      pos3: this.pos3,
+    };
   }
 }
 
@@ -69,7 +83,8 @@ export class TarotItemBean {
 
   static fromJson(m: Json): TarotItemBean {
     const b = new TarotItemBean();
-    for (const k of ['keywords', 'element', 'front', 'back', 'description', 'stars', 'name', 'type', 'icon'] as const) b[k] = textField(m, k);
+    for (const k of ['keywords', 'element', 'front', 'back', 'description', 'stars', 'name', 'type', 'icon'] as const)
+      b[k] = textField(m, k);
     if (m.id !== undefined && m.id !== null) {
       if (typeof m.id !== 'number' || !Number.isInteger(m.id)) throw new TypeError('tarot id: expected an integer');
       b.id = m.id;
@@ -176,7 +191,11 @@ export class TarotUtil {
     if (!m) return null;
     const r = ThreeTarotBean.fromJson(m);
     const out: TarotItemBean[] = [];
-    for (const [c, p] of [[r.card1, r.pos1], [r.card2, r.pos2], [r.card3, r.pos3]] as const) {
+    for (const [c, p] of [
+      [r.card1, r.pos1],
+      [r.card2, r.pos2],
+      [r.card3, r.pos3],
+    ] as const) {
       const item = await this.getOneTarotExplanationWithCardNum(cardNumber(c));
       if (item) item.drawnPosition = p;
       out.push(item ?? new TarotItemBean());

@@ -22,7 +22,10 @@ function parse(tag: string): Parsed | null {
  * The app's own rule on the first preferred locale: any Chinese locale gives "zh"
  * (a locale the app lists exactly gives no choice, nor does any other language).
  */
-export function localeResolutionCallback(deviceLocale: string | undefined, supported: readonly string[] = SUPPORTED_LOCALES): string | null {
+export function localeResolutionCallback(
+  deviceLocale: string | undefined,
+  supported: readonly string[] = SUPPORTED_LOCALES,
+): string | null {
   if (!deviceLocale) return null;
   const p = parse(deviceLocale);
   if (!p) return null;

@@ -35,7 +35,12 @@ export class MVWebUtil {
 }
 
 export { OfficialWebViewPage, type OfficialWebViewPageProps } from '../widget/webview/official_webview_page';
-export { OfficialWebViewPageState, MivoWebViewController, CLIENT_SET_TITLE, type WebController } from '../widget/webview/official_webview_page_state';
+export {
+  OfficialWebViewPageState,
+  MivoWebViewController,
+  CLIENT_SET_TITLE,
+  type WebController,
+} from '../widget/webview/official_webview_page_state';
 export { Cookies, SESSION_COOKIE } from '../widget/webview/cookies';
 export { channelMessage, channelScript, type JavascriptChannel } from '../widget/webview/web_channels';
 export {

@@ -47,12 +47,22 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
       </View>
       <View style={[styles.side, styles.end]}>
         {props.action2 && (
-          <Pressable accessibilityRole="button" accessibilityLabel={props.action2.label} onPress={props.action2.onPress} style={{ padding: adapt(8) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.action2.label}
+            onPress={props.action2.onPress}
+            style={{ padding: adapt(8) }}
+          >
             {props.action2.icon}
           </Pressable>
         )}
         {props.action1 && (
-          <Pressable accessibilityRole="button" accessibilityLabel={props.action1.label} onPress={props.action1.onPress} style={{ paddingRight: adapt(15) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.action1.label}
+            onPress={props.action1.onPress}
+            style={{ paddingRight: adapt(15) }}
+          >
             {props.action1.icon}
           </Pressable>
         )}

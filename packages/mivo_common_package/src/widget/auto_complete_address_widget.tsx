@@ -17,7 +17,9 @@ export interface AutoCompleteAddressWidgetProps {
 }
 
 export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps) {
-  const [state] = useState(() => new AutoCompleteAddressState(props.initString, props.search ?? autoCompleteAddressResult, props.finishFun, props.close));
+  const [state] = useState(
+    () => new AutoCompleteAddressState(props.initString, props.search ?? autoCompleteAddressResult, props.finishFun, props.close),
+  );
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
   return (
@@ -36,7 +38,12 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
             style={[styles.input, { height: adapt(32), marginLeft: adapt(6), fontSize: adapt(14) }]}
           />
           {state.text !== '' && (
-            <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={() => state.textChanged('')} style={{ marginHorizontal: adapt(8) }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="clear"
+              onPress={() => state.textChanged('')}
+              style={{ marginHorizontal: adapt(8) }}
+            >
               <View style={[styles.clear, { width: adapt(16), height: adapt(16), borderRadius: adapt(8) }]}>
                 <IconView icon={59381} size={adapt(10)} color="#FFFFFF" />
               </View>
@@ -47,7 +54,9 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
           <Text style={{ color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' }}>{S.current.cancel}</Text>
         </Pressable>
       </View>
-      {state.loading && state.results.length === 0 && <ActivityIndicator color="#AF60FF" style={{ marginTop: adapt(10) }} testID="place-search-busy" />}
+      {state.loading && state.results.length === 0 && (
+        <ActivityIndicator color="#AF60FF" style={{ marginTop: adapt(10) }} testID="place-search-busy" />
+      )}
       {state.failed && state.results.length === 0 && (
         <View style={[styles.centre, { marginTop: adapt(110) }]}>
           <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#999990' }}>{S.current.place_search_failed}</Text>
@@ -71,7 +80,17 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
             style={[styles.row, { height: adapt(44), marginHorizontal: adapt(16) }]}
           >
             <IconView icon={59549} size={adapt(18)} color={0xff8729ff} />
-            <Text numberOfLines={1} style={{ marginLeft: adapt(4), flex: 1, color: '#424242', fontSize: adapt(16), fontWeight: '100', lineHeight: adapt(20) }}>
+            <Text
+              numberOfLines={1}
+              style={{
+                marginLeft: adapt(4),
+                flex: 1,
+                color: '#424242',
+                fontSize: adapt(16),
+                fontWeight: '100',
+                lineHeight: adapt(20),
+              }}
+            >
               {p.description}
             </Text>
           </Pressable>

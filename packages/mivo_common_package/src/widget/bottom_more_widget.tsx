@@ -17,10 +17,17 @@ export const ICON_FONT_FAMILY = 'iconfont';
 
 function singleTool(tool: BottomMoreModel, onTap: () => void) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tool.title} onPress={onTap} style={{ marginTop: adapt(20), marginRight: adapt(20) }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tool.title}
+      onPress={onTap}
+      style={{ marginTop: adapt(20), marginRight: adapt(20) }}
+    >
       <View style={styles.tool}>
         <View style={[styles.circle, { width: adapt(40), height: adapt(40), borderRadius: adapt(20) }]}>
-          <Text style={{ fontFamily: ICON_FONT_FAMILY, fontSize: adapt(28), color: tool.iconColor }}>{String.fromCodePoint(tool.iconCode)}</Text>
+          <Text style={{ fontFamily: ICON_FONT_FAMILY, fontSize: adapt(28), color: tool.iconColor }}>
+            {String.fromCodePoint(tool.iconCode)}
+          </Text>
         </View>
         <Text style={{ marginTop: adapt(5), color: '#424242', fontSize: adapt(10), fontWeight: '600' }}>{tool.title}</Text>
         <View style={{ height: adapt(10) }} />
@@ -34,7 +41,12 @@ export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (inde
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={props.close} accessibilityLabel="close" />
       <View style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: adapt(94) }} contentContainerStyle={[styles.band, { paddingHorizontal: adapt(18) }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: adapt(94) }}
+          contentContainerStyle={[styles.band, { paddingHorizontal: adapt(18) }]}
+        >
           {props.tools.map((t, i) => (
             <View key={i}>{singleTool(t, () => props.onTap(i))}</View>
           ))}

@@ -39,7 +39,11 @@ export function CommonButton(props: {
       onPress={enabled ? props.onTap : undefined}
       style={[
         styles.button,
-        { borderRadius: adapt(24), height: big ? (props.buttonH ?? adapt(48)) : adapt(32), paddingHorizontal: big ? 0 : adapt(16) },
+        {
+          borderRadius: adapt(24),
+          height: big ? (props.buttonH ?? adapt(48)) : adapt(32),
+          paddingHorizontal: big ? 0 : adapt(16),
+        },
       ]}
     >
       {/* Left to right from the box's middle: the first colour holds up to the centre. */}

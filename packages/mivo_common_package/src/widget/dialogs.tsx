@@ -53,7 +53,9 @@ export function GotItAppleStyleDialog(props: { message: string; buttonText: stri
     <AppleStyleDialog
       close={props.close}
       content={<Text style={{ color: '#999990', fontSize: adapt(18), fontWeight: '500', textAlign: 'center' }}>{props.message}</Text>}
-      left={{ label: <Text style={{ color: '#5F5F5F', fontSize: adapt(18), fontWeight: '700' }}>{props.buttonText}</Text> }}
+      left={{
+        label: <Text style={{ color: '#5F5F5F', fontSize: adapt(18), fontWeight: '700' }}>{props.buttonText}</Text>,
+      }}
     />
   );
 }

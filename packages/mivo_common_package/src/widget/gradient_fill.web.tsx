@@ -6,6 +6,8 @@ import { cssGradient, solidColor, type GradientStops } from './gradient_rules';
 export function GradientFill(props: { stops: GradientStops }) {
   const solid = solidColor(props.stops);
   const fill: ViewStyle =
-    solid !== null ? { backgroundColor: solid } : ({ backgroundColor: props.stops.colors[0], backgroundImage: cssGradient(props.stops) } as ViewStyle);
+    solid !== null
+      ? { backgroundColor: solid }
+      : ({ backgroundColor: props.stops.colors[0], backgroundImage: cssGradient(props.stops) } as ViewStyle);
   return <View pointerEvents="none" testID="gradient-fill" style={[StyleSheet.absoluteFill, fill]} />;
 }

@@ -24,7 +24,11 @@ export function argbToCss(c: Argb): string {
 export function IconView(props: { icon: IconData | number; size: number; color?: Argb | string; testID?: string }) {
   const color = typeof props.color === 'number' ? argbToCss(props.color) : (props.color ?? '#424242');
   return (
-    <Text testID={props.testID} allowFontScaling={false} style={{ fontFamily: 'iconfont', fontSize: props.size, lineHeight: props.size * 1.1, color }}>
+    <Text
+      testID={props.testID}
+      allowFontScaling={false}
+      style={{ fontFamily: 'iconfont', fontSize: props.size, lineHeight: props.size * 1.1, color }}
+    >
       {IconfontUtil.text(props.icon)}
     </Text>
   );
@@ -35,7 +39,10 @@ const DICE_BG = 'packages/mivo_common_package/assets/images/3.0x/common_dice_bg.
 /** A glyph centred on the dice background, at sizes already adapted by the caller. */
 export function DiceCommonBgWidget(props: { codePoint: number; color: Argb; iconSize: number; bgSize: number }) {
   return (
-    <View style={[styles.center, { width: props.bgSize, height: props.bgSize, borderRadius: props.bgSize * 0.22, backgroundColor: '#F4EEFF' }]} accessibilityLabel={DICE_BG}>
+    <View
+      style={[styles.center, { width: props.bgSize, height: props.bgSize, borderRadius: props.bgSize * 0.22, backgroundColor: '#F4EEFF' }]}
+      accessibilityLabel={DICE_BG}
+    >
       <IconView icon={props.codePoint} size={props.iconSize} color={props.color} />
     </View>
   );
@@ -53,11 +60,22 @@ export const getConstellationWidget = (code: string, iconSize: number, bgSize: n
 };
 
 export const getPalaceWidget = (code: string, iconSize: number, bgSize: number) => (
-  <DiceCommonBgWidget codePoint={PalaceConversionUtil.getPalaceIconfont(code).codePoint} color={HOUSE_COLOR} iconSize={iconSize} bgSize={bgSize} />
+  <DiceCommonBgWidget
+    codePoint={PalaceConversionUtil.getPalaceIconfont(code).codePoint}
+    color={HOUSE_COLOR}
+    iconSize={iconSize}
+    bgSize={bgSize}
+  />
 );
 
 /** The sign badge beside user names: glyph and sign name on a purple-to-pink pill. */
-export function CommonConstellationSexWidget(props: { constellationLabel: string; sex?: string; designH?: number; spacing?: number; textFontSize?: number }) {
+export function CommonConstellationSexWidget(props: {
+  constellationLabel: string;
+  sex?: string;
+  designH?: number;
+  spacing?: number;
+  textFontSize?: number;
+}) {
   const h = adapt(props.designH ?? 14);
   if (ObjectUtil.isEmpty(props.constellationLabel) || ObjectUtil.isEmpty(props.sex ?? 'm')) return <View style={{ height: h }} />;
   return (
@@ -76,7 +94,17 @@ export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?
   if (props.uri) return <NetImage source={props.uri} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
   const g = ConstellationConversionUtil.getConstellationGlyph(props.signCode, true);
   return (
-    <View style={[styles.center, { width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: argbToCss(((0x33 << 24) | ((g.color ?? 0xff8729ff) & 0xffffff)) >>> 0) }]}>
+    <View
+      style={[
+        styles.center,
+        {
+          width: props.size,
+          height: props.size,
+          borderRadius: props.size / 2,
+          backgroundColor: argbToCss(((0x33 << 24) | ((g.color ?? 0xff8729ff) & 0xffffff)) >>> 0),
+        },
+      ]}
+    >
       <IconView icon={g.glyph} size={props.size * 0.6} color={g.color ?? 0xff8729ff} />
     </View>
   );

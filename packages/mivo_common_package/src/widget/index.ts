@@ -25,7 +25,13 @@ export { Button, CommonStrokeButton } from './pill_button';
 export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
 export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
 export { WheelList, type WheelListProps } from './wheel_list';
-export { DateTimePickerWidget, columnKind, type DateTimePickerWidgetProps, type PickerReport, type WheelKind } from '../utils/time_picker_util/date_time_picker_widget';
+export {
+  DateTimePickerWidget,
+  columnKind,
+  type DateTimePickerWidgetProps,
+  type PickerReport,
+  type WheelKind,
+} from '../utils/time_picker_util/date_time_picker_widget';
 export { DatePickerTitleWidget, type DatePickerTitleWidgetProps } from '../utils/time_picker_util/date_picker_title_widget';
 export { DatePickerThemes, type DateTimePickerTheme } from '../utils/time_picker_util/date_picker_theme';
 export {

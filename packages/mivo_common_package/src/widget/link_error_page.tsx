@@ -3,5 +3,13 @@ import { S } from '../generated/intl/l10n';
 import { MessagePage } from './message_page';
 
 export function LinkErrorPage(props: { onHome: () => void }) {
-  return <MessagePage testID="link-error" title={S.current.noData} remind={S.current.noDataRemind} action={S.current.title_back} onAction={props.onHome} />;
+  return (
+    <MessagePage
+      testID="link-error"
+      title={S.current.noData}
+      remind={S.current.noDataRemind}
+      action={S.current.title_back}
+      onAction={props.onHome}
+    />
+  );
 }

@@ -7,11 +7,15 @@ import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
 import { NetImage } from './net_image';
 import { dotsBox } from './photo_rules';
 
-
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 
-export function PhotoAllScreenShow(props: { imgDataArr: readonly ImageSourcePropType[]; index?: number; onLongPress?: () => void; onClose?: () => void }) {
+export function PhotoAllScreenShow(props: {
+  imgDataArr: readonly ImageSourcePropType[];
+  index?: number;
+  onLongPress?: () => void;
+  onClose?: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   const count = props.imgDataArr.length;
   const [current, setCurrent] = useState(Math.min(Math.max(0, props.index ?? 0), Math.max(0, count - 1)));
@@ -57,7 +61,13 @@ export function PhotoAllScreenShow(props: { imgDataArr: readonly ImageSourceProp
         }}
       >
         {props.imgDataArr.map((src, i) => (
-          <Pressable key={i} onPress={close} onLongPress={props.onLongPress} style={{ width, height }} {...(i === current ? zoomHandlers : {})}>
+          <Pressable
+            key={i}
+            onPress={close}
+            onLongPress={props.onLongPress}
+            style={{ width, height }}
+            {...(i === current ? zoomHandlers : {})}
+          >
             <NetImage source={src} contentFit="contain" style={{ width, height, transform: [{ scale: i === current ? zoom : 1 }] }} />
           </Pressable>
         ))}
@@ -76,12 +86,22 @@ export function PhotoAllScreenShow(props: { imgDataArr: readonly ImageSourceProp
 
 /** Opens the viewer over the current page with a 300 ms fade. */
 export function showPhotos(imgDataArr: readonly ImageSourcePropType[], index = 0, onLongPress?: () => void) {
-  return MVNavigator.pushRoute(null, new AlertRouterAnim(<PhotoAllScreenShow imgDataArr={imgDataArr} index={index} onLongPress={onLongPress} />));
+  return MVNavigator.pushRoute(
+    null,
+    new AlertRouterAnim(<PhotoAllScreenShow imgDataArr={imgDataArr} index={index} onLongPress={onLongPress} />),
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   counter: { position: 'absolute', top: 30, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
-  dots: { position: 'absolute', bottom: 0, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

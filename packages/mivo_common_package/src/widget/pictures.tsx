@@ -73,7 +73,16 @@ export function EmptyBoxPicture(props: { size: number }) {
   const s = props.size;
   return (
     <View style={{ width: s, height: s, alignItems: 'center', justifyContent: 'flex-end' }}>
-      <View style={{ position: 'absolute', bottom: s * 0.08, width: s * 0.8, height: s * 0.08, borderRadius: s, backgroundColor: '#EEE9F5' }} />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: s * 0.08,
+          width: s * 0.8,
+          height: s * 0.08,
+          borderRadius: s,
+          backgroundColor: '#EEE9F5',
+        }}
+      />
       <View style={[pic.lid, { width: s * 0.3, height: s * 0.12, left: s * 0.14, top: s * 0.3, transform: [{ rotate: '-18deg' }] }]} />
       <View style={[pic.lid, { width: s * 0.3, height: s * 0.12, right: s * 0.14, top: s * 0.3, transform: [{ rotate: '18deg' }] }]} />
       <View style={[pic.box, { width: s * 0.6, height: s * 0.42, marginBottom: s * 0.12, borderRadius: s * 0.06 }]}>
@@ -87,7 +96,16 @@ export function EmptyBoxPicture(props: { size: number }) {
 export function CheckBoxPicture(props: { size: number; checked: boolean }) {
   const s = props.size;
   return props.checked ? (
-    <View style={{ width: s, height: s, borderRadius: s / 2, backgroundColor: '#A548D9', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: s,
+        height: s,
+        borderRadius: s / 2,
+        backgroundColor: '#A548D9',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <View
         style={{
           width: s * 0.5,

@@ -45,7 +45,13 @@ export function CommonStrokeButton(props: { text: string; onTap?: () => void }) 
       <View
         style={[
           styles.box,
-          { height: adapt(28), paddingHorizontal: adapt(16), borderWidth: adapt(1), borderColor: '#8729FF', borderRadius: adapt(24) },
+          {
+            height: adapt(28),
+            paddingHorizontal: adapt(16),
+            borderWidth: adapt(1),
+            borderColor: '#8729FF',
+            borderRadius: adapt(24),
+          },
         ]}
       >
         <Text style={{ color: '#8729FF', fontSize: adapt(12), fontWeight: '600' }}>{props.text}</Text>

@@ -132,7 +132,9 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
           <Text style={styles.buttonText}>{confirm ? S.current.confirm_delete : S.current.delete}</Text>
         </Pressable>
       )}
-      <View style={layout.contentShift === 0 ? styles.content : [styles.content, { transform: [{ translateX: -layout.contentShift }] }]}>{props.children}</View>
+      <View style={layout.contentShift === 0 ? styles.content : [styles.content, { transform: [{ translateX: -layout.contentShift }] }]}>
+        {props.children}
+      </View>
     </View>
   );
 });

@@ -37,7 +37,19 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
         testID="share-sheet"
         style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}
       >
-        <View style={[styles.platforms, { paddingLeft: adapt(18), paddingTop: adapt(20), paddingRight: adapt(18), paddingBottom: adapt(16), columnGap: adapt(28), rowGap: adapt(20) }]}>
+        <View
+          style={[
+            styles.platforms,
+            {
+              paddingLeft: adapt(18),
+              paddingTop: adapt(20),
+              paddingRight: adapt(18),
+              paddingBottom: adapt(16),
+              columnGap: adapt(28),
+              rowGap: adapt(20),
+            },
+          ]}
+        >
           {sharePlatforms().map((p) => buildShareItem(p, taps, busy))}
           {busy ? <ActivityIndicator style={styles.spinner} color="#8729FF" accessibilityLabel="sharing" /> : null}
         </View>
@@ -58,13 +70,24 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
  * Opens the share sheet with a picture file (or none), the text and the link; completes once it
  * has closed, after `onShared` when the share went out.
  */
-ShareBottomSheet.show = (_context: unknown, image: string | null | undefined, onShared: (() => void) | undefined, text: string, link: string): Promise<void> =>
-  openShareSheet((close) => <ShareBottomSheet text={text} link={link} image={image} close={close} />, onShared);
+ShareBottomSheet.show = (
+  _context: unknown,
+  image: string | null | undefined,
+  onShared: (() => void) | undefined,
+  text: string,
+  link: string,
+): Promise<void> => openShareSheet((close) => <ShareBottomSheet text={text} link={link} image={image} close={close} />, onShared);
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#F7F7F7', overflow: 'hidden', justifyContent: 'space-between' },
-  platforms: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'flex-start', alignSelf: 'stretch' },
+  platforms: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+  },
   item: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
   name: { color: '#999990', fontWeight: '600' },

@@ -15,7 +15,10 @@ export interface RichSpan<Style = unknown> {
 }
 
 /** The spans in reading order, each child taking its parent's style and tap unless it has its own. */
-export function extractAllNestedChildren<Style>(span: RichSpan<Style>, inherited: { style?: Style; onPress?: () => void } = {}): RichSpan<Style>[] {
+export function extractAllNestedChildren<Style>(
+  span: RichSpan<Style>,
+  inherited: { style?: Style; onPress?: () => void } = {},
+): RichSpan<Style>[] {
   const style = span.style ?? inherited.style;
   const onPress = span.onPress ?? inherited.onPress;
   const own = span.text ? [{ text: span.text, style, onPress }] : [];

@@ -52,7 +52,15 @@ export function BubbleWidget(props: {
   const right = props.tailStartX + props.tailWidth - props.tailTipX;
   return (
     <View style={{ width: props.width, height: props.height + props.tailHeight }}>
-      <View style={{ width: props.width, height: props.height, borderRadius: props.radius, backgroundColor: props.color, overflow: 'hidden' }}>
+      <View
+        style={{
+          width: props.width,
+          height: props.height,
+          borderRadius: props.radius,
+          backgroundColor: props.color,
+          overflow: 'hidden',
+        }}
+      >
         {props.children}
       </View>
       <View
@@ -82,8 +90,26 @@ export function UserHeaderWidget(props: { url?: string | null; size: number }) {
     <View style={{ width: s, height: s, borderRadius: s / 2, overflow: 'hidden', backgroundColor: '#EADCF8' }}>
       {!loaded && (
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'flex-end' }]}>
-          <View style={{ width: s * 0.36, height: s * 0.36, borderRadius: s, backgroundColor: '#FFFFFF', opacity: 0.8, marginBottom: s * 0.08 }} />
-          <View style={{ width: s * 0.7, height: s * 0.3, borderTopLeftRadius: s, borderTopRightRadius: s, backgroundColor: '#FFFFFF', opacity: 0.8 }} />
+          <View
+            style={{
+              width: s * 0.36,
+              height: s * 0.36,
+              borderRadius: s,
+              backgroundColor: '#FFFFFF',
+              opacity: 0.8,
+              marginBottom: s * 0.08,
+            }}
+          />
+          <View
+            style={{
+              width: s * 0.7,
+              height: s * 0.3,
+              borderTopLeftRadius: s,
+              borderTopRightRadius: s,
+              backgroundColor: '#FFFFFF',
+              opacity: 0.8,
+            }}
+          />
         </View>
       )}
       {props.url ? <NetImage source={props.url} style={{ width: s, height: s }} onLoad={() => setLoaded(true)} /> : null}
@@ -96,8 +122,24 @@ export function UnReadWidget(props: { count: number }) {
   const text = unreadText(props.count);
   if (text === null) return null;
   return (
-    <View style={{ width: props.count < 10 ? adapt(16) : adapt(20), height: adapt(16), backgroundColor: '#FFFFFF', borderRadius: adapt(8), padding: adapt(1) }}>
-      <View style={{ flex: 1, backgroundColor: '#E83331', borderRadius: adapt(7), alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: props.count < 10 ? adapt(16) : adapt(20),
+        height: adapt(16),
+        backgroundColor: '#FFFFFF',
+        borderRadius: adapt(8),
+        padding: adapt(1),
+      }}
+    >
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: '#E83331',
+          borderRadius: adapt(7),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Text style={{ color: '#FFFFFF', fontSize: adapt(10), fontWeight: '500', textAlign: 'center' }}>{text}</Text>
       </View>
     </View>

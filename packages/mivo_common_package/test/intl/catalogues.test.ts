@@ -14,8 +14,7 @@ const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).fi
 const getters = members.filter(([, d]) => d.get !== undefined).map(([k]) => k);
 const methods = members.filter(([, d]) => typeof d.value === 'function').map(([k]) => k);
 const rows = AREAS.flatMap((a) => a.rows);
-const apply = (cat: MessageLookupByLibrary, key: string): string | undefined =>
-  cat.lookupMessage(key, methods.includes(key) ? ARGS : []);
+const apply = (cat: MessageLookupByLibrary, key: string): string | undefined => cat.lookupMessage(key, methods.includes(key) ? ARGS : []);
 const member = (s: S, key: string): string => {
   const m = (s as unknown as Record<string, unknown>)[key];
   return typeof m === 'function' ? (m as (...a: string[]) => string).apply(s, ARGS) : (m as string);
@@ -41,7 +40,11 @@ describe('catalogues and the accessor', () => {
   it('builds each map in code-unit key order', () => {
     const keys = [...th.messages.messages.keys()];
     expect(keys).toEqual([...keys].sort());
-    for (const [a, b] of [['allText', 'all_view_title'], ['noteDetail', 'note_1'], ['birth_place', 'birthday_notice_text']]) {
+    for (const [a, b] of [
+      ['allText', 'all_view_title'],
+      ['noteDetail', 'note_1'],
+      ['birth_place', 'birthday_notice_text'],
+    ]) {
       expect(keys.indexOf(a)).toBeLessThan(keys.indexOf(b));
     }
   });

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
 import { catalogue as zh } from '../../src/generated/intl/messages_zh';
 
-const text = (cat: typeof zh | typeof th, key: string, ...args: string[]): string | undefined =>
-  cat.messages.lookupMessage(key, args);
+const text = (cat: typeof zh | typeof th, key: string, ...args: string[]): string | undefined => cat.messages.lookupMessage(key, args);
 
 // Key, arguments, Chinese (also English), Thai: the blanks inside the pieces are part of the text.
 const CASES: [string, string[], string, string][] = [
@@ -35,7 +34,12 @@ const CASES: [string, string[], string, string][] = [
   ],
   ['assess_count', ['2'], '評論(2)', '評論(2)'],
   ['assess_page_title', ['Bo'], 'Bo的評價', 'Bo的評價'],
-  ['iap_settled_orders', ['2', '150'], '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情', '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情'],
+  [
+    'iap_settled_orders',
+    ['2', '150'],
+    '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情',
+    '，同時為您處理了2筆未到帳歷史訂單，共150枚Tovi幣，可在Tovi幣記錄查看詳情',
+  ],
   ['live_link_noticeTitle', ['Bo'], '您的麥序[Bo]已排到1號，請準備與主播連線。', '您的麥序[Bo]已排到1號，請準備與主播連線。'],
   ['onLine100', ['7'], '7人連線', '7人連線'],
   ['pay_mivo', ['12'], '確認支付12Tovi幣', '確認支付12Tovi幣'],

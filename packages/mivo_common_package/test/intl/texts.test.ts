@@ -18,7 +18,9 @@ afterEach(() => messageLookup.reset());
 
 describe('Thai texts we wrote', () => {
   it('are in Thai script, carry a gloss and hold no Chinese character', () => {
-    const written = rows.flatMap((r) => (typeof r.th === 'object' && 'kind' in r.th && r.th.kind !== 'same' ? [[r.key, r.th] as const] : []));
+    const written = rows.flatMap((r) =>
+      typeof r.th === 'object' && 'kind' in r.th && r.th.kind !== 'same' ? [[r.key, r.th] as const] : [],
+    );
     expect(written.length).toBeGreaterThan(290);
     for (const [key, entry] of written) {
       const pieces = isTemplate(entry.text) ? entry.text.filter((p) => typeof p === 'string') : [entry.text];
@@ -61,7 +63,11 @@ describe('texts as given', () => {
     ['msgDeleteAction', 'OK', 'OK'],
     ['loaded', '加载完成', 'โหลดเสร็จแล้ว'],
     ['delete', '删除', 'ลบ'],
-    ['account_tips_unselected', '如希望繼續刪除，請仔細閱讀註銷聲明，並選中勾選框 ', 'หากต้องการดำเนินการยกเลิกต่อ กรุณาอ่านคำชี้แจงอย่างละเอีดและเลือกตัวเลือก'],
+    [
+      'account_tips_unselected',
+      '如希望繼續刪除，請仔細閱讀註銷聲明，並選中勾選框 ',
+      'หากต้องการดำเนินการยกเลิกต่อ กรุณาอ่านคำชี้แจงอย่างละเอีดและเลือกตัวเลือก',
+    ],
     ['get_code_again', '後重新獲取', 'รับรหัสยืนยันอีกครั้ง '],
     ['recharge_agree', '儲值代表已閱讀並同意', '儲值代表已閱讀並同意'],
     ['privacy_policy', '《隱私權保護政策》', 'นโยบายความเป็นส่วนตัว'],

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LunarSolarConverter } from 'mvlib_astro';
-import {
-  LUNAR_INFO,
-  LunarCalendarUtil,
-  LunarUtil,
-  lunarOfSolarDate,
-} from '../../src/utils/time_picker_util/index';
+import { LUNAR_INFO, LunarCalendarUtil, LunarUtil, lunarOfSolarDate } from '../../src/utils/time_picker_util/index';
 
 /** The instant of a clock time in China standard time (UTC+8). */
 const china = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo - 1, d, h - 8, mi);
@@ -13,15 +8,42 @@ const DAY_MS = 86400000;
 
 describe('solar to lunar', () => {
   it.each([
-    [[1900, 1, 31], [1900, 1, 1, 0]],
-    [[2000, 1, 1], [1999, 11, 25, 0]],
-    [[2020, 5, 10], [2020, 4, 18, 0]],
-    [[2020, 5, 23], [2020, 4, 1, 1]],
-    [[2020, 6, 1], [2020, 4, 10, 1]],
-    [[2020, 6, 21], [2020, 5, 1, 0]],
-    [[2100, 2, 8], [2099, 12, 30, 0]],
-    [[2057, 9, 28], [2057, 8, 30, 0]],
-    [[2057, 9, 29], [2057, 9, 1, 0]],
+    [
+      [1900, 1, 31],
+      [1900, 1, 1, 0],
+    ],
+    [
+      [2000, 1, 1],
+      [1999, 11, 25, 0],
+    ],
+    [
+      [2020, 5, 10],
+      [2020, 4, 18, 0],
+    ],
+    [
+      [2020, 5, 23],
+      [2020, 4, 1, 1],
+    ],
+    [
+      [2020, 6, 1],
+      [2020, 4, 10, 1],
+    ],
+    [
+      [2020, 6, 21],
+      [2020, 5, 1, 0],
+    ],
+    [
+      [2100, 2, 8],
+      [2099, 12, 30, 0],
+    ],
+    [
+      [2057, 9, 28],
+      [2057, 8, 30, 0],
+    ],
+    [
+      [2057, 9, 29],
+      [2057, 9, 1, 0],
+    ],
   ])('%j gives %j', ([y, m, d], lunar) => {
     expect(LunarUtil.solarToLunar(new Date(china(y, m, d, 12)))).toEqual(lunar);
     expect(LunarUtil.solarToLunar(china(y, m, d, 0))).toEqual(lunar);
@@ -96,15 +118,42 @@ describe('lunar texts', () => {
 
 describe('lunar to solar', () => {
   it.each([
-    [[2020, 4, 1], [2020, 4, 23]],
-    [[2020, 5, 1], [2020, 6, 21]],
-    [[1900, 1, 1], [1900, 1, 31]],
-    [[1900, 2, 1], [1900, 3, 1]],
-    [[1900, 12, 30], [1901, 2, 18]],
-    [[2099, 12, 30], [2100, 2, 8]],
-    [[2019, 12, 30], [2020, 1, 24]],
-    [[2000, 1, 25], [2000, 2, 29]],
-    [[2000, 1, 26], [2000, 3, 1]],
+    [
+      [2020, 4, 1],
+      [2020, 4, 23],
+    ],
+    [
+      [2020, 5, 1],
+      [2020, 6, 21],
+    ],
+    [
+      [1900, 1, 1],
+      [1900, 1, 31],
+    ],
+    [
+      [1900, 2, 1],
+      [1900, 3, 1],
+    ],
+    [
+      [1900, 12, 30],
+      [1901, 2, 18],
+    ],
+    [
+      [2099, 12, 30],
+      [2100, 2, 8],
+    ],
+    [
+      [2019, 12, 30],
+      [2020, 1, 24],
+    ],
+    [
+      [2000, 1, 25],
+      [2000, 2, 29],
+    ],
+    [
+      [2000, 1, 26],
+      [2000, 3, 1],
+    ],
   ])('%j gives %j', ([y, m, d], solar) => {
     expect(LunarCalendarUtil.lunarToSolar(y, m, d, false)).toEqual(solar);
   });

@@ -71,7 +71,10 @@ describe('date and time wheel ranges', () => {
     expect([m.minute, m.second, m.secondRange(), m.indexList()]).toEqual([35, 15, [0, 59], [0, 5, 15]]);
     m.select('H', 9);
     m.select('m', 45);
-    expect([m.minuteRange(), m.secondRange()]).toEqual([[0, 45], [0, 50]]);
+    expect([m.minuteRange(), m.secondRange()]).toEqual([
+      [0, 45],
+      [0, 50],
+    ]);
     expect(m.chosen(d(2024, 2, 29)).toDateString()).toBe(d(2024, 2, 29).toDateString());
   });
 });

@@ -10,6 +10,4 @@ const instants = [
   china(2020, 5, 22, 23, 50),
   china(2100, 2, 8, 23, 59),
 ];
-console.log(
-  JSON.stringify(instants.map((t) => [LunarUtil.solarToLunar(new Date(t)), LunarUtil.getLunarString(new Date(t))])),
-);
+console.log(JSON.stringify(instants.map((t) => [LunarUtil.solarToLunar(new Date(t)), LunarUtil.getLunarString(new Date(t))])));

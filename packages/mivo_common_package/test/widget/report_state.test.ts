@@ -34,7 +34,13 @@ describe('report page state', () => {
   }
 
   it('enables submit only with a type and a reason, cuts the reason at 200, and takes one tap while sending', async () => {
-    const p = page([ok([{ key: 1, content: '廣告' }, { key: 2, content: '詐騙' }]), ok(null, 0, '举报成功')]);
+    const p = page([
+      ok([
+        { key: 1, content: '廣告' },
+        { key: 2, content: '詐騙' },
+      ]),
+      ok(null, 0, '举报成功'),
+    ]);
     expect(p.state.submitBtnEnable()).toBe(false);
     await p.state.loadTypes();
     const [a, b] = p.state.reportTypes!;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { centredOffset, indicatorRect, labelLook, labelStates, pagesToBuild, tabRects, underline } from '../../src/widget/tab/scale_tab_rules';
+import {
+  centredOffset,
+  indicatorRect,
+  labelLook,
+  labelStates,
+  pagesToBuild,
+  tabRects,
+  underline,
+} from '../../src/widget/tab/scale_tab_rules';
 import { TabController } from '../../src/widget/tab/tab_controller';
 
 const R = 16 / 14;

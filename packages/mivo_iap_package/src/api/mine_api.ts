@@ -14,7 +14,11 @@ async function envelope(method: string, path: string, params: Record<string, unk
   return res.isSuccess ? BaseResp.fromJson(res.data) : undefined;
 }
 
-async function record<T>(path: string, params: Record<string, unknown>, make: (data: Record<string, unknown>) => T): Promise<T | undefined> {
+async function record<T>(
+  path: string,
+  params: Record<string, unknown>,
+  make: (data: Record<string, unknown>) => T,
+): Promise<T | undefined> {
   const r = await envelope(Methods.get, path, params);
   if (!r) return undefined;
   if (r.code !== 0) {

@@ -5,7 +5,12 @@ import { BaseResp, httpManager, Methods } from 'mivo_common_package';
 
 type FailureListener = (description: string) => void;
 
-async function send(method: string, path: string, params: Record<string, unknown>, errorListener?: FailureListener): Promise<BaseResp | undefined> {
+async function send(
+  method: string,
+  path: string,
+  params: Record<string, unknown>,
+  errorListener?: FailureListener,
+): Promise<BaseResp | undefined> {
   const res = await httpManager.netFetch(method, path, { params, errorListener });
   return res.isSuccess ? BaseResp.fromJson(res.data) : undefined;
 }
@@ -23,8 +28,18 @@ export class MyRepository {
     return send(Methods.get, '/recharge/order/f15_update?', { order_id: orderId, order_status: status }, onFailure);
   }
 
-  static verificationToSever(orderId: string, receipt: string, onFailure: FailureListener | undefined, transactionId: string): Promise<BaseResp | undefined> {
-    return send(Methods.post, '/recharge/order/f15_verify_ios?', { order_id: orderId, receipt_data: receipt, transaction_id: transactionId }, onFailure);
+  static verificationToSever(
+    orderId: string,
+    receipt: string,
+    onFailure: FailureListener | undefined,
+    transactionId: string,
+  ): Promise<BaseResp | undefined> {
+    return send(
+      Methods.post,
+      '/recharge/order/f15_verify_ios?',
+      { order_id: orderId, receipt_data: receipt, transaction_id: transactionId },
+      onFailure,
+    );
   }
 
   static verificationToSeverGooglePay(orderId: string, token: string, onFailure?: FailureListener): Promise<BaseResp | undefined> {

@@ -34,7 +34,9 @@ export class StarGoldHistoryBean {
   static fromJson(data: unknown): StarGoldHistoryBean {
     const m = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
     return new StarGoldHistoryBean(
-      Array.isArray(m.records) ? m.records.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object').map(HistoryListBean.fromJson) : undefined,
+      Array.isArray(m.records)
+        ? m.records.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object').map(HistoryListBean.fromJson)
+        : undefined,
     );
   }
 

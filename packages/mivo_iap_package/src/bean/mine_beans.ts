@@ -104,6 +104,11 @@ export class AssessBean {
     if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('assessment data is not a record');
     const m = data as Json;
     if (m.eval_list !== undefined && !Array.isArray(m.eval_list)) throw new TypeError('eval_list is not a list');
-    return new AssessBean(str(m.good_rate), str(m.username), rows(m.eval_list).map(EvalListListBean.fromJson), rows(m.tags).map(AssessTagBean.fromJson));
+    return new AssessBean(
+      str(m.good_rate),
+      str(m.username),
+      rows(m.eval_list).map(EvalListListBean.fromJson),
+      rows(m.tags).map(AssessTagBean.fromJson),
+    );
   }
 }

@@ -241,7 +241,9 @@ export class IAPManager {
     const order = await this.orderOf(record.productID);
     // A failed App Store transaction stays in the queue until finished; nothing was paid.
     if (this.isApple && record.transactionId && record.pendingCompletePurchase) {
-      await this.store().completePurchase(record).catch(() => undefined);
+      await this.store()
+        .completePurchase(record)
+        .catch(() => undefined);
     }
     if (order) {
       await this._updateErrorOrderMap(order, true);
@@ -286,7 +288,9 @@ export class IAPManager {
       if (answer.code === 0 && (status === 0 || status === -1)) return await this.accepted(order, answer.msg, data);
       if ((answer.code === 0 && status === -2) || FINAL_REFUSALS.has(answer.code)) {
         // Not genuine, not this user's or not this product: no retry can credit it.
-        await this.store().completePurchase({ transactionId: transactionID, verificationData: receipt }).catch(() => undefined);
+        await this.store()
+          .completePurchase({ transactionId: transactionID, verificationData: receipt })
+          .catch(() => undefined);
         await this._updateUnFinishedOrder(order, false);
         return this.endWithMessage(answer.msg);
       }

@@ -7,7 +7,10 @@ let loading: Promise<void> | null = null;
 
 export function loadCoinFonts(): Promise<void> {
   loading ??= (async () => {
-    const faces = [new FontFace('DINAlternate', `url(${String(Barlow_500Medium)})`), new FontFace('DINAlternateBold', `url(${String(Barlow_700Bold)})`)];
+    const faces = [
+      new FontFace('DINAlternate', `url(${String(Barlow_500Medium)})`),
+      new FontFace('DINAlternateBold', `url(${String(Barlow_700Bold)})`),
+    ];
     const set = document.fonts as unknown as { add(face: FontFace): void };
     await Promise.all(faces.map(async (f) => set.add(await f.load()))).catch(() => undefined);
   })();

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dialogStore } from 'mivo_common_package';
 
-export function showBottomSheet(build: (close: () => void) => ReactNode): { closed: Promise<unknown>; close: () => void } {
+export function showBottomSheet(build: (close: () => void) => ReactNode): {
+  closed: Promise<unknown>;
+  close: () => void;
+} {
   return dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
       <Pressable accessibilityLabel="close" style={{ flex: 1 }} onPress={() => close()} />

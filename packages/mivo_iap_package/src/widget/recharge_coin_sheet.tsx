@@ -18,15 +18,7 @@ export const CELL_ASPECT = 0.872;
  */
 export function recommendClipPath(w: number, h: number): string {
   const r = h / 2;
-  return [
-    `M${w - r} 0`,
-    `A${r} ${r} 0 0 1 ${w - r} ${h}`,
-    `L0 ${h}`,
-    `L0 ${r}`,
-    `A${r} ${r} 0 0 1 ${r} 0`,
-    `L${w - r} 0`,
-    'Z',
-  ].join(' ');
+  return [`M${w - r} 0`, `A${r} ${r} 0 0 1 ${w - r} ${h}`, `L0 ${h}`, `L0 ${r}`, `A${r} ${r} 0 0 1 ${r} 0`, `L${w - r} 0`, 'Z'].join(' ');
 }
 
 /** Marks `chosen` (and only it) on the list. */
@@ -58,7 +50,14 @@ function Badge() {
 
 function boxLook(selected: boolean) {
   return selected
-    ? { backgroundColor: MineColors.purpleLight, borderColor: MineColors.purple, borderWidth: 1.5, shadowColor: MineColors.purple, shadowOpacity: 0.18, shadowRadius: 6 }
+    ? {
+        backgroundColor: MineColors.purpleLight,
+        borderColor: MineColors.purple,
+        borderWidth: 1.5,
+        shadowColor: MineColors.purple,
+        shadowOpacity: 0.18,
+        shadowRadius: 6,
+      }
     : { backgroundColor: MineColors.grey, borderColor: 'transparent', borderWidth: 1.5 };
 }
 
@@ -89,7 +88,11 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
         accessibilityState={{ selected: first.selected }}
         accessibilityLabel={`${first.gold} ${S.current.mivo_bi} ${first.pay}`}
         onPress={() => tap(first)}
-        style={[styles.card, boxLook(first.selected), { borderRadius: adapt(10), height: adapt(64), marginTop: adapt(14), paddingHorizontal: adapt(14) }]}
+        style={[
+          styles.card,
+          boxLook(first.selected),
+          { borderRadius: adapt(10), height: adapt(64), marginTop: adapt(14), paddingHorizontal: adapt(14) },
+        ]}
       >
         <MoneyPicture index={0} size={adapt(40)} />
         <Text style={[styles.gold, { fontSize: adapt(22), marginLeft: adapt(10) }]}>{first.gold}</Text>
@@ -131,13 +134,17 @@ function TipHeader(props: { nowMoney: string; title?: string; noticeText?: strin
       {noticeText ? (
         <>
           <Text style={[styles.tip1, { fontSize: adapt(17) }]}>{noticeText}</Text>
-          {nowMoney ? <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_now(nowMoney)}</Text> : null}
+          {nowMoney ? (
+            <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_now(nowMoney)}</Text>
+          ) : null}
         </>
       ) : (
         <>
           <Text style={[styles.tip1, { fontSize: adapt(17) }]}>{S.current.recharge_tip_balance(nowMoney)}</Text>
           <Text style={[styles.tip2, { fontSize: adapt(14), marginTop: adapt(6) }]}>{S.current.recharge_tip_need}</Text>
-          <Text style={[styles.tip3, { fontSize: adapt(11), marginTop: adapt(6), lineHeight: adapt(16) }]}>{S.current.recharge_tip_notice}</Text>
+          <Text style={[styles.tip3, { fontSize: adapt(11), marginTop: adapt(6), lineHeight: adapt(16) }]}>
+            {S.current.recharge_tip_notice}
+          </Text>
         </>
       )}
     </View>
@@ -162,7 +169,17 @@ export function RechargeCoinSheet(props: {
 }) {
   const [selectedType] = useState(() => ({ value: '' }));
   return (
-    <View style={[styles.sheet, { paddingHorizontal: adapt(16), paddingBottom: adapt(20), borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}>
+    <View
+      style={[
+        styles.sheet,
+        {
+          paddingHorizontal: adapt(16),
+          paddingBottom: adapt(20),
+          borderTopLeftRadius: adapt(16),
+          borderTopRightRadius: adapt(16),
+        },
+      ]}
+    >
       {props.showTip && <TipHeader nowMoney={props.nowMoney} title={props.title} noticeText={props.noticeText} />}
       <RechargeCoinItem list={props.list ?? []} selectedCallBack={(p) => (selectedType.value = p.type)} />
       <Pressable

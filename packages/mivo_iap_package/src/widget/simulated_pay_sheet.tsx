@@ -18,7 +18,10 @@ export function dialogPaySheet(price: (productId: string) => string | undefined)
         close();
       };
       const sheet = showBottomSheet((close) => (
-        <View style={[styles.sheet, { padding: adapt(20), borderTopLeftRadius: adapt(14), borderTopRightRadius: adapt(14) }]} testID="store-pay-sheet">
+        <View
+          style={[styles.sheet, { padding: adapt(20), borderTopLeftRadius: adapt(14), borderTopRightRadius: adapt(14) }]}
+          testID="store-pay-sheet"
+        >
           <Text style={[styles.store, { fontSize: adapt(13) }]}>{mode === 'apple' ? 'App Store' : 'Google Play'}</Text>
           <Text style={[styles.title, { fontSize: adapt(18), marginTop: adapt(6) }]}>{S.current.store_sheet_title}</Text>
           <View style={[styles.row, { marginTop: adapt(16) }]}>
@@ -28,7 +31,11 @@ export function dialogPaySheet(price: (productId: string) => string | undefined)
             <Text style={[styles.price, { fontSize: adapt(15) }]}>{price(productId) ?? ''}</Text>
           </View>
           <Text style={[styles.note, { fontSize: adapt(12), marginTop: adapt(10) }]}>{S.current.store_sheet_simulated}</Text>
-          <Pressable accessibilityRole="button" style={[styles.buy, { height: adapt(46), borderRadius: adapt(10), marginTop: adapt(16) }]} onPress={() => answer('buy', close)}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.buy, { height: adapt(46), borderRadius: adapt(10), marginTop: adapt(16) }]}
+            onPress={() => answer('buy', close)}
+          >
             <Text style={[styles.buyText, { fontSize: adapt(16) }]}>{S.current.store_sheet_buy}</Text>
           </Pressable>
           <View style={[styles.row, { marginTop: adapt(10) }]}>

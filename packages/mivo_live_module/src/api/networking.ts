@@ -20,7 +20,12 @@ import { LiveConfig } from '../utils/live_config';
 type Opts = { context?: LoadingContext; errorListener?: (why: string) => void };
 
 /** The reply's data when its code is 0; undefined otherwise (the server's message shown). */
-async function call(method: string, path: string, params: Record<string, unknown>, opts: Opts = {}): Promise<{ data: unknown } | undefined> {
+async function call(
+  method: string,
+  path: string,
+  params: Record<string, unknown>,
+  opts: Opts = {},
+): Promise<{ data: unknown } | undefined> {
   const res = await httpManager.netFetch(method, path, { params, ...opts });
   if (!res.isSuccess) return undefined;
   const r = BaseResp.fromJson(res.data);
@@ -31,7 +36,13 @@ async function call(method: string, path: string, params: Record<string, unknown
   return { data: r.data };
 }
 
-async function record<T>(method: string, path: string, params: Record<string, unknown>, read: (d: unknown) => T | null, opts?: Opts): Promise<T | null> {
+async function record<T>(
+  method: string,
+  path: string,
+  params: Record<string, unknown>,
+  read: (d: unknown) => T | null,
+  opts?: Opts,
+): Promise<T | null> {
   const r = await call(method, path, params, opts);
   return r ? read(r.data) : null;
 }
@@ -48,7 +59,9 @@ export class Networking {
 
   /** The enter record, or the server's reason for refusing it (empty when the request failed). */
   static async enterLiveRoomOrReason(roomId: string, sessionId: string): Promise<{ enter: LiveRoomEnterBean } | { reason: string }> {
-    const res = await httpManager.netFetch(Methods.get, '/live/room/enter?', { params: { room_id: roomId, session_id: sessionId } });
+    const res = await httpManager.netFetch(Methods.get, '/live/room/enter?', {
+      params: { room_id: roomId, session_id: sessionId },
+    });
     if (!res.isSuccess) return { reason: '' };
     const r = BaseResp.fromJson(res.data);
     if (r.code !== 0) return { reason: r.msg };
@@ -56,8 +69,18 @@ export class Networking {
     return enter ? { enter } : { reason: '' };
   }
 
-  static async getCallBackBindKey(context: LoadingContext | undefined, sessionId: string, hostId: string, isFree: number): Promise<string | null> {
-    const r = await call(Methods.post, '/live/link/get_callback_bindkey?', { mvSessionId: sessionId, mvLiveId: hostId, mvFansId: ownId(), mvIsfree: isFree }, { context });
+  static async getCallBackBindKey(
+    context: LoadingContext | undefined,
+    sessionId: string,
+    hostId: string,
+    isFree: number,
+  ): Promise<string | null> {
+    const r = await call(
+      Methods.post,
+      '/live/link/get_callback_bindkey?',
+      { mvSessionId: sessionId, mvLiveId: hostId, mvFansId: ownId(), mvIsfree: isFree },
+      { context },
+    );
     const key = readObject(r?.data)?.key;
     return typeof key === 'string' ? key : null;
   }
@@ -71,8 +94,18 @@ export class Networking {
     return host;
   }
 
-  static async liveIndexHeartBak(roomId: string, sessionId: string, linkStatus: number, errorListener: (why: string) => void): Promise<boolean> {
-    return !!(await call(Methods.post, '/live/index/heart_bak?', { linkmike_status: linkStatus, room_id: roomId, session_id: sessionId }, { errorListener }));
+  static async liveIndexHeartBak(
+    roomId: string,
+    sessionId: string,
+    linkStatus: number,
+    errorListener: (why: string) => void,
+  ): Promise<boolean> {
+    return !!(await call(
+      Methods.post,
+      '/live/index/heart_bak?',
+      { linkmike_status: linkStatus, room_id: roomId, session_id: sessionId },
+      { errorListener },
+    ));
   }
 
   static async liveRoomLeave(context: LoadingContext | undefined, sessionId: string, roomId: string, hostId: string): Promise<boolean> {
@@ -87,8 +120,14 @@ export class Networking {
     return !!(await call(Methods.get, '/user/follow/cancel?', { to_id: toId }));
   }
 
-  static async liveLinkPermission(context: LoadingContext | undefined, hostId: string, isFree: number): Promise<LiveLinkPermissionBean | null> {
-    const p = await record(Methods.get, '/live/link/permission?', { host_id: hostId, is_free: isFree }, LiveLinkPermissionBean.fromJson, { context });
+  static async liveLinkPermission(
+    context: LoadingContext | undefined,
+    hostId: string,
+    isFree: number,
+  ): Promise<LiveLinkPermissionBean | null> {
+    const p = await record(Methods.get, '/live/link/permission?', { host_id: hostId, is_free: isFree }, LiveLinkPermissionBean.fromJson, {
+      context,
+    });
     if (p) LiveConfig.price = p.info?.price ?? 0;
     return p;
   }
@@ -111,7 +150,12 @@ export class Networking {
   }
 
   static liveLinkEnd(hostId: string, lkId: string | null, sessionId: string): Promise<LiveLinkEndBean | null> {
-    return record(Methods.get, '/live/link/end?', { host_id: hostId, lk_id: lkId ?? 'serverNoCheck', session_id: sessionId }, LiveLinkEndBean.fromJson);
+    return record(
+      Methods.get,
+      '/live/link/end?',
+      { host_id: hostId, lk_id: lkId ?? 'serverNoCheck', session_id: sessionId },
+      LiveLinkEndBean.fromJson,
+    );
   }
 
   static async liveLinkEvaluate(
@@ -123,7 +167,12 @@ export class Networking {
     content: string,
     context?: LoadingContext,
   ): Promise<{ msg: string } | undefined> {
-    const r = await call(Methods.get, '/live/link/evaluate?', { host_id: hostId, session_id: sessionId, star, is_force: isForce, tags, content }, { context });
+    const r = await call(
+      Methods.get,
+      '/live/link/evaluate?',
+      { host_id: hostId, session_id: sessionId, star, is_force: isForce, tags, content },
+      { context },
+    );
     if (!r) return undefined;
     const msg = readObject(r.data)?.msg;
     const text = typeof msg === 'string' ? msg : '';

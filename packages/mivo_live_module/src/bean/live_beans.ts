@@ -81,9 +81,24 @@ export const canTalk = (e: LiveRoomEnterBean | null | undefined): boolean => e?.
 
 export const LiveRoomEnterBean = {
   fromJson: reader<LiveRoomEnterBean>({
-    room_id: 'text', session_id: 'text', free_live_time: 'int', free_link_times: 'int', can_mike: 'int', system_msg: 'strings',
-    pull_stream: 'string', live_type: 'string', live_service: 'string', host_id: 'text', gear: 'string', is_free: 'int', fans_lv: 'int',
-    img: 'object', num: 'int', can_talk: 'bool', gen_sig: 'string', private_map_key: 'string',
+    room_id: 'text',
+    session_id: 'text',
+    free_live_time: 'int',
+    free_link_times: 'int',
+    can_mike: 'int',
+    system_msg: 'strings',
+    pull_stream: 'string',
+    live_type: 'string',
+    live_service: 'string',
+    host_id: 'text',
+    gear: 'string',
+    is_free: 'int',
+    fans_lv: 'int',
+    img: 'object',
+    num: 'int',
+    can_talk: 'bool',
+    gen_sig: 'string',
+    private_map_key: 'string',
   }),
 };
 
@@ -98,7 +113,16 @@ export interface LiveHostInfoBean {
   is_follow?: boolean;
 }
 export const LiveHostInfoBean = {
-  fromJson: reader<LiveHostInfoBean>({ id: 'text', username: 'string', user_icon: 'string', sex: 'text', fans: 'int', support: 'string', star_ticket: 'int', is_follow: 'bool' }),
+  fromJson: reader<LiveHostInfoBean>({
+    id: 'text',
+    username: 'string',
+    user_icon: 'string',
+    sex: 'text',
+    fans: 'int',
+    support: 'string',
+    star_ticket: 'int',
+    is_follow: 'bool',
+  }),
 };
 
 export interface LiveLinkPermissionBean {
@@ -162,7 +186,10 @@ export interface LiveLinkHeartBean {
   money: number;
 }
 export const LiveLinkHeartBean = {
-  fromJson: reader<LiveLinkHeartBean>({ can_link: 'int', money: 'real' }, (r) => ({ can_link: (r.can_link as number | undefined) ?? 0, money: (r.money as number | undefined) ?? 0 })),
+  fromJson: reader<LiveLinkHeartBean>({ can_link: 'int', money: 'real' }, (r) => ({
+    can_link: (r.can_link as number | undefined) ?? 0,
+    money: (r.money as number | undefined) ?? 0,
+  })),
 };
 
 export interface LiveLinkEndBean {
@@ -175,18 +202,21 @@ export interface LiveLinkEndBean {
   tags?: { star1?: string[]; star3?: string[]; star5?: string[] };
 }
 export const LiveLinkEndBean = {
-  fromJson: reader<LiveLinkEndBean>({ price: 'text', duration: 'text', duration_second: 'int', cost: 'text', coupon_time: 'text', tags: 'object' }, (r) => {
-    const tags = r.tags ? readStrict(r.tags, { star1: 'strings', star3: 'strings', star5: 'strings' }) : {};
-    if (!tags) return null;
-    return {
-      price: (r.price as string | undefined) ?? '',
-      duration: (r.duration as string | undefined) ?? '',
-      duration_second: r.duration_second as number | undefined,
-      cost: (r.cost as string | undefined) ?? '',
-      coupon_time: (r.coupon_time as string | undefined) ?? '',
-      tags,
-    };
-  }),
+  fromJson: reader<LiveLinkEndBean>(
+    { price: 'text', duration: 'text', duration_second: 'int', cost: 'text', coupon_time: 'text', tags: 'object' },
+    (r) => {
+      const tags = r.tags ? readStrict(r.tags, { star1: 'strings', star3: 'strings', star5: 'strings' }) : {};
+      if (!tags) return null;
+      return {
+        price: (r.price as string | undefined) ?? '',
+        duration: (r.duration as string | undefined) ?? '',
+        duration_second: r.duration_second as number | undefined,
+        cost: (r.cost as string | undefined) ?? '',
+        coupon_time: (r.coupon_time as string | undefined) ?? '',
+        tags,
+      };
+    },
+  ),
 };
 
 export interface LiveTicketRecord {
@@ -199,7 +229,14 @@ export interface LiveTicketRecord {
 }
 export const LiveTicketBean = {
   fromJson: reader<LiveTicketRecord>(
-    { coupon_id: 'text', coupon_name: 'string', is_using: 'int', coupon_time: 'int', startTime: 'int', intervalTime: 'int' },
+    {
+      coupon_id: 'text',
+      coupon_name: 'string',
+      is_using: 'int',
+      coupon_time: 'int',
+      startTime: 'int',
+      intervalTime: 'int',
+    },
     (r) => ({
       coupon_id: (r.coupon_id as string | undefined) ?? '',
       coupon_name: (r.coupon_name as string | undefined) ?? '',

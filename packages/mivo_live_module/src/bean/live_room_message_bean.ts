@@ -7,16 +7,53 @@ type KeyKind = 'string' | 'int' | 'real' | 'any' | 'object';
 
 /** Every key in the order it is written. */
 const KEYS = [
-  ['dataUrl', 'string'], ['cmdType', 'string'], ['dataType', 'string'], ['fansTitle', 'string'], ['sessionId', 'string'],
-  ['userName', 'string'], ['fromId', 'string'], ['cmdData', 'object'], ['content', 'string'], ['sendUserId', 'string'],
-  ['fansLv', 'any'], ['bgColor', 'string'], ['chat_skip', 'int'], ['diceUrl', 'string'], ['pickUrl', 'string'],
-  ['frontColor', 'string'], ['maxLines', 'int'], ['diceDescription', 'string'], ['fansType', 'any'], ['tarotDescription', 'string'],
-  ['pickDescription', 'string'], ['imageUrl', 'string'], ['isbg_image', 'string'], ['contentStr', 'string'], ['title', 'string'],
-  ['linkmike_id', 'string'], ['isFirst', 'string'], ['logId', 'string'], ['remove_id', 'string'], ['webData', 'string'],
-  ['name', 'string'], ['itemId', 'string'], ['itemId2', 'string'], ['userIcon', 'string'], ['giftName', 'string'],
-  ['giftGifImage', 'string'], ['giftIcon', 'string'], ['giftKey', 'string'], ['giftCount', 'int'], ['defaultCount', 'int'],
-  ['value', 'string'], ['costType', 'string'], ['ticketNum', 'string'], ['linkUid', 'string'], ['show_time', 'real'],
-  ['userId', 'string'], ['linkUserId', 'string'],
+  ['dataUrl', 'string'],
+  ['cmdType', 'string'],
+  ['dataType', 'string'],
+  ['fansTitle', 'string'],
+  ['sessionId', 'string'],
+  ['userName', 'string'],
+  ['fromId', 'string'],
+  ['cmdData', 'object'],
+  ['content', 'string'],
+  ['sendUserId', 'string'],
+  ['fansLv', 'any'],
+  ['bgColor', 'string'],
+  ['chat_skip', 'int'],
+  ['diceUrl', 'string'],
+  ['pickUrl', 'string'],
+  ['frontColor', 'string'],
+  ['maxLines', 'int'],
+  ['diceDescription', 'string'],
+  ['fansType', 'any'],
+  ['tarotDescription', 'string'],
+  ['pickDescription', 'string'],
+  ['imageUrl', 'string'],
+  ['isbg_image', 'string'],
+  ['contentStr', 'string'],
+  ['title', 'string'],
+  ['linkmike_id', 'string'],
+  ['isFirst', 'string'],
+  ['logId', 'string'],
+  ['remove_id', 'string'],
+  ['webData', 'string'],
+  ['name', 'string'],
+  ['itemId', 'string'],
+  ['itemId2', 'string'],
+  ['userIcon', 'string'],
+  ['giftName', 'string'],
+  ['giftGifImage', 'string'],
+  ['giftIcon', 'string'],
+  ['giftKey', 'string'],
+  ['giftCount', 'int'],
+  ['defaultCount', 'int'],
+  ['value', 'string'],
+  ['costType', 'string'],
+  ['ticketNum', 'string'],
+  ['linkUid', 'string'],
+  ['show_time', 'real'],
+  ['userId', 'string'],
+  ['linkUserId', 'string'],
 ] as const satisfies readonly (readonly [string, KeyKind])[];
 
 type Key = (typeof KEYS)[number][0];
@@ -29,9 +66,24 @@ export const SendLoveFirstType = { isFirst: '1' } as const;
 
 /** The kinds only the host side writes: taken only from the host. */
 export const HOST_ONLY_TYPES: ReadonlySet<string> = new Set([
-  'micro_open', 'micro_close', 'send_agree_link_mike', 'send_refuse_link_mike', 'send_hangup_link_mike', 'remove_id',
-  'owner_exit', 'owner_close', 'chart_user', 'image_user', 'eight_room_user', 'ziwei_room_user', 'dice_user', 'tarot_user',
-  'avatar_refresh', 'send_log_id', 'masterMicOn', 'masterMicOff',
+  'micro_open',
+  'micro_close',
+  'send_agree_link_mike',
+  'send_refuse_link_mike',
+  'send_hangup_link_mike',
+  'remove_id',
+  'owner_exit',
+  'owner_close',
+  'chart_user',
+  'image_user',
+  'eight_room_user',
+  'ziwei_room_user',
+  'dice_user',
+  'tarot_user',
+  'avatar_refresh',
+  'send_log_id',
+  'masterMicOn',
+  'masterMicOff',
 ]);
 
 export class LiveRoomMessageBean {
@@ -46,8 +98,17 @@ export class LiveRoomMessageBean {
   }
 
   /** A record of `dataType` from the signed-in sender and the room. */
-  static obtain(dataType: string, sender: { userName: string; fromId: string; sessionId: string; fansLv: number | string }): LiveRoomMessageBean {
-    return new LiveRoomMessageBean({ dataType, userName: sender.userName, fromId: sender.fromId, sessionId: sender.sessionId, fansLv: String(sender.fansLv) });
+  static obtain(
+    dataType: string,
+    sender: { userName: string; fromId: string; sessionId: string; fansLv: number | string },
+  ): LiveRoomMessageBean {
+    return new LiveRoomMessageBean({
+      dataType,
+      userName: sender.userName,
+      fromId: sender.fromId,
+      sessionId: sender.sessionId,
+      fansLv: String(sender.fansLv),
+    });
   }
 
   /** Every key, a missing one as null, except `itemId2`, left out when missing. */

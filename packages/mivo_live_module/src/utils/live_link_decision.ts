@@ -44,7 +44,11 @@ export interface QueueEntry {
 }
 
 /** Whether the queue holds the user and whether the user's turn has come. */
-export function queueState(list: readonly QueueEntry[], userId: string, type: string | undefined): { includingMyself: boolean; isMyTurn: boolean } {
+export function queueState(
+  list: readonly QueueEntry[],
+  userId: string,
+  type: string | undefined,
+): { includingMyself: boolean; isMyTurn: boolean } {
   const includingMyself = !!userId && list.some((e) => e.user_id === userId);
   const head = list[0];
   const isMyTurn = !!type && type !== 'refresh_live_link_order' && !!head && head.user_id === userId && head.status === 2;

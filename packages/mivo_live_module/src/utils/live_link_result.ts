@@ -14,7 +14,10 @@ export function linkResultView(result: LinkEndResult, isFree: number): LinkResul
   if (isFree === 1) {
     if (!pastTrial) return { kind: 'alert', text: S.current.live_free_test };
     LiveConfig.freeLinkTimes = Math.max(0, LiveConfig.freeLinkTimes - 1);
-    return { kind: 'alert', text: S.current.live_free_over_test(result.duration ?? '', String(LiveConfig.freeLinkTimes)) };
+    return {
+      kind: 'alert',
+      text: S.current.live_free_over_test(result.duration ?? '', String(LiveConfig.freeLinkTimes)),
+    };
   }
   return pastTrial ? { kind: 'evaluation', result } : { kind: 'alert', text: S.current.live_test_end_alert };
 }

@@ -41,7 +41,8 @@ export async function liveRoomHandler(deps: RoomEntryDeps, roomId: string, sessi
     }
     let key = '';
     if (channel === LiveChannel.trtc) {
-      for (let i = 0; i < BIND_KEY_TRIES && !key; i++) key = (await deps.getCallBackBindKey(sessionId, hostId, enter.is_free ?? 0).catch(() => null)) ?? '';
+      for (let i = 0; i < BIND_KEY_TRIES && !key; i++)
+        key = (await deps.getCallBackBindKey(sessionId, hostId, enter.is_free ?? 0).catch(() => null)) ?? '';
       if (!key) {
         deps.toast('netWorkFailDefaultMsg');
         leave();

@@ -64,7 +64,12 @@ export class LiveRoomStream {
     }
     this.stopPlayer = view.onStream((media) => this.show({ playing: !!media, media, error: undefined }));
     void plugin.initSDK().then(
-      () => plugin.userEnterLiveRoom({ ...this.pluginRoom(), isVideo: isVideoRoom(this.deps.enter), gear: Number.parseInt(this.deps.enter.gear ?? '', 10) || 0 }),
+      () =>
+        plugin.userEnterLiveRoom({
+          ...this.pluginRoom(),
+          isVideo: isVideoRoom(this.deps.enter),
+          gear: Number.parseInt(this.deps.enter.gear ?? '', 10) || 0,
+        }),
       (e: unknown) => {
         Log.info(`live: player not started: ${(e as Error).message}`);
         this.unavailable();

@@ -151,7 +151,21 @@ export class MyRepository {
    */
   static async addFile(profile: ItemBean): Promise<ItemBean | null> {
     const params: Record<string, unknown> = {};
-    for (const k of ['name', 'icon_url', 'relation', 'sex', 'birthday', 'place', 'place_city_id', 'cplace', 'cplace_city_id', 'x', 'y', 'cx', 'cy'] as const) {
+    for (const k of [
+      'name',
+      'icon_url',
+      'relation',
+      'sex',
+      'birthday',
+      'place',
+      'place_city_id',
+      'cplace',
+      'cplace_city_id',
+      'x',
+      'y',
+      'cx',
+      'cy',
+    ] as const) {
       params[k] = profile[k] ?? null;
     }
     params.timezone = profile.timezone ?? -8;

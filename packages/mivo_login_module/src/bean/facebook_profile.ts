@@ -14,10 +14,20 @@ export class Data {
   width?: number;
   static fromJson(map: Json | null | undefined): Data | undefined {
     if (!map) return undefined;
-    return Object.assign(new Data(), { height: int(map.height), is_silhouette: bool(map.is_silhouette), url: str(map.url), width: int(map.width) });
+    return Object.assign(new Data(), {
+      height: int(map.height),
+      is_silhouette: bool(map.is_silhouette),
+      url: str(map.url),
+      width: int(map.width),
+    });
   }
   toJson(): Json {
-    return { height: this.height ?? null, is_silhouette: this.is_silhouette ?? null, url: this.url ?? null, width: this.width ?? null };
+    return {
+      height: this.height ?? null,
+      is_silhouette: this.is_silhouette ?? null,
+      url: this.url ?? null,
+      width: this.width ?? null,
+    };
   }
 }
 

@@ -1,15 +1,7 @@
 // Finishes a successful sign-in and opens the first screen after it.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
 import { deviceInfo } from 'platform';
-import {
-  AccountManager,
-  appNavigator,
-  ObjectUtil,
-  SqlUtil,
-  type ItemBean,
-  type UserInfoBean,
-  Log,
-} from 'mivo_common_package';
+import { AccountManager, appNavigator, ObjectUtil, SqlUtil, type ItemBean, type UserInfoBean, Log } from 'mivo_common_package';
 import { MyRepository } from '../api/network_api';
 
 export const ADD_FILE_ROUTE = 'login/addFile';

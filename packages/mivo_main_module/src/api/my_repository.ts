@@ -1,7 +1,20 @@
 // The main module's requests to the API server: one parameter map, one request, the envelope
 // read into a record. A request that gets no reply ends with an error (the HTTP layer has
 // already published it).
-import { AccountManager, BaseResp, httpManager, Methods, ToastUtil, UserBean, OthersUserinfoBean, ArchiveListItemBean, eventBus, type LoadingContext, readObject, readList } from 'mivo_common_package';
+import {
+  AccountManager,
+  BaseResp,
+  httpManager,
+  Methods,
+  ToastUtil,
+  UserBean,
+  OthersUserinfoBean,
+  ArchiveListItemBean,
+  eventBus,
+  type LoadingContext,
+  readObject,
+  readList,
+} from 'mivo_common_package';
 import { secureStore } from 'platform';
 import { FortuneExplainBean, DataListListBean } from '../bean/fortune_trand_result_bean';
 import { ConstellationCard, HomePageBeanV2, RongTokenBean } from '../bean/home_beans';
@@ -19,7 +32,7 @@ async function fetchEnvelope(method: string, path: string, params: Json = {}, co
   return BaseResp.fromJson(res.data);
 }
 
-const dataMap = (env: BaseResp): Json => (readObject(env.data) ?? {});
+const dataMap = (env: BaseResp): Json => readObject(env.data) ?? {};
 
 /** Code 0: the record; another code: the message as a toast and no record. */
 async function read<T>(method: string, path: string, params: Json, make: (data: Json) => T, context?: LoadingContext): Promise<T | null> {
@@ -56,7 +69,8 @@ export class MyRepository {
     const token = bean?.token;
     if (!token) return null;
     // Only while the same user is still signed in.
-    if (AccountManager.getInstance().getUserId() === userId) await store.setItem(RONG_TOKEN_KEY, JSON.stringify({ user_id: userId, token }));
+    if (AccountManager.getInstance().getUserId() === userId)
+      await store.setItem(RONG_TOKEN_KEY, JSON.stringify({ user_id: userId, token }));
     return token;
   }
 
@@ -100,7 +114,13 @@ export class MyRepository {
   }
 
   static communityGetDocList(selfId: string, otherId: string, context?: LoadingContext): Promise<ArchiveListItemBean | null> {
-    return read(Methods.get, '/item/list/self_item?', { self_id: selfId, other_id: otherId }, (d) => ArchiveListItemBean.fromJson(d), context);
+    return read(
+      Methods.get,
+      '/item/list/self_item?',
+      { self_id: selfId, other_id: otherId },
+      (d) => ArchiveListItemBean.fromJson(d),
+      context,
+    );
   }
 
   static getLiveCommonList(type: string | number, page: number): Promise<ListReply | null> {
@@ -135,12 +155,19 @@ export class MyRepository {
   }
 
   static getLiveSquareList(page: number, skillId: string | number, updatedTime: number, weight: number): Promise<ListReply | null> {
-    return read(Methods.get, '/live/list/square?', { page, updatedTime, weight, page_size: 20, skill_id: skillId }, (d) => new ListReply(d));
+    return read(
+      Methods.get,
+      '/live/list/square?',
+      { page, updatedTime, weight, page_size: 20, skill_id: skillId },
+      (d) => new ListReply(d),
+    );
   }
 
   /** The sign-in state (`is_sign`). */
   static getMineState(): Promise<{ isSign: number | undefined } | null> {
-    return read(Methods.get, '/user/signIn/state?', {}, (d) => ({ isSign: typeof d.is_sign === 'number' ? d.is_sign : undefined }));
+    return read(Methods.get, '/user/signIn/state?', {}, (d) => ({
+      isSign: typeof d.is_sign === 'number' ? d.is_sign : undefined,
+    }));
   }
 
   /** Sends this device's push token; nothing without one. */

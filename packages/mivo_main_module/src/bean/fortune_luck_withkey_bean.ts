@@ -55,7 +55,12 @@ abstract class PeriodLuckBean {
     if (luckThings) this.luckThings = LuckThingsBean.fromJson(luckThings);
   }
   protected writeScores(out: Json): Json {
-    Object.assign(out, { love: orNull(this.love), all: orNull(this.all), money: orNull(this.money), work: orNull(this.work) });
+    Object.assign(out, {
+      love: orNull(this.love),
+      all: orNull(this.all),
+      money: orNull(this.money),
+      work: orNull(this.work),
+    });
     if (this.luckThings) out.luckThings = this.luckThings.toJson();
     return out;
   }

@@ -32,7 +32,12 @@ export class ResultListListBean {
   }
   toJson(): Json {
     const { unit, code, name, id, url, weight, startTime, endTime, startIndex, endIndex, showTime } = this;
-    return Object.fromEntries(Object.entries({ unit, code, name, id, url, weight, startTime, endTime, startIndex, endIndex, showTime }).map(([k, v]) => [k, orNull(v)]));
+    return Object.fromEntries(
+      Object.entries({ unit, code, name, id, url, weight, startTime, endTime, startIndex, endIndex, showTime }).map(([k, v]) => [
+        k,
+        orNull(v),
+      ]),
+    );
   }
 }
 

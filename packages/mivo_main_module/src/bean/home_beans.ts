@@ -35,7 +35,15 @@ export class Report {
   }
   toJson(): Json {
     const { title, url, image, summary, click_count, id, is_new } = this;
-    return { title: orNull(title), url: orNull(url), image: orNull(image), summary: orNull(summary), click_count: orNull(click_count), id: orNull(id), is_new: orNull(is_new) };
+    return {
+      title: orNull(title),
+      url: orNull(url),
+      image: orNull(image),
+      summary: orNull(summary),
+      click_count: orNull(click_count),
+      id: orNull(id),
+      is_new: orNull(is_new),
+    };
   }
 }
 

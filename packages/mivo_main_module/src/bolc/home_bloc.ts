@@ -20,12 +20,23 @@ export class ToolItem {
   ) {}
 }
 
-export type ToolTitleKey = 'tools_star_star' | 'astro' | 'tools_double_chart' | 'tools_type_zhengyu' | 'tools_type_ziwei' | 'tools_type_bazi';
+export type ToolTitleKey =
+  'tools_star_star' | 'astro' | 'tools_double_chart' | 'tools_type_zhengyu' | 'tools_type_ziwei' | 'tools_type_bazi';
 
 /** The six shortcuts, in order; titles are catalogue keys. */
 export const TOOLS: readonly { key: ToolTitleKey; image: string; route: string; nodeId: string }[] = [
-  { key: 'tools_star_star', image: 'tools_xingzuo.png', route: 'mivoapp://main/constellationExplainPage', nodeId: 'node_100003' },
-  { key: 'astro', image: 'tools_xingpan.png', route: 'mivoapp://main/constellationExplainPage?showExplain=false', nodeId: 'node_100004' },
+  {
+    key: 'tools_star_star',
+    image: 'tools_xingzuo.png',
+    route: 'mivoapp://main/constellationExplainPage',
+    nodeId: 'node_100003',
+  },
+  {
+    key: 'astro',
+    image: 'tools_xingpan.png',
+    route: 'mivoapp://main/constellationExplainPage?showExplain=false',
+    nodeId: 'node_100004',
+  },
   { key: 'tools_double_chart', image: 'tools_hepan.png', route: 'mivoapp://tools/destiny', nodeId: 'node_100005' },
   { key: 'tools_type_zhengyu', image: 'tools_7z4y.png', route: 'mivoapp://main/7z4y', nodeId: 'node_100012' },
   { key: 'tools_type_ziwei', image: 'tools_ziwei.png', route: 'mivoapp://main/ziwei', nodeId: 'node_100010' },

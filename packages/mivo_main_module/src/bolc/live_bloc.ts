@@ -77,7 +77,12 @@ export function readSquare(d: Json): LiveSquareListBean {
     rooms: rooms(d.rooms),
     updatedTime: int(d.updatedTime),
     weight: int(d.weight),
-    liveSkill: skills.map((s) => ({ skill_id: t(s.skill_id), name: t(s.name), icon: t(s.icon), node_id: t(s.node_id) })),
+    liveSkill: skills.map((s) => ({
+      skill_id: t(s.skill_id),
+      name: t(s.name),
+      icon: t(s.icon),
+      node_id: t(s.node_id),
+    })),
   };
 }
 
@@ -125,7 +130,12 @@ export class LiveBloc {
     const cursor = page === 1 ? { updatedTime: 0, weight: 0 } : { ...this.cursor };
     let data: Json | null = null;
     try {
-      data = labelId === SQUARE ? await this.source.square(page, skillId, cursor.updatedTime, cursor.weight) : labelId === FOLLOW ? await this.source.follow(page) : await this.source.free(labelId, page);
+      data =
+        labelId === SQUARE
+          ? await this.source.square(page, skillId, cursor.updatedTime, cursor.weight)
+          : labelId === FOLLOW
+            ? await this.source.follow(page)
+            : await this.source.free(labelId, page);
     } catch {
       data = null;
     }
@@ -150,7 +160,10 @@ export class LiveBloc {
       if (page === 1) {
         list.rooms = [];
         this.cursor = { updatedTime: 0, weight: 0 };
-        SensorEventUtil.track('liveRoomSliding', { enter_source: SQUARE, live_room_num: Math.min(square.rooms.length, 4) });
+        SensorEventUtil.track('liveRoomSliding', {
+          enter_source: SQUARE,
+          live_room_num: Math.min(square.rooms.length, 4),
+        });
       }
       if (square.rooms.length > 0) {
         list.rooms = [...list.rooms, ...square.rooms];
@@ -166,7 +179,11 @@ export class LiveBloc {
     if (other) {
       if (page === 1) {
         list.rooms = [];
-        if (labelId === FOLLOW) SensorEventUtil.track('liveRoomSliding', { enter_source: FOLLOW, live_room_num: Math.min(other.rooms.length, 4) });
+        if (labelId === FOLLOW)
+          SensorEventUtil.track('liveRoomSliding', {
+            enter_source: FOLLOW,
+            live_room_num: Math.min(other.rooms.length, 4),
+          });
       }
       if (other.rooms.length === 0 && page > 1) list.page = page - 1;
       list.rooms = [...list.rooms, ...other.rooms];

@@ -1,15 +1,52 @@
 // The user's own profile: read from the local profile table (filled from the server's list
 // when the row is missing) and cached for the session. The cache goes at log-out and is
 // replaced when the profile editor announces a saved own profile.
-import { AccountManager, ArchiveSavedEvent, BaseResp, eventBus, httpManager, ItemBean, Methods, SqlUtil, readObject, readList } from 'mivo_common_package';
+import {
+  AccountManager,
+  ArchiveSavedEvent,
+  BaseResp,
+  eventBus,
+  httpManager,
+  ItemBean,
+  Methods,
+  SqlUtil,
+  readObject,
+  readList,
+} from 'mivo_common_package';
 import type { Json } from '../bean/json';
 
 /** Fired on the event bus by the profile editor when it saves a profile. */
 export { ArchiveSavedEvent as ProfileSavedEvent };
 
 const COLUMNS = [
-  'itemId', 'uid', 'name', 'relation', 'astrocmd', 'sex', 'sun', 'moon', 'h1', 'cplace', 'place_city_id', 'cplace_city_id',
-  'x', 'y', 'place', 'cx', 'cy', 'icon_url', 'birthday', 'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST', 'update_at',
+  'itemId',
+  'uid',
+  'name',
+  'relation',
+  'astrocmd',
+  'sex',
+  'sun',
+  'moon',
+  'h1',
+  'cplace',
+  'place_city_id',
+  'cplace_city_id',
+  'x',
+  'y',
+  'place',
+  'cx',
+  'cy',
+  'icon_url',
+  'birthday',
+  'year',
+  'month',
+  'day',
+  'hour',
+  'minute',
+  'second',
+  'timezone',
+  'ST',
+  'update_at',
 ];
 
 export class DocUtils {

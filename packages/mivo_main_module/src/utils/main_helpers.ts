@@ -115,13 +115,37 @@ export function splitAtLineBreak(text: string | null | undefined): [string, stri
 
 /** Sign abbreviations to the one-character names of the dedication sentence. */
 export const SIGN_CHAR: Readonly<Record<string, string>> = {
-  Ari: '羊', Tau: '牛', Gem: '双', Can: '蟹', Leo: '狮', Vir: '女',
-  Lib: '秤', Sco: '蝎', Sag: '射', Cap: '羯', Aqu: '瓶', Pis: '鱼',
+  Ari: '羊',
+  Tau: '牛',
+  Gem: '双',
+  Can: '蟹',
+  Leo: '狮',
+  Vir: '女',
+  Lib: '秤',
+  Sco: '蝎',
+  Sag: '射',
+  Cap: '羯',
+  Aqu: '瓶',
+  Pis: '鱼',
 };
 
 /** Offsets of the three tags on a sign picture. */
 export function getTagOffset(sign: string | null | undefined): [number, number][] {
-  if (sign && ['Ari', 'Tau', 'Cap', 'Sco'].includes(sign)) return [[0, 72], [0, 200], [20, 162]];
-  if (sign && ['Can', 'Lib', 'Pis', 'Sag'].includes(sign)) return [[15, 102], [13, 144], [40, 182]];
-  return [[15, 82], [13, 134], [0, 182]];
+  if (sign && ['Ari', 'Tau', 'Cap', 'Sco'].includes(sign))
+    return [
+      [0, 72],
+      [0, 200],
+      [20, 162],
+    ];
+  if (sign && ['Can', 'Lib', 'Pis', 'Sag'].includes(sign))
+    return [
+      [15, 102],
+      [13, 144],
+      [40, 182],
+    ];
+  return [
+    [15, 82],
+    [13, 134],
+    [0, 182],
+  ];
 }

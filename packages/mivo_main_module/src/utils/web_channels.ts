@@ -37,7 +37,12 @@ export class WebChannels {
   /** A report page's channel: a message on "willSkipToPingPayPage" opens the coin page; none for other hosts. */
   static reportChannels(url: string | null | undefined, context: unknown): JavascriptChannel[] {
     if (!isOwnWebPage(url)) return [];
-    return [{ name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(context, 'user/mygold') }];
+    return [
+      {
+        name: 'willSkipToPingPayPage',
+        onMessageReceived: () => void Application.navigateToPage(context, 'user/mygold'),
+      },
+    ];
   }
 
   /** "birthTimeChooseDoc": the page asks for a profile; the chosen one goes to its `selectRecord`. */

@@ -13,5 +13,9 @@ export function routeWebViewHandle(context: unknown, params: RouteParams): void 
   const url = params.url?.[0] ?? '';
   Log.info(`routeWebViewHandle>>>>>>>>>>>>>${url}`);
   const controller = new MivoWebViewController();
-  void MVWebUtil.goWebPage(context, url, { title, mivoWebViewController: controller, jsChannels: WebChannels.channelsFor(url, context, controller) });
+  void MVWebUtil.goWebPage(context, url, {
+    title,
+    mivoWebViewController: controller,
+    jsChannels: WebChannels.channelsFor(url, context, controller),
+  });
 }

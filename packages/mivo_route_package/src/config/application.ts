@@ -1,13 +1,6 @@
 // The one way modules navigate: by route name with parameters, and by following links.
 import { LinkPolicy } from './link_policy';
-import {
-  normalizeRouteName,
-  parseQuery,
-  RouteParamError,
-  Router,
-  type RouteParams,
-  type RouteTransition,
-} from './router';
+import { normalizeRouteName, parseQuery, RouteParamError, Router, type RouteParams, type RouteTransition } from './router';
 
 export const WEB_VIEW_ROUTE = 'main/routeWebViewHandle';
 export const LINK_SCHEME = 'mivoapp:';
@@ -107,7 +100,10 @@ export class Application {
       return undefined;
     }
     if ('web' in target) {
-      return Application.navigateToPage(context, WEB_VIEW_ROUTE, { params: { url: target.web }, transition: 'slideFromBottom' });
+      return Application.navigateToPage(context, WEB_VIEW_ROUTE, {
+        params: { url: target.web },
+        transition: 'slideFromBottom',
+      });
     }
     return Application.navigateToPage(context, target.name, {
       params: target.params,

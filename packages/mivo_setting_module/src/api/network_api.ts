@@ -48,12 +48,21 @@ export class MyRepository {
 
   /** Sent as POST like the login screen's code request, which the server takes. */
   static getCode(areaCode: string, mobile: string, voice: boolean): Promise<BaseResp> {
-    return envelope(Methods.post, '/sms/code/send?', { area_code: getCountryNumber(areaCode), mobile, send_type: voice ? 'voice' : 'msg' });
+    return envelope(Methods.post, '/sms/code/send?', {
+      area_code: getCountryNumber(areaCode),
+      mobile,
+      send_type: voice ? 'voice' : 'msg',
+    });
   }
 
   /** The area code is the one picked (the server takes "+886" as well as "886"). */
   static changePhoneNumber(oldMobile: string, newMobile: string, code: string, areaCode: string): Promise<BaseResp> {
-    return envelope(Methods.post, '/user/phone/h05_reset?', { old_mobile: oldMobile, new_mobile: newMobile, code, area_code: areaCode });
+    return envelope(Methods.post, '/user/phone/h05_reset?', {
+      old_mobile: oldMobile,
+      new_mobile: newMobile,
+      code,
+      area_code: areaCode,
+    });
   }
 
   static relevancePhoneNumber(mobile: string, code: string, areaCode: string): Promise<BaseResp> {
@@ -79,7 +88,12 @@ export class MyRepository {
   }
 
   static userResetPassword(areaCode: string, mobile: string, code: string, password: string): Promise<boolean> {
-    return flag(Methods.post, '/user/password/reset?', { area_code: String(getCountryNumber(areaCode) ?? ''), mobile, code, password });
+    return flag(Methods.post, '/user/password/reset?', {
+      area_code: String(getCountryNumber(areaCode) ?? ''),
+      mobile,
+      code,
+      password,
+    });
   }
 
   static changeUserIcon(iconId: string): Promise<BaseResp> {

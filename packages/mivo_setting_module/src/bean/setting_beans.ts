@@ -34,10 +34,18 @@ export class CheckUpdateBean {
   description?: string;
   has_new_version?: boolean;
   static fromJson(m: Json): CheckUpdateBean {
-    return Object.assign(new CheckUpdateBean(), { new_version: text(m, 'new_version'), description: text(m, 'description'), has_new_version: bool(m, 'has_new_version') });
+    return Object.assign(new CheckUpdateBean(), {
+      new_version: text(m, 'new_version'),
+      description: text(m, 'description'),
+      has_new_version: bool(m, 'has_new_version'),
+    });
   }
   toJson(): Json {
-    return { new_version: this.new_version ?? null, description: this.description ?? null, has_new_version: this.has_new_version ?? null };
+    return {
+      new_version: this.new_version ?? null,
+      description: this.description ?? null,
+      has_new_version: this.has_new_version ?? null,
+    };
   }
 }
 
@@ -92,7 +100,11 @@ export class FeedbackContentBean {
   title?: string;
   created?: string;
   static fromJson(m: Json): FeedbackContentBean {
-    return Object.assign(new FeedbackContentBean(), { id: text(m, 'id'), title: text(m, 'title'), created: text(m, 'created') });
+    return Object.assign(new FeedbackContentBean(), {
+      id: text(m, 'id'),
+      title: text(m, 'title'),
+      created: text(m, 'created'),
+    });
   }
   toJson(): Json {
     return { id: this.id ?? null, title: this.title ?? null, created: this.created ?? null };
@@ -122,7 +134,8 @@ export class DetailPostBean {
   topic_or_category?: string;
   static fromJson(m: Json): DetailPostBean {
     const images = m.images;
-    if (images !== undefined && images !== null && (!Array.isArray(images) || images.some((x) => typeof x !== 'string'))) throw new TypeError('images: list of text expected');
+    if (images !== undefined && images !== null && (!Array.isArray(images) || images.some((x) => typeof x !== 'string')))
+      throw new TypeError('images: list of text expected');
     return Object.assign(new DetailPostBean(), {
       user_id: text(m, 'user_id'),
       username: text(m, 'username'),

@@ -38,7 +38,11 @@ export function thumbnailPlan(width: number, height: number, side: number = THUM
   const h = Math.max(1, Math.round(height * scale));
   const cw = Math.min(side, w);
   const ch = Math.min(side, h);
-  return { width: w, height: h, crop: { originX: Math.floor((w - cw) / 2), originY: Math.floor((h - ch) / 2), width: cw, height: ch } };
+  return {
+    width: w,
+    height: h,
+    crop: { originX: Math.floor((w - cw) / 2), originY: Math.floor((h - ch) / 2), width: cw, height: ch },
+  };
 }
 
 export class PickerCancelled extends Error {
@@ -96,7 +100,8 @@ export const pictureUploader = (): PictureUploader => uploader;
 export function pictureExtension(bytes: Uint8Array): 'png' | 'jpg' | 'webp' | null {
   if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 12 && String.fromCharCode(...bytes.slice(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
+  if (bytes.length >= 12 && String.fromCharCode(...bytes.slice(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP')
+    return 'webp';
   return null;
 }
 
@@ -112,7 +117,10 @@ export function writeTempPicture(picture: PickedPicture, prefix: string): Upload
   const dir = joinPath(temporaryDirectory(), 'pictures');
   fs.mkdirSync(dir);
   const ext = pictureExtension(picture.bytes) ?? 'jpg';
-  const uri = joinPath(dir, `${prefix}_${Date.now().toString(36)}_${(serial++).toString(36)}_${Math.random().toString(36).slice(2, 8)}.${ext}`);
+  const uri = joinPath(
+    dir,
+    `${prefix}_${Date.now().toString(36)}_${(serial++).toString(36)}_${Math.random().toString(36).slice(2, 8)}.${ext}`,
+  );
   fs.writeBytesSync(uri, picture.bytes);
   return { uri, bytes: picture.bytes };
 }

@@ -18,7 +18,9 @@ export const MAX_PICTURES = 9;
 
 /** Grid cells of the publishing page: the pictures held, then the add cell while fewer than nine. */
 export function gridCells<T>(pictures: readonly T[]): ({ kind: 'picture'; picture: T } | { kind: 'add' })[] {
-  const cells: ({ kind: 'picture'; picture: T } | { kind: 'add' })[] = pictures.slice(0, MAX_PICTURES).map((picture) => ({ kind: 'picture', picture }));
+  const cells: ({ kind: 'picture'; picture: T } | { kind: 'add' })[] = pictures
+    .slice(0, MAX_PICTURES)
+    .map((picture) => ({ kind: 'picture', picture }));
   if (pictures.length < MAX_PICTURES) cells.push({ kind: 'add' });
   return cells;
 }

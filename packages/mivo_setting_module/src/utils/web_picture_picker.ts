@@ -2,7 +2,14 @@
 // each picture decoded and written again as JPEG at quality 50 on a canvas, so what uploads is
 // a whole picture of a known format whatever file was chosen. A file that does not decode as
 // a picture is left out. Each picture also gets its square thumbnail, scaled and cut on a canvas.
-import { CameraDenied, PickerCancelled, thumbnailPlan, type PickedPicture, type PictureBytes, type PicturePicker } from './picture_services';
+import {
+  CameraDenied,
+  PickerCancelled,
+  thumbnailPlan,
+  type PickedPicture,
+  type PictureBytes,
+  type PicturePicker,
+} from './picture_services';
 
 function choose(multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -28,7 +35,16 @@ function choose(multiple: boolean, capture: boolean): Promise<File[]> {
 }
 
 /** The bitmap drawn at (x, y) and size w by h on a white canvas of cw by ch, as JPEG. */
-async function draw(bitmap: ImageBitmap, cw: number, ch: number, x: number, y: number, w: number, h: number, quality: number): Promise<PictureBytes | null> {
+async function draw(
+  bitmap: ImageBitmap,
+  cw: number,
+  ch: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  quality: number,
+): Promise<PictureBytes | null> {
   const canvas = document.createElement('canvas');
   canvas.width = cw;
   canvas.height = ch;
@@ -54,7 +70,8 @@ async function reencode(file: File): Promise<PickedPicture | null> {
     const picture = await draw(bitmap, bitmap.width, bitmap.height, 0, 0, bitmap.width, bitmap.height, 0.5);
     if (!picture) return null;
     const plan = thumbnailPlan(bitmap.width, bitmap.height);
-    const thumbnail = plan && (await draw(bitmap, plan.crop.width, plan.crop.height, -plan.crop.originX, -plan.crop.originY, plan.width, plan.height, 1));
+    const thumbnail =
+      plan && (await draw(bitmap, plan.crop.width, plan.crop.height, -plan.crop.originX, -plan.crop.originY, plan.width, plan.height, 1));
     return thumbnail ? { ...picture, thumbnail } : picture;
   } finally {
     bitmap.close();

@@ -10,7 +10,10 @@ import { AccountManager, DatabaseProvider, readObject, SpKeys, SpUtil, SqlUtil }
 import { ChartNetApi, type SaveOutcome } from './api/chart_net_api';
 import { ChartAstroProfessionalConfigModel } from './bean/chart_astro_professional_config_model';
 import {
-  BAZI_DEFAULTS, ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigModel, ziweiDefaults,
+  BAZI_DEFAULTS,
+  ChartBaziProfessionalConfigModel,
+  ChartZiweiProfessionalConfigModel,
+  ziweiDefaults,
 } from './bean/chart_bazi_ziwei_config_model';
 import { ChartSource } from './chart_source';
 import { getDefaultChartConfig } from './default_chart_config';
@@ -172,7 +175,10 @@ export class ChartSettingsStore {
   private static async readLocal(family: number, mode: number, uid: string | null): Promise<ChartAstroProfessionalConfigModel | null> {
     if (!uid || !DatabaseProvider.db) return null;
     try {
-      const rows = await SqlUtil.setTable(tableOf(mode)).rawQuery(`SELECT config FROM ${tableOf(mode)} WHERE uid = ? AND chartType = ? ORDER BY id`, [uid, family]);
+      const rows = await SqlUtil.setTable(tableOf(mode)).rawQuery(
+        `SELECT config FROM ${tableOf(mode)} WHERE uid = ? AND chartType = ? ORDER BY id`,
+        [uid, family],
+      );
       const map = rows.length > 0 ? decode(String(rows[0]!['config'])) : null;
       return map ? ChartAstroProfessionalConfigModel.fromJson(map) : null;
     } catch {
@@ -214,10 +220,16 @@ export class ChartSettingsStore {
     hookLogOut();
     if (ChartSource.baziConfig) return Promise.resolve(ChartSource.baziConfig);
     return once('bazi', () =>
-      ChartSettingsStore.readChinese(1, SpKeys.bazi_config, (m) => ChartBaziProfessionalConfigModel.fromJson(m), () => ({ ...BAZI_DEFAULTS }), (r) => {
-        ChartSource.baziConfig ??= r;
-        return ChartSource.baziConfig;
-      }),
+      ChartSettingsStore.readChinese(
+        1,
+        SpKeys.bazi_config,
+        (m) => ChartBaziProfessionalConfigModel.fromJson(m),
+        () => ({ ...BAZI_DEFAULTS }),
+        (r) => {
+          ChartSource.baziConfig ??= r;
+          return ChartSource.baziConfig;
+        },
+      ),
     );
   }
 
@@ -225,10 +237,16 @@ export class ChartSettingsStore {
     hookLogOut();
     if (ChartSource.ziweiConfig) return Promise.resolve(ChartSource.ziweiConfig);
     return once('ziwei', () =>
-      ChartSettingsStore.readChinese(2, SpKeys.ziwei_config, (m) => ChartZiweiProfessionalConfigModel.fromJson(m), ziweiDefaults, (r) => {
-        ChartSource.ziweiConfig ??= r;
-        return ChartSource.ziweiConfig;
-      }),
+      ChartSettingsStore.readChinese(
+        2,
+        SpKeys.ziwei_config,
+        (m) => ChartZiweiProfessionalConfigModel.fromJson(m),
+        ziweiDefaults,
+        (r) => {
+          ChartSource.ziweiConfig ??= r;
+          return ChartSource.ziweiConfig;
+        },
+      ),
     );
   }
 

@@ -7,8 +7,17 @@ import type { ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigMode
 import { ChartThemeBean } from './bean/chart_config_model';
 import { getDefaultChartTheme } from './chart_theme';
 import {
-  BottomBarModel, ChartModelModel, ChartPhaseModel, ChartThemeModel, ChartTypeModel, PlanetModel, Sidereal, SiHuaModel, SiHuaValueModel,
-  TimeStepModel, ZiweiRunYueModel,
+  BottomBarModel,
+  ChartModelModel,
+  ChartPhaseModel,
+  ChartThemeModel,
+  ChartTypeModel,
+  PlanetModel,
+  Sidereal,
+  SiHuaModel,
+  SiHuaValueModel,
+  TimeStepModel,
+  ZiweiRunYueModel,
 } from './bean/chart_source_models';
 
 /** The text of one message key in the current language. */
@@ -62,13 +71,35 @@ const DOUBLE: readonly (readonly [number, string, number | null, number | null])
 ];
 
 const PLANETS: readonly (readonly [string, string])[] = [
-  ['Sun', 'sun'], ['Moon', 'moon'], ['Merc', 'merc'], ['Venu', 'venu'], ['Mars', 'mars'],
-  ['Jupi', 'jupi'], ['Satu', 'satu'], ['Uran', 'uran'], ['Nept', 'nept'], ['Plut', 'plut'],
+  ['Sun', 'sun'],
+  ['Moon', 'moon'],
+  ['Merc', 'merc'],
+  ['Venu', 'venu'],
+  ['Mars', 'mars'],
+  ['Jupi', 'jupi'],
+  ['Satu', 'satu'],
+  ['Uran', 'uran'],
+  ['Nept', 'nept'],
+  ['Plut', 'plut'],
 ];
-const LITTLE_PLANETS: readonly (readonly [string, string])[] = [['Chir', 'chir'], ['Juno', 'juno'], ['Cere', 'cere'], ['Vest', 'vest'], ['Pall', 'pall']];
+const LITTLE_PLANETS: readonly (readonly [string, string])[] = [
+  ['Chir', 'chir'],
+  ['Juno', 'juno'],
+  ['Cere', 'cere'],
+  ['Vest', 'vest'],
+  ['Pall', 'pall'],
+];
 const XU_DIAN: readonly (readonly [string, string])[] = [
-  ['Asc', 'asc'], ['Top', 'top'], ['Node', 'node'], ['Dec', 'dec'], ['Bot', 'bot'],
-  ['Sout', 'sout'], ['Fort', 'fort'], ['Vert', 'vert'], ['East', 'east'], ['Lili', 'lili'],
+  ['Asc', 'asc'],
+  ['Top', 'top'],
+  ['Node', 'node'],
+  ['Dec', 'dec'],
+  ['Bot', 'bot'],
+  ['Sout', 'sout'],
+  ['Fort', 'fort'],
+  ['Vert', 'vert'],
+  ['East', 'east'],
+  ['Lili', 'lili'],
 ];
 
 const SI_HUA: readonly (readonly [string, string, string, string])[] = [
@@ -81,14 +112,32 @@ const SI_HUA: readonly (readonly [string, string, string, string])[] = [
 ];
 
 export const HOUSE_CUPS: readonly string[] = Object.freeze([
-  'Placidus', 'Koch', 'Equal', 'Campanus', 'Meridian', 'Regiomontanus', 'Porphyry', 'Morinus', 'Topocentric', 'Alcabitius',
-  'Equal(MC)', 'Neo-Porphyry', 'Whole', 'Vedic',
+  'Placidus',
+  'Koch',
+  'Equal',
+  'Campanus',
+  'Meridian',
+  'Regiomontanus',
+  'Porphyry',
+  'Morinus',
+  'Topocentric',
+  'Alcabitius',
+  'Equal(MC)',
+  'Neo-Porphyry',
+  'Whole',
+  'Vedic',
 ]);
 
 const points = (rows: readonly (readonly [string, string])[]) =>
   rows.map(([code, stem]) => new PlanetModel(text(`tools_planet_${stem}`), code, `${stem}Add`));
 
-function chartType(code: number, stem: string | null, drag: number | null, step: number | null, profileIndex: number | null): ChartTypeModel {
+function chartType(
+  code: number,
+  stem: string | null,
+  drag: number | null,
+  step: number | null,
+  profileIndex: number | null,
+): ChartTypeModel {
   const timeStep = step === null ? null : (ChartSource.timeStepMap.get(step) ?? null);
   if (stem === null) {
     const name = text('tools_double_chart');
@@ -140,9 +189,17 @@ export class ChartSource {
     ChartSource._phases ??= Object.freeze(
       (
         [
-          ['a0Enable', '0', 'cont'], ['a60Enable', '60', 'sext'], ['a90Enable', '90', 'squt'], ['a120Enable', '120', 'trit'],
-          ['a180Enable', '180', 'oppt'], ['a30Enable', '30', 'a30t'], ['a45Enable', '45', 'a45t'], ['a72Enable', '72', 'a72t'],
-          ['a135Enable', '135', 'a135t'], ['a144Enable', '144', 'a144t'], ['a150Enable', '150', 'a150t'],
+          ['a0Enable', '0', 'cont'],
+          ['a60Enable', '60', 'sext'],
+          ['a90Enable', '90', 'squt'],
+          ['a120Enable', '120', 'trit'],
+          ['a180Enable', '180', 'oppt'],
+          ['a30Enable', '30', 'a30t'],
+          ['a45Enable', '45', 'a45t'],
+          ['a72Enable', '72', 'a72t'],
+          ['a135Enable', '135', 'a135t'],
+          ['a144Enable', '144', 'a144t'],
+          ['a150Enable', '150', 'a150t'],
         ] as const
       ).map(([k, v, o]) => new ChartPhaseModel(k, v, o)),
     );
@@ -154,7 +211,10 @@ export class ChartSource {
   }
 
   static get sidereal(): readonly Sidereal[] {
-    ChartSource._sidereal ??= Object.freeze([new Sidereal(text('tools_huigui_huang_dao'), false), new Sidereal(text('tools_hengxing_huang_dao'), true)]);
+    ChartSource._sidereal ??= Object.freeze([
+      new Sidereal(text('tools_huigui_huang_dao'), false),
+      new Sidereal(text('tools_hengxing_huang_dao'), true),
+    ]);
     return ChartSource._sidereal;
   }
 
@@ -177,7 +237,10 @@ export class ChartSource {
 
   /** The two chart modes with the position of their default house system. */
   static get chartModes(): readonly ChartModelModel[] {
-    ChartSource._modes ??= Object.freeze([new ChartModelModel(text('tools_current'), 0, 0), new ChartModelModel(text('tools_classical'), 1, 12)]);
+    ChartSource._modes ??= Object.freeze([
+      new ChartModelModel(text('tools_current'), 0, 0),
+      new ChartModelModel(text('tools_classical'), 1, 12),
+    ]);
     return ChartSource._modes;
   }
 
@@ -194,7 +257,10 @@ export class ChartSource {
     }
     for (const e of ChartSource.doubleChartTypeList) ChartSource.doubleChartTypeMap.set(e.chartType, e);
     ChartSource.siHuaMap = new Map(
-      SI_HUA.map(([type, stem, v1, v2]) => [type, new SiHuaModel(text(stem), type, [new SiHuaValueModel(text(v1), 1), new SiHuaValueModel(text(v2), 2)])]),
+      SI_HUA.map(([type, stem, v1, v2]) => [
+        type,
+        new SiHuaModel(text(stem), type, [new SiHuaValueModel(text(v1), 1), new SiHuaValueModel(text(v2), 2)]),
+      ]),
     );
     ChartSource.bottomBarList = [
       new BottomBarModel(text('tools_type_chart'), 0xe85c),

@@ -33,8 +33,18 @@ export function chartProfiles(req: ChartConfigModel): [ProfileMap, ProfileMap | 
 }
 
 const HOUSE_GLYPHS: Record<string, number> = {
-  '1': 0xe7b3, '2': 0xe7bb, '3': 0xe7b9, '4': 0xe7b7, '5': 0xe7b4, '6': 0xe7ba,
-  '7': 0xe7be, '8': 0xe7b5, '9': 0xe7b8, '10': 0xe7b6, '11': 0xe7bd, '12': 0xe7bc,
+  '1': 0xe7b3,
+  '2': 0xe7bb,
+  '3': 0xe7b9,
+  '4': 0xe7b7,
+  '5': 0xe7b4,
+  '6': 0xe7ba,
+  '7': 0xe7be,
+  '8': 0xe7b5,
+  '9': 0xe7b8,
+  '10': 0xe7b6,
+  '11': 0xe7bd,
+  '12': 0xe7bc,
 };
 
 /** The chart was no longer wanted when its computation ended. */
@@ -99,10 +109,20 @@ export class ChartUtil {
   }
 
   /** The drawing map of the chart's parameter tables, from the engine's full preset. */
-  static async getChartParams(req: ChartConfigModel, isDoubleChart: boolean, opts: { isOnlyShowAspect?: boolean } = {}): Promise<DrawingMap> {
+  static async getChartParams(
+    req: ChartConfigModel,
+    isDoubleChart: boolean,
+    opts: { isOnlyShowAspect?: boolean } = {},
+  ): Promise<DrawingMap> {
     const t = req.chartTypeModel;
     const chartType = isDoubleChart && t.dragChartType !== null ? t.dragChartType : t.chartType;
-    const config: AstroMap = { ...req.theme.toJson(), isClassic: null, ratio: screenRatio(), chartType, isAspect: opts.isOnlyShowAspect ?? false };
+    const config: AstroMap = {
+      ...req.theme.toJson(),
+      isClassic: null,
+      ratio: screenRatio(),
+      chartType,
+      isAspect: opts.isOnlyShowAspect ?? false,
+    };
     const [first, second] = chartProfiles(req);
     const cmd = ChartUtil.getCmdString(chartType, req.nowTime, first, second, req.time);
     const chart = await AstroClient().getChart(first, second, { _name: 'full' }, cmd);
@@ -110,7 +130,13 @@ export class ChartUtil {
   }
 
   /** The drawing map of the classical tables; the profiles in the caller's order. */
-  static async getClassicalChartParams(chartType: number, nowTime: number, doc1: ProfileMap, doc2: ProfileMap | null, time: number): Promise<DrawingMap> {
+  static async getClassicalChartParams(
+    chartType: number,
+    nowTime: number,
+    doc1: ProfileMap,
+    doc2: ProfileMap | null,
+    time: number,
+  ): Promise<DrawingMap> {
     const lang = new LocaleModel().localeString;
     const cmd = ChartUtil.getCmdString(chartType, nowTime, doc1, doc2, time);
     const tables = await AstroClient().calcClassic(doc1, doc2, { _name: 'full', lang }, cmd);

@@ -5,14 +5,43 @@ import { WESTERN_KEYS } from './bean/chart_astro_professional_config_model';
 type Set = 'natal' | 'transit' | 'arc';
 
 const COMMON: Record<string, unknown> = {
-  id: null, authorId: null, name: '本地模式', chartType: 0, houseType: 'P', siderealMode: false, planetMode: 3,
-  returnParams: null, configType: 1, sunTh: 15.0, moonTh: 12.0, mercTh: 7.0, venuTh: 7.0, marsTh: 8.0, jupiTh: 9.0,
-  satuTh: 9.0, uranTh: 5.0, neptTh: 5.0, plutTh: 5.0, defTh: 5.0,
+  id: null,
+  authorId: null,
+  name: '本地模式',
+  chartType: 0,
+  houseType: 'P',
+  siderealMode: false,
+  planetMode: 3,
+  returnParams: null,
+  configType: 1,
+  sunTh: 15.0,
+  moonTh: 12.0,
+  mercTh: 7.0,
+  venuTh: 7.0,
+  marsTh: 8.0,
+  jupiTh: 9.0,
+  satuTh: 9.0,
+  uranTh: 5.0,
+  neptTh: 5.0,
+  plutTh: 5.0,
+  defTh: 5.0,
 };
 
 const MAJOR_ON = ['a0Enable', 'a60Enable', 'a90Enable', 'a120Enable', 'a180Enable'];
 const ARC_ON = ['a0Enable', 'a45Enable', 'a90Enable', 'a135Enable', 'a180Enable'];
-const ENABLE_KEYS = ['a0Enable', 'a60Enable', 'a90Enable', 'a120Enable', 'a180Enable', 'a30Enable', 'a45Enable', 'a72Enable', 'a135Enable', 'a144Enable', 'a150Enable'];
+const ENABLE_KEYS = [
+  'a0Enable',
+  'a60Enable',
+  'a90Enable',
+  'a120Enable',
+  'a180Enable',
+  'a30Enable',
+  'a45Enable',
+  'a72Enable',
+  'a135Enable',
+  'a144Enable',
+  'a150Enable',
+];
 
 /** Modern aspect orbs per set: cont, sext, squt, trit, oppt, then the six minor ones. */
 const MODERN_ORBS: Record<Set, readonly number[]> = {
@@ -50,7 +79,9 @@ function build(set: Set, classical: boolean): Readonly<Record<string, unknown>> 
   const m: Record<string, unknown> = { ...COMMON };
   m['classicalMode'] = classical ? 1 : 0;
   m['houseCusp'] = classical ? 12 : 0;
-  m['planets'] = classical ? 'Sun Moon Merc Venu Mars Jupi Satu Node Asc Top' : 'Sun Moon Merc Venu Mars Jupi Satu Node Asc Top Uran Nept Plut';
+  m['planets'] = classical
+    ? 'Sun Moon Merc Venu Mars Jupi Satu Node Asc Top'
+    : 'Sun Moon Merc Venu Mars Jupi Satu Node Asc Top Uran Nept Plut';
   const on = set === 'arc' ? ARC_ON : MAJOR_ON;
   for (const k of ENABLE_KEYS) m[k] = on.includes(k);
   const orbs = MODERN_ORBS[set];

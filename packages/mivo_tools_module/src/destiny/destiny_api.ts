@@ -2,7 +2,8 @@
 import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil, type Json, type LoadingContext } from 'mivo_common_package';
 
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+const int = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null;
 
 /** A reply of the wrong shape; the screen shows a clear message and keeps the rest. */
 export class DestinyAnswerError extends Error {}
@@ -126,12 +127,24 @@ export class DestinyTestResultBean {
     const m = readObject(j['model']);
     if (m) {
       b.model = {
-        max: str(m['max']), maxScore: int(m['maxScore']) ?? 0, moqi: int(m['moqi']) ?? 0, jiban: int(m['jiban']) ?? 0, qinmi: int(m['qinmi']) ?? 0,
-        chengnuo: int(m['chengnuo']) ?? 0, jiqing: int(m['jiqing']) ?? 0, wanle: int(m['wanle']) ?? 0,
+        max: str(m['max']),
+        maxScore: int(m['maxScore']) ?? 0,
+        moqi: int(m['moqi']) ?? 0,
+        jiban: int(m['jiban']) ?? 0,
+        qinmi: int(m['qinmi']) ?? 0,
+        chengnuo: int(m['chengnuo']) ?? 0,
+        jiqing: int(m['jiqing']) ?? 0,
+        wanle: int(m['wanle']) ?? 0,
       };
     }
     b.list =
-      readList(j['list'])?.map((x) => ({ imageId: str(x['imageId']), comment: str(x['comment']), title: str(x['title']), url: str(x['url']), score: int(x['score']) })) ?? null;
+      readList(j['list'])?.map((x) => ({
+        imageId: str(x['imageId']),
+        comment: str(x['comment']),
+        title: str(x['title']),
+        url: str(x['url']),
+        score: int(x['score']),
+      })) ?? null;
     return b;
   }
 }
@@ -145,7 +158,10 @@ export function aspectId(url: string | null): string {
 }
 
 async function envelopeOf(path: string, params?: Json, context?: LoadingContext): Promise<BaseResp> {
-  const res = await httpManager.netFetch(Methods.get, path, { ...(params ? { params } : {}), ...(context ? { context } : {}) });
+  const res = await httpManager.netFetch(Methods.get, path, {
+    ...(params ? { params } : {}),
+    ...(context ? { context } : {}),
+  });
   const body = readObject(res.data);
   if (!body) throw new Error(typeof res.data === 'string' ? res.data : 'no answer from the server');
   return BaseResp.fromJson(body);
@@ -171,7 +187,13 @@ export class Networking {
     return users.map(RecommendUser.fromJson);
   }
 
-  static async getRecordExplain(ids: string, name1: string, name2: string, itemId: string, itemId2: string): Promise<ExplainInterpretation | null> {
+  static async getRecordExplain(
+    ids: string,
+    name1: string,
+    name2: string,
+    itemId: string,
+    itemId2: string,
+  ): Promise<ExplainInterpretation | null> {
     const r = await dataOf('/chart/score/g11_explain?', { ids, name1, name2, item_id: itemId, item_id2: itemId2 });
     if (!r.ok) return null;
     const data = readObject(r.data);

@@ -7,10 +7,16 @@ import { RequestSequence } from '../chart/request_sequence';
 import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../tools_utils';
 import {
-  ArchiveGuardian, aspectId, DestinyAnswerError, DestinyTestResultBean, Networking, type DestinyTestRecordBean, type ExplainInterpretation, type RecommendUser,
+  ArchiveGuardian,
+  aspectId,
+  DestinyAnswerError,
+  DestinyTestResultBean,
+  Networking,
+  type DestinyTestRecordBean,
+  type ExplainInterpretation,
+  type RecommendUser,
 } from './destiny_api';
 import { calculateItemScore, DIMENSIONS, profileId } from './destiny_utils';
-
 
 /** Posted when a wheel avatar's drag starts and when it ends. */
 export const ARCHIVE_TAP_EVENT = 'archiveTapEvent';
@@ -45,10 +51,11 @@ export class DestinyTestPageState extends PageState {
     try {
       await this.batches.run(
         () => Networking.fetchRecommendUsers(),
-        (users) => this.setState(() => {
-          this.users = users;
-          this.usersLoading = false;
-        }),
+        (users) =>
+          this.setState(() => {
+            this.users = users;
+            this.usersLoading = false;
+          }),
       );
     } catch (e) {
       Log.info(`recommended users not loaded: ${Log.reason(e)}`);
@@ -232,11 +239,12 @@ export class DestinyTestResultPageState extends PageState {
     try {
       await this.texts.run(
         () => Networking.getRecordExplain(ids, r.name_1 ?? '', r.name_2 ?? '', this.itemId1, this.itemId2),
-        (e) => this.setState(() => {
-          this.explains = e;
-          this.textsFailed = !e;
-          if (e && (e.list?.length ?? 0) > 0 && e.shared) this.unlocked = true;
-        }),
+        (e) =>
+          this.setState(() => {
+            this.explains = e;
+            this.textsFailed = !e;
+            if (e && (e.list?.length ?? 0) > 0 && e.shared) this.unlocked = true;
+          }),
       );
     } catch (e) {
       Log.info(`pair texts not loaded: ${Log.reason(e)}`);
@@ -266,7 +274,9 @@ export class DestinyTestResultPageState extends PageState {
     const name = AccountManager.getInstance().currentUser?.username ?? '';
     const place = String(own['cplace'] ?? '');
     const score = String(this.result.totalScore ?? '');
-    return (this.result.totalScore ?? 0) >= 70 ? S.current.first_chat_70_big(name, place, score) : S.current.first_chat_70_small(name, place, score);
+    return (this.result.totalScore ?? 0) >= 70
+      ? S.current.first_chat_70_big(name, place, score)
+      : S.current.first_chat_70_small(name, place, score);
   }
 
   override dispose(): void {

@@ -19,7 +19,15 @@ export class ExplainPageConfigModel {
   /** Reads a configuration; a key of the wrong type makes the whole value unreadable. */
   static fromJson(j: Json): ExplainPageConfigModel {
     const m = new ExplainPageConfigModel();
-    const bools = ['showBottomButtoms', 'showStarExplainPage', 'showBaziExplainPage', 'showZiweiExplainPage', 'show28XiuExplainPage', 'showLifeNumExplainPage', 'showShare'] as const;
+    const bools = [
+      'showBottomButtoms',
+      'showStarExplainPage',
+      'showBaziExplainPage',
+      'showZiweiExplainPage',
+      'show28XiuExplainPage',
+      'showLifeNumExplainPage',
+      'showShare',
+    ] as const;
     for (const k of bools) {
       const v = j[k];
       if (v !== undefined && v !== null && typeof v !== 'boolean') throw new MalformedAnswer(`${k} is not a flag`);
@@ -35,14 +43,25 @@ export class ExplainPageConfigModel {
 
   static overseasDefault(): ExplainPageConfigModel {
     return Object.assign(new ExplainPageConfigModel(), {
-      showBottomButtoms: true, showStarExplainPage: true, showBaziExplainPage: false, showZiweiExplainPage: false, show28XiuExplainPage: false,
-      showLifeNumExplainPage: false, initPageType: 'chart', showShare: false, appType: 'mivoOverseas',
+      showBottomButtoms: true,
+      showStarExplainPage: true,
+      showBaziExplainPage: false,
+      showZiweiExplainPage: false,
+      show28XiuExplainPage: false,
+      showLifeNumExplainPage: false,
+      initPageType: 'chart',
+      showShare: false,
+      appType: 'mivoOverseas',
     });
   }
 
   tabs(): ExplainTabKind[] {
     const on: Record<ExplainTabKind, boolean | null> = {
-      star: this.showStarExplainPage, bazi: this.showBaziExplainPage, ziwei: this.showZiweiExplainPage, xiu28: this.show28XiuExplainPage, life_num: this.showLifeNumExplainPage,
+      star: this.showStarExplainPage,
+      bazi: this.showBaziExplainPage,
+      ziwei: this.showZiweiExplainPage,
+      xiu28: this.show28XiuExplainPage,
+      life_num: this.showLifeNumExplainPage,
     };
     return TAB_ORDER.filter((k) => on[k] === true);
   }

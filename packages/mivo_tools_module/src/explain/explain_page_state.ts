@@ -41,7 +41,11 @@ export class ExplainPageState extends PageState {
 
   static initialIndex(tabs: readonly ExplainTabKind[], initPageType: string | null): number {
     const kind: ExplainTabKind | null =
-      initPageType === 'chart' || initPageType === 'star' ? 'star' : TAB_ORDER.includes(initPageType as ExplainTabKind) ? (initPageType as ExplainTabKind) : null;
+      initPageType === 'chart' || initPageType === 'star'
+        ? 'star'
+        : TAB_ORDER.includes(initPageType as ExplainTabKind)
+          ? (initPageType as ExplainTabKind)
+          : null;
     const i = kind ? tabs.indexOf(kind) : -1;
     return i >= 0 ? i : 0;
   }

@@ -54,10 +54,11 @@ export abstract class ExplainTabState extends PageState {
     try {
       await this.seq.run(
         () => this.compute(doc),
-        (apply) => this.setState(() => {
-          apply();
-          this.loading = false;
-        }),
+        (apply) =>
+          this.setState(() => {
+            apply();
+            this.loading = false;
+          }),
       );
     } catch (e) {
       Log.info(`explanation tab ${this.kind} not computed: ${Log.reason(e)}`);
@@ -77,10 +78,11 @@ export abstract class ExplainTabState extends PageState {
     try {
       await this.texts.run(
         () => this.fetchTexts(),
-        (apply) => this.setState(() => {
-          const ok = apply();
-          this.textsFailed = !ok;
-        }),
+        (apply) =>
+          this.setState(() => {
+            const ok = apply();
+            this.textsFailed = !ok;
+          }),
       );
     } catch (e) {
       Log.info(`explanation texts of ${this.kind} not loaded: ${Log.reason(e)}`);

@@ -49,7 +49,13 @@ export class StarExplainBeanExplain {
   }
 
   toJson(): Record<string, unknown> {
-    return { constellation: this.constellation, planet: this.planet, text: this.text, author_id: this.author_id, tags: this.tags };
+    return {
+      constellation: this.constellation,
+      planet: this.planet,
+      text: this.text,
+      author_id: this.author_id,
+      tags: this.tags,
+    };
   }
 }
 
@@ -165,7 +171,9 @@ export interface ZiweiPalaceEntry {
  * The engine's star entries grouped by palace, kept only for the shown palaces; each palace's
  * stars in engine order. Entries whose code lacks the star or palace part are skipped.
  */
-export function formatZiweiPalaces(list: readonly { code?: unknown; cat?: unknown; zt?: unknown }[] | null | undefined): Map<string, ZiweiPalaceEntry> {
+export function formatZiweiPalaces(
+  list: readonly { code?: unknown; cat?: unknown; zt?: unknown }[] | null | undefined,
+): Map<string, ZiweiPalaceEntry> {
   const out = new Map<string, ZiweiPalaceEntry>();
   for (const e of list ?? []) {
     const code = str(e.code) ?? '';
@@ -251,7 +259,17 @@ export function getNumTypeExplainCode(n: number, kind: NumType | null): string {
 export const getLineExplainCode = (code: string) => `C103-LI-${code}`;
 
 /** How many tag chips each life number has (7 has three, the others four). */
-const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = { '1': 4, '2': 4, '3': 4, '4': 4, '5': 4, '6': 4, '7': 3, '8': 4, '9': 4 };
+const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = {
+  '1': 4,
+  '2': 4,
+  '3': 4,
+  '4': 4,
+  '5': 4,
+  '6': 4,
+  '7': 3,
+  '8': 4,
+  '9': 4,
+};
 
 /** The tag chips of a life number in the user's language; none for a number outside 1 to 9. */
 export function lifeNumTags(ln: unknown): string[] {
@@ -276,7 +294,16 @@ export function palaceLabel(palace: string): string {
 }
 
 /** Nine-circle diagram: cell 82, gaps 26 across and 10 down; the numbers run down the columns. */
-export const NINE = { cell: 82, gapX: 26, gapY: 10, width: 3 * 82 + 2 * 26, height: 3 * 82 + 2 * 10, sweepMs: 2000, ringDelayMs: 200, lineMs: 600 } as const;
+export const NINE = {
+  cell: 82,
+  gapX: 26,
+  gapY: 10,
+  width: 3 * 82 + 2 * 26,
+  height: 3 * 82 + 2 * 10,
+  sweepMs: 2000,
+  ringDelayMs: 200,
+  lineMs: 600,
+} as const;
 
 export function nineCircleCentre(n: number): { x: number; y: number } {
   const k = Math.floor((n - 1) / 3);
@@ -335,7 +362,17 @@ export function ninePosition(n: number, rings: number): PositionBean {
     const a = (deg * Math.PI) / 180;
     return { x: c.x + Math.sin(a) * reach, y: c.y - Math.cos(a) * reach };
   };
-  return { centre: c, top: at(0), bottom: at(180), left: at(270), right: at(90), topRight: at(45), topLeft: at(315), bottomLeft: at(225), bottomRight: at(135) };
+  return {
+    centre: c,
+    top: at(0),
+    bottom: at(180),
+    left: at(270),
+    right: at(90),
+    topRight: at(45),
+    topLeft: at(315),
+    bottomLeft: at(225),
+    bottomRight: at(135),
+  };
 }
 
 /** From which anchor of a to which anchor of b a line runs, by the step b - a along the grid. */
@@ -347,7 +384,10 @@ const LINE_ANCHORS: Readonly<Record<number, readonly [keyof PositionBean, keyof 
 };
 
 /** The segments of a complete line (numbers in the line's order); steps off the grid draw nothing. */
-export function nineLineSegments(nums: readonly number[], circles: ReadonlyMap<number, LifeNumColorBean>): { from: NinePoint; to: NinePoint }[] {
+export function nineLineSegments(
+  nums: readonly number[],
+  circles: ReadonlyMap<number, LifeNumColorBean>,
+): { from: NinePoint; to: NinePoint }[] {
   const out: { from: NinePoint; to: NinePoint }[] = [];
   for (let i = 1; i < nums.length; i++) {
     const a = nums[i - 1]!;
@@ -365,7 +405,12 @@ export function nineLineSegments(nums: readonly number[], circles: ReadonlyMap<n
  * The dots of the complete lines after `elapsedMs` of `totalMs`: nothing before the last 600 ms,
  * then each segment grows from its start, one dot per unit of length, and is whole at the end.
  */
-export function nineLineDots(lines: readonly (readonly number[])[], circles: ReadonlyMap<number, LifeNumColorBean>, elapsedMs: number, totalMs: number): NinePoint[] {
+export function nineLineDots(
+  lines: readonly (readonly number[])[],
+  circles: ReadonlyMap<number, LifeNumColorBean>,
+  elapsedMs: number,
+  totalMs: number,
+): NinePoint[] {
   if (elapsedMs < totalMs - NINE.lineMs) return [];
   const f = Math.min(1, (elapsedMs - totalMs + NINE.lineMs) / NINE.lineMs);
   const dots: NinePoint[] = [];
@@ -383,10 +428,12 @@ export function nineLineDots(lines: readonly (readonly number[])[], circles: Rea
 }
 
 /** The dots as one path of zero-length strokes: with round caps each is a dot of the stroke width. */
-export const dotsPath = (dots: readonly NinePoint[]): string => (dots.length === 0 ? 'M0 0' : dots.map((p) => `M${p.x.toFixed(2)} ${p.y.toFixed(2)}h0`).join(''));
+export const dotsPath = (dots: readonly NinePoint[]): string =>
+  dots.length === 0 ? 'M0 0' : dots.map((p) => `M${p.x.toFixed(2)} ${p.y.toFixed(2)}h0`).join('');
 
 /** The explanation code a tap on number n of the nine circles opens. */
-export const nineCircleCode = (n: number, colors: readonly string[] | null) => (colors && colors.length > 0 ? `C103-YQ-${n}` : `C103-KQ-${n}`);
+export const nineCircleCode = (n: number, colors: readonly string[] | null) =>
+  colors && colors.length > 0 ? `C103-YQ-${n}` : `C103-KQ-${n}`;
 
 // ---- Mansion wheel ----
 

@@ -2,7 +2,15 @@
 import { S } from 'mivo_common_package';
 import { ArchiveEditSelectType as T } from '../bean/select_types';
 
-const ADD: readonly T[] = [T.SelectPortrait, T.SelectName, T.SelectClassify, T.SelectSex, T.SelectBirthTime, T.SelectBirthPlace, T.SelectAddress];
+const ADD: readonly T[] = [
+  T.SelectPortrait,
+  T.SelectName,
+  T.SelectClassify,
+  T.SelectSex,
+  T.SelectBirthTime,
+  T.SelectBirthPlace,
+  T.SelectAddress,
+];
 const TITLE: Record<T, () => string> = {
   [T.SelectPortrait]: () => '',
   [T.SelectName]: () => S.current.archive_edit_name,

@@ -1,7 +1,16 @@
 // The local table `archive` as the profile pages see it: only the signed-in user's rows,
 // newest first; the events that tell other screens a profile was saved or deleted; and
 // the in-memory lists that must not outlive the user's session.
-import { AccountManager, ArchiveDeletedEvent, ArchiveSavedEvent, eventBus, ItemBean, SqlUtil, type SqlValues, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  ArchiveDeletedEvent,
+  ArchiveSavedEvent,
+  eventBus,
+  ItemBean,
+  SqlUtil,
+  type SqlValues,
+  Log,
+} from 'mivo_common_package';
 
 export { ArchiveSavedEvent, ArchiveDeletedEvent };
 

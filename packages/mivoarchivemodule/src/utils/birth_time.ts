@@ -14,12 +14,30 @@ export interface WallTime {
 
 /** China's summer-time periods, each from one local midnight to another ([y, m, d] pairs). */
 export const SUMMER_SEASON: readonly (readonly [readonly [number, number, number], readonly [number, number, number]])[] = [
-  [[1986, 5, 4], [1986, 9, 14]],
-  [[1987, 4, 12], [1987, 9, 13]],
-  [[1988, 4, 10], [1988, 9, 11]],
-  [[1989, 4, 16], [1989, 9, 17]],
-  [[1990, 4, 15], [1990, 9, 16]],
-  [[1991, 4, 14], [1991, 9, 15]],
+  [
+    [1986, 5, 4],
+    [1986, 9, 14],
+  ],
+  [
+    [1987, 4, 12],
+    [1987, 9, 13],
+  ],
+  [
+    [1988, 4, 10],
+    [1988, 9, 11],
+  ],
+  [
+    [1989, 4, 16],
+    [1989, 9, 17],
+  ],
+  [
+    [1990, 4, 15],
+    [1990, 9, 16],
+  ],
+  [
+    [1991, 4, 14],
+    [1991, 9, 15],
+  ],
 ];
 
 /** The zone value of UTC+8 (zones count hours west of Greenwich). */

@@ -61,7 +61,8 @@ export function readSelectParams(params: RouteParams): SelectOptions {
   const itemId = first(params, 'itemId') ?? null;
   const otherText = given(params, 'other_info');
   const askText = given(params, 'ask_info');
-  const other = otherText === undefined ? null : OthersUserinfoBean.fromJson(decodeWith('other_info', () => RouteConvertUtils.string2map(otherText)));
+  const other =
+    otherText === undefined ? null : OthersUserinfoBean.fromJson(decodeWith('other_info', () => RouteConvertUtils.string2map(otherText)));
   const ask = askText === undefined ? null : AskinfoBean.fromJson(decodeWith('ask_info', () => RouteConvertUtils.string2map(askText)));
   const kind = (type !== undefined && Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type] : undefined) ?? {
     selectType: SelectType.maxDouble,

@@ -2,7 +2,15 @@
 // server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
 // layer gives nothing and shows nothing of its own (the layer has published its error).
 import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
-import { AIResponse, AiReplyDetailBean, AskBannerBean, AskHistoryBean, AskItemListBean, AskTalentListBean, QuestionDetailResponse } from '../bean/ask_beans';
+import {
+  AIResponse,
+  AiReplyDetailBean,
+  AskBannerBean,
+  AskHistoryBean,
+  AskItemListBean,
+  AskTalentListBean,
+  QuestionDetailResponse,
+} from '../bean/ask_beans';
 
 type Json = Record<string, unknown>;
 
@@ -34,8 +42,17 @@ export class AskRepository {
   }
 
   /** Files a review of an answer; the envelope, or none when the request failed. */
-  static submitReview(ai: boolean, review: { replyId: string; stars: number; tags: string[]; reason: string }): Promise<BaseResp | undefined> {
-    const params = { reply_id: review.replyId, star: review.stars, tags: review.tags, reason: review.reason, is_force: 0 };
+  static submitReview(
+    ai: boolean,
+    review: { replyId: string; stars: number; tags: string[]; reason: string },
+  ): Promise<BaseResp | undefined> {
+    const params = {
+      reply_id: review.replyId,
+      star: review.stars,
+      tags: review.tags,
+      reason: review.reason,
+      is_force: 0,
+    };
     return envelope(Methods.post, ai ? '/ask/eval/ai?' : '/ask/eval?', params).catch(() => undefined);
   }
 
@@ -68,14 +85,38 @@ export class AskRepository {
     return record(Methods.post, '/message/ai/e05_ask?', { tid, data_url: dataUrl, content }, AIResponse.fromJson);
   }
 
-  static async normalAskRequest(askId: string, content: string, score: number, groupId: string, dataUrl: string): Promise<BaseResp | undefined> {
-    const r = await envelope(Methods.post, '/ask/consult/common_question?', { content: t(content), score: t(score), group_id: t(groupId), data_url: t(dataUrl), ask_id: askId });
+  static async normalAskRequest(
+    askId: string,
+    content: string,
+    score: number,
+    groupId: string,
+    dataUrl: string,
+  ): Promise<BaseResp | undefined> {
+    const r = await envelope(Methods.post, '/ask/consult/common_question?', {
+      content: t(content),
+      score: t(score),
+      group_id: t(groupId),
+      data_url: t(dataUrl),
+      ask_id: askId,
+    });
     if (r && r.code !== 0) ToastUtil.showToast(r.msg);
     return r;
   }
 
-  static async starAskRequest(askId: string, content: string, personNum: number, groupId: string, dataUrl: string): Promise<BaseResp | undefined> {
-    const r = await envelope(Methods.post, '/ask/consult/star_question?', { content: t(content), person_num: t(personNum), group_id: t(groupId), data_url: t(dataUrl), ask_id: askId });
+  static async starAskRequest(
+    askId: string,
+    content: string,
+    personNum: number,
+    groupId: string,
+    dataUrl: string,
+  ): Promise<BaseResp | undefined> {
+    const r = await envelope(Methods.post, '/ask/consult/star_question?', {
+      content: t(content),
+      person_num: t(personNum),
+      group_id: t(groupId),
+      data_url: t(dataUrl),
+      ask_id: askId,
+    });
     if (r && r.code !== 0) ToastUtil.showToast(r.msg);
     return r;
   }
@@ -96,7 +137,13 @@ export class MyRepository {
     });
   }
 
-  static directionAskRequest(params: { to_ids: string; content: string; score: string; data_url: string; gid: string }): Promise<BaseResp | undefined> {
+  static directionAskRequest(params: {
+    to_ids: string;
+    content: string;
+    score: string;
+    data_url: string;
+    gid: string;
+  }): Promise<BaseResp | undefined> {
     return envelope(Methods.post, '/ask/consult/direct?', params);
   }
 
@@ -107,7 +154,9 @@ export class MyRepository {
 
   /** The signed-in user's profiles, newest change first, in the server's form. */
   static getProfileList(): Promise<Record<string, unknown>[] | undefined> {
-    return record(Methods.get, '/item/list/list?', {}, (d) => (Array.isArray(d.items) ? (d.items as unknown[]).filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : []));
+    return record(Methods.get, '/item/list/list?', {}, (d) =>
+      Array.isArray(d.items) ? (d.items as unknown[]).filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : [],
+    );
   }
 
   /** When the AI's reply was asked and given, and its review. */

@@ -159,7 +159,10 @@ export class AskTalentListBean {
     b.commonTips = str(m, 'common_tips');
     b.starTips = str(m, 'star_tips');
     b.freeConsultTicket = int(m, 'free_consult_ticket');
-    b.canUseFreeTicket = m.can_use_free_ticket === undefined || m.can_use_free_ticket === null ? undefined : m.can_use_free_ticket === true || m.can_use_free_ticket === 1 || m.can_use_free_ticket === '1';
+    b.canUseFreeTicket =
+      m.can_use_free_ticket === undefined || m.can_use_free_ticket === null
+        ? undefined
+        : m.can_use_free_ticket === true || m.can_use_free_ticket === 1 || m.can_use_free_ticket === '1';
     b.freeTicketWarning = str(m, 'free_ticket_warning');
     b.personNum = list(m.person_num, AskTalentItemBean.fromJson);
     return b;

@@ -54,7 +54,15 @@ export class AskUtil {
    * The open-consult flow: a common bounty question (position 0, the option's score in
    * hundredths) or a star question (the option's number of experts).
    */
-  static getNormalAskMethod(host: AskFlowHost, dataUrl: string, askId: string, option: AskTalentItemBean, content: string, selectedPosition: number, groupId: string): Promise<FlowOutcome> {
+  static getNormalAskMethod(
+    host: AskFlowHost,
+    dataUrl: string,
+    askId: string,
+    option: AskTalentItemBean,
+    content: string,
+    selectedPosition: number,
+    groupId: string,
+  ): Promise<FlowOutcome> {
     return AskUtil.once(host, async () => {
       const score = option.score;
       if (score === undefined || !Number.isInteger(score) || score < 0) return 'failed';
@@ -77,7 +85,14 @@ export class AskUtil {
   }
 
   /** The direct-ask flow: one expert at the expert's price for the group. */
-  static getDirectionAskMethod(host: AskFlowHost, groupId: string, info: AskinfoBean | undefined, expertId: string, dataUrl: string, content: string): Promise<FlowOutcome> {
+  static getDirectionAskMethod(
+    host: AskFlowHost,
+    groupId: string,
+    info: AskinfoBean | undefined,
+    expertId: string,
+    dataUrl: string,
+    content: string,
+  ): Promise<FlowOutcome> {
     return AskUtil.once(host, async () => {
       const price = CardFactory.getCardMoneyWithUserInfo(groupId, info);
       const balance = await MyRepository.getBalanceText();
@@ -87,7 +102,13 @@ export class AskUtil {
         return 'short';
       }
       if (!(await host.confirm(payRow(price)))) return 'cancelled';
-      const r = await MyRepository.directionAskRequest({ to_ids: expertId, content, score: String(Number(price) * 100), data_url: dataUrl, gid: groupId });
+      const r = await MyRepository.directionAskRequest({
+        to_ids: expertId,
+        content,
+        score: String(Number(price) * 100),
+        data_url: dataUrl,
+        gid: groupId,
+      });
       if (!r) return 'failed';
       if (r.code !== 0) {
         ToastUtil.showToast(r.msg);

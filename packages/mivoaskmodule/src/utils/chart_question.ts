@@ -69,7 +69,9 @@ export class ChartQuestion {
 
   /** Opens the profile selection; a choice replaces the profiles and computes again. */
   async pick(context: unknown): Promise<void> {
-    const r = await Application.navigateToPage(context, PROFILE_SELECT_ROUTE, { params: { type: this.needsTwo ? 'double' : 'single' } }).catch(() => undefined);
+    const r = await Application.navigateToPage(context, PROFILE_SELECT_ROUTE, {
+      params: { type: this.needsTwo ? 'double' : 'single' },
+    }).catch(() => undefined);
     if (Array.isArray(r) && r.length > 0) await this.usePicked(r.filter((m): m is Json => !!m && typeof m === 'object'));
   }
 
@@ -110,7 +112,12 @@ export class ChartQuestion {
   private async compute(first: ItemBean, second: ItemBean | undefined): Promise<string> {
     const id1 = first.itemId ?? '';
     const id2 = this.needsTwo ? (second?.itemId ?? '') : undefined;
-    const chart = await (engine ?? AstroClient)().getChart(first.toJson(false), second ? second.toJson(false) : null, { _name: 'default' }, chartCommand(id1, id2));
+    const chart = await (engine ?? AstroClient)().getChart(
+      first.toJson(false),
+      second ? second.toJson(false) : null,
+      { _name: 'default' },
+      chartCommand(id1, id2),
+    );
     return chartDataUrl(id1, id2, chart as unknown as Json);
   }
 }

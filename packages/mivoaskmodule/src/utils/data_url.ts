@@ -105,7 +105,8 @@ export class DataModel {
 }
 
 function card(text: string | undefined): number {
-  if (text === undefined || !/^(?:0|[1-9]\d?)$/.test(text) || Number(text) >= TAROT_CARD_COUNT) throw new DataUrlError(`card out of range: ${String(text)}`);
+  if (text === undefined || !/^(?:0|[1-9]\d?)$/.test(text) || Number(text) >= TAROT_CARD_COUNT)
+    throw new DataUrlError(`card out of range: ${String(text)}`);
   return Number(text);
 }
 
@@ -146,7 +147,15 @@ export class DataUrl {
       case 'three': {
         const [a, b, c] = model.tarots;
         if (!a || !b || !c) return undefined;
-        const r = new TarotThree('three', String(a.card), String(a.position), String(b.card), String(b.position), String(c.card), String(c.position));
+        const r = new TarotThree(
+          'three',
+          String(a.card),
+          String(a.position),
+          String(b.card),
+          String(b.position),
+          String(c.card),
+          String(c.position),
+        );
         return TAROT_PREFIX + JSON.stringify(r.toJson());
       }
       default:
@@ -180,7 +189,11 @@ export class DataUrl {
     }
     if (r.type !== 'three') throw new DataUrlError(`unknown tarot type: ${String(r.type)}`);
     if (keys.length !== THREE_KEYS.length || !THREE_KEYS.every((k) => k in json)) throw new DataUrlError('three-card keys');
-    const cards = [new Tarot(card(r.card1), position(r.pos1)), new Tarot(card(r.card2), position(r.pos2)), new Tarot(card(r.card3), position(r.pos3))];
+    const cards = [
+      new Tarot(card(r.card1), position(r.pos1)),
+      new Tarot(card(r.card2), position(r.pos2)),
+      new Tarot(card(r.card3), position(r.pos3)),
+    ];
     if (new Set(cards.map((c) => c.card)).size !== 3) throw new DataUrlError('a card drawn twice');
     model.type = 'three';
     model.tarots.push(...cards);
@@ -216,7 +229,8 @@ export function chartCommand(itemId: string, itemId2?: string): string {
 
 /** The chart string: group + "://" + command + "|cf^my==>>" + the chart JSON. */
 export function chartDataUrl(itemId: string, itemId2: string | undefined, chart: Json): string {
-  if (!PROFILE_ID.test(itemId) || (itemId2 !== undefined && !PROFILE_ID.test(itemId2))) throw new DataUrlError('profile ids are letters and digits');
+  if (!PROFILE_ID.test(itemId) || (itemId2 !== undefined && !PROFILE_ID.test(itemId2)))
+    throw new DataUrlError('profile ids are letters and digits');
   const group = itemId2 === undefined ? 'chart' : 'chart2';
   return `${group}://${chartCommand(itemId, itemId2)}|cf^my${CHART_MARKER}${JSON.stringify(chart)}`;
 }

@@ -15,7 +15,11 @@ export interface DieFaceInfo {
 }
 
 const KINDS: readonly DieKind[] = ['planet', 'sign', 'house'];
-const LISTS: Readonly<Record<DieKind, readonly string[]>> = { planet: DICE_PLANET_CODES, sign: DICE_SIGN_CODES, house: DICE_HOUSE_CODES };
+const LISTS: Readonly<Record<DieKind, readonly string[]>> = {
+  planet: DICE_PLANET_CODES,
+  sign: DICE_SIGN_CODES,
+  house: DICE_HOUSE_CODES,
+};
 const NAME: Readonly<Record<DieKind, (code: string) => string>> = {
   planet: (c) => CelestialBodyConversionUtil.getCelestialBodyName(c),
   sign: (c) => ConstellationConversionUtil.getConstellationName(c),

@@ -26,9 +26,18 @@ export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): 
       await DialogUtils.showMVDialog(null, (closeDialog) => (
         <AppleStyleDialog
           close={() => closeDialog()}
-          content={<Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#5F5F5F', textAlign: 'center' }}>{S.current.balance_not_enough}</Text>}
-          left={{ label: <Text style={{ fontSize: adapt(18), fontWeight: '100', color: '#5F5F5F' }}>{S.current.cancel}</Text> }}
-          right={{ label: <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#424242' }}>{S.current.recharge}</Text>, onPress: () => (recharge = true) }}
+          content={
+            <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#5F5F5F', textAlign: 'center' }}>
+              {S.current.balance_not_enough}
+            </Text>
+          }
+          left={{
+            label: <Text style={{ fontSize: adapt(18), fontWeight: '100', color: '#5F5F5F' }}>{S.current.cancel}</Text>,
+          }}
+          right={{
+            label: <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#424242' }}>{S.current.recharge}</Text>,
+            onPress: () => (recharge = true),
+          }}
         />
       )).closed;
       if (recharge) void appNavigator().navigateToPage(MY_GOLD_ROUTE);

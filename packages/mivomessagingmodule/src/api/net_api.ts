@@ -26,7 +26,8 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
   return { code: env.code, msg: env.msg ?? '', data: env.data };
 }
 
-const asObject = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const asObject = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export class NetWorking {

@@ -76,18 +76,18 @@ function optionalText(data: unknown, key: string): string | null {
   throw new Error(`"${key}" is not a text`);
 }
 
-export const replyListPath = (isExplain: boolean) =>
-  isExplain ? '/explain/comment/reply_list?' : '/community/reply/c08_reply_list?';
+export const replyListPath = (isExplain: boolean) => (isExplain ? '/explain/comment/reply_list?' : '/community/reply/c08_reply_list?');
 export const replyLikePath = (isExplain: boolean) => (isExplain ? '/explain/comment/c08_like?' : '/community/reply/c08_like?');
-export const replyUnlikePath = (isExplain: boolean) =>
-  isExplain ? '/explain/comment/c08_unlike?' : '/community/reply/c08_unlike?';
+export const replyUnlikePath = (isExplain: boolean) => (isExplain ? '/explain/comment/c08_unlike?' : '/community/reply/c08_unlike?');
 export const commentDeletePath = (isExplain: boolean) => (isExplain ? '/explain/comment/delete?' : '/community/reply/delete?');
 
 export class MyRepository {
   private constructor() {}
 
   static getTopicNoteList(page: number, type: NoteListType, topicId: string): Promise<Reply<RecordTopicBean | null>> {
-    return send(Methods.get, '/community/topic/c02_list?', { page, type, topic_id: topicId }, null, (d) => RecordTopicBean.fromJson(obj(d)));
+    return send(Methods.get, '/community/topic/c02_list?', { page, type, topic_id: topicId }, null, (d) =>
+      RecordTopicBean.fromJson(obj(d)),
+    );
   }
 
   static getCategoryNoteList(page: number, type: NoteListType, gid: string): Promise<Reply<RecordTopicBean | null>> {
@@ -219,7 +219,11 @@ export class MyRepository {
   }
 
   /** The own profiles of the viewer (taken by the server from the session) and of `otherId`. */
-  static communityGetDocList(screen: LoadingContext | undefined, selfId: string, otherId: string): Promise<Reply<ArchiveListItemBean | null>> {
+  static communityGetDocList(
+    screen: LoadingContext | undefined,
+    selfId: string,
+    otherId: string,
+  ): Promise<Reply<ArchiveListItemBean | null>> {
     return send(
       Methods.get,
       '/item/list/self_item?',

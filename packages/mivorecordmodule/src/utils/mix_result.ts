@@ -1,6 +1,15 @@
 // The compatibility lookup behind the card: both users' own profiles, the engine's score, and
 // what the card shows for the strongest dimension.
-import { AccountManager, DestinyRelationShip, Log, MixResultBean, S, ToastUtil, type ItemBean, type LoadingContext } from 'mivo_common_package';
+import {
+  AccountManager,
+  DestinyRelationShip,
+  Log,
+  MixResultBean,
+  S,
+  ToastUtil,
+  type ItemBean,
+  type LoadingContext,
+} from 'mivo_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../api/network_api';

@@ -32,7 +32,9 @@ export function pickPictures(max: number): Promise<PickedPicture[]> {
     input.style.display = 'none';
     const done = (files: File[]) => {
       input.remove();
-      void Promise.all(files.slice(0, max).map(async (f) => ({ name: f.name, bytes: await reencode(new Uint8Array(await f.arrayBuffer())) }))).then(resolve);
+      void Promise.all(
+        files.slice(0, max).map(async (f) => ({ name: f.name, bytes: await reencode(new Uint8Array(await f.arrayBuffer())) })),
+      ).then(resolve);
     };
     input.addEventListener('change', () => done(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => done([]));

@@ -51,7 +51,19 @@ function fixedStars(): void {
   const rows = read('fixed_stars.json') as StarRow[];
   writeRows(
     'fixed_stars_hk.json',
-    rows.map((r) => [r[0], toTraditional(r[1]), toTraditional(r[2]), r[3], r[4], r[5], toTraditional(r[6]), r[7], starStatus(r[8]), toTraditional(r[9]), r[10]]),
+    rows.map((r) => [
+      r[0],
+      toTraditional(r[1]),
+      toTraditional(r[2]),
+      r[3],
+      r[4],
+      r[5],
+      toTraditional(r[6]),
+      r[7],
+      starStatus(r[8]),
+      toTraditional(r[9]),
+      r[10],
+    ]),
   );
 }
 

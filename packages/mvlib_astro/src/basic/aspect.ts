@@ -137,7 +137,15 @@ function fold(x: number, conTh: number, squTh: number): number {
  * point is an angle. With a `judge`, the configuration's switches and orbs come from it and `part`
  * is the pair's orb part (`judge.pairPart`); without one they are read from the configuration.
  */
-function judgeInto(p: Planet, q: Planet, bodies: boolean, conf: AstroConf, judge: AspectJudge | null, part: number, info: AspectInfo): boolean {
+function judgeInto(
+  p: Planet,
+  q: Planet,
+  bodies: boolean,
+  conf: AstroConf,
+  judge: AspectJudge | null,
+  part: number,
+  info: AspectInfo,
+): boolean {
   try {
     info.angle = -1;
     info.orb = null;
@@ -335,7 +343,13 @@ function pairNumber(id1: string, layer1: number, id2: string, layer2: number): n
   if (id1.length !== 1 || id2.length !== 1) return -1;
   const c1 = id1.charCodeAt(0);
   const c2 = id2.charCodeAt(0);
-  if (c1 > 127 || c2 > 127 || !(layer1 === 0 || layer1 === 1 || layer1 === 2 || layer1 === 3) || !(layer2 === 0 || layer2 === 1 || layer2 === 2 || layer2 === 3)) return -1;
+  if (
+    c1 > 127 ||
+    c2 > 127 ||
+    !(layer1 === 0 || layer1 === 1 || layer1 === 2 || layer1 === 3) ||
+    !(layer2 === 0 || layer2 === 1 || layer2 === 2 || layer2 === 3)
+  )
+    return -1;
   return ((layer1 * 4 + layer2) * 128 + c1) * 128 + c2;
 }
 

@@ -71,9 +71,7 @@ export class DateFormat {
     const f: DateFields = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
     let g = 1;
     for (const t of this.tokens) {
-      const key = { yyyy: 'year', MM: 'month', dd: 'day', HH: 'hour', mm: 'minute', ss: 'second' }[t] as
-        | keyof DateFields
-        | undefined;
+      const key = { yyyy: 'year', MM: 'month', dd: 'day', HH: 'hour', mm: 'minute', ss: 'second' }[t] as keyof DateFields | undefined;
       if (key) f[key] = Number(m[g++]);
     }
     const back = fieldsOf(utcMillis(f.year, f.month, f.day, f.hour, f.minute, f.second));

@@ -51,36 +51,69 @@ export class ChartType {
 
   /** Chart types of two records. */
   static readonly TWO_RECORD: ReadonlySet<number> = new Set([
-    ChartType.COMPARISON, ChartType.COMPOSITE, ChartType.DAVISON, ChartType.MARKS_FIRST, ChartType.SYNASTRY,
-    ChartType.COMPOSITE_SECONDARY_PROGRESSION, ChartType.COMPOSITE_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND,
-    ChartType.COMPARISON_SWAPPED, ChartType.SYNASTRY_SWAPPED,
-    ChartType.MARKS_FIRST_SECONDARY_PROGRESSION, ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
-    ChartType.MARKS_SECOND_SECONDARY_PROGRESSION, ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
-    ChartType.DAVISON_SECONDARY_PROGRESSION, ChartType.DAVISON_TERTIARY_PROGRESSION,
+    ChartType.COMPARISON,
+    ChartType.COMPOSITE,
+    ChartType.DAVISON,
+    ChartType.MARKS_FIRST,
+    ChartType.SYNASTRY,
+    ChartType.COMPOSITE_SECONDARY_PROGRESSION,
+    ChartType.COMPOSITE_TERTIARY_PROGRESSION,
+    ChartType.MARKS_SECOND,
+    ChartType.COMPARISON_SWAPPED,
+    ChartType.SYNASTRY_SWAPPED,
+    ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
+    ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
+    ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
+    ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
+    ChartType.DAVISON_SECONDARY_PROGRESSION,
+    ChartType.DAVISON_TERTIARY_PROGRESSION,
   ]);
 
   /** Charts drawn from two layers whose aspects join the layers (both orders of every pair are judged). */
   static readonly TWO_CHART: ReadonlySet<number> = new Set([
-    ChartType.TRANSIT, ChartType.COMPARISON, ChartType.SYNASTRY,
-    ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION, ChartType.NATAL_SOLAR_RETURN,
-    ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC, ChartType.COMPARISON_SWAPPED, ChartType.SYNASTRY_SWAPPED,
+    ChartType.TRANSIT,
+    ChartType.COMPARISON,
+    ChartType.SYNASTRY,
+    ChartType.NATAL_SECONDARY_PROGRESSION,
+    ChartType.NATAL_TERTIARY_PROGRESSION,
+    ChartType.NATAL_SOLAR_RETURN,
+    ChartType.NATAL_LUNAR_RETURN,
+    ChartType.NATAL_SOLAR_ARC,
+    ChartType.COMPARISON_SWAPPED,
+    ChartType.SYNASTRY_SWAPPED,
   ]);
 
   /** Charts of a record at another moment than its birth. */
   static readonly TIME_CHART: ReadonlySet<number> = new Set([
-    ChartType.TRANSIT, ChartType.SECONDARY_PROGRESSION, ChartType.TERTIARY_PROGRESSION, ChartType.SOLAR_RETURN,
-    ChartType.LUNAR_RETURN, ChartType.SOLAR_ARC,
-    ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION, ChartType.NATAL_SOLAR_RETURN,
-    ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC, ChartType.SKY,
-    ChartType.COMPOSITE_SECONDARY_PROGRESSION, ChartType.COMPOSITE_TERTIARY_PROGRESSION, ChartType.FIRDARIA,
-    ChartType.MARKS_FIRST_SECONDARY_PROGRESSION, ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
-    ChartType.MARKS_SECOND_SECONDARY_PROGRESSION, ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
-    ChartType.DAVISON_SECONDARY_PROGRESSION, ChartType.DAVISON_TERTIARY_PROGRESSION,
+    ChartType.TRANSIT,
+    ChartType.SECONDARY_PROGRESSION,
+    ChartType.TERTIARY_PROGRESSION,
+    ChartType.SOLAR_RETURN,
+    ChartType.LUNAR_RETURN,
+    ChartType.SOLAR_ARC,
+    ChartType.NATAL_SECONDARY_PROGRESSION,
+    ChartType.NATAL_TERTIARY_PROGRESSION,
+    ChartType.NATAL_SOLAR_RETURN,
+    ChartType.NATAL_LUNAR_RETURN,
+    ChartType.NATAL_SOLAR_ARC,
+    ChartType.SKY,
+    ChartType.COMPOSITE_SECONDARY_PROGRESSION,
+    ChartType.COMPOSITE_TERTIARY_PROGRESSION,
+    ChartType.FIRDARIA,
+    ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
+    ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
+    ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
+    ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
+    ChartType.DAVISON_SECONDARY_PROGRESSION,
+    ChartType.DAVISON_TERTIARY_PROGRESSION,
   ]);
 
   /** Return charts, which carry the return instant ("rdate"). */
   static readonly RETURN: ReadonlySet<number> = new Set([
-    ChartType.SOLAR_RETURN, ChartType.LUNAR_RETURN, ChartType.NATAL_SOLAR_RETURN, ChartType.NATAL_LUNAR_RETURN,
+    ChartType.SOLAR_RETURN,
+    ChartType.LUNAR_RETURN,
+    ChartType.NATAL_SOLAR_RETURN,
+    ChartType.NATAL_LUNAR_RETURN,
   ]);
 
   /** Birth-like charts of one record: the ones that show fixed stars and the term ring. */

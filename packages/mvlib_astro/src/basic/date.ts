@@ -94,16 +94,7 @@ export class Date {
   }
 
   /** The instant of the given UTC fields; the wall clock follows the zone (summer time recorded only). */
-  static utc(
-    zone: number,
-    summerTime: boolean,
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second = 0,
-  ): Date {
+  static utc(zone: number, summerTime: boolean, year: number, month: number, day: number, hour: number, minute: number, second = 0): Date {
     return Date.make(zone, summerTime, utcMillis(year, month, day, hour, minute, second), Math.trunc(-zone * HOUR_MS));
   }
 

@@ -20,7 +20,34 @@ const SIGN_NAMES: readonly string[] = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir',
 const SIGN_IDS: readonly string[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'];
 
 // The 37 keys of the label dictionaries: sign letters, then point ids.
-const KEYS = [...SIGN_IDS, 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'o', 'p', 'q', 'r', 's', 't', 'u', 'v', 'w', 'x', 'y', 'k', 'n', 'l', 'm'];
+const KEYS = [
+  ...SIGN_IDS,
+  'a',
+  'b',
+  'c',
+  'd',
+  'e',
+  'f',
+  'g',
+  'h',
+  'i',
+  'j',
+  'o',
+  'p',
+  'q',
+  'r',
+  's',
+  't',
+  'u',
+  'v',
+  'w',
+  'x',
+  'y',
+  'k',
+  'n',
+  'l',
+  'm',
+];
 
 // Per key: simplified, traditional, Thai, English, short simplified, short traditional, colour.
 const LABELS: readonly (readonly [string, string, string, string, string, string, string])[] = [

@@ -35,8 +35,7 @@ export class FixStar {
   static calculateFixStarDegree(year: number): string {
     const star = FixStar.fixStarMap.get('alVir')!;
     const degree =
-      FixStar.changeDegree(star.get('degree')!, star.get('s')!) +
-      ((year - FixStar.baseYear) * FixStar.baseAverageSecond) / 3600;
+      FixStar.changeDegree(star.get('degree')!, star.get('s')!) + ((year - FixStar.baseYear) * FixStar.baseAverageSecond) / 3600;
     return FixStar._showResult(degree, star.get('sign')!);
   }
 

@@ -1,14 +1,4 @@
-export {
-  Json,
-  JsonArray,
-  JsonObject,
-  JsonReal,
-  MapList,
-  type JsonInput,
-  type JsonList,
-  type JsonMap,
-  type JsonValue,
-} from './json_object';
+export { Json, JsonArray, JsonObject, JsonReal, MapList, type JsonInput, type JsonList, type JsonMap, type JsonValue } from './json_object';
 export { AstroException } from './astro_exception';
 export { CommonUtils, MD5 } from './md5';
 export { AstroLog, Logger, type LogLevel, type LogRecord, type LogSink } from './logger';

@@ -12,8 +12,7 @@ export function isMap<T extends object = PlainMap>(v: unknown): v is T {
 }
 
 /** The value has the key as its own property (a key set to null or undefined counts). */
-export const hasKey = (m: unknown, k: string): boolean =>
-  typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
+export const hasKey = (m: unknown, k: string): boolean => typeof m === 'object' && m !== null && Object.prototype.hasOwnProperty.call(m, k);
 
 export function readMap(v: unknown, what: string): PlainMap {
   if (!isMap(v)) throw new TypeError(`${what} must be a map`);
@@ -48,7 +47,13 @@ export function readInt(v: unknown, what: string): number {
  * are not looked at); `{ '*': shape }` a map whose every value has that shape.
  */
 export type Shape =
-  | 'text' | 'number' | 'whole' | 'text|number' | 'truth' | 'any' | `whole:${number}..${number}`
+  | 'text'
+  | 'number'
+  | 'whole'
+  | 'text|number'
+  | 'truth'
+  | 'any'
+  | `whole:${number}..${number}`
   | readonly [Shape]
   | readonly [Shape, number]
   | { readonly [key: string]: Shape };

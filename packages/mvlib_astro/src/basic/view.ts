@@ -264,10 +264,21 @@ export class View {
       if (p && (!names || names.has(p.name ?? ''))) {
         let f = p.name === null ? undefined : facts?.get(p.name);
         if (!f) {
-          f = { angle: Dict.isPoint(p.name), shown: conf.isAvailableInAspect(p.name ?? ''), part: judge ? judge.pointPart(p.name) : 0 };
+          f = {
+            angle: Dict.isPoint(p.name),
+            shown: conf.isAvailableInAspect(p.name ?? ''),
+            part: judge ? judge.pointPart(p.name) : 0,
+          };
           if (p.name !== null) facts?.set(p.name, f);
         }
-        out.push({ p, angle: f.angle, id: p.id ?? '', shown: f.shown, part: f.part, sound: soundNumber(p.arg) && soundNumber(p.speed) });
+        out.push({
+          p,
+          angle: f.angle,
+          id: p.id ?? '',
+          shown: f.shown,
+          part: f.part,
+          sound: soundNumber(p.arg) && soundNumber(p.speed),
+        });
       }
     }
     return out;

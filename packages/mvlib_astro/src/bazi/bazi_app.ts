@@ -54,7 +54,12 @@ export class BaziApp {
   static readonly _sssum = SS_SUM;
 
   /** The BaZi chart JSON of a birth record. Flags are "true"/"false" texts; missing counts as "true". */
-  static async getResult(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: ResultOptions = {}): Promise<BaziChart> {
+  static async getResult(
+    point: BaziBirth | null | undefined,
+    wzs?: string | null,
+    tys?: string | null,
+    opts: ResultOptions = {},
+  ): Promise<BaziChart> {
     if (!point) throw AstroException.dataNotProvided();
     const lang = opts.lang ?? null;
     const info = await BaziApp.infoOf(point, wzs, tys, opts);
@@ -105,7 +110,13 @@ export class BaziApp {
       .map(({ r, i }) => {
         const label = i % 2 === 0 ? ganNames[i / 2] : zhiNames[(i - 1) / 2];
         const total = r.sheng + r.ke;
-        return { name: `${label}·${shownText(r.shiShen, lang)}`, sheng: share(r.sheng, total, true), ke: share(r.ke, total, false), code: r.code, wuxing: r.wuXing };
+        return {
+          name: `${label}·${shownText(r.shiShen, lang)}`,
+          sheng: share(r.sheng, total, true),
+          ke: share(r.ke, total, false),
+          code: r.code,
+          wuxing: r.wuXing,
+        };
       });
 
     const summary: BaziSummary = BaziStrength.getqr(chars);
@@ -115,8 +126,15 @@ export class BaziApp {
     const W = BaZiCommonConfig.getCommonMap(lang);
     const strong = summary.qr > 0;
     const comment =
-      W['wuxingwei'] + summary.dayWuxing + '，' + (strong ? W['qgxing'] : W['srxing']) + '，' + W['xuyao'] +
-      BaziStrength.combine(summary.needs) + W['de'] + (strong ? W['pingheng'] : W['zhiyuan']);
+      W['wuxingwei'] +
+      summary.dayWuxing +
+      '，' +
+      (strong ? W['qgxing'] : W['srxing']) +
+      '，' +
+      W['xuyao'] +
+      BaziStrength.combine(summary.needs) +
+      W['de'] +
+      (strong ? W['pingheng'] : W['zhiyuan']);
 
     out['ssinfo'] = ssinfo;
     out['skList'] = skList;
@@ -131,27 +149,51 @@ export class BaziApp {
 
   /** The eight characters of the four pillars, as the chart JSON of `getResult` shows them
    *  (its `ec` values), without the relations, the census and the strength reading. */
-  static async pillarsOf(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: ResultOptions = {}): Promise<string[]> {
+  static async pillarsOf(
+    point: BaziBirth | null | undefined,
+    wzs?: string | null,
+    tys?: string | null,
+    opts: ResultOptions = {},
+  ): Promise<string[]> {
     const info = await BaziApp.infoOf(point, wzs, tys, opts);
     const lang = opts.lang ?? null;
     return Array.from({ length: 8 }, (_, i) => shownText(info.baziText[i] ?? '', lang));
   }
 
-  private static async infoOf(point: BaziBirth | null | undefined, wzs: string | null | undefined, tys: string | null | undefined, opts: ResultOptions) {
+  private static async infoOf(
+    point: BaziBirth | null | undefined,
+    wzs: string | null | undefined,
+    tys: string | null | undefined,
+    opts: ResultOptions,
+  ) {
     if (!point) throw AstroException.dataNotProvided();
     const lateZi = wzs === undefined || wzs === null || wzs === 'true';
     const solar = tys === undefined || tys === null || tys === 'true';
     const fields = [point.year, point.month, point.day, point.hour, point.minute];
     if (fields.some((f) => typeof f !== 'number' || !Number.isInteger(f))) throw AstroException.dateFormatError();
     const x = point.x && point.x.trim() !== '' ? AstroUtils.x2d(point.x) : null;
-    return new BaziHelper({ lang: opts.lang ?? null }).cal(fields as number[], point.timezone ?? -8, point.st === true, x, point.sex, lateZi, solar, {
-      chartType: opts.chartType,
-      sun: opts.sun,
-    });
+    return new BaziHelper({ lang: opts.lang ?? null }).cal(
+      fields as number[],
+      point.timezone ?? -8,
+      point.st === true,
+      x,
+      point.sex,
+      lateZi,
+      solar,
+      {
+        chartType: opts.chartType,
+        sun: opts.sun,
+      },
+    );
   }
 
   /** The chart of a birth record as one HTML page (default language, no chart type). */
-  static async getHtml(point: BaziBirth | null | undefined, wzs?: string | null, tys?: string | null, opts: Pick<ResultOptions, 'sun'> = {}): Promise<string> {
+  static async getHtml(
+    point: BaziBirth | null | undefined,
+    wzs?: string | null,
+    tys?: string | null,
+    opts: Pick<ResultOptions, 'sun'> = {},
+  ): Promise<string> {
     return BaziHtml.buildPage(await BaziApp.getResult(point, wzs, tys, { sun: opts.sun }));
   }
   static readonly getStyle = BaziHtml.getStyle;
@@ -166,5 +208,4 @@ export class BaziApp {
     const texts = kind === 'tg' ? GzRelation.getTgRelation(values) : kind === 'dz' ? GzRelation.getDzRelation(values) : [];
     return texts.map((t) => new GzRelation('', t).toJson());
   }
-
 }

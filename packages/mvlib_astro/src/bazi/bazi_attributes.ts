@@ -12,14 +12,68 @@ const PHASE_START: readonly number[] = [11, 6, 2, 3, 2, 3, 5, 0, 8, 9];
 const HIDDEN_ROWS = new Map<boolean, readonly string[]>();
 
 export const SOUND_ELEMENTS: readonly string[] = [
-  '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火', '涧下水', '城头土', '白腊金', '杨柳木',
-  '井泉水', '屋上土', '霹雳火', '松柏木', '长流水', '砂石金', '山下火', '平地木', '璧上土', '金簿金',
-  '覆灯火', '天河水', '大驿土', '钗钏金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
+  '海中金',
+  '炉中火',
+  '大林木',
+  '路旁土',
+  '剑锋金',
+  '山头火',
+  '涧下水',
+  '城头土',
+  '白腊金',
+  '杨柳木',
+  '井泉水',
+  '屋上土',
+  '霹雳火',
+  '松柏木',
+  '长流水',
+  '砂石金',
+  '山下火',
+  '平地木',
+  '璧上土',
+  '金簿金',
+  '覆灯火',
+  '天河水',
+  '大驿土',
+  '钗钏金',
+  '桑柘木',
+  '大溪水',
+  '沙中土',
+  '天上火',
+  '石榴木',
+  '大海水',
 ];
 const SOUND_ELEMENTS_HK: readonly string[] = [
-  '海中金', '爐中火', '大林木', '路旁土', '劍鋒金', '山頭火', '澗下水', '城頭土', '白臘金', '楊柳木',
-  '井泉水', '屋上土', '霹靂火', '松柏木', '長流水', '砂石金', '山下火', '平地木', '璧上土', '金簿金',
-  '覆燈火', '天河水', '大驛土', '釵釧金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
+  '海中金',
+  '爐中火',
+  '大林木',
+  '路旁土',
+  '劍鋒金',
+  '山頭火',
+  '澗下水',
+  '城頭土',
+  '白臘金',
+  '楊柳木',
+  '井泉水',
+  '屋上土',
+  '霹靂火',
+  '松柏木',
+  '長流水',
+  '砂石金',
+  '山下火',
+  '平地木',
+  '璧上土',
+  '金簿金',
+  '覆燈火',
+  '天河水',
+  '大驛土',
+  '釵釧金',
+  '桑柘木',
+  '大溪水',
+  '沙中土',
+  '天上火',
+  '石榴木',
+  '大海水',
 ];
 
 const YANG_ORDER: readonly string[] = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印'];
@@ -28,11 +82,33 @@ const YANG_ORDER_HK: readonly string[] = ['比肩', '劫財', '食神', '傷官'
 const YIN_ORDER_HK: readonly string[] = ['劫財', '比肩', '傷官', '食神', '正財', '偏財', '正官', '七殺', '正印', '偏印'];
 
 const FIVE_ELEMENTS: Readonly<Record<string, string>> = {
-  甲: 'wood_yang', 乙: 'wood_yin', 丙: 'fire_yang', 丁: 'fire_yin', 戊: 'earth_yang', 己: 'earth_yin',
-  庚: 'metal_yang', 辛: 'metal_yin', 壬: 'water_yang', 癸: 'water_yin',
-  子: 'water_yang', 丑: 'earth_yin', 寅: 'wood_yang', 卯: 'wood_yin', 辰: 'earth_yang', 巳: 'fire_yin',
-  午: 'fire_yang', 未: 'earth_yin', 申: 'metal_yang', 酉: 'metal_yin', 戌: 'earth_yang', 亥: 'water_yin',
-  金: 'metal_yang', 木: 'wood_yin', 水: 'water_yin', 火: 'fire_yin', 土: 'earth_yin',
+  甲: 'wood_yang',
+  乙: 'wood_yin',
+  丙: 'fire_yang',
+  丁: 'fire_yin',
+  戊: 'earth_yang',
+  己: 'earth_yin',
+  庚: 'metal_yang',
+  辛: 'metal_yin',
+  壬: 'water_yang',
+  癸: 'water_yin',
+  子: 'water_yang',
+  丑: 'earth_yin',
+  寅: 'wood_yang',
+  卯: 'wood_yin',
+  辰: 'earth_yang',
+  巳: 'fire_yin',
+  午: 'fire_yang',
+  未: 'earth_yin',
+  申: 'metal_yang',
+  酉: 'metal_yin',
+  戌: 'earth_yang',
+  亥: 'water_yin',
+  金: 'metal_yang',
+  木: 'wood_yin',
+  水: 'water_yin',
+  火: 'fire_yin',
+  土: 'earth_yin',
 };
 
 const T_GUIREN = '甲丑|甲未|乙子|乙申|丙亥|丙酉|丁亥|丁酉|戊丑|戊未|己子|己申|庚丑|庚未|辛午|辛寅|壬卯|壬巳|癸卯|癸巳';
@@ -116,8 +192,18 @@ export const BaziAttributes = {
   getShenSha(yg: string, mg: string, dg: string, hg: string, yz: string, mz: string, dz: string, hz: string): MapList<string> {
     const r = new MapList<string>();
     const h = BaziAttributes.handleShenSha;
-    const branches: [string, number][] = [[yz, 1], [mz, 2], [dz, 3], [hz, 4]];
-    const stems: [string, number][] = [[yg, 1], [mg, 2], [dg, 3], [hg, 4]];
+    const branches: [string, number][] = [
+      [yz, 1],
+      [mz, 2],
+      [dz, 3],
+      [hz, 4],
+    ];
+    const stems: [string, number][] = [
+      [yg, 1],
+      [mg, 2],
+      [dg, 3],
+      [hg, 4],
+    ];
     h(r, 'ygz', yg, branches, '贵人', T_GUIREN);
     h(r, 'ygz', yg, branches, '羊刃', T_YANGREN);
     h(r, 'ygz', yg, branches, '金舆', T_JINYU);
@@ -125,10 +211,32 @@ export const BaziAttributes = {
     h(r, 'dgz', dg, branches, '羊刃', T_YANGREN);
     h(r, 'dgz', dg, branches, '金舆', T_JINYU);
     h(r, 'dzz', dz, branches, '驿马', T_YIMA);
-    h(r, 'dzz', dz, [[yz, 1], [mz, 2], [hz, 4]], '华盖', T_HUAGAI_DAY);
+    h(
+      r,
+      'dzz',
+      dz,
+      [
+        [yz, 1],
+        [mz, 2],
+        [hz, 4],
+      ],
+      '华盖',
+      T_HUAGAI_DAY,
+    );
     h(r, 'dzz', dz, branches, '将星', T_JIANGXING);
     h(r, 'mzg', mz, stems, '天德', T_TIANDE);
-    h(r, 'yzz', yz, [[mz, 2], [dz, 3], [hz, 4]], '将星', T_JIANGXING);
+    h(
+      r,
+      'yzz',
+      yz,
+      [
+        [mz, 2],
+        [dz, 3],
+        [hz, 4],
+      ],
+      '将星',
+      T_JIANGXING,
+    );
     h(r, 'yzz', yz, branches, '驿马', T_YIMA);
     h(r, 'yzz', yz, branches, '华盖', T_HUAGAI_YEAR);
     return r;
@@ -137,8 +245,29 @@ export const BaziAttributes = {
 
 /** Signed element number of a character: 1 metal … 5 earth, negative for yin, 0 otherwise. */
 const X5: Readonly<Record<string, number>> = {
-  甲: 2, 乙: -2, 丙: 4, 丁: -4, 戊: 5, 己: -5, 庚: 1, 辛: -1, 壬: 3, 癸: -3,
-  子: 3, 丑: -5, 醜: -5, 寅: 2, 卯: -2, 辰: 5, 巳: -4, 午: 4, 未: -5, 申: 1, 酉: -1, 戌: 5, 亥: -3,
+  甲: 2,
+  乙: -2,
+  丙: 4,
+  丁: -4,
+  戊: 5,
+  己: -5,
+  庚: 1,
+  辛: -1,
+  壬: 3,
+  癸: -3,
+  子: 3,
+  丑: -5,
+  醜: -5,
+  寅: 2,
+  卯: -2,
+  辰: 5,
+  巳: -4,
+  午: 4,
+  未: -5,
+  申: 1,
+  酉: -1,
+  戌: 5,
+  亥: -3,
 };
 
 export class BzUtils {

@@ -11,7 +11,13 @@ import { calendarLunarMonth, calendarTerms } from './bazi_sun_calendar';
 import { clock8 } from './bz_info';
 import type { Shape } from '../basic/map_read';
 
-const BAZI_CELL: Shape = { v: 'text', 'c?': 'text', 'nw?': 'text', 'nwc?': 'text', 's?': [{ v: 'text', 'c?': 'text' }] };
+const BAZI_CELL: Shape = {
+  v: 'text',
+  'c?': 'text',
+  'nw?': 'text',
+  'nwc?': 'text',
+  's?': [{ v: 'text', 'c?': 'text' }],
+};
 /** The four-pillar chart as the three drawings read it: eight cells, the spirits, the luck table. */
 export const BAZI_DATA_SHAPE: Shape = {
   ec: [BAZI_CELL, 8],
@@ -20,9 +26,16 @@ export const BAZI_DATA_SHAPE: Shape = {
   'luckstart?': 'text',
   'ssinfo?': [{ 'name?': 'text', 'value?': 'number', 'text?': 'text', 'code?': 'text', 'wuxing?': 'text' }],
   'skList?': [{ 'name?': 'text', 'sheng?': 'text', 'ke?': 'text', 'code?': 'text', 'wuxing?': 'text' }],
-  'label?': 'text', 'name?': 'text', 'comment?': 'text', 'wuxing?': 'text', 'sex?': 'text',
+  'label?': 'text',
+  'name?': 'text',
+  'comment?': 'text',
+  'wuxing?': 'text',
+  'sex?': 'text',
   'ratio?': { '*': 'number' },
-  'by?': 'whole:1..9999', 'selectAge?': 'whole:0..200', 'selectYear?': 'whole:1..9999', 'selectMonth?': 'whole',
+  'by?': 'whole:1..9999',
+  'selectAge?': 'whole:0..200',
+  'selectYear?': 'whole:1..9999',
+  'selectMonth?': 'whole',
 };
 
 type JsonMap = Record<string, unknown>;
@@ -64,13 +77,40 @@ export function setBaziFlowCalendar(cal: { lunarMonth?: LunarMonthOf; terms?: Te
 }
 
 const ABBR: Readonly<Record<string, string>> = {
-  比肩: '比', 劫财: '劫', 食神: '食', 伤官: '伤', 正财: '财', 偏财: '才', 正官: '官', 七杀: '杀', 正印: '印', 偏印: '枭',
+  比肩: '比',
+  劫财: '劫',
+  食神: '食',
+  伤官: '伤',
+  正财: '财',
+  偏财: '才',
+  正官: '官',
+  七杀: '杀',
+  正印: '印',
+  偏印: '枭',
 };
 const ABBR_HK: Readonly<Record<string, string>> = {
-  比肩: '比', 劫财: '劫', 食神: '食', 伤官: '傷', 正财: '財', 偏财: '才', 正官: '官', 七杀: '殺', 正印: '印', 偏印: '梟',
+  比肩: '比',
+  劫财: '劫',
+  食神: '食',
+  伤官: '傷',
+  正财: '財',
+  偏财: '才',
+  正官: '官',
+  七杀: '殺',
+  正印: '印',
+  偏印: '梟',
 };
 const FIRST_MONTH: Readonly<Record<string, string>> = {
-  甲: '丙寅', 己: '丙寅', 乙: '戊寅', 庚: '戊寅', 丙: '庚寅', 辛: '庚寅', 丁: '壬寅', 壬: '壬寅', 戊: '甲寅', 癸: '甲寅',
+  甲: '丙寅',
+  己: '丙寅',
+  乙: '戊寅',
+  庚: '戊寅',
+  丙: '庚寅',
+  辛: '庚寅',
+  丁: '壬寅',
+  壬: '壬寅',
+  戊: '甲寅',
+  癸: '甲寅',
 };
 
 function readInt(map: JsonMap, key: string): number | null {
@@ -84,7 +124,10 @@ function readInt(map: JsonMap, key: string): number | null {
 export class BaZiDrawer {
   readonly dataShape = BAZI_DATA_SHAPE;
   readonly words: BaZiCommonWords;
-  readonly titles: Record<'dayun' | 'liunian' | 'liuyue' | 'ganshen' | 'tiangan' | 'dizhi' | 'canggan' | 'zhishen' | 'nayin' | 'kongwang' | 'dishi' | 'shensha', string>;
+  readonly titles: Record<
+    'dayun' | 'liunian' | 'liuyue' | 'ganshen' | 'tiangan' | 'dizhi' | 'canggan' | 'zhishen' | 'nayin' | 'kongwang' | 'dishi' | 'shensha',
+    string
+  >;
   readonly pillarTitles: string[];
   readonly elementColors = new Map<string, { c: string; w: string }>();
   readonly hiddenStemTexts: string[];
@@ -110,7 +153,20 @@ export class BaZiDrawer {
   constructor(readonly lang: string | null = null) {
     this.words = BaZiCommonWords.fromJson(BaZiCommonConfig.getBaZiCommonWords(lang));
     const w = (k: string): string => this.words.get(k) ?? '';
-    const keys = ['dayun', 'liunian', 'liuyue', 'ganshen', 'tiangan', 'dizhi', 'canggan', 'zhishen', 'nayin', 'kongwang', 'dishi', 'shensha'] as const;
+    const keys = [
+      'dayun',
+      'liunian',
+      'liuyue',
+      'ganshen',
+      'tiangan',
+      'dizhi',
+      'canggan',
+      'zhishen',
+      'nayin',
+      'kongwang',
+      'dishi',
+      'shensha',
+    ] as const;
     this.titles = Object.fromEntries(keys.map((k) => [k, getBaZiHouseName(w(k))])) as BaZiDrawer['titles'];
     this.pillarTitles = ['', w('nianzhu'), w('yuezhu'), w('rizhu'), w('shizhu')];
     const groups: [string, string[], string][] = [
@@ -178,7 +234,8 @@ export class BaZiDrawer {
     this.kongwang = [T.kongwang];
     this.dishi = [T.dishi];
     for (let p = 0; p < 4; p++) {
-      const S = ec[2 * p], B = ec[2 * p + 1];
+      const S = ec[2 * p],
+        B = ec[2 * p + 1];
       const god = S.s?.[0];
       this.ganshen.push(god?.v ?? '');
       const nw = S.nw ?? '';
@@ -212,34 +269,68 @@ export class BaZiDrawer {
   }
 
   drawBaZiInfo(acd: AcdObject, border: string, fill: string, text: string, fontSize: number): void {
-    const r = this.ratio, u = 19 * r, W = this.width, C = W / this.pillarTitles.length;
+    const r = this.ratio,
+      u = 19 * r,
+      W = this.width,
+      C = W / this.pillarTitles.length;
     const top = new Rectage();
     top.withFill(0, 0, BAND, BAND, W, 12 * r, 0.5, 0.1, null, [8 * r, 8 * r, 0, 0]);
     acd.add(top);
-    const y1 = 10 * r, y2 = y1 + u, y3 = y2 + 1.4 * u, y4 = y3 + 2 * u, y5 = y4 + 1.8 * u, y6 = y5 + 3.5 * u;
-    const y7 = y6 + 3.5 * u, y8 = y7 + 1.5 * u, y9 = y8 + u, y10 = y9 + 1.5 * u;
+    const y1 = 10 * r,
+      y2 = y1 + u,
+      y3 = y2 + 1.4 * u,
+      y4 = y3 + 2 * u,
+      y5 = y4 + 1.8 * u,
+      y6 = y5 + 3.5 * u;
+    const y7 = y6 + 3.5 * u,
+      y8 = y7 + 1.5 * u,
+      y9 = y8 + u,
+      y10 = y9 + 1.5 * u;
     const rows: [string[], number, number][] = [
-      [this.pillarTitles, y1, u], [this.ganshen, y2, 1.4 * u], [this.tiangan, y3, 2 * u], [this.dizhi, y4, 2 * u],
-      [this.canggan, y5, 3.5 * u], [this.zhishen, y6, 3.5 * u], [this.nayin, y7, 1.5 * u], [this.kongwang, y8, u],
-      [this.dishi, y9, 1.5 * u], [this.shensha, y10, 3.5 * u],
+      [this.pillarTitles, y1, u],
+      [this.ganshen, y2, 1.4 * u],
+      [this.tiangan, y3, 2 * u],
+      [this.dizhi, y4, 2 * u],
+      [this.canggan, y5, 3.5 * u],
+      [this.zhishen, y6, 3.5 * u],
+      [this.nayin, y7, 1.5 * u],
+      [this.kongwang, y8, u],
+      [this.dishi, y9, 1.5 * u],
+      [this.shensha, y10, 3.5 * u],
     ];
     for (const [cells, y, h] of rows) this.drawCommonRow(acd, 0, y, h, cells, border, fill, text, fontSize, C);
     acd.height = y10 + 3.5 * u;
   }
 
   drawCommonRow(
-    acd: AcdObject, _x: number, y: number, h: number, cells: readonly string[], borderColor: string, fillColor: string,
-    _textColor: string, fontSize: number, columnWidth: number, opts: { align?: string; isColumn?: boolean; isFlow?: boolean } = {},
+    acd: AcdObject,
+    _x: number,
+    y: number,
+    h: number,
+    cells: readonly string[],
+    borderColor: string,
+    fillColor: string,
+    _textColor: string,
+    fontSize: number,
+    columnWidth: number,
+    opts: { align?: string; isColumn?: boolean; isFlow?: boolean } = {},
   ): void {
     const isFlow = opts.isFlow ?? false;
-    const r = this.ratio, W = this.width, n = cells.length, T = this.titles;
+    const r = this.ratio,
+      W = this.width,
+      n = cells.length,
+      T = this.titles;
     const title = cells[0];
     const striped = [T.tiangan, T.dizhi, T.zhishen, T.kongwang, T.shensha].includes(title);
     const bg = new Rectage();
     bg.withFill(0, y, striped ? borderColor : BAND, striped ? fillColor : BAND, W, h, 0.5, 0.1);
     acd.add(bg);
     const titleWords = [T.ganshen, T.tiangan, T.dizhi, T.canggan, T.zhishen, T.nayin, T.dishi, T.kongwang, T.shensha];
-    let s = 0, w = 0, colour = NEUTRAL, font = String(fontSize), weight = 0;
+    let s = 0,
+      w = 0,
+      colour = NEUTRAL,
+      font = String(fontSize),
+      weight = 0;
     const dayStem = this.tiangan[3] ?? '';
     for (let i = 0; i < n; i++) {
       const cell = cells[i] ?? '';
@@ -259,7 +350,9 @@ export class BaZiDrawer {
       }
       s += w;
       if (titleWords.includes(cell)) {
-        this.drawColumnText(cell, acd, x, cell === T.dizhi ? y + h / 3 : y + h / 2, h, colour, String(12 * r), { align: align ?? undefined });
+        this.drawColumnText(cell, acd, x, cell === T.dizhi ? y + h / 3 : y + h / 2, h, colour, String(12 * r), {
+          align: align ?? undefined,
+        });
         continue;
       }
       if (cell.includes('|')) {
@@ -317,8 +410,21 @@ export class BaZiDrawer {
   }
 
   drawColumnText(
-    text: string, acd: AcdObject, x: number, y: number, h: number, color: string, font: string,
-    opts: { align?: string; currText?: string; data?: ClickData | null; fontWidth?: number; isCoulumn?: boolean; selectColor?: string | null } = {},
+    text: string,
+    acd: AcdObject,
+    x: number,
+    y: number,
+    h: number,
+    color: string,
+    font: string,
+    opts: {
+      align?: string;
+      currText?: string;
+      data?: ClickData | null;
+      fontWidth?: number;
+      isCoulumn?: boolean;
+      selectColor?: string | null;
+    } = {},
   ): void {
     if (!opts.isCoulumn) {
       const t = new TextObject();
@@ -329,7 +435,16 @@ export class BaZiDrawer {
     [...text].slice(0, 2).forEach((ch, k) => {
       const t = new TextObject();
       const c = opts.selectColor ?? this._getTextColor(ch, color);
-      t.willDraw(x, y + h / 8 + (k * 3 * h) / 4, c, opts.align ?? '', font, getBaZiHouseName(ch), opts.data ?? null, opts.fontWidth ?? null);
+      t.willDraw(
+        x,
+        y + h / 8 + (k * 3 * h) / 4,
+        c,
+        opts.align ?? '',
+        font,
+        getBaZiHouseName(ch),
+        opts.data ?? null,
+        opts.fontWidth ?? null,
+      );
       acd.add(t);
     });
   }
@@ -342,7 +457,8 @@ export class BaZiDrawer {
     if (!Array.isArray(luck) || luck.length < 120) throw new Error('data luck must hold 120 cells');
     const B = readInt(data, 'by')!;
     const luckstart = String(data['luckstart']);
-    const r = this.ratio, W = this.width;
+    const r = this.ratio,
+      W = this.width;
     const gz = BaZiCommonConfig.getGanZhi(this.lang);
     const pairOfYear = (y: number): string => gz[(((y - 1684) % 60) + 60) % 60];
     const dayStem = this.tiangan[3];
@@ -351,7 +467,8 @@ export class BaZiDrawer {
     if (starts.some((s) => !Number.isInteger(s))) throw new Error('data luck has a cycle without a start year');
     // The cycle's pair and its ten years' pairs are stem-and-branch pairs of two characters.
     const pairCells = Array.from({ length: 8 }, (_, k) => [15 * k + 2, ...Array.from({ length: 10 }, (_, j) => 15 * k + 4 + j)]).flat();
-    if (pairCells.some((i) => [...String(luck[i]!.t)].length !== 2)) throw AstroException.badArgument('each pair of data luck', 'a stem and a branch');
+    if (pairCells.some((i) => [...String(luck[i]!.t)].length !== 2))
+      throw AstroException.badArgument('each pair of data luck', 'a stem and a branch');
     const luckStartAge = starts[0] === B ? 1 : starts[0] - B;
     let shownAge = this.selectAge ?? (Y0 < B ? 0 : Y0 - B + 1);
     let showSelectYear = this.selectYear ?? (Y0 > B ? Y0 : B);
@@ -362,8 +479,10 @@ export class BaZiDrawer {
     let luckPair = '';
     let luckGod = '';
     for (let k = 0; k < 8; k++) {
-      const S = starts[k], A = S - B + 1;
-      const cellPair = luck[15 * k + 2].t, cellGod = luck[15 * k + 1].t;
+      const S = starts[k],
+        A = S - B + 1;
+      const cellPair = luck[15 * k + 2].t,
+        cellGod = luck[15 * k + 1].t;
       luckHeaders.push([String(A), luck[15 * k + 3].t]);
       luckColumns.push([cellPair, this.abbreviation(cellPair, dayStem, cellGod)]);
       for (let j = 0; j < 10; j++) flowYearPairs.set(S + j, luck[15 * k + 4 + j].t);
@@ -392,7 +511,8 @@ export class BaZiDrawer {
     // Flow years of the selected cycle (or of the years before the first cycle).
     const yearHeaders: [string, string][] = [];
     const yearColumns: [string, string][] = [];
-    const ages = shownAge < luckStartAge ? Array.from({ length: luckStartAge }, (_, g) => g) : Array.from({ length: 10 }, (_, g) => shownAge + g);
+    const ages =
+      shownAge < luckStartAge ? Array.from({ length: luckStartAge }, (_, g) => g) : Array.from({ length: 10 }, (_, g) => shownAge + g);
     let compareYear = Y0;
     let yearPair: string | null = null;
     for (const g of ages) {
@@ -445,11 +565,16 @@ export class BaZiDrawer {
     this.stemColors = this.tiangan.map((c) => this.elementColors.get(c)?.c ?? NEUTRAL);
     luckColumns.unshift([this.tiangan[2] + this.dizhi[2], '小運']);
 
-    const u = 19 * r, C = W / header.length;
+    const u = 19 * r,
+      C = W / header.length;
     const top = new Rectage();
     top.withFill(0, 0, BAND, BAND, W, 10 * r, 1, 0.1, null, [8 * r, 8 * r, 0, 0]);
     acd.add(top);
-    const y1 = 10 * r, y2 = y1 + u, y3 = y2 + 1.4 * u, y4 = y3 + 2 * u, y5 = y4 + 2 * u;
+    const y1 = 10 * r,
+      y2 = y1 + u,
+      y3 = y2 + 1.4 * u,
+      y4 = y3 + 2 * u,
+      y5 = y4 + 2 * u;
     this.drawCommonRow(acd, 0, y1, u, header, BAND, BAND, text, fontSize, C);
     this.drawCommonRow(acd, 0, y2, 1.4 * u, this.ganshen, BAND, BAND, text, fontSize, C);
     this.drawCommonRow(acd, 0, y3, 2 * u, this.tiangan, border, fill, text, fontSize, C);
@@ -462,7 +587,15 @@ export class BaZiDrawer {
     this.background(acd, yB, 96 * r);
     this.background(acd, yB + 16 * r, 192 * r);
     const yL = yB + 16 * r;
-    const state = { shownAge, selectAge: this.selectAge, selectYear: this.selectYear ?? showSelectYear, luckStartAge, shownMonth, showSelectYear, C };
+    const state = {
+      shownAge,
+      selectAge: this.selectAge,
+      selectYear: this.selectYear ?? showSelectYear,
+      luckStartAge,
+      shownMonth,
+      showSelectYear,
+      C,
+    };
     this.drawFlowCommonPart(acd, 0, yL, this.titles.dayun, luckHeaders, W / 9.2, luckColumns, 16 * r, 'luck', state, luckstart);
     const yY = yL + 144 * r;
     this.background(acd, yY, withMonth ? 192 * r : 134.4 * r);
@@ -484,12 +617,28 @@ export class BaZiDrawer {
   }
 
   drawFlowCommonPart(
-    acd: AcdObject, _x: number, top: number, title: string, headers: readonly [string, string][], pitch: number,
-    columns: readonly [string, string][], fontSize: number, band: 'luck' | 'year' | 'month',
-    state: { shownAge: number; selectAge: number | null; selectYear: number; luckStartAge: number; shownMonth: number; showSelectYear: number; C: number },
+    acd: AcdObject,
+    _x: number,
+    top: number,
+    title: string,
+    headers: readonly [string, string][],
+    pitch: number,
+    columns: readonly [string, string][],
+    fontSize: number,
+    band: 'luck' | 'year' | 'month',
+    state: {
+      shownAge: number;
+      selectAge: number | null;
+      selectYear: number;
+      luckStartAge: number;
+      shownMonth: number;
+      showSelectYear: number;
+      C: number;
+    },
     luckStart: string | null,
   ): void {
-    const r = this.ratio, W = this.width;
+    const r = this.ratio,
+      W = this.width;
     const t = new TextObject();
     t.willDraw((state.C * 1.3) / 3, top, NEUTRAL, '', String(12 * r), title + ' ', {}, 900);
     acd.add(t);
@@ -532,15 +681,39 @@ export class BaZiDrawer {
     }
     for (let i = 0; i < columns.length; i++) {
       const h = headers[i];
-      this.drawColumnItem(acd, i * pitch + pitch / 2, y + 48, 32, columns[i], h, BAND, fontSize, band, h ? clickOf(i) : {}, true, h ? selected(i) : false);
+      this.drawColumnItem(
+        acd,
+        i * pitch + pitch / 2,
+        y + 48,
+        32,
+        columns[i],
+        h,
+        BAND,
+        fontSize,
+        band,
+        h ? clickOf(i) : {},
+        true,
+        h ? selected(i) : false,
+      );
     }
   }
 
   drawColumnItem(
-    acd: AcdObject, x: number, y: number, h: number, items: readonly [string, string], _header: readonly [string, string] | undefined,
-    rectColor: string, fontSize: number, band: 'luck' | 'year' | 'month', data: ClickData, isColumn: boolean, isSelected: boolean,
+    acd: AcdObject,
+    x: number,
+    y: number,
+    h: number,
+    items: readonly [string, string],
+    _header: readonly [string, string] | undefined,
+    rectColor: string,
+    fontSize: number,
+    band: 'luck' | 'year' | 'month',
+    data: ClickData,
+    isColumn: boolean,
+    isSelected: boolean,
   ): void {
-    const r = this.ratio, W = this.width;
+    const r = this.ratio,
+      W = this.width;
     if (!isColumn) {
       const bw = band === 'luck' ? W / 12 : band === 'year' ? W / 16 : W / 18;
       const bg = new Rectage();
@@ -563,9 +736,18 @@ export class BaZiDrawer {
       hl.withFill(x - hw / 2, y - 32 / 3, 'E58015', 'E58015', hw, 160 / 3, 1, 11, data);
       acd.add(hl);
     }
-    this.drawColumnText(items[0], acd, x, y, h, NEUTRAL, String(fontSize), { data, fontWidth: 700, isCoulumn: true, selectColor: isSelected ? 'ffffff' : null });
+    this.drawColumnText(items[0], acd, x, y, h, NEUTRAL, String(fontSize), {
+      data,
+      fontWidth: 700,
+      isCoulumn: true,
+      selectColor: isSelected ? 'ffffff' : null,
+    });
     const [dx, size] = band === 'luck' ? [15 * r, 9 * r] : band === 'year' ? [13 * r, 9 * r] : [11 * r, 8 * r];
-    this.drawColumnText(getBaZiHouseName(items[1]), acd, x + dx, y + 3 * r, h, NEUTRAL, String(size), { data, fontWidth: 700, isCoulumn: true });
+    this.drawColumnText(getBaZiHouseName(items[1]), acd, x + dx, y + 3 * r, h, NEUTRAL, String(size), {
+      data,
+      fontWidth: 700,
+      isCoulumn: true,
+    });
   }
 }
 

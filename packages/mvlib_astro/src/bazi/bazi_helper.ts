@@ -40,10 +40,7 @@ export function julianDayNumber(y: number, m: number, d: number): number {
 /** Equation of time in minutes for a day of the year (Spencer's series, about half a minute accurate). */
 function equationOfTimeMinutes(dayOfYear: number): number {
   const g = (2 * Math.PI * (dayOfYear - 1)) / 365;
-  return (
-    229.18 *
-    (0.000075 + 0.001868 * Math.cos(g) - 0.032077 * Math.sin(g) - 0.014615 * Math.cos(2 * g) - 0.040849 * Math.sin(2 * g))
-  );
+  return 229.18 * (0.000075 + 0.001868 * Math.cos(g) - 0.032077 * Math.sin(g) - 0.014615 * Math.cos(2 * g) - 0.040849 * Math.sin(2 * g));
 }
 
 export interface CalOptions {
@@ -173,7 +170,7 @@ export class BaziHelper {
     const v = Math.floor(3 + L / BaziHelper.PERIOD24) % 24;
     const w = Math.floor(v / 2);
     const s = yearIndex % 10;
-    const monthIndex = BaziHelper.pairIndex((((s % 5) * 2 + w + 2) % 10), (w + 2) % 12);
+    const monthIndex = BaziHelper.pairIndex(((s % 5) * 2 + w + 2) % 10, (w + 2) % 12);
 
     // Day pillar from the Julian day number of the corrected (and possibly advanced) date.
     const dayIndex = (((julianDayNumber(dy, dm, dd) + 49) % 60) + 60) % 60;
@@ -241,7 +238,7 @@ export class BaziHelper {
    * Sectional terms lie at odd multiples of 15 degrees (立春 315, 惊蛰 345, 清明 15, ...).
    */
   static async sectionalGapDays(sun: BaziSun, birthUtc: number, lonDeg: number, direction: number): Promise<number> {
-    const prevAngle = (Math.floor((((lonDeg - 15) % 360) + 360) % 360 / 30) * 30 + 15) % 360;
+    const prevAngle = (Math.floor(((((lonDeg - 15) % 360) + 360) % 360) / 30) * 30 + 15) % 360;
     const degPerDay = 360 / 365.2422;
     if (direction > 0) {
       const next = (prevAngle + 30) % 360;

@@ -4,9 +4,24 @@
 import type { BaziChart } from './bazi_app';
 
 const COLOURS: Readonly<Record<string, string>> = {
-  p1: '#ED6F00', n1: '#ED6F00', p2: '#00755e', n2: '#00755e', p3: '#0000ff', n3: '#0000ff', p4: '#ff0000', n4: '#ff0000',
-  p5: '#8A3324', n5: '#8A3324', pass: '#666666', now: '#941299', future: '#4F52E4', passb: '#F0F0F0', nowb: '#F09CC6',
-  futureb: '#B8BBDE', t: '#000000', bg: '#ffffff',
+  p1: '#ED6F00',
+  n1: '#ED6F00',
+  p2: '#00755e',
+  n2: '#00755e',
+  p3: '#0000ff',
+  n3: '#0000ff',
+  p4: '#ff0000',
+  n4: '#ff0000',
+  p5: '#8A3324',
+  n5: '#8A3324',
+  pass: '#666666',
+  now: '#941299',
+  future: '#4F52E4',
+  passb: '#F0F0F0',
+  nowb: '#F09CC6',
+  futureb: '#B8BBDE',
+  t: '#000000',
+  bg: '#ffffff',
 };
 
 const STYLE = [
@@ -51,13 +66,31 @@ export const BaziHtml = {
     return STYLE;
   },
   getTagHtmlWithId(name: string, id: string, cls: string): string {
-    return tag(name, [['id', id], ['class', cls]]);
+    return tag(name, [
+      ['id', id],
+      ['class', cls],
+    ]);
   },
   getSpanHtmlWithStyle(cls: string, style: string, text: string): string {
-    return tag('span', [['class', cls], ['style', style]]) + escapeHtml(text) + '</span>';
+    return (
+      tag('span', [
+        ['class', cls],
+        ['style', style],
+      ]) +
+      escapeHtml(text) +
+      '</span>'
+    );
   },
   getTd1HtmlWithTS(tdClass: string, spanClass: string, style: string, text: string): string {
-    return tag('td', [['class', tdClass]]) + tag('span', [['class', spanClass], ['style', style]]) + escapeHtml(text) + '</span></td>';
+    return (
+      tag('td', [['class', tdClass]]) +
+      tag('span', [
+        ['class', spanClass],
+        ['style', style],
+      ]) +
+      escapeHtml(text) +
+      '</span></td>'
+    );
   },
 
   /** The page of a computed chart. */
@@ -70,44 +103,125 @@ export const BaziHtml = {
     const ss = (chart.ss ?? {}) as Record<string, unknown>;
     const H = BaziHtml;
     out.push('<html>', '<head>', tag('meta', [['charset', 'utf-8']]));
-    out.push(tag('meta', [['content', 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0'], ['name', 'viewport']]));
-    out.push(tag('meta', [['http-equiv', 'X-UA-Compatible'], ['content', 'ie=edge']]));
+    out.push(
+      tag('meta', [
+        ['content', 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0'],
+        ['name', 'viewport'],
+      ]),
+    );
+    out.push(
+      tag('meta', [
+        ['http-equiv', 'X-UA-Compatible'],
+        ['content', 'ie=edge'],
+      ]),
+    );
     out.push('<style>', STYLE, '</style>', '</head>', '<body>', H.getTagHtmlWithId('div', 'bzcontent', 's-bzcontent'));
 
-    out.push(tag('table', [['border', '0'], ['class', 'tbs']]), '<tbody>');
+    out.push(
+      tag('table', [
+        ['border', '0'],
+        ['class', 'tbs'],
+      ]),
+      '<tbody>',
+    );
     // Row 1: sound element and phase.
-    out.push('<tr>', tag('td', [['rowspan', '3'], ['class', 'ts2']]), chart['sex'] === 'm' ? '乾<br />造' : '坤<br />造', '</td>');
+    out.push(
+      '<tr>',
+      tag('td', [
+        ['rowspan', '3'],
+        ['class', 'ts2'],
+      ]),
+      chart['sex'] === 'm' ? '乾<br />造' : '坤<br />造',
+      '</td>',
+    );
     for (let p = 0; p < 4; p++) {
       const cell = ec[2 * p];
       const nw = String(cell.nw ?? '');
-      out.push('<td>', tag('span', [['class', 'qzr1'], ['style', `color:${colour(cell.nwc, true)};`]]), escapeHtml(nw), [...nw].length === 5 ? IDEO_SPACE : '', '</span></td>');
+      out.push(
+        '<td>',
+        tag('span', [
+          ['class', 'qzr1'],
+          ['style', `color:${colour(cell.nwc, true)};`],
+        ]),
+        escapeHtml(nw),
+        [...nw].length === 5 ? IDEO_SPACE : '',
+        '</span></td>',
+      );
     }
     out.push('</tr>');
     // Row 2: stems and branches.
     out.push('<tr>');
     for (let p = 0; p < 4; p++) {
-      const g = ec[2 * p], z = ec[2 * p + 1];
-      out.push('<td >', tag('span', [['class', 'bz1'], ['style', `color:${colour(g.c, true)};margin-left:.15em;margin-right:.25em;`]]), escapeHtml(g.v), '</span>');
-      out.push(tag('span', [['class', 'bz1'], ['style', `color:${colour(z.c, true)};`]]), escapeHtml(z.v), '</span>', '</td>');
+      const g = ec[2 * p],
+        z = ec[2 * p + 1];
+      out.push(
+        '<td >',
+        tag('span', [
+          ['class', 'bz1'],
+          ['style', `color:${colour(g.c, true)};margin-left:.15em;margin-right:.25em;`],
+        ]),
+        escapeHtml(g.v),
+        '</span>',
+      );
+      out.push(
+        tag('span', [
+          ['class', 'bz1'],
+          ['style', `color:${colour(z.c, true)};`],
+        ]),
+        escapeHtml(z.v),
+        '</span>',
+        '</td>',
+      );
     }
     out.push('</tr>');
     // Row 3: ten gods of the stems (the day master's class "h" has no colour).
     out.push('<tr>');
     for (let p = 0; p < 4; p++) {
       const s = ec[2 * p].s[0];
-      out.push('<td>', tag('span', [['class', 'bz2'], ['style', `color:${colour(s?.c, false)};`]]), escapeHtml(s?.v), '</span></td>');
+      out.push(
+        '<td>',
+        tag('span', [
+          ['class', 'bz2'],
+          ['style', `color:${colour(s?.c, false)};`],
+        ]),
+        escapeHtml(s?.v),
+        '</span></td>',
+      );
     }
     out.push('</tr>');
     // Rows 4 to 6: hidden stems.
     for (let r = 0; r < 3; r++) {
       out.push('<tr>');
-      if (r === 0) out.push(tag('td', [['rowspan', '3'], ['class', 'ts2']]), '十<br />神', '</td>');
+      if (r === 0)
+        out.push(
+          tag('td', [
+            ['rowspan', '3'],
+            ['class', 'ts2'],
+          ]),
+          '十<br />神',
+          '</td>',
+        );
       for (let p = 0; p < 4; p++) {
         const list = ec[2 * p + 1]?.s;
         if (Array.isArray(list) && list.length > r) {
-          out.push('<td>', tag('span', [['class', 'bz3'], ['style', `color:${colour(list[r].c, true)};`]]), escapeHtml(list[r].v), '</span></td>');
+          out.push(
+            '<td>',
+            tag('span', [
+              ['class', 'bz3'],
+              ['style', `color:${colour(list[r].c, true)};`],
+            ]),
+            escapeHtml(list[r].v),
+            '</span></td>',
+          );
         } else {
-          out.push('<td>', tag('span', [['class', 'bz3'], ['style', '']]), '</span></td>');
+          out.push(
+            '<td>',
+            tag('span', [
+              ['class', 'bz3'],
+              ['style', ''],
+            ]),
+            '</span></td>',
+          );
         }
       }
       out.push('</tr>');
@@ -115,7 +229,15 @@ export const BaziHtml = {
     // Rows 7 to 9: stars by year branch, day stem and day branch.
     (['yzz.', 'dgz.', 'dzz.'] as const).forEach((prefix, r) => {
       out.push('<tr>');
-      if (r === 0) out.push(tag('td', [['rowspan', '3'], ['class', 'ts2']]), '神<br />煞', '</td>');
+      if (r === 0)
+        out.push(
+          tag('td', [
+            ['rowspan', '3'],
+            ['class', 'ts2'],
+          ]),
+          '神<br />煞',
+          '</td>',
+        );
       for (let n = 1; n <= 4; n++) {
         const list = ss[prefix + n];
         const text = Array.isArray(list) && list.length > 0 ? String(list[0]) : IDEO_SPACE;
@@ -125,9 +247,32 @@ export const BaziHtml = {
     });
     out.push('</tbody>', '</table>');
 
-    out.push(tag('table', [['border', '0'], ['class', 'tbs1']]), '<tbody>');
-    out.push('<tr>', tag('td', [['rowspan', '16'], ['class', 'ts2']]), '大<br />运', '<br />'.repeat(14), '</td>');
-    out.push(tag('td', [['colspan', '8'], ['style', 'text-align:left;']]), H.getSpanHtmlWithStyle('bz4', '', '起运于' + String(chart['luckstart'] ?? '')), '</td>', '</tr>');
+    out.push(
+      tag('table', [
+        ['border', '0'],
+        ['class', 'tbs1'],
+      ]),
+      '<tbody>',
+    );
+    out.push(
+      '<tr>',
+      tag('td', [
+        ['rowspan', '16'],
+        ['class', 'ts2'],
+      ]),
+      '大<br />运',
+      '<br />'.repeat(14),
+      '</td>',
+    );
+    out.push(
+      tag('td', [
+        ['colspan', '8'],
+        ['style', 'text-align:left;'],
+      ]),
+      H.getSpanHtmlWithStyle('bz4', '', '起运于' + String(chart['luckstart'] ?? '')),
+      '</td>',
+      '</tr>',
+    );
     for (let r = 0; r < 15; r++) {
       out.push('<tr>');
       for (let k = 0; k < 8; k++) {

@@ -16,7 +16,14 @@ export class YearGan {
     public ke: number,
   ) {}
   toJson(): { name: string; code: string; shiShen: string; wuXing: string; sheng: number; ke: number } {
-    return { name: this.name, code: this.code, shiShen: this.shiShen, wuXing: this.wuXing, sheng: this.sheng, ke: this.ke };
+    return {
+      name: this.name,
+      code: this.code,
+      shiShen: this.shiShen,
+      wuXing: this.wuXing,
+      sheng: this.sheng,
+      ke: this.ke,
+    };
   }
 }
 
@@ -25,11 +32,13 @@ const zhiIndex = (b: string): number => ZHI.indexOf(b);
 /** Branch tests on the simplified branches; a branch outside that list takes part in none. */
 export const BranchTests = {
   calcHe(a: string, b: string): boolean {
-    const i = zhiIndex(a), j = zhiIndex(b);
+    const i = zhiIndex(a),
+      j = zhiIndex(b);
     return i >= 0 && j >= 0 && (i + j) % 12 === 1;
   },
   calcGong(a: string, b: string): boolean {
-    const i = zhiIndex(a), j = zhiIndex(b);
+    const i = zhiIndex(a),
+      j = zhiIndex(b);
     return i >= 0 && j >= 0 && (Math.abs(i - j) === 4 || Math.abs(i - j) === 8);
   },
   calcXing(a: string, b: string): boolean {
@@ -41,20 +50,40 @@ export const BranchTests = {
     return inGroup('寅巳申') || inGroup('丑未戌');
   },
   calcChong(a: string, b: string): boolean {
-    const i = zhiIndex(a), j = zhiIndex(b);
+    const i = zhiIndex(a),
+      j = zhiIndex(b);
     return i >= 0 && j >= 0 && Math.abs(i - j) === 6;
   },
   calcChuan(a: string, b: string): boolean {
-    const i = zhiIndex(a), j = zhiIndex(b);
+    const i = zhiIndex(a),
+      j = zhiIndex(b);
     return i >= 0 && j >= 0 && (i + j) % 12 === 7;
   },
 };
 
 const TEN_GOD_CODE: Readonly<Record<string, string>> = {
-  比肩: 'BJ', 劫财: 'JC', 食神: 'SS', 伤官: 'SG', 正财: 'ZC', 偏财: 'PC', 正官: 'ZG', 七杀: 'QS', 正印: 'ZY', 偏印: 'PY',
+  比肩: 'BJ',
+  劫财: 'JC',
+  食神: 'SS',
+  伤官: 'SG',
+  正财: 'ZC',
+  偏财: 'PC',
+  正官: 'ZG',
+  七杀: 'QS',
+  正印: 'ZY',
+  偏印: 'PY',
 };
 const TEN_GOD_CODE_HK: Readonly<Record<string, string>> = {
-  比肩: 'BJ', 劫財: 'JC', 食神: 'SS', 傷官: 'SG', 正財: 'ZC', 偏財: 'PC', 正官: 'ZG', 七殺: 'QS', 正印: 'ZY', 偏印: 'PY',
+  比肩: 'BJ',
+  劫財: 'JC',
+  食神: 'SS',
+  傷官: 'SG',
+  正財: 'ZC',
+  偏財: 'PC',
+  正官: 'ZG',
+  七殺: 'QS',
+  正印: 'ZY',
+  偏印: 'PY',
 };
 
 type Relation = 'shengMe' | 'tongMe' | 'keMe' | 'meKe';
@@ -137,7 +166,8 @@ export class BaZiShengkeRelationship {
   }
 
   calcAdjacentList(ch: string): void {
-    const T = this.tgList, B = this.dzList;
+    const T = this.tgList,
+      B = this.dzList;
     const t = T.indexOf(ch);
     const b = t < 0 ? B.indexOf(ch) : -1;
     if (t < 0 && b < 0) return;
@@ -185,10 +215,14 @@ export class BaZiShengkeRelationship {
   private coefficient(rel: Relation, same: boolean): number {
     const C = BaZiShengkeRelationship;
     switch (rel) {
-      case 'shengMe': return same ? C.sameShengMe : C.oppositeShengMe;
-      case 'tongMe': return same ? C.sameTongShengMe : C.oppositeTongShengMe;
-      case 'keMe': return same ? C.sameKeMe : C.oppositeKeMe;
-      case 'meKe': return same ? C.sameMeKe : C.oppositeMeKe;
+      case 'shengMe':
+        return same ? C.sameShengMe : C.oppositeShengMe;
+      case 'tongMe':
+        return same ? C.sameTongShengMe : C.oppositeTongShengMe;
+      case 'keMe':
+        return same ? C.sameKeMe : C.oppositeKeMe;
+      case 'meKe':
+        return same ? C.sameMeKe : C.oppositeMeKe;
     }
   }
 
@@ -198,7 +232,14 @@ export class BaZiShengkeRelationship {
   }
 
   /** One contribution of `other` to `self` in one relation. */
-  private contribution(rel: Relation, pair: readonly string[], self: string, selfIsStem: boolean, other: string, otherIsStem: boolean): number {
+  private contribution(
+    rel: Relation,
+    pair: readonly string[],
+    self: string,
+    selfIsStem: boolean,
+    other: string,
+    otherIsStem: boolean,
+  ): number {
     const selfPol = this.polarity(self, selfIsStem);
     const isSheng = rel === 'shengMe' || rel === 'tongMe';
     let value = 0;
@@ -260,7 +301,10 @@ export class BaZiShengkeRelationship {
       return new YearGan(
         `${BaZiCommonConfig.getDefGanName(lang)[i]}·${shiShen}`,
         `C102-BZ-${BaZiShengkeRelationship.defGanName[i]}-${codes[shiShen]}`,
-        shiShen, BaziAttributes.getFiveElements(s), sheng, ke,
+        shiShen,
+        BaziAttributes.getFiveElements(s),
+        sheng,
+        ke,
       );
     });
     const branches = this.dzList.map((b, i) => {
@@ -269,7 +313,10 @@ export class BaZiShengkeRelationship {
       return new YearGan(
         `${BaZiCommonConfig.getDefZhiName(lang)[i]}·${shiShen}`,
         `C102-BZ-${BaZiShengkeRelationship.defZhiName[i]}-${codes[shiShen]}`,
-        shiShen, BaziAttributes.getFiveElements(b), sheng, ke,
+        shiShen,
+        BaziAttributes.getFiveElements(b),
+        sheng,
+        ke,
       );
     });
     return [0, 1, 2, 3].flatMap((i) => [stems[i], branches[i]]);

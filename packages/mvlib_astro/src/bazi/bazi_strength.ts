@@ -69,7 +69,16 @@ export const DZ_POWER: Readonly<Record<string, readonly (readonly [string, reado
 
 /** Element character of each stem. */
 export const RZX5: Readonly<Record<string, string>> = {
-  甲: '木', 乙: '木', 丙: '火', 丁: '火', 戊: '土', 己: '土', 庚: '金', 辛: '金', 壬: '水', 癸: '水',
+  甲: '木',
+  乙: '木',
+  丙: '火',
+  丁: '火',
+  戊: '土',
+  己: '土',
+  庚: '金',
+  辛: '金',
+  壬: '水',
+  癸: '水',
 };
 /** Element order of the strength list and the ratio keys: metal, wood, water, fire, earth. */
 export const ELEMENTS = '金木水火土';

@@ -4,18 +4,59 @@ import { BaziAttributes } from './bazi_attributes';
 import { GAN } from './bazi_common_config';
 
 export const WAI_GE = {
-  wgRjlb: '壬骑龙背', wgSspc: '时上偏财', wgSsywg: '时上一位贵', wgGlg: '归禄格', wgXhg: '刑合格', wgHlg: '合禄格',
-  wgFtlm: '飞天禄马', wgDclm: '倒冲禄马', wgLysg: '六乙鼠贵', wgLycy: '六阴朝阳', wgZyyl: '子遥巳禄', wgCysl: '丑遥巳禄',
-  wgJsg: '金神格', wgKgg: '魁罡格', wgRgg: '日贵格', wgRdg: '日德格', wgQzrsg: '曲直仁寿格', wgYsg: '炎上格',
-  wgJqg: '稼穑格', wgRxg: '润下格', wgCgg: '从革格', wgDrhmg: '丁壬化木格', wgWghhg: '戊癸化火格', wgJjhtg: '甲己化土格',
-  wgYghjg: '乙庚化金格', wgBxhsg: '丙辛化水格',
+  wgRjlb: '壬骑龙背',
+  wgSspc: '时上偏财',
+  wgSsywg: '时上一位贵',
+  wgGlg: '归禄格',
+  wgXhg: '刑合格',
+  wgHlg: '合禄格',
+  wgFtlm: '飞天禄马',
+  wgDclm: '倒冲禄马',
+  wgLysg: '六乙鼠贵',
+  wgLycy: '六阴朝阳',
+  wgZyyl: '子遥巳禄',
+  wgCysl: '丑遥巳禄',
+  wgJsg: '金神格',
+  wgKgg: '魁罡格',
+  wgRgg: '日贵格',
+  wgRdg: '日德格',
+  wgQzrsg: '曲直仁寿格',
+  wgYsg: '炎上格',
+  wgJqg: '稼穑格',
+  wgRxg: '润下格',
+  wgCgg: '从革格',
+  wgDrhmg: '丁壬化木格',
+  wgWghhg: '戊癸化火格',
+  wgJjhtg: '甲己化土格',
+  wgYghjg: '乙庚化金格',
+  wgBxhsg: '丙辛化水格',
 } as const;
 
 const LU_SHEN: Readonly<Record<string, string>> = {
-  甲: '寅', 乙: '卯', 丙: '巳', 戊: '巳', 丁: '午', 己: '午', 庚: '申', 辛: '酉', 壬: '亥', 癸: '子',
+  甲: '寅',
+  乙: '卯',
+  丙: '巳',
+  戊: '巳',
+  丁: '午',
+  己: '午',
+  庚: '申',
+  辛: '酉',
+  壬: '亥',
+  癸: '子',
 };
 const MAIN_STEM: Readonly<Record<string, string>> = {
-  子: '癸', 丑: '己', 寅: '甲', 卯: '乙', 辰: '戊', 巳: '丙', 午: '丁', 未: '己', 申: '庚', 酉: '辛', 戌: '戊', 亥: '壬',
+  子: '癸',
+  丑: '己',
+  寅: '甲',
+  卯: '乙',
+  辰: '戊',
+  巳: '丙',
+  午: '丁',
+  未: '己',
+  申: '庚',
+  酉: '辛',
+  戌: '戊',
+  亥: '壬',
 };
 
 /** Ten gods of a pillar: of the branch's main hidden stem, then of the stem. */
@@ -72,13 +113,17 @@ export function getBaZiWaiGe(stems: readonly string[], branches: readonly string
     if (cond) out.push(name);
   };
 
-  add((day === '壬辰' && others.some((b) => oneOf(b, '寅卯辰'))) || (day === '壬寅' && others.filter((b) => b === '辰').length >= 2), W.wgRjlb);
+  add(
+    (day === '壬辰' && others.some((b) => oneOf(b, '寅卯辰'))) || (day === '壬寅' && others.filter((b) => b === '辰').length >= 2),
+    W.wgRjlb,
+  );
   add(ss[3].includes('偏财') && !ss.slice(0, 3).some((p) => p.includes('偏财')), W.wgSspc);
   add(ss[3].includes('七杀') && !ss.slice(0, 3).some((p) => p.includes('七杀')) && ss.slice(0, 3).some(_checkHasValue), W.wgSsywg);
   add(!oneOf(dg, '乙丙辛') && LU_SHEN[dg] === hz, W.wgGlg);
   add(dg === '癸' && oneOf(dz, '亥酉卯') && hz === '寅' && _checkValues3(stems, branches, 11), W.wgXhg);
   add(
-    (dg === '戊' && hourPillar === '庚申' && !inStems('甲乙') && !inBranches('寅卯')) || (dg === '癸' && hourPillar === '庚申' && !inStems('戊')),
+    (dg === '戊' && hourPillar === '庚申' && !inStems('甲乙') && !inBranches('寅卯')) ||
+      (dg === '癸' && hourPillar === '庚申' && !inStems('戊')),
     W.wgHlg,
   );
   add(
@@ -112,8 +157,12 @@ export function getBaZiWaiGe(stems: readonly string[], branches: readonly string
   add(oneOf(dg, '戊己') && branches.every((b) => oneOf(b, '丑辰未戌')) && _checkValues3(stems, branches, 3), W.wgJqg);
   add(element('壬癸', '申亥子辰', '申酉亥子丑辰', '亥子', 4) && countZ('酉') <= 1, W.wgRxg);
   add(
-    oneOf(dg, '庚辛') && oneOf(mz, '申酉丑') && [yz, dz, hz].every((b) => oneOf(b, '丑巳申酉戌')) && inBranches('申酉') &&
-      _checkValues3(stems, branches, 5) && countZ('戌') <= 1,
+    oneOf(dg, '庚辛') &&
+      oneOf(mz, '申酉丑') &&
+      [yz, dz, hz].every((b) => oneOf(b, '丑巳申酉戌')) &&
+      inBranches('申酉') &&
+      _checkValues3(stems, branches, 5) &&
+      countZ('戌') <= 1,
     W.wgCgg,
   );
   const hua = (dayStems: string, months: string, roots: string): boolean =>

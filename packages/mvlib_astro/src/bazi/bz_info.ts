@@ -38,7 +38,13 @@ const HOUR_MS = 3_600_000;
 /** UTC+8 wall clock of a UTC instant, as fields. */
 export function clock8(utcMillis: number): { year: number; month: number; day: number; hour: number; minute: number } {
   const d = new globalThis.Date(utcMillis + 8 * HOUR_MS);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+  };
 }
 
 /** The year of today's UTC+8 calendar, from the engine's clock. */

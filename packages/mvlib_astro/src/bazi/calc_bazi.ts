@@ -23,10 +23,16 @@ export function baziBirthOf(data: unknown): BaziBirth | null {
   const m = data as JsonMap;
   const st = m['st'] ?? m['ST'];
   return {
-    year: num(m['year']), month: num(m['month']), day: num(m['day']), hour: num(m['hour']), minute: num(m['minute']),
+    year: num(m['year']),
+    month: num(m['month']),
+    day: num(m['day']),
+    hour: num(m['hour']),
+    minute: num(m['minute']),
     timezone: m['timezone'] === undefined ? -8 : num(m['timezone']),
     st: st === true || st === 'true' || st === 1,
-    x: text(m['x']), sex: text(m['sex']), name: text(m['name']),
+    x: text(m['x']),
+    sex: text(m['sex']),
+    name: text(m['name']),
   };
 }
 
@@ -57,7 +63,16 @@ export async function getBaziPro(record: BaziBirth | null): Promise<string> {
 }
 
 const FIRST_MONTH: Readonly<Record<string, string>> = {
-  甲: '丙寅', 乙: '戊寅', 丙: '庚寅', 丁: '壬寅', 戊: '甲寅', 己: '丙寅', 庚: '戊寅', 辛: '庚寅', 壬: '壬寅', 癸: '甲寅',
+  甲: '丙寅',
+  乙: '戊寅',
+  丙: '庚寅',
+  丁: '壬寅',
+  戊: '甲寅',
+  己: '丙寅',
+  庚: '戊寅',
+  辛: '庚寅',
+  壬: '壬寅',
+  癸: '甲寅',
 };
 const yearPillar = (y: number): string => BaziHelper.ganzhi[(((y - 1684) % 60) + 60) % 60];
 const monthPillar = (yearStem: string, m: number): string =>
@@ -66,7 +81,8 @@ const monthPillar = (yearStem: string, m: number): string =>
 function wholeOption(config: JsonMap, key: string): number | null {
   const v = config[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new AstroException(AstroException.DATA_ID_ERROR, `${key} must be a whole number`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new AstroException(AstroException.DATA_ID_ERROR, `${key} must be a whole number`);
   return v;
 }
 
@@ -97,7 +113,8 @@ export async function calcBaZi(data: unknown, config: JsonMap | null | undefined
     const selectYear = wholeOption(config, 'selectYear');
     const selectMonth = wholeOption(config, 'selectMonth');
     const luck = chart.luck;
-    if (!Array.isArray(luck) || luck.length < 120) throw new AstroException(AstroException.DATA_ID_ERROR, 'the chart has no 120 luck cells');
+    if (!Array.isArray(luck) || luck.length < 120)
+      throw new AstroException(AstroException.DATA_ID_ERROR, 'the chart has no 120 luck cells');
     const by = chart['by'];
     if (typeof by !== 'number') throw new AstroException(AstroException.DATA_ID_ERROR, 'the chart has no birth year');
 

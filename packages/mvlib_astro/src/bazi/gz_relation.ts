@@ -77,9 +77,21 @@ export class GzRelation {
   static getTgRelation(stems: readonly string[]): string[] {
     const G = GzRelation;
     const rules: [number, number, string][] = [
-      [0, 5, G.jjhht], [1, 6, G.yghhj], [2, 7, G.bxhhs], [3, 8, G.drhhm], [4, 9, G.wghhh],
-      [0, 6, G.jgc], [1, 7, G.yxc], [2, 8, G.brc], [3, 9, G.dgc],
-      [2, 6, G.bgk], [3, 7, G.dxk], [0, 4, G.jkw], [1, 5, G.ykj], [4, 8, G.wkr], [5, 9, G.jkg],
+      [0, 5, G.jjhht],
+      [1, 6, G.yghhj],
+      [2, 7, G.bxhhs],
+      [3, 8, G.drhhm],
+      [4, 9, G.wghhh],
+      [0, 6, G.jgc],
+      [1, 7, G.yxc],
+      [2, 8, G.brc],
+      [3, 9, G.dgc],
+      [2, 6, G.bgk],
+      [3, 7, G.dxk],
+      [0, 4, G.jkw],
+      [1, 5, G.ykj],
+      [4, 8, G.wkr],
+      [5, 9, G.jkg],
     ];
     return rules.filter(([i, j]) => G._containOnlyTwoValues(stems, i, j, GAN)).map(([, , t]) => t);
   }
@@ -92,16 +104,61 @@ export class GzRelation {
     const two = (i: number, j: number, without: number): boolean => G._containTwoValues(b, i, j, without, z);
     // Three-combination frames: [three, first two-branch case, second, third].
     const frames: [number, number, number, string, [number, number, number, string][]][] = [
-      [8, 0, 4, G.szcshs, [[8, 4, 0, z[8] + z[4] + '相拱'], [0, 4, 8, G.zcbhs], [0, 8, 4, G.szbhs]]],
-      [11, 3, 7, G.hmwshm, [[11, 3, 7, G.hmbhm], [11, 7, 3, z[11] + z[7] + '相拱'], [3, 7, 11, G.mwbhm]]],
-      [2, 6, 10, G.ywxshh, [[2, 10, 6, z[2] + z[10] + '相拱'], [2, 6, 10, G.ywbhh], [6, 10, 2, G.wxbhh]]],
-      [5, 9, 1, G.sycshj, [[5, 9, 1, G.sybhj], [5, 1, 9, z[5] + z[1] + '相拱'], [9, 1, 5, G.ycbhj]]],
+      [
+        8,
+        0,
+        4,
+        G.szcshs,
+        [
+          [8, 4, 0, z[8] + z[4] + '相拱'],
+          [0, 4, 8, G.zcbhs],
+          [0, 8, 4, G.szbhs],
+        ],
+      ],
+      [
+        11,
+        3,
+        7,
+        G.hmwshm,
+        [
+          [11, 3, 7, G.hmbhm],
+          [11, 7, 3, z[11] + z[7] + '相拱'],
+          [3, 7, 11, G.mwbhm],
+        ],
+      ],
+      [
+        2,
+        6,
+        10,
+        G.ywxshh,
+        [
+          [2, 10, 6, z[2] + z[10] + '相拱'],
+          [2, 6, 10, G.ywbhh],
+          [6, 10, 2, G.wxbhh],
+        ],
+      ],
+      [
+        5,
+        9,
+        1,
+        G.sycshj,
+        [
+          [5, 9, 1, G.sybhj],
+          [5, 1, 9, z[5] + z[1] + '相拱'],
+          [9, 1, 5, G.ycbhj],
+        ],
+      ],
     ];
     for (const [i, j, k, text, cases] of frames) {
       if (three(i, j, k)) out.push(text);
       else for (const [a, c, w, t] of cases) if (two(a, c, w)) out.push(t);
     }
-    for (const [i, j, k, t] of [[11, 0, 1, G.hzcshs], [2, 3, 4, G.ymcshm], [5, 6, 7, G.swwshh], [8, 9, 10, G.syxshj]] as const) {
+    for (const [i, j, k, t] of [
+      [11, 0, 1, G.hzcshs],
+      [2, 3, 4, G.ymcshm],
+      [5, 6, 7, G.swwshh],
+      [8, 9, 10, G.syxshj],
+    ] as const) {
       if (three(i, j, k)) out.push(t);
     }
     if (three(2, 5, 8)) out.push(z[2] + z[5] + z[8] + '三刑');
@@ -117,15 +174,68 @@ export class GzRelation {
       if (two(7, 10, 1)) out.push(G.xxw);
     }
     if (G._containOnlyTwoValues(b, 0, 3, z)) out.push(z[0] + '刑' + z[3]);
-    for (const [i, t] of [[4, G.czxc], [6, G.wzxw], [9, G.yzxy], [11, G.hzxh]] as const) {
+    for (const [i, t] of [
+      [4, G.czxc],
+      [6, G.wzxw],
+      [9, G.yzxy],
+      [11, G.hzxh],
+    ] as const) {
       if (G._containDoubleValues(b, i, z)) out.push(t);
     }
     const pairs: [string, [number, number][]][] = [
-      ['相合', [[0, 1], [2, 11], [3, 10], [4, 9], [5, 8], [6, 7]]],
-      ['相冲', [[0, 6], [1, 7], [2, 8], [3, 9], [4, 10], [5, 11]]],
-      ['相害', [[0, 7], [1, 6], [2, 5], [3, 4], [8, 11], [9, 10]]],
-      ['相破', [[0, 9], [6, 3], [4, 1], [7, 10], [2, 11], [5, 8]]],
-      ['暗合', [[11, 6], [1, 2], [3, 8], [0, 5]]],
+      [
+        '相合',
+        [
+          [0, 1],
+          [2, 11],
+          [3, 10],
+          [4, 9],
+          [5, 8],
+          [6, 7],
+        ],
+      ],
+      [
+        '相冲',
+        [
+          [0, 6],
+          [1, 7],
+          [2, 8],
+          [3, 9],
+          [4, 10],
+          [5, 11],
+        ],
+      ],
+      [
+        '相害',
+        [
+          [0, 7],
+          [1, 6],
+          [2, 5],
+          [3, 4],
+          [8, 11],
+          [9, 10],
+        ],
+      ],
+      [
+        '相破',
+        [
+          [0, 9],
+          [6, 3],
+          [4, 1],
+          [7, 10],
+          [2, 11],
+          [5, 8],
+        ],
+      ],
+      [
+        '暗合',
+        [
+          [11, 6],
+          [1, 2],
+          [3, 8],
+          [0, 5],
+        ],
+      ],
     ];
     for (const [suffix, list] of pairs) for (const [i, j] of list) G._addRelation(b, suffix, i, j, out);
     return out;

@@ -41,7 +41,10 @@ export class ChartFacts {
   readonly dayYang: boolean;
   readonly shares: number[];
 
-  constructor(cells: readonly ChartCell[], readonly ratio: WuxingRatio) {
+  constructor(
+    cells: readonly ChartCell[],
+    readonly ratio: WuxingRatio,
+  ) {
     this.chars = Array.from({ length: 8 }, (_, i) => ratio.bazi[String(i)] ?? '');
     this.codes = Array.from({ length: 8 }, (_, i) => ratio.c[String(i)] ?? '');
     this.T = [0, 1, 2, 3].map((p) => cells[2 * p].s[0]?.v ?? '');

@@ -47,7 +47,17 @@ export const inge: SubPatternRule = (chart, ratio) => {
   }
   const uses: [boolean, string][] =
     f.self + f.resource > 0.5
-      ? [[wealthAt.length >= 1, '印格用财'], [output >= 1, '印用食伤'], [kill >= 1, '杀印相生'], [officer >= 1, '官印相生']]
-      : [[kill >= 1, '杀印相生'], [officer >= 1, '官印相生'], [wealthAt.length >= 1, '印格用财'], [output >= 1, '印用食伤']];
+      ? [
+          [wealthAt.length >= 1, '印格用财'],
+          [output >= 1, '印用食伤'],
+          [kill >= 1, '杀印相生'],
+          [officer >= 1, '官印相生'],
+        ]
+      : [
+          [kill >= 1, '杀印相生'],
+          [officer >= 1, '官印相生'],
+          [wealthAt.length >= 1, '印格用财'],
+          [output >= 1, '印用食伤'],
+        ];
   return uses.find(([holds]) => holds)?.[1] ?? '';
 };

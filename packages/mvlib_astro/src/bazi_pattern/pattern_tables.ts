@@ -4,7 +4,18 @@
 
 /** The twelve month-order main-pattern names. */
 export const ZHUGE: readonly string[] = [
-  '建禄格', '月刃格', '月劫格', '正官格', '七杀格', '正财格', '偏财格', '正印格', '偏印格', '食神格', '伤官格', '无主格',
+  '建禄格',
+  '月刃格',
+  '月劫格',
+  '正官格',
+  '七杀格',
+  '正财格',
+  '偏财格',
+  '正印格',
+  '偏印格',
+  '食神格',
+  '伤官格',
+  '无主格',
 ];
 /** The ten-god words in the order of the pattern rules (not the chart's own ten-god order). */
 export const SHISHEN: readonly string[] = ['比肩', '劫财', '正印', '偏印', '食神', '伤官', '正官', '七杀', '正财', '偏财'];
@@ -23,12 +34,32 @@ export const SOIL_ADD: readonly string[] = ['戊辰', '戊午', '戊戌', '己�
 export const BONUS_LISTS: readonly (readonly string[])[] = [GOLD_ADD, WOOD_ADD, WATER_ADD, FIRE_ADD, SOIL_ADD];
 
 const MOON_ZHI: readonly (readonly number[])[] = [
-  [0, 0, 5, 0, 0], [3, 0, 1, 0, 4], [0, 4.5, 0, 2.5, 0.5], [0, 5, 0, 0, 0], [0, 1, 2.5, 0, 4], [0.5, 0, 0, 4.5, 2],
-  [0, 0, 0, 5, 2], [0, 3, 0, 1, 4], [4.5, 0, 2, 0, 0.5], [5, 0, 0, 0, 0], [0.5, 0, 0, 3, 4], [0, 2.5, 4.5, 0, 0],
+  [0, 0, 5, 0, 0],
+  [3, 0, 1, 0, 4],
+  [0, 4.5, 0, 2.5, 0.5],
+  [0, 5, 0, 0, 0],
+  [0, 1, 2.5, 0, 4],
+  [0.5, 0, 0, 4.5, 2],
+  [0, 0, 0, 5, 2],
+  [0, 3, 0, 1, 4],
+  [4.5, 0, 2, 0, 0.5],
+  [5, 0, 0, 0, 0],
+  [0.5, 0, 0, 3, 4],
+  [0, 2.5, 4.5, 0, 0],
 ];
 const OTHER_ZHI: readonly (readonly number[])[] = [
-  [0, 0, 2, 0, 0], [1, 0, 0.3, 0, 1.5], [0, 1.6, 0, 0.8, 0.1], [0, 2, 0, 0, 0], [0, 0.3, 0.8, 0, 1.5], [0.1, 0, 0, 1.6, 0.8],
-  [0, 0, 0, 2, 0.8], [0, 1, 0, 0.3, 1.5], [1.6, 0, 0.8, 0, 0.2], [2, 0, 0, 0, 0], [0.1, 0, 0, 1, 1.5], [0, 0.8, 1.6, 0, 0],
+  [0, 0, 2, 0, 0],
+  [1, 0, 0.3, 0, 1.5],
+  [0, 1.6, 0, 0.8, 0.1],
+  [0, 2, 0, 0, 0],
+  [0, 0.3, 0.8, 0, 1.5],
+  [0.1, 0, 0, 1.6, 0.8],
+  [0, 0, 0, 2, 0.8],
+  [0, 1, 0, 0.3, 1.5],
+  [1.6, 0, 0.8, 0, 0.2],
+  [2, 0, 0, 0, 0],
+  [0.1, 0, 0, 1, 1.5],
+  [0, 0.8, 1.6, 0, 0],
 ];
 
 const row = (table: readonly (readonly number[])[], index: number): number[] | null =>
@@ -43,7 +74,10 @@ export function get_otherzhi(index: number): number[] | null {
   return row(OTHER_ZHI, index);
 }
 
-const cycle = (to: readonly number[]) => (e: number): number => (Number.isInteger(e) && e >= 0 && e < 5 ? to[e] : -1);
+const cycle =
+  (to: readonly number[]) =>
+  (e: number): number =>
+    Number.isInteger(e) && e >= 0 && e < 5 ? to[e] : -1;
 /** The element that e generates. */
 export const meSheng = cycle([2, 3, 1, 4, 0]);
 /** The element that generates e. */
@@ -92,7 +126,18 @@ export function sanhe(chars: readonly string[]): [number, number] {
   return countGroup(chars, SANHE);
 }
 
-const LU: Readonly<Record<string, string>> = { 甲: '寅', 乙: '卯', 丙: '巳', 丁: '午', 戊: '巳', 己: '午', 庚: '申', 辛: '酉', 壬: '亥', 癸: '子' };
+const LU: Readonly<Record<string, string>> = {
+  甲: '寅',
+  乙: '卯',
+  丙: '巳',
+  丁: '午',
+  戊: '巳',
+  己: '午',
+  庚: '申',
+  辛: '酉',
+  壬: '亥',
+  癸: '子',
+};
 const REN: Readonly<Record<string, string>> = { 甲: '卯', 丙: '午', 戊: '午', 庚: '酉', 壬: '子' };
 const markBranches = (chars: readonly string[], target: string | undefined): number[] =>
   [1, 3, 5, 7].map((i) => (target !== undefined && chars[i] === target ? 1 : -1));

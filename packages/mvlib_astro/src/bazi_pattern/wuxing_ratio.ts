@@ -84,8 +84,15 @@ export function ratioOfCells(cells: readonly ChartCell[]): WuxingRatio {
     c[String(i)] = cell.c;
   });
   return {
-    gold: score[0] / total, wood: score[1] / total, water: score[2] / total, fire: score[3] / total, soil: score[4] / total,
-    ganzhi, twuxing, bazi, c,
+    gold: score[0] / total,
+    wood: score[1] / total,
+    water: score[2] / total,
+    fire: score[3] / total,
+    soil: score[4] / total,
+    ganzhi,
+    twuxing,
+    bazi,
+    c,
   };
 }
 

@@ -83,7 +83,12 @@ function readMonthFacts(cells: readonly ChartCell[], ratio: WuxingRatio): MonthF
     }
   }
   return {
-    chars, stemGods, stemPolarity, hidden, monthHidden, mainIndex,
+    chars,
+    stemGods,
+    stemPolarity,
+    hidden,
+    monthHidden,
+    mainIndex,
     mainGod: monthHidden[mainIndex]?.god ?? '',
     secondGod: monthHidden[1]?.god,
     dayPolarity: (ratio.c['4'] ?? '').charAt(0),

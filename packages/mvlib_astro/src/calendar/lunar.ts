@@ -102,15 +102,7 @@ export class LunarSolarConverter {
   static SolarToInt(year: number, month: number, day: number): number {
     const f = (((month + 9) % 12) + 12) % 12;
     const Y = year - Math.floor(f / 10);
-    return (
-      365 * Y +
-      Math.floor(Y / 4) -
-      Math.floor(Y / 100) +
-      Math.floor(Y / 400) +
-      Math.floor((306 * f + 5) / 10) +
-      day -
-      1
-    );
+    return 365 * Y + Math.floor(Y / 4) - Math.floor(Y / 100) + Math.floor(Y / 400) + Math.floor((306 * f + 5) / 10) + day - 1;
   }
 
   static SolarToLunar(s: Solar): Lunar {

@@ -8,7 +8,8 @@ function wholeNumber(key: string, value: string): number {
 
 function decimal(key: string, value: string): number {
   const t = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t))
+    throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
   return Number(t);
 }
 

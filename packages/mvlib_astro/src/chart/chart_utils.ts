@@ -143,7 +143,13 @@ export class ChartUtils {
     return chart;
   }
 
-  static checkData(_result: JsonObject | null, record: TimeSpacePoint | null, id: string | null, _confName: string | null, am: number): TimeSpacePoint {
+  static checkData(
+    _result: JsonObject | null,
+    record: TimeSpacePoint | null,
+    id: string | null,
+    _confName: string | null,
+    am: number,
+  ): TimeSpacePoint {
     if (!id) throw new AstroException('DATA_NOT_PROVIDED', '未提供数据.');
     if (!record) throw new AstroException('DATA_NOT_EXISTS', '数据不存在或已删除.');
     if (record.itemId !== id) throw new AstroException('DATA_ID_ERROR', '数据不一致.');

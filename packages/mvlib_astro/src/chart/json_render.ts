@@ -1,7 +1,6 @@
 // Writes a computed chart view as the chart map, the one form in which Western charts leave the engine.
 import { AstroConf, ChartType, Dict, Json, JsonObject, View, type JsonMap } from '../basic';
 
-
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }

@@ -11,11 +11,17 @@ import { ClassicCommonConfig, ClassicCommonWords } from './classic_common_config
 import { getAlbd, getAppulse, getArray, getEcliptic, getSDTime, getTrip, getZhuAndSheng } from './classical_rules';
 
 type Map_ = Record<string, unknown>;
-export type ChartService = (record: TimeSpacePoint | null, record2: TimeSpacePoint | null, conf: AstroConf | null, cmd: string | null) => Promise<JsonObject | null>;
+export type ChartService = (
+  record: TimeSpacePoint | null,
+  record2: TimeSpacePoint | null,
+  conf: AstroConf | null,
+  cmd: string | null,
+) => Promise<JsonObject | null>;
 
 const ORDER = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'n', 't'];
 const CIRCLE = 21600;
-const isClassical = (id: string): boolean => id.length > 0 && id.charCodeAt(0) <= 'g'.charCodeAt(0) && id.charCodeAt(0) >= 'a'.charCodeAt(0);
+const isClassical = (id: string): boolean =>
+  id.length > 0 && id.charCodeAt(0) <= 'g'.charCodeAt(0) && id.charCodeAt(0) >= 'a'.charCodeAt(0);
 const JOY: Readonly<Record<string, number>> = { c: 1, b: 3, d: 5, e: 6, a: 9, f: 11, g: 12 };
 
 function intOf(m: Map_, k: string, what: string): number {
@@ -138,7 +144,9 @@ export class ClassicalAstro {
       if (n === 'b' && !moonAspected) {
         if (await ClassicalAstro.isKongWang(d, s, birthRecord, secondRecord, settings, command, options)) notes.push(words.c_ylkw ?? '');
       }
-      const cardinal = 'ADGJ'.includes(s), fixed = 'BEHK'.includes(s), mutable = 'CFIL'.includes(s);
+      const cardinal = 'ADGJ'.includes(s),
+        fixed = 'BEHK'.includes(s),
+        mutable = 'CFIL'.includes(s);
       if (classical && ((cardinal && [1, 13, 26].includes(d)) || (fixed && [9, 21].includes(d)) || (mutable && [4, 17].includes(d)))) {
         notes.push(n + words.c_wyjyds);
       }
@@ -196,7 +204,8 @@ export class ClassicalAstro {
       p['score'] = score;
       ClassicalAstro._reception(words, points, pairs, notes, n, String(d), ecl['benyuan'] ?? null, false);
       // Mercury both rules and is exalted in Virgo: one ruler, one reception.
-      if (ecl['yaosheng'] !== ecl['benyuan']) ClassicalAstro._reception(words, points, pairs, notes, n, String(d), ecl['yaosheng'] ?? null, true);
+      if (ecl['yaosheng'] !== ecl['benyuan'])
+        ClassicalAstro._reception(words, points, pairs, notes, n, String(d), ecl['yaosheng'] ?? null, true);
       list.push(p);
       const zs = getZhuAndSheng(n, signToHouses);
       p['zhu'] = getArray(zs['z'] ?? []);
@@ -212,8 +221,14 @@ export class ClassicalAstro {
   }
 
   static _reception(
-    words: ClassicCommonWords, points: Record<string, Map_>, pairs: ReadonlyMap<string, string>, notes: string[],
-    x: string, degree: string, y: string | null, exaltation: boolean,
+    words: ClassicCommonWords,
+    points: Record<string, Map_>,
+    pairs: ReadonlyMap<string, string>,
+    notes: string[],
+    x: string,
+    degree: string,
+    y: string | null,
+    exaltation: boolean,
   ): void {
     if (!y || y === x) return;
     const yp = points[y + '_1'];
@@ -239,7 +254,15 @@ export class ClassicalAstro {
 
   static _antiscia(words: ClassicCommonWords, grid: ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>, notes: string[]): void {
     const PARTNERS: Readonly<Record<string, [string | null, string | null]>> = {
-      A: [null, 'L'], B: [null, 'K'], C: [null, 'J'], D: ['C', 'I'], E: ['B', 'H'], F: ['A', 'G'], G: ['L', null], H: ['K', null], I: ['J', null],
+      A: [null, 'L'],
+      B: [null, 'K'],
+      C: [null, 'J'],
+      D: ['C', 'I'],
+      E: ['B', 'H'],
+      F: ['A', 'G'],
+      G: ['L', null],
+      H: ['K', null],
+      I: ['J', null],
     };
     const value = (key: string): number => {
       const [d, m] = key.split(':');
@@ -258,7 +281,8 @@ export class ClassicalAstro {
           for (const [k2, l2] of other) {
             const sum = v1 + value(k2);
             if (sum < 1740 || sum > 1860) continue;
-            for (const y of l2) for (const x of l1) if (isClassical(x) && isClassical(y)) notes.push(x + words.c_yu + y + words.c_chengyingdian);
+            for (const y of l2)
+              for (const x of l1) if (isClassical(x) && isClassical(y)) notes.push(x + words.c_yu + y + words.c_chengyingdian);
           }
         }
       }
@@ -280,7 +304,11 @@ export function classicalConf(): AstroConf {
 
 /** The engine operation: the chart a command names, under the classical configuration, judged. */
 export async function calcClassic(
-  tspJson: Map_ | null, tsp2Json: Map_ | null, config: Map_ | null, cmd: string | null, options: ClassicalOptions = {},
+  tspJson: Map_ | null,
+  tsp2Json: Map_ | null,
+  config: Map_ | null,
+  cmd: string | null,
+  options: ClassicalOptions = {},
 ): Promise<Map_> {
   const conf = classicalConf();
   const chartOf = options.chart ?? ChartUtils.getChartDataFromCmd.bind(ChartUtils);

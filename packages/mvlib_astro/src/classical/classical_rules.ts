@@ -24,14 +24,29 @@ const RULERS: readonly (readonly [string, string, string, string])[] = [
   ['f', 'd', 'c', 'c'],
 ];
 const TERM_TEXTS: readonly string[] = [
-  'f0 d6 c12 e20 g25', 'd0 c8 f14 g22 e27', 'c0 f6 d12 e17 g24', 'e0 d7 c13 f19 g26', 'f0 d6 g11 c18 e24', 'c0 d7 f17 e21 g28',
-  'g0 c6 f14 d21 e28', 'e0 d7 c11 f19 g24', 'f0 d12 c17 g21 e26', 'c0 f7 d14 g22 e26', 'c0 d7 f13 e20 g25', 'd0 f12 c16 e19 g28',
+  'f0 d6 c12 e20 g25',
+  'd0 c8 f14 g22 e27',
+  'c0 f6 d12 e17 g24',
+  'e0 d7 c13 f19 g26',
+  'f0 d6 g11 c18 e24',
+  'c0 d7 f17 e21 g28',
+  'g0 c6 f14 d21 e28',
+  'e0 d7 c11 f19 g24',
+  'f0 d12 c17 g21 e26',
+  'c0 f7 d14 g22 e26',
+  'c0 d7 f13 e20 g25',
+  'd0 f12 c16 e19 g28',
 ];
 const TERMS: readonly (readonly (readonly [string, number])[])[] = TERM_TEXTS.map((row) =>
   row.split(' ').map((t) => [t[0]!, Number(t.slice(1))] as const),
 );
 const CHALDEAN = ['e', 'a', 'd', 'c', 'b', 'g', 'f'];
-const TRIPLICITY: readonly (readonly string[])[] = [['a', 'f', 'g'], ['d', 'b', 'e'], ['g', 'c', 'f'], ['d', 'e', 'b']];
+const TRIPLICITY: readonly (readonly string[])[] = [
+  ['a', 'f', 'g'],
+  ['d', 'b', 'e'],
+  ['g', 'c', 'f'],
+  ['d', 'e', 'b'],
+];
 const RULED: Readonly<Record<string, { z?: string[]; s?: string }>> = {
   a: { z: ['E'], s: 'A' },
   b: { z: ['D'], s: 'B' },
@@ -66,7 +81,10 @@ export function getEcliptic(sign: string, degree: string): Record<string, string
   const terms = TERMS[i]!;
   let term = terms[0]![0];
   for (const [ruler, from] of terms) if (d >= from) term = ruler;
-  const out: Record<string, string> = { face: CHALDEAN[(i * 3 + Math.min(2, Math.max(0, Math.floor(d / 10)))) % 7]!, terms: term };
+  const out: Record<string, string> = {
+    face: CHALDEAN[(i * 3 + Math.min(2, Math.max(0, Math.floor(d / 10)))) % 7]!,
+    terms: term,
+  };
   const [ben, yao, luo, xian] = RULERS[i]!;
   out['benyuan'] = ben;
   if (yao) out['yaosheng'] = yao;
@@ -96,7 +114,13 @@ const FEMININE = new Set(['B', 'D', 'F', 'H', 'J', 'L']);
 
 /** The sect word: diurnal planets above the horizon by day in a masculine sign, nocturnal ones
  *  above it by night in a feminine sign. */
-export function getSDTime(words: ClassicCommonWords, id: string, sunHouse: string, house: number | null | undefined, sign: string): string | null {
+export function getSDTime(
+  words: ClassicCommonWords,
+  id: string,
+  sunHouse: string,
+  house: number | null | undefined,
+  sign: string,
+): string | null {
   const s = Math.trunc(realText(sunHouse));
   if (house === null || house === undefined) throw new TypeError('the point has no house');
   if (s >= 7 && house >= 7 && MASCULINE.has(sign)) return ['a', 'f', 'g', 'c'].includes(id) ? words.c_deshi : null;
@@ -184,7 +208,13 @@ const STARS: readonly [keyof ClassicCommonWords, Window[]][] = [
   ['c_h_cxs', [['C', 27.53, 29.53]]],
   ['c_h_tlx', [['D', 13.13, 15.13]]],
   ['c_h_xxy', [['E', 26.25, 28.25]]],
-  ['c_h_xyss', [['E', 28.58, 30], ['F', 0, 0.58]]],
+  [
+    'c_h_xyss',
+    [
+      ['E', 28.58, 30],
+      ['F', 0, 0.58],
+    ],
+  ],
   ['c_h_dcj', [['G', 9.4, 11.4, true]]],
   ['c_h_jxy', [['G', 22.58, 24.58]]],
   ['c_h_dj', [['G', 23.22, 25.22]]],
@@ -193,7 +223,13 @@ const STARS: readonly [keyof ClassicCommonWords, Window[]][] = [
   ['c_h_xxe', [['I', 8.54, 10.54]]],
   ['c_h_zny', [['J', 14.27, 16.27]]],
   ['c_h_blsm', [['L', 3, 5]]],
-  ['c_h_sxe', [['L', 28.3, 30, true], ['A', 0, 0.3]]],
+  [
+    'c_h_sxe',
+    [
+      ['L', 28.3, 30, true],
+      ['A', 0, 0.3],
+    ],
+  ],
 ];
 
 /** The fixed stars whose window holds the position (degrees + minutes / 100), in table order. */

@@ -14,18 +14,34 @@ import { PI } from '../basic/angles';
 const THROW_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Node', 'Sout'];
 const GREY = '666666';
 const SIZES: readonly [string, number][] = [
-  ['width', 360], ['height', 360], ['r0', 180], ['r1_0', 160], ['r1', 140], ['r2', 140], ['r3_2', 120], ['r3', 100], ['r4_3', 80], ['r4', 60],
-  ['s.1.t', 15], ['p.1.1.t', 15], ['h.2', 15],
+  ['width', 360],
+  ['height', 360],
+  ['r0', 180],
+  ['r1_0', 160],
+  ['r1', 140],
+  ['r2', 140],
+  ['r3_2', 120],
+  ['r3', 100],
+  ['r4_3', 80],
+  ['r4', 60],
+  ['s.1.t', 15],
+  ['p.1.1.t', 15],
+  ['h.2', 15],
 ];
 
 /** Dignity factor of a dignity letter: rulership 1, exaltation 0.8, fall 0.3, detriment 0.1, else 0.5. */
 function dignityFactor(letter: string): number {
   switch (letter) {
-    case 'F': return 0.1;
-    case 'R': return 1;
-    case 'e': return 0.8;
-    case 'd': return 0.3;
-    default: return 0.5;
+    case 'F':
+      return 0.1;
+    case 'R':
+      return 1;
+    case 'e':
+      return 0.8;
+    case 'd':
+      return 0.3;
+    default:
+      return 0.5;
   }
 }
 

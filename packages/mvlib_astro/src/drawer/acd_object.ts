@@ -2,7 +2,15 @@
 // drawing map they are handed over as (read back by the drawing package `acdo`).
 
 import type {
-  ArcObjectMap, CircleObjectMap, ClickData, DrawingMap, DrawMap, DrawObjectMap, LineObjectMap, RectObjectMap, TextObjectMap,
+  ArcObjectMap,
+  CircleObjectMap,
+  ClickData,
+  DrawingMap,
+  DrawMap,
+  DrawObjectMap,
+  LineObjectMap,
+  RectObjectMap,
+  TextObjectMap,
 } from 'mv_astro_def';
 
 export type { ClickData, DrawMap };
@@ -46,8 +54,15 @@ export class TextObject extends DrawObject {
   width = 0;
 
   willDraw(
-    x: number, y: number, c: string | null, a: string | null, ft: string, v: string | null,
-    d: ClickData | null = null, fw: number | null = null, rotate: number | null = null,
+    x: number,
+    y: number,
+    c: string | null,
+    a: string | null,
+    ft: string,
+    v: string | null,
+    d: ClickData | null = null,
+    fw: number | null = null,
+    rotate: number | null = null,
   ): void {
     const size = fontSize(ft);
     this.x = x;
@@ -65,8 +80,16 @@ export class TextObject extends DrawObject {
 
   toMap(): TextObjectMap {
     return {
-      _: 't', x: this.x, y: this.y, c: this.c, a: this.a, ft: this.ft, v: this.value, d: this.d,
-      fw: this.fw, rotate: this.rotate,
+      _: 't',
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      a: this.a,
+      ft: this.ft,
+      v: this.value,
+      d: this.d,
+      fw: this.fw,
+      rotate: this.rotate,
     };
   }
 }
@@ -88,7 +111,17 @@ export class Line extends DrawObject {
   }
 
   toMap(): LineObjectMap {
-    return { _: 'l', x: this.x, y: this.y, c: this.c, lw: this.lw, xt: this.xt, yt: this.yt, xt2: this.xt2, yt2: this.yt2 };
+    return {
+      _: 'l',
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      xt: this.xt,
+      yt: this.yt,
+      xt2: this.xt2,
+      yt2: this.yt2,
+    };
   }
 }
 
@@ -105,8 +138,16 @@ export class Rectage extends Shape {
   cl: number[] | null = null;
 
   withFill(
-    x: number, y: number, c: string | null, bg: string | null, w: number, h: number, lw: number, cr: number,
-    d: ClickData | null = null, cl: number[] | null = null,
+    x: number,
+    y: number,
+    c: string | null,
+    bg: string | null,
+    w: number,
+    h: number,
+    lw: number,
+    cr: number,
+    d: ClickData | null = null,
+    cl: number[] | null = null,
   ): void {
     Object.assign(this, { f: true, x, y, c, bg, width: w, height: h, lw, cr, d, cl });
   }
@@ -117,8 +158,18 @@ export class Rectage extends Shape {
 
   toMap(): RectObjectMap {
     return {
-      _: 'r', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, w: this.width,
-      h: this.height, cr: this.cr, d: this.d, cl: this.cl,
+      _: 'r',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      w: this.width,
+      h: this.height,
+      cr: this.cr,
+      d: this.d,
+      cl: this.cl,
     };
   }
 }
@@ -138,8 +189,16 @@ export class Arc extends Shape {
 
   toMap(): ArcObjectMap {
     return {
-      _: 'a', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r,
-      fr: this.fr, to: this.to,
+      _: 'a',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      r: this.r,
+      fr: this.fr,
+      to: this.to,
     };
   }
 }
@@ -156,7 +215,17 @@ export class Circle extends Shape {
   }
 
   toMap(): CircleObjectMap {
-    return { _: 'c', f: this.f ? 1 : 0, x: this.x, y: this.y, c: this.c, lw: this.lw, bg: this.bg, r: this.r, d: this.d };
+    return {
+      _: 'c',
+      f: this.f ? 1 : 0,
+      x: this.x,
+      y: this.y,
+      c: this.c,
+      lw: this.lw,
+      bg: this.bg,
+      r: this.r,
+      d: this.d,
+    };
   }
 }
 

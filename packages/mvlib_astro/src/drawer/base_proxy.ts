@@ -15,7 +15,15 @@ export class BaseProxy {
 
   /** A line from radius r1 at angle a1 to radius r2 at angle a2 around (cx, cy). */
   static rLineXy(
-    acd: AcdObject, cx: number, cy: number, a1: number, a2: number, r1: number, r2: number, lw: number, c: string | null,
+    acd: AcdObject,
+    cx: number,
+    cy: number,
+    a1: number,
+    a2: number,
+    r1: number,
+    r2: number,
+    lw: number,
+    c: string | null,
   ): void {
     const l = new Line();
     l.willDraw(cx + r1 * Math.cos(a1), cy - r1 * Math.sin(a1), c, lw, cx + r2 * Math.cos(a2), cy - r2 * Math.sin(a2));
@@ -36,14 +44,28 @@ export class BaseProxy {
 
   /** The chord of the circle of radius r between the angles a1 and a2. */
   static drawAspect(
-    acd: AcdObject, cx: number, cy: number, r: number, a1: number, a2: number, c: string | null, _u: unknown, lw: number,
+    acd: AcdObject,
+    cx: number,
+    cy: number,
+    r: number,
+    a1: number,
+    a2: number,
+    c: string | null,
+    _u: unknown,
+    lw: number,
   ): void {
     BaseProxy.rLineXy(acd, cx, cy, a1, a2, r, r, lw, c);
   }
 
   /** A centred text; weight 300 unless `w` is given. */
   static tc(
-    acd: AcdObject, _u: unknown, v: string | null, x: number, y: number, ft: string, c: string | null,
+    acd: AcdObject,
+    _u: unknown,
+    v: string | null,
+    x: number,
+    y: number,
+    ft: string,
+    c: string | null,
     opts: { align?: unknown; data?: ClickData | null; w?: number | null } = {},
   ): void {
     const t = new TextObject();
@@ -53,7 +75,13 @@ export class BaseProxy {
 
   /** A centred text without weight, optionally rotated. */
   static qzsyTc(
-    acd: AcdObject, _u: unknown, v: string | null, x: number, y: number, ft: string, c: string | null,
+    acd: AcdObject,
+    _u: unknown,
+    v: string | null,
+    x: number,
+    y: number,
+    ft: string,
+    c: string | null,
     opts: { align?: unknown; data?: ClickData | null; rotate?: number | null } = {},
   ): void {
     const t = new TextObject();

@@ -2,9 +2,27 @@
 // prefix and the firdaria labels.
 
 const KEYS = [
-  'f_jingli', 'f_sui', 'h_banxing', 'h_buba', 'h_chong', 'h_gong', 'h_he', 'h_liuhe', 'h_meihua', 'h_shier',
-  'h_xing', 'p_chuxiang', 'p_d', 'p_gong', 'p_gzx', 'p_jingque', 'p_nixing', 'p_ruxiang', 'p_shunxing',
-  'p_waihuan', 'p_weiyu',
+  'f_jingli',
+  'f_sui',
+  'h_banxing',
+  'h_buba',
+  'h_chong',
+  'h_gong',
+  'h_he',
+  'h_liuhe',
+  'h_meihua',
+  'h_shier',
+  'h_xing',
+  'p_chuxiang',
+  'p_d',
+  'p_gong',
+  'p_gzx',
+  'p_jingque',
+  'p_nixing',
+  'p_ruxiang',
+  'p_shunxing',
+  'p_waihuan',
+  'p_weiyu',
 ] as const;
 
 export type ChartCommonWordKey = (typeof KEYS)[number];

@@ -52,15 +52,47 @@ export interface AspectStyle {
 
 /** Ruler of each sign: modern (`host`) and classical (`host2`). */
 export const host: Readonly<Record<string, string>> = {
-  A: 'e', B: 'd', C: 'c', D: 'b', E: 'a', F: 'c', G: 'd', H: 'j', I: 'f', J: 'g', K: 'h', L: 'i',
+  A: 'e',
+  B: 'd',
+  C: 'c',
+  D: 'b',
+  E: 'a',
+  F: 'c',
+  G: 'd',
+  H: 'j',
+  I: 'f',
+  J: 'g',
+  K: 'h',
+  L: 'i',
 };
 export const host2: Readonly<Record<string, string>> = {
-  A: 'e', B: 'd', C: 'c', D: 'b', E: 'a', F: 'c', G: 'd', H: 'e', I: 'f', J: 'g', K: 'g', L: 'f',
+  A: 'e',
+  B: 'd',
+  C: 'c',
+  D: 'b',
+  E: 'a',
+  F: 'c',
+  G: 'd',
+  H: 'e',
+  I: 'f',
+  J: 'g',
+  K: 'g',
+  L: 'f',
 };
 
 /** Glyph-font letters of the aspects by angle. */
 export const aspectLetters: Readonly<Record<number, string>> = {
-  0: 'M', 30: 'T', 45: 'S', 60: 'Q', 72: 'V', 90: 'P', 120: 'O', 135: 'W', 144: 'X', 150: 'U', 180: 'N',
+  0: 'M',
+  30: 'T',
+  45: 'S',
+  60: 'Q',
+  72: 'V',
+  90: 'P',
+  120: 'O',
+  135: 'W',
+  144: 'X',
+  150: 'U',
+  180: 'N',
 };
 
 /** The four angles of the second layer, left out of a transit chart. */
@@ -69,8 +101,18 @@ export const notShowStars: readonly string[] = ['k_2', 'l_2', 'm_2', 'n_2'];
 /** The wheel's centre and radii for a drawing width, a layer count and a chart type. */
 export interface WheelLayout {
   C: number;
-  R1: number; R2: number; R3: number; R4: number; R5: number; R6: number;
-  R7: number; R8: number; R9: number; R10: number; R11: number; R12: number;
+  R1: number;
+  R2: number;
+  R3: number;
+  R4: number;
+  R5: number;
+  R6: number;
+  R7: number;
+  R8: number;
+  R9: number;
+  R10: number;
+  R11: number;
+  R12: number;
 }
 
 /** Outer edge of the sign ring (R2) and the wheel's rim (R3), as shares of the drawing's width. */
@@ -154,12 +196,25 @@ export function installFirdariaRing(ring: FirdariaRing | null): void {
 /** The chart result as the wheel and the parameter tables read it (keys of later chart kinds are not looked at). */
 export const CHART_DATA_SHAPE: Shape = {
   data: {
-    't?': 'whole', 'lc?': 'whole', 'hc?': 'whole', 'z?': 'text', 's?': 'text', 'h?': ['text'],
+    't?': 'whole',
+    'lc?': 'whole',
+    'hc?': 'whole',
+    'z?': 'text',
+    's?': 'text',
+    'h?': ['text'],
     'hh?': [{ s: 'text', d: 'whole:0..30', m: 'whole:0..60' }],
     'p?': {
       '*': {
-        n: 'text', 'l?': 'whole:1..2', 'h?': 'whole:1..12', s: 'text', 'a?': 'text', 'ad?': 'text', d: 'whole:0..30', 'mm?': 'whole:0..60',
-        'v?': 'number', 'm?': 'whole',
+        n: 'text',
+        'l?': 'whole:1..2',
+        'h?': 'whole:1..12',
+        s: 'text',
+        'a?': 'text',
+        'ad?': 'text',
+        d: 'whole:0..30',
+        'mm?': 'whole:0..60',
+        'v?': 'number',
+        'm?': 'whole',
       },
     },
     'a?': [{ f: 'text', t: 'text', d: 'whole:0..360', w: 'number', 'dr?': 'text' }],
@@ -199,7 +254,12 @@ export class ChartDrawer {
     this.wordDict = getDict(lang);
     this.words = ChartCommonWords.fromJson(new Map(ChartCommonConfig.getChartCommonWords(lang)));
     const w = this.words;
-    const style = (textColor: string, bgColor: string, n: string | null, e: string): AspectStyle => ({ textColor, bgColor, n, e });
+    const style = (textColor: string, bgColor: string, n: string | null, e: string): AspectStyle => ({
+      textColor,
+      bgColor,
+      n,
+      e,
+    });
     this.aspectStyles = new Map([
       [0, style('E58015', 'FACA89', w.h_he, 'Conjunction')],
       [30, style('FF7728', 'FEDBC7', w.h_shier, 'Semi-Sextile')],
@@ -270,7 +330,22 @@ export class ChartDrawer {
     const L = wheelLayout(width, lc as number, T);
     const bgpic = hasKey(chart, 'bgpic') && chart['bgpic'] != null ? Boolean(chart['bgpic']) : null;
     const args: WheelHookArgs = {
-      drawer: this, acd, chart, theme, layout: L, width, cat, T, twoLayers: lc === 2, focus, s, h, p, a, hh, bgpic,
+      drawer: this,
+      acd,
+      chart,
+      theme,
+      layout: L,
+      width,
+      cat,
+      T,
+      twoLayers: lc === 2,
+      focus,
+      s,
+      h,
+      p,
+      a,
+      hh,
+      bgpic,
     };
     const fada = T === ChartType.FIRDARIA && isMap(chart['fada']);
     if (T === ChartType.FIRDARIA) {
@@ -452,8 +527,16 @@ export class ChartDrawer {
   drawT12(
     acd: AcdObject,
     w: {
-      T: number; L: WheelLayout; s: number; h: unknown[]; theme: Theme; p: JsonMap; a: unknown[]; cat: number;
-      hh: unknown[] | null; focus: JsonMap | null;
+      T: number;
+      L: WheelLayout;
+      s: number;
+      h: unknown[];
+      theme: Theme;
+      p: JsonMap;
+      a: unknown[];
+      cat: number;
+      hh: unknown[] | null;
+      focus: JsonMap | null;
     },
   ): void {
     const glyphFont = this.drawRingsSignsHouses(acd, w);
@@ -464,12 +547,32 @@ export class ChartDrawer {
   /** Background discs, sign sectors and labels, cusp lines and house numbers; gives the glyph font. */
   private drawRingsSignsHouses(
     acd: AcdObject,
-    { T, L, s, h, theme, p, cat, hh }: { T: number; L: WheelLayout; s: number; h: unknown[]; theme: Theme; p: JsonMap; cat: number; hh: unknown[] | null },
+    {
+      T,
+      L,
+      s,
+      h,
+      theme,
+      p,
+      cat,
+      hh,
+    }: {
+      T: number;
+      L: WheelLayout;
+      s: number;
+      h: unknown[];
+      theme: Theme;
+      p: JsonMap;
+      cat: number;
+      hh: unknown[] | null;
+    },
   ): string {
     const ratio = this.ratio;
     const text2 = this.textCat === 2;
     const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === ChartType.FIRDARIA ? 16 : 18) * ratio)}/a`;
-    const numberFont = text2 ? fontText((T === ChartType.FIRDARIA ? 12 : 10) * ratio) : fontText((T === ChartType.FIRDARIA ? 10 : 12) * ratio);
+    const numberFont = text2
+      ? fontText((T === ChartType.FIRDARIA ? 12 : 10) * ratio)
+      : fontText((T === ChartType.FIRDARIA ? 10 : 12) * ratio);
     const starLayout = this.showFixedStar === 1 && ChartType.isNatalLike(T);
     const RN = starLayout ? 0.95 * L.R7 : L.R7;
     const RM = RN * 1.0362694300518136;
@@ -517,8 +620,7 @@ export class ChartDrawer {
     for (let k = 1; k <= 11; k++) cusps.push(cusps[k - 1]! + spans[k - 1]!);
     const isAngle = (k: number): boolean => k === 0 || k === 3 || k === 6 || k === 9;
     const minorR1 = Math.trunc(starLayout ? RM : R4);
-    const cusp = (k: number, r1: number, lw: number, c: string | null): void =>
-      BaseProxy.rLine(acd, cc, cc, cusps[k]!, r1, 0, lw, c);
+    const cusp = (k: number, r1: number, lw: number, c: string | null): void => BaseProxy.rLine(acd, cc, cc, cusps[k]!, r1, 0, lw, c);
 
     if (cat === 5) {
       for (let k = 0; k <= 11; k++) {
@@ -558,8 +660,16 @@ export class ChartDrawer {
       const span = spans[n - 1]!;
       const m = current + span / 2;
       const t = new TextObject();
-      t.willDraw(C + r * Math.cos(m), C - r * Math.sin(m), numberColor(n), '', numberFont, String(n),
-        this._regHouse(hh, p, T, n, theme), 300);
+      t.willDraw(
+        C + r * Math.cos(m),
+        C - r * Math.sin(m),
+        numberColor(n),
+        '',
+        numberFont,
+        String(n),
+        this._regHouse(hh, p, T, n, theme),
+        300,
+      );
       acd.add(t);
       current += span;
     }
@@ -572,14 +682,33 @@ export class ChartDrawer {
   }
 
   /** The aspect chords across the aspect circle. */
-  private drawAspects(acd: AcdObject, { T, L, theme, p, a, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; focus: JsonMap | null }): void {
+  private drawAspects(
+    acd: AcdObject,
+    { T, L, theme, p, a, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; focus: JsonMap | null },
+  ): void {
     drawAspectChords(this, acd, { T, C: L.C, r: L.R9, theme, p, a, focus });
   }
 
   /** Pointer lines, then each point's glyph (with its click data) and its dot; collects fixed-star hits. */
   private drawPoints(
     acd: AcdObject,
-    { T, L, theme, p, a, hh, focus }: { T: number; L: WheelLayout; theme: Theme; p: JsonMap; a: unknown[]; hh: unknown[] | null; focus: JsonMap | null },
+    {
+      T,
+      L,
+      theme,
+      p,
+      a,
+      hh,
+      focus,
+    }: {
+      T: number;
+      L: WheelLayout;
+      theme: Theme;
+      p: JsonMap;
+      a: unknown[];
+      hh: unknown[] | null;
+      focus: JsonMap | null;
+    },
     glyphFont: string,
   ): void {
     const ratio = this.ratio;
@@ -589,7 +718,13 @@ export class ChartDrawer {
     if (T === ChartType.TRANSIT) keys = keys.filter((k) => !notShowStars.includes(k));
     const records = keys.map((key) => {
       const point = readMap(p[key], `point ${key}`);
-      return { key, point, outer: point['l'] === 2, ang: readDouble(point['a'], `${key} angle`), ad: readDouble(point['ad'], `${key} display angle`) };
+      return {
+        key,
+        point,
+        outer: point['l'] === 2,
+        ang: readDouble(point['a'], `${key} angle`),
+        ad: readDouble(point['ad'], `${key} display angle`),
+      };
     });
 
     for (const { point: _p, outer, ang, ad } of records) {
@@ -650,7 +785,13 @@ export class ChartDrawer {
 
   /** A fixed-star mark: a ring disc (not in "zh-HK"), a four-pointed star and its centre dot. */
   drawStar2(
-    acd: AcdObject, _kind: number, r: number, x: number, y: number, starColor: string, ringColor: string | null,
+    acd: AcdObject,
+    _kind: number,
+    r: number,
+    x: number,
+    y: number,
+    starColor: string,
+    ringColor: string | null,
     { data }: { data: ClickData | null },
   ): void {
     if (!(this.lang ?? '').includes('zh-HK')) {
@@ -677,7 +818,11 @@ export class ChartDrawer {
 
 /** Chart types whose aspect chords are drawn a fifth wider. */
 const WIDE_CHORD_TYPES: ReadonlySet<number> = new Set([
-  ChartType.TRANSIT, ChartType.SECONDARY_PROGRESSION, ChartType.SOLAR_RETURN, ChartType.COMPARISON, ChartType.COMPOSITE,
+  ChartType.TRANSIT,
+  ChartType.SECONDARY_PROGRESSION,
+  ChartType.SOLAR_RETURN,
+  ChartType.COMPARISON,
+  ChartType.COMPOSITE,
 ]);
 
 /** What the aspect chords read: chart type, centre and radius of the circle, theme, points, aspects, focus. */
@@ -697,7 +842,9 @@ export interface AspectChordArgs {
  * the points the wheel does not show.
  */
 export function drawAspectChords(
-  drawer: Pick<ChartDrawer, 'ratio' | '_getTextColor'>, acd: AcdObject, { T, C, r, theme, p, a, focus }: AspectChordArgs,
+  drawer: Pick<ChartDrawer, 'ratio' | '_getTextColor'>,
+  acd: AcdObject,
+  { T, C, r, theme, p, a, focus }: AspectChordArgs,
 ): void {
   const k = WIDE_CHORD_TYPES.has(T) ? 1.2 : 1.0;
   for (const entry of a) {

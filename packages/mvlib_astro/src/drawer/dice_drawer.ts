@@ -22,12 +22,36 @@ const FOUR = ['E35D49', 'D89F50', '0079D6', '37CE9D'];
 
 function diceTheme(): Theme {
   const rows: [string, string][] = [
-    ['ttm', '333333'], ['tts', '999999'], ['tta', '67abb4'], ['text', '000000'],
-    ['bg', '030F1D'], ['bg0', '030F1D'], ['bg1', '1F2429'], ['bg2', '030F1D'],
-    ['line0', 'ffffff'], ['line1', '3E464B'], ['line2', '3E464B'], ['sspan', '3E464B'], ['line', '3E464B'], ['sline', 'ffffff'],
-    ['hide', '999999'], ['pass', 'EEEEEE'], ['now', '30DDF0'], ['future', 'DCFCFF'], ['pass1', 'EFEFEF'],
-    ['A0', 'C89858'], ['A30', '37CE9D'], ['A45', '0079D6'], ['A60', '37CE9D'], ['A72', 'F2CA5C'], ['A90', 'E35D49'],
-    ['A120', '37CE9D'], ['A135', '0079D6'], ['A144', '006C54'], ['A150', '0079D6'], ['A180', 'E35D49'],
+    ['ttm', '333333'],
+    ['tts', '999999'],
+    ['tta', '67abb4'],
+    ['text', '000000'],
+    ['bg', '030F1D'],
+    ['bg0', '030F1D'],
+    ['bg1', '1F2429'],
+    ['bg2', '030F1D'],
+    ['line0', 'ffffff'],
+    ['line1', '3E464B'],
+    ['line2', '3E464B'],
+    ['sspan', '3E464B'],
+    ['line', '3E464B'],
+    ['sline', 'ffffff'],
+    ['hide', '999999'],
+    ['pass', 'EEEEEE'],
+    ['now', '30DDF0'],
+    ['future', 'DCFCFF'],
+    ['pass1', 'EFEFEF'],
+    ['A0', 'C89858'],
+    ['A30', '37CE9D'],
+    ['A45', '0079D6'],
+    ['A60', '37CE9D'],
+    ['A72', 'F2CA5C'],
+    ['A90', 'E35D49'],
+    ['A120', '37CE9D'],
+    ['A135', '0079D6'],
+    ['A144', '006C54'],
+    ['A150', '0079D6'],
+    ['A180', 'E35D49'],
   ];
   for (let i = 0; i < 12; i++) rows.push([String(i + 1), FOUR[i % 4]]);
   for (let i = 0; i < 12; i++) rows.push(['ABCDEFGHIJKL'[i], FOUR[i % 4]]);
@@ -107,8 +131,18 @@ export class DiceChartDrawer {
   }
 
   drawT12(
-    acd: AcdObject, cat: number, T: number, theme: Theme, h: unknown[], p: JsonMap, a: unknown[], s: number, L: WheelLayout,
-    _twoPi: number, sixth: number, twelfth: number,
+    acd: AcdObject,
+    cat: number,
+    T: number,
+    theme: Theme,
+    h: unknown[],
+    p: JsonMap,
+    a: unknown[],
+    s: number,
+    L: WheelLayout,
+    _twoPi: number,
+    sixth: number,
+    twelfth: number,
   ): void {
     const { C, R2, R3, R4, R5, R7, R8, R9, R10, R12 } = L;
     const text2 = this.textCat === 2;
@@ -129,7 +163,11 @@ export class DiceChartDrawer {
     const widths = h.slice(0, 11).map((v, i) => readDouble(v, `house ${i + 1}`));
 
     // 1: background discs
-    for (const [r, k] of [[R3, 'bg0'], [R4, 'bg1'], [R8, 'bg2']] as const) {
+    for (const [r, k] of [
+      [R3, 'bg0'],
+      [R4, 'bg1'],
+      [R8, 'bg2'],
+    ] as const) {
       const disc = new Circle();
       disc.willFill(C, C, direct(k), direct(k), r, 0);
       add(disc);
@@ -170,7 +208,11 @@ export class DiceChartDrawer {
     }
 
     // 5: ring circles
-    const rings: [number, string | null, number][] = [[R3, direct('line'), 0.5], [R4, direct('line1'), 0.5], [R8, direct('line2'), 0.5]];
+    const rings: [number, string | null, number][] = [
+      [R3, direct('line'), 0.5],
+      [R4, direct('line1'), 0.5],
+      [R8, direct('line2'), 0.5],
+    ];
     if (T === ChartType.FIRDARIA) rings.push([R2, 'ffffff', 1.0]);
     for (const [r, c, lw] of rings) {
       const ring = new Circle();
@@ -222,7 +264,14 @@ export class DiceChartDrawer {
       const af = readDouble(from['a'], `${f} angle`);
       const at = readDouble(to['a'], `${t} angle`);
       const line = new Line();
-      line.willDraw(C + R9 * Math.cos(af), C - R9 * Math.sin(af), color(`A${angle}`, 'line'), 0.5, C + R9 * Math.cos(at), C - R9 * Math.sin(at));
+      line.willDraw(
+        C + R9 * Math.cos(af),
+        C - R9 * Math.sin(af),
+        color(`A${angle}`, 'line'),
+        0.5,
+        C + R9 * Math.cos(at),
+        C - R9 * Math.sin(at),
+      );
       add(line);
     }
   }

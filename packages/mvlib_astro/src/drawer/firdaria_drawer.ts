@@ -41,8 +41,16 @@ const at = (cx: number, cy: number, r: number, a: number): [number, number] => [
 
 /** Sectors, boundary lines and the dot of the current sub-period, drawn under the wheel. */
 export function drawFada(
-  drawer: FirdariaWheelState, acd: AcdObject, chartMap: JsonMap, theme: Theme, _ageOffset: number,
-  cx: number, cy: number, r3: number, rim: number, r2: number,
+  drawer: FirdariaWheelState,
+  acd: AcdObject,
+  chartMap: JsonMap,
+  theme: Theme,
+  _ageOffset: number,
+  cx: number,
+  cy: number,
+  r3: number,
+  rim: number,
+  r2: number,
 ): void {
   const ratio = drawer.ratio;
   const colour = (k: string): string | null => theme.get(k) ?? null;
@@ -77,8 +85,16 @@ export function drawFada(
 
 /** The glyphs and age labels of the periods, with their click data, drawn over the wheel. */
 export function drawFadaContains(
-  drawer: FirdariaWheelState, acd: AcdObject, chartMap: JsonMap, theme: Theme, ageOffset: number,
-  cx: number, cy: number, r3: number, rim: number, r2: number,
+  drawer: FirdariaWheelState,
+  acd: AcdObject,
+  chartMap: JsonMap,
+  theme: Theme,
+  ageOffset: number,
+  cx: number,
+  cy: number,
+  r3: number,
+  rim: number,
+  r2: number,
 ): void {
   const ratio = drawer.ratio;
   const outerLabel = (rim + r2) / 2;
@@ -115,8 +131,14 @@ export function drawFadaContains(
 
 /** The click data of a period: its planets, whether it is running now, and its dates and ages. */
 export function _regFada(
-  drawer: FirdariaWheelState, mainPlanet: string | null, subPlanet: string | null, state: unknown,
-  start: unknown, end: unknown, startAge: unknown, endAge: unknown,
+  drawer: FirdariaWheelState,
+  mainPlanet: string | null,
+  subPlanet: string | null,
+  state: unknown,
+  start: unknown,
+  end: unknown,
+  startAge: unknown,
+  endAge: unknown,
 ): ClickData {
   const planet = (p: string | null): ClickData => ({
     n: p === null ? null : (drawer.wordDict.get(p) ?? null),
@@ -125,7 +147,11 @@ export function _regFada(
   });
   const day = (t: unknown): string => String(t).split(' ')[0];
   return {
-    fortune: { b: planet(mainPlanet), s: subPlanet === null ? null : planet(subPlanet), experiencing: state === 2 ? '经历中' : '' },
+    fortune: {
+      b: planet(mainPlanet),
+      s: subPlanet === null ? null : planet(subPlanet),
+      experiencing: state === 2 ? '经历中' : '',
+    },
     date: { startDate: day(start), endDate: day(end), startAge, endAge },
   };
 }

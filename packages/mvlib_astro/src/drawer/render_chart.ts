@@ -65,9 +65,11 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
   if (typeof w !== 'number' || !Number.isFinite(w) || w <= 0) throw new RenderError('the width must be a finite positive number');
   // The four-pillar drawings grow with their rows and read no height: 0 stands for none there.
   const noHeight = BAZI.has(cat) && h === 0;
-  if (!noHeight && (typeof h !== 'number' || !Number.isFinite(h) || h <= 0)) throw new RenderError('the height must be a finite positive number');
+  if (!noHeight && (typeof h !== 'number' || !Number.isFinite(h) || h <= 0))
+    throw new RenderError('the height must be a finite positive number');
   const langValue = hasKey(config, 'lang') ? config['lang'] : null;
-  if (langValue !== null && langValue !== undefined && typeof langValue !== 'string') throw new RenderError('"lang" of config must be a text');
+  if (langValue !== null && langValue !== undefined && typeof langValue !== 'string')
+    throw new RenderError('"lang" of config must be a text');
   const lang = langValue ?? null;
   if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
   const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);

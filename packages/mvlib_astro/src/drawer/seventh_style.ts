@@ -32,7 +32,14 @@ export interface SeventhLayout {
 }
 
 /** The radii for a width, chart type, layer count and the drawer's term and fixed-star settings. */
-export function seventhLayout(W: number, T: number, twoLayers: boolean, showJieZhu: number, showFixedStar: number, ratio: number): SeventhLayout {
+export function seventhLayout(
+  W: number,
+  T: number,
+  twoLayers: boolean,
+  showJieZhu: number,
+  showFixedStar: number,
+  ratio: number,
+): SeventhLayout {
   const f = (n: number): number => (n === 215 ? W * 0.5 : W * (n / 430));
   const natalLike = ChartType.isNatalLike(T);
   const term = showJieZhu === 1 && natalLike;
@@ -40,15 +47,36 @@ export function seventhLayout(W: number, T: number, twoLayers: boolean, showJieZ
   let r: Omit<SeventhLayout, 'term' | 'fixedStars' | 'lineEnd'>;
   if (term) {
     r = {
-      rim: f(215), termEdge: f(195), starEdge: f(175), cuspEdge: f(165), cuspLabel: f(185), layerEdge: f(110),
-      numberOuter: f(twoLayers ? 65 : 80), numberInner: f(twoLayers ? 50 : 68),
+      rim: f(215),
+      termEdge: f(195),
+      starEdge: f(175),
+      cuspEdge: f(165),
+      cuspLabel: f(185),
+      layerEdge: f(110),
+      numberOuter: f(twoLayers ? 65 : 80),
+      numberInner: f(twoLayers ? 50 : 68),
     };
   } else if (T === ChartType.FIRDARIA) {
-    r = { rim: f(170), termEdge: NaN, starEdge: NaN, cuspEdge: f(150), cuspLabel: f(160), layerEdge: f(130), numberOuter: f(55), numberInner: f(40) };
+    r = {
+      rim: f(170),
+      termEdge: NaN,
+      starEdge: NaN,
+      cuspEdge: f(150),
+      cuspLabel: f(160),
+      layerEdge: f(130),
+      numberOuter: f(55),
+      numberInner: f(40),
+    };
   } else {
     r = {
-      rim: f(215), termEdge: NaN, starEdge: NaN, cuspEdge: f(195), cuspLabel: f(205), layerEdge: f(130),
-      numberOuter: f(twoLayers ? 55 : 90), numberInner: f(twoLayers ? 40 : 78),
+      rim: f(215),
+      termEdge: NaN,
+      starEdge: NaN,
+      cuspEdge: f(195),
+      cuspLabel: f(205),
+      layerEdge: f(130),
+      numberOuter: f(twoLayers ? 55 : 90),
+      numberInner: f(twoLayers ? 40 : 78),
     };
   }
   const lineEnd = fixedStars ? r.cuspEdge - (showJieZhu !== 0 ? 2 : 10) * ratio : r.cuspEdge - ratio;
@@ -78,7 +106,12 @@ export function drawT3(drawer: ChartDrawer, acd: AcdObject, args: SeventhStyleAr
   if (L.term) drawTermRing(drawer, acd, args.C, args.theme, L.termEdge, L.rim);
 }
 
-function drawRingsAndHouses(drawer: ChartDrawer, acd: AcdObject, { chart, T, C, twoLayers, h, theme, p, hh }: SeventhStyleArgs, L: SeventhLayout): void {
+function drawRingsAndHouses(
+  drawer: ChartDrawer,
+  acd: AcdObject,
+  { chart, T, C, twoLayers, h, theme, p, hh }: SeventhStyleArgs,
+  L: SeventhLayout,
+): void {
   const ratio = drawer.ratio;
   const direct = (k: string): string | null => theme.get(k) ?? null;
   const color = (k: string): string | null => drawer._getTextColor(theme, k, 'line');
@@ -160,8 +193,16 @@ function drawRingsAndHouses(drawer: ChartDrawer, acd: AcdObject, { chart, T, C, 
     const e = cusp(i - 1);
     const mid = theta + size / 2;
     const n = new TextObject();
-    n.willDraw(C + numberR * Math.cos(mid), C - numberR * Math.sin(mid), color('dt'), '', numberFont, String(i),
-      drawer._regHouse(hh, p, T, i, theme), 300);
+    n.willDraw(
+      C + numberR * Math.cos(mid),
+      C - numberR * Math.sin(mid),
+      color('dt'),
+      '',
+      numberFont,
+      String(i),
+      drawer._regHouse(hh, p, T, i, theme),
+      300,
+    );
     acd.add(n);
     labels(theta, e, false);
     const major = i % 3 === 0;
@@ -202,7 +243,12 @@ function fractions(drawer: ChartDrawer, T: number, twoLayers: boolean): readonly
   return twoLayers ? [0.28, 0.35, 0.45, 0.55, 0.6, 0.75, 0.92, 0.12] : [0.38, 0.46, 0.57, 0.65, 0.76, 0.81, 0.89, 0.16];
 }
 
-function drawPointColumns(drawer: ChartDrawer, acd: AcdObject, { T, C, twoLayers, focus, theme, p, a, hh }: SeventhStyleArgs, L: SeventhLayout): void {
+function drawPointColumns(
+  drawer: ChartDrawer,
+  acd: AcdObject,
+  { T, C, twoLayers, focus, theme, p, a, hh }: SeventhStyleArgs,
+  L: SeventhLayout,
+): void {
   const ratio = drawer.ratio;
   const [glyphSize, glyphA, degreeSize, signSize, signA, minuteSize, retroSize] = fontRow(twoLayers, drawer.textCat === 2, T);
   const ft = (size: number, glyph: boolean): string => `${fontText(size * ratio)}${glyph ? '/a' : ''}`;
@@ -230,7 +276,11 @@ function drawPointColumns(drawer: ChartDrawer, acd: AcdObject, { T, C, twoLayers
     const layer = record['l'];
     const [outer, inner] = !twoLayers
       ? [L.cuspEdge, L.numberOuter]
-      : layer === 1 ? [L.layerEdge, L.numberOuter] : layer === 2 ? [L.cuspEdge, L.layerEdge] : [L.cuspEdge, L.numberOuter];
+      : layer === 1
+        ? [L.layerEdge, L.numberOuter]
+        : layer === 2
+          ? [L.cuspEdge, L.layerEdge]
+          : [L.cuspEdge, L.numberOuter];
     const put = (f: number, v: string | null, font: string, c: string | null, fw: number, d: ClickData | null = null): void => {
       const r = outer - (outer - inner) * f;
       const t = new TextObject();

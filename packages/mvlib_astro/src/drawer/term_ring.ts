@@ -13,9 +13,20 @@ export interface JieZhuRow {
 // Lengths and rulers sign by sign from 0° Aries. Where the last term of a sign and the first of
 // the next have the same ruler they are one row: Virgo-Libra (8° Saturn), Libra-Scorpio (9° Mars).
 const ROWS = [
-  '6f 6d 8c 5e 5g', '8d 6c 8f 5g 3e', '6c 6f 5d 7e 6g', '7e 6d 6c 7f 4g', '6f 5d 7g 6c 6e',
-  '7c 10d 4f 7e', '8g', '8c 7f 7d', '9e', '4d 8c 5f 6g', '12f 5d 4c 5g 4e', '7c 7f 8d 4g 4e',
-  '7c 6d 7f 5e 5g', '12d 4f 3c 9e 2g',
+  '6f 6d 8c 5e 5g',
+  '8d 6c 8f 5g 3e',
+  '6c 6f 5d 7e 6g',
+  '7e 6d 6c 7f 4g',
+  '6f 5d 7g 6c 6e',
+  '7c 10d 4f 7e',
+  '8g',
+  '8c 7f 7d',
+  '9e',
+  '4d 8c 5f 6g',
+  '12f 5d 4c 5g 4e',
+  '7c 7f 8d 4g 4e',
+  '7c 6d 7f 5e 5g',
+  '12d 4f 3c 9e 2g',
 ].join(' ');
 
 export class JieZhu {
@@ -23,9 +34,7 @@ export class JieZhu {
 
   /** The 58 term segments in zodiac order; their lengths add up to 360. */
   static get aList(): readonly JieZhuRow[] {
-    return (this._aList ??= Object.freeze(
-      ROWS.split(' ').map((t) => Object.freeze({ num: Number(t.slice(0, -1)), text: t.slice(-1) })),
-    ));
+    return (this._aList ??= Object.freeze(ROWS.split(' ').map((t) => Object.freeze({ num: Number(t.slice(0, -1)), text: t.slice(-1) }))));
   }
 }
 
@@ -39,7 +48,12 @@ export interface TermRingState {
 
 /** Boundary lines and ruler labels between `termEdge` and `rim`, from the drawer's 0° Aries angle. */
 export function drawTermRing(
-  drawer: TermRingState, acd: AcdObject, C: number, theme: Map<string, string>, termEdge: number, rim: number,
+  drawer: TermRingState,
+  acd: AcdObject,
+  C: number,
+  theme: Map<string, string>,
+  termEdge: number,
+  rim: number,
 ): void {
   const r = (rim - termEdge) / 2 + termEdge;
   const lineColour = drawer._getTextColor(theme, 'mt', 'line');

@@ -12,11 +12,24 @@ import { TagGenerator } from '../words/tag_generator';
 
 const SUMMARY_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Satu', 'Jupi', 'Uran', 'Nept', 'Plut'];
 const HOUSE_GROUPS: readonly (readonly number[])[] = [
-  [1, 2, 3], [4, 5, 6], [7, 8, 9], [10, 11, 12],
-  [1, 4, 7, 10], [2, 5, 8, 11], [3, 6, 9, 12],
-  [10, 11, 12, 1, 2, 3], [4, 5, 6, 7, 8, 9], [7, 8, 9, 10, 11, 12], [1, 2, 3, 4, 5, 6],
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+  [10, 11, 12],
+  [1, 4, 7, 10],
+  [2, 5, 8, 11],
+  [3, 6, 9, 12],
+  [10, 11, 12, 1, 2, 3],
+  [4, 5, 6, 7, 8, 9],
+  [7, 8, 9, 10, 11, 12],
+  [1, 2, 3, 4, 5, 6],
 ];
-const ELEMENT_GROUPS: readonly (readonly string[])[] = [['Gem', 'Lib', 'Aqu'], ['Ari', 'Leo', 'Sag'], ['Tau', 'Vir', 'Cap'], ['Can', 'Sco', 'Pis']];
+const ELEMENT_GROUPS: readonly (readonly string[])[] = [
+  ['Gem', 'Lib', 'Aqu'],
+  ['Ari', 'Leo', 'Sag'],
+  ['Tau', 'Vir', 'Cap'],
+  ['Can', 'Sco', 'Pis'],
+];
 const NO_GROUP = 15;
 
 /** Position of the summary sentence for the ten points' houses (1..12) and sign names. */
@@ -43,7 +56,11 @@ function articleId(code: string): string {
 
 type TagSource = Parameters<typeof TagGenerator.all>[1];
 
-export async function getDocLabel(record: TimeSpacePoint | null, tags: string, lang: string | null): Promise<Record<string, unknown> | null> {
+export async function getDocLabel(
+  record: TimeSpacePoint | null,
+  tags: string,
+  lang: string | null,
+): Promise<Record<string, unknown> | null> {
   if (typeof tags !== 'string') throw new TypeError('the label names must be text');
   if (tags === '') return null;
   if (!record) throw new TypeError('the labels need a birth record');
@@ -64,7 +81,10 @@ export async function getDocLabel(record: TimeSpacePoint | null, tags: string, l
       case 'basic': {
         view.label = `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
         out['basic'] = TagGenerator.all(ChartType.ZIWEI_SUMMARY, view as unknown as TagSource, lang).map((t) => ({
-          code: t.code, name: t.name ?? null, detail: t.detail ?? null, id: articleId(t.code),
+          code: t.code,
+          name: t.name ?? null,
+          detail: t.detail ?? null,
+          id: articleId(t.code),
         }));
         break;
       }
@@ -91,7 +111,8 @@ export async function getDocLabel(record: TimeSpacePoint | null, tags: string, l
         out[name] = signOf('Sun');
         break;
       case 't3_summary':
-        out[name] = `一个${words(signOf('Sun'))[0] ?? ''}，有着${words(signOf('Moon'))[1] ?? ''}的灵魂，带着${words(signOf('Asc'))[2] ?? ''}的面具。`;
+        out[name] =
+          `一个${words(signOf('Sun'))[0] ?? ''}，有着${words(signOf('Moon'))[1] ?? ''}的灵魂，带着${words(signOf('Asc'))[2] ?? ''}的面具。`;
         break;
       case 'total_summary': {
         const points = SUMMARY_POINTS.map((p) => {

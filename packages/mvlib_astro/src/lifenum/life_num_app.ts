@@ -26,11 +26,13 @@ export class LifeNumApp {
     out.set('tfn', LifeNum.getLn(year, month, day).slice(0, -1));
     out.set('bdn', LifeNum.getBdn(day));
     out.set('kqn', LifeNum.getQn(date));
-    out.set('qn', LifeNum.getCn(date).map(([n, c]) => [n, c]));
+    out.set(
+      'qn',
+      LifeNum.getCn(date).map(([n, c]) => [n, c]),
+    );
     out.set('xn', LifeNum.getls(date));
     out.set('xzjd', LifeNum.map.get(`C103-SNUM-${point.sun ?? ''}-${ln}`) ?? null);
     out.set('titw', LifeNum.map.get(`C103-NUM-${ln}`) ?? null);
     return out;
   }
 }
-

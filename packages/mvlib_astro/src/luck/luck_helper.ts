@@ -22,8 +22,16 @@ const FALLBACK: Readonly<Record<string, string>> = {
 const FALLBACK_SIMPLIFIED = '今天没有什么特殊事情,不过平淡的生活才是最幸福的。';
 
 const RATES: Readonly<Record<string, readonly [number, number, number]>> = {
-  Sun: [4, 5, 3], Moon: [5, 3, 3], Merc: [4, 4, 3], Venu: [5, 3, 4], Mars: [4, 5, 3],
-  Jupi: [5, 4, 5], Satu: [3, 4, 3], Uran: [3, 5, 4], Nept: [4, 3, 3], Plut: [3, 5, 3],
+  Sun: [4, 5, 3],
+  Moon: [5, 3, 3],
+  Merc: [4, 4, 3],
+  Venu: [5, 3, 4],
+  Mars: [4, 5, 3],
+  Jupi: [5, 4, 5],
+  Satu: [3, 4, 3],
+  Uran: [3, 5, 4],
+  Nept: [4, 3, 3],
+  Plut: [3, 5, 3],
 };
 
 /** The three cycles of day k: emotional (28), physical (23), intellectual (33), each at least −0.98. */
@@ -81,7 +89,14 @@ export class LuckHelper {
     return ChartDate.local(zone, false, bd.year, bd.month, bd.day, bd.hour, 0);
   }
 
-  static async getLuckInfo(record: TimeSpacePoint, t: number, tip: boolean, spare: boolean, key: boolean, lang: string | null): Promise<JsonObject> {
+  static async getLuckInfo(
+    record: TimeSpacePoint,
+    t: number,
+    tip: boolean,
+    spare: boolean,
+    key: boolean,
+    lang: string | null,
+  ): Promise<JsonObject> {
     if (!record) throw new TypeError('the luck needs a birth record');
     const out = new JsonObject({});
     const m = LuckHelper.moments(record, t);
@@ -89,8 +104,12 @@ export class LuckHelper {
     let current: View;
     let birthday: View;
     try {
-      current = await ViewService.getTransitView(record, ChartDate.mills(zone, false, t), ViewService.getLuckConf(), { withAsm: true });
-      birthday = await ViewService.getTransitView(record, LuckHelper.birthdayDate(m, zone), ViewService.getLuckConf(), { withAsm: true });
+      current = await ViewService.getTransitView(record, ChartDate.mills(zone, false, t), ViewService.getLuckConf(), {
+        withAsm: true,
+      });
+      birthday = await ViewService.getTransitView(record, LuckHelper.birthdayDate(m, zone), ViewService.getLuckConf(), {
+        withAsm: true,
+      });
       if (tip) LuckHelper.writeTip(out, record, current, key, lang);
     } catch (e) {
       const why = e instanceof Error ? e.message : String(e);

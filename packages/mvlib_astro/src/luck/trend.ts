@@ -45,7 +45,12 @@ export async function trendTags(record: TimeSpacePoint, chartType: number, t: nu
 }
 
 /** Trend items sorted by activity, most active first; null for a kind that is no trend. */
-export async function getTrendResult(record: TimeSpacePoint, chartType: number, t: number, lang: string | null): Promise<TrendItem[] | null> {
+export async function getTrendResult(
+  record: TimeSpacePoint,
+  chartType: number,
+  t: number,
+  lang: string | null,
+): Promise<TrendItem[] | null> {
   const tags = await trendTags(record, chartType, t, lang);
   if (!tags) return null;
   return tags.map(itemOf).sort((a, b) => b.activity - a.activity);

@@ -86,7 +86,12 @@ export class AstrologProxy {
 
   static async getTransit(record: TimeSpacePoint, transit: TimeSpacePoint, conf: AstroConf): Promise<string> {
     AstrologProxy.checkData(record);
-    const cmd = AstrologProxy.getAstrologBaseCommand(conf) + ' -rt ' + record.toAstrologInternalCommand(conf) + ' ' + transit.toAstrologInternalCommand(conf);
+    const cmd =
+      AstrologProxy.getAstrologBaseCommand(conf) +
+      ' -rt ' +
+      record.toAstrologInternalCommand(conf) +
+      ' ' +
+      transit.toAstrologInternalCommand(conf);
     logInfo('proxy', 'cmd: ' + cmd);
     return AstroNativeProxy.exeuteAstrolog(cmd);
   }
@@ -94,7 +99,9 @@ export class AstrologProxy {
   private static pair(option: string, a: TimeSpacePoint, b: TimeSpacePoint, conf: AstroConf): string {
     AstrologProxy.checkData(a);
     AstrologProxy.checkData(b);
-    return AstrologProxy.getAstrologBaseCommand(conf) + option + a.toAstrologInternalCommand(conf) + ' ' + b.toAstrologInternalCommand(conf);
+    return (
+      AstrologProxy.getAstrologBaseCommand(conf) + option + a.toAstrologInternalCommand(conf) + ' ' + b.toAstrologInternalCommand(conf)
+    );
   }
 
   static async getComposite(a: TimeSpacePoint, b: TimeSpacePoint, conf: AstroConf): Promise<string> {
@@ -118,7 +125,13 @@ export class AstrologProxy {
   private static progression(record: TimeSpacePoint, date: Date | null | undefined, conf: AstroConf, days: string): string {
     AstrologProxy.checkData(record);
     AstrologProxy.needDate(date);
-    return AstrologProxy.getAstrologBaseCommand(conf) + AstrologProxy.houseOption(conf) + AstrologProxy.birthWords(record) + ` -pd ${days} -p ` + AstrologProxy.targetText(date);
+    return (
+      AstrologProxy.getAstrologBaseCommand(conf) +
+      AstrologProxy.houseOption(conf) +
+      AstrologProxy.birthWords(record) +
+      ` -pd ${days} -p ` +
+      AstrologProxy.targetText(date)
+    );
   }
 
   static async getP2(record: TimeSpacePoint, date: Date | null | undefined, conf: AstroConf): Promise<string> {
@@ -132,7 +145,8 @@ export class AstrologProxy {
   static async getSolarArc(record: TimeSpacePoint, date: Date | null | undefined, conf: AstroConf): Promise<string> {
     AstrologProxy.checkData(record);
     AstrologProxy.needDate(date);
-    const cmd = AstrologProxy.getAstrologBaseCommand(conf) + AstrologProxy.birthWords(record) + ' -pd 365.25 -p1 ' + AstrologProxy.targetText(date);
+    const cmd =
+      AstrologProxy.getAstrologBaseCommand(conf) + AstrologProxy.birthWords(record) + ' -pd 365.25 -p1 ' + AstrologProxy.targetText(date);
     return AstroNativeProxy.exeuteAstrolog(cmd);
   }
 

@@ -21,7 +21,11 @@ const ROW_GROUPS: readonly (readonly [string, string, string])[] = [
   ['CMP-PP', 'CON', 'Mars-Mars Mars-Venu Mars-Jupi Mars-Merc Mars-Sun Mars-Satu Mars-Moon Mars-Dec Mars-Dec Mars-Dec'],
   ['CMP-PP', 'OPP+SQU', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon'],
   ['CMP-PP', 'TRI+SEX', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon'],
-  ['CMP-PP', 'CON', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon Venu-Dec Venu-Dec Plut-Dec Plut-Dec Jupi-Dec Jupi-Dec Jupi-Mars'],
+  [
+    'CMP-PP',
+    'CON',
+    'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon Venu-Dec Venu-Dec Plut-Dec Plut-Dec Jupi-Dec Jupi-Dec Jupi-Mars',
+  ],
   ['CMP-PP', 'TRI', 'Jupi-Mars'],
   ['CMP-PP', 'OPP', 'Jupi-Mars'],
   ['CMP-PP', 'CON', 'Jupi-Venu'],
@@ -44,27 +48,43 @@ const ROW_GROUPS: readonly (readonly [string, string, string])[] = [
   ['CMP-PP', 'CON', 'Merc-Mars Merc-Venu Merc-Jupi Merc-Merc Merc-Sun Merc-Satu Merc-Moon Merc-Dec Merc-Dec Merc-Dec'],
   ['CMP-PP', 'OPP+SQU', 'Sun-Mars Sun-Venu Sun-Jupi Sun-Jupi Sun-Merc Sun-Sun Sun-Satu Sun-Satu Sun-Moon'],
   ['CMP-PP', 'TRI+SEX', 'Sun-Mars Sun-Venu Sun-Jupi Sun-Merc Sun-Sun Sun-Sun Sun-Satu Sun-Moon'],
-  ['CMP-PP', 'CON', 'Sun-Mars Sun-Venu Sun-Jupi Sun-Merc Sun-Sun Sun-Sun Sun-Satu Sun-Moon Sun-Dec Sun-Dec Sun-Dec Uran-Dec Uran-Dec Uran-Dec Satu-Dec'],
+  [
+    'CMP-PP',
+    'CON',
+    'Sun-Mars Sun-Venu Sun-Jupi Sun-Merc Sun-Sun Sun-Sun Sun-Satu Sun-Moon Sun-Dec Sun-Dec Sun-Dec Uran-Dec Uran-Dec Uran-Dec Satu-Dec',
+  ],
   ['CMP-PP', 'OPP+SQU', 'Moon-Mars Moon-Venu Moon-Jupi Moon-Merc Moon-Merc Moon-Sun Moon-Satu Moon-Satu Moon-Moon Moon-Moon'],
   ['CMP-PP', 'TRI+SEX', 'Moon-Mars Moon-Venu Moon-Jupi Moon-Merc Moon-Sun Moon-Satu Moon-Satu Moon-Moon'],
   ['CMP-PP', 'CON', 'Moon-Mars Moon-Venu Moon-Venu Moon-Jupi Moon-Merc Moon-Sun Moon-Satu Moon-Moon Moon-Dec Moon-Dec'],
   ['CPS-PP', 'CON', 'Nept-Asc Nept-Dec Mars-Asc Mars-Dec'],
   ['CPS-PP', 'OPP+SQU', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon'],
   ['CPS-PP', 'TRI+SEX', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon'],
-  ['CPS-PP', 'CON', 'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon Venu-Asc Venu-Dec Plut-Dec Plut-Asc Jupi-Asc Jupi-Dec Merc-Asc Merc-Dec'],
+  [
+    'CPS-PP',
+    'CON',
+    'Venu-Mars Venu-Venu Venu-Jupi Venu-Merc Venu-Sun Venu-Satu Venu-Moon Venu-Asc Venu-Dec Plut-Dec Plut-Asc Jupi-Asc Jupi-Dec Merc-Asc Merc-Dec',
+  ],
   ['CPS-PP', 'OPP', 'Sun-Nept Sun-Mars Sun-Venu Sun-Plut Sun-Satu Sun-Merc Sun-Uran Sun-Jupi Sun-Moon'],
   ['CPS-PP', 'CON', 'Sun-Nept Sun-Mars Sun-Venu Sun-Plut Sun-Jupi Sun-Asc Sun-Merc Sun-Uran Sun-Satu Sun-Dec Sun-Moon'],
   ['CPS-PH', '', 'Sun-8 Sun-2 Sun-9 Sun-6 Sun-7 Sun-3 Sun-12 Sun-10 Sun-11 Sun-4 Sun-5 Sun-1'],
   ['CPS-PP', 'CON', 'Uran-Asc Uran-Dec Satu-Asc Satu-Dec'],
   ['CPS-PP', 'OPP', 'Moon-Nept Moon-Mars Moon-Venu Moon-Plut Moon-Satu Moon-Merc Moon-Uran Moon-Jupi'],
   ['CPS-PP', 'CON', 'Moon-Nept Moon-Mars Moon-Venu Moon-Plut Moon-Jupi Moon-Asc Moon-Merc Moon-Uran Moon-Satu Moon-Dec'],
-  ['CPS-PH', '', 'Moon-8 Moon-2 Moon-9 Moon-6 Moon-7 Moon-3 Moon-12 Moon-10 Moon-11 Moon-4 Moon-5 Moon-1'],];
+  ['CPS-PH', '', 'Moon-8 Moon-2 Moon-9 Moon-6 Moon-7 Moon-3 Moon-12 Moon-10 Moon-11 Moon-4 Moon-5 Moon-1'],
+];
 
 const ASPECT_WORDS: Readonly<Record<string, string>> = { OPP: 'A180', SEX: 'A60', CON: 'A0', SQU: 'A90', TRI: 'A120' };
 
 /** The row specs in id order: one code, or two joined by "|". */
 export const HP_ROWS: readonly string[] = ROW_GROUPS.flatMap(([prefix, aspects, items]) =>
-  items.split(' ').map((item) => (aspects ? aspects.split('+').map((w) => `${prefix}-${w}-${item}`).join('|') : `${prefix}-${item}`)),
+  items.split(' ').map((item) =>
+    aspects
+      ? aspects
+          .split('+')
+          .map((w) => `${prefix}-${w}-${item}`)
+          .join('|')
+      : `${prefix}-${item}`,
+  ),
 );
 
 export class HpDict {

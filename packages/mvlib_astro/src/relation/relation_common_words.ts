@@ -3,21 +3,49 @@
 
 /** Ids of the synastry items between 100001 and 100306 that have no title. */
 export const UNTITLED_IDS: ReadonlySet<number> = new Set([
-  100014, 100015, 100047, 100048, 100071, 100073, 100075, 100094, 100102, 100111, 100114, 100116, 100120, 100122, 100130,
-  100146, 100147, 100151, 100155, 100162, 100170, 100174, 100175, 100177, 100178, 100184, 100187, 100189, 100196, 100207,
+  100014, 100015, 100047, 100048, 100071, 100073, 100075, 100094, 100102, 100111, 100114, 100116, 100120, 100122, 100130, 100146, 100147,
+  100151, 100155, 100162, 100170, 100174, 100175, 100177, 100178, 100184, 100187, 100189, 100196, 100207,
 ]);
 
 /** The relation-word abbreviations: six relation names, seven labels, three distances, eleven stars. */
 export const RELATION_ABBRS = [
-  'ah', 'rq', 'yt', 'wc', 'ys', 'mzx',
-  'yjjh', 'xaxq', 'nzyw', 'xfxc', 'ryrl', 'tmxl', 'whks',
-  'yjl', 'zjl', 'jjl',
-  'whx', 'ajx', 'sx', 'rx', 'yx', 'qx', 'youxing', 'phx', 'cjx', 'bmx', 'tx',
+  'ah',
+  'rq',
+  'yt',
+  'wc',
+  'ys',
+  'mzx',
+  'yjjh',
+  'xaxq',
+  'nzyw',
+  'xfxc',
+  'ryrl',
+  'tmxl',
+  'whks',
+  'yjl',
+  'zjl',
+  'jjl',
+  'whx',
+  'ajx',
+  'sx',
+  'rx',
+  'yx',
+  'qx',
+  'youxing',
+  'phx',
+  'cjx',
+  'bmx',
+  'tx',
 ] as const;
 
 /** Explanation families and their paragraph counts. */
 export const RELATION_FAMILIES: readonly (readonly [string, number])[] = [
-  ['anhuai', 12], ['rongqin', 9], ['yetai', 6], ['weicheng', 11], ['yousui', 11], ['ming', 4],
+  ['anhuai', 12],
+  ['rongqin', 9],
+  ['yetai', 6],
+  ['weicheng', 11],
+  ['yousui', 11],
+  ['ming', 4],
 ];
 
 function byCodeUnits(a: string, b: string): number {
@@ -82,7 +110,6 @@ export class RelationCommonWords {
     if (!KEY_SET.has(key)) throw new RangeError(`no relation word "${key}"`);
     return this.fields.get(key) ?? null;
   }
-
 
   /** The 788 entries in key order, empty fields included. */
   toJson(): Map<string, string | null> {

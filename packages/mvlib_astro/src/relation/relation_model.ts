@@ -19,7 +19,12 @@ interface Rule {
 
 const two = (p: string) => (c: Counts) => c[p] === 2;
 const both = (p: string, q: string) => (c: Counts) => (c[p] ?? 0) > 0 && (c[q] ?? 0) > 0;
-const rule = (when: Rule['when'], fit: Dimension[], always: Dimension[] = [], conjunctOnly = false): Rule => ({ when, fit, always, conjunctOnly });
+const rule = (when: Rule['when'], fit: Dimension[], always: Dimension[] = [], conjunctOnly = false): Rule => ({
+  when,
+  fit,
+  always,
+  conjunctOnly,
+});
 const angle = (p: string, fit: Dimension[], always: Dimension[] = []) => rule(both(p, 'angle'), fit, always, true);
 
 const RULES: readonly Rule[] = [

@@ -100,7 +100,12 @@ export class RelationUtils {
     return sex === 'm' || sex === 'g' ? 'g' : 'f';
   }
 
-  static label(sexA: string | null | undefined, sexB: string | null | undefined, nameA: string | null | undefined, nameB: string | null | undefined): string {
+  static label(
+    sexA: string | null | undefined,
+    sexB: string | null | undefined,
+    nameA: string | null | undefined,
+    nameB: string | null | undefined,
+  ): string {
     return `${RelationUtils.stdsex(sexA)}|${RelationUtils.stdsex(sexB)}|${nameA ?? ''}|${nameB ?? ''}`;
   }
 
@@ -114,7 +119,13 @@ export class RelationUtils {
   }
 
   /** The score from the mansion relation record and the comparison chart's tags. */
-  static scoreOf(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null, mansion: JsonObject, tags: readonly ScoreTag[]): JsonObject {
+  static scoreOf(
+    pointA: TimeSpacePoint,
+    pointB: TimeSpacePoint,
+    lang: string | null,
+    mansion: JsonObject,
+    tags: readonly ScoreTag[],
+  ): JsonObject {
     const out = new JsonObject({});
     out.set('name_1', pointA.name);
     out.set('name_2', pointB.name);

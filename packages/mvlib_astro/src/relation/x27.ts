@@ -9,16 +9,52 @@ const MONTH_START = [11, 13, 15, 17, 19, 21, 24, 0, 2, 4, 7, 9] as const;
 
 /** Relation table by index: distance, star and relation abbreviations ("0" for no distance). */
 const RELATION_ROWS: readonly (readonly [string, string, string])[] = [
-  ['yjl', 'whx', 'wc'], ['yjl', 'ajx', 'ah'], ['yjl', 'sx', 'ys'], ['yjl', 'rx', 'rq'], ['0', 'yx', 'yt'],
-  ['zjl', 'qx', 'rq'], ['zjl', 'youxing', 'ys'], ['zjl', 'phx', 'ah'], ['zjl', 'cjx', 'wc'],
-  ['jjl', 'whx', 'wc'], ['jjl', 'ajx', 'ah'], ['jjl', 'sx', 'ys'], ['jjl', 'rx', 'rq'], ['0', 'bmx', 'mzx'],
-  ['jjl', 'qx', 'rq'], ['jjl', 'youxing', 'ys'], ['jjl', 'phx', 'ah'], ['jjl', 'cjx', 'wc'],
-  ['zjl', 'whx', 'wc'], ['zjl', 'ajx', 'ah'], ['zjl', 'sx', 'ys'], ['zjl', 'rx', 'rq'], ['0', 'tx', 'yt'],
-  ['yjl', 'qx', 'rq'], ['yjl', 'youxing', 'ys'], ['yjl', 'phx', 'ah'], ['yjl', 'cjx', 'wc'],
+  ['yjl', 'whx', 'wc'],
+  ['yjl', 'ajx', 'ah'],
+  ['yjl', 'sx', 'ys'],
+  ['yjl', 'rx', 'rq'],
+  ['0', 'yx', 'yt'],
+  ['zjl', 'qx', 'rq'],
+  ['zjl', 'youxing', 'ys'],
+  ['zjl', 'phx', 'ah'],
+  ['zjl', 'cjx', 'wc'],
+  ['jjl', 'whx', 'wc'],
+  ['jjl', 'ajx', 'ah'],
+  ['jjl', 'sx', 'ys'],
+  ['jjl', 'rx', 'rq'],
+  ['0', 'bmx', 'mzx'],
+  ['jjl', 'qx', 'rq'],
+  ['jjl', 'youxing', 'ys'],
+  ['jjl', 'phx', 'ah'],
+  ['jjl', 'cjx', 'wc'],
+  ['zjl', 'whx', 'wc'],
+  ['zjl', 'ajx', 'ah'],
+  ['zjl', 'sx', 'ys'],
+  ['zjl', 'rx', 'rq'],
+  ['0', 'tx', 'yt'],
+  ['yjl', 'qx', 'rq'],
+  ['yjl', 'youxing', 'ys'],
+  ['yjl', 'phx', 'ah'],
+  ['yjl', 'cjx', 'wc'],
 ];
 
 /** Article-code suffixes by index 0..13; index i and 26 − i share one. */
-const CODE_SUFFIX = ['-YU-WC', '-YU-AH', '-YU-YS', '-YU-RQ', '-YT', '-ZH-RQ', '-ZH-YS', '-ZH-AH', '-ZH-WC', '-JI-WC', '-JI-AH', '-JI-YS', '-JI-RQ', '-MZX'];
+const CODE_SUFFIX = [
+  '-YU-WC',
+  '-YU-AH',
+  '-YU-YS',
+  '-YU-RQ',
+  '-YT',
+  '-ZH-RQ',
+  '-ZH-YS',
+  '-ZH-AH',
+  '-ZH-WC',
+  '-JI-WC',
+  '-JI-AH',
+  '-JI-YS',
+  '-JI-RQ',
+  '-MZX',
+];
 
 /** Relation abbreviation → its explanation family, label and rate. */
 export const RELATION_KINDS: Readonly<Record<string, { family: string; count: number; label: string; rate: number }>> = {
@@ -34,7 +70,17 @@ const LABEL_ORDER = ['ah', 'rq', 'yt', 'wc', 'ys', 'mzx'] as const;
 
 /** Star abbreviation → its counterpart's (what one is to the other, seen from the other). */
 export const STAR_COUNTERPART: Readonly<Record<string, string>> = {
-  whx: 'cjx', ajx: 'phx', sx: 'youxing', rx: 'qx', tx: 'yx', cjx: 'whx', phx: 'ajx', youxing: 'sx', qx: 'rx', yx: 'tx', bmx: 'bmx',
+  whx: 'cjx',
+  ajx: 'phx',
+  sx: 'youxing',
+  rx: 'qx',
+  tx: 'yx',
+  cjx: 'whx',
+  phx: 'ajx',
+  youxing: 'sx',
+  qx: 'rx',
+  yx: 'tx',
+  bmx: 'bmx',
 };
 
 function mod27(n: number): number {
@@ -101,7 +147,11 @@ export class X27 {
     const row = Number.isInteger(index) ? RELATION_ROWS[index] : undefined;
     if (!row) return null;
     const [d, s, r] = row;
-    return [d === '0' ? '0' : X27.word(`x27_relation_${d}`) ?? '', X27.word(`x27_relation_${s}`) ?? '', X27.word(`x27_relation_${r}`) ?? ''];
+    return [
+      d === '0' ? '0' : (X27.word(`x27_relation_${d}`) ?? ''),
+      X27.word(`x27_relation_${s}`) ?? '',
+      X27.word(`x27_relation_${r}`) ?? '',
+    ];
   }
 
   /** [distance word, star word, relation name] of a relation index; three empty texts outside 0..26. */

@@ -9,7 +9,13 @@ import { RELATION_KINDS, X27 } from './x27';
 import { X27Info } from './x27_info';
 
 const READING_SECTIONS = [
-  ['basic', 'BASIC'], ['life', 'LIFE'], ['character', 'CHARA'], ['work', 'WORK'], ['money', 'MONEY'], ['love', 'LOVE'], ['health', 'HEALT'],
+  ['basic', 'BASIC'],
+  ['life', 'LIFE'],
+  ['character', 'CHARA'],
+  ['work', 'WORK'],
+  ['money', 'MONEY'],
+  ['love', 'LOVE'],
+  ['health', 'HEALT'],
 ] as const;
 
 function needDatePart(value: number | null, what: string): number {

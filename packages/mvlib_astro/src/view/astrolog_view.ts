@@ -173,7 +173,11 @@ export class AstrologView extends View {
       v.addPlanet(c);
     }
     for (const c of houseCopies) if (c && c.head) c.head = points.get(c.head) ?? c.head;
-    for (const [n, list] of this.houseStat) v.houseStat.set(n, list.map((p) => points.get(p) ?? p));
+    for (const [n, list] of this.houseStat)
+      v.houseStat.set(
+        n,
+        list.map((p) => points.get(p) ?? p),
+      );
     return v;
   }
 

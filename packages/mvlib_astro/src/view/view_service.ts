@@ -207,12 +207,16 @@ export class ViewService {
    */
   static mergeConverted(base: View, second: View, owned = false): void {
     let bounds: number[] | null | undefined;
-    second.getPlanets().proceed((p: Planet) => {
-      p.setArg(p.arg - second.shift + base.shift);
-      p.setArgForDisplay(p.argForDisplay - second.shift + base.shift);
-      if (bounds === undefined) bounds = View.houseBounds(base.houses);
-      p.setHouse(base.houses.get(base.calculateHouseIn(p, base.houses, bounds))!);
-    }, base, second);
+    second.getPlanets().proceed(
+      (p: Planet) => {
+        p.setArg(p.arg - second.shift + base.shift);
+        p.setArgForDisplay(p.argForDisplay - second.shift + base.shift);
+        if (bounds === undefined) bounds = View.houseBounds(base.houses);
+        p.setHouse(base.houses.get(base.calculateHouseIn(p, base.houses, bounds))!);
+      },
+      base,
+      second,
+    );
     if (owned) base.mergeTaking(second);
     else base.merge(second);
   }
@@ -243,7 +247,10 @@ export class ViewService {
     record: TimeSpacePoint,
     date: Date | null,
     conf: AstroConf,
-    { withAsm = false, aspectPoints }: { withAsm?: boolean; aspectPoints?: { transit: ReadonlySet<string>; natal: ReadonlySet<string> } } = {},
+    {
+      withAsm = false,
+      aspectPoints,
+    }: { withAsm?: boolean; aspectPoints?: { transit: ReadonlySet<string>; natal: ReadonlySet<string> } } = {},
   ): Promise<View> {
     return ViewService.getTransitViewWithDateAndAsm(record, date, conf, withAsm, aspectPoints);
   }
@@ -290,7 +297,12 @@ export class ViewService {
     const birth = keptView(await AstrologProxy.getNatal(record, conf), conf);
     let shared = readerPlans.get(birth);
     if (!shared || shared.conf !== conf || shared.natal !== aspectPoints.natal) {
-      shared = { conf, natal: aspectPoints.natal, plan: birth.aspectPlan(1, conf, aspectPoints.natal), bounds: View.houseBounds(birth.houses) };
+      shared = {
+        conf,
+        natal: aspectPoints.natal,
+        plan: birth.aspectPlan(1, conf, aspectPoints.natal),
+        bounds: View.houseBounds(birth.houses),
+      };
       readerPlans.set(birth, shared);
     }
     const base = new View();
@@ -584,7 +596,9 @@ export class ViewService {
   static async getMarksP2View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, isFirst: boolean, conf: AstroConf): Promise<View> {
     requireName(a);
     requireName(b);
-    const listing = isFirst ? await AstrologProxy.getMarksFirstP2(a, b, date!, conf) : await AstrologProxy.getMarksSecondP2(a, b, date!, conf);
+    const listing = isFirst
+      ? await AstrologProxy.getMarksFirstP2(a, b, date!, conf)
+      : await AstrologProxy.getMarksSecondP2(a, b, date!, conf);
     const view = parsed(listing, conf);
     view.generateAspect(1, 1, conf);
     ViewService.marksTitle(view, a, b, isFirst);
@@ -594,7 +608,9 @@ export class ViewService {
   static async getMarksP3View(a: TimeSpacePoint, b: TimeSpacePoint, date: Date | null, isFirst: boolean, conf: AstroConf): Promise<View> {
     requireName(a);
     requireName(b);
-    const listing = isFirst ? await AstrologProxy.getMarksFirstP3(a, b, date!, conf) : await AstrologProxy.getMarksSecondP3(a, b, date!, conf);
+    const listing = isFirst
+      ? await AstrologProxy.getMarksFirstP3(a, b, date!, conf)
+      : await AstrologProxy.getMarksSecondP3(a, b, date!, conf);
     const view = parsed(listing, conf);
     view.generateAspect(1, 1, conf);
     ViewService.marksTitle(view, a, b, isFirst);
@@ -604,10 +620,15 @@ export class ViewService {
   /** One record in two layers: its birth chart with a progression, return or solar arc over it. */
   static async getRelationView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const type = conf.chartType;
-    if (![
-      ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION, ChartType.NATAL_SOLAR_RETURN,
-      ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC,
-    ].includes(type ?? -1)) {
+    if (
+      ![
+        ChartType.NATAL_SECONDARY_PROGRESSION,
+        ChartType.NATAL_TERTIARY_PROGRESSION,
+        ChartType.NATAL_SOLAR_RETURN,
+        ChartType.NATAL_LUNAR_RETURN,
+        ChartType.NATAL_SOLAR_ARC,
+      ].includes(type ?? -1)
+    ) {
       throw new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + type);
     }
     const base = parsed(await AstrologProxy.getNatal(record, conf), conf);

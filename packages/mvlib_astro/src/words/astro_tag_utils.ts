@@ -4,41 +4,122 @@
 import { PointSets } from '../basic/point_sets';
 
 const POINT_WORDS: ReadonlyArray<readonly [string, string]> = [
-  ['Sun', '太阳'], ['Moon', '月亮'], ['Merc', '水星'], ['Venu', '金星'], ['Mars', '火星'], ['Jupi', '木星'],
-  ['Satu', '土星'], ['Uran', '天王'], ['Nept', '海王'], ['Plut', '冥王'], ['Asc', '上升'], ['Dec', '下降'],
-  ['Top', '天顶'], ['Bot', '天底'], ['Chir', '凯龙'], ['Cere', '谷神'], ['Pall', '智神'], ['Juno', '婚神'],
-  ['Vest', '灶神'], ['Node', '北交'], ['Lili', '莉莉斯'], ['Fort', '福点'], ['Vert', '宿命'], ['East', '东方'],
+  ['Sun', '太阳'],
+  ['Moon', '月亮'],
+  ['Merc', '水星'],
+  ['Venu', '金星'],
+  ['Mars', '火星'],
+  ['Jupi', '木星'],
+  ['Satu', '土星'],
+  ['Uran', '天王'],
+  ['Nept', '海王'],
+  ['Plut', '冥王'],
+  ['Asc', '上升'],
+  ['Dec', '下降'],
+  ['Top', '天顶'],
+  ['Bot', '天底'],
+  ['Chir', '凯龙'],
+  ['Cere', '谷神'],
+  ['Pall', '智神'],
+  ['Juno', '婚神'],
+  ['Vest', '灶神'],
+  ['Node', '北交'],
+  ['Lili', '莉莉斯'],
+  ['Fort', '福点'],
+  ['Vert', '宿命'],
+  ['East', '东方'],
 ];
 
 const SIGN_WORDS: ReadonlyArray<readonly [string, string]> = [
-  ['Ari', '白羊'], ['Tau', '金牛'], ['Gem', '双子'], ['Can', '巨蟹'], ['Leo', '狮子'], ['Vir', '处女'],
-  ['Lib', '天秤'], ['Sco', '天蝎'], ['Sag', '射手'], ['Cap', '摩羯'], ['Aqu', '水瓶'], ['Pis', '双鱼'],
+  ['Ari', '白羊'],
+  ['Tau', '金牛'],
+  ['Gem', '双子'],
+  ['Can', '巨蟹'],
+  ['Leo', '狮子'],
+  ['Vir', '处女'],
+  ['Lib', '天秤'],
+  ['Sco', '天蝎'],
+  ['Sag', '射手'],
+  ['Cap', '摩羯'],
+  ['Aqu', '水瓶'],
+  ['Pis', '双鱼'],
 ];
 
 const PREFIXES: readonly string[] = ['外环', '次限', '三限', '日返', '月返'];
 
 function buildDict(): Map<string, string> {
   const m = new Map<string, string>([
-    ['CMP', '比较盘'], ['CPS', '组合盘'], ['YIN', '阴'], ['YANG', '阳'],
-    ['JIN', '金'], ['MU', '木'], ['SHUI', '水'], ['HUO', '火'], ['AP', '正相'], ['AN', '负相'],
-    ['A0', '合'], ['A60', '六合'], ['A90', '刑'], ['A120', '拱'], ['A180', '冲'],
-    ['A30', '30度'], ['A45', '45度'], ['A72', '72度'], ['A135', '135度'], ['A144', '144度'], ['A150', '150度'],
+    ['CMP', '比较盘'],
+    ['CPS', '组合盘'],
+    ['YIN', '阴'],
+    ['YANG', '阳'],
+    ['JIN', '金'],
+    ['MU', '木'],
+    ['SHUI', '水'],
+    ['HUO', '火'],
+    ['AP', '正相'],
+    ['AN', '负相'],
+    ['A0', '合'],
+    ['A60', '六合'],
+    ['A90', '刑'],
+    ['A120', '拱'],
+    ['A180', '冲'],
+    ['A30', '30度'],
+    ['A45', '45度'],
+    ['A72', '72度'],
+    ['A135', '135度'],
+    ['A144', '144度'],
+    ['A150', '150度'],
   ]);
   for (let h = 1; h <= 12; h++) m.set(`H${h}`, `${h}宫`);
   for (let h = 1; h <= 12; h++) m.set(`HH${h}`, `${h}宫主`);
   for (const [k, v] of SIGN_WORDS) m.set(k, v);
   for (const [k, v] of POINT_WORDS) m.set(k, PREFIXES[0] + v);
-  for (const [k, v] of [['RE', '逆行'], ['NA', '空相'], ['Host', '命主'], ['Day', '日运'], ['Week', '周运'], ['Month', '月运'], ['Year', '年运']]) m.set(k, v);
+  for (const [k, v] of [
+    ['RE', '逆行'],
+    ['NA', '空相'],
+    ['Host', '命主'],
+    ['Day', '日运'],
+    ['Week', '周运'],
+    ['Month', '月运'],
+    ['Year', '年运'],
+  ])
+    m.set(k, v);
   return m;
 }
 
 function buildDict3(): Map<string, string> {
   return new Map([
-    ['Ari', '羊'], ['Tau', '牛'], ['Gem', '双'], ['Can', '蟹'], ['Leo', '狮'], ['Vir', '处'], ['Lib', '秤'],
-    ['Sco', '蝎'], ['Sag', '射'], ['Cap', '摩'], ['Aqu', '瓶'], ['Pis', '鱼'],
-    ['A0', '合'], ['A60', '六合'], ['A90', '刑'], ['A120', '拱'], ['A180', '冲'],
-    ['Sun', '日'], ['Moon', '月'], ['Merc', '水'], ['Venu', '金'], ['Mars', '火'], ['Jupi', '木'], ['Satu', '土'],
-    ['Uran', '天'], ['Nept', '海'], ['Plut', '冥'], ['Asc', '升'], ['Chir', '凯'], ['Juno', '婚'],
+    ['Ari', '羊'],
+    ['Tau', '牛'],
+    ['Gem', '双'],
+    ['Can', '蟹'],
+    ['Leo', '狮'],
+    ['Vir', '处'],
+    ['Lib', '秤'],
+    ['Sco', '蝎'],
+    ['Sag', '射'],
+    ['Cap', '摩'],
+    ['Aqu', '瓶'],
+    ['Pis', '鱼'],
+    ['A0', '合'],
+    ['A60', '六合'],
+    ['A90', '刑'],
+    ['A120', '拱'],
+    ['A180', '冲'],
+    ['Sun', '日'],
+    ['Moon', '月'],
+    ['Merc', '水'],
+    ['Venu', '金'],
+    ['Mars', '火'],
+    ['Jupi', '木'],
+    ['Satu', '土'],
+    ['Uran', '天'],
+    ['Nept', '海'],
+    ['Plut', '冥'],
+    ['Asc', '升'],
+    ['Chir', '凯'],
+    ['Juno', '婚'],
   ]);
 }
 

@@ -1,12 +1,6 @@
 export { ChartCommonConfig, ParamsCommonConfig, ChartColorConfig, ParamsColorConfig } from './common_config';
 export { GlyphDict, SIGN_CODES, SIGN_LETTERS, planetNameToId } from './glyph_dict';
-export {
-  wordSettings,
-  installWordSettings,
-  DEFAULT_ARTICLE_ID_PREFIX,
-  DEFAULT_ARTICLE_LINK_SALT,
-  type WordSettings,
-} from './settings';
+export { wordSettings, installWordSettings, DEFAULT_ARTICLE_ID_PREFIX, DEFAULT_ARTICLE_LINK_SALT, type WordSettings } from './settings';
 export {
   ChartFixedStar,
   FixedStarStatus,

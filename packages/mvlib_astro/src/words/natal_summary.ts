@@ -57,7 +57,8 @@ const round2 = (x: number): number => Math.round(x * 100) / 100;
  * The number standing for the pair of one-character codes x, y (the first letters of an aspect's
  * two points), or null when either is longer: such a pair matches no aspect.
  */
-const pairKey = (x: string, y: string): number | null => (x.length === 1 && y.length === 1 ? x.charCodeAt(0) * 65536 + y.charCodeAt(0) : null);
+const pairKey = (x: string, y: string): number | null =>
+  x.length === 1 && y.length === 1 ? x.charCodeAt(0) * 65536 + y.charCodeAt(0) : null;
 
 /**
  * Orb in degrees of an aspect between a point at p degrees of sign1 and one at q degrees of sign2
@@ -140,7 +141,10 @@ export function natalSummary(points: unknown, aspects: unknown): string {
         const tp = field(points, `${target}_1`);
         const p = position(bp);
         const q = position(tp);
-        const orb = p === null || q === null ? Number.POSITIVE_INFINITY : compareDoubleDegree(p, q, textField(bp, 's') ?? '', textField(tp, 's') ?? '', angle);
+        const orb =
+          p === null || q === null
+            ? Number.POSITIVE_INFINITY
+            : compareDoubleDegree(p, q, textField(bp, 's') ?? '', textField(tp, 's') ?? '', angle);
         contacts.push({ letter: target, angle, orb });
       }
     }

@@ -7,8 +7,12 @@ import { ChartType } from '../basic/chart_type';
 import { AstroLog } from '../basic/logger';
 
 // What the tag generator reads of a computed chart view.
-export interface TagSign { name: string }
-export interface TagHouse { id: number }
+export interface TagSign {
+  name: string;
+}
+export interface TagHouse {
+  id: number;
+}
 export interface TagPlanet {
   getSign(): TagSign;
   getHouse(): TagHouse;
@@ -122,13 +126,20 @@ export class TagGenerator {
 
   static stdct(type: number): number {
     switch (type) {
-      case ChartType.BAZI_SUMMARY: return ChartType.NATAL;
-      case ChartType.COMPARISON_SWAPPED: return ChartType.COMPARISON;
-      case ChartType.MARKS_SECOND: return ChartType.MARKS_FIRST;
-      case ChartType.MARKS_SECOND_SECONDARY_PROGRESSION: return ChartType.MARKS_FIRST_SECONDARY_PROGRESSION;
-      case ChartType.MARKS_SECOND_TERTIARY_PROGRESSION: return ChartType.MARKS_FIRST_TERTIARY_PROGRESSION;
-      case ChartType.SYNASTRY_SWAPPED: return ChartType.SYNASTRY;
-      default: return type;
+      case ChartType.BAZI_SUMMARY:
+        return ChartType.NATAL;
+      case ChartType.COMPARISON_SWAPPED:
+        return ChartType.COMPARISON;
+      case ChartType.MARKS_SECOND:
+        return ChartType.MARKS_FIRST;
+      case ChartType.MARKS_SECOND_SECONDARY_PROGRESSION:
+        return ChartType.MARKS_FIRST_SECONDARY_PROGRESSION;
+      case ChartType.MARKS_SECOND_TERTIARY_PROGRESSION:
+        return ChartType.MARKS_FIRST_TERTIARY_PROGRESSION;
+      case ChartType.SYNASTRY_SWAPPED:
+        return ChartType.SYNASTRY;
+      default:
+        return type;
     }
   }
 
@@ -140,19 +151,28 @@ export class TagGenerator {
   static all(kind: number, view: TagView | null | undefined, lang?: string | null): Tag[] {
     if (!view) return [];
     switch (kind) {
-      case ChartType.NATAL: return this.natal(view, lang);
-      case ChartType.TRANSIT: return this.transit(view, lang);
+      case ChartType.NATAL:
+        return this.natal(view, lang);
+      case ChartType.TRANSIT:
+        return this.transit(view, lang);
       case ChartType.SECONDARY_PROGRESSION:
-      case ChartType.TERTIARY_PROGRESSION: return this.progression(kind, view, lang);
+      case ChartType.TERTIARY_PROGRESSION:
+        return this.progression(kind, view, lang);
       case ChartType.SOLAR_RETURN:
-      case ChartType.LUNAR_RETURN: return this.returns(kind, view, lang);
+      case ChartType.LUNAR_RETURN:
+        return this.returns(kind, view, lang);
       case ChartType.COMPARISON:
-      case ChartType.COMPARISON_SWAPPED: return this.comparison(kind, view, lang);
-      case ChartType.COMPOSITE: return this.composite(view, lang);
-      case ChartType.SOLAR_ARC: return this.solarArc(view, lang);
+      case ChartType.COMPARISON_SWAPPED:
+        return this.comparison(kind, view, lang);
+      case ChartType.COMPOSITE:
+        return this.composite(view, lang);
+      case ChartType.SOLAR_ARC:
+        return this.solarArc(view, lang);
       case ChartType.BAZI_SUMMARY:
-      case ChartType.ZIWEI_SUMMARY: return this.labels(kind, view, lang);
-      default: return [];
+      case ChartType.ZIWEI_SUMMARY:
+        return this.labels(kind, view, lang);
+      default:
+        return [];
     }
   }
 
@@ -168,7 +188,8 @@ export class TagGenerator {
       for (const p of ids) {
         const planet = required(planets.getByName(p), p);
         for (const s of this.signIds) {
-          if (planet.getSign().name === s) tags.push(new Tag(`C0-${p}-${s}`, { lang, w: weighted ? planet.getWeight().getWeight() : null }));
+          if (planet.getSign().name === s)
+            tags.push(new Tag(`C0-${p}-${s}`, { lang, w: weighted ? planet.getWeight().getWeight() : null }));
         }
       }
     };
@@ -211,12 +232,17 @@ export class TagGenerator {
    * The transit tag codes, made once: by planet and house ("C1-Sun[O]-H5"), and by planet, aspect
    * kind and birth point ("C1-Sun[O]-A90-Asc"). The series meets the same codes at every step.
    */
-  private static _transitCodes: { house: readonly string[][]; aspect: ReadonlyMap<number, readonly string[]>[] } | null = null;
+  private static _transitCodes: {
+    house: readonly string[][];
+    aspect: ReadonlyMap<number, readonly string[]>[];
+  } | null = null;
   private static get transitCodes(): { house: readonly string[][]; aspect: ReadonlyMap<number, readonly string[]>[] } {
     // The aspect codes go by the aspect's angle (the id is "A" and the angle).
     return (this._transitCodes ??= {
       house: this.planetIds.map((p) => this.houseNums.map((h) => `C1-${p}[O]-H${h}`)),
-      aspect: this.planetIds.map((p) => new Map(this.aspectIds.map((id, i) => [this.aspectAngles[i], this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)]))),
+      aspect: this.planetIds.map(
+        (p) => new Map(this.aspectIds.map((id, i) => [this.aspectAngles[i], this.stdPlanetIds.map((q) => `C1-${p}[O]-${id}-${q}`)])),
+      ),
     });
   }
 
@@ -224,7 +250,10 @@ export class TagGenerator {
   private static _places: { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } | null = null;
   private static get places(): { planets: ReadonlyMap<string, number>; std: ReadonlyMap<string, number> } {
     const { planets, std } = this.ids;
-    return (this._places ??= { planets: new Map(planets.map((id, k) => [id, k])), std: new Map(std.map((id, j) => [id, j])) });
+    return (this._places ??= {
+      planets: new Map(planets.map((id, k) => [id, k])),
+      std: new Map(std.map((id, j) => [id, j])),
+    });
   }
 
   /** The tables `pairTable` fills, made once (a series fills them at every step). */
@@ -435,7 +464,8 @@ export class TagGenerator {
     let codes = this.comparisonCodes.get(kind);
     if (!codes) {
       const made: string[] = [];
-      for (const p of this.relPlanetIds) for (const id of this.aspectIds) for (const q of this.relPlanetIds) made.push(`C${kind}-${p}[A]-${id}-${q}[B]`);
+      for (const p of this.relPlanetIds)
+        for (const id of this.aspectIds) for (const q of this.relPlanetIds) made.push(`C${kind}-${p}[A]-${id}-${q}[B]`);
       this.comparisonCodes.set(kind, (codes = made));
     }
     const n = this.relPlanetIds.length;
@@ -525,7 +555,13 @@ export class TagGenerator {
   }
 
   /** `activityOf` of the planet at place k, reading the targets among the standard points from its table of `pairTable`. */
-  private static activityIn(k: number, pid: string, targets: readonly string[], aspects: TagAspects, table: readonly (TagAspect | undefined)[]): number {
+  private static activityIn(
+    k: number,
+    pid: string,
+    targets: readonly string[],
+    aspects: TagAspects,
+    table: readonly (TagAspect | undefined)[],
+  ): number {
     const jOf = this.places.std;
     const n = this.stdPlanetIds.length;
     let score = 0;
@@ -564,7 +600,13 @@ export class TagGenerator {
     return `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
   }
 
-  static async gen(kind: number, record: TagBirthRecord, second: unknown, time: number, opts: { lang?: string | null } = {}): Promise<Tag[]> {
+  static async gen(
+    kind: number,
+    record: TagBirthRecord,
+    second: unknown,
+    time: number,
+    opts: { lang?: string | null } = {},
+  ): Promise<Tag[]> {
     const view = await this.getView(kind, record, second, time);
     if (!view) throw new Error('chart view could not be computed');
     view.label = this.birthdayText(record);
@@ -636,15 +678,46 @@ export class TagGenerator {
   static readonly SERIES_OFFSET_MS = 8 * 3_600_000;
 
   /** Daily series around the noon (UTC+8) of the day of `time`, whatever the device's zone. */
-  static genByDay(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
+  static genByDay(
+    kind: number,
+    record: TagBirthRecord,
+    second: unknown,
+    time: number,
+    offset: number,
+    _unused: number,
+    count: number,
+    lang?: string | null,
+  ): Promise<Tag[]> {
     const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
     const noon = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), 12, 0, 0) - this.SERIES_OFFSET_MS;
     const start = noon + offset * this.DAY_MS;
-    return this.gen2(kind, record, second, offset, 0, offset + count, '天', start, start + count * this.DAY_MS, this.DAY_MS, this.DAY_MS, lang);
+    return this.gen2(
+      kind,
+      record,
+      second,
+      offset,
+      0,
+      offset + count,
+      '天',
+      start,
+      start + count * this.DAY_MS,
+      this.DAY_MS,
+      this.DAY_MS,
+      lang,
+    );
   }
 
   /** Monthly series of 30.5-day steps from the fifteenth (noon, UTC+8) of `time`'s month moved by `offset` months. */
-  static genByMonth(kind: number, record: TagBirthRecord, second: unknown, time: number, offset: number, _unused: number, count: number, lang?: string | null): Promise<Tag[]> {
+  static genByMonth(
+    kind: number,
+    record: TagBirthRecord,
+    second: unknown,
+    time: number,
+    offset: number,
+    _unused: number,
+    count: number,
+    lang?: string | null,
+  ): Promise<Tag[]> {
     const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
     const start = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + offset, 15, 12, 0, 0) - this.SERIES_OFFSET_MS;
     const end = Math.trunc(start + count * this.MONTH_STEP_MS);

@@ -45,7 +45,15 @@ function pointOf(points: unknown, key: string): unknown {
 
 export class ToolsSign {
   static readonly chartNames: ReadonlyMap<number, string> = new Map([
-    [0, '本命'], [1, '行运'], [2, '次限'], [3, '三限'], [4, '日返'], [5, '月返'], [6, '合盘'], [1001, '八字'], [1002, '紫微'],
+    [0, '本命'],
+    [1, '行运'],
+    [2, '次限'],
+    [3, '三限'],
+    [4, '日返'],
+    [5, '月返'],
+    [6, '合盘'],
+    [1001, '八字'],
+    [1002, '紫微'],
   ]);
 
   static get allData(): readonly SignRow[] {

@@ -27,9 +27,19 @@ function recordOf(map: Map_): TimeSpacePoint {
 
 /** The wall-clock fields of an instant in the birth record's zone (hours west), its summer-time
  *  flag kept, so that the chart engine's own summer-time shift gives back the same instant. */
-export function wallClockOf(ms: number, timezone: number, st: boolean): { year: number; month: number; day: number; hour: number; minute: number } {
+export function wallClockOf(
+  ms: number,
+  timezone: number,
+  st: boolean,
+): { year: number; month: number; day: number; hour: number; minute: number } {
   const d = new globalThis.Date(ms - timezone * 3_600_000 + (st ? 3_600_000 : 0));
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+  };
 }
 
 export interface ZhengYuInput extends Map_ {

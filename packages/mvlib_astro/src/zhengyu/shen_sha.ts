@@ -27,12 +27,29 @@ interface Rule {
   holders: Holders;
 }
 
-const byStem = (branches: string): Place => (s) => (branches[s] === '-' ? null : BR.indexOf(branches[s]!));
-const offset = (k: number): Place => (_s, b) => mod12(b + k);
-const mirror = (c: number): Place => (_s, b) => mod12(c - b);
-const GROUP = [0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3].map((_, b) => [0, 4, 8].includes(b) ? 0 : [1, 5, 9].includes(b) ? 1 : [2, 6, 10].includes(b) ? 2 : 3);
-const byGroup = (branches: string): Place => (_s, b) => BR.indexOf(branches[GROUP[b]!]!);
-const byBranch = (branches: string): Place => (_s, b) => BR.indexOf(branches[b]!);
+const byStem =
+  (branches: string): Place =>
+  (s) =>
+    branches[s] === '-' ? null : BR.indexOf(branches[s]!);
+const offset =
+  (k: number): Place =>
+  (_s, b) =>
+    mod12(b + k);
+const mirror =
+  (c: number): Place =>
+  (_s, b) =>
+    mod12(c - b);
+const GROUP = [0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3].map((_, b) =>
+  [0, 4, 8].includes(b) ? 0 : [1, 5, 9].includes(b) ? 1 : [2, 6, 10].includes(b) ? 2 : 3,
+);
+const byGroup =
+  (branches: string): Place =>
+  (_s, b) =>
+    BR.indexOf(branches[GROUP[b]!]!);
+const byBranch =
+  (branches: string): Place =>
+  (_s, b) =>
+    BR.indexOf(branches[b]!);
 const voidOf = (s: number, b: number): number => mod12(b - s + (s % 2 === 0 ? 10 : 11));
 
 // Placement rules, each with the pillars that hold the spirit ("also"/"instead": pillar:branch pairs).
@@ -43,8 +60,16 @@ const RULES: readonly Rule[] = [
   { name: '天贵', place: byStem('未申酉亥丑子丑寅卯巳'), holders: { but: '辛未 丙戌', also: '辛亥:午' } },
   { name: '国印', place: byStem('戌亥丑寅丑寅辰巳未申'), holders: { but: '丙午' } },
   { name: '飞刃', place: byStem('酉戌子丑子丑卯辰午未'), holders: { but: '壬寅 乙巳' } },
-  { name: '唐符', place: byStem('酉戌子丑子丑卯辰午未'), holders: { but: '丁卯 戊辰 辛巳 癸丑 戊午', also: '庚午:巳 乙亥:申' } },
-  { name: '天厨', place: byStem('巳午子巳午申寅午酉亥'), holders: { but: '丁卯 庚午 癸酉 乙酉 壬辰 庚子 甲寅 丁巳 辛酉 壬戌 癸亥' } },
+  {
+    name: '唐符',
+    place: byStem('酉戌子丑子丑卯辰午未'),
+    holders: { but: '丁卯 戊辰 辛巳 癸丑 戊午', also: '庚午:巳 乙亥:申' },
+  },
+  {
+    name: '天厨',
+    place: byStem('巳午子巳午申寅午酉亥'),
+    holders: { but: '丁卯 庚午 癸酉 乙酉 壬辰 庚子 甲寅 丁巳 辛酉 壬戌 癸亥' },
+  },
   { name: '阳刃', place: byStem('卯-午-午-酉-子-'), holders: {} },
   { name: '阴刃', place: byStem('-辰-未-未-戌-丑'), holders: { but: '癸巳 癸丑' } },
   { name: '岁驾', place: offset(0), holders: { but: '庚辰 甲申 丁酉 戊戌 辛丑 壬寅' } },
@@ -55,11 +80,18 @@ const RULES: readonly Rule[] = [
   { name: '贯索', place: offset(3), holders: { but: '癸丑' } },
   { name: '勾神', place: offset(3), holders: { but: '己巳 丁巳 戊午 庚申', also: '辛卯:子' } },
   { name: '官符', place: offset(4), holders: { but: '壬辰 己酉' } },
-  { name: '年符', place: offset(4), holders: { but: '丁卯 己巳 庚午 甲戌 乙亥 丁丑 戊寅 乙酉 庚寅 辛卯 丙申 癸卯 丁未 戊申 乙卯 丁巳 戊午 癸亥' } },
+  {
+    name: '年符',
+    place: offset(4),
+    holders: { but: '丁卯 己巳 庚午 甲戌 乙亥 丁丑 戊寅 乙酉 庚寅 辛卯 丙申 癸卯 丁未 戊申 乙卯 丁巳 戊午 癸亥' },
+  },
   {
     name: '飞符',
     place: offset(4),
-    holders: { only: '丙寅 丁卯 己巳 庚午 甲戌 丙戌 丁亥 戊子 己丑 庚寅 辛卯 壬寅 丙午 丁未 戊申 辛亥 壬子 癸丑 甲寅 乙卯 丙辰 丁巳 戊午 己未 庚申 辛酉 壬戌', instead: '乙巳:戌' },
+    holders: {
+      only: '丙寅 丁卯 己巳 庚午 甲戌 丙戌 丁亥 戊子 己丑 庚寅 辛卯 壬寅 丙午 丁未 戊申 辛亥 壬子 癸丑 甲寅 乙卯 丙辰 丁巳 戊午 己未 庚申 辛酉 壬戌',
+      instead: '乙巳:戌',
+    },
   },
   { name: '小耗', place: offset(5), holders: { but: '丙午 壬戌' } },
   { name: '死符', place: offset(5), holders: { but: '甲子 甲戌 癸巳 己未' } },
@@ -71,7 +103,11 @@ const RULES: readonly Rule[] = [
   { name: '卷舌', place: offset(9), holders: { but: '乙丑 丁卯 癸卯 丙辰 辛酉', also: '庚子:戌' } },
   { name: '绞杀', place: offset(9), holders: { but: '甲子 庚辰 癸巳 甲午 丁酉 己亥 己酉 庚戌 丙辰 戊午' } },
   { name: '天狗', place: offset(10), holders: { but: '丙子 壬午 庚子', also: '甲子:亥' } },
-  { name: '吊客', place: offset(10), holders: { but: '丙寅 丁卯 癸酉 己卯 庚辰 乙酉 壬辰 癸巳 甲午 丁酉 戊戌 庚子 戊申 乙卯 癸亥', instead: '甲子:亥' } },
+  {
+    name: '吊客',
+    place: offset(10),
+    holders: { but: '丙寅 丁卯 癸酉 己卯 庚辰 乙酉 壬辰 癸巳 甲午 丁酉 戊戌 庚子 戊申 乙卯 癸亥', instead: '甲子:亥' },
+  },
   { name: '病符', place: offset(11), holders: { but: '丙寅 庚午 庚辰 乙卯', also: '壬辰:申' } },
   { name: '蓦越', place: offset(11), holders: { but: '丁卯 戊辰 甲戌 己未' } },
   { name: '红鸾', place: mirror(3), holders: {} },
@@ -79,11 +115,19 @@ const RULES: readonly Rule[] = [
   { name: '六害', place: mirror(7), holders: {} },
   { name: '天哭', place: mirror(6), holders: { but: '辛未 乙未 甲辰 乙巳 辛酉', instead: '丙午:丑', also: '癸卯:辰' } },
   { name: '血刃', place: mirror(10), holders: { but: '丁卯 丁丑 丙戌 癸巳 乙未 戊申' } },
-  { name: '浮沉', place: mirror(10), holders: { but: '甲子 丁卯 庚午 壬申 癸酉 甲戌 乙亥 丁丑 戊寅 丙戌 丁亥 壬辰 丁酉 己亥 庚子 辛亥 辛酉' } },
+  {
+    name: '浮沉',
+    place: mirror(10),
+    holders: { but: '甲子 丁卯 庚午 壬申 癸酉 甲戌 乙亥 丁丑 戊寅 丙戌 丁亥 壬辰 丁酉 己亥 庚子 辛亥 辛酉' },
+  },
   { name: '披头', place: mirror(4), holders: { but: '丁卯 庚午 甲午 庚子 乙巳 丙午 壬子 乙卯', also: '己酉:寅' } },
   { name: '劫杀', place: byGroup('巳寅亥申'), holders: {} },
   { name: '咸池', place: byGroup('酉午卯子'), holders: {} },
-  { name: '年杀', place: byGroup('酉午卯子'), holders: { only: '丙寅 乙亥 丁丑 戊寅 己卯 丁亥 癸巳 戊申', instead: '乙卯:酉' } },
+  {
+    name: '年杀',
+    place: byGroup('酉午卯子'),
+    holders: { only: '丙寅 乙亥 丁丑 戊寅 己卯 丁亥 癸巳 戊申', instead: '乙卯:酉' },
+  },
   { name: '亡神', place: byGroup('亥申巳寅'), holders: {} },
   { name: '驿马', place: byGroup('寅亥申巳'), holders: { but: '丙子 辛卯 己酉 庚戌 丁巳', also: '壬寅:寅' } },
   { name: '华盖', place: byGroup('辰丑戌未'), holders: { but: '己丑 乙卯 丙辰 己未 辛酉' } },
@@ -92,19 +136,31 @@ const RULES: readonly Rule[] = [
   {
     name: '攀鞍',
     place: byGroup('丑戌未辰'),
-    holders: { only: '甲子 丙寅 丁卯 己巳 庚午 辛未 壬申 癸酉 乙亥 丙子 丁丑 己卯 壬午 甲申 乙酉 戊子 壬辰 癸巳 丁酉 庚子 癸卯 丙午 己酉 戊午' },
+    holders: {
+      only: '甲子 丙寅 丁卯 己巳 庚午 辛未 壬申 癸酉 乙亥 丙子 丁丑 己卯 壬午 甲申 乙酉 戊子 壬辰 癸巳 丁酉 庚子 癸卯 丙午 己酉 戊午',
+    },
   },
-  { name: '将星', place: byGroup('子酉午卯'), holders: { only: '丙寅 戊辰 己巳 庚午 辛未 壬申 癸酉 甲戌 乙亥 甲申 丙戌 庚寅 壬辰 癸巳 己亥 甲辰 庚戌 庚申' } },
+  {
+    name: '将星',
+    place: byGroup('子酉午卯'),
+    holders: { only: '丙寅 戊辰 己巳 庚午 辛未 壬申 癸酉 甲戌 乙亥 甲申 丙戌 庚寅 壬辰 癸巳 己亥 甲辰 庚戌 庚申' },
+  },
   { name: '指背', place: byGroup('申巳寅亥'), holders: { only: '己巳 庚午 乙亥 丁丑 戊寅 己卯 癸未' } },
   { name: '的杀', place: byBranch('巳丑酉巳丑酉巳丑酉巳丑酉'), holders: { but: '己丑', instead: '丁丑:酉' } },
   { name: '孤辰', place: byBranch('寅寅巳巳巳申申申亥亥亥寅'), holders: { but: '甲子 乙丑 丁卯 癸酉 庚寅 丙申 壬寅' } },
   { name: '寡宿', place: byBranch('戌戌丑丑丑辰辰辰未未未戌'), holders: { but: '甲子 乙丑 庚寅 壬子' } },
   { name: '三刑', place: byBranch('卯戌巳子辰申午丑寅酉未亥'), holders: { but: '丁酉 己酉' } },
-  { name: '大杀', place: byBranch('申酉戌巳午未寅卯辰亥子丑'), holders: { but: '辛丑 乙巳 戊申 丙辰 壬戌 癸亥', also: '丁卯:丑 庚寅:申' } },
+  {
+    name: '大杀',
+    place: byBranch('申酉戌巳午未寅卯辰亥子丑'),
+    holders: { but: '辛丑 乙巳 戊申 丙辰 壬戌 癸亥', also: '丁卯:丑 庚寅:申' },
+  },
   {
     name: '飞廉',
     place: byBranch('申酉戌巳午未寅卯辰亥子丑'),
-    holders: { only: '甲子 乙丑 庚午 辛未 癸酉 甲戌 乙亥 丙子 丁丑 戊寅 己卯 庚辰 壬午 癸未 甲申 辛卯 甲午 乙未 丙申 戊戌 庚子 庚戌 壬子 戊午 庚申 壬戌' },
+    holders: {
+      only: '甲子 乙丑 庚午 辛未 癸酉 甲戌 乙亥 丙子 丁丑 戊寅 己卯 庚辰 壬午 癸未 甲申 辛卯 甲午 乙未 丙申 戊戌 庚子 庚戌 壬子 戊午 庚申 壬戌',
+    },
   },
   { name: '空亡', place: voidOf, holders: {} },
   { name: '孤虚', place: (s, b) => mod12(voidOf(s, b) + 6), holders: { but: '己巳 癸丑 癸亥', also: '丙申:亥' } },
@@ -156,8 +212,15 @@ const LITERALS: readonly [string, string][] = [
 
 // Growth phases replaced by another text in nine cells.
 const PHASE_TEXTS: readonly [string, string][] = [
-  ['庚寅:戌', '阳'], ['丙午:未', '阳'], ['癸巳:丑', '阴刃'], ['己酉:亥', '驿马'], ['丙辰:酉', '沐浴 '],
-  ['丙辰:亥', '临官 '], ['己未:丑', '养 '], ['己未:巳', '临官 '], ['庚申:寅', '临官 '],
+  ['庚寅:戌', '阳'],
+  ['丙午:未', '阳'],
+  ['癸巳:丑', '阴刃'],
+  ['己酉:亥', '驿马'],
+  ['丙辰:酉', '沐浴 '],
+  ['丙辰:亥', '临官 '],
+  ['己未:丑', '养 '],
+  ['己未:巳', '临官 '],
+  ['庚申:寅', '临官 '],
 ];
 
 // The order of the spirits inside a cell: the 甲子 row's own order, the spirits it lacks after.

@@ -35,20 +35,49 @@ const mod = (x: number, m: number): number => ((x % m) + m) % m;
 const STATUS: Readonly<Record<string, readonly [string[], string[], string[]]>> = {
   太阳: [['午'], ['午'], ['巳', '戌']],
   月亮: [['未'], ['戌'], ['酉']],
-  金星: [['酉', '辰'], ['酉', '辰'], ['午', '亥']],
+  金星: [
+    ['酉', '辰'],
+    ['酉', '辰'],
+    ['午', '亥'],
+  ],
   木星: [['寅', '亥'], ['亥'], ['未']],
   水星: [['申', '巳'], ['午'], ['申', '巳', '子']],
   火星: [['卯', '戌'], ['卯'], ['丑']],
-  土星: [['丑', '子'], ['丑', '子'], ['辰', '卯']],
+  土星: [
+    ['丑', '子'],
+    ['丑', '子'],
+    ['辰', '卯'],
+  ],
   计都: [[], ['巳', '亥'], ['卯', '寅', '戌']],
   罗睺: [[], ['午', '寅'], ['卯']],
   紫炁: [[], ['申'], ['丑', '亥']],
   月孛: [[], ['未'], ['巳', '寅']],
 };
 
-const SHORT: Readonly<Record<string, string>> = { a: '日', b: '月', c: '水', d: '金', e: '火', f: '木', g: '土', v: '孛', u: '罗', t: '计' };
+const SHORT: Readonly<Record<string, string>> = {
+  a: '日',
+  b: '月',
+  c: '水',
+  d: '金',
+  e: '火',
+  f: '木',
+  g: '土',
+  v: '孛',
+  u: '罗',
+  t: '计',
+};
 const FULL: Readonly<Record<string, string>> = {
-  a: '太阳', b: '月亮', c: '水星', d: '金星', e: '火星', f: '木星', g: '土星', v: '月孛', u: '罗睺', t: '计都', z: '紫炁',
+  a: '太阳',
+  b: '月亮',
+  c: '水星',
+  d: '金星',
+  e: '火星',
+  f: '木星',
+  g: '土星',
+  v: '月孛',
+  u: '罗睺',
+  t: '计都',
+  z: '紫炁',
 };
 
 /** Points taken from the natal chart (Sun, Moon, five planets, South Node, Lilith, North Node). */
@@ -56,10 +85,47 @@ export const STAR_GLYPHS: readonly string[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g'
 
 export class ZhengYu {
   static readonly tianZhi: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-  static readonly renPan: readonly string[] = ['命宫', '相貌', '福德', '官禄', '迁移', '疾厄', '夫妻', '奴仆', '子女', '田宅', '兄弟', '财帛'];
-  static readonly renPan2: readonly string[] = ['命宫', '财帛', '兄弟', '田宅', '子女', '奴仆', '夫妻', '疾厄', '迁移', '官禄', '福德', '相貌'];
+  static readonly renPan: readonly string[] = [
+    '命宫',
+    '相貌',
+    '福德',
+    '官禄',
+    '迁移',
+    '疾厄',
+    '夫妻',
+    '奴仆',
+    '子女',
+    '田宅',
+    '兄弟',
+    '财帛',
+  ];
+  static readonly renPan2: readonly string[] = [
+    '命宫',
+    '财帛',
+    '兄弟',
+    '田宅',
+    '子女',
+    '奴仆',
+    '夫妻',
+    '疾厄',
+    '迁移',
+    '官禄',
+    '福德',
+    '相貌',
+  ];
   static readonly hour12: Readonly<Record<string, string>> = {
-    A: '戌', B: '酉', C: '申', D: '未', E: '午', F: '巳', G: '辰', H: '卯', I: '寅', J: '丑', K: '子', L: '亥',
+    A: '戌',
+    B: '酉',
+    C: '申',
+    D: '未',
+    E: '午',
+    F: '巳',
+    G: '辰',
+    H: '卯',
+    I: '寅',
+    J: '丑',
+    K: '子',
+    L: '亥',
   };
   static readonly signsSort: readonly string[] = ['L', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K'];
   static readonly dict12: readonly string[] = ['Pis', 'Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu'];
@@ -68,15 +134,40 @@ export class ZhengYu {
   static readonly qiName = '炁';
   static readonly startZq = -75;
   static readonly xiuNameNi: readonly string[] = [
-    '角', '亢', '氐', '房', '心', '尾', '箕', '斗', '牛', '女', '虚', '危', '室', '壁',
-    '奎', '娄', '胃', '昴', '毕', '觜', '参', '井', '鬼', '柳', '星', '张', '翼', '轸',
+    '角',
+    '亢',
+    '氐',
+    '房',
+    '心',
+    '尾',
+    '箕',
+    '斗',
+    '牛',
+    '女',
+    '虚',
+    '危',
+    '室',
+    '壁',
+    '奎',
+    '娄',
+    '胃',
+    '昴',
+    '毕',
+    '觜',
+    '参',
+    '井',
+    '鬼',
+    '柳',
+    '星',
+    '张',
+    '翼',
+    '轸',
   ];
   /** Mansion widths in degrees (whole arc-minutes), laying order; they sum to 360. */
   static readonly xiuNi28New: readonly number[] = [
-    10.6666666667, 10.6, 17.85, 4.8666666667, 8.2333333333, 15.2, 8.9166666667, 23.8833333333, 7.6666666667,
-    11.6666666667, 9.9666666667, 20.1166666667, 15.6833333333, 13.2666666667, 11.5333333333, 12.9666666667, 12.5,
-    9.03333333333, 15.25, 0.9833333333, 10.6, 30.45, 4.5666666667, 16.9833333333, 8.4333333333, 18.05,
-    16.9833333333, 13.08333333333,
+    10.6666666667, 10.6, 17.85, 4.8666666667, 8.2333333333, 15.2, 8.9166666667, 23.8833333333, 7.6666666667, 11.6666666667, 9.9666666667,
+    20.1166666667, 15.6833333333, 13.2666666667, 11.5333333333, 12.9666666667, 12.5, 9.03333333333, 15.25, 0.9833333333, 10.6, 30.45,
+    4.5666666667, 16.9833333333, 8.4333333333, 18.05, 16.9833333333, 13.08333333333,
   ];
   static readonly xiuElement: readonly string[] = ['木', '金', '土', '日', '月', '火', '水'];
   static readonly fiveElements: readonly string[] = ['木', '火', '土', '金', '水'];
@@ -283,7 +374,8 @@ export class ZhengYu {
   /** Registers a star at a wheel degree (given as text); yields its record map. */
   regQzsy(name: string, nameEn: string, degreeText: string, { speed = null }: { speed?: number | null } = {}): RegQJson {
     const degree = Number(degreeText);
-    if (degreeText.trim() === '' || !Number.isFinite(degree)) throw new AstroException(AstroException.DATA_ID_ERROR, `Invalid double: ${degreeText}`);
+    if (degreeText.trim() === '' || !Number.isFinite(degree))
+      throw new AstroException(AstroException.DATA_ID_ERROR, `Invalid double: ${degreeText}`);
     const xiu = this._xiuRecord(degree);
     const house = this._houseRecord(degree);
     if (!xiu || !house) throw new AstroException(AstroException.DATA_ID_ERROR, `no mansion or branch holds the degree ${degreeText}`);
@@ -309,7 +401,8 @@ export class ZhengYu {
     const tsp = (map['tsp'] ?? {}) as Map_;
     const f = (k: string): number => {
       const v = tsp[k];
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new AstroException(AstroException.DATA_NOT_PROVIDED, `the birth record has no ${k}`);
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new AstroException(AstroException.DATA_NOT_PROVIDED, `the birth record has no ${k}`);
       return v;
     };
     const birth = Date.UTC(f('year'), f('month') - 1, f('day'), f('hour'), f('minute'));
@@ -465,6 +558,7 @@ export class ZhengYu {
 export function pointsOf(map: Map_): Map_[] {
   const data = (map['data1'] as Map_ | undefined)?.['data'] as Map_ | undefined;
   const p = data?.['p'];
-  if (!p || typeof p !== 'object') throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the natal chart points');
+  if (!p || typeof p !== 'object')
+    throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the natal chart points');
   return Object.values(p as Record<string, Map_>);
 }

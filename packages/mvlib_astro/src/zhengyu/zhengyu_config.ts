@@ -13,7 +13,8 @@ const ENTRIES = `太阳>太陽 月亮 金星 木星 水星 火星 土星 计都>
 禄元>祿元 印星 禄神>祿神 生官 魁星 催官 文星 官星
 日 月 水 金 火 木 土 孛 罗>羅 计>計 炁`;
 // Names written with a trailing blank keep it in their traditional form.
-const BLANK = '浮沉>浮沈 天空 贯索>貫索 唐符 紫微 孤虚>孤虛 飞廉>飛廉 披头>披頭 病符 卷舌 黄幡>黃幡 天喜 擎天 沐浴 临官>臨官 豹尾 勾神 蓦越>驀越 小耗 天厨>天廚 阑干>闌干';
+const BLANK =
+  '浮沉>浮沈 天空 贯索>貫索 唐符 紫微 孤虚>孤虛 飞廉>飛廉 披头>披頭 病符 卷舌 黄幡>黃幡 天喜 擎天 沐浴 临官>臨官 豹尾 勾神 蓦越>驀越 小耗 天厨>天廚 阑干>闌干';
 
 let table: ReadonlyMap<string, string> | null = null;
 function build(): ReadonlyMap<string, string> {

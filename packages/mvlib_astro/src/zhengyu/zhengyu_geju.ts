@@ -11,8 +11,17 @@ const house = (r: RegQ | undefined): string => r?.house?.houseName ?? '';
 const xiu = (r: RegQ | undefined): string => r?.xiu?.xiuName ?? '';
 
 function tests(s: Stars): [string, () => boolean][] {
-  const 水 = s['水星'], 日 = s['太阳'], 月 = s['月亮'], 土 = s['土星'], 火 = s['火星'], 金 = s['金星'], 木 = s['木星'];
-  const 罗 = s['罗睺'], 计 = s['计都'], 孛 = s['月孛'], 炁 = s['紫炁'];
+  const 水 = s['水星'],
+    日 = s['太阳'],
+    月 = s['月亮'],
+    土 = s['土星'],
+    火 = s['火星'],
+    金 = s['金星'],
+    木 = s['木星'];
+  const 罗 = s['罗睺'],
+    计 = s['计都'],
+    孛 = s['月孛'],
+    炁 = s['紫炁'];
   // X in b: the palace name contains b; X = b: equal; X has Y: X's palace name contains Y's.
   const inn = (x: RegQ | undefined, b: string) => house(x).includes(b);
   const eq = (x: RegQ | undefined, b: string) => house(x) === b;

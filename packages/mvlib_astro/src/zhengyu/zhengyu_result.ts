@@ -90,7 +90,13 @@ export class RegQ {
   }
 
   toJson(): RegQJson {
-    const out: RegQJson = { name: this.name, nameEn: this.nameEn, degree: this.degree, speed: this.speed, mingHouse: this.mingHouse };
+    const out: RegQJson = {
+      name: this.name,
+      nameEn: this.nameEn,
+      degree: this.degree,
+      speed: this.speed,
+      mingHouse: this.mingHouse,
+    };
     if (this.starStatus) out.starStatus = [...this.starStatus];
     if (this.xiu) out.xiu = this.xiu.toJson();
     if (this.house) out.house = this.house.toJson();

@@ -111,9 +111,17 @@ export class ZhengYuShengKeCalc {
     return out;
   }
 
-  static _getStarHouse(names: readonly string[], tipList: readonly RegQJson[], mingStartMap?: ReadonlyMap<string, number> | null): string[] {
+  static _getStarHouse(
+    names: readonly string[],
+    tipList: readonly RegQJson[],
+    mingStartMap?: ReadonlyMap<string, number> | null,
+  ): string[] {
     if (names.length === 0 || !mingStartMap || mingStartMap.size === 0) return [];
-    return starHouses(names, tipList.map((m) => RegQ.fromJson(m)), formatMingHouses(mingStartMap));
+    return starHouses(
+      names,
+      tipList.map((m) => RegQ.fromJson(m)),
+      formatMingHouses(mingStartMap),
+    );
   }
 
   static _getYuNu(mingWx: string, tipList: readonly RegQJson[], mingStartMap?: ReadonlyMap<string, number> | null): ShengKeDetail {
@@ -131,7 +139,8 @@ export class ZhengYuShengKeCalc {
     if (!f) throw new AstroException(AstroException.DATA_ID_ERROR, `not a life master element: ${mingWx}`);
     const sk = new ZhengYuShengKe();
     // The star records and palace ranges are read once for the six lookups below.
-    const lookup = mingStartMap && mingStartMap.size > 0 ? { tips: tipList.map((m) => RegQ.fromJson(m)), ranges: formatMingHouses(mingStartMap) } : null;
+    const lookup =
+      mingStartMap && mingStartMap.size > 0 ? { tips: tipList.map((m) => RegQ.fromJson(m)), ranges: formatMingHouses(mingStartMap) } : null;
     const house = (names: string[]) => (names.length === 0 || !lookup ? [] : starHouses(names, lookup.tips, lookup.ranges));
     sk.baseHouse = house([mingWx]);
     const detail = (key: string, element: string) => {

@@ -17,7 +17,16 @@ import { installZiWeiSummary } from './ziwei_summary';
 import { mod12, ZiWeiUtils as U } from './ziwei_utils';
 
 const FIRST_MONTH: Readonly<Record<string, string>> = {
-  甲: '丙寅', 乙: '戊寅', 丙: '庚寅', 丁: '壬寅', 戊: '甲寅', 己: '丙寅', 庚: '戊寅', 辛: '庚寅', 壬: '壬寅', 癸: '甲寅',
+  甲: '丙寅',
+  乙: '戊寅',
+  丙: '庚寅',
+  丁: '壬寅',
+  戊: '甲寅',
+  己: '丙寅',
+  庚: '戊寅',
+  辛: '庚寅',
+  壬: '壬寅',
+  癸: '甲寅',
 };
 const yearPillar = (y: number): string => BaziHelper.ganzhi[mod60(y - 1684)]!;
 const monthPillar = (yearStem: string, m: number): string =>
@@ -37,11 +46,20 @@ export function ziWeiRecordOf(data: Record<string, unknown> | null | undefined):
 /** Fields of a local date-time of the device. */
 function local(ms: number): { year: number; month: number; day: number; hour: number; minute: number } {
   const d = new globalThis.Date(ms);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
 }
 
 /** The short ZiWei result of a birth-record map: late rat on, no true solar time. */
-export function getZiWei(tspJson: Record<string, unknown> | null, opts: { config?: Record<string, unknown> | null } = {}): Promise<ZiWeiJson> {
+export function getZiWei(
+  tspJson: Record<string, unknown> | null,
+  opts: { config?: Record<string, unknown> | null } = {},
+): Promise<ZiWeiJson> {
   const config = opts.config ?? null;
   let lang: string | null = null;
   let monthType = 3;
@@ -105,12 +123,24 @@ export async function calcZiWei(data: Record<string, unknown> | null, config: Re
       const [, fm, fd] = LunarSolarConverter.s2l_noleap(ft.year, ft.month, ft.day) as [number, number, number];
       const leap = LunarSolarConverter.getLeapMoth(ft.year, ft.month, ft.day);
       const pillars = await new BaziHelper().cal(
-        [ft.year, ft.month, ft.day, ft.hour, ft.minute], record.timezone ?? -8, record.st ?? false,
-        record.x ? AstroUtils.x2d(record.x) : null, record.sex, wzs === 'true', tys === 'true',
+        [ft.year, ft.month, ft.day, ft.hour, ft.minute],
+        record.timezone ?? -8,
+        record.st ?? false,
+        record.x ? AstroUtils.x2d(record.x) : null,
+        record.sex,
+        wzs === 'true',
+        tys === 'true',
       );
       zw['liuYun'] = flowLayers(zw, cat, siHua, {
-        age: ft.year - (record.year ?? 0) + 1, fm, fd, leap, hour: ft.hour, monthType,
-        year: [pillars.year.tg, pillars.year.dz], day: [pillars.day.tg, pillars.day.dz], hourPillar: [pillars.hour.tg, pillars.hour.dz],
+        age: ft.year - (record.year ?? 0) + 1,
+        fm,
+        fd,
+        leap,
+        hour: ft.hour,
+        monthType,
+        year: [pillars.year.tg, pillars.year.dz],
+        day: [pillars.day.tg, pillars.day.dz],
+        hourPillar: [pillars.hour.tg, pillars.hour.dz],
       });
     }
   }

@@ -139,7 +139,15 @@ export class ZiWei {
     }
     info.wxj = BUREAU_NAMES[bureau] ?? null;
     return {
-      info, h: hIdx, m: mIdx, s: U.tgIndex(gz.charAt(0)), b, y: U.gdzIndex(gz.charAt(1)), dir, bureau, day: ld,
+      info,
+      h: hIdx,
+      m: mIdx,
+      s: U.tgIndex(gz.charAt(0)),
+      b,
+      y: U.gdzIndex(gz.charAt(1)),
+      dir,
+      bureau,
+      day: ld,
     };
   }
 

@@ -75,9 +75,14 @@ function prepareTime(record: ZiWeiBirth, lateRat: boolean, trueSolar: boolean): 
   if (record.st === null || record.st === undefined) throw new TypeError('birth record has no summer-time flag');
   // The wall clock of the record, moved by hand to UTC+8 below.
   let date = ChartDate.local(
-    zone, record.st,
-    need(record.year, 'year'), need(record.month, 'month'), need(record.day, 'day'),
-    need(record.hour, 'hour'), need(record.minute, 'minute'), need(record.second ?? 0, 'second'),
+    zone,
+    record.st,
+    need(record.year, 'year'),
+    need(record.month, 'month'),
+    need(record.day, 'day'),
+    need(record.hour, 'hour'),
+    need(record.minute, 'minute'),
+    need(record.second ?? 0, 'second'),
   );
   let xls = false;
   if (record.st) {
@@ -102,7 +107,16 @@ function prepareTime(record: ZiWeiBirth, lateRat: boolean, trueSolar: boolean): 
     moved = AstroUtils.nextday(year, month, day);
     lunar = LunarSolarConverter.s2l(moved[0]!, moved[1]!, moved[2]!);
   }
-  return { lateRat, solarOn, xls, sq, clock, solar: [moved[0]!, moved[1]!, moved[2]!, hour, minute], lunar, lunarBaseDay };
+  return {
+    lateRat,
+    solarOn,
+    xls,
+    sq,
+    clock,
+    solar: [moved[0]!, moved[1]!, moved[2]!, hour, minute],
+    lunar,
+    lunarBaseDay,
+  };
 }
 
 export class ZiWeiApp {
@@ -110,22 +124,44 @@ export class ZiWeiApp {
 
   static readonly gms: readonly string[] = PALACE_KEYS;
   static readonly _gm12: ReadonlyMap<string, number> = new Map([
-    ['命宫', 0], ['兄弟', 1], ['夫妻', 2], ['子女', 3], ['财帛', 4], ['疾厄', 5], ['迁移', 6],
-    ['交友', 7], ['事业', 8], ['官禄', 8], ['田宅', 9], ['福德', 10], ['父母', 11],
+    ['命宫', 0],
+    ['兄弟', 1],
+    ['夫妻', 2],
+    ['子女', 3],
+    ['财帛', 4],
+    ['疾厄', 5],
+    ['迁移', 6],
+    ['交友', 7],
+    ['事业', 8],
+    ['官禄', 8],
+    ['田宅', 9],
+    ['福德', 10],
+    ['父母', 11],
   ]);
   static readonly _zx: ReadonlyMap<string, number> = new Map([
-    ['七杀', 0], ['破军', 1], ['廉贞', 2], ['贪狼', 3], ['紫微', 4], ['天府', 5], ['武曲', 6],
-    ['天相', 7], ['太阳', 8], ['巨门', 9], ['天机', 10], ['太阴', 11], ['天梁', 12], ['天同', 13],
+    ['七杀', 0],
+    ['破军', 1],
+    ['廉贞', 2],
+    ['贪狼', 3],
+    ['紫微', 4],
+    ['天府', 5],
+    ['武曲', 6],
+    ['天相', 7],
+    ['太阳', 8],
+    ['巨门', 9],
+    ['天机', 10],
+    ['太阴', 11],
+    ['天梁', 12],
+    ['天同', 13],
   ]);
 
   /** The complete chart JSON of a birth record, cast for UTC+8 (optionally true solar time). */
   static getDetailResult(record: ZiWeiBirth, wzs: string | null, tys: string | null, options: DetailOptions = {}): ZiWeiJson {
     const t = prepareTime(record, lateRatOn(wzs), trueSolarOn(tys));
-    const info = ZiWei.calc(
-      t.solar, t.lunar, null, null, record.sex,
-      [...t.clock, record.second ?? 0], options.monthType ?? 3,
-      { lunarBaseDay: t.lunarBaseDay, siHuaType: options.siHuaType ?? null },
-    );
+    const info = ZiWei.calc(t.solar, t.lunar, null, null, record.sex, [...t.clock, record.second ?? 0], options.monthType ?? 3, {
+      lunarBaseDay: t.lunarBaseDay,
+      siHuaType: options.siHuaType ?? null,
+    });
     info.wzs = t.lateRat;
     info.tys = t.solarOn;
     info.xls = t.xls;
@@ -138,7 +174,11 @@ export class ZiWeiApp {
    * palace and explanation code of every main star.
    */
   static getResult(
-    record: ZiWeiBirth | null, wzs: string | null, tys: string | null, lang: string | null, monthType?: number | null,
+    record: ZiWeiBirth | null,
+    wzs: string | null,
+    tys: string | null,
+    lang: string | null,
+    monthType?: number | null,
   ): Promise<ZiWeiJson> {
     return settle(() => ZiWeiApp.result(record, wzs, tys, lang, monthType ?? 3));
   }
@@ -148,9 +188,19 @@ export class ZiWeiApp {
     if (!record) throw new TypeError('no birth record');
     const t = prepareTime(record, typeof wzs === 'string' && wzs.includes('true'), trueSolarOn(tys));
     const info = ZiWei.calc(
-      t.solar, t.lunar, null, null, record.sex,
-      [need(record.year, 'year'), need(record.month, 'month'), need(record.day, 'day'), need(record.hour, 'hour'),
-        need(record.minute, 'minute'), record.second ?? 0],
+      t.solar,
+      t.lunar,
+      null,
+      null,
+      record.sex,
+      [
+        need(record.year, 'year'),
+        need(record.month, 'month'),
+        need(record.day, 'day'),
+        need(record.hour, 'hour'),
+        need(record.minute, 'minute'),
+        record.second ?? 0,
+      ],
       monthType,
     );
     info.wzs = t.lateRat;
@@ -168,12 +218,20 @@ export class ZiWeiApp {
       for (const star of [h.zw, h.tf]) {
         if (!star) continue;
         const zt = star.replaceAll(' ', '');
-        list.push({ cat: shown(cat), zt: shown(zt), code: `C104-XG-${ZiWeiApp._zx.get(zt)}-${ZiWeiApp._gm12.get(cat)}` });
+        list.push({
+          cat: shown(cat),
+          zt: shown(zt),
+          code: `C104-XG-${ZiWeiApp._zx.get(zt)}-${ZiWeiApp._gm12.get(cat)}`,
+        });
       }
     }
     return {
-      wzs: chart['wzs'], tys: chart['tys'], xls: chart['xls'], sq: chart['sq'],
-      gj: { name: gj.geJuName, summary: gj.geJuSummary }, list,
+      wzs: chart['wzs'],
+      tys: chart['tys'],
+      xls: chart['xls'],
+      sq: chart['sq'],
+      gj: { name: gj.geJuName, summary: gj.geJuSummary },
+      list,
     };
   }
 
@@ -185,8 +243,7 @@ export class ZiWeiApp {
     const N = Math.trunc(30.6 * M - K + 0.5) + D;
     const N0 = 79.6764 + 0.2422 * (Y - 1985) - Math.trunc((Y - 1985) / 4);
     const theta = (2 * Math.PI * (N + (H - 8 + Mi / 60 - longitude / 15) / 24 - N0)) / 365.2422;
-    const E =
-      0.0028 - 1.9857 * Math.sin(theta) + 9.9059 * Math.sin(2 * theta) - 7.0924 * Math.cos(theta) - 0.6882 * Math.cos(2 * theta);
+    const E = 0.0028 - 1.9857 * Math.sin(theta) + 9.9059 * Math.sin(2 * theta) - 7.0924 * Math.cos(theta) - 0.6882 * Math.cos(2 * theta);
     const minutes = Math.sign(E) * Math.round(Math.abs(E));
     date.setTime(date.getTime() + minutes * 60000);
     return date;
@@ -245,7 +302,10 @@ export class ZiWeiApp {
       const t = Math.floor(Object.keys(mx).length / 3);
       // Each transformed star is listed with its position, filled with blanks up to it.
       let filled = 0;
-      const marks = Array.from({ length: t }, (_, n) => ({ content: mx['lqkj' + n], pos: Math.trunc(Number(mx['pos' + n])) }));
+      const marks = Array.from({ length: t }, (_, n) => ({
+        content: mx['lqkj' + n],
+        pos: Math.trunc(Number(mx['pos' + n])),
+      }));
       marks.sort((a, b) => a.pos - b.pos);
       for (const m of marks) {
         poss.push({ content: m.content, pos: m.pos });
@@ -276,7 +336,10 @@ export class ZiWeiApp {
 
   /** The chart data of a birth record: palace maps, centre facts, the birth record and the Dou Jun. */
   static getHtmlResult(
-    record: ZiWeiBirth, wzs: string | null, tys: string | null, monthType?: number | null,
+    record: ZiWeiBirth,
+    wzs: string | null,
+    tys: string | null,
+    monthType?: number | null,
     siHuaType?: SiHuaTypeJson | Record<string, unknown> | null,
   ): Promise<ZiWeiJson> {
     return settle(() => ZiWeiApp.chartData(record, wzs, tys, monthType ?? 3, siHuaType ?? null));
@@ -284,7 +347,10 @@ export class ZiWeiApp {
 
   /** The synchronous body of `getHtmlResult`. */
   static chartData(
-    record: ZiWeiBirth, wzs: string | null, tys: string | null, monthType: number,
+    record: ZiWeiBirth,
+    wzs: string | null,
+    tys: string | null,
+    monthType: number,
     siHuaType: SiHuaTypeJson | Record<string, unknown> | null,
   ): ZiWeiJson {
     const chart = ZiWeiApp.getDetailResult(record, wzs, tys, { monthType, siHuaType });

@@ -145,8 +145,24 @@ export class ZiWeiFlow {
 }
 
 const FLOW_KEYS = [
-  'boShi', 'jiangQian', 'suiQian', 'siHua', 'yearSiHua', 'monthSiHua', 'daySiHua', 'hourSiHua',
-  'yunMap', 'yearMap', 'monthMap', 'dayMap', 'hourMap', 'yaoMap', 'yearYaoMap', 'monthYaoMap', 'dayYaoMap', 'hourYaoMap',
+  'boShi',
+  'jiangQian',
+  'suiQian',
+  'siHua',
+  'yearSiHua',
+  'monthSiHua',
+  'daySiHua',
+  'hourSiHua',
+  'yunMap',
+  'yearMap',
+  'monthMap',
+  'dayMap',
+  'hourMap',
+  'yaoMap',
+  'yearYaoMap',
+  'monthYaoMap',
+  'dayYaoMap',
+  'hourYaoMap',
 ] as const;
 type FlowKey = (typeof FLOW_KEYS)[number];
 const LIST_KEYS = new Set<FlowKey>(['siHua', 'yearSiHua', 'monthSiHua', 'daySiHua', 'hourSiHua']);

@@ -33,8 +33,13 @@ export class ZiWeiHouseInfo {
 
   toJson(): ZiWeiJson {
     return {
-      houseName: this.houseName, dx: this.dx, houseIndex: this.houseIndex,
-      xingYaoList: this.xingYaoList, zhi: this.zhi, gan: this.gan, mw: this.mw,
+      houseName: this.houseName,
+      dx: this.dx,
+      houseIndex: this.houseIndex,
+      xingYaoList: this.xingYaoList,
+      zhi: this.zhi,
+      gan: this.gan,
+      mw: this.mw,
     };
   }
 
@@ -56,7 +61,18 @@ export class ZiWeiHouseInfo {
 const MAIN = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军'];
 const ASSIST = ['左辅', '右弼', '天魁', '天钺', '文昌', '文曲'];
 const SIX_HE: Record<string, string> = {
-  子: '丑', 丑: '子', 寅: '亥', 亥: '寅', 卯: '戌', 戌: '卯', 辰: '酉', 酉: '辰', 巳: '申', 申: '巳', 午: '未', 未: '午',
+  子: '丑',
+  丑: '子',
+  寅: '亥',
+  亥: '寅',
+  卯: '戌',
+  戌: '卯',
+  辰: '酉',
+  酉: '辰',
+  巳: '申',
+  申: '巳',
+  午: '未',
+  未: '午',
 };
 
 export const FALLBACK_NAME = '芸芸众生格';
@@ -136,8 +152,10 @@ export class ZiWeiGeJu {
   }
 
   _checkOnBothSidesMing(stars: readonly string[]): boolean {
-    return ZiWeiGeJu._checkXingYaoInList(stars, this.jiaList1, { isAll: false }) &&
-      ZiWeiGeJu._checkXingYaoInList(stars, this.jiaList2, { isAll: false });
+    return (
+      ZiWeiGeJu._checkXingYaoInList(stars, this.jiaList1, { isAll: false }) &&
+      ZiWeiGeJu._checkXingYaoInList(stars, this.jiaList2, { isAll: false })
+    );
   }
 
   private bright(star: string): boolean {
@@ -222,8 +240,7 @@ export class ZiWeiGeJu {
     return [
       /* 0 紫府同宫 */ () => all(['紫微', '天府'], ming),
       /* 1 紫府朝垣 */ () => all(['紫微', '天府'], san),
-      /* 2 君臣庆会 */ () => has('紫微', ming) &&
-        (one(fuBi, san) || (!all(fuBi, j1) && !all(fuBi, j2) && one(fuBi, j1) && one(fuBi, j2))),
+      /* 2 君臣庆会 */ () => has('紫微', ming) && (one(fuBi, san) || (!all(fuBi, j1) && !all(fuBi, j2) && one(fuBi, j1) && one(fuBi, j2))),
       /* 3 府相朝垣 */ () => all(['天府', '天相'], [...ming, ...this.caiBoList, ...this.guanLuList]),
       /* 4 机月同梁 */ () => zhi('寅', '申') && (all(['天机', '太阴'], ming) || all(['天同', '天梁'], ming)),
       /* 5 善荫朝纲 */ () => zhi('辰', '戌') && all(['天机', '天梁'], ming),
@@ -231,8 +248,11 @@ export class ZiWeiGeJu {
       /* 7 巨日同宫 */ () => all(['巨门', '太阳'], ming),
       /* 8 金灿光辉 */ () => zhi('午') && has('太阳', ming) && one(ASSIST, san) && one(luList, san),
       /* 9 日照雷门 */ () => zhi('卯') && has('太阳', ming) && one(ASSIST, san) && one(luList, san),
-      /* 10 阳梁昌禄 */ () => (all(['太阳', '天梁', '文昌', '禄存'], mingSanFang) || all(['太阳', '天梁', '文曲', '禄存'], mingSanFang)) &&
-        this.bright('太阳') && ji !== '太阳' && ji !== '文昌',
+      /* 10 阳梁昌禄 */ () =>
+        (all(['太阳', '天梁', '文昌', '禄存'], mingSanFang) || all(['太阳', '天梁', '文曲', '禄存'], mingSanFang)) &&
+        this.bright('太阳') &&
+        ji !== '太阳' &&
+        ji !== '文昌',
       /* 11 明珠出海 */ () => zhi('未') && has('太阳', this.maoList) && has('太阴', this.haiList),
       /* 12 月朗天门 */ () => zhi('亥') && has('太阴', ming),
       /* 13 日月并明 */ () => all(['太阳', '太阴'], ming),
@@ -256,27 +276,32 @@ export class ZiWeiGeJu {
       /* 31 贵星夹命: 日月, 紫府, 辅弼 or 魁钺 on both sides */ () =>
         flank('太阴', '太阳') || flank('天府', '紫微') || flank('左辅', '右弼') || flank('天魁', '天钺'),
       /* 32 廉贞文武 */ () => has('廉贞', ming) && has('铃星', mingSanFang),
-      /* 33 权煞化禄 */ () => !one(MAIN, ming) &&
+      /* 33 权煞化禄 */ () =>
+        !one(MAIN, ming) &&
         (this._checkExistAndMw('火星') || this._checkExistAndMw('铃星') || this._checkExistAndMw('擎羊') || this._checkExistAndMw('陀罗')),
       /* 34 雄宿朝垣 */ () => zhi('申', '未') && has('廉贞', ming),
       /* 35 辅拱文星 */ () => has('文昌', ming) && (has('左辅', san) || flank('左辅', '右弼')),
       /* 36 禄合鸳鸯 */ () => all(['禄存', lu], ming) || (one(['禄存', lu], ming) && one(['禄存', lu], dui)),
       /* 37 双禄朝垣 */ () => one(['禄存', lu], this.caiBoList) && one(['禄存', lu], this.guanLuList),
       /* 38 禄马交驰 */ () => all([lu, '天马'], mingDuiGong) || all(['禄存', '天马'], mingDuiGong),
-      /* 39 二曜同临 */ () => (all(['太阳', '太阴'], ming) || (one(['太阳', '太阴'], ming) && one(['太阳', '太阴'], dui))) &&
-        all([quan, ke], san),
+      /* 39 二曜同临 */ () =>
+        (all(['太阳', '太阴'], ming) || (one(['太阳', '太阴'], ming) && one(['太阳', '太阴'], dui))) && all([quan, ke], san),
       /* 40 丹墀贵墀 */ () => all(['太阳', '太阴'], mingSanFang) && this.bright('太阳') && this.bright('太阴'),
       /* 41 甲第登庸 */ () => has(ke, ming) && has(quan, san),
       /* 42 科名会禄 */ () => has(ke, ming) && one([lu, '禄存'], san),
-      /* 43 极向离明 */ () => zhi('午') && has('紫微', ming) && !one(['擎羊', '陀罗', '火星', '铃星'], ming) &&
-        !one(['擎羊', '陀罗', '火星', '铃星'], dui),
-      /* 44 化星返贵 */ () => (zhi('辰') && has('巨门', ming) && yearStem === '辛') || (zhi('戌') && has('天同', ming) && yearStem === '丁'),
-      /* 45 将星得地 */ () => has('武曲', ming) && this.brightnessMap.get('武曲') === '庙' &&
+      /* 43 极向离明 */ () =>
+        zhi('午') && has('紫微', ming) && !one(['擎羊', '陀罗', '火星', '铃星'], ming) && !one(['擎羊', '陀罗', '火星', '铃星'], dui),
+      /* 44 化星返贵 */ () =>
+        (zhi('辰') && has('巨门', ming) && yearStem === '辛') || (zhi('戌') && has('天同', ming) && yearStem === '丁'),
+      /* 45 将星得地 */ () =>
+        has('武曲', ming) &&
+        this.brightnessMap.get('武曲') === '庙' &&
         (one(['左辅', '右弼', '天魁', '天钺', '文昌', '文曲', '禄存', lu, quan, ke], ming) ||
           one(['左辅', '右弼', '天魁', '天钺', '文昌', '文曲', '禄存', lu, quan, ke], this.qianYiList)),
       /* 46 财荫夹印 */ () => has('天相', ming) && has(lu, j2),
       /* 47 玉袖天香 */ () => zhi('巳', '亥') && all(['文昌', '文曲'], this.fuDeList),
-      /* 48 庙星变景 */ () => this._checkMingMiaoJi(['太阴'], [this.brightnessMap.get('太阴')]) ||
+      /* 48 庙星变景 */ () =>
+        this._checkMingMiaoJi(['太阴'], [this.brightnessMap.get('太阴')]) ||
         this._checkMingMiaoJi(['天同'], [this.brightnessMap.get('天同')]),
       /* 49 文星拱命 */ () => !all(['文昌', '文曲'], ming) && one(['文昌', '文曲'], mingSanFang),
       /* 50 杀破狼 */ () => one(['七杀', '破军', '贪狼'], ming),

@@ -37,14 +37,18 @@ function brightRow(mw: unknown, last: number): string {
   const m = list.length;
   let out = m < 5 ? fillers(5 - m) : '';
   // A star without a rating in its palace shows the blank.
-  for (let k = Math.min(m - 1, last); k >= 0; k--) out += getSpanHtml('mw', list[k] === null || list[k] === undefined ? FILL_CHAR : str(list[k]));
+  for (let k = Math.min(m - 1, last); k >= 0; k--)
+    out += getSpanHtml('mw', list[k] === null || list[k] === undefined ? FILL_CHAR : str(list[k]));
   return out + '<br />';
 }
 
 function transformRow(mx: ZiWeiJson): string {
   const lq = isMap(mx['lqkj']) ? mx['lqkj'] : {};
   const t = Math.floor(Object.keys(lq).length / 3);
-  const marks = Array.from({ length: t }, (_, n) => ({ word: str(lq['lqkj' + n]), pos: Math.trunc(Number(lq['pos' + n])) }));
+  const marks = Array.from({ length: t }, (_, n) => ({
+    word: str(lq['lqkj' + n]),
+    pos: Math.trunc(Number(lq['pos' + n])),
+  }));
   marks.sort((a, b) => b.pos - a.pos);
   let out = '';
   marks.forEach((m, i) => {
@@ -76,8 +80,12 @@ function rightRing(p: ZiWeiJson, bx: ZiWeiJson): string {
   const name = str(bx['bx0']);
   return (
     getTagHtml('td', 't1-td3') +
-    getSpanHtml(cls, name.charAt(0)) + getSpanHtml('', str(p['g'])) + '<br />' +
-    getSpanHtml(cls, name.slice(1)) + getSpanHtml('dz', str(p['z'])) + '</td>'
+    getSpanHtml(cls, name.charAt(0)) +
+    getSpanHtml('', str(p['g'])) +
+    '<br />' +
+    getSpanHtml(cls, name.slice(1)) +
+    getSpanHtml('dz', str(p['z'])) +
+    '</td>'
   );
 }
 
@@ -150,9 +158,13 @@ export function pageHtml(chart: ZiWeiJson): string {
   if (!Array.isArray(gc) || !Array.isArray(ld)) throw new TypeError('chart without birth dates');
   const mingju = isMap(chart['mingju']) ? chart['mingju'] : {};
   const facts = [
-    '公历：', `${gc[0]}年${gc[1]}月${gc[2]}日${gc[3]}时`,
-    '农历：', `${str(ld[0])}年${str(ld[1])}月${str(ld[2])}日${str(ld[3])}时`,
-    `命局：${str(mingju['wxj'])} ${str(mingju['sex'])}`, `命主：${str(chart['mz'])}`, `身主：${str(chart['sz'])}`,
+    '公历：',
+    `${gc[0]}年${gc[1]}月${gc[2]}日${gc[3]}时`,
+    '农历：',
+    `${str(ld[0])}年${str(ld[1])}月${str(ld[2])}日${str(ld[3])}时`,
+    `命局：${str(mingju['wxj'])} ${str(mingju['sex'])}`,
+    `命主：${str(chart['mz'])}`,
+    `身主：${str(chart['sz'])}`,
   ].map((t) => getSpanHtml('', t));
   const br = '<br />';
   const centre = facts[0] + br + facts[1] + br + br + facts[2] + br + facts[3] + br + br + facts[4] + br + facts[5] + br + facts[6];
@@ -161,11 +173,21 @@ export function pageHtml(chart: ZiWeiJson): string {
     '<html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0">' +
     '<meta http-equiv="X-UA-Compatible" content="ie=edge">' +
-    '<style>' + STYLE + '</style></head><body>' +
-    getTagHtml('div', 'ziwei') + '<table border="1" class="tbl"><tbody>';
+    '<style>' +
+    STYLE +
+    '</style></head><body>' +
+    getTagHtml('div', 'ziwei') +
+    '<table border="1" class="tbl"><tbody>';
   html += '<tr>' + [3, 4, 5, 6].map(cell).join('') + '</tr>';
-  html += '<tr>' + cell(2) + '<td colspan="2" id="binf0" rowspan="2" class="minfo">' + getTagHtml('div', 'dminfo', { id: 'binfo' }) +
-    centre + '</div></td>' + cell(7) + '</tr>';
+  html +=
+    '<tr>' +
+    cell(2) +
+    '<td colspan="2" id="binf0" rowspan="2" class="minfo">' +
+    getTagHtml('div', 'dminfo', { id: 'binfo' }) +
+    centre +
+    '</div></td>' +
+    cell(7) +
+    '</tr>';
   html += '<tr>' + cell(1) + cell(8) + '</tr>';
   html += '<tr>' + [0, 11, 10, 9].map(cell).join('') + '</tr>';
   html += '</tbody></table></div><script>';
@@ -175,7 +197,8 @@ export function pageHtml(chart: ZiWeiJson): string {
     html += `case ${i}:document.getElementById("binfo").innerHTML=${scriptString(getHtmlGong1(chart, i, 'g' + i))}; break; `;
   }
   html += '}var b=document.getElementById("binfo"); b.style.textAlign="right"; b.style.fontSize="1.07em"; b.style.marginLeft="0em"; }';
-  html += `function showbinfo(){var b=document.getElementById("binfo"); b.innerHTML=${scriptString(centre)}; ` +
+  html +=
+    `function showbinfo(){var b=document.getElementById("binfo"); b.innerHTML=${scriptString(centre)}; ` +
     'b.style.textAlign="left"; b.style.fontSize="1em"; b.style.marginLeft="5px"; }';
   html += '</script></body></html>';
   return html;

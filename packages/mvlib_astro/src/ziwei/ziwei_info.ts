@@ -72,7 +72,12 @@ export class ZiWeiInfo {
     };
     for (let p = 0; p < 12; p++) o['g' + p] = houseJson(this.houseList[p]!, p);
     o['sg'] = this.sg;
-    o['lqkjx'] = { 禄: this.lqkjxy[0] ?? null, 权: this.lqkjxy[1] ?? null, 科: this.lqkjxy[2] ?? null, 忌: this.lqkjxy[3] ?? null };
+    o['lqkjx'] = {
+      禄: this.lqkjxy[0] ?? null,
+      权: this.lqkjxy[1] ?? null,
+      科: this.lqkjxy[2] ?? null,
+      忌: this.lqkjxy[3] ?? null,
+    };
     o['lqkjxy'] = [...this.lqkjxy];
     return o;
   }

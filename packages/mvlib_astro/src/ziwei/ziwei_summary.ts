@@ -26,14 +26,21 @@ export function houseStars(house: unknown): string[] {
 const complete = (p: Pair, s: readonly string[]): boolean => s.includes(p[0]) && s.includes(p[1]);
 
 const AUX_ROWS: readonly [(s: readonly string[]) => boolean, string][] = (() => {
-  const only = (yes: Pair[], no: Pair[]) => (s: readonly string[]): boolean =>
-    yes.every((p) => complete(p, s)) && no.every((p) => !complete(p, s));
+  const only =
+    (yes: Pair[], no: Pair[]) =>
+    (s: readonly string[]): boolean =>
+      yes.every((p) => complete(p, s)) && no.every((p) => !complete(p, s));
   const goodStar = (s: readonly string[]): boolean => GOOD.some((p) => s.includes(p[0]) || s.includes(p[1]));
   const row5 = '有昌曲、魁钺（辅弼）会照命宫，既有才艺天赋，又有很多贵人机遇。';
   const row8 = '有禄马、魁钺（辅弼）会照命宫，既能财源广进，又有贵气临门，能得到许多帮助。';
-  const exactly = (pairs: readonly Pair[], n: number) => (s: readonly string[]): boolean =>
-    pairs.filter((p) => complete(p, s)).length === n;
-  const noGood = (f: (s: readonly string[]) => boolean) => (s: readonly string[]): boolean => !goodStar(s) && f(s);
+  const exactly =
+    (pairs: readonly Pair[], n: number) =>
+    (s: readonly string[]): boolean =>
+      pairs.filter((p) => complete(p, s)).length === n;
+  const noGood =
+    (f: (s: readonly string[]) => boolean) =>
+    (s: readonly string[]): boolean =>
+      !goodStar(s) && f(s);
   return [
     [only([CHANG_QU], [KUI_YUE, LU_MA, FU_BI]), '有文昌文曲会照命宫，喜好读书学习，对艺术、文化有兴趣且有一定天赋。'],
     [only([KUI_YUE], [CHANG_QU, LU_MA, FU_BI]), '有天魁天钺会照命宫，容易遇到贵人扶持，事业常有不凡机遇。'],

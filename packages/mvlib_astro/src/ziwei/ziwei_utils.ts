@@ -14,9 +14,36 @@ export function mod12(n: number): number {
 }
 
 const NAYIN = [
-  '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火', '涧下水', '城头土', '白腊金', '杨柳木',
-  '泉中水', '屋上土', '霹雳火', '松柏木', '长流水', '沙中金', '山下火', '平地木', '璧上土', '金箔金',
-  '覆灯火', '天河水', '大驿土', '钗钏金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
+  '海中金',
+  '炉中火',
+  '大林木',
+  '路旁土',
+  '剑锋金',
+  '山头火',
+  '涧下水',
+  '城头土',
+  '白腊金',
+  '杨柳木',
+  '泉中水',
+  '屋上土',
+  '霹雳火',
+  '松柏木',
+  '长流水',
+  '沙中金',
+  '山下火',
+  '平地木',
+  '璧上土',
+  '金箔金',
+  '覆灯火',
+  '天河水',
+  '大驿土',
+  '钗钏金',
+  '桑柘木',
+  '大溪水',
+  '沙中土',
+  '天上火',
+  '石榴木',
+  '大海水',
 ] as const;
 
 const BRIGHT_WORDS: Record<number, string> = { 0: '庙', 1: '旺', 2: '得', 3: '平', 4: '陷', 9: '　' };
@@ -28,19 +55,25 @@ export class ZiWeiUtils {
   static readonly dz: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
   static readonly tg: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
   static readonly houses: readonly string[] = [
-    '命　宫', '兄　弟', '夫　妻', '子　女', '财　帛', '疾　厄', '迁　移', '交　友', '官　禄', '田　宅', '福　德', '父　母',
+    '命　宫',
+    '兄　弟',
+    '夫　妻',
+    '子　女',
+    '财　帛',
+    '疾　厄',
+    '迁　移',
+    '交　友',
+    '官　禄',
+    '田　宅',
+    '福　德',
+    '父　母',
   ];
   static readonly zwnames: readonly string[] = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞'];
   static readonly zw_pos: readonly number[] = [0, -1, -3, -4, -5, -8];
   static readonly tfnames: readonly string[] = ['天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军'];
   static readonly tf_pos: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 10];
-  static readonly years: readonly string[] = Array.from(
-    { length: 60 },
-    (_, i) => ZiWeiUtils.tg[i % 10]! + ZiWeiUtils.dz[i % 12]!,
-  );
-  static readonly nymap: ReadonlyMap<string, string> = new Map(
-    ZiWeiUtils.years.map((y, i) => [y, NAYIN[Math.floor(i / 2)]!]),
-  );
+  static readonly years: readonly string[] = Array.from({ length: 60 }, (_, i) => ZiWeiUtils.tg[i % 10]! + ZiWeiUtils.dz[i % 12]!);
+  static readonly nymap: ReadonlyMap<string, string> = new Map(ZiWeiUtils.years.map((y, i) => [y, NAYIN[Math.floor(i / 2)]!]));
 
   // Brightness tables, palace index -> code.
   static readonly ziwei = table([1, 1, 2, 1, 0, 0, 1, 1, 2, 1, 3, 0]);
@@ -101,12 +134,23 @@ export class ZiWeiUtils {
   /** Stem of the 寅 palace for a year starting with the given stem; null for anything else. */
   static fiveTiger(text: string): string | null {
     switch (text.charAt(0)) {
-      case '甲': case '己': return '丙';
-      case '乙': case '庚': return '戊';
-      case '丙': case '辛': return '庚';
-      case '丁': case '壬': return '壬';
-      case '戊': case '癸': return '甲';
-      default: return null;
+      case '甲':
+      case '己':
+        return '丙';
+      case '乙':
+      case '庚':
+        return '戊';
+      case '丙':
+      case '辛':
+        return '庚';
+      case '丁':
+      case '壬':
+        return '壬';
+      case '戊':
+      case '癸':
+        return '甲';
+      default:
+        return null;
     }
   }
 
@@ -139,8 +183,14 @@ export class ZiWeiUtils {
   /** Brightness table of the TianFu-series star at a position of `tfnames`. */
   static mwtf(k: number): BrightTable | null {
     const t = [
-      ZiWeiUtils.tianfu, ZiWeiUtils.taiyin, ZiWeiUtils.tanlang, ZiWeiUtils.jumen,
-      ZiWeiUtils.tianxiang, ZiWeiUtils.tianliang, ZiWeiUtils.qisha, ZiWeiUtils.pojun,
+      ZiWeiUtils.tianfu,
+      ZiWeiUtils.taiyin,
+      ZiWeiUtils.tanlang,
+      ZiWeiUtils.jumen,
+      ZiWeiUtils.tianxiang,
+      ZiWeiUtils.tianliang,
+      ZiWeiUtils.qisha,
+      ZiWeiUtils.pojun,
     ];
     return t[k] ?? null;
   }
@@ -151,12 +201,26 @@ export class ZiWeiUtils {
   static get xiaoXian(): ReadonlyMap<string, ReadonlyMap<string, ReadonlyMap<string, string>>> {
     if (!ZiWeiUtils.xiaoXianTable) {
       const start: Record<string, string> = {
-        寅: '辰', 午: '辰', 戌: '辰', 申: '戌', 子: '戌', 辰: '戌', 巳: '未', 酉: '未', 丑: '未', 亥: '丑', 卯: '丑', 未: '丑',
+        寅: '辰',
+        午: '辰',
+        戌: '辰',
+        申: '戌',
+        子: '戌',
+        辰: '戌',
+        巳: '未',
+        酉: '未',
+        丑: '未',
+        亥: '丑',
+        卯: '丑',
+        未: '丑',
       };
       const t = new Map<string, Map<string, Map<string, string>>>();
       for (const yb of ['寅', '午', '戌', '申', '子', '辰', '巳', '酉', '丑', '亥', '卯', '未']) {
         const bySex = new Map<string, Map<string, string>>();
-        for (const [sexWord, dir] of [['男', 1], ['女', -1]] as const) {
+        for (const [sexWord, dir] of [
+          ['男', 1],
+          ['女', -1],
+        ] as const) {
           const m = new Map<string, string>();
           const s = ZiWeiUtils.gdzIndex(start[yb]!);
           for (let k = 1; k <= 12; k++) {
@@ -175,12 +239,23 @@ export class ZiWeiUtils {
   /** [palace of 天魁, palace of 天钺] by year stem index; null outside 0..9. */
   static tkty(s: number): number[] | null {
     switch (s) {
-      case 0: case 4: case 6: return [11, 5];
-      case 1: case 5: return [10, 6];
-      case 2: case 3: return [9, 7];
-      case 7: return [4, 0];
-      case 8: case 9: return [1, 3];
-      default: return null;
+      case 0:
+      case 4:
+      case 6:
+        return [11, 5];
+      case 1:
+      case 5:
+        return [10, 6];
+      case 2:
+      case 3:
+        return [9, 7];
+      case 7:
+        return [4, 0];
+      case 8:
+      case 9:
+        return [1, 3];
+      default:
+        return null;
     }
   }
 
@@ -188,10 +263,14 @@ export class ZiWeiUtils {
   static huoling(y: number): number[] | null {
     if (!Number.isInteger(y) || y < 0 || y > 11) return null;
     switch (y % 4) {
-      case 0: return [11, 1];
-      case 1: return [7, 8];
-      case 2: return [0, 8];
-      default: return [1, 8];
+      case 0:
+        return [11, 1];
+      case 1:
+        return [7, 8];
+      case 2:
+        return [0, 8];
+      default:
+        return [1, 8];
     }
   }
 
@@ -218,17 +297,28 @@ export class ZiWeiUtils {
     const t = SiHuaType.fromJson(switches);
     const second = (v: number | null): boolean => v !== null && v !== 1;
     switch (s) {
-      case 0: return ['廉贞', '破军', second(t.jiaType) ? '文曲' : '武曲', '太阳'];
-      case 1: return ['天机', '天梁', '紫微', '太阴'];
-      case 2: return ['天同', '天机', '文昌', '廉贞'];
-      case 3: return ['太阴', '天同', '天机', '巨门'];
-      case 4: return ['贪狼', '太阴', second(t.wuType) ? '太阳' : '右弼', '天机'];
-      case 5: return ['武曲', '贪狼', '天梁', '文曲'];
-      case 6: return ['太阳', '武曲', second(t.gengType) ? '太阴' : '天府', '天同'];
-      case 7: return ['巨门', '太阳', second(t.xinType) ? '武曲' : '文曲', '文昌'];
-      case 8: return ['天梁', '紫微', second(t.renType) ? '天府' : '左辅', '武曲'];
-      case 9: return ['破军', '巨门', second(t.guiType) ? '太阳' : '太阴', '贪狼'];
-      default: return null;
+      case 0:
+        return ['廉贞', '破军', second(t.jiaType) ? '文曲' : '武曲', '太阳'];
+      case 1:
+        return ['天机', '天梁', '紫微', '太阴'];
+      case 2:
+        return ['天同', '天机', '文昌', '廉贞'];
+      case 3:
+        return ['太阴', '天同', '天机', '巨门'];
+      case 4:
+        return ['贪狼', '太阴', second(t.wuType) ? '太阳' : '右弼', '天机'];
+      case 5:
+        return ['武曲', '贪狼', '天梁', '文曲'];
+      case 6:
+        return ['太阳', '武曲', second(t.gengType) ? '太阴' : '天府', '天同'];
+      case 7:
+        return ['巨门', '太阳', second(t.xinType) ? '武曲' : '文曲', '文昌'];
+      case 8:
+        return ['天梁', '紫微', second(t.renType) ? '天府' : '左辅', '武曲'];
+      case 9:
+        return ['破军', '巨门', second(t.guiType) ? '太阳' : '太阴', '贪狼'];
+      default:
+        return null;
     }
   }
 

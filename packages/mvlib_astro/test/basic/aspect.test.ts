@@ -15,10 +15,25 @@ function point(name: string, degrees: number, speed = 0, layer = 1): Planet {
   return p;
 }
 
-const SWITCHES = ['a0Enable', 'a30Enable', 'a45Enable', 'a60Enable', 'a72Enable', 'a90Enable', 'a120Enable', 'a135Enable', 'a144Enable', 'a150Enable', 'a180Enable'] as const;
+const SWITCHES = [
+  'a0Enable',
+  'a30Enable',
+  'a45Enable',
+  'a60Enable',
+  'a72Enable',
+  'a90Enable',
+  'a120Enable',
+  'a135Enable',
+  'a144Enable',
+  'a150Enable',
+  'a180Enable',
+] as const;
 
 /** A configuration with only the given switches on and the given degree orbs, no orb additions. */
-function conf(on: (typeof SWITCHES)[number][], orbs: Partial<Record<'cont' | 'sext' | 'squt' | 'trit' | 'oppt' | 'a72t' | 'a150t', number>> = {}): AstroConf {
+function conf(
+  on: (typeof SWITCHES)[number][],
+  orbs: Partial<Record<'cont' | 'sext' | 'squt' | 'trit' | 'oppt' | 'a72t' | 'a150t', number>> = {},
+): AstroConf {
   const c = new AstroConf();
   for (const s of SWITCHES) c[s] = on.includes(s);
   c.sunAdd = 0;
@@ -179,7 +194,10 @@ describe('Aspects', () => {
 
 describe('AspectJudge.misses', () => {
   it('passes over exactly the pairs the judge finds no aspect for', () => {
-    const plain = conf(['a0Enable', 'a60Enable', 'a90Enable', 'a120Enable', 'a180Enable', 'a150Enable'], { cont: 8, squt: 5 });
+    const plain = conf(['a0Enable', 'a60Enable', 'a90Enable', 'a120Enable', 'a180Enable', 'a150Enable'], {
+      cont: 8,
+      squt: 5,
+    });
     plain.moonAdd = 2;
     plain.init();
     const classical = conf(['a0Enable', 'a90Enable', 'a180Enable']);

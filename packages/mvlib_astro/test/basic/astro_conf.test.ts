@@ -68,7 +68,14 @@ describe('available points', () => {
 });
 
 describe('presets', () => {
-  const orbs = (c: AstroConf) => [c.getConTh('Mars', 'Venu'), c.getSexTh('Mars', 'Venu'), c.getSquTh('Mars', 'Venu'), c.getTriTh('Mars', 'Venu'), c.getOppTh('Mars', 'Venu')].map((r) => Math.round(deg(r) * 1e9) / 1e9);
+  const orbs = (c: AstroConf) =>
+    [
+      c.getConTh('Mars', 'Venu'),
+      c.getSexTh('Mars', 'Venu'),
+      c.getSquTh('Mars', 'Venu'),
+      c.getTriTh('Mars', 'Venu'),
+      c.getOppTh('Mars', 'Venu'),
+    ].map((r) => Math.round(deg(r) * 1e9) / 1e9);
   it.each([
     [1, [3, 2, 3, 3, 3]],
     [25, [3, 2, 3, 3, 3]],
@@ -99,7 +106,17 @@ describe('configuration map', () => {
     expect(j.getNumber('cont')).toBe(-1);
     expect(j.getNumber('sunTh')).toBe(7.5);
     expect(j.getNumber('planetMode')).toBe(3);
-    expect(j.keys().slice(0, 9)).toEqual(['id', 'authorId', 'name', 'chartType', 'houseType', 'houseCusp', 'siderealMode', 'planetMode', 'sunAdd']);
+    expect(j.keys().slice(0, 9)).toEqual([
+      'id',
+      'authorId',
+      'name',
+      'chartType',
+      'houseType',
+      'houseCusp',
+      'siderealMode',
+      'planetMode',
+      'sunAdd',
+    ]);
     expect(j.keys()).toHaveLength(8 + 25 + 11 + 11 + 3 + 11);
     expect(j.toString()).toContain('"sunAdd":1.0,"moonAdd":1.0,"mercAdd":0.0');
     expect(j.toString()).toContain('"satuTh":15.0');
@@ -112,7 +129,13 @@ describe('configuration map', () => {
 
   it('merges over the chart type default', () => {
     const c = AstroConf.mergeJSON({ chartType: 1 })!;
-    expect([c.chartType, c.cont, c.sext, c.name, c.planets]).toEqual([1, 3, 2, '本地模式', 'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top']);
+    expect([c.chartType, c.cont, c.sext, c.name, c.planets]).toEqual([
+      1,
+      3,
+      2,
+      '本地模式',
+      'Sun Moon Merc Venu Mars Jupi Satu Node Uran Nept Plut Asc Top',
+    ]);
     expect(deg(c.getConTh('Sun', 'Mars'))).toBeCloseTo(4, 10);
   });
 

@@ -43,14 +43,14 @@ describe('Dict identifiers', () => {
 
   it('holds 73 names; the prefixed ones have no id', () => {
     expect(Dict.planetNames).toHaveLength(73);
-    expect([Dict.planetNames[25], Dict.planetNames[36], Dict.planetNames[37], Dict.planetNames[50], Dict.planetNames[61], Dict.planetNames[72]]).toEqual([
-      'nAsc',
-      'nPlut',
-      'tAsc',
-      'mDec',
-      'fAsc',
-      'fPlut',
-    ]);
+    expect([
+      Dict.planetNames[25],
+      Dict.planetNames[36],
+      Dict.planetNames[37],
+      Dict.planetNames[50],
+      Dict.planetNames[61],
+      Dict.planetNames[72],
+    ]).toEqual(['nAsc', 'nPlut', 'tAsc', 'mDec', 'fAsc', 'fPlut']);
     expect(Dict.nameTranslationTable.get('tmoon')).toBe(40);
     expect(() => Dict.planetNameToId('nSun')).toThrow(RangeError);
     expect(() => new Planets().getByName('mDec')).toThrow(RangeError);
@@ -58,7 +58,19 @@ describe('Dict identifiers', () => {
 
   it('kinds of points', () => {
     expect(['Asc', 'Top', 'Dec', 'Bot', 'Sun', 'Node'].map((n) => Dict.isPoint(n))).toEqual([true, true, true, true, false, false]);
-    expect(Dict.planetNames.slice(0, 25).filter((n) => Dict.isMicroPlanet(n))).toEqual(['Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East', 'Sout']);
+    expect(Dict.planetNames.slice(0, 25).filter((n) => Dict.isMicroPlanet(n))).toEqual([
+      'Chir',
+      'Cere',
+      'Pall',
+      'Juno',
+      'Vest',
+      'Node',
+      'Lili',
+      'Fort',
+      'Vert',
+      'East',
+      'Sout',
+    ]);
   });
 
   it('Sign list counts from 0 and fails outside it', () => {
@@ -203,7 +215,33 @@ describe('display spreading of crowded wheels', () => {
   }
 
   it('gives every glyph the very angle of the all-pairs passes', () => {
-    const names = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Chir', 'Cere', 'Pall', 'Juno', 'Vest', 'Node', 'Lili', 'Fort', 'Vert', 'East', 'Asc', 'Bot', 'Top', 'Dec', 'Sout'];
+    const names = [
+      'Sun',
+      'Moon',
+      'Merc',
+      'Venu',
+      'Mars',
+      'Jupi',
+      'Satu',
+      'Uran',
+      'Nept',
+      'Plut',
+      'Chir',
+      'Cere',
+      'Pall',
+      'Juno',
+      'Vest',
+      'Node',
+      'Lili',
+      'Fort',
+      'Vert',
+      'East',
+      'Asc',
+      'Bot',
+      'Top',
+      'Dec',
+      'Sout',
+    ];
     let seed = 11;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let c = 0; c < 400; c++) {

@@ -2,7 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { AstroException, CommonUtils, Json, JsonArray, JsonObject, MapList, MD5, type JsonMap } from '../../src/basic';
 
 describe('JsonObject reads', () => {
-  const o = Json.parseMap({ t: true, f: false, one: 1, half: 0.5, neg: -1, zero: 0, s1: '1', strue: 'true', s0: '0', TRUE: 'TRUE', yes: 'yes', nil: null, map: {}, list: [1] });
+  const o = Json.parseMap({
+    t: true,
+    f: false,
+    one: 1,
+    half: 0.5,
+    neg: -1,
+    zero: 0,
+    s1: '1',
+    strue: 'true',
+    s0: '0',
+    TRUE: 'TRUE',
+    yes: 'yes',
+    nil: null,
+    map: {},
+    list: [1],
+  });
 
   it.each([
     ['t', true],

@@ -51,7 +51,11 @@ describe('houses', () => {
   });
 
   it('rulers: Scorpio Pluto, Aquarius Uranus, Pisces Neptune; none when absent', () => {
-    const v = view(7, [['Plut', 10], ['Uran', 20], ['Nept', 30]]);
+    const v = view(7, [
+      ['Plut', 10],
+      ['Uran', 20],
+      ['Nept', 30],
+    ]);
     v.calculateHouseLord();
     expect([v.houses.get(1)!.head?.name, v.houses.get(4)!.head?.name, v.houses.get(5)!.head?.name]).toEqual(['Plut', 'Uran', 'Nept']);
     const w = view(7, [['Sun', 10]]);
@@ -60,7 +64,12 @@ describe('houses', () => {
   });
 
   it('house statistics count only the ten planets, by the house of their angle', () => {
-    const v = view(0, [['Sun', 185], ['Moon', 190], ['Node', 186], ['Mars', 0]]);
+    const v = view(0, [
+      ['Sun', 185],
+      ['Moon', 190],
+      ['Node', 186],
+      ['Mars', 0],
+    ]);
     v.calculateHouseStat();
     expect([...v.houseStat.entries()].map(([n, ps]) => [n, ps.map((p) => p.name)])).toEqual([
       [1, ['Sun', 'Moon']],
@@ -71,8 +80,15 @@ describe('houses', () => {
 
 describe('aspect generation', () => {
   it('a single chart judges each pair once, outer point first', () => {
-    const v = view(0, [['Moon', 100], ['Sun', 40], ['Asc', 180], ['Top', 90]]);
-    v.getPlanets().getByName('Top')!.setArg(95 * D);
+    const v = view(0, [
+      ['Moon', 100],
+      ['Sun', 40],
+      ['Asc', 180],
+      ['Top', 90],
+    ]);
+    v.getPlanets()
+      .getByName('Top')!
+      .setArg(95 * D);
     const c = ConfPresets.getFullNatalConf();
     v.generateAspect(1, 1, c);
     expect(keys(v)).toEqual(['a1-b1:60', 'b1-n1:0']);
@@ -83,7 +99,10 @@ describe('aspect generation', () => {
   });
 
   it('a two-chart type judges both orders and each point against itself', () => {
-    const v = view(0, [['Sun', 40], ['Moon', 100]]);
+    const v = view(0, [
+      ['Sun', 40],
+      ['Moon', 100],
+    ]);
     const c = ConfPresets.getDefaultConf(1);
     v.generateAspect(1, 1, c);
     expect(keys(v)).toEqual(['a1-a1:0', 'a1-b1:60', 'b1-a1:60', 'b1-b1:0']);
@@ -92,8 +111,14 @@ describe('aspect generation', () => {
   });
 
   it('a transit over a natal chart pairs the layers, never two angles', () => {
-    const base = view(0, [['Sun', 40], ['Asc', 160]]);
-    const transit = view(0, [['Sun', 41], ['Top', 160]]);
+    const base = view(0, [
+      ['Sun', 40],
+      ['Asc', 160],
+    ]);
+    const transit = view(0, [
+      ['Sun', 41],
+      ['Top', 160],
+    ]);
     base.merge(transit);
     expect(base.getPlanets().getLayerCount()).toBe(2);
     base.generateAspect(2, 1, ConfPresets.getDefaultConf(1));
@@ -103,7 +128,11 @@ describe('aspect generation', () => {
   });
 
   it('leaves out points the configuration excludes from aspects', () => {
-    const v = view(0, [['Sun', 40], ['Moon', 100], ['Chir', 40]]);
+    const v = view(0, [
+      ['Sun', 40],
+      ['Moon', 100],
+      ['Chir', 40],
+    ]);
     const c = new AstroConf();
     c.planets = 'Sun Moon';
     c.init();
@@ -112,7 +141,11 @@ describe('aspect generation', () => {
   });
 
   it('a second run replaces the list and adds the weights again', () => {
-    const v = view(0, [['Sun', 40], ['Moon', 101], ['Mars', 191]]);
+    const v = view(0, [
+      ['Sun', 40],
+      ['Moon', 101],
+      ['Mars', 191],
+    ]);
     const c = new AstroConf();
     c.init();
     v.generateAspect(1, 1, c);
@@ -128,7 +161,10 @@ describe('aspect generation', () => {
   });
 
   it('a failing judge fails the generation', () => {
-    const v = view(0, [['Sun', 40], ['Moon', 100]]);
+    const v = view(0, [
+      ['Sun', 40],
+      ['Moon', 100],
+    ]);
     v.getPlanets().getByName('Moon')!.speed = Number.NaN;
     AstroLog.setConsole(() => {});
     try {
@@ -142,13 +178,21 @@ describe('aspect generation', () => {
 describe('merging', () => {
   it('takes the other points as layer 2 and leaves the other view as it was', () => {
     const base = view(0, [['Sun', 40]]);
-    const other = view(0, [['Sun', 50], ['Moon', 60]]);
+    const other = view(0, [
+      ['Sun', 50],
+      ['Moon', 60],
+    ]);
     const otherSun = other.getPlanets().getByName('Sun')!;
     otherSun.setArgForDisplay(55 * D);
     base.merge(other);
     const merged = base.getPlanets().getByNameAndLayer('Sun', 2)!;
     expect([merged.layer, merged.arg, merged.argForDisplay]).toEqual([2, 50 * D, 50 * D]);
-    expect(base.getPlanets().values().map((p) => `${p.name}${p.layer}`)).toEqual(['Sun1', 'Sun2', 'Moon2']);
+    expect(
+      base
+        .getPlanets()
+        .values()
+        .map((p) => `${p.name}${p.layer}`),
+    ).toEqual(['Sun1', 'Sun2', 'Moon2']);
     // The other view keeps its own points in layer 1.
     expect([otherSun.layer, otherSun.argForDisplay]).toEqual([1, 55 * D]);
     expect(other.getPlanets().getByName('Moon')!.layer).toBe(1);

@@ -4,7 +4,18 @@ import { BaziApp, calcBaZi, getBazi, getBaziPro, baziBirthOf, setBaziSun } from 
 import { ToolsSign } from '../../src/words';
 import { referenceSun } from './reference_sun';
 
-const data = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, x: '116:23E', y: '39:54N', sex: 'm', name: 'A' };
+const data = {
+  year: 1990,
+  month: 5,
+  day: 5,
+  hour: 8,
+  minute: 30,
+  timezone: -8,
+  x: '116:23E',
+  y: '39:54N',
+  sex: 'm',
+  name: 'A',
+};
 
 beforeAll(() => setBaziSun(referenceSun));
 afterEach(() => setClock(null));
@@ -36,7 +47,8 @@ describe('engine BaZi operations', () => {
     const natal = await calcBaZi(data, {});
     const r = await calcBaZi(data, { isFlow: true });
     expect(r.chartSign).toBe('');
-    const rowOf = (age: number): number => Math.max(...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => parseInt(natal.luck[15 * k + 3].t, 10) - 1989).filter((key) => key <= age));
+    const rowOf = (age: number): number =>
+      Math.max(...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => parseInt(natal.luck[15 * k + 3].t, 10) - 1989).filter((key) => key <= age));
     expect(r['selectAge']).toBe(rowOf(2021 - 1990 + 1));
     expect(r['selectYear']).toBe(2021);
     expect(r['selectMonth']).toBe(5); // mid-June: the 午 month, fifth from 寅

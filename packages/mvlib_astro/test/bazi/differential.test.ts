@@ -28,7 +28,13 @@ function grid(): Birth[] {
   const minute = 60_000;
   // Plain births spread over 1900..2100, in eastern and western zones.
   for (let i = 0; i < 160; i++) {
-    const utc = Date.UTC(1900 + Math.floor(r() * 200), Math.floor(r() * 12), 1 + Math.floor(r() * 28), Math.floor(r() * 24), Math.floor(r() * 60));
+    const utc = Date.UTC(
+      1900 + Math.floor(r() * 200),
+      Math.floor(r() * 12),
+      1 + Math.floor(r() * 28),
+      Math.floor(r() * 24),
+      Math.floor(r() * 60),
+    );
     out.push({ utc, zone: [-8, -9, 5, 8, 0, -5.5][i % 6], sex: pick(), lateZi: r() < 0.5, nearTerm: false });
   }
   // The hour around a sectional term (立春 and the others), found with the reference ephemeris.
@@ -36,7 +42,7 @@ function grid(): Birth[] {
     const year = 1901 + Math.floor(r() * 198);
     const angle = (15 + 30 * Math.floor(r() * 12)) % 360;
     const t = SearchSunLongitude(angle, new Date(Date.UTC(year, 0, 1)), 366)!.date.getTime();
-    const offset = Math.round((r() * 120 - 60)) * minute;
+    const offset = Math.round(r() * 120 - 60) * minute;
     out.push({ utc: t + offset, zone: i % 3 === 0 ? 5 : -8, sex: pick(), lateZi: r() < 0.5, nearTerm: true });
   }
   // 23:00 to 00:59 at UTC+8, and 31 December of leap years, in UTC+8 and at UTC-5.
@@ -47,7 +53,11 @@ function grid(): Birth[] {
     out.push({ utc, zone: -8, sex: pick(), lateZi: i % 2 === 0, nearTerm: false });
   }
   for (const year of [1904, 1948, 1996, 2000, 2020, 2096]) {
-    for (const [h, zone] of [[12, -8], [23, -8], [20, 5]] as const) {
+    for (const [h, zone] of [
+      [12, -8],
+      [23, -8],
+      [20, 5],
+    ] as const) {
       const utc = Date.UTC(year, 11, 31, h, 30) + zone * 3_600_000;
       out.push({ utc, zone, sex: pick(), lateZi: h === 23 && year % 8 === 0, nearTerm: false });
     }
@@ -55,7 +65,13 @@ function grid(): Birth[] {
   return out;
 }
 
-const SOUND_NAMES: Record<string, string> = { 井泉水: '泉中水', 璧上土: '壁上土', 白腊金: '白蜡金', 砂石金: '沙中金', 金簿金: '金箔金' };
+const SOUND_NAMES: Record<string, string> = {
+  井泉水: '泉中水',
+  璧上土: '壁上土',
+  白腊金: '白蜡金',
+  砂石金: '沙中金',
+  金簿金: '金箔金',
+};
 
 function clockIn(utc: number, zone: number): number[] {
   const d = new Date(utc - zone * 3_600_000);
@@ -95,7 +111,13 @@ describe('four pillars against the reference library', () => {
         const hidden = (get[`get${p}HideGan`]() as string[]).slice().sort().join('');
         if ([...part.cg.keys].sort().join('') !== hidden) mismatches.push(`${label}: hidden ${i}`);
         const gods = (get[`get${p}ShiShenZhi`]() as string[]).slice().sort().join();
-        if (part.cg.keys.map((k) => part.cg.get(k)![0]).sort().join() !== gods) mismatches.push(`${label}: hidden gods ${i}`);
+        if (
+          part.cg.keys
+            .map((k) => part.cg.get(k)![0])
+            .sort()
+            .join() !== gods
+        )
+          mismatches.push(`${label}: hidden gods ${i}`);
         if (part.ws !== get[`get${p}DiShi`]()) mismatches.push(`${label}: phase ${i} ${part.ws}`);
         if ((SOUND_NAMES[part.ny] ?? part.ny) !== get[`get${p}NaYin`]()) mismatches.push(`${label}: sound ${i} ${part.ny}`);
         if (BaziAttributes.getKongWangName(ours[i]) !== get[`get${p}XunKong`]()) mismatches.push(`${label}: void ${i}`);

@@ -4,8 +4,27 @@ import { renderChart } from '../../src/drawer';
 import { BaZiDrawer, BaZiFlow, BaziApp, BaziHelper, registerBaziDrawers, setBaziSun, type BaziBirth, type BaziChart } from '../../src/bazi';
 import { referenceSun } from './reference_sun';
 
-type Obj = Record<string, unknown> & { _: string; v?: string; x?: number; y?: number; c?: string; fw?: number; d?: Record<string, unknown> | null };
-const birth: BaziBirth = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'm', name: 'A' };
+type Obj = Record<string, unknown> & {
+  _: string;
+  v?: string;
+  x?: number;
+  y?: number;
+  c?: string;
+  fw?: number;
+  d?: Record<string, unknown> | null;
+};
+const birth: BaziBirth = {
+  year: 1990,
+  month: 5,
+  day: 5,
+  hour: 8,
+  minute: 30,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  sex: 'm',
+  name: 'A',
+};
 let chart: BaziChart;
 
 beforeAll(async () => {
@@ -15,7 +34,12 @@ beforeAll(async () => {
 });
 afterEach(() => setClock(null));
 
-const draw = (cat: string, data: Record<string, unknown> = chart, config: Record<string, unknown> = {}, w = 1080): { h: number; d: Obj[] } => {
+const draw = (
+  cat: string,
+  data: Record<string, unknown> = chart,
+  config: Record<string, unknown> = {},
+  w = 1080,
+): { h: number; d: Obj[] } => {
   const map = new BaZiDrawer((config['lang'] as string) ?? null).draw(structuredClone(data), { ...config, bzCat: cat }, w, 0).toMap();
   return { h: map['h'] as number, d: map['d'] as Obj[] };
 };
@@ -32,14 +56,26 @@ describe('pillar table', () => {
     expect(header.slice(1).every((o) => o.fw === 700)).toBe(true);
     // Stems and branches bold at 24, in their element colours; the ox branch written 醜.
     const stems = d.filter((o) => o._ === 't' && o.ft === '24' && o.fw === 700);
-    expect(stems.map((o) => o.v!.trim()).join('')).toBe(chart.ec.map((c) => c.v).filter((_, i) => i % 2 === 0).join('') + chart.ec.map((c) => c.v.replace('丑', '醜')).filter((_, i) => i % 2 === 1).join(''));
+    expect(stems.map((o) => o.v!.trim()).join('')).toBe(
+      chart.ec
+        .map((c) => c.v)
+        .filter((_, i) => i % 2 === 0)
+        .join('') +
+        chart.ec
+          .map((c) => c.v.replace('丑', '醜'))
+          .filter((_, i) => i % 2 === 1)
+          .join(''),
+    );
     expect(texts(d)).toContain('幹神 ');
   });
 
   it('colours the day master by sex and shows one line per hidden stem', () => {
     const male = draw('bzInfo').d.find((o) => o.v === '男主 ')!;
     expect(male.c).toBe('424242');
-    const female = draw('bzInfo', { ...chart, ec: chart.ec.map((c, i) => (i === 4 ? { ...c, s: [{ v: '女主', c: 'h' }] } : c)) }).d.find((o) => o.v === '女主 ')!;
+    const female = draw('bzInfo', {
+      ...chart,
+      ec: chart.ec.map((c, i) => (i === 4 ? { ...c, s: [{ v: '女主', c: 'h' }] } : c)),
+    }).d.find((o) => o.v === '女主 ')!;
     expect(female.c).not.toBe('424242');
     const lines = texts(draw('bzInfo').d).filter((t) => t.includes('·'));
     const hidden = chart.ec.filter((_, i) => i % 2 === 1).reduce((n, c) => n + c.s.length, 0);
@@ -125,6 +161,10 @@ describe('luck and flow view', () => {
     expect(() => draw('bzFlowChart', { ec: chart.ec, ss: chart.ss, luck: chart.luck })).toThrow('data luckstart is required');
     const rows = BaZiFlow.ofChart(chart.luck, 1990);
     expect(rows).toHaveLength(8);
-    expect(rows[0].toJson()).toEqual({ key: parseInt(chart.luck[3].t, 10) - 1989, firstVal: parseInt(chart.luck[3].t, 10), secondVal: chart.luck[2].t });
+    expect(rows[0].toJson()).toEqual({
+      key: parseInt(chart.luck[3].t, 10) - 1989,
+      firstVal: parseInt(chart.luck[3].t, 10),
+      secondVal: chart.luck[2].t,
+    });
   });
 });

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { BaziApp, BaziHtml, escapeHtml, type BaziBirth, type BaziChart } from '../../src/bazi';
 import { referenceSun } from './reference_sun';
 
-const birth: BaziBirth = { year: 1924, month: 2, day: 19, hour: 12, minute: 0, timezone: -8, st: false, x: '120:00E', sex: 'm', name: 'A' };
+const birth: BaziBirth = {
+  year: 1924,
+  month: 2,
+  day: 19,
+  hour: 12,
+  minute: 0,
+  timezone: -8,
+  st: false,
+  x: '120:00E',
+  sex: 'm',
+  name: 'A',
+};
 const chart = (): Promise<BaziChart> => BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
 
 describe('BaZi HTML page', () => {

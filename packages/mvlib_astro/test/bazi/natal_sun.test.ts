@@ -23,7 +23,18 @@ describe("the chart calculator's Sun", () => {
 
   it('gives the same chart as the reference Sun', async () => {
     setBaziSun(natalViewSun);
-    const birth = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'm', name: 'A' };
+    const birth = {
+      year: 1990,
+      month: 5,
+      day: 5,
+      hour: 8,
+      minute: 30,
+      timezone: -8,
+      st: false,
+      x: '116:23E',
+      sex: 'm',
+      name: 'A',
+    };
     const ours = await BaziApp.getResult(birth, 'true', 'true');
     const ref = await BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
     expect(ours.ec).toEqual(ref.ec);
@@ -36,14 +47,25 @@ describe("the calendar's Sun", () => {
   it('agrees with the reference within five arc-seconds from 1900 to 2100', () => {
     for (let year = 1900; year <= 2100; year += 13) {
       const t = Date.UTC(year, (year * 7) % 12, 1 + (year % 27), year % 24);
-      const d = ((calendarSun.longitude(t) as number) - (referenceSun.longitude(t) as number) + 540) % 360 - 180;
+      const d = (((calendarSun.longitude(t) as number) - (referenceSun.longitude(t) as number) + 540) % 360) - 180;
       expect(Math.abs(d) * 3600).toBeLessThan(5);
     }
   });
 
   it('is the default, and gives the same chart as the reference Sun', async () => {
     setBaziSun(null);
-    const birth = { year: 1961, month: 2, day: 4, hour: 9, minute: 30, timezone: -8, st: false, x: '116:23E', sex: 'f', name: 'B' };
+    const birth = {
+      year: 1961,
+      month: 2,
+      day: 4,
+      hour: 9,
+      minute: 30,
+      timezone: -8,
+      st: false,
+      x: '116:23E',
+      sex: 'f',
+      name: 'B',
+    };
     const ours = await BaziApp.getResult(birth, 'true', 'true');
     const ref = await BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
     expect(ours.ec).toEqual(ref.ec);

@@ -17,14 +17,20 @@ describe('BaZi parameters', () => {
     expect([BaZiParams.getBaZiBirthRate('甲', '子'), BaZiParams.getBaZiBirthRate('癸', '亥')]).toEqual(['己丑', '戊寅']);
     expect([BaZiParams.getBaZiFoetus('', '寅'), BaZiParams.getBaZiBirthRate('甲', '')]).toEqual([null, null]);
     expect(BaZiParams.getBaZiTiaoHou('甲', '卯')).toBe('庚｜戊｜己｜丙｜丁');
-    expect([BaZiParams.getBaZiTiaoHou('乙', '巳'), BaZiParams.getBaZiTiaoHou('乙', '子'), BaZiParams.getBaZiTiaoHou('x', '子')]).toEqual(['癸', '丙', '']);
+    expect([BaZiParams.getBaZiTiaoHou('乙', '巳'), BaZiParams.getBaZiTiaoHou('乙', '子'), BaZiParams.getBaZiTiaoHou('x', '子')]).toEqual([
+      '癸',
+      '丙',
+      '',
+    ]);
     const data = BaZiTiaoHou.getTiaoHouData();
     expect(data).toHaveLength(10);
     expect(BaZiTiaoHou.fromJson(data[1]).toJson()).toEqual(data[1]);
   });
 
   it('collects the stars of each pillar from the three families, each name once', () => {
-    const chart = { ss: { 'ygz.2': ['贵人'], 'yzz.2': ['将星'], 'dgz.2': ['贵人', '羊刃'], 'dzz.2': ['将星'], 'dzz.4': ['驿马'] } };
+    const chart = {
+      ss: { 'ygz.2': ['贵人'], 'yzz.2': ['将星'], 'dgz.2': ['贵人', '羊刃'], 'dzz.2': ['将星'], 'dzz.4': ['驿马'] },
+    };
     expect(BaZiParams.getBaZiShenSha(chart)).toEqual(['', '将星|贵人', '', '驿马']);
     expect(BaZiParams.getBaZiShenSha(chart, { noEmpty: false })).toEqual(['将星|贵人', '驿马']);
     expect(BaZiParams.getBaZiShenSha({ ss: { 'ygz.1': ['贵人'] } }, { noEmpty: false })).toEqual([]);
@@ -35,9 +41,14 @@ describe('BaZi parameters', () => {
     const chart = { ss: {} };
     const p = BaZiParams.calcBaZiParams(chart, ['乙', '己', '甲', '甲'], ['醜', '丑', '子', '子']);
     expect(p.toJson()).toEqual({
-      mingGong: BaZiParams.getBaZiLifeHouse('乙', '丑', '子'), shenGong: BaZiParams.getBaZiBodyHouse('乙', '丑', '子'),
-      taiXi: '己丑', taiYuan: '庚辰', tiaoHou: '庚｜丁｜丙', waiGe: getBaZiWaiGe(['乙', '己', '甲', '甲'], ['丑', '丑', '子', '子']),
-      zhengGe: '–', shenSha: [],
+      mingGong: BaZiParams.getBaZiLifeHouse('乙', '丑', '子'),
+      shenGong: BaZiParams.getBaZiBodyHouse('乙', '丑', '子'),
+      taiXi: '己丑',
+      taiYuan: '庚辰',
+      tiaoHou: '庚｜丁｜丙',
+      waiGe: getBaZiWaiGe(['乙', '己', '甲', '甲'], ['丑', '丑', '子', '子']),
+      zhengGe: '–',
+      shenSha: [],
     });
     setBaziPatternDecision(() => ({ fuge: '' }));
     expect(BaZiParams.calcBaZiParams(chart, ['乙', '己', '甲', '甲'], ['丑', '丑', '子', '子']).zhengGe).toBe('–');

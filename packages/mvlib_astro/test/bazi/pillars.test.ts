@@ -4,9 +4,19 @@ import { BaziHelper, BzInfo } from '../../src/bazi';
 import { referenceSun } from './reference_sun';
 
 const helper = new BaziHelper();
-type Args = { date: number[]; zone?: number; dt?: boolean; x?: number | null; sex?: string | null; wzs?: boolean; tys?: boolean };
+type Args = {
+  date: number[];
+  zone?: number;
+  dt?: boolean;
+  x?: number | null;
+  sex?: string | null;
+  wzs?: boolean;
+  tys?: boolean;
+};
 const cal = (a: Args): Promise<BzInfo> =>
-  helper.cal(a.date, a.zone ?? -8, a.dt ?? false, a.x ?? null, a.sex ?? 'm', a.wzs ?? false, a.tys ?? false, { sun: referenceSun });
+  helper.cal(a.date, a.zone ?? -8, a.dt ?? false, a.x ?? null, a.sex ?? 'm', a.wzs ?? false, a.tys ?? false, {
+    sun: referenceSun,
+  });
 const pillars = (i: BzInfo): string[] => [0, 2, 4, 6].map((k) => i.baziText.slice(k, k + 2));
 
 afterEach(() => setClock(null));

@@ -22,7 +22,11 @@ describe('generating and controlling relations', () => {
   it('finds the relation pairs and the branch tests', () => {
     const r = new BaZiShengkeRelationship(['甲', '乙', '丙', '丁'], ['子', '丑', '寅', '卯']);
     expect([r.calcShengMe('甲'), r.calcKeMe('甲'), r.calcMeKe('甲'), r.calcTongMe('乙'), r.calcShengMe('子')]).toEqual([
-      ['壬', '癸'], ['庚', '辛'], ['戊', '己'], ['甲', '乙'], ['庚', '辛'],
+      ['壬', '癸'],
+      ['庚', '辛'],
+      ['戊', '己'],
+      ['甲', '乙'],
+      ['庚', '辛'],
     ]);
     expect(r.calcShengMe('午')).toEqual([]);
     const holds = (test: (a: string, b: string) => boolean, pairs: string[]): boolean[] => pairs.map((p) => test(p[0], p[1]));
@@ -82,7 +86,9 @@ describe('element strength', () => {
 
   it('labels and joins', () => {
     expect([BaziStrength.getLabel('土', 1), BaziStrength.getLabel('土', -1, 'zh-HK'), BaziStrength.getLabel('x', 1)]).toEqual([
-      '遮天蔽日的沙尘', '寂寞沈睡的大地', '',
+      '遮天蔽日的沙尘',
+      '寂寞沈睡的大地',
+      '',
     ]);
     expect([BaziStrength.combine(['金', '火', '土']), BaziStrength.combine([]), BaziStrength.combine(null)]).toEqual(['金/火/土', '', '']);
   });
@@ -90,7 +96,18 @@ describe('element strength', () => {
 
 describe('BaZi result', () => {
   // 1924-02-19 12:00 UTC+8 is 甲子 丙寅 戊辰 戊午.
-  const birth: BaziBirth = { year: 1924, month: 2, day: 19, hour: 12, minute: 0, timezone: -8, st: false, x: '120:00E', sex: 'm', name: 'A' };
+  const birth: BaziBirth = {
+    year: 1924,
+    month: 2,
+    day: 19,
+    hour: 12,
+    minute: 0,
+    timezone: -8,
+    st: false,
+    x: '120:00E',
+    sex: 'm',
+    name: 'A',
+  };
 
   it('completes the chart with census, shares, label, comment and ratio', async () => {
     const r = await BaziApp.getResult(birth, 'true', 'true', { sun: referenceSun });
@@ -157,7 +174,8 @@ describe('stem and branch relations', () => {
 
   it('gives stem relations once and nothing for another kind', () => {
     expect(BaziApp.getBaZiGzRelation('tg', '甲', '己', '庚', '甲')).toEqual([
-      { id: '', name: '甲己合化土' }, { id: '', name: '甲庚冲' },
+      { id: '', name: '甲己合化土' },
+      { id: '', name: '甲庚冲' },
     ]);
     expect(GzRelation.getTgRelation(['甲', '甲', '甲', '甲'])).toEqual([]);
     expect(BaziApp.getBaZiGzRelation('xx', '甲', '己', '庚', '甲')).toEqual([]);

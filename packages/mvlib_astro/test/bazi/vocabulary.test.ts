@@ -38,15 +38,25 @@ describe('stem-and-branch vocabulary', () => {
 
 describe('pillar attributes', () => {
   it.each([
-    ['甲', '甲', null, '比肩'], ['乙', '甲', null, '劫财'], ['甲', '乙', null, '劫财'], ['辛', '甲', null, '正官'],
-    ['庚', '甲', null, '七杀'], ['癸', '乙', null, '偏印'], ['庚', '甲', 'zh-HK', '七殺'],
+    ['甲', '甲', null, '比肩'],
+    ['乙', '甲', null, '劫财'],
+    ['甲', '乙', null, '劫财'],
+    ['辛', '甲', null, '正官'],
+    ['庚', '甲', null, '七杀'],
+    ['癸', '乙', null, '偏印'],
+    ['庚', '甲', 'zh-HK', '七殺'],
   ])('ten god of %s for day master %s (%s) is %s', (stem, day, lang, god) => {
     expect(BaziAttributes.getTenGodName(stem, day, lang)).toBe(god);
   });
 
   it.each([
-    ['亥', '甲', '长生'], ['子', '甲', '沐浴'], ['卯', '甲', '帝旺'], ['午', '乙', '长生'], ['巳', '乙', '沐浴'],
-    ['酉', '丁', '长生'], ['卯', '癸', '长生'],
+    ['亥', '甲', '长生'],
+    ['子', '甲', '沐浴'],
+    ['卯', '甲', '帝旺'],
+    ['午', '乙', '长生'],
+    ['巳', '乙', '沐浴'],
+    ['酉', '丁', '长生'],
+    ['卯', '癸', '长生'],
   ])('growth phase at %s of %s is %s', (branch, day, phase) => {
     expect(BaziAttributes.getLongLifeName(branch, day)).toBe(phase);
   });
@@ -60,10 +70,26 @@ describe('pillar attributes', () => {
   it('names sound elements, hidden stems, void branches and element codes', () => {
     expect(['甲子', '乙丑', '癸亥'].map((p) => BaziAttributes.getYearSoundName(p))).toEqual(['海中金', '海中金', '大海水']);
     expect(BaziAttributes.getYearSoundName('丙寅', 'zh-HK')).toBe('爐中火');
-    expect([BaziAttributes.getEarthGodSeq('丑'), BaziAttributes.getEarthGodSeq('醜', 'zh-HK'), BaziAttributes.getEarthGodSeq('甲')]).toEqual(['己癸辛', '己癸辛', '']);
-    expect(['甲子', '甲寅', '癸卯', '乙醜', 'xx'].map((p) => BaziAttributes.getKongWangName(p))).toEqual(['戌亥', '子丑', '辰巳', '戌亥', '戌亥']);
+    expect([
+      BaziAttributes.getEarthGodSeq('丑'),
+      BaziAttributes.getEarthGodSeq('醜', 'zh-HK'),
+      BaziAttributes.getEarthGodSeq('甲'),
+    ]).toEqual(['己癸辛', '己癸辛', '']);
+    expect(['甲子', '甲寅', '癸卯', '乙醜', 'xx'].map((p) => BaziAttributes.getKongWangName(p))).toEqual([
+      '戌亥',
+      '子丑',
+      '辰巳',
+      '戌亥',
+      '戌亥',
+    ]);
     expect(BaziAttributes.getKongWangName('甲寅', 'zh-HK')).toBe('子醜');
-    expect(['金', '木', '子', '巳', '醜'].map(BaziAttributes.getFiveElements)).toEqual(['metal_yang', 'wood_yin', 'water_yang', 'fire_yin', '']);
+    expect(['金', '木', '子', '巳', '醜'].map(BaziAttributes.getFiveElements)).toEqual([
+      'metal_yang',
+      'wood_yin',
+      'water_yang',
+      'fire_yin',
+      '',
+    ]);
     expect([x5cat('甲'), x5cat('亥'), x5cat('丑'), x5cat('醜'), x5cat('x')]).toEqual(['p2', 'n3', 'n5', 'n5', 't']);
     expect(new BzUtils().x5type('戊')).toBe(5);
   });
@@ -97,7 +123,12 @@ describe('symbolic stars', () => {
   };
 
   it('fires each rule under its group and pillar, in rule order', () => {
-    expect(stars('甲子丙寅甲午辛未')).toEqual({ 'ygz.4': ['贵人'], 'dgz.4': ['贵人'], 'dzz.3': ['将星'], 'yzz.2': ['驿马'] });
+    expect(stars('甲子丙寅甲午辛未')).toEqual({
+      'ygz.4': ['贵人'],
+      'dgz.4': ['贵人'],
+      'dzz.3': ['将星'],
+      'yzz.2': ['驿马'],
+    });
     expect(stars('戊子戊未甲子甲戌')['ygz.2']).toEqual(['贵人', '金舆']);
   });
 

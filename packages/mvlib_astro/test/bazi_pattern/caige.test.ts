@@ -16,11 +16,21 @@ describe('wealth sub-pattern', () => {
   });
 
   it.each<[string, Record<string, number>, string, string]>([
-    ['丙寅 辛丑 甲子 甲子', { fire: 0.3, wood: 0.1, water: 0.1 }, '财旺身衰', '丙 combines the 辛 over the wealth root 丑: no officer rule'],
+    [
+      '丙寅 辛丑 甲子 甲子',
+      { fire: 0.3, wood: 0.1, water: 0.1 },
+      '财旺身衰',
+      '丙 combines the 辛 over the wealth root 丑: no officer rule',
+    ],
     ['壬辰 壬戌 甲子 癸酉', { fire: 0.1, wood: 0.3, water: 0.3 }, '财星佩印', 'two wealth roots 辰 戌 clash each other: no damaged root'],
     ['甲子 甲子 甲子 甲子', { fire: 0.5, water: 0.5 }, '身旺财弱', 'output equal to the support; resource exactly 0.5'],
     ['甲子 甲子 甲子 甲子', { fire: 0.2, wood: 0.3, water: 0.1 }, '财旺身衰', 'no output stem and an output share of exactly 0.2'],
-    ['甲子 甲子 甲子 甲子', { fire: 0.21, wood: 0.3, water: 0.1 }, '财喜食伤', 'no output stem, output share above 0.2 and below the support'],
+    [
+      '甲子 甲子 甲子 甲子',
+      { fire: 0.21, wood: 0.3, water: 0.1 },
+      '财喜食伤',
+      'no output stem, output share above 0.2 and below the support',
+    ],
   ])('%s with shares %o gives "%s" (%s)', (pillars, shares, expected) => {
     expect(ruleOn(caige, pillars, shares)).toBe(expected);
   });

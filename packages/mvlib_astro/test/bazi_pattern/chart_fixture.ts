@@ -9,8 +9,24 @@ export function chartOf(pillars: string, opts: { sex?: string; lang?: string } =
   const hidden = BaZiCommonConfig.earth_god_seq(null, 3);
   const tx = (s: string): string => shownText(s, opts.lang ?? null);
   const ec = ps.flatMap((p, j) => [
-    { v: tx(p[0]), c: x5cat(p[0]), s: [{ v: tx(j === 2 ? BaziHelper.getDayName(opts.sex ?? 'm') : BaziAttributes.getTenGodName(p[0], day)), c: j === 2 ? 'h' : x5cat(p[0]) }] },
-    { v: tx(p[1]), c: x5cat(p[1]), s: hidden.get(p[1])!.split('|').map((h) => ({ v: tx(`[${h}]${BaziAttributes.getTenGodName(h, day)}`), c: x5cat(h) })) },
+    {
+      v: tx(p[0]),
+      c: x5cat(p[0]),
+      s: [
+        {
+          v: tx(j === 2 ? BaziHelper.getDayName(opts.sex ?? 'm') : BaziAttributes.getTenGodName(p[0], day)),
+          c: j === 2 ? 'h' : x5cat(p[0]),
+        },
+      ],
+    },
+    {
+      v: tx(p[1]),
+      c: x5cat(p[1]),
+      s: hidden
+        .get(p[1])!
+        .split('|')
+        .map((h) => ({ v: tx(`[${h}]${BaziAttributes.getTenGodName(h, day)}`), c: x5cat(h) })),
+    },
   ]);
   return { ec, sex: opts.sex ?? 'm' };
 }

@@ -49,7 +49,12 @@ describe('pattern verdict', () => {
 
 describe('any chart', () => {
   it('reads the chart the engine computes, in either language, as the same pillars written here', async () => {
-    for (const [year, month, day, hour] of [[1990, 5, 5, 8], [1984, 2, 4, 23], [2001, 10, 17, 14], [1975, 12, 30, 3]]) {
+    for (const [year, month, day, hour] of [
+      [1990, 5, 5, 8],
+      [1984, 2, 4, 23],
+      [2001, 10, 17, 14],
+      [1975, 12, 30, 3],
+    ]) {
       const data = { year, month, day, hour, minute: 30, timezone: -8, x: '116:23E', y: '39:54N', sex: 'f' };
       const chart = await getBazi(baziBirthOf(data));
       const hk = await getBazi(baziBirthOf(data), { config: { lang: 'zh-HK' } });

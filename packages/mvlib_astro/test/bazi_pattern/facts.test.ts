@@ -24,7 +24,10 @@ describe('chart facts', () => {
   it('counts the year, month and hour stems, never the day master, in pillar order', () => {
     const f = factsOf('戊子 丙子 壬子 戊申');
     expect([f.T[2], f.count('七杀'), f.positions('七杀'), f.first('偏财', '正财'), f.first('正官')]).toEqual(['男主', 2, [0, 3], 1, -1]);
-    expect([f.S, f.B]).toEqual([[4, 2, 8, 4], [0, 0, 0, 8]]);
+    expect([f.S, f.B]).toEqual([
+      [4, 2, 8, 4],
+      [0, 0, 0, 8],
+    ]);
   });
 
   it('pairs stems by combination and reads the strengths of the day element', () => {

@@ -23,7 +23,7 @@ describe('seal sub-pattern', () => {
   it.each([
     [{ wood: 0.3, water: 0.2 }, '官印相生'],
     [{ wood: 0.4, water: 0.2 }, '印格用财'],
-  ])('orders the uses by the day master\'s strength (self plus resource above 0.5): %o gives %s', (shares, expected) => {
+  ])("orders the uses by the day master's strength (self plus resource above 0.5): %o gives %s", (shares, expected) => {
     expect(ruleOn(inge, '壬午 戊午 甲寅 辛未', shares)).toBe(expected);
   });
 });

@@ -28,7 +28,7 @@ describe('branch weights', () => {
 describe('branch groups and salary and blade branches', () => {
   it.each([
     ['directional 辰 month, 庚 day: year 寅, day 寅, hour 卯', sanhui, '甲寅 丙辰 庚寅 丁卯', [3, 1]],
-    ['directional group of the day stem\'s own element is not looked for', sanhui, '甲寅 丙辰 乙寅 丁卯', [0, -1]],
+    ["directional group of the day stem's own element is not looked for", sanhui, '甲寅 丙辰 乙寅 丁卯', [0, -1]],
     ['harmony 戌 month, 甲 day: 午 and 巳 count, 子 does not', sanhe, '甲午 丙戌 甲巳 丁子', [2, 3]],
     ['harmony with a normal month', sanhe, '甲申 丙子 甲辰 丁亥', [0, -1]],
     ['directional with nothing counted keeps element -1', sanhui, '甲子 丙戌 甲子 丁子', [0, -1]],

@@ -6,7 +6,7 @@ describe('regular-officer sub-pattern', () => {
   it.each([
     ['甲子 丙寅 己巳 壬申', '损根破格', 'the only 正官 root 寅 clashed by the hour 申'],
     ['甲子 丙寅 己巳 癸酉', '三奇真贵', 'one 正官, one resource, one wealth'],
-    ['丙寅 壬辰 丁卯 丙午', '孤官无辅', 'the officer pillar\'s branch 辰 holds 伤官 as main ten god'],
+    ['丙寅 壬辰 丁卯 丙午', '孤官无辅', "the officer pillar's branch 辰 holds 伤官 as main ten god"],
     ['甲子 戊辰 己巳 戊辰', '', 'the officer pillar 子 has no main ten god; shares within 0.3'],
     ['甲子 戊辰 己亥 甲子', '财官相生', 'two 正官; the water share is the largest'],
     ['甲子 甲戌 癸酉 甲寅', '食伤破格', 'no 正官 revealed; the output share above 0.3'],

@@ -69,10 +69,21 @@ describe('solar-to-lunar converter', () => {
     const mc = LSC.lunar_month_days_list;
     expect([ny.length, mc.length, ny[0], mc[0]]).toEqual([805, 805, 1697, 1697]);
     const rows: [number, number, number][] = [
-      [1698, 869451, 2358], [1699, 869951, 62615], [2020, 1034297, 36501], [2023, 1035830, 18869],
-      [2024, 1036362, 2412], [2057, 1053252, 3428], [2089, 1069642, 6732], [2097, 1073740, 5274],
-      [2261, 1157695, 6868], [2262, 1158197, 13018], [2263, 1158729, 4790], [2357, 1206837, 14154],
-      [2358, 1207369, 5802], [2500, 1280063, 85354], [2501, 1280595, 2778],
+      [1698, 869451, 2358],
+      [1699, 869951, 62615],
+      [2020, 1034297, 36501],
+      [2023, 1035830, 18869],
+      [2024, 1036362, 2412],
+      [2057, 1053252, 3428],
+      [2089, 1069642, 6732],
+      [2097, 1073740, 5274],
+      [2261, 1157695, 6868],
+      [2262, 1158197, 13018],
+      [2263, 1158729, 4790],
+      [2357, 1206837, 14154],
+      [2358, 1207369, 5802],
+      [2500, 1280063, 85354],
+      [2501, 1280595, 2778],
     ];
     for (const [y, n, m] of rows) expect([ny[y - 1697], mc[y - 1697]]).toEqual([n, m]);
     const dayOf = (code: number) => LSC.SolarToInt(code >> 9, (code >> 5) & 15, code & 31);
@@ -109,17 +120,14 @@ describe('solar-to-lunar converter', () => {
 
   // Reads the early dates as proleptic Gregorian dates, like the day count; the reference library
   // reads dates before 1582-10-15 in the Julian calendar, so it is asked by Julian day.
-  it.each([2, 30, 500, 690, 1000, 1400, 1582, 1600, 1696])(
-    'agrees with lunar-javascript on every day of the computed year %i',
-    (year) => {
-      for (let day = dayNumber(year, 1, 1); day < dayNumber(year + 1, 1, 1); day++) {
-        const [y, m, d] = civil(day);
-        const l = lunarJs.Solar.fromJulianDay(day + 2440588).getLunar();
-        const ref = [l.getYear(), l.getMonth() < 0 ? 12 - l.getMonth() : l.getMonth(), l.getDay()];
-        expect([y, m, d, ...LSC.s2l(y, m, d)]).toEqual([y, m, d, ...ref]);
-      }
-    },
-  );
+  it.each([2, 30, 500, 690, 1000, 1400, 1582, 1600, 1696])('agrees with lunar-javascript on every day of the computed year %i', (year) => {
+    for (let day = dayNumber(year, 1, 1); day < dayNumber(year + 1, 1, 1); day++) {
+      const [y, m, d] = civil(day);
+      const l = lunarJs.Solar.fromJulianDay(day + 2440588).getLunar();
+      const ref = [l.getYear(), l.getMonth() < 0 ? 12 - l.getMonth() : l.getMonth(), l.getDay()];
+      expect([y, m, d, ...LSC.s2l(y, m, d)]).toEqual([y, m, d, ...ref]);
+    }
+  });
 });
 
 function lunarDate(y: number, m: number, d: number): number[] {

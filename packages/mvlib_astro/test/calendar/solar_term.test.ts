@@ -27,8 +27,20 @@ describe('solar-term series', () => {
     expect(SolarTerm.E10.slice(0, 6)).toEqual([1.75347045673, 0, 0, 0.03341656456, 4.66925680417, 6283.0758499914]);
     expect(SolarTerm.E10.slice(-3)).toEqual([3.5954e-7, 1.70876111898, 2352.8661537718]);
     expect(SolarTerm.E31.slice(-3)).toEqual([7.02215e-6, 3.14159265359, 0]);
-    const sizes = [SolarTerm.E10, SolarTerm.E11, SolarTerm.E12, SolarTerm.E13, SolarTerm.E14, SolarTerm.E15,
-      SolarTerm.E20, SolarTerm.E21, SolarTerm.E30, SolarTerm.E31, SolarTerm.E32, SolarTerm.E33].map((e) => e.length / 3);
+    const sizes = [
+      SolarTerm.E10,
+      SolarTerm.E11,
+      SolarTerm.E12,
+      SolarTerm.E13,
+      SolarTerm.E14,
+      SolarTerm.E15,
+      SolarTerm.E20,
+      SolarTerm.E21,
+      SolarTerm.E30,
+      SolarTerm.E31,
+      SolarTerm.E32,
+      SolarTerm.E33,
+    ].map((e) => e.length / 3);
     expect(sizes).toEqual([60, 20, 10, 3, 3, 1, 10, 2, 8, 3, 1, 1]);
   });
 

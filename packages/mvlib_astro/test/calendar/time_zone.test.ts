@@ -8,9 +8,7 @@ const probeIn = (tz: string): Promise<unknown> => probeInTimeZone(probe, package
 
 describe('calendar results in any process time zone', () => {
   it('gives the same lunar dates and solar-term instants in Shanghai, Bangkok and Los Angeles', async () => {
-    const [shanghai, bangkok, losAngeles] = await Promise.all(
-      ['Asia/Shanghai', 'Asia/Bangkok', 'America/Los_Angeles'].map(probeIn),
-    );
+    const [shanghai, bangkok, losAngeles] = await Promise.all(['Asia/Shanghai', 'Asia/Bangkok', 'America/Los_Angeles'].map(probeIn));
     expect(bangkok).toEqual(shanghai);
     expect(losAngeles).toEqual(shanghai);
     const r = shanghai as { lunar: number[][]; terms2023: number[] };

@@ -3,8 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../pipeline/platform';
 
 const A = {
-  itemId: 'A1', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false,
-  x: '116:23E', y: '39:54N',
+  itemId: 'A1',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
 };
 
 describe('a chart with an unknown preset name', () => {

@@ -5,13 +5,39 @@ import { ClassicalAstro, Json, type ChartService, type JsonMap, type JsonObject 
 
 type P = [sign: string, d: number, mm: number, house: number];
 const BASE: Record<string, P> = {
-  a: ['J', 10, 0, 4], b: ['E', 5, 0, 11], c: ['K', 2, 0, 5], d: ['I', 20, 0, 3], e: ['A', 3, 0, 7], f: ['D', 8, 0, 10],
-  g: ['C', 11, 0, 8], h: ['B', 22, 0, 6], i: ['B', 24, 0, 6], j: ['B', 27, 0, 6], k: ['G', 0, 0, 1], n: ['D', 2, 0, 10],
-  t: ['H', 28, 0, 2], w: ['F', 6, 30, 12],
+  a: ['J', 10, 0, 4],
+  b: ['E', 5, 0, 11],
+  c: ['K', 2, 0, 5],
+  d: ['I', 20, 0, 3],
+  e: ['A', 3, 0, 7],
+  f: ['D', 8, 0, 10],
+  g: ['C', 11, 0, 8],
+  h: ['B', 22, 0, 6],
+  i: ['B', 24, 0, 6],
+  j: ['B', 27, 0, 6],
+  k: ['G', 0, 0, 1],
+  n: ['D', 2, 0, 10],
+  t: ['H', 28, 0, 2],
+  w: ['F', 6, 30, 12],
 };
-const BIRTH = { itemId: 'A7', name: 'Li', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false, x: '116:23E', y: '39:54N' };
+const BIRTH = {
+  itemId: 'A7',
+  name: 'Li',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 
-function chart(over: Record<string, Partial<{ s: string; d: number; mm: number; h: number }>> = {}, aspects: [string, string, number][] = [['a', 'b', 120]]): JsonObject {
+function chart(
+  over: Record<string, Partial<{ s: string; d: number; mm: number; h: number }>> = {},
+  aspects: [string, string, number][] = [['a', 'b', 120]],
+): JsonObject {
   const p: Record<string, unknown> = {};
   for (const [id, [s, d, mm, h]] of Object.entries(BASE)) p[`${id}_1`] = { n: id, s, d, mm, h, ...over[id] };
   const hh = 'GHIJKLABCDEF'.split('').map((s) => ({ s, d: 0, m: 0 }));
@@ -19,7 +45,15 @@ function chart(over: Record<string, Partial<{ s: string; d: number; mm: number; 
   return Json.parseMap({ data: { p, hh, a } } as unknown as JsonMap);
 }
 async function judge(c: JsonObject, lang: string | null = null, service?: ChartService) {
-  const out = await ClassicalAstro.vitalDegree(c, service ? BIRTH : null, null, null, 'ct^0|id^A7', lang, service ? { chart: service } : {});
+  const out = await ClassicalAstro.vitalDegree(
+    c,
+    service ? BIRTH : null,
+    null,
+    null,
+    'ct^0|id^A7',
+    lang,
+    service ? { chart: service } : {},
+  );
   const data = out.map['data'] as Record<string, unknown>[];
   return { out: out.map, notes: out.map['tehui'] as string[], point: (id: string) => data.find((p) => p['n'] === id)! };
 }
@@ -55,7 +89,16 @@ describe('Sun distance and orientation', () => {
 describe('notes', () => {
   it('marks critical degrees, 29th degrees, the Node degree, the burning way and houses of joy', async () => {
     const { notes } = await judge(
-      chart({ e: { s: 'A', d: 13 }, g: { s: 'B', d: 13 }, n: { s: 'A', d: 13 }, f: { d: 29 }, t: { d: 5 }, b: { s: 'H', d: 15, h: 3 }, h: { d: 5 }, k: { d: 5 } }),
+      chart({
+        e: { s: 'A', d: 13 },
+        g: { s: 'B', d: 13 },
+        n: { s: 'A', d: 13 },
+        f: { d: 29 },
+        t: { d: 5 },
+        b: { s: 'H', d: 15, h: 3 },
+        h: { d: 5 },
+        k: { d: 5 },
+      }),
     );
     expect(notes).toContain('e位于紧要度数');
     expect(notes).not.toContain('g位于紧要度数');
@@ -98,18 +141,33 @@ describe('score and receptions', () => {
     const withAspect = await judge(chart({ a: { s: 'D', d: 10 }, b: { s: 'E', d: 5 } }, [['a', 'b', 60]]));
     const luminaries = (notes: string[]) => notes.filter((n) => /^[ab]与[ab]互溶/.test(n));
     expect(luminaries(withAspect.notes)).toEqual(['b与a互溶接纳']);
-    const without = await judge(chart({ a: { s: 'D', d: 10 }, b: { s: 'E', d: 5 } }, [['a', 'c', 0], ['a', 'e', 90]]), null, async () =>
-      Json.parseMap({ data: { p: { b_1: { s: 'F' } }, a: [] } } as unknown as JsonMap),
+    const without = await judge(
+      chart({ a: { s: 'D', d: 10 }, b: { s: 'E', d: 5 } }, [
+        ['a', 'c', 0],
+        ['a', 'e', 90],
+      ]),
+      null,
+      async () => Json.parseMap({ data: { p: { b_1: { s: 'F' } }, a: [] } } as unknown as JsonMap),
     );
     expect(luminaries(without.notes)).toEqual(['b与a互溶']);
   });
 
   it('notes a one-way reception only with an aspect and only between classical planets', async () => {
-    const aspected = await judge(chart({ e: { s: 'B', d: 3 }, d: { s: 'I', d: 20 } }, [['e', 'd', 90], ['a', 'b', 120]]));
+    const aspected = await judge(
+      chart({ e: { s: 'B', d: 3 }, d: { s: 'I', d: 20 } }, [
+        ['e', 'd', 90],
+        ['a', 'b', 120],
+      ]),
+    );
     expect(aspected.notes).toContain('d接纳e');
     const apart = await judge(chart({ e: { s: 'B', d: 3 }, d: { s: 'I', d: 20 } }));
     expect(apart.notes).not.toContain('d接纳e');
-    const uranus = await judge(chart({ h: { s: 'K', d: 3 } }, [['h', 'g', 90], ['a', 'b', 120]]));
+    const uranus = await judge(
+      chart({ h: { s: 'K', d: 3 } }, [
+        ['h', 'g', 90],
+        ['a', 'b', 120],
+      ]),
+    );
     expect(uranus.notes.some((n) => n.startsWith('g接纳h'))).toBe(false);
   });
 
@@ -131,11 +189,17 @@ describe('void Moon look-ahead', () => {
       service: async () => {
         const i = n++;
         const a = i === aspectAt ? [{ f: 'b_1', t: 'g_1', d: 90 }] : [{ f: 'b_1', t: 'h_1', d: 90 }];
-        return Json.parseMap({ data: { p: { b_1: { s: moonSigns[Math.min(i, moonSigns.length - 1)] } }, a } } as unknown as JsonMap);
+        return Json.parseMap({
+          data: { p: { b_1: { s: moonSigns[Math.min(i, moonSigns.length - 1)] } }, a },
+        } as unknown as JsonMap);
       },
     };
   }
-  const lonely = () => chart({ b: { s: 'E', d: 25 } }, [['a', 'c', 0], ['b', 'h', 90]]);
+  const lonely = () =>
+    chart({ b: { s: 'E', d: 25 } }, [
+      ['a', 'c', 0],
+      ['b', 'h', 90],
+    ]);
 
   it('calls the Moon void when it leaves its sign before meeting a planet, two hours a step', async () => {
     const s = service(['E', 'E', 'E', 'F']);

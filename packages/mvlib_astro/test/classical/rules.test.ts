@@ -1,7 +1,17 @@
 // The fixed classical rules: sign rulers, terms, faces, triplicities, houses ruled, sect, the
 // Arabic parts and the fixed-star windows.
 import { describe, expect, it } from 'vitest';
-import { ClassicCommonConfig, ClassicCommonWords, getAlbd, getAppulse, getDSM, getEcliptic, getSDTime, getTrip, getZhuAndSheng } from '../../src';
+import {
+  ClassicCommonConfig,
+  ClassicCommonWords,
+  getAlbd,
+  getAppulse,
+  getDSM,
+  getEcliptic,
+  getSDTime,
+  getTrip,
+  getZhuAndSheng,
+} from '../../src';
 
 const ZH = ClassicCommonWords.fromJson(ClassicCommonConfig.classicMap);
 
@@ -33,7 +43,12 @@ describe('sign lookup', () => {
   it('gives triplicity rulers by element and houses ruled and exalted', () => {
     expect(getTrip('G')).toEqual(['g', 'c', 'f']);
     expect(getTrip('a')).toEqual([]);
-    const houses = new Map([['A', ['1', '2']], ['H', ['8']], ['J', ['10']], ['F', ['6']]]);
+    const houses = new Map([
+      ['A', ['1', '2']],
+      ['H', ['8']],
+      ['J', ['10']],
+      ['F', ['6']],
+    ]);
     expect(getZhuAndSheng('e', houses)).toEqual({ z: ['1', '2', '8'], s: ['10'] });
     expect(getZhuAndSheng('c', houses)).toEqual({ z: ['6'], s: ['6'] });
     expect(getZhuAndSheng('t', houses)).toEqual({ s: [] });
@@ -57,16 +72,41 @@ describe('Arabic parts', () => {
   const cusp = (s: string) => ({ s, d: 0, m: 0 });
   function parts(asc: [string, number, number], sun: [string, number, number], moon: [string, number, number], cusp2 = 'B') {
     const points = {
-      k_1: at(...asc), a_1: at(...sun), b_1: at(...moon), d_1: at('A', 0, 0), f_1: at('A', 0, 0), w_1: at('C', 3, 7),
-      c_1: at('A', 0, 0), e_1: at('A', 0, 0), g_1: at('A', 0, 0), h_1: at('B', 1, 0), i_1: at('B', 2, 0), j_1: at('B', 3, 0),
+      k_1: at(...asc),
+      a_1: at(...sun),
+      b_1: at(...moon),
+      d_1: at('A', 0, 0),
+      f_1: at('A', 0, 0),
+      w_1: at('C', 3, 7),
+      c_1: at('A', 0, 0),
+      e_1: at('A', 0, 0),
+      g_1: at('A', 0, 0),
+      h_1: at('B', 1, 0),
+      i_1: at('B', 2, 0),
+      j_1: at('B', 3, 0),
     };
     const cusps = ['A', cusp2, 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'].map(cusp);
     return getAlbd(ZH, points, cusps);
   }
   it.each([
-    [['A', 0, 0], ['A', 0, 0], ['A', 0, 0], ['A', '0', '0']],
-    [['A', 0, 0], ['A', 0, 0], ['A', 0, 1], ['L', '29', '59']],
-    [['L', 20, 0], ['L', 20, 0], ['A', 0, 0], ['L', '10', '0']],
+    [
+      ['A', 0, 0],
+      ['A', 0, 0],
+      ['A', 0, 0],
+      ['A', '0', '0'],
+    ],
+    [
+      ['A', 0, 0],
+      ['A', 0, 0],
+      ['A', 0, 1],
+      ['L', '29', '59'],
+    ],
+    [
+      ['L', 20, 0],
+      ['L', 20, 0],
+      ['A', 0, 0],
+      ['L', '10', '0'],
+    ],
   ] as const)('part of spirit from %j %j %j', (asc, sun, moon, expected) => {
     const p = parts([...asc], [...sun], [...moon])[0]!;
     expect([p['s'], p['d'], p['m']]).toEqual(expected);
@@ -121,7 +161,8 @@ describe('fixed-star windows', () => {
 describe('word maps', () => {
   it('chooses the traditional map for zh-HK only and keeps 41 words in both', () => {
     expect(ClassicCommonConfig.getClassicCommonWords('zh-HK')).toBe(ClassicCommonConfig.classicMapHk);
-    for (const lang of ['zh-hk', 'zh-CN', 'th-TH', '', null]) expect(ClassicCommonConfig.getClassicCommonWords(lang)).toBe(ClassicCommonConfig.classicMap);
+    for (const lang of ['zh-hk', 'zh-CN', 'th-TH', '', null])
+      expect(ClassicCommonConfig.getClassicCommonWords(lang)).toBe(ClassicCommonConfig.classicMap);
     expect(Object.keys(ClassicCommonConfig.classicMapHk)).toEqual(Object.keys(ClassicCommonConfig.classicMap));
     expect(Object.keys(ClassicCommonConfig.classicMap)).toHaveLength(41);
     expect([ClassicCommonConfig.classicMap.c_dongchu, ClassicCommonConfig.classicMapHk.c_dongchu]).toEqual(['东出', '東出']);

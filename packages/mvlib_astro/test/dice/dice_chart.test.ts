@@ -7,15 +7,30 @@ import { LuckUtils } from '../../src/luck/luck_utils';
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
 type Chart = Record<string, any>;
 const chart = (p: number, s: number, h: number) => DiceHelper.getDiceChart(p, s, h).map as Chart;
-const greyed = (c: Chart) => Object.keys(c['theme']).filter((k) => /^\d+$/.test(k)).map(Number).sort((a, b) => a - b);
+const greyed = (c: Chart) =>
+  Object.keys(c['theme'])
+    .filter((k) => /^\d+$/.test(k))
+    .map(Number)
+    .sort((a, b) => a - b);
 
 describe('astro dice chart', () => {
   // The Sun's dignity letters in the thrown sign and in the house's natural sign → its degree.
   it.each([
-    ['F', 'F', 10, 10, 23], ['F', 'R', 10, 4, 14], ['F', 'e', 10, 0, 16], ['F', 'd', 10, 6, 21], ['F', '-', 10, 1, 19],
-    ['R', 'R', 4, 4, 5], ['R', 'e', 4, 0, 6], ['R', 'd', 4, 6, 12], ['R', '-', 4, 1, 10],
-    ['e', 'e', 0, 0, 8], ['e', 'd', 0, 6, 14], ['e', '-', 0, 1, 12],
-    ['d', 'd', 6, 6, 19], ['d', '-', 6, 1, 17], ['-', '-', 1, 1, 15],
+    ['F', 'F', 10, 10, 23],
+    ['F', 'R', 10, 4, 14],
+    ['F', 'e', 10, 0, 16],
+    ['F', 'd', 10, 6, 21],
+    ['F', '-', 10, 1, 19],
+    ['R', 'R', 4, 4, 5],
+    ['R', 'e', 4, 0, 6],
+    ['R', 'd', 4, 6, 12],
+    ['R', '-', 4, 1, 10],
+    ['e', 'e', 0, 0, 8],
+    ['e', 'd', 0, 6, 14],
+    ['e', '-', 0, 1, 12],
+    ['d', 'd', 6, 6, 19],
+    ['d', '-', 6, 1, 17],
+    ['-', '-', 1, 1, 15],
   ])('letters %s and %s (sign %i, house %i) place the point at %i°', (l1, l2, sign, house, degree) => {
     expect([AstroUtils.getTag('Sun', SIGNS[sign]!), AstroUtils.getTag('Sun', SIGNS[house]!)]).toEqual([l1, l2]);
     const c = chart(0, sign, house);
@@ -44,7 +59,12 @@ describe('astro dice chart', () => {
     expect(Object.keys(chart(10, 0, 0)['p'])).toHaveLength(1);
   });
 
-  it.each([[12, 0, 0], [0, -1, 0], [0, 0, 12], [0, 0.5, 0]])('refuses the throw %j', (p, s, h) => {
+  it.each([
+    [12, 0, 0],
+    [0, -1, 0],
+    [0, 0, 12],
+    [0, 0.5, 0],
+  ])('refuses the throw %j', (p, s, h) => {
     expect(() => DiceHelper.getDiceChart(p, s, h)).toThrow('dice chart error <<<< must between 0 and 11');
   });
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ChartColorConfig, ChartFixedStar } from '../../src/words';
 import {
-  AcdObject, ChartDrawer, installFirdariaRing, installSeventhStyle, registerDrawer, renderChart, wheelLayout, type DrawMap,
+  AcdObject,
+  ChartDrawer,
+  installFirdariaRing,
+  installSeventhStyle,
+  registerDrawer,
+  renderChart,
+  wheelLayout,
+  type DrawMap,
 } from '../../src/drawer';
 import { Line } from '../../src/drawer/acd_object';
 import { S_NATAL, natal, transit } from './fixtures';
@@ -13,7 +20,7 @@ const theme1 = ChartColorConfig.getThemeColor(null, 1)!;
 
 function wheel(chart: Record<string, unknown>, config: Record<string, unknown> = {}, data: Record<string, unknown> = {}): Item[] {
   const acd = new ChartDrawer(null).draw({ data: chart, ...data }, { cat: 1, textCat: 1, ...config }, W, W);
-  return (acd.toMap()['d'] as Item[]);
+  return acd.toMap()['d'] as Item[];
 }
 const texts = (items: Item[]) => items.filter((o) => o['_'] === 't');
 const lines = (items: Item[]) => items.filter((o) => o['_'] === 'l');
@@ -123,7 +130,9 @@ describe('one-layer natal wheel', () => {
       expect(polar(t['x'] as number, t['y'] as number).r).toBeCloseTo(182, 9);
       const info = (t['d'] as { houseInfo: { h: string; sign: { code: string }; p: Record<string, string> } }).houseInfo;
       expect(info.h).toBe(String(i + 1));
-      expect(info.sign.code).toBe(`C0-H${i + 1}-${['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'][i]}`);
+      expect(info.sign.code).toBe(
+        `C0-H${i + 1}-${['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'][i]}`,
+      );
       expect(t['ft']).toBe('12.0');
     });
     // House 1 is in Aries, ruled by Mars in house 7; house 4 (Cancer) by the Moon in house 5;
@@ -171,7 +180,9 @@ describe('one-layer natal wheel', () => {
 
   it('gives a point its sign, house and aspect codes', () => {
     const sun = texts(items).find((t) => t['v'] === 'a')!['d'] as {
-      planet: Record<string, unknown>; house: Record<string, unknown>; aspect: Record<string, unknown>[];
+      planet: Record<string, unknown>;
+      house: Record<string, unknown>;
+      aspect: Record<string, unknown>[];
     };
     expect(sun.planet).toMatchObject({ code: 'C0-Sun-Ari', degree: "8°0'", hasVal: true, p: { e: 'a', r: '[順行]' } });
     // The Sun rules Leo, the sign on the fifth cusp.
@@ -182,7 +193,10 @@ describe('one-layer natal wheel', () => {
     ]);
     const asc = texts(items).find((t) => t['v'] === 'k')!['d'] as { aspect: Record<string, unknown>[] };
     expect(asc.aspect[0]!['code']).toBe('C0-Asc-A0-Sun');
-    const mars = texts(items).find((t) => t['v'] === 'e')!['d'] as { planet: { p: { r: string } }; house: { h: { n: string[] } } };
+    const mars = texts(items).find((t) => t['v'] === 'e')!['d'] as {
+      planet: { p: { r: string } };
+      house: { h: { n: string[] } };
+    };
     expect(mars.planet.p.r).toBe('[逆行]');
     expect(mars.house.h.n).toEqual(['1']);
     const classical = wheel(natal(), {}, { isClassical: 1 });
@@ -211,17 +225,20 @@ describe('one-layer natal wheel', () => {
     expect([sun['ft'], sun['c'], moon['c']]).toEqual(['12.0', theme1.get('a'), theme1.get('hide')]);
     expect(typeof sun['v']).toBe('string');
     expect(texts(named).find((t) => t['v'] === '1')!['ft']).toBe('10.0');
-    const chordColours = lines(named).filter((l) => (l['lw'] as number) === 0.88 || +(l['lw'] as number).toFixed(9) === 0.7).map((l) => l['c']);
+    const chordColours = lines(named)
+      .filter((l) => (l['lw'] as number) === 0.88 || +(l['lw'] as number).toFixed(9) === 0.7)
+      .map((l) => l['c']);
     // Both aspects touch the focused Sun and keep their colours.
     expect(chordColours).toEqual([theme1.get('A0'), theme1.get('A120')]);
   });
 
   it('applies colour overrides that are 6 or 8 hex digits and ignores the rest', () => {
-    const over = wheel({ ...natal(), theme: { a: '123456', b: '80abcdef', e: '#ff0000', A: 'zzzzzz', nope: '000000' } });
+    const over = wheel({
+      ...natal(),
+      theme: { a: '123456', b: '80abcdef', e: '#ff0000', A: 'zzzzzz', nope: '000000' },
+    });
     const colourOf = (v: string) => texts(over).find((t) => t['v'] === v)!['c'];
-    expect([colourOf('a'), colourOf('b'), colourOf('e'), colourOf('A')]).toEqual([
-      '123456', '80abcdef', theme1.get('e'), theme1.get('A'),
-    ]);
+    expect([colourOf('a'), colourOf('b'), colourOf('e'), colourOf('A')]).toEqual(['123456', '80abcdef', theme1.get('e'), theme1.get('A')]);
     // The shared theme table stays as it was.
     expect(ChartColorConfig.getThemeColor(null, 1)!.get('a')).toBe(theme1.get('a'));
   });
@@ -242,15 +259,18 @@ describe('two-layer transit wheel', () => {
     expect(glyphs.map((t) => (t['d'] as { planet: { p: { e: string } } }).planet.p.e)).toEqual(['a', 'k', 'a']);
     const outerSun = glyphs[2]!;
     expect(Math.round(polar(outerSun['x'] as number, outerSun['y'] as number).r)).toBe(152);
-    const chords = lines(items).filter((l) => Math.abs(polar(l['x'] as number, l['y'] as number).r - 105.006) < 1e-9 &&
-      Math.abs(polar(l['xt'] as number, l['yt'] as number).r - 105.006) < 1e-9);
+    const chords = lines(items).filter(
+      (l) =>
+        Math.abs(polar(l['x'] as number, l['y'] as number).r - 105.006) < 1e-9 &&
+        Math.abs(polar(l['xt'] as number, l['yt'] as number).r - 105.006) < 1e-9,
+    );
     // Only the Sun–Sun sextile, 1.2 times as wide in a transit chart.
     expect(chords.map((l) => [l['c'], l['lw']])).toEqual([[theme1.get('A60'), 1.2]]);
     // The click data of the inner Sun still lists both aspects; the outer Sun's partner is named as inner.
     const inner = (glyphs[0]!['d'] as { aspect: { code: string; s: { c: string } }[] }).aspect;
     expect(inner.map((a) => a.code)).toEqual(['C0-Sun-A60-Sun', 'C0-Asc-A90-Sun']);
     expect(inner[0]!.s.c.startsWith('外環')).toBe(true);
-    const outer = (outerSun['d'] as { house: { h: { n: string[] } }; aspect: unknown[] });
+    const outer = outerSun['d'] as { house: { h: { n: string[] } }; aspect: unknown[] };
     expect([outer.house.h.n, outer.aspect.length]).toEqual([[], 1]);
   });
 });

@@ -12,9 +12,22 @@ describe('drawing objects', () => {
     expect(new AcdObject().toMap()).toEqual({ c: null, w: null, h: null, d: [] });
     const r = new Rectage();
     r.withDraw(1, 2, 'fff', 3, 4, 9, 9);
-    expect(Object.entries(r.toMap())).toEqual(Object.entries({
-      _: 'r', f: 0, x: 1, y: 2, c: '424242', lw: 1, bg: null, w: 3, h: 4, cr: 1, d: null, cl: null,
-    }));
+    expect(Object.entries(r.toMap())).toEqual(
+      Object.entries({
+        _: 'r',
+        f: 0,
+        x: 1,
+        y: 2,
+        c: '424242',
+        lw: 1,
+        bg: null,
+        w: 3,
+        h: 4,
+        cr: 1,
+        d: null,
+        cl: null,
+      }),
+    );
     const filled = new Arc();
     filled.willFill(0, 0, 'c', 'bg', 5, 'x', 0, 1);
     const outline = new Arc();

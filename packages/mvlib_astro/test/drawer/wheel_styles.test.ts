@@ -46,8 +46,17 @@ describe('wheel styles', () => {
     expect(discs(wheel(1, natal(), {}, 'th-TH'))).toHaveLength(0);
     const fada = wheel(1, { ...natal(), t: 23 }, {}, 'zh-HK');
     // The firdaria circle, then the background, then the white ring at R2.
-    expect(fada[0]).toMatchObject({ _: 'c', f: 0, r: 0.4535 * W, c: ChartColorConfig.getThemeColor('zh-HK', 1)!.get('line0') });
-    expect(discs(fada).filter((o) => o['f'] === 1).map((o) => o['r'])).toEqual([170, 146, 128]);
+    expect(fada[0]).toMatchObject({
+      _: 'c',
+      f: 0,
+      r: 0.4535 * W,
+      c: ChartColorConfig.getThemeColor('zh-HK', 1)!.get('line0'),
+    });
+    expect(
+      discs(fada)
+        .filter((o) => o['f'] === 1)
+        .map((o) => o['r']),
+    ).toEqual([170, 146, 128]);
     expect(discs(fada).some((o) => o['c'] === 'ffffff' && o['r'] === 0.4535 * W && o['f'] === 0)).toBe(true);
     expect(fada.find((o) => o['v'] === 'A')!['ft']).toBe('16.0/a');
   });
@@ -60,7 +69,8 @@ describe('wheel styles', () => {
     expect(Math.round(radius(houseNumber(starred, 3)))).toBe(Math.trunc(0.95 * 0.4233 * W));
     const minor = cusps(starred).find((l) => l['lw'] === 0.6)!;
     expect(Math.hypot((minor['x'] as number) - Math.trunc(C), (minor['y'] as number) - Math.trunc(C))).toBeCloseTo(
-      Math.trunc(0.95 * 0.4233 * W * 1.0362694300518136), 9,
+      Math.trunc(0.95 * 0.4233 * W * 1.0362694300518136),
+      9,
     );
     expect(discs(wheel(4, natal(), { showFixedStar: 1 }, null, { birth })).filter((o) => o['f'] === 1)[1]!['bg']).toBe(theme(4).get('bg3'));
     const transit = wheel(2, { ...natal(), t: 1 }, { showFixedStar: 1 }, null, { birth });

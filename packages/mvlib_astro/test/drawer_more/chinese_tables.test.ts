@@ -3,7 +3,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartParamsDrawer, _getZhengYuXingYao, type AstroTools } from '../../src';
 import { installTestPlatform } from '../pipeline/platform';
 
-const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false, x: '116:23E', y: '39:54N' };
+const A = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 let engine: AstroTools;
 let classic: Record<string, Record<string, unknown>>;
 let zy: Record<string, unknown>;
@@ -54,7 +67,7 @@ describe('ZhengYu tables', () => {
     expect(acd.height).toBeGreaterThanOrEqual(12 * 28 + 11 * 28);
   });
 
-  it('leaves the caller\'s data as it was', () => {
+  it("leaves the caller's data as it was", () => {
     const data = structuredClone(zy);
     const before = JSON.stringify(data);
     new ChartParamsDrawer('zh-CN').draw(data, { chartType: 103 }, 375, 600);
@@ -62,11 +75,18 @@ describe('ZhengYu tables', () => {
   });
 
   it('joins star names for the relation table', () => {
-    expect([_getZhengYuXingYao([]), _getZhengYuXingYao(null), _getZhengYuXingYao(['水']), _getZhengYuXingYao(['水', '孛'])]).toEqual(['-', '-', '水', '水、孛']);
+    expect([_getZhengYuXingYao([]), _getZhengYuXingYao(null), _getZhengYuXingYao(['水']), _getZhengYuXingYao(['水', '孛'])]).toEqual([
+      '-',
+      '-',
+      '水',
+      '水、孛',
+    ]);
   });
 
   it('refuses a chart without pillars', () => {
-    expect(() => new ChartParamsDrawer('zh-CN').draw({ ...structuredClone(zy), bz: null }, { chartType: 103 }, 375, 600)).toThrow('bz is empty');
+    expect(() => new ChartParamsDrawer('zh-CN').draw({ ...structuredClone(zy), bz: null }, { chartType: 103 }, 375, 600)).toThrow(
+      'bz is empty',
+    );
   });
 });
 

@@ -19,7 +19,10 @@ function dice(extra: Record<string, unknown> = {}): Record<string, unknown> {
 const draw = (chart: Record<string, unknown> | null, config: Record<string, unknown> = { cat: 1 }) =>
   new DiceChartDrawer().draw(chart, config, W, W).toMap()['d'] as Item[];
 const near = (v: number, digits = 3): number => Number(v.toFixed(digits));
-const lineRadii = (o: Item): [number, number] => [near(Math.hypot(o['x'] - 180, o['y'] - 180)), near(Math.hypot(o['xt'] - 180, o['yt'] - 180))];
+const lineRadii = (o: Item): [number, number] => [
+  near(Math.hypot(o['x'] - 180, o['y'] - 180)),
+  near(Math.hypot(o['xt'] - 180, o['yt'] - 180)),
+];
 
 describe('dice wheel', () => {
   it('draws the dice chart in 57 items at the positions of its layout', () => {
@@ -41,10 +44,20 @@ describe('dice wheel', () => {
 
   it('runs heavy cusps through the wheel, thin ones from the sign ring, sign lines across the ring', () => {
     const lines = draw(dice()).filter((o) => o['_'] === 'l');
-    expect(lines.slice(0, 12).map(lineRadii).map(([a]) => a)).toEqual([179, 158, 158, 179, 158, 158, 179, 158, 158, 179, 158, 158]);
+    expect(
+      lines
+        .slice(0, 12)
+        .map(lineRadii)
+        .map(([a]) => a),
+    ).toEqual([179, 158, 158, 179, 158, 158, 179, 158, 158, 179, 158, 158]);
     expect(lines.slice(12, 24).map(lineRadii)).toEqual(Array(12).fill([179, 160]));
     expect(lines.slice(12, 24).every((o) => o['lw'] === 0.5)).toBe(true);
-    expect(draw(dice(), { cat: 2 }).filter((o) => o['_'] === 'l').slice(12, 24).every((o) => o['lw'] === 1.5)).toBe(true);
+    expect(
+      draw(dice(), { cat: 2 })
+        .filter((o) => o['_'] === 'l')
+        .slice(12, 24)
+        .every((o) => o['lw'] === 1.5),
+    ).toBe(true);
     const split = draw(dice(), { cat: 5 }).filter((o) => o['_'] === 'l');
     expect(split).toHaveLength(1 + 3 + 16 + 12 + 12 + 1);
     expect(lineRadii(split[1])).toEqual([159, 144]);
@@ -82,7 +95,12 @@ describe('dice wheel', () => {
     expect(fada.filter((o) => o['_'] === 't').map((o) => o['ft'])).toContain('14/a');
     expect(fada.find((o) => o['_'] === 'c' && o['f'] === 0 && o['c'] === 'ffffff')!['r']).toBeCloseTo(0.4535 * W);
     const short = draw(dice(), { cat: 1, textCat: 2 }).filter((o) => o['_'] === 't');
-    expect([aries(short)['v'], aries(short)['ft'], short.find((o) => o['v'] === '日')!['ft'], short.find((o) => o['v'] === '1')!['ft']]).toEqual(['羊', '12', '12', '8']);
+    expect([
+      aries(short)['v'],
+      aries(short)['ft'],
+      short.find((o) => o['v'] === '日')!['ft'],
+      short.find((o) => o['v'] === '1')!['ft'],
+    ]).toEqual(['羊', '12', '12', '8']);
   });
 
   it('refuses requests in the order of its checks and draws nothing for other categories', () => {
@@ -97,7 +115,7 @@ describe('dice wheel', () => {
     expect(() => draw(dice({ a: [{ f: 'a_1', t: 'a_1', d: 1.5, w: 1 }] }))).toThrow(TypeError);
   });
 
-  it('leaves the caller\'s chart map as it was', () => {
+  it("leaves the caller's chart map as it was", () => {
     const chart = dice({ theme: { 3: '666666' } });
     const before = JSON.stringify(chart);
     draw(chart);

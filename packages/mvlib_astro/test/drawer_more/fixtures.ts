@@ -14,7 +14,7 @@ export const cusps = (first = 0, degree = 10): Map[] =>
 
 function point(n: string, l: number, lon: number, h: number, r = 0): Map {
   const s = 'ABCDEFGHIJKL'[Math.floor(lon / 30)];
-  return { n, l, h, s, a: two(at(lon)), ad: two(at(lon)), d: Math.floor(lon % 30), mm: Math.round(((lon % 1) * 60)), r };
+  return { n, l, h, s, a: two(at(lon)), ad: two(at(lon)), d: Math.floor(lon % 30), mm: Math.round((lon % 1) * 60), r };
 }
 
 /** A natal chart: Sun, Moon, Mars (retrograde), Pluto, the Ascendant, Chiron and the north node. */
@@ -66,8 +66,15 @@ export function transit(): Map {
 }
 
 const period = (p: string, a: number, fd: number, td: number, fa: number, ta: number, sub: Map[]): Map => ({
-  p, a, fd: fd.toFixed(4), td: td.toFixed(4), fa: String(fa), ta: String(ta),
-  f: `${1990 + Math.floor(fa)}-05-12 10:30`, t: `${1990 + Math.floor(ta)}-05-12 10:30`, sub,
+  p,
+  a,
+  fd: fd.toFixed(4),
+  td: td.toFixed(4),
+  fa: String(fa),
+  ta: String(ta),
+  f: `${1990 + Math.floor(fa)}-05-12 10:30`,
+  t: `${1990 + Math.floor(ta)}-05-12 10:30`,
+  sub,
 });
 
 /**
@@ -88,10 +95,23 @@ export function firdaria(): Map {
     const fd = start - age * year;
     const td = fd - years * year;
     const step = (years * year) / subs.length;
-    const sub = subs.map((sp, i) => {
-      const state = p === 'a' ? (i < 3 ? 1 : i === 3 ? 2 : 3) : 3;
-      return period(sp, state, fd - i * step, fd - (i + 1) * step, age + (i * years) / subs.length, age + ((i + 1) * years) / subs.length, []);
-    }).map((s) => { delete s['sub']; return s; });
+    const sub = subs
+      .map((sp, i) => {
+        const state = p === 'a' ? (i < 3 ? 1 : i === 3 ? 2 : 3) : 3;
+        return period(
+          sp,
+          state,
+          fd - i * step,
+          fd - (i + 1) * step,
+          age + (i * years) / subs.length,
+          age + ((i + 1) * years) / subs.length,
+          [],
+        );
+      })
+      .map((s) => {
+        delete s['sub'];
+        return s;
+      });
     groups.push(period(p, p === 'a' ? 2 : 3, fd, td, age, age + years, p === 't' ? [{ ...sub[0] }] : sub));
     age += years;
   }

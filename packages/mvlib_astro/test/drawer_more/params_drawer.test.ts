@@ -41,7 +41,7 @@ describe('parameter drawer requests', () => {
     expect(classic.height).toBe(10 + 2 * 2.7 * 28 + 4 * 28);
   });
 
-  it('leaves the caller\'s data and configuration as they were', () => {
+  it("leaves the caller's data and configuration as they were", () => {
     for (const [data, config] of [
       [{ data: natal() }, { chartType: 0 }],
       [{ data: transit() }, { chartType: 1, isAspect: true, ratio: 2 }],
@@ -76,14 +76,28 @@ describe('table rows and texts', () => {
     expect(items(one)[0]['cl']).toEqual([8, 8, 0, 0]);
     const body = new AcdObject('params', 300, 100);
     drawer()._drawCommonItemRow(body, 0, 0, ['x', null], ['ab', 'cdef'], 12, 'x', '5F5F5F', 'ffffff', 1);
-    expect(items(body).filter((o) => o['_'] === 'r').map((o) => o['cl'])).toEqual([[], []]);
-    expect(items(body).filter((o) => o['_'] === 't').map((o) => o['v'])).toEqual(['x  ', '  ']);
+    expect(
+      items(body)
+        .filter((o) => o['_'] === 'r')
+        .map((o) => o['cl']),
+    ).toEqual([[], []]);
+    expect(
+      items(body)
+        .filter((o) => o['_'] === 't')
+        .map((o) => o['v']),
+    ).toEqual(['x  ', '  ']);
   });
 
   it('gives four-pillar rows 0.3 and 0.7 of the width whatever the headers', () => {
     const acd = new AcdObject('params', 300, 100);
-    drawer()._drawCommonItemRow(acd, 0, 0, ['a｜b', 'c'], ['a', 'bbbbbbbb'], 12, 'x', '5F5F5F', 'ffffff', 1, { headName: 'baZi' });
-    expect(items(acd).filter((o) => o['_'] === 'r').map((o) => o['w'])).toEqual([90, 210]);
+    drawer()._drawCommonItemRow(acd, 0, 0, ['a｜b', 'c'], ['a', 'bbbbbbbb'], 12, 'x', '5F5F5F', 'ffffff', 1, {
+      headName: 'baZi',
+    });
+    expect(
+      items(acd)
+        .filter((o) => o['_'] === 'r')
+        .map((o) => o['w']),
+    ).toEqual([90, 210]);
     expect(texts(acd)[0]['v']).toBe('a、b  ');
   });
 
@@ -97,8 +111,12 @@ describe('table rows and texts', () => {
       [164, 50, '24.0/a', ' ', 'left', null],
     ]);
     const degree = new AcdObject('params', 300, 100);
-    drawer()._drawCrudeText(0, 50, degree, '12.0', 'c', '白羊 A 8°30\'', 1, { splitText: true });
-    expect(texts(degree).map((t) => [t['v'], t['y'], t['a']])).toEqual([[' 白羊', 50, 'left'], ['A', 48.5, 'left'], ['8°30\'', 50, 'left']]);
+    drawer()._drawCrudeText(0, 50, degree, '12.0', 'c', "白羊 A 8°30'", 1, { splitText: true });
+    expect(texts(degree).map((t) => [t['v'], t['y'], t['a']])).toEqual([
+      [' 白羊', 50, 'left'],
+      ['A', 48.5, 'left'],
+      ["8°30'", 50, 'left'],
+    ]);
   });
 
   it('repeats an unsplit text in place and refuses a null text', () => {
@@ -112,7 +130,9 @@ describe('table rows and texts', () => {
 
   it('draws a purple-star transformation as a coloured square with its name in white', () => {
     const acd = new AcdObject('params', 300, 100);
-    drawer()._drawCommonItemRow(acd, 0, 0, ['a', 'b', 'c', 'k'], ['a', 'b', 'c', 'd'], 12, 'x', '5F5F5F', 'ffffff', 1, { headName: 'ziWei' });
+    drawer()._drawCommonItemRow(acd, 0, 0, ['a', 'b', 'c', 'k'], ['a', 'b', 'c', 'd'], 12, 'x', '5F5F5F', 'ffffff', 1, {
+      headName: 'ziWei',
+    });
     const square = items(acd).find((o) => o['_'] === 'r' && o['w'] === 14)!;
     expect([square['bg'], square['x'], square['y']]).toEqual(['237fdb', 225 + 37.5 - 7, 7]);
     expect(texts(acd).at(-1)).toMatchObject({ v: '科  ', c: 'ffffff' });
@@ -122,7 +142,19 @@ describe('table rows and texts', () => {
     const d = drawer('th-TH');
     const acd = new AcdObject('params', 300, 100);
     const cell = (n: string) => ({ n, code: 'C0-Sun-Ari', color: '3CCDEA' });
-    d._drawCommonItemRow(acd, 0, 0, [cell('a b'), cell('w x y z'), cell('p q'), cell('r s')], ['ab', 'cd', 'ef', 'gh'], 12, 'x', '5F5F5F', 'ffffff', 1, { headName: 'planet' });
+    d._drawCommonItemRow(
+      acd,
+      0,
+      0,
+      [cell('a b'), cell('w x y z'), cell('p q'), cell('r s')],
+      ['ab', 'cd', 'ef', 'gh'],
+      12,
+      'x',
+      '5F5F5F',
+      'ffffff',
+      1,
+      { headName: 'planet' },
+    );
     expect(texts(acd).map((t) => t['v'])).toContain('x\ry\rz');
   });
 });
@@ -151,12 +183,14 @@ describe('point and house tables', () => {
     d._setPlanetsData(d.minorPointLabels, (chart['p'] as any)['e_1'], [], [], info, chart['hh'] as unknown[], [], 'e_1');
     const G = d.signLabels.get('G');
     const e = d.pointLabels.get('e');
-    expect(main).toEqual([[
-      { n: `e ${e}`, code: '', color: '5F5F5F' },
-      { n: `${G} G 20°0'`, code: 'C0-Mars-Lib', color: '3CCDEA' },
-      { n: '7 宮', code: 'C0-Mars-H7', color: '3CCDEA' },
-      { n: 'R 逆行', code: '', color: '5F5F5F' },
-    ]]);
+    expect(main).toEqual([
+      [
+        { n: `e ${e}`, code: '', color: '5F5F5F' },
+        { n: `${G} G 20°0'`, code: 'C0-Mars-Lib', color: '3CCDEA' },
+        { n: '7 宮', code: 'C0-Mars-H7', color: '3CCDEA' },
+        { n: 'R 逆行', code: '', color: '5F5F5F' },
+      ],
+    ]);
     expect(d._regHouse(chart['hh'] as unknown[], {}, 1, info)[3]).toMatchObject({ code: 'C0-HH1-H7' });
     // Venus rules house 2 (Taurus) and is not in the chart: its place stays empty.
     expect(d._regHouse(chart['hh'] as unknown[], {}, 2, info)[3]).toEqual({ n: '', code: '', color: '5F5F5F' });
@@ -173,7 +207,7 @@ describe('aspect grids', () => {
   const cellAt = (acd: AcdObject, col: number, row: number): Item | undefined =>
     texts(acd).find((o) => Math.abs(o['x'] - (W / 13) * (col + 0.5)) < 1e-9 && Math.abs(o['y'] - 28 * (row + 1.5)) < 1e-9);
 
-  it('puts a single chart\'s trine below the diagonal with its word, colours and code', () => {
+  it("puts a single chart's trine below the diagonal with its word, colours and code", () => {
     const acd = draw({ data: sunMoon('b_1', 'a_1') }, { chartType: 0, isAspect: true });
     expect(acd.height).toBe(17 * 28);
     const cell = cellAt(acd, 1, 1)!;
@@ -193,11 +227,15 @@ describe('aspect grids', () => {
     expect(cellAt(minor, 1, 1)).toMatchObject({ c: '5F5F5F', d: { hasVal: false } });
   });
 
-  it('draws two charts as a full grid with the first chart\'s points as columns', () => {
+  it("draws two charts as a full grid with the first chart's points as columns", () => {
     const acd = draw({ data: transit() }, { chartType: 1, isAspect: true });
     expect(acd.height).toBe(21 * 28);
     // Sun (first chart) square Moon (second chart): column 0, row 1.
-    expect(cellAt(acd, 1, 1)).toMatchObject({ v: '刑 ', c: '5F5F5F', d: { code: 'C6-Sun[A]-A90-Moon[B]', hasVal: false } });
+    expect(cellAt(acd, 1, 1)).toMatchObject({
+      v: '刑 ',
+      c: '5F5F5F',
+      d: { code: 'C6-Sun[A]-A90-Moon[B]', hasVal: false },
+    });
     // Moon (second chart) semi-sextile Moon (first chart), listed from the second chart.
     expect(cellAt(acd, 2, 1)).toMatchObject({ d: { code: 'C6-Moon[A]-A30-Moon[B]' } });
     // Sun square Ascendant of the second chart: column 0, row 11.

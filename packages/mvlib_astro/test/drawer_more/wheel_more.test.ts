@@ -17,14 +17,61 @@ const r2 = (v: number): number => Number(v.toFixed(2));
 
 describe('seventh wheel style: rings and houses', () => {
   it.each([
-    ['plain', {}, [[215, 'F9F9F9'], [195, 'FFFFFF'], [185, 'ffffff']], [195, 90, 78], 84, 205, [79, 194]],
-    ['term', { showJieZhu: 1 }, [[215, 'FFFFFF'], [195, 'F9F9F9'], [163, 'ffffff']], [163, 80, 68], 74, 185, [69, 164]],
-    ['term with stars', { showJieZhu: 1, showFixedStar: 1 }, [[215, 'FFFFFF'], [195, 'F9F9F9'], [175, 'ECECEC'], [163, 'ffffff']], [163, 80, 68], 74, 185, [69, 163]],
+    [
+      'plain',
+      {},
+      [
+        [215, 'F9F9F9'],
+        [195, 'FFFFFF'],
+        [185, 'ffffff'],
+      ],
+      [195, 90, 78],
+      84,
+      205,
+      [79, 194],
+    ],
+    [
+      'term',
+      { showJieZhu: 1 },
+      [
+        [215, 'FFFFFF'],
+        [195, 'F9F9F9'],
+        [163, 'ffffff'],
+      ],
+      [163, 80, 68],
+      74,
+      185,
+      [69, 164],
+    ],
+    [
+      'term with stars',
+      { showJieZhu: 1, showFixedStar: 1 },
+      [
+        [215, 'FFFFFF'],
+        [195, 'F9F9F9'],
+        [175, 'ECECEC'],
+        [163, 'ffffff'],
+      ],
+      [163, 80, 68],
+      74,
+      185,
+      [69, 163],
+    ],
   ] as const)('lays out the %s wheel', (_name, extra, discs, rings, numberR, labelR, [from, to]) => {
     const items = draw(natal(), { cat: 7, ...extra });
     const circles = items.filter((o) => o['_'] === 'c');
-    expect(circles.filter((o) => o['f'] === 1).slice(0, discs.length).map((o) => [r2(o['r']), o['bg']])).toEqual(discs);
-    expect(circles.filter((o) => o['f'] === 0).slice(0, 3).map((o) => r2(o['r']))).toEqual(rings);
+    expect(
+      circles
+        .filter((o) => o['f'] === 1)
+        .slice(0, discs.length)
+        .map((o) => [r2(o['r']), o['bg']]),
+    ).toEqual(discs);
+    expect(
+      circles
+        .filter((o) => o['f'] === 0)
+        .slice(0, 3)
+        .map((o) => r2(o['r'])),
+    ).toEqual(rings);
     const house1 = items.find((o) => o['_'] === 't' && o['v'] === '1' && o['d']?.houseInfo)!;
     expect([r2(radius(house1)), house1['ft'], house1['c']]).toEqual([numberR, '8.0', '5F5F5F']);
     const ascendantLine = items.find((o) => o['_'] === 'l')!;
@@ -78,7 +125,10 @@ describe('seventh wheel style: points and aspects', () => {
     const items = draw(natal(), { cat: 7 });
     const sun = column(items, 'C0-Sun-Ari');
     expect(sun.map((o) => [o['ft'], o['c'], o['fw']])).toEqual([
-      ['8.8', '5F5F5F', 700], ['15.0/a', 'FF2424', 300], ['6.2', '999999', 300], ['18.0/a', 'FF2424', 300],
+      ['8.8', '5F5F5F', 700],
+      ['15.0/a', 'FF2424', 300],
+      ['6.2', '999999', 300],
+      ['18.0/a', 'FF2424', 300],
     ]);
     expect(sun.map((o) => o['d'] !== null)).toEqual([false, false, false, true]);
     const mars = column(items, 'C0-Mars-Lib');
@@ -94,7 +144,7 @@ describe('seventh wheel style: points and aspects', () => {
     expect(chords).toHaveLength(3);
   });
 
-  it('leaves out the second chart\'s angles in a transit', () => {
+  it("leaves out the second chart's angles in a transit", () => {
     const items = draw(transit(), { cat: 7 });
     expect(items.filter((o) => o['d']?.planet)).toHaveLength(4);
   });
@@ -118,7 +168,7 @@ describe('term ring', () => {
   it('alternates boundary lines and ruler labels from 0° Aries', () => {
     const items = ring(Math.PI);
     expect(items.map((o) => o['_'])).toEqual(Array(58).fill(['l', 't']).flat());
-    const deg = (o: Item): number => Math.round((wrap(angleOf(o) - Math.PI) * 180) / Math.PI * 1000) / 1000;
+    const deg = (o: Item): number => Math.round(((wrap(angleOf(o) - Math.PI) * 180) / Math.PI) * 1000) / 1000;
     const lines = items.filter((o) => o['_'] === 'l');
     expect(lines.slice(0, 7).map(deg)).toEqual([0, 6, 12, 20, 25, 30, 38]);
     expect(lines.map(deg)).not.toContain(180);
@@ -137,7 +187,11 @@ describe('term ring', () => {
     const cusp3 = Math.PI + 2 * Number((Math.PI / 6).toFixed(4));
     expect(wrap(angleOf(termLines(h3)[0]))).toBeCloseTo(wrap(cusp3 - (12.5 * Math.PI) / 180), 9);
     // No cusp in Aries: the chart's own angle of 0° Aries.
-    const intercepted = { ...natal(), s: '2.9000', hh: cusps(1, 12).map((c) => (c['s'] === 'A' ? { ...c, s: 'L' } : c)) };
+    const intercepted = {
+      ...natal(),
+      s: '2.9000',
+      hh: cusps(1, 12).map((c) => (c['s'] === 'A' ? { ...c, s: 'L' } : c)),
+    };
     expect(wrap(angleOf(termLines(intercepted)[0]))).toBeCloseTo(2.9, 9);
     expect(termLines({ ...natal(), t: 1 })).toHaveLength(0);
     expect(wrap(angleOf(termLines(natal())[0]))).toBeCloseTo(wrap(S_CHART), 9);
@@ -172,8 +226,17 @@ describe('firdaria ring', () => {
     const labels = items.filter((o) => o['_'] === 't' && o['d']?.fortune);
     const current = labels.find((o) => o['d'].fortune.experiencing === '经历中' && o['d'].fortune.s !== null)!;
     expect(current['d']).toEqual({
-      fortune: { b: { n: expect.any(String), e: 'a', color: 'f1473d' }, s: { n: expect.any(String), e: 'b', color: '21A4FF' }, experiencing: '经历中' },
-      date: { startDate: expect.stringMatching(/^\d{4}-05-12$/), endDate: expect.stringMatching(/^\d{4}-05-12$/), startAge: expect.any(String), endAge: expect.any(String) },
+      fortune: {
+        b: { n: expect.any(String), e: 'a', color: 'f1473d' },
+        s: { n: expect.any(String), e: 'b', color: '21A4FF' },
+        experiencing: '经历中',
+      },
+      date: {
+        startDate: expect.stringMatching(/^\d{4}-05-12$/),
+        endDate: expect.stringMatching(/^\d{4}-05-12$/),
+        startAge: expect.any(String),
+        endAge: expect.any(String),
+      },
     });
     expect([current['c'], r2(radius(current))]).toEqual(['ffffff', r2(outer)]);
     const venus = labels.find((o) => o['v'] === 'd' && r2(radius(o)) === r2(inner))!;
@@ -181,7 +244,9 @@ describe('firdaria ring', () => {
     expect(venus['c']).toBe('30DDF0');
     const ages = labels.filter((o) => o['ft'] === '7.0').map((o) => o['v']);
     expect(ages).toEqual(['0歲', '10歲']);
-    const thai = draw(firdaria(), { cat: 1 }, 'th-TH').filter((o) => o['ft'] === '7.0').map((o) => o['v']);
+    const thai = draw(firdaria(), { cat: 1 }, 'th-TH')
+      .filter((o) => o['ft'] === '7.0')
+      .map((o) => o['v']);
     expect(thai).toEqual(['0', '10']);
   });
 
@@ -197,7 +262,7 @@ describe('wheel additions', () => {
     [59.4, "4°0'"],
     [58.2, "3°59'"],
     [0, "3°0'"],
-  ])('writes the orb of a 3° %s\' separation with its minutes carried', (mm, text) => {
+  ])("writes the orb of a 3° %s' separation with its minutes carried", (mm, text) => {
     const drawer = new ChartDrawer(null);
     drawer._getPlanetsDegreeMap({ a_1: { s: 'A', d: 0, mm: 0 }, b_1: { s: 'E', d: 3, mm } });
     expect(drawer._compareDoubleDegree('a_1', 'b_1', 120)).toBe(text);

@@ -8,7 +8,10 @@ import { birth } from '../relation/fixtures';
 
 const DAY = 86_400_000;
 const moments = (nowMs: number, birthMs: number): Moments => ({
-  nowMs, birthMs, now: { year: 2026, month: 1, day: 1, hour: 0 }, birth: { year: 1990, month: 1, day: 1 },
+  nowMs,
+  birthMs,
+  now: { year: 2026, month: 1, day: 1, hour: 0 },
+  birth: { year: 1990, month: 1, day: 1 },
 });
 
 /** A view holding a transit Moon in a natal house and aspects from it to natal points. */
@@ -22,7 +25,11 @@ function tipView(house: number, aspects: [number, string, number][]): View {
   return {
     getPlanets: () => ({ getByNameAndLayer: (n: string, l: number) => points[`${n}/${l}`] ?? null }),
     getAspects: () => ({ getAspectList: (id: string) => (id === 'b' ? list : null) }),
-    signMap: new Map([['asc', 'Leo'], ['sun', 'Ari'], ['moon', 'Can']]),
+    signMap: new Map([
+      ['asc', 'Leo'],
+      ['sun', 'Ari'],
+      ['moon', 'Can'],
+    ]),
   } as unknown as View;
 }
 
@@ -54,20 +61,30 @@ describe('biorhythm and period scores', () => {
   });
 
   it('moves a 29 February birthday to 1 March in a common year', () => {
-    const m: Moments = { nowMs: 0, birthMs: 0, now: { year: 2023, month: 6, day: 1, hour: 9 }, birth: { year: 2000, month: 2, day: 29 } };
+    const m: Moments = {
+      nowMs: 0,
+      birthMs: 0,
+      now: { year: 2023, month: 6, day: 1, hour: 9 },
+      birth: { year: 2000, month: 2, day: 29 },
+    };
     const d = LuckHelper.birthdayDate(m, -8);
     expect([d.year, d.month, d.day, d.hour, d.minute]).toEqual([2023, 3, 1, 9, 0]);
     const leap = LuckHelper.birthdayDate({ ...m, now: { ...m.now, year: 2024 } }, -8);
     expect([leap.month, leap.day]).toEqual([2, 29]);
   });
 
-  it('reads the birth on the record\'s own clock, zone and summer time included', () => {
+  it("reads the birth on the record's own clock, zone and summer time included", () => {
     const t = Date.UTC(2026, 0, 1, 4);
     const summer = LuckHelper.moments(birth('1990-7-1', '09:00', { timezone: -8, st: true }), t);
     const standard = LuckHelper.moments(birth('1990-7-1', '09:00', { timezone: -8, st: false }), t);
     expect(standard.birthMs - summer.birthMs).toBe(3_600_000);
     expect(standard.birthMs).toBe(Date.UTC(1990, 6, 1, 1));
-    expect(LuckHelper.moments(birth('1990-7-1', '09:00', { timezone: 5 }), t).now).toEqual({ year: 2025, month: 12, day: 31, hour: 23 });
+    expect(LuckHelper.moments(birth('1990-7-1', '09:00', { timezone: 5 }), t).now).toEqual({
+      year: 2025,
+      month: 12,
+      day: 31,
+      hour: 23,
+    });
   });
 
   it('has a rate triple for the ten planets only', () => {
@@ -78,9 +95,23 @@ describe('biorhythm and period scores', () => {
 describe('Moon tip', () => {
   it('takes the last aspect of the heaviest weight so far that has a reading', () => {
     // Jupiter (0.5) first, then the Ascendant (0.9, no reading) raises the bar, then Venus (0.9) wins.
-    const r = tip(tipView(10, [[120, 'f', 0.5], [90, 'k', 0.9], [60, 'c', 0.3], [90, 'd', 0.9]]), 'zh-CN');
+    const r = tip(
+      tipView(10, [
+        [120, 'f', 0.5],
+        [90, 'k', 0.9],
+        [60, 'c', 0.3],
+        [90, 'd', 0.9],
+      ]),
+      'zh-CN',
+    );
     expect(r['luckKey']).toBe('Moon-H10-N-Venu');
-    const equal = tip(tipView(10, [[0, 'f', 0.6], [60, 'g', 0.6]]), 'zh-CN');
+    const equal = tip(
+      tipView(10, [
+        [0, 'f', 0.6],
+        [60, 'g', 0.6],
+      ]),
+      'zh-CN',
+    );
     expect(equal['luckKey']).toBe('Moon-H10-P-Satu');
     expect(Object.keys(r)).toEqual(['luckKey', 'name', 'luck', 'asc', 'sun', 'moon', 'lucktag']);
     expect([r['asc'], r['sun'], r['moon']]).toEqual(['Leo', 'Ari', 'Can']);
@@ -97,7 +128,11 @@ describe('Moon tip', () => {
     expect([thai['luckKey'], thai['luck']]).toEqual([key, 'Liวันนี้ไม่มีเรื่องพิเศษอะไร ชีวิตแบบธรรมดาคือชีวิตที่มีความสุขที่สุด ']);
     expect(thai['lucktag']).toBe(tip(view, null)['lucktag']);
     const none = tip(tipView(9, []), null);
-    expect([none['luckKey'], none['luck'], none['lucktag']]).toEqual([null, 'Li今天没有什么特殊事情,不过平淡的生活才是最幸福的。', '平淡是真']);
+    expect([none['luckKey'], none['luck'], none['lucktag']]).toEqual([
+      null,
+      'Li今天没有什么特殊事情,不过平淡的生活才是最幸福的。',
+      '平淡是真',
+    ]);
     expect(tip(tipView(9, []), 'zh-HK')['luck']).toBe('Li今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。');
     expect(tip(tipView(9, []), 'zh-TW')['luck']).toBe('Li今天沒有什麽特殊事情,不過平淡的生活才是最幸福的。');
   });

@@ -2,10 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../pipeline/platform';
 
 const A = {
-  itemId: 'A7', name: 'Li', sex: 'm', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false,
-  x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N',
+  itemId: 'A7',
+  name: 'Li',
+  sex: 'm',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
 };
-const B = { ...A, itemId: 'B2', name: 'Wu', sex: 'f', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+const B = {
+  ...A,
+  itemId: 'B2',
+  name: 'Wu',
+  sex: 'f',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 0,
+  x: '121:28E',
+  y: '31:14N',
+};
 const T = Date.UTC(2024, 2, 1, 0, 5);
 
 /** The day trend of A at T: code, first and last step, activity. */
@@ -34,7 +59,12 @@ describe('day trend', () => {
     const natal = await chart();
     const first = await trend(A);
     expect(first.map((i) => [i.code, i.startIndex, i.endIndex, i.activity])).toEqual(SAMPLE);
-    expect(first[0]).toMatchObject({ name: '水星六合水星', startTime: Date.UTC(2024, 1, 29, 4), endTime: Date.UTC(2024, 2, 1, 4), unit: '天' });
+    expect(first[0]).toMatchObject({
+      name: '水星六合水星',
+      startTime: Date.UTC(2024, 1, 29, 4),
+      endTime: Date.UTC(2024, 2, 1, 4),
+      unit: '天',
+    });
     await trend(B);
     await engine.getScore(A, B, { lang: 'zh-HK' });
     expect(await trend(A)).toEqual(first);

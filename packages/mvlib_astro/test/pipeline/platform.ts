@@ -29,7 +29,11 @@ export function installTestPlatform(): TestPlatform {
   }
   const chartDir = joinPath(fs.supportDirectory(), 'astro');
   fs.mkdirSync(chartDir);
-  const options: CalculatorOptions = { fs, chartFileDirectory: chartDir, asteroidData: readAsteroidData(fs, fs.documentsDirectory())! };
+  const options: CalculatorOptions = {
+    fs,
+    chartFileDirectory: chartDir,
+    asteroidData: readAsteroidData(fs, fs.documentsDirectory())!,
+  };
   installChartCalculator(options);
   const sent: string[] = [];
   const channel = new MethodChannel('mvlib');

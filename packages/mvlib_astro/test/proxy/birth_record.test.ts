@@ -8,7 +8,19 @@ function record(map: Record<string, unknown>): TimeSpacePoint {
   return r;
 }
 
-const BASE = { itemId: 'A7', name: 'Li', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, x: '116:23E', y: '39:54N' };
+const BASE = {
+  itemId: 'A7',
+  name: 'Li',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 
 describe('reading the birth-record map', () => {
   it.each([
@@ -47,7 +59,11 @@ describe('command texts', () => {
     const json = r.toJSON();
     expect(json.getString('iconUrl')).toBe('sys://leo');
     expect(json.getString('astrocmd')).toBe(r.formatAstrologCommand());
-    expect(record({ ...BASE, iconId: '7' }).toJSON().has('iconUrl')).toBe(false);
+    expect(
+      record({ ...BASE, iconId: '7' })
+        .toJSON()
+        .has('iconUrl'),
+    ).toBe(false);
   });
 
   it('keys the command id by every input of the command', () => {

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem, installFileSystem } from 'platform';
-import { AstroConf, AstroException, AstroNativeProxy, AstrologProxy, AstroUtils, Date, Json, TimeSpacePoint, ViewService, type JsonMap } from '../../src';
+import {
+  AstroConf,
+  AstroException,
+  AstroNativeProxy,
+  AstrologProxy,
+  AstroUtils,
+  Date,
+  Json,
+  TimeSpacePoint,
+  ViewService,
+  type JsonMap,
+} from '../../src';
 
 function record(map: Record<string, unknown>): TimeSpacePoint {
   const r = new TimeSpacePoint();
@@ -8,8 +19,32 @@ function record(map: Record<string, unknown>): TimeSpacePoint {
   return r;
 }
 
-const A = { itemId: 'A7', name: 'Li', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: true, x: '116:23E', y: '39:54N' };
-const B = { itemId: 'B2', name: 'Wu', year: 1992, month: 6, day: 3, hour: 8, minute: 0, timezone: -8.0, st: false, x: '121:28E', y: '31:14N' };
+const A = {
+  itemId: 'A7',
+  name: 'Li',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: true,
+  x: '116:23E',
+  y: '39:54N',
+};
+const B = {
+  itemId: 'B2',
+  name: 'Wu',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 0,
+  timezone: -8.0,
+  st: false,
+  x: '121:28E',
+  y: '31:14N',
+};
 
 let sent: string[];
 beforeEach(() => {
@@ -36,7 +71,9 @@ describe('command lines', () => {
     await AstrologProxy.getComposite(record(A), record(B), plain);
     expect(sent[0]).toBe('-s -z -8:00 -zl 116:23E 39:54N -c 12 -qb 01 15 1990 12:30 DT -8.0 116:23E 39:54N -pd 365.2422 -p 3 21 2024');
     expect(sent[1]).toBe('-s -z -8:00 -zl 116:23E 39:54N -qb 01 15 1990 12:30 DT -8.0 116:23E 39:54N -pd 365.25 -p1 3 21 2024');
-    expect(sent[2]).toMatch(/^ -z -8:00 -zl 116:23E 39:54N -rc \/app\/support\/astro\/[0-9a-f]{32}\.dat \/app\/support\/astro\/[0-9a-f]{32}\.dat$/);
+    expect(sent[2]).toMatch(
+      /^ -z -8:00 -zl 116:23E 39:54N -rc \/app\/support\/astro\/[0-9a-f]{32}\.dat \/app\/support\/astro\/[0-9a-f]{32}\.dat$/,
+    );
   });
 
   it('sends the natal line and cuts the listing before its header', async () => {
@@ -50,7 +87,12 @@ describe('command lines', () => {
     ['month 0', () => AstrologProxy.getNatal(record({ ...A, month: 0 }), new AstroConf()), 'NULLDATE', '日期设置错误,需重新设置.'],
     ['no target date', () => AstrologProxy.getP3(record(A), null, new AstroConf()), 'NULLDATE', 'target date is null.'],
     ['no return date', () => AstrologProxy.getReturnDate(record(A), null, 'Sun', new AstroConf()), 'NULLTDATE', 'target date is null.'],
-    ['bad point name', () => AstrologProxy.getReturnDate(record(A), Date.local(-8, false, 2024, 1, 1, 0, 0), 'Sunn', new AstroConf()), 'PL_NAME_ERROR', 'planet name is wrong.'],
+    [
+      'bad point name',
+      () => AstrologProxy.getReturnDate(record(A), Date.local(-8, false, 2024, 1, 1, 0, 0), 'Sunn', new AstroConf()),
+      'PL_NAME_ERROR',
+      'planet name is wrong.',
+    ],
   ])('fails for %s', async (_what, run, code, message) => {
     const e = await run().then(
       () => null,
@@ -70,7 +112,9 @@ describe('command lines', () => {
   });
 
   it('gives an empty return list for another body without a run', async () => {
-    await expect(AstrologProxy.getReturnDate(record(A), Date.local(-8, false, 2024, 1, 1, 0, 0), 'Merc', new AstroConf())).resolves.toEqual([]);
+    await expect(AstrologProxy.getReturnDate(record(A), Date.local(-8, false, 2024, 1, 1, 0, 0), 'Merc', new AstroConf())).resolves.toEqual(
+      [],
+    );
     expect(sent).toEqual([]);
   });
 });

@@ -6,7 +6,16 @@ import { HpDict, RelationModel, RelationUtils, X27App, articleLink, scoreCurve, 
 import { birth } from './fixtures';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-const tag = (code: string, weight = 0, extra: Partial<ScoreTag> = {}): ScoreTag => ({ code, weight, name: code, sa: 'm', sb: 'f', na: 'A', nb: 'B', ...extra });
+const tag = (code: string, weight = 0, extra: Partial<ScoreTag> = {}): ScoreTag => ({
+  code,
+  weight,
+  name: code,
+  sa: 'm',
+  sb: 'f',
+  na: 'A',
+  nb: 'B',
+  ...extra,
+});
 // Two births in the same mansion (命之星, rate 2) and a couple with 危成 (rate 0).
 const A = birth('1990-01-27', '12:00', { name: 'A', sex: 'm', itemId: 'a' });
 const SAME = birth('1991-02-15', '12:00', { name: 'B', sex: 'f', itemId: 'b' });
@@ -16,7 +25,17 @@ const score = (b: typeof A, tags: ScoreTag[], lang: string | null = null) =>
 
 describe('score curve', () => {
   it.each([
-    [0, 49], [40, 49], [41, 50], [50, 55], [100, 71], [156, 78], [157, 80], [400, 87], [517, 89], [600, 89], [625, 89],
+    [0, 49],
+    [40, 49],
+    [41, 50],
+    [50, 55],
+    [100, 71],
+    [156, 78],
+    [157, 80],
+    [400, 87],
+    [517, 89],
+    [600, 89],
+    [625, 89],
   ])('running score %i gives %i', (t, s) => expect(scoreCurve(t)).toBe(s));
 });
 
@@ -44,8 +63,13 @@ describe('relationship score', () => {
     const r = score(WEICHENG, tags);
     const items = (r['list'] as Record<string, unknown>[]).slice(1).map((i) => [i['comment'], i['score']]);
     expect(items).toEqual([
-      ['C6-Venu[A]-A0-Venu[B]', 105], ['C6-Moon[A]-A120-Venu[B]', 21], ['C6-Sun[A]-A0-Moon[B]', 16], ['C6-Sun[A]-A0-Mars[B]', 15],
-      ['C6-Merc[A]-A0-Venu[B]', 12], ['C6-Moon[A]-A0-Merc[B]', 12], ['C6-Moon[A]-A0-Mars[B]', 10],
+      ['C6-Venu[A]-A0-Venu[B]', 105],
+      ['C6-Moon[A]-A120-Venu[B]', 21],
+      ['C6-Sun[A]-A0-Moon[B]', 16],
+      ['C6-Sun[A]-A0-Mars[B]', 15],
+      ['C6-Merc[A]-A0-Venu[B]', 12],
+      ['C6-Moon[A]-A0-Merc[B]', 12],
+      ['C6-Moon[A]-A0-Mars[B]', 10],
     ]);
     // Running score: 0 (危成) + 105 + 21 + 15 + 10 + 4 − 15 + 16 + 12 + 12 + 23 = 203.
     expect(r['totalScore']).toBe(scoreCurve(203));
@@ -81,7 +105,9 @@ describe('relationship score', () => {
     try {
       installWordSettings({ articleIdPrefix: prefix, articleLinkSalt: salt });
       const id = md5(prefix + code);
-      expect(articleLink('/x?id=', code, label)).toBe(`/x?id=${id}&lbl=${encodeURIComponent(label)}&hash=${md5(salt + id + '::' + label).slice(0, 5)}`);
+      expect(articleLink('/x?id=', code, label)).toBe(
+        `/x?id=${id}&lbl=${encodeURIComponent(label)}&hash=${md5(salt + id + '::' + label).slice(0, 5)}`,
+      );
     } finally {
       installWordSettings(null);
     }
@@ -92,7 +118,13 @@ describe('relationship score', () => {
     // 危成 with B five ahead: B is A's 成就星 (direction −1).
     const [item] = score(WEICHENG, [])['list'] as Record<string, string>[];
     expect(decodeURIComponent(item!['url']!.split('&lbl=')[1]!.split('&')[0]!)).toBe('f|g|B|A');
-    expect([RelationUtils.stdsex('m'), RelationUtils.stdsex('g'), RelationUtils.stdsex(''), RelationUtils.stdsex(null), RelationUtils.stdsex('x')]).toEqual(['g', 'g', 'f', 'f', 'f']);
+    expect([
+      RelationUtils.stdsex('m'),
+      RelationUtils.stdsex('g'),
+      RelationUtils.stdsex(''),
+      RelationUtils.stdsex(null),
+      RelationUtils.stdsex('x'),
+    ]).toEqual(['g', 'g', 'f', 'f', 'f']);
   });
 });
 
@@ -104,7 +136,16 @@ describe('six-dimension model', () => {
   };
 
   it('spreads equal values and names the largest', () => {
-    expect(finish([])).toEqual({ moqi: 0, qinmi: 1, jiban: 2, jiqing: 3, chengnuo: 4, wanle: 5, max: 'wanle', maxScore: 5 });
+    expect(finish([])).toEqual({
+      moqi: 0,
+      qinmi: 1,
+      jiban: 2,
+      jiqing: 3,
+      chengnuo: 4,
+      wanle: 5,
+      max: 'wanle',
+      maxScore: 5,
+    });
   });
 
   it.each([
@@ -118,8 +159,21 @@ describe('six-dimension model', () => {
   ])('%s counts %j', (code, counted) => {
     const m = new RelationModel();
     m.handle({ code });
-    expect({ moqi: m.moqi, qinmi: m.qinmi, jiban: m.jiban, jiqing: m.jiqing, chengnuo: m.chengnuo, wanle: m.wanle }).toEqual({
-      moqi: 0, qinmi: 0, jiban: 0, jiqing: 0, chengnuo: 0, wanle: 0, ...counted,
+    expect({
+      moqi: m.moqi,
+      qinmi: m.qinmi,
+      jiban: m.jiban,
+      jiqing: m.jiqing,
+      chengnuo: m.chengnuo,
+      wanle: m.wanle,
+    }).toEqual({
+      moqi: 0,
+      qinmi: 0,
+      jiban: 0,
+      jiqing: 0,
+      chengnuo: 0,
+      wanle: 0,
+      ...counted,
     });
   });
 

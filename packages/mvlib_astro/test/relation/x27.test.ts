@@ -1,13 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import {
-  RELATION_WORD_KEYS,
-  RelationCommonConfig,
-  RelationCommonWords,
-  X27,
-  X27App,
-  lunarDateOf,
-} from '../../src/relation';
+import { RELATION_WORD_KEYS, RelationCommonConfig, RelationCommonWords, X27, X27App, lunarDateOf } from '../../src/relation';
 import { birth } from './fixtures';
 
 const require = createRequire(import.meta.url);
@@ -20,17 +13,39 @@ describe('mansion reading of one birth', () => {
   it('reads lunar month 1 day 1 as 室 with its wheel and codes', () => {
     const r = X27App.getAppText(birth('1990-01-27'), 'true') as Record<string, unknown>;
     expect(Object.keys(r)).toEqual([
-      'result', 'row', 'name', 'xList', 'summary', 'basic', 'basicCode', 'life', 'lifeCode', 'character', 'characterCode',
-      'work', 'workCode', 'money', 'moneyCode', 'love', 'loveCode', 'health', 'healthCode',
+      'result',
+      'row',
+      'name',
+      'xList',
+      'summary',
+      'basic',
+      'basicCode',
+      'life',
+      'lifeCode',
+      'character',
+      'characterCode',
+      'work',
+      'workCode',
+      'money',
+      'moneyCode',
+      'love',
+      'loveCode',
+      'health',
+      'healthCode',
     ]);
     expect([r['row'], r['name'], r['summary']]).toEqual([11, '室宿', '刚烈真情的激流']);
     const xList = r['xList'] as string[][];
     expect(xList.map((i) => i[0]).join('')).toBe('危室壁奎娄胃昴毕觜参井鬼柳星张翼轸角亢氐房心尾箕斗女虚');
     const item = (n: string) => xList.find((i) => i[0] === n);
     expect([item('室'), item('危'), item('壁'), item('氐')]).toEqual([
-      ['室', '命', '命'], ['危', '荣', '近'], ['壁', '荣', '近'], ['氐', '业', '○'],
+      ['室', '命', '命'],
+      ['危', '荣', '近'],
+      ['壁', '荣', '近'],
+      ['氐', '业', '○'],
     ]);
-    const codes = Object.entries(r).filter(([k]) => k.endsWith('Code')).map(([, v]) => v);
+    const codes = Object.entries(r)
+      .filter(([k]) => k.endsWith('Code'))
+      .map(([, v]) => v);
     expect(codes).toEqual(['BASIC', 'LIFE', 'CHARA', 'WORK', 'MONEY', 'LOVE', 'HEALT'].map((c) => `C101-X27-${c}-11`));
     const result = r['result'] as Record<string, unknown>;
     expect([result['wzs'], result['bd1'], result['x'], (result['t1'] as string[]).length]).toEqual(['true', ['正', '初一'], '室', 15]);
@@ -142,7 +157,10 @@ describe('mansion words', () => {
       expect(RelationCommonConfig.getRelationCommonWords(tag)).toBe(RelationCommonConfig.relationMap);
     }
     expect(RelationCommonConfig.relationMapHk.get('x27_14_4')).toBe('一生運程');
-    expect([RelationCommonConfig.relationMapHk.get('x27_100109'), RelationCommonConfig.relationMapHk.get('x27_100038')]).toEqual(['令人愉悅的關係', '給力的關係']);
+    expect([RelationCommonConfig.relationMapHk.get('x27_100109'), RelationCommonConfig.relationMapHk.get('x27_100038')]).toEqual([
+      '令人愉悅的關係',
+      '給力的關係',
+    ]);
     expect(RelationCommonConfig.relationMap.get('x27_100104')).toBe('无条件的X情');
     expect(RelationCommonConfig.relationMap.has('x27_100014')).toBe(false);
   });

@@ -1,9 +1,50 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstroException, AstrologProxy, AstrologView, ChartType, Date, Json, PointSets, TimeSpacePoint, ViewService, type AstroConf, type JsonMap, type View } from '../../src';
+import {
+  AstroException,
+  AstrologProxy,
+  AstrologView,
+  ChartType,
+  Date,
+  Json,
+  PointSets,
+  TimeSpacePoint,
+  ViewService,
+  type AstroConf,
+  type JsonMap,
+  type View,
+} from '../../src';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
 
-const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8.0, st: false, place: 'Beijing', x: '116:23E', y: '39:54N', cplace: 'Shanghai', cx: '121:28E', cy: '31:14N' };
-const B = { ...A, itemId: 'B2', name: 'Wu', year: 1992, month: 6, day: 3, hour: 8, minute: 0, x: '121:28E', y: '31:14N' };
+const A = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  place: 'Beijing',
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
+};
+const B = {
+  ...A,
+  itemId: 'B2',
+  name: 'Wu',
+  year: 1992,
+  month: 6,
+  day: 3,
+  hour: 8,
+  minute: 0,
+  x: '121:28E',
+  y: '31:14N',
+};
 
 function record(map: Record<string, unknown>): TimeSpacePoint {
   const r = new TimeSpacePoint();
@@ -157,8 +198,23 @@ describe('a listing parsed again', () => {
     const a = await ViewService.getNatalView(record(A), full);
     const b = await ViewService.getNatalView(record(A), some);
     const c = await ViewService.getNatalView(record(A), full);
-    expect(b.getPlanets().values().map((p) => p.name)).toEqual(['Sun', 'Moon', 'Asc']);
-    expect(c.getPlanets().values().map((p) => p.name)).toEqual(a.getPlanets().values().map((p) => p.name));
+    expect(
+      b
+        .getPlanets()
+        .values()
+        .map((p) => p.name),
+    ).toEqual(['Sun', 'Moon', 'Asc']);
+    expect(
+      c
+        .getPlanets()
+        .values()
+        .map((p) => p.name),
+    ).toEqual(
+      a
+        .getPlanets()
+        .values()
+        .map((p) => p.name),
+    );
     expect(a.getPlanets().values().length).toBeGreaterThan(3);
   });
 });

@@ -31,7 +31,20 @@ function line(row: Row, cusp?: { n: number; pos: string }): string {
   return cusp ? l + 'House cusp ' + String(cusp.n).padStart(2) + ': ' + cusp.pos : l;
 }
 
-const CUSPS = ['15Ari00', '15Tau00', '15Gem00', '15Can00', '15Leo00', '15Vir00', '15Lib00', '15Sco00', '15Sag00', '15Cap00', '15Aqu00', '15Pis00'];
+const CUSPS = [
+  '15Ari00',
+  '15Tau00',
+  '15Gem00',
+  '15Can00',
+  '15Leo00',
+  '15Vir00',
+  '15Lib00',
+  '15Sco00',
+  '15Sag00',
+  '15Cap00',
+  '15Aqu00',
+  '15Pis00',
+];
 
 function listing(rows: Row[]): string {
   const filler: Row = { name: 'Lili', pos: ' 1Ari00', house: 1, speed: '_', lat: '_' };

@@ -89,7 +89,7 @@ describe('colour themes', () => {
     }
   });
 
-  it('keeps a drawing\'s overrides out of the shared themes', () => {
+  it("keeps a drawing's overrides out of the shared themes", () => {
     const drawn = ChartColorConfig.withOverrides('zh-HK', 2, { line: '123456', nokey: 'abcdef', text: 'red' })!;
     expect(drawn.get('line')).toBe('123456');
     expect(drawn.has('nokey')).toBe(false);

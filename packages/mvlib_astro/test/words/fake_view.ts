@@ -2,13 +2,39 @@
 import type { TagAspect, TagView } from '../../src/words';
 
 const IDS: Record<string, string> = {
-  Sun: 'a', Moon: 'b', Merc: 'c', Venu: 'd', Mars: 'e', Jupi: 'f', Satu: 'g', Uran: 'h', Nept: 'i', Plut: 'j',
-  Asc: 'k', Dec: 'l', Bot: 'm', Top: 'n', Chir: 'o', Cere: 'p', Pall: 'q', Juno: 'r', Vest: 's', Node: 't',
-  Sout: 'u', Lili: 'v', Fort: 'w', Vert: 'x', East: 'y',
+  Sun: 'a',
+  Moon: 'b',
+  Merc: 'c',
+  Venu: 'd',
+  Mars: 'e',
+  Jupi: 'f',
+  Satu: 'g',
+  Uran: 'h',
+  Nept: 'i',
+  Plut: 'j',
+  Asc: 'k',
+  Dec: 'l',
+  Bot: 'm',
+  Top: 'n',
+  Chir: 'o',
+  Cere: 'p',
+  Pall: 'q',
+  Juno: 'r',
+  Vest: 's',
+  Node: 't',
+  Sout: 'u',
+  Lili: 'v',
+  Fort: 'w',
+  Vert: 'x',
+  East: 'y',
 };
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
 
-export interface FakePoint { sign: string; house: number; weight?: number }
+export interface FakePoint {
+  sign: string;
+  house: number;
+  weight?: number;
+}
 
 export class FakeView implements TagView {
   name: string | null = '张三';
@@ -37,7 +63,13 @@ export class FakeView implements TagView {
   }
 
   aspect(p: string, pl: number, q: string, ql: number, angle: number, weight = 0.7): this {
-    this.aspects.set(`${IDS[p]}${pl}-${IDS[q]}${ql}`, { angle, from: IDS[p], fromLayer: pl, to: IDS[q], getWeight: () => weight });
+    this.aspects.set(`${IDS[p]}${pl}-${IDS[q]}${ql}`, {
+      angle,
+      from: IDS[p],
+      fromLayer: pl,
+      to: IDS[q],
+      getWeight: () => weight,
+    });
     return this;
   }
 
@@ -45,7 +77,11 @@ export class FakeView implements TagView {
     const get = (name: string, layer: number) => {
       const p = this.points.get(`${name}${layer}`);
       if (!p) return undefined;
-      return { getSign: () => ({ name: p.sign }), getHouse: () => ({ id: p.house }), getWeight: () => ({ getWeight: () => p.weight ?? 0 }) };
+      return {
+        getSign: () => ({ name: p.sign }),
+        getHouse: () => ({ id: p.house }),
+        getWeight: () => ({ getWeight: () => p.weight ?? 0 }),
+      };
     };
     return {
       getByName: (name: string) => get(name, 1) ?? get(name, 2),

@@ -18,7 +18,14 @@ describe('star table', () => {
     expect(zh).toHaveLength(132);
     expect(hk).toHaveLength(132);
     for (let i = 0; i < 132; i++) {
-      expect([hk[i][0], hk[i][3], hk[i][4], hk[i][5], hk[i][7], hk[i][10]]).toEqual([zh[i][0], zh[i][3], zh[i][4], zh[i][5], zh[i][7], zh[i][10]]);
+      expect([hk[i][0], hk[i][3], hk[i][4], hk[i][5], hk[i][7], hk[i][10]]).toEqual([
+        zh[i][0],
+        zh[i][3],
+        zh[i][4],
+        zh[i][5],
+        zh[i][7],
+        zh[i][10],
+      ]);
       expect(zh[i][9].length).toBeGreaterThan(1);
       expect(hk[i][9]).not.toBe(zh[i][9]);
     }
@@ -81,13 +88,29 @@ describe('current position', () => {
 describe('conjunctions', () => {
   const star = (sign: string, d: number, mm: number) => {
     const s = new ChartFixedStar();
-    Object.assign(s, { sign, d, mm, en: 'Test', name: '测试星', location: '测试座α', stars: 'g', status: '吉', statusId: 'ji', explain: '说明' });
+    Object.assign(s, {
+      sign,
+      d,
+      mm,
+      en: 'Test',
+      name: '测试星',
+      location: '测试座α',
+      stars: 'g',
+      status: '吉',
+      statusId: 'ji',
+      explain: '说明',
+    });
     return s;
   };
   const point = (n: string, s: string, d: number, mm: number, ad = '1.5') => ({ n, s, d, mm, ad });
 
   it.each([
-    [11, 47, true], [11, 50, true], [13, 47, true], [11, 46, false], [13, 48, false], [13, 50, false],
+    [11, 47, true],
+    [11, 50, true],
+    [13, 47, true],
+    [11, 46, false],
+    [13, 48, false],
+    [13, 50, false],
   ])('a point at %i°%i′ against a star at 12°47′: %s', (d, mm, meets) => {
     const counter = new Map<string, number>();
     const result = ChartFixedStar.checkDegree(point('a', 'A', d, mm), star('A', 12, 47), 0, counter, null);
@@ -127,22 +150,58 @@ describe('conjunctions', () => {
 
 describe('status colour and card', () => {
   it.each([
-    ['xiong', '5533D1'], ['jz', '00D8BE'], ['ji', '21A4FF'], ['dj', '21A4FF'], ['zhong', 'E58015'],
-    [null, 'E58015'], ['', 'E58015'], ['XIONG', 'E58015'], ['凶', 'E58015'],
+    ['xiong', '5533D1'],
+    ['jz', '00D8BE'],
+    ['ji', '21A4FF'],
+    ['dj', '21A4FF'],
+    ['zhong', 'E58015'],
+    [null, 'E58015'],
+    ['', 'E58015'],
+    ['XIONG', 'E58015'],
+    ['凶', 'E58015'],
   ])('status %s is drawn in %s', (id, color) => {
     expect(ChartFixedStar.getFixedColor(id)).toBe(color);
   });
 
   it('builds the card from the star and the point', () => {
     const s = Object.assign(new ChartFixedStar(), {
-      sign: 'L', d: 8, mm: 0, name: '北落师门', location: '南鱼座α', stars: 'd|c|i', status: '吉偏中性', explain: '文', conjunction: 'd',
+      sign: 'L',
+      d: 8,
+      mm: 0,
+      name: '北落师门',
+      location: '南鱼座α',
+      stars: 'd|c|i',
+      status: '吉偏中性',
+      explain: '文',
+      conjunction: 'd',
     });
     expect(FixedStarInfo.getFixedShowData({ cfs: s, s: 'L', n: 'd' })).toEqual({
-      info: { name: '南鱼座α', description: '文', status: '吉偏中性', p: ['金星', '水星', '海王星'], pEn: ['d', 'c', 'i'], pColor: ['E58015', '00D8BE', '21A4FF'] },
-      local: { conj: '金星', conjEn: 'd', degree: "8°0'", name: '北落师门', sign: '双鱼', signEn: 'L', starColor: 'E58015', signColor: '21A4FF' },
+      info: {
+        name: '南鱼座α',
+        description: '文',
+        status: '吉偏中性',
+        p: ['金星', '水星', '海王星'],
+        pEn: ['d', 'c', 'i'],
+        pColor: ['E58015', '00D8BE', '21A4FF'],
+      },
+      local: {
+        conj: '金星',
+        conjEn: 'd',
+        degree: "8°0'",
+        name: '北落师门',
+        sign: '双鱼',
+        signEn: 'L',
+        starColor: 'E58015',
+        signColor: '21A4FF',
+      },
     });
     const bare = Object.assign(new ChartFixedStar(), { sign: 'A', d: 1, mm: 2, stars: '' });
-    const card = FixedStarInfo.getFixedShowData(new Map<string, unknown>([['cfs', bare], ['s', 'A']])) as { info: { p: string[]; pEn: string[]; pColor: string[] } };
+    const card = FixedStarInfo.getFixedShowData(
+      new Map<string, unknown>([
+        ['cfs', bare],
+        ['s', 'A'],
+      ]),
+    ) as { info: { p: string[]; pEn: string[]; pColor: string[] } };
     expect([card.info.p, card.info.pEn, card.info.pColor]).toEqual([[], [], []]);
     expect(FixedStarInfo.getFixedShowData({})).toEqual({});
     expect(FixedStarInfo.getFixedShowData({ n: 'a' })).toEqual({});
@@ -151,6 +210,17 @@ describe('status colour and card', () => {
 
   it('writes a star record as JSON without absent nature and quality', () => {
     const s = ChartFixedStar.getFixedCurrInfo(local(2000), 1, 3, 'A');
-    expect(Object.keys(s.toJson())).toEqual(['conjunction', 'colorName', 'd', 'en', 'explain', 'location', 'mm', 'name', 'sign', 'statusId']);
+    expect(Object.keys(s.toJson())).toEqual([
+      'conjunction',
+      'colorName',
+      'd',
+      'en',
+      'explain',
+      'location',
+      'mm',
+      'name',
+      'sign',
+      'statusId',
+    ]);
   });
 });

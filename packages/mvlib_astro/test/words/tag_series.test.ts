@@ -100,7 +100,9 @@ describe('monthly series and single moments', () => {
       return v;
     });
     const tags = await TagGenerator.gen(5, { month: 12, day: 25 }, null, 0, { lang: 'th-TH' });
-    expect(tags.map((x) => [x.code, x.unit, x.startTime, x.endTime, x.startIndex, x.endIndex])).toEqual([['C5-Moon-H4', '月', 1_750_000_000_000, 0, 0, 0]]);
+    expect(tags.map((x) => [x.code, x.unit, x.startTime, x.endTime, x.startIndex, x.endIndex])).toEqual([
+      ['C5-Moon-H4', '月', 1_750_000_000_000, 0, 0, 0],
+    ]);
     expect(seen!.label).toBe('12.25');
     expect(TagGenerator.birthdayText(record)).toBe('3.07');
     TagGenerator.installViewProvider(async () => null);

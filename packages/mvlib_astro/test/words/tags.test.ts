@@ -9,11 +9,22 @@ afterEach(() => {
 
 describe('tag words', () => {
   it.each([
-    ['C0-Sun-Ari', '太阳白羊'], ['C0-Moon-H4', '月亮4宫'], ['C0-Sun-A120-Moon', '太阳拱月亮'],
-    ['C0-Venu-A180-Mars', '金星冲火星'], ['C0-Vest-Sco', '灶神天蝎'], ['C1-Mars[O]-H7', '火星7宫'],
-    ['C1-Sun[O]-A90-Moon', '太阳刑月亮'], ['C2-Sun-AP-Moon', '次限太阳正相月亮'], ['C3-Venu-AN-Satu', '三限金星负相土星'],
-    ['C4-Sun-H10', '日返太阳10宫'], ['C5-Moon-H1', '月返月亮1宫'], ['C6-Venu[A]-A60-Mars[B]', '金星六合火星'],
-    ['C7-Sun-A0-Moon', '太阳合月亮'], ['4', undefined], ['', undefined], [null, undefined],
+    ['C0-Sun-Ari', '太阳白羊'],
+    ['C0-Moon-H4', '月亮4宫'],
+    ['C0-Sun-A120-Moon', '太阳拱月亮'],
+    ['C0-Venu-A180-Mars', '金星冲火星'],
+    ['C0-Vest-Sco', '灶神天蝎'],
+    ['C1-Mars[O]-H7', '火星7宫'],
+    ['C1-Sun[O]-A90-Moon', '太阳刑月亮'],
+    ['C2-Sun-AP-Moon', '次限太阳正相月亮'],
+    ['C3-Venu-AN-Satu', '三限金星负相土星'],
+    ['C4-Sun-H10', '日返太阳10宫'],
+    ['C5-Moon-H1', '月返月亮1宫'],
+    ['C6-Venu[A]-A60-Mars[B]', '金星六合火星'],
+    ['C7-Sun-A0-Moon', '太阳合月亮'],
+    ['4', undefined],
+    ['', undefined],
+    [null, undefined],
   ])('%s is named %s in every language', (code, name) => {
     for (const lang of ['zh-HK', 'th-TH', 'en', undefined]) expect(AstroTag2Utils.transStdTag(code, lang)).toBe(name);
   });
@@ -22,9 +33,22 @@ describe('tag words', () => {
     expect(AstroTag2Utils.dict.size).toBe(88);
     expect(AstroTag2Utils.dict3.size).toBe(30);
     expect(AstroTag2Utils.diceOrder.size).toBe(36);
-    expect([AstroTag2Utils.getDict('zh-HK', 'Sun'), AstroTag2Utils.getDict(null, 'Ari'), AstroTag2Utils.getDict(null, 'H13')]).toEqual(['外环太阳', '白羊', undefined]);
-    expect([AstroTag2Utils.getDict3('th-TH', 'Gem'), AstroTag2Utils.getDict3(null, 'A60'), AstroTag2Utils.getDict3(null, 'Node')]).toEqual(['双', '六合', undefined]);
-    expect([AstroTag2Utils.diceOrder.get('Sout'), AstroTag2Utils.diceOrder.get('H1'), AstroTag2Utils.diceOrder.get('Pis'), AstroTag2Utils.diceOrder.get('Asc')]).toEqual([12, 1, 12, undefined]);
+    expect([AstroTag2Utils.getDict('zh-HK', 'Sun'), AstroTag2Utils.getDict(null, 'Ari'), AstroTag2Utils.getDict(null, 'H13')]).toEqual([
+      '外环太阳',
+      '白羊',
+      undefined,
+    ]);
+    expect([AstroTag2Utils.getDict3('th-TH', 'Gem'), AstroTag2Utils.getDict3(null, 'A60'), AstroTag2Utils.getDict3(null, 'Node')]).toEqual([
+      '双',
+      '六合',
+      undefined,
+    ]);
+    expect([
+      AstroTag2Utils.diceOrder.get('Sout'),
+      AstroTag2Utils.diceOrder.get('H1'),
+      AstroTag2Utils.diceOrder.get('Pis'),
+      AstroTag2Utils.diceOrder.get('Asc'),
+    ]).toEqual([12, 1, 12, undefined]);
     expect(() => AstroTag2Utils.getPriStr(null, 5)).toThrow(RangeError);
   });
 });
@@ -62,8 +86,20 @@ describe('tag texts', () => {
 describe('tag record and article link', () => {
   it('starts with the documented values', () => {
     const t = new Tag('C0-Sun-Ari');
-    expect([t.weight, t.activity, t.startTime, t.endTime, t.startIndex, t.endIndex, t.sa, t.sb, t.na, t.nb, t.unit, t.detail])
-      .toEqual([0, 0, 0, 0, 0, 0, '', 'no', '', 'no', undefined, undefined]);
+    expect([t.weight, t.activity, t.startTime, t.endTime, t.startIndex, t.endIndex, t.sa, t.sb, t.na, t.nb, t.unit, t.detail]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      '',
+      'no',
+      '',
+      'no',
+      undefined,
+      undefined,
+    ]);
     expect(new Tag('C0-Sun-Ari', { w: 1.5 }).weight).toBe(1.5);
     expect(t.toString()).toBe('[C0-Sun-Ari]太阳白羊 0 - 0');
     expect(new Tag('4').name).toBeUndefined();
@@ -71,7 +107,10 @@ describe('tag record and article link', () => {
   });
 
   it('derives the article id from the configured prefix and hashes the plain label', () => {
-    installWordSettings({ articleIdPrefix: 'abcdefghijklmnopqrs', articleLinkSalt: '0123456789abcdefghijklmnopqrstuvwxy' });
+    installWordSettings({
+      articleIdPrefix: 'abcdefghijklmnopqrs',
+      articleLinkSalt: '0123456789abcdefghijklmnopqrstuvwxy',
+    });
     const t = new Tag('C0-Sun-Ari');
     const id = md5Hex('abcdefghijklmnopqrsC0-Sun-Ari');
     expect(code2id('C0-Sun-Ari')).toBe(id);
@@ -101,7 +140,17 @@ describe('tag generation', () => {
     v.label = '3.07';
     TagGenerator.random = () => 0.99;
     const tags = TagGenerator.all(1002, v, 'zh-HK');
-    expect(tags.map((t) => t.code)).toEqual(['C0-Sun-Ari', 'C0-Moon-Cap', 'C0-Asc-Ari', 'C0-Venu-Ari', '4', 'C0-Mars-Ari', 'C0-Merc-Ari', 'C0-Node-Ari', 'C0-Juno-Ari']);
+    expect(tags.map((t) => t.code)).toEqual([
+      'C0-Sun-Ari',
+      'C0-Moon-Cap',
+      'C0-Asc-Ari',
+      'C0-Venu-Ari',
+      '4',
+      'C0-Mars-Ari',
+      'C0-Merc-Ari',
+      'C0-Node-Ari',
+      'C0-Juno-Ari',
+    ]);
     expect(tags[0].weight).toBe(0.8);
     expect([tags[0].na, tags[0].sa, tags[0].nb]).toEqual(['张三', '男', 'no']);
     expect(tags[0].detail).toBe('勇敢中二');
@@ -116,7 +165,12 @@ describe('tag generation', () => {
 
   it('picks every phrase of a line uniformly and never an empty one', () => {
     const line = 'อุปสรรคในการสื่อสาร เจ้าแฟชั่น ';
-    expect([0, 0.49, 0.5, 0.99].map((r) => TagGenerator.pickPhrase(line, () => r))).toEqual(['อุปสรรคในการสื่อสาร', 'อุปสรรคในการสื่อสาร', 'เจ้าแฟชั่น', 'เจ้าแฟชั่น']);
+    expect([0, 0.49, 0.5, 0.99].map((r) => TagGenerator.pickPhrase(line, () => r))).toEqual([
+      'อุปสรรคในการสื่อสาร',
+      'อุปสรรคในการสื่อสาร',
+      'เจ้าแฟชั่น',
+      'เจ้าแฟชั่น',
+    ]);
     expect(TagGenerator.pickPhrase('牺牲精神', () => 0.7)).toBe('牺牲精神');
   });
 
@@ -132,8 +186,12 @@ describe('tag generation', () => {
   });
 
   it('builds transit tags with activity from the aspects to the personal points and the ruler', () => {
-    const v = new FakeView(2).point('Jupi', 'Sag', 5, 2).point('Asc', 'Cap', 1, 2)
-      .aspect('Jupi', 2, 'Sun', 1, 120, 0.4).aspect('Jupi', 2, 'Satu', 1, 90, 0.25).aspect('Jupi', 2, 'Uran', 1, 60, 0.9)
+    const v = new FakeView(2)
+      .point('Jupi', 'Sag', 5, 2)
+      .point('Asc', 'Cap', 1, 2)
+      .aspect('Jupi', 2, 'Sun', 1, 120, 0.4)
+      .aspect('Jupi', 2, 'Satu', 1, 90, 0.25)
+      .aspect('Jupi', 2, 'Uran', 1, 60, 0.9)
       .aspect('Mars', 1, 'Venu', 2, 0, 0.5);
     const tags = TagGenerator.all(1, v, null);
     const house = tags.find((t) => t.code === 'C1-Jupi[O]-H5')!;
@@ -154,9 +212,15 @@ describe('tag generation', () => {
   });
 
   it('builds progression, return, composite and solar-arc tags', () => {
-    const v = new FakeView().point('Sun', 'Leo', 10).point('Moon', 'Can', 4)
-      .aspect('Sun', 1, 'Moon', 1, 120, 0.3).aspect('Venu', 1, 'Satu', 1, 180).aspect('Mars', 1, 'Jupi', 1, 135)
-      .aspect('Jupi', 1, 'Asc', 1, 60).aspect('Moon', 1, 'Plut', 1, 0).aspect('Uran', 1, 'Plut', 1, 120);
+    const v = new FakeView()
+      .point('Sun', 'Leo', 10)
+      .point('Moon', 'Can', 4)
+      .aspect('Sun', 1, 'Moon', 1, 120, 0.3)
+      .aspect('Venu', 1, 'Satu', 1, 180)
+      .aspect('Mars', 1, 'Jupi', 1, 135)
+      .aspect('Jupi', 1, 'Asc', 1, 60)
+      .aspect('Moon', 1, 'Plut', 1, 0)
+      .aspect('Uran', 1, 'Plut', 1, 120);
     v.returnDate = 1_700_000_000_000;
     const c3 = TagGenerator.all(3, v, null);
     expect(c3.map((t) => t.code)).toEqual(['C3-Sun-AP-Moon', 'C3-Moon-AP-Sun', 'C3-Moon-AP-Plut', 'C3-Venu-AN-Satu']);
@@ -186,6 +250,10 @@ describe('tag generation', () => {
 
   it('gives the standard chart types and sign rulers', () => {
     expect([1001, 25, 22, 29, 30, 26, 6, 3].map((t) => TagGenerator.stdct(t))).toEqual([0, 6, 9, 27, 28, 10, 6, 3]);
-    expect([TagGenerator.getAscRuler('Aqu'), TagGenerator.getAscRuler('Leo'), TagGenerator.getAscRuler('X')]).toEqual(['Satu', 'Sun', null]);
+    expect([TagGenerator.getAscRuler('Aqu'), TagGenerator.getAscRuler('Leo'), TagGenerator.getAscRuler('X')]).toEqual([
+      'Satu',
+      'Sun',
+      null,
+    ]);
   });
 });

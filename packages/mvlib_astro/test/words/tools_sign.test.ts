@@ -15,7 +15,17 @@ describe('sentence tables', () => {
       else counts.push([row[0], 1]);
       expect(row[3].length).toBeGreaterThanOrEqual(28);
     }
-    expect(counts).toEqual([[0, 12], [1, 12], [3, 18], [2, 18], [5, 12], [4, 12], [1001, 10], [1002, 38], [6, 110]]);
+    expect(counts).toEqual([
+      [0, 12],
+      [1, 12],
+      [3, 18],
+      [2, 18],
+      [5, 12],
+      [4, 12],
+      [1001, 10],
+      [1002, 38],
+      [6, 110],
+    ]);
     for (const [type] of counts) {
       const keys = ToolsSign.allData.filter((r) => r[0] === type).map((r) => r[2]);
       expect(new Set(keys).size).toBe(keys.length);
@@ -41,7 +51,10 @@ describe('sentence tables', () => {
 
 describe('getChartSign', () => {
   const natal = {
-    a_1: pt('a', 'E', 5), b_1: pt('b', 'E', 5), k_1: pt('k', 'E', 1), f_1: pt('f', 'B', 5),
+    a_1: pt('a', 'E', 5),
+    b_1: pt('b', 'E', 5),
+    k_1: pt('k', 'E', 1),
+    f_1: pt('f', 'B', 5),
   };
   it.each([
     ['transit Moon in house 7', 1, { b_2: pt('b', 'C', 7) }, [], text(1, 'b-7')],
@@ -83,11 +96,27 @@ describe('getChartSign', () => {
   });
 
   it('reads the chart map through Map-based wrappers too', () => {
-    class Wrapper { constructor(readonly map: Map<string, unknown>) {} }
-    class ListWrapper { constructor(readonly list: unknown[]) {} }
-    const points = new Wrapper(new Map([['b_2', new Map<string, unknown>([['n', 'b'], ['h', 7]])]]));
+    class Wrapper {
+      constructor(readonly map: Map<string, unknown>) {}
+    }
+    class ListWrapper {
+      constructor(readonly list: unknown[]) {}
+    }
+    const points = new Wrapper(
+      new Map([
+        [
+          'b_2',
+          new Map<string, unknown>([
+            ['n', 'b'],
+            ['h', 7],
+          ]),
+        ],
+      ]),
+    );
     expect(ToolsSign.getChartSign(1, points, new ListWrapper([]))).toBe(text(1, 'b-7'));
-    class ObjectWrapper { constructor(readonly map: Record<string, unknown>) {} }
+    class ObjectWrapper {
+      constructor(readonly map: Record<string, unknown>) {}
+    }
     const natal = new ObjectWrapper({ a_1: pt('a', 'E', 5), b_1: pt('b', 'E', 5), k_1: pt('k', 'E', 1) });
     expect(ToolsSign.getChartSign(0, natal, new ListWrapper([]))).toBe('你的上升、太阳和月亮星座都是 狮子，性格会以该星座为主，');
   });
@@ -95,12 +124,17 @@ describe('getChartSign', () => {
 
 describe('natal summary', () => {
   const base = (sun: string, moon: string, asc: string, extra: Record<string, unknown> = {}) => ({
-    a_1: pt('a', sun, 1, 10, 0), b_1: pt('b', moon, 2, 10, 0), k_1: pt('k', asc, 1, 0, 0), ...extra,
+    a_1: pt('a', sun, 1, 10, 0),
+    b_1: pt('b', moon, 2, 10, 0),
+    k_1: pt('k', asc, 1, 0, 0),
+    ...extra,
   });
 
   it('opens with the first form and runs straight into the Jupiter sentence', () => {
     const s = natalSummary(base('E', 'E', 'E', { f_1: pt('f', 'A', 5) }), []);
-    expect(s).toBe('你的上升、太阳和月亮星座都是 狮子，性格会以该星座为主，你可能是个桃花很多的人，容易受异性欢迎，并有不少游戏、娱乐的轻松时光。');
+    expect(s).toBe(
+      '你的上升、太阳和月亮星座都是 狮子，性格会以该星座为主，你可能是个桃花很多的人，容易受异性欢迎，并有不少游戏、娱乐的轻松时光。',
+    );
   });
 
   it.each([
@@ -129,8 +163,11 @@ describe('natal summary', () => {
     // Sun 10° Aries; Venus trine 12°30' Leo (2.5), Jupiter trine 10°48' Sagittarius (0.8);
     // Moon 10° Gemini; Venus sextile from the Moon 11°12' Leo (1.2).
     const chart = {
-      a_1: pt('a', 'A', 1, 10, 0), b_1: pt('b', 'C', 3, 10, 0), k_1: pt('k', 'J', 1, 0, 0),
-      d_1: pt('d', 'E', 5, 12, 30), f_1: pt('f', 'I', 9, 10, 48),
+      a_1: pt('a', 'A', 1, 10, 0),
+      b_1: pt('b', 'C', 3, 10, 0),
+      k_1: pt('k', 'J', 1, 0, 0),
+      d_1: pt('d', 'E', 5, 12, 30),
+      f_1: pt('f', 'I', 9, 10, 48),
     };
     const s = natalSummary(chart, [asp('a_1', 'd_1', 120), asp('a_1', 'f_1', 120), asp('b_1', 'd_1', 60)]);
     expect(s).toContain('木星、金星对你有良好的正面影响，你既有魅力又十分幸运');
@@ -153,8 +190,14 @@ describe('natal summary of computed charts', () => {
   // Chart maps of two births (tropical positions from an independent ephemeris, equal houses,
   // aspects within 6°), written the way the chart map carries them.
   it.each([
-    ['beijing-1990', '你的上升、太阳、月亮星座分别是金牛、双鱼和巨蟹，你可能经常外出、旅行，与人交流轻松、知识面宽广，在学业方面往往有不错的机会和表现。'],
-    ['taipei-1985', '你的上升、太阳、月亮星座分别是双鱼、狮子和巨蟹，水星对你有良好的正面影响，这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。你可能有个活跃的社交圈子，在朋友中间很受欢迎，并能有志同道合的朋友助你实现人生梦想。'],
+    [
+      'beijing-1990',
+      '你的上升、太阳、月亮星座分别是金牛、双鱼和巨蟹，你可能经常外出、旅行，与人交流轻松、知识面宽广，在学业方面往往有不错的机会和表现。',
+    ],
+    [
+      'taipei-1985',
+      '你的上升、太阳、月亮星座分别是双鱼、狮子和巨蟹，水星对你有良好的正面影响，这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。你可能有个活跃的社交圈子，在朋友中间很受欢迎，并能有志同道合的朋友助你实现人生梦想。',
+    ],
   ])('%s', async (name, expected) => {
     const charts = (await import('./fixtures/natal_charts.json')).default as Record<string, { p: unknown; a: unknown }>;
     expect(ToolsSign.getChartSign(0, charts[name].p, charts[name].a)).toBe(expected);

@@ -6,7 +6,14 @@ const grid = Array.from({ length: 12 }, (_, h) => ['P', 'N'].flatMap((c) => POIN
 
 describe('transit short texts', () => {
   it.each([
-    ['zh-HK', 'fan'], ['zh-TW', 'fan'], ['th-TH', 'tai'], ['zh-CN', 'map'], ['en', 'map'], ['zh-hk', 'map'], ['', 'map'], [undefined, 'map'],
+    ['zh-HK', 'fan'],
+    ['zh-TW', 'fan'],
+    ['th-TH', 'tai'],
+    ['zh-CN', 'map'],
+    ['en', 'map'],
+    ['zh-hk', 'map'],
+    ['', 'map'],
+    [undefined, 'map'],
   ])('%s selects the %s table', (lang, which) => {
     const expected = { fan: TransitShortDict.mapFan, tai: TransitShortDict.mapTai, map: TransitShortDict.map }[which];
     expect(TransitShortDict.getLuckByLanguage(lang)).toBe(expected);
@@ -30,9 +37,15 @@ describe('transit short texts', () => {
 
   it('keeps the known readings', () => {
     expect(TransitShortDict.map.get('Moon-H10-N-Jupi')!.startsWith('今天容易给未来设定')).toBe(true);
-    expect(TransitShortDict.mapFan.get('Moon-H10-N-Jupi')).toBe('今天容易給未來設定「大躍進」式的目標，但實際上很難為此付出努力。也許該重新考慮一下方向上的選擇。');
-    expect(TransitShortDict.mapFan.get('Moon-H10-N-Mars')).toBe('激烈的社會競爭會讓[TA]感到備受危機，也會因此產生壓力與敵對的情緒，但這同樣有助於燃起愈挫愈勇的鬥志。');
-    expect(TransitShortDict.mapTai.get('Moon-H10-N-Plut')).toBe('วันนี้ เพื่อตอบสนองความต้องการ เขาอาจจำเป็นต้องทำตามความประสงค์ภายนอก การแสดงออกทางอารมณ์จะนำมาซึ่งผลเสีย');
+    expect(TransitShortDict.mapFan.get('Moon-H10-N-Jupi')).toBe(
+      '今天容易給未來設定「大躍進」式的目標，但實際上很難為此付出努力。也許該重新考慮一下方向上的選擇。',
+    );
+    expect(TransitShortDict.mapFan.get('Moon-H10-N-Mars')).toBe(
+      '激烈的社會競爭會讓[TA]感到備受危機，也會因此產生壓力與敵對的情緒，但這同樣有助於燃起愈挫愈勇的鬥志。',
+    );
+    expect(TransitShortDict.mapTai.get('Moon-H10-N-Plut')).toBe(
+      'วันนี้ เพื่อตอบสนองความต้องการ เขาอาจจำเป็นต้องทำตามความประสงค์ภายนอก การแสดงออกทางอารมณ์จะนำมาซึ่งผลเสีย',
+    );
   });
 
   it('has a tip word for every key and for no transit', () => {
@@ -43,7 +56,11 @@ describe('transit short texts', () => {
     expect(TransitShortDict.map.has('Moon-E')).toBe(false);
   });
 
-  it.each(['Moon-H0-P-Sun', 'Moon-H13-P-Sun', 'Moon-H01-P-Sun', 'Moon-H1-P-Asc', 'Moon-H1-P-Node', 'Moon-H1-X-Sun'])('%s is in no table', (key) => {
-    for (const t of [TransitShortDict.map, TransitShortDict.mapFan, TransitShortDict.mapTai, TransitShortTipDict.map]) expect(t.has(key)).toBe(false);
-  });
+  it.each(['Moon-H0-P-Sun', 'Moon-H13-P-Sun', 'Moon-H01-P-Sun', 'Moon-H1-P-Asc', 'Moon-H1-P-Node', 'Moon-H1-X-Sun'])(
+    '%s is in no table',
+    (key) => {
+      for (const t of [TransitShortDict.map, TransitShortDict.mapFan, TransitShortDict.mapTai, TransitShortTipDict.map])
+        expect(t.has(key)).toBe(false);
+    },
+  );
 });

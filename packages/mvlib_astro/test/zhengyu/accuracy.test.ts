@@ -46,9 +46,18 @@ function births(n: number): Birth[] {
     const zone = -Math.round(rnd() * 24 - 12);
     const lon = Math.round(rnd() * 340 - 170);
     out.push({
-      itemId: `Z${i}`, name: `Z${i}`, sex: i % 2 ? '1' : '0', year, month: 1 + Math.floor(rnd() * 12), day: 1 + Math.floor(rnd() * 28),
-      hour: Math.floor(rnd() * 24), minute: Math.floor(rnd() * 60), timezone: zone, st: false,
-      x: `${Math.abs(lon)}:00${lon < 0 ? 'W' : 'E'}`, y: '30:00N',
+      itemId: `Z${i}`,
+      name: `Z${i}`,
+      sex: i % 2 ? '1' : '0',
+      year,
+      month: 1 + Math.floor(rnd() * 12),
+      day: 1 + Math.floor(rnd() * 28),
+      hour: Math.floor(rnd() * 24),
+      minute: Math.floor(rnd() * 60),
+      timezone: zone,
+      st: false,
+      x: `${Math.abs(lon)}:00${lon < 0 ? 'W' : 'E'}`,
+      y: '30:00N',
     });
   }
   return out;
@@ -120,7 +129,11 @@ describe('the beginning of 角', () => {
   it('lies within 2.5′ of Spica precessed to the ecliptic of date, all through the years 1850 to 2150', () => {
     let worst = 0;
     for (let year = 1850; year <= 2150; year += 10) {
-      const z = new ZhengYu({ tsp: { year }, bz: ['甲子', '甲子', '甲子', '甲子'], data1: { data: { p: { a_1: { n: 'a', s: 'A', d: 0, mm: 0 } } } } });
+      const z = new ZhengYu({
+        tsp: { year },
+        bz: ['甲子', '甲子', '甲子', '甲子'],
+        data1: { data: { p: { a_1: { n: 'a', s: 'A', d: 0, mm: 0 } } } },
+      });
       const wheelBegin = z.xiuRanges.get('角')!.beginDegree;
       for (const ms of [Date.UTC(year, 0, 1), Date.UTC(year, 11, 31, 23)]) {
         worst = Math.max(worst, arcmin(wheelBegin, wheel(spicaOfDate(ms))));

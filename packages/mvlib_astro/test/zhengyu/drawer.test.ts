@@ -4,7 +4,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ZhengYuConfig, ZhengYuDrawer, shenShaTable, ShenShaRules, type AstroTools } from '../../src';
 import { installTestPlatform } from '../pipeline/platform';
 
-const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false, x: '116:23E', y: '39:54N' };
+const A = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+};
 let engine: AstroTools;
 let natal: Record<string, unknown>;
 let flow: Record<string, unknown>;
@@ -13,7 +26,18 @@ beforeAll(async () => {
   natal = await engine.calcZhengYu(A, {});
   flow = await engine.calcZhengYu(A, { currTime: Date.UTC(2026, 11, 26, 8) });
 });
-type Obj = { _: string; x: number; y: number; xt?: number; yt?: number; v?: string; d?: Record<string, unknown> | null; c?: string; lw?: number; ft?: string };
+type Obj = {
+  _: string;
+  x: number;
+  y: number;
+  xt?: number;
+  yt?: number;
+  v?: string;
+  d?: Record<string, unknown> | null;
+  c?: string;
+  lw?: number;
+  ft?: string;
+};
 const draw = async (data: Record<string, unknown>, config: Record<string, unknown> = { cat: 1 }) =>
   (await engine.renderChart('zy', structuredClone(data), config, 400, 400)).d as unknown as Obj[];
 
@@ -34,7 +58,7 @@ describe('frame', () => {
     await expect(engine.renderChart('zy', data, config, 400, 400)).rejects.toThrow(message);
   });
 
-  it('leaves the caller\'s data as it was', async () => {
+  it("leaves the caller's data as it was", async () => {
     const data = structuredClone(natal);
     const before = JSON.stringify(data);
     await engine.renderChart('zy', data, { cat: 1 }, 400, 400);
@@ -52,7 +76,12 @@ describe('natal wheel', () => {
     expect(d.slice(0, 4).every((o) => o._ === 'c')).toBe(true);
     expect(d.slice(4, 11).every((o) => o._ === 'c')).toBe(true);
     expect(d.slice(11, 371).every((o) => o._ === 'l')).toBe(true);
-    expect(d.slice(371, 427).map((o) => o._).join('')).toBe('lt'.repeat(28));
+    expect(
+      d
+        .slice(371, 427)
+        .map((o) => o._)
+        .join(''),
+    ).toBe('lt'.repeat(28));
     expect(d[428]).toMatchObject({ _: 't', v: '子', ft: '12' });
     // The scale line at 0° points right, 10° marks reach 1.05 × R2.
     const R2 = 0.83 * 0.8 * 0.87 * 200;
@@ -81,15 +110,22 @@ describe('wheel with a flow ring', () => {
   it('lays 429 objects before the first palace separator and gives the mansions their ranges', async () => {
     const d = await draw(flow);
     expect(d.slice(0, 13).every((o) => o._ === 'c')).toBe(true);
-    expect(d.slice(373, 429).map((o) => o._).join('')).toBe('lt'.repeat(28));
+    expect(
+      d
+        .slice(373, 429)
+        .map((o) => o._)
+        .join(''),
+    ).toBe('lt'.repeat(28));
     const jiao = d.slice(373, 429).find((o) => o.v === '角')!;
     expect(Object.keys(jiao.d!)).toEqual(['jiao_xiu28']);
     expect(String(jiao.d!['jiao_xiu28'])).toMatch(/^角\n起始：[\d.]+度\n结束：[\d.]+度\n$/);
   });
 
-  it('draws the flow chart\'s own stars, not the natal ones again', async () => {
+  it("draws the flow chart's own stars, not the natal ones again", async () => {
     const d = await draw(flow);
-    const rows = d.filter((o) => o._ === 't' && o.d && 'star' in o.d).map((o) => `${String((o.d!['star'] as { starName: string }).starName)} ${String(o.d!['xiuDegree'])}`);
+    const rows = d
+      .filter((o) => o._ === 't' && o.d && 'star' in o.d)
+      .map((o) => `${String((o.d!['star'] as { starName: string }).starName)} ${String(o.d!['xiuDegree'])}`);
     expect(rows).toHaveLength(22);
     const [natalRows, flowRows] = [rows.slice(0, 11), rows.slice(11)];
     expect(flowRows.filter((r, i) => r !== natalRows[i]).length).toBeGreaterThanOrEqual(9);
@@ -98,11 +134,20 @@ describe('wheel with a flow ring', () => {
 
 describe('spirits table', () => {
   const t = shenShaTable();
-  it('reproduces the 甲子 row and the table\'s totals', () => {
+  it("reproduces the 甲子 row and the table's totals", () => {
     expect(Object.fromEntries([...t.get('甲子')!].map(([b, c]) => [b, c.join(' ')]))).toEqual({
-      子: '死 岁驾 岁殿 伏尸 擎天 剑锋', 丑: '墓 玉贵 天空 攀鞍', 寅: '绝 地雌 孤臣 禄勋 驿马', 卯: '胎 三刑 阳刃 勾神 贯索 红鸾',
-      辰: '养 华盖 黄幡 官符 年符 孤虚 披头', 巳: '长生 的杀 劫杀 小耗 文昌 天厨', 午: '沐浴 大耗 天哭 游奕 阑干', 未: '冠带 天厄 六害 天贵',
-      申: '临官 大杀 天雄 飞廉', 酉: '帝旺 唐符 天喜 卷舌 咸池 飞刃', 戌: '衰 空亡 浮沉  天空 天狗 豹尾 血刃 国印', 亥: '病 亡神 病符 蓦越 吊客 天狗',
+      子: '死 岁驾 岁殿 伏尸 擎天 剑锋',
+      丑: '墓 玉贵 天空 攀鞍',
+      寅: '绝 地雌 孤臣 禄勋 驿马',
+      卯: '胎 三刑 阳刃 勾神 贯索 红鸾',
+      辰: '养 华盖 黄幡 官符 年符 孤虚 披头',
+      巳: '长生 的杀 劫杀 小耗 文昌 天厨',
+      午: '沐浴 大耗 天哭 游奕 阑干',
+      未: '冠带 天厄 六害 天贵',
+      申: '临官 大杀 天雄 飞廉',
+      酉: '帝旺 唐符 天喜 卷舌 咸池 飞刃',
+      戌: '衰 空亡 浮沉  天空 天狗 豹尾 血刃 国印',
+      亥: '病 亡神 病符 蓦越 吊客 天狗',
     });
     const cells = [...t.values()].flatMap((row) => [...row.values()]);
     expect(cells).toHaveLength(720);
@@ -145,7 +190,12 @@ describe('spirits table', () => {
     const cell = t.get('己巳')!.get('子')!;
     expect(d[429]).toMatchObject({ _: 'l' });
     const texts = d.slice(430, 430 + 2 * Math.min(5, cell.length)).map((o) => o.v);
-    expect(texts.join('')).toBe(cell.slice(0, 5).map((w) => String(ZhengYuConfig.getZhengYuCommonWords(w))).join(''));
+    expect(texts.join('')).toBe(
+      cell
+        .slice(0, 5)
+        .map((w) => String(ZhengYuConfig.getZhengYuCommonWords(w)))
+        .join(''),
+    );
   });
 });
 

@@ -12,7 +12,11 @@ function point(n: string, lon: number, v = 1): Record<string, unknown> {
   const mm = Math.round((inSign - d) * 60);
   return { n, s: SIGNS[s], d, mm, a: String(lon), ad: String(lon), v };
 }
-function input(longitudes: Record<string, number>, hourPillar = '甲卯', tsp: Record<string, unknown> = { year: 2000, month: 1, day: 1, hour: 12, minute: 0 }) {
+function input(
+  longitudes: Record<string, number>,
+  hourPillar = '甲卯',
+  tsp: Record<string, unknown> = { year: 2000, month: 1, day: 1, hour: 12, minute: 0 },
+) {
   const p: Record<string, unknown> = {};
   for (const [n, lon] of Object.entries(longitudes)) p[`${n}_1`] = point(n, lon);
   return { data1: { data: { p } }, bz: ['甲子', '丙寅', '戊辰', hourPillar], tsp };
@@ -100,9 +104,19 @@ describe('mansion laying and registration', () => {
   });
 
   it('mansion texts carry the element of the seven-day cycle', () => {
-    expect(['角', '亢', '氐', '房', '心', '尾', '箕', '斗', '胃', '轸', '觜'].map(ZhengYu._get28XiuWuXing)).toEqual(
-      ['角木', '亢金', '氐土', '房日', '心月', '尾火', '箕水', '斗木', '胃土', '轸水', '觜火'],
-    );
+    expect(['角', '亢', '氐', '房', '心', '尾', '箕', '斗', '胃', '轸', '觜'].map(ZhengYu._get28XiuWuXing)).toEqual([
+      '角木',
+      '亢金',
+      '氐土',
+      '房日',
+      '心月',
+      '尾火',
+      '箕水',
+      '斗木',
+      '胃土',
+      '轸水',
+      '觜火',
+    ]);
     expect(ZhengYu._get28XiuWuXing('胄')).toBeNull();
   });
 });
@@ -130,7 +144,13 @@ describe('purple qi', () => {
   const qi = (tsp: Record<string, number>) => new ZhengYu(input(ALL, '甲卯', tsp)).getZiQiPoint({ tsp });
   const at = (ms: number) => {
     const d = new Date(ms);
-    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+    };
   };
   const BASE = Date.UTC(1975, 2, 13, 16, 0);
   const DAY = 86_400_000;
@@ -148,7 +168,7 @@ describe('purple qi', () => {
     ['an hour short of 5114 days after', BASE + 5114 * DAY - 3_600_000, 5113],
     ['a minute before the base', BASE - 60_000, 0],
   ])('%s counts %i days', (_, t, days) => {
-    expect(qi(at(t))).toBeCloseTo((((days / 10227.1792) * 360 + 230.5 + 30) % 360 + 360) % 360, 6);
+    expect(qi(at(t))).toBeCloseTo(((((days / 10227.1792) * 360 + 230.5 + 30) % 360) + 360) % 360, 6);
   });
 
   it('comes back after one period, before the base as after it', () => {
@@ -164,14 +184,21 @@ describe('label spreading', () => {
   it('moves two names at one angle apart in four passes', () => {
     const G = Math.PI / 20;
     const t = 1;
-    const angles = new Map([['X', t], ['Y', t]]);
+    const angles = new Map([
+      ['X', t],
+      ['Y', t],
+    ]);
     ZhengYu._calcArg(angles);
     expect(angles.get('X')! - t).toBeCloseTo(0.67715 * G, 4);
     expect(angles.get('Y')! - t).toBeCloseTo(-0.32775 * G, 4);
   });
 
   it('leaves names already apart where they are', () => {
-    const angles = new Map([['A', 0.5], ['B', 2], ['C', 4]]);
+    const angles = new Map([
+      ['A', 0.5],
+      ['B', 2],
+      ['C', 4],
+    ]);
     ZhengYu._calcArg(angles);
     expect([...angles.values()]).toEqual([0.5, 2, 4]);
   });
@@ -182,7 +209,19 @@ describe('chart pass', () => {
     const z = new ZhengYu(input(ALL, '甲午'));
     const r = ZhengYuResult.fromJson(z.getQzsy()!);
     expect(r.nameList).toEqual(['日', '月', '水', '金', '火', '木', '土', '计', '罗', '孛', '炁']);
-    expect(r.tipStrList2!.map((s) => s.name)).toEqual(['太阳', '月亮', '水星', '金星', '火星', '木星', '土星', '计都', '罗睺', '月孛', '紫炁']);
+    expect(r.tipStrList2!.map((s) => s.name)).toEqual([
+      '太阳',
+      '月亮',
+      '水星',
+      '金星',
+      '火星',
+      '木星',
+      '土星',
+      '计都',
+      '罗睺',
+      '月孛',
+      '紫炁',
+    ]);
     expect(r.tipStrList!.at(-1)!.speed).toBeNull();
     expect(r.tipStrList2!.at(-1)!.nameEn).toBe('z');
     expect(r.planetList).toHaveLength(11);

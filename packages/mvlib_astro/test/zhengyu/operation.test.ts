@@ -13,7 +13,20 @@ beforeAll(async () => {
 afterAll(() => ref.close());
 
 // Born in New York (UTC−5, summer time) so that the record's zone differs from the machine's.
-const NY = { itemId: 'N1', name: 'N', sex: '0', year: 1985, month: 7, day: 4, hour: 7, minute: 5, timezone: 5, st: true, x: '74:00W', y: '40:43N' };
+const NY = {
+  itemId: 'N1',
+  name: 'N',
+  sex: '0',
+  year: 1985,
+  month: 7,
+  day: 4,
+  hour: 7,
+  minute: 5,
+  timezone: 5,
+  st: true,
+  x: '74:00W',
+  y: '40:43N',
+};
 const lonOf = (p: { s: string; d: number; mm: number }) => 'ABCDEFGHIJKL'.indexOf(p.s) * 30 + p.d + p.mm / 60;
 const arcmin = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 60;
 

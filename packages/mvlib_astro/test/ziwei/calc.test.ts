@@ -3,7 +3,20 @@ import { SunPosition } from 'astronomy-engine';
 import { setBaziSun } from '../../src/bazi/bazi_sun';
 import { calcZiWei, getZiWei, getZiWeiPro } from '../../src/ziwei/calc_ziwei';
 
-const birth = { year: 1990, month: 5, day: 5, hour: 8, minute: 30, second: 0, timezone: -8, st: false, x: '116:23E', y: '39:54N', sex: 'f', name: 'Z' };
+const birth = {
+  year: 1990,
+  month: 5,
+  day: 5,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '116:23E',
+  y: '39:54N',
+  sex: 'f',
+  name: 'Z',
+};
 const flowTime = new Date(2024, 5, 15, 10, 30).getTime();
 
 beforeAll(() => setBaziSun({ longitude: (t: number) => SunPosition(new Date(t)).elon }));

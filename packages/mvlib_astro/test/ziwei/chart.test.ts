@@ -54,11 +54,22 @@ describe('four transformations and settings', () => {
 
   it('reads and writes the settings record', () => {
     expect(ZiWeiConfig.fromJson({ cat: 2 }).toJson()).toEqual({
-      cat: 2, flowTime: null, house: null, ming: null, monthType: null, tys: null, wzs: null,
+      cat: 2,
+      flowTime: null,
+      house: null,
+      ming: null,
+      monthType: null,
+      tys: null,
+      wzs: null,
     });
     expect(ZiWeiConfig.fromJson({ siHuaType: null }).siHuaType).toBeNull();
     expect(ZiWeiConfig.fromJson({ siHuaType: {} }).toJson()['siHuaType']).toEqual({
-      gengType: null, guiType: null, jiaType: null, renType: null, wuType: null, xinType: null,
+      gengType: null,
+      guiType: null,
+      jiaType: null,
+      renType: null,
+      wuType: null,
+      xinType: null,
     });
     expect(() => ZiWeiConfig.fromJson({ cat: '2' })).toThrow(TypeError);
     expect(() => ZiWeiConfig.fromJson({ siHuaType: [1] })).toThrow(TypeError);
@@ -74,7 +85,9 @@ describe('the worked chart 1984, first month, day 1, 子 hour, male', () => {
     expect(info.houseList.map((h) => h.g).join('')).toBe('丙丁戊己庚辛壬癸甲乙丙丁');
     expect(info.houseList.map((h) => h.startAge)).toEqual([6, 16, 26, 36, 46, 56, 66, 76, 86, 96, 106, 116]);
     expect([info.houseList[P('戌')]!.xx, info.houseList[P('亥')]!.xx, info.houseList[0]!.xx]).toEqual([
-      '1,13,25,37,49,61', '2,14,26,38,50,62', '5,17,29,41,53,65',
+      '1,13,25,37,49,61',
+      '2,14,26,38,50,62',
+      '5,17,29,41,53,65',
     ]);
     const main = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军'];
     expect(main.map((s) => where(info, s)).join('')).toBe('酉申午巳辰丑未申酉戌亥子丑巳');
@@ -91,21 +104,33 @@ describe('the worked chart 1984, first month, day 1, 子 hour, male', () => {
     expect(fx('戌')).toEqual(['文昌陷', '右弼庙', '铃星庙']);
     expect(fx('亥')).toEqual(['地空陷', '地劫旺']);
     expect(fx('丑')).toEqual(['天魁旺', '陀罗庙']);
-    expect(info.houseList[P('戌')]!.fx).toEqual([
-      '文昌-cz', '右弼-cz', '铃星-cl', '八座-ch', '天月-ch', '凤阁-ch', '寡宿-ch', '旬空-ch',
-    ]);
+    expect(info.houseList[P('戌')]!.fx).toEqual(['文昌-cz', '右弼-cz', '铃星-cl', '八座-ch', '天月-ch', '凤阁-ch', '寡宿-ch', '旬空-ch']);
     expect(info.houseList[P('酉')]!.fx.filter((f) => f.endsWith('-ch'))).toEqual([
-      '恩光-ch', '天福-ch', '天刑-ch', '天喜-ch', '副截-ch', '天使-ch',
+      '恩光-ch',
+      '天福-ch',
+      '天刑-ch',
+      '天喜-ch',
+      '副截-ch',
+      '天使-ch',
     ]);
-    const minor = '三台 八座 恩光 天贵 台辅 封诰 天官 天福 天刑 天姚 天巫 天月 阴煞 天哭 天虚 龙池 凤阁 红鸾 天喜 孤辰 寡宿 蜚廉 破碎 天才 天寿 截空 副截 天伤 天使 天空 天厨 解神';
-    expect(minor.split(' ').map((s) => where(info, s)).join('')).toBe('辰戌酉卯午寅未酉酉丑巳戌寅午午辰戌卯酉寅戌申巳寅寅申酉未酉丑巳申');
+    const minor =
+      '三台 八座 恩光 天贵 台辅 封诰 天官 天福 天刑 天姚 天巫 天月 阴煞 天哭 天虚 龙池 凤阁 红鸾 天喜 孤辰 寡宿 蜚廉 破碎 天才 天寿 截空 副截 天伤 天使 天空 天厨 解神';
+    expect(
+      minor
+        .split(' ')
+        .map((s) => where(info, s))
+        .join(''),
+    ).toBe('辰戌酉卯午寅未酉酉丑巳戌寅午午辰戌卯酉寅戌申巳寅寅申酉未酉丑巳申');
     expect(info.starMap.has('旬空')).toBe(false);
     for (const h of info.houseList) expect(h.mw).toHaveLength((h.zw ? 1 : 0) + (h.tf ? 1 : 0) + h.fx.length);
   });
 
   it('has its transformations, rings and masters', () => {
     expect(info.lqkjxy).toEqual(['廉贞', '破军', '武曲', '太阳']);
-    expect([...info.houseList[P('巳')]!.lqkj]).toEqual([['破军', '权'], ['武曲', '科']]);
+    expect([...info.houseList[P('巳')]!.lqkj]).toEqual([
+      ['破军', '权'],
+      ['武曲', '科'],
+    ]);
     expect(info.houseList.map((h) => h.bx[0]).join()).toBe('长生,沐浴,冠带,临官,帝旺,衰,病,死,墓,绝,胎,养');
     expect(info.houseList[0]!.bx[1]).toBe('博士');
     expect(info.houseList[P('子')]!.bx.slice(2)).toEqual(['将星', '岁建']);
@@ -124,14 +149,30 @@ describe('the worked chart 1984, first month, day 1, 子 hour, male', () => {
     const yin = j['g0'] as Record<string, Record<string, unknown>>;
     expect(yin['mx']).toBeUndefined();
     expect([yin['tx']!['tx0'], yin['tx']!['txc0'], yin['gm']]).toEqual(['禄存', 'cz', '命　宫']);
-    expect(yin['bx']).toEqual({ bx0: '长生', bxc0: 'cg', bx1: '博士', bxc1: 'ch', bx2: '岁驿', bxc2: 'ch', bx3: '丧门', bxc3: 'ch' });
+    expect(yin['bx']).toEqual({
+      bx0: '长生',
+      bxc0: 'cg',
+      bx1: '博士',
+      bxc1: 'ch',
+      bx2: '岁驿',
+      bxc2: 'ch',
+      bx3: '丧门',
+      bxc3: 'ch',
+    });
   });
 });
 
 describe('leap months and hours', () => {
   it('applies the leap-month rule (1990, leap fourth month, day 20, hour 14, female)', () => {
     const late = calc([1990, 16, 20], 14, 'f', 3);
-    expect([late.sex, late.hourBranch, late.mg, late.wx, late.wxj, where(late, '紫微')]).toEqual(['阳女', '未', '亥', '屋上土', '土五局', '巳']);
+    expect([late.sex, late.hourBranch, late.mg, late.wx, late.wxj, where(late, '紫微')]).toEqual([
+      '阳女',
+      '未',
+      '亥',
+      '屋上土',
+      '土五局',
+      '巳',
+    ]);
     expect([late.houseList[P('亥')]!.startAge, late.houseList[P('戌')]!.startAge, late.houseList[P('子')]!.startAge]).toEqual([5, 15, 115]);
     expect(calc([1990, 16, 20], 14, 'f', 2).mg).toBe('亥');
     expect(calc([1990, 16, 20], 14, 'f', 1).mg).toBe('戌');

@@ -42,7 +42,14 @@ describe('ZiWei chart against the reference library', () => {
       const info = ZiWei.calc([b.y, b.m, b.d, b.h * 2, 0], lunar, null, null, b.male ? 'm' : 'f', [b.y, b.m, b.d, 0, 0], 3, {
         siHuaType: { gengType: 2 },
       });
-      const ref = astro.byLunar(`${lunar[0]}-${isLeap ? lunar[1]! - 12 : lunar[1]}-${lunar[2]}`, b.h, b.male ? '男' : '女', isLeap, true, 'zh-CN');
+      const ref = astro.byLunar(
+        `${lunar[0]}-${isLeap ? lunar[1]! - 12 : lunar[1]}-${lunar[2]}`,
+        b.h,
+        b.male ? '男' : '女',
+        isLeap,
+        true,
+        'zh-CN',
+      );
       const tag = `${b.y}-${b.m}-${b.d} h${b.h}`;
       if (ref.fiveElementsClass !== info.wxj) problems.push(`${tag} bureau`);
       if (ref.soul !== info.mz || ref.body !== info.sz) problems.push(`${tag} masters`);

@@ -8,7 +8,18 @@ import { flowLayers } from '../../src/ziwei/calc_ziwei';
 import { FlowInfo } from '../../src/ziwei/ziwei_flow';
 
 type Obj = Record<string, unknown>;
-const rec: ZiWeiBirth = { sex: 'm', st: false, timezone: -8, year: 1984, month: 2, day: 2, hour: 0, minute: 30, second: 0, x: null };
+const rec: ZiWeiBirth = {
+  sex: 'm',
+  st: false,
+  timezone: -8,
+  year: 1984,
+  month: 2,
+  day: 2,
+  hour: 0,
+  minute: 30,
+  second: 0,
+  x: null,
+};
 const data = ZiWeiApp.chartData(rec, 'true', 'false', 3, null) as Obj;
 data['baZi'] = ['癸亥', '乙丑', '丙子', '戊子'];
 data['flowYearZiDou'] = '午';
@@ -30,7 +41,18 @@ describe('the twelve-palace drawing', () => {
     expect([bgs[6]!['x'], bgs[6]!['y']]).toEqual([263.25, 0]);
     // The life palace 寅 is light blue, its palaces 4, 6 and 8 steps on pink.
     expect(bgs.map((b) => b['bg'])).toEqual([
-      'cdf0ff', 'FFFFFF', 'FFFFFF', 'FFFFFF', 'FFEAEB', 'FFFFFF', 'FFEAEB', 'FFFFFF', 'FFEAEB', 'FFFFFF', 'FFFFFF', 'FFFFFF',
+      'cdf0ff',
+      'FFFFFF',
+      'FFFFFF',
+      'FFFFFF',
+      'FFEAEB',
+      'FFFFFF',
+      'FFEAEB',
+      'FFFFFF',
+      'FFEAEB',
+      'FFFFFF',
+      'FFFFFF',
+      'FFFFFF',
     ]);
     expect(bgs[0]!['d']).toEqual({ house: '丙', ming: '命　宫' });
   });
@@ -78,9 +100,22 @@ describe('the twelve-palace drawing', () => {
   });
 
   it('draws flow layers: labels, flow stars and the highlight of the deepest life palace', () => {
-    const flow = flowLayers(data, 2, { gengType: 1 }, {
-      age: 41, fm: 5, fd: 10, leap: 0, hour: 10, monthType: 3, year: ['甲', '辰'], day: ['甲', '子'], hourPillar: ['己', '巳'],
-    });
+    const flow = flowLayers(
+      data,
+      2,
+      { gengType: 1 },
+      {
+        age: 41,
+        fm: 5,
+        fd: 10,
+        leap: 0,
+        hour: 10,
+        monthType: 3,
+        year: ['甲', '辰'],
+        day: ['甲', '子'],
+        hourPillar: ['己', '巳'],
+      },
+    );
     const d: Obj = { ...data, liuYun: flow };
     delete d['centerData'];
     const items2 = draw(d);
@@ -102,13 +137,13 @@ describe('the twelve-palace drawing', () => {
   });
 });
 
-
 // A minimal SVG rendering of the drawing map: enough to see every palace text land inside its box.
 function svgOf(items: Obj[]): string {
   const esc = (s: unknown): string => String(s ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const col = (c: unknown): string => (c ? `#${String(c)}` : '#000');
   const body = items.map((o, i) => {
-    if (o['_'] === 'r') return `<rect x="${o['x']}" y="${o['y']}" width="${o['w']}" height="${o['h']}" fill="${o['f'] ? col(o['bg']) : 'none'}" stroke="${col(o['c'])}"/>`;
+    if (o['_'] === 'r')
+      return `<rect x="${o['x']}" y="${o['y']}" width="${o['w']}" height="${o['h']}" fill="${o['f'] ? col(o['bg']) : 'none'}" stroke="${col(o['c'])}"/>`;
     if (o['_'] === 'l') return `<line x1="${o['x']}" y1="${o['y']}" x2="${o['xt']}" y2="${o['yt']}" stroke="${col(o['c'])}"/>`;
     if (o['_'] === 't') {
       const anchor = o['a'] === 'left' ? 'start' : 'middle';

@@ -15,7 +15,10 @@ describe('flow helpers', () => {
   it('lays out a layer: palace names, moving stars and rings', () => {
     const names = ZiWeiFlow.getDzHouse(0, '年');
     expect([names['年　命'], names['年　兄'], names['年　父']]).toEqual([10, 9, 11]);
-    const chars = (o: Record<string, unknown>): string => Object.entries(o).map(([k, v]) => k.slice(-1) + v).join(' ');
+    const chars = (o: Record<string, unknown>): string =>
+      Object.entries(o)
+        .map(([k, v]) => k.slice(-1) + v)
+        .join(' ');
     expect(chars(ZiWeiFlow.getFlowYun('年', 0, 0))).toBe('禄0 羊1 陀11 马0 鸾1 喜7 魁11 钺5 昌3 曲7');
     expect(chars(ZiWeiFlow.getFlowYun('运', 9, 11))).toBe('禄10 羊11 陀9 马3 鸾2 喜8 魁1 钺3 昌1 曲9');
     ZiWeiFlow.getFlowYun('年', 0, 0);
@@ -43,7 +46,11 @@ describe('flow helpers', () => {
     expect(ZiWeiFlow._getSelectDx(houses, 200)).toBe('112－121');
     expect(ZiWeiFlow.getYunGz(houses, 1)).toEqual([U.tg[5], '未']);
     const yun = ZiWeiFlow.getYunMap(houses, 1)!;
-    expect(Object.values(yun).slice(0, 3).map((v) => (v as { yun: string }).yun)).toEqual(['运　命', '运　兄', '运　夫']);
+    expect(
+      Object.values(yun)
+        .slice(0, 3)
+        .map((v) => (v as { yun: string }).yun),
+    ).toEqual(['运　命', '运　兄', '运　夫']);
     expect(() => ZiWeiFlow._getSelectDx([], 5)).toThrow(RangeError);
     expect(() => ZiWeiFlow._getSelectDx([{ dx: 'a－b' }], 5)).toThrow(SyntaxError);
   });
@@ -64,37 +71,64 @@ describe('flow layers against the reference library horoscope', () => {
     ['1975-8-19', 6, false, new Date(2010, 0, 5, 21, 0)],
     ['1992-12-30', 9, true, new Date(2031, 9, 28, 3, 0)],
   ];
-  it.each(cases)('birth %s, hour %s', (solar, h, male, moment) => {
-    const [y, m, d] = solar.split('-').map(Number) as [number, number, number];
-    const rec: ZiWeiBirth = { sex: male ? 'm' : 'f', st: false, timezone: -8, year: y, month: m, day: d, hour: h * 2, minute: 0, second: 0, x: null };
-    const data = ZiWeiApp.chartData(rec, 'true', 'false', 3, { gengType: 2 });
-    const ref = astro.bySolar(solar, h, male ? '男' : '女', true, 'zh-CN');
-    const hs = ref.horoscope(moment, Math.floor(((moment.getHours() + 1) % 24) / 2));
-    const houses = data['house'] as { dx: string; g: string; z: string }[];
-    const sex = String(data['sex']);
-    const layers = [
-      ['运', hs.decadal], ['年', hs.yearly], ['月', hs.monthly], ['日', hs.daily], ['时', hs.hourly],
-    ] as const;
-    expect(ZiWeiFlow.getYunGz(houses, moment.getFullYear() - y + 1)).toEqual([hs.decadal.heavenlyStem, hs.decadal.earthlyBranch]);
-    for (const [label, layer] of layers) {
-      const s = U.tgIndex(layer.heavenlyStem);
-      const b = U.getnz(layer.earthlyBranch);
-      expect(U.lqkj(s, { gengType: 2 })).toEqual(layer.mutagen);
-      // A layer's palace names start from its own palace, whose branch need not be the pillar's.
-      const names = label === '运' ? null : ZiWeiFlow.getDzHouse(U.getnz(U.gdz[layer.index]!), label);
-      if (names) for (let i = 0; i < 12; i++) expect(names[`${label}\u3000${U.houses[i]!.charAt(0)}`]).toBe((layer.index - i + 12) % 12);
-      const stars = ZiWeiFlow.getFlowYun(label, s, b);
-      const theirs: string[] = [];
-      layer.stars!.forEach((list, p) => list.forEach((st) => { if (st.name.length === 2 && !st.name.startsWith('年')) theirs.push(st.name.slice(1) + p); }));
-      expect(Object.entries(stars).map(([k, v]) => k.slice(-1) + v).sort()).toEqual(theirs.sort());
-      const rings = ZiWeiFlow.getLiuYao(sex, b);
-      if (label === '年') {
-        const dec = (hs.yearly as unknown as { yearlyDecStar: { suiqian12: string[]; jiangqian12: string[] } }).yearlyDecStar;
-        const sui = rings['suiQian'] as Record<string, number>;
-        const jiang = rings['jiangQian'] as Record<string, number>;
-        dec.suiqian12.forEach((n, p) => expect(sui[n]).toBe(p));
-        dec.jiangqian12.forEach((n, p) => expect(jiang[n]).toBe(p));
+  it.each(cases)(
+    'birth %s, hour %s',
+    (solar, h, male, moment) => {
+      const [y, m, d] = solar.split('-').map(Number) as [number, number, number];
+      const rec: ZiWeiBirth = {
+        sex: male ? 'm' : 'f',
+        st: false,
+        timezone: -8,
+        year: y,
+        month: m,
+        day: d,
+        hour: h * 2,
+        minute: 0,
+        second: 0,
+        x: null,
+      };
+      const data = ZiWeiApp.chartData(rec, 'true', 'false', 3, { gengType: 2 });
+      const ref = astro.bySolar(solar, h, male ? '男' : '女', true, 'zh-CN');
+      const hs = ref.horoscope(moment, Math.floor(((moment.getHours() + 1) % 24) / 2));
+      const houses = data['house'] as { dx: string; g: string; z: string }[];
+      const sex = String(data['sex']);
+      const layers = [
+        ['运', hs.decadal],
+        ['年', hs.yearly],
+        ['月', hs.monthly],
+        ['日', hs.daily],
+        ['时', hs.hourly],
+      ] as const;
+      expect(ZiWeiFlow.getYunGz(houses, moment.getFullYear() - y + 1)).toEqual([hs.decadal.heavenlyStem, hs.decadal.earthlyBranch]);
+      for (const [label, layer] of layers) {
+        const s = U.tgIndex(layer.heavenlyStem);
+        const b = U.getnz(layer.earthlyBranch);
+        expect(U.lqkj(s, { gengType: 2 })).toEqual(layer.mutagen);
+        // A layer's palace names start from its own palace, whose branch need not be the pillar's.
+        const names = label === '运' ? null : ZiWeiFlow.getDzHouse(U.getnz(U.gdz[layer.index]!), label);
+        if (names) for (let i = 0; i < 12; i++) expect(names[`${label}\u3000${U.houses[i]!.charAt(0)}`]).toBe((layer.index - i + 12) % 12);
+        const stars = ZiWeiFlow.getFlowYun(label, s, b);
+        const theirs: string[] = [];
+        layer.stars!.forEach((list, p) =>
+          list.forEach((st) => {
+            if (st.name.length === 2 && !st.name.startsWith('年')) theirs.push(st.name.slice(1) + p);
+          }),
+        );
+        expect(
+          Object.entries(stars)
+            .map(([k, v]) => k.slice(-1) + v)
+            .sort(),
+        ).toEqual(theirs.sort());
+        const rings = ZiWeiFlow.getLiuYao(sex, b);
+        if (label === '年') {
+          const dec = (hs.yearly as unknown as { yearlyDecStar: { suiqian12: string[]; jiangqian12: string[] } }).yearlyDecStar;
+          const sui = rings['suiQian'] as Record<string, number>;
+          const jiang = rings['jiangQian'] as Record<string, number>;
+          dec.suiqian12.forEach((n, p) => expect(sui[n]).toBe(p));
+          dec.jiangqian12.forEach((n, p) => expect(jiang[n]).toBe(p));
+        }
       }
-    }
-  }, 30_000);
+    },
+    30_000,
+  );
 });

@@ -4,7 +4,17 @@ import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { LunarSolarConverter } from '../../src/calendar';
 
 const birth = (over: Partial<ZiWeiBirth> = {}): ZiWeiBirth => ({
-  sex: 'm', st: false, timezone: -8, year: 2000, month: 11, day: 3, hour: 12, minute: 0, second: 0, x: '116:23E', ...over,
+  sex: 'm',
+  st: false,
+  timezone: -8,
+  year: 2000,
+  month: 11,
+  day: 3,
+  hour: 12,
+  minute: 0,
+  second: 0,
+  x: '116:23E',
+  ...over,
 });
 const ld = (j: Record<string, unknown>): unknown[] => j['ld'] as unknown[];
 
@@ -73,25 +83,64 @@ describe('palace maps and chart data', () => {
     expect((g['txx2'] as { content: string }[]).map((t) => t.content).join('')).toBe('空宿阁月座星弼昌门');
     expect(g['pingwang']).toEqual(['　', '　', '　', '　', '　', '庙', '庙', '陷', '陷']);
     expect(g['poss']).toEqual([]);
-    expect(Object.keys(g)).toEqual(['name', 'txx', 'txx2', 'pingwang', 'poss', 'dbx', 'gm1', 'gm', 'dx', 'xx', 'bx', 'bx0', 'g', 'bx00', 'z']);
+    expect(Object.keys(g)).toEqual([
+      'name',
+      'txx',
+      'txx2',
+      'pingwang',
+      'poss',
+      'dbx',
+      'gm1',
+      'gm',
+      'dx',
+      'xx',
+      'bx',
+      'bx0',
+      'g',
+      'bx00',
+      'z',
+    ]);
     expect([g['gm1'], g['dx'], g['bx0'], g['bx00']]).toEqual(['财　帛', '86－95', '墓', '']);
   });
 
   it('marks the body palace, cuts long star lists and places transformation marks', () => {
     const yin = ZiWeiApp.getGong(chart, 0);
     expect([yin['gm'], yin['gm1'], yin['bx0'], yin['bx00']]).toEqual(['命☆身', '命　宫', '长', '生']);
-    const fake = { sg: 5, g3: { tx: Object.fromEntries(Array.from({ length: 12 }, (_, k) => [[`tx${k}`, `星${k}`], [`txc${k}`, 'ch']]).flat()), mx: { lqkj: { lqkj0: '禄', pos0: 2, c0: 'cw' } } } };
+    const fake = {
+      sg: 5,
+      g3: {
+        tx: Object.fromEntries(
+          Array.from({ length: 12 }, (_, k) => [
+            [`tx${k}`, `星${k}`],
+            [`txc${k}`, 'ch'],
+          ]).flat(),
+        ),
+        mx: { lqkj: { lqkj0: '禄', pos0: 2, c0: 'cw' } },
+      },
+    };
     const g = ZiWeiApp.getGong(fake, 3);
     expect((g['txx'] as unknown[]).length).toBe(12);
     expect((g['txx2'] as { content: string }[]).map((t) => t.content).join('')).toBe('876543210');
-    expect(g['poss']).toEqual([{ content: '禄', pos: 2 }, { content: ' ', pos: 0 }, { content: ' ', pos: 1 }]);
+    expect(g['poss']).toEqual([
+      { content: '禄', pos: 2 },
+      { content: ' ', pos: 0 },
+      { content: ' ', pos: 1 },
+    ]);
     expect(ZiWeiApp.getGong(fake, 7)).toEqual({ name: 'ziwei', poss: [], dbx: 'dbx' });
   });
 
   it('builds the chart data with its centre', async () => {
     const d = await ZiWeiApp.getHtmlResult(rec, 'true', 'false', 3, null);
     expect(Object.keys(d)).toEqual(['house', 'center', 'tsp', 'lqkj', 'sex', 'centerData', 'ziDou']);
-    expect(d['center']).toEqual(['公历：', '1984.2.2 0:30', '农历：', '甲子年正月初一日 子时', '命局：火六局 阳男', '命主：禄存', '身主：火星']);
+    expect(d['center']).toEqual([
+      '公历：',
+      '1984.2.2 0:30',
+      '农历：',
+      '甲子年正月初一日 子时',
+      '命局：火六局 阳男',
+      '命主：禄存',
+      '身主：火星',
+    ]);
     const cd = d['centerData'] as Record<string, unknown>;
     expect(Object.keys(cd)).toEqual(['tys', 'gc', 'lc', 'mj', 'sex', 'mz', 'sz', 'zd']);
     expect([cd['tys'], cd['zd'], d['ziDou']]).toEqual([false, '子', '子']);

@@ -4,11 +4,27 @@ import { launchBrowser } from '../../../../test-support/browser';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { pageHtml, scriptString } from '../../src/ziwei/ziwei_html';
 
-const rec: ZiWeiBirth = { sex: 'm', st: false, timezone: -8, year: 1984, month: 2, day: 2, hour: 0, minute: 30, second: 0, x: null };
+const rec: ZiWeiBirth = {
+  sex: 'm',
+  st: false,
+  timezone: -8,
+  year: 1984,
+  month: 2,
+  day: 2,
+  hour: 0,
+  minute: 30,
+  second: 0,
+  x: null,
+};
 const chart = ZiWeiApp.getDetailResult(rec, 'true', 'false');
 const F = '<span class="">　</span>';
 const tx = (names: string[]): Record<string, string> =>
-  Object.fromEntries(names.flatMap((n, k) => [[`tx${k}`, n], [`txc${k}`, 'ch']]));
+  Object.fromEntries(
+    names.flatMap((n, k) => [
+      [`tx${k}`, n],
+      [`txc${k}`, 'ch'],
+    ]),
+  );
 
 describe('palace cells', () => {
   it('builds tags and spans', () => {
@@ -18,10 +34,22 @@ describe('palace cells', () => {
   });
 
   it('shows five stars in the grid and nine in the detail view', () => {
-    const seven = { g0: { tx: tx(['天一', '天二', '天三', '天四', '天五', '天六', '天七']), mw: ['1', '2', '3', '4', '5', '6', '7'], gm: '命　宫', dy: [2, 11], bx: {}, g: '甲', z: '寅' } };
+    const seven = {
+      g0: {
+        tx: tx(['天一', '天二', '天三', '天四', '天五', '天六', '天七']),
+        mw: ['1', '2', '3', '4', '5', '6', '7'],
+        gm: '命　宫',
+        dy: [2, 11],
+        bx: {},
+        g: '甲',
+        z: '寅',
+      },
+    };
     const grid = ZiWeiApp.getHtmlGong(seven, 0, 'g0');
     expect(grid.startsWith('<td id="g0" class="ziwei"><span class="ch">天</span>'.repeat(1))).toBe(true);
-    expect(grid).toContain('<span class="ch">五</span><span class="ch">四</span><span class="ch">三</span><span class="ch">二</span><span class="ch">一</span><br />');
+    expect(grid).toContain(
+      '<span class="ch">五</span><span class="ch">四</span><span class="ch">三</span><span class="ch">二</span><span class="ch">一</span><br />',
+    );
     expect(grid).toContain('<span class="mw">5</span><span class="mw">4</span>');
     expect(grid).not.toContain('<span class="mw">6</span>');
     const detail = ZiWeiApp.getHtmlGong1(seven, 0, 'g0');
@@ -32,25 +60,51 @@ describe('palace cells', () => {
   });
 
   it('fills short brightness rows and places transformation marks', () => {
-    const two = { g1: { tx: tx(['紫微', '天府']), mw: ['庙', '旺'], mx: { lqkj: { lqkj0: '权', pos0: 1, c0: 'cw' } } } };
-    expect(ZiWeiApp.getHtmlGong(two, 1, 'g1')).toContain(F.repeat(3) + '<span class="mw">旺</span><span class="mw">庙</span><br /><span class="lc">权</span>' + F + '<br />');
-    const marks = { g1: { tx: tx(['a', 'b', 'c', 'd']), mw: [], mx: { lqkj: { lqkj0: '禄', pos0: 1, c0: 'cw', lqkj1: '忌', pos1: 3, c1: 'cw' } } } };
-    expect(ZiWeiApp.getHtmlGong(marks, 1, 'g1')).toContain('<br />' + F.repeat(5) + '<br /><span class="lc">忌</span>' + F + '<span class="lc">禄</span>' + F + '<br />');
+    const two = {
+      g1: { tx: tx(['紫微', '天府']), mw: ['庙', '旺'], mx: { lqkj: { lqkj0: '权', pos0: 1, c0: 'cw' } } },
+    };
+    expect(ZiWeiApp.getHtmlGong(two, 1, 'g1')).toContain(
+      F.repeat(3) + '<span class="mw">旺</span><span class="mw">庙</span><br /><span class="lc">权</span>' + F + '<br />',
+    );
+    const marks = {
+      g1: {
+        tx: tx(['a', 'b', 'c', 'd']),
+        mw: [],
+        mx: { lqkj: { lqkj0: '禄', pos0: 1, c0: 'cw', lqkj1: '忌', pos1: 3, c1: 'cw' } },
+      },
+    };
+    expect(ZiWeiApp.getHtmlGong(marks, 1, 'g1')).toContain(
+      '<br />' + F.repeat(5) + '<br /><span class="lc">忌</span>' + F + '<span class="lc">禄</span>' + F + '<br />',
+    );
   });
 
   it('names the body palace and writes the ring cells', () => {
     const cell = ZiWeiApp.getHtmlGong(chart, 0, 'g0');
     expect(cell).toContain('<span class="">命☆身</span>');
-    expect(cell).toContain('<td class="t1-td3"><span class="cg">长</span><span class="">丙</span><br /><span class="cg">生</span><span class="dz">寅</span></td>');
+    expect(cell).toContain(
+      '<td class="t1-td3"><span class="cg">长</span><span class="">丙</span><br /><span class="cg">生</span><span class="dz">寅</span></td>',
+    );
     const one = ZiWeiApp.getHtmlGong(chart, 5, 'g5');
     expect(one).toContain('<span class="cg"></span><span class="dz">未</span>');
-    expect(ZiWeiApp.getHtmlGong({}, 3, 'g3')).toBe('<td id="g3" class="ziwei"><br /><div class="dbx"><table border="0" class="tbl1"><tr><td colspan="2" class="t1-td0"></td></tr><tr></tr></table></div></td>');
+    expect(ZiWeiApp.getHtmlGong({}, 3, 'g3')).toBe(
+      '<td id="g3" class="ziwei"><br /><div class="dbx"><table border="0" class="tbl1"><tr><td colspan="2" class="t1-td0"></td></tr><tr></tr></table></div></td>',
+    );
   });
 
   it('escapes every chart text it writes, in the cells and in the texts the click handlers insert', async () => {
     const hostile = '<img src=x onerror=alert(1)>"&\'';
     const escaped = '&lt;img src=x onerror=alert(1)&gt;&quot;&amp;&#39;';
-    const cell = { g0: { tx: tx([hostile]), mw: [hostile], gm: hostile, dy: [hostile, 2], bx: { bx0: hostile, bxc0: '"x' }, g: hostile, z: '寅' } };
+    const cell = {
+      g0: {
+        tx: tx([hostile]),
+        mw: [hostile],
+        gm: hostile,
+        dy: [hostile, 2],
+        bx: { bx0: hostile, bxc0: '"x' },
+        g: hostile,
+        z: '寅',
+      },
+    };
     for (const html of [ZiWeiApp.getHtmlGong(cell, 0, 'g0'), ZiWeiApp.getHtmlGong1(cell, 0, 'g0')]) {
       expect(html).not.toContain('<img');
       expect(html).toContain(escaped.slice(4, 20));
@@ -77,12 +131,13 @@ describe('the page', () => {
   it('frames the twelve cells around the centre', async () => {
     const page = await ZiWeiApp.getHtml(rec);
     expect(page.match(/<td id="g\d+" class="ziwei">/g)).toHaveLength(12);
-    expect(page).toContain('<td colspan="2" id="binf0" rowspan="2" class="minfo"><div id="binfo" class="dminfo"><span class="">公历：</span><br /><span class="">1984年2月2日0时</span><br /><br /><span class="">农历：</span><br /><span class="">甲子年1月1日子时</span>');
+    expect(page).toContain(
+      '<td colspan="2" id="binf0" rowspan="2" class="minfo"><div id="binfo" class="dminfo"><span class="">公历：</span><br /><span class="">1984年2月2日0时</span><br /><br /><span class="">农历：</span><br /><span class="">甲子年1月1日子时</span>',
+    );
     for (let i = 0; i < 12; i++) expect(page).toContain(`document.getElementById("g${i}").onclick=function(){showinfo(${i});}; `);
     await expect(ZiWeiApp.getHtml(null)).rejects.toThrow(TypeError);
   });
 });
-
 
 describe('the page in headless Chromium', () => {
   let browser: Browser;
@@ -98,7 +153,8 @@ describe('the page in headless Chromium', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.setContent(await ZiWeiApp.getHtml(rec));
-    const box = async (id: string): Promise<{ x: number; y: number; width: number; height: number }> => (await page.locator(id).boundingBox())!;
+    const box = async (id: string): Promise<{ x: number; y: number; width: number; height: number }> =>
+      (await page.locator(id).boundingBox())!;
     const [g3, g6, g0, g9, centre] = await Promise.all(['#g3', '#g6', '#g0', '#g9', '#binf0'].map(box));
     expect(g3!.y).toBeLessThan(centre!.y);
     expect(g0!.y).toBeGreaterThan(centre!.y + centre!.height - 1);

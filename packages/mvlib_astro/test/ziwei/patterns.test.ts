@@ -23,7 +23,11 @@ function detect(f: Fixture, lang: string | null = null): { index: number; name: 
     const stars = [...(f.at?.[mod12(p - L)] ?? []), ...(f.branch?.[U.gdz[p]!] ?? [])];
     return {
       houseName: U.houses[mod12(L - p)]!.replace('　', ''),
-      dx: null, houseIndex: p, xingYaoList: stars, zhi: U.gdz[p], gan: '甲',
+      dx: null,
+      houseIndex: p,
+      xingYaoList: stars,
+      zhi: U.gdz[p],
+      gan: '甲',
       mw: stars.map((s) => f.bright?.[s] ?? '平'),
     };
   });
@@ -141,7 +145,10 @@ describe('word maps and name tables', () => {
   it('builds the word record and its two lists', () => {
     const w = ZiWeiCommonWords.fromJson(ZiWeiCommonConfig.ziWeiMap);
     expect([w.getGeJuList()[0], w.getGeJuSummaryList()[0], w.getGeJuList()[53], w.getGeJuSummaryList()[53]]).toEqual([
-      '紫府同宫格', '领导能力出众，可富可贵', '明禄暗禄格', '能发意外之财',
+      '紫府同宫格',
+      '领导能力出众，可富可贵',
+      '明禄暗禄格',
+      '能发意外之财',
     ]);
     expect(w.getGeJuSummaryList()[29]).toBe(w.getGeJuSummaryList()[30]);
     expect(w.toJson()).toEqual(ZiWeiCommonConfig.ziWeiMap);
@@ -162,7 +169,18 @@ describe('word maps and name tables', () => {
 });
 
 describe('the short result with pattern and main-star codes', () => {
-  const rec: ZiWeiBirth = { sex: 'm', st: false, timezone: -8, year: 1984, month: 2, day: 2, hour: 0, minute: 30, second: 0, x: null };
+  const rec: ZiWeiBirth = {
+    sex: 'm',
+    st: false,
+    timezone: -8,
+    year: 1984,
+    month: 2,
+    day: 2,
+    hour: 0,
+    minute: 30,
+    second: 0,
+    x: null,
+  };
 
   it('lists the main stars with their codes and the pattern', async () => {
     const r = await ZiWeiApp.getResult(rec, 'true', 'false', null, 3);

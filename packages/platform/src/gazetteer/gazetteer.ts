@@ -42,7 +42,18 @@ export function foldName(text: string): string {
 function parseRow(line: string): Indexed | null {
   const f = line.split('\t');
   if (f.length < 10) return null;
-  const [id, name, ascii, zh, th, lat, lng, population, zone, country] = f as [string, string, string, string, string, string, string, string, string, string];
+  const [id, name, ascii, zh, th, lat, lng, population, zone, country] = f as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const place: GazetteerPlace = {
     id,
     name,
@@ -109,7 +120,10 @@ export class Gazetteer {
    */
   async lookup(text: string): Promise<GazetteerPlace[]> {
     const rows = await this.load();
-    const parts = text.split(/[,，、]/).map((p) => foldName(p)).filter(Boolean);
+    const parts = text
+      .split(/[,，、]/)
+      .map((p) => foldName(p))
+      .filter(Boolean);
     if (parts.length === 0) return [];
     const [first, ...rest] = parts as [string, ...string[]];
     const countries = new Set(rest.flatMap((p) => countryCodesNamed(p)));
@@ -165,7 +179,12 @@ function countryCodesNamed(folded: string): string[] {
         }
       }
     }
-    for (const [alias, code] of [['uk', 'GB'], ['usa', 'US'], ['england', 'GB']] as const) regionNames.set(alias, [code]);
+    for (const [alias, code] of [
+      ['uk', 'GB'],
+      ['usa', 'US'],
+      ['england', 'GB'],
+    ] as const)
+      regionNames.set(alias, [code]);
   }
   return regionNames.get(folded) ?? [];
 }

@@ -9,7 +9,12 @@ let serial = 0;
 export class ExpoObjectStore implements ObjectStoreUploader {
   constructor(private readonly host: () => string) {}
 
-  async upload(picture: PictureFile, token: string, key: string, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer> {
+  async upload(
+    picture: PictureFile,
+    token: string,
+    key: string,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<UploadAnswer> {
     let temp: File | null = null;
     try {
       let file: File;
@@ -35,7 +40,8 @@ export class ExpoObjectStore implements ObjectStoreUploader {
       } catch {
         // not JSON: the status says what happened
       }
-      if (r.status < 200 || r.status >= 300 || !body.url) return { success: false, error: body.error ?? `HTTP ${r.status}`, key, result: null };
+      if (r.status < 200 || r.status >= 300 || !body.url)
+        return { success: false, error: body.error ?? `HTTP ${r.status}`, key, result: null };
       return { success: true, error: '', key: body.key ?? key, result: { url: body.url } };
     } catch (e) {
       return { success: false, error: e instanceof Error ? e.message : String(e), key, result: null };

@@ -76,7 +76,9 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
       status: p.purchaseState === 'purchased' ? 'purchased' : p.purchaseState === 'pending' ? 'pending' : 'error',
       transactionId,
       verificationData: p.purchaseToken ?? undefined,
-      accountTag: android.obfuscatedAccountIdAndroid ?? (ios.appAccountToken ? (keptTags()[ios.appAccountToken.toLowerCase()] ?? ios.appAccountToken) : undefined),
+      accountTag:
+        android.obfuscatedAccountIdAndroid ??
+        (ios.appAccountToken ? (keptTags()[ios.appAccountToken.toLowerCase()] ?? ios.appAccountToken) : undefined),
       pendingCompletePurchase: true,
     };
   }
@@ -131,7 +133,8 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
     const appAccountToken = this.mode === 'apple' ? appAccountTokenOf(accountTag) : undefined;
     if (appAccountToken && appAccountToken !== accountTag) {
       const tags = keptTags();
-      if (tags[appAccountToken] !== accountTag) await preferenceStore().set(TOKENS_KEY, JSON.stringify({ ...tags, [appAccountToken]: accountTag }));
+      if (tags[appAccountToken] !== accountTag)
+        await preferenceStore().set(TOKENS_KEY, JSON.stringify({ ...tags, [appAccountToken]: accountTag }));
     }
     try {
       await requestPurchase({

@@ -32,7 +32,10 @@ async function toSheet(message: string, url: string): Promise<boolean> {
 async function pictureToSheet(path: string, mimeType = 'image/png'): Promise<boolean> {
   try {
     if (!(await Sharing.isAvailableAsync())) return false;
-    await Sharing.shareAsync(fileUri(path), { mimeType, UTI: mimeType === 'image/png' ? 'public.png' : 'public.image' });
+    await Sharing.shareAsync(fileUri(path), {
+      mimeType,
+      UTI: mimeType === 'image/png' ? 'public.png' : 'public.image',
+    });
     return true;
   } catch {
     return false;
@@ -55,8 +58,14 @@ export class PhoneAppStoreOpener implements AppStoreOpener {
   async openStorePage(androidPackage: string, appStoreId: string): Promise<boolean> {
     const [app, web] =
       Platform.OS === 'android'
-        ? [`market://details?id=${encodeURIComponent(androidPackage)}`, `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`]
-        : [`itms-apps://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`, `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`];
+        ? [
+            `market://details?id=${encodeURIComponent(androidPackage)}`,
+            `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`,
+          ]
+        : [
+            `itms-apps://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`,
+            `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`,
+          ];
     try {
       if (await urlOpener().canOpen(app)) return await urlOpener().open(app);
     } catch {

@@ -5,7 +5,8 @@ import { Log } from '../../utils/log';
 
 const REDACTED = '***';
 /** Keys whose values are never kept: in requests and in answers. */
-const SECRET_KEYS = /^(password|code|sms_code|secret|sign|apikey|access_token|identity_token|authorization_code|token|register_token|rong_token|cookie|receipt_data)$/i;
+const SECRET_KEYS =
+  /^(password|code|sms_code|secret|sign|apikey|access_token|identity_token|authorization_code|token|register_token|rong_token|cookie|receipt_data)$/i;
 /** In answers the envelope's own "code" is a status, not a secret. */
 const SECRET_ANSWER_KEYS = /^(password|secret|access_token|identity_token|authorization_code|token|register_token|rong_token)$/i;
 
@@ -99,10 +100,7 @@ export class LogsInterceptors implements Interceptor {
 
   onResponse(response: HttpResponse): HttpResponse {
     try {
-      LogsInterceptors.addLogic(
-        LogsInterceptors.sResponsesHttpUrl,
-        redactPath(response.request.baseUrl + response.request.path),
-      );
+      LogsInterceptors.addLogic(LogsInterceptors.sResponsesHttpUrl, redactPath(response.request.baseUrl + response.request.path));
       LogsInterceptors.addLogic(LogsInterceptors.sHttpResponses, {
         data: redact(response.data, SECRET_ANSWER_KEYS),
       });

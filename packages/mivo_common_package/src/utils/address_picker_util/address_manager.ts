@@ -41,7 +41,12 @@ export class AddressDistrict {
 
   static fromJson(m: Json): AddressDistrict {
     return Object.assign(new AddressDistrict(), {
-      id: idOf(m), area: textOf(m, 'area'), areaid: textOf(m, 'areaid'), cityid: textOf(m, 'cityid'), lng: textOf(m, 'lng'), lat: textOf(m, 'lat'),
+      id: idOf(m),
+      area: textOf(m, 'area'),
+      areaid: textOf(m, 'areaid'),
+      cityid: textOf(m, 'cityid'),
+      lng: textOf(m, 'lng'),
+      lat: textOf(m, 'lat'),
     });
   }
   toJson(): Json {
@@ -60,12 +65,24 @@ export class AddressCity {
 
   static fromJson(m: Json): AddressCity {
     return Object.assign(new AddressCity(), {
-      id: idOf(m), city: textOf(m, 'city'), cityid: textOf(m, 'cityid'), provinceid: textOf(m, 'provinceid'),
-      lng: textOf(m, 'lng'), lat: textOf(m, 'lat'), district: listOf(m, 'district', AddressDistrict.fromJson),
+      id: idOf(m),
+      city: textOf(m, 'city'),
+      cityid: textOf(m, 'cityid'),
+      provinceid: textOf(m, 'provinceid'),
+      lng: textOf(m, 'lng'),
+      lat: textOf(m, 'lat'),
+      district: listOf(m, 'district', AddressDistrict.fromJson),
     });
   }
   toJson(): Json {
-    const j: Json = { id: this.id, city: this.city, cityid: this.cityid, provinceid: this.provinceid, lng: this.lng, lat: this.lat };
+    const j: Json = {
+      id: this.id,
+      city: this.city,
+      cityid: this.cityid,
+      provinceid: this.provinceid,
+      lng: this.lng,
+      lat: this.lat,
+    };
     if (this.district) j.district = this.district.map((d) => d.toJson());
     return j;
   }
@@ -81,7 +98,11 @@ export class AddressProvince {
 
   static fromJson(m: Json): AddressProvince {
     return Object.assign(new AddressProvince(), {
-      id: idOf(m), provinceid: textOf(m, 'provinceid'), province: textOf(m, 'province'), lng: textOf(m, 'lng'), lat: textOf(m, 'lat'),
+      id: idOf(m),
+      provinceid: textOf(m, 'provinceid'),
+      province: textOf(m, 'province'),
+      lng: textOf(m, 'lng'),
+      lat: textOf(m, 'lat'),
       cities: listOf(m, 'cities', AddressCity.fromJson),
     });
   }

@@ -73,9 +73,21 @@ export function AddressPicker(props: AddressPickerProps) {
         <View style={[styles.line, { top: adapt(43) }]} />
       </View>
       <View style={styles.columns}>
-        {column('province', state.provinces.map((p) => p.province ?? ''), state.province)}
-        {column('city', state.cities().map((c) => c.city ?? ''), state.city)}
-        {column('district', state.districts().map((d) => d.area ?? ''), state.district)}
+        {column(
+          'province',
+          state.provinces.map((p) => p.province ?? ''),
+          state.province,
+        )}
+        {column(
+          'city',
+          state.cities().map((c) => c.city ?? ''),
+          state.city,
+        )}
+        {column(
+          'district',
+          state.districts().map((d) => d.area ?? ''),
+          state.district,
+        )}
       </View>
     </View>
   );

@@ -16,7 +16,10 @@ export interface AddressPickerOptions {
 }
 
 type Timers = { set: (f: () => void, ms: number) => unknown; clear: (h: unknown) => void };
-const realTimers: Timers = { set: (f, ms) => setTimeout(f, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+const realTimers: Timers = {
+  set: (f, ms) => setTimeout(f, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
 
 /** A wheel's target index and how long its move takes (0: jump). */
 export interface WheelTarget {

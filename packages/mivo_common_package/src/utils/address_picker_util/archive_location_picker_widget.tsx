@@ -45,7 +45,9 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
         onPress={openSearch}
         style={[styles.link, { left: adapt(97), bottom: adapt(259) + 4, width: adapt(180), height: adapt(30) }]}
       >
-        <Text style={{ marginLeft: adapt(20), color: '#FFFFFF', fontSize: adapt(12), fontWeight: '700' }}>{S.current.archive_search_picker_title}</Text>
+        <Text style={{ marginLeft: adapt(20), color: '#FFFFFF', fontSize: adapt(12), fontWeight: '700' }}>
+          {S.current.archive_search_picker_title}
+        </Text>
         <View style={{ marginLeft: adapt(4) }}>
           <IconView icon={59355} size={adapt(12)} color="#FFFFFF" />
         </View>

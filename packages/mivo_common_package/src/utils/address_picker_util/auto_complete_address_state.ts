@@ -6,7 +6,10 @@ import type { Predictions } from '../../bean/auto_complete_result';
 export type PlaceSearch = (input: string) => Promise<{ predictions: Predictions[]; failed: boolean }>;
 
 type Timers = { set: (f: () => void, ms: number) => unknown; clear: (h: unknown) => void };
-const realTimers: Timers = { set: (f, ms) => setTimeout(f, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+const realTimers: Timers = {
+  set: (f, ms) => setTimeout(f, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
 
 /** Wait after the last change before the text is searched. */
 export const SEARCH_DELAY_MS = 300;

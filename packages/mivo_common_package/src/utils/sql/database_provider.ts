@@ -202,8 +202,7 @@ export class DatabaseProvider {
         Log.info(`mmmmSql  db created version is ${version}`);
       },
       onOpen: async () => Log.info('mmmmSql new db opened'),
-      onUpgrade: async (_db, oldVersion, newVersion) =>
-        Log.info(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`),
+      onUpgrade: async (_db, oldVersion, newVersion) => Log.info(`mmmmSql oldVersion: ${oldVersion} newversion: ${newVersion}`),
     });
   }
 

@@ -14,8 +14,7 @@ export class SqlTable {
     'second INTEGER, timezone INTEGER, ST INTEGER, update_at INTEGER)';
 
   static readonly sql_createTable_chart_config =
-    'CREATE TABLE chartConfig (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, uid TEXT NOT NULL UNIQUE, ' +
-    'config TEXT NOT NULL)';
+    'CREATE TABLE chartConfig (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, uid TEXT NOT NULL UNIQUE, ' + 'config TEXT NOT NULL)';
 
   static readonly sql_createTable_chart_classical_config =
     'CREATE TABLE classicalChartConfig (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, uid TEXT NOT NULL, ' +

@@ -76,7 +76,10 @@ export class SqlUtil extends BaseModel {
     const keys = Object.keys(values);
     await this.checkColumns(keys);
     const sql = `INSERT INTO ${this.tableName} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    const r = await this.db.run(sql, keys.map((k) => toSql(values[k])));
+    const r = await this.db.run(
+      sql,
+      keys.map((k) => toSql(values[k])),
+    );
     return r.lastInsertRowId;
   }
 

@@ -33,9 +33,13 @@ export interface ArchiveTimePickerWidgetProps {
   now?: () => Date;
 }
 
-
 /** The title row: cancel, the solar/lunar switch, finish. */
-export function DateTimePickerTitleWidget(props: { isLunar: boolean; onLunarChange: (v: boolean) => void; onCancel: () => void; onFinish: () => void }) {
+export function DateTimePickerTitleWidget(props: {
+  isLunar: boolean;
+  onLunarChange: (v: boolean) => void;
+  onCancel: () => void;
+  onFinish: () => void;
+}) {
   const [isLunar, setLunar] = useState(props.isLunar);
   const toggle = () => {
     const next = !isLunar;
@@ -54,7 +58,17 @@ export function DateTimePickerTitleWidget(props: { isLunar: boolean; onLunarChan
     </Pressable>
   );
   return (
-    <View style={[styles.title, { height: adapt(44), borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingHorizontal: adapt(16) }]}>
+    <View
+      style={[
+        styles.title,
+        {
+          height: adapt(44),
+          borderTopLeftRadius: adapt(8),
+          borderTopRightRadius: adapt(8),
+          paddingHorizontal: adapt(16),
+        },
+      ]}
+    >
       <Pressable accessibilityRole="button" onPress={props.onCancel}>
         <Text style={text}>{S.current.cancel}</Text>
       </Pressable>
@@ -129,7 +143,16 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   dim: { backgroundColor: 'rgba(28,28,30,0.5)', cursor: 'auto' },
   hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
   pill: {
     flexDirection: 'row',

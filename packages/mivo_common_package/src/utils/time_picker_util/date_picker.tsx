@@ -31,7 +31,9 @@ function Columns(props: { columns: WheelColumn[]; theme: DateTimePickerTheme; lo
             magnification={1}
             itemCount={c.range[1] - c.range[0] + 1}
             selectedIndex={c.value - c.range[0]}
-            renderItem={(i) => <Text style={[style, styles.center]}>{DateTimeFormatter.formatDateTime(c.range[0] + i, c.part, props.locale)}</Text>}
+            renderItem={(i) => (
+              <Text style={[style, styles.center]}>{DateTimeFormatter.formatDateTime(c.range[0] + i, c.part, props.locale)}</Text>
+            )}
             onSettle={c.select}
           />
         </View>
@@ -127,7 +129,12 @@ export interface ShowDatePickerOptions {
 function BottomSheet(props: { height: number; close: () => void; children: React.ReactNode }) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [props.height, 0] });
   return (
@@ -151,12 +158,29 @@ export class DatePicker {
     const init = o.initialDateTime ?? new Date();
     dialogStore.open((close) => {
       const shut = () => close();
-      const common = { minDateTime: min, maxDateTime: max, dateFormat: format, locale, pickerTheme: o.pickerTheme, close: shut };
+      const common = {
+        minDateTime: min,
+        maxDateTime: max,
+        dateFormat: format,
+        locale,
+        pickerTheme: o.pickerTheme,
+        close: shut,
+      };
       const confirm = (d: Date, i: number[]) => o.onConfirm?.(d, i, null);
       let body;
       if (o.pickerMode === DateTimePickerMode.date) body = <DatePickerWidget {...common} initialDateTime={init} onConfirm={confirm} />;
-      else if (o.pickerMode === DateTimePickerMode.time) body = <TimePickerWidget {...common} initialDateTime={init} onConfirm={confirm} minuteDivider={1} />;
-      else body = <DateTimePickerWidget {...common} initDateTime={init} onConfirm={o.onConfirm} showChDate={o.showChDate} showSeekToToday={o.showSeekToToday} />;
+      else if (o.pickerMode === DateTimePickerMode.time)
+        body = <TimePickerWidget {...common} initialDateTime={init} onConfirm={confirm} minuteDivider={1} />;
+      else
+        body = (
+          <DateTimePickerWidget
+            {...common}
+            initDateTime={init}
+            onConfirm={o.onConfirm}
+            showChDate={o.showChDate}
+            showSeekToToday={o.showSeekToToday}
+          />
+        );
       return (
         <BottomSheet height={height} close={shut}>
           {body}

@@ -38,11 +38,19 @@ export function DatePickerTitleWidget(props: DatePickerTitleWidgetProps) {
   }
   return (
     <View style={[styles.row, { height: t.titleHeight }]}>
-      <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.side, { height: t.titleHeight, paddingLeft: adapt(16) }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onCancel}
+        style={[styles.side, { height: t.titleHeight, paddingLeft: adapt(16) }]}
+      >
         {t.cancel ?? <Text style={plain}>{DatePickerI18n.getLocaleCancel(props.locale)}</Text>}
       </Pressable>
       {middle}
-      <Pressable accessibilityRole="button" onPress={props.onConfirm} style={[styles.side, { height: t.titleHeight, paddingRight: adapt(16) }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onConfirm}
+        style={[styles.side, { height: t.titleHeight, paddingRight: adapt(16) }]}
+      >
         {t.confirm ?? <Text style={plain}>{DatePickerI18n.getLocaleDone(props.locale)}</Text>}
       </Pressable>
     </View>

@@ -102,7 +102,14 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
 
   const parts = props.dateFormat.length < 2 ? [] : DateTimeFormatter.splitDateFormat(props.dateFormat);
   const indices = model.indices();
-  const index: Record<WheelKind, number> = { y: indices[0], M: indices[1], d: indices[2], H: indices[3], m: indices[4], s: indices[5] };
+  const index: Record<WheelKind, number> = {
+    y: indices[0],
+    M: indices[1],
+    d: indices[2],
+    H: indices[3],
+    m: indices[4],
+    s: indices[5],
+  };
   const animateMs = glide.current;
   glide.current = 0;
   const solar = model.solarDate();

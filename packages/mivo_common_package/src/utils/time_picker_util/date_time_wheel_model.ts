@@ -75,7 +75,13 @@ export class DateTimeWheelModel {
   second = 0;
 
   /** The bounds and the first selection (`init`, or now), clamped into the bounds. */
-  constructor(min: Date, max: Date, init?: Date, lunar = false, private readonly now: () => Date = () => new Date()) {
+  constructor(
+    min: Date,
+    max: Date,
+    init?: Date,
+    lunar = false,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.min = min;
     this.max = max;
     this.setDateTime(init ?? now());
@@ -131,9 +137,7 @@ export class DateTimeWheelModel {
   /** The month wheel's items for the current year. */
   months(): MonthItem[] {
     const [lo, hi] = this.bounds();
-    let all: MonthItem[] = this._lunar
-      ? lunarMonths(this.year)
-      : Array.from({ length: 12 }, (_, i) => ({ month: i + 1, leap: false }));
+    let all: MonthItem[] = this._lunar ? lunarMonths(this.year) : Array.from({ length: 12 }, (_, i) => ({ month: i + 1, leap: false }));
     if (this.year === hi.year) all = all.slice(0, all.findIndex((m) => sameMonth(m, hi)) + 1);
     if (this.year === lo.year) all = all.slice(all.findIndex((m) => sameMonth(m, lo)));
     return all;
@@ -182,7 +186,10 @@ export class DateTimeWheelModel {
   indices(): [number, number, number, number, number, number] {
     return [
       this.year - this.years()[0],
-      Math.max(0, this.months().findIndex((m) => sameMonth(m, { month: this.month, leap: this.leap }))),
+      Math.max(
+        0,
+        this.months().findIndex((m) => sameMonth(m, { month: this.month, leap: this.leap })),
+      ),
       this.day - this.days()[0],
       Math.max(0, this.hours().indexOf(this.hour)),
       this.minute,

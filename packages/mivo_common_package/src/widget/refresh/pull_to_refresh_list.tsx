@@ -127,7 +127,8 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
     Platform.OS === 'web'
       ? {
           onPointerDown: (e: { nativeEvent: { pointerId: number; clientY: number } }) => {
-            if (scrollY.current <= 1 && !header.busy && !footer.busy) pointer.current = { id: e.nativeEvent.pointerId, y: e.nativeEvent.clientY };
+            if (scrollY.current <= 1 && !header.busy && !footer.busy)
+              pointer.current = { id: e.nativeEvent.pointerId, y: e.nativeEvent.clientY };
           },
           onPointerMove: (e: { nativeEvent: { pointerId: number; clientY: number } }) => {
             const p = pointer.current;
@@ -148,7 +149,11 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
       : pan.panHandlers;
 
   const headerHeight =
-    h.mode === 'armed' || h.mode === 'busy' || h.mode === 'finished' ? Math.max(header.config.extent, h.pulled) : h.mode === 'done' ? 0 : h.pulled;
+    h.mode === 'armed' || h.mode === 'busy' || h.mode === 'finished'
+      ? Math.max(header.config.extent, h.pulled)
+      : h.mode === 'done'
+        ? 0
+        : h.pulled;
   const hText = indicatorText(h, header.config, headerTexts());
   const fText = indicatorText(f, footer.config, footerTexts(props.noMoreText));
 
@@ -189,7 +194,13 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         ListFooterComponent={
           props.data.length > 0 ? (
             // Nothing loads any more: a turning icon beside the end text would read as loading.
-            <Indicator text={fText} height={footer.config.extent} align="flex-start" spinner={!(f.noMore && f.success)} testID="refresh-footer" />
+            <Indicator
+              text={fText}
+              height={footer.config.extent}
+              align="flex-start"
+              spinner={!(f.noMore && f.success)}
+              testID="refresh-footer"
+            />
           ) : null
         }
       />

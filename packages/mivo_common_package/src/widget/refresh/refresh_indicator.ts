@@ -21,9 +21,21 @@ export interface IndicatorConfig {
 }
 
 /** The header of the paged lists: 50 long, armed at 60, finished state shown 1 s. */
-export const HEADER_CONFIG: IndicatorConfig = { extent: 50, triggerDistance: 60, completeDurationMs: 1000, infinite: false, hapticFeedback: true };
+export const HEADER_CONFIG: IndicatorConfig = {
+  extent: 50,
+  triggerDistance: 60,
+  completeDurationMs: 1000,
+  infinite: false,
+  hapticFeedback: true,
+};
 /** The footer of the paged lists: 60 long, armed at 70, loads by itself when it shows. */
-export const FOOTER_CONFIG: IndicatorConfig = { extent: 60, triggerDistance: 70, completeDurationMs: 1000, infinite: true, hapticFeedback: false };
+export const FOOTER_CONFIG: IndicatorConfig = {
+  extent: 60,
+  triggerDistance: 70,
+  completeDurationMs: 1000,
+  infinite: true,
+  hapticFeedback: false,
+};
 
 /** What an indicator shows at a moment. */
 export interface IndicatorSnapshot {
@@ -143,15 +155,43 @@ function chinese(): boolean {
 export function headerTexts(): IndicatorTexts {
   const s = S.current;
   return chinese()
-    ? { pull: '下拉刷新', release: '釋放刷新', busy: s.loading, finished: s.loaded, failed: '刷新失敗', noMore: '沒有更多了' }
-    : { pull: 'Pull to refresh', release: 'Release to refresh', busy: s.loading, finished: s.loaded, failed: 'Refresh failed', noMore: 'No more' };
+    ? {
+        pull: '下拉刷新',
+        release: '釋放刷新',
+        busy: s.loading,
+        finished: s.loaded,
+        failed: '刷新失敗',
+        noMore: '沒有更多了',
+      }
+    : {
+        pull: 'Pull to refresh',
+        release: 'Release to refresh',
+        busy: s.loading,
+        finished: s.loaded,
+        failed: 'Refresh failed',
+        noMore: 'No more',
+      };
 }
 
 /** The footer's texts in the current language; `noMoreText` is the list's own (default `S.no_more`). */
 export function footerTexts(noMoreText: string = S.current.no_more): IndicatorTexts {
   return chinese()
-    ? { pull: '上拉加載', release: '釋放加載', busy: '加載中...', finished: '加載完成', failed: '加載失敗', noMore: noMoreText }
-    : { pull: 'Pull to load', release: 'Release to load', busy: 'Loading...', finished: 'Load completed', failed: 'Load failed', noMore: noMoreText };
+    ? {
+        pull: '上拉加載',
+        release: '釋放加載',
+        busy: '加載中...',
+        finished: '加載完成',
+        failed: '加載失敗',
+        noMore: noMoreText,
+      }
+    : {
+        pull: 'Pull to load',
+        release: 'Release to load',
+        busy: 'Loading...',
+        finished: 'Load completed',
+        failed: 'Load failed',
+        noMore: noMoreText,
+      };
 }
 
 /** The state text of an indicator. */

@@ -57,7 +57,10 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
   const row = (
     <View style={styles.row}>
       {props.tabs.map((title, i) => {
-        const look = labelLook(states[i]!, ratio, { selected: props.labelColor, unselected: props.unselectedLabelColor });
+        const look = labelLook(states[i]!, ratio, {
+          selected: props.labelColor,
+          unselected: props.unselectedLabelColor,
+        });
         const selectedNow = i === controller.index;
         return (
           <Pressable
@@ -90,7 +93,13 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
           pointerEvents="none"
           style={[
             styles.underline,
-            { left: bar.left, width: bar.width, height: props.indicatorWidth, borderRadius: props.indicatorWidth / 2, backgroundColor: props.indicatorColor },
+            {
+              left: bar.left,
+              width: bar.width,
+              height: props.indicatorWidth,
+              borderRadius: props.indicatorWidth / 2,
+              backgroundColor: props.indicatorColor,
+            },
           ]}
         />
       )}
@@ -112,7 +121,13 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
 }
 
 /** The house tab bar: 16/14 titles, selected 0xFFA548D9, a 3-thick underline in `tabColor`. */
-export function AppTabBar(props: { tabList: readonly string[]; tabController: TabController; isScrollable?: boolean; tabColor?: string; onTap?: (i: number) => void }) {
+export function AppTabBar(props: {
+  tabList: readonly string[];
+  tabController: TabController;
+  isScrollable?: boolean;
+  tabColor?: string;
+  onTap?: (i: number) => void;
+}) {
   return (
     <ScaleTabBar
       tabs={props.tabList}
@@ -139,7 +154,10 @@ export function TabPageView(props: { controller: TabController; children: ReactN
   const scroll = useRef<ScrollView>(null);
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   // The pages in sight: the selected one and those the page value lies between.
-  const inSight = useSyncExternalStore(controller.subscribe, () => `${controller.index}:${Math.floor(controller.value + 0.01)}:${Math.ceil(controller.value - 0.01)}`);
+  const inSight = useSyncExternalStore(
+    controller.subscribe,
+    () => `${controller.index}:${Math.floor(controller.value + 0.01)}:${Math.ceil(controller.value - 0.01)}`,
+  );
   const built = useRef<Set<number>>(new Set());
   built.current = pagesToBuild(built.current, index, controller.value, props.children.length);
   void inSight;

@@ -7,7 +7,14 @@ const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 export function lerpColor(a: string, b: string, t: number): string {
   const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
   const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
-  return `#${pa.map((v, i) => Math.round(v + (pb[i]! - v) * clamp01(t)).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${pa
+    .map((v, i) =>
+      Math.round(v + (pb[i]! - v) * clamp01(t))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The animation value of each label (0: fully its own state) and whether it is the selected one. */
@@ -51,7 +58,10 @@ export interface Rect {
  */
 export function indicatorRect(tabs: readonly Rect[], i: number, v: number): Rect {
   const own = tabs[i]!;
-  const lerp = (a: Rect, b: Rect, t: number): Rect => ({ left: a.left + (b.left - a.left) * t, width: a.width + (b.width - a.width) * t });
+  const lerp = (a: Rect, b: Rect, t: number): Rect => ({
+    left: a.left + (b.left - a.left) * t,
+    width: a.width + (b.width - a.width) * t,
+  });
   if (v < i) return lerp(own, tabs[i - 1] ?? own, Math.min(1, i - v));
   if (v > i) return lerp(own, tabs[i + 1] ?? own, Math.min(1, v - i));
   return own;

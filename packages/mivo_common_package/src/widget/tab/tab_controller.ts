@@ -6,7 +6,10 @@ export class TabController {
   previousIndex: number;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly length: number, initialIndex = 0) {
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
     this._index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
     this._value = this._index;
     this.previousIndex = this._index;

@@ -23,7 +23,11 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
   return [width, (e) => setWidth(e.nativeEvent.layout.width)];
 }
 
-const sizeOf = (s: TextStyle) => ({ fontSize: s.fontSize ?? 14, fontWeight: s.fontWeight as string | undefined, fontFamily: s.fontFamily });
+const sizeOf = (s: TextStyle) => ({
+  fontSize: s.fontSize ?? 14,
+  fontWeight: s.fontWeight as string | undefined,
+  fontFamily: s.fontFamily,
+});
 
 export function AllTextWidget(props: {
   firstStr?: string;
@@ -60,20 +64,34 @@ export function AllTextWidget(props: {
         {spans}
       </Text>
       {exceeds && (
-        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={{ paddingVertical: adapt(2), alignSelf: 'flex-start' }}>
-          <Text style={props.linkStyle ?? { color: '#8729FF', fontSize: props.contentStyle.fontSize }}>{expanded ? S.current.packUp : S.current.allText}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setExpanded((e) => !e)}
+          style={{ paddingVertical: adapt(2), alignSelf: 'flex-start' }}
+        >
+          <Text style={props.linkStyle ?? { color: '#8729FF', fontSize: props.contentStyle.fontSize }}>
+            {expanded ? S.current.packUp : S.current.allText}
+          </Text>
         </Pressable>
       )}
     </View>
   );
 }
 
-export function ExpandableText(props: { text: string; expandText: string; collapseText: string; maxLines: number; linkColor?: string; style: TextStyle }) {
+export function ExpandableText(props: {
+  text: string;
+  expandText: string;
+  collapseText: string;
+  maxLines: number;
+  linkColor?: string;
+  style: TextStyle;
+}) {
   const [width, onLayout] = useWidth();
   const [expanded, setExpanded] = useState(false);
   const link = ` ${expanded ? props.collapseText : props.expandText}`;
   const collapsed = useMemo(
-    () => (width > 0 ? collapsedText(props.text, sizeOf(props.style), width, props.maxLines, ` ${props.expandText}`, textMeasurer()) : null),
+    () =>
+      width > 0 ? collapsedText(props.text, sizeOf(props.style), width, props.maxLines, ` ${props.expandText}`, textMeasurer()) : null,
     [props.text, props.style, width, props.maxLines, props.expandText],
   );
   return (

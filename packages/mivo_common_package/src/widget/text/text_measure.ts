@@ -16,8 +16,7 @@ export interface TextMeasurer {
 /** Wide characters (CJK, full-width forms) take a full em; others `narrow` of one. */
 export function fixedWidthMeasurer(narrow = 0.5): TextMeasurer {
   return {
-    width: (text, style) =>
-      [...text].reduce((w, ch) => w + style.fontSize * (/[\u2E80-\uFFEF]/.test(ch) ? 1 : narrow), 0),
+    width: (text, style) => [...text].reduce((w, ch) => w + style.fontSize * (/[\u2E80-\uFFEF]/.test(ch) ? 1 : narrow), 0),
   };
 }
 
@@ -80,7 +79,14 @@ export function exceedsLines(text: string, style: TextStyleLike, width: number, 
  * `maxLines` lines with room for the link at the end of the last, then "…". Null when the whole
  * text fits (then no link shows).
  */
-export function collapsedText(text: string, style: TextStyleLike, width: number, maxLines: number, link: string, m: TextMeasurer): string | null {
+export function collapsedText(
+  text: string,
+  style: TextStyleLike,
+  width: number,
+  maxLines: number,
+  link: string,
+  m: TextMeasurer,
+): string | null {
   if (!exceedsLines(text, style, width, maxLines, m)) return null;
   const lines = breakLines(text, style, width, m).slice(0, maxLines);
   const room = width - m.width(`…${link}`, style);

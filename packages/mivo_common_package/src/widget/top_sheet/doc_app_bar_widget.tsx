@@ -7,7 +7,17 @@ import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { ArchiveAvatarImage, CommonConstellationSexWidget, IconView } from '../iconfont_views';
 import { RotateAnimController, RotateWidget } from '../small_views';
-import { barTitle, birthLine, DocIndex, lunarLine, rightSlots, summerTime, TopSheetController, TopSheetModel, type Doc } from './top_sheet_rules';
+import {
+  barTitle,
+  birthLine,
+  DocIndex,
+  lunarLine,
+  rightSlots,
+  summerTime,
+  TopSheetController,
+  TopSheetModel,
+  type Doc,
+} from './top_sheet_rules';
 
 export function TopSheetWidget(props: {
   child: ReactNode;
@@ -26,11 +36,16 @@ export function TopSheetWidget(props: {
   const [model] = useState(() => {
     t.addListener(({ value }) => (at.current = value));
     return new TopSheetModel({
-        // 150 ms for the whole way, less from part way.
-        animateTo: (target, onEnd) =>
-          Animated.timing(t, { toValue: target, duration: Math.max(1, 150 * Math.abs(target - at.current)), easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => finished && onEnd()),
-        rebuild: () => rebuild((n) => n + 1),
-        turnArrow: (forward) => (forward ? arrow.current.forward() : arrow.current.reverse()),
+      // 150 ms for the whole way, less from part way.
+      animateTo: (target, onEnd) =>
+        Animated.timing(t, {
+          toValue: target,
+          duration: Math.max(1, 150 * Math.abs(target - at.current)),
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(({ finished }) => finished && onEnd()),
+      rebuild: () => rebuild((n) => n + 1),
+      turnArrow: (forward) => (forward ? arrow.current.forward() : arrow.current.reverse()),
     });
   });
   useEffect(() => {
@@ -47,7 +62,9 @@ export function TopSheetWidget(props: {
           accessibilityLabel="close"
         />
       )}
-      <Animated.View style={[styles.sheet, { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>{props.child}</Animated.View>
+      <Animated.View style={[styles.sheet, { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
+        {props.child}
+      </Animated.View>
     </View>
   );
 }
@@ -73,9 +90,16 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
   return (
     <View style={{ width: props.width, height: adapt(148), overflow: 'hidden' }} testID={`doc-column-${props.index}`}>
       <View style={{ height: adapt(140), justifyContent: 'space-between' }}>
-        <View style={{ width: adapt(26), height: adapt(26) }}>{d.sun ? <ArchiveAvatarImage signCode={String(d.sun)} size={adapt(26)} uri={d.icon_url ? String(d.icon_url) : undefined} /> : null}</View>
+        <View style={{ width: adapt(26), height: adapt(26) }}>
+          {d.sun ? (
+            <ArchiveAvatarImage signCode={String(d.sun)} size={adapt(26)} uri={d.icon_url ? String(d.icon_url) : undefined} />
+          ) : null}
+        </View>
         <View style={styles.row}>
-          <Text numberOfLines={1} style={{ color: '#424242', fontSize: adapt(14), fontWeight: '600', marginRight: adapt(4), flexShrink: 1 }}>
+          <Text
+            numberOfLines={1}
+            style={{ color: '#424242', fontSize: adapt(14), fontWeight: '600', marginRight: adapt(4), flexShrink: 1 }}
+          >
             {String(d.name ?? '')}
           </Text>
           {d.sun ? <CommonConstellationSexWidget constellationLabel={String(d.sun)} sex={String(d.sex ?? 'm')} /> : null}
@@ -107,13 +131,31 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
   );
 }
 
-export function DocShowWidget(props: { doc1?: Doc | null; doc2?: Doc | null; width: number; onUpdateDocClick?: (doc: Doc, index: DocIndex) => void }) {
+export function DocShowWidget(props: {
+  doc1?: Doc | null;
+  doc2?: Doc | null;
+  width: number;
+  onUpdateDocClick?: (doc: Doc, index: DocIndex) => void;
+}) {
   if (!props.doc1) return null;
   const inner = props.width - adapt(48);
   const two = !!props.doc2;
   const w = two ? (props.width - adapt(48)) / 2 : inner;
   return (
-    <View style={[styles.panel, { height: adapt(161), paddingLeft: adapt(16), paddingRight: adapt(16), paddingTop: adapt(4), paddingBottom: adapt(16), borderBottomLeftRadius: adapt(8), borderBottomRightRadius: adapt(8) }]}>
+    <View
+      style={[
+        styles.panel,
+        {
+          height: adapt(161),
+          paddingLeft: adapt(16),
+          paddingRight: adapt(16),
+          paddingTop: adapt(4),
+          paddingBottom: adapt(16),
+          borderBottomLeftRadius: adapt(8),
+          borderBottomRightRadius: adapt(8),
+        },
+      ]}
+    >
       <DocColumn doc={props.doc1} index={DocIndex.doc1} width={w} onEdit={props.onUpdateDocClick} />
       {two && <View style={{ width: adapt(16) }} />}
       {two && <DocColumn doc={props.doc2!} index={DocIndex.doc2} width={w} onEdit={props.onUpdateDocClick} />}
@@ -131,7 +173,12 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
   const showInfo = props.isDocInfoShowVisible ?? true;
   const slots = rightSlots(props.isShowDocSwitch ?? true, props.isShowShare);
   const button = (glyph: number, onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.slot, { width: adapt(48), height: adapt(44) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.slot, { width: adapt(48), height: adapt(44) }]}
+    >
       <IconView icon={glyph} size={adapt(24)} color={0xff424242} />
     </Pressable>
   );
@@ -151,7 +198,12 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
       <View style={[styles.bar, { height: adapt(44) }]}>
         <View style={styles.row}>
           {canPop ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => MVNavigator.canPop() && MVNavigator.pop(null)} style={[styles.slot, { width: adapt(48), height: adapt(44) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => MVNavigator.canPop() && MVNavigator.pop(null)}
+              style={[styles.slot, { width: adapt(48), height: adapt(44) }]}
+            >
               <IconView icon={0xe609} size={adapt(24)} color={0xff5d5d5d} />
             </Pressable>
           ) : (
@@ -160,17 +212,21 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
           <View style={{ width: adapt(48) }} />
         </View>
         {props.doc1 ? (
-          <Pressable
-            testID="doc-bar-title"
-            disabled={!showInfo}
-            onPress={() => controller.showOrHide()}
-            style={[styles.title, styles.row]}
-          >
+          <Pressable testID="doc-bar-title" disabled={!showInfo} onPress={() => controller.showOrHide()} style={[styles.title, styles.row]}>
             <Text numberOfLines={1} style={{ fontSize: adapt(16), color: '#464646', flexShrink: 1 }}>
               {barTitle(props.doc1, props.doc2)}
             </Text>
             <View style={{ marginLeft: adapt(5) }}>
-              {showInfo ? <RotateWidget controller={arrow} durationMs={150} endAngle={-Math.PI} child={<IconView icon={59353} size={adapt(16)} color={0xff464646} />} /> : <View style={{ width: adapt(16), height: adapt(16) }} />}
+              {showInfo ? (
+                <RotateWidget
+                  controller={arrow}
+                  durationMs={150}
+                  endAngle={-Math.PI}
+                  child={<IconView icon={59353} size={adapt(16)} color={0xff464646} />}
+                />
+              ) : (
+                <View style={{ width: adapt(16), height: adapt(16) }} />
+              )}
             </View>
           </Pressable>
         ) : (
@@ -179,7 +235,9 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
         <View style={styles.row}>
           {slots.map((s, i) =>
             s === 'switch' ? (
-              <View key={i}>{button(props.rightActionIcon ?? 0xe7f0, () => (controller.hide(), props.onDocSwitchClick?.()), 'switch')}</View>
+              <View key={i}>
+                {button(props.rightActionIcon ?? 0xe7f0, () => (controller.hide(), props.onDocSwitchClick?.()), 'switch')}
+              </View>
             ) : s === 'share' ? (
               <View key={i}>{button(0xe7e4, () => (controller.hide(), props.onSharedClick?.()), 'share')}</View>
             ) : (
@@ -198,10 +256,31 @@ const styles = StyleSheet.create({
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   black: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   slot: { alignItems: 'center', justifyContent: 'center' },
-  panel: { flexDirection: 'row', backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
-  edit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE', borderRadius: 7 },
+  panel: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+    borderRadius: 7,
+  },
 });

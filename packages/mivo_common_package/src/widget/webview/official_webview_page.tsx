@@ -22,7 +22,10 @@ export interface OfficialWebViewPageProps {
 
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
-  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot,
+  );
   const view = useRef<WebView>(null);
   const nav = useRef({ url: props.url, canGoBack: false });
   const [headers] = useState(() => {
@@ -91,7 +94,12 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
             <BackChevron size={adapt(24)} color="#333333" />
           </Pressable>
           {state.canGoBack && (
-            <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => MVNavigator.pop(undefined)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={() => MVNavigator.pop(undefined)}
+              style={styles.button}
+            >
               <Text style={{ fontSize: adapt(20), color: '#333333' }}>×</Text>
             </Pressable>
           )}
@@ -118,7 +126,9 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
           allowsBackForwardNavigationGestures={false}
           sharedCookiesEnabled
           webviewDebuggingEnabled={false}
-          injectedJavaScriptBeforeContentLoaded={trusted ? channelScript(channels, 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}') : undefined}
+          injectedJavaScriptBeforeContentLoaded={
+            trusted ? channelScript(channels, 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}') : undefined
+          }
           onMessage={onMessage}
           onShouldStartLoadWithRequest={(r) => allowsNavigation(r.url)}
           onLoadEnd={onLoadEnd}

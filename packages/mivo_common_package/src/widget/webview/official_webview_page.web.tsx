@@ -52,7 +52,10 @@ function sameOrigin(url: string): boolean {
 
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
-  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot,
+  );
   const frame = useRef<FrameElement | null>(null);
   const depth = useRef(0);
   // The frame opens only once the first cookie is in place.
@@ -143,7 +146,12 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
             <BackChevron size={adapt(24)} color="#333333" />
           </Pressable>
           {state.canGoBack && (
-            <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => MVNavigator.pop(undefined)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={() => MVNavigator.pop(undefined)}
+              style={styles.button}
+            >
               <Text style={{ fontSize: adapt(20), color: '#333333' }}>×</Text>
             </Pressable>
           )}
@@ -172,7 +180,13 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   button: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
   titleBox: { position: 'absolute', alignItems: 'center' },

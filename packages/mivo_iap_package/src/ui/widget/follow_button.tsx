@@ -11,7 +11,16 @@ export function FollowButton(props: { followed: boolean; onPress: () => void; di
       accessibilityState={{ disabled: !!props.disabled }}
       disabled={props.disabled}
       onPress={props.onPress}
-      style={{ borderWidth: 1, borderColor: color, borderRadius: adapt(15), height: adapt(30), minWidth: adapt(74), paddingHorizontal: adapt(10), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        borderWidth: 1,
+        borderColor: color,
+        borderRadius: adapt(15),
+        height: adapt(30),
+        minWidth: adapt(74),
+        paddingHorizontal: adapt(10),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Text style={{ color, fontSize: adapt(13) }}>{props.followed ? `✓ ${S.current.followed}` : `+ ${S.current.follow}`}</Text>
     </Pressable>

@@ -61,6 +61,12 @@ export function SearchResultItemWidget(props: { item: ResultListBean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: MineColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MineColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MineColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MineColors.divider,
+  },
   name: { color: MineColors.text, fontWeight: '600' },
 });

@@ -9,5 +9,13 @@ function uriOf(markup: string): string {
 }
 
 export function SvgPicture(props: { markup: string; size: number; label: string }) {
-  return <img src={uriOf(props.markup)} alt="" aria-label={props.label} draggable={false} style={{ width: props.size, height: props.size, display: 'block', flexShrink: 0 }} />;
+  return (
+    <img
+      src={uriOf(props.markup)}
+      alt=""
+      aria-label={props.label}
+      draggable={false}
+      style={{ width: props.size, height: props.size, display: 'block', flexShrink: 0 }}
+    />
+  );
 }

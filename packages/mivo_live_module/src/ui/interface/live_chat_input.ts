@@ -62,7 +62,11 @@ export const EMPTY_INPUT: InputState = { mode: null, label: '', text: '' };
 
 /** A mode arriving: the label is its description, the text its content (a lone blank dropped). */
 export function enterMode(mode: LiveQuestionRoomModel): InputState {
-  return { mode, label: mode.description, text: clampText(mode.description, mode.content.trim() === '' ? '' : mode.content) };
+  return {
+    mode,
+    label: mode.description,
+    text: clampText(mode.description, mode.content.trim() === '' ? '' : mode.content),
+  };
 }
 
 /** The typed text, cut so that label, blank and text stay within the field's 200 characters. */

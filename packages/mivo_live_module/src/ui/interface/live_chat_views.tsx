@@ -1,12 +1,34 @@
 // The room chat list (newest at the bottom, an unread badge while scrolled away) and the input
 // bar with the question label drawn as a chip before the text.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { AccountManager, adapt, Code, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { RoomFansLevelExplainPage } from '../page/live_fans_level_page';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from './live_chat_rows';
-import { backspaceAtStart, buildInputMessage, EMPTY_INPUT, enterMode, fieldText, splitQuestionLabel, typed, INPUT_MAX, type InputState, type LiveQuestionRoomModel, type Sender } from './live_chat_input';
+import {
+  backspaceAtStart,
+  buildInputMessage,
+  EMPTY_INPUT,
+  enterMode,
+  fieldText,
+  splitQuestionLabel,
+  typed,
+  INPUT_MAX,
+  type InputState,
+  type LiveQuestionRoomModel,
+  type Sender,
+} from './live_chat_input';
 import { livePicture } from './live_pictures';
 import { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
 import { usePageState } from 'mivo_common_package/page_state';
@@ -33,7 +55,10 @@ export function LiveChatRowView(props: { entry: ChatEntry; onName?: (fromId: str
           </Text>
         ) : null}
         {row.name ? (
-          <Text style={[styles.name, notice && styles.notice]} onPress={notice || !props.onName ? undefined : () => props.onName?.(row.fromId)}>
+          <Text
+            style={[styles.name, notice && styles.notice]}
+            onPress={notice || !props.onName ? undefined : () => props.onName?.(row.fromId)}
+          >
             {row.name}
           </Text>
         ) : null}
@@ -50,7 +75,12 @@ export function LiveChatRowView(props: { entry: ChatEntry; onName?: (fromId: str
  * unread count goes through `newMessageBloc` (the room's first layer makes it), and the badge
  * reads it back from there.
  */
-export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe: Subscribe; onName?: (fromId: string) => void; newMessageBloc?: LiveNewMessageBloc }) {
+export function LiveRoomChatList(props: {
+  notices?: readonly string[];
+  subscribe: Subscribe;
+  onName?: (fromId: string) => void;
+  newMessageBloc?: LiveNewMessageBloc;
+}) {
   const [model] = useState(() => {
     const m = new ChatListModel();
     m.addNotices(props.notices, S.current.system);
@@ -103,7 +133,11 @@ export function LiveRoomChatList(props: { notices?: readonly string[]; subscribe
         testID="live-chat-list"
       />
       {!model.atNewest && unread > 0 && (
-        <Pressable style={styles.badge} onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} accessibilityRole="button">
+        <Pressable
+          style={styles.badge}
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          accessibilityRole="button"
+        >
           <Text style={styles.badgeText}>{`↓ ${unread}${S.current.new_message}`}</Text>
         </Pressable>
       )}
@@ -179,18 +213,64 @@ export function LiveChatInputBar(props: {
 
 const styles = StyleSheet.create({
   chat: { width: adapt(284), height: adapt(150) },
-  rowBox: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: adapt(12), paddingHorizontal: adapt(8), paddingVertical: adapt(4), marginBottom: adapt(4), maxWidth: adapt(284) },
+  rowBox: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    borderRadius: adapt(12),
+    paddingHorizontal: adapt(8),
+    paddingVertical: adapt(4),
+    marginBottom: adapt(4),
+    maxWidth: adapt(284),
+  },
   bulletBox: { paddingVertical: adapt(3), marginBottom: 0 },
   rowText: { fontSize: 12, lineHeight: 17, color: '#FFFFFF' },
   name: { color: 'rgba(255,255,255,0.54)' },
   notice: { color: '#FE9728' },
-  badge: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FF6B3D', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    backgroundColor: '#FF6B3D',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11 },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: adapt(12), paddingVertical: adapt(8) },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 24, paddingHorizontal: adapt(10), minHeight: 36 },
-  chip: { backgroundColor: '#F1E6FF', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6, maxWidth: '60%' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: adapt(12),
+    paddingVertical: adapt(8),
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    borderRadius: 24,
+    paddingHorizontal: adapt(10),
+    minHeight: 36,
+  },
+  chip: {
+    backgroundColor: '#F1E6FF',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 6,
+    maxWidth: '60%',
+  },
   chipText: { color: '#8729FF', fontSize: adapt(14), textAlign: 'center' },
   input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
-  send: { marginLeft: adapt(10), width: adapt(56), height: adapt(28), borderRadius: 14, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginLeft: adapt(10),
+    width: adapt(56),
+    height: adapt(28),
+    borderRadius: 14,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
 });

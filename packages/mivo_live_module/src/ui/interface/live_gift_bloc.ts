@@ -65,7 +65,15 @@ export class LiveGiftBloc extends PageState {
     try {
       const ok = await LiveInterfaceApi.liveGiftSend(undefined, room.hostUid, gift.id, room.roomId, room.sessionId);
       if (!ok) return false;
-      room.send(giftMessage(gift, { userName: me.username ?? '', fromId: me.user_id ?? '', sessionId: room.sessionId, fansLv: room.fansLv, userIcon: me.avatar ?? '' }));
+      room.send(
+        giftMessage(gift, {
+          userName: me.username ?? '',
+          fromId: me.user_id ?? '',
+          sessionId: room.sessionId,
+          fansLv: room.fansLv,
+          userIcon: me.avatar ?? '',
+        }),
+      );
       void this.refreshOverage();
       return true;
     } finally {

@@ -2,7 +2,18 @@
 // full-width gift alert.
 import { useEffect, useRef, useState } from 'react';
 import { usePageState } from 'mivo_common_package/page_state';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { adapt, Constant, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
@@ -29,7 +40,13 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
         <ActivityIndicator color="#FFFFFF" style={{ marginBottom: 120 }} />
       ) : (
         <View>
-          <Pressable style={styles.sheetClose} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close" testID="live-gift-close">
+          <Pressable
+            style={styles.sheetClose}
+            onPress={props.onClose}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID="live-gift-close"
+          >
             <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(28), height: adapt(28) }} />
           </Pressable>
           <View style={styles.panel}>
@@ -45,7 +62,14 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
               {pages.map((gifts, i) => (
                 <View key={i} style={[styles.giftPage, { width }]}>
                   {gifts.map((g) => (
-                    <Pressable key={g.id} style={[styles.cell, g.selected && styles.cellOn]} onPress={() => bloc.selectGift(g)} accessibilityRole="button" accessibilityLabel={g.name} testID={`live-gift-${g.id}`}>
+                    <Pressable
+                      key={g.id}
+                      style={[styles.cell, g.selected && styles.cellOn]}
+                      onPress={() => bloc.selectGift(g)}
+                      accessibilityRole="button"
+                      accessibilityLabel={g.name}
+                      testID={`live-gift-${g.id}`}
+                    >
                       <Image source={pic(g.icon)} style={{ width: adapt(56), height: adapt(56) }} resizeMode="contain" />
                       <Text style={styles.cellName} numberOfLines={1}>
                         {g.name}
@@ -70,7 +94,11 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
                 <Text style={styles.amount} testID="live-gift-amount">
                   {data.amount}
                 </Text>
-                <Pressable style={styles.topUp} onPress={() => void Application.navigateToPage(null, 'user/mygold')} accessibilityRole="link">
+                <Pressable
+                  style={styles.topUp}
+                  onPress={() => void Application.navigateToPage(null, 'user/mygold')}
+                  accessibilityRole="link"
+                >
                   <Text style={styles.topUpText}>{S.current.purchase}</Text>
                   <Image source={livePicture('live_barrage_back.png')!} style={{ width: 12, height: 12, tintColor: '#FF88A9' }} />
                 </Pressable>
@@ -123,7 +151,12 @@ function LaneView(props: { lane: FlyLane<LiveRoomMessageBean> }) {
       const next = old.map((o) => (o.leaving ? o : { ...o, leaving: true }));
       for (const o of next) {
         if (!old.find((x) => x.key === o.key)?.leaving) {
-          Animated.timing(o.t, { toValue: 0, duration: BANNER_OUT_MS, easing: Easing.ease, useNativeDriver: false }).start(() => setItems((cur) => cur.filter((c) => c.key !== o.key)));
+          Animated.timing(o.t, {
+            toValue: 0,
+            duration: BANNER_OUT_MS,
+            easing: Easing.ease,
+            useNativeDriver: false,
+          }).start(() => setItems((cur) => cur.filter((c) => c.key !== o.key)));
         }
       }
       if (shown) {
@@ -178,7 +211,13 @@ export function LiveGiftQueueView(props: { subscribe: Subscribe; inset?: number 
 export function LiveGiftAlertView(props: { subscribe: Subscribe }) {
   const { width } = useWindowDimensions();
   const [, setTick] = useState(0);
-  const [alert] = useState(() => new GiftAlertQueue(() => setTick((t) => t + 1), (url) => Image.prefetch(pic(url)?.uri ?? url)));
+  const [alert] = useState(
+    () =>
+      new GiftAlertQueue(
+        () => setTick((t) => t + 1),
+        (url) => Image.prefetch(pic(url)?.uri ?? url),
+      ),
+  );
   useEffect(() => {
     const off = props.subscribe((m) => alert.receive(m));
     return () => {
@@ -198,10 +237,24 @@ export function LiveGiftAlertView(props: { subscribe: Subscribe }) {
 const styles = StyleSheet.create({
   sheetCover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 20 },
   sheetClose: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 8 },
-  panel: { backgroundColor: '#2B2B30', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 14, paddingBottom: 16 },
+  panel: {
+    backgroundColor: '#2B2B30',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 14,
+    paddingBottom: 16,
+  },
   panelTitle: { color: '#FFFFFF', fontSize: 14, marginLeft: 16, marginBottom: 8 },
   giftPage: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: '25%', height: adapt(110), alignItems: 'center', justifyContent: 'center', borderRadius: 8, borderWidth: 1, borderColor: 'transparent' },
+  cell: {
+    width: '25%',
+    height: adapt(110),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   cellOn: { borderColor: '#FF3680' },
   cellName: { color: '#FFFFFF', fontWeight: '700', fontSize: 12, marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -214,11 +267,26 @@ const styles = StyleSheet.create({
   amount: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginHorizontal: 4, fontFamily: 'DINAlternateBold' },
   topUp: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   topUpText: { color: '#FF88A9', fontSize: 13 },
-  sendGift: { height: 34, paddingHorizontal: 22, borderRadius: 17, backgroundColor: '#E83331', alignItems: 'center', justifyContent: 'center' },
+  sendGift: {
+    height: 34,
+    paddingHorizontal: 22,
+    borderRadius: 17,
+    backgroundColor: '#E83331',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendGiftText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   lanes: { position: 'absolute', left: adapt(16), right: adapt(16), top: 0, height: adapt(220) },
   lane: { position: 'absolute', left: 0, right: 0, height: adapt(60) },
-  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 30, paddingLeft: 4, paddingRight: 12, paddingVertical: 4 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    borderRadius: 30,
+    paddingLeft: 4,
+    paddingRight: 12,
+    paddingVertical: 4,
+  },
   bannerAvatar: { width: adapt(30), height: adapt(30), borderRadius: adapt(15), backgroundColor: '#DDDDDD' },
   bannerName: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
   bannerGift: { color: '#FFFFFF', fontWeight: '300', fontSize: 12 },

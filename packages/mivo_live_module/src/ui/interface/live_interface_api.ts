@@ -42,13 +42,27 @@ export const LiveInterfaceApi = {
     const r = await call('/live/gift/d02_list?', {});
     return r ? readGiftBean(r.data) : null;
   },
-  async liveGiftSend(context: LoadingContext | undefined, toId: string, giftId: string, roomId: string, sessionId: string): Promise<boolean> {
+  async liveGiftSend(
+    context: LoadingContext | undefined,
+    toId: string,
+    giftId: string,
+    roomId: string,
+    sessionId: string,
+  ): Promise<boolean> {
     return !!(await call('/live/gift/d02_send?', { to_id: toId, gift_id: giftId, room_id: roomId, session_id: sessionId }, context));
   },
   async liveUserGuest(guestId: string, hostId: string): Promise<LiveUserGuestBean | null> {
     const r = await call('/live/user/guest?', { guest_id: guestId, host_id: hostId });
     if (!r) return null;
-    const u = readStrict(r.data, { id: 'text', username: 'string', user_icon: 'string', sex: 'text', is_follow: 'bool', follow_num: 'int', fans_lv: 'object' });
+    const u = readStrict(r.data, {
+      id: 'text',
+      username: 'string',
+      user_icon: 'string',
+      sex: 'text',
+      is_follow: 'bool',
+      follow_num: 'int',
+      fans_lv: 'object',
+    });
     if (!u) return null;
     const lv = u.fans_lv ? readStrict(u.fans_lv, { lv: 'int', point: 'int' }) : {};
     return lv ? ({ ...u, fans_lv: lv } as LiveUserGuestBean) : null;

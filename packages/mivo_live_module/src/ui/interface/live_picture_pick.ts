@@ -5,7 +5,11 @@ import { Log } from 'mivo_common_package';
 export async function pickOnePicture(): Promise<Uint8Array | null> {
   let picked: ImagePicker.ImagePickerResult;
   try {
-    picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+    picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
   } catch (e) {
     Log.info('error === ' + (e instanceof Error ? e.message : String(e)));
     return null;

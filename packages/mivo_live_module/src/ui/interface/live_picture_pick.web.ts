@@ -14,7 +14,10 @@ export function pickOnePicture(): Promise<Uint8Array | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done(null);
-      file.arrayBuffer().then((b) => done(new Uint8Array(b)), () => done(null));
+      file.arrayBuffer().then(
+        (b) => done(new Uint8Array(b)),
+        () => done(null),
+      );
     });
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);

@@ -109,7 +109,9 @@ export function livePicture(name: string): { uri: string } | number | undefined 
 /** A server picture address: relative ones are the API host's. */
 export function netPicture(url: string | undefined, host: string): { uri: string } | undefined {
   if (!url) return undefined;
-  return { uri: /^(https?:|data:|blob:)/.test(url) ? url : host.replace(/\/$/, '') + (url.startsWith('/') ? url : '/' + url) };
+  return {
+    uri: /^(https?:|data:|blob:)/.test(url) ? url : host.replace(/\/$/, '') + (url.startsWith('/') ? url : '/' + url),
+  };
 }
 
 // The room poster's pictures.

@@ -38,11 +38,29 @@ export async function tarotCards(dataUrl: string): Promise<TarotCard[]> {
     const item = items?.[i];
     const card = String(json[`card${i + 1}`] ?? '');
     const number = /^\d{1,2}$/.test(card) ? Number(card) : -1;
-    return { card: number, name: item?.name || `#${card}`, reversed: String(json[`pos${i + 1}`]) === '1', description: item?.description ?? '' };
+    return {
+      card: number,
+      name: item?.name || `#${card}`,
+      reversed: String(json[`pos${i + 1}`]) === '1',
+      description: item?.description ?? '',
+    };
   });
 }
 
-const PLANET_MARKS: Record<string, string> = { Sun: '☉', Moon: '☽', Merc: '☿', Venu: '♀', Mars: '♂', Jupi: '♃', Satu: '♄', Uran: '♅', Nept: '♆', Plut: '♇', Node: '☊', Sout: '☋' };
+const PLANET_MARKS: Record<string, string> = {
+  Sun: '☉',
+  Moon: '☽',
+  Merc: '☿',
+  Venu: '♀',
+  Mars: '♂',
+  Jupi: '♃',
+  Satu: '♄',
+  Uran: '♅',
+  Nept: '♆',
+  Plut: '♇',
+  Node: '☊',
+  Sout: '☋',
+};
 const SIGN_CODES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
 
 /** The glyph on a die: the planet's or the sign's symbol, or the house's number. */

@@ -18,7 +18,15 @@ function DieFace(props: { die: number; enName: string; size: number }) {
   const house = props.die === 2;
   return (
     <View style={[styles.die, { width: size, height: size, borderRadius: size * 0.22 }]}>
-      <Text allowFontScaling={false} style={{ color: faceColor(props.die, props.enName), fontSize: size * (house ? 0.42 : 0.55), lineHeight: size * 0.7, fontWeight: house ? '700' : '400' }}>
+      <Text
+        allowFontScaling={false}
+        style={{
+          color: faceColor(props.die, props.enName),
+          fontSize: size * (house ? 0.42 : 0.55),
+          lineHeight: size * 0.7,
+          fontWeight: house ? '700' : '400',
+        }}
+      >
         {faceMark(props.enName)}
       </Text>
     </View>
@@ -26,14 +34,24 @@ function DieFace(props: { die: number; enName: string; size: number }) {
 }
 
 /** The faces of a throw in the order planet, sign, house. */
-export function DiceFacesView(props: { faces: readonly DiceFace[]; size: number; nameSize: number; gap?: number; nameColor?: string; testID?: string }) {
+export function DiceFacesView(props: {
+  faces: readonly DiceFace[];
+  size: number;
+  nameSize: number;
+  gap?: number;
+  nameColor?: string;
+  testID?: string;
+}) {
   const { size } = props;
   return (
     <View style={styles.row} testID={props.testID}>
       {props.faces.map((f, i) => (
         <View key={i} style={[styles.item, { width: size }]} accessibilityLabel={f.name}>
           <DieFace die={i} enName={f.enName} size={size} />
-          <Text style={[styles.name, { fontSize: props.nameSize, marginTop: props.gap ?? 6, color: props.nameColor ?? '#424242' }]} numberOfLines={1}>
+          <Text
+            style={[styles.name, { fontSize: props.nameSize, marginTop: props.gap ?? 6, color: props.nameColor ?? '#424242' }]}
+            numberOfLines={1}
+          >
             {f.name}
           </Text>
         </View>
@@ -43,7 +61,14 @@ export function DiceFacesView(props: { faces: readonly DiceFace[]; size: number;
 }
 
 /** The cards of a draw; a card the deck has no picture for shows as a plain card face. */
-export function TarotCardsView(props: { cards: readonly TarotCard[]; width: number; height: number; nameSize: number; nameColor?: string; testID?: string }) {
+export function TarotCardsView(props: {
+  cards: readonly TarotCard[];
+  width: number;
+  height: number;
+  nameSize: number;
+  nameColor?: string;
+  testID?: string;
+}) {
   const { width, height } = props;
   return (
     <View style={styles.row} testID={props.testID}>
@@ -52,7 +77,11 @@ export function TarotCardsView(props: { cards: readonly TarotCard[]; width: numb
         return (
           <View key={i} style={[styles.item, { width }]} accessibilityLabel={c.name + (c.reversed ? `(${S.current.pos_mark})` : '')}>
             {picture !== null ? (
-              <Image source={picture as never} style={[styles.card, { width, height }, c.reversed && styles.upsideDown]} resizeMode="cover" />
+              <Image
+                source={picture as never}
+                style={[styles.card, { width, height }, c.reversed && styles.upsideDown]}
+                resizeMode="cover"
+              />
             ) : (
               <View style={[styles.card, styles.plainCard, { width, height }]}>
                 <Text style={styles.plainStar}>✦</Text>
@@ -72,7 +101,13 @@ export function TarotCardsView(props: { cards: readonly TarotCard[]; width: numb
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   item: { alignItems: 'center' },
-  die: { backgroundColor: '#F4EEFF', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#E6DAFF' },
+  die: {
+    backgroundColor: '#F4EEFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E6DAFF',
+  },
   card: { borderRadius: 6, overflow: 'hidden' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
   plainCard: { backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center' },

@@ -70,7 +70,10 @@ export interface LiveRoomOverlayModel {
 /** The overlay's state; the room page holds it and hands it to the parts in its layers. */
 export function useLiveRoomOverlay(context: LiveRoomOverlayContext, extras: LiveRoomOverlayExtras = {}): LiveRoomOverlayModel {
   const hub = useRoomHub(context);
-  const shared = useSharedContent(hub.subscribe, useMemo(() => sharedFromEnter(extras.img), [extras.img]));
+  const shared = useSharedContent(
+    hub.subscribe,
+    useMemo(() => sharedFromEnter(extras.img), [extras.img]),
+  );
   const [inputShown, setInputShown] = useState(false);
   const [mode, setMode] = useState<QuestionMode | null>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -102,7 +105,12 @@ export function useLiveRoomOverlay(context: LiveRoomOverlayContext, extras: Live
 
   const sender = useCallback((): Sender => {
     const me = AccountManager.getInstance().currentUser;
-    return { userName: me?.username ?? '', fromId: context.userId, sessionId: LiveConfig.sessionId, fansLv: context.userId === context.hostUid ? -1 : LiveConfig.fansLv };
+    return {
+      userName: me?.username ?? '',
+      fromId: context.userId,
+      sessionId: LiveConfig.sessionId,
+      fansLv: context.userId === context.hostUid ? -1 : LiveConfig.fansLv,
+    };
   }, [context]);
   const sendInput = useCallback(
     async (m: LiveRoomMessageBean) => {
@@ -127,7 +135,23 @@ export function useLiveRoomOverlay(context: LiveRoomOverlayContext, extras: Live
   );
   const openCard = useCallback((userId: string) => userId && setSheet({ kind: 'card', userId }), []);
   const hideInput = useCallback(() => setInputShown(false), []);
-  return { context, notices: extras.notices, num: extras.num, subscribe: hub.subscribe, shared, inputShown, mode, sheet, setSheet, gifts, sender, sendInput, hideInput, giftRoom, openCard };
+  return {
+    context,
+    notices: extras.notices,
+    num: extras.num,
+    subscribe: hub.subscribe,
+    shared,
+    inputShown,
+    mode,
+    sheet,
+    setSheet,
+    gifts,
+    sender,
+    sendInput,
+    hideInput,
+    giftRoom,
+    openCard,
+  };
 }
 
 type Part = { overlay: LiveRoomOverlayModel };
@@ -155,7 +179,9 @@ export function LiveRoomOverlayGiftQueue({ overlay, inset }: Part & { inset?: nu
 }
 
 export function LiveRoomOverlayChat({ overlay, newMessageBloc }: Part & { newMessageBloc?: LiveNewMessageBloc }) {
-  return <LiveRoomChatList notices={overlay.notices} subscribe={overlay.subscribe} onName={overlay.openCard} newMessageBloc={newMessageBloc} />;
+  return (
+    <LiveRoomChatList notices={overlay.notices} subscribe={overlay.subscribe} onName={overlay.openCard} newMessageBloc={newMessageBloc} />
+  );
 }
 
 const TOOLS_GLYPH = 0xe7e1;
@@ -165,13 +191,30 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
   if (overlay.inputShown) return null;
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.say} onPress={() => sayTap(overlay.context.canTalk, () => eventBus.fire(new LiveInputStateModel(true)))} accessibilityRole="button" testID="live-open-input">
+      <Pressable
+        style={styles.say}
+        onPress={() => sayTap(overlay.context.canTalk, () => eventBus.fire(new LiveInputStateModel(true)))}
+        accessibilityRole="button"
+        testID="live-open-input"
+      >
         <Text style={styles.sayText}>{S.current.say_something}</Text>
       </Pressable>
-      <Pressable style={styles.round} onPress={() => toolsTap(overlay.context.linked, () => overlay.setSheet({ kind: 'tools' }))} accessibilityRole="button" accessibilityLabel="tools" testID="live-open-tools">
+      <Pressable
+        style={styles.round}
+        onPress={() => toolsTap(overlay.context.linked, () => overlay.setSheet({ kind: 'tools' }))}
+        accessibilityRole="button"
+        accessibilityLabel="tools"
+        testID="live-open-tools"
+      >
         <IconView icon={TOOLS_GLYPH} size={adapt(22)} color={overlay.context.linked ? '#E6E6E6' : '#5F5F5F'} />
       </Pressable>
-      <Pressable style={styles.round} onPress={() => overlay.setSheet({ kind: 'gift' })} accessibilityRole="button" accessibilityLabel="gift" testID="live-open-gifts">
+      <Pressable
+        style={styles.round}
+        onPress={() => overlay.setSheet({ kind: 'gift' })}
+        accessibilityRole="button"
+        accessibilityLabel="gift"
+        testID="live-open-gifts"
+      >
         <Image source={livePicture('live_send_gift.png')!} style={styles.giftIcon} />
       </Pressable>
       {end}
@@ -180,7 +223,15 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
 }
 
 export function LiveRoomOverlayInput({ overlay }: Part) {
-  return <LiveChatInputBar shown={overlay.inputShown} mode={overlay.mode} sender={overlay.sender} send={overlay.sendInput} onHide={overlay.hideInput} />;
+  return (
+    <LiveChatInputBar
+      shown={overlay.inputShown}
+      mode={overlay.mode}
+      sender={overlay.sender}
+      send={overlay.sendInput}
+      onHide={overlay.hideInput}
+    />
+  );
 }
 
 export function LiveRoomOverlayGiftAlert({ overlay }: Part) {
@@ -193,9 +244,17 @@ export function LiveRoomOverlaySheets({ overlay, followBloc }: Part & { followBl
   return (
     <>
       {sheet?.kind === 'gift' && <LiveGiftSheet bloc={overlay.gifts} room={overlay.giftRoom} onClose={() => setSheet(null)} />}
-      {sheet?.kind === 'tools' && <LiveRoomBottomToolsWidget onClose={() => setSheet(null)} onQuestion={(q) => eventBus.fire(new LiveQuestionRoomModel(q))} />}
+      {sheet?.kind === 'tools' && (
+        <LiveRoomBottomToolsWidget onClose={() => setSheet(null)} onQuestion={(q) => eventBus.fire(new LiveQuestionRoomModel(q))} />
+      )}
       {sheet?.kind === 'card' && (
-        <LiveBottomUserInfoWidget form={sheet.userId === context.hostUid ? 'Host' : 'Viewer'} userId={sheet.userId} hostUid={context.hostUid} onClose={() => setSheet(null)} followBloc={followBloc} />
+        <LiveBottomUserInfoWidget
+          form={sheet.userId === context.hostUid ? 'Host' : 'Viewer'}
+          userId={sheet.userId}
+          hostUid={context.hostUid}
+          onClose={() => setSheet(null)}
+          followBloc={followBloc}
+        />
       )}
     </>
   );
@@ -237,9 +296,24 @@ const styles = StyleSheet.create({
   lower: { position: 'absolute', left: adapt(12), right: adapt(12), bottom: adapt(12) },
   queue: { height: adapt(220), marginBottom: -adapt(40) },
   bar: { flexDirection: 'row', alignItems: 'center', marginTop: adapt(8) },
-  say: { flex: 1, height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', paddingHorizontal: adapt(14) },
+  say: {
+    flex: 1,
+    height: adapt(36),
+    borderRadius: adapt(18),
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    justifyContent: 'center',
+    paddingHorizontal: adapt(14),
+  },
   sayText: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
-  round: { width: adapt(36), height: adapt(36), borderRadius: adapt(18), backgroundColor: 'rgba(28,28,30,0.84)', alignItems: 'center', justifyContent: 'center', marginLeft: adapt(16) },
+  round: {
+    width: adapt(36),
+    height: adapt(36),
+    borderRadius: adapt(18),
+    backgroundColor: 'rgba(28,28,30,0.84)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: adapt(16),
+  },
   giftIcon: { width: adapt(24), height: adapt(24) },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -18,7 +18,9 @@ export function LiveShareImageWidget(props: { hostInfoBloc: LiveHostInfoBloc; he
       <View style={styles.centred}>
         <Image source={livePicture('live_room_share_avatar.png')!} style={{ width: adapt(237), height: adapt(176) }} />
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
-          <View style={styles.avatar}>{avatar && <Image source={avatar} style={styles.avatar} resizeMode="stretch" accessibilityLabel={host.username ?? ''} />}</View>
+          <View style={styles.avatar}>
+            {avatar && <Image source={avatar} style={styles.avatar} resizeMode="stretch" accessibilityLabel={host.username ?? ''} />}
+          </View>
         </View>
       </View>
       <View style={styles.centred}>
@@ -38,7 +40,13 @@ export function LiveShareImageWidget(props: { hostInfoBloc: LiveHostInfoBloc; he
 const styles = StyleSheet.create({
   poster: { width: '100%', height: '100%', alignItems: 'center', overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: adapt(94), height: adapt(94), borderRadius: adapt(47), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  avatar: {
+    width: adapt(94),
+    height: adapt(94),
+    borderRadius: adapt(47),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   name: { fontSize: 18, fontWeight: '600', color: '#FFFFFF', maxWidth: adapt(180) },
   invitation: { fontSize: 14, fontWeight: '200', color: '#FFFFFF', textAlign: 'center', lineHeight: 14 },
 });

@@ -11,7 +11,15 @@ export type Background =
 
 export type Banner = { kind: 'dice' | 'tarot'; question: string; dataUrl: string } | null;
 
-const BACKGROUND_KINDS = new Set(['chart_user', 'image_user', 'owner_close', 'dice_user', 'tarot_user', 'eight_room_user', 'ziwei_room_user']);
+const BACKGROUND_KINDS = new Set([
+  'chart_user',
+  'image_user',
+  'owner_close',
+  'dice_user',
+  'tarot_user',
+  'eight_room_user',
+  'ziwei_room_user',
+]);
 const CLEARING = new Set(['owner_close', 'chart_user', 'image_user', 'ziwei_room_user', 'eight_room_user']);
 
 export interface SharedState {
@@ -71,7 +79,10 @@ export function sharedFromEnter(img: Record<string, unknown> | undefined): Share
   const data = img.dataUrl && typeof img.dataUrl === 'object' ? (img.dataUrl as Fields) : null;
   if (!data) return NOTHING_SHARED;
   const question = kind === 'dice_user' ? s(data.diceDescription) : s(data.tarotDescription);
-  return { background: backgroundOf(kind, data) ?? { kind: 'default' }, banner: bannerOf(kind, data, question) ?? null };
+  return {
+    background: backgroundOf(kind, data) ?? { kind: 'default' },
+    banner: bannerOf(kind, data, question) ?? null,
+  };
 }
 
 /** The state after one room message; the same object when the message shares nothing. */
@@ -81,7 +92,10 @@ export function sharedAfter(state: SharedState, m: LiveRoomMessageBean): SharedS
   if (!BACKGROUND_KINDS.has(kind)) return state;
   const question = s(f.contentStr) || s(f.title);
   const banner = bannerOf(kind, f, question);
-  return { background: backgroundOf(kind, f) ?? state.background, banner: banner === undefined ? state.banner : banner };
+  return {
+    background: backgroundOf(kind, f) ?? state.background,
+    banner: banner === undefined ? state.banner : banner,
+  };
 }
 
 /** The star badge's line: star tickets, " · ", popularity, no blanks between a label and its number. */

@@ -27,9 +27,22 @@ export function LiveBackgroundView(props: { state: SharedState }) {
   const { width } = useWindowDimensions();
   const bg = props.state.background;
   let content: ReactNode = null;
-  if (bg.kind === 'image') content = <Image source={netPicture(bg.url, Constant.BASE_URL)} style={{ width, height: '100%' }} resizeMode="contain" testID="live-shared-image" />;
+  if (bg.kind === 'image')
+    content = (
+      <Image
+        source={netPicture(bg.url, Constant.BASE_URL)}
+        style={{ width, height: '100%' }}
+        resizeMode="contain"
+        testID="live-shared-image"
+      />
+    );
   else if (bg.kind === 'chart') {
-    content = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.CHART_WIDGET, params: { size: adapt(360), data: bg.cmdData, cmd: bg.cmdType } })) as ReactNode;
+    content = WidgetFactory.instance.getWidgetMethod(
+      new WidgetHelperBean({
+        type: WidgetType.CHART_WIDGET,
+        params: { size: adapt(360), data: bg.cmdData, cmd: bg.cmdType },
+      }),
+    ) as ReactNode;
   } else if (bg.kind === 'page') {
     content = (
       <View style={styles.page} testID="live-shared-page">
@@ -55,9 +68,15 @@ function useResult(kind: 'dice' | 'tarot' | undefined, dataUrl: string): Result 
       setResult(NO_RESULT);
       return;
     }
-    const load: Promise<Result> = kind === 'tarot' ? tarotCards(dataUrl).then((cards) => ({ dice: [], cards })) : diceFaces(dataUrl).then((dice) => ({ dice, cards: [] }));
+    const load: Promise<Result> =
+      kind === 'tarot'
+        ? tarotCards(dataUrl).then((cards) => ({ dice: [], cards }))
+        : diceFaces(dataUrl).then((dice) => ({ dice, cards: [] }));
     // A late result for a banner that has changed since is dropped.
-    load.then((r) => live && setResult(r), () => live && setResult(NO_RESULT));
+    load.then(
+      (r) => live && setResult(r),
+      () => live && setResult(NO_RESULT),
+    );
     return () => {
       live = false;
     };
@@ -141,7 +160,11 @@ export function LiveRoomAdvertView(props: { hostUid: string }) {
   if (!ad || !shown) return null;
   return (
     <View style={styles.advert} testID="live-advert">
-      <Image source={netPicture(ad.img, Constant.BASE_URL)} style={{ width: adapt(120), height: adapt(80), borderRadius: 2 }} resizeMode="stretch" />
+      <Image
+        source={netPicture(ad.img, Constant.BASE_URL)}
+        style={{ width: adapt(120), height: adapt(80), borderRadius: 2 }}
+        resizeMode="stretch"
+      />
       <Text style={styles.advertText}>{ad.desc ?? ''}</Text>
       <Pressable style={styles.advertClose} onPress={() => setShown(false)} accessibilityRole="button" accessibilityLabel="close">
         <Image source={livePicture('live_icon_cancel.png')!} style={{ width: 16, height: 16 }} />
@@ -151,14 +174,36 @@ export function LiveRoomAdvertView(props: { hostUid: string }) {
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  background: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: { position: 'absolute', left: 0, right: 0, top: adapt(80), bottom: adapt(200), backgroundColor: '#FFFFFF' },
-  banner: { position: 'absolute', top: adapt(180), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
+  banner: {
+    position: 'absolute',
+    top: adapt(180),
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+  },
   bannerTitle: { flexDirection: 'row', alignItems: 'center' },
   bannerQuestion: { fontSize: 12, fontWeight: '500', color: '#959595', flexShrink: 1 },
   diceResult: { marginTop: 8, borderRadius: 10, overflow: 'hidden', paddingVertical: 10, alignItems: 'center' },
   tarotResult: { marginTop: 8, alignItems: 'center' },
-  star: { alignSelf: 'flex-start', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3 },
+  star: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(28,28,30,0.84)',
+    borderRadius: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   starText: { color: '#FFFFFF', fontSize: 10 },
   advert: { width: adapt(120), backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 4, overflow: 'hidden' },
   advertText: { fontSize: 10, color: '#CCCCCC', textAlign: 'center', paddingVertical: 3 },

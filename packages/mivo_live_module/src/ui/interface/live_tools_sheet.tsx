@@ -43,7 +43,11 @@ const PAGE_TOOLS = {
  * The BaZi or ZiWei question of the first chosen profile: the engine's chart page as the Base64
  * of its UTF-8 bytes. Null when nothing was chosen or the page could not be made.
  */
-export async function chartPageQuestion(kind: 'bazi' | 'ziwei', profiles: readonly Profile[] | null, engine: ChartPageEngine): Promise<LiveQuestionRoomModel | null> {
+export async function chartPageQuestion(
+  kind: 'bazi' | 'ziwei',
+  profiles: readonly Profile[] | null,
+  engine: ChartPageEngine,
+): Promise<LiveQuestionRoomModel | null> {
   const first = profiles?.[0];
   if (!first) return null;
   let page: unknown;
@@ -103,7 +107,9 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
   const run = async (tool: ToolKind) => {
     if (tool === 'dice' || tool === 'tarot') {
       props.onClose();
-      void Application.navigateToPage(null, tool === 'dice' ? 'live/diceAsk' : 'live/tarotAsk', { params: { inLiveroom: 'true' } });
+      void Application.navigateToPage(null, tool === 'dice' ? 'live/diceAsk' : 'live/tarotAsk', {
+        params: { inLiveroom: 'true' },
+      });
       return;
     }
     if (tool === 'chart' || tool === 'bazi' || tool === 'ziwei') {
@@ -128,7 +134,14 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
       <View style={styles.sheet}>
         <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
           {toolsFor(Constant.appType).map((t) => (
-            <Pressable key={t} style={styles.cell} onPress={() => void run(t)} accessibilityRole="button" accessibilityLabel={LOOK[t].label()} testID={`live-tool-${t}`}>
+            <Pressable
+              key={t}
+              style={styles.cell}
+              onPress={() => void run(t)}
+              accessibilityRole="button"
+              accessibilityLabel={LOOK[t].label()}
+              testID={`live-tool-${t}`}
+            >
               <Image source={livePicture(LOOK[t].icon)!} style={{ width: adapt(40), height: adapt(40) }} />
               <Text style={styles.label}>{LOOK[t].label()}</Text>
             </Pressable>
@@ -157,5 +170,14 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, fontWeight: '600', color: '#424242', marginTop: 6 },
   cancel: { height: adapt(56), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#959595' },
-  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

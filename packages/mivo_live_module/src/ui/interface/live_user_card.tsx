@@ -69,12 +69,21 @@ function fromGuest(g: LiveUserGuestBean): Shown {
 }
 
 /** `followBloc`: the room's follow state, which a follow from the host's card writes. */
-export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId: string; hostUid: string; onClose: () => void; followBloc?: LiveFollowHostBloc }) {
+export function LiveBottomUserInfoWidget(props: {
+  form: DisplayUserType;
+  userId: string;
+  hostUid: string;
+  onClose: () => void;
+  followBloc?: LiveFollowHostBloc;
+}) {
   const [shown, setShown] = useState<Shown | null | 'failed'>(null);
   const me = AccountManager.getInstance().getUserId() ?? '';
   useEffect(() => {
     let live = true;
-    const load = props.form === 'Host' ? Networking.getLiveHostInfo(props.hostUid).then((h) => (h ? fromHost(h) : null)) : LiveInterfaceApi.liveUserGuest(props.userId, props.hostUid).then((g) => (g ? fromGuest(g) : null));
+    const load =
+      props.form === 'Host'
+        ? Networking.getLiveHostInfo(props.hostUid).then((h) => (h ? fromHost(h) : null))
+        : LiveInterfaceApi.liveUserGuest(props.userId, props.hostUid).then((g) => (g ? fromGuest(g) : null));
     void load.then((s) => live && setShown(s ?? 'failed'));
     return () => {
       live = false;
@@ -106,7 +115,10 @@ export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId:
             style={styles.report}
             onPress={() => {
               props.onClose();
-              void MVNavigator.push(null, <LiveUserReportPage username={shown.username} userIcon={shown.user_icon} isWoman={female} targetUid={shown.id} />);
+              void MVNavigator.push(
+                null,
+                <LiveUserReportPage username={shown.username} userIcon={shown.user_icon} isWoman={female} targetUid={shown.id} />,
+              );
             }}
             accessibilityRole="button"
             testID="live-card-report"
@@ -122,7 +134,9 @@ export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId:
           <View style={[styles.sex, { backgroundColor: female ? '#FFEDF5' : '#C2EDFF' }]}>
             <Text style={{ color: female ? '#FF6BA1' : '#28C0FF', fontSize: 10, lineHeight: 12 }}>{female ? '♀' : '♂'}</Text>
           </View>
-          {livePicture(shown.stamp) && <Image source={livePicture(shown.stamp)!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} resizeMode="contain" />}
+          {livePicture(shown.stamp) && (
+            <Image source={livePicture(shown.stamp)!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} resizeMode="contain" />
+          )}
         </View>
         {self ? (
           <View style={{ height: adapt(32), marginTop: 14 }} />
@@ -177,20 +191,62 @@ export function LiveBottomUserInfoWidget(props: { form: DisplayUserType; userId:
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 40, backgroundColor: 'rgba(0,0,0,0.25)' },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    zIndex: 40,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   sheet: { height: adapt(290) },
-  card: { position: 'absolute', left: 0, right: 0, top: adapt(36), bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: adapt(36),
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
   close: { position: 'absolute', right: 16, top: adapt(38) },
   column: { flex: 1, alignItems: 'center' },
   report: { position: 'absolute', left: 4, top: adapt(44), paddingHorizontal: 12, paddingVertical: 4 },
   reportText: { fontSize: 12, color: '#959595' },
-  avatar: { width: adapt(72), height: adapt(72), borderRadius: adapt(36), backgroundColor: '#EEEEEE', borderWidth: 2, borderColor: '#FFFFFF' },
+  avatar: {
+    width: adapt(72),
+    height: adapt(72),
+    borderRadius: adapt(36),
+    backgroundColor: '#EEEEEE',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, maxWidth: '80%' },
   name: { fontSize: 18, fontWeight: '600', color: '#333333' },
   sex: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  follow: { marginTop: 14, width: adapt(96), height: adapt(32), borderRadius: 16, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  follow: {
+    marginTop: 14,
+    width: adapt(96),
+    height: adapt(32),
+    borderRadius: 16,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   followText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  followed: { marginTop: 14, width: adapt(96), height: adapt(32), borderRadius: 24, borderWidth: 1, borderColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },
+  followed: {
+    marginTop: 14,
+    width: adapt(96),
+    height: adapt(32),
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   followedText: { color: '#959595', fontSize: 14 },
   counts: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginTop: 10 },
   count: { alignItems: 'center', flex: 1 },

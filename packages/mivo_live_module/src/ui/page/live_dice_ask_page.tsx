@@ -51,7 +51,9 @@ export async function commitDiceQuestion(question: string | undefined, expert: D
   }
   const draw = DiceUtil.getDiceResult();
   if (expert?.type === 'dice') {
-    void Application.navigateToPage(null, ASK_QUESTION_ROUTE, { params: askQuestionParams(question, 'dice', draw, expert) });
+    void Application.navigateToPage(null, ASK_QUESTION_ROUTE, {
+      params: askQuestionParams(question, 'dice', draw, expert),
+    });
     return;
   }
   const faces = await diceFaces(draw);
@@ -65,7 +67,10 @@ export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {
   const s = S.current;
   const name = expertName(expert);
   const openHistory = () =>
-    void MVNavigator.push(null, <LiveDiceTarotHistoryPage type="dice" askParams={askQuestionParams(question.current ?? '', 'dice', ' ', expert)} />);
+    void MVNavigator.push(
+      null,
+      <LiveDiceTarotHistoryPage type="dice" askParams={askQuestionParams(question.current ?? '', 'dice', ' ', expert)} />,
+    );
   return (
     <View style={styles.page} testID="live-dice-ask">
       {backAppbar(null, name ? s.ask_sb(name) : s.dice)}
@@ -99,8 +104,24 @@ const styles = StyleSheet.create({
   history: { position: 'absolute', right: 12, top: 10, paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
   historyText: { fontSize: 13, color: '#8729FF' },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
-  field: { minHeight: 150, maxHeight: 170, padding: 4, fontSize: 14, lineHeight: 20, color: '#333333', textAlignVertical: 'top', outlineStyle: 'none' } as object,
+  field: {
+    minHeight: 150,
+    maxHeight: 170,
+    padding: 4,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#333333',
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 8 },
-  commit: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  commit: {
+    margin: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -78,7 +78,9 @@ export function RoomFansLevelExplainPage() {
                 </View>
                 {[r.identity, r.broadcast].map((yes, i) => (
                   <View key={i} style={styles.cell} testID={yes ? 'live-fans-check' : undefined}>
-                    {yes ? <Image source={livePicture('live_privilege_check.png')!} style={{ width: adapt(18), height: adapt(18) }} /> : null}
+                    {yes ? (
+                      <Image source={livePicture('live_privilege_check.png')!} style={{ width: adapt(18), height: adapt(18) }} />
+                    ) : null}
                   </View>
                 ))}
               </View>
@@ -95,7 +97,16 @@ const styles = StyleSheet.create({
   hostLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   hostIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EEEEEE' },
   hostName: { marginLeft: 4, fontSize: 12, color: '#424242' },
-  levelCard: { height: adapt(96), marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: '#F4EEFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  levelCard: {
+    height: adapt(96),
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 16,
+    backgroundColor: '#F4EEFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   emblem: { width: adapt(40), height: adapt(36), marginRight: 6 },
   level: { fontSize: 17, fontWeight: '600', color: '#FEAD3A' },
   user: { fontSize: 14, fontWeight: '600', color: '#424242' },
@@ -107,9 +118,25 @@ const styles = StyleSheet.create({
   wayIcon: { width: adapt(55), height: adapt(55) },
   wayTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
   wayText: { fontSize: 12, color: '#666666', marginTop: 4, lineHeight: 18 },
-  table: { marginHorizontal: 15, marginTop: 20, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: '#AF60FF' },
+  table: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#AF60FF',
+  },
   tr: { flexDirection: 'row', backgroundColor: '#E1E0FF', height: 31, borderTopWidth: 1, borderTopColor: '#AF60FF' },
   th: { backgroundColor: '#8783FF', height: 30, borderTopWidth: 0 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', textAlignVertical: 'center', lineHeight: 30, borderLeftWidth: 1, borderLeftColor: '#AF60FF' },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 30,
+    borderLeftWidth: 1,
+    borderLeftColor: '#AF60FF',
+  },
   thText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

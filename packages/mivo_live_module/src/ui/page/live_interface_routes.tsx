@@ -26,7 +26,9 @@ export const liveInterfaceHandlers: Record<string, Handler> = {
       Constant.InLivingRoom = inRoom;
       if (inRoom) return <LiveDiceAskPage />;
       // Opened for an expert: the profile and prices go on to the paid question page untouched.
-      return <LiveDiceAskPage expert={{ type: first(params.type), otherInfo: first(params.other_info), askInfo: first(params.ask_info) }} />;
+      return (
+        <LiveDiceAskPage expert={{ type: first(params.type), otherInfo: first(params.other_info), askInfo: first(params.ask_info) }} />
+      );
     },
   },
   'live/tarotAsk': {

@@ -21,7 +21,9 @@ export interface QuestionDetailModel {
 
 /** What the model shows as its items: the dice faces or the cards. */
 function items(model: QuestionDetailModel): TarotCard[] {
-  return model.type === 'dice' ? (model.diceList ?? []).map((d) => ({ card: -1, name: d.name, reversed: false, description: d.description })) : model.tarotList;
+  return model.type === 'dice'
+    ? (model.diceList ?? []).map((d) => ({ card: -1, name: d.name, reversed: false, description: d.description }))
+    : model.tarotList;
 }
 
 /** How many pages lie above the room: the detail page and the question page. */
@@ -39,7 +41,14 @@ export function returnToRoom(model: QuestionDetailModel): boolean {
   // Back to the room page by its route, whatever was opened over it; a navigator that cannot
   // go back by name closes the detail and the question page it came from.
   if (!Application.router?.popUntil?.(ROOM_ROUTE)) for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
-  eventBus.fire(new LiveQuestionRoomModel({ description: label, content: model.question, dataUrl: model.dataUrl, type: model.type }));
+  eventBus.fire(
+    new LiveQuestionRoomModel({
+      description: label,
+      content: model.question,
+      dataUrl: model.dataUrl,
+      type: model.type,
+    }),
+  );
   return true;
 }
 
@@ -62,7 +71,13 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
             {dice ? (
               <DiceFacesView faces={m.diceList ?? []} size={adapt(84)} nameSize={14} testID="live-detail-dice" />
             ) : (
-              <TarotCardsView cards={m.tarotList} width={adapt(list.length < 2 ? 96 : 84)} height={adapt(list.length < 2 ? 160 : 190)} nameSize={10} testID="live-detail-tarot" />
+              <TarotCardsView
+                cards={m.tarotList}
+                width={adapt(list.length < 2 ? 96 : 84)}
+                height={adapt(list.length < 2 ? 160 : 190)}
+                nameSize={10}
+                testID="live-detail-tarot"
+              />
             )}
           </View>
         </View>
@@ -88,7 +103,13 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 24 },
-  backdrop: { minHeight: adapt(350), backgroundColor: '#F4ECFF', alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  backdrop: {
+    minHeight: adapt(350),
+    backgroundColor: '#F4ECFF',
+    alignItems: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
   question: { fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
   cards: { marginTop: 24, paddingHorizontal: adapt(22) },
   wave: { width: '100%', height: adapt(42) },

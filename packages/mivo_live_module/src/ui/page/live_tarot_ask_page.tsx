@@ -12,7 +12,9 @@ export type TarotType = 'single' | 'treble';
 
 /** Saves the question with its draw; false when refused (the server's message shown). */
 export async function askSave(groupId: string, content: string, dataUrl: string): Promise<boolean> {
-  const res = await httpManager.netFetch(Methods.post, '/ask/ask/save?', { params: { group_id: groupId, content, data_url: dataUrl } });
+  const res = await httpManager.netFetch(Methods.post, '/ask/ask/save?', {
+    params: { group_id: groupId, content, data_url: dataUrl },
+  });
   if (!res.isSuccess) return false;
   const r = BaseResp.fromJson(res.data);
   if (r.code !== 0) ToastUtil.showToast(r.msg);
@@ -38,14 +40,25 @@ export function LiveTarotAskPage() {
     void MVNavigator.push(null, <LiveQuestionDetailPage model={{ question, type: 'tarot', dataUrl: draw, tarotList: cards }} />);
   };
   const spreadButton = (t: TarotType, label: string) => (
-    <Pressable key={t} onPress={() => setSpread(t)} style={[styles.spread, spread === t ? styles.spreadOn : styles.spreadOff]} accessibilityRole="button" accessibilityState={{ selected: spread === t }}>
+    <Pressable
+      key={t}
+      onPress={() => setSpread(t)}
+      style={[styles.spread, spread === t ? styles.spreadOn : styles.spreadOff]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: spread === t }}
+    >
       <Text style={styles.spreadText}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={styles.page} testID="live-tarot-ask">
       {backAppbar(null, s.tarot)}
-      <Pressable style={styles.history} onPress={() => void MVNavigator.push(null, <LiveTarotHistoryPage />)} accessibilityRole="button" accessibilityLabel={s.tarot_history}>
+      <Pressable
+        style={styles.history}
+        onPress={() => void MVNavigator.push(null, <LiveTarotHistoryPage />)}
+        accessibilityRole="button"
+        accessibilityLabel={s.tarot_history}
+      >
         <Text style={styles.historyText}>{s.tarot_history}</Text>
       </Pressable>
       <View style={styles.body}>
@@ -79,11 +92,34 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
   notice: { fontSize: 12, color: '#959595', lineHeight: 18 },
   spreads: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 18 },
-  spread: { width: adapt(96), height: adapt(32), borderRadius: adapt(16), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  spread: {
+    width: adapt(96),
+    height: adapt(32),
+    borderRadius: adapt(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
   spreadOn: { borderColor: '#8729FF', backgroundColor: '#F4ECFF' },
   spreadOff: { borderColor: '#E0E0E0' },
   spreadText: { fontSize: 14, fontWeight: '600', color: '#8729FF' },
-  field: { minHeight: 140, borderRadius: 12, backgroundColor: '#F7F7F7', padding: 12, fontSize: 14, color: '#333333', textAlignVertical: 'top', outlineStyle: 'none' } as object,
-  commit: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  field: {
+    minHeight: 140,
+    borderRadius: 12,
+    backgroundColor: '#F7F7F7',
+    padding: 12,
+    fontSize: 14,
+    color: '#333333',
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
+  commit: {
+    margin: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -13,7 +13,9 @@ import { LiveQuestionDetailPage, returnToRoom, type QuestionDetailModel } from '
 type HistoryType = 'dice' | 'tarot';
 
 async function askRecord(page: number, type: HistoryType): Promise<QuestionsListBean[] | null> {
-  const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', { params: { page, page_size: HISTORY_PAGE_SIZE, group_id: type } });
+  const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', {
+    params: { page, page_size: HISTORY_PAGE_SIZE, group_id: type },
+  });
   if (!res.isSuccess) return null;
   const r = BaseResp.fromJson(res.data);
   return r.code === 0 ? readQuestions(r.data) : null;
@@ -52,11 +54,21 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
     void load();
   }, []);
   const s = S.current;
-  const model = (r: Row): QuestionDetailModel => ({ question: r.content, type, dataUrl: r.data_url, tarotList: r.cards, diceList: r.faces });
+  const model = (r: Row): QuestionDetailModel => ({
+    question: r.content,
+    type,
+    dataUrl: r.data_url,
+    tarotList: r.cards,
+    diceList: r.faces,
+  });
   const openDetail = (r: Row) => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(r)} />);
   const diceOnward = (r: Row) => {
     if (returnToRoom(model(r))) return;
-    const params = { ...(props.askParams ?? {}), question: RouteConvertUtils.cnParamsEncode(r.content), data_url: RouteConvertUtils.cnParamsEncode(r.data_url) };
+    const params = {
+      ...(props.askParams ?? {}),
+      question: RouteConvertUtils.cnParamsEncode(r.content),
+      data_url: RouteConvertUtils.cnParamsEncode(r.data_url),
+    };
     void Application.navigateToPage(null, '/ask/askQuestion', { params });
   };
   return (
@@ -89,34 +101,41 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
               </Pressable>
             </Pressable>
           ) : (
-          <Pressable style={styles.row} onPress={() => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />)} accessibilityRole="button">
-            <View style={styles.head}>
-              <Image source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!} style={{ width: 19, height: 19 }} />
-              <Text style={styles.question}>{item.content}</Text>
-            </View>
-            <View style={styles.cards}>
-              {item.cards.map((c, i) => (
-                <View key={i} style={styles.card}>
-                  {tarotPicture(c.card) !== null && <Image source={tarotPicture(c.card) as never} style={styles.cardPicture} />}
-                  <View style={styles.cardText}>
-                    <Text style={styles.cardName} numberOfLines={2}>
-                      {c.name}
-                    </Text>
-                    {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
-                  </View>
-                </View>
-              ))}
-            </View>
             <Pressable
-              style={styles.button}
-              onPress={() => {
-                if (!returnToRoom(model(item))) void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />);
-              }}
+              style={styles.row}
+              onPress={() => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />)}
               accessibilityRole="button"
             >
-              <Text style={styles.buttonText}>{Constant.InLivingRoom ? s.ask_in_live_room : s.ask_in_normal_explain}</Text>
+              <View style={styles.head}>
+                <Image
+                  source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!}
+                  style={{ width: 19, height: 19 }}
+                />
+                <Text style={styles.question}>{item.content}</Text>
+              </View>
+              <View style={styles.cards}>
+                {item.cards.map((c, i) => (
+                  <View key={i} style={styles.card}>
+                    {tarotPicture(c.card) !== null && <Image source={tarotPicture(c.card) as never} style={styles.cardPicture} />}
+                    <View style={styles.cardText}>
+                      <Text style={styles.cardName} numberOfLines={2}>
+                        {c.name}
+                      </Text>
+                      {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
+                    </View>
+                  </View>
+                ))}
+              </View>
+              <Pressable
+                style={styles.button}
+                onPress={() => {
+                  if (!returnToRoom(model(item))) void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />);
+                }}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}>{Constant.InLivingRoom ? s.ask_in_live_room : s.ask_in_normal_explain}</Text>
+              </Pressable>
             </Pressable>
-          </Pressable>
           )
         }
       />
@@ -126,21 +145,75 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 6 },
+  row: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   question: { marginLeft: 8, flex: 1, fontSize: 14, fontWeight: '500', color: '#424242', lineHeight: 18 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  card: { width: 100, height: 72, borderRadius: 8, backgroundColor: '#F4ECFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  card: {
+    width: 100,
+    height: 72,
+    borderRadius: 8,
+    backgroundColor: '#F4ECFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
   cardPicture: { width: 36, height: 60, borderRadius: 3 },
   cardText: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
   cardName: { fontSize: 10, color: '#757575' },
-  mark: { fontSize: 9, color: '#8729FF', marginTop: 3, borderWidth: 1, borderColor: '#8729FF', borderRadius: 3, paddingHorizontal: 3 },
-  button: { alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 14, height: 30, borderRadius: 15, backgroundColor: '#8729FF', justifyContent: 'center' },
+  mark: {
+    fontSize: 9,
+    color: '#8729FF',
+    marginTop: 3,
+    borderWidth: 1,
+    borderColor: '#8729FF',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+  },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#8729FF',
+    justifyContent: 'center',
+  },
   diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#5F5F5F' },
-  faceChip: { height: 24, borderRadius: 12, backgroundColor: '#F2F2F2', paddingLeft: 4, paddingRight: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  faceGlyph: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  faceChip: {
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#F2F2F2',
+    paddingLeft: 4,
+    paddingRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  faceGlyph: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   faceGlyphText: { fontSize: 10, color: '#FFFFFF' },
   faceName: { fontSize: 12, color: '#5F5F5F' },
-  diceButton: { marginTop: 12, height: 40, borderRadius: 20, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
+  diceButton: {
+    marginTop: 12,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#8729FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });

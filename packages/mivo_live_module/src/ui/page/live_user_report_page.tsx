@@ -11,8 +11,23 @@ export function UserReportTopWidget(props: { username: string; userIcon: string;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 16 }}>
       <View>
-        <Image source={netPicture(props.userIcon, Constant.BASE_URL)} style={{ width: adapt(50), height: adapt(50), borderRadius: adapt(25), backgroundColor: '#EEEEEE' }} />
-        <View style={{ position: 'absolute', right: 0, bottom: 0, width: 14, height: 14, borderRadius: 7, backgroundColor: badge.ground, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={netPicture(props.userIcon, Constant.BASE_URL)}
+          style={{ width: adapt(50), height: adapt(50), borderRadius: adapt(25), backgroundColor: '#EEEEEE' }}
+        />
+        <View
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: 14,
+            height: 14,
+            borderRadius: 7,
+            backgroundColor: badge.ground,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Text style={{ color: badge.color, fontSize: 10, lineHeight: 12 }}>{badge.glyph}</Text>
         </View>
       </View>
@@ -23,5 +38,7 @@ export function UserReportTopWidget(props: { username: string; userIcon: string;
 
 export function LiveUserReportPage(props: { username: string; userIcon: string; isWoman: boolean; targetUid: string }) {
   const [state] = useState(() => new BaseUserReportPageState(null, props.targetUid));
-  return <BaseUserReportPage state={state} buildTopWidget={() => <UserReportTopWidget {...props} />} onDone={() => MVNavigator.maybePop(null)} />;
+  return (
+    <BaseUserReportPage state={state} buildTopWidget={() => <UserReportTopWidget {...props} />} onDone={() => MVNavigator.maybePop(null)} />
+  );
 }

@@ -55,7 +55,12 @@ export function FlyAnimationWidget(props: {
     for (const o of items.current) {
       if (o.leaving) continue;
       o.leaving = true;
-      Animated.timing(o.t, { toValue: 0, duration: reverseDuration, easing: Easing.ease, useNativeDriver: false }).start(() => {
+      Animated.timing(o.t, {
+        toValue: 0,
+        duration: reverseDuration,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start(() => {
         items.current = items.current.filter((c) => c !== o);
         repaint((n) => n + 1);
       });

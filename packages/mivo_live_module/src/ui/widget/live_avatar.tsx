@@ -23,13 +23,45 @@ export function Avatar(props: { name: string; size: number; uri?: string; plain?
 /** The placeholder of a member without a picture: head and shoulders. */
 function Silhouette({ size }: { size: number }) {
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', borderRadius: size / 2 }}>
-      <View style={{ width: size * 0.36, height: size * 0.36, borderRadius: size * 0.18, backgroundColor: '#F3E8FF', marginBottom: size * 0.05 }} />
-      <View style={{ width: size * 0.7, height: size * 0.3, borderTopLeftRadius: size * 0.35, borderTopRightRadius: size * 0.35, backgroundColor: '#F3E8FF', marginBottom: -size * 0.02 }} />
+    <View
+      style={{
+        width: size,
+        height: size,
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+        borderRadius: size / 2,
+      }}
+    >
+      <View
+        style={{
+          width: size * 0.36,
+          height: size * 0.36,
+          borderRadius: size * 0.18,
+          backgroundColor: '#F3E8FF',
+          marginBottom: size * 0.05,
+        }}
+      />
+      <View
+        style={{
+          width: size * 0.7,
+          height: size * 0.3,
+          borderTopLeftRadius: size * 0.35,
+          borderTopRightRadius: size * 0.35,
+          backgroundColor: '#F3E8FF',
+          marginBottom: -size * 0.02,
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  avatar: { backgroundColor: '#B23FCD', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
+  avatar: {
+    backgroundColor: '#B23FCD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
 });

@@ -160,7 +160,8 @@ export class LiveLinkTimeState extends PageState {
     t.setOnTimerTickCallback((n) => {
       this.shownTime = n * 1000;
       LiveConfig.couponUseTimeMills = n;
-      if (coupon.coupon_time - n === 120) this.ask(this.deps.server.liveCouponNewHostOnLiveMinute(host), (ok) => ok || this.deps.showPurchase());
+      if (coupon.coupon_time - n === 120)
+        this.ask(this.deps.server.liveCouponNewHostOnLiveMinute(host), (ok) => ok || this.deps.showPurchase());
       // A coupon without an interval sends no heartbeat.
       if (coupon.intervalTime > 0 && n >= coupon.startTime && n % coupon.intervalTime === 0) {
         this.ask(this.deps.server.liveCouponLinkHeart(coupon.coupon_id), () => undefined);

@@ -9,14 +9,24 @@ import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { livePicture } from '../interface/live_pictures';
 import { LiveConfig } from '../../utils/live_config';
 import { FlyAnimationController, FlyAnimationWidget } from './fly_animation_widget';
-import { enterAlertOf, ENTER_ALERT_TIMES, linkAlertOf, LINK_ALERT_TIMES, type FlyTimes, type RoomAlertBanner } from './live_room_alert_rules';
+import {
+  enterAlertOf,
+  ENTER_ALERT_TIMES,
+  linkAlertOf,
+  LINK_ALERT_TIMES,
+  type FlyTimes,
+  type RoomAlertBanner,
+} from './live_room_alert_rules';
 
 const LINK_GLYPH = 59370;
 /** How far a leaving banner rises. */
 const RISE = 38;
 const BANNER_HEIGHT = 24;
 
-function useAlert(pick: (m: LiveRoomMessageBean) => RoomAlertBanner | null, draw: (b: RoomAlertBanner) => ReactNode): FlyAnimationController<ReactNode> {
+function useAlert(
+  pick: (m: LiveRoomMessageBean) => RoomAlertBanner | null,
+  draw: (b: RoomAlertBanner) => ReactNode,
+): FlyAnimationController<ReactNode> {
   const [controller] = useState(() => new FlyAnimationController<ReactNode>(adapt(16), adapt(RISE)));
   useEffect(() => {
     const sub = eventBus.on(LiveRoomMessageBean).subscribe((m) => {
@@ -34,7 +44,13 @@ function Holder(props: { controller: FlyAnimationController<ReactNode>; times: F
   const { times } = props;
   return (
     <View style={[styles.area, props.style]} pointerEvents="none" testID={props.testID}>
-      <FlyAnimationWidget controller={props.controller} duration={times.inMs} stayDuration={times.stayMs} reverseDuration={times.outMs} style={StyleSheet.absoluteFill} />
+      <FlyAnimationWidget
+        controller={props.controller}
+        duration={times.inMs}
+        stayDuration={times.stayMs}
+        reverseDuration={times.outMs}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }
@@ -68,13 +84,27 @@ export function LinkMikeAlert(props: { style?: ViewStyle }) {
   const controller = useAlert(linkAlertOf, drawLink);
   // The holder reaches up by the rise, so the banner rests at the given top.
   const restTop = LiveConfig.isFree === 1 ? 180 : 152;
-  return <Holder controller={controller} times={LINK_ALERT_TIMES} style={props.style ?? { top: adapt(restTop - RISE) }} testID="live-link-alert" />;
+  return (
+    <Holder
+      controller={controller}
+      times={LINK_ALERT_TIMES}
+      style={props.style ?? { top: adapt(restTop - RISE) }}
+      testID="live-link-alert"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, height: adapt(RISE + BANNER_HEIGHT) },
   enterArea: { bottom: adapt(241) },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: adapt(8), paddingHorizontal: adapt(8), height: adapt(BANNER_HEIGHT), maxWidth: adapt(300) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: adapt(8),
+    paddingHorizontal: adapt(8),
+    height: adapt(BANNER_HEIGHT),
+    maxWidth: adapt(300),
+  },
   enterPill: { backgroundColor: 'rgba(192,101,255,0.6)', paddingLeft: 0 },
   linkPill: { backgroundColor: '#E83331' },
   stamp: { width: adapt(40), height: adapt(24), marginRight: adapt(4) },

@@ -69,18 +69,35 @@ export function LiveRoomFirstPage(props: {
     <View style={styles.layer} pointerEvents="box-none" testID="live-room-first-page">
       <View style={styles.area} pointerEvents="box-none">
         <Pressable style={StyleSheet.absoluteFill} onPress={_closeInput} accessible={false} testID="live-first-layer-blank" />
-        <Place at={place.topBar}><TopBar state={state} hostInfoBloc={props.hostInfoBloc} /></Place>
-        <Place at={place.starBadge} touch={false}><LiveRoomOverlayStar overlay={overlay} hostInfoBloc={props.hostInfoBloc} /></Place>
+        <Place at={place.topBar}>
+          <TopBar state={state} hostInfoBloc={props.hostInfoBloc} />
+        </Place>
+        <Place at={place.starBadge} touch={false}>
+          <LiveRoomOverlayStar overlay={overlay} hostInfoBloc={props.hostInfoBloc} />
+        </Place>
         <LiveFreeTimeWidget clock={state.clock} style={{ right: adapt(place.freeTime.right ?? 16), top: adapt(place.freeTime.top ?? 0) }} />
         <LinkMikeAlert style={{ top: adapt(place.linkMikeAlert.top ?? 0) }} />
         <Place at={place.linkTime}>{state.linked ? <LinkState state={state} /> : null}</Place>
-        <LiveRoomLikeFollowWidget host={state.host} style={{ left: adapt(place.likeFollow.left ?? 150), top: adapt(place.likeFollow.top ?? 0) }} />
-        <Place at={place.advert}><LiveRoomOverlayAdvert overlay={overlay} /></Place>
-        <Place at={place.chatList}><LiveRoomOverlayChat overlay={overlay} newMessageBloc={newMessageBloc} /></Place>
+        <LiveRoomLikeFollowWidget
+          host={state.host}
+          style={{ left: adapt(place.likeFollow.left ?? 150), top: adapt(place.likeFollow.top ?? 0) }}
+        />
+        <Place at={place.advert}>
+          <LiveRoomOverlayAdvert overlay={overlay} />
+        </Place>
+        <Place at={place.chatList}>
+          <LiveRoomOverlayChat overlay={overlay} newMessageBloc={newMessageBloc} />
+        </Place>
         <Place at={place.micSequence}>{state.showQueue ? <MicQueueStrip state={state} /> : null}</Place>
         <EnterLiveRoomAlert style={{ bottom: adapt(place.enterAlert.bottom ?? 0) }} />
-        <Place at={place.giftQueue} touch={false}><View style={styles.giftQueue}><LiveRoomOverlayGiftQueue overlay={overlay} inset={0} /></View></Place>
-        <Place at={place.input}><LiveRoomOverlayInput overlay={overlay} /></Place>
+        <Place at={place.giftQueue} touch={false}>
+          <View style={styles.giftQueue}>
+            <LiveRoomOverlayGiftQueue overlay={overlay} inset={0} />
+          </View>
+        </Place>
+        <Place at={place.input}>
+          <LiveRoomOverlayInput overlay={overlay} />
+        </Place>
       </View>
       {overlay.inputShown ? null : (
         <View style={[styles.bottomBar, { paddingBottom: adapt(32) + props.insets.bottom }]} pointerEvents="box-none">
@@ -110,17 +127,32 @@ function TopBar({ state, hostInfoBloc }: { state: LiveRoomPageState; hostInfoBlo
           <Text style={styles.hostSub} numberOfLines={1} testID="live-host-fans">{`${host?.fans ?? 0} ${S.current.follow}`}</Text>
         </View>
         {host && !followed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.follow} style={styles.followBtn} onPress={() => void state.follow()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.follow}
+            style={styles.followBtn}
+            onPress={() => void state.follow()}
+          >
             <Text style={styles.followText}>{`+ ${S.current.follow}`}</Text>
           </Pressable>
         ) : host ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.has_follow} style={[styles.followBtn, styles.followedBtn]} onPress={() => void state.unfollow()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.has_follow}
+            style={[styles.followBtn, styles.followedBtn]}
+            onPress={() => void state.unfollow()}
+          >
             <Text style={styles.followText}>{S.current.has_follow}</Text>
           </Pressable>
         ) : null}
       </View>
       <GuestsRow state={state} />
-      <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_leaveRoom} style={styles.closeBtn} onPress={() => void state.onBack()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.live_leaveRoom}
+        style={styles.closeBtn}
+        onPress={() => void state.onBack()}
+      >
         <Image source={livePicture('live_room_back.png')!} style={styles.closeIcon} />
       </Pressable>
     </View>
@@ -133,7 +165,13 @@ function GuestsRow({ state }: { state: LiveRoomPageState }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.guests} contentContainerStyle={styles.guestsContent}>
       {guests.map((g, i) => (
-        <Pressable key={`${g.user_id ?? ''}-${i}`} testID={`guest-${g.user_id ?? ''}`} disabled={g.is_linking === 1} onPress={() => state.guestTap(g)} style={{ marginLeft: i ? adapt(5) : 0 }}>
+        <Pressable
+          key={`${g.user_id ?? ''}-${i}`}
+          testID={`guest-${g.user_id ?? ''}`}
+          disabled={g.is_linking === 1}
+          onPress={() => state.guestTap(g)}
+          style={{ marginLeft: i ? adapt(5) : 0 }}
+        >
           <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
           {g.is_linking === 1 ? (
             <View style={styles.guestLinking}>
@@ -164,7 +202,12 @@ function LinkState({ state }: { state: LiveRoomPageState }) {
 /** The queue strip: a small tab at the right edge that opens the queue page. */
 function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={S.current.live_sequence_of_mic} style={styles.queue} onPress={() => state.openQueuePage()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={S.current.live_sequence_of_mic}
+      style={styles.queue}
+      onPress={() => state.openQueuePage()}
+    >
       <Text style={styles.queueTitle}>{S.current.live_sequence_of_mic}</Text>
       <Text style={styles.queueGlyph}>☰</Text>
     </Pressable>
@@ -175,7 +218,13 @@ function MicQueueStrip({ state }: { state: LiveRoomPageState }) {
 function BottomBar({ state }: { state: LiveRoomPageState }) {
   const label = state.linked ? S.current.live_leave_mike_button : S.current.live_link_button;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.linkBtn} onPress={() => void state.linkTap()} testID="live-link-button">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.linkBtn}
+      onPress={() => void state.linkTap()}
+      testID="live-link-button"
+    >
       <Image source={livePicture(state.linked ? 'live_room_leave_mike.png' : 'live_room_get_mike.png')!} style={styles.linkIcon} />
     </Pressable>
   );
@@ -186,22 +235,66 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   bottomBar: { paddingHorizontal: adapt(16) },
   topBar: { width: '100%', paddingLeft: adapt(16), paddingRight: adapt(9), flexDirection: 'row', alignItems: 'center' },
-  hostPill: { width: adapt(174), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: adapt(24), padding: adapt(3) },
+  hostPill: {
+    width: adapt(174),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(28,28,30,0.84)',
+    borderRadius: adapt(24),
+    padding: adapt(3),
+  },
   hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
   hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
-  followBtn: { backgroundColor: '#FF5F70', borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), justifyContent: 'center', marginRight: adapt(3) },
+  followBtn: {
+    backgroundColor: '#FF5F70',
+    borderRadius: adapt(14),
+    paddingHorizontal: adapt(12),
+    height: adapt(28),
+    justifyContent: 'center',
+    marginRight: adapt(3),
+  },
   followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
   guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(25), height: adapt(28) },
   guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
-  guestLinking: { position: 'absolute', left: 0, top: 0, width: adapt(28), height: adapt(28), borderRadius: adapt(14), backgroundColor: 'rgba(192,101,255,0.6)', alignItems: 'center', justifyContent: 'center' },
+  guestLinking: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: adapt(28),
+    height: adapt(28),
+    borderRadius: adapt(14),
+    backgroundColor: 'rgba(192,101,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeBtn: { width: adapt(40), height: adapt(40), alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: adapt(24), height: adapt(24) },
   // 28 high, so the free-time badge 30 below its top stays clear of it.
-  linkState: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: adapt(14), paddingLeft: adapt(10), height: adapt(28) },
-  linkDot: { width: adapt(8), height: adapt(8), borderRadius: adapt(4), backgroundColor: '#3DDC84', marginRight: adapt(8) },
+  linkState: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: adapt(14),
+    paddingLeft: adapt(10),
+    height: adapt(28),
+  },
+  linkDot: {
+    width: adapt(8),
+    height: adapt(8),
+    borderRadius: adapt(4),
+    backgroundColor: '#3DDC84',
+    marginRight: adapt(8),
+  },
   linkClock: { color: '#FFFFFF', fontSize: adapt(13), fontVariant: ['tabular-nums'] },
-  hangup: { marginLeft: adapt(8), backgroundColor: '#E83331', borderRadius: adapt(14), height: adapt(28), paddingHorizontal: adapt(14), justifyContent: 'center' },
+  hangup: {
+    marginLeft: adapt(8),
+    backgroundColor: '#E83331',
+    borderRadius: adapt(14),
+    height: adapt(28),
+    paddingHorizontal: adapt(14),
+    justifyContent: 'center',
+  },
   hangupText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queue: {
     flexDirection: 'row',
@@ -216,6 +309,12 @@ const styles = StyleSheet.create({
   queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
   queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
   giftQueue: { height: adapt(180) },
-  linkBtn: { width: adapt(36), height: adapt(43), marginLeft: adapt(16), alignItems: 'center', justifyContent: 'center' },
+  linkBtn: {
+    width: adapt(36),
+    height: adapt(43),
+    marginLeft: adapt(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   linkIcon: { width: adapt(36), height: adapt(36) },
 });

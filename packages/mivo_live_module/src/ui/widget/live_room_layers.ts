@@ -77,7 +77,14 @@ export interface BulletOptions {
 }
 
 export const BULLET_BAND = 74;
-export const DEFAULT_BULLETS: BulletOptions = { lanes: 3, speed: 90, gap: 24, maxWidth: 284, maxLive: 18, maxWaiting: 30 };
+export const DEFAULT_BULLETS: BulletOptions = {
+  lanes: 3,
+  speed: 90,
+  gap: 24,
+  maxWidth: 284,
+  maxLive: 18,
+  maxWaiting: 30,
+};
 
 export interface Bullet<T> {
   id: number;

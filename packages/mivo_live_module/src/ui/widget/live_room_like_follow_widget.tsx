@@ -46,5 +46,13 @@ export function LiveRoomLikeFollowWidget(props: { host: LiveHostInfoBean | null;
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', left: adapt(150), top: adapt(84), width: adapt(190), height: adapt(40) },
-  text: { position: 'absolute', left: adapt(40), top: adapt(13), right: adapt(6), fontSize: adapt(13), lineHeight: adapt(15), fontWeight: '600' },
+  text: {
+    position: 'absolute',
+    left: adapt(40),
+    top: adapt(13),
+    right: adapt(6),
+    fontSize: adapt(13),
+    lineHeight: adapt(15),
+    fontWeight: '600',
+  },
 });

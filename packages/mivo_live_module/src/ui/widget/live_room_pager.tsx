@@ -46,7 +46,12 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
       onMomentumScrollEnd={(e) => width > 0 && controller.settled(Math.round(e.nativeEvent.contentOffset.x / width))}
     >
       {pages.map((p, i) => (
-        <View key={i} style={{ width, height }} importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={i !== shown}>
+        <View
+          key={i}
+          style={{ width, height }}
+          importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={i !== shown}
+        >
           {p}
         </View>
       ))}

@@ -20,7 +20,12 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
 
   const go = (page: number, durationMs: number) => {
     const w = widthRef.current;
-    Animated.timing(x, { toValue: -page * w, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(x, {
+      toValue: -page * w,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
       if (finished) controller.settled(page);
     });
   };
@@ -75,6 +80,16 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
 
 const styles = StyleSheet.create({
   // Sideways drags are the pager's: the browser neither pans nor goes back in its history for them.
-  pager: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y', overscrollBehaviorX: 'none' } as object,
+  pager: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    userSelect: 'none',
+    touchAction: 'pan-y',
+    overscrollBehaviorX: 'none',
+  } as object,
   row: { flexDirection: 'row', height: '100%' },
 });

@@ -52,7 +52,11 @@ export function LiveRoomSecondPage(props: {
 
   const lane = BULLET_BAND / wall.options.lanes;
   return (
-    <View style={[styles.layer, { paddingTop: props.insets.top, paddingBottom: props.insets.bottom }]} pointerEvents="box-none" testID="live-room-second-page">
+    <View
+      style={[styles.layer, { paddingTop: props.insets.top, paddingBottom: props.insets.bottom }]}
+      pointerEvents="box-none"
+      testID="live-room-second-page"
+    >
       <View style={[styles.area, { top: props.insets.top + adapt(area.top), height: adapt(area.height) }]} pointerEvents="none">
         <View style={[styles.band, { height: adapt(BULLET_BAND) }]}>
           {wall.bullets.map((b) => (
@@ -81,7 +85,12 @@ function BulletView(props: { bullet: Bullet<LiveRoomMessageBean>; from: number; 
     // A bullet drawn again later carries on from where its time says it is.
     const done = Math.min(1, Math.max(0, (Date.now() - bullet.start) / bullet.lifetime));
     x.setValue(props.from + (props.to - props.from) * done);
-    const run = Animated.timing(x, { toValue: props.to, duration: bullet.lifetime * (1 - done), easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(x, {
+      toValue: props.to,
+      duration: bullet.lifetime * (1 - done),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
     // Started once per bullet.

@@ -6,5 +6,12 @@ export function LiveVideoView(props: { media: unknown }) {
   const stream = props.media as { toURL?: () => string } | null;
   const url = stream && typeof stream.toURL === 'function' ? stream.toURL() : null;
   if (!url) return null;
-  return <RTCView streamURL={url} objectFit="cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' }} testID="live-video" />;
+  return (
+    <RTCView
+      streamURL={url}
+      objectFit="cover"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' }}
+      testID="live-video"
+    />
+  );
 }

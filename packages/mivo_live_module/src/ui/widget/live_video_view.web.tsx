@@ -16,6 +16,14 @@ export function LiveVideoView(props: { media: unknown }) {
     autoPlay: true,
     playsInline: true,
     'data-live-video': '1',
-    style: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' },
+    style: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      background: '#000',
+    },
   });
 }

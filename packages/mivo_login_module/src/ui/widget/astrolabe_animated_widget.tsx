@@ -7,7 +7,9 @@ import astrolabe from '../../../assets/images/3.0x/astrolabe.png';
 export function AstrolabeAnimatedWidget(props: { animation: Animated.Value; angle?: number }) {
   const box = adapt(412);
   const size = adapt(413);
-  const rotate = props.angle ? `${props.angle}rad` : props.animation.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '1rad'], extrapolate: 'extend' });
+  const rotate = props.angle
+    ? `${props.angle}rad`
+    : props.animation.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '1rad'], extrapolate: 'extend' });
   return (
     <View style={{ width: box, height: box, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

@@ -3,7 +3,10 @@ import { Platform, type ViewStyle } from 'react-native';
 
 export function gradientFill(angleDeg: number, colors: readonly string[]): ViewStyle {
   if (Platform.OS === 'web') {
-    return { backgroundColor: colors[0], backgroundImage: `linear-gradient(${angleDeg}deg, ${colors.join(', ')})` } as ViewStyle;
+    return {
+      backgroundColor: colors[0],
+      backgroundImage: `linear-gradient(${angleDeg}deg, ${colors.join(', ')})`,
+    } as ViewStyle;
   }
   return { backgroundColor: colors[Math.floor(colors.length / 2)] };
 }

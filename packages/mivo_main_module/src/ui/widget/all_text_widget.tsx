@@ -11,7 +11,14 @@ export function AllTextWidget(props: { content: string; contentStyle: TextStyle 
   const [expanded, setExpanded] = useState(false);
   const style = props.contentStyle;
   const overflow = useMemo(
-    () => exceedsLines(props.content, { fontSize: style.fontSize ?? 14, fontWeight: style.fontWeight as string | undefined }, adapt(375), ALL_TEXT_LINES, textMeasurer()),
+    () =>
+      exceedsLines(
+        props.content,
+        { fontSize: style.fontSize ?? 14, fontWeight: style.fontWeight as string | undefined },
+        adapt(375),
+        ALL_TEXT_LINES,
+        textMeasurer(),
+      ),
     [props.content, style.fontSize, style.fontWeight],
   );
   const toggle = { fontSize: 14, color: '#959595', fontWeight: '100' as const };
@@ -27,7 +34,11 @@ export function AllTextWidget(props: { content: string; contentStyle: TextStyle 
       <Text style={style} numberOfLines={expanded ? undefined : ALL_TEXT_LINES}>
         {props.content}
       </Text>
-      <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={{ alignSelf: 'flex-end', paddingVertical: expanded ? 0 : 2 }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setExpanded((e) => !e)}
+        style={{ alignSelf: 'flex-end', paddingVertical: expanded ? 0 : 2 }}
+      >
         <Text style={toggle}>{expanded ? S.current.packUp : S.current.allText}</Text>
       </Pressable>
     </View>

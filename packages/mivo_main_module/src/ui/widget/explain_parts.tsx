@@ -8,7 +8,13 @@ import { ExpandableText } from 'mivo_common_package/widget';
 import type { TenBean } from '../../bean/explain_beans';
 import { Colors } from '../theme';
 
-const ELEMENT_COLOR: Record<string, string> = { wood: '#00B074', fire: '#FF291D', earth: '#997A55', metal: '#FE9728', water: '#1174F9' };
+const ELEMENT_COLOR: Record<string, string> = {
+  wood: '#00B074',
+  fire: '#FF291D',
+  earth: '#997A55',
+  metal: '#FE9728',
+  water: '#1174F9',
+};
 const ELEMENT_CHAR: Record<string, string> = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
 
 export function elementColor(code: string | undefined): string {
@@ -32,7 +38,21 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
         <Circle cx="60" cy="60" r={r} stroke="#F0F0F0" strokeWidth="14" fill="none" />
         {props.shares.map((v, i) => {
           const len = (v / total) * c;
-          const el = <Circle key={i} cx="60" cy="60" r={r} stroke={ELEMENT_COLOR[order[i]!]} strokeWidth="14" fill="none" strokeDasharray={`${len} ${c - len}`} strokeDashoffset={-start} rotation={-90} origin="60,60" />;
+          const el = (
+            <Circle
+              key={i}
+              cx="60"
+              cy="60"
+              r={r}
+              stroke={ELEMENT_COLOR[order[i]!]}
+              strokeWidth="14"
+              fill="none"
+              strokeDasharray={`${len} ${c - len}`}
+              strokeDashoffset={-start}
+              rotation={-90}
+              origin="60,60"
+            />
+          );
           start += len;
           return el;
         })}
@@ -89,7 +109,14 @@ export function ExplainCard(props: { icon: ReactNode; title: string; lead: strin
       ) : null}
       {props.body ? (
         <View style={{ marginTop: 8 }}>
-          <ExpandableText text={props.body} expandText={s.expandText} collapseText={s.collapseText} maxLines={2} linkColor="#959595" style={{ fontSize: 14, fontWeight: '300', color: Colors.text, lineHeight: 24 }} />
+          <ExpandableText
+            text={props.body}
+            expandText={s.expandText}
+            collapseText={s.collapseText}
+            maxLines={2}
+            linkColor="#959595"
+            style={{ fontSize: 14, fontWeight: '300', color: Colors.text, lineHeight: 24 }}
+          />
         </View>
       ) : null}
     </View>
@@ -99,7 +126,16 @@ export function ExplainCard(props: { icon: ReactNode; title: string; lead: strin
 export function ElementBadge(props: { code: string | undefined; size: number; label?: string }) {
   const color = elementColor(props.code);
   return (
-    <View style={{ width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: `${color}22`, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: props.size,
+        height: props.size,
+        borderRadius: props.size / 2,
+        backgroundColor: `${color}22`,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Text style={{ color, fontSize: props.size * 0.5, fontWeight: '600' }}>{props.label ?? elementChar(props.code)}</Text>
     </View>
   );
@@ -114,10 +150,27 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 16 },
   column: { alignItems: 'center', width: 30 },
   columnValue: { fontSize: 11, color: Colors.textGrey },
-  columnTrack: { width: 12, height: 90, borderRadius: 6, backgroundColor: '#F2F2F2', justifyContent: 'flex-end', overflow: 'hidden', marginVertical: 4 },
+  columnTrack: {
+    width: 12,
+    height: 90,
+    borderRadius: 6,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    marginVertical: 4,
+  },
   columnFill: { width: 12, borderRadius: 6 },
   columnName: { fontSize: 11, color: Colors.text },
-  card: { marginHorizontal: 16, marginTop: 8, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, shadowColor: '#5F5F5F', shadowOpacity: 0.1, shadowRadius: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 16,
+    shadowColor: '#5F5F5F',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+  },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { fontSize: 14, fontWeight: '600', color: Colors.text, marginLeft: 12 },
   lead: { backgroundColor: '#F7F7F7', borderRadius: 6, padding: 10 },

@@ -8,7 +8,18 @@ let gradientSeq = 0;
 const nextId = (p: string) => `${p}${++gradientSeq}`;
 
 /** A box filled with a linear gradient, its children above it. */
-export function GradientBox(props: { colors: readonly string[]; stops?: readonly number[]; style?: StyleProp<ViewStyle>; children?: ReactNode; x1?: number; y1?: number; x2?: number; y2?: number; radius?: number; testID?: string }) {
+export function GradientBox(props: {
+  colors: readonly string[];
+  stops?: readonly number[];
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+  radius?: number;
+  testID?: string;
+}) {
   const id = nextId('g');
   return (
     <View style={[{ overflow: 'hidden', borderRadius: props.radius }, props.style]} testID={props.testID}>
@@ -61,7 +72,8 @@ export function LogoPicture(props: { height: number }) {
   );
 }
 
-export type ToolPictureKind = 'tools_xingzuo.png' | 'tools_xingpan.png' | 'tools_hepan.png' | 'tools_7z4y.png' | 'tools_ziwei.png' | 'tools_bazi.png' | string;
+export type ToolPictureKind =
+  'tools_xingzuo.png' | 'tools_xingpan.png' | 'tools_hepan.png' | 'tools_7z4y.png' | 'tools_ziwei.png' | 'tools_bazi.png' | string;
 
 const TILE_COLORS: Record<string, [string, string]> = {
   'tools_xingzuo.png': ['#FF9AB6', '#B34FF0'],
@@ -86,7 +98,13 @@ export function ToolPicture(props: { name: ToolPictureKind; size: number }) {
             <Circle cx="33.5" cy="33.5" r="15" />
             <Circle cx="33.5" cy="33.5" r="8" />
             {[0, 1, 2, 3, 4, 5].map((i) => (
-              <Line key={i} x1={33.5 + 8 * Math.cos((i * Math.PI) / 3)} y1={33.5 + 8 * Math.sin((i * Math.PI) / 3)} x2={33.5 + 15 * Math.cos((i * Math.PI) / 3)} y2={33.5 + 15 * Math.sin((i * Math.PI) / 3)} />
+              <Line
+                key={i}
+                x1={33.5 + 8 * Math.cos((i * Math.PI) / 3)}
+                y1={33.5 + 8 * Math.sin((i * Math.PI) / 3)}
+                x2={33.5 + 15 * Math.cos((i * Math.PI) / 3)}
+                y2={33.5 + 15 * Math.sin((i * Math.PI) / 3)}
+              />
             ))}
           </G>
         );
@@ -170,7 +188,8 @@ export function LuckPicture(props: { kind: 'stone' | 'color' | 'flower'; size: n
   );
 }
 
-export type GlyphName = 'message' | 'more' | 'eye' | 'switch' | 'menu' | 'tool' | 'live' | 'mine' | 'crown' | 'note' | 'mic' | 'flip' | 'close' | 'arrowDown';
+export type GlyphName =
+  'message' | 'more' | 'eye' | 'switch' | 'menu' | 'tool' | 'live' | 'mine' | 'crown' | 'note' | 'mic' | 'flip' | 'close' | 'arrowDown';
 
 /** The small line glyphs of the pages. */
 export function Glyph(props: { name: GlyphName; size: number; color?: string }) {
@@ -179,7 +198,15 @@ export function Glyph(props: { name: GlyphName; size: number; color?: string }) 
   const body = (() => {
     switch (props.name) {
       case 'message':
-        return <Path d="M4 6h16a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H9l-4 3v-3H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z" fill="none" stroke={c} strokeWidth="1.8" strokeLinejoin="round" />;
+        return (
+          <Path
+            d="M4 6h16a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H9l-4 3v-3H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z"
+            fill="none"
+            stroke={c}
+            strokeWidth="1.8"
+            strokeLinejoin="round"
+          />
+        );
       case 'more':
         return <Path d="M9 5l7 7-7 7" fill="none" stroke={c} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />;
       case 'arrowDown':
@@ -260,7 +287,14 @@ export function FortuneBackground() {
       <Rect x="0" y="0" width="343" height="156" fill="url(#fortuneBg)" />
       <Circle cx="300" cy="30" r="46" fill="#FFFFFF" opacity="0.08" />
       <Circle cx="320" cy="130" r="70" fill="#FFFFFF" opacity="0.06" />
-      {[[40, 20, 1.4], [120, 14, 1], [220, 26, 1.6], [270, 88, 1.2], [180, 130, 1], [30, 120, 1.2]].map(([x, y, r], i) => (
+      {[
+        [40, 20, 1.4],
+        [120, 14, 1],
+        [220, 26, 1.6],
+        [270, 88, 1.2],
+        [180, 130, 1],
+        [30, 120, 1.2],
+      ].map(([x, y, r], i) => (
         <Circle key={i} cx={x} cy={y} r={r} fill="#FFFFFF" opacity="0.8" />
       ))}
     </Svg>
@@ -293,7 +327,14 @@ export function CardBackground(props: { index: number }) {
       <Circle cx="160" cy="260" r="150" fill="none" stroke="#FFFFFF" strokeOpacity="0.12" strokeWidth="1.5" />
       <Circle cx="160" cy="260" r="110" fill="none" stroke="#FFFFFF" strokeOpacity="0.1" strokeWidth="1" />
       {Array.from({ length: 14 }, (_, i) => (
-        <Circle key={i} cx={(i * 71 + props.index * 37) % 319} cy={(i * 113 + props.index * 53) % 436} r={1 + (i % 3) * 0.6} fill="#FFFFFF" opacity="0.7" />
+        <Circle
+          key={i}
+          cx={(i * 71 + props.index * 37) % 319}
+          cy={(i * 113 + props.index * 53) % 436}
+          r={1 + (i % 3) * 0.6}
+          fill="#FFFFFF"
+          opacity="0.7"
+        />
       ))}
     </Svg>
   );

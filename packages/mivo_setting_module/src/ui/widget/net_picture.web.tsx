@@ -8,7 +8,15 @@ export function NetPicture(props: { uri: string; side: number; radius: number; l
       alt=""
       aria-label={props.label}
       draggable={false}
-      style={{ width: props.side, height: props.side, borderRadius: props.radius, backgroundColor: '#EEE', objectFit: 'cover', display: 'block', flexShrink: 0 }}
+      style={{
+        width: props.side,
+        height: props.side,
+        borderRadius: props.radius,
+        backgroundColor: '#EEE',
+        objectFit: 'cover',
+        display: 'block',
+        flexShrink: 0,
+      }}
     />
   );
 }

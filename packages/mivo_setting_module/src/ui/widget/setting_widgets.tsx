@@ -97,7 +97,13 @@ export function CodePill(props: { label: string; active: boolean; onPress: () =>
       onPress={props.onPress}
       style={[
         styles.pill,
-        { height: adapt(30), paddingHorizontal: adapt(12), borderRadius: adapt(15), borderColor: props.active ? 'rgba(48,221,240,0.6)' : '#E6E6E6', maxWidth: adapt(props.active ? 110 : 140) },
+        {
+          height: adapt(30),
+          paddingHorizontal: adapt(12),
+          borderRadius: adapt(15),
+          borderColor: props.active ? 'rgba(48,221,240,0.6)' : '#E6E6E6',
+          maxWidth: adapt(props.active ? 110 : 140),
+        },
       ]}
     >
       <Text style={{ color: props.active ? SettingColors.cyan : '#A3A39A', fontSize: adapt(13) }} numberOfLines={1}>
@@ -109,7 +115,12 @@ export function CodePill(props: { label: string; active: boolean; onPress: () =>
 
 export function AreaCodeButton(props: { code: string; onPress?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.code} onPress={props.onPress} style={{ paddingRight: adapt(12), flexDirection: 'row', alignItems: 'center' }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.code}
+      onPress={props.onPress}
+      style={{ paddingRight: adapt(12), flexDirection: 'row', alignItems: 'center' }}
+    >
       <Text style={{ color: SettingColors.text, fontSize: adapt(15) }}>{props.code}</Text>
       <Text style={{ color: SettingColors.light, fontSize: adapt(10), marginLeft: adapt(4) }}>▼</Text>
     </Pressable>
@@ -132,7 +143,15 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
           : { backgroundColor: props.enabled ? SettingColors.purple : '#D8C7F5' },
       ]}
     >
-      <Text style={{ color: props.hollow ? SettingColors.purple : SettingColors.white, fontSize: adapt(16), fontWeight: '600' }}>{props.text}</Text>
+      <Text
+        style={{
+          color: props.hollow ? SettingColors.purple : SettingColors.white,
+          fontSize: adapt(16),
+          fontWeight: '600',
+        }}
+      >
+        {props.text}
+      </Text>
     </Pressable>
   );
 }
@@ -140,16 +159,35 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
 export function EmptyView(props: { text: string }) {
   return (
     <View style={styles.empty}>
-      <View style={{ width: adapt(90), height: adapt(70), borderRadius: adapt(12), backgroundColor: '#EFE8FB', marginBottom: adapt(14) }} />
+      <View
+        style={{
+          width: adapt(90),
+          height: adapt(70),
+          borderRadius: adapt(12),
+          backgroundColor: '#EFE8FB',
+          marginBottom: adapt(14),
+        }}
+      />
       <Text style={{ color: SettingColors.grey, fontSize: adapt(14) }}>{props.text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: SettingColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SettingColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SettingColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SettingColors.divider,
+  },
   title: { color: SettingColors.text },
-  input: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   field: { flex: 1, color: SettingColors.text, height: '100%', outlineStyle: 'none' } as object,
   pill: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },

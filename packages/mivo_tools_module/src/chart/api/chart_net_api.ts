@@ -50,7 +50,13 @@ export class ChartNetApi {
   }
 
   static async saveChartProfessionalConfig(chartType: number, classicalMode: number, configData: string): Promise<SaveOutcome> {
-    return outcome(await request(Methods.post, '/chart/config/g01_save_v2?', { classical_mode: classicalMode, chart_type: chartType, config_data: configData }));
+    return outcome(
+      await request(Methods.post, '/chart/config/g01_save_v2?', {
+        classical_mode: classicalMode,
+        chart_type: chartType,
+        config_data: configData,
+      }),
+    );
   }
 
   /** The stored text of the BaZi (1) or ZiWei (2) settings, or none. */

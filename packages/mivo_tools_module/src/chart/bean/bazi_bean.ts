@@ -4,7 +4,10 @@ type M = Record<string, unknown>;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export class BaziBeanTgrelation {
-  constructor(readonly name: string | null, readonly id: string | null) {}
+  constructor(
+    readonly name: string | null,
+    readonly id: string | null,
+  ) {}
   static fromJson(m: M) {
     return new BaziBeanTgrelation(text(m['name']), text(m['id']));
   }

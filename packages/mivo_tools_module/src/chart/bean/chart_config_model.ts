@@ -35,7 +35,13 @@ export class ChartThemeBean {
   }
 
   toJson(): Record<string, unknown> {
-    return { textCat: this.textCat, cat: this.cat, ratio: this.ratio, showFixedStar: this.showFixedStar, lang: this.lang };
+    return {
+      textCat: this.textCat,
+      cat: this.cat,
+      ratio: this.ratio,
+      showFixedStar: this.showFixedStar,
+      lang: this.lang,
+    };
   }
 }
 

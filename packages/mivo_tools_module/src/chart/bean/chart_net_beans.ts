@@ -45,8 +45,13 @@ export class ChartPageInfoBeanReport {
 
   toJson(): Record<string, unknown> {
     return {
-      purchased: this.purchased, test_people_count: this.testPeopleCount, subtitle: this.subtitle, link: this.link,
-      title: this.title, category: this.category, cover_image: this.coverImage,
+      purchased: this.purchased,
+      test_people_count: this.testPeopleCount,
+      subtitle: this.subtitle,
+      link: this.link,
+      title: this.title,
+      category: this.category,
+      cover_image: this.coverImage,
     };
   }
 }

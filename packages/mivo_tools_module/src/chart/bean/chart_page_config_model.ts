@@ -2,9 +2,18 @@
 // and how the chart tab is laid out; every field may be absent.
 
 const KEYS = [
-  ['initPageType', 'string'], ['titleBarDocSwitchEnabled', 'boolean'], ['showChartPage', 'boolean'], ['showZiweiPage', 'boolean'],
-  ['titleBarClickEnabled', 'boolean'], ['titleBarShareEnabled', 'boolean'], ['showInfoList', 'boolean'], ['showBaziPage', 'boolean'],
-  ['showBottomButtons', 'boolean'], ['timeAndChartMargin', 'number'], ['appType', 'string'], ['showMivoLogo', 'boolean'],
+  ['initPageType', 'string'],
+  ['titleBarDocSwitchEnabled', 'boolean'],
+  ['showChartPage', 'boolean'],
+  ['showZiweiPage', 'boolean'],
+  ['titleBarClickEnabled', 'boolean'],
+  ['titleBarShareEnabled', 'boolean'],
+  ['showInfoList', 'boolean'],
+  ['showBaziPage', 'boolean'],
+  ['showBottomButtons', 'boolean'],
+  ['timeAndChartMargin', 'number'],
+  ['appType', 'string'],
+  ['showMivoLogo', 'boolean'],
 ] as const;
 
 type Key = (typeof KEYS)[number][0];

@@ -33,7 +33,11 @@ async function start(assetBase: string): Promise<void> {
   // Charts wait for the files; without them they are computed without asteroids.
   setAstroAssetsReady(copy.catch(() => {}));
   await copy.catch((e: unknown) => Log.warn(`chart data files not loaded: ${Log.reason(e)}`));
-  installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined });
+  installChartCalculator({
+    fs,
+    chartFileDirectory: await chartFileDirectory(),
+    asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
+  });
 }
 
 async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' }>): Promise<void> {

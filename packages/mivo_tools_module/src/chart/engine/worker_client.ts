@@ -44,7 +44,9 @@ export class WorkerAstroClient {
     if (this.port) return this.port;
     const worker = this.makeWorker();
     worker.addEventListener('message', (e: { data: FromWorker }) => this.onMessage(e.data));
-    worker.addEventListener('error', (e: { message?: string }) => this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)));
+    worker.addEventListener('error', (e: { message?: string }) =>
+      this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)),
+    );
     worker.postMessage({ kind: 'init', assetBase: this.assetBase });
     this.port = worker;
     return worker;
@@ -60,7 +62,9 @@ export class WorkerAstroClient {
     try {
       text = encodeValues(args);
     } catch (e) {
-      return Promise.reject(new AstroException(AstroException.BAD_ARGUMENT, `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`));
+      return Promise.reject(
+        new AstroException(AstroException.BAD_ARGUMENT, `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`),
+      );
     }
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {

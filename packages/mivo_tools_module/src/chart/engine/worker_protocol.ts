@@ -5,14 +5,27 @@ import { Json, JsonArray, type JsonValue } from 'mvlib_astro/json';
 
 /** The operations of the engine interface the worker answers. */
 export const WORKER_OPERATIONS = [
-  'getChart', 'getDocLabel', 'getLifenum', 'getLuckWithKey', 'getScore', 'getTrendResult', 'getX27', 'getZiWei', 'getZiWeiPro',
-  'getBazi', 'getBaziPro', 'calcBaZi', 'calcZiWei', 'calcZhengYu', 'calcClassic', 'renderChart', 'getDiceChart',
+  'getChart',
+  'getDocLabel',
+  'getLifenum',
+  'getLuckWithKey',
+  'getScore',
+  'getTrendResult',
+  'getX27',
+  'getZiWei',
+  'getZiWeiPro',
+  'getBazi',
+  'getBaziPro',
+  'calcBaZi',
+  'calcZiWei',
+  'calcZhengYu',
+  'calcClassic',
+  'renderChart',
+  'getDiceChart',
 ] as const;
 export type WorkerOperation = (typeof WORKER_OPERATIONS)[number];
 
-export type ToWorker =
-  | { kind: 'init'; assetBase: string }
-  | { kind: 'call'; id: number; op: WorkerOperation; args: string };
+export type ToWorker = { kind: 'init'; assetBase: string } | { kind: 'call'; id: number; op: WorkerOperation; args: string };
 
 export type FromWorker =
   | { kind: 'ready' }

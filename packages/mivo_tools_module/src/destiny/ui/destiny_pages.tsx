@@ -1,16 +1,44 @@
 // The compatibility test page with its turning wheel, the result page and the saved results.
 import { createElement, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, Animated, AppState, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View,
+  ActivityIndicator,
+  Animated,
+  AppState,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
-import { AccountManager, brandLink, Constant, DialogUtils_iap, eventBus, MVNavigator, S, ScreenShotShareType, StorageManager, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  brandLink,
+  Constant,
+  DialogUtils_iap,
+  eventBus,
+  MVNavigator,
+  S,
+  ScreenShotShareType,
+  StorageManager,
+  Log,
+} from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { backAppbar, DismissType, RemoveItemWidget, ShareBottomSheet } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../tools_utils';
 import type { RecommendUser } from '../destiny_api';
-import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, CombinedRecordPageState, DestinyTestPageState, DestinyTestResultPageState } from '../destiny_page_state';
+import {
+  ARCHIVE_TAP_EVENT,
+  ArchiveShakeEvent,
+  CombinedRecordPageState,
+  DestinyTestPageState,
+  DestinyTestResultPageState,
+} from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 
@@ -77,7 +105,9 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
       accessibilityLabel={`recommended ${props.user.username ?? ''}`}
       style={[styles.wheelAvatar, { left: props.x, top: props.y, transform: pan.getTranslateTransform() }]}
     >
-      {props.user.icon ? <Image source={{ uri: props.user.icon }} style={{ width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2 }} /> : null}
+      {props.user.icon ? (
+        <Image source={{ uri: props.user.icon }} style={{ width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2 }} />
+      ) : null}
     </Animated.View>
   );
 }
@@ -90,7 +120,12 @@ function useWheelTurn(): { spin: Animated.Value; stop: () => void; start: () => 
     const native = Platform.OS !== 'web';
     const lap = (from: number) => {
       spin.setValue(from);
-      const a = Animated.timing(spin, { toValue: 1, duration: 50000 * (1 - from), easing: Easing.linear, useNativeDriver: native });
+      const a = Animated.timing(spin, {
+        toValue: 1,
+        duration: 50000 * (1 - from),
+        easing: Easing.linear,
+        useNativeDriver: native,
+      });
       run.current = a;
       a.start(({ finished }) => finished && run.current === a && lap(0));
     };
@@ -138,7 +173,16 @@ export function DestinyTestPage(props: { context?: unknown }) {
   const openResult = () => {
     const o = state.hepanClick();
     if (o.kind !== 'open') return;
-    void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { left: o.left, right: o.right, fromTest: true, chatTargetId: o.chatTargetId, context: props.context }));
+    void MVNavigator.push(
+      props.context,
+      createElement(DestinyTestResultPage, {
+        left: o.left,
+        right: o.right,
+        fromTest: true,
+        chatTargetId: o.chatTargetId,
+        context: props.context,
+      }),
+    );
   };
   const n = state.users.length;
   const R = WHEEL / 2;
@@ -146,16 +190,32 @@ export function DestinyTestPage(props: { context?: unknown }) {
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_hePan, {
-        tintColor: '#FFFFFF', bgColor: 'transparent',
-        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 14 }}>{s.destiny_record}</Text>, label: s.destiny_record, onPress: () => void MVNavigator.push(props.context, createElement(CombinedRecordPage, { context: props.context })) },
+        tintColor: '#FFFFFF',
+        bgColor: 'transparent',
+        action1: {
+          icon: <Text style={{ color: '#FFFFFF', fontSize: 14 }}>{s.destiny_record}</Text>,
+          label: s.destiny_record,
+          onPress: () => void MVNavigator.push(props.context, createElement(CombinedRecordPage, { context: props.context })),
+        },
       })}
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 32 }}>
         <View style={styles.pairCard}>
-          <ArchiveStarWidget doc={state.left} shake={shake && !state.left} label="left profile" onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))} />
+          <ArchiveStarWidget
+            doc={state.left}
+            shake={shake && !state.left}
+            label="left profile"
+            onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
+          />
           <View style={styles.heart}>
             <Text style={styles.heartText}>{s.relationship}</Text>
           </View>
-          <ArchiveStarWidget doc={state.right} shake={shake && !state.right} label="right profile" enlarged={enlarged} onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))} />
+          <ArchiveStarWidget
+            doc={state.right}
+            shake={shake && !state.right}
+            label="right profile"
+            enlarged={enlarged}
+            onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
+          />
         </View>
         <Pressable accessibilityRole="button" onPress={openResult} style={styles.hepan}>
           <Text style={styles.hepanText}>{s.destiny_hePan}</Text>
@@ -166,13 +226,22 @@ export function DestinyTestPage(props: { context?: unknown }) {
               const t = (i * 2 * Math.PI) / n;
               const x = R + (R - AVATAR / 2) * Math.cos(t) - AVATAR / 2;
               const y = R + (R - AVATAR / 2) * Math.sin(t) - AVATAR / 2;
-              return <DraggableAvatar key={`${u.id}-${i}`} user={u} x={x} y={y} onDragStart={() => {
-                wheel.stop();
-                state.avatarDragStart();
-              }} onDragEnd={() => {
-                wheel.start();
-                state.avatarDragEnd(u);
-              }} />;
+              return (
+                <DraggableAvatar
+                  key={`${u.id}-${i}`}
+                  user={u}
+                  x={x}
+                  y={y}
+                  onDragStart={() => {
+                    wheel.stop();
+                    state.avatarDragStart();
+                  }}
+                  onDragEnd={() => {
+                    wheel.start();
+                    state.avatarDragEnd(u);
+                  }}
+                />
+              );
             })}
           </Animated.View>
           <View style={styles.wheelCentre}>
@@ -195,7 +264,9 @@ function ScoreCard(props: { left: Json | null; right: Json | null; score: number
     <View style={styles.scoreCard}>
       <ArchiveStarWidget doc={props.left} label="left profile" onTap={props.onLeft} />
       <View style={styles.bigHeart}>
-        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>{props.score ?? ''}</Text>
+        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>
+          {props.score ?? ''}
+        </Text>
         <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
       </View>
       <ArchiveStarWidget doc={props.right} label="right profile" onTap={props.onRight} />
@@ -218,9 +289,21 @@ function SharePicture(props: { captureKey: { current: View | null }; left: Json 
 }
 
 export function DestinyTestResultPage(props: {
-  left?: Json | null; right?: Json | null; fromTest?: boolean; chatTargetId?: string | null; itemId1?: string; itemId2?: string; context?: unknown;
+  left?: Json | null;
+  right?: Json | null;
+  fromTest?: boolean;
+  chatTargetId?: string | null;
+  itemId1?: string;
+  itemId2?: string;
+  context?: unknown;
 }) {
-  const [state] = useState(() => new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, { itemId1: props.itemId1, itemId2: props.itemId2 }));
+  const [state] = useState(
+    () =>
+      new DestinyTestResultPageState(props.left ?? null, props.right ?? null, !!props.fromTest, props.chatTargetId ?? null, {
+        itemId1: props.itemId1,
+        itemId2: props.itemId2,
+      }),
+  );
   usePageState(state);
   const sharing = useRef(false);
   const captureKey = useRef<View | null>(null);
@@ -262,13 +345,20 @@ export function DestinyTestResultPage(props: {
   const chat = async () => {
     const text = await state.greeting();
     if (!text || !state.chatTargetId) return;
-    void Application.navigateToPage(props.context, `messaging/conversation?privateChat=true&text=${RouteConvertUtils.cnParamsEncode(text)}&conversationType=1&targetId=${encodeURIComponent(state.chatTargetId)}`, {});
+    void Application.navigateToPage(
+      props.context,
+      `messaging/conversation?privateChat=true&text=${RouteConvertUtils.cnParamsEncode(text)}&conversationType=1&targetId=${encodeURIComponent(state.chatTargetId)}`,
+      {},
+    );
   };
   const openReport = () => {
     const user = AccountManager.getInstance().currentUser?.user_id ?? '';
     void MVWebUtil.goWebPage(props.context, reportUrl(Constant.DEEP_REPORT, String(user), state.itemId1, state.itemId2), {
       jsChannels: [
-        { name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(props.context, 'user/mygold', {}) },
+        {
+          name: 'willSkipToPingPayPage',
+          onMessageReceived: () => void Application.navigateToPage(props.context, 'user/mygold', {}),
+        },
         {
           name: 'willSkipToAddArchivesPage',
           onMessageReceived: () => {
@@ -284,65 +374,78 @@ export function DestinyTestResultPage(props: {
     <View style={styles.page}>
       {r ? <SharePicture captureKey={captureKey} left={state.left} right={state.right} score={r.totalScore ?? null} /> : null}
       <View style={[styles.page, { backgroundColor: BG }]}>
-      {backAppbar(props.context, s.destiny_detail, {
-        tintColor: '#FFFFFF', bgColor: 'transparent',
-        action1: { icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>, label: 'share', onPress: () => void share() },
-        action2: {
-          icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>, label: 'chart',
-          onPress: () => void Application.navigateToPage(props.context, 'tools/chart', { params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) } }),
-        },
-      })}
-      {state.problem ? <Text style={styles.problem}>{state.problem}</Text> : null}
-      {!r && state.failed ? <Text style={styles.problem}>{s.destiny_alert_failed}</Text> : null}
-      {!r && !state.failed && !state.problem ? <ActivityIndicator color="#FFFFFF" style={{ marginTop: 80 }} /> : null}
-      {r ? (
-        <View style={{ flex: 1 }}>
-          <ScrollView contentContainerStyle={{ paddingBottom: 96 }}>
-            <ScoreCard
-              left={state.left} right={state.right} score={r.totalScore ?? null}
-              onLeft={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
-              onRight={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
-            />
-            <View style={styles.verdict}>
-              <Text style={styles.verdictText}>
-                {s.destiny_title_head}  <Text style={{ fontSize: 18 }}>{relationPhrase(r.model?.max ?? null, r.model?.maxScore ?? 0)}</Text>  {s.destiny_title_tail}
-              </Text>
-              <DestinyPercentWidget values={state.dimensionValues()} />
-            </View>
-            {state.textsFailed ? (
-              <View style={styles.errorRow}>
-                <Text style={{ color: '#FFFFFF' }}>{s.explain_texts_failed}</Text>
-                <Pressable accessibilityRole="button" onPress={() => void state.getExplainData()} style={styles.retry}>
-                  <Text style={{ color: BG }}>{s.tap_to_retry}</Text>
+        {backAppbar(props.context, s.destiny_detail, {
+          tintColor: '#FFFFFF',
+          bgColor: 'transparent',
+          action1: {
+            icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>,
+            label: 'share',
+            onPress: () => void share(),
+          },
+          action2: {
+            icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>,
+            label: 'chart',
+            onPress: () =>
+              void Application.navigateToPage(props.context, 'tools/chart', {
+                params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) },
+              }),
+          },
+        })}
+        {state.problem ? <Text style={styles.problem}>{state.problem}</Text> : null}
+        {!r && state.failed ? <Text style={styles.problem}>{s.destiny_alert_failed}</Text> : null}
+        {!r && !state.failed && !state.problem ? <ActivityIndicator color="#FFFFFF" style={{ marginTop: 80 }} /> : null}
+        {r ? (
+          <View style={{ flex: 1 }}>
+            <ScrollView contentContainerStyle={{ paddingBottom: 96 }}>
+              <ScoreCard
+                left={state.left}
+                right={state.right}
+                score={r.totalScore ?? null}
+                onLeft={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
+                onRight={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
+              />
+              <View style={styles.verdict}>
+                <Text style={styles.verdictText}>
+                  {s.destiny_title_head}{' '}
+                  <Text style={{ fontSize: 18 }}>{relationPhrase(r.model?.max ?? null, r.model?.maxScore ?? 0)}</Text>{' '}
+                  {s.destiny_title_tail}
+                </Text>
+                <DestinyPercentWidget values={state.dimensionValues()} />
+              </View>
+              {state.textsFailed ? (
+                <View style={styles.errorRow}>
+                  <Text style={{ color: '#FFFFFF' }}>{s.explain_texts_failed}</Text>
+                  <Pressable accessibilityRole="button" onPress={() => void state.getExplainData()} style={styles.retry}>
+                    <Text style={{ color: BG }}>{s.tap_to_retry}</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+              {texts.map((t, i) => (
+                <View key={i} style={styles.card}>
+                  <Text style={styles.cardTitle}>{r.list?.[i]?.title ?? ''}</Text>
+                  <Text style={styles.pill}>{`  ${r.list?.[i]?.comment ?? ''}  `}</Text>
+                  <Text style={styles.cardText}>{t}</Text>
+                </View>
+              ))}
+            </ScrollView>
+            {state.chatTargetId ? (
+              <Pressable accessibilityRole="button" onPress={() => void chat()} style={styles.chat}>
+                <Text style={styles.chatText}>{s.start_chat}</Text>
+              </Pressable>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={openReport} style={styles.report}>
+                <Text style={styles.chatText}>{s.destiny_read_report}</Text>
+              </Pressable>
+            )}
+            {!state.unlocked ? (
+              <View style={styles.cover} accessibilityLabel="cover">
+                <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
+                  <Text style={styles.chatText}>{s.share_unlock_he}</Text>
                 </Pressable>
               </View>
             ) : null}
-            {texts.map((t, i) => (
-              <View key={i} style={styles.card}>
-                <Text style={styles.cardTitle}>{r.list?.[i]?.title ?? ''}</Text>
-                <Text style={styles.pill}>{`  ${r.list?.[i]?.comment ?? ''}  `}</Text>
-                <Text style={styles.cardText}>{t}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          {state.chatTargetId ? (
-            <Pressable accessibilityRole="button" onPress={() => void chat()} style={styles.chat}>
-              <Text style={styles.chatText}>{s.start_chat}</Text>
-            </Pressable>
-          ) : (
-            <Pressable accessibilityRole="button" onPress={openReport} style={styles.report}>
-              <Text style={styles.chatText}>{s.destiny_read_report}</Text>
-            </Pressable>
-          )}
-          {!state.unlocked ? (
-            <View style={styles.cover} accessibilityLabel="cover">
-              <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
-                <Text style={styles.chatText}>{s.share_unlock_he}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -357,7 +460,8 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   const s = S.current;
   const open = async (id: string) => {
     const pair = await state.open(id);
-    if (pair) void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { ...pair, fromTest: false, context: props.context }));
+    if (pair)
+      void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { ...pair, fromTest: false, context: props.context }));
   };
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
@@ -388,13 +492,23 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                       style={styles.row}
                     >
                       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-                        {items[0]!.iconUrl ? <Image source={{ uri: items[0]!.iconUrl }} style={styles.rowPic} /> : <View style={styles.rowPic} />}
+                        {items[0]!.iconUrl ? (
+                          <Image source={{ uri: items[0]!.iconUrl }} style={styles.rowPic} />
+                        ) : (
+                          <View style={styles.rowPic} />
+                        )}
                         <Text style={styles.rowName}>{items[0]!.name}</Text>
                       </View>
                       <Text style={styles.rowScore}>{rec.score ?? ''}</Text>
                       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
-                        <Text numberOfLines={1} style={[styles.rowName, { textAlign: 'right' }]}>{items[1]!.name}</Text>
-                        {items[1]!.iconUrl ? <Image source={{ uri: items[1]!.iconUrl }} style={styles.rowPic} /> : <View style={styles.rowPic} />}
+                        <Text numberOfLines={1} style={[styles.rowName, { textAlign: 'right' }]}>
+                          {items[1]!.name}
+                        </Text>
+                        {items[1]!.iconUrl ? (
+                          <Image source={{ uri: items[1]!.iconUrl }} style={styles.rowPic} />
+                        ) : (
+                          <View style={styles.rowPic} />
+                        )}
                       </View>
                     </View>
                   )}
@@ -408,46 +522,173 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pairCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', width: 343, height: 140, marginTop: 16, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.12)' },
-  heart: { width: 110, height: 96, borderRadius: 48, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
+  pairCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    width: 343,
+    height: 140,
+    marginTop: 16,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  heart: {
+    width: 110,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#FF7FA8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heartText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center', fontWeight: '600' },
-  hepan: { width: 180, height: 44, borderRadius: 22, backgroundColor: '#FFC26F', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  hepan: {
+    width: 180,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFC26F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
   hepanText: { color: '#5A3A00', fontSize: 16, fontWeight: '700' },
-  wheel: { position: 'absolute', left: 0, top: 0, width: WHEEL, height: WHEEL, borderRadius: WHEEL / 2, borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)' },
-  wheelAvatar: { position: 'absolute', width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  wheelCentre: { position: 'absolute', left: WHEEL / 2 - 70, top: WHEEL / 2 - 50, width: 140, height: 100, alignItems: 'center', justifyContent: 'center' },
+  wheel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: WHEEL,
+    height: WHEEL,
+    borderRadius: WHEEL / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+  },
+  wheelAvatar: {
+    position: 'absolute',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wheelCentre: {
+    position: 'absolute',
+    left: WHEEL / 2 - 70,
+    top: WHEEL / 2 - 50,
+    width: 140,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wheelNote: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginBottom: 6 },
   batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF', marginTop: 6 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
   problem: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 80 },
   sharePicture: { position: 'absolute', left: 0, right: 0, top: 0 },
   shareSurface: { backgroundColor: '#000000' },
-  shareCard: { height: 226, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: BG, backgroundImage: 'linear-gradient(160deg, #8798FF, #6E5EF0)' } as object,
-  shareTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 27, marginBottom: 27 },
+  shareCard: {
+    height: 226,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: BG,
+    backgroundImage: 'linear-gradient(160deg, #8798FF, #6E5EF0)',
+  } as object,
+  shareTitle: {
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 27,
+    marginBottom: 27,
+  },
   scoreCard: { height: 153, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bigHeart: { width: 120, height: 118, marginHorizontal: 25, borderRadius: 60, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
+  bigHeart: {
+    width: 120,
+    height: 118,
+    marginHorizontal: 25,
+    borderRadius: 60,
+    backgroundColor: '#FF7FA8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   score: { color: '#FFFFFF', fontSize: 50, fontWeight: '600' },
   degree: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
-  verdict: { marginHorizontal: 16, marginTop: 13, marginBottom: 12, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 28, paddingTop: 24, paddingBottom: 16 },
+  verdict: {
+    marginHorizontal: 16,
+    marginTop: 13,
+    marginBottom: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
   verdictText: { color: '#6E5EF0', fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
   cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  pill: { alignSelf: 'flex-start', marginTop: 6, marginBottom: 3, backgroundColor: '#EEEEEE', borderRadius: 8, fontSize: 10, fontWeight: '600', color: '#5F5F5F', lineHeight: 16 },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    marginBottom: 3,
+    backgroundColor: '#EEEEEE',
+    borderRadius: 8,
+    fontSize: 10,
+    fontWeight: '600',
+    color: '#5F5F5F',
+    lineHeight: 16,
+  },
   cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
   errorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 12 },
   retry: { marginLeft: 12, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
-  report: { position: 'absolute', left: 16, right: 16, bottom: 16, height: 48, borderRadius: 24, backgroundColor: '#8E6CFF', alignItems: 'center', justifyContent: 'center' },
-  chat: { position: 'absolute', right: 24, bottom: 16, width: 124, height: 52, borderRadius: 26, backgroundColor: '#FF7FA8', alignItems: 'center', justifyContent: 'center' },
+  report: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#8E6CFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chat: {
+    position: 'absolute',
+    right: 24,
+    bottom: 16,
+    width: 124,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FF7FA8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chatText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  cover: { position: 'absolute', left: 16, right: 16, top: 155, bottom: 0, backgroundColor: 'rgba(240,236,255,0.96)', borderTopLeftRadius: 8, borderTopRightRadius: 8, padding: 16, justifyContent: 'flex-end' },
+  cover: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    top: 155,
+    bottom: 0,
+    backgroundColor: 'rgba(240,236,255,0.96)',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    padding: 16,
+    justifyContent: 'flex-end',
+  },
   unlock: { height: 48, borderRadius: 24, backgroundColor: '#8E6CFF', alignItems: 'center', justifyContent: 'center' },
   emptyPic: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,255,255,0.2)' },
   emptyText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginTop: 12 },
   emptySub: { color: '#FFFFFF', fontSize: 12, fontWeight: '300', marginTop: 10, textAlign: 'center' },
-  row: { height: 56, borderRadius: 28, backgroundColor: '#FFFFFF', paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   rowPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EEEEEE' },
   rowName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
   rowScore: { fontSize: 26, fontWeight: '600', fontFamily: 'DINAlternateBold', color: '#8798FF', marginHorizontal: 10 },

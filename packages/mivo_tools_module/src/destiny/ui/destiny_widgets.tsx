@@ -13,27 +13,39 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
   const dots = useRef<unknown[]>([]);
   const S2 = 200;
   const R = S2 / 2;
-  useFrameProgress(2500, (t) => {
-    const { value } = hexagonPoints(props.values, easeOutQuad(t), R);
-    setSvgProps(poly.current, { d: pathOf(value) });
-    value.forEach((p, k) => setSvgProps(dots.current[k], { cx: p.x, cy: p.y }));
-  }, props.values);
+  useFrameProgress(
+    2500,
+    (t) => {
+      const { value } = hexagonPoints(props.values, easeOutQuad(t), R);
+      setSvgProps(poly.current, { d: pathOf(value) });
+      value.forEach((p, k) => setSvgProps(dots.current[k], { cx: p.x, cy: p.y }));
+    },
+    props.values,
+  );
   const { outer, inner } = hexagonPoints(props.values, 0, R);
   const s = S.current as unknown as Record<string, string>;
   const labelPos: Record<string, object> = {
-    jiban: { top: 0, left: 130 }, wanle: { top: 72, right: 14 }, moqi: { bottom: 72, right: 14 },
-    chengnuo: { bottom: 0, left: 130 }, qinmi: { bottom: 72, left: 14 }, jiqing: { top: 72, left: 14 },
+    jiban: { top: 0, left: 130 },
+    wanle: { top: 72, right: 14 },
+    moqi: { bottom: 72, right: 14 },
+    chengnuo: { bottom: 0, left: 130 },
+    qinmi: { bottom: 72, left: 14 },
+    jiqing: { top: 72, left: 14 },
   };
   return (
     <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel="six dimensions">
       <View style={{ position: 'absolute', left: 46, top: 46 }}>
         <Svg width={S2} height={S2} viewBox={`${-R} ${-R} ${S2} ${S2}`}>
-          {outer.map((o, k) => <Line key={k} x1={0} y1={0} x2={o.x} y2={o.y} stroke="#C5BFF9" strokeWidth={1} />)}
+          {outer.map((o, k) => (
+            <Line key={k} x1={0} y1={0} x2={o.x} y2={o.y} stroke="#C5BFF9" strokeWidth={1} />
+          ))}
           <Path d={pathOf(outer)} stroke="#BFB9FF" strokeWidth={1} fill="none" />
           <Path d={pathOf(inner)} stroke="#BFB9FF" strokeWidth={1} strokeDasharray="5 5" fill="none" />
           <Path ref={(el) => void (poly.current = el)} d="M0 0" fill="rgba(80,49,216,0.157)" />
           <G>
-            {DIMENSIONS.map((d, k) => <Circle key={d} ref={(el) => void (dots.current[k] = el)} cx={0} cy={0} r={7} fill="#8783FF" />)}
+            {DIMENSIONS.map((d, k) => (
+              <Circle key={d} ref={(el) => void (dots.current[k] = el)} cx={0} cy={0} r={7} fill="#8783FF" />
+            ))}
           </G>
         </Svg>
       </View>
@@ -48,26 +60,63 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
 }
 
 /** A profile slot; `enlarged` is the grown look the right slot has while an avatar is dragged. */
-export function ArchiveStarWidget(props: { doc: Record<string, unknown> | null; shake?: boolean; enlarged?: boolean; label: string; onTap?: () => void }) {
+export function ArchiveStarWidget(props: {
+  doc: Record<string, unknown> | null;
+  shake?: boolean;
+  enlarged?: boolean;
+  label: string;
+  onTap?: () => void;
+}) {
   const icon = String(props.doc?.['iconUrl'] ?? props.doc?.['icon_url'] ?? '');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onTap} style={{ width: 64, alignItems: 'center' }}>
-      <View style={[styles.slot, props.enlarged && styles.slotEnlarged, props.shake && styles.slotShake]} testID={props.enlarged ? 'slot-enlarged' : undefined}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onTap}
+      style={{ width: 64, alignItems: 'center' }}
+    >
+      <View
+        style={[styles.slot, props.enlarged && styles.slotEnlarged, props.shake && styles.slotShake]}
+        testID={props.enlarged ? 'slot-enlarged' : undefined}
+      >
         {props.doc ? (
-          icon ? <Image source={{ uri: icon }} style={[styles.avatar, props.enlarged && styles.avatarEnlarged]} /> : <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
+          icon ? (
+            <Image source={{ uri: icon }} style={[styles.avatar, props.enlarged && styles.avatarEnlarged]} />
+          ) : (
+            <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
+          )
         ) : (
           <Text style={styles.plus}>+</Text>
         )}
       </View>
-      <Text numberOfLines={1} style={styles.slotName}>{props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}</Text>
+      <Text numberOfLines={1} style={styles.slotName}>
+        {props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  dimIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E6E2FF', borderWidth: 2, borderColor: '#8783FF' },
+  dimIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#E6E2FF',
+    borderWidth: 2,
+    borderColor: '#8783FF',
+  },
   dimText: { fontSize: 12, color: '#5F5F5F', marginTop: 2 },
-  slot: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  slot: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   slotEnlarged: { width: 68, height: 68, borderRadius: 34, marginVertical: -2 },
   avatarEnlarged: { width: 64, height: 64, borderRadius: 32 },
   slotShake: { borderColor: '#FFC26F', transform: [{ rotate: '-6deg' }] },

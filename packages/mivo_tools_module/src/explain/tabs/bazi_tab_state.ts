@@ -40,8 +40,14 @@ export class BaziTabState extends ExplainTabState {
       .map((s) => {
         const code = String(s['code'] ?? '');
         return {
-          code, name: String(s['name'] ?? ''), text: String(s['text'] ?? ''), value: Number(s['value']), wuxing: String(s['wuxing'] ?? ''),
-          ratio: (Number(s['value']) * 20) / 100, explainId: ToolsUtils.code2Id(code), explainText: null,
+          code,
+          name: String(s['name'] ?? ''),
+          text: String(s['text'] ?? ''),
+          value: Number(s['value']),
+          wuxing: String(s['wuxing'] ?? ''),
+          ratio: (Number(s['value']) * 20) / 100,
+          explainId: ToolsUtils.code2Id(code),
+          explainText: null,
         };
       });
     return () => {

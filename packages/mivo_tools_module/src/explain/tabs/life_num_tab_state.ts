@@ -18,7 +18,10 @@ export class LifeNumTabState extends ExplainTabState {
   /** The complete lines in the reading's order: code, name and the numbers along the line. */
   get lines(): { code: string; name: string; nums: number[] }[] {
     return (this.reading?.xn ?? []).flatMap((code) => {
-      const nums = String(code).split('-').map(Number).filter((n) => n >= 1 && n <= 9);
+      const nums = String(code)
+        .split('-')
+        .map(Number)
+        .filter((n) => n >= 1 && n <= 9);
       return nums.length > 1 ? [{ code: String(code), name: lineName(String(code)), nums }] : [];
     });
   }

@@ -36,7 +36,14 @@ export class StarTabState extends ExplainTabState {
       .filter((b) => String(b['code']).split('-').length >= 3)
       .map((b) => {
         const parts = String(b['code']).split('-');
-        return { id: String(b['id'] ?? ''), code: String(b['code']), point: parts[1]!, sign: parts[2]!, name: String(b['name'] ?? ''), detail: String(b['detail'] ?? '') };
+        return {
+          id: String(b['id'] ?? ''),
+          code: String(b['code']),
+          point: parts[1]!,
+          sign: parts[2]!,
+          name: String(b['name'] ?? ''),
+          detail: String(b['detail'] ?? ''),
+        };
       });
     const detail = String(head?.['detail'] ?? '');
     const summary = String(labels['total_summary'] ?? '');

@@ -10,10 +10,21 @@ export class Xiu28TabState extends ExplainTabState {
 
   protected async compute(doc: Json) {
     const x = await AstroClient().getX27(doc);
-    const keys = [['tools_28xiu_life', 'life'], ['tools_28xiu_character', 'character'], ['tools_28xiu_work', 'work'], ['tools_28xiu_money', 'money'], ['tools_28xiu_love', 'love'], ['tools_28xiu_health', 'health']] as const;
+    const keys = [
+      ['tools_28xiu_life', 'life'],
+      ['tools_28xiu_character', 'character'],
+      ['tools_28xiu_work', 'work'],
+      ['tools_28xiu_money', 'money'],
+      ['tools_28xiu_love', 'love'],
+      ['tools_28xiu_health', 'health'],
+    ] as const;
     return () => {
       this.reading = x;
-      this.sections = keys.map(([label, k]) => ({ name: label, text: String(x[k] ?? ''), code: String(x[`${k}Code`] ?? '') }));
+      this.sections = keys.map(([label, k]) => ({
+        name: label,
+        text: String(x[k] ?? ''),
+        code: String(x[`${k}Code`] ?? ''),
+      }));
     };
   }
 }

@@ -29,7 +29,9 @@ export class ZiweiTabState extends ExplainTabState {
     const byPalace = formatZiweiPalaces(Array.isArray(z.list) ? z.list : []);
     const palaces = ZIWEI_SHOW_LIST.map((palace) => ({ palace, entry: byPalace.get(palace) ?? null }));
     // One card per shown palace that holds a main star; its text is that of the palace's first star.
-    const cards = palaces.flatMap((p) => (p.entry ? [{ ...p.entry, id: ToolsUtils.code2Id(p.entry.code), text: null as string | null }] : []));
+    const cards = palaces.flatMap((p) =>
+      p.entry ? [{ ...p.entry, id: ToolsUtils.code2Id(p.entry.code), text: null as string | null }] : [],
+    );
     return () => {
       this.gjName = String(z.gj?.name ?? '');
       this.gjSummary = String(z.gj?.summary ?? '');

@@ -5,7 +5,21 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import {
-  arcPath, columnSlots, dotsPath, NINE, nineCircleCentre, nineCircleHit, nineLineDots, nineRing, nineTotalMs, ringArcs, wheelTextColor, WHEEL, WHEEL_STEP, type LifeNumColorBean, type Ratio,
+  arcPath,
+  columnSlots,
+  dotsPath,
+  NINE,
+  nineCircleCentre,
+  nineCircleHit,
+  nineLineDots,
+  nineRing,
+  nineTotalMs,
+  ringArcs,
+  wheelTextColor,
+  WHEEL,
+  WHEEL_STEP,
+  type LifeNumColorBean,
+  type Ratio,
 } from '../explain_utils';
 import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
 
@@ -22,13 +36,17 @@ const RING_STROKE = 45 / 2;
 export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
   const refs = useRef<unknown[]>([]);
   const r = (RING_W - RING_STROKE) / 2;
-  useFrameProgress(1000, (p) => {
-    const arcs = ringArcs(props.ratio, p);
-    for (let i = 0; i < 5; i++) {
-      const a = arcs.find((x) => x.element === i);
-      setSvgProps(refs.current[i], { d: a ? arcPath(r, a.start, a.sweep) : 'M0 0' });
-    }
-  }, props.ratio);
+  useFrameProgress(
+    1000,
+    (p) => {
+      const arcs = ringArcs(props.ratio, p);
+      for (let i = 0; i < 5; i++) {
+        const a = arcs.find((x) => x.element === i);
+        setSvgProps(refs.current[i], { d: a ? arcPath(r, a.start, a.sweep) : 'M0 0' });
+      }
+    },
+    props.ratio,
+  );
   const finalArcs = ringArcs(props.ratio, 1);
   const s = S.current;
   const names = [s.tools_star_bazi_jin, s.tools_star_bazi_mu, s.tools_star_bazi_shui, s.tools_star_bazi_huo, s.tools_star_bazi_tu];
@@ -41,7 +59,16 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
         {ELEMENT_COLORS.map((c, i) => {
           // The finished ring is the drawn state; the frames replay the growth over it.
           const a = finalArcs.find((x) => x.element === i);
-          return <Path key={i} ref={(el) => void (refs.current[i] = el)} d={a ? arcPath(r, a.start, a.sweep) : 'M0 0'} stroke={c} strokeWidth={RING_STROKE} fill="none" />;
+          return (
+            <Path
+              key={i}
+              ref={(el) => void (refs.current[i] = el)}
+              d={a ? arcPath(r, a.start, a.sweep) : 'M0 0'}
+              stroke={c}
+              strokeWidth={RING_STROKE}
+              fill="none"
+            />
+          );
         })}
       </Svg>
       <View style={{ flexDirection: 'row', width: 252, justifyContent: 'space-between', marginTop: 20 }}>
@@ -63,12 +90,16 @@ const UNIT = (COL_W - 20 - 8 - 10 - 10) / 19;
 export function TenGodColumns(props: { list: readonly { name: string; ratio: number; wuxing: string }[] }) {
   const refs = useRef<unknown[]>([]);
   const slots = columnSlots(props.list.length);
-  useFrameProgress(1000, (p) => {
-    props.list.forEach((e, i) => {
-      const h = e.ratio * COL_H * p;
-      setSvgProps(refs.current[i], { y: COL_H - h, height: Math.max(0, h) });
-    });
-  }, props.list);
+  useFrameProgress(
+    1000,
+    (p) => {
+      props.list.forEach((e, i) => {
+        const h = e.ratio * COL_H * p;
+        setSvgProps(refs.current[i], { y: COL_H - h, height: Math.max(0, h) });
+      });
+    },
+    props.list,
+  );
   if (props.list.length === 0) return null;
   return (
     <View accessibilityLabel="ten gods">
@@ -77,34 +108,65 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
           <Line key={f} x1={20} x2={COL_W - 8} y1={COL_H - f * COL_H} y2={COL_H - f * COL_H} stroke="#EEEEEE" strokeWidth={1} />
         ))}
         {props.list.map((e, i) => (
-          <Rect key={i} ref={(el) => void (refs.current[i] = el)} x={30 + slots[i]! * UNIT} width={UNIT} y={COL_H - e.ratio * COL_H} height={e.ratio * COL_H} rx={7} fill={elementColor(e.wuxing)} />
+          <Rect
+            key={i}
+            ref={(el) => void (refs.current[i] = el)}
+            x={30 + slots[i]! * UNIT}
+            width={UNIT}
+            y={COL_H - e.ratio * COL_H}
+            height={e.ratio * COL_H}
+            rx={7}
+            fill={elementColor(e.wuxing)}
+          />
         ))}
       </Svg>
       <View style={{ height: 70, width: COL_W }}>
         {props.list.map((e, i) => (
-          <Text key={i} style={{ position: 'absolute', left: 30 + slots[i]! * UNIT, width: 12, fontSize: 12, color: elementColor(e.wuxing), top: 4 }}>{e.name}</Text>
+          <Text
+            key={i}
+            style={{
+              position: 'absolute',
+              left: 30 + slots[i]! * UNIT,
+              width: 12,
+              fontSize: 12,
+              color: elementColor(e.wuxing),
+              top: 4,
+            }}
+          >
+            {e.name}
+          </Text>
         ))}
       </View>
     </View>
   );
 }
 
-export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; lines?: readonly (readonly number[])[]; onNumTap?: (n: number) => void }) {
+export function NineCircles(props: {
+  circles: Map<number, LifeNumColorBean>;
+  lines?: readonly (readonly number[])[];
+  onNumTap?: (n: number) => void;
+}) {
   const refs = useRef<Record<string, unknown>>({});
   const linesRef = useRef<unknown>(null);
   const lines = props.lines ?? [];
   const T = nineTotalMs(props.circles);
-  useFrameProgress(T, (p) => {
-    const elapsed = Math.ceil(p * T);
-    for (let n = 1; n <= 9; n++) {
-      const colors = props.circles.get(n)?.colors ?? [];
-      colors.forEach((_, j) => {
-        const ring = nineRing(j, elapsed);
-        setSvgProps(refs.current[`${n}-${j}`], { d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0' });
-      });
-    }
-    setSvgProps(linesRef.current, { d: dotsPath(nineLineDots(lines, props.circles, elapsed, T)) });
-  }, props.circles);
+  useFrameProgress(
+    T,
+    (p) => {
+      const elapsed = Math.ceil(p * T);
+      for (let n = 1; n <= 9; n++) {
+        const colors = props.circles.get(n)?.colors ?? [];
+        colors.forEach((_, j) => {
+          const ring = nineRing(j, elapsed);
+          setSvgProps(refs.current[`${n}-${j}`], {
+            d: ring.sweep > 0 ? arcPath(ring.radius, -Math.PI / 2, ring.sweep) : 'M0 0',
+          });
+        });
+      }
+      setSvgProps(linesRef.current, { d: dotsPath(nineLineDots(lines, props.circles, elapsed, T)) });
+    },
+    props.circles,
+  );
   const scale = 0.9;
   return (
     <Pressable
@@ -121,14 +183,31 @@ export function NineCircles(props: { circles: Map<number, LifeNumColorBean>; lin
           return (
             <G key={n} x={c.x} y={c.y}>
               {colors.map((col, j) => (
-                <Path key={j} ref={(el) => void (refs.current[`${n}-${j}`] = el)} d={arcPath(nineRing(j, T).radius, -Math.PI / 2, 2 * Math.PI)} stroke={col} strokeWidth={1.5} fill="none" />
+                <Path
+                  key={j}
+                  ref={(el) => void (refs.current[`${n}-${j}`] = el)}
+                  d={arcPath(nineRing(j, T).radius, -Math.PI / 2, 2 * Math.PI)}
+                  stroke={col}
+                  strokeWidth={1.5}
+                  fill="none"
+                />
               ))}
-              <SvgText y={9} fontSize={24} textAnchor="middle" fontFamily="DINAlternateBold" fill={colors[0] ?? '#959595'}>{String(n)}</SvgText>
+              <SvgText y={9} fontSize={24} textAnchor="middle" fontFamily="DINAlternateBold" fill={colors[0] ?? '#959595'}>
+                {String(n)}
+              </SvgText>
             </G>
           );
         })}
         {/* The complete lines, dot by dot, over the rings; the finished lines are the drawn state. */}
-        <Path ref={(el) => void (linesRef.current = el)} d={dotsPath(nineLineDots(lines, props.circles, T, T))} stroke={NINE_LINE_COLOR} strokeWidth={2} strokeLinecap="round" fill="none" testID="nine-lines" />
+        <Path
+          ref={(el) => void (linesRef.current = el)}
+          d={dotsPath(nineLineDots(lines, props.circles, T, T))}
+          stroke={NINE_LINE_COLOR}
+          strokeWidth={2}
+          strokeLinecap="round"
+          fill="none"
+          testID="nine-lines"
+        />
       </Svg>
     </Pressable>
   );
@@ -141,25 +220,41 @@ export function MansionWheel(props: { xList: readonly (readonly string[])[]; nam
   const R = W / 2;
   const B = WHEEL.band;
   const deg = (rad: number) => (rad * 180) / Math.PI;
-  useFrameProgress(2500, (p) => {
-    const start = (Math.PI / 2) * (1 - easeInOutCubic(p));
-    setSvgProps(outer.current, { rotation: deg(-start)});
-    setSvgProps(middle.current, { rotation: deg(start)});
-  }, props.xList);
+  useFrameProgress(
+    2500,
+    (p) => {
+      const start = (Math.PI / 2) * (1 - easeInOutCubic(p));
+      setSvgProps(outer.current, { rotation: deg(-start) });
+      setSvgProps(middle.current, { rotation: deg(start) });
+    },
+    props.xList,
+  );
   const band = (col: number, radius: number) =>
     props.xList.map((e, i) => {
       const a = i * WHEEL_STEP;
       const t = e[col] ?? '';
       return (
         <G key={i} rotation={deg(a)}>
-          <SvgText x={0} y={-radius + 4} fontSize={10} textAnchor="middle" fill={wheelTextColor(t)}>{t}</SvgText>
+          <SvgText x={0} y={-radius + 4} fontSize={10} textAnchor="middle" fill={wheelTextColor(t)}>
+            {t}
+          </SvgText>
         </G>
       );
     });
   const spokes = (r0: number, r1: number, w: number) =>
     Array.from({ length: WHEEL.count }, (_, i) => {
       const a = (i + 0.5) * WHEEL_STEP;
-      return <Line key={i} x1={r0 * Math.sin(a)} y1={-r0 * Math.cos(a)} x2={r1 * Math.sin(a)} y2={-r1 * Math.cos(a)} stroke="rgba(255,255,255,0.2)" strokeWidth={w} />;
+      return (
+        <Line
+          key={i}
+          x1={r0 * Math.sin(a)}
+          y1={-r0 * Math.cos(a)}
+          x2={r1 * Math.sin(a)}
+          y2={-r1 * Math.cos(a)}
+          stroke="rgba(255,255,255,0.2)"
+          strokeWidth={w}
+        />
+      );
     });
   return (
     <View style={{ width: W, height: W, alignSelf: 'center' }} accessibilityLabel="mansion wheel">
@@ -189,7 +284,17 @@ export function MansionWheel(props: { xList: readonly (readonly string[])[]; nam
           {band(1, R - 1.5 * B)}
         </G>
       </Svg>
-      <View style={{ position: 'absolute', left: R - 74, top: R - 74, width: 148, height: 148, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: R - 74,
+          top: R - 74,
+          width: 148,
+          height: 148,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Text style={{ color: '#FFFFFF', fontSize: 40, fontWeight: '600' }}>{props.name.slice(0, 1)}</Text>
         <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>{props.name}</Text>
       </View>

@@ -12,9 +12,17 @@ import type { ZiweiPalace } from '../tabs/ziwei_tab_state';
 
 /** The placement rows of the signs header: point code and glyph colour; null is the Sun-sign badge. */
 const STAR_ROWS: readonly (readonly ({ point: string; color: string } | null)[])[] = [
-  [{ point: 'Sun', color: '#F1473D' }, { point: 'Moon', color: '#007FE2' }, { point: 'Asc', color: '#3CCDEACC' }],
+  [
+    { point: 'Sun', color: '#F1473D' },
+    { point: 'Moon', color: '#007FE2' },
+    { point: 'Asc', color: '#3CCDEACC' },
+  ],
   [{ point: 'Mars', color: '#F1473D' }, null, { point: 'Venu', color: '#FACA89' }],
-  [{ point: 'Merc', color: '#09F0A54D' }, { point: 'Node', color: '#7D4E164D' }, { point: 'Juno', color: '#FF6BA166' }],
+  [
+    { point: 'Merc', color: '#09F0A54D' },
+    { point: 'Node', color: '#7D4E164D' },
+    { point: 'Juno', color: '#FF6BA166' },
+  ],
 ];
 
 const gradient = (css: string) => ({ backgroundImage: css }) as object;
@@ -36,8 +44,12 @@ export function StarPlacements(props: { tiles: readonly StarTile[]; sunSign: str
             return (
               <View key={c} style={styles.starTile} accessibilityLabel={`placement ${cell.point}`}>
                 <IconView icon={CelestialBodyConversionUtil.getCelestialBodyIconfont(cell.point)} size={32} color={cell.color} />
-                <Text style={styles.starName} numberOfLines={1}>{tile?.name ?? ''}</Text>
-                <Text style={styles.starDetail} numberOfLines={1}>{tile?.detail ?? ''}</Text>
+                <Text style={styles.starName} numberOfLines={1}>
+                  {tile?.name ?? ''}
+                </Text>
+                <Text style={styles.starDetail} numberOfLines={1}>
+                  {tile?.detail ?? ''}
+                </Text>
               </View>
             );
           })}
@@ -56,7 +68,9 @@ export function StarExplainCard(props: { explain: StarExplainBeanExplain }) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <IconView icon={g.glyph} size={36} color={g.color ?? '#5F5F5F'} />
-        <Text style={styles.cardTitle}>{`${CelestialBodyConversionUtil.getCelestialBodyName(e.planet ?? '')}·${ConstellationConversionUtil.getConstellationName(sign)}`}</Text>
+        <Text
+          style={styles.cardTitle}
+        >{`${CelestialBodyConversionUtil.getCelestialBodyName(e.planet ?? '')}·${ConstellationConversionUtil.getConstellationName(sign)}`}</Text>
       </View>
       {e.firstSentence ? <Text style={styles.lead}>{e.firstSentence}</Text> : null}
       {e.remainder ? <Text style={styles.cardText}>{e.remainder}</Text> : null}
@@ -87,9 +101,17 @@ export function ZiweiPalaces(props: { palaces: readonly ZiweiPalace[] }) {
       {rows.map((row, r) => (
         <View key={r} style={styles.palaceRow}>
           {row.map((p) => (
-            <View key={p.palace} style={[styles.palace, gradient('linear-gradient(180deg, rgba(255,255,255,0.3), rgba(255,255,255,0.05))')]} accessibilityLabel={`palace ${p.palace}`}>
-              <Text style={styles.palaceLabel} numberOfLines={1}>{palaceLabel(p.palace)}</Text>
-              <Text style={styles.palaceStars} numberOfLines={1}>{p.entry ? p.entry.zts.map((z) => z.name).join('·') : S.current.tools_no_xingyao}</Text>
+            <View
+              key={p.palace}
+              style={[styles.palace, gradient('linear-gradient(180deg, rgba(255,255,255,0.3), rgba(255,255,255,0.05))')]}
+              accessibilityLabel={`palace ${p.palace}`}
+            >
+              <Text style={styles.palaceLabel} numberOfLines={1}>
+                {palaceLabel(p.palace)}
+              </Text>
+              <Text style={styles.palaceStars} numberOfLines={1}>
+                {p.entry ? p.entry.zts.map((z) => z.name).join('·') : S.current.tools_no_xingyao}
+              </Text>
               {p.entry ? <PalaceGlyphs entry={p.entry} /> : null}
             </View>
           ))}
@@ -106,7 +128,9 @@ export function ZiweiExplainCard(props: { entry: ZiweiPalaceEntry; text: string 
       <View style={styles.titleRow}>
         <Text style={styles.cardTitle}>{`${S.current.tools_my}${props.entry.cat}`}</Text>
         {props.entry.zts.map((z, i) => (
-          <Text key={i} style={[styles.cardTitle, { color: argbToCss(ZiweiConversionUtil.getZiweiColorByNum(z.num)) }]}>{z.name}</Text>
+          <Text key={i} style={[styles.cardTitle, { color: argbToCss(ZiweiConversionUtil.getZiweiColorByNum(z.num)) }]}>
+            {z.name}
+          </Text>
         ))}
       </View>
       {props.text ? <Text style={styles.cardText}>{props.text}</Text> : null}
@@ -118,7 +142,10 @@ const CELL = 22;
 const GAP = 12;
 const MARGIN = 5;
 const SIDE = 2 * MARGIN + 2 * GAP + 3 * CELL;
-const cellCentre = (n: number) => ({ x: MARGIN + Math.floor((n - 1) / 3) * (CELL + GAP) + CELL / 2, y: MARGIN + ((n - 1) % 3) * (CELL + GAP) + CELL / 2 });
+const cellCentre = (n: number) => ({
+  x: MARGIN + Math.floor((n - 1) / 3) * (CELL + GAP) + CELL / 2,
+  y: MARGIN + ((n - 1) % 3) * (CELL + GAP) + CELL / 2,
+});
 
 /** A complete line: the nine numbers with the line drawn through its own, and its name. */
 export function LineItem(props: { name: string; nums: readonly number[]; circles: Map<number, LifeNumColorBean> }) {
@@ -141,37 +168,65 @@ export function LineItem(props: { name: string; nums: readonly number[]; circles
         {Array.from({ length: 9 }, (_, k) => k + 1).map((n) => {
           const c = cellCentre(n);
           const color = on.has(n) ? (props.circles.get(n)?.colors?.[0] ?? '#5F5F5F') : '#5F5F5F';
-          return <SvgText key={n} x={c.x} y={c.y + 7} fontSize={20} fontFamily="DINAlternateBold" textAnchor="middle" fill={color}>{String(n)}</SvgText>;
+          return (
+            <SvgText key={n} x={c.x} y={c.y + 7} fontSize={20} fontFamily="DINAlternateBold" textAnchor="middle" fill={color}>
+              {String(n)}
+            </SvgText>
+          );
         })}
-        {segments.map((s, i) => <Line key={i} {...s} stroke="#FFC26F" strokeWidth={2} strokeLinecap="round" />)}
+        {segments.map((s, i) => (
+          <Line key={i} {...s} stroke="#FFC26F" strokeWidth={2} strokeLinecap="round" />
+        ))}
       </Svg>
-      <Text style={styles.lineName} numberOfLines={1}>{props.name}</Text>
+      <Text style={styles.lineName} numberOfLines={1}>
+        {props.name}
+      </Text>
     </View>
   );
 }
 
 /** The line census: its title and the line items, wrapped from the start of the row. */
-export function LineCensus(props: { lines: readonly { code: string; name: string; nums: number[] }[]; circles: Map<number, LifeNumColorBean> }) {
+export function LineCensus(props: {
+  lines: readonly { code: string; name: string; nums: number[] }[];
+  circles: Map<number, LifeNumColorBean>;
+}) {
   if (props.lines.length === 0) return null;
   return (
     <View style={styles.card}>
       <Text style={[styles.cardTitle, { marginBottom: 12 }]}>{S.current.tools_lifenum_line}</Text>
       <View style={styles.lineWrap}>
-        {props.lines.map((l) => <LineItem key={l.code} name={l.name} nums={l.nums} circles={props.circles} />)}
+        {props.lines.map((l) => (
+          <LineItem key={l.code} name={l.name} nums={l.nums} circles={props.circles} />
+        ))}
       </View>
     </View>
   );
 }
 
 /** One number kind of the type census: its numbers, each a tap target, over its label. */
-function LifeNumItem(props: { nums: readonly number[] | null | undefined; color: string; label: string; kind: NumType | null; onCode: (code: string) => void; hidden?: boolean }) {
+function LifeNumItem(props: {
+  nums: readonly number[] | null | undefined;
+  color: string;
+  label: string;
+  kind: NumType | null;
+  onCode: (code: string) => void;
+  hidden?: boolean;
+}) {
   const nums = formatNum(props.nums);
   if (!nums) return <View style={styles.numItem} />;
   return (
-    <View style={styles.numItem} accessibilityElementsHidden={props.hidden} importantForAccessibility={props.hidden ? 'no-hide-descendants' : 'auto'}>
+    <View
+      style={styles.numItem}
+      accessibilityElementsHidden={props.hidden}
+      importantForAccessibility={props.hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <View style={styles.numRow}>
         {nums.map((n, i) => (
-          <Pressable key={`${n}-${i}`} onPress={() => props.onCode(getNumTypeExplainCode(n, props.kind))} accessibilityLabel={props.hidden ? undefined : `${props.label} ${n}`}>
+          <Pressable
+            key={`${n}-${i}`}
+            onPress={() => props.onCode(getNumTypeExplainCode(n, props.kind))}
+            accessibilityLabel={props.hidden ? undefined : `${props.label} ${n}`}
+          >
             <Text style={[styles.typeNum, { color: props.color }, i < nums.length - 1 && styles.typeNumGap]}>{String(n)}</Text>
           </Pressable>
         ))}
@@ -182,7 +237,10 @@ function LifeNumItem(props: { nums: readonly number[] | null | undefined; color:
 }
 
 /** The type census: birthday and life number, innate and missing numbers, talent numbers. */
-export function LifeNumTypeCensus(props: { reading: Pick<LifeNumResult, 'bdn' | 'ln' | 'xtn' | 'kqn' | 'tfn'>; onCode: (code: string) => void }) {
+export function LifeNumTypeCensus(props: {
+  reading: Pick<LifeNumResult, 'bdn' | 'ln' | 'xtn' | 'kqn' | 'tfn'>;
+  onCode: (code: string) => void;
+}) {
   const r = props.reading;
   const s = S.current;
   const one = (n: unknown) => (typeof n === 'number' ? [n] : null);
@@ -215,14 +273,29 @@ export function CircleItem(props: { bean: LifeNumColorBean | undefined; num: num
   const colors = props.bean?.colors ?? [];
   return (
     <Svg width={ITEM} height={ITEM}>
-      <SvgText x={ITEM / 2} y={ITEM / 2 + 5} fontSize={14} fontFamily="DINAlternateBold" textAnchor="middle" fill={colors[0] ?? LIFE_COLORS.withoutColor}>{String(props.num)}</SvgText>
-      {colors.map((c, i) => <Circle key={i} cx={ITEM / 2} cy={ITEM / 2} r={13.5 + 3 * i} stroke={c} strokeWidth={1} fill="none" />)}
+      <SvgText
+        x={ITEM / 2}
+        y={ITEM / 2 + 5}
+        fontSize={14}
+        fontFamily="DINAlternateBold"
+        textAnchor="middle"
+        fill={colors[0] ?? LIFE_COLORS.withoutColor}
+      >
+        {String(props.num)}
+      </SvgText>
+      {colors.map((c, i) => (
+        <Circle key={i} cx={ITEM / 2} cy={ITEM / 2} r={13.5 + 3 * i} stroke={c} strokeWidth={1} fill="none" />
+      ))}
     </Svg>
   );
 }
 
 /** The circle census: four to a row, each number in its rings with its ring count. */
-export function CircleNumCensus(props: { nums: readonly number[] | null; circles: Map<number, LifeNumColorBean>; onCode: (code: string) => void }) {
+export function CircleNumCensus(props: {
+  nums: readonly number[] | null;
+  circles: Map<number, LifeNumColorBean>;
+  onCode: (code: string) => void;
+}) {
   if (!props.nums) return null;
   return (
     <View style={styles.card} accessibilityLabel="circle census">
@@ -245,17 +318,61 @@ export function CircleNumCensus(props: { nums: readonly number[] | null; circles
 const styles = StyleSheet.create({
   starGrid: { width: '100%', marginTop: 4 },
   starRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  starTile: { width: 96, height: 104, backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFBFDB', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  starTile: {
+    width: 96,
+    height: 104,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#FFBFDB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   starName: { fontSize: 14, fontWeight: '600', color: '#333333', marginTop: 4 },
   starDetail: { fontSize: 12, color: '#999999', marginTop: 2 },
-  badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6, backgroundColor: '#FF6BA1' },
-  card: { marginHorizontal: 16, marginBottom: 12, padding: 16, paddingBottom: 15, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  badge: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+    backgroundColor: '#FF6BA1',
+  },
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 16,
+    paddingBottom: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+  },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginBottom: 8 },
   cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  lead: { fontSize: 12, color: '#5F5F5F', backgroundColor: '#F5F5F5', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8, lineHeight: 18 },
+  lead: {
+    fontSize: 12,
+    color: '#5F5F5F',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 8,
+    lineHeight: 18,
+  },
   cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
   palaceRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  palace: { width: '48.5%', height: 70, borderRadius: 10, paddingHorizontal: 12, paddingTop: 10, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.8)' },
+  palace: {
+    width: '48.5%',
+    height: 70,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.8)',
+  },
   palaceLabel: { fontSize: 14, color: '#333333', fontWeight: '500' },
   palaceStars: { fontSize: 12, color: '#8A8A8A', marginTop: 4 },
   palaceGlyphs: { position: 'absolute', right: 6, bottom: 2, flexDirection: 'row' },
@@ -272,5 +389,12 @@ const styles = StyleSheet.create({
   typeLabel: { fontSize: 12, marginTop: 4 },
   circleGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   circleCell: { width: '25%', height: 79, alignItems: 'center', justifyContent: 'center' },
-  circleCount: { position: 'absolute', top: 2, right: 8, fontSize: 13, fontFamily: 'DINAlternateBold', color: '#5F5F5F' },
+  circleCount: {
+    position: 'absolute',
+    top: 2,
+    right: 8,
+    fontSize: 13,
+    fontFamily: 'DINAlternateBold',
+    color: '#5F5F5F',
+  },
 });

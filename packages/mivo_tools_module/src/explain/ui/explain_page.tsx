@@ -16,14 +16,28 @@ import { nineCircleCode } from '../explain_utils';
 import { ToolsUtils } from '../../tools_utils';
 import { OverSeaBottomWidget } from '../../chart/ui/widgets/chart/over_sea_bottom_widget';
 import { ElementRing, MansionWheel, NineCircles, TenGodColumns } from './diagrams';
-import { CircleNumCensus, LifeNumTypeCensus, LineCensus, StarExplainCard, StarPlacements, ZiweiExplainCard, ZiweiPalaces } from './explain_cards';
+import {
+  CircleNumCensus,
+  LifeNumTypeCensus,
+  LineCensus,
+  StarExplainCard,
+  StarPlacements,
+  ZiweiExplainCard,
+  ZiweiPalaces,
+} from './explain_cards';
 
 type Json = Record<string, unknown>;
 const PURPLE = '#A548D9';
 
 const titleOf = (k: ExplainTabKind): string => {
   const s = S.current;
-  return { star: s.tools_star_star, bazi: s.tools_star_bazi, ziwei: s.tools_star_ziwei, xiu28: s.tools_star_xingxiu, life_num: s.tools_star_life_num }[k];
+  return {
+    star: s.tools_star_star,
+    bazi: s.tools_star_bazi,
+    ziwei: s.tools_star_ziwei,
+    xiu28: s.tools_star_xingxiu,
+    life_num: s.tools_star_life_num,
+  }[k];
 };
 
 export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfigModel; context?: unknown }) {
@@ -47,7 +61,13 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
             {state.tabs.length > 1 && (
               <View style={styles.tabBar} accessibilityRole="tablist">
                 {state.tabs.map((k, i) => (
-                  <Pressable key={k} accessibilityRole="tab" accessibilityState={{ selected: i === state.index }} onPress={() => state.setIndex(i)} style={styles.tab}>
+                  <Pressable
+                    key={k}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: i === state.index }}
+                    onPress={() => state.setIndex(i)}
+                    style={styles.tab}
+                  >
                     <Text style={[styles.tabText, i === state.index && styles.tabOn]}>{titleOf(k)}</Text>
                     {i === state.index && <View style={styles.tabLine} />}
                   </Pressable>
@@ -55,7 +75,11 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
               </View>
             )}
             <View style={{ flex: 1 }}>
-              {state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />}
+              {state.noProfile ? (
+                <Text style={styles.note}>{s.no_own_profile}</Text>
+              ) : (
+                <TabView tab={state.tabStates[state.index]!} bottom={state.config.showBottomButtoms === true} />
+              )}
             </View>
             {state.showLiveBar && (
               // The live-entry bar with its default label: it reads who is live and leads to the live tab.
@@ -105,7 +129,9 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <StarPlacements tiles={tab.tiles} sunSign={tab.sunSign} />
         </View>
         <TextsLine tab={tab} />
-        {tab.explains.map((e) => <StarExplainCard key={e.planet ?? ''} explain={e} />)}
+        {tab.explains.map((e) => (
+          <StarExplainCard key={e.planet ?? ''} explain={e} />
+        ))}
       </>
     );
   } else if (tab instanceof BaziTabState && (tab.ratio || tab.label)) {
@@ -119,7 +145,9 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <TenGodColumns list={tab.ssinfo} />
         </View>
         <TextsLine tab={tab} />
-        {tab.ssinfo.map((e) => <Card key={e.code} title={e.name} lead={e.text} text={e.explainText} />)}
+        {tab.ssinfo.map((e) => (
+          <Card key={e.code} title={e.name} lead={e.text} text={e.explainText} />
+        ))}
       </>
     );
   } else if (tab instanceof ZiweiTabState && (tab.gjName || tab.palaces.length > 0)) {
@@ -131,7 +159,9 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <ZiweiPalaces palaces={tab.palaces} />
         </View>
         <TextsLine tab={tab} />
-        {tab.cards.map((c) => <ZiweiExplainCard key={c.code} entry={c} text={c.text} />)}
+        {tab.cards.map((c) => (
+          <ZiweiExplainCard key={c.code} entry={c} text={c.text} />
+        ))}
       </>
     );
   } else if (tab instanceof Xiu28TabState && tab.reading) {
@@ -147,7 +177,11 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <View style={{ height: 12 }} />
           <MansionWheel xList={x.xList} name={x.name} />
         </View>
-        {tab.sections.filter((c) => c.text).map((c) => <Card key={c.name} title={`${x.name}${s[c.name] ?? ''}`} text={c.text} />)}
+        {tab.sections
+          .filter((c) => c.text)
+          .map((c) => (
+            <Card key={c.name} title={`${x.name}${s[c.name] ?? ''}`} text={c.text} />
+          ))}
       </>
     );
   } else if (tab instanceof LifeNumTabState && tab.reading) {
@@ -159,11 +193,19 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <Text style={styles.headline}>{r.bq}</Text>
           <Text style={styles.bigNum}>{String(r.ln)}</Text>
           <View style={styles.tags}>
-            {tab.tags.map((t) => <Text key={t} style={styles.tag}>{t}</Text>)}
+            {tab.tags.map((t) => (
+              <Text key={t} style={styles.tag}>
+                {t}
+              </Text>
+            ))}
           </View>
           <Text style={styles.summary}>{r.titw}</Text>
           <View style={{ alignItems: 'center', marginTop: 12 }}>
-            <NineCircles circles={tab.circles} lines={tab.lines.map((l) => l.nums)} onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))} />
+            <NineCircles
+              circles={tab.circles}
+              lines={tab.lines.map((l) => l.nums)}
+              onNumTap={(n) => openCode(nineCircleCode(n, tab.circles.get(n)?.colors ?? null))}
+            />
           </View>
         </View>
         <LifeNumTypeCensus reading={r} onCode={openCode} />
@@ -201,7 +243,14 @@ const styles = StyleSheet.create({
   headline: { fontSize: 18, fontWeight: '700', color: '#333333', marginBottom: 6 },
   summary: { fontSize: 14, color: '#5F5F5F', marginBottom: 10, textAlign: 'center' },
   ziweiHeader: { backgroundColor: '#F1E9FF', backgroundImage: 'linear-gradient(160deg, #F7E7FF, #E4E9FF)' } as object,
-  card: { marginHorizontal: 16, marginBottom: 12, padding: 16, paddingBottom: 15, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 16,
+    paddingBottom: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+  },
   cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333', marginBottom: 6 },
   cardLead: { fontSize: 14, color: '#6E5EF0', marginBottom: 4 },
   cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
@@ -212,6 +261,14 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: 80, color: '#959595' },
   bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: '#997A55', opacity: 0.8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
-  tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#F3E2D1', color: '#997A55', margin: 3, fontSize: 12 },
+  tag: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#F3E2D1',
+    color: '#997A55',
+    margin: 3,
+    fontSize: 12,
+  },
   liveBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

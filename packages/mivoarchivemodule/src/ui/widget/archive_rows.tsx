@@ -21,7 +21,14 @@ function makeSized() {
     relation: { color: Colors.grey, fontSize: a(13) },
     chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
     pad: { paddingHorizontal: a(16) },
-    divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', left: a(16), right: a(16) },
+    divider: {
+      position: 'absolute',
+      bottom: 0,
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: '#E5E5E5',
+      left: a(16),
+      right: a(16),
+    },
     check: { width: a(20), height: a(20), marginRight: a(12) },
   });
 }
@@ -66,7 +73,13 @@ function Relation(props: { doc: ItemBean; arrow?: boolean }) {
 }
 
 export function CheckMark(props: { on: boolean }) {
-  return <Image source={props.on ? Pictures.selected : Pictures.unselect} style={sizedStyles().check} accessibilityLabel={props.on ? 'selected' : 'not selected'} />;
+  return (
+    <Image
+      source={props.on ? Pictures.selected : Pictures.unselect}
+      style={sizedStyles().check}
+      accessibilityLabel={props.on ? 'selected' : 'not selected'}
+    />
+  );
 }
 
 /**
@@ -82,7 +95,12 @@ const tapResponder = (onTap?: () => void) => ({
 /** A row of the profile list (inside the swipe row, which gives it its height). */
 export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void }) {
   return (
-    <View accessibilityRole="button" accessibilityLabel={props.doc.name} {...tapResponder(props.onTap)} style={[styles.row, styles.hand, sizedStyles().pad]}>
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={props.doc.name}
+      {...tapResponder(props.onTap)}
+      style={[styles.row, styles.hand, sizedStyles().pad]}
+    >
       <Lines doc={props.doc} />
       <Relation doc={props.doc} arrow />
       <View style={sizedStyles().divider} />

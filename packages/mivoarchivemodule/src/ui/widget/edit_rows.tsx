@@ -9,7 +9,12 @@ import { Colors } from './archive_style';
 
 export function ArchiveEditCommonWidget(props: { title: string; value: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onTap} style={[styles.row, { height: adapt(56), marginHorizontal: adapt(16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      onPress={props.onTap}
+      style={[styles.row, { height: adapt(56), marginHorizontal: adapt(16) }]}
+    >
       <Text style={[styles.title, { fontSize: adapt(15) }]}>{props.title}</Text>
       <Text style={[styles.value, { fontSize: adapt(14), marginHorizontal: adapt(8) }]} numberOfLines={1} ellipsizeMode="tail">
         {props.value}
@@ -50,9 +55,23 @@ function StarTag(props: { code: string; label: string; sex: string }) {
   const male = props.sex === 'm';
   const color = male ? Colors.blue : Colors.pink;
   return (
-    <View style={[styles.tag, { backgroundColor: male ? '#EAF2FF' : '#FFEAF3', borderRadius: adapt(10), paddingHorizontal: adapt(8), height: adapt(20), marginRight: adapt(6) }]} testID="sign-tag">
+    <View
+      style={[
+        styles.tag,
+        {
+          backgroundColor: male ? '#EAF2FF' : '#FFEAF3',
+          borderRadius: adapt(10),
+          paddingHorizontal: adapt(8),
+          height: adapt(20),
+          marginRight: adapt(6),
+        },
+      ]}
+      testID="sign-tag"
+    >
       <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.code)} size={adapt(12)} color={color} />
-      <Text style={{ fontSize: adapt(11), color, marginLeft: adapt(2) }}>{`${props.label}${ConstellationConversionUtil.getConstellationName(props.code)}`}</Text>
+      <Text
+        style={{ fontSize: adapt(11), color, marginLeft: adapt(2) }}
+      >{`${props.label}${ConstellationConversionUtil.getConstellationName(props.code)}`}</Text>
     </View>
   );
 }
@@ -64,8 +83,18 @@ export function ArchiveEditPortraitWidget(props: { doc: ItemBean; onTap: () => v
   const url = d.icon_url ?? '';
   return (
     <View style={[styles.row, { paddingVertical: adapt(16), marginHorizontal: adapt(16) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="portrait" onPress={props.onTap} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        <Image source={url && !failed ? { uri: url } : Pictures.editIcon} onError={() => setFailed(true)} style={{ width: size, height: size }} resizeMode="cover" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="portrait"
+        onPress={props.onTap}
+        style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+      >
+        <Image
+          source={url && !failed ? { uri: url } : Pictures.editIcon}
+          onError={() => setFailed(true)}
+          style={{ width: size, height: size }}
+          resizeMode="cover"
+        />
         {!url && (
           <View style={[styles.dim, { borderRadius: size / 2 }]}>
             <IconView icon={59493} size={adapt(24)} color="#FFFFFF" />
@@ -81,7 +110,9 @@ export function ArchiveEditPortraitWidget(props: { doc: ItemBean; onTap: () => v
             {!!d.moon && <StarTag code={d.moon} label="月亮" sex={d.sex ?? ''} />}
           </View>
           {!!d.itemId && (
-            <Text style={{ fontSize: adapt(13), color: Colors.text, marginTop: adapt(6) }}>{d.sex === 'm' ? S.current.archive_list_male : S.current.archive_list_female}</Text>
+            <Text style={{ fontSize: adapt(13), color: Colors.text, marginTop: adapt(6) }}>
+              {d.sex === 'm' ? S.current.archive_list_male : S.current.archive_list_female}
+            </Text>
           )}
         </View>
       )}
@@ -111,10 +142,24 @@ export function ArchiveEditSelectSummerTimeWidget(props: { title: string; doc: I
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E8E8E8' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E8E8E8',
+  },
   title: { color: Colors.text },
   value: { flex: 1, textAlign: 'right', color: Colors.grey },
   choice: { flexDirection: 'row', alignItems: 'center' },
   tag: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
-  dim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  dim: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,8 +12,15 @@ function Panel(props: { close: () => void; title: string; children: React.ReactN
   return (
     <View style={styles.fill} testID={props.testID}>
       <Pressable style={styles.fill} accessibilityLabel="close" onPress={props.close} />
-      <View style={[styles.panel, { top: adapt(110), borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), padding: adapt(20) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close sheet" onPress={props.close} style={{ position: 'absolute', right: adapt(12), top: -adapt(44) }}>
+      <View
+        style={[styles.panel, { top: adapt(110), borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), padding: adapt(20) }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close sheet"
+          onPress={props.close}
+          style={{ position: 'absolute', right: adapt(12), top: -adapt(44) }}
+        >
           <Image source={Pictures.close} style={{ width: adapt(30), height: adapt(30) }} />
         </Pressable>
         <Text style={[styles.heading, { fontSize: adapt(18), marginBottom: adapt(20) }]}>{props.title}</Text>
@@ -87,7 +94,13 @@ export function ArchiveEditTagsWidget(props: { relation: string; onFinish: (code
               onPress={() => tap(i)}
               style={[
                 styles.chip,
-                { height: adapt(32), borderRadius: adapt(16), paddingHorizontal: adapt(16), marginRight: adapt(10), marginBottom: adapt(12) },
+                {
+                  height: adapt(32),
+                  borderRadius: adapt(16),
+                  paddingHorizontal: adapt(16),
+                  marginRight: adapt(10),
+                  marginBottom: adapt(12),
+                },
                 i === 0 && !on ? { backgroundColor: '#F2F2F2', borderColor: '#F2F2F2' } : null,
                 on ? styles.chipOn : null,
               ]}
@@ -120,7 +133,13 @@ export function ArchiveEditTagsWidget(props: { relation: string; onFinish: (code
 }
 
 /** A white box with "取消" and "完成" over a one-column wheel. */
-export function SimplePicker(props: { items: string[]; initialIndex: number; onFinish: (item: string, index: number) => void; close: () => void; onChange?: (item: string, index: number) => void }) {
+export function SimplePicker(props: {
+  items: string[];
+  initialIndex: number;
+  onFinish: (item: string, index: number) => void;
+  close: () => void;
+  onChange?: (item: string, index: number) => void;
+}) {
   const [index, setIndex] = useState(props.initialIndex);
   if (props.items.length === 0) return null;
   return (
@@ -174,6 +193,20 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#E0E0E0' },
   chipOn: { borderColor: Colors.purple, backgroundColor: '#F6F0FF' },
-  box: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden', paddingBottom: 16 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
 });

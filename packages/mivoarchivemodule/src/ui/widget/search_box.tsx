@@ -10,26 +10,38 @@ export function SearchGlyph(props: { size: number; color?: string }) {
   return <IconView icon={59362} size={props.size} color={props.color ?? Colors.grey} />;
 }
 
-export const SearchBox = forwardRef<TextInput, { hint: string; value: string; onChange: (text: string) => void; onSubmit?: (text: string) => void }>(
-  function SearchBox(props, ref) {
-    return (
-      <View style={[styles.box, { height: adapt(36), borderRadius: adapt(18), marginHorizontal: adapt(16), marginVertical: adapt(10), paddingHorizontal: adapt(12) }]}>
-        <SearchGlyph size={adapt(15)} />
-        <TextInput
-          ref={ref}
-          value={props.value}
-          onChangeText={props.onChange}
-          onSubmitEditing={(e) => props.onSubmit?.(e.nativeEvent.text)}
-          placeholder={props.hint}
-          placeholderTextColor={Colors.pale}
-          returnKeyType="search"
-          accessibilityLabel={props.hint}
-          style={[styles.input, { fontSize: adapt(14), marginLeft: adapt(8) }]}
-        />
-      </View>
-    );
-  },
-);
+export const SearchBox = forwardRef<
+  TextInput,
+  { hint: string; value: string; onChange: (text: string) => void; onSubmit?: (text: string) => void }
+>(function SearchBox(props, ref) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          height: adapt(36),
+          borderRadius: adapt(18),
+          marginHorizontal: adapt(16),
+          marginVertical: adapt(10),
+          paddingHorizontal: adapt(12),
+        },
+      ]}
+    >
+      <SearchGlyph size={adapt(15)} />
+      <TextInput
+        ref={ref}
+        value={props.value}
+        onChangeText={props.onChange}
+        onSubmitEditing={(e) => props.onSubmit?.(e.nativeEvent.text)}
+        placeholder={props.hint}
+        placeholderTextColor={Colors.pale}
+        returnKeyType="search"
+        accessibilityLabel={props.hint}
+        style={[styles.input, { fontSize: adapt(14), marginLeft: adapt(8) }]}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7' },

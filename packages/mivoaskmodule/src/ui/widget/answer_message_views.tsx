@@ -56,7 +56,9 @@ export function MessageProAnswerItem(props: { message: MVProAnswerMessage; onRev
   return (
     <View style={{ maxWidth: 240 }}>
       <View style={styles.box}>
-        {kindText ? <Text style={styles.diceRow}>{kindText + (kind === 'chart' || kind === 'chart2' ? '' : names.map((n) => ` ${n}`).join(''))}</Text> : null}
+        {kindText ? (
+          <Text style={styles.diceRow}>{kindText + (kind === 'chart' || kind === 'chart2' ? '' : names.map((n) => ` ${n}`).join(''))}</Text>
+        ) : null}
         <Text style={[styles.text, { color: '#424242', marginBottom: 6 }]}>{m.question}</Text>
         {m.isVoice ? (
           <>
@@ -101,7 +103,9 @@ function useResultNames(dataUrl: string): string[] {
  */
 export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton: (replyType: number) => void; onLongPress?: () => void }) {
   const m = props.message;
-  const names = useResultNames(m.dataUrl).map((n) => `${n} `).join('');
+  const names = useResultNames(m.dataUrl)
+    .map((n) => `${n} `)
+    .join('');
   const known = m.replyType === 0 || m.replyType === 1 || m.replyType === 3;
   if (!known) {
     const err = S.current.ask_ai_reply_unknown;
@@ -145,14 +149,32 @@ export function openAIReply(context: unknown, message: MVAIReplyMessage, replyTy
     void MVNavigator.push(context, <MessagingAIReplyDetailPage context={context} message={message} avatar={avatar} />);
     return;
   }
-  if (replyType === 1 || replyType === 3) void appNavigator().navigateToPage(CONSULT_ROUTE, { params: new MessagingAIReplyDetailPageState(message).consultParams() });
+  if (replyType === 1 || replyType === 3)
+    void appNavigator().navigateToPage(CONSULT_ROUTE, {
+      params: new MessagingAIReplyDetailPageState(message).consultParams(),
+    });
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, maxWidth: 240 },
   text: { color: '#424242', fontSize: 14, marginTop: 4, lineHeight: 20 },
-  voice: { height: 34, borderRadius: 17, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  voice: {
+    height: 34,
+    borderRadius: 17,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   diceRow: { color: '#959595', fontSize: 10, marginBottom: 4 },
   folded: { minWidth: 216, backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  aiButton: { marginTop: 10, alignSelf: 'flex-end', width: 92, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  aiButton: {
+    marginTop: 10,
+    alignSelf: 'flex-end',
+    width: 92,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -78,7 +78,14 @@ export function DiceAnswer(props: { entry: MessageEntity; faces: readonly number
   }, [done, key]);
   const shown = rolled ?? props.faces;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_tool_dice} disabled={!done} onPress={props.onPress} onLongPress={props.onLongPress} style={[styles.answerBox, styles.diceBox]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={S.current.ask_tool_dice}
+      disabled={!done}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      style={[styles.answerBox, styles.diceBox]}
+    >
       <Text style={styles.diceHeader}>{S.current.ask_tool_dice}</Text>
       <View style={styles.dicePanel}>
         <DiceFacesRow values={shown} />
@@ -118,7 +125,17 @@ function CardBack(props: { w: number; h: number; frame: number }) {
 function CardFace(props: { w: number; h: number; card: Tarot }) {
   const src = tarotPicture(props.card.card);
   if (!src) return <View style={{ width: props.w, height: props.h, borderRadius: 4, backgroundColor: '#FFF9EC' }} />;
-  return <Image source={src as never} style={{ width: props.w, height: props.h, borderRadius: 4, transform: [{ rotate: props.card.value ? '0deg' : '180deg' }] }} />;
+  return (
+    <Image
+      source={src as never}
+      style={{
+        width: props.w,
+        height: props.h,
+        borderRadius: 4,
+        transform: [{ rotate: props.card.value ? '0deg' : '180deg' }],
+      }}
+    />
+  );
 }
 
 /**
@@ -135,7 +152,12 @@ function TarotCard(props: { card: Tarot; animate: boolean; w: number; h: number;
   useEffect(() => {
     if (!props.animate) return;
     const id = frame.addListener(({ value }) => setF(Math.round(value)));
-    Animated.timing(frame, { toValue: OPEN_FRAMES - 1, duration: OPEN_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(frame, {
+      toValue: OPEN_FRAMES - 1,
+      duration: OPEN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
       if (!finished) return;
       onTurn.current?.();
       Animated.timing(flip, { toValue: 0.5, duration: FLIP_MS / 2, useNativeDriver: false }).start(() => {
@@ -159,7 +181,9 @@ function useTarotItems(cards: readonly Tarot[]): (TarotItemBean | null)[] | unde
   const key = cards.map((c) => c.card).join(',');
   useEffect(() => {
     let live = true;
-    void Promise.all(key.split(',').map((n) => TarotUtil.getOneTarotExplanationWithCardNum(Number(n)).catch(() => null))).then((r) => live && setItems(r));
+    void Promise.all(key.split(',').map((n) => TarotUtil.getOneTarotExplanationWithCardNum(Number(n)).catch(() => null))).then(
+      (r) => live && setItems(r),
+    );
     return () => {
       live = false;
     };
@@ -180,13 +204,27 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
   const shown = open && items !== undefined;
   const first = props.cards[0];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} disabled={!open} onPress={props.onPress} onLongPress={props.onLongPress} style={[styles.answerBox, styles.diceBox]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={!open}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      style={[styles.answerBox, styles.diceBox]}
+    >
       <Text style={styles.diceHeader}>{title}</Text>
       {three ? (
         <View style={[styles.dicePanel, { paddingTop: adapt(8) }]}>
           <View style={styles.diceRow}>
             {props.cards.map((c, i) => (
-              <TarotCard key={i} card={c} animate={props.entry.needAnim} w={adapt(36)} h={adapt(60)} onTurn={i === 0 ? () => setOpen(true) : undefined} />
+              <TarotCard
+                key={i}
+                card={c}
+                animate={props.entry.needAnim}
+                w={adapt(36)}
+                h={adapt(60)}
+                onTurn={i === 0 ? () => setOpen(true) : undefined}
+              />
             ))}
           </View>
           <View style={[styles.diceRow, { marginTop: adapt(4), opacity: shown ? 1 : 0 }]} testID="tarot-labels">
@@ -223,7 +261,11 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
 /** A saved result that cannot be read: said so, never a crash. */
 export function UnreadableAnswer(props: { onLongPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onLongPress={props.onLongPress} style={[styles.answerBox, { minHeight: adapt(60), justifyContent: 'center' }]}>
+    <Pressable
+      accessibilityRole="button"
+      onLongPress={props.onLongPress}
+      style={[styles.answerBox, { minHeight: adapt(60), justifyContent: 'center' }]}
+    >
       <Text style={{ color: '#959595', fontSize: adapt(14) }}>{S.current.ask_room_unreadable}</Text>
     </Pressable>
   );
@@ -235,7 +277,13 @@ const styles = StyleSheet.create({
   caption: { marginTop: 8, color: '#5F5F5F', fontSize: 12 },
   diceBox: { width: adapt(220), alignItems: 'stretch', padding: adapt(8) },
   diceHeader: { color: '#424242', fontSize: adapt(10) },
-  dicePanel: { marginTop: adapt(8), backgroundColor: '#F7F3FF', borderRadius: 8, paddingTop: adapt(4), paddingBottom: adapt(6) },
+  dicePanel: {
+    marginTop: adapt(8),
+    backgroundColor: '#F7F3FF',
+    borderRadius: 8,
+    paddingTop: adapt(4),
+    paddingBottom: adapt(6),
+  },
   diceRow: { flexDirection: 'row', justifyContent: 'space-around' },
   die: { alignItems: 'center' },
   dieName: { color: '#959595', fontSize: adapt(10) },
@@ -253,6 +301,13 @@ const styles = StyleSheet.create({
   pillText: { color: '#8729FF', fontSize: adapt(12) },
   label3: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
   cardName: { color: '#424242', fontSize: adapt(10) },
-  reversedTag: { color: '#5F5F5F', fontSize: adapt(9), backgroundColor: 'rgba(255,255,255,0.7)', borderRadius: 8, paddingHorizontal: 3, overflow: 'hidden' },
+  reversedTag: {
+    color: '#5F5F5F',
+    fontSize: adapt(9),
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    overflow: 'hidden',
+  },
   meaning: { marginTop: adapt(4), color: '#5F5F5F', fontSize: adapt(9), width: adapt(122) },
 });

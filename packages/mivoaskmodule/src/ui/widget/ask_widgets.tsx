@@ -7,7 +7,13 @@ import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
 import { AnswerReviewPage } from '../page/review/answer_review_page';
-import { AskCardDesHeaderWidget, AskCardDiceDesWidget, AskCardDiceWidget, AskCardTarotDesWidget, AskCardTarotWidget } from './detail_widget/ask_card_widgets';
+import {
+  AskCardDesHeaderWidget,
+  AskCardDiceDesWidget,
+  AskCardDiceWidget,
+  AskCardTarotDesWidget,
+  AskCardTarotWidget,
+} from './detail_widget/ask_card_widgets';
 import { ResultPreview } from './result_preview';
 import { RankBadge, StarGlyph } from './review_views';
 
@@ -40,7 +46,11 @@ export function headerMap(params: Json): Record<string, string> {
 
 /** A review prompt: its title (a view as it is, any other value as text) and five stars; its users add the tap. */
 export function AnswerReviewStarsWidget(props: { title: unknown }) {
-  const title = isValidElement(props.title) ? props.title : <Text style={styles.starsTitle}>{props.title === undefined || props.title === null ? '' : String(props.title)}</Text>;
+  const title = isValidElement(props.title) ? (
+    props.title
+  ) : (
+    <Text style={styles.starsTitle}>{props.title === undefined || props.title === null ? '' : String(props.title)}</Text>
+  );
   return (
     <View style={styles.starsRow} testID="answer-review-stars">
       {title}
@@ -59,8 +69,16 @@ function useResultItems(dataUrl: string | undefined): Loaded {
   useEffect(() => {
     let live = true;
     const p = parseDataUrl(dataUrl);
-    if (p.kind === 'dice') void DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then((l) => live && setLoaded({ kind: 'dice', list: l ?? [] }), () => live && setLoaded(null));
-    else if (p.kind === 'tarot') void TarotUtil.getExplanationListWithDataUrl(dataUrl).then((l) => live && setLoaded({ kind: 'tarot', list: l ?? [] }), () => live && setLoaded(null));
+    if (p.kind === 'dice')
+      void DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then(
+        (l) => live && setLoaded({ kind: 'dice', list: l ?? [] }),
+        () => live && setLoaded(null),
+      );
+    else if (p.kind === 'tarot')
+      void TarotUtil.getExplanationListWithDataUrl(dataUrl).then(
+        (l) => live && setLoaded({ kind: 'tarot', list: l ?? [] }),
+        () => live && setLoaded(null),
+      );
     return () => {
       live = false;
     };
@@ -68,7 +86,14 @@ function useResultItems(dataUrl: string | undefined): Loaded {
   return loaded;
 }
 
-const CARD_STYLE = { marginLeft: adapt(16), marginRight: adapt(16), captionGap: adapt(6), captionFontSize: adapt(12), cardWidth: adapt(64), cardHeight: adapt(64) };
+const CARD_STYLE = {
+  marginLeft: adapt(16),
+  marginRight: adapt(16),
+  captionGap: adapt(6),
+  captionFontSize: adapt(12),
+  cardWidth: adapt(64),
+  cardHeight: adapt(64),
+};
 
 /**
  * One question with its attached result: the tool's name, the bounty, the text and time, the
@@ -95,7 +120,12 @@ export function QuestionAndToolWidget(props: { question: AskItemBean; answered?:
   let preview: ReactNode = <ResultPreview dataUrl={q.dataUrl} />;
   if (items?.kind === 'dice' && items.list.length > 0) preview = <AskCardDiceWidget list={items.list} style={CARD_STYLE} />;
   if (items?.kind === 'tarot' && items.list.length > 0) preview = <AskCardTarotWidget list={items.list} style={CARD_STYLE} />;
-  const explanations = items?.kind === 'dice' ? <AskCardDiceDesWidget list={items.list} /> : items?.kind === 'tarot' ? <AskCardTarotDesWidget list={items.list} /> : null;
+  const explanations =
+    items?.kind === 'dice' ? (
+      <AskCardDiceDesWidget list={items.list} />
+    ) : items?.kind === 'tarot' ? (
+      <AskCardTarotDesWidget list={items.list} />
+    ) : null;
   return (
     <View style={styles.card} testID="question-tool">
       <View style={styles.top}>
@@ -134,11 +164,17 @@ const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.
 /** Installs the ask module's builders in the view factory; the app calls it at start-up. */
 export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.install(WidgetType.ASK_MODULE_DETAIL_HEADER_WIDGET, ({ params }) => <AskCardDesHeaderWidget map={headerMap(params)} />);
-  factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, ({ data, style }) => <AskCardDiceWidget list={diceItems(data)} style={style} />);
-  factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, ({ data, style }) => <AskCardTarotWidget list={tarotItems(data)} style={style} />);
+  factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, ({ data, style }) => (
+    <AskCardDiceWidget list={diceItems(data)} style={style} />
+  ));
+  factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, ({ data, style }) => (
+    <AskCardTarotWidget list={tarotItems(data)} style={style} />
+  ));
   factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, ({ data }) => <AskCardDiceDesWidget list={diceItems(data)} />);
   factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, ({ data }) => <AskCardTarotDesWidget list={tarotItems(data)} />);
-  factory.install(WidgetType.ASK_REVIEW_WIDGET, ({ params }) => <AnswerReviewPage replyId={typeof params.replyId === 'string' ? params.replyId : ''} ai={params.ai === true} />);
+  factory.install(WidgetType.ASK_REVIEW_WIDGET, ({ params }) => (
+    <AnswerReviewPage replyId={typeof params.replyId === 'string' ? params.replyId : ''} ai={params.ai === true} />
+  ));
   factory.install(WidgetType.ASK_REVIEW_RANK_WIDGET, ({ params }) => <RankBadge stars={num(params.rank, 1)} />);
   factory.install(WidgetType.ASK_REVIEW_STARTS_WIDGET, ({ params }) => <AnswerReviewStarsWidget title={params.title} />);
   factory.install(WidgetType.QUESTION_TOOL_WIDGET, ({ params }) => {
@@ -154,7 +190,14 @@ const styles = StyleSheet.create({
   starsTitle: { fontSize: 10, color: '#959595', marginRight: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  pill: { backgroundColor: '#F2F2F2', borderTopRightRadius: 10, borderBottomRightRadius: 10, paddingHorizontal: 8, height: 20, justifyContent: 'center' },
+  pill: {
+    backgroundColor: '#F2F2F2',
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingHorizontal: 8,
+    height: 20,
+    justifyContent: 'center',
+  },
   pillText: { color: '#5F5F5F', fontSize: 12 },
   bounty: { height: 20, borderRadius: 10, paddingHorizontal: 6, justifyContent: 'center', marginRight: 16 },
   bountyText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },

@@ -76,8 +76,24 @@ export function ResultExplanations(props: { dataUrl?: string }) {
 
 const styles = StyleSheet.create({
   names: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 12, paddingHorizontal: 10, height: 24, margin: 4 },
-  back: { marginLeft: 4, color: '#959595', fontSize: 10, borderWidth: 1, borderColor: '#D8D8D8', borderRadius: 7, paddingHorizontal: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    height: 24,
+    margin: 4,
+  },
+  back: {
+    marginLeft: 4,
+    color: '#959595',
+    fontSize: 10,
+    borderWidth: 1,
+    borderColor: '#D8D8D8',
+    borderRadius: 7,
+    paddingHorizontal: 4,
+  },
   item: { paddingVertical: 12 },
   divider: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
   row: { flexDirection: 'row', alignItems: 'center' },

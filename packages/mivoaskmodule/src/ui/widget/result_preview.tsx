@@ -16,13 +16,21 @@ export function chartRequest(dataUrl: string): { data: Record<string, unknown>; 
   try {
     const data: unknown = JSON.parse(dataUrl.slice(last + 4));
     if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-    return { data: data as Record<string, unknown>, cmd: dataUrl.slice(0, dataUrl.indexOf('==>>')).split('chart://').join('') };
+    return {
+      data: data as Record<string, unknown>,
+      cmd: dataUrl.slice(0, dataUrl.indexOf('==>>')).split('chart://').join(''),
+    };
   } catch {
     return null;
   }
 }
 
-const explanationBox = { marginTop: adapt(8), backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: adapt(12) } as const;
+const explanationBox = {
+  marginTop: adapt(8),
+  backgroundColor: '#FFFFFF',
+  borderRadius: 8,
+  paddingHorizontal: adapt(12),
+} as const;
 
 /**
  * The result under a question. Dice: the faces, or their chart through the switch, and the
@@ -40,13 +48,31 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
   if (p.kind === 'none') return null;
   if (p.kind === 'dice') {
     const [num1, num2, num3] = p.dice.values;
-    const chart = diceChart ? (WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.DICE_CHART, params: { size: adapt(235), num1, num2, num3 } })) as ReactNode) : null;
+    const chart = diceChart
+      ? (WidgetFactory.instance.getWidgetMethod(
+          new WidgetHelperBean({ type: WidgetType.DICE_CHART, params: { size: adapt(235), num1, num2, num3 } }),
+        ) as ReactNode)
+      : null;
     return (
       <View style={{ alignSelf: 'stretch' }}>
-{questionCard ? (
-                  <Pressable accessibilityRole="button" onPress={() => setDiceChart((c) => !c)} style={{ alignSelf: 'flex-end', backgroundColor: '#5ED7F8', borderTopLeftRadius: 13, borderBottomLeftRadius: 13, borderTopRightRadius: 8, paddingHorizontal: adapt(10), height: adapt(26), justifyContent: 'center', marginBottom: adapt(6) }}>
-          <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{diceChart ? S.current.ask_tool_dice : S.current.astro}</Text>
-        </Pressable>
+        {questionCard ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setDiceChart((c) => !c)}
+            style={{
+              alignSelf: 'flex-end',
+              backgroundColor: '#5ED7F8',
+              borderTopLeftRadius: 13,
+              borderBottomLeftRadius: 13,
+              borderTopRightRadius: 8,
+              paddingHorizontal: adapt(10),
+              height: adapt(26),
+              justifyContent: 'center',
+              marginBottom: adapt(6),
+            }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{diceChart ? S.current.ask_tool_dice : S.current.astro}</Text>
+          </Pressable>
         ) : null}
         {chart ?? <DiceAnswer entry={new MessageEntity(0, '', props.dataUrl)} faces={p.dice.values} onPress={toggle} onLongPress={noop} />}
         {reading ? (
@@ -60,7 +86,12 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
   if (p.kind === 'tarot')
     return (
       <View>
-        <TarotAnswer entry={new MessageEntity(p.group === 'tarot3' ? 2 : 1, '', props.dataUrl)} cards={p.model.tarots} onPress={toggle} onLongPress={noop} />
+        <TarotAnswer
+          entry={new MessageEntity(p.group === 'tarot3' ? 2 : 1, '', props.dataUrl)}
+          cards={p.model.tarots}
+          onPress={toggle}
+          onLongPress={noop}
+        />
         {reading ? (
           <View style={explanationBox}>
             <ResultExplanations dataUrl={props.dataUrl} />
@@ -70,11 +101,20 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
     );
   if (p.kind === 'chart') {
     const req = chartRequest(props.dataUrl ?? '');
-    const wheel = req ? (WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.CHART_WIDGET, params: { size: adapt(240), data: req.data, cmd: req.cmd } })) as ReactNode) : null;
+    const wheel = req
+      ? (WidgetFactory.instance.getWidgetMethod(
+          new WidgetHelperBean({
+            type: WidgetType.CHART_WIDGET,
+            params: { size: adapt(240), data: req.data, cmd: req.cmd },
+          }),
+        ) as ReactNode)
+      : null;
     return (
       <View style={{ backgroundColor: '#EAF8FC', borderRadius: 8, padding: adapt(12), alignItems: 'center' }}>
         {wheel}
-        <Text style={{ color: '#2C9FC0', fontSize: adapt(14), marginTop: wheel ? adapt(8) : 0 }}>{p.group === 'chart' ? S.current.ask_data_description_chart : S.current.ask_data_description_chart2}</Text>
+        <Text style={{ color: '#2C9FC0', fontSize: adapt(14), marginTop: wheel ? adapt(8) : 0 }}>
+          {p.group === 'chart' ? S.current.ask_data_description_chart : S.current.ask_data_description_chart2}
+        </Text>
       </View>
     );
   }

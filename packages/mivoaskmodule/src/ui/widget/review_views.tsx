@@ -12,7 +12,8 @@ export function StarGlyph(props: { on: boolean; size: number }) {
 }
 
 /** The word of a star count: 1–2 差評, 3 尚可, 4–5 太棒了！ */
-export const rankWord = (stars: number): string => (stars <= 2 ? S.current.ask_review_angry : stars === 3 ? S.current.ask_review_justsoso : S.current.ask_review_pleased);
+export const rankWord = (stars: number): string =>
+  stars <= 2 ? S.current.ask_review_angry : stars === 3 ? S.current.ask_review_justsoso : S.current.ask_review_pleased;
 
 export function RankBadge(props: { stars: number }) {
   return (
@@ -37,7 +38,14 @@ export function StarsPrompt(props: { title: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF7E3', borderRadius: 10, paddingHorizontal: 8, height: 20 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF7E3',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    height: 20,
+  },
   word: { marginLeft: 4, color: '#F3A712', fontSize: 11, fontWeight: '600' },
   prompt: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   title: { color: '#2C9FC0', fontSize: 12, marginRight: 6 },

@@ -124,7 +124,14 @@ export function LeftFrame(props: { timeText: string; avatar?: string | null; onA
 }
 
 /** A message of the signed-in user: content, tail, avatar. */
-export function RightFrame(props: { timeText: string; avatar?: string | null; tail: string; onAvatar?: () => void; failed?: string; children: ReactNode }) {
+export function RightFrame(props: {
+  timeText: string;
+  avatar?: string | null;
+  tail: string;
+  onAvatar?: () => void;
+  failed?: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.row}>
       <TimeLine text={props.timeText} />

@@ -40,7 +40,11 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
       />
       {control && <View style={{ width: adapt(16) }} />}
       {control === 'send' && (
-        <Pressable accessibilityRole="button" onPress={send} style={[styles.send, { width: adapt(56), height: adapt(28), borderRadius: adapt(17) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={send}
+          style={[styles.send, { width: adapt(56), height: adapt(28), borderRadius: adapt(17) }]}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '700' }}>{S.current.input_send}</Text>
         </Pressable>
       )}
@@ -55,6 +59,14 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  field: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: '#CFCFCF', paddingHorizontal: 12, paddingVertical: 6, maxHeight: 80, color: '#424242' },
+  field: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CFCFCF',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxHeight: 80,
+    color: '#424242',
+  },
   send: { backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,13 +4,38 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AccountManager, AppType, ConstellationConversionUtil, Constant, adapt, dialogStore, RongImManager, S, ToastUtil } from 'mivo_common_package';
+import {
+  AccountManager,
+  AppType,
+  ConstellationConversionUtil,
+  Constant,
+  adapt,
+  dialogStore,
+  RongImManager,
+  S,
+  ToastUtil,
+} from 'mivo_common_package';
 import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
-import { MessageAIReplyItem, MessageProAnswerItem, MVAIReplyMessage, MVProAnswerMessage, openAIReply, openAnswerReview } from 'mivoaskmodule';
+import {
+  MessageAIReplyItem,
+  MessageProAnswerItem,
+  MVAIReplyMessage,
+  MVProAnswerMessage,
+  openAIReply,
+  openAnswerReview,
+} from 'mivoaskmodule';
 import type { ImMessage } from 'platform';
 import { NetWorking } from '../../api/net_api';
-import { chartNames, readMessage, SYSTEM_ACCOUNT_IDS, type IMUserInfoBean, type MVChartMessage, type MVInteractionMessage, type MVMessage } from '../../message_content';
+import {
+  chartNames,
+  readMessage,
+  SYSTEM_ACCOUNT_IDS,
+  type IMUserInfoBean,
+  type MVChartMessage,
+  type MVInteractionMessage,
+  type MVMessage,
+} from '../../message_content';
 import { convertTime } from '../../message_time';
 import { AI_ASSISTANT_UID } from '../../util/accounts';
 import { archiveGuard } from '../../util/archive_guard';
@@ -61,7 +86,10 @@ function showDeleteAlert(onDelete: () => void) {
           <Text style={styles.alertText}>{S.current.ai_delete_notice}</Text>
         </View>
       }
-      left={{ label: <Text style={[styles.alertAction, { color: '#E83331' }]}>{S.current.ai_delete_del}</Text>, onPress: onDelete }}
+      left={{
+        label: <Text style={[styles.alertAction, { color: '#E83331' }]}>{S.current.ai_delete_del}</Text>,
+        onPress: onDelete,
+      }}
       right={{ label: <Text style={styles.alertAction}>{S.current.ai_delete_cancel}</Text> }}
     />
   ));
@@ -103,7 +131,9 @@ function ChartCard(props: { record: MVChartMessage; onPress: () => void }) {
       <TextBox>
         <View style={styles.rowCenter}>
           <Text style={[styles.chartIcon, { fontSize: adapt(14) }]}>{names.twoRecords ? '◎' : '○'}</Text>
-          <Text style={styles.chartLabel}>{names.twoRecords ? S.current.ask_data_description_chart2 : S.current.ask_data_description_chart}</Text>
+          <Text style={styles.chartLabel}>
+            {names.twoRecords ? S.current.ask_data_description_chart2 : S.current.ask_data_description_chart}
+          </Text>
         </View>
         <View style={[styles.rowCenter, { marginTop: adapt(8) }]}>
           {names.twoRecords ? (
@@ -115,7 +145,11 @@ function ChartCard(props: { record: MVChartMessage; onPress: () => void }) {
           ) : (
             <>
               <View style={[styles.signDot, { width: adapt(24), height: adapt(24), borderRadius: adapt(12) }]}>
-                <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.record.constellation)} size={adapt(14)} color={Colors.white} />
+                <IconView
+                  icon={ConstellationConversionUtil.getConstellationIconfont(props.record.constellation)}
+                  size={adapt(14)}
+                  color={Colors.white}
+                />
               </View>
               <Text style={[styles.text, { marginLeft: adapt(6) }]}>{props.record.name}</Text>
             </>
@@ -153,7 +187,8 @@ export function InteractionCell(props: { record: MVInteractionMessage; onPress: 
         {`: ${r.content}`}
       </Text>
     );
-  } else if (r.interactType === 1 || r.interactType === 3) line = <Text style={styles.text}>{r.interactType === 1 ? s.interaction_note_like : s.interaction_comment_like}</Text>;
+  } else if (r.interactType === 1 || r.interactType === 3)
+    line = <Text style={styles.text}>{r.interactType === 1 ? s.interaction_note_like : s.interaction_comment_like}</Text>;
   else line = <Text style={[styles.text, { textAlign: 'center' }]}>{s.interaction_unreadable}</Text>;
   const actor = () => r.fromUser?.uid && void openOthers(r.fromUser.uid);
   return (
@@ -163,7 +198,13 @@ export function InteractionCell(props: { record: MVInteractionMessage; onPress: 
           <Avatar url={r.fromUser?.avatar} size={adapt(32)} />
           <View style={{ marginLeft: adapt(8) }}>
             <Text style={styles.name}>{r.fromUser?.name ?? ''}</Text>
-            <CommonConstellationSexWidget constellationLabel={r.fromUser?.constellation ?? ''} sex={r.fromUser?.sex ?? ''} designH={14} textFontSize={10} spacing={1} />
+            <CommonConstellationSexWidget
+              constellationLabel={r.fromUser?.constellation ?? ''}
+              sex={r.fromUser?.sex ?? ''}
+              designH={14}
+              textFontSize={10}
+              spacing={1}
+            />
           </View>
         </Pressable>
         <Text style={styles.cellTime}>{r.timeText}</Text>
@@ -275,7 +316,11 @@ export function MessageItem(props: MessageItemProps) {
     case 'web':
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <Pressable onPress={() => void Application.goRoute(null, record.route_url)} style={[styles.card, { maxWidth: adapt(228) }]} accessibilityRole="link">
+          <Pressable
+            onPress={() => void Application.goRoute(null, record.route_url)}
+            style={[styles.card, { maxWidth: adapt(228) }]}
+            accessibilityRole="link"
+          >
             {record.img_url ? <NetPicture url={record.img_url} width={adapt(204)} height={adapt(102)} radius={adapt(6)} /> : null}
             <Text style={[styles.text, { marginTop: adapt(6) }]}>{record.text}</Text>
           </Pressable>
@@ -285,7 +330,12 @@ export function MessageItem(props: MessageItemProps) {
       const hasIcon = !!record.note_icon;
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <Pressable onPress={() => void Application.navigateToPage(null, 'record/detailList', { params: { noteId: record.note_id } })} style={[styles.card, { width: adapt(228) }]} accessibilityRole="button" accessibilityLabel="note">
+          <Pressable
+            onPress={() => void Application.navigateToPage(null, 'record/detailList', { params: { noteId: record.note_id } })}
+            style={[styles.card, { width: adapt(228) }]}
+            accessibilityRole="button"
+            accessibilityLabel="note"
+          >
             <View style={styles.rowCenter}>
               <Avatar url={record.user_icon} size={adapt(14)} />
               <Text style={[styles.small, { marginLeft: 4 }]}>{record.user_name}</Text>
@@ -305,10 +355,16 @@ export function MessageItem(props: MessageItemProps) {
       return (
         <View style={{ paddingVertical: 8, alignItems: 'center' }}>
           <TimeLine text={record.timeText} weight="normal" />
-          <Pressable onPress={() => console.log(`生日提醒 route = ${record.route_url}`)} accessibilityRole="imagebutton" accessibilityLabel="birthday card">
+          <Pressable
+            onPress={() => console.log(`生日提醒 route = ${record.route_url}`)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="birthday card"
+          >
             <NetPicture url={record.image_url} width={adapt(343)} height={adapt(114)} radius={adapt(10)} />
             <View style={[styles.band, { bottom: adapt(15), height: adapt(16) }]}>
-              <Text style={{ color: Colors.white, fontSize: adapt(12), fontWeight: '600' }}>{S.current.birthday_notice_text(record.user_name)}</Text>
+              <Text style={{ color: Colors.white, fontSize: adapt(12), fontWeight: '600' }}>
+                {S.current.birthday_notice_text(record.user_name)}
+              </Text>
             </View>
           </Pressable>
         </View>
@@ -370,11 +426,28 @@ const styles = StyleSheet.create({
   chartAnd: { color: '#FF5F70', marginHorizontal: 6 },
   signDot: { backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  cell: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  cell: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
   cellHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cellTime: { color: Colors.grey, fontSize: 11 },
   quote: { backgroundColor: '#F3F3F3', borderRadius: 4, padding: 8, marginTop: 8 },
-  menu: { position: 'absolute', top: -34, left: 0, width: 50, height: 30, borderRadius: 4, backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  menu: {
+    position: 'absolute',
+    top: -34,
+    left: 0,
+    width: 50,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   menuText: { color: Colors.white, fontSize: 12 },
   alertTitle: { color: Colors.text, fontSize: 17, fontWeight: '600', marginBottom: 6 },
   alertText: { color: Colors.grey, fontSize: 14 },

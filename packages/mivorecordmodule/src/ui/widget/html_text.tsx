@@ -10,9 +10,25 @@ export function HtmlText(props: { html: string | undefined; numberOfLines?: numb
   return (
     <View testID={props.testID}>
       {paragraphs.map((p, i) => (
-        <Text key={i} numberOfLines={props.numberOfLines} style={{ color: RecordColors.text, fontSize, lineHeight: fontSize * 1.5, marginBottom: i < paragraphs.length - 1 ? 6 : 0 }}>
+        <Text
+          key={i}
+          numberOfLines={props.numberOfLines}
+          style={{
+            color: RecordColors.text,
+            fontSize,
+            lineHeight: fontSize * 1.5,
+            marginBottom: i < paragraphs.length - 1 ? 6 : 0,
+          }}
+        >
           {p.map((r, j) => (
-            <Text key={j} style={{ fontWeight: r.bold ? '700' : '400', fontStyle: r.italic ? 'italic' : 'normal', color: r.color ?? RecordColors.text }}>
+            <Text
+              key={j}
+              style={{
+                fontWeight: r.bold ? '700' : '400',
+                fontStyle: r.italic ? 'italic' : 'normal',
+                color: r.color ?? RecordColors.text,
+              }}
+            >
               {r.text}
             </Text>
           ))}

@@ -18,7 +18,11 @@ export const RecordColors = {
 export function Avatar(props: { uri?: string; size: number; testID?: string }) {
   const { size } = props;
   return props.uri ? (
-    <Image testID={props.testID} source={{ uri: props.uri }} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.line }} />
+    <Image
+      testID={props.testID}
+      source={{ uri: props.uri }}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.line }}
+    />
   ) : (
     <View testID={props.testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.purpleSoft }} />
   );
@@ -50,7 +54,14 @@ export function EmptyNotes() {
 export const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   grey: { color: RecordColors.grey, fontSize: 14 },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: RecordColors.purple },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: RecordColors.purple,
+  },
   retryText: { color: RecordColors.purple, fontSize: 14 },
 });
 
@@ -69,7 +80,20 @@ export function CommentGlyph(props: { color?: string }) {
   return (
     <View style={{ width: 16, height: 14, justifyContent: 'flex-start' }}>
       <View style={{ width: 16, height: 11, borderWidth: 1.5, borderColor: color, borderRadius: 4 }} />
-      <View style={{ position: 'absolute', left: 3, bottom: 0, width: 5, height: 5, borderLeftWidth: 1.5, borderBottomWidth: 1.5, borderColor: color, transform: [{ skewY: '-30deg' }], backgroundColor: 'transparent' }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 3,
+          bottom: 0,
+          width: 5,
+          height: 5,
+          borderLeftWidth: 1.5,
+          borderBottomWidth: 1.5,
+          borderColor: color,
+          transform: [{ skewY: '-30deg' }],
+          backgroundColor: 'transparent',
+        }}
+      />
     </View>
   );
 }

@@ -16,7 +16,12 @@ const BACKGROUND: Record<string, [string, string]> = {
 };
 const BADGE_TEXT: Record<string, string> = { moqi: '♒', qinmi: '♡', chengnuo: '∞', wanle: '☼' };
 
-export function RecordDetailScoreWidget(props: { userId: string; userIcon: string; resultBean?: MixResultBean | null; onClose?: () => void }) {
+export function RecordDetailScoreWidget(props: {
+  userId: string;
+  userIcon: string;
+  resultBean?: MixResultBean | null;
+  onClose?: () => void;
+}) {
   const me = AccountManager.getInstance().currentUser;
   const model = props.resultBean?.model;
   if (!model) return <View />;
@@ -29,7 +34,9 @@ export function RecordDetailScoreWidget(props: { userId: string; userIcon: strin
       ToastUtil.showToast(S.current.record_chat_self);
       return;
     }
-    void Application.navigateToPage(null, 'messaging/conversation', { params: { targetId: props.userId, conversationType: 1, privateChat: true } });
+    void Application.navigateToPage(null, 'messaging/conversation', {
+      params: { targetId: props.userId, conversationType: 1, privateChat: true },
+    });
   };
   return (
     <View style={styles.backdrop} testID="mix-card">
@@ -60,23 +67,65 @@ export function RecordDetailScoreWidget(props: { userId: string; userIcon: strin
 }
 
 /** Runs the lookup and, with two profiles, shows the card over the current screen. */
-export async function didTapAstroMix(screen: LoadingContext | undefined, userId: string | undefined, userIcon: string | undefined): Promise<void> {
+export async function didTapAstroMix(
+  screen: LoadingContext | undefined,
+  userId: string | undefined,
+  userIcon: string | undefined,
+): Promise<void> {
   if (!userId) return;
   const r = await lookUpMix(screen, userId, userIcon ?? '');
   if (r.kind !== 'card') return;
-  void MVNavigator.pushRoute(null, new AlertRouterAnim(<RecordDetailScoreWidget userId={r.otherId} userIcon={r.otherIcon} resultBean={r.result} />));
+  void MVNavigator.pushRoute(
+    null,
+    new AlertRouterAnim(<RecordDetailScoreWidget userId={r.otherId} userIcon={r.otherIcon} resultBean={r.result} />),
+  );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  close: { alignSelf: 'flex-end', marginRight: 24, marginBottom: 12, width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    alignSelf: 'flex-end',
+    marginRight: 24,
+    marginBottom: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: '#FFFFFF', fontSize: 16 },
   card: { width: 327, height: 384, borderRadius: 20, overflow: 'hidden' },
   avatars: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 104, paddingHorizontal: 32 },
-  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.25)' },
+  badge: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
   badgeText: { color: '#FFFFFF', fontSize: 30 },
-  sentence: { position: 'absolute', top: 216, left: 12, right: 12, textAlign: 'center', color: '#FFFFFF', fontSize: 15 },
+  sentence: {
+    position: 'absolute',
+    top: 216,
+    left: 12,
+    right: 12,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 15,
+  },
   sentenceBig: { fontSize: 20, fontWeight: '700' },
-  chat: { position: 'absolute', left: 40, right: 40, bottom: 28, height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  chat: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    bottom: 28,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chatText: { color: RecordColors.purple, fontSize: 16, fontWeight: '600' },
 });

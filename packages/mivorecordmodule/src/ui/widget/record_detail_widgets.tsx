@@ -41,7 +41,15 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
       {post.images.length > 0 && (
         <View style={styles.pics}>
           {post.images.map((uri, i) => (
-            <Pressable key={i} onPress={() => void showPhotos(post.images.map((u) => ({ uri: u })), i)}>
+            <Pressable
+              key={i}
+              onPress={() =>
+                void showPhotos(
+                  post.images.map((u) => ({ uri: u })),
+                  i,
+                )
+              }
+            >
               <Image source={{ uri }} style={post.images.length === 1 ? styles.picLarge : styles.picSmall} />
             </Pressable>
           ))}
@@ -53,7 +61,13 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
         </Pressable>
       )}
       <View style={styles.tools}>
-        <Pressable accessibilityRole="button" accessibilityLabel="like note" onPress={actions.onLike} style={styles.tool} testID="detail-like">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="like note"
+          onPress={actions.onLike}
+          style={styles.tool}
+          testID="detail-like"
+        >
           <Text style={[styles.toolIcon, post.isLike && styles.liked]}>{post.isLike ? '♥' : '♡'}</Text>
           <Text style={styles.toolText}>{(post.likeNum ?? 0) < 1 ? S.current.detail_like : post.likeNum}</Text>
         </Pressable>
@@ -89,14 +103,24 @@ export interface CommentActions {
 export function RecordDetailCommentsContentWidget(props: { comment: DetailCommentsBean; actions: CommentActions }) {
   const { comment: c, actions } = props;
   return (
-    <Pressable onLongPress={() => actions.onMore(c)} onPress={() => actions.onReply(c)} style={styles.comment} testID={`comment-${c.replyId}`}>
+    <Pressable
+      onLongPress={() => actions.onMore(c)}
+      onPress={() => actions.onReply(c)}
+      style={styles.comment}
+      testID={`comment-${c.replyId}`}
+    >
       <Avatar uri={c.userIcon} size={36} />
       <View style={styles.commentBody}>
         <View style={styles.commentHead}>
           <Text style={styles.commentName}>{c.username}</Text>
           {c.isGoodMaster && <Text style={styles.talent}>★</Text>}
           <View style={styles.fill} />
-          <Pressable accessibilityRole="button" accessibilityLabel={`comment more ${c.replyId}`} onPress={() => actions.onMore(c)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`comment more ${c.replyId}`}
+            onPress={() => actions.onMore(c)}
+            hitSlop={8}
+          >
             <Text style={styles.dots}>···</Text>
           </Pressable>
         </View>
@@ -104,10 +128,20 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
         <View style={styles.commentFoot}>
           <Text style={styles.meta}>{c.create}</Text>
           <View style={styles.fill} />
-          <Pressable accessibilityRole="button" accessibilityLabel={`reply ${c.replyId}`} onPress={() => actions.onReply(c)} style={styles.footTool}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`reply ${c.replyId}`}
+            onPress={() => actions.onReply(c)}
+            style={styles.footTool}
+          >
             <CommentGlyph />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={`like comment ${c.replyId}`} onPress={() => actions.onLike(c)} style={styles.footTool}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`like comment ${c.replyId}`}
+            onPress={() => actions.onLike(c)}
+            style={styles.footTool}
+          >
             <Text style={[styles.meta, c.isLike && styles.liked]}>
               {c.isLike ? '♥' : '♡'} {c.likeNum ?? 0}
             </Text>
@@ -130,16 +164,36 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 16, fontWeight: '600', color: RecordColors.text },
   meta: { fontSize: 12, color: RecordColors.grey },
-  mix: { borderWidth: 1, borderColor: RecordColors.purple, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  mix: {
+    borderWidth: 1,
+    borderColor: RecordColors.purple,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   mixText: { color: RecordColors.purple, fontSize: 12 },
   content: { marginTop: 14 },
   contentText: { fontSize: 16, lineHeight: 24, color: RecordColors.text },
   pics: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 6 },
   picLarge: { width: 240, height: 240, borderRadius: 8, backgroundColor: RecordColors.line },
   picSmall: { width: 104, height: 104, borderRadius: 8, backgroundColor: RecordColors.line },
-  tag: { alignSelf: 'flex-start', marginTop: 12, backgroundColor: RecordColors.purpleSoft, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    backgroundColor: RecordColors.purpleSoft,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   tagText: { color: RecordColors.purple, fontSize: 12 },
-  tools: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RecordColors.line },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RecordColors.line,
+  },
   tool: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   toolIcon: { fontSize: 18, color: RecordColors.grey },
   toolText: { fontSize: 13, color: RecordColors.grey, marginLeft: 4 },
@@ -157,6 +211,13 @@ const styles = StyleSheet.create({
   commentText: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginTop: 4 },
   commentFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   footTool: { marginLeft: 16 },
-  replies: { marginTop: 8, backgroundColor: RecordColors.page, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
+  replies: {
+    marginTop: 8,
+    backgroundColor: RecordColors.page,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   repliesText: { fontSize: 13, color: RecordColors.purple },
 });

@@ -19,7 +19,6 @@ export interface NoteCardActions {
   isOwn: (n: TopicThread) => boolean;
 }
 
-
 export function RecordListContentWidget(props: { note: TopicThread; actions: NoteCardActions; showTopic?: boolean }) {
   const { note, actions } = props;
   const [open, setOpen] = useState(false);
@@ -59,7 +58,11 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
         </Pressable>
       </View>
       {!!note.content && (
-        <Text style={styles.content} numberOfLines={open ? undefined : 3} onTextLayout={(e) => setLong(long || e.nativeEvent.lines.length >= 3)}>
+        <Text
+          style={styles.content}
+          numberOfLines={open ? undefined : 3}
+          onTextLayout={(e) => setLong(long || e.nativeEvent.lines.length >= 3)}
+        >
           {note.content}
         </Text>
       )}
@@ -89,7 +92,13 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
           <View />
         )}
         <View style={styles.counts}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`like ${note.noteId}`} onPress={() => actions.onLike(note)} style={styles.count} testID={`note-like-${note.noteId}`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`like ${note.noteId}`}
+            onPress={() => actions.onLike(note)}
+            style={styles.count}
+            testID={`note-like-${note.noteId}`}
+          >
             <Text style={[styles.heart, note.isLike && styles.liked]}>{note.isLike ? '♥' : '♡'}</Text>
             <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.detail_like}</Text>
           </Pressable>
@@ -115,10 +124,23 @@ const styles = StyleSheet.create({
   pics: { flexDirection: 'row', marginTop: 10, gap: 6 },
   picLarge: { width: 198, height: 198, borderRadius: 8, backgroundColor: RecordColors.line },
   picSmall: { width: 104, height: 104, borderRadius: 8, backgroundColor: RecordColors.line },
-  tag: { alignSelf: 'flex-start', marginTop: 10, backgroundColor: RecordColors.purpleSoft, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    backgroundColor: RecordColors.purpleSoft,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   tagText: { color: RecordColors.purple, fontSize: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  mix: { borderWidth: 1, borderColor: RecordColors.purple, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  mix: {
+    borderWidth: 1,
+    borderColor: RecordColors.purple,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   mixText: { color: RecordColors.purple, fontSize: 12 },
   counts: { flexDirection: 'row', alignItems: 'center' },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },

@@ -7,8 +7,4 @@ export { DiceChartDrawer, DiceChartError } from '../dice_drawer';
 export { drawFada, drawFadaContains, _regFada, type FirdariaWheelState } from '../firdaria_drawer';
 export { drawT3, seventhLayout, type SeventhLayout, type SeventhStyleArgs } from '../seventh_style';
 export { JieZhu, drawTermRing, type JieZhuRow, type TermRingState } from '../term_ring';
-export {
-  drawFirdariaLabels,
-  drawFirdariaRing,
-  installMoreDrawers,
-} from './wheel_more';
+export { drawFirdariaLabels, drawFirdariaRing, installMoreDrawers } from './wheel_more';

@@ -34,8 +34,17 @@ export function installMoreDrawers(opts: { wheel?: boolean } = {}): void {
   if (!opts.wheel) return;
   installSeventhStyle((w) =>
     drawT3(w.drawer, w.acd, {
-      chart: w.chart, T: w.T, C: w.layout.C, W: w.width, twoLayers: w.twoLayers,
-      focus: w.focus, h: w.h, theme: w.theme, p: w.p, a: w.a, hh: w.hh,
+      chart: w.chart,
+      T: w.T,
+      C: w.layout.C,
+      W: w.width,
+      twoLayers: w.twoLayers,
+      focus: w.focus,
+      h: w.h,
+      theme: w.theme,
+      p: w.p,
+      a: w.a,
+      hh: w.hh,
     }),
   );
   installFirdariaRing({

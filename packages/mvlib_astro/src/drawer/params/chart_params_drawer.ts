@@ -76,22 +76,44 @@ const str = (v: unknown): string => (v === undefined || v === null ? 'null' : St
 
 /** Charts of one record over another whose tables show the second chart only. */
 const SECOND_CHART_ONLY: ReadonlySet<number> = new Set([
-  ChartType.TRANSIT, ChartType.NATAL_SECONDARY_PROGRESSION, ChartType.NATAL_TERTIARY_PROGRESSION,
-  ChartType.NATAL_SOLAR_RETURN, ChartType.NATAL_LUNAR_RETURN, ChartType.NATAL_SOLAR_ARC,
+  ChartType.TRANSIT,
+  ChartType.NATAL_SECONDARY_PROGRESSION,
+  ChartType.NATAL_TERTIARY_PROGRESSION,
+  ChartType.NATAL_SOLAR_RETURN,
+  ChartType.NATAL_LUNAR_RETURN,
+  ChartType.NATAL_SOLAR_ARC,
 ]);
 /** Two-layer charts whose tables are aspects only (no house, planet or minor-point tables). */
 const TWO_CHART_TYPES: ReadonlySet<number> = new Set([...SECOND_CHART_ONLY, ChartType.COMPARISON, ChartType.COMPARISON_SWAPPED]);
 /** Charts made from two records into one, without the minor points. */
 const NO_MINOR_POINTS: ReadonlySet<number> = new Set([
-  ChartType.COMPOSITE, ChartType.DAVISON, ChartType.MARKS_FIRST, ChartType.COMPOSITE_SECONDARY_PROGRESSION,
-  ChartType.COMPOSITE_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND, ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
-  ChartType.MARKS_FIRST_TERTIARY_PROGRESSION, ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
-  ChartType.MARKS_SECOND_TERTIARY_PROGRESSION, ChartType.DAVISON_SECONDARY_PROGRESSION, ChartType.DAVISON_TERTIARY_PROGRESSION,
+  ChartType.COMPOSITE,
+  ChartType.DAVISON,
+  ChartType.MARKS_FIRST,
+  ChartType.COMPOSITE_SECONDARY_PROGRESSION,
+  ChartType.COMPOSITE_TERTIARY_PROGRESSION,
+  ChartType.MARKS_SECOND,
+  ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
+  ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
+  ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
+  ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
+  ChartType.DAVISON_SECONDARY_PROGRESSION,
+  ChartType.DAVISON_TERTIARY_PROGRESSION,
 ]);
 
 /** Glyph letters of the aspects by angle, drawn in the grids for "th-TH" and "zh-HK". */
 const ASPECT_GLYPHS: Readonly<Record<number, string>> = {
-  0: 'M', 30: 'T', 45: 'S', 60: 'Q', 72: 'V', 90: 'P', 120: 'O', 135: 'W', 144: 'X', 150: 'U', 180: 'N',
+  0: 'M',
+  30: 'T',
+  45: 'S',
+  60: 'Q',
+  72: 'V',
+  90: 'P',
+  120: 'O',
+  135: 'W',
+  144: 'X',
+  150: 'U',
+  180: 'N',
 };
 
 const GRID_LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 't', 'k'];
@@ -112,7 +134,18 @@ export class ChartParamsDrawer {
   }
   /** Sign letter to the letter of its ruling point. */
   static readonly host: Readonly<Record<string, string>> = {
-    A: 'e', B: 'd', C: 'c', D: 'b', E: 'a', F: 'c', G: 'd', H: 'j', I: 'f', J: 'g', K: 'h', L: 'i',
+    A: 'e',
+    B: 'd',
+    C: 'c',
+    D: 'b',
+    E: 'a',
+    F: 'c',
+    G: 'd',
+    H: 'j',
+    I: 'f',
+    J: 'g',
+    K: 'h',
+    L: 'i',
   };
   /** Point letters of the aspect grid, in grid order. */
   static readonly dictIndexList: readonly string[] = GRID_LETTERS;
@@ -153,7 +186,12 @@ export class ChartParamsDrawer {
     this.minorPointLabels = labels('opqrstuvwxy');
 
     const cw = ChartCommonWords.fromJson(new Map(ChartCommonConfig.getChartCommonWords(lang)));
-    const style = (textColor: string, bgColor: string, e: string, n: string | null): AspectStyleRecord => ({ textColor, bgColor, n, e });
+    const style = (textColor: string, bgColor: string, e: string, n: string | null): AspectStyleRecord => ({
+      textColor,
+      bgColor,
+      n,
+      e,
+    });
     this.aspectStyles = new Map([
       [0, style('E58015', 'F3E2D1', 'Conjunction', cw.h_he)],
       [30, style('FF7728', 'FEDBC7', 'Semi-Sextile', cw.h_shier)],
@@ -178,10 +216,34 @@ export class ChartParamsDrawer {
     this.gridLabels = [...planets.map(t), `${t('p_bj')} `, `${t('p_ss')} `];
     this.gridSideLabels = ['', ...this.gridLabels.slice(1)];
     const stars: ParamsWordKey[] = [
-      'z_ziwei', 'z_tianji', 'z_taiyang', 'z_wuqu', 'z_tiantong', 'z_lianzhen', 'z_tianfu', 'z_taiyin', 'z_tanlang',
-      'z_jumen', 'z_tianxiang', 'z_tianliang', 'z_qisha', 'z_pojun', 'z_wenchang', 'z_wenqu', 'z_zuofu', 'z_youbi',
-      'z_tiankui', 'z_tianyue', 'z_lucun', 'z_tianma', 'z_qingyang', 'z_tuoluo', 'z_huoxing', 'z_lingxing',
-      'z_dikong', 'z_dijie',
+      'z_ziwei',
+      'z_tianji',
+      'z_taiyang',
+      'z_wuqu',
+      'z_tiantong',
+      'z_lianzhen',
+      'z_tianfu',
+      'z_taiyin',
+      'z_tanlang',
+      'z_jumen',
+      'z_tianxiang',
+      'z_tianliang',
+      'z_qisha',
+      'z_pojun',
+      'z_wenchang',
+      'z_wenqu',
+      'z_zuofu',
+      'z_youbi',
+      'z_tiankui',
+      'z_tianyue',
+      'z_lucun',
+      'z_tianma',
+      'z_qingyang',
+      'z_tuoluo',
+      'z_huoxing',
+      'z_lingxing',
+      'z_dikong',
+      'z_dijie',
     ];
     this.ziWeiStars = stars.map(t);
     this.siHuaStyles = new Map([
@@ -191,8 +253,20 @@ export class ChartParamsDrawer {
       ['j', { name: w.zw_ji, color: 'FF2424' }],
     ]);
     const order: ParamsWordKey[] = [
-      'z_qisha', 'z_pojun', 'z_lianzhen', 'z_tanlang', 'z_ziwei', 'z_tianfu', 'z_wuqu', 'z_tianxiang', 'z_taiyang',
-      'z_jumen', 'z_tianji', 'z_taiyin', 'z_tianliang', 'z_tiantong',
+      'z_qisha',
+      'z_pojun',
+      'z_lianzhen',
+      'z_tanlang',
+      'z_ziwei',
+      'z_tianfu',
+      'z_wuqu',
+      'z_tianxiang',
+      'z_taiyang',
+      'z_jumen',
+      'z_tianji',
+      'z_taiyin',
+      'z_tianliang',
+      'z_tiantong',
     ];
     this.mainStarOrder = order.map((k) => w[k]);
     this.paramsColors = ParamsColorConfig.geParamsColor(lang);
@@ -216,7 +290,8 @@ export class ChartParamsDrawer {
     this.chartType = chartType;
     this.width = w;
     const isClassic = hasKey(config, 'isClassic') && config['isClassic'] === 1;
-    const chinese = chartType === ChartType.CHINESE_TABLE_1 || chartType === ChartType.CHINESE_TABLE_2 || chartType === ChartType.CHINESE_TABLE_3;
+    const chinese =
+      chartType === ChartType.CHINESE_TABLE_1 || chartType === ChartType.CHINESE_TABLE_2 || chartType === ChartType.CHINESE_TABLE_3;
     if (!chinese && (!hasKey(data, 'data') || data['data'] === null || data['data'] === undefined)) {
       throw new ChartParamsError('data is required');
     }
@@ -228,7 +303,11 @@ export class ChartParamsDrawer {
 
     if (isAspect) {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top, {
-        hasAspect: true, hasHouse: false, hasPlanets: false, hasSmallPlanets: false, isAspect: true,
+        hasAspect: true,
+        hasHouse: false,
+        hasPlanets: false,
+        hasSmallPlanets: false,
+        isAspect: true,
       });
     } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
@@ -257,8 +336,17 @@ export class ChartParamsDrawer {
   }
 
   _drawCommonItemRow(
-    acd: AcdObject, _x: number, y: number, row: readonly unknown[], headers: readonly (string | null)[], fontSize: number,
-    _lineColour: string, textColour: string, fillColour: string, repeatCount: number, opts: RowOptions = {},
+    acd: AcdObject,
+    _x: number,
+    y: number,
+    row: readonly unknown[],
+    headers: readonly (string | null)[],
+    fontSize: number,
+    _lineColour: string,
+    textColour: string,
+    fillColour: string,
+    repeatCount: number,
+    opts: RowOptions = {},
   ): void {
     const ratio = this.ratio;
     const kind = opts.headName ?? '';
@@ -268,7 +356,12 @@ export class ChartParamsDrawer {
     };
     const unit = this.width / headers.reduce((n, _h, j) => n + charCount(headerText(j)), 0);
     const row_: RowContext = {
-      drawer: this, acd, y, row, fontSize, textColour,
+      drawer: this,
+      acd,
+      y,
+      row,
+      fontSize,
+      textColour,
       thai: this.lang !== null && this.lang.includes('th-TH'),
       jump: this.paramsColors.get('jumpColor') ?? null,
       glyphFont: `${fontText(fontSize)}/a`,
@@ -290,7 +383,10 @@ export class ChartParamsDrawer {
       acd.add(box);
 
       const c: CellText = {
-        j, x, o, cell,
+        j,
+        x,
+        o,
+        cell,
         tx: x + o / 2,
         font: `${fontText(fontSize)}${opts.textFontA ?? ''}`,
         text: cell === null || cell === undefined ? '' : String(cell),
@@ -300,13 +396,23 @@ export class ChartParamsDrawer {
         data: {},
       };
       layout?.(c, row_);
-      this._drawCrudeText(c.tx, y + 14 * ratio, acd, c.font, c.colour, `${c.text} `, repeatCount, { align: c.align, data: c.data, splitText: c.split });
+      this._drawCrudeText(c.tx, y + 14 * ratio, acd, c.font, c.colour, `${c.text} `, repeatCount, {
+        align: c.align,
+        data: c.data,
+        splitText: c.split,
+      });
       x += o;
     }
   }
 
   _drawCrudeText(
-    x: number, y: number, acd: AcdObject, font: string, colour: string | null, text: string | null, repeatCount: number,
+    x: number,
+    y: number,
+    acd: AcdObject,
+    font: string,
+    colour: string | null,
+    text: string | null,
+    repeatCount: number,
     opts: CrudeTextOptions = {},
   ): void {
     if (text === null || text === undefined) throw new TypeError('text to draw must not be null');
@@ -379,12 +485,16 @@ export class ChartParamsDrawer {
       this._drawCrudeText(0, y, acd, fontText(14 * ratio), '2E2E2E', word, 4, { align: 'left', fw: 500 });
     if (hasPlanets) {
       title(this.paramsWords.c_xxxx);
-      this._drawNewPlanet(mainRows, this.planetHeads, acd, 0, y, fontSize, '', '', '', '2E2E2E', '', '', { headName: 'planet' });
+      this._drawNewPlanet(mainRows, this.planetHeads, acd, 0, y, fontSize, '', '', '', '2E2E2E', '', '', {
+        headName: 'planet',
+      });
       y += row * (mainRows.length + 2.5);
     }
     if (hasSmallPlanets && smallRows.length > 0) {
       title(this.paramsWords.c_xxxxx);
-      this._drawNewPlanet(smallRows, this.smallPlanetHeads, acd, 0, y, fontSize, '', '', '', '424242', '', '', { headName: 'smallPlanet' });
+      this._drawNewPlanet(smallRows, this.smallPlanetHeads, acd, 0, y, fontSize, '', '', '', '424242', '', '', {
+        headName: 'smallPlanet',
+      });
       y += row * (smallRows.length + 2.5);
     }
     const L = this.gridLabels.length;
@@ -400,7 +510,9 @@ export class ChartParamsDrawer {
     }
     if (hasHouse) {
       title(this.paramsWords.c_gzx);
-      this._drawNewPlanet(houseRows, this.houseHeads, acd, 0, y, fontSize, '', '', '', '424242', '', '', { headName: 'house' });
+      this._drawNewPlanet(houseRows, this.houseHeads, acd, 0, y, fontSize, '', '', '', '424242', '', '', {
+        headName: 'house',
+      });
       y += row * (this.isDoubleAspect ? L + 4 : L + 3);
     } else if (this.isDoubleAspect) {
       y += 3 * row;
@@ -409,8 +521,14 @@ export class ChartParamsDrawer {
   }
 
   _setPlanetsData(
-    names: ReadonlyMap<string, string | null>, point: JsonMap, _spare: unknown[], rows: TableCell[][],
-    info: Map<string, { sign: string; house: unknown }>, hh: unknown[], aspects: unknown[], key: string,
+    names: ReadonlyMap<string, string | null>,
+    point: JsonMap,
+    _spare: unknown[],
+    rows: TableCell[][],
+    info: Map<string, { sign: string; house: unknown }>,
+    hh: unknown[],
+    aspects: unknown[],
+    key: string,
   ): void {
     const n = readText(point['n'], `${key} letter`);
     const name = names.get(n);
@@ -421,8 +539,16 @@ export class ChartParamsDrawer {
     const retro = (typeof r === 'number' && r > 0) || r === true ? `R ${str(this.paramsWords.p_nx)}` : '';
     rows.push([
       { n: `${n} ${name}`, code: '', color: CELL_GREY },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`, code: `C0-${en(n)}-${en(s)}`, color: STAR_BLUE },
-      { n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`, code: `C0-${en(n)}-H${str(point['h'])}`, color: STAR_BLUE },
+      {
+        n: `${str(this.signLabels.get(s))} ${s} ${str(point['d'])}°${str(point['mm'])}'`,
+        code: `C0-${en(n)}-${en(s)}`,
+        color: STAR_BLUE,
+      },
+      {
+        n: `${str(point['h'])} ${str(this.paramsWords.c_gong)}`,
+        code: `C0-${en(n)}-H${str(point['h'])}`,
+        color: STAR_BLUE,
+      },
       { n: retro, code: '', color: CELL_GREY },
     ]);
     info.set(n, { sign: s, house: point['h'] });
@@ -467,24 +593,39 @@ export class ChartParamsDrawer {
     const gong = str(this.paramsWords.c_gong);
     const place = info.get(ruler);
     // A ruler left out of the chart (no row of its own) has no place to show.
-    const placeCell: TableCell = place === undefined
-      ? { n: '', code: '', color: CELL_GREY }
-      : {
-        n: `${str(this.signLabels.get(place.sign))} ${place.sign} ${str(place.house)} ${gong}`,
-        code: `C0-HH${n}-H${str(place.house)}`,
-        color: STAR_BLUE,
-      };
+    const placeCell: TableCell =
+      place === undefined
+        ? { n: '', code: '', color: CELL_GREY }
+        : {
+            n: `${str(this.signLabels.get(place.sign))} ${place.sign} ${str(place.house)} ${gong}`,
+            code: `C0-HH${n}-H${str(place.house)}`,
+            color: STAR_BLUE,
+          };
     return [
       { n: `${n} ${gong}`, code: '', color: CELL_GREY },
-      { n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`, code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`, color: STAR_BLUE },
+      {
+        n: `${str(this.signLabels.get(s))} ${s} ${str(cusp['d'])}°${str(cusp['m'])}'`,
+        code: `C0-H${n}-${Dict.drawDictEn.get(s) ?? ''}`,
+        color: STAR_BLUE,
+      },
       { n: `${ruler} ${str(this.pointLabels.get(ruler))}`, code: '', color: CELL_GREY },
       placeCell,
     ];
   }
 
   _drawNewPlanet(
-    rows: readonly TableCell[][], header: readonly string[], acd: AcdObject, _x: number, y: number, fontSize: number,
-    _c1: string, _c2: string, _c3: string, headText: string, _c5: string, _c6: string,
+    rows: readonly TableCell[][],
+    header: readonly string[],
+    acd: AcdObject,
+    _x: number,
+    y: number,
+    fontSize: number,
+    _c1: string,
+    _c2: string,
+    _c3: string,
+    headText: string,
+    _c5: string,
+    _c6: string,
     opts: { align?: string | null; data?: ClickData | null; headName?: string } = {},
   ): void {
     const row = this.rowHeight * this.ratio;
@@ -526,7 +667,9 @@ export class ChartParamsDrawer {
         if (j === i) {
           b += row;
           if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', TABLE_LINE, CELL_GREY, HEADER_FILL);
-          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, { notRect: true });
+          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, {
+            notRect: true,
+          });
           this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
           continue;
         }
@@ -562,8 +705,17 @@ export class ChartParamsDrawer {
   }
 
   _drawAspectItemLattice(
-    acd: AcdObject, tx: number, cx: number, cy: number, w: number, font: string, text: string | null, _line: string,
-    textColour: string, bg: string, opts: { align?: unknown; cornerList?: number[] | null; data?: ClickData | null; notRect?: boolean } = {},
+    acd: AcdObject,
+    tx: number,
+    cx: number,
+    cy: number,
+    w: number,
+    font: string,
+    text: string | null,
+    _line: string,
+    textColour: string,
+    bg: string,
+    opts: { align?: unknown; cornerList?: number[] | null; data?: ClickData | null; notRect?: boolean } = {},
   ): void {
     const row = this.rowHeight * this.ratio;
     const data = opts.data ?? null;
@@ -589,7 +741,9 @@ export class ChartParamsDrawer {
     const fada = readMap(chart['fada'], 'fada');
     const f = 12 * this.ratio;
     const colW = this.width / this.fadaHeads.length;
-    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), CELL_GREY, this.paramsWords.f_fdysb, 5, { align: 'left' });
+    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), CELL_GREY, this.paramsWords.f_fdysb, 5, {
+      align: 'left',
+    });
     const headY = top + (3 * f) / 2;
     this._drawFadaHead(headY, acd, colW, f, TABLE_LINE, '424242', HEADER_FILL);
     const groups = readList(fada['groups'], 'fada groups');
@@ -610,7 +764,14 @@ export class ChartParamsDrawer {
   }
 
   _drawFadaBody(
-    acd: AcdObject, bodyY: number, colW: number, groups: unknown[], fontSize: number, border: string, textColour: string, fill: string,
+    acd: AcdObject,
+    bodyY: number,
+    colW: number,
+    groups: unknown[],
+    fontSize: number,
+    border: string,
+    textColour: string,
+    fill: string,
   ): void {
     const rh = this.rowHeight;
     const e = (colW * 2.5) / 4;
@@ -651,7 +812,6 @@ export class ChartParamsDrawer {
 }
 
 // ---- the cells of the table rows: one layout function per table kind ----
-
 
 /** What every cell of one row shares. */
 interface RowContext {

@@ -18,10 +18,28 @@ export interface TableHost {
   readonly rowHeight: number;
   readonly paramsWords: Readonly<Record<ParamsWordKey, string | null>>;
   _drawCommonItemRow(
-    acd: AcdObject, x: number, y: number, row: readonly unknown[], headers: readonly (string | null)[], fontSize: number,
-    line: string, text: string, fill: string, repeat: number, opts?: { headName?: string; align?: string | null; textFontA?: string; lineNum?: number },
+    acd: AcdObject,
+    x: number,
+    y: number,
+    row: readonly unknown[],
+    headers: readonly (string | null)[],
+    fontSize: number,
+    line: string,
+    text: string,
+    fill: string,
+    repeat: number,
+    opts?: { headName?: string; align?: string | null; textFontA?: string; lineNum?: number },
   ): void;
-  _drawCrudeText(x: number, y: number, acd: AcdObject, font: string, colour: string | null, text: string | null, repeat: number, opts?: { align?: string | null; fw?: number | null }): void;
+  _drawCrudeText(
+    x: number,
+    y: number,
+    acd: AcdObject,
+    font: string,
+    colour: string | null,
+    text: string | null,
+    repeat: number,
+    opts?: { align?: string | null; fw?: number | null },
+  ): void;
 }
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -35,7 +53,8 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
   const points = readList(data['data'], 'classical points').map((p) => readMap(p, 'classical point'));
   const r = host.ratio;
   const rowH = host.rowHeight;
-  const title = (text: string | null, y: number, font: string) => host._drawCrudeText(0, y, acd, font, '5F5F5F', text, 5, { align: 'left', fw: 500 });
+  const title = (text: string | null, y: number, font: string) =>
+    host._drawCrudeText(0, y, acd, font, '5F5F5F', text, 5, { align: 'left', fw: 500 });
   const font14 = String(14 * r);
   let y = top;
   title(w.c_xthd, y, font14);
@@ -50,11 +69,28 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
     const groups: string[][] = [[], [], [], [], []];
     for (const t of tehui) {
       const has = (word: string | null) => !!word && t.includes(word);
-      const g = has(words.c_jiena) || has(words.c_hurong) ? 0 : has(words.c_zrgx) ? 1 : has(words.c_chengyingdian) ? 2 : has(words.c_wyjyds) ? 3 : has(words.c_zrszl) ? 4 : -1;
+      const g =
+        has(words.c_jiena) || has(words.c_hurong)
+          ? 0
+          : has(words.c_zrgx)
+            ? 1
+            : has(words.c_chengyingdian)
+              ? 2
+              : has(words.c_wyjyds)
+                ? 3
+                : has(words.c_zrszl)
+                  ? 4
+                  : -1;
       if (g >= 0) groups[g]!.push(t);
     }
     // Drawn in the order reception, under the beams, critical degrees, antiscia, burning way.
-    const order: [number, ParamsWordKey][] = [[0, 'c_jnyhr'], [1, 'c_rgx'], [3, 'c_jyds'], [2, 'c_ydyfyd'], [4, 'c_rszl']];
+    const order: [number, ParamsWordKey][] = [
+      [0, 'c_jnyhr'],
+      [1, 'c_rgx'],
+      [3, 'c_jyds'],
+      [2, 'c_ydyfyd'],
+      [4, 'c_rszl'],
+    ];
     for (const [g, head] of order) {
       if (groups[g]!.length === 0) continue;
       drawClassicTeHui(host, acd, groups[g]!, [w[head]], y);
@@ -64,10 +100,22 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
   if (Array.isArray(data['hexiang']) && data['hexiang'].length > 0) {
     const list = (data['hexiang'] as unknown[]).map((e) => readMap(e, 'fixed star'));
     const t = y + 18;
-    host._drawCommonItemRow(acd, 0, t, [w.c_hengxing, w.c_hjds], [w.c_hengxing, w.c_hjds], 12, ...HEAD, 4, { align: '' });
+    host._drawCommonItemRow(acd, 0, t, [w.c_hengxing, w.c_hjds], [w.c_hengxing, w.c_hjds], 12, ...HEAD, 4, {
+      align: '',
+    });
     list.forEach((e, i) => {
-      if (typeof e['s'] !== 'string') throw new TypeError('a fixed star\'s sign must be text');
-      host._drawCommonItemRow(acd, 0, t + rowH * (i + 1), [`${str(e['star'])} 合 ${str(e['hx'])}`, `${str(e['d'])} ${e['s']} ${str(e['m'])}`], [w.c_hengxing, w.c_hjds], 12, ...ROW, 1, { textFontA: '/a' });
+      if (typeof e['s'] !== 'string') throw new TypeError("a fixed star's sign must be text");
+      host._drawCommonItemRow(
+        acd,
+        0,
+        t + rowH * (i + 1),
+        [`${str(e['star'])} 合 ${str(e['hx'])}`, `${str(e['d'])} ${e['s']} ${str(e['m'])}`],
+        [w.c_hengxing, w.c_hjds],
+        12,
+        ...ROW,
+        1,
+        { textFontA: '/a' },
+      );
     });
     y += (list.length + 1.5) * rowH;
   }
@@ -77,7 +125,7 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
     const heads = [w.c_alb, w.c_hjds];
     host._drawCommonItemRow(acd, 0, t, heads, heads, 12, ...HEAD, 4, { align: '' });
     list.forEach((e, i) => {
-      if (typeof e['s'] !== 'string') throw new TypeError('an Arabic part\'s sign must be text');
+      if (typeof e['s'] !== 'string') throw new TypeError("an Arabic part's sign must be text");
       const d = e['d'];
       let degree: number;
       if (typeof d === 'number' && Number.isInteger(d)) degree = d;
@@ -86,7 +134,10 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
         if (typeof d !== 'string' || d.trim() === '' || !Number.isFinite(v)) throw new Error('Invalid double');
         degree = Math.floor(v);
       }
-      host._drawCommonItemRow(acd, 0, t + rowH * (i + 1), [str(e['name']), `${degree} ${e['s']} ${str(e['m'])}`], heads, 12, ...ROW, 1, { headName: 'albd', textFontA: '/a' });
+      host._drawCommonItemRow(acd, 0, t + rowH * (i + 1), [str(e['name']), `${degree} ${e['s']} ${str(e['m'])}`], heads, 12, ...ROW, 1, {
+        headName: 'albd',
+        textFontA: '/a',
+      });
     });
     y += list.length * rowH;
   }
@@ -101,7 +152,18 @@ function drawClassicBody(host: TableHost, acd: AcdObject, points: Map_[], y: num
   points.forEach((p, i) => {
     const san = Array.isArray(p['san']) ? (p['san'] as unknown[]).slice(0, 3).map(str).join(' ') : '';
     const score = i <= 6 ? `${str(p['score'])}${p['score'] === 0 ? 'P' : ''}` : 'N/A';
-    const row = [str(p['n']), `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`, str(p['ben']), str(p['yao']), san, str(p['jie']), str(p['shi']), str(p['xian']), str(p['luo']), score];
+    const row = [
+      str(p['n']),
+      `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`,
+      str(p['ben']),
+      str(p['yao']),
+      san,
+      str(p['jie']),
+      str(p['shi']),
+      str(p['xian']),
+      str(p['luo']),
+      score,
+    ];
     host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), row, heads, s, ...ROW, 1, { headName: 'zodiac' });
   });
 }
@@ -116,16 +178,32 @@ function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y:
     const or = (v: unknown, blank: string) => (v === undefined || v === null || v === '' ? blank : str(v));
     const state = `${or(p['ds'], '   -    ')} ${or(p['dx'], '    -    ')} ${or(p['zs'], '    -   ')}`;
     const rest = i <= 6 ? [str(p['h']), each(p['zhu']), each(p['sheng']), state] : ['', '', '', ''];
-    host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), [str(p['n']), `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`, ...rest], heads, s, ...ROW, 1, {
-      headName: 'classicAcquiredEcliptic', align: 'left',
-    });
+    host._drawCommonItemRow(
+      acd,
+      0,
+      t + host.rowHeight * (i + 1),
+      [str(p['n']), `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`, ...rest],
+      heads,
+      s,
+      ...ROW,
+      1,
+      {
+        headName: 'classicAcquiredEcliptic',
+        align: 'left',
+      },
+    );
   });
 }
 
 function drawClassicTeHui(host: TableHost, acd: AcdObject, entries: string[], heads: (string | null)[], y: number): void {
   const t = y + 18;
   host._drawCommonItemRow(acd, 0, t, heads, heads, 12, ...HEAD, 4, { headName: 'tehui', align: 'left' });
-  entries.forEach((e, i) => host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), [e], heads, 12, ...ROW, 1, { headName: 'tehui', align: 'left' }));
+  entries.forEach((e, i) =>
+    host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), [e], heads, 12, ...ROW, 1, {
+      headName: 'tehui',
+      align: 'left',
+    }),
+  );
 }
 
 const ZY_HEADS = ['星体', '宿度', '宫度', '化曜', '吉凶星'];
@@ -169,7 +247,13 @@ export function drawZhengYuView(host: TableHost, acd: AcdObject, data: Map_): nu
   // The star table.
   rows.unshift(ZY_HEADS);
   const W = host.width;
-  const cols: [number, number, string][] = [[0, 0.15, ''], [0.15, 0.2, ''], [0.35, 0.2, ''], [0.55, 0.2, ''], [0.75, 0.25, 'zhengyu']];
+  const cols: [number, number, string][] = [
+    [0, 0.15, ''],
+    [0.15, 0.2, ''],
+    [0.35, 0.2, ''],
+    [0.55, 0.2, ''],
+    [0.75, 0.25, 'zhengyu'],
+  ];
   let y = 0;
   rows.forEach((row, i) => {
     const fifth = row[4];
@@ -180,17 +264,33 @@ export function drawZhengYuView(host: TableHost, acd: AcdObject, data: Map_): nu
   });
   // The relation table.
   const relations = [
-    ['命度主', sk.baseName], ['身度主', sk.shenName],
+    ['命度主', sk.baseName],
+    ['身度主', sk.shenName],
     ...[sk.en, sk.yong, sk.cai, sk.nan, sk.yuNu].map((d) => [d.starKey, _getZhengYuXingYao(d.starName)]),
   ];
   const t = extra + 28 * 3 * r;
   host._drawCommonItemRow(acd, 0, t, ZY_SK_HEADS, ZY_SK_HEADS, 12 * r, ...HEAD, 4, { headName: 'zhengyu' });
-  relations.forEach((row, k) => host._drawCommonItemRow(acd, 0, t + 28 * r + 28 * k * r, row, ZY_SK_HEADS, 12 * r, ...ROW, 1, { headName: 'zhengyu' }));
+  relations.forEach((row, k) =>
+    host._drawCommonItemRow(acd, 0, t + 28 * r + 28 * k * r, row, ZY_SK_HEADS, 12 * r, ...ROW, 1, {
+      headName: 'zhengyu',
+    }),
+  );
   return extra + 12 * 28 * r;
 }
 
 function drawColumnList(
-  host: TableHost, acd: AcdObject, x: number, y: number, bg: string, fg: string, w: number, h: number, s: number, c: unknown, row: number, name: string,
+  host: TableHost,
+  acd: AcdObject,
+  x: number,
+  y: number,
+  bg: string,
+  fg: string,
+  w: number,
+  h: number,
+  s: number,
+  c: unknown,
+  row: number,
+  name: string,
   palaceHeads: readonly (string | null)[] = [],
 ): void {
   const r = host.ratio;
@@ -222,11 +322,34 @@ function drawColumnList(
 }
 
 const ELEMENTS: Readonly<Partial<Record<ParamsWordKey, ParamsWordKey[]>>> = {
-  z_ziwei: ['p_tu'], z_tianji: ['p_mood'], z_taiyang: ['p_mars'], z_wuqu: ['p_j'], z_tiantong: ['p_water'], z_lianzhen: ['p_mars', 'p_mood'],
-  z_tianfu: ['p_tu'], z_taiyin: ['p_water'], z_tanlang: ['p_mood', 'p_water'], z_jumen: ['p_water', 'p_j'], z_tianxiang: ['p_water'],
-  z_tianliang: ['p_tu'], z_qisha: ['p_j', 'p_mars'], z_pojun: ['p_water'], z_wenchang: ['p_j'], z_wenqu: ['p_water'], z_zuofu: ['p_tu'],
-  z_youbi: ['p_water'], z_tiankui: ['p_mars'], z_tianyue: ['p_mars'], z_lucun: ['p_tu'], z_tianma: ['p_mars'], z_qingyang: ['p_j'],
-  z_tuoluo: ['p_j'], z_huoxing: ['p_mars'], z_lingxing: ['p_mars'], z_dikong: ['p_mars'], z_dijie: ['p_mars'],
+  z_ziwei: ['p_tu'],
+  z_tianji: ['p_mood'],
+  z_taiyang: ['p_mars'],
+  z_wuqu: ['p_j'],
+  z_tiantong: ['p_water'],
+  z_lianzhen: ['p_mars', 'p_mood'],
+  z_tianfu: ['p_tu'],
+  z_taiyin: ['p_water'],
+  z_tanlang: ['p_mood', 'p_water'],
+  z_jumen: ['p_water', 'p_j'],
+  z_tianxiang: ['p_water'],
+  z_tianliang: ['p_tu'],
+  z_qisha: ['p_j', 'p_mars'],
+  z_pojun: ['p_water'],
+  z_wenchang: ['p_j'],
+  z_wenqu: ['p_water'],
+  z_zuofu: ['p_tu'],
+  z_youbi: ['p_water'],
+  z_tiankui: ['p_mars'],
+  z_tianyue: ['p_mars'],
+  z_lucun: ['p_tu'],
+  z_tianma: ['p_mars'],
+  z_qingyang: ['p_j'],
+  z_tuoluo: ['p_j'],
+  z_huoxing: ['p_mars'],
+  z_lingxing: ['p_mars'],
+  z_dikong: ['p_mars'],
+  z_dijie: ['p_mars'],
 };
 const ZW_HOUSES = ['命　宫', '兄　弟', '夫　妻', '子　女', '财　帛', '疾　厄', '迁　移', '交　友', '官　禄', '田　宅', '福　德', '父　母'];
 const noSpace = (s: string): string => s.replaceAll('\u3000', '');
@@ -267,15 +390,24 @@ export function drawZiWeiView(host: ChineseTableHost, acd: AcdObject, data: Map_
       const state = str(states[j]);
       starRows.set(star, [star, noSpace(name), element(star), code, state === '\u3000' ? '-' : state]);
     });
-    palaceStars.set(name, main.sort((a, b) => a - b).map((i) => stars[i]!));
+    palaceStars.set(
+      name,
+      main.sort((a, b) => a - b).map((i) => stars[i]!),
+    );
   }
   const r = host.ratio;
   const rowsOut = stars.flatMap((s) => (starRows.has(s) ? [starRows.get(s)!] : []));
   const starHeads = [w.z_xingyao, w.z_luogong, w.z_shuxing, w.z_sihua, w.z_zhuangtai];
   host._drawCommonItemRow(acd, 0, 0, starHeads, starHeads, 12 * r, ...HEAD, 4);
-  rowsOut.forEach((row, i) => host._drawCommonItemRow(acd, 0, host.rowHeight * r * (i + 1), row, starHeads, 12 * r, ...ROW, 1, { headName: 'ziWei', lineNum: i }));
+  rowsOut.forEach((row, i) =>
+    host._drawCommonItemRow(acd, 0, host.rowHeight * r * (i + 1), row, starHeads, 12 * r, ...ROW, 1, {
+      headName: 'ziWei',
+      lineNum: i,
+    }),
+  );
   // The palace names of the data may write the career palace 官禄 or 事业; both find its stars.
-  const find = <T>(m: Map<string, T>, name: string): T | undefined => m.get(name) ?? (name === '官　禄' ? m.get('事　业') ?? m.get('事业') : undefined) ?? m.get(noSpace(name));
+  const find = <T>(m: Map<string, T>, name: string): T | undefined =>
+    m.get(name) ?? (name === '官　禄' ? (m.get('事　业') ?? m.get('事业')) : undefined) ?? m.get(noSpace(name));
   const palaceRows: unknown[][] = ZW_HOUSES.map((n) => [noSpace(n), find(palaceStars, n) ?? [], find(palaceBranch, n) ?? '']);
   const lines = palaceRows.reduce((n, row) => n + Math.max(1, (row[1] as unknown[]).length), 0);
   const top = 28 * (rowsOut.length + 2) * r;
@@ -287,14 +419,23 @@ export function drawZiWeiView(host: ChineseTableHost, acd: AcdObject, data: Map_
   all.forEach((row, i) => {
     if (Array.isArray(row[1])) h = host.rowHeight * r * Math.max(1, row[1].length);
     const [bg, fg] = i === 0 ? ['f7f7f7', '424242'] : ['ffffff', '5F5F5F'];
-    [[0, 0.3], [0.3, 0.4], [0.7, 0.3]].forEach(([x, width], j) => drawColumnList(host, acd, x! * W, y, bg, fg, width! * W, h, 12 * r, row[j], i, '', heads));
+    [
+      [0, 0.3],
+      [0.3, 0.4],
+      [0.7, 0.3],
+    ].forEach(([x, width], j) => drawColumnList(host, acd, x! * W, y, bg, fg, width! * W, h, 12 * r, row[j], i, '', heads));
     y += h;
   });
   return top + 28 * (lines + 2) * r;
 }
 
 /** The BaZi parameter and spirits tables; returns the height, or null when the chart has no pillars. */
-export function drawBaZiView(host: TableHost, acd: AcdObject, data: Map_, calc: (data: Map_, stems: string[], branches: string[]) => Map_): number | null {
+export function drawBaZiView(
+  host: TableHost,
+  acd: AcdObject,
+  data: Map_,
+  calc: (data: Map_, stems: string[], branches: string[]) => Map_,
+): number | null {
   if (data['ec'] === undefined || data['ec'] === null) return null;
   const ec = readList(data['ec'], 'ec').map((c) => readMap(c, 'pillar cell'));
   const stems = [0, 2, 4, 6].map((i) => str(ec[i]?.['v'])[0] ?? '');

@@ -21,14 +21,62 @@ const ft = (n: number): string => numberText(n).replace(/\.0$/, '');
 
 function theme12(): Theme {
   const t: Record<string, string> = {
-    ttm: '333333', tts: '999999', tta: '67abb4', text: '000000', bg: 'd5ebff', bg0: 'ffffff', bg1: '04101d', bg2: '04101d',
-    line0: 'ffffff', line1: 'ffffff', line2: 'ffffff', sspan: '306496', sspan2: 'A3A3A3', line: '306496', sline: 'A3A3A3',
-    hide: '999999', pass: '666666', now: '941299', future: '4F52E4',
-    A0: 'CCCCCC', A30: 'FFE0EC', A45: 'B69968', A60: '4ADBFF', A72: 'F2CA5C', A90: 'FF0000', A120: '00FF00', A135: 'B69968',
-    A144: '006C54', A150: 'FFE0EC', A180: 'BA55D3',
-    a: 'FF0000', b: '2a8fbd', c: '20F856', d: 'F5AB00', e: 'FF0000', f: 'FF0000', g: 'F5AB00', h: '20F856', i: '2a8fbd', j: '2a8fbd',
-    k: 'FF0000', l: '20F856', m: '2a8fbd', n: 'F5AB00', o: 'FF00FF', p: 'FF00FF', q: 'FF00FF', r: 'FF00FF', s: 'FF00FF',
-    t: '5f9ea0', u: '5f9ea0', v: '5f9ea0', w: '5f9ea0', x: '5f9ea0', y: '5f9ea0', z: '9c27b0',
+    ttm: '333333',
+    tts: '999999',
+    tta: '67abb4',
+    text: '000000',
+    bg: 'd5ebff',
+    bg0: 'ffffff',
+    bg1: '04101d',
+    bg2: '04101d',
+    line0: 'ffffff',
+    line1: 'ffffff',
+    line2: 'ffffff',
+    sspan: '306496',
+    sspan2: 'A3A3A3',
+    line: '306496',
+    sline: 'A3A3A3',
+    hide: '999999',
+    pass: '666666',
+    now: '941299',
+    future: '4F52E4',
+    A0: 'CCCCCC',
+    A30: 'FFE0EC',
+    A45: 'B69968',
+    A60: '4ADBFF',
+    A72: 'F2CA5C',
+    A90: 'FF0000',
+    A120: '00FF00',
+    A135: 'B69968',
+    A144: '006C54',
+    A150: 'FFE0EC',
+    A180: 'BA55D3',
+    a: 'FF0000',
+    b: '2a8fbd',
+    c: '20F856',
+    d: 'F5AB00',
+    e: 'FF0000',
+    f: 'FF0000',
+    g: 'F5AB00',
+    h: '20F856',
+    i: '2a8fbd',
+    j: '2a8fbd',
+    k: 'FF0000',
+    l: '20F856',
+    m: '2a8fbd',
+    n: 'F5AB00',
+    o: 'FF00FF',
+    p: 'FF00FF',
+    q: 'FF00FF',
+    r: 'FF00FF',
+    s: 'FF00FF',
+    t: '5f9ea0',
+    u: '5f9ea0',
+    v: '5f9ea0',
+    w: '5f9ea0',
+    x: '5f9ea0',
+    y: '5f9ea0',
+    z: '9c27b0',
   };
   ['FF0000', 'F5AB00', '20F856', '2a8fbd'].forEach((c, i) => [i + 1, i + 5, i + 9].forEach((h) => (t[String(h)] = c)));
   ['237fdb', 'FF912E', 'FF2424', '309c77'].forEach((c, i) => [i, i + 4, i + 8].forEach((s) => (t['ABCDEFGHIJKL'[s]!] = c)));
@@ -39,10 +87,24 @@ let THEME: Theme | null = null;
 export class ZhengYuDrawer {
   static readonly signs: readonly string[] = 'ABCDEFGHIJKL'.split('');
   static readonly renPanItem: ReadonlyMap<string, number> = new Map([
-    ['命宫', 15], ['相貌', 10], ['福德', 11], ['官禄', 15], ['迁移', 8], ['疾厄', 7], ['夫妻', 11], ['奴仆', 4.5], ['子女', 4.5], ['田宅', 4.5], ['兄弟', 5], ['财帛', 3.5],
+    ['命宫', 15],
+    ['相貌', 10],
+    ['福德', 11],
+    ['官禄', 15],
+    ['迁移', 8],
+    ['疾厄', 7],
+    ['夫妻', 11],
+    ['奴仆', 4.5],
+    ['子女', 4.5],
+    ['田宅', 4.5],
+    ['兄弟', 5],
+    ['财帛', 3.5],
   ]);
   static readonly xiuNameSigns: ReadonlyMap<string, string> = new Map(
-    ZhengYu.xiuNameNi.map((x, i) => [x, 'jiao kang di fang xin wei ji dou niu nv xu wei shi bi kui lou wei mao bi zi can jing gui liu xing zhang yi zhe'.split(' ')[i]!]),
+    ZhengYu.xiuNameNi.map((x, i) => [
+      x,
+      'jiao kang di fang xin wei ji dou niu nv xu wei shi bi kui lou wei mao bi zi can jing gui liu xing zhang yi zhe'.split(' ')[i]!,
+    ]),
   );
   static get theme12(): Theme {
     return (THEME ??= theme12());
@@ -90,7 +152,10 @@ export class ZhengYuDrawer {
     chart['currTime'] = typeof data['currTime'] === 'number' ? data['currTime'] : null;
     this.calc = new ZhengYu({ data1, bz, tsp });
     const data2 = data['data2'];
-    const flowPoints = isMap(data2) && isMap(data2['data']) && isMap((data2['data'] as Map_)['p']) ? ((data2['data'] as Map_)['p'] as Record<string, Map_>) : null;
+    const flowPoints =
+      isMap(data2) && isMap(data2['data']) && isMap((data2['data'] as Map_)['p'])
+        ? ((data2['data'] as Map_)['p'] as Record<string, Map_>)
+        : null;
     if (!flowPoints) this.drawQzsy(acd, chart, c, w, theme, points);
     else this.drawFlowQzsy(acd, chart, c, w, theme, points, flowPoints);
     return acd;
@@ -127,7 +192,16 @@ export class ZhengYuDrawer {
   }
 
   /** The star ring of a ZhengYu result: labels at their spread angles with pointer lines. */
-  drawHeavenlyAndImaginaryStars(acd: AcdObject, chart: Map_, result: ZhengYuResultJson | null, cx: number, cy: number, r: number, points: unknown, centre = true): void {
+  drawHeavenlyAndImaginaryStars(
+    acd: AcdObject,
+    chart: Map_,
+    result: ZhengYuResultJson | null,
+    cx: number,
+    cy: number,
+    r: number,
+    points: unknown,
+    centre = true,
+  ): void {
     if (!result) return;
     const res = ZhengYuResult.fromJson(result);
     this.mingYears = res.sunLocation ?? 0;
@@ -141,8 +215,17 @@ export class ZhengYuDrawer {
       const a = offsets.get(n)!;
       const colour = n === life ? 'BF2627' : n === body ? '237fdb' : '424242';
       const t = new TextObject();
-      t.willDraw(cx + 0.85 * r * Math.cos(a), cy - 0.85 * r * Math.sin(a), colour, '', ft(12 * this.ratio), n ? zy(n) : n,
-        this._setZhengYuShowData(res.tipStrList2![j]!, chart), 700, null);
+      t.willDraw(
+        cx + 0.85 * r * Math.cos(a),
+        cy - 0.85 * r * Math.sin(a),
+        colour,
+        '',
+        ft(12 * this.ratio),
+        n ? zy(n) : n,
+        this._setZhengYuShowData(res.tipStrList2![j]!, chart),
+        700,
+        null,
+      );
       acd.add(t);
       BaseProxy.rLineXy(acd, cx, cy, pl[1]!, a, r, 0.95 * r, this.ratio, '424242');
     });
@@ -175,8 +258,11 @@ export class ZhengYuDrawer {
       for (let h = 0; h < years; h++) {
         const m = q - step * h;
         // The marker stands on the age reached in the viewed year, 1 in the birth year.
-        if (v !== null && v <= 2100 && n === v - birthYear + 1) BaseProxy.qzsyRline28(acd, cx, cy, (q - step / 2 - s) * D2R, rr, 0.65 * rr, 'ff9800', lw);
-        let phi: number, psi: number, delta = step;
+        if (v !== null && v <= 2100 && n === v - birthYear + 1)
+          BaseProxy.qzsyRline28(acd, cx, cy, (q - step / 2 - s) * D2R, rr, 0.65 * rr, 'ff9800', lw);
+        let phi: number,
+          psi: number,
+          delta = step;
         if (p === '子女') [phi, psi] = [q - 3.75 - s - step / 2, q - 3 - s];
         else if (p === '田宅') [phi, psi] = [q - step - s - step / 2, q - step - s];
         else if (p === '兄弟') [phi, psi] = [q - 2 * step - s, q - 1.5 * step - s];
@@ -196,7 +282,18 @@ export class ZhengYuDrawer {
   }
 
   /** The spirits of one branch sector: the growth phase and the first four spirits. */
-  drawShenSha(acd: AcdObject, chart: Map_, cx: number, cy: number, r: number, step: number, i: number, branch: string, colour: string, fontSize: number): void {
+  drawShenSha(
+    acd: AcdObject,
+    chart: Map_,
+    cx: number,
+    cy: number,
+    r: number,
+    step: number,
+    i: number,
+    branch: string,
+    colour: string,
+    fontSize: number,
+  ): void {
     const table = shenShaTable();
     const p = String((chart['bz'] as unknown[])[0] ?? '');
     if (!table.has(p)) return;
@@ -207,7 +304,10 @@ export class ZhengYuDrawer {
     for (let j = 0; j < cell.length && j < 5; j++) {
       const t = cell[j] ? zy(cell[j]!) : cell[j]!;
       const th = o * D2R + i * step;
-      for (const [part, rr] of [[t.slice(0, 1), 0.95], [t.slice(1), 0.875]] as const) {
+      for (const [part, rr] of [
+        [t.slice(0, 1), 0.95],
+        [t.slice(1), 0.875],
+      ] as const) {
         const o1 = new TextObject();
         o1.willDraw(cx - rr * r * Math.sin(th), cy + rr * r * Math.cos(th), colour, '', ft(fontSize), part);
         acd.add(o1);
@@ -233,12 +333,30 @@ export class ZhengYuDrawer {
   private sector(cx: number, r: number, psiDeg: number): [number, number] {
     return [cx - r * Math.sin(psiDeg * D2R), cx + r * Math.cos(psiDeg * D2R)];
   }
-  private text(acd: AcdObject, [x, y]: [number, number], colour: string, font: string, value: string, rotate: number | null = null, data: ClickData | null = null): void {
+  private text(
+    acd: AcdObject,
+    [x, y]: [number, number],
+    colour: string,
+    font: string,
+    value: string,
+    rotate: number | null = null,
+    data: ClickData | null = null,
+  ): void {
     const t = new TextObject();
     t.willDraw(x, y, colour, '', font, value, data, null, rotate);
     acd.add(t);
   }
-  private mansions(acd: AcdObject, chart: Map_, cx: number, r1: number, r2: number, colour: string, lw: number, label: (name: string, x: number, y: number) => void, labelR: number): void {
+  private mansions(
+    acd: AcdObject,
+    chart: Map_,
+    cx: number,
+    r1: number,
+    r2: number,
+    colour: string,
+    lw: number,
+    label: (name: string, x: number, y: number) => void,
+    labelR: number,
+  ): void {
     const j = this.calc!.calculateJiaoLocation(chart);
     if (j === null) return;
     let s = 0;
@@ -254,21 +372,48 @@ export class ZhengYuDrawer {
   /** The natal wheel. */
   drawQzsy(acd: AcdObject, chart: Map_, c: number, w: number, theme: Theme, points: Record<string, Map_> | null): void {
     const F = c;
-    const R0 = 0.87 * F, RB = 1.07 * R0, R1 = 0.8 * R0, R2 = 0.83 * R1, R3 = 0.8 * R2, R4 = 0.93 * R3;
-    const R5 = 0.9 * R4, R6 = 0.65 * R4, R7 = 0.3 * R4;
-    const heavy = this.ratio, light = 0.5 * this.ratio;
-    const line = theme['line']!, sspan = theme['sspan'] ?? line, sspan2 = theme['sspan2'] ?? line;
+    const R0 = 0.87 * F,
+      RB = 1.07 * R0,
+      R1 = 0.8 * R0,
+      R2 = 0.83 * R1,
+      R3 = 0.8 * R2,
+      R4 = 0.93 * R3;
+    const R5 = 0.9 * R4,
+      R6 = 0.65 * R4,
+      R7 = 0.3 * R4;
+    const heavy = this.ratio,
+      light = 0.5 * this.ratio;
+    const line = theme['line']!,
+      sspan = theme['sspan'] ?? line,
+      sspan2 = theme['sspan2'] ?? line;
     this.disks(acd, c, theme['bg']!, heavy, [RB]);
     this.disks(acd, c, theme['bg0']!, heavy, [R0, R1, R2]);
     this.outlines(acd, c, line, light, [RB, R0, R1, R2, R5, R6, R7]);
-    for (let i = 0; i < 360; i++) BaseProxy.qzsyRline(acd, c, c, i * D2R, R2, R2 * (i % 10 === 0 ? 1.05 : i % 5 === 0 ? 1.035 : 1.02), sspan, heavy);
-    this.mansions(acd, chart, c, R1, R2, line, light, (name, x, y) => BaseProxy.qzsyTc(acd, null, zy(name), x, y, ft(10 * this.ratio), '424242'), 0.9215 * R1);
+    for (let i = 0; i < 360; i++)
+      BaseProxy.qzsyRline(acd, c, c, i * D2R, R2, R2 * (i % 10 === 0 ? 1.05 : i % 5 === 0 ? 1.035 : 1.02), sspan, heavy);
+    this.mansions(
+      acd,
+      chart,
+      c,
+      R1,
+      R2,
+      line,
+      light,
+      (name, x, y) => BaseProxy.qzsyTc(acd, null, zy(name), x, y, ft(10 * this.ratio), '424242'),
+      0.9215 * R1,
+    );
     const palaces = this.calc!.palaceList;
     this._getItemStart(palaces);
     for (let j = 0; j < 12; j++) {
       const th = (15 + 30 * j) * D2R;
       BaseProxy.qzsyRline(acd, c, c, th, R7, R6, sspan, light);
-      this.text(acd, this.sector(c, 0.75 * R6, 30 * j), theme[ZhengYuDrawer.signs[j]!] ?? line, '12', String(ZiWeiCommonConfig.getBaZiHouseName(ZhengYu.tianZhi[j]!)));
+      this.text(
+        acd,
+        this.sector(c, 0.75 * R6, 30 * j),
+        theme[ZhengYuDrawer.signs[j]!] ?? line,
+        '12',
+        String(ZiWeiCommonConfig.getBaZiHouseName(ZhengYu.tianZhi[j]!)),
+      );
       BaseProxy.qzsyRline(acd, c, c, th, R0, R1, sspan2, light);
       this.drawShenSha(acd, chart, c, c, R0, Math.PI / 6, j, ZhengYu.tianZhi[j]!, '424242', 9 * this.ratio);
     }
@@ -292,27 +437,63 @@ export class ZhengYuDrawer {
         l.willDraw(x1, y1, 'BF2627', 2 * this.ratio, x2, y2);
         acd.add(l);
       }
-      this.text(acd, this.sector(c, 0.85 * R5, 30 * k), colour, ft(10 * this.ratio), String(ZiWeiCommonConfig.getZiWeiHouseName2(name)), Math.PI + (k * Math.PI) / 6);
+      this.text(
+        acd,
+        this.sector(c, 0.85 * R5, 30 * k),
+        colour,
+        ft(10 * this.ratio),
+        String(ZiWeiCommonConfig.getZiWeiHouseName2(name)),
+        Math.PI + (k * Math.PI) / 6,
+      );
     }
   }
 
   /** The wheel with a flow ring: the natal stars inside, the flow chart's stars on the natal frame outside. */
-  drawFlowQzsy(acd: AcdObject, chart: Map_, c: number, w: number, theme: Theme, points: Record<string, Map_> | null, flowPoints: Record<string, Map_>): void {
+  drawFlowQzsy(
+    acd: AcdObject,
+    chart: Map_,
+    c: number,
+    w: number,
+    theme: Theme,
+    points: Record<string, Map_> | null,
+    flowPoints: Record<string, Map_>,
+  ): void {
     const F = w / 2;
-    const Q0 = 0.9 * F, Q1 = 0.95 * Q0, Q2 = 0.82 * Q1, Q3 = 0.97 * Q2, Q4 = 0.88 * Q3, Q5 = 0.83 * Q2, Q6 = 0.82 * Q5;
-    const Q7 = 0.7 * 0.95 * Q6, Q8 = 0.965 * Q7, Q9 = 0.9 * Q8, Q10 = 0.6 * Q9, Q11 = 0.2 * Q10;
+    const Q0 = 0.9 * F,
+      Q1 = 0.95 * Q0,
+      Q2 = 0.82 * Q1,
+      Q3 = 0.97 * Q2,
+      Q4 = 0.88 * Q3,
+      Q5 = 0.83 * Q2,
+      Q6 = 0.82 * Q5;
+    const Q7 = 0.7 * 0.95 * Q6,
+      Q8 = 0.965 * Q7,
+      Q9 = 0.9 * Q8,
+      Q10 = 0.6 * Q9,
+      Q11 = 0.2 * Q10;
     const light = 0.5 * this.ratio;
-    const line = theme['line']!, sspan = theme['sspan'] ?? line;
+    const line = theme['line']!,
+      sspan = theme['sspan'] ?? line;
     this.disks(acd, c, theme['bg0']!, 1, [Q0, Q1, Q2, Q5, Q6]);
     this.outlines(acd, c, line, 1, [Q0, Q1, Q2, Q5, Q6, Q8, Q10, Q11]);
     for (let i = 0; i < 360; i++) {
       if (i % 5 === 0) BaseProxy.qzsyRline(acd, c, c, i * D2R, Q6, 0.92 * Q6, sspan, 1);
       else BaseProxy.qzsyRline(acd, c, c, i * D2R, Q6, 0.95 * Q6, theme['sline'] ?? null, 1);
     }
-    this.mansions(acd, chart, c, Q5, Q6, 'ca0c16', light, (name, x, y) => {
-      const data = { [`${ZhengYuDrawer.xiuNameSigns.get(name)}_xiu28`]: this.regXiu(name) };
-      BaseProxy.qzsyTc(acd, null, name, x, y, '10', '28a745', { data });
-    }, 0.9 * Q5);
+    this.mansions(
+      acd,
+      chart,
+      c,
+      Q5,
+      Q6,
+      'ca0c16',
+      light,
+      (name, x, y) => {
+        const data = { [`${ZhengYuDrawer.xiuNameSigns.get(name)}_xiu28`]: this.regXiu(name) };
+        BaseProxy.qzsyTc(acd, null, name, x, y, '10', '28a745', { data });
+      },
+      0.9 * Q5,
+    );
     const palaces = this.calc!.palaceList;
     this._getItemStart(palaces);
     for (let j = 0; j < 12; j++) {
@@ -330,9 +511,10 @@ export class ZhengYuDrawer {
     // The flow ring: the flow chart's own stars on the natal frame, its purple qi at the flow clock.
     const tsp = chart['tsp'] as Map_;
     const currTime = chart['currTime'];
-    const qiClock = typeof currTime === 'number'
-      ? wallClockOf(currTime, typeof tsp['timezone'] === 'number' ? tsp['timezone'] : -8, tsp['st'] === true)
-      : undefined;
+    const qiClock =
+      typeof currTime === 'number'
+        ? wallClockOf(currTime, typeof tsp['timezone'] === 'number' ? tsp['timezone'] : -8, tsp['st'] === true)
+        : undefined;
     const flow = this.calc!.getQzsy({ points: flowPoints, qiClock });
     const keep = [this.mingYears, this.mingDegree];
     // The centre keeps the natal life degree alone.

@@ -13,21 +13,65 @@ const STAR: Shape = { cls: 'text', content: 'text' };
 const PLACES: Shape = { '*': 'whole' };
 /** The twelve-palace chart as the drawing reads it. */
 export const ZIWEI_DATA_SHAPE: Shape = {
-  'house?': [{
-    'name?': 'text', 'txx?': [STAR], 'txx2?': [STAR], 'pingwang?': ['text'], 'poss?': [{ content: 'text', pos: 'whole' }],
-    'dbx?': 'text', 'gm1?': 'text', 'gm?': 'text', 'dx?': 'text', 'xx?': 'text', 'bx?': ['text'], 'bx0?': 'text', 'g?': 'text',
-    'bx00?': 'text', 'z?': 'text',
-  }, 12],
-  'center?': ['text'], 'lqkj?': ['text'], 'sex?': 'text', 'ziDou?': 'text', 'selectSiHua?': ['text'], 'selectMing?': 'text',
-  'flowYearZiDou?': 'text', 'baZi?': ['text'], 'siHuaType?': { '*': 'whole' },
+  'house?': [
+    {
+      'name?': 'text',
+      'txx?': [STAR],
+      'txx2?': [STAR],
+      'pingwang?': ['text'],
+      'poss?': [{ content: 'text', pos: 'whole' }],
+      'dbx?': 'text',
+      'gm1?': 'text',
+      'gm?': 'text',
+      'dx?': 'text',
+      'xx?': 'text',
+      'bx?': ['text'],
+      'bx0?': 'text',
+      'g?': 'text',
+      'bx00?': 'text',
+      'z?': 'text',
+    },
+    12,
+  ],
+  'center?': ['text'],
+  'lqkj?': ['text'],
+  'sex?': 'text',
+  'ziDou?': 'text',
+  'selectSiHua?': ['text'],
+  'selectMing?': 'text',
+  'flowYearZiDou?': 'text',
+  'baZi?': ['text'],
+  'siHuaType?': { '*': 'whole' },
   'tsp?': { 'sex?': 'text', 'year?': 'whole' },
-  'centerData?': { 'tys?': 'truth', 'gc?': 'text', 'lc?': 'text', 'mj?': 'text', 'sex?': 'text', 'mz?': 'text', 'sz?': 'text', 'zd?': 'text' },
+  'centerData?': {
+    'tys?': 'truth',
+    'gc?': 'text',
+    'lc?': 'text',
+    'mj?': 'text',
+    'sex?': 'text',
+    'mz?': 'text',
+    'sz?': 'text',
+    'zd?': 'text',
+  },
   'liuYun?': {
     'yunMap?': { '*': { 'yun?': 'text', 'g?': 'text', 'z?': 'text' } },
-    'siHua?': ['text'], 'yearSiHua?': ['text'], 'monthSiHua?': ['text'], 'daySiHua?': ['text'], 'hourSiHua?': ['text'],
-    'yaoMap?': PLACES, 'yearYaoMap?': PLACES, 'monthYaoMap?': PLACES, 'dayYaoMap?': PLACES, 'hourYaoMap?': PLACES,
-    'yearMap?': PLACES, 'monthMap?': PLACES, 'dayMap?': PLACES, 'hourMap?': PLACES,
-    'boShi?': PLACES, 'suiQian?': PLACES, 'jiangQian?': PLACES,
+    'siHua?': ['text'],
+    'yearSiHua?': ['text'],
+    'monthSiHua?': ['text'],
+    'daySiHua?': ['text'],
+    'hourSiHua?': ['text'],
+    'yaoMap?': PLACES,
+    'yearYaoMap?': PLACES,
+    'monthYaoMap?': PLACES,
+    'dayYaoMap?': PLACES,
+    'hourYaoMap?': PLACES,
+    'yearMap?': PLACES,
+    'monthMap?': PLACES,
+    'dayMap?': PLACES,
+    'hourMap?': PLACES,
+    'boShi?': PLACES,
+    'suiQian?': PLACES,
+    'jiangQian?': PLACES,
   },
 };
 
@@ -45,13 +89,44 @@ const noSpace = (s: string): string => s.replaceAll('\u3000', '');
 
 /** The principal stars: the fourteen main stars, then fourteen auxiliary stars. */
 export const zwXings: readonly string[] = [
-  '紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军',
-  '文曲', '文昌', '左辅', '右弼', '天魁', '天钺', '禄存', '天马', '擎羊', '陀罗', '火星', '铃星', '地空', '地劫',
+  '紫微',
+  '天机',
+  '太阳',
+  '武曲',
+  '天同',
+  '廉贞',
+  '天府',
+  '太阴',
+  '贪狼',
+  '巨门',
+  '天相',
+  '天梁',
+  '七杀',
+  '破军',
+  '文曲',
+  '文昌',
+  '左辅',
+  '右弼',
+  '天魁',
+  '天钺',
+  '禄存',
+  '天马',
+  '擎羊',
+  '陀罗',
+  '火星',
+  '铃星',
+  '地空',
+  '地劫',
 ];
 
 export const textColor: Readonly<Record<string, string>> = { ch: LINE_DARK, cr: 'FF2424', cz: '984de5', cl: '237fdb' };
 export const lqkjColorMap: Readonly<Record<string, string>> = {
-  ben: 'f1473d', yun: '5533D1', year: 'ffa028', month: '309c77', day: 'E58015', hour: '237fdb',
+  ben: 'f1473d',
+  yun: '5533D1',
+  year: 'ffa028',
+  month: '309c77',
+  day: 'E58015',
+  hour: '237fdb',
 };
 export const lqkjList: readonly string[] = ['禄', '权', '科', '忌'];
 export const lqkjColorList: readonly string[] = ['309c77', '997a55', '237fdb', 'FF2424'];
@@ -61,7 +136,17 @@ interface Layer {
   value: readonly unknown[];
 }
 
-function text(acd: AcdObject, x: number, y: number, c: string | null, a: string, font: string, v: string, d: ClickData | null = null, fw: number | null = null): void {
+function text(
+  acd: AcdObject,
+  x: number,
+  y: number,
+  c: string | null,
+  a: string,
+  font: string,
+  v: string,
+  d: ClickData | null = null,
+  fw: number | null = null,
+): void {
   const t = new TextObject();
   t.willDraw(x, y, c, a, font, v, d, fw);
   acd.add(t);
@@ -110,14 +195,22 @@ export class ZiWeiDrawer {
       houses.forEach((_, i) => {
         const [X, Y] = ZiWeiDrawer.grid(i, width, height);
         this.drawHouseText(acd, X, Y, houses, 10 * r, isMap(data['tsp']) ? data['tsp'] : null, i, {
-          liuYun: flow, selectSiHua: Array.isArray(data['selectSiHua']) ? data['selectSiHua'] : null, selectMing: this.selectMing,
+          liuYun: flow,
+          selectSiHua: Array.isArray(data['selectSiHua']) ? data['selectSiHua'] : null,
+          selectMing: this.selectMing,
         });
       });
     }
     if (isMap(data['centerData'])) {
-      this.drawCenterText(acd, width / 4, (5 * height) / 16, data['centerData'], 12 * r,
+      this.drawCenterText(
+        acd,
+        width / 4,
+        (5 * height) / 16,
+        data['centerData'],
+        12 * r,
         Array.isArray(data['baZi']) ? (data['baZi'] as string[]) : null,
-        typeof data['flowYearZiDou'] === 'string' ? data['flowYearZiDou'] : null);
+        typeof data['flowYearZiDou'] === 'string' ? data['flowYearZiDou'] : null,
+      );
     }
     return acd;
   }
@@ -136,7 +229,13 @@ export class ZiWeiDrawer {
   }
 
   _setFlowSiHua(f: FlowInfo): void {
-    const layers: [unknown, string][] = [[f.siHua, 'yun'], [f.yearSiHua, 'year'], [f.monthSiHua, 'month'], [f.daySiHua, 'day'], [f.hourSiHua, 'hour']];
+    const layers: [unknown, string][] = [
+      [f.siHua, 'yun'],
+      [f.yearSiHua, 'year'],
+      [f.monthSiHua, 'month'],
+      [f.daySiHua, 'day'],
+      [f.hourSiHua, 'hour'],
+    ];
     for (const [v, k] of layers) if (Array.isArray(v)) this._setSiHuaList(v, k);
   }
 
@@ -193,7 +292,13 @@ export class ZiWeiDrawer {
   }
 
   drawHouseText(
-    acd: AcdObject, X: number, Y: number, houses: readonly JsonMap[], d: number, tsp: JsonMap | null, e: number,
+    acd: AcdObject,
+    X: number,
+    Y: number,
+    houses: readonly JsonMap[],
+    d: number,
+    tsp: JsonMap | null,
+    e: number,
     { liuYun = null as FlowInfo | null, selectSiHua = null as readonly unknown[] | null, selectMing = null as string | null } = {},
   ): void {
     void selectMing;
@@ -252,7 +357,9 @@ export class ZiWeiDrawer {
         const F = Y + 19 * r + uk;
         if (k < pingwang.length) text(acd, xk, F, LINE_DARK, '', ft(7 * r), zwName(str(pingwang[k])), click);
         this.siHuaLayers.forEach((layer, j) => {
-          this.drawSiHua(acd, layer.value, k, txx, 9, xk, Y + 2 * r, 1 + 0.3 * j, lqkjColorMap[layer.colorKey] ?? LINE_DARK, { data: click });
+          this.drawSiHua(acd, layer.value, k, txx, 9, xk, Y + 2 * r, 1 + 0.3 * j, lqkjColorMap[layer.colorKey] ?? LINE_DARK, {
+            data: click,
+          });
         });
         if (this.showFly && !flow) {
           const tSelf = ownSiHua ? ownSiHua.indexOf(content) : -1;
@@ -306,7 +413,17 @@ export class ZiWeiDrawer {
         const entry = flow.yunMap?.[dx];
         if (isMap(entry)) {
           const yun = [...noSpace(str(entry['yun']))];
-          text(acd, L + 56 * r, B - 19 * r, lqkjColorMap['yun']!, '', ft(10 * r), zwName(yun[0] ?? '') + zwName(yun[1] ?? '') + '   ', click, 800);
+          text(
+            acd,
+            L + 56 * r,
+            B - 19 * r,
+            lqkjColorMap['yun']!,
+            '',
+            ft(10 * r),
+            zwName(yun[0] ?? '') + zwName(yun[1] ?? '') + '   ',
+            click,
+            800,
+          );
         }
       }
     }
@@ -319,8 +436,10 @@ export class ZiWeiDrawer {
     const phase = str(h['bx0']) + str(h['bx00']);
     const px = [...phase].length === 2 ? X - 9.6 * r : X - (8 * r) / 1.3;
     text(acd, px, B - 30 * r, LINE_DARK, '', ft(8 * r), bzName(phase) + '   ', click);
-    if (h['g'] !== undefined && h['g'] !== null) text(acd, X - (10 * r) / 1.5, B - 18 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['g'])), click);
-    if (h['z'] !== undefined && h['z'] !== null) text(acd, X - (10 * r) / 1.5, B - 7 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['z'])), click);
+    if (h['g'] !== undefined && h['g'] !== null)
+      text(acd, X - (10 * r) / 1.5, B - 18 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['g'])), click);
+    if (h['z'] !== undefined && h['z'] !== null)
+      text(acd, X - (10 * r) / 1.5, B - 7 * r, LINE_DARK, '', ft(10 * r), bzName(str(h['z'])), click);
     if (flow) {
       this.drawFlowYao(acd, X, Y, 10 * r, e, flow, { data: click });
       this.drawFlowHouse(acd, X, Y, 10 * r, e, flow, { data: click });
@@ -328,8 +447,16 @@ export class ZiWeiDrawer {
   }
 
   drawSiHua(
-    acd: AcdObject, siHuaList: readonly unknown[], index: number, houseData: readonly JsonMap[], fontSize: number,
-    x: number, y: number, multiple: number, colour: string, { data = null as ClickData | null } = {},
+    acd: AcdObject,
+    siHuaList: readonly unknown[],
+    index: number,
+    houseData: readonly JsonMap[],
+    fontSize: number,
+    x: number,
+    y: number,
+    multiple: number,
+    colour: string,
+    { data = null as ClickData | null } = {},
   ): void {
     const content = str(houseData[index]?.['content']);
     const r = this.ratio;
@@ -340,8 +467,16 @@ export class ZiWeiDrawer {
   }
 
   drawTextWithFillBg(
-    acd: AcdObject, x: number, y: number, fontSize: number, word: string, textColour: string, bgColour: string,
-    lineWidth: number, radius: number, { data = null as ClickData | null } = {},
+    acd: AcdObject,
+    x: number,
+    y: number,
+    fontSize: number,
+    word: string,
+    textColour: string,
+    bgColour: string,
+    lineWidth: number,
+    radius: number,
+    { data = null as ClickData | null } = {},
   ): void {
     const box = new Rectage();
     box.withFill(x - fontSize / 2, y - 0.8 * fontSize, bgColour, bgColour, 1.01 * fontSize, fontSize, lineWidth, radius, data);
@@ -364,7 +499,11 @@ export class ZiWeiDrawer {
   }
 
   _drawLineArrow(acd: AcdObject, x1: number, y1: number, x2: number, y2: number, barb: number, colour: string, lineWidth: number): void {
-    for (const [a, b, c2, d2] of [[x1, y1, x2, y2], [x2 - barb, y2, x2, y2], [x2, y2 + barb, x2, y2]] as const) {
+    for (const [a, b, c2, d2] of [
+      [x1, y1, x2, y2],
+      [x2 - barb, y2, x2, y2],
+      [x2, y2 + barb, x2, y2],
+    ] as const) {
       const l = new Line();
       l.willDraw(a, b, colour, lineWidth, c2, d2);
       acd.add(l);
@@ -380,22 +519,48 @@ export class ZiWeiDrawer {
     for (const [k, v] of Object.entries(yaoMap)) if (v === index) yaoList.push(k);
   }
 
-  drawFlowYao(acd: AcdObject, X: number, Y: number, _fontSize: number, index: number, flow: FlowInfo, { data = null as ClickData | null } = {}): void {
+  drawFlowYao(
+    acd: AcdObject,
+    X: number,
+    Y: number,
+    _fontSize: number,
+    index: number,
+    flow: FlowInfo,
+    { data = null as ClickData | null } = {},
+  ): void {
     const r = this.ratio;
     const L = X - this.width / 4;
     const B = Y + this.height / 4;
-    const maps = flow.hourYaoMap ? [flow.monthYaoMap, flow.dayYaoMap, flow.hourYaoMap]
-      : flow.dayYaoMap ? [flow.yearYaoMap, flow.monthYaoMap, flow.dayYaoMap]
-        : flow.monthYaoMap ? [flow.yaoMap, flow.yearYaoMap, flow.monthYaoMap]
-          : flow.yearYaoMap ? [flow.yaoMap, flow.yearYaoMap] : [flow.yaoMap];
+    const maps = flow.hourYaoMap
+      ? [flow.monthYaoMap, flow.dayYaoMap, flow.hourYaoMap]
+      : flow.dayYaoMap
+        ? [flow.yearYaoMap, flow.monthYaoMap, flow.dayYaoMap]
+        : flow.monthYaoMap
+          ? [flow.yaoMap, flow.yearYaoMap, flow.monthYaoMap]
+          : flow.yearYaoMap
+            ? [flow.yaoMap, flow.yearYaoMap]
+            : [flow.yaoMap];
     const list: string[] = [];
     for (const m of maps) this._getAllYaoData(m, index, list);
     this._drawYaoMap(acd, L, Y, 7 * r, LINE_DARK, 'left', list, { data });
-    const rings: [FlowMap | undefined, number][] = [[flow.boShi, 26], [flow.suiQian, 16], [flow.jiangQian, 6]];
+    const rings: [FlowMap | undefined, number][] = [
+      [flow.boShi, 26],
+      [flow.suiQian, 16],
+      [flow.jiangQian, 6],
+    ];
     for (const [ring, up] of rings) if (ring) this.drawFlowItemYao(acd, L, B, ring, index, 2, up, 8 * r, LINE_DARK, 'left', { data });
   }
 
-  _drawYaoMap(acd: AcdObject, L: number, Y: number, fontSize: number, colour: string, align: string, yaoList: readonly string[], { data = null as ClickData | null } = {}): void {
+  _drawYaoMap(
+    acd: AcdObject,
+    L: number,
+    Y: number,
+    fontSize: number,
+    colour: string,
+    align: string,
+    yaoList: readonly string[],
+    { data = null as ClickData | null } = {},
+  ): void {
     const r = this.ratio;
     yaoList.forEach((l, j) => {
       const x = L + (j + 1 / 3) * 7 * r;
@@ -406,7 +571,19 @@ export class ZiWeiDrawer {
     });
   }
 
-  drawFlowItemYao(acd: AcdObject, L: number, B: number, ringMap: FlowMap, index: number, left: number, up: number, fontSize: number, colour: string, align: string, { data = null as ClickData | null } = {}): void {
+  drawFlowItemYao(
+    acd: AcdObject,
+    L: number,
+    B: number,
+    ringMap: FlowMap,
+    index: number,
+    left: number,
+    up: number,
+    fontSize: number,
+    colour: string,
+    align: string,
+    { data = null as ClickData | null } = {},
+  ): void {
     const r = this.ratio;
     for (const [name, v] of Object.entries(ringMap)) {
       if (v !== index) continue;
@@ -415,9 +592,20 @@ export class ZiWeiDrawer {
     }
   }
 
-  drawFlowHouse(acd: AcdObject, X: number, Y: number, fontSize: number, index: number, flow: FlowInfo, { data = null as ClickData | null } = {}): void {
+  drawFlowHouse(
+    acd: AcdObject,
+    X: number,
+    Y: number,
+    fontSize: number,
+    index: number,
+    flow: FlowInfo,
+    { data = null as ClickData | null } = {},
+  ): void {
     const layers: [FlowMap | undefined, string, number, number][] = [
-      [flow.yearMap, 'year', 31, 56], [flow.monthMap, 'month', 7, 32], [flow.dayMap, 'day', 19, 32], [flow.hourMap, 'hour', 31, 32],
+      [flow.yearMap, 'year', 31, 56],
+      [flow.monthMap, 'month', 7, 32],
+      [flow.dayMap, 'day', 19, 32],
+      [flow.hourMap, 'hour', 31, 32],
     ];
     for (const [map, key, up, left] of layers) {
       if (map) this.drawItemFlowHouse(acd, X, Y, fontSize, lqkjColorMap[key]!, index, map, '', up, left, { data });
@@ -425,19 +613,45 @@ export class ZiWeiDrawer {
   }
 
   drawItemFlowHouse(
-    acd: AcdObject, X: number, Y: number, fontSize: number, colour: string, index: number, map: FlowMap, align: string,
-    coefficient: number, xOffset: number, { data = null as ClickData | null } = {},
+    acd: AcdObject,
+    X: number,
+    Y: number,
+    fontSize: number,
+    colour: string,
+    index: number,
+    map: FlowMap,
+    align: string,
+    coefficient: number,
+    xOffset: number,
+    { data = null as ClickData | null } = {},
   ): void {
     const r = this.ratio;
     const l = label(map, index);
     if (l === null) return;
     const chars = [...noSpace(l)];
-    text(acd, X - this.width / 4 + xOffset * r, Y + this.height / 4 - coefficient * r, colour, align, ft(fontSize),
-      zwName(chars[0] ?? '') + zwName(chars[1] ?? '') + '   ', data, 800);
+    text(
+      acd,
+      X - this.width / 4 + xOffset * r,
+      Y + this.height / 4 - coefficient * r,
+      colour,
+      align,
+      ft(fontSize),
+      zwName(chars[0] ?? '') + zwName(chars[1] ?? '') + '   ',
+      data,
+      800,
+    );
   }
 
   /** The centre panel: title, clocks, masters, Dou Jun, pillars and the two legends. */
-  drawCenterText(acd: AcdObject, X: number, Y: number, c: JsonMap, titleSize: number, baZi: readonly string[] | null, flowYearZiDou: string | null): void {
+  drawCenterText(
+    acd: AcdObject,
+    X: number,
+    Y: number,
+    c: JsonMap,
+    titleSize: number,
+    baZi: readonly string[] | null,
+    flowYearZiDou: string | null,
+  ): void {
     const W = this.width;
     const r = this.ratio;
     const L = X + 16 * r;
@@ -504,4 +718,3 @@ export class ZiWeiDrawer {
 export function registerZiWeiDrawer(): void {
   registerDrawer('ziwei', () => new ZiWeiDrawer());
 }
-

@@ -9,7 +9,13 @@ import { GradientBox } from '../../widget/gradient_box';
 import { MicIcon } from '../../widget/mine_icons';
 import { MineColors } from '../../widget/mine_style';
 
-function Row(props: { label: string; hint: string; value: string; onChange: (t: string) => void; keyboard?: 'phone-pad' | 'email-address' }) {
+function Row(props: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (t: string) => void;
+  keyboard?: 'phone-pad' | 'email-address';
+}) {
   return (
     <View style={[styles.row, { height: adapt(52), paddingHorizontal: adapt(16) }]}>
       <Text style={[styles.label, { fontSize: adapt(15), width: adapt(86) }]}>
@@ -51,15 +57,34 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
       />
       <ScrollView contentContainerStyle={{ paddingBottom: adapt(80) }}>
         <View style={styles.block}>
-          <Row label={S.current.real_name} hint={S.current.input_real_name} value={f.real_name} onChange={(t) => state.textFieldChanged('real_name', t)} />
-          <Row label={S.current.tel_num} hint={S.current.input_tel_num} value={f.phone_num} keyboard="phone-pad" onChange={(t) => state.textFieldChanged('phone_num', t)} />
-          <Row label={S.current.email_label} hint={S.current.input_email} value={f.email} keyboard="email-address" onChange={(t) => state.textFieldChanged('email', t)} />
+          <Row
+            label={S.current.real_name}
+            hint={S.current.input_real_name}
+            value={f.real_name}
+            onChange={(t) => state.textFieldChanged('real_name', t)}
+          />
+          <Row
+            label={S.current.tel_num}
+            hint={S.current.input_tel_num}
+            value={f.phone_num}
+            keyboard="phone-pad"
+            onChange={(t) => state.textFieldChanged('phone_num', t)}
+          />
+          <Row
+            label={S.current.email_label}
+            hint={S.current.input_email}
+            value={f.email}
+            keyboard="email-address"
+            onChange={(t) => state.textFieldChanged('email', t)}
+          />
           <View style={{ padding: adapt(16) }}>
             <Text style={[styles.label, { fontSize: adapt(15) }]}>
               {S.current.self_introduction}
               <Text style={{ color: MineColors.spent }}>*</Text>
             </Text>
-            <Text style={{ color: MineColors.textLight, fontSize: adapt(12), marginTop: adapt(8), lineHeight: adapt(18) }}>{S.current.suggestions}</Text>
+            <Text style={{ color: MineColors.textLight, fontSize: adapt(12), marginTop: adapt(8), lineHeight: adapt(18) }}>
+              {S.current.suggestions}
+            </Text>
           </View>
           <View style={{ paddingHorizontal: adapt(16) }}>
             <TextInput
@@ -73,7 +98,14 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
               onChangeText={(t) => state.textFieldChanged('introduce', t)}
               style={[styles.intro, { fontSize: adapt(15), minHeight: adapt(150) }]}
             />
-            <Text style={{ alignSelf: 'flex-end', color: MineColors.textLight, fontSize: adapt(12), paddingBottom: adapt(10) }}>{`${[...f.introduce].length}/${MAX_INTRODUCE}`}</Text>
+            <Text
+              style={{
+                alignSelf: 'flex-end',
+                color: MineColors.textLight,
+                fontSize: adapt(12),
+                paddingBottom: adapt(10),
+              }}
+            >{`${[...f.introduce].length}/${MAX_INTRODUCE}`}</Text>
           </View>
         </View>
       </ScrollView>
@@ -88,7 +120,16 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
 export function RecruitmentAnchor(props: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={S.current.anchor_recruitment} onPress={props.onPress}>
-      <GradientBox colors={['#9B5CFF', '#FF7BAC']} style={{ borderRadius: adapt(14), overflow: 'hidden', height: adapt(76), paddingHorizontal: adapt(18), justifyContent: 'center' }}>
+      <GradientBox
+        colors={['#9B5CFF', '#FF7BAC']}
+        style={{
+          borderRadius: adapt(14),
+          overflow: 'hidden',
+          height: adapt(76),
+          paddingHorizontal: adapt(18),
+          justifyContent: 'center',
+        }}
+      >
         <View style={{ position: 'absolute', right: adapt(14), top: adapt(10) }}>
           <MicIcon size={adapt(56)} />
         </View>
@@ -102,9 +143,21 @@ export function RecruitmentAnchor(props: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   block: { backgroundColor: MineColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MineColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MineColors.divider,
+  },
   label: { color: MineColors.text },
   field: { flex: 1, color: MineColors.text, height: '100%', outlineStyle: 'none' } as object,
-  intro: { color: MineColors.text, textAlignVertical: 'top', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MineColors.divider, paddingTop: 10, outlineStyle: 'none' } as object,
+  intro: {
+    color: MineColors.text,
+    textAlignVertical: 'top',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MineColors.divider,
+    paddingTop: 10,
+    outlineStyle: 'none',
+  } as object,
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
 });

@@ -30,4 +30,3 @@ export class AnchorRecruitmentPageState extends PageState {
     return ok;
   }
 }
-

@@ -3,7 +3,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
-import { backAppbar, BaseUserReportPage, CommonEmptyWidget, EmptyType, showBottomActionSheet, UserHeaderWidget } from 'mivo_common_package/widget';
+import {
+  backAppbar,
+  BaseUserReportPage,
+  CommonEmptyWidget,
+  EmptyType,
+  showBottomActionSheet,
+  UserHeaderWidget,
+} from 'mivo_common_package/widget';
 import type { EvalListListBean } from '../../../bean/mine_beans';
 import { usePageState } from '../../../utils/page_state';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
@@ -38,11 +45,36 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
   usePageState(state);
   useEffect(() => () => state.dispose(), [state]);
   const side = (choice: 1 | 2, label: string, face: string) => (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: state.choice === choice }} accessibilityLabel={label} onPress={() => state.choose(choice)} style={styles.side}>
-      <View style={[styles.face, { width: adapt(56), height: adapt(56), borderRadius: adapt(28), backgroundColor: state.choice === choice ? (choice === 2 ? '#FFE3EC' : '#E4ECF7') : '#F2F2F2' }]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: state.choice === choice }}
+      accessibilityLabel={label}
+      onPress={() => state.choose(choice)}
+      style={styles.side}
+    >
+      <View
+        style={[
+          styles.face,
+          {
+            width: adapt(56),
+            height: adapt(56),
+            borderRadius: adapt(28),
+            backgroundColor: state.choice === choice ? (choice === 2 ? '#FFE3EC' : '#E4ECF7') : '#F2F2F2',
+          },
+        ]}
+      >
         <Text style={{ fontSize: adapt(28), opacity: state.choice === choice ? 1 : 0.45 }}>{face}</Text>
       </View>
-      <Text style={{ marginTop: adapt(8), fontSize: 16, fontWeight: '600', color: state.choice === choice ? '#424242' : '#959595' }}>{label}</Text>
+      <Text
+        style={{
+          marginTop: adapt(8),
+          fontSize: 16,
+          fontWeight: '600',
+          color: state.choice === choice ? '#424242' : '#959595',
+        }}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
   return (
@@ -64,7 +96,9 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
           onChangeText={(t) => state.setText(t)}
           style={[styles.input, { fontSize: adapt(15), minHeight: adapt(150) }]}
         />
-        <Text style={{ alignSelf: 'flex-end', color: MineColors.textLight, fontSize: adapt(12) }}>{`${[...state.text].length}/${MAX_ASSESS}`}</Text>
+        <Text
+          style={{ alignSelf: 'flex-end', color: MineColors.textLight, fontSize: adapt(12) }}
+        >{`${[...state.text].length}/${MAX_ASSESS}`}</Text>
         <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: MineColors.divider, marginTop: adapt(6) }} />
       </View>
       <View style={{ flex: 1 }} />
@@ -77,7 +111,15 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
             if (r === 'success') MVNavigator.maybePop(props.context, r);
           })
         }
-        style={[styles.submit, { margin: adapt(16), height: adapt(46), borderRadius: adapt(23), backgroundColor: state.canSubmit ? '#5ED7F8' : '#E6E6E6' }]}
+        style={[
+          styles.submit,
+          {
+            margin: adapt(16),
+            height: adapt(46),
+            borderRadius: adapt(23),
+            backgroundColor: state.canSubmit ? '#5ED7F8' : '#E6E6E6',
+          },
+        ]}
       >
         <Text style={{ color: MineColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.submit_evaluation}</Text>
       </Pressable>
@@ -96,7 +138,11 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
           ? { text: S.current.delete_assess, color: MineColors.spent, onTap: () => void state.deleteNoteClick(item.id) }
           : {
               text: S.current.more_report,
-              onTap: () => void MVNavigator.push(props.context, <HomeReportPage id={item.id} icon={item.author_icon} name={item.author_name} content={item.text} />),
+              onTap: () =>
+                void MVNavigator.push(
+                  props.context,
+                  <HomeReportPage id={item.id} icon={item.author_icon} name={item.author_name} content={item.text} />,
+                ),
             },
       ],
     });
@@ -128,7 +174,11 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
         <View style={[styles.row, { marginTop: adapt(8) }]}>
           <Text style={{ color: MineColors.textLight, fontSize: adapt(12), flex: 1 }}>{item.created}</Text>
           {state.isHost && !reply && (
-            <Pressable accessibilityRole="button" accessibilityLabel={S.current.replySomebody(item.author_name)} onPress={() => state.toggleReply(item.id, item.author_name)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={S.current.replySomebody(item.author_name)}
+              onPress={() => state.toggleReply(item.id, item.author_name)}
+            >
               <Text style={{ color: MineColors.purple, fontSize: adapt(13) }}>{S.current.host_reply_sent}</Text>
             </Pressable>
           )}
@@ -156,15 +206,22 @@ export function AssessPage(props: { hostId: string; hostName: string; context?: 
     <View style={{ padding: adapt(16) }}>
       <View style={[styles.row, { alignItems: 'baseline' }]}>
         <Text style={{ color: MineColors.textLight, fontSize: adapt(13) }}>{S.current.praise_rate}</Text>
-        <Text style={{ color: MineColors.text, fontSize: adapt(30), marginLeft: adapt(8), fontFamily: NumberFonts.bold }}>{(bean.good_rate || '0').replace(/%$/, '')}</Text>
+        <Text style={{ color: MineColors.text, fontSize: adapt(30), marginLeft: adapt(8), fontFamily: NumberFonts.bold }}>
+          {(bean.good_rate || '0').replace(/%$/, '')}
+        </Text>
         <Text style={{ color: MineColors.text, fontSize: adapt(14) }}>%</Text>
       </View>
       <View style={[styles.tags, { marginTop: adapt(10) }]}>
         {bean.tags.map((t, i) => (
-          <Text key={i} style={[styles.tag, { fontSize: adapt(12), borderRadius: adapt(12), paddingHorizontal: adapt(10), paddingVertical: adapt(4) }]}>{`${t.tag}(${t.num})`}</Text>
+          <Text
+            key={i}
+            style={[styles.tag, { fontSize: adapt(12), borderRadius: adapt(12), paddingHorizontal: adapt(10), paddingVertical: adapt(4) }]}
+          >{`${t.tag}(${t.num})`}</Text>
         ))}
       </View>
-      <Text style={{ color: MineColors.text, fontSize: adapt(15), fontWeight: '600', marginTop: adapt(14) }}>{`✎ ${S.current.assess_count(String(bean.eval_list.length))}`}</Text>
+      <Text
+        style={{ color: MineColors.text, fontSize: adapt(15), fontWeight: '600', marginTop: adapt(14) }}
+      >{`✎ ${S.current.assess_count(String(bean.eval_list.length))}`}</Text>
     </View>
   );
   return (
@@ -201,20 +258,36 @@ export function AssessPage(props: { hostId: string; hostName: string; context?: 
                 value={state.replyText}
                 onChangeText={(t) => state.setReplyText(t)}
                 multiline
-                style={[styles.replyInput, { fontSize: adapt(14), borderRadius: adapt(18), paddingHorizontal: adapt(12), minHeight: adapt(36) }]}
+                style={[
+                  styles.replyInput,
+                  { fontSize: adapt(14), borderRadius: adapt(18), paddingHorizontal: adapt(12), minHeight: adapt(36) },
+                ]}
               />
               <Pressable
                 accessibilityRole="button"
                 disabled={state.sending}
                 onPress={() => void state.sendMsgEvent()}
-                style={[styles.send, { height: adapt(36), borderRadius: adapt(18), paddingHorizontal: adapt(16), marginLeft: adapt(8), opacity: state.sending ? 0.5 : 1 }]}
+                style={[
+                  styles.send,
+                  {
+                    height: adapt(36),
+                    borderRadius: adapt(18),
+                    paddingHorizontal: adapt(16),
+                    marginLeft: adapt(8),
+                    opacity: state.sending ? 0.5 : 1,
+                  },
+                ]}
               >
                 <Text style={{ color: MineColors.white, fontSize: adapt(14) }}>{S.current.msgSend}</Text>
               </Pressable>
             </View>
           )
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => void evaluate()} style={[styles.submit, { margin: adapt(16), height: adapt(46), borderRadius: adapt(23), backgroundColor: MineColors.purple }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void evaluate()}
+            style={[styles.submit, { margin: adapt(16), height: adapt(46), borderRadius: adapt(23), backgroundColor: MineColors.purple }]}
+          >
             <Text style={{ color: MineColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.evaluation}</Text>
           </Pressable>
         ))}
@@ -232,7 +305,19 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { color: MineColors.purple, backgroundColor: MineColors.purpleLight, overflow: 'hidden' },
   replyBox: { backgroundColor: '#F5F5F5' },
-  replyBar: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MineColors.divider, backgroundColor: MineColors.white },
-  replyInput: { flex: 1, backgroundColor: '#F2F2F2', color: MineColors.text, paddingVertical: 8, outlineStyle: 'none' } as object,
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MineColors.divider,
+    backgroundColor: MineColors.white,
+  },
+  replyInput: {
+    flex: 1,
+    backgroundColor: '#F2F2F2',
+    color: MineColors.text,
+    paddingVertical: 8,
+    outlineStyle: 'none',
+  } as object,
   send: { backgroundColor: MineColors.purple, alignItems: 'center', justifyContent: 'center' },
 });

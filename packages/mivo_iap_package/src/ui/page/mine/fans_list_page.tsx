@@ -9,12 +9,25 @@ import { SearchResultItemWidget } from '../../widget/search_result_item_widget';
 /** Rows of one page; none when the request gave no record. */
 export type PageFetch = (page: number) => Promise<PageResult<ResultListBean>>;
 
-export const fansPage = (userId?: string): PageFetch => async (page) => (await MineRepository.getFansRecords(page, 20, userId))?.fans ?? null;
-export const followPage = (userId?: string): PageFetch => async (page) => (await MineRepository.getFollowRecords(page, 20, userId))?.data_list ?? null;
+export const fansPage =
+  (userId?: string): PageFetch =>
+  async (page) =>
+    (await MineRepository.getFansRecords(page, 20, userId))?.fans ?? null;
+export const followPage =
+  (userId?: string): PageFetch =>
+  async (page) =>
+    (await MineRepository.getFollowRecords(page, 20, userId))?.data_list ?? null;
 
 function PeopleList(props: { title: string; fetch: PageFetch }) {
   const [state] = useState(() => new BaseListPageState<ResultListBean>({ getNetworkData: props.fetch, log: () => {} }));
-  return <BaseStatefulListPage state={state} pageTitle={props.title} keyOf={(r) => r.user_id} myBuild={(row) => <SearchResultItemWidget item={row} />} />;
+  return (
+    <BaseStatefulListPage
+      state={state}
+      pageTitle={props.title}
+      keyOf={(r) => r.user_id}
+      myBuild={(row) => <SearchResultItemWidget item={row} />}
+    />
+  );
 }
 
 export function FansListPage(props: { userId?: string }) {

@@ -26,7 +26,9 @@ export function goldHistoryItemWidget(item: HistoryListBean) {
         <Text style={[styles.content, { fontSize: adapt(15) }]} numberOfLines={1} ellipsizeMode="tail">
           {item.content}
         </Text>
-        <Text style={[styles.value, { fontSize: adapt(17), color: item.added ? MineColors.added : MineColors.spent }]}>{item.signedValue}</Text>
+        <Text style={[styles.value, { fontSize: adapt(17), color: item.added ? MineColors.added : MineColors.spent }]}>
+          {item.signedValue}
+        </Text>
       </View>
       <Text style={[styles.date, { fontSize: adapt(12), marginTop: adapt(4) }]}>{item.date}</Text>
       <View style={[styles.divider, { marginTop: adapt(14) }]} />

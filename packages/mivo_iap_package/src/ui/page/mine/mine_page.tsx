@@ -2,7 +2,17 @@
 // the host recruitment banner. It refreshes the user record on the bus text "refresh_user".
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, appNavigator, eventBus, MVNavigator, PageViewUtil, S, SensorEventUtil, userBloc } from 'mivo_common_package';
+import {
+  AccountManager,
+  adapt,
+  appNavigator,
+  eventBus,
+  MVNavigator,
+  PageViewUtil,
+  S,
+  SensorEventUtil,
+  userBloc,
+} from 'mivo_common_package';
 import { MyAppBar, UserHeaderWidget } from 'mivo_common_package/widget';
 import { MineRepository, REFRESH_USER } from '../../../api/mine_api';
 import { PageState, usePageState } from '../../../utils/page_state';
@@ -36,7 +46,12 @@ export class MinePageState extends PageState {
   }
 
   itemSensor(nodeName: string, nodeId: string): void {
-    SensorEventUtil.track('nodeClick', { page_name: PAGE_NAME, page_id: PAGE_ID, node_name: nodeName, node_id: nodeId });
+    SensorEventUtil.track('nodeClick', {
+      page_name: PAGE_NAME,
+      page_id: PAGE_ID,
+      node_name: nodeName,
+      node_id: nodeId,
+    });
   }
 
   override dispose(): void {
@@ -48,8 +63,15 @@ export class MinePageState extends PageState {
 
 function Entry(props: { icon: string; color: string; text: string; onPress: () => void; picture?: React.ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.text} onPress={props.onPress} style={[styles.entry, { height: adapt(54), paddingHorizontal: adapt(18) }]}>
-      <View style={{ width: adapt(26), alignItems: 'center' }}>{props.picture ?? <Text style={{ color: props.color, fontSize: adapt(18) }}>{props.icon}</Text>}</View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={[styles.entry, { height: adapt(54), paddingHorizontal: adapt(18) }]}
+    >
+      <View style={{ width: adapt(26), alignItems: 'center' }}>
+        {props.picture ?? <Text style={{ color: props.color, fontSize: adapt(18) }}>{props.icon}</Text>}
+      </View>
       <Text style={{ flex: 1, marginLeft: adapt(12), color: MineColors.text, fontSize: adapt(15) }}>{props.text}</Text>
       <ChevronIcon size={adapt(18)} />
     </Pressable>
@@ -83,7 +105,11 @@ export function MinePage(props: { context?: unknown }) {
     <View style={styles.page}>
       <MyAppBar title={S.current.user_center} showBack={false} />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <Pressable accessibilityLabel={u?.username ?? ''} onPress={() => push(<MineHomePage />, ['头像', 'node_300002'])} style={[styles.user, { padding: adapt(18) }]}>
+        <Pressable
+          accessibilityLabel={u?.username ?? ''}
+          onPress={() => push(<MineHomePage />, ['头像', 'node_300002'])}
+          style={[styles.user, { padding: adapt(18) }]}
+        >
           <View>
             <UserHeaderWidget url={u?.avatar} size={adapt(64)} />
             <View style={styles.sexBadge}>
@@ -95,7 +121,11 @@ export function MinePage(props: { context?: unknown }) {
               {u?.username || u?.mobile || ''}
             </Text>
             <View style={[styles.row, { marginTop: adapt(10) }]}>
-              <Pressable accessibilityRole="button" onPress={() => push(<FollowListPage />, ['关注', 'node_300003'])} style={[styles.row, { marginRight: adapt(22) }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => push(<FollowListPage />, ['关注', 'node_300003'])}
+                style={[styles.row, { marginRight: adapt(22) }]}
+              >
                 <Text style={styles.countLabel}>{S.current.follow} </Text>
                 <Text style={styles.count}>{u?.follow_num ?? 0}</Text>
               </Pressable>
@@ -109,12 +139,36 @@ export function MinePage(props: { context?: unknown }) {
         <View style={{ height: adapt(10), backgroundColor: '#F5F5F5' }} />
         <View style={styles.block}>
           <Entry icon="☀" color="#FFB020" text={S.current.fortune_detail} onPress={() => route('main/fortune', ['运势', 'node_300001'])} />
-          <Entry icon="" color="" picture={<CoinIcon size={adapt(22)} />} text={S.current.mine_mivobi} onPress={() => push(<MyGoldPage />, ['Tovi币', 'node_300005'])} />
-          <Entry icon="❏" color="#4A9BFF" text={S.current.mine_archive} onPress={() => route('archive/archiveList', ['档案', 'node_300006'])} />
-          <Entry icon="✉" color="#30C48D" text={S.current.mine_feedback} onPress={() => route('mine/feedbackPublish', ['意见回馈', 'node_300007'])} />
+          <Entry
+            icon=""
+            color=""
+            picture={<CoinIcon size={adapt(22)} />}
+            text={S.current.mine_mivobi}
+            onPress={() => push(<MyGoldPage />, ['Tovi币', 'node_300005'])}
+          />
+          <Entry
+            icon="❏"
+            color="#4A9BFF"
+            text={S.current.mine_archive}
+            onPress={() => route('archive/archiveList', ['档案', 'node_300006'])}
+          />
+          <Entry
+            icon="✉"
+            color="#30C48D"
+            text={S.current.mine_feedback}
+            onPress={() => route('mine/feedbackPublish', ['意见回馈', 'node_300007'])}
+          />
           <Entry icon="⚙" color="#8E8E93" text={S.current.mine_setting} onPress={() => route('setting/index', ['设定', 'node_300008'])} />
         </View>
-        <View style={{ flex: 1, backgroundColor: '#F5F5F5', justifyContent: 'flex-end', padding: adapt(16), minHeight: adapt(120) }}>
+        <View
+          style={{
+            flex: 1,
+            backgroundColor: '#F5F5F5',
+            justifyContent: 'flex-end',
+            padding: adapt(16),
+            minHeight: adapt(120),
+          }}
+        >
           <RecruitmentAnchor onPress={() => void MVNavigator.push(props.context, <AnchorRecruitmentPage />)} />
         </View>
       </ScrollView>
@@ -125,10 +179,22 @@ export function MinePage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   user: { flexDirection: 'row', alignItems: 'center', backgroundColor: MineColors.white },
-  sexBadge: { position: 'absolute', right: -2, bottom: -2, backgroundColor: MineColors.white, borderRadius: 10, padding: 1 },
+  sexBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    backgroundColor: MineColors.white,
+    borderRadius: 10,
+    padding: 1,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   countLabel: { color: MineColors.textLight, fontSize: 13 },
   count: { color: MineColors.text, fontSize: 15, fontWeight: '700' },
   block: { backgroundColor: MineColors.white },
-  entry: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MineColors.divider },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MineColors.divider,
+  },
 });

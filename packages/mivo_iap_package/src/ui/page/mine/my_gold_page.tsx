@@ -22,10 +22,18 @@ function FreezeGoldDialog(props: { close: () => void }) {
       </Pressable>
       <View style={[styles.dialogCard, { borderRadius: adapt(14), padding: adapt(20) }]}>
         <Text style={[styles.dialogTitle, { fontSize: adapt(17) }]}>{S.current.freeze_gold_dialog_title}</Text>
-        <Text style={[styles.dialogInfo, { fontSize: adapt(14), marginTop: adapt(12), lineHeight: adapt(21) }]}>{S.current.freeze_gold_dialog_info}</Text>
+        <Text style={[styles.dialogInfo, { fontSize: adapt(14), marginTop: adapt(12), lineHeight: adapt(21) }]}>
+          {S.current.freeze_gold_dialog_info}
+        </Text>
         <Text style={[styles.dialogInfo2, { fontSize: adapt(12), marginTop: adapt(8) }]}>{S.current.freeze_gold_dialog_info2}</Text>
-        <Pressable accessibilityRole="button" onPress={props.close} style={[styles.dialogButton, { height: adapt(42), borderRadius: adapt(21), marginTop: adapt(18) }]}>
-          <Text style={{ color: MineColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.freeze_gold_dialog_dismiss_text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.close}
+          style={[styles.dialogButton, { height: adapt(42), borderRadius: adapt(21), marginTop: adapt(18) }]}
+        >
+          <Text style={{ color: MineColors.white, fontSize: adapt(16), fontWeight: '600' }}>
+            {S.current.freeze_gold_dialog_dismiss_text}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -76,7 +84,13 @@ export function MyGoldPage(props: { context?: unknown; state?: MyGoldPageState }
         <ScrollView contentContainerStyle={{ paddingTop: adapt(18) }}>
           <Text style={[styles.heading, { fontSize: adapt(17), marginHorizontal: adapt(16) }]}>{S.current.add_money}</Text>
           {state.productList && (
-            <RechargeCoinSheet key={state.loadCount} nowMoney={a.avilable ?? '0'} list={state.productList} showTip={false} payCallBack={(_s, id) => state.buy(id)} />
+            <RechargeCoinSheet
+              key={state.loadCount}
+              nowMoney={a.avilable ?? '0'}
+              list={state.productList}
+              showTip={false}
+              payCallBack={(_s, id) => state.buy(id)}
+            />
           )}
         </ScrollView>
       </View>

@@ -19,7 +19,11 @@ export function priceText(price: number | undefined): string {
 
 function Counter(props: { label: string; value: number | undefined; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={props.onPress} style={{ flexDirection: 'row', alignItems: 'baseline', marginRight: adapt(18) }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={{ flexDirection: 'row', alignItems: 'baseline', marginRight: adapt(18) }}
+    >
       <Text style={{ color: MineColors.textLight, fontSize: adapt(13) }}>{props.label} </Text>
       <Text style={{ color: MineColors.text, fontSize: adapt(15), fontWeight: '700' }}>{props.value ?? 0}</Text>
     </Pressable>
@@ -43,7 +47,8 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
     return () => state.dispose();
   }, [state]);
   const u = state.user;
-  const back = (withResult: boolean) => (withResult ? MVNavigator.maybePop(props.context, !!u?.is_follow) : MVNavigator.maybePop(props.context));
+  const back = (withResult: boolean) =>
+    withResult ? MVNavigator.maybePop(props.context, !!u?.is_follow) : MVNavigator.maybePop(props.context);
   if (state.loading || !u) {
     return <View style={styles.page}>{state.loading ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}</View>;
   }
@@ -76,7 +81,11 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
         </Pressable>
         <View style={{ flex: 1 }} />
         {state.isOwn ? (
-          <Pressable accessibilityRole="button" onPress={() => void appNavigator().navigateToPage('personal/information')} style={{ padding: adapt(8) }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void appNavigator().navigateToPage('personal/information')}
+            style={{ padding: adapt(8) }}
+          >
             <Text style={{ color: MineColors.purple, fontSize: adapt(14) }}>✎</Text>
           </Pressable>
         ) : (
@@ -103,7 +112,15 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
                 <Counter label={S.current.fans} value={u.fans_num} onPress={() => void openList(<FansListPage userId={u.id} />)} />
               </View>
             </View>
-            {state.isOwn ? <View style={{ width: adapt(74) }} /> : <FollowButton followed={!!u.is_follow} disabled={state.busy} onPress={() => void (u.is_follow ? state.cancelFollow() : state.followUser())} />}
+            {state.isOwn ? (
+              <View style={{ width: adapt(74) }} />
+            ) : (
+              <FollowButton
+                followed={!!u.is_follow}
+                disabled={state.busy}
+                onPress={() => void (u.is_follow ? state.cancelFollow() : state.followUser())}
+              />
+            )}
           </View>
           {live ? (
             <Pressable
@@ -117,13 +134,28 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
                 <ChevronIcon size={adapt(16)} />
               </View>
               <View style={[styles.row, { marginTop: adapt(6), alignItems: 'flex-start' }]}>
-                <Text style={{ color: MineColors.text, fontSize: adapt(30), fontFamily: NumberFonts.bold }}>{(live.good_rate || '0').replace(/%$/, '')}%</Text>
+                <Text style={{ color: MineColors.text, fontSize: adapt(30), fontFamily: NumberFonts.bold }}>
+                  {(live.good_rate || '0').replace(/%$/, '')}%
+                </Text>
                 <View style={[styles.tags, { marginLeft: adapt(14), maxHeight: 64 }]}>
                   {tags.length === 0 ? (
-                    <Text style={{ color: MineColors.textLight, fontSize: adapt(13), marginTop: adapt(8) }}>{S.current.no_live_evaluation}</Text>
+                    <Text style={{ color: MineColors.textLight, fontSize: adapt(13), marginTop: adapt(8) }}>
+                      {S.current.no_live_evaluation}
+                    </Text>
                   ) : (
                     tags.map((t, i) => (
-                      <Text key={i} style={[styles.tag, { fontSize: adapt(12), borderRadius: adapt(11), paddingHorizontal: adapt(8), paddingVertical: adapt(3) }]}>
+                      <Text
+                        key={i}
+                        style={[
+                          styles.tag,
+                          {
+                            fontSize: adapt(12),
+                            borderRadius: adapt(11),
+                            paddingHorizontal: adapt(8),
+                            paddingVertical: adapt(3),
+                          },
+                        ]}
+                      >
                         {`${t.tag ?? ''}(${t.num ?? 0})`}
                       </Text>
                     ))
@@ -132,14 +164,20 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
               </View>
             </Pressable>
           ) : (
-            <Text style={{ color: MineColors.textLight, fontSize: adapt(13), marginTop: adapt(16) }}>{state.isOwn ? S.current.note_2 : S.current.note_1}</Text>
+            <Text style={{ color: MineColors.textLight, fontSize: adapt(13), marginTop: adapt(16) }}>
+              {state.isOwn ? S.current.note_2 : S.current.note_1}
+            </Text>
           )}
           {live && (
             <View style={{ marginTop: adapt(16) }}>
               <Text style={{ color: MineColors.text, fontWeight: '700', fontSize: adapt(15) }}>{`● ${S.current.live_room}`}</Text>
               <View style={[styles.liveLine, { marginTop: adapt(10) }]}>
                 <Text style={{ color: MineColors.textLight, fontSize: adapt(13), width: adapt(76) }}>{S.current.live_grade}</Text>
-                {live.level_icon ? <Image source={{ uri: live.level_icon }} style={{ width: adapt(40), height: adapt(16) }} /> : <Text style={{ color: '#555555', fontSize: adapt(13) }}>{live.level ?? '—'}</Text>}
+                {live.level_icon ? (
+                  <Image source={{ uri: live.level_icon }} style={{ width: adapt(40), height: adapt(16) }} />
+                ) : (
+                  <Text style={{ color: '#555555', fontSize: adapt(13) }}>{live.level ?? '—'}</Text>
+                )}
               </View>
               <LiveLine label={S.current.live_num}>{live.score ?? 0}</LiveLine>
               <LiveLine label={S.current.live_time}>{live.playTime ?? ''}</LiveLine>
@@ -151,7 +189,11 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
       </ScrollView>
       {!state.isOwn && (
         <View style={[styles.bottom, { padding: adapt(12) }]}>
-          <Pressable accessibilityRole="button" onPress={() => void state.shareWithHim()} style={[styles.share, { height: adapt(44), borderRadius: adapt(22) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state.shareWithHim()}
+            style={[styles.share, { height: adapt(44), borderRadius: adapt(22) }]}
+          >
             <Text style={{ color: MineColors.purple, fontSize: adapt(16) }}>{S.current.shar_with_him}</Text>
           </Pressable>
         </View>
@@ -169,9 +211,23 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7' },
   card: { backgroundColor: MineColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  sexBadge: { position: 'absolute', right: -2, bottom: -2, backgroundColor: MineColors.white, borderRadius: 10, padding: 1 },
+  sexBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    backgroundColor: MineColors.white,
+    borderRadius: 10,
+    padding: 1,
+  },
   name: { color: MineColors.text, fontWeight: '600' },
-  assess: { backgroundColor: MineColors.white, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: MineColors.divider },
+  assess: {
+    backgroundColor: MineColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: MineColors.divider,
+  },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6, overflow: 'hidden' },
   tag: { color: MineColors.purple, backgroundColor: MineColors.purpleLight, overflow: 'hidden' },
   liveLine: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,17 @@
 // A user's public profile: follow and unfollow, block and unblock, report, the
 // compatibility test, and for hosts the assessment preview and the live-room facts.
-import { AccountManager, appNavigator, BaseResp, CommonRepository, httpManager, Methods, S, ToastUtil, type OthersUserinfoBean, type UserBean } from 'mivo_common_package';
+import {
+  AccountManager,
+  appNavigator,
+  BaseResp,
+  CommonRepository,
+  httpManager,
+  Methods,
+  S,
+  ToastUtil,
+  type OthersUserinfoBean,
+  type UserBean,
+} from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { MineRepository } from '../../../api/mine_api';
 import { PageState } from '../../../utils/page_state';
@@ -70,11 +81,14 @@ export class OthersPageState extends PageState {
   async toggleBlock(): Promise<boolean> {
     const u = this.user;
     if (!u) return false;
-    const ok = u.is_block ? await CommonRepository.removeBlacklist(undefined, this.userId) : await CommonRepository.joinBlacklist(undefined, this.userId);
-    if (ok) this.setState(() => {
-      u.is_block = !u.is_block;
-      if (u.is_block) u.is_follow = false;
-    });
+    const ok = u.is_block
+      ? await CommonRepository.removeBlacklist(undefined, this.userId)
+      : await CommonRepository.joinBlacklist(undefined, this.userId);
+    if (ok)
+      this.setState(() => {
+        u.is_block = !u.is_block;
+        if (u.is_block) u.is_follow = false;
+      });
     return ok;
   }
 
@@ -96,12 +110,16 @@ export class OthersPageState extends PageState {
   /** The compatibility test: exactly two profiles (the user's own and the other's) open the result. */
   async shareWithHim(): Promise<void> {
     const self = AccountManager.getInstance().getUserId() ?? '';
-    const res = await httpManager.netFetch(Methods.get, '/item/list/self_item?', { params: { self_id: self, other_id: this.userId } });
+    const res = await httpManager.netFetch(Methods.get, '/item/list/self_item?', {
+      params: { self_id: self, other_id: this.userId },
+    });
     if (!res.isSuccess) return;
     const env = BaseResp.fromJson(res.data);
     if (env.code !== 0) return ToastUtil.showToast(env.msg);
     const items = ((env.data as { items?: { itemId?: unknown }[] } | null)?.items ?? []).map((i) => String(i?.itemId ?? ''));
     if (items.length !== 2) return;
-    void appNavigator().navigateToPage('tools/destiny_test_result', { params: { itemId1: items[0]!, itemId2: items[1]! } });
+    void appNavigator().navigateToPage('tools/destiny_test_result', {
+      params: { itemId1: items[0]!, itemId2: items[1]! },
+    });
   }
 }

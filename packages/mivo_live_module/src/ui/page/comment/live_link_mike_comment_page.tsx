@@ -21,7 +21,10 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
   const hostId = LiveConfig.hostUid;
   const sessionId = LiveConfig.sessionId;
   const [state] = useState(
-    () => new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) => Networking.liveLinkEvaluate(hostId, sessionId, star, isForce, tags, content)),
+    () =>
+      new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) =>
+        Networking.liveLinkEvaluate(hostId, sessionId, star, isForce, tags, content),
+      ),
   );
   usePageState(state);
   useEffect(() => {
@@ -36,7 +39,10 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
       <AppleStyleDialog
         close={() => close()}
         content={<Text style={styles.dialogText}>{S.current.live_quitTips}</Text>}
-        left={{ label: S.current.live_quit, onPress: () => void state.leaveForced().then(() => MVNavigator.maybePop(props.context)) }}
+        left={{
+          label: S.current.live_quit,
+          onPress: () => void state.leaveForced().then(() => MVNavigator.maybePop(props.context)),
+        }}
         right={{ label: S.current.live_link_continueReview }}
       />
     ));
@@ -56,8 +62,16 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
     <View style={styles.page}>
       {backAppbar(props.context, S.current.live_link_review, { backFunc: leave })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
-        <ImageBackground source={livePicture('live_comment_payBillBg.png')!} resizeMode="stretch" style={styles.bill} imageStyle={{ borderRadius: adapt(14) }}>
-          <Image source={livePicture(LiveConfig.isUseCoupon() ? 'live_comment_coupon.png' : 'live_comment_pay.png')!} style={styles.billPicture} />
+        <ImageBackground
+          source={livePicture('live_comment_payBillBg.png')!}
+          resizeMode="stretch"
+          style={styles.bill}
+          imageStyle={{ borderRadius: adapt(14) }}
+        >
+          <Image
+            source={livePicture(LiveConfig.isUseCoupon() ? 'live_comment_coupon.png' : 'live_comment_pay.png')!}
+            style={styles.billPicture}
+          />
           <Text style={styles.costLabel}>{S.current.live_link_totalCost}</Text>
           <Text style={styles.cost}>
             {r.cost}
@@ -74,7 +88,13 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           <Text style={styles.tip}>{S.current.ask_review_tip}</Text>
           <View style={styles.stars}>
             {[0, 1, 2, 3, 4].map((i) => (
-              <Pressable key={i} accessibilityRole="button" accessibilityLabel={`${i + 1}★`} onPress={() => state.onClickStar(i)} style={{ padding: adapt(3) }}>
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel={`${i + 1}★`}
+                onPress={() => state.onClickStar(i)}
+                style={{ padding: adapt(3) }}
+              >
                 <Image source={livePicture(starPicture(i, state.starCount))!} style={styles.star} />
               </Pressable>
             ))}
@@ -94,7 +114,12 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           )}
           <View style={styles.tags}>
             {state.tags.map((t, i) => (
-              <Pressable key={t.text} accessibilityRole="button" onPress={() => state.onTagClick(i)} style={[styles.tag, t.selected && styles.tagOn]}>
+              <Pressable
+                key={t.text}
+                accessibilityRole="button"
+                onPress={() => state.onTagClick(i)}
+                style={[styles.tag, t.selected && styles.tagOn]}
+              >
                 <Text style={[styles.tagText, t.selected && styles.tagTextOn]}>{t.text}</Text>
               </Pressable>
             ))}
@@ -115,7 +140,13 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           {state.tooLong ? <Text style={styles.overflow}>{S.current.ask_review_overflow_words}</Text> : null}
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityState={{ disabled: !state.touched }} disabled={!state.touched} style={[styles.submit, !state.touched && styles.submitOff]} onPress={() => void submit()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !state.touched }}
+        disabled={!state.touched}
+        style={[styles.submit, !state.touched && styles.submitOff]}
+        onPress={() => void submit()}
+      >
         {state.touched ? <GradientFill stops={SUBMIT_STOPS} /> : null}
         <Text style={styles.submitText}>{S.current.ask_review_submit_comment}</Text>
       </Pressable>
@@ -139,16 +170,49 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { width: adapt(50), height: adapt(50) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: adapt(10) },
-  tag: { borderRadius: adapt(15), borderWidth: 1, borderColor: '#DDDDDD', paddingHorizontal: adapt(12), height: adapt(30), justifyContent: 'center', margin: adapt(4) },
+  tag: {
+    borderRadius: adapt(15),
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    paddingHorizontal: adapt(12),
+    height: adapt(30),
+    justifyContent: 'center',
+    margin: adapt(4),
+  },
   tagOn: { borderColor: '#7B3FE4', backgroundColor: '#F1EAFE' },
   tagText: { color: '#666666', fontSize: adapt(13) },
   tagTextOn: { color: '#7B3FE4' },
-  reason: { minHeight: adapt(90), backgroundColor: '#F7F7F7', borderRadius: adapt(8), padding: adapt(10), fontSize: adapt(14), color: '#333333', textAlignVertical: 'top' },
+  reason: {
+    minHeight: adapt(90),
+    backgroundColor: '#F7F7F7',
+    borderRadius: adapt(8),
+    padding: adapt(10),
+    fontSize: adapt(14),
+    color: '#333333',
+    textAlignVertical: 'top',
+  },
   count: { alignSelf: 'flex-end', color: '#AAAAAA', fontSize: adapt(12), marginTop: adapt(4) },
-  submit: { borderRadius: adapt(24), height: adapt(48), alignItems: 'center', justifyContent: 'center', marginHorizontal: adapt(16), marginBottom: adapt(16), overflow: 'hidden' },
+  submit: {
+    borderRadius: adapt(24),
+    height: adapt(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: adapt(16),
+    marginBottom: adapt(16),
+    overflow: 'hidden',
+  },
   submitOff: { backgroundColor: '#E6E6E6' },
   tip: { color: '#959595', fontSize: adapt(13), textAlign: 'center', marginBottom: adapt(10) },
-  autoPill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', backgroundColor: '#FFEFF2', borderRadius: adapt(12), paddingHorizontal: adapt(10), height: adapt(24), marginTop: adapt(10) },
+  autoPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: '#FFEFF2',
+    borderRadius: adapt(12),
+    paddingHorizontal: adapt(10),
+    height: adapt(24),
+    marginTop: adapt(10),
+  },
   autoText: { color: '#FF5F7E', fontSize: adapt(12), marginLeft: adapt(4) },
   tagLine: { color: '#5F5F5F', fontSize: adapt(13), marginTop: adapt(12), textAlign: 'center' },
   tagCount: { color: '#959595' },

@@ -57,7 +57,14 @@ export class LiveLinkMikeCommentPageState extends PageState {
 
   refreshTagModels(stars: number): void {
     const level = levelOf(stars);
-    const texts = level === TagLevel.LEVEL_LOW ? this.offered?.star1 : level === TagLevel.LEVEL_MIDDLE ? this.offered?.star3 : level === TagLevel.LEVEL_HIGH ? this.offered?.star5 : [];
+    const texts =
+      level === TagLevel.LEVEL_LOW
+        ? this.offered?.star1
+        : level === TagLevel.LEVEL_MIDDLE
+          ? this.offered?.star3
+          : level === TagLevel.LEVEL_HIGH
+            ? this.offered?.star5
+            : [];
     this.tags = (texts ?? []).map((text) => ({ text, selected: false }));
   }
 
@@ -103,7 +110,10 @@ export class LiveLinkMikeCommentPageState extends PageState {
       });
       return false;
     }
-    const tags = this.tags.filter((t) => t.selected).map((t) => t.text).join(', ');
+    const tags = this.tags
+      .filter((t) => t.selected)
+      .map((t) => t.text)
+      .join(', ');
     return (await this.evaluate(this.starCount, 0, tags, this.reason)) !== undefined;
   }
 

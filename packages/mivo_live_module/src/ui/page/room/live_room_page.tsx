@@ -6,7 +6,15 @@ import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet,
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
 import { MVWebUtil } from 'mivo_common_package/web';
-import { AppleStyleDialog, commonPicture, DialogUtils, GotItAppleStyleDialog, GradientFill, showBottomActionSheet, spreadStops } from 'mivo_common_package/widget';
+import {
+  AppleStyleDialog,
+  commonPicture,
+  DialogUtils,
+  GotItAppleStyleDialog,
+  GradientFill,
+  showBottomActionSheet,
+  spreadStops,
+} from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { PurchaseSheetManager } from 'mivo_iap_package';
 import type { LiveRoomEnterBean } from '../../../bean/live_beans';
@@ -37,7 +45,10 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
         params: { liveId: LiveConfig.hostUid },
         jsChannels: [
           { name: 'linkMike', onMessageReceived: (m: string) => channels.linkMike(m) },
-          { name: 'willSkipToPingPayPage', onMessageReceived: () => MVNavigator.canPop(context) && channels.willSkipToPingPayPage() },
+          {
+            name: 'willSkipToPingPayPage',
+            onMessageReceived: () => MVNavigator.canPop(context) && channels.willSkipToPingPayPage(),
+          },
         ],
       }).then(() => (open = false));
       return {
@@ -47,7 +58,12 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
         },
       };
     },
-    showRecharge: () => void PurchaseSheetManager.instance.showPurchaseView(context, { title: S.current.purchase, noticeText: S.current.money_not_enough_link, nowMoney: '' }),
+    showRecharge: () =>
+      void PurchaseSheetManager.instance.showPurchaseView(context, {
+        title: S.current.purchase,
+        noticeText: S.current.money_not_enough_link,
+        nowMoney: '',
+      }),
     bindPhone: () => void Application.navigateToPage(context, 'relevance/phoneNumber'),
     showMyTurn(onLink, onCancel, onTimeout) {
       let sheet: { close: () => void } | null = null;
@@ -64,7 +80,10 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
       });
       return { close: () => sheet?.close() };
     },
-    alert: (text) => void DialogUtils.showMVDialog(context, (close: () => void) => <GotItAppleStyleDialog message={text} buttonText={S.current.live_got_it} close={() => close()} />),
+    alert: (text) =>
+      void DialogUtils.showMVDialog(context, (close: () => void) => (
+        <GotItAppleStyleDialog message={text} buttonText={S.current.live_got_it} close={() => close()} />
+      )),
     freeTimeDialog: (onHesitate, onLink) =>
       void DialogUtils.showMVDialog(context, (close: () => void) => (
         <AppleStyleDialog
@@ -86,7 +105,9 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
     },
     openQueuePage(deps) {
       let open = true;
-      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />).then(() => (open = false));
+      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />).then(
+        () => (open = false),
+      );
       return {
         close: () => {
           if (open) MVNavigator.maybePop(context);
@@ -121,7 +142,11 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   const shareKey = useRef<View>(null);
   const { height } = useWindowDimensions();
   usePageState(state);
-  const overlay = useLiveRoomOverlay(state.overlayContext(), { notices: state.enter.system_msg, img: state.enter.img, num: state.enter.num });
+  const overlay = useLiveRoomOverlay(state.overlayContext(), {
+    notices: state.enter.system_msg,
+    img: state.enter.img,
+    num: state.enter.num,
+  });
   useEffect(() => () => hostInfoBloc.dispose(), [hostInfoBloc]);
   useEffect(() => {
     state.ui = roomUi(props.context, MVNavigator.depth());
@@ -143,7 +168,13 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
 
   return (
     <View style={styles.room}>
-      <View ref={shareKey} collapsable={false} style={[styles.share, { height: Math.max(0, height - adapt(100)) }]} pointerEvents="none" testID="live-share-layer">
+      <View
+        ref={shareKey}
+        collapsable={false}
+        style={[styles.share, { height: Math.max(0, height - adapt(100)) }]}
+        pointerEvents="none"
+        testID="live-share-layer"
+      >
         <LiveShareImageWidget hostInfoBloc={hostInfoBloc} />
       </View>
       {/* The room art over the poster, under the stream; what the host shares is drawn over the stream. */}
@@ -240,8 +271,23 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: 'rgba(32,32,34,0.46)' },
   coverPicture: { width: adapt(162), height: adapt(117), marginBottom: adapt(16) },
   coverTitle: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600' },
-  coverText: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(13), marginTop: adapt(8), textAlign: 'center', paddingHorizontal: adapt(30) },
-  pill: { marginTop: adapt(28), backgroundColor: '#B23FCD', borderRadius: adapt(22), overflow: 'hidden', height: adapt(44), paddingHorizontal: adapt(36), alignItems: 'center', justifyContent: 'center' },
+  coverText: {
+    color: 'rgba(255,255,255,0.85)',
+    fontSize: adapt(13),
+    marginTop: adapt(8),
+    textAlign: 'center',
+    paddingHorizontal: adapt(30),
+  },
+  pill: {
+    marginTop: adapt(28),
+    backgroundColor: '#B23FCD',
+    borderRadius: adapt(22),
+    overflow: 'hidden',
+    height: adapt(44),
+    paddingHorizontal: adapt(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '600' },
   dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
 });

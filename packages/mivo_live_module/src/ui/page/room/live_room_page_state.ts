@@ -8,9 +8,22 @@ import { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'mivo
 import { PageState } from 'mivo_common_package/page_state';
 import { oneAtATime } from 'mivo_route_package';
 import { Networking } from '../../../api/networking';
-import { canTalk, isVideoRoom, type LiveHostInfoBean, type LiveLinkUserBean, type LiveRoomEnterBean, type LiveUserBean } from '../../../bean/live_beans';
+import {
+  canTalk,
+  isVideoRoom,
+  type LiveHostInfoBean,
+  type LiveLinkUserBean,
+  type LiveRoomEnterBean,
+  type LiveUserBean,
+} from '../../../bean/live_beans';
 import { LiveRoomMessageBean } from '../../../bean/live_room_message_bean';
-import { HangupModel, LiveExitModel, LiveFollowUnfollowModel, LiveShowLinkOrderModel, LiveUserLinkedModel } from '../../../event/live_events';
+import {
+  HangupModel,
+  LiveExitModel,
+  LiveFollowUnfollowModel,
+  LiveShowLinkOrderModel,
+  LiveUserLinkedModel,
+} from '../../../event/live_events';
 import { LiveChannel, LiveConfig } from '../../../utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../../../utils/live_link_session';
 import { permissionAction, queueState, webResultAction } from '../../../utils/live_link_decision';
@@ -305,7 +318,12 @@ export class LiveRoomPageState extends PageState {
 
   private record(dataType: string): LiveRoomMessageBean {
     const u = AccountManager.getInstance().currentUser;
-    return LiveRoomMessageBean.obtain(dataType, { userName: u?.username ?? '', fromId: this.userId, sessionId: LiveConfig.sessionId, fansLv: LiveConfig.fansLv });
+    return LiveRoomMessageBean.obtain(dataType, {
+      userName: u?.username ?? '',
+      fromId: this.userId,
+      sessionId: LiveConfig.sessionId,
+      fansLv: LiveConfig.fansLv,
+    });
   }
 
   private send(dataType: string, fields: Record<string, unknown> = {}): Promise<boolean> {
@@ -318,7 +336,10 @@ export class LiveRoomPageState extends PageState {
   async sendRecord(m: LiveRoomMessageBean): Promise<boolean> {
     if (!this.userId || !LiveConfig.roomId) return false;
     try {
-      await RongImManager.sendTextMessage({ content: typeof m.content === 'string' ? m.content : '', extra: JSON.stringify(m.toJson()) }, LiveConfig.roomId);
+      await RongImManager.sendTextMessage(
+        { content: typeof m.content === 'string' ? m.content : '', extra: JSON.stringify(m.toJson()) },
+        LiveConfig.roomId,
+      );
       return true;
     } catch {
       return false;
@@ -358,7 +379,10 @@ export class LiveRoomPageState extends PageState {
     const info = await RongImManager.getChatRoomInfo(LiveConfig.roomId).catch(() => null);
     if (!info || this.left || mine !== this.members) return;
     this.setState(() => (this.memberCount = info.totalMemberCount));
-    const ids = (info.memberInfoList ?? []).map((m) => m.userId).join(',').replace(/\s/g, '');
+    const ids = (info.memberInfoList ?? [])
+      .map((m) => m.userId)
+      .join(',')
+      .replace(/\s/g, '');
     if (!ids) return;
     const list = await Networking.liveUserList(LiveConfig.hostUid, ids);
     if (!this.left && mine === this.members) this.setState(() => (this.guests = list));
@@ -428,7 +452,8 @@ export class LiveRoomPageState extends PageState {
       showMyTurn: (onLink, onCancel, onTimeout) => this.ui?.showMyTurn(onLink, onCancel, onTimeout) ?? { close: () => undefined },
       freeTimeDialog: (onHesitate, onLink) => this.ui?.freeTimeDialog(onHesitate, onLink),
       alert: (key) => this.ui?.alert(S.current[key]),
-      confirmCancel: async () => (await this.ui?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: '#FA694B' }])) === 0,
+      confirmCancel: async () =>
+        (await this.ui?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: '#FA694B' }])) === 0,
       close,
     };
   }
@@ -442,7 +467,11 @@ export class LiveRoomPageState extends PageState {
     this.myTurn = this.ui.showMyTurn(
       () => {
         done();
-        if (LiveConfig.isFree === 1 && LiveConfig.freeLiveTime < 600) this.ui?.freeTimeDialog(() => void this.renounceMyTurn(), () => void this.applyLinkMic());
+        if (LiveConfig.isFree === 1 && LiveConfig.freeLiveTime < 600)
+          this.ui?.freeTimeDialog(
+            () => void this.renounceMyTurn(),
+            () => void this.applyLinkMic(),
+          );
         else void this.applyLinkMic();
       },
       () => {
@@ -473,10 +502,17 @@ export class LiveRoomPageState extends PageState {
     LiveConfig.sent = true;
     const u = AccountManager.getInstance().currentUser;
     if (this.isQldd) {
-      MivoLivePlugin.instance.userApplyLinkMike({ ...this.streams.pluginRoom(), userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId } });
+      MivoLivePlugin.instance.userApplyLinkMike({
+        ...this.streams.pluginRoom(),
+        userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: this.userId },
+      });
       return;
     }
-    await this.send('send_apply_link_mike', { userId: this.userId, userIcon: u?.avatar ?? '', linkUserId: this.userId });
+    await this.send('send_apply_link_mike', {
+      userId: this.userId,
+      userIcon: u?.avatar ?? '',
+      linkUserId: this.userId,
+    });
   }
 
   /**

@@ -8,7 +8,11 @@ import type { LiveLinkUserBean } from '../../../bean/live_beans';
 import { netPicture } from '../../interface/live_pictures';
 import { LiveSequenceOfMicState, type SequenceOfMicDeps } from './live_sequence_of_mic_state';
 
-const TAIL: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = { 1: 'live_queue_talking', 2: 'live_queue_waiting', 3: 'live_queue_queuing' };
+const TAIL: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = {
+  1: 'live_queue_talking',
+  2: 'live_queue_waiting',
+  3: 'live_queue_queuing',
+};
 
 /** The sound sign of the entry on the mic: three bars that rise and fall. */
 export function SoundBars(props: { color: string; size: number }) {
@@ -21,7 +25,15 @@ export function SoundBars(props: { color: string; size: number }) {
   return (
     <View style={{ width: s, height: s, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' }}>
       {[0, 1, 2].map((i) => (
-        <View key={i} style={{ width: s / 5, height: s * (0.35 + 0.65 * Math.abs(Math.sin((t + i * 2) * 0.9))), backgroundColor: props.color, borderRadius: s / 10 }} />
+        <View
+          key={i}
+          style={{
+            width: s / 5,
+            height: s * (0.35 + 0.65 * Math.abs(Math.sin((t + i * 2) * 0.9))),
+            backgroundColor: props.color,
+            borderRadius: s / 10,
+          }}
+        />
       ))}
     </View>
   );
@@ -35,7 +47,13 @@ export function LiveMicSequenceCell(props: { index: number; entry: LiveLinkUserB
   return (
     <View style={styles.row} accessibilityLabel={`${props.index + 1} ${entry.username ?? ''}`}>
       <View>
-        <View style={styles.avatar}>{icon ? <Image source={icon} style={styles.avatarImg} /> : <Text style={styles.avatarLetter}>{(entry.username ?? '').slice(0, 1)}</Text>}</View>
+        <View style={styles.avatar}>
+          {icon ? (
+            <Image source={icon} style={styles.avatarImg} />
+          ) : (
+            <Text style={styles.avatarLetter}>{(entry.username ?? '').slice(0, 1)}</Text>
+          )}
+        </View>
         <View style={[styles.disc, { backgroundColor: own ? '#F75F48' : '#631EC1' }]}>
           <Text style={styles.discText}>{props.index + 1}</Text>
         </View>
@@ -46,7 +64,18 @@ export function LiveMicSequenceCell(props: { index: number; entry: LiveLinkUserB
       {key ? (
         <View style={styles.tail}>
           {entry.status === 1 ? <SoundBars color="#5F5F5F" size={adapt(12)} /> : null}
-          <Text style={[styles.tailText, { color: tailColor, fontWeight: entry.status === 3 ? '600' : '300', marginLeft: entry.status === 1 ? adapt(5) : 0 }]}>{S.current[key]}</Text>
+          <Text
+            style={[
+              styles.tailText,
+              {
+                color: tailColor,
+                fontWeight: entry.status === 3 ? '600' : '300',
+                marginLeft: entry.status === 1 ? adapt(5) : 0,
+              },
+            ]}
+          >
+            {S.current[key]}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -89,10 +118,29 @@ export function LiveSequenceOfMicPage(props: { hostUid: string; deps: SequenceOf
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { height: adapt(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: adapt(16) },
-  avatar: { width: adapt(40), height: adapt(40), borderRadius: adapt(20), backgroundColor: '#E6DDF5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: adapt(40),
+    height: adapt(40),
+    borderRadius: adapt(20),
+    backgroundColor: '#E6DDF5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatarImg: { width: adapt(40), height: adapt(40) },
   avatarLetter: { color: '#631EC1', fontSize: adapt(16), fontWeight: '700' },
-  disc: { position: 'absolute', left: adapt(-4), top: adapt(-4), minWidth: adapt(18), height: adapt(18), borderRadius: adapt(9), borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    left: adapt(-4),
+    top: adapt(-4),
+    minWidth: adapt(18),
+    height: adapt(18),
+    borderRadius: adapt(9),
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   discText: { color: '#FFFFFF', fontSize: adapt(10), fontWeight: '700' },
   name: { flex: 1, marginLeft: adapt(12), fontSize: adapt(15), fontWeight: '600' },
   tail: { flexDirection: 'row', alignItems: 'center' },

@@ -52,12 +52,22 @@ function Row(props: { item: AddFileItemBean; onPress: () => void }) {
 
 export function AddFilePage(props: { context?: unknown }) {
   const [state] = useState(() => new AddFilePageState(props.context));
-  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot,
+  );
   const rotation = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     // One full turn every 30 s until a birth date fixes the astrolabe.
-    const loop = Animated.loop(Animated.timing(rotation, { toValue: 6.283185307179586, duration: 30_000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(rotation, {
+        toValue: 6.283185307179586,
+        duration: 30_000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
     loop.start();
     // The system back action (in the browser, its back button) does nothing here.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -102,7 +112,16 @@ export function AddFilePage(props: { context?: unknown }) {
       </View>
       <Image source={cover as never} style={styles.cover} resizeMode="stretch" />
       <View style={styles.bubble}>
-        <BubbleWidget width={adapt(306)} height={adapt(64)} radius={16} color="rgba(255,255,255,0.5)" tailStartX={adapt(148)} tailWidth={10} tailTipX={adapt(153)} tailHeight={6}>
+        <BubbleWidget
+          width={adapt(306)}
+          height={adapt(64)}
+          radius={16}
+          color="rgba(255,255,255,0.5)"
+          tailStartX={adapt(148)}
+          tailWidth={10}
+          tailTipX={adapt(153)}
+          tailHeight={6}
+        >
           <View style={styles.bubbleInner}>
             <Text style={styles.bubbleText}>{'註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~'}</Text>
           </View>
@@ -113,8 +132,20 @@ export function AddFilePage(props: { context?: unknown }) {
           完善資料
         </Text>
         <View style={styles.sexRow}>
-          <SexChoice label={s.man} picture={manBg} selected={state.isMale} dim={!state.isMale && state.isFemale} onPress={() => state.chooseMale()} />
-          <SexChoice label={s.woman} picture={womanBg} selected={state.isFemale} dim={!state.isFemale && state.isMale} onPress={() => state.chooseFemale()} />
+          <SexChoice
+            label={s.man}
+            picture={manBg}
+            selected={state.isMale}
+            dim={!state.isMale && state.isFemale}
+            onPress={() => state.chooseMale()}
+          />
+          <SexChoice
+            label={s.woman}
+            picture={womanBg}
+            selected={state.isFemale}
+            dim={!state.isFemale && state.isMale}
+            onPress={() => state.chooseFemale()}
+          />
         </View>
         <View style={{ height: adapt(25) }} />
         {state.items.map((item, i) => (

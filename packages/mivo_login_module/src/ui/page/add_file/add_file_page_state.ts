@@ -214,7 +214,10 @@ export class AddFilePageState {
 
   private coordinateTexts(lng: number, lat: number): { x: string; y: string } | null {
     try {
-      return { x: LatitudeAndLongitudeTool.astrotil2dx(true, lng), y: LatitudeAndLongitudeTool.astrotil2dx(false, lat) };
+      return {
+        x: LatitudeAndLongitudeTool.astrotil2dx(true, lng),
+        y: LatitudeAndLongitudeTool.astrotil2dx(false, lat),
+      };
     } catch {
       return null;
     }

@@ -8,7 +8,10 @@ import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_coun
 
 export function SelectCountryPage(props: { context?: unknown }) {
   const [state] = useState(() => new SelectCountryPageState());
-  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot,
+  );
   const list = useRef<SectionList<CountryBean, { tag: string; data: CountryBean[] }>>(null);
   useEffect(() => {
     void state.loadData();
@@ -51,7 +54,12 @@ export function SelectCountryPage(props: { context?: unknown }) {
             </View>
           )}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={`${item.name} ${item.number}`} onPress={() => pick(item)} style={styles.item}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} ${item.number}`}
+              onPress={() => pick(item)}
+              style={styles.item}
+            >
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -100,9 +108,26 @@ const styles = StyleSheet.create({
   clearText: { color: '#AAAAAA', fontSize: adapt(14) },
   header: { height: 40, justifyContent: 'center', paddingLeft: 15, backgroundColor: '#F5F5F7' },
   headerText: { fontSize: 14, color: '#888888' },
-  item: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginLeft: adapt(10), marginRight: adapt(38), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  item: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: adapt(10),
+    marginRight: adapt(38),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
   name: { fontSize: 15, color: '#222222', flexShrink: 1 },
   number: { fontSize: 14, color: '#AAAAAA', marginLeft: 10 },
-  index: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', zIndex: 10 },
+  index: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+  },
   indexText: { fontSize: 11, color: '#8E6BFF', paddingVertical: 1, paddingHorizontal: 4, fontWeight: '600' },
 });

@@ -16,7 +16,13 @@ export class CountryBean {
     return this.tagIndex;
   }
   toJson(): Record<string, unknown> {
-    return { name: this.name, tagIndex: this.tagIndex, namePinyin: this.namePinyin, isShowSuspension: this.isShowSuspension, number: this.number };
+    return {
+      name: this.name,
+      tagIndex: this.tagIndex,
+      namePinyin: this.namePinyin,
+      isShowSuspension: this.isShowSuspension,
+      number: this.number,
+    };
   }
   toString(): string {
     return `CountryBean {name: ${this.name}}`;

@@ -18,15 +18,24 @@ function Divider() {
 
 function AgreeBox(props: { ticked: boolean }) {
   return (
-    <View style={[styles.box, props.ticked && styles.boxTicked]} accessibilityRole="checkbox" accessibilityState={{ checked: props.ticked }}>
+    <View
+      style={[styles.box, props.ticked && styles.boxTicked]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.ticked }}
+    >
       {props.ticked && <Text style={styles.tick}>✓</Text>}
     </View>
   );
 }
 
 export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unknown }) {
-  const [state] = useState(() => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => MVWebUtil.goWebPage(props.context, url)));
-  useSyncExternalStore((l) => state.subscribe(l), () => state.snapshot);
+  const [state] = useState(
+    () => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => MVWebUtil.goWebPage(props.context, url)),
+  );
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot,
+  );
   const codeInput = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -44,9 +53,18 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
   const kb = state.keyboardVisible;
   const ways = [
     ...(state.showPasswordLogin
-      ? [{ key: 'mode', image: state.isPasswordLogin ? phoneLogin : passwordLogin, label: state.isPasswordLogin ? '手機號' : '賬號密碼', onPress: () => state.passwordLoginBtnClick() }]
+      ? [
+          {
+            key: 'mode',
+            image: state.isPasswordLogin ? phoneLogin : passwordLogin,
+            label: state.isPasswordLogin ? '手機號' : '賬號密碼',
+            onPress: () => state.passwordLoginBtnClick(),
+          },
+        ]
       : []),
-    ...(state.showFacebookLogin ? [{ key: 'facebook', image: facebook, label: 'Facebook', onPress: () => void state.facebookLogin() }] : []),
+    ...(state.showFacebookLogin
+      ? [{ key: 'facebook', image: facebook, label: 'Facebook', onPress: () => void state.facebookLogin() }]
+      : []),
     ...(state.showAppleLogin ? [{ key: 'apple', image: appleLogin, label: 'Apple', onPress: () => void state.appleLogin() }] : []),
   ];
 
@@ -59,7 +77,16 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           </Text>
           {props.isGuestLogin && <Text style={styles.subtitle}>{s.login_SubTitle}</Text>}
           <View style={{ alignItems: 'center', marginTop: props.isGuestLogin ? adapt(15) : adapt(40) }}>
-            <BubbleWidget width={adapt(250)} height={adapt(40)} radius={adapt(20)} color="rgba(255,255,255,0.6)" tailStartX={adapt(118)} tailWidth={adapt(12)} tailTipX={adapt(124)} tailHeight={adapt(6)}>
+            <BubbleWidget
+              width={adapt(250)}
+              height={adapt(40)}
+              radius={adapt(20)}
+              color="rgba(255,255,255,0.6)"
+              tailStartX={adapt(118)}
+              tailWidth={adapt(12)}
+              tailTipX={adapt(124)}
+              tailHeight={adapt(6)}
+            >
               <View style={styles.bubbleText}>
                 <Text style={styles.bubble}>註冊1/2：登入開啟星座探索！</Text>
               </View>
@@ -93,7 +120,12 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             ) : (
               <View style={{ marginTop: kb ? 1 : adapt(35) }} testID="code-block">
                 <View style={styles.row}>
-                  <Pressable accessibilityRole="button" accessibilityLabel={`dial code ${state.countryCode}`} onPress={() => void state.chooseCountry()} style={styles.dial}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`dial code ${state.countryCode}`}
+                    onPress={() => void state.chooseCountry()}
+                    style={styles.dial}
+                  >
                     <Text style={styles.dialText}>{state.countryCode}</Text>
                     <Text style={styles.caret}>▾</Text>
                     <View style={styles.vline} />
@@ -126,7 +158,11 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                     accessibilityRole="button"
                     accessibilityState={{ disabled: !state.codeButtonEnabled }}
                     onPress={() => void state.doGetWithTypes(() => codeInput.current?.focus())}
-                    style={[styles.codeButton, state.codeButtonEnabled ? styles.codeOn : styles.codeOff, { maxWidth: state.codeButtonEnabled ? adapt(96) : adapt(128) }]}
+                    style={[
+                      styles.codeButton,
+                      state.codeButtonEnabled ? styles.codeOn : styles.codeOff,
+                      { maxWidth: state.codeButtonEnabled ? adapt(96) : adapt(128) },
+                    ]}
                     testID="get-code"
                   >
                     <Text style={[styles.codeText, { color: state.codeButtonEnabled ? '#AF60FF' : '#999990' }]} numberOfLines={1}>
@@ -140,7 +176,11 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             <Pressable
               accessibilityRole="button"
               onPress={() => void state.tapLogin()}
-              style={[styles.loginButton, { marginTop: kb ? 10 : adapt(32) }, state.loginButtonActive ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: '#EEEEEE' }]}
+              style={[
+                styles.loginButton,
+                { marginTop: kb ? 10 : adapt(32) },
+                state.loginButtonActive ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: '#EEEEEE' },
+              ]}
               testID="login-button"
             >
               <Text style={styles.loginText}>{s.login_title}</Text>
@@ -183,7 +223,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingTop: adapt(52), paddingBottom: adapt(70) },
   title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: '#FFFFFF', fontSize: adapt(14), lineHeight: adapt(14) * 1.7, textAlign: 'center', marginTop: adapt(6), paddingHorizontal: adapt(30) },
+  subtitle: {
+    color: '#FFFFFF',
+    fontSize: adapt(14),
+    lineHeight: adapt(14) * 1.7,
+    textAlign: 'center',
+    marginTop: adapt(6),
+    paddingHorizontal: adapt(30),
+  },
   bubbleText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bubble: { color: '#FFFFFF', fontSize: adapt(14) },
   card: {
@@ -205,7 +252,13 @@ const styles = StyleSheet.create({
   dialText: { fontSize: adapt(18), color: '#222222' },
   caret: { fontSize: adapt(12), color: '#666666', marginLeft: adapt(4) },
   vline: { width: 1, height: adapt(16), backgroundColor: '#DDDDDD', marginLeft: adapt(10) },
-  input: { fontSize: adapt(16), color: '#222222', paddingVertical: adapt(12), minHeight: adapt(48), outlineStyle: 'none' } as never,
+  input: {
+    fontSize: adapt(16),
+    color: '#222222',
+    paddingVertical: adapt(12),
+    minHeight: adapt(48),
+    outlineStyle: 'none',
+  } as never,
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   codeButton: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: adapt(12), justifyContent: 'center' },
   codeOn: { borderColor: '#AF60FF' },
@@ -220,12 +273,30 @@ const styles = StyleSheet.create({
   wayLabel: { fontSize: 10, color: '#999999', marginTop: 4 },
   goFirstBox: { alignSelf: 'center', padding: adapt(8) },
   goFirst: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'underline' },
-  protocol: { position: 'absolute', bottom: 6, left: 0, right: 0, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: adapt(20) },
-  box: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  protocol: {
+    position: 'absolute',
+    bottom: 6,
+    left: 0,
+    right: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: adapt(20),
+  },
+  box: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
   boxTicked: { backgroundColor: '#FFFFFF' },
   tick: { fontSize: 9, color: '#AF60FF', fontWeight: '700', lineHeight: 11 },
   protocolText: { fontSize: 10, flexShrink: 1 },
   dim: { color: 'rgba(255,255,255,0.7)' },
   link: { color: '#FFFFFF' },
 });
-

@@ -266,7 +266,12 @@ export class ChooseLoginWayPageState {
     DialogUtils_iap.showLoadingDialog(this.context);
     let user: UserInfoBean | null = null;
     try {
-      user = await MyRepository.appleLoginServer(credential.userIdentifier, this.isGuestLogin, credential.identityToken, credential.authorizationCode);
+      user = await MyRepository.appleLoginServer(
+        credential.userIdentifier,
+        this.isGuestLogin,
+        credential.identityToken,
+        credential.authorizationCode,
+      );
     } finally {
       DialogUtils_iap.dismiss(this.context);
     }
@@ -274,7 +279,9 @@ export class ChooseLoginWayPageState {
   }
 
   async chooseCountry(): Promise<void> {
-    const picked = await Application.navigateToPage(this.context, 'login/selectCountry', { transition: 'slideFromBottom' });
+    const picked = await Application.navigateToPage(this.context, 'login/selectCountry', {
+      transition: 'slideFromBottom',
+    });
     if (typeof picked === 'string' && picked) this.setState(() => (this.countryCode = picked));
   }
 
@@ -290,7 +297,11 @@ export class ChooseLoginWayPageState {
   }
 
   async goFirst(): Promise<void> {
-    const opened = Application.navigateToPage(this.context, 'main/bottom', { transition: 'fadeIn', replace: true, clearStack: true });
+    const opened = Application.navigateToPage(this.context, 'main/bottom', {
+      transition: 'fadeIn',
+      replace: true,
+      clearStack: true,
+    });
     SensorEventUtil.track('loginWindowClose', {});
     await Promise.race([opened, Promise.resolve()]);
   }

@@ -2,7 +2,17 @@
 // database, then the login screen or, for a saved user, the main screens; a new user whose
 // browser reloads the first-profile page stays on it.
 import { Application } from 'mivo_route_package';
-import { AccountManager, CommonRepository, DatabaseProvider, ErrorReporter, ObjectUtil, S, ToastUtil, type DatabaseStart, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  CommonRepository,
+  DatabaseProvider,
+  ErrorReporter,
+  ObjectUtil,
+  S,
+  ToastUtil,
+  type DatabaseStart,
+  Log,
+} from 'mivo_common_package';
 import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';

@@ -62,7 +62,11 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
     <View style={styles.shell} testID="main-bottom">
       <View style={styles.body}>
         {pages.map((p) => (
-          <View key={p} style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]} accessibilityElementsHidden={p !== state.currentIndex}>
+          <View
+            key={p}
+            style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]}
+            accessibilityElementsHidden={p !== state.currentIndex}
+          >
             {p === 0 && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
             {p === 1 && <LiveTabView bloc={liveBloc} width={width} />}
             {p === 2 && mineShown.current && <MineTab context={props.context} />}
@@ -75,7 +79,14 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
             const selected = item.page === state.currentIndex;
             const color = selected ? Colors.purple : Colors.textMid;
             return (
-              <Pressable key={item.page} style={styles.item} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={item.label} onPress={() => state.onTap(item.page)}>
+              <Pressable
+                key={item.page}
+                style={styles.item}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={item.label}
+                onPress={() => state.onTap(item.page)}
+              >
                 <Glyph name={item.icon} size={adapt(24)} color={color} />
                 <Text style={[styles.label, { color, fontWeight: selected ? '600' : '600' }]}>{item.label}</Text>
               </Pressable>
@@ -91,11 +102,25 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Colors.page },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: Colors.bar, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6', paddingTop: 6, paddingBottom: 8 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.bar,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, lineHeight: 12, marginTop: 2 },
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  pendingCard: { borderRadius: 16, backgroundColor: '#F6F0FF', paddingHorizontal: 28, paddingVertical: 22, alignItems: 'center', minWidth: 220 },
+  pendingCard: {
+    borderRadius: 16,
+    backgroundColor: '#F6F0FF',
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    alignItems: 'center',
+    minWidth: 220,
+  },
   pendingTitle: { fontSize: 18, fontWeight: '600', color: Colors.purple },
   pendingText: { fontSize: 14, color: Colors.textMid, marginTop: 8 },
 });

@@ -1,7 +1,17 @@
 // The app shell's state: the tab shown, the bar items, the work a signed-in user starts (IM,
 // badge, push token, notification taps), the "scroll" event and the two-press exit.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, CommonRepository, eventBus, LocaleModel, SensorEventUtil, SensorEventValue, S, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  Code,
+  CommonRepository,
+  eventBus,
+  LocaleModel,
+  SensorEventUtil,
+  SensorEventValue,
+  S,
+  Log,
+} from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
 import { HomeBloc } from '../../../bolc/home_bloc';
@@ -65,7 +75,11 @@ export class BottomNavigationBarPageState extends PageState {
       }),
     );
     if (AccountManager.getInstance().currentUser) void MyRepository.pushToken().catch(() => {});
-    this.cleanups.push(PushTokenSource.onSelect((payload) => void Application.goRoute(this.context, typeof payload.route === 'string' ? payload.route : null)));
+    this.cleanups.push(
+      PushTokenSource.onSelect(
+        (payload) => void Application.goRoute(this.context, typeof payload.route === 'string' ? payload.route : null),
+      ),
+    );
   }
 
   async getApprovalStatus(): Promise<void> {

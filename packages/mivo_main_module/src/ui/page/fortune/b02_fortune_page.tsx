@@ -30,7 +30,12 @@ export function FortunePage(props: { context?: unknown }) {
         child={
           <View style={{ flex: 1 }}>
             <View style={styles.tabs}>
-              <AppTabBar tabList={[s.day_luck, s.month_luck, s.year_luck]} tabController={state.tabController} tabColor="#AF60FF" isScrollable={false} />
+              <AppTabBar
+                tabList={[s.day_luck, s.month_luck, s.year_luck]}
+                tabController={state.tabController}
+                tabColor="#AF60FF"
+                isScrollable={false}
+              />
             </View>
             <View style={{ flex: 1 }}>
               <TabPageView controller={state.tabController}>

@@ -33,7 +33,9 @@ export class FortunePageState extends PageState {
   /** The editor on the shown profile (the router encodes the value; the editor reads JSON). */
   async editDoc(doc: AstroMap | null = this.profile): Promise<void> {
     if (!doc) return;
-    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
+    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', {
+      params: { doc: JSON.stringify(doc) },
+    });
     const saved = readObject(r);
     if (saved && Object.keys(saved).length > 0) this.setState(() => (this.profile = saved as AstroMap));
   }

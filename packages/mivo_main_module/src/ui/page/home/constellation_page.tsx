@@ -24,7 +24,12 @@ function ChartMenu(props: { onChoose: (i: number | null) => void }) {
     <Pressable style={StyleSheet.absoluteFill} onPress={() => props.onChoose(null)} testID="chart-menu">
       <View style={styles.menu}>
         {entries.map(([title, glyph], i) => (
-          <Pressable key={i} accessibilityRole="menuitem" onPress={() => props.onChoose(i)} style={[styles.menuItem, i > 0 && styles.menuLine]}>
+          <Pressable
+            key={i}
+            accessibilityRole="menuitem"
+            onPress={() => props.onChoose(i)}
+            style={[styles.menuItem, i > 0 && styles.menuLine]}
+          >
             <IconView icon={glyph} size={18} color={0xff424242} />
             <Text style={styles.menuText}>{title}</Text>
           </Pressable>
@@ -36,7 +41,12 @@ function ChartMenu(props: { onChoose: (i: number | null) => void }) {
 
 /** The chart layer: the tools module's astrolabe for the page's profiles. */
 function ChartLayer(props: { doc1: AstroMap; doc2: AstroMap | null; context?: unknown }) {
-  const view = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Astrolabe_Widget, params: { doc1: props.doc1, doc2: props.doc2, context: props.context } }));
+  const view = WidgetFactory.instance.getWidgetMethod(
+    new WidgetHelperBean({
+      type: WidgetType.Astrolabe_Widget,
+      params: { doc1: props.doc1, doc2: props.doc2, context: props.context },
+    }),
+  );
   return <>{view as ReactNode}</>;
 }
 
@@ -80,7 +90,13 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
         child={
           <>
             {!doc1 ? (
-              <View style={styles.center}>{state.noProfile ? <Text style={styles.note}>{s.no_own_profile}</Text> : <ActivityIndicator color={Colors.purpleLight} size="large" />}</View>
+              <View style={styles.center}>
+                {state.noProfile ? (
+                  <Text style={styles.note}>{s.no_own_profile}</Text>
+                ) : (
+                  <ActivityIndicator color={Colors.purpleLight} size="large" />
+                )}
+              </View>
             ) : (
               <View style={styles.body}>
                 <View style={[styles.chartLayer, { top: state.explainVisible ? -120 : 0 }]}>
@@ -89,7 +105,10 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                   </ScrollView>
                 </View>
                 {state.explainVisible && <View style={styles.whiteLayer} />}
-                <Animated.View style={[styles.explainLayer, { transform: [{ translateY: offset }] }]} pointerEvents={state.explainVisible ? 'auto' : 'none'}>
+                <Animated.View
+                  style={[styles.explainLayer, { transform: [{ translateY: offset }] }]}
+                  pointerEvents={state.explainVisible ? 'auto' : 'none'}
+                >
                   {state.cards ? (
                     <ConstellationExplainWidget constellations={state.cards} width={width} />
                   ) : state.cardsFailed ? (
@@ -140,12 +159,34 @@ const styles = StyleSheet.create({
   explainLayer: { position: 'absolute', left: 0, right: 0, top: 0 },
   retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: '#F6F0FF' },
   note: { color: Colors.textMid, fontSize: 14 },
-  switchTab: { position: 'absolute', right: 0, height: 26, flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#9E9E9E', borderTopLeftRadius: 13, borderBottomLeftRadius: 13, paddingHorizontal: 10 },
+  switchTab: {
+    position: 'absolute',
+    right: 0,
+    height: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#9E9E9E',
+    borderTopLeftRadius: 13,
+    borderBottomLeftRadius: 13,
+    paddingHorizontal: 10,
+  },
   switchText: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
   askWrap: { position: 'absolute', right: 16, bottom: 16 },
   ask: { width: 114, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   askText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  menu: { position: 'absolute', top: 48, right: 8, width: 132, backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 10 },
+  menu: {
+    position: 'absolute',
+    top: 48,
+    right: 8,
+    width: 132,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+  },
   menuItem: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   menuLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
   menuText: { fontSize: 16, color: Colors.text },

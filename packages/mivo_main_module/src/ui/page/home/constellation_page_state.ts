@@ -70,7 +70,9 @@ export class ConstellationPageState extends PageState {
     });
     let cards: Constellations[] | null = null;
     try {
-      const labels = await mainAstro().getDocLabel(this.doc1, 'basic^total_summary', { config: { lang: new LocaleModel().localeString } });
+      const labels = await mainAstro().getDocLabel(this.doc1, 'basic^total_summary', {
+        config: { lang: new LocaleModel().localeString },
+      });
       const answer = await MyRepository.getConstellationExpalin(pointSigns(labels));
       cards = answer?.constellations ?? null;
     } catch (e) {
@@ -99,7 +101,9 @@ export class ConstellationPageState extends PageState {
 
   /** The editor on a profile of the bar's sheet; the saved profile takes its slot and the chart reloads. */
   async editDoc(doc: AstroMap, which: 'doc1' | 'doc2'): Promise<void> {
-    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', { params: { doc: JSON.stringify(doc) } });
+    const r = await Application.navigateToPage(this.context, 'archive/archiveEdit', {
+      params: { doc: JSON.stringify(doc) },
+    });
     const saved = readObject(r);
     if (!saved || Object.keys(saved).length === 0) return;
     this.setState(() => {

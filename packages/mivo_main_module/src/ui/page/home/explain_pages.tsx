@@ -70,13 +70,22 @@ export function BaziExpalinPage(props: { context?: unknown }) {
             <TenGodColumns gods={r.ssinfo ?? []} />
           </View>
           {state.cards.map(([entry, ex], i) => (
-            <ExplainCard key={i} icon={<ElementBadge code={entry.wuxing} size={35} />} title={entry.name ?? ''} lead={ex.summary ?? ''} body={ex.text ?? ''} />
+            <ExplainCard
+              key={i}
+              icon={<ElementBadge code={entry.wuxing} size={35} />}
+              title={entry.name ?? ''}
+              lead={ex.summary ?? ''}
+              body={ex.text ?? ''}
+            />
           ))}
         </ScrollView>
       ) : (
         <Status noProfile={state.noProfile} failed={state.failed} />
       )}
-      <BottomButton text={s.tools_professional_bazi} onPress={() => state.profile && void MVNavigator.push(props.context, createElement(BaziPage, { doc: state.profile }))} />
+      <BottomButton
+        text={s.tools_professional_bazi}
+        onPress={() => state.profile && void MVNavigator.push(props.context, createElement(BaziPage, { doc: state.profile }))}
+      />
     </View>
   );
 }
@@ -117,13 +126,24 @@ export function ZiWeiExplainPage(props: { context?: unknown }) {
           </View>
           {state.cards.map(([li, ex], i) => {
             const [lead, body] = splitAtBlankLine(ex.text);
-            return <ExplainCard key={i} icon={<ElementBadge code="fire" size={30} label={(li.zt ?? '·')[0]} />} title={`${li.cat ?? ''}·${li.zt ?? ''}`} lead={lead} body={body} />;
+            return (
+              <ExplainCard
+                key={i}
+                icon={<ElementBadge code="fire" size={30} label={(li.zt ?? '·')[0]} />}
+                title={`${li.cat ?? ''}·${li.zt ?? ''}`}
+                lead={lead}
+                body={body}
+              />
+            );
           })}
         </ScrollView>
       ) : (
         <Status noProfile={state.noProfile} failed={state.failed} />
       )}
-      <BottomButton text={s.tools_professional_ziwei} onPress={() => state.profile && void MVNavigator.push(props.context, createElement(ZiweiToolPage, { doc: state.profile }))} />
+      <BottomButton
+        text={s.tools_professional_ziwei}
+        onPress={() => state.profile && void MVNavigator.push(props.context, createElement(ZiweiToolPage, { doc: state.profile }))}
+      />
     </View>
   );
 }
@@ -131,12 +151,34 @@ export function ZiWeiExplainPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   note: { color: Colors.textGrey, fontSize: 14, textAlign: 'center', marginTop: 80 },
-  cloud: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
+  cloud: {
+    marginHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
   heading: { flexDirection: 'row', alignItems: 'center' },
   ornament: { width: 28, height: 2, borderRadius: 1, opacity: 0.5 },
   headingText: { fontSize: 16, fontWeight: '600', marginHorizontal: 10 },
-  comment: { fontSize: 14, fontWeight: '300', color: Colors.text, textAlign: 'center', marginTop: 12, marginBottom: 16, paddingHorizontal: 16 },
-  whiteCard: { marginHorizontal: 16, marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 8, shadowColor: '#707070', shadowOpacity: 0.16, shadowRadius: 10 },
+  comment: {
+    fontSize: 14,
+    fontWeight: '300',
+    color: Colors.text,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 16,
+    paddingHorizontal: 16,
+  },
+  whiteCard: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    shadowColor: '#707070',
+    shadowOpacity: 0.16,
+    shadowRadius: 10,
+  },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   bottomButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
   bottomText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },

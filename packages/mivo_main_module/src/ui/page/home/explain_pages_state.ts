@@ -16,7 +16,11 @@ import { Log, readObject } from 'mivo_common_package';
 export const EXPLAIN_LANG = { config: { lang: 'zh-HK' } };
 
 /** Pairs entries with the explanation of the same id; an entry without a text is left out. */
-export function pairById<T>(entries: readonly T[], idOf: (e: T) => string | undefined, explains: readonly DataListListBean[]): [T, DataListListBean][] {
+export function pairById<T>(
+  entries: readonly T[],
+  idOf: (e: T) => string | undefined,
+  explains: readonly DataListListBean[],
+): [T, DataListListBean][] {
   const byId = new Map<string, DataListListBean>();
   for (const e of explains) if (e.id && !byId.has(e.id)) byId.set(e.id, e);
   const out: [T, DataListListBean][] = [];
@@ -51,7 +55,9 @@ abstract class ExplainPageState extends PageState {
   }
 
   async switchDoc(): Promise<void> {
-    const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single', itemId: String(this.profile?.itemId ?? '') } });
+    const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', {
+      params: { type: 'single', itemId: String(this.profile?.itemId ?? '') },
+    });
     if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
     this.setState(() => (this.profile = r[0] as AstroMap));
     await this.getData();

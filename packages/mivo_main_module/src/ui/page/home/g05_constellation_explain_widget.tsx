@@ -1,7 +1,17 @@
 // The seven sign cards: a horizontal pager of two-sided cards (a tap turns one over) and the
 // page dots under it.
 import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { S } from 'mivo_common_package';
 import type { Constellations } from '../../../bean/home_beans';
 import { getTagOffset, splitAtLineBreak } from '../../../utils/main_helpers';
@@ -17,7 +27,10 @@ function Tag(props: { text: string; index: number; offset: [number, number] }) {
   const even = props.index % 2 === 0;
   const [x, y] = props.offset;
   return (
-    <View style={[styles.tag, { top: y, flexDirection: even ? 'row' : 'row-reverse' }, even ? { left: x } : { right: x }]} testID="card-tag">
+    <View
+      style={[styles.tag, { top: y, flexDirection: even ? 'row' : 'row-reverse' }, even ? { left: x } : { right: x }]}
+      testID="card-tag"
+    >
       <View style={styles.tagPill}>
         <Text style={styles.tagText}>{props.text}</Text>
         <Glyph name="more" size={14} color="#FFFFFF" />
@@ -90,8 +103,15 @@ function FlipCard(props: { card: Constellations | null | undefined; index: numbe
   };
   const scaleX = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.card.title ?? ''} onPress={flip} testID={back ? 'card-back' : 'card-front'}>
-      <Animated.View style={{ transform: [{ scaleX }] }}>{back ? <CardBack card={props.card} index={props.index} /> : <CardFront card={props.card} index={props.index} />}</Animated.View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.card.title ?? ''}
+      onPress={flip}
+      testID={back ? 'card-back' : 'card-front'}
+    >
+      <Animated.View style={{ transform: [{ scaleX }] }}>
+        {back ? <CardBack card={props.card} index={props.index} /> : <CardFront card={props.card} index={props.index} />}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -140,9 +160,24 @@ const styles = StyleSheet.create({
   cardSign: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 8 },
   pictureBox: { width: 272, height: 330, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   tag: { position: 'absolute', alignItems: 'center' },
-  tagPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 14, paddingLeft: 10, paddingRight: 4, paddingVertical: 4 },
+  tagPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 14,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
   tagText: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
-  marker: { width: 14, height: 14, borderRadius: 7, backgroundColor: 'rgba(255,255,255,0.36)', alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(255,255,255,0.36)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
   backFirst: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', lineHeight: 24 },
   backHeading: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },

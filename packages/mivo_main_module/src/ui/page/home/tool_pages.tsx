@@ -27,7 +27,12 @@ function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string;
         title={props.title}
         actions={
           props.kind === 'zhengyu' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="switch" onPress={() => void state.switchDoc()} style={{ paddingRight: 16 }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="switch"
+              onPress={() => void state.switchDoc()}
+              style={{ paddingRight: 16 }}
+            >
               <Glyph name="switch" size={adapt(24)} color={Colors.text} />
             </Pressable>
           ) : undefined
@@ -82,7 +87,11 @@ function EmbeddedToolPage(props: { kind: 'bazi' | 'ziwei'; doc?: AstroMap | null
   if (!profile || !view) {
     return (
       <View style={[styles.page, styles.center]} testID={`tool-page-${props.kind}`}>
-        {state.noProfile ? <Text style={styles.note}>{S.current.no_own_profile}</Text> : <ActivityIndicator color={Colors.purpleLight} size="large" />}
+        {state.noProfile ? (
+          <Text style={styles.note}>{S.current.no_own_profile}</Text>
+        ) : (
+          <ActivityIndicator color={Colors.purpleLight} size="large" />
+        )}
       </View>
     );
   }

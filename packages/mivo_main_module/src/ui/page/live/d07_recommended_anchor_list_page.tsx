@@ -7,8 +7,8 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { MyRepository } from '../../../api/my_repository';
 import { navigateToLiveRoom, praiseRate, tagText } from '../../../utils/live_util';
 
-
-const picture = (url: string | undefined) => (url ? { uri: /^https?:/.test(url) ? url : Constant.BASE_URL.replace(/\/$/, '') + url } : undefined);
+const picture = (url: string | undefined) =>
+  url ? { uri: /^https?:/.test(url) ? url : Constant.BASE_URL.replace(/\/$/, '') + url } : undefined;
 
 function AnchorCard(props: { user: UserBean }) {
   const u = props.user;
@@ -76,7 +76,11 @@ export function RecommendAnchorListPage() {
       (l) => {
         if (!live) return;
         setList(l);
-        SensorEventUtil.track('liveRecommendPageView', { page_name: '直播推荐页', page_id: 'live_page_recommend', source_info: '悬浮窗' });
+        SensorEventUtil.track('liveRecommendPageView', {
+          page_name: '直播推荐页',
+          page_id: 'live_page_recommend',
+          source_info: '悬浮窗',
+        });
       },
       () => undefined,
     );
@@ -102,16 +106,42 @@ export function RecommendAnchorListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tip: { height: adapt(44), marginHorizontal: 16, marginBottom: 12, borderRadius: 22, backgroundColor: 'rgba(226,223,255,0.4)', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  tip: {
+    height: adapt(44),
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 22,
+    backgroundColor: 'rgba(226,223,255,0.4)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   tipGlyph: { fontSize: 20, color: '#A548D9' },
   tipText: { marginLeft: 8, fontSize: 12, fontWeight: '300', color: '#A548D9', lineHeight: 16 },
-  card: { marginHorizontal: 16, marginBottom: 12, padding: 16, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#131313', shadowOpacity: 0.2, shadowRadius: 8, elevation: 2 },
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#131313',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 2,
+  },
   row: { flexDirection: 'row' },
   avatar: { width: adapt(66), height: adapt(66), borderRadius: adapt(33), backgroundColor: '#EEEEEE' },
   info: { flex: 1, marginLeft: 16, justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 22, fontWeight: '600', color: '#424242' },
-  status: { width: adapt(49), height: adapt(16), borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  status: {
+    width: adapt(49),
+    height: adapt(16),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
   statusText: { fontSize: 10, fontWeight: '300', color: '#FFFFFF' },
   figures: { flexDirection: 'row', gap: 26, marginTop: 8 },
   figure: { flexDirection: 'row', alignItems: 'baseline' },
@@ -121,5 +151,15 @@ const styles = StyleSheet.create({
   cert: { width: adapt(82), height: adapt(26) },
   impression: { marginTop: 16, marginBottom: 8, fontSize: 12, fontWeight: '300', color: '#A548D9' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  tag: { fontSize: 10, fontWeight: '600', color: '#959595', backgroundColor: '#F7F7F7', borderRadius: 16, paddingHorizontal: 8, paddingVertical: 5, marginVertical: 4, overflow: 'hidden' },
+  tag: {
+    fontSize: 10,
+    fontWeight: '600',
+    color: '#959595',
+    backgroundColor: '#F7F7F7',
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    marginVertical: 4,
+    overflow: 'hidden',
+  },
 });

@@ -1,10 +1,27 @@
 // The live tab: the square (rooms by skill) and the follow list (rooms of followed hosts, or
 // recommended rooms), each a two-column staggered grid of room cards.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 import { adapt, Constant, S, SensorEventUtil } from 'mivo_common_package';
-import { FOLLOW, SQUARE, type LiveBloc, type LiveFollowListBean, type LiveSkill, type RecommendRoomsListBean } from '../../../bolc/live_bloc';
+import {
+  FOLLOW,
+  SQUARE,
+  type LiveBloc,
+  type LiveFollowListBean,
+  type LiveSkill,
+  type RecommendRoomsListBean,
+} from '../../../bolc/live_bloc';
 import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 
@@ -40,7 +57,13 @@ export function LiveUpImgDownText(props: { enterSource: string; room: RecommendR
     });
   };
   return (
-    <Pressable onPress={open} style={[styles.card, { width: props.width, height: adapt(r.height) }]} accessibilityRole="button" accessibilityLabel={r.title} testID="live-room-card">
+    <Pressable
+      onPress={open}
+      style={[styles.card, { width: props.width, height: adapt(r.height) }]}
+      accessibilityRole="button"
+      accessibilityLabel={r.title}
+      testID="live-room-card"
+    >
       <Image source={picture(r.room_bg)} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {r.is_linking === 1 && (
         <View style={styles.linking}>
@@ -121,7 +144,12 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
     void paging.refresh();
   }, []);
   const tap = (skill: LiveSkill, index: number) => {
-    SensorEventUtil.track('nodeClick', { page_name: '直播', page_id: 'page_live_200001', node_name: 'tag' + skill.name, node_id: String(skill.node_id) });
+    SensorEventUtil.track('nodeClick', {
+      page_name: '直播',
+      page_id: 'page_live_200001',
+      node_name: 'tag' + skill.name,
+      node_id: String(skill.node_id),
+    });
     if (index === selected.index) return;
     setSelected({ index, skillId: skill.skill_id });
     skillRef.current = skill.skill_id;
@@ -146,14 +174,24 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
           {record.liveSkill.length > 0 && (
             <View style={styles.chips}>
               {record.liveSkill.map((s, i) => (
-                <Pressable key={s.skill_id || i} onPress={() => tap(s, i)} style={[styles.chip, i === selected.index && styles.chipOn]} accessibilityRole="button" accessibilityState={{ selected: i === selected.index }}>
+                <Pressable
+                  key={s.skill_id || i}
+                  onPress={() => tap(s, i)}
+                  style={[styles.chip, i === selected.index && styles.chipOn]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: i === selected.index }}
+                >
                   <Text style={[styles.chipText, i === selected.index && styles.chipTextOn]}>{'✦ ' + s.name}</Text>
                 </Pressable>
               ))}
             </View>
           )}
           <View style={{ height: 8 }} />
-          {record.rooms.length > 0 ? <Grid rooms={record.rooms} type={SQUARE} width={props.width} /> : <Text style={styles.empty}>{S.current.live_null_1}</Text>}
+          {record.rooms.length > 0 ? (
+            <Grid rooms={record.rooms} type={SQUARE} width={props.width} />
+          ) : (
+            <Text style={styles.empty}>{S.current.live_null_1}</Text>
+          )}
         </>
       )}
     </ScrollView>
@@ -236,7 +274,11 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
         {[0, 1].map((i) =>
           opened.has(i) ? (
             <View key={i} style={[StyleSheet.absoluteFill, i !== index && { display: 'none' }]}>
-              {i === 0 ? <LiveSquareListPage bloc={props.bloc} width={props.width} /> : <LiveSameaListPage bloc={props.bloc} width={props.width} />}
+              {i === 0 ? (
+                <LiveSquareListPage bloc={props.bloc} width={props.width} />
+              ) : (
+                <LiveSameaListPage bloc={props.bloc} width={props.width} />
+              )}
             </View>
           ) : null,
         )}
@@ -254,16 +296,50 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageContent: { paddingHorizontal: adapt(16), paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 13, rowGap: 8 },
-  chip: { minWidth: adapt(58), height: adapt(26), borderRadius: 8, backgroundColor: '#F2F2F7', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  chip: {
+    minWidth: adapt(58),
+    height: adapt(26),
+    borderRadius: 8,
+    backgroundColor: '#F2F2F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   chipOn: { backgroundColor: '#8729FF' },
   chipText: { fontSize: 14, fontWeight: '300', color: '#5F5F5F' },
   chipTextOn: { color: '#FFFFFF' },
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#6B3BD6' },
-  linking: { position: 'absolute', left: 8, top: 8, borderRadius: 8, paddingHorizontal: 4, paddingVertical: 2, backgroundColor: '#FF5287' },
+  linking: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    backgroundColor: '#FF5287',
+  },
   linkingText: { fontSize: 10, fontWeight: '600', color: '#FFFFFF' },
-  desc: { position: 'absolute', left: 0, right: 0, bottom: 0, height: adapt(100), paddingHorizontal: 8, paddingTop: 12, paddingBottom: 8, justifyContent: 'flex-end', backgroundColor: 'rgba(43,43,43,0.55)', borderRadius: 8 },
+  desc: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: adapt(100),
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(43,43,43,0.55)',
+    borderRadius: 8,
+  },
   title: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', lineHeight: 18 },
-  typeChip: { fontSize: 10, fontWeight: '600', color: '#FFFFFF', backgroundColor: 'rgba(28,28,30,0.7)', borderRadius: 4 },
+  typeChip: {
+    fontSize: 10,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(28,28,30,0.7)',
+    borderRadius: 4,
+  },
   hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   host: { flex: 1, fontSize: 10, color: '#FFFFFF' },
   num: { fontSize: 9, color: '#FFFFFF', marginLeft: 2 },

@@ -7,7 +7,14 @@ import { MyRepository } from '../../../api/my_repository';
 import { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
 import { FortuneTrandResultBean, type DataListListBean, type ResultListListBean } from '../../../bean/fortune_trand_result_bean';
 
-import { getDaysStartAndEnd, getMonthStartAndEnd, getYearStartAndEnd, isSelected, weekdayNumber, type FortuneKind } from '../../../utils/date_util';
+import {
+  getDaysStartAndEnd,
+  getMonthStartAndEnd,
+  getYearStartAndEnd,
+  isSelected,
+  weekdayNumber,
+  type FortuneKind,
+} from '../../../utils/date_util';
 import { mainAstro } from '../../../utils/main_astro';
 import { PageState } from 'mivo_common_package/page_state';
 
@@ -64,10 +71,15 @@ export class FortuneTabviewState extends PageState {
     if (this.kind === 1) {
       return getDaysStartAndEnd(this.created).map((d) => ({
         dateTime: d,
-        label: d.getDate() === 1 ? `${d.getMonth() + 1}${s.tool_month}` : (s as unknown as Record<string, string>)[`week_${weekdayNumber(d)}`]!,
+        label:
+          d.getDate() === 1 ? `${d.getMonth() + 1}${s.tool_month}` : (s as unknown as Record<string, string>)[`week_${weekdayNumber(d)}`]!,
       }));
     }
-    if (this.kind === 2) return getMonthStartAndEnd(this.created).map((d) => ({ dateTime: d, label: `${d.getMonth() + 1}${s.tool_month}` }));
+    if (this.kind === 2)
+      return getMonthStartAndEnd(this.created).map((d) => ({
+        dateTime: d,
+        label: `${d.getMonth() + 1}${s.tool_month}`,
+      }));
     return getYearStartAndEnd(this.created).map((d) => ({ dateTime: d, label: String(d.getFullYear()) }));
   }
 

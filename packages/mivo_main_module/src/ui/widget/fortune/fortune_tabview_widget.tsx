@@ -21,7 +21,8 @@ function DateCell(props: { state: FortuneTabviewState; cell: FortuneDateBean; no
   const selected = state.isSelected(d);
   const kind = state.kind;
   const current = kind === 1 ? isToday(d, now) : kind === 2 ? isSameMonth(d, now) : d.getFullYear() === now.getFullYear();
-  const main = kind === 1 ? (current ? s.today : cell.label) : kind === 2 ? (current ? s.this_month : cell.label) : current ? s.this_year : cell.label;
+  const main =
+    kind === 1 ? (current ? s.today : cell.label) : kind === 2 ? (current ? s.this_month : cell.label) : current ? s.this_year : cell.label;
   const upper = kind === 2 && d.getMonth() === 0 ? String(d.getFullYear()) : null;
   if (selected) {
     return (
@@ -42,9 +43,22 @@ function DateCell(props: { state: FortuneTabviewState; cell: FortuneDateBean; no
   }
   const color = current ? Colors.purpleLight : Colors.textMid;
   return (
-    <Pressable accessibilityRole="button" testID="date-cell" accessibilityLabel={`${main}${kind === 1 ? ` ${d.getDate()}` : ''}`} onPress={() => state.clickDaysTime(d)} style={styles.cell}>
+    <Pressable
+      accessibilityRole="button"
+      testID="date-cell"
+      accessibilityLabel={`${main}${kind === 1 ? ` ${d.getDate()}` : ''}`}
+      onPress={() => state.clickDaysTime(d)}
+      style={styles.cell}
+    >
       {upper && <Text style={[styles.cellText, { fontSize: 10, color }]}>{upper}</Text>}
-      <Text style={[styles.cellText, { fontSize: kind === 1 ? 10 : 12, color: kind === 1 ? (current ? Colors.purpleLight : Colors.text) : color }]}>{main}</Text>
+      <Text
+        style={[
+          styles.cellText,
+          { fontSize: kind === 1 ? 10 : 12, color: kind === 1 ? (current ? Colors.purpleLight : Colors.text) : color },
+        ]}
+      >
+        {main}
+      </Text>
       {kind === 1 &&
         (current ? (
           <View style={styles.todayDisc}>
@@ -81,7 +95,11 @@ const ScoreBlock = memo(function ScoreBlock(props: { scores: ScoreSet; run: numb
     [s.money, props.scores.moneyLuck, '#FFEEDD', '#FFC26F', 'money'],
   ];
   return (
-    <View style={styles.scoreBlock} testID="score-block" accessibilityLabel={`${s.love} ${props.scores.loveLuck} ${s.work} ${props.scores.workLuck} ${s.money} ${props.scores.moneyLuck}`}>
+    <View
+      style={styles.scoreBlock}
+      testID="score-block"
+      accessibilityLabel={`${s.love} ${props.scores.loveLuck} ${s.work} ${props.scores.workLuck} ${s.money} ${props.scores.moneyLuck}`}
+    >
       <Text style={styles.dedication}>{props.dedication}</Text>
       <View style={{ height: 17 }} />
       {rows.map(([title, score, track, bar, id]) => {
@@ -125,7 +143,10 @@ function InfluenceCard(props: { card: FortuneCard }) {
         <View style={[styles.progressFill, { width: `${barShare(trend.startIndex, trend.endIndex) * 100}%` }]} />
       </View>
       <View style={{ paddingHorizontal: 16, paddingVertical: 6 }}>
-        <AllTextWidget content={explain.text ?? ''} contentStyle={{ fontSize: 14, color: Colors.text, fontWeight: '100', lineHeight: 22 }} />
+        <AllTextWidget
+          content={explain.text ?? ''}
+          contentStyle={{ fontSize: 14, color: Colors.text, fontWeight: '100', lineHeight: 22 }}
+        />
       </View>
     </View>
   );
@@ -201,35 +222,114 @@ export function FortuneTabviewWidget(props: { type: FortuneType; profile: AstroM
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: Colors.page },
   content: { alignItems: 'center', paddingBottom: 24 },
-  strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 52, backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingTop: 4 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 52,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 4,
+  },
   selectedCell: { width: 40, height: 40, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
   selText: { color: '#FFFFFF', fontWeight: '600' },
   cell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontWeight: '300' },
-  todayDisc: { width: 21, height: 21, borderRadius: 11, backgroundColor: '#D7D5FF', alignItems: 'center', justifyContent: 'center', marginTop: 2 },
-  scoreBlock: { width: 343, marginVertical: 16, alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16 },
-  dedication: { fontSize: 14, color: Colors.text, fontWeight: '600', lineHeight: 18, paddingHorizontal: 12, textAlign: 'center' },
+  todayDisc: {
+    width: 21,
+    height: 21,
+    borderRadius: 11,
+    backgroundColor: '#D7D5FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  scoreBlock: {
+    width: 343,
+    marginVertical: 16,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 16,
+  },
+  dedication: {
+    fontSize: 14,
+    color: Colors.text,
+    fontWeight: '600',
+    lineHeight: 18,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
   scoreRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   scoreTitle: { fontSize: 12, color: Colors.text, fontWeight: '600', marginRight: 12 },
   track: { width: 224, height: 10, borderRadius: 5, overflow: 'hidden' },
   barFill: { height: 10, borderRadius: 5 },
   scoreNum: { width: 30, marginLeft: 10, fontFamily: DIN_FONT, fontSize: 19, fontWeight: '600' },
-  things: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', paddingHorizontal: 16, marginBottom: 8 },
-  thing: { width: 104, height: 104, borderRadius: 10, backgroundColor: 'rgba(225,224,255,0.3)', alignItems: 'center', justifyContent: 'center' },
+  things: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    width: '100%',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  thing: {
+    width: 104,
+    height: 104,
+    borderRadius: 10,
+    backgroundColor: 'rgba(225,224,255,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thingName: { fontSize: 14, color: Colors.text, fontWeight: '600', lineHeight: 18, marginTop: 3 },
   thingCaption: { fontSize: 12, color: Colors.textGrey, fontWeight: '300', lineHeight: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingHorizontal: 16, paddingVertical: 6 },
   headingText: { fontSize: 14, color: Colors.text, fontWeight: '600', marginLeft: 4 },
   headingSort: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.textGrey, fontWeight: '300' },
   unavailable: { fontSize: 14, color: Colors.textGrey, textAlign: 'center', marginVertical: 12 },
-  influence: { width: 343, marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 8, shadowColor: '#5F5F5F', shadowOpacity: 0.1, shadowRadius: 8, paddingTop: 8 },
+  influence: {
+    width: 343,
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    shadowColor: '#5F5F5F',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    paddingTop: 8,
+  },
   influenceHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingBottom: 6 },
   influenceSummary: { fontSize: 14, color: Colors.text, fontWeight: '600', marginRight: 8, flexShrink: 1 },
   rank: { width: 17, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   rankText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   influenceSub: { flexDirection: 'row', alignItems: 'center' },
-  influenceName: { flex: 1, fontSize: 12, color: Colors.textGrey, fontWeight: '300', paddingLeft: 8, paddingTop: 2, paddingBottom: 6 },
-  influenceTime: { fontSize: 12, color: Colors.purple, fontWeight: '300', lineHeight: 16, paddingRight: 8, paddingTop: 2, paddingBottom: 6 },
-  progress: { height: 10, marginHorizontal: 12, marginVertical: 8, borderRadius: 8, backgroundColor: '#E3CCFF', overflow: 'hidden' },
+  influenceName: {
+    flex: 1,
+    fontSize: 12,
+    color: Colors.textGrey,
+    fontWeight: '300',
+    paddingLeft: 8,
+    paddingTop: 2,
+    paddingBottom: 6,
+  },
+  influenceTime: {
+    fontSize: 12,
+    color: Colors.purple,
+    fontWeight: '300',
+    lineHeight: 16,
+    paddingRight: 8,
+    paddingTop: 2,
+    paddingBottom: 6,
+  },
+  progress: {
+    height: 10,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#E3CCFF',
+    overflow: 'hidden',
+  },
   progressFill: { height: 10, borderRadius: 8, backgroundColor: '#AF60FF' },
 });

@@ -1,6 +1,17 @@
 // "意見回饋": publishing, "我的意見回饋" and the conversation under one item.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
@@ -38,7 +49,17 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
         backFunc: back,
         action1: {
           label: S.current.feedback_publish,
-          icon: <Text style={{ color: s.canPublish ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15), paddingHorizontal: adapt(8) }}>{s.publishing ? S.current.feedback_publishing : S.current.feedback_publish}</Text>,
+          icon: (
+            <Text
+              style={{
+                color: s.canPublish ? SettingColors.purple : SettingColors.grey,
+                fontSize: adapt(15),
+                paddingHorizontal: adapt(8),
+              }}
+            >
+              {s.publishing ? S.current.feedback_publishing : S.current.feedback_publish}
+            </Text>
+          ),
           onPress: publish,
         },
       })}
@@ -52,19 +73,35 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
             value={s.content}
             onChangeText={(t) => s.setContent(t)}
             maxLength={FEEDBACK_MAX}
-            style={[{ minHeight: adapt(140), fontSize: adapt(15), color: SettingColors.text, textAlignVertical: 'top' }, { outlineStyle: 'none' } as object]}
+            style={[
+              { minHeight: adapt(140), fontSize: adapt(15), color: SettingColors.text, textAlignVertical: 'top' },
+              { outlineStyle: 'none' } as object,
+            ]}
           />
-          <Text style={{ alignSelf: 'flex-end', color: SettingColors.light, fontSize: adapt(12) }}>{`${[...s.content].length}/${FEEDBACK_MAX}`}</Text>
+          <Text
+            style={{ alignSelf: 'flex-end', color: SettingColors.light, fontSize: adapt(12) }}
+          >{`${[...s.content].length}/${FEEDBACK_MAX}`}</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: adapt(12) }}>
             {s.gridItems.map((cell) =>
               cell.kind === 'add' ? (
-                <Pressable key="add" accessibilityRole="button" accessibilityLabel="add picture" onPress={() => void s.loadAssets()} style={[styles.add, { width: side, height: side }]}>
+                <Pressable
+                  key="add"
+                  accessibilityRole="button"
+                  accessibilityLabel="add picture"
+                  onPress={() => void s.loadAssets()}
+                  style={[styles.add, { width: side, height: side }]}
+                >
                   <Text style={{ color: SettingColors.light, fontSize: adapt(36) }}>+</Text>
                 </Pressable>
               ) : (
                 <View key={cell.picture.id} style={{ width: side, height: side }}>
                   <Thumbnail uri={cell.picture.preview} side={side} />
-                  <Pressable accessibilityRole="button" accessibilityLabel="remove picture" onPress={() => s.removePicture(cell.picture.id)} style={styles.remove}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="remove picture"
+                    onPress={() => s.removePicture(cell.picture.id)}
+                    style={styles.remove}
+                  >
                     <Text style={{ color: '#FFF', fontSize: 12 }}>✕</Text>
                   </Pressable>
                 </View>
@@ -72,8 +109,13 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
             )}
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={S.current.feedback_list} onPress={() => void appNavigator().navigateToPage('mine/feedbackList')} style={[styles.listLink, { marginTop: adapt(10), padding: adapt(16) }]}>
-          <Text style={{ color: SettingColors.purple, fontSize: adapt(15) }}>☰  {S.current.feedback_list}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.feedback_list}
+          onPress={() => void appNavigator().navigateToPage('mine/feedbackList')}
+          style={[styles.listLink, { marginTop: adapt(10), padding: adapt(16) }]}
+        >
+          <Text style={{ color: SettingColors.purple, fontSize: adapt(15) }}>☰ {S.current.feedback_list}</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -84,8 +126,25 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
 function Thumbnail(props: { uri: string; side: number }) {
   const [loading, setLoading] = useState(true);
   return (
-    <View style={{ width: props.side, height: props.side, borderRadius: adapt(6), overflow: 'hidden', backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' }}>
-      <Image source={{ uri: props.uri }} onLoadEnd={() => setLoading(false)} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feedback-thumbnail" />
+    <View
+      style={{
+        width: props.side,
+        height: props.side,
+        borderRadius: adapt(6),
+        overflow: 'hidden',
+        backgroundColor: '#F5F5F5',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Image
+        source={{ uri: props.uri }}
+        onLoadEnd={() => setLoading(false)}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID="feedback-thumbnail"
+      />
       {loading && <ActivityIndicator size="small" color={SettingColors.light} style={{ width: adapt(50), height: adapt(50) }} />}
     </View>
   );
@@ -166,20 +225,36 @@ export function MineFeedbackDetailPage(props: { context?: unknown; noteId: strin
                   <Text style={{ color: SettingColors.light, fontSize: adapt(12) }}>{post.created}</Text>
                 </View>
               </View>
-              <Text style={{ color: SettingColors.text, fontSize: adapt(15), lineHeight: adapt(22), marginVertical: adapt(12) }}>{post.content}</Text>
+              <Text
+                style={{
+                  color: SettingColors.text,
+                  fontSize: adapt(15),
+                  lineHeight: adapt(22),
+                  marginVertical: adapt(12),
+                }}
+              >
+                {post.content}
+              </Text>
               <NinePictureShowWidget images={post.images ?? []} width={Math.min(width, 600) - adapt(32)} />
             </View>
           ) : null
         }
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item.reply_content} onPress={() => s.answer(item)} style={[styles.row, { padding: adapt(14), flexDirection: 'row' }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.reply_content}
+            onPress={() => s.answer(item)}
+            style={[styles.row, { padding: adapt(14), flexDirection: 'row' }]}
+          >
             <Avatar uri={item.user_icon ?? ''} size={adapt(32)} />
             <View style={{ flex: 1, marginLeft: adapt(10) }}>
               <Text style={{ color: SettingColors.grey, fontSize: adapt(13) }}>
                 {item.username}
                 {item.comment_username ? ` ▸ ${item.comment_username}` : ''}
               </Text>
-              <Text style={{ color: SettingColors.text, fontSize: adapt(14), marginTop: adapt(4), lineHeight: adapt(20) }}>{item.reply_content}</Text>
+              <Text style={{ color: SettingColors.text, fontSize: adapt(14), marginTop: adapt(4), lineHeight: adapt(20) }}>
+                {item.reply_content}
+              </Text>
               <Text style={{ color: SettingColors.light, fontSize: adapt(11), marginTop: adapt(4) }}>{item.create}</Text>
             </View>
           </Pressable>
@@ -192,10 +267,22 @@ export function MineFeedbackDetailPage(props: { context?: unknown; noteId: strin
           placeholderTextColor={SettingColors.light}
           value={s.input}
           onChangeText={(t) => s.setInput(t)}
-          style={[styles.input, { height: adapt(36), borderRadius: adapt(18), paddingHorizontal: adapt(14), fontSize: adapt(14) }, { outlineStyle: 'none' } as object]}
+          style={[
+            styles.input,
+            { height: adapt(36), borderRadius: adapt(18), paddingHorizontal: adapt(14), fontSize: adapt(14) },
+            { outlineStyle: 'none' } as object,
+          ]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={S.current.feedback_msgSend} disabled={s.sending} onPress={() => void s.send()} style={{ paddingHorizontal: adapt(12) }}>
-          <Text style={{ color: s.input.trim() ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15) }}>{S.current.feedback_msgSend}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.feedback_msgSend}
+          disabled={s.sending}
+          onPress={() => void s.send()}
+          style={{ paddingHorizontal: adapt(12) }}
+        >
+          <Text style={{ color: s.input.trim() ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15) }}>
+            {S.current.feedback_msgSend}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -204,10 +291,37 @@ export function MineFeedbackDetailPage(props: { context?: unknown; noteId: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SettingColors.page },
-  row: { backgroundColor: SettingColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SettingColors.divider },
-  add: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#D0D0D0', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  remove: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  row: {
+    backgroundColor: SettingColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SettingColors.divider,
+  },
+  add: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#D0D0D0',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   listLink: { backgroundColor: SettingColors.white },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: SettingColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SettingColors.divider },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SettingColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SettingColors.divider,
+  },
   input: { flex: 1, backgroundColor: '#F2F2F4', color: SettingColors.text },
 });

@@ -4,7 +4,15 @@ import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
-import { deleteTempPicture, picturePicker, pictureUploader, writeTempPicture, type PickedPicture, type PictureBytes, type UploadFile } from '../../../utils/picture_services';
+import {
+  deleteTempPicture,
+  picturePicker,
+  pictureUploader,
+  writeTempPicture,
+  type PickedPicture,
+  type PictureBytes,
+  type UploadFile,
+} from '../../../utils/picture_services';
 import { gridCells, MAX_PICTURES, pickLimit } from '../../../utils/setting_utils';
 import { Paging } from '../setting/account_pages_state';
 
@@ -58,7 +66,11 @@ export class FeedbackPublishPageState extends PageState {
     }
     if (!this.mounted) return;
     // Each picture is written whole before it joins the grid, so only whole files upload.
-    const added = picked.slice(0, pickLimit(this.pictureFiles.length)).map((p) => ({ id: pictureSerial++, file: writeTempPicture(p, 'feedback'), preview: this.previewOf(p.thumbnail ?? p) }));
+    const added = picked.slice(0, pickLimit(this.pictureFiles.length)).map((p) => ({
+      id: pictureSerial++,
+      file: writeTempPicture(p, 'feedback'),
+      preview: this.previewOf(p.thumbnail ?? p),
+    }));
     this.setState(() => (this.pictureFiles = [...this.pictureFiles, ...added].slice(0, MAX_PICTURES)));
   }
 
@@ -80,7 +92,10 @@ export class FeedbackPublishPageState extends PageState {
     try {
       let urls: string[] = [];
       if (this.pictureFiles.length > 0) {
-        const results = await pictureUploader().uploadImageToQiNiu('community', this.pictureFiles.map((p) => p.file));
+        const results = await pictureUploader().uploadImageToQiNiu(
+          'community',
+          this.pictureFiles.map((p) => p.file),
+        );
         if (results.length !== this.pictureFiles.length) {
           ToastUtil.showToast(S.current.feedback_error_img);
           return false;
@@ -107,7 +122,10 @@ export class FeedbackPublishPageState extends PageState {
 }
 
 export class MyFeedbackListPageState extends PageState {
-  readonly list = new Paging<FeedbackContentBean>(async (page) => (await MyRepository.getMyFeedbackList(page))?.data_list ?? undefined, () => this.setState());
+  readonly list = new Paging<FeedbackContentBean>(
+    async (page) => (await MyRepository.getMyFeedbackList(page))?.data_list ?? undefined,
+    () => this.setState(),
+  );
 }
 
 /**
@@ -143,7 +161,8 @@ export class MineFeedbackDetailPageState extends PageState {
         if (!r) return undefined;
         if (page === 1 || !this.post) this.post = r.post;
         const rows = r.comments ?? [];
-        if (page === 1 && userId && userId === AccountManager.getInstance().getUserId()) lastDetail = { userId, noteId: this.noteId, post: r.post, comments: rows };
+        if (page === 1 && userId && userId === AccountManager.getInstance().getUserId())
+          lastDetail = { userId, noteId: this.noteId, post: r.post, comments: rows };
         return rows;
       },
       () => this.setState(() => (this.failed = !this.post && this.comments.failed)),

@@ -64,7 +64,9 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
     <View style={styles.page}>
       {backAppbar(undefined, S.current.close_account)}
       <ScrollView contentContainerStyle={{ padding: adapt(20), paddingBottom: adapt(140) }}>
-        <Text style={{ color: SettingColors.text, fontSize: adapt(17), fontWeight: '600', marginBottom: adapt(14) }}>{S.current.account_tips_title}</Text>
+        <Text style={{ color: SettingColors.text, fontSize: adapt(17), fontWeight: '600', marginBottom: adapt(14) }}>
+          {S.current.account_tips_title}
+        </Text>
         {lines.map((l, i) => (
           <Text key={i} style={{ color: '#555555', fontSize: adapt(14), lineHeight: adapt(22), marginBottom: adapt(10) }}>
             {l}
@@ -72,14 +74,25 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
         ))}
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: s.accepted }} accessibilityLabel={S.current.account_tips_accept} onPress={() => s.toggleAccept()} style={styles.accept}>
-          <View style={[styles.box, s.accepted && { backgroundColor: SettingColors.purple, borderColor: SettingColors.purple }]}>{s.accepted && <Text style={{ color: '#FFF', fontSize: 11 }}>✓</Text>}</View>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: s.accepted }}
+          accessibilityLabel={S.current.account_tips_accept}
+          onPress={() => s.toggleAccept()}
+          style={styles.accept}
+        >
+          <View style={[styles.box, s.accepted && { backgroundColor: SettingColors.purple, borderColor: SettingColors.purple }]}>
+            {s.accepted && <Text style={{ color: '#FFF', fontSize: 11 }}>✓</Text>}
+          </View>
           <Text style={{ color: SettingColors.text, fontSize: adapt(13), marginLeft: adapt(8) }}>{S.current.account_tips_accept}</Text>
         </Pressable>
         <PrimaryButton
           text={S.current.close_mivo}
           enabled={s.accepted && !s.closing}
-          onPress={() => s.okClick() && confirmDialog(S.current.account_tips_alert, S.current.confirm, S.current.cancel, () => void s._getCloseAccountRequest(false))}
+          onPress={() =>
+            s.okClick() &&
+            confirmDialog(S.current.account_tips_alert, S.current.confirm, S.current.cancel, () => void s._getCloseAccountRequest(false))
+          }
         />
       </View>
     </View>
@@ -108,7 +121,13 @@ export function AboutPage(_props: { context?: unknown }) {
         [S.current.version_history, () => void appNavigator().navigateToPage('version/history')],
         [S.current.check_update, () => void s.checkUpdate()],
       ].map(([title, tap]) => (
-        <Pressable key={title as string} accessibilityRole="button" accessibilityLabel={title as string} onPress={tap as () => void} style={[styles.row, { height: adapt(56), paddingHorizontal: adapt(16) }]}>
+        <Pressable
+          key={title as string}
+          accessibilityRole="button"
+          accessibilityLabel={title as string}
+          onPress={tap as () => void}
+          style={[styles.row, { height: adapt(56), paddingHorizontal: adapt(16) }]}
+        >
           <Text style={{ flex: 1, color: SettingColors.text, fontSize: adapt(15) }}>{title as string}</Text>
           <Text style={{ color: SettingColors.light }}>›</Text>
         </Pressable>
@@ -116,7 +135,16 @@ export function AboutPage(_props: { context?: unknown }) {
       <View style={styles.legal}>
         {legal.map(([title, url], i) => (
           <View key={title} style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {i > 0 && <View style={{ width: 1, height: adapt(10), backgroundColor: SettingColors.light, marginHorizontal: adapt(8) }} />}
+            {i > 0 && (
+              <View
+                style={{
+                  width: 1,
+                  height: adapt(10),
+                  backgroundColor: SettingColors.light,
+                  marginHorizontal: adapt(8),
+                }}
+              />
+            )}
             <Pressable accessibilityRole="link" onPress={() => void MVWebUtil.goWebPage(undefined, url('zh_HK'))}>
               <Text style={{ color: SettingColors.grey, fontSize: adapt(12) }}>{title}</Text>
             </Pressable>
@@ -139,7 +167,14 @@ export function VersionHistoryPage(_props: { context?: unknown }) {
       {backAppbar(undefined, S.current.version_history)}
       <ScrollView style={{ backgroundColor: SettingColors.white }} contentContainerStyle={{ padding: adapt(16) }}>
         {s.records.map((r, i) => (
-          <View key={i} style={{ paddingVertical: adapt(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SettingColors.divider }}>
+          <View
+            key={i}
+            style={{
+              paddingVertical: adapt(12),
+              borderBottomWidth: StyleSheet.hairlineWidth,
+              borderBottomColor: SettingColors.divider,
+            }}
+          >
             <Text style={{ color: SettingColors.text, fontSize: adapt(16), fontWeight: '600' }}>{r.title}</Text>
             <Text style={{ color: SettingColors.grey, fontSize: adapt(13), marginTop: adapt(6), lineHeight: adapt(20) }}>{r.content}</Text>
           </View>
@@ -151,11 +186,33 @@ export function VersionHistoryPage(_props: { context?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SettingColors.page },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: SettingColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SettingColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SettingColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SettingColors.divider,
+  },
   pill: { borderWidth: 1, borderColor: SettingColors.purple, alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 28, paddingTop: 12, backgroundColor: SettingColors.white },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingBottom: 28,
+    paddingTop: 12,
+    backgroundColor: SettingColors.white,
+  },
   accept: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginBottom: 14 },
-  box: { width: 16, height: 16, borderRadius: 3, borderWidth: 1, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { backgroundColor: SettingColors.purple, alignItems: 'center', justifyContent: 'center' },
   legal: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
 });

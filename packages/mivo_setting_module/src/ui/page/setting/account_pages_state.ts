@@ -63,7 +63,10 @@ export class Paging<T> {
 }
 
 export class SettingBlacklistPageState extends PageState {
-  readonly list = new Paging<BlackListBean>(async (page) => (await MyRepository.getUserBlacklistRequest(page))?.data_list ?? undefined, () => this.setState());
+  readonly list = new Paging<BlackListBean>(
+    async (page) => (await MyRepository.getUserBlacklistRequest(page))?.data_list ?? undefined,
+    () => this.setState(),
+  );
   removing = new Set<string>();
 
   /** After the confirm: the row goes once the server took the unblock. */

@@ -50,7 +50,9 @@ export function SettingUserNamePage(props: { context?: unknown }) {
         title={S.current.user_name}
         actions={
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.save} onPress={save} style={{ paddingHorizontal: adapt(16) }}>
-            <Text style={{ color: state.name.trim() ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15) }}>{S.current.save}</Text>
+            <Text style={{ color: state.name.trim() ? SettingColors.purple : SettingColors.grey, fontSize: adapt(15) }}>
+              {S.current.save}
+            </Text>
           </Pressable>
         }
       />

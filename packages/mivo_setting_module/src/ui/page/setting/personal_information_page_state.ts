@@ -3,7 +3,14 @@ import { AccountManager, appNavigator, S, ToastUtil, UserInfoBean, Log } from 'm
 import { AnalyticsPlugin } from 'mivo_analysis_package';
 import { MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
-import { CameraDenied, deleteTempPicture, picturePicker, pictureUploader, writeTempPicture, type PickedPicture } from '../../../utils/picture_services';
+import {
+  CameraDenied,
+  deleteTempPicture,
+  picturePicker,
+  pictureUploader,
+  writeTempPicture,
+  type PickedPicture,
+} from '../../../utils/picture_services';
 import { maskPhone } from '../../../utils/setting_utils';
 import { SettingItemModel, SettingItemType } from './setting_index_page_state';
 
@@ -28,9 +35,27 @@ export class TopicHotListPageState extends PageState {
     const open = (path: string) => () => void appNavigator().navigateToPage(path);
     this.rows = [
       new SettingItemModel(S.current.header_icon, SettingItemType.Header, u?.avatar ?? '', undefined, () => this.onChoosePicture?.()),
-      new SettingItemModel(S.current.user_name, SettingItemType.MoreRemind, u?.username || S.current.no_setting, undefined, open('setting/user/name')),
-      new SettingItemModel(S.current.phone_number, SettingItemType.MoreRemind, u?.mobile ? maskPhone(u.mobile) : S.current.no_relevance, undefined, open(u?.mobile ? 'change/phoneNumber' : 'relevance/phoneNumber')),
-      new SettingItemModel(S.current.email, SettingItemType.MoreRemind, u?.email || S.current.no_relevance, undefined, open(u?.email ? 'change/email' : 'relevance/email')),
+      new SettingItemModel(
+        S.current.user_name,
+        SettingItemType.MoreRemind,
+        u?.username || S.current.no_setting,
+        undefined,
+        open('setting/user/name'),
+      ),
+      new SettingItemModel(
+        S.current.phone_number,
+        SettingItemType.MoreRemind,
+        u?.mobile ? maskPhone(u.mobile) : S.current.no_relevance,
+        undefined,
+        open(u?.mobile ? 'change/phoneNumber' : 'relevance/phoneNumber'),
+      ),
+      new SettingItemModel(
+        S.current.email,
+        SettingItemType.MoreRemind,
+        u?.email || S.current.no_relevance,
+        undefined,
+        open(u?.email ? 'change/email' : 'relevance/email'),
+      ),
     ];
   }
 

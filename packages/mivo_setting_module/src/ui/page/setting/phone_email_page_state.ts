@@ -117,7 +117,10 @@ export class RelevancePhoneNumberPageState extends CodePageState {
     if (!this.canConfirm || !checkPhone(this.areaCode, this.phone)) return false;
     const { phone, code, areaCode } = this;
     return this.confirm(
-      () => (this.appleUser ? MyRepository.appleBindPhoneNumber(phone, code, this.appleUser, areaCode) : MyRepository.relevancePhoneNumber(phone, code, areaCode)),
+      () =>
+        this.appleUser
+          ? MyRepository.appleBindPhoneNumber(phone, code, this.appleUser, areaCode)
+          : MyRepository.relevancePhoneNumber(phone, code, areaCode),
       () => updateUser({ mobile: phone }),
     );
   }
@@ -161,7 +164,10 @@ export class ChangePhoneNumberPageState extends CodePageState {
   async change(): Promise<boolean> {
     if (!this.canConfirm || !this.oldMatches() || !checkPhone(this.areaCode, this.phone)) return false;
     const { oldPhone, phone, code, areaCode } = this;
-    return this.confirm(() => MyRepository.changePhoneNumber(oldPhone, phone, code, areaCode), () => updateUser({ mobile: phone }));
+    return this.confirm(
+      () => MyRepository.changePhoneNumber(oldPhone, phone, code, areaCode),
+      () => updateUser({ mobile: phone }),
+    );
   }
 }
 
@@ -189,7 +195,10 @@ export class EmailPageState extends CodePageState {
   async save(): Promise<boolean> {
     if (!this.canConfirm) return false;
     const { email, code } = this;
-    return this.confirm(() => MyRepository.relevanceEmail(email, code), () => updateUser({ email: email.toLowerCase() }));
+    return this.confirm(
+      () => MyRepository.relevanceEmail(email, code),
+      () => updateUser({ email: email.toLowerCase() }),
+    );
   }
 }
 

@@ -26,7 +26,11 @@ export function SettingIndexPage(_props: { context?: unknown }) {
     return () => state.dispose();
   }, [state]);
   const rows = state.rows.map((r, i) =>
-    i === 2 ? Object.assign(Object.create(Object.getPrototypeOf(r) as object) as typeof r, r, { onTap: () => confirmDialog(S.current.clear_cache_tips, S.current.confirm, S.current.cancel, () => void state.clearCache()) }) : r,
+    i === 2
+      ? Object.assign(Object.create(Object.getPrototypeOf(r) as object) as typeof r, r, {
+          onTap: () => confirmDialog(S.current.clear_cache_tips, S.current.confirm, S.current.cancel, () => void state.clearCache()),
+        })
+      : r,
   );
   return (
     <View style={styles.page}>

@@ -40,13 +40,20 @@ export class SettingIndexPageState extends PageState {
   }
 
   buildRows(): void {
-    const open = (path: string, params?: Record<string, string>) => () => void appNavigator().navigateToPage(path, params ? { params } : undefined);
+    const open = (path: string, params?: Record<string, string>) => () =>
+      void appNavigator().navigateToPage(path, params ? { params } : undefined);
     this.rows = [
       new SettingItemModel(S.current.person_info, SettingItemType.Default, undefined, 0xe804, open('personal/information')),
       new SettingItemModel(S.current.blacklist, SettingItemType.Default, undefined, 0xe855, open('setting/settingBlacklist')),
       new SettingItemModel(S.current.clean_cache, SettingItemType.Default, this.cacheSize, 0xe7f8),
       new SettingItemModel(S.current.account_security, SettingItemType.Default, undefined, 0xe85b, open('setting/accountSecurity')),
-      new SettingItemModel(S.current.about_mivo, SettingItemType.MoreRemind, `${S.current.version}${Constant.VERSION}`, 0xe7ef, open('about/mivo', { localeName: new LocaleModel().localeString })),
+      new SettingItemModel(
+        S.current.about_mivo,
+        SettingItemType.MoreRemind,
+        `${S.current.version}${Constant.VERSION}`,
+        0xe7ef,
+        open('about/mivo', { localeName: new LocaleModel().localeString }),
+      ),
     ];
   }
 
@@ -85,7 +92,15 @@ export class SettingAccountSecurityPageState extends PageState {
   rows: SettingItemModel[] = [];
   afterFirstFrame(): void {
     this.setState(() => {
-      this.rows = [new SettingItemModel(S.current.close_account, SettingItemType.Default, undefined, undefined, () => void appNavigator().navigateToPage('setting/closeAccount'))];
+      this.rows = [
+        new SettingItemModel(
+          S.current.close_account,
+          SettingItemType.Default,
+          undefined,
+          undefined,
+          () => void appNavigator().navigateToPage('setting/closeAccount'),
+        ),
+      ];
     });
   }
 }

@@ -5,12 +5,26 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
-import { backAppbar, Button, LoadingWidget, PillButtonType, PillColorType, showArchiveLocationPicker, showArchiveTimePicker, showBottomActionSheet } from 'mivo_common_package/widget';
+import {
+  backAppbar,
+  Button,
+  LoadingWidget,
+  PillButtonType,
+  PillColorType,
+  showArchiveLocationPicker,
+  showArchiveTimePicker,
+  showBottomActionSheet,
+} from 'mivo_common_package/widget';
 import { ArchiveEditSelectType as T } from '../../../bean/select_types';
 import { ArchiveRelationConversionUtil, ArchiveTimezoneConversionUtil } from '../../../utils/conversion_utils';
 import { PickRefused, portraitPlatform, type PictureSource } from '../../../utils/portrait_flow';
 import { shared } from '../../widget/archive_style';
-import { ArchiveEditCommonWidget, ArchiveEditPortraitWidget, ArchiveEditSelectSexWidget, ArchiveEditSelectSummerTimeWidget } from '../../widget/edit_rows';
+import {
+  ArchiveEditCommonWidget,
+  ArchiveEditPortraitWidget,
+  ArchiveEditSelectSexWidget,
+  ArchiveEditSelectSummerTimeWidget,
+} from '../../widget/edit_rows';
 import { ArchiveEditNameWidget, ArchiveEditTagsWidget, showSheet, SimplePicker } from '../../widget/edit_sheets';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ArchiveSelectTagPage } from '../tags/archive_select_tag_page';
@@ -60,7 +74,11 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
           address
             ? {
                 city: { city: address.city.city ?? '', cityid: address.city.cityid ?? '' },
-                district: { area: address.district.area ?? '', lng: address.district.lng ?? '', lat: address.district.lat ?? '' },
+                district: {
+                  area: address.district.area ?? '',
+                  lng: address.district.lng ?? '',
+                  lat: address.district.lat ?? '',
+                },
               }
             : null,
           kind,
@@ -74,14 +92,23 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
         showSheet((close) => <ArchiveEditNameWidget name={doc.name} close={close} onFinish={(n) => state.didTapFinish(n)} />);
         break;
       case T.SelectClassify:
-        showSheet((close) => <ArchiveEditTagsWidget relation={doc.relation ?? ''} close={close} onFinish={(c) => state.didTapSelectTagFinish(c)} />);
+        showSheet((close) => (
+          <ArchiveEditTagsWidget relation={doc.relation ?? ''} close={close} onFinish={(c) => state.didTapSelectTagFinish(c)} />
+        ));
         break;
       case T.SelectBirthTime: {
         const t = state.timePickerStart();
         showArchiveTimePicker(new Date(t.year, t.month - 1, t.day, t.hour, t.minute, t.second), {
           didTapLunarCalender: (v) => state.didTapLunarCalender(v),
           didTapTimeFinished: (dt) =>
-            state.applySolarTime({ year: dt.getFullYear(), month: dt.getMonth() + 1, day: dt.getDate(), hour: dt.getHours(), minute: dt.getMinutes(), second: 0 }),
+            state.applySolarTime({
+              year: dt.getFullYear(),
+              month: dt.getMonth() + 1,
+              day: dt.getDate(),
+              hour: dt.getHours(),
+              minute: dt.getMinutes(),
+              second: 0,
+            }),
         });
         break;
       }
@@ -93,7 +120,12 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
         break;
       case T.SelectTimeZone:
         showSheet((close) => (
-          <SimplePicker items={ArchiveTimezoneConversionUtil.getTimezoneTags()} initialIndex={state.zoneStartIndex()} close={close} onFinish={(_l, i) => state.didFinishTimeZone(i)} />
+          <SimplePicker
+            items={ArchiveTimezoneConversionUtil.getTimezoneTags()}
+            initialIndex={state.zoneStartIndex()}
+            close={close}
+            onFinish={(_l, i) => state.didFinishTimeZone(i)}
+          />
         ));
         break;
       case T.SelectTags:
@@ -137,7 +169,14 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
         case T.SelectSex:
           return <ArchiveEditSelectSexWidget key={type} title={title} sex={doc.sex ?? ''} onSelect={(s) => state.didTapEditSelectSex(s)} />;
         case T.SelectSummerTime:
-          return <ArchiveEditSelectSummerTimeWidget key={`${type}${state.getVersion()}`} title={title} doc={doc} onChange={(v) => state.didTapEditSummerTime(type, v)} />;
+          return (
+            <ArchiveEditSelectSummerTimeWidget
+              key={`${type}${state.getVersion()}`}
+              title={title}
+              doc={doc}
+              onChange={(v) => state.didTapEditSummerTime(type, v)}
+            />
+          );
         case T.SelectTags:
           return null;
         default: {
@@ -167,11 +206,21 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
           <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
             {rows()}
             {state.isEdit && state.types.length > 0 && (
-              <ArchiveEditCommonWidget title={S.current.archive_edit_tag} value={state.tags.join(',')} onTap={() => didTapEditType(T.SelectTags)} />
+              <ArchiveEditCommonWidget
+                title={S.current.archive_edit_tag}
+                value={state.tags.join(',')}
+                onTap={() => didTapEditType(T.SelectTags)}
+              />
             )}
           </ScrollView>
           <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(8), paddingBottom: adapt(24) }}>
-            <Button buttonType={PillButtonType.solid} colorType={PillColorType.purple} enable text={state.buttonText} onTap={() => void save()} />
+            <Button
+              buttonType={PillButtonType.solid}
+              colorType={PillColorType.purple}
+              enable
+              text={state.buttonText}
+              onTap={() => void save()}
+            />
           </View>
         </>
       )}

@@ -10,7 +10,6 @@ import { birthdayText, CHINA_ZONE, LunarDateError, lunarToSolarChecked, summerTi
 import { coordText } from '../../../utils/coordinates';
 import { ZONE_KEY_TEXTS } from '../../../utils/conversion_utils';
 
-
 /** A place chosen on the picker's wheels. */
 export interface Address {
   city: { city: string; cityid: string };
@@ -103,7 +102,9 @@ export class ArchiveEditPageState extends PageState {
     this.setState(() => {
       this.tags = tags;
       const self = doc.relation === SELF_RELATION;
-      this.titles = self ? ArchiveEditUtils.getEditSelfArchiveTitleList(null, tags) : ArchiveEditUtils.getEditOtherArchiveTitleList(null, tags);
+      this.titles = self
+        ? ArchiveEditUtils.getEditSelfArchiveTitleList(null, tags)
+        : ArchiveEditUtils.getEditOtherArchiveTitleList(null, tags);
       this.types = self ? ArchiveEditUtils.getEditSelfArchiveTypeList(tags) : ArchiveEditUtils.getEditOtherArchiveTypeList(tags);
     });
   }
@@ -135,7 +136,14 @@ export class ArchiveEditPageState extends PageState {
     this.isLunar = false;
     const d = this.doc!;
     if (!d.birthday) return { ...DEFAULT_START };
-    return { year: d.year ?? 1995, month: d.month ?? 1, day: d.day ?? 1, hour: d.hour ?? 0, minute: d.minute ?? 0, second: d.second ?? 0 };
+    return {
+      year: d.year ?? 1995,
+      month: d.month ?? 1,
+      day: d.day ?? 1,
+      hour: d.hour ?? 0,
+      minute: d.minute ?? 0,
+      second: d.second ?? 0,
+    };
   }
 
   didTapLunarCalender(isLunar: boolean): void {

@@ -1,9 +1,27 @@
 // "我的檔案": the signed-in user's profiles, own profile first, with search, swipe to edit or
 // delete, a tap to the profile's explanations and "+" to add.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { adapt, ItemBean, S, SpKeys, SpUtil } from 'mivo_common_package';
-import { CommonEmptyWidget, DismissType, EmptyType, IconView, MyAppBar, RemoveItemWidget, type RemoveItemHandle } from 'mivo_common_package/widget';
+import {
+  CommonEmptyWidget,
+  DismissType,
+  EmptyType,
+  IconView,
+  MyAppBar,
+  RemoveItemWidget,
+  type RemoveItemHandle,
+} from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { AddGlyph } from '../../widget/add_glyph';
 import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
@@ -17,7 +35,12 @@ export const ROW_HEIGHT = 60;
 const EDIT_ROUTE = 'archive/archiveEdit';
 
 /** A short window of rows mounted ahead, in small batches, so a fling does not stall a frame. */
-export const LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 50, windowSize: 3 } as const;
+export const LIST_WINDOW = {
+  initialNumToRender: 14,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 3,
+} as const;
 
 /** Swipe rows of the list shown, each with its handle; a drag on one closes the others. */
 export function useRowHandles() {
@@ -142,12 +165,18 @@ export function useRowWindow() {
 export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
 
 /** Rows of one height: the list places them without measuring. */
-export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({ length: adapt(ROW_HEIGHT), offset: adapt(ROW_HEIGHT) * i, index: i });
+export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({
+  length: adapt(ROW_HEIGHT),
+  offset: adapt(ROW_HEIGHT) * i,
+  index: i,
+});
 
 /** Opens the editor on `doc` by its route and merges what it hands back. */
 export async function editDoc(context: unknown, model: ArchiveListPageState, doc: ItemBean): Promise<void> {
   Keyboard.dismiss();
-  const result = await Application.navigateToPage(context, EDIT_ROUTE, { params: { doc: JSON.stringify(doc.toJson(true)) } });
+  const result = await Application.navigateToPage(context, EDIT_ROUTE, {
+    params: { doc: JSON.stringify(doc.toJson(true)) },
+  });
   model.mergeEdited(doc, result);
 }
 
@@ -158,7 +187,18 @@ export async function addDoc(context: unknown, model: ArchiveListPageState): Pro
 
 function Tip(props: { onClose: () => void }) {
   return (
-    <View style={[styles.tip, { marginHorizontal: adapt(16), paddingHorizontal: adapt(12), height: adapt(32), borderRadius: adapt(6), marginBottom: adapt(6) }]}>
+    <View
+      style={[
+        styles.tip,
+        {
+          marginHorizontal: adapt(16),
+          paddingHorizontal: adapt(12),
+          height: adapt(32),
+          borderRadius: adapt(6),
+          marginBottom: adapt(6),
+        },
+      ]}
+    >
       <View style={{ marginRight: adapt(6) }}>
         <IconView icon={59420} size={adapt(14)} color={Colors.purple} />
       </View>
@@ -208,7 +248,12 @@ export function ArchiveListPage(props: { context?: unknown }) {
       <MyAppBar
         title={S.current.archive_list_title}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="add" onPress={() => void addDoc(ctx, model)} style={{ paddingHorizontal: adapt(16) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="add"
+            onPress={() => void addDoc(ctx, model)}
+            style={{ paddingHorizontal: adapt(16) }}
+          >
             <AddGlyph size={adapt(20)} />
           </Pressable>
         }
@@ -219,7 +264,12 @@ export function ArchiveListPage(props: { context?: unknown }) {
   const header = useMemo(
     () => (
       <View onLayout={view.onHeaderLayout}>
-        <SearchBox hint={S.current.archive_select_search_placeholder} value={text} onChange={onText} onSubmit={(t) => t && model.onSearchText(t)} />
+        <SearchBox
+          hint={S.current.archive_select_search_placeholder}
+          value={text}
+          onChange={onText}
+          onSubmit={(t) => t && model.onSearchText(t)}
+        />
         {!tipClosed && (
           <Tip
             onClose={() => {

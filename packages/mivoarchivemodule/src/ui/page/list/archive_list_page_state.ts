@@ -7,7 +7,6 @@ import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';
 import { ArchiveStore, type ForgetsProfiles } from '../../../utils/archive_store';
 
-
 export const isSelf = (doc: ItemBean): boolean => doc.relation === SELF_RELATION;
 
 export class ArchiveListPageState extends PageState implements ForgetsProfiles {
@@ -139,7 +138,8 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
       const at = items.length > 0 && isSelf(items[0]!) ? 1 : 0;
       items.splice(at, 0, doc);
       if (this.fullList) this.fullList.items = items;
-      if (this.searchList?.items) this.searchList.items = this.searchList.items.map((d) => (d === old || d.itemId === old.itemId ? doc : d));
+      if (this.searchList?.items)
+        this.searchList.items = this.searchList.items.map((d) => (d === old || d.itemId === old.itemId ? doc : d));
     });
     return doc;
   }

@@ -10,7 +10,17 @@ import { AddGlyph } from '../../widget/add_glyph';
 import { shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { usePageState } from 'mivo_common_package/page_state';
-import { addDoc, editDoc, LIST_WINDOW, rowKey, rowStamp, SwipeRow, useRowHandles, useRowWindow, type RowActions } from '../list/archive_list_page';
+import {
+  addDoc,
+  editDoc,
+  LIST_WINDOW,
+  rowKey,
+  rowStamp,
+  SwipeRow,
+  useRowHandles,
+  useRowWindow,
+  type RowActions,
+} from '../list/archive_list_page';
 import { ArchiveSelectListPageState, type SelectOptions } from './archive_select_list_page_state';
 
 const TITLES: Record<SelectType, () => string> = {
@@ -89,7 +99,9 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
                 />
               </View>
             }
-            renderItem={({ item, index }) => <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} select onScreen={view.onScreen} />}
+            renderItem={({ item, index }) => (
+              <SwipeRow item={item} index={index} stamp={rowStamp(item)} rows={rows} actions={actions} select onScreen={view.onScreen} />
+            )}
             {...LIST_WINDOW}
           />
           <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(8), paddingBottom: adapt(24) }}>

@@ -132,15 +132,39 @@ export class ArchiveSelectListPageState extends ArchiveListPageState {
     const o = this.options;
     switch (flavour) {
       case 'chart':
-        return { kind: 'route', route: '/ask/askQuestion', params: { type: 'chart', other_info: enc.object2string(o.otherInfo?.toJson() ?? {}), ask_info: enc.object2string(o.askInfo?.toJson() ?? {}), first_doc: first.itemId ?? '' } };
+        return {
+          kind: 'route',
+          route: '/ask/askQuestion',
+          params: {
+            type: 'chart',
+            other_info: enc.object2string(o.otherInfo?.toJson() ?? {}),
+            ask_info: enc.object2string(o.askInfo?.toJson() ?? {}),
+            first_doc: first.itemId ?? '',
+          },
+        };
       case 'chart2':
         return {
           kind: 'route',
           route: '/ask/askQuestion',
-          params: { type: 'chart2', other_info: enc.object2string(o.otherInfo?.toJson() ?? {}), ask_info: enc.object2string(o.askInfo?.toJson() ?? {}), first_doc: first.itemId ?? '', second_doc: second!.itemId ?? '' },
+          params: {
+            type: 'chart2',
+            other_info: enc.object2string(o.otherInfo?.toJson() ?? {}),
+            ask_info: enc.object2string(o.askInfo?.toJson() ?? {}),
+            first_doc: first.itemId ?? '',
+            second_doc: second!.itemId ?? '',
+          },
         };
       case 'normal_chart':
-        return { kind: 'route', route: '/ask/askTalentPage', params: { type: 'chart', first_doc: first.itemId ?? '', first_doc_name: enc.cnParamsEncode(first.name ?? ''), ...this.question() } };
+        return {
+          kind: 'route',
+          route: '/ask/askTalentPage',
+          params: {
+            type: 'chart',
+            first_doc: first.itemId ?? '',
+            first_doc_name: enc.cnParamsEncode(first.name ?? ''),
+            ...this.question(),
+          },
+        };
       case 'normal_chart2':
         return {
           kind: 'route',

@@ -50,7 +50,11 @@ export function ArchiveSelectByTagPage(props: { tag: string | null; tagType: str
                 Keyboard.dismiss();
                 model.didTapSelectDoubleArchiveByTag(index);
               };
-              return item.length === 1 ? <ArchiveSelectByTagItemWidget doc={item[0]!} onTap={tap} /> : <ArchiveSelectDoubleByTagItemWidget docs={item} onTap={tap} />;
+              return item.length === 1 ? (
+                <ArchiveSelectByTagItemWidget doc={item[0]!} onTap={tap} />
+              ) : (
+                <ArchiveSelectDoubleByTagItemWidget docs={item} onTap={tap} />
+              );
             }}
           />
           <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(8), paddingBottom: adapt(24) }}>

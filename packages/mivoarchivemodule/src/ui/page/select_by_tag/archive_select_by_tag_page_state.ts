@@ -4,7 +4,6 @@ import { ItemBean, Log, readList } from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 
-
 export class ArchiveSelectByTagPageState extends PageState {
   searching = false;
   groups: ItemBean[][] | null = null;

@@ -47,7 +47,17 @@ function Chip(props: { text: string; on: boolean; onPress?: () => void; onLongPr
       accessibilityState={{ selected: props.on }}
       onPress={props.onPress}
       onLongPress={props.onLongPress}
-      style={[styles.chip, { borderRadius: adapt(14), paddingHorizontal: adapt(12), height: adapt(28), marginRight: adapt(8), marginBottom: adapt(10) }, props.on ? styles.chipOn : null]}
+      style={[
+        styles.chip,
+        {
+          borderRadius: adapt(14),
+          paddingHorizontal: adapt(12),
+          height: adapt(28),
+          marginRight: adapt(8),
+          marginBottom: adapt(10),
+        },
+        props.on ? styles.chipOn : null,
+      ]}
     >
       <Text style={{ fontSize: adapt(13), color: props.on ? Colors.purple : Colors.grey }}>{props.text}</Text>
       {props.deletable && <Text style={{ marginLeft: adapt(4), color: Colors.purple, fontSize: adapt(13) }}>×</Text>}
@@ -87,9 +97,22 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: adapt(16) }} onTouchStart={() => undefined}>
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.wrap}>
           {model.selected.map((t, i) => (
-            <Chip key={`${t}#${i}`} text={t} on deletable={model.deleteMode} onLongPress={() => model.longPressSelected()} onPress={() => model.tapSelected(i)} />
+            <Chip
+              key={`${t}#${i}`}
+              text={t}
+              on
+              deletable={model.deleteMode}
+              onLongPress={() => model.longPressSelected()}
+              onPress={() => model.tapSelected(i)}
+            />
           ))}
-          <CustomDashedRect color={Colors.pale} strokeWidth={1} gap={4} sides={{ bottom: true }} style={{ width: adapt(96), height: adapt(28), marginBottom: adapt(10) }}>
+          <CustomDashedRect
+            color={Colors.pale}
+            strokeWidth={1}
+            gap={4}
+            sides={{ bottom: true }}
+            style={{ width: adapt(96), height: adapt(28), marginBottom: adapt(10) }}
+          >
             <TextInput
               ref={input}
               value={model.input}
@@ -120,7 +143,9 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
                 </View>
               </>
             )}
-            <Text style={[styles.heading, { fontSize: adapt(14), marginBottom: adapt(10), marginTop: adapt(8) }]}>{S.current.archive_tags_hot}</Text>
+            <Text style={[styles.heading, { fontSize: adapt(14), marginBottom: adapt(10), marginTop: adapt(8) }]}>
+              {S.current.archive_tags_hot}
+            </Text>
             <View style={styles.wrap}>
               {lists.hot_tags.map((t, i) => (
                 <Chip key={`h${t}#${i}`} text={t} on={model.selected.includes(t)} onPress={() => model.tapListChip(t)} />

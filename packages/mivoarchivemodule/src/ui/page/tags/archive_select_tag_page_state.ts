@@ -6,7 +6,6 @@ import { MyRepository } from '../../../api/netword_api';
 import type { ArchiveTagsBean } from '../../../bean/archive_beans';
 import { MAX_TAGS, refuseTypedTag, type TagRefusal } from '../../../utils/tag_rules';
 
-
 const refusalText = (r: TagRefusal): string =>
   r === 'overflow' ? S.current.archive_tags_overflow : r === 'exists' ? S.current.archive_tags_exit_tip : S.current.archive_tags_char_tip;
 

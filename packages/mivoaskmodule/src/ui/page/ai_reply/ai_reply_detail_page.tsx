@@ -54,20 +54,32 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
   const m = props.message;
   const info = state.info;
   const review = () =>
-    void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={m.replyId} ai onDone={() => void state.load()} />);
+    void MVNavigator.push(
+      props.context,
+      <AnswerReviewPage context={props.context} replyId={m.replyId} ai onDone={() => void state.load()} />,
+    );
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask)}
       <ScrollView alwaysBounceVertical contentContainerStyle={{ padding: adapt(16) }}>
         {info ? (
           <>
-            <QuestionAndToolWidget question={AskItemBean.fromJson({ text: m.question, create_at: info.askTime ?? '', data_url: m.dataUrl })} answered />
+            <QuestionAndToolWidget
+              question={AskItemBean.fromJson({ text: m.question, create_at: info.askTime ?? '', data_url: m.dataUrl })}
+              answered
+            />
             <View style={[styles.card, { marginTop: adapt(12) }]}>
               <ReplyCell
                 avatar={props.avatar}
                 text={m.answer}
                 time={info.replyTime}
-                review={state.reviewed ? <RankBadge stars={info.star ?? 0} /> : <StarsPrompt title={S.current.ai_reply_tap_review} onPress={review} />}
+                review={
+                  state.reviewed ? (
+                    <RankBadge stars={info.star ?? 0} />
+                  ) : (
+                    <StarsPrompt title={S.current.ai_reply_tap_review} onPress={review} />
+                  )
+                }
               />
               <View style={styles.divider} />
               <ReplyCell avatar={props.avatar} text={S.current.ai_reply_notice} time={info.replyTime} />
@@ -76,7 +88,12 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
         ) : null}
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={S.current.ai_consult_expert} onPress={() => void appNavigator().navigateToPage(CONSULT_ROUTE, { params: state.consultParams() })} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.ai_consult_expert}
+          onPress={() => void appNavigator().navigateToPage(CONSULT_ROUTE, { params: state.consultParams() })}
+          style={styles.button}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ai_consult_expert}</Text>
         </Pressable>
       </View>
@@ -90,7 +107,16 @@ const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { color: '#424242', fontSize: 12, fontWeight: '600' },
-  official: { alignSelf: 'flex-start', marginTop: 3, width: 32, height: 14, borderRadius: 7, backgroundColor: '#D4FBFF', alignItems: 'center', justifyContent: 'center' },
+  official: {
+    alignSelf: 'flex-start',
+    marginTop: 3,
+    width: 32,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#D4FBFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   officialText: { color: '#8729FF', fontSize: 10 },
   text: { marginTop: 8, color: '#424242', fontSize: 14, lineHeight: 21 },
   foot: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

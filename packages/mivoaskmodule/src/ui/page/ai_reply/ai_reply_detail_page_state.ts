@@ -25,6 +25,10 @@ export class MessagingAIReplyDetailPageState extends PageState {
 
   /** The open consult's route values: the same question and throw, as a dice question. */
   consultParams(): Record<string, string> {
-    return { question: RouteConvertUtils.cnParamsEncode(this.message.question), data_url: this.message.dataUrl, group_id: 'dice' };
+    return {
+      question: RouteConvertUtils.cnParamsEncode(this.message.question),
+      data_url: this.message.dataUrl,
+      group_id: 'dice',
+    };
   }
 }

@@ -10,7 +10,13 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from '../../widget/answer_views';
 import { AskRoomPageState } from './ask_room_page_state';
 
-const TOOLS = () => [S.current.ask_tool_dice, S.current.ask_tool_tarot, S.current.ask_tool_tarot3, S.current.ask_tool_chart, S.current.ask_tool_chart2];
+const TOOLS = () => [
+  S.current.ask_tool_dice,
+  S.current.ask_tool_tarot,
+  S.current.ask_tool_tarot3,
+  S.current.ask_tool_chart,
+  S.current.ask_tool_chart2,
+];
 
 function MoreGlyph() {
   return (
@@ -32,7 +38,13 @@ function Assistant() {
 }
 
 /** One entry; re-rendered only when its save state changes. */
-const EntryRow = memo(function EntryRow(props: { item: MessageEntity; unsaved: boolean; id?: string; state: AskRoomPageState; onHold: (e: MessageEntity) => void }) {
+const EntryRow = memo(function EntryRow(props: {
+  item: MessageEntity;
+  unsaved: boolean;
+  id?: string;
+  state: AskRoomPageState;
+  onHold: (e: MessageEntity) => void;
+}) {
   const { item, state } = props;
   const confirmDelete = props.onHold;
   if (item.msgType === 3 || item.msgType === 4) {
@@ -40,7 +52,10 @@ const EntryRow = memo(function EntryRow(props: { item: MessageEntity; unsaved: b
     return (
       <View style={[styles.entry, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
         {mine ? <View style={[styles.avatar, { backgroundColor: '#D6E9F8' }]} /> : <Assistant />}
-        <Pressable onLongPress={mine ? () => confirmDelete(item) : undefined} style={[styles.bubble, { backgroundColor: mine ? '#A9F1FF' : '#FFFFFF' }]}>
+        <Pressable
+          onLongPress={mine ? () => confirmDelete(item) : undefined}
+          style={[styles.bubble, { backgroundColor: mine ? '#A9F1FF' : '#FFFFFF' }]}
+        >
           <Text style={{ fontSize: adapt(14), color: mine ? '#424242' : '#5F5F5F' }}>{item.content}</Text>
         </Pressable>
         {mine && item.unsaved ? (
@@ -79,7 +94,10 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
       state.dropUnsaved(entry);
       return;
     }
-    showBottomActionSheet({ choices: [{ text: S.current.delete, color: '#E83331', onTap: () => void state.deleteQuestion(entry.id) }], cancelText: S.current.cancel });
+    showBottomActionSheet({
+      choices: [{ text: S.current.delete, color: '#E83331', onTap: () => void state.deleteQuestion(entry.id) }],
+      cancelText: S.current.cancel,
+    });
   };
   const more = () =>
     showBottomActionSheet({
@@ -92,7 +110,13 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
               () =>
                 showBottomActionSheet({
                   title: S.current.ask_room_clear_title,
-                  choices: [{ text: S.current.ask_room_clear_confirm, color: '#F75F48', onTap: () => void state.clearHistory() }],
+                  choices: [
+                    {
+                      text: S.current.ask_room_clear_confirm,
+                      color: '#F75F48',
+                      onTap: () => void state.clearHistory(),
+                    },
+                  ],
                   cancelText: S.current.cancel,
                 }),
               0,
@@ -110,14 +134,19 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: MessageEntity }) => <EntryRow item={item} unsaved={item.unsaved} id={item.id} state={state} onHold={confirmDelete} />,
+    ({ item }: { item: MessageEntity }) => (
+      <EntryRow item={item} unsaved={item.unsaved} id={item.id} state={state} onHold={confirmDelete} />
+    ),
     [state],
   );
 
   const tools = TOOLS();
   return (
     <View style={styles.page}>
-      {backAppbar(props.context, S.current.ask, { bgColor: '#F7F7F7', action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more } })}
+      {backAppbar(props.context, S.current.ask, {
+        bgColor: '#F7F7F7',
+        action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
+      })}
       {!state.loaded && state.messages.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator color="#5ED7F8" size="large" />
@@ -139,7 +168,12 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
         />
       )}
       <View style={styles.inputBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={tools[state.curMessageType]} onPress={() => state.togglePanel()} style={styles.toolChip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tools[state.curMessageType]}
+          onPress={() => state.togglePanel()}
+          style={styles.toolChip}
+        >
           <Text style={{ color: '#2C9FC0', fontSize: adapt(12), fontWeight: '600' }}>{tools[state.curMessageType]}</Text>
           <Text style={{ color: '#2C9FC0', fontSize: adapt(10), marginLeft: 2 }}>▾</Text>
         </Pressable>
@@ -161,9 +195,24 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
       {state.showAskChoice ? (
         <View style={styles.panel}>
           {tools.map((label, i) => (
-            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: i === state.curMessageType }} onPress={() => pickTool(i)} style={styles.tool}>
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: i === state.curMessageType }}
+              onPress={() => pickTool(i)}
+              style={styles.tool}
+            >
               <View style={[styles.toolIcon, { backgroundColor: i === state.curMessageType ? '#5ED7F8' : '#EAF8FC' }]}>
-                <Text style={{ color: i === state.curMessageType ? '#FFFFFF' : '#2C9FC0', fontSize: adapt(18), fontWeight: '700' }}>{label.slice(0, 1)}</Text>
+                <Text
+                  style={{
+                    color: i === state.curMessageType ? '#FFFFFF' : '#2C9FC0',
+                    fontSize: adapt(18),
+                    fontWeight: '700',
+                  }}
+                >
+                  {label.slice(0, 1)}
+                </Text>
               </View>
               <Text style={{ marginTop: adapt(6), fontSize: adapt(12), color: '#424242' }}>{label}</Text>
             </Pressable>
@@ -179,13 +228,57 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entry: { paddingHorizontal: 16, marginBottom: 12, alignItems: 'flex-start' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  bubble: { marginHorizontal: 8, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, minHeight: 40, maxWidth: 253, justifyContent: 'center' },
+  bubble: {
+    marginHorizontal: 8,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 40,
+    maxWidth: 253,
+    justifyContent: 'center',
+  },
   unsaved: { alignSelf: 'center', paddingHorizontal: 4 },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
-  toolChip: { flexDirection: 'row', alignItems: 'center', height: 32, paddingHorizontal: 8, borderRadius: 16, backgroundColor: '#EAF8FC' },
-  input: { flex: 1, height: 40, marginHorizontal: 8, paddingHorizontal: 12, borderRadius: 20, backgroundColor: '#F2F2F2', color: '#424242' },
-  send: { width: 60, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5ED7F8' },
-  panel: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+  },
+  toolChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    backgroundColor: '#EAF8FC',
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: '#F2F2F2',
+    color: '#424242',
+  },
+  send: {
+    width: 60,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#5ED7F8',
+  },
+  panel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   tool: { width: '25%', alignItems: 'center', marginBottom: 12 },
   toolIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -177,7 +177,9 @@ export class AskRoomPageState extends PageState {
 
   /** Removes an entry that never reached the server. */
   dropUnsaved(entry: MessageEntity): void {
-    this.setState(() => (this.messages = this.messages.filter((m) => !(m.unsaved && m.dataUrl === entry.dataUrl && m.content === entry.content))));
+    this.setState(
+      () => (this.messages = this.messages.filter((m) => !(m.unsaved && m.dataUrl === entry.dataUrl && m.content === entry.content))),
+    );
   }
 
   async clearHistory(): Promise<void> {

@@ -23,7 +23,14 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
   }, [state]);
   const host = sheetHost(() => MVNavigator.maybePop(props.context));
   const chip = (label: string, selected: boolean, onPress: () => void) => (
-    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={[styles.chip, selected && styles.chipOn]}>
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
       <Text style={{ color: selected ? '#FFFFFF' : '#424242', fontSize: adapt(14), fontWeight: '600' }}>{label}</Text>
     </Pressable>
   );
@@ -52,7 +59,9 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
                 working={state.chart.working}
                 onPress={() => void state.pickProfiles(props.context)}
               />
-              {state.chart.failed && !state.chart.working ? <Text style={{ color: '#F75F48', fontSize: 12 }}>{S.current.ask_chart_failed}</Text> : null}
+              {state.chart.failed && !state.chart.working ? (
+                <Text style={{ color: '#F75F48', fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
+              ) : null}
             </>
           ) : (
             <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
@@ -68,14 +77,31 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
           <View style={styles.card}>
             <Text style={styles.label}>{S.current.bounty_num}</Text>
             <View style={styles.row}>
-              {bountyPresets(state.groupId).map((c) => chip(`${c}${S.current.balance_not_enough}`, !state.useFreeTicket && state.bountyCoins === String(c), () => state.setBounty(String(c))))}
+              {bountyPresets(state.groupId).map((c) =>
+                chip(`${c}${S.current.balance_not_enough}`, !state.useFreeTicket && state.bountyCoins === String(c), () =>
+                  state.setBounty(String(c)),
+                ),
+              )}
             </View>
-            <TextInput accessibilityLabel={S.current.bounty_num} keyboardType="number-pad" value={state.bountyCoins} onChangeText={(t) => state.setBounty(t)} style={[styles.bounty, { fontSize: adapt(15) }]} />
+            <TextInput
+              accessibilityLabel={S.current.bounty_num}
+              keyboardType="number-pad"
+              value={state.bountyCoins}
+              onChangeText={(t) => state.setBounty(t)}
+              style={[styles.bounty, { fontSize: adapt(15) }]}
+            />
             {state.meta?.commonTips ? <Text style={styles.tip}>{state.meta.commonTips}</Text> : null}
             {state.ticketRow === 'use' ? (
-              <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: state.useFreeTicket }} onPress={() => state.toggleTicket()} style={[styles.row, { marginTop: adapt(10) }]}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: state.useFreeTicket }}
+                onPress={() => state.toggleTicket()}
+                style={[styles.row, { marginTop: adapt(10) }]}
+              >
                 <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
-                <Text style={{ marginLeft: 8, color: '#424242' }}>{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
+                <Text
+                  style={{ marginLeft: 8, color: '#424242' }}
+                >{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
               </Pressable>
             ) : state.ticketRow === 'get' ? (
               // No ticket yet: the voucher page, and the panel reads the tickets again on return.
@@ -101,7 +127,11 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
           <View style={styles.card}>
             {state.meta?.starTips ? <Text style={styles.tip}>{state.meta.starTips}</Text> : null}
             <View style={[styles.row, { flexWrap: 'wrap' }]}>
-              {options.map((o, i) => chip(S.current.ask_star_option(String(o.num ?? 0), String((o.score ?? 0) / 100)), state.starIndex === i, () => state.pickStar(i)))}
+              {options.map((o, i) =>
+                chip(S.current.ask_star_option(String(o.num ?? 0), String((o.score ?? 0) / 100)), state.starIndex === i, () =>
+                  state.pickStar(i),
+                ),
+              )}
             </View>
           </View>
         )}
@@ -127,11 +157,34 @@ const styles = StyleSheet.create({
   input: { minHeight: 96, color: '#424242', textAlignVertical: 'top' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  chip: { paddingHorizontal: 14, height: 34, borderRadius: 17, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', marginRight: 8, marginTop: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginTop: 8,
+  },
   chipOn: { backgroundColor: '#5ED7F8' },
   label: { color: '#5F5F5F', fontSize: 14, fontWeight: '600' },
-  bounty: { marginTop: 10, height: 40, borderRadius: 8, backgroundColor: '#F2F2F2', paddingHorizontal: 12, color: '#424242' },
+  bounty: {
+    marginTop: 10,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+    color: '#424242',
+  },
   tip: { marginTop: 8, color: '#959595', fontSize: 12 },
   box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#5ED7F8' },
-  send: { margin: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    margin: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#5ED7F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -49,7 +49,8 @@ export class ConsultFamousPageState extends PageState {
     this.content = params.question ?? '';
     this.askId = params.askId || 'id';
     this.bountyCoins = String(minBountyCoins(this.groupId));
-    if (!this.givenDataUrl && (this.groupId === 'chart' || this.groupId === 'chart2')) this.chart = new ChartQuestion(this.groupId, () => this.setState());
+    if (!this.givenDataUrl && (this.groupId === 'chart' || this.groupId === 'chart2'))
+      this.chart = new ChartQuestion(this.groupId, () => this.setState());
   }
 
   /** The result as shown now: the given one, or the chart computed so far. */
@@ -117,7 +118,8 @@ export class ConsultFamousPageState extends PageState {
     }
     if (this.useFreeTicket && this.ticketRowShown) return new AskTalentItemBean(0, 0);
     const coins = Number(this.bountyCoins);
-    if (!Number.isInteger(coins) || coins < minBountyCoins(this.groupId)) return S.current.ask_bounty_min(String(minBountyCoins(this.groupId)));
+    if (!Number.isInteger(coins) || coins < minBountyCoins(this.groupId))
+      return S.current.ask_bounty_min(String(minBountyCoins(this.groupId)));
     return new AskTalentItemBean(0, coins * 100);
   }
 

@@ -52,7 +52,11 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
         {
           text: S.current.ask_report,
           color: '#FA694B',
-          onTap: () => void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={a.authorId ?? ''} tid={a.id ?? ''} kind={ReportType.reply} />),
+          onTap: () =>
+            void MVNavigator.push(
+              props.context,
+              <AskReportPage context={props.context} authorId={a.authorId ?? ''} tid={a.id ?? ''} kind={ReportType.reply} />,
+            ),
         },
       ],
       cancelText: S.current.cancel,
@@ -91,7 +95,13 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
           <Text style={{ color: '#959595', fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
         </View>
       ) : (
-        <View style={{ marginTop: 8 }}>{a.audioUrl ? <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} /> : <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>}</View>
+        <View style={{ marginTop: 8 }}>
+          {a.audioUrl ? (
+            <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} />
+          ) : (
+            <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>
+          )}
+        </View>
       )}
       <View style={styles.bottomInfo}>
         {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
@@ -119,7 +129,9 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     return (
       <View style={styles.page}>
         {backAppbar(props.context, S.current.ask_detail_title)}
-        <View style={styles.center}>{state.failed ? <Text style={{ color: '#959595' }}>{S.current.ask_room_unreadable}</Text> : <ActivityIndicator color="#5ED7F8" />}</View>
+        <View style={styles.center}>
+          {state.failed ? <Text style={{ color: '#959595' }}>{S.current.ask_room_unreadable}</Text> : <ActivityIndicator color="#5ED7F8" />}
+        </View>
       </View>
     );
   }
@@ -132,7 +144,12 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         <Text style={styles.name}>{S.current.ask_ai_name}</Text>
         <Text style={styles.text}>{state.aiNotice ?? S.current.ask_ai_waiting}</Text>
         {state.isOwner && !state.aiNotice ? (
-          <Pressable accessibilityRole="button" disabled={state.ai === 'tapped'} onPress={() => void state.askAI()} style={[styles.smallButton, { opacity: state.ai === 'tapped' ? 0.5 : 1 }]}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={state.ai === 'tapped'}
+            onPress={() => void state.askAI()}
+            style={[styles.smallButton, { opacity: state.ai === 'tapped' ? 0.5 : 1 }]}
+          >
             <Text style={{ color: '#FFFFFF', fontWeight: '600' }}>{S.current.ask_ai_button}</Text>
           </Pressable>
         ) : null}
@@ -140,13 +157,21 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     )
   ) : null;
   const review = (replyId: string, isAi: boolean) =>
-    void MVNavigator.push(props.context, <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />);
+    void MVNavigator.push(
+      props.context,
+      <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />,
+    );
   const addBounty = async () => {
     const coins = await showAdditionalBounty(bountyTypeOf(q.groupId, q.type));
     if (coins === undefined) return;
     const r = await state.addBounty(Number(coins) * 100);
     // Short of coins: the recharge sheet, with what the user has.
-    if (r.outcome === 'short') await PurchaseSheetManager.instance.showPurchaseView(props.context, { title: S.current.recharge, noticeText: S.current.notEnoughMiVoBi, nowMoney: r.balance });
+    if (r.outcome === 'short')
+      await PurchaseSheetManager.instance.showPurchaseView(props.context, {
+        title: S.current.recharge,
+        noticeText: S.current.notEnoughMiVoBi,
+        nowMoney: r.balance,
+      });
   };
   const more = () => {
     if (state.isOwner) {
@@ -165,17 +190,32 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       });
     } else {
       showBottomActionSheet({
-        choices: [{ text: S.current.ask_report, onTap: () => void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={q.authorId ?? ''} tid={q.id ?? ''} />) }],
+        choices: [
+          {
+            text: S.current.ask_report,
+            onTap: () =>
+              void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={q.authorId ?? ''} tid={q.id ?? ''} />),
+          },
+        ],
         cancelText: S.current.cancel,
       });
     }
   };
   const isChart = q.groupId === 'chart' || q.groupId === 'chart2';
   const consult = () =>
-    void appNavigator().navigateToPage(CONSULT_ROUTE, { params: { group_id: q.groupId ?? '', ...dataUrlParams(q.dataUrl ?? ''), question: q.text ?? '', ask_id: q.id ?? '' } });
+    void appNavigator().navigateToPage(CONSULT_ROUTE, {
+      params: {
+        group_id: q.groupId ?? '',
+        ...dataUrlParams(q.dataUrl ?? ''),
+        question: q.text ?? '',
+        ask_id: q.id ?? '',
+      },
+    });
   return (
     <View style={styles.page}>
-      {backAppbar(props.context, S.current.ask_detail_title, { action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more } })}
+      {backAppbar(props.context, S.current.ask_detail_title, {
+        action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
+      })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
         <View style={styles.card}>
           <View style={styles.row}>
@@ -184,7 +224,11 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           </View>
           <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
           {isChart ? (
-            <Pressable accessibilityRole="button" onPress={() => void openChartOf(props.context, q.dataUrl)} style={{ alignItems: 'flex-start', marginTop: 8 }}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openChartOf(props.context, q.dataUrl)}
+              style={{ alignItems: 'flex-start', marginTop: 8 }}
+            >
               <ResultPreview dataUrl={q.dataUrl} />
             </Pressable>
           ) : (
@@ -199,7 +243,9 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         {(state.detail?.replyList ?? []).map((a) => (
           <AnswerItem key={a.id} context={props.context} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
         ))}
-        {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text> : null}
+        {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? (
+          <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text>
+        ) : null}
       </ScrollView>
       {state.isOwner && q.isAppend === 0 ? (
         <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
@@ -220,8 +266,24 @@ const styles = StyleSheet.create({
   avatar: { width: adapt(32), height: adapt(32), borderRadius: adapt(16) },
   avatarBlank: { backgroundColor: '#E6E6E6' },
   labels: { flexDirection: 'row', marginTop: 2 },
-  levelLabel: { color: '#8729FF', fontSize: adapt(10), backgroundColor: '#D4FBFF', borderRadius: 8, paddingHorizontal: 6, overflow: 'hidden', marginRight: 4 },
-  goodLabel: { color: '#FFFFFF', fontSize: adapt(10), fontWeight: '500', backgroundColor: '#FFC26F', borderRadius: 7, paddingHorizontal: 6, overflow: 'hidden' },
+  levelLabel: {
+    color: '#8729FF',
+    fontSize: adapt(10),
+    backgroundColor: '#D4FBFF',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+    marginRight: 4,
+  },
+  goodLabel: {
+    color: '#FFFFFF',
+    fontSize: adapt(10),
+    fontWeight: '500',
+    backgroundColor: '#FFC26F',
+    borderRadius: 7,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
   bottomInfo: { flexDirection: 'row', alignItems: 'center' },
   reward: { color: '#FF8A48', fontSize: adapt(12), marginTop: 8 },
   page: { flex: 1, backgroundColor: '#F7F7F7' },
@@ -234,7 +296,29 @@ const styles = StyleSheet.create({
   time: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
   rank: { color: '#FFC94A', fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
   reviewRow: { marginTop: 10, paddingVertical: 6 },
-  hidden: { marginTop: 8, height: 64, borderRadius: 8, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
-  smallButton: { marginTop: 10, alignSelf: 'flex-start', paddingHorizontal: 16, height: 34, borderRadius: 17, backgroundColor: '#5ED7F8', justifyContent: 'center' },
-  send: { margin: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  hidden: {
+    marginTop: 8,
+    height: 64,
+    borderRadius: 8,
+    backgroundColor: '#EFEFEF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallButton: {
+    marginTop: 10,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#5ED7F8',
+    justifyContent: 'center',
+  },
+  send: {
+    margin: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#5ED7F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

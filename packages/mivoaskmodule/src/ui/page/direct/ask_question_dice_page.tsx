@@ -12,7 +12,15 @@ import { ResultNames } from '../../widget/result_explanations';
 import { AskQuestionDicePageState, MAX_QUESTION, type DirectAskParams } from './ask_question_dice_page_state';
 
 export const toolWord = (tool: string): string =>
-  tool === 'dice' ? S.current.dice : tool === 'tarot' ? S.current.tarot : tool === 'chart' ? S.current.ask_data_description_chart : tool === 'chart2' ? S.current.ask_data_description_chart2 : '';
+  tool === 'dice'
+    ? S.current.dice
+    : tool === 'tarot'
+      ? S.current.tarot
+      : tool === 'chart'
+        ? S.current.ask_data_description_chart
+        : tool === 'chart2'
+          ? S.current.ask_data_description_chart2
+          : '';
 
 export function Coin(props: { size: number }) {
   const s = props.size;
@@ -53,7 +61,13 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
   return (
     <Pressable onPress={() => Keyboard.dismiss()} style={[styles.card, styles.expert]}>
       <View>
-        <View style={styles.avatar}>{e.avatar ? <Image source={{ uri: e.avatar }} style={styles.avatarImage} /> : <Text style={styles.avatarLetter}>{e.username.slice(0, 1)}</Text>}</View>
+        <View style={styles.avatar}>
+          {e.avatar ? (
+            <Image source={{ uri: e.avatar }} style={styles.avatarImage} />
+          ) : (
+            <Text style={styles.avatarLetter}>{e.username.slice(0, 1)}</Text>
+          )}
+        </View>
         {e.isVip ? (
           <View style={styles.vip}>
             <Text style={{ color: '#FFFFFF', fontSize: 9, fontWeight: '700' }}>★</Text>
@@ -107,7 +121,13 @@ export function AskQuestionDicePage(props: { context?: unknown; params: DirectAs
           {chart ? (
             <>
               <View style={styles.line} />
-              <ProfileRow label={S.current.select_chart} first={chart.first?.name} second={chart.second?.name} working={chart.working} onPress={() => void state.pickProfiles(props.context)} />
+              <ProfileRow
+                label={S.current.select_chart}
+                first={chart.first?.name}
+                second={chart.second?.name}
+                working={chart.working}
+                onPress={() => void state.pickProfiles(props.context)}
+              />
               {chart.failed && !chart.working ? <Text style={styles.error}>{S.current.ask_chart_failed}</Text> : null}
             </>
           ) : null}
@@ -149,14 +169,42 @@ const styles = StyleSheet.create({
   error: { color: '#F75F48', fontSize: 12 },
   cardTitle: { color: '#424242', fontSize: 14, fontWeight: '600' },
   expert: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#D6E9F8', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#D6E9F8',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarImage: { width: 48, height: 48 },
   avatarLetter: { color: '#2C9FC0', fontSize: 20, fontWeight: '700' },
-  vip: { position: 'absolute', right: -2, bottom: -2, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFB33A', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  vip: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#FFB33A',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   expertName: { color: '#424242', fontSize: 16, fontWeight: '600' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   levelPill: { backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   price: { marginLeft: 4, color: '#424242', fontSize: 24, fontWeight: '700' },
-  send: { marginHorizontal: 16, marginBottom: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#5ED7F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -51,9 +51,24 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   bg: { position: 'absolute', left: 0, right: 0, top: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  header: { backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12, marginTop: 8, marginHorizontal: 16 },
+  header: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
   question: { color: '#5F5F5F', fontSize: 13, lineHeight: 19 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginTop: 16 },
   empty: { color: '#959595', textAlign: 'center', paddingVertical: 32 },
-  button: { marginHorizontal: 16, marginBottom: 16, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#5ED7F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,7 +13,9 @@ function Tick(props: { on: boolean }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
       <Circle cx={11} cy={11} r={10} fill={props.on ? '#5ED7F8' : 'none'} stroke={props.on ? '#5ED7F8' : '#C8C8C8'} strokeWidth={1.5} />
-      {props.on ? <Path d="M6.5 11.2 L9.6 14.2 L15.5 8" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
+      {props.on ? (
+        <Path d="M6.5 11.2 L9.6 14.2 L15.5 8" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      ) : null}
     </Svg>
   );
 }
@@ -27,7 +29,10 @@ function SearchGlyph() {
   );
 }
 
-const birth = (d: ItemBean) => [`${d.year ?? ''}.${String(d.month ?? '').padStart(2, '0')}.${String(d.day ?? '').padStart(2, '0')}`, d.place ?? ''].filter(Boolean).join(' ');
+const birth = (d: ItemBean) =>
+  [`${d.year ?? ''}.${String(d.month ?? '').padStart(2, '0')}.${String(d.day ?? '').padStart(2, '0')}`, d.place ?? '']
+    .filter(Boolean)
+    .join(' ');
 
 export function AskRecordListPage(props: { context?: unknown }) {
   const [state] = useState(() => new AskRecordListPageState());
@@ -45,7 +50,14 @@ export function AskRecordListPage(props: { context?: unknown }) {
       {backAppbar(props.context, S.current.ask_record_title)}
       <View style={styles.search}>
         <SearchGlyph />
-        <TextInput accessibilityLabel={S.current.ask_record_search} placeholder={S.current.ask_record_search} placeholderTextColor="#BBBBBB" value={state.search} onChangeText={(t) => state.setSearch(t)} style={styles.searchInput} />
+        <TextInput
+          accessibilityLabel={S.current.ask_record_search}
+          placeholder={S.current.ask_record_search}
+          placeholderTextColor="#BBBBBB"
+          value={state.search}
+          onChangeText={(t) => state.setSearch(t)}
+          style={styles.searchInput}
+        />
       </View>
       {!state.profiles ? (
         <View style={styles.center}>
@@ -59,7 +71,13 @@ export function AskRecordListPage(props: { context?: unknown }) {
           renderItem={({ item }) => {
             const on = state.isTicked(item);
             return (
-              <Pressable accessibilityRole="checkbox" accessibilityLabel={item.name} accessibilityState={{ checked: on }} onPress={() => state.toggle(item)} style={styles.row}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={item.name}
+                accessibilityState={{ checked: on }}
+                onPress={() => state.toggle(item)}
+                style={styles.row}
+              >
                 <Tick on={on} />
                 <View style={{ flex: 1, marginLeft: adapt(12) }}>
                   <Text style={styles.name}>{item.name}</Text>
@@ -88,9 +106,25 @@ export function AskRecordListPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, height: 36, borderRadius: 18, backgroundColor: '#F2F2F2', paddingHorizontal: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+  },
   searchInput: { flex: 1, marginLeft: 8, color: '#424242', fontSize: 14, height: 36 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E6E6',
+  },
   name: { color: '#424242', fontSize: 15, fontWeight: '500' },
   meta: { color: '#959595', fontSize: 12, marginTop: 3 },
   empty: { textAlign: 'center', color: '#959595', marginTop: 48 },

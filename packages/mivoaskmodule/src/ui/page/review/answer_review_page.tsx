@@ -22,14 +22,27 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
     void state.load();
     return () => state.dispose();
   }, [state]);
-  const word = state.stars === 0 ? S.current.ask_review_tip : state.stars <= 2 ? S.current.ask_review_angry : state.stars === 3 ? S.current.ask_review_justsoso : S.current.ask_review_pleased;
+  const word =
+    state.stars === 0
+      ? S.current.ask_review_tip
+      : state.stars <= 2
+        ? S.current.ask_review_angry
+        : state.stars === 3
+          ? S.current.ask_review_justsoso
+          : S.current.ask_review_pleased;
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask_review)}
       <View style={styles.card}>
         <View style={styles.row}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable key={n} accessibilityRole="button" accessibilityLabel={`${n}★`} onPress={() => state.setStars(n)} style={{ marginHorizontal: adapt(4) }}>
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={`${n}★`}
+              onPress={() => state.setStars(n)}
+              style={{ marginHorizontal: adapt(4) }}
+            >
               <Star on={n <= state.stars} />
             </Pressable>
           ))}
@@ -39,13 +52,22 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
           <>
             <Text style={styles.label}>
               {S.current.ask_review_select_tags}
-              <Text style={{ color: state.selected.length === 0 ? '#F75F48' : '#959595' }}>{state.selected.length === 0 ? S.current.ask_review_select_one_at_least : `${state.selected.length}/${MAX_TAGS}`}</Text>
+              <Text style={{ color: state.selected.length === 0 ? '#F75F48' : '#959595' }}>
+                {state.selected.length === 0 ? S.current.ask_review_select_one_at_least : `${state.selected.length}/${MAX_TAGS}`}
+              </Text>
             </Text>
             <View style={[styles.row, { flexWrap: 'wrap', justifyContent: 'flex-start' }]}>
               {state.levelTags.map((t) => {
                 const on = state.selected.includes(t);
                 return (
-                  <Pressable key={t} accessibilityRole="button" accessibilityLabel={t} accessibilityState={{ selected: on }} onPress={() => state.toggleTag(t)} style={[styles.tag, on && styles.tagOn]}>
+                  <Pressable
+                    key={t}
+                    accessibilityRole="button"
+                    accessibilityLabel={t}
+                    accessibilityState={{ selected: on }}
+                    onPress={() => state.toggleTag(t)}
+                    style={[styles.tag, on && styles.tagOn]}
+                  >
                     <Text style={{ color: on ? '#FFFFFF' : '#424242', fontSize: adapt(13) }}>{t}</Text>
                   </Pressable>
                 );
@@ -60,7 +82,13 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
               onChangeText={(t) => state.setReason(t)}
               style={styles.input}
             />
-            <Text style={{ alignSelf: 'flex-end', color: state.reason.length > MAX_REASON ? '#F75F48' : '#BBBBBB', fontSize: 12 }}>{`${state.reason.length}/${MAX_REASON}`}</Text>
+            <Text
+              style={{
+                alignSelf: 'flex-end',
+                color: state.reason.length > MAX_REASON ? '#F75F48' : '#BBBBBB',
+                fontSize: 12,
+              }}
+            >{`${state.reason.length}/${MAX_REASON}`}</Text>
           </>
         ) : null}
       </View>
@@ -89,8 +117,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   word: { textAlign: 'center', marginTop: 8, color: '#5F5F5F', fontSize: 14 },
   label: { marginTop: 16, color: '#424242', fontSize: 14, fontWeight: '600' },
-  tag: { paddingHorizontal: 12, height: 30, borderRadius: 15, backgroundColor: '#F2F2F2', justifyContent: 'center', marginRight: 8, marginTop: 8 },
+  tag: {
+    paddingHorizontal: 12,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginTop: 8,
+  },
   tagOn: { backgroundColor: '#5ED7F8' },
-  input: { marginTop: 12, minHeight: 90, borderRadius: 8, backgroundColor: '#F7F7F7', padding: 10, color: '#424242', textAlignVertical: 'top' },
+  input: {
+    marginTop: 12,
+    minHeight: 90,
+    borderRadius: 8,
+    backgroundColor: '#F7F7F7',
+    padding: 10,
+    color: '#424242',
+    textAlignVertical: 'top',
+  },
   submit: { marginHorizontal: 16, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,8 @@ export const MAX_TAGS = 3;
 export const MAX_REASON = 140;
 export const MIN_LOW_REASON = 10;
 
-export const tagLevel = (stars: number): TagLevel | undefined => (stars <= 0 ? undefined : stars <= 2 ? 'bad' : stars === 3 ? 'middle' : 'good');
+export const tagLevel = (stars: number): TagLevel | undefined =>
+  stars <= 0 ? undefined : stars <= 2 ? 'bad' : stars === 3 ? 'middle' : 'good';
 
 export class AnswerReviewPageState extends PageState {
   stars = 0;
@@ -74,7 +75,12 @@ export class AnswerReviewPageState extends PageState {
       return false;
     }
     this.setState(() => (this.busy = true));
-    const r = await AskRepository.submitReview(this.ai, { replyId: this.replyId, stars: this.stars, tags: this.selected, reason: this.reason });
+    const r = await AskRepository.submitReview(this.ai, {
+      replyId: this.replyId,
+      stars: this.stars,
+      tags: this.selected,
+      reason: this.reason,
+    });
     this.setState(() => {
       this.busy = false;
       if (r?.code === 0) this.done = true;

@@ -8,7 +8,15 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { AskListPageState } from './ask_list_page_state';
 
 const kind = (g?: string) =>
-  g === 'dice' ? S.current.ask_tool_dice : g === 'tarot3' ? S.current.ask_tool_tarot3 : g === 'tarot' ? S.current.ask_tool_tarot : g === 'chart2' ? S.current.ask_data_description_chart2 : S.current.ask_data_description_chart;
+  g === 'dice'
+    ? S.current.ask_tool_dice
+    : g === 'tarot3'
+      ? S.current.ask_tool_tarot3
+      : g === 'tarot'
+        ? S.current.ask_tool_tarot
+        : g === 'chart2'
+          ? S.current.ask_data_description_chart2
+          : S.current.ask_data_description_chart;
 
 export function AskRow(props: { item: AskItemBean; onPress: () => void }) {
   const q = props.item;
@@ -44,7 +52,12 @@ export function AskListPage(props: { context?: unknown }) {
         <FlatList
           data={state.items}
           keyExtractor={(q, i) => q.id ?? String(i)}
-          renderItem={({ item }) => <AskRow item={item} onPress={() => void appNavigator().navigateToPage('ask/questionDetailPage', { params: { id: item.id ?? '' } })} />}
+          renderItem={({ item }) => (
+            <AskRow
+              item={item}
+              onPress={() => void appNavigator().navigateToPage('ask/questionDetailPage', { params: { id: item.id ?? '' } })}
+            />
+          )}
           refreshing={state.loading && state.page <= 1}
           onRefresh={() => void state.refresh()}
           onEndReached={() => void state.loadMore()}
@@ -61,7 +74,15 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { color: '#FFFFFF', fontSize: 11, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 9, overflow: 'hidden' },
+  pill: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
   bounty: { color: '#FF8A48', fontSize: 13, fontWeight: '600' },
   text: { color: '#424242', fontSize: 15, marginTop: 8, lineHeight: 21 },
   meta: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },

@@ -55,7 +55,12 @@ function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: str
     <Pressable style={styles.sheet}>
       <Text style={styles.title}>{S.current.ask_bounty_sheet_title}</Text>
       <View style={styles.grid}>{[0, 1, 2, 3].map(cell)}</View>
-      <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_bounty_sheet_confirm} onPress={confirm} style={styles.confirm}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.ask_bounty_sheet_confirm}
+        onPress={confirm}
+        style={styles.confirm}
+      >
         <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_bounty_sheet_confirm}</Text>
       </Pressable>
     </Pressable>
@@ -81,13 +86,36 @@ export function showAdditionalBounty(type: AddBountyType): Promise<string | unde
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 16, cursor: 'auto' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingBottom: 16,
+    cursor: 'auto',
+  },
   title: { textAlign: 'center', color: '#424242', fontSize: 18, fontWeight: '500', paddingVertical: 16 },
   grid: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cell: { width: '23%', height: 109, borderRadius: 8, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'transparent' },
+  cell: {
+    width: '23%',
+    height: 109,
+    borderRadius: 8,
+    backgroundColor: '#F7F7F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   cellOn: { backgroundColor: '#F4FEFF', borderColor: '#6AECFA' },
   amount: { marginTop: 4, color: '#424242', fontSize: 20, fontWeight: '600' },
   caption: { marginTop: 2, color: '#959595', fontSize: 12 },
   custom: { width: '100%', height: 40, textAlign: 'center', color: '#424242', fontSize: 13, fontWeight: '600' },
-  confirm: { marginHorizontal: 16, marginTop: 20, height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#5ED7F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

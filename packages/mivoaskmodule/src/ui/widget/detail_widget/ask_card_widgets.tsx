@@ -68,14 +68,19 @@ export function AskCardDesHeaderWidget(props: { map: Record<string, string> | nu
   const map = props.map;
   if (!map || Object.keys(map).length === 0) return null;
   return (
-    <View style={[styles.header, { marginHorizontal: adapt(32), marginTop: adapt(16), minHeight: adapt(48), borderRadius: adapt(36) }]} testID="ask-card-header">
+    <View
+      style={[styles.header, { marginHorizontal: adapt(32), marginTop: adapt(16), minHeight: adapt(48), borderRadius: adapt(36) }]}
+      testID="ask-card-header"
+    >
       <View style={{ position: 'absolute', left: adapt(6), top: adapt(6) }}>
         <AssistantMark />
       </View>
       <View style={{ position: 'absolute', left: adapt(26), top: adapt(26) }}>
         <KindMark dice={map.type === 'dice'} />
       </View>
-      <Text style={[styles.question, { marginLeft: adapt(54), marginRight: adapt(12), marginVertical: adapt(8), fontSize: adapt(12) }]}>{map.question ?? ''}</Text>
+      <Text style={[styles.question, { marginLeft: adapt(54), marginRight: adapt(12), marginVertical: adapt(8), fontSize: adapt(12) }]}>
+        {map.question ?? ''}
+      </Text>
     </View>
   );
 }
@@ -169,7 +174,18 @@ export function AskCardDiceDesWidget(props: { list: readonly DiceItemBean[] }) {
             <IconView icon={codePoint(face.iconFont)} size={adapt(16)} color={faceColor(face.color)} />
             <Text style={[styles.desName, { marginLeft: 2, fontSize: adapt(14) }]}>{face.name ?? ''}</Text>
           </View>
-          <Text style={[styles.desText, { marginHorizontal: adapt(16), marginTop: adapt(8), marginBottom: adapt(18), fontSize: adapt(14), lineHeight: adapt(14) * 1.6 }]}>
+          <Text
+            style={[
+              styles.desText,
+              {
+                marginHorizontal: adapt(16),
+                marginTop: adapt(8),
+                marginBottom: adapt(18),
+                fontSize: adapt(14),
+                lineHeight: adapt(14) * 1.6,
+              },
+            ]}
+          >
             {face.description ?? ''}
           </Text>
           {i < props.list.length - 1 ? <Divider /> : null}
@@ -195,7 +211,18 @@ export function AskCardTarotDesWidget(props: { list: readonly TarotItemBean[] })
               </View>
             ) : null}
           </View>
-          <Text style={[styles.desText, { marginHorizontal: adapt(16), marginTop: adapt(8), marginBottom: adapt(18), fontSize: adapt(14), lineHeight: adapt(14) * 1.6 }]}>
+          <Text
+            style={[
+              styles.desText,
+              {
+                marginHorizontal: adapt(16),
+                marginTop: adapt(8),
+                marginBottom: adapt(18),
+                fontSize: adapt(14),
+                lineHeight: adapt(14) * 1.6,
+              },
+            ]}
+          >
             {(isReversed(card) ? card.back : card.front) ?? ''}
           </Text>
           {i < props.list.length - 1 ? <Divider /> : null}
@@ -211,7 +238,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   evenly: { justifyContent: 'space-evenly' },
   share: { flex: 1, alignItems: 'center' },
-  die: { backgroundColor: '#F4EEFF', borderWidth: 1, borderColor: '#E6DAFF', alignItems: 'center', justifyContent: 'center' },
+  die: {
+    backgroundColor: '#F4EEFF',
+    borderWidth: 1,
+    borderColor: '#E6DAFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { color: GREY_BLUE, fontWeight: '300', textAlign: 'center' },
   single: { alignItems: 'center' },
   cardBox: { alignItems: 'center', justifyContent: 'center' },

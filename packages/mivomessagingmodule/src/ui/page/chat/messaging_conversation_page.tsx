@@ -47,12 +47,23 @@ export function MessagingConversationPage(props: ConversationInputs) {
           void Application.navigateToPage(null, OTHERS_HOME_ROUTE, { params: { user_id: state.targetId } }).then(() => state.isBlocked());
         } else if (i === 1) {
           close();
-          void MVNavigator.push(null, createElement(MessagingUserReportPage, { id: state.targetId, name: state.partner?.username ?? '', avatar: state.partner?.avatar ?? '', sex: state.partner?.sex ?? '' }));
+          void MVNavigator.push(
+            null,
+            createElement(MessagingUserReportPage, {
+              id: state.targetId,
+              name: state.partner?.username ?? '',
+              avatar: state.partner?.avatar ?? '',
+              sex: state.partner?.sex ?? '',
+            }),
+          );
         } else if (block) {
           void state.toggleBlock(null).then((ok) => ok && close());
         } else {
           close();
-          showBottomActionSheet({ title: s.add_blacklist_notice, choices: [{ text: s.add_blacklist, color: '#E83331', onTap: () => void state.toggleBlock(null) }] });
+          showBottomActionSheet({
+            title: s.add_blacklist_notice,
+            choices: [{ text: s.add_blacklist, color: '#E83331', onTap: () => void state.toggleBlock(null) }],
+          });
         }
       },
     );
@@ -65,7 +76,19 @@ export function MessagingConversationPage(props: ConversationInputs) {
 
   return (
     <View style={[styles.page, { maxHeight: height }]} testID="chat-page">
-      {backAppbar(null, state.title, state.kind === 'chat' ? { action1: { icon: <IconView icon={59471} size={adapt(24)} color="#424242" />, onPress: openMore, label: 'more' } } : {})}
+      {backAppbar(
+        null,
+        state.title,
+        state.kind === 'chat'
+          ? {
+              action1: {
+                icon: <IconView icon={59471} size={adapt(24)} color="#424242" />,
+                onPress: openMore,
+                label: 'more',
+              },
+            }
+          : {},
+      )}
       <View style={styles.list}>
         <FlatList
           inverted
@@ -107,7 +130,12 @@ export function MessagingConversationPage(props: ConversationInputs) {
       />
       {state.kind === 'chat' && state.showTools && (
         <View style={[styles.tools, { height: adapt(106) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.conversation_chart_archive} onPress={() => void pickCharts()} style={[styles.tool, { width: '25%' }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.conversation_chart_archive}
+            onPress={() => void pickCharts()}
+            style={[styles.tool, { width: '25%' }]}
+          >
             <IconView icon={59378} size={adapt(39)} color={Colors.accent} />
             <Text style={styles.toolText}>{s.conversation_chart_archive}</Text>
           </Pressable>
@@ -120,7 +148,12 @@ export function MessagingConversationPage(props: ConversationInputs) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   list: { flex: 1, minHeight: 0, overflow: 'hidden' },
-  tools: { backgroundColor: '#FFFFFF', flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  tools: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
   tool: { alignItems: 'center', justifyContent: 'center' },
   toolText: { marginTop: 6, color: '#5F5F5F', fontSize: 12 },
 });

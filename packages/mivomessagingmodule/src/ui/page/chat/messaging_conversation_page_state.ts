@@ -1,7 +1,17 @@
 // The chat screen without its view: the kind of the other side, the partner, the block state,
 // history pages from the device and then the service, live messages, and the send path that
 // checks everything before anything leaves the device.
-import { AccountManager, DiceUtil, eventBus, MessageModel, RongEventBusKey, RongImManager, S, SensorEventUtil, ToastUtil } from 'mivo_common_package';
+import {
+  AccountManager,
+  DiceUtil,
+  eventBus,
+  MessageModel,
+  RongEventBusKey,
+  RongImManager,
+  S,
+  SensorEventUtil,
+  ToastUtil,
+} from 'mivo_common_package';
 import type { ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
 import type { ConversationInputs } from '../../../conversation_route';
@@ -204,7 +214,13 @@ export class MessagingConversationPageState extends PageState {
 
   async judgeBlacklistAndSend(text: string, archives: readonly AttachedRecord[]): Promise<void> {
     const decision = decideSend(
-      { kind: this.kind === 'systemNotification' ? 'system' : this.kind, blockState: this.blockState, heldSenders: this.messages.map((m) => m.senderUserId), myUserId: this.myUserId, dataUrl: this.dataUrl },
+      {
+        kind: this.kind === 'systemNotification' ? 'system' : this.kind,
+        blockState: this.blockState,
+        heldSenders: this.messages.map((m) => m.senderUserId),
+        myUserId: this.myUserId,
+        dataUrl: this.dataUrl,
+      },
       text,
       archives.length,
       this.deps.throwDice,
@@ -214,9 +230,20 @@ export class MessagingConversationPageState extends PageState {
       return;
     }
     const me = AccountManager.getInstance().currentUser;
-    const content = writeMessage({ userId: this.myUserId, userName: me?.username ?? '', avatar: me?.avatar ?? '' }, this.partner, text, archives);
+    const content = writeMessage(
+      { userId: this.myUserId, userName: me?.username ?? '', avatar: me?.avatar ?? '' },
+      this.partner,
+      text,
+      archives,
+    );
     if (decision.kind === 'mivoAI') {
-      const kept = await RongImManager.insertOutgoingMessage(this.conversationType, this.targetId, SENT_STATUS_SENDING, content, this.deps.now());
+      const kept = await RongImManager.insertOutgoingMessage(
+        this.conversationType,
+        this.targetId,
+        SENT_STATUS_SENDING,
+        content,
+        this.deps.now(),
+      );
       if (kept) this.setState(() => (this.messages = [kept, ...this.messages]));
       const asked = await NetWorking.messageAIAsk(text, decision.dataUrl);
       if (asked.ok) {
@@ -229,7 +256,10 @@ export class MessagingConversationPageState extends PageState {
       return;
     }
     void NetWorking.chatWithUser(this.targetId, decision.chatStartType);
-    SensorEventUtil.track('chatInfo', { chat_type: decision.chatStartType === 1 ? '回复消息' : '发送消息', userid: this.targetId });
+    SensorEventUtil.track('chatInfo', {
+      chat_type: decision.chatStartType === 1 ? '回复消息' : '发送消息',
+      userid: this.targetId,
+    });
     const sent = await RongImManager.sendConversationMessage(this.conversationType, this.targetId, content);
     if (sent.code === 0 && sent.message) {
       const m = sent.message;
@@ -238,7 +268,8 @@ export class MessagingConversationPageState extends PageState {
     }
     const key = refusalText(sent.code);
     // The service knows better than the state held here: the next send asks again.
-    if (key === 'message_block' || key === 'message_blocked') this.setState(() => (this.blockState = { block: key === 'message_block', blocked: key === 'message_blocked' }));
+    if (key === 'message_block' || key === 'message_blocked')
+      this.setState(() => (this.blockState = { block: key === 'message_block', blocked: key === 'message_blocked' }));
     ToastUtil.showToast(key ? S.current[key] : S.current.networkError);
   }
 

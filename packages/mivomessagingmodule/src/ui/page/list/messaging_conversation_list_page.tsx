@@ -3,7 +3,16 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, dialogStore, MVNavigator, S } from 'mivo_common_package';
-import { AppleStyleDialog, CommonEmptyWidget, DismissType, GotItAppleStyleDialog, IconView, MyAppBar, RemoveItemWidget, UnReadWidget } from 'mivo_common_package/widget';
+import {
+  AppleStyleDialog,
+  CommonEmptyWidget,
+  DismissType,
+  GotItAppleStyleDialog,
+  IconView,
+  MyAppBar,
+  RemoveItemWidget,
+  UnReadWidget,
+} from 'mivo_common_package/widget';
 import { permissionService, type ImConversation } from 'platform';
 import { convertTime } from '../../../message_time';
 import { BIRTHDAY_NOTICE_UID, INTERACTION_NOTICE_UID } from '../../../util/accounts';
@@ -34,7 +43,9 @@ function notificationDialog() {
 }
 
 function deletedNotice() {
-  dialogStore.open((close) => <GotItAppleStyleDialog message={S.current.msgDeleteNotice} buttonText={S.current.msgDeleteAction} close={() => close()} />);
+  dialogStore.open((close) => (
+    <GotItAppleStyleDialog message={S.current.msgDeleteNotice} buttonText={S.current.msgDeleteAction} close={() => close()} />
+  ));
 }
 
 function lastText(c: ImConversation): string {
@@ -49,12 +60,19 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
   const info = ConversationSource.getInfoById(props.c.targetId);
   if (!info) return null;
   return (
-    <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={props.index} onDelete={props.onDelete} onDragStart={() => (dragged.current = true)}>
+    <RemoveItemWidget
+      dismissType={DismissType.ONLY_DELETE}
+      index={props.index}
+      onDelete={props.onDelete}
+      onDragStart={() => (dragged.current = true)}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={info.username}
         onPressIn={() => (dragged.current = false)}
-        onPress={() => !dragged.current && props.onTap()} style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}>
+        onPress={() => !dragged.current && props.onTap()}
+        style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
+      >
         <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
           <Avatar url={info.avatar} size={adapt(40)} />
           <View style={styles.badge} testID="row-unread">
@@ -69,7 +87,9 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
             {lastText(props.c)}
           </Text>
         </View>
-        <Text style={[styles.time, { fontSize: adapt(10) }]}>{props.c.latestMessage ? convertTime(props.c.latestMessage.sentTime) : ''}</Text>
+        <Text style={[styles.time, { fontSize: adapt(10) }]}>
+          {props.c.latestMessage ? convertTime(props.c.latestMessage.sentTime) : ''}
+        </Text>
       </Pressable>
     </RemoveItemWidget>
   );
@@ -92,7 +112,14 @@ export function MessagingConversationListPage() {
         ? createElement(MessagingBirthdayPage, { conversation: c })
         : c.targetId === INTERACTION_NOTICE_UID
           ? createElement(MessagingInteractionPage, { conversation: c })
-          : createElement(MessagingConversationPage, { targetId: c.targetId, conversationType: c.conversationType, privateChat: false, text: '', aiQuestion: '', dataUrl: '' });
+          : createElement(MessagingConversationPage, {
+              targetId: c.targetId,
+              conversationType: c.conversationType,
+              privateChat: false,
+              text: '',
+              aiQuestion: '',
+              dataUrl: '',
+            });
     // The list shows what happened inside when it comes back.
     void MVNavigator.push(null, page).then(() => state.getData());
     void state.didTapConversation(c);
@@ -103,13 +130,22 @@ export function MessagingConversationListPage() {
       <MyAppBar
         title={s.message_title}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel={s.msg_mark_all_read} onPress={() => state.markAllRead()} style={{ paddingRight: adapt(15) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.msg_mark_all_read}
+            onPress={() => state.markAllRead()}
+            style={{ paddingRight: adapt(15) }}
+          >
             <IconView icon={59384} size={adapt(24)} color="#424242" />
           </Pressable>
         }
       />
       {!state.notificationAllowed && (
-        <Pressable onPress={openSettings} style={[styles.banner, { width: adapt(343), height: adapt(44), borderRadius: adapt(22) }]} accessibilityRole="button">
+        <Pressable
+          onPress={openSettings}
+          style={[styles.banner, { width: adapt(343), height: adapt(44), borderRadius: adapt(22) }]}
+          accessibilityRole="button"
+        >
           <IconView icon={59564} size={adapt(20)} color={Colors.accent} />
           <Text numberOfLines={2} style={[styles.bannerText, { fontSize: adapt(12) }]}>
             {s.msg_notify_banner}
@@ -124,7 +160,9 @@ export function MessagingConversationListPage() {
           data={state.conversations}
           keyExtractor={(c) => `${c.conversationType}:${c.targetId}`}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.getData()} />}
-          renderItem={({ item, index }) => <MessagingListItem c={item} index={index} onTap={() => open(item)} onDelete={() => void state.delete(item)} />}
+          renderItem={({ item, index }) => (
+            <MessagingListItem c={item} index={index} onTap={() => open(item)} onDelete={() => void state.delete(item)} />
+          )}
           ListEmptyComponent={
             <View style={{ height: 600, justifyContent: 'center' }}>
               <CommonEmptyWidget type="NoData" />
@@ -143,6 +181,13 @@ const styles = StyleSheet.create({
   name: { color: '#424242', fontWeight: '700' },
   last: { color: '#959595', marginTop: 4 },
   time: { color: '#B5B5B5', alignSelf: 'flex-start', marginTop: 14 },
-  banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: '#F4EAFF', paddingHorizontal: 12, marginVertical: 8 },
+  banner: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F4EAFF',
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
   bannerText: { flex: 1, color: '#5F5F5F', marginHorizontal: 8 },
 });

@@ -20,7 +20,10 @@ export class MessagingConversationListPageState extends PageState {
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
   constructor(
-    private readonly prompts: { notificationDialog: () => void; deletedNotice: () => void } = { notificationDialog: () => undefined, deletedNotice: () => undefined },
+    private readonly prompts: { notificationDialog: () => void; deletedNotice: () => void } = {
+      notificationDialog: () => undefined,
+      deletedNotice: () => undefined,
+    },
   ) {
     super();
   }
@@ -91,7 +94,12 @@ export class MessagingConversationListPageState extends PageState {
   async didTapConversation(c: ImConversation): Promise<void> {
     const ok = await RongImManager.clearMessagesUnreadStatus(c.conversationType, c.targetId);
     if (!ok) return;
-    this.setState(() => (this.conversations = this.conversations.map((x) => (x.targetId === c.targetId && x.conversationType === c.conversationType ? { ...x, unreadMessageCount: 0 } : x))));
+    this.setState(
+      () =>
+        (this.conversations = this.conversations.map((x) =>
+          x.targetId === c.targetId && x.conversationType === c.conversationType ? { ...x, unreadMessageCount: 0 } : x,
+        )),
+    );
   }
 
   async delete(c: ImConversation): Promise<boolean> {
@@ -102,7 +110,10 @@ export class MessagingConversationListPageState extends PageState {
       ok = false;
     }
     if (!ok) return false;
-    this.setState(() => (this.conversations = this.conversations.filter((x) => !(x.targetId === c.targetId && x.conversationType === c.conversationType))));
+    this.setState(
+      () =>
+        (this.conversations = this.conversations.filter((x) => !(x.targetId === c.targetId && x.conversationType === c.conversationType))),
+    );
     if (!SpUtil.getString(PREF_DELETED)) {
       await SpUtil.putString(PREF_DELETED, 'deleted');
       this.prompts.deletedNotice();

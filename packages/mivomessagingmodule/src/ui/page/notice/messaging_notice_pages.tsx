@@ -34,7 +34,9 @@ function NoticePage(props: { conversation: ImConversation; title: string; pageSi
         )}
         onEndReached={() => void state.loadMore()}
         onEndReachedThreshold={0.3}
-        ListFooterComponent={state.ended || state.messages.length === 0 ? null : <ActivityIndicator style={{ margin: 12 }} color="#8729FF" />}
+        ListFooterComponent={
+          state.ended || state.messages.length === 0 ? null : <ActivityIndicator style={{ margin: 12 }} color="#8729FF" />
+        }
       />
     </View>
   );

@@ -12,7 +12,17 @@ export function MessagingUserReportTopWidget(props: { name: string; avatar: stri
         <Avatar url={props.avatar} size={adapt(50)} />
         <View
           testID={props.female ? 'sex-female' : 'sex-male'}
-          style={{ position: 'absolute', right: 0, bottom: 0, width: adapt(14), height: adapt(14), borderRadius: adapt(7), alignItems: 'center', justifyContent: 'center', backgroundColor: props.female ? '#FFEDF5' : '#C2EDFF' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: adapt(14),
+            height: adapt(14),
+            borderRadius: adapt(7),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: props.female ? '#FFEDF5' : '#C2EDFF',
+          }}
         >
           <IconView icon={props.female ? 59394 : 59395} size={adapt(12)} color={props.female ? '#FF6BA1' : '#28C0FF'} />
         </View>
@@ -26,5 +36,10 @@ export function MessagingUserReportTopWidget(props: { name: string; avatar: stri
 export function MessagingUserReportPage(props: { id: string; name: string; avatar: string; sex: string }) {
   const [state] = useState(() => new BaseUserReportPageState(null, props.id));
   const female = props.sex !== '1' && props.sex !== 'm';
-  return <BaseUserReportPage state={state} buildTopWidget={() => <MessagingUserReportTopWidget name={props.name} avatar={props.avatar} female={female} />} />;
+  return (
+    <BaseUserReportPage
+      state={state}
+      buildTopWidget={() => <MessagingUserReportTopWidget name={props.name} avatar={props.avatar} female={female} />}
+    />
+  );
 }

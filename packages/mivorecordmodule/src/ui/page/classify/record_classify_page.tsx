@@ -30,7 +30,12 @@ export function RecordClassifyPage(props: { list?: RecordClassifyBean[] }) {
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
           {list.map((c, i) => (
-            <Pressable key={`${c.route}-${i}`} accessibilityRole="button" style={styles.cell} onPress={() => openTopic('', c.route, c.name)}>
+            <Pressable
+              key={`${c.route}-${i}`}
+              accessibilityRole="button"
+              style={styles.cell}
+              onPress={() => openTopic('', c.route, c.name)}
+            >
               <Image source={{ uri: c.icon }} style={styles.icon} />
               <Text style={styles.name} numberOfLines={1}>
                 {c.name}

@@ -13,7 +13,10 @@ import { openChat, openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
 
 export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; explain?: ExplainContext; title?: string }) {
-  const state = useMemo(() => new TopicDetailPageState(props.noteId, props.family ?? 'note', props.explain), [props.noteId, props.family, props.explain]);
+  const state = useMemo(
+    () => new TopicDetailPageState(props.noteId, props.family ?? 'note', props.explain),
+    [props.noteId, props.family, props.explain],
+  );
   usePageState(state);
   useEffect(() => {
     void state.comments.refresh();
@@ -37,34 +40,43 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
-  const collectChoice = () => ({ text: post?.collected ? S.current.more_collected : S.current.more_collect, onTap: () => void state.toggleCollect() });
+  const collectChoice = () => ({
+    text: post?.collected ? S.current.more_collected : S.current.more_collect,
+    onTap: () => void state.toggleCollect(),
+  });
   const noteMore = () =>
     showBottomActionSheet({
       // A star explanation's sheet holds collect and report for everyone.
       choices: state.isExplain
         ? [collectChoice(), { text: S.current.more_report }]
         : !own
-        ? [{ text: S.current.secret_chat, onTap: () => openChat(post?.userId) }, collectChoice(), { text: S.current.more_report }]
-        : [
-        collectChoice(),
-        {
-          text: S.current.delete_note,
-          color: '#FF3B30',
-          onTap: () =>
-            void state.deleteNote().then((ok) => {
-              if (ok) MVNavigator.pop(null);
-            }),
-        },
-      ],
+          ? [{ text: S.current.secret_chat, onTap: () => openChat(post?.userId) }, collectChoice(), { text: S.current.more_report }]
+          : [
+              collectChoice(),
+              {
+                text: S.current.delete_note,
+                color: '#FF3B30',
+                onTap: () =>
+                  void state.deleteNote().then((ok) => {
+                    if (ok) MVNavigator.pop(null);
+                  }),
+              },
+            ],
       cancelText: S.current.cancel,
     });
   const openReplies = (c: DetailCommentsBean) =>
     // Whatever happened there (replies added, the comment deleted), the first page comes again.
     void Application.navigateToPage(null, 'record/replyList', {
-      params: { commentBean: JSON.stringify(c.toJson()), isExplain: state.isExplain ? 'true' : 'false', noteId: state.noteId },
+      params: {
+        commentBean: JSON.stringify(c.toJson()),
+        isExplain: state.isExplain ? 'true' : 'false',
+        noteId: state.noteId,
+      },
     }).then(() => state.comments.refresh());
 
-  const title = state.isExplain ? props.title || S.current.astro_detail : props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
+  const title = state.isExplain
+    ? props.title || S.current.astro_detail
+    : props.title || (post?.categoryName ? post.categoryName : S.current.noteDetail);
   const own = state.isOwn(post?.userId) && !state.isExplain;
   let body;
   if (!post && pager.body === 'loading') body = <LoadingBody />;
@@ -73,7 +85,17 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
     body = (
       <PullToRefreshList<DetailCommentsBean>
         data={pager.rows}
-        renderItem={(c) => <RecordDetailCommentsContentWidget comment={c} actions={{ onReply: setReplyTo, onLike: (x) => void state.toggleCommentLike(x), onMore: more, onReplies: openReplies }} />}
+        renderItem={(c) => (
+          <RecordDetailCommentsContentWidget
+            comment={c}
+            actions={{
+              onReply: setReplyTo,
+              onLike: (x) => void state.toggleCommentLike(x),
+              onMore: more,
+              onReplies: openReplies,
+            }}
+          />
+        )}
         keyExtractor={(c, i) => c.replyId ?? String(i)}
         header={pager.header}
         footer={pager.footer}
@@ -98,7 +120,11 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
-      {backAppbar(null, title, post ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {})}
+      {backAppbar(
+        null,
+        title,
+        post ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {},
+      )}
       <View style={styles.fill}>{body}</View>
       {post && (
         <View style={styles.inputBar}>
@@ -129,11 +155,34 @@ const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
   fill: { flex: 1, minHeight: 0 },
   more: { fontSize: 20, color: RecordColors.text },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: RecordColors.white, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RecordColors.line },
-  input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: RecordColors.page, paddingHorizontal: 14, fontSize: 14, color: RecordColors.text },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: RecordColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RecordColors.line,
+  },
+  input: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: RecordColors.page,
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: RecordColors.text,
+  },
   clearReply: { marginLeft: 8 },
   grey: { color: RecordColors.grey },
-  send: { marginLeft: 10, backgroundColor: RecordColors.purple, borderRadius: 18, paddingHorizontal: 16, height: 36, justifyContent: 'center' },
+  send: {
+    marginLeft: 10,
+    backgroundColor: RecordColors.purple,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    height: 36,
+    justifyContent: 'center',
+  },
   sendOff: { opacity: 0.5 },
   sendText: { color: RecordColors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -32,7 +32,10 @@ export class TopicDetailPageState extends PageState {
     readonly explain: ExplainContext = { title: '', items: [] },
   ) {
     super();
-    this.comments = new Pager((page) => this.fetch(page), () => this.setState());
+    this.comments = new Pager(
+      (page) => this.fetch(page),
+      () => this.setState(),
+    );
   }
 
   get isExplain(): boolean {
@@ -68,7 +71,10 @@ export class TopicDetailPageState extends PageState {
       const liked = !!post.isLike;
       let now: boolean | null;
       if (this.isExplain) now = (await MyRepository.getLikeOrCancelStarExplain(this.noteId)).value;
-      else now = (liked ? await MyRepository.getDislikeUserRequest(this.noteId) : await MyRepository.getLikeUserRequest(this.noteId)).value ? !liked : null;
+      else
+        now = (liked ? await MyRepository.getDislikeUserRequest(this.noteId) : await MyRepository.getLikeUserRequest(this.noteId)).value
+          ? !liked
+          : null;
       // No answer keeps the state as it was.
       if (now === null || now === liked) return;
       post.isLike = now;

@@ -14,7 +14,15 @@ import { RecordStarExplainPageState } from './record_star_explain_page_state';
 export function RecordStarExplainContentWidget(props: { note: StarExplainThread; state: RecordStarExplainPageState }) {
   const { note: n, state } = props;
   const open = () =>
-    void MVNavigator.push(null, createElement(TopicDetailPage, { noteId: n.noteId ?? '', family: 'explain', explain: { title: state.title, items: state.items }, title: state.title }));
+    void MVNavigator.push(
+      null,
+      createElement(TopicDetailPage, {
+        noteId: n.noteId ?? '',
+        family: 'explain',
+        explain: { title: state.title, items: state.items },
+        title: state.title,
+      }),
+    );
   return (
     <Pressable style={styles.card} onPress={open} testID={`explain-${n.noteId}`}>
       <View style={styles.head}>
@@ -28,7 +36,12 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
         <HtmlText html={n.content} numberOfLines={6} />
       </View>
       <View style={styles.tools}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`like explain ${n.noteId}`} onPress={() => void state.toggleLike(n)} style={styles.tool}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`like explain ${n.noteId}`}
+          onPress={() => void state.toggleLike(n)}
+          style={styles.tool}
+        >
           <Text style={[styles.meta, n.isLike && styles.liked]}>
             {n.isLike ? '♥' : '♡'} {(n.likeNum ?? 0) > 0 ? n.likeNum : S.current.detail_like}
           </Text>
@@ -37,7 +50,12 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
           <CommentGlyph />
           <Text style={styles.meta}> {(n.replyNum ?? 0) > 0 ? n.replyNum : S.current.detail_comment}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={`collect explain ${n.noteId}`} onPress={() => void state.toggleCollect(n)} style={styles.tool}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`collect explain ${n.noteId}`}
+          onPress={() => void state.toggleCollect(n)}
+          style={styles.tool}
+        >
           <Text style={[styles.meta, n.collected && styles.collected]}>
             {n.collected ? '★' : '☆'} {n.collected ? S.current.more_collected : S.current.more_collect}
           </Text>

@@ -15,11 +15,14 @@ export class RecordStarExplainPageState extends PageState {
     readonly items: ExplainPerson[],
   ) {
     super();
-    this.notes = new Pager(async (page) => {
-      const r = await MyRepository.getStarExplainNoteList(page, this.topicId, this.items);
-      if (page === 1 && r.value?.title !== undefined) this.title = r.value.title;
-      return { ...r, value: r.value ? r.value.threadList : null };
-    }, () => this.setState());
+    this.notes = new Pager(
+      async (page) => {
+        const r = await MyRepository.getStarExplainNoteList(page, this.topicId, this.items);
+        if (page === 1 && r.value?.title !== undefined) this.title = r.value.title;
+        return { ...r, value: r.value ? r.value.threadList : null };
+      },
+      () => this.setState(),
+    );
   }
 
   /** The server says the new state; no answer keeps the card as it was. */

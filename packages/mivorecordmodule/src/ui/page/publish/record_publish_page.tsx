@@ -25,7 +25,10 @@ function showBindingDialog() {
         </View>
       }
       left={{ label: <Text style={styles.dialogCancel}>{S.current.cancel}</Text> }}
-      right={{ label: <Text style={styles.dialogOk}>{S.current.relevance_phone}</Text>, onPress: () => void Application.navigateToPage(null, 'relevance/phoneNumber') }}
+      right={{
+        label: <Text style={styles.dialogOk}>{S.current.relevance_phone}</Text>,
+        onPress: () => void Application.navigateToPage(null, 'relevance/phoneNumber'),
+      }}
     />
   ));
 }
@@ -49,7 +52,13 @@ export function RecordPublishPage() {
     if (!text.trim() && pictures.items.length === 0) return MVNavigator.pop(null);
     showBottomActionSheet({
       title: S.current.publish_exit_notice,
-      choices: [{ text: S.current.publish_exit, color: '#FF3B30', onTap: () => void pictures.clear().then(() => MVNavigator.pop(null)) }],
+      choices: [
+        {
+          text: S.current.publish_exit,
+          color: '#FF3B30',
+          onTap: () => void pictures.clear().then(() => MVNavigator.pop(null)),
+        },
+      ],
       cancelText: S.current.cancel,
     });
   };
@@ -74,13 +83,23 @@ export function RecordPublishPage() {
         {pictures.items.map((p, i) => (
           <View key={p.name} style={styles.cell} testID="picked-picture">
             {p.uri ? <Image source={{ uri: p.uri }} style={styles.pic} /> : <View style={[styles.pic, styles.pending]} />}
-            <Pressable accessibilityRole="button" accessibilityLabel={S.current.record_remove_picture} onPress={() => void pictures.remove(i)} style={styles.remove}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={S.current.record_remove_picture}
+              onPress={() => void pictures.remove(i)}
+              style={styles.remove}
+            >
               <Text style={styles.removeText}>✕</Text>
             </Pressable>
           </View>
         ))}
         {pictures.items.length < MAX_PICTURES && (
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.record_add_picture} onPress={() => void loadAssets()} style={[styles.cell, styles.add]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.record_add_picture}
+            onPress={() => void loadAssets()}
+            style={[styles.cell, styles.add]}
+          >
             <Text style={styles.plus}>＋</Text>
           </Pressable>
         )}
@@ -91,16 +110,44 @@ export function RecordPublishPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.white },
-  input: { minHeight: 140, marginHorizontal: 16, marginTop: 8, fontSize: 16, lineHeight: 24, color: RecordColors.text, textAlignVertical: 'top' },
+  input: {
+    minHeight: 140,
+    marginHorizontal: 16,
+    marginTop: 8,
+    fontSize: 16,
+    lineHeight: 24,
+    color: RecordColors.text,
+    textAlignVertical: 'top',
+  },
   count: { alignSelf: 'flex-end', marginRight: 16, color: RecordColors.grey, fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 12 },
   cell: { width: '33.33%', aspectRatio: 1, padding: 4 },
   pic: { flex: 1, borderRadius: 8, backgroundColor: RecordColors.line },
   pending: { opacity: 0.5 },
-  remove: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { color: '#FFFFFF', fontSize: 12 },
   add: { alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 34, color: RecordColors.grey, backgroundColor: RecordColors.page, borderRadius: 8, width: '100%', height: '100%', textAlign: 'center', textAlignVertical: 'center', lineHeight: 100 },
+  plus: {
+    fontSize: 34,
+    color: RecordColors.grey,
+    backgroundColor: RecordColors.page,
+    borderRadius: 8,
+    width: '100%',
+    height: '100%',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 100,
+  },
   dialogTitle: { fontSize: 17, fontWeight: '700', color: RecordColors.text, marginBottom: 8 },
   dialogText: { fontSize: 14, color: '#666666', textAlign: 'center', lineHeight: 20 },
   dialogCancel: { fontSize: 16, color: '#5F5F5F' },

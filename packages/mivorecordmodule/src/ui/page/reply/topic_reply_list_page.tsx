@@ -9,7 +9,10 @@ import { Avatar, RecordColors, usePageFrame } from '../../widget/record_common';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 
 export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; isExplain?: boolean; noteId?: string }) {
-  const state = useMemo(() => new TopicReplyListPageState(props.comment, props.isExplain ?? false, props.noteId ?? ''), [props.comment, props.isExplain, props.noteId]);
+  const state = useMemo(
+    () => new TopicReplyListPageState(props.comment, props.isExplain ?? false, props.noteId ?? ''),
+    [props.comment, props.isExplain, props.noteId],
+  );
   usePageState(state);
   useEffect(() => {
     void state.replies.refresh();
@@ -27,13 +30,21 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
   };
   const more = (r: ReplyListBean) =>
     showBottomActionSheet({
-      choices: state.isOwn(r.authorId) ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteReply(r) }] : [{ text: S.current.reportComments }],
+      choices: state.isOwn(r.authorId)
+        ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteReply(r) }]
+        : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
   const commentMore = () =>
     showBottomActionSheet({
       choices: state.isOwn(c.userId)
-        ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteComment().then((ok) => ok && MVNavigator.pop(null)) }]
+        ? [
+            {
+              text: S.current.deleteComments,
+              color: '#FF3B30',
+              onTap: () => void state.deleteComment().then((ok) => ok && MVNavigator.pop(null)),
+            },
+          ]
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
@@ -124,8 +135,28 @@ const styles = StyleSheet.create({
   liked: { color: RecordColors.pink },
   text: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginVertical: 8 },
   reply: { flexDirection: 'row', backgroundColor: RecordColors.white, paddingHorizontal: 16, paddingVertical: 10 },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: RecordColors.white, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: RecordColors.page, paddingHorizontal: 14, fontSize: 14 },
-  send: { marginLeft: 10, backgroundColor: RecordColors.purple, borderRadius: 18, paddingHorizontal: 16, height: 36, justifyContent: 'center' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: RecordColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  input: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: RecordColors.page,
+    paddingHorizontal: 14,
+    fontSize: 14,
+  },
+  send: {
+    marginLeft: 10,
+    backgroundColor: RecordColors.purple,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    height: 36,
+    justifyContent: 'center',
+  },
   sendText: { color: RecordColors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -17,10 +17,13 @@ export class TopicReplyListPageState extends PageState {
     readonly noteId = '',
   ) {
     super();
-    this.replies = new Pager(async (page) => {
-      const r = await MyRepository.getReplyListRequest(this.isExplain, page, this.comment.replyId ?? '');
-      return { ...r, value: r.value ? r.value.replyList : null };
-    }, () => this.setState());
+    this.replies = new Pager(
+      async (page) => {
+        const r = await MyRepository.getReplyListRequest(this.isExplain, page, this.comment.replyId ?? '');
+        return { ...r, value: r.value ? r.value.replyList : null };
+      },
+      () => this.setState(),
+    );
   }
 
   isOwn(userId: string | undefined): boolean {
@@ -67,7 +70,9 @@ export class TopicReplyListPageState extends PageState {
     if (!c.replyId) return;
     await this.busy.run('like', async () => {
       const liked = !!c.isLike;
-      const r = liked ? await MyRepository.getReplyDislikeUserRequest(this.isExplain, c.replyId!) : await MyRepository.getReplyLikeUserRequest(this.isExplain, c.replyId!);
+      const r = liked
+        ? await MyRepository.getReplyDislikeUserRequest(this.isExplain, c.replyId!)
+        : await MyRepository.getReplyLikeUserRequest(this.isExplain, c.replyId!);
       if (!r.value) return;
       c.isLike = !liked;
       c.likeNum = Math.max(0, (c.likeNum ?? 0) + (liked ? -1 : 1));
@@ -77,7 +82,9 @@ export class TopicReplyListPageState extends PageState {
 
   async deleteReply(reply: ReplyListBean): Promise<void> {
     if (!reply.replyId) return;
-    const r = await this.busy.run(`delete:${reply.replyId}`, () => MyRepository.getDeleteUserCommentRequest(this.isExplain, reply.replyId!));
+    const r = await this.busy.run(`delete:${reply.replyId}`, () =>
+      MyRepository.getDeleteUserCommentRequest(this.isExplain, reply.replyId!),
+    );
     if (!r?.value) return;
     this.replies.update(this.replies.rows.filter((x) => x !== reply));
     this.comment.childReplyNum = Math.max(0, (this.comment.childReplyNum ?? 0) - 1);
@@ -86,7 +93,9 @@ export class TopicReplyListPageState extends PageState {
 
   /** Deletes the comment itself; true when it went (the screen closes). */
   async deleteComment(): Promise<boolean> {
-    const r = await this.busy.run('delete-comment', () => MyRepository.getDeleteUserCommentRequest(this.isExplain, this.comment.replyId ?? ''));
+    const r = await this.busy.run('delete-comment', () =>
+      MyRepository.getDeleteUserCommentRequest(this.isExplain, this.comment.replyId ?? ''),
+    );
     if (!r?.value) return false;
     ToastUtil.showToast(S.current.record_delete_success);
     this.deleted = true;

@@ -12,13 +12,20 @@ export const openNote = (noteId: string | undefined) => {
 
 export const openTopic = (topicId: string | undefined, gid: string | undefined, name: string | undefined) => {
   void Application.navigateToPage(null, 'record/topicList', {
-    params: { topicId: topicId ?? '', categoryId: gid ?? '', categoryName: RouteConvertUtils.cnParamsEncode(name ?? '') },
+    params: {
+      topicId: topicId ?? '',
+      categoryId: gid ?? '',
+      categoryName: RouteConvertUtils.cnParamsEncode(name ?? ''),
+    },
   });
 };
 
 /** A private chat with a note's author. */
 export const openChat = (userId: string | undefined) => {
-  if (userId) void Application.navigateToPage(null, 'messaging/conversation', { params: { targetId: userId, conversationType: 1, privateChat: true } });
+  if (userId)
+    void Application.navigateToPage(null, 'messaging/conversation', {
+      params: { targetId: userId, conversationType: 1, privateChat: true },
+    });
 };
 
 export function cardActions(list: NoteListState): NoteCardActions {

@@ -15,7 +15,6 @@ import { NoteListState, TopicListPageState, type NoteSource } from './topic_list
 /** Height of the topic header card, design units. */
 export const HEADER_EXTENT = 126;
 
-
 function TopicTabView(props: { list: NoteListState; visible: boolean; onScrollY: (y: number) => void }) {
   const { list } = props;
   usePageState(list);
@@ -65,7 +64,7 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
   };
   useEffect(() => shrink.setValue(Math.min(HEADER_EXTENT, offsets.current[tab])), [tab, shrink]);
   const topic = state.topic;
-  const title = state.isCategory ? props.categoryName ?? '' : topic?.topicName ?? props.categoryName ?? '';
+  const title = state.isCategory ? (props.categoryName ?? '') : (topic?.topicName ?? props.categoryName ?? '');
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
@@ -78,7 +77,11 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
             {
               height: shrink.interpolate({ inputRange: [0, HEADER_EXTENT], outputRange: [HEADER_EXTENT, 0] }),
               // 1 − clamp(shrink / 126): gone when the header has fully collapsed.
-              opacity: shrink.interpolate({ inputRange: [0, HEADER_EXTENT], outputRange: [1, 0], extrapolate: 'clamp' }),
+              opacity: shrink.interpolate({
+                inputRange: [0, HEADER_EXTENT],
+                outputRange: [1, 0],
+                extrapolate: 'clamp',
+              }),
             },
           ]}
         >
@@ -99,7 +102,13 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
       )}
       <View style={styles.tabs} accessibilityRole="tablist">
         {state.tabs.map((t, i) => (
-          <Pressable key={t.type} accessibilityRole="tab" accessibilityState={{ selected: i === tab }} onPress={() => setTab(i)} style={styles.tab}>
+          <Pressable
+            key={t.type}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === tab }}
+            onPress={() => setTab(i)}
+            style={styles.tab}
+          >
             <Text style={[styles.tabText, i === tab && styles.tabOn]}>{t.title}</Text>
             {i === tab && <View style={styles.tabBar} />}
           </Pressable>
@@ -109,7 +118,12 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
         {state.lists.map((l, i) => (
           <TopicTabView key={l.type} list={l} visible={i === tab} onScrollY={follow(i)} />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="compose" onPress={() => void Application.navigateToPage(null, 'record/publish')} style={styles.compose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="compose"
+          onPress={() => void Application.navigateToPage(null, 'record/publish')}
+          style={styles.compose}
+        >
           <Text style={styles.composeText}>✎</Text>
         </Pressable>
       </View>
@@ -127,11 +141,38 @@ const styles = StyleSheet.create({
   topicName: { fontSize: 18, fontWeight: '700', color: RecordColors.text },
   topicDesc: { fontSize: 13, color: RecordColors.grey, marginTop: 6 },
   topicNum: { fontSize: 12, color: RecordColors.purple, marginTop: 6 },
-  tabs: { flexDirection: 'row', backgroundColor: RecordColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: RecordColors.line },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: RecordColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: RecordColors.line,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabText: { fontSize: 15, color: RecordColors.grey },
   tabOn: { color: RecordColors.text, fontWeight: '700' },
-  compose: { position: 'absolute', right: 16, bottom: 64, width: 60, height: 60, borderRadius: 30, backgroundColor: RecordColors.purple, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 4 },
+  compose: {
+    position: 'absolute',
+    right: 16,
+    bottom: 64,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: RecordColors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
   composeText: { color: RecordColors.white, fontSize: 26 },
-  tabBar: { position: 'absolute', bottom: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: RecordColors.purple },
+  tabBar: {
+    position: 'absolute',
+    bottom: 4,
+    width: 20,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: RecordColors.purple,
+  },
 });

@@ -29,13 +29,16 @@ export class NoteListState extends PageState {
     readonly type: NoteListType,
   ) {
     super();
-    this.pager = new Pager(async (page) => {
-      const first = page === 1 ? this.firstPage : null;
-      this.firstPage = null;
-      if (first) return first;
-      const r = await fetchNotes(this.source, page, this.type);
-      return { ...r, value: r.value ? r.value.threadList : null };
-    }, () => this.setState());
+    this.pager = new Pager(
+      async (page) => {
+        const first = page === 1 ? this.firstPage : null;
+        this.firstPage = null;
+        if (first) return first;
+        const r = await fetchNotes(this.source, page, this.type);
+        return { ...r, value: r.value ? r.value.threadList : null };
+      },
+      () => this.setState(),
+    );
   }
 
   /** Gives the first load a page 1 already on its way. */

@@ -14,11 +14,22 @@ export function AllToolsPage(props: { context?: unknown }) {
         <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: adapt(16) }} testID="all-tools">
           {shownCategories(bean).map((c, i) => (
             <View key={i}>
-              <Text style={[styles.title, { marginTop: adapt(9), marginBottom: adapt(13), marginHorizontal: adapt(16) }]}>{c.category}</Text>
+              <Text style={[styles.title, { marginTop: adapt(9), marginBottom: adapt(13), marginHorizontal: adapt(16) }]}>
+                {c.category}
+              </Text>
               <View style={[styles.wrap, { rowGap: adapt(28), paddingLeft: adapt(11) }]}>
                 {c.children.map((t, j) => (
-                  <Pressable key={j} accessibilityRole="button" onPress={() => openTool(props.context, t.route)} style={{ width: adapt(90), alignItems: 'center' }}>
-                    {t.icon ? <Image source={{ uri: t.icon }} style={{ width: adapt(40), height: adapt(40) }} resizeMode="stretch" /> : <View style={{ width: adapt(40), height: adapt(40) }} />}
+                  <Pressable
+                    key={j}
+                    accessibilityRole="button"
+                    onPress={() => openTool(props.context, t.route)}
+                    style={{ width: adapt(90), alignItems: 'center' }}
+                  >
+                    {t.icon ? (
+                      <Image source={{ uri: t.icon }} style={{ width: adapt(40), height: adapt(40) }} resizeMode="stretch" />
+                    ) : (
+                      <View style={{ width: adapt(40), height: adapt(40) }} />
+                    )}
                     <View style={{ height: adapt(4) }} />
                     <Text style={styles.label}>{t.label ?? ''}</Text>
                   </Pressable>

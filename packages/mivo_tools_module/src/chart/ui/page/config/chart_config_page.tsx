@@ -7,7 +7,13 @@ import type { PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSource } from '../../../chart_source';
 import { usePageState } from 'mivo_common_package/page_state';
 import {
-  ExpandList, GoNextItemWidget, OrbSelectWidget, SettingSubTitleWidget, SettingTitleRightWidget, showSheet, SingleWheelSelectWidget,
+  ExpandList,
+  GoNextItemWidget,
+  OrbSelectWidget,
+  SettingSubTitleWidget,
+  SettingTitleRightWidget,
+  showSheet,
+  SingleWheelSelectWidget,
 } from '../../widgets/common_widgets/setting_widgets';
 import { ChartConfigPageState } from './chart_config_page_state';
 
@@ -38,7 +44,13 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
         value={row.value}
         onTap={() =>
           showSheet((close) => (
-            <OrbSelectWidget currentOrb={row.orb} open={row.on} orbType={1} orbSelectConfirm={(on, orb) => state.choosePlanet(p, on, orb)} close={close} />
+            <OrbSelectWidget
+              currentOrb={row.orb}
+              open={row.on}
+              orbType={1}
+              orbSelectConfirm={(on, orb) => state.choosePlanet(p, on, orb)}
+              close={close}
+            />
           ))
         }
       />
@@ -48,7 +60,13 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
   const pointSection = (title: string, list: readonly PlanetModel[], shown: number) => (
     <View>
       <SettingSubTitleWidget title={title} />
-      <ExpandList initItemCount={shown} itemBuilder={planetItem(list)} itemHeight={ROW} totalItemCount={list.length} expandText={s.tools_all_planets} />
+      <ExpandList
+        initItemCount={shown}
+        itemBuilder={planetItem(list)}
+        itemHeight={ROW}
+        totalItemCount={list.length}
+        expandText={s.tools_all_planets}
+      />
       <View style={styles.line} />
     </View>
   );
@@ -56,7 +74,9 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
   const record = state.record;
   return (
     <View style={styles.page}>
-      {backAppbar(null, state.title, { action1: { icon: <SettingTitleRightWidget />, onPress: reset, label: s.tools_reset } })}
+      {backAppbar(null, state.title, {
+        action1: { icon: <SettingTitleRightWidget />, onPress: reset, label: s.tools_reset },
+      })}
       {record && (
         <ScrollView style={styles.body} alwaysBounceVertical>
           <SettingSubTitleWidget title={s.tools_huang_dao_zhi} />
@@ -65,7 +85,12 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
             value={state.zodiac.name}
             onTap={() =>
               showSheet((close) => (
-                <SingleWheelSelectWidget initialIndex={state.zodiac.index} items={ChartSource.sidereal.map((e) => e.name)} onConfirm={(i) => state.chooseZodiac(i)} close={close} />
+                <SingleWheelSelectWidget
+                  initialIndex={state.zodiac.index}
+                  items={ChartSource.sidereal.map((e) => e.name)}
+                  onConfirm={(i) => state.chooseZodiac(i)}
+                  close={close}
+                />
               ))
             }
           />
@@ -74,7 +99,14 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
             name={s.tools_houses}
             value={state.house.name}
             onTap={() =>
-              showSheet((close) => <SingleWheelSelectWidget initialIndex={state.house.index} items={ChartSource.houseCups} onConfirm={(i) => state.chooseHouse(i)} close={close} />)
+              showSheet((close) => (
+                <SingleWheelSelectWidget
+                  initialIndex={state.house.index}
+                  items={ChartSource.houseCups}
+                  onConfirm={(i) => state.chooseHouse(i)}
+                  close={close}
+                />
+              ))
             }
           />
           {pointSection(s.tools_planet, ChartSource.planetsList, 7)}
@@ -95,7 +127,13 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
                   value={row.value}
                   onTap={() =>
                     showSheet((close) => (
-                      <OrbSelectWidget currentOrb={row.orb} open={row.on} orbType={2} orbSelectConfirm={(on, orb) => state.chooseAspect(a, on, orb)} close={close} />
+                      <OrbSelectWidget
+                        currentOrb={row.orb}
+                        open={row.on}
+                        orbType={2}
+                        orbSelectConfirm={(on, orb) => state.chooseAspect(a, on, orb)}
+                        close={close}
+                      />
                     ))
                   }
                 />

@@ -52,7 +52,10 @@ export class ChartConfigPageState extends PageState {
   /** The zodiac row: the name of the entry of the stored mode and its index (tropical when unset). */
   get zodiac(): { name: string; index: number } {
     const list = ChartSource.sidereal;
-    const index = Math.max(0, list.findIndex((e) => e.value === (this.record?.siderealMode ?? false)));
+    const index = Math.max(
+      0,
+      list.findIndex((e) => e.value === (this.record?.siderealMode ?? false)),
+    );
     return { name: list[index]!.name, index };
   }
 
@@ -97,7 +100,12 @@ export class ChartConfigPageState extends PageState {
   aspectRow(a: ChartPhaseModel): { on: boolean; orb: number; name: string; value: string } {
     const orb = this.record?.getAspectOrb(a.jsonOrbKey) ?? 0;
     const on = this.record?.getAspectEnable(a.jsonKey) ?? false;
-    return { on, orb, name: `${a.value}${S.current.tools_degree}`, value: on ? orb.toFixed(1) : S.current.tools_not_open };
+    return {
+      on,
+      orb,
+      name: `${a.value}${S.current.tools_degree}`,
+      value: on ? orb.toFixed(1) : S.current.tools_not_open,
+    };
   }
 
   chooseAspect(a: ChartPhaseModel, on: boolean, orb: number): void {

@@ -2,7 +2,10 @@
 // a reset puts the defaults on the page, saved with the page.
 import { S } from 'mivo_common_package';
 import {
-  BAZI_DEFAULTS, ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigModel, ziweiDefaults,
+  BAZI_DEFAULTS,
+  ChartBaziProfessionalConfigModel,
+  ChartZiweiProfessionalConfigModel,
+  ziweiDefaults,
 } from '../../../bean/chart_bazi_ziwei_config_model';
 import { ChartSettingsStore } from '../../../chart_settings_store';
 import { ChartSource } from '../../../chart_source';
@@ -89,7 +92,10 @@ export class ZiweiConfigPageState extends ChineseConfigPageState<ChartZiweiProfe
     const entry = ChartSource.siHuaMap.get(key);
     if (!entry) return { stem: '', names: [], index: 0 };
     const value = this.record?.siHuaType?.getTypeValue(key) ?? null;
-    const index = Math.max(0, entry.values.findIndex((v) => v.value === value));
+    const index = Math.max(
+      0,
+      entry.values.findIndex((v) => v.value === value),
+    );
     return { stem: entry.name, names: entry.values.map((v) => v.name), index };
   }
 

@@ -6,7 +6,13 @@ import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { ChartSource } from '../../../chart_source';
 import { usePageState } from 'mivo_common_package/page_state';
 import {
-  ExpandList, GoNextItemWidget, SettingSubTitleWidget, SettingTitleRightWidget, showSheet, SingleWheelSelectWidget, SwitchItemWidget,
+  ExpandList,
+  GoNextItemWidget,
+  SettingSubTitleWidget,
+  SettingTitleRightWidget,
+  showSheet,
+  SingleWheelSelectWidget,
+  SwitchItemWidget,
 } from '../../widgets/common_widgets/setting_widgets';
 import { BaziConfigPageState, ZiweiConfigPageState } from './chinese_config_page_state';
 
@@ -35,7 +41,9 @@ function Frame(props: { state: Chinese; children: React.ReactNode }) {
   };
   return (
     <View style={styles.page}>
-      {backAppbar(null, state.title, { action1: { icon: <SettingTitleRightWidget />, onPress: reset, label: s.tools_reset } })}
+      {backAppbar(null, state.title, {
+        action1: { icon: <SettingTitleRightWidget />, onPress: reset, label: s.tools_reset },
+      })}
       {state.record && (
         <ScrollView style={styles.body} alwaysBounceVertical>
           <SettingSubTitleWidget title={s.tools_real_sun_time} />
@@ -76,7 +84,14 @@ export function ZiweiConfigPage() {
                   name={row.stem}
                   value={row.names[row.index] ?? ''}
                   onTap={() =>
-                    showSheet((close) => <SingleWheelSelectWidget initialIndex={row.index} items={row.names} onConfirm={(ix) => state.chooseStem(key, ix)} close={close} />)
+                    showSheet((close) => (
+                      <SingleWheelSelectWidget
+                        initialIndex={row.index}
+                        items={row.names}
+                        onConfirm={(ix) => state.chooseStem(key, ix)}
+                        close={close}
+                      />
+                    ))
                   }
                 />
               );
@@ -88,7 +103,12 @@ export function ZiweiConfigPage() {
             value={state.runYue.name}
             onTap={() =>
               showSheet((close) => (
-                <SingleWheelSelectWidget initialIndex={state.runYue.index} items={ChartSource.ziweiRunYue.map((r) => r.name)} onConfirm={(ix) => state.chooseRunYue(ix)} close={close} />
+                <SingleWheelSelectWidget
+                  initialIndex={state.runYue.index}
+                  items={ChartSource.ziweiRunYue.map((r) => r.name)}
+                  onConfirm={(ix) => state.chooseRunYue(ix)}
+                  close={close}
+                />
               ))
             }
           />

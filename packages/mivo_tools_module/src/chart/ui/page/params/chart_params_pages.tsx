@@ -41,7 +41,16 @@ function Tables(props: { state: Drawing }) {
 function ModeSwitch(props: { label: string }) {
   return (
     <View style={[styles.switch, { paddingHorizontal: adapt(8), height: adapt(24), borderRadius: adapt(12) }]}>
-      <View style={{ width: adapt(10), height: adapt(10), borderWidth: 1.5, borderColor: '#6719F0', borderRadius: adapt(2), marginRight: adapt(4) }} />
+      <View
+        style={{
+          width: adapt(10),
+          height: adapt(10),
+          borderWidth: 1.5,
+          borderColor: '#6719F0',
+          borderRadius: adapt(2),
+          marginRight: adapt(4),
+        }}
+      />
       <Text style={{ color: '#6719F0', fontSize: adapt(12) }}>{props.label}</Text>
     </View>
   );
@@ -71,7 +80,11 @@ export function ChartParamsPage(props: { configModel: ChartConfigModel; isDouble
   }, [state.drawing]);
   return (
     <View style={styles.page}>
-      {backAppbar(null, state.title, label === null ? {} : { action1: { icon: <ModeSwitch label={label} />, onPress: () => void state.toggle(), label } })}
+      {backAppbar(
+        null,
+        state.title,
+        label === null ? {} : { action1: { icon: <ModeSwitch label={label} />, onPress: () => void state.toggle(), label } },
+      )}
       {state.drawing && (
         <ScrollView ref={list} style={styles.body}>
           {props.configModel.doc2 ? <Names doc1={props.configModel.doc1} doc2={props.configModel.doc2} /> : null}

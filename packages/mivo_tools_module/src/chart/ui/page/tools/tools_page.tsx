@@ -27,11 +27,22 @@ function ParamsButton(props: { icon: number; label: string; onTap: () => void })
   );
 }
 
-function Drawing(props: { acd: NonNullable<BaziTabState['acd']>; width: number; height: number; onTap: (d: Record<string, unknown> | null) => void; testID: string }) {
+function Drawing(props: {
+  acd: NonNullable<BaziTabState['acd']>;
+  width: number;
+  height: number;
+  onTap: (d: Record<string, unknown> | null) => void;
+  testID: string;
+}) {
   const [controller] = useState(() => new AcdObjectController());
   const drag = useDrag({ onTap: (p) => props.onTap(controller.getClickData(p) as Record<string, unknown> | null) });
   return (
-    <View ref={drag.ref} {...drag.props} style={{ width: props.width, height: props.height, userSelect: 'none' } as object} testID={props.testID}>
+    <View
+      ref={drag.ref}
+      {...drag.props}
+      style={{ width: props.width, height: props.height, userSelect: 'none' } as object}
+      testID={props.testID}
+    >
       <Painting acd={props.acd} controller={controller} width={props.width} height={props.height} />
     </View>
   );
@@ -59,7 +70,11 @@ export function TypeBaziWidget(props: { state: BaziTabState; context?: unknown }
   return (
     <View style={styles.tab}>
       <Header titles={[s.tools_type_bazi, s.tools_type_liu_pan]} index={state.index} onTap={(i) => state.selectTab(i)}>
-        <ParamsButton icon={59485} label={s.tools_params} onTap={() => void MVNavigator.push(props.context, <BaziParamsPage doc={state.doc!} />)} />
+        <ParamsButton
+          icon={59485}
+          label={s.tools_params}
+          onTap={() => void MVNavigator.push(props.context, <BaziParamsPage doc={state.doc!} />)}
+        />
         <ParamsButton
           icon={59486}
           label={s.tools_setting}
@@ -70,7 +85,11 @@ export function TypeBaziWidget(props: { state: BaziTabState; context?: unknown }
         />
       </Header>
       <View style={styles.share}>
-        {state.acd ? <Drawing acd={state.acd} width={adapt(352)} height={state.height} onTap={(d) => state.tap(d)} testID="bazi-chart" /> : <View style={{ height: adapt(465) }} />}
+        {state.acd ? (
+          <Drawing acd={state.acd} width={adapt(352)} height={state.height} onTap={(d) => state.tap(d)} testID="bazi-chart" />
+        ) : (
+          <View style={{ height: adapt(465) }} />
+        )}
         {state.tgText && state.dzText ? (
           <View style={styles.relations}>
             <Text style={styles.relation}>{`${s.tools_tiangan}  ${state.tgText}`}</Text>
@@ -89,8 +108,23 @@ function ZiweiLiuNianWidget(props: { selected: number; onChoose: (i: number) => 
         const strip = layerStrip(i, props.selected);
         const on = i === props.selected;
         return (
-          <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => props.onChoose(i)} style={{ width: adapt(54), alignItems: 'center' }}>
-            <Text style={{ fontSize: adapt(12), height: adapt(16), fontWeight: on ? '700' : '200', color: on ? '#424242' : '#A3A39A' }}>{(S.current as unknown as Record<string, string>)[key]}</Text>
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => props.onChoose(i)}
+            style={{ width: adapt(54), alignItems: 'center' }}
+          >
+            <Text
+              style={{
+                fontSize: adapt(12),
+                height: adapt(16),
+                fontWeight: on ? '700' : '200',
+                color: on ? '#424242' : '#A3A39A',
+              }}
+            >
+              {(S.current as unknown as Record<string, string>)[key]}
+            </Text>
             <View style={{ height: adapt(4) }} />
             <View
               style={{
@@ -119,7 +153,11 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
   return (
     <View style={styles.tab}>
       <Header titles={[s.tools_type_ziwei]} index={0} onTap={() => undefined}>
-        <ParamsButton icon={59485} label={s.tools_params} onTap={() => void MVNavigator.push(props.context, <ZiweiParamsPage doc={state.doc!} />)} />
+        <ParamsButton
+          icon={59485}
+          label={s.tools_params}
+          onTap={() => void MVNavigator.push(props.context, <ZiweiParamsPage doc={state.doc!} />)}
+        />
         <ParamsButton
           icon={59486}
           label={s.tools_setting}
@@ -130,11 +168,24 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
         />
       </Header>
       <View style={styles.share}>
-        {state.acd ? <Drawing acd={state.acd} width={adapt(351)} height={adapt(416)} onTap={(d) => state.tap(d)} testID="ziwei-chart" /> : <View style={{ width: adapt(351), height: adapt(416) }} />}
+        {state.acd ? (
+          <Drawing acd={state.acd} width={adapt(351)} height={adapt(416)} onTap={(d) => state.tap(d)} testID="ziwei-chart" />
+        ) : (
+          <View style={{ width: adapt(351), height: adapt(416) }} />
+        )}
         <View style={{ height: adapt(1) }} />
         <ZiweiLiuNianWidget selected={state.layer} onChoose={(i) => state.chooseLayer(i)} />
       </View>
-      {state.layer > 0 && <TimeChangeWidget key={state.timeControlKey} delegate={state} time={state.flowTime} timeStep={state.timeStep} showChDate type="ziwei" />}
+      {state.layer > 0 && (
+        <TimeChangeWidget
+          key={state.timeControlKey}
+          delegate={state}
+          time={state.flowTime}
+          timeStep={state.timeStep}
+          showChDate
+          type="ziwei"
+        />
+      )}
     </View>
   );
 }
@@ -142,8 +193,16 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
 /** The bar's glyphs of the three pages. */
 const BAR_GLYPHS: Record<'chart' | 'bazi' | 'ziwei', number> = { chart: 0xe85c, bazi: 0xe603, ziwei: 0xe602 };
 
-export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pageConfig: ChartPageConfigModel; docChangeBloc?: ChartDocChangeBloc | null; context?: unknown }) {
-  const [state] = useState(() => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context));
+export function ToolsPage(props: {
+  doc: ProfileMap;
+  doc2?: ProfileMap | null;
+  pageConfig: ChartPageConfigModel;
+  docChangeBloc?: ChartDocChangeBloc | null;
+  context?: unknown;
+}) {
+  const [state] = useState(
+    () => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context),
+  );
   usePageState(state);
   useEffect(() => {
     loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
@@ -168,11 +227,36 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...pan.panHandlers}>
         {state.pages.map((t, i) => (
-          <ScrollView key={t} style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]} contentContainerStyle={{ flexGrow: 1 }}>
-            {t === 'chart' && state.chart && <TypeChartWidget state={state.chart} timeAndChartMargin={cfg.timeAndChartMargin ?? 48} context={props.context} showBottom={layout.showInfoList ? <View /> : cfg.showBottomButtons === false ? undefined : <OverSeaBottomWidget context={props.context} />} />}
+          <ScrollView
+            key={t}
+            style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]}
+            contentContainerStyle={{ flexGrow: 1 }}
+          >
+            {t === 'chart' && state.chart && (
+              <TypeChartWidget
+                state={state.chart}
+                timeAndChartMargin={cfg.timeAndChartMargin ?? 48}
+                context={props.context}
+                showBottom={
+                  layout.showInfoList ? (
+                    <View />
+                  ) : cfg.showBottomButtons === false ? undefined : (
+                    <OverSeaBottomWidget context={props.context} />
+                  )
+                }
+              />
+            )}
             {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
             {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
-            {layout.showInfoList && <ChartPageInfoWidget type={t} doc1={state.doc1} doc2={t === 'chart' ? state.doc2 : null} onTagClick={(tag) => void state.onTagClick(tag)} context={props.context} />}
+            {layout.showInfoList && (
+              <ChartPageInfoWidget
+                type={t}
+                doc1={state.doc1}
+                doc2={t === 'chart' ? state.doc2 : null}
+                onTagClick={(tag) => void state.onTagClick(tag)}
+                context={props.context}
+              />
+            )}
           </ScrollView>
         ))}
       </View>
@@ -181,7 +265,14 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
           {state.pages.map((t, i) => {
             const on = t === current;
             return (
-              <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
+              <Pressable
+                key={t}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => state.selectPage(i)}
+                style={styles.bottomItem}
+              >
                 <IconView icon={BAR_GLYPHS[t]} size={adapt(24)} color={on ? 0xffaf60ff : 0xff5f5f5f} />
                 <View style={{ height: adapt(3) }} />
                 <Text style={{ fontSize: adapt(10), color: on ? '#AF60FF' : '#5F5F5F' }}>{state.pageTitle(t)}</Text>
@@ -213,12 +304,60 @@ export function ToolsPage(props: { doc: ProfileMap; doc2?: ProfileMap | null; pa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   tab: { width: '100%', alignItems: 'center', backgroundColor: '#F7F7F7' },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', backgroundColor: '#FFFFFF', height: 44, paddingRight: 8, gap: 8 },
-  paramsButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 12, paddingHorizontal: 8, height: 26, gap: 2 },
-  share: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, marginTop: 8 },
-  relations: { alignSelf: 'stretch', marginHorizontal: 12, marginTop: 8, padding: 10, borderRadius: 8, backgroundColor: '#F2F2F2', gap: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    height: 44,
+    paddingRight: 8,
+    gap: 8,
+  },
+  paramsButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    height: 26,
+    gap: 2,
+  },
+  share: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  relations: {
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    gap: 4,
+  },
   relation: { fontSize: 12, color: '#959595' },
-  layerBar: { flexDirection: 'row', justifyContent: 'center', height: 28, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4 },
-  bottomBar: { flexDirection: 'row', height: 56, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E6E6E6' },
+  layerBar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    height: 28,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E6E6E6',
+  },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -123,7 +123,9 @@ export class ToolsPageState extends PageState {
 
   /** A tapped profile tag: the profiles of that tag, one or two. */
   async onTagClick(tag: string): Promise<void> {
-    const r = await Application.navigateToPage(this.context, 'archive/archiveSelectByTag', { params: { tag, tagType: this.doc2 ? 2 : 1 } });
+    const r = await Application.navigateToPage(this.context, 'archive/archiveSelectByTag', {
+      params: { tag, tagType: this.doc2 ? 2 : 1 },
+    });
     if (!Array.isArray(r) || r.length === 0) return;
     this.doc1 = r[0] as ProfileMap;
     if (r.length > 1) this.doc2 = r[1] as ProfileMap;

@@ -75,11 +75,14 @@ export class AstrolabeState extends TypeChartState {
       }
       return ChartUtil.getChartParams(c, c.isDoubleChart);
     };
-    const apply = (key: 'params' | 'aspects') => (map: DrawingMap) => this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) }));
+    const apply = (key: 'params' | 'aspects') => (map: DrawingMap) =>
+      this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) }));
     const fail = (what: string) => (e: unknown) => Log.warn(`${what} not computed: ${Log.reason(e)}`);
     return Promise.all([
       this.paramsSeq.run(params, apply('params')).catch(fail('parameter table')),
-      this.aspectsSeq.run(() => ChartUtil.getChartParams(c, c.isDoubleChart, { isOnlyShowAspect: true }), apply('aspects')).catch(fail('aspect table')),
+      this.aspectsSeq
+        .run(() => ChartUtil.getChartParams(c, c.isDoubleChart, { isOnlyShowAspect: true }), apply('aspects'))
+        .catch(fail('aspect table')),
     ]).then(() => undefined);
   }
 

@@ -12,7 +12,16 @@ import { ChartConfigPage } from '../../page/config/chart_config_page';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AstrolabeState, type Table } from './astrolabe_state';
 import { Painting } from './painting';
-import { bottomSheet, ChartTypeListWidget, ChartWidget, openPlanetCard, ThemeSelectWidget, TimeChangeWidget, useDrag, useTabController } from './type_chart_widget';
+import {
+  bottomSheet,
+  ChartTypeListWidget,
+  ChartWidget,
+  openPlanetCard,
+  ThemeSelectWidget,
+  TimeChangeWidget,
+  useDrag,
+  useTabController,
+} from './type_chart_widget';
 
 const GREY = '#5F5F5F';
 
@@ -53,7 +62,10 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
         />
       ));
     state.onGoToSetting = () =>
-      void MVNavigator.push(props.context, <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />).then(() => state.settingsClosed());
+      void MVNavigator.push(
+        props.context,
+        <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />,
+      ).then(() => state.settingsClosed());
     return () => state.dispose();
   }, [state]);
   const s = S.current;
@@ -85,7 +97,13 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
           {state.chartName}
         </Text>
         <View style={[styles.pill, { left: adapt(16), bottom: 0 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.tools_params} accessibilityState={{ selected: !state.showWheel }} onPress={() => state.toggleWheel()} style={styles.square}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.tools_params}
+            accessibilityState={{ selected: !state.showWheel }}
+            onPress={() => state.toggleWheel()}
+            style={styles.square}
+          >
             <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
           </Pressable>
           <View style={{ width: 1, height: adapt(18), backgroundColor: '#E6E6E6' }} />
@@ -95,7 +113,15 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
         </View>
       </View>
       {type.timeStep ? (
-        <TimeChangeWidget key={state.timeControlKey} delegate={state} time={c.time} timeStep={type.timeStep} controller={state.timeController} showChDate={false} type="chart" />
+        <TimeChangeWidget
+          key={state.timeControlKey}
+          delegate={state}
+          time={c.time}
+          timeStep={type.timeStep}
+          controller={state.timeController}
+          showChDate={false}
+          type="chart"
+        />
       ) : (
         <View style={{ height: adapt(48) }} />
       )}
@@ -111,14 +137,23 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
           <View style={{ flex: 1 }}>
             <AppTabBar tabList={state.titles} tabController={tc} onTap={(i) => state.selectTab(i)} />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.tools_all_chart_types} onPress={() => state.toggleTypeList()} style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.tools_all_chart_types}
+            onPress={() => state.toggleTypeList()}
+            style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}
+          >
             <IconView icon={59353} size={adapt(24)} color={0xff5f5f5f} />
           </Pressable>
         </View>
         {state.typeListOpen && (
           <View style={{ flex: 1 }}>
             <View style={{ minHeight: adapt(175) }}>
-              <ChartTypeListWidget types={state.types} current={state.blocs.typeChange.subject.value ?? null} onChoose={(i) => state.chooseFromList(i)} />
+              <ChartTypeListWidget
+                types={state.types}
+                current={state.blocs.typeChange.subject.value ?? null}
+                onChoose={(i) => state.chooseFromList(i)}
+              />
             </View>
             <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} />
           </View>
@@ -133,6 +168,16 @@ const styles = StyleSheet.create({
   tabLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44 },
   name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#424242', maxWidth: '80%' },
-  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4 },
+  pill: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+  },
   square: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

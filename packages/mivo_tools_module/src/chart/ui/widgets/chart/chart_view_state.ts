@@ -23,7 +23,10 @@ export class ChartViewState extends PageState {
   private running: Promise<void> | null = null;
   private pending: Ask | null = null;
 
-  constructor(size: number, private readonly compute: Compute = ChartUtil.getChartData) {
+  constructor(
+    size: number,
+    private readonly compute: Compute = ChartUtil.getChartData,
+  ) {
     super();
     this.size = size;
   }

@@ -69,7 +69,12 @@ export class BaziTabState extends PageState {
     const doc = this.doc;
     if (!doc) return;
     const category = this.category;
-    const settings: AstroMap = { age: this.age, selectYear: this.selectYear, selectMonth: this.selectMonth, isFlow: category === 'bzFlowChart' };
+    const settings: AstroMap = {
+      age: this.age,
+      selectYear: this.selectYear,
+      selectMonth: this.selectMonth,
+      isFlow: category === 'bzFlowChart',
+    };
     try {
       await this.seq.run(
         async () => {

@@ -30,11 +30,25 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
     <View style={[styles.bar, { padding: adapt(16) }]} testID="live-summary">
       <View style={[styles.avatars, { width: adapt(76), height: adapt(24) }]}>
         {[0, 1, 2].map((i) => (
-          <View key={i} style={[styles.avatar, { left: i * adapt(22), width: adapt(24), height: adapt(24), borderRadius: adapt(12), backgroundColor: ['#D9B8FF', '#B28CFF', '#8E6BF0'][i] }]} />
+          <View
+            key={i}
+            style={[
+              styles.avatar,
+              {
+                left: i * adapt(22),
+                width: adapt(24),
+                height: adapt(24),
+                borderRadius: adapt(12),
+                backgroundColor: ['#D9B8FF', '#B28CFF', '#8E6BF0'][i],
+              },
+            ]}
+          />
         ))}
       </View>
       <View style={{ width: adapt(6) }} />
-      <Text style={{ fontSize: adapt(10), color: '#959595', maxWidth: adapt(90) }} numberOfLines={2}>{num}</Text>
+      <Text style={{ fontSize: adapt(10), color: '#959595', maxWidth: adapt(90) }} numberOfLines={2}>
+        {num}
+      </Text>
       <View style={{ width: adapt(16) }} />
       <View style={{ flex: 1 }}>
         <Button
@@ -47,7 +61,9 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
             <View style={styles.row}>
               <IconView icon={GLYPH_LIVE} size={adapt(18)} color={0xffffffff} />
               <View style={{ width: 2 }} />
-              <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#FFFFFF' }}>{props.label ?? S.current.lianmai_anchor_star}</Text>
+              <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#FFFFFF' }}>
+                {props.label ?? S.current.lianmai_anchor_star}
+              </Text>
             </View>
           }
         />

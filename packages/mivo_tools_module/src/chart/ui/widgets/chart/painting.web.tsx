@@ -31,7 +31,10 @@ export function svgMarkup(painter: AcdObjectPainter): string {
 
 /** Drawn again only when the drawing itself changes. */
 export const Painting = memo(function Painting(props: { acd: AcdObject; controller: AcdObjectController; width: number; height: number }) {
-  const html = useMemo(() => svgMarkup(new AcdObjectPainter(props.acd, { acdObjectController: props.controller })), [props.acd, props.controller]);
+  const html = useMemo(
+    () => svgMarkup(new AcdObjectPainter(props.acd, { acdObjectController: props.controller })),
+    [props.acd, props.controller],
+  );
   return createElement('svg', {
     width: props.width,
     height: props.height,

@@ -48,14 +48,24 @@ const T = (p: { children: ReactNode; color?: string; bold?: boolean; size?: numb
   </Text>
 );
 
-export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: ProfileMap | null; doc2: ProfileMap | null; close: () => void; context?: unknown }) {
+export function ShowPlanetInfoWidget(props: {
+  model: PlanetInfoModel;
+  doc1: ProfileMap | null;
+  doc2: ProfileMap | null;
+  close: () => void;
+  context?: unknown;
+}) {
   const { model: m } = props;
   const s = S.current;
   // Placements lead to their explanation only where the explanation list exists (the domestic flavour).
   const linked = Constant.appType === AppType.mivo;
   const link = (code: string | null | undefined, children: ReactNode) =>
     linked ? (
-      <Pressable accessibilityRole="link" onPress={() => code && ToolsUtils.goToDetailExplainPageByCode(props.context, code, props.doc1, { doc2: props.doc2 })} style={styles.underline}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => code && ToolsUtils.goToDetailExplainPageByCode(props.context, code, props.doc1, { doc2: props.doc2 })}
+        style={styles.underline}
+      >
         <Text>{children}</Text>
       </Pressable>
     ) : (
@@ -75,14 +85,18 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
             <View style={{ width: adapt(12) }} />
             {f.b && (
               <Text>
-                <T glyph color={colour(f.b.color)}>{f.b.e ?? ''}</T>
+                <T glyph color={colour(f.b.color)}>
+                  {f.b.e ?? ''}
+                </T>
                 <T bold>{` ${f.b.n ?? ''}${s.tools_big_fortune} `}</T>
               </Text>
             )}
             <View style={{ width: adapt(8) }} />
             {f.s && (
               <Text>
-                <T glyph color={colour(f.s.color)}>{f.s.e ?? ''}</T>
+                <T glyph color={colour(f.s.color)}>
+                  {f.s.e ?? ''}
+                </T>
                 <T bold>{` ${f.s.n ?? ''}${s.tools_small_fortune} `}</T>
               </Text>
             )}
@@ -108,7 +122,18 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
             <View style={[styles.row, { width: adapt(38) }]}>{label(`${h.h ?? ''}${s.tools_house}`)}</View>
             <View style={{ width: adapt(14) }} />
             <T bold>{`${s.tools_house_head} `}</T>
-            {link(h.sign?.code, h.sign ? <><T bold>{`${h.sign.n ?? ''} `}</T><T glyph>{h.sign.e ?? ''}</T><T bold>{` ${h.sign.degree ?? ''}`}</T></> : <T>{''}</T>)}
+            {link(
+              h.sign?.code,
+              h.sign ? (
+                <>
+                  <T bold>{`${h.sign.n ?? ''} `}</T>
+                  <T glyph>{h.sign.e ?? ''}</T>
+                  <T bold>{` ${h.sign.degree ?? ''}`}</T>
+                </>
+              ) : (
+                <T>{''}</T>
+              ),
+            )}
           </View>
           {h.p && (
             <View style={styles.row}>
@@ -134,16 +159,24 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
           {p && (
             <View style={styles.row}>
               <View style={styles.glyphBox}>
-                <T glyph bold size={18} color={colour(p.p?.color)}>{p.p?.e ?? ''}</T>
+                <T glyph bold size={18} color={colour(p.p?.color)}>
+                  {p.p?.e ?? ''}
+                </T>
               </View>
               <View style={{ width: adapt(12) }} />
               {link(
                 p.code,
                 <>
-                  <T bold color={colour(p.p?.color)}>{p.p?.c ?? ''}</T>
+                  <T bold color={colour(p.p?.color)}>
+                    {p.p?.c ?? ''}
+                  </T>
                   <T bold>{` ${p.p?.r ?? ''} ${s.tools_down_at}`}</T>
-                  <T bold color={colour(p.s?.color)}>{p.s?.c ?? ''}</T>
-                  <T glyph color={colour(p.s?.color)}>{p.s?.e ?? ''}</T>
+                  <T bold color={colour(p.s?.color)}>
+                    {p.s?.c ?? ''}
+                  </T>
+                  <T glyph color={colour(p.s?.color)}>
+                    {p.s?.e ?? ''}
+                  </T>
                   <T bold>{` ${p.degree ?? ''}`}</T>
                 </>,
               )}
@@ -171,7 +204,9 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
                       a.code,
                       <>
                         <T bold>{`${s.tools_with} `}</T>
-                        <T bold color={colour(a.s?.color)}>{a.s?.c ?? ''}</T>
+                        <T bold color={colour(a.s?.color)}>
+                          {a.s?.c ?? ''}
+                        </T>
                         <T glyph color={colour(a.s?.color)}>{` ${a.s?.e ?? ''} `}</T>
                         <T bold>{s.tools_be}</T>
                         <T bold color={colour(a.a?.color)}>{` ${a.a?.degree ?? ''} `}</T>
@@ -198,13 +233,19 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
             <T bold>{l.name ?? ''}</T>
             <View style={{ width: adapt(12) }} />
             <T bold>{`${s.tools_at} `}</T>
-            <T bold color={colour(l.signColor)}>{l.sign ?? ''}</T>
-            <T glyph size={12} color={colour(l.signColor)}>{l.signEn ?? ''}</T>
+            <T bold color={colour(l.signColor)}>
+              {l.sign ?? ''}
+            </T>
+            <T glyph size={12} color={colour(l.signColor)}>
+              {l.signEn ?? ''}
+            </T>
             <T bold>{` ${l.degree ?? ''} `}</T>
             <T color="#8D6E63">{s.tools_he}</T>
             <IconView icon={GLYPH_CONJUNCTION} size={adapt(14)} color={0xff8d6e63} />
             <T bold color={colour(l.starColor)}>{` ${l.conj ?? ''}`}</T>
-            <T glyph size={12} color={colour(l.starColor)}>{l.conjEn ?? ''}</T>
+            <T glyph size={12} color={colour(l.starColor)}>
+              {l.conjEn ?? ''}
+            </T>
           </View>
           <View>
             <View style={[styles.row, { flexWrap: 'wrap' }]}>
@@ -215,7 +256,9 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
                 info.p!.map((n, i) => (
                   <Text key={i}>
                     <T color={colour(info.pColor![i])}>{`  ${n}`}</T>
-                    <T glyph size={12} color={colour(info.pColor![i])}>{info.pEn![i] ?? ''}</T>
+                    <T glyph size={12} color={colour(info.pColor![i])}>
+                      {info.pEn![i] ?? ''}
+                    </T>
                   </Text>
                 ))}
             </View>
@@ -235,9 +278,18 @@ export function ShowPlanetInfoWidget(props: { model: PlanetInfoModel; doc1: Prof
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* A touch anywhere outside the card closes it at once. */}
-      <View style={[StyleSheet.absoluteFill, styles.barrier]} onStartShouldSetResponder={() => true} onResponderGrant={props.close} accessibilityLabel="close" />
+      <View
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={props.close}
+        accessibilityLabel="close"
+      />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { maxWidth: adapt(300), padding: adapt(16), borderRadius: adapt(16) }]} onStartShouldSetResponder={() => true} testID="planet-card">
+        <View
+          style={[styles.card, { maxWidth: adapt(300), padding: adapt(16), borderRadius: adapt(16) }]}
+          onStartShouldSetResponder={() => true}
+          testID="planet-card"
+        >
           {body}
         </View>
       </View>

@@ -5,7 +5,13 @@ import { BaseController, LatestValue, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { ChartConfigModel, type ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartThemeModel, ChartTypeModel } from '../../../bean/chart_source_models';
-import { ChartChangeBloc, ChartThemeChangeBloc, ChartTypeChangeBloc, ShowPlanetInfoDialogBloc, SunOrMoonTimeChangeBloc } from '../../../blocs/chart_blocs';
+import {
+  ChartChangeBloc,
+  ChartThemeChangeBloc,
+  ChartTypeChangeBloc,
+  ShowPlanetInfoDialogBloc,
+  SunOrMoonTimeChangeBloc,
+} from '../../../blocs/chart_blocs';
 import { ChartSource } from '../../../chart_source';
 import { getChartTheme, getDefaultChartTheme, saveChartTheme } from '../../../chart_theme';
 import { PageState } from 'mivo_common_package/page_state';
@@ -99,11 +105,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   /** A new time control is made (with the configuration's time) whenever this changes. */
   timeControlKey = 0;
 
-  constructor(
-    doc1: ProfileMap,
-    doc2: ProfileMap | null,
-    opts: { blocs?: ChartBlocs; size?: number; context?: unknown } = {},
-  ) {
+  constructor(doc1: ProfileMap, doc2: ProfileMap | null, opts: { blocs?: ChartBlocs; size?: number; context?: unknown } = {}) {
     super();
     this.doc1 = doc1;
     this.doc2 = doc2;

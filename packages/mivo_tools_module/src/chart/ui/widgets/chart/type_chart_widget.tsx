@@ -86,17 +86,27 @@ export function useDrag(h: DragHandlers) {
 }
 
 /** The wheel of a chart configuration, computed again at every publication. */
-export function ChartWidget(props: { config: ChartConfigModel; version: unknown; onSunOrMoonTimeChange?: (t: string | null) => void; onTap?: (data: Record<string, unknown>) => void; onHorizontal?: (vx: number) => void; onVertical?: () => void }) {
+export function ChartWidget(props: {
+  config: ChartConfigModel;
+  version: unknown;
+  onSunOrMoonTimeChange?: (t: string | null) => void;
+  onTap?: (data: Record<string, unknown>) => void;
+  onHorizontal?: (vx: number) => void;
+  onVertical?: () => void;
+}) {
   const [state] = useState(() => new ChartViewState(props.config.size));
   const [controller] = useState(() => new AcdObjectController());
   usePageState(state);
   useEffect(() => {
     void state.refresh(props.config, props.onSunOrMoonTimeChange);
   }, [props.version, props.config]);
-  useEffect(() => () => {
-    state.dispose();
-    controller.dispose();
-  }, [state, controller]);
+  useEffect(
+    () => () => {
+      state.dispose();
+      controller.dispose();
+    },
+    [state, controller],
+  );
   const drag = useDrag({
     onTap: (p) => {
       if (!props.onTap) return;
@@ -108,14 +118,26 @@ export function ChartWidget(props: { config: ChartConfigModel; version: unknown;
   });
   const size = state.size;
   return (
-    <View ref={drag.ref} {...drag.props} style={{ width: size, height: size, userSelect: 'none' } as object} testID="chart-wheel" accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}>
+    <View
+      ref={drag.ref}
+      {...drag.props}
+      style={{ width: size, height: size, userSelect: 'none' } as object}
+      testID="chart-wheel"
+      accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}
+    >
       {state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />}
     </View>
   );
 }
 
-
-function TimeStepMenu(props: { step: TimeStepModel; type: string; left: number; top: number; onChoose: (s: TimeStepModel) => void; close: () => void }) {
+function TimeStepMenu(props: {
+  step: TimeStepModel;
+  type: string;
+  left: number;
+  top: number;
+  onChoose: (s: TimeStepModel) => void;
+  close: () => void;
+}) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={props.close} accessibilityLabel="close" />
@@ -133,7 +155,15 @@ function TimeStepMenu(props: { step: TimeStepModel; type: string; left: number; 
               }}
               style={{ alignItems: 'center', marginLeft: i === 0 ? 0 : adapt(26) }}
             >
-              <Text style={{ fontSize: adapt(16), color: selected ? '#424242' : '#A3A39A', fontWeight: selected ? '600' : '300' }}>{st.name}</Text>
+              <Text
+                style={{
+                  fontSize: adapt(16),
+                  color: selected ? '#424242' : '#A3A39A',
+                  fontWeight: selected ? '600' : '300',
+                }}
+              >
+                {st.name}
+              </Text>
               <View style={{ height: adapt(5) }} />
               {selected && <View style={{ width: 5, height: 4, borderRadius: 2, backgroundColor: PURPLE }} />}
             </Pressable>
@@ -144,7 +174,14 @@ function TimeStepMenu(props: { step: TimeStepModel; type: string; left: number; 
   );
 }
 
-export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: number | null; timeStep: TimeStepModel | null; controller?: TimeChangeController; showChDate: boolean; type: string }) {
+export function TimeChangeWidget(props: {
+  delegate: TimeChangeDelegate;
+  time?: number | null;
+  timeStep: TimeStepModel | null;
+  controller?: TimeChangeController;
+  showChDate: boolean;
+  type: string;
+}) {
   const [state] = useState(() => new TimeChangeState(props.delegate, props.time, props.timeStep));
   usePageState(state);
   useEffect(() => {
@@ -177,17 +214,32 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
       } else badge.current?.measureInWindow((x, y) => cb(x, y));
     };
     measure((x, y) =>
-      dialogStore.open((close) => <TimeStepMenu step={step} type={props.type} left={x - adapt(210)} top={y - adapt(45)} onChoose={(st) => state.chooseStep(st)} close={() => close()} />),
+      dialogStore.open((close) => (
+        <TimeStepMenu
+          step={step}
+          type={props.type}
+          left={x - adapt(210)}
+          top={y - adapt(45)}
+          onChoose={(st) => state.chooseStep(st)}
+          close={() => close()}
+        />
+      )),
     );
   };
   return (
-    <View style={[styles.timeBar, { height: adapt(40), marginHorizontal: adapt(16), marginTop: adapt(8), borderRadius: adapt(23) }]} testID="time-control">
+    <View
+      style={[styles.timeBar, { height: adapt(40), marginHorizontal: adapt(16), marginTop: adapt(8), borderRadius: adapt(23) }]}
+      testID="time-control"
+    >
       <Pressable accessibilityRole="button" accessibilityLabel={s.tools_time_back} onPress={() => state.timeDes()} hitSlop={8}>
         <IconView icon={GLYPH_BACK} size={adapt(24)} color={0xff5f5f5f} />
       </Pressable>
       <View style={styles.timeMiddle}>
         <Pressable accessibilityRole="button" onPress={openPicker}>
-          <Text style={{ fontSize: adapt(props.showChDate ? 12 : 14), fontWeight: '600', color: GREY }} testID="time-text">{`${s.tools_time_to} ${state.timeStr}`}</Text>
+          <Text
+            style={{ fontSize: adapt(props.showChDate ? 12 : 14), fontWeight: '600', color: GREY }}
+            testID="time-text"
+          >{`${s.tools_time_to} ${state.timeStr}`}</Text>
           {props.showChDate && (
             <Text style={{ fontSize: adapt(10), fontWeight: '100', color: GREY }} testID="time-lunar">
               {state.lunarText}
@@ -195,7 +247,13 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
           )}
         </Pressable>
         <View style={{ width: 2 }} />
-        <Pressable ref={badge} accessibilityRole="button" accessibilityLabel={`${s.tools_time_step} ${step.name}`} onPress={openMenu} style={{ margin: adapt(8) }}>
+        <Pressable
+          ref={badge}
+          accessibilityRole="button"
+          accessibilityLabel={`${s.tools_time_step} ${step.name}`}
+          onPress={openMenu}
+          style={{ margin: adapt(8) }}
+        >
           <View style={styles.badge}>
             <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{step.name}</Text>
           </View>
@@ -209,7 +267,11 @@ export function TimeChangeWidget(props: { delegate: TimeChangeDelegate; time?: n
 }
 
 /** The sheet of all chart types; marks the published type. */
-export function ChartTypeListWidget(props: { types: readonly ChartTypeModel[]; current: ChartTypeModel | null; onChoose: (i: number) => void }) {
+export function ChartTypeListWidget(props: {
+  types: readonly ChartTypeModel[];
+  current: ChartTypeModel | null;
+  onChoose: (i: number) => void;
+}) {
   const selected = props.current === null ? 0 : props.types.indexOf(props.current);
   return (
     <View style={[styles.typeSheet, { padding: adapt(16), gap: adapt(16) }]} testID="type-sheet">
@@ -219,9 +281,24 @@ export function ChartTypeListWidget(props: { types: readonly ChartTypeModel[]; c
           accessibilityRole="button"
           accessibilityState={{ selected: i === selected }}
           onPress={() => props.onChoose(i)}
-          style={[styles.chip, { backgroundColor: i === selected ? '#EDD4FF' : '#EEEEEE', paddingHorizontal: adapt(12), paddingVertical: adapt(4) }]}
+          style={[
+            styles.chip,
+            {
+              backgroundColor: i === selected ? '#EDD4FF' : '#EEEEEE',
+              paddingHorizontal: adapt(12),
+              paddingVertical: adapt(4),
+            },
+          ]}
         >
-          <Text style={{ fontSize: adapt(14), color: i === selected ? PURPLE : '#A3A39A', fontWeight: i === selected ? '600' : '300' }}>{t.detailName}</Text>
+          <Text
+            style={{
+              fontSize: adapt(14),
+              color: i === selected ? PURPLE : '#A3A39A',
+              fontWeight: i === selected ? '600' : '300',
+            }}
+          >
+            {t.detailName}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -230,10 +307,18 @@ export function ChartTypeListWidget(props: { types: readonly ChartTypeModel[]; c
 
 function Swatch(props: { cat: number }) {
   const disc = (size: number, style: object, child?: ReactNode) => (
-    <View style={[{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' }, style]}>{child}</View>
+    <View style={[{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' }, style]}>
+      {child}
+    </View>
   );
-  if (props.cat === 1) return disc(40, { backgroundColor: '#7047B8' }, disc(28, { backgroundColor: '#FFFFFF' }, disc(22, { backgroundColor: '#2D17B9' })));
-  if (props.cat === 7) return disc(40, { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: GREY }, disc(28, { backgroundColor: '#EDEDED', borderWidth: 2, borderColor: GREY }));
+  if (props.cat === 1)
+    return disc(40, { backgroundColor: '#7047B8' }, disc(28, { backgroundColor: '#FFFFFF' }, disc(22, { backgroundColor: '#2D17B9' })));
+  if (props.cat === 7)
+    return disc(
+      40,
+      { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: GREY },
+      disc(28, { backgroundColor: '#EDEDED', borderWidth: 2, borderColor: GREY }),
+    );
   return <View style={{ width: 40, height: 40, backgroundColor: '#F44336' }} />;
 }
 
@@ -258,12 +343,21 @@ export function ThemeSelectWidget(props: { onChoose?: (m: ChartThemeModel) => vo
     );
   };
   return (
-    <View style={[styles.themePanel, { height: adapt(204), paddingLeft: adapt(18), paddingTop: adapt(16), paddingBottom: adapt(24) }]} testID="theme-sheet">
+    <View
+      style={[styles.themePanel, { height: adapt(204), paddingLeft: adapt(18), paddingTop: adapt(16), paddingBottom: adapt(24) }]}
+      testID="theme-sheet"
+    >
       <Text style={styles.caption}>{s.choose_chart_theme}</Text>
       <View style={{ height: adapt(12) }} />
       <View style={{ flexDirection: 'row', height: adapt(63) }}>
         {ChartSource.chartThemeList.map((t) => (
-          <Pressable key={t.cat} accessibilityRole="button" accessibilityState={{ selected: t.cat === props.cat }} onPress={() => props.onChoose?.(new ChartThemeModel(t.name, t.cat, textCat))} style={{ alignItems: 'center', marginRight: adapt(20) }}>
+          <Pressable
+            key={t.cat}
+            accessibilityRole="button"
+            accessibilityState={{ selected: t.cat === props.cat }}
+            onPress={() => props.onChoose?.(new ChartThemeModel(t.name, t.cat, textCat))}
+            style={{ alignItems: 'center', marginRight: adapt(20) }}
+          >
             <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
               <Swatch cat={t.cat} />
               {t.cat === props.cat && (
@@ -302,7 +396,11 @@ export function openPlanetCard(data: Record<string, unknown>, doc1: ProfileMap, 
 export function bottomSheet(build: (close: () => void) => ReactNode): void {
   dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} onPress={() => close()} accessibilityLabel="close" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]}
+        onPress={() => close()}
+        accessibilityLabel="close"
+      />
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{build(() => close())}</View>
     </View>
   ));
@@ -346,7 +444,10 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
     ));
 
   const openSettings = async () => {
-    await MVNavigator.push(props.context, <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />);
+    await MVNavigator.push(
+      props.context,
+      <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />,
+    );
     state.settingsClosed();
   };
 
@@ -354,38 +455,80 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
     <View style={styles.tab}>
       <View style={{ height: adapt(44) }} />
       <View style={{ flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' }}>
-      <View style={{ width: '100%', height: adapt(450), alignItems: 'center', backgroundColor: '#FFFFFF', borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }}>
-        <View style={{ marginTop: adapt(40), width: size, height: size, borderRadius: size / 2, backgroundColor: '#FBF8FF' }}>
-          <ChartWidget
-            config={c}
-            version={state.getVersion()}
-            onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}
-            onTap={showCard}
-            onHorizontal={(vx) => (type.timeStep ? state.chartHorizontalDrag(vx) : state.changeSelectItem(vx))}
-            onVertical={() => state.chartVerticalDrag()}
-          />
-        </View>
-        <Text style={[styles.name, { left: adapt(16), top: adapt(30) }]} numberOfLines={1} testID="chart-name">{state.chartName}</Text>
-        {sunOrMoon ? <Text style={[styles.time, { left: adapt(16), top: adapt(50) }]}>{sunOrMoon}</Text> : null}
-        <Pressable accessibilityRole="button" accessibilityLabel={s.choose_chart_theme} onPress={showThemeList} style={[styles.square, { right: adapt(16), top: adapt(30) }]}>
-          <IconView icon={GLYPH_THEME} size={adapt(24)} color={0xffaf60ff} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.tools_params} onPress={() => void MVNavigator.push(props.context, <ChartParamsPage configModel={c} isDoubleChart={c.isDoubleChart} />)} style={[styles.square, { left: adapt(16), bottom: adapt(8) }]}>
-          <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
-        </Pressable>
-        <View style={[styles.pill, { right: adapt(16), bottom: adapt(8) }]}>
-          <Pressable accessibilityRole="button" onPress={() => state.switchMode()} style={{ paddingHorizontal: adapt(10) }}>
-            <Text style={{ fontSize: adapt(14), fontWeight: '600', color: GREY }}>{state.modeLabel}</Text>
+        <View
+          style={{
+            width: '100%',
+            height: adapt(450),
+            alignItems: 'center',
+            backgroundColor: '#FFFFFF',
+            borderTopLeftRadius: adapt(16),
+            borderTopRightRadius: adapt(16),
+          }}
+        >
+          <View
+            style={{
+              marginTop: adapt(40),
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: '#FBF8FF',
+            }}
+          >
+            <ChartWidget
+              config={c}
+              version={state.getVersion()}
+              onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}
+              onTap={showCard}
+              onHorizontal={(vx) => (type.timeStep ? state.chartHorizontalDrag(vx) : state.changeSelectItem(vx))}
+              onVertical={() => state.chartVerticalDrag()}
+            />
+          </View>
+          <Text style={[styles.name, { left: adapt(16), top: adapt(30) }]} numberOfLines={1} testID="chart-name">
+            {state.chartName}
+          </Text>
+          {sunOrMoon ? <Text style={[styles.time, { left: adapt(16), top: adapt(50) }]}>{sunOrMoon}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.choose_chart_theme}
+            onPress={showThemeList}
+            style={[styles.square, { right: adapt(16), top: adapt(30) }]}
+          >
+            <IconView icon={GLYPH_THEME} size={adapt(24)} color={0xffaf60ff} />
           </Pressable>
-          <View style={{ width: 1, height: adapt(18), backgroundColor: '#E6E6E6' }} />
-          <Pressable accessibilityRole="button" accessibilityLabel={s.tools_setting} onPress={() => void openSettings()} style={{ paddingHorizontal: adapt(6) }}>
-            <IconView icon={59486} size={adapt(28)} color={0xff5f5f5f} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.tools_params}
+            onPress={() => void MVNavigator.push(props.context, <ChartParamsPage configModel={c} isDoubleChart={c.isDoubleChart} />)}
+            style={[styles.square, { left: adapt(16), bottom: adapt(8) }]}
+          >
+            <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
           </Pressable>
+          <View style={[styles.pill, { right: adapt(16), bottom: adapt(8) }]}>
+            <Pressable accessibilityRole="button" onPress={() => state.switchMode()} style={{ paddingHorizontal: adapt(10) }}>
+              <Text style={{ fontSize: adapt(14), fontWeight: '600', color: GREY }}>{state.modeLabel}</Text>
+            </Pressable>
+            <View style={{ width: 1, height: adapt(18), backgroundColor: '#E6E6E6' }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.tools_setting}
+              onPress={() => void openSettings()}
+              style={{ paddingHorizontal: adapt(6) }}
+            >
+              <IconView icon={59486} size={adapt(28)} color={0xff5f5f5f} />
+            </Pressable>
+          </View>
         </View>
-      </View>
       </View>
       {type.timeStep ? (
-        <TimeChangeWidget key={state.timeControlKey} delegate={state} time={c.time} timeStep={type.timeStep} controller={state.timeController} showChDate={false} type="chart" />
+        <TimeChangeWidget
+          key={state.timeControlKey}
+          delegate={state}
+          time={c.time}
+          timeStep={type.timeStep}
+          controller={state.timeController}
+          showChDate={false}
+          type="chart"
+        />
       ) : (
         <View style={{ height: adapt(props.timeAndChartMargin ?? 48) }} />
       )}
@@ -398,13 +541,22 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
           <View style={{ flex: 1 }}>
             <AppTabBar tabList={state.titles} tabController={tc} onTap={(i) => state.selectTab(i)} />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.tools_all_chart_types} onPress={() => state.toggleTypeList()} style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.tools_all_chart_types}
+            onPress={() => state.toggleTypeList()}
+            style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}
+          >
             <IconView icon={59353} size={adapt(24)} color={0xff5f5f5f} />
           </Pressable>
         </View>
         {state.typeListOpen && (
           <View style={{ minHeight: adapt(state.isDouble ? 250 : 157) }}>
-            <ChartTypeListWidget types={state.types} current={state.blocs.typeChange.subject.value ?? null} onChoose={(i) => state.chooseFromList(i)} />
+            <ChartTypeListWidget
+              types={state.types}
+              current={state.blocs.typeChange.subject.value ?? null}
+              onChoose={(i) => state.chooseFromList(i)}
+            />
           </View>
         )}
       </View>
@@ -416,16 +568,75 @@ const styles = StyleSheet.create({
   tab: { width: '100%', flexGrow: 1, alignItems: 'center', backgroundColor: '#F7F7F7' },
   tabBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44 },
-  typeSheet: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6, shadowOffset: { width: 0, height: 4 } },
+  typeSheet: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 4 },
+  },
   chip: { borderRadius: 16 },
   name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#424242', maxWidth: '70%' },
   time: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#959595' },
-  square: { position: 'absolute', width: 40, height: 40, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4 },
-  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4 },
-  timeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingHorizontal: 8, shadowColor: 'rgba(95,95,95,0.1)', shadowRadius: 8, shadowOpacity: 1 },
+  square: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+  },
+  pill: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+  },
+  timeBar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    shadowColor: 'rgba(95,95,95,0.1)',
+    shadowRadius: 8,
+    shadowOpacity: 1,
+  },
   timeMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingLeft: 8 },
-  badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
-  stepMenu: { position: 'absolute', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 9, backgroundColor: '#FFFFFF', borderRadius: 12, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8 },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepMenu: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingTop: 9,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+  },
   themePanel: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   caption: { fontSize: 12, fontWeight: '600', color: '#424242' },
   stylePill: { width: 72, height: 28, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

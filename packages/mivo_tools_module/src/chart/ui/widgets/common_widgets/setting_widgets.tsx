@@ -29,7 +29,19 @@ export function SettingSubTitleWidget(props: { title: string }) {
 /** The go-next mark at the end of a value row. */
 function Chevron() {
   const s = adapt(7);
-  return <View style={{ width: s, height: s, borderRightWidth: 1.5, borderTopWidth: 1.5, borderColor: '#BDBDBD', transform: [{ rotate: '45deg' }], marginLeft: adapt(8) }} />;
+  return (
+    <View
+      style={{
+        width: s,
+        height: s,
+        borderRightWidth: 1.5,
+        borderTopWidth: 1.5,
+        borderColor: '#BDBDBD',
+        transform: [{ rotate: '45deg' }],
+        marginLeft: adapt(8),
+      }}
+    />
+  );
 }
 
 /** A row of a name and its current value; `height` in design units (50 unless given). */
@@ -74,7 +86,17 @@ export function SettingTitleRightWidget() {
   const s = adapt(13);
   return (
     <View style={styles.end}>
-      <View style={{ width: s, height: s, borderRadius: s / 2, borderWidth: 1.5, borderColor: SETTING_COLORS.text, borderTopColor: 'transparent', marginRight: adapt(4) }} />
+      <View
+        style={{
+          width: s,
+          height: s,
+          borderRadius: s / 2,
+          borderWidth: 1.5,
+          borderColor: SETTING_COLORS.text,
+          borderTopColor: 'transparent',
+          marginRight: adapt(4),
+        }}
+      />
       <Text style={{ color: SETTING_COLORS.text, fontSize: adapt(14) }}>{S.current.tools_reset}</Text>
     </View>
   );
@@ -95,7 +117,8 @@ export function ExpandList(props: ExpandListProps) {
   const [expanded, setExpanded] = useState(false);
   const showExpand = props.showExpand ?? true;
   const first = Math.min(props.initItemCount, props.totalItemCount);
-  const rows = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => <View key={from + i}>{props.itemBuilder(from + i)}</View>);
+  const rows = (from: number, to: number) =>
+    Array.from({ length: Math.max(0, to - from) }, (_, i) => <View key={from + i}>{props.itemBuilder(from + i)}</View>);
   return (
     <View>
       <View style={{ height: adapt(props.itemHeight) * first, overflow: 'hidden' }}>{rows(0, first)}</View>
@@ -186,7 +209,12 @@ function SheetPanel(props: { onCancel: () => void; onFinish: () => void; childre
   );
 }
 
-export function SingleWheelSelectWidget(props: { initialIndex: number; items: readonly string[]; onConfirm?: (index: number) => void; close: () => void }) {
+export function SingleWheelSelectWidget(props: {
+  initialIndex: number;
+  items: readonly string[];
+  onConfirm?: (index: number) => void;
+  close: () => void;
+}) {
   const chosen = useRef(props.initialIndex);
   return (
     <SheetPanel
@@ -243,8 +271,24 @@ const styles = StyleSheet.create({
   name: { color: SETTING_COLORS.text },
   end: { flexDirection: 'row', alignItems: 'center' },
   divider: { position: 'absolute', right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  centreLine: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FAF8FF' },
+  centreLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#EEEEEE',
+    backgroundColor: '#FAF8FF',
+  },
 });

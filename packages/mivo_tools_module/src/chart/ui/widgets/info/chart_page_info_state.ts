@@ -80,14 +80,21 @@ export class ChartPageInfoState extends PageState {
   /** The tag selection of the shown profiles; fetched again when it closes. */
   async editTags(): Promise<void> {
     if (this.itemIds === null) return;
-    await Application.navigateToPage(this.context, 'archive/archiveSelectTags', { params: { item_ids: this.itemIds.join(','), tags: this.tags.join(',') } });
+    await Application.navigateToPage(this.context, 'archive/archiveSelectTags', {
+      params: { item_ids: this.itemIds.join(','), tags: this.tags.join(',') },
+    });
     await this.getData();
   }
 
   ask(question: string): void {
     const d1 = this.doc1;
     if (!d1) return;
-    const params: Record<string, unknown> = { question, group_id: this.doc2 ? 'chart2' : 'chart', first_doc: d1['itemId'] ?? '', first_doc_name: d1['name'] ?? '' };
+    const params: Record<string, unknown> = {
+      question,
+      group_id: this.doc2 ? 'chart2' : 'chart',
+      first_doc: d1['itemId'] ?? '',
+      first_doc_name: d1['name'] ?? '',
+    };
     if (this.doc2) {
       params['second_doc'] = this.doc2['itemId'] ?? '';
       params['second_doc_name'] = this.doc2['name'] ?? '';
@@ -119,7 +126,10 @@ export class ChartPageInfoState extends PageState {
   /** The two channels of the report pages (the web page grants them to pages of the app's host only). */
   channels(): JavascriptChannel[] {
     return [
-      { name: 'willSkipToPingPayPage', onMessageReceived: () => void Application.navigateToPage(this.context, 'user/mygold') },
+      {
+        name: 'willSkipToPingPayPage',
+        onMessageReceived: () => void Application.navigateToPage(this.context, 'user/mygold'),
+      },
       {
         name: 'willSkipToAddArchivesPage',
         onMessageReceived: () => {

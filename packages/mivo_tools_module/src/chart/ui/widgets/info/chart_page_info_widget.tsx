@@ -44,8 +44,20 @@ function ReportItem(props: { report: ChartPageInfoBeanReport; onTap: () => void 
   const r = props.report;
   const s = S.current;
   return (
-    <Pressable accessibilityRole="button" onPress={props.onTap} style={[styles.card, styles.report, { width: adapt(343), height: adapt(115), marginTop: adapt(16) }]}>
-      <View style={{ width: adapt(92), height: adapt(115), borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onTap}
+      style={[styles.card, styles.report, { width: adapt(343), height: adapt(115), marginTop: adapt(16) }]}
+    >
+      <View
+        style={{
+          width: adapt(92),
+          height: adapt(115),
+          borderRadius: 8,
+          overflow: 'hidden',
+          backgroundColor: '#EEEEEE',
+        }}
+      >
         {r.coverImage ? <Image source={{ uri: r.coverImage }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
         {r.category ? (
           <View style={styles.category}>
@@ -55,12 +67,18 @@ function ReportItem(props: { report: ChartPageInfoBeanReport; onTap: () => void 
       </View>
       <View style={{ width: adapt(20) }} />
       <View style={{ flex: 1, paddingVertical: adapt(8), justifyContent: 'space-between' }}>
-        <Text style={styles.title} numberOfLines={1}>{r.title ?? ''}</Text>
-        <Text style={styles.body} numberOfLines={2}>{r.subtitle ?? ''}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {r.title ?? ''}
+        </Text>
+        <Text style={styles.body} numberOfLines={2}>
+          {r.subtitle ?? ''}
+        </Text>
         <View style={styles.rowBetween}>
           <Text style={{ fontSize: adapt(10), color: '#959595' }}>{`${r.testPeopleCount ?? 0}${s.tools_test_people}`}</Text>
           <View style={[styles.buy, r.purchased ? styles.bought : null]}>
-            <Text style={{ fontSize: adapt(12), fontWeight: '600', color: r.purchased ? '#F5455C' : '#FFFFFF' }}>{r.purchased ? s.tools_check_explain : s.tools_buy_now}</Text>
+            <Text style={{ fontSize: adapt(12), fontWeight: '600', color: r.purchased ? '#F5455C' : '#FFFFFF' }}>
+              {r.purchased ? s.tools_check_explain : s.tools_buy_now}
+            </Text>
           </View>
         </View>
       </View>
@@ -77,7 +95,13 @@ function MoreButton(props: { label: string; onTap: () => void }) {
   );
 }
 
-export function ChartPageInfoWidget(props: { type: string; doc1: ProfileMap | null; doc2: ProfileMap | null; onTagClick: (tag: string) => void; context?: unknown }) {
+export function ChartPageInfoWidget(props: {
+  type: string;
+  doc1: ProfileMap | null;
+  doc2: ProfileMap | null;
+  onTagClick: (tag: string) => void;
+  context?: unknown;
+}) {
   const [state] = useState(() => new ChartPageInfoState(props.type, props.doc1, props.doc2, props.context));
   usePageState(state);
   useEffect(() => void state.getData(), [state]);
@@ -95,22 +119,32 @@ export function ChartPageInfoWidget(props: { type: string; doc1: ProfileMap | nu
               <Text style={{ fontSize: adapt(12), fontWeight: '600', color: '#5F5F5F' }}>{t}</Text>
             </Pressable>
           ))}
-          <Pressable accessibilityRole="button" accessibilityLabel={s.tools_add_tag_tip} onPress={() => void state.editTags()} style={{ width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.tools_add_tag_tip}
+            onPress={() => void state.editTags()}
+            style={{ width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}
+          >
             <IconView icon={button.icon} size={adapt(22)} color={0xff959595} />
           </Pressable>
           {button.tip && <Text style={styles.tip}>{s.tools_add_tag_tip}</Text>}
         </View>
       )}
-      <ExplainItem type={state.explainType} onTap={() => props.doc1 && ToolsUtils.goToExplainPage(props.context, props.doc1, props.doc2, props.type)} />
-      {(info?.questions ?? []).filter((q) => q).map((q, i) => (
-        <Card key={i}>
-          <Text style={styles.title}>{q}</Text>
-          <View style={{ height: adapt(18) }} />
-          <View style={styles.end}>
-            <CommonStrokeButton text={s.tools_ask_now} onTap={() => state.ask(q)} />
-          </View>
-        </Card>
-      ))}
+      <ExplainItem
+        type={state.explainType}
+        onTap={() => props.doc1 && ToolsUtils.goToExplainPage(props.context, props.doc1, props.doc2, props.type)}
+      />
+      {(info?.questions ?? [])
+        .filter((q) => q)
+        .map((q, i) => (
+          <Card key={i}>
+            <Text style={styles.title}>{q}</Text>
+            <View style={{ height: adapt(18) }} />
+            <View style={styles.end}>
+              <CommonStrokeButton text={s.tools_ask_now} onTap={() => state.ask(q)} />
+            </View>
+          </Card>
+        ))}
       {state.showsHistory && <MoreButton label={s.tools_ask_history} onTap={() => state.openHistory()} />}
       {(info?.reports ?? []).map((r, i) => (
         <ReportItem key={i} report={r} onTap={() => state.openReport(r.link)} />
@@ -128,12 +162,35 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#424242' },
   body: { fontSize: 12, color: '#959595', lineHeight: 19 },
   end: { alignItems: 'flex-end', marginTop: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16, columnGap: 8, rowGap: 10 },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    columnGap: 8,
+    rowGap: 10,
+  },
   tag: { borderRadius: 16, backgroundColor: '#EEEEEE', paddingHorizontal: 10, paddingVertical: 4 },
   tip: { fontSize: 12, fontWeight: '600', color: '#AF60FF' },
-  category: { position: 'absolute', right: 8, bottom: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 4 },
+  category: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    paddingHorizontal: 4,
+  },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buy: { borderRadius: 12, paddingHorizontal: 10, height: 24, justifyContent: 'center', backgroundColor: '#F5455C' },
   bought: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#F5455C' },
-  more: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#EEEEEE', paddingHorizontal: 12, height: 28, gap: 4 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 12,
+    height: 28,
+    gap: 4,
+  },
 });
