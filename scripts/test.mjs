@@ -1,10 +1,11 @@
-// npm test: the type check, lint, unit tests, the phone run, the Android and iOS exports and browser tests, one after another (the first
+// npm test: the type check, lint, the format check, unit tests, the phone run, the Android and iOS exports and browser tests, one after another (the first
 // failure stops the run); prints how long each step and the whole run took.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['typecheck', ['run', '-s', 'typecheck']],
   ['lint', ['run', '-s', 'lint']],
+  ['format check', ['run', '-s', 'format:check']],
   ['unit tests', ['run', '-s', 'test:unit']],
   ['phone tests', ['run', '-s', 'test:phone']],
   ['phone exports', ['run', '-s', 'test:phone-export']],
