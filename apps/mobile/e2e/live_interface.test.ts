@@ -148,8 +148,13 @@ describe('live tab and room interface', () => {
     await viewer.getByRole('button', { name: '聖三角' }).click();
     await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這段感情會有結果嗎？');
     await shot(viewer, 'tarot-ask');
-    await viewer.getByRole('button', { name: '用塔羅提問' }).click();
+    // A double tap saves the draw once and opens one detail page.
+    const saves: string[] = [];
+    viewer.on('request', (r) => void (r.url().includes('/ask/ask/save') && saves.push(r.url())));
+    await viewer.getByRole('button', { name: '用塔羅提問' }).dblclick();
     await viewer.getByTestId('live-question-detail').waitFor();
+    expect(await viewer.getByTestId('live-question-detail').count()).toBe(1);
+    expect(saves).toHaveLength(1);
     await shot(viewer, 'tarot-detail');
     await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
     await viewer.getByTestId('live-input-label').waitFor();
@@ -256,8 +261,9 @@ describe('live tab and room interface', () => {
     await viewer.getByRole('button', { name: '+ 追蹤' }).click();
     await viewer.getByText('✓ 已追蹤').waitFor();
     await shot(viewer, 'host-card');
-    await viewer.getByTestId('live-card-report').click();
+    await viewer.getByTestId('live-card-report').dblclick();
     await viewer.getByText('人身攻擊').click();
+    expect(await viewer.getByText('請選擇檢舉類型').count()).toBe(1);
     await viewer.getByLabel('請填寫檢舉理由').fill('直播內容不當');
     await shot(viewer, 'report');
     await viewer.getByRole('button', { name: '提交' }).click();
