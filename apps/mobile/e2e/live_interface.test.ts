@@ -2,7 +2,7 @@
 // test starts, with the host's page beside it: the coupon prompt leads to the recommended hosts;
 // the live tab lists the seeded rooms by skill; in a room the viewer chats, sends a paid gift
 // (a double tap pays once), is refused one it cannot pay, links, uses the on-mic tools of this
-// build (a tarot question and its history, a picture), sees what the host shares, and follows
+// build (a tarot question and its history, a picture, a chart of a chosen profile), sees what the host shares, and follows
 // and reports the host from its card. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
@@ -186,6 +186,21 @@ describe('live tab and room interface', () => {
     await host.getByText(`${user.username}：[image] 這張圖怎麼看`).waitFor();
     const [picture] = await received(host, 'image');
     expect(String(picture!.extra.imageUrl)).not.toContain('passwd');
+
+    // A chart of the own profile: chosen on the profile selection, sent under its label with its id.
+    await viewer.getByTestId('live-open-tools').click();
+    await viewer.getByRole('button', { name: '星盤', exact: true }).click();
+    const select = viewer.getByTestId('archive-select');
+    await select.waitFor({ timeout: 20_000 });
+    await select.getByRole('checkbox', { name: '小安' }).click();
+    await shot(viewer, 'chart-profile');
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 星盘 >');
+    await viewer.getByTestId('live-input').fill('今年的感情運？');
+    await viewer.getByTestId('live-input-send').click();
+    await host.getByText(`${user.username}：[chart] 今年的感情運？`).waitFor();
+    const [chart] = await received(host, 'chart');
+    expect([chart!.extra.name, chart!.extra.itemId]).toEqual(['小安', user.item_id]);
 
     // The history keeps the question; its row takes it back to the room.
     await viewer.getByTestId('live-open-tools').click();
