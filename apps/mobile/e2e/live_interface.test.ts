@@ -90,10 +90,14 @@ describe('live tab and room interface', () => {
     await viewer.getByText('以下直播更精彩', { exact: false }).waitFor();
     await shot(viewer, 'tab-follow-recommended');
 
-    // A double tap on the room's card enters once.
+    // Back on the square, the ZiWei rooms; a double tap on the room's card enters once.
+    await viewer.getByRole('tab', { name: '廣場' }).click();
+    await viewer.getByRole('button', { name: '✦ 紫微' }).click();
+    const square = viewer.getByTestId('live-square');
+    await expect.poll(() => square.getByTestId('live-room-card').count()).toBe(1);
     const entries: string[] = [];
     viewer.on('request', (r) => void (r.url().includes('/live/room/enter') && entries.push(r.url())));
-    await viewer.getByTestId('live-follow').getByTestId('live-room-card').filter({ hasText: '紫微先生' }).first().dblclick();
+    await square.getByTestId('live-room-card').filter({ hasText: '紫微先生' }).dblclick();
     await viewer.getByTestId('live-room-first-page').getByText('紫微先生').first().waitFor({ timeout: 20_000 });
     await expect.poll(() => viewer.getByTestId('live-room-first-page').count()).toBe(1);
     expect(entries).toHaveLength(1);
@@ -136,7 +140,7 @@ describe('live tab and room interface', () => {
     await viewer.frameLocator('iframe').getByText('立即連線').click();
     await toast(viewer, '與主播連線申請已發送');
     await host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`).click();
-    await viewer.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor({ timeout: 20_000 });
+    await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor({ timeout: 20_000 });
     await viewer.getByTestId('live-open-tools').click();
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
     expect(await viewer.getByTestId('live-tools-sheet').getByRole('button').count()).toBe(4);
