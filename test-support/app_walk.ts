@@ -177,7 +177,9 @@ export function appWalk(setup: WalkSetup): AppWalk {
       }
       if (Object.keys(prefs).length > 0) {
         // Only into an empty profile: what the app stores later (a sign-out) survives a reload.
+        // Only in the app's own window: a sandboxed frame inside it has no storage to read.
         await context.addInitScript((t) => {
+          if (window.top !== window) return;
           if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', t);
         }, JSON.stringify(prefs));
       }

@@ -1,9 +1,10 @@
-// A phone-sized page with the live tab and a room: the room's overlay over a stand-in stream,
-// on the test server's IM relay, with the room context built here as the room page builds it.
+// A phone-sized page with a room of the home build, whose on-mic tools this (overseas) app does
+// not offer: the room's overlay over a stand-in stream, on the test server's IM relay, with the
+// room context built here as the room page builds it, and the room poster, which no page shows.
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
-import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
+import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'mivo_common_package';
 import { Application, Router } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
@@ -13,10 +14,6 @@ import { LiveHostInfoBloc } from '../../packages/mivo_live_module/src/blocs/live
 import { Networking } from '../../packages/mivo_live_module/src/api/networking';
 import type { LiveRoomOverlayContext } from '../../packages/mivo_live_module/src/ui/interface/overlay_context';
 import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/bean/live_room_message_bean';
-import { LiveBloc } from '../../packages/mivo_main_module/src/bolc/live_bloc';
-import { LiveTabView } from '../../packages/mivo_main_module/src/ui/page/live/live_tab_view';
-import { repositoryListSource } from '../../packages/mivo_main_module/src/ui/page/live/live_list_source';
-import { RecommendAnchorListPage } from '../../packages/mivo_main_module/src/ui/page/live/d07_recommended_anchor_list_page';
 import './harness_globals';
 import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
 import {
@@ -31,10 +28,9 @@ import {
 const stack = new PageStack();
 const push = (name: string, page: ReactNode) => stack.push(name, page);
 installStackPageNavigator(stack);
-// Routes the harness does not hold are recorded, so the walk can see where a tap led.
+// The room interface's own routes; the profile selection is a stand-in.
 const router = new Router();
 router.navigateTo = (async (_c: unknown, path: string) => {
-  window.lastRoute = path;
   const [name, query = ''] = path.split('?');
   // The profile selection answers with the profiles the walk chose beforehand.
   if (name === 'archive/archiveSelect') return window.chosenProfiles;
@@ -71,17 +67,6 @@ async function setUp(): Promise<void> {
 }
 
 window.signIn = (phone) => signInWithPhone(phone);
-window.loadUser = async () => {
-  const r = await httpManager.netFetch(Methods.get, '/user/index/info?', {});
-  const data = (r.data as { data?: Record<string, unknown> }).data ?? {};
-  AccountManager.getInstance().logIn(UserInfoBean.fromJson(data));
-  return String(data.user_id ?? '');
-};
-window.showLiveTab = () => {
-  const bloc = new LiveBloc(repositoryListSource);
-  void push('live', <LiveTabView bloc={bloc} width={window.innerWidth} />);
-};
-window.showRecommended = () => void push('main/recommendAnchorListPage', <RecommendAnchorListPage />);
 window.enterRoom = async (room) => {
   const userId = AccountManager.getInstance().getUserId() ?? '';
   LiveConfig.roomId = room.roomId;
@@ -131,8 +116,6 @@ window.showPoster = async (hostUid) => {
 window.setFlavour = (appType) => {
   (Constant as { appType: string }).appType = appType;
 };
-window.stackNames = () => stack.names();
-window.openRoute = (path) => void Application.router.navigateTo(null, path);
 
 runHarnessPage('live', () => <StackView stack={stack} />, setUp);
 

@@ -7,18 +7,8 @@ declare global {
     harnessReady?: boolean;
     /** Signs in on this page's install; answers the user id. */
     signIn(phone: string): Promise<string>;
-    /** Reads the user of a key the server bound beforehand; answers the user id. */
-    loadUser(): Promise<string>;
-    /** Shows the live tab. */
-    showLiveTab(): void;
-    /** Shows the recommended hosts. */
-    showRecommended(): void;
     /** Enters a room: joins its chat room and shows the overlay over a stand-in stream. */
     enterRoom(room: { roomId: string; hostUid: string; sessionId: string; linked: boolean; notices: string[] }): Promise<void>;
-    stackNames(): string[];
-    /** Opens a route path ("name?key=value"), as a tool of another build would. */
-    openRoute(path: string): void;
-    lastRoute?: string;
     /** What the next profile selection answers (nothing: left without a choice). */
     chosenProfiles?: Record<string, unknown>[];
     /** Shows the room poster of a host, once the host record is in. */

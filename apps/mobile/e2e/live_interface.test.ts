@@ -1,88 +1,87 @@
-// The live room's interface in headless Chromium against the test server the test starts: the
-// live tab lists the seeded rooms by skill; a host page and a viewer page share one room over the
-// IM relay: notices, a chat line, a paid gift flown in on both screens, a refused gift, the on-mic
-// tools of both builds, what the host shares, the host's card with follow and report, and the
-// room poster. Screenshots go to test-results/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
+// The live room's interface from the app's start in headless Chromium against the test server the
+// test starts, with the host's page beside it: the coupon prompt leads to the recommended hosts;
+// the live tab lists the seeded rooms by skill; in a room the viewer chats, sends a paid gift
+// (a double tap pays once), is refused one it cannot pay, links, uses the on-mic tools of this
+// build (a tarot question and its history, a picture, a chart of a chosen profile), sees what the host shares, and follows
+// and reports the host from its card. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { AstroTools } from 'mvlib_astro';
-import { launchBrowser } from '../../../test-support/browser';
-import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
-import '../../../test-support/live_interface_harness/harness_globals';
+import { appWalk } from '../../../test-support/app_walk';
+import { launchWithMicrophone } from '../../../test-support/live_walk';
 
-const RESULTS = resolve(__dirname, '../../../test-results');
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
+const walk = appWalk({ name: 'live-interface', launch: launchWithMicrophone });
+
 interface Room {
   list_id: string;
   room_id: string;
   session_id: string;
   host_id: string;
 }
-let rooms: Room[];
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  dir = mkdtempSync(join(tmpdir(), 'tovi-live-walk-'));
-  const web = join(dir, 'web');
-  await buildLiveHarness(web);
-  [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-    launchBrowser(),
-  ]);
-  rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as Room[];
-});
+/** What the host's page received, each message whole. */
+interface Received {
+  from: string;
+  content: string;
+  extra: Record<string, unknown>;
+}
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const post = (path: string, body: unknown) => walk.post(path, body);
+const shot = (page: Page, name: string) => walk.shot(page, name);
+const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').getByText(text).waitFor({ timeout: 30_000 });
 
-const post = (path: string, body: unknown) =>
-  fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
-const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `live-${name}.png`) });
+/** The server's view of a balance, in hundredths. */
+const balance = async (userId: string) => (await walk.get<{ available: number }>(`/test/live/balance?user_id=${userId}`)).available;
 
-async function newPage(errors: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, locale: 'zh-TW' });
+async function hostPage(room: Room): Promise<Page> {
+  const context = await walk.newContext({ viewport: { width: 390, height: 800 } });
+  await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
   const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.harnessReady === true);
+  await page.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
+  await page.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
   return page;
 }
 
-/** The server's view of a balance, in hundredths. */
-async function balance(userId: string): Promise<number> {
-  return ((await (await fetch(`${server.url}/test/live/balance?user_id=${userId}`)).json()) as { available: number }).available;
-}
+/** The messages of `type` the host's page received. */
+const received = (host: Page, type: string) =>
+  host.evaluate(
+    (t) => (window as unknown as { hostStats: { received: Received[] } }).hostStats.received.filter((m) => m.extra.dataType === t),
+    type,
+  );
 
 describe('live tab and room interface', () => {
-  it('lists rooms by skill, chats, sends a paid gift, shows what the host shares, and follows and reports the host', async () => {
-    const errors: string[] = [];
-    const room = rooms[0]!;
-    const enter = { roomId: room.room_id, hostUid: room.host_id, sessionId: room.session_id, notices: ['歡迎來到直播間，請文明發言。'] };
+  it('leads from the coupon to the recommended hosts, lists rooms by skill, and chats, gifts, links, asks and reports in a room', async () => {
+    // The free room: the link costs nothing, so the balance moves only with the gifts.
+    const room = (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === '1003')!;
+    const host = await hostPage(room);
+    const user = await walk.seedUser('小安', { name: '小安', year: 1990, month: 5, day: 5, hour: 8, minute: 30, sex: 'f' });
+    // A bound phone, coins for three small gifts, and a coupon that the home page announces.
+    walk.server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run('916000001', user.user_id);
+    await post('/test/live/coins', { user_id: user.user_id, hundredths: 1500 });
+    await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
+    const { context, page: viewer, errors } = await walk.open('/', { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+    await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
 
-    // The host's page: a key the server binds to the seeded host.
-    await post('/test/session/bind_new_keys', { user_id: room.host_id });
-    const host = await newPage(errors);
-    expect(await host.evaluate(() => window.loadUser())).toBe(room.host_id);
-    await post('/test/session/bind_new_keys', { user_id: null });
-    await host.evaluate((r) => window.enterRoom({ ...r, linked: false }), enter);
+    // Back from the fortune page, the coupon prompt; its button opens the recommended hosts.
+    await viewer.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await viewer.getByTestId('fortune-card').click();
+    await viewer.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
+    await viewer.getByRole('button', { name: 'back' }).first().click();
+    await viewer.getByTestId('coupon-dialog').waitFor({ timeout: 20_000 });
+    await viewer.getByRole('button', { name: '去看看' }).click();
+    await viewer.getByTestId('recommend-anchor-page').waitFor();
+    await expect.poll(() => viewer.getByTestId('recommended-anchor').count(), { timeout: 15_000 }).toBe(3);
+    await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
+    await shot(viewer, 'recommended-hosts');
+    await viewer.getByRole('button', { name: 'back' }).first().click();
+    await viewer.getByTestId('recommend-anchor-page').waitFor({ state: 'detached' });
 
-    // The viewer: signs in, gets coins for three small gifts, finds the room in the live tab.
-    const viewer = await newPage(errors);
-    const viewerId = await viewer.evaluate(() => window.signIn('916000001'));
-    await post('/test/live/coins', { user_id: viewerId, hundredths: 1500 });
-    await viewer.evaluate(() => window.showLiveTab());
+    // The live tab: the square by skill, then the follow tab with its recommendations.
+    await viewer.getByRole('tab', { name: '直播' }).click();
     await viewer.getByRole('tab', { name: '廣場' }).waitFor();
-    await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(3);
+    await expect.poll(() => viewer.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
     await shot(viewer, 'tab-square');
     await viewer.getByRole('button', { name: '✦ 塔羅' }).click();
     await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(1);
@@ -90,62 +89,76 @@ describe('live tab and room interface', () => {
     await viewer.getByRole('tab', { name: '追蹤' }).click();
     await viewer.getByText('以下直播更精彩', { exact: false }).waitFor();
     await shot(viewer, 'tab-follow-recommended');
-    await viewer.evaluate(() => window.showRecommended());
-    await expect.poll(() => viewer.getByTestId('recommended-anchor').count()).toBe(3);
-    await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
-    await shot(viewer, 'recommended-hosts');
 
-    await viewer.evaluate((r) => window.enterRoom({ ...r, linked: true }), enter);
-    await viewer.getByTestId('live-stream').waitFor();
-    await expect.poll(() => viewer.getByText('公告：').count()).toBe(1);
-    await viewer.getByText('星票0 · 人氣2').waitFor();
+    // Back on the square, the ZiWei rooms; a double tap on the room's card enters once.
+    await viewer.getByRole('tab', { name: '廣場' }).click();
+    await viewer.getByRole('button', { name: '✦ 紫微' }).click();
+    const square = viewer.getByTestId('live-square');
+    await expect.poll(() => square.getByTestId('live-room-card').count()).toBe(1);
+    const entries: string[] = [];
+    viewer.on('request', (r) => void (r.url().includes('/live/room/enter') && entries.push(r.url())));
+    await square.getByTestId('live-room-card').filter({ hasText: '紫微先生' }).dblclick();
+    await viewer.getByTestId('live-room-first-page').getByText('紫微先生').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => viewer.getByTestId('live-room-first-page').count()).toBe(1);
+    expect(entries).toHaveLength(1);
+    await shot(viewer, 'room');
 
     // A chat line reaches the host under the viewer's name.
     await viewer.getByTestId('live-open-input').click();
     await viewer.getByTestId('live-input').fill('你好');
     await viewer.getByTestId('live-input-send').click();
-    await viewer.getByText('你好').waitFor();
-    await host.getByText('你好').waitFor();
-    const viewerName = await viewer.evaluate(
-      () => JSON.parse(JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').SP_USER_INFO ?? '{}').username as string,
-    );
-    await host.getByText(` ${viewerName}：`).waitFor();
+    await viewer.getByTestId('live-chat-row').filter({ hasText: '你好' }).waitFor();
+    await host.getByText(`${user.username}：你好`).waitFor();
     await shot(host, 'host-chat');
     // The own stamp before following: the no-follow toast.
     await viewer.getByLabel('live_stamp_passerby.png').first().click();
     await viewer.getByText('還沒有追蹤該主播哦~').waitFor();
 
-    // A paid gift: flown in on both screens, charged once.
-    const before = await balance(viewerId);
+    // A paid gift sent with a double tap: flown in, charged once, one gift in the room.
+    const before = await balance(user.user_id);
     await viewer.getByTestId('live-open-gifts').click();
     await viewer.getByTestId('live-gift-sheet').waitFor();
     await viewer.getByTestId('live-gift-2').click();
     await shot(viewer, 'gift-sheet');
-    await viewer.getByTestId('live-gift-send').click();
+    await viewer.getByTestId('live-gift-send').dblclick();
     await viewer.getByText('送出月亮').first().waitFor();
-    await host.getByText('送出月亮').first().waitFor();
-    await shot(host, 'host-gift');
-    await expect.poll(() => balance(viewerId)).toBe(before - 500);
+    await host.getByText(`${user.username}：[gift_star]`).waitFor();
+    await expect.poll(() => balance(user.user_id)).toBe(before - 500);
+    expect((await received(host, 'gift_star')).map((m) => m.extra.giftName)).toEqual(['月亮']);
     // Too few coins: the server's message, the sheet stays.
     await viewer.getByTestId('live-open-gifts').click();
     await viewer.getByTestId('live-gift-9').click();
     await viewer.getByTestId('live-gift-send').click();
     await viewer.getByText('金幣不足，請先儲值').waitFor();
-    await expect.poll(() => balance(viewerId)).toBe(before - 500);
+    await expect.poll(() => balance(user.user_id)).toBe(before - 500);
     await viewer.getByTestId('live-gift-close').click();
 
-    // On the mic: the tools of this build.
+    // Off the mic the tools say why they are shut; linked, they open.
+    await viewer.getByTestId('live-open-tools').click();
+    await toast(viewer, '與主播連線才能發送哦');
+    await viewer.getByRole('button', { name: '連線', exact: true }).click();
+    await viewer.frameLocator('iframe').getByText('立即連線').click();
+    await toast(viewer, '與主播連線申請已發送');
+    await host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`).click();
+    await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor({ timeout: 20_000 });
     await viewer.getByTestId('live-open-tools').click();
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
+    expect(await viewer.getByTestId('live-tools-sheet').getByRole('button').count()).toBe(4);
     await shot(viewer, 'tools');
+
     // A tarot question: drawn, saved, explained, and back in the room's input under its label.
     await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
     await viewer.getByTestId('live-tarot-ask').waitFor();
     await viewer.getByRole('button', { name: '聖三角' }).click();
     await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這段感情會有結果嗎？');
     await shot(viewer, 'tarot-ask');
-    await viewer.getByRole('button', { name: '用塔羅提問' }).click();
+    // A double tap saves the draw once and opens one detail page.
+    const saves: string[] = [];
+    viewer.on('request', (r) => void (r.url().includes('/ask/ask/save') && saves.push(r.url())));
+    await viewer.getByRole('button', { name: '用塔羅提問' }).dblclick();
     await viewer.getByTestId('live-question-detail').waitFor();
+    expect(await viewer.getByTestId('live-question-detail').count()).toBe(1);
+    expect(saves).toHaveLength(1);
     await shot(viewer, 'tarot-detail');
     await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
     await viewer.getByTestId('live-input-label').waitFor();
@@ -154,9 +167,12 @@ describe('live tab and room interface', () => {
     expect(label).toMatch(/^< .+ .+ .+ >$/);
     await shot(viewer, 'tarot-input');
     await viewer.getByTestId('live-input-send').click();
-    await host.getByText('這段感情會有結果嗎？').waitFor();
-    await host.getByText(label + ' ').waitFor();
+    await host.getByText(`${user.username}：[tarot] 這段感情會有結果嗎？`).waitFor();
+    const [tarot] = await received(host, 'tarot');
+    expect(tarot!.extra.tarotDescription).toBe(label);
+    expect(String(tarot!.extra.dataUrl)).toMatch(/^tarot:\/\//);
     await shot(host, 'host-tarot');
+
     // A picture: picked, uploaded under a generated name, attached to the next line.
     await viewer.getByTestId('live-open-tools').click();
     const chooser = viewer.waitForEvent('filechooser');
@@ -171,12 +187,38 @@ describe('live tab and room interface', () => {
     await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 图片 >');
     await viewer.getByTestId('live-input').fill('這張圖怎麼看');
     await viewer.getByTestId('live-input-send').click();
-    await host.getByText('這張圖怎麼看').waitFor();
-    await host.getByText('< 圖片 > ').waitFor();
-    // The home build's six tools: a BaZi and a ZiWei page of the chosen profile, each sent with a
-    // question and shown to the host under its label.
-    await viewer.evaluate(() => window.setFlavour('mivo'));
-    const profile = {
+    await host.getByText(`${user.username}：[image] 這張圖怎麼看`).waitFor();
+    const [picture] = await received(host, 'image');
+    expect(String(picture!.extra.imageUrl)).not.toContain('passwd');
+
+    // A chart of the own profile: chosen on the profile selection, sent under its label with its id.
+    await viewer.getByTestId('live-open-tools').click();
+    await viewer.getByRole('button', { name: '星盤', exact: true }).click();
+    const select = viewer.getByTestId('archive-select');
+    await select.waitFor({ timeout: 20_000 });
+    await select.getByRole('checkbox', { name: '小安' }).click();
+    await shot(viewer, 'chart-profile');
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 星盘 >');
+    await viewer.getByTestId('live-input').fill('今年的感情運？');
+    await viewer.getByTestId('live-input-send').click();
+    await host.getByText(`${user.username}：[chart] 今年的感情運？`).waitFor();
+    const [chart] = await received(host, 'chart');
+    expect([chart!.extra.name, chart!.extra.itemId]).toEqual(['小安', user.item_id]);
+
+    // The history keeps the question; its row takes it back to the room.
+    await viewer.getByTestId('live-open-tools').click();
+    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
+    await viewer.getByRole('button', { name: '歷史塔羅' }).click();
+    await viewer.getByTestId('live-tarot-history').getByText('這段感情會有結果嗎？').waitFor();
+    await shot(viewer, 'tarot-history');
+    await viewer.getByText('去直播間提問').click();
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent()).toBe(label);
+    await viewer.getByTestId('live-input-send').click();
+    await expect.poll(async () => (await received(host, 'tarot')).length).toBe(2);
+
+    // What the host shares: a BaZi page in a sandboxed frame, a picture, a dice and a tarot question.
+    const baziPage = await new AstroTools().getBaziPro({
       name: '小安',
       itemId: '1',
       year: 1990,
@@ -189,71 +231,14 @@ describe('live tab and room interface', () => {
       x: '121:30E',
       y: '25:03N',
       sex: 'f',
-    };
-    await viewer.evaluate((p) => (window.chosenProfiles = [p]), profile);
-    for (const [tool, label, question, shown] of [
-      ['八字', '< 八字五行 >', '今年事業運如何？', '< 八字五行 > '],
-      ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', '< 紫微斗數 > '],
-    ] as const) {
-      await viewer.getByTestId('live-open-tools').click();
-      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片'])
-        await viewer.getByRole('button', { name: t, exact: true }).waitFor();
-      if (tool === '八字') {
-        await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
-        await shot(viewer, 'tools-home');
-      }
-      await viewer.getByRole('button', { name: tool, exact: true }).click();
-      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
-      await viewer.getByTestId('live-input').fill(question);
-      await viewer.getByTestId('live-input-send').click();
-      await host.getByText(question).waitFor();
-      await host.getByText(shown).waitFor();
-    }
-    await shot(host, 'host-chart-pages');
-    // The host shares a BaZi page back: the room shows it in a sandboxed frame.
-    const baziPage = await new AstroTools().getBaziPro(profile);
+    });
     await post('/test/live/host_message', {
       host_id: room.host_id,
       data_type: 'eight_room_user',
       fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') },
     });
-    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor();
+    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor({ timeout: 15_000 });
     await shot(viewer, 'shared-bazi-page');
-    await viewer.evaluate(() => window.setFlavour('mivo_overseas'));
-    // The history keeps the question; its row takes it back to the room.
-    await viewer.getByTestId('live-open-tools').click();
-    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
-    await viewer.getByRole('button', { name: '歷史塔羅' }).click();
-    await viewer.getByTestId('live-tarot-history').getByText('這段感情會有結果嗎？').waitFor();
-    await shot(viewer, 'tarot-history');
-    await viewer.getByText('去直播間提問').click();
-    await expect.poll(() => viewer.getByTestId('live-input-label').textContent()).toBe(label);
-    await viewer.getByTestId('live-input-send').click();
-    await expect.poll(() => host.getByText('這段感情會有結果嗎？').count()).toBe(2);
-
-    // A dice question (the home build's tool; this build opens its route): thrown, explained,
-    // and back in the room's input under the faces' label.
-    await viewer.evaluate(() => window.openRoute('live/diceAsk?inLiveroom=true'));
-    await viewer.getByTestId('live-dice-ask').waitFor();
-    await viewer.getByRole('button', { name: '用骰子提問' }).click();
-    await viewer.getByText('您還未填寫問題哦~').waitFor();
-    await viewer.getByText('您還未填寫問題哦~').waitFor({ state: 'hidden' });
-    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這份工作該接嗎？');
-    await shot(viewer, 'dice-ask');
-    await viewer.getByRole('button', { name: '用骰子提問' }).click();
-    await viewer.getByTestId('live-question-detail').waitFor();
-    await shot(viewer, 'dice-detail');
-    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
-    await viewer.getByTestId('live-input-label').waitFor();
-    expect(await viewer.getByTestId('live-input').inputValue()).toBe('這份工作該接嗎？');
-    const diceLabel = (await viewer.getByTestId('live-input-label').textContent())!;
-    expect(diceLabel).toMatch(/^< \S+ \S+ \d+宮 >$/);
-    await viewer.getByTestId('live-input-send').click();
-    await host.getByText('這份工作該接嗎？').waitFor();
-    await host.getByText(diceLabel + ' ').waitFor();
-    await shot(host, 'host-dice');
-
-    // What the host shares: a picture, then a dice question.
     await post('/test/live/host_message', {
       host_id: room.host_id,
       data_type: 'image_user',
@@ -288,76 +273,26 @@ describe('live tab and room interface', () => {
     expect(await viewer.getByTestId('live-banner-tarot').locator('img').count()).toBe(3);
     await shot(viewer, 'shared-tarot');
 
-    // The host's card: follow, then report.
-    await host.getByTestId('live-open-input').click();
-    await host.getByTestId('live-input').fill('歡迎大家');
-    await host.getByTestId('live-input-send').click();
-    await viewer.getByText('歡迎大家').waitFor();
-    const hostName = (await viewer.getByText('：', { exact: false }).allTextContents()).find(
-      (t) => t.trim() !== `${viewerName}：` && t.trim() !== '公告：',
-    )!;
-    await viewer.getByText(hostName, { exact: true }).last().click();
+    // The host's card from its chat line: follow, then report (a double tap opens one report page).
+    await post('/test/live/host_message', { host_id: room.host_id, data_type: 'txt', fields: { content: '歡迎大家' } });
+    await viewer.getByTestId('live-chat-row').filter({ hasText: '歡迎大家' }).getByText('紫微先生', { exact: false }).click();
     await viewer.getByTestId('live-user-card').waitFor();
     await viewer.getByRole('button', { name: '+ 追蹤' }).click();
     await viewer.getByText('✓ 已追蹤').waitFor();
     await shot(viewer, 'host-card');
-    await viewer.getByTestId('live-card-report').click();
+    await viewer.getByTestId('live-card-report').dblclick();
     await viewer.getByText('人身攻擊').click();
+    expect(await viewer.getByText('請選擇檢舉類型').count()).toBe(1);
     await viewer.getByLabel('請填寫檢舉理由').fill('直播內容不當');
+    await shot(viewer, 'report');
     await viewer.getByRole('button', { name: '提交' }).click();
     await viewer.getByText('举报成功').waitFor();
-    // The gift's alert and banner have left both screens by now.
-    for (const p of [viewer, host]) {
-      await expect.poll(() => p.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
-      await expect.poll(() => p.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
-    }
-    // The room poster: the host's name over the room art with the invitation.
-    await viewer.evaluate((h) => window.showPoster(h), room.host_id);
-    await viewer.getByTestId('live-share-poster').getByText(hostName.trim().replace(/：$/, ''), { exact: true }).waitFor();
-    await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
-    await viewer.getByText('举报成功').waitFor({ state: 'hidden' });
-    await shot(viewer, 'share-poster');
+    await viewer.getByTestId('live-room-first-page').waitFor();
+    // The gift's alert and banner have left the screen by now.
+    await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => viewer.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
     expect(errors).toEqual([]);
-  });
-});
-
-describe('live tab in the app', () => {
-  let app: RunningServer;
-  let appDir: string;
-  beforeAll(async () => {
-    appDir = mkdtempSync(join(tmpdir(), 'tovi-live-app-'));
-    app = await startServer({ port: 0, dataDir: appDir, webRoot: resolve(__dirname, '../dist'), testMode: true });
-  });
-  afterAll(async () => {
-    await app?.close();
-    rmSync(appDir, { recursive: true, force: true });
-  });
-
-  it('shows the seeded rooms under 直播', async () => {
-    const seeded = (await (
-      await fetch(`${app.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: '小安' }) })
-    ).json()) as { user: Record<string, string> };
-    await fetch(`${app.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: seeded.user.user_id }) });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
-    const prefs = {
-      SP_USER_INFO: JSON.stringify({
-        user_id: seeded.user.user_id,
-        username: seeded.user.username,
-        item_id: seeded.user.item_id,
-        avatar: '',
-      }),
-    };
-    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(app.url + '/');
-    await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '直播' }).click();
-    await page.getByRole('tab', { name: '廣場' }).waitFor();
-    await expect.poll(() => page.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
-    await page.screenshot({ path: join(RESULTS, 'live-app-tab.png') });
-    expect(errors).toEqual([]);
+    await host.context().close();
     await context.close();
-  });
+  }, 240_000);
 });

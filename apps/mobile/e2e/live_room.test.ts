@@ -7,56 +7,11 @@
 // linked, and the entry and link alerts fly in and out; short of coins, the link opens the
 // recharge sheet. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { findChromium } from '../../../test-support/browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
+import { launchWithMicrophone } from '../../../test-support/live_walk';
 
-/** A 440 Hz tone, 48 kHz mono 16-bit, for the fake microphone. */
-function toneWav(seconds = 4): Buffer {
-  const rate = 48000;
-  const n = rate * seconds;
-  const b = Buffer.alloc(44 + n * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + n * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++) b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 0.5 * 32767), 44 + i * 2);
-  return b;
-}
-
-const walk = appWalk({
-  name: 'live',
-  launch: () => {
-    const tone = join(mkdtempSync(join(tmpdir(), 'tovi-live-tone-')), 'tone.wav');
-    writeFileSync(tone, toneWav());
-    return chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--no-first-run',
-        // Capture granted, so ICE offers host candidates; loopback allowed between the two contexts.
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${tone}`,
-        '--allow-loopback-in-peer-connection',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-  },
-});
+const walk = appWalk({ name: 'live', launch: launchWithMicrophone });
 
 interface Room {
   list_id: string;

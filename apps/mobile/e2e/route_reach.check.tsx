@@ -16,6 +16,7 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'ask/askRecordListPage': 'the ask records',
   'tools/all_tools': 'the all-tools page',
   'main/routeWebViewHandle': 'the in-app web page route, opened by links',
+  'live/diceAsk': "only the home build's on-mic dice tool opens it; this build has none (walked on the live harness: live_home_tools)",
 };
 
 /**
@@ -32,15 +33,11 @@ const NOT_YET_WALKED: Record<string, string> = {
   'mine/index': 'the mine tab and its pages push this page themselves, not through its route',
   'mine/assess': 'the mine tab and its pages push this page themselves, not through its route',
   'mine/recruitment': 'the mine tab and its pages push this page themselves, not through its route',
-  'live/userReport': 'no walk reaches the host report through its route',
   'ask/askRecordDetailPage':
     'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/askQuestion': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/questionDetailPage':
     'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'main/recommendAnchorListPage': 'its walk opens it on the live interface harness (live_interface)',
-  'live/diceAsk': 'its walk opens it on the live interface harness (live_interface)',
-  'live/tarotAsk': 'its walk opens it on the live interface harness (live_interface)',
   'record/starExplainDetail': 'the star explanations push their detail page themselves, not through its route',
   'tools/simple_chart': "its only opener, the chat's chart card, opens nothing when the receiver taps it in the chat walk",
   'main/fortune': "the mine page's fortune entry opens it; no walk taps that entry yet",

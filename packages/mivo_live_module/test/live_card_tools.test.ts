@@ -9,7 +9,8 @@ vi.mock('react-native', () => ({
 vi.mock('mivo_common_package/widget', () => ({ backAppbar: () => null }));
 vi.mock('expo-image-picker', () => ({}));
 
-const { titleStamp, supportRatio } = await import('../src/ui/interface/live_user_card');
+const { titleStamp, supportRatio, reportParams } = await import('../src/ui/interface/live_user_card');
+const { liveInterfaceHandlers } = await import('../src/ui/page/live_interface_routes');
 const { chartPageQuestion, chartQuestion, sayTap, toolsFor, toolsTap } = await import('../src/ui/interface/live_tools_sheet');
 const { enterMode, buildInputMessage } = await import('../src/ui/interface/live_chat_input');
 const { AstroTools } = await import('mvlib_astro');
@@ -29,6 +30,17 @@ describe('user card', () => {
     ['Viewer', 14, 'live_stamp_diamond.png'],
   ] as const)('%s at level %s wears %s', (form, lv, stamp) => {
     expect(titleStamp(form, lv)).toBe(stamp);
+  });
+
+  it.each([
+    ['f', '小美 & 阿傑?', 'https://cdn.example/a b.png?x=1&y=2', true],
+    ['m', 'Ann=1', '', false],
+  ])('opens the report through its route with what the card shows (sex %s)', (sex, username, icon, isWoman) => {
+    const params = Object.fromEntries(
+      Object.entries(reportParams({ id: 'u_9', username, user_icon: icon, sex })).map(([k, v]) => [k, [v]]),
+    );
+    const page = liveInterfaceHandlers['live/userReport']!.handlerFunc(null, params) as { props: Record<string, unknown> };
+    expect(page.props).toEqual({ username, userIcon: icon, isWoman, targetUid: 'u_9' });
   });
 
   it('splits the support ratio', () => {

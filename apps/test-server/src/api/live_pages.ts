@@ -100,11 +100,12 @@ const HOST_STYLE =
 
 // The host's side in the page: a canvas counter and a 440 Hz tone as the picture and the sound,
 // one peer connection down to each member, one up from a linked member (its sound is played and
-// its level shown), the room's messages over the IM relay, and the queue with its controls.
+// its level shown), the room's messages over the IM relay (each kept whole in `hostStats.received`
+// and listed with its kind), and the queue with its controls.
 const HOST_SCRIPT = String.raw`
 (function(){
   var H = window.HOST;
-  var stats = window.hostStats = { signal: false, viewers: 0, connected: 0, upRms: 0, frames: 0, messages: [] };
+  var stats = window.hostStats = { signal: false, viewers: 0, connected: 0, upRms: 0, frames: 0, messages: [], received: [] };
   var canvas = document.getElementById('pic'), g = canvas.getContext('2d');
   function draw(){
     stats.frames++;
@@ -212,8 +213,10 @@ const HOST_SCRIPT = String.raw`
     if (f.type === 'message' && f.message && f.message.targetId === H.roomId) {
       var extra = {}; try { extra = JSON.parse(f.message.content.extra || '{}'); } catch (e) {}
       stats.messages.push(extra.dataType || '');
+      stats.received.push({ from: f.message.senderUserId, content: f.message.content.content || '', extra: extra });
       var li = document.createElement('li'), span = document.createElement('span');
-      span.textContent = (extra.userName || f.message.senderUserId) + '：' + (f.message.content.content || extra.dataType || '');
+      var kind = extra.dataType && extra.dataType !== 'txt' ? '[' + extra.dataType + '] ' : '';
+      span.textContent = (extra.userName || f.message.senderUserId) + '：' + kind + (f.message.content.content || '');
       li.appendChild(span); $('messages').insertBefore(li, $('messages').firstChild);
       if (extra.dataType === 'send_apply_link_mike' || extra.dataType === 'link_order_leave' || extra.dataType === 'refresh_live_link_order') loadQueue();
     }

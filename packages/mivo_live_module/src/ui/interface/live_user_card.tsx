@@ -2,15 +2,14 @@
 // control, the way to the home page and the report entry.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, Constant, eventBus, MVNavigator, S } from 'mivo_common_package';
-import { Application } from 'mivo_route_package';
+import { AccountManager, adapt, Constant, eventBus, S } from 'mivo_common_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveFollowUnfollowModel } from '../../event/live_events';
 import type { LiveFollowHostBloc } from '../../blocs/live_room_blocs';
 import { LiveInterfaceApi, type LiveUserGuestBean } from './live_interface_api';
 import { livePicture, netPicture } from './live_pictures';
-import { LiveUserReportPage } from '../page/live_user_report_page';
 
 export type DisplayUserType = 'Host' | 'Viewer';
 
@@ -36,6 +35,16 @@ export function titleStamp(form: DisplayUserType, lv: number | undefined): strin
 export function supportRatio(support: string | undefined): { number: string; percent: boolean } {
   if (!support) return { number: '0', percent: false };
   return support.includes('%') ? { number: support.replace(/%/g, ''), percent: true } : { number: support, percent: false };
+}
+
+/** The report route's parameters for the shown user (name and avatar encoded as the route reads them). */
+export function reportParams(shown: Pick<Shown, 'id' | 'username' | 'user_icon' | 'sex'>): Record<string, string> {
+  return {
+    targetUid: shown.id,
+    username: RouteConvertUtils.cnParamsEncode(shown.username),
+    userIcon: RouteConvertUtils.cnParamsEncode(shown.user_icon),
+    isWoman: shown.sex === 'm' ? '0' : '1',
+  };
 }
 
 function fromHost(h: LiveHostInfoBean): Shown {
@@ -115,10 +124,7 @@ export function LiveBottomUserInfoWidget(props: {
             style={styles.report}
             onPress={() => {
               props.onClose();
-              void MVNavigator.push(
-                null,
-                <LiveUserReportPage username={shown.username} userIcon={shown.user_icon} isWoman={female} targetUid={shown.id} />,
-              );
+              void Application.navigateToPage(null, 'live/userReport', { params: reportParams(shown) });
             }}
             accessibilityRole="button"
             testID="live-card-report"

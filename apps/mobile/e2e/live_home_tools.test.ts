@@ -1,0 +1,128 @@
+// The on-mic tools of the home build, which this (overseas) app does not offer, and the room
+// poster, which no page shows: on the live interface harness (the room's overlay over a stand-in
+// stream, on the test server's IM relay) against the test server, with the host's page in the same
+// room. Six tools; a BaZi and a ZiWei page of the chosen profile and a dice question, each sent
+// with a question and received whole by the host. Screenshots go to test-results/.
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { AstroTools } from 'mvlib_astro';
+import { appWalk } from '../../../test-support/app_walk';
+import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
+import '../../../test-support/live_interface_harness/harness_globals';
+
+const web = mkdtempSync(join(tmpdir(), 'tovi-live-harness-'));
+const walk = appWalk({ name: 'live-home-tools', webRoot: async () => (await buildLiveHarness(web), web) });
+afterAll(() => rmSync(web, { recursive: true, force: true }));
+
+interface Room {
+  list_id: string;
+  room_id: string;
+  session_id: string;
+  host_id: string;
+}
+
+interface Received {
+  content: string;
+  extra: Record<string, unknown>;
+}
+
+const shot = (page: Page, name: string) => walk.shot(page, name);
+const received = (host: Page, type: string) =>
+  host.evaluate(
+    (t) => (window as unknown as { hostStats: { received: Received[] } }).hostStats.received.filter((m) => m.extra.dataType === t),
+    type,
+  );
+
+describe("the home build's on-mic tools", () => {
+  it('sends a BaZi page, a ZiWei page and a dice question to the host, and draws the room poster', async () => {
+    const room = (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === '1001')!;
+    const hostContext = await walk.newContext({ viewport: { width: 390, height: 800 } });
+    const host = await hostContext.newPage();
+    await host.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
+    await host.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
+
+    const context = await walk.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+    const viewer = await context.newPage();
+    const errors: string[] = [];
+    viewer.on('pageerror', (e) => errors.push(e.message));
+    await viewer.goto(walk.url);
+    await viewer.waitForFunction(() => window.harnessReady === true);
+    await viewer.evaluate(() => window.signIn('916000002'));
+    await viewer.evaluate(
+      (r) => window.enterRoom({ roomId: r.room_id, hostUid: r.host_id, sessionId: r.session_id, linked: true, notices: [] }),
+      room,
+    );
+    await viewer.evaluate(() => window.setFlavour('mivo'));
+    const profile = {
+      name: '小安',
+      itemId: '1',
+      year: 1990,
+      month: 5,
+      day: 5,
+      hour: 8,
+      minute: 30,
+      timezone: -8,
+      st: false,
+      x: '121:30E',
+      y: '25:03N',
+      sex: 'f',
+    };
+    await viewer.evaluate((p) => (window.chosenProfiles = [p]), profile);
+
+    for (const [tool, label, question, type] of [
+      ['八字', '< 八字五行 >', '今年事業運如何？', 'eight_room'],
+      ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', 'ziwei_room'],
+    ] as const) {
+      await viewer.getByTestId('live-open-tools').click();
+      for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片'])
+        await viewer.getByRole('button', { name: t, exact: true }).waitFor();
+      if (tool === '八字') await shot(viewer, 'tools');
+      await viewer.getByRole('button', { name: tool, exact: true }).click();
+      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
+      await viewer.getByTestId('live-input').fill(question);
+      await viewer.getByTestId('live-input-send').click();
+      await expect.poll(async () => (await received(host, type)).map((m) => m.content), { timeout: 15_000 }).toEqual([question]);
+      // The page arrives whole: the Base64 of its UTF-8 text, the engine's page of the profile.
+      const [page] = await received(host, type);
+      const engine = new AstroTools();
+      const expected = type === 'eight_room' ? await engine.getBaziPro(profile) : await engine.getZiWeiPro(profile);
+      expect(Buffer.from(String(page!.extra.webData), 'base64').toString('utf8')).toBe(expected);
+    }
+    await shot(host, 'host-chart-pages');
+
+    // A dice question: refused without a question, thrown, explained, and back in the room's
+    // input under the faces' label.
+    await viewer.getByTestId('live-open-tools').click();
+    await viewer.getByRole('button', { name: '骰子', exact: true }).click();
+    await viewer.getByTestId('live-dice-ask').waitFor();
+    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await viewer.getByText('您還未填寫問題哦~').waitFor();
+    await viewer.getByText('您還未填寫問題哦~').waitFor({ state: 'hidden' });
+    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這份工作該接嗎？');
+    await shot(viewer, 'dice-ask');
+    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await viewer.getByTestId('live-question-detail').waitFor();
+    await shot(viewer, 'dice-detail');
+    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
+    await viewer.getByTestId('live-input-label').waitFor();
+    expect(await viewer.getByTestId('live-input').inputValue()).toBe('這份工作該接嗎？');
+    const diceLabel = (await viewer.getByTestId('live-input-label').textContent())!;
+    expect(diceLabel).toMatch(/^< \S+ \S+ \d+宮 >$/);
+    await viewer.getByTestId('live-input-send').click();
+    await expect.poll(async () => (await received(host, 'dice')).map((m) => m.content), { timeout: 15_000 }).toEqual(['這份工作該接嗎？']);
+    const [dice] = await received(host, 'dice');
+    expect(dice!.extra.diceDescription).toBe(diceLabel);
+    await shot(host, 'host-dice');
+
+    // The room poster: the host's name over the room art with the invitation.
+    const hostName = await host.evaluate(() => document.title.replace(/^主播端 · /, ''));
+    await viewer.evaluate((h) => window.showPoster(h), room.host_id);
+    await viewer.getByTestId('live-share-poster').getByText(hostName, { exact: true }).waitFor();
+    await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
+    await shot(viewer, 'share-poster');
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
