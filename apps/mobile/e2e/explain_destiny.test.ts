@@ -223,6 +223,7 @@ describe('explanation page', () => {
   });
 
   it('a single ZiWei tab shows ZiWei, and a route value that is not JSON shows an error page', async () => {
+    // Like the five tabs, a ZiWei tab comes only with a link's page configuration.
     const one = await open(explainPath({ showBottomButtoms: true, showZiweiExplainPage: true, initPageType: 'ziwei' }));
     await one.page
       .getByText(/上有著|這段時間你在/)
