@@ -1,5 +1,5 @@
-// A page that opens the chart settings and parameter pages against the test server that served
-// it, with the engine in a Web Worker, inside a small page stack.
+// A page that computes charts against the test server that served it, with the engine in a Web
+// Worker, for the chart service's benchmark (the walks reach the chart pages through the app).
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -13,17 +13,7 @@ import {
 } from 'mivo_common_package';
 import { ToastHost } from 'mivo_common_package/widget';
 import { installAstroClient } from 'mv_astro_lib';
-import {
-  BaziConfigPage,
-  ChartConfigModel,
-  ChartConfigPage,
-  ChartParamsPage,
-  ChartSource,
-  ChartUtil,
-  getDefaultChartTheme,
-  WorkerAstroClient,
-  ZiweiConfigPage,
-} from 'mivo_tools_module/pages';
+import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient } from 'mivo_tools_module/pages';
 import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
 import './page_globals';
 
@@ -102,11 +92,6 @@ function model(chartType: number, mode: number): ChartConfigModel {
   return m;
 }
 
-const open = (page: ReactNode) => {
-  stack = [...stack, page];
-  changed();
-};
-
 async function setUp(): Promise<void> {
   installTestServerServices();
   setDesignSize(375, 667, 2);
@@ -119,11 +104,6 @@ async function setUp(): Promise<void> {
 }
 
 window.signIn = (phone) => signInWithPhone(phone);
-window.openChartConfig = (chartType, mode) => open(<ChartConfigPage chartType={chartType} classicalMode={mode} isDoubleChart={false} />);
-window.openBaziConfig = () => open(<BaziConfigPage />);
-window.openZiweiConfig = () => open(<ZiweiConfigPage />);
-window.openChartParams = (chartType, mode) => open(<ChartParamsPage configModel={model(chartType, mode)} isDoubleChart={false} />);
-window.pageCount = () => stack.length;
 window.computeCharts = async (count) => {
   // The longest stretch the page's thread was busy: the largest gap between timer ticks that
   // asked to run every 2 ms while the charts were computed.

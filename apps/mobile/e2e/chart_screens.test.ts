@@ -1,20 +1,17 @@
-// The chart screens in the web build against the test server the test starts, a signed-in user:
-// the natal wheel of "tools/chart", the card of the Sun, the sky-now chart stepped by a fling and
-// the arrows, the double wheel of the secondary progression, the theme kept after a reload, the
-// settings and parameter pages, a comparison of two profiles, and the BaZi and ZiWei pages.
-// Screenshots go to test-results/.
+// The chart screens in the web build against the test server the test starts, reached by taps
+// from the app's start as a user would: the home tile's chart (natal wheel, the card of the Sun,
+// the sky-now chart stepped by a fling and the arrows, the double wheel of the secondary
+// progression), its theme kept after a reload, its settings, its aspect table and the comparison
+// of two profiles; a chart the engine cannot compute; the BaZi and ZiWei tool pages from their
+// tiles; the mine page's fortune entry. Links to the tools page (a configuration, a value that does
+// not decode, no profile at all) are opened as links. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
-import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
 
-const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'chart' });
-const PHONE = { width: 390, height: 844 };
 const A = {
-  itemId: 'A1',
-  id: 'A1',
   name: '小明',
   sex: '1',
   year: 1990,
@@ -23,31 +20,45 @@ const A = {
   hour: 12,
   minute: 30,
   second: 0,
-  timezone: -8,
-  st: false,
   x: '121:31E',
   y: '25:03N',
   cx: '121:31E',
   cy: '25:03N',
+  place: '台北',
+  cplace: '台北',
 };
-const B = { ...A, itemId: 'B2', id: 'B2', name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5 };
+const B = { ...A, name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5, relation: '40friend', timezone: -8, ST: 0 };
+let seeded = 0;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `chart-${name}.png`) });
+const shot = (page: Page, name: string) => walk.shot(page, name);
 
-async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** A user with `profile` as its own (and `others` on the server), signed in, on the home page. */
+async function atHome(
+  profile: Record<string, unknown> = A,
+  others: Record<string, unknown>[] = [],
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; user: WalkUser }> {
+  const user = await walk.seedUser(`${String(profile.name)}${++seeded}`, profile);
+  for (const p of others)
+    walk.server.db
+      .prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`)
+      .run(randomBytes(8).toString('hex'), user.user_id, JSON.stringify(p), Math.floor(Date.now() / 1000));
+  const opened = await walk.open('/', { user, deviceScaleFactor: 2, waitFor: 'home-page' });
+  return { ...opened, user };
+}
+
+/** A signed-in user without any profile, for the links (the app's start would ask for one first). */
+async function withoutProfile(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const apikey = randomBytes(16).toString('hex');
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', deviceScaleFactor: 2 });
+  const context = await walk.newContext({ deviceScaleFactor: 2 });
   await context.addInitScript((k) => {
     if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
   }, apikey);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(walk.server.url + '/');
-  await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
-  const user = (await (
-    await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
-  ).json()) as Record<string, unknown>;
+  await page.goto(walk.url + '/');
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  const user = await walk.post('/test/session/sign_in', { apikey });
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
     prefs.SP_USER_INFO = JSON.stringify(u);
@@ -56,20 +67,45 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
   return { context, page, errors };
 }
 
-const chartUrl = (params: Record<string, unknown>) =>
-  walk.server.url +
+const chartPath = (params: Record<string, unknown>) =>
   '/tools/chart?' +
   Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`)
     .join('&');
 
-const drawn = (page: Page) => page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+const wheel = (page: Page) => page.locator('[data-testid="chart-wheel"]').first();
+const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
 const svgOf = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
     .first()
     .evaluate((e) => e.innerHTML);
+
+/** The home tile's chart of the user's own profile. */
+async function homeChart(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+  await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
+}
+
+/** An entry of the home chart's menu. */
+async function menu(page: Page, entry: '切換皮膚' | '星盤設定'): Promise<void> {
+  await page.getByRole('button', { name: 'switch' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** From the home page: a tile's explanation page, then its professional tools page. */
+async function toolPage(page: Page, tile: '八字' | '紫微') {
+  await page.getByRole('button', { name: tile, exact: true }).first().click();
+  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 30_000 });
+  await page
+    .getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true })
+    .last()
+    .click();
+  const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
+  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
+  return tool;
+}
 
 /** Drags on the wheel from its centre, quickly, so the drag ends in a fling. */
 async function fling(page: Page, dx: number, dy: number, testId = 'chart-wheel'): Promise<void> {
@@ -106,10 +142,11 @@ async function tapTextsUntil(page: Page, testId: string, found: () => Promise<bo
 
 describe('chart screens in the browser', () => {
   it('draws the natal wheel, opens the Sun card, steps the sky-now chart and shows the double wheel', async () => {
-    const { context, page, errors } = await signedIn();
-    await page.goto(chartUrl({ doc1: A }));
+    const { context, page, errors } = await atHome();
+    await homeChart(page);
     await drawn(page);
     await expect(chartName(page).textContent()).resolves.toBe('本命盤');
+    await whenStill(page);
     await shot(page, 'natal');
 
     const card = page.getByTestId('planet-card');
@@ -132,12 +169,15 @@ describe('chart screens in the browser', () => {
     await closeCard();
     await card.waitFor({ state: 'detached' });
 
-    await fling(page, -160, 0);
+    await page.getByRole('tab', { name: '天象' }).click();
+    await expect.poll(() => chartName(page).textContent()).toBe('此刻天象');
     await page.getByTestId('time-control').waitFor();
-    await expect(chartName(page).textContent()).resolves.toBe('此刻天象');
-    const before = await page.getByTestId('time-text').textContent();
+    const now = await page.getByTestId('time-text').textContent();
+    await fling(page, -160, 0);
+    await expect.poll(() => page.getByTestId('time-text').textContent()).not.toBe(now);
+    const flung = await page.getByTestId('time-text').textContent();
     await page.getByLabel('往後一步').click();
-    await expect.poll(() => page.getByTestId('time-text').textContent()).not.toBe(before);
+    await expect.poll(() => page.getByTestId('time-text').textContent()).not.toBe(flung);
     await drawn(page);
     await shot(page, 'sky-now');
 
@@ -147,64 +187,139 @@ describe('chart screens in the browser', () => {
     await fling(page, 0, 140);
     await expect.poll(() => chartName(page).textContent()).toBe('月亮次限盤[雙盤]');
     await drawn(page);
+    await whenStill(page);
     await shot(page, 'double-wheel');
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('keeps the professional theme after a reload; settings and parameter pages; comparison of two profiles', async () => {
-    const { context, page, errors } = await signedIn();
-    await page.goto(chartUrl({ doc1: A }));
+  it('keeps the professional theme after a reload; settings, aspect table, and the comparison of two profiles', async () => {
+    const { context, page, errors } = await atHome(A, [B]);
+    await homeChart(page);
     await drawn(page);
     const natal = await svgOf(page, 'chart-wheel');
-    await page.getByLabel('選擇星盤皮膚').click();
+    await menu(page, '切換皮膚');
     await page.getByTestId('theme-sheet').waitFor();
     await shot(page, 'theme-sheet');
     await page.getByRole('button', { name: '專業' }).click();
     await page.getByTestId('theme-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => svgOf(page, 'chart-wheel')).not.toBe(natal);
     const professional = await svgOf(page, 'chart-wheel');
+    await whenStill(page);
     await shot(page, 'professional');
+    // A reload shows the chart page again, with the theme the user chose.
     await page.reload();
+    await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
     await drawn(page);
     await expect.poll(() => svgOf(page, 'chart-wheel')).toBe(professional);
 
-    await page.getByLabel('設定').click();
+    await menu(page, '星盤設定');
     await page.getByText('Placidus').waitFor({ timeout: 30_000 });
     await page.getByText('Placidus').click();
     await page.getByText('Koch', { exact: true }).last().click();
     await page.getByText('完成', { exact: true }).last().click();
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
-    await page.getByLabel('back').last().click();
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByRole('button', { name: '宮位 Koch' }).waitFor({ state: 'detached' });
     await drawn(page);
     await expect.poll(() => svgOf(page, 'chart-wheel')).not.toBe(professional);
     await shot(page, 'after-settings');
 
-    await page.getByLabel('參數').click();
-    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
-    await shot(page, 'params');
-    await page.getByLabel('back').last().click();
-
-    // Without a profile in the link and without an own profile, the user is asked to make one.
-    await page.goto(walk.server.url + '/tools/chart');
-    await page.getByTestId('archive-edit').waitFor({ timeout: 30_000 });
-    // A link value that does not decode opens nothing.
-    await page.goto(walk.server.url + '/tools/chart?doc1=%7Bnot-json');
-    await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor({ timeout: 30_000 });
-    await expect(page.getByTestId('chart-wheel').count()).resolves.toBe(0);
-
-    await page.goto(chartUrl({ doc1: A, doc2: B }));
+    // The parameter button of the home chart puts the aspect table in the wheel's place.
+    await page.getByTestId('astrolabe').getByRole('button', { name: '參數' }).click();
+    await page.getByTestId('astrolabe-aspects').waitFor({ timeout: 30_000 });
+    await expect(wheel(page).count()).resolves.toBe(0);
+    await shot(page, 'aspects');
+    await page.getByTestId('astrolabe').getByRole('button', { name: '參數' }).click();
     await drawn(page);
-    await expect(chartName(page).textContent()).resolves.toBe('比較盤 小華 in 小明');
+
+    // The two-profile tab asks for two profiles and shows their comparison chart.
+    await page.getByRole('tab', { name: '合盤' }).click();
+    const select = page.getByTestId('archive-select');
+    await select.waitFor({ timeout: 30_000 });
+    await select.getByRole('checkbox', { name: '小明' }).click({ timeout: 30_000 });
+    // The second profile is only on the server: the search finds it there.
+    await select.getByPlaceholder('搜索').fill('小華');
+    await select.getByPlaceholder('搜索').press('Enter');
+    await select.getByRole('checkbox', { name: '小華' }).click({ timeout: 30_000 });
+    await shot(page, 'two-profiles');
+    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await select.waitFor({ state: 'detached' });
+    await drawn(page);
+    await expect.poll(() => chartName(page).textContent()).toBe('比較盤 小華 in 小明');
+    await whenStill(page);
     await shot(page, 'comparison');
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('opens a configuration with only its first page named on BaZi, with the three pages and their bar; the profile sheet edits', async () => {
-    const { context, page, errors } = await signedIn();
-    await page.goto(chartUrl({ doc1: A, config: { initPageType: 'bazi' } }));
-    await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
+  it('says so when the engine cannot compute the chart, and tries again on a tap', async () => {
+    // A birth before the engine's range: every computation of this profile is refused.
+    const { context, page } = await atHome({ ...A, name: '古人', year: 1700 });
+    const refusals: string[] = [];
+    page.on('console', (m) => void (m.text().includes('chart not computed') && refusals.push(m.text())));
+    await homeChart(page);
+    const failed = page.locator('[data-testid="chart-wheel"][aria-label="chart failed"]').first();
+    await failed.waitFor({ timeout: 60_000 });
+    await failed.getByText('此星盤暫時無法計算').waitFor();
+    await whenStill(page);
+    await shot(page, 'failed');
+    expect(refusals.join(' / ')).toContain("outside the engine's range");
+    const before = refusals.length;
+    await failed.getByRole('button', { name: '重試' }).click();
+    // The retry asks the engine again and shows its refusal again.
+    await expect.poll(() => refusals.length, { timeout: 60_000 }).toBe(before + 1);
+    await failed.getByText('此星盤暫時無法計算').waitFor();
+    await context.close();
+  });
+
+  it('recomputes the BaZi flow view on a luck-cycle tap and shows the ZiWei time control on 流月, from the home tiles', async () => {
+    const { context, page, errors } = await atHome();
+    const bazi = await toolPage(page, '八字');
+    const pillars = await svgOf(page, 'bazi-chart');
+    await bazi.getByRole('tab', { name: '流盤' }).click();
+    await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000 }).not.toBe(pillars);
+    const flow = await svgOf(page, 'bazi-chart');
+    expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
+    await whenStill(page);
+    await shot(page, 'bazi-flow');
+
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('tool-page-bazi').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('home-page').waitFor();
+    const ziwei = await toolPage(page, '紫微');
+    await ziwei.getByRole('tab', { name: '流月' }).click();
+    await ziwei.getByTestId('time-control').last().waitFor();
+    await whenStill(page);
+    await shot(page, 'ziwei-month');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the fortune page from the mine page's entry", async () => {
+    const { context, page, errors } = await atHome();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('運勢詳情', { exact: true }).click();
+    await page.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
+    await whenStill(page);
+    await shot(page, 'fortune-from-mine');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('links to the tools page', () => {
+  it('a configuration naming only its first page opens on BaZi with the three pages and their bar; the profile sheet edits', async () => {
+    const user = await walk.seedUser(`小明${++seeded}`, A);
+    const { context, page, errors } = await walk.open(
+      chartPath({ doc1: { ...A, itemId: user.item_id, id: user.item_id }, config: { initPageType: 'bazi' } }),
+      {
+        user,
+        deviceScaleFactor: 2,
+      },
+    );
+    await page.getByTestId('bazi-chart').waitFor({ timeout: 60_000 });
     const bar = page.getByTestId('tools-page-bar');
     await expect(bar.getByRole('tab').allInnerTexts()).resolves.toEqual([
       expect.stringContaining('星盤'),
@@ -239,42 +354,13 @@ describe('chart screens in the browser', () => {
     await context.close();
   });
 
-  it('recomputes the BaZi flow view on a luck-cycle tap and shows the ZiWei time control on 流月', async () => {
-    const { context, page, errors } = await signedIn();
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    const config = {
-      showChartPage: true,
-      showBaziPage: true,
-      showZiweiPage: true,
-      showInfoList: false,
-      showBottomButtons: true,
-      initPageType: 'chart',
-      titleBarClickEnabled: true,
-      titleBarDocSwitchEnabled: true,
-      titleBarShareEnabled: false,
-      timeAndChartMargin: 48.0,
-      appType: 'mivoOverseas',
-      showMivoLogo: false,
-    };
-    await page.goto(chartUrl({ doc1: A, config }));
-    await drawn(page);
-    await page.getByRole('tab', { name: '八字' }).last().click();
-    await page.getByTestId('bazi-chart').waitFor({ timeout: 30_000 });
-    const pillars = await svgOf(page, 'bazi-chart');
-    await page.getByRole('tab', { name: '流盤' }).click();
-    await expect
-      .poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000, message: logs.filter((l) => /BaZi/.test(l)).join(' / ') })
-      .not.toBe(pillars);
-    const flow = await svgOf(page, 'bazi-chart');
-    expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
-    await shot(page, 'bazi-flow');
-
-    await page.getByRole('tab', { name: '紫微' }).last().click();
-    await page.getByTestId('ziwei-chart').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '流月' }).click();
-    await page.getByTestId('time-control').last().waitFor();
-    await shot(page, 'ziwei-month');
+  it('without a profile in the link nor an own profile asks for one; a value that does not decode opens nothing', async () => {
+    const { context, page, errors } = await withoutProfile();
+    await page.goto(walk.url + '/tools/chart');
+    await page.getByTestId('archive-edit').waitFor({ timeout: 30_000 });
+    await page.goto(walk.url + '/tools/chart?doc1=%7Bnot-json');
+    await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('chart-wheel').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,20 +2,12 @@
 // against the test server, the engine in a Web Worker: the Western settings of the natal chart in
 // modern mode from the home chart's menu (house system and the Sun's orb reach the server when
 // the page closes; the reset sheet), the BaZi true-solar-time switch and the ZiWei settings from
-// the tools page, and the parameter tables of the tools page's chart with their mode switch.
-// The parameter tables of a single profile's chart stay on the tools harness (see below).
+// the tools page, and the parameter tables of the two-profile chart that a saved compatibility
+// result opens, with their mode switch.
 // Screenshots go to test-results/.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { launchBrowser } from '../../../test-support/browser';
-import { buildToolsHarness } from '../../../test-support/tools_harness/build';
-import '../../../test-support/tools_harness/page_globals';
 
 const walk = appWalk({ name: 'chart-settings' });
 const PROFILE = {
@@ -37,6 +29,7 @@ const PROFILE = {
 let page: Page;
 let errors: string[];
 let userId: string;
+let itemId: string;
 let seeded = 0;
 
 const shot = (name: string) => walk.shot(page, name);
@@ -64,6 +57,7 @@ describe('chart settings in the browser', () => {
   beforeEach(async () => {
     const user = await walk.seedUser(`李明${++seeded}`, PROFILE);
     userId = user.user_id;
+    itemId = user.item_id;
     ({ page, errors } = await walk.open('/', { user, viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, waitFor: 'home-page' }));
   });
 
@@ -152,51 +146,37 @@ describe('chart settings in the browser', () => {
     await shot('ziwei');
     expect(errors).toEqual([]);
   });
-});
 
-// The parameter tables of a single profile's natal chart: no road of the app opens the tools
-// page's chart on one profile (the compatibility result opens it on two), so this page stays on
-// the tools harness.
-describe('chart parameter tables on the tools harness', () => {
-  let dir: string;
-  let server: RunningServer;
-  let browser: Browser;
-  let page: Page;
-  let errors: string[];
-  const RESULTS = resolve(__dirname, '../../../test-results');
-  const shot = (name: string) => page.screenshot({ path: join(RESULTS, `chart-settings-${name}.png`) });
-
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'tovi-tools-walk-'));
-    const web = join(dir, 'web');
-    await buildToolsHarness(web);
-    [server, browser] = await Promise.all([
-      startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-      launchBrowser(),
-    ]);
-    page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.harnessReady === true);
-    expect(await page.evaluate(() => window.signIn('912399999'))).not.toBe('');
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
-
-  it('draws the parameter tables and switches between classical and modern', async () => {
-    await page.evaluate(() => window.openChartParams(0, 1));
-    await page.getByText('本命盤古典參數').waitFor();
-    await page.getByTestId('params-drawing').waitFor();
+  it('draws the parameter tables of the two-profile chart and switches between classical and modern', async () => {
+    // A saved compatibility result of the user and a recommended user: its chart button opens the
+    // tools page of the two profiles, whose parameter button opens the tables.
+    walk.server.db
+      .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
+    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click();
+    await page.getByRole('button', { name: '合盤記錄' }).click();
+    await page
+      .getByLabel(/^record /)
+      .first()
+      .click({ timeout: 30_000 });
+    await page.getByLabel('score').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'chart', exact: true }).click();
+    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
+    // The first profile's natal chart, in classical mode.
+    await page.getByRole('tab', { name: '本命盤A' }).click();
+    await page.getByRole('button', { name: '現代' }).last().click();
+    await page.getByRole('button', { name: '古典' }).last().waitFor();
+    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: '參數' }).last().click();
+    await page.getByText(/^本命盤A?古典參數$/).waitFor({ timeout: 30_000 });
+    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid="params-drawing"] svg text').count()).toBeGreaterThan(20);
+    await whenStill(page);
     await shot('params-classical');
-    await page.getByRole('button', { name: '古典' }).click();
-    await page.getByText('本命盤參數').waitFor();
-    await page.getByRole('button', { name: '本命' }).waitFor();
+    await page.getByRole('button', { name: '古典' }).last().click();
+    await page.getByText(/^本命盤A?參數$/).waitFor({ timeout: 30_000 });
+    await page.getByTestId('params-drawing').waitFor();
+    await whenStill(page);
     await shot('params-modern');
     expect(errors).toEqual([]);
   });

@@ -223,6 +223,7 @@ describe('explanation page', () => {
   });
 
   it('a single ZiWei tab shows ZiWei, and a route value that is not JSON shows an error page', async () => {
+    // Like the five tabs, a ZiWei tab comes only with a link's page configuration.
     const one = await open(explainPath({ showBottomButtoms: true, showZiweiExplainPage: true, initPageType: 'ziwei' }));
     await one.page
       .getByText(/上有著|這段時間你在/)
@@ -380,7 +381,9 @@ describe('compatibility test', () => {
 
   it('opens the deep report inside the app for the signed-in user; its button reaches the coin page', async () => {
     // The deep report's button shows on a result opened by the pair's ids (a saved record's
-    // link); the result of the tile's own test, opened by the two profiles, does not carry it.
+    // link); the result of the tile's own test, opened by the two profiles, does not carry it,
+    // and the only page that opens one by ids (another user's) pairs a profile the test server
+    // does not hand out, so this result is opened by its link.
     const { context, page, errors } = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=rec_item_u_rec_01`);
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     // The cover lies over the report button until a share lifts it.
@@ -395,6 +398,26 @@ describe('compatibility test', () => {
     await shot(page, '16-deep-report');
     await report.getByRole('button', { name: '解鎖完整報告' }).click();
     await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("another user's page, reached from the fans list, opens the result of the pair by their ids", async () => {
+    // A fan with a profile of their own: their page offers the compatibility of the two.
+    const fan = await walk.seedUser('阿星', { ...PROFILE, name: '阿星', sex: '0', year: 1993, month: 2, day: 14 });
+    walk.server.db
+      .prepare(`INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`)
+      .run(fan.user_id, user.user_id, Date.now());
+    const { context, page, errors } = await open('/');
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: /^粉絲/ }).click();
+    await page.getByText('阿星', { exact: true }).first().click({ timeout: 30_000 });
+    await page.getByRole('button', { name: '與ㄊㄚ合盤' }).click({ timeout: 30_000 });
+    // The result page of the two ids asks for both profiles; the test server gives a profile by
+    // its id only to its owner, so the fan's does not come back and the page says so.
+    await page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
+    await shot(page, '15b-result-by-ids');
     expect(errors).toEqual([]);
     await context.close();
   });

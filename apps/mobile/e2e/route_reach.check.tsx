@@ -38,10 +38,8 @@ const NOT_YET_WALKED: Record<string, string> = {
   'ask/askQuestion': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'ask/questionDetailPage':
     'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'record/starExplainDetail': 'the star explanations push their detail page themselves, not through its route',
-  'tools/simple_chart': "its only opener, the chat's chart card, opens nothing when the receiver taps it in the chat walk",
-  'main/fortune': "the mine page's fortune entry opens it; no walk taps that entry yet",
-  'tools/destiny_test_result': 'the compatibility page pushes its result itself; the deep report walk opens a result by its ids link',
+  'tools/simple_chart':
+    "a chart card in a chat opens nothing in this build; its other opener, a question's attached chart, is on the question detail, which only the ask room (links) reaches",
   'archive/archiveSelectTags': 'the profiles walk opens it by its link (address)',
   'archive/archiveSelectByTag': 'the profiles walk opens it by its link (address)',
   'login/selectCountry': 'no walk opens the country list',

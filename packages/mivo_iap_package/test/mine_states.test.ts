@@ -1,7 +1,17 @@
 // The page states of the mine pages without their views: what the user can do when, and
 // what stays after a refusal.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, BaseResp, installToastHost, OthersUserinfoBean, type UserBean } from 'mivo_common_package';
+import {
+  AccountManager,
+  BaseResp,
+  httpManager,
+  installAppNavigator,
+  installToastHost,
+  OthersUserinfoBean,
+  RecordingNavigator,
+  ResultData,
+  type UserBean,
+} from 'mivo_common_package';
 import { MineRepository } from '../src/api/mine_api';
 import { HistoryListBean, StarGoldHistoryBean } from '../src/bean/gold_history_bean';
 import { AssessBean, ResultListBean } from '../src/bean/mine_beans';
@@ -134,6 +144,18 @@ describe('profile of another user', () => {
     const s = profile({ is_follow: false });
     await s.followUser();
     expect(s.user?.is_follow).toBe(true);
+  });
+
+  it("opens the compatibility of the two users' own profiles by their server ids", async () => {
+    const nav = new RecordingNavigator();
+    installAppNavigator(nav);
+    const items = [
+      { id: 'a1', name: 'A', relation: '00self' },
+      { id: 'b2', name: 'B', relation: '00self' },
+    ];
+    vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData({ code: 0, msg: 'ok', data: { items } }, true, 200));
+    await profile({}).shareWithHim();
+    expect(nav.current).toEqual({ path: 'tools/destiny_test_result', params: { itemId1: 'a1', itemId2: 'b2' }, transition: undefined });
   });
 
   it('passes isWoman "1" to the report page for anyone whose sex is not "m"', () => {

@@ -8,7 +8,7 @@ import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model'
 import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
 import { diceChartDrawing } from '../src/chart/dice_chart';
-import { ChartData } from '../src/chart/bean/chart_config_model';
+import { ChartData, type ChartConfigModel } from '../src/chart/bean/chart_config_model';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
 import { ChartViewState } from '../src/chart/ui/widgets/chart/chart_view_state';
@@ -173,6 +173,28 @@ it('of overlapping asks only the newest is drawn: an overtaken result is dropped
   calls[1]!.resolve(drawing(2));
   await done;
   expect([state.acd?.width, state.started]).toEqual([2, 2]);
+});
+
+it('a chart the engine refuses shows as failed, not loading; a retry asks again and draws', async () => {
+  let fail = true;
+  const seen: ChartConfigModel[] = [];
+  const state = new ChartViewState(367, async (c) => {
+    seen.push(c);
+    if (fail) throw new Error('DATE_OUT_OF_RANGE');
+    return new ChartData({ width: 7 } as unknown as AcdObject, null);
+  });
+  const st = new TypeChartState(A, null);
+  await state.refresh(st.config);
+  expect([state.failed, state.acd]).toEqual([true, null]);
+  fail = false;
+  const retried = state.retry();
+  expect(state.failed).toBe(false); // loading again while the retry runs
+  await retried;
+  expect([state.failed, state.acd?.width, seen.length, seen[1]]).toEqual([false, 7, 2, st.config]);
+  // A later failure puts the message in place of the drawing.
+  fail = true;
+  await state.refresh(st.config);
+  expect(state.failed).toBe(true);
 });
 
 describe('route values', () => {

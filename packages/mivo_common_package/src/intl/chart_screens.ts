@@ -858,6 +858,20 @@ export const chartScreens: readonly SourceRow[] = [
     th: ours('ยังไม่พร้อมใช้งาน', 'not available'),
   },
   {
+    key: 'tools_chart_failed',
+    role: 'Chart screens: shown in place of a chart wheel that could not be computed (a profile or settings the engine refuses)',
+    zh: '此星盤暫時無法計算',
+    zhOurs: true,
+    th: ours('ไม่สามารถคำนวณแผนภูมินี้ได้ในขณะนี้', 'this chart cannot be computed now'),
+  },
+  {
+    key: 'tools_chart_retry',
+    role: 'Chart screens: button under a chart wheel that could not be computed, to compute it again',
+    zh: '重試',
+    zhOurs: true,
+    th: ours('ลองอีกครั้ง', 'try again'),
+  },
+  {
     key: 'tools_part_failed',
     role: 'Chart screens: shown in place of a part of a page that could not be loaded',
     zh: '此部分暫時無法載入',

@@ -3416,6 +3416,14 @@ export class S {
     return messageLookup.lookup("取消", "tools_cancel", []);
   }
 
+  get tools_chart_failed(): string {
+    return messageLookup.lookup("此星盤暫時無法計算", "tools_chart_failed", []);
+  }
+
+  get tools_chart_retry(): string {
+    return messageLookup.lookup("重試", "tools_chart_retry", []);
+  }
+
   get tools_chart_type_benming_a_detail(): string {
     return messageLookup.lookup("本命盤A", "tools_chart_type_benming_a_detail", []);
   }

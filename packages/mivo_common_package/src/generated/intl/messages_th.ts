@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1171 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1173 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -894,6 +894,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_born_at", simpleMessage("เกิดที่")],
       ["tools_buy_now", simpleMessage("馬上購買")],
       ["tools_cancel", simpleMessage("ยกเลิก")],
+      ["tools_chart_failed", simpleMessage("ไม่สามารถคำนวณแผนภูมินี้ได้ในขณะนี้")],
+      ["tools_chart_retry", simpleMessage("ลองอีกครั้ง")],
       ["tools_chart_type_benming_a_detail", simpleMessage("แผนภูมิเกิดA")],
       ["tools_chart_type_benming_a_detail2", simpleMessage("แผนภูมิเกิด")],
       ["tools_chart_type_benming_a_simple", simpleMessage("แผนภูมิเกิดA")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1171 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1173 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -973,6 +973,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_born_at", simpleMessage("出生於")],
       ["tools_buy_now", simpleMessage("馬上購買")],
       ["tools_cancel", simpleMessage("取消")],
+      ["tools_chart_failed", simpleMessage("此星盤暫時無法計算")],
+      ["tools_chart_retry", simpleMessage("重試")],
       ["tools_chart_type_benming_a_detail", simpleMessage("本命盤A")],
       ["tools_chart_type_benming_a_detail2", simpleMessage("本命盤")],
       ["tools_chart_type_benming_a_simple", simpleMessage("本命盤A")],

@@ -116,7 +116,10 @@ export class OthersPageState extends PageState {
     if (!res.isSuccess) return;
     const env = BaseResp.fromJson(res.data);
     if (env.code !== 0) return ToastUtil.showToast(env.msg);
-    const items = ((env.data as { items?: { itemId?: unknown }[] } | null)?.items ?? []).map((i) => String(i?.itemId ?? ''));
+    // The server's profile records carry their id under "id" ("itemId" is the local form).
+    const items = ((env.data as { items?: { id?: unknown; itemId?: unknown }[] } | null)?.items ?? []).map((i) =>
+      String(i?.id ?? i?.itemId ?? ''),
+    );
     if (items.length !== 2) return;
     void appNavigator().navigateToPage('tools/destiny_test_result', {
       params: { itemId1: items[0]!, itemId2: items[1]! },

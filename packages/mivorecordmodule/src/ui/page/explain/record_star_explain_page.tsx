@@ -1,28 +1,29 @@
 // The star-explanation list: notes on one explanation item, HTML shown as plain text runs.
 import { usePageState } from 'mivo_common_package/page_state';
-import { createElement, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MVNavigator, S } from 'mivo_common_package';
+import { S } from 'mivo_common_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
 import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
-import { TopicDetailPage } from '../detail/topic_detail_page';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
+
+/** The detail page of one explanation, through its route: the title as bytes, the persons by name and sex. */
+export function openStarExplainDetail(noteId: string, title: string, items: readonly ExplainPerson[]): Promise<unknown> {
+  const params: Record<string, string> = { noteId, title: title ? RouteConvertUtils.cnParamsEncode(title) : '' };
+  items.slice(0, 2).forEach((p, i) => {
+    params[`name${i + 1}`] = p.name;
+    params[`sex${i + 1}`] = p.sex;
+  });
+  return Application.navigateToPage(null, 'record/starExplainDetail', { params });
+}
 
 export function RecordStarExplainContentWidget(props: { note: StarExplainThread; state: RecordStarExplainPageState }) {
   const { note: n, state } = props;
-  const open = () =>
-    void MVNavigator.push(
-      null,
-      createElement(TopicDetailPage, {
-        noteId: n.noteId ?? '',
-        family: 'explain',
-        explain: { title: state.title, items: state.items },
-        title: state.title,
-      }),
-    );
+  const open = () => void openStarExplainDetail(n.noteId ?? '', state.title, state.items);
   return (
     <Pressable style={styles.card} onPress={open} testID={`explain-${n.noteId}`}>
       <View style={styles.head}>

@@ -1,6 +1,8 @@
 // The chart view's drawing: every publication of the configuration asks for the chart again.
 // While one computation runs, newer asks wait as one: when it ends, only the newest is computed,
-// and a result that a newer ask has overtaken is neither drawn nor shown.
+// and a result that a newer ask has overtaken is neither drawn nor shown. When the newest ask
+// cannot be computed (the engine refuses the profile or the settings, or fails), the view says so
+// and offers to try again instead of waiting for a chart that will not come.
 import type { AcdObject } from 'acdo';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { ChartUtil } from '../../../chart_util';
@@ -17,11 +19,14 @@ interface Ask {
 
 export class ChartViewState extends PageState {
   acd: AcdObject | null = null;
+  /** The newest ask could not be computed; cleared when an ask is drawn. */
+  failed = false;
   size: number;
   /** Computations started. */
   started = 0;
   private running: Promise<void> | null = null;
   private pending: Ask | null = null;
+  private last: Ask | null = null;
 
   constructor(
     size: number,
@@ -34,6 +39,7 @@ export class ChartViewState extends PageState {
   /** Asks for the chart of `config`; resolves when no ask is left to compute. */
   refresh(config: ChartConfigModel, onSunOrMoonTimeChange?: (t: string | null) => void): Promise<void> {
     this.pending = { config, onSunOrMoonTimeChange };
+    this.last = this.pending;
     this.running ??= this.drain().finally(() => (this.running = null));
     return this.running;
   }
@@ -49,13 +55,25 @@ export class ChartViewState extends PageState {
       try {
         const data = await this.compute(ask.config, { wanted });
         if (!wanted()) continue;
-        this.setState(() => (this.acd = data.acdObject));
+        this.setState(() => {
+          this.acd = data.acdObject;
+          this.failed = false;
+        });
         ask.onSunOrMoonTimeChange?.(data.sunOrMoonTime);
       } catch (e) {
-        // The previous drawing stays; a failure of the newest ask is reported, not thrown into the page.
-        if (wanted()) Log.warn(`chart not computed: ${Log.reason(e)}`);
+        // A failure of the newest ask is shown in the view, not thrown into the page.
+        if (!wanted()) continue;
+        Log.warn(`chart not computed: ${Log.reason(e)}`);
+        this.setState(() => (this.failed = true));
       }
     }
+  }
+
+  /** Asks again for the newest chart, after a failure. */
+  retry(): Promise<void> {
+    if (!this.last) return Promise.resolve();
+    this.setState(() => (this.failed = false));
+    return this.refresh(this.last.config, this.last.onSunOrMoonTimeChange);
   }
 
   override dispose(): void {

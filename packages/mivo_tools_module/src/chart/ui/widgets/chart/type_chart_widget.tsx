@@ -123,9 +123,30 @@ export function ChartWidget(props: {
       {...drag.props}
       style={{ width: size, height: size, userSelect: 'none' } as object}
       testID="chart-wheel"
-      accessibilityLabel={state.acd ? 'chart drawn' : 'chart loading'}
+      accessibilityLabel={state.failed ? 'chart failed' : state.acd ? 'chart drawn' : 'chart loading'}
     >
-      {state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />}
+      {state.failed ? (
+        <ChartFailed onRetry={() => void state.retry()} />
+      ) : (
+        state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />
+      )}
+    </View>
+  );
+}
+
+/** In place of a chart that could not be computed: what happened, and a button to try again. */
+function ChartFailed(props: { onRetry: () => void }) {
+  const s = S.current;
+  return (
+    <View style={styles.failed}>
+      <Text style={{ fontSize: adapt(14), color: GREY, textAlign: 'center' }}>{s.tools_chart_failed}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
+      >
+        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#FFFFFF' }}>{s.tools_chart_retry}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -580,6 +601,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   chip: { borderRadius: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  retry: { borderRadius: 16, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
   name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#424242', maxWidth: '70%' },
   time: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#959595' },
   square: {
