@@ -76,10 +76,10 @@ export default tseslint.config(
     rules: { 'no-console': 'warn' },
   },
   { files: LOGGED, rules: { 'no-console': 'error' } },
-  // Files that grow past one job (generated text and data tables aside).
+  // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**'],
+    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**', 'packages/mivo_common_package/src/intl/**'],
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
 );
