@@ -1,6 +1,6 @@
 // The results of the smaller tools: life numbers, the lunar mansion reading, the relationship
 // score, daily luck, trends, profile labels and the dice chart. Maps keep an open index, like the
-// chart map, so that keys added later read as `any`.
+// chart map, so that keys added later read as `unknown`.
 import type { AstroMap } from './astro_map';
 import type { ChartMap } from './chart_map';
 

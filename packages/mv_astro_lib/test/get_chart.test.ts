@@ -34,9 +34,9 @@ describe('getChart presets', () => {
 
   it('"full" switches the 45° and 135° aspects on for the solar arc only', async () => {
     const arc = await AstroClient().getChart(A, null, { _name: 'full' }, 'ct^11|id^A7|t^2024-03-01|rp^1');
-    expect([arc.conf.a45Enable, arc.conf.a135Enable, arc.conf.returnParams]).toEqual(['true', 'true', 1]);
+    expect([arc.conf?.a45Enable, arc.conf?.a135Enable, arc.conf?.returnParams]).toEqual(['true', 'true', 1]);
     const natal = await AstroClient().getChart(A, null, { _name: 'full' }, 'ct^0|id^A7|rp^1');
-    expect([natal.conf.a45Enable, natal.conf.a135Enable]).toEqual(['false', 'false']);
+    expect([natal.conf?.a45Enable, natal.conf?.a135Enable]).toEqual(['false', 'false']);
     expect(points(natal)).toContain('u_1');
   });
 

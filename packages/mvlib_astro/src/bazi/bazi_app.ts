@@ -1,7 +1,7 @@
 // The BaZi calculator's front door: the chart JSON of a birth record with the ten-god census, the
 // support and pressure shares, the strength reading; the stem and branch relation lists; the HTML page.
 
-import { AstroException, AstroUtils, type JsonMap } from '../basic';
+import { AstroException, AstroUtils } from '../basic';
 import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { BaziHelper } from './bazi_helper';
@@ -35,8 +35,8 @@ export interface ResultOptions {
   sun?: BaziSun;
 }
 
-/** The chart JSON while it is built: the typed cells of `BaziResult` and any further keys. */
-export type BaziChart = JsonMap & Pick<BaziResult, 'ec' | 'luck' | 'ss'>;
+/** The chart JSON of a birth record. */
+export type BaziChart = BaziResult;
 
 /** Percent share of one score of a relation record; a record with no score at all shows 0%. */
 export function share(part: number, total: number, up: boolean): string {
@@ -63,9 +63,7 @@ export class BaziApp {
     if (!point) throw AstroException.dataNotProvided();
     const lang = opts.lang ?? null;
     const info = await BaziApp.infoOf(point, wzs, tys, opts);
-    const sc = info.toJSON() as BaziChart;
-    const out = info.toJSON({ lang }) as BaziChart;
-    const ec = sc.ec;
+    const ec = info.toJSON().ec;
 
     // Relations, on the simplified characters; names written in the language's script.
     const stems = [0, 2, 4, 6].map((i) => ec[i].v[0]);
@@ -136,15 +134,19 @@ export class BaziApp {
       W['de'] +
       (strong ? W['pingheng'] : W['zhiyuan']);
 
-    out['ssinfo'] = ssinfo;
-    out['skList'] = skList;
-    out['label'] = BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang);
-    out['name'] = point.name;
-    out['comment'] = comment;
-    out['wuxing'] = BaziAttributes.getFiveElements(ec[4].v);
-    out['ratio'] = ratio;
-    out['by'] = point.year;
-    return out;
+    // Checked with the other birth fields when the pillars were computed.
+    if (point.year === null) throw AstroException.dateFormatError();
+    return {
+      ...info.toJSON({ lang }),
+      ssinfo,
+      skList,
+      label: BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang),
+      name: point.name,
+      comment,
+      wuxing: BaziAttributes.getFiveElements(ec[4].v),
+      ratio,
+      by: point.year,
+    };
   }
 
   /** The eight characters of the four pillars, as the chart JSON of `getResult` shows them
