@@ -36,6 +36,15 @@ export interface BaziSupport extends AstroMap {
   wuxing: string;
 }
 
+/** Five-element shares of the chart in percent, rounded down: metal, wood, water, fire, earth. */
+export interface FiveElementShares {
+  x0: number;
+  x1: number;
+  x2: number;
+  x3: number;
+  x4: number;
+}
+
 /** What `getBazi` and `calcBaZi` give: the pillar grid, the spirits, the luck table and the summaries. */
 export interface BaziResult extends AstroMap {
   /** Flags as texts, "true" or "false": late Zi hour, true solar time, ... */
@@ -58,8 +67,7 @@ export interface BaziResult extends AstroMap {
   name: string | null;
   comment: string;
   wuxing: string;
-  /** Five-element shares in percent, x0 to x4. */
-  ratio: Record<string, number>;
+  ratio: FiveElementShares;
   /** Birth year. */
   by: number;
   /** `calcBaZi` only: the stem and branch relations and the summary sentence (empty in flow mode). */

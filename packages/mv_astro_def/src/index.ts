@@ -17,6 +17,7 @@ export type {
   BaziResult,
   BaziSupport,
   BaziTenGodShare,
+  FiveElementShares,
   LuckCell,
   ZiWeiChart,
   ZiWeiHouse,

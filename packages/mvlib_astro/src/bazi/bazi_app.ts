@@ -7,7 +7,7 @@ import { BaZiCommonConfig } from './bazi_common_config';
 import { BaziHelper } from './bazi_helper';
 import { shownText, simplifiedText } from './bazi_script';
 import { BaZiShengkeRelationship, type YearGan } from './bazi_shengke';
-import { BaziStrength, ELEMENTS, SS_SUM, type BaziSummary } from './bazi_strength';
+import { BaziStrength, SS_SUM, type BaziSummary } from './bazi_strength';
 import type { BaziSun } from './bazi_sun';
 import type { BaziResult } from 'mv_astro_def';
 import { BaziHtml } from './bazi_html';
@@ -119,8 +119,9 @@ export class BaziApp {
 
     const summary: BaziSummary = BaziStrength.getqr(chars);
     const total = summary.powers.reduce((a, b) => a + b, 0);
-    const ratio: Record<string, number> = {};
-    [...ELEMENTS].forEach((_, i) => (ratio[`x${i}`] = Math.floor((summary.powers[i] / total) * 100)));
+    // One share per element of ELEMENTS, in its order.
+    const percent = (i: number): number => Math.floor((summary.powers[i] / total) * 100);
+    const ratio = { x0: percent(0), x1: percent(1), x2: percent(2), x3: percent(3), x4: percent(4) };
     const W = BaZiCommonConfig.getCommonMap(lang);
     const strong = summary.qr > 0;
     const comment =
