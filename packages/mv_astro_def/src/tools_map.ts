@@ -21,7 +21,7 @@ export interface LifeNumResult extends AstroMap {
   xn: string[];
   /** Reading of the life number for the Sun sign (null without a sign) and the number's sketch. */
   xzjd: string | null;
-  titw: string;
+  titw: string | null;
 }
 
 /** The single-person mansion record inside a reading. */

@@ -171,7 +171,7 @@ export class AstroTools implements AstroAPI {
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return guarded(async () => {
-      return (await LifeNumApp.getResult(recordOf(tspJson))).map as unknown as LifeNumResult;
+      return LifeNumApp.getResult(recordOf(tspJson));
     });
   }
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
