@@ -89,7 +89,8 @@ export interface ZiWeiSummary extends AstroMap {
   tys: string;
   xls: string;
   sq: string;
-  gj: { name: string; summary: string };
+  /** The chart's pattern: name and summary, none when the pattern words lack them. */
+  gj: { name: string | null; summary: string | null };
   list: { cat: string; zt: string; code: string }[];
 }
 

@@ -217,7 +217,7 @@ export class AstroTools implements AstroAPI {
       checkBirthMap(tspJson);
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
+      return getZiWei(tspJson, { config: opts?.config ?? null });
     });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
