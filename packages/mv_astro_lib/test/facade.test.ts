@@ -106,9 +106,7 @@ describe('BaZi parameters', () => {
   it('carry the pattern verdict of the pattern rules once the engine is loaded', async () => {
     await installAppPlatform();
     const { BaZiParams, calGeju } = await import('mvlib_astro');
-    const chart = (await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' })) as unknown as Record<string, unknown> & {
-      ec: { v: string }[];
-    };
+    const chart = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
     const stems = [0, 2, 4, 6].map((i) => chart.ec[i].v[0]);
     const branches = [1, 3, 5, 7].map((i) => chart.ec[i].v[0]);
     const params = BaZiParams.calcBaZiParams(chart, stems, branches);

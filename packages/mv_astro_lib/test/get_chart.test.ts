@@ -1,5 +1,6 @@
 // The Western chart operation: presets, the summary sentence's own chart, the added entries.
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ChartResult } from 'mv_astro_def';
 import { MethodChannel } from 'platform';
 import { runCommandLine } from 'chart_calculator';
 import { AstroClient } from '../src';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   });
 });
 
-const points = (result: Record<string, any>) => Object.keys(result.data.p).sort();
+const points = (result: ChartResult) => Object.keys(result.data.p).sort();
 
 describe('getChart presets', () => {
   it('computes the summary sentence from a second chart when the preset lacks main points', async () => {
