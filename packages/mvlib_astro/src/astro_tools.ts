@@ -166,7 +166,7 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
       if (tags === '') return null;
-      return (await getDocLabel(recordOf(tspJson), tags, lang)) as DocLabels | null;
+      return getDocLabel(recordOf(tspJson), tags, lang);
     });
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
@@ -204,7 +204,7 @@ export class AstroTools implements AstroAPI {
       if (!record) throw new TypeError('getTrendResult needs a birth record');
       const items = await getTrendResult(record, chartType, t, lang);
       if (!items) throw new AstroException(AstroException.BAD_ARGUMENT, `chart type ${chartType} has no trend`);
-      return items as TrendItem[];
+      return items;
     });
   }
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
