@@ -188,7 +188,7 @@ export class AstroTools implements AstroAPI {
       const b = recordOf(tsp2Json, true);
       const lang = configLang(config, 'getScore');
       if (!a || !b) throw new TypeError('getScore needs two birth records');
-      return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
+      return RelationUtils.getScore(a, b, lang);
     });
   }
   getTrendResult(
