@@ -80,15 +80,7 @@ export class ApiClient implements AstroAPI {
       const zone = typeof tspJson?.['timezone'] === 'number' ? -tspJson['timezone'] : 8;
       return items.map((i) => ({
         ...i,
-        showTime: setTrendShowTime(
-          i['startIndex'] as number,
-          i['endIndex'] as number,
-          i['startTime'] as number,
-          String(i['unit'] ?? ''),
-          String(i['code']),
-          lang ?? null,
-          zone,
-        ),
+        showTime: setTrendShowTime(i.startIndex, i.endIndex, i.startTime, String(i['unit'] ?? ''), String(i['code']), lang ?? null, zone),
       }));
     });
   }
