@@ -26,7 +26,7 @@ beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   installMoreDrawers({ wheel: true });
   [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
-  firdaria = (await AstroClient().getChart(BIRTH, null, { _name: 'default' }, 'cat^xp|ct^23|id^A7|t^2024-03-01 08:05:00')) as AstroMap;
+  firdaria = await AstroClient().getChart(BIRTH, null, { _name: 'default' }, 'cat^xp|ct^23|id^A7|t^2024-03-01 08:05:00');
 });
 
 afterAll(async () => {

@@ -64,9 +64,7 @@ describe('chart wheel in the browser', () => {
     const data = (await tap(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
     expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(sun['x'] as number, sun['y'] as number));
     expect(data.planet.code).toMatch(/^C0-Sun-[A-Z][a-z]{2}$/);
-    const sunAspects = ((charts.natal['data'] as AstroMap)['a'] as { f: string; t: string }[]).filter(
-      (a) => a.f === 'a_1' || a.t === 'a_1',
-    );
+    const sunAspects = charts.natal.data.a.filter((a) => a.f === 'a_1' || a.t === 'a_1');
     expect(data.aspect).toHaveLength(sunAspects.length);
     for (const a of data.aspect) expect(a.code).toMatch(/^C0-\w+-A\d+-\w+$/);
 

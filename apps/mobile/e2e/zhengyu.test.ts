@@ -66,22 +66,16 @@ async function paintTable(map: AstroMap, shot: string): Promise<void> {
 describe('parameter tables in the browser', () => {
   it.each(['zh-CN', 'zh-HK', 'th-TH'])('paints the classical, ZhengYu, ZiWei and BaZi tables in %s', async (lang) => {
     const classic = await AstroClient().calcClassic(BIRTH, null, { lang }, 'ct^0|id^A7');
-    const c = (await AstroClient().renderChart(
-      'params',
-      classic,
-      { chartType: 0, isClassic: 1, lang, ratio: 1 },
-      375,
-      600,
-    )) as unknown as AstroMap;
+    const c = await AstroClient().renderChart('params', classic, { chartType: 0, isClassic: 1, lang, ratio: 1 }, 375, 600);
     await paintTable({ ...c, h: Math.max(Number(c['h']), 600) }, `classical-${lang}.png`);
     const zy = await AstroClient().calcZhengYu(BIRTH, {});
-    const z = (await AstroClient().renderChart('params', zy, { chartType: 103, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    const z = await AstroClient().renderChart('params', zy, { chartType: 103, lang, ratio: 1 }, 375, 600);
     await paintTable({ ...z, h: Math.max(Number(z['h']), 600) }, `zhengyu-table-${lang}.png`);
     const ziwei = await AstroClient().calcZiWei(BIRTH, { lang });
-    const zw = (await AstroClient().renderChart('params', ziwei, { chartType: 101, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    const zw = await AstroClient().renderChart('params', ziwei, { chartType: 101, lang, ratio: 1 }, 375, 600);
     await paintTable(zw, `ziwei-table-${lang}.png`);
     const bazi = await AstroClient().getBazi(BIRTH, { config: { lang } });
-    const bz = (await AstroClient().renderChart('params', bazi, { chartType: 102, lang, ratio: 1 }, 375, 600)) as unknown as AstroMap;
+    const bz = await AstroClient().renderChart('params', bazi, { chartType: 102, lang, ratio: 1 }, 375, 600);
     await paintTable(bz, `bazi-table-${lang}.png`);
   });
 });
@@ -89,14 +83,14 @@ describe('parameter tables in the browser', () => {
 describe('ZhengYu wheels in the browser', () => {
   it('paints the natal wheel and answers a tap on the Sun with its detail row', async () => {
     const data = await AstroClient().calcZhengYu(BIRTH, {});
-    const map = (await AstroClient().renderChart('zy', data, { cat: 1, ratio: 1 }, W, W)) as unknown as AstroMap;
+    const map = await AstroClient().renderChart('zy', data, { cat: 1, ratio: 1 }, W, W);
     const click = (await paintAndTapStar(map, 'zhengyu-natal.png')) as Record<string, unknown>;
     expect(click).toMatchObject({ star: { starName: '太陽' } });
   });
 
   it('paints the wheel with a flow ring', async () => {
     const data = await AstroClient().calcZhengYu(BIRTH, { currTime: Date.UTC(2026, 11, 26, 8) });
-    const map = (await AstroClient().renderChart('zy', data, { cat: 2, ratio: 1 }, W, W)) as unknown as AstroMap;
+    const map = await AstroClient().renderChart('zy', data, { cat: 2, ratio: 1 }, W, W);
     const click = (await paintAndTapStar(map, 'zhengyu-flow.png')) as Record<string, unknown>;
     expect(click).toHaveProperty('xiuDegree');
   });

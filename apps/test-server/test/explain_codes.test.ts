@@ -157,7 +157,7 @@ describe('explanation ids of the engine', () => {
       expect([...codes].some((c) => c.startsWith('C102-BZ-'))).toBe(true);
       expect([...codes].some((c) => c.startsWith('C104-XG-'))).toBe(true);
       // The life-number tab's codes: each number by its kind, the complete lines, the nine circles.
-      const life = (await engine.getLifenum(birth)) as unknown as Record<string, number | number[] | string[]>;
+      const life = await engine.getLifenum(birth);
       const nums = (v: unknown) => (Array.isArray(v) ? (v as number[]) : [v as number]);
       codes.add(`C103-NUM-${String(life['ln'])}`);
       for (const [kind, key] of [
@@ -168,7 +168,7 @@ describe('explanation ids of the engine', () => {
         ['TF', 'tfn'],
       ] as const)
         for (const n of nums(life[key])) codes.add(`C103-${kind}-${n}`);
-      for (const line of life['xn'] as string[]) codes.add(`C103-LI-${line}`);
+      for (const line of life.xn) codes.add(`C103-LI-${line}`);
       for (const c of codes) ids.set(code2id(c), c);
       const got = await answered([...ids.keys()]);
       expect([...ids].filter(([id]) => !got.has(id)).map(([, code]) => code)).toEqual([]);

@@ -102,7 +102,7 @@ export class ToolsUtils {
         return typeof r['label'] === 'string' ? r['label'] : '';
       }
       case 'ziwei': {
-        const r = (await AstroClient().getZiWei(doc1)) as Record<string, any>;
+        const r = await AstroClient().getZiWei(doc1);
         const gj = readObject(r['gj']);
         return gj && typeof gj['name'] === 'string' ? gj['name'] : '';
       }

@@ -109,7 +109,7 @@ export function installToolsWidgets(factory: WidgetFactory = WidgetFactory.insta
     const data = map(params['data']);
     return data ? (
       <ChartByDataWidget
-        renderData={data as AstroMap}
+        renderData={data}
         size={num(params['size'], adapt(367))}
         onTap={params['onTap'] as ((d: Record<string, unknown>) => void) | undefined}
       />

@@ -1,7 +1,7 @@
 // The astrology engine as the screens see it: every operation is asynchronous and gives plain
 // maps, lists or texts. Implemented by the engine (AstroTools), the per-call forwarder (ApiClient)
 // and the process-wide client (AstroClient).
-import type { ZiWeiChart, ZiWeiSummary } from './bazi_map';
+import type { BaziResult, ZiWeiChart, ZiWeiSummary } from './bazi_map';
 import type { ClassicTables, ZhengYuReply } from './zhengyu_map';
 import type { ChartResult } from './chart_map';
 import type { DrawingMap } from './draw_map';
@@ -38,11 +38,11 @@ export interface AstroAPI {
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading>;
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary>;
   getZiWeiPro(tspJson: AstroMap | null): Promise<string>;
-  /** The four-pillar chart, shaped as `BaziResult` (kept as a plain map: callers read its cells loosely). */
-  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap>;
+  /** The four-pillar chart. */
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<BaziResult>;
   getBaziPro(tspJson: AstroMap | null): Promise<string>;
   /** `BaziResult` with the stem and branch relations and the summary sentence. */
-  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap>;
+  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<BaziResult>;
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart>;
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply>;
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables>;

@@ -18,6 +18,33 @@ export type LuckCell = {
   b: string;
 };
 
+/** The share of one ten god in the chart, with its sentence; the god's own name keys its count again. */
+export interface BaziTenGodShare extends AstroMap {
+  name: string;
+  value: number;
+  text: string;
+  code: string;
+  wuxing: string;
+}
+
+/** How far one cell supports ("sheng") or checks ("ke") the day master, in percent texts. */
+export interface BaziSupport extends AstroMap {
+  name: string;
+  sheng: string;
+  ke: string;
+  code: string;
+  wuxing: string;
+}
+
+/** Five-element shares of the chart in percent, rounded down: metal, wood, water, fire, earth. */
+export interface FiveElementShares {
+  x0: number;
+  x1: number;
+  x2: number;
+  x3: number;
+  x4: number;
+}
+
 /** What `getBazi` and `calcBaZi` give: the pillar grid, the spirits, the luck table and the summaries. */
 export interface BaziResult extends AstroMap {
   /** Flags as texts, "true" or "false": late Zi hour, true solar time, ... */
@@ -25,27 +52,36 @@ export interface BaziResult extends AstroMap {
   tys: string;
   xls: string;
   sq: string;
-  sex: string;
+  /** The record's sex as given ("1", "0", ...). */
+  sex: string | null;
   /** Eight cells: stem and branch of the year, month, day and hour pillars. */
   ec: BaziCell[];
   /** Spirits by cell key ("yzz.2"). */
   ss: Record<string, string[]>;
   luck: LuckCell[];
   luckstart: string;
-  ssinfo: AstroMap[];
-  skList: AstroMap[];
+  ssinfo: BaziTenGodShare[];
+  skList: BaziSupport[];
   label: string;
-  name: string;
+  /** The record's name. */
+  name: string | null;
   comment: string;
   wuxing: string;
-  /** Five-element shares in percent, x0 to x4. */
-  ratio: Record<string, number>;
+  ratio: FiveElementShares;
   /** Birth year. */
   by: number;
+  /** `calcBaZi` only: the stem and branch relations and the summary sentence (empty in flow mode). */
   tgRelation?: { id: string; name: string }[];
   dzRelation?: { id: string; name: string }[];
-  chartSign?: string;
+  chartSign?: string | null;
+  /** `calcBaZi` in flow mode: the age, year and month the relations are read for. */
+  selectAge?: number;
+  selectYear?: number;
+  selectMonth?: number;
 }
+
+/** The part of `BaziResult` the pillar record itself writes: flags, sex, cells, spirits and luck table. */
+export type BaziPillars = Pick<BaziResult, 'wzs' | 'tys' | 'xls' | 'sq' | 'sex' | 'ec' | 'ss' | 'luck' | 'luckstart'>;
 
 /** What `getZiWei` gives: the chart's pattern and the star lines of its palaces. */
 export interface ZiWeiSummary extends AstroMap {
@@ -53,7 +89,8 @@ export interface ZiWeiSummary extends AstroMap {
   tys: string;
   xls: string;
   sq: string;
-  gj: { name: string; summary: string };
+  /** The chart's pattern: name and summary, none when the pattern words lack them. */
+  gj: { name: string | null; summary: string | null };
   list: { cat: string; zt: string; code: string }[];
 }
 

@@ -1,6 +1,6 @@
 // The Western chart as the engine hands it out: the result of `getChart` and its chart map.
 // Keys are the engine's short keys; every map keeps an open index so that keys added by later
-// chart kinds read as `any` rather than breaking the screens.
+// chart kinds read as `unknown` rather than breaking the screens.
 import type { AstroMap } from './astro_map';
 
 /** One point of the chart map, keyed "<glyph>_<layer>" ("a_1" is the Sun of the first layer). */
@@ -47,11 +47,39 @@ export interface AspectEntry {
   dr?: string;
 }
 
-/**
- * The chart map ("data" of a chart result). Keys that only some chart kinds carry stay untyped:
- * "label", "docname" and "confName" (texts), "di" (date of a chart for a moment: y, m, d),
- * "rdate" (return instant of a return chart, "yyyy.MM.dd\nHH:mm"), "fada" (firdaria periods).
- */
+/** One firdaria period or sub-period: its lord, its span on the wall clock, wheel degrees and ages. */
+export interface FirdariaSpan extends AstroMap {
+  /** Glyph letter of the period's lord ("t" and "u" for the nodes). */
+  p: string;
+  /** Start and end, "yyyy-MM-dd HH:mm". */
+  f: string;
+  t: string;
+  /** Start and end on the wheel, radians, two decimals. */
+  fd: string;
+  td: string;
+  /** Age at the start and at the end. */
+  fa: string;
+  ta: string;
+  /** 1 ended, 2 running, 3 still to come at the chart time. */
+  a: number;
+}
+
+/** A firdaria period with its sub-periods (seven, or one for a node). */
+export interface FirdariaPeriod extends FirdariaSpan {
+  sub: FirdariaSpan[];
+}
+
+/** The firdaria of a chart ("fada"): the periods and, at the chart time, the running lords. */
+export interface FirdariaMap extends AstroMap {
+  groups: FirdariaPeriod[];
+  /** Lord of the running period and sub-period. */
+  la?: string;
+  sa?: string;
+  /** The chart time on the wheel, radians, two decimals. */
+  currd?: string;
+}
+
+/** The chart map ("data" of a chart result); keys after "a" only on the chart kinds named. */
 export interface ChartMap extends AstroMap {
   /** Chart type (see `ChartType` in the engine). */
   t: number;
@@ -69,6 +97,22 @@ export interface ChartMap extends AstroMap {
   hh: HouseEntry[];
   p: Record<string, PointEntry>;
   a: AspectEntry[];
+  /** Label of a chart of the sky at a moment. */
+  label?: string;
+  /** The names the chart is drawn for ("Li", "Li-Wu", "Li@202431"), the configuration's name. */
+  docname?: string;
+  confName?: string;
+  /** Date of a chart for a moment. */
+  di?: { y: number; m: number; d: number };
+  /** Return instant of a return chart, "yyyy.MM.dd\nHH:mm". */
+  rdate?: string;
+  /** Birth clock of a chart with a minute shift, "y/M/d H:m". */
+  atime?: string;
+  fada?: FirdariaMap;
+  /** Firdaria at the chart time: the score of the running periods, its sentence, the lords' point keys. */
+  rate?: { n: string; v: number }[];
+  ratecomm?: string;
+  focus?: Record<string, number>;
 }
 
 /** What `getChart` gives: the chart map with its summary sentence and the birth instant. */
@@ -80,4 +124,6 @@ export interface ChartResult extends AstroMap {
   /** Birth instant of the first record, milliseconds since 1970 (UTC). */
   birth: number;
   isClassical: number | null;
+  /** The configuration the chart was computed with, when it was asked for ("rp^1" or "returnParams"). */
+  conf?: AstroMap;
 }

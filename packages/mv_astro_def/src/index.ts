@@ -1,5 +1,5 @@
 export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
-export type { AspectEntry, ChartMap, ChartResult, HouseEntry, PointEntry } from './chart_map';
+export type { AspectEntry, ChartMap, ChartResult, FirdariaMap, FirdariaPeriod, FirdariaSpan, HouseEntry, PointEntry } from './chart_map';
 export type {
   ArcObjectMap,
   CircleObjectMap,
@@ -11,7 +11,18 @@ export type {
   RectObjectMap,
   TextObjectMap,
 } from './draw_map';
-export type { BaziCell, BaziResult, LuckCell, ZiWeiChart, ZiWeiHouse, ZiWeiSummary } from './bazi_map';
+export type {
+  BaziCell,
+  BaziPillars,
+  BaziResult,
+  BaziSupport,
+  BaziTenGodShare,
+  FiveElementShares,
+  LuckCell,
+  ZiWeiChart,
+  ZiWeiHouse,
+  ZiWeiSummary,
+} from './bazi_map';
 export type {
   DiceChart,
   DocLabels,

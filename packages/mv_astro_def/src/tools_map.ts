@@ -1,6 +1,6 @@
 // The results of the smaller tools: life numbers, the lunar mansion reading, the relationship
 // score, daily luck, trends, profile labels and the dice chart. Maps keep an open index, like the
-// chart map, so that keys added later read as `any`.
+// chart map, so that keys added later read as `unknown`.
 import type { AstroMap } from './astro_map';
 import type { ChartMap } from './chart_map';
 
@@ -21,7 +21,7 @@ export interface LifeNumResult extends AstroMap {
   xn: string[];
   /** Reading of the life number for the Sun sign (null without a sign) and the number's sketch. */
   xzjd: string | null;
-  titw: string;
+  titw: string | null;
 }
 
 /** The single-person mansion record inside a reading. */

@@ -5,6 +5,7 @@ import type {
   AstroMap,
   AstroOptions,
   BaziOptions,
+  BaziResult,
   ChartResult,
   DiceChart,
   DocLabels,
@@ -35,30 +36,30 @@ export class ApiClient implements AstroAPI {
 
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
     return callChecked('getChart', [tspJson, tsp2Json, conf, cmd], async () => {
-      return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd)) as ChartResult;
+      return changeDataType(await (await this.engine()).getChart(tspJson, tsp2Json, conf, cmd));
     });
   }
   getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
     return callChecked('getDocLabel', [tspJson, tags, opts], async () => {
       const labels = await (await this.engine()).getDocLabel(tspJson, tags, opts);
-      return labels === null ? null : (changeDataType(labels) as DocLabels);
+      return labels === null ? null : changeDataType(labels);
     });
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return callChecked('getLifenum', [tspJson], async () => {
-      return copyMap(await (await this.engine()).getLifenum(tspJson)) as LifeNumResult;
+      return copyMap(await (await this.engine()).getLifenum(tspJson));
     });
   }
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
     return callChecked('getLuckWithKey', [tspJson, t, opts], async () => {
       const config = opts?.config;
       if (!config) throw AstroException.badArgument('"config" of getLuckWithKey', 'a map');
-      return getLuckData(await (await this.engine()).getLuckWithKey(tspJson, t, opts), t, config) as LuckResult;
+      return getLuckData(await (await this.engine()).getLuckWithKey(tspJson, t, opts), t, config);
     });
   }
   getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
     return callChecked('getScore', [tspJson, tsp2Json, config], async () => {
-      return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config)) as ScoreResult;
+      return changeDataType(await (await this.engine()).getScore(tspJson, tsp2Json, config));
     });
   }
   getTrendResult(
@@ -79,26 +80,18 @@ export class ApiClient implements AstroAPI {
       const zone = typeof tspJson?.['timezone'] === 'number' ? -tspJson['timezone'] : 8;
       return items.map((i) => ({
         ...i,
-        showTime: setTrendShowTime(
-          i['startIndex'] as number,
-          i['endIndex'] as number,
-          i['startTime'] as number,
-          String(i['unit'] ?? ''),
-          String(i['code']),
-          lang ?? null,
-          zone,
-        ),
+        showTime: setTrendShowTime(i.startIndex, i.endIndex, i.startTime, String(i['unit'] ?? ''), String(i['code']), lang ?? null, zone),
       }));
     });
   }
   getX27(tspJson: AstroMap | null): Promise<X27Reading> {
     return callChecked('getX27', [tspJson], async () => {
-      return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' })) as X27Reading;
+      return changeDataType(await (await this.engine()).getX27(tspJson, { wzs: 'true' }));
     });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
     return callChecked('getZiWei', [tspJson, opts], async () => {
-      return changeDataType(await (await this.engine()).getZiWei(tspJson, opts)) as ZiWeiSummary;
+      return changeDataType(await (await this.engine()).getZiWei(tspJson, opts));
     });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
@@ -106,7 +99,7 @@ export class ApiClient implements AstroAPI {
       return (await this.engine()).getZiWeiPro(tspJson);
     });
   }
-  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<BaziResult> {
     return callChecked('getBazi', [tspJson, opts], async () => {
       return changeDataType(await (await this.engine()).getBazi(tspJson, { config: opts?.config, tys: 'true', wzs: 'true' }));
     });
@@ -116,19 +109,19 @@ export class ApiClient implements AstroAPI {
       return (await this.engine()).getBaziPro(tspJson);
     });
   }
-  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<BaziResult> {
     return callChecked('calcBaZi', [data, config], async () => {
       return changeDataType(await (await this.engine()).calcBaZi(data, config));
     });
   }
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return callChecked('calcZiWei', [data, config], async () => {
-      return changeDataType(await (await this.engine()).calcZiWei(data, config)) as ZiWeiChart;
+      return changeDataType(await (await this.engine()).calcZiWei(data, config));
     });
   }
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
     return callChecked('calcZhengYu', [tspJson, config], async () => {
-      return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config)) as ZhengYuReply;
+      return changeDataType(await (await this.engine()).calcZhengYu(tspJson, config));
     });
   }
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {

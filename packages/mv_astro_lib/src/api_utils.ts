@@ -30,8 +30,15 @@ function isMap(v: unknown): v is AstroMap | Map<unknown, unknown> {
   return v instanceof Map || (typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype);
 }
 
-/** A new text-keyed map with the same entries, one level deep. */
-export function copyMap(map: unknown): AstroMap {
+/**
+ * A new text-keyed map with the same entries, one level deep: a result record stays the record it
+ * was (a `Map` from the engine becomes the plain map of the same entries).
+ */
+export function copyMap<T extends object = AstroMap>(map: T): T {
+  return entriesOf(map) as T;
+}
+
+function entriesOf(map: unknown): AstroMap {
   if (!isMap(map)) throw new TypeError('result is not a map');
   const out: AstroMap = {};
   const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
@@ -42,12 +49,12 @@ export function copyMap(map: unknown): AstroMap {
   return out;
 }
 
-/** Fresh text-keyed maps and lists for the first two levels of a result; deeper levels are shared. */
-export function changeDataType(map: unknown): AstroMap {
-  const top = copyMap(map);
+/** Fresh text-keyed maps and lists for the first two levels of a result, which stays its record; deeper levels are shared. */
+export function changeDataType<T extends object>(map: T): T {
+  const top = entriesOf(map);
   for (const [k, v] of Object.entries(top)) {
-    if (isMap(v)) top[k] = copyMap(v);
-    else if (Array.isArray(v)) top[k] = v.map((e) => (isMap(e) ? copyMap(e) : e));
+    if (isMap(v)) top[k] = entriesOf(v);
+    else if (Array.isArray(v)) top[k] = v.map((e) => (isMap(e) ? entriesOf(e) : e));
   }
-  return top;
+  return top as T;
 }

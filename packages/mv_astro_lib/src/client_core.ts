@@ -5,6 +5,7 @@ import type {
   AstroMap,
   AstroOptions,
   BaziOptions,
+  BaziResult,
   ChartResult,
   DiceChart,
   DocLabels,
@@ -44,10 +45,10 @@ class AstroClientImpl implements AstroAPI {
     return this.run((c) => c.getLifenum(tspJson));
   }
   async getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
-    return copyMap(await this.run((c) => c.getLuckWithKey(tspJson, t, opts))) as LuckResult;
+    return copyMap(await this.run((c) => c.getLuckWithKey(tspJson, t, opts)));
   }
   async getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
-    return copyMap(await this.run((c) => c.getScore(tspJson, tsp2Json, config))) as ScoreResult;
+    return copyMap(await this.run((c) => c.getScore(tspJson, tsp2Json, config)));
   }
   getTrendResult(
     tspJson: AstroMap | null,
@@ -67,14 +68,14 @@ class AstroClientImpl implements AstroAPI {
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return this.run((c) => c.getZiWeiPro(tspJson));
   }
-  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<BaziResult> {
     return this.run((c) => c.getBazi(tspJson, opts));
   }
   async getBaziPro(tspJson: AstroMap | null): Promise<string> {
     // Its one caller decodes the page again.
     return JSON.stringify(await this.run((c) => c.getBaziPro(tspJson)));
   }
-  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  async calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<BaziResult> {
     return copyMap(await this.run((c) => c.calcBaZi(data, config)));
   }
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {

@@ -1,5 +1,5 @@
 // The lucky colour, flower and stone of a luck map, and the time-span sentence of a trend item.
-import type { AstroMap } from 'mv_astro_def';
+import type { AstroMap, LuckResult } from 'mv_astro_def';
 
 const DAY_COLOURS: readonly (readonly [string, string])[] = [
   ['天空藍', '#5eaffa'],
@@ -112,10 +112,13 @@ export function getLuckColorFlowStone(luck: Map_, _t: number, _lang: string | nu
   return luck;
 }
 
-export function getLuckData(luck: AstroMap, t: number, config: AstroMap | null | undefined): AstroMap {
+/** A copy of the engine's daily luck with the lucky things of its day, month and year. */
+export function getLuckData(luck: LuckResult, t: number, config: AstroMap | null | undefined): LuckResult {
   if (!config || typeof config !== 'object' || Array.isArray(config)) throw new TypeError('the lucky things need a configuration map');
   const lang = Object.hasOwn(config, 'lang') ? config['lang'] : '';
-  return { ...getLuckColorFlowStone({ ...luck }, t, typeof lang === 'string' ? lang : null) } as AstroMap;
+  const out = { ...luck };
+  getLuckColorFlowStone(out, t, typeof lang === 'string' ? lang : null);
+  return { ...out };
 }
 
 /**

@@ -65,7 +65,7 @@ describe('getChart of every chart type', () => {
     else expect(data).not.toHaveProperty('di');
     if (ct === 23) {
       expect(result.cat).toBe('xp');
-      expect(data.fada.groups).toHaveLength(9);
+      expect(data.fada?.groups).toHaveLength(9);
     } else {
       expect(data.docname).toBe(
         TWO_RECORDS.has(ct) ? (TIME_CHARTS.has(ct) ? 'Li-Wu@202431' : 'Li-Wu') : TIME_CHARTS.has(ct) ? 'Li@202431' : 'Li',
@@ -81,7 +81,7 @@ describe('getChart of every chart type', () => {
     [17, SE.MOON],
   ])('return chart %d starts at the return found by an independent search', async (ct, body) => {
     const result = await AstroClient().getChart(A, null, { _name: 'default' }, command(ct));
-    const rdate = instantOf(result.data.rdate);
+    const rdate = instantOf(result.data.rdate ?? '');
     const natalLon = ref.calcUt(jdOfMs(Date.UTC(1990, 0, 15, 4, 30)), body).lon;
     const found = returnInstant(body, natalLon, rdate);
     expect(Math.abs(found - rdate)).toBeLessThan(3 * 60000);
@@ -145,7 +145,7 @@ describe('firdaria', () => {
     const data = result.data;
     const sunHouse = data.p.a_1.h as number;
     const table = sunHouse >= 1 && sunHouse <= 6 ? NIGHT : DAY;
-    const groups = data.fada.groups as { p: string; f: string; t: string; a: number; sub: { p: string }[] }[];
+    const groups = data.fada?.groups ?? [];
     expect(groups.map((g) => g.p)).toEqual(table.map((r) => r[0]));
     let year = record.year;
     groups.forEach((g, i) => {
@@ -158,7 +158,7 @@ describe('firdaria', () => {
     expect(year).toBe(record.year + 75);
     const current = groups.filter((g) => g.a === 2);
     expect(current).toHaveLength(1);
-    expect(data.fada.la).toBe(current[0].p);
-    expect(data.fada.groups[0].fd).toBe('1.57');
+    expect(data.fada?.la).toBe(current[0].p);
+    expect(groups[0].fd).toBe('1.57');
   });
 });

@@ -91,12 +91,12 @@ describe('BaZi through the client', () => {
   it('gives the four pillars of a birth before the start of spring, and draws them', async () => {
     await installAppPlatform();
     // 1990-01-15 12:30 at UTC+8: after the Minor Cold, before the Start of Spring: year 己巳, month 丁丑, hour 午.
-    const chart = (await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' })) as { ec: { v: string[] }[] };
+    const chart = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
     const pillars = [0, 2, 4, 6].map((i) => chart.ec[i].v[0] + chart.ec[i + 1].v[0]);
     expect(pillars[0]).toBe('己巳');
     expect(pillars[1]).toBe('丁丑');
     expect(pillars[3]?.[1]).toBe('午');
-    const drawing = await AstroClient().renderChart('bzInfo', chart as never, {}, 1080, 0);
+    const drawing = await AstroClient().renderChart('bzInfo', chart, {}, 1080, 0);
     expect((drawing.d as unknown[]).length).toBeGreaterThan(0);
     expect(await AstroClient().getBaziPro(A)).toContain('<html');
   });
@@ -106,9 +106,7 @@ describe('BaZi parameters', () => {
   it('carry the pattern verdict of the pattern rules once the engine is loaded', async () => {
     await installAppPlatform();
     const { BaZiParams, calGeju } = await import('mvlib_astro');
-    const chart = (await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' })) as unknown as Record<string, unknown> & {
-      ec: { v: string }[];
-    };
+    const chart = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
     const stems = [0, 2, 4, 6].map((i) => chart.ec[i].v[0]);
     const branches = [1, 3, 5, 7].map((i) => chart.ec[i].v[0]);
     const params = BaZiParams.calcBaZiParams(chart, stems, branches);

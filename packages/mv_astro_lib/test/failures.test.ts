@@ -92,7 +92,7 @@ describe('chart failures', () => {
 describe('arguments of the wrong type or out of range', () => {
   let chart: Record<string, unknown>;
   beforeAll(async () => {
-    chart = (await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7')) as unknown as Record<string, unknown>;
+    chart = await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7');
   });
   const outside = "lies outside the engine's range, 1800-01-02 to 2150-12-31";
   const c = () => AstroClient();

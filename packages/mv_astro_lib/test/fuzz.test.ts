@@ -67,11 +67,11 @@ beforeAll(async () => {
     if (!listings.has(cmd)) listings.set(cmd, runCommandLine(cmd, options));
     return listings.get(cmd)!;
   });
-  chart = (await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7')) as unknown as Record<string, unknown>;
+  chart = await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7');
   bazi = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });
-  ziwei = (await AstroClient().calcZiWei(A, {})) as unknown as Record<string, unknown>;
-  dice = (await AstroClient().getDiceChart(1, 2, 3)) as unknown as Record<string, unknown>;
-  zy = (await AstroClient().calcZhengYu(A, {})) as unknown as Record<string, unknown>;
+  ziwei = await AstroClient().calcZiWei(A, {});
+  dice = await AstroClient().getDiceChart(1, 2, 3);
+  zy = await AstroClient().calcZhengYu(A, {});
 });
 
 describe('engine client under bad arguments', () => {

@@ -1,5 +1,6 @@
 // The Western chart operation: presets, the summary sentence's own chart, the added entries.
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ChartResult } from 'mv_astro_def';
 import { MethodChannel } from 'platform';
 import { runCommandLine } from 'chart_calculator';
 import { AstroClient } from '../src';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   });
 });
 
-const points = (result: Record<string, any>) => Object.keys(result.data.p).sort();
+const points = (result: ChartResult) => Object.keys(result.data.p).sort();
 
 describe('getChart presets', () => {
   it('computes the summary sentence from a second chart when the preset lacks main points', async () => {
@@ -34,9 +35,9 @@ describe('getChart presets', () => {
 
   it('"full" switches the 45° and 135° aspects on for the solar arc only', async () => {
     const arc = await AstroClient().getChart(A, null, { _name: 'full' }, 'ct^11|id^A7|t^2024-03-01|rp^1');
-    expect([arc.conf.a45Enable, arc.conf.a135Enable, arc.conf.returnParams]).toEqual(['true', 'true', 1]);
+    expect([arc.conf?.a45Enable, arc.conf?.a135Enable, arc.conf?.returnParams]).toEqual(['true', 'true', 1]);
     const natal = await AstroClient().getChart(A, null, { _name: 'full' }, 'ct^0|id^A7|rp^1');
-    expect([natal.conf.a45Enable, natal.conf.a135Enable]).toEqual(['false', 'false']);
+    expect([natal.conf?.a45Enable, natal.conf?.a135Enable]).toEqual(['false', 'false']);
     expect(points(natal)).toContain('u_1');
   });
 

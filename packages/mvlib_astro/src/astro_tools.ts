@@ -4,6 +4,7 @@ import type {
   AstroMap,
   AstroOptions,
   BaziOptions,
+  BaziResult,
   ChartResult,
   DiceChart,
   DocLabels,
@@ -18,7 +19,7 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText, type JsonMap } from './basic';
+import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -57,12 +58,12 @@ export interface AstroToolsSettings {
 }
 
 /** A birth record from its map, checked as every operation checks it; none for an absent or empty map. */
-export function recordOf(map: AstroMap | null | undefined, second = false): TimeSpacePoint | null {
+export function recordOf(map: unknown, second = false): TimeSpacePoint | null {
   if (second) checkBirthMap(map, 'the second birth record', 'the second birth');
   else checkBirthMap(map);
   if (!map || Object.keys(map).length === 0) return null;
   const r = new TimeSpacePoint();
-  r.parseJSON(Json.parseMap(map as JsonMap));
+  r.parseJSON(Json.parseMap(map));
   return r;
 }
 
@@ -165,12 +166,12 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
       if (tags === '') return null;
-      return (await getDocLabel(recordOf(tspJson), tags, lang)) as DocLabels | null;
+      return getDocLabel(recordOf(tspJson), tags, lang);
     });
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return guarded(async () => {
-      return (await LifeNumApp.getResult(recordOf(tspJson))).map as unknown as LifeNumResult;
+      return LifeNumApp.getResult(recordOf(tspJson));
     });
   }
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
@@ -187,7 +188,7 @@ export class AstroTools implements AstroAPI {
       const b = recordOf(tsp2Json, true);
       const lang = configLang(config, 'getScore');
       if (!a || !b) throw new TypeError('getScore needs two birth records');
-      return (await RelationUtils.getScore(a, b, lang)).map as unknown as ScoreResult;
+      return RelationUtils.getScore(a, b, lang);
     });
   }
   getTrendResult(
@@ -203,7 +204,7 @@ export class AstroTools implements AstroAPI {
       if (!record) throw new TypeError('getTrendResult needs a birth record');
       const items = await getTrendResult(record, chartType, t, lang);
       if (!items) throw new AstroException(AstroException.BAD_ARGUMENT, `chart type ${chartType} has no trend`);
-      return items as TrendItem[];
+      return items;
     });
   }
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
@@ -216,7 +217,7 @@ export class AstroTools implements AstroAPI {
       checkBirthMap(tspJson);
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return (await getZiWei(tspJson, { config: opts?.config ?? null })) as unknown as ZiWeiSummary;
+      return getZiWei(tspJson, { config: opts?.config ?? null });
     });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
@@ -225,15 +226,15 @@ export class AstroTools implements AstroAPI {
       return getZiWeiPro(tspJson);
     });
   }
-  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<AstroMap> {
+  getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<BaziResult> {
     return guarded(async () => {
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return (await getBazi(recordOf(tspJson), {
+      return getBazi(recordOf(tspJson), {
         config: opts?.config ?? null,
         tys: opts?.tys,
         wzs: opts?.wzs,
-      })) as unknown as AstroMap;
+      });
     });
   }
   getBaziPro(tspJson: AstroMap | null): Promise<string> {
@@ -241,11 +242,11 @@ export class AstroTools implements AstroAPI {
       return getBaziPro(recordOf(tspJson));
     });
   }
-  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<AstroMap> {
+  calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<BaziResult> {
     return guarded(async () => {
       checkBirthMap(data);
       optionalMap(config, 'the configuration');
-      return (await calcBaZi(data, config, { toBirth: (d) => recordOf(d as AstroMap | null) })) as unknown as AstroMap;
+      return calcBaZi(data, config, { toBirth: (d) => recordOf(d) });
     });
   }
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {

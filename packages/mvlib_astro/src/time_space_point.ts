@@ -124,7 +124,11 @@ const LATITUDES = ['y', 'cy'];
  * fields are left to the operation that needs them. `what` names the record in messages, `birth`
  * its birth instant; every operation gives the same message for the same record.
  */
-export function checkBirthMap(map: unknown, what = 'the birth record', birth = 'the birth'): void {
+export function checkBirthMap(
+  map: unknown,
+  what = 'the birth record',
+  birth = 'the birth',
+): asserts map is Record<string, unknown> | null | undefined {
   if (map === null || map === undefined) return;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
   // Every operation checks its records: the helpers live outside, so that a check makes no closures.

@@ -30,9 +30,11 @@ export const BIRTH = {
 };
 
 export type AstroMap = Record<string, unknown>;
+/** A chart as the engine client gives it. */
+type ChartResult = Awaited<ReturnType<ReturnType<typeof AstroClient>['getChart']>>;
 
 /** Installs the platform and gives the natal chart and a transit chart of the birth record. */
-export async function realCharts(): Promise<{ natal: AstroMap; transit: AstroMap; cleanup(): void }> {
+export async function realCharts(): Promise<{ natal: ChartResult; transit: ChartResult; cleanup(): void }> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-wheel-data-'));
   const fs = new NodeFileSystem(dir);
   installFileSystem(fs);
@@ -50,7 +52,7 @@ export async function realCharts(): Promise<{ natal: AstroMap; transit: AstroMap
   });
   const client = AstroClient();
   const conf = { _name: 'default' };
-  const natal = (await client.getChart(BIRTH, null, conf, 'cat^xp|ct^0|id^A7')) as AstroMap;
-  const transit = (await client.getChart(BIRTH, null, conf, 'cat^xp|ct^1|id^A7|t^2024-03-01 08:05:00')) as AstroMap;
+  const natal = await client.getChart(BIRTH, null, conf, 'cat^xp|ct^0|id^A7');
+  const transit = await client.getChart(BIRTH, null, conf, 'cat^xp|ct^1|id^A7|t^2024-03-01 08:05:00');
   return { natal, transit, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }

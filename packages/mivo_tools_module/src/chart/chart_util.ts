@@ -2,7 +2,7 @@
 // drawn Western chart, and its parameter tables; plus the command string and small helpers.
 import { AcdObject } from 'acdo';
 import { IconGlyph } from './icon_glyphs';
-import { LocaleModel, adapt } from 'mivo_common_package';
+import { LocaleModel, adapt, readObject } from 'mivo_common_package';
 import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { ChartData, type ChartConfigModel, type ProfileMap } from './bean/chart_config_model';
@@ -104,7 +104,7 @@ export class ChartUtil {
     });
     const theme = { ...req.theme.toJson(), showFixedStar: 0 };
     const drawing = await ChartUtil.renderChart(chart, theme, req.size);
-    const rdate = (chart.data as AstroMap | undefined)?.['rdate'];
+    const rdate = readObject(chart.data)?.['rdate'];
     return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
   }
 

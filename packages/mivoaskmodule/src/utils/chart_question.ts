@@ -118,7 +118,7 @@ export class ChartQuestion {
       { _name: 'default' },
       chartCommand(id1, id2),
     );
-    return chartDataUrl(id1, id2, chart as unknown as Json);
+    return chartDataUrl(id1, id2, chart);
   }
 }
 

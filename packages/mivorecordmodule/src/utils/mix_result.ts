@@ -41,7 +41,7 @@ export type MixLookup = { kind: 'card'; result: MixResultBean; otherId: string; 
 
 /** The engine's score of two profiles, as `getScore` is called: each profile's server form. */
 export type ScoreFn = (a: AstroMap, b: AstroMap) => Promise<Record<string, unknown>>;
-const engineScore: ScoreFn = (a, b) => AstroClient().getScore(a, b, {}) as unknown as Promise<Record<string, unknown>>;
+const engineScore: ScoreFn = (a, b) => AstroClient().getScore(a, b, {});
 
 /**
  * Both own profiles, then the score with the viewer's profile first. Fewer than two profiles
@@ -64,7 +64,7 @@ export async function lookUpMix(
   const mine = items.find((i) => i.uid === me) ?? items[0];
   const theirs = items.find((i) => i !== mine)!;
   try {
-    const map = await score(mine.toJson(false) as AstroMap, theirs.toJson(false) as AstroMap);
+    const map = await score(mine.toJson(false), theirs.toJson(false));
     return { kind: 'card', result: MixResultBean.fromJson(map), otherId, otherIcon };
   } catch (e) {
     Log.warn(`compatibility score failed: ${(e as Error).message}`);

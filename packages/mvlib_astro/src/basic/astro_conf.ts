@@ -1,6 +1,6 @@
 // The chart configuration: which points and aspects a chart uses and with which orbs, its map
 // form, and the preset configurations of the chart kinds.
-import { Json, JsonObject, type JsonMap } from './json_object';
+import { Json, JsonObject } from './json_object';
 import { ChartType } from './chart_type';
 import { PointSets } from './point_sets';
 import { AstroLog } from './logger';
@@ -480,7 +480,7 @@ export class AstroConf {
    * for an empty map. Kinds are strict: integers where integers belong, reals (also 1.0) for the
    * additions. The map is read, never changed.
    */
-  static mergeJSON(map: JsonMap | JsonObject | null | undefined): AstroConf | null {
+  static mergeJSON(map: Record<string, unknown> | JsonObject | null | undefined): AstroConf | null {
     if (map === null || map === undefined) return null;
     const o = map instanceof JsonObject ? map : Json.parseMap(map);
     if (o.size() === 0) return null;

@@ -5,7 +5,7 @@
 // Plain JavaScript numbers cannot tell 2 from 2.0, so a whole-valued real is remembered in a side
 // table keyed by the container that holds it (see `JsonReal` and `Json.real`). The containers
 // themselves stay plain objects and arrays, so the facade can hand them out as they are.
-import { isMap } from './map_read';
+import { isMap, type PlainMap } from './map_read';
 
 /** A value stored in a map or list. */
 export type JsonValue = null | boolean | number | string | JsonMap | JsonList;
@@ -262,8 +262,12 @@ export class Json {
     return new JsonArray([]);
   }
 
-  static parseMap(map: JsonMap): JsonObject {
-    return new JsonObject(map);
+  /**
+   * A map from outside read as the engine's map. Its values are not looked at here: every reader
+   * of `JsonObject` checks the kind of the value it reads and fails with a TypeError naming it.
+   */
+  static parseMap(map: PlainMap): JsonObject {
+    return new JsonObject(map as JsonMap);
   }
 
   /** A real to store with `set`/`push`; keeps a whole value written as "2.0". */

@@ -1,13 +1,13 @@
 // The BaZi calculator's front door: the chart JSON of a birth record with the ten-god census, the
 // support and pressure shares, the strength reading; the stem and branch relation lists; the HTML page.
 
-import { AstroException, AstroUtils, type JsonMap } from '../basic';
+import { AstroException, AstroUtils } from '../basic';
 import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { BaziHelper } from './bazi_helper';
 import { shownText, simplifiedText } from './bazi_script';
 import { BaZiShengkeRelationship, type YearGan } from './bazi_shengke';
-import { BaziStrength, ELEMENTS, SS_SUM, type BaziSummary } from './bazi_strength';
+import { BaziStrength, SS_SUM, type BaziSummary } from './bazi_strength';
 import type { BaziSun } from './bazi_sun';
 import type { BaziResult } from 'mv_astro_def';
 import { BaziHtml } from './bazi_html';
@@ -35,8 +35,8 @@ export interface ResultOptions {
   sun?: BaziSun;
 }
 
-/** The chart JSON while it is built: the typed cells of `BaziResult` and any further keys. */
-export type BaziChart = JsonMap & Pick<BaziResult, 'ec' | 'luck' | 'ss'>;
+/** The chart JSON of a birth record. */
+export type BaziChart = BaziResult;
 
 /** Percent share of one score of a relation record; a record with no score at all shows 0%. */
 export function share(part: number, total: number, up: boolean): string {
@@ -63,9 +63,7 @@ export class BaziApp {
     if (!point) throw AstroException.dataNotProvided();
     const lang = opts.lang ?? null;
     const info = await BaziApp.infoOf(point, wzs, tys, opts);
-    const sc = info.toJSON() as BaziChart;
-    const out = info.toJSON({ lang }) as BaziChart;
-    const ec = sc.ec;
+    const ec = info.toJSON().ec;
 
     // Relations, on the simplified characters; names written in the language's script.
     const stems = [0, 2, 4, 6].map((i) => ec[i].v[0]);
@@ -121,8 +119,9 @@ export class BaziApp {
 
     const summary: BaziSummary = BaziStrength.getqr(chars);
     const total = summary.powers.reduce((a, b) => a + b, 0);
-    const ratio: Record<string, number> = {};
-    [...ELEMENTS].forEach((_, i) => (ratio[`x${i}`] = Math.floor((summary.powers[i] / total) * 100)));
+    // One share per element of ELEMENTS, in its order.
+    const percent = (i: number): number => Math.floor((summary.powers[i] / total) * 100);
+    const ratio = { x0: percent(0), x1: percent(1), x2: percent(2), x3: percent(3), x4: percent(4) };
     const W = BaZiCommonConfig.getCommonMap(lang);
     const strong = summary.qr > 0;
     const comment =
@@ -136,15 +135,19 @@ export class BaziApp {
       W['de'] +
       (strong ? W['pingheng'] : W['zhiyuan']);
 
-    out['ssinfo'] = ssinfo;
-    out['skList'] = skList;
-    out['label'] = BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang);
-    out['name'] = point.name;
-    out['comment'] = comment;
-    out['wuxing'] = BaziAttributes.getFiveElements(ec[4].v);
-    out['ratio'] = ratio;
-    out['by'] = point.year;
-    return out;
+    // Checked with the other birth fields when the pillars were computed.
+    if (point.year === null) throw AstroException.dateFormatError();
+    return {
+      ...info.toJSON({ lang }),
+      ssinfo,
+      skList,
+      label: BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang),
+      name: point.name,
+      comment,
+      wuxing: BaziAttributes.getFiveElements(ec[4].v),
+      ratio,
+      by: point.year,
+    };
   }
 
   /** The eight characters of the four pillars, as the chart JSON of `getResult` shows them

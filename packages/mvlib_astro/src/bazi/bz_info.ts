@@ -1,7 +1,7 @@
 // The four-pillar chart record and its one serialised form, the BaZi chart JSON.
 
-import type { BaziCell, LuckCell } from 'mv_astro_def';
-import { MapList, currentClock, type JsonMap } from '../basic';
+import type { BaziCell, BaziPillars, LuckCell } from 'mv_astro_def';
+import { MapList, currentClock } from '../basic';
 import { x5cat } from './bazi_attributes';
 import { BaZiCommonConfig } from './bazi_common_config';
 import { shownText } from './bazi_script';
@@ -99,7 +99,7 @@ export class BzInfo {
    * The chart JSON. The record holds simplified characters; for "zh-HK" the shown texts (characters,
    * ten gods, phases, sound elements, age word) are written in traditional script.
    */
-  toJSON(opts: { lang?: string | null } = {}): JsonMap {
+  toJSON(opts: { lang?: string | null } = {}): BaziPillars {
     const lang = opts.lang ?? null;
     const tx = (s: string): string => shownText(s, lang);
     this.wzs ??= false;

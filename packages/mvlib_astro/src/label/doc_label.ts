@@ -1,5 +1,6 @@
 // Short labels of a birth record for the profile screens: tags with article ids, sign forms,
 // message codes, the icon sign, the archetype portrait and the overall summary sentence.
+import type { DocLabels } from 'mv_astro_def';
 import { ChartType } from '../basic/chart_type';
 import { ThreeElementDict } from '../basic/dict';
 import { MD5 } from '../basic/md5';
@@ -56,11 +57,7 @@ function articleId(code: string): string {
 
 type TagSource = Parameters<typeof TagGenerator.all>[1];
 
-export async function getDocLabel(
-  record: TimeSpacePoint | null,
-  tags: string,
-  lang: string | null,
-): Promise<Record<string, unknown> | null> {
+export async function getDocLabel(record: TimeSpacePoint | null, tags: string, lang: string | null): Promise<DocLabels | null> {
   if (typeof tags !== 'string') throw new TypeError('the label names must be text');
   if (tags === '') return null;
   if (!record) throw new TypeError('the labels need a birth record');
@@ -75,7 +72,7 @@ export async function getDocLabel(
   const d = (s: string) => AstroTag2Utils.getDict(lang, s) ?? '';
   const d3 = (s: string) => AstroTag2Utils.getDict3(lang, s) ?? '';
   const words = (s: string) => ThreeElementDict.getMap().get(s) ?? [];
-  const out: Record<string, unknown> = {};
+  const out: DocLabels = {};
   for (const name of names) {
     switch (name) {
       case 'basic': {

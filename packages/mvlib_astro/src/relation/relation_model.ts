@@ -1,5 +1,5 @@
 // Six relationship dimensions counted from the aspect tags of a couple's comparison chart.
-import { JsonObject } from '../basic/json_object';
+import type { RelationDimensions } from 'mv_astro_def';
 import type { TimeSpacePoint } from '../time_space_point';
 
 export const DIMENSIONS = ['moqi', 'qinmi', 'jiban', 'jiqing', 'chengnuo', 'wanle'] as const;
@@ -140,24 +140,24 @@ export class RelationModel {
     }
   }
 
-  genMax(): void {
-    this.max = 'moqi';
+  /** Sets and gives the strongest dimension; the first one on a tie. */
+  genMax(): Dimension {
+    let max: Dimension = 'moqi';
     this.maxScore = this.moqi;
     for (const d of DIMENSIONS.slice(1)) {
       if (this[d] > this.maxScore) {
-        this.max = d;
+        max = d;
         this.maxScore = this[d];
       }
     }
+    this.max = max;
+    return max;
   }
 
-  toJSON(pointA: TimeSpacePoint, pointB: TimeSpacePoint): JsonObject {
+  toJSON(pointA: TimeSpacePoint, pointB: TimeSpacePoint): RelationDimensions {
     this.removeSame(pointA, pointB);
-    const out = new JsonObject({});
-    for (const d of DIMENSIONS) out.set(d, this[d]);
-    this.genMax();
-    out.set('max', this.max);
-    out.set('maxScore', this.maxScore);
-    return out;
+    const { moqi, qinmi, jiban, jiqing, chengnuo, wanle } = this;
+    const max = this.genMax();
+    return { moqi, qinmi, jiban, jiqing, chengnuo, wanle, max, maxScore: this.maxScore };
   }
 }

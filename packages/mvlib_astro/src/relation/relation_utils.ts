@@ -1,7 +1,8 @@
 // Compatibility score of two people: their mansion relation and the aspects between their charts.
 import { AstroUtils } from '../basic/astro_utils';
 import { ChartType } from '../basic/chart_type';
-import { JsonObject, type JsonMap } from '../basic/json_object';
+import type { ScoreItem, ScoreResult } from 'mv_astro_def';
+import type { JsonObject } from '../basic/json_object';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { md5Hex, code2id } from '../words/tag';
@@ -109,7 +110,7 @@ export class RelationUtils {
     return `${RelationUtils.stdsex(sexA)}|${RelationUtils.stdsex(sexB)}|${nameA ?? ''}|${nameB ?? ''}`;
   }
 
-  static async getScore(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null): Promise<JsonObject> {
+  static async getScore(pointA: TimeSpacePoint, pointB: TimeSpacePoint, lang: string | null): Promise<ScoreResult> {
     if (!pointA || !pointB) throw new TypeError('the score needs two birth records');
     // The mansion relation first, so that a record without a date fails before any chart is run.
     const mansion = X27App.getRelation(pointA, pointB, lang);
@@ -125,12 +126,8 @@ export class RelationUtils {
     lang: string | null,
     mansion: JsonObject,
     tags: readonly ScoreTag[],
-  ): JsonObject {
-    const out = new JsonObject({});
-    out.set('name_1', pointA.name);
-    out.set('name_2', pointB.name);
-    out.set('icon_1', pointA.getIconUrl());
-    out.set('icon_2', pointB.getIconUrl());
+  ): ScoreResult {
+    const names = { name_1: pointA.name ?? null, name_2: pointB.name ?? null, icon_1: pointA.getIconUrl(), icon_2: pointB.getIconUrl() };
 
     const rt = mansion.getString('rt');
     const rid = mansion.getNumber('rid')!;
@@ -142,7 +139,7 @@ export class RelationUtils {
       : RelationUtils.label(pointA.sex, pointB.sex, pointA.name, pointB.name);
     // The items are plain maps of texts and numbers, written in their key order (an absent value
     // is written as null).
-    const mansionItem: JsonMap = {
+    const mansionItem: ScoreItem = {
       title: orNull(X27.getLabel(rt)),
       url: articleLink(MANSION_ARTICLE_PATH, X27.getCode(rid) ?? '', mansionLabel),
       imageId: 'score_x27',
@@ -153,7 +150,7 @@ export class RelationUtils {
 
     const model = new RelationModel();
     const seen = new Set<string>();
-    const candidates: { score: number; code: string; item: JsonMap }[] = [];
+    const candidates: { score: number; code: string; item: ScoreItem }[] = [];
     for (const tag of tags) {
       model.handle(tag);
       const tagRate = AstroUtils.getTagRate2(tag.code);
@@ -165,7 +162,7 @@ export class RelationUtils {
       HpDict.init(lang);
       const id = HpDict.getIdByTag(tag.code);
       const score = Math.trunc(tagRate * 4 + 3 * (1 - tag.weight));
-      const item: JsonMap = {
+      const item: ScoreItem = {
         url,
         imageId: 'score_any',
         comment: tag.name ?? null,
@@ -182,11 +179,13 @@ export class RelationUtils {
     candidates.sort((x, y) => y.score - x.score || (x.code < y.code ? -1 : x.code > y.code ? 1 : 0));
     const list = [mansionItem, ...candidates.slice(0, MAX_ASPECT_ITEMS).map((c) => c.item)];
 
-    out.set('totalScore', rate * 5 + scoreCurve(running));
-    out.set('list', list);
-    out.set('itemCount', list.length);
-    out.set('ver', '2.2');
-    out.set('model', model.toJSON(pointA, pointB));
-    return out;
+    return {
+      ...names,
+      totalScore: rate * 5 + scoreCurve(running),
+      list,
+      itemCount: list.length,
+      ver: '2.2',
+      model: model.toJSON(pointA, pointB),
+    };
   }
 }

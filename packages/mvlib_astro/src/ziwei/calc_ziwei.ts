@@ -13,6 +13,7 @@ import { SiHuaType, ZiWeiConfig, type SiHuaTypeJson } from './ziwei_config';
 import { ZiWeiApp } from './ziwei_app';
 import { ZiWeiFlow, type FlowHouse } from './ziwei_flow';
 import type { ZiWeiJson } from './ziwei_info';
+import type { ZiWeiSummary } from 'mv_astro_def';
 import { installZiWeiSummary } from './ziwei_summary';
 import { mod12, ZiWeiUtils as U } from './ziwei_utils';
 
@@ -59,7 +60,7 @@ function local(ms: number): { year: number; month: number; day: number; hour: nu
 export function getZiWei(
   tspJson: Record<string, unknown> | null,
   opts: { config?: Record<string, unknown> | null } = {},
-): Promise<ZiWeiJson> {
+): Promise<ZiWeiSummary> {
   const config = opts.config ?? null;
   let lang: string | null = null;
   let monthType = 3;
@@ -97,7 +98,7 @@ export async function calcZiWei(data: Record<string, unknown> | null, config: Re
   const siHua = settings.siHuaType ? settings.siHuaType.toJson() : SiHuaType.init();
 
   const chart = await getBazi(baziBirthOf(data), { wzs, tys });
-  const ec = (chart as unknown as { ec?: { v?: unknown }[] }).ec ?? [];
+  const ec = chart.ec ?? [];
   const eight = ec.map((c) => String(c.v ?? '')).join('');
   const baZi = [0, 2, 4, 6].map((i) => eight.slice(i, i + 2));
 

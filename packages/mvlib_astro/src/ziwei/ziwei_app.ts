@@ -7,6 +7,7 @@ import { BaziHelper } from '../bazi/bazi_helper';
 import { ZiWei } from './ziwei';
 import type { SiHuaTypeJson } from './ziwei_config';
 import type { ZiWeiJson } from './ziwei_info';
+import type { ZiWeiSummary } from 'mv_astro_def';
 import { ZiWeiFlow } from './ziwei_flow';
 import { ZiWeiUtils as U } from './ziwei_utils';
 import { ZiWeiGeJu } from './ziwei_geju';
@@ -179,12 +180,12 @@ export class ZiWeiApp {
     tys: string | null,
     lang: string | null,
     monthType?: number | null,
-  ): Promise<ZiWeiJson> {
+  ): Promise<ZiWeiSummary> {
     return settle(() => ZiWeiApp.result(record, wzs, tys, lang, monthType ?? 3));
   }
 
   /** The synchronous body of `getResult`. */
-  static result(record: ZiWeiBirth | null, wzs: string | null, tys: string | null, lang: string | null, monthType: number): ZiWeiJson {
+  static result(record: ZiWeiBirth | null, wzs: string | null, tys: string | null, lang: string | null, monthType: number): ZiWeiSummary {
     if (!record) throw new TypeError('no birth record');
     const t = prepareTime(record, typeof wzs === 'string' && wzs.includes('true'), trueSolarOn(tys));
     const info = ZiWei.calc(
@@ -212,7 +213,7 @@ export class ZiWeiApp {
     const houses = ZiWeiGeJu.changeZiWeiData(chart);
     const gj = geJu.getNewGeJu(houses, '命', info.gz!.charAt(0), { lang });
     const shown = (w: string): string => (lang ? String(ZiWeiCommonConfig.getZiWeiHouseName2(w)) : w);
-    const list: ZiWeiJson[] = [];
+    const list: ZiWeiSummary['list'] = [];
     for (const h of info.houseList) {
       const cat = (h.cat ?? '').replaceAll('\u3000', '');
       for (const star of [h.zw, h.tf]) {
@@ -225,11 +226,12 @@ export class ZiWeiApp {
         });
       }
     }
+    // The flags as the chart JSON writes them ("true" or "false").
     return {
-      wzs: chart['wzs'],
-      tys: chart['tys'],
-      xls: chart['xls'],
-      sq: chart['sq'],
+      wzs: String(info.wzs),
+      tys: String(info.tys),
+      xls: String(info.xls),
+      sq: String(info.sq),
       gj: { name: gj.geJuName, summary: gj.geJuSummary },
       list,
     };

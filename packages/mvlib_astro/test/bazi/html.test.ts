@@ -24,7 +24,7 @@ describe('BaZi HTML page', () => {
     expect(page).toContain(BaziHtml.getStyle());
     expect(page).toContain('乾<br />造');
     expect(BaziHtml.buildPage({ ...c, sex: 'f' })).toContain('坤<br />造');
-    expect(BaziHtml.buildPage({ ...c, sex: undefined })).toContain('坤<br />造');
+    expect(BaziHtml.buildPage({ ...c, sex: null })).toContain('坤<br />造');
     // The day master's ten-god cell has no colour.
     expect(page).toContain('<span class="bz2" style="color:;">男主</span>');
     // 子 has one hidden stem: two empty rows below it.

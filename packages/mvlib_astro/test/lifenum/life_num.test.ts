@@ -133,7 +133,7 @@ describe('life-number reading', () => {
   ];
 
   it.each(cases)('%s', async (_why, point, expected) => {
-    const result = (await LifeNumApp.getResult(point)).map;
+    const result = await LifeNumApp.getResult(point);
     expect(Object.keys(result)).toEqual(['id', 'bd', 'ln', 'bq', 'xtn', 'tfn', 'bdn', 'kqn', 'qn', 'xn', 'xzjd', 'titw']);
     expect(result).toEqual(expected);
   });

@@ -21,7 +21,7 @@ const A = birth('1990-01-27', '12:00', { name: 'A', sex: 'm', itemId: 'a' });
 const SAME = birth('1991-02-15', '12:00', { name: 'B', sex: 'f', itemId: 'b' });
 const WEICHENG = birth('1990-02-01', '12:00', { name: 'B', sex: 'f', itemId: 'b' });
 const score = (b: typeof A, tags: ScoreTag[], lang: string | null = null) =>
-  RelationUtils.scoreOf(A, b, lang, X27App.getResult2(A, b, true, lang), tags).map as Record<string, unknown>;
+  RelationUtils.scoreOf(A, b, lang, X27App.getResult2(A, b, true, lang), tags);
 
 describe('score curve', () => {
   it.each([
@@ -132,7 +132,7 @@ describe('six-dimension model', () => {
   const finish = (codes: string[], a = birth('1990-1-1', '12:00', { sex: 'f' }), b = birth('1993-1-1', '12:00', { sex: 'f' })) => {
     const m = new RelationModel();
     for (const code of codes) m.handle({ code });
-    return m.toJSON(a, b).map;
+    return m.toJSON(a, b);
   };
 
   it('spreads equal values and names the largest', () => {

@@ -6,7 +6,7 @@ import { pickOnePicture } from './live_picture_pick';
 import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
-import type { AstroAPI, AstroMap } from 'mv_astro_def';
+import type { AstroAPI } from 'mv_astro_def';
 import { livePicture } from './live_pictures';
 import { encodePage } from './live_shared_content';
 import type { LiveQuestionRoomModel } from './live_chat_input';
@@ -53,7 +53,7 @@ export async function chartPageQuestion(
   let page: unknown;
   try {
     // The BaZi page comes as a JSON string around the page's text; the ZiWei page as the text.
-    page = kind === 'bazi' ? JSON.parse(await engine.getBaziPro(first as AstroMap)) : await engine.getZiWeiPro(first as AstroMap);
+    page = kind === 'bazi' ? JSON.parse(await engine.getBaziPro(first)) : await engine.getZiWeiPro(first);
   } catch {
     return null;
   }

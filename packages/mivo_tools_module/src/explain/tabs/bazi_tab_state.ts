@@ -1,6 +1,5 @@
 // The BaZi tab: the chart's label, its elements and the ten gods with their texts.
 import { readObject } from 'mivo_common_package';
-import type { AstroMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { Json } from 'mivo_common_package';
 import { ExplainTabState } from '../explain_tab_state';
@@ -32,9 +31,9 @@ export class BaziTabState extends ExplainTabState {
   }
 
   protected async compute(doc: Json) {
-    const r = (await AstroClient().getBazi(doc, LANG)) as AstroMap;
-    const ratio = readObject(r['ratio']) ? (r['ratio'] as unknown as Ratio) : null;
-    const ss = Array.isArray(r['ssinfo']) ? (r['ssinfo'] as Json[]) : [];
+    const r = await AstroClient().getBazi(doc, LANG);
+    const ratio = readObject(r.ratio) ? r.ratio : null;
+    const ss = Array.isArray(r.ssinfo) ? r.ssinfo : [];
     const ssinfo = ss
       .filter((s) => Number(s['value']) !== 0)
       .map((s) => {

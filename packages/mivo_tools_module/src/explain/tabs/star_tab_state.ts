@@ -30,7 +30,7 @@ export class StarTabState extends ExplainTabState {
   protected async compute(doc: Json) {
     const labels = await AstroClient().getDocLabel(doc, 'basic^total_summary', LANG);
     if (!labels) throw new MalformedAnswer('no labels');
-    const basic = Array.isArray(labels['basic']) ? (labels['basic'] as unknown as Json[]) : [];
+    const basic = Array.isArray(labels.basic) ? labels.basic : [];
     const head = basic.find((b) => String(b['code']) === '4');
     const tiles = basic
       .filter((b) => String(b['code']).split('-').length >= 3)

@@ -27,7 +27,8 @@ export class FortunePageState extends PageState {
 
   async switchDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (Array.isArray(r) && r.length > 0 && readObject(r[0])) this.setState(() => (this.profile = r[0] as AstroMap));
+    const picked = Array.isArray(r) ? readObject(r[0]) : undefined;
+    if (picked) this.setState(() => (this.profile = picked));
   }
 
   /** The editor on the shown profile (the router encodes the value; the editor reads JSON). */
@@ -37,7 +38,7 @@ export class FortunePageState extends PageState {
       params: { doc: JSON.stringify(doc) },
     });
     const saved = readObject(r);
-    if (saved && Object.keys(saved).length > 0) this.setState(() => (this.profile = saved as AstroMap));
+    if (saved && Object.keys(saved).length > 0) this.setState(() => (this.profile = saved));
   }
 
   /** The view key of a tab: a new profile makes new tab views. */

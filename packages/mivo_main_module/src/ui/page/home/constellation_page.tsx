@@ -85,7 +85,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
         doc2={state.doc2}
         isShowShare={false}
         onDocSwitchClick={rightAction}
-        onUpdateDocClick={(doc, index) => void state.editDoc(doc as AstroMap, index === DocIndex.doc2 ? 'doc2' : 'doc1')}
+        onUpdateDocClick={(doc, index) => void state.editDoc(doc, index === DocIndex.doc2 ? 'doc2' : 'doc1')}
         rightActionIcon={state.explainVisible ? 59376 : 59471}
         child={
           <>

@@ -93,8 +93,9 @@ export class ConstellationPageState extends PageState {
 
   async changeDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
-    this.setState(() => (this.doc1 = r[0] as AstroMap));
+    const picked = Array.isArray(r) ? readObject(r[0]) : undefined;
+    if (!picked) return;
+    this.setState(() => (this.doc1 = picked));
     await this.getConstellationData();
     eventBus.fire(0);
   }
@@ -107,8 +108,8 @@ export class ConstellationPageState extends PageState {
     const saved = readObject(r);
     if (!saved || Object.keys(saved).length === 0) return;
     this.setState(() => {
-      if (which === 'doc2') this.doc2 = saved as AstroMap;
-      else this.doc1 = saved as AstroMap;
+      if (which === 'doc2') this.doc2 = saved;
+      else this.doc1 = saved;
     });
     await this.getConstellationData();
     eventBus.fire(0);

@@ -58,8 +58,9 @@ abstract class ExplainPageState extends PageState {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', {
       params: { type: 'single', itemId: String(this.profile?.itemId ?? '') },
     });
-    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
-    this.setState(() => (this.profile = r[0] as AstroMap));
+    const picked = Array.isArray(r) ? readObject(r[0]) : undefined;
+    if (!picked) return;
+    this.setState(() => (this.profile = picked));
     await this.getData();
   }
 

@@ -1,7 +1,7 @@
 // The BaZi, ZiWei and ZhengYu tool pages: the profile shown; the ZhengYu chart computed and drawn
 // by the engine (the BaZi and ZiWei charts are the tools page's).
 import { ScreenUtil, Log, readObject } from 'mivo_common_package';
-import type { AstroMap } from 'mv_astro_def';
+import type { AstroMap, DrawingMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 
 import { ArchiveUtil } from '../../../utils/archive_util';
@@ -11,8 +11,8 @@ import { PageState } from 'mivo_common_package/page_state';
 export type ToolKind = 'bazi' | 'ziwei' | 'zhengyu';
 
 /** A drawing map with its size filled in where a drawer leaves it out. */
-function sized(map: unknown, w: number): AstroMap {
-  const m = { ...(map as AstroMap) };
+function sized(map: DrawingMap, w: number): DrawingMap {
+  const m = { ...map };
   if (typeof m.w !== 'number') m.w = w;
   return m;
 }
@@ -56,8 +56,9 @@ export class ToolPageState extends PageState {
 
   async switchDoc(): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelect', { params: { type: 'single' } });
-    if (!Array.isArray(r) || r.length === 0 || !readObject(r[0])) return;
-    this.profile = r[0] as AstroMap;
+    const picked = Array.isArray(r) ? readObject(r[0]) : undefined;
+    if (!picked) return;
+    this.profile = picked;
     await this.getData();
   }
 
@@ -70,7 +71,7 @@ export class ToolPageState extends PageState {
     this.calls.length = 0;
     try {
       this.calls.push('calcZhengYu');
-      const data = (await api.calcZhengYu(profile, {})) as unknown as AstroMap;
+      const data = await api.calcZhengYu(profile, {});
       this.calls.push('zy');
       const chart = await api.renderChart('zy', data, { cat: 1, textCat: 2, ratio }, 375 * ratio, 375 * ratio);
       this.calls.push('params');

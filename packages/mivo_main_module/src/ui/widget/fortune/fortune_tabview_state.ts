@@ -158,7 +158,7 @@ export class FortuneTabviewState extends PageState {
     const luck = readObject(map);
     if (!this.current(mine) || !luck || Object.keys(luck).length === 0) return;
     this.setState(() => {
-      this.luck = FortuneLuckWithkeyBean.fromJson(map as AstroMap);
+      this.luck = FortuneLuckWithkeyBean.fromJson(luck);
       this.luckUnavailable = false;
       this.animationRun++;
     });

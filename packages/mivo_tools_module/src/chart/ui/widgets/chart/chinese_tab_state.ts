@@ -186,8 +186,8 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
         async () => {
           Object.assign(settings, (await ChartUtil.getZiweiConfig()).toJson());
           const result = await AstroClient().calcZiWei(doc, settings);
-          void ToolsUtils.sendExplainInfo(doc, String((result as AstroMap)['chartSign'] ?? ''), 'ziwei');
-          const drawing = await AstroClient().renderChart('ziwei', result as AstroMap, { ratio: screenRatio() }, adapt(351), adapt(416));
+          void ToolsUtils.sendExplainInfo(doc, String(result.chartSign ?? ''), 'ziwei');
+          const drawing = await AstroClient().renderChart('ziwei', result, { ratio: screenRatio() }, adapt(351), adapt(416));
           return AcdObject.fromMap(drawing);
         },
         (acd) => this.setState(() => (this.acd = acd)),
