@@ -16,6 +16,7 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'ask/askRecordListPage': 'the ask records',
   'tools/all_tools': 'the all-tools page',
   'main/routeWebViewHandle': 'the in-app web page route, opened by links',
+  'mine/index': 'the mine tab: the tab shell builds its page in place from this route, no page opens it',
 };
 
 /**
@@ -25,13 +26,6 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
 const NOT_YET_WALKED: Record<string, string> = {
   'login/officialWeb': 'the legal links push the web page itself, not this route',
   'setting/settingPwd': 'no page of the app links to it: the settings walk opens it by address',
-  'main/mineHomePageHandle': 'the mine tab and its pages push this page themselves, not through its route',
-  'user/fansList': 'the mine tab and its pages push this page themselves, not through its route',
-  'main/myFansPage': 'the mine tab and its pages push this page themselves, not through its route',
-  'user/followList': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/index': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/assess': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/recruitment': 'the mine tab and its pages push this page themselves, not through its route',
   'live/userReport': 'no walk reaches the host report through its route',
   'ask/askRecordDetailPage':
     'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
