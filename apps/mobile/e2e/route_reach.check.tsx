@@ -39,8 +39,6 @@ const NOT_YET_WALKED: Record<string, string> = {
   'tools/simple_chart': "its only opener, the chat's chart card, opens nothing when the receiver taps it in the chat walk",
   'main/fortune': "the mine page's fortune entry opens it; no walk taps that entry yet",
   'tools/destiny_test_result': 'the compatibility page pushes its result itself; the deep report walk opens a result by its ids link',
-  'archive/archiveSelectTags': 'the profiles walk opens it by its link (address)',
-  'archive/archiveSelectByTag': 'the profiles walk opens it by its link (address)',
   'login/selectCountry': 'no walk opens the country list',
 };
 
