@@ -16,6 +16,8 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'ask/askRecordListPage': 'the ask records',
   'tools/all_tools': 'the all-tools page',
   'main/routeWebViewHandle': 'the in-app web page route, opened by links',
+  'login/officialWeb': "the login module's plain web page: only in-app links open it (the legal links open the common web page)",
+  'setting/settingPwd': 'the password page: no screen opens it by name, only in-app links',
   'mine/index': 'the mine tab: the tab shell builds its page in place from this route, no page opens it',
 };
 
@@ -24,8 +26,6 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
  * them on harness pages or by address.
  */
 const NOT_YET_WALKED: Record<string, string> = {
-  'login/officialWeb': 'the legal links push the web page itself, not this route',
-  'setting/settingPwd': 'no page of the app links to it: the settings walk opens it by address',
   'live/userReport': 'no walk reaches the host report through its route',
   'ask/askRecordDetailPage':
     'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
@@ -39,7 +39,6 @@ const NOT_YET_WALKED: Record<string, string> = {
   'tools/simple_chart': "its only opener, the chat's chart card, opens nothing when the receiver taps it in the chat walk",
   'main/fortune': "the mine page's fortune entry opens it; no walk taps that entry yet",
   'tools/destiny_test_result': 'the compatibility page pushes its result itself; the deep report walk opens a result by its ids link',
-  'login/selectCountry': 'no walk opens the country list',
 };
 
 function reachedRoutes(): Set<string> {
