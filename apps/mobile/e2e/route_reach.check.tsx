@@ -18,6 +18,7 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'main/routeWebViewHandle': 'the in-app web page route, opened by links',
   'login/officialWeb': "the login module's plain web page: only in-app links open it (the legal links open the common web page)",
   'setting/settingPwd': 'the password page: no screen opens it by name, only in-app links',
+  'ask/askRecordDetailPage': "the ask record's card screen: no screen opens it, only links",
   'mine/index': 'the mine tab: the tab shell builds its page in place from this route, no page opens it',
 };
 
@@ -27,11 +28,6 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
  */
 const NOT_YET_WALKED: Record<string, string> = {
   'live/userReport': 'no walk reaches the host report through its route',
-  'ask/askRecordDetailPage':
-    'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'ask/askQuestion': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'ask/questionDetailPage':
-    'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'main/recommendAnchorListPage': 'its walk opens it on the live interface harness (live_interface)',
   'live/diceAsk': 'its walk opens it on the live interface harness (live_interface)',
   'live/tarotAsk': 'its walk opens it on the live interface harness (live_interface)',
