@@ -1,53 +1,24 @@
-// The paid ask pages on the ask harness in headless Chromium against the test server the test
-// starts: the AI's answer to a throw, a bounty question, its answer and reviews, a direct ask and
-// a two-profile chart question (the ask room itself, in the app: ask_walk). Screenshots go to
-// test-results/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
-import { buildAskHarness } from '../../../test-support/ask_harness/build';
-import '../../../test-support/ask_harness/page_globals';
-import { whenStill } from '../../../test-support/app_walk';
+// The paid ask pages in the app in headless Chromium against the test server the test starts.
+// Links open the ask room, the expert's dice page and the ask records (no page of the app opens
+// them); everything inside is reached by taps: a throw's question detail, the AI's answer, a
+// bounty question paid once however often its buttons are tapped, more bounty, the expert's
+// answer and its review, the AI reply from the assistant's chat, a direct ask to one expert and a
+// two-profile chart question. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
 
-const RESULTS = resolve(__dirname, '../../../test-results');
-let dir: string;
-let server: RunningServer;
-let browser: Browser;
+const walk = appWalk({ name: 'ask-paid' });
+const post = <T = Record<string, unknown>>(path: string, body: object) => walk.post<T>(path, body);
+const shot = (page: Page, name: string) => walk.shot(page, name);
 let errors: string[];
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  dir = mkdtempSync(join(tmpdir(), 'tovi-ask-walk-'));
-  const web = join(dir, 'web');
-  await buildAskHarness(web);
-  [server, browser] = await Promise.all([
-    startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
-
-async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.harnessReady === true);
-  return page;
+/** The app opened on `path` (a link) for `user`. */
+async function openAs(user: WalkUser, path: string): Promise<Page> {
+  const opened = await walk.open(path, { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+  errors = opened.errors;
+  return opened.page;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(RESULTS, `ask-${name}.png`) });
 
 async function ask(page: Page, tool: string, question: string): Promise<void> {
   await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
@@ -56,8 +27,6 @@ async function ask(page: Page, tool: string, question: string): Promise<void> {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
-const post = (path: string, body: object) =>
-  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 /** Waits for a toast and for it to go, so the next screenshot shows the page alone. */
 const toast = async (page: Page, text: string) => {
   const t = page.getByRole('alert').getByText(text);
@@ -65,51 +34,72 @@ const toast = async (page: Page, text: string) => {
   await t.waitFor({ state: 'detached' });
 };
 
+const back = (page: Page) => page.getByRole('button', { name: 'back' }).filter({ visible: true }).last().click();
+
+interface Question {
+  id: string;
+  type: string;
+  group_id: string;
+  total_score: number;
+}
+const questions = (userId: string) => walk.get<Question[]>(`/test/ask/questions?user_id=${userId}`);
+
+/** Counts the requests of the page to `path`. */
+function requestsTo(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname === path && n++));
+  return () => n;
+}
+
 describe('paid questions', () => {
-  it('asks the AI about a throw, sends it to experts for 3 coins, and shows the answer to the asker alone', async () => {
-    const page = await newPage();
-    const userId = await page.evaluate(() => window.signIn('957000002'));
+  it('asks the AI about a throw, sends it to experts for 3 coins once, and shows the answer to the asker alone', async () => {
+    const user = await walk.seedUser('問問二');
+    const userId = user.user_id;
     await post('/test/ask/coins', { user_id: userId, hundredths: 1000 });
-    await page.evaluate(() => window.openRoute('/ask/askRoomPage'));
-    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    const page = await openAs(user, '/ask/askRoomPage');
+    const sent = requestsTo(page, '/ask/consult/common_question');
+    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor({ timeout: 30_000 });
     await ask(page, '骰子', '下個月適合搬家嗎？');
-    await page.getByRole('button', { name: '骰子' }).first().waitFor();
     // The dice settle, then the answer opens the question's detail.
-    await whenStill(page.getByRole('button', { name: '骰子', exact: true }).first());
-    await page.getByRole('button', { name: '骰子', exact: true }).first().click();
-    await page.getByText('問題詳情').waitFor();
+    const dice = page.getByRole('button', { name: '骰子', exact: true }).first();
+    await dice.waitFor();
+    await whenStill(dice);
+    /** From the room: the question's detail. */
+    const detail = async () => {
+      await dice.click();
+      await page.getByText('問題詳情').filter({ visible: true }).waitFor();
+    };
+    await detail();
     // The question card's dice open their faces' readings.
     const houses = await page.getByText(/^\d+宮$/).count();
     await page.getByText('查看解读').filter({ visible: true }).last().click();
     await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
     await shot(page, 'detail-dice-reading');
     await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
-    await page.getByText(/^關於「下個月適合搬家嗎？」/).waitFor();
-    await page.getByText('小沃AI').waitFor();
+    await page
+      .getByText(/^關於「下個月適合搬家嗎？」/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await shot(page, 'detail-ai');
 
+    // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
     await page.getByRole('button', { name: '諮詢達人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
     await page.getByRole('button', { name: '3Tovi幣' }).click();
     await shot(page, 'consult');
-    await page.getByRole('button', { name: '立即提問' }).click();
-    await page.getByText('確認支付3.0Tovi幣').waitFor();
+    await page.getByRole('button', { name: '立即提問' }).dblclick();
+    await page.getByText('確認支付3.0Tovi幣').first().waitFor();
+    expect(await page.getByText('確認支付3.0Tovi幣').count()).toBe(1);
     await shot(page, 'confirm-sheet');
-    await page.getByText('確認', { exact: true }).click();
+    await page.getByText('確認', { exact: true }).dblclick();
     await toast(page, '問題已送出，請耐心等待回覆');
-    const [q] = (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as {
-      id: string;
-      type: string;
-      total_score: number;
-    }[];
-    expect([q!.type, q!.total_score]).toEqual(['common', 300]);
-    await page.evaluate(() => window.openRoute('/ask/askListPage'));
-    await page.getByText('大家都在問').waitFor();
-    await page.getByText('下個月適合搬家嗎？').waitFor();
-    await shot(page, 'square');
+    const [q, ...more] = await questions(userId);
+    expect([q!.type, q!.total_score, more.length, sent()]).toEqual(['common', 300, 0, 1]);
 
-    // More bounty from the detail: the bubble shows the new total at once.
-    await page.getByText('下個月適合搬家嗎？').click();
+    // More bounty from the detail, opened again from the room: the bubble shows the new total at once.
+    await back(page);
+    await detail();
     await page.getByText('懸賞 3').waitFor();
     await page.getByRole('button', { name: '追加懸賞' }).click();
     await page.getByText('选择追加赏金').waitFor();
@@ -126,11 +116,13 @@ describe('paid questions', () => {
     expect(await page.getByText('需要先儲值Tovi幣才能與主播進行連麥哦~').count()).toBe(0);
     await shot(page, 'bounty-recharge');
     await page.getByLabel('close').click();
-    expect((await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json())[0].total_score).toBe(800);
+    expect((await questions(userId))[0]!.total_score).toBe(800);
 
-    const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
+    // An expert answers; the detail opened again shows it.
+    const expert = await post<{ user_id: string }>('/test/ask/expert', { username: '星語老師' });
     await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
-    await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
+    await back(page);
+    await detail();
     await page.getByText('下個月中旬之後搬家較順利。').waitFor();
     await shot(page, 'detail-answered');
 
@@ -144,24 +136,60 @@ describe('paid questions', () => {
     await toast(page, '評價成功');
     await page.getByText('★★★★★').waitFor();
     expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
-
-    // Another user sees that there is an answer, not what it says.
-    const other = await newPage();
-    await other.evaluate(() => window.signIn('957000003'));
-    await other.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
-    await other.getByText('不可以偷看别人的回复哦~').first().waitFor();
-    expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
-    await shot(other, 'detail-hidden');
-    await other.getByRole('button', { name: '更多' }).click();
-    await other.getByText('举报', { exact: true }).waitFor();
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
     await page.getByText('取消', { exact: true }).click();
 
-    // The AI reply's notice, as it arrived, opens its detail; a review there shows as its badge.
-    const notices = (await (await fetch(`${server.url}/test/ask/notices?user_id=${userId}`)).json()) as { type: number }[];
-    const aiNotice = notices.find((n) => n.type === 7)!;
-    await page.evaluate((m) => window.openAIReply(m), aiNotice as unknown as Record<string, unknown>);
+    // Another user, following a link to the question, sees that there is an answer, not what it says.
+    const other = await openAs(await walk.seedUser('問問三'), `/ask/questionDetailPage?id=${q!.id}`);
+    await other.getByText('不可以偷看别人的回复哦~').first().waitFor({ timeout: 30_000 });
+    expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
+    await shot(other, 'detail-hidden');
+    await other.getByRole('button', { name: '更多' }).click();
+    await other.getByText('举报', { exact: true }).waitFor();
+    await other.context().close();
+
+    // A voice answer: the bar's pause stops the sound, and so does leaving the screen.
+    await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, audio: true });
+    await page.evaluate(() => {
+      const w = window as unknown as { paused: number };
+      w.paused = 0;
+      const pause = HTMLMediaElement.prototype.pause;
+      HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+        w.paused++;
+        return pause.call(this);
+      };
+    });
+    const paused = () => page.evaluate(() => (window as unknown as { paused: number }).paused);
+    await back(page);
+    await detail();
+    const bar = page.getByRole('button', { name: /2"$/ });
+    const playing = page.getByText('❚❚');
+    await bar.click();
+    await playing.waitFor();
+    await shot(page, 'voice-playing');
+    await bar.click();
+    await playing.waitFor({ state: 'detached' });
+    await expect.poll(paused).toBe(1);
+    await bar.click();
+    await playing.waitFor();
+    // Back in the room: the detail goes, and its sound with it.
+    await back(page);
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(paused).toBe(2);
+
+    // The AI's answer also came as a message of the assistant: from the room back to the home
+    // page, its messages, the assistant's chat, then the reply's detail; a review there shows as its badge.
+    await back(page);
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'messages' }).click();
+    const list = page.getByTestId('conversation-list');
+    await list.waitFor();
+    await page.getByRole('button', { name: '暫不開啟' }).click();
+    await list.getByRole('button', { name: 'ToviAI', exact: true }).click();
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByText('下個月適合搬家嗎？').first().waitFor({ timeout: 15_000 });
+    await chat.getByRole('button', { name: '查看详情' }).last().click();
     await page.getByText('如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
@@ -179,92 +207,86 @@ describe('paid questions', () => {
     await shot(page, 'ai-reply-reviewed');
     await page.getByRole('button', { name: '咨询达人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
-
-    // A voice answer: the bar's pause stops the sound, and so does leaving the screen.
-    await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, audio: true });
-    await page.evaluate(() => {
-      const w = window as unknown as { paused: number };
-      w.paused = 0;
-      const pause = HTMLMediaElement.prototype.pause;
-      HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
-        w.paused++;
-        return pause.call(this);
-      };
-    });
-    const paused = () => page.evaluate(() => (window as unknown as { paused: number }).paused);
-    await page.evaluate((id) => window.openRoute(`ask/questionDetailPage?id=${id}`), q!.id);
-    const bar = page.getByRole('button', { name: /2"$/ });
-    const playing = page.getByText('❚❚');
-    await bar.click();
-    await playing.waitFor();
-    await shot(page, 'voice-playing');
-    await bar.click();
-    await playing.waitFor({ state: 'detached' });
-    await expect.poll(paused).toBe(1);
-    await bar.click();
-    await playing.waitFor();
-    // Another page in its place: the detail goes, and its sound with it.
-    await page.evaluate(() => window.openRoute('/ask/askListPage'));
-    await bar.waitFor({ state: 'detached' });
-    await expect.poll(paused).toBe(2);
     expect(errors).toEqual([]);
-    await other.context().close();
     await page.context().close();
   });
 });
 
 const bytes = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
 
-describe('direct ask, chart questions and the record pages', () => {
-  it('asks one expert at the expert’s price, then two profiles’ chart of the open consult', async () => {
-    const page = await newPage();
-    const userId = await page.evaluate(() => window.signIn('957000005'));
+describe('direct ask and chart questions', () => {
+  it('asks one expert at the expert’s price from the expert’s dice page, then two profiles’ chart of the open consult', async () => {
+    const born = { place: '台北市', x: '121:30E', y: '25:03N', cplace: '台北市', cx: '121:30E', cy: '25:03N' };
+    const user = await walk.seedUser('問問五', { ...born, name: '林小雨', year: 1992, month: 5, day: 20, hour: 8, minute: 30 });
+    const userId = user.user_id;
+    // A second profile of the user's.
+    walk.server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(
+      'b0c0ffee00000002',
+      userId,
+      JSON.stringify({
+        ...born,
+        name: '陳大海',
+        relation: '10love',
+        sex: '1',
+        timezone: -8,
+        ST: 0,
+        year: 1990,
+        month: 11,
+        day: 2,
+        hour: 22,
+        minute: 15,
+      }),
+      Math.floor(Date.now() / 1000),
+    );
     await post('/test/ask/coins', { user_id: userId, hundredths: 10000 });
-    const expert = (await post('/test/ask/expert', { username: '月光老師' })) as { user_id: string; ask_info: object };
-    const query = new URLSearchParams({
+    const expert = await post<{ user_id: string; ask_info: object }>('/test/ask/expert', { username: '月光老師' });
+    // The expert's dice page, as an expert's link opens it: the throw goes to the direct ask.
+    const link = new URLSearchParams({
       type: 'dice',
-      question: bytes('這次面試會成功嗎？'),
-      data_url: bytes('dice:1x10x10'),
       other_info: bytes(JSON.stringify({ user: { id: expert.user_id, username: '月光老師', is_vip: 1 } })),
       ask_info: bytes(JSON.stringify(expert.ask_info)),
     });
-    await page.evaluate((q) => window.openRoute(`/ask/askQuestion?${q}`), query.toString());
-    await page.getByText('向月光老師諮詢').waitFor();
-    await page.getByText('用骰子提問').waitFor();
-    await page.getByText('太陽').first().waitFor();
+    const page = await openAs(user, `/live/diceAsk?${link.toString()}`);
+    const sent = requestsTo(page, '/ask/consult/direct');
+    await page.getByTestId('live-dice-ask').waitFor({ timeout: 30_000 });
+    await page.getByLabel('描述你的問題和你遇到的情況').fill('這次面試會成功嗎？');
+    await page.getByRole('button', { name: '用骰子提問' }).click();
+    await page.getByText('向月光老師諮詢').filter({ visible: true }).first().waitFor();
+    // The throw's three faces: a planet, a sign and a house.
+    await page
+      .getByText(/^\d+宮$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await shot(page, 'direct-ask');
-    await page.getByRole('button', { name: '諮詢達人' }).click();
-    await page.getByText('確認支付20Tovi幣').waitFor();
-    await page.getByText('確認', { exact: true }).click();
+    await page.getByRole('button', { name: '諮詢達人' }).dblclick();
+    await page.getByText('確認支付20Tovi幣').first().waitFor();
+    expect(await page.getByText('確認支付20Tovi幣').count()).toBe(1);
+    await page.getByText('確認', { exact: true }).dblclick();
     await toast(page, '問題已送出，請耐心等待回覆');
-    const questions = async () =>
-      (await (await fetch(`${server.url}/test/ask/questions?user_id=${userId}`)).json()) as {
-        type: string;
-        group_id: string;
-        total_score: number;
-      }[];
-    expect((await questions())[0]).toMatchObject({ type: 'direct', group_id: 'dice', total_score: 2000 });
-
-    // Two profiles ticked on the record list lead to a synastry question; its chart is made here.
-    const first = await page.evaluate(() => window.saveProfile('林小雨', '1992-05-20 08:30', '00self'));
-    const second = await page.evaluate(() => window.saveProfile('陳大海', '1990-11-02 22:15', '10love'));
-    await page.evaluate(() => window.openRoute('/ask/askRecordListPage'));
-    await page.getByText('选择档案').waitFor();
-    await page.getByRole('checkbox', { name: '林小雨' }).click();
-    await page.getByRole('checkbox', { name: '陳大海' }).click();
-    await shot(page, 'record-list');
-    await page.getByRole('button', { name: '向達人提問' }).click();
-    await page.getByText('林小雨 ⇄ 陳大海').waitFor();
-    await page.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
-    await page.getByRole('button', { name: '立即提問' }).click();
-    await page.getByText('確認支付9.0Tovi幣').waitFor({ timeout: 30_000 });
-    await shot(page, 'chart-consult');
-    await page.getByText('確認', { exact: true }).click();
-    await toast(page, '問題已送出，請耐心等待回覆');
-    // The server takes a comparison chart only in its strict form.
-    expect((await questions())[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 900 });
-    expect([first, second].every((id) => /^[0-9a-f]+$/.test(id))).toBe(true);
-    expect(errors).toEqual([]);
+    const [q, ...more] = await questions(userId);
+    expect([q, more.length, sent()]).toEqual([expect.objectContaining({ type: 'direct', group_id: 'dice', total_score: 2000 }), 0, 1]);
+    // The compose page closed: the expert's dice page is back.
+    await page.getByTestId('live-dice-ask').waitFor();
     await page.context().close();
+
+    // Two profiles ticked on the ask records (a link) lead to a synastry question; its chart is made here.
+    const records = await openAs(user, '/ask/askRecordListPage');
+    await records.getByText('选择档案').waitFor({ timeout: 30_000 });
+    await records.getByRole('checkbox', { name: '林小雨' }).click();
+    await records.getByRole('checkbox', { name: '陳大海' }).click();
+    await shot(records, 'record-list');
+    await records.getByRole('button', { name: '向達人提問' }).click();
+    await records.getByText('林小雨 ⇄ 陳大海').waitFor();
+    await records.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
+    await records.getByRole('button', { name: '立即提問' }).click();
+    await records.getByText('確認支付9.0Tovi幣').waitFor({ timeout: 30_000 });
+    await shot(records, 'chart-consult');
+    await records.getByText('確認', { exact: true }).click();
+    await toast(records, '問題已送出，請耐心等待回覆');
+    // The server takes a comparison chart only in its strict form.
+    expect((await questions(userId))[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 900 });
+    expect(errors).toEqual([]);
+    await records.context().close();
   });
 });

@@ -1,6 +1,7 @@
 // The first-run walk: a newcomer signs in with a phone number and the SMS code, fills the
 // first profile (lunar birth date, birth place found by name, current place copied) and
-// reaches the main screens; the legal pages open inside the app.
+// reaches the main screens; another dial code from the country list; the legal pages open
+// inside the app.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -145,6 +146,29 @@ describe('first run', () => {
     const [archive] = local.exec('SELECT year, month, day, hour, minute, timezone, ST, x, y, relation FROM archive');
     expect(archive?.values).toEqual([[1995, 1, 31, 12, 30, 0, 0, '0:08W', '51:31N', '00self']]);
     local.close();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('picks a dial code from the country list, found by name, and sends the code to that number', async () => {
+    const { page, errors, close } = await open();
+    await page.getByRole('button', { name: 'dial code +886' }).click();
+    const list = page.getByTestId('select-country-page');
+    await list.waitFor({ timeout: 20_000 });
+    await list.getByLabel(s.search_country).fill('香港');
+    const hongKong = list.getByRole('button', { name: '中國香港特別行政區 +852' });
+    await hongKong.waitFor();
+    await shot(page, '8-country-search');
+    await hongKong.click();
+    await list.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'dial code +852' }).waitFor();
+    const phone = '61234567';
+    await page.getByLabel(s.phone_place).fill(phone);
+    await page.getByTestId('get-code').click();
+    await page.getByTestId('get-code').getByText(/60s/).waitFor();
+    await shot(page, '9-code-sent-852');
+    const sent = await walk.get<{ code?: string }>(`/test/sms/last_code?area_code=852&phone=${phone}`);
+    expect(sent.code).toMatch(/^\d{4}$/);
     expect(errors).toEqual([]);
     await close();
   });

@@ -2,7 +2,7 @@
 // starts: buying coins in the simulated store (a verification answer lost to a reload credits
 // once), the fans list paged to its end, another user's page reached from it (follow, block,
 // unblock), the host's assessments (write, refused twice, delete, report) and the host
-// application from the tab's banner. Screenshots go to test-results/.
+// application from the tab's banner; the user's own page and follow list, the host's fans. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, nextFrame } from '../../../test-support/app_walk';
@@ -55,12 +55,12 @@ describe('coins', () => {
     await page.getByRole('button', { name: '購買', exact: true }).click();
     await verifying;
     await page.reload();
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
-    await mineTab(page);
-    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    // The reload keeps the coin page, its address.
+    await page.getByText('我的Tovi幣').waitFor({ timeout: 30_000 });
     await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('120');
     await page.waitForTimeout(3000);
     await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await mineTab(page);
     await page.getByRole('button', { name: 'Tovi幣' }).click();
     await expect.poll(() => total(page).textContent()).toBe('120');
     await page.getByRole('button', { name: 'Tovi幣記錄' }).click();
@@ -104,6 +104,15 @@ describe('mine tab', () => {
     await mineTab(page);
     await page.getByText('22', { exact: true }).waitFor();
     await shot(page, 'mine-tab');
+    // The profile block opens the user's own page; the follow counter the follow list.
+    await page.getByLabel('阿星', { exact: true }).click();
+    await page.getByText('我沒有通過任何認證').waitFor();
+    await shot(page, 'own-page');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: /追蹤/ }).filter({ visible: true }).click();
+    await page.getByText('追蹤', { exact: true }).filter({ visible: true }).first().waitFor();
+    await shot(page, 'follow-list');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: /粉絲/ }).click();
     await page.getByText('粉絲0021').waitFor();
     await page.getByText('星語老師').filter({ visible: true }).first().waitFor();
@@ -124,6 +133,12 @@ describe('mine tab', () => {
     await page.getByRole('button', { name: /追蹤$/ }).click();
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
     await shot(page, 'profile-followed');
+    // The host's fans: the new follower among them.
+    await page.getByRole('button', { name: /^粉絲/ }).filter({ visible: true }).click();
+    await page.getByText('阿星').filter({ visible: true }).first().waitFor();
+    await shot(page, 'host-fans');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: /已追蹤/ }).waitFor();
     await page.getByRole('button', { name: 'more' }).click();
     await page.getByText('加入黑名單').click();
     await toast(page, '已加入黑名单');

@@ -1,5 +1,5 @@
 // The profile walk: a signed-in user adds, edits, tags, chooses and deletes profiles in the
-// web build served by the test server.
+// web build served by the test server, and tags a pair from its chart's information block.
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -215,14 +215,35 @@ describe('profile walk', () => {
     await row(page, '林小林').waitFor();
     expect(serverNames(userId)).toEqual(['小美', '林小林'].sort());
 
-    // The profiles that carry a tag: one entry, picked.
-    const tag = encodeURIComponent(JSON.stringify([...new TextEncoder().encode('t3')]));
-    await page.goto(`${walk.server.url}/archive/archiveSelectByTag?tag=${tag}&tagType=1`);
+    // The chart of the two shows its information block only under a link's page configuration
+    // that leaves the block's switch unset: such a link, followed as a user would. The block's
+    // tag button opens the tag page of the pair, and a tag of theirs the pairs that carry it.
+    const docs = (walk.server.db.prepare(`SELECT id, data FROM profiles WHERE user_id = ?`).all(userId) as { id: string; data: string }[])
+      .map((r): Record<string, unknown> => ({ ...(JSON.parse(r.data) as Record<string, unknown>), itemId: r.id }))
+      .sort((a, b) => String(a['name']).localeCompare(String(b['name'])));
+    const link = new URLSearchParams({ doc1: JSON.stringify(docs[0]), doc2: JSON.stringify(docs[1]), config: '{}' });
+    await page.goto(`${walk.server.url}/tools/chart?${link.toString()}`);
+    const info = page.getByTestId('chart-page-info');
+    const addTag = info.getByRole('button', { name: '在这里可以为档案添加标签哦~' });
+    await addTag.waitFor({ timeout: 30_000 });
+    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await shot(page, '6a-pair-chart');
+    await addTag.click();
+    await tagPage.waitFor();
+    await input.fill('我們倆');
+    await input.press('Enter');
+    await tagPage.getByRole('button', { name: '我們倆', exact: true }).waitFor();
+    await tagPage.getByRole('button', { name: '確定' }).click();
+    await tagPage.waitFor({ state: 'detached' });
+    await info.getByRole('button', { name: '我們倆', exact: true }).click();
     const byTag = page.getByTestId('archive-select-by-tag');
     await byTag.waitFor({ timeout: 30_000 });
-    await byTag.getByRole('checkbox', { name: '林小林' }).click();
-    await expect(byTag.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
-    await shot(page, '6a-by-tag');
+    const pair = byTag.getByRole('checkbox', { name: /小美.*林小林|林小林.*小美/ });
+    await pair.click();
+    await shot(page, '6b-by-tag');
+    await byTag.getByRole('button', { name: '完成', exact: true }).click();
+    await byTag.waitFor({ state: 'detached' });
+    await info.getByRole('button', { name: '我們倆', exact: true }).waitFor();
 
     // A tag that does not decode opens no page: the user is told.
     await page.goto(`${walk.server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);

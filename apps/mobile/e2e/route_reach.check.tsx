@@ -17,6 +17,10 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'tools/all_tools': 'the all-tools page',
   'main/routeWebViewHandle': 'the in-app web page route, opened by links',
   'live/diceAsk': "only the home build's on-mic dice tool opens it; this build has none (walked on the live harness: live_home_tools)",
+  'login/officialWeb': "the login module's plain web page: only in-app links open it (the legal links open the common web page)",
+  'setting/settingPwd': 'the password page: no screen opens it by name, only in-app links',
+  'ask/askRecordDetailPage': "the ask record's card screen: no screen opens it, only links",
+  'mine/index': 'the mine tab: the tab shell builds its page in place from this route, no page opens it',
 };
 
 /**
@@ -24,25 +28,8 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
  * them on harness pages or by address.
  */
 const NOT_YET_WALKED: Record<string, string> = {
-  'login/officialWeb': 'the legal links push the web page itself, not this route',
-  'setting/settingPwd': 'no page of the app links to it: the settings walk opens it by address',
-  'main/mineHomePageHandle': 'the mine tab and its pages push this page themselves, not through its route',
-  'user/fansList': 'the mine tab and its pages push this page themselves, not through its route',
-  'main/myFansPage': 'the mine tab and its pages push this page themselves, not through its route',
-  'user/followList': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/index': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/assess': 'the mine tab and its pages push this page themselves, not through its route',
-  'mine/recruitment': 'the mine tab and its pages push this page themselves, not through its route',
-  'ask/askRecordDetailPage':
-    'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'ask/askQuestion': 'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
-  'ask/questionDetailPage':
-    'reached from the ask room, which only links open: the ask walks open it by address or on the ask harness (ask_room)',
   'tools/simple_chart':
     "a chart card in a chat opens nothing in this build; its other opener, a question's attached chart, is on the question detail, which only the ask room (links) reaches",
-  'archive/archiveSelectTags': 'the profiles walk opens it by its link (address)',
-  'archive/archiveSelectByTag': 'the profiles walk opens it by its link (address)',
-  'login/selectCountry': 'no walk opens the country list',
 };
 
 function reachedRoutes(): Set<string> {

@@ -244,6 +244,32 @@ describe('chart page information', () => {
   });
 });
 
+describe('tag pages', () => {
+  it('a tapped tag and the tag button send their texts in the route codec, which the tag pages decode', async () => {
+    const { Application, RouteConvertUtils } = await import('mivo_route_package');
+    const saved = Application.router;
+    const asked: URLSearchParams[] = [];
+    Application.router = {
+      navigateTo: (_c: unknown, path: string) => (asked.push(new URLSearchParams(path.split('?')[1])), Promise.resolve(null)),
+    } as never;
+    const spy = vi.spyOn(ChartNetApi, 'getChartPageInfo').mockResolvedValue(ChartPageInfoBean.fromJson({ tags: ['愛情&家', '工作'] }));
+    try {
+      const page = new ToolsPageState(A, B, ChartPageConfigModel.fromJson({}), null);
+      await page.onTagClick('愛情&家');
+      const info = new ChartPageInfoState('chart', A, B, null, () => false);
+      await info.getData();
+      await info.editTags();
+      const [byTag, tags] = asked;
+      expect([RouteConvertUtils.cnParamsDecode(byTag!.get('tag')!), byTag!.get('tagType')]).toEqual(['愛情&家', '2']);
+      expect([tags!.get('item_ids'), RouteConvertUtils.cnParamsDecode(tags!.get('tags')!)]).toEqual(['A1,B2', '愛情&家,工作']);
+      page.dispose();
+    } finally {
+      Application.router = saved;
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('ZiWei tab', () => {
   it('sends the layer and palace, clears the palace on a layer change, and comes back from natal at the chart flow time', async () => {
     const st = new ZiweiTabState(A);

@@ -2,27 +2,14 @@
 // the host recruitment banner. It refreshes the user record on the bus text "refresh_user".
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  AccountManager,
-  adapt,
-  appNavigator,
-  eventBus,
-  MVNavigator,
-  PageViewUtil,
-  S,
-  SensorEventUtil,
-  userBloc,
-} from 'mivo_common_package';
+import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, S, SensorEventUtil, userBloc } from 'mivo_common_package';
 import { MyAppBar, UserHeaderWidget } from 'mivo_common_package/widget';
 import { MineRepository, REFRESH_USER } from '../../../api/mine_api';
 import { PageState, usePageState } from '../../../utils/page_state';
 import { ChevronIcon, SexIcon } from '../../widget/mine_icons';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { MineColors } from '../../widget/mine_style';
-import { AnchorRecruitmentPage, RecruitmentAnchor } from './anchor_recruitment_page';
-import { FansListPage, FollowListPage } from './fans_list_page';
-import { MyGoldPage } from './my_gold_page';
-import { MineHomePage } from './others_page';
+import { RecruitmentAnchor } from './anchor_recruitment_page';
 
 export const PAGE_ID = 'page_my_300001';
 export const PAGE_NAME = '个人中心';
@@ -78,7 +65,7 @@ function Entry(props: { icon: string; color: string; text: string; onPress: () =
   );
 }
 
-export function MinePage(props: { context?: unknown }) {
+export function MinePage(_props: { context?: unknown }) {
   const [state] = useState(() => new MinePageState());
   usePageState(state);
   useSyncExternalStore(
@@ -93,10 +80,6 @@ export function MinePage(props: { context?: unknown }) {
     return () => state.dispose();
   }, [state]);
   const u = AccountManager.getInstance().currentUser;
-  const push = (page: React.ReactNode, node: [string, string]) => {
-    void MVNavigator.push(props.context, page);
-    state.itemSensor(...node);
-  };
   const route = (path: string, node: [string, string]) => {
     void appNavigator().navigateToPage(path);
     state.itemSensor(...node);
@@ -107,7 +90,7 @@ export function MinePage(props: { context?: unknown }) {
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable
           accessibilityLabel={u?.username ?? ''}
-          onPress={() => push(<MineHomePage />, ['头像', 'node_300002'])}
+          onPress={() => route('main/mineHomePageHandle', ['头像', 'node_300002'])}
           style={[styles.user, { padding: adapt(18) }]}
         >
           <View>
@@ -123,13 +106,13 @@ export function MinePage(props: { context?: unknown }) {
             <View style={[styles.row, { marginTop: adapt(10) }]}>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => push(<FollowListPage />, ['关注', 'node_300003'])}
+                onPress={() => route('user/followList', ['关注', 'node_300003'])}
                 style={[styles.row, { marginRight: adapt(22) }]}
               >
                 <Text style={styles.countLabel}>{S.current.follow} </Text>
                 <Text style={styles.count}>{u?.follow_num ?? 0}</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => push(<FansListPage />, ['粉丝', 'node_300004'])} style={styles.row}>
+              <Pressable accessibilityRole="button" onPress={() => route('user/fansList', ['粉丝', 'node_300004'])} style={styles.row}>
                 <Text style={styles.countLabel}>{S.current.fans} </Text>
                 <Text style={styles.count}>{u?.fans_num ?? 0}</Text>
               </Pressable>
@@ -144,7 +127,7 @@ export function MinePage(props: { context?: unknown }) {
             color=""
             picture={<CoinIcon size={adapt(22)} />}
             text={S.current.mine_mivobi}
-            onPress={() => push(<MyGoldPage />, ['Tovi币', 'node_300005'])}
+            onPress={() => route('user/mygold', ['Tovi币', 'node_300005'])}
           />
           <Entry
             icon="❏"
@@ -169,7 +152,7 @@ export function MinePage(props: { context?: unknown }) {
             minHeight: adapt(120),
           }}
         >
-          <RecruitmentAnchor onPress={() => void MVNavigator.push(props.context, <AnchorRecruitmentPage />)} />
+          <RecruitmentAnchor onPress={() => void appNavigator().navigateToPage('mine/recruitment')} />
         </View>
       </ScrollView>
     </View>

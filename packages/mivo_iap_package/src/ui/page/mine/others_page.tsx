@@ -2,13 +2,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { BackChevron, CommonEmptyWidget, EmptyType, showBottomActionSheet, UserHeaderWidget } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { FollowButton } from '../../widget/follow_button';
 import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
-import { AssessPage } from './assess_page';
-import { FansListPage, FollowListPage } from './fans_list_page';
+import { FollowListPage } from './fans_list_page';
 import { OthersPageState } from './others_page_state';
 
 /** A price in its real-number form: a whole price keeps its point and one zero. */
@@ -52,8 +52,9 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   if (state.loading || !u) {
     return <View style={styles.page}>{state.loading ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}</View>;
   }
-  const openList = async (page: ReactNode) => {
-    await MVNavigator.push(props.context, page);
+  // The follow list of another user has no route of its own (the route's list is the signed-in user's).
+  const openList = async (open: () => Promise<unknown>) => {
+    await open();
     void state.refreshFollowCount();
   };
   const more = () => {
@@ -108,8 +109,18 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
                 {u.username}
               </Text>
               <View style={[styles.row, { marginTop: adapt(8) }]}>
-                <Counter label={S.current.follow} value={u.follow_num} onPress={() => void openList(<FollowListPage userId={u.id} />)} />
-                <Counter label={S.current.fans} value={u.fans_num} onPress={() => void openList(<FansListPage userId={u.id} />)} />
+                <Counter
+                  label={S.current.follow}
+                  value={u.follow_num}
+                  onPress={() => void openList(() => MVNavigator.push(props.context, <FollowListPage userId={u.id} />))}
+                />
+                <Counter
+                  label={S.current.fans}
+                  value={u.fans_num}
+                  onPress={() =>
+                    void openList(() => Application.navigateToPage(props.context, 'main/myFansPage', { params: { user_id: u.id ?? '' } }))
+                  }
+                />
               </View>
             </View>
             {state.isOwn ? (
@@ -126,7 +137,11 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={S.current.praise_rate}
-              onPress={() => void MVNavigator.push(props.context, <AssessPage hostId={u.id ?? ''} hostName={u.username ?? ''} />)}
+              onPress={() =>
+                void Application.navigateToPage(props.context, 'mine/assess', {
+                  params: { host_id: u.id ?? '', host_name: u.username ?? '' },
+                })
+              }
               style={[styles.assess, { borderRadius: adapt(10), padding: adapt(14), marginTop: adapt(16) }]}
             >
               <View style={styles.row}>

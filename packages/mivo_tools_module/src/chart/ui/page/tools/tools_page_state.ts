@@ -1,6 +1,6 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
 import { DocIndex, readObject, S, TopSheetController } from 'mivo_common_package';
-import { Application } from 'mivo_route_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import { ChartDocChangeModel, type ChartDocChangeBloc } from '../../../blocs/chart_blocs';
@@ -124,7 +124,7 @@ export class ToolsPageState extends PageState {
   /** A tapped profile tag: the profiles of that tag, one or two. */
   async onTagClick(tag: string): Promise<void> {
     const r = await Application.navigateToPage(this.context, 'archive/archiveSelectByTag', {
-      params: { tag, tagType: this.doc2 ? 2 : 1 },
+      params: { tag: RouteConvertUtils.cnParamsEncode(tag), tagType: this.doc2 ? 2 : 1 },
     });
     if (!Array.isArray(r) || r.length === 0) return;
     this.doc1 = r[0] as ProfileMap;

@@ -1,7 +1,7 @@
 // The block under a chart page: the profiles' tags, the explanation of the chart on screen,
 // suggested questions and reports, fetched for the profiles shown.
 import { AccountManager, buildSetting, Log } from 'mivo_common_package';
-import { Application } from 'mivo_route_package';
+import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { MVWebUtil, type JavascriptChannel } from 'mivo_common_package/web';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageInfoBean } from '../../../bean/chart_net_beans';
@@ -81,7 +81,7 @@ export class ChartPageInfoState extends PageState {
   async editTags(): Promise<void> {
     if (this.itemIds === null) return;
     await Application.navigateToPage(this.context, 'archive/archiveSelectTags', {
-      params: { item_ids: this.itemIds.join(','), tags: this.tags.join(',') },
+      params: { item_ids: this.itemIds.join(','), tags: RouteConvertUtils.cnParamsEncode(this.tags.join(',')) },
     });
     await this.getData();
   }
