@@ -379,30 +379,7 @@ describe('compatibility test', () => {
     await context.close();
   });
 
-  it('opens the deep report inside the app for the signed-in user; its button reaches the coin page', async () => {
-    // The deep report's button shows on a result opened by the pair's ids (a saved record's
-    // link); the result of the tile's own test, opened by the two profiles, does not carry it,
-    // and the only page that opens one by ids (another user's) pairs a profile the test server
-    // does not hand out, so this result is opened by its link.
-    const { context, page, errors } = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=rec_item_u_rec_01`);
-    await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    // The cover lies over the report button until a share lifts it.
-    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
-    await page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }).click();
-    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByRole('button', { name: '深度解析報告' }).click();
-    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
-    const report = page.frameLocator('iframe');
-    // The page names the pair only because the session cookie is the one of the user it was opened for.
-    await report.getByRole('heading', { name: `${user.username} × 星語` }).waitFor({ timeout: 10_000 });
-    await shot(page, '16-deep-report');
-    await report.getByRole('button', { name: '解鎖完整報告' }).click();
-    await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it("another user's page, reached from the fans list, opens the result of the pair by their ids", async () => {
+  it("another user's page, reached from the fans list, opens the pair's result by their ids; its deep report opens inside the app and reaches the coin page", async () => {
     // A fan with a profile of their own: their page offers the compatibility of the two.
     const fan = await walk.seedUser('阿星', { ...PROFILE, name: '阿星', sex: '0', year: 1993, month: 2, day: 14 });
     walk.server.db
@@ -414,10 +391,23 @@ describe('compatibility test', () => {
     await page.getByRole('button', { name: /^粉絲/ }).click();
     await page.getByText('阿星', { exact: true }).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: '與ㄊㄚ合盤' }).click({ timeout: 30_000 });
-    // The result page of the two ids asks for both profiles; the test server gives a profile by
-    // its id only to its owner, so the fan's does not come back and the page says so.
-    await page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
+    // The result of the two ids: the user's own profile and the fan's own, scored on the phone.
+    await page.getByLabel('score').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'left profile' }).getByText(user.username, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'right profile' }).getByText('阿星', { exact: true }).waitFor();
     await shot(page, '15b-result-by-ids');
+    // The cover lies over the report button until a share lifts it.
+    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }).click();
+    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '深度解析報告' }).click();
+    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    const report = page.frameLocator('iframe');
+    // The page names the pair only because the session cookie is the one of the user it was opened for.
+    await report.getByRole('heading', { name: `${user.username} × 阿星` }).waitFor({ timeout: 10_000 });
+    await shot(page, '16-deep-report');
+    await report.getByRole('button', { name: '解鎖完整報告' }).click();
+    await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -431,8 +421,8 @@ describe('compatibility test', () => {
     await shot(page, '14-hostile-users');
     await context.close();
 
-    // The ids route of a pair whose second profile the server does not give back: only a link
-    // names a pair by its ids this way.
+    // The ids route of a pair whose second profile the server does not give back (a profile
+    // deleted since, say): a link names it.
     const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
     await one.page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
     await shot(one.page, '15-hostile-one-profile');

@@ -10,6 +10,7 @@ import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
 import { registerHomeReportPages, registerReportPage, registerWebPages } from './api/web_pages';
 import { recommendedProfile } from './api/destiny';
+import { pairedOwnProfile } from './api/paired_profile';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
 import { isJsonObject } from './json';
@@ -100,7 +101,10 @@ export function createApp(options: ServerOptions): Hono {
     const rec = recommendedProfile(itemId);
     if (rec) return String(rec['name'] ?? '') || '—';
     const row = ownProfile.get(itemId, userId) as { data: string } | undefined;
-    if (!row) return null;
+    if (!row) {
+      const other = pairedOwnProfile(options.db, itemId, userId);
+      return other ? String(other['name'] ?? '') || '—' : null;
+    }
     try {
       return String((JSON.parse(row.data) as Record<string, unknown>)['name'] ?? '') || '—';
     } catch {

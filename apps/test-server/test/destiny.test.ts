@@ -76,13 +76,43 @@ describe('compatibility paths', () => {
     expect((await explain(a.client)).data.list).toHaveLength(2);
     expect((await a.client.call('GET', '/chart/score/share_record', { item_id: a.itemId, item_id2: rec })).code).toBe(0);
     expect((await explain(a.client)).data.shared).toBe(1);
-    // The share is the caller's own: b does not own a's profile at all.
-    expect((await explain(b.client)).code).toBe(1002);
+    // The share is the caller's own: b pairing with a's own profile has not shared it.
+    expect((await explain(b.client)).data.shared).toBe(0);
 
     expect((await b.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(1002);
     expect((await a.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(0);
     expect((await a.client.call('GET', '/chart/score/g11_deleted', { record_id: recordId })).code).toBe(1002);
     expect((await a.client.call('GET', '/chart/score/g11_record')).data.list).toEqual([]);
+  });
+
+  it("pairs with another user's own profile, as far as the score needs it, and with nothing else of theirs", async () => {
+    const a = await seeded('pair-a');
+    const b = await seeded('pair-b');
+    const friend = { name: '好友', relation: '40friend', sex: 'f', birthday: '1991-05-06 07:08:09', place: '高雄' };
+    const friendId = (await b.client.call('POST', '/item/save', friend)).data.id as string;
+    const byIds = async (ids: string) =>
+      (await a.client.call('GET', '/item/list/get_by_ids', { item_id: ids })).data.items as Record<string, unknown>[];
+
+    const [mine, theirs] = await byIds(`${a.itemId},${b.itemId},${friendId}`);
+    expect(mine).toMatchObject({ id: a.itemId, uid: a.userId, relation: '00self' });
+    expect(theirs).toMatchObject({ id: b.itemId, uid: b.userId, name: 'pair-b', year: 1990 });
+    expect(Object.keys(theirs!).sort()).toEqual(['ST', 'id', 'name', 'sex', 'timezone', 'uid', 'update_at', 'year']);
+    // b's own profiles stay b's: whole and with the friend's.
+    expect((await b.client.call('GET', '/item/list/get_by_ids', { item_id: `${b.itemId},${friendId}` })).data.items).toHaveLength(2);
+
+    const pair = (ids: { item_id: string; item_id2: string }) =>
+      a.client.call('GET', '/chart/score/g11_explain', { ids: 'x1', name1: 'A', name2: 'B', ...ids });
+    expect((await pair({ item_id: a.itemId, item_id2: b.itemId })).data.shared).toBe(0);
+    expect((await a.client.call('GET', '/chart/score/share_record', { item_id: a.itemId, item_id2: b.itemId })).code).toBe(0);
+    expect((await pair({ item_id: a.itemId, item_id2: b.itemId })).data.shared).toBe(1);
+    expect((await pair({ item_id: a.itemId, item_id2: friendId })).code).toBe(1002);
+    expect((await a.client.call('GET', '/chart/score/share_record', { item_id: a.itemId, item_id2: friendId })).code).toBe(1002);
+    // Saving a result keeps to the caller's own profiles and the turntable's.
+    expect((await a.client.call('GET', '/chart/score/g11_save', { score: 80, item1_id: a.itemId, item2_id: b.itemId })).code).toBe(1002);
+
+    expect((await b.client.call('GET', '/user/user/logoff', { has_master: 0 })).code).toBe(0);
+    expect(await byIds(`${a.itemId},${b.itemId}`)).toHaveLength(1);
+    expect((await pair({ item_id: a.itemId, item_id2: b.itemId })).code).toBe(1002);
   });
 
   it('answers sign texts for valid sign codes only', async () => {
@@ -113,11 +143,15 @@ describe('deep report page', () => {
     expect(html).toContain('報告甲 × 星語');
     expect(html).toContain('willSkipToPingPayPage');
     expect(html).toContain('willSkipToAddArchivesPage');
+    // Another user's own profile, paired with from their page, is named too; their friend's is not.
+    expect(await (await report(b.userId, `${b.itemId},${a.itemId}`, cookieOf(b.userId))).text()).toContain('報告乙 × 報告甲');
+    const friend = { name: '報告友', relation: '40friend', sex: 'f', birthday: '1991-05-06 07:08:09' };
+    const friendId = (await a.client.call('POST', '/item/save', friend)).data.id as string;
     const refused: [string, string, string | undefined, number][] = [
       [a.userId, `${a.itemId},rec_item_u_rec_01`, undefined, 401], // no session
       [a.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(b.userId), 401], // another user's session
       [a.userId, `${a.itemId},rec_item_u_rec_01`, 'QAVRIN_SESSION=' + 'f'.repeat(40) + '-x', 401], // a forged cookie
-      [b.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(b.userId), 404], // another user's profile
+      [b.userId, `${friendId},rec_item_u_rec_01`, cookieOf(b.userId), 404], // a friend's profile of another user
       [a.userId, a.itemId, cookieOf(a.userId), 404], // one id only
     ];
     for (const [staff, ids, cookie, status] of refused) {

@@ -1,7 +1,7 @@
 // The renderer: turns a drawing into SVG primitives, in paint order. Pure TypeScript, so the
 // same primitives serve the React Native painter, a static SVG text and the tests.
 import { AcdObject, Arc, Circle, DrawObject, Line, Rectage, TextObject } from './acdo_object';
-import { _fc, _ff, cssColor, fontWeightOf, GLYPH_FONT_FAMILY, glyphText } from './style';
+import { _fc, _ff, cssColor, fontWeightOf, GLYPH_FONT_FAMILY, glyphRun } from './style';
 import { acdoLog } from './log';
 
 export type SvgTag = 'circle' | 'path' | 'line' | 'rect' | 'polygon' | 'text';
@@ -219,7 +219,13 @@ export class AcdObjectRender {
     if (degrees !== 0 && Number.isFinite(degrees)) {
       props.transform = `rotate(${degrees} ${o.x} ${o.y})`;
     }
-    canvas.add('text', props, family === GLYPH_FONT_FAMILY ? glyphText(o.value) : o.value);
+    if (family !== GLYPH_FONT_FAMILY) {
+      canvas.add('text', props, o.value);
+      return;
+    }
+    const run = glyphRun(o.value, o.size);
+    if (run.width !== null) Object.assign(props, { textLength: run.width, lengthAdjust: 'spacingAndGlyphs' });
+    canvas.add('text', props, run.text);
   }
 }
 
@@ -229,7 +235,8 @@ export function toSvgText(acd: AcdObject, width?: number, height?: number): stri
   new AcdObjectRender().drawAcdObject(canvas, acd);
   const w = width ?? acd.width ?? 0;
   const h = height ?? acd.height ?? 0;
-  const attr = (k: string): string => k.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
+  // SVG spells these two in camel case; the other style names are written with hyphens.
+  const attr = (k: string): string => (k === 'textLength' || k === 'lengthAdjust' ? k : k.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`));
   const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
   const body = canvas.nodes
     .map((n) => {

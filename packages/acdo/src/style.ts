@@ -108,6 +108,24 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   R: '\u211E',
 };
 
+/**
+ * The width, in font sizes, of one symbol of the glyph font: the tables and the wheel set a
+ * symbol's neighbour this far on (11 at the 15 of a table's point glyph).
+ */
+export const GLYPH_ADVANCE = 0.7;
+
+/**
+ * What is painted for a text in the glyph font: its symbols and, for one letter whose symbol is
+ * spelt with two letters (As, Ds, Ic, Mc, Vx, Ep, bQ), the width to squeeze them into, so that
+ * they take one symbol's place like the others and leave the name beside them clear.
+ */
+export function glyphRun(v: string, size: number): { text: string; width: number | null } {
+  const letter = v.trim();
+  const symbol = letter.length === 1 && Object.hasOwn(GLYPHS, letter) ? GLYPHS[letter]! : null;
+  if (symbol !== null && symbol.length > 1) return { text: symbol, width: GLYPH_ADVANCE * size };
+  return { text: glyphText(v), width: null };
+}
+
 /** The text that is painted for a text in the glyph font: each known letter becomes its symbol. */
 export function glyphText(v: string): string {
   let out = '';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AcdFormatError, AcdObject, Circle, Rectage, TextObject } from '../src/acdo_object';
-import { _fc, _ff, fontWeightOf, glyphText } from '../src/style';
+import { _fc, _ff, fontWeightOf, glyphRun, glyphText } from '../src/style';
+import { toSvgText } from '../src/acdo_render';
 
 const circle = (extra: Record<string, unknown> = {}) => ({
   _: 'c',
@@ -156,5 +157,26 @@ describe('colour and font rules', () => {
       400, 400, 400, 300, 900,
     ]);
     expect(glyphText('aAR')).toBe('\u2609\u2648\u211E');
+  });
+
+  it("fits a symbol spelt with two letters into one symbol's width, so the name beside it stays clear", () => {
+    expect([glyphRun('k', 15), glyphRun('n ', 20), glyphRun('X', 10)]).toEqual([
+      { text: 'As', width: 10.5 },
+      { text: 'Mc', width: 14 },
+      { text: 'bQ', width: 7 },
+    ]);
+    // One-character symbols, runs of letters and other texts keep their natural width.
+    expect([glyphRun('a', 15), glyphRun('kn', 15), glyphRun('上升點', 15), glyphRun('', 15)].map((r) => r.width)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    const acd = AcdObject.fromMap({ d: [text({ x: 10, a: 'left', ft: '15/a', v: 'k' }), text({ x: 40, a: 'left', ft: '15/a', v: 'a' })] });
+    const [as, sun] = toSvgText(acd, 100, 40)
+      .split('\n')
+      .filter((l) => l.startsWith('<text'));
+    expect(as).toContain('textLength="10.5" lengthAdjust="spacingAndGlyphs">As</text>');
+    expect(sun).not.toContain('textLength');
   });
 });

@@ -4,6 +4,7 @@
 // fictional recommended users' profiles, which every user may score against.
 import { createHash } from 'node:crypto';
 import { ApiCode, ApiError, envelope, newId, text, type ApiContext, type Route } from './context';
+import { pairedOwnProfile } from './paired_profile';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const;
 const SIGN_NAMES: Record<string, string> = {
@@ -149,6 +150,10 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
     if (!p) throw new ApiError(ApiCode.BAD_PARAMS, '档案不存在');
     return p;
   };
+  /** A profile of a result the caller may read and share: also another user's own, paired with from their page. */
+  const needPaired = (itemId: string, userId: string | null) => {
+    if (!profileOf(itemId, userId) && !pairedOwnProfile(db, itemId, userId)) throw new ApiError(ApiCode.BAD_PARAMS, '档案不存在');
+  };
   const isShared = (userId: string | null, a: string, b: string) =>
     !!db
       .prepare(`SELECT 1 FROM destiny_shares WHERE user_id = ? AND ((item1_id = ? AND item2_id = ?) OR (item1_id = ? AND item2_id = ?))`)
@@ -205,8 +210,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
         const name2 = text(call.params.name2).slice(0, MAX_NAME_CHARS);
         const a = checkId(call.params.item_id, 'item_id');
         const b = checkId(call.params.item_id2, 'item_id2');
-        needProfile(a, call.userId);
-        needProfile(b, call.userId);
+        needPaired(a, call.userId);
+        needPaired(b, call.userId);
         return envelope(ApiCode.OK, 'ok', {
           list: ids.map((id) => pairText(id, name1, name2)),
           shared: isShared(call.userId, a, b) ? 1 : 0,
@@ -244,8 +249,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       handler: (call) => {
         const a = checkId(call.params.item_id, 'item_id');
         const b = checkId(call.params.item_id2, 'item_id2');
-        needProfile(a, call.userId);
-        needProfile(b, call.userId);
+        needPaired(a, call.userId);
+        needPaired(b, call.userId);
         db.prepare(`INSERT OR REPLACE INTO destiny_shares (user_id, item1_id, item2_id, shared_at) VALUES (?, ?, ?, ?)`).run(
           call.userId,
           a,

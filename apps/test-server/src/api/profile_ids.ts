@@ -1,6 +1,9 @@
-// Profiles by id: only the signed-in user's own profiles are given; ids that name none of them
-// (unknown, or another user's) are skipped. The turntable's fictional users' profiles are given to all.
+// Profiles by id: the signed-in user's own profiles whole; of another user only the profile of
+// their own, with what a pairing with them needs (the result of two ids opened from their page);
+// other ids (unknown, a friend's profile another user saved) are skipped. The turntable's fictional
+// users' profiles are given to all.
 import { recommendedProfile } from './destiny';
+import { pairedOwnProfile } from './paired_profile';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 
 /** At most this many ids a request. */
@@ -28,7 +31,9 @@ export function profileIdRoutes(ctx: ApiContext): Route[] {
           const rec = recommendedProfile(id);
           if (rec) return [rec];
           const r = find.get(id, call.userId) as { id: string; data: string; update_at: number } | undefined;
-          return r ? [{ ...JSON.parse(r.data), id: r.id, uid: call.userId, update_at: r.update_at }] : [];
+          if (r) return [{ ...JSON.parse(r.data), id: r.id, uid: call.userId, update_at: r.update_at }];
+          const other = pairedOwnProfile(db, id, call.userId);
+          return other ? [other] : [];
         });
         return envelope(ApiCode.OK, 'ok', { items });
       },

@@ -91,7 +91,7 @@ export function registerWebPages(app: Hono, webSessionKey: string): void {
 /** The path of the relationship-trend report, under the web host. */
 export const REPORT_PATH = '/p_engine/reports_tovi/relationship_trend.php';
 
-/** The name of a profile the user may see: an own one or a recommended user's; null otherwise. */
+/** The name of a profile the user may see: an own one, a recommended user's or another user's own; null otherwise. */
 export type ProfileNameOf = (itemId: string, userId: string) => string | null;
 
 /**
