@@ -4,7 +4,8 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
-import { chartRoutes, registerTestChart } from './chart';
+import { chartRoutes } from './chart';
+import { registerTestChart } from './test_routes_chart';
 import { commonRoutes } from './common';
 import { destinyRoutes, registerDestinyStatic } from './destiny';
 import { communityRoutes } from './community';
@@ -15,7 +16,8 @@ import { loginRoutes, registerSocialProviders } from './login';
 import { LiveStore, liveRoutes, registerTestLive } from './live';
 import { registerLivePages } from './live_pages';
 import { liveInterfaceRoutes, registerLiveInterfaceStatic, registerTestLiveInterface } from './live_interface';
-import { mainRoutes, registerMainStatic, registerMainTestRoutes } from './main';
+import { mainRoutes, registerMainStatic } from './main';
+import { registerMainTestRoutes } from './test_routes_main';
 import { keyRevoked, settingRoutes, settingStore } from './settings';
 import { registerTestSettings } from './test_routes_settings';
 import { profileRoutes } from './profiles';
