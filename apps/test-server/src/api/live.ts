@@ -11,10 +11,9 @@
 // the room again (a reload of the page) ends an open link at its last heartbeat too: the page
 // that was on the mic is gone.
 import { randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
-import { ApiCode, ApiError, boundedText, envelope, text, TextBound, type ApiContext, type Route } from './context';
+import type { Context } from 'hono';
+import { ApiCode, ApiError, boundedText, envelope, routeOn, text, TextBound, type ApiContext, type Call, type Route } from './context';
 import type { CoinLedger } from './coins';
-import type { ImRelay } from './im_relay';
 
 export const TRIAL_SECONDS = 30;
 export const ROOM_HEART_TIMEOUT_MS = 60_000;
@@ -449,284 +448,260 @@ function sameUser(value: unknown, userId: string): void {
   if (text(value) !== userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
 }
 
-export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
+/** What the live room paths share. */
+export function liveRouteStore(ctx: ApiContext, live: LiveStore) {
   const { db } = ctx;
   const hostOf = (call: { params: Record<string, unknown> }) => {
     const room = live.room({ host_id: text(call.params.host_id) });
     if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
     return room;
   };
-  const get = (path: string, handler: Route['handler']): Route => ({ method: 'GET', path, auth: true, handler });
-  const post = (path: string, handler: Route['handler']): Route => ({ method: 'POST', path, auth: true, handler });
-  return [
-    get('/live/room/enter', (call) => {
-      const user = own(call.userId);
-      const room = live.room({ room_id: text(call.params.room_id) });
-      if (!room || room.session_id !== text(call.params.session_id)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      if (room.ended) throw new ApiError(LiveCode.NO_ROOM, '直播已經結束啦');
-      live.reenter(user, room);
-      live.heartBak(user, room.session_id, 0);
-      const num = db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(room.session_id) as number;
-      const freeLeft = room.is_free ? live.freeSecondsLeft(user, room.host_id) : 0;
-      return envelope(ApiCode.OK, 'ok', {
-        room_id: room.room_id,
-        session_id: room.session_id,
-        free_live_time: freeLeft,
-        free_link_times: room.is_free ? (freeLeft > 0 ? 1 : -1) : 0,
-        can_mike: 1,
-        system_msg: ['歡迎來到直播間，請文明發言。'],
-        pull_stream: `/live/${room.session_id}`,
-        live_type: room.live_type === 2 ? 'video' : 'voice',
-        live_service: room.live_service,
-        host_id: room.host_id,
-        gear: '',
-        is_free: room.is_free,
-        fans_lv: 0,
-        img: null,
-        num,
-        can_talk: !live.isMuted(room.session_id, user),
-        gen_sig: '',
-        private_map_key: '',
-      });
-    }),
-    post('/live/link/get_callback_bindkey', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.mvFansId, user);
-      const room = live.room({ session_id: text(call.params.mvSessionId) });
-      if (!room || room.host_id !== text(call.params.mvLiveId)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      return envelope(ApiCode.OK, 'ok', { key: `${room.session_id}:${user}` });
-    }),
-    get('/live/user/host', (call) => {
-      const user = own(call.userId);
-      const room = hostOf({ params: { host_id: call.params.host_id } });
-      const host = ctx.findUser(room.host_id)!;
-      const fans = db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(room.host_id) as number;
-      return envelope(ApiCode.OK, 'ok', {
-        id: host.user_id,
-        username: host.username,
-        user_icon: host.avatar,
-        sex: host.sex,
-        fans,
-        support: '98%',
-        star_ticket: 0,
-        is_follow: live.isFollowing(user, room.host_id),
-      });
-    }),
-    post('/live/index/heart_bak', (call) => {
-      const status = Number(call.params.linkmike_status);
-      if (![0, 1, 2].includes(status)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
-      live.heartBak(own(call.userId), text(call.params.session_id), status);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/room/leave', (call) => {
-      const room = live.room({ session_id: text(call.params.session_id) });
-      if (room) live.leave(own(call.userId), room);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/link/permission', (call, c) => {
-      const user = own(call.userId);
-      const room = hostOf(call);
-      const u = ctx.findUser(user)!;
-      const price = room.price;
-      const amount = live.balance(user);
-      const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
-      const info = { price, amount };
-      const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
-      if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
-      if (live.openLink(user, room.host_id))
-        return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
-      if (room.is_free) {
-        if (live.freeSecondsLeft(user, room.host_id) <= 0)
-          return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
-        return envelope(ApiCode.OK, 'ok', { status: 2, jump_url: jump, has_coupon: 0, msg: '', info });
-      }
-      if (amount < price)
-        return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
-      return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
-    }),
-    post('/live/user/guestlist', (call) => {
-      own(call.userId);
-      const room = hostOf(call);
-      // The member row: the known users among the ids, in their order, the host left out.
-      const ids = text(call.params.ids)
-        .split(',')
-        .filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
-      const users = ids.flatMap((id) => {
-        const u = ctx.findUser(id);
-        return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
-      });
-      return envelope(ApiCode.OK, 'ok', { users });
-    }),
-    get('/live/link/list', (call) => {
-      const room = hostOf(call);
-      const list = live.queue(room.host_id).map((q) => {
-        const u = ctx.findUser(q.user_id);
-        return { user_id: q.user_id, username: u?.username ?? '', user_icon: u?.avatar ?? '', status: q.status };
-      });
-      return envelope(ApiCode.OK, 'ok', { list });
-    }),
-    get('/live/link/cancel', (call) => {
-      const room = hostOf(call);
-      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(
-        room.host_id,
-        own(call.userId),
-        QueueStatus.TALKING,
-      );
-      live.callHead(room.host_id);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/link/heart', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', live.heart(own(call.userId), room.host_id));
-    }),
-    get('/live/link/end', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', live.end(own(call.userId), room.host_id, text(call.params.lk_id)));
-    }),
-    get('/live/link/evaluate', (call) => {
-      const user = own(call.userId);
-      const room = hostOf(call);
-      const star = Number(call.params.star);
-      const content = text(call.params.content);
-      // A forced review keeps the same bounds as one the user sends.
-      if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
-      const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
-      const link = db
-        .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`)
-        .get(user, room.host_id) as LinkRow | undefined;
-      if (!link) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
-      db.prepare(`INSERT OR IGNORE INTO live_evaluations (link_id, star, is_force, tags, content) VALUES (?, ?, ?, ?, ?)`).run(
-        link.id,
-        star,
-        Number(call.params.is_force) ? 1 : 0,
-        tags,
-        content,
-      );
-      return envelope(ApiCode.OK, 'ok', { msg: '感謝您的評價' });
-    }),
-    get('/live/link/check_link_money', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', { status: live.balance(own(call.userId)) >= room.price ? 1 : 0 });
-    }),
-    get('/live/CouponNewHost/isUsingCoupon', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      const c = db.prepare(`SELECT * FROM live_coupons WHERE user_id = ? ORDER BY used DESC, coupon_id LIMIT 1`).get(user) as
-        | { coupon_id: string; coupon_name: string; coupon_time: number; start_time: number; interval_time: number; used: number }
-        | undefined;
-      if (!c)
-        return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
-      return envelope(ApiCode.OK, 'ok', {
-        coupon_id: c.coupon_id,
-        coupon_name: c.coupon_name,
-        is_using: 1,
-        coupon_time: c.coupon_time,
-        startTime: c.start_time,
-        intervalTime: c.interval_time,
-      });
-    }),
-    get('/live/CouponNewHost/freezeCouponTime', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/CouponNewHost/onLiveMinute', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      const room = live.room({ host_id: text(call.params.liveId) });
-      if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      return envelope(ApiCode.OK, 'ok', { is_ok: live.balance(user) >= room.price ? 1 : 0 });
-    }),
-  ];
+  return { ctx, db, live, hostOf };
 }
 
-/** Test routes: the host's side (queue, agree, end of broadcast), coins and coupons. */
-export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, coins: CoinLedger, relay: ImRelay): void {
-  /** A host message into the room's chat room, under the host's id. */
-  const hostSays = (hostId: string, dataType: string, fields: Record<string, unknown> = {}) => {
-    const room = live.room({ host_id: hostId });
-    if (!room) return 0;
-    const host = ctx.findUser(hostId);
-    const extra: Record<string, unknown> = {
-      dataType,
-      fromId: hostId,
-      userName: host?.username ?? '',
-      sessionId: room.session_id,
-      ...fields,
-    };
-    // The IM text is the record's content, as every sender writes it.
-    return relay.sendToRoom(room.room_id, hostId, {
-      content: typeof extra.content === 'string' ? extra.content : '',
-      extra: JSON.stringify(extra),
-    });
-  };
-  app.post('/test/live/host_message', async (c) => {
-    const b = await json(c);
-    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Record<string, unknown>) : {};
-    if (text(b.data_type) === 'owner_exit') ctx.db.prepare(`UPDATE live_rooms SET ended = 1 WHERE host_id = ?`).run(text(b.host_id));
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), text(b.data_type), fields) });
+export type LiveRouteStore = ReturnType<typeof liveRouteStore>;
+
+/** GET /live/room/enter */
+function enterRoom(s: LiveRouteStore, call: Call) {
+  const { db, live } = s;
+  const user = own(call.userId);
+  const room = live.room({ room_id: text(call.params.room_id) });
+  if (!room || room.session_id !== text(call.params.session_id)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  if (room.ended) throw new ApiError(LiveCode.NO_ROOM, '直播已經結束啦');
+  live.reenter(user, room);
+  live.heartBak(user, room.session_id, 0);
+  const num = db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(room.session_id) as number;
+  const freeLeft = room.is_free ? live.freeSecondsLeft(user, room.host_id) : 0;
+  return envelope(ApiCode.OK, 'ok', {
+    room_id: room.room_id,
+    session_id: room.session_id,
+    free_live_time: freeLeft,
+    free_link_times: room.is_free ? (freeLeft > 0 ? 1 : -1) : 0,
+    can_mike: 1,
+    system_msg: ['歡迎來到直播間，請文明發言。'],
+    pull_stream: `/live/${room.session_id}`,
+    live_type: room.live_type === 2 ? 'video' : 'voice',
+    live_service: room.live_service,
+    host_id: room.host_id,
+    gear: '',
+    is_free: room.is_free,
+    fans_lv: 0,
+    img: null,
+    num,
+    can_talk: !live.isMuted(room.session_id, user),
+    gen_sig: '',
+    private_map_key: '',
   });
-  const json = async (c: { req: { json(): Promise<unknown> } }) => (await c.req.json()) as Record<string, unknown>;
-  app.post('/test/live/refuse', async (c) => {
-    const b = await json(c);
-    ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(text(b.host_id), text(b.user_id));
-    live.callHead(text(b.host_id));
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_refuse_link_mike', { linkUserId: text(b.user_id) }) });
+}
+
+/** POST /live/link/get_callback_bindkey */
+function callbackBindKey(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const user = own(call.userId);
+  sameUser(call.params.mvFansId, user);
+  const room = live.room({ session_id: text(call.params.mvSessionId) });
+  if (!room || room.host_id !== text(call.params.mvLiveId)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  return envelope(ApiCode.OK, 'ok', { key: `${room.session_id}:${user}` });
+}
+
+/** GET /live/user/host */
+function hostInfo(s: LiveRouteStore, call: Call) {
+  const { ctx, db, live, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf({ params: { host_id: call.params.host_id } });
+  const host = ctx.findUser(room.host_id)!;
+  const fans = db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(room.host_id) as number;
+  return envelope(ApiCode.OK, 'ok', {
+    id: host.user_id,
+    username: host.username,
+    user_icon: host.avatar,
+    sex: host.sex,
+    fans,
+    support: '98%',
+    star_ticket: 0,
+    is_follow: live.isFollowing(user, room.host_id),
   });
-  app.post('/test/live/hangup', async (c) => {
-    const b = await json(c);
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_hangup_link_mike', { linkUserId: text(b.user_id) }) });
+}
+
+/** POST /live/index/heart_bak */
+function heartBak(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const status = Number(call.params.linkmike_status);
+  if (![0, 1, 2].includes(status)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+  live.heartBak(own(call.userId), text(call.params.session_id), status);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/room/leave */
+function leaveRoom(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const room = live.room({ session_id: text(call.params.session_id) });
+  if (room) live.leave(own(call.userId), room);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/link/permission */
+function linkPermission(s: LiveRouteStore, call: Call, c: Context) {
+  const { ctx, db, live, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf(call);
+  const u = ctx.findUser(user)!;
+  const price = room.price;
+  const amount = live.balance(user);
+  const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
+  const info = { price, amount };
+  const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
+  if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
+  if (live.openLink(user, room.host_id))
+    return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
+  if (room.is_free) {
+    if (live.freeSecondsLeft(user, room.host_id) <= 0)
+      return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
+    return envelope(ApiCode.OK, 'ok', { status: 2, jump_url: jump, has_coupon: 0, msg: '', info });
+  }
+  if (amount < price)
+    return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
+  return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
+}
+
+/** POST /live/user/guestlist */
+function guestList(s: LiveRouteStore, call: Call) {
+  const { ctx, live, hostOf } = s;
+  own(call.userId);
+  const room = hostOf(call);
+  // The member row: the known users among the ids, in their order, the host left out.
+  const ids = text(call.params.ids)
+    .split(',')
+    .filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
+  const users = ids.flatMap((id) => {
+    const u = ctx.findUser(id);
+    return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
   });
-  app.post('/test/live/apply', async (c) => {
-    const b = await json(c);
-    live.enqueue(text(b.host_id), text(b.user_id));
-    return c.json({ ok: true, queue: live.queue(text(b.host_id)) });
+  return envelope(ApiCode.OK, 'ok', { users });
+}
+
+/** GET /live/link/list */
+function linkList(s: LiveRouteStore, call: Call) {
+  const { ctx, live, hostOf } = s;
+  const room = hostOf(call);
+  const list = live.queue(room.host_id).map((q) => {
+    const u = ctx.findUser(q.user_id);
+    return { user_id: q.user_id, username: u?.username ?? '', user_icon: u?.avatar ?? '', status: q.status };
   });
-  app.post('/test/live/agree', async (c) => {
-    const b = await json(c);
-    const id = live.agree(text(b.host_id), text(b.user_id));
-    // The host's side tells the room: the agree, then the link's id.
-    hostSays(text(b.host_id), 'send_agree_link_mike', { linkUserId: text(b.user_id) });
-    hostSays(text(b.host_id), 'send_log_id', { linkmike_id: String(id) });
-    return c.json({ ok: true, linkmike_id: id });
+  return envelope(ApiCode.OK, 'ok', { list });
+}
+
+/** GET /live/link/cancel */
+function cancelLink(s: LiveRouteStore, call: Call) {
+  const { db, live, hostOf } = s;
+  const room = hostOf(call);
+  db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(
+    room.host_id,
+    own(call.userId),
+    QueueStatus.TALKING,
+  );
+  live.callHead(room.host_id);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/link/heart */
+function linkHeart(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', live.heart(own(call.userId), room.host_id));
+}
+
+/** GET /live/link/end */
+function endLink(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', live.end(own(call.userId), room.host_id, text(call.params.lk_id)));
+}
+
+/** GET /live/link/evaluate */
+function evaluateLink(s: LiveRouteStore, call: Call) {
+  const { db, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf(call);
+  const star = Number(call.params.star);
+  const content = text(call.params.content);
+  // A forced review keeps the same bounds as one the user sends.
+  if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+  const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
+  const link = db
+    .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`)
+    .get(user, room.host_id) as LinkRow | undefined;
+  if (!link) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
+  db.prepare(`INSERT OR IGNORE INTO live_evaluations (link_id, star, is_force, tags, content) VALUES (?, ?, ?, ?, ?)`).run(
+    link.id,
+    star,
+    Number(call.params.is_force) ? 1 : 0,
+    tags,
+    content,
+  );
+  return envelope(ApiCode.OK, 'ok', { msg: '感謝您的評價' });
+}
+
+/** GET /live/link/check_link_money */
+function checkLinkMoney(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', { status: live.balance(own(call.userId)) >= room.price ? 1 : 0 });
+}
+
+/** GET /live/CouponNewHost/isUsingCoupon */
+function usingCoupon(s: LiveRouteStore, call: Call) {
+  const { db } = s;
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  const c = db.prepare(`SELECT * FROM live_coupons WHERE user_id = ? ORDER BY used DESC, coupon_id LIMIT 1`).get(user) as
+    { coupon_id: string; coupon_name: string; coupon_time: number; start_time: number; interval_time: number; used: number } | undefined;
+  if (!c) return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
+  return envelope(ApiCode.OK, 'ok', {
+    coupon_id: c.coupon_id,
+    coupon_name: c.coupon_name,
+    is_using: 1,
+    coupon_time: c.coupon_time,
+    startTime: c.start_time,
+    intervalTime: c.interval_time,
   });
-  app.post('/test/live/coins', async (c) => {
-    const b = await json(c);
-    coins.credit(text(b.user_id), Number(b.hundredths), '測試儲值');
-    return c.json({ ok: true, available: live.balance(text(b.user_id)) });
-  });
-  app.post('/test/live/coupon', async (c) => {
-    const b = await json(c);
-    ctx.db
-      .prepare(
-        `INSERT OR REPLACE INTO live_coupons (coupon_id, user_id, coupon_name, coupon_time, start_time, interval_time) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        text(b.coupon_id),
-        text(b.user_id),
-        text(b.coupon_name) || '諮詢券',
-        Number(b.coupon_time),
-        Number(b.start_time ?? 0),
-        Number(b.interval_time ?? 30),
-      );
-    return c.json({ ok: true });
-  });
-  app.post('/test/live/end_broadcast', async (c) => {
-    const b = await json(c);
-    ctx.db.prepare(`UPDATE live_rooms SET ended = 1 WHERE host_id = ?`).run(text(b.host_id));
-    return c.json({ ok: true });
-  });
-  app.get('/test/live/rooms', (c) => c.json(live.rooms()));
-  // The host mutes (or lets speak again) a user of the room's current broadcast.
-  app.post('/test/live/mute', async (c) => {
-    const body = (await c.req.json()) as { host_id: string; user_id: string; muted?: boolean };
-    const room = live.room({ host_id: String(body.host_id) });
-    if (!room) return c.json({ ok: false }, 404);
-    live.mute(room.session_id, String(body.user_id), body.muted !== false);
-    return c.json({ ok: true });
-  });
-  app.get('/test/live/link', (c) => {
-    const link = live.link(Number(c.req.query('id')));
-    return link ? c.json(link) : c.json({ error: 'no link' }, 404);
-  });
+}
+
+/** GET /live/CouponNewHost/freezeCouponTime */
+function freezeCouponTime(_s: LiveRouteStore, call: Call) {
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/CouponNewHost/onLiveMinute */
+function onLiveMinute(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  const room = live.room({ host_id: text(call.params.liveId) });
+  if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  return envelope(ApiCode.OK, 'ok', { is_ok: live.balance(user) >= room.price ? 1 : 0 });
+}
+
+export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
+  const on = routeOn(liveRouteStore(ctx, live));
+  return [
+    on('GET', '/live/room/enter', enterRoom),
+    on('POST', '/live/link/get_callback_bindkey', callbackBindKey),
+    on('GET', '/live/user/host', hostInfo),
+    on('POST', '/live/index/heart_bak', heartBak),
+    on('GET', '/live/room/leave', leaveRoom),
+    on('GET', '/live/link/permission', linkPermission),
+    on('POST', '/live/user/guestlist', guestList),
+    on('GET', '/live/link/list', linkList),
+    on('GET', '/live/link/cancel', cancelLink),
+    on('GET', '/live/link/heart', linkHeart),
+    on('GET', '/live/link/end', endLink),
+    on('GET', '/live/link/evaluate', evaluateLink),
+    on('GET', '/live/link/check_link_money', checkLinkMoney),
+    on('GET', '/live/CouponNewHost/isUsingCoupon', usingCoupon),
+    on('GET', '/live/CouponNewHost/freezeCouponTime', freezeCouponTime),
+    on('GET', '/live/CouponNewHost/onLiveMinute', onLiveMinute),
+  ];
 }
