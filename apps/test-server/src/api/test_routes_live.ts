@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { text, type ApiContext } from './context';
 import type { CoinLedger } from './coins';
 import type { ImRelay } from './im_relay';
-import type { LiveStore } from './live';
+import type { LiveStore } from './live_store';
 
 /** Test routes: the host's side (queue, agree, end of broadcast), coins and coupons. */
 export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, coins: CoinLedger, relay: ImRelay): void {
