@@ -198,7 +198,7 @@ describe('feedback', () => {
   });
 
   it('shows a detail opened before at once, to the same user only, then what the server has now', async () => {
-    MineFeedbackDetailPageState.resetForTest();
+    // The first detail this file opens: nothing is kept yet.
     await signIn();
     expect(await MyRepository.feedbackPublish('圖片上傳失敗')).toBe(true);
     const tid = (await MyRepository.getMyFeedbackList(1))!.data_list![0]!.id!;
