@@ -8,12 +8,14 @@ import { AboutPage } from './ui/page/setting/about_page';
 import { AccountSettingPwdPage } from './ui/page/setting/account_setting_pwd_page';
 import { ChangePhoneNumberPage } from './ui/page/setting/change_phone_number_page';
 import { ChangeEmailPage, RelevanceEmailPage } from './ui/page/setting/email_page';
-import { PersonalInformationPage, SettingUserNamePage } from './ui/page/setting/personal_information_page';
+import { PersonalInformationPage } from './ui/page/setting/personal_information_page';
 import { RelevancePhoneNumberPage } from './ui/page/setting/relevance_phone_number_page';
 import { SettingBlacklistPage } from './ui/page/setting/setting_blacklist_page';
 import { SettingCloseAccountPage } from './ui/page/setting/setting_close_account_page';
 import { VersionHistoryPage } from './ui/page/setting/version_history_page';
-import { SettingAccountSecurityPage, SettingIndexPage } from './ui/page/setting/setting_index_page';
+import { SettingAccountSecurityPage } from './ui/page/setting/setting_account_security_page';
+import { SettingIndexPage } from './ui/page/setting/setting_index_page';
+import { SettingUserNamePage } from './ui/page/setting/setting_user_name_page';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 

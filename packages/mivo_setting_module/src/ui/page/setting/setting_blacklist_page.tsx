@@ -6,7 +6,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { Avatar, EmptyView, SettingColors } from '../../widget/setting_widgets';
 import { SettingBlacklistPageState } from './account_pages_state';
-import { confirmDialog } from './setting_index_page';
+import { confirmDialog } from './confirm_dialog';
 
 /** Fixed texts of the blacklist page. */
 const BLACKLIST_EMPTY = '黑名單為空';

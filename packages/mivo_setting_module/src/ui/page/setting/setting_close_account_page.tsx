@@ -6,7 +6,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { PrimaryButton, SettingColors } from '../../widget/setting_widgets';
 import { SettingCloseAccountPageState } from './account_pages_state';
-import { confirmDialog } from './setting_index_page';
+import { confirmDialog } from './confirm_dialog';
 
 export function SettingCloseAccountPage(_props: { context?: unknown }) {
   const [s] = useState(() => new SettingCloseAccountPageState());
