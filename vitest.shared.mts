@@ -10,7 +10,17 @@ export function nodeProject(name: string, include: string[] = ['test/**/*.test.t
   return defineConfig({ test: { name, environment: 'node', include } });
 }
 
-export function reactNativeWebProject(name: string, include: string[] = ['test/**/*.test.{ts,tsx}']): ViteUserConfig {
+/** What a project adds to the jsdom shape: set-up files and more dependencies to transpile. */
+export interface WebProjectExtras {
+  setupFiles?: string[];
+  inline?: (string | RegExp)[];
+}
+
+export function reactNativeWebProject(
+  name: string,
+  include: string[] = ['test/**/*.test.{ts,tsx}'],
+  extras: WebProjectExtras = {},
+): ViteUserConfig {
   return defineConfig({
     define: { __DEV__: 'true' },
     resolve: {
@@ -22,7 +32,8 @@ export function reactNativeWebProject(name: string, include: string[] = ['test/*
       name,
       environment: 'jsdom',
       include,
-      server: { deps: { inline: ['react-native-svg'] } },
+      ...(extras.setupFiles ? { setupFiles: extras.setupFiles } : {}),
+      server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },
     },
   });
 }

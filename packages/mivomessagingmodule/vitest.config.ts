@@ -1,9 +1,3 @@
-import { defineConfig } from 'vitest/config';
+import { nodeProject } from '../../vitest.shared.mts';
 
-export default defineConfig({
-  test: {
-    name: 'mivomessagingmodule',
-    environment: 'node',
-    include: ['test/**/*.test.ts'],
-  },
-});
+export default nodeProject('mivomessagingmodule');

@@ -1,9 +1,3 @@
-import { defineConfig } from 'vitest/config';
+import { nodeProject, WITH_SOURCE_TESTS } from '../../vitest.shared.mts';
 
-export default defineConfig({
-  test: {
-    name: 'platform',
-    environment: 'node',
-    include: ['test/**/*.test.ts', 'src/**/__tests__/**/*.test.ts'],
-  },
-});
+export default nodeProject('platform', WITH_SOURCE_TESTS);

@@ -4,13 +4,11 @@
 // quickly by its arrow (taps 80 ms apart), against one 50 ms long task (the largest gap between 2 ms timer ticks), and the last step's chart left shown.
 // Prints the ratios and exits non-zero above 1.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { startServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import { openWithKey, startBenchStage } from '../../../test-support/bench_stage';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -53,13 +51,10 @@ declare global {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-chart-'));
-  const server = await startServer({
-    port: 0,
+  const { server, browser, close } = await startBenchStage(dir, {
     dataDir: dir,
     webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
-    testMode: true,
   });
-  const browser = await launchBrowser();
   let failed = false;
   const report = (label: string, ratio: number, detail: string) => {
     const ok = ratio <= LIMIT;
@@ -67,14 +62,7 @@ async function main(): Promise<number> {
     console.log(`${label}: ${ratio.toFixed(3)} (limit ${LIMIT}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
   };
   try {
-    const apikey = randomBytes(16).toString('hex');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
-    await context.addInitScript((k) => {
-      if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
-    }, apikey);
-    const page = await context.newPage();
-    await page.goto(server.url + '/');
-    await page.getByText('登入註冊').first().waitFor({ timeout: 30_000 });
+    const { page, apikey } = await openWithKey(browser, server, (p) => p.getByText('登入註冊').first().waitFor({ timeout: 30_000 }));
     const user = (await (
       await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
     ).json()) as Record<string, unknown>;
@@ -160,9 +148,7 @@ async function main(): Promise<number> {
     );
     if (!lastShown) failed = true;
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
   return failed ? 1 : 0;
 }

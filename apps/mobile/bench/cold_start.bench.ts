@@ -2,11 +2,10 @@
 // storage to the login route on screen, against a budget of 1 s. Best of five fresh
 // profiles; prints the ratio and exits non-zero above 1.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -18,8 +17,7 @@ process.chdir(resolve(here, '../../..'));
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-'));
-  const server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(here, '../dist') });
-  const browser = await launchBrowser();
+  const { server, browser, close } = await startBenchStage(dir, { dataDir: dir, webRoot: resolve(here, '../dist'), testMode: false });
   let best = Infinity;
   try {
     for (let run = 0; run < reps(5); run++) {
@@ -32,9 +30,7 @@ async function main(): Promise<number> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
   const ratio = best / BUDGET_MS;
   console.log(`cold start to the login route: ${best.toFixed(0)} ms against ${BUDGET_MS} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);

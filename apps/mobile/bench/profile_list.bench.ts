@@ -2,13 +2,11 @@
 // percentile frame while the list is flung, and one search keystroke to the new list on
 // screen, each against one 16 ms frame. Prints the ratios and exits non-zero above 1.
 import { benchExit } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import initSqlJs from 'sql.js';
-import { startServer } from '../../test-server/src/server';
-import { launchBrowser } from '../../../test-support/browser';
+import { openWithKey, startBenchStage } from '../../../test-support/bench_stage';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -26,24 +24,12 @@ const percentile = (values: number[], p: number) => {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-profiles-'));
-  const server = await startServer({
-    port: 0,
+  const { server, browser, close } = await startBenchStage(dir, {
     dataDir: dir,
     webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
-    testMode: true,
   });
-  const browser = await launchBrowser();
   try {
-    const apikey = randomBytes(16).toString('hex');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
-    await context.addInitScript((k) => {
-      if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
-    }, apikey);
-    const page = await context.newPage();
-    await page.goto(server.url + '/');
-    // The start-up has asked the server for the key's secret.
-    for (let i = 0; i < 300 && !server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey); i++)
-      await page.waitForTimeout(100);
+    const { context, page, apikey } = await openWithKey(browser, server);
     const user = (await (
       await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
     ).json()) as { user_id: string };
@@ -166,9 +152,7 @@ async function main(): Promise<number> {
     await context.close();
     return flingRatio > LIMIT || keyRatio > LIMIT ? 1 : 0;
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 

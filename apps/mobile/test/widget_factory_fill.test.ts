@@ -36,15 +36,14 @@ const INPUTS: Partial<Record<WidgetType, { params?: Record<string, unknown>; dat
 
 describe('view factory of the app', () => {
   it("builds every type but the placeholder with its module's view", () => {
-    WidgetFactory.resetForTest();
-    fillWidgetFactory();
+    const factory = new WidgetFactory();
+    fillWidgetFactory(factory);
     const placeholders: string[] = [];
     for (const type of Object.values(WidgetType)) {
-      const el = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type, ...INPUTS[type] }));
+      const el = factory.getWidgetMethod(new WidgetHelperBean({ type, ...INPUTS[type] }));
       if (!isValidElement(el)) throw new Error(`${type} built no view`);
       if (el.type === MivoModuleWidget) placeholders.push(type);
     }
     expect(placeholders).toEqual([WidgetType.MIVO_MODULE_WIDGET]);
-    WidgetFactory.resetForTest();
   });
 });

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer, type RunningServer } from 'test-server';
+import { describe, expect, it } from 'vitest';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-address-places-'));
-  server = await startServer({ port: 0, dataDir: dir, placesApiKey: 'k' });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const unit = unitServerForFile('tovi-address-places-', { server: { placesApiKey: 'k', testMode: false }, client: false });
 
 const ask = async (input: string) => {
-  const r = await fetch(`${server.url}/maps/api/place/autocomplete/json?${new URLSearchParams({ key: 'k', input, types: '(cities)' })}`);
+  const r = await fetch(
+    `${unit.server.url}/maps/api/place/autocomplete/json?${new URLSearchParams({ key: 'k', input, types: '(cities)' })}`,
+  );
   return (await r.json()) as {
     status: string;
     predictions: { description: string; structured_formatting: { secondary_text: string } }[];

@@ -12,7 +12,7 @@ import {
   type PermissionService,
   type PermissionStatus,
 } from 'platform';
-import { AudioPlayerManager } from '../src/utils/audio_util';
+import type { AudioPlayerManager as AudioManager } from '../src/utils/audio_util';
 import { PermissionUtil } from '../src/utils/permission_util';
 import { UrlOpenUtil } from '../src/utils/url_open_util';
 import { installToastHost } from '../src/utils/toast_util';
@@ -36,10 +36,14 @@ class FakePlayer implements AudioPlayer {
 
 describe('audio player', () => {
   let player: FakePlayer;
-  beforeEach(() => {
+  let AudioPlayerManager: typeof AudioManager;
+  // Each test loads the manager and the platform layer anew: a fresh manager over its own player.
+  beforeEach(async () => {
+    vi.resetModules();
+    const platform = await import('platform');
     player = new FakePlayer();
-    installDeviceServices({ audio: player });
-    AudioPlayerManager.resetForTest();
+    platform.installDeviceServices({ audio: player });
+    ({ AudioPlayerManager } = await import('../src/utils/audio_util'));
   });
 
   it('answers 1 with success, anything else with failed, and tells the last completion callback', async () => {

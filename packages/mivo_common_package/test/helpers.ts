@@ -1,9 +1,5 @@
 // Shared set-up: a test server on loopback with a fresh signing constant, and the
 // client's platform stand-ins installed on fresh state.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
   installDeviceInfo,
@@ -15,7 +11,8 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
+import type { RunningServer } from 'test-server';
+import { startUnitServer } from '../../../test-support/unit_server';
 import { configureBuildSettings, resetBuildSettings } from '../src/common/build_settings';
 import { Constant } from '../src/common/common';
 import { AccountManager } from '../src/common/user_manager';
@@ -31,19 +28,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'tovi-common-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  const server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  return {
-    server,
-    signingConstant,
-    dir,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
+export function startHarness(): Promise<Harness> {
+  return startUnitServer('tovi-common-');
 }
 
 export interface ClientState {

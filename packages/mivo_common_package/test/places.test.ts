@@ -1,25 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer, type RunningServer } from 'test-server';
+import { describe, it, expect, afterAll } from 'vitest';
+import { unitServerForFile } from '../../../test-support/unit_server';
 import { AutoCompleteResult, configureBuildSettings, HttpManager, LocationUtil, resetBuildSettings } from '../src/index';
 
-let dir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-places-'));
-  server = await startServer({ port: 0, dataDir: dir, placesApiKey: 'places-key-1' });
-});
-afterAll(async () => {
-  await server.close();
-  resetBuildSettings();
-  rmSync(dir, { recursive: true, force: true });
-});
+const unit = unitServerForFile('tovi-places-', { server: { placesApiKey: 'places-key-1', testMode: false }, client: false });
+afterAll(() => resetBuildSettings());
 
 async function raw(query: Record<string, string>): Promise<{ status: string; predictions: { description: string }[] }> {
-  const r = await fetch(`${server.url}/maps/api/place/autocomplete/json?${new URLSearchParams(query)}`);
+  const r = await fetch(`${unit.server.url}/maps/api/place/autocomplete/json?${new URLSearchParams(query)}`);
   return (await r.json()) as never;
 }
 
@@ -39,7 +26,7 @@ describe('place autocomplete', () => {
   });
 
   it('the client sends the typed text as one value and gives the predictions; other statuses and failures give none', async () => {
-    configureBuildSettings({ placesHost: server.url, placesApiKey: 'places-key-1' });
+    configureBuildSettings({ placesHost: unit.server.url, placesApiKey: 'places-key-1' });
     const taipei = await HttpManager.autoCompleteAddress('台北');
     expect(taipei[0]?.description).toBe('台北, Taiwan');
     expect(taipei[0]?.structured_formatting?.main_text).toBe('台北');

@@ -92,7 +92,7 @@ describe('StorageManager', () => {
 
 describe('NetChangeUtil', () => {
   it('publishes the first state and every change on the first bloc only; a failed read publishes null', async () => {
-    NetChangeUtil.resetForTest();
+    // The first instance of this file's own module registry: no other test here makes one.
     const c = new StandInConnectivity('wifi');
     installConnectivity(c);
     const first = new NetBloc();

@@ -1,25 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer, verifySessionCookie, type RunningServer } from 'test-server';
+import { describe, it, expect, afterEach } from 'vitest';
+import { verifySessionCookie } from 'test-server';
+import { unitServerForFile } from '../../../test-support/unit_server';
 import { configureBuildSettings, Constant, resetBuildSettings } from '../src/index';
 import { completeWebAddress, cookieAssignment, isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../src/utils/mv_web_util';
 import { Cookies } from '../src/widget/webview/cookies';
 import { OfficialWebViewPageState } from '../src/widget/webview/official_webview_page_state';
 
 const KEY = 'k'.repeat(64);
-let dir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-web-'));
-  server = await startServer({ port: 0, dataDir: dir, webSessionKey: KEY });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const unit = unitServerForFile('tovi-web-', { server: { webSessionKey: KEY, testMode: false }, client: false });
 afterEach(() => resetBuildSettings());
 
 describe('web page addresses', () => {
@@ -96,7 +84,7 @@ describe('session cookie', () => {
   it('the legal page names the user of a valid cookie only', async () => {
     configureBuildSettings({ webSessionKey: KEY });
     const page = async (cookie?: string) =>
-      (await (await fetch(`${server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
+      (await (await fetch(`${unit.server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
         /data-session="(\w+)"/,
       )?.[1];
     expect(await page(Cookies.build('100042')!)).toBe('valid');

@@ -4,12 +4,10 @@
 // pages of 20 loading on the way, as the share of frames that missed their slot (over 20 ms
 // apart). Prints the figures as ratios against their limits; exits 1 above a limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 import { buildMineHarness } from '../../../test-support/mine_harness/build';
 import '../../../test-support/mine_harness/page_globals';
 
@@ -24,16 +22,7 @@ const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(
 
 const dir = mkdtempSync(join(tmpdir(), 'tovi-mine-bench-'));
 await buildMineHarness(join(dir, 'web'));
-const [server, browser] = await Promise.all([
-  startServer({
-    port: 0,
-    dataDir: join(dir, 'data'),
-    webRoot: join(dir, 'web'),
-    signingConstant: randomBytes(32).toString('hex'),
-    testMode: true,
-  }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: join(dir, 'web'), freshSigningConstant: true });
 let firstPaintMs: number;
 let longShare: number;
 let frames: number;
@@ -87,9 +76,7 @@ try {
   reached = result.reached;
   longShare = result.deltas.filter((d) => d > 20).length / Math.max(1, frames);
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 const rows: [string, number, number, string][] = [

@@ -63,7 +63,7 @@ describe('coin page', () => {
     });
 
   it("paints the same user's last load at once, never another user's, and keeps the chooser when the products are the same", async () => {
-    MyGoldPageState.resetForTest();
+    // No other test of this file opens the coin page: its kept load starts empty here.
     const user = vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('a');
     const load = vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(products('5'));
     expect(new MyGoldPageState().productList).toBeUndefined();

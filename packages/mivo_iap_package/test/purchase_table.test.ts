@@ -4,9 +4,6 @@
 // same secure store and the same store device. Every row ends with the coins credited
 // exactly once (or never), nothing left for the store to redeliver, and no flag stuck.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
@@ -23,25 +20,13 @@ import {
   type StoreMode,
   type StorePurchase,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
-import {
-  AccountManager,
-  CommonRepository,
-  Constant,
-  configureBuildSettings,
-  httpManager,
-  LogsInterceptors,
-  Methods,
-  S,
-  SpUtil,
-  UserInfoBean,
-} from 'mivo_common_package';
+import { AccountManager, CommonRepository, httpManager, LogsInterceptors, Methods, S, SpUtil, UserInfoBean } from 'mivo_common_package';
 import { MyRepository } from '../src/api/network_api';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-iap-');
 const secure = new MemorySecureStore();
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
@@ -55,11 +40,6 @@ vi.spyOn(httpManager, 'netFetch').mockImplementation((method, url, opts) => {
 });
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-iap-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
   installPreferenceStore(new MemoryPreferenceStore());
   installSecureStore(secure);
   installConnectivity(new StandInConnectivity('wifi'));
@@ -69,8 +49,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   IAPManager.resetForTest();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 let phoneSeq = 0;
@@ -78,11 +56,11 @@ async function signIn(again?: string): Promise<{ id: string; phone: string }> {
   const phone = again ?? `93${String(1000000 + phoneSeq++).slice(1)}1`;
   if (AccountManager.getInstance().getUserId()) AccountManager.getInstance().logOut();
   await CommonRepository.apiInit();
-  if (again) await fetch(`${server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: 61_000 }) });
+  if (again) await fetch(`${unit.server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: 61_000 }) });
   await httpManager.netFetch(Methods.post, '/sms/code/send?', {
     params: { area_code: '886', mobile: phone, send_type: 'msg' },
   });
-  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as {
+  const { code } = (await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as {
     code: string;
   };
   const r = await httpManager.netFetch(Methods.get, '/user/login/phone?', { params: { area_code: 886, phone, code } });
@@ -123,7 +101,7 @@ class Device {
   /** Starts (or restarts) the app: a new store client and a new manager. */
   start(listen = true): IAPManager {
     IAPManager.resetForTest();
-    this.store = new SimulatedPurchaseStore(this.mode, server.url, this.id, async () => {
+    this.store = new SimulatedPurchaseStore(this.mode, unit.server.url, this.id, async () => {
       const choice = this.choices.shift() ?? 'buy';
       this.onPay?.();
       if (choice === 'hang') return new Promise<PayChoice>(() => {});
@@ -217,7 +195,7 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     expect(m.isBuying).toBe(false);
     expect(calls).toContain('/recharge/order/f15_update');
     const [waiting] = await d.unfinished();
-    await fetch(`${server.url}/test/store/approve`, {
+    await fetch(`${unit.server.url}/test/store/approve`, {
       method: 'POST',
       body: JSON.stringify({ transaction_id: waiting!.transactionId }),
     });
@@ -245,14 +223,14 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: '/recharge/order/f15_add', code: 4001 }),
     });
     await m.buyProduct(P);
     await settled(m);
     expect(d.delegate.events).toEqual(['order', 'error:forced answer']);
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/recharge/order/f15_add',
@@ -319,7 +297,7 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     const { id } = await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: verifyPath(mode), code: 5000 }),
     });
@@ -343,7 +321,7 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     const { id } = await signIn();
     const d = new Device(mode);
     const m = d.start();
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: verifyPath(mode), status: 502, body: 'bad gateway' }),
     });

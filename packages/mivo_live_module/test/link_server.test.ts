@@ -1,11 +1,7 @@
 // A link against the real test server through the app's own HTTP client: price 600 a
 // minute, 20 coins, 90 s past the trial costs 9.0, charged once while the clock's heart
 // races the end.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   installConnectivity,
   installDeviceInfo,
@@ -15,25 +11,19 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { AccountManager, CommonRepository, Constant, configureBuildSettings, SpUtil } from 'mivo_common_package';
+import { AccountManager, CommonRepository, Constant, SpUtil } from 'mivo_common_package';
 import { MyRepository } from 'mivo_login_module';
-import { startServer, type RunningServer } from 'test-server';
 import { Networking } from '../src/api/networking';
 import { LiveConfig } from '../src/utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../src/utils/live_link_session';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-live-');
 let userId: string;
 const post = async (path: string, body: object) =>
-  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+  (await (await fetch(`${unit.server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-live-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
   SpUtil.resetForTest();
@@ -45,19 +35,16 @@ beforeAll(async () => {
   await AccountManager.getInstance().init();
   if (!(await CommonRepository.apiInit())) throw new Error('api init failed');
   await MyRepository.getCode('+886', '912000031');
-  const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=912000031`)).json()) as { code: string }).code;
+  const code = ((await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=912000031`)).json()) as { code: string })
+    .code;
   const user = await MyRepository.quickLogin('+886', '912000031', code);
   AccountManager.getInstance().logIn(user!);
   userId = user!.user_id ?? '';
 });
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 describe('a paid link on the server', () => {
   it('enters, links, pays 9.0 for 90 s past the trial and rates the link', async () => {
-    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as {
+    const rooms = (await (await fetch(`${unit.server.url}/test/live/rooms`)).json()) as {
       list_id: string;
       session_id: string;
       host_id: string;

@@ -2,11 +2,7 @@
 // binding, the coin sheet or the confirmation page, and the page's answer queues the user or
 // sends the request; a page message that is not JSON does nothing. The top bar's exit sheets
 // and its guests row against the same server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installConnectivity,
   installDeviceInfo,
@@ -20,7 +16,6 @@ import {
   AccountManager,
   CommonRepository,
   Constant,
-  configureBuildSettings,
   eventBus,
   HttpErrorEvent,
   RongImManager,
@@ -28,24 +23,18 @@ import {
   ToastUtil,
 } from 'mivo_common_package';
 import { MyRepository } from 'mivo_login_module';
-import { startServer, type RunningServer } from 'test-server';
 import { LiveConfig } from '../src/utils/live_config';
 import { LiveRoomPageState, type LiveRoomUi } from '../src/ui/page/room/live_room_page_state';
 import { Networking } from '../src/api/networking';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-live-ask-');
 let userId: string;
 let room: { host_id: string; list_id: string; session_id: string; room_id: string };
 const post = async (path: string, body: object) =>
-  (await (await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+  (await (await fetch(`${unit.server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-live-ask-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
   SpUtil.resetForTest();
@@ -57,15 +46,12 @@ beforeAll(async () => {
   await AccountManager.getInstance().init();
   if (!(await CommonRepository.apiInit())) throw new Error('api init failed');
   await MyRepository.getCode('+886', '912000041');
-  const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=912000041`)).json()) as { code: string }).code;
+  const code = ((await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=912000041`)).json()) as { code: string })
+    .code;
   const user = await MyRepository.quickLogin('+886', '912000041', code);
   AccountManager.getInstance().logIn(user!);
   userId = user!.user_id ?? '';
-  room = ((await (await fetch(`${server.url}/test/live/rooms`)).json()) as (typeof room)[])[0]!;
-});
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
+  room = ((await (await fetch(`${unit.server.url}/test/live/rooms`)).json()) as (typeof room)[])[0]!;
 });
 
 function ui() {
@@ -104,9 +90,11 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t ?? ''));
 });
 
-const phone = (v: string | null) => server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(v, userId);
+const phone = (v: string | null) => unit.server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run(v, userId);
 const queue = async () =>
-  ((await (await fetch(`${server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map((q) => q.user_id);
+  ((await (await fetch(`${unit.server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map(
+    (q) => q.user_id,
+  );
 
 describe('asking for the mic', () => {
   it('sends a user without a phone to the binding page, one short of coins to the coin sheet', async () => {
@@ -126,7 +114,7 @@ describe('asking for the mic', () => {
   it('queues through the confirmation page: a non-JSON message does nothing, "mc" 2 queues without asking', async () => {
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
     // Out of the queue an earlier case put the user in, so the tap asks for the mic.
-    server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
+    unit.server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u, pages } = ui();
     state.ui = u;
@@ -153,7 +141,7 @@ describe('asking for the mic', () => {
   it('a double tap on the link button asks the server once and opens one confirmation page', async () => {
     await post('/test/live/coins', { user_id: userId, hundredths: 2000 });
     // Out of the queue an earlier case put the user in, so the tap asks for the mic.
-    server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
+    unit.server.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
     const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
     const { u, pages } = ui();
     state.ui = u;

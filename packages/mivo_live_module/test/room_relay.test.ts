@@ -1,30 +1,20 @@
 // Room messages over the real relay: the host's agree and link id reach the room's members
 // stamped with the host's id and pass the room filter; a listener's forged agree arrives
 // stamped with the listener and is dropped.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { StandInImClient, type ImMessage } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
 import { Client as SigningClient, ServerClock } from '../../../apps/test-server/test/client';
 import { receiveRoomMessage } from '../src/utils/room_message_receiver';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
 const CONSTANT = randomBytes(32).toString('hex');
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-live-relay-', { server: { signingConstant: CONSTANT }, client: false });
 const sockets: WebSocket[] = [];
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-live-relay-'));
-  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
-});
-afterAll(async () => {
+afterAll(() => {
   for (const s of sockets) s.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const until = async (ok: () => boolean) => {
@@ -33,12 +23,12 @@ const until = async (ok: () => boolean) => {
 };
 
 async function member(phone: string, roomId: string): Promise<{ id: string; im: StandInImClient; got: ImMessage[] }> {
-  const c = new SigningClient(server.url, CONSTANT, new ServerClock(server.url));
+  const c = new SigningClient(unit.server.url, CONSTANT, new ServerClock(unit.server.url));
   await c.init();
   const id = (await c.signIn(phone)).data.user_id as string;
   const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
   const im = new StandInImClient(
-    server.url.replace('http', 'ws') + '/im',
+    unit.server.url.replace('http', 'ws') + '/im',
     (url) => {
       const ws = new WebSocket(url);
       sockets.push(ws);
@@ -57,7 +47,7 @@ async function member(phone: string, roomId: string): Promise<{ id: string; im: 
 
 describe('room messages over the relay', () => {
   it('takes the host’s agree and drops a listener’s forged one', async () => {
-    const rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as {
+    const rooms = (await (await fetch(`${unit.server.url}/test/live/rooms`)).json()) as {
       room_id: string;
       host_id: string;
     }[];
@@ -72,12 +62,12 @@ describe('room messages over the relay', () => {
     expect(me.got[0]!.senderUserId).toBe(other.id);
     expect(receiveRoomMessage(me.got[0]! as never, filter)).toBeNull();
 
-    await fetch(`${server.url}/test/live/apply`, {
+    await fetch(`${unit.server.url}/test/live/apply`, {
       method: 'POST',
       body: JSON.stringify({ host_id: room.host_id, user_id: me.id }),
     });
     const agreed = (await (
-      await fetch(`${server.url}/test/live/agree`, {
+      await fetch(`${unit.server.url}/test/live/agree`, {
         method: 'POST',
         body: JSON.stringify({ host_id: room.host_id, user_id: me.id }),
       })

@@ -40,21 +40,15 @@ export class MivoLivePlugin {
     return MivoLivePlugin._instance;
   }
 
-  /** A fresh bridge (tests). */
-  static resetForTest(): void {
-    MivoLivePlugin._instance?.stop();
-    MivoLivePlugin._instance = undefined;
-  }
-
   private readonly channel = new MethodChannel(LIVE_PLUGIN_CHANNEL);
-  private readonly stop: () => void;
   private viewer: ViewerEventCallback | null = null;
   uid = '';
   /** The QLDD service domain (a setting). */
   domain = '';
 
   private constructor() {
-    this.stop = new EventChannel(LIVE_EVENT_CHANNEL).receiveBroadcastStream((e) => this.onLiveEvent(e));
+    // The bridge lives as long as the app, listening to the player's events from its start.
+    new EventChannel(LIVE_EVENT_CHANNEL).receiveBroadcastStream((e) => this.onLiveEvent(e));
   }
 
   async initSDK(config?: QlddConfig): Promise<{ code: number; msg: string }> {

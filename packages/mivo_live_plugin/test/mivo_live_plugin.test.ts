@@ -1,22 +1,28 @@
 // The live plugin bridge: commands as the native side receives them, and the player's events
 // reaching only the registered room, only for this user.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventChannel, LIVE_EVENT_CHANNEL, LIVE_PLUGIN_CHANNEL, MethodChannel, type MethodCall } from 'platform';
-import { MivoLivePlugin } from '../src/mivo_live_plugin';
+import type { EventChannel, MethodCall } from 'platform';
+import type { MivoLivePlugin as LivePlugin } from '../src/mivo_live_plugin';
 
-const events = new EventChannel(LIVE_EVENT_CHANNEL);
+// Each test loads the bridge and the platform layer anew, so it starts with a fresh bridge.
+let platform: typeof import('platform');
+let MivoLivePlugin: typeof LivePlugin;
+let events: EventChannel;
 let calls: MethodCall[];
 const viewer = () => ({ onLinkMikeResult: vi.fn(), onHosterHangUp: vi.fn() });
 
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  platform = await import('platform');
+  ({ MivoLivePlugin } = await import('../src/mivo_live_plugin'));
+  events = new platform.EventChannel(platform.LIVE_EVENT_CHANNEL);
   calls = [];
-  MivoLivePlugin.resetForTest();
-  new MethodChannel(LIVE_PLUGIN_CHANNEL).setMethodCallHandler((c) => {
+  new platform.MethodChannel(platform.LIVE_PLUGIN_CHANNEL).setMethodCallHandler((c) => {
     calls.push(c);
     return c.method === 'initQldd' ? 0 : null;
   });
 });
-afterEach(() => new MethodChannel(LIVE_PLUGIN_CHANNEL).setMethodCallHandler(null));
+afterEach(() => new platform.MethodChannel(platform.LIVE_PLUGIN_CHANNEL).setMethodCallHandler(null));
 
 describe('live plugin bridge', () => {
   it('sends the commands with their keys; the apply never carries a turn address', async () => {

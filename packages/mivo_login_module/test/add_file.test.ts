@@ -1,10 +1,7 @@
 // The first-profile page's state against the test server: lunar dates turned solar, the birth
 // place's zone at the birth instant, unknown places, the copied birth place, the save.
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
   installDatabaseFactory,
@@ -15,7 +12,6 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
 import {
   AccountManager,
   Address,
@@ -23,7 +19,6 @@ import {
   AddressDistrict,
   CommonRepository,
   Constant,
-  configureBuildSettings,
   DatabaseProvider,
   installAppNavigator,
   installToastHost,
@@ -36,25 +31,20 @@ import {
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { MyRepository, PushActionUtil } from '../src';
 import { AddFilePageState } from '../src/ui/page/add_file/add_file_page_state';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-add-file-');
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
 const toasts: string[] = [];
 let navigator = new RecordingNavigator();
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-add-file-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
-  installDatabaseFactory(new BetterSqliteFactory(join(dir, 'databases')));
+  installDatabaseFactory(new BetterSqliteFactory(join(unit.dir, 'databases')));
   new StandInAnalytics().install();
   installToastHost((t) => toasts.push(t));
   await SpUtil.getInstance();
@@ -62,7 +52,7 @@ beforeAll(async () => {
   expect(await CommonRepository.apiInit()).toBe(true);
   await new DatabaseProvider().init();
   await MyRepository.getCode('+886', '966000111');
-  const { code } = (await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=966000111`)).json()) as {
+  const { code } = (await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=966000111`)).json()) as {
     code: string;
   };
   const user = await MyRepository.quickLogin('+886', '966000111', code);
@@ -71,8 +61,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await DatabaseProvider.db?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(() => {
   toasts.length = 0;
@@ -125,7 +113,7 @@ describe('first-profile page', () => {
     state.didTapTimeFinished(new Date(1995, 0, 1, 12, 30), { year: 1995, month: 1, day: 1, isLeap: false });
     await state.didTapLocationFinished('London', null, 1);
     await state.didTapLocationFinished('London', null, 2);
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: '/item/save', code: 1002 }),
     });

@@ -1,10 +1,6 @@
 // The login screen's state against the test server: code requests and their countdown,
 // automatic sign-in at four digits, the agreement box, one sign-in at a time, social sign-in.
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
   installDeviceInfo,
@@ -16,7 +12,6 @@ import {
   StandInDeviceInfo,
   StandInFacebookAuth,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
 import {
   AccountManager,
   CommonRepository,
@@ -30,24 +25,20 @@ import {
   SpUtil,
 } from 'mivo_common_package';
 import { ChooseLoginWayPageState, COUNTDOWN_IN_FLIGHT } from '../src/ui/page/login/choose_login_way_page_state';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-login-screen-');
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
 const toasts: string[] = [];
 let navigator = new RecordingNavigator();
 
 const lastCode = async (phone: string) =>
-  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
-const advance = (ms: number) => fetch(`${server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: ms }) });
+  ((await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+const advance = (ms: number) => fetch(`${unit.server.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: ms }) });
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-login-screen-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url, graphHost: server.url });
-  Constant.resetHosts();
+  configureBuildSettings({ graphHost: unit.server.url });
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
   installConnectivity(new StandInConnectivity('wifi'));
@@ -57,10 +48,6 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   expect(await CommonRepository.apiInit()).toBe(true);
-});
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(() => {
   toasts.length = 0;
@@ -105,7 +92,7 @@ describe('login screen', () => {
   });
 
   it('keeps no countdown when closed while a code request is in flight', async () => {
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: '/sms/code/send', delayMs: 300 }),
     });
@@ -151,7 +138,7 @@ describe('login screen', () => {
   });
 
   it('signs in with the social account, sending the name, e-mail, picture and gender of its profile', async () => {
-    const fb = new StandInFacebookAuth(server.url, 'fb-screen-1', {
+    const fb = new StandInFacebookAuth(unit.server.url, 'fb-screen-1', {
       name: 'Mei',
       email: 'm@example.com',
       gender: 'male',
@@ -184,7 +171,7 @@ describe('login screen', () => {
     expect(toasts).toEqual([S.current.facebook_login_unavailable]);
 
     toasts.length = 0;
-    installSocialSignIn({ facebook: new StandInFacebookAuth(`${server.url}/no-such-provider`, 'fb-screen-2') });
+    installSocialSignIn({ facebook: new StandInFacebookAuth(`${unit.server.url}/no-such-provider`, 'fb-screen-2') });
     expect(state.showFacebookLogin).toBe(true);
     await state.facebookLogin();
     expect(toasts).toEqual([S.current.facebook_login_unavailable]);

@@ -1,9 +1,6 @@
 // Login operations and completion against the test server, each from a fresh install.
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
   installDatabaseFactory,
@@ -18,11 +15,9 @@ import {
   StandInDeviceInfo,
   StandInFacebookAuth,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
 import {
   AccountManager,
   Constant,
-  configureBuildSettings,
   DatabaseProvider,
   installAppNavigator,
   installToastHost,
@@ -34,35 +29,28 @@ import {
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
 // The code under test logs each step; these tests check what it does, not its log.
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-login-');
 let nav: RecordingNavigator;
 let toasts: string[];
 let net: StandInConnectivity;
 let analytics: StandInAnalytics;
 
-const force = (body: Record<string, unknown>) => fetch(`${server.url}/test/force`, { method: 'POST', body: JSON.stringify(body) });
+const force = (body: Record<string, unknown>) => fetch(`${unit.server.url}/test/force`, { method: 'POST', body: JSON.stringify(body) });
 const lastCode = async (phone: string) =>
-  ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+  ((await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-login-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
-  installDatabaseFactory(new BetterSqliteFactory(join(dir, 'db')));
+  installDatabaseFactory(new BetterSqliteFactory(join(unit.dir, 'db')));
   await new DatabaseProvider().init();
 });
 afterAll(async () => {
   await DatabaseProvider.db?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(async () => {
   Constant.APIKEY = null;
@@ -145,7 +133,7 @@ describe('login service', () => {
 
   it('a password sign-in fetches the secret first; without it nothing is sent', async () => {
     const user = await signedInUser('955000444');
-    await fetch(`${server.url}/test/user/password`, {
+    await fetch(`${unit.server.url}/test/user/password`, {
       method: 'POST',
       body: JSON.stringify({ user_id: user.user_id, password: 'pw' }),
     });
@@ -164,12 +152,12 @@ describe('login service', () => {
 
 describe('social sign-in', () => {
   it('Facebook: the token the stand-in got for the account signs in and caches the user', async () => {
-    const fb = new StandInFacebookAuth(server.url, 'fb-77');
+    const fb = new StandInFacebookAuth(unit.server.url, 'fb-77');
     const t = (await fb.logIn(['public_profile']))!;
     const user = await MyRepository.loginWithFacebook('', 'f@x.io', t.userId, 'f', false, 'Fay', t.token);
     expect(user?.username).toBe('Fay');
     expect(AccountManager.getInstance().getUserId()).toBe(user!.user_id);
-    const other = (await new StandInFacebookAuth(server.url, 'fb-78').logIn([]))!;
+    const other = (await new StandInFacebookAuth(unit.server.url, 'fb-78').logIn([]))!;
     AccountManager.resetForTest();
     expect(await MyRepository.loginWithFacebook('', '', 'fb-77', 'f', false, 'Fay', other.token)).toBeNull();
     expect(AccountManager.getInstance().getUserId()).toBeNull();
@@ -177,7 +165,7 @@ describe('social sign-in', () => {
   });
 
   it('Apple: the credential of the stand-in signs in; a made-up token is refused with its message', async () => {
-    const c = await new StandInAppleAuth(server.url, 'apple-5').getCredential(['email']);
+    const c = await new StandInAppleAuth(unit.server.url, 'apple-5').getCredential(['email']);
     const user = await MyRepository.appleLoginServer(c.userIdentifier, false, c.identityToken, c.authorizationCode);
     expect(user?.user_id).toBeTruthy();
     expect(await MyRepository.appleLoginServer('apple-5', false, 'made-up', 'x')).toBeNull();

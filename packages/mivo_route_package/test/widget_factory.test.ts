@@ -5,11 +5,12 @@ import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType, type Widge
 const EMPTY = { empty: true };
 
 describe('view factory', () => {
+  let factory: WidgetFactory;
   let built: WidgetInputs[];
   let blocs: { disposed: boolean; dispose(): void }[];
   beforeEach(() => {
-    WidgetFactory.resetForTest();
-    const f = WidgetFactory.instance;
+    factory = new WidgetFactory();
+    const f = factory;
     f.installEmptyBox(() => EMPTY);
     built = [];
     blocs = [];
@@ -26,10 +27,10 @@ describe('view factory', () => {
   afterEach(() => setWindowMetricsSource(() => null));
 
   it('gives an empty box for an unset type or one without a builder', () => {
-    expect(WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean())).toBe(EMPTY);
-    WidgetFactory.resetForTest();
-    WidgetFactory.instance.installEmptyBox(() => EMPTY);
-    expect(WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.DICE_CHART }))).toBe(EMPTY);
+    expect(factory.getWidgetMethod(new WidgetHelperBean())).toBe(EMPTY);
+    factory = new WidgetFactory();
+    factory.installEmptyBox(() => EMPTY);
+    expect(factory.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.DICE_CHART }))).toBe(EMPTY);
   });
 
   it.each([
@@ -38,15 +39,13 @@ describe('view factory', () => {
     ['not JSON', '{oops', null],
     ['a list', '[1]', null],
   ])('reads a %s resultBean as no result', (_w, value, expected) => {
-    WidgetFactory.instance.getWidgetMethod(
-      new WidgetHelperBean({ type: WidgetType.RECORD_MIX_WIDGET, params: { userId: 'u', resultBean: value } }),
-    );
+    factory.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.RECORD_MIX_WIDGET, params: { userId: 'u', resultBean: value } }));
     expect(built[0]!.params.resultBean).toBe(expected);
     expect(built[0]!.params.userId).toBe('u');
   });
 
   it('reads a JSON resultBean into the record', () => {
-    WidgetFactory.instance.getWidgetMethod(
+    factory.getWidgetMethod(
       new WidgetHelperBean({
         type: WidgetType.RECORD_MIX_WIDGET,
         params: { resultBean: JSON.stringify({ name_1: 'A', totalScore: 88 }) },
@@ -58,7 +57,7 @@ describe('view factory', () => {
   });
 
   it('makes each BaZi and ZiWei page with its own bloc and tab', () => {
-    const f = WidgetFactory.instance;
+    const f = factory;
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Bazi, params: { doc: { itemId: '1' } } }));
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Bazi, params: { doc: { itemId: '1' } } }));
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.Ziwei, params: { doc: { itemId: '1' } } }));
@@ -82,7 +81,7 @@ describe('view factory', () => {
   it('sizes cards without a style with margins adapt(32), no caption gap and captions adapt(14)', () => {
     setDesignSize(375, 640, 3);
     setWindowMetricsSource(() => ({ width: 414, height: 896, bottom: 0 }));
-    const f = WidgetFactory.instance;
+    const f = factory;
     f.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, data: [1, 2, 3] }));
     f.getWidgetMethod(
       new WidgetHelperBean({ type: WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET }),

@@ -4,12 +4,10 @@
 // against one 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a
 // limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 import { buildSettingHarness } from '../../../test-support/setting_harness/build';
 import '../../../test-support/setting_harness/page_globals';
 
@@ -35,16 +33,7 @@ const post = (url: string, body: object) => fetch(url, { method: 'POST', body: J
 
 const dir = mkdtempSync(join(tmpdir(), 'tovi-settings-bench-'));
 await buildSettingHarness(join(dir, 'web'));
-const [server, browser] = await Promise.all([
-  startServer({
-    port: 0,
-    dataDir: join(dir, 'data'),
-    webRoot: join(dir, 'web'),
-    signingConstant: randomBytes(32).toString('hex'),
-    testMode: true,
-  }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: join(dir, 'web'), freshSigningConstant: true });
 let cacheMs: number;
 let detailMs: number;
 try {
@@ -92,9 +81,7 @@ try {
   }
   detailMs = median(paints.slice(1));
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 const rows: [string, number, number, string][] = [

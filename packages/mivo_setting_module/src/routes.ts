@@ -1,17 +1,21 @@
 // The settings pages on the app router: sixteen names, each a page built fresh per visit.
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
-import { FeedbackPublishPage, MineFeedbackDetailPage, MyFeedbackListPage } from './ui/page/feedback/feedback_pages';
-import { AboutPage, SettingBlacklistPage, SettingCloseAccountPage, VersionHistoryPage } from './ui/page/setting/account_pages';
-import { PersonalInformationPage, SettingUserNamePage } from './ui/page/setting/personal_information_page';
-import {
-  AccountSettingPwdPage,
-  ChangeEmailPage,
-  ChangePhoneNumberPage,
-  RelevanceEmailPage,
-  RelevancePhoneNumberPage,
-} from './ui/page/setting/phone_email_pages';
-import { SettingAccountSecurityPage, SettingIndexPage } from './ui/page/setting/setting_index_page';
+import { FeedbackPublishPage } from './ui/page/feedback/feedback_publish_page';
+import { MineFeedbackDetailPage } from './ui/page/feedback/mine_feedback_detail_page';
+import { MyFeedbackListPage } from './ui/page/feedback/my_feedback_list_page';
+import { AboutPage } from './ui/page/setting/about_page';
+import { AccountSettingPwdPage } from './ui/page/setting/account_setting_pwd_page';
+import { ChangePhoneNumberPage } from './ui/page/setting/change_phone_number_page';
+import { ChangeEmailPage, RelevanceEmailPage } from './ui/page/setting/email_page';
+import { PersonalInformationPage } from './ui/page/setting/personal_information_page';
+import { RelevancePhoneNumberPage } from './ui/page/setting/relevance_phone_number_page';
+import { SettingBlacklistPage } from './ui/page/setting/setting_blacklist_page';
+import { SettingCloseAccountPage } from './ui/page/setting/setting_close_account_page';
+import { VersionHistoryPage } from './ui/page/setting/version_history_page';
+import { SettingAccountSecurityPage } from './ui/page/setting/setting_account_security_page';
+import { SettingIndexPage } from './ui/page/setting/setting_index_page';
+import { SettingUserNamePage } from './ui/page/setting/setting_user_name_page';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 

@@ -1,11 +1,7 @@
 // @vitest-environment node
 // The page states against the test server: binding by code, sign-out that works offline,
 // one publish per tap, and a refused reply that keeps its text.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installConnectivity,
   installDeviceInfo,
@@ -20,16 +16,7 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
-import {
-  AccountManager,
-  Constant,
-  configureBuildSettings,
-  installAppNavigator,
-  installToastHost,
-  RecordingNavigator,
-  SpUtil,
-} from 'mivo_common_package';
+import { AccountManager, Constant, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'mivo_common_package';
 import { MyRepository as LoginRepository } from 'mivo_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
@@ -37,36 +24,24 @@ import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page
 import { AccountSettingPwdPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
 import { SettingUserNamePageState } from '../src/ui/page/setting/personal_information_page_state';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
 
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-setting-');
 let nav: RecordingNavigator;
 let toasts: string[];
 let net: StandInConnectivity;
 
 const lastCode = async (phone: string, area = '886') =>
   (
-    (await (await fetch(`${server.url}/test/sms/last_code?area_code=${area}&phone=${phone}`)).json()) as {
+    (await (await fetch(`${unit.server.url}/test/sms/last_code?area_code=${area}&phone=${phone}`)).json()) as {
       code: string;
     }
   ).code;
 const post = (path: string, body: object) =>
-  fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-setting-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
-  configureBuildSettings({ signingConstant, apiTestHost: server.url });
-  Constant.resetHosts();
-});
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+  fetch(`${unit.server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 let n = 0;
 beforeEach(async () => {
@@ -223,7 +198,7 @@ describe('feedback', () => {
   });
 
   it('shows a detail opened before at once, to the same user only, then what the server has now', async () => {
-    MineFeedbackDetailPageState.resetForTest();
+    // The first detail this file opens: nothing is kept yet.
     await signIn();
     expect(await MyRepository.feedbackPublish('圖片上傳失敗')).toBe(true);
     const tid = (await MyRepository.getMyFeedbackList(1))!.data_list![0]!.id!;
@@ -258,7 +233,7 @@ describe('feedback', () => {
     expect(s.post?.content).toBe('怎麼改名？');
     s.answer(s.comments.items[0]);
     s.setInput('x'.repeat(5));
-    await fetch(`${server.url}/test/force`, {
+    await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',
       body: JSON.stringify({ path: '/community/service/h17_comment', code: 4999 }),
     });

@@ -4,13 +4,11 @@
 // `getChart` plus `renderChart` of the same chart (limit 1.2). Prints the ratios; exits 1 above
 // a limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { AstroClient } from 'mv_astro_lib';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 import { buildToolsHarness } from '../../../test-support/tools_harness/build';
 import '../../../test-support/tools_harness/page_globals';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
@@ -40,16 +38,7 @@ const report = (label: string, ratio: number, limit: number, detail: string) => 
 const dir = mkdtempSync(join(tmpdir(), 'tovi-tools-bench-'));
 const web = join(dir, 'web');
 await buildToolsHarness(web);
-const [server, browser] = await Promise.all([
-  startServer({
-    port: 0,
-    dataDir: join(dir, 'data'),
-    webRoot: web,
-    signingConstant: randomBytes(32).toString('hex'),
-    testMode: true,
-  }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: web, freshSigningConstant: true });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
   await page.goto(server.url);
@@ -70,9 +59,7 @@ try {
     `${longest.toFixed(1)} ms against ${LONG_TASK_MS} ms, median of ${ROUNDS}`,
   );
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 // (2) The service's own work around the engine, in process.

@@ -5,12 +5,11 @@
 // style and layout they cause, the slowest tenth of frames. Each against one 16 ms frame.
 // Prints the ratios; exits 1 above a limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 // @ts-expect-error a plain script of the repository, without types
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -84,10 +83,7 @@ async function framesWhile(page: Page, ms: number): Promise<number[]> {
 process.chdir(root);
 ensureWebBuild();
 const dir = mkdtempSync(join(tmpdir(), 'tovi-destiny-bench-'));
-const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(root, 'apps/mobile/dist'), testMode: true }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: join(root, 'apps/mobile/dist') });
 let paintMs = 0;
 let wheelMs = 0;
 let hexMs = 0;
@@ -160,9 +156,7 @@ try {
   frameCounts = `${wheel.length} wheel frames, ${hex.length} hexagon frames`;
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 const rows: [string, number, number, string][] = [

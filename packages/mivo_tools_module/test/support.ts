@@ -1,10 +1,8 @@
 // Shared set-up: the engine with its data files and the chart calculator, and a signed-in user
 // against a test server with the local database open.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { randomBytes } from 'node:crypto';
 import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import {
   installConnectivity,
@@ -23,7 +21,8 @@ import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { AccountManager, CommonRepository, Constant, configureBuildSettings, DatabaseProvider, SpUtil } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { MyRepository } from 'mivo_login_module';
-import { startServer, type RunningServer } from 'test-server';
+import type { RunningServer } from 'test-server';
+import { startUnitServer } from '../../../test-support/unit_server';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
 
@@ -52,9 +51,8 @@ export interface Stack {
 
 /** A test server, fresh client state, the local database and a signed-in user. */
 export async function startStack(): Promise<Stack> {
-  const dir = mkdtempSync(join(tmpdir(), 'tovi-tools-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  const server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  const unit = await startUnitServer('tovi-tools-');
+  const { server, signingConstant, dir } = unit;
   configureBuildSettings({ signingConstant, apiTestHost: server.url });
   Constant.resetHosts();
   Constant.VERSION = '3.2.0';
@@ -88,8 +86,7 @@ export async function startStack(): Promise<Stack> {
     close: async () => {
       await DatabaseProvider.db?.close();
       DatabaseProvider.db = null;
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
+      await unit.close();
     },
   };
 }

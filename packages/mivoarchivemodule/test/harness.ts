@@ -1,9 +1,6 @@
 // A test server on loopback, the client's stand-ins on fresh state, a local database, and a
 // user signed in through the server's own login paths.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import {
   installConnectivity,
   installDatabaseFactory,
@@ -18,7 +15,8 @@ import {
   StandInDeviceInfo,
   StandInObjectStore,
 } from 'platform';
-import { startServer, type RunningServer } from 'test-server';
+import type { RunningServer } from 'test-server';
+import { startUnitServer } from '../../../test-support/unit_server';
 import {
   AccountManager,
   BaseResp,
@@ -45,9 +43,8 @@ export interface Harness {
 let phone = 966000100;
 
 export async function startHarness(): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'tovi-archive-'));
-  const signingConstant = randomBytes(32).toString('hex');
-  const server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant, testMode: true });
+  const unit = await startUnitServer('tovi-archive-');
+  const { server, signingConstant, dir } = unit;
   installDatabaseFactory(new BetterSqliteFactory(join(dir, 'db')));
   await new DatabaseProvider().init();
   installObjectStore(new StandInObjectStore(() => server.url));
@@ -93,8 +90,7 @@ export async function startHarness(): Promise<Harness> {
     },
     async close() {
       await DatabaseProvider.db?.close();
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
+      await unit.close();
     },
   };
 }

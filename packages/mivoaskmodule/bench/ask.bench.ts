@@ -4,13 +4,11 @@
 // slot (over 20 ms apart); and the question detail's first paint with its data, against one
 // 16 ms frame. Prints the figures as ratios against their limits; exits 1 above a limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 import { buildAskHarness } from '../../../test-support/ask_harness/build';
 import '../../../test-support/ask_harness/page_globals';
 
@@ -42,16 +40,7 @@ async function scrollThrough(page: Page, oldest: string): Promise<{ deltas: numb
 
 const dir = mkdtempSync(join(tmpdir(), 'tovi-ask-bench-'));
 await buildAskHarness(join(dir, 'web'));
-const [server, browser] = await Promise.all([
-  startServer({
-    port: 0,
-    dataDir: join(dir, 'data'),
-    webRoot: join(dir, 'web'),
-    signingConstant: randomBytes(32).toString('hex'),
-    testMode: true,
-  }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: join(dir, 'web'), freshSigningConstant: true });
 const post = (path: string, body: object) =>
   fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 const rows: [string, number, number, string][] = [];
@@ -106,9 +95,7 @@ try {
     `${firstPaint.toFixed(1)} ms against ${FRAME_MS} ms`,
   ]);
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 for (const [label, ratio, limit, detail] of rows) {

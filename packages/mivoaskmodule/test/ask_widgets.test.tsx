@@ -10,8 +10,7 @@ import { faceColor } from '../src/ui/widget/detail_widget/ask_card_widgets';
 
 let factory: WidgetFactory;
 beforeEach(() => {
-  WidgetFactory.resetForTest();
-  factory = WidgetFactory.instance;
+  factory = new WidgetFactory();
   factory.installEmptyBox(() => null);
   installAskWidgets(factory);
 });

@@ -1,38 +1,31 @@
 // The IM client's device store over the relay: each user's own file, local pages newest first
 // without a repeat, messages the device inserted, deletions and one conversation's unread count.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { SqlImDeviceStore, StandInImClient, SENT_STATUS_SENT, type ImMessage } from 'platform';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
-import { startServer, type RunningServer } from 'test-server';
 import { Client, ServerClock } from '../../../apps/test-server/test/client';
 import { SYSTEM_ACCOUNT_IDS } from '../src';
+import { unitServerForFile } from '../../../test-support/unit_server';
 
 const CONSTANT = randomBytes(32).toString('hex');
 const INTERACTION = [...SYSTEM_ACCOUNT_IDS][4]!;
-let dir: string;
-let server: RunningServer;
+const unit = unitServerForFile('tovi-device-', { server: { signingConstant: CONSTANT }, client: false });
 let clock: ServerClock;
-const factory = () => new BetterSqliteFactory(join(dir, 'device'));
+const factory = () => new BetterSqliteFactory(join(unit.dir, 'device'));
 const clients: StandInImClient[] = [];
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tovi-device-'));
-  server = await startServer({ port: 0, dataDir: join(dir, 'server'), signingConstant: CONSTANT, testMode: true });
-  clock = new ServerClock(server.url);
+beforeAll(() => {
+  clock = new ServerClock(unit.server.url);
 });
-afterAll(async () => {
+afterAll(() => {
   for (const c of clients) c.disconnect();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 async function person(phone: string) {
-  const http = new Client(server.url, CONSTANT, clock);
+  const http = new Client(unit.server.url, CONSTANT, clock);
   await http.init();
   const id = (await http.signIn(phone)).data.user_id as string;
   const token = (await http.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
@@ -42,7 +35,7 @@ async function person(phone: string) {
 async function online(token: string): Promise<{ im: StandInImClient; got: ImMessage[] }> {
   const f = factory();
   const im = new StandInImClient(
-    server.url.replace('http', 'ws') + '/im',
+    unit.server.url.replace('http', 'ws') + '/im',
     (url) => new WebSocket(url) as never,
     200,
     async (userId) => SqlImDeviceStore.open(await f.open(join(await f.databasesDirectory(), `im_${userId}.db`))),
@@ -55,7 +48,7 @@ async function online(token: string): Promise<{ im: StandInImClient; got: ImMess
 }
 
 const notice = (userId: string, i: number) =>
-  fetch(`${server.url}/test/im/notice`, {
+  fetch(`${unit.server.url}/test/im/notice`, {
     method: 'POST',
     body: JSON.stringify({
       user_id: userId,

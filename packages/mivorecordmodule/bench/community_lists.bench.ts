@@ -3,12 +3,11 @@
 // the first paint of a note detail holding 50 comments against one 16 ms frame. Prints the
 // figures as ratios against their limits; exits 1 above a limit.
 import { benchExit, reps } from '../../../test-support/bench_mode';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { startServer } from 'test-server';
-import { launchBrowser } from '../../../test-support/browser';
+import { startBenchStage } from '../../../test-support/bench_stage';
 
 const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
@@ -24,10 +23,7 @@ if (!existsSync(join(root, 'apps/mobile/dist/index.html'))) {
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 const dir = mkdtempSync(join(tmpdir(), 'tovi-community-bench-'));
-const [server, browser] = await Promise.all([
-  startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: join(root, 'apps/mobile/dist'), testMode: true }),
-  launchBrowser(),
-]);
+const { server, browser, close } = await startBenchStage(dir, { webRoot: join(root, 'apps/mobile/dist') });
 let longShare = 0;
 let frames = 0;
 let firstPaintMs = 0;
@@ -110,9 +106,7 @@ try {
   }
   firstPaintMs = median(paints.slice(1));
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 
 const rows: [string, number, number, string][] = [

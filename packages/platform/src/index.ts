@@ -19,6 +19,7 @@ export * from './geocoder';
 export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
 export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
 export * from './im_client';
+export * from './im_stand_in_client';
 export * from './im_device_store';
 export * from './push_service';
 export * from './object_store';

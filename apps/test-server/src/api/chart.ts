@@ -1,8 +1,7 @@
 // Chart settings per user (Western per mode and settings family, BaZi and ZiWei), the
 // information shown under a chart, the live summary and the all-tools catalogue.
-import type { Hono } from 'hono';
 import { profileTags } from './profiles';
-import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
+import { ApiCode, ApiError, envelope, routeOn, text, type ApiContext, type Call, type Route } from './context';
 import { isJsonObject } from '../json';
 
 /** The keys a Western settings text may hold. */
@@ -155,7 +154,8 @@ const ALL_TOOLS = {
   ],
 };
 
-export function chartRoutes(ctx: ApiContext): Route[] {
+/** What the chart paths share. */
+export function chartStore(ctx: ApiContext) {
   const { db, now } = ctx;
   db.exec(`
     CREATE TABLE IF NOT EXISTS chart_configs (
@@ -171,130 +171,110 @@ export function chartRoutes(ctx: ApiContext): Route[] {
   `);
   const ownProfile = (userId: string, id: string) =>
     db.prepare(`SELECT data FROM profiles WHERE id = ? AND user_id = ?`).get(id, userId) as { data: string } | undefined;
-  return [
-    {
-      method: 'GET',
-      path: '/chart/config/g01_get_v2',
-      auth: true,
-      handler: (call) => {
-        const mode = intParam(call.params.classical_mode, 'classical_mode', 0, 9);
-        const type = intParam(call.params.chart_type, 'chart_type', -1, 99);
-        const row = db
-          .prepare(`SELECT config_data FROM chart_configs WHERE user_id = ? AND classical_mode = ? AND chart_type = ?`)
-          .get(call.userId, mode, type) as { config_data: string } | undefined;
-        return envelope(ApiCode.OK, 'ok', {
-          config: row ? { classical_mode: mode, chart_type: type, config_data: row.config_data } : null,
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/chart/config/g01_save_v2',
-      auth: true,
-      handler: (call) => {
-        const mode = intParam(call.params.classical_mode, 'classical_mode', 0, 9);
-        const type = intParam(call.params.chart_type, 'chart_type', -1, 99);
-        const data = checkConfig(call.params.config_data, WESTERN_KEYS);
-        db.prepare(
-          `INSERT INTO chart_configs (user_id, classical_mode, chart_type, config_data, update_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, classical_mode, chart_type) DO UPDATE SET config_data = excluded.config_data, update_at = excluded.update_at`,
-        ).run(call.userId, mode, type, data, now());
-        return envelope(ApiCode.OK, 'ok');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/chart/bazi_ziwei_config/g07_get',
-      auth: true,
-      handler: (call) => {
-        const type = intParam(call.params.type, 'type', 1, 2);
-        const row = db.prepare(`SELECT config_data FROM bazi_ziwei_configs WHERE user_id = ? AND type = ?`).get(call.userId, type) as
-          { config_data: string } | undefined;
-        return envelope(ApiCode.OK, 'ok', { config: row ? { classical_mode: 0, chart_type: type, config_data: row.config_data } : null });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/chart/bazi_ziwei_config/g07_save',
-      auth: true,
-      handler: (call) => {
-        const type = intParam(call.params.type, 'type', 1, 2);
-        const data = checkConfig(call.params.config_data, type === 1 ? BAZI_KEYS : ZIWEI_KEYS);
-        db.prepare(
-          `INSERT INTO bazi_ziwei_configs (user_id, type, config_data, update_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id, type) DO UPDATE SET config_data = excluded.config_data, update_at = excluded.update_at`,
-        ).run(call.userId, type, data, now());
-        return envelope(ApiCode.OK, 'ok');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/chart/chart/g01_index',
-      auth: true,
-      handler: (call) => {
-        const ids = call.params.item_ids;
-        if (!Array.isArray(ids) || ids.length < 1 || ids.length > 2) throw new ApiError(ApiCode.BAD_PARAMS, 'item_ids 参数错误');
-        const type = intParam(call.params.type, 'type', 0, 3);
-        for (const id of ids) {
-          const row = typeof id === 'string' ? ownProfile(call.userId!, id) : undefined;
-          if (!row) throw new ApiError(ApiCode.BAD_PARAMS, '档案不存在');
-        }
-        // The tags the tag page saved for this profile, or for this pair.
-        const tags = profileTags(db, call.userId!, ids as string[]);
-        const bought = new Set(
-          (db.prepare(`SELECT report_id FROM report_purchases WHERE user_id = ?`).all(call.userId) as { report_id: string }[]).map(
-            (r) => r.report_id,
-          ),
-        );
-        const reports = REPORTS.slice(0, type === 1 ? 3 : 1).map((r, i) => ({
-          purchased: bought.has(r.id),
-          test_people_count: 1280 + i * 311,
-          subtitle: r.subtitle,
-          link: r.link,
-          title: r.title,
-          category: r.category,
-          cover_image: `https://tovi.example/covers/${r.id}.png`,
-        }));
-        return envelope(ApiCode.OK, 'ok', { tags, questions: QUESTIONS[type] ?? [], reports });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/live/index/g01_all_online',
-      auth: true,
-      handler: () =>
-        envelope(ApiCode.OK, 'ok', { num: `${liveOnline.get(ctx)?.toLocaleString('en-US') ?? '1,234'}人在線`, title: '星座大師直播中' }),
-    },
-    {
-      method: 'GET',
-      path: '/chart/tools/b03_all_tools',
-      auth: true,
-      handler: () => envelope(ApiCode.OK, 'ok', ALL_TOOLS),
-    },
-  ];
+  return { ctx, db, now, ownProfile };
 }
 
-const liveOnline = new WeakMap<ApiContext, number>();
+export type ChartStore = ReturnType<typeof chartStore>;
 
-/** Test routes: the stored chart settings and purchases, and the live head count. */
-export function registerTestChart(app: Hono, ctx: ApiContext): void {
-  const { db } = ctx;
-  app.get('/test/chart/configs', (c) =>
-    c.json({
-      western: db
-        .prepare(`SELECT user_id, classical_mode, chart_type, config_data FROM chart_configs ORDER BY user_id, classical_mode, chart_type`)
-        .all(),
-      chinese: db.prepare(`SELECT user_id, type, config_data FROM bazi_ziwei_configs ORDER BY user_id, type`).all(),
-    }),
+/** GET /chart/config/g01_get_v2 */
+function westernConfig(s: ChartStore, call: Call) {
+  const { db } = s;
+  const mode = intParam(call.params.classical_mode, 'classical_mode', 0, 9);
+  const type = intParam(call.params.chart_type, 'chart_type', -1, 99);
+  const row = db
+    .prepare(`SELECT config_data FROM chart_configs WHERE user_id = ? AND classical_mode = ? AND chart_type = ?`)
+    .get(call.userId, mode, type) as { config_data: string } | undefined;
+  return envelope(ApiCode.OK, 'ok', {
+    config: row ? { classical_mode: mode, chart_type: type, config_data: row.config_data } : null,
+  });
+}
+
+/** POST /chart/config/g01_save_v2 */
+function saveWesternConfig(s: ChartStore, call: Call) {
+  const { db, now } = s;
+  const mode = intParam(call.params.classical_mode, 'classical_mode', 0, 9);
+  const type = intParam(call.params.chart_type, 'chart_type', -1, 99);
+  const data = checkConfig(call.params.config_data, WESTERN_KEYS);
+  db.prepare(
+    `INSERT INTO chart_configs (user_id, classical_mode, chart_type, config_data, update_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, classical_mode, chart_type) DO UPDATE SET config_data = excluded.config_data, update_at = excluded.update_at`,
+  ).run(call.userId, mode, type, data, now());
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /chart/bazi_ziwei_config/g07_get */
+function chineseConfig(s: ChartStore, call: Call) {
+  const { db } = s;
+  const type = intParam(call.params.type, 'type', 1, 2);
+  const row = db.prepare(`SELECT config_data FROM bazi_ziwei_configs WHERE user_id = ? AND type = ?`).get(call.userId, type) as
+    { config_data: string } | undefined;
+  return envelope(ApiCode.OK, 'ok', { config: row ? { classical_mode: 0, chart_type: type, config_data: row.config_data } : null });
+}
+
+/** POST /chart/bazi_ziwei_config/g07_save */
+function saveChineseConfig(s: ChartStore, call: Call) {
+  const { db, now } = s;
+  const type = intParam(call.params.type, 'type', 1, 2);
+  const data = checkConfig(call.params.config_data, type === 1 ? BAZI_KEYS : ZIWEI_KEYS);
+  db.prepare(
+    `INSERT INTO bazi_ziwei_configs (user_id, type, config_data, update_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, type) DO UPDATE SET config_data = excluded.config_data, update_at = excluded.update_at`,
+  ).run(call.userId, type, data, now());
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** POST /chart/chart/g01_index */
+function chartIndex(s: ChartStore, call: Call) {
+  const { db, ownProfile } = s;
+  const ids = call.params.item_ids;
+  if (!Array.isArray(ids) || ids.length < 1 || ids.length > 2) throw new ApiError(ApiCode.BAD_PARAMS, 'item_ids 参数错误');
+  const type = intParam(call.params.type, 'type', 0, 3);
+  for (const id of ids) {
+    const row = typeof id === 'string' ? ownProfile(call.userId!, id) : undefined;
+    if (!row) throw new ApiError(ApiCode.BAD_PARAMS, '档案不存在');
+  }
+  // The tags the tag page saved for this profile, or for this pair.
+  const tags = profileTags(db, call.userId!, ids as string[]);
+  const bought = new Set(
+    (db.prepare(`SELECT report_id FROM report_purchases WHERE user_id = ?`).all(call.userId) as { report_id: string }[]).map(
+      (r) => r.report_id,
+    ),
   );
-  app.post('/test/chart/purchase', async (c) => {
-    const body = (await c.req.json()) as { user_id: string; report_id: string };
-    db.prepare(`INSERT OR IGNORE INTO report_purchases (user_id, report_id) VALUES (?, ?)`).run(body.user_id, body.report_id);
-    return c.json({ ok: true });
-  });
-  app.post('/test/live/online', async (c) => {
-    const body = (await c.req.json()) as { count: number };
-    liveOnline.set(ctx, body.count);
-    return c.json({ ok: true });
-  });
+  const reports = REPORTS.slice(0, type === 1 ? 3 : 1).map((r, i) => ({
+    purchased: bought.has(r.id),
+    test_people_count: 1280 + i * 311,
+    subtitle: r.subtitle,
+    link: r.link,
+    title: r.title,
+    category: r.category,
+    cover_image: `https://tovi.example/covers/${r.id}.png`,
+  }));
+  return envelope(ApiCode.OK, 'ok', { tags, questions: QUESTIONS[type] ?? [], reports });
+}
+
+/** The live head count a test has set, per server. */
+export const liveOnline = new WeakMap<ApiContext, number>();
+
+/** GET /live/index/g01_all_online */
+function liveOnlineCount(s: ChartStore) {
+  const { ctx } = s;
+  return envelope(ApiCode.OK, 'ok', { num: `${liveOnline.get(ctx)?.toLocaleString('en-US') ?? '1,234'}人在線`, title: '星座大師直播中' });
+}
+
+/** GET /chart/tools/b03_all_tools */
+function allTools() {
+  return envelope(ApiCode.OK, 'ok', ALL_TOOLS);
+}
+
+export function chartRoutes(ctx: ApiContext): Route[] {
+  const on = routeOn(chartStore(ctx));
+  return [
+    on('GET', '/chart/config/g01_get_v2', westernConfig),
+    on('POST', '/chart/config/g01_save_v2', saveWesternConfig),
+    on('GET', '/chart/bazi_ziwei_config/g07_get', chineseConfig),
+    on('POST', '/chart/bazi_ziwei_config/g07_save', saveChineseConfig),
+    on('POST', '/chart/chart/g01_index', chartIndex),
+    on('GET', '/live/index/g01_all_online', liveOnlineCount),
+    on('GET', '/chart/tools/b03_all_tools', allTools),
+  ];
 }

@@ -2,8 +2,8 @@
 // object store that takes the uploads and serves them.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
-import { issueImToken, type ImRelay } from './im_relay';
+import { ApiCode, ApiError, envelope, routeOn, text, type ApiContext, type Call, type Route } from './context';
+import { issueImToken } from './im_relay';
 
 export const UPLOAD_USAGES = ['itemAvatar', 'userAvatar', 'liveImage', 'community'] as const;
 export const UPLOAD_TOKEN_LIFE_MS = 60 * 60_000;
@@ -29,47 +29,52 @@ export function pictureType(b: Uint8Array): string | null {
   return null;
 }
 
-export function deviceRoutes(ctx: ApiContext): Route[] {
+/** What the device paths share. */
+export function deviceStore(ctx: ApiContext) {
   const { db, now } = ctx;
+  return { ctx, db, now };
+}
+
+export type DeviceStore = ReturnType<typeof deviceStore>;
+
+/** GET /user/rong_cloud/token */
+function imToken(s: DeviceStore, call: Call) {
+  const { db } = s;
+  // A token is issued only for the signed-in user's own id.
+  if (text(call.params.user_id) !== call.userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
+  return envelope(ApiCode.OK, 'ok', { token: issueImToken(db, call.userId!) });
+}
+
+/** POST /message/fcm_token/save */
+function savePushToken(s: DeviceStore, call: Call) {
+  const { db, now } = s;
+  const token = text(call.params.register_token);
+  if (!token || token.length > 4096) throw new ApiError(ApiCode.BAD_PARAMS, 'register_token required');
+  db.prepare(`INSERT OR REPLACE INTO push_tokens (token, user_id, saved_at) VALUES (?, ?, ?)`).run(token, call.userId, now());
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /user/qiniu/upload_image_token */
+function uploadToken(s: DeviceStore, call: Call) {
+  const { db, now } = s;
+  const usage = text(call.params.usage);
+  if (!(UPLOAD_USAGES as readonly string[]).includes(usage)) throw new ApiError(ApiCode.BAD_PARAMS, 'usage not allowed');
+  const token = randomBytes(18).toString('base64url');
+  db.prepare(`INSERT INTO upload_tokens (token, user_id, usage, expires_at) VALUES (?, ?, ?, ?)`).run(
+    token,
+    call.userId,
+    usage,
+    now() + UPLOAD_TOKEN_LIFE_MS,
+  );
+  return envelope(ApiCode.OK, 'ok', { token });
+}
+
+export function deviceRoutes(ctx: ApiContext): Route[] {
+  const on = routeOn(deviceStore(ctx));
   return [
-    {
-      method: 'GET',
-      path: '/user/rong_cloud/token',
-      auth: true,
-      handler: (call) => {
-        // A token is issued only for the signed-in user's own id.
-        if (text(call.params.user_id) !== call.userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
-        return envelope(ApiCode.OK, 'ok', { token: issueImToken(db, call.userId!) });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/message/fcm_token/save',
-      auth: true,
-      handler: (call) => {
-        const token = text(call.params.register_token);
-        if (!token || token.length > 4096) throw new ApiError(ApiCode.BAD_PARAMS, 'register_token required');
-        db.prepare(`INSERT OR REPLACE INTO push_tokens (token, user_id, saved_at) VALUES (?, ?, ?)`).run(token, call.userId, now());
-        return envelope(ApiCode.OK, 'ok');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/qiniu/upload_image_token',
-      auth: true,
-      handler: (call) => {
-        const usage = text(call.params.usage);
-        if (!(UPLOAD_USAGES as readonly string[]).includes(usage)) throw new ApiError(ApiCode.BAD_PARAMS, 'usage not allowed');
-        const token = randomBytes(18).toString('base64url');
-        db.prepare(`INSERT INTO upload_tokens (token, user_id, usage, expires_at) VALUES (?, ?, ?, ?)`).run(
-          token,
-          call.userId,
-          usage,
-          now() + UPLOAD_TOKEN_LIFE_MS,
-        );
-        return envelope(ApiCode.OK, 'ok', { token });
-      },
-    },
+    on('GET', '/user/rong_cloud/token', imToken),
+    on('POST', '/message/fcm_token/save', savePushToken),
+    on('GET', '/user/qiniu/upload_image_token', uploadToken),
   ];
 }
 
@@ -117,23 +122,5 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
       { type: string; bytes: Buffer } | undefined;
     if (!row) return c.text('Not found', 404);
     return c.body(new Uint8Array(row.bytes), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
-  });
-}
-
-/** Test mode: a push to every device of a user, on the sockets that registered its push tokens. */
-export function registerTestPush(app: Hono, ctx: ApiContext, relay: ImRelay): void {
-  app.post('/test/push/send', async (c) => {
-    const body = (await c.req.json()) as { user_id?: string; data?: Record<string, string>; notification?: unknown };
-    const userId = body.user_id ?? '';
-    const tokens = (ctx.db.prepare(`SELECT token FROM push_tokens WHERE user_id = ?`).all(userId) as { token: string }[]).map(
-      (r) => r.token,
-    );
-    return c.json({
-      delivered: relay.push(userId, tokens, {
-        data: body.data ?? {},
-        notification: body.notification ?? null,
-        messageId: randomBytes(6).toString('hex'),
-      }),
-    });
   });
 }

@@ -1,444 +1,11 @@
 // The live room paths: entering and leaving a room, the room heartbeat, host cards and
-// following, the mic queue, and links timed and billed here. The user is always the signed
-// session's; ids the client sends for itself are checked against it, never trusted.
-//
-// Billing: the first 30 s of a link are free; then a coupon's seconds are free; a free room's
-// link costs nothing while the room's free time lasts; otherwise `price` hundredths of a coin a
-// minute, charged per whole second. Each link heart and the link end charge what is owed since
-// the last charge in one transaction with its ledger row, never past the balance. A link whose
-// user sent no room heartbeat for 60 s ends at the last heartbeat, by the server's clock, and
-// nothing that arrives later (a heartbeat, a heart, the end) reopens or bills that gap. Entering
-// the room again (a reload of the page) ends an open link at its last heartbeat too: the page
-// that was on the mic is gone.
-import { randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
-import { ApiCode, ApiError, boundedText, envelope, text, TextBound, type ApiContext, type Route } from './context';
-import type { CoinLedger } from './coins';
-import type { ImRelay } from './im_relay';
+// following, the mic queue, and links timed and billed by the live store. The user is always the
+// signed session's; ids the client sends for itself are checked against it, never trusted.
+import type { Context } from 'hono';
+import { ApiCode, ApiError, boundedText, envelope, routeOn, text, TextBound, type ApiContext, type Call, type Route } from './context';
+import { LiveCode, QueueStatus, type LinkRow, type LiveStore } from './live_store';
 
-export const TRIAL_SECONDS = 30;
-export const ROOM_HEART_TIMEOUT_MS = 60_000;
-/** A free room's link time per user. */
-export const FREE_LINK_SECONDS = 600;
-
-/** Queue entry states: on the mic with the host, called (the entry's turn), waiting. */
-export const QueueStatus = { TALKING: 1, CALLED: 2, WAITING: 3 } as const;
-
-export const LiveCode = {
-  /** The link named is not the caller's, or there is none. */
-  NO_LINK: 3101,
-  NO_ROOM: 3102,
-} as const;
-
-interface RoomRow {
-  list_id: string;
-  room_id: string;
-  session_id: string;
-  host_id: string;
-  live_service: string;
-  live_type: number;
-  is_free: number;
-  price: number;
-  ended: number;
-}
-
-interface LinkRow {
-  id: number;
-  user_id: string;
-  host_id: string;
-  session_id: string;
-  started_at: number;
-  ended_at: number | null;
-  price: number;
-  is_free: number;
-  coupon_seconds: number;
-  charged: number;
-  billed_seconds: number;
-  evaluated: number;
-}
-
-/** The seeded rooms: the list id, the chat-room id and the session id differ on purpose. */
-const SEED_ROOMS: readonly Omit<RoomRow, 'ended'>[] = [
-  {
-    list_id: '1001',
-    room_id: '880001',
-    session_id: 's-77001',
-    host_id: 'host-1',
-    live_service: 'trtc',
-    live_type: 1,
-    is_free: 0,
-    price: 600,
-  },
-  {
-    list_id: '1002',
-    room_id: '880002',
-    session_id: 's-77002',
-    host_id: 'host-2',
-    live_service: 'qingliu',
-    live_type: 2,
-    is_free: 0,
-    price: 600,
-  },
-  {
-    list_id: '1003',
-    room_id: '880003',
-    session_id: 's-77003',
-    host_id: 'host-3',
-    live_service: 'trtc',
-    live_type: 1,
-    is_free: 1,
-    price: 0,
-  },
-];
-const HOSTS: Record<string, { username: string; sex: string } | undefined> = {
-  'host-1': { username: '星語老師', sex: '2' },
-  'host-2': { username: '塔羅月光', sex: '2' },
-  'host-3': { username: '紫微先生', sex: '1' },
-};
-
-/** Coins as the link result shows them: "9.0", "12.35". */
-export function costText(hundredths: number): string {
-  return hundredths % 10 === 0 ? (hundredths / 100).toFixed(1) : (hundredths / 100).toFixed(2);
-}
-
-/** Seconds a link has lasted at `atMs`, whole seconds down. */
-const secondsOf = (link: LinkRow, atMs: number) => Math.max(0, Math.floor((atMs - link.started_at) / 1000));
-
-/** The seconds of a link that cost money after `seconds`: past the trial and the coupon, none in a free room. */
-export function payableSeconds(seconds: number, couponSeconds: number, isFree: boolean): number {
-  if (isFree) return 0;
-  return Math.max(0, seconds - TRIAL_SECONDS - couponSeconds);
-}
-
-/** What a link owes in total after `payable` seconds at `price` hundredths a minute. */
-export const owed = (payable: number, price: number) => Math.floor((payable * price) / 60);
-
-export class LiveStore {
-  constructor(
-    private readonly ctx: ApiContext,
-    private readonly coins: CoinLedger,
-  ) {
-    ctx.db.exec(`
-      CREATE TABLE IF NOT EXISTS live_rooms (
-        list_id TEXT PRIMARY KEY, room_id TEXT NOT NULL UNIQUE, session_id TEXT NOT NULL UNIQUE, host_id TEXT NOT NULL,
-        live_service TEXT NOT NULL, live_type INTEGER NOT NULL, is_free INTEGER NOT NULL, price INTEGER NOT NULL, ended INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE IF NOT EXISTS live_members (session_id TEXT NOT NULL, user_id TEXT NOT NULL, last_heart INTEGER NOT NULL, link_status INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (session_id, user_id));
-      CREATE TABLE IF NOT EXISTS live_queue (host_id TEXT NOT NULL, user_id TEXT NOT NULL, position INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 3, PRIMARY KEY (host_id, user_id));
-      CREATE TABLE IF NOT EXISTS live_confirm_tickets (ticket TEXT PRIMARY KEY, user_id TEXT NOT NULL, host_id TEXT NOT NULL, expires_at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS live_links (
-        id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, host_id TEXT NOT NULL, session_id TEXT NOT NULL,
-        started_at INTEGER NOT NULL, ended_at INTEGER, price INTEGER NOT NULL, is_free INTEGER NOT NULL,
-        coupon_seconds INTEGER NOT NULL DEFAULT 0, charged INTEGER NOT NULL DEFAULT 0, billed_seconds INTEGER NOT NULL DEFAULT 0,
-        evaluated INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE IF NOT EXISTS live_coupons (
-        coupon_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, coupon_name TEXT NOT NULL, coupon_time INTEGER NOT NULL,
-        start_time INTEGER NOT NULL, interval_time INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE IF NOT EXISTS live_free_used (user_id TEXT NOT NULL, host_id TEXT NOT NULL, seconds INTEGER NOT NULL, PRIMARY KEY (user_id, host_id));
-      CREATE TABLE IF NOT EXISTS live_mutes (session_id TEXT NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (session_id, user_id));
-      CREATE TABLE IF NOT EXISTS live_evaluations (link_id INTEGER PRIMARY KEY, star INTEGER NOT NULL, is_force INTEGER NOT NULL, tags TEXT NOT NULL, content TEXT NOT NULL);
-    `);
-    const seeded = ctx.db.prepare(`SELECT COUNT(*) FROM live_rooms`).pluck().get() as number;
-    if (seeded === 0) {
-      const put = ctx.db.prepare(
-        `INSERT INTO live_rooms (list_id, room_id, session_id, host_id, live_service, live_type, is_free, price) VALUES (@list_id, @room_id, @session_id, @host_id, @live_service, @live_type, @is_free, @price)`,
-      );
-      for (const r of SEED_ROOMS) {
-        const host = HOSTS[r.host_id]!;
-        const user = ctx.createUser({ username: host.username, sex: host.sex });
-        put.run({ ...r, host_id: user.user_id });
-      }
-    }
-  }
-
-  /** The seeded rooms as they are stored, in list order. */
-  rooms(): RoomRow[] {
-    return this.ctx.db.prepare(`SELECT * FROM live_rooms ORDER BY list_id`).all() as RoomRow[];
-  }
-
-  room(by: { session_id?: string; room_id?: string; host_id?: string }): RoomRow | undefined {
-    const db = this.ctx.db;
-    if (by.session_id) return db.prepare(`SELECT * FROM live_rooms WHERE session_id = ?`).get(by.session_id) as RoomRow | undefined;
-    if (by.room_id)
-      return db.prepare(`SELECT * FROM live_rooms WHERE room_id = ? OR list_id = ?`).get(by.room_id, by.room_id) as RoomRow | undefined;
-    return db.prepare(`SELECT * FROM live_rooms WHERE host_id = ?`).get(by.host_id) as RoomRow | undefined;
-  }
-
-  openLink(userId: string, hostId: string): LinkRow | undefined {
-    this.expireSilent();
-    return this.ctx.db
-      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL ORDER BY id DESC LIMIT 1`)
-      .get(userId, hostId) as LinkRow | undefined;
-  }
-
-  link(id: number): LinkRow | undefined {
-    return this.ctx.db.prepare(`SELECT * FROM live_links WHERE id = ?`).get(id) as LinkRow | undefined;
-  }
-
-  balance(userId: string): number {
-    return this.coins.account(userId).available;
-  }
-
-  /** The host takes the queued user on the mic: a new link, its id for "send_log_id". */
-  agree(hostId: string, userId: string): number {
-    const room = this.room({ host_id: hostId });
-    if (!room) throw new ApiError(LiveCode.NO_ROOM, 'no room');
-    const db = this.ctx.db;
-    return db.transaction(() => {
-      const open = this.openLink(userId, hostId);
-      if (open) return open.id;
-      const coupon = db
-        .prepare(`SELECT coupon_id, coupon_time FROM live_coupons WHERE user_id = ? AND used = 0 ORDER BY coupon_id LIMIT 1`)
-        .get(userId) as { coupon_id: string; coupon_time: number } | undefined;
-      if (coupon) db.prepare(`UPDATE live_coupons SET used = 1 WHERE coupon_id = ?`).run(coupon.coupon_id);
-      db.prepare(`UPDATE live_queue SET status = ${QueueStatus.TALKING} WHERE host_id = ? AND user_id = ?`).run(hostId, userId);
-      db.prepare(`UPDATE live_members SET link_status = 2 WHERE session_id = ? AND user_id = ?`).run(room.session_id, userId);
-      const r = db
-        .prepare(
-          `INSERT INTO live_links (user_id, host_id, session_id, started_at, price, is_free, coupon_seconds) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, hostId, room.session_id, this.ctx.now(), room.price, room.is_free, coupon?.coupon_time ?? 0);
-      return Number(r.lastInsertRowid);
-    })();
-  }
-
-  /** The last moment the link's user was seen in the room: the last room heartbeat, not before the link began. */
-  private lastSeen(link: LinkRow): number {
-    const last = this.ctx.db
-      .prepare(`SELECT last_heart FROM live_members WHERE session_id = ? AND user_id = ?`)
-      .pluck()
-      .get(link.session_id, link.user_id) as number | undefined;
-    return Math.max(link.started_at, last ?? link.started_at);
-  }
-
-  /** When the link stops counting: now, or its last heartbeat once the user has been silent for 60 s. */
-  private stopsAt(link: LinkRow): number {
-    const seen = this.lastSeen(link);
-    const now = this.ctx.now();
-    return now - seen > ROOM_HEART_TIMEOUT_MS ? seen : now;
-  }
-
-  /** Ends every open link whose user has sent no room heartbeat for more than 60 s, at that last heartbeat. */
-  expireSilent(): void {
-    const db = this.ctx.db;
-    const silent = db
-      .prepare(
-        `SELECT l.* FROM live_links l LEFT JOIN live_members m ON m.session_id = l.session_id AND m.user_id = l.user_id
-         WHERE l.ended_at IS NULL AND MAX(l.started_at, COALESCE(m.last_heart, l.started_at)) < ?`,
-      )
-      .all(this.ctx.now() - ROOM_HEART_TIMEOUT_MS) as LinkRow[];
-    for (const link of silent) this.finish(link, this.lastSeen(link));
-  }
-
-  /** A new entry into the room: a link left open by the page before ends at its last heartbeat. */
-  reenter(userId: string, room: RoomRow): void {
-    this.expireSilent();
-    const link = this.ctx.db
-      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NULL`)
-      .all(userId, room.host_id) as LinkRow[];
-    for (const l of link) this.finish(l, this.lastSeen(l));
-  }
-
-  /**
-   * Charges what the link owes up to `atMs`, at most the balance, in one transaction with
-   * its ledger row. Returns whether the balance came short.
-   */
-  private charge(link: LinkRow, atMs: number): boolean {
-    const seconds = secondsOf(link, atMs);
-    const payable = payableSeconds(seconds, link.coupon_seconds, link.is_free === 1);
-    const due = owed(payable, link.price) - link.charged;
-    let short = false;
-    let take = due;
-    if (due > 0) {
-      const available = this.balance(link.user_id);
-      if (available < due) {
-        take = available;
-        short = true;
-      }
-      if (take > 0) this.coins.debit(link.user_id, take, `連線 ${this.ctx.findUser(link.host_id)?.username ?? ''}`);
-    }
-    this.ctx.db
-      .prepare(`UPDATE live_links SET charged = charged + ?, billed_seconds = ? WHERE id = ?`)
-      .run(Math.max(0, take), seconds, link.id);
-    return short;
-  }
-
-  /** Ends the link at `atMs` once; a second end changes nothing. */
-  private finish(link: LinkRow, atMs: number): LinkRow {
-    const db = this.ctx.db;
-    const ended = db.transaction(() => {
-      const fresh = this.link(link.id)!;
-      if (fresh.ended_at !== null) return fresh;
-      this.charge(fresh, atMs);
-      db.prepare(`UPDATE live_links SET ended_at = ? WHERE id = ?`).run(atMs, fresh.id);
-      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(fresh.host_id, fresh.user_id);
-      this.callHead(fresh.host_id);
-      db.prepare(`UPDATE live_members SET link_status = 0 WHERE session_id = ? AND user_id = ?`).run(fresh.session_id, fresh.user_id);
-      if (fresh.is_free === 1) {
-        const used = Math.max(0, secondsOf(fresh, atMs) - TRIAL_SECONDS);
-        db.prepare(
-          `INSERT INTO live_free_used (user_id, host_id, seconds) VALUES (?, ?, ?) ON CONFLICT (user_id, host_id) DO UPDATE SET seconds = seconds + excluded.seconds`,
-        ).run(fresh.user_id, fresh.host_id, used);
-      }
-      return this.link(fresh.id)!;
-    })();
-    return ended;
-  }
-
-  freeSecondsLeft(userId: string, hostId: string): number {
-    const used =
-      (this.ctx.db.prepare(`SELECT seconds FROM live_free_used WHERE user_id = ? AND host_id = ?`).pluck().get(userId, hostId) as
-        number | undefined) ?? 0;
-    return Math.max(0, FREE_LINK_SECONDS - used);
-  }
-
-  /** The link heart: charge, then say whether the link may go on and what is left. */
-  heart(userId: string, hostId: string): { can_link: number; money: number } {
-    const db = this.ctx.db;
-    return db.transaction(() => {
-      const link = this.openLink(userId, hostId);
-      if (!link) return { can_link: 0, money: this.balance(userId) };
-      const stop = this.stopsAt(link);
-      if (stop < this.ctx.now()) {
-        this.finish(link, stop);
-        return { can_link: 0, money: this.balance(userId) };
-      }
-      const short = this.charge(link, stop);
-      const money = this.balance(userId);
-      let canLink = !short;
-      if (link.is_free === 1) {
-        canLink = secondsOf(link, stop) - TRIAL_SECONDS < this.freeSecondsLeft(userId, hostId);
-      } else if (secondsOf(link, stop) >= TRIAL_SECONDS + link.coupon_seconds && money < link.price) {
-        canLink = false;
-      }
-      return { can_link: canLink ? 1 : 0, money };
-    })();
-  }
-
-  /** Ends the caller's link (the named one, or the open one with "serverNoCheck") and gives its result. */
-  end(userId: string, hostId: string, lkId: string): Record<string, unknown> {
-    let link: LinkRow | undefined;
-    if (lkId === 'serverNoCheck' || lkId === '') {
-      link = this.openLink(userId, hostId) ?? this.lastLink(userId, hostId);
-    } else {
-      if (!/^\d{1,12}$/.test(lkId)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
-      link = this.link(Number(lkId));
-    }
-    if (!link || link.user_id !== userId || link.host_id !== hostId) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
-    const done = link.ended_at === null ? this.finish(link, this.stopsAt(link)) : link;
-    return this.result(done);
-  }
-
-  private lastLink(userId: string, hostId: string): LinkRow | undefined {
-    return this.ctx.db
-      .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? ORDER BY id DESC LIMIT 1`)
-      .get(userId, hostId) as LinkRow | undefined;
-  }
-
-  result(link: LinkRow): Record<string, unknown> {
-    const seconds = secondsOf(link, link.ended_at ?? this.ctx.now());
-    const counted = seconds <= TRIAL_SECONDS ? 0 : seconds;
-    return {
-      price: costText(link.price),
-      duration: String(Math.ceil(counted / 60)),
-      duration_second: counted,
-      cost: costText(link.charged),
-      coupon_time: String(Math.min(link.coupon_seconds, Math.max(0, seconds - TRIAL_SECONDS))),
-      lk_id: link.id,
-      tags: {
-        star1: ['態度冷淡', '答非所問', '時間拖延'],
-        star3: ['解答一般', '有點幫助', '語速太快'],
-        star5: ['專業細心', '非常準確', '溫柔耐心'],
-      },
-    };
-  }
-
-  /** The room heartbeat: the member is here now; an unknown session is refused. */
-  heartBak(userId: string, sessionId: string, status: number): void {
-    const room = this.room({ session_id: sessionId });
-    if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-    // A heartbeat after a silence does not make the silence linked time.
-    this.expireSilent();
-    this.ctx.db
-      .prepare(
-        `INSERT INTO live_members (session_id, user_id, last_heart, link_status) VALUES (?, ?, ?, ?) ON CONFLICT (session_id, user_id) DO UPDATE SET last_heart = excluded.last_heart, link_status = excluded.link_status`,
-      )
-      .run(sessionId, userId, this.ctx.now(), status);
-  }
-
-  /** Leaving: off the mic (the link ends and is billed), out of the queue, out of the room; twice is once. */
-  leave(userId: string, room: RoomRow): void {
-    const link = this.openLink(userId, room.host_id);
-    if (link) this.finish(link, this.stopsAt(link));
-    this.ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(room.host_id, userId);
-    this.callHead(room.host_id);
-    this.ctx.db.prepare(`DELETE FROM live_members WHERE session_id = ? AND user_id = ?`).run(room.session_id, userId);
-  }
-
-  queue(hostId: string): { user_id: string; status: number }[] {
-    return this.ctx.db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position`).all(hostId) as {
-      user_id: string;
-      status: number;
-    }[];
-  }
-
-  /** The user joins the queue's tail (waiting); a waiting head is called. */
-  enqueue(hostId: string, userId: string): void {
-    const db = this.ctx.db;
-    db.transaction(() => {
-      const max = (db.prepare(`SELECT MAX(position) FROM live_queue WHERE host_id = ?`).pluck().get(hostId) as number | null) ?? 0;
-      db.prepare(`INSERT OR IGNORE INTO live_queue (host_id, user_id, position, status) VALUES (?, ?, ?, ?)`).run(
-        hostId,
-        userId,
-        max + 1,
-        QueueStatus.WAITING,
-      );
-      this.callHead(hostId);
-    })();
-  }
-
-  /** A waiting head of the queue is called (its turn). */
-  callHead(hostId: string): void {
-    const db = this.ctx.db;
-    const head = db.prepare(`SELECT user_id, status FROM live_queue WHERE host_id = ? ORDER BY position LIMIT 1`).get(hostId) as
-      { user_id: string; status: number } | undefined;
-    if (head?.status === QueueStatus.WAITING)
-      db.prepare(`UPDATE live_queue SET status = ? WHERE host_id = ? AND user_id = ?`).run(QueueStatus.CALLED, hostId, head.user_id);
-  }
-
-  /** A ticket for the confirmation page: it names the user and the host for 10 minutes. */
-  confirmTicket(userId: string, hostId: string): string {
-    const ticket = randomBytes(18).toString('base64url');
-    this.ctx.db.prepare(`DELETE FROM live_confirm_tickets WHERE expires_at < ?`).run(this.ctx.now());
-    this.ctx.db
-      .prepare(`INSERT INTO live_confirm_tickets (ticket, user_id, host_id, expires_at) VALUES (?, ?, ?, ?)`)
-      .run(ticket, userId, hostId, this.ctx.now() + 600_000);
-    return ticket;
-  }
-
-  ticket(ticket: string): { user_id: string; host_id: string } | undefined {
-    return this.ctx.db
-      .prepare(`SELECT user_id, host_id FROM live_confirm_tickets WHERE ticket = ? AND expires_at >= ?`)
-      .get(ticket, this.ctx.now()) as { user_id: string; host_id: string } | undefined;
-  }
-
-  /** Whether the host has muted the user in this broadcast. */
-  isMuted(sessionId: string, userId: string): boolean {
-    return !!this.ctx.db.prepare(`SELECT 1 FROM live_mutes WHERE session_id = ? AND user_id = ?`).get(sessionId, userId);
-  }
-
-  mute(sessionId: string, userId: string, muted: boolean): void {
-    if (muted) this.ctx.db.prepare(`INSERT OR IGNORE INTO live_mutes (session_id, user_id) VALUES (?, ?)`).run(sessionId, userId);
-    else this.ctx.db.prepare(`DELETE FROM live_mutes WHERE session_id = ? AND user_id = ?`).run(sessionId, userId);
-  }
-
-  isFollowing(userId: string, hostId: string): boolean {
-    return !!this.ctx.db.prepare(`SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?`).get(userId, hostId);
-  }
-}
-
+export { costText, owed, payableSeconds } from './live_store';
 const own = (id: string | null): string => {
   if (!id) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
   return id;
@@ -449,284 +16,260 @@ function sameUser(value: unknown, userId: string): void {
   if (text(value) !== userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
 }
 
-export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
+/** What the live room paths share. */
+export function liveRouteStore(ctx: ApiContext, live: LiveStore) {
   const { db } = ctx;
   const hostOf = (call: { params: Record<string, unknown> }) => {
     const room = live.room({ host_id: text(call.params.host_id) });
     if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
     return room;
   };
-  const get = (path: string, handler: Route['handler']): Route => ({ method: 'GET', path, auth: true, handler });
-  const post = (path: string, handler: Route['handler']): Route => ({ method: 'POST', path, auth: true, handler });
-  return [
-    get('/live/room/enter', (call) => {
-      const user = own(call.userId);
-      const room = live.room({ room_id: text(call.params.room_id) });
-      if (!room || room.session_id !== text(call.params.session_id)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      if (room.ended) throw new ApiError(LiveCode.NO_ROOM, '直播已經結束啦');
-      live.reenter(user, room);
-      live.heartBak(user, room.session_id, 0);
-      const num = db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(room.session_id) as number;
-      const freeLeft = room.is_free ? live.freeSecondsLeft(user, room.host_id) : 0;
-      return envelope(ApiCode.OK, 'ok', {
-        room_id: room.room_id,
-        session_id: room.session_id,
-        free_live_time: freeLeft,
-        free_link_times: room.is_free ? (freeLeft > 0 ? 1 : -1) : 0,
-        can_mike: 1,
-        system_msg: ['歡迎來到直播間，請文明發言。'],
-        pull_stream: `/live/${room.session_id}`,
-        live_type: room.live_type === 2 ? 'video' : 'voice',
-        live_service: room.live_service,
-        host_id: room.host_id,
-        gear: '',
-        is_free: room.is_free,
-        fans_lv: 0,
-        img: null,
-        num,
-        can_talk: !live.isMuted(room.session_id, user),
-        gen_sig: '',
-        private_map_key: '',
-      });
-    }),
-    post('/live/link/get_callback_bindkey', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.mvFansId, user);
-      const room = live.room({ session_id: text(call.params.mvSessionId) });
-      if (!room || room.host_id !== text(call.params.mvLiveId)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      return envelope(ApiCode.OK, 'ok', { key: `${room.session_id}:${user}` });
-    }),
-    get('/live/user/host', (call) => {
-      const user = own(call.userId);
-      const room = hostOf({ params: { host_id: call.params.host_id } });
-      const host = ctx.findUser(room.host_id)!;
-      const fans = db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(room.host_id) as number;
-      return envelope(ApiCode.OK, 'ok', {
-        id: host.user_id,
-        username: host.username,
-        user_icon: host.avatar,
-        sex: host.sex,
-        fans,
-        support: '98%',
-        star_ticket: 0,
-        is_follow: live.isFollowing(user, room.host_id),
-      });
-    }),
-    post('/live/index/heart_bak', (call) => {
-      const status = Number(call.params.linkmike_status);
-      if (![0, 1, 2].includes(status)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
-      live.heartBak(own(call.userId), text(call.params.session_id), status);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/room/leave', (call) => {
-      const room = live.room({ session_id: text(call.params.session_id) });
-      if (room) live.leave(own(call.userId), room);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/link/permission', (call, c) => {
-      const user = own(call.userId);
-      const room = hostOf(call);
-      const u = ctx.findUser(user)!;
-      const price = room.price;
-      const amount = live.balance(user);
-      const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
-      const info = { price, amount };
-      const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
-      if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
-      if (live.openLink(user, room.host_id))
-        return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
-      if (room.is_free) {
-        if (live.freeSecondsLeft(user, room.host_id) <= 0)
-          return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
-        return envelope(ApiCode.OK, 'ok', { status: 2, jump_url: jump, has_coupon: 0, msg: '', info });
-      }
-      if (amount < price)
-        return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
-      return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
-    }),
-    post('/live/user/guestlist', (call) => {
-      own(call.userId);
-      const room = hostOf(call);
-      // The member row: the known users among the ids, in their order, the host left out.
-      const ids = text(call.params.ids)
-        .split(',')
-        .filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
-      const users = ids.flatMap((id) => {
-        const u = ctx.findUser(id);
-        return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
-      });
-      return envelope(ApiCode.OK, 'ok', { users });
-    }),
-    get('/live/link/list', (call) => {
-      const room = hostOf(call);
-      const list = live.queue(room.host_id).map((q) => {
-        const u = ctx.findUser(q.user_id);
-        return { user_id: q.user_id, username: u?.username ?? '', user_icon: u?.avatar ?? '', status: q.status };
-      });
-      return envelope(ApiCode.OK, 'ok', { list });
-    }),
-    get('/live/link/cancel', (call) => {
-      const room = hostOf(call);
-      db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(
-        room.host_id,
-        own(call.userId),
-        QueueStatus.TALKING,
-      );
-      live.callHead(room.host_id);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/link/heart', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', live.heart(own(call.userId), room.host_id));
-    }),
-    get('/live/link/end', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', live.end(own(call.userId), room.host_id, text(call.params.lk_id)));
-    }),
-    get('/live/link/evaluate', (call) => {
-      const user = own(call.userId);
-      const room = hostOf(call);
-      const star = Number(call.params.star);
-      const content = text(call.params.content);
-      // A forced review keeps the same bounds as one the user sends.
-      if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
-      const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
-      const link = db
-        .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`)
-        .get(user, room.host_id) as LinkRow | undefined;
-      if (!link) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
-      db.prepare(`INSERT OR IGNORE INTO live_evaluations (link_id, star, is_force, tags, content) VALUES (?, ?, ?, ?, ?)`).run(
-        link.id,
-        star,
-        Number(call.params.is_force) ? 1 : 0,
-        tags,
-        content,
-      );
-      return envelope(ApiCode.OK, 'ok', { msg: '感謝您的評價' });
-    }),
-    get('/live/link/check_link_money', (call) => {
-      const room = hostOf(call);
-      return envelope(ApiCode.OK, 'ok', { status: live.balance(own(call.userId)) >= room.price ? 1 : 0 });
-    }),
-    get('/live/CouponNewHost/isUsingCoupon', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      const c = db.prepare(`SELECT * FROM live_coupons WHERE user_id = ? ORDER BY used DESC, coupon_id LIMIT 1`).get(user) as
-        | { coupon_id: string; coupon_name: string; coupon_time: number; start_time: number; interval_time: number; used: number }
-        | undefined;
-      if (!c)
-        return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
-      return envelope(ApiCode.OK, 'ok', {
-        coupon_id: c.coupon_id,
-        coupon_name: c.coupon_name,
-        is_using: 1,
-        coupon_time: c.coupon_time,
-        startTime: c.start_time,
-        intervalTime: c.interval_time,
-      });
-    }),
-    get('/live/CouponNewHost/freezeCouponTime', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      return envelope(ApiCode.OK, 'ok');
-    }),
-    get('/live/CouponNewHost/onLiveMinute', (call) => {
-      const user = own(call.userId);
-      sameUser(call.params.userId, user);
-      const room = live.room({ host_id: text(call.params.liveId) });
-      if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
-      return envelope(ApiCode.OK, 'ok', { is_ok: live.balance(user) >= room.price ? 1 : 0 });
-    }),
-  ];
+  return { ctx, db, live, hostOf };
 }
 
-/** Test routes: the host's side (queue, agree, end of broadcast), coins and coupons. */
-export function registerTestLive(app: Hono, ctx: ApiContext, live: LiveStore, coins: CoinLedger, relay: ImRelay): void {
-  /** A host message into the room's chat room, under the host's id. */
-  const hostSays = (hostId: string, dataType: string, fields: Record<string, unknown> = {}) => {
-    const room = live.room({ host_id: hostId });
-    if (!room) return 0;
-    const host = ctx.findUser(hostId);
-    const extra: Record<string, unknown> = {
-      dataType,
-      fromId: hostId,
-      userName: host?.username ?? '',
-      sessionId: room.session_id,
-      ...fields,
-    };
-    // The IM text is the record's content, as every sender writes it.
-    return relay.sendToRoom(room.room_id, hostId, {
-      content: typeof extra.content === 'string' ? extra.content : '',
-      extra: JSON.stringify(extra),
-    });
-  };
-  app.post('/test/live/host_message', async (c) => {
-    const b = await json(c);
-    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Record<string, unknown>) : {};
-    if (text(b.data_type) === 'owner_exit') ctx.db.prepare(`UPDATE live_rooms SET ended = 1 WHERE host_id = ?`).run(text(b.host_id));
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), text(b.data_type), fields) });
+export type LiveRouteStore = ReturnType<typeof liveRouteStore>;
+
+/** GET /live/room/enter */
+function enterRoom(s: LiveRouteStore, call: Call) {
+  const { db, live } = s;
+  const user = own(call.userId);
+  const room = live.room({ room_id: text(call.params.room_id) });
+  if (!room || room.session_id !== text(call.params.session_id)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  if (room.ended) throw new ApiError(LiveCode.NO_ROOM, '直播已經結束啦');
+  live.reenter(user, room);
+  live.heartBak(user, room.session_id, 0);
+  const num = db.prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ?`).pluck().get(room.session_id) as number;
+  const freeLeft = room.is_free ? live.freeSecondsLeft(user, room.host_id) : 0;
+  return envelope(ApiCode.OK, 'ok', {
+    room_id: room.room_id,
+    session_id: room.session_id,
+    free_live_time: freeLeft,
+    free_link_times: room.is_free ? (freeLeft > 0 ? 1 : -1) : 0,
+    can_mike: 1,
+    system_msg: ['歡迎來到直播間，請文明發言。'],
+    pull_stream: `/live/${room.session_id}`,
+    live_type: room.live_type === 2 ? 'video' : 'voice',
+    live_service: room.live_service,
+    host_id: room.host_id,
+    gear: '',
+    is_free: room.is_free,
+    fans_lv: 0,
+    img: null,
+    num,
+    can_talk: !live.isMuted(room.session_id, user),
+    gen_sig: '',
+    private_map_key: '',
   });
-  const json = async (c: { req: { json(): Promise<unknown> } }) => (await c.req.json()) as Record<string, unknown>;
-  app.post('/test/live/refuse', async (c) => {
-    const b = await json(c);
-    ctx.db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ?`).run(text(b.host_id), text(b.user_id));
-    live.callHead(text(b.host_id));
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_refuse_link_mike', { linkUserId: text(b.user_id) }) });
+}
+
+/** POST /live/link/get_callback_bindkey */
+function callbackBindKey(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const user = own(call.userId);
+  sameUser(call.params.mvFansId, user);
+  const room = live.room({ session_id: text(call.params.mvSessionId) });
+  if (!room || room.host_id !== text(call.params.mvLiveId)) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  return envelope(ApiCode.OK, 'ok', { key: `${room.session_id}:${user}` });
+}
+
+/** GET /live/user/host */
+function hostInfo(s: LiveRouteStore, call: Call) {
+  const { ctx, db, live, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf({ params: { host_id: call.params.host_id } });
+  const host = ctx.findUser(room.host_id)!;
+  const fans = db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(room.host_id) as number;
+  return envelope(ApiCode.OK, 'ok', {
+    id: host.user_id,
+    username: host.username,
+    user_icon: host.avatar,
+    sex: host.sex,
+    fans,
+    support: '98%',
+    star_ticket: 0,
+    is_follow: live.isFollowing(user, room.host_id),
   });
-  app.post('/test/live/hangup', async (c) => {
-    const b = await json(c);
-    return c.json({ ok: true, delivered: hostSays(text(b.host_id), 'send_hangup_link_mike', { linkUserId: text(b.user_id) }) });
+}
+
+/** POST /live/index/heart_bak */
+function heartBak(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const status = Number(call.params.linkmike_status);
+  if (![0, 1, 2].includes(status)) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+  live.heartBak(own(call.userId), text(call.params.session_id), status);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/room/leave */
+function leaveRoom(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const room = live.room({ session_id: text(call.params.session_id) });
+  if (room) live.leave(own(call.userId), room);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/link/permission */
+function linkPermission(s: LiveRouteStore, call: Call, c: Context) {
+  const { ctx, db, live, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf(call);
+  const u = ctx.findUser(user)!;
+  const price = room.price;
+  const amount = live.balance(user);
+  const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
+  const info = { price, amount };
+  const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
+  if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
+  if (live.openLink(user, room.host_id))
+    return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });
+  if (room.is_free) {
+    if (live.freeSecondsLeft(user, room.host_id) <= 0)
+      return envelope(ApiCode.OK, 'ok', { status: 6, jump_url: '', has_coupon: 0, msg: '免費連線時長已用完', info });
+    return envelope(ApiCode.OK, 'ok', { status: 2, jump_url: jump, has_coupon: 0, msg: '', info });
+  }
+  if (amount < price)
+    return envelope(ApiCode.OK, 'ok', { status: 3, jump_url: hasCoupon ? jump : '', has_coupon: hasCoupon, msg: '餘額不足', info });
+  return envelope(ApiCode.OK, 'ok', { status: 1, jump_url: jump, has_coupon: hasCoupon, msg: '', info });
+}
+
+/** POST /live/user/guestlist */
+function guestList(s: LiveRouteStore, call: Call) {
+  const { ctx, live, hostOf } = s;
+  own(call.userId);
+  const room = hostOf(call);
+  // The member row: the known users among the ids, in their order, the host left out.
+  const ids = text(call.params.ids)
+    .split(',')
+    .filter((id, i, all) => id && id !== room.host_id && all.indexOf(id) === i);
+  const users = ids.flatMap((id) => {
+    const u = ctx.findUser(id);
+    return u ? [{ user_id: u.user_id, user_icon: u.avatar ?? '', is_linking: live.openLink(id, room.host_id) ? 1 : 0 }] : [];
   });
-  app.post('/test/live/apply', async (c) => {
-    const b = await json(c);
-    live.enqueue(text(b.host_id), text(b.user_id));
-    return c.json({ ok: true, queue: live.queue(text(b.host_id)) });
+  return envelope(ApiCode.OK, 'ok', { users });
+}
+
+/** GET /live/link/list */
+function linkList(s: LiveRouteStore, call: Call) {
+  const { ctx, live, hostOf } = s;
+  const room = hostOf(call);
+  const list = live.queue(room.host_id).map((q) => {
+    const u = ctx.findUser(q.user_id);
+    return { user_id: q.user_id, username: u?.username ?? '', user_icon: u?.avatar ?? '', status: q.status };
   });
-  app.post('/test/live/agree', async (c) => {
-    const b = await json(c);
-    const id = live.agree(text(b.host_id), text(b.user_id));
-    // The host's side tells the room: the agree, then the link's id.
-    hostSays(text(b.host_id), 'send_agree_link_mike', { linkUserId: text(b.user_id) });
-    hostSays(text(b.host_id), 'send_log_id', { linkmike_id: String(id) });
-    return c.json({ ok: true, linkmike_id: id });
+  return envelope(ApiCode.OK, 'ok', { list });
+}
+
+/** GET /live/link/cancel */
+function cancelLink(s: LiveRouteStore, call: Call) {
+  const { db, live, hostOf } = s;
+  const room = hostOf(call);
+  db.prepare(`DELETE FROM live_queue WHERE host_id = ? AND user_id = ? AND status != ?`).run(
+    room.host_id,
+    own(call.userId),
+    QueueStatus.TALKING,
+  );
+  live.callHead(room.host_id);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/link/heart */
+function linkHeart(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', live.heart(own(call.userId), room.host_id));
+}
+
+/** GET /live/link/end */
+function endLink(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', live.end(own(call.userId), room.host_id, text(call.params.lk_id)));
+}
+
+/** GET /live/link/evaluate */
+function evaluateLink(s: LiveRouteStore, call: Call) {
+  const { db, hostOf } = s;
+  const user = own(call.userId);
+  const room = hostOf(call);
+  const star = Number(call.params.star);
+  const content = text(call.params.content);
+  // A forced review keeps the same bounds as one the user sends.
+  if (!Number.isInteger(star) || star < 1 || star > 5 || [...content].length > 140) throw new ApiError(ApiCode.BAD_PARAMS, '參數錯誤');
+  const tags = boundedText(call.params.tags, TextBound.PLACE, 'tags');
+  const link = db
+    .prepare(`SELECT * FROM live_links WHERE user_id = ? AND host_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT 1`)
+    .get(user, room.host_id) as LinkRow | undefined;
+  if (!link) throw new ApiError(LiveCode.NO_LINK, '沒有這個連線');
+  db.prepare(`INSERT OR IGNORE INTO live_evaluations (link_id, star, is_force, tags, content) VALUES (?, ?, ?, ?, ?)`).run(
+    link.id,
+    star,
+    Number(call.params.is_force) ? 1 : 0,
+    tags,
+    content,
+  );
+  return envelope(ApiCode.OK, 'ok', { msg: '感謝您的評價' });
+}
+
+/** GET /live/link/check_link_money */
+function checkLinkMoney(s: LiveRouteStore, call: Call) {
+  const { live, hostOf } = s;
+  const room = hostOf(call);
+  return envelope(ApiCode.OK, 'ok', { status: live.balance(own(call.userId)) >= room.price ? 1 : 0 });
+}
+
+/** GET /live/CouponNewHost/isUsingCoupon */
+function usingCoupon(s: LiveRouteStore, call: Call) {
+  const { db } = s;
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  const c = db.prepare(`SELECT * FROM live_coupons WHERE user_id = ? ORDER BY used DESC, coupon_id LIMIT 1`).get(user) as
+    { coupon_id: string; coupon_name: string; coupon_time: number; start_time: number; interval_time: number; used: number } | undefined;
+  if (!c) return envelope(ApiCode.OK, 'ok', { coupon_id: '', coupon_name: '', is_using: 0, coupon_time: 0, startTime: 0, intervalTime: 0 });
+  return envelope(ApiCode.OK, 'ok', {
+    coupon_id: c.coupon_id,
+    coupon_name: c.coupon_name,
+    is_using: 1,
+    coupon_time: c.coupon_time,
+    startTime: c.start_time,
+    intervalTime: c.interval_time,
   });
-  app.post('/test/live/coins', async (c) => {
-    const b = await json(c);
-    coins.credit(text(b.user_id), Number(b.hundredths), '測試儲值');
-    return c.json({ ok: true, available: live.balance(text(b.user_id)) });
-  });
-  app.post('/test/live/coupon', async (c) => {
-    const b = await json(c);
-    ctx.db
-      .prepare(
-        `INSERT OR REPLACE INTO live_coupons (coupon_id, user_id, coupon_name, coupon_time, start_time, interval_time) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        text(b.coupon_id),
-        text(b.user_id),
-        text(b.coupon_name) || '諮詢券',
-        Number(b.coupon_time),
-        Number(b.start_time ?? 0),
-        Number(b.interval_time ?? 30),
-      );
-    return c.json({ ok: true });
-  });
-  app.post('/test/live/end_broadcast', async (c) => {
-    const b = await json(c);
-    ctx.db.prepare(`UPDATE live_rooms SET ended = 1 WHERE host_id = ?`).run(text(b.host_id));
-    return c.json({ ok: true });
-  });
-  app.get('/test/live/rooms', (c) => c.json(live.rooms()));
-  // The host mutes (or lets speak again) a user of the room's current broadcast.
-  app.post('/test/live/mute', async (c) => {
-    const body = (await c.req.json()) as { host_id: string; user_id: string; muted?: boolean };
-    const room = live.room({ host_id: String(body.host_id) });
-    if (!room) return c.json({ ok: false }, 404);
-    live.mute(room.session_id, String(body.user_id), body.muted !== false);
-    return c.json({ ok: true });
-  });
-  app.get('/test/live/link', (c) => {
-    const link = live.link(Number(c.req.query('id')));
-    return link ? c.json(link) : c.json({ error: 'no link' }, 404);
-  });
+}
+
+/** GET /live/CouponNewHost/freezeCouponTime */
+function freezeCouponTime(_s: LiveRouteStore, call: Call) {
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  return envelope(ApiCode.OK, 'ok');
+}
+
+/** GET /live/CouponNewHost/onLiveMinute */
+function onLiveMinute(s: LiveRouteStore, call: Call) {
+  const { live } = s;
+  const user = own(call.userId);
+  sameUser(call.params.userId, user);
+  const room = live.room({ host_id: text(call.params.liveId) });
+  if (!room) throw new ApiError(LiveCode.NO_ROOM, '直播間不存在');
+  return envelope(ApiCode.OK, 'ok', { is_ok: live.balance(user) >= room.price ? 1 : 0 });
+}
+
+export function liveRoutes(ctx: ApiContext, live: LiveStore): Route[] {
+  const on = routeOn(liveRouteStore(ctx, live));
+  return [
+    on('GET', '/live/room/enter', enterRoom),
+    on('POST', '/live/link/get_callback_bindkey', callbackBindKey),
+    on('GET', '/live/user/host', hostInfo),
+    on('POST', '/live/index/heart_bak', heartBak),
+    on('GET', '/live/room/leave', leaveRoom),
+    on('GET', '/live/link/permission', linkPermission),
+    on('POST', '/live/user/guestlist', guestList),
+    on('GET', '/live/link/list', linkList),
+    on('GET', '/live/link/cancel', cancelLink),
+    on('GET', '/live/link/heart', linkHeart),
+    on('GET', '/live/link/end', endLink),
+    on('GET', '/live/link/evaluate', evaluateLink),
+    on('GET', '/live/link/check_link_money', checkLinkMoney),
+    on('GET', '/live/CouponNewHost/isUsingCoupon', usingCoupon),
+    on('GET', '/live/CouponNewHost/freezeCouponTime', freezeCouponTime),
+    on('GET', '/live/CouponNewHost/onLiveMinute', onLiveMinute),
+  ];
 }

@@ -15,7 +15,7 @@ import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, text, type ApiContext, type Route } from './context';
 import { coinText, OverdraftError, type CoinLedger } from './coins';
 import type { ImRelay } from './im_relay';
-import type { LiveStore } from './live';
+import type { LiveStore } from './live_store';
 import { isJsonObject } from '../json';
 
 export const GiftCode = {

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import type { ApiContext } from './context';
 import { issueImToken } from './im_relay';
-import type { LiveStore } from './live';
+import type { LiveStore } from './live_store';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

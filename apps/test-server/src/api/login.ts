@@ -1,21 +1,21 @@
 // Signing in: the per-key secret, SMS codes, passwords and the social providers, with the
 // stand-in identity provider that issues the social tokens.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Hono } from 'hono';
 import {
   ApiCode,
   ApiError,
   boundedText,
   envelope,
   hashPassword,
+  routeOn,
   text,
   TextBound,
   type ApiContext,
+  type Call,
   type Route,
   type UserRow,
 } from './context';
 import { phoneHeld } from './settings';
-import { isJsonObject } from '../json';
 import { serverLog } from '../log';
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -28,7 +28,8 @@ const PASSWORD_TRIES = 5;
 const PASSWORD_LOCK_MS = 30_000;
 const PASSWORD_LOCK_MAX_MS = 60 * 60_000;
 
-export function loginRoutes(ctx: ApiContext): Route[] {
+/** What the login paths share. */
+export function loginStore(ctx: ApiContext) {
   const { db, now } = ctx;
   const smsTtl = ctx.options.smsTtlMs ?? 5 * 60_000;
 
@@ -68,162 +69,124 @@ export function loginRoutes(ctx: ApiContext): Route[] {
       throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'sign-in token does not match the account');
   }
 
-  return [
-    {
-      method: 'GET',
-      path: '/user/init',
-      auth: false,
-      handler: (call) => {
-        const secret = randomBytes(16).toString('hex');
-        if (call.userId) {
-          // The key speaks for a signed-in user and travels in every query, so anyone may
-          // know it: its secret stays with the install that holds it, and the asker gets a
-          // new key of its own, signed in as nobody.
-          const apikey = randomBytes(16).toString('hex');
-          db.prepare(`INSERT INTO api_keys (apikey, secret, created_at) VALUES (?, ?, ?)`).run(apikey, secret, now());
-          return envelope(ApiCode.OK, 'ok', { secret, apikey });
-        }
-        db.prepare(`UPDATE api_keys SET secret = ? WHERE apikey = ?`).run(secret, call.apikey);
-        return envelope(ApiCode.OK, 'ok', { secret });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/sms/code/send',
-      auth: false,
-      handler: (call) => {
-        const area = text(call.params.area_code);
-        const phone = text(call.params.mobile);
-        if (!/^\d{1,4}$/.test(area) || !/^\d{5,15}$/.test(phone)) throw new ApiError(ApiCode.BAD_PHONE, '手机号码格式错误');
-        checkSendRate(area, phone);
-        if (phoneHeld(ctx, area, phone)) throw new ApiError(ApiCode.BAD_PHONE, '该手机号码的账号已注销，7天内不能使用');
-        const code = String(randomInt(0, 10_000)).padStart(4, '0');
-        // A new code replaces the old one, which is void from now on, with fresh tries.
-        db.prepare(
-          `INSERT INTO sms_codes (area_code, phone, code, expires_at, tries) VALUES (?, ?, ?, ?, 0)
-           ON CONFLICT (area_code, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, tries = 0`,
-        ).run(area, phone, code, now() + smsTtl);
-        db.prepare(`INSERT INTO sms_sends (area_code, phone, sent_at) VALUES (?, ?, ?)`).run(area, phone, now());
-        // The stand-in sends no SMS: whoever runs the server reads the code here.
-        serverLog.code(ctx.options.logSmsCodes, `SMS code for +${area} ${phone}: ${code}`);
-        return envelope(ApiCode.OK, '验证码已发送');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/user/login/phone',
-      auth: false,
-      handler: (call) => {
-        const area = text(call.params.area_code);
-        const phone = text(call.params.phone);
-        const code = text(call.params.code);
-        const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
-          { code: string; expires_at: number; tries: number } | undefined;
-        const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
-        if (!row || row.expires_at < now()) throw wrong();
-        if (row.code !== code) {
-          // The fifth wrong try voids the code: a guess after it meets no code at all.
-          if (row.tries + 1 >= SMS_TRIES) db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
-          else db.prepare(`UPDATE sms_codes SET tries = tries + 1 WHERE area_code = ? AND phone = ?`).run(area, phone);
-          throw wrong();
-        }
-        db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
-        let user = db.prepare(`SELECT * FROM users WHERE area_code = ? AND phone = ?`).get(area, phone) as UserRow | undefined;
-        const isNew = !user;
-        user ??= ctx.createUser({ area_code: area, phone, username: `user${phone.slice(-4)}` });
-        return ctx.signIn(call, user, isNew);
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/login',
-      auth: false,
-      handler: (call) => {
-        // Counted per account name, whether or not such an account exists, so the lock
-        // tells a guesser nothing about which names are taken.
-        const account = boundedText(call.params.username, TextBound.EMAIL, 'username');
-        checkPasswordLock(account);
-        const row = db
-          .prepare(`SELECT * FROM users WHERE (phone = ? OR email = ?) AND password_hash = ?`)
-          .get(account, account, hashPassword(text(call.params.password))) as UserRow | undefined;
-        if (!row) {
-          countWrongPassword(account);
-          throw new ApiError(ApiCode.BAD_PASSWORD, '用户名或密码错误');
-        }
-        db.prepare(`DELETE FROM login_failures WHERE account = ?`).run(account);
-        return ctx.signIn(call, row, false);
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/login/facebook',
-      auth: false,
-      handler: (call) => {
-        const id = boundedText(call.params.facebook_id, TextBound.ID, 'facebook_id');
-        const profile = {
-          username: boundedText(call.params.name, TextBound.NAME, 'name'),
-          avatar: boundedText(call.params.avatar, TextBound.URL, 'avatar'),
-          email: boundedText(call.params.email, TextBound.EMAIL, 'email'),
-          sex: boundedText(call.params.gender, TextBound.FLAG, 'gender'),
-        };
-        checkSocialToken('facebook', text(call.params.access_token), id);
-        let user = db.prepare(`SELECT * FROM users WHERE facebook_id = ?`).get(id) as UserRow | undefined;
-        const isNew = !user;
-        user ??= ctx.createUser({ facebook_id: id, ...profile });
-        return ctx.signIn(call, user, isNew);
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/login/tovi_apple',
-      auth: false,
-      handler: (call) => {
-        const id = text(call.params.user);
-        checkSocialToken('apple', text(call.params.identity_token), id);
-        let user = db.prepare(`SELECT * FROM users WHERE apple_user = ?`).get(id) as UserRow | undefined;
-        const isNew = !user;
-        user ??= ctx.createUser({ apple_user: id });
-        return ctx.signIn(call, user, isNew);
-      },
-    },
-  ];
+  return { ctx, db, now, smsTtl, checkSendRate, checkPasswordLock, countWrongPassword, checkSocialToken };
 }
 
-/**
- * The stand-in identity providers: the sign-in stand-ins ask here for a token of an
- * account, and the login paths accept only that token for that account.
- */
-export function registerSocialProviders(app: Hono, ctx: ApiContext): void {
-  app.post('/social/:provider/token', async (c) => {
-    const provider = c.req.param('provider');
-    if (provider !== 'facebook' && provider !== 'apple') return c.json({ error: 'unknown provider' }, 404);
-    const body = (await c.req.json().catch(() => ({}))) as { account_id?: unknown; profile?: unknown };
-    const accountId = text(body.account_id);
-    if (!accountId) return c.json({ error: 'account_id required' }, 400);
-    const token = randomBytes(16).toString('hex');
-    const profile = isJsonObject(body.profile) ? body.profile : {};
-    ctx.db
-      .prepare(`INSERT INTO social_tokens (token, provider, account_id, profile) VALUES (?, ?, ?, ?)`)
-      .run(token, provider, accountId, JSON.stringify(profile));
-    return c.json({ token });
-  });
+export type LoginStore = ReturnType<typeof loginStore>;
 
-  // The stand-in of the social provider's profile API: the account of a token it issued,
-  // with the asked fields of the profile given when the token was issued.
-  app.get('/v8.0/me', (c) => {
-    const token = c.req.query('access_token') ?? '';
-    const row = ctx.db.prepare(`SELECT account_id, profile FROM social_tokens WHERE token = ? AND provider = 'facebook'`).get(token) as
-      { account_id: string; profile: string } | undefined;
-    if (!row) return c.json({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } }, 400);
-    const profile = JSON.parse(row.profile) as Record<string, unknown>;
-    const fields = (c.req.query('fields') ?? 'id,name').split(',').map((f) => f.trim());
-    const out: Record<string, unknown> = {};
-    for (const f of fields) {
-      if (f === 'id') out.id = row.account_id;
-      else if (f === 'picture' && typeof profile.picture === 'string') {
-        out.picture = { data: { height: 50, is_silhouette: false, url: profile.picture, width: 50 } };
-      } else if (profile[f] !== undefined) out[f] = profile[f];
-    }
-    return c.json(out);
-  });
+/** GET /user/init */
+function init(s: LoginStore, call: Call) {
+  const { db, now } = s;
+  const secret = randomBytes(16).toString('hex');
+  if (call.userId) {
+    // The key speaks for a signed-in user and travels in every query, so anyone may
+    // know it: its secret stays with the install that holds it, and the asker gets a
+    // new key of its own, signed in as nobody.
+    const apikey = randomBytes(16).toString('hex');
+    db.prepare(`INSERT INTO api_keys (apikey, secret, created_at) VALUES (?, ?, ?)`).run(apikey, secret, now());
+    return envelope(ApiCode.OK, 'ok', { secret, apikey });
+  }
+  db.prepare(`UPDATE api_keys SET secret = ? WHERE apikey = ?`).run(secret, call.apikey);
+  return envelope(ApiCode.OK, 'ok', { secret });
+}
+
+/** POST /sms/code/send */
+function sendSmsCode(s: LoginStore, call: Call) {
+  const { ctx, db, now, smsTtl, checkSendRate } = s;
+  const area = text(call.params.area_code);
+  const phone = text(call.params.mobile);
+  if (!/^\d{1,4}$/.test(area) || !/^\d{5,15}$/.test(phone)) throw new ApiError(ApiCode.BAD_PHONE, '手机号码格式错误');
+  checkSendRate(area, phone);
+  if (phoneHeld(ctx, area, phone)) throw new ApiError(ApiCode.BAD_PHONE, '该手机号码的账号已注销，7天内不能使用');
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  // A new code replaces the old one, which is void from now on, with fresh tries.
+  db.prepare(
+    `INSERT INTO sms_codes (area_code, phone, code, expires_at, tries) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT (area_code, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, tries = 0`,
+  ).run(area, phone, code, now() + smsTtl);
+  db.prepare(`INSERT INTO sms_sends (area_code, phone, sent_at) VALUES (?, ?, ?)`).run(area, phone, now());
+  // The stand-in sends no SMS: whoever runs the server reads the code here.
+  serverLog.code(ctx.options.logSmsCodes, `SMS code for +${area} ${phone}: ${code}`);
+  return envelope(ApiCode.OK, '验证码已发送');
+}
+
+/** GET /user/login/phone */
+function phoneSignIn(s: LoginStore, call: Call) {
+  const { ctx, db, now } = s;
+  const area = text(call.params.area_code);
+  const phone = text(call.params.phone);
+  const code = text(call.params.code);
+  const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
+    { code: string; expires_at: number; tries: number } | undefined;
+  const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
+  if (!row || row.expires_at < now()) throw wrong();
+  if (row.code !== code) {
+    // The fifth wrong try voids the code: a guess after it meets no code at all.
+    if (row.tries + 1 >= SMS_TRIES) db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
+    else db.prepare(`UPDATE sms_codes SET tries = tries + 1 WHERE area_code = ? AND phone = ?`).run(area, phone);
+    throw wrong();
+  }
+  db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
+  let user = db.prepare(`SELECT * FROM users WHERE area_code = ? AND phone = ?`).get(area, phone) as UserRow | undefined;
+  const isNew = !user;
+  user ??= ctx.createUser({ area_code: area, phone, username: `user${phone.slice(-4)}` });
+  return ctx.signIn(call, user, isNew);
+}
+
+/** POST /user/login */
+function passwordSignIn(s: LoginStore, call: Call) {
+  const { ctx, db, checkPasswordLock, countWrongPassword } = s;
+  // Counted per account name, whether or not such an account exists, so the lock
+  // tells a guesser nothing about which names are taken.
+  const account = boundedText(call.params.username, TextBound.EMAIL, 'username');
+  checkPasswordLock(account);
+  const row = db
+    .prepare(`SELECT * FROM users WHERE (phone = ? OR email = ?) AND password_hash = ?`)
+    .get(account, account, hashPassword(text(call.params.password))) as UserRow | undefined;
+  if (!row) {
+    countWrongPassword(account);
+    throw new ApiError(ApiCode.BAD_PASSWORD, '用户名或密码错误');
+  }
+  db.prepare(`DELETE FROM login_failures WHERE account = ?`).run(account);
+  return ctx.signIn(call, row, false);
+}
+
+/** POST /user/login/facebook */
+function facebookSignIn(s: LoginStore, call: Call) {
+  const { ctx, db, checkSocialToken } = s;
+  const id = boundedText(call.params.facebook_id, TextBound.ID, 'facebook_id');
+  const profile = {
+    username: boundedText(call.params.name, TextBound.NAME, 'name'),
+    avatar: boundedText(call.params.avatar, TextBound.URL, 'avatar'),
+    email: boundedText(call.params.email, TextBound.EMAIL, 'email'),
+    sex: boundedText(call.params.gender, TextBound.FLAG, 'gender'),
+  };
+  checkSocialToken('facebook', text(call.params.access_token), id);
+  let user = db.prepare(`SELECT * FROM users WHERE facebook_id = ?`).get(id) as UserRow | undefined;
+  const isNew = !user;
+  user ??= ctx.createUser({ facebook_id: id, ...profile });
+  return ctx.signIn(call, user, isNew);
+}
+
+/** POST /user/login/tovi_apple */
+function appleSignIn(s: LoginStore, call: Call) {
+  const { ctx, db, checkSocialToken } = s;
+  const id = text(call.params.user);
+  checkSocialToken('apple', text(call.params.identity_token), id);
+  let user = db.prepare(`SELECT * FROM users WHERE apple_user = ?`).get(id) as UserRow | undefined;
+  const isNew = !user;
+  user ??= ctx.createUser({ apple_user: id });
+  return ctx.signIn(call, user, isNew);
+}
+
+export function loginRoutes(ctx: ApiContext): Route[] {
+  const on = routeOn(loginStore(ctx));
+  return [
+    on('GET', '/user/init', init, false),
+    on('POST', '/sms/code/send', sendSmsCode, false),
+    on('GET', '/user/login/phone', phoneSignIn, false),
+    on('POST', '/user/login', passwordSignIn, false),
+    on('POST', '/user/login/facebook', facebookSignIn, false),
+    on('POST', '/user/login/tovi_apple', appleSignIn, false),
+  ];
 }

@@ -2,9 +2,9 @@
 // the constellation cards, the coupon check and the two users' own
 // profiles (follows, fans, assessments, coins and recruitment are the social and recharge
 // paths'). Live lists answer empty until the live rooms exist.
-import { createHash, randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
-import { ApiCode, ApiError, envelope, text, userInfo, type ApiContext, type Route } from './context';
+import { createHash } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { ApiCode, ApiError, envelope, routeOn, text, type ApiContext, type Call, type Route } from './context';
 import { scoreFields } from './community';
 import { codesById } from './explain_codes';
 import type { Db } from '../db';
@@ -124,7 +124,8 @@ function signPicture(sign: string): string {
 <text x="125" y="182" text-anchor="middle" font-size="46" fill="#fff" font-family="sans-serif">${sign}</text></svg>`;
 }
 
-export function mainRoutes(ctx: ApiContext): Route[] {
+/** What the main paths share. */
+export function mainStore(ctx: ApiContext) {
   const { db } = ctx;
   initTables(db);
   const own = (userId: string | null): string => {
@@ -132,88 +133,88 @@ export function mainRoutes(ctx: ApiContext): Route[] {
     return userId;
   };
 
+  return { ctx, db, own };
+}
+
+export type MainStore = ReturnType<typeof mainStore>;
+
+/** GET /user/index/index_v3 */
+function homeReports(s: MainStore, _call: Call, c: Context) {
+  const { db } = s;
+  const origin = new URL(c.req.url).origin;
+  const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
+  // Stored addresses are relative to this server.
+  const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+  return envelope(ApiCode.OK, 'ok', {
+    reports_list: rows.map((r) => {
+      const rep = JSON.parse(r.data) as Record<string, unknown>;
+      return { ...rep, url: absolute(rep.url), image: absolute(rep.image) };
+    }),
+  });
+}
+
+/** GET /chart/fortune/b02_explain */
+function fortuneExplanations(s: MainStore, call: Call) {
+  const { db } = s;
+  const ids = text(call.params.ids)
+    .split('|')
+    .filter((s) => s !== '');
+  if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > 64)) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
+  // An id with no explanation is not found: it is left out of the list, never made up.
+  const list = ids.map((id) => explanationOf(db, id)).filter((e) => e !== null);
+  return envelope(ApiCode.OK, 'ok', { data_list: list });
+}
+
+/** POST /chart/explain/constellation_card */
+function constellationCards(_s: MainStore, call: Call, c: Context) {
+  const points: Record<string, string> = {};
+  for (const [k, v] of Object.entries(call.params)) {
+    if (!POINTS.has(k)) continue;
+    if (typeof v !== 'string' || !(SIGNS as readonly string[]).includes(v)) throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${k}`);
+    points[k] = v;
+  }
+  if (!points.Sun) throw new ApiError(ApiCode.BAD_PARAMS, '缺少太阳星座');
+  const origin = new URL(c.req.url).origin;
+  const cards = CARD_POINTS.map(([p, title]) => card(p, title, points[p] ?? points.Sun!, origin));
+  return envelope(ApiCode.OK, 'ok', { constellations: cards });
+}
+
+/** GET /live/coupon_new_host/has_coupon */
+function hasCoupon(s: MainStore, call: Call) {
+  const { db, own } = s;
+  const has = db.prepare(`SELECT has_coupon FROM coupons WHERE user_id = ?`).pluck().get(own(call.userId)) as number | undefined;
+  return envelope(ApiCode.OK, 'ok', { has_coupon: has ?? 0 });
+}
+
+/** GET /item/list/self_item */
+function selfItems(s: MainStore, call: Call) {
+  const { ctx, db, own } = s;
+  const self = own(call.userId);
+  if (text(call.params.self_id) !== self) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
+  const items: unknown[] = [];
+  for (const id of [self, text(call.params.other_id)]) {
+    const u = ctx.findUser(id);
+    if (!u?.item_id) continue;
+    const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
+      { id: string; data: string; update_at: number } | undefined;
+    // Of the other user's profile only what the compatibility score needs.
+    const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
+    // Only a profile of the user's own is one: a friend's birth data is never handed out as it.
+    if (row && data.relation === '00self')
+      items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
+  }
+  return envelope(ApiCode.OK, 'ok', { items });
+}
+
+export function mainRoutes(ctx: ApiContext): Route[] {
+  const on = routeOn(mainStore(ctx));
   return [
-    {
-      method: 'GET',
-      path: '/user/index/index_v3',
-      // The reports are for everyone: a guest reads them too.
-      auth: false,
-      handler: (_call, c) => {
-        const origin = new URL(c.req.url).origin;
-        const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
-        // Stored addresses are relative to this server.
-        const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
-        return envelope(ApiCode.OK, 'ok', {
-          reports_list: rows.map((r) => {
-            const rep = JSON.parse(r.data) as Record<string, unknown>;
-            return { ...rep, url: absolute(rep.url), image: absolute(rep.image) };
-          }),
-        });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/chart/fortune/b02_explain',
-      auth: true,
-      handler: (call) => {
-        const ids = text(call.params.ids)
-          .split('|')
-          .filter((s) => s !== '');
-        if (ids.length === 0 || ids.length > MAX_IDS || ids.some((i) => i.length > 64)) throw new ApiError(ApiCode.BAD_PARAMS, '参数错误');
-        // An id with no explanation is not found: it is left out of the list, never made up.
-        const list = ids.map((id) => explanationOf(db, id)).filter((e) => e !== null);
-        return envelope(ApiCode.OK, 'ok', { data_list: list });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/chart/explain/constellation_card',
-      auth: true,
-      handler: (call, c) => {
-        const points: Record<string, string> = {};
-        for (const [k, v] of Object.entries(call.params)) {
-          if (!POINTS.has(k)) continue;
-          if (typeof v !== 'string' || !(SIGNS as readonly string[]).includes(v))
-            throw new ApiError(ApiCode.BAD_PARAMS, `星座代码错误: ${k}`);
-          points[k] = v;
-        }
-        if (!points.Sun) throw new ApiError(ApiCode.BAD_PARAMS, '缺少太阳星座');
-        const origin = new URL(c.req.url).origin;
-        const cards = CARD_POINTS.map(([p, title]) => card(p, title, points[p] ?? points.Sun!, origin));
-        return envelope(ApiCode.OK, 'ok', { constellations: cards });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/live/coupon_new_host/has_coupon',
-      auth: true,
-      handler: (call) => {
-        const has = db.prepare(`SELECT has_coupon FROM coupons WHERE user_id = ?`).pluck().get(own(call.userId)) as number | undefined;
-        return envelope(ApiCode.OK, 'ok', { has_coupon: has ?? 0 });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/item/list/self_item',
-      auth: true,
-      handler: (call) => {
-        const self = own(call.userId);
-        if (text(call.params.self_id) !== self) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
-        const items: unknown[] = [];
-        for (const id of [self, text(call.params.other_id)]) {
-          const u = ctx.findUser(id);
-          if (!u?.item_id) continue;
-          const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as
-            { id: string; data: string; update_at: number } | undefined;
-          // Of the other user's profile only what the compatibility score needs.
-          const data = JSON.parse(row?.data ?? '{}') as Record<string, unknown>;
-          // Only a profile of the user's own is one: a friend's birth data is never handed out as it.
-          if (row && data.relation === '00self')
-            items.push({ ...(id === self ? data : scoreFields(data)), id: row.id, uid: u.user_id, update_at: row.update_at });
-        }
-        return envelope(ApiCode.OK, 'ok', { items });
-      },
-    },
+    // The reports are for everyone: a guest reads them too.
+    on('GET', '/user/index/index_v3', homeReports, false),
+    on('GET', '/chart/fortune/b02_explain', fortuneExplanations),
+    on('POST', '/chart/explain/constellation_card', constellationCards),
+    on('GET', '/live/coupon_new_host/has_coupon', hasCoupon),
+    on('GET', '/item/list/self_item', selfItems),
   ];
 }
 
@@ -230,34 +231,4 @@ export function registerMainStatic(app: Hono): void {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="152" height="192" viewBox="0 0 152 192"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},70%,40%)"/></linearGradient></defs><rect width="152" height="192" fill="url(#g)"/><circle cx="76" cy="84" r="40" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/><path d="M76 52 L84 78 L110 84 L84 90 L76 116 L68 90 L42 84 L68 78 Z" fill="#fff" fill-opacity="0.85"/></svg>`;
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
-}
-
-/** Test-mode routes: a seeded user with an own profile, session binding, coupons, explanations. */
-export function registerMainTestRoutes(app: Hono, ctx: ApiContext): void {
-  const { db, now } = ctx;
-  app.post('/test/main/seed', async (c) => {
-    const body = (await c.req.json()) as { username?: string; profile?: Record<string, unknown> };
-    const user = ctx.createUser({ username: body.username ?? 'walker' });
-    const id = randomBytes(8).toString('hex');
-    const profile = { name: body.username ?? 'walker', relation: '00self', sex: '1', timezone: -8, ST: 0, ...body.profile };
-    db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(
-      id,
-      user.user_id,
-      JSON.stringify(profile),
-      Math.floor(now() / 1000),
-    );
-    db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, user.user_id);
-    return c.json({ user: userInfo(ctx.findUser(user.user_id)!, false) });
-  });
-  app.post('/test/coupon', async (c) => {
-    const body = (await c.req.json()) as { user_id: string; has_coupon: number };
-    db.prepare(`INSERT OR REPLACE INTO coupons (user_id, has_coupon) VALUES (?, ?)`).run(body.user_id, body.has_coupon);
-    return c.json({ ok: true });
-  });
-  app.post('/test/explain', async (c) => {
-    const body = (await c.req.json()) as { id: string; summary: string; text: string };
-    db.prepare(`INSERT OR REPLACE INTO explanations (id, summary, text) VALUES (?, ?, ?)`).run(body.id, body.summary, body.text);
-    return c.json({ ok: true });
-  });
-  app.get('/test/push_tokens', (c) => c.json(db.prepare(`SELECT user_id, token FROM push_tokens`).all()));
 }

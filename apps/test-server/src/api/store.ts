@@ -4,7 +4,7 @@
 // unfinished (App Store) or unconsumed (Google Play) until the app completes it, and
 // the device gets it redelivered until then.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { isAppAccountToken } from 'platform/app-account-token';
 import type { ApiContext } from './context';
 
@@ -175,43 +175,46 @@ export class StoreLedger {
 }
 
 const mode = (v: unknown): StoreMode | null => (v === 'apple' || v === 'google' ? v : null);
-const deviceId = (v: unknown): string | null => (typeof v === 'string' && /^[\w-]{8,64}$/.test(v) ? v : null);
+export const deviceId = (v: unknown): string | null => (typeof v === 'string' && /^[\w-]{8,64}$/.test(v) ? v : null);
 
-export function registerStoreRoutes(app: Hono, ledger: StoreLedger, testMode: boolean): void {
-  app.get('/store/products', (c) => c.json({ products: STORE_PRODUCTS.map((p) => p.type) }));
-  app.post('/store/purchase', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const device = deviceId(body.device);
-    const m = mode(body.mode);
-    const product = STORE_PRODUCTS.find((p) => p.type === body.product_id);
-    const tag = typeof body.account_tag === 'string' ? body.account_tag : '';
-    // Google Play keeps the app's tag; the App Store takes only a UUID token.
-    const wellFormed = /^[0-9a-f]{64}$/.test(tag) || (m === 'apple' && isAppAccountToken(tag));
-    if (!device || !m || !product || !wellFormed) return c.json({ error: 'bad purchase' }, 400);
-    const t = ledger.purchase(device, m, product.type, tag, body.outcome === 'defer');
-    return c.json({ purchase: ledger.record(t) });
-  });
-  app.get('/store/unfinished', (c) => {
-    const device = deviceId(c.req.query('device'));
-    const m = mode(c.req.query('mode'));
-    if (!device || !m) return c.json({ error: 'bad device' }, 400);
-    return c.json({ purchases: ledger.unfinished(device, m).map((t) => ledger.record(t)) });
-  });
-  app.post('/store/finish', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const device = deviceId(body.device);
-    if (!device || typeof body.transaction_id !== 'string') return c.json({ error: 'bad finish' }, 400);
-    return c.json({ ok: ledger.finish(device, body.transaction_id) });
-  });
-  if (!testMode) return;
-  // A deferred (ask-to-buy) purchase approved by the parent.
-  app.post('/test/store/approve', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    return c.json({ ok: typeof body.transaction_id === 'string' && ledger.approve(body.transaction_id) });
-  });
-  app.get('/test/store/transactions', (c) => c.json(ctxRows(ledger, deviceId(c.req.query('device')) ?? '')));
+/** GET /store/products */
+function products(_ledger: StoreLedger, c: Context) {
+  return c.json({ products: STORE_PRODUCTS.map((p) => p.type) });
 }
 
-function ctxRows(ledger: StoreLedger, device: string) {
-  return { apple: ledger.unfinished(device, 'apple'), google: ledger.unfinished(device, 'google') };
+/** POST /store/purchase */
+async function purchase(ledger: StoreLedger, c: Context) {
+  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const device = deviceId(body.device);
+  const m = mode(body.mode);
+  const product = STORE_PRODUCTS.find((p) => p.type === body.product_id);
+  const tag = typeof body.account_tag === 'string' ? body.account_tag : '';
+  // Google Play keeps the app's tag; the App Store takes only a UUID token.
+  const wellFormed = /^[0-9a-f]{64}$/.test(tag) || (m === 'apple' && isAppAccountToken(tag));
+  if (!device || !m || !product || !wellFormed) return c.json({ error: 'bad purchase' }, 400);
+  const t = ledger.purchase(device, m, product.type, tag, body.outcome === 'defer');
+  return c.json({ purchase: ledger.record(t) });
+}
+
+/** GET /store/unfinished */
+function unfinished(ledger: StoreLedger, c: Context) {
+  const device = deviceId(c.req.query('device'));
+  const m = mode(c.req.query('mode'));
+  if (!device || !m) return c.json({ error: 'bad device' }, 400);
+  return c.json({ purchases: ledger.unfinished(device, m).map((t) => ledger.record(t)) });
+}
+
+/** POST /store/finish */
+async function finish(ledger: StoreLedger, c: Context) {
+  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const device = deviceId(body.device);
+  if (!device || typeof body.transaction_id !== 'string') return c.json({ error: 'bad finish' }, 400);
+  return c.json({ ok: ledger.finish(device, body.transaction_id) });
+}
+
+export function registerStoreRoutes(app: Hono, ledger: StoreLedger): void {
+  app.get('/store/products', (c) => products(ledger, c));
+  app.post('/store/purchase', (c) => purchase(ledger, c));
+  app.get('/store/unfinished', (c) => unfinished(ledger, c));
+  app.post('/store/finish', (c) => finish(ledger, c));
 }

@@ -35,8 +35,4 @@ export class AudioPlayerManager {
     }
     Log.info(answer === 1 ? 'release success' : 'release failed');
   }
-
-  static resetForTest(): void {
-    AudioPlayerManager._instance = undefined;
-  }
 }

@@ -23,12 +23,6 @@ export class NetChangeUtil {
     return NetChangeUtil.starting;
   }
 
-  /** Forgets the instance (tests). */
-  static resetForTest(): void {
-    NetChangeUtil.netChangeUtil = null;
-    NetChangeUtil.starting = null;
-  }
-
   async initConnectivity(): Promise<void> {
     let result: ConnectivityResult | null = null;
     try {

@@ -145,11 +145,6 @@ async function explanationFile(): Promise<TarotExplanationBean | null> {
 export class TarotUtil {
   private constructor() {}
 
-  /** Tests: read the file again on the next lookup. */
-  static resetForTest(): void {
-    fileText = null;
-  }
-
   static getOneTarotResult(): string {
     const card = randomInt(TAROT_CARDS);
     const pos = randomInt(2);

@@ -124,6 +124,11 @@ export class MineRepository {
     return r?.code === 0;
   }
 
+  /** The user's own profile and the other user's, for the compatibility test of the two. */
+  static selfItems(selfId: string, otherId: string): Promise<BaseResp | undefined> {
+    return envelope(Methods.get, '/item/list/self_item?', { self_id: selfId, other_id: otherId });
+  }
+
   static async reportAssess(id: string, comment: string): Promise<BaseResp | undefined> {
     return envelope(Methods.get, '/community/note/c07_report?', { note_id: id, comment });
   }

@@ -15,6 +15,7 @@ import {
   type LiveLinkUserBean,
   type LiveTicketRecord,
 } from '../bean/live_beans';
+import { HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../ui/interface/live_history_rules';
 import { LiveConfig } from '../utils/live_config';
 
 type Opts = { context?: LoadingContext; errorListener?: (why: string) => void };
@@ -196,5 +197,26 @@ export class Networking {
   static async liveLinkCheckLinkMoney(hostId: string): Promise<boolean> {
     const r = await call(Methods.get, '/live/link/check_link_money?', { host_id: hostId });
     return !!r && flag('status')(r.data);
+  }
+
+  /** One page of the user's saved dice or tarot questions; null when the request or the server refuses (nothing shown). */
+  static async askRecord(page: number, type: 'dice' | 'tarot'): Promise<QuestionsListBean[] | null> {
+    const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', {
+      params: { page, page_size: HISTORY_PAGE_SIZE, group_id: type },
+    });
+    if (!res.isSuccess) return null;
+    const r = BaseResp.fromJson(res.data);
+    return r.code === 0 ? readQuestions(r.data) : null;
+  }
+
+  /** Saves a question with its draw as one of the user's ask records; false when refused (the server's message shown). */
+  static async askSave(groupId: string, content: string, dataUrl: string): Promise<boolean> {
+    const res = await httpManager.netFetch(Methods.post, '/ask/ask/save?', {
+      params: { group_id: groupId, content, data_url: dataUrl },
+    });
+    if (!res.isSuccess) return false;
+    const r = BaseResp.fromJson(res.data);
+    if (r.code !== 0) ToastUtil.showToast(r.msg);
+    return r.code === 0;
   }
 }

@@ -104,6 +104,16 @@ export class MyRepository {
     return env.code === 0 ? 0 : -1;
   }
 
+  /** The profiles of the user's list as the server gives them; null when the request fails or is refused (nothing shown). */
+  static async getDocList(): Promise<Json[] | null> {
+    const res = await httpManager.netFetch(Methods.get, '/item/list/list?');
+    if (!res.isSuccess) return null;
+    const env = BaseResp.fromJson(res.data);
+    const data = env.code === 0 ? readObject(env.data) : undefined;
+    if (!data) return null;
+    return readList(data.items) ?? [];
+  }
+
   static getHomeData(): Promise<HomePageBeanV2 | null> {
     return read(Methods.get, '/user/index/index_v3?', {}, (d) => HomePageBeanV2.fromJson(d));
   }

@@ -1,18 +1,8 @@
 // The user's own profile: read from the local profile table (filled from the server's list
 // when the row is missing) and cached for the session. The cache goes at log-out and is
 // replaced when the profile editor announces a saved own profile.
-import {
-  AccountManager,
-  ArchiveSavedEvent,
-  BaseResp,
-  eventBus,
-  httpManager,
-  ItemBean,
-  Methods,
-  SqlUtil,
-  readObject,
-  readList,
-} from 'mivo_common_package';
+import { AccountManager, ArchiveSavedEvent, eventBus, ItemBean, SqlUtil } from 'mivo_common_package';
+import { MyRepository } from '../api/my_repository';
 import type { Json } from '../bean/json';
 
 /** Fired on the event bus by the profile editor when it saves a profile. */
@@ -67,12 +57,9 @@ export class DocUtils {
   }
 
   private static async fetchSelfDoc(itemId: string): Promise<Json | null> {
-    const res = await httpManager.netFetch(Methods.get, '/item/list/list?');
-    if (!res.isSuccess) return null;
-    const env = BaseResp.fromJson(res.data);
-    const data = env.code === 0 ? readObject(env.data) : undefined;
-    if (!data) return null;
-    const item = (readList(data.items) ?? []).find((i) => i.id === itemId);
+    const items = await MyRepository.getDocList();
+    if (!items) return null;
+    const item = items.find((i) => i.id === itemId);
     if (!item) return null;
     const doc = ItemBean.fromJson(item, false).toJson(true);
     try {

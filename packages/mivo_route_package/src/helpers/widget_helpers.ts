@@ -25,7 +25,8 @@ export class WidgetFactory {
   private emptyBox: () => unknown = () => null;
   tools: ToolsPageParts | undefined;
 
-  private constructor() {}
+  /** The app fills and reads the one `instance`; a test may build a factory of its own. */
+  constructor() {}
 
   static get instance(): WidgetFactory {
     WidgetFactory._instance ??= new WidgetFactory();
@@ -69,9 +70,5 @@ export class WidgetFactory {
       console.log('score card result is not JSON; shown without a result');
       return null;
     }
-  }
-
-  static resetForTest(): void {
-    WidgetFactory._instance = undefined;
   }
 }

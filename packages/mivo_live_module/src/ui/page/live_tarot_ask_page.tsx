@@ -2,24 +2,14 @@
 // one of the user's ask records, then the detail page with the cards.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, BaseResp, httpManager, Methods, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { adapt, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { Networking } from '../../api/networking';
 import { backAppbar } from 'mivo_common_package/widget';
 import { tarotCards } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveTarotHistoryPage } from './live_tarot_history_page';
 
 export type TarotType = 'single' | 'treble';
-
-/** Saves the question with its draw; false when refused (the server's message shown). */
-export async function askSave(groupId: string, content: string, dataUrl: string): Promise<boolean> {
-  const res = await httpManager.netFetch(Methods.post, '/ask/ask/save?', {
-    params: { group_id: groupId, content, data_url: dataUrl },
-  });
-  if (!res.isSuccess) return false;
-  const r = BaseResp.fromJson(res.data);
-  if (r.code !== 0) ToastUtil.showToast(r.msg);
-  return r.code === 0;
-}
 
 export function LiveTarotAskPage() {
   const [question, setQuestion] = useState('');
@@ -34,7 +24,7 @@ export function LiveTarotAskPage() {
     if (busy) return;
     setBusy(true);
     const draw = spread === 'single' ? TarotUtil.getOneTarotResult() : TarotUtil.getThreeTarotResult();
-    await askSave(spread === 'single' ? 'tarot' : 'tarot3', question, draw);
+    await Networking.askSave(spread === 'single' ? 'tarot' : 'tarot3', question, draw);
     const cards = await tarotCards(draw);
     setBusy(false);
     void MVNavigator.push(null, <LiveQuestionDetailPage model={{ question, type: 'tarot', dataUrl: draw, tarotList: cards }} />);

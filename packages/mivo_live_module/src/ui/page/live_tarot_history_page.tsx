@@ -2,24 +2,16 @@
 // question back to the room (or, outside a room, on to an expert).
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppType, BaseResp, Constant, httpManager, Methods, MVNavigator, S } from 'mivo_common_package';
+import { AppType, Constant, MVNavigator, S } from 'mivo_common_package';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar, tarotPicture } from 'mivo_common_package/widget';
-import { HistoryPaging, HISTORY_PAGE_SIZE, readQuestions, type QuestionsListBean } from '../interface/live_history_rules';
+import { Networking } from '../../api/networking';
+import { HistoryPaging, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
 import { diceFaces, faceMark, tarotCards, type DiceFace, type TarotCard } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage, returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
 
 type HistoryType = 'dice' | 'tarot';
-
-async function askRecord(page: number, type: HistoryType): Promise<QuestionsListBean[] | null> {
-  const res = await httpManager.netFetch(Methods.get, '/ask/ask/record?', {
-    params: { page, page_size: HISTORY_PAGE_SIZE, group_id: type },
-  });
-  if (!res.isSuccess) return null;
-  const r = BaseResp.fromJson(res.data);
-  return r.code === 0 ? readQuestions(r.data) : null;
-}
 
 type Row = QuestionsListBean & { cards: TarotCard[]; faces: DiceFace[] };
 
@@ -37,7 +29,7 @@ export function LiveTarotHistoryPage() {
 
 export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?: Record<string, string> }) {
   const { type } = props;
-  const [paging] = useState(() => new HistoryPaging((page) => askRecord(page, type)));
+  const [paging] = useState(() => new HistoryPaging((page) => Networking.askRecord(page, type)));
   const [rows, setRows] = useState<Row[]>([]);
   const load = async () => {
     if (!(await paging.next())) return;

@@ -58,11 +58,6 @@ export class MyGoldPageState extends PageState implements IAPDelegate {
     if (r.account) this.accountBean = r.account;
   }
 
-  /** Forgets what the coin page loaded (tests start from nothing). */
-  static resetForTest(): void {
-    lastLoaded = undefined;
-  }
-
   buy(productId: string): void {
     if (!IAPManager.instance.isBuying) void IAPManager.instance.buyProduct(productId);
   }

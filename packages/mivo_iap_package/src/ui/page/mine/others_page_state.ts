@@ -1,17 +1,6 @@
 // A user's public profile: follow and unfollow, block and unblock, report, the
 // compatibility test, and for hosts the assessment preview and the live-room facts.
-import {
-  AccountManager,
-  appNavigator,
-  BaseResp,
-  CommonRepository,
-  httpManager,
-  Methods,
-  S,
-  ToastUtil,
-  type OthersUserinfoBean,
-  type UserBean,
-} from 'mivo_common_package';
+import { AccountManager, appNavigator, CommonRepository, S, ToastUtil, type OthersUserinfoBean, type UserBean } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { MineRepository } from '../../../api/mine_api';
 import { PageState } from '../../../utils/page_state';
@@ -110,11 +99,8 @@ export class OthersPageState extends PageState {
   /** The compatibility test: exactly two profiles (the user's own and the other's) open the result. */
   async shareWithHim(): Promise<void> {
     const self = AccountManager.getInstance().getUserId() ?? '';
-    const res = await httpManager.netFetch(Methods.get, '/item/list/self_item?', {
-      params: { self_id: self, other_id: this.userId },
-    });
-    if (!res.isSuccess) return;
-    const env = BaseResp.fromJson(res.data);
+    const env = await MineRepository.selfItems(self, this.userId);
+    if (!env) return;
     if (env.code !== 0) return ToastUtil.showToast(env.msg);
     // The server's profile records carry their id under "id" ("itemId" is the local form).
     const items = ((env.data as { items?: { id?: unknown; itemId?: unknown }[] } | null)?.items ?? []).map((i) =>

@@ -182,11 +182,6 @@ export class MineFeedbackDetailPageState extends PageState {
     else void this.comments.refresh();
   }
 
-  /** Forgets the kept detail (tests start from nothing). */
-  static resetForTest(): void {
-    lastDetail = undefined;
-  }
-
   setInput(t: string): void {
     this.setState(() => (this.input = [...t].slice(0, FEEDBACK_MAX).join('')));
   }

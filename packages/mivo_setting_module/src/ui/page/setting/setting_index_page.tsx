@@ -1,22 +1,12 @@
-// "設定" and "賬號安全".
+// "設定".
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
-import { AppleStyleDialog, backAppbar, DialogUtils } from 'mivo_common_package/widget';
+import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { PrimaryButton, SettingColors, SettingIndexContentWidget } from '../../widget/setting_widgets';
-import { SettingAccountSecurityPageState, SettingIndexPageState } from './setting_index_page_state';
-
-export function confirmDialog(message: string, confirm: string, cancel: string, onConfirm: () => void): void {
-  DialogUtils.showMVDialog(undefined, (close) => (
-    <AppleStyleDialog
-      close={() => close()}
-      content={<Text style={{ color: SettingColors.text, fontSize: adapt(16), textAlign: 'center' }}>{message}</Text>}
-      left={{ label: confirm, onPress: onConfirm }}
-      right={{ label: cancel }}
-    />
-  ));
-}
+import { SettingIndexPageState } from './setting_index_page_state';
+import { confirmDialog } from './confirm_dialog';
 
 export function SettingIndexPage(_props: { context?: unknown }) {
   const [state] = useState(() => new SettingIndexPageState());
@@ -47,23 +37,6 @@ export function SettingIndexPage(_props: { context?: unknown }) {
   );
 }
 
-export function SettingAccountSecurityPage(_props: { context?: unknown }) {
-  const [state] = useState(() => new SettingAccountSecurityPageState());
-  usePageState(state);
-  useEffect(() => {
-    state.afterFirstFrame();
-    return () => state.dispose();
-  }, [state]);
-  return (
-    <View style={styles.page}>
-      {backAppbar(undefined, S.current.account_security)}
-      <View style={{ paddingTop: adapt(8) }}>
-        {state.rows.map((r) => (
-          <SettingIndexContentWidget key={r.title} model={r} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: SettingColors.page } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SettingColors.page },
+});

@@ -20,7 +20,8 @@ import { ConversationSource } from '../../../util/conversation_source';
 import { usePageState } from '../../../util/page_state';
 import { Avatar, Colors } from '../../widget/bubble_parts';
 import { MessagingConversationPage } from '../chat/messaging_conversation_page';
-import { MessagingBirthdayPage, MessagingInteractionPage } from '../notice/messaging_notice_pages';
+import { MessagingBirthdayPage } from '../notice/messaging_birthday_page';
+import { MessagingInteractionPage } from '../notice/messaging_interaction_page';
 import { MessagingConversationListPageState } from './messaging_conversation_list_page_state';
 
 const openSettings = () => void permissionService().openAppSettings();

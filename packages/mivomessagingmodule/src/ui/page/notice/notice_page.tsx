@@ -1,7 +1,6 @@
-// "互動訊息" and "生日提醒": the two notice accounts' messages as cells and cards, newest at the top.
+// A notice account's messages as cells and cards, newest at the top: what "互動訊息" and "生日提醒" show.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { ImConversation } from 'platform';
 import { needShowTime } from '../../../message_time';
@@ -9,7 +8,7 @@ import { usePageState } from '../../../util/page_state';
 import { MemoMessageItem } from '../../widget/message_item';
 import { NoticePageState } from './notice_page_state';
 
-function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
+export function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
   const [state] = useState(() => new NoticePageState(props.conversation, props.pageSize));
   usePageState(state);
   // A page fills the window, so that its list scrolls inside it and the input stays in view.
@@ -42,12 +41,6 @@ function NoticePage(props: { conversation: ImConversation; title: string; pageSi
   );
 }
 
-export function MessagingInteractionPage(props: { conversation: ImConversation }) {
-  return <NoticePage conversation={props.conversation} title={S.current.interaction_message} pageSize={20} grey={false} timeAlways />;
-}
-
-export function MessagingBirthdayPage(props: { conversation: ImConversation }) {
-  return <NoticePage conversation={props.conversation} title={S.current.birthday_remind} pageSize={10} grey timeAlways={false} />;
-}
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+// The ZhengYu tool page: the engine's drawings of the profile's chart.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { AcdObjectView } from 'acdo/painter';
+import { adapt, S } from 'mivo_common_package';
+import { MyAppBar } from 'mivo_common_package/widget';
+import type { AstroMap } from 'mv_astro_def';
+import { usePageState } from 'mivo_common_package/page_state';
+import { Colors } from '../../theme';
+import { Glyph } from '../../widget/pictures';
+import { ToolPageState, type ToolKind } from './tool_pages_state';
+import { toolPageStyles as styles } from './tool_page_styles';
+
+function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string; context?: unknown }) {
+  const [state] = useState(() => new ToolPageState(props.kind, props.doc ?? null, props.context));
+  usePageState(state);
+  useEffect(() => {
+    state.mounted = true;
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+  return (
+    <View style={styles.page} testID={`tool-page-${props.kind}`}>
+      <MyAppBar
+        title={props.title}
+        actions={
+          props.kind === 'zhengyu' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="switch"
+              onPress={() => void state.switchDoc()}
+              style={{ paddingRight: 16 }}
+            >
+              <Glyph name="switch" size={adapt(24)} color={Colors.text} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      {state.drawings ? (
+        <ScrollView contentContainerStyle={{ paddingBottom: 24, alignItems: 'center' }}>
+          {state.profile && <Text style={styles.name}>{String(state.profile.name ?? '')}</Text>}
+          {state.drawings.map((d, i) => (
+            <AcdObjectView key={i} acd={d} testID={`tool-drawing-${i}`} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.center}>
+          {state.noProfile ? (
+            <Text style={styles.note}>{s.no_own_profile}</Text>
+          ) : state.failed ? (
+            <Text style={styles.note} testID="tool-unavailable">
+              {s.chart_unavailable}
+            </Text>
+          ) : (
+            <ActivityIndicator color={Colors.purpleLight} size="large" />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function SevenZheng4Yu(props: { context?: unknown }) {
+  return <ToolPage kind="zhengyu" title={S.current.seven_zheng_four_yu} context={props.context} />;
+}
