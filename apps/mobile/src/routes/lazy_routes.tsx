@@ -3,8 +3,8 @@
 // `later.ts` (a chunk of its own in the browser build), which then answers for it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseProvider, ErrorReporter } from 'mivo_common_package';
-import { StartupErrorPage } from 'mivo_common_package/widget';
+import { DatabaseProvider, ErrorReporter } from 'mivo_common_package/start';
+import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
 

@@ -48,9 +48,9 @@ import {
   setWindowMetricsSource,
   AccountManager,
   type BuildSettings,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
+import { loadIconFont } from 'mivo_common_package/widget/start';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
-import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';

@@ -10,7 +10,7 @@ import {
   type ItemBean,
   type UserInfoBean,
   Log,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 import { MyRepository } from '../api/network_api';
 
 export const ADD_FILE_ROUTE = 'login/addFile';

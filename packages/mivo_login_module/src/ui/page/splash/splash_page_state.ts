@@ -12,7 +12,7 @@ import {
   ToastUtil,
   type DatabaseStart,
   Log,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
