@@ -73,6 +73,8 @@ function laterVersionFile(): string {
 describe('start-up', () => {
   it('a local database of a later version: the login screen, the reason shown, the file left as it was', async () => {
     const { page, errors, close } = await open();
+    // The database opens behind the login screen: its file is stored once it has.
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.includes('qss.db')));
     const [key] = Object.keys(await storedDatabases(page));
     expect(key).toMatch(/qss\.db$/);
     const later = laterVersionFile();

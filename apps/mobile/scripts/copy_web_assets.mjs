@@ -2,7 +2,7 @@
 // chart data files that the app copies into its documents at every start, and the common
 // package's data files, pictures and icon font under their asset paths; then the compressed
 // copies of every text, script and data file.
-import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,12 +18,5 @@ mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
 for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
-// The splash opens the database before the first page: its WebAssembly is fetched beside the
-// bundle (after it), instead of once the bundle has started.
-const index = join(dist, 'index.html');
-const preload =
-  '<link rel="preload" href="/sql-wasm-browser.wasm" as="fetch" type="application/wasm" crossorigin="anonymous" fetchpriority="low">';
-const html = readFileSync(index, 'utf8');
-if (!html.includes(preload)) writeFileSync(index, html.replace('</head>', `${preload}</head>`));
 const { raw, packed } = await precompress(dist);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);

@@ -19,8 +19,8 @@ import {
   S,
   ThemeModel,
   type AppNavigator,
-} from 'mivo_common_package';
-import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget';
+} from 'mivo_common_package/start';
+import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget/start';
 import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';

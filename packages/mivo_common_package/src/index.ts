@@ -109,7 +109,7 @@ export {
   type IndicatorSnapshot,
   type IndicatorTexts,
 } from './widget/refresh/refresh_indicator';
-export { registerCatalogue, catalogueUnit, type CatalogueUnit } from './intl/catalogues';
+export { registerCatalogue, catalogueUnit, loadCatalogue, type CatalogueUnit } from './intl/catalogues';
 export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
 export { ECManager } from './common/ec_manager';

@@ -4,7 +4,7 @@ import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { SplashPage } from './ui/page/splash/splash_page';
 import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
 import { OfficialWebViewPage } from './ui/page/web/official_webview_page';
-import { lazyPage } from 'mivo_common_package/widget';
+import { lazyPage } from 'mivo_common_package/widget/start';
 
 // Pages the login screen does not show load when first opened.
 const SelectCountryPage = lazyPage(() => import('./ui/page/country/select_country_page').then((m) => m.SelectCountryPage));

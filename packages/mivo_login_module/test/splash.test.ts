@@ -11,12 +11,14 @@ import {
   S,
   SpUtil,
   SqlUtil,
+  UserInfoBean,
   type AppNavigator,
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { Application, Router, type RoutePageRequest } from 'mivo_route_package';
 import { SplashPageState } from '../src/ui/page/splash/splash_page_state';
 import { PushActionUtil } from '../src/utils/push_action_util';
+import { MyRepository } from '../src/api/network_api';
 
 let shown: RoutePageRequest[];
 
@@ -53,6 +55,22 @@ describe('splash page', () => {
     expect(order).toEqual(['api', 'database']);
     expect(shown.map((s) => [s.route, s.mode])).toEqual([['login/chooseLoginWay', 'replace']]);
     expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the login screen while the database opens behind it; a sign-in waits for the database', async () => {
+    await start();
+    let opened!: () => void;
+    vi.spyOn(DatabaseProvider.prototype, 'init').mockImplementation(() => new Promise<void>((r) => (opened = r)));
+    const sync = vi.spyOn(PushActionUtil, 'syncProfiles').mockResolvedValue();
+    vi.spyOn(MyRepository, 'bindSensorIdAndUserId').mockResolvedValue(undefined as never);
+    const done = new SplashPageState().firstNavigation(null);
+    await vi.waitFor(() => expect(shown.map((s) => s.route)).toEqual(['login/chooseLoginWay']));
+    const signIn = PushActionUtil.loginResult(null, UserInfoBean.fromJson({ user_id: '7', item_id: 'p' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sync).not.toHaveBeenCalled();
+    opened();
+    await Promise.all([done, signIn]);
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 
   it('sends a saved user to the main screens on a cleared stack', async () => {

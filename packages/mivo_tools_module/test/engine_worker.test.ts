@@ -68,4 +68,16 @@ describe('engine worker', () => {
     expect(client.pending).toBe(0);
     vi.unstubAllGlobals();
   });
+
+  it('makes the worker once: on the first call, or earlier when started', () => {
+    const posted: unknown[] = [];
+    const make = vi.fn((): WorkerPort => ({ postMessage: (m) => void posted.push(m), addEventListener: () => {} }));
+    const client = new WorkerAstroClient(make, '/assets/file');
+    expect(make).not.toHaveBeenCalled();
+    client.start();
+    client.start();
+    void client.api.getChart(PROFILE_A, null, {}, 'cat^xp');
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(posted.map((m) => (m as { kind: string }).kind)).toEqual(['init', 'call']);
+  });
 });

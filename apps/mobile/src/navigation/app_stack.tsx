@@ -16,8 +16,8 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Animationdirection, ErrorReporter, START_OFFSETS, type PageNavigator, type PageRoute } from 'mivo_common_package';
-import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget';
+import { Animationdirection, ErrorReporter, START_OFFSETS, type PageNavigator, type PageRoute } from 'mivo_common_package/start';
+import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget/start';
 import {
   RepeatGuard,
   type RouteNavigator,

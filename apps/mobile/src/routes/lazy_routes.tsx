@@ -3,8 +3,8 @@
 // `later.ts` (a chunk of its own in the browser build), which then answers for it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { ErrorReporter } from 'mivo_common_package';
-import { StartupErrorPage } from 'mivo_common_package/widget';
+import { DatabaseProvider, ErrorReporter } from 'mivo_common_package/start';
+import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
 
@@ -17,7 +17,9 @@ const waiting: ((m: Later) => void)[] = [];
 /** Loads the later modules once (again after a failed load) and installs what they bring. */
 export function loadLater(): Promise<Later> {
   loading ??= import('./later').then(
-    (m) => {
+    async (m) => {
+      // Their pages read the local tables, which may still be opening behind the login screen.
+      await DatabaseProvider.whenStarted();
       m.installLater();
       loaded = { module: m, handlers: m.laterRoutes().handlers };
       for (const f of waiting.splice(0)) {

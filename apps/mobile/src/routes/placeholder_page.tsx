@@ -1,7 +1,7 @@
 // The page of a route whose module is not in this build yet: it names the route and the
 // values it was opened with.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastUtil } from 'mivo_common_package';
+import { ToastUtil } from 'mivo_common_package/start';
 import type { RouteParams } from 'mivo_route_package';
 
 export function RoutePlaceholderPage(props: { route: string; params: RouteParams }) {

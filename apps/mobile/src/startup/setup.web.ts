@@ -48,9 +48,9 @@ import {
   setWindowMetricsSource,
   AccountManager,
   type BuildSettings,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
+import { loadIconFont } from 'mivo_common_package/widget/start';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
-import { loadIconFont } from 'mivo_common_package/widget';
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
@@ -157,8 +157,14 @@ export function setupPlatform(): void {
 
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page;
   // the worker, the engine and the files load with the first chart.
-  installAstroClient(new WorkerAstroClient(() => new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file').api);
+  const engine = new WorkerAstroClient(() => new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file');
+  installAstroClient(engine.api);
+  // A chart page opened by its address: the worker loads beside the app's start, not after it.
+  if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
 }
+
+/** The addresses of the pages that draw a chart as they open. */
+const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
 
 function storeDeviceId(): string {
   let id = window.localStorage.getItem('tovi-store-device');

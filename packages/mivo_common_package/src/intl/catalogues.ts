@@ -1,7 +1,7 @@
 // The three catalogues by locale name, and the hook that registers one with the message lookup when
-// its language is loaded. A catalogue is built on its first use and kept for the life of the process.
+// its language is loaded. A catalogue is built on its first use and kept for the life of the process;
+// the Thai one is loaded with its language (in the browser build a chunk the start does not wait for).
 import { catalogue as en } from '../generated/intl/messages_en';
-import { catalogue as th } from '../generated/intl/messages_th';
 import { catalogue as zh } from '../generated/intl/messages_zh';
 import { messageLookup, type MessageLookupByLibrary } from './message_lookup';
 
@@ -11,9 +11,21 @@ export interface CatalogueUnit {
   readonly messages: MessageLookupByLibrary;
 }
 
-const UNITS: Readonly<Record<string, CatalogueUnit>> = { en, th, zh };
+const UNITS: Record<string, CatalogueUnit> = { en, zh };
+const LOADED_LATER: Readonly<Record<string, () => Promise<CatalogueUnit>>> = {
+  th: async () => (await import('../generated/intl/messages_th')).catalogue,
+};
 
-/** The catalogue unit of a locale name, compared exactly ("zh", "th", "en"); undefined for any other. */
+/** Loads the catalogue unit of a locale name that is loaded with its language; nothing for the others. */
+export async function loadCatalogue(localeName: string): Promise<void> {
+  if (Object.prototype.hasOwnProperty.call(UNITS, localeName) || !Object.prototype.hasOwnProperty.call(LOADED_LATER, localeName)) return;
+  UNITS[localeName] = await LOADED_LATER[localeName]!();
+}
+
+/**
+ * The catalogue unit of a locale name, compared exactly ("zh", "th", "en"); undefined for any other
+ * and for "th" before `loadCatalogue` has loaded it.
+ */
 export function catalogueUnit(localeName: string): CatalogueUnit | undefined {
   return Object.prototype.hasOwnProperty.call(UNITS, localeName) ? UNITS[localeName] : undefined;
 }

@@ -1,7 +1,7 @@
 // Loading a language's catalogue: the locale name of a device locale, its canonical form, and
 // the registration of the fitting catalogue with the message lookup. The accessor `S` runs
 // this in its `load` and then makes the name current.
-import { catalogueUnit } from './catalogues';
+import { catalogueUnit, loadCatalogue } from './catalogues';
 import { messageLookup, type MessageLookupByLibrary } from './message_lookup';
 
 /** A locale as the platform gives it; a tag such as "zh-TW" is read into one. */
@@ -41,10 +41,10 @@ export function localeName(locale: LocaleLike): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('_');
 }
 
-/** The languages with a catalogue; each loader completes at once, the catalogues being part of the app. */
+/** The languages with a catalogue and their loaders (the Chinese and English ones are part of the app). */
 const DEFERRED_LIBRARIES: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  th: () => Promise.resolve(),
+  th: () => loadCatalogue('th'),
   zh: () => Promise.resolve(),
 };
 

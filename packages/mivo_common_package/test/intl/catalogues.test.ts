@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../src/generated/intl/l10n';
 import * as entry from '../../src';
 import { catalogue as zh } from '../../src/generated/intl/messages_zh';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
 import { catalogue as en } from '../../src/generated/intl/messages_en';
-import { catalogueUnit, registerCatalogue } from '../../src/intl/catalogues';
+import { catalogueUnit, registerCatalogue, loadCatalogue } from '../../src/intl/catalogues';
+
+// The Thai catalogue is loaded with its language.
+beforeAll(() => loadCatalogue('th'));
 import { MessageLookupByLibrary, messageLookup, simpleMessage, type MessageEntry } from '../../src/intl/message_lookup';
 import { AREAS } from '../../src/intl/source_table';
 import { SAME, isTemplate } from '../../src/intl/source_row';

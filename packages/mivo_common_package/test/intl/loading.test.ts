@@ -4,6 +4,7 @@ import { AppLocalizationDelegate } from '../../src/intl/app_localization_delegat
 import { canonicalizedLocale, initializeMessages } from '../../src/intl/message_loading';
 import { messageLookup } from '../../src/intl/message_lookup';
 import { catalogueUnit } from '../../src/intl/catalogues';
+import { catalogue as th } from '../../src/generated/intl/messages_th';
 
 afterEach(() => messageLookup.reset());
 const delegate = new AppLocalizationDelegate();
@@ -29,10 +30,10 @@ describe('which locales have texts', () => {
 
 describe('loading the texts of a locale', () => {
   // A key whose Thai catalogue text differs from the Chinese default.
-  const thaiKey = [...catalogueUnit('th')!.messages.messages.keys()].find(
-    (k) => catalogueUnit('th')!.messages.lookupMessage(k, []) !== catalogueUnit('zh')!.messages.lookupMessage(k, []),
+  const thaiKey = [...th.messages.messages.keys()].find(
+    (k) => th.messages.lookupMessage(k, []) !== catalogueUnit('zh')!.messages.lookupMessage(k, []),
   )!;
-  const thaiText = () => catalogueUnit('th')!.messages.lookupMessage(thaiKey, [])!;
+  const thaiText = () => th.messages.lookupMessage(thaiKey, [])!;
 
   it.each([
     ['zh', 'zh', ['zh']],

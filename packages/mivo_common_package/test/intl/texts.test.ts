@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../src/generated/intl/l10n';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
 import { catalogue as zh } from '../../src/generated/intl/messages_zh';
-import { registerCatalogue } from '../../src/intl/catalogues';
+import { registerCatalogue, loadCatalogue } from '../../src/intl/catalogues';
+
+// The Thai catalogue is loaded with its language.
+beforeAll(() => loadCatalogue('th'));
 import { messageLookup } from '../../src/intl/message_lookup';
 import { relationLabel, zoneLabel } from '../../src/intl/profile_labels';
 import { AREAS } from '../../src/intl/source_table';

@@ -17,7 +17,7 @@ import {
   type ResultData,
   Log,
   readObject,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */
 export function areaCodeOf(dialCode: string): number | null {

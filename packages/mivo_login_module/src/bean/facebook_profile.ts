@@ -1,5 +1,5 @@
 // The social provider's user profile, read tolerantly: a value of the wrong kind is absent.
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/start';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,16 @@
 // Finishes a successful sign-in and opens the first screen after it.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
 import { deviceInfo } from 'platform';
-import { AccountManager, appNavigator, ObjectUtil, SqlUtil, type ItemBean, type UserInfoBean, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  appNavigator,
+  DatabaseProvider,
+  ObjectUtil,
+  SqlUtil,
+  type ItemBean,
+  type UserInfoBean,
+  Log,
+} from 'mivo_common_package/start';
 import { MyRepository } from '../api/network_api';
 
 export const ADD_FILE_ROUTE = 'login/addFile';
@@ -26,6 +35,9 @@ export class PushActionUtil {
 
   /** Resolves when the first screen after the sign-in has been opened. */
   static async loginResult(_context: unknown, user: UserInfoBean): Promise<void> {
+    // The user's profiles go into the local tables: a database still opening behind the login
+    // screen is waited for.
+    await DatabaseProvider.whenStarted();
     if (user.user_id) AnalyticsPlugin.login(user.user_id);
     if (user.username) AnalyticsPlugin.profileSet({ nickname: user.username });
     AnalyticsPlugin.profileSet({ DownloadChannel: deviceInfo().platform() === 'android' ? 'google' : 'AppStore' });

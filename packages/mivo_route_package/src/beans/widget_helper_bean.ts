@@ -1,5 +1,5 @@
 // One request to the view factory, and the sizes of the dice and tarot cards.
-import { adapt } from 'mivo_common_package';
+import { adapt } from 'mivo_common_package/start';
 
 export enum WidgetType {
   MIVO_MODULE_WIDGET = 'MIVO_MODULE_WIDGET',

@@ -1,7 +1,7 @@
 // The view factory: the one place that knows which module's view builds which element,
 // so modules show each other's views without importing them. Modules (or, until they
 // arrive, the app's placeholders) install a builder per type.
-import { MixResultBean } from 'mivo_common_package';
+import { MixResultBean } from 'mivo_common_package/start';
 import { AskWidgetStyle, WidgetHelperBean, WidgetType, type ResolvedCardStyle } from '../beans/widget_helper_bean';
 
 export interface WidgetInputs {

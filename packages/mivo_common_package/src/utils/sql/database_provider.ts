@@ -118,7 +118,24 @@ export class DatabaseProvider {
    * each of `busyWaitsMs`; a file still refused is left as it is and the tables are made in
    * memory. Gives what happened, for the user to be told.
    */
-  async start(): Promise<DatabaseStart> {
+  start(): Promise<DatabaseStart> {
+    const started = this.openForStart();
+    DatabaseProvider.starting = started;
+    return started;
+  }
+
+  /** The latest start, while it runs and after: what waits for the tables waits for it. */
+  private static starting: Promise<DatabaseStart> | null = null;
+
+  /**
+   * Settles when the latest `start` has settled (at once when none was begun): pages that may
+   * read the tables before the start has ended wait for it.
+   */
+  static async whenStarted(): Promise<void> {
+    await DatabaseProvider.starting?.catch(() => {});
+  }
+
+  private async openForStart(): Promise<DatabaseStart> {
     let refusal: DatabaseException;
     for (let attempt = 0; ; attempt++) {
       try {

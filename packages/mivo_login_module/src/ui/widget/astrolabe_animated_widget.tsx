@@ -1,6 +1,6 @@
 // The rotating astrolabe of the first-profile page.
 import { Animated, Image, View } from 'react-native';
-import { adapt } from 'mivo_common_package';
+import { adapt } from 'mivo_common_package/start';
 import astrolabe from '../../../assets/images/3.0x/astrolabe.png';
 
 /** `angle` in radians; when it is 0 the animation's current value turns the picture. */

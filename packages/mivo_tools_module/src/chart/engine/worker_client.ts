@@ -52,6 +52,14 @@ export class WorkerAstroClient {
     return worker;
   }
 
+  /**
+   * Makes the worker now, so that its script and data files load while the page that will
+   * draw a chart is still loading its own code.
+   */
+  start(): void {
+    this.worker();
+  }
+
   /** Calls still waiting for their answer. */
   get pending(): number {
     return this.waiting.size;

@@ -1,7 +1,7 @@
 // The local database of the browser build: sql.js in memory, written back as a whole
 // file to a byte store after every change, so it survives a reload. A file that was only
 // read is never written back, so opening a damaged or foreign file leaves its bytes alone.
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import {
   DatabaseException,
   fileSystem,
@@ -179,14 +179,31 @@ export class SqlJsFactory implements SqlDatabaseFactory {
   async databasesDirectory(): Promise<string> {
     return this.options.directory ?? fileSystem().supportDirectory() + '/databases';
   }
+  /**
+   * The SQLite engine, loaded with the first database opened (in the browser build a chunk of
+   * its own and its WebAssembly, neither of which the first page waits for).
+   */
+  private engine(): Promise<SqlJsStatic> {
+    this.sql ??= import('sql.js').then(
+      (m) => {
+        const init = ((m as { default?: unknown }).default ?? m) as typeof import('sql.js').default;
+        return init(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
+      },
+      (e: unknown) => {
+        // A load that failed (the connection) is tried again by the next open.
+        this.sql = undefined;
+        throw e;
+      },
+    );
+    return this.sql;
+  }
+
   async open(path: string): Promise<SqlDatabase> {
-    this.sql ??= initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
-    const SQL = await this.sql;
+    const SQL = await this.engine();
     return guarded(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
   }
   async openInMemory(): Promise<SqlDatabase> {
-    this.sql ??= initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
-    const SQL = await this.sql;
+    const SQL = await this.engine();
     return guarded(() => new SqlJsDatabase(new SQL.Database(), ':memory:', NO_STORE));
   }
   async deleteFile(path: string): Promise<void> {

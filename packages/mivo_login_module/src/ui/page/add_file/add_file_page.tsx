@@ -2,8 +2,8 @@
 // place and current place, and the finish button. The page cannot be left by going back.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S, Log } from 'mivo_common_package';
-import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget';
+import { adapt, Log, S } from 'mivo_common_package/start';
+import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget/start';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';
 import manBg from '../../../../assets/images/3.0x/login_man_bg.png';
 import womanBg from '../../../../assets/images/3.0x/login_woman_bg.png';

@@ -16,7 +16,7 @@ import {
   type Address,
   type LunarPick,
   Log,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 import { MyRepository } from '../../../api/network_api';
 import { PushActionUtil } from '../../../utils/push_action_util';
 

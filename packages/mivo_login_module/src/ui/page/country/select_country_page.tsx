@@ -2,8 +2,8 @@
 // and a side index; a tap closes the page with the dial code.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { adapt, MVNavigator, S } from 'mivo_common_package/start';
+import { backAppbar } from 'mivo_common_package/widget/start';
 import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_country_page_state';
 
 export function SelectCountryPage(props: { context?: unknown }) {

@@ -1,7 +1,7 @@
 // The dial-code picker's state: the countries of the data file grouped by the first letter of
 // their pinyin, searched by name or dial code, with the mainland entry always on top.
 import { pinyin } from 'pinyin-pro';
-import { Log } from 'mivo_common_package';
+import { Log } from 'mivo_common_package/start';
 
 export class CountryBean {
   isShowSuspension = false;

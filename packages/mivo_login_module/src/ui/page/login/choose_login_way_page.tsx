@@ -2,8 +2,8 @@
 // sign-in ways, skipping, and the agreement row.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
-import { BubbleWidget } from 'mivo_common_package/widget';
+import { adapt, S } from 'mivo_common_package/start';
+import { BubbleWidget } from 'mivo_common_package/widget/start';
 import { MVWebUtil } from 'mivo_common_package/web';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';

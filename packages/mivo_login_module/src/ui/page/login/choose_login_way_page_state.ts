@@ -19,7 +19,7 @@ import {
   type UserInfoBean,
   Log,
   readObject,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
 import { PushActionUtil } from '../../../utils/push_action_util';

@@ -1,7 +1,7 @@
 // The first page: the splash picture on white while the app gets ready.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { StartupErrorPage } from 'mivo_common_package/widget';
+import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
 import { SplashPageState } from './splash_page_state';
 

@@ -1,6 +1,6 @@
-// The splash page's work after its first frame: API key and server secret, the local
-// database, then the login screen or, for a saved user, the main screens; a new user whose
-// browser reloads the first-profile page stays on it.
+// The splash page's work after its first frame: API key and server secret, then the login
+// screen (the local database opening behind it) or, for a saved user, the local database and
+// the main screens; a new user whose browser reloads the first-profile page stays on it.
 import { Application } from 'mivo_route_package';
 import {
   AccountManager,
@@ -12,7 +12,7 @@ import {
   ToastUtil,
   type DatabaseStart,
   Log,
-} from 'mivo_common_package';
+} from 'mivo_common_package/start';
 import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
@@ -52,8 +52,26 @@ export class SplashPageState {
     for (const l of this.listeners) l();
   }
 
+  /** This splash's start of the database (one, however often the page's work is tried again). */
+  private database: Promise<DatabaseStart> | null = null;
+
+  private startDatabase(): Promise<DatabaseStart> {
+    // The database never keeps the user here: a file it cannot use is left as it is and the
+    // app goes on (with the tables in memory, or a new file beside the kept one).
+    this.database ??= new DatabaseProvider().start().catch((e: unknown): DatabaseStart => {
+      Log.info(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
+      return { state: 'none', code: 'error' };
+    });
+    return this.database;
+  }
+
   async firstNavigation(context: unknown): Promise<void> {
     this.setState(() => (this.error = null));
+    // A saved user's first screen depends on the database, which opens beside the server
+    // calls; a user who is not signed in sees the login screen first, the database opening
+    // behind it (the sign-in waits for it).
+    const signedIn = !!AccountManager.getInstance().currentUser;
+    if (signedIn) void this.startDatabase();
     try {
       await CommonRepository.apiInit();
       await SplashPageState.beforeFirstNavigation?.();
@@ -62,30 +80,28 @@ export class SplashPageState {
       this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
       return;
     }
-    // The database never keeps the user here: a file it cannot use is left as it is and the
-    // app goes on (with the tables in memory, or a new file beside the kept one).
-    let database: DatabaseStart;
-    try {
-      database = await new DatabaseProvider().start();
-    } catch (e) {
-      Log.info(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
-      database = { state: 'none', code: 'error' };
-    }
     const user = AccountManager.getInstance().currentUser;
     SplashPageState.resumedFirstProfile = !!user && ObjectUtil.isEmpty(user.item_id) && SplashPageState.openedOnFirstProfile();
-    if (SplashPageState.resumedFirstProfile) {
-      // As after the sign-in: the login screen under the first-profile page.
+    let database: DatabaseStart;
+    if (!user) {
       void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
-      void Application.navigateToPage(context, ADD_FILE_ROUTE);
-    } else if (!user) {
-      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
-    } else if (database.state === 'opened') {
-      void PushActionUtil.pushToMivoMainModule(context);
+      const opening = this.startDatabase();
+      SplashPageState.afterFirstNavigation?.();
+      database = await opening;
     } else {
-      // The local profiles are not there: they are fetched again on the way to the main screens.
-      void PushActionUtil.syncProfiles();
+      database = await this.startDatabase();
+      if (SplashPageState.resumedFirstProfile) {
+        // As after the sign-in: the login screen under the first-profile page.
+        void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+        void Application.navigateToPage(context, ADD_FILE_ROUTE);
+      } else if (database.state === 'opened') {
+        void PushActionUtil.pushToMivoMainModule(context);
+      } else {
+        // The local profiles are not there: they are fetched again on the way to the main screens.
+        void PushActionUtil.syncProfiles();
+      }
+      SplashPageState.afterFirstNavigation?.();
     }
     ToastUtil.showToast(databaseNotice(database));
-    SplashPageState.afterFirstNavigation?.();
   }
 }

@@ -1,0 +1,51 @@
+// What the app's start and its first screens (splash, login) take from this package, each from its
+// own file: the browser build's start loads these and what they use, not the whole package, whose
+// other parts come with the pages that use them.
+export { ArchiveListItemBean, ItemBean, MixResultBean } from './bean/item_bean';
+export { readObject } from './bean/json_read';
+export { ApplicationBloc } from './blocs/application_bloc';
+export { NetBloc } from './blocs/net_bloc';
+export { type BuildSettings, buildSetting, configureBuildSettings } from './common/build_settings';
+export { AppType, Constant } from './common/common';
+export { CommonRepository } from './common/common_api';
+export { ErrorReporter } from './common/error_reporter';
+export { UserInfoBean } from './common/user_info_bean';
+export { AccountManager } from './common/user_manager';
+export { CommonInit } from './common_init';
+export { HttpErrorListener } from './event/http_error_listener';
+export { S } from './generated/intl/l10n';
+export { type AppNavigator, appNavigator, installAppNavigator } from './navigation/app_navigator';
+export { type LoadingContext, Methods, httpManager } from './net/api';
+export { BaseResp, ResultData } from './net/result_data';
+export {
+  Animationdirection,
+  MVNavigator,
+  type PageNavigator,
+  type PageRoute,
+  START_OFFSETS,
+  installPageNavigator,
+} from './route/page_routes';
+export { DialogUtils_iap } from './utils/dialog_utils';
+export { Log } from './utils/log';
+export { NetChangeUtil } from './utils/net_util';
+export { NotificationManager } from './utils/notification_manager';
+export { ObjectUtil } from './utils/object_util';
+export { QiniuUploadHelper } from './utils/qiniu_upload_util';
+export { RongImManager } from './utils/rong_im_util';
+export { adapt, setWindowMetricsSource } from './utils/screen_util';
+export { SensorEventUtil } from './utils/sensor_event_util';
+export { SpKeys, SpUtil } from './utils/sp_util';
+export { DatabaseProvider, type DatabaseStart } from './utils/sql/database_provider';
+export { SqlUtil } from './utils/sql/sql_util';
+export { TimerUtil } from './utils/timer_util';
+export { ToastUtil } from './utils/toast_util';
+export { LocaleModel } from './view_model/locale_model';
+export { resolveAppLocale } from './view_model/locale_resolution';
+export { GrayTheme, ThemeModel } from './view_model/theme_model';
+// The first-profile page's, so that its chunk shares nothing with the pages after it.
+export { Address, AddressManager } from './utils/address_picker_util/address_manager';
+export { ConstellationUtil } from './utils/iconfont_conversion_util';
+export { LocationUtil } from './utils/location_util';
+export { type LunarPick } from './utils/time_picker_util/date_time_wheel_model';
+export { LunarCalendarUtil } from './utils/time_picker_util/lunar_calendar_util';
+export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';

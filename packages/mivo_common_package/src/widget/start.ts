@@ -1,0 +1,14 @@
+// The screen elements of the app's start and its first screens (splash, login, first profile),
+// each from its own file: the browser build's start loads these, not every element of the package.
+export { backAppbar } from './app_bar';
+export { ErrorPage } from './error_page';
+export { loadIconFont } from './iconfont_loader';
+export { lazyPage } from './lazy_page';
+export { LinkErrorPage } from './link_error_page';
+export { NotificationBannerHost } from './notification_banner';
+export { BubbleWidget } from './small_views';
+export { StartupErrorPage } from './startup_error_page';
+export { ToastHost } from './toast_host';
+export { showArchiveLocationPicker } from '../utils/address_picker_util/archive_location_picker_widget';
+export { showArchiveTimePicker } from '../utils/time_picker_util/archive_time_picker_widget';
+export { IconView } from './iconfont_views';
