@@ -4,6 +4,7 @@ import { UserReportTypeBean } from '../bean/others_userinfo_bean';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp, type ResultData } from '../net/result_data';
 import { ToastUtil } from '../utils/toast_util';
+import { readList } from '../bean/json_read';
 
 export enum ReportType {
   ask = 'ask',
@@ -80,8 +81,7 @@ export class BaseUserReportPageState {
       ToastUtil.showToast(env.msg);
       return [];
     }
-    const list = Array.isArray(env.data) ? env.data : [];
-    return list.filter((m): m is Record<string, unknown> => !!m && typeof m === 'object').map((m) => UserReportTypeBean.fromJson(m));
+    return (readList(env.data) ?? []).map((m) => UserReportTypeBean.fromJson(m));
   }
 
   async loadTypes(): Promise<void> {
