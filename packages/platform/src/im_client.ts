@@ -1,4 +1,5 @@
 import { MemoryImDeviceStore, openUserImStore, type ImDeviceStore } from './im_device_store';
+import { platformLog } from './platform_log';
 // The IM client: connection with a server-issued token, connection statuses, private and
 // chat-room text messages, chat-room membership, conversations and unread counts, and the
 // messages kept on the device. The stand-in talks to the test server's relay over a WebSocket,
@@ -182,7 +183,7 @@ export class StandInImClient implements ImClient {
       try {
         this.handlers.onMessageReceived?.(b.m, b.left, b.hasPackage, b.offline);
       } catch (e) {
-        console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
+        platformLog.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
@@ -193,7 +194,7 @@ export class StandInImClient implements ImClient {
     try {
       await (await this.store).save(kept);
     } catch (e) {
-      console.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
+      platformLog.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -298,7 +299,7 @@ export class StandInImClient implements ImClient {
         if (this.arrived.length === 1) {
           this.inbox = this.inbox
             .then(() => this.flushArrived())
-            .catch((e: unknown) => console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
+            .catch((e: unknown) => platformLog.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
         }
         return;
       }

@@ -1,7 +1,7 @@
 // The messaging module's requests to the API server. A refusal shows the server's message where
 // the caller expects one and gives the failure value; a request that fails on the way gives the
 // failure value too, after a network message, so no caller is left waiting on an error.
-import { BaseResp, CommonRepository, httpManager, Methods, readList, readObject, S, ToastUtil } from 'mivo_common_package';
+import { BaseResp, CommonRepository, httpManager, Methods, readList, readObject, S, ToastUtil, Log } from 'mivo_common_package';
 import type { IMUserInfoBean } from '../message_content';
 
 export interface ConversationBlockBean {
@@ -86,7 +86,7 @@ export class NetWorking {
   static async messageAIAsk(content: string, dataUrl: string): Promise<{ ok: boolean; msg: string | null }> {
     const env = await call(Methods.post, '/message/ai/e05_ask?', { content, data_url: dataUrl });
     if (!env) return { ok: false, msg: null };
-    if (env.code !== 0) console.log(env.msg);
+    if (env.code !== 0) Log.info(env.msg);
     return { ok: env.code === 0, msg: env.code === 0 ? null : env.msg };
   }
 
