@@ -99,6 +99,8 @@ export function ChartWidget(props: {
   usePageState(state);
   useEffect(() => {
     void state.refresh(props.config, props.onSunOrMoonTimeChange);
+    // Drawn again at each publication only: a new callback from the parent's render draws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.version, props.config]);
   useEffect(
     () => () => {
