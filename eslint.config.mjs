@@ -8,28 +8,6 @@ const SOURCE = ['**/*.{ts,tsx,mts,js,mjs,jsx}'];
 const TESTS = ['**/test/**', '**/e2e/**', '**/bench/**', '**/*.test.{ts,tsx}', 'test-support/**'];
 const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}', 'vitest.shared.mts', '.ci/**'];
 
-/** Packages whose product code writes through the logger (or the engine's log sink) only. */
-const LOGGED = [
-  'acdo',
-  'chart_calculator',
-  'mivo_analysis_package',
-  'mivo_common_package',
-  'mivo_iap_package',
-  'mivo_login_module',
-  'mivo_setting_module',
-  'mivoarchivemodule',
-  'mv_astro_def',
-  'mv_astro_lib',
-  'mvlib',
-  'mvlib_astro',
-  'mivo_tools_module',
-  'mivo_main_module',
-  'mivoaskmodule',
-  'mivo_live_module',
-  'mivo_live_plugin',
-  'mivorecordmodule',
-].map((p) => `packages/${p}/src/**`);
-
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/coverage/**', '**/*.d.ts', '**/.data/**'],
@@ -69,13 +47,13 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  // One logger: product code writes no console lines of its own.
+  // One logger: product code writes no console lines of its own (the loggers' default outputs
+  // carry a disable with their reason).
   {
     files: SOURCE,
     ignores: [...TESTS, ...SCRIPTS],
-    rules: { 'no-console': 'warn' },
+    rules: { 'no-console': 'error' },
   },
-  { files: LOGGED, rules: { 'no-console': 'error' } },
   // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],

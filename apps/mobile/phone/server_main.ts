@@ -7,6 +7,7 @@ import { startServer } from '../../test-server/src/server';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tovi-phone-'));
 void startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: dataDir, testMode: true }).then((server) => {
+  // eslint-disable-next-line no-console -- the one line the phone run reads from this process
   console.log(JSON.stringify({ url: server.url, placesApiKey: server.placesApiKey, webSessionKey: server.webSessionKey }));
   const stop = () =>
     void server.close().finally(() => {

@@ -19,6 +19,7 @@ import {
   S,
   ThemeModel,
   type AppNavigator,
+  Log,
 } from 'mivo_common_package/start';
 import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget/start';
 import { SplashPageState } from 'mivo_login_module';
@@ -117,7 +118,7 @@ export function openInitialAddress(binding: StackBinding): void {
   const name = q < 0 ? address : address.slice(0, q);
   const target = Application.resolveRoutePath(name, q < 0 ? '' : address.slice(q + 1), name.replace(/^\/+/, ''));
   if (!target.ok) {
-    console.log(`address not opened (${target.reason}): ${target.detail}`);
+    Log.info(`address not opened (${target.reason}): ${target.detail}`);
     binding.showLinkError(address);
     return;
   }
@@ -150,7 +151,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
     const sub = props.netBloc.netEventEventStream.subscribe((r) => {
       if (r === null || r === undefined) return;
       const name = String(r);
-      console.log(`网络监听${name}`);
+      Log.info(`网络监听${name}`);
       Constant.NETWORK_TYPE = name.slice(name.lastIndexOf('.') + 1);
     });
     return () => {

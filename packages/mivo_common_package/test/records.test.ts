@@ -3,6 +3,8 @@ import { describe, it, expect } from 'vitest';
 import { ArchiveListItemBean, ItemBean, MixResultBean } from '../src/bean/item_bean';
 import { AskinfoBean, OthersUserinfoBean, UserBean, UserReportTypeBean } from '../src/bean/others_userinfo_bean';
 import { UserInfoBean } from '../src/common/user_info_bean';
+import { readList, readObject } from '../src/bean/json_read';
+import { BaseResp } from '../src/net/result_data';
 
 describe('ItemBean', () => {
   it.each([
@@ -71,6 +73,31 @@ describe('ItemBean', () => {
     expect('model' in json).toBe(false);
     expect(json.list).toBeNull();
     expect(Object.keys(json).slice(0, 3)).toEqual(['name_2', 'name_1', 'ver']);
+  });
+});
+
+describe('the JSON object and list readers', () => {
+  it.each([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['a list', [{ a: 1 }], undefined],
+    ['null', null, undefined],
+    ['a text', 'x', undefined],
+    ['zero', 0, undefined],
+  ])('readObject of %s', (_, v, want) => expect(readObject(v)).toEqual(want));
+
+  it.each([
+    ['objects only', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['lists, nulls and texts left out', [[{ a: 1 }], null, 'x', 3, { b: 2 }], [{ b: 2 }]],
+    ['an object', { 0: { a: 1 } }, undefined],
+    ['null', null, undefined],
+  ])('readList of %s', (_, v, want) => expect(readList(v)).toEqual(want));
+
+  it('a list or null is no envelope, and a list of certificates keeps only the records', () => {
+    expect(BaseResp.fromJson([{ code: 0 }]).code).toBe(BaseResp.fromJson(null).code);
+    expect(BaseResp.fromJson([{ code: 0 }]).code).not.toBe(0);
+    expect(UserInfoBean.fromJson({ user_id: '1', cert: [['a'], null, { type: 'a', title: 'T' }] }).toJson().cert).toEqual([
+      { type: 'a', title: 'T' },
+    ]);
   });
 });
 

@@ -6,7 +6,6 @@ export { MineRepository, REFRESH_USER } from './api/mine_api';
 export { ProductInfoListBean, AccountBean, IAPPriceBean } from './bean/product_info_list_bean';
 export { StarGoldHistoryBean, HistoryListBean } from './bean/gold_history_bean';
 export * from './bean/mine_beans';
-export { PageState, usePageState } from './utils/page_state';
 export { PurchaseSheetManager } from './widget/purchase_sheet_manager';
 export { RechargeCoinSheet, RechargeCoinItem, recommendClipPath, selectProduct, CELL_ASPECT } from './widget/recharge_coin_sheet';
 export { dialogPaySheet } from './widget/simulated_pay_sheet';

@@ -109,8 +109,9 @@ export class MivoLivePlugin {
 
   onLiveEvent(event: ChannelEvent): void {
     logLine(`live plugin event: ${redactLiveKeys(JSON.stringify(event))}`);
-    const extra = event.extra && typeof event.extra === 'object' ? (event.extra as Record<string, unknown>) : {};
-    const linkUserId = typeof extra.linkUserId === 'string' ? extra.linkUserId : '';
+    // Any value but null or undefined can be asked for a key; only a text counts.
+    const link = (event.extra as { linkUserId?: unknown } | null | undefined)?.linkUserId;
+    const linkUserId = typeof link === 'string' ? link : '';
     const viewer = this.viewer;
     if (!viewer) return;
     // Answers name the user they are for; one for another user changes nothing here.

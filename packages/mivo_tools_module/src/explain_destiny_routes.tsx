@@ -7,7 +7,7 @@ import { MyAppBar } from 'mivo_common_package/widget';
 import type { RouteParams } from 'mivo_route_package';
 import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
-import { DestinyTestResultPage } from './destiny/ui/destiny_pages';
+import { DestinyTestResultPage } from './destiny/ui/destiny_test_result_page';
 
 class BadValue extends Error {}
 

@@ -1,8 +1,11 @@
 // The module's screens and the engine worker's client, for the app and the browser pages.
 export * from './index';
 export { ChartConfigPage } from './chart/ui/page/config/chart_config_page';
-export { BaziConfigPage, ZiweiConfigPage } from './chart/ui/page/config/chinese_config_pages';
-export { ChartParamsPage, BaziParamsPage, ZiweiParamsPage } from './chart/ui/page/params/chart_params_pages';
+export { BaziConfigPage } from './chart/ui/page/config/bazi_config_page';
+export { ZiweiConfigPage } from './chart/ui/page/config/ziwei_config_page';
+export { ChartParamsPage } from './chart/ui/page/params/chart_params_page';
+export { BaziParamsPage } from './chart/ui/page/params/bazi_params_page';
+export { ZiweiParamsPage } from './chart/ui/page/params/ziwei_params_page';
 export {
   SettingSubTitleWidget,
   GoNextItemWidget,
@@ -32,4 +35,6 @@ export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_wi
 export { installToolsWidgets, ToolsAstrolabePage, DiceChartWidget, ChartByDataWidget } from './widgets';
 export { readJsonMap, explainPageOf, destinyResultPageOf } from './explain_destiny_routes';
 export { ExplainPage } from './explain/ui/explain_page';
-export { DestinyTestPage, DestinyTestResultPage, CombinedRecordPage } from './destiny/ui/destiny_pages';
+export { DestinyTestPage } from './destiny/ui/destiny_test_page';
+export { DestinyTestResultPage } from './destiny/ui/destiny_test_result_page';
+export { CombinedRecordPage } from './destiny/ui/combined_record_page';

@@ -1,7 +1,7 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
-import { DestinyTestPage } from './destiny/ui/destiny_pages';
+import { DestinyTestPage } from './destiny/ui/destiny_test_page';
 import { destinyResultPageOf, explainPageOf } from './explain_destiny_routes';
 import { Text, View } from 'react-native';
 import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package';

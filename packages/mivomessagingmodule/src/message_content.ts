@@ -3,6 +3,7 @@
 // Two layouts travel: the service's envelope under `mivo_new` (notices, AI replies, expert answers) and
 // the flat "txt"/"chart" object the app itself writes. Reading is strict and never throws: anything that
 // does not fit yields `null`, which the chat shows as the unsupported-message line.
+import { readObject } from 'mivo_common_package';
 
 export const CONVERSATION_PRIVATE = 1;
 export const CONVERSATION_SYSTEM = 6;
@@ -141,7 +142,6 @@ export interface MessageCarrier {
 class Unreadable extends Error {}
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function str(o: Json, key: string): string {
   const v = o[key];
@@ -164,8 +164,9 @@ function bool(o: Json, key: string): boolean {
 function obj(o: Json, key: string): Json | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new Unreadable(key);
-  return v;
+  const map = readObject(v);
+  if (!map) throw new Unreadable(key);
+  return map;
 }
 
 const base = (): MVBaseMessage => ({ timeText: '0', sender: null });
@@ -295,22 +296,22 @@ function readChart(o: Json): MVChartMessage {
 export function readMessage(m: MessageCarrier, systemIds: ReadonlySet<string>, unsupportedText: string): MVMessage | null {
   try {
     if (m.objectName !== undefined && m.objectName !== TEXT_OBJECT_NAME) return null;
-    const body = m.content;
-    if (!isObject(body) || typeof body.extra !== 'string') return null;
+    const body = readObject(m.content);
+    if (!body || typeof body.extra !== 'string') return null;
     const text = typeof body.content === 'string' ? body.content : '';
-    let parsed: unknown;
+    let parsed: Json | undefined;
     try {
-      parsed = JSON.parse(body.extra);
+      parsed = readObject(JSON.parse(body.extra));
     } catch {
       return null;
     }
-    if (!isObject(parsed)) return null;
+    if (!parsed) return null;
     if ('mivo_new' in parsed) {
       if (m.conversationType !== CONVERSATION_SYSTEM || !systemIds.has(m.senderUserId)) return null;
-      const env = parsed.mivo_new;
-      if (!isObject(env)) return null;
-      const content = env.content;
-      if (!isObject(content)) return null;
+      const env = readObject(parsed.mivo_new);
+      if (!env) return null;
+      const content = readObject(env.content);
+      if (!content) return null;
       return readEnvelope(int(env, 'message_type'), content);
     }
     const dataType = parsed.dataType;
@@ -381,13 +382,13 @@ export function writeMessage(
 export function checkOutgoing(content: string, extra: string): 'ok' | 'too_long' | 'extra_too_large' | 'bad_extra' {
   if (content.length > MAX_TEXT_LENGTH) return 'too_long';
   if (new TextEncoder().encode(extra).length > MAX_EXTRA_BYTES) return 'extra_too_large';
-  let o: unknown;
+  let o: Json | undefined;
   try {
-    o = JSON.parse(extra);
+    o = readObject(JSON.parse(extra));
   } catch {
     return 'bad_extra';
   }
-  if (!isObject(o) || 'mivo_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
+  if (!o || 'mivo_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
   return readMessage({ conversationType: CONVERSATION_PRIVATE, senderUserId: '', content: { content, extra } }, new Set(), '')
     ? 'ok'
     : 'bad_extra';

@@ -1,6 +1,6 @@
 // The messaging module's route on the app router, and the conversation list it lends to other modules.
 import { createElement } from 'react';
-import { MVNavigator } from 'mivo_common_package';
+import { MVNavigator, Log } from 'mivo_common_package';
 import { LinkErrorPage } from 'mivo_common_package/widget';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { CONVERSATION_ROUTE, readConversationParams } from './conversation_route';
@@ -9,7 +9,7 @@ import { MessagingConversationPage } from './ui/page/chat/messaging_conversation
 export const messagingConversationHandler: Handler = {
   type: 'route',
   handlerFunc: (_context, params) => {
-    console.log(`messagingConversationHandler ==== ${JSON.stringify(params)}`);
+    Log.info('messagingConversationHandler', params);
     const inputs = readConversationParams(params);
     if (!inputs) return createElement(LinkErrorPage, { onHome: () => MVNavigator.pop(null) });
     return createElement(MessagingConversationPage, inputs);

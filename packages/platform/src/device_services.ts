@@ -1,5 +1,6 @@
 // The audio player, device permissions with the app's settings page, and the URL opener.
 // Phones put the system services behind these; the browser build has its own forms below.
+import { platformLog } from './platform_log';
 
 /** Player answers: 1 when the player did what it was asked, anything else when it did not. */
 export interface AudioPlayer {
@@ -116,7 +117,7 @@ export class WebPermissionService implements PermissionService {
   }
 
   async openAppSettings(): Promise<void> {
-    console.log('the browser has no settings page of the app: change the site permissions in the browser');
+    platformLog.info('the browser has no settings page of the app: change the site permissions in the browser');
   }
 }
 

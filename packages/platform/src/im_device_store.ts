@@ -5,6 +5,7 @@
 import { databaseFactory, type SqlDatabase } from './database';
 import { joinPath } from './file_system';
 import type { ImMessage } from './im_client';
+import { platformLog } from './platform_log';
 
 /** The message id that stands for "from the newest end". */
 export const NEWEST_MESSAGE_ID = -1;
@@ -161,7 +162,7 @@ export async function openUserImStore(userId: string): Promise<ImDeviceStore> {
           .slice(0, 128);
     return await SqlImDeviceStore.open(await factory.open(joinPath(await factory.databasesDirectory(), `im_${safe}.db`)));
   } catch (e) {
-    console.warn(`IM messages are kept in memory only: ${e instanceof Error ? e.message : String(e)}`);
+    platformLog.warn(`IM messages are kept in memory only: ${e instanceof Error ? e.message : String(e)}`);
     return new MemoryImDeviceStore();
   }
 }

@@ -2,6 +2,7 @@
 // itself after a lost connection and keeps each user's private and system messages in that
 // user's own device store.
 import { MemoryImDeviceStore, openUserImStore, type ImDeviceStore } from './im_device_store';
+import { platformLog } from './platform_log';
 import {
   ImConnectionStatus,
   IM_CONNECT_OK,
@@ -79,7 +80,7 @@ export class StandInImClient implements ImClient {
       try {
         this.handlers.onMessageReceived?.(b.m, b.left, b.hasPackage, b.offline);
       } catch (e) {
-        console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
+        platformLog.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
@@ -90,7 +91,7 @@ export class StandInImClient implements ImClient {
     try {
       await (await this.store).save(kept);
     } catch (e) {
-      console.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
+      platformLog.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -195,7 +196,7 @@ export class StandInImClient implements ImClient {
         if (this.arrived.length === 1) {
           this.inbox = this.inbox
             .then(() => this.flushArrived())
-            .catch((e: unknown) => console.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
+            .catch((e: unknown) => platformLog.warn(`IM message handler failed: ${e instanceof Error ? e.message : String(e)}`));
         }
         return;
       }

@@ -1,3 +1,4 @@
+export * from './platform_log';
 export * from './method_channel';
 export * from './file_system';
 export * from './preferences';

@@ -2,6 +2,7 @@
 // IM connection (its token is registered there), and shows local notifications through a
 // host the app installs (an in-app banner); a phone build uses expo-notifications.
 import { imClient } from './im_client';
+import { platformLog } from './platform_log';
 
 export interface RemoteMessage {
   messageId: string;
@@ -78,7 +79,7 @@ export class HostLocalNotifications implements LocalNotifications {
   async show(id: number, title: string, body: string, _channelId: string, payload: string): Promise<void> {
     const tap = () => this.onTap?.(payload);
     if (this.host) this.host({ id, title, body, tap });
-    else console.log(`notification: ${title}`);
+    else platformLog.info(`notification: ${title}`);
   }
 }
 

@@ -3,6 +3,7 @@
 // networks' web share addresses and the store's web page through the URL opener; a phone build
 // uses react-native-share and the store apps.
 import { urlOpener } from './device_services';
+import { platformLog } from './platform_log';
 
 export interface SocialShare {
   shareLinkToFacebook(quote: string, link: string): Promise<boolean>;
@@ -28,7 +29,7 @@ export class WebSocialShare implements SocialShare {
   }
   async sharePhotoToFacebook(_path: string): Promise<boolean> {
     // The web share address takes links only; a picture cannot be posted from the browser.
-    console.log('picture sharing is not available in the browser');
+    platformLog.info('picture sharing is not available in the browser');
     return false;
   }
   shareLinkToTwitter(text: string, link: string): Promise<boolean> {

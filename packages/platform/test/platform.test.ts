@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { MemoryFileSystem, isInside, normalizePath, type FileSystem } from '../src/file_system';
 import { NodeFileSystem } from '../src/node_file_system';
 import { WebUrlOpener } from '../src/device_services';
+import { installPlatformLog } from '../src/platform_log';
+import { WebSocialShare } from '../src/social_share';
 
 describe('MethodChannel', () => {
   it('routes a call to the installed handler and fails without one', async () => {
@@ -96,5 +98,18 @@ describe('WebUrlOpener', () => {
     } finally {
       g.open = before;
     }
+  });
+});
+
+describe('the platform notices', () => {
+  it('go to the logger the app installs', async () => {
+    const lines: [string, string][] = [];
+    installPlatformLog((level, line) => void lines.push([level, line]));
+    try {
+      expect(await new WebSocialShare().sharePhotoToFacebook('/a.png')).toBe(false);
+    } finally {
+      installPlatformLog(null);
+    }
+    expect(lines).toEqual([['info', 'picture sharing is not available in the browser']]);
   });
 });

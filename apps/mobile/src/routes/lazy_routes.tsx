@@ -3,7 +3,7 @@
 // `later.ts` (a chunk of its own in the browser build), which then answers for it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseProvider, ErrorReporter } from 'mivo_common_package/start';
+import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
@@ -49,14 +49,14 @@ export function whenLaterLoaded(f: (m: Later) => void): void {
 export function loadLaterWhenIdle(): void {
   const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
   const start = () =>
-    void loadLater().catch((e: unknown) => console.log(`later modules not loaded: ${e instanceof Error ? e.message : String(e)}`));
+    void loadLater().catch((e: unknown) => Log.warn(`later modules not loaded: ${e instanceof Error ? e.message : String(e)}`));
   if (g.requestIdleCallback) g.requestIdleCallback(start, { timeout: 4000 });
   else setTimeout(start, 1000);
 }
 
 function realHandler(name: string): Handler | undefined {
   const h = loaded?.handlers.get(name);
-  if (!h) console.log(`route ${name} is not registered by its module`);
+  if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
 }
 

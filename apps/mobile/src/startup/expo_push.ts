@@ -1,6 +1,7 @@
 // Push on phones through expo-notifications: the device's push token (nothing without the
 // permission) and the payload of every tapped notification.
 import * as Notifications from 'expo-notifications';
+import { readObject } from 'mivo_common_package';
 import type { NotificationPayload, NotificationService } from 'platform';
 
 export class ExpoPushService implements NotificationService {
@@ -18,7 +19,7 @@ export class ExpoPushService implements NotificationService {
   onSelect(listener: (payload: NotificationPayload) => void): () => void {
     const sub = Notifications.addNotificationResponseReceivedListener((response) => {
       const data = response.notification.request.content.data;
-      listener(data && typeof data === 'object' ? (data as NotificationPayload) : {});
+      listener((readObject(data) as NotificationPayload | undefined) ?? {});
     });
     return () => sub.remove();
   }

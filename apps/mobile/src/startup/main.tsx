@@ -4,12 +4,13 @@ import './random_values';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
-import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package/start';
+import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel, Log } from 'mivo_common_package/start';
 import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget/start';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
+import { installPlatformLog } from 'platform';
 
 type Phase =
   { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
@@ -37,9 +38,10 @@ export function prepare(): void {
   prepared = true;
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
+  installPlatformLog((level, line) => Log[level](line));
   setupPlatform();
   // The shared icon font; views draw their glyphs once it is in.
-  loadIconFont().catch((e: unknown) => console.log(`icon font not loaded: ${e instanceof Error ? e.message : String(e)}`));
+  loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${Log.reason(e)}`));
 }
 
 export function Root() {

@@ -46,6 +46,7 @@ import {
   QiniuUploadHelper,
   RongImManager,
   setWindowMetricsSource,
+  Log,
 } from 'mivo_common_package';
 import { MyRepository } from 'mivo_main_module';
 import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
@@ -159,7 +160,7 @@ export function setupPlatform(): void {
   installNotificationService(new ExpoPushService());
   installDatabaseFactory(new ExpoSqliteFactory());
   installPlatformServices({ assets: bundledAssets });
-  loadIconFont().catch((e: unknown) => console.log(`icon font: ${String(e)}`));
+  loadIconFont().catch((e: unknown) => Log.warn(`icon font: ${String(e)}`));
   // The number faces ("DINAlternate", "DINAlternateBold") of the coin, explanation and compatibility pages.
   void loadCoinFonts();
   installDeviceServices({ audio: new PhoneAudioPlayer(), permissions: new PhonePermissionService(), urlOpener: phoneUrlOpener });

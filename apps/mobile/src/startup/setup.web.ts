@@ -48,6 +48,7 @@ import {
   setWindowMetricsSource,
   AccountManager,
   type BuildSettings,
+  Log,
 } from 'mivo_common_package/start';
 import { loadIconFont } from 'mivo_common_package/widget/start';
 import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
@@ -92,7 +93,7 @@ export function setupPlatform(): void {
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
-    console.log(`icon font: ${String(e)}`),
+    Log.warn(`icon font: ${String(e)}`),
   );
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.

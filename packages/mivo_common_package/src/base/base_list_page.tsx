@@ -1,12 +1,13 @@
 // The view of a paged list page: its app bar, the loading view, then the list with its
 // refresh header and load footer, or the empty view or the error line.
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { backAppbar } from '../widget/app_bar';
 import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
 import { PullToRefreshList } from '../widget/refresh/pull_to_refresh_list';
 import type { BaseListPageState } from './base_list_page_state';
+import { usePageState } from './page_state';
 
 export interface BaseStatefulListPageProps<T> {
   state: BaseListPageState<T>;
@@ -20,7 +21,7 @@ export interface BaseStatefulListPageProps<T> {
 
 export function BaseStatefulListPage<T>(props: BaseStatefulListPageProps<T>) {
   const { state } = props;
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  usePageState(state);
   useEffect(() => {
     void state.firstLoad();
   }, [state]);

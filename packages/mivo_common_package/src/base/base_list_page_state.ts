@@ -5,6 +5,7 @@ import { connectivity, type ConnectivityResult } from 'platform';
 import type { NetBloc } from '../blocs/net_bloc';
 import { FOOTER_CONFIG, HEADER_CONFIG, IndicatorMachine } from '../widget/refresh/refresh_indicator';
 import { Log } from '../utils/log';
+import { PageState } from './page_state';
 
 /** The received rows of one page; null when the request gave no usable answer. */
 export type PageResult<T> = readonly T[] | null | undefined;
@@ -27,7 +28,7 @@ const NET_LINES: Record<ConnectivityResult, string> = {
   none: '网络连接异常',
 };
 
-export class BaseListPageState<T> {
+export class BaseListPageState<T> extends PageState {
   /** The number of the next page to ask for. */
   page = 1;
   isFirstLoad = true;
@@ -37,13 +38,11 @@ export class BaseListPageState<T> {
   body: ListBody = { kind: 'loading' };
   readonly header = new IndicatorMachine(HEADER_CONFIG);
   readonly footer = new IndicatorMachine(FOOTER_CONFIG);
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly unsubscribeNet: (() => void) | undefined;
   private readonly log: (line: string) => void;
-  private version = 0;
 
   constructor(private readonly options: BaseListPageOptions<T>) {
+    super();
     this.log = options.log ?? ((line) => Log.info(line));
     const heard = (r: ConnectivityResult | null) => {
       if (r !== 'wifi' && r !== 'mobile' && r !== 'none') return;
@@ -57,20 +56,6 @@ export class BaseListPageState<T> {
       // A page given no bloc follows the device's connection itself.
       this.unsubscribeNet = connectivity().onConnectivityChanged(heard);
     }
-  }
-
-  /** A number that changes at every change the view must show. */
-  getVersion = (): number => this.version;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   private emptyBody(): ListBody {
@@ -101,12 +86,12 @@ export class BaseListPageState<T> {
 
   /** The first load, once; the page shows the loading view until it ends. */
   async firstLoad(): Promise<void> {
-    if (!this.isFirstLoad || this.disposed) return;
+    if (!this.isFirstLoad || !this.mounted) return;
     this.isFirstLoad = false;
     this.body = { kind: 'loading' };
-    this.changed();
+    this.setState();
     const { rows, error } = await this.request();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     if (rows === null) {
       // Offline, the reason is plain; otherwise the failure's own text.
       this.body = !this.isNetworkAvailable
@@ -120,17 +105,17 @@ export class BaseListPageState<T> {
       if (rows.length > 0) this.page = 2;
       this.body = rows.length > 0 ? { kind: 'list' } : this.emptyBody();
     }
-    this.changed();
+    this.setState();
   }
 
   /** The pull-down step: page 1 replaces the rows; a failure keeps them and the page number. */
   async onRefresh(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.mounted) return;
     const before = this.page;
     this.page = 1;
     this.header.run();
     const { rows } = await this.request();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     if (rows === null) {
       this.page = before;
       this.header.finish({ success: false });
@@ -141,15 +126,15 @@ export class BaseListPageState<T> {
       this.footer.resetNoMore();
       this.header.finish({ success: true });
     }
-    this.changed();
+    this.setState();
   }
 
   /** The step at the end of the list: the next page is added; an empty one means no more. */
   async onLoad(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.mounted) return;
     this.footer.run();
     const { rows } = await this.request();
-    if (this.disposed) return;
+    if (!this.mounted) return;
     if (rows === null) {
       this.footer.finish({ success: false });
     } else if (rows.length === 0) {
@@ -159,7 +144,7 @@ export class BaseListPageState<T> {
       this.page += 1;
       this.footer.finish({ success: true });
     }
-    this.changed();
+    this.setState();
   }
 
   /** Takes row `index` off the list (the owner deleted it). */
@@ -170,7 +155,7 @@ export class BaseListPageState<T> {
       this.page = 1;
       this.body = this.emptyBody();
     }
-    this.changed();
+    this.setState();
   }
 
   /** Shows the empty view anew, after the connectivity changed (the view reads it at its next build). */
@@ -178,10 +163,9 @@ export class BaseListPageState<T> {
     return this.isNetworkAvailable ? 'NoData' : 'NetworkError';
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.unsubscribeNet?.();
     this.rows = [];
-    this.listeners.clear();
   }
 }

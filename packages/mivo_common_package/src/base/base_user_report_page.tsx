@@ -1,6 +1,6 @@
 // The report page: what is reported at the top, the types to choose one of, the reason, and
 // the submit button, which waits for the answer before it takes another tap.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { MVNavigator } from '../route/page_routes';
@@ -8,6 +8,7 @@ import { adapt } from '../utils/screen_util';
 import { backAppbar } from '../widget/app_bar';
 import { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from '../widget/buttons';
 import { MAX_REASON_LENGTH, type BaseUserReportPageState } from './base_user_report_page_state';
+import { usePageState } from './page_state';
 
 function Heading(props: { text: string }) {
   return (
@@ -20,7 +21,7 @@ function Heading(props: { text: string }) {
 
 export function BaseUserReportPage(props: { state: BaseUserReportPageState; buildTopWidget?: () => ReactNode; onDone?: () => void }) {
   const { state } = props;
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  usePageState(state);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     void state.loadTypes();

@@ -4,6 +4,8 @@ import { UserReportTypeBean } from '../bean/others_userinfo_bean';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp, type ResultData } from '../net/result_data';
 import { ToastUtil } from '../utils/toast_util';
+import { readList } from '../bean/json_read';
+import { PageState } from './page_state';
 
 export enum ReportType {
   ask = 'ask',
@@ -43,32 +45,20 @@ export function reportRequest(
   }
 }
 
-export class BaseUserReportPageState {
+export class BaseUserReportPageState extends PageState {
   reportTypes: UserReportTypeBean[] | undefined;
   showReason = false;
   reason = '';
   /** A report is on its way: the button waits for its answer. */
   sending = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
 
   constructor(
     readonly type: ReportType | null | undefined,
     readonly targetId: string,
     readonly id?: string,
     private readonly fetch: ReportFetch = defaultFetch,
-  ) {}
-
-  getVersion = (): number => this.version;
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of this.listeners) l();
+  ) {
+    super();
   }
 
   /** The types request; an empty list after a refusal (its message shown), none after a failure. */
@@ -80,15 +70,14 @@ export class BaseUserReportPageState {
       ToastUtil.showToast(env.msg);
       return [];
     }
-    const list = Array.isArray(env.data) ? env.data : [];
-    return list.filter((m): m is Record<string, unknown> => !!m && typeof m === 'object').map((m) => UserReportTypeBean.fromJson(m));
+    return (readList(env.data) ?? []).map((m) => UserReportTypeBean.fromJson(m));
   }
 
   async loadTypes(): Promise<void> {
     const types = await this.userReportTypes();
     if (types !== undefined) {
       this.reportTypes = types;
-      this.changed();
+      this.setState();
     }
   }
 
@@ -96,13 +85,13 @@ export class BaseUserReportPageState {
   changeCheckValue(type: UserReportTypeBean): void {
     for (const t of this.reportTypes ?? []) t.isSelected = t === type;
     this.showReason = true;
-    this.changed();
+    this.setState();
   }
 
   /** Stores the reason as typed, cut to 200 characters. */
   setReason(text: string): void {
     this.reason = [...text].slice(0, MAX_REASON_LENGTH).join('');
-    this.changed();
+    this.setState();
   }
 
   get selected(): UserReportTypeBean | undefined {
@@ -131,19 +120,18 @@ export class BaseUserReportPageState {
     const type = this.selected;
     if (!this.submitBtnEnable() || type === undefined) return false;
     this.sending = true;
-    this.changed();
+    this.setState();
     try {
       const ok = await this.userReport(this.targetId, type.key ?? 0, this.reason);
       if (ok) ToastUtil.showToast('举报成功');
       return ok;
     } finally {
       this.sending = false;
-      this.changed();
+      this.setState();
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
   }
 }

@@ -21,9 +21,9 @@ const SECRET_ITEM = 'api_secret';
 async function storedSecret(key: string): Promise<string | null> {
   try {
     const raw = await secureStore().getItem(SECRET_ITEM);
-    const held: unknown = raw ? JSON.parse(raw) : null;
-    if (held && typeof held === 'object') {
-      const { apikey, secret } = held as Record<string, unknown>;
+    const held = raw ? readObject(JSON.parse(raw)) : undefined;
+    if (held) {
+      const { apikey, secret } = held;
       if (apikey === key && typeof secret === 'string' && secret) return secret;
     }
   } catch (e) {

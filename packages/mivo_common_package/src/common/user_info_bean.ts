@@ -1,4 +1,5 @@
 // The signed-in user, as the server sends it and as SP_USER_INFO stores it.
+import { readList } from '../bean/json_read';
 
 type Json = Record<string, unknown>;
 
@@ -49,9 +50,8 @@ export class UserInfoBean {
     u.avatar = str(map.avatar);
     u.username = str(map.username);
     u.sex = str(map.sex);
-    if (Array.isArray(map.cert)) {
-      u.cert = map.cert.filter((c): c is Json => !!c && typeof c === 'object').map((c) => Cert.fromJson(c));
-    }
+    const cert = readList(map.cert);
+    if (cert) u.cert = cert.map((c) => Cert.fromJson(c));
     u.fans_num = int(map.fans_num);
     u.is_sign_in = int(map.is_sign_in);
     u.follow_num = int(map.follow_num);

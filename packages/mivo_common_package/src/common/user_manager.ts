@@ -48,8 +48,8 @@ export class AccountManager {
     const text = SpUtil.getString(SpKeys.SP_USER_INFO);
     if (text) {
       try {
-        const parsed: unknown = JSON.parse(text);
-        if (parsed && typeof parsed === 'object') this.user = UserInfoBean.fromJson(parsed as Record<string, unknown>);
+        const parsed = readObject(JSON.parse(text));
+        if (parsed) this.user = UserInfoBean.fromJson(parsed);
       } catch {
         this.user = null; // a damaged record means nobody is signed in
       }

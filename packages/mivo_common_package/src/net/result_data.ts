@@ -1,3 +1,5 @@
+import { readObject } from '../bean/json_read';
+
 /** The outcome of one request, as the HTTP client gives it to its caller. */
 export class ResultData {
   constructor(
@@ -19,8 +21,8 @@ export class BaseResp {
   ) {}
 
   static fromJson(map: unknown): BaseResp {
-    if (!map || typeof map !== 'object' || Array.isArray(map)) return new BaseResp(NOT_AN_ENVELOPE, '', null);
-    const m = map as Record<string, unknown>;
+    const m = readObject(map);
+    if (!m) return new BaseResp(NOT_AN_ENVELOPE, '', null);
     const code = typeof m.code === 'number' && Number.isInteger(m.code) ? m.code : NOT_AN_ENVELOPE;
     const msg = typeof m.msg === 'string' ? m.msg : '';
     return new BaseResp(code, msg, m.data);

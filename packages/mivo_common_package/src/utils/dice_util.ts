@@ -2,6 +2,7 @@
 // explanations from the three built-in files.
 import { loadAssetString } from './asset_loader';
 import { randomInt } from './random_source';
+import { readObject } from '../bean/json_read';
 
 export const DICE_PREFIX = 'dice:';
 const FILES = ['common_dice_planet.json', 'common_dice_star.json', 'common_dice_place.json'].map(
@@ -82,7 +83,8 @@ export class DiceUtil {
       const piece = pieces[die]!;
       if (!/^-?\d+$/.test(piece)) throw new SyntaxError(`FormatException: not a dice value: ${piece}`);
       const n = Number(piece);
-      const file = v && typeof v === 'object' ? DiceExplanationBean.fromJson(v as Json) : null;
+      const map = readObject(v);
+      const file = map ? DiceExplanationBean.fromJson(map) : null;
       if (file && n >= 1 && n <= 12) {
         const face = file.links?.[n - 1];
         if (!face) throw new RangeError(`dice file ${die + 1} has no face ${n}`);

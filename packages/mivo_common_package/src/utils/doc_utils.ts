@@ -6,6 +6,7 @@ import { AccountManager } from '../common/user_manager';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SqlUtil } from './sql/sql_util';
+import { readObject } from '../bean/json_read';
 
 type Json = Record<string, unknown>;
 
@@ -73,7 +74,6 @@ export class DocUtils {
     const r = await httpManager.netFetch('GET', '/item/list/get_by_ids?', { params: { item_id: itemIds } });
     if (!r.isSuccess) return null;
     const resp = BaseResp.fromJson(r.data);
-    if (resp.code !== 0 || !resp.data || typeof resp.data !== 'object') return null;
-    return resp.data as Json;
+    return resp.code === 0 ? (readObject(resp.data) ?? null) : null;
   }
 }

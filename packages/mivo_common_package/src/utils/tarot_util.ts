@@ -3,6 +3,7 @@
 import { AppType, Constant } from '../common/common';
 import { loadAssetString } from './asset_loader';
 import { randomInt } from './random_source';
+import { readObject } from '../bean/json_read';
 
 export const TAROT_PREFIX = 'tarot://';
 export const TAROT_CARDS = 78;
@@ -116,8 +117,7 @@ export class TarotExplanationBean {
 function readResult(dataUrl: string | null | undefined): Json | null {
   if (!dataUrl) return null;
   const piece = dataUrl.split(TAROT_PREFIX).at(-1)!;
-  const v: unknown = JSON.parse(piece);
-  return v && typeof v === 'object' ? (v as Json) : null;
+  return readObject(JSON.parse(piece)) ?? null;
 }
 
 function cardNumber(text: string | undefined): number {
@@ -138,8 +138,8 @@ function explanationText(): Promise<string> {
 }
 
 async function explanationFile(): Promise<TarotExplanationBean | null> {
-  const v: unknown = JSON.parse(await explanationText());
-  return v && typeof v === 'object' ? TarotExplanationBean.fromJson(v as Json) : null;
+  const v = readObject(JSON.parse(await explanationText()));
+  return v ? TarotExplanationBean.fromJson(v) : null;
 }
 
 export class TarotUtil {

@@ -1,13 +1,14 @@
 // The place search page: a search box with a clear button and cancel, the suggestions of the place
 // service, a busy circle while a search is under way, and a line when nothing was found or the
 // search failed. A tapped suggestion closes the page and reports its text.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { autoCompleteAddressResult } from '../utils/location_util';
 import { AutoCompleteAddressState, type PlaceSearch } from '../utils/address_picker_util/auto_complete_address_state';
 import { adapt } from '../utils/screen_util';
 import { IconView } from './iconfont_views';
+import { usePageState } from '../base/page_state';
 
 export interface AutoCompleteAddressWidgetProps {
   initString: string;
@@ -21,7 +22,7 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
     () => new AutoCompleteAddressState(props.initString, props.search ?? autoCompleteAddressResult, props.finishFun, props.close),
   );
   useEffect(() => () => state.dispose(), [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  usePageState(state);
   return (
     <View style={styles.page} testID="place-search">
       <View style={[styles.bar, { marginTop: adapt(14), marginHorizontal: adapt(16), marginBottom: adapt(8) }]}>

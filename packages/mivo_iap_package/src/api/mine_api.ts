@@ -1,7 +1,7 @@
 // The requests of the mine tab, the profile, coin and assessment pages. A record request
 // toasts the server's `msg` when `code` is not 0 and gives none; a request that fails in
 // the HTTP layer gives none and shows nothing of its own.
-import { BaseResp, eventBus, httpManager, Methods, OthersUserinfoBean, ToastUtil } from 'mivo_common_package';
+import { BaseResp, eventBus, httpManager, Methods, OthersUserinfoBean, readObject, ToastUtil } from 'mivo_common_package';
 import { AssessBean, FansDataBean, FollowDataBean, MineRefreshBean } from '../bean/mine_beans';
 import { StarGoldHistoryBean } from '../bean/gold_history_bean';
 import { ProductInfoListBean } from '../bean/product_info_list_bean';
@@ -25,7 +25,7 @@ async function record<T>(
     ToastUtil.showToast(r.msg);
     return undefined;
   }
-  return make((r.data && typeof r.data === 'object' ? r.data : {}) as Record<string, unknown>);
+  return make(readObject(r.data) ?? {});
 }
 
 export class MineRepository {

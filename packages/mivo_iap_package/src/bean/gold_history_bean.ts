@@ -1,4 +1,6 @@
 // The coin records of the history page.
+import { readList, readObject } from 'mivo_common_package';
+
 export class HistoryListBean {
   constructor(
     public content: string,
@@ -32,12 +34,7 @@ export class StarGoldHistoryBean {
   constructor(public records?: HistoryListBean[]) {}
 
   static fromJson(data: unknown): StarGoldHistoryBean {
-    const m = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    return new StarGoldHistoryBean(
-      Array.isArray(m.records)
-        ? m.records.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object').map(HistoryListBean.fromJson)
-        : undefined,
-    );
+    return new StarGoldHistoryBean(readList(readObject(data)?.records)?.map(HistoryListBean.fromJson));
   }
 
   toJson(): Record<string, unknown> {

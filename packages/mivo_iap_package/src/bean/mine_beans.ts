@@ -1,7 +1,9 @@
 // Records of the mine tab, the fans and follow lists and the host assessments.
+import { readList, readObject } from 'mivo_common_package';
+
 type Json = Record<string, unknown>;
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const rows = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => !!x && typeof x === 'object') : []);
+const rows = (v: unknown): Json[] => readList(v) ?? [];
 const flag = (v: unknown): boolean => v === true || v === 1 || v === '1';
 
 export class MineRefreshBean {
@@ -101,8 +103,8 @@ export class AssessBean {
   ) {}
   /** Throws on a `data` that is not an assessment record. */
   static fromJson(data: unknown): AssessBean {
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('assessment data is not a record');
-    const m = data as Json;
+    const m = readObject(data);
+    if (!m) throw new TypeError('assessment data is not a record');
     if (m.eval_list !== undefined && !Array.isArray(m.eval_list)) throw new TypeError('eval_list is not a list');
     return new AssessBean(
       str(m.good_rate),

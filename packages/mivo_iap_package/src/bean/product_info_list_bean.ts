@@ -1,4 +1,6 @@
 // The coin products and the user's coin account, as the product-list request answers them.
+import { readList, readObject } from 'mivo_common_package';
+
 const str = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 export class AccountBean {
@@ -53,12 +55,10 @@ export class ProductInfoListBean {
   ) {}
 
   static fromJson(data: unknown): ProductInfoListBean {
-    const m = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    const account = m.account && typeof m.account === 'object' ? AccountBean.fromJson(m.account as Record<string, unknown>) : undefined;
-    const list = Array.isArray(m.list)
-      ? m.list.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object').map(IAPPriceBean.fromJson)
-      : undefined;
-    return new ProductInfoListBean(account, list);
+    const m = readObject(data) ?? {};
+    const account = readObject(m.account);
+    const list = readList(m.list)?.map(IAPPriceBean.fromJson);
+    return new ProductInfoListBean(account && AccountBean.fromJson(account), list);
   }
 
   toJson(): Record<string, unknown> {

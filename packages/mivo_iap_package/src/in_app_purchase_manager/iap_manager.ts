@@ -4,7 +4,7 @@
 // key store with the receipt or token as soon as the store reports them, so a crash at
 // any point leaves something that the next start, sign-in or store redelivery verifies
 // again; the server spends each purchase once, so a repeat credits nothing.
-import { AccountManager, keyChain, S, ToastUtil, userBloc, Log } from 'mivo_common_package';
+import { AccountManager, keyChain, S, ToastUtil, userBloc, Log, readObject } from 'mivo_common_package';
 import { purchaseStore, type PurchaseStore, type StorePurchase } from 'platform';
 import { MyRepository } from '../api/network_api';
 import { accountTag } from './account_tag';
@@ -283,7 +283,7 @@ export class IAPManager {
         // Nothing is finished or dropped: the next start, sign-in or redelivery sends it again.
         return this.endWithMessage(S.current.iap_network_error);
       }
-      const data = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as Record<string, unknown>;
+      const data = readObject(answer.data) ?? {};
       const status = typeof data.status === 'number' ? data.status : this.isApple ? undefined : 0;
       if (answer.code === 0 && (status === 0 || status === -1)) return await this.accepted(order, answer.msg, data);
       if ((answer.code === 0 && status === -2) || FINAL_REFUSALS.has(answer.code)) {

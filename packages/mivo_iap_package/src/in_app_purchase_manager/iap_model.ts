@@ -1,4 +1,6 @@
 // One server order of a store purchase, as stored per user in the secure key store.
+import { readObject } from 'mivo_common_package';
+
 export class IAPModel {
   productID = '';
   orderID = '';
@@ -9,8 +11,8 @@ export class IAPModel {
 
   static initJson(map: unknown): IAPModel {
     const m = new IAPModel();
-    if (!map || typeof map !== 'object') return m;
-    const o = map as Record<string, unknown>;
+    const o = readObject(map);
+    if (!o) return m;
     const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
     m.productID = str(o.productID);
     m.orderID = str(o.orderID);
@@ -47,9 +49,8 @@ export function parseOrderMap(text: string | null): Map<string, IAPModel> {
   } catch {
     return out;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return out;
-  for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
-    if (v && typeof v === 'object') out.set(k, IAPModel.initJson(v));
+  for (const [k, v] of Object.entries(readObject(parsed) ?? {})) {
+    if (readObject(v)) out.set(k, IAPModel.initJson(v));
   }
   return out;
 }

@@ -31,7 +31,7 @@ export function readStrict(map: unknown, schema: Schema): Record<string, unknown
         if (typeof v !== 'boolean') return null;
         break;
       case 'object':
-        if (typeof v !== 'object' || Array.isArray(v)) return null;
+        if (!readObject(v)) return null;
         break;
       case 'strings':
         if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) return null;

@@ -1,6 +1,7 @@
 // The one way modules navigate: by route name with parameters, and by following links.
 import { LinkPolicy } from './link_policy';
 import { normalizeRouteName, parseQuery, RouteParamError, Router, type RouteParams, type RouteTransition } from './router';
+import { Log } from 'mivo_common_package';
 
 export const WEB_VIEW_ROUTE = 'main/routeWebViewHandle';
 export const LINK_SCHEME = 'mivoapp:';
@@ -96,7 +97,7 @@ export class Application {
   static goRoute(context: unknown, link: string | null | undefined): Promise<unknown> | undefined {
     const target = Application.resolveLink(link);
     if (!target.ok) {
-      if (target.reason !== 'empty') console.log(`link not opened (${target.reason}): ${target.detail}`);
+      if (target.reason !== 'empty') Log.info(`link not opened (${target.reason}): ${target.detail}`);
       return undefined;
     }
     if ('web' in target) {

@@ -1,5 +1,6 @@
 // The route registry: the not-found handler, then every module's routes in a fixed order.
 import type { Router } from './router';
+import { Log } from 'mivo_common_package';
 
 /** A module's registrar, made with the app router; defines the module's routes. */
 export interface RouteRegistrar {
@@ -21,7 +22,7 @@ export class Routes {
     router.notFoundHandler = {
       type: 'route',
       handlerFunc: () => {
-        console.log(ROUTE_NOT_FOUND);
+        Log.info(ROUTE_NOT_FOUND);
         return null;
       },
     };

@@ -1,7 +1,7 @@
 // The view factory: the one place that knows which module's view builds which element,
 // so modules show each other's views without importing them. Modules (or, until they
 // arrive, the app's placeholders) install a builder per type.
-import { MixResultBean } from 'mivo_common_package/start';
+import { MixResultBean, readObject, Log } from 'mivo_common_package/start';
 import { AskWidgetStyle, WidgetHelperBean, WidgetType, type ResolvedCardStyle } from '../beans/widget_helper_bean';
 
 export interface WidgetInputs {
@@ -63,11 +63,10 @@ export class WidgetFactory {
   static mixResult(value: unknown): MixResultBean | null {
     if (typeof value !== 'string' || value === '') return null;
     try {
-      const parsed: unknown = JSON.parse(value);
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-      return MixResultBean.fromJson(parsed as Record<string, unknown>);
+      const parsed = readObject(JSON.parse(value));
+      return parsed ? MixResultBean.fromJson(parsed) : null;
     } catch {
-      console.log('score card result is not JSON; shown without a result');
+      Log.info('score card result is not JSON; shown without a result');
       return null;
     }
   }

@@ -1,5 +1,6 @@
 // Carries any text, or any JSON value, through a route parameter as a JSON array of its
 // UTF-8 bytes ("中" travels as [228,184,173]).
+import { readObject } from 'mivo_common_package';
 
 /** A route parameter that is not such an array, not UTF-8, or (for a map) not a JSON map. */
 export class RouteCodecError extends Error {
@@ -51,7 +52,8 @@ export class RouteConvertUtils {
     } catch {
       throw new RouteCodecError('the text is not JSON');
     }
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new RouteCodecError('not a JSON map');
-    return parsed as Record<string, unknown>;
+    const map = readObject(parsed);
+    if (!map) throw new RouteCodecError('not a JSON map');
+    return map;
   }
 }

@@ -1,6 +1,8 @@
 // Records of the settings pages: update check and release notes, the blacklist, and the
 // feedback list and detail. A missing key stays empty; a value of the wrong JSON type is a
 // decoding failure (TypeError), as a broken answer would be.
+import { readObject } from 'mivo_common_package';
+
 type Json = Record<string, unknown>;
 
 function text(m: Json, key: string): string | undefined {
@@ -16,8 +18,9 @@ function list<T>(m: Json, key: string, make: (j: Json) => T): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
   return v.map((x) => {
-    if (!x || typeof x !== 'object' || Array.isArray(x)) throw new TypeError(`${key}: object expected`);
-    return make(x as Json);
+    const map = readObject(x);
+    if (!map) throw new TypeError(`${key}: object expected`);
+    return make(map);
   });
 }
 
@@ -191,8 +194,9 @@ export class FeedbackDetailBean {
     const obj = (k: string) => {
       const v = m[k];
       if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${k}: object expected`);
-      return v as Json;
+      const map = readObject(v);
+      if (!map) throw new TypeError(`${k}: object expected`);
+      return map;
     };
     const post = obj('post');
     const share = obj('share_info');

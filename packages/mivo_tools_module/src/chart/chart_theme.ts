@@ -1,5 +1,5 @@
 // The render theme: its defaults, the stored theme and the drawing scale.
-import { adapt, designSize, LocaleModel, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package';
+import { adapt, designSize, LocaleModel, readObject, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package';
 import { ChartThemeBean } from './bean/chart_config_model';
 
 /** min(screen width, screen height) ÷ design width; 1 while the screen size is unknown. */
@@ -23,9 +23,9 @@ export function getDefaultChartTheme(): ChartThemeBean {
 export function getChartTheme(): ChartThemeBean {
   const stored = SpUtil.getString(SpKeys.chartTheme);
   if (!stored) return getDefaultChartTheme();
-  const map: unknown = JSON.parse(stored);
-  if (!map || typeof map !== 'object' || Array.isArray(map)) throw new TypeError('the stored chart theme is not a map');
-  return ChartThemeBean.fromJson(map as Record<string, unknown>);
+  const map = readObject(JSON.parse(stored));
+  if (!map) throw new TypeError('the stored chart theme is not a map');
+  return ChartThemeBean.fromJson(map);
 }
 
 export function saveChartTheme(theme: Record<string, unknown>): void {

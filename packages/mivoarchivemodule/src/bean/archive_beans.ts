@@ -1,4 +1,5 @@
 // Reply records of the profile module's server calls: the invitation card and the tag lists.
+import { readObject } from 'mivo_common_package';
 import type { Json } from './json';
 
 /** Fails the decoding of a reply whose required parts are missing or of the wrong kind. */
@@ -46,8 +47,9 @@ export class ArchiveShareBean {
     const b = new ArchiveShareBean();
     const f = map.add_file;
     if (f === undefined || f === null) return b;
-    if (typeof f !== 'object' || Array.isArray(f)) throw new ReplyShapeError('add_file is not an object');
-    b.add_file = AddFileBean.fromJson(f as Json);
+    const file = readObject(f);
+    if (!file) throw new ReplyShapeError('add_file is not an object');
+    b.add_file = AddFileBean.fromJson(file);
     return b;
   }
 

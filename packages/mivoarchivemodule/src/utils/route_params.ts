@@ -1,6 +1,6 @@
 // Reads the profile routes' parameters. A value that does not decode is refused (the route
 // then shows a message and opens no page) instead of reaching a page half-read.
-import { AskinfoBean, ItemBean, OthersUserinfoBean } from 'mivo_common_package';
+import { AskinfoBean, ItemBean, OthersUserinfoBean, readObject } from 'mivo_common_package';
 import { RouteConvertUtils, type RouteParams } from 'mivo_route_package';
 import { SelectType } from '../bean/select_types';
 import type { SelectOptions } from '../ui/page/select/archive_select_list_page_state';
@@ -39,9 +39,9 @@ export function readEditParams(params: RouteParams): { doc: ItemBean | null; typ
   const docText = given(params, 'doc');
   let doc: ItemBean | null = null;
   if (docText !== undefined) {
-    const map = decodeWith('doc', () => JSON.parse(docText) as unknown);
-    if (!map || typeof map !== 'object' || Array.isArray(map)) throw new RouteValueError('doc', 'not a JSON object');
-    doc = ItemBean.fromJson(map as Record<string, unknown>, true);
+    const map = readObject(decodeWith('doc', () => JSON.parse(docText) as unknown));
+    if (!map) throw new RouteValueError('doc', 'not a JSON object');
+    doc = ItemBean.fromJson(map, true);
   }
   return { doc, type: given(params, 'type') ?? null };
 }

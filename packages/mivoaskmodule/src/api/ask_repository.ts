@@ -1,7 +1,7 @@
 // The clients of the question service and of the ask room. A record request toasts the
 // server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
 // layer gives nothing and shows nothing of its own (the layer has published its error).
-import { BaseResp, httpManager, Methods, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil } from 'mivo_common_package';
 import {
   AIResponse,
   AiReplyDetailBean,
@@ -26,7 +26,7 @@ async function record<T>(method: string, path: string, params: Json, make: (data
     ToastUtil.showToast(r.msg);
     return undefined;
   }
-  return make((r.data && typeof r.data === 'object' ? r.data : {}) as Json);
+  return make(readObject(r.data) ?? {});
 }
 
 /** Absent values go out as the text "null", as the server expects. */
@@ -38,7 +38,7 @@ export class AskRepository {
   /** The review tags of each level as the server sends them; none when the request fails or is refused (nothing shown). */
   static async getReviewTags(ai: boolean): Promise<Json | undefined> {
     const r = await envelope(Methods.get, '/ask/eval/tags?', { type: ai ? 'ai' : 'common' }).catch(() => undefined);
-    return r && r.code === 0 && r.data && typeof r.data === 'object' ? (r.data as Json) : undefined;
+    return r && r.code === 0 ? readObject(r.data) : undefined;
   }
 
   /** Files a review of an answer; the envelope, or none when the request failed. */
@@ -154,9 +154,7 @@ export class MyRepository {
 
   /** The signed-in user's profiles, newest change first, in the server's form. */
   static getProfileList(): Promise<Record<string, unknown>[] | undefined> {
-    return record(Methods.get, '/item/list/list?', {}, (d) =>
-      Array.isArray(d.items) ? (d.items as unknown[]).filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : [],
-    );
+    return record(Methods.get, '/item/list/list?', {}, (d) => readList(d.items) ?? []);
   }
 
   /** When the AI's reply was asked and given, and its review. */

@@ -1,7 +1,7 @@
 // The chart a question carries: one profile (natal) or two (comparison), loaded by id or picked,
 // computed once per pick on the device. A send waits for the computation under way; a pick made
 // while an older one still computes wins, whatever finishes first.
-import { DocUtils, ItemBean } from 'mivo_common_package';
+import { DocUtils, ItemBean, readList } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { AstroAPI } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -72,7 +72,7 @@ export class ChartQuestion {
     const r = await Application.navigateToPage(context, PROFILE_SELECT_ROUTE, {
       params: { type: this.needsTwo ? 'double' : 'single' },
     }).catch(() => undefined);
-    if (Array.isArray(r) && r.length > 0) await this.usePicked(r.filter((m): m is Json => !!m && typeof m === 'object'));
+    if (Array.isArray(r) && r.length > 0) await this.usePicked(readList(r) ?? []);
   }
 
   /** The chart string once the latest computation is done; undefined when it failed. */

@@ -1,6 +1,7 @@
 // The divination result string: one text for a dice throw, a one- or three-card tarot draw, or
 // a natal or comparison chart, stored under "data_url" and sent with every question. Reading is
 // strict: a text that does not follow its form exactly is unreadable, never half read.
+import { readObject } from 'mivo_common_package';
 import type { AskinfoBean } from '../bean/ask_beans';
 import { balanceCovers } from './money';
 
@@ -125,8 +126,9 @@ function tarotJson(text: string): Json {
   } catch {
     throw new DataUrlError('tarot text is not JSON');
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new DataUrlError('tarot text is not a JSON object');
-  return parsed as Json;
+  const map = readObject(parsed);
+  if (!map) throw new DataUrlError('tarot text is not a JSON object');
+  return map;
 }
 
 /** Writes and reads the dice and tarot forms. */
@@ -253,8 +255,9 @@ export function readChart(text: string): ChartData {
   } catch {
     throw new DataUrlError('chart JSON');
   }
-  if (!chart || typeof chart !== 'object' || Array.isArray(chart)) throw new DataUrlError('chart JSON is not an object');
-  return { group, command: head, itemId: m[3]!, itemId2: m[4], chart: chart as Json };
+  const map = readObject(chart);
+  if (!map) throw new DataUrlError('chart JSON is not an object');
+  return { group, command: head, itemId: m[3]!, itemId2: m[4], chart: map };
 }
 
 /** Reads any form; never throws. */

@@ -1,7 +1,7 @@
 // The messaging module's requests to the API server. A refusal shows the server's message where
 // the caller expects one and gives the failure value; a request that fails on the way gives the
 // failure value too, after a network message, so no caller is left waiting on an error.
-import { BaseResp, CommonRepository, httpManager, Methods, S, ToastUtil } from 'mivo_common_package';
+import { BaseResp, CommonRepository, httpManager, Methods, readList, readObject, S, ToastUtil, Log } from 'mivo_common_package';
 import type { IMUserInfoBean } from '../message_content';
 
 export interface ConversationBlockBean {
@@ -26,8 +26,6 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
   return { code: env.code, msg: env.msg ?? '', data: env.data };
 }
 
-const asObject = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export class NetWorking {
@@ -41,9 +39,12 @@ export class NetWorking {
       ToastUtil.showToast(env.msg);
       return [];
     }
-    const users = asObject(env.data).users;
-    if (!Array.isArray(users)) return [];
-    return users.map(asObject).map((u) => ({ id: str(u.id), username: str(u.username), avatar: str(u.avatar), sex: str(u.sex) }));
+    return (readList(readObject(env.data)?.users) ?? []).map((u) => ({
+      id: str(u.id),
+      username: str(u.username),
+      avatar: str(u.avatar),
+      sex: str(u.sex),
+    }));
   }
 
   static async chatWithUser(id: string, type: 0 | 1): Promise<boolean> {
@@ -59,7 +60,7 @@ export class NetWorking {
       ToastUtil.showToast(env.msg);
       return null;
     }
-    const d = asObject(env.data);
+    const d = readObject(env.data) ?? {};
     return { block: d.block === true, blocked: d.blocked === true };
   }
 
@@ -85,7 +86,7 @@ export class NetWorking {
   static async messageAIAsk(content: string, dataUrl: string): Promise<{ ok: boolean; msg: string | null }> {
     const env = await call(Methods.post, '/message/ai/e05_ask?', { content, data_url: dataUrl });
     if (!env) return { ok: false, msg: null };
-    if (env.code !== 0) console.log(env.msg);
+    if (env.code !== 0) Log.info(env.msg);
     return { ok: env.code === 0, msg: env.code === 0 ? null : env.msg };
   }
 
@@ -104,8 +105,7 @@ export class NetWorking {
       ToastUtil.showToast(env.msg);
       return [];
     }
-    const items = asObject(env.data).items;
-    return Array.isArray(items) ? items.map(asObject) : [];
+    return readList(readObject(env.data)?.items) ?? [];
   }
 
   static async interactionCheck(context: unknown, id: string, type: 'thread' | 'reply'): Promise<boolean> {

@@ -7,6 +7,7 @@ import { ToolsSign } from '../words';
 import { BaziApp, type BaziBirth, type BaziChart } from './bazi_app';
 import { BaziHelper } from './bazi_helper';
 import { baziSun, sunReaches } from './bazi_sun';
+import { isMap } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
 
@@ -19,8 +20,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : v === n
 
 /** The birth record of a birth-record map; none for an absent or empty map. */
 export function baziBirthOf(data: unknown): BaziBirth | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.keys(data).length === 0) return null;
-  const m = data as JsonMap;
+  if (!isMap<JsonMap>(data) || Object.keys(data).length === 0) return null;
+  const m = data;
   const st = m['st'] ?? m['ST'];
   return {
     year: num(m['year']),
@@ -93,7 +94,7 @@ export interface CalcBaZiDeps {
 
 /** The four-pillar page's chart: relations, summary sentence and, in flow mode, the selection. */
 export async function calcBaZi(data: unknown, config: JsonMap | null | undefined, deps: CalcBaZiDeps = {}): Promise<BaziChart> {
-  if (!config || typeof config !== 'object') throw AstroException.dataNotProvided();
+  if (!isMap(config)) throw AstroException.dataNotProvided();
   const wzs = optText(config, 'wzs') ?? 'false';
   const tys = optText(config, 'tys') ?? 'true';
   const lang = optText(config, 'lang');

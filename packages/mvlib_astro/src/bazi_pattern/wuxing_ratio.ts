@@ -5,6 +5,7 @@
 import { AstroException, JsonObject } from '../basic';
 import { simplifiedText } from '../bazi';
 import { BONUS_LISTS, PATTERN_ZHI, get_moonzhi, get_otherzhi, stemElement } from './pattern_tables';
+import { isMap } from '../basic/map_read';
 
 export type PatternChart = JsonObject | Record<string, unknown>;
 type Entry = { v: string; c: string };
@@ -33,17 +34,17 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : v === null || v
  */
 export function chartCells(chart: PatternChart): ChartCell[] {
   const map = chart instanceof JsonObject ? chart.map : chart;
-  const ec = map && typeof map === 'object' ? (map as Record<string, unknown>)['ec'] : undefined;
+  const ec = isMap(map) ? map['ec'] : undefined;
   if (!Array.isArray(ec) || ec.length < 8) throw new AstroException(AstroException.DATA_ID_ERROR, 'the chart has no eight "ec" cells');
   return ec.slice(0, 8).map((cell: unknown, i) => {
-    if (!cell || typeof cell !== 'object') throw new AstroException(AstroException.DATA_ID_ERROR, `"ec" cell ${i} is not a map`);
-    const m = cell as Record<string, unknown>;
+    if (!isMap(cell)) throw new AstroException(AstroException.DATA_ID_ERROR, `"ec" cell ${i} is not a map`);
+    const m = cell;
     const s = Array.isArray(m['s']) ? (m['s'] as unknown[]) : [];
     return {
       v: simplifiedText(str(m['v'])),
       c: str(m['c']),
       s: s.map((e) => {
-        const em = e && typeof e === 'object' ? (e as Record<string, unknown>) : {};
+        const em = isMap(e) ? e : {};
         return { v: simplifiedText(str(em['v'])), c: str(em['c']) };
       }),
     };

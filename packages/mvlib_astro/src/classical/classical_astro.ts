@@ -9,6 +9,7 @@ import { ChartUtils } from '../chart/chart_utils';
 import { TimeSpacePoint } from '../time_space_point';
 import { ClassicCommonConfig, ClassicCommonWords } from './classic_common_config';
 import { getAlbd, getAppulse, getArray, getEcliptic, getSDTime, getTrip, getZhuAndSheng } from './classical_rules';
+import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
 export type ChartService = (
@@ -106,7 +107,7 @@ export class ClassicalAstro {
     const points = data['p'] as Record<string, Map_> | undefined;
     const cusps = data['hh'] as Map_[] | undefined;
     const aspects = data['a'] as Map_[] | undefined;
-    if (!points || typeof points !== 'object') throw new TypeError('the chart has no points');
+    if (!isMap(points)) throw new TypeError('the chart has no points');
     if (!Array.isArray(cusps) || cusps.length === 0) throw new TypeError('the chart has no cusps');
     if (!Array.isArray(aspects) || aspects.length === 0) throw new TypeError('the chart has no aspects');
     for (const id of [...ORDER, 'w']) if (!points[id + '_1']) throw new TypeError(`the chart has no point ${id}`);

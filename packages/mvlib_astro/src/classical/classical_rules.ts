@@ -4,6 +4,7 @@
 import { Dict } from '../basic/dict';
 import { AstroTag2Utils } from '../words/astro_tag_utils';
 import type { ClassicCommonWords } from './classic_common_config';
+import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
 
@@ -160,8 +161,8 @@ function intField(m: Map_, k: string): number {
 }
 function pointOf(points: Map_, id: string): Map_ {
   const p = points[id + '_1'];
-  if (!p || typeof p !== 'object') throw new TypeError(`the chart has no point ${id}`);
-  return p as Map_;
+  if (!isMap<Map_>(p)) throw new TypeError(`the chart has no point ${id}`);
+  return p;
 }
 const posOf = (p: Map_, minuteKey = 'mm') => getDM(String(p['s']), intField(p, 'd'), intField(p, minuteKey));
 

@@ -8,6 +8,7 @@ import { HouseQ, OffsetMap, RegQ, Xiu, ZhengYuResult, type RegQJson, type ZhengY
 import { ZhengYuText } from './zhengyu_text';
 import { YearStemTables } from './year_stem_tables';
 import { ZhengYuShengKeCalc } from './zhengyu_shengke';
+import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
 export interface Range {
@@ -207,7 +208,7 @@ export class ZhengYu {
     const order = ['子', '亥', '戌', '酉', '申', '未', '午', '巳', '辰', '卯', '寅', '丑'];
     const begins = [330, 0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300];
     order.forEach((b, i) => this.branchSpans.set(b, { b: begins[i]!, e: begins[i]! + 30 }));
-    if (!map['tsp'] || typeof map['tsp'] !== 'object') {
+    if (!isMap(map['tsp'])) {
       throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the birth record (tsp)');
     }
     this.calculateJiaoLocation(map);
@@ -476,7 +477,7 @@ export class ZhengYu {
     const data1 = this.input['data1'] as Map_ | undefined;
     const data = data1?.['data'] as Map_ | undefined;
     const pointMap = others ?? (data?.['p'] as Record<string, Map_> | undefined);
-    if (!pointMap || typeof pointMap !== 'object') return null;
+    if (!isMap(pointMap)) return null;
     const points = Object.values(pointMap);
     const result = new ZhengYuResult();
     const names: string[] = [];
@@ -558,7 +559,7 @@ export class ZhengYu {
 export function pointsOf(map: Map_): Map_[] {
   const data = (map['data1'] as Map_ | undefined)?.['data'] as Map_ | undefined;
   const p = data?.['p'];
-  if (!p || typeof p !== 'object')
+  if (!isMap<Record<string, Map_>>(p))
     throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the natal chart points');
-  return Object.values(p as Record<string, Map_>);
+  return Object.values(p);
 }

@@ -2,7 +2,7 @@
 // mansion and branch parts, the spread label angle, the five-element relation and the star row
 // that the wheel shows when a star is tapped.
 import type { ZhengYuChart, ZhengYuStar } from 'mv_astro_def';
-import { readList, readMap, readNumber, readText } from '../basic/map_read';
+import { isMap, readList, readMap, readNumber, readText } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
 
@@ -183,8 +183,8 @@ export class ZhengYuResult {
       const l = list(m, k);
       if (!l) return null;
       return l.map((e) => {
-        if (!e || typeof e !== 'object' || Array.isArray(e)) throw new TypeError(`"${k}" must hold maps`);
-        return e as RegQJson;
+        if (!isMap<RegQJson>(e)) throw new TypeError(`"${k}" must hold maps`);
+        return e;
       });
     };
     r.tipStrList = maps('tipStrList');
@@ -192,8 +192,8 @@ export class ZhengYuResult {
     const om = list(m, 'offsetMap');
     if (om) {
       r.offsetMap = om.map((e) => {
-        if (!e || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('"offsetMap" must hold maps');
-        return OffsetMap.fromJson(e as Map_);
+        if (!isMap<Map_>(e)) throw new TypeError('"offsetMap" must hold maps');
+        return OffsetMap.fromJson(e);
       });
     }
     const names = list(m, 'nameList');

@@ -1,6 +1,7 @@
 // Flow layers (decade, year, month, day, hour) laid over a ZiWei chart, and the Dou Jun helpers.
 import { BOSHI_RING, jiangXingPalace, JIANGQIAN_RING, LUCUN_BY_STEM, SUIQIAN_RING } from './ziwei';
 import { mod12, ZiWeiUtils as U } from './ziwei_utils';
+import { isMap } from '../basic/map_read';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -197,7 +198,7 @@ export class FlowInfo {
       if (v === undefined) continue;
       if (LIST_KEYS.has(k)) {
         if (v !== null && !Array.isArray(v)) throw new TypeError(`${k}: expected a list`);
-      } else if (v !== null && (typeof v !== 'object' || Array.isArray(v))) {
+      } else if (v !== null && !isMap(v)) {
         throw new TypeError(`${k}: expected a map`);
       }
       (f as unknown as Record<string, unknown>)[k] = v;

@@ -5,6 +5,7 @@ import { GeJuResult, ZiWeiCommonWords } from './ziwei_common_words';
 import type { ZiWeiInfo, ZiWeiJson } from './ziwei_info';
 import { PALACE_KEYS } from './ziwei_keys';
 import { mod12 } from './ziwei_utils';
+import { isMap } from '../basic/map_read';
 
 function text(map: ZiWeiJson, key: string): string | null {
   const v = map[key];
@@ -124,9 +125,9 @@ export class ZiWeiGeJu {
     const mw = palace['mw'];
     if (!Array.isArray(mw) || mw.length === 0) return [];
     const tx = palace['tx'];
-    if (typeof tx !== 'object' || tx === null) return [];
+    if (!isMap<ZiWeiJson>(tx)) return [];
     const out: string[] = [];
-    for (const [k, v] of Object.entries(tx as ZiWeiJson)) {
+    for (const [k, v] of Object.entries(tx)) {
       if (k.includes('c')) continue;
       if (typeof v !== 'string') throw new TypeError(`${k}: expected a text`);
       out.push(v);

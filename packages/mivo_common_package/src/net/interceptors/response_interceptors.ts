@@ -2,6 +2,7 @@ import { Code } from '../code';
 import { ResultData } from '../result_data';
 import type { HttpResponse, Interceptor } from './types';
 import { Log } from '../../utils/log';
+import { readObject } from '../../bean/json_read';
 
 /** Envelope codes that mean the login is no longer valid (numbers only). */
 export const SESSION_INVALID_CODES = [1003, 1008];
@@ -10,12 +11,12 @@ export class ResponseInterceptors implements Interceptor {
   onResponse(response: HttpResponse): ResultData {
     const contentType = response.headers['content-type'] ?? '';
     if (contentType.includes('text')) return new ResultData(response.data, true, 200);
-    const body = response.data;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    const body = readObject(response.data);
+    if (!body) {
       Log.info(`response is not an envelope: ${response.request.path.split('?')[0]}`);
-      return new ResultData(body, false, response.status);
+      return new ResultData(response.data, false, response.status);
     }
-    const code = (body as Record<string, unknown>).code;
+    const code = body.code;
     if (typeof code === 'number' && SESSION_INVALID_CODES.includes(code)) {
       Code.errorHandleFunction(Code.SESSION_INVALID, '');
       // The caller still gets a result: failed, with the client code.

@@ -2,6 +2,7 @@
 // decimal-degree coordinates. Read and decoded once per process; pickers opened together share
 // the one load.
 import { loadAssetString } from '../asset_loader';
+import { readObject } from '../../bean/json_read';
 
 export const ADDRESS_ASSET = 'packages/mivo_common_package/assets/data/address.json';
 
@@ -26,8 +27,9 @@ function listOf<T>(m: Json, key: string, read: (j: Json) => T): T[] | null {
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new TypeError(`address ${key}: expected a list`);
   return v.map((e) => {
-    if (!e || typeof e !== 'object' || Array.isArray(e)) throw new TypeError(`address ${key}: expected objects`);
-    return read(e as Json);
+    const map = readObject(e);
+    if (!map) throw new TypeError(`address ${key}: expected objects`);
+    return read(map);
   });
 }
 
@@ -146,8 +148,9 @@ export class AddressManager {
         const decoded: unknown = JSON.parse(await read(ADDRESS_ASSET));
         if (!Array.isArray(decoded)) return [];
         const list = decoded.map((e) => {
-          if (!e || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('address: expected province objects');
-          return AddressProvince.fromJson(e as Json);
+          const map = readObject(e);
+          if (!map) throw new TypeError('address: expected province objects');
+          return AddressProvince.fromJson(map);
         });
         this._provinces = list;
         return list;

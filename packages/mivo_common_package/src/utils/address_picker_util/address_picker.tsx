@@ -1,6 +1,6 @@
 // The birthplace picker: province, city and district wheels over the built-in table, a finish
 // text and, when the owner gives one, a chip for the existing birth place.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { AutoTextUtil } from '../../widget/text/folding_texts';
@@ -8,6 +8,7 @@ import { WheelList } from '../../widget/wheel_list';
 import { adapt } from '../screen_util';
 import { AddressPickerMode } from './address_manager';
 import { AddressPickerState, type AddressPickerOptions } from './address_picker_state';
+import { usePageState } from '../../base/page_state';
 
 export interface AddressPickerProps extends AddressPickerOptions {
   mode?: AddressPickerMode;
@@ -21,7 +22,7 @@ export interface AddressPickerProps extends AddressPickerOptions {
 export function AddressPicker(props: AddressPickerProps) {
   const [state] = useState(() => new AddressPickerState(props));
   useEffect(() => () => state.dispose(), [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  usePageState(state);
   const height = props.height ?? adapt(260);
   if (!state.provinces || state.provinces.length === 0) return <View style={{ height }} testID="address-picker-empty" />;
   const style: TextStyle = props.style ?? { color: '#5F5F5F', fontSize: adapt(22), fontWeight: '100' };

@@ -2,6 +2,7 @@
 // the birth-place chip, and the moves the wheels make to an initial place or to the chip's place.
 import { Address, AddressManager, type AddressCity, type AddressDistrict, type AddressProvince } from './address_manager';
 import { Log } from '../log';
+import { PageState } from '../../base/page_state';
 
 export interface AddressPickerOptions {
   currentProvinceName?: string | null;
@@ -27,7 +28,7 @@ export interface WheelTarget {
   animateMs: number;
 }
 
-export class AddressPickerState {
+export class AddressPickerState extends PageState {
   provinces: AddressProvince[] | null = null;
   failed = false;
   chipSelected = false;
@@ -37,42 +38,28 @@ export class AddressPickerState {
   /** Whether the city and district wheels have a selection (a name not found leaves them empty). */
   cityShown = true;
   districtShown = true;
-  private readonly listeners = new Set<() => void>();
   private handles: unknown[] = [];
-  private disposed = false;
 
   constructor(
     readonly options: AddressPickerOptions,
     private readonly timers: Timers = realTimers,
     load: () => Promise<AddressProvince[]> = () => AddressManager.loadAddressData(),
   ) {
+    super();
     load().then(
       (list) => {
-        if (this.disposed) return;
+        if (!this.mounted) return;
         this.provinces = list;
         this.initialSelection();
-        this.changed();
+        this.setState();
       },
       (e: unknown) => {
-        if (this.disposed) return;
+        if (!this.mounted) return;
         Log.info(`address table: ${e instanceof Error ? e.message : String(e)}`);
         this.failed = true;
-        this.changed();
+        this.setState();
       },
     );
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-
-  private version = 0;
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   get hasChip(): boolean {
@@ -88,20 +75,20 @@ export class AddressPickerState {
   }
 
   private later(ms: number, f: () => void): void {
-    this.handles.push(this.timers.set(() => !this.disposed && f(), ms));
+    this.handles.push(this.timers.set(() => this.mounted && f(), ms));
   }
 
   /** Moves the three wheels in turn to the given indices after `delay` ms, `stepMs` each. */
   private moveInTurn(p: number, c: number, d: number, delay: number, stepMs: number): void {
     this.later(delay, () => {
       this.province = { index: p, animateMs: stepMs };
-      this.changed();
+      this.setState();
       this.later(stepMs, () => {
         this.city = { index: c, animateMs: stepMs };
-        this.changed();
+        this.setState();
         this.later(stepMs, () => {
           this.district = { index: d, animateMs: stepMs };
-          this.changed();
+          this.setState();
         });
       });
     });
@@ -140,7 +127,7 @@ export class AddressPickerState {
     const a = this.current();
     if (a) this.options.onSelectedAddressChanged?.(a);
     this.chipSelected = false;
-    this.changed();
+    this.setState();
   }
 
   /** The chip: moves the wheels to the birth place when the table has it; the chip stays chosen. */
@@ -161,7 +148,7 @@ export class AddressPickerState {
       }
     }
     this.chipSelected = true;
-    this.changed();
+    this.setState();
   }
 
   /** The city and district under the wheels, or null while the table is not there. */
@@ -183,8 +170,8 @@ export class AddressPickerState {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     for (const h of this.handles) this.timers.clear(h);
     this.handles = [];
   }

@@ -2,6 +2,7 @@
 // out 300 ms after the last change, only the newest request's answer is shown, and a failed
 // request ends the busy state with a message.
 import type { Predictions } from '../../bean/auto_complete_result';
+import { PageState } from '../../base/page_state';
 
 export type PlaceSearch = (input: string) => Promise<{ predictions: Predictions[]; failed: boolean }>;
 
@@ -14,7 +15,7 @@ const realTimers: Timers = {
 /** Wait after the last change before the text is searched. */
 export const SEARCH_DELAY_MS = 300;
 
-export class AutoCompleteAddressState {
+export class AutoCompleteAddressState extends PageState {
   results: Predictions[] = [];
   text: string;
   loading = false;
@@ -22,9 +23,6 @@ export class AutoCompleteAddressState {
   private rowPicked = false;
   private pending: unknown = null;
   private latestRequest = 0;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     initString: string,
@@ -33,17 +31,8 @@ export class AutoCompleteAddressState {
     private readonly close: () => void,
     private readonly timers: Timers = realTimers,
   ) {
+    super();
     this.text = initString;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-  private changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   /** The not-found line shows for a text with no suggestions once nothing is under way. */
@@ -57,11 +46,11 @@ export class AutoCompleteAddressState {
     this.pending = null;
     if (this.rowPicked) {
       this.rowPicked = false;
-      this.changed();
+      this.setState();
       return;
     }
     if (text.trim() !== '') this.pending = this.timers.set(() => void this.send(text), SEARCH_DELAY_MS);
-    this.changed();
+    this.setState();
   }
 
   private async send(text: string): Promise<void> {
@@ -69,7 +58,7 @@ export class AutoCompleteAddressState {
     const request = ++this.latestRequest;
     this.loading = true;
     this.failed = false;
-    this.changed();
+    this.setState();
     let answer: { predictions: Predictions[]; failed: boolean };
     try {
       answer = await this.search(text);
@@ -77,11 +66,11 @@ export class AutoCompleteAddressState {
       answer = { predictions: [], failed: true };
     }
     // An answer to an older request than the newest is dropped.
-    if (this.closed || request !== this.latestRequest) return;
+    if (!this.mounted || request !== this.latestRequest) return;
     this.loading = false;
     this.failed = answer.failed;
     if (!answer.failed) this.results = answer.predictions;
-    this.changed();
+    this.setState();
   }
 
   /** A suggestion was tapped: its text is reported once the page has closed. */
@@ -97,8 +86,8 @@ export class AutoCompleteAddressState {
     if (report) this.finishFun(this.text);
   }
 
-  dispose(): void {
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     if (this.pending !== null) this.timers.clear(this.pending);
     this.pending = null;
   }

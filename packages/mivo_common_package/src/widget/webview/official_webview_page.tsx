@@ -3,7 +3,7 @@
 // and the script channels; navigation follows web addresses only. A build without the session key
 // builds no cookie: the cookie the server set on the app's signed replies sits in the system's
 // cookie store, which the web view shares (Android shares it by itself, iOS when told to).
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { MVNavigator } from '../../route/page_routes';
@@ -12,6 +12,7 @@ import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../u
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
+import { usePageState } from '../../base/page_state';
 
 export interface OfficialWebViewPageProps {
   url: string;
@@ -22,10 +23,7 @@ export interface OfficialWebViewPageProps {
 
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.snapshot,
-  );
+  usePageState(state);
   const view = useRef<WebView>(null);
   const nav = useRef({ url: props.url, canGoBack: false });
   const [headers] = useState(() => {

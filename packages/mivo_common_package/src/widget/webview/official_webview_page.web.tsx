@@ -1,7 +1,7 @@
 // The in-app web page in the browser build: the address in a frame under the app's own bar.
 // A trusted page of this origin gets the session cookie and its title read; every page may
 // post {channel, message} to the app, which only a trusted page's frame can reach.
-import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
@@ -9,6 +9,7 @@ import { cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
 import { channelMessage, type JavascriptChannel } from './web_channels';
+import { usePageState } from '../../base/page_state';
 
 export interface OfficialWebViewPageProps {
   url: string;
@@ -52,10 +53,7 @@ function sameOrigin(url: string): boolean {
 
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.snapshot,
-  );
+  usePageState(state);
   const frame = useRef<FrameElement | null>(null);
   const depth = useRef(0);
   // The frame opens only once the first cookie is in place.

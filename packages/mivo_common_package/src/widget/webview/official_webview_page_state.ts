@@ -5,6 +5,7 @@ import { BaseController } from '../../base/base_controller';
 import { isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../../utils/mv_web_util';
 import { Cookies } from './cookies';
 import type { JavascriptChannel } from './web_channels';
+import { PageState } from '../../base/page_state';
 
 export const CLIENT_SET_TITLE = 'ClientSetTitle';
 
@@ -14,36 +15,22 @@ export interface WebController {
   runJavaScript(script: string): void;
 }
 
-export class OfficialWebViewPageState {
+export class OfficialWebViewPageState extends PageState {
   title: string;
   canGoBack = false;
   loaded = false;
   controller: WebController | null = null;
   readonly channels: JavascriptChannel[];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly url: string,
     title: string | null | undefined,
     channels: JavascriptChannel[] | null | undefined,
   ) {
+    super();
     this.title = title ?? '';
     this.channels = channels && channels.length > 0 ? channels : [];
     this.channels.push({ name: CLIENT_SET_TITLE, onMessageReceived: (m) => this.onSetTitle(m) });
-  }
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  get snapshot(): number {
-    return this.version;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   /** The cookie for the first load: only a trusted address gets it, and only for a signed-in user. */

@@ -1,4 +1,6 @@
 // Script channels between a web page and the app: a name and a handler of the message text.
+import { readObject } from '../../bean/json_read';
+
 export interface JavascriptChannel {
   name: string;
   onMessageReceived: (message: string) => void;
@@ -6,8 +8,7 @@ export interface JavascriptChannel {
 
 /** The message a page posts to the app: {channel, message}. Anything else is not a channel message. */
 export function channelMessage(data: unknown): { channel: string; message: string } | null {
-  if (!data || typeof data !== 'object') return null;
-  const { channel, message } = data as { channel?: unknown; message?: unknown };
+  const { channel, message } = readObject(data) ?? {};
   if (typeof channel !== 'string' || typeof message !== 'string') return null;
   return { channel, message };
 }

@@ -1,6 +1,6 @@
 // The room chat list (newest at the bottom, an unread badge while scrolled away) and the input
 // bar with the question label drawn as a chip before the text.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -92,18 +92,19 @@ export function LiveRoomChatList(props: {
   const unread = usePageState(bloc).value ?? 0;
   const [, setTick] = useState(0);
   const list = useRef<FlatList<ChatEntry>>(null);
-  const tellUnread = () => {
+  const tellUnread = useCallback(() => {
     if (bloc.value !== model.unread) bloc.setData(model.unread);
-  };
+  }, [bloc, model]);
+  const { subscribe } = props;
   useEffect(
     () =>
-      props.subscribe((m) => {
+      subscribe((m) => {
         if (!model.receive(m)) return;
         // Away from the newest end only the badge changes.
         if (model.atNewest) setTick((t) => t + 1);
         tellUnread();
       }),
-    [props.subscribe, model, bloc],
+    [subscribe, model, tellUnread],
   );
   useEffect(() => {
     const t = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 500);

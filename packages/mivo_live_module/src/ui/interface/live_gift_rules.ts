@@ -40,8 +40,8 @@ export function readGiftBean(data: unknown): LiveGiftBean | null {
   if (d.list !== undefined && d.list !== null && !Array.isArray(d.list)) return null;
   const list: LiveGiftItemBean[] = [];
   for (const e of (d.list as unknown[] | undefined) ?? []) {
-    if (!e || typeof e !== 'object') return null;
-    const g = e as Record<string, unknown>;
+    const g = readObject(e);
+    if (!g) return null;
     const str = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' || typeof v === 'number' ? String(v) : null);
     const fields = [str(g.id), str(g.name), str(g.icon), str(g.icon_gif), str(g.extra)];
     if (fields.some((f) => f === null)) return null;

@@ -190,13 +190,14 @@ function LaneView(props: { lane: FlyLane<LiveRoomMessageBean> }) {
 export function LiveGiftQueueView(props: { subscribe: Subscribe; inset?: number }) {
   const [, setTick] = useState(0);
   const [lanes] = useState(() => new GiftLanes(() => setTick((t) => t + 1)));
+  const { subscribe } = props;
   useEffect(() => {
-    const off = props.subscribe((m) => lanes.receive(m));
+    const off = subscribe((m) => lanes.receive(m));
     return () => {
       off();
       lanes.dispose();
     };
-  }, [props.subscribe, lanes]);
+  }, [subscribe, lanes]);
   return (
     <View style={[styles.lanes, props.inset !== undefined && { left: adapt(props.inset), right: adapt(props.inset) }]} pointerEvents="none">
       {lanes.lanes.map((lane, k) => (
@@ -218,13 +219,14 @@ export function LiveGiftAlertView(props: { subscribe: Subscribe }) {
         (url) => Image.prefetch(pic(url)?.uri ?? url),
       ),
   );
+  const { subscribe } = props;
   useEffect(() => {
-    const off = props.subscribe((m) => alert.receive(m));
+    const off = subscribe((m) => alert.receive(m));
     return () => {
       off();
       alert.dispose();
     };
-  }, [props.subscribe, alert]);
+  }, [subscribe, alert]);
   const head = alert.head;
   if (!head) return null;
   return (

@@ -1,5 +1,5 @@
 // The question history's paging: ten rows a page; a short page (or a failed one) ends it.
-import { readObject } from 'mivo_common_package';
+import { readList, readObject } from 'mivo_common_package';
 
 export const HISTORY_PAGE_SIZE = 10;
 
@@ -12,12 +12,13 @@ export interface QuestionsListBean {
 
 /** The rows of a record reply; an empty list for anything unreadable. */
 export function readQuestions(data: unknown): QuestionsListBean[] {
-  const list = readObject(data)?.questions;
-  if (!Array.isArray(list)) return [];
   const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return list
-    .filter((q): q is Record<string, unknown> => !!q && typeof q === 'object')
-    .map((q) => ({ id: t(q.id), group_id: t(q.group_id), content: t(q.content), data_url: t(q.data_url) }));
+  return (readList(readObject(data)?.questions) ?? []).map((q) => ({
+    id: t(q.id),
+    group_id: t(q.group_id),
+    content: t(q.content),
+    data_url: t(q.data_url),
+  }));
 }
 
 export class HistoryPaging {

@@ -1,6 +1,7 @@
 // What the host shares with the room: the background (picture, chart, BaZi or ZiWei page, or
 // the default room picture) and the question banner (a dice or tarot result with its question).
 // The last message of a shared kind counts; a page is made once per message.
+import { readObject } from 'mivo_common_package';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 
 export type Background =
@@ -76,7 +77,7 @@ function bannerOf(kind: string, f: Fields, question: string): Banner | undefined
 export function sharedFromEnter(img: Record<string, unknown> | undefined): SharedState {
   if (!img) return NOTHING_SHARED;
   const kind = s(img.type);
-  const data = img.dataUrl && typeof img.dataUrl === 'object' ? (img.dataUrl as Fields) : null;
+  const data = readObject(img.dataUrl);
   if (!data) return NOTHING_SHARED;
   const question = kind === 'dice_user' ? s(data.diceDescription) : s(data.tarotDescription);
   return {

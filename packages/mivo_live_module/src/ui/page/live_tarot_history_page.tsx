@@ -44,6 +44,8 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
   };
   useEffect(() => {
     void load();
+    // The first page once, when the page opens; the next ones load at the end of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const s = S.current;
   const model = (r: Row): QuestionDetailModel => ({

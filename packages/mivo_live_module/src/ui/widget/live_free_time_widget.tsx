@@ -13,15 +13,15 @@ const CLOCK_GLYPH = 0xe7df;
 export function LiveFreeTimeWidget(props: { clock: LiveLinkTimeState; style?: ViewStyle }) {
   const [, redraw] = useState(0);
   const [state] = useState(() => new LiveFreeTimeState(() => redraw((n) => n + 1)));
+  const { clock } = props;
   useEffect(() => {
-    const { clock } = props;
     state.onPhase(clock.phase);
     const off = clock.subscribe(() => state.onPhase(clock.phase));
     return () => {
       off();
       state.end();
     };
-  }, [props.clock, state]);
+  }, [clock, state]);
   if (!state.shown) return null;
   return (
     <View style={[styles.badge, props.style]} pointerEvents="none" testID="live-free-time">

@@ -1,7 +1,7 @@
 // The room's layers side by side in the browser: a drag with the mouse or a finger moves them,
 // and the pager snaps to the nearer page (or the one a quick flick points to). Scrolling stays
 // within the two pages.
-import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LiveRoomPageController } from './live_room_page_controller';
 
@@ -18,19 +18,33 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
   const widthRef = useRef(width);
   const base = useRef(0);
 
-  const go = (page: number, durationMs: number) => {
-    const w = widthRef.current;
-    Animated.timing(x, {
-      toValue: -page * w,
-      duration: durationMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) controller.settled(page);
-    });
-  };
-  useEffect(() => controller.attach({ animateTo: go }), [controller]);
+  const go = useCallback(
+    (page: number, durationMs: number) => {
+      const w = widthRef.current;
+      Animated.timing(x, {
+        toValue: -page * w,
+        duration: durationMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) controller.settled(page);
+      });
+    },
+    [x, controller],
+  );
+  useEffect(() => controller.attach({ animateTo: go }), [controller, go]);
   useEffect(() => controller.onPage(setShown), [controller]);
+
+  const settle = useCallback(
+    (dx: number, vx: number) => {
+      const w = widthRef.current || 1;
+      const from = Math.round(-base.current / w);
+      let page = Math.round(-(base.current + dx) / w);
+      if (Math.abs(vx) > 0.3) page = from + (vx < 0 ? 1 : -1);
+      go(Math.min(pages.length - 1, Math.max(0, page)), 250);
+    },
+    [go, pages.length],
+  );
 
   const pan = useMemo(
     () =>
@@ -44,15 +58,8 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
         onPanResponderTerminate: (_, g) => settle(g.dx, g.vx),
         onPanResponderTerminationRequest: () => false,
       }),
-    [pages.length],
+    [x, pages.length, settle],
   );
-  const settle = (dx: number, vx: number) => {
-    const w = widthRef.current || 1;
-    const from = Math.round(-base.current / w);
-    let page = Math.round(-(base.current + dx) / w);
-    if (Math.abs(vx) > 0.3) page = from + (vx < 0 ? 1 : -1);
-    go(Math.min(pages.length - 1, Math.max(0, page)), 250);
-  };
 
   return (
     <View

@@ -23,6 +23,7 @@ export function LiveRoomSecondPage(props: {
   const [, setTick] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   wall.setWidth(width / unit);
+  const { subscribe } = props;
 
   useEffect(() => {
     const wake = () => {
@@ -35,7 +36,7 @@ export function LiveRoomSecondPage(props: {
         wake();
       }, wait + 1);
     };
-    const off = props.subscribe((m) => {
+    const off = subscribe((m) => {
       if (!isBulletMessage(m)) return;
       const row = chatRow(m);
       if (!row) return;
@@ -48,7 +49,7 @@ export function LiveRoomSecondPage(props: {
       if (timer.current) clearTimeout(timer.current);
       wall.clear();
     };
-  }, [props.subscribe, wall]);
+  }, [subscribe, wall]);
 
   const lane = BULLET_BAND / wall.options.lanes;
   return (
@@ -93,7 +94,8 @@ function BulletView(props: { bullet: Bullet<LiveRoomMessageBean>; from: number; 
     });
     run.start();
     return () => run.stop();
-    // Started once per bullet.
+    // Started once per bullet: a new width does not restart a bullet on its way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [x, bullet]);
   return (
     <Animated.View style={[styles.bullet, { top: props.top, transform: [{ translateX: x }] }]}>

@@ -1,5 +1,7 @@
 // What the BaZi tab reads of a four-pillar result besides the drawing: the stem and branch
 // relations and the summary sentence.
+import { readList } from 'mivo_common_package';
+
 type M = Record<string, unknown>;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -17,8 +19,7 @@ export class BaziBeanTgrelation {
 }
 export { BaziBeanTgrelation as BaziBeanDzrelation };
 
-const relations = (v: unknown): BaziBeanTgrelation[] | null =>
-  Array.isArray(v) ? v.filter((e): e is M => !!e && typeof e === 'object').map((e) => BaziBeanTgrelation.fromJson(e)) : null;
+const relations = (v: unknown): BaziBeanTgrelation[] | null => readList(v)?.map((e) => BaziBeanTgrelation.fromJson(e)) ?? null;
 
 /** The names joined by "·", none before the first or after the last. */
 function joined(list: BaziBeanTgrelation[] | null): string {

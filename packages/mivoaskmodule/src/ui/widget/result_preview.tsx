@@ -2,7 +2,7 @@
 // cards with their explanations, a chart's wheel, or a note that it cannot be read.
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
+import { adapt, readObject, S } from 'mivo_common_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { MessageEntity } from '../../bean/message_entity';
 import { parseDataUrl } from '../../utils/data_url';
@@ -14,10 +14,10 @@ export function chartRequest(dataUrl: string): { data: Record<string, unknown>; 
   const last = dataUrl.lastIndexOf('==>>');
   if (last < 0) return null;
   try {
-    const data: unknown = JSON.parse(dataUrl.slice(last + 4));
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+    const data = readObject(JSON.parse(dataUrl.slice(last + 4)));
+    if (!data) return null;
     return {
-      data: data as Record<string, unknown>,
+      data,
       cmd: dataUrl.slice(0, dataUrl.indexOf('==>>')).split('chart://').join(''),
     };
   } catch {

@@ -14,6 +14,7 @@ import {
   RongImManager,
   S,
   ToastUtil,
+  Log,
 } from 'mivo_common_package';
 import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
@@ -254,7 +255,7 @@ export function MessageItem(props: MessageItemProps) {
       const newForm = message.conversationType === 6;
       if (record.clickable_text || (newForm && record.route_url)) {
         const follow = () => {
-          console.log(`纯文字item routeUrl = ${record.route_url}`);
+          Log.info(`纯文字item routeUrl = ${record.route_url}`);
           if (!record.route_url) ToastUtil.showToast('routeUrl is empty');
           else void Application.goRoute(null, record.route_url);
         };
@@ -304,7 +305,7 @@ export function MessageItem(props: MessageItemProps) {
               accessibilityRole="imagebutton"
               accessibilityLabel="picture"
               onPress={() => {
-                console.log(`高清图片地址：${record.high_quality_url}`);
+                Log.info(`高清图片地址：${record.high_quality_url}`);
                 showPhotos([{ uri: record.high_quality_url }], 0);
               }}
             >
@@ -356,7 +357,7 @@ export function MessageItem(props: MessageItemProps) {
         <View style={{ paddingVertical: 8, alignItems: 'center' }}>
           <TimeLine text={record.timeText} weight="normal" />
           <Pressable
-            onPress={() => console.log(`生日提醒 route = ${record.route_url}`)}
+            onPress={() => Log.info(`生日提醒 route = ${record.route_url}`)}
             accessibilityRole="imagebutton"
             accessibilityLabel="birthday card"
           >

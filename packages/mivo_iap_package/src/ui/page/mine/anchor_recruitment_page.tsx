@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { ButtonType, CommonButton, MyAppBar } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { AnchorRecruitmentPageState, MAX_INTRODUCE } from './anchor_recruitment_page_state';
 import { GradientBox } from '../../widget/gradient_box';
 import { MicIcon } from '../../widget/mine_icons';

@@ -1,7 +1,7 @@
 // The host application form: four fields, all needed, the introduction up to 1000 characters.
 import { S, ToastUtil } from 'mivo_common_package';
 import { MineRepository } from '../../../api/mine_api';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const MAX_INTRODUCE = 1000;
 

@@ -12,7 +12,7 @@ import {
   UserHeaderWidget,
 } from 'mivo_common_package/widget';
 import type { EvalListListBean } from '../../../bean/mine_beans';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';

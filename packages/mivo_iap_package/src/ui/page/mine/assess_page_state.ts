@@ -3,7 +3,7 @@
 import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MineRepository } from '../../../api/mine_api';
 import type { AssessBean } from '../../../bean/mine_beans';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const MAX_REPLY = 300;
 

@@ -5,7 +5,7 @@ import { adapt, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { MineRepository } from '../../../api/mine_api';
 import type { HistoryListBean, StarGoldHistoryBean } from '../../../bean/gold_history_bean';
-import { PageState, usePageState } from '../../../utils/page_state';
+import { PageState, usePageState } from 'mivo_common_package/page_state';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { GradientBox } from '../../widget/gradient_box';
 import { MineColors, NumberFonts } from '../../widget/mine_style';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, S, SensorEventUtil, userBloc } from 'mivo_common_package';
 import { MyAppBar, UserHeaderWidget } from 'mivo_common_package/widget';
 import { MineRepository, REFRESH_USER } from '../../../api/mine_api';
-import { PageState, usePageState } from '../../../utils/page_state';
+import { PageState, usePageState } from 'mivo_common_package/page_state';
 import { ChevronIcon, SexIcon } from '../../widget/mine_icons';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { MineColors } from '../../widget/mine_style';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, DialogUtils } from 'mivo_common_package/widget';
 import { RechargeCoinSheet } from '../../../widget/recharge_coin_sheet';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { GradientBox } from '../../widget/gradient_box';
 import { CloseIcon, HistoryIcon, InfoIcon } from '../../widget/mine_icons';

@@ -3,7 +3,7 @@ import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { MineRepository } from '../../../api/mine_api';
 import { AccountBean, type IAPPriceBean, type ProductInfoListBean } from '../../../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../../../in_app_purchase_manager/iap_manager';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 import { PurchaseOverlay } from '../../../widget/purchase_overlay';
 
 /**

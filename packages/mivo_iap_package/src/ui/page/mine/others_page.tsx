@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AccountManager, adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { BackChevron, CommonEmptyWidget, EmptyType, showBottomActionSheet, UserHeaderWidget } from 'mivo_common_package/widget';
-import { usePageState } from '../../../utils/page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 import { FollowButton } from '../../widget/follow_button';
 import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';

@@ -3,7 +3,7 @@
 import { AccountManager, appNavigator, CommonRepository, S, ToastUtil, type OthersUserinfoBean, type UserBean } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { MineRepository } from '../../../api/mine_api';
-import { PageState } from '../../../utils/page_state';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class OthersPageState extends PageState {
   info: OthersUserinfoBean | undefined;

@@ -1,6 +1,6 @@
 // The first-profile page: the turning astrolabe behind a card with sex, birth time, birth
 // place and current place, and the finish button. The page cannot be left by going back.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, Log, S } from 'mivo_common_package/start';
 import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget/start';
@@ -10,6 +10,7 @@ import womanBg from '../../../../assets/images/3.0x/login_woman_bg.png';
 import { AstrolabeAnimatedWidget } from '../../widget/astrolabe_animated_widget';
 import { BUTTON_GRADIENT, gradientFill } from '../../widget/gradient';
 import { AddFilePageState, PickerType, type AddFileItemBean } from './add_file_page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 
 const TICKED = 59407;
 const UNTICKED = 59408;
@@ -52,10 +53,7 @@ function Row(props: { item: AddFileItemBean; onPress: () => void }) {
 
 export function AddFilePage(props: { context?: unknown }) {
   const [state] = useState(() => new AddFilePageState(props.context));
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.snapshot,
-  );
+  usePageState(state);
   const rotation = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -19,6 +19,7 @@ import {
 } from 'mivo_common_package/start';
 import { MyRepository } from '../../../api/network_api';
 import { PushActionUtil } from '../../../utils/push_action_util';
+import { PageState } from 'mivo_common_package/page_state';
 
 export enum PickerType {
   time = 'time',
@@ -47,7 +48,7 @@ export const FIRST_PICKER_TIME = () => new Date(1995, 0, 1, 12, 30, 0);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export class AddFilePageState {
+export class AddFilePageState extends PageState {
   isMale = false;
   isFemale = true;
   birthTime: Date | null = null;
@@ -58,10 +59,9 @@ export class AddFilePageState {
   /** The save request is running. */
   saving = false;
   private birthZone: string | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly context?: unknown) {
+    super();
     Object.assign(this.itemBean, { name: '自己', relation: '00self', timezone: -8, sex: 'f', ST: 0 });
     const s = S.current;
     this.items = [
@@ -69,19 +69,6 @@ export class AddFilePageState {
       new AddFileItemBean(s.birth_place),
       new AddFileItemBean(s.now_place),
     ];
-  }
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  get snapshot(): number {
-    return this.version;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const l of this.listeners) l();
   }
 
   chooseMale(): void {

@@ -1,17 +1,15 @@
 // The dial-code picker: search field, countries grouped by pinyin letter with sticky headers
 // and a side index; a tap closes the page with the dial code.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package/start';
 import { backAppbar } from 'mivo_common_package/widget/start';
 import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_country_page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 
 export function SelectCountryPage(props: { context?: unknown }) {
   const [state] = useState(() => new SelectCountryPageState());
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.snapshot,
-  );
+  usePageState(state);
   const list = useRef<SectionList<CountryBean, { tag: string; data: CountryBean[] }>>(null);
   useEffect(() => {
     void state.loadData();

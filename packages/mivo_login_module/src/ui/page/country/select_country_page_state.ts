@@ -2,6 +2,7 @@
 // their pinyin, searched by name or dial code, with the mainland entry always on top.
 import { pinyin } from 'pinyin-pro';
 import { Log } from 'mivo_common_package/start';
+import { PageState } from 'mivo_common_package/page_state';
 
 export class CountryBean {
   isShowSuspension = false;
@@ -51,7 +52,7 @@ export function tagCountries(list: CountryBean[]): CountryBean[] {
   });
 }
 
-export class SelectCountryPageState {
+export class SelectCountryPageState extends PageState {
   search = '';
   countryList: CountryBean[] = [];
   hotCountryList: CountryBean[] = [];
@@ -60,22 +61,9 @@ export class SelectCountryPageState {
   readonly suspensionHeight = 40;
   /** Every entry of the data file, read once. */
   private all: { name: string; number: string }[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
-  constructor(private readonly source: CountrySource = bundledSource) {}
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  get snapshot(): number {
-    return this.version;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const l of this.listeners) l();
+  constructor(private readonly source: CountrySource = bundledSource) {
+    super();
   }
 
   async loadData(): Promise<void> {

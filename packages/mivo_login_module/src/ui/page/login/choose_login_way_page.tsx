@@ -1,6 +1,6 @@
 // The login screen: phone and SMS code (or user name and password while offered), other
 // sign-in ways, skipping, and the agreement row.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package/start';
 import { BubbleWidget } from 'mivo_common_package/widget/start';
@@ -11,6 +11,7 @@ import facebook from '../../../../assets/images/3.0x/facebook.png';
 import appleLogin from '../../../../assets/images/3.0x/login_mac_login.png';
 import { BUTTON_GRADIENT, GUEST_GRADIENT, PAGE_GRADIENT, gradientFill } from '../../widget/gradient';
 import { ChooseLoginWayPageState } from './choose_login_way_page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -32,10 +33,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
   const [state] = useState(
     () => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => MVWebUtil.goWebPage(props.context, url)),
   );
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.snapshot,
-  );
+  usePageState(state);
   const codeInput = useRef<TextInput>(null);
 
   useEffect(() => {

@@ -23,6 +23,7 @@ import {
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
 import { PushActionUtil } from '../../../utils/push_action_util';
+import { PageState } from 'mivo_common_package/page_state';
 
 /** 61: a code request is in flight; 60 to 1: seconds before a new code may be asked. */
 export const COUNTDOWN_IN_FLIGHT = 61;
@@ -33,7 +34,7 @@ const pageLoading: LoadingContext = {
   dismissLoading: () => DialogUtils_iap.dismiss(),
 };
 
-export class ChooseLoginWayPageState {
+export class ChooseLoginWayPageState extends PageState {
   /** The agreement box; outlives the screen for the life of the process. */
   static agree = true;
 
@@ -51,28 +52,14 @@ export class ChooseLoginWayPageState {
   /** A sign-in request is running: further sign-in taps wait for it. */
   signingIn = false;
   private timerUtil: TimerUtil | null = null;
-  private mounted = true;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   /** `openWebPage`: how the screen opens an address in the in-app web page. */
   constructor(
     readonly isGuestLogin: boolean,
     readonly context?: unknown,
     private readonly openWebPage: (url: string) => unknown = (url) => Log.info(`no web page for ${url}`),
-  ) {}
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  get snapshot(): number {
-    return this.version;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const l of this.listeners) l();
+  ) {
+    super();
   }
 
   initState(): Promise<void> {
@@ -312,8 +299,8 @@ export class ChooseLoginWayPageState {
   }
 
   /** Keeps when the countdown stood, for the account pages that resume it. */
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     void SpUtil.putInt(SpKeys.lastDate, Date.now());
     // A request still in flight has started no countdown: nothing to resume.
     void SpUtil.putInt(SpKeys.remainderTime, this.countdown === COUNTDOWN_IN_FLIGHT ? 0 : this.countdown);

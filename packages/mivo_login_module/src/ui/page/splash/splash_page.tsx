@@ -1,16 +1,14 @@
 // The first page: the splash picture on white while the app gets ready.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
 import { SplashPageState } from './splash_page_state';
+import { usePageState } from 'mivo_common_package/page_state';
 
 export function SplashPage(props: { context?: unknown }) {
   const [state] = useState(() => new SplashPageState());
-  const error = useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.error,
-  );
+  const { error } = usePageState(state);
   useEffect(() => {
     // After the first frame, like the platform's post-frame callback.
     const id = requestAnimationFrame(() => void state.firstNavigation(props.context));

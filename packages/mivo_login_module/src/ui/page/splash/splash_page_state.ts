@@ -14,6 +14,7 @@ import {
   Log,
 } from 'mivo_common_package/start';
 import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
+import { PageState } from 'mivo_common_package/page_state';
 
 export const CHOOSE_LOGIN_WAY = 'login/chooseLoginWay';
 
@@ -29,7 +30,7 @@ export function databaseNotice(start: DatabaseStart): string | null {
   }
 }
 
-export class SplashPageState {
+export class SplashPageState extends PageState {
   /** Runs once the splash page has left the screen (the app opens the browser's address). */
   static afterFirstNavigation: (() => void) | undefined;
   /** Whether the app was opened on the first-profile page (a browser reload of it). */
@@ -40,18 +41,6 @@ export class SplashPageState {
   static beforeFirstNavigation: (() => Promise<void>) | undefined;
 
   error: string | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  setState(change: () => void): void {
-    change();
-    for (const l of this.listeners) l();
-  }
-
   /** This splash's start of the database (one, however often the page's work is tried again). */
   private database: Promise<DatabaseStart> | null = null;
 

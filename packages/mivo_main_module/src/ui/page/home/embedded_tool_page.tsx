@@ -30,6 +30,8 @@ export function EmbeddedToolPage(props: { kind: 'bazi' | 'ziwei'; doc?: AstroMap
     const params: Record<string, unknown> = { doc: profile, context: props.context, liveLabel: props.liveText };
     if (props.kind === 'bazi') params.type = 'bzInfo';
     setView(WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type, params })));
+    // Built again for a new profile only: the page's kind, context and live label stay for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [profile]);
   if (!profile || !view) {
     return (

@@ -142,6 +142,8 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
   const sliding = useSliding(SQUARE);
   useEffect(() => {
     void paging.refresh();
+    // The first load once, when the list opens; later ones come from a pull or a tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const tap = (skill: LiveSkill, index: number) => {
     SensorEventUtil.track('nodeClick', {
@@ -204,6 +206,8 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
   const sliding = useSliding(FOLLOW);
   useEffect(() => {
     void paging.refresh();
+    // The first load once, when the list opens; later ones come from a pull or a tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (record === 'error') {
     return (

@@ -1,7 +1,7 @@
 // The list mechanics the profile list and the selection page share: the signed-in user's
 // local profiles, own profile first; search by name on the phone, then on the server;
 // editor results and deletions merged into the lists held in memory.
-import { ArchiveListItemBean, ItemBean, Log } from 'mivo_common_package';
+import { ArchiveListItemBean, ItemBean, Log, readObject } from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';
@@ -104,8 +104,9 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
 
   /** An add came back from the editor (server form map). */
   mergeAdded(result: unknown): ItemBean | null {
-    if (!result || typeof result !== 'object' || Object.keys(result).length === 0) return null;
-    const doc = ItemBean.fromJson(result as Record<string, unknown>, true);
+    const map = readObject(result);
+    if (!map || Object.keys(map).length === 0) return null;
+    const doc = ItemBean.fromJson(map, true);
     this.readRow(doc);
     this.setState(() => {
       if (!this.fullList?.items) {
@@ -124,13 +125,14 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
 
   /** An edit came back from the editor for `old`, the record the editor changed. */
   mergeEdited(old: ItemBean, result: unknown): ItemBean | null {
-    if (!result || typeof result !== 'object' || Object.keys(result).length === 0) return null;
+    const map = readObject(result);
+    if (!map || Object.keys(map).length === 0) return null;
     if (isSelf(old)) {
       // The editor works on a copy: the own profile keeps its row and takes the saved values.
-      this.setState(() => Object.assign(old, ItemBean.fromJson(result as Record<string, unknown>, true), { isSelected: old.isSelected }));
+      this.setState(() => Object.assign(old, ItemBean.fromJson(map, true), { isSelected: old.isSelected }));
       return old;
     }
-    const doc = ItemBean.fromJson(result as Record<string, unknown>, true);
+    const doc = ItemBean.fromJson(map, true);
     this.readRow(doc);
     doc.isSelected = old.isSelected;
     this.setState(() => {

@@ -89,16 +89,20 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     return () => state.dispose();
   }, [state]);
 
-  const confirmDelete = (entry: MessageEntity) => {
-    if (entry.unsaved) {
-      state.dropUnsaved(entry);
-      return;
-    }
-    showBottomActionSheet({
-      choices: [{ text: S.current.delete, color: '#E83331', onTap: () => void state.deleteQuestion(entry.id) }],
-      cancelText: S.current.cancel,
-    });
-  };
+  const confirmDelete = useCallback(
+    (entry: MessageEntity) => {
+      if (entry.unsaved) {
+        state.dropUnsaved(entry);
+        return;
+      }
+      showBottomActionSheet({
+        choices: [{ text: S.current.delete, color: '#E83331', onTap: () => void state.deleteQuestion(entry.id) }],
+        cancelText: S.current.cancel,
+      });
+    },
+    [state],
+  );
+
   const more = () =>
     showBottomActionSheet({
       choices: [
@@ -137,7 +141,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     ({ item }: { item: MessageEntity }) => (
       <EntryRow item={item} unsaved={item.unsaved} id={item.id} state={state} onHold={confirmDelete} />
     ),
-    [state],
+    [state, confirmDelete],
   );
 
   const tools = TOOLS();

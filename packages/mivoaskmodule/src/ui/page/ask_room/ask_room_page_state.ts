@@ -1,6 +1,6 @@
 // The ask room without its view: sending a question with a fresh draw, saving it, paging the
 // history one request at a time, deleting, clearing, help, and the input hint.
-import { appNavigator, DiceUtil, DocUtils, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { appNavigator, DiceUtil, DocUtils, readObject, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';
@@ -106,7 +106,7 @@ export class AskRoomPageState extends PageState {
 
   private async save(answer: MessageEntity, question: MessageEntity): Promise<void> {
     const r = await MyRepository.saveAskQuestion(answer.groupId!, answer.content, answer.dataUrl!).catch(() => undefined);
-    const tid = r?.code === 0 && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>).tid : undefined;
+    const tid = r?.code === 0 ? readObject(r.data)?.tid : undefined;
     this.setState(() => {
       if (typeof tid === 'string' && tid) {
         answer.id = question.id = tid;

@@ -2,7 +2,7 @@
 // input bar, the tools panel with the chart card, and the more sheet (home page, report, block).
 import { createElement, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { adapt, MVNavigator, readList, S } from 'mivo_common_package';
 import { backAppbar, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import type { ConversationInputs } from '../../../conversation_route';
@@ -16,11 +16,7 @@ import { MessagingUserReportPage } from '../report/messaging_user_report_page';
 import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
 
 const recordsOf = (r: unknown): AttachedRecord[] =>
-  Array.isArray(r)
-    ? r
-        .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-        .map((x) => ({ itemId: String(x.itemId ?? ''), sun: String(x.sun ?? ''), name: String(x.name ?? '') }))
-    : [];
+  (readList(r) ?? []).map((x) => ({ itemId: String(x.itemId ?? ''), sun: String(x.sun ?? ''), name: String(x.name ?? '') }));
 
 export function MessagingConversationPage(props: ConversationInputs) {
   const [state] = useState(() => new MessagingConversationPageState(props));

@@ -11,6 +11,7 @@ import {
   S,
   SensorEventUtil,
   ToastUtil,
+  Log,
 } from 'mivo_common_package';
 import type { ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
@@ -162,7 +163,7 @@ export class MessagingConversationPageState extends PageState {
       const remote = await RongImManager.getRemoteHistoryMessages(this.conversationType, this.targetId, oldest.sentTime, PAGE_SIZE);
       if (gen !== this.generation) return;
       if (!remote) {
-        console.log('获取服务端消息失败');
+        Log.info('获取服务端消息失败');
         return;
       }
       this.setState(() => {
@@ -288,7 +289,7 @@ export class MessagingConversationPageState extends PageState {
   /** An expert's answer was reviewed: its message leaves the conversation's server history and the list. */
   async removeReviewedAnswer(message: ImMessage): Promise<void> {
     const code = await RongImManager.deleteRemoteMessages(this.conversationType, this.targetId, [message]).catch(() => -1);
-    console.log(`reviewed answer deleted: ${code}`);
+    Log.info(`reviewed answer deleted: ${code}`);
     this.removeMessage(message.messageId);
   }
 

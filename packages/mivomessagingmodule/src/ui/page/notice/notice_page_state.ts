@@ -2,7 +2,7 @@
 // newest at the top, older pages from the device and then the service, one load at a time, rows
 // unique by id, a short page from the service ending the list, and only their own conversation
 // marked read.
-import { eventBus, MessageModel, RongEventBusKey, RongImManager } from 'mivo_common_package';
+import { eventBus, MessageModel, RongEventBusKey, RongImManager, Log } from 'mivo_common_package';
 import type { ImConversation, ImMessage } from 'platform';
 import type { IMUserInfoBean } from '../../../message_content';
 import { ConversationSource } from '../../../util/conversation_source';
@@ -62,7 +62,7 @@ export class NoticePageState extends PageState {
       const remote = await RongImManager.getRemoteHistoryMessages(type, targetId, edge?.sentTime ?? 0, this.pageSize);
       if (gen !== this.generation) return;
       if (!remote) {
-        console.log('获取服务端消息失败');
+        Log.info('获取服务端消息失败');
         return;
       }
       this.setState(() => {

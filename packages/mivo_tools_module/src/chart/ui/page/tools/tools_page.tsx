@@ -9,8 +9,10 @@ import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
-import { BaziConfigPage, ZiweiConfigPage } from '../config/chinese_config_pages';
-import { BaziParamsPage, ZiweiParamsPage } from '../params/chart_params_pages';
+import { BaziConfigPage } from '../config/bazi_config_page';
+import { ZiweiConfigPage } from '../config/ziwei_config_page';
+import { BaziParamsPage } from '../params/bazi_params_page';
+import { ZiweiParamsPage } from '../params/ziwei_params_page';
 import { usePageState } from 'mivo_common_package/page_state';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
 import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/type_chart_widget';

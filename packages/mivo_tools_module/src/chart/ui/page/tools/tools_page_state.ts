@@ -114,9 +114,10 @@ export class ToolsPageState extends PageState {
   /** The edit button of a profile in the sheet: the saved profile takes its slot; the sheet closes. */
   async updateDoc(doc: ProfileMap, index: DocIndex): Promise<void> {
     const r = await ToolsUtils.goToEditDoc(this.context, doc);
-    if (!r || typeof r !== 'object' || Array.isArray(r) || Object.keys(r).length === 0) return;
-    if (index === DocIndex.doc2) this.doc2 = r as ProfileMap;
-    else this.doc1 = r as ProfileMap;
+    const saved = readObject(r);
+    if (!saved || Object.keys(saved).length === 0) return;
+    if (index === DocIndex.doc2) this.doc2 = saved;
+    else this.doc1 = saved;
     this.refreshPage();
     this.sheet.hide();
   }

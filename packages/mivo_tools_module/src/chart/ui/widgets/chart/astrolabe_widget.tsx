@@ -67,6 +67,8 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
         <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />,
       ).then(() => state.settingsClosed());
     return () => state.dispose();
+    // Set once per state: the handlers read its one configuration when they run, and the page keeps its context.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   const s = S.current;
   const type = c.chartTypeModel;

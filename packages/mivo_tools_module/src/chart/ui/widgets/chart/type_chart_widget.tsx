@@ -11,7 +11,7 @@ import { ChartThemeModel, type ChartTypeModel, type TimeStepModel } from '../../
 import { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { ChartSource } from '../../../chart_source';
 import { ChartConfigPage } from '../../page/config/chart_config_page';
-import { ChartParamsPage } from '../../page/params/chart_params_pages';
+import { ChartParamsPage } from '../../page/params/chart_params_page';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ChartViewState } from './chart_view_state';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';
@@ -99,6 +99,8 @@ export function ChartWidget(props: {
   usePageState(state);
   useEffect(() => {
     void state.refresh(props.config, props.onSunOrMoonTimeChange);
+    // Drawn again at each publication only: a new callback from the parent's render draws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.version, props.config]);
   useEffect(
     () => () => {

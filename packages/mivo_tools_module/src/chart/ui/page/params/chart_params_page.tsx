@@ -1,41 +1,12 @@
-// The parameter pages: one tall drawing of tables under an app bar; the Western page's bar
-// carries the mode switch.
-import { useEffect, useRef, useState } from 'react';
+// The Western parameter page: the tables under an app bar whose button switches the mode; a double
+// chart names its two profiles above them.
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AcdObjectController, AcdObjectView } from 'acdo/painter';
 import { adapt } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
-import { usePageState } from 'mivo_common_package/page_state';
-import { BaziParamsPageState, ChartParamsPageState, ZiweiParamsPageState } from './chart_params_page_state';
-
-type Drawing = ChartParamsPageState | BaziParamsPageState | ZiweiParamsPageState;
-
-function useDrawing<T extends Drawing>(make: () => T): T {
-  const [state] = useState(make);
-  usePageState(state);
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
-function Tables(props: { state: Drawing }) {
-  const { state } = props;
-  const [controller] = useState(() => new AcdObjectController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  if (!state.drawing) return null;
-  return (
-    <AcdObjectView
-      testID="params-drawing"
-      acd={state.drawing}
-      controller={controller}
-      onClickData={(data) => state.tap((data as Record<string, unknown> | null)?.['code'])}
-      style={{ alignSelf: 'center', height: state.height }}
-    />
-  );
-}
+import { ChartParamsPageState } from './chart_params_page_state';
+import { ParamsTables, paramsStyles, useDrawing } from './params_tables';
 
 /** The mode switch: a small outlined box with the mode now in force. */
 function ModeSwitch(props: { label: string }) {
@@ -88,35 +59,7 @@ export function ChartParamsPage(props: { configModel: ChartConfigModel; isDouble
       {state.drawing && (
         <ScrollView ref={list} style={styles.body}>
           {props.configModel.doc2 ? <Names doc1={props.configModel.doc1} doc2={props.configModel.doc2} /> : null}
-          <Tables state={state} />
-        </ScrollView>
-      )}
-    </View>
-  );
-}
-
-export function BaziParamsPage(props: { doc: ProfileMap }) {
-  const state = useDrawing(() => new BaziParamsPageState(props.doc));
-  return (
-    <View style={styles.page}>
-      {backAppbar(null, state.title)}
-      {state.drawing && (
-        <ScrollView style={styles.body}>
-          <Tables state={state} />
-        </ScrollView>
-      )}
-    </View>
-  );
-}
-
-export function ZiweiParamsPage(props: { doc: ProfileMap }) {
-  const state = useDrawing(() => new ZiweiParamsPageState(props.doc));
-  return (
-    <View style={styles.page}>
-      {backAppbar(null, state.title)}
-      {state.drawing && (
-        <ScrollView style={styles.body}>
-          <Tables state={state} />
+          <ParamsTables state={state} />
         </ScrollView>
       )}
     </View>
@@ -124,8 +67,7 @@ export function ZiweiParamsPage(props: { doc: ProfileMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
+  ...paramsStyles,
   switch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#6719F0' },
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: { backgroundColor: '#F3EEFF', justifyContent: 'center' },

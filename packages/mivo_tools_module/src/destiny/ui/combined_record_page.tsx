@@ -1,0 +1,98 @@
+// The saved compatibility results: one row per pair with its score; a tap opens the result, a swipe deletes it.
+import { createElement, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget';
+import { usePageState } from 'mivo_common_package/page_state';
+import { CombinedRecordPageState } from '../destiny_page_state';
+import { DESTINY_BG as BG } from './destiny_choose';
+import { DestinyTestResultPage } from './destiny_test_result_page';
+
+export function CombinedRecordPage(props: { context?: unknown }) {
+  const [state] = useState(() => new CombinedRecordPageState());
+  usePageState(state);
+  useEffect(() => {
+    void state.getHistoryRecordList();
+  }, [state]);
+  const s = S.current;
+  const open = async (id: string) => {
+    const pair = await state.open(id);
+    if (pair)
+      void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { ...pair, fromTest: false, context: props.context }));
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: BG }]}>
+      {backAppbar(props.context, s.destiny_record, { tintColor: '#FFFFFF', bgColor: 'transparent' })}
+      {state.records.length === 0 ? (
+        <View style={{ alignItems: 'center', marginTop: 32 }}>
+          <View style={styles.emptyPic} />
+          <Text style={styles.emptyText}>{s.destiny_empty}</Text>
+          <Text style={styles.emptySub}>{s.add_other_archive}</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: 16 }}>
+          {state.records.map((rec, i) => {
+            const items = rec.item ?? [];
+            return (
+              <View key={rec.record_id ?? i} style={{ marginBottom: 8 }}>
+                <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={i} onDelete={() => void state.onDelete(rec.record_id ?? '')}>
+                  {items.length !== 2 ? (
+                    <Text style={{ textAlign: 'center', color: '#FFFFFF' }}>{s.destiny_record_broken}</Text>
+                  ) : (
+                    <View
+                      accessibilityRole="button"
+                      accessibilityLabel={`record ${rec.record_id}`}
+                      // A tap opens the result; a sideways drag is left to the swipe row.
+                      onStartShouldSetResponder={() => true}
+                      onResponderTerminationRequest={() => true}
+                      onResponderRelease={() => void open(rec.record_id ?? '')}
+                      style={styles.row}
+                    >
+                      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+                        {items[0]!.iconUrl ? (
+                          <Image source={{ uri: items[0]!.iconUrl }} style={styles.rowPic} />
+                        ) : (
+                          <View style={styles.rowPic} />
+                        )}
+                        <Text style={styles.rowName}>{items[0]!.name}</Text>
+                      </View>
+                      <Text style={styles.rowScore}>{rec.score ?? ''}</Text>
+                      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
+                        <Text numberOfLines={1} style={[styles.rowName, { textAlign: 'right' }]}>
+                          {items[1]!.name}
+                        </Text>
+                        {items[1]!.iconUrl ? (
+                          <Image source={{ uri: items[1]!.iconUrl }} style={styles.rowPic} />
+                        ) : (
+                          <View style={styles.rowPic} />
+                        )}
+                      </View>
+                    </View>
+                  )}
+                </RemoveItemWidget>
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptyPic: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,255,255,0.2)' },
+  emptyText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginTop: 12 },
+  emptySub: { color: '#FFFFFF', fontSize: 12, fontWeight: '300', marginTop: 10, textAlign: 'center' },
+  row: {
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EEEEEE' },
+  rowName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
+  rowScore: { fontSize: 26, fontWeight: '600', fontFamily: 'DINAlternateBold', color: '#8798FF', marginHorizontal: 10 },
+});

@@ -1,0 +1,10 @@
+// What the compatibility pages share: their background and the pick of one profile.
+import { readObject, type Json } from 'mivo_common_package';
+import { ToolsUtils } from '../../tools_utils';
+
+export const DESTINY_BG = '#6E5EF0';
+
+export async function chooseDoc(context: unknown): Promise<Json | null> {
+  const r = await ToolsUtils.goToChooseDoc(context, 'single');
+  return (Array.isArray(r) ? readObject(r[0]) : undefined) ?? null;
+}
