@@ -186,7 +186,7 @@ describe('the top bar', () => {
     state.ui = u;
     state.followed = followed;
     state.linked = linked;
-    const leaveSpy = vi.spyOn(state, 'leave');
+    const leaveSpy = vi.spyOn(state.exit, 'leave');
     // Confirm the link sheet, cancel the next.
     u.choose.mockImplementation(async (title) => (title ? 0 : null));
     await state.onBack();
@@ -202,7 +202,7 @@ describe('the top bar', () => {
     vi.spyOn(LiveRoomPageState.prototype, 'userId', 'get').mockReturnValue('');
     const codes: number[] = [];
     const sub = eventBus.on(HttpErrorEvent).subscribe((e) => codes.push(e.code));
-    const leaveSpy = vi.spyOn(state, 'leave');
+    const leaveSpy = vi.spyOn(state.exit, 'leave');
     const follow = vi.spyOn(Networking, 'userFollow');
     await state.onBack();
     sub.unsubscribe();
