@@ -54,6 +54,26 @@ export default tseslint.config(
     ignores: [...TESTS, ...SCRIPTS],
     rules: { 'no-console': 'error' },
   },
+  // Colours are named once in the common palette (mivo_common_package/colors); screens use the names.
+  {
+    files: [
+      'packages/mivo_*module/src/**/*.{ts,tsx}',
+      'packages/mivo*module/src/**/*.{ts,tsx}',
+      'packages/mivo_iap_package/src/**/*.{ts,tsx}',
+      'packages/mivo_common_package/src/**/*.{ts,tsx}',
+      'apps/mobile/src/**/*.{ts,tsx}',
+    ],
+    ignores: [...TESTS, '**/src/generated/**', 'packages/mivo_common_package/src/theme/colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in AppColors (mivo_common_package/colors) and use the name.',
+        },
+      ],
+    },
+  },
   // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],

@@ -8,6 +8,7 @@ import type { RouteParams } from 'mivo_route_package';
 import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';
 import { DestinyTestResultPage } from './destiny/ui/destiny_test_result_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 class BadValue extends Error {}
 
@@ -70,7 +71,7 @@ export function destinyResultPageOf(context: unknown, params: RouteParams): Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#5F5F5F' },
+  text: { fontSize: 15, color: AppColors.textSecondary },
 });

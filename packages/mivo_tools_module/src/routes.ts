@@ -15,6 +15,7 @@ import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
+import { AppColors } from 'mivo_common_package/colors';
 
 export { readChartPageParams, RouteValueError, decodeMapParam };
 
@@ -62,9 +63,13 @@ export async function chartPageParamsFormat(context: unknown, params: RouteParam
 function NotAvailablePage(props: { context: unknown }) {
   return createElement(
     View,
-    { style: { flex: 1, backgroundColor: '#FFFFFF' } },
+    { style: { flex: 1, backgroundColor: AppColors.white } },
     backAppbar(props.context, ''),
-    createElement(Text, { style: { textAlign: 'center', marginTop: 48, color: '#959595', fontSize: 14 } }, S.current.tools_not_available),
+    createElement(
+      Text,
+      { style: { textAlign: 'center', marginTop: 48, color: AppColors.textHint, fontSize: 14 } },
+      S.current.tools_not_available,
+    ),
   );
 }
 

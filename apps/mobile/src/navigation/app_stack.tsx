@@ -28,6 +28,7 @@ import {
   type StackMode,
 } from 'mivo_route_package';
 import { syncWebHistory } from './web_history';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const NOT_FOUND = '__notFound';
 export const PAGE = '__page';
@@ -186,7 +187,7 @@ function HandlerView(props: { router: Router; name: string; params: ScreenParams
   const handler = props.router.handlerOf(props.name) ?? props.router.notFoundHandler;
   const context: ScreenContext = { routeName: props.name, reqId: props.params.reqId };
   const page = handler?.handlerFunc(context, props.params.params ?? {});
-  return (page as ReactNode) ?? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (page as ReactNode) ?? <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
 }
 
 const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration, easing: Easing.bezier(0.4, 0, 0.2, 1) } });
@@ -237,7 +238,7 @@ export function AppStack(props: { router: Router; binding: StackBinding }) {
     // then a list sees itself as tall as all its rows and renders every one of them.
     const base: StackNavigationOptions = {
       headerShown: false,
-      cardStyle: { backgroundColor: '#FFFFFF' },
+      cardStyle: { backgroundColor: AppColors.white },
       title: 'Tovi',
       ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
     };

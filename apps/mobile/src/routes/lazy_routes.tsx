@@ -7,6 +7,7 @@ import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start'
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
+import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
 
@@ -76,7 +77,7 @@ function LaterRoutePage(props: { name: string; context: unknown; params: RoutePa
   }, [state]);
   if (state === 'ready') return (realHandler(props.name)?.handlerFunc(props.context, props.params) as ReactNode) ?? null;
   if (state !== 'loading') return <StartupErrorPage reason={state} onRetry={() => setState('loading')} />;
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="route-loading" />;
+  return <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="route-loading" />;
 }
 
 function laterHandler(name: string, kind: 'route' | 'function'): Handler {

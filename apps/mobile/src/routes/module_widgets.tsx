@@ -7,6 +7,7 @@ import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import { installToolsWidgets } from 'mivo_tools_module/pages';
 import { AskRoomPage, installAskWidgets } from 'mivoaskmodule';
 import { MessagingConversationListPage } from 'mivomessagingmodule/views';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {
@@ -14,9 +15,9 @@ export function MivoModuleWidget() {
     <Pressable
       accessibilityRole="button"
       onPress={() => ToastUtil.showToast('MivoModuleWidget')}
-      style={{ backgroundColor: '#F44336', padding: 8 }}
+      style={{ backgroundColor: AppColors.red58, padding: 8 }}
     >
-      <Text style={{ color: '#FFFFFF' }}>MivoModuleWidget</Text>
+      <Text style={{ color: AppColors.white }}>MivoModuleWidget</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToastUtil } from 'mivo_common_package/start';
 import type { RouteParams } from 'mivo_route_package';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function RoutePlaceholderPage(props: { route: string; params: RouteParams }) {
   const entries = Object.entries(props.params);
@@ -23,8 +24,15 @@ export function RoutePlaceholderPage(props: { route: string; params: RouteParams
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { borderRadius: 16, backgroundColor: '#F6F0FF', paddingHorizontal: 28, paddingVertical: 22, alignItems: 'center', minWidth: 220 },
-  route: { fontSize: 18, fontWeight: '600', color: '#8729FF' },
-  param: { fontSize: 14, color: '#5F5F5F', marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    borderRadius: 16,
+    backgroundColor: AppColors.purple97,
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    alignItems: 'center',
+    minWidth: 220,
+  },
+  route: { fontSize: 18, fontWeight: '600', color: AppColors.brandPurple },
+  param: { fontSize: 14, color: AppColors.textSecondary, marginTop: 8 },
 });

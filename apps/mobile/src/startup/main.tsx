@@ -11,6 +11,7 @@ import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
 import { installPlatformLog } from 'platform';
+import { AppColors } from 'mivo_common_package/colors';
 
 type Phase =
   { kind: 'starting' } | { kind: 'ready'; appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc } | { kind: 'failed'; reason: string };
@@ -63,7 +64,7 @@ export function Root() {
   useEffect(start, [start]);
 
   return (
-    <GestureRoot style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: AppColors.white }}>
       {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
       {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
       <StatusBar style="dark" />

@@ -8,6 +8,7 @@ import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
 import { PullToRefreshList } from '../widget/refresh/pull_to_refresh_list';
 import type { BaseListPageState } from './base_list_page_state';
 import { usePageState } from './page_state';
+import { AppColors } from '../theme/colors';
 
 export interface BaseStatefulListPageProps<T> {
   state: BaseListPageState<T>;
@@ -56,6 +57,6 @@ export function BaseStatefulListPage<T>(props: BaseStatefulListPageProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  error: { padding: 16, color: '#424242' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  error: { padding: 16, color: AppColors.textPrimary },
 });

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
+import { AppColors } from '../theme/colors';
 
 export type PageRequest<T> = { status: 'waiting' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
 
@@ -29,7 +30,7 @@ export function errorLine(error: unknown): string {
 export function BaseStatefulPage<T>(props: { getData: () => Promise<T>; appbar?: () => ReactNode; mybuild: (data: T) => ReactElement }) {
   const r = usePageRequest(props.getData);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {props.appbar?.() ?? null}
       {r.status === 'waiting' ? (
         <View style={{ paddingTop: 150 }}>

@@ -9,6 +9,7 @@ import { backAppbar } from '../widget/app_bar';
 import { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from '../widget/buttons';
 import { MAX_REASON_LENGTH, type BaseUserReportPageState } from './base_user_report_page_state';
 import { usePageState } from './page_state';
+import { AppColors } from '../theme/colors';
 
 function Heading(props: { text: string }) {
   return (
@@ -46,7 +47,7 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
                   tag={String(t.key)}
                   value={t.isSelected}
                   textSize={adapt(16)}
-                  textColor="#424242"
+                  textColor={AppColors.textPrimary}
                   onChanged={() => {
                     state.changeCheckValue(t);
                     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
@@ -73,7 +74,7 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
             />
             <Text style={styles.counter}>{`${[...state.reason].length}/${MAX_REASON_LENGTH}`}</Text>
             <View style={{ height: adapt(9) }} />
-            <View style={{ height: adapt(1), backgroundColor: '#E6E6E6' }} />
+            <View style={{ height: adapt(1), backgroundColor: AppColors.divider }} />
           </View>
         )}
         <View style={{ height: adapt(1) }} />
@@ -98,10 +99,10 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { color: '#424242', fontWeight: '600' },
-  star: { color: '#F44336', fontSize: 16, fontWeight: '500' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  heading: { color: AppColors.textPrimary, fontWeight: '600' },
+  star: { color: AppColors.red58, fontSize: 16, fontWeight: '500' },
   flow: { flexDirection: 'row', flexWrap: 'wrap' },
-  input: { color: '#424242', minHeight: 100, textAlignVertical: 'top', marginTop: 12, outlineStyle: 'none' } as object,
-  counter: { alignSelf: 'flex-end', color: '#959595', fontSize: 12 },
+  input: { color: AppColors.textPrimary, minHeight: 100, textAlignVertical: 'top', marginTop: 12, outlineStyle: 'none' } as object,
+  counter: { alignSelf: 'flex-end', color: AppColors.textHint, fontSize: 12 },
 });

@@ -2,6 +2,7 @@
 // white card's decoration.
 import { adapt } from './screen_util';
 import { SensorEventUtil } from './sensor_event_util';
+import { AppColors } from '../theme/colors';
 
 export class ImageUtil {
   private constructor() {}
@@ -46,9 +47,9 @@ export class PageViewUtil {
 /** The white card: corners of adapt(8), a soft grey shadow blurred adapt(8). */
 export function cardDecoration() {
   return {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: adapt(8),
-    shadowColor: '#5F5F5F',
+    shadowColor: AppColors.textSecondary,
     shadowOpacity: 0.1,
     shadowRadius: adapt(8),
     shadowOffset: { width: 0, height: 0 },

@@ -1,5 +1,6 @@
 // The app theme: colours of the root view, the font, and the grey mode.
 import { StorageManager } from '../utils/storage_manager';
+import { AppColors } from '../theme/colors';
 
 export enum GrayTheme {
   normal = 'normal',
@@ -38,7 +39,7 @@ export interface ThemeData {
 }
 
 /** The grey that the grey mode blends every colour with. */
-export const GRAY_FILTER_COLOR = '#9E9E9E';
+export const GRAY_FILTER_COLOR = AppColors.grayFilter;
 
 /** An integer preference of the store opened at start-up; 0 when unset or of another kind. */
 function readIndex(key: string): number {
@@ -65,25 +66,25 @@ export class ThemeModel {
   private static _getFirstThemeData(fontFamily: string): ThemeData {
     return {
       brightness: 'light',
-      scaffoldBackground: '#FFFFFF',
-      primary: '#FFFFFF',
-      primaryDark: '#42ECFF',
-      primaryLight: '#8729FF',
-      indicator: '#8729FF',
-      cursor: '#8729FF',
-      divider: '#E6E6E6',
-      unselectedControl: '#E6E6E6',
-      background: '#E6E6E6',
-      hover: '#EEEEEE',
-      button: '#6AECFA',
-      buttonDisabled: '#E6E6E6',
-      textSelection: '#424242',
-      hint: '#959595',
-      icon: '#5D5D5D',
-      tabSelected: '#8729FF',
-      tabUnselected: '#5F5F5F',
-      fabForeground: '#4A4A4A',
-      card: '#FFFFFF',
+      scaffoldBackground: AppColors.white,
+      primary: AppColors.white,
+      primaryDark: AppColors.brandCyanBright,
+      primaryLight: AppColors.brandPurple,
+      indicator: AppColors.brandPurple,
+      cursor: AppColors.brandPurple,
+      divider: AppColors.divider,
+      unselectedControl: AppColors.divider,
+      background: AppColors.divider,
+      hover: AppColors.lineLight,
+      button: AppColors.buttonCyan,
+      buttonDisabled: AppColors.divider,
+      textSelection: AppColors.textPrimary,
+      hint: AppColors.textHint,
+      icon: AppColors.grey5D,
+      tabSelected: AppColors.brandPurple,
+      tabUnselected: AppColors.textSecondary,
+      fabForeground: AppColors.grey4A,
+      card: AppColors.white,
       fontFamily,
     };
   }

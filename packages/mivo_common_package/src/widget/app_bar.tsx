@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { BackChevron } from './pictures';
+import { AppColors } from '../theme/colors';
 
 export interface AppbarOptions {
   title?: string;
@@ -25,7 +26,7 @@ export function popThis(context?: unknown): void {
 function BaseAppbar(props: AppbarOptions & { height: number }) {
   const tint = props.tintColor;
   return (
-    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? '#FFFFFF' }]} accessibilityRole="header">
+    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? AppColors.white }]} accessibilityRole="header">
       <View style={styles.side}>
         {props.showBack !== false && (
           <Pressable
@@ -34,13 +35,13 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
             onPress={() => (props.backFunc ? props.backFunc() : popThis())}
             style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
           >
-            <BackChevron size={adapt(24)} color={tint ?? '#5D5D5D'} />
+            <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
           </Pressable>
         )}
       </View>
       <View style={styles.titleBox} pointerEvents="none">
         {props.title ? (
-          <Text style={[styles.title, { color: tint ?? '#424242', fontSize: adapt(16) }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: tint ?? AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
             {props.title}
           </Text>
         ) : null}
@@ -84,7 +85,7 @@ export function appbarWidget(_context: unknown, options: AppbarOptions = {}) {
 /** The bar of pages that give their own actions; 44 high, not adapted. */
 export function MyAppBar(props: { title: string; showBack?: boolean; actions?: ReactNode }) {
   return (
-    <View style={[styles.bar, { height: 44, backgroundColor: '#FFFFFF' }]} accessibilityRole="header">
+    <View style={[styles.bar, { height: 44, backgroundColor: AppColors.white }]} accessibilityRole="header">
       <View style={styles.side}>
         {props.showBack !== false && (
           <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => popThis()} style={{ paddingLeft: adapt(8) }}>
@@ -93,7 +94,7 @@ export function MyAppBar(props: { title: string; showBack?: boolean; actions?: R
         )}
       </View>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text style={[styles.title, { color: '#424242', fontSize: adapt(16) }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
           {props.title}
         </Text>
       </View>

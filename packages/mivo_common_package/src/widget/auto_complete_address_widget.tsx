@@ -9,6 +9,7 @@ import { AutoCompleteAddressState, type PlaceSearch } from '../utils/address_pic
 import { adapt } from '../utils/screen_util';
 import { IconView } from './iconfont_views';
 import { usePageState } from '../base/page_state';
+import { AppColors } from '../theme/colors';
 
 export interface AutoCompleteAddressWidgetProps {
   initString: string;
@@ -33,8 +34,8 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
             value={state.text}
             onChangeText={(t) => state.textChanged(t)}
             placeholder={S.current.place_search_hint}
-            placeholderTextColor="#C2C2C2"
-            selectionColor="#631EC1"
+            placeholderTextColor={AppColors.greyC2}
+            selectionColor={AppColors.purple44}
             accessibilityLabel={S.current.place_search_hint}
             style={[styles.input, { height: adapt(32), marginLeft: adapt(6), fontSize: adapt(14) }]}
           />
@@ -46,27 +47,29 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
               style={{ marginHorizontal: adapt(8) }}
             >
               <View style={[styles.clear, { width: adapt(16), height: adapt(16), borderRadius: adapt(8) }]}>
-                <IconView icon={59381} size={adapt(10)} color="#FFFFFF" />
+                <IconView icon={59381} size={adapt(10)} color={AppColors.white} />
               </View>
             </Pressable>
           )}
         </View>
         <Pressable accessibilityRole="button" onPress={() => state.finish(false)} style={{ marginLeft: adapt(12) }}>
-          <Text style={{ color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' }}>{S.current.cancel}</Text>
+          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(16), fontWeight: '100' }}>{S.current.cancel}</Text>
         </Pressable>
       </View>
       {state.loading && state.results.length === 0 && (
-        <ActivityIndicator color="#AF60FF" style={{ marginTop: adapt(10) }} testID="place-search-busy" />
+        <ActivityIndicator color={AppColors.brandPurpleLight} style={{ marginTop: adapt(10) }} testID="place-search-busy" />
       )}
       {state.failed && state.results.length === 0 && (
         <View style={[styles.centre, { marginTop: adapt(110) }]}>
-          <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#999990' }}>{S.current.place_search_failed}</Text>
+          <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.grey58 }}>{S.current.place_search_failed}</Text>
         </View>
       )}
       {state.showNotFound && (
         <View style={[styles.centre, { marginTop: adapt(110) }]}>
-          <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#999990' }}>{S.current.no_location}</Text>
-          <Text style={{ marginTop: adapt(8), fontSize: adapt(12), fontWeight: '100', color: '#C2C2C2' }}>{S.current.search_again}</Text>
+          <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.grey58 }}>{S.current.no_location}</Text>
+          <Text style={{ marginTop: adapt(8), fontSize: adapt(12), fontWeight: '100', color: AppColors.greyC2 }}>
+            {S.current.search_again}
+          </Text>
         </View>
       )}
       {state.failed && state.results.length > 0 && (
@@ -86,7 +89,7 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
               style={{
                 marginLeft: adapt(4),
                 flex: 1,
-                color: '#424242',
+                color: AppColors.textPrimary,
                 fontSize: adapt(16),
                 fontWeight: '100',
                 lineHeight: adapt(20),
@@ -102,12 +105,12 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F7F7' },
-  input: { flex: 1, color: '#424242', fontWeight: '100', borderWidth: 0, outlineStyle: 'none' } as object,
-  clear: { backgroundColor: '#C2C2C2', alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.pageBackground },
+  input: { flex: 1, color: AppColors.textPrimary, fontWeight: '100', borderWidth: 0, outlineStyle: 'none' } as object,
+  clear: { backgroundColor: AppColors.greyC2, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
-  failedLine: { color: '#999990', marginBottom: 4 },
+  failedLine: { color: AppColors.grey58, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(60,60,62,0.3)' },
 });

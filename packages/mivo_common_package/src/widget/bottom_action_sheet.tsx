@@ -6,6 +6,7 @@ import { dialogStore } from '../utils/dialog_utils';
 import { ObjectUtil } from '../utils/object_util';
 import { adapt } from '../utils/screen_util';
 import { SheetCountdown } from './sheet_countdown';
+import { AppColors } from '../theme/colors';
 
 export interface SheetChoiceBean {
   text: string;
@@ -52,12 +53,12 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
                 c.onTap?.();
               }}
             >
-              <Text style={{ color: c.color ?? '#424242', fontSize: adapt(16), fontWeight: '600' }}>{c.text}</Text>
+              <Text style={{ color: c.color ?? AppColors.textPrimary, fontSize: adapt(16), fontWeight: '600' }}>{c.text}</Text>
             </Pressable>
-            <View style={{ height: adapt(1), backgroundColor: '#F7F7F7' }} />
+            <View style={{ height: adapt(1), backgroundColor: AppColors.pageBackground }} />
           </View>
         ))}
-        <View style={{ height: adapt(8), backgroundColor: '#F7F7F7' }} />
+        <View style={{ height: adapt(8), backgroundColor: AppColors.pageBackground }} />
         <Pressable
           accessibilityRole="button"
           style={[styles.row, { height: adapt(56) }]}
@@ -66,7 +67,7 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
             props.onCancel?.();
           }}
         >
-          <Text style={{ color: '#5F5F5F', fontSize: adapt(16) }}>{countdown.cancelText}</Text>
+          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(16) }}>{countdown.cancelText}</Text>
         </Pressable>
       </View>
     </View>
@@ -80,7 +81,7 @@ export function showBottomActionSheet(options: BottomActionSheetOptions) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { color: '#A3A39A', textAlign: 'center' },
+  sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  title: { color: AppColors.grey62, textAlign: 'center' },
   row: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

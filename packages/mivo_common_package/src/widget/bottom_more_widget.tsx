@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { dialogStore } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
+import { AppColors } from '../theme/colors';
 
 export interface BottomMoreModel {
   title: string;
@@ -29,7 +30,7 @@ function singleTool(tool: BottomMoreModel, onTap: () => void) {
             {String.fromCodePoint(tool.iconCode)}
           </Text>
         </View>
-        <Text style={{ marginTop: adapt(5), color: '#424242', fontSize: adapt(10), fontWeight: '600' }}>{tool.title}</Text>
+        <Text style={{ marginTop: adapt(5), color: AppColors.textPrimary, fontSize: adapt(10), fontWeight: '600' }}>{tool.title}</Text>
         <View style={{ height: adapt(10) }} />
       </View>
     </Pressable>
@@ -52,7 +53,7 @@ export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (inde
           ))}
         </ScrollView>
         <Pressable accessibilityRole="button" style={[styles.cancel, { height: adapt(56) }]} onPress={props.close}>
-          <Text style={{ color: '#5F5F5F', fontSize: adapt(16) }}>{S.current.cancel}</Text>
+          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(16) }}>{S.current.cancel}</Text>
         </Pressable>
       </View>
     </View>
@@ -66,9 +67,9 @@ export function showBottomMoreSheet(tools: BottomMoreModel[], onTap: (index: num
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#F7F7F7', overflow: 'hidden' },
+  sheet: { backgroundColor: AppColors.pageBackground, overflow: 'hidden' },
   band: { alignItems: 'center' },
   tool: { alignItems: 'center' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  circle: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -5,6 +5,7 @@ import { adapt } from '../utils/screen_util';
 import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';
 import { CheckBoxPicture } from './pictures';
+import { AppColors } from '../theme/colors';
 
 export enum ButtonType {
   BIG = 'BIG',
@@ -16,8 +17,8 @@ export enum ColorType {
 }
 
 const GRADIENTS: Record<ColorType, string[]> = {
-  [ColorType.BLUE]: ['#6719F0', '#B23FCD', '#FF5F70'],
-  [ColorType.RED]: ['#FF5F70', '#FF8A5F'],
+  [ColorType.BLUE]: [AppColors.indigo52s88, AppColors.purple53s59, AppColors.red69],
+  [ColorType.RED]: [AppColors.red69, AppColors.orange69],
 };
 
 export function CommonButton(props: {
@@ -30,7 +31,7 @@ export function CommonButton(props: {
 }) {
   const enabled = props.enable !== false;
   const big = (props.buttonType ?? ButtonType.BIG) === ButtonType.BIG;
-  const colors = enabled ? GRADIENTS[props.colorType ?? ColorType.BLUE] : ['#E6E6E6'];
+  const colors = enabled ? GRADIENTS[props.colorType ?? ColorType.BLUE] : [AppColors.divider];
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,13 +76,13 @@ export function CommonCheckBoxWithText(props: {
     >
       <CheckBoxPicture size={adapt(18)} checked={props.value} />
       <View style={{ width: adapt(6) }} />
-      <Text style={{ fontSize: props.textSize ?? adapt(14), color: props.textColor ?? '#424242' }}>{props.title}</Text>
+      <Text style={{ fontSize: props.textSize ?? adapt(14), color: props.textColor ?? AppColors.textPrimary }}>{props.title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', overflow: 'hidden' },
-  text: { color: '#FFFFFF', fontWeight: '500' },
+  text: { color: AppColors.white, fontWeight: '500' },
   check: { flexDirection: 'row', alignItems: 'center' },
 });

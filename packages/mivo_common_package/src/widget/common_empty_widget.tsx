@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { adapt } from '../utils/screen_util';
 import { EmptyBoxPicture, FadingCircle } from './pictures';
+import { AppColors } from '../theme/colors';
 
 export enum EmptyType {
   Loading = 'Loading',
@@ -16,7 +17,7 @@ export function CommonEmptyWidget(props: { type: EmptyType | 'Loading' | 'NoData
     return (
       <View style={styles.centre} testID="empty-loading">
         <View style={{ width: adapt(100), height: adapt(100), alignItems: 'center', justifyContent: 'center' }}>
-          <FadingCircle size={adapt(48)} color="#A548D9" />
+          <FadingCircle size={adapt(48)} color={AppColors.purple57} />
         </View>
       </View>
     );
@@ -34,6 +35,6 @@ export function CommonEmptyWidget(props: { type: EmptyType | 'Loading' | 'NoData
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  title: { color: '#5F5F5F', fontWeight: '600', textAlign: 'center' },
-  remind: { color: '#959595', fontWeight: '100', textAlign: 'center' },
+  title: { color: AppColors.textSecondary, fontWeight: '600', textAlign: 'center' },
+  remind: { color: AppColors.textHint, fontWeight: '100', textAlign: 'center' },
 });

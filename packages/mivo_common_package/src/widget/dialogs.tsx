@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStore } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { LoadingWidget } from './toast_host';
+import { AppColors } from '../theme/colors';
 
 export class DialogUtils {
   private constructor() {}
@@ -52,9 +53,11 @@ export function GotItAppleStyleDialog(props: { message: string; buttonText: stri
   return (
     <AppleStyleDialog
       close={props.close}
-      content={<Text style={{ color: '#999990', fontSize: adapt(18), fontWeight: '500', textAlign: 'center' }}>{props.message}</Text>}
+      content={
+        <Text style={{ color: AppColors.grey58, fontSize: adapt(18), fontWeight: '500', textAlign: 'center' }}>{props.message}</Text>
+      }
       left={{
-        label: <Text style={{ color: '#5F5F5F', fontSize: adapt(18), fontWeight: '700' }}>{props.buttonText}</Text>,
+        label: <Text style={{ color: AppColors.textSecondary, fontSize: adapt(18), fontWeight: '700' }}>{props.buttonText}</Text>,
       }}
     />
   );
@@ -63,8 +66,8 @@ export function GotItAppleStyleDialog(props: { message: string; buttonText: stri
 const styles = StyleSheet.create({
   alert: { width: 270, backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 14, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey79 },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionSep: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
-  actionText: { color: '#007AFF', fontSize: 17 },
+  actionSep: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.grey79 },
+  actionText: { color: AppColors.blue50, fontSize: 17 },
 });

@@ -14,6 +14,7 @@ import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';
 import { NetImage } from './net_image';
 import { adapt } from '../utils/screen_util';
+import { AppColors } from '../theme/colors';
 
 /** "#RRGGBBAA" of an 0xAARRGGBB colour. */
 export function argbToCss(c: Argb): string {
@@ -22,7 +23,7 @@ export function argbToCss(c: Argb): string {
 }
 
 export function IconView(props: { icon: IconData | number; size: number; color?: Argb | string; testID?: string }) {
-  const color = typeof props.color === 'number' ? argbToCss(props.color) : (props.color ?? '#424242');
+  const color = typeof props.color === 'number' ? argbToCss(props.color) : (props.color ?? AppColors.textPrimary);
   return (
     <Text
       testID={props.testID}
@@ -40,7 +41,10 @@ const DICE_BG = 'packages/mivo_common_package/assets/images/3.0x/common_dice_bg.
 export function DiceCommonBgWidget(props: { codePoint: number; color: Argb; iconSize: number; bgSize: number }) {
   return (
     <View
-      style={[styles.center, { width: props.bgSize, height: props.bgSize, borderRadius: props.bgSize * 0.22, backgroundColor: '#F4EEFF' }]}
+      style={[
+        styles.center,
+        { width: props.bgSize, height: props.bgSize, borderRadius: props.bgSize * 0.22, backgroundColor: AppColors.indigo97s100 },
+      ]}
       accessibilityLabel={DICE_BG}
     >
       <IconView icon={props.codePoint} size={props.iconSize} color={props.color} />
@@ -81,8 +85,12 @@ export function CommonConstellationSexWidget(props: {
   return (
     <View style={[styles.badge, { height: h, borderRadius: h / 2, paddingHorizontal: adapt(4) }]}>
       <GradientFill stops={BADGE_STOPS} />
-      <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.constellationLabel)} size={adapt(12)} color="#FFFFFF" />
-      <Text style={{ marginLeft: adapt(props.spacing ?? 2), color: '#FFFFFF', fontSize: adapt(props.textFontSize ?? 9) }}>
+      <IconView
+        icon={ConstellationConversionUtil.getConstellationIconfont(props.constellationLabel)}
+        size={adapt(12)}
+        color={AppColors.white}
+      />
+      <Text style={{ marginLeft: adapt(props.spacing ?? 2), color: AppColors.white, fontSize: adapt(props.textFontSize ?? 9) }}>
         {ConstellationConversionUtil.getConstellationName(props.constellationLabel)}
       </Text>
     </View>
@@ -111,7 +119,7 @@ export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?
 }
 
 // The pill runs from purple at its middle to pink at its right end.
-const BADGE_STOPS = spreadStops(['#8729FF', '#FF5F70'], 0.5);
+const BADGE_STOPS = spreadStops([AppColors.brandPurple, AppColors.red69], 0.5);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 // A white page with one message, an optional line under it and one button: what the app
 // shows when it cannot show what was asked for.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../theme/colors';
 
 export function MessagePage(props: { testID: string; title: string; remind?: string; action: string; onAction: () => void }) {
   return (
@@ -17,9 +18,9 @@ export function MessagePage(props: { testID: string; title: string; remind?: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 14, fontWeight: '600', color: '#5F5F5F', textAlign: 'center' },
-  remind: { fontSize: 12, fontWeight: '100', color: '#959595', marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 24, backgroundColor: '#8729FF', borderRadius: 22, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.textSecondary, textAlign: 'center' },
+  remind: { fontSize: 12, fontWeight: '100', color: AppColors.textHint, marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 24, backgroundColor: AppColors.brandPurple, borderRadius: 22, paddingHorizontal: 32, paddingVertical: 12 },
+  buttonText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
 });

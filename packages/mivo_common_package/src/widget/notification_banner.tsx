@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostLocalNotifications, localNotifications } from 'platform';
 import { adapt } from '../utils/screen_util';
+import { AppColors } from '../theme/colors';
 
 interface Banner {
   id: number;
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: 'rgba(255,255,255,0.97)',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontWeight: '600', color: '#222222' },
-  body: { color: '#555555', marginTop: 2 },
+  title: { fontWeight: '600', color: AppColors.grey22 },
+  body: { color: AppColors.grey55, marginTop: 2 },
 });

@@ -6,6 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
 import { NetImage } from './net_image';
 import { dotsBox } from './photo_rules';
+import { AppColors } from '../theme/colors';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -76,7 +77,7 @@ export function PhotoAllScreenShow(props: {
       {box.height > 0 && (
         <View pointerEvents="none" style={[styles.dots, { width: box.width, height: box.height }]}>
           {props.imgDataArr.map((_, i) => (
-            <View key={i} style={[styles.dot, { backgroundColor: i === current ? '#FFFFFF' : '#9E9E9E' }]} />
+            <View key={i} style={[styles.dot, { backgroundColor: i === current ? AppColors.white : AppColors.grayFilter }]} />
           ))}
         </View>
       )}
@@ -93,8 +94,8 @@ export function showPhotos(imgDataArr: readonly ImageSourcePropType[], index = 0
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  counter: { position: 'absolute', top: 30, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  counter: { position: 'absolute', top: 30, left: 0, right: 0, textAlign: 'center', color: AppColors.white, fontSize: 16 },
   dots: {
     position: 'absolute',
     bottom: 0,

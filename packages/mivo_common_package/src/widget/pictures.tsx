@@ -2,10 +2,11 @@
 // fading-circle spinner, the empty-box picture, the check box and the back chevron.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/colors';
 
 /** A ring of 12 dots fading in turn, one cycle per `cycleMs`. */
 export function FadingCircle(props: { size: number; color?: string; cycleMs?: number }) {
-  const { size, color = '#FFFFFF', cycleMs = 1200 } = props;
+  const { size, color = AppColors.white, cycleMs = 1200 } = props;
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver: false }));
@@ -45,7 +46,7 @@ export function FadingCircle(props: { size: number; color?: string; cycleMs?: nu
 
 /** The turning loading icon of the list indicators: an open ring, one turn per 2 s. */
 export function TurningIcon(props: { size: number; color?: string }) {
-  const { size, color = '#5F5F5F' } = props;
+  const { size, color = AppColors.textSecondary } = props;
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }));
@@ -80,13 +81,13 @@ export function EmptyBoxPicture(props: { size: number }) {
           width: s * 0.8,
           height: s * 0.08,
           borderRadius: s,
-          backgroundColor: '#EEE9F5',
+          backgroundColor: AppColors.purple94,
         }}
       />
       <View style={[pic.lid, { width: s * 0.3, height: s * 0.12, left: s * 0.14, top: s * 0.3, transform: [{ rotate: '-18deg' }] }]} />
       <View style={[pic.lid, { width: s * 0.3, height: s * 0.12, right: s * 0.14, top: s * 0.3, transform: [{ rotate: '18deg' }] }]} />
       <View style={[pic.box, { width: s * 0.6, height: s * 0.42, marginBottom: s * 0.12, borderRadius: s * 0.06 }]}>
-        <View style={{ width: s * 0.24, height: s * 0.05, borderRadius: s, backgroundColor: '#D9C6F0', marginTop: s * 0.1 }} />
+        <View style={{ width: s * 0.24, height: s * 0.05, borderRadius: s, backgroundColor: AppColors.purple86s58, marginTop: s * 0.1 }} />
       </View>
     </View>
   );
@@ -101,7 +102,7 @@ export function CheckBoxPicture(props: { size: number; checked: boolean }) {
         width: s,
         height: s,
         borderRadius: s / 2,
-        backgroundColor: '#A548D9',
+        backgroundColor: AppColors.purple57,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -112,13 +113,13 @@ export function CheckBoxPicture(props: { size: number; checked: boolean }) {
           height: s * 0.28,
           borderLeftWidth: s * 0.1,
           borderBottomWidth: s * 0.1,
-          borderColor: '#FFFFFF',
+          borderColor: AppColors.white,
           transform: [{ translateY: -s * 0.06 }, { rotate: '-45deg' }],
         }}
       />
     </View>
   ) : (
-    <View style={{ width: s, height: s, borderRadius: s / 2, borderWidth: Math.max(1, s / 12), borderColor: '#BDBDBD' }} />
+    <View style={{ width: s, height: s, borderRadius: s / 2, borderWidth: Math.max(1, s / 12), borderColor: AppColors.greyBD }} />
   );
 }
 
@@ -133,7 +134,7 @@ export function BackChevron(props: { size: number; color?: string }) {
           height: s * 0.42,
           borderLeftWidth: 2,
           borderBottomWidth: 2,
-          borderColor: props.color ?? '#424242',
+          borderColor: props.color ?? AppColors.textPrimary,
           transform: [{ translateX: s * 0.08 }, { rotate: '45deg' }],
         }}
       />
@@ -142,6 +143,6 @@ export function BackChevron(props: { size: number; color?: string }) {
 }
 
 const pic = StyleSheet.create({
-  box: { backgroundColor: '#F4EEFB', borderWidth: 2, borderColor: '#C9B1E8', alignItems: 'center' },
-  lid: { position: 'absolute', backgroundColor: '#EADCF8', borderWidth: 2, borderColor: '#C9B1E8', borderRadius: 3 },
+  box: { backgroundColor: AppColors.purple96s62, borderWidth: 2, borderColor: AppColors.purple80, alignItems: 'center' },
+  lid: { position: 'absolute', backgroundColor: AppColors.purple92, borderWidth: 2, borderColor: AppColors.purple80, borderRadius: 3 },
 });

@@ -6,6 +6,7 @@ import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';
 import { adapt } from '../utils/screen_util';
 import { ButtonType, ColorType, backGroundColors, pillLook } from './pill_button_rules';
+import { AppColors } from '../theme/colors';
 
 export function Button(props: {
   width?: number;
@@ -49,12 +50,12 @@ export function CommonStrokeButton(props: { text: string; onTap?: () => void }) 
             height: adapt(28),
             paddingHorizontal: adapt(16),
             borderWidth: adapt(1),
-            borderColor: '#8729FF',
+            borderColor: AppColors.brandPurple,
             borderRadius: adapt(24),
           },
         ]}
       >
-        <Text style={{ color: '#8729FF', fontSize: adapt(12), fontWeight: '600' }}>{props.text}</Text>
+        <Text style={{ color: AppColors.brandPurple, fontSize: adapt(12), fontWeight: '600' }}>{props.text}</Text>
       </View>
     </Pressable>
   );

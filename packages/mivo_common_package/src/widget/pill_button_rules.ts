@@ -1,6 +1,7 @@
 // The colours of the pill button, apart from its view.
 
 /** Fill of the pill button; distinct from `CommonButton`'s sizes of the same name. */
+import { AppColors } from '../theme/colors';
 export enum ButtonType {
   solid = 'solid',
   hollow = 'hollow',
@@ -11,16 +12,16 @@ export enum ColorType {
   purple = 'purple',
 }
 
-const LINE: Record<ColorType, string> = { [ColorType.grey03]: '#959595', [ColorType.purple]: '#8729FF' };
+const LINE: Record<ColorType, string> = { [ColorType.grey03]: AppColors.textHint, [ColorType.purple]: AppColors.brandPurple };
 
 /** The two colours of the pill's left-to-right fill. */
 export function backGroundColors(enable: boolean, buttonType: ButtonType): [string, string] {
-  if (enable !== true) return ['#EEEEEE', '#EEEEEE'];
-  return buttonType === ButtonType.solid ? ['#7C5CFC', '#D550DB'] : ['#FFFFFF', '#FFFFFF'];
+  if (enable !== true) return [AppColors.lineLight, AppColors.lineLight];
+  return buttonType === ButtonType.solid ? [AppColors.indigo67, AppColors.magenta59] : [AppColors.white, AppColors.white];
 }
 
 /** Border and text colour of the pill: a border only on an enabled hollow one. */
 export function pillLook(enable: boolean, buttonType: ButtonType, colorType: ColorType): { border: string | null; text: string } {
   const hollow = buttonType === ButtonType.hollow;
-  return { border: hollow && enable === true ? LINE[colorType] : null, text: hollow ? LINE[colorType] : '#FFFFFF' };
+  return { border: hollow && enable === true ? LINE[colorType] : null, text: hollow ? LINE[colorType] : AppColors.white };
 }

@@ -5,6 +5,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { S } from '../generated/intl/l10n';
 import { adapt } from '../utils/screen_util';
 import { DismissType, dragEnd, dragUpdate, maxDragDistance, rowLayout } from './remove_item_rules';
+import { AppColors } from '../theme/colors';
 
 export { DismissType } from './remove_item_rules';
 
@@ -141,9 +142,9 @@ export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetPro
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', backgroundColor: 'transparent', alignSelf: 'stretch' },
-  content: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  content: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   button: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: '#E83331' },
-  edit: { backgroundColor: '#5F5F5F' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  delete: { backgroundColor: AppColors.alertRed },
+  edit: { backgroundColor: AppColors.textSecondary },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -8,6 +8,7 @@ import { adapt } from '../utils/screen_util';
 import type { SharePlatform } from '../utils/share_util';
 import { ShareIcon } from './share_icons';
 import { openShareSheet, sharePlatforms, ShareSheetTaps, type ShareContent } from './share_sheet_rules';
+import { AppColors } from '../theme/colors';
 
 function buildShareItem(platform: SharePlatform, taps: ShareSheetTaps, busy: boolean) {
   return (
@@ -51,7 +52,7 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
           ]}
         >
           {sharePlatforms().map((p) => buildShareItem(p, taps, busy))}
-          {busy ? <ActivityIndicator style={styles.spinner} color="#8729FF" accessibilityLabel="sharing" /> : null}
+          {busy ? <ActivityIndicator style={styles.spinner} color={AppColors.brandPurple} accessibilityLabel="sharing" /> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -80,7 +81,7 @@ ShareBottomSheet.show = (
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#F7F7F7', overflow: 'hidden', justifyContent: 'space-between' },
+  sheet: { backgroundColor: AppColors.pageBackground, overflow: 'hidden', justifyContent: 'space-between' },
   platforms: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  name: { color: '#999990', fontWeight: '600' },
+  name: { color: AppColors.grey58, fontWeight: '600' },
   spinner: { position: 'absolute', right: 18, top: 20 },
-  cancel: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  cancelText: { color: '#5F5F5F', fontWeight: '600' },
+  cancel: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  cancelText: { color: AppColors.textSecondary, fontWeight: '600' },
 });

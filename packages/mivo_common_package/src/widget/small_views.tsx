@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-
 import { adapt } from '../utils/screen_util';
 import { NetImage } from './net_image';
 import { extractAllNestedChildren, unreadText, type RichSpan } from './small_view_rules';
+import { AppColors } from '../theme/colors';
 
 /** Turns a bound `RotateWidget` towards its end angle (forward) or back to 0 (reverse). */
 export class RotateAnimController {
@@ -87,7 +88,7 @@ export function UserHeaderWidget(props: { url?: string | null; size: number }) {
   const [loaded, setLoaded] = useState(false);
   const s = props.size;
   return (
-    <View style={{ width: s, height: s, borderRadius: s / 2, overflow: 'hidden', backgroundColor: '#EADCF8' }}>
+    <View style={{ width: s, height: s, borderRadius: s / 2, overflow: 'hidden', backgroundColor: AppColors.purple92 }}>
       {!loaded && (
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'flex-end' }]}>
           <View
@@ -95,7 +96,7 @@ export function UserHeaderWidget(props: { url?: string | null; size: number }) {
               width: s * 0.36,
               height: s * 0.36,
               borderRadius: s,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               opacity: 0.8,
               marginBottom: s * 0.08,
             }}
@@ -106,7 +107,7 @@ export function UserHeaderWidget(props: { url?: string | null; size: number }) {
               height: s * 0.3,
               borderTopLeftRadius: s,
               borderTopRightRadius: s,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               opacity: 0.8,
             }}
           />
@@ -126,7 +127,7 @@ export function UnReadWidget(props: { count: number }) {
       style={{
         width: props.count < 10 ? adapt(16) : adapt(20),
         height: adapt(16),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: adapt(8),
         padding: adapt(1),
       }}
@@ -134,13 +135,13 @@ export function UnReadWidget(props: { count: number }) {
       <View
         style={{
           flex: 1,
-          backgroundColor: '#E83331',
+          backgroundColor: AppColors.alertRed,
           borderRadius: adapt(7),
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(10), fontWeight: '500', textAlign: 'center' }}>{text}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(10), fontWeight: '500', textAlign: 'center' }}>{text}</Text>
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { dialogStore, loadingOverlay } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { installToastHost } from '../utils/toast_util';
 import { FadingCircle } from './pictures';
+import { AppColors } from '../theme/colors';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
+  text: { color: AppColors.white, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
   loadingBox: { width: 200, height: 200, padding: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', marginTop: 10 },
+  loadingText: { color: AppColors.white, marginTop: 10 },
 });

@@ -3,6 +3,7 @@
 // index it is given, and reports the index it settles on. A tap on an item glides to it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppColors } from '../theme/colors';
 
 export interface WheelListProps {
   itemCount: number;
@@ -190,6 +191,6 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E6E6',
+    borderColor: AppColors.divider,
   },
 });

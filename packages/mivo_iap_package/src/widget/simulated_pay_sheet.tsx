@@ -6,6 +6,7 @@ import type { PayChoice, PaySheet } from 'platform';
 import { CoinIcon } from '../ui/widget/coin_pictures';
 import { MineColors } from '../ui/widget/mine_style';
 import { showBottomSheet } from './bottom_sheet';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** A pay sheet that asks in the app's dialog layer; `price` names the product's price. */
 export function dialogPaySheet(price: (productId: string) => string | undefined): PaySheet {
@@ -56,15 +57,15 @@ export function dialogPaySheet(price: (productId: string) => string | undefined)
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#F2F2F7' },
+  sheet: { backgroundColor: AppColors.indigo96s24 },
   store: { color: MineColors.textLight, textAlign: 'center' },
-  title: { color: '#111111', fontWeight: '700', textAlign: 'center' },
+  title: { color: AppColors.grey11, fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  product: { color: '#111111' },
-  price: { color: '#111111', fontWeight: '600' },
+  product: { color: AppColors.grey11 },
+  price: { color: AppColors.grey11, fontWeight: '600' },
   note: { color: MineColors.textLight },
-  buy: { backgroundColor: '#0A84FF', alignItems: 'center', justifyContent: 'center' },
-  buyText: { color: '#FFFFFF', fontWeight: '600' },
+  buy: { backgroundColor: AppColors.blue52, alignItems: 'center', justifyContent: 'center' },
+  buyText: { color: AppColors.white, fontWeight: '600' },
   other: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  otherText: { color: '#0A84FF' },
+  otherText: { color: AppColors.blue52 },
 });

@@ -1,15 +1,16 @@
 // Colours and text families of the main screens.
+import { AppColors } from 'mivo_common_package/colors';
 export const Colors = {
-  purple: '#8729FF',
-  purpleLight: '#AF60FF',
-  text: '#424242',
-  textGrey: '#959595',
-  textMid: '#5F5F5F',
-  bar: '#F7F7F7',
-  page: '#F7F7FB',
+  purple: AppColors.brandPurple,
+  purpleLight: AppColors.brandPurpleLight,
+  text: AppColors.textPrimary,
+  textGrey: AppColors.textHint,
+  textMid: AppColors.textSecondary,
+  bar: AppColors.pageBackground,
+  page: AppColors.indigo98s33,
 } as const;
 
 /** The number face of the fortune scores (a condensed face close to the designer's). */
 export const DIN_FONT = "'Barlow Semi Condensed', 'Arial Narrow', sans-serif";
 
-export const PURPLE_GRADIENT = ['#6719F0', '#B23FCD', '#FF5F70'] as const;
+export const PURPLE_GRADIENT = [AppColors.indigo52s88, AppColors.purple53s59, AppColors.red69] as const;

@@ -10,6 +10,7 @@ import {
   type PictureBytes,
   type PicturePicker,
 } from './picture_services';
+import { AppColors } from 'mivo_common_package/colors';
 
 function choose(multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -50,7 +51,7 @@ async function draw(
   canvas.height = ch;
   const g = canvas.getContext('2d');
   if (!g) return null;
-  g.fillStyle = '#FFFFFF';
+  g.fillStyle = AppColors.white;
   g.fillRect(0, 0, cw, ch);
   g.imageSmoothingQuality = 'high';
   g.drawImage(bitmap, x, y, w, h);

@@ -4,6 +4,7 @@
 import type { LifeNumResult } from 'mv_astro_def';
 import { readObject, S } from 'mivo_common_package';
 import { ToolsUtils } from '../tools_utils';
+import { AppColors } from 'mivo_common_package/colors';
 
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
@@ -192,11 +193,11 @@ export function formatZiweiPalaces(
 // ---- Life numbers ----
 
 export const LIFE_COLORS = {
-  withoutColor: '#959595',
-  congenitalColor: '#00B074',
-  inbornColor: '#09F0A5',
-  lifeColor: '#997A55',
-  birthColor: '#FF291D',
+  withoutColor: AppColors.textHint,
+  congenitalColor: AppColors.teal35,
+  inbornColor: AppColors.teal49,
+  lifeColor: AppColors.orange47s29,
+  birthColor: AppColors.red56,
 } as const;
 
 /** The ring colours of one number of the nine-circle diagram; null for a number without rings. */
@@ -447,4 +448,4 @@ export function wheelAngles(i: number, progress: number): { outer: number; middl
 }
 
 /** A wheel text's colour: the distance marks stand out. */
-export const wheelTextColor = (t: string) => (t === '近' ? '#FFC26F' : t === '中' ? '#F3E2D1' : '#FFFFFF');
+export const wheelTextColor = (t: string) => (t === '近' ? AppColors.orange72 : t === '中' ? AppColors.orange89 : AppColors.white);

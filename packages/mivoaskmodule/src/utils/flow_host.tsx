@@ -4,6 +4,7 @@ import { adapt, appNavigator, S } from 'mivo_common_package';
 import { AppleStyleDialog, DialogUtils, showBottomActionSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import type { AskFlowHost } from './ask_util';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const MY_GOLD_ROUTE = 'user/mygold';
 
@@ -14,8 +15,8 @@ export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): 
       let ok = false;
       await showBottomActionSheet({
         choices: [
-          { text: priceRow, color: '#5F5F5F', keepOpen: true },
-          { text: S.current.confirm, color: '#424242', onTap: () => (ok = true) },
+          { text: priceRow, color: AppColors.textSecondary, keepOpen: true },
+          { text: S.current.confirm, color: AppColors.textPrimary, onTap: () => (ok = true) },
         ],
         cancelText: S.current.cancel,
       }).closed;
@@ -27,15 +28,15 @@ export function sheetHost(close: () => void, onBusy?: (busy: boolean) => void): 
         <AppleStyleDialog
           close={() => closeDialog()}
           content={
-            <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#5F5F5F', textAlign: 'center' }}>
+            <Text style={{ fontSize: adapt(18), fontWeight: '600', color: AppColors.textSecondary, textAlign: 'center' }}>
               {S.current.balance_not_enough}
             </Text>
           }
           left={{
-            label: <Text style={{ fontSize: adapt(18), fontWeight: '100', color: '#5F5F5F' }}>{S.current.cancel}</Text>,
+            label: <Text style={{ fontSize: adapt(18), fontWeight: '100', color: AppColors.textSecondary }}>{S.current.cancel}</Text>,
           }}
           right={{
-            label: <Text style={{ fontSize: adapt(18), fontWeight: '600', color: '#424242' }}>{S.current.recharge}</Text>,
+            label: <Text style={{ fontSize: adapt(18), fontWeight: '600', color: AppColors.textPrimary }}>{S.current.recharge}</Text>,
             onPress: () => (recharge = true),
           }}
         />

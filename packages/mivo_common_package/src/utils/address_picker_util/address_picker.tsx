@@ -9,6 +9,7 @@ import { adapt } from '../screen_util';
 import { AddressPickerMode } from './address_manager';
 import { AddressPickerState, type AddressPickerOptions } from './address_picker_state';
 import { usePageState } from '../../base/page_state';
+import { AppColors } from '../../theme/colors';
 
 export interface AddressPickerProps extends AddressPickerOptions {
   mode?: AddressPickerMode;
@@ -25,7 +26,7 @@ export function AddressPicker(props: AddressPickerProps) {
   usePageState(state);
   const height = props.height ?? adapt(260);
   if (!state.provinces || state.provinces.length === 0) return <View style={{ height }} testID="address-picker-empty" />;
-  const style: TextStyle = props.style ?? { color: '#5F5F5F', fontSize: adapt(22), fontWeight: '100' };
+  const style: TextStyle = props.style ?? { color: AppColors.textSecondary, fontSize: adapt(22), fontWeight: '100' };
   const wheelHeight = height - adapt(44);
   const column = (kind: 'province' | 'city' | 'district', names: string[], target: { index: number; animateMs: number }) => (
     <View style={styles.column}>
@@ -56,7 +57,10 @@ export function AddressPicker(props: AddressPickerProps) {
               state.chipSelected ? styles.chipOn : styles.chipOff,
             ]}
           >
-            <Text numberOfLines={1} style={{ fontSize: adapt(14), fontWeight: '100', color: state.chipSelected ? '#FFFFFF' : '#5F5F5F' }}>
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: adapt(14), fontWeight: '100', color: state.chipSelected ? AppColors.white : AppColors.textSecondary }}
+            >
               {props.currentBirthPlace}
             </Text>
           </Pressable>
@@ -69,7 +73,7 @@ export function AddressPicker(props: AddressPickerProps) {
             props.close?.();
           }}
         >
-          <Text style={{ color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' }}>{S.current.finish}</Text>
+          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(16), fontWeight: '100' }}>{S.current.finish}</Text>
         </Pressable>
         <View style={[styles.line, { top: adapt(43) }]} />
       </View>
@@ -95,13 +99,13 @@ export function AddressPicker(props: AddressPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: AppColors.white },
   band: { position: 'relative' },
   chip: { position: 'absolute', borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  chipOn: { backgroundColor: '#8729FF', borderColor: '#8729FF' },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#E6E6E6' },
+  chipOn: { backgroundColor: AppColors.brandPurple, borderColor: AppColors.brandPurple },
+  chipOff: { backgroundColor: AppColors.white, borderColor: AppColors.divider },
   finish: { position: 'absolute' },
-  line: { position: 'absolute', left: 0, right: 0, height: 0.5, backgroundColor: '#E6E6E6' },
+  line: { position: 'absolute', left: 0, right: 0, height: 0.5, backgroundColor: AppColors.divider },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { adapt } from '../screen_util';
 import type { Address } from './address_manager';
 import { AddressPicker } from './address_picker';
 import type { PlaceSearch } from './auto_complete_address_state';
+import { AppColors } from '../../theme/colors';
 
 export interface ArchiveLocationPickerOptions {
   currentProvinceName?: string | null;
@@ -45,11 +46,11 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
         onPress={openSearch}
         style={[styles.link, { left: adapt(97), bottom: adapt(259) + 4, width: adapt(180), height: adapt(30) }]}
       >
-        <Text style={{ marginLeft: adapt(20), color: '#FFFFFF', fontSize: adapt(12), fontWeight: '700' }}>
+        <Text style={{ marginLeft: adapt(20), color: AppColors.white, fontSize: adapt(12), fontWeight: '700' }}>
           {S.current.archive_search_picker_title}
         </Text>
         <View style={{ marginLeft: adapt(4) }}>
-          <IconView icon={59355} size={adapt(12)} color="#FFFFFF" />
+          <IconView icon={59355} size={adapt(12)} color={AppColors.white} />
         </View>
       </Pressable>
       <View style={[styles.panel, { height: adapt(260) }]}>
@@ -60,7 +61,7 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
           currentDistrictName={props.currentDistrictName}
           currentBirthPlace={props.currentBirthPlace}
           currentBirthCityId={props.currentBirthCityId}
-          style={{ color: '#5F5F5F', fontSize: adapt(22), fontWeight: '100', fontFamily: 'NotoSansCJKsc-Regular' }}
+          style={{ color: AppColors.textSecondary, fontSize: adapt(22), fontWeight: '100', fontFamily: 'NotoSansCJKsc-Regular' }}
           onSelectedAddressFinished={(address, text) => props.finishCallBack(address ? null : (text ?? ''), address)}
           close={props.close}
         />
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   dim: { backgroundColor: 'rgba(28,28,30,0.5)', cursor: 'auto' } as object,
   link: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
 });

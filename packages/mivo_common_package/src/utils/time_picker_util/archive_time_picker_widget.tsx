@@ -13,6 +13,7 @@ import type { DateTimePickerTheme } from './date_picker_theme';
 import type { LunarPick } from './date_time_wheel_model';
 import { DateTimePickerWidget } from './date_time_picker_widget';
 import { birthMaxDateTime, PICKER_MIN_DATE_TIME } from './summer_season';
+import { AppColors } from '../../theme/colors';
 
 export interface ArchiveTimePickerWidgetDelegate {
   /**
@@ -46,15 +47,18 @@ export function DateTimePickerTitleWidget(props: {
     setLunar(next);
     props.onLunarChange(next);
   };
-  const text = { color: '#5F5F5F', fontSize: adapt(16), fontWeight: '100' } as const;
+  const text = { color: AppColors.textSecondary, fontSize: adapt(16), fontWeight: '100' } as const;
   const half = (label: string, on: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       onPress={toggle}
-      style={[styles.half, { width: adapt(80), height: adapt(28), borderRadius: adapt(14), backgroundColor: on ? '#8729FF' : '#FFFFFF' }]}
+      style={[
+        styles.half,
+        { width: adapt(80), height: adapt(28), borderRadius: adapt(14), backgroundColor: on ? AppColors.brandPurple : AppColors.white },
+      ]}
     >
-      <Text style={{ fontSize: adapt(12), color: on ? '#FFFFFF' : '#959595', fontWeight: on ? '600' : '100' }}>{label}</Text>
+      <Text style={{ fontSize: adapt(12), color: on ? AppColors.white : AppColors.textHint, fontWeight: on ? '600' : '100' }}>{label}</Text>
     </Pressable>
   );
   return (
@@ -88,12 +92,12 @@ export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
   const chosen = useRef<{ dateTime: Date; lunar: LunarPick | null }>({ dateTime: props.initDateTime, lunar: null });
   const [max] = useState(() => birthMaxDateTime((props.now ?? (() => new Date()))()));
   const theme: DateTimePickerTheme = {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     showTitle: true,
     pickerHeight: 260,
     titleHeight: adapt(44),
     itemHeight: 36,
-    itemTextStyle: { color: '#424242', fontSize: adapt(20), fontWeight: '100', fontFamily: 'NotoSansCJKsc-Regular' },
+    itemTextStyle: { color: AppColors.textPrimary, fontSize: adapt(20), fontWeight: '100', fontFamily: 'NotoSansCJKsc-Regular' },
     title: (
       <DateTimePickerTitleWidget
         isLunar={false}
@@ -114,7 +118,7 @@ export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
     <View style={styles.fill} testID="archive-time-picker">
       <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel="close" />
       <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) }]} pointerEvents="none">
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
       </View>
       <View style={[styles.sheet, { height: adapt(315) }]}>
         <DateTimePickerWidget
@@ -148,16 +152,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
-  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   pill: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#424242',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.textPrimary,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },

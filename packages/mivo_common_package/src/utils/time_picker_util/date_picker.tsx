@@ -10,6 +10,7 @@ import { DateTimeFormatter, DateTimePickerLocale, DateTimePickerMode } from './d
 import { DateTimePickerWidget, type PickerReport } from './date_time_picker_widget';
 import { DateRangeModel, TimeRangeModel, type Range } from './picker_ranges';
 import { CHART_MAX_DATE_TIME, PICKER_MIN_DATE_TIME } from './summer_season';
+import { AppColors } from '../../theme/colors';
 
 interface WheelColumn {
   key: string;
@@ -20,7 +21,7 @@ interface WheelColumn {
 }
 
 function Columns(props: { columns: WheelColumn[]; theme: DateTimePickerTheme; locale: DateTimePickerLocale }) {
-  const style = props.theme.itemTextStyle ?? { color: '#424242', fontSize: 16 };
+  const style = props.theme.itemTextStyle ?? { color: AppColors.textPrimary, fontSize: 16 };
   return (
     <View style={styles.columns}>
       {props.columns.map((c) => (
@@ -191,10 +192,10 @@ export class DatePicker {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
-  columns: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: AppColors.white },
+  columns: { flexDirection: 'row', backgroundColor: AppColors.white },
+  column: { flex: 1, backgroundColor: AppColors.white },
   center: { textAlign: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)', cursor: 'auto' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white, overflow: 'hidden' },
 });

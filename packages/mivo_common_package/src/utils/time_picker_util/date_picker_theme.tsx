@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { adapt } from '../screen_util';
+import { AppColors } from '../../theme/colors';
 
 export interface DateTimePickerTheme {
   cancel?: ReactNode;
@@ -22,16 +23,16 @@ export class DatePickerThemes {
 
   /** The app's look, with the texts of the language in force now. */
   static getMivoTheme(_context?: unknown): DateTimePickerTheme {
-    const style: TextStyle = { fontSize: adapt(16), color: '#5F5F5F', fontWeight: '100' };
+    const style: TextStyle = { fontSize: adapt(16), color: AppColors.textSecondary, fontWeight: '100' };
     return {
       cancel: <Text style={style}>{S.current.cancel}</Text>,
       confirm: <Text style={style}>{S.current.finish}</Text>,
       showTitle: true,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: AppColors.white,
       pickerHeight: adapt(260),
       titleHeight: 44,
       itemHeight: 36,
-      itemTextStyle: { color: '#424242', fontSize: adapt(16.6), fontWeight: '600' },
+      itemTextStyle: { color: AppColors.textPrimary, fontSize: adapt(16.6), fontWeight: '600' },
     };
   }
 }

@@ -5,6 +5,7 @@ import { S } from '../../generated/intl/l10n';
 import { adapt } from '../screen_util';
 import { DatePickerI18n, type DateTimePickerLocale } from './date_time_formatter';
 import type { DateTimePickerTheme } from './date_picker_theme';
+import { AppColors } from '../../theme/colors';
 
 export interface DatePickerTitleWidgetProps {
   pickerTheme: DateTimePickerTheme;
@@ -21,7 +22,7 @@ export interface DatePickerTitleWidgetProps {
 export function DatePickerTitleWidget(props: DatePickerTitleWidgetProps) {
   const t = props.pickerTheme;
   if (t.title) return <>{t.title}</>;
-  const plain = { color: '#5F5F5F', fontSize: adapt(16) } as const;
+  const plain = { color: AppColors.textSecondary, fontSize: adapt(16) } as const;
   let middle = <View />;
   if (props.showSeekToToday && !props.showChDate) {
     middle = (
@@ -30,11 +31,11 @@ export function DatePickerTitleWidget(props: DatePickerTitleWidgetProps) {
         onPress={props.onSeekToToday}
         style={[styles.seek, { width: adapt(80), height: adapt(28), borderWidth: adapt(1), borderRadius: adapt(16) }]}
       >
-        <Text style={{ fontSize: adapt(14), color: '#5F5F5F', fontWeight: '600' }}>{S.current.seek_to_today}</Text>
+        <Text style={{ fontSize: adapt(14), color: AppColors.textSecondary, fontWeight: '600' }}>{S.current.seek_to_today}</Text>
       </Pressable>
     );
   } else if (props.showChDate && !props.showSeekToToday && props.lunarText) {
-    middle = <Text style={{ fontSize: adapt(16), color: '#A3A39A', fontWeight: '100' }}>{props.lunarText}</Text>;
+    middle = <Text style={{ fontSize: adapt(16), color: AppColors.grey62, fontWeight: '100' }}>{props.lunarText}</Text>;
   }
   return (
     <View style={[styles.row, { height: t.titleHeight }]}>
@@ -58,7 +59,7 @@ export function DatePickerTitleWidget(props: DatePickerTitleWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   side: { justifyContent: 'center' },
-  seek: { borderColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },
+  seek: { borderColor: AppColors.divider, alignItems: 'center', justifyContent: 'center' },
 });

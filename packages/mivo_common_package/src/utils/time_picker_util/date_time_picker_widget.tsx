@@ -11,6 +11,7 @@ import type { DateTimePickerTheme } from './date_picker_theme';
 import { DateTimeFormatter, DateTimePickerLocale } from './date_time_formatter';
 import { DateTimeWheelModel, type LunarPick } from './date_time_wheel_model';
 import { LunarUtil } from './lunar_util';
+import { AppColors } from '../../theme/colors';
 
 export type WheelKind = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
 const KINDS: readonly WheelKind[] = ['y', 'M', 'd', 'H', 'm', 's'];
@@ -114,7 +115,7 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
   glide.current = 0;
   const solar = model.solarDate();
   const theme = props.pickerTheme;
-  const itemStyle = theme.itemTextStyle ?? { color: '#424242', fontSize: adapt(16.6), fontWeight: '600' as const };
+  const itemStyle = theme.itemTextStyle ?? { color: AppColors.textPrimary, fontSize: adapt(16.6), fontWeight: '600' as const };
 
   return (
     <View style={[styles.box, { borderRadius: adapt(8) }]} testID="date-time-picker">
@@ -169,8 +170,8 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  columns: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  columns: { flexDirection: 'row', backgroundColor: AppColors.white },
   column: { flex: 1 },
   itemText: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { phoneHaptic } from './phone_haptic';
 import { adapt } from '../../utils/screen_util';
 import { TurningIcon } from '../pictures';
 import { footerTexts, headerTexts, indicatorText, type IndicatorMachine } from './refresh_indicator';
+import { AppColors } from '../../theme/colors';
 
 /** How much of the finger's way the header follows. */
 const PULL_RATIO = 0.5;
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
   noSelect: { userSelect: 'none' } as object,
   indicator: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden', backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#5F5F5F' },
+  text: { color: AppColors.textSecondary },
 });

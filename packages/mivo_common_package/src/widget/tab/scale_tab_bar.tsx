@@ -17,6 +17,7 @@ import {
 import { adapt } from '../../utils/screen_util';
 import { centredOffset, indicatorRect, labelLook, labelStates, pagesToBuild, tabRects, underline } from './scale_tab_rules';
 import type { TabController } from './tab_controller';
+import { AppColors } from '../../theme/colors';
 
 export interface ScaleTabBarProps {
   tabs: readonly string[];
@@ -133,11 +134,11 @@ export function AppTabBar(props: {
       tabs={props.tabList}
       controller={props.tabController}
       isScrollable={props.isScrollable ?? true}
-      labelColor="#A548D9"
-      unselectedLabelColor="#5F5F5F"
+      labelColor={AppColors.purple57}
+      unselectedLabelColor={AppColors.textSecondary}
       labelSize={adapt(16)}
       unselectedLabelSize={adapt(14)}
-      indicatorColor={props.tabColor ?? '#AF60FF'}
+      indicatorColor={props.tabColor ?? AppColors.brandPurpleLight}
       indicatorWidth={adapt(3)}
       onTap={props.onTap}
     />

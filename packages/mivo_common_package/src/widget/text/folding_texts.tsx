@@ -7,6 +7,7 @@ import { Animated, Platform, Pressable, Text, View, type LayoutChangeEvent, type
 import { S } from '../../generated/intl/l10n';
 import { adapt } from '../../utils/screen_util';
 import { canvasMeasurer, collapsedText, exceedsLines, fitFontSize, fixedWidthMeasurer, type TextMeasurer } from './text_measure';
+import { AppColors } from '../../theme/colors';
 
 let measurer: TextMeasurer | null = null;
 /** The measurer of this platform: the canvas in the browser; tests may install another. */
@@ -69,7 +70,7 @@ export function AllTextWidget(props: {
           onPress={() => setExpanded((e) => !e)}
           style={{ paddingVertical: adapt(2), alignSelf: 'flex-start' }}
         >
-          <Text style={props.linkStyle ?? { color: '#8729FF', fontSize: props.contentStyle.fontSize }}>
+          <Text style={props.linkStyle ?? { color: AppColors.brandPurple, fontSize: props.contentStyle.fontSize }}>
             {expanded ? S.current.packUp : S.current.allText}
           </Text>
         </Pressable>
@@ -99,7 +100,7 @@ export function ExpandableText(props: {
       <Text style={props.style}>
         {collapsed === null ? props.text : expanded ? props.text : collapsed}
         {collapsed !== null && (
-          <Text style={{ color: props.linkColor ?? '#8729FF' }} onPress={() => setExpanded((e) => !e)} accessibilityRole="link">
+          <Text style={{ color: props.linkColor ?? AppColors.brandPurple }} onPress={() => setExpanded((e) => !e)} accessibilityRole="link">
             {link}
           </Text>
         )}

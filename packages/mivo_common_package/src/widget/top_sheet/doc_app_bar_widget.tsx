@@ -18,6 +18,7 @@ import {
   TopSheetModel,
   type Doc,
 } from './top_sheet_rules';
+import { AppColors } from '../../theme/colors';
 
 export function TopSheetWidget(props: {
   child: ReactNode;
@@ -85,8 +86,8 @@ export interface DocAppBarWidgetProps {
 
 function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (doc: Doc, index: DocIndex) => void }) {
   const d = props.doc;
-  const value = { color: '#5F5F5F', fontSize: adapt(12) };
-  const label = { color: '#959595', fontSize: adapt(12) };
+  const value = { color: AppColors.textSecondary, fontSize: adapt(12) };
+  const label = { color: AppColors.textHint, fontSize: adapt(12) };
   return (
     <View style={{ width: props.width, height: adapt(148), overflow: 'hidden' }} testID={`doc-column-${props.index}`}>
       <View style={{ height: adapt(140), justifyContent: 'space-between' }}>
@@ -98,7 +99,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
         <View style={styles.row}>
           <Text
             numberOfLines={1}
-            style={{ color: '#424242', fontSize: adapt(14), fontWeight: '600', marginRight: adapt(4), flexShrink: 1 }}
+            style={{ color: AppColors.textPrimary, fontSize: adapt(14), fontWeight: '600', marginRight: adapt(4), flexShrink: 1 }}
           >
             {String(d.name ?? '')}
           </Text>
@@ -123,7 +124,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
             style={[styles.edit, { marginLeft: adapt(6), width: adapt(40), height: adapt(14) }]}
           >
             <IconView icon={0xe7d7} size={adapt(9)} color={0xff464646} />
-            <Text style={{ fontSize: adapt(10), color: '#464646' }}>{S.current.edit}</Text>
+            <Text style={{ fontSize: adapt(10), color: AppColors.grey46 }}>{S.current.edit}</Text>
           </Pressable>
         </View>
       </View>
@@ -213,7 +214,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
         </View>
         {props.doc1 ? (
           <Pressable testID="doc-bar-title" disabled={!showInfo} onPress={() => controller.showOrHide()} style={[styles.title, styles.row]}>
-            <Text numberOfLines={1} style={{ fontSize: adapt(16), color: '#464646', flexShrink: 1 }}>
+            <Text numberOfLines={1} style={{ fontSize: adapt(16), color: AppColors.grey46, flexShrink: 1 }}>
               {barTitle(props.doc1, props.doc2)}
             </Text>
             <View style={{ marginLeft: adapt(5) }}>
@@ -251,7 +252,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: AppColors.white },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
@@ -263,15 +264,15 @@ const styles = StyleSheet.create({
     top: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   slot: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.lineLight,
     borderRadius: 7,
   },
 });

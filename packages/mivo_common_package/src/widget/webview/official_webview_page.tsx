@@ -13,6 +13,7 @@ import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
+import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {
   url: string;
@@ -89,7 +90,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
       <View style={[styles.bar, { height: adapt(44) }]}>
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={back} style={styles.button}>
-            <BackChevron size={adapt(24)} color="#333333" />
+            <BackChevron size={adapt(24)} color={AppColors.textDark} />
           </Pressable>
           {state.canGoBack && (
             <Pressable
@@ -98,7 +99,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
               onPress={() => MVNavigator.pop(undefined)}
               style={styles.button}
             >
-              <Text style={{ fontSize: adapt(20), color: '#333333' }}>×</Text>
+              <Text style={{ fontSize: adapt(20), color: AppColors.textDark }}>×</Text>
             </Pressable>
           )}
           {Platform.OS === 'android' && (
@@ -137,11 +138,11 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%', flex: 1 },
   button: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
   iosTitle: { position: 'absolute', left: 56, alignItems: 'center' },
-  title: { fontWeight: '600', color: '#333333', textAlign: 'center' },
+  title: { fontWeight: '600', color: AppColors.textDark, textAlign: 'center' },
   body: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
 import { channelMessage, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
+import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {
   url: string;
@@ -141,7 +142,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
       <View style={[styles.bar, { height: adapt(44) }]} accessibilityRole="header">
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={back} style={styles.button}>
-            <BackChevron size={adapt(24)} color="#333333" />
+            <BackChevron size={adapt(24)} color={AppColors.textDark} />
           </Pressable>
           {state.canGoBack && (
             <Pressable
@@ -150,7 +151,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
               onPress={() => MVNavigator.pop(undefined)}
               style={styles.button}
             >
-              <Text style={{ fontSize: adapt(20), color: '#333333' }}>×</Text>
+              <Text style={{ fontSize: adapt(20), color: AppColors.textDark }}>×</Text>
             </Pressable>
           )}
         </View>
@@ -177,17 +178,17 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: AppColors.lineLight,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   button: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
   titleBox: { position: 'absolute', alignItems: 'center' },
-  title: { fontWeight: '600', color: '#333333' },
+  title: { fontWeight: '600', color: AppColors.textDark },
   body: { flex: 1 },
 });

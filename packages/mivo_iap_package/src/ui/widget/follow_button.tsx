@@ -2,9 +2,10 @@
 import { Pressable, Text } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { MineColors } from './mine_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function FollowButton(props: { followed: boolean; onPress: () => void; disabled?: boolean }) {
-  const color = props.followed ? '#BBBBBB' : MineColors.purple;
+  const color = props.followed ? AppColors.textDisabled : MineColors.purple;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,11 @@
 // Small line icons of the coin and mine screens, drawn here.
 import Svg, { Circle, Path } from 'react-native-svg';
+import { AppColors } from 'mivo_common_package/colors';
 
 type IconProps = { size: number; color?: string };
 
 /** A page with lines and a clock corner: the coin history. */
-export function HistoryIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function HistoryIcon({ size, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="history">
       <Path d="M5 3h10l4 4v14H5z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -13,7 +14,7 @@ export function HistoryIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function InfoIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function InfoIcon({ size, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="info">
       <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={1.8} />
@@ -22,7 +23,7 @@ export function InfoIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function CloseIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function CloseIcon({ size, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="close">
       <Circle cx={12} cy={12} r={11} fill="none" stroke={color} strokeWidth={1.5} />
@@ -31,7 +32,7 @@ export function CloseIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function ChevronIcon({ size, color = '#BBBBBB' }: IconProps) {
+export function ChevronIcon({ size, color = AppColors.textDisabled }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -39,7 +40,7 @@ export function ChevronIcon({ size, color = '#BBBBBB' }: IconProps) {
   );
 }
 
-export function MoreIcon({ size, color = '#333333' }: IconProps) {
+export function MoreIcon({ size, color = AppColors.textDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="more">
       <Circle cx={5} cy={12} r={2} fill={color} />
@@ -53,13 +54,13 @@ export function MoreIcon({ size, color = '#333333' }: IconProps) {
 export function SexIcon({ size, male }: { size: number; male: boolean }) {
   return male ? (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="male">
-      <Circle cx={10} cy={14} r={6} fill="none" stroke="#4A9BFF" strokeWidth={2.2} />
-      <Path d="M14.5 9.5L20 4M15 4h5v5" fill="none" stroke="#4A9BFF" strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={10} cy={14} r={6} fill="none" stroke={AppColors.blue65s100} strokeWidth={2.2} />
+      <Path d="M14.5 9.5L20 4M15 4h5v5" fill="none" stroke={AppColors.blue65s100} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   ) : (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="female">
-      <Circle cx={12} cy={9} r={6} fill="none" stroke="#FF6FA5" strokeWidth={2.2} />
-      <Path d="M12 15v7M8.5 19h7" stroke="#FF6FA5" strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={9} r={6} fill="none" stroke={AppColors.pink72} strokeWidth={2.2} />
+      <Path d="M12 15v7M8.5 19h7" stroke={AppColors.pink72} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }

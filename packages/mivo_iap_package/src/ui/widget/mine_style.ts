@@ -1,18 +1,19 @@
 // Colours and number fonts of the coin and mine screens, named once.
+import { AppColors } from 'mivo_common_package/colors';
 export const MineColors = {
-  purple: '#8729FF',
-  purpleLight: '#F4ECFF',
-  grey: '#F7F7F7',
-  text: '#333333',
-  textLight: '#999999',
-  divider: '#EEEEEE',
-  added: '#30DDF0',
-  spent: '#F75F48',
-  badgeFrom: '#FF5F48',
-  badgeTo: '#FF9A3C',
-  pageFrom: '#7B2FF7',
-  pageTo: '#F35FA8',
-  white: '#FFFFFF',
+  purple: AppColors.brandPurple,
+  purpleLight: AppColors.purple96s100_2,
+  grey: AppColors.pageBackground,
+  text: AppColors.textDark,
+  textLight: AppColors.grey99,
+  divider: AppColors.lineLight,
+  added: AppColors.cyan56,
+  spent: AppColors.red63,
+  badgeFrom: AppColors.red64s100,
+  badgeTo: AppColors.orange62s100,
+  pageFrom: AppColors.purple58,
+  pageTo: AppColors.pink66,
+  white: AppColors.white,
 } as const;
 
 /** The number faces: "DINAlternate" and its bold cut (Barlow, OFL 1.1). */

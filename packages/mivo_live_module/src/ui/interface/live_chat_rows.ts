@@ -3,13 +3,14 @@
 // the newest 500 rows.
 import { S } from 'mivo_common_package';
 import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The message kinds the chat shows. */
 export const CHAT_KINDS: ReadonlySet<string> = new Set(['txt', 'send_love', 'dice', 'tarot', 'chart', 'image', 'eight_room', 'ziwei_room']);
 export const CHAT_KEEP = 500;
-export const LABEL_COLOR = '#AF60FF';
-export const NOTICE_COLOR = '#FE9728';
-export const LOVE_COLOR = '#FF4C6A';
+export const LABEL_COLOR = AppColors.brandPurpleLight;
+export const NOTICE_COLOR = AppColors.orange58;
+export const LOVE_COLOR = AppColors.red65;
 
 export interface ChatStamp {
   image: string;
@@ -58,7 +59,7 @@ export function chatRow(m: LiveRoomMessageBean): ChatRow | null {
     name: kind === 'system' ? `${userName}：` : ` ${userName}：`,
     label: '',
     content: f.content ?? '',
-    contentColor: kind === 'system' ? NOTICE_COLOR : '#FFFFFF',
+    contentColor: kind === 'system' ? NOTICE_COLOR : AppColors.white,
     heart: false,
     maxLines: typeof f.maxLines === 'number' && f.maxLines > 0 ? f.maxLines : undefined,
     fromId: f.fromId ?? '',

@@ -32,6 +32,7 @@ import {
 import { livePicture } from './live_pictures';
 import { LiveNewMessageBloc } from '../../blocs/live_room_blocs';
 import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export type Subscribe = (listener: (m: LiveRoomMessageBean) => void) => () => void;
 
@@ -199,7 +200,7 @@ export function LiveChatInputBar(props: {
           onSelectionChange={(e) => setSelection(e.nativeEvent.selection.start)}
           onKeyPress={onKey}
           placeholder={chip ? '' : S.current.say_something}
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={AppColors.greyB0}
           maxLength={state.label ? Math.max(0, INPUT_MAX - state.label.length - 1) : INPUT_MAX}
           multiline
           testID="live-input"
@@ -224,23 +225,23 @@ const styles = StyleSheet.create({
     maxWidth: adapt(284),
   },
   bulletBox: { paddingVertical: adapt(3), marginBottom: 0 },
-  rowText: { fontSize: 12, lineHeight: 17, color: '#FFFFFF' },
+  rowText: { fontSize: 12, lineHeight: 17, color: AppColors.white },
   name: { color: 'rgba(255,255,255,0.54)' },
-  notice: { color: '#FE9728' },
+  notice: { color: AppColors.orange58 },
   badge: {
     position: 'absolute',
     left: 0,
     bottom: 0,
-    backgroundColor: '#FF6B3D',
+    backgroundColor: AppColors.orange62,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badgeText: { color: AppColors.white, fontSize: 11 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: adapt(12),
     paddingVertical: adapt(8),
   },
@@ -249,29 +250,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: AppColors.divider,
     borderRadius: 24,
     paddingHorizontal: adapt(10),
     minHeight: 36,
   },
   chip: {
-    backgroundColor: '#F1E6FF',
+    backgroundColor: AppColors.purple95s100,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginRight: 6,
     maxWidth: '60%',
   },
-  chipText: { color: '#8729FF', fontSize: adapt(14), textAlign: 'center' },
-  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
+  chipText: { color: AppColors.brandPurple, fontSize: adapt(14), textAlign: 'center' },
+  input: { flex: 1, fontSize: 14, color: AppColors.textDark, paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
   send: {
     marginLeft: adapt(10),
     width: adapt(56),
     height: adapt(28),
     borderRadius: 14,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  sendText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
 });

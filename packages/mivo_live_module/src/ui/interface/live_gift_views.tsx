@@ -21,6 +21,7 @@ import { LiveGiftBloc, type GiftRoom } from './live_gift_bloc';
 import { FlyLane, GiftAlertQueue, GiftLanes, giftCountText, giftPages, BANNER_IN_MS, BANNER_OUT_MS } from './live_gift_rules';
 import { livePicture, netPicture } from './live_pictures';
 import type { Subscribe } from './live_chat_views';
+import { AppColors } from 'mivo_common_package/colors';
 
 const pic = (url: string | undefined) => netPicture(url, Constant.BASE_URL);
 
@@ -37,7 +38,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
     <View style={styles.sheetCover} testID="live-gift-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close" />
       {!data ? (
-        <ActivityIndicator color="#FFFFFF" style={{ marginBottom: 120 }} />
+        <ActivityIndicator color={AppColors.white} style={{ marginBottom: 120 }} />
       ) : (
         <View>
           <Pressable
@@ -100,7 +101,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
                   accessibilityRole="link"
                 >
                   <Text style={styles.topUpText}>{S.current.purchase}</Text>
-                  <Image source={livePicture('live_barrage_back.png')!} style={{ width: 12, height: 12, tintColor: '#FF88A9' }} />
+                  <Image source={livePicture('live_barrage_back.png')!} style={{ width: 12, height: 12, tintColor: AppColors.pink77 }} />
                 </Pressable>
               </View>
               <Pressable
@@ -240,13 +241,13 @@ const styles = StyleSheet.create({
   sheetCover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 20 },
   sheetClose: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 8 },
   panel: {
-    backgroundColor: '#2B2B30',
+    backgroundColor: AppColors.grey18,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 14,
     paddingBottom: 16,
   },
-  panelTitle: { color: '#FFFFFF', fontSize: 14, marginLeft: 16, marginBottom: 8 },
+  panelTitle: { color: AppColors.white, fontSize: 14, marginLeft: 16, marginBottom: 8 },
   giftPage: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: {
     width: '25%',
@@ -257,27 +258,27 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  cellOn: { borderColor: '#FF3680' },
-  cellName: { color: '#FFFFFF', fontWeight: '700', fontSize: 12, marginTop: 4 },
+  cellOn: { borderColor: AppColors.pink61s100 },
+  cellName: { color: AppColors.white, fontWeight: '700', fontSize: 12, marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  price: { color: '#FFFFFF', fontWeight: '700', fontSize: 11, marginLeft: 2, fontFamily: 'DINAlternateBold' },
+  price: { color: AppColors.white, fontWeight: '700', fontSize: 11, marginLeft: 2, fontFamily: 'DINAlternateBold' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8, gap: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
-  dotOn: { width: 14, height: 6, borderRadius: 3, backgroundColor: '#8729FF' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
+  dotOn: { width: 14, height: 6, borderRadius: 3, backgroundColor: AppColors.brandPurple },
   moneyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   moneyLeft: { flexDirection: 'row', alignItems: 'center' },
-  amount: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginHorizontal: 4, fontFamily: 'DINAlternateBold' },
+  amount: { color: AppColors.white, fontWeight: '700', fontSize: 15, marginHorizontal: 4, fontFamily: 'DINAlternateBold' },
   topUp: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  topUpText: { color: '#FF88A9', fontSize: 13 },
+  topUpText: { color: AppColors.pink77, fontSize: 13 },
   sendGift: {
     height: 34,
     paddingHorizontal: 22,
     borderRadius: 17,
-    backgroundColor: '#E83331',
+    backgroundColor: AppColors.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendGiftText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  sendGiftText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   lanes: { position: 'absolute', left: adapt(16), right: adapt(16), top: 0, height: adapt(220) },
   lane: { position: 'absolute', left: 0, right: 0, height: adapt(60) },
   banner: {
@@ -289,9 +290,9 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingVertical: 4,
   },
-  bannerAvatar: { width: adapt(30), height: adapt(30), borderRadius: adapt(15), backgroundColor: '#DDDDDD' },
-  bannerName: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
-  bannerGift: { color: '#FFFFFF', fontWeight: '300', fontSize: 12 },
-  bannerCount: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  bannerAvatar: { width: adapt(30), height: adapt(30), borderRadius: adapt(15), backgroundColor: AppColors.greyDD },
+  bannerName: { color: AppColors.white, fontWeight: '700', fontSize: 12 },
+  bannerGift: { color: AppColors.white, fontWeight: '300', fontSize: 12 },
+  bannerCount: { color: AppColors.white, fontWeight: '700', fontSize: 14 },
   alert: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 30 },
 });

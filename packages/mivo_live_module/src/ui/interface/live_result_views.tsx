@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CelestialBodyConversionUtil, ConstellationConversionUtil, HOUSE_COLOR, S } from 'mivo_common_package';
 import { argbToCss, tarotPicture } from 'mivo_common_package/widget';
 import { faceMark, type DiceFace, type TarotCard } from './live_question_faces';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The colour of a face's symbol: the planet's or the sign's element colour, or the houses' one. */
 function faceColor(die: number, enName: string): string {
@@ -49,7 +50,7 @@ export function DiceFacesView(props: {
         <View key={i} style={[styles.item, { width: size }]} accessibilityLabel={f.name}>
           <DieFace die={i} enName={f.enName} size={size} />
           <Text
-            style={[styles.name, { fontSize: props.nameSize, marginTop: props.gap ?? 6, color: props.nameColor ?? '#424242' }]}
+            style={[styles.name, { fontSize: props.nameSize, marginTop: props.gap ?? 6, color: props.nameColor ?? AppColors.textPrimary }]}
             numberOfLines={1}
           >
             {f.name}
@@ -87,7 +88,7 @@ export function TarotCardsView(props: {
                 <Text style={styles.plainStar}>✦</Text>
               </View>
             )}
-            <Text style={[styles.name, { fontSize: props.nameSize, color: props.nameColor ?? '#424242' }]} numberOfLines={1}>
+            <Text style={[styles.name, { fontSize: props.nameSize, color: props.nameColor ?? AppColors.textPrimary }]} numberOfLines={1}>
               {c.name}
             </Text>
             {c.reversed && <Text style={[styles.reversed, { fontSize: Math.max(9, props.nameSize - 2) }]}>{S.current.pos_mark}</Text>}
@@ -102,16 +103,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   item: { alignItems: 'center' },
   die: {
-    backgroundColor: '#F4EEFF',
+    backgroundColor: AppColors.indigo97s100,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E6DAFF',
+    borderColor: AppColors.indigo93,
   },
   card: { borderRadius: 6, overflow: 'hidden' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
-  plainCard: { backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center' },
-  plainStar: { color: '#FFE27A', fontSize: 26 },
+  plainCard: { backgroundColor: AppColors.purple40, alignItems: 'center', justifyContent: 'center' },
+  plainStar: { color: AppColors.yellow74, fontSize: 26 },
   name: { marginTop: 6, fontWeight: '600', textAlign: 'center' },
-  reversed: { color: '#FF5287', marginTop: 2 },
+  reversed: { color: AppColors.pink66s100, marginTop: 2 },
 });

@@ -16,6 +16,7 @@ import { LiveRoomBottomToolsWidget, sayTap, toolsTap } from './live_tools_sheet'
 import { LiveInputStateModel, LiveQuestionRoomModel, LiveShowUserCardModel } from './live_events_interface';
 import { livePicture } from './live_pictures';
 import type { LiveFollowHostBloc, LiveHostInfoBloc, LiveNewMessageBloc } from '../../blocs/live_room_blocs';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** What the overlay may be given beyond the room's context. */
 export interface LiveRoomOverlayExtras {
@@ -206,7 +207,7 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
         accessibilityLabel="tools"
         testID="live-open-tools"
       >
-        <IconView icon={TOOLS_GLYPH} size={adapt(22)} color={overlay.context.linked ? '#E6E6E6' : '#5F5F5F'} />
+        <IconView icon={TOOLS_GLYPH} size={adapt(22)} color={overlay.context.linked ? AppColors.divider : AppColors.textSecondary} />
       </Pressable>
       <Pressable
         style={styles.round}

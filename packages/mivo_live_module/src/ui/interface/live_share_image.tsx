@@ -5,6 +5,7 @@ import { adapt, Constant, S } from 'mivo_common_package';
 import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
 import { usePageState } from 'mivo_common_package/page_state';
 import { livePicture, netPicture } from './live_pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function LiveShareImageWidget(props: { hostInfoBloc: LiveHostInfoBloc; height?: number }) {
   const host = usePageState(props.hostInfoBloc).value;
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
     width: adapt(94),
     height: adapt(94),
     borderRadius: adapt(47),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
-  name: { fontSize: 18, fontWeight: '600', color: '#FFFFFF', maxWidth: adapt(180) },
-  invitation: { fontSize: 14, fontWeight: '200', color: '#FFFFFF', textAlign: 'center', lineHeight: 14 },
+  name: { fontSize: 18, fontWeight: '600', color: AppColors.white, maxWidth: adapt(180) },
+  invitation: { fontSize: 14, fontWeight: '200', color: AppColors.white, textAlign: 'center', lineHeight: 14 },
 });

@@ -2,6 +2,7 @@
 // follows no link.
 import { memo } from 'react';
 import { WebView } from 'react-native-webview';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const LiveSharedPage = memo(function LiveSharedPage(props: { html: string }) {
   return (
@@ -11,7 +12,7 @@ export const LiveSharedPage = memo(function LiveSharedPage(props: { html: string
       onShouldStartLoadWithRequest={(r) => r.url === 'about:blank' || r.url.startsWith('about:')}
       mediaPlaybackRequiresUserAction
       javaScriptEnabled
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, backgroundColor: AppColors.white }}
     />
   );
 });

@@ -15,6 +15,7 @@ import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveInterfaceApi, type LiveRoomAdvertisingBean } from './live_interface_api';
 import { livePicture, netPicture } from './live_pictures';
 import type { Subscribe } from './live_chat_views';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function useSharedContent(subscribe: Subscribe, start: SharedState = NOTHING_SHARED): SharedState {
   const [state, setState] = useState(start);
@@ -103,7 +104,14 @@ export function LiveQuestionBanner(props: { state: SharedState }) {
           {b.kind === 'dice' ? (
             <View style={styles.diceResult}>
               <Image source={livePicture('live_room_dice_view_bg.png')!} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              <DiceFacesView faces={result.dice} size={adapt(52)} nameSize={10} gap={8} nameColor="#5B2C9E" testID="live-banner-dice" />
+              <DiceFacesView
+                faces={result.dice}
+                size={adapt(52)}
+                nameSize={10}
+                gap={8}
+                nameColor={AppColors.purple40}
+                testID="live-banner-dice"
+              />
             </View>
           ) : (
             <View style={styles.tarotResult}>
@@ -180,21 +188,21 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  page: { position: 'absolute', left: 0, right: 0, top: adapt(80), bottom: adapt(200), backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', left: 0, right: 0, top: adapt(80), bottom: adapt(200), backgroundColor: AppColors.white },
   banner: {
     position: 'absolute',
     top: adapt(180),
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 12,
   },
   bannerTitle: { flexDirection: 'row', alignItems: 'center' },
-  bannerQuestion: { fontSize: 12, fontWeight: '500', color: '#959595', flexShrink: 1 },
+  bannerQuestion: { fontSize: 12, fontWeight: '500', color: AppColors.textHint, flexShrink: 1 },
   diceResult: { marginTop: 8, borderRadius: 10, overflow: 'hidden', paddingVertical: 10, alignItems: 'center' },
   tarotResult: { marginTop: 8, alignItems: 'center' },
   star: {
@@ -204,8 +212,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  starText: { color: '#FFFFFF', fontSize: 10 },
+  starText: { color: AppColors.white, fontSize: 10 },
   advert: { width: adapt(120), backgroundColor: 'rgba(28,28,30,0.84)', borderRadius: 4, overflow: 'hidden' },
-  advertText: { fontSize: 10, color: '#CCCCCC', textAlign: 'center', paddingVertical: 3 },
+  advertText: { fontSize: 10, color: AppColors.greyCC, textAlign: 'center', paddingVertical: 3 },
   advertClose: { position: 'absolute', top: 4, right: 4 },
 });

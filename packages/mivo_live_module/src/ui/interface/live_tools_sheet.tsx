@@ -10,6 +10,7 @@ import type { AstroAPI } from 'mv_astro_def';
 import { livePicture } from './live_pictures';
 import { encodePage } from './live_shared_content';
 import type { LiveQuestionRoomModel } from './live_chat_input';
+import { AppColors } from 'mivo_common_package/colors';
 
 type Profile = Record<string, unknown>;
 
@@ -152,8 +153,8 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
         </Pressable>
         {uploading && (
           <View style={styles.loading}>
-            <ActivityIndicator color="#FFFFFF" />
-            <Text style={{ color: '#FFFFFF', marginTop: 6 }}>{S.current.live_uploading_img}</Text>
+            <ActivityIndicator color={AppColors.white} />
+            <Text style={{ color: AppColors.white, marginTop: 6 }}>{S.current.live_uploading_img}</Text>
           </View>
         )}
       </View>
@@ -164,12 +165,12 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
 const styles = StyleSheet.create({
   // A sheet over the room: above its gift alert.
   cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 35 },
-  sheet: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: AppColors.pageBackground, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   row: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 12 },
   cell: { height: adapt(90), minWidth: adapt(48), alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, fontWeight: '600', color: '#424242', marginTop: 6 },
-  cancel: { height: adapt(56), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#959595' },
+  label: { fontSize: 10, fontWeight: '600', color: AppColors.textPrimary, marginTop: 6 },
+  cancel: { height: adapt(56), backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: AppColors.textHint },
   loading: {
     position: 'absolute',
     left: 0,

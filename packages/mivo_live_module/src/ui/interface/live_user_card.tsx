@@ -10,6 +10,7 @@ import { LiveFollowUnfollowModel } from '../../event/live_events';
 import type { LiveFollowHostBloc } from '../../blocs/live_room_blocs';
 import { LiveInterfaceApi, type LiveUserGuestBean } from './live_interface_api';
 import { livePicture, netPicture } from './live_pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export type DisplayUserType = 'Host' | 'Viewer';
 
@@ -112,7 +113,7 @@ export function LiveBottomUserInfoWidget(props: {
   };
   const s = S.current;
   let body;
-  if (shown === null) body = <ActivityIndicator color="#8729FF" style={{ marginTop: 60 }} />;
+  if (shown === null) body = <ActivityIndicator color={AppColors.brandPurple} style={{ marginTop: 60 }} />;
   else if (shown === 'failed') body = <Text style={styles.failed}>{s.record_load_failed}</Text>;
   else {
     const self = shown.id === me;
@@ -137,8 +138,8 @@ export function LiveBottomUserInfoWidget(props: {
           <Text style={styles.name} numberOfLines={1}>
             {shown.username}
           </Text>
-          <View style={[styles.sex, { backgroundColor: female ? '#FFEDF5' : '#C2EDFF' }]}>
-            <Text style={{ color: female ? '#FF6BA1' : '#28C0FF', fontSize: 10, lineHeight: 12 }}>{female ? '♀' : '♂'}</Text>
+          <View style={[styles.sex, { backgroundColor: female ? AppColors.pink96s100 : AppColors.cyan88 }]}>
+            <Text style={{ color: female ? AppColors.pink71 : AppColors.cyan58, fontSize: 10, lineHeight: 12 }}>{female ? '♀' : '♂'}</Text>
           </View>
           {livePicture(shown.stamp) && (
             <Image source={livePicture(shown.stamp)!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} resizeMode="contain" />
@@ -214,52 +215,52 @@ const styles = StyleSheet.create({
     right: 0,
     top: adapt(36),
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
   close: { position: 'absolute', right: 16, top: adapt(38) },
   column: { flex: 1, alignItems: 'center' },
   report: { position: 'absolute', left: 4, top: adapt(44), paddingHorizontal: 12, paddingVertical: 4 },
-  reportText: { fontSize: 12, color: '#959595' },
+  reportText: { fontSize: 12, color: AppColors.textHint },
   avatar: {
     width: adapt(72),
     height: adapt(72),
     borderRadius: adapt(36),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.lineLight,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, maxWidth: '80%' },
-  name: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  name: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
   sex: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   follow: {
     marginTop: 14,
     width: adapt(96),
     height: adapt(32),
     borderRadius: 16,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  followText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   followed: {
     marginTop: 14,
     width: adapt(96),
     height: adapt(32),
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: AppColors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followedText: { color: '#959595', fontSize: 14 },
+  followedText: { color: AppColors.textHint, fontSize: 14 },
   counts: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginTop: 10 },
   count: { alignItems: 'center', flex: 1 },
-  countValue: { fontSize: 20, fontWeight: '600', color: '#333333' },
-  countLabel: { fontSize: 10, color: '#959595' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: 1, borderTopColor: '#E6E6E6' },
+  countValue: { fontSize: 20, fontWeight: '600', color: AppColors.textDark },
+  countLabel: { fontSize: 10, color: AppColors.textHint },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: 1, borderTopColor: AppColors.divider },
   homeRow: { height: adapt(44), alignItems: 'center', justifyContent: 'center' },
-  homeText: { fontSize: 14, color: '#333333' },
-  failed: { marginTop: 80, color: '#959595' },
+  homeText: { fontSize: 14, color: AppColors.textDark },
+  failed: { marginTop: 80, color: AppColors.textHint },
 });

@@ -9,6 +9,7 @@ import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { diceFaces } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveDiceTarotHistoryPage } from './live_tarot_history_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The expert a question is asked of, as the route brought it. */
 export interface DiceAskExpert {
@@ -83,7 +84,7 @@ export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {
           defaultValue=""
           onChangeText={(t) => (question.current = t)}
           placeholder={s.say_your_question}
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={AppColors.greyB0}
           multiline
           numberOfLines={7}
           maxLength={200}
@@ -100,9 +101,9 @@ export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   history: { position: 'absolute', right: 12, top: 10, paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
-  historyText: { fontSize: 13, color: '#8729FF' },
+  historyText: { fontSize: 13, color: AppColors.brandPurple },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
   field: {
     minHeight: 150,
@@ -110,18 +111,18 @@ const styles = StyleSheet.create({
     padding: 4,
     fontSize: 14,
     lineHeight: 20,
-    color: '#333333',
+    color: AppColors.textDark,
     textAlignVertical: 'top',
     outlineStyle: 'none',
   } as object,
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 8 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyE0, marginTop: 8 },
   commit: {
     margin: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  commitText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

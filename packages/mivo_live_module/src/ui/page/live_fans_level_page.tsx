@@ -8,6 +8,7 @@ import { LiveConfig } from '../../utils/live_config';
 import { LiveInterfaceApi, type LiveUserFansBean } from '../interface/live_interface_api';
 import { livePicture, netPicture } from '../interface/live_pictures';
 import { differenceLine, FANS_LEVEL_ROWS } from '../interface/live_fans_rules';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function RoomFansLevelExplainPage() {
   const [fans, setFans] = useState<LiveUserFansBean | null>(null);
@@ -93,41 +94,47 @@ export function RoomFansLevelExplainPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   hostLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  hostIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EEEEEE' },
-  hostName: { marginLeft: 4, fontSize: 12, color: '#424242' },
+  hostIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: AppColors.lineLight },
+  hostName: { marginLeft: 4, fontSize: 12, color: AppColors.textPrimary },
   levelCard: {
     height: adapt(96),
     marginHorizontal: 16,
     marginTop: 12,
     borderRadius: 16,
-    backgroundColor: '#F4EEFF',
+    backgroundColor: AppColors.indigo97s100,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   emblem: { width: adapt(40), height: adapt(36), marginRight: 6 },
-  level: { fontSize: 17, fontWeight: '600', color: '#FEAD3A' },
-  user: { fontSize: 14, fontWeight: '600', color: '#424242' },
-  value: { fontSize: 12, color: '#8729FF', marginTop: 4 },
-  valueNum: { fontSize: 20, fontWeight: '600', color: '#5A12C9' },
-  diff: { fontSize: 12, color: '#8729FF', marginTop: 2 },
+  level: { fontSize: 17, fontWeight: '600', color: AppColors.orange61 },
+  user: { fontSize: 14, fontWeight: '600', color: AppColors.textPrimary },
+  value: { fontSize: 12, color: AppColors.brandPurple, marginTop: 4 },
+  valueNum: { fontSize: 20, fontWeight: '600', color: AppColors.purple43 },
+  diff: { fontSize: 12, color: AppColors.brandPurple, marginTop: 2 },
   heading: { width: adapt(183), height: adapt(33), alignSelf: 'center', marginTop: 20 },
   way: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
   wayIcon: { width: adapt(55), height: adapt(55) },
-  wayTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
-  wayText: { fontSize: 12, color: '#666666', marginTop: 4, lineHeight: 18 },
+  wayTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textPrimary },
+  wayText: { fontSize: 12, color: AppColors.grey66, marginTop: 4, lineHeight: 18 },
   table: {
     marginHorizontal: 15,
     marginTop: 20,
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#AF60FF',
+    borderColor: AppColors.brandPurpleLight,
   },
-  tr: { flexDirection: 'row', backgroundColor: '#E1E0FF', height: 31, borderTopWidth: 1, borderTopColor: '#AF60FF' },
-  th: { backgroundColor: '#8783FF', height: 30, borderTopWidth: 0 },
+  tr: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.indigo94,
+    height: 31,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.brandPurpleLight,
+  },
+  th: { backgroundColor: AppColors.indigo76, height: 30, borderTopWidth: 0 },
   cell: {
     flex: 1,
     alignItems: 'center',
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     lineHeight: 30,
     borderLeftWidth: 1,
-    borderLeftColor: '#AF60FF',
+    borderLeftColor: AppColors.brandPurpleLight,
   },
-  thText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  thText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import { LiveQuestionRoomModel } from '../interface/live_events_interface';
 import { DiceFacesView, TarotCardsView } from '../interface/live_result_views';
 import type { DiceFace, TarotCard } from '../interface/live_question_faces';
 import { livePicture } from '../interface/live_pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface QuestionDetailModel {
   question: string;
@@ -101,22 +102,22 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingBottom: 24 },
   backdrop: {
     minHeight: adapt(350),
-    backgroundColor: '#F4ECFF',
+    backgroundColor: AppColors.purple96s100_2,
     alignItems: 'center',
     paddingTop: 20,
     paddingHorizontal: 16,
   },
-  question: { fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
+  question: { fontSize: 15, fontWeight: '600', color: AppColors.textPrimary, textAlign: 'center' },
   cards: { marginTop: 24, paddingHorizontal: adapt(22) },
   wave: { width: '100%', height: adapt(42) },
   explain: { paddingHorizontal: 16, paddingTop: 8 },
-  explainTitle: { fontSize: 14, fontWeight: '600', color: '#424242' },
-  explainText: { fontSize: 13, color: '#666666', lineHeight: 20, marginTop: 6 },
-  bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
-  link: { height: 40, borderRadius: 20, backgroundColor: '#8729FF', alignItems: 'center', justifyContent: 'center' },
-  linkText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  explainTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textPrimary },
+  explainText: { fontSize: 13, color: AppColors.grey66, lineHeight: 20, marginTop: 6 },
+  bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
+  link: { height: 40, borderRadius: 20, backgroundColor: AppColors.brandPurple, alignItems: 'center', justifyContent: 'center' },
+  linkText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
 });

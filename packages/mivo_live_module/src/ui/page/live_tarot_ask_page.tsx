@@ -8,6 +8,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { tarotCards } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage } from './live_question_detail_page';
 import { LiveTarotHistoryPage } from './live_tarot_history_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export type TarotType = 'single' | 'treble';
 
@@ -62,7 +63,7 @@ export function LiveTarotAskPage() {
           value={question}
           onChangeText={setQuestion}
           placeholder={s.say_your_question}
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={AppColors.greyB0}
           multiline
           maxLength={200}
           accessibilityLabel={s.say_your_question}
@@ -76,11 +77,11 @@ export function LiveTarotAskPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   history: { position: 'absolute', right: 12, top: 10, paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
-  historyText: { fontSize: 13, color: '#8729FF' },
+  historyText: { fontSize: 13, color: AppColors.brandPurple },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
-  notice: { fontSize: 12, color: '#959595', lineHeight: 18 },
+  notice: { fontSize: 12, color: AppColors.textHint, lineHeight: 18 },
   spreads: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 18 },
   spread: {
     width: adapt(96),
@@ -90,16 +91,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  spreadOn: { borderColor: '#8729FF', backgroundColor: '#F4ECFF' },
-  spreadOff: { borderColor: '#E0E0E0' },
-  spreadText: { fontSize: 14, fontWeight: '600', color: '#8729FF' },
+  spreadOn: { borderColor: AppColors.brandPurple, backgroundColor: AppColors.purple96s100_2 },
+  spreadOff: { borderColor: AppColors.greyE0 },
+  spreadText: { fontSize: 14, fontWeight: '600', color: AppColors.brandPurple },
   field: {
     minHeight: 140,
     borderRadius: 12,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: AppColors.pageBackground,
     padding: 12,
     fontSize: 14,
-    color: '#333333',
+    color: AppColors.textDark,
     textAlignVertical: 'top',
     outlineStyle: 'none',
   } as object,
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
     margin: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  commitText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import { HistoryPaging, type QuestionsListBean } from '../interface/live_history
 import { livePicture } from '../interface/live_pictures';
 import { diceFaces, faceMark, tarotCards, type DiceFace, type TarotCard } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage, returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 type HistoryType = 'dice' | 'tarot';
 
@@ -138,36 +139,36 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 14,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  question: { marginLeft: 8, flex: 1, fontSize: 14, fontWeight: '500', color: '#424242', lineHeight: 18 },
+  question: { marginLeft: 8, flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.textPrimary, lineHeight: 18 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   card: {
     width: 100,
     height: 72,
     borderRadius: 8,
-    backgroundColor: '#F4ECFF',
+    backgroundColor: AppColors.purple96s100_2,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
   },
   cardPicture: { width: 36, height: 60, borderRadius: 3 },
   cardText: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
-  cardName: { fontSize: 10, color: '#757575' },
+  cardName: { fontSize: 10, color: AppColors.grey75 },
   mark: {
     fontSize: 9,
-    color: '#8729FF',
+    color: AppColors.brandPurple,
     marginTop: 3,
     borderWidth: 1,
-    borderColor: '#8729FF',
+    borderColor: AppColors.brandPurple,
     borderRadius: 3,
     paddingHorizontal: 3,
   },
@@ -177,14 +178,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     justifyContent: 'center',
   },
-  diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#5F5F5F' },
+  diceTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: AppColors.textSecondary },
   faceChip: {
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     paddingLeft: 4,
     paddingRight: 10,
     flexDirection: 'row',
@@ -195,19 +196,19 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  faceGlyphText: { fontSize: 10, color: '#FFFFFF' },
-  faceName: { fontSize: 12, color: '#5F5F5F' },
+  faceGlyphText: { fontSize: 10, color: AppColors.white },
+  faceName: { fontSize: 12, color: AppColors.textSecondary },
   diceButton: {
     marginTop: 12,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#8729FF',
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
 });

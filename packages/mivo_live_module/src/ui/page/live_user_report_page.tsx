@@ -4,16 +4,19 @@ import { Image, Text, View } from 'react-native';
 import { adapt, BaseUserReportPageState, Constant, MVNavigator } from 'mivo_common_package';
 import { BaseUserReportPage } from 'mivo_common_package/widget';
 import { netPicture } from '../interface/live_pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function UserReportTopWidget(props: { username: string; userIcon: string; isWoman: boolean }) {
   // The report page pairs the grounds with the glyphs the other way round from the user card.
-  const badge = props.isWoman ? { glyph: '♀', color: '#FF6BA1', ground: '#C2EDFF' } : { glyph: '♂', color: '#28C0FF', ground: '#FFEDF5' };
+  const badge = props.isWoman
+    ? { glyph: '♀', color: AppColors.pink71, ground: AppColors.cyan88 }
+    : { glyph: '♂', color: AppColors.cyan58, ground: AppColors.pink96s100 };
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 16 }}>
       <View>
         <Image
           source={netPicture(props.userIcon, Constant.BASE_URL)}
-          style={{ width: adapt(50), height: adapt(50), borderRadius: adapt(25), backgroundColor: '#EEEEEE' }}
+          style={{ width: adapt(50), height: adapt(50), borderRadius: adapt(25), backgroundColor: AppColors.lineLight }}
         />
         <View
           style={{
@@ -31,7 +34,7 @@ export function UserReportTopWidget(props: { username: string; userIcon: string;
           <Text style={{ color: badge.color, fontSize: 10, lineHeight: 12 }}>{badge.glyph}</Text>
         </View>
       </View>
-      <Text style={{ marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#333333' }}>{props.username}</Text>
+      <Text style={{ marginLeft: 16, fontSize: 16, fontWeight: '600', color: AppColors.textDark }}>{props.username}</Text>
     </View>
   );
 }

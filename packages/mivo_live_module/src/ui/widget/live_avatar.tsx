@@ -3,6 +3,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Constant } from 'mivo_common_package';
 import { netPicture } from '../interface/live_pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function Avatar(props: { name: string; size: number; uri?: string; plain?: boolean }) {
   const icon = netPicture(props.uri, Constant.BASE_URL);
@@ -14,7 +15,7 @@ export function Avatar(props: { name: string; size: number; uri?: string; plain?
       ) : props.plain ? (
         <Silhouette size={props.size} />
       ) : (
-        <Text style={{ color: '#FFFFFF', fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
+        <Text style={{ color: AppColors.white, fontSize: props.size * 0.42, fontWeight: '700' }}>{props.name.slice(0, 1)}</Text>
       )}
     </View>
   );
@@ -38,7 +39,7 @@ function Silhouette({ size }: { size: number }) {
           width: size * 0.36,
           height: size * 0.36,
           borderRadius: size * 0.18,
-          backgroundColor: '#F3E8FF',
+          backgroundColor: AppColors.purple95s100_2,
           marginBottom: size * 0.05,
         }}
       />
@@ -48,7 +49,7 @@ function Silhouette({ size }: { size: number }) {
           height: size * 0.3,
           borderTopLeftRadius: size * 0.35,
           borderTopRightRadius: size * 0.35,
-          backgroundColor: '#F3E8FF',
+          backgroundColor: AppColors.purple95s100_2,
           marginBottom: -size * 0.02,
         }}
       />
@@ -58,10 +59,10 @@ function Silhouette({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   avatar: {
-    backgroundColor: '#B23FCD',
+    backgroundColor: AppColors.purple53s59,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
   },
 });

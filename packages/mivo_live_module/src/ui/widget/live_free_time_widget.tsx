@@ -6,6 +6,7 @@ import { adapt } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import type { LiveLinkTimeState } from './live_link_time_state';
 import { LiveFreeTimeState } from './live_free_time_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const CLOCK_GLYPH = 0xe7df;
 
@@ -25,7 +26,7 @@ export function LiveFreeTimeWidget(props: { clock: LiveLinkTimeState; style?: Vi
   if (!state.shown) return null;
   return (
     <View style={[styles.badge, props.style]} pointerEvents="none" testID="live-free-time">
-      <IconView icon={CLOCK_GLYPH} size={adapt(15)} color="#FFFFFF" />
+      <IconView icon={CLOCK_GLYPH} size={adapt(15)} color={AppColors.white} />
       <Text style={styles.text} numberOfLines={1}>
         {state.text}
       </Text>
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingLeft: adapt(4),
     paddingRight: adapt(6),
   },
-  text: { color: '#FFFFFF', fontSize: adapt(10), marginLeft: adapt(2) },
+  text: { color: AppColors.white, fontSize: adapt(10), marginLeft: adapt(2) },
 });

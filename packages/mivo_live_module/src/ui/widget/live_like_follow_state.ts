@@ -1,5 +1,6 @@
 // When the room invites a viewer to follow the host: once a visit, a minute after the room
 // opened, for nine seconds, and never to one who followed on entry or has followed since.
+import { AppColors } from 'mivo_common_package/colors';
 
 export const LIKE_FOLLOW_WAIT_MS = 60_000;
 export const LIKE_FOLLOW_SHOW_MS = 9_000;
@@ -61,8 +62,8 @@ export class LiveLikeFollowState {
 export const SHIMMER_PERIOD_MS = 3_000;
 /** Half the band's width, as a share of the screen's width. */
 const BAND = 0.2;
-export const SHIMMER_WHITE = '#FFFFFF';
-export const SHIMMER_GREY = '#9E9E9E';
+export const SHIMMER_WHITE = AppColors.white;
+export const SHIMMER_GREY = AppColors.grayFilter;
 
 /** Where the band is, 0 to 1, `elapsedMs` after the prompt appeared. */
 export function shimmerValue(elapsedMs: number): number {

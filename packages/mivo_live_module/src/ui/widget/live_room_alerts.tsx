@@ -17,6 +17,7 @@ import {
   type FlyTimes,
   type RoomAlertBanner,
 } from './live_room_alert_rules';
+import { AppColors } from 'mivo_common_package/colors';
 
 const LINK_GLYPH = 59370;
 /** How far a leaving banner rises. */
@@ -66,7 +67,7 @@ const drawEnter = (b: RoomAlertBanner) => (
 
 const drawLink = (b: RoomAlertBanner) => (
   <View style={[styles.pill, styles.linkPill]}>
-    <IconView icon={LINK_GLYPH} size={adapt(14)} color="#FFFFFF" />
+    <IconView icon={LINK_GLYPH} size={adapt(14)} color={AppColors.white} />
     <Text style={[styles.text, { marginLeft: adapt(4) }]} numberOfLines={1}>
       {b.text}
     </Text>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     maxWidth: adapt(300),
   },
   enterPill: { backgroundColor: 'rgba(192,101,255,0.6)', paddingLeft: 0 },
-  linkPill: { backgroundColor: '#E83331' },
+  linkPill: { backgroundColor: AppColors.alertRed },
   stamp: { width: adapt(40), height: adapt(24), marginRight: adapt(4) },
-  text: { color: '#FFFFFF', fontSize: adapt(12), flexShrink: 1 },
+  text: { color: AppColors.white, fontSize: adapt(12), flexShrink: 1 },
 });

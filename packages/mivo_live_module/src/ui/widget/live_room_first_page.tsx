@@ -27,6 +27,7 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** Publishes the closing of the input bar. */
 function _closeInput(): void {
@@ -175,7 +176,7 @@ function GuestsRow({ state }: { state: LiveRoomPageState }) {
           <Avatar name={g.user_id ?? '·'} size={adapt(28)} uri={g.user_icon} plain />
           {g.is_linking === 1 ? (
             <View style={styles.guestLinking}>
-              <SoundBars color="#FFFFFF" size={adapt(13)} />
+              <SoundBars color={AppColors.white} size={adapt(13)} />
             </View>
           ) : null}
         </Pressable>
@@ -243,18 +244,18 @@ const styles = StyleSheet.create({
     borderRadius: adapt(24),
     padding: adapt(3),
   },
-  hostName: { color: '#FFFFFF', fontSize: adapt(14), fontWeight: '600' },
+  hostName: { color: AppColors.white, fontSize: adapt(14), fontWeight: '600' },
   hostSub: { color: 'rgba(255,255,255,0.7)', fontSize: adapt(11) },
   followBtn: {
-    backgroundColor: '#FF5F70',
+    backgroundColor: AppColors.red69,
     borderRadius: adapt(14),
     paddingHorizontal: adapt(12),
     height: adapt(28),
     justifyContent: 'center',
     marginRight: adapt(3),
   },
-  followText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
-  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  followText: { color: AppColors.white, fontSize: adapt(13), fontWeight: '600' },
+  followedBtn: { backgroundColor: 'transparent', borderWidth: 1, borderColor: AppColors.white },
   guests: { flex: 1, marginLeft: adapt(5), marginRight: adapt(25), height: adapt(28) },
   guestsContent: { alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1 },
   guestLinking: {
@@ -283,19 +284,19 @@ const styles = StyleSheet.create({
     width: adapt(8),
     height: adapt(8),
     borderRadius: adapt(4),
-    backgroundColor: '#3DDC84',
+    backgroundColor: AppColors.green55,
     marginRight: adapt(8),
   },
-  linkClock: { color: '#FFFFFF', fontSize: adapt(13), fontVariant: ['tabular-nums'] },
+  linkClock: { color: AppColors.white, fontSize: adapt(13), fontVariant: ['tabular-nums'] },
   hangup: {
     marginLeft: adapt(8),
-    backgroundColor: '#E83331',
+    backgroundColor: AppColors.alertRed,
     borderRadius: adapt(14),
     height: adapt(28),
     paddingHorizontal: adapt(14),
     justifyContent: 'center',
   },
-  hangupText: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
+  hangupText: { color: AppColors.white, fontSize: adapt(13), fontWeight: '600' },
   queue: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -306,8 +307,8 @@ const styles = StyleSheet.create({
     paddingLeft: adapt(12),
     paddingRight: adapt(8),
   },
-  queueTitle: { color: '#FFFFFF', fontSize: adapt(13), fontWeight: '600' },
-  queueGlyph: { color: '#FFFFFF', fontSize: adapt(12), marginLeft: adapt(4) },
+  queueTitle: { color: AppColors.white, fontSize: adapt(13), fontWeight: '600' },
+  queueGlyph: { color: AppColors.white, fontSize: adapt(12), marginLeft: adapt(4) },
   giftQueue: { height: adapt(180) },
   linkBtn: {
     width: adapt(36),

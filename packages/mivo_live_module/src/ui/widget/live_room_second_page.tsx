@@ -9,6 +9,7 @@ import { LiveChatRowView, type Subscribe } from '../interface/live_chat_views';
 import { livePicture } from '../interface/live_pictures';
 import { BULLET_BAND, BulletWallModel, bulletWallArea, estimateBulletWidth, isBulletMessage, type Bullet } from './live_room_layers';
 import type { LiveRoomPageController } from './live_room_page_controller';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function LiveRoomSecondPage(props: {
   controller: LiveRoomPageController;
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: adapt(12.5),
     borderBottomLeftRadius: adapt(12.5),
   },
-  backText: { color: '#FFFFFF', fontSize: adapt(12), marginRight: adapt(2) },
+  backText: { color: AppColors.white, fontSize: adapt(12), marginRight: adapt(2) },
   backIcon: { width: adapt(16), height: adapt(16) },
 });

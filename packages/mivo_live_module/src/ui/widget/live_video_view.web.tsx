@@ -1,6 +1,7 @@
 // The live view of a video room in a browser: the host's stream in a video element (its sound
 // comes from the player, so the picture plays muted).
 import { createElement, useEffect, useRef } from 'react';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function LiveVideoView(props: { media: unknown }) {
   const ref = useRef<unknown>(null);
@@ -23,7 +24,7 @@ export function LiveVideoView(props: { media: unknown }) {
       width: '100%',
       height: '100%',
       objectFit: 'cover',
-      background: '#000',
+      background: AppColors.black,
     },
   });
 }

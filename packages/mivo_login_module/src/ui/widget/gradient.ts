@@ -1,5 +1,6 @@
 // Gradient fills: CSS gradients in the browser, the middle colour on phones.
 import { Platform, type ViewStyle } from 'react-native';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function gradientFill(angleDeg: number, colors: readonly string[]): ViewStyle {
   if (Platform.OS === 'web') {
@@ -11,6 +12,6 @@ export function gradientFill(angleDeg: number, colors: readonly string[]): ViewS
   return { backgroundColor: colors[Math.floor(colors.length / 2)] };
 }
 
-export const PAGE_GRADIENT = ['#8B5CF6', '#B36BF2', '#F38BC2'] as const;
-export const GUEST_GRADIENT = ['#8B5CF6', '#E58BC8', '#FFD36E'] as const;
-export const BUTTON_GRADIENT = ['#AF60FF', '#624FFF'] as const;
+export const PAGE_GRADIENT = [AppColors.indigo66, AppColors.purple68s84, AppColors.pink75] as const;
+export const GUEST_GRADIENT = [AppColors.indigo66, AppColors.magenta72, AppColors.yellow72] as const;
+export const BUTTON_GRADIENT = [AppColors.brandPurpleLight, AppColors.indigo65] as const;

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { adapt, exceedsLines, S } from 'mivo_common_package';
 import { textMeasurer } from 'mivo_common_package/widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const ALL_TEXT_LINES = 2;
 
@@ -21,7 +22,7 @@ export function AllTextWidget(props: { content: string; contentStyle: TextStyle 
       ),
     [props.content, style.fontSize, style.fontWeight],
   );
-  const toggle = { fontSize: 14, color: '#959595', fontWeight: '100' as const };
+  const toggle = { fontSize: 14, color: AppColors.textHint, fontWeight: '100' as const };
   if (!overflow) {
     return (
       <Text style={style} numberOfLines={ALL_TEXT_LINES}>

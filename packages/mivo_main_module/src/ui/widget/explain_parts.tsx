@@ -7,18 +7,19 @@ import { S } from 'mivo_common_package';
 import { ExpandableText } from 'mivo_common_package/widget';
 import type { TenBean } from '../../bean/explain_beans';
 import { Colors } from '../theme';
+import { AppColors } from 'mivo_common_package/colors';
 
 const ELEMENT_COLOR: Record<string, string> = {
-  wood: '#00B074',
-  fire: '#FF291D',
-  earth: '#997A55',
-  metal: '#FE9728',
-  water: '#1174F9',
+  wood: AppColors.teal35,
+  fire: AppColors.red56,
+  earth: AppColors.orange47s29,
+  metal: AppColors.orange58,
+  water: AppColors.blue52s95,
 };
 const ELEMENT_CHAR: Record<string, string> = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
 
 export function elementColor(code: string | undefined): string {
-  return ELEMENT_COLOR[(code ?? '').split('_')[0] ?? ''] ?? '#424242';
+  return ELEMENT_COLOR[(code ?? '').split('_')[0] ?? ''] ?? AppColors.textPrimary;
 }
 
 export function elementChar(code: string | undefined): string {
@@ -35,7 +36,7 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
   return (
     <View style={styles.ringRow} testID="element-ring">
       <Svg width={120} height={120} viewBox="0 0 120 120">
-        <Circle cx="60" cy="60" r={r} stroke="#F0F0F0" strokeWidth="14" fill="none" />
+        <Circle cx="60" cy="60" r={r} stroke={AppColors.greyF0} strokeWidth="14" fill="none" />
         {props.shares.map((v, i) => {
           const len = (v / total) * c;
           const el = (
@@ -114,7 +115,7 @@ export function ExplainCard(props: { icon: ReactNode; title: string; lead: strin
             expandText={s.expandText}
             collapseText={s.collapseText}
             maxLines={2}
-            linkColor="#959595"
+            linkColor={AppColors.textHint}
             style={{ fontSize: 14, fontWeight: '300', color: Colors.text, lineHeight: 24 }}
           />
         </View>
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 90,
     borderRadius: 6,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     justifyContent: 'flex-end',
     overflow: 'hidden',
     marginVertical: 4,
@@ -164,15 +165,15 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 16,
-    shadowColor: '#5F5F5F',
+    shadowColor: AppColors.textSecondary,
     shadowOpacity: 0.1,
     shadowRadius: 8,
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { fontSize: 14, fontWeight: '600', color: Colors.text, marginLeft: 12 },
-  lead: { backgroundColor: '#F7F7F7', borderRadius: 6, padding: 10 },
+  lead: { backgroundColor: AppColors.pageBackground, borderRadius: 6, padding: 10 },
   leadText: { fontSize: 12, fontWeight: '300', color: Colors.textMid, lineHeight: 22 },
 });

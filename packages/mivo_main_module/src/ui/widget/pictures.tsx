@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { AppColors } from 'mivo_common_package/colors';
 
 let gradientSeq = 0;
 const nextId = (p: string) => `${p}${++gradientSeq}`;
@@ -48,7 +49,7 @@ const starPoints = (cx: number, cy: number, r: number, inner: number) =>
 export function StarPicture(props: { lit: boolean; size: number }) {
   return (
     <Svg width={props.size} height={props.size} viewBox="0 0 24 24" testID={props.lit ? 'star-yellow' : 'star-grey'}>
-      <Polygon points={starPoints(12, 12.6, 11, 4.6)} fill={props.lit ? '#FFC23C' : '#D8D8DE'} />
+      <Polygon points={starPoints(12, 12.6, 11, 4.6)} fill={props.lit ? AppColors.yellow62 : AppColors.grey86} />
     </Svg>
   );
 }
@@ -59,13 +60,21 @@ export function LogoPicture(props: { height: number }) {
     <Svg width={h * 3.2} height={h} viewBox="0 0 96 30">
       <Defs>
         <LinearGradient id="logoSky" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#A548D9" />
-          <Stop offset="1" stopColor="#42ECFF" />
+          <Stop offset="0" stopColor={AppColors.purple57} />
+          <Stop offset="1" stopColor={AppColors.brandCyanBright} />
         </LinearGradient>
       </Defs>
       <Circle cx="15" cy="15" r="13" fill="url(#logoSky)" />
-      <Path d="M18 7 a8 8 0 1 0 4 14 a6.5 6.5 0 1 1 -4 -14 z" fill="#FFFFFF" />
-      <SvgText x="34" y="22" fontSize="20" fontWeight="700" fill="#8729FF" fontFamily="Helvetica, Arial, sans-serif" letterSpacing="1.5">
+      <Path d="M18 7 a8 8 0 1 0 4 14 a6.5 6.5 0 1 1 -4 -14 z" fill={AppColors.white} />
+      <SvgText
+        x="34"
+        y="22"
+        fontSize="20"
+        fontWeight="700"
+        fill={AppColors.brandPurple}
+        fontFamily="Helvetica, Arial, sans-serif"
+        letterSpacing="1.5"
+      >
         Tovi
       </SvgText>
     </Svg>
@@ -76,25 +85,25 @@ export type ToolPictureKind =
   'tools_xingzuo.png' | 'tools_xingpan.png' | 'tools_hepan.png' | 'tools_7z4y.png' | 'tools_ziwei.png' | 'tools_bazi.png' | string;
 
 const TILE_COLORS: Record<string, [string, string]> = {
-  'tools_xingzuo.png': ['#FF9AB6', '#B34FF0'],
-  'tools_xingpan.png': ['#8E7BFF', '#4A2FD8'],
-  'tools_hepan.png': ['#FF8E8E', '#F0487A'],
-  'tools_7z4y.png': ['#5FD1C9', '#2B8FD8'],
-  'tools_ziwei.png': ['#C58BFF', '#7C2BE0'],
-  'tools_bazi.png': ['#FFC46B', '#F07A2B'],
+  'tools_xingzuo.png': [AppColors.pink80s100, AppColors.purple63s84],
+  'tools_xingpan.png': [AppColors.indigo74, AppColors.indigo52],
+  'tools_hepan.png': [AppColors.red78, AppColors.pink61],
+  'tools_7z4y.png': [AppColors.teal60, AppColors.blue51],
+  'tools_ziwei.png': [AppColors.purple77s100, AppColors.purple52],
+  'tools_bazi.png': [AppColors.orange71, AppColors.orange55],
 };
 
 /** A tool tile's picture: a round gradient badge with the tool's emblem. */
 export function ToolPicture(props: { name: ToolPictureKind; size: number }) {
-  const [a, b] = TILE_COLORS[props.name] ?? ['#C58BFF', '#7C2BE0'];
+  const [a, b] = TILE_COLORS[props.name] ?? [AppColors.purple77s100, AppColors.purple52];
   const id = nextId('t');
   const emblem = (() => {
     switch (props.name) {
       case 'tools_xingzuo.png':
-        return <Polygon points={starPoints(33.5, 34, 15, 6.5)} fill="#FFFFFF" />;
+        return <Polygon points={starPoints(33.5, 34, 15, 6.5)} fill={AppColors.white} />;
       case 'tools_xingpan.png':
         return (
-          <G stroke="#FFFFFF" strokeWidth="2.2" fill="none">
+          <G stroke={AppColors.white} strokeWidth="2.2" fill="none">
             <Circle cx="33.5" cy="33.5" r="15" />
             <Circle cx="33.5" cy="33.5" r="8" />
             {[0, 1, 2, 3, 4, 5].map((i) => (
@@ -110,14 +119,14 @@ export function ToolPicture(props: { name: ToolPictureKind; size: number }) {
         );
       case 'tools_hepan.png':
         return (
-          <G fill="none" stroke="#FFFFFF" strokeWidth="2.6">
+          <G fill="none" stroke={AppColors.white} strokeWidth="2.6">
             <Circle cx="27" cy="33.5" r="10" />
             <Circle cx="40" cy="33.5" r="10" />
           </G>
         );
       case 'tools_7z4y.png':
         return (
-          <G fill="#FFFFFF">
+          <G fill={AppColors.white}>
             {Array.from({ length: 7 }, (_, i) => (
               <Circle key={i} cx={33.5 + 13 * Math.cos((i * 2 * Math.PI) / 7)} cy={33.5 + 13 * Math.sin((i * 2 * Math.PI) / 7)} r="3" />
             ))}
@@ -127,13 +136,13 @@ export function ToolPicture(props: { name: ToolPictureKind; size: number }) {
       case 'tools_ziwei.png':
         return (
           <G>
-            <Rect x="19" y="19" width="29" height="29" rx="4" fill="none" stroke="#FFFFFF" strokeWidth="2.4" />
-            <Polygon points={starPoints(33.5, 34, 8.5, 3.6)} fill="#FFFFFF" />
+            <Rect x="19" y="19" width="29" height="29" rx="4" fill="none" stroke={AppColors.white} strokeWidth="2.4" />
+            <Polygon points={starPoints(33.5, 34, 8.5, 3.6)} fill={AppColors.white} />
           </G>
         );
       default:
         return (
-          <G fill="none" stroke="#FFFFFF" strokeWidth="2.4">
+          <G fill="none" stroke={AppColors.white} strokeWidth="2.4">
             <Rect x="20" y="18" width="11" height="31" rx="3" />
             <Rect x="36" y="18" width="11" height="31" rx="3" />
           </G>
@@ -149,7 +158,7 @@ export function ToolPicture(props: { name: ToolPictureKind; size: number }) {
         </LinearGradient>
       </Defs>
       <Circle cx="33.5" cy="33.5" r="31" fill={`url(#${id})`} />
-      <Circle cx="33.5" cy="33.5" r="27" fill="none" stroke="#FFFFFF" strokeOpacity="0.35" strokeWidth="1.2" />
+      <Circle cx="33.5" cy="33.5" r="27" fill="none" stroke={AppColors.white} strokeOpacity="0.35" strokeWidth="1.2" />
       {emblem}
     </Svg>
   );
@@ -162,26 +171,26 @@ export function LuckPicture(props: { kind: 'stone' | 'color' | 'flower'; size: n
     <Svg width={s} height={s} viewBox="0 0 43 43">
       {props.kind === 'stone' && (
         <G>
-          <Polygon points="21.5,4 36,15 30,37 13,37 7,15" fill="#8FB7FF" />
-          <Polygon points="21.5,4 29,15 21.5,37 14,15" fill="#C9DBFF" />
-          <Line x1="7" y1="15" x2="36" y2="15" stroke="#FFFFFF" strokeWidth="1.2" />
+          <Polygon points="21.5,4 36,15 30,37 13,37 7,15" fill={AppColors.blue78} />
+          <Polygon points="21.5,4 29,15 21.5,37 14,15" fill={AppColors.blue89} />
+          <Line x1="7" y1="15" x2="36" y2="15" stroke={AppColors.white} strokeWidth="1.2" />
         </G>
       )}
       {props.kind === 'color' && (
         <G>
-          <Circle cx="16" cy="17" r="10" fill="#FF7BA6" opacity="0.9" />
-          <Circle cx="27" cy="17" r="10" fill="#7BC8FF" opacity="0.9" />
-          <Circle cx="21.5" cy="27" r="10" fill="#FFD36B" opacity="0.9" />
+          <Circle cx="16" cy="17" r="10" fill={AppColors.pink74s100} opacity="0.9" />
+          <Circle cx="27" cy="17" r="10" fill={AppColors.blue74} opacity="0.9" />
+          <Circle cx="21.5" cy="27" r="10" fill={AppColors.yellow71} opacity="0.9" />
         </G>
       )}
       {props.kind === 'flower' && (
         <G>
           {[0, 1, 2, 3, 4].map((i) => {
             const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-            return <Circle key={i} cx={21.5 + 9 * Math.cos(a)} cy={20 + 9 * Math.sin(a)} r="7" fill="#FF9CC9" />;
+            return <Circle key={i} cx={21.5 + 9 * Math.cos(a)} cy={20 + 9 * Math.sin(a)} r="7" fill={AppColors.pink81} />;
           })}
-          <Circle cx="21.5" cy="20" r="5" fill="#FFD36B" />
-          <Path d="M21.5 27 L21.5 41" stroke="#4FBF7F" strokeWidth="2" />
+          <Circle cx="21.5" cy="20" r="5" fill={AppColors.yellow71} />
+          <Path d="M21.5 27 L21.5 41" stroke={AppColors.green53} strokeWidth="2" />
         </G>
       )}
     </Svg>
@@ -193,7 +202,7 @@ export type GlyphName =
 
 /** The small line glyphs of the pages. */
 export function Glyph(props: { name: GlyphName; size: number; color?: string }) {
-  const c = props.color ?? '#424242';
+  const c = props.color ?? AppColors.textPrimary;
   const s = props.size;
   const body = (() => {
     switch (props.name) {
@@ -245,12 +254,20 @@ export function Glyph(props: { name: GlyphName; size: number; color?: string }) 
           </G>
         );
       case 'crown':
-        return <Path d="M3 18h18l1-10-5 4-5-7-5 7-5-4z" fill="#FFC23C" stroke="#E89B12" strokeWidth="1" strokeLinejoin="round" />;
+        return (
+          <Path
+            d="M3 18h18l1-10-5 4-5-7-5 7-5-4z"
+            fill={AppColors.yellow62}
+            stroke={AppColors.orange49}
+            strokeWidth="1"
+            strokeLinejoin="round"
+          />
+        );
       case 'note':
         return (
           <G>
-            <Rect x="4" y="3" width="16" height="18" rx="3" fill="#AF60FF" />
-            <Path d="M8 9h8M8 13h8M8 17h5" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+            <Rect x="4" y="3" width="16" height="18" rx="3" fill={AppColors.brandPurpleLight} />
+            <Path d="M8 9h8M8 13h8M8 17h5" stroke={AppColors.white} strokeWidth="1.6" strokeLinecap="round" />
           </G>
         );
       case 'mic':
@@ -279,14 +296,14 @@ export function FortuneBackground() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 343 156" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="fortuneBg" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#7B3CF2" />
-          <Stop offset="0.6" stopColor="#B14BD8" />
-          <Stop offset="1" stopColor="#FF7A8E" />
+          <Stop offset="0" stopColor={AppColors.indigo59} />
+          <Stop offset="0.6" stopColor={AppColors.purple57s64} />
+          <Stop offset="1" stopColor={AppColors.red74} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="343" height="156" fill="url(#fortuneBg)" />
-      <Circle cx="300" cy="30" r="46" fill="#FFFFFF" opacity="0.08" />
-      <Circle cx="320" cy="130" r="70" fill="#FFFFFF" opacity="0.06" />
+      <Circle cx="300" cy="30" r="46" fill={AppColors.white} opacity="0.08" />
+      <Circle cx="320" cy="130" r="70" fill={AppColors.white} opacity="0.06" />
       {[
         [40, 20, 1.4],
         [120, 14, 1],
@@ -295,20 +312,20 @@ export function FortuneBackground() {
         [180, 130, 1],
         [30, 120, 1.2],
       ].map(([x, y, r], i) => (
-        <Circle key={i} cx={x} cy={y} r={r} fill="#FFFFFF" opacity="0.8" />
+        <Circle key={i} cx={x} cy={y} r={r} fill={AppColors.white} opacity="0.8" />
       ))}
     </Svg>
   );
 }
 
 const CARD_COLORS: [string, string][] = [
-  ['#7B5CFF', '#3B1E9E'],
-  ['#FF9A4D', '#D8431F'],
-  ['#6B8CFF', '#23307A'],
-  ['#47C6B8', '#11697A'],
-  ['#FF7FB0', '#B1307A'],
-  ['#FF6B5F', '#8E1F2F'],
-  ['#C28BFF', '#6A2BB0'],
+  [AppColors.indigo68, AppColors.indigo37],
+  [AppColors.orange65, AppColors.red48],
+  [AppColors.blue71, AppColors.blue31],
+  [AppColors.teal53, AppColors.cyan27],
+  [AppColors.pink75s100_2, AppColors.pink44],
+  [AppColors.red69s100_2, AppColors.red34],
+  [AppColors.purple77, AppColors.purple43s61],
 ];
 
 /** Background of sign card i (ascendant, sun, moon, mercury, venus, mars, juno). */
@@ -324,15 +341,15 @@ export function CardBackground(props: { index: number }) {
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="319" height="436" rx="16" fill={`url(#${id})`} />
-      <Circle cx="160" cy="260" r="150" fill="none" stroke="#FFFFFF" strokeOpacity="0.12" strokeWidth="1.5" />
-      <Circle cx="160" cy="260" r="110" fill="none" stroke="#FFFFFF" strokeOpacity="0.1" strokeWidth="1" />
+      <Circle cx="160" cy="260" r="150" fill="none" stroke={AppColors.white} strokeOpacity="0.12" strokeWidth="1.5" />
+      <Circle cx="160" cy="260" r="110" fill="none" stroke={AppColors.white} strokeOpacity="0.1" strokeWidth="1" />
       {Array.from({ length: 14 }, (_, i) => (
         <Circle
           key={i}
           cx={(i * 71 + props.index * 37) % 319}
           cy={(i * 113 + props.index * 53) % 436}
           r={1 + (i % 3) * 0.6}
-          fill="#FFFFFF"
+          fill={AppColors.white}
           opacity="0.7"
         />
       ))}

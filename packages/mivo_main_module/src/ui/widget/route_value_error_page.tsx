@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { Colors } from '../theme';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function RouteValueErrorPage() {
   return (
@@ -16,7 +17,7 @@ export function RouteValueErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: Colors.textMid },
 });

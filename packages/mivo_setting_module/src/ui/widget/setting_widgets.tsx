@@ -4,16 +4,17 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { adapt } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const SettingColors = {
-  purple: '#8729FF',
-  text: '#333333',
-  grey: '#959595',
-  light: '#BBBBBB',
-  divider: '#EEEEEE',
-  page: '#F6F6F8',
-  white: '#FFFFFF',
-  cyan: '#3DD1E0',
+  purple: AppColors.brandPurple,
+  text: AppColors.textDark,
+  grey: AppColors.textHint,
+  light: AppColors.textDisabled,
+  divider: AppColors.lineLight,
+  page: AppColors.grey97,
+  white: AppColors.white,
+  cyan: AppColors.cyan56s72,
 };
 
 export function SettingIndexContentWidget(props: { model: SettingItemModel }) {
@@ -53,7 +54,7 @@ export function SettingIndexContentWidget(props: { model: SettingItemModel }) {
 export function Avatar(props: { uri: string; size: number; label?: string }) {
   const s = { width: props.size, height: props.size, borderRadius: props.size / 2 };
   return (
-    <View style={[s, { backgroundColor: '#E9E4F5', overflow: 'hidden' }]} accessibilityLabel={props.label}>
+    <View style={[s, { backgroundColor: AppColors.indigo93s46, overflow: 'hidden' }]} accessibilityLabel={props.label}>
       {props.uri ? <Image source={{ uri: props.uri }} style={s} accessibilityIgnoresInvertColors /> : null}
     </View>
   );
@@ -101,12 +102,12 @@ export function CodePill(props: { label: string; active: boolean; onPress: () =>
           height: adapt(30),
           paddingHorizontal: adapt(12),
           borderRadius: adapt(15),
-          borderColor: props.active ? 'rgba(48,221,240,0.6)' : '#E6E6E6',
+          borderColor: props.active ? 'rgba(48,221,240,0.6)' : AppColors.divider,
           maxWidth: adapt(props.active ? 110 : 140),
         },
       ]}
     >
-      <Text style={{ color: props.active ? SettingColors.cyan : '#A3A39A', fontSize: adapt(13) }} numberOfLines={1}>
+      <Text style={{ color: props.active ? SettingColors.cyan : AppColors.grey62, fontSize: adapt(13) }} numberOfLines={1}>
         {props.label}
       </Text>
     </Pressable>
@@ -140,7 +141,7 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
         { height: adapt(46), borderRadius: adapt(23), marginHorizontal: adapt(24) },
         props.hollow
           ? { borderWidth: 1, borderColor: SettingColors.purple, backgroundColor: SettingColors.white }
-          : { backgroundColor: props.enabled ? SettingColors.purple : '#D8C7F5' },
+          : { backgroundColor: props.enabled ? SettingColors.purple : AppColors.purple87 },
       ]}
     >
       <Text
@@ -164,7 +165,7 @@ export function EmptyView(props: { text: string }) {
           width: adapt(90),
           height: adapt(70),
           borderRadius: adapt(12),
-          backgroundColor: '#EFE8FB',
+          backgroundColor: AppColors.purple95,
           marginBottom: adapt(14),
         }}
       />
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: AppColors.greyDD,
   },
   field: { flex: 1, color: SettingColors.text, height: '100%', outlineStyle: 'none' } as object,
   pill: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

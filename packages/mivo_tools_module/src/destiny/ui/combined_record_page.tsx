@@ -7,6 +7,7 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function CombinedRecordPage(props: { context?: unknown }) {
   const [state] = useState(() => new CombinedRecordPageState());
@@ -22,7 +23,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   };
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
-      {backAppbar(props.context, s.destiny_record, { tintColor: '#FFFFFF', bgColor: 'transparent' })}
+      {backAppbar(props.context, s.destiny_record, { tintColor: AppColors.white, bgColor: 'transparent' })}
       {state.records.length === 0 ? (
         <View style={{ alignItems: 'center', marginTop: 32 }}>
           <View style={styles.emptyPic} />
@@ -37,7 +38,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
               <View key={rec.record_id ?? i} style={{ marginBottom: 8 }}>
                 <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={i} onDelete={() => void state.onDelete(rec.record_id ?? '')}>
                   {items.length !== 2 ? (
-                    <Text style={{ textAlign: 'center', color: '#FFFFFF' }}>{s.destiny_record_broken}</Text>
+                    <Text style={{ textAlign: 'center', color: AppColors.white }}>{s.destiny_record_broken}</Text>
                   ) : (
                     <View
                       accessibilityRole="button"
@@ -82,17 +83,17 @@ export function CombinedRecordPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   emptyPic: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,255,255,0.2)' },
-  emptyText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginTop: 12 },
-  emptySub: { color: '#FFFFFF', fontSize: 12, fontWeight: '300', marginTop: 10, textAlign: 'center' },
+  emptyText: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 12 },
+  emptySub: { color: AppColors.white, fontSize: 12, fontWeight: '300', marginTop: 10, textAlign: 'center' },
   row: {
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EEEEEE' },
-  rowName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
-  rowScore: { fontSize: 26, fontWeight: '600', fontFamily: 'DINAlternateBold', color: '#8798FF', marginHorizontal: 10 },
+  rowPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lineLight },
+  rowName: { fontSize: 14, color: AppColors.textDark, marginHorizontal: 6, flexShrink: 1 },
+  rowScore: { fontSize: 26, fontWeight: '600', fontFamily: 'DINAlternateBold', color: AppColors.blue76, marginHorizontal: 10 },
 });

@@ -1,8 +1,9 @@
 // What the compatibility pages share: their background and the pick of one profile.
 import { readObject, type Json } from 'mivo_common_package';
 import { ToolsUtils } from '../../tools_utils';
+import { AppColors } from 'mivo_common_package/colors';
 
-export const DESTINY_BG = '#6E5EF0';
+export const DESTINY_BG = AppColors.indigo65s83;
 
 export async function chooseDoc(context: unknown): Promise<Json | null> {
   const r = await ToolsUtils.goToChooseDoc(context, 'single');

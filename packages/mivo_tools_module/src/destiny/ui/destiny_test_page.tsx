@@ -23,6 +23,7 @@ import { CombinedRecordPage } from './combined_record_page';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
+import { AppColors } from 'mivo_common_package/colors';
 
 const WHEEL = 300;
 const AVATAR = 52;
@@ -165,10 +166,10 @@ export function DestinyTestPage(props: { context?: unknown }) {
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_hePan, {
-        tintColor: '#FFFFFF',
+        tintColor: AppColors.white,
         bgColor: 'transparent',
         action1: {
-          icon: <Text style={{ color: '#FFFFFF', fontSize: 14 }}>{s.destiny_record}</Text>,
+          icon: <Text style={{ color: AppColors.white, fontSize: 14 }}>{s.destiny_record}</Text>,
           label: s.destiny_record,
           onPress: () => void MVNavigator.push(props.context, createElement(CombinedRecordPage, { context: props.context })),
         },
@@ -220,7 +221,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
             })}
           </Animated.View>
           <View style={styles.wheelCentre}>
-            {state.usersLoading ? <ActivityIndicator color="#FFFFFF" /> : null}
+            {state.usersLoading ? <ActivityIndicator color={AppColors.white} /> : null}
             {state.usersFailed ? <Text style={styles.wheelNote}>{s.destiny_recommend_failed}</Text> : null}
             <Pressable accessibilityRole="button" onPress={() => void state.getRecommendList()} style={styles.batch}>
               <Text style={{ color: BG, fontSize: 13, fontWeight: '600' }}>{s.destiny_change_batch}</Text>
@@ -249,21 +250,21 @@ const styles = StyleSheet.create({
     width: 110,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#FF7FA8',
+    backgroundColor: AppColors.pink75s100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center', fontWeight: '600' },
+  heartText: { color: AppColors.white, fontSize: 13, textAlign: 'center', fontWeight: '600' },
   hepan: {
     width: 180,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFC26F',
+    backgroundColor: AppColors.orange72,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
   },
-  hepanText: { color: '#5A3A00', fontSize: 16, fontWeight: '700' },
+  hepanText: { color: AppColors.brown18, fontSize: 16, fontWeight: '700' },
   wheel: {
     position: 'absolute',
     left: 0,
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wheelNote: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginBottom: 6 },
-  batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF', marginTop: 6 },
+  wheelNote: { color: AppColors.white, fontSize: 12, textAlign: 'center', marginBottom: 6 },
+  batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: AppColors.white, marginTop: 6 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
 });

@@ -21,6 +21,7 @@ import { DestinyTestResultPageState } from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The two profiles with the score between them: the top of the result and of its share picture. */
 function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
@@ -139,15 +140,15 @@ export function DestinyTestResultPage(props: {
       {r ? <SharePicture captureKey={captureKey} left={state.left} right={state.right} score={r.totalScore ?? null} /> : null}
       <View style={[styles.page, { backgroundColor: BG }]}>
         {backAppbar(props.context, s.destiny_detail, {
-          tintColor: '#FFFFFF',
+          tintColor: AppColors.white,
           bgColor: 'transparent',
           action1: {
-            icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⇪</Text>,
+            icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>⇪</Text>,
             label: 'share',
             onPress: () => void share(),
           },
           action2: {
-            icon: <Text style={{ color: '#FFFFFF', fontSize: 18 }}>◎</Text>,
+            icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>◎</Text>,
             label: 'chart',
             onPress: () =>
               void Application.navigateToPage(props.context, 'tools/chart', {
@@ -157,7 +158,7 @@ export function DestinyTestResultPage(props: {
         })}
         {state.problem ? <Text style={styles.problem}>{state.problem}</Text> : null}
         {!r && state.failed ? <Text style={styles.problem}>{s.destiny_alert_failed}</Text> : null}
-        {!r && !state.failed && !state.problem ? <ActivityIndicator color="#FFFFFF" style={{ marginTop: 80 }} /> : null}
+        {!r && !state.failed && !state.problem ? <ActivityIndicator color={AppColors.white} style={{ marginTop: 80 }} /> : null}
         {r ? (
           <View style={{ flex: 1 }}>
             <ScrollView contentContainerStyle={{ paddingBottom: 96 }}>
@@ -178,7 +179,7 @@ export function DestinyTestResultPage(props: {
               </View>
               {state.textsFailed ? (
                 <View style={styles.errorRow}>
-                  <Text style={{ color: '#FFFFFF' }}>{s.explain_texts_failed}</Text>
+                  <Text style={{ color: AppColors.white }}>{s.explain_texts_failed}</Text>
                   <Pressable accessibilityRole="button" onPress={() => void state.getExplainData()} style={styles.retry}>
                     <Text style={{ color: BG }}>{s.tap_to_retry}</Text>
                   </Pressable>
@@ -217,9 +218,9 @@ export function DestinyTestResultPage(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  problem: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 80 },
+  problem: { color: AppColors.white, fontSize: 15, textAlign: 'center', marginTop: 80 },
   sharePicture: { position: 'absolute', left: 0, right: 0, top: 0 },
-  shareSurface: { backgroundColor: '#000000' },
+  shareSurface: { backgroundColor: AppColors.black },
   shareCard: {
     height: 226,
     borderTopLeftRadius: 16,
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     backgroundImage: 'linear-gradient(160deg, #8798FF, #6E5EF0)',
   } as object,
   shareTitle: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
@@ -242,39 +243,39 @@ const styles = StyleSheet.create({
     height: 118,
     marginHorizontal: 25,
     borderRadius: 60,
-    backgroundColor: '#FF7FA8',
+    backgroundColor: AppColors.pink75s100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  score: { color: '#FFFFFF', fontSize: 50, fontWeight: '600' },
+  score: { color: AppColors.white, fontSize: 50, fontWeight: '600' },
   degree: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
   verdict: {
     marginHorizontal: 16,
     marginTop: 13,
     marginBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 28,
     paddingTop: 24,
     paddingBottom: 16,
   },
-  verdictText: { color: '#6E5EF0', fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
-  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
-  cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  verdictText: { color: AppColors.indigo65s83, fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
+  cardTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textDark },
   pill: {
     alignSelf: 'flex-start',
     marginTop: 6,
     marginBottom: 3,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.lineLight,
     borderRadius: 8,
     fontSize: 10,
     fontWeight: '600',
-    color: '#5F5F5F',
+    color: AppColors.textSecondary,
     lineHeight: 16,
   },
-  cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
+  cardText: { fontSize: 14, color: AppColors.textSecondary, lineHeight: 22 },
   errorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 12 },
-  retry: { marginLeft: 12, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  retry: { marginLeft: 12, backgroundColor: AppColors.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
   report: {
     position: 'absolute',
     left: 16,
@@ -282,7 +283,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#8E6CFF',
+    backgroundColor: AppColors.indigo71s100,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -293,11 +294,11 @@ const styles = StyleSheet.create({
     width: 124,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FF7FA8',
+    backgroundColor: AppColors.pink75s100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chatText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  chatText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   cover: {
     position: 'absolute',
     left: 16,
@@ -310,5 +311,5 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'flex-end',
   },
-  unlock: { height: 48, borderRadius: 24, backgroundColor: '#8E6CFF', alignItems: 'center', justifyContent: 'center' },
+  unlock: { height: 48, borderRadius: 24, backgroundColor: AppColors.indigo71s100, alignItems: 'center', justifyContent: 'center' },
 });

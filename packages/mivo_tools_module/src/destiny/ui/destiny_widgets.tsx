@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { S } from 'mivo_common_package';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
 import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
+import { AppColors } from 'mivo_common_package/colors';
 
 const pathOf = (pts: readonly Point[]) => `${pts.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)} ${p.y.toFixed(2)}`).join('')}Z`;
 
@@ -37,14 +38,14 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
       <View style={{ position: 'absolute', left: 46, top: 46 }}>
         <Svg width={S2} height={S2} viewBox={`${-R} ${-R} ${S2} ${S2}`}>
           {outer.map((o, k) => (
-            <Line key={k} x1={0} y1={0} x2={o.x} y2={o.y} stroke="#C5BFF9" strokeWidth={1} />
+            <Line key={k} x1={0} y1={0} x2={o.x} y2={o.y} stroke={AppColors.indigo86s83} strokeWidth={1} />
           ))}
-          <Path d={pathOf(outer)} stroke="#BFB9FF" strokeWidth={1} fill="none" />
-          <Path d={pathOf(inner)} stroke="#BFB9FF" strokeWidth={1} strokeDasharray="5 5" fill="none" />
+          <Path d={pathOf(outer)} stroke={AppColors.indigo86} strokeWidth={1} fill="none" />
+          <Path d={pathOf(inner)} stroke={AppColors.indigo86} strokeWidth={1} strokeDasharray="5 5" fill="none" />
           <Path ref={(el) => void (poly.current = el)} d="M0 0" fill="rgba(80,49,216,0.157)" />
           <G>
             {DIMENSIONS.map((d, k) => (
-              <Circle key={d} ref={(el) => void (dots.current[k] = el)} cx={0} cy={0} r={7} fill="#8783FF" />
+              <Circle key={d} ref={(el) => void (dots.current[k] = el)} cx={0} cy={0} r={7} fill={AppColors.indigo76} />
             ))}
           </G>
         </Svg>
@@ -101,27 +102,27 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#E6E2FF',
+    backgroundColor: AppColors.indigo94s100,
     borderWidth: 2,
-    borderColor: '#8783FF',
+    borderColor: AppColors.indigo76,
   },
-  dimText: { fontSize: 12, color: '#5F5F5F', marginTop: 2 },
+  dimText: { fontSize: 12, color: AppColors.textSecondary, marginTop: 2 },
   slot: {
     width: 64,
     height: 64,
     borderRadius: 32,
     backgroundColor: 'rgba(255,255,255,0.25)',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   slotEnlarged: { width: 68, height: 68, borderRadius: 34, marginVertical: -2 },
   avatarEnlarged: { width: 64, height: 64, borderRadius: 32 },
-  slotShake: { borderColor: '#FFC26F', transform: [{ rotate: '-6deg' }] },
+  slotShake: { borderColor: AppColors.orange72, transform: [{ rotate: '-6deg' }] },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  initial: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
-  plus: { color: '#FFFFFF', fontSize: 30 },
-  slotName: { color: '#FFFFFF', fontSize: 12, marginTop: 4, maxWidth: 72 },
+  initial: { color: AppColors.white, fontSize: 26, fontWeight: '700' },
+  plus: { color: AppColors.white, fontSize: 30 },
+  slotName: { color: AppColors.white, fontSize: 12, marginTop: 4, maxWidth: 72 },
 });

@@ -22,13 +22,14 @@ import {
   type Ratio,
 } from '../explain_utils';
 import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
+import { AppColors } from 'mivo_common_package/colors';
 
-export const ELEMENT_COLORS = ['#F5B400', '#3DBA5C', '#3E8EF7', '#F2553D', '#A8773C'] as const;
+export const ELEMENT_COLORS = [AppColors.yellow48, AppColors.green48s51, AppColors.blue61, AppColors.red59s87, AppColors.brown45] as const;
 const elementIndex = (wuxing: string) => ['metal', 'wood', 'water', 'fire', 'earth'].indexOf(wuxing.split('_')[0] ?? '');
-export const elementColor = (wuxing: string) => ELEMENT_COLORS[elementIndex(wuxing)] ?? '#959595';
+export const elementColor = (wuxing: string) => ELEMENT_COLORS[elementIndex(wuxing)] ?? AppColors.textHint;
 
 /** The complete lines of the nine circles. */
-const NINE_LINE_COLOR = '#F3E2D1';
+const NINE_LINE_COLOR = AppColors.orange89;
 
 const RING_W = 140;
 const RING_STROKE = 45 / 2;
@@ -54,7 +55,7 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
   return (
     <View style={{ alignItems: 'center' }}>
       <Svg width={RING_W} height={RING_W} viewBox={`${-RING_W / 2} ${-RING_W / 2} ${RING_W} ${RING_W}`} accessibilityLabel="element ring">
-        <Circle r={21} fill="#FFFFFF" />
+        <Circle r={21} fill={AppColors.white} />
         <Circle r={8} fill={elementColor(props.wuxing)} />
         {ELEMENT_COLORS.map((c, i) => {
           // The finished ring is the drawn state; the frames replay the growth over it.
@@ -105,7 +106,7 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
     <View accessibilityLabel="ten gods">
       <Svg width={COL_W} height={COL_H + 4}>
         {[0, 0.25, 0.5, 0.75, 1].map((f) => (
-          <Line key={f} x1={20} x2={COL_W - 8} y1={COL_H - f * COL_H} y2={COL_H - f * COL_H} stroke="#EEEEEE" strokeWidth={1} />
+          <Line key={f} x1={20} x2={COL_W - 8} y1={COL_H - f * COL_H} y2={COL_H - f * COL_H} stroke={AppColors.lineLight} strokeWidth={1} />
         ))}
         {props.list.map((e, i) => (
           <Rect
@@ -192,7 +193,7 @@ export function NineCircles(props: {
                   fill="none"
                 />
               ))}
-              <SvgText y={9} fontSize={24} textAnchor="middle" fontFamily="DINAlternateBold" fill={colors[0] ?? '#959595'}>
+              <SvgText y={9} fontSize={24} textAnchor="middle" fontFamily="DINAlternateBold" fill={colors[0] ?? AppColors.textHint}>
                 {String(n)}
               </SvgText>
             </G>
@@ -261,12 +262,12 @@ export function MansionWheel(props: { xList: readonly (readonly string[])[]; nam
       <Svg width={W} height={W} viewBox={`${-R} ${-R} ${W} ${W}`}>
         <Defs>
           <LinearGradient id="xw" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#95CAFF" />
-            <Stop offset="1" stopColor="#C78BFD" />
+            <Stop offset="0" stopColor={AppColors.blue79} />
+            <Stop offset="1" stopColor={AppColors.purple77s97} />
           </LinearGradient>
           <LinearGradient id="xi" x1="0" y1="0.5" x2="1" y2="0.5">
-            <Stop offset="0" stopColor="#6C90EB" stopOpacity={0.2} />
-            <Stop offset="1" stopColor="#5455EA" stopOpacity={0.2} />
+            <Stop offset="0" stopColor={AppColors.blue67} stopOpacity={0.2} />
+            <Stop offset="1" stopColor={AppColors.blue62} stopOpacity={0.2} />
           </LinearGradient>
         </Defs>
         <Circle r={R} fill="url(#xw)" />
@@ -295,8 +296,8 @@ export function MansionWheel(props: { xList: readonly (readonly string[])[]; nam
           justifyContent: 'center',
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 40, fontWeight: '600' }}>{props.name.slice(0, 1)}</Text>
-        <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>{props.name}</Text>
+        <Text style={{ color: AppColors.white, fontSize: 40, fontWeight: '600' }}>{props.name.slice(0, 1)}</Text>
+        <Text style={{ color: AppColors.white, fontSize: 13, fontWeight: '600' }}>{props.name}</Text>
       </View>
     </View>
   );

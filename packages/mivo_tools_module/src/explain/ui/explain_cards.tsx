@@ -9,19 +9,20 @@ import { formatNum, getNumTypeExplainCode, LIFE_COLORS, palaceLabel, type LifeNu
 import type { LifeNumResult } from 'mv_astro_def';
 import type { StarTile } from '../tabs/star_tab_state';
 import type { ZiweiPalace } from '../tabs/ziwei_tab_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The placement rows of the signs header: point code and glyph colour; null is the Sun-sign badge. */
 const STAR_ROWS: readonly (readonly ({ point: string; color: string } | null)[])[] = [
   [
-    { point: 'Sun', color: '#F1473D' },
-    { point: 'Moon', color: '#007FE2' },
-    { point: 'Asc', color: '#3CCDEACC' },
+    { point: 'Sun', color: AppColors.red59 },
+    { point: 'Moon', color: AppColors.blue44 },
+    { point: 'Asc', color: AppColors.cyan58A80 },
   ],
-  [{ point: 'Mars', color: '#F1473D' }, null, { point: 'Venu', color: '#FACA89' }],
+  [{ point: 'Mars', color: AppColors.red59 }, null, { point: 'Venu', color: AppColors.orange76 }],
   [
-    { point: 'Merc', color: '#09F0A54D' },
-    { point: 'Node', color: '#7D4E164D' },
-    { point: 'Juno', color: '#FF6BA166' },
+    { point: 'Merc', color: AppColors.teal49A30 },
+    { point: 'Node', color: AppColors.brown29A30 },
+    { point: 'Juno', color: AppColors.pink71A40 },
   ],
 ];
 
@@ -36,7 +37,7 @@ export function StarPlacements(props: { tiles: readonly StarTile[]; sunSign: str
             if (!cell) {
               return (
                 <View key={c} style={[styles.badge, gradient('linear-gradient(180deg, #FF6BA1, #FF5F70)')]} accessibilityLabel="sun sign">
-                  <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.sunSign)} size={60} color="#FFFFFF" />
+                  <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.sunSign)} size={60} color={AppColors.white} />
                 </View>
               );
             }
@@ -67,7 +68,7 @@ export function StarExplainCard(props: { explain: StarExplainBeanExplain }) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
-        <IconView icon={g.glyph} size={36} color={g.color ?? '#5F5F5F'} />
+        <IconView icon={g.glyph} size={36} color={g.color ?? AppColors.textSecondary} />
         <Text
           style={styles.cardTitle}
         >{`${CelestialBodyConversionUtil.getCelestialBodyName(e.planet ?? '')}·${ConstellationConversionUtil.getConstellationName(sign)}`}</Text>
@@ -164,10 +165,10 @@ export function LineItem(props: { name: string; nums: readonly number[]; circles
   return (
     <View style={styles.lineItem} accessibilityLabel={`line ${props.name}`}>
       <Svg width={SIDE} height={SIDE}>
-        <Rect width={SIDE} height={SIDE} rx={8} fill="#F7F7F7" />
+        <Rect width={SIDE} height={SIDE} rx={8} fill={AppColors.pageBackground} />
         {Array.from({ length: 9 }, (_, k) => k + 1).map((n) => {
           const c = cellCentre(n);
-          const color = on.has(n) ? (props.circles.get(n)?.colors?.[0] ?? '#5F5F5F') : '#5F5F5F';
+          const color = on.has(n) ? (props.circles.get(n)?.colors?.[0] ?? AppColors.textSecondary) : AppColors.textSecondary;
           return (
             <SvgText key={n} x={c.x} y={c.y + 7} fontSize={20} fontFamily="DINAlternateBold" textAnchor="middle" fill={color}>
               {String(n)}
@@ -175,7 +176,7 @@ export function LineItem(props: { name: string; nums: readonly number[]; circles
           );
         })}
         {segments.map((s, i) => (
-          <Line key={i} {...s} stroke="#FFC26F" strokeWidth={2} strokeLinecap="round" />
+          <Line key={i} {...s} stroke={AppColors.orange72} strokeWidth={2} strokeLinecap="round" />
         ))}
       </Svg>
       <Text style={styles.lineName} numberOfLines={1}>
@@ -231,7 +232,7 @@ function LifeNumItem(props: {
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.typeLabel, { color: props.hidden ? '#FFFFFF' : '#424242' }]}>{props.label}</Text>
+      <Text style={[styles.typeLabel, { color: props.hidden ? AppColors.white : AppColors.textPrimary }]}>{props.label}</Text>
     </View>
   );
 }
@@ -259,7 +260,7 @@ export function LifeNumTypeCensus(props: {
         <View style={styles.typeCol}>
           <LifeNumItem nums={r.tfn} color={LIFE_COLORS.congenitalColor} label={s.tools_lifenum_tianfu} kind="tf" onCode={props.onCode} />
           {/* Keeps the third column as tall as the others; white on the white card. */}
-          <LifeNumItem nums={[1]} color="#FFFFFF" label=" " kind={null} onCode={props.onCode} hidden />
+          <LifeNumItem nums={[1]} color={AppColors.white} label=" " kind={null} onCode={props.onCode} hidden />
         </View>
       </View>
     </View>
@@ -321,16 +322,16 @@ const styles = StyleSheet.create({
   starTile: {
     width: 96,
     height: 104,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FFBFDB',
+    borderColor: AppColors.pink87,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  starName: { fontSize: 14, fontWeight: '600', color: '#333333', marginTop: 4 },
-  starDetail: { fontSize: 12, color: '#999999', marginTop: 2 },
+  starName: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginTop: 4 },
+  starDetail: { fontSize: 12, color: AppColors.grey99, marginTop: 2 },
   badge: {
     width: 84,
     height: 84,
@@ -338,29 +339,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 6,
-    backgroundColor: '#FF6BA1',
+    backgroundColor: AppColors.pink71,
   },
   card: {
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 16,
     paddingBottom: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
   },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginBottom: 8 },
-  cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  cardTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textDark },
   lead: {
     fontSize: 12,
-    color: '#5F5F5F',
-    backgroundColor: '#F5F5F5',
+    color: AppColors.textSecondary,
+    backgroundColor: AppColors.greyF5,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginBottom: 8,
     lineHeight: 18,
   },
-  cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
+  cardText: { fontSize: 14, color: AppColors.textSecondary, lineHeight: 22 },
   palaceRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   palace: {
     width: '48.5%',
@@ -373,12 +374,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.8)',
   },
-  palaceLabel: { fontSize: 14, color: '#333333', fontWeight: '500' },
-  palaceStars: { fontSize: 12, color: '#8A8A8A', marginTop: 4 },
+  palaceLabel: { fontSize: 14, color: AppColors.textDark, fontWeight: '500' },
+  palaceStars: { fontSize: 12, color: AppColors.grey8A, marginTop: 4 },
   palaceGlyphs: { position: 'absolute', right: 6, bottom: 2, flexDirection: 'row' },
   lineWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   lineItem: { width: SIDE, alignItems: 'center' },
-  lineName: { marginTop: 8, fontSize: 14, color: '#5F5F5F' },
+  lineName: { marginTop: 8, fontSize: 14, color: AppColors.textSecondary },
   typeRow: { flexDirection: 'row', justifyContent: 'space-around' },
   typeCol: { flex: 1, alignItems: 'center' },
   numItem: { alignItems: 'center', minHeight: 56, marginBottom: 8 },
@@ -395,6 +396,6 @@ const styles = StyleSheet.create({
     right: 8,
     fontSize: 13,
     fontFamily: 'DINAlternateBold',
-    color: '#5F5F5F',
+    color: AppColors.textSecondary,
   },
 });

@@ -25,9 +25,10 @@ import {
   ZiweiExplainCard,
   ZiweiPalaces,
 } from './explain_cards';
+import { AppColors } from 'mivo_common_package/colors';
 
 type Json = Record<string, unknown>;
-const PURPLE = '#A548D9';
+const PURPLE = AppColors.purple57;
 
 const titleOf = (k: ExplainTabKind): string => {
   const s = S.current;
@@ -169,7 +170,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
     const s = S.current as unknown as Record<string, string>;
     body = (
       <>
-        <View style={[styles.header, { backgroundColor: '#EEE8FF' }]}>
+        <View style={[styles.header, { backgroundColor: AppColors.indigo95 }]}>
           <Text style={styles.headline}>{x.name}</Text>
           <Text style={styles.summary}>{x.summary}</Text>
           <Text style={styles.summary}>{`${x.result?.bd1?.[0] ?? ''}${S.current.tool_month} ${x.result?.bd1?.[1] ?? ''}`}</Text>
@@ -226,47 +227,50 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
     body = <ActivityIndicator color={PURPLE} style={{ marginTop: 80 }} />;
   }
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#F7F7F7' }} contentContainerStyle={{ paddingBottom: props.bottom ? 86 : 16 }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
+      contentContainerStyle={{ paddingBottom: props.bottom ? 86 : 16 }}
+    >
       {body}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', justifyContent: 'space-around', height: 44 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.white, justifyContent: 'space-around', height: 44 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  tabText: { fontSize: 15, color: '#5F5F5F' },
+  tabText: { fontSize: 15, color: AppColors.textSecondary },
   tabOn: { color: PURPLE, fontWeight: '700', fontSize: 16 },
   tabLine: { position: 'absolute', bottom: 4, width: 18, height: 3, borderRadius: 2, backgroundColor: PURPLE },
-  header: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFF3F8', alignItems: 'center' },
-  headline: { fontSize: 18, fontWeight: '700', color: '#333333', marginBottom: 6 },
-  summary: { fontSize: 14, color: '#5F5F5F', marginBottom: 10, textAlign: 'center' },
-  ziweiHeader: { backgroundColor: '#F1E9FF', backgroundImage: 'linear-gradient(160deg, #F7E7FF, #E4E9FF)' } as object,
+  header: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: AppColors.pink98, alignItems: 'center' },
+  headline: { fontSize: 18, fontWeight: '700', color: AppColors.textDark, marginBottom: 6 },
+  summary: { fontSize: 14, color: AppColors.textSecondary, marginBottom: 10, textAlign: 'center' },
+  ziweiHeader: { backgroundColor: AppColors.indigo96, backgroundImage: 'linear-gradient(160deg, #F7E7FF, #E4E9FF)' } as object,
   card: {
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 16,
     paddingBottom: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
   },
-  cardTitle: { fontSize: 14, fontWeight: '600', color: '#333333', marginBottom: 6 },
-  cardLead: { fontSize: 14, color: '#6E5EF0', marginBottom: 4 },
-  cardText: { fontSize: 14, color: '#5F5F5F', lineHeight: 22 },
+  cardTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 6 },
+  cardLead: { fontSize: 14, color: AppColors.indigo65s83, marginBottom: 4 },
+  cardText: { fontSize: 14, color: AppColors.textSecondary, lineHeight: 22 },
   errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 16 },
-  errorText: { color: '#959595', fontSize: 14 },
+  errorText: { color: AppColors.textHint, fontSize: 14 },
   retry: { marginLeft: 12, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: PURPLE },
-  retryText: { color: '#FFFFFF', fontSize: 13 },
-  note: { textAlign: 'center', marginTop: 80, color: '#959595' },
-  bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: '#997A55', opacity: 0.8 },
+  retryText: { color: AppColors.white, fontSize: 13 },
+  note: { textAlign: 'center', marginTop: 80, color: AppColors.textHint },
+  bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: AppColors.orange47s29, opacity: 0.8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
   tag: {
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#F3E2D1',
-    color: '#997A55',
+    backgroundColor: AppColors.orange89,
+    color: AppColors.orange47s29,
     margin: 3,
     fontSize: 12,
   },

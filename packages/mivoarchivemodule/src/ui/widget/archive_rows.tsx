@@ -6,6 +6,7 @@ import { IconView } from 'mivo_common_package/widget';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 /**
  * The sized styles of the rows, made once per screen scale: a long list mounts many rows while
@@ -25,7 +26,7 @@ function makeSized() {
       position: 'absolute',
       bottom: 0,
       height: StyleSheet.hairlineWidth,
-      backgroundColor: '#E5E5E5',
+      backgroundColor: AppColors.greyE5,
       left: a(16),
       right: a(16),
     },
@@ -58,7 +59,7 @@ export function Chevron() {
   const z = sizedStyles();
   return (
     <View style={z.chevronBox}>
-      <IconView icon={59355} size={adapt(14)} color="#B8B8B8" />
+      <IconView icon={59355} size={adapt(14)} color={AppColors.greyB8} />
     </View>
   );
 }
@@ -161,13 +162,13 @@ export function ArchiveSelectDoubleByTagItemWidget(props: { docs: ItemBean[]; on
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   hand: { cursor: 'pointer' } as never,
   name: { color: Colors.text, fontWeight: '600' },
   sub: { color: Colors.grey },
   right: { flexDirection: 'row', alignItems: 'center' },
   relation: { color: Colors.grey },
-  divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyE5 },
   pairLine: { flexDirection: 'row', alignItems: 'center' },
-  pairDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  pairDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.greyE5 },
 });

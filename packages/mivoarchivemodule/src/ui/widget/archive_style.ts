@@ -1,16 +1,17 @@
 // Colours and small shapes the profile screens share.
 import { StyleSheet } from 'react-native';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const Colors = {
-  purple: '#8729FF',
-  text: '#424242',
-  grey: '#959595',
-  pale: '#C9C9C9',
-  line: '#F1F1F1',
-  page: '#FFFFFF',
-  band: '#F7F7F7',
-  blue: '#4A90FF',
-  pink: '#FF5DA2',
+  purple: AppColors.brandPurple,
+  text: AppColors.textPrimary,
+  grey: AppColors.textHint,
+  pale: AppColors.greyC9,
+  line: AppColors.greyF1,
+  page: AppColors.white,
+  band: AppColors.pageBackground,
+  blue: AppColors.blue65,
+  pink: AppColors.pink68s100,
 };
 
 export const shared = StyleSheet.create({

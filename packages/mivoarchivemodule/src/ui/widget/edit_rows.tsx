@@ -6,6 +6,7 @@ import { adapt, ConstellationConversionUtil, S, type ItemBean } from 'mivo_commo
 import { IconView } from 'mivo_common_package/widget';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function ArchiveEditCommonWidget(props: { title: string; value: string; onTap: () => void }) {
   return (
@@ -59,7 +60,7 @@ function StarTag(props: { code: string; label: string; sex: string }) {
       style={[
         styles.tag,
         {
-          backgroundColor: male ? '#EAF2FF' : '#FFEAF3',
+          backgroundColor: male ? AppColors.blue96 : AppColors.pink96,
           borderRadius: adapt(10),
           paddingHorizontal: adapt(8),
           height: adapt(20),
@@ -97,7 +98,7 @@ export function ArchiveEditPortraitWidget(props: { doc: ItemBean; onTap: () => v
         />
         {!url && (
           <View style={[styles.dim, { borderRadius: size / 2 }]}>
-            <IconView icon={59493} size={adapt(24)} color="#FFFFFF" />
+            <IconView icon={59493} size={adapt(24)} color={AppColors.white} />
           </View>
         )}
       </Pressable>
@@ -128,9 +129,9 @@ export function ArchiveEditSelectSummerTimeWidget(props: { title: string; doc: I
       <Switch
         accessibilityLabel={props.title}
         value={props.doc.ST === 1}
-        trackColor={{ true: Colors.purple, false: '#E0E0E0' }}
-        thumbColor="#FFFFFF"
-        {...({ activeThumbColor: '#FFFFFF' } as object)}
+        trackColor={{ true: Colors.purple, false: AppColors.greyE0 }}
+        thumbColor={AppColors.white}
+        {...({ activeThumbColor: AppColors.white } as object)}
         onValueChange={(on) => {
           props.doc.ST = on ? 1 : 0;
           redraw((n) => n + 1);
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E8E8E8',
+    borderBottomColor: AppColors.greyE8,
   },
   title: { color: Colors.text },
   value: { flex: 1, textAlign: 'right', color: Colors.grey },

@@ -7,6 +7,7 @@ import { Button, PillButtonType, PillColorType, WheelList } from 'mivo_common_pa
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Panel(props: { close: () => void; title: string; children: React.ReactNode; testID: string }) {
   return (
@@ -46,7 +47,7 @@ export function ArchiveEditNameWidget(props: { name?: string | null; onFinish: (
         accessibilityLabel={S.current.archive_edit_insertName}
         style={[styles.input, { fontSize: adapt(16), height: adapt(44) }]}
       />
-      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginBottom: adapt(24) }} />
+      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyE5, marginBottom: adapt(24) }} />
       <View style={{ flex: 1 }} />
       <Button
         buttonType={PillButtonType.solid}
@@ -101,7 +102,7 @@ export function ArchiveEditTagsWidget(props: { relation: string; onFinish: (code
                   marginRight: adapt(10),
                   marginBottom: adapt(12),
                 },
-                i === 0 && !on ? { backgroundColor: '#F2F2F2', borderColor: '#F2F2F2' } : null,
+                i === 0 && !on ? { backgroundColor: AppColors.surfaceGrey, borderColor: AppColors.surfaceGrey } : null,
                 on ? styles.chipOn : null,
               ]}
             >
@@ -187,18 +188,18 @@ export function showSheet(build: (close: () => void) => React.ReactNode): void {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
   heading: { color: Colors.text, fontWeight: '600' },
   input: { color: Colors.text, padding: 0, outlineStyle: 'none' } as never,
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#E0E0E0' },
-  chipOn: { borderColor: Colors.purple, backgroundColor: '#F6F0FF' },
+  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.greyE0 },
+  chipOn: { borderColor: Colors.purple, backgroundColor: AppColors.purple97 },
   box: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     overflow: 'hidden',
     paddingBottom: 16,
   },
@@ -207,6 +208,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: AppColors.greyE5,
   },
 });

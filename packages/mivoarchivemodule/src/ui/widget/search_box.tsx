@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { adapt } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import { Colors } from './archive_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The icon font's magnifier. */
 export function SearchGlyph(props: { size: number; color?: string }) {
@@ -44,6 +45,6 @@ export const SearchBox = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.grey96s11 },
   input: { flex: 1, color: Colors.text, padding: 0, outlineStyle: 'none' } as never,
 });

@@ -11,6 +11,7 @@ import { CardFactory } from '../../utils/data_url';
 import type { MVAIReplyMessage, MVProAnswerMessage } from '../../bean/answer_messages';
 import { VoicePlaying } from '../../utils/voice_playing';
 import { AnswerReviewPage } from '../page/review/answer_review_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function VoiceBar(props: { id: string; url: string; seconds: number; onEnd?: () => void }) {
   const current = useSyncExternalStore(VoicePlaying.subscribe, () => VoicePlaying.current);
@@ -24,10 +25,10 @@ export function VoiceBar(props: { id: string; url: string; seconds: number; onEn
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       onPress={() => (on ? VoicePlaying.stop(props.id) : VoicePlaying.play(props.id, props.url, props.onEnd))}
-      style={[styles.voice, { width, backgroundColor: on ? '#5ED7F8' : '#A9F1FF' }]}
+      style={[styles.voice, { width, backgroundColor: on ? AppColors.brandCyan : AppColors.cyan83 }]}
     >
-      <Text style={{ color: on ? '#FFFFFF' : '#2C9FC0', fontWeight: '600' }}>{on ? '❚❚' : '▶'}</Text>
-      <Text style={{ color: on ? '#FFFFFF' : '#2C9FC0' }}>{`${props.seconds}"`}</Text>
+      <Text style={{ color: on ? AppColors.white : AppColors.cyan46, fontWeight: '600' }}>{on ? '❚❚' : '▶'}</Text>
+      <Text style={{ color: on ? AppColors.white : AppColors.cyan46 }}>{`${props.seconds}"`}</Text>
     </Pressable>
   );
 }
@@ -59,7 +60,7 @@ export function MessageProAnswerItem(props: { message: MVProAnswerMessage; onRev
         {kindText ? (
           <Text style={styles.diceRow}>{kindText + (kind === 'chart' || kind === 'chart2' ? '' : names.map((n) => ` ${n}`).join(''))}</Text>
         ) : null}
-        <Text style={[styles.text, { color: '#424242', marginBottom: 6 }]}>{m.question}</Text>
+        <Text style={[styles.text, { color: AppColors.textPrimary, marginBottom: 6 }]}>{m.question}</Text>
         {m.isVoice ? (
           <>
             <VoiceBar id={m.replyId} url={m.audioAnswer} seconds={m.audioLength} onEnd={unreviewed ? props.onReview : undefined} />
@@ -72,7 +73,7 @@ export function MessageProAnswerItem(props: { message: MVProAnswerMessage; onRev
           </>
         ) : (
           <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.folded}>
-            <Text style={{ color: '#5F5F5F', fontSize: adapt(14) }}>{S.current.click_text_detail}</Text>
+            <Text style={{ color: AppColors.textSecondary, fontSize: adapt(14) }}>{S.current.click_text_detail}</Text>
           </Pressable>
         )}
       </View>
@@ -124,15 +125,18 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
   return (
     <Pressable onLongPress={props.onLongPress} style={styles.box}>
       <Text style={styles.diceRow}>{S.current.ai_dice_question_desc(names)}</Text>
-      <Text style={[styles.text, { color: '#424242' }]}>{m.question}</Text>
+      <Text style={[styles.text, { color: AppColors.textPrimary }]}>{m.question}</Text>
       {answered ? null : <Text style={styles.text}>{m.answer}</Text>}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => props.onButton(m.replyType)}
-        style={[styles.aiButton, answered ? { borderWidth: 1, borderColor: '#8729FF' } : { backgroundColor: '#6AECFA' }]}
+        style={[
+          styles.aiButton,
+          answered ? { borderWidth: 1, borderColor: AppColors.brandPurple } : { backgroundColor: AppColors.buttonCyan },
+        ]}
       >
-        <Text style={{ color: answered ? '#8729FF' : '#FFFFFF', fontSize: adapt(12) }}>{label}</Text>
+        <Text style={{ color: answered ? AppColors.brandPurple : AppColors.white, fontSize: adapt(12) }}>{label}</Text>
       </Pressable>
     </Pressable>
   );
@@ -156,8 +160,8 @@ export function openAIReply(context: unknown, message: MVAIReplyMessage, replyTy
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, maxWidth: 240 },
-  text: { color: '#424242', fontSize: 14, marginTop: 4, lineHeight: 20 },
+  box: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, maxWidth: 240 },
+  text: { color: AppColors.textPrimary, fontSize: 14, marginTop: 4, lineHeight: 20 },
   voice: {
     height: 34,
     borderRadius: 17,
@@ -166,8 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  diceRow: { color: '#959595', fontSize: 10, marginBottom: 4 },
-  folded: { minWidth: 216, backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  diceRow: { color: AppColors.textHint, fontSize: 10, marginBottom: 4 },
+  folded: { minWidth: 216, backgroundColor: AppColors.surfaceGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   aiButton: {
     marginTop: 10,
     alignSelf: 'flex-end',

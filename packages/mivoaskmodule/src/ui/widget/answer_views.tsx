@@ -8,6 +8,7 @@ import { getCelestialBodyWidget, getConstellationWidget, getPalaceWidget, tarotP
 import type { MessageEntity } from '../../bean/message_entity';
 import type { Tarot } from '../../utils/data_url';
 import { diceFaces, type DieFaceInfo } from '../../utils/dice_faces';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const ROLL_STEP_MS = 183;
 export const ROLL_END_MS = 2196;
@@ -26,7 +27,7 @@ export function DieFace(props: { face: DieFaceInfo }) {
   const b = adapt(FACE_SIZE);
   const face =
     code === null ? (
-      <View style={{ width: b, height: b, borderRadius: b * 0.22, backgroundColor: '#F4EEFF' }} />
+      <View style={{ width: b, height: b, borderRadius: b * 0.22, backgroundColor: AppColors.indigo97s100 }} />
     ) : kind === 'planet' ? (
       getCelestialBodyWidget(code, g, b)
     ) : kind === 'sign' ? (
@@ -105,18 +106,18 @@ function CardBack(props: { w: number; h: number; frame: number }) {
     <Svg width={w} height={h}>
       <Defs>
         <LinearGradient id="back" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#2B2A6B" />
-          <Stop offset="1" stopColor="#5C3D99" />
+          <Stop offset="0" stopColor={AppColors.indigo29} />
+          <Stop offset="1" stopColor={AppColors.indigo42} />
         </LinearGradient>
       </Defs>
-      <Rect x={1} y={1} width={w - 2} height={h - 2} rx={6} fill="url(#back)" stroke="#D8C27A" strokeWidth={1.5} />
-      <Rect x={5} y={5} width={w - 10} height={h - 10} rx={4} fill="none" stroke="#D8C27A" strokeOpacity={0.6} />
+      <Rect x={1} y={1} width={w - 2} height={h - 2} rx={6} fill="url(#back)" stroke={AppColors.yellow66} strokeWidth={1.5} />
+      <Rect x={5} y={5} width={w - 10} height={h - 10} rx={4} fill="none" stroke={AppColors.yellow66} strokeOpacity={0.6} />
       <Path
         d={`M${w / 2},${h / 2 - h * 0.16} L${w / 2 + w * 0.06},${h / 2 - h * 0.03} L${w / 2 + w * 0.22},${h / 2} L${w / 2 + w * 0.06},${h / 2 + h * 0.03} L${w / 2},${h / 2 + h * 0.16} L${w / 2 - w * 0.06},${h / 2 + h * 0.03} L${w / 2 - w * 0.22},${h / 2} L${w / 2 - w * 0.06},${h / 2 - h * 0.03}Z`}
-        fill="#F5E6A8"
+        fill={AppColors.yellow81}
         opacity={glow}
       />
-      <Circle cx={w / 2} cy={h / 2} r={w * 0.3 * glow} fill="none" stroke="#F5E6A8" strokeOpacity={0.5 * glow} />
+      <Circle cx={w / 2} cy={h / 2} r={w * 0.3 * glow} fill="none" stroke={AppColors.yellow81} strokeOpacity={0.5 * glow} />
     </Svg>
   );
 }
@@ -124,7 +125,7 @@ function CardBack(props: { w: number; h: number; frame: number }) {
 /** A card's face: its upright art, turned half a turn when reversed. */
 function CardFace(props: { w: number; h: number; card: Tarot }) {
   const src = tarotPicture(props.card.card);
-  if (!src) return <View style={{ width: props.w, height: props.h, borderRadius: 4, backgroundColor: '#FFF9EC' }} />;
+  if (!src) return <View style={{ width: props.w, height: props.h, borderRadius: 4, backgroundColor: AppColors.yellow96 }} />;
   return (
     <Image
       source={src as never}
@@ -266,27 +267,27 @@ export function UnreadableAnswer(props: { onLongPress: () => void }) {
       onLongPress={props.onLongPress}
       style={[styles.answerBox, { minHeight: adapt(60), justifyContent: 'center' }]}
     >
-      <Text style={{ color: '#959595', fontSize: adapt(14) }}>{S.current.ask_room_unreadable}</Text>
+      <Text style={{ color: AppColors.textHint, fontSize: adapt(14) }}>{S.current.ask_room_unreadable}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  answerBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: 280 },
+  answerBox: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: 280 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { marginTop: 8, color: '#5F5F5F', fontSize: 12 },
+  caption: { marginTop: 8, color: AppColors.textSecondary, fontSize: 12 },
   diceBox: { width: adapt(220), alignItems: 'stretch', padding: adapt(8) },
-  diceHeader: { color: '#424242', fontSize: adapt(10) },
+  diceHeader: { color: AppColors.textPrimary, fontSize: adapt(10) },
   dicePanel: {
     marginTop: adapt(8),
-    backgroundColor: '#F7F3FF',
+    backgroundColor: AppColors.indigo98s100,
     borderRadius: 8,
     paddingTop: adapt(4),
     paddingBottom: adapt(6),
   },
   diceRow: { flexDirection: 'row', justifyContent: 'space-around' },
   die: { alignItems: 'center' },
-  dieName: { color: '#959595', fontSize: adapt(10) },
+  dieName: { color: AppColors.textHint, fontSize: adapt(10) },
   pill: {
     alignSelf: 'flex-end',
     marginTop: adapt(8),
@@ -294,20 +295,20 @@ const styles = StyleSheet.create({
     height: adapt(28),
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#8729FF',
+    borderColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#8729FF', fontSize: adapt(12) },
+  pillText: { color: AppColors.brandPurple, fontSize: adapt(12) },
   label3: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
-  cardName: { color: '#424242', fontSize: adapt(10) },
+  cardName: { color: AppColors.textPrimary, fontSize: adapt(10) },
   reversedTag: {
-    color: '#5F5F5F',
+    color: AppColors.textSecondary,
     fontSize: adapt(9),
     backgroundColor: 'rgba(255,255,255,0.7)',
     borderRadius: 8,
     paddingHorizontal: 3,
     overflow: 'hidden',
   },
-  meaning: { marginTop: adapt(4), color: '#5F5F5F', fontSize: adapt(9), width: adapt(122) },
+  meaning: { marginTop: adapt(4), color: AppColors.textSecondary, fontSize: adapt(9), width: adapt(122) },
 });

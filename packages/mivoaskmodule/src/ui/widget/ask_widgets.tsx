@@ -16,6 +16,7 @@ import {
 } from './detail_widget/ask_card_widgets';
 import { ResultPreview } from './result_preview';
 import { RankBadge, StarGlyph } from './review_views';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The dice items of a request's data: records as they are, maps read as records; anything else is a type error. */
 export function diceItems(data: readonly unknown[]): DiceItemBean[] {
@@ -137,7 +138,7 @@ export function QuestionAndToolWidget(props: { question: AskItemBean; answered?:
           <View />
         )}
         {q.type && q.type !== 'free' && q.isAppend !== 0 ? (
-          <View style={[styles.bounty, { backgroundColor: q.type === 'star' ? '#FFC26F' : '#8729FF' }]}>
+          <View style={[styles.bounty, { backgroundColor: q.type === 'star' ? AppColors.orange72 : AppColors.brandPurple }]}>
             <Text style={styles.bountyText}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text>
           </View>
         ) : null}
@@ -187,22 +188,22 @@ export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instanc
 
 const styles = StyleSheet.create({
   starsRow: { flexDirection: 'row', alignItems: 'center' },
-  starsTitle: { fontSize: 10, color: '#959595', marginRight: 4 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  starsTitle: { fontSize: 10, color: AppColors.textHint, marginRight: 4 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   pill: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     borderTopRightRadius: 10,
     borderBottomRightRadius: 10,
     paddingHorizontal: 8,
     height: 20,
     justifyContent: 'center',
   },
-  pillText: { color: '#5F5F5F', fontSize: 12 },
+  pillText: { color: AppColors.textSecondary, fontSize: 12 },
   bounty: { height: 20, borderRadius: 10, paddingHorizontal: 6, justifyContent: 'center', marginRight: 16 },
-  bountyText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  text: { color: '#424242', fontSize: 15, marginTop: 10, lineHeight: 22 },
-  time: { color: '#BBBBBB', fontSize: 12, marginTop: 6 },
+  bountyText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
+  text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 10, lineHeight: 22 },
+  time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 6 },
   toggle: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
-  toggleText: { color: '#8729FF', fontSize: 13 },
+  toggleText: { color: AppColors.brandPurple, fontSize: 13 },
 });

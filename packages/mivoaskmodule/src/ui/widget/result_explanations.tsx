@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
 import { parseDataUrl } from '../../utils/data_url';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface ExplanationItem {
   name: string;
@@ -48,7 +49,7 @@ export function ResultNames(props: { dataUrl?: string }) {
     <View style={styles.names}>
       {items.map((it, i) => (
         <View key={i} style={styles.chip}>
-          <Text style={{ color: '#5F5F5F', fontSize: adapt(12) }}>{it.name}</Text>
+          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(12) }}>{it.name}</Text>
           {it.reversed ? <Text style={styles.back}>{S.current.back}</Text> : null}
         </View>
       ))}
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     borderRadius: 12,
     paddingHorizontal: 10,
     height: 24,
@@ -87,16 +88,16 @@ const styles = StyleSheet.create({
   },
   back: {
     marginLeft: 4,
-    color: '#959595',
+    color: AppColors.textHint,
     fontSize: 10,
     borderWidth: 1,
-    borderColor: '#D8D8D8',
+    borderColor: AppColors.greyD8,
     borderRadius: 7,
     paddingHorizontal: 4,
   },
   item: { paddingVertical: 12 },
-  divider: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  divider: { borderBottomWidth: 1, borderBottomColor: AppColors.greyF0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#424242', fontSize: 14, fontWeight: '500' },
-  text: { marginTop: 8, color: '#5F5F5F', fontSize: 14, lineHeight: 22 },
+  name: { color: AppColors.textPrimary, fontSize: 14, fontWeight: '500' },
+  text: { marginTop: 8, color: AppColors.textSecondary, fontSize: 14, lineHeight: 22 },
 });

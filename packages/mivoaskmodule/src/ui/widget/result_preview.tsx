@@ -8,6 +8,7 @@ import { MessageEntity } from '../../bean/message_entity';
 import { parseDataUrl } from '../../utils/data_url';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from './answer_views';
 import { ResultExplanations } from './result_explanations';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The chart of a chart result: its map after the last "==>>", its command before the first, without "chart://". */
 export function chartRequest(dataUrl: string): { data: Record<string, unknown>; cmd: string } | null {
@@ -27,7 +28,7 @@ export function chartRequest(dataUrl: string): { data: Record<string, unknown>; 
 
 const explanationBox = {
   marginTop: adapt(8),
-  backgroundColor: '#FFFFFF',
+  backgroundColor: AppColors.white,
   borderRadius: 8,
   paddingHorizontal: adapt(12),
 } as const;
@@ -61,7 +62,7 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
             onPress={() => setDiceChart((c) => !c)}
             style={{
               alignSelf: 'flex-end',
-              backgroundColor: '#5ED7F8',
+              backgroundColor: AppColors.brandCyan,
               borderTopLeftRadius: 13,
               borderBottomLeftRadius: 13,
               borderTopRightRadius: 8,
@@ -71,7 +72,7 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
               marginBottom: adapt(6),
             }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{diceChart ? S.current.ask_tool_dice : S.current.astro}</Text>
+            <Text style={{ color: AppColors.white, fontSize: adapt(12) }}>{diceChart ? S.current.ask_tool_dice : S.current.astro}</Text>
           </Pressable>
         ) : null}
         {chart ?? <DiceAnswer entry={new MessageEntity(0, '', props.dataUrl)} faces={p.dice.values} onPress={toggle} onLongPress={noop} />}
@@ -110,9 +111,9 @@ export function ResultPreview(props: { dataUrl?: string; answered?: boolean }) {
         ) as ReactNode)
       : null;
     return (
-      <View style={{ backgroundColor: '#EAF8FC', borderRadius: 8, padding: adapt(12), alignItems: 'center' }}>
+      <View style={{ backgroundColor: AppColors.cyan95, borderRadius: 8, padding: adapt(12), alignItems: 'center' }}>
         {wheel}
-        <Text style={{ color: '#2C9FC0', fontSize: adapt(14), marginTop: wheel ? adapt(8) : 0 }}>
+        <Text style={{ color: AppColors.cyan46, fontSize: adapt(14), marginTop: wheel ? adapt(8) : 0 }}>
           {p.group === 'chart' ? S.current.ask_data_description_chart : S.current.ask_data_description_chart2}
         </Text>
       </View>

@@ -2,11 +2,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { adapt, S } from 'mivo_common_package';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function StarGlyph(props: { on: boolean; size: number }) {
   return (
     <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
-      <Path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z" fill={props.on ? '#FFC94A' : '#E6E6E6'} />
+      <Path
+        d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"
+        fill={props.on ? AppColors.yellow65 : AppColors.divider}
+      />
     </Svg>
   );
 }
@@ -41,12 +45,12 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF7E3',
+    backgroundColor: AppColors.yellow95,
     borderRadius: 10,
     paddingHorizontal: 8,
     height: 20,
   },
-  word: { marginLeft: 4, color: '#F3A712', fontSize: 11, fontWeight: '600' },
+  word: { marginLeft: 4, color: AppColors.orange51, fontSize: 11, fontWeight: '600' },
   prompt: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  title: { color: '#2C9FC0', fontSize: 12, marginRight: 6 },
+  title: { color: AppColors.cyan46, fontSize: 12, marginRight: 6 },
 });

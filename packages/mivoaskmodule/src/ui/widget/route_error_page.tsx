@@ -2,13 +2,14 @@
 import { Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function RouteErrorPage(props: { context?: unknown }) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       {backAppbar(props.context, '')}
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: adapt(32) }}>
-        <Text style={{ color: '#959595', fontSize: adapt(14), textAlign: 'center' }}>{S.current.ask_route_unreadable}</Text>
+        <Text style={{ color: AppColors.textHint, fontSize: adapt(14), textAlign: 'center' }}>{S.current.ask_route_unreadable}</Text>
       </View>
     </View>
   );

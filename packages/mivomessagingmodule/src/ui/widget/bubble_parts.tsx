@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native
 import Svg, { Path } from 'react-native-svg';
 import { adapt } from 'mivo_common_package';
 import { NetImage } from 'mivo_common_package/widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const Colors = {
-  page: '#F7F7F7',
-  text: '#424242',
-  grey: '#959595',
-  accent: '#8729FF',
-  ownBubble: '#EDD4FF',
-  white: '#FFFFFF',
+  page: AppColors.pageBackground,
+  text: AppColors.textPrimary,
+  grey: AppColors.textHint,
+  accent: AppColors.brandPurple,
+  ownBubble: AppColors.purple92s100,
+  white: AppColors.white,
 } as const;
 
 /** The styles sized to the screen, registered once for each screen size rather than built in every row. */
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'flex-start' },
   right: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
   box: { paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
-  placeholder: { backgroundColor: '#EFE6FA' },
-  placeholderMark: { backgroundColor: '#EFE6FA' },
-  failed: { color: '#E83331', alignSelf: 'center', marginRight: 6 },
+  placeholder: { backgroundColor: AppColors.purple94s67 },
+  placeholderMark: { backgroundColor: AppColors.purple94s67 },
+  failed: { color: AppColors.alertRed, alignSelf: 'center', marginRight: 6 },
 });

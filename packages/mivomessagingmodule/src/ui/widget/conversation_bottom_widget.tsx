@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { adapt, S } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
 import type { ConversationTarget } from '../page/chat/messaging_conversation_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface ConversationBottomProps {
   targetType: ConversationTarget;
@@ -32,7 +33,7 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
         value={props.text}
         onChangeText={props.onChangeText}
         placeholder={question ? S.current.mivoAI_hintText : undefined}
-        placeholderTextColor="#B5B5B5"
+        placeholderTextColor={AppColors.greyB5}
         multiline
         onFocus={() => props.hiddenTools?.()}
         returnKeyType={ios ? 'send' : 'default'}
@@ -45,12 +46,12 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
           onPress={send}
           style={[styles.send, { width: adapt(56), height: adapt(28), borderRadius: adapt(17) }]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '700' }}>{S.current.input_send}</Text>
+          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '700' }}>{S.current.input_send}</Text>
         </Pressable>
       )}
       {control === 'tools' && (
         <Pressable accessibilityRole="button" accessibilityLabel="tools" onPress={() => props.showTools?.()}>
-          <IconView icon={59388} size={adapt(26)} color="#5F5F5F" />
+          <IconView icon={59388} size={adapt(26)} color={AppColors.textSecondary} />
         </Pressable>
       )}
     </View>
@@ -58,15 +59,15 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   field: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CFCFCF',
+    borderColor: AppColors.greyCF,
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxHeight: 80,
-    color: '#424242',
+    color: AppColors.textPrimary,
   },
-  send: { backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: AppColors.brandCyan, alignItems: 'center', justifyContent: 'center' },
 });

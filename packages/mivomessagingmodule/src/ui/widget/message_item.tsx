@@ -41,6 +41,7 @@ import { convertTime } from '../../message_time';
 import { AI_ASSISTANT_UID } from '../../util/accounts';
 import { archiveGuard } from '../../util/archive_guard';
 import { Avatar, Colors, LeftFrame, NetPicture, RightFrame, TextBox, TimeLine } from './bubble_parts';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
 export const MINE_HOME_ROUTE = 'main/mineHomePageHandle';
@@ -88,7 +89,7 @@ function showDeleteAlert(onDelete: () => void) {
         </View>
       }
       left={{
-        label: <Text style={[styles.alertAction, { color: '#E83331' }]}>{S.current.ai_delete_del}</Text>,
+        label: <Text style={[styles.alertAction, { color: AppColors.alertRed }]}>{S.current.ai_delete_del}</Text>,
         onPress: onDelete,
       }}
       right={{ label: <Text style={styles.alertAction}>{S.current.ai_delete_cancel}</Text> }}
@@ -184,7 +185,7 @@ export function InteractionCell(props: { record: MVInteractionMessage; onPress: 
     line = (
       <Text style={styles.text}>
         {r.interactType === 0 ? s.interaction_comment : s.interaction_reply}
-        <Text style={r.toUser?.isToSelf ? null : { color: '#1F1F1F', fontWeight: '600' }}>{to}</Text>
+        <Text style={r.toUser?.isToSelf ? null : { color: AppColors.grey1F, fontWeight: '600' }}>{to}</Text>
         {`: ${r.content}`}
       </Text>
     );
@@ -247,7 +248,7 @@ export function MessageItem(props: MessageItemProps) {
                   : undefined
               }
             >
-              <CopyText text={record.text} color="#424242" bubble={Colors.ownBubble} />
+              <CopyText text={record.text} color={AppColors.textPrimary} bubble={Colors.ownBubble} />
             </Pressable>
           </RightFrame>
         );
@@ -279,7 +280,7 @@ export function MessageItem(props: MessageItemProps) {
               <Text style={styles.text}>{record.text}</Text>
             </TextBox>
           ) : (
-            <CopyText text={record.text} color="#424242" />
+            <CopyText text={record.text} color={AppColors.textPrimary} />
           )}
         </LeftFrame>
       );
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12 },
   chartIcon: { color: Colors.accent, marginRight: 4 },
   chartLabel: { color: Colors.grey, fontSize: 12 },
-  chartAnd: { color: '#FF5F70', marginHorizontal: 6 },
+  chartAnd: { color: AppColors.red69, marginHorizontal: 6 },
   signDot: { backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   cell: {
@@ -432,11 +433,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: AppColors.greyE5,
   },
   cellHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cellTime: { color: Colors.grey, fontSize: 11 },
-  quote: { backgroundColor: '#F3F3F3', borderRadius: 4, padding: 8, marginTop: 8 },
+  quote: { backgroundColor: AppColors.greyF3, borderRadius: 4, padding: 8, marginTop: 8 },
   menu: {
     position: 'absolute',
     top: -34,
@@ -444,7 +445,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 30,
     borderRadius: 4,
-    backgroundColor: '#333333',
+    backgroundColor: AppColors.textDark,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,

@@ -3,16 +3,17 @@
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { S } from 'mivo_common_package';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const RecordColors = {
-  purple: '#8E6CFF',
-  purpleSoft: '#F1ECFF',
-  text: '#222222',
-  grey: '#8A8A8F',
-  line: '#EFEFF2',
-  page: '#F6F6F9',
-  white: '#FFFFFF',
-  pink: '#FF5C8A',
+  purple: AppColors.indigo71s100,
+  purpleSoft: AppColors.indigo96s100,
+  text: AppColors.grey22,
+  grey: AppColors.grey55s2,
+  line: AppColors.grey94,
+  page: AppColors.grey97s20,
+  white: AppColors.white,
+  pink: AppColors.pink68,
 } as const;
 
 export function Avatar(props: { uri?: string; size: number; testID?: string }) {

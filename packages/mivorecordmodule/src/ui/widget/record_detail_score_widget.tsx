@@ -5,14 +5,15 @@ import { AccountManager, AlertRouterAnim, MVNavigator, S, ToastUtil, type MixRes
 import { Application } from 'mivo_route_package';
 import { lookUpMix, relationBadge, relationshipStr } from '../../utils/mix_result';
 import { Avatar, RecordColors } from './record_common';
+import { AppColors } from 'mivo_common_package/colors';
 
 const BACKGROUND: Record<string, [string, string]> = {
-  moqi: ['#7B61FF', '#B9A8FF'],
-  qinmi: ['#FF7AA8', '#FFC1D6'],
-  jiban: ['#5B8CFF', '#A9C4FF'],
-  jiqing: ['#FF6B6B', '#FFB199'],
-  chengnuo: ['#3BB8A0', '#A6E8D8'],
-  wanle: ['#FFB43B', '#FFE09A'],
+  moqi: [AppColors.indigo69, AppColors.indigo83],
+  qinmi: [AppColors.pink74, AppColors.pink88],
+  jiban: [AppColors.blue68, AppColors.blue83],
+  jiqing: [AppColors.red71, AppColors.orange80],
+  chengnuo: [AppColors.teal48s51, AppColors.teal78],
+  wanle: [AppColors.orange62s100_2, AppColors.yellow80],
 };
 const BADGE_TEXT: Record<string, string> = { moqi: '♒', qinmi: '♡', chengnuo: '∞', wanle: '☼' };
 
@@ -26,7 +27,7 @@ export function RecordDetailScoreWidget(props: {
   const model = props.resultBean?.model;
   if (!model) return <View />;
   const close = () => (props.onClose ? props.onClose() : MVNavigator.pop(null));
-  const [from] = BACKGROUND[model.max ?? ''] ?? ['#7B61FF', '#B9A8FF'];
+  const [from] = BACKGROUND[model.max ?? ''] ?? [AppColors.indigo69, AppColors.indigo83];
   const badge = relationBadge(model.max);
   const chat = () => {
     close();
@@ -91,11 +92,11 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#FFFFFF', fontSize: 16 },
+  closeText: { color: AppColors.white, fontSize: 16 },
   card: { width: 327, height: 384, borderRadius: 20, overflow: 'hidden' },
   avatars: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 104, paddingHorizontal: 32 },
   badge: {
@@ -105,14 +106,14 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 30 },
+  badgeText: { color: AppColors.white, fontSize: 30 },
   sentence: {
     position: 'absolute',
     top: 216,
     left: 12,
     right: 12,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 15,
   },
   sentenceBig: { fontSize: 20, fontWeight: '700' },
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     bottom: 28,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

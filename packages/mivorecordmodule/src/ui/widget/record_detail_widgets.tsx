@@ -5,6 +5,7 @@ import { IconView, showPhotos } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';
 import { Avatar, CommentGlyph, RecordColors } from './record_common';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface DetailTopActions {
   onLike: () => void;
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   commentBody: { flex: 1, marginLeft: 10 },
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   commentName: { fontSize: 14, color: RecordColors.text, fontWeight: '600' },
-  talent: { marginLeft: 4, color: '#FFB43B', fontSize: 12 },
+  talent: { marginLeft: 4, color: AppColors.orange62s100_2, fontSize: 12 },
   dots: { color: RecordColors.grey, fontSize: 16 },
   commentText: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginTop: 4 },
   commentFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

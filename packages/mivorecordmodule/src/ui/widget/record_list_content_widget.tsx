@@ -7,6 +7,7 @@ import { showBottomActionSheet } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
 import { cardPictures } from '../../utils/card_pictures';
 import { Avatar, CommentGlyph, RecordColors } from './record_common';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface NoteCardActions {
   onOpen: (n: TopicThread) => void;
@@ -26,7 +27,7 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
   const pics = cardPictures(note.images);
   const collect = {
     text: note.collected ? S.current.more_collected : S.current.more_collect,
-    color: note.collected ? '#FF6BA1' : undefined,
+    color: note.collected ? AppColors.pink71 : undefined,
     onTap: () => actions.onCollect(note),
   };
   const more = () =>

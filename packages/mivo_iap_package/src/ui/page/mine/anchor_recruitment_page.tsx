@@ -8,6 +8,7 @@ import { AnchorRecruitmentPageState, MAX_INTRODUCE } from './anchor_recruitment_
 import { GradientBox } from '../../widget/gradient_box';
 import { MicIcon } from '../../widget/mine_icons';
 import { MineColors } from '../../widget/mine_style';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Row(props: {
   label: string;
@@ -25,7 +26,7 @@ function Row(props: {
       <TextInput
         accessibilityLabel={props.label}
         placeholder={props.hint}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={AppColors.textDisabled}
         value={props.value}
         keyboardType={props.keyboard}
         onChangeText={props.onChange}
@@ -90,7 +91,7 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
             <TextInput
               accessibilityLabel={S.current.self_introduction}
               placeholder={S.current.input_personal_des}
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={AppColors.textDisabled}
               multiline
               numberOfLines={8}
               maxLength={MAX_INTRODUCE}
@@ -121,7 +122,7 @@ export function RecruitmentAnchor(props: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={S.current.anchor_recruitment} onPress={props.onPress}>
       <GradientBox
-        colors={['#9B5CFF', '#FF7BAC']}
+        colors={[AppColors.purple68, AppColors.pink74s100_2]}
         style={{
           borderRadius: adapt(14),
           overflow: 'hidden',
@@ -141,7 +142,7 @@ export function RecruitmentAnchor(props: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.greyF5 },
   block: { backgroundColor: MineColors.white },
   row: {
     flexDirection: 'row',
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     outlineStyle: 'none',
   } as object,
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.greyF5 },
 });

@@ -16,6 +16,7 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The report of one assessment: filed under its own id as an assessment by the server. */
 export function HomeReportPage(props: { id: string; icon: string; name: string; content: string; context?: unknown }) {
@@ -30,7 +31,7 @@ export function HomeReportPage(props: { id: string; icon: string; name: string; 
             <UserHeaderWidget url={props.icon} size={adapt(28)} />
             <Text style={{ marginLeft: adapt(8), color: MineColors.text, fontSize: adapt(14) }}>{props.name}</Text>
           </View>
-          <Text style={{ marginTop: adapt(8), color: '#666666', fontSize: adapt(14) }} numberOfLines={3}>
+          <Text style={{ marginTop: adapt(8), color: AppColors.grey66, fontSize: adapt(14) }} numberOfLines={3}>
             {props.content}
           </Text>
           <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: MineColors.divider, marginTop: adapt(12) }} />
@@ -59,7 +60,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
             width: adapt(56),
             height: adapt(56),
             borderRadius: adapt(28),
-            backgroundColor: state.choice === choice ? (choice === 2 ? '#FFE3EC' : '#E4ECF7') : '#F2F2F2',
+            backgroundColor: state.choice === choice ? (choice === 2 ? AppColors.pink95 : AppColors.blue93) : AppColors.surfaceGrey,
           },
         ]}
       >
@@ -70,7 +71,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
           marginTop: adapt(8),
           fontSize: 16,
           fontWeight: '600',
-          color: state.choice === choice ? '#424242' : '#959595',
+          color: state.choice === choice ? AppColors.textPrimary : AppColors.textHint,
         }}
       >
         {label}
@@ -88,7 +89,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
         <TextInput
           accessibilityLabel={S.current.advisory_hint}
           placeholder={S.current.advisory_hint}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={AppColors.textDisabled}
           multiline
           numberOfLines={7}
           maxLength={MAX_ASSESS}
@@ -117,7 +118,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
             margin: adapt(16),
             height: adapt(46),
             borderRadius: adapt(23),
-            backgroundColor: state.canSubmit ? '#5ED7F8' : '#E6E6E6',
+            backgroundColor: state.canSubmit ? AppColors.brandCyan : AppColors.divider,
           },
         ]}
       >
@@ -158,14 +159,14 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
           </View>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={more} style={{ padding: adapt(6) }}>
-          <MoreIcon size={adapt(18)} color="#999999" />
+          <MoreIcon size={adapt(18)} color={AppColors.grey99} />
         </Pressable>
       </View>
       <View style={{ marginLeft: adapt(46) }}>
-        <Text style={{ color: '#444444', fontSize: adapt(14), marginTop: adapt(6), lineHeight: adapt(20) }}>{item.text}</Text>
+        <Text style={{ color: AppColors.grey44, fontSize: adapt(14), marginTop: adapt(6), lineHeight: adapt(20) }}>{item.text}</Text>
         {reply && (
           <View style={[styles.replyBox, { borderRadius: adapt(8), padding: adapt(8), marginTop: adapt(8) }]}>
-            <Text style={{ fontSize: adapt(13), color: '#555555' }}>
+            <Text style={{ fontSize: adapt(13), color: AppColors.grey55 }}>
               <Text style={{ fontWeight: '700' }}>{`${reply.username}：`}</Text>
               {reply.text}
             </Text>
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
   submit: { alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { color: MineColors.purple, backgroundColor: MineColors.purpleLight, overflow: 'hidden' },
-  replyBox: { backgroundColor: '#F5F5F5' },
+  replyBox: { backgroundColor: AppColors.greyF5 },
   replyBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
   },
   replyInput: {
     flex: 1,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     color: MineColors.text,
     paddingVertical: 8,
     outlineStyle: 'none',

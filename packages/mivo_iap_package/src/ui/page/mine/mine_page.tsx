@@ -10,6 +10,7 @@ import { ChevronIcon, SexIcon } from '../../widget/mine_icons';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { MineColors } from '../../widget/mine_style';
 import { RecruitmentAnchor } from './anchor_recruitment_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const PAGE_ID = 'page_my_300001';
 export const PAGE_NAME = '个人中心';
@@ -119,9 +120,14 @@ export function MinePage(_props: { context?: unknown }) {
             </View>
           </View>
         </Pressable>
-        <View style={{ height: adapt(10), backgroundColor: '#F5F5F5' }} />
+        <View style={{ height: adapt(10), backgroundColor: AppColors.greyF5 }} />
         <View style={styles.block}>
-          <Entry icon="☀" color="#FFB020" text={S.current.fortune_detail} onPress={() => route('main/fortune', ['运势', 'node_300001'])} />
+          <Entry
+            icon="☀"
+            color={AppColors.orange56}
+            text={S.current.fortune_detail}
+            onPress={() => route('main/fortune', ['运势', 'node_300001'])}
+          />
           <Entry
             icon=""
             color=""
@@ -131,22 +137,27 @@ export function MinePage(_props: { context?: unknown }) {
           />
           <Entry
             icon="❏"
-            color="#4A9BFF"
+            color={AppColors.blue65s100}
             text={S.current.mine_archive}
             onPress={() => route('archive/archiveList', ['档案', 'node_300006'])}
           />
           <Entry
             icon="✉"
-            color="#30C48D"
+            color={AppColors.teal48}
             text={S.current.mine_feedback}
             onPress={() => route('mine/feedbackPublish', ['意见回馈', 'node_300007'])}
           />
-          <Entry icon="⚙" color="#8E8E93" text={S.current.mine_setting} onPress={() => route('setting/index', ['设定', 'node_300008'])} />
+          <Entry
+            icon="⚙"
+            color={AppColors.grey57}
+            text={S.current.mine_setting}
+            onPress={() => route('setting/index', ['设定', 'node_300008'])}
+          />
         </View>
         <View
           style={{
             flex: 1,
-            backgroundColor: '#F5F5F5',
+            backgroundColor: AppColors.greyF5,
             justifyContent: 'flex-end',
             padding: adapt(16),
             minHeight: adapt(120),
@@ -160,7 +171,7 @@ export function MinePage(_props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.greyF5 },
   user: { flexDirection: 'row', alignItems: 'center', backgroundColor: MineColors.white },
   sexBadge: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { FollowListPage } from './fans_list_page';
 import { OthersPageState } from './others_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** A price in its real-number form: a whole price keeps its point and one zero. */
 export function priceText(price: number | undefined): string {
@@ -34,7 +35,7 @@ function LiveLine(props: { label: string; children: ReactNode }) {
   return (
     <View style={[styles.liveLine, { marginTop: adapt(10) }]}>
       <Text style={{ color: MineColors.textLight, fontSize: adapt(13), width: adapt(76) }}>{props.label}</Text>
-      <Text style={{ color: '#555555', fontSize: adapt(13) }}>{props.children}</Text>
+      <Text style={{ color: AppColors.grey55, fontSize: adapt(13) }}>{props.children}</Text>
     </View>
   );
 }
@@ -78,7 +79,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
           <BackChevron size={adapt(22)} />
         </Pressable>
         <Pressable onPress={() => back(false)}>
-          <Text style={{ color: '#424242', fontSize: adapt(15) }}>{S.current.title_back}</Text>
+          <Text style={{ color: AppColors.textPrimary, fontSize: adapt(15) }}>{S.current.title_back}</Text>
         </Pressable>
         <View style={{ flex: 1 }} />
         {state.isOwn ? (
@@ -191,7 +192,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
                 {live.level_icon ? (
                   <Image source={{ uri: live.level_icon }} style={{ width: adapt(40), height: adapt(16) }} />
                 ) : (
-                  <Text style={{ color: '#555555', fontSize: adapt(13) }}>{live.level ?? '—'}</Text>
+                  <Text style={{ color: AppColors.grey55, fontSize: adapt(13) }}>{live.level ?? '—'}</Text>
                 )}
               </View>
               <LiveLine label={S.current.live_num}>{live.score ?? 0}</LiveLine>
@@ -222,8 +223,8 @@ export function MineHomePage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.grey96s11 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.grey96s11 },
   card: { backgroundColor: MineColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   sexBadge: {
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   name: { color: MineColors.text, fontWeight: '600' },
   assess: {
     backgroundColor: MineColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,

@@ -10,6 +10,7 @@ import { LiveConfig } from '../../../utils/live_config';
 import type { LinkEndResult } from '../../../utils/live_link_session';
 import { livePicture } from '../../interface/live_pictures';
 import { LiveLinkMikeCommentPageState, MAX_REASON } from './live_link_mike_comment_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** Star i of the row: lit gold from three stars up, pale for one or two, grey past the count. */
 function starPicture(i: number, count: number): string {
@@ -102,7 +103,7 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           {state.starCount === 0 ? (
             state.allowBack ? (
               <View style={styles.autoPill}>
-                <IconView icon={59479} size={adapt(12)} color="#FF5F7E" />
+                <IconView icon={59479} size={adapt(12)} color={AppColors.red69s100} />
                 <Text style={styles.autoText}>{S.current.ask_review_close_auto_comment}</Text>
               </View>
             ) : null
@@ -128,12 +129,16 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
             style={styles.reason}
             multiline
             placeholder={state.starCount >= 3 ? S.current.ask_review_default_hint : S.current.ask_review_low_hint}
-            placeholderTextColor="#B5B5B5"
+            placeholderTextColor={AppColors.greyB5}
             value={state.reason}
             onChangeText={(t) => state.setReason(t)}
           />
           <Text style={styles.count}>
-            {state.reason.length > MAX_REASON ? <Text style={{ color: '#E83331' }}>{state.reason.length}</Text> : state.reason.length}
+            {state.reason.length > MAX_REASON ? (
+              <Text style={{ color: AppColors.alertRed }}>{state.reason.length}</Text>
+            ) : (
+              state.reason.length
+            )}
             {state.reason.length > MAX_REASON ? ` /${MAX_REASON}` : `/${MAX_REASON}`}
           </Text>
           <View style={styles.line} />
@@ -154,44 +159,44 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
   );
 }
 
-const SUBMIT_STOPS = spreadStops(['#AF60FF', '#624FFF']);
+const SUBMIT_STOPS = spreadStops([AppColors.brandPurpleLight, AppColors.indigo65]);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F4FF' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: adapt(12), padding: adapt(16), marginBottom: adapt(14) },
+  page: { flex: 1, backgroundColor: AppColors.indigo98 },
+  card: { backgroundColor: AppColors.white, borderRadius: adapt(12), padding: adapt(16), marginBottom: adapt(14) },
   bill: { borderRadius: adapt(14), padding: adapt(16), marginBottom: adapt(14), overflow: 'hidden' },
   billPicture: { position: 'absolute', left: adapt(12), top: adapt(12), width: adapt(32), height: adapt(32) },
   costLabel: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(13), textAlign: 'center' },
-  cost: { color: '#FFFFFF', fontSize: adapt(34), fontWeight: '700', textAlign: 'center', marginVertical: adapt(8) },
+  cost: { color: AppColors.white, fontSize: adapt(34), fontWeight: '700', textAlign: 'center', marginVertical: adapt(8) },
   costUnit: { fontSize: adapt(14), fontWeight: '400' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: adapt(8) },
   rowKey: { color: 'rgba(255,255,255,0.85)', fontSize: adapt(14) },
-  rowValue: { color: '#FFFFFF', fontSize: adapt(14) },
+  rowValue: { color: AppColors.white, fontSize: adapt(14) },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { width: adapt(50), height: adapt(50) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: adapt(10) },
   tag: {
     borderRadius: adapt(15),
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: AppColors.greyDD,
     paddingHorizontal: adapt(12),
     height: adapt(30),
     justifyContent: 'center',
     margin: adapt(4),
   },
-  tagOn: { borderColor: '#7B3FE4', backgroundColor: '#F1EAFE' },
-  tagText: { color: '#666666', fontSize: adapt(13) },
-  tagTextOn: { color: '#7B3FE4' },
+  tagOn: { borderColor: AppColors.indigo57, backgroundColor: AppColors.indigo96s91 },
+  tagText: { color: AppColors.grey66, fontSize: adapt(13) },
+  tagTextOn: { color: AppColors.indigo57 },
   reason: {
     minHeight: adapt(90),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: AppColors.pageBackground,
     borderRadius: adapt(8),
     padding: adapt(10),
     fontSize: adapt(14),
-    color: '#333333',
+    color: AppColors.textDark,
     textAlignVertical: 'top',
   },
-  count: { alignSelf: 'flex-end', color: '#AAAAAA', fontSize: adapt(12), marginTop: adapt(4) },
+  count: { alignSelf: 'flex-end', color: AppColors.greyAA, fontSize: adapt(12), marginTop: adapt(4) },
   submit: {
     borderRadius: adapt(24),
     height: adapt(48),
@@ -201,23 +206,23 @@ const styles = StyleSheet.create({
     marginBottom: adapt(16),
     overflow: 'hidden',
   },
-  submitOff: { backgroundColor: '#E6E6E6' },
-  tip: { color: '#959595', fontSize: adapt(13), textAlign: 'center', marginBottom: adapt(10) },
+  submitOff: { backgroundColor: AppColors.divider },
+  tip: { color: AppColors.textHint, fontSize: adapt(13), textAlign: 'center', marginBottom: adapt(10) },
   autoPill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#FFEFF2',
+    backgroundColor: AppColors.red97,
     borderRadius: adapt(12),
     paddingHorizontal: adapt(10),
     height: adapt(24),
     marginTop: adapt(10),
   },
-  autoText: { color: '#FF5F7E', fontSize: adapt(12), marginLeft: adapt(4) },
-  tagLine: { color: '#5F5F5F', fontSize: adapt(13), marginTop: adapt(12), textAlign: 'center' },
-  tagCount: { color: '#959595' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: adapt(8) },
-  overflow: { color: '#E83331', fontSize: adapt(12), marginTop: adapt(6) },
-  submitText: { color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' },
-  dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
+  autoText: { color: AppColors.red69s100, fontSize: adapt(12), marginLeft: adapt(4) },
+  tagLine: { color: AppColors.textSecondary, fontSize: adapt(13), marginTop: adapt(12), textAlign: 'center' },
+  tagCount: { color: AppColors.textHint },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: adapt(8) },
+  overflow: { color: AppColors.alertRed, fontSize: adapt(12), marginTop: adapt(6) },
+  submitText: { color: AppColors.white, fontSize: adapt(16), fontWeight: '600' },
+  dialogText: { color: AppColors.textDark, fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
 });

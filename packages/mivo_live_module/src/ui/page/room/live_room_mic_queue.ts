@@ -13,6 +13,7 @@ import { linkResultView } from '../../../utils/live_link_result';
 import type { LinkEndResult } from '../../../utils/live_link_session';
 import type { LiveRoomUi } from './live_room_ui';
 import type { QueueLoad, SequenceOfMicDeps } from './live_sequence_of_mic_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export interface RoomMicQueueDeps {
   server: Pick<typeof Networking, 'liveLinkList' | 'liveLinkCancel' | 'liveLinkPermission' | 'getLinkTicketInfo'>;
@@ -100,7 +101,7 @@ export class LiveRoomMicQueue {
       confirmCancel: async () =>
         (await this.deps
           .ui()
-          ?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: '#FA694B' }])) === 0,
+          ?.choose(S.current.live_cancelQueueNotice, [{ text: S.current.live_confirmCancelQueue, color: AppColors.red64 }])) === 0,
       close,
     };
   }

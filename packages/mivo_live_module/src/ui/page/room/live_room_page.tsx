@@ -33,8 +33,9 @@ import { LiveRoomFirstPage } from '../../widget/live_room_first_page';
 import { LiveRoomSecondPage } from '../../widget/live_room_second_page';
 import { LiveRoomPager } from '../../widget/live_room_pager';
 import { LiveRoomPageController } from '../../widget/live_room_page_controller';
+import { AppColors } from 'mivo_common_package/colors';
 
-const VIOLET = '#7B3FE4';
+const VIOLET = AppColors.indigo57;
 
 /** The sheets, pages and dialogs the room opens. */
 function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
@@ -212,7 +213,7 @@ function StreamLayer({ state }: { state: LiveRoomPageState }) {
     <Text style={styles.streamText}>{S.current.live_stream_unavailable}</Text>
   ) : (
     <>
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={AppColors.white} size="large" />
       <Text style={styles.streamText}>{S.current.live_stream_waiting}</Text>
     </>
   );
@@ -238,7 +239,7 @@ function StreamLayer({ state }: { state: LiveRoomPageState }) {
   );
 }
 
-const END_PILL = spreadStops(['#6719F0', '#B23FCD', '#FF5F70']);
+const END_PILL = spreadStops([AppColors.indigo52s88, AppColors.purple53s59, AppColors.red69]);
 
 /** The cover of an ended broadcast over the room art; its button closes the room. */
 export function LiveEndPageWidget(props: { onBack: () => void }) {
@@ -259,18 +260,18 @@ export function LiveEndPageWidget(props: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  room: { flex: 1, backgroundColor: '#241A3D', overflow: 'hidden' },
+  room: { flex: 1, backgroundColor: AppColors.indigo17, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   share: { position: 'absolute', left: 0, right: 0, top: 0 },
   voiceHost: { alignItems: 'center', marginTop: adapt(-120) },
   voiceRing: { padding: adapt(10), borderRadius: adapt(70), borderWidth: 3, borderColor: 'rgba(255,255,255,0.15)' },
-  voiceRingOn: { borderColor: '#FF5F70' },
-  voiceName: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
+  voiceRingOn: { borderColor: AppColors.red69 },
+  voiceName: { color: AppColors.white, fontSize: adapt(18), fontWeight: '600', marginTop: adapt(12) },
   streamStatus: { alignItems: 'center', marginTop: adapt(18), minHeight: adapt(40) },
   streamText: { color: 'rgba(255,255,255,0.8)', fontSize: adapt(14), marginTop: adapt(8) },
   cover: { backgroundColor: 'rgba(32,32,34,0.46)' },
   coverPicture: { width: adapt(162), height: adapt(117), marginBottom: adapt(16) },
-  coverTitle: { color: '#FFFFFF', fontSize: adapt(18), fontWeight: '600' },
+  coverTitle: { color: AppColors.white, fontSize: adapt(18), fontWeight: '600' },
   coverText: {
     color: 'rgba(255,255,255,0.85)',
     fontSize: adapt(13),
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     marginTop: adapt(28),
-    backgroundColor: '#B23FCD',
+    backgroundColor: AppColors.purple53s59,
     borderRadius: adapt(22),
     overflow: 'hidden',
     height: adapt(44),
@@ -288,6 +289,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: adapt(15), fontWeight: '600' },
-  dialogText: { color: '#333333', fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
+  pillText: { color: AppColors.white, fontSize: adapt(15), fontWeight: '600' },
+  dialogText: { color: AppColors.textDark, fontSize: adapt(16), textAlign: 'center', lineHeight: adapt(24) },
 });

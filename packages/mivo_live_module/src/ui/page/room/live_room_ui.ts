@@ -2,6 +2,7 @@
 // the room's view installs it, and the room's states only call it.
 import type { LinkEndResult } from '../../../utils/live_link_session';
 import type { SequenceOfMicDeps } from './live_sequence_of_mic_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The screens and sheets the room opens; the view installs them. */
 export interface LiveRoomUi {
@@ -33,4 +34,4 @@ export interface SheetChoice {
   color?: string;
 }
 
-export const DESTRUCTIVE_RED = '#E83331';
+export const DESTRUCTIVE_RED = AppColors.alertRed;

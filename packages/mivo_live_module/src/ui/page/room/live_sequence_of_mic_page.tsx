@@ -7,6 +7,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import type { LiveLinkUserBean } from '../../../bean/live_beans';
 import { netPicture } from '../../interface/live_pictures';
 import { LiveSequenceOfMicState, type SequenceOfMicDeps } from './live_sequence_of_mic_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const TAIL: Record<number, 'live_queue_talking' | 'live_queue_waiting' | 'live_queue_queuing'> = {
   1: 'live_queue_talking',
@@ -42,7 +43,7 @@ export function SoundBars(props: { color: string; size: number }) {
 export function LiveMicSequenceCell(props: { index: number; entry: LiveLinkUserBean; own: boolean }) {
   const { entry, own } = props;
   const key = TAIL[entry.status ?? 0];
-  const tailColor = own ? '#F75F48' : '#A3A39A';
+  const tailColor = own ? AppColors.red63 : AppColors.grey62;
   const icon = netPicture(entry.user_icon, Constant.BASE_URL);
   return (
     <View style={styles.row} accessibilityLabel={`${props.index + 1} ${entry.username ?? ''}`}>
@@ -54,16 +55,16 @@ export function LiveMicSequenceCell(props: { index: number; entry: LiveLinkUserB
             <Text style={styles.avatarLetter}>{(entry.username ?? '').slice(0, 1)}</Text>
           )}
         </View>
-        <View style={[styles.disc, { backgroundColor: own ? '#F75F48' : '#631EC1' }]}>
+        <View style={[styles.disc, { backgroundColor: own ? AppColors.red63 : AppColors.purple44 }]}>
           <Text style={styles.discText}>{props.index + 1}</Text>
         </View>
       </View>
-      <Text style={[styles.name, { color: own ? '#424242' : '#6A6A6A' }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: own ? AppColors.textPrimary : AppColors.grey6A }]} numberOfLines={1}>
         {entry.username ?? ''}
       </Text>
       {key ? (
         <View style={styles.tail}>
-          {entry.status === 1 ? <SoundBars color="#5F5F5F" size={adapt(12)} /> : null}
+          {entry.status === 1 ? <SoundBars color={AppColors.textSecondary} size={adapt(12)} /> : null}
           <Text
             style={[
               styles.tailText,
@@ -103,11 +104,11 @@ export function LiveSequenceOfMicPage(props: { hostUid: string; deps: SequenceOf
       <View style={styles.bottom}>
         {control === 'cancel' ? (
           <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={() => void state.cancelTap()}>
-            <Text style={[styles.buttonText, { color: '#8729FF' }]}>{S.current.live_cancelQueue}</Text>
+            <Text style={[styles.buttonText, { color: AppColors.brandPurple }]}>{S.current.live_cancelQueue}</Text>
           </Pressable>
         ) : control === 'queue' ? (
           <Pressable accessibilityRole="button" style={[styles.button, styles.solid]} onPress={() => void state.queueTap()}>
-            <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{S.current.live_instantQueue}</Text>
+            <Text style={[styles.buttonText, { color: AppColors.white }]}>{S.current.live_instantQueue}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -116,19 +117,19 @@ export function LiveSequenceOfMicPage(props: { hostUid: string; deps: SequenceOf
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   row: { height: adapt(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: adapt(16) },
   avatar: {
     width: adapt(40),
     height: adapt(40),
     borderRadius: adapt(20),
-    backgroundColor: '#E6DDF5',
+    backgroundColor: AppColors.purple91,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImg: { width: adapt(40), height: adapt(40) },
-  avatarLetter: { color: '#631EC1', fontSize: adapt(16), fontWeight: '700' },
+  avatarLetter: { color: AppColors.purple44, fontSize: adapt(16), fontWeight: '700' },
   disc: {
     position: 'absolute',
     left: adapt(-4),
@@ -137,17 +138,17 @@ const styles = StyleSheet.create({
     height: adapt(18),
     borderRadius: adapt(9),
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discText: { color: '#FFFFFF', fontSize: adapt(10), fontWeight: '700' },
+  discText: { color: AppColors.white, fontSize: adapt(10), fontWeight: '700' },
   name: { flex: 1, marginLeft: adapt(12), fontSize: adapt(15), fontWeight: '600' },
   tail: { flexDirection: 'row', alignItems: 'center' },
   tailText: { fontSize: adapt(13) },
   bottom: { height: adapt(48), marginHorizontal: adapt(16), marginBottom: adapt(24), marginTop: adapt(8) },
   button: { flex: 1, borderRadius: adapt(24), alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#8729FF' },
-  solid: { backgroundColor: '#8729FF' },
+  outlined: { borderWidth: 1, borderColor: AppColors.brandPurple },
+  solid: { backgroundColor: AppColors.brandPurple },
   buttonText: { fontSize: adapt(16), fontWeight: '600' },
 });

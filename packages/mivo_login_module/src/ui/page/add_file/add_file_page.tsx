@@ -11,6 +11,7 @@ import { AstrolabeAnimatedWidget } from '../../widget/astrolabe_animated_widget'
 import { BUTTON_GRADIENT, gradientFill } from '../../widget/gradient';
 import { AddFilePageState, PickerType, type AddFileItemBean } from './add_file_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const TICKED = 59407;
 const UNTICKED = 59408;
@@ -27,7 +28,11 @@ function SexChoice(props: { label: string; picture: unknown; selected: boolean; 
     >
       <Image source={props.picture as never} style={styles.sexPicture} />
       <Text style={styles.sexText}>{props.label}</Text>
-      <IconView icon={props.selected ? TICKED : UNTICKED} size={adapt(18)} color={props.selected ? '#AF60FF' : '#E6E6E6'} />
+      <IconView
+        icon={props.selected ? TICKED : UNTICKED}
+        size={adapt(18)}
+        color={props.selected ? AppColors.brandPurpleLight : AppColors.divider}
+      />
     </Pressable>
   );
 }
@@ -44,7 +49,7 @@ function Row(props: { item: AddFileItemBean; onPress: () => void }) {
             {item.content}
             {item.suffix ? ` ${item.suffix}` : ''}
           </Text>
-          <IconView icon={CHEVRON} size={adapt(24)} color="#BBBBBB" />
+          <IconView icon={CHEVRON} size={adapt(24)} color={AppColors.textDisabled} />
         </View>
       </Pressable>
     </View>
@@ -104,7 +109,7 @@ export function AddFilePage(props: { context?: unknown }) {
   const complete = state.finishAllInfomation;
 
   return (
-    <View style={[styles.page, gradientFill(160, ['#9B6BFF', '#C27BF0', '#F7A1C4'])]} testID="add-file-page">
+    <View style={[styles.page, gradientFill(160, [AppColors.indigo71s100_2, AppColors.purple71, AppColors.pink80])]} testID="add-file-page">
       <View style={styles.astrolabe} pointerEvents="none">
         <AstrolabeAnimatedWidget animation={rotation} angle={state.signAngle} />
       </View>
@@ -154,7 +159,7 @@ export function AddFilePage(props: { context?: unknown }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => void state.finish()}
-          style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: '#E6E6E6' }]}
+          style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.divider }]}
           testID="finish-button"
         >
           <Text style={styles.finishText}>{s.login_mivo_title}</Text>
@@ -170,33 +175,33 @@ const styles = StyleSheet.create({
   astrolabe: { position: 'absolute', top: adapt(147), left: 0, right: 0, alignItems: 'center' },
   bubble: { position: 'absolute', left: adapt(35), top: adapt(49) },
   bubbleInner: { flex: 1, justifyContent: 'center', paddingHorizontal: adapt(16) },
-  bubbleText: { color: '#4B2A86', fontSize: adapt(14), fontWeight: '600', lineHeight: adapt(14) * 1.71 },
+  bubbleText: { color: AppColors.indigo35, fontSize: adapt(14), fontWeight: '600', lineHeight: adapt(14) * 1.71 },
   card: {
     position: 'absolute',
     left: adapt(24),
     right: adapt(24),
     top: adapt(236),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingHorizontal: adapt(20),
     paddingTop: adapt(22),
     paddingBottom: adapt(20),
-    shadowColor: '#8E4BF0',
+    shadowColor: AppColors.purple62,
     shadowOpacity: 0.3,
     shadowRadius: 30,
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
-  cardTitle: { fontSize: adapt(20), fontWeight: '600', color: '#222222', textAlign: 'center' },
+  cardTitle: { fontSize: adapt(20), fontWeight: '600', color: AppColors.grey22, textAlign: 'center' },
   sexRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: adapt(22) },
   sex: { flexDirection: 'row', alignItems: 'center', gap: adapt(8) },
   sexPicture: { width: 30, height: 30, borderRadius: 15 },
-  sexText: { fontSize: adapt(15), color: '#333333' },
-  line: { height: 0.5, backgroundColor: '#E5E5E5' },
+  sexText: { fontSize: adapt(15), color: AppColors.textDark },
+  line: { height: 0.5, backgroundColor: AppColors.greyE5 },
   row: { height: adapt(60), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowTitle: { fontSize: adapt(15), color: '#333333' },
+  rowTitle: { fontSize: adapt(15), color: AppColors.textDark },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
-  rowContent: { width: adapt(160), textAlign: 'right', fontSize: adapt(14), color: '#666666' },
+  rowContent: { width: adapt(160), textAlign: 'right', fontSize: adapt(14), color: AppColors.grey66 },
   finish: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  finishText: { color: '#FFFFFF', fontSize: adapt(18) },
+  finishText: { color: AppColors.white, fontSize: adapt(18) },
 });

@@ -6,6 +6,7 @@ import { adapt, MVNavigator, S } from 'mivo_common_package/start';
 import { backAppbar } from 'mivo_common_package/widget/start';
 import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_country_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function SelectCountryPage(props: { context?: unknown }) {
   const [state] = useState(() => new SelectCountryPageState());
@@ -27,7 +28,7 @@ export function SelectCountryPage(props: { context?: unknown }) {
         <TextInput
           style={styles.searchInput}
           placeholder={s.search_country}
-          placeholderTextColor="#AAAAAA"
+          placeholderTextColor={AppColors.greyAA}
           value={state.search}
           onChangeText={(t) => state.setSearch(t)}
           accessibilityLabel={s.search_country}
@@ -89,23 +90,23 @@ export function SelectCountryPage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     height: adapt(40),
     borderRadius: adapt(20),
-    backgroundColor: '#F3F3F5',
+    backgroundColor: AppColors.grey96,
     marginHorizontal: adapt(15),
     marginVertical: adapt(8),
     paddingHorizontal: adapt(12),
   },
-  searchIcon: { fontSize: adapt(18), color: '#999999', marginRight: adapt(6) },
-  searchInput: { flex: 1, fontSize: adapt(14), color: '#222222', outlineStyle: 'none' } as never,
+  searchIcon: { fontSize: adapt(18), color: AppColors.grey99, marginRight: adapt(6) },
+  searchInput: { flex: 1, fontSize: adapt(14), color: AppColors.grey22, outlineStyle: 'none' } as never,
   clear: { padding: adapt(4) },
-  clearText: { color: '#AAAAAA', fontSize: adapt(14) },
-  header: { height: 40, justifyContent: 'center', paddingLeft: 15, backgroundColor: '#F5F5F7' },
-  headerText: { fontSize: 14, color: '#888888' },
+  clearText: { color: AppColors.greyAA, fontSize: adapt(14) },
+  header: { height: 40, justifyContent: 'center', paddingLeft: 15, backgroundColor: AppColors.grey96s11 },
+  headerText: { fontSize: 14, color: AppColors.grey88 },
   item: {
     height: 50,
     flexDirection: 'row',
@@ -114,10 +115,10 @@ const styles = StyleSheet.create({
     marginLeft: adapt(10),
     marginRight: adapt(38),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: AppColors.lineLight,
   },
-  name: { fontSize: 15, color: '#222222', flexShrink: 1 },
-  number: { fontSize: 14, color: '#AAAAAA', marginLeft: 10 },
+  name: { fontSize: 15, color: AppColors.grey22, flexShrink: 1 },
+  number: { fontSize: 14, color: AppColors.greyAA, marginLeft: 10 },
   index: {
     position: 'absolute',
     right: 4,
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 10,
   },
-  indexText: { fontSize: 11, color: '#8E6BFF', paddingVertical: 1, paddingHorizontal: 4, fontWeight: '600' },
+  indexText: { fontSize: 11, color: AppColors.indigo71, paddingVertical: 1, paddingHorizontal: 4, fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import appleLogin from '../../../../assets/images/3.0x/login_mac_login.png';
 import { BUTTON_GRADIENT, GUEST_GRADIENT, PAGE_GRADIENT, gradientFill } from '../../widget/gradient';
 import { ChooseLoginWayPageState } from './choose_login_way_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -97,7 +98,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                 <TextInput
                   style={styles.input}
                   placeholder="請輸入用戶名"
-                  placeholderTextColor="#BBBBBB"
+                  placeholderTextColor={AppColors.textDisabled}
                   value={state.userName}
                   onChangeText={(t) => state.setUserName(t)}
                   accessibilityLabel="請輸入用戶名"
@@ -107,7 +108,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                 <TextInput
                   style={styles.input}
                   placeholder="請輸入密碼"
-                  placeholderTextColor="#BBBBBB"
+                  placeholderTextColor={AppColors.textDisabled}
                   secureTextEntry
                   value={state.password}
                   onChangeText={(t) => state.setPassword(t)}
@@ -131,7 +132,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                   <TextInput
                     style={[styles.input, { flex: 1 }]}
                     placeholder={s.phone_place}
-                    placeholderTextColor="#BBBBBB"
+                    placeholderTextColor={AppColors.textDisabled}
                     keyboardType="number-pad"
                     inputMode="numeric"
                     value={state.phone}
@@ -145,7 +146,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                     ref={codeInput}
                     style={[styles.input, { flex: 1 }]}
                     placeholder={s.code_place}
-                    placeholderTextColor="#BBBBBB"
+                    placeholderTextColor={AppColors.textDisabled}
                     keyboardType="number-pad"
                     inputMode="numeric"
                     value={state.code}
@@ -163,7 +164,10 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                     ]}
                     testID="get-code"
                   >
-                    <Text style={[styles.codeText, { color: state.codeButtonEnabled ? '#AF60FF' : '#999990' }]} numberOfLines={1}>
+                    <Text
+                      style={[styles.codeText, { color: state.codeButtonEnabled ? AppColors.brandPurpleLight : AppColors.grey58 }]}
+                      numberOfLines={1}
+                    >
                       {state.codeButtonLabel}
                     </Text>
                   </Pressable>
@@ -177,7 +181,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
               style={[
                 styles.loginButton,
                 { marginTop: kb ? 10 : adapt(32) },
-                state.loginButtonActive ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: '#EEEEEE' },
+                state.loginButtonActive ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.lineLight },
               ]}
               testID="login-button"
             >
@@ -220,9 +224,9 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingTop: adapt(52), paddingBottom: adapt(70) },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   subtitle: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: adapt(14),
     lineHeight: adapt(14) * 1.7,
     textAlign: 'center',
@@ -230,47 +234,47 @@ const styles = StyleSheet.create({
     paddingHorizontal: adapt(30),
   },
   bubbleText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bubble: { color: '#FFFFFF', fontSize: adapt(14) },
+  bubble: { color: AppColors.white, fontSize: adapt(14) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     margin: adapt(24),
     paddingHorizontal: adapt(20),
     paddingTop: adapt(24),
     paddingBottom: adapt(18),
-    shadowColor: '#7A3FD0',
+    shadowColor: AppColors.purple53,
     shadowOpacity: 0.25,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  cardTitle: { fontSize: adapt(20), fontWeight: '700', textAlign: 'center', color: '#222222' },
+  cardTitle: { fontSize: adapt(20), fontWeight: '700', textAlign: 'center', color: AppColors.grey22 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: adapt(52) },
   dial: { flexDirection: 'row', alignItems: 'center', paddingRight: adapt(10) },
-  dialText: { fontSize: adapt(18), color: '#222222' },
-  caret: { fontSize: adapt(12), color: '#666666', marginLeft: adapt(4) },
-  vline: { width: 1, height: adapt(16), backgroundColor: '#DDDDDD', marginLeft: adapt(10) },
+  dialText: { fontSize: adapt(18), color: AppColors.grey22 },
+  caret: { fontSize: adapt(12), color: AppColors.grey66, marginLeft: adapt(4) },
+  vline: { width: 1, height: adapt(16), backgroundColor: AppColors.greyDD, marginLeft: adapt(10) },
   input: {
     fontSize: adapt(16),
-    color: '#222222',
+    color: AppColors.grey22,
     paddingVertical: adapt(12),
     minHeight: adapt(48),
     outlineStyle: 'none',
   } as never,
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: AppColors.lineLight },
   codeButton: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: adapt(12), justifyContent: 'center' },
-  codeOn: { borderColor: '#AF60FF' },
-  codeOff: { borderColor: '#E6E6E6' },
+  codeOn: { borderColor: AppColors.brandPurpleLight },
+  codeOff: { borderColor: AppColors.divider },
   codeText: { fontSize: adapt(13) },
   loginButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  loginText: { color: '#FFFFFF', fontSize: adapt(18) },
-  otherCaption: { fontSize: 12, color: '#999999', textAlign: 'center', marginTop: adapt(24) },
+  loginText: { color: AppColors.white, fontSize: adapt(18) },
+  otherCaption: { fontSize: 12, color: AppColors.grey99, textAlign: 'center', marginTop: adapt(24) },
   ways: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: adapt(12) },
   way: { alignItems: 'center' },
   wayImage: { width: 50, height: 50 },
-  wayLabel: { fontSize: 10, color: '#999999', marginTop: 4 },
+  wayLabel: { fontSize: 10, color: AppColors.grey99, marginTop: 4 },
   goFirstBox: { alignSelf: 'center', padding: adapt(8) },
-  goFirst: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'underline' },
+  goFirst: { color: AppColors.white, fontSize: 12, textDecorationLine: 'underline' },
   protocol: {
     position: 'absolute',
     bottom: 6,
@@ -287,14 +291,14 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  boxTicked: { backgroundColor: '#FFFFFF' },
-  tick: { fontSize: 9, color: '#AF60FF', fontWeight: '700', lineHeight: 11 },
+  boxTicked: { backgroundColor: AppColors.white },
+  tick: { fontSize: 9, color: AppColors.brandPurpleLight, fontWeight: '700', lineHeight: 11 },
   protocolText: { fontSize: 10, flexShrink: 1 },
   dim: { color: 'rgba(255,255,255,0.7)' },
-  link: { color: '#FFFFFF' },
+  link: { color: AppColors.white },
 });

@@ -5,6 +5,7 @@ import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
 import { SplashPageState } from './splash_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function SplashPage(props: { context?: unknown }) {
   const [state] = useState(() => new SplashPageState());
@@ -24,6 +25,6 @@ export function SplashPage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 93, height: 115 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { backAppbar } from 'mivo_common_package/widget';
 import { allowsNavigation } from 'mivo_common_package/web';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function OfficialWebViewPage(props: { url: string; title: string; context?: unknown }) {
   const [title, setTitle] = useState(props.title);
@@ -22,4 +23,4 @@ export function OfficialWebViewPage(props: { url: string; title: string; context
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

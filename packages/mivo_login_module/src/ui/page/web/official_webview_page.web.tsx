@@ -4,6 +4,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backAppbar } from 'mivo_common_package/widget/start';
 import { allowsNavigation } from 'mivo_common_package/web';
+import { AppColors } from 'mivo_common_package/colors';
 
 interface FrameElement {
   contentWindow: { document: { title: string } } | null;
@@ -46,4 +47,4 @@ export function OfficialWebViewPage(props: { url: string; title: string; context
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -13,6 +13,7 @@ import { LiveBloc } from '../../../bolc/live_bloc';
 import { LiveTabView } from '../live/live_tab_view';
 import { repositoryListSource } from '../live/live_list_source';
 import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** A tab page whose module is not in this build: it names what will stand there. */
 function PendingTab(props: { title: string; text: string }) {
@@ -106,16 +107,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Colors.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: AppColors.divider,
     paddingTop: 6,
     paddingBottom: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, lineHeight: 12, marginTop: 2 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
   pendingCard: {
     borderRadius: 16,
-    backgroundColor: '#F6F0FF',
+    backgroundColor: AppColors.purple97,
     paddingHorizontal: 28,
     paddingVertical: 22,
     alignItems: 'center',

@@ -15,6 +15,7 @@ import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
 import { FortunePage } from '../fortune/b02_fortune_page';
 import { HomePageState, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Stars(props: { score: number | undefined; size?: number }) {
   return (
@@ -47,14 +48,14 @@ function FortuneCard(props: { state: HomePageState; onTap: () => void }) {
           </Text>
           <View style={styles.detailed}>
             <Text style={styles.detailedText}>{s.detailed}</Text>
-            <Glyph name="more" size={adapt(12)} color="#FFFFFF" />
+            <Glyph name="more" size={adapt(12)} color={AppColors.white} />
           </View>
         </View>
       ) : (
         <View style={styles.cardInner}>
           <View style={styles.cardHead}>
             <View style={styles.emptyFace}>
-              <Glyph name="tool" size={adapt(20)} color="#FFFFFF" />
+              <Glyph name="tool" size={adapt(20)} color={AppColors.white} />
             </View>
             <Text style={styles.cardTitle}>{s.today_lucky}</Text>
             <Stars score={0} />
@@ -128,7 +129,7 @@ function CouponDialog(props: { onClose: () => void; onGo: () => void }) {
   const s = S.current;
   return (
     <View style={styles.dialogLayer} testID="coupon-dialog">
-      <GradientBox colors={['#FFF3E6', '#FFE0F0']} style={styles.dialog} radius={adapt(16)}>
+      <GradientBox colors={[AppColors.orange95, AppColors.pink94]} style={styles.dialog} radius={adapt(16)}>
         <Text style={styles.dialogLine}>{s.you_received}</Text>
         <Text style={styles.dialogTicket}>{s.a_ticket}</Text>
         <Pressable accessibilityRole="button" onPress={props.onGo} style={styles.dialogGo}>
@@ -235,7 +236,7 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  appBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  appBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: AppColors.white },
   appBarSide: { flex: 1 },
   message: { padding: 6 },
   badge: {
@@ -245,18 +246,18 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#E83331',
+    backgroundColor: AppColors.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   card: { height: 156, borderRadius: 16, overflow: 'hidden' },
   cardInner: { flex: 1, padding: 16 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginHorizontal: 8 },
+  cardTitle: { color: AppColors.white, fontSize: 16, fontWeight: '600', marginHorizontal: 8 },
   stars: { flexDirection: 'row', gap: 2 },
   emptyFace: {
     width: 32,
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  luckText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, marginTop: 12, opacity: 0.95 },
+  luckText: { color: AppColors.white, fontSize: 14, lineHeight: 20, marginTop: 12, opacity: 0.95 },
   detailed: {
     position: 'absolute',
     right: 16,
@@ -279,11 +280,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  detailedText: { color: '#FFFFFF', fontSize: 12 },
+  detailedText: { color: AppColors.white, fontSize: 12 },
   addButton: {
     marginTop: 10,
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -295,7 +296,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingVertical: 8,
   },
@@ -303,31 +304,31 @@ const styles = StyleSheet.create({
   tileTitle: { marginTop: 6, fontSize: 14, color: Colors.text, fontWeight: '600' },
   reportTitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
   reportHeading: { fontSize: 16, fontWeight: '600', color: Colors.text, marginLeft: 6 },
-  reports: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  reports: { backgroundColor: AppColors.white, borderRadius: 16, paddingHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   report: { height: 126, flexDirection: 'row', alignItems: 'center' },
-  reportPicture: { width: 76, height: 96, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EADCF8' },
+  reportPicture: { width: 76, height: 96, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.purple92 },
   newLabel: {
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: '#FF5F70',
+    backgroundColor: AppColors.red69,
     borderBottomRightRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  newText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  newText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
   reportBody: { flex: 1, marginLeft: 12, height: 96, justifyContent: 'flex-end' },
   reportTitle: { fontSize: 15, fontWeight: '600', color: Colors.text },
   reportSummary: { fontSize: 12, color: Colors.textGrey, marginTop: 4 },
   viewsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   views: { fontSize: 11, color: Colors.textGrey },
   dialogLayer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  dialog: { width: 326, height: 139, padding: 16, shadowColor: '#5F5F5F', shadowOpacity: 0.2, shadowRadius: 12 },
+  dialog: { width: 326, height: 139, padding: 16, shadowColor: AppColors.textSecondary, shadowOpacity: 0.2, shadowRadius: 12 },
   dialogTop: { position: 'absolute', right: 4, top: 4 },
   dialogClose: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   dialogLine: { fontSize: 14, color: Colors.text },
-  dialogTicket: { fontSize: 20, fontWeight: '600', color: '#FF5F70', marginTop: 6 },
+  dialogTicket: { fontSize: 20, fontWeight: '600', color: AppColors.red69, marginTop: 6 },
   dialogGo: { position: 'absolute', right: 16, bottom: 14, flexDirection: 'row', alignItems: 'center' },
   dialogGoText: { color: Colors.purple, fontSize: 14, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { FortuneTabviewWidget } from '../../widget/fortune/fortune_tabview_widget';
 import { FortunePageState } from './b02_fortune_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function FortunePage(props: { context?: unknown }) {
   const [state] = useState(() => new FortunePageState(props.context));
@@ -33,7 +34,7 @@ export function FortunePage(props: { context?: unknown }) {
               <AppTabBar
                 tabList={[s.day_luck, s.month_luck, s.year_luck]}
                 tabController={state.tabController}
-                tabColor="#AF60FF"
+                tabColor={AppColors.brandPurpleLight}
                 isScrollable={false}
               />
             </View>
@@ -55,5 +56,5 @@ export function FortunePage(props: { context?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  tabs: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  tabs: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
 });

@@ -11,6 +11,7 @@ import { Colors, PURPLE_GRADIENT } from '../../theme';
 import { Glyph, GradientBox } from '../../widget/pictures';
 import { ConstellationPageState } from './constellation_page_state';
 import { ConstellationExplainWidget } from './g05_constellation_explain_widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The chart's menu: switch profile, switch theme, chart settings; the index is the choice. */
 function ChartMenu(props: { onChoose: (i: number | null) => void }) {
@@ -121,14 +122,14 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                 </Animated.View>
                 {!state.doc2 && (
                   <Pressable accessibilityRole="button" onPress={toggle} style={[styles.switchTab, { top: state.explainVisible ? 8 : 52 }]}>
-                    <Glyph name="switch" size={16} color="#FFFFFF" />
+                    <Glyph name="switch" size={16} color={AppColors.white} />
                     <Text style={styles.switchText}>{state.explainVisible ? s.professional_disk : s.interpretation}</Text>
                   </Pressable>
                 )}
                 <Pressable accessibilityRole="button" onPress={() => state.askAnchor()} style={styles.askWrap}>
                   <GradientBox colors={PURPLE_GRADIENT} style={styles.ask} radius={26}>
                     <View>
-                      <Glyph name="mic" size={20} color="#FFFFFF" />
+                      <Glyph name="mic" size={20} color={AppColors.white} />
                     </View>
                     <Text style={styles.askText}>{s.ask_anchor}</Text>
                   </GradientBox>
@@ -151,13 +152,13 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   chartLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  whiteLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  whiteLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   explainLayer: { position: 'absolute', left: 0, right: 0, top: 0 },
-  retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: '#F6F0FF' },
+  retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: AppColors.purple97 },
   note: { color: Colors.textMid, fontSize: 14 },
   switchTab: {
     position: 'absolute',
@@ -166,28 +167,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: AppColors.grayFilter,
     borderTopLeftRadius: 13,
     borderBottomLeftRadius: 13,
     paddingHorizontal: 10,
   },
-  switchText: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
+  switchText: { color: AppColors.white, fontSize: 14, fontWeight: '300' },
   askWrap: { position: 'absolute', right: 16, bottom: 16 },
   ask: { width: 114, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  askText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  askText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   menu: {
     position: 'absolute',
     top: 48,
     right: 8,
     width: 132,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 10,
   },
   menuItem: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  menuLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
+  menuLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
   menuText: { fontSize: 16, color: Colors.text },
 });

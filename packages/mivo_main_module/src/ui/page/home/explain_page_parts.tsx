@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { adapt, S } from 'mivo_common_package';
 import { Colors, PURPLE_GRADIENT } from '../../theme';
 import { Glyph, GradientBox } from '../../widget/pictures';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function SwitchAction(props: { onPress: () => void }) {
   return (
@@ -45,7 +46,7 @@ export const explainStyles = StyleSheet.create({
   note: { color: Colors.textGrey, fontSize: 14, textAlign: 'center', marginTop: 80 },
   cloud: {
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingVertical: 16,
     alignItems: 'center',
@@ -65,13 +66,13 @@ export const explainStyles = StyleSheet.create({
   whiteCard: {
     marginHorizontal: 16,
     marginTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
-    shadowColor: '#707070',
+    shadowColor: AppColors.grey70,
     shadowOpacity: 0.16,
     shadowRadius: 10,
   },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   bottomButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  bottomText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -18,6 +18,7 @@ import { getTagOffset, splitAtLineBreak } from '../../../utils/main_helpers';
 import { Colors } from '../../theme';
 import { CardBackground, Glyph } from '../../widget/pictures';
 import { CARD_PAGES } from './constellation_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const CARD_W = 319;
 const CARD_H = 436;
@@ -33,7 +34,7 @@ function Tag(props: { text: string; index: number; offset: [number, number] }) {
     >
       <View style={styles.tagPill}>
         <Text style={styles.tagText}>{props.text}</Text>
-        <Glyph name="more" size={14} color="#FFFFFF" />
+        <Glyph name="more" size={14} color={AppColors.white} />
       </View>
       <View style={{ width: 6 }} />
       <View style={styles.marker}>
@@ -52,7 +53,7 @@ function CardFront(props: { card: Constellations; index: number }) {
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingTop: 20 }}>
         <View style={styles.titleRow}>
           <Text style={styles.cardTitle}>{card.title ?? ''}</Text>
-          <Glyph name="flip" size={16} color="#FFFFFF" />
+          <Glyph name="flip" size={16} color={AppColors.white} />
         </View>
         <Text style={styles.cardSign}>{card.constellation ?? ''}</Text>
         <View style={styles.pictureBox}>
@@ -154,10 +155,10 @@ export function ConstellationExplainWidget(props: { constellations: Constellatio
 const styles = StyleSheet.create({
   face: { width: CARD_W, height: CARD_H, borderRadius: 16, overflow: 'hidden' },
   missing: { alignItems: 'center', justifyContent: 'center' },
-  missingText: { color: '#FFFFFF', fontSize: 16 },
+  missingText: { color: AppColors.white, fontSize: 16 },
   titleRow: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '300' },
-  cardSign: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 8 },
+  cardTitle: { color: AppColors.white, fontSize: 20, fontWeight: '300' },
+  cardSign: { color: AppColors.white, fontSize: 20, fontWeight: '600', marginTop: 8 },
   pictureBox: { width: 272, height: 330, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   tag: { position: 'absolute', alignItems: 'center' },
   tagPill: {
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 4,
   },
-  tagText: { color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
+  tagText: { color: AppColors.white, fontSize: 14, fontWeight: '300' },
   marker: {
     width: 14,
     height: 14,
@@ -178,11 +179,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
-  backFirst: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', lineHeight: 24 },
-  backHeading: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  backRest: { color: '#FFFFFF', fontSize: 14, fontWeight: '300', lineHeight: 24 },
+  markerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
+  backFirst: { color: AppColors.white, fontSize: 14, fontWeight: '600', lineHeight: 24 },
+  backHeading: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  backRest: { color: AppColors.white, fontSize: 14, fontWeight: '300', lineHeight: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#DDDDDD' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.greyDD },
   dotOn: { width: 15, height: 7, borderRadius: 4, backgroundColor: Colors.purple },
 });

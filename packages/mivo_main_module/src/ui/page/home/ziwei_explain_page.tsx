@@ -10,6 +10,7 @@ import { ElementBadge, ExplainCard } from '../../widget/explain_parts';
 import { PALACE_KEYS, ZiWeiExplainPageState } from './explain_pages_state';
 import { BottomButton, explainStyles, Heading, Status, SwitchAction } from './explain_page_parts';
 import { ZiweiToolPage } from './ziwei_tool_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function ZiWeiExplainPage(props: { context?: unknown }) {
   const [state] = useState(() => new ZiWeiExplainPageState(props.context));
@@ -72,7 +73,7 @@ export function ZiWeiExplainPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   palaces: { flexDirection: 'row', height: 80, alignItems: 'center', marginHorizontal: 16 },
   palaceWrap: { flexDirection: 'row', alignItems: 'center' },
-  palaceBar: { fontSize: 16, color: '#EEEEEE', marginHorizontal: 12 },
+  palaceBar: { fontSize: 16, color: AppColors.lineLight, marginHorizontal: 12 },
   palace: { alignItems: 'center', width: 56 },
   palaceName: { fontSize: 12, fontWeight: '300', lineHeight: 16, marginTop: 4, color: Colors.text },
   palaceStar: { fontSize: 10, fontWeight: '300', lineHeight: 12, marginTop: 2, color: Colors.textMid },

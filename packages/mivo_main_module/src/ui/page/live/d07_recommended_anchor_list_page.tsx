@@ -6,6 +6,7 @@ import { adapt, Constant, S, SensorEventUtil, type UserBean } from 'mivo_common_
 import { backAppbar } from 'mivo_common_package/widget';
 import { MyRepository } from '../../../api/my_repository';
 import { navigateToLiveRoom, praiseRate, tagText } from '../../../utils/live_util';
+import { AppColors } from 'mivo_common_package/colors';
 
 const picture = (url: string | undefined) =>
   url ? { uri: /^https?:/.test(url) ? url : Constant.BASE_URL.replace(/\/$/, '') + url } : undefined;
@@ -29,7 +30,7 @@ function AnchorCard(props: { user: UserBean }) {
             <Text style={styles.name} numberOfLines={1}>
               {u.username ?? ''}
             </Text>
-            <View style={[styles.status, { backgroundColor: linking ? '#FF3C71' : '#9C4BEA' }]}>
+            <View style={[styles.status, { backgroundColor: linking ? AppColors.pink62 : AppColors.purple61 }]}>
               <Text style={styles.statusText}>{linking ? s.is_connecting : s.is_living}</Text>
             </View>
           </View>
@@ -105,7 +106,7 @@ export function RecommendAnchorListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   tip: {
     height: adapt(44),
     marginHorizontal: 16,
@@ -116,24 +117,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  tipGlyph: { fontSize: 20, color: '#A548D9' },
-  tipText: { marginLeft: 8, fontSize: 12, fontWeight: '300', color: '#A548D9', lineHeight: 16 },
+  tipGlyph: { fontSize: 20, color: AppColors.purple57 },
+  tipText: { marginLeft: 8, fontSize: 12, fontWeight: '300', color: AppColors.purple57, lineHeight: 16 },
   card: {
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#131313',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.grey13,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 2,
   },
   row: { flexDirection: 'row' },
-  avatar: { width: adapt(66), height: adapt(66), borderRadius: adapt(33), backgroundColor: '#EEEEEE' },
+  avatar: { width: adapt(66), height: adapt(66), borderRadius: adapt(33), backgroundColor: AppColors.lineLight },
   info: { flex: 1, marginLeft: 16, justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: '600', color: '#424242' },
+  name: { flexShrink: 1, fontSize: 22, fontWeight: '600', color: AppColors.textPrimary },
   status: {
     width: adapt(49),
     height: adapt(16),
@@ -142,20 +143,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  statusText: { fontSize: 10, fontWeight: '300', color: '#FFFFFF' },
+  statusText: { fontSize: 10, fontWeight: '300', color: AppColors.white },
   figures: { flexDirection: 'row', gap: 26, marginTop: 8 },
   figure: { flexDirection: 'row', alignItems: 'baseline' },
-  figureLabel: { fontSize: 10, color: '#959595', marginRight: 8 },
-  figureValue: { fontSize: 18, fontWeight: '700', color: '#424242' },
+  figureLabel: { fontSize: 10, color: AppColors.textHint, marginRight: 8 },
+  figureValue: { fontSize: 18, fontWeight: '700', color: AppColors.textPrimary },
   certs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 14 },
   cert: { width: adapt(82), height: adapt(26) },
-  impression: { marginTop: 16, marginBottom: 8, fontSize: 12, fontWeight: '300', color: '#A548D9' },
+  impression: { marginTop: 16, marginBottom: 8, fontSize: 12, fontWeight: '300', color: AppColors.purple57 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   tag: {
     fontSize: 10,
     fontWeight: '600',
-    color: '#959595',
-    backgroundColor: '#F7F7F7',
+    color: AppColors.textHint,
+    backgroundColor: AppColors.pageBackground,
     borderRadius: 16,
     paddingHorizontal: 8,
     paddingVertical: 5,

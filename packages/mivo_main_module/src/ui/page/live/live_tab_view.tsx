@@ -24,6 +24,7 @@ import {
 } from '../../../bolc/live_bloc';
 import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
+import { AppColors } from 'mivo_common_package/colors';
 
 const GAP = 13;
 const STEP = 250;
@@ -292,11 +293,11 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 5, paddingTop: 10, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, backgroundColor: AppColors.white },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 5, paddingTop: 10, backgroundColor: AppColors.white },
   tabItem: { paddingHorizontal: 16, paddingVertical: 6 },
-  tabOn: { fontSize: 18, fontWeight: '700', color: '#5F5F5F' },
-  tabOff: { fontSize: 14, color: '#A3A39A' },
+  tabOn: { fontSize: 18, fontWeight: '700', color: AppColors.textSecondary },
+  tabOff: { fontSize: 14, color: AppColors.grey62 },
   page: { flex: 1 },
   pageContent: { paddingHorizontal: adapt(16), paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 13, rowGap: 8 },
@@ -304,15 +305,15 @@ const styles = StyleSheet.create({
     minWidth: adapt(58),
     height: adapt(26),
     borderRadius: 8,
-    backgroundColor: '#F2F2F7',
+    backgroundColor: AppColors.indigo96s24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  chipOn: { backgroundColor: '#8729FF' },
-  chipText: { fontSize: 14, fontWeight: '300', color: '#5F5F5F' },
-  chipTextOn: { color: '#FFFFFF' },
-  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#6B3BD6' },
+  chipOn: { backgroundColor: AppColors.brandPurple },
+  chipText: { fontSize: 14, fontWeight: '300', color: AppColors.textSecondary },
+  chipTextOn: { color: AppColors.white },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.indigo54 },
   linking: {
     position: 'absolute',
     left: 8,
@@ -320,9 +321,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 4,
     paddingVertical: 2,
-    backgroundColor: '#FF5287',
+    backgroundColor: AppColors.pink66s100,
   },
-  linkingText: { fontSize: 10, fontWeight: '600', color: '#FFFFFF' },
+  linkingText: { fontSize: 10, fontWeight: '600', color: AppColors.white },
   desc: {
     position: 'absolute',
     left: 0,
@@ -336,24 +337,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(43,43,43,0.55)',
     borderRadius: 8,
   },
-  title: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', lineHeight: 18 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.white, lineHeight: 18 },
   typeChip: {
     fontSize: 10,
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: AppColors.white,
     backgroundColor: 'rgba(28,28,30,0.7)',
     borderRadius: 4,
   },
   hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  host: { flex: 1, fontSize: 10, color: '#FFFFFF' },
-  num: { fontSize: 9, color: '#FFFFFF', marginLeft: 2 },
-  empty: { textAlign: 'center', color: '#959595', marginTop: 60, fontSize: 13 },
+  host: { flex: 1, fontSize: 10, color: AppColors.white },
+  num: { fontSize: 9, color: AppColors.white, marginLeft: 2 },
+  empty: { textAlign: 'center', color: AppColors.textHint, marginTop: 60, fontSize: 13 },
   error: { flex: 1, alignItems: 'center' },
   retry: { color: Colors.purple, marginTop: 10, fontSize: 14 },
   noRooms: { alignItems: 'center', marginTop: 16 },
-  noRoomsGlyph: { fontSize: 56, color: '#D9C9FF' },
-  noRoomsText: { marginTop: 8, fontSize: 12, color: '#959595', lineHeight: 16, textAlign: 'center' },
+  noRoomsGlyph: { fontSize: 56, color: AppColors.indigo89 },
+  noRoomsText: { marginTop: 8, fontSize: 12, color: AppColors.textHint, lineHeight: 16, textAlign: 'center' },
   hotRow: { flexDirection: 'row', alignItems: 'center', height: 20, marginVertical: 16 },
   hotGlyph: { fontSize: 16 },
-  hotText: { marginLeft: 4, fontSize: 14, fontWeight: '700', color: '#424242' },
+  hotText: { marginLeft: 4, fontSize: 14, fontWeight: '700', color: AppColors.textPrimary },
 });

@@ -11,6 +11,7 @@ import { Colors, DIN_FONT, PURPLE_GRADIENT } from '../../theme';
 import { AllTextWidget } from '../all_text_widget';
 import { Glyph, GradientBox, LuckPicture } from '../pictures';
 import { FortuneTabviewState, type FortuneCard, type FortuneDateBean, type FortuneType, type ScoreSet } from './fortune_tabview_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const ANIMATION_MS = 2000;
 
@@ -62,7 +63,7 @@ function DateCell(props: { state: FortuneTabviewState; cell: FortuneDateBean; no
       {kind === 1 &&
         (current ? (
           <View style={styles.todayDisc}>
-            <Text style={{ fontSize: 12, color: '#5D17EA', fontWeight: '600' }}>{d.getDate()}</Text>
+            <Text style={{ fontSize: 12, color: AppColors.indigo50, fontWeight: '600' }}>{d.getDate()}</Text>
           </View>
         ) : (
           <Text style={[styles.cellText, { fontSize: 12, color: Colors.textMid, marginTop: 2 }]}>{d.getDate()}</Text>
@@ -90,9 +91,9 @@ const ScoreBlock = memo(function ScoreBlock(props: { scores: ScoreSet; run: numb
   const s = S.current;
   const eased = 1 - Math.pow(1 - t, 3);
   const rows: [string, number, string, string, string][] = [
-    [s.love, props.scores.loveLuck, '#FFE2F2', '#E31664', 'love'],
-    [s.work, props.scores.workLuck, '#E1E0FF', '#6E5EF0', 'work'],
-    [s.money, props.scores.moneyLuck, '#FFEEDD', '#FFC26F', 'money'],
+    [s.love, props.scores.loveLuck, AppColors.pink94s100, AppColors.pink49, 'love'],
+    [s.work, props.scores.workLuck, AppColors.indigo94, AppColors.indigo65s83, 'work'],
+    [s.money, props.scores.moneyLuck, AppColors.orange93, AppColors.orange72, 'money'],
   ];
   return (
     <View
@@ -122,7 +123,7 @@ const ScoreBlock = memo(function ScoreBlock(props: { scores: ScoreSet; run: numb
 
 function InfluenceCard(props: { card: FortuneCard }) {
   const { explain, trend, rank } = props.card;
-  const badge = ['#FCC73B', '#9EA3C0', '#997A55'][rank];
+  const badge = [AppColors.yellow61, AppColors.blue69, AppColors.orange47s29][rank];
   return (
     <View style={styles.influence} testID="influence-card">
       <View style={styles.influenceHead}>
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     height: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -236,14 +237,14 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   selectedCell: { width: 40, height: 40, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
-  selText: { color: '#FFFFFF', fontWeight: '600' },
+  selText: { color: AppColors.white, fontWeight: '600' },
   cell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontWeight: '300' },
   todayDisc: {
     width: 21,
     height: 21,
     borderRadius: 11,
-    backgroundColor: '#D7D5FF',
+    backgroundColor: AppColors.indigo92,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 2,
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     width: 343,
     marginVertical: 16,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingVertical: 16,
   },
@@ -293,9 +294,9 @@ const styles = StyleSheet.create({
   influence: {
     width: 343,
     marginTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
-    shadowColor: '#5F5F5F',
+    shadowColor: AppColors.textSecondary,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     paddingTop: 8,
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   influenceHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingBottom: 6 },
   influenceSummary: { fontSize: 14, color: Colors.text, fontWeight: '600', marginRight: 8, flexShrink: 1 },
   rank: { width: 17, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  rankText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  rankText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   influenceSub: { flexDirection: 'row', alignItems: 'center' },
   influenceName: {
     flex: 1,
@@ -328,8 +329,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#E3CCFF',
+    backgroundColor: AppColors.purple90,
     overflow: 'hidden',
   },
-  progressFill: { height: 10, borderRadius: 8, backgroundColor: '#AF60FF' },
+  progressFill: { height: 10, borderRadius: 8, backgroundColor: AppColors.brandPurpleLight },
 });

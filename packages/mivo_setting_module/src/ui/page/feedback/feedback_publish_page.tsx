@@ -7,6 +7,7 @@ import { usePageState } from '../../../utils/page_state';
 import { SettingColors } from '../../widget/setting_widgets';
 import { FEEDBACK_MAX, FeedbackPublishPageState } from './feedback_pages_state';
 import type { PictureBytes } from '../../../utils/picture_services';
+import { AppColors } from 'mivo_common_package/colors';
 
 function dataUrl(p: PictureBytes): string {
   let bin = '';
@@ -25,7 +26,7 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
     if (!s.hasDraft) return MVNavigator.maybePop(props.context);
     showBottomActionSheet({
       title: S.current.feedback_exit_notice,
-      choices: [{ text: S.current.feedback_exit, color: '#E83331', onTap: () => MVNavigator.maybePop(props.context) }],
+      choices: [{ text: S.current.feedback_exit, color: AppColors.alertRed, onTap: () => MVNavigator.maybePop(props.context) }],
       cancelText: S.current.cancel,
     });
   };
@@ -89,7 +90,7 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
                     onPress={() => s.removePicture(cell.picture.id)}
                     style={styles.remove}
                   >
-                    <Text style={{ color: '#FFF', fontSize: 12 }}>✕</Text>
+                    <Text style={{ color: AppColors.white, fontSize: 12 }}>✕</Text>
                   </Pressable>
                 </View>
               ),
@@ -119,7 +120,7 @@ function Thumbnail(props: { uri: string; side: number }) {
         height: props.side,
         borderRadius: adapt(6),
         overflow: 'hidden',
-        backgroundColor: '#F5F5F5',
+        backgroundColor: AppColors.greyF5,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   add: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#D0D0D0',
+    borderColor: AppColors.greyD0,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { ninePictureLayout } from '../../../utils/setting_utils';
 import { NetPicture } from '../../widget/net_picture';
 import { Avatar, SettingColors } from '../../widget/setting_widgets';
 import { MineFeedbackDetailPageState } from './feedback_pages_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function NinePictureShowWidget(props: { images: readonly string[]; width: number }) {
   const gap = adapt(6);
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: SettingColors.divider,
   },
-  input: { flex: 1, backgroundColor: '#F2F2F4', color: SettingColors.text },
+  input: { flex: 1, backgroundColor: AppColors.grey95, color: SettingColors.text },
 });

@@ -7,6 +7,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors } from '../../widget/setting_widgets';
 import { AboutPageState } from './account_pages_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function AboutPage(_props: { context?: unknown }) {
   const [s] = useState(() => new AboutPageState());
@@ -22,7 +23,7 @@ export function AboutPage(_props: { context?: unknown }) {
       {backAppbar(undefined, S.current.about_mivo)}
       <View style={{ alignItems: 'center', paddingVertical: adapt(36), backgroundColor: SettingColors.white }}>
         <View style={[styles.logo, { width: adapt(80), height: adapt(80), borderRadius: adapt(20) }]}>
-          <Text style={{ color: '#FFF', fontSize: adapt(30), fontWeight: '700' }}>T</Text>
+          <Text style={{ color: AppColors.white, fontSize: adapt(30), fontWeight: '700' }}>T</Text>
         </View>
         <Text style={{ color: SettingColors.grey, fontSize: adapt(14), marginTop: adapt(12) }}>{`Version ${Constant.VERSION}`}</Text>
       </View>

@@ -7,6 +7,7 @@ import { usePageState } from '../../../utils/page_state';
 import { PrimaryButton, SettingColors } from '../../widget/setting_widgets';
 import { SettingCloseAccountPageState } from './account_pages_state';
 import { confirmDialog } from './confirm_dialog';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function SettingCloseAccountPage(_props: { context?: unknown }) {
   const [s] = useState(() => new SettingCloseAccountPageState());
@@ -21,7 +22,7 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
           {S.current.account_tips_title}
         </Text>
         {lines.map((l, i) => (
-          <Text key={i} style={{ color: '#555555', fontSize: adapt(14), lineHeight: adapt(22), marginBottom: adapt(10) }}>
+          <Text key={i} style={{ color: AppColors.grey55, fontSize: adapt(14), lineHeight: adapt(22), marginBottom: adapt(10) }}>
             {l}
           </Text>
         ))}
@@ -35,7 +36,7 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
           style={styles.accept}
         >
           <View style={[styles.box, s.accepted && { backgroundColor: SettingColors.purple, borderColor: SettingColors.purple }]}>
-            {s.accepted && <Text style={{ color: '#FFF', fontSize: 11 }}>✓</Text>}
+            {s.accepted && <Text style={{ color: AppColors.white, fontSize: 11 }}>✓</Text>}
           </View>
           <Text style={{ color: SettingColors.text, fontSize: adapt(13), marginLeft: adapt(8) }}>{S.current.account_tips_accept}</Text>
         </Pressable>
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#BBBBBB',
+    borderColor: AppColors.textDisabled,
     alignItems: 'center',
     justifyContent: 'center',
   },

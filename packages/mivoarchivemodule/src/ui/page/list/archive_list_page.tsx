@@ -30,6 +30,7 @@ import { SearchBox } from '../../widget/search_box';
 import { RowWindow } from '../../widget/row_window';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ArchiveListPageState, isSelf } from './archive_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const ROW_HEIGHT = 60;
 const EDIT_ROUTE = 'archive/archiveEdit';
@@ -314,5 +315,5 @@ export function ArchiveListPage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3EBFF' },
+  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.purple96 },
 });

@@ -7,6 +7,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { Colors, shared } from '../../widget/archive_style';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ArchiveSelectTagPageState } from './archive_select_tag_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** A frame dashed on the chosen sides, around a child inset by 2. */
 export function CustomDashedRect(props: {
@@ -89,7 +90,7 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
           onPress: () => void confirm(),
           icon: (
             <View style={[styles.sure, { height: adapt(28), borderRadius: adapt(14), paddingHorizontal: adapt(14) }]}>
-              <Text style={{ color: '#FFFFFF', fontSize: adapt(13) }}>{S.current.sure}</Text>
+              <Text style={{ color: AppColors.white, fontSize: adapt(13) }}>{S.current.sure}</Text>
             </View>
           ),
         },
@@ -161,9 +162,9 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.pale },
-  chipOn: { borderColor: Colors.purple, backgroundColor: '#F6F0FF' },
+  chipOn: { borderColor: Colors.purple, backgroundColor: AppColors.purple97 },
   input: { flex: 1, color: Colors.text, padding: 0, outlineStyle: 'none' } as never,
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyE5 },
   heading: { color: Colors.text, fontWeight: '600' },
   sure: { backgroundColor: Colors.purple, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { QuestionAndToolWidget } from '../../widget/ask_widgets';
 import { RankBadge, StarsPrompt } from '../../widget/review_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { MessagingAIReplyDetailPageState } from './ai_reply_detail_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const CONSULT_ROUTE = '/ask/askTalentPage';
 
@@ -19,8 +20,8 @@ function AssistantAvatar(props: { uri?: string }) {
   if (props.uri) return <Image source={{ uri: props.uri }} style={styles.avatar} />;
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={20} fill="#6AECFA" />
-      <Path d="M20 8 L23 17 L32 20 L23 23 L20 32 L17 23 L8 20 L17 17 Z" fill="#FFFFFF" />
+      <Circle cx={20} cy={20} r={20} fill={AppColors.buttonCyan} />
+      <Path d="M20 8 L23 17 L32 20 L23 23 L20 32 L17 23 L8 20 L17 17 Z" fill={AppColors.white} />
     </Svg>
   );
 }
@@ -94,7 +95,7 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
           onPress={() => void appNavigator().navigateToPage(CONSULT_ROUTE, { params: state.consultParams() })}
           style={styles.button}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ai_consult_expert}</Text>
+          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ai_consult_expert}</Text>
         </Pressable>
       </View>
     </View>
@@ -102,26 +103,26 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
   cell: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  name: { color: '#424242', fontSize: 12, fontWeight: '600' },
+  name: { color: AppColors.textPrimary, fontSize: 12, fontWeight: '600' },
   official: {
     alignSelf: 'flex-start',
     marginTop: 3,
     width: 32,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#D4FBFF',
+    backgroundColor: AppColors.cyan92,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  officialText: { color: '#8729FF', fontSize: 10 },
-  text: { marginTop: 8, color: '#424242', fontSize: 14, lineHeight: 21 },
+  officialText: { color: AppColors.brandPurple, fontSize: 10 },
+  text: { marginTop: 8, color: AppColors.textPrimary, fontSize: 14, lineHeight: 21 },
   foot: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { color: '#959595', fontSize: 12, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginVertical: 8 },
-  bar: { height: 68, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  button: { height: 48, borderRadius: 24, backgroundColor: '#5ED7F8', alignItems: 'center', justifyContent: 'center' },
+  time: { color: AppColors.textHint, fontSize: 12, marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 8 },
+  bar: { height: 68, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
+  button: { height: 48, borderRadius: 24, backgroundColor: AppColors.brandCyan, alignItems: 'center', justifyContent: 'center' },
 });

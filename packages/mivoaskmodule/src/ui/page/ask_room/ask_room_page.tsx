@@ -9,6 +9,7 @@ import type { MessageEntity } from '../../../bean/message_entity';
 import { usePageState } from 'mivo_common_package/page_state';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from '../../widget/answer_views';
 import { AskRoomPageState } from './ask_room_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const TOOLS = () => [
   S.current.ask_tool_dice,
@@ -21,9 +22,9 @@ const TOOLS = () => [
 function MoreGlyph() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2} fill="#424242" />
-      <Circle cx={12} cy={12} r={2} fill="#424242" />
-      <Circle cx={19} cy={12} r={2} fill="#424242" />
+      <Circle cx={5} cy={12} r={2} fill={AppColors.textPrimary} />
+      <Circle cx={12} cy={12} r={2} fill={AppColors.textPrimary} />
+      <Circle cx={19} cy={12} r={2} fill={AppColors.textPrimary} />
     </Svg>
   );
 }
@@ -31,8 +32,8 @@ function MoreGlyph() {
 function Assistant() {
   return (
     <Svg width={adapt(40)} height={adapt(40)} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={20} fill="#6AECFA" />
-      <Path d="M20 8 L23 17 L32 20 L23 23 L20 32 L17 23 L8 20 L17 17 Z" fill="#FFFFFF" />
+      <Circle cx={20} cy={20} r={20} fill={AppColors.buttonCyan} />
+      <Path d="M20 8 L23 17 L32 20 L23 23 L20 32 L17 23 L8 20 L17 17 Z" fill={AppColors.white} />
     </Svg>
   );
 }
@@ -51,16 +52,16 @@ const EntryRow = memo(function EntryRow(props: {
     const mine = item.msgType === 4;
     return (
       <View style={[styles.entry, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
-        {mine ? <View style={[styles.avatar, { backgroundColor: '#D6E9F8' }]} /> : <Assistant />}
+        {mine ? <View style={[styles.avatar, { backgroundColor: AppColors.blue91 }]} /> : <Assistant />}
         <Pressable
           onLongPress={mine ? () => confirmDelete(item) : undefined}
-          style={[styles.bubble, { backgroundColor: mine ? '#A9F1FF' : '#FFFFFF' }]}
+          style={[styles.bubble, { backgroundColor: mine ? AppColors.cyan83 : AppColors.white }]}
         >
-          <Text style={{ fontSize: adapt(14), color: mine ? '#424242' : '#5F5F5F' }}>{item.content}</Text>
+          <Text style={{ fontSize: adapt(14), color: mine ? AppColors.textPrimary : AppColors.textSecondary }}>{item.content}</Text>
         </Pressable>
         {mine && item.unsaved ? (
           <Pressable accessibilityRole="button" onPress={() => void state.retry(item)} style={styles.unsaved}>
-            <Text style={{ color: '#F75F48', fontSize: adapt(11) }}>{S.current.ask_room_unsaved}</Text>
+            <Text style={{ color: AppColors.red63, fontSize: adapt(11) }}>{S.current.ask_room_unsaved}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -96,7 +97,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
         return;
       }
       showBottomActionSheet({
-        choices: [{ text: S.current.delete, color: '#E83331', onTap: () => void state.deleteQuestion(entry.id) }],
+        choices: [{ text: S.current.delete, color: AppColors.alertRed, onTap: () => void state.deleteQuestion(entry.id) }],
         cancelText: S.current.cancel,
       });
     },
@@ -117,7 +118,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
                   choices: [
                     {
                       text: S.current.ask_room_clear_confirm,
-                      color: '#F75F48',
+                      color: AppColors.red63,
                       onTap: () => void state.clearHistory(),
                     },
                   ],
@@ -148,12 +149,12 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask, {
-        bgColor: '#F7F7F7',
+        bgColor: AppColors.pageBackground,
         action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
       })}
       {!state.loaded && state.messages.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator color="#5ED7F8" size="large" />
+          <ActivityIndicator color={AppColors.brandCyan} size="large" />
         </View>
       ) : (
         <FlatList
@@ -178,14 +179,14 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
           onPress={() => state.togglePanel()}
           style={styles.toolChip}
         >
-          <Text style={{ color: '#2C9FC0', fontSize: adapt(12), fontWeight: '600' }}>{tools[state.curMessageType]}</Text>
-          <Text style={{ color: '#2C9FC0', fontSize: adapt(10), marginLeft: 2 }}>▾</Text>
+          <Text style={{ color: AppColors.cyan46, fontSize: adapt(12), fontWeight: '600' }}>{tools[state.curMessageType]}</Text>
+          <Text style={{ color: AppColors.cyan46, fontSize: adapt(10), marginLeft: 2 }}>▾</Text>
         </Pressable>
         <TextInput
           accessibilityLabel={state.hint}
           value={state.input}
           placeholder={state.hint}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={AppColors.textDisabled}
           maxLength={200}
           onChangeText={(t) => state.setInput(t)}
           onFocus={() => state.togglePanel(false)}
@@ -193,7 +194,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
           style={[styles.input, { fontSize: adapt(14) }]}
         />
         <Pressable accessibilityRole="button" onPress={() => void state.sendMessage()} style={styles.send}>
-          <Text style={{ color: '#FFFFFF', fontWeight: '500', fontSize: adapt(14) }}>{S.current.ask_room_send}</Text>
+          <Text style={{ color: AppColors.white, fontWeight: '500', fontSize: adapt(14) }}>{S.current.ask_room_send}</Text>
         </Pressable>
       </View>
       {state.showAskChoice ? (
@@ -207,10 +208,10 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
               onPress={() => pickTool(i)}
               style={styles.tool}
             >
-              <View style={[styles.toolIcon, { backgroundColor: i === state.curMessageType ? '#5ED7F8' : '#EAF8FC' }]}>
+              <View style={[styles.toolIcon, { backgroundColor: i === state.curMessageType ? AppColors.brandCyan : AppColors.cyan95 }]}>
                 <Text
                   style={{
-                    color: i === state.curMessageType ? '#FFFFFF' : '#2C9FC0',
+                    color: i === state.curMessageType ? AppColors.white : AppColors.cyan46,
                     fontSize: adapt(18),
                     fontWeight: '700',
                   }}
@@ -218,7 +219,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
                   {label.slice(0, 1)}
                 </Text>
               </View>
-              <Text style={{ marginTop: adapt(6), fontSize: adapt(12), color: '#424242' }}>{label}</Text>
+              <Text style={{ marginTop: adapt(6), fontSize: adapt(12), color: AppColors.textPrimary }}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -228,7 +229,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entry: { paddingHorizontal: 16, marginBottom: 12, alignItems: 'flex-start' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
@@ -245,11 +246,11 @@ const styles = StyleSheet.create({
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: AppColors.divider,
   },
   toolChip: {
     flexDirection: 'row',
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 8,
     borderRadius: 16,
-    backgroundColor: '#EAF8FC',
+    backgroundColor: AppColors.cyan95,
   },
   input: {
     flex: 1,
@@ -265,8 +266,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: '#F2F2F2',
-    color: '#424242',
+    backgroundColor: AppColors.surfaceGrey,
+    color: AppColors.textPrimary,
   },
   send: {
     width: 60,
@@ -274,12 +275,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
   },
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -10,6 +10,7 @@ import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
 import { ProfileRow } from '../direct/ask_question_dice_page';
 import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The page where a question voucher is redeemed. */
 const VOUCHER_ROUTE = 'main/redeemQuestionVoucherPage';
@@ -31,7 +32,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
       onPress={onPress}
       style={[styles.chip, selected && styles.chipOn]}
     >
-      <Text style={{ color: selected ? '#FFFFFF' : '#424242', fontSize: adapt(14), fontWeight: '600' }}>{label}</Text>
+      <Text style={{ color: selected ? AppColors.white : AppColors.textPrimary, fontSize: adapt(14), fontWeight: '600' }}>{label}</Text>
     </Pressable>
   );
   const options = state.meta?.personNum ?? [];
@@ -43,7 +44,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
           <TextInput
             accessibilityLabel={S.current.ask_question_hint}
             placeholder={S.current.ask_question_hint}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={AppColors.textDisabled}
             multiline
             value={state.content}
             onChangeText={(t) => state.setContent(t)}
@@ -60,7 +61,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
                 onPress={() => void state.pickProfiles(props.context)}
               />
               {state.chart.failed && !state.chart.working ? (
-                <Text style={{ color: '#F75F48', fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
+                <Text style={{ color: AppColors.red63, fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
               ) : null}
             </>
           ) : (
@@ -100,7 +101,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
               >
                 <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
                 <Text
-                  style={{ marginLeft: 8, color: '#424242' }}
+                  style={{ marginLeft: 8, color: AppColors.textPrimary }}
                 >{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
               </Pressable>
             ) : state.ticketRow === 'get' ? (
@@ -110,16 +111,16 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
                 onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.load())}
                 style={[styles.row, styles.ticketRow]}
               >
-                <Text style={{ color: '#424242' }}>{S.current.question_stamp}</Text>
+                <Text style={{ color: AppColors.textPrimary }}>{S.current.question_stamp}</Text>
                 <View style={styles.row}>
-                  <Text style={{ color: '#2C9FC0' }}>{S.current.get_free}</Text>
-                  <IconView icon={0xe7db} size={adapt(12)} color="#2C9FC0" />
+                  <Text style={{ color: AppColors.cyan46 }}>{S.current.get_free}</Text>
+                  <IconView icon={0xe7db} size={adapt(12)} color={AppColors.cyan46} />
                 </View>
               </Pressable>
             ) : state.ticketRow === 'blocked' ? (
               <View style={[styles.row, styles.ticketRow]}>
-                <Text style={{ color: '#959595' }}>{S.current.question_stamp}</Text>
-                <Text style={{ color: '#959595', flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
+                <Text style={{ color: AppColors.textHint }}>{S.current.question_stamp}</Text>
+                <Text style={{ color: AppColors.textHint, flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
               </View>
             ) : null}
           </View>
@@ -144,7 +145,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
         onPress={() => void state.send(host)}
         style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_send_now}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_send_now}</Text>
       </Pressable>
     </View>
   );
@@ -152,38 +153,38 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
 
 const styles = StyleSheet.create({
   ticketRow: { marginTop: adapt(10), height: adapt(43), justifyContent: 'space-between' },
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 12 },
-  input: { minHeight: 96, color: '#424242', textAlignVertical: 'top' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginTop: 12 },
+  input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     paddingHorizontal: 14,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
     marginTop: 8,
   },
-  chipOn: { backgroundColor: '#5ED7F8' },
-  label: { color: '#5F5F5F', fontSize: 14, fontWeight: '600' },
+  chipOn: { backgroundColor: AppColors.brandCyan },
+  label: { color: AppColors.textSecondary, fontSize: 14, fontWeight: '600' },
   bounty: {
     marginTop: 10,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     paddingHorizontal: 12,
-    color: '#424242',
+    color: AppColors.textPrimary,
   },
-  tip: { marginTop: 8, color: '#959595', fontSize: 12 },
-  box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#5ED7F8' },
+  tip: { marginTop: 8, color: AppColors.textHint, fontSize: 12 },
+  box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: AppColors.brandCyan },
   send: {
     margin: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },

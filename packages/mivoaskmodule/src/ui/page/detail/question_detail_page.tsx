@@ -16,6 +16,7 @@ import { ResultPreview } from '../../widget/result_preview';
 import { VoiceBar } from '../../widget/answer_message_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** Another user's profile page. */
 const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
@@ -23,7 +24,7 @@ const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
 export const CONSULT_ROUTE = '/ask/askTalentPage';
 
 function MoreGlyph(props: { color?: string; size?: number }) {
-  const c = props.color ?? '#424242';
+  const c = props.color ?? AppColors.textPrimary;
   const n = props.size ?? 24;
   return (
     <Svg width={n} height={n} viewBox="0 0 24 24">
@@ -51,7 +52,7 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
       choices: [
         {
           text: S.current.ask_report,
-          color: '#FA694B',
+          color: AppColors.red64,
           onTap: () =>
             void MVNavigator.push(
               props.context,
@@ -77,7 +78,7 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
       </View>
       {props.owner && !props.ai ? (
         <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_report} onPress={report} hitSlop={8}>
-          <MoreGlyph color="#959595" size={adapt(20)} />
+          <MoreGlyph color={AppColors.textHint} size={adapt(20)} />
         </Pressable>
       ) : null}
     </View>
@@ -92,7 +93,7 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
       <AnswerAuthor context={props.context} answer={a} owner={props.owner} ai={props.ai} />
       {hidden ? (
         <View style={styles.hidden}>
-          <Text style={{ color: '#959595', fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
+          <Text style={{ color: AppColors.textHint, fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
         </View>
       ) : (
         <View style={{ marginTop: 8 }}>
@@ -110,7 +111,7 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
       {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
       {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
         <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.reviewRow}>
-          <Text style={{ color: '#2C9FC0', fontSize: adapt(13) }}>{S.current.pro_answer_review_tip}</Text>
+          <Text style={{ color: AppColors.cyan46, fontSize: adapt(13) }}>{S.current.pro_answer_review_tip}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -130,7 +131,11 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       <View style={styles.page}>
         {backAppbar(props.context, S.current.ask_detail_title)}
         <View style={styles.center}>
-          {state.failed ? <Text style={{ color: '#959595' }}>{S.current.ask_room_unreadable}</Text> : <ActivityIndicator color="#5ED7F8" />}
+          {state.failed ? (
+            <Text style={{ color: AppColors.textHint }}>{S.current.ask_room_unreadable}</Text>
+          ) : (
+            <ActivityIndicator color={AppColors.brandCyan} />
+          )}
         </View>
       </View>
     );
@@ -150,7 +155,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
             onPress={() => void state.askAI()}
             style={[styles.smallButton, { opacity: state.ai === 'tapped' ? 0.5 : 1 }]}
           >
-            <Text style={{ color: '#FFFFFF', fontWeight: '600' }}>{S.current.ask_ai_button}</Text>
+            <Text style={{ color: AppColors.white, fontWeight: '600' }}>{S.current.ask_ai_button}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -178,10 +183,10 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       const may = q.isFull48hours === 1;
       showBottomActionSheet({
         choices: [
-          { text: may ? S.current.ask_delete_allowed : S.current.ask_delete_wait, color: '#5F5F5F', keepOpen: true },
+          { text: may ? S.current.ask_delete_allowed : S.current.ask_delete_wait, color: AppColors.textSecondary, keepOpen: true },
           {
             text: S.current.delete,
-            color: may ? '#E83331' : '#BBBBBB',
+            color: may ? AppColors.alertRed : AppColors.textDisabled,
             keepOpen: may ? undefined : true,
             onTap: may ? () => void state.deleteQuestion().then((ok) => ok && MVNavigator.maybePop(props.context)) : undefined,
           },
@@ -249,12 +254,12 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       </ScrollView>
       {state.isOwner && q.isAppend === 0 ? (
         <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
-          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
+          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
         </Pressable>
       ) : null}
       {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
         <Pressable accessibilityRole="button" onPress={() => void addBounty()} style={styles.send}>
-          <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
+          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -264,43 +269,43 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
 const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: adapt(32), height: adapt(32), borderRadius: adapt(16) },
-  avatarBlank: { backgroundColor: '#E6E6E6' },
+  avatarBlank: { backgroundColor: AppColors.divider },
   labels: { flexDirection: 'row', marginTop: 2 },
   levelLabel: {
-    color: '#8729FF',
+    color: AppColors.brandPurple,
     fontSize: adapt(10),
-    backgroundColor: '#D4FBFF',
+    backgroundColor: AppColors.cyan92,
     borderRadius: 8,
     paddingHorizontal: 6,
     overflow: 'hidden',
     marginRight: 4,
   },
   goodLabel: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: adapt(10),
     fontWeight: '500',
-    backgroundColor: '#FFC26F',
+    backgroundColor: AppColors.orange72,
     borderRadius: 7,
     paddingHorizontal: 6,
     overflow: 'hidden',
   },
   bottomInfo: { flexDirection: 'row', alignItems: 'center' },
-  reward: { color: '#FF8A48', fontSize: adapt(12), marginTop: 8 },
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  reward: { color: AppColors.orange64, fontSize: adapt(12), marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { color: '#424242', fontSize: 14, fontWeight: '600' },
-  bounty: { color: '#FF8A48', fontSize: 13, fontWeight: '600' },
-  text: { color: '#424242', fontSize: 14, marginTop: 8, lineHeight: 21 },
-  time: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
-  rank: { color: '#FFC94A', fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
+  name: { color: AppColors.textPrimary, fontSize: 14, fontWeight: '600' },
+  bounty: { color: AppColors.orange64, fontSize: 13, fontWeight: '600' },
+  text: { color: AppColors.textPrimary, fontSize: 14, marginTop: 8, lineHeight: 21 },
+  time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 8 },
+  rank: { color: AppColors.yellow65, fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
   reviewRow: { marginTop: 10, paddingVertical: 6 },
   hidden: {
     marginTop: 8,
     height: 64,
     borderRadius: 8,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: AppColors.greyEF,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -310,14 +315,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     justifyContent: 'center',
   },
   send: {
     margin: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },

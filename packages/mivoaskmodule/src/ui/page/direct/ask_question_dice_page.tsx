@@ -10,6 +10,7 @@ import { sheetHost } from '../../../utils/flow_host';
 import { ResultPreview } from '../../widget/result_preview';
 import { ResultNames } from '../../widget/result_explanations';
 import { AskQuestionDicePageState, MAX_QUESTION, type DirectAskParams } from './ask_question_dice_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const toolWord = (tool: string): string =>
   tool === 'dice'
@@ -26,9 +27,12 @@ export function Coin(props: { size: number }) {
   const s = props.size;
   return (
     <Svg width={s} height={s} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={9.5} fill="#FFC94A" />
-      <Circle cx={10} cy={10} r={6.5} fill="none" stroke="#F3A712" strokeWidth={1.4} />
-      <Path d="M10 6.2 L11.2 8.8 L13.9 9.1 L11.8 10.9 L12.4 13.6 L10 12.2 L7.6 13.6 L8.2 10.9 L6.1 9.1 L8.8 8.8 Z" fill="#F3A712" />
+      <Circle cx={10} cy={10} r={9.5} fill={AppColors.yellow65} />
+      <Circle cx={10} cy={10} r={6.5} fill="none" stroke={AppColors.orange51} strokeWidth={1.4} />
+      <Path
+        d="M10 6.2 L11.2 8.8 L13.9 9.1 L11.8 10.9 L12.4 13.6 L10 12.2 L7.6 13.6 L8.2 10.9 L6.1 9.1 L8.8 8.8 Z"
+        fill={AppColors.orange51}
+      />
     </Svg>
   );
 }
@@ -36,7 +40,7 @@ export function Coin(props: { size: number }) {
 function Chevron() {
   return (
     <Svg width={adapt(14)} height={adapt(14)} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9 5l7 7-7 7" stroke={AppColors.textDisabled} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -46,7 +50,7 @@ export function ProfileRow(props: { label: string; first?: string; second?: stri
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.profileRow}>
       <Text style={styles.label}>{props.label}</Text>
       <View style={{ flex: 1 }} />
-      {props.working ? <ActivityIndicator size="small" color="#5ED7F8" style={{ marginRight: 6 }} /> : null}
+      {props.working ? <ActivityIndicator size="small" color={AppColors.brandCyan} style={{ marginRight: 6 }} /> : null}
       <Text style={styles.names} numberOfLines={1}>
         {[props.first, props.second].filter(Boolean).join(' ⇄ ')}
       </Text>
@@ -70,7 +74,7 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
         </View>
         {e.isVip ? (
           <View style={styles.vip}>
-            <Text style={{ color: '#FFFFFF', fontSize: 9, fontWeight: '700' }}>★</Text>
+            <Text style={{ color: AppColors.white, fontSize: 9, fontWeight: '700' }}>★</Text>
           </View>
         ) : null}
       </View>
@@ -80,7 +84,7 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
         </Text>
         <View style={[styles.rowCenter, { marginTop: adapt(6) }]}>
           <View style={styles.levelPill}>
-            <Text style={{ color: '#5F5F5F', fontSize: adapt(11) }}>{`${toolWord(state.tool)} ${state.level}`}</Text>
+            <Text style={{ color: AppColors.textSecondary, fontSize: adapt(11) }}>{`${toolWord(state.tool)} ${state.level}`}</Text>
           </View>
         </View>
       </View>
@@ -110,7 +114,7 @@ export function AskQuestionDicePage(props: { context?: unknown; params: DirectAs
           <TextInput
             accessibilityLabel={S.current.say_your_question}
             placeholder={S.current.say_your_question}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={AppColors.textDisabled}
             multiline
             numberOfLines={3}
             maxLength={MAX_QUESTION}
@@ -152,34 +156,34 @@ export function AskQuestionDicePage(props: { context?: unknown; params: DirectAs
         onPress={() => void state.send(host)}
         style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
       >
-        {state.busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.sendText}>{S.current.consulting_talent}</Text>}
+        {state.busy ? <ActivityIndicator color={AppColors.white} /> : <Text style={styles.sendText}>{S.current.consulting_talent}</Text>}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
-  label: { color: '#424242', fontSize: 15, fontWeight: '600' },
-  input: { minHeight: 72, marginTop: 8, color: '#424242', textAlignVertical: 'top' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
+  label: { color: AppColors.textPrimary, fontSize: 15, fontWeight: '600' },
+  input: { minHeight: 72, marginTop: 8, color: AppColors.textPrimary, textAlignVertical: 'top' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },
   profileRow: { height: 43, flexDirection: 'row', alignItems: 'center' },
-  names: { color: '#5F5F5F', fontSize: 14, marginRight: 4, maxWidth: 200 },
-  error: { color: '#F75F48', fontSize: 12 },
-  cardTitle: { color: '#424242', fontSize: 14, fontWeight: '600' },
+  names: { color: AppColors.textSecondary, fontSize: 14, marginRight: 4, maxWidth: 200 },
+  error: { color: AppColors.red63, fontSize: 12 },
+  cardTitle: { color: AppColors.textPrimary, fontSize: 14, fontWeight: '600' },
   expert: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
   avatar: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#D6E9F8',
+    backgroundColor: AppColors.blue91,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: 48, height: 48 },
-  avatarLetter: { color: '#2C9FC0', fontSize: 20, fontWeight: '700' },
+  avatarLetter: { color: AppColors.cyan46, fontSize: 20, fontWeight: '700' },
   vip: {
     position: 'absolute',
     right: -2,
@@ -187,24 +191,24 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#FFB33A',
+    backgroundColor: AppColors.orange61s100,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  expertName: { color: '#424242', fontSize: 16, fontWeight: '600' },
+  expertName: { color: AppColors.textPrimary, fontSize: 16, fontWeight: '600' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  levelPill: { backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  price: { marginLeft: 4, color: '#424242', fontSize: 24, fontWeight: '700' },
+  levelPill: { backgroundColor: AppColors.surfaceGrey, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  price: { marginLeft: 4, color: AppColors.textPrimary, fontSize: 24, fontWeight: '700' },
   send: {
     marginHorizontal: 16,
     marginBottom: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  sendText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

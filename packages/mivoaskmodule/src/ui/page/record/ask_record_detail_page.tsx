@@ -8,6 +8,7 @@ import { parseDataUrl } from '../../../utils/data_url';
 import { ResultPreview } from '../../widget/result_preview';
 import { ResultExplanations } from '../../widget/result_explanations';
 import { CONSULT_PAGE } from './ask_record_list_page';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string; question?: string }) {
   const p = parseDataUrl(props.dataUrl);
@@ -20,7 +21,7 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
   };
   return (
     <View style={styles.page}>
-      <View style={[styles.bg, { height: adapt(dice ? 346 : 416), backgroundColor: dice ? '#BFF3FB' : '#D9CCFF' }]} />
+      <View style={[styles.bg, { height: adapt(dice ? 346 : 416), backgroundColor: dice ? AppColors.cyan87 : AppColors.indigo90 }]} />
       {backAppbar(props.context, dice ? S.current.dice_explain : S.current.tarot_explain, { bgColor: 'transparent' })}
       <ScrollView contentContainerStyle={{ paddingHorizontal: adapt(16), paddingBottom: adapt(24) }}>
         {props.question ? (
@@ -42,32 +43,32 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
         </View>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel={S.current.consulting_talent} onPress={consult} style={styles.button}>
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   bg: { position: 'absolute', left: 0, right: 0, top: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginTop: 8,
     marginHorizontal: 16,
   },
-  question: { color: '#5F5F5F', fontSize: 13, lineHeight: 19 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginTop: 16 },
-  empty: { color: '#959595', textAlign: 'center', paddingVertical: 32 },
+  question: { color: AppColors.textSecondary, fontSize: 13, lineHeight: 19 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, marginTop: 16 },
+  empty: { color: AppColors.textHint, textAlign: 'center', paddingVertical: 32 },
   button: {
     marginHorizontal: 16,
     marginBottom: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,15 +6,30 @@ import { adapt, appNavigator, relationLabel, S, type ItemBean } from 'mivo_commo
 import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskRecordListPageState } from './ask_record_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const CONSULT_PAGE = '/ask/askTalentPage';
 
 function Tick(props: { on: boolean }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={10} fill={props.on ? '#5ED7F8' : 'none'} stroke={props.on ? '#5ED7F8' : '#C8C8C8'} strokeWidth={1.5} />
+      <Circle
+        cx={11}
+        cy={11}
+        r={10}
+        fill={props.on ? AppColors.brandCyan : 'none'}
+        stroke={props.on ? AppColors.brandCyan : AppColors.greyC8}
+        strokeWidth={1.5}
+      />
       {props.on ? (
-        <Path d="M6.5 11.2 L9.6 14.2 L15.5 8" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M6.5 11.2 L9.6 14.2 L15.5 8"
+          stroke={AppColors.white}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : null}
     </Svg>
   );
@@ -23,8 +38,8 @@ function Tick(props: { on: boolean }) {
 function SearchGlyph() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#959595" strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L20 20" stroke="#959595" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={AppColors.textHint} strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5 L20 20" stroke={AppColors.textHint} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -53,7 +68,7 @@ export function AskRecordListPage(props: { context?: unknown }) {
         <TextInput
           accessibilityLabel={S.current.ask_record_search}
           placeholder={S.current.ask_record_search}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={AppColors.textDisabled}
           value={state.search}
           onChangeText={(t) => state.setSearch(t)}
           style={styles.searchInput}
@@ -61,7 +76,7 @@ export function AskRecordListPage(props: { context?: unknown }) {
       </View>
       {!state.profiles ? (
         <View style={styles.center}>
-          <ActivityIndicator color="#5ED7F8" />
+          <ActivityIndicator color={AppColors.brandCyan} />
         </View>
       ) : (
         <FlatList
@@ -95,16 +110,16 @@ export function AskRecordListPage(props: { context?: unknown }) {
         accessibilityState={{ disabled: !state.canAsk }}
         disabled={!state.canAsk}
         onPress={ask}
-        style={[styles.button, { backgroundColor: state.canAsk ? '#5ED7F8' : '#D8D8D8' }]}
+        style={[styles.button, { backgroundColor: state.canAsk ? AppColors.brandCyan : AppColors.greyD8 }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.askTalent}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.askTalent}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
@@ -113,20 +128,20 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, marginLeft: 8, color: '#424242', fontSize: 14, height: 36 },
+  searchInput: { flex: 1, marginLeft: 8, color: AppColors.textPrimary, fontSize: 14, height: 36 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: AppColors.divider,
   },
-  name: { color: '#424242', fontSize: 15, fontWeight: '500' },
-  meta: { color: '#959595', fontSize: 12, marginTop: 3 },
-  empty: { textAlign: 'center', color: '#959595', marginTop: 48 },
+  name: { color: AppColors.textPrimary, fontSize: 15, fontWeight: '500' },
+  meta: { color: AppColors.textHint, fontSize: 12, marginTop: 3 },
+  empty: { textAlign: 'center', color: AppColors.textHint, marginTop: 48 },
   button: { margin: 16, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,11 +6,15 @@ import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AnswerReviewPageState, MAX_REASON, MAX_TAGS } from './answer_review_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Star(props: { on: boolean }) {
   return (
     <Svg width={adapt(36)} height={adapt(36)} viewBox="0 0 24 24">
-      <Path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z" fill={props.on ? '#FFC94A' : '#E6E6E6'} />
+      <Path
+        d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"
+        fill={props.on ? AppColors.yellow65 : AppColors.divider}
+      />
     </Svg>
   );
 }
@@ -52,7 +56,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
           <>
             <Text style={styles.label}>
               {S.current.ask_review_select_tags}
-              <Text style={{ color: state.selected.length === 0 ? '#F75F48' : '#959595' }}>
+              <Text style={{ color: state.selected.length === 0 ? AppColors.red63 : AppColors.textHint }}>
                 {state.selected.length === 0 ? S.current.ask_review_select_one_at_least : `${state.selected.length}/${MAX_TAGS}`}
               </Text>
             </Text>
@@ -68,7 +72,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
                     onPress={() => state.toggleTag(t)}
                     style={[styles.tag, on && styles.tagOn]}
                   >
-                    <Text style={{ color: on ? '#FFFFFF' : '#424242', fontSize: adapt(13) }}>{t}</Text>
+                    <Text style={{ color: on ? AppColors.white : AppColors.textPrimary, fontSize: adapt(13) }}>{t}</Text>
                   </Pressable>
                 );
               })}
@@ -76,7 +80,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
             <TextInput
               accessibilityLabel={state.stars <= 2 ? S.current.ask_review_low_hint : S.current.ask_review_default_hint}
               placeholder={state.stars <= 2 ? S.current.ask_review_low_hint : S.current.ask_review_default_hint}
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={AppColors.textDisabled}
               multiline
               value={state.reason}
               onChangeText={(t) => state.setReason(t)}
@@ -85,7 +89,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
             <Text
               style={{
                 alignSelf: 'flex-end',
-                color: state.reason.length > MAX_REASON ? '#F75F48' : '#BBBBBB',
+                color: state.reason.length > MAX_REASON ? AppColors.red63 : AppColors.textDisabled,
                 fontSize: 12,
               }}
             >{`${state.reason.length}/${MAX_REASON}`}</Text>
@@ -103,37 +107,37 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
             MVNavigator.maybePop(props.context);
           })
         }
-        style={[styles.submit, { backgroundColor: state.stars > 0 && !state.done ? '#5ED7F8' : '#E6E6E6' }]}
+        style={[styles.submit, { backgroundColor: state.stars > 0 && !state.done ? AppColors.brandCyan : AppColors.divider }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_review_submit_comment}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_review_submit_comment}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 16, padding: 16 },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, margin: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  word: { textAlign: 'center', marginTop: 8, color: '#5F5F5F', fontSize: 14 },
-  label: { marginTop: 16, color: '#424242', fontSize: 14, fontWeight: '600' },
+  word: { textAlign: 'center', marginTop: 8, color: AppColors.textSecondary, fontSize: 14 },
+  label: { marginTop: 16, color: AppColors.textPrimary, fontSize: 14, fontWeight: '600' },
   tag: {
     paddingHorizontal: 12,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     justifyContent: 'center',
     marginRight: 8,
     marginTop: 8,
   },
-  tagOn: { backgroundColor: '#5ED7F8' },
+  tagOn: { backgroundColor: AppColors.brandCyan },
   input: {
     marginTop: 12,
     minHeight: 90,
     borderRadius: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: AppColors.pageBackground,
     padding: 10,
-    color: '#424242',
+    color: AppColors.textPrimary,
     textAlignVertical: 'top',
   },
   submit: { marginHorizontal: 16, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import type { AskItemBean } from '../../../bean/ask_beans';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskListPageState } from './ask_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const kind = (g?: string) =>
   g === 'dice'
@@ -23,7 +24,9 @@ export function AskRow(props: { item: AskItemBean; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.card}>
       <View style={styles.row}>
-        <Text style={[styles.pill, { backgroundColor: q.type === 'star' ? '#FFC94A' : '#5ED7F8' }]}>{kind(q.groupId)}</Text>
+        <Text style={[styles.pill, { backgroundColor: q.type === 'star' ? AppColors.yellow65 : AppColors.brandCyan }]}>
+          {kind(q.groupId)}
+        </Text>
         {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.reward_num(q.totalScore ?? '0')}</Text> : null}
       </View>
       <Text style={styles.text} numberOfLines={2}>
@@ -46,7 +49,7 @@ export function AskListPage(props: { context?: unknown }) {
       {backAppbar(props.context, S.current.everyoneAsk)}
       {!state.loaded ? (
         <View style={styles.center}>
-          <ActivityIndicator color="#5ED7F8" />
+          <ActivityIndicator color={AppColors.brandCyan} />
         </View>
       ) : (
         <FlatList
@@ -70,12 +73,12 @@ export function AskListPage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 10 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 11,
     fontWeight: '600',
     paddingHorizontal: 8,
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     overflow: 'hidden',
   },
-  bounty: { color: '#FF8A48', fontSize: 13, fontWeight: '600' },
-  text: { color: '#424242', fontSize: 15, marginTop: 8, lineHeight: 21 },
-  meta: { color: '#BBBBBB', fontSize: 12, marginTop: 8 },
+  bounty: { color: AppColors.orange64, fontSize: 13, fontWeight: '600' },
+  text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 8, lineHeight: 21 },
+  meta: { color: AppColors.textDisabled, fontSize: 12, marginTop: 8 },
 });

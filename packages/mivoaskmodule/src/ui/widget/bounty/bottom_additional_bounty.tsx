@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, dialogStore, S, ToastUtil } from 'mivo_common_package';
 import { Coin } from '../../page/direct/ask_question_dice_page';
 import { AdditionalBountyState, REPLY_COUNTS, type AddBountyType } from './additional_bounty_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: string) => void }) {
   const [state] = useState(() => new AdditionalBountyState(props.type));
@@ -29,7 +30,7 @@ function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: str
           <TextInput
             accessibilityLabel={S.current.ask_bounty_custom_hint}
             placeholder={S.current.ask_bounty_custom_hint}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={AppColors.textDisabled}
             keyboardType="number-pad"
             value={state.custom}
             onFocus={() => update(() => state.selected !== 3 && state.choose(3))}
@@ -61,7 +62,7 @@ function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: str
         onPress={confirm}
         style={styles.confirm}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_bounty_sheet_confirm}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_bounty_sheet_confirm}</Text>
       </Pressable>
     </Pressable>
   );
@@ -87,34 +88,34 @@ export function showAdditionalBounty(type: AddBountyType): Promise<string | unde
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingBottom: 16,
     cursor: 'auto',
   },
-  title: { textAlign: 'center', color: '#424242', fontSize: 18, fontWeight: '500', paddingVertical: 16 },
+  title: { textAlign: 'center', color: AppColors.textPrimary, fontSize: 18, fontWeight: '500', paddingVertical: 16 },
   grid: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   cell: {
     width: '23%',
     height: 109,
     borderRadius: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: AppColors.pageBackground,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  cellOn: { backgroundColor: '#F4FEFF', borderColor: '#6AECFA' },
-  amount: { marginTop: 4, color: '#424242', fontSize: 20, fontWeight: '600' },
-  caption: { marginTop: 2, color: '#959595', fontSize: 12 },
-  custom: { width: '100%', height: 40, textAlign: 'center', color: '#424242', fontSize: 13, fontWeight: '600' },
+  cellOn: { backgroundColor: AppColors.cyan98, borderColor: AppColors.buttonCyan },
+  amount: { marginTop: 4, color: AppColors.textPrimary, fontSize: 20, fontWeight: '600' },
+  caption: { marginTop: 2, color: AppColors.textHint, fontSize: 12 },
+  custom: { width: '100%', height: 40, textAlign: 'center', color: AppColors.textPrimary, fontSize: 13, fontWeight: '600' },
   confirm: {
     marginHorizontal: 16,
     marginTop: 20,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#5ED7F8',
+    backgroundColor: AppColors.brandCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { adapt, DiceItemBean, S, TarotItemBean } from 'mivo_common_package';
 import { IconView, tarotPicture } from 'mivo_common_package/widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The sizes a card row is drawn at: margins, caption gap and caption size already resolved. */
 export interface CardStyle {
@@ -16,8 +17,8 @@ export interface CardStyle {
   captionFontSize: number;
 }
 
-const GREY_BLUE = '#6E7B93';
-const DARK_GREY = '#424242';
+const GREY_BLUE = AppColors.blue50s15;
+const DARK_GREY = AppColors.textPrimary;
 
 /** An 0xAARRGGBB colour written as integer text, as the dice texts carry it; grey when unreadable. */
 export function faceColor(text: string | undefined): string {
@@ -40,8 +41,8 @@ export const diceGlyphSize = (dieWidth: number): number => (51 * dieWidth) / 84;
 function AssistantMark() {
   return (
     <Svg width={adapt(36)} height={adapt(36)} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={18} fill="#6AECFA" />
-      <Path d="M18 7 L20.7 15.3 L29 18 L20.7 20.7 L18 29 L15.3 20.7 L7 18 L15.3 15.3 Z" fill="#FFFFFF" />
+      <Circle cx={18} cy={18} r={18} fill={AppColors.buttonCyan} />
+      <Path d="M18 7 L20.7 15.3 L29 18 L20.7 20.7 L18 29 L15.3 20.7 L7 18 L15.3 15.3 Z" fill={AppColors.white} />
     </Svg>
   );
 }
@@ -49,15 +50,23 @@ function AssistantMark() {
 function KindMark(props: { dice: boolean }) {
   return (
     <Svg width={adapt(16)} height={adapt(16)} viewBox="0 0 16 16">
-      <Rect x={0.5} y={0.5} width={15} height={15} rx={props.dice ? 4 : 2} fill={props.dice ? '#FF8A48' : '#8729FF'} stroke="#FFFFFF" />
+      <Rect
+        x={0.5}
+        y={0.5}
+        width={15}
+        height={15}
+        rx={props.dice ? 4 : 2}
+        fill={props.dice ? AppColors.orange64 : AppColors.brandPurple}
+        stroke={AppColors.white}
+      />
       {props.dice ? (
         <>
-          <Circle cx={5} cy={5} r={1.5} fill="#FFFFFF" />
-          <Circle cx={8} cy={8} r={1.5} fill="#FFFFFF" />
-          <Circle cx={11} cy={11} r={1.5} fill="#FFFFFF" />
+          <Circle cx={5} cy={5} r={1.5} fill={AppColors.white} />
+          <Circle cx={8} cy={8} r={1.5} fill={AppColors.white} />
+          <Circle cx={11} cy={11} r={1.5} fill={AppColors.white} />
         </>
       ) : (
-        <Path d="M8 3 L9.4 6.6 L13 8 L9.4 9.4 L8 13 L6.6 9.4 L3 8 L6.6 6.6 Z" fill="#FFFFFF" />
+        <Path d="M8 3 L9.4 6.6 L13 8 L9.4 9.4 L8 13 L6.6 9.4 L3 8 L6.6 6.6 Z" fill={AppColors.white} />
       )}
     </Svg>
   );
@@ -115,7 +124,7 @@ function CardArt(props: { card: TarotItemBean }) {
         <Image source={picture as never} resizeMode="contain" style={[styles.cardArt, turned]} />
       ) : (
         <View style={[styles.cardArt, styles.plainCard, turned]}>
-          <Text style={{ color: '#FFE27A', fontSize: adapt(24) }}>✦</Text>
+          <Text style={{ color: AppColors.yellow74, fontSize: adapt(24) }}>✦</Text>
         </View>
       )}
     </View>
@@ -125,7 +134,7 @@ function CardArt(props: { card: TarotItemBean }) {
 function ReversedTag() {
   return (
     <View style={[styles.reversedTag, { width: adapt(32), height: adapt(14), borderRadius: adapt(8) }]}>
-      <Text style={{ fontSize: adapt(10), fontWeight: '300', color: '#FFFFFF' }}>{S.current.back}</Text>
+      <Text style={{ fontSize: adapt(10), fontWeight: '300', color: AppColors.white }}>{S.current.back}</Text>
     </View>
   );
 }
@@ -203,11 +212,11 @@ export function AskCardTarotDesWidget(props: { list: readonly TarotItemBean[] })
       {props.list.map((card, i) => (
         <View key={i}>
           <View style={[styles.desRow, { marginLeft: adapt(16), marginTop: adapt(12) }]}>
-            {card.icon ? <IconView icon={codePoint(card.icon)} size={adapt(16)} color="#BBBBBB" /> : null}
+            {card.icon ? <IconView icon={codePoint(card.icon)} size={adapt(16)} color={AppColors.textDisabled} /> : null}
             <Text style={[styles.desName, { marginLeft: card.icon ? 2 : 0, fontSize: adapt(14) }]}>{card.name ?? ''}</Text>
             {isReversed(card) ? (
               <View style={[styles.outlinedTag, { marginLeft: 4, width: adapt(26), height: adapt(14), borderRadius: adapt(8) }]}>
-                <Text style={{ fontSize: adapt(9), fontWeight: '700', color: '#959595' }}>{S.current.back}</Text>
+                <Text style={{ fontSize: adapt(9), fontWeight: '700', color: AppColors.textHint }}>{S.current.back}</Text>
               </View>
             ) : null}
           </View>
@@ -233,15 +242,15 @@ export function AskCardTarotDesWidget(props: { list: readonly TarotItemBean[] })
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  question: { color: '#959595', lineHeight: 14 },
+  header: { backgroundColor: AppColors.white, justifyContent: 'center' },
+  question: { color: AppColors.textHint, lineHeight: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   evenly: { justifyContent: 'space-evenly' },
   share: { flex: 1, alignItems: 'center' },
   die: {
-    backgroundColor: '#F4EEFF',
+    backgroundColor: AppColors.indigo97s100,
     borderWidth: 1,
-    borderColor: '#E6DAFF',
+    borderColor: AppColors.indigo93,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -250,13 +259,13 @@ const styles = StyleSheet.create({
   cardBox: { alignItems: 'center', justifyContent: 'center' },
   cardArt: { width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' },
   turned: { transform: [{ rotate: '180deg' }] },
-  plainCard: { backgroundColor: '#5B2C9E', alignItems: 'center', justifyContent: 'center' },
+  plainCard: { backgroundColor: AppColors.purple40, alignItems: 'center', justifyContent: 'center' },
   cardName: { color: GREY_BLUE, fontWeight: '600', textAlign: 'center' },
   reversedTag: { backgroundColor: 'rgba(149,149,149,0.4)', alignItems: 'center', justifyContent: 'center' },
-  outlinedTag: { borderWidth: 1, borderColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+  outlinedTag: { borderWidth: 1, borderColor: AppColors.greyD8, alignItems: 'center', justifyContent: 'center' },
   desRow: { flexDirection: 'row', alignItems: 'center' },
   desName: { color: DARK_GREY, fontWeight: '500' },
-  desText: { color: '#5F5F5F', fontWeight: '300' },
-  divider: { height: 1, backgroundColor: '#F0F0F0' },
-  white: { backgroundColor: '#FFFFFF' },
+  desText: { color: AppColors.textSecondary, fontWeight: '300' },
+  divider: { height: 1, backgroundColor: AppColors.greyF0 },
+  white: { backgroundColor: AppColors.white },
 });

@@ -14,6 +14,7 @@ import { ConversationBottomWidget } from '../../widget/conversation_bottom_widge
 import { MemoMessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
 import { MessagingUserReportPage } from '../report/messaging_user_report_page';
 import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const recordsOf = (r: unknown): AttachedRecord[] =>
   (readList(r) ?? []).map((x) => ({ itemId: String(x.itemId ?? ''), sun: String(x.sun ?? ''), name: String(x.name ?? '') }));
@@ -33,9 +34,9 @@ export function MessagingConversationPage(props: ConversationInputs) {
     const block = state.blockState?.block === true;
     showBottomMoreSheet(
       [
-        { title: s.user_home_page, iconCode: 59396, iconColor: '#5F5F5F' },
-        { title: s.user_report, iconCode: 59479, iconColor: '#5F5F5F' },
-        { title: block ? s.remove_blacklist : s.add_blacklist, iconCode: 59477, iconColor: '#5F5F5F' },
+        { title: s.user_home_page, iconCode: 59396, iconColor: AppColors.textSecondary },
+        { title: s.user_report, iconCode: 59479, iconColor: AppColors.textSecondary },
+        { title: block ? s.remove_blacklist : s.add_blacklist, iconCode: 59477, iconColor: AppColors.textSecondary },
       ],
       (i, close) => {
         if (i === 0) {
@@ -58,7 +59,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
           close();
           showBottomActionSheet({
             title: s.add_blacklist_notice,
-            choices: [{ text: s.add_blacklist, color: '#E83331', onTap: () => void state.toggleBlock(null) }],
+            choices: [{ text: s.add_blacklist, color: AppColors.alertRed, onTap: () => void state.toggleBlock(null) }],
           });
         }
       },
@@ -78,7 +79,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
         state.kind === 'chat'
           ? {
               action1: {
-                icon: <IconView icon={59471} size={adapt(24)} color="#424242" />,
+                icon: <IconView icon={59471} size={adapt(24)} color={AppColors.textPrimary} />,
                 onPress: openMore,
                 label: 'more',
               },
@@ -145,11 +146,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   list: { flex: 1, minHeight: 0, overflow: 'hidden' },
   tools: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: AppColors.greyE5,
   },
   tool: { alignItems: 'center', justifyContent: 'center' },
-  toolText: { marginTop: 6, color: '#5F5F5F', fontSize: 12 },
+  toolText: { marginTop: 6, color: AppColors.textSecondary, fontSize: 12 },
 });

@@ -23,6 +23,7 @@ import { MessagingConversationPage } from '../chat/messaging_conversation_page';
 import { MessagingBirthdayPage } from '../notice/messaging_birthday_page';
 import { MessagingInteractionPage } from '../notice/messaging_interaction_page';
 import { MessagingConversationListPageState } from './messaging_conversation_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const openSettings = () => void permissionService().openAppSettings();
 
@@ -33,8 +34,8 @@ function notificationDialog() {
       close={() => close()}
       content={
         <View style={{ alignItems: 'center' }}>
-          <Text style={{ color: '#424242', fontSize: 17, fontWeight: '600', marginBottom: 6 }}>{s.msg_notify_title}</Text>
-          <Text style={{ color: '#959595', fontSize: 14, textAlign: 'center' }}>{s.msg_notify_text}</Text>
+          <Text style={{ color: AppColors.textPrimary, fontSize: 17, fontWeight: '600', marginBottom: 6 }}>{s.msg_notify_title}</Text>
+          <Text style={{ color: AppColors.textHint, fontSize: 14, textAlign: 'center' }}>{s.msg_notify_text}</Text>
         </View>
       }
       left={{ label: s.msg_notify_later }}
@@ -137,7 +138,7 @@ export function MessagingConversationListPage() {
             onPress={() => state.markAllRead()}
             style={{ paddingRight: adapt(15) }}
           >
-            <IconView icon={59384} size={adapt(24)} color="#424242" />
+            <IconView icon={59384} size={adapt(24)} color={AppColors.textPrimary} />
           </Pressable>
         }
       />
@@ -151,7 +152,7 @@ export function MessagingConversationListPage() {
           <Text numberOfLines={2} style={[styles.bannerText, { fontSize: adapt(12) }]}>
             {s.msg_notify_banner}
           </Text>
-          <IconView icon={59355} size={adapt(16)} color="#959595" />
+          <IconView icon={59355} size={adapt(16)} color={AppColors.textHint} />
         </Pressable>
       )}
       {!state.loaded ? (
@@ -176,19 +177,19 @@ export function MessagingConversationListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   badge: { position: 'absolute', top: -4, right: -6 },
-  name: { color: '#424242', fontWeight: '700' },
-  last: { color: '#959595', marginTop: 4 },
-  time: { color: '#B5B5B5', alignSelf: 'flex-start', marginTop: 14 },
+  name: { color: AppColors.textPrimary, fontWeight: '700' },
+  last: { color: AppColors.textHint, marginTop: 4 },
+  time: { color: AppColors.greyB5, alignSelf: 'flex-start', marginTop: 14 },
   banner: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F4EAFF',
+    backgroundColor: AppColors.purple96s100,
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  bannerText: { flex: 1, color: '#5F5F5F', marginHorizontal: 8 },
+  bannerText: { flex: 1, color: AppColors.textSecondary, marginHorizontal: 8 },
 });

@@ -7,6 +7,7 @@ import { needShowTime } from '../../../message_time';
 import { usePageState } from '../../../util/page_state';
 import { MemoMessageItem } from '../../widget/message_item';
 import { NoticePageState } from './notice_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
   const [state] = useState(() => new NoticePageState(props.conversation, props.pageSize));
@@ -17,7 +18,7 @@ export function NoticePage(props: { conversation: ImConversation; title: string;
     void state.start();
     return () => state.dispose();
   }, [state]);
-  const bg = props.grey ? '#F7F7F7' : '#FFFFFF';
+  const bg = props.grey ? AppColors.pageBackground : AppColors.white;
   return (
     <View style={[styles.page, { backgroundColor: bg, maxHeight: height }]} testID="notice-page">
       {backAppbar(null, props.title, { bgColor: bg })}
@@ -34,7 +35,7 @@ export function NoticePage(props: { conversation: ImConversation; title: string;
         onEndReached={() => void state.loadMore()}
         onEndReachedThreshold={0.3}
         ListFooterComponent={
-          state.ended || state.messages.length === 0 ? null : <ActivityIndicator style={{ margin: 12 }} color="#8729FF" />
+          state.ended || state.messages.length === 0 ? null : <ActivityIndicator style={{ margin: 12 }} color={AppColors.brandPurple} />
         }
       />
     </View>

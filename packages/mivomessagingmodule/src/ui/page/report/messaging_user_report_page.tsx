@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { adapt, BaseUserReportPageState } from 'mivo_common_package';
 import { BaseUserReportPage, IconView } from 'mivo_common_package/widget';
 import { Avatar } from '../../widget/bubble_parts';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function MessagingUserReportTopWidget(props: { name: string; avatar: string; female: boolean }) {
   return (
@@ -21,13 +22,13 @@ export function MessagingUserReportTopWidget(props: { name: string; avatar: stri
             borderRadius: adapt(7),
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: props.female ? '#FFEDF5' : '#C2EDFF',
+            backgroundColor: props.female ? AppColors.pink96s100 : AppColors.cyan88,
           }}
         >
-          <IconView icon={props.female ? 59394 : 59395} size={adapt(12)} color={props.female ? '#FF6BA1' : '#28C0FF'} />
+          <IconView icon={props.female ? 59394 : 59395} size={adapt(12)} color={props.female ? AppColors.pink71 : AppColors.cyan58} />
         </View>
       </View>
-      <Text style={{ marginLeft: adapt(16), fontSize: adapt(16), color: '#424242' }}>{props.name}</Text>
+      <Text style={{ marginLeft: adapt(16), fontSize: adapt(16), color: AppColors.textPrimary }}>{props.name}</Text>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../
 import { LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { openChat, openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; explain?: ExplainContext; title?: string }) {
   const state = useMemo(
@@ -36,7 +37,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
   const more = (c: DetailCommentsBean) =>
     showBottomActionSheet({
       choices: state.isOwn(c.userId)
-        ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteComment(c) }]
+        ? [{ text: S.current.deleteComments, color: AppColors.red59s100, onTap: () => void state.deleteComment(c) }]
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
@@ -55,7 +56,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
               collectChoice(),
               {
                 text: S.current.delete_note,
-                color: '#FF3B30',
+                color: AppColors.red59s100,
                 onTap: () =>
                   void state.deleteNote().then((ok) => {
                     if (ok) MVNavigator.pop(null);

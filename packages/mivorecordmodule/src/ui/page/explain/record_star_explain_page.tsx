@@ -10,6 +10,7 @@ import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
 import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The detail page of one explanation, through its route: the title as bytes, the persons by name and sex. */
 export function openStarExplainDetail(noteId: string, title: string, items: readonly ExplainPerson[]): Promise<unknown> {
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
   tool: { paddingVertical: 4, paddingHorizontal: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   liked: { color: RecordColors.pink },
-  collected: { color: '#FFB43B' },
+  collected: { color: AppColors.orange62s100_2 },
 });

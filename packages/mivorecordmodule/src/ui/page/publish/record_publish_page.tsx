@@ -8,6 +8,7 @@ import { Application } from 'mivo_route_package';
 import { PictureList, MAX_PICTURES } from '../../../utils/picked_pictures';
 import { pickPictures, tempPictureStore } from '../../../utils/picture_source';
 import { RecordColors, usePageFrame } from '../../widget/record_common';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const MAX_NOTE_CHARS = 1000;
 
@@ -55,7 +56,7 @@ export function RecordPublishPage() {
       choices: [
         {
           text: S.current.publish_exit,
-          color: '#FF3B30',
+          color: AppColors.red59s100,
           onTap: () => void pictures.clear().then(() => MVNavigator.pop(null)),
         },
       ],
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontSize: 12 },
+  removeText: { color: AppColors.white, fontSize: 12 },
   add: { alignItems: 'center', justifyContent: 'center' },
   plus: {
     fontSize: 34,
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     lineHeight: 100,
   },
   dialogTitle: { fontSize: 17, fontWeight: '700', color: RecordColors.text, marginBottom: 8 },
-  dialogText: { fontSize: 14, color: '#666666', textAlign: 'center', lineHeight: 20 },
-  dialogCancel: { fontSize: 16, color: '#5F5F5F' },
+  dialogText: { fontSize: 14, color: AppColors.grey66, textAlign: 'center', lineHeight: 20 },
+  dialogCancel: { fontSize: 16, color: AppColors.textSecondary },
   dialogOk: { fontSize: 16, color: RecordColors.purple, fontWeight: '700' },
 });

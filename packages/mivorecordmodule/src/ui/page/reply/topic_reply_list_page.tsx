@@ -7,6 +7,7 @@ import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'mivo_commo
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
 import { Avatar, RecordColors, usePageFrame } from '../../widget/record_common';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; isExplain?: boolean; noteId?: string }) {
   const state = useMemo(
@@ -31,7 +32,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
   const more = (r: ReplyListBean) =>
     showBottomActionSheet({
       choices: state.isOwn(r.authorId)
-        ? [{ text: S.current.deleteComments, color: '#FF3B30', onTap: () => void state.deleteReply(r) }]
+        ? [{ text: S.current.deleteComments, color: AppColors.red59s100, onTap: () => void state.deleteReply(r) }]
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
@@ -41,7 +42,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
         ? [
             {
               text: S.current.deleteComments,
-              color: '#FF3B30',
+              color: AppColors.red59s100,
               onTap: () => void state.deleteComment().then((ok) => ok && MVNavigator.pop(null)),
             },
           ]

@@ -11,6 +11,7 @@ import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from 
 import { RecordListContentWidget } from '../../widget/record_list_content_widget';
 import { cardActions } from './note_navigation';
 import { NoteListState, TopicListPageState, type NoteSource } from './topic_list_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** Height of the topic header card, design units. */
 export const HEADER_EXTENT = 126;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     backgroundColor: RecordColors.purple,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

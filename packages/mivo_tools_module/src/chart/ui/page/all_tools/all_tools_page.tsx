@@ -4,6 +4,7 @@ import { adapt, S } from 'mivo_common_package';
 import { appbarWidget, BaseStatefulPage } from 'mivo_common_package/widget';
 import { ToolsApi } from '../../../../tools_api';
 import { openTool, shownCategories } from './all_tools_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export function AllToolsPage(props: { context?: unknown }) {
   return (
@@ -45,7 +46,7 @@ export function AllToolsPage(props: { context?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, fontWeight: '600', color: '#424242' },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.textPrimary },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  label: { fontSize: 12, fontWeight: '100', color: '#424242', textAlign: 'center' },
+  label: { fontSize: 12, fontWeight: '100', color: AppColors.textPrimary, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import {
   SingleWheelSelectWidget,
 } from '../../widgets/common_widgets/setting_widgets';
 import { ChartConfigPageState } from './chart_config_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const ROW = 50;
 
@@ -148,7 +149,7 @@ export function ChartConfigPage(props: { chartType: number; classicalMode: numbe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -7,6 +7,7 @@ import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { SettingSubTitleWidget, SettingTitleRightWidget, SwitchItemWidget } from '../../widgets/common_widgets/setting_widgets';
 import type { BaziConfigPageState, ZiweiConfigPageState } from './chinese_config_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export type Chinese = BaziConfigPageState | ZiweiConfigPageState;
 
@@ -50,6 +51,6 @@ export function ChineseConfigFrame(props: { state: Chinese; children: React.Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import { ChartParamsPageState } from './chart_params_page_state';
 import { ParamsTables, paramsStyles, useDrawing } from './params_tables';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The mode switch: a small outlined box with the mode now in force. */
 function ModeSwitch(props: { label: string }) {
@@ -17,12 +18,12 @@ function ModeSwitch(props: { label: string }) {
           width: adapt(10),
           height: adapt(10),
           borderWidth: 1.5,
-          borderColor: '#6719F0',
+          borderColor: AppColors.indigo52s88,
           borderRadius: adapt(2),
           marginRight: adapt(4),
         }}
       />
-      <Text style={{ color: '#6719F0', fontSize: adapt(12) }}>{props.label}</Text>
+      <Text style={{ color: AppColors.indigo52s88, fontSize: adapt(12) }}>{props.label}</Text>
     </View>
   );
 }
@@ -30,13 +31,13 @@ function ModeSwitch(props: { label: string }) {
 function Names(props: { doc1: ProfileMap; doc2: ProfileMap }) {
   const name = (d: ProfileMap) => (
     <View style={[styles.badge, { paddingHorizontal: adapt(10), height: adapt(26), borderRadius: adapt(13) }]}>
-      <Text style={{ color: '#424242', fontSize: adapt(13) }}>{String(d['name'] ?? '')}</Text>
+      <Text style={{ color: AppColors.textPrimary, fontSize: adapt(13) }}>{String(d['name'] ?? '')}</Text>
     </View>
   );
   return (
     <View style={[styles.names, { paddingVertical: adapt(10) }]}>
       {name(props.doc1)}
-      <Text style={{ marginHorizontal: adapt(10), color: '#BDBDBD', fontSize: adapt(14) }}>⇄</Text>
+      <Text style={{ marginHorizontal: adapt(10), color: AppColors.greyBD, fontSize: adapt(14) }}>⇄</Text>
       {name(props.doc2)}
     </View>
   );
@@ -68,7 +69,7 @@ export function ChartParamsPage(props: { configModel: ChartConfigModel; isDouble
 
 const styles = StyleSheet.create({
   ...paramsStyles,
-  switch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#6719F0' },
+  switch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.indigo52s88 },
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  badge: { backgroundColor: '#F3EEFF', justifyContent: 'center' },
+  badge: { backgroundColor: AppColors.indigo97, justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AcdObjectController, AcdObjectView } from 'acdo/painter';
 import { usePageState } from 'mivo_common_package/page_state';
 import type { BaziParamsPageState, ChartParamsPageState, ZiweiParamsPageState } from './chart_params_page_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export type Drawing = ChartParamsPageState | BaziParamsPageState | ZiweiParamsPageState;
 
@@ -35,6 +36,6 @@ export function ParamsTables(props: { state: Drawing }) {
 }
 
 export const paramsStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
 });

@@ -19,11 +19,12 @@ import { TimeChangeWidget, TypeChartWidget, useDrag } from '../../widgets/chart/
 import { ToolsPageState } from './tools_page_state';
 import { OverSeaBottomWidget } from '../../widgets/chart/over_sea_bottom_widget';
 import { ChartPageInfoWidget } from '../../widgets/info/chart_page_info_widget';
+import { AppColors } from 'mivo_common_package/colors';
 
 function ParamsButton(props: { icon: number; label: string; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={props.onTap} style={styles.paramsButton}>
-      <Text style={{ fontSize: adapt(12), fontWeight: '300', color: '#5F5F5F' }}>{props.label}</Text>
+      <Text style={{ fontSize: adapt(12), fontWeight: '300', color: AppColors.textSecondary }}>{props.label}</Text>
       <IconView icon={props.icon} size={adapt(20)} color={0xff5f5f5f} />
     </Pressable>
   );
@@ -122,7 +123,7 @@ function ZiweiLiuNianWidget(props: { selected: number; onChoose: (i: number) => 
                 fontSize: adapt(12),
                 height: adapt(16),
                 fontWeight: on ? '700' : '200',
-                color: on ? '#424242' : '#A3A39A',
+                color: on ? AppColors.textPrimary : AppColors.grey62,
               }}
             >
               {(S.current as unknown as Record<string, string>)[key]}
@@ -132,7 +133,7 @@ function ZiweiLiuNianWidget(props: { selected: number; onChoose: (i: number) => 
               style={{
                 alignSelf: 'stretch',
                 height: adapt(4),
-                backgroundColor: strip.filled ? colour : '#FFFFFF',
+                backgroundColor: strip.filled ? colour : AppColors.white,
                 borderTopLeftRadius: strip.roundLeft ? 100 : 0,
                 borderBottomLeftRadius: strip.roundLeft ? 100 : 0,
                 borderTopRightRadius: strip.roundRight ? 100 : 0,
@@ -277,7 +278,9 @@ export function ToolsPage(props: {
               >
                 <IconView icon={BAR_GLYPHS[t]} size={adapt(24)} color={on ? 0xffaf60ff : 0xff5f5f5f} />
                 <View style={{ height: adapt(3) }} />
-                <Text style={{ fontSize: adapt(10), color: on ? '#AF60FF' : '#5F5F5F' }}>{state.pageTitle(t)}</Text>
+                <Text style={{ fontSize: adapt(10), color: on ? AppColors.brandPurpleLight : AppColors.textSecondary }}>
+                  {state.pageTitle(t)}
+                </Text>
               </Pressable>
             );
           })}
@@ -304,13 +307,13 @@ export function ToolsPage(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  tab: { width: '100%', alignItems: 'center', backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  tab: { width: '100%', alignItems: 'center', backgroundColor: AppColors.pageBackground },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     height: 44,
     paddingRight: 8,
     gap: 8,
@@ -318,7 +321,7 @@ const styles = StyleSheet.create({
   paramsButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     borderRadius: 12,
     paddingHorizontal: 8,
     height: 26,
@@ -327,7 +330,7 @@ const styles = StyleSheet.create({
   share: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 8,
@@ -339,27 +342,27 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.surfaceGrey,
     gap: 4,
   },
-  relation: { fontSize: 12, color: '#959595' },
+  relation: { fontSize: 12, color: AppColors.textHint },
   layerBar: {
     flexDirection: 'row',
     justifyContent: 'center',
     height: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
   },
   bottomBar: {
     flexDirection: 'row',
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: AppColors.divider,
   },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,8 +22,9 @@ import {
   useDrag,
   useTabController,
 } from './type_chart_widget';
+import { AppColors } from 'mivo_common_package/colors';
 
-const GREY = '#5F5F5F';
+const GREY = AppColors.textSecondary;
 
 function TableView(props: { table: Table; width: number; onTap: (d: Record<string, unknown> | null) => void; testID: string }) {
   const [controller] = useState(() => new AcdObjectController());
@@ -76,10 +77,10 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
   return (
     <View style={styles.page} testID="astrolabe">
       <View style={{ height: adapt(44) }} />
-      <View style={{ height: adapt(485), alignSelf: 'stretch', backgroundColor: '#FFFFFF' }}>
+      <View style={{ height: adapt(485), alignSelf: 'stretch', backgroundColor: AppColors.white }}>
         <View style={{ position: 'absolute', top: adapt(64), left: 0, right: 0, alignItems: 'center' }}>
           {state.showWheel ? (
-            <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#FBF8FF' }}>
+            <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: AppColors.purple99 }}>
               <ChartWidget
                 config={c}
                 version={state.getVersion()}
@@ -108,7 +109,7 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
           >
             <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
           </Pressable>
-          <View style={{ width: 1, height: adapt(18), backgroundColor: '#E6E6E6' }} />
+          <View style={{ width: 1, height: adapt(18), backgroundColor: AppColors.divider }} />
           <Pressable accessibilityRole="button" onPress={() => state.switchMode()} style={{ paddingHorizontal: adapt(10) }}>
             <Text style={{ fontSize: adapt(14), fontWeight: '600', color: GREY }}>{state.modeLabel}</Text>
           </Pressable>
@@ -166,18 +167,18 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
 }
 
 const styles = StyleSheet.create({
-  page: { width: '100%', alignItems: 'center', backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  page: { width: '100%', alignItems: 'center', backgroundColor: AppColors.white, paddingBottom: 24 },
   tabLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44 },
-  name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#424242', maxWidth: '80%' },
+  tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, height: 44 },
+  name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: AppColors.textPrimary, maxWidth: '80%' },
   pill: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
   },

@@ -14,6 +14,7 @@ import type { TimeStepModel } from '../../../bean/chart_source_models';
 import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import type { TimeChangeDelegate } from './time_change_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 const toInt = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : Number.NaN;
@@ -106,12 +107,12 @@ export class BaziTabState extends PageState {
 
 /** The six ZiWei layers: message key, colour, time-step code. */
 export const ZIWEI_LAYERS: readonly (readonly [string, string, number])[] = [
-  ['tools_ziwei_benming', '#FF291D', 4],
-  ['tools_ziwei_daxian', '#5D17EA', 7],
-  ['tools_ziwei_liunian', '#FE9728', 1],
-  ['tools_ziwei_liuyue', '#00B074', 2],
-  ['tools_ziwei_liuri', '#7D4E16', 4],
-  ['tools_ziwei_liunshi', '#1174F9', 5],
+  ['tools_ziwei_benming', AppColors.red56, 4],
+  ['tools_ziwei_daxian', AppColors.indigo50, 7],
+  ['tools_ziwei_liunian', AppColors.orange58, 1],
+  ['tools_ziwei_liuyue', AppColors.teal35, 2],
+  ['tools_ziwei_liuri', AppColors.brown29, 4],
+  ['tools_ziwei_liunshi', AppColors.blue52s95, 5],
 ];
 
 /** The indicator strip of layer i while layer a is selected. */

@@ -6,6 +6,7 @@ import { adapt, eventBus, S } from 'mivo_common_package';
 import { Button, IconView, PillButtonType, PillColorType } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { ChartNetApi } from '../../../api/chart_net_api';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The live sign of the shared icon font (a play mark). */
 const GLYPH_LIVE = 59370;
@@ -39,14 +40,14 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
                 width: adapt(24),
                 height: adapt(24),
                 borderRadius: adapt(12),
-                backgroundColor: ['#D9B8FF', '#B28CFF', '#8E6BF0'][i],
+                backgroundColor: [AppColors.purple86, AppColors.indigo77, AppColors.indigo68s82][i],
               },
             ]}
           />
         ))}
       </View>
       <View style={{ width: adapt(6) }} />
-      <Text style={{ fontSize: adapt(10), color: '#959595', maxWidth: adapt(90) }} numberOfLines={2}>
+      <Text style={{ fontSize: adapt(10), color: AppColors.textHint, maxWidth: adapt(90) }} numberOfLines={2}>
         {num}
       </Text>
       <View style={{ width: adapt(16) }} />
@@ -61,7 +62,7 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
             <View style={styles.row}>
               <IconView icon={GLYPH_LIVE} size={adapt(18)} color={0xffffffff} />
               <View style={{ width: 2 }} />
-              <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#FFFFFF' }}>
+              <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.white }}>
                 {props.label ?? S.current.lianmai_anchor_star}
               </Text>
             </View>
@@ -73,8 +74,8 @@ export function OverSeaBottomWidget(props: { label?: string | null; context?: un
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   avatars: { position: 'relative' },
-  avatar: { position: 'absolute', top: 0, borderWidth: 1.5, borderColor: '#FFFFFF' },
+  avatar: { position: 'absolute', top: 0, borderWidth: 1.5, borderColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

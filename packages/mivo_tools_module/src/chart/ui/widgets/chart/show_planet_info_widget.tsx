@@ -8,6 +8,7 @@ import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { ColorUtil } from '../../../chart_util';
 import { ToolsUtils } from '../../../../tools_utils';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The conjunction sign of the shared icon font. */
 const GLYPH_CONJUNCTION = 59457;
@@ -39,7 +40,7 @@ const T = (p: { children: ReactNode; color?: string; bold?: boolean; size?: numb
   <Text
     style={{
       fontSize: adapt(p.size ?? (p.glyph ? 14 : 12)),
-      color: p.color ?? (p.bold ? '#424242' : '#5F5F5F'),
+      color: p.color ?? (p.bold ? AppColors.textPrimary : AppColors.textSecondary),
       fontWeight: p.bold ? '600' : '400',
     }}
   >
@@ -240,7 +241,7 @@ export function ShowPlanetInfoWidget(props: {
               {l.signEn ?? ''}
             </T>
             <T bold>{` ${l.degree ?? ''} `}</T>
-            <T color="#8D6E63">{s.tools_he}</T>
+            <T color={AppColors.orange47}>{s.tools_he}</T>
             <IconView icon={GLYPH_CONJUNCTION} size={adapt(14)} color={0xff8d6e63} />
             <T bold color={colour(l.starColor)}>{` ${l.conj ?? ''}`}</T>
             <T glyph size={12} color={colour(l.starColor)}>
@@ -300,9 +301,9 @@ export function ShowPlanetInfoWidget(props: {
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.25)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8 },
+  card: { backgroundColor: AppColors.white, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: 13 },
   glyphBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  underline: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', backgroundColor: '#FFFFFF' },
+  underline: { borderBottomWidth: 1, borderBottomColor: AppColors.grayFilter, backgroundColor: AppColors.white },
 });

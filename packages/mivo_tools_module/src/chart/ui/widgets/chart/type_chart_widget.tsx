@@ -17,13 +17,14 @@ import { ChartViewState } from './chart_view_state';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';
 import { TimeChangeState, timeStepCodes, type TimeChangeController, type TimeChangeDelegate } from './time_change_state';
 import type { TypeChartState } from './type_chart_state';
+import { AppColors } from 'mivo_common_package/colors';
 
-const PURPLE = '#AF60FF';
+const PURPLE = AppColors.brandPurpleLight;
 // Glyphs of the shared icon font: back and forward chevrons, the palette of the theme button.
 const GLYPH_BACK = 59389;
 const GLYPH_FORWARD = 59391;
 const GLYPH_THEME = 59491;
-const GREY = '#5F5F5F';
+const GREY = AppColors.textSecondary;
 
 /** Where a touch lies in a view: the browser gives page positions, phones the view's own. */
 function localPoint(e: GestureResponderEvent, el: unknown): { dx: number; dy: number } {
@@ -147,7 +148,7 @@ function ChartFailed(props: { onRetry: () => void }) {
         onPress={props.onRetry}
         style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
       >
-        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: '#FFFFFF' }}>{s.tools_chart_retry}</Text>
+        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.white }}>{s.tools_chart_retry}</Text>
       </Pressable>
     </View>
   );
@@ -181,7 +182,7 @@ function TimeStepMenu(props: {
               <Text
                 style={{
                   fontSize: adapt(16),
-                  color: selected ? '#424242' : '#A3A39A',
+                  color: selected ? AppColors.textPrimary : AppColors.grey62,
                   fontWeight: selected ? '600' : '300',
                 }}
               >
@@ -278,7 +279,7 @@ export function TimeChangeWidget(props: {
           style={{ margin: adapt(8) }}
         >
           <View style={styles.badge}>
-            <Text style={{ color: '#FFFFFF', fontSize: adapt(12) }}>{step.name}</Text>
+            <Text style={{ color: AppColors.white, fontSize: adapt(12) }}>{step.name}</Text>
           </View>
         </Pressable>
       </View>
@@ -307,7 +308,7 @@ export function ChartTypeListWidget(props: {
           style={[
             styles.chip,
             {
-              backgroundColor: i === selected ? '#EDD4FF' : '#EEEEEE',
+              backgroundColor: i === selected ? AppColors.purple92s100 : AppColors.lineLight,
               paddingHorizontal: adapt(12),
               paddingVertical: adapt(4),
             },
@@ -316,7 +317,7 @@ export function ChartTypeListWidget(props: {
           <Text
             style={{
               fontSize: adapt(14),
-              color: i === selected ? PURPLE : '#A3A39A',
+              color: i === selected ? PURPLE : AppColors.grey62,
               fontWeight: i === selected ? '600' : '300',
             }}
           >
@@ -335,14 +336,18 @@ function Swatch(props: { cat: number }) {
     </View>
   );
   if (props.cat === 1)
-    return disc(40, { backgroundColor: '#7047B8' }, disc(28, { backgroundColor: '#FFFFFF' }, disc(22, { backgroundColor: '#2D17B9' })));
+    return disc(
+      40,
+      { backgroundColor: AppColors.indigo50s44 },
+      disc(28, { backgroundColor: AppColors.white }, disc(22, { backgroundColor: AppColors.indigo41 })),
+    );
   if (props.cat === 7)
     return disc(
       40,
-      { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: GREY },
-      disc(28, { backgroundColor: '#EDEDED', borderWidth: 2, borderColor: GREY }),
+      { backgroundColor: AppColors.white, borderWidth: 2, borderColor: GREY },
+      disc(28, { backgroundColor: AppColors.greyED, borderWidth: 2, borderColor: GREY }),
     );
-  return <View style={{ width: 40, height: 40, backgroundColor: '#F44336' }} />;
+  return <View style={{ width: 40, height: 40, backgroundColor: AppColors.red58 }} />;
 }
 
 /** The theme and label-style chooser; reports choices, the opener applies them. */
@@ -359,9 +364,9 @@ export function ThemeSelectWidget(props: { onChoose?: (m: ChartThemeModel) => vo
           setTextCat(value);
           props.onChoose?.(new ChartThemeModel('', props.cat ?? 1, value));
         }}
-        style={[styles.stylePill, on ? { backgroundColor: '#A956EB' } : { borderWidth: 1, borderColor: '#E6E6E6' }]}
+        style={[styles.stylePill, on ? { backgroundColor: AppColors.purple63 } : { borderWidth: 1, borderColor: AppColors.divider }]}
       >
-        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: on ? '#FFFFFF' : '#959595' }}>{label}</Text>
+        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: on ? AppColors.white : AppColors.textHint }}>{label}</Text>
       </Pressable>
     );
   };
@@ -389,7 +394,7 @@ export function ThemeSelectWidget(props: { onChoose?: (m: ChartThemeModel) => vo
                 </View>
               )}
             </View>
-            <Text style={{ fontSize: adapt(10), fontWeight: '600', color: '#424242' }}>{t.name}</Text>
+            <Text style={{ fontSize: adapt(10), fontWeight: '600', color: AppColors.textPrimary }}>{t.name}</Text>
           </Pressable>
         ))}
       </View>
@@ -483,7 +488,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
             width: '100%',
             height: adapt(450),
             alignItems: 'center',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderTopLeftRadius: adapt(16),
             borderTopRightRadius: adapt(16),
           }}
@@ -494,7 +499,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
               width: size,
               height: size,
               borderRadius: size / 2,
-              backgroundColor: '#FBF8FF',
+              backgroundColor: AppColors.purple99,
             }}
           >
             <ChartWidget
@@ -530,7 +535,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
             <Pressable accessibilityRole="button" onPress={() => state.switchMode()} style={{ paddingHorizontal: adapt(10) }}>
               <Text style={{ fontSize: adapt(14), fontWeight: '600', color: GREY }}>{state.modeLabel}</Text>
             </Pressable>
-            <View style={{ width: 1, height: adapt(18), backgroundColor: '#E6E6E6' }} />
+            <View style={{ width: 1, height: adapt(18), backgroundColor: AppColors.divider }} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={s.tools_setting}
@@ -588,16 +593,16 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
 }
 
 const styles = StyleSheet.create({
-  tab: { width: '100%', flexGrow: 1, alignItems: 'center', backgroundColor: '#F7F7F7' },
+  tab: { width: '100%', flexGrow: 1, alignItems: 'center', backgroundColor: AppColors.pageBackground },
   tabBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44 },
+  tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, height: 44 },
   typeSheet: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },
@@ -605,17 +610,17 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 16 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   retry: { borderRadius: 16, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
-  name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#424242', maxWidth: '70%' },
-  time: { position: 'absolute', fontSize: 14, fontWeight: '600', color: '#959595' },
+  name: { position: 'absolute', fontSize: 14, fontWeight: '600', color: AppColors.textPrimary, maxWidth: '70%' },
+  time: { position: 'absolute', fontSize: 14, fontWeight: '600', color: AppColors.textHint },
   square: {
     position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
   },
@@ -625,8 +630,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
   },
@@ -635,7 +640,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 8,
     shadowColor: 'rgba(95,95,95,0.1)',
     shadowRadius: 8,
@@ -656,13 +661,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
     paddingTop: 9,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
   },
-  themePanel: { backgroundColor: '#F7F7F7', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  caption: { fontSize: 12, fontWeight: '600', color: '#424242' },
+  themePanel: { backgroundColor: AppColors.pageBackground, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  caption: { fontSize: 12, fontWeight: '600', color: AppColors.textPrimary },
   stylePill: { width: 72, height: 28, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,15 +5,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { S, adapt, dialogStore } from 'mivo_common_package';
 import { OrbSelectState } from './orb_select_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 export const SETTING_COLORS = {
-  text: '#424242',
-  value: '#5F5F5F',
-  inactive: '#BDBDBD',
-  line: '#EEEEEE',
-  section: '#F7F7F7',
-  heading: '#8C8C8C',
-  accent: '#6719F0',
+  text: AppColors.textPrimary,
+  value: AppColors.textSecondary,
+  inactive: AppColors.greyBD,
+  line: AppColors.lineLight,
+  section: AppColors.pageBackground,
+  heading: AppColors.grey8C,
+  accent: AppColors.indigo52s88,
 };
 
 export function SettingSubTitleWidget(props: { title: string }) {
@@ -36,7 +37,7 @@ function Chevron() {
         height: s,
         borderRightWidth: 1.5,
         borderTopWidth: 1.5,
-        borderColor: '#BDBDBD',
+        borderColor: AppColors.greyBD,
         transform: [{ rotate: '45deg' }],
         marginLeft: adapt(8),
       }}
@@ -72,9 +73,9 @@ export function SwitchItemWidget(props: { name: string; value: boolean; onChange
         accessibilityLabel={props.name}
         value={props.value}
         onValueChange={props.onChanged}
-        trackColor={{ false: '#E0E0E0', true: SETTING_COLORS.accent }}
-        thumbColor="#FFFFFF"
-        {...({ activeThumbColor: '#FFFFFF' } as object)}
+        trackColor={{ false: AppColors.greyE0, true: SETTING_COLORS.accent }}
+        thumbColor={AppColors.white}
+        {...({ activeThumbColor: AppColors.white } as object)}
       />
       <View style={[styles.divider, { left: adapt(16) }]} />
     </View>
@@ -129,9 +130,9 @@ export function ExpandList(props: ExpandListProps) {
             accessibilityLabel={props.expandText ?? S.current.setting_expand}
             value={expanded}
             onValueChange={() => setExpanded((e) => !e)}
-            trackColor={{ false: '#E0E0E0', true: SETTING_COLORS.accent }}
-            thumbColor="#FFFFFF"
-            {...({ activeThumbColor: '#FFFFFF' } as object)}
+            trackColor={{ false: AppColors.greyE0, true: SETTING_COLORS.accent }}
+            thumbColor={AppColors.white}
+            {...({ activeThumbColor: AppColors.white } as object)}
           />
         </View>
       )}
@@ -181,7 +182,7 @@ export function Wheel(props: { items: readonly string[]; initialIndex: number; o
             }}
             style={{ height: item, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Text style={{ fontSize: adapt(i === index ? 17 : 15), color: i === index ? SETTING_COLORS.text : '#A0A0A0' }}>{t}</Text>
+            <Text style={{ fontSize: adapt(i === index ? 17 : 15), color: i === index ? SETTING_COLORS.text : AppColors.greyA0 }}>{t}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -267,10 +268,10 @@ export function showSheet(build: (close: () => void) => ReactNode): void {
 
 const styles = StyleSheet.create({
   heading: { backgroundColor: SETTING_COLORS.section },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   name: { color: SETTING_COLORS.text },
   end: { flexDirection: 'row', alignItems: 'center' },
-  divider: { position: 'absolute', right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  divider: { position: 'absolute', right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   fill: {
     position: 'absolute',
     top: 0,
@@ -281,14 +282,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { backgroundColor: AppColors.white, overflow: 'hidden' },
   centreLine: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#EEEEEE',
-    backgroundColor: '#FAF8FF',
+    borderColor: AppColors.lineLight,
+    backgroundColor: AppColors.indigo99,
   },
 });

@@ -10,6 +10,7 @@ import { StickyUtil } from '../../../sticky_util';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import { ChartPageInfoState, tagButton } from './chart_page_info_state';
+import { AppColors } from 'mivo_common_package/colors';
 
 function Card(props: { children: React.ReactNode; testID?: string }) {
   return (
@@ -55,13 +56,13 @@ function ReportItem(props: { report: ChartPageInfoBeanReport; onTap: () => void 
           height: adapt(115),
           borderRadius: 8,
           overflow: 'hidden',
-          backgroundColor: '#EEEEEE',
+          backgroundColor: AppColors.lineLight,
         }}
       >
         {r.coverImage ? <Image source={{ uri: r.coverImage }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
         {r.category ? (
           <View style={styles.category}>
-            <Text style={{ color: '#FFFFFF', fontSize: adapt(10), fontWeight: '600' }}>{r.category}</Text>
+            <Text style={{ color: AppColors.white, fontSize: adapt(10), fontWeight: '600' }}>{r.category}</Text>
           </View>
         ) : null}
       </View>
@@ -74,9 +75,9 @@ function ReportItem(props: { report: ChartPageInfoBeanReport; onTap: () => void 
           {r.subtitle ?? ''}
         </Text>
         <View style={styles.rowBetween}>
-          <Text style={{ fontSize: adapt(10), color: '#959595' }}>{`${r.testPeopleCount ?? 0}${s.tools_test_people}`}</Text>
+          <Text style={{ fontSize: adapt(10), color: AppColors.textHint }}>{`${r.testPeopleCount ?? 0}${s.tools_test_people}`}</Text>
           <View style={[styles.buy, r.purchased ? styles.bought : null]}>
-            <Text style={{ fontSize: adapt(12), fontWeight: '600', color: r.purchased ? '#F5455C' : '#FFFFFF' }}>
+            <Text style={{ fontSize: adapt(12), fontWeight: '600', color: r.purchased ? AppColors.red62 : AppColors.white }}>
               {r.purchased ? s.tools_check_explain : s.tools_buy_now}
             </Text>
           </View>
@@ -89,7 +90,7 @@ function ReportItem(props: { report: ChartPageInfoBeanReport; onTap: () => void 
 function MoreButton(props: { label: string; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={props.onTap} style={[styles.more, { marginTop: adapt(16) }]}>
-      <Text style={{ fontSize: adapt(12), color: '#959595' }}>{props.label}</Text>
+      <Text style={{ fontSize: adapt(12), color: AppColors.textHint }}>{props.label}</Text>
       <IconView icon={59391} size={adapt(12)} color={0xff959595} />
     </Pressable>
   );
@@ -116,7 +117,7 @@ export function ChartPageInfoWidget(props: {
         <View style={[styles.tags, { marginTop: adapt(24), minHeight: adapt(36) }]}>
           {state.tags.map((t, i) => (
             <Pressable key={i} accessibilityRole="button" onPress={() => props.onTagClick(t)} style={styles.tag}>
-              <Text style={{ fontSize: adapt(12), fontWeight: '600', color: '#5F5F5F' }}>{t}</Text>
+              <Text style={{ fontSize: adapt(12), fontWeight: '600', color: AppColors.textSecondary }}>{t}</Text>
             </Pressable>
           ))}
           <Pressable
@@ -157,10 +158,10 @@ export function ChartPageInfoWidget(props: {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 6 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, shadowColor: AppColors.black, shadowOpacity: 0.05, shadowRadius: 6 },
   report: { flexDirection: 'row', overflow: 'hidden' },
-  title: { fontSize: 14, color: '#424242' },
-  body: { fontSize: 12, color: '#959595', lineHeight: 19 },
+  title: { fontSize: 14, color: AppColors.textPrimary },
+  body: { fontSize: 12, color: AppColors.textHint, lineHeight: 19 },
   end: { alignItems: 'flex-end', marginTop: 8 },
   tags: {
     flexDirection: 'row',
@@ -171,8 +172,8 @@ const styles = StyleSheet.create({
     columnGap: 8,
     rowGap: 10,
   },
-  tag: { borderRadius: 16, backgroundColor: '#EEEEEE', paddingHorizontal: 10, paddingVertical: 4 },
-  tip: { fontSize: 12, fontWeight: '600', color: '#AF60FF' },
+  tag: { borderRadius: 16, backgroundColor: AppColors.lineLight, paddingHorizontal: 10, paddingVertical: 4 },
+  tip: { fontSize: 12, fontWeight: '600', color: AppColors.brandPurpleLight },
   category: {
     position: 'absolute',
     right: 8,
@@ -182,13 +183,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  buy: { borderRadius: 12, paddingHorizontal: 10, height: 24, justifyContent: 'center', backgroundColor: '#F5455C' },
-  bought: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#F5455C' },
+  buy: { borderRadius: 12, paddingHorizontal: 10, height: 24, justifyContent: 'center', backgroundColor: AppColors.red62 },
+  bought: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.red62 },
   more: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.lineLight,
     paddingHorizontal: 12,
     height: 28,
     gap: 4,
