@@ -10,7 +10,7 @@ import { AstroException } from 'mvlib_astro';
 import { AstroClient } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { serveEngine } from '../src/chart/engine/astro_worker';
-import { WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
+import { warmEngine, WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { PROFILE_A } from './support';
@@ -66,6 +66,31 @@ describe('engine worker', () => {
     expect(failure).toBeInstanceOf(AstroException);
     expect((failure as AstroException).code).toBe('DATE_OUT_OF_RANGE');
     expect(client.pending).toBe(0);
+    vi.unstubAllGlobals();
+  });
+
+  it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
+    vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(join(ASSETS, url.split('/').pop()!))));
+    const { page, worker } = channel();
+    serveEngine(worker);
+    const seen: string[] = [];
+    page.addEventListener('message', (e) => seen.push(e.data.kind));
+    const make = vi.fn(() => page);
+    const client = new WorkerAstroClient(make, '/assets/file');
+    expect(make).not.toHaveBeenCalled();
+    const charts = vi.spyOn(ApiClient.prototype, 'getChart');
+    warmEngine();
+    warmEngine();
+    expect(make).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(charts).toHaveBeenCalledTimes(1));
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+    // A call made while the warm-up runs.
+    const viaWorker = await client.api.getChart(PROFILE_A, null, settings, cmd);
+    charts.mockRestore();
+    expect(viaWorker).toEqual(await new ApiClient().getChart(PROFILE_A, null, settings, cmd));
+    // The warm-up answers nothing: the page heard the worker's start and the one answer only.
+    expect(seen).toEqual(['ready', 'result']);
     vi.unstubAllGlobals();
   });
 });
