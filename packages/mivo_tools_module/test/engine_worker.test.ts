@@ -79,15 +79,20 @@ describe('engine worker', () => {
     const client = new WorkerAstroClient(make, '/assets/file');
     expect(make).not.toHaveBeenCalled();
     const charts = vi.spyOn(ApiClient.prototype, 'getChart');
+    const wheels = vi.spyOn(ApiClient.prototype, 'renderChart');
     warmEngine();
     warmEngine();
     expect(make).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(charts).toHaveBeenCalledTimes(1));
+    // The warm-up's chart is computed, and drawn from what came back.
+    await vi.waitFor(() => expect(wheels).toHaveBeenCalledTimes(1));
+    await expect(wheels.mock.results[0]!.value).resolves.toHaveProperty('d');
+    expect(charts).toHaveBeenCalledTimes(1);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
-    // A call made while the warm-up runs.
+    // A call made after the warm-up.
     const viaWorker = await client.api.getChart(PROFILE_A, null, settings, cmd);
     charts.mockRestore();
+    wheels.mockRestore();
     expect(viaWorker).toEqual(await new ApiClient().getChart(PROFILE_A, null, settings, cmd));
     // The warm-up answers nothing: the page heard the worker's start and the one answer only.
     expect(seen).toEqual(['ready', 'result']);
