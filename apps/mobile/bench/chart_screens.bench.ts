@@ -1,6 +1,8 @@
 // The chart screens in the web build, headless Chromium, the engine in its Web Worker:
-// (1) the first wheel on screen after the tools page opens on "tools/chart" with a profile,
-// against 1 s; (2) the longest main-thread task while the sky-now chart is stepped 20 times
+// (1) the first wheel on screen after the tools page opens on "tools/chart" with a profile (the
+// app loaded anew each time: the engine worker starts with the page), against 100 ms, and again
+// with the CPU slowed 4 times (through the DevTools protocol) against 400 ms; the first opening in
+// the browser (nothing of the worker cached yet) is printed beside the median; (2) the longest main-thread task while the sky-now chart is stepped 20 times
 // quickly by its arrow (taps 80 ms apart), against one 50 ms long task (the largest gap between 2 ms timer ticks), and the last step's chart left shown.
 // Prints the ratios and exits non-zero above 1.
 import { benchExit, reps } from '../../../test-support/bench_mode';
@@ -12,11 +14,16 @@ import { openWithKey, startBenchStage } from '../../../test-support/bench_stage'
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
-const FIRST_CHART_MS = 1000;
+const FIRST_CHART_MS = 100;
+const FIRST_CHART_SLOW_MS = 400;
+const SLOWDOWN = 4;
+/** The first chart's goal is its floor (ratio 1); a ratio above this fails the benchmark. */
+const FIRST_CHART_LIMIT = 10;
 const LONG_TASK_MS = 50;
 const LIMIT = 1;
 const STEPS = Number(process.env.CHART_BENCH_STEPS ?? 20);
 const ROUNDS = reps(3);
+const FIRST_ROUNDS = reps(7, 2);
 const TAP_GAP_MS = 80;
 const here = __dirname;
 process.chdir(resolve(here, '../../..'));
@@ -56,10 +63,11 @@ async function main(): Promise<number> {
     webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../dist'),
   });
   let failed = false;
-  const report = (label: string, ratio: number, detail: string) => {
-    const ok = ratio <= LIMIT;
+  const report = (label: string, ratio: number, detail: string, limit = LIMIT) => {
+    const ok = ratio <= limit;
     failed ||= !ok;
-    console.log(`${label}: ${ratio.toFixed(3)} (limit ${LIMIT}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
+    const goal = limit === LIMIT ? '' : 'goal 1, ';
+    console.log(`${label}: ${ratio.toFixed(3)} (${goal}limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
   };
   try {
     const { page, apikey } = await openWithKey(browser, server, (p) => p.getByText('登入註冊').first().waitFor({ timeout: 30_000 }));
@@ -75,20 +83,37 @@ async function main(): Promise<number> {
     const drawn = (p: Page) => p.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
 
     // (1) First wheel after the page opens (the page's chart area shows first, empty).
-    const firsts: number[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      await page.goto(url);
-      // Read on every frame: when the chart area first shows, and when its wheel is drawn.
-      const at = (sel: string) =>
-        page
-          .waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 30_000 })
-          .then((h) => h.jsonValue());
-      const opened = await at('[aria-label="chart loading"], [aria-label="chart drawn"]');
-      const shown = await at('[aria-label="chart drawn"]');
-      firsts.push(shown - opened);
+    const cdp = await context.newCDPSession(page);
+    const firstCharts = async (): Promise<number[]> => {
+      const times: number[] = [];
+      for (let r = 0; r < FIRST_ROUNDS; r++) {
+        await page.goto(url);
+        // Read on every frame: when the chart area first shows, and when its wheel is drawn.
+        const at = (sel: string) =>
+          page
+            .waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })
+            .then((h) => h.jsonValue());
+        const opened = await at('[aria-label="chart loading"], [aria-label="chart drawn"]');
+        const shown = await at('[aria-label="chart drawn"]');
+        times.push(shown - opened);
+      }
+      return times;
+    };
+    const normal = await firstCharts();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const slow = await firstCharts().finally(() => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }));
+    for (const [label, times, floor] of [
+      ['', normal, FIRST_CHART_MS],
+      [`, CPU ${SLOWDOWN}x slower`, slow, FIRST_CHART_SLOW_MS],
+    ] as const) {
+      const m = median(times);
+      report(
+        `first chart on screen after the tools page opens${label} / ${floor} ms`,
+        m / floor,
+        `${m.toFixed(0)} ms, median of ${times.length}; the first opening ${times[0]!.toFixed(0)} ms`,
+        FIRST_CHART_LIMIT,
+      );
     }
-    const first = median(firsts);
-    report('first chart on screen after the tools page opens / 1 s', first / FIRST_CHART_MS, `${first.toFixed(0)} ms, median of ${ROUNDS}`);
 
     // (2) 20 quick steps of the sky-now chart.
     await page.getByRole('tab', { name: '天象' }).click();

@@ -95,12 +95,13 @@ async function main(): Promise<number> {
       requestAnimationFrame(tick);
     })()`);
     // The history scrolls in its own element; older messages lie further along it (the list is drawn upside down).
+    // It is found once, before the fling: a search of the page at every step would lay the page out itself.
+    await page.evaluate(`(() => {
+      const root = document.querySelector('[data-testid="chat-page"]');
+      window.__scroller = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
+    })()`);
     for (let i = 0; i < 150; i++) {
-      await page.evaluate(`(() => {
-        const root = document.querySelector('[data-testid="chat-page"]');
-        const scroller = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
-        scroller && scroller.scrollBy(0, ${WHEEL});
-      })()`);
+      await page.evaluate(`window.__scroller && window.__scroller.scrollBy(0, ${WHEEL})`);
       await page.waitForTimeout(16);
     }
     const frames = (await page.evaluate('(() => { window.__stop = true; return window.__frames.slice(2); })()')) as number[];

@@ -11,6 +11,7 @@ import type { ProfileMap } from './chart/bean/chart_config_model';
 import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
 import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
 import { ChartSource } from './chart/chart_source';
+import { warmEngine } from './chart/engine/worker_client';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 import { ToolsConstants } from './tools_constants';
@@ -32,6 +33,8 @@ export function goToChartPage(context: unknown, doc1: ProfileMap, doc2: ProfileM
 }
 
 export async function chartPageParamsFormat(context: unknown, params: RouteParams, defaultConfig: Record<string, unknown>): Promise<void> {
+  // The engine starts while the page loads and reads the chart's settings.
+  warmEngine();
   ChartSource.init();
   let p: ChartPageParams;
   try {

@@ -10,7 +10,7 @@ import { AstroException } from 'mvlib_astro';
 import { AstroClient } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { serveEngine } from '../src/chart/engine/astro_worker';
-import { WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
+import { warmEngine, WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { PROFILE_A } from './support';
@@ -79,5 +79,35 @@ describe('engine worker', () => {
     void client.api.getChart(PROFILE_A, null, {}, 'cat^xp');
     expect(make).toHaveBeenCalledTimes(1);
     expect(posted.map((m) => (m as { kind: string }).kind)).toEqual(['init', 'call']);
+  });
+
+  it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
+    vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(join(ASSETS, url.split('/').pop()!))));
+    const { page, worker } = channel();
+    serveEngine(worker);
+    const seen: string[] = [];
+    page.addEventListener('message', (e) => seen.push(e.data.kind));
+    const make = vi.fn(() => page);
+    const client = new WorkerAstroClient(make, '/assets/file');
+    expect(make).not.toHaveBeenCalled();
+    const charts = vi.spyOn(ApiClient.prototype, 'getChart');
+    const wheels = vi.spyOn(ApiClient.prototype, 'renderChart');
+    warmEngine();
+    warmEngine();
+    expect(make).toHaveBeenCalledTimes(1);
+    // The warm-up's chart is computed, and drawn from what came back.
+    await vi.waitFor(() => expect(wheels).toHaveBeenCalledTimes(1));
+    await expect(wheels.mock.results[0]!.value).resolves.toHaveProperty('d');
+    expect(charts).toHaveBeenCalledTimes(1);
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+    // A call made after the warm-up.
+    const viaWorker = await client.api.getChart(PROFILE_A, null, settings, cmd);
+    charts.mockRestore();
+    wheels.mockRestore();
+    expect(viaWorker).toEqual(await new ApiClient().getChart(PROFILE_A, null, settings, cmd));
+    // The warm-up answers nothing: the page heard the worker's start and the one answer only.
+    expect(seen).toEqual(['ready', 'result']);
+    vi.unstubAllGlobals();
   });
 });

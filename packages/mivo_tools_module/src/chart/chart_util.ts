@@ -98,12 +98,14 @@ export class ChartUtil {
     const chart = await ChartUtil.getChart(first, second, settings, cmd);
     // A caller that no longer wants this chart (a newer one was asked for) is spared the drawing.
     if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
+    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
+    // The wheel is asked for first, so the engine draws it before the explanation's label.
+    const drawn = ChartUtil.renderChart(chart, theme, req.size);
     void ToolsUtils.sendExplainInfo(req.doc1, String(chart.chartSign ?? ''), req.doc2 ? 'chart2' : 'chart', {
       chartType: req.chartTypeModel.chartType,
       doc2: req.doc2,
     });
-    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
-    const drawing = await ChartUtil.renderChart(chart, theme, req.size);
+    const drawing = await drawn;
     const rdate = readObject(chart.data)?.['rdate'];
     return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
   }

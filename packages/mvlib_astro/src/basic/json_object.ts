@@ -295,6 +295,18 @@ export class Json {
   }
 }
 
+// Sticky patterns, read at the reader's position (no copy of the rest of the text per token).
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+// eslint-disable-next-line no-control-regex -- the same, for a text without escapes
+const PLAIN_STRING = /"[^"\\\u0000-\u001f]*"/y;
+const LITERALS = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+] as const;
+
 class Reader {
   private i = 0;
   constructor(private readonly s: string) {}
@@ -312,7 +324,14 @@ class Reader {
   }
 
   private ws(): void {
-    while (this.i < this.s.length && ' \t\n\r'.includes(this.s[this.i])) this.i++;
+    const s = this.s;
+    let i = this.i;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c !== 32 && c !== 9 && c !== 10 && c !== 13) break;
+      i++;
+    }
+    this.i = i;
   }
 
   private value(container: object | null, key: string | number | null): JsonValue {
@@ -320,8 +339,9 @@ class Reader {
     if (c === '{') return this.object();
     if (c === '[') return this.array();
     if (c === '"') return this.string();
-    if (c === '-' || (c >= '0' && c <= '9')) {
-      const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.s.slice(this.i));
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) {
+      NUMBER.lastIndex = this.i;
+      const m = NUMBER.exec(this.s);
       if (!m) this.fail('bad number');
       this.i += m[0].length;
       const n = Number(m[0]);
@@ -330,11 +350,7 @@ class Reader {
       }
       return n;
     }
-    for (const [word, v] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
+    for (const [word, v] of LITERALS) {
       if (this.s.startsWith(word, this.i)) {
         this.i += word.length;
         return v;
@@ -387,8 +403,15 @@ class Reader {
   }
 
   private string(): string {
-    // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
-    const m = /^"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/.exec(this.s.slice(this.i));
+    // Most texts hold no escape: their characters between the quotes are the text.
+    PLAIN_STRING.lastIndex = this.i;
+    const plain = PLAIN_STRING.exec(this.s);
+    if (plain) {
+      this.i += plain[0].length;
+      return plain[0].slice(1, -1);
+    }
+    STRING.lastIndex = this.i;
+    const m = STRING.exec(this.s);
     if (!m) this.fail('bad text');
     this.i += m[0].length;
     return JSON.parse(m[0]) as string;

@@ -16,6 +16,37 @@ interface WorkerScope {
 }
 
 let ready: Promise<void> | null = null;
+/** Calls received and not yet answered. */
+let busy = 0;
+let warming: Promise<void> | null = null;
+
+// The warm-up chart: a natal wheel of a fixed birth with the default settings and theme.
+const WARM_PROFILE = { itemId: 'warm', name: '', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false };
+const WARM_PLACE = { x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' };
+const WARM_CMD = 'cat^xp|ct^0|id^warm|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+const WARM_THEME = { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0 };
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * One chart computed and drawn while no call waits, its results dropped: the engine's code is
+ * compiled and its tables read before the page's first chart. Each step starts only when no call
+ * is waiting, so a call that comes meanwhile waits at most for the step under way.
+ */
+async function warmUp(): Promise<void> {
+  await ready;
+  const client = new ApiClient();
+  try {
+    await nextTask();
+    if (busy > 0) return;
+    const chart = await client.getChart({ ...WARM_PROFILE, ...WARM_PLACE }, null, { _name: 'default' }, WARM_CMD);
+    await nextTask();
+    if (busy > 0) return;
+    await client.renderChart('chart', chart, WARM_THEME, 367, 367);
+  } catch (e) {
+    Log.debug(`engine warm-up: ${Log.reason(e)}`);
+  }
+}
 
 async function start(assetBase: string): Promise<void> {
   const fs = new MemoryFileSystem();
@@ -41,6 +72,7 @@ async function start(assetBase: string): Promise<void> {
 }
 
 async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' }>): Promise<void> {
+  busy++;
   try {
     if (!ready) throw new Error('the engine worker was not started');
     await ready;
@@ -57,6 +89,8 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
       name: typeof err?.name === 'string' ? err.name : 'Error',
       message: typeof err?.message === 'string' ? err.message : String(e),
     });
+  } finally {
+    busy--;
   }
 }
 
@@ -67,6 +101,8 @@ export function serveEngine(scope: WorkerScope): void {
     if (msg.kind === 'init') {
       ready ??= start(msg.assetBase);
       void ready.then(() => scope.postMessage({ kind: 'ready' }));
+    } else if (msg.kind === 'warm') {
+      if (ready) warming ??= warmUp();
     } else if (msg.kind === 'call') {
       void answer(scope, msg);
     }

@@ -16,8 +16,19 @@ interface Waiting {
   reject(e: unknown): void;
 }
 
+/**
+ * Starts the engine worker, its data files and its warm-up chart ahead of the first chart, where
+ * the engine runs in a worker; nothing otherwise. For the screens that are about to show a chart.
+ */
+export function warmEngine(): void {
+  WorkerAstroClient.latest?.warm();
+}
+
 export class WorkerAstroClient {
+  /** The client made last (the one the app installs), which `warmEngine` starts. */
+  static latest: WorkerAstroClient | null = null;
   private nextId = 0;
+  private warmed = false;
   private readonly waiting = new Map<number, Waiting>();
   private port: WorkerPort | null = null;
   private readonly makeWorker: () => WorkerPort;
@@ -38,6 +49,14 @@ export class WorkerAstroClient {
     // As from the in-process client, the BaZi page comes as a JSON string around its text.
     api.getBaziPro = async (...args: unknown[]) => JSON.stringify(await this.call('getBaziPro', args));
     this.api = api as unknown as AstroAPI;
+    WorkerAstroClient.latest = this;
+  }
+
+  /** Makes the worker now, if not yet, and asks it to warm up once. */
+  warm(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    this.worker().postMessage({ kind: 'warm' });
   }
 
   private worker(): WorkerPort {

@@ -25,7 +25,13 @@ export const WORKER_OPERATIONS = [
 ] as const;
 export type WorkerOperation = (typeof WORKER_OPERATIONS)[number];
 
-export type ToWorker = { kind: 'init'; assetBase: string } | { kind: 'call'; id: number; op: WorkerOperation; args: string };
+/**
+ * `init` loads the engine's data files; `warm` asks the worker, once it is idle, to compute and
+ * draw one chart of its own (answered by nothing), so the first chart the page asks for runs on
+ * code the engine has run before.
+ */
+export type ToWorker =
+  { kind: 'init'; assetBase: string } | { kind: 'warm' } | { kind: 'call'; id: number; op: WorkerOperation; args: string };
 
 export type FromWorker =
   | { kind: 'ready' }

@@ -93,7 +93,8 @@ export function MessagingConversationPage(props: ConversationInputs) {
           // One history page on the first paint.
           initialNumToRender={PAGE_SIZE}
           maxToRenderPerBatch={PAGE_SIZE}
-          windowSize={9}
+          // Two screens of rows kept on either side of the one in view: a fling lays out and paints fewer rows.
+          windowSize={5}
           data={state.messages}
           keyExtractor={(m) => String(m.messageId)}
           renderItem={({ item, index }) => (

@@ -1,12 +1,16 @@
 // The index of every tool the server offers, by category.
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { appbarWidget, BaseStatefulPage } from 'mivo_common_package/widget';
 import { ToolsApi } from '../../../../tools_api';
 import { openTool, shownCategories } from './all_tools_page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { warmEngine } from '../../../engine/worker_client';
 
 export function AllToolsPage(props: { context?: unknown }) {
+  // Most tools open a chart: the engine gets ready while the list shows.
+  useEffect(() => warmEngine(), []);
   return (
     <BaseStatefulPage
       getData={() => ToolsApi.getAllToolsList()}

@@ -9,6 +9,7 @@ import { ChartUtil } from '../../../chart_util';
 import { getRatio } from '../../../chart_theme';
 import { PageState } from 'mivo_common_package/page_state';
 import { Log } from 'mivo_common_package';
+import { warmEngine } from '../../../engine/worker_client';
 
 type Compute = (c: ChartConfigModel, opts: { wanted?: () => boolean }) => ReturnType<typeof ChartUtil.getChartData>;
 
@@ -34,6 +35,8 @@ export class ChartViewState extends PageState {
   ) {
     super();
     this.size = size;
+    // The engine starts while the page reads the chart's settings.
+    warmEngine();
   }
 
   /** Asks for the chart of `config`; resolves when no ask is left to compute. */
