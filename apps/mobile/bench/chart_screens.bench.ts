@@ -70,7 +70,9 @@ async function main(): Promise<number> {
     console.log(`${label}: ${ratio.toFixed(3)} (${goal}limit ${limit}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
   };
   try {
-    const { page, apikey } = await openWithKey(browser, server, (p) => p.getByText('登入註冊').first().waitFor({ timeout: 30_000 }));
+    const { context, page, apikey } = await openWithKey(browser, server, (p) =>
+      p.getByText('登入註冊').first().waitFor({ timeout: 30_000 }),
+    );
     const user = (await (
       await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
     ).json()) as Record<string, unknown>;
