@@ -3,35 +3,11 @@
 // `unitServerForFile` gives one to a test file: started before its tests, with the client's build
 // settings pointed at it, and closed with its directory after them.
 import { afterAll, beforeAll } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { configureBuildSettings, Constant, type BuildSettings } from 'mivo_common_package';
-import { startServer, type RunningServer, type StartOptions } from '../apps/test-server/src/server';
+import type { StartOptions } from '../apps/test-server/src/server';
+import { startUnitServer, type UnitServer } from './unit_server_start';
 
-export interface UnitServer {
-  server: RunningServer;
-  signingConstant: string;
-  /** The directory of this run; the server's data is in its `server` folder. */
-  dir: string;
-  close(): Promise<void>;
-}
-
-export async function startUnitServer(prefix: string, options: Partial<StartOptions> = {}): Promise<UnitServer> {
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  const signingConstant = options.signingConstant ?? randomBytes(32).toString('hex');
-  const server = await startServer({ port: 0, dataDir: join(dir, 'server'), testMode: true, ...options, signingConstant });
-  return {
-    server,
-    signingConstant,
-    dir,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+export { startUnitServer, type UnitServer } from './unit_server_start';
 
 export interface UnitServerSetup {
   server?: Partial<StartOptions>;

@@ -22,7 +22,7 @@ import { AccountManager, CommonRepository, Constant, configureBuildSettings, Dat
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { MyRepository } from 'mivo_login_module';
 import type { RunningServer } from 'test-server';
-import { startUnitServer } from '../../../test-support/unit_server';
+import { startUnitServer } from '../../../test-support/unit_server_start';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
 
