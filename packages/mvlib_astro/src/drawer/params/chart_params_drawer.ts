@@ -6,7 +6,7 @@ import { ChartUtils } from '../../chart/chart_utils';
 import { ChartCommonConfig, ParamsColorConfig, ParamsCommonConfig } from '../../words';
 import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
-import { CHART_DATA_SHAPE, fontText } from '../chart_drawer';
+import { CHART_DATA_SHAPE, fontText } from '../wheel_tables';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { drawBaZiView, drawClassicView, drawZhengYuView, drawZiWeiView } from './chinese_tables';
 import { BaZiParams } from '../../bazi/bazi_params';
