@@ -4,6 +4,7 @@ import { Json, JsonObject } from './json_object';
 import { ChartType } from './chart_type';
 import { PointSets } from './point_sets';
 import { AstroLog } from './logger';
+import { needOrb, readInt, readReal } from './conf_read';
 import { PI } from './angles';
 
 const rad = (degrees: number) => (PI * degrees) / 180;
@@ -179,25 +180,6 @@ const CLASSICAL_FIELDS = [
 ] as const;
 type ClassicalField = (typeof CLASSICAL_FIELDS)[number][1];
 const CLASSICAL_BY_NAME = new Map<string, ClassicalField>(CLASSICAL_FIELDS.map(([n, f]) => [n, f]));
-
-// ---- strict reads of the configuration map ----
-
-function readInt(o: JsonObject, key: string): number | null {
-  const v = o.getNumber(key);
-  if (v !== null && (!Number.isInteger(v) || o.isReal(key))) throw new TypeError(`"${key}" must hold an integer, found ${v} (a real)`);
-  return v;
-}
-
-function readReal(o: JsonObject, key: string): number | null {
-  const v = o.getNumber(key);
-  if (v !== null && !o.isReal(key)) throw new TypeError(`"${key}" must hold a real, found the integer ${v}`);
-  return v;
-}
-
-function needOrb(value: number | null, field: string): number {
-  if (value === null || value === undefined) throw new TypeError(`orb "${field}" is empty`);
-  return value;
-}
 
 export class AstroConf {
   /** Directory of the chart command files, set by the engine's initialisation. */

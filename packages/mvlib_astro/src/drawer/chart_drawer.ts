@@ -2,11 +2,15 @@
 // twelve-sector wheel with its rings, signs, houses, aspect chords, points and fixed-star marks.
 // It computes no astrology: every position comes ready in the chart map.
 import { ChartColorConfig, ChartCommonConfig, ChartFixedStar, FixedStarInfo, type FixedConjunction } from '../words';
-import { AcdObject, Circle, FormatError, Line, TextObject, type ClickData } from './acd_object';
+import { AcdObject, Circle, Line, TextObject, type ClickData } from './acd_object';
+import { drawAspectChords } from './aspect_chords';
 import { BaseProxy } from './base_proxy';
 import { ChartCommonWords } from './chart_common_words';
-import { checkCodeHasVal, drawDictEn, drawSigns, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
-import { hasKey, isMap, readMap, readNumber, readText, type Shape } from '../basic/map_read';
+import { SIGN_RING_RATIO, wheelLayout, type WheelLayout } from './wheel_layout';
+import { drawRingsSignsHouses } from './wheel_rings';
+import { checkCodeHasVal, drawDictEn, getDict, getDrawDict, planetNames, signOrder } from './wheel_sources';
+import { CHART_DATA_SHAPE, aspectLetters, host, host2, isRetrograde, notShowStars, readDouble, type AspectStyle } from './wheel_tables';
+import { hasKey, isMap, readMap, readText } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
 import { PI } from '../basic/angles';
 
@@ -21,134 +25,8 @@ export class ChartDrawerError extends Error {
   }
 }
 
-/** Retrograde mark of a point: 1, or true as the chart map of this engine writes it. */
-const isRetrograde = (r: unknown): boolean => r === 1 || r === true;
-
-/** A number of the chart map: a number as it is, a decimal text parsed ("Invalid double" otherwise). */
-export function readDouble(v: unknown, what = 'value'): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return Number(t);
-    throw new FormatError('Invalid double', v);
-  }
-  throw new TypeError(`${what} must be a number or a decimal text, got ${v === null ? 'null' : typeof v}`);
-}
-
-/** Decimal text of a font size: shortest form, always with a decimal point (18 gives "18.0"). */
-export function fontText(size: number): string {
-  return Number.isInteger(size) ? `${size}.0` : String(size);
-}
-
 /** A colour that a chart may bring as a theme override: 6 or 8 hexadecimal digits. */
 const OVERRIDE_COLOR = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
-export interface AspectStyle {
-  textColor: string;
-  bgColor: string;
-  n: string | null;
-  e: string;
-}
-
-/** Ruler of each sign: modern (`host`) and classical (`host2`). */
-export const host: Readonly<Record<string, string>> = {
-  A: 'e',
-  B: 'd',
-  C: 'c',
-  D: 'b',
-  E: 'a',
-  F: 'c',
-  G: 'd',
-  H: 'j',
-  I: 'f',
-  J: 'g',
-  K: 'h',
-  L: 'i',
-};
-export const host2: Readonly<Record<string, string>> = {
-  A: 'e',
-  B: 'd',
-  C: 'c',
-  D: 'b',
-  E: 'a',
-  F: 'c',
-  G: 'd',
-  H: 'e',
-  I: 'f',
-  J: 'g',
-  K: 'g',
-  L: 'f',
-};
-
-/** Glyph-font letters of the aspects by angle. */
-export const aspectLetters: Readonly<Record<number, string>> = {
-  0: 'M',
-  30: 'T',
-  45: 'S',
-  60: 'Q',
-  72: 'V',
-  90: 'P',
-  120: 'O',
-  135: 'W',
-  144: 'X',
-  150: 'U',
-  180: 'N',
-};
-
-/** The four angles of the second layer, left out of a transit chart. */
-export const notShowStars: readonly string[] = ['k_2', 'l_2', 'm_2', 'n_2'];
-
-/** The wheel's centre and radii for a drawing width, a layer count and a chart type. */
-export interface WheelLayout {
-  C: number;
-  R1: number;
-  R2: number;
-  R3: number;
-  R4: number;
-  R5: number;
-  R6: number;
-  R7: number;
-  R8: number;
-  R9: number;
-  R10: number;
-  R11: number;
-  R12: number;
-}
-
-/** Outer edge of the sign ring (R2) and the wheel's rim (R3), as shares of the drawing's width. */
-export const SIGN_RING_RATIO = 0.4535;
-export const RIM_RATIO = 0.5;
-
-export function wheelLayout(W: number, lc: number, T: number): WheelLayout {
-  const two = lc === 2;
-  const base: WheelLayout = {
-    C: W / 2,
-    R1: 0.3465 * W,
-    R2: SIGN_RING_RATIO * W,
-    R3: RIM_RATIO * W,
-    R4: 0.4442 * W,
-    R5: 0.4698 * W,
-    R6: (two ? 0.3953 : 0.3721) * W,
-    R7: 0.4233 * W,
-    R8: 0.4023 * W,
-    R9: (two ? 0.2442 : 0.2977) * W,
-    R10: (two ? 0.2884 : 0.3465) * W,
-    R11: (two ? 0.3023 : 0.2674) * W,
-    R12: (two ? 0.3535 : 0.2791) * W,
-  };
-  if (T !== ChartType.FIRDARIA) return base;
-  return {
-    ...base,
-    R3: (W * 170) / 430,
-    R4: (W * 146) / 430,
-    R5: (W * 158) / 430,
-    R6: (W * 132) / 430,
-    R7: (W * 137) / 430,
-    R8: (W * 128) / 430,
-    R9: (W * 90) / 430,
-    R10: (W * 110) / 430,
-  };
-}
 
 /** What the wheel hands a style drawer or the firdaria ring that is installed from outside. */
 export interface WheelHookArgs {
@@ -192,34 +70,6 @@ export function installSeventhStyle(draw: SeventhStyle | null): void {
 export function installFirdariaRing(ring: FirdariaRing | null): void {
   firdariaRing = ring;
 }
-
-/** The chart result as the wheel and the parameter tables read it (keys of later chart kinds are not looked at). */
-export const CHART_DATA_SHAPE: Shape = {
-  data: {
-    't?': 'whole',
-    'lc?': 'whole',
-    'hc?': 'whole',
-    'z?': 'text',
-    's?': 'text',
-    'h?': ['text'],
-    'hh?': [{ s: 'text', d: 'whole:0..30', m: 'whole:0..60' }],
-    'p?': {
-      '*': {
-        n: 'text',
-        'l?': 'whole:1..2',
-        'h?': 'whole:1..12',
-        s: 'text',
-        'a?': 'text',
-        'ad?': 'text',
-        d: 'whole:0..30',
-        'mm?': 'whole:0..60',
-        'v?': 'number',
-        'm?': 'whole',
-      },
-    },
-    'a?': [{ f: 'text', t: 'text', d: 'whole:0..360', w: 'number', 'dr?': 'text' }],
-  },
-};
 
 export class ChartDrawer {
   readonly dataShape = CHART_DATA_SHAPE;
@@ -539,146 +389,9 @@ export class ChartDrawer {
       focus: JsonMap | null;
     },
   ): void {
-    const glyphFont = this.drawRingsSignsHouses(acd, w);
+    const glyphFont = drawRingsSignsHouses(this, acd, w);
     this.drawAspects(acd, w);
     this.drawPoints(acd, w, glyphFont);
-  }
-
-  /** Background discs, sign sectors and labels, cusp lines and house numbers; gives the glyph font. */
-  private drawRingsSignsHouses(
-    acd: AcdObject,
-    {
-      T,
-      L,
-      s,
-      h,
-      theme,
-      p,
-      cat,
-      hh,
-    }: {
-      T: number;
-      L: WheelLayout;
-      s: number;
-      h: unknown[];
-      theme: Theme;
-      p: JsonMap;
-      cat: number;
-      hh: unknown[] | null;
-    },
-  ): string {
-    const ratio = this.ratio;
-    const text2 = this.textCat === 2;
-    const glyphFont = text2 ? fontText(12 * ratio) : `${fontText((T === ChartType.FIRDARIA ? 16 : 18) * ratio)}/a`;
-    const numberFont = text2
-      ? fontText((T === ChartType.FIRDARIA ? 12 : 10) * ratio)
-      : fontText((T === ChartType.FIRDARIA ? 10 : 12) * ratio);
-    const starLayout = this.showFixedStar === 1 && ChartType.isNatalLike(T);
-    const RN = starLayout ? 0.95 * L.R7 : L.R7;
-    const RM = RN * 1.0362694300518136;
-    const { C, R3, R4, R8 } = L;
-    const raw = (k: string): string | null => theme.get(k) ?? null;
-    const color = (k: string): string | null => this._getTextColor(theme, k, 'line');
-    const filled = (r: number, bg: string | null, lw: number): void => {
-      const o = new Circle();
-      o.willFill(C, C, raw('ttm'), bg, r, lw);
-      acd.add(o);
-    };
-    const outlined = (r: number, c: string | null): void => {
-      const o = new Circle();
-      o.willDraw(C, C, c, r, ratio);
-      acd.add(o);
-    };
-
-    if (!((this.lang === 'th-TH' || this.lang === 'zh-HK') && T !== ChartType.FIRDARIA)) {
-      filled(R3, raw('bg0'), ratio);
-      if (starLayout) {
-        filled(R4, raw(cat === 1 || cat === 2 ? 'bg1' : 'bg3'), 0);
-        filled(R4 - 10 * ratio, raw('bg2'), 0);
-        filled(R8 - 8 * ratio, raw('bg0'), 0);
-      } else {
-        filled(R4, raw('bg2'), 0);
-        filled(R8, raw('bg3'), 0);
-      }
-      outlined(R3, raw('line'));
-      const inner = starLayout ? [R4, R4 - 10 * ratio, R8 - 8 * ratio] : [R4, R8];
-      for (const r of inner) outlined(r, raw('ttm'));
-    }
-
-    const cc = Math.trunc(C);
-    const signLine = this.t === ChartType.FIRDARIA ? raw('sspan') : '0E044A';
-    for (let k = 0; k < 12; k++) {
-      BaseProxy.rLine(acd, cc, cc, s + (k * PI) / 6, Math.trunc(R3), Math.trunc(R4 + 0.5 * ratio), 1.5 * ratio, signLine);
-    }
-
-    // Cusp angles: house 1 at π, then the running sum of the spans.
-    const spans = Array.from({ length: 11 }, (_, i) => {
-      if (i >= h.length) throw new RangeError(`house list has no entry ${i}`);
-      return readDouble(h[i], `house ${i + 1}`);
-    });
-    const cusps = [PI];
-    for (let k = 1; k <= 11; k++) cusps.push(cusps[k - 1]! + spans[k - 1]!);
-    const isAngle = (k: number): boolean => k === 0 || k === 3 || k === 6 || k === 9;
-    const minorR1 = Math.trunc(starLayout ? RM : R4);
-    const cusp = (k: number, r1: number, lw: number, c: string | null): void => BaseProxy.rLine(acd, cc, cc, cusps[k]!, r1, 0, lw, c);
-
-    if (cat === 5) {
-      for (let k = 0; k <= 11; k++) {
-        if (isAngle(k)) cusp(k, Math.trunc(R3), 2 * ratio, color('hc'));
-        else cusp(k, minorR1, ratio, color('hg'));
-      }
-    } else if (cat !== 6) {
-      const minor = this.t === ChartType.FIRDARIA ? color('hg') : 'AB8CFF';
-      const major = this.t === ChartType.FIRDARIA ? color('hc') : '8E5FFF';
-      for (let k = 1; k <= 11; k++) if (!isAngle(k)) cusp(k, minorR1, 0.6 * ratio, minor);
-      for (const k of [0, 3, 6, 9]) cusp(k, Math.trunc(R3), 1.5 * ratio, major);
-    }
-
-    const rs = R4 + (R3 - R4) / 2;
-    for (let k = 0; k < 12; k++) {
-      const code = drawSigns[k]!;
-      const ang = s + (k * PI) / 6 + PI / 12;
-      const t = new TextObject();
-      const label = text2 ? (this.drawDict.get(code) ?? null) : code;
-      t.willDraw(C + rs * Math.cos(ang), C - rs * Math.sin(ang), color(code), '', glyphFont, label, null, 300);
-      acd.add(t);
-    }
-
-    if (T === ChartType.FIRDARIA) outlined(L.R2, 'ffffff');
-
-    if (cat === 6) {
-      for (let k = 0; k <= 11; k++) {
-        if (isAngle(k)) cusp(k, R3, 2 * ratio, color('hc'));
-        else cusp(k, minorR1, ratio, starLayout ? color('hc') : color('hg'));
-      }
-    }
-
-    const r = Math.trunc(RN);
-    const numberColor = (n: number): string | null => (cat === 4 || cat === 5 ? color('ht') : color(String(n)));
-    let current = PI;
-    for (let n = 1; n <= 11; n++) {
-      const span = spans[n - 1]!;
-      const m = current + span / 2;
-      const t = new TextObject();
-      t.willDraw(
-        C + r * Math.cos(m),
-        C - r * Math.sin(m),
-        numberColor(n),
-        '',
-        numberFont,
-        String(n),
-        this._regHouse(hh, p, T, n, theme),
-        300,
-      );
-      acd.add(t);
-      current += span;
-    }
-    const last = 2 * PI + BaseProxy.getPi(1) - current;
-    const m12 = current + last / 2;
-    BaseProxy.tc(acd, '', '12', C + r * BaseProxy.cos(m12), C - r * BaseProxy.sin(m12), numberFont, numberColor(12), {
-      data: this._regHouse(hh, p, T, 12, theme),
-    });
-    return glyphFont;
   }
 
   /** The aspect chords across the aspect circle. */
@@ -813,54 +526,5 @@ export class ChartDrawer {
     const dot = new Circle();
     dot.willFill(x, y, starColor, starColor, r / 3, 1.0, data);
     acd.add(dot);
-  }
-}
-
-/** Chart types whose aspect chords are drawn a fifth wider. */
-const WIDE_CHORD_TYPES: ReadonlySet<number> = new Set([
-  ChartType.TRANSIT,
-  ChartType.SECONDARY_PROGRESSION,
-  ChartType.SOLAR_RETURN,
-  ChartType.COMPARISON,
-  ChartType.COMPOSITE,
-]);
-
-/** What the aspect chords read: chart type, centre and radius of the circle, theme, points, aspects, focus. */
-export interface AspectChordArgs {
-  T: number;
-  C: number;
-  r: number;
-  theme: Theme;
-  p: JsonMap;
-  a: unknown[];
-  focus: JsonMap | null;
-}
-
-/**
- * One chord per aspect across the circle of radius r about (C, C), coloured by angle ("hide" when a
- * focus is set and neither end is in it), as wide as the aspect is strong. Transit charts leave out
- * the points the wheel does not show.
- */
-export function drawAspectChords(
-  drawer: Pick<ChartDrawer, 'ratio' | '_getTextColor'>,
-  acd: AcdObject,
-  { T, C, r, theme, p, a, focus }: AspectChordArgs,
-): void {
-  const k = WIDE_CHORD_TYPES.has(T) ? 1.2 : 1.0;
-  for (const entry of a) {
-    const E = readMap(entry, 'aspect');
-    const f = readText(E['f'], 'aspect start');
-    const t = readText(E['t'], 'aspect end');
-    if (T === ChartType.TRANSIT && (notShowStars.includes(f) || notShowStars.includes(t))) continue;
-    const from = readMap(p[f], `point ${f}`);
-    const to = readMap(p[t], `point ${t}`);
-    const a1 = readDouble(from['a'], `${f} angle`);
-    const a2 = readDouble(to['a'], `${t} angle`);
-    const d = E['d'];
-    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('aspect angle must be a whole number');
-    const w = readNumber(E['w'], 'aspect weight');
-    let c = drawer._getTextColor(theme, `A${d}`, 'line');
-    if (focus !== null && !hasKey(focus, f) && !hasKey(focus, t)) c = drawer._getTextColor(theme, 'hide', 'line');
-    BaseProxy.drawAspect(acd, C, C, r, a1, a2, c, '', (0.4 + 0.6 * w) * k * drawer.ratio);
   }
 }

@@ -2,7 +2,8 @@
 // theme. Its items carry no click data.
 import { AcdObject, Circle, Line, TextObject } from './acd_object';
 import { BaseProxy } from './base_proxy';
-import { readDouble, wheelLayout, type WheelLayout } from './chart_drawer';
+import { wheelLayout, type WheelLayout } from './wheel_layout';
+import { readDouble } from './wheel_tables';
 import { hasKey, isMap, readInt } from '../basic/map_read';
 import { ChartType } from '../basic/chart_type';
 import { PI } from '../basic/angles';

@@ -4,7 +4,7 @@
 import { Dict } from '../basic';
 import { Arc, Circle, TextObject, type AcdObject, type ClickData } from './acd_object';
 import { BaseProxy } from './base_proxy';
-import { fontText, readDouble } from './chart_drawer';
+import { fontText, readDouble } from './wheel_tables';
 import { readList, readMap } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;

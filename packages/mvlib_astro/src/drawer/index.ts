@@ -5,21 +5,14 @@ export { ChartCommonWords, type ChartCommonWordKey } from './chart_common_words'
 export {
   ChartDrawer,
   ChartDrawerError,
-  aspectLetters,
-  fontText,
-  host,
-  host2,
   installFirdariaRing,
   installSeventhStyle,
-  notShowStars,
-  readDouble,
-  wheelLayout,
-  type AspectStyle,
   type FirdariaRing,
   type SeventhStyle,
   type WheelHookArgs,
-  type WheelLayout,
 } from './chart_drawer';
+export { aspectLetters, fontText, host, host2, notShowStars, readDouble, type AspectStyle } from './wheel_tables';
+export { wheelLayout, type WheelLayout } from './wheel_layout';
 export {
   RENDER_CATEGORIES,
   WESTERN_DRAWERS,

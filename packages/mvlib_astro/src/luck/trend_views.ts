@@ -4,7 +4,8 @@ import { ChartType } from '../basic/chart_type';
 import { Date as ChartDate } from '../basic/date';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
-import { TagGenerator, type TagView } from '../words/tag_generator';
+import { TagGenerator } from '../words/tag_generator';
+import type { TagView } from '../words/tag_view';
 
 const NATAL_KINDS: ReadonlySet<number> = new Set([ChartType.NATAL, ChartType.BAZI_SUMMARY, ChartType.ZIWEI_SUMMARY]);
 

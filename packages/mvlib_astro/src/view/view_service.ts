@@ -7,93 +7,17 @@ import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { AstrologView } from './astrolog_view';
+import { keptView, parsed } from './listing_cache';
+import { nameOf, requireName, standard, transitPointOf } from './view_records';
 import { PI } from '../basic/angles';
 
 const ANGLES = ['Asc', 'Dec', 'Top', 'Bot'];
-
-function parseFresh(listing: string, conf: AstroConf): AstrologView {
-  const v = new AstrologView();
-  v.setRawResult(listing);
-  v.parse(conf);
-  return v;
-}
-
-/**
- * The listings met last (at most 48), by their text, with the points the configuration showed.
- * A listing met again with the same points (a day trend reads the same birth listing at every
- * step, and a trend asked again, or the next day's, the same day listings) is parsed once more as
- * a kept view, and copies of that one are given out from then on.
- */
-const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
-const RECENT_LISTINGS = 48;
-
-/** The view of a listing under a configuration: only the points it shows are read. */
-function parsed(listing: string, conf: AstroConf): AstrologView {
-  const seen = recent(listing, conf);
-  if (seen) {
-    seen.view ??= parseFresh(listing, conf);
-    return seen.view.copyParsed();
-  }
-  return parseFresh(listing, conf);
-}
-
-/**
- * The kept view of a listing itself, parsed at once when it is met for the first time. It is
- * shared by every later view of the listing: the caller only reads it.
- */
-function keptView(listing: string, conf: AstroConf): AstrologView {
-  const seen = recent(listing, conf) ?? recentListings[recentListings.length - 1];
-  return (seen.view ??= parseFresh(listing, conf));
-}
-
-/** The entry of a listing met lately under the configuration's points, or none (it is then noted as the last one met). */
-function recent(listing: string, conf: AstroConf): (typeof recentListings)[number] | null {
-  // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
-  // Listings of one layout differ early in their text, so the comparisons end soon for others.
-  for (let i = recentListings.length - 1; i >= 0; i--) {
-    const seen = recentListings[i];
-    if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
-    // The listing met last goes last: the birth listing of a trend outlives its days' listings.
-    if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
-    return seen;
-  }
-  if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
-  recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
-  return null;
-}
 
 /**
  * What the day views over a kept birth view share under one configuration: the aspect plan of
  * its points and its house bounds (the kept view does not change).
  */
 const readerPlans = new WeakMap<AstrologView, { conf: AstroConf; natal: ReadonlySet<string>; plan: AspectPlan; bounds: number[] | null }>();
-
-function nameOf(record: TimeSpacePoint): string {
-  return record.name ?? '';
-}
-
-/** Titles of the two-record views need both names. */
-function requireName(record: TimeSpacePoint): string {
-  if (record.name === null || record.name === undefined) throw new TypeError('birth record has no name');
-  return record.name;
-}
-
-function standard(a: number): number {
-  while (a > 2 * PI) a -= 2 * PI;
-  while (a < 0) a += 2 * PI;
-  return a;
-}
-
-/** The sky point of a transit chart: `date` at the record's current place. */
-function transitPointOf(record: TimeSpacePoint, date: Date | null): TimeSpacePoint {
-  const transit = new TimeSpacePoint();
-  if (!date) throw new TypeError('transit chart without a date');
-  transit.setDateObj(date);
-  transit.x = record.cx;
-  transit.y = record.cy;
-  transit.place = record.cplace;
-  return transit;
-}
 
 export class ViewService {
   /** Simple natal listings by the MD5 of their birth fragment. */

@@ -17,16 +17,6 @@ export { getRandomNum, type RandomSource } from './luck_random';
 export { AstroTag2Utils } from './astro_tag_utils';
 export { Tag, code2id, md5Hex, ARTICLE_PATH } from './tag';
 export { TagDict } from './tag_dict';
-export {
-  TagGenerator,
-  type TagView,
-  type TagPlanets,
-  type TagPlanet,
-  type TagAspects,
-  type TagAspect,
-  type TagSign,
-  type TagHouse,
-  type TagBirthRecord,
-  type TagViewProvider,
-} from './tag_generator';
+export { TagGenerator } from './tag_generator';
+export type { TagView, TagPlanets, TagPlanet, TagAspects, TagAspect, TagSign, TagHouse, TagBirthRecord, TagViewProvider } from './tag_view';
 export { TransitShortDict, TransitShortTipDict } from './transit_short_dict';

@@ -11,4 +11,5 @@ export { ZiWeiCommonConfig } from './ziwei_common_config';
 export { ziWeiSummaryText, installZiWeiSummary, houseStars } from './ziwei_summary';
 export { getSpanHtml, getTagHtml, getHtmlGong, getHtmlGong1, pageHtml, scriptString } from './ziwei_html';
 export { calcZiWei, getZiWei, getZiWeiPro, flowLayers, ziWeiRecordOf } from './calc_ziwei';
-export { ZiWeiDrawer, registerZiWeiDrawer, zwXings, textColor, lqkjColorMap, lqkjList, lqkjColorList } from './drawer/ziwei_drawer';
+export { ZiWeiDrawer, registerZiWeiDrawer } from './drawer/ziwei_drawer';
+export { zwXings, textColor, lqkjColorMap, lqkjList, lqkjColorList } from './drawer/ziwei_tables';

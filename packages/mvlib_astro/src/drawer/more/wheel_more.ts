@@ -1,7 +1,8 @@
 // The seventh wheel style and the firdaria ring joined to the wheel drawer, and the installation
 // of the wheel additions.
 import type { AcdObject } from '../acd_object';
-import { RIM_RATIO, SIGN_RING_RATIO, installFirdariaRing, installSeventhStyle, type ChartDrawer, type WheelLayout } from '../chart_drawer';
+import { installFirdariaRing, installSeventhStyle, type ChartDrawer } from '../chart_drawer';
+import { RIM_RATIO, SIGN_RING_RATIO, type WheelLayout } from '../wheel_layout';
 import { drawFada, drawFadaContains } from '../firdaria_drawer';
 import { drawT3 } from '../seventh_style';
 

@@ -3,11 +3,34 @@
 // switch between the glyph font, a digit font and the text font token by token.
 import { Dict } from '../../basic';
 import { ChartUtils } from '../../chart/chart_utils';
-import { ChartCommonConfig, ParamsColorConfig, ParamsCommonConfig } from '../../words';
+import { ChartCommonConfig, ParamsColorConfig } from '../../words';
 import { AcdObject, Rectage, TextObject, type ClickData } from '../acd_object';
 import { ChartCommonWords } from '../chart_common_words';
-import { CHART_DATA_SHAPE, fontText } from '../chart_drawer';
+import { CHART_DATA_SHAPE, fontText } from '../wheel_tables';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
+import { drawAspectGrid, drawDoubleAspectGrid } from './aspect_grid';
+import { drawFadaTable } from './fada_table';
+import { CELL_LAYOUTS, type CellText, type RowContext } from './params_cells';
+import {
+  CELL_GREY,
+  GRID_LETTERS,
+  HEADER_FILL,
+  MAIN_STAR_KEYS,
+  NO_MINOR_POINTS,
+  SECOND_CHART_ONLY,
+  STAR_BLUE,
+  TABLE_LINE,
+  TWO_CHART_TYPES,
+  ZIWEI_STAR_KEYS,
+  charCount,
+  paramsWordsFor,
+  str,
+  type AspectStyleRecord,
+  type CrudeTextOptions,
+  type DefaultParamsFlags,
+  type RowOptions,
+  type TableCell,
+} from './params_tables';
 import { drawBaZiView, drawClassicView, drawZhengYuView, drawZiWeiView } from './chinese_tables';
 import { BaZiParams } from '../../bazi/bazi_params';
 import { hasKey, readList, readMap, readText, type Shape } from '../../basic/map_read';
@@ -21,108 +44,6 @@ export class ChartParamsError extends Error {
     super(message);
     this.name = 'ChartParamsError';
   }
-}
-
-/** One cell of a point or house row: its text, its click code ("" for none) and its colour. */
-export interface TableCell {
-  n: string;
-  code: string;
-  color: string;
-}
-
-export interface AspectStyleRecord {
-  textColor: string;
-  bgColor: string;
-  n: string | null;
-  e: string;
-}
-
-export interface RowOptions {
-  align?: string | null;
-  data?: ClickData | null;
-  headName?: string;
-  isClassic?: boolean;
-  lineNum?: number;
-  r?: unknown;
-  textFontA?: string;
-}
-
-export interface CrudeTextOptions {
-  align?: string | null;
-  data?: ClickData | null;
-  fw?: number | null;
-  splitText?: boolean;
-}
-
-export interface DefaultParamsFlags {
-  hasAspect?: boolean;
-  hasHouse?: boolean;
-  hasPlanets?: boolean;
-  hasSmallPlanets?: boolean;
-  isAspect?: boolean;
-}
-
-/** Characters of a text as the reader counts them (code points, not UTF-16 units). */
-const charCount = (t: string): number => [...t].length;
-
-/** Colours of the tables: box lines, the grey of ordinary texts, header fill, the blue of the ZiWei main stars. */
-const TABLE_LINE = 'D1D1D6';
-const CELL_GREY = '5F5F5F';
-const HEADER_FILL = 'f7f7f7';
-const STAR_BLUE = '3CCDEA';
-
-/** The text form of a chart value as the tables print it ("null" for an absent one). */
-const str = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
-
-/** Charts of one record over another whose tables show the second chart only. */
-const SECOND_CHART_ONLY: ReadonlySet<number> = new Set([
-  ChartType.TRANSIT,
-  ChartType.NATAL_SECONDARY_PROGRESSION,
-  ChartType.NATAL_TERTIARY_PROGRESSION,
-  ChartType.NATAL_SOLAR_RETURN,
-  ChartType.NATAL_LUNAR_RETURN,
-  ChartType.NATAL_SOLAR_ARC,
-]);
-/** Two-layer charts whose tables are aspects only (no house, planet or minor-point tables). */
-const TWO_CHART_TYPES: ReadonlySet<number> = new Set([...SECOND_CHART_ONLY, ChartType.COMPARISON, ChartType.COMPARISON_SWAPPED]);
-/** Charts made from two records into one, without the minor points. */
-const NO_MINOR_POINTS: ReadonlySet<number> = new Set([
-  ChartType.COMPOSITE,
-  ChartType.DAVISON,
-  ChartType.MARKS_FIRST,
-  ChartType.COMPOSITE_SECONDARY_PROGRESSION,
-  ChartType.COMPOSITE_TERTIARY_PROGRESSION,
-  ChartType.MARKS_SECOND,
-  ChartType.MARKS_FIRST_SECONDARY_PROGRESSION,
-  ChartType.MARKS_FIRST_TERTIARY_PROGRESSION,
-  ChartType.MARKS_SECOND_SECONDARY_PROGRESSION,
-  ChartType.MARKS_SECOND_TERTIARY_PROGRESSION,
-  ChartType.DAVISON_SECONDARY_PROGRESSION,
-  ChartType.DAVISON_TERTIARY_PROGRESSION,
-]);
-
-/** Glyph letters of the aspects by angle, drawn in the grids for "th-TH" and "zh-HK". */
-const ASPECT_GLYPHS: Readonly<Record<number, string>> = {
-  0: 'M',
-  30: 'T',
-  45: 'S',
-  60: 'Q',
-  72: 'V',
-  90: 'P',
-  120: 'O',
-  135: 'W',
-  144: 'X',
-  150: 'U',
-  180: 'N',
-};
-
-const GRID_LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 't', 'k'];
-
-/** The words of a language with the default (traditional) word wherever the language lacks one. */
-export function paramsWordsFor(lang: string | null): ParamsCommonWords {
-  const merged = new Map<string, unknown>(ParamsCommonConfig.getChartCommonWords(null));
-  for (const [k, v] of ParamsCommonConfig.getChartCommonWords(lang)) merged.set(k, v);
-  return ParamsCommonWords.fromJson(merged);
 }
 
 export class ChartParamsDrawer {
@@ -215,60 +136,14 @@ export class ChartParamsDrawer {
     const planets: ParamsWordKey[] = ['p_sun', 'p_moon', 'p_water', 'p_j', 'p_mars', 'p_mood', 'p_tu', 'p_tian', 'p_hai', 'p_ming'];
     this.gridLabels = [...planets.map(t), `${t('p_bj')} `, `${t('p_ss')} `];
     this.gridSideLabels = ['', ...this.gridLabels.slice(1)];
-    const stars: ParamsWordKey[] = [
-      'z_ziwei',
-      'z_tianji',
-      'z_taiyang',
-      'z_wuqu',
-      'z_tiantong',
-      'z_lianzhen',
-      'z_tianfu',
-      'z_taiyin',
-      'z_tanlang',
-      'z_jumen',
-      'z_tianxiang',
-      'z_tianliang',
-      'z_qisha',
-      'z_pojun',
-      'z_wenchang',
-      'z_wenqu',
-      'z_zuofu',
-      'z_youbi',
-      'z_tiankui',
-      'z_tianyue',
-      'z_lucun',
-      'z_tianma',
-      'z_qingyang',
-      'z_tuoluo',
-      'z_huoxing',
-      'z_lingxing',
-      'z_dikong',
-      'z_dijie',
-    ];
-    this.ziWeiStars = stars.map(t);
+    this.ziWeiStars = ZIWEI_STAR_KEYS.map(t);
     this.siHuaStyles = new Map([
       ['l', { name: w.zw_lu, color: '309c77' }],
       ['q', { name: w.zw_quan, color: '997a55' }],
       ['k', { name: w.zw_ke, color: '237fdb' }],
       ['j', { name: w.zw_ji, color: 'FF2424' }],
     ]);
-    const order: ParamsWordKey[] = [
-      'z_qisha',
-      'z_pojun',
-      'z_lianzhen',
-      'z_tanlang',
-      'z_ziwei',
-      'z_tianfu',
-      'z_wuqu',
-      'z_tianxiang',
-      'z_taiyang',
-      'z_jumen',
-      'z_tianji',
-      'z_taiyin',
-      'z_tianliang',
-      'z_tiantong',
-    ];
-    this.mainStarOrder = order.map((k) => w[k]);
+    this.mainStarOrder = MAIN_STAR_KEYS.map((k) => w[k]);
     this.paramsColors = ParamsColorConfig.geParamsColor(lang);
   }
 
@@ -502,8 +377,8 @@ export class ChartParamsDrawer {
       if (isAspect) y = 0;
       else title(this.paramsWords.c_xwb);
       const gridFont = `${fontText(12 * ratio)}/a`;
-      if (this.isDoubleAspect) this._drawAspectDouble(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
-      else this._drawAspect(acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
+      if (this.isDoubleAspect) drawDoubleAspectGrid(this, acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
+      else drawAspectGrid(this, acd, 0, y, gridFont, TABLE_LINE, HEADER_FILL);
       y += row * (this.isDoubleAspect ? L + 3 : L + 2);
     } else if (this.isDoubleAspect) {
       y += 2 * row;
@@ -638,359 +513,10 @@ export class ChartParamsDrawer {
     });
   }
 
-  // ---- aspect grids ----
-
-  private glyphLabels(): boolean {
-    return this.lang === 'th-TH' || this.lang === 'zh-HK';
-  }
-
-  private aspectCell(acd: AcdObject, key: string, x: number, y: number, w: number, font: string): void {
-    const angle = this.aspectAngles.get(key)!;
-    const style = this.aspectStyles.get(angle);
-    if (style === undefined) throw new RangeError(`no style for the aspect angle ${angle}`);
-    const text = this.glyphLabels() ? (ASPECT_GLYPHS[angle] ?? '') : style.n;
-    const data = this._getAspectCode(this.aspectCodes.get(key) ?? '');
-    this._drawAspectItemLattice(acd, x, x, y, w, font, text, TABLE_LINE, style.textColor, style.bgColor, { data });
-  }
-
-  _drawAspect(acd: AcdObject, _x: number, y0: number, _font: string, _c1: string, _c2: string): void {
-    if (this.glyphLabels()) {
-      this.gridLabels = [...GRID_LETTERS];
-      this.gridSideLabels = ['', ...GRID_LETTERS.slice(1)];
-    }
-    const row = this.rowHeight * this.ratio;
-    const w = this.width / 13;
-    let b = y0;
-    for (let i = 0; i < 12; i++) {
-      const e = w * (i + 1);
-      for (let j = 0; j < 12; j++) {
-        if (j === i) {
-          b += row;
-          if (i > 0) this._drawAspectItemLattice(acd, 0, 0, b, w, _font, '', TABLE_LINE, CELL_GREY, HEADER_FILL);
-          this._drawAspectItemLattice(acd, 0, 0, b, w, _font, this.gridSideLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, {
-            notRect: true,
-          });
-          this._drawAspectItemLattice(acd, e, e, b, w, _font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
-          continue;
-        }
-        const key = `${i}_${j}`;
-        const cy = y0 + row * (j + 1);
-        if (this.aspectAngles.has(key)) this.aspectCell(acd, key, e, cy, w, '12/a');
-        else if (i < j) this._drawAspectItemLattice(acd, e, e, cy, w, _font, '', TABLE_LINE, CELL_GREY, 'ffffff');
-      }
-    }
-  }
-
-  _drawAspectDouble(acd: AcdObject, _x: number, y0: number, font: string, _c1: string, _c2: string): void {
-    if (this.glyphLabels()) this.gridLabels = [...GRID_LETTERS];
-    const ratio = this.ratio;
-    const row = this.rowHeight * ratio;
-    const w = this.width / 13;
-    for (let i = 0; i < 12; i++) {
-      const b = w * (i + 1);
-      for (let j = 0; j < 12; j++) {
-        const cy = y0 + row * (j + 1);
-        this._drawAspectItemLattice(acd, b, b, cy, w, font, '', TABLE_LINE, CELL_GREY, 'ffffff');
-        const key = `${i}_${j}`;
-        if (this.aspectAngles.has(key)) this.aspectCell(acd, key, b, cy, w, font);
-      }
-      this._drawAspectItemLattice(acd, 0, 0, y0 + row * (i + 1), w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL);
-      this._drawAspectItemLattice(acd, b, b, y0 + 13 * row, w, font, this.gridLabels[i], TABLE_LINE, CELL_GREY, HEADER_FILL, {
-        cornerList: i === 11 ? [0, 0, 8 * ratio, 0] : null,
-      });
-    }
-    const corner = new Rectage();
-    corner.withFill(0, y0 + 13 * row, TABLE_LINE, HEADER_FILL, w, row, 1, 0.1, null, [0, 0, 0, 8 * ratio]);
-    acd.add(corner);
-  }
-
-  _drawAspectItemLattice(
-    acd: AcdObject,
-    tx: number,
-    cx: number,
-    cy: number,
-    w: number,
-    font: string,
-    text: string | null,
-    _line: string,
-    textColour: string,
-    bg: string,
-    opts: { align?: unknown; cornerList?: number[] | null; data?: ClickData | null; notRect?: boolean } = {},
-  ): void {
-    const row = this.rowHeight * this.ratio;
-    const data = opts.data ?? null;
-    if (!opts.notRect) {
-      const box = new Rectage();
-      box.withFill(cx, cy, TABLE_LINE, bg, w, row, 0.5, 0.1, data, opts.cornerList ?? null);
-      acd.add(box);
-    }
-    if (text === null || text === '') return;
-    const hasVal = data?.['hasVal'];
-    const colour = hasVal !== undefined && hasVal !== null && hasVal !== true ? CELL_GREY : textColour;
-    const t = new TextObject();
-    t.willDraw(tx + w / 2, cy + (this.rowHeight / 2) * this.ratio, colour, null, font, `${text} `, data);
-    acd.add(t);
-  }
-
-  // ---- firdaria table ----
-
   private drawFadaTable(acd: AcdObject, chart: JsonMap, top: number): void {
     if (!hasKey(chart, 'fada') || chart['fada'] === null || chart['fada'] === undefined) {
       throw new ChartParamsError('fada data is required');
     }
-    const fada = readMap(chart['fada'], 'fada');
-    const f = 12 * this.ratio;
-    const colW = this.width / this.fadaHeads.length;
-    this._drawCrudeText(0, top, acd, fontText(14 * this.ratio), CELL_GREY, this.paramsWords.f_fdysb, 5, {
-      align: 'left',
-    });
-    const headY = top + (3 * f) / 2;
-    this._drawFadaHead(headY, acd, colW, f, TABLE_LINE, '424242', HEADER_FILL);
-    const groups = readList(fada['groups'], 'fada groups');
-    this._drawFadaBody(acd, headY + this.rowHeight, colW, groups, f, TABLE_LINE, CELL_GREY, 'ffffff');
-  }
-
-  _drawFadaHead(headY: number, acd: AcdObject, colW: number, fontSize: number, border: string, textColour: string, fill: string): void {
-    const rh = this.rowHeight;
-    let x = 0;
-    this.fadaHeads.forEach((text, i) => {
-      const w = i === 0 ? (colW * 2.5) / 4 : colW + (colW * 1.5) / 4 / 2;
-      const box = new Rectage();
-      box.withFill(x, headY, border, fill, w, rh, 0.5, 0.1);
-      acd.add(box);
-      this._drawCrudeText(x + (w - charCount(text)) / 2, headY + rh / 2, acd, fontText(fontSize), textColour, text, 4);
-      x += w;
-    });
-  }
-
-  _drawFadaBody(
-    acd: AcdObject,
-    bodyY: number,
-    colW: number,
-    groups: unknown[],
-    fontSize: number,
-    border: string,
-    textColour: string,
-    fill: string,
-  ): void {
-    const rh = this.rowHeight;
-    const e = (colW * 2.5) / 4;
-    const w2 = colW + (colW * 1.5) / 4 / 2;
-    const glyphFont = `${fontText(fontSize)}/a`;
-    const cell = (x: number, y: number, w: number, h: number, tx: number, ty: number, text: string, font: string): void => {
-      const box = new Rectage();
-      box.withFill(x, y, border, fill, w, h, 0.5, 0.1);
-      acd.add(box);
-      const t = new TextObject();
-      t.willDraw(tx, ty, textColour, '', font, text);
-      acd.add(t);
-    };
-    const name = (p: string): string => str(this.pointNodeLabels.get(p));
-    let v = bodyY;
-    let a = bodyY;
-    let d = bodyY;
-    for (const g of groups) {
-      const group = readMap(g, 'firdaria period');
-      const p = readText(group['p'], 'period planet');
-      const subs = readList(group['sub'], 'sub-periods').map((s) => readMap(s, 'sub-period'));
-      const n = subs.length;
-      cell(0, v, e, rh * n, e / 2, v + (rh * n) / 2, `${p} ${name(p)}`, glyphFont);
-      for (const sub of subs) {
-        const sp = readText(sub['p'], 'sub-period planet');
-        cell(e, a, w2, rh, e + w2 / 2, a + rh / 2, `${p} ${name(p)}  ${sp} ${name(sp)}`, glyphFont);
-        a += rh;
-      }
-      for (const sub of subs) {
-        // Dates are words of the text font, not glyphs.
-        cell(e + w2, d, w2, rh, e + w2 + w2 / 2, d + rh / 2, readText(sub['f'], 'sub-period start'), fontText(fontSize));
-        d += rh;
-      }
-      v += rh * n;
-    }
-    acd.height = v + rh + rh * this.ratio * 3;
+    drawFadaTable(this, acd, readMap(chart['fada'], 'fada'), top);
   }
 }
-
-// ---- the cells of the table rows: one layout function per table kind ----
-
-/** What every cell of one row shares. */
-interface RowContext {
-  readonly drawer: ChartParamsDrawer;
-  readonly acd: AcdObject;
-  readonly y: number;
-  readonly row: readonly unknown[];
-  readonly fontSize: number;
-  readonly textColour: string;
-  readonly thai: boolean;
-  /** Colour of a text that opens an interpretation. */
-  readonly jump: string | null;
-  readonly glyphFont: string;
-  readonly lineNum: number;
-}
-
-/** One cell: its column j, box x and width o, and the text it draws, which a layout adjusts. */
-interface CellText {
-  readonly j: number;
-  readonly x: number;
-  readonly o: number;
-  readonly cell: unknown;
-  tx: number;
-  font: string;
-  text: string;
-  colour: string | null;
-  align: string | null;
-  split: boolean;
-  data: ClickData;
-}
-
-type CellLayout = (c: CellText, r: RowContext) => void;
-
-/** Part i of the blank-separated cell text. */
-function textPart(c: CellText, i: number): string {
-  const p = c.text.split(' ');
-  if (i >= p.length) throw new RangeError(`cell text "${c.text}" has no part ${i}`);
-  return p[i];
-}
-
-/** The parts from `from` on, one a line. */
-function textAfter(c: CellText, from: number, what: string): string {
-  const p = c.text.split(' ');
-  if (p.length <= from) throw new RangeError(`cell text "${c.text}" has no ${what}`);
-  return p.slice(from).join('\r');
-}
-
-/** A point or house cell: its glyph text "n"; the code cells carry the click record of "code". */
-function readPointCell(c: CellText, r: RowContext): () => ClickData {
-  const m = readMap(c.cell, 'table cell');
-  c.text = m['n'] === null || m['n'] === undefined ? '' : String(m['n']);
-  c.font = r.glyphFont;
-  c.colour = CELL_GREY;
-  c.align = '';
-  c.split = c.j <= 3;
-  return () => r.drawer._getAspectCode(readText(m['code'], 'cell code'));
-}
-
-function pointCell(small: boolean): CellLayout {
-  return (c, r) => {
-    const code = readPointCell(c, r);
-    const { j, x, o } = c;
-    if (j === 0) {
-      c.tx = r.thai ? x + o / 2.5 : x + (small ? o / 2.5 : o / 5);
-      if (r.thai) c.text = textPart(c, 0);
-    } else if (j === 1) {
-      c.data = code();
-      c.tx = r.thai ? x + (small ? o / 3.5 : o / 3) : x + (small ? o / 8 : o / 6);
-      if (r.thai) c.text = textAfter(c, 1, 'second part');
-      c.colour = c.data['hasVal'] === true ? r.jump : CELL_GREY;
-      c.align = 'left';
-    } else if (j === 2) {
-      c.data = code();
-      c.tx = r.thai ? x + o / 2 : x + (small ? o / 3 : o / 2.8);
-      if (r.thai) c.text = textPart(c, 0);
-      c.colour = c.data['hasVal'] === true ? r.textColour : CELL_GREY;
-    } else if (j === 3) {
-      c.tx = r.thai ? x + (small ? (2 * o) / 4.5 : o / 2.5) : x + (small ? o / 4.5 : o / 5);
-      if (r.thai) c.text = textPart(c, 0);
-    } else {
-      c.tx = x + o / 2;
-    }
-  };
-}
-
-const houseCell: CellLayout = (c, r) => {
-  const code = readPointCell(c, r);
-  const { j, x, o } = c;
-  if (j === 0) {
-    c.tx = r.thai ? x + o / 2 : x + o / 3;
-    if (r.thai) c.text = textPart(c, 0);
-  } else if (j === 1) {
-    c.data = code();
-    c.tx = r.thai ? x + o / 4.5 : x + o / 15;
-    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
-    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
-  } else if (j === 2) {
-    c.tx = r.thai ? x + o / 2 - r.fontSize / 2 : x + o / 4;
-    if (r.thai) c.text = textPart(c, 0);
-  } else if (j === 3) {
-    c.data = code();
-    c.tx = r.thai ? x + o / 3 : x;
-    if (r.thai) c.text = `${textPart(c, 1)}\r${textPart(c, 2)}`;
-    c.colour = c.data['hasVal'] === true ? r.jump : r.textColour;
-    c.align = 'left';
-  } else {
-    c.tx = x + o / 2;
-  }
-};
-
-const classicCell: CellLayout = (c, r) => {
-  const { j, x, o } = c;
-  c.font = r.glyphFont;
-  c.align = '';
-  if (j === 0) [c.tx, c.split] = [x + o / 2.5, true];
-  else if (j === 1) [c.tx, c.split] = [x + o / 4, true];
-  else if (j <= 4) c.tx = x + o / 2;
-  else [c.tx, c.align] = [x + o / 8, 'left'];
-};
-
-const zodiacCell: CellLayout = (c, r) => {
-  const { j, x, o } = c;
-  c.font = r.glyphFont;
-  c.split = j <= 8;
-  if (j === 0) [c.tx, c.align] = [x + o / 2.5, ''];
-  else if (j === 1) [c.tx, c.align] = [x + o / 4, ''];
-  else if (j === 4) c.tx = x - o / 64;
-  else if (j <= 8) c.tx = x + o / 4;
-  else [c.font, c.tx, c.align] = ['14', x + o / 2, ''];
-};
-
-const ziWeiCell: CellLayout = (c, r) => {
-  c.colour = CELL_GREY;
-  if (c.j === 0 && r.lineNum < 14) {
-    c.colour = STAR_BLUE;
-    const a = r.drawer.mainStarOrder.indexOf(c.text);
-    const palace = r.row[1] === null || r.row[1] === undefined ? '' : String(r.row[1]);
-    // The career palace is 事业 in the palace names and may be 官禄 in the chart: both match.
-    const b = r.drawer.palaceNames.indexOf(palace === '官禄' ? '事业' : palace);
-    if (a >= 0 && b >= 0) c.data = r.drawer._getAspectCode(`C104-XG-${a}-${b}`);
-  } else if (c.j === 3) {
-    if (c.text !== '') {
-      const s = r.drawer.siHuaStyles.get(c.text);
-      if (s === undefined) throw new TypeError(`unknown transformation code "${c.text}"`);
-      const square = new Rectage();
-      square.withFill(c.tx - 7, r.y + 7, s.color, s.color, 14, 14, 1, 1);
-      r.acd.add(square);
-      c.text = s.name ?? '';
-      c.colour = 'ffffff';
-    } else {
-      c.colour = 'A9F1FF';
-    }
-  }
-};
-
-/** The layout of each table kind (the row's "headName"); a kind not listed draws its texts centred. */
-const CELL_LAYOUTS: Readonly<Record<string, CellLayout>> = {
-  planet: pointCell(false),
-  smallPlanet: pointCell(true),
-  house: houseCell,
-  classicAcquiredEcliptic: classicCell,
-  zodiac: zodiacCell,
-  tehui: (c, r) => {
-    [c.font, c.tx, c.align] = [r.glyphFont, c.x + 15, 'left'];
-  },
-  albd: (c) => {
-    if (c.j === 1) [c.tx, c.split, c.align] = [c.x + c.o / 2.5, true, 'left'];
-    else [c.tx, c.align] = [c.x + c.o / 2, ''];
-  },
-  ziWei: ziWeiCell,
-  baZi: (c) => {
-    c.text = c.text.replaceAll('｜', '、');
-    if (c.j === 0) c.tx = c.x + c.o / 2;
-    else [c.tx, c.align] = [c.x + c.o / 8, 'left'];
-  },
-  baZi2: (c) => {
-    [c.tx, c.align] = [c.x + c.o / 8.8, 'left'];
-  },
-  zhengyu: (c) => {
-    if (c.j === 1) [c.tx, c.align] = [c.x + c.o / 6, 'left'];
-  },
-};

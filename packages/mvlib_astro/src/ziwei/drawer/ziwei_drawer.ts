@@ -1,163 +1,32 @@
 // The twelve-palace ZiWei chart as a drawing: palace boxes with stars, brightness, transformation
 // marks and arrows, the flow layers, and the centre panel.
-import { AcdObject, Arc, Line, Rectage, TextObject, type ClickData } from '../../drawer/acd_object';
+import { AcdObject, Arc, Line, Rectage, type ClickData } from '../../drawer/acd_object';
 import { registerDrawer } from '../../drawer/render_chart';
 import { currentClock } from '../../basic/clock';
-import { ZiWeiCommonConfig } from '../ziwei_common_config';
 import { SiHuaType, type SiHuaTypeJson } from '../ziwei_config';
 import { FlowInfo } from '../ziwei_flow';
 import { ZiWeiUtils } from '../ziwei_utils';
-import { isMap, type Shape } from '../../basic/map_read';
-
-const STAR: Shape = { cls: 'text', content: 'text' };
-const PLACES: Shape = { '*': 'whole' };
-/** The twelve-palace chart as the drawing reads it. */
-export const ZIWEI_DATA_SHAPE: Shape = {
-  'house?': [
-    {
-      'name?': 'text',
-      'txx?': [STAR],
-      'txx2?': [STAR],
-      'pingwang?': ['text'],
-      'poss?': [{ content: 'text', pos: 'whole' }],
-      'dbx?': 'text',
-      'gm1?': 'text',
-      'gm?': 'text',
-      'dx?': 'text',
-      'xx?': 'text',
-      'bx?': ['text'],
-      'bx0?': 'text',
-      'g?': 'text',
-      'bx00?': 'text',
-      'z?': 'text',
-    },
-    12,
-  ],
-  'center?': ['text'],
-  'lqkj?': ['text'],
-  'sex?': 'text',
-  'ziDou?': 'text',
-  'selectSiHua?': ['text'],
-  'selectMing?': 'text',
-  'flowYearZiDou?': 'text',
-  'baZi?': ['text'],
-  'siHuaType?': { '*': 'whole' },
-  'tsp?': { 'sex?': 'text', 'year?': 'whole' },
-  'centerData?': {
-    'tys?': 'truth',
-    'gc?': 'text',
-    'lc?': 'text',
-    'mj?': 'text',
-    'sex?': 'text',
-    'mz?': 'text',
-    'sz?': 'text',
-    'zd?': 'text',
-  },
-  'liuYun?': {
-    'yunMap?': { '*': { 'yun?': 'text', 'g?': 'text', 'z?': 'text' } },
-    'siHua?': ['text'],
-    'yearSiHua?': ['text'],
-    'monthSiHua?': ['text'],
-    'daySiHua?': ['text'],
-    'hourSiHua?': ['text'],
-    'yaoMap?': PLACES,
-    'yearYaoMap?': PLACES,
-    'monthYaoMap?': PLACES,
-    'dayYaoMap?': PLACES,
-    'hourYaoMap?': PLACES,
-    'yearMap?': PLACES,
-    'monthMap?': PLACES,
-    'dayMap?': PLACES,
-    'hourMap?': PLACES,
-    'boShi?': PLACES,
-    'suiQian?': PLACES,
-    'jiangQian?': PLACES,
-  },
-};
-
-type JsonMap = Record<string, unknown>;
-type FlowMap = Record<string, unknown>;
-
-/** Colour of the palace boxes' lines and of the plain texts. */
-const LINE_DARK = '424242';
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-/** A font size as the drawing writes it: "10.0", "8.5". */
-const ft = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-const zwName = (w: string): string => String(ZiWeiCommonConfig.getZiWeiHouseName2(w));
-const bzName = (w: string): string => String(ZiWeiCommonConfig.getBaZiHouseName(w));
-const noSpace = (s: string): string => s.replaceAll('\u3000', '');
-
-/** The principal stars: the fourteen main stars, then fourteen auxiliary stars. */
-export const zwXings: readonly string[] = [
-  '紫微',
-  '天机',
-  '太阳',
-  '武曲',
-  '天同',
-  '廉贞',
-  '天府',
-  '太阴',
-  '贪狼',
-  '巨门',
-  '天相',
-  '天梁',
-  '七杀',
-  '破军',
-  '文曲',
-  '文昌',
-  '左辅',
-  '右弼',
-  '天魁',
-  '天钺',
-  '禄存',
-  '天马',
-  '擎羊',
-  '陀罗',
-  '火星',
-  '铃星',
-  '地空',
-  '地劫',
-];
-
-export const textColor: Readonly<Record<string, string>> = { ch: LINE_DARK, cr: 'FF2424', cz: '984de5', cl: '237fdb' };
-export const lqkjColorMap: Readonly<Record<string, string>> = {
-  ben: 'f1473d',
-  yun: '5533D1',
-  year: 'ffa028',
-  month: '309c77',
-  day: 'E58015',
-  hour: '237fdb',
-};
-export const lqkjList: readonly string[] = ['禄', '权', '科', '忌'];
-export const lqkjColorList: readonly string[] = ['309c77', '997a55', '237fdb', 'FF2424'];
-
-interface Layer {
-  colorKey: string;
-  value: readonly unknown[];
-}
-
-function text(
-  acd: AcdObject,
-  x: number,
-  y: number,
-  c: string | null,
-  a: string,
-  font: string,
-  v: string,
-  d: ClickData | null = null,
-  fw: number | null = null,
-): void {
-  const t = new TextObject();
-  t.willDraw(x, y, c, a, font, v, d, fw);
-  acd.add(t);
-}
-
-function label(map: FlowMap | undefined | null, index: number): string | null {
-  if (!map) return null;
-  let found: string | null = null;
-  for (const [k, v] of Object.entries(map)) if (v === index) found = k;
-  return found;
-}
+import { isMap } from '../../basic/map_read';
+import { drawCenterText } from './ziwei_centre';
+import {
+  LINE_DARK,
+  ZIWEI_DATA_SHAPE,
+  bzName,
+  ft,
+  label,
+  lqkjColorList,
+  lqkjColorMap,
+  lqkjList,
+  noSpace,
+  str,
+  text,
+  textColor,
+  zwName,
+  zwXings,
+  type FlowMap,
+  type JsonMap,
+  type Layer,
+} from './ziwei_tables';
 
 export class ZiWeiDrawer {
   readonly dataShape = ZIWEI_DATA_SHAPE;
@@ -202,7 +71,8 @@ export class ZiWeiDrawer {
       });
     }
     if (isMap(data['centerData'])) {
-      this.drawCenterText(
+      drawCenterText(
+        this,
         acd,
         width / 4,
         (5 * height) / 16,
@@ -640,76 +510,6 @@ export class ZiWeiDrawer {
       data,
       800,
     );
-  }
-
-  /** The centre panel: title, clocks, masters, Dou Jun, pillars and the two legends. */
-  drawCenterText(
-    acd: AcdObject,
-    X: number,
-    Y: number,
-    c: JsonMap,
-    titleSize: number,
-    baZi: readonly string[] | null,
-    flowYearZiDou: string | null,
-  ): void {
-    const W = this.width;
-    const r = this.ratio;
-    const L = X + 16 * r;
-    const R = L + (0.875 * W) / 4;
-    const body = ft(10 * r);
-    const title = ft(titleSize);
-    const t = (x: number, y: number, v: string, colour = LINE_DARK, a = 'left', font = body): void => text(acd, x, y, colour, a, font, v);
-    const masters = (y: number): void => {
-      t(L, y, '命主    ' + zwName(str(c['mz'])));
-      t(R, y, '身主    ' + zwName(str(c['sz'])));
-    };
-    const douJun = (y: number): void => {
-      t(L, y, '子年斗君    ' + bzName(str(c['zd'])));
-      t(R, y, '流年斗君    ' + (flowYearZiDou ? bzName(flowYearZiDou) : ''));
-    };
-    const colours = (y: number): void => {
-      t(L, y, '四化颜色    ');
-      lqkjList.forEach((w, i) => t(L + W / 8 + 25 * i, y + 0.625 * r, '＞ ' + zwName(w), lqkjColorList[i]!));
-    };
-    const legend = (y: number, selfWord: string, oppWord: string): void => {
-      t(L, y, selfWord);
-      this._drawArcArrow(acd, L + 55 * r, y, 2 * r, LINE_DARK, 1, 5 * r, 2.85 * r);
-      t(L + 82 * r, y, oppWord);
-      this._drawLineArrow(acd, L + 132 * r, y + 5 * r, L + 139 * r, y - 2 * r, 3 * r, LINE_DARK, 1);
-    };
-    if (this.showCenter) {
-      text(acd, X + W / 4, Y - W / 32, LINE_DARK, '', title, this._getFanTi(str(c['sex']) + ' ' + str(c['mj'])), {}, 700);
-      const y1 = Y + 12 * r;
-      t(L, y1, (c['tys'] === true ? '真太陽時' : '北京時間') + '   ' + str(c['gc']));
-      const y2 = y1 + 20 * r;
-      t(L, y2, '農曆    ' + this._getFanTi(str(c['lc'])));
-      const y3 = y2 + 20 * r;
-      masters(y3);
-      const y4 = y3 + 20 * r;
-      douJun(y4);
-      if (baZi && baZi.length > 0) {
-        const y5 = y4 + 22 * r;
-        t(L, y5, (str(c['sex']).charAt(1) === '女' ? '坤造' : '乾造') + '  ');
-        baZi.forEach((p, i) => {
-          const x = L + (0.375 * W) / 4 + 32.4 * r * i;
-          t(x, y5 + 1.2 * r, bzName(p.charAt(0)), LINE_DARK, 'left', ft(12 * r));
-          t(x, y5 + 16.8 * r, bzName(p.charAt(1)), LINE_DARK, 'left', ft(12 * r));
-        });
-        const y6 = y5 + 40 * r;
-        if (this.showFly) legend(y6, '本宮自化    ', '對宮化入    ');
-        colours(y6 + 20 * r);
-      }
-    } else {
-      const s = (40 * r) / 1.5;
-      text(acd, X + W / 4, Y + W / 20, LINE_DARK, '', title, str(c['sex']) + ' ' + str(c['mj']), {}, 700);
-      const yA = Y + 12 * r + 32 * r;
-      masters(yA);
-      const yB = yA + s;
-      douJun(yB);
-      const yC = yB + 2 * r + s;
-      if (this.showFly) legend(yC, '本宫自化    ', '对宫化入    ');
-      colours(yC + s);
-    }
   }
 }
 
