@@ -21,16 +21,15 @@ const NO_IN_APP_ENTRY: Record<string, string> = {
   'setting/settingPwd': 'the password page: no screen opens it by name, only in-app links',
   'ask/askRecordDetailPage': "the ask record's card screen: no screen opens it, only links",
   'mine/index': 'the mine tab: the tab shell builds its page in place from this route, no page opens it',
+  'tools/simple_chart':
+    "a chart card in a chat opens nothing in this build; a question's attached chart opens it from the question detail, which no page opens for a chart question (the square's cards have no tap action): only links",
 };
 
 /**
  * Pages with an entry inside the app that no walk reaches by taps yet: their walks still open
  * them on harness pages or by address.
  */
-const NOT_YET_WALKED: Record<string, string> = {
-  'tools/simple_chart':
-    "a chart card in a chat opens nothing in this build; its other opener, a question's attached chart, is on the question detail, which only the ask room (links) reaches",
-};
+const NOT_YET_WALKED: Record<string, string> = {};
 
 function reachedRoutes(): Set<string> {
   const out = new Set<string>();

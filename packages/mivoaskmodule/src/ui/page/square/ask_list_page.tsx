@@ -1,7 +1,7 @@
 // "大家都在問": the question square, newest first, pull to refresh and more at the end.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S } from 'mivo_common_package';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { adapt, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { AskItemBean } from '../../../bean/ask_beans';
 import { usePageState } from 'mivo_common_package/page_state';
@@ -19,10 +19,11 @@ const kind = (g?: string) =>
           ? S.current.ask_data_description_chart2
           : S.current.ask_data_description_chart;
 
-export function AskRow(props: { item: AskItemBean; onPress: () => void }) {
+/** One question of the square: it only shows the question (a card has no tap action). */
+export function AskRow(props: { item: AskItemBean }) {
   const q = props.item;
   return (
-    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.card}>
+    <View style={styles.card}>
       <View style={styles.row}>
         <Text style={[styles.pill, { backgroundColor: q.type === 'star' ? AppColors.yellow65 : AppColors.brandCyan }]}>
           {kind(q.groupId)}
@@ -33,7 +34,7 @@ export function AskRow(props: { item: AskItemBean; onPress: () => void }) {
         {q.text}
       </Text>
       <Text style={styles.meta}>{`${q.authorName ?? ''} · ${q.createAt ?? ''} · ${S.current.reply_num(String(q.replyCount ?? 0))}`}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -55,12 +56,7 @@ export function AskListPage(props: { context?: unknown }) {
         <FlatList
           data={state.items}
           keyExtractor={(q, i) => q.id ?? String(i)}
-          renderItem={({ item }) => (
-            <AskRow
-              item={item}
-              onPress={() => void appNavigator().navigateToPage('ask/questionDetailPage', { params: { id: item.id ?? '' } })}
-            />
-          )}
+          renderItem={({ item }) => <AskRow item={item} />}
           refreshing={state.loading && state.page <= 1}
           onRefresh={() => void state.refresh()}
           onEndReached={() => void state.loadMore()}
