@@ -20,13 +20,11 @@ export {
 export { WorkerAstroClient, type WorkerPort } from './chart/engine/worker_client';
 export { ToolsPage, TypeBaziWidget, TypeZiweiWidget } from './chart/ui/page/tools/tools_page';
 export { ToolsPageState } from './chart/ui/page/tools/tools_page_state';
-export {
-  TypeChartWidget,
-  ChartWidget,
-  TimeChangeWidget,
-  ThemeSelectWidget,
-  ChartTypeListWidget,
-} from './chart/ui/widgets/chart/type_chart_widget';
+export { TypeChartWidget } from './chart/ui/widgets/chart/type_chart_widget';
+export { ChartWidget } from './chart/ui/widgets/chart/chart_widget';
+export { TimeChangeWidget } from './chart/ui/widgets/chart/time_change_widget';
+export { ThemeSelectWidget } from './chart/ui/widgets/chart/theme_select_widget';
+export { ChartTypeListWidget } from './chart/ui/widgets/chart/chart_type_list_widget';
 export { ShowPlanetInfoWidget } from './chart/ui/widgets/chart/show_planet_info_widget';
 export { TypeChartState, ChartShowController, getShowChartName } from './chart/ui/widgets/chart/type_chart_state';
 export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';

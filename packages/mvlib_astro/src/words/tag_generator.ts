@@ -6,6 +6,7 @@ import { TagDict } from './tag_dict';
 import { ChartType } from '../basic/chart_type';
 import { AstroLog } from '../basic/logger';
 import type { TagAspect, TagAspects, TagBirthRecord, TagView, TagViewProvider } from './tag_view';
+import { seriesByDay, seriesByMonth, seriesTags, type SeriesArgs, type SeriesRuns, type SeriesSource } from './tag_series';
 
 const list = <T>(...xs: T[]): readonly T[] => xs;
 
@@ -21,22 +22,6 @@ function timeOf(v: { getTime(): number } | number | null | undefined): number | 
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new Error(`missing point ${what}`);
   return value;
-}
-
-/** The runs of tags of a series by code, and the step it is at. */
-class SeriesRuns {
-  readonly runs = new Map<string, Tag>();
-  step = 0;
-  time = 0;
-
-  /** A code whose run reaches the step before: the run is extended to this step at once (its tag is not kept). */
-  continued(code: string): boolean {
-    const run = this.runs.get(code);
-    if (!run || this.step - run.endIndex > 1) return false;
-    run.endTime = this.time;
-    run.endIndex = this.step;
-    return true;
-  }
 }
 
 export class TagGenerator {
@@ -558,114 +543,22 @@ export class TagGenerator {
     return this.all(kind, view, opts.lang);
   }
 
-  static async gen2(
-    kind: number,
-    record: TagBirthRecord,
-    second: unknown,
-    firstIndex: number,
-    _unused1: number,
-    _unused2: number,
-    unit: string,
-    first: number,
-    last: number,
-    step: number,
-    minSpan: number,
-    lang?: string | null,
-  ): Promise<Tag[]> {
-    const series = new SeriesRuns();
-    const runs = series.runs;
-    let c = first;
-    let i = firstIndex;
-    while (c <= last) {
-      const view = await this.getView(kind, record, second, c);
-      if (view) {
-        series.step = i;
-        series.time = c;
-        const tags = kind === ChartType.TRANSIT ? this.transit(view, lang, series) : this.all(kind, view, lang);
-        for (const tag of tags) {
-          tag.startIndex = i;
-          tag.endIndex = i;
-          const run = runs.get(tag.code);
-          if (run && i - run.endIndex <= 1) {
-            run.endTime = c;
-            run.endIndex = i;
-          } else if (!run || run.startIndex > 0 || run.endIndex < 0) {
-            // A new run opens with this step's tag.
-            tag.startTime = c;
-            tag.endTime = c;
-            tag.unit = unit;
-            runs.set(tag.code, tag);
-          }
-        }
-      }
-      i += 1;
-      c += step;
-    }
-    const lastIndex = i - 1;
-    const seen = new Set<string>();
-    const kept: Tag[] = [];
-    for (const r of runs.values()) {
-      if (r.endTime - r.startTime < minSpan) continue;
-      if (!(r.startIndex <= 0 && r.endIndex >= 0)) continue;
-      if (r.startIndex === firstIndex && r.endIndex === lastIndex) continue;
-      const parts = r.code.split('-').sort().join('');
-      if (seen.has(parts)) continue;
-      seen.add(parts);
-      kept.push(r);
-    }
-    return kept;
+  /** The view and tag rules the series read. */
+  private static readonly series: SeriesSource = {
+    view: (kind, record, second, time) => TagGenerator.getView(kind, record, second, time),
+    tags: (kind, view, lang, series) =>
+      kind === ChartType.TRANSIT ? TagGenerator.transit(view, lang, series) : TagGenerator.all(kind, view, lang),
+  };
+
+  static gen2(...args: SeriesArgs<typeof seriesTags>): Promise<Tag[]> {
+    return seriesTags(this.series, ...args);
   }
 
-  static readonly DAY_MS = 86_400_000;
-  static readonly MONTH_STEP_MS = 2_635_200_000;
-
-  /** Milliseconds from UTC to the series' wall clock: UTC+8, the zone the series' views are taken in. */
-  static readonly SERIES_OFFSET_MS = 8 * 3_600_000;
-
-  /** Daily series around the noon (UTC+8) of the day of `time`, whatever the device's zone. */
-  static genByDay(
-    kind: number,
-    record: TagBirthRecord,
-    second: unknown,
-    time: number,
-    offset: number,
-    _unused: number,
-    count: number,
-    lang?: string | null,
-  ): Promise<Tag[]> {
-    const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
-    const noon = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), 12, 0, 0) - this.SERIES_OFFSET_MS;
-    const start = noon + offset * this.DAY_MS;
-    return this.gen2(
-      kind,
-      record,
-      second,
-      offset,
-      0,
-      offset + count,
-      '天',
-      start,
-      start + count * this.DAY_MS,
-      this.DAY_MS,
-      this.DAY_MS,
-      lang,
-    );
+  static genByDay(...args: SeriesArgs<typeof seriesByDay>): Promise<Tag[]> {
+    return seriesByDay(this.series, ...args);
   }
 
-  /** Monthly series of 30.5-day steps from the fifteenth (noon, UTC+8) of `time`'s month moved by `offset` months. */
-  static genByMonth(
-    kind: number,
-    record: TagBirthRecord,
-    second: unknown,
-    time: number,
-    offset: number,
-    _unused: number,
-    count: number,
-    lang?: string | null,
-  ): Promise<Tag[]> {
-    const t = new globalThis.Date(time + this.SERIES_OFFSET_MS);
-    const start = globalThis.Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + offset, 15, 12, 0, 0) - this.SERIES_OFFSET_MS;
-    const end = Math.trunc(start + count * this.MONTH_STEP_MS);
-    return this.gen2(kind, record, second, offset, 0, offset + count, '月', start, end, this.MONTH_STEP_MS, this.MONTH_STEP_MS, lang);
+  static genByMonth(...args: SeriesArgs<typeof seriesByMonth>): Promise<Tag[]> {
+    return seriesByMonth(this.series, ...args);
   }
 }

@@ -12,16 +12,13 @@ import { ChartConfigPage } from '../../page/config/chart_config_page';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AstrolabeState, type Table } from './astrolabe_state';
 import { Painting } from './painting';
-import {
-  bottomSheet,
-  ChartTypeListWidget,
-  ChartWidget,
-  openPlanetCard,
-  ThemeSelectWidget,
-  TimeChangeWidget,
-  useDrag,
-  useTabController,
-} from './type_chart_widget';
+import { bottomSheet, openPlanetCard } from './chart_sheets';
+import { ChartTypeListWidget } from './chart_type_list_widget';
+import { ChartWidget } from './chart_widget';
+import { ThemeSelectWidget } from './theme_select_widget';
+import { TimeChangeWidget } from './time_change_widget';
+import { useTabController } from './type_chart_widget';
+import { useDrag } from './use_drag';
 import { AppColors } from 'mivo_common_package/colors';
 
 const GREY = AppColors.textSecondary;

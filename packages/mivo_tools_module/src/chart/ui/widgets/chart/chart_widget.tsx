@@ -1,0 +1,86 @@
+// The wheel of a chart configuration, with the notice and retry button shown when it cannot be computed.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AcdObjectController } from 'acdo/painter';
+import { adapt, S } from 'mivo_common_package';
+import type { ChartConfigModel } from '../../../bean/chart_config_model';
+import { usePageState } from 'mivo_common_package/page_state';
+import { AppColors } from 'mivo_common_package/colors';
+import { Painting } from './painting';
+import { ChartViewState } from './chart_view_state';
+import { useDrag } from './use_drag';
+
+const GREY = AppColors.textSecondary;
+
+/** The wheel of a chart configuration, computed again at every publication. */
+export function ChartWidget(props: {
+  config: ChartConfigModel;
+  version: unknown;
+  onSunOrMoonTimeChange?: (t: string | null) => void;
+  onTap?: (data: Record<string, unknown>) => void;
+  onHorizontal?: (vx: number) => void;
+  onVertical?: () => void;
+}) {
+  const [state] = useState(() => new ChartViewState(props.config.size));
+  const [controller] = useState(() => new AcdObjectController());
+  usePageState(state);
+  useEffect(() => {
+    void state.refresh(props.config, props.onSunOrMoonTimeChange);
+    // Drawn again at each publication only: a new callback from the parent's render draws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.version, props.config]);
+  useEffect(
+    () => () => {
+      state.dispose();
+      controller.dispose();
+    },
+    [state, controller],
+  );
+  const drag = useDrag({
+    onTap: (p) => {
+      if (!props.onTap) return;
+      const data = controller.getClickData(p);
+      if (data && Object.keys(data).length > 0) props.onTap(data as Record<string, unknown>);
+    },
+    onHorizontal: props.onHorizontal,
+    onVertical: () => props.onVertical?.(),
+  });
+  const size = state.size;
+  return (
+    <View
+      ref={drag.ref}
+      {...drag.props}
+      style={{ width: size, height: size, userSelect: 'none' } as object}
+      testID="chart-wheel"
+      accessibilityLabel={state.failed ? 'chart failed' : state.acd ? 'chart drawn' : 'chart loading'}
+    >
+      {state.failed ? (
+        <ChartFailed onRetry={() => void state.retry()} />
+      ) : (
+        state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />
+      )}
+    </View>
+  );
+}
+
+/** In place of a chart that could not be computed: what happened, and a button to try again. */
+function ChartFailed(props: { onRetry: () => void }) {
+  const s = S.current;
+  return (
+    <View style={styles.failed}>
+      <Text style={{ fontSize: adapt(14), color: GREY, textAlign: 'center' }}>{s.tools_chart_failed}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
+      >
+        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.white }}>{s.tools_chart_retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  retry: { borderRadius: 16, backgroundColor: AppColors.brandPurpleLight, alignItems: 'center', justifyContent: 'center' },
+});
