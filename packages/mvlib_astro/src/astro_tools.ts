@@ -260,7 +260,7 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       checkBirthMap(tspJson);
       optionalMap(config, 'the configuration');
-      return (await calcZhengYu(tspJson, config)) as unknown as ZhengYuReply;
+      return calcZhengYu(tspJson, config);
     });
   }
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
