@@ -209,7 +209,7 @@ export class AstroTools implements AstroAPI {
   }
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
     return guarded(async () => {
-      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as unknown as X27Reading;
+      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true');
     });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
