@@ -269,7 +269,7 @@ export class AstroTools implements AstroAPI {
       checkBirthMap(tsp2Json, 'the second birth record', 'the second birth');
       optionalMap(config, 'the configuration');
       if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
-      return (await calcClassic(tspJson, tsp2Json, config, cmd)) as ClassicTables;
+      return calcClassic(tspJson, tsp2Json, config, cmd);
     });
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
