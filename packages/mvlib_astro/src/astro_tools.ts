@@ -279,7 +279,7 @@ export class AstroTools implements AstroAPI {
   }
   getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
     return guarded(async () => {
-      return DiceHelper.getDiceChart(planet, sign, house).map as unknown as DiceChart;
+      return DiceHelper.getDiceChart(planet, sign, house);
     });
   }
 }
