@@ -20,6 +20,8 @@ export type {
   FiveElementShares,
   LuckCell,
   ZiWeiChart,
+  ZiWeiPalaces,
+  ZiWeiSiHuaTypes,
   ZiWeiHouse,
   ZiWeiSummary,
 } from './bazi_map';

@@ -253,7 +253,7 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       checkBirthMap(data);
       optionalMap(config, 'the configuration');
-      return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
+      return calcZiWei(data, config);
     });
   }
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
