@@ -99,18 +99,33 @@ export interface ZiWeiHouse extends AstroMap {
   name: string;
 }
 
-/** What `calcZiWei` gives: the twelve palaces, the centre panel and the chart's summary sentence. */
-export interface ZiWeiChart extends AstroMap {
+/** The ZiWei chart itself: the twelve palaces, the centre panel and the birth it is drawn for. */
+export interface ZiWeiPalaces extends AstroMap {
   house: ZiWeiHouse[];
   center: string[];
   tsp: AstroMap;
   lqkj: string[];
-  sex: string;
+  sex: string | null;
   centerData: AstroMap;
-  ziDou: string;
-  siHuaType: Record<string, number>;
+  ziDou: string | null;
+}
+
+/** The four-transformation variant chosen for each stem that has more than one (none: the default). */
+export interface ZiWeiSiHuaTypes {
+  gengType: number | null;
+  guiType: number | null;
+  jiaType: number | null;
+  renType: number | null;
+  wuType: number | null;
+  xinType: number | null;
+}
+
+/** What `calcZiWei` gives: the chart with the page's settings, the summary sentence and the pillars. */
+export interface ZiWeiChart extends ZiWeiPalaces {
+  siHuaType: ZiWeiSiHuaTypes;
   chartSign: string;
-  selectSiHua: unknown[];
+  /** The transformations of the palace stem picked on the page; none when the pick names no stem. */
+  selectSiHua: string[] | null;
   selectMing: unknown;
   flowYearZiDou: string;
   baZi: string[];

@@ -6,7 +6,7 @@ import type { AstroMap } from './astro_map';
 /** One point of the chart map, keyed "<glyph>_<layer>" ("a_1" is the Sun of the first layer). */
 export interface PointEntry {
   /** Glyph letter of the point ("a" Sun, "b" Moon, ...). */
-  n: string;
+  n: string | null;
   /** Layer: 1 for the first record's chart, 2 for the second chart of a two-layer kind. */
   l: number;
   /** House number, 1 to 12. */
@@ -82,7 +82,7 @@ export interface FirdariaMap extends AstroMap {
 /** The chart map ("data" of a chart result); keys after "a" only on the chart kinds named. */
 export interface ChartMap extends AstroMap {
   /** Chart type (see `ChartType` in the engine). */
-  t: number;
+  t: number | null;
   /** Layer count, 1 or 2. */
   lc: number;
   /** House system index. */

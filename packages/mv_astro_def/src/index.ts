@@ -20,6 +20,8 @@ export type {
   FiveElementShares,
   LuckCell,
   ZiWeiChart,
+  ZiWeiPalaces,
+  ZiWeiSiHuaTypes,
   ZiWeiHouse,
   ZiWeiSummary,
 } from './bazi_map';
@@ -38,5 +40,5 @@ export type {
   X27Reading,
   X27Record,
 } from './tools_map';
-export type { ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';
+export type { ClassicLot, ClassicStarContact, ClassicTables, ZhengYuChart, ZhengYuReply, ZhengYuStar } from './zhengyu_map';
 export type { LogLevel, LogRecord, LogSink } from './log_sink';

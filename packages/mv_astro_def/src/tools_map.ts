@@ -33,7 +33,7 @@ export interface X27Record extends AstroMap {
   bd1: [string, string];
   /** Mansion name and its fifteen texts. */
   x: string;
-  t1?: string[];
+  t1?: string[] | null;
 }
 
 /** The 27-mansion reading (`getX27`). */

@@ -45,10 +45,27 @@ export interface ZhengYuReply extends AstroMap {
   data2: AstroMap | null;
 }
 
+/** An Arabic part: its name, sign letter, degree and minute. */
+export interface ClassicLot {
+  name: string | null;
+  s: string;
+  d: string | number;
+  m: string | number;
+}
+
+/** A fixed star in conjunction with a point: the star, the point's letter, sign, degree and minute. */
+export interface ClassicStarContact {
+  star: string;
+  hx: string;
+  s: string;
+  d: number;
+  m: number;
+}
+
 /** The reply of `calcClassic`: dignities per point, notes, Arabic parts, fixed-star conjunctions. */
 export interface ClassicTables extends AstroMap {
   data?: AstroMap[];
   tehui?: string[];
-  albd?: { name: string | null; s: string; d: string | number; m: string | number }[];
-  hexiang?: { star: string; hx: string; s: string; d: number; m: number }[];
+  albd?: ClassicLot[];
+  hexiang?: ClassicStarContact[];
 }

@@ -209,7 +209,7 @@ export class AstroTools implements AstroAPI {
   }
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
     return guarded(async () => {
-      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true') as unknown as X27Reading;
+      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true');
     });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
@@ -253,14 +253,14 @@ export class AstroTools implements AstroAPI {
     return guarded(async () => {
       checkBirthMap(data);
       optionalMap(config, 'the configuration');
-      return (await calcZiWei(data, config)) as unknown as ZiWeiChart;
+      return calcZiWei(data, config);
     });
   }
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
     return guarded(async () => {
       checkBirthMap(tspJson);
       optionalMap(config, 'the configuration');
-      return (await calcZhengYu(tspJson, config)) as unknown as ZhengYuReply;
+      return calcZhengYu(tspJson, config);
     });
   }
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
@@ -269,7 +269,7 @@ export class AstroTools implements AstroAPI {
       checkBirthMap(tsp2Json, 'the second birth record', 'the second birth');
       optionalMap(config, 'the configuration');
       if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
-      return (await calcClassic(tspJson, tsp2Json, config, cmd)) as ClassicTables;
+      return calcClassic(tspJson, tsp2Json, config, cmd);
     });
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {
@@ -279,7 +279,7 @@ export class AstroTools implements AstroAPI {
   }
   getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
     return guarded(async () => {
-      return DiceHelper.getDiceChart(planet, sign, house).map as unknown as DiceChart;
+      return DiceHelper.getDiceChart(planet, sign, house);
     });
   }
 }

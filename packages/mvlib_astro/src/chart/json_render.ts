@@ -1,5 +1,6 @@
 // Writes a computed chart view as the chart map, the one form in which Western charts leave the engine.
-import { AstroConf, ChartType, Dict, Json, JsonObject, View, type JsonMap } from '../basic';
+import type { AspectEntry, ChartMap, HouseEntry, PointEntry } from 'mv_astro_def';
+import { AstroConf, ChartType, Dict, Json, JsonObject, View } from '../basic';
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -45,31 +46,25 @@ function shown(seen: Map<string, boolean>, conf: AstroConf, name: string): boole
 
 export class JsonRender {
   static getChart(view: View, conf: AstroConf): JsonObject {
-    // Built as plain maps and lists and wrapped once: the chart map is written for every chart.
-    const o: JsonMap = {};
+    return Json.parseMap(JsonRender.chartMap(view, conf));
+  }
+
+  /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
+  static chartMap(view: View, conf: AstroConf): ChartMap {
     const type = conf.chartType ?? null;
-    if (type !== null && ChartType.RETURN.has(type) && view.returnDate) {
-      const r = view.returnDate;
-      o['rdate'] = `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}`;
-    }
-    o['t'] = type;
+    const r = type !== null && ChartType.RETURN.has(type) ? view.returnDate : null;
+    const rdate = r ? { rdate: `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}` } : {};
     const planets = view.getPlanets();
-    o['lc'] = planets.getLayerCount();
-    o['hc'] = conf.houseCusp ?? 0;
-    o['z'] = conf.siderealMode ? 's' : 't';
-    o['s'] = fixed(view.shift, 3);
     const h: string[] = [];
-    const hh: JsonMap[] = [];
+    const hh: HouseEntry[] = [];
     for (let n = 1; n <= 12; n++) {
       const house = view.houses.get(n)!;
       if (n <= 11) h.push(fixed(standard(house.endDegree - house.startDegree), 3));
       hh.push({ s: house.sign.id, d: house.degree, m: house.minute });
     }
-    o['h'] = h;
-    o['hh'] = hh;
     // Each point name is asked about once per chart: the aspects ask again for both their points.
     const shownNames = new Map<string, boolean>();
-    const p: JsonMap = {};
+    const p: Record<string, PointEntry> = {};
     for (const pt of planets.values()) {
       if (!shown(shownNames, conf, pt.name!)) continue;
       p[pt.id + '_' + pt.layer] = {
@@ -86,13 +81,12 @@ export class JsonRender {
         m: Dict.isMicroPlanet(pt.name!) ? 1 : 0,
       };
     }
-    o['p'] = p;
-    const a: JsonMap[] = [];
+    const a: AspectEntry[] = [];
     for (const asp of view.getAspects().list) {
       const from = planets.getByNameAndLayer(Dict.planetIdToName(asp.from)!, asp.fromLayer === 1 ? 1 : 2);
       const to = planets.getByNameAndLayer(Dict.planetIdToName(asp.to)!, asp.toLayer === 1 ? 1 : 2);
       if (!from || !to || !shown(shownNames, conf, from.name!) || !shown(shownNames, conf, to.name!)) continue;
-      const e: JsonMap = {
+      const e: AspectEntry = {
         f: asp.from + '_' + asp.fromLayer,
         t: asp.to + '_' + asp.toLayer,
         d: asp.angle,
@@ -101,7 +95,17 @@ export class JsonRender {
       if (asp.direction) e['dr'] = asp.direction;
       a.push(e);
     }
-    o['a'] = a;
-    return Json.parseMap(o);
+    return {
+      ...rdate,
+      t: type,
+      lc: planets.getLayerCount(),
+      hc: conf.houseCusp ?? 0,
+      z: conf.siderealMode ? 's' : 't',
+      s: fixed(view.shift, 3),
+      h,
+      hh,
+      p,
+      a,
+    };
   }
 }

@@ -2,6 +2,7 @@
 // towards the Sun, sect, houses ruled and exalted, the notes on special conditions (critical and
 // 29th degrees, the Node's degree, the burning way, fixed stars, houses of joy, receptions,
 // antiscia, the void Moon), the Arabic parts and the fixed-star conjunctions.
+import type { ClassicStarContact, ClassicTables } from 'mv_astro_def';
 import { AstroConf, PlanetModeType } from '../basic/astro_conf';
 import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap, type JsonObject } from '../basic/json_object';
@@ -98,7 +99,7 @@ export class ClassicalAstro {
     command: string | null,
     lang: string | null | undefined,
     options: ClassicalOptions = {},
-  ): Promise<JsonObject> {
+  ): Promise<ClassicTables> {
     // The word set belongs to this evaluation alone, so that evaluations in other languages
     // interleaving at the look-ahead keep their own words.
     const words = ClassicCommonWords.fromJson({ ...ClassicCommonConfig.getClassicCommonWords(lang) });
@@ -130,7 +131,7 @@ export class ClassicalAstro {
     const sunHouse = intOf(points['a_1']!, 'h', 'Sun');
     const grid = new Map<string, Map<string, string[]>>();
     const notes: string[] = [];
-    const stars: Map_[] = [];
+    const stars: ClassicStarContact[] = [];
     const list: Map_[] = [];
     let sunPos = 0;
 
@@ -213,12 +214,7 @@ export class ClassicalAstro {
       p['sheng'] = getArray(zs['s'] ?? []);
     }
     ClassicalAstro._antiscia(words, grid, notes);
-    const out = Json.createObject();
-    out.set('data', list as unknown as JsonMap[]);
-    out.set('tehui', getArray(notes));
-    out.set('albd', albd as unknown as JsonMap[]);
-    out.set('hexiang', stars as unknown as JsonMap[]);
-    return out;
+    return { data: list, tehui: getArray(notes), albd, hexiang: stars };
   }
 
   static _reception(
@@ -310,13 +306,12 @@ export async function calcClassic(
   config: Map_ | null,
   cmd: string | null,
   options: ClassicalOptions = {},
-): Promise<Map_> {
+): Promise<ClassicTables> {
   const conf = classicalConf();
   const chartOf = options.chart ?? ChartUtils.getChartDataFromCmd.bind(ChartUtils);
   const chart = await chartOf(recordOf(tspJson), recordOf(tsp2Json), conf, cmd);
   if (!config) throw new TypeError('calcClassic needs a configuration map');
   const lang = Object.hasOwn(config, 'lang') ? ((config['lang'] as string | null) ?? null) : null;
   if (!chart) return {};
-  const result = await ClassicalAstro.vitalDegree(chart, tspJson, tsp2Json, conf, cmd, lang, options);
-  return result.map;
+  return ClassicalAstro.vitalDegree(chart, tspJson, tsp2Json, conf, cmd, lang, options);
 }

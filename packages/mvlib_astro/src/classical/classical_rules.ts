@@ -3,6 +3,7 @@
 // and exalts, the sect test, the Arabic parts and the fixed-star windows.
 import { Dict } from '../basic/dict';
 import { AstroTag2Utils } from '../words/astro_tag_utils';
+import type { ClassicLot } from 'mv_astro_def';
 import type { ClassicCommonWords } from './classic_common_config';
 import { isMap } from '../basic/map_read';
 
@@ -167,7 +168,7 @@ function pointOf(points: Map_, id: string): Map_ {
 const posOf = (p: Map_, minuteKey = 'mm') => getDM(String(p['s']), intField(p, 'd'), intField(p, minuteKey));
 
 /** The seven Arabic parts of a chart. */
-export function getAlbd(words: ClassicCommonWords, points: Map_, cusps: readonly Map_[]): Map_[] {
+export function getAlbd(words: ClassicCommonWords, points: Map_, cusps: readonly Map_[]): ClassicLot[] {
   if (cusps.length < 8) throw new TypeError('the chart has fewer than eight cusps');
   const asc = posOf(pointOf(points, 'k'));
   const sun = posOf(pointOf(points, 'a'));
@@ -175,19 +176,21 @@ export function getAlbd(words: ClassicCommonWords, points: Map_, cusps: readonly
   const venus = posOf(pointOf(points, 'd'));
   const jupiter = posOf(pointOf(points, 'f'));
   const fortune = pointOf(points, 'w');
+  const fortuneSign = fortune['s'];
+  if (typeof fortuneSign !== 'string') throw new TypeError('the Part of Fortune has no sign');
   const cusp = (n: number) => posOf(cusps[n - 1]!, 'm');
   const signName = Dict.signName(String(cusps[1]!['s']));
   const planet = signName ? Dict.signToPlanet(signName) : null;
   const number = planet ? AstroTag2Utils.diceOrder.get(planet) : undefined;
   if (!number) throw new TypeError('the sign of the second cusp has no ruler');
   const ruler = posOf(pointOf(points, _decodeAscStr(96 + number)));
-  const part = (name: string | null, x: number): Map_ => {
+  const part = (name: string | null, x: number): ClassicLot => {
     const [s, d, m] = getDSM(x);
     return { name, s, d, m };
   };
   return [
     part(words.c_alb_jsd, asc + sun - moon),
-    { name: words.c_alb_fd, s: fortune['s'], d: intField(fortune, 'd'), m: intField(fortune, 'mm') },
+    { name: words.c_alb_fd, s: fortuneSign, d: intField(fortune, 'd'), m: intField(fortune, 'mm') },
     part(words.c_alb_wzd, asc + cusp(2) - ruler),
     part(words.c_alb_hyd, asc + cusp(7) - venus),
     part(words.c_alb_swd, asc + cusp(8) - moon),

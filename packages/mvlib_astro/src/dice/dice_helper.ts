@@ -1,11 +1,11 @@
 // The chart of an astro dice throw: one point in the thrown sign and house of a wheel whose
 // houses are whole signs, with the houses the point neither occupies nor rules greyed.
+import type { DiceChart } from 'mv_astro_def';
 import { AstroConf } from '../basic/astro_conf';
 import { AstroUtils } from '../basic/astro_utils';
 import { ChartType } from '../basic/chart_type';
 import { Dict } from '../basic/dict';
 import { House } from '../basic/house';
-import { JsonObject } from '../basic/json_object';
 import { Planet } from '../basic/planet';
 import { View } from '../basic/view';
 import { JsonRender } from '../chart/json_render';
@@ -13,9 +13,8 @@ import { PI } from '../basic/angles';
 
 const THROW_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut', 'Node', 'Sout'];
 const GREY = '666666';
+/** The drawing sizes after width and height. */
 const SIZES: readonly [string, number][] = [
-  ['width', 360],
-  ['height', 360],
   ['r0', 180],
   ['r1_0', 160],
   ['r1', 140],
@@ -57,7 +56,7 @@ export class DiceHelper {
     return Math.trunc(20 * (1 - (f1 + f2) / 2)) + 5;
   }
 
-  static getDiceChart(point: number, sign: number, house: number): JsonObject {
+  static getDiceChart(point: number, sign: number, house: number): DiceChart {
     for (const v of [point, sign, house]) checkThrow(v);
     const view = new View();
     view.initSigns();
@@ -93,7 +92,7 @@ export class DiceHelper {
     conf.chartType = ChartType.NATAL;
     conf.planets = 'Sun Moon Merc Venu Mars Jupi Satu Uran Nept Plut Node Sout Asc Top';
     conf.init();
-    const chart = JsonRender.getChart(view, conf);
+    const chart = JsonRender.chartMap(view, conf);
     const theme: Record<string, string | number> = {};
     for (let n = 1; n <= 12; n++) {
       if (n === house + 1) continue;
@@ -103,8 +102,6 @@ export class DiceHelper {
       theme[cusp.id] = GREY;
     }
     theme['cat'] = 1;
-    chart.set('theme', theme);
-    for (const [k, v] of SIZES) chart.set(k, v);
-    return chart;
+    return { ...chart, theme, width: 360, height: 360, ...Object.fromEntries(SIZES) };
   }
 }

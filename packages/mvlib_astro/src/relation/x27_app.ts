@@ -1,5 +1,5 @@
 // The mansion reading of a birth and the mansion relation of two people.
-import type { JsonMap } from '../basic/json_object';
+import type { X27Reading } from 'mv_astro_def';
 import { JsonObject } from '../basic/json_object';
 import { AstroUtils } from '../basic/astro_utils';
 import { LunarSolarConverter } from '../calendar/lunar';
@@ -114,12 +114,17 @@ export class X27App {
   }
 
   /** The reading map of the mansion tab; the flag is accepted for the caller's sake. */
-  static getAppText(record: TimeSpacePoint | null, _flag?: unknown): JsonMap {
-    const result = X27App.getResult(record, true);
-    const x = result.getString('x')!;
+  static getAppText(record: TimeSpacePoint | null, _flag?: unknown): X27Reading {
+    const info = new X27Info();
+    info.wzs = true;
+    [info.month1, info.day1] = lunarDateOf(record, true);
+    info.name1 = record!.name;
+    info.id1 = record!.itemId;
+    const result = info.first();
+    const x = result.x;
     const row = X27.getRow(x);
     const texts = X27.getText1(x)!;
-    const xList: string[][] = [];
+    const xList: [string, string, string][] = [];
     for (let i = 0; i < 27; i++) {
       const name = X27.nameAt((10 + i) % 27);
       let index = X27.getxnum(name) + row;
@@ -129,16 +134,28 @@ export class X27App {
       const mark = kind === 'mzx' ? '命' : kind === 'yt' ? '○' : col[0]!.charAt(0);
       xList.push([name, col[2]!.charAt(0), mark]);
     }
-    const out = new JsonObject({});
-    out.set('result', result);
-    out.set('row', row);
-    out.set('name', `${x}宿`);
-    out.set('xList', xList);
-    out.set('summary', texts[0]);
-    READING_SECTIONS.forEach(([key, code], i) => {
-      out.set(key, texts[2 + i * 2]);
-      out.set(`${key}Code`, `C101-X27-${code}-${row}`);
-    });
-    return out.map;
+    const section = (i: number): string => texts[2 + i * 2]!;
+    const code = (i: number): string => `C101-X27-${READING_SECTIONS[i]![1]}-${row}`;
+    return {
+      result,
+      row,
+      name: `${x}宿`,
+      xList,
+      summary: texts[0]!,
+      basic: section(0),
+      basicCode: code(0),
+      life: section(1),
+      lifeCode: code(1),
+      character: section(2),
+      characterCode: code(2),
+      work: section(3),
+      workCode: code(3),
+      money: section(4),
+      moneyCode: code(4),
+      love: section(5),
+      loveCode: code(5),
+      health: section(6),
+      healthCode: code(6),
+    };
   }
 }

@@ -1,4 +1,5 @@
 // The mansion reading record of one person, or of two people with their relation.
+import type { X27Record } from 'mv_astro_def';
 import { JsonObject } from '../basic/json_object';
 import { BaziHelper } from '../bazi/bazi_helper';
 import { STAR_COUNTERPART, X27 } from './x27';
@@ -16,19 +17,33 @@ export class X27Info {
   id1: string | null = null;
   id2: string | null = null;
 
+  /** The first person's part: names, lunar date and mansion, with the mansion's texts in a single reading. */
+  first(lang: string | null = null): X27Record {
+    const x = new X27(lang).getx27(this.month1, this.day1);
+    const record: X27Record = {
+      wzs: this.wzs ? 'true' : 'false',
+      n1: this.name1,
+      id: this.id1,
+      bd1: [BaziHelper.getChineseMonthNumber(lang)[this.month1 - 1] ?? '', BaziHelper.getChinaDayString(this.day1)],
+      x,
+    };
+    if (this.ox === null) record.t1 = X27.getText1(x);
+    return record;
+  }
+
   toJSON({ lang = null }: { lang?: string | null } = {}): JsonObject {
     const out = new JsonObject({});
-    out.set('wzs', this.wzs ? 'true' : 'false');
-    out.set('n1', this.name1);
-    out.set('id', this.id1);
-    out.set('bd1', [BaziHelper.getChineseMonthNumber(lang)[this.month1 - 1] ?? '', BaziHelper.getChinaDayString(this.day1)]);
-    const calc = new X27(lang);
-    const x = calc.getx27(this.month1, this.day1);
-    out.set('x', x);
+    const first = this.first(lang);
+    out.set('wzs', first.wzs);
+    out.set('n1', first.n1);
+    out.set('id', first.id);
+    out.set('bd1', first.bd1);
+    out.set('x', first.x);
     if (this.ox === null) {
-      out.set('t1', X27.getText1(x));
+      out.set('t1', first.t1);
       return out;
     }
+    const x = first.x;
     const rid = X27.getgxindex(this.ox, x);
     const col = X27.relationCol(rid);
     const star = X27.starKeyOf(rid);

@@ -1,6 +1,7 @@
 // The engine operation of the ZhengYu page: the natal chart and the four pillars of a birth,
 // the ZhengYu chart over them, its favourable and hostile stars and patterns, and with a flow
 // instant the chart of that instant for the flow ring.
+import type { ZhengYuReply } from 'mv_astro_def';
 import { AstroException } from '../basic/astro_exception';
 import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap } from '../basic/json_object';
@@ -42,24 +43,12 @@ export function wallClockOf(
   };
 }
 
-export interface ZhengYuInput extends Map_ {
-  data1: Map_;
-  bz: string[];
-  tsp: Map_;
-  currTime: number | null;
-  mingZhu?: Map_;
-  zyDetails?: Map_;
-  chartSign?: string | null;
-  wuxing?: string;
-  data2?: Map_ | null;
-}
-
 export interface CalcZhengYuDeps {
   /** The chart of a record for a command under a configuration; the engine's chart service by default. */
   chart?: typeof ChartUtils.getChartDataFromCmd;
 }
 
-export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, deps: CalcZhengYuDeps = {}): Promise<ZhengYuInput> {
+export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, deps: CalcZhengYuDeps = {}): Promise<ZhengYuReply> {
   const chartOf = deps.chart ?? ChartUtils.getChartDataFromCmd.bind(ChartUtils);
   if (!tspJson || Object.keys(tspJson).length === 0) throw AstroException.dataNotProvided();
   const record = recordOf(tspJson);
@@ -79,30 +68,33 @@ export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, dep
     throw new AstroException(AstroException.DATA_ID_ERROR, 'currTime must be milliseconds since 1970');
   }
   const currTime = typeof currValue === 'number' ? Math.trunc(currValue) : null;
-  const m: ZhengYuInput = { data1: natal.map, bz, tsp: tspJson, currTime };
+  const input = { data1: natal.map, bz, tsp: tspJson, currTime };
 
-  const zy = new ZhengYu(m);
+  const zy = new ZhengYu(input);
   const mingZhu = zy.getQzsy();
   if (!mingZhu) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the natal chart points');
-  m.mingZhu = mingZhu;
   const result = ZhengYuResult.fromJson(mingZhu);
   const life = result.mingXiuDegree?.[1] ?? '';
   const body = result.shenXiuDegree?.[1] ?? '';
   const shengKe = ZhengYu.getZhengYuShengKe(life, body, result.tipStrList ?? [], { mingStartMap: zy.mingStartMap });
-  m.zyDetails = {
-    geJu: ZhengYuGeJu.getZhengYuGeJu(result.tipStrList2),
-    relation: shengKe.toJson(),
-    list: ZhengYu.getShengKeList(shengKe),
-  };
   const e = life === '日' ? '火' : life === '月' ? '水' : life;
-  m.chartSign = result.yinDesc;
-  m.wuxing = BaziHelper.getFiveElements(e).split('_')[0] + '_yang';
-  m.data2 = null;
+  const reply: ZhengYuReply = {
+    ...input,
+    mingZhu,
+    zyDetails: {
+      geJu: ZhengYuGeJu.getZhengYuGeJu(result.tipStrList2),
+      relation: shengKe.toJson(),
+      list: ZhengYu.getShengKeList(shengKe),
+    },
+    chartSign: result.yinDesc,
+    wuxing: BaziHelper.getFiveElements(e).split('_')[0] + '_yang',
+    data2: null,
+  };
   if (currTime !== null) {
     const wall = wallClockOf(currTime, record.timezone ?? -8, !!record.st);
     const flow = recordOf({ ...tspJson, ...wall, second: 0 });
     const chart = await chartOf(flow, null, conf, cmd);
-    m.data2 = chart ? chart.map : null;
+    reply.data2 = chart ? chart.map : null;
   }
-  return m;
+  return reply;
 }

@@ -13,7 +13,7 @@ import { SiHuaType, ZiWeiConfig, type SiHuaTypeJson } from './ziwei_config';
 import { ZiWeiApp } from './ziwei_app';
 import { ZiWeiFlow, type FlowHouse } from './ziwei_flow';
 import type { ZiWeiJson } from './ziwei_info';
-import type { ZiWeiSummary } from 'mv_astro_def';
+import type { ZiWeiChart, ZiWeiSummary } from 'mv_astro_def';
 import { installZiWeiSummary } from './ziwei_summary';
 import { mod12, ZiWeiUtils as U } from './ziwei_utils';
 
@@ -87,7 +87,7 @@ export function getZiWeiPro(tspJson: Record<string, unknown> | null): Promise<st
 }
 
 /** The ZiWei chart data with the page's settings, summary sentence, pillars and flow layers. */
-export async function calcZiWei(data: Record<string, unknown> | null, config: Record<string, unknown> | null): Promise<ZiWeiJson> {
+export async function calcZiWei(data: Record<string, unknown> | null, config: Record<string, unknown> | null): Promise<ZiWeiChart> {
   if (!config) throw new TypeError('calcZiWei needs its options');
   installZiWeiSummary();
   const record = ziWeiRecordOf(data);
@@ -107,15 +107,17 @@ export async function calcZiWei(data: Record<string, unknown> | null, config: Re
   const sign = ToolsSign.getChartSign(1002, null, null, { zw });
   let selected: string[] | null = [];
   if (settings.house !== null && settings.house !== '') selected = U.lqkj(U.tgIndex(settings.house), siHua);
-  zw['siHuaType'] = siHua;
-  zw['chartSign'] = sign ?? '';
-  zw['selectSiHua'] = selected;
-  zw['selectMing'] = settings.ming;
-
   const today = local(currentClock().now());
   const ly = LunarSolarConverter.s2l_noleap(today.year, today.month, today.day)[0]!;
-  zw['flowYearZiDou'] = ZiWeiFlow.getFLowYearDouJun(String(zw['ziDou']), yearPillar(ly).charAt(1));
-  zw['baZi'] = baZi;
+  const reply: ZiWeiChart = {
+    ...zw,
+    siHuaType: siHua,
+    chartSign: sign ?? '',
+    selectSiHua: selected,
+    selectMing: settings.ming,
+    flowYearZiDou: ZiWeiFlow.getFLowYearDouJun(String(zw.ziDou), yearPillar(ly).charAt(1)),
+    baZi,
+  };
 
   if (settings.flowTime !== null && record) {
     const ft = local(settings.flowTime);
@@ -132,7 +134,7 @@ export async function calcZiWei(data: Record<string, unknown> | null, config: Re
         wzs === 'true',
         tys === 'true',
       );
-      zw['liuYun'] = flowLayers(zw, cat, siHua, {
+      reply['liuYun'] = flowLayers(reply, cat, siHua, {
         age: ft.year - (record.year ?? 0) + 1,
         fm,
         fd,
@@ -145,7 +147,7 @@ export async function calcZiWei(data: Record<string, unknown> | null, config: Re
       });
     }
   }
-  return zw;
+  return reply;
 }
 
 interface FlowMoment {

@@ -7,7 +7,7 @@ import { BaziHelper } from '../bazi/bazi_helper';
 import { ZiWei } from './ziwei';
 import type { SiHuaTypeJson } from './ziwei_config';
 import type { ZiWeiJson } from './ziwei_info';
-import type { ZiWeiSummary } from 'mv_astro_def';
+import type { AstroMap, ZiWeiHouse, ZiWeiPalaces, ZiWeiSummary } from 'mv_astro_def';
 import { ZiWeiFlow } from './ziwei_flow';
 import { ZiWeiUtils as U } from './ziwei_utils';
 import { ZiWeiGeJu } from './ziwei_geju';
@@ -51,9 +51,10 @@ export function trueSolarOn(tys: string | null | undefined): boolean {
   return typeof tys === 'string' && tys.includes('true');
 }
 
-function recordMap(record: ZiWeiBirth): unknown {
+function recordMap(record: ZiWeiBirth): AstroMap {
   const j = record.toJSON ? record.toJSON() : { ...record };
-  return isMap(j) && 'map' in j && isMap(j['map']) ? j['map'] : j;
+  if (!isMap(j)) throw new TypeError('the birth record has no map form');
+  return 'map' in j && isMap(j['map']) ? j['map'] : j;
 }
 
 interface PreparedTime {
@@ -276,8 +277,8 @@ export class ZiWeiApp {
   }
 
   /** The flat palace map of one palace of the chart JSON, as the drawer reads it. */
-  static getGong(chart: ZiWeiJson, index: number): ZiWeiJson {
-    const o: ZiWeiJson = { name: 'ziwei' };
+  static getGong(chart: ZiWeiJson, index: number): ZiWeiHouse {
+    const o: ZiWeiHouse = { name: 'ziwei' };
     const g = chart['g' + index];
     const palace = isMap(g) ? g : null;
     if (palace && isMap(palace['tx'])) {
@@ -343,7 +344,7 @@ export class ZiWeiApp {
     tys: string | null,
     monthType?: number | null,
     siHuaType?: SiHuaTypeJson | Record<string, unknown> | null,
-  ): Promise<ZiWeiJson> {
+  ): Promise<ZiWeiPalaces> {
     return settle(() => ZiWeiApp.chartData(record, wzs, tys, monthType ?? 3, siHuaType ?? null));
   }
 
@@ -354,12 +355,13 @@ export class ZiWeiApp {
     tys: string | null,
     monthType: number,
     siHuaType: SiHuaTypeJson | Record<string, unknown> | null,
-  ): ZiWeiJson {
+  ): ZiWeiPalaces {
     const chart = ZiWeiApp.getDetailResult(record, wzs, tys, { monthType, siHuaType });
     const house = Array.from({ length: 12 }, (_, i) => ZiWeiApp.getGong(chart, i));
     const center: string[] = [];
     const mingju = isMap(chart['mingju']) ? chart['mingju'] : {};
     const sex = mingju['sex'] ?? null;
+    if (sex !== null && typeof sex !== 'string') throw new TypeError('the ZiWei chart has no sex text');
     let centerData: ZiWeiJson = {};
     let ziDou: string | null = null;
     const gc = chart['gc'];
@@ -376,7 +378,9 @@ export class ZiWeiApp {
       centerData = { tys: chart['tys'] === 'true', gc: gcText, lc, mj, sex, mz: chart['mz'], sz: chart['sz'] };
     }
     centerData['zd'] = ziDou;
-    return { house, center, tsp: recordMap(record), lqkj: chart['lqkjxy'], sex, centerData, ziDou };
+    const lqkj = chart['lqkjxy'];
+    if (!Array.isArray(lqkj) || !lqkj.every((v) => typeof v === 'string')) throw new TypeError('the ZiWei chart has no lqkj list');
+    return { house, center, tsp: recordMap(record), lqkj, sex, centerData, ziDou };
   }
 }
 

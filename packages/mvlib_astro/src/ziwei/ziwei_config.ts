@@ -1,14 +1,8 @@
 // The user's ZiWei settings and the four-transformation school switches.
+import type { ZiWeiSiHuaTypes } from 'mv_astro_def';
 import { isMap } from '../basic/map_read';
 
-export interface SiHuaTypeJson {
-  gengType: number | null;
-  guiType: number | null;
-  jiaType: number | null;
-  renType: number | null;
-  wuType: number | null;
-  xinType: number | null;
-}
+export type SiHuaTypeJson = ZiWeiSiHuaTypes;
 
 const SWITCH_KEYS = ['gengType', 'guiType', 'jiaType', 'renType', 'wuType', 'xinType'] as const;
 

@@ -54,8 +54,8 @@ async function judge(c: JsonObject, lang: string | null = null, service?: ChartS
     lang,
     service ? { chart: service } : {},
   );
-  const data = out.map['data'] as Record<string, unknown>[];
-  return { out: out.map, notes: out.map['tehui'] as string[], point: (id: string) => data.find((p) => p['n'] === id)! };
+  const data = out.data ?? [];
+  return { out, notes: out.tehui ?? [], point: (id: string) => data.find((p) => p['n'] === id)! };
 }
 
 describe('Sun distance and orientation', () => {
@@ -121,7 +121,7 @@ describe('notes', () => {
   it('notes fixed stars of classical planets and lists them', async () => {
     const { notes, out } = await judge(chart({ d: { s: 'G', d: 24, mm: 0 }, k: { s: 'G', d: 24 } }));
     expect(notes).toEqual(expect.arrayContaining(['d合相角宿一', 'd合相大角']));
-    expect(out['hexiang']).toEqual([
+    expect(out.hexiang).toEqual([
       { star: '角宿一', hx: 'd', s: 'G', d: 24, m: 0 },
       { star: '大角', hx: 'd', s: 'G', d: 24, m: 0 },
     ]);

@@ -6,7 +6,7 @@ import { LuckUtils } from '../../src/luck/luck_utils';
 
 const SIGNS = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
 type Chart = Record<string, any>;
-const chart = (p: number, s: number, h: number) => DiceHelper.getDiceChart(p, s, h).map as Chart;
+const chart = (p: number, s: number, h: number): Chart => DiceHelper.getDiceChart(p, s, h);
 const greyed = (c: Chart) =>
   Object.keys(c['theme'])
     .filter((k) => /^\d+$/.test(k))

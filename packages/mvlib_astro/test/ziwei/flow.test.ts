@@ -90,7 +90,7 @@ describe('flow layers against the reference library horoscope', () => {
       const data = ZiWeiApp.chartData(rec, 'true', 'false', 3, { gengType: 2 });
       const ref = astro.bySolar(solar, h, male ? '男' : '女', true, 'zh-CN');
       const hs = ref.horoscope(moment, Math.floor(((moment.getHours() + 1) % 24) / 2));
-      const houses = data['house'] as { dx: string; g: string; z: string }[];
+      const houses = data.house.map((g) => ({ dx: String(g['dx']), g: String(g['g']), z: String(g['z']) }));
       const sex = String(data['sex']);
       const layers = [
         ['运', hs.decadal],
