@@ -81,7 +81,6 @@ describe('offline', () => {
       .waitFor({ timeout: 20_000 })
       .catch(async (e: unknown) => {
         await page.screenshot({ path: join(SHOTS, 'offline-failed.png') });
-        console.log(await page.evaluate(() => navigator.onLine));
         throw e;
       });
     await page.getByTestId('empty-network-error').getByText(s.networkError).waitFor();
