@@ -72,8 +72,10 @@ describe('engine worker of the web build', () => {
     await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
     const worker = await started;
     expect(worker.url()).toContain('engine_worker');
-    // A call as the page's client sends it, answered on the worker's own channel (asked again
-    // until the page's start message has reached the worker).
+    // The page's first chart is drawn once the worker has started its engine; then a call as
+    // the page's client sends it is answered on the worker's own channel (asked again while the
+    // worker still reports it is starting).
+    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
     const ask = () =>
       worker.evaluate(
         () =>
@@ -94,7 +96,6 @@ describe('engine worker of the web build', () => {
     for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask();
     expect(reply).toMatchObject({ kind: 'result' });
     expect(Object.keys(JSON.parse(reply.value!)[0]).length).toBeGreaterThan(3);
-    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
