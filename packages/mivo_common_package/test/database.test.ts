@@ -211,7 +211,10 @@ function ownFile(path: string, ids: string[], opts: { version?: number; archive?
     db.exec(sql);
   }
   const insert = db.prepare(`INSERT INTO archive (itemId, uid, name) VALUES (?, '1', ?)`);
-  for (const id of ids) insert.run(id, id.padEnd(opts.nameLength ?? 1, '.'));
+  // One transaction: row by row, each insert would wait on its own disk flush, seconds on a busy machine.
+  db.transaction(() => {
+    for (const id of ids) insert.run(id, id.padEnd(opts.nameLength ?? 1, '.'));
+  })();
   db.pragma(`user_version = ${opts.version ?? 3}`);
   db.close();
 }
