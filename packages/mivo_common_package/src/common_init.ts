@@ -4,6 +4,7 @@ import { AnalyticsPlugin, setAnalyticsLog } from 'mivo_analysis_package';
 import { assetSource, crashReporter, deviceInfo, fileSystem, joinPath, mapSdk, packageInfo } from 'platform';
 import { AppType, Constant } from './common/common';
 import { ECManager } from './common/ec_manager';
+import { launchSlot } from './common/launch_objects';
 import { PackageInfos } from './common/package_infos';
 import { AccountManager } from './common/user_manager';
 import { EnDecodeUtil } from './utils/endecode_util';
@@ -34,18 +35,34 @@ export interface StartHooks {
   copyChartFiles?: boolean;
 }
 
-let hooks: StartHooks = {};
 /** Where failures of the steps nobody waits for go (the app's error reporter). */
 let backgroundError: (error: unknown) => void = (e) => Log.info(`start-up step failed: ${String(e)}`);
 
-let chartFilesDone!: () => void;
-let chartFilesCopied = new Promise<void>((r) => (chartFilesDone = r));
+/** What one start holds: the installed hooks and its copy of the chart data files. */
+interface StartState {
+  hooks: StartHooks;
+  chartFilesCopied: Promise<void>;
+  chartFilesDone: () => void;
+}
+
+function newStart(): StartState {
+  let done!: () => void;
+  const copied = new Promise<void>((r) => (done = r));
+  return { hooks: {}, chartFilesCopied: copied, chartFilesDone: done };
+}
 
 export class CommonInit {
+  private static readonly launch = launchSlot(CommonInit, newStart);
+
   private constructor() {}
 
+  private static get hooks(): StartHooks {
+    return CommonInit.launch.get().hooks;
+  }
+
   static installStartHooks(h: StartHooks): void {
-    hooks = { ...hooks, ...h };
+    const start = CommonInit.launch.get();
+    start.hooks = { ...start.hooks, ...h };
   }
 
   static onBackgroundError(handler: (error: unknown) => void): void {
@@ -54,7 +71,7 @@ export class CommonInit {
 
   /** Settles when this start's copy of the chart data files has ended, well or not. */
   static whenChartFilesCopied(): Promise<void> {
-    return chartFilesCopied;
+    return CommonInit.launch.get().chartFilesCopied;
   }
 
   /** Start-up before the root view exists, strictly in this order. */
@@ -117,13 +134,13 @@ export class CommonInit {
     const map = await mapSdk().init({ iosKey: Constant.MAP_IOS_KEY_OVERSEAS });
     if (!map.available) Log.info(map.detail ?? 'map SDK unavailable');
     try {
-      hooks.imInit?.();
+      CommonInit.hooks.imInit?.();
     } catch (e) {
       backgroundError(e);
     }
     CommonInit.initBuglyAppId();
-    await hooks.pushInit?.();
-    if (hooks.copyChartFiles !== false) CommonInit.writeChartToFile().catch(backgroundError);
+    await CommonInit.hooks.pushInit?.();
+    if (CommonInit.hooks.copyChartFiles !== false) CommonInit.writeChartToFile().catch(backgroundError);
   }
 
   static initBuglyAppId(): void {
@@ -163,7 +180,7 @@ export class CommonInit {
         CommonInit.writeToFile(f!, joinPath(dir, CHART_DATA_FILES[1])),
       ]);
     } finally {
-      chartFilesDone();
+      CommonInit.launch.get().chartFilesDone();
     }
   }
 
@@ -177,11 +194,5 @@ export class CommonInit {
     fs.writeBytesSync(temp, data);
     fs.renameSync(temp, path);
     return path;
-  }
-
-  /** A fresh copy promise for the next start (tests). */
-  static resetForTest(): void {
-    hooks = {};
-    chartFilesCopied = new Promise<void>((r) => (chartFilesDone = r));
   }
 }

@@ -2,6 +2,7 @@ export * from './common/build_settings';
 export { Constant, AppType } from './common/common';
 export { CacheManager } from './common/cache_manager';
 export { AccountManager, installCrashReporterUserId } from './common/user_manager';
+export { launchSlot, type LaunchSlot } from './common/launch_objects';
 export { UserInfoBean, Cert } from './common/user_info_bean';
 export { CommonRepository } from './common/common_api';
 export * from './blocs';

@@ -26,6 +26,7 @@ import { adapt, ScreenUtil, setDesignSize, setWindowMetricsSource } from '../src
 import { range, TimerUtil } from '../src/utils/timer_util';
 import { resolveAppLocale } from '../src/view_model/locale_resolution';
 import { GrayTheme, ThemeModel } from '../src/view_model/theme_model';
+import { relaunch } from '../../../test-support/launch';
 
 const android: AndroidDeviceRecord = {
   board: 'b',
@@ -53,10 +54,7 @@ function freshPlatform(prefs: Record<string, string | number | boolean> = {}) {
     new StandInDeviceInfo('android', { android, carrier: 'Carrier' }),
     new StandInPackageInfo({ version: '3.2.0', buildNumber: '1', packageName: 'x' }),
   );
-  SpUtil.resetForTest();
-  AccountManager.resetForTest();
-  PackageInfos.resetForTest();
-  CommonInit.resetForTest();
+  relaunch(SpUtil, AccountManager, PackageInfos, CommonInit);
 }
 
 describe('start-up before the first view', () => {
@@ -141,7 +139,7 @@ describe('chart data files', () => {
       writes.push(p);
       write(p, d);
     });
-    CommonInit.resetForTest();
+    relaunch(CommonInit);
     installPlatformServices({ assets: { bytes: async (n) => bytes[n as keyof typeof bytes] } });
     await CommonInit.writeChartToFile();
     await expect(CommonInit.whenChartFilesCopied()).resolves.toBeUndefined();

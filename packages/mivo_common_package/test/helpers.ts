@@ -20,6 +20,7 @@ import { SpUtil } from '../src/utils/sp_util';
 import { LogsInterceptors } from '../src/net/interceptors';
 import { httpManager } from '../src/net/api';
 import { eventBus, HttpErrorEvent } from '../src/event';
+import { relaunch } from '../../../test-support/launch';
 
 export interface Harness {
   server: RunningServer;
@@ -50,9 +51,9 @@ export async function resetClient(baseUrl: string, signingConstant: string): Pro
   Constant.NETWORK_TYPE = 'wifi';
   const prefs = new MemoryPreferenceStore();
   installPreferenceStore(prefs);
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   installSecureStore(new MemorySecureStore());
   const net = new StandInConnectivity('wifi');
   installConnectivity(net);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { FilePreferenceStore, installPreferenceStore, MemoryPreferenceStore } from 'platform';
 import { NodeFileSystem } from 'platform/node';
 import { SpKeys, SpUtil } from '../src/utils/sp_util';
+import { relaunch } from '../../../test-support/launch';
 
 describe('SpUtil', () => {
   let store: MemoryPreferenceStore;
@@ -15,7 +16,7 @@ describe('SpUtil', () => {
       [SpKeys.ARCHIVE_FIRST_SHOW_TIP]: true,
     });
     installPreferenceStore(store);
-    SpUtil.resetForTest();
+    relaunch(SpUtil);
   });
 
   it('reads defaults and drops writes before it is loaded', async () => {
@@ -58,7 +59,7 @@ describe('SpUtil', () => {
     await SpUtil.putString(SpKeys.SP_USER_INFO, '{"user_id":"1"}');
     await SpUtil.putInt(SpKeys.remainderTime, 42);
     await SpUtil.putBool(SpKeys.alreadyShowNotificationDialog, true);
-    SpUtil.resetForTest();
+    relaunch(SpUtil);
     installPreferenceStore(new FilePreferenceStore(fs, path));
     await SpUtil.getInstance();
     expect(SpUtil.getString(SpKeys.SP_USER_INFO)).toBe('{"user_id":"1"}');

@@ -10,6 +10,7 @@ import { NetBloc } from '../src/blocs/net_bloc';
 import { eventBus, HttpErrorEvent } from '../src/event';
 import { HttpErrorListener } from '../src/event/http_error_listener';
 import { installAppNavigator, RecordingNavigator } from '../src/navigation/app_navigator';
+import { relaunch } from '../../../test-support/launch';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,9 +21,9 @@ let crashId: string;
 async function start(stored: Record<string, string> = {}) {
   prefs = new MemoryPreferenceStore(stored);
   installPreferenceStore(prefs);
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   analytics = new StandInAnalytics().install();
   installCrashReporterUserId((id) => (crashId = id));
 }

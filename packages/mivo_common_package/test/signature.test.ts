@@ -9,6 +9,7 @@ import { Constant } from '../src/common/common';
 import { httpManager } from '../src/net/api';
 import { EnDecodeUtil, Utils } from '../src/utils/endecode_util';
 import { SpUtil } from '../src/utils/sp_util';
+import { relaunch } from '../../../test-support/launch';
 
 const constant = randomBytes(32).toString('hex');
 const SECRET = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -18,7 +19,7 @@ beforeAll(async () => {
   configureBuildSettings({ signingConstant: constant });
   installPreferenceStore(new MemoryPreferenceStore());
   installDeviceInfo(new StandInDeviceInfo('other'));
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
 });
 

@@ -25,6 +25,7 @@ import { MyRepository } from '../src/api/network_api';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { relaunch } from '../../../test-support/launch';
 
 const unit = unitServerForFile('tovi-iap-');
 const secure = new MemorySecureStore();
@@ -48,7 +49,7 @@ beforeAll(async () => {
   await S.load('zh');
 });
 afterAll(async () => {
-  IAPManager.resetForTest();
+  relaunch(IAPManager);
 });
 
 let phoneSeq = 0;
@@ -100,7 +101,7 @@ class Device {
 
   /** Starts (or restarts) the app: a new store client and a new manager. */
   start(listen = true): IAPManager {
-    IAPManager.resetForTest();
+    relaunch(IAPManager);
     this.store = new SimulatedPurchaseStore(this.mode, unit.server.url, this.id, async () => {
       const choice = this.choices.shift() ?? 'buy';
       this.onPay?.();
@@ -117,7 +118,7 @@ class Device {
 
   /** The app dies: nothing it had in flight goes on. */
   crash(): void {
-    IAPManager.resetForTest();
+    relaunch(IAPManager);
   }
 
   unfinished(): Promise<StorePurchase[]> {

@@ -10,6 +10,7 @@ import { IAPManager } from '../src/in_app_purchase_manager/iap_manager';
 import { PurchaseSheetManager } from '../src/widget/purchase_sheet_manager';
 import { RechargeCoinSheet, recommendClipPath } from '../src/widget/recharge_coin_sheet';
 import { coinMarkup, moneyMarkup } from '../src/ui/widget/coin_pictures';
+import { relaunch } from '../../../test-support/launch';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => new IAPPriceBean(`p${i}`, `NT$ ${i + 1}`, (i + 1) * 10));
 
@@ -63,7 +64,7 @@ describe('recharge sheet', () => {
 
 describe('recharge sheet manager', () => {
   it('after a refused load opens nothing and leaves the delegate alone; while open it is the delegate; success closes it', async () => {
-    PurchaseSheetManager.resetForTest();
+    relaunch(PurchaseSheetManager);
     const manager = PurchaseSheetManager.instance;
     const other = {
       mIAP_getProductID() {},
@@ -121,7 +122,7 @@ describe('recharge sheet manager', () => {
     ],
     ['no texts', {}, ['余額不足(5 Tovi幣)', '需要先儲值Tovi幣才能與主播進行連麥哦~'], '目前餘額：5 Tovi幣'],
   ])('with %s the header shows the given texts', async (_who, options, shown, absent) => {
-    PurchaseSheetManager.resetForTest();
+    relaunch(PurchaseSheetManager);
     vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
       ProductInfoListBean.fromJson({
         account: { total: '5', avilable: '5', frozen: '0' },
@@ -135,7 +136,7 @@ describe('recharge sheet manager', () => {
   });
 
   it('steps aside for the agreement: the sheet closes, the agreement opens in the web page, and the sheet comes back when it closes', async () => {
-    PurchaseSheetManager.resetForTest();
+    relaunch(PurchaseSheetManager);
     vi.spyOn(MineRepository, 'getProductInfoList').mockResolvedValue(
       ProductInfoListBean.fromJson({
         account: { total: '5', avilable: '5', frozen: '0' },

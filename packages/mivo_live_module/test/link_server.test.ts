@@ -17,6 +17,7 @@ import { Networking } from '../src/api/networking';
 import { LiveConfig } from '../src/utils/live_config';
 import { LiveLinkSession, type LinkEndResult } from '../src/utils/live_link_session';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { relaunch } from '../../../test-support/launch';
 
 const unit = unitServerForFile('tovi-live-');
 let userId: string;
@@ -26,9 +27,9 @@ const post = async (path: string, body: object) =>
 beforeAll(async () => {
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   new StandInAnalytics().install();

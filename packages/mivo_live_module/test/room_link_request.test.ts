@@ -27,6 +27,7 @@ import { LiveConfig } from '../src/utils/live_config';
 import { LiveRoomPageState, type LiveRoomUi } from '../src/ui/page/room/live_room_page_state';
 import { Networking } from '../src/api/networking';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { relaunch } from '../../../test-support/launch';
 
 const unit = unitServerForFile('tovi-live-ask-');
 let userId: string;
@@ -37,9 +38,9 @@ const post = async (path: string, body: object) =>
 beforeAll(async () => {
   Constant.VERSION = '3.2.0';
   installPreferenceStore(new MemoryPreferenceStore());
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   new StandInAnalytics().install();

@@ -30,6 +30,7 @@ import {
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
 import { areaCodeOf, MyRepository, PushActionUtil } from '../src';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { relaunch } from '../../../test-support/launch';
 
 // The code under test logs each step; these tests check what it does, not its log.
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -57,9 +58,9 @@ beforeEach(async () => {
   Constant.ApiSecret = null;
   installSecureStore(new MemorySecureStore());
   installPreferenceStore(new MemoryPreferenceStore());
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   net = new StandInConnectivity('wifi');
   installConnectivity(net);
   installDeviceInfo(
@@ -158,7 +159,7 @@ describe('social sign-in', () => {
     expect(user?.username).toBe('Fay');
     expect(AccountManager.getInstance().getUserId()).toBe(user!.user_id);
     const other = (await new StandInFacebookAuth(unit.server.url, 'fb-78').logIn([]))!;
-    AccountManager.resetForTest();
+    relaunch(AccountManager);
     expect(await MyRepository.loginWithFacebook('', '', 'fb-77', 'f', false, 'Fay', other.token)).toBeNull();
     expect(AccountManager.getInstance().getUserId()).toBeNull();
     expect(toasts).toEqual([]);

@@ -19,13 +19,13 @@ import { Application, Router, type RoutePageRequest } from 'mivo_route_package';
 import { SplashPageState } from '../src/ui/page/splash/splash_page_state';
 import { PushActionUtil } from '../src/utils/push_action_util';
 import { MyRepository } from '../src/api/network_api';
+import { relaunch } from '../../../test-support/launch';
 
 let shown: RoutePageRequest[];
 
 async function start(prefs: Record<string, string> = {}) {
   installPreferenceStore(new MemoryPreferenceStore(prefs));
-  SpUtil.resetForTest();
-  AccountManager.resetForTest();
+  relaunch(SpUtil, AccountManager);
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   const router = new Router();

@@ -6,6 +6,7 @@ import { installPreferenceStore, installSecureStore, MemorySecureStore, MemoryPr
 import type { AstroAPI } from 'mv_astro_def';
 import { ArchiveUtil } from '../src/utils/archive_util';
 import { setMainAstro } from '../src/utils/main_astro';
+import { relaunch } from '../../../test-support/launch';
 
 export const PROFILE = { itemId: 'p1', name: '李明', year: 1990, month: 4, day: 12, hour: 8, minute: 30, timezone: -8 };
 
@@ -15,9 +16,7 @@ export async function signedIn(
 ) {
   installPreferenceStore(new MemoryPreferenceStore(prefs));
   installSecureStore(new MemorySecureStore());
-  SpUtil.resetForTest();
-  AccountManager.resetForTest();
-  ArchiveUtil.resetForTest();
+  relaunch(SpUtil, AccountManager, ArchiveUtil);
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   if (user) AccountManager.getInstance().logIn(UserInfoBean.fromJson(user));

@@ -20,10 +20,11 @@ import { DataListListBean } from '../src/bean/fortune_trand_result_bean';
 import { installImClient, secureStore, UnavailableImClient, type ImConversation } from 'platform';
 import { HIDDEN_SYSTEM_UID } from 'mivomessagingmodule';
 import { fakeServer, flush, heldEngine, luckMap, PROFILE, signedIn } from './fixtures';
+import { relaunch } from '../../../test-support/launch';
 
 beforeEach(async () => {
   await signedIn();
-  MainSession.resetForTest();
+  relaunch(MainSession);
 });
 afterEach(() => {
   vi.restoreAllMocks();

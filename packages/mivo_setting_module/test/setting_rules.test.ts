@@ -10,6 +10,7 @@ import { CodeCountdown, type CountdownClock } from '../src/utils/code_countdown'
 import { gridCells, maskPhone, ninePictureLayout, pickLimit } from '../src/utils/setting_utils';
 import { Paging } from '../src/ui/page/setting/account_pages_state';
 import { thumbnailPlan } from '../src/utils/picture_services';
+import { relaunch } from '../../../test-support/launch';
 
 describe('routes', () => {
   it('registers the sixteen names in order, each with its page', () => {
@@ -168,7 +169,7 @@ class TestClock implements CountdownClock {
 describe('code countdown', () => {
   beforeEach(async () => {
     installPreferenceStore(new MemoryPreferenceStore());
-    SpUtil.resetForTest();
+    relaunch(SpUtil);
     await SpUtil.getInstance();
   });
 

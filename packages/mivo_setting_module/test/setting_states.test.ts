@@ -25,6 +25,7 @@ import { AccountSettingPwdPageState, RelevancePhoneNumberPageState } from '../sr
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
 import { SettingUserNamePageState } from '../src/ui/page/setting/personal_information_page_state';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { relaunch } from '../../../test-support/launch';
 
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => quiet.mockRestore());
@@ -49,9 +50,9 @@ beforeEach(async () => {
   Constant.ApiSecret = null;
   installSecureStore(new MemorySecureStore());
   installPreferenceStore(new MemoryPreferenceStore());
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   installFileSystem(new MemoryFileSystem());
   installTemporaryDirectory(() => '/tmp/cache');
   net = new StandInConnectivity('wifi');

@@ -23,6 +23,7 @@ import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node
 import { MyRepository } from 'mivo_login_module';
 import type { RunningServer } from 'test-server';
 import { startUnitServer } from '../../../test-support/unit_server_start';
+import { relaunch } from '../../../test-support/launch';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
 
@@ -58,9 +59,9 @@ export async function startStack(): Promise<Stack> {
   Constant.VERSION = '3.2.0';
   const prefs = new MemoryPreferenceStore();
   installPreferenceStore(prefs);
-  SpUtil.resetForTest();
+  relaunch(SpUtil);
   await SpUtil.getInstance();
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   installConnectivity(new StandInConnectivity('wifi'));
   installDeviceInfo(new StandInDeviceInfo('other'));
   new StandInAnalytics().install();

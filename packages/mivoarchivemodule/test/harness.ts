@@ -30,6 +30,7 @@ import {
   UserInfoBean,
 } from 'mivo_common_package';
 import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node';
+import { relaunch } from '../../../test-support/launch';
 
 export interface Harness {
   server: RunningServer;
@@ -59,9 +60,9 @@ export async function startHarness(): Promise<Harness> {
     Constant.APIKEY = null;
     Constant.ApiSecret = null;
     installPreferenceStore(new MemoryPreferenceStore());
-    SpUtil.resetForTest();
+    relaunch(SpUtil);
     await SpUtil.getInstance();
-    AccountManager.resetForTest();
+    relaunch(AccountManager);
     installSecureStore(new MemorySecureStore());
     installConnectivity(new StandInConnectivity('wifi'));
     installDeviceInfo(new StandInDeviceInfo('other'));

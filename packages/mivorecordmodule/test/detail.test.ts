@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManager, httpManager, installToastHost, ResultData, UserInfoBean } from 'mivo_common_package';
 import { TopicDetailPageState } from '../src/ui/page/detail/topic_detail_page_state';
+import { relaunch } from '../../../test-support/launch';
 
 type Params = Record<string, unknown>;
 let calls: [string, Params][];
@@ -33,7 +34,7 @@ const detail = (over: Params = {}) =>
 beforeEach(() => {
   calls = [];
   installToastHost(() => {});
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   AccountManager.getInstance().cacheUser(UserInfoBean.fromJson({ user_id: 'me', username: '我' }));
   vi.spyOn(httpManager, 'netFetch').mockImplementation(async (_m, url, opts) => {
     calls.push([url, opts?.params ?? {}]);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManager, httpManager, installToastHost, ResultData, UserInfoBean } from 'mivo_common_package';
 import { lookUpMix, relationBadge, relationshipStr } from '../src/utils/mix_result';
+import { relaunch } from '../../../test-support/launch';
 
 let items: unknown[];
 let toasts: string[];
@@ -23,7 +24,7 @@ const profile = (uid: string, name: string) => ({
 beforeEach(() => {
   toasts = [];
   installToastHost((t) => toasts.push(t));
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   AccountManager.getInstance().cacheUser(UserInfoBean.fromJson({ user_id: 'me' }));
   vi.spyOn(httpManager, 'netFetch').mockImplementation(async () => new ResultData({ code: 0, msg: 'ok', data: { items } }, true, 200));
 });

@@ -4,6 +4,7 @@ import { AccountManager, httpManager, installToastHost, ResultData, UserInfoBean
 import { DetailCommentsBean } from '../src/bean/record_beans';
 import { TopicReplyListPageState } from '../src/ui/page/reply/topic_reply_list_page_state';
 import { cardPictures } from '../src/utils/card_pictures';
+import { relaunch } from '../../../test-support/launch';
 
 type Params = Record<string, unknown>;
 let calls: [string, Params][];
@@ -14,7 +15,7 @@ const replies = env({ reply_list: [{ reply_id: 'r1', author_id: 'b', username: '
 beforeEach(() => {
   calls = [];
   installToastHost(() => {});
-  AccountManager.resetForTest();
+  relaunch(AccountManager);
   AccountManager.getInstance().cacheUser(UserInfoBean.fromJson({ user_id: 'me', username: '我' }));
   vi.spyOn(httpManager, 'netFetch').mockImplementation(async (_m, url, opts) => {
     calls.push([url, opts?.params ?? {}]);

@@ -1,27 +1,27 @@
 // The package information of the app, read once.
 import { packageInfo, type PackageInfo } from 'platform';
+import { launchSlot } from './launch_objects';
 
 export class PackageInfos {
-  private static instance: PackageInfos | null = null;
-  private static making: Promise<PackageInfos> | null = null;
+  /** This launch's holder, and the read that makes it while it is under way. */
+  private static readonly launch = launchSlot(
+    PackageInfos,
+    (): { instance: PackageInfos | null; making: Promise<PackageInfos> | null } => ({ instance: null, making: null }),
+  );
   info: PackageInfo | null = null;
 
   /** Makes the holder once; callers that arrive while it is being made wait for it. */
   static getInstance(): Promise<PackageInfos> {
-    if (PackageInfos.instance) return Promise.resolve(PackageInfos.instance);
-    PackageInfos.making ??= (async () => {
+    const held = PackageInfos.launch.get();
+    if (held.instance) return Promise.resolve(held.instance);
+    held.making ??= (async () => {
       const made = new PackageInfos();
       made.info = await packageInfo().get();
-      PackageInfos.instance = made;
+      held.instance = made;
       return made;
     })().finally(() => {
-      PackageInfos.making = null;
+      held.making = null;
     });
-    return PackageInfos.making;
-  }
-
-  static resetForTest(): void {
-    PackageInfos.instance = null;
-    PackageInfos.making = null;
+    return held.making;
   }
 }

@@ -11,6 +11,7 @@ import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { Log } from '../utils/log';
 import { readObject } from '../bean/json_read';
+import { launchSlot } from './launch_objects';
 
 export { UserInfoBean, Cert } from './user_info_bean';
 
@@ -24,19 +25,13 @@ export function installCrashReporterUserId(setter: (id: string) => void): void {
 const PER_USER_KEYS = [SpKeys.SP_USER_INFO, SpKeys.rong_token, SpKeys.API_KEY, SpKeys.bazi_config, SpKeys.ziwei_config];
 
 export class AccountManager {
-  private static _instance: AccountManager | undefined;
+  private static readonly launch = launchSlot(AccountManager, () => new AccountManager());
   private user: UserInfoBean | null = null;
   private initialised = false;
   private readonly logOutListeners = new Set<() => void>();
 
   static getInstance(): AccountManager {
-    AccountManager._instance ??= new AccountManager();
-    return AccountManager._instance;
-  }
-
-  /** A fresh instance for the next test. */
-  static resetForTest(): void {
-    AccountManager._instance = undefined;
+    return AccountManager.launch.get();
   }
 
   get currentUser(): UserInfoBean | null {

@@ -1,5 +1,6 @@
 // The preference facade: loaded once at start-up, then read synchronously everywhere.
 import { preferenceStore, type PreferenceStore } from 'platform';
+import { launchSlot } from '../common/launch_objects';
 
 /** Every preference key the program uses. */
 export const SpKeys = {
@@ -19,66 +20,69 @@ export const SpKeys = {
   kGrayThemeIndex: 'kGrayThemeIndex',
 } as const;
 
+/** What one launch has loaded; the first `getInstance` fills it. */
+interface Loaded {
+  singleton: SpUtil | null;
+  prefs: PreferenceStore | null;
+  lock: Promise<void>;
+}
+
 export class SpUtil {
-  private static _singleton: SpUtil | null = null;
-  private static _prefs: PreferenceStore | null = null;
-  private static _lock: Promise<void> = Promise.resolve();
+  private static readonly launch = launchSlot(SpUtil, (): Loaded => ({ singleton: null, prefs: null, lock: Promise.resolve() }));
 
   private constructor() {}
 
   static async getInstance(): Promise<SpUtil> {
-    if (SpUtil._singleton) return SpUtil._singleton;
+    const loaded = SpUtil.launch.get();
+    if (loaded.singleton) return loaded.singleton;
     // One load even when several callers ask before it is ready.
-    const previous = SpUtil._lock;
+    const previous = loaded.lock;
     let release!: () => void;
-    SpUtil._lock = new Promise<void>((r) => (release = r));
+    loaded.lock = new Promise<void>((r) => (release = r));
     try {
       await previous;
-      if (!SpUtil._singleton) {
+      if (!loaded.singleton) {
         const instance = new SpUtil();
-        await instance._init();
-        SpUtil._singleton = instance;
+        await instance._init(loaded);
+        loaded.singleton = instance;
       }
     } finally {
       release();
     }
-    return SpUtil._singleton;
+    return loaded.singleton;
   }
 
-  private async _init(): Promise<void> {
+  private async _init(loaded: Loaded): Promise<void> {
     const store = preferenceStore();
     await store.load();
-    SpUtil._prefs = store;
+    loaded.prefs = store;
+  }
+
+  private static get prefs(): PreferenceStore | null {
+    return SpUtil.launch.get().prefs;
   }
 
   static getString(key: string): string {
-    const v = SpUtil._prefs?.get(key);
+    const v = SpUtil.prefs?.get(key);
     return typeof v === 'string' ? v : '';
   }
   static getInt(key: string): number {
-    const v = SpUtil._prefs?.get(key);
+    const v = SpUtil.prefs?.get(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : 0;
   }
   static getBool(key: string): boolean {
-    return SpUtil._prefs?.get(key) === true;
+    return SpUtil.prefs?.get(key) === true;
   }
   static putString(key: string, value: string): Promise<boolean> | undefined {
-    return SpUtil._prefs?.set(key, value);
+    return SpUtil.prefs?.set(key, value);
   }
   static putInt(key: string, value: number): Promise<boolean> | undefined {
-    return SpUtil._prefs?.set(key, Math.trunc(value));
+    return SpUtil.prefs?.set(key, Math.trunc(value));
   }
   static putBool(key: string, value: boolean): Promise<boolean> | undefined {
-    return SpUtil._prefs?.set(key, value);
+    return SpUtil.prefs?.set(key, value);
   }
   static remove(key: string): Promise<boolean> | undefined {
-    return SpUtil._prefs?.remove(key);
-  }
-
-  /** Forgets the loaded store, so the next `getInstance` loads the installed one (tests). */
-  static resetForTest(): void {
-    SpUtil._singleton = null;
-    SpUtil._prefs = null;
-    SpUtil._lock = Promise.resolve();
+    return SpUtil.prefs?.remove(key);
   }
 }

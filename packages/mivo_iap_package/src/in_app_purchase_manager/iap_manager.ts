@@ -4,7 +4,7 @@
 // key store with the receipt or token as soon as the store reports them, so a crash at
 // any point leaves something that the next start, sign-in or store redelivery verifies
 // again; the server spends each purchase once, so a repeat credits nothing.
-import { AccountManager, keyChain, S, ToastUtil, userBloc, Log, readObject } from 'mivo_common_package';
+import { AccountManager, keyChain, launchSlot, S, ToastUtil, userBloc, Log, readObject } from 'mivo_common_package';
 import { purchaseStore, type PurchaseStore, type StorePurchase } from 'platform';
 import { MyRepository } from '../api/network_api';
 import { accountTag } from './account_tag';
@@ -41,17 +41,14 @@ const defaultPresenter: IAPPresenter = {
 };
 
 export class IAPManager {
-  private static _mIAPManager: IAPManager | undefined;
+  private static readonly launch = launchSlot(
+    IAPManager,
+    () => new IAPManager(),
+    (gone) => gone.dispose(),
+  );
 
   static get instance(): IAPManager {
-    IAPManager._mIAPManager ??= new IAPManager();
-    return IAPManager._mIAPManager;
-  }
-
-  /** Drops the manager (tests; a new run). */
-  static resetForTest(): void {
-    IAPManager._mIAPManager?.dispose();
-    IAPManager._mIAPManager = undefined;
+    return IAPManager.launch.get();
   }
 
   isBuying = false;

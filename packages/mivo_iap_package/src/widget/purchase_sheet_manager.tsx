@@ -1,7 +1,7 @@
 // Opens the coin recharge sheet for the screens whose paid actions ran short (the live room,
 // the question detail page), and follows the purchase as the purchase manager's delegate
 // while the sheet is open.
-import { AccountManager, S, SensorEventUtil, ToastUtil, userBloc } from 'mivo_common_package';
+import { AccountManager, launchSlot, S, SensorEventUtil, ToastUtil, userBloc } from 'mivo_common_package';
 import { MineRepository } from '../api/mine_api';
 import { ProductInfoListBean } from '../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../in_app_purchase_manager/iap_manager';
@@ -10,16 +10,14 @@ import { PurchaseOverlay } from './purchase_overlay';
 import { openTopUpAgreement, RechargeCoinSheet } from './recharge_coin_sheet';
 
 export class PurchaseSheetManager implements IAPDelegate {
-  private static _instance: PurchaseSheetManager | undefined;
+  private static readonly launch = launchSlot(
+    PurchaseSheetManager,
+    () => new PurchaseSheetManager(),
+    (gone) => gone.userSub.unsubscribe(),
+  );
 
   static get instance(): PurchaseSheetManager {
-    PurchaseSheetManager._instance ??= new PurchaseSheetManager();
-    return PurchaseSheetManager._instance;
-  }
-
-  static resetForTest(): void {
-    PurchaseSheetManager._instance?.userSub.unsubscribe();
-    PurchaseSheetManager._instance = undefined;
+    return PurchaseSheetManager.launch.get();
   }
 
   /** The product list and coin account, loaded once and again after a purchase or another sign-in. */

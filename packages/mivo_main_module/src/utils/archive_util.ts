@@ -1,7 +1,7 @@
 // The user's own profile: read from the local profile table (filled from the server's list
 // when the row is missing) and cached for the session. The cache goes at log-out and is
 // replaced when the profile editor announces a saved own profile.
-import { AccountManager, ArchiveSavedEvent, eventBus, ItemBean, SqlUtil } from 'mivo_common_package';
+import { AccountManager, ArchiveSavedEvent, eventBus, ItemBean, launchSlot, SqlUtil } from 'mivo_common_package';
 import { MyRepository } from '../api/my_repository';
 import type { Json } from '../bean/json';
 
@@ -73,43 +73,49 @@ export class DocUtils {
   }
 }
 
+/** One launch's cache of the own profile, the read under way, and whether it follows log-outs and saves. */
+interface SelfDocCache {
+  doc: Json | null;
+  pending: Promise<Json | null> | null;
+  bound: boolean;
+}
+
 export class ArchiveUtil {
   private constructor() {}
-  static doc: Json | null = null;
-  private static pending: Promise<Json | null> | null = null;
-  private static bound = false;
+  private static readonly launch = launchSlot(ArchiveUtil, (): SelfDocCache => ({ doc: null, pending: null, bound: false }));
+
+  /** The cached own profile, or null. */
+  static get doc(): Json | null {
+    return ArchiveUtil.launch.get().doc;
+  }
 
   static async getSelfDoc(): Promise<Json | null> {
     ArchiveUtil.bind();
-    if (ArchiveUtil.doc) return ArchiveUtil.doc;
+    const cache = ArchiveUtil.launch.get();
+    if (cache.doc) return cache.doc;
     // One read at a time: callers that ask together share it.
-    ArchiveUtil.pending ??= DocUtils.getSelfDoc().finally(() => (ArchiveUtil.pending = null));
-    const asked = ArchiveUtil.pending;
+    cache.pending ??= DocUtils.getSelfDoc().finally(() => (cache.pending = null));
+    const asked = cache.pending;
     const doc = await asked;
-    if (doc && AccountManager.getInstance().currentUser) ArchiveUtil.doc = doc;
+    if (doc && AccountManager.getInstance().currentUser) cache.doc = doc;
     return doc;
   }
 
   /** Clears the cache at log-out; a saved own profile replaces it. Runs once. */
   static bind(): void {
-    if (ArchiveUtil.bound) return;
-    ArchiveUtil.bound = true;
+    const cache = ArchiveUtil.launch.get();
+    if (cache.bound) return;
+    cache.bound = true;
     AccountManager.getInstance().onLogOut(() => ArchiveUtil.clear());
     eventBus.on(ArchiveSavedEvent).subscribe((e) => ArchiveUtil.profileSaved(e.doc as Json));
   }
 
   static profileSaved(doc: Json): void {
     const own = AccountManager.getInstance().currentUser?.item_id;
-    if (own && doc.itemId === own) ArchiveUtil.doc = doc;
+    if (own && doc.itemId === own) ArchiveUtil.launch.get().doc = doc;
   }
 
   static clear(): void {
-    ArchiveUtil.doc = null;
-  }
-
-  static resetForTest(): void {
-    ArchiveUtil.doc = null;
-    ArchiveUtil.pending = null;
-    ArchiveUtil.bound = false;
+    ArchiveUtil.launch.get().doc = null;
   }
 }
