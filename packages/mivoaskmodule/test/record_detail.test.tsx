@@ -1,7 +1,8 @@
-// The result card screen in jsdom: each face's or card's reading shows once, whatever is tapped.
+// The result card screen in jsdom: each face's or card's reading shows once; a result that
+// cannot be read is said so.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { installPlatformServices } from 'platform';
 import { DiceUtil, S, TarotUtil } from 'mivo_common_package';
@@ -15,7 +16,10 @@ beforeAll(() => {
     },
   });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const three = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
 const single = 'tarot://{"type":"single","card1":"5","pos1":"1"}';
@@ -43,8 +47,12 @@ describe('result card screen', () => {
     expect(screen.queryByText('查看解读')).toBeNull();
   });
 
-  it('says so when the result cannot be read', async () => {
-    render(<AskRecordDetailPage dataUrl={'tarot://{"type":"single","card1":"90","pos1":"0"}'} />);
+  it.each([
+    ['a card out of the deck', 'tarot://{"type":"single","card1":"90","pos1":"0"}', false],
+    ['a lookup that fails', three, true],
+  ])('says the result cannot be read for %s', async (_, dataUrl, failing) => {
+    if (failing) vi.spyOn(TarotUtil, 'getExplanationListWithDataUrl').mockRejectedValue(new Error('no table'));
+    render(<AskRecordDetailPage dataUrl={dataUrl} />);
     await waitFor(() => expect(screen.getByText(S.current.ask_room_unreadable)).toBeTruthy());
   });
 });

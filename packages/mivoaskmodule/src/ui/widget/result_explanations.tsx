@@ -1,5 +1,6 @@
 // The explanation texts of a dice or tarot result, read from the app's explanation files: the
-// names alone (under a compose screen's result) or the names with their meanings.
+// records themselves for the result cards, the names alone (under a compose screen's result) or
+// the names with their meanings.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
