@@ -2,7 +2,7 @@
 // ask room, its records and the compose page have no entry inside the app: links open them, here
 // the browser's address. A three-card and a dice question drawn, animated and saved, both there
 // after a reload, one deleted by a long press; a user short of coins offered the recharge; a
-// tarot result card. Screenshots go to test-results/.
+// result card for each kind of result. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
@@ -92,16 +92,29 @@ describe('coins and results', () => {
     await page.context().close();
   });
 
-  it('shows a tarot result with its meanings on the result card', async () => {
-    const tarot = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
+  it.each([
+    ['tarot3', 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}', '塔羅結果解釋', 3],
+    ['tarot', 'tarot://{"type":"single","card1":"5","pos1":"1"}', '塔羅結果解釋', 1],
+    ['dice', 'dice:5x1x10', '骰子結果解釋', 3],
+  ])('shows a %s result on the result card with each reading once', async (kind, dataUrl, title, count) => {
     const page = await openAs(
-      await walk.seedUser('問問六'),
-      `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: tarot, question: '今年的方向是什麼？' }).toString()}`,
+      await walk.seedUser(`問問六${kind}`),
+      `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: dataUrl, question: '今年的方向是什麼？' }).toString()}`,
     );
-    await page.getByText('塔羅結果解釋').waitFor();
+    await page.getByText(title).waitFor();
     await page.getByText('今年的方向是什麼？').waitFor();
-    await page.getByText('逆位').first().waitFor();
-    await shot(page, 'record-detail');
+    // One list of readings, one entry per face or card, and no pill that would open a second.
+    const list = page.getByTestId(kind === 'dice' ? 'ask-card-dice-des' : 'ask-card-tarot-des');
+    await list.waitFor();
+    const readings = list.locator(':scope > div');
+    expect(await readings.count()).toBe(count);
+    for (const text of await readings.evaluateAll((items) => items.map((e) => e.children[1]?.textContent ?? ''))) {
+      expect(text.length).toBeGreaterThan(0);
+      expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    }
+    expect(await page.getByText('查看解读').count()).toBe(0);
+    if (kind !== 'dice') await page.getByText('逆位').first().waitFor();
+    await shot(page, `record-detail-${kind}`);
     await page.getByRole('button', { name: '諮詢達人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
     expect(errors).toEqual([]);

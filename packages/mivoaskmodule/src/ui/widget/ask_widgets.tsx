@@ -1,8 +1,8 @@
 // The ask module's views in the app's view factory: the result cards and their explanations,
 // the question with its attached result, the answer review page and the review badges.
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, DiceItemBean, DiceUtil, readObject, S, TarotItemBean, TarotUtil, type Json } from 'mivo_common_package';
+import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'mivo_common_package';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
@@ -15,6 +15,7 @@ import {
   AskCardTarotWidget,
 } from './detail_widget/ask_card_widgets';
 import { ResultPreview } from './result_preview';
+import { useResultItems } from './result_explanations';
 import { RankBadge, StarGlyph } from './review_views';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -60,31 +61,6 @@ export function AnswerReviewStarsWidget(props: { title: unknown }) {
       ))}
     </View>
   );
-}
-
-type Loaded = { kind: 'dice'; list: DiceItemBean[] } | { kind: 'tarot'; list: TarotItemBean[] } | null;
-
-/** The explanation items of a question's result: loaded once per result string. */
-function useResultItems(dataUrl: string | undefined): Loaded {
-  const [loaded, setLoaded] = useState<Loaded>(null);
-  useEffect(() => {
-    let live = true;
-    const p = parseDataUrl(dataUrl);
-    if (p.kind === 'dice')
-      void DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then(
-        (l) => live && setLoaded({ kind: 'dice', list: l ?? [] }),
-        () => live && setLoaded(null),
-      );
-    else if (p.kind === 'tarot')
-      void TarotUtil.getExplanationListWithDataUrl(dataUrl).then(
-        (l) => live && setLoaded({ kind: 'tarot', list: l ?? [] }),
-        () => live && setLoaded(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [dataUrl]);
-  return loaded;
 }
 
 const CARD_STYLE = {

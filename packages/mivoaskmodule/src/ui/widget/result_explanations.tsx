@@ -1,5 +1,6 @@
 // The explanation texts of a dice or tarot result, read from the app's explanation files: the
-// names alone (under a compose screen's result) or the names with their meanings.
+// records themselves for the result cards, the names alone (under a compose screen's result) or
+// the names with their meanings.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
@@ -27,6 +28,36 @@ export async function loadExplanations(dataUrl: string | undefined): Promise<Exp
     });
   }
   return [];
+}
+
+export type ResultItems = { kind: 'dice'; list: DiceItemBean[] } | { kind: 'tarot'; list: TarotItemBean[] };
+
+/**
+ * The explanation records of a dice or tarot result, loaded once per result string: undefined
+ * while they load, null when the string holds neither or the lookup fails.
+ */
+export function useResultItems(dataUrl: string | undefined): ResultItems | null | undefined {
+  const [loaded, setLoaded] = useState<ResultItems | null>();
+  useEffect(() => {
+    let live = true;
+    setLoaded(undefined);
+    const p = parseDataUrl(dataUrl);
+    if (p.kind === 'dice')
+      void DiceUtil.getDiceExplanationWithDataUrl(dataUrl).then(
+        (l) => live && setLoaded({ kind: 'dice', list: l ?? [] }),
+        () => live && setLoaded(null),
+      );
+    else if (p.kind === 'tarot')
+      void TarotUtil.getExplanationListWithDataUrl(dataUrl).then(
+        (l) => live && setLoaded({ kind: 'tarot', list: l ?? [] }),
+        () => live && setLoaded(null),
+      );
+    else setLoaded(null);
+    return () => {
+      live = false;
+    };
+  }, [dataUrl]);
+  return loaded;
 }
 
 function useExplanations(dataUrl: string | undefined): ExplanationItem[] | undefined {

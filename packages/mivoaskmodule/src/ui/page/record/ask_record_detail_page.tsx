@@ -1,14 +1,45 @@
-// The explanation card of a dice or tarot result: the question, the faces or cards and what they
-// mean, and a button that takes the result to the open consult.
+// The explanation card of a dice or tarot result: the question, the faces or cards, what each
+// one means, and a button that takes the result to the open consult.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { parseDataUrl } from '../../../utils/data_url';
-import { ResultPreview } from '../../widget/result_preview';
-import { ResultExplanations } from '../../widget/result_explanations';
+import { useResultItems } from '../../widget/result_explanations';
+import {
+  AskCardDiceDesWidget,
+  AskCardDiceWidget,
+  AskCardTarotDesWidget,
+  AskCardTarotWidget,
+  type CardStyle,
+} from '../../widget/detail_widget/ask_card_widgets';
 import { CONSULT_PAGE } from './ask_record_list_page';
 import { AppColors } from 'mivo_common_package/colors';
+
+const ROW = { marginLeft: adapt(16), marginRight: adapt(16) };
+const DICE_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(112), captionGap: 0, captionFontSize: adapt(14) };
+const TAROT_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(140), captionGap: 0, captionFontSize: adapt(10) };
+
+/**
+ * The faces or cards of the result and, under them, each one's reading: shown once and open,
+ * with nothing above that opens them again. Nothing while the readings load.
+ */
+function ResultCard(props: { dataUrl?: string }) {
+  const items = useResultItems(props.dataUrl);
+  if (items === undefined) return null;
+  if (!items || items.list.length === 0) return <Text style={styles.empty}>{S.current.ask_room_unreadable}</Text>;
+  return (
+    <>
+      {items.kind === 'dice' ? (
+        <AskCardDiceWidget list={items.list} style={DICE_STYLE} />
+      ) : (
+        <AskCardTarotWidget list={items.list} style={TAROT_STYLE} />
+      )}
+      <View style={{ height: adapt(30) }} />
+      {items.kind === 'dice' ? <AskCardDiceDesWidget list={items.list} /> : <AskCardTarotDesWidget list={items.list} />}
+    </>
+  );
+}
 
 export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string; question?: string }) {
   const p = parseDataUrl(props.dataUrl);
@@ -30,16 +61,7 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
           </View>
         ) : null}
         <View style={styles.card}>
-          {readable ? (
-            <>
-              <View style={{ alignItems: 'center', paddingVertical: adapt(16) }}>
-                <ResultPreview dataUrl={props.dataUrl} />
-              </View>
-              <ResultExplanations dataUrl={props.dataUrl} />
-            </>
-          ) : (
-            <Text style={styles.empty}>{S.current.ask_room_unreadable}</Text>
-          )}
+          <ResultCard dataUrl={props.dataUrl} />
         </View>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel={S.current.consulting_talent} onPress={consult} style={styles.button}>
@@ -61,7 +83,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   question: { color: AppColors.textSecondary, fontSize: 13, lineHeight: 19 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, marginTop: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: 16, marginTop: 16 },
   empty: { color: AppColors.textHint, textAlign: 'center', paddingVertical: 32 },
   button: {
     marginHorizontal: 16,
