@@ -1,4 +1,4 @@
-export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
+export type { AstroAPI, AstroEngineAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
 export type { AspectEntry, ChartMap, ChartResult, FirdariaMap, FirdariaPeriod, FirdariaSpan, HouseEntry, PointEntry } from './chart_map';
 export type {
   ArcObjectMap,
@@ -30,9 +30,11 @@ export type {
   DocLabels,
   DocTag,
   LifeNumResult,
+  LuckInfo,
   LuckResult,
   LuckThing,
   PeriodLuck,
+  PeriodScores,
   RelationDimensions,
   ScoreItem,
   ScoreResult,

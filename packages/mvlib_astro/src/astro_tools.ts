@@ -1,6 +1,6 @@
 // The engine's own implementation of the engine interface.
 import type {
-  AstroAPI,
+  AstroEngineAPI,
   AstroMap,
   AstroOptions,
   BaziOptions,
@@ -10,7 +10,7 @@ import type {
   DocLabels,
   DrawingMap,
   LifeNumResult,
-  LuckResult,
+  LuckInfo,
   ScoreResult,
   TrendItem,
   X27Reading,
@@ -88,7 +88,7 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-export class AstroTools implements AstroAPI {
+export class AstroTools implements AstroEngineAPI {
   constructor({ executor = null, chartPath = null, jfile = null, ffile = null }: AstroToolsSettings = {}) {
     AstroNativeProxy._executor = executor;
     AstroConf.chartFilePath = chartPath;
@@ -174,12 +174,12 @@ export class AstroTools implements AstroAPI {
       return LifeNumApp.getResult(recordOf(tspJson));
     });
   }
-  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckInfo> {
     return guarded(async () => {
       const lang = configLang(opts?.config, 'getLuckWithKey');
       const record = recordOf(tspJson);
       if (!record) throw new TypeError('getLuckWithKey needs a birth record');
-      return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang)).map as unknown as LuckResult;
+      return LuckHelper.getLuckInfo(record, t, false, true, lang);
     });
   }
   getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {
