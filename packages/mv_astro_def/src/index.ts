@@ -1,5 +1,15 @@
 export type { AstroAPI, AstroEngineAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
-export type { AspectEntry, ChartMap, ChartResult, FirdariaMap, FirdariaPeriod, FirdariaSpan, HouseEntry, PointEntry } from './chart_map';
+export type {
+  AspectEntry,
+  ChartMap,
+  ChartRecord,
+  ChartResult,
+  FirdariaMap,
+  FirdariaPeriod,
+  FirdariaSpan,
+  HouseEntry,
+  PointEntry,
+} from './chart_map';
 export type {
   ArcObjectMap,
   CircleObjectMap,
