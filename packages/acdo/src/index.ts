@@ -4,3 +4,4 @@ export * from './acdo_object';
 export * from './acdo_render';
 export * from './style';
 export { setAcdoLogSink } from './log';
+export { boxOrigin, clientPoint } from './view_point';

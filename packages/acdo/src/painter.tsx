@@ -7,6 +7,7 @@ import { AcdFormatError, AcdObject, type ClickData } from './acdo_object';
 import { AcdObjectRender, SvgCanvas, type SvgNode } from './acdo_render';
 import { GLYPH_FONT_FAMILY, TEXT_FONT_FAMILY } from './style';
 import { acdoLog } from './log';
+import { boxOrigin, clientPoint } from './view_point';
 
 /** A tap position in the drawing's own coordinates. */
 export interface Offset {
@@ -121,15 +122,13 @@ function readDrawing(acd: AcdObjectViewProps['acd']): AcdObject | null {
  * browser carries the page position, so it is taken relative to the view's box.
  */
 function tapOffset(e: GestureResponderEvent): Offset {
-  const ne = e.nativeEvent as unknown as Record<string, unknown>;
+  const ne = e.nativeEvent;
   if (typeof ne.locationX === 'number' && typeof ne.locationY === 'number') {
     return { dx: ne.locationX, dy: ne.locationY };
   }
-  const box = e.currentTarget as unknown as { getBoundingClientRect?: () => { left: number; top: number } };
-  if (typeof ne.clientX === 'number' && typeof ne.clientY === 'number' && box?.getBoundingClientRect) {
-    const r = box.getBoundingClientRect();
-    return { dx: ne.clientX - r.left, dy: ne.clientY - r.top };
-  }
+  const page = clientPoint(ne);
+  const box = boxOrigin(e.currentTarget);
+  if (page && box) return { dx: page.x - box.left, dy: page.y - box.top };
   return { dx: Number.NaN, dy: Number.NaN };
 }
 

@@ -46,6 +46,7 @@ export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, ty
 export { ObjectUtil } from './utils/object_util';
 export * from './utils/time_picker_util';
 export { S } from './generated/intl/l10n';
+export { isTextKey, textOf, type TextKey } from './intl/text_of';
 export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from './intl/message_lookup';
 export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
 export {

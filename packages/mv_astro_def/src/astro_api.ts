@@ -1,11 +1,12 @@
 // The astrology engine as the screens see it: every operation is asynchronous and gives plain
-// maps, lists or texts. Implemented by the engine (AstroTools), the per-call forwarder (ApiClient)
-// and the process-wide client (AstroClient).
+// maps, lists or texts. Implemented by the per-call forwarder (ApiClient) and the process-wide
+// client (AstroClient); the engine itself (AstroTools) implements `AstroEngineAPI`, which differs
+// only in the daily luck, where the forwarder adds the lucky things.
 import type { BaziResult, ZiWeiChart, ZiWeiSummary } from './bazi_map';
 import type { ClassicTables, ZhengYuReply } from './zhengyu_map';
 import type { ChartResult } from './chart_map';
 import type { DrawingMap } from './draw_map';
-import type { DiceChart, DocLabels, LifeNumResult, LuckResult, ScoreResult, TrendItem, X27Reading } from './tools_map';
+import type { DiceChart, DocLabels, LifeNumResult, LuckInfo, LuckResult, ScoreResult, TrendItem, X27Reading } from './tools_map';
 import type { AstroMap } from './astro_map';
 
 export type { AstroMap } from './astro_map';
@@ -48,4 +49,9 @@ export interface AstroAPI {
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables>;
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap>;
   getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart>;
+}
+
+/** The engine's own operations: those of `AstroAPI`, but its daily luck has no lucky things yet. */
+export interface AstroEngineAPI extends Omit<AstroAPI, 'getLuckWithKey'> {
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckInfo>;
 }

@@ -97,8 +97,8 @@ export interface ChartMap extends AstroMap {
   hh: HouseEntry[];
   p: Record<string, PointEntry>;
   a: AspectEntry[];
-  /** Label of a chart of the sky at a moment. */
-  label?: string;
+  /** The chart's title (none for some kinds), or the label of a chart of the sky at a moment. */
+  label?: string | null;
   /** The names the chart is drawn for ("Li", "Li-Wu", "Li@202431"), the configuration's name. */
   docname?: string;
   confName?: string;
@@ -115,15 +115,19 @@ export interface ChartMap extends AstroMap {
   focus?: Record<string, number>;
 }
 
-/** What `getChart` gives: the chart map with its summary sentence and the birth instant. */
-export interface ChartResult extends AstroMap {
-  data: ChartMap;
+/** A chart as the engine's chart run builds it: the chart map, its category and, when asked, its configuration. */
+export interface ChartRecord extends AstroMap {
   /** "xp" for a firdaria chart. */
   cat?: string;
+  data: ChartMap;
+  /** The configuration the chart was computed with, when it was asked for ("rp^1" or "returnParams"). */
+  conf?: AstroMap;
+}
+
+/** What `getChart` gives: the chart with its summary sentence and the birth instant. */
+export interface ChartResult extends ChartRecord {
   chartSign: string;
   /** Birth instant of the first record, milliseconds since 1970 (UTC). */
   birth: number;
   isClassical: number | null;
-  /** The configuration the chart was computed with, when it was asked for ("rp^1" or "returnParams"). */
-  conf?: AstroMap;
 }

@@ -1,5 +1,15 @@
-export type { AstroAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
-export type { AspectEntry, ChartMap, ChartResult, FirdariaMap, FirdariaPeriod, FirdariaSpan, HouseEntry, PointEntry } from './chart_map';
+export type { AstroAPI, AstroEngineAPI, AstroMap, AstroOptions, BaziOptions } from './astro_api';
+export type {
+  AspectEntry,
+  ChartMap,
+  ChartRecord,
+  ChartResult,
+  FirdariaMap,
+  FirdariaPeriod,
+  FirdariaSpan,
+  HouseEntry,
+  PointEntry,
+} from './chart_map';
 export type {
   ArcObjectMap,
   CircleObjectMap,
@@ -30,9 +40,11 @@ export type {
   DocLabels,
   DocTag,
   LifeNumResult,
+  LuckInfo,
   LuckResult,
   LuckThing,
   PeriodLuck,
+  PeriodScores,
   RelationDimensions,
   ScoreItem,
   ScoreResult,

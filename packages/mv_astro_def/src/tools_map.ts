@@ -101,33 +101,46 @@ export interface LuckThing {
   name: string;
 }
 
-/** Love, work and money scores of a period, with their mean and lucky things. */
-export interface PeriodLuck extends AstroMap {
+/** Love, work and money scores of a period and their mean, as the engine gives them. */
+export interface PeriodScores extends AstroMap {
   /** The period's lord (year and month only). */
   p?: string;
   love: number;
   work: number;
   money: number;
   all: number;
-  luckThings: { color: LuckThing; flower: LuckThing; stone: LuckThing };
 }
 
-/** The daily luck (`getLuckWithKey`). */
-export interface LuckResult extends AstroMap {
+/** The daily luck as the engine gives it (`getLuckWithKey` of the engine, before the client adds the lucky things). */
+export interface LuckInfo extends AstroMap {
+  /** The transit Moon's tip chosen, when the key is asked for. */
   luckKey?: string | null;
-  name?: string;
-  luck?: string;
-  asc?: string;
-  sun?: string;
-  moon?: string;
-  lucktag?: string | null;
+  name: string;
+  luck: string;
+  /** Signs of the transit chart, when it names them. */
+  asc?: string | null;
+  sun?: string | null;
+  moon?: string | null;
+  lucktag: string | null;
   inte: number;
   emot: number;
   love: number;
   rp: number;
   health: number;
-  year_luck: PeriodLuck & { luck_stone: string };
-  month_luck: PeriodLuck & { luck_flower: string };
+  year_luck: PeriodScores & { p: string };
+  month_luck: PeriodScores & { p: string };
+  day_luck: PeriodScores;
+}
+
+/** Period scores with the lucky colour, flower and stone the client picks from them. */
+export interface PeriodLuck extends PeriodScores {
+  luckThings: { color: LuckThing; flower: LuckThing; stone: LuckThing };
+}
+
+/** The daily luck as the screens get it (`getLuckWithKey`): the engine's with the lucky things of each period. */
+export interface LuckResult extends LuckInfo {
+  year_luck: PeriodLuck & { p: string; luck_stone: string };
+  month_luck: PeriodLuck & { p: string; luck_flower: string };
   day_luck: PeriodLuck & { color_name: string; color_style: string };
 }
 

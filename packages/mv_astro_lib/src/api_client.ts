@@ -2,6 +2,7 @@
 // converts the result. Every failure is an AstroException with its code.
 import type {
   AstroAPI,
+  AstroEngineAPI,
   AstroMap,
   AstroOptions,
   BaziOptions,
@@ -27,9 +28,9 @@ import { initApi } from './init_api';
 import { getLuckData, setTrendShowTime } from './luck_things';
 
 export class ApiClient implements AstroAPI {
-  api: AstroAPI | null = null;
+  api: AstroEngineAPI | null = null;
 
-  private async engine(): Promise<AstroAPI> {
+  private async engine(): Promise<AstroEngineAPI> {
     this.api = await initApi();
     return this.api;
   }

@@ -1,12 +1,12 @@
 // Engine initialisation: the engine's plug-ins, its settings and the data files it reads.
-import type { AstroAPI } from 'mv_astro_def';
+import type { AstroEngineAPI } from 'mv_astro_def';
 import { Mvlib } from 'mvlib';
 import { AstroTools, installEngine } from 'mvlib_astro';
 import { fileSystem } from 'platform';
 import { astroAssetsReady, chartFileDirectory } from './api_utils';
 
 /** Initialises the engine-wide settings and gives a new engine. Runs for every call. */
-export async function initApi(): Promise<AstroAPI> {
+export async function initApi(): Promise<AstroEngineAPI> {
   // The engine's plug-ins, installed on the first call (later calls do nothing).
   installEngine();
   const chartPath = await chartFileDirectory();

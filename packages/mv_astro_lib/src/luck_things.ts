@@ -1,5 +1,5 @@
 // The lucky colour, flower and stone of a luck map, and the time-span sentence of a trend item.
-import type { AstroMap, LuckResult } from 'mv_astro_def';
+import type { AstroMap, LuckInfo, LuckResult, LuckThing, PeriodScores } from 'mv_astro_def';
 
 const DAY_COLOURS: readonly (readonly [string, string])[] = [
   ['天空藍', '#5eaffa'],
@@ -62,10 +62,23 @@ function whole(map: Map_, key: string): number {
   return v;
 }
 
-function period(luck: Map_, key: string): Map_ {
+function periodMap(luck: Map_, key: string): Map_ {
   const v = luck[key];
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`the luck map has no "${key}"`);
   return v as Map_;
+}
+
+/** The scores of one period, checked. */
+function scoresOf(map: Map_): PeriodScores {
+  return { love: whole(map, 'love'), work: whole(map, 'work'), money: whole(map, 'money'), all: whole(map, 'all') };
+}
+
+/** The scores of the month or the year with the period's lord. */
+function lordPeriod(luck: Map_, key: string): PeriodScores & { p: string } {
+  const map = periodMap(luck, key);
+  const p = map['p'];
+  if (typeof p !== 'string') throw new TypeError('the month and year luck need their lord "p"');
+  return { p, ...scoresOf(map) };
 }
 
 /** The row picked by three scores: m = round-down of the mean + 0.5; (a + 2b + 3c + 4m) mod rows. */
@@ -74,10 +87,9 @@ export function pickIndex(a: number, b: number, c: number, rows: number): number
   return (((a + 2 * b + 3 * c + 4 * m) % rows) + rows) % rows;
 }
 
-function picks(scores: Map_) {
-  const [a, b, c] = [whole(scores, 'love'), whole(scores, 'work'), whole(scores, 'money')];
-  const colour = LUCKY_COLOURS[pickIndex(a, b, c, LUCKY_COLOURS.length)]!;
-  const fs = FLOWERS_STONES[pickIndex(a, b, c, FLOWERS_STONES.length)]!;
+function picks(scores: PeriodScores): { color: LuckThing; flower: LuckThing; stone: LuckThing } {
+  const colour = LUCKY_COLOURS[pickIndex(scores.love, scores.work, scores.money, LUCKY_COLOURS.length)]!;
+  const fs = FLOWERS_STONES[pickIndex(scores.love, scores.work, scores.money, FLOWERS_STONES.length)]!;
   return {
     color: { id: colour[0], name: colour[1] },
     flower: { id: fs[1], name: fs[2] },
@@ -85,40 +97,35 @@ function picks(scores: Map_) {
   };
 }
 
-function rowOf(point: unknown) {
+function rowOf(point: string) {
   return FLOWERS_STONES.find((r) => r[0] === point) ?? FLOWERS_STONES[0]!;
 }
 
-/** Adds the lucky things to the luck map in place; the same for every language. */
-export function getLuckColorFlowStone(luck: Map_, _t: number, _lang: string | null): Map_ {
+/** The three periods of a luck map with their lucky things. */
+function luckyPeriods(luck: Map_): Pick<LuckResult, 'day_luck' | 'month_luck' | 'year_luck'> {
   const rp = whole(luck, 'rp');
   const love = whole(luck, 'love');
   const health = whole(luck, 'health');
   const [dayName, dayStyle] = DAY_COLOURS[pickIndex(rp, love, health, DAY_COLOURS.length)]!;
-  const day = { ...period(luck, 'day_luck') };
-  const month = { ...period(luck, 'month_luck') };
-  const year = { ...period(luck, 'year_luck') };
-  if (!('p' in month) || !('p' in year)) throw new TypeError('the month and year luck need their lord "p"');
-  day['color_name'] = dayName;
-  day['color_style'] = dayStyle;
-  month['luck_flower'] = rowOf(month['p'])[2];
-  year['luck_stone'] = rowOf(year['p'])[4];
-  day['luckThings'] = picks(day);
-  month['luckThings'] = picks(month);
-  year['luckThings'] = picks(year);
-  luck['day_luck'] = day;
-  luck['month_luck'] = month;
-  luck['year_luck'] = year;
-  return luck;
+  const day = scoresOf(periodMap(luck, 'day_luck'));
+  const month = lordPeriod(luck, 'month_luck');
+  const year = lordPeriod(luck, 'year_luck');
+  return {
+    day_luck: { ...day, color_name: dayName, color_style: dayStyle, luckThings: picks(day) },
+    month_luck: { ...month, luck_flower: rowOf(month.p)[2], luckThings: picks(month) },
+    year_luck: { ...year, luck_stone: rowOf(year.p)[4], luckThings: picks(year) },
+  };
+}
+
+/** Adds the lucky things to the luck map in place; the same for every language. */
+export function getLuckColorFlowStone(luck: Map_, _t: number, _lang: string | null): Map_ {
+  return Object.assign(luck, luckyPeriods(luck));
 }
 
 /** A copy of the engine's daily luck with the lucky things of its day, month and year. */
-export function getLuckData(luck: LuckResult, t: number, config: AstroMap | null | undefined): LuckResult {
+export function getLuckData(luck: LuckInfo, _t: number, config: AstroMap | null | undefined): LuckResult {
   if (!config || typeof config !== 'object' || Array.isArray(config)) throw new TypeError('the lucky things need a configuration map');
-  const lang = Object.hasOwn(config, 'lang') ? config['lang'] : '';
-  const out = { ...luck };
-  getLuckColorFlowStone(out, t, typeof lang === 'string' ? lang : null);
-  return { ...out };
+  return { ...luck, ...luckyPeriods(luck) };
 }
 
 /**

@@ -1,6 +1,6 @@
 // The engine's own implementation of the engine interface.
 import type {
-  AstroAPI,
+  AstroEngineAPI,
   AstroMap,
   AstroOptions,
   BaziOptions,
@@ -10,7 +10,7 @@ import type {
   DocLabels,
   DrawingMap,
   LifeNumResult,
-  LuckResult,
+  LuckInfo,
   ScoreResult,
   TrendItem,
   X27Reading,
@@ -19,7 +19,7 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroConf, AstroException, ChartType, Json, JsonObject, PointSets, hasKey, readMap, readText } from './basic';
+import { AstroConf, AstroException, ChartType, Json, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { ToolsSign } from './words';
@@ -88,7 +88,7 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-export class AstroTools implements AstroAPI {
+export class AstroTools implements AstroEngineAPI {
   constructor({ executor = null, chartPath = null, jfile = null, ffile = null }: AstroToolsSettings = {}) {
     AstroNativeProxy._executor = executor;
     AstroConf.chartFilePath = chartPath;
@@ -130,36 +130,27 @@ export class AstroTools implements AstroAPI {
     }
     if (config && command.rp > 0) config.returnParams = 1;
 
-    const first = await ChartUtils.getChartDataFromCmd(record, record2, config, cmd);
+    const first = await ChartUtils.chartFromCmd(record, record2, config, cmd);
     if (!first) throw AstroException.badArgument('the chart command', 'a text');
     let forSign = first;
     if (config) {
       const listed = (config.planets ?? '').split(' ');
       if (MAIN_POINTS.some((n) => !listed.includes(n))) {
         config.planets = PointSets.SIMPLE;
-        forSign = (await ChartUtils.getChartDataFromCmd(record, record2, config, cmd))!;
+        forSign = (await ChartUtils.chartFromCmd(record, record2, config, cmd))!;
       }
     }
-    const data = forSign.getObject('data');
-    const points = data.has('p') ? data.getObject('p') : null;
-    const aspects = data.getArray('a');
-    let sentence = '';
-    if (points && aspects) {
-      sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, points.map, data.getList('a')) ?? '';
-      if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
-        sentence = sentence
-          .split('[A]')
-          .join(record!.name ?? '')
-          .split('[B]')
-          .join(record2!.name ?? '');
-      }
+    const data = forSign.data;
+    let sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, data.p, data.a) ?? '';
+    if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
+      sentence = sentence
+        .split('[A]')
+        .join(record!.name ?? '')
+        .split('[B]')
+        .join(record2!.name ?? '');
     }
-    const chart: JsonObject = first;
-    chart.set('chartSign', sentence);
     if (!record) throw AstroException.badArgument('the birth record', 'a map');
-    chart.set('birth', Math.trunc(record.getDate().getTime()));
-    chart.set('isClassical', config?.classicalMode ?? null);
-    return first.map as ChartResult;
+    return { ...first, chartSign: sentence, birth: Math.trunc(record.getDate().getTime()), isClassical: config?.classicalMode ?? null };
   }
 
   getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {
@@ -174,12 +165,12 @@ export class AstroTools implements AstroAPI {
       return LifeNumApp.getResult(recordOf(tspJson));
     });
   }
-  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckResult> {
+  getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckInfo> {
     return guarded(async () => {
       const lang = configLang(opts?.config, 'getLuckWithKey');
       const record = recordOf(tspJson);
       if (!record) throw new TypeError('getLuckWithKey needs a birth record');
-      return (await LuckHelper.getLuckInfo(record, t, true, false, true, lang)).map as unknown as LuckResult;
+      return LuckHelper.getLuckInfo(record, t, false, true, lang);
     });
   }
   getScore(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null): Promise<ScoreResult> {

@@ -41,6 +41,7 @@ interface WebAudioElement {
 export class WebAudioPlayer implements AudioPlayer {
   private readonly element: WebAudioElement;
 
+  // This layer is built without the DOM library: the browser's `Audio` is declared as far as it is used.
   constructor(make: () => WebAudioElement = () => new (globalThis as unknown as { Audio: new () => WebAudioElement }).Audio()) {
     this.element = make();
   }

@@ -15,6 +15,7 @@ interface BrowserGlobals {
   Blob: new (parts: unknown[], options: { type: string }) => unknown;
   createImageBitmap(blob: unknown): Promise<{ close(): void }>;
 }
+// This layer is built without the DOM library, so the browser globals it uses are declared above.
 const web = () => globalThis as unknown as BrowserGlobals;
 
 /** Stands in for a picture inside the view that the browser may not read (another site's avatar). */

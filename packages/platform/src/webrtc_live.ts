@@ -69,6 +69,7 @@ interface Browser {
   document?: { createElement(tag: string): MediaElement; body: { appendChild(e: MediaElement): void } };
 }
 
+// This layer is built without the DOM library, so the browser globals it uses are declared above.
 const web = () => globalThis as unknown as Browser;
 
 export const NO_WEBRTC = 'this browser cannot play live streams (no WebRTC)';

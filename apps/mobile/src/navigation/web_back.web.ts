@@ -21,11 +21,8 @@ let installed = false;
 export function installWebBackHandler(): void {
   if (installed) return;
   installed = true;
-  const handler = BackHandler as unknown as {
-    addEventListener: (type: string, l: BackListener) => { remove: () => void };
-    removeEventListener: (type: string, l: BackListener) => void;
-    exitApp: () => void;
-  };
+  // Older callers still remove their handler by the listener itself.
+  const handler: typeof BackHandler & { removeEventListener?: (type: string, l: BackListener) => void } = BackHandler;
   const remove = (l: BackListener) => {
     const i = listeners.lastIndexOf(l);
     if (i >= 0) listeners.splice(i, 1);

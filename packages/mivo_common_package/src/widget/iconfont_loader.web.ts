@@ -1,3 +1,5 @@
+/// <reference lib="dom" />
+/// <reference lib="dom.iterable" />
 // Loads the icon font in the browser under the family name "iconfont".
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bundled = require('../../assets/fonts/iconfont.ttf') as unknown;
@@ -14,7 +16,7 @@ export function loadIconFont(url: string = fontUrl()): Promise<void> {
   loading ??= (async () => {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
     const face = new FontFace('iconfont', `url(${url})`);
-    (document.fonts as unknown as { add(f: FontFace): void }).add(await face.load());
+    document.fonts.add(await face.load());
   })();
   return loading;
 }

@@ -10,6 +10,7 @@ import { messageLookup } from '../../src/intl/message_lookup';
 import { relationLabel, zoneLabel } from '../../src/intl/profile_labels';
 import { AREAS } from '../../src/intl/source_table';
 import { isTemplate } from '../../src/intl/source_row';
+import { textOf } from '../../src/intl/text_of';
 
 const THAI = /[\u0E00-\u0E7F]/;
 const HAN = /[\u3100-\u312F\u3400-\u9FFF\uF900-\uFAFF]/;
@@ -128,5 +129,19 @@ describe('value lookups', () => {
     registerCatalogue('th');
     messageLookup.setCurrentLocale('th');
     expect(relationLabel(value)).toBe(thai);
+  });
+
+  it.each([
+    ['week_3', '週三', 'พุธ'],
+    // A parameterised message, a member of every object and an unknown key name no plain text.
+    ['ask_bounty_at_least', undefined, undefined],
+    ['constructor', undefined, undefined],
+    ['toString', undefined, undefined],
+    ['week_9', undefined, undefined],
+  ])('text of the key %j', (key, chinese, thai) => {
+    expect(textOf(key)).toBe(chinese);
+    registerCatalogue('th');
+    messageLookup.setCurrentLocale('th');
+    expect(textOf(key)).toBe(thai);
   });
 });

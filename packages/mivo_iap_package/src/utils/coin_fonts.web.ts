@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/// <reference lib="dom.iterable" />
 // The number faces in the browser: Barlow (OFL 1.1) under the family names the screens use.
 import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
 import { Barlow_700Bold } from '@expo-google-fonts/barlow/700Bold';
@@ -11,8 +12,7 @@ export function loadCoinFonts(): Promise<void> {
       new FontFace('DINAlternate', `url(${String(Barlow_500Medium)})`),
       new FontFace('DINAlternateBold', `url(${String(Barlow_700Bold)})`),
     ];
-    const set = document.fonts as unknown as { add(face: FontFace): void };
-    await Promise.all(faces.map(async (f) => set.add(await f.load()))).catch(() => undefined);
+    await Promise.all(faces.map(async (f) => document.fonts.add(await f.load()))).catch(() => undefined);
   })();
   return loading;
 }

@@ -94,6 +94,7 @@ export class LiveRoomMessageBean {
   }
 
   get fields(): LiveRoomMessageFields {
+    // The bean holds only its fields, each read by its kind (see `readValue`); its open index cannot say which kind.
     return this as unknown as LiveRoomMessageFields;
   }
 

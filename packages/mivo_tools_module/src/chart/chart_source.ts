@@ -1,7 +1,7 @@
 // The chart catalogue: chart types and time steps, points, aspects, house systems, zodiac modes,
 // themes, ZiWei variants and the tools page's bottom tabs; and the memory tier of the settings
 // store. Members marked "once" keep the language of their first use; `init` rebuilds the rest.
-import { S } from 'mivo_common_package';
+import { textOf } from 'mivo_common_package';
 import type { ChartAstroProfessionalConfigModel } from './bean/chart_astro_professional_config_model';
 import type { ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigModel } from './bean/chart_bazi_ziwei_config_model';
 import { ChartThemeBean } from './bean/chart_config_model';
@@ -22,8 +22,7 @@ import {
 
 /** The text of one message key in the current language. */
 export function text(key: string): string {
-  const v = (S.current as unknown as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
+  return textOf(key) ?? '';
 }
 
 const TIME_STEPS: readonly (readonly [number, string, number])[] = [

@@ -2,7 +2,7 @@
 // (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
 // that they can be checked by number.
 import type { LifeNumResult } from 'mv_astro_def';
-import { readObject, S } from 'mivo_common_package';
+import { readObject, textOf } from 'mivo_common_package';
 import { ToolsUtils } from '../tools_utils';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -276,8 +276,7 @@ const LIFE_NUM_TAG_COUNTS: Readonly<Record<string, number>> = {
 export function lifeNumTags(ln: unknown): string[] {
   const key = String(ln);
   const n = Object.prototype.hasOwnProperty.call(LIFE_NUM_TAG_COUNTS, key) ? LIFE_NUM_TAG_COUNTS[key]! : 0;
-  const texts = S.current as unknown as Record<string, string | undefined>;
-  return Array.from({ length: n }, (_, i) => texts[`tools_lifenum_tag_${key}_${i}`] ?? '').filter((t) => t !== '');
+  return Array.from({ length: n }, (_, i) => textOf(`tools_lifenum_tag_${key}_${i}`) ?? '').filter((t) => t !== '');
 }
 
 /** The complete lines of the number grid that have a name. */
@@ -286,12 +285,12 @@ export const LINE_CODES = ['1-2-3', '1-4-7', '1-5-9', '2-4', '2-5-8', '2-6', '3-
 /** A complete line's name in the user's language; a code without a name shows as it stands. */
 export function lineName(code: string): string {
   if (!(LINE_CODES as readonly string[]).includes(code)) return code;
-  return (S.current as unknown as Record<string, string>)[`tools_lifenum_line_${code.replace(/-/g, '_')}`] ?? code;
+  return textOf(`tools_lifenum_line_${code.replace(/-/g, '_')}`) ?? code;
 }
 
 /** The label of ZiWei palace `palace` ("0" to "11") on its tile. */
 export function palaceLabel(palace: string): string {
-  return (S.current as unknown as Record<string, string | undefined>)[`tools_ziwei_palace_${palace}`] ?? '';
+  return textOf(`tools_ziwei_palace_${palace}`) ?? '';
 }
 
 /** Nine-circle diagram: cell 82, gaps 26 across and 10 down; the numbers run down the columns. */

@@ -1,5 +1,6 @@
 // The chart run: checks the records of a chart command, picks the view of the chart type,
 // adjusts birth times and writes the view as the chart map.
+import type { ChartMap, ChartRecord } from 'mv_astro_def';
 import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, PointSets, View } from '../basic';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -14,29 +15,37 @@ function dayText(t: Date): string {
   return `${t.year}${t.month}${t.day}`;
 }
 
-function diOf(t: Date): JsonObject {
-  const di = Json.createObject();
-  di.set('y', t.year);
-  di.set('m', t.month);
-  di.set('d', t.day);
-  return di;
+function diOf(t: Date): { y: number; m: number; d: number } {
+  return { y: t.year, m: t.month, d: t.day };
 }
 
 export class ChartUtils {
+  /** The chart a command names, as the engine's map (the readers of the classical and ZhengYu tables take it so). */
   static async getChartDataFromCmd(
     record: TimeSpacePoint | null,
     record2: TimeSpacePoint | null,
     conf: AstroConf | null,
     cmd: string | null | undefined,
   ): Promise<JsonObject | null> {
-    let result: JsonObject | null = null;
+    const chart = await ChartUtils.chartFromCmd(record, record2, conf, cmd);
+    return chart ? Json.parseMap(chart) : null;
+  }
+
+  /** The chart a command names; none without a command. */
+  static async chartFromCmd(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    conf: AstroConf | null,
+    cmd: string | null | undefined,
+  ): Promise<ChartRecord | null> {
+    let result: ChartRecord | null = null;
     if (cmd !== null && cmd !== undefined) {
       const c = new AstroCommand(cmd);
       result = await ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
     }
     if (conf && (conf.returnParams ?? 0) > 0) {
       if (!result) throw new TypeError('no chart result to carry the configuration');
-      result.set('conf', conf.toJSON());
+      result = { ...result, conf: conf.toJSON().map };
     }
     return result;
   }
@@ -56,24 +65,24 @@ export class ChartUtils {
     x: number | null,
     y: number | null,
     conf: AstroConf | null,
-  ): Promise<JsonObject> {
-    const result = Json.createObject();
+  ): Promise<ChartRecord> {
     let used: TimeSpacePoint;
-    let chart: JsonObject;
+    let chart: ChartMap;
+    let cat: { cat?: string } = {};
     if (ct === ChartType.FIRDARIA) {
-      used = ChartUtils.checkData(result, record, id, confName, am);
-      result.set('cat', 'xp');
+      used = ChartUtils.checkData(null, record, id, confName, am);
+      cat = { cat: 'xp' };
       conf ??= ViewService.getDefaultConf(ChartType.FIRDARIA);
       // A configuration without a chart type (an unknown preset) is refused as for every other type.
       if (conf.chartType === null || conf.chartType === undefined) throw AstroException.chartTypeNotSupported(conf.chartType);
       chart = await FadaRender.getFada(used, t, conf);
-      if (chart && t) chart.set('di', diOf(t));
+      if (t) chart.di = diOf(t);
     } else if (ct === ChartType.SKY && moment !== null && moment > 0) {
       used = ChartUtils.skyRecord(moment, am, x, y);
       conf ??= ViewService.getDefaultConf(ChartType.SKY);
       const view = await ViewService.getNatalView(used, conf);
       chart = ChartUtils.write(view, conf);
-      chart.set('label', '此刻天象');
+      chart.label = '此刻天象';
     } else {
       conf ??= ViewService.getDefaultConf(ct);
       let names: string;
@@ -81,9 +90,9 @@ export class ChartUtils {
       const twoRecords = ChartType.TWO_RECORD.has(ct);
       const timeChart = ChartType.isTimeChart(ct);
       if (timeChart) {
-        used = ChartUtils.checkDataWithTime(result, record, id, t, confName, am);
+        used = ChartUtils.checkDataWithTime(null, record, id, t, confName, am);
         if (twoRecords) {
-          const second = ChartUtils.checkDataWithTime(result, record2, id2, t, confName, 0);
+          const second = ChartUtils.checkDataWithTime(null, record2, id2, t, confName, 0);
           names = used.name + '-' + second.name + '@' + dayText(t!);
           view = await ViewService.getBiView(used, second, t, conf);
         } else {
@@ -93,9 +102,9 @@ export class ChartUtils {
           logInfo('chart', 'after getview: ' + t!.toString());
         }
       } else {
-        used = ChartUtils.checkData(result, record, id, confName, am);
+        used = ChartUtils.checkData(null, record, id, confName, am);
         if (twoRecords) {
-          const second = ChartUtils.checkData(result, record2, id2, confName, 0);
+          const second = ChartUtils.checkData(null, record2, id2, confName, 0);
           names = used.name + '-' + second.name;
           view = await ViewService.getBiView(used, second, t, conf);
         } else {
@@ -104,18 +113,17 @@ export class ChartUtils {
         }
       }
       chart = ChartUtils.write(view, conf);
-      chart.set('docname', names);
-      if (timeChart && t) chart.set('di', diOf(t));
+      chart.docname = names;
+      if (timeChart && t) chart.di = diOf(t);
       if (conf.name) {
         logInfo('chart', `conf name is ${conf.name}.`);
-        chart.set('confName', conf.name);
+        chart.confName = conf.name;
       }
     }
     if (am !== 0) {
-      chart.set('atime', `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`);
+      chart.atime = `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`;
     }
-    result.set('data', chart);
-    return result;
+    return { ...cat, data: chart };
   }
 
   /** The record of the sky over a place at an instant, as a UTC+8 wall clock of that instant. */
@@ -136,11 +144,9 @@ export class ChartUtils {
     return sky;
   }
 
-  private static write(view: View, conf: AstroConf): JsonObject {
+  private static write(view: View, conf: AstroConf): ChartMap {
     view.getPlanets().calArgForDisplay();
-    const chart = JsonRender.getChart(view, conf);
-    chart.set('label', view.title);
-    return chart;
+    return { ...JsonRender.chartMap(view, conf), label: view.title };
   }
 
   static checkData(

@@ -1,6 +1,7 @@
 // Firdaria: the time-lord periods of the first 75 years of life, as the natal chart map with the
 // periods, the current rulers, their score and the points to highlight.
-import { AstroConf, Date, Dict, Json, JsonArray, JsonObject } from '../basic';
+import type { ChartMap, FirdariaMap, FirdariaPeriod, FirdariaSpan } from 'mv_astro_def';
+import { AstroConf, Date, Dict } from '../basic';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { JsonRender } from './json_render';
@@ -43,13 +44,14 @@ export class FadaRender {
     return compact(n, 1);
   }
 
-  static async getFada(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<JsonObject> {
+  static async getFada(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<ChartMap> {
     const view = await ViewService.getNatalView(record, ViewService.getFullNatalConf());
     const planets = view.getPlanets();
     planets.calArgForDisplay();
-    const chart = JsonRender.getChart(view, conf);
-    const fada = Json.createObject();
-    const groups = Json.createArray();
+    const chart = JsonRender.chartMap(view, conf);
+    // The running lords and the chart time, in the order the periods reach them.
+    const fada: Omit<FirdariaMap, 'groups'> = {};
+    const groups: FirdariaPeriod[] = [];
 
     const sunHouse = planets.getByName('Sun')!.getHouse().id;
     const night = sunHouse >= 1 && sunHouse <= 6;
@@ -71,19 +73,19 @@ export class FadaRender {
     let subTerm = '';
     let score = 0;
 
-    const span = (id: string, start: Date, end: Date, ageFormat: (n: number) => string): JsonObject => {
+    const span = (id: string, start: Date, end: Date, ageFormat: (n: number) => string): FirdariaSpan => {
       const s = start.getTime();
       const e = end.getTime();
-      const o = Json.createObject();
-      o.set('p', id);
-      o.set('f', wall(start));
-      o.set('t', wall(end));
-      o.set('fd', FadaRender.df(ring(s)));
-      o.set('td', FadaRender.df(ring(e)));
-      o.set('fa', ageFormat(age(s)));
-      o.set('ta', ageFormat(age(e)));
-      o.set('a', status(s, e));
-      return o;
+      return {
+        p: id,
+        f: wall(start),
+        t: wall(end),
+        fd: FadaRender.df(ring(s)),
+        td: FadaRender.df(ring(e)),
+        fa: ageFormat(age(s)),
+        ta: ageFormat(age(e)),
+        a: status(s, e),
+      };
     };
 
     const nodes = () => {
@@ -95,14 +97,11 @@ export class FadaRender {
         running.addYears(n);
         const end = running.clone();
         const g = span(id, start, end, FadaRender.df1);
-        if (g.getNumber('a') === 2) {
-          fada.set('la', name);
-          fada.set('currd', FadaRender.df(ring(R)));
+        if (g.a === 2) {
+          fada.la = name;
+          fada.currd = FadaRender.df(ring(R));
         }
-        const sub = Json.createArray();
-        sub.push(span(id, start, end, FadaRender.df1));
-        g.set('sub', sub);
-        groups.push(g);
+        groups.push({ ...g, sub: [span(id, start, end, FadaRender.df1)] });
       }
       S = running.getTime();
     };
@@ -115,12 +114,12 @@ export class FadaRender {
       running.addYears(years[i]);
       const end = running.clone();
       const g = span(id, start, end, FadaRender.df1);
-      if (g.getNumber('a') === 2) {
-        fada.set('la', id);
+      if (g.a === 2) {
+        fada.la = id;
         periodTerm = AstroTag2Utils.dict.get(name) ?? '';
       }
       const L = roundHalfAway((end.getTime() - S) / 7.0);
-      const sub: JsonArray = Json.createArray();
+      const sub: FirdariaSpan[] = [];
       for (let j = 0; j < 7; j++) {
         const subName = rulers[(i + j) % 7];
         const subId = idOf(subName);
@@ -129,35 +128,25 @@ export class FadaRender {
         running.setTime(S + (j + 1) * L);
         const to = running.clone();
         const o = span(subId, from, to, FadaRender.df);
-        if (o.getNumber('a') === 2) {
-          fada.set('sa', subId);
+        if (o.a === 2) {
+          fada.sa = subId;
           subTerm = AstroTag2Utils.dict.get(subName) ?? '';
-          fada.set('currd', FadaRender.df(ring(R)));
+          fada.currd = FadaRender.df(ring(R));
           score = 0.66 * weight(id) + 0.34 * weight(subId);
         }
         sub.push(o);
       }
-      g.set('sub', sub);
-      groups.push(g);
+      groups.push({ ...g, sub });
       S = end.getTime();
     }
     if (!night) nodes();
 
-    fada.set('groups', groups);
-    chart.set('fada', fada);
-    if (fada.has('la') && fada.has('sa')) {
+    chart.fada = { ...fada, groups };
+    if (fada.la !== undefined && fada.sa !== undefined) {
       const v = score > 0.7 ? 5 : score > 0.5 ? 4 : score > 0.3 ? 3 : score > 0.1 ? 2 : 1;
-      const rate = Json.createArray();
-      const r = Json.createObject();
-      r.set('n', '当前运程评分');
-      r.set('v', v);
-      rate.push(r);
-      chart.set('rate', rate);
-      chart.set('ratecomm', '目前正在经历' + periodTerm + '大运' + subTerm + '小运');
-      const focus = Json.createObject();
-      focus.set(fada.getString('la') + '_1', 1);
-      focus.set(fada.getString('sa') + '_1', 1);
-      chart.set('focus', focus);
+      chart.rate = [{ n: '当前运程评分', v }];
+      chart.ratecomm = '目前正在经历' + periodTerm + '大运' + subTerm + '小运';
+      chart.focus = { [fada.la + '_1']: 1, [fada.sa + '_1']: 1 };
     }
     return chart;
   }

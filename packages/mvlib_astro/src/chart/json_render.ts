@@ -1,6 +1,6 @@
 // Writes a computed chart view as the chart map, the one form in which Western charts leave the engine.
 import type { AspectEntry, ChartMap, HouseEntry, PointEntry } from 'mv_astro_def';
-import { AstroConf, ChartType, Dict, Json, JsonObject, View } from '../basic';
+import { AstroConf, ChartType, Dict, View } from '../basic';
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -45,10 +45,6 @@ function shown(seen: Map<string, boolean>, conf: AstroConf, name: string): boole
 }
 
 export class JsonRender {
-  static getChart(view: View, conf: AstroConf): JsonObject {
-    return Json.parseMap(JsonRender.chartMap(view, conf));
-  }
-
   /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
   static chartMap(view: View, conf: AstroConf): ChartMap {
     const type = conf.chartType ?? null;

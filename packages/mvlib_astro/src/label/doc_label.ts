@@ -55,8 +55,6 @@ function articleId(code: string): string {
   return MD5.getmd5(wordSettings().articleIdPrefix + code);
 }
 
-type TagSource = Parameters<typeof TagGenerator.all>[1];
-
 export async function getDocLabel(record: TimeSpacePoint | null, tags: string, lang: string | null): Promise<DocLabels | null> {
   if (typeof tags !== 'string') throw new TypeError('the label names must be text');
   if (tags === '') return null;
@@ -77,7 +75,7 @@ export async function getDocLabel(record: TimeSpacePoint | null, tags: string, l
     switch (name) {
       case 'basic': {
         view.label = `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
-        out['basic'] = TagGenerator.all(ChartType.ZIWEI_SUMMARY, view as unknown as TagSource, lang).map((t) => ({
+        out['basic'] = TagGenerator.all(ChartType.ZIWEI_SUMMARY, view, lang).map((t) => ({
           code: t.code,
           name: t.name ?? null,
           detail: t.detail ?? null,

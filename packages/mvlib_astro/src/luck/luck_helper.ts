@@ -1,8 +1,8 @@
 // Daily luck of a birth at an instant: the transit Moon's tip, biorhythm scores, and love, work
 // and money scores for the year, the month and the day.
+import type { LuckInfo, PeriodScores } from 'mv_astro_def';
 import { Date as ChartDate, utcMillis } from '../basic/date';
 import { Dict } from '../basic/dict';
-import { JsonObject } from '../basic/json_object';
 import type { View } from '../basic/view';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
@@ -65,6 +65,11 @@ export interface Moments {
   birth: { year: number; month: number; day: number };
 }
 
+/** The tip keys of the daily luck. */
+export type LuckTip = Pick<LuckInfo, 'luckKey' | 'name' | 'luck' | 'asc' | 'sun' | 'moon' | 'lucktag'>;
+/** The love, work and money scores of the year, the month and the day. */
+export type LuckPeriods = Pick<LuckInfo, 'year_luck' | 'month_luck' | 'day_luck'>;
+
 export class LuckHelper {
   static getRate(point: string | null | undefined): readonly [number, number, number] | null {
     return (point && Object.hasOwn(RATES, point) ? RATES[point] : null) ?? null;
@@ -89,20 +94,13 @@ export class LuckHelper {
     return ChartDate.local(zone, false, bd.year, bd.month, bd.day, bd.hour, 0);
   }
 
-  static async getLuckInfo(
-    record: TimeSpacePoint,
-    t: number,
-    tip: boolean,
-    spare: boolean,
-    key: boolean,
-    lang: string | null,
-  ): Promise<JsonObject> {
+  static async getLuckInfo(record: TimeSpacePoint, t: number, spare: boolean, key: boolean, lang: string | null): Promise<LuckInfo> {
     if (!record) throw new TypeError('the luck needs a birth record');
-    const out = new JsonObject({});
     const m = LuckHelper.moments(record, t);
     const zone = record.timezone ?? -8;
     let current: View;
     let birthday: View;
+    let tip: LuckTip;
     try {
       current = await ViewService.getTransitView(record, ChartDate.mills(zone, false, t), ViewService.getLuckConf(), {
         withAsm: true,
@@ -110,18 +108,16 @@ export class LuckHelper {
       birthday = await ViewService.getTransitView(record, LuckHelper.birthdayDate(m, zone), ViewService.getLuckConf(), {
         withAsm: true,
       });
-      if (tip) LuckHelper.writeTip(out, record, current, key, lang);
+      tip = LuckHelper.tip(record, current, key, lang);
     } catch (e) {
       const why = e instanceof Error ? e.message : String(e);
       throw new Error(`error to generate transit for ${String(record.itemId)}: ${why}`, { cause: e });
     }
-    LuckHelper.genBasicLuck(out, m);
-    LuckHelper.genStarSeqV2(out, current, m, spare, birthday);
-    return out;
+    return { ...tip, ...LuckHelper.basicLuck(m), ...LuckHelper.genStarSeqV2(current, m, spare, birthday) };
   }
 
-  /** Writes the tip keys from the transit Moon's aspects of the current view. */
-  static writeTip(out: JsonObject, record: TimeSpacePoint, view: View, key: boolean, lang: string | null): void {
+  /** The tip keys from the transit Moon's aspects of the current view. */
+  static tip(record: TimeSpacePoint, view: View, key: boolean, lang: string | null): LuckTip {
     if (record.name === null || record.name === undefined) throw new TypeError('the birth record has no name');
     const planets = view.getPlanets();
     const moon = planets.getByNameAndLayer('Moon', 2);
@@ -137,18 +133,19 @@ export class LuckHelper {
       best = a.weight;
     }
     const sentence = chosen ? TransitShortDict.getLuckByLanguage(lang).get(chosen) : undefined;
-    if (key) out.set('luckKey', chosen);
     const luck = sentence
       ? sentence.split('[TA]').join(record.name).split('今天').join('此刻')
       : record.name + (lang && Object.hasOwn(FALLBACK, lang) ? FALLBACK[lang] : FALLBACK_SIMPLIFIED);
-    out.set('name', record.name);
-    out.set('luck', luck);
-    if (view.signMap) {
-      out.set('asc', view.signMap.get('asc') ?? null);
-      out.set('sun', view.signMap.get('sun') ?? null);
-      out.set('moon', view.signMap.get('moon') ?? null);
-    }
-    out.set('lucktag', TransitShortTipDict.map.get(chosen ?? 'Moon-E') ?? null);
+    const signs = view.signMap
+      ? { asc: view.signMap.get('asc') ?? null, sun: view.signMap.get('sun') ?? null, moon: view.signMap.get('moon') ?? null }
+      : {};
+    return {
+      ...(key ? { luckKey: chosen } : {}),
+      name: record.name,
+      luck,
+      ...signs,
+      lucktag: TransitShortTipDict.map.get(chosen ?? 'Moon-E') ?? null,
+    };
   }
 
   /** The biorhythm day count of the basic scores (real division, then truncation). */
@@ -161,21 +158,23 @@ export class LuckHelper {
     return nonNegativeMod(Math.trunc((m.nowMs - m.birthMs) / DAY_MS) + 1, CYCLE_DAYS);
   }
 
-  static genBasicLuck(out: JsonObject, m: Moments): void {
+  static basicLuck(m: Moments): Pick<LuckInfo, 'inte' | 'emot' | 'love' | 'rp' | 'health'> {
     const { sE, sP, sI } = cycles(LuckHelper.basicDay(m));
     const score = (x: number) => Math.trunc((x / 2) * 90 + 10);
-    out.set('inte', score(sI + 1));
-    out.set('emot', score(sE + 1));
-    out.set('love', score(0.3 * sP + 0.7 * sE + 1));
-    out.set('rp', score(0.3 * sP + 0.3 * sI + 0.4 * sE + 1));
-    out.set('health', score(0.7 * sP + 0.3 * sI + 1));
+    return {
+      inte: score(sI + 1),
+      emot: score(sE + 1),
+      love: score(0.3 * sP + 0.7 * sE + 1),
+      rp: score(0.3 * sP + 0.3 * sI + 0.4 * sE + 1),
+      health: score(0.7 * sP + 0.3 * sI + 1),
+    };
   }
 
-  static genStarSeqV2(out: JsonObject, current: View, m: Moments, _spare: boolean, birthday: View): void {
-    LuckHelper.genLuckScore(out, current, m, birthday);
+  static genStarSeqV2(current: View, m: Moments, _spare: boolean, birthday: View): LuckPeriods {
+    return LuckHelper.genLuckScore(current, m, birthday);
   }
 
-  static genLuckScore(out: JsonObject, current: View, m: Moments, birthday: View): void {
+  static genLuckScore(current: View, m: Moments, birthday: View): LuckPeriods {
     const { sE, sP, sI } = cycles(LuckHelper.scoreDay(m));
     const [yearHouse, monthHouse] = profectionHouses(m.now, m.birth);
     const lordOf = (n: number): string => {
@@ -204,12 +203,14 @@ export class LuckHelper {
       cap(L * (1 + 0.3 * sP + 0.3 * sE + 0.4 * sI) * 25 + 0.5 * month[1]!),
       cap(L * (1 + 0.4 * sP + 0.6 * sI) * 25 + 0.5 * month[2]!),
     ];
-    const period = (scores: number[], lord: string | null) => {
-      const [love, work, money] = scores.map(Math.trunc) as [number, number, number];
-      return { ...(lord ? { p: lord } : {}), love, work, money, all: Math.trunc((love + work + money) / 3) };
+    const scores = (values: number[]): PeriodScores => {
+      const [love, work, money] = values.map(Math.trunc) as [number, number, number];
+      return { love, work, money, all: Math.trunc((love + work + money) / 3) };
     };
-    out.set('year_luck', period(year, yearLord));
-    out.set('month_luck', period(month, monthLord));
-    out.set('day_luck', period(day, null));
+    return {
+      year_luck: { p: yearLord, ...scores(year) },
+      month_luck: { p: monthLord, ...scores(month) },
+      day_luck: scores(day),
+    };
   }
 }

@@ -5,7 +5,6 @@ import { Date as ChartDate } from '../basic/date';
 import type { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { TagGenerator } from '../words/tag_generator';
-import type { TagView } from '../words/tag_view';
 
 const NATAL_KINDS: ReadonlySet<number> = new Set([ChartType.NATAL, ChartType.BAZI_SUMMARY, ChartType.ZIWEI_SUMMARY]);
 
@@ -26,9 +25,9 @@ export function installTrendViews(): void {
   TagGenerator.installViewProvider(async (kind, record, time) => {
     const date = ChartDate.mills(-8, false, time);
     if (kind === ChartType.TRANSIT) {
-      return (await ViewService.getTransitViewToRead(record as TimeSpacePoint, date, transitConf(), TRANSIT_ASPECTS)) as unknown as TagView;
+      return ViewService.getTransitViewToRead(record as TimeSpacePoint, date, transitConf(), TRANSIT_ASPECTS);
     }
     const conf = NATAL_KINDS.has(kind) ? ViewService.getFullNatalConf() : ViewService.getDefaultConf(kind);
-    return (await ViewService.getView(record as TimeSpacePoint, date, conf)) as unknown as TagView;
+    return ViewService.getView(record as TimeSpacePoint, date, conf);
   });
 }

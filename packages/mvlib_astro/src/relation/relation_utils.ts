@@ -115,7 +115,7 @@ export class RelationUtils {
     // The mansion relation first, so that a record without a date fails before any chart is run.
     const mansion = X27App.getRelation(pointA, pointB, lang);
     const view = await ViewService.getCompareView(pointA, pointB, ViewService.getCompare2Conf());
-    const tags = TagGenerator.all(ChartType.COMPARISON, view as unknown as Parameters<typeof TagGenerator.all>[1], lang);
+    const tags = TagGenerator.all(ChartType.COMPARISON, view, lang);
     return RelationUtils.scoreOf(pointA, pointB, lang, mansion, tags);
   }
 

@@ -21,6 +21,24 @@ export type FixedStarRow = readonly [
   statusId: string,
 ];
 
+let starRows: readonly FixedStarRow[] | null = null;
+let starRowsHK: readonly FixedStarRow[] | null = null;
+
+/** A row of a star table, checked field by field when the table is first read. */
+function starRow(row: readonly (string | number)[], i: number): FixedStarRow {
+  const text = (k: number): string => {
+    const v = row[k];
+    if (typeof v !== 'string') throw new TypeError(`row ${i} of the star table has no text at ${k}`);
+    return v;
+  };
+  const whole = (k: number): number => {
+    const v = row[k];
+    if (typeof v !== 'number') throw new TypeError(`row ${i} of the star table has no number at ${k}`);
+    return v;
+  };
+  return [text(0), text(1), text(2), text(3), whole(4), whole(5), text(6), text(7), text(8), text(9), text(10)];
+}
+
 /** The drawing's conjunction counter: point letter to the number of stars already met. */
 export interface ConjunctionCounter {
   has(key: string): boolean;
@@ -52,11 +70,11 @@ export class ChartFixedStar {
   }
 
   static get allFixedData(): readonly FixedStarRow[] {
-    return FIXED_STARS as unknown as readonly FixedStarRow[];
+    return (starRows ??= FIXED_STARS.map(starRow));
   }
 
   static get allFixedDataHK(): readonly FixedStarRow[] {
-    return FIXED_STARS_HK as unknown as readonly FixedStarRow[];
+    return (starRowsHK ??= FIXED_STARS_HK.map(starRow));
   }
 
   conjunction: string | null = null;

@@ -9,6 +9,17 @@ import { ChartType } from '../basic/chart_type';
 /** One row of the sentence table: chart-type code, name, key, text. */
 export type SignRow = readonly [chartType: number, name: string, key: string, text: string];
 
+let signRows: readonly SignRow[] | null = null;
+
+/** A row of the sentence table, checked when the table is first read. */
+function signRow(row: readonly (string | number)[], i: number): SignRow {
+  const [chartType, name, key, text] = row;
+  if (typeof chartType !== 'number' || typeof name !== 'string' || typeof key !== 'string' || typeof text !== 'string') {
+    throw new TypeError(`row ${i} of the sentence table is not [type, name, key, text]`);
+  }
+  return [chartType, name, key, text];
+}
+
 export class SignData {
   desc: string | null = null;
   key: string | null = null;
@@ -57,7 +68,7 @@ export class ToolsSign {
   ]);
 
   static get allData(): readonly SignRow[] {
-    return TOOLS_SIGN.allData as unknown as readonly SignRow[];
+    return (signRows ??= TOOLS_SIGN.allData.map(signRow));
   }
 
   static get baZiHouseData(): readonly string[] {

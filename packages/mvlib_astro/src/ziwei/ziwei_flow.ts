@@ -167,28 +167,30 @@ const FLOW_KEYS = [
 ] as const;
 type FlowKey = (typeof FLOW_KEYS)[number];
 const LIST_KEYS = new Set<FlowKey>(['siHua', 'yearSiHua', 'monthSiHua', 'daySiHua', 'hourSiHua']);
+type ListKey = 'siHua' | 'yearSiHua' | 'monthSiHua' | 'daySiHua' | 'hourSiHua';
+const isListKey = (k: FlowKey): k is ListKey => LIST_KEYS.has(k);
 
 /** The assembled flow layers of a chart (the chart data's "liuYun"). */
 export class FlowInfo {
   private readonly own = new Map<string, unknown>();
-  boShi?: JsonMap;
-  jiangQian?: JsonMap;
-  suiQian?: JsonMap;
+  boShi?: JsonMap | null;
+  jiangQian?: JsonMap | null;
+  suiQian?: JsonMap | null;
   siHua?: unknown[] | null;
-  yearSiHua?: unknown[];
-  monthSiHua?: unknown[];
-  daySiHua?: unknown[];
-  hourSiHua?: unknown[];
+  yearSiHua?: unknown[] | null;
+  monthSiHua?: unknown[] | null;
+  daySiHua?: unknown[] | null;
+  hourSiHua?: unknown[] | null;
   yunMap?: JsonMap | null;
-  yearMap?: JsonMap;
-  monthMap?: JsonMap;
-  dayMap?: JsonMap;
-  hourMap?: JsonMap;
-  yaoMap?: JsonMap;
-  yearYaoMap?: JsonMap;
-  monthYaoMap?: JsonMap;
-  dayYaoMap?: JsonMap;
-  hourYaoMap?: JsonMap;
+  yearMap?: JsonMap | null;
+  monthMap?: JsonMap | null;
+  dayMap?: JsonMap | null;
+  hourMap?: JsonMap | null;
+  yaoMap?: JsonMap | null;
+  yearYaoMap?: JsonMap | null;
+  monthYaoMap?: JsonMap | null;
+  dayYaoMap?: JsonMap | null;
+  hourYaoMap?: JsonMap | null;
 
   static toObject(map: JsonMap | null | undefined): FlowInfo | null {
     if (!map || Object.keys(map).length === 0) return null;
@@ -196,12 +198,14 @@ export class FlowInfo {
     for (const k of FLOW_KEYS) {
       const v = map[k];
       if (v === undefined) continue;
-      if (LIST_KEYS.has(k)) {
+      if (isListKey(k)) {
         if (v !== null && !Array.isArray(v)) throw new TypeError(`${k}: expected a list`);
-      } else if (v !== null && !isMap(v)) {
+        f[k] = v;
+      } else if (v === null || (typeof v === 'object' && !Array.isArray(v) && isMap(v))) {
+        f[k] = v;
+      } else {
         throw new TypeError(`${k}: expected a map`);
       }
-      (f as unknown as Record<string, unknown>)[k] = v;
     }
     return f;
   }
@@ -218,8 +222,7 @@ export class FlowInfo {
 
   toJson(): FlowInfo {
     const f = new FlowInfo();
-    const self = this as unknown as Record<string, unknown>;
-    for (const k of FLOW_KEYS) f.set(k, self[k] ?? null);
+    for (const k of FLOW_KEYS) f.set(k, this[k] ?? null);
     return f;
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Aspect } from '../../src/basic/aspect';
-import { JsonObject } from '../../src/basic/json_object';
 import type { View } from '../../src/basic/view';
 import { LuckHelper, cycles, profectionHouses, type Moments } from '../../src/luck/luck_helper';
 import { TransitShortDict } from '../../src/words/transit_short_dict';
@@ -33,17 +32,11 @@ function tipView(house: number, aspects: [number, string, number][]): View {
   } as unknown as View;
 }
 
-const tip = (view: View, lang: string | null, name = 'Li') => {
-  const out = new JsonObject({});
-  LuckHelper.writeTip(out, birth('1990-1-1', '12:00', { name }), view, true, lang);
-  return out.map as Record<string, unknown>;
-};
+const tip = (view: View, lang: string | null, name = 'Li') => LuckHelper.tip(birth('1990-1-1', '12:00', { name }), view, true, lang);
 
 describe('biorhythm and period scores', () => {
   it('gives 55 everywhere on day 0 and counts the first day of life as day 1', () => {
-    const out = new JsonObject({});
-    LuckHelper.genBasicLuck(out, moments(1000 - DAY / 2, 1000));
-    expect(out.map).toEqual({ inte: 55, emot: 55, love: 55, rp: 55, health: 55 });
+    expect(LuckHelper.basicLuck(moments(1000 - DAY / 2, 1000))).toEqual({ inte: 55, emot: 55, love: 55, rp: 55, health: 55 });
     expect(LuckHelper.scoreDay(moments(1000 - DAY / 2, 1000))).toBe(1);
     expect([LuckHelper.basicDay(moments(1000, 1000)), LuckHelper.scoreDay(moments(1000 + DAY - 1, 1000))]).toEqual([1, 1]);
     expect(cycles(7).sE).toBeCloseTo(1, 12);

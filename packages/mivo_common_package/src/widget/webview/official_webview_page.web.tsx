@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // The in-app web page in the browser build: the address in a frame under the app's own bar.
 // A trusted page of this origin gets the session cookie and its title read; every page may
 // post {channel, message} to the app, which only a trusted page's frame can reach.
@@ -42,7 +43,7 @@ interface BrowserWindow {
   removeEventListener(type: 'message', l: (e: MessageLike) => void): void;
 }
 
-const browser = () => globalThis as unknown as BrowserWindow;
+const browser = (): BrowserWindow => globalThis;
 
 function sameOrigin(url: string): boolean {
   try {

@@ -5,6 +5,7 @@ import { shimmerCss } from './live_like_follow_state';
 
 export function ShimmerText(props: { text: string; value: number; style: TextStyle }) {
   const { width, height } = useWindowDimensions();
+  // Browser-only CSS that react-native-web hands to the element as it stands; React Native's text style has no such keys.
   const paint = {
     color: 'transparent',
     backgroundImage: shimmerCss(props.value),

@@ -2,21 +2,25 @@
 // and how the chart tab is laid out; every field may be absent.
 
 const KEYS = [
-  ['initPageType', 'string'],
-  ['titleBarDocSwitchEnabled', 'boolean'],
-  ['showChartPage', 'boolean'],
-  ['showZiweiPage', 'boolean'],
-  ['titleBarClickEnabled', 'boolean'],
-  ['titleBarShareEnabled', 'boolean'],
-  ['showInfoList', 'boolean'],
-  ['showBaziPage', 'boolean'],
-  ['showBottomButtons', 'boolean'],
-  ['timeAndChartMargin', 'number'],
-  ['appType', 'string'],
-  ['showMivoLogo', 'boolean'],
+  'initPageType',
+  'titleBarDocSwitchEnabled',
+  'showChartPage',
+  'showZiweiPage',
+  'titleBarClickEnabled',
+  'titleBarShareEnabled',
+  'showInfoList',
+  'showBaziPage',
+  'showBottomButtons',
+  'timeAndChartMargin',
+  'appType',
+  'showMivoLogo',
 ] as const;
 
-type Key = (typeof KEYS)[number][0];
+type Key = (typeof KEYS)[number];
+type TextKey = 'initPageType' | 'appType';
+type NumberKey = 'timeAndChartMargin';
+const isTextKey = (k: Key): k is TextKey => k === 'initPageType' || k === 'appType';
+const isNumberKey = (k: Key): k is NumberKey => k === 'timeAndChartMargin';
 
 export class ChartPageConfigModel {
   initPageType: string | null = null;
@@ -35,18 +39,27 @@ export class ChartPageConfigModel {
   /** Reads each key; a value of another type fails the read. */
   static fromJson(map: Record<string, unknown>): ChartPageConfigModel {
     const m = new ChartPageConfigModel();
-    for (const [key, type] of KEYS) {
+    const fail = (key: Key, type: string) => new TypeError(`page configuration "${key}" is not a ${type}`);
+    for (const key of KEYS) {
       const v = map[key];
       if (v === undefined || v === null) continue;
-      if (typeof v !== type) throw new TypeError(`page configuration "${key}" is not a ${type}`);
-      (m as unknown as Record<Key, unknown>)[key] = v;
+      if (isTextKey(key)) {
+        if (typeof v !== 'string') throw fail(key, 'string');
+        m[key] = v;
+      } else if (isNumberKey(key)) {
+        if (typeof v !== 'number') throw fail(key, 'number');
+        m[key] = v;
+      } else {
+        if (typeof v !== 'boolean') throw fail(key, 'boolean');
+        m[key] = v;
+      }
     }
     return m;
   }
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const [key] of KEYS) out[key] = (this as unknown as Record<Key, unknown>)[key];
+    for (const key of KEYS) out[key] = this[key];
     return out;
   }
 }

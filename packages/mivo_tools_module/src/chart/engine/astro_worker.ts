@@ -77,8 +77,9 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     if (!ready) throw new Error('the engine worker was not started');
     await ready;
     if (!(WORKER_OPERATIONS as readonly string[]).includes(msg.op)) throw new Error(`unknown engine operation ${msg.op}`);
-    const client = new ApiClient() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const value = await client[msg.op]!(...decodeValues(msg.args));
+    const client = new ApiClient();
+    // The client checks every argument of an operation, so the decoded list is handed over as it came.
+    const value: unknown = await Reflect.apply(client[msg.op], client, decodeValues(msg.args));
     scope.postMessage({ kind: 'result', id: msg.id, value: encodeValues([value]) });
   } catch (e) {
     const err = e as { code?: unknown; name?: unknown; message?: unknown };

@@ -2,7 +2,7 @@
 // settles with the worker's result, or fails with the engine's exception and its code.
 import type { AstroAPI } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro/exception';
-import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
+import { decodeValues, encodeValues, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
 
 /** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
 export interface WorkerPort {
@@ -44,11 +44,31 @@ export class WorkerAstroClient {
   ) {
     this.makeWorker = typeof worker === 'function' ? worker : () => worker;
     if (typeof worker !== 'function') this.worker();
-    const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-    for (const op of WORKER_OPERATIONS) api[op] = (...args: unknown[]) => this.call(op, args);
-    // As from the in-process client, the BaZi page comes as a JSON string around its text.
-    api.getBaziPro = async (...args: unknown[]) => JSON.stringify(await this.call('getBaziPro', args));
-    this.api = api as unknown as AstroAPI;
+    // Each operation answers with what the engine interface says the worker's client gave.
+    const ask =
+      <K extends WorkerOperation>(op: K) =>
+      (...args: unknown[]) =>
+        this.call<Awaited<ReturnType<AstroAPI[K]>>>(op, args);
+    this.api = {
+      getChart: ask('getChart'),
+      getDocLabel: ask('getDocLabel'),
+      getLifenum: ask('getLifenum'),
+      getLuckWithKey: ask('getLuckWithKey'),
+      getScore: ask('getScore'),
+      getTrendResult: ask('getTrendResult'),
+      getX27: ask('getX27'),
+      getZiWei: ask('getZiWei'),
+      getZiWeiPro: ask('getZiWeiPro'),
+      getBazi: ask('getBazi'),
+      // As from the in-process client, the BaZi page comes as a JSON string around its text.
+      getBaziPro: async (...args: unknown[]) => JSON.stringify(await this.call('getBaziPro', args)),
+      calcBaZi: ask('calcBaZi'),
+      calcZiWei: ask('calcZiWei'),
+      calcZhengYu: ask('calcZhengYu'),
+      calcClassic: ask('calcClassic'),
+      renderChart: ask('renderChart'),
+      getDiceChart: ask('getDiceChart'),
+    };
     WorkerAstroClient.latest = this;
   }
 
@@ -84,7 +104,7 @@ export class WorkerAstroClient {
     return this.waiting.size;
   }
 
-  private call(op: WorkerOperation, args: unknown[]): Promise<unknown> {
+  private call<T = unknown>(op: WorkerOperation, args: unknown[]): Promise<T> {
     let text: string;
     try {
       text = encodeValues(args);
@@ -94,7 +114,7 @@ export class WorkerAstroClient {
       );
     }
     const id = ++this.nextId;
-    return new Promise((resolve, reject) => {
+    return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       this.worker().postMessage({ kind: 'call', id, op, args: text });
     });

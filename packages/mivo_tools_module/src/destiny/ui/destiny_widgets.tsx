@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { S } from 'mivo_common_package';
+import { S, textOf } from 'mivo_common_package';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
 import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
 import { AppColors } from 'mivo_common_package/colors';
@@ -24,7 +24,6 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
     props.values,
   );
   const { outer, inner } = hexagonPoints(props.values, 0, R);
-  const s = S.current as unknown as Record<string, string>;
   const labelPos: Record<string, object> = {
     jiban: { top: 0, left: 130 },
     wanle: { top: 72, right: 14 },
@@ -53,7 +52,7 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
       {DIMENSIONS.map((d) => (
         <View key={d} style={[{ position: 'absolute', width: 32, alignItems: 'center' }, labelPos[d]!]}>
           <View style={styles.dimIcon} />
-          <Text style={styles.dimText}>{s[`destiny_${d}`]}</Text>
+          <Text style={styles.dimText}>{textOf(`destiny_${d}`)}</Text>
         </View>
       ))}
     </View>

@@ -1,7 +1,7 @@
 // The explanation page: the profile bar, up to five tabs and the live bar under the chart tabs.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S } from 'mivo_common_package';
+import { S, textOf } from 'mivo_common_package';
 import { DocAppBarWidget } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import type { ExplainPageConfigModel, ExplainTabKind } from '../explain_config';
@@ -167,7 +167,6 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
     );
   } else if (tab instanceof Xiu28TabState && tab.reading) {
     const x = tab.reading;
-    const s = S.current as unknown as Record<string, string>;
     body = (
       <>
         <View style={[styles.header, { backgroundColor: AppColors.indigo95 }]}>
@@ -181,7 +180,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
         {tab.sections
           .filter((c) => c.text)
           .map((c) => (
-            <Card key={c.name} title={`${x.name}${s[c.name] ?? ''}`} text={c.text} />
+            <Card key={c.name} title={`${x.name}${textOf(c.name) ?? ''}`} text={c.text} />
           ))}
       </>
     );

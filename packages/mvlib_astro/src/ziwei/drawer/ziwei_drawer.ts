@@ -135,7 +135,7 @@ export class ZiWeiDrawer {
     for (const map of [flow.yearMap, flow.monthMap, flow.dayMap, flow.hourMap]) this._getItemSelectFlow(map, { selectMing });
   }
 
-  _getItemSelectFlow(map: FlowMap | undefined, { selectMing = null as string | null } = {}): void {
+  _getItemSelectFlow(map: FlowMap | null | undefined, { selectMing = null as string | null } = {}): void {
     if (!map) return;
     for (const [k, v] of Object.entries(map)) if (k.includes('命')) this.flowMingIndex = v as number;
     if (selectMing !== null) {
@@ -384,7 +384,7 @@ export class ZiWeiDrawer {
     return [...textIn].map((ch) => bzName(ch)).join('');
   }
 
-  _getAllYaoData(yaoMap: FlowMap | undefined, index: number, yaoList: string[]): void {
+  _getAllYaoData(yaoMap: FlowMap | null | undefined, index: number, yaoList: string[]): void {
     if (!yaoMap) return;
     for (const [k, v] of Object.entries(yaoMap)) if (v === index) yaoList.push(k);
   }
@@ -413,7 +413,7 @@ export class ZiWeiDrawer {
     const list: string[] = [];
     for (const m of maps) this._getAllYaoData(m, index, list);
     this._drawYaoMap(acd, L, Y, 7 * r, LINE_DARK, 'left', list, { data });
-    const rings: [FlowMap | undefined, number][] = [
+    const rings: [FlowMap | null | undefined, number][] = [
       [flow.boShi, 26],
       [flow.suiQian, 16],
       [flow.jiangQian, 6],
@@ -471,7 +471,7 @@ export class ZiWeiDrawer {
     flow: FlowInfo,
     { data = null as ClickData | null } = {},
   ): void {
-    const layers: [FlowMap | undefined, string, number, number][] = [
+    const layers: [FlowMap | null | undefined, string, number, number][] = [
       [flow.yearMap, 'year', 31, 56],
       [flow.monthMap, 'month', 7, 32],
       [flow.dayMap, 'day', 19, 32],

@@ -1,7 +1,7 @@
 // One fortune tab (day, month or year) of one profile: the date strip, the luck of the selected
 // date, its influences and their explanations. Every request carries the selection it was made
 // for; a late answer of an earlier selection is dropped.
-import { LocaleModel, S, Log, readObject } from 'mivo_common_package';
+import { LocaleModel, S, Log, readObject, textOf } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../../../api/my_repository';
 import { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
@@ -71,8 +71,7 @@ export class FortuneTabviewState extends PageState {
     if (this.kind === 1) {
       return getDaysStartAndEnd(this.created).map((d) => ({
         dateTime: d,
-        label:
-          d.getDate() === 1 ? `${d.getMonth() + 1}${s.tool_month}` : (s as unknown as Record<string, string>)[`week_${weekdayNumber(d)}`]!,
+        label: d.getDate() === 1 ? `${d.getMonth() + 1}${s.tool_month}` : (textOf(`week_${weekdayNumber(d)}`) ?? ''),
       }));
     }
     if (this.kind === 2)

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
-import { adapt, MVNavigator, S, TabController, Log } from 'mivo_common_package';
+import { adapt, MVNavigator, S, TabController, Log, textOf } from 'mivo_common_package';
 import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
@@ -128,7 +128,7 @@ function ZiweiLiuNianWidget(props: { selected: number; onChoose: (i: number) => 
                 color: on ? AppColors.textPrimary : AppColors.grey62,
               }}
             >
-              {(S.current as unknown as Record<string, string>)[key]}
+              {textOf(key)}
             </Text>
             <View style={{ height: adapt(4) }} />
             <View

@@ -1,6 +1,7 @@
 // The time control under a chart: back and forward by the chosen step, the date picker, the step menu.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { boxOrigin } from 'acdo';
 import { adapt, DateTimePickerMode, dialogStore, S } from 'mivo_common_package';
 import { DatePicker, DatePickerThemes, IconView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
@@ -91,12 +92,11 @@ export function TimeChangeWidget(props: {
       onConfirm: (d: Date) => state.changeTimeTo(d.getTime()),
     });
   const openMenu = () => {
-    const el = badge.current as unknown as { getBoundingClientRect?: () => { left: number; top: number } };
+    const el = badge.current;
     const measure = (cb: (x: number, y: number) => void) => {
-      if (el?.getBoundingClientRect) {
-        const r = el.getBoundingClientRect();
-        cb(r.left, r.top);
-      } else badge.current?.measureInWindow((x, y) => cb(x, y));
+      const box = boxOrigin(el);
+      if (box) cb(box.left, box.top);
+      else badge.current?.measureInWindow((x, y) => cb(x, y));
     };
     measure((x, y) =>
       dialogStore.open((close) => (

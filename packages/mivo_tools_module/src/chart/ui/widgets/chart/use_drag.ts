@@ -1,15 +1,14 @@
 // Touch handling of the chart wheel: a tap, or a horizontal or vertical drag with its fling speed.
 import { useRef } from 'react';
 import { Platform, type GestureResponderEvent, type View } from 'react-native';
+import { boxOrigin, clientPoint } from 'acdo';
 
 /** Where a touch lies in a view: the browser gives page positions, phones the view's own. */
 function localPoint(e: GestureResponderEvent, el: unknown): { dx: number; dy: number } {
-  const ne = e.nativeEvent as unknown as Record<string, number>;
-  const box = el as { getBoundingClientRect?: () => { left: number; top: number } } | null;
-  if (Platform.OS === 'web' && box?.getBoundingClientRect && typeof ne.clientX === 'number') {
-    const r = box.getBoundingClientRect();
-    return { dx: ne.clientX - r.left, dy: ne.clientY - r.top };
-  }
+  const ne = e.nativeEvent;
+  const page = Platform.OS === 'web' ? clientPoint(ne) : null;
+  const box = page ? boxOrigin(el) : null;
+  if (page && box) return { dx: page.x - box.left, dy: page.y - box.top };
   return { dx: ne.locationX ?? Number.NaN, dy: ne.locationY ?? Number.NaN };
 }
 
