@@ -11,7 +11,8 @@ export {
   type AsteroidData,
   type AsteroidTables,
 } from './asteroid_data';
-export { unpackAsteroidTables, ASTEROID_PACK_FILE, type PackedTables } from './asteroid_pack';
+export { unpackAsteroidTables, type PackedTables } from './asteroid_pack';
+export { ASTEROID_PACK_FILE } from './pack_file';
 export { POINT_NAMES } from './chart';
 export { HOUSE_SYSTEM_NAMES } from './listing';
 export { birthSigns, SIGN_CODES } from './birth_signs';

@@ -123,4 +123,21 @@ describe('engine worker', () => {
     expect(seen).toEqual(['ready', 'result']);
     vi.unstubAllGlobals();
   });
+  it('fetches the asteroid pack once, from the page, and fails chart calls rather than hanging when it cannot be had', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('not found', { status: 404 });
+    });
+    // A worker of its own: the engine's modules anew, as in a new worker.
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file/');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).rejects.toBeInstanceOf(Error);
+    expect(fetched).toEqual([`/assets/file/${ASTEROID_PACK_FILE}`]);
+    vi.unstubAllGlobals();
+  });
 });
