@@ -49,19 +49,8 @@ class Reader {
   u32(): number {
     return ((this.byte() << 24) | (this.byte() << 16) | (this.byte() << 8) | this.byte()) >>> 0;
   }
-  varint(): number {
-    let z = 0;
-    for (let shift = 0; ; shift += 7) {
-      if (shift > 28) throw new Error('asteroid pack: bad number');
-      const b = this.byte();
-      z |= (b & 0x7f) << shift;
-      if (b < 0x80) break;
-    }
-    z >>>= 0;
-    return (z >>> 1) ^ -(z & 1);
-  }
-  get end(): boolean {
-    return this.at === this.bytes.length;
+  get offset(): number {
+    return this.at;
   }
 }
 
@@ -113,25 +102,9 @@ export function unpackAsteroidTables(pack: Uint8Array): PackedTables & AsteroidD
   for (let t = 0; t < count; t++) {
     const columns = r.byte();
     const rows = r.u32();
-    if (columns < 1 || rows > 1 << 24) throw new Error('asteroid pack: bad table size');
+    if (rows > 1 << 24) throw new Error('asteroid pack: bad table size');
     shapes.push([columns, rows]);
   }
-  const out = shapes.map(([columns, rows]) => {
-    const bytes = new Uint8Array(2 * columns * rows);
-    const view = new DataView(bytes.buffer);
-    for (let c = 0; c < columns; c++) {
-      let last = 0;
-      let step = 0;
-      for (let row = 0; row < rows; row++) {
-        step += r.varint();
-        last += step;
-        if (last < -32768 || last > 32767) throw new Error('asteroid pack: value out of range');
-        view.setInt16(2 * (row * columns + c), last, false);
-      }
-    }
-    return bytes;
-  });
-  if (!r.end) throw new Error('asteroid pack: bytes after the tables');
   if (
     shapes[0]![0] !== JUNO_COLUMNS ||
     shapes[1]![0] !== OTHERS_COLUMNS ||
@@ -139,5 +112,32 @@ export function unpackAsteroidTables(pack: Uint8Array): PackedTables & AsteroidD
     shapes[3]![0] !== OTHERS_COLUMNS
   )
     throw new Error('asteroid pack: tables of another layout');
+  // One tight loop over the bytes: this runs in the worker before its first chart.
+  let at = r.offset;
+  const out = shapes.map(([columns, rows]) => {
+    const bytes = new Uint8Array(2 * columns * rows);
+    for (let c = 0; c < columns; c++) {
+      let last = 0;
+      let step = 0;
+      for (let row = 0, o = 2 * c; row < rows; row++, o += 2 * columns) {
+        let b = at < pack.length ? pack[at++]! : -1;
+        let z = b & 0x7f;
+        for (let shift = 7; b >= 0x80; shift += 7) {
+          if (shift > 28 || at >= pack.length) throw new Error('asteroid pack: cut short');
+          b = pack[at++]!;
+          z |= (b & 0x7f) << shift;
+        }
+        if (b < 0) throw new Error('asteroid pack: cut short');
+        z >>>= 0;
+        step += (z >>> 1) ^ -(z & 1);
+        last += step;
+        if (last < -32768 || last > 32767) throw new Error('asteroid pack: value out of range');
+        bytes[o] = (last >> 8) & 0xff;
+        bytes[o + 1] = last & 0xff;
+      }
+    }
+    return bytes;
+  });
+  if (at !== pack.length) throw new Error('asteroid pack: bytes after the tables');
   return { juno: out[0]!, others: out[1]!, early: { juno: out[2]!, others: out[3]! } };
 }
