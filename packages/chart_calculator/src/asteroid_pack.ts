@@ -8,6 +8,9 @@
 // its row count (four bytes, big-endian), then the varints of every column of every table in order.
 import type { AsteroidData, AsteroidTables } from './asteroid_data';
 
+/** The pack's file name in the browser build's asset files. */
+export const ASTEROID_PACK_FILE = 'asteroids.dat';
+
 const MAGIC = [0x41, 0x53, 0x54, 0x31];
 /** Columns of j1820.dat and f1820.dat (and of the earlier tables in the same layouts). */
 const JUNO_COLUMNS = 1;

@@ -11,8 +11,7 @@ export {
   type AsteroidData,
   type AsteroidTables,
 } from './asteroid_data';
-export { unpackAsteroidTables, type PackedTables } from './asteroid_pack';
-export { ASTEROID_PACK_FILE } from './pack_file';
+export { unpackAsteroidTables, ASTEROID_PACK_FILE, type PackedTables } from './asteroid_pack';
 export { POINT_NAMES } from './chart';
 export { HOUSE_SYSTEM_NAMES } from './listing';
 export { birthSigns, SIGN_CODES } from './birth_signs';

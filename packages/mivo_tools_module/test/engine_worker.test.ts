@@ -123,7 +123,7 @@ describe('engine worker', () => {
     expect(seen).toEqual(['ready', 'result']);
     vi.unstubAllGlobals();
   });
-  it('fetches the asteroid pack once, from the page, and fails chart calls rather than hanging when it cannot be had', async () => {
+  it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);

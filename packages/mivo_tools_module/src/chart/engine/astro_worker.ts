@@ -1,8 +1,15 @@
 // The engine and the chart calculator in a Web Worker: the page's engine client posts each call
 // with its id, and the worker answers with the result or the engine's failure and its code.
-// The asteroid tables come once from the page, as one compact pack, and are unpacked into the data
-// files of the worker's own in-memory file system.
-import { installChartCalculator, JUNO_FILE, OTHERS_FILE, unpackAsteroidTables, type AsteroidData } from 'chart_calculator/core';
+// The asteroid tables are fetched once, as one compact pack, and unpacked into the data files of
+// the worker's own in-memory file system.
+import {
+  ASTEROID_PACK_FILE,
+  installChartCalculator,
+  JUNO_FILE,
+  OTHERS_FILE,
+  unpackAsteroidTables,
+  type AsteroidData,
+} from 'chart_calculator/core';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
@@ -15,10 +22,6 @@ interface WorkerScope {
 }
 
 let ready: Promise<void> | null = null;
-let tablesCame: (pack: ArrayBuffer | null, error?: string) => void = () => {};
-const tables = new Promise<ArrayBuffer>((resolve, reject) => {
-  tablesCame = (pack, error) => (pack ? resolve(pack) : reject(new Error(error ?? 'no asteroid pack')));
-});
 /** Calls received and not yet answered. */
 let busy = 0;
 let warming: Promise<void> | null = null;
@@ -51,14 +54,16 @@ async function warmUp(): Promise<void> {
   }
 }
 
-async function start(): Promise<void> {
+async function start(assetBase: string): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   const copy = (async (): Promise<AsteroidData> => {
-    const data = unpackAsteroidTables(new Uint8Array(await tables));
-    fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), data.juno);
-    fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), data.others);
-    return data;
+    const res = await fetch(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`);
+    if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
+    const tables = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), tables.juno);
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), tables.others);
+    return tables;
   })();
   // Charts wait for the files; without them the calculator answers no chart.
   setAstroAssetsReady(
@@ -101,10 +106,8 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
 export function serveEngine(scope: WorkerScope): void {
   scope.addEventListener('message', (e) => {
     const msg = e.data;
-    if (msg.kind === 'tables') {
-      tablesCame(msg.pack, msg.error);
-    } else if (msg.kind === 'init') {
-      ready ??= start();
+    if (msg.kind === 'init') {
+      ready ??= start(msg.assetBase);
       void ready.then(() => scope.postMessage({ kind: 'ready' }));
     } else if (msg.kind === 'warm') {
       if (ready) warming ??= warmUp();

@@ -1,13 +1,12 @@
 // The engine interface answered by the engine worker: every call gets an id, and its promise
 // settles with the worker's result, or fails with the engine's exception and its code.
-import { ASTEROID_PACK_FILE } from 'chart_calculator/pack_file';
 import type { AstroAPI } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro/exception';
 import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
 
 /** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
 export interface WorkerPort {
-  postMessage(message: ToWorker, transfer?: Transferable[]): void;
+  postMessage(message: ToWorker): void;
   addEventListener(type: 'message', listener: (e: { data: FromWorker }) => void): void;
   addEventListener(type: 'error', listener: (e: { message?: string }) => void): void;
 }
@@ -36,8 +35,8 @@ export class WorkerAstroClient {
   readonly api: AstroAPI;
 
   /**
-   * `worker` is the worker, or how to make it: then it is made, and its script and the asteroid
-   * pack (from `assetBase`) loaded, on the first call, not before.
+   * `worker` is the worker, or how to make it: then it is made, and its script and data files
+   * loaded, on the first call, not before.
    */
   constructor(
     worker: WorkerPort | (() => WorkerPort),
@@ -67,21 +66,9 @@ export class WorkerAstroClient {
     worker.addEventListener('error', (e: { message?: string }) =>
       this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)),
     );
-    worker.postMessage({ kind: 'init' });
+    worker.postMessage({ kind: 'init', assetBase: this.assetBase });
     this.port = worker;
-    // The asteroid pack loads beside the worker's script rather than after it: it is handed over
-    // once here, so it is fetched once.
-    void this.fetchTables().then(
-      (pack) => worker.postMessage({ kind: 'tables', pack }, [pack]),
-      (e: unknown) => worker.postMessage({ kind: 'tables', pack: null, error: e instanceof Error ? e.message : String(e) }),
-    );
     return worker;
-  }
-
-  private async fetchTables(): Promise<ArrayBuffer> {
-    const res = await fetch(`${this.assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`);
-    if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
-    return res.arrayBuffer();
   }
 
   /**

@@ -26,16 +26,12 @@ export const WORKER_OPERATIONS = [
 export type WorkerOperation = (typeof WORKER_OPERATIONS)[number];
 
 /**
- * `init` starts the engine; `tables` brings the asteroid pack, fetched by the page while the
- * worker's own script loads (null with the reason when it could not be had); `warm` asks the
- * worker, once it is idle, to compute and draw one chart of its own (answered by nothing), so the
- * first chart the page asks for runs on code the engine has run before.
+ * `init` loads the engine's data files; `warm` asks the worker, once it is idle, to compute and
+ * draw one chart of its own (answered by nothing), so the first chart the page asks for runs on
+ * code the engine has run before.
  */
 export type ToWorker =
-  | { kind: 'init' }
-  | { kind: 'tables'; pack: ArrayBuffer | null; error?: string }
-  | { kind: 'warm' }
-  | { kind: 'call'; id: number; op: WorkerOperation; args: string };
+  { kind: 'init'; assetBase: string } | { kind: 'warm' } | { kind: 'call'; id: number; op: WorkerOperation; args: string };
 
 export type FromWorker =
   | { kind: 'ready' }
