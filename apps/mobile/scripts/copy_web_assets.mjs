@@ -1,7 +1,8 @@
-// Files the web build serves beside its bundle: the SQLite engine's WebAssembly and the
-// chart data files that the app copies into its documents at every start, and the common
-// package's data files, pictures and icon font under their asset paths; then the compressed
-// copies of every text, script and data file.
+// Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the asteroid
+// tables as the one pack file the engine worker fetches, and the common package's data files,
+// pictures and icon font under their asset paths; then the compressed copies of every text,
+// script and data file.
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -13,9 +14,18 @@ const dist = join(here, '..', 'dist');
 const require = createRequire(import.meta.url);
 const sqlDist = dirname(require.resolve('sql.js/dist/sql-wasm.wasm'));
 for (const f of ['sql-wasm.wasm', 'sql-wasm-browser.wasm']) copyFileSync(join(sqlDist, f), join(dist, f));
-const assets = join(here, '..', '..', '..', 'packages', 'chart_calculator', 'assets');
 mkdirSync(join(dist, 'assets', 'file'), { recursive: true });
-for (const f of ['j1820.dat', 'f1820.dat']) copyFileSync(join(assets, f), join(dist, 'assets', 'file', f));
+const pack = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    join(here, '..', '..', '..', 'packages', 'chart_calculator', 'scripts', 'pack_asteroids.ts'),
+    join(dist, 'assets', 'file'),
+  ],
+  { stdio: 'inherit' },
+);
+if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const { raw, packed } = await precompress(dist);

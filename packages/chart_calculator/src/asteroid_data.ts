@@ -4,12 +4,12 @@
 // true equinox of date), starting at ASTEROID_DATA_START (1850-01-01 00:00 at UTC+8): Juno every
 // twelve hours in j1820.dat; Chiron, Ceres, Pallas and Vesta once a day, as one 8-byte record
 // per day, in f1820.dat. The calculator's own asteroid positions are read from the same tables;
-// before 1850 it reads its own earlier tables in the same layouts (1800-01-02 to 1850), which the
-// app's data files do not cover.
+// before 1850 it reads earlier tables in the same layouts (1800-01-02 to 1850), which the app's
+// data files do not cover: those the data brings, else the package's own copy (installed by its
+// main entry; the lean entry `chart_calculator/core` leaves it out).
 
 import { joinPath, type FileSystem } from 'platform';
 import { norm360, wrap180 } from './angles';
-import { EARLY_JUNO_BASE64, EARLY_OTHERS_BASE64 } from './data/early_asteroids';
 
 export const ASTEROID_DATA_START = -3_786_854_400_000;
 /** 1800-01-02 00:00 at UTC+8: the first instant of the calculator's own earlier tables. */
@@ -19,11 +19,16 @@ export const DAY_STEP_MS = 86_400_000;
 export const JUNO_FILE = 'j1820.dat';
 export const OTHERS_FILE = 'f1820.dat';
 
-export interface AsteroidData {
-  /** Content of j1820.dat. */
+export interface AsteroidTables {
+  /** Content of j1820.dat, or Juno's earlier table. */
   juno: Uint8Array;
-  /** Content of f1820.dat. */
+  /** Content of f1820.dat, or the earlier table of the other four. */
   others: Uint8Array;
+}
+
+export interface AsteroidData extends AsteroidTables {
+  /** The earlier tables (1800-01-02 to 1850-01-11); without them, the package's own copy where installed. */
+  early?: AsteroidTables;
 }
 
 /** Reads both tables from a directory; null when one is missing. */
@@ -50,23 +55,17 @@ interface Segment extends AsteroidData {
   start: number;
 }
 
-function decodeBase64(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+let ownEarly: (() => AsteroidTables) | null = null;
+
+/** Sets where the earlier tables come from when the data brings none. */
+export function setOwnEarlyTables(load: () => AsteroidTables): void {
+  ownEarly = load;
 }
 
-let early: Segment | null = null;
-
-/** The earlier tables, decoded on first use. */
-function earlySegment(): Segment {
-  early ??= {
-    start: EARLY_ASTEROID_START,
-    juno: decodeBase64(EARLY_JUNO_BASE64),
-    others: decodeBase64(EARLY_OTHERS_BASE64),
-  };
-  return early;
+/** The earlier tables of the data, else the package's own; null when there are none. */
+function earlySegment(data: AsteroidData): Segment | null {
+  const tables = data.early ?? ownEarly?.();
+  return tables ? { start: EARLY_ASTEROID_START, juno: tables.juno, others: tables.others } : null;
 }
 
 /** Number of values a table holds for one asteroid. */
@@ -82,12 +81,13 @@ function value(data: AsteroidData, asteroid: Asteroid, k: number): number {
 
 /**
  * The instants the calculator has asteroid positions for: [first, last) in milliseconds (both
- * tables together, the earlier tables included).
+ * tables together, the earlier tables included where there are any).
  */
 export function asteroidCoverage(data: AsteroidData): { first: number; last: number } {
   const j = (count(data, 'Juno') - 1) * JUNO_STEP_MS;
   const f = (count(data, 'Chir') - 1) * DAY_STEP_MS;
-  return { first: EARLY_ASTEROID_START, last: ASTEROID_DATA_START + Math.min(j, f) };
+  const early = data.early ?? ownEarly;
+  return { first: early ? EARLY_ASTEROID_START : ASTEROID_DATA_START, last: ASTEROID_DATA_START + Math.min(j, f) };
 }
 
 function positionIn(seg: Segment, asteroid: Asteroid, ms: number): AsteroidPosition | null {
@@ -112,5 +112,6 @@ function positionIn(seg: Segment, asteroid: Asteroid, ms: number): AsteroidPosit
  */
 export function asteroidPosition(data: AsteroidData, asteroid: Asteroid, ms: number): AsteroidPosition | null {
   if (ms >= ASTEROID_DATA_START) return positionIn({ start: ASTEROID_DATA_START, ...data }, asteroid, ms);
-  return positionIn(earlySegment(), asteroid, ms);
+  const early = earlySegment(data);
+  return early && positionIn(early, asteroid, ms);
 }

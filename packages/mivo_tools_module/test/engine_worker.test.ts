@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASTEROID_PACK_FILE, ownEarlyTables, packAsteroidTables } from 'chart_calculator';
 import { AstroException } from 'mvlib_astro';
 import { AstroClient } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
@@ -16,6 +17,14 @@ import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { PROFILE_A } from './support';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
+/** The asteroid pack as the web build serves it. */
+const PACK = packAsteroidTables({
+  juno: new Uint8Array(readFileSync(join(ASSETS, 'j1820.dat'))),
+  others: new Uint8Array(readFileSync(join(ASSETS, 'f1820.dat'))),
+  early: ownEarlyTables(),
+});
+const served = async (url: string) =>
+  url.endsWith(`/${ASTEROID_PACK_FILE}`) ? new Response(PACK.slice()) : new Response('not found', { status: 404 });
 
 /** Two ends of a channel; each message is copied and delivered later, as postMessage does. */
 function channel() {
@@ -39,7 +48,7 @@ function channel() {
 
 describe('engine worker', () => {
   it('answers like the in-process engine and carries engine failures with their code', async () => {
-    vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(join(ASSETS, url.split('/').pop()!))));
+    vi.stubGlobal('fetch', served);
     const { page, worker } = channel();
     serveEngine(worker);
     const client = new WorkerAstroClient(page, '/assets/file');
@@ -62,6 +71,10 @@ describe('engine worker', () => {
     expect(await client.api.getBaziPro(PROFILE_A)).toBe(await AstroClient().getBaziPro(PROFILE_A));
     expect(await client.api.getZiWeiPro(PROFILE_A)).toBe(await AstroClient().getZiWeiPro(PROFILE_A));
 
+    // Before 1850 the calculator reads the earlier tables of the pack.
+    const early = { ...PROFILE_A, year: 1820 };
+    expect(await client.api.getChart(early, null, settings, cmd)).toEqual(await new ApiClient().getChart(early, null, settings, cmd));
+
     const failure = await client.api.getChart({ ...PROFILE_A, year: 1700 }, null, settings, cmd).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AstroException);
     expect((failure as AstroException).code).toBe('DATE_OUT_OF_RANGE');
@@ -82,7 +95,7 @@ describe('engine worker', () => {
   });
 
   it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
-    vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(join(ASSETS, url.split('/').pop()!))));
+    vi.stubGlobal('fetch', served);
     const { page, worker } = channel();
     serveEngine(worker);
     const seen: string[] = [];
@@ -108,6 +121,23 @@ describe('engine worker', () => {
     expect(viaWorker).toEqual(await new ApiClient().getChart(PROFILE_A, null, settings, cmd));
     // The warm-up answers nothing: the page heard the worker's start and the one answer only.
     expect(seen).toEqual(['ready', 'result']);
+    vi.unstubAllGlobals();
+  });
+  it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('not found', { status: 404 });
+    });
+    // A worker of its own: the engine's modules anew, as in a new worker.
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file/');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).rejects.toBeInstanceOf(Error);
+    expect(fetched).toEqual([`/assets/file/${ASTEROID_PACK_FILE}`]);
     vi.unstubAllGlobals();
   });
 });

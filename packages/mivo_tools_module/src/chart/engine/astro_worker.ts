@@ -1,14 +1,20 @@
 // The engine and the chart calculator in a Web Worker: the page's engine client posts each call
 // with its id, and the worker answers with the result or the engine's failure and its code.
-// The asteroid files are fetched once into the worker's own in-memory file system.
-import { installChartCalculator, readAsteroidData } from 'chart_calculator';
+// The asteroid tables are fetched once, as one compact pack, and unpacked into the data files of
+// the worker's own in-memory file system.
+import {
+  ASTEROID_PACK_FILE,
+  installChartCalculator,
+  JUNO_FILE,
+  OTHERS_FILE,
+  unpackAsteroidTables,
+  type AsteroidData,
+} from 'chart_calculator/core';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform';
 import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker } from './worker_protocol';
-
-const DATA_FILES = ['j1820.dat', 'f1820.dat'];
 
 interface WorkerScope {
   postMessage(message: FromWorker): void;
@@ -51,24 +57,26 @@ async function warmUp(): Promise<void> {
 async function start(assetBase: string): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
-  const copy = (async () => {
-    const base = assetBase.replace(/\/$/, '');
-    await Promise.all(
-      DATA_FILES.map(async (name) => {
-        const res = await fetch(`${base}/${name}`);
-        if (!res.ok) throw new Error(`asset ${name}: HTTP ${res.status}`);
-        fs.writeBytesSync(joinPath(fs.documentsDirectory(), name), new Uint8Array(await res.arrayBuffer()));
-      }),
-    );
+  const copy = (async (): Promise<AsteroidData> => {
+    const res = await fetch(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`);
+    if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
+    const tables = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), tables.juno);
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), tables.others);
+    return tables;
   })();
-  // Charts wait for the files; without them they are computed without asteroids.
-  setAstroAssetsReady(copy.catch(() => {}));
-  await copy.catch((e: unknown) => Log.warn(`chart data files not loaded: ${Log.reason(e)}`));
-  installChartCalculator({
-    fs,
-    chartFileDirectory: await chartFileDirectory(),
-    asteroidData: readAsteroidData(fs, fs.documentsDirectory()) ?? undefined,
+  // Charts wait for the files; without them the calculator answers no chart.
+  setAstroAssetsReady(
+    copy.then(
+      () => {},
+      () => {},
+    ),
+  );
+  const asteroidData = await copy.catch((e: unknown) => {
+    Log.warn(`chart data files not loaded: ${Log.reason(e)}`);
+    return undefined;
   });
+  installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData });
 }
 
 async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' }>): Promise<void> {

@@ -1,0 +1,17 @@
+// The calculator without its own copy of the earlier asteroid tables (charts before 1850 take the
+// earlier tables the data brings): for a bundle that loads the tables as a data file.
+export { runCommandLine, installChartCalculator, type CalculatorOptions } from './calculator';
+export { ayanamsaDegrees } from './ayanamsa';
+export {
+  readAsteroidData,
+  asteroidCoverage,
+  ASTEROID_DATA_START,
+  JUNO_FILE,
+  OTHERS_FILE,
+  type AsteroidData,
+  type AsteroidTables,
+} from './asteroid_data';
+export { unpackAsteroidTables, ASTEROID_PACK_FILE, type PackedTables } from './asteroid_pack';
+export { POINT_NAMES } from './chart';
+export { HOUSE_SYSTEM_NAMES } from './listing';
+export { birthSigns, SIGN_CODES } from './birth_signs';
