@@ -115,8 +115,53 @@ describe('coins and results', () => {
     expect(await page.getByText('查看解读').count()).toBe(0);
     if (kind !== 'dice') await page.getByText('逆位').first().waitFor();
     await shot(page, `record-detail-${kind}`);
+    if (kind === 'dice') {
+      // The switch shows the throw's chart in place of the faces, and the faces again.
+      await page.getByRole('button', { name: '星盤' }).click();
+      await page.getByTestId('dice-chart').waitFor();
+      expect(await page.getByTestId('ask-card-dice').count()).toBe(0);
+      await shot(page, 'record-detail-dice-chart');
+      await page.getByRole('button', { name: '骰子' }).click();
+      await page.getByTestId('ask-card-dice').waitFor();
+    }
     await page.getByRole('button', { name: '諮詢達人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** A route value as the pages that open the direct ask write it: the bytes of the JSON text. */
+const routeObject = (value: object) => JSON.stringify([...new TextEncoder().encode(JSON.stringify(value))]);
+
+describe('compose screens', () => {
+  const three = 'tarot://{"type":"three","card1":"0","pos1":"0","card2":"21","pos2":"1","card3":"40","pos3":"0"}';
+  const direct = (dataUrl: string) =>
+    `/ask/askQuestion?${new URLSearchParams({
+      data_url: dataUrl,
+      other_info: routeObject({ user: { id: 'e1', username: '星語老師', is_vip: 1 } }),
+      ask_info: routeObject({ level: { dice: 'V3', tarot: 'V2' }, money: { dice: 20, tarot: 30 } }),
+    }).toString()}`;
+  it.each([
+    ['consult-tarot3', `/ask/askTalentPage?${new URLSearchParams({ data_url: three }).toString()}`, '用塔羅提問', 3],
+    ['direct-tarot3', direct(three), '用塔羅提問', 3],
+    ['direct-dice', direct('dice:5x1x10'), '用骰子提問', 3],
+  ])('%s shows the result as a card of names, without the readings', async (name, path, title, count) => {
+    const page = await openAs(await walk.seedUser(`問問七${name}`), path);
+    const card = page.getByTestId('ask-result-card');
+    await card.getByText(title).waitFor();
+    const items = card.getByTestId('ask-result-item');
+    await expect.poll(() => items.count()).toBe(count);
+    await expect.poll(async () => (await items.allInnerTexts()).every((t) => t.trim().length > 0)).toBe(true);
+    // Each name once on the page: no bubble, no chips and no readings repeat it.
+    for (const item of await items.evaluateAll((es) => es.map((e) => e.getAttribute('aria-label') ?? ''))) {
+      expect(item.length).toBeGreaterThan(0);
+      expect(await page.getByText(item, { exact: true }).count()).toBe(1);
+    }
+    if (name.includes('tarot')) expect(await card.getByText('逆位').count()).toBe(1);
+    expect(await page.getByText('查看解读').count()).toBe(0);
+    expect(await page.getByTestId('tarot-labels').count()).toBe(0);
+    await shot(page, `compose-${name}`);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,9 +1,8 @@
 // The explanation texts of a dice or tarot result, read from the app's explanation files: the
-// records themselves for the result cards, the names alone (under a compose screen's result) or
-// the names with their meanings.
+// records themselves for the result cards, or the names with their meanings.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { adapt, DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
+import { DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
 import { parseDataUrl } from '../../utils/data_url';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -73,21 +72,6 @@ function useExplanations(dataUrl: string | undefined): ExplanationItem[] | undef
   return items;
 }
 
-export function ResultNames(props: { dataUrl?: string }) {
-  const items = useExplanations(props.dataUrl);
-  if (!items || items.length === 0) return null;
-  return (
-    <View style={styles.names}>
-      {items.map((it, i) => (
-        <View key={i} style={styles.chip}>
-          <Text style={{ color: AppColors.textSecondary, fontSize: adapt(12) }}>{it.name}</Text>
-          {it.reversed ? <Text style={styles.back}>{S.current.back}</Text> : null}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export function ResultExplanations(props: { dataUrl?: string }) {
   const items = useExplanations(props.dataUrl);
   if (!items || items.length === 0) return null;
@@ -107,16 +91,6 @@ export function ResultExplanations(props: { dataUrl?: string }) {
 }
 
 const styles = StyleSheet.create({
-  names: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.surfaceGrey,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    height: 24,
-    margin: 4,
-  },
   back: {
     marginLeft: 4,
     color: AppColors.textHint,

@@ -7,7 +7,9 @@ import { Application } from 'mivo_route_package';
 import { backAppbar, IconView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
+import { AskTalentCardWidget } from '../../widget/ask_talent/ask_talent_card_widget';
 import { ResultPreview } from '../../widget/result_preview';
+import { parseDataUrl } from '../../../utils/data_url';
 import { ProfileRow } from '../direct/ask_question_dice_page';
 import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -36,6 +38,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
     </Pressable>
   );
   const options = state.meta?.personNum ?? [];
+  const chartGiven = parseDataUrl(state.dataUrl).kind === 'chart';
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.consulting_talent)}
@@ -64,11 +67,12 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
                 <Text style={{ color: AppColors.red63, fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
               ) : null}
             </>
-          ) : (
+          ) : chartGiven ? (
+            // A chart the question already carries (a re-ask) shows its wheel.
             <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
               <ResultPreview dataUrl={state.dataUrl} />
             </View>
-          )}
+          ) : null}
         </View>
         <View style={[styles.row, { marginTop: adapt(16) }]}>
           {chip(S.current.consulting_normal, state.tab === 0, () => state.setTab(0))}
@@ -136,6 +140,11 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
             </View>
           </View>
         )}
+        {!state.chart && !chartGiven ? (
+          <View style={{ marginTop: adapt(16) }}>
+            <AskTalentCardWidget tool={state.groupId} dataUrl={state.dataUrl} />
+          </View>
+        ) : null}
       </ScrollView>
       <Pressable
         accessibilityRole="button"

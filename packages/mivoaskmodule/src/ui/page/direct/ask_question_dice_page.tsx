@@ -7,8 +7,7 @@ import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
-import { ResultPreview } from '../../widget/result_preview';
-import { ResultNames } from '../../widget/result_explanations';
+import { AskQuestionCardInfoWidget } from '../../widget/detail_widget/ask_question_tarot_widget';
 import { AskQuestionDicePageState, MAX_QUESTION, type DirectAskParams } from './ask_question_dice_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -137,13 +136,9 @@ export function AskQuestionDicePage(props: { context?: unknown; params: DirectAs
           ) : null}
         </View>
         {!state.isChart ? (
-          <Pressable onPress={() => Keyboard.dismiss()} style={[styles.card, { marginTop: adapt(16) }]}>
-            <Text style={styles.cardTitle}>{state.tool === 'tarot' ? S.current.use_tarot : S.current.use_dice}</Text>
-            <View style={{ alignItems: 'center', marginTop: adapt(8) }}>
-              <ResultPreview dataUrl={state.dataUrl} />
-            </View>
-            <ResultNames dataUrl={state.dataUrl} />
-          </Pressable>
+          <View style={{ marginTop: adapt(16) }}>
+            <AskQuestionCardInfoWidget dataUrl={state.dataUrl} />
+          </View>
         ) : null}
         <View style={{ height: adapt(16) }} />
         <ExpertCard state={state} />
@@ -171,7 +166,6 @@ const styles = StyleSheet.create({
   profileRow: { height: 43, flexDirection: 'row', alignItems: 'center' },
   names: { color: AppColors.textSecondary, fontSize: 14, marginRight: 4, maxWidth: 200 },
   error: { color: AppColors.red63, fontSize: 12 },
-  cardTitle: { color: AppColors.textPrimary, fontSize: 14, fontWeight: '600' },
   expert: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
   avatar: {
     width: 48,

@@ -1,8 +1,11 @@
 // The explanation card of a dice or tarot result: the question, the faces or cards, what each
 // one means, and a button that takes the result to the open consult.
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { adapt, appNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, IconView } from 'mivo_common_package/widget';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { parseDataUrl } from '../../../utils/data_url';
 import { useResultItems } from '../../widget/result_explanations';
@@ -20,21 +23,59 @@ const ROW = { marginLeft: adapt(16), marginRight: adapt(16) };
 const DICE_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(112), captionGap: 0, captionFontSize: adapt(14) };
 const TAROT_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(140), captionGap: 0, captionFontSize: adapt(10) };
 
+/** The switch between a throw's faces and its chart: "星盤" while the faces show, "骰子" while the chart does. */
+function FacesChartSwitch(props: { chart: boolean; onPress: () => void }) {
+  const label = props.chart ? S.current.dice : S.current.astrolabe;
+  const w = adapt(64);
+  const h = adapt(26);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={props.onPress}
+      style={[styles.switch, { width: w, height: h }]}
+    >
+      <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="faces-chart" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={AppColors.cyan56} />
+            <Stop offset="1" stopColor={AppColors.cyan58} />
+          </LinearGradient>
+        </Defs>
+        <Rect width={w} height={h} fill="url(#faces-chart)" />
+      </Svg>
+      <View style={{ width: adapt(4) }} />
+      <IconView icon={0xe860} size={adapt(16)} color={AppColors.white} />
+      <View style={{ width: adapt(2) }} />
+      <Text style={{ color: AppColors.white, fontSize: adapt(12), fontWeight: '300' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * The faces or cards of the result and, under them, each one's reading: shown once and open,
- * with nothing above that opens them again. Nothing while the readings load.
+ * with nothing above that opens them again. A throw's faces give way to its chart through the
+ * switch above them. Nothing while the readings load.
  */
 function ResultCard(props: { dataUrl?: string }) {
   const items = useResultItems(props.dataUrl);
+  const [chart, setChart] = useState(false);
   if (items === undefined) return null;
   if (!items || items.list.length === 0) return <Text style={styles.empty}>{S.current.ask_room_unreadable}</Text>;
+  let result: ReactNode;
+  if (items.kind === 'tarot') result = <AskCardTarotWidget list={items.list} style={TAROT_STYLE} />;
+  else if (!chart) result = <AskCardDiceWidget list={items.list} style={DICE_STYLE} />;
+  else {
+    const p = parseDataUrl(props.dataUrl);
+    const [num1, num2, num3] = p.kind === 'dice' ? p.dice.values : [];
+    result = WidgetFactory.instance.getWidgetMethod(
+      new WidgetHelperBean({ type: WidgetType.DICE_CHART, params: { size: adapt(294), num1, num2, num3 } }),
+    ) as ReactNode;
+  }
   return (
     <>
-      {items.kind === 'dice' ? (
-        <AskCardDiceWidget list={items.list} style={DICE_STYLE} />
-      ) : (
-        <AskCardTarotWidget list={items.list} style={TAROT_STYLE} />
-      )}
+      {items.kind === 'dice' ? <FacesChartSwitch chart={chart} onPress={() => setChart((c) => !c)} /> : null}
+      <View style={items.kind === 'dice' && chart ? styles.chart : undefined}>{result}</View>
       <View style={{ height: adapt(30) }} />
       {items.kind === 'dice' ? <AskCardDiceDesWidget list={items.list} /> : <AskCardTarotDesWidget list={items.list} />}
     </>
@@ -85,6 +126,16 @@ const styles = StyleSheet.create({
   question: { color: AppColors.textSecondary, fontSize: 13, lineHeight: 19 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: 16, marginTop: 16 },
   empty: { color: AppColors.textHint, textAlign: 'center', paddingVertical: 32 },
+  switch: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderTopLeftRadius: 100,
+    borderBottomLeftRadius: 100,
+    marginBottom: adapt(8),
+  },
+  chart: { alignItems: 'center' },
   button: {
     marginHorizontal: 16,
     marginBottom: 16,

@@ -30,7 +30,7 @@ export function faceColor(text: string | undefined): string {
 }
 
 /** A glyph's code point written as decimal text; NaN (the fallback glyph) when unreadable. */
-const codePoint = (text: string | undefined): number => (text && /^\d+$/.test(text) ? Number(text) : NaN);
+export const codePoint = (text: string | undefined): number => (text && /^\d+$/.test(text) ? Number(text) : NaN);
 
 /** Whether a drawn card lies reversed ("1"). */
 export const isReversed = (card: TarotItemBean): boolean => card.drawnPosition === '1';
@@ -47,9 +47,10 @@ function AssistantMark() {
   );
 }
 
-function KindMark(props: { dice: boolean }) {
+/** The mark of a dice or a tarot result, 16 square unless a size is given. */
+export function KindMark(props: { dice: boolean; size?: number }) {
   return (
-    <Svg width={adapt(16)} height={adapt(16)} viewBox="0 0 16 16">
+    <Svg width={props.size ?? adapt(16)} height={props.size ?? adapt(16)} viewBox="0 0 16 16">
       <Rect
         x={0.5}
         y={0.5}
