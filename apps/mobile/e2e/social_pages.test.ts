@@ -64,4 +64,45 @@ describe('social pages', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('shows the no-content view on the feedback list of a user who sent none', async () => {
+    const { page, errors } = await walk.open('/', { user: await walk.seedUser('沒回饋'), waitFor: 'main-bottom' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '意見回饋', exact: true }).filter({ visible: true }).click();
+    await page.getByText('我的意見回饋').click();
+    await page.getByTestId('empty-no-data').getByText('還沒有內容哦').waitFor();
+    await page.getByText('隨便去逛逛，了解更多有趣的事吧~').waitFor();
+    await walk.shot(page, 'feedback-list-empty');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens an author's page from a note card's name and a comment's avatar", async () => {
+    const user = await walk.seedUser('看作者');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    await followNotice(page, '看分類', true);
+    await page.getByRole('button', { name: '感情', exact: true }).click();
+    const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    const author = (await card.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    await card.getByText(author, { exact: true }).click();
+    // The author's page: the back text, the name and the follow button.
+    const back = page.getByText('返回', { exact: true }).filter({ visible: true });
+    await back.waitFor({ timeout: 30_000 });
+    await page.getByText(author, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /追蹤$/ }).filter({ visible: true }).waitFor();
+    await walk.shot(page, 'author-page');
+    await back.click();
+    await card.click();
+    const comment = page.getByTestId('comment-list').locator('[data-testid^="comment-"]').first();
+    await comment.waitFor({ timeout: 30_000 });
+    const commenter = (await comment.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    await comment.getByRole('button', { name: /^avatar / }).click();
+    await back.waitFor({ timeout: 30_000 });
+    await page.getByText(commenter, { exact: true }).filter({ visible: true }).first().waitFor();
+    await walk.shot(page, 'commenter-page');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
