@@ -105,4 +105,35 @@ describe('social pages', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('draws no focus ring around the comment, reply and compose fields, which have no border of their own', async () => {
+    const user = await walk.seedUser('寫字的人');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
+    await followNotice(page, '看分類', true);
+    await page.getByRole('button', { name: '感情', exact: true }).click();
+    const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
+    await card.click();
+    const comment = page.getByLabel('comment input').filter({ visible: true });
+    await comment.click();
+    await expect.poll(() => ring(comment)).toBe('none');
+    await page
+      .getByText(/^共\d+條回覆 ›$/)
+      .first()
+      .click();
+    const reply = page.getByLabel('reply input').filter({ visible: true });
+    await reply.click();
+    await expect.poll(() => ring(reply)).toBe('none');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
+    await page.getByText('取消', { exact: true }).click();
+    const compose = page.getByPlaceholder('此時你有什麼想說的？');
+    await compose.fill('新月許願');
+    await expect.poll(() => ring(compose)).toBe('none');
+    await walk.shot(page, 'compose-focused');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

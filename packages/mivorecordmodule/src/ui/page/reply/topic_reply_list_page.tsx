@@ -154,7 +154,9 @@ const styles = StyleSheet.create({
     backgroundColor: RecordColors.page,
     paddingHorizontal: 14,
     fontSize: 14,
-  },
+    // The browser's focus ring: the field is drawn as the page wants it, focused or not.
+    outlineStyle: 'none',
+  } as object,
   send: {
     marginLeft: 10,
     backgroundColor: RecordColors.purple,
