@@ -165,11 +165,14 @@ describe('chat walk', () => {
 
     // A sends a chart card of two profiles; B sees "合盤" and both names.
     await chat(a).getByRole('button', { name: 'tools' }).click();
+    await chat(a).getByRole('button', { name: '檔案' }).waitFor();
+    await shot(a.page, '3a-tools');
     await chat(a).getByRole('button', { name: '檔案' }).click();
     const select = a.page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     await select.getByRole('checkbox', { name: '阿明' }).click();
     await select.getByRole('checkbox', { name: '小華' }).click();
+    await shot(a.page, '3b-archive-select');
     await select.getByRole('button', { name: '完成', exact: true }).click();
     await chat(a).getByText('合盤').waitFor();
     await row(b, '小A').click();
@@ -182,6 +185,7 @@ describe('chat walk', () => {
     await chat(b).getByRole('button', { name: 'more' }).click();
     await b.page.getByRole('button', { name: '加入黑名單' }).click();
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
+    await shot(b.page, '3c-block-confirm');
     await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
     // The server keeps the block before A writes again.
     await expect

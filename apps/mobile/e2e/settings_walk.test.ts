@@ -114,6 +114,7 @@ describe('settings', () => {
 
     await page.getByRole('button', { name: '用戶名' }).click();
     await page.getByRole('textbox', { name: '用戶名' }).fill('新名字');
+    await shot(page, 'user-name');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('新名字').filter({ visible: true }).first().waitFor();
     await shot(page, 'personal-done');
@@ -187,6 +188,8 @@ describe('settings', () => {
     await fromMine(page, '意見回饋');
     await page.getByRole('button', { name: '我的意見回饋' }).click();
     await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: '星盤頁面打不開' }).waitFor();
+    await shot(page, 'feedback-list');
     await page.getByRole('button', { name: '星盤頁面打不開' }).click();
     await expect.poll(() => page.locator('img[src*="/files/"]').count()).toBe(3);
     await shot(page, 'feedback-detail');
@@ -254,6 +257,8 @@ describe('settings', () => {
     await openSettings(two.page);
     await openSettings(one.page);
     await one.page.getByRole('button', { name: '賬號安全' }).click();
+    await one.page.getByRole('button', { name: '刪除賬號' }).waitFor();
+    await shot(one.page, 'account-security');
     await one.page.getByRole('button', { name: '刪除賬號' }).click();
     await one.page.getByRole('checkbox').click();
     await shot(one.page, 'close-account');

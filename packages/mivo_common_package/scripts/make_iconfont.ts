@@ -467,6 +467,8 @@ const DRAWN: Record<string, () => Contour[]> = {
     ...disc(512, 464, 56),
     ...disc(704, 464, 56),
   ],
+  // The menu ("more") glyph: three dots in a row.
+  dots: () => [...disc(192, 384, 80), ...disc(C, 384, 80), ...disc(832, 384, 80)],
   play: () => [...ring(C, 384, 416, W), ...tri([416, 192], [416, 576], [704, 384])],
   grid: () => [
     ...frame(128, 448, 320, 320, W),
@@ -855,7 +857,7 @@ const GLYPHS: Record<number, Source> = {
   59420: { drawn: 'info' },
   59449: { drawn: 'chevronUp' },
   59457: { dejavu: '☌' },
-  59471: { drawn: 'sortArrows' },
+  59471: { drawn: 'dots' },
   59472: { drawn: 'heart' },
   59477: { drawn: 'ban' },
   59479: { drawn: 'warning' },

@@ -1,7 +1,8 @@
 // The app bars: the builder bars (44 adapted high, back arrow, centred title, up to two action
-// icons) and `MyAppBar`. Back closes the page only when a page lies below it.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// icons) and `MyAppBar`. Back closes the page only when a page lies below it. The title stays
+// centred and keeps clear of the wider side's controls: a long one is cut with an ellipsis.
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { BackChevron } from './pictures';
@@ -23,23 +24,40 @@ export function popThis(context?: unknown): void {
   MVNavigator.maybePop(context);
 }
 
+/** The least room kept free on each side of the title. */
+const SIDE_MIN = 56;
+
+/**
+ * The title's inset from both edges: the wider of the two sides' controls, so a centred title
+ * never runs under an action icon or the back arrow.
+ */
+function useTitleInset() {
+  const [left, setLeft] = useState(0);
+  const [right, setRight] = useState(0);
+  const measure = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(Math.ceil(e.nativeEvent.layout.width));
+  return { inset: Math.max(SIDE_MIN, left, right), onLeft: measure(setLeft), onRight: measure(setRight) };
+}
+
 function BaseAppbar(props: AppbarOptions & { height: number }) {
   const tint = props.tintColor;
+  const { inset, onLeft, onRight } = useTitleInset();
   return (
     <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? AppColors.white }]} accessibilityRole="header">
       <View style={styles.side}>
-        {props.showBack !== false && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => (props.backFunc ? props.backFunc() : popThis())}
-            style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
-          >
-            <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
-          </Pressable>
-        )}
+        <View style={styles.controls} onLayout={onLeft}>
+          {props.showBack !== false && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => (props.backFunc ? props.backFunc() : popThis())}
+              style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
+            >
+              <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
+            </Pressable>
+          )}
+        </View>
       </View>
-      <View style={styles.titleBox} pointerEvents="none">
+      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
         {props.title ? (
           <Text style={[styles.title, { color: tint ?? AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
             {props.title}
@@ -47,26 +65,28 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
         ) : null}
       </View>
       <View style={[styles.side, styles.end]}>
-        {props.action2 && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.action2.label}
-            onPress={props.action2.onPress}
-            style={{ padding: adapt(8) }}
-          >
-            {props.action2.icon}
-          </Pressable>
-        )}
-        {props.action1 && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.action1.label}
-            onPress={props.action1.onPress}
-            style={{ paddingRight: adapt(15) }}
-          >
-            {props.action1.icon}
-          </Pressable>
-        )}
+        <View style={styles.controls} onLayout={onRight}>
+          {props.action2 && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.action2.label}
+              onPress={props.action2.onPress}
+              style={{ padding: adapt(8) }}
+            >
+              {props.action2.icon}
+            </Pressable>
+          )}
+          {props.action1 && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.action1.label}
+              onPress={props.action1.onPress}
+              style={{ paddingRight: adapt(15) }}
+            >
+              {props.action1.icon}
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -84,21 +104,28 @@ export function appbarWidget(_context: unknown, options: AppbarOptions = {}) {
 
 /** The bar of pages that give their own actions; 44 high, not adapted. */
 export function MyAppBar(props: { title: string; showBack?: boolean; actions?: ReactNode }) {
+  const { inset, onLeft, onRight } = useTitleInset();
   return (
     <View style={[styles.bar, { height: 44, backgroundColor: AppColors.white }]} accessibilityRole="header">
       <View style={styles.side}>
-        {props.showBack !== false && (
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => popThis()} style={{ paddingLeft: adapt(8) }}>
-            <BackChevron size={adapt(28)} />
-          </Pressable>
-        )}
+        <View style={styles.controls} onLayout={onLeft}>
+          {props.showBack !== false && (
+            <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => popThis()} style={{ paddingLeft: adapt(8) }}>
+              <BackChevron size={adapt(28)} />
+            </Pressable>
+          )}
+        </View>
       </View>
-      <View style={styles.titleBox} pointerEvents="none">
+      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
         <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
           {props.title}
         </Text>
       </View>
-      <View style={[styles.side, styles.end]}>{props.actions}</View>
+      <View style={[styles.side, styles.end]}>
+        <View style={styles.controls} onLayout={onRight}>
+          {props.actions}
+        </View>
+      </View>
     </View>
   );
 }
@@ -107,6 +134,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   end: { justifyContent: 'flex-end' },
-  titleBox: { position: 'absolute', left: 56, right: 56, alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  titleBox: { position: 'absolute', alignItems: 'center' },
   title: { fontWeight: '600' },
 });

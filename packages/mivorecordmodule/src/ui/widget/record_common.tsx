@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { S } from 'mivo_common_package';
 import { AppColors } from 'mivo_common_package/colors';
+import { Application } from 'mivo_route_package';
 
 export const RecordColors = {
   purple: AppColors.indigo71s100,
@@ -26,6 +27,20 @@ export function Avatar(props: { uri?: string; size: number; testID?: string }) {
     />
   ) : (
     <View testID={props.testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.purpleSoft }} />
+  );
+}
+
+/** Opens a user's profile page; nothing for a record without its user's id. */
+export function openUserPage(userId?: string): void {
+  if (userId) void Application.navigateToPage(null, 'main/othersHomePageHandle', { params: { user_id: userId } });
+}
+
+/** An avatar that opens its user's profile page when tapped. */
+export function UserAvatar(props: { uri?: string; size: number; userId?: string; name?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`avatar ${props.name ?? ''}`} onPress={() => openUserPage(props.userId)}>
+      <Avatar uri={props.uri} size={props.size} />
+    </Pressable>
   );
 }
 

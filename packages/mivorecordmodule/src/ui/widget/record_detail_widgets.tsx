@@ -4,7 +4,7 @@ import { S } from 'mivo_common_package';
 import { IconView, showPhotos } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';
-import { Avatar, CommentGlyph, RecordColors } from './record_common';
+import { CommentGlyph, openUserPage, RecordColors, UserAvatar } from './record_common';
 import { AppColors } from 'mivo_common_package/colors';
 
 export interface DetailTopActions {
@@ -19,9 +19,11 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
   return (
     <View style={styles.top}>
       <View style={styles.head}>
-        <Avatar uri={post.userIcon} size={44} />
+        <UserAvatar uri={post.userIcon} size={44} userId={post.userId} name={post.username} />
         <View style={styles.who}>
-          <Text style={styles.name}>{post.username}</Text>
+          <Text style={styles.name} onPress={() => openUserPage(post.userId)}>
+            {post.username}
+          </Text>
           <Text style={styles.meta}>{[post.userSun, post.created].filter(Boolean).join(' · ')}</Text>
         </View>
         {post.canChart2 && !props.html && (
@@ -110,10 +112,12 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
       style={styles.comment}
       testID={`comment-${c.replyId}`}
     >
-      <Avatar uri={c.userIcon} size={36} />
+      <UserAvatar uri={c.userIcon} size={36} userId={c.userId} name={c.username} />
       <View style={styles.commentBody}>
         <View style={styles.commentHead}>
-          <Text style={styles.commentName}>{c.username}</Text>
+          <Text style={styles.commentName} onPress={() => openUserPage(c.userId)}>
+            {c.username}
+          </Text>
           {c.isGoodMaster && <Text style={styles.talent}>★</Text>}
           <View style={styles.fill} />
           <Pressable

@@ -6,7 +6,7 @@ import { S } from 'mivo_common_package';
 import { showBottomActionSheet } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
 import { cardPictures } from '../../utils/card_pictures';
-import { Avatar, CommentGlyph, RecordColors } from './record_common';
+import { CommentGlyph, openUserPage, RecordColors, UserAvatar } from './record_common';
 import { AppColors } from 'mivo_common_package/colors';
 
 export interface NoteCardActions {
@@ -45,9 +45,9 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
   return (
     <Pressable style={styles.card} onPress={() => actions.onOpen(note)} testID={`note-${note.noteId}`} accessibilityLabel={note.content}>
       <View style={styles.head}>
-        <Avatar uri={note.userIcon} size={40} />
+        <UserAvatar uri={note.userIcon} size={40} userId={note.userId} name={note.username} />
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} onPress={() => openUserPage(note.userId)}>
             {note.username}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>

@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
-import { EmptyView, SettingColors } from '../../widget/setting_widgets';
+import { SettingColors } from '../../widget/setting_widgets';
 import { MyFeedbackListPageState } from './feedback_pages_state';
 
 export function MyFeedbackListPage(_props: { context?: unknown }) {
@@ -18,7 +18,7 @@ export function MyFeedbackListPage(_props: { context?: unknown }) {
     <View style={styles.page}>
       {backAppbar(undefined, S.current.feedback_list)}
       {s.list.loaded && s.list.items.length === 0 ? (
-        <EmptyView text={S.current.feedback_list} />
+        <CommonEmptyWidget type={EmptyType.NoData} />
       ) : (
         <FlatList
           data={s.list.items}

@@ -173,7 +173,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 14,
     color: RecordColors.text,
-  },
+    // The browser's focus ring: the field is drawn as the page wants it, focused or not.
+    outlineStyle: 'none',
+  } as object,
   clearReply: { marginLeft: 8 },
   grey: { color: RecordColors.grey },
   send: {

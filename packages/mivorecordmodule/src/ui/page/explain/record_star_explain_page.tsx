@@ -8,7 +8,16 @@ import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
-import { Avatar, CommentGlyph, EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
+import {
+  CommentGlyph,
+  EmptyNotes,
+  LoadFailed,
+  LoadingBody,
+  openUserPage,
+  RecordColors,
+  usePageFrame,
+  UserAvatar,
+} from '../../widget/record_common';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -28,9 +37,11 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
   return (
     <Pressable style={styles.card} onPress={open} testID={`explain-${n.noteId}`}>
       <View style={styles.head}>
-        <Avatar uri={n.userIcon} size={36} />
+        <UserAvatar uri={n.userIcon} size={36} userId={n.userId} name={n.username} />
         <View style={styles.who}>
-          <Text style={styles.name}>{n.username}</Text>
+          <Text style={styles.name} onPress={() => openUserPage(n.userId)}>
+            {n.username}
+          </Text>
           <Text style={styles.meta}>{[n.userLabel, n.createStr].filter(Boolean).join(' · ')}</Text>
         </View>
       </View>

@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: RecordColors.text,
     textAlignVertical: 'top',
-  },
+    // The browser's focus ring: the field is drawn as the page wants it, focused or not.
+    outlineStyle: 'none',
+  } as object,
   count: { alignSelf: 'flex-end', marginRight: 16, color: RecordColors.grey, fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 12 },
   cell: { width: '33.33%', aspectRatio: 1, padding: 4 },

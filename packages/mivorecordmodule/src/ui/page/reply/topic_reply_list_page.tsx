@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
-import { Avatar, RecordColors, usePageFrame } from '../../widget/record_common';
+import { openUserPage, RecordColors, usePageFrame, UserAvatar } from '../../widget/record_common';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -52,9 +52,11 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
   const header = (
     <View style={styles.comment}>
       <View style={styles.row}>
-        <Avatar uri={c.userIcon} size={40} />
+        <UserAvatar uri={c.userIcon} size={40} userId={c.userId} name={c.username} />
         <View style={styles.body}>
-          <Text style={styles.name}>{c.username}</Text>
+          <Text style={styles.name} onPress={() => openUserPage(c.userId)}>
+            {c.username}
+          </Text>
           <Text style={styles.meta}>{c.create}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="comment more" onPress={commentMore} hitSlop={8}>
@@ -82,9 +84,11 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
           listHeader={header}
           renderItem={(r) => (
             <Pressable style={styles.reply} onPress={() => setTo(r)} onLongPress={() => more(r)} testID={`reply-${r.replyId}`}>
-              <Avatar uri={r.avatar} size={32} />
+              <UserAvatar uri={r.avatar} size={32} userId={r.authorId} name={r.username} />
               <View style={styles.body}>
-                <Text style={styles.name}>{r.username}</Text>
+                <Text style={styles.name} onPress={() => openUserPage(r.authorId)}>
+                  {r.username}
+                </Text>
                 <Text style={styles.text}>
                   {r.commentUserId ? (
                     <Text style={styles.meta}>
@@ -150,7 +154,9 @@ const styles = StyleSheet.create({
     backgroundColor: RecordColors.page,
     paddingHorizontal: 14,
     fontSize: 14,
-  },
+    // The browser's focus ring: the field is drawn as the page wants it, focused or not.
+    outlineStyle: 'none',
+  } as object,
   send: {
     marginLeft: 10,
     backgroundColor: RecordColors.purple,

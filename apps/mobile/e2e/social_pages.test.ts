@@ -1,0 +1,139 @@
+// The social pages as a user sees them, from the app's start in headless Chromium against the
+// test server: a long app-bar title beside its action, and the pages the other walks pass
+// without a look. Screenshots go to test-results/.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appWalk } from '../../../test-support/app_walk';
+
+const walk = appWalk({ name: 'social' });
+
+/** A notice of the service's own account to the user: a text with a link. */
+const linkNotice = (userId: string, text: string, clickable: string, link: string) =>
+  walk.post('/test/im/notice', {
+    user_id: userId,
+    system: 0,
+    message_type: 0,
+    content: { text, clickable_text: clickable, route_url: link },
+    text,
+  });
+
+/** From the app's start: the messages of the home page, then the service's notices' link `clickable`. */
+async function followNotice(page: Page, clickable: string, first = false) {
+  await page.goto(walk.url + '/');
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'messages' }).click();
+  await page.getByTestId('conversation-list').waitFor();
+  if (first) await page.getByRole('button', { name: '暫不開啟' }).click();
+  await page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).click();
+  await page.getByTestId('chat-page').getByText(clickable, { exact: false }).last().click();
+}
+
+const box = async (l: Locator) => {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not shown');
+  return b;
+};
+
+describe('social pages', () => {
+  it('keeps a long title of a detail page clear of its more button', async () => {
+    const user = await walk.seedUser('長名字的使用者');
+    const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '星光燦爛的夜晚', sex: '1' }));
+    const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '月亮代表我的心', sex: '0' }));
+    await linkNotice(
+      user.user_id,
+      '你們的星座解讀',
+      '看解讀',
+      `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
+    );
+    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    await followNotice(page, '看解讀', true);
+    const title = '星光燦爛的夜晚 × 月亮代表我的心｜太陽牡羊的相處之道';
+    await page.getByText(title).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid^="explain-e"]').first().click();
+    const more = page.getByRole('button', { name: 'note more' });
+    await more.waitFor({ timeout: 30_000 });
+    await page.getByPlaceholder('寫評論').waitFor();
+    // The detail's bar lies over the list's, whose title reads the same.
+    const shown = page.getByText(title, { exact: true }).filter({ visible: true }).last();
+    const t = await box(shown);
+    const m = await box(more);
+    await walk.shot(page, 'long-title');
+    // The title ends before the button begins, and stays centred on the bar.
+    expect(t.x + t.width).toBeLessThanOrEqual(m.x);
+    expect(Math.abs(t.x + t.width / 2 - 195)).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the no-content view on the feedback list of a user who sent none', async () => {
+    const { page, errors } = await walk.open('/', { user: await walk.seedUser('沒回饋'), waitFor: 'main-bottom' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '意見回饋', exact: true }).filter({ visible: true }).click();
+    await page.getByText('我的意見回饋').click();
+    await page.getByTestId('empty-no-data').getByText('還沒有內容哦').waitFor();
+    await page.getByText('隨便去逛逛，了解更多有趣的事吧~').waitFor();
+    await walk.shot(page, 'feedback-list-empty');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens an author's page from a note card's name and a comment's avatar", async () => {
+    const user = await walk.seedUser('看作者');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    await followNotice(page, '看分類', true);
+    await page.getByRole('button', { name: '感情', exact: true }).click();
+    const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    const author = (await card.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    await card.getByText(author, { exact: true }).click();
+    // The author's page: the back text, the name and the follow button.
+    const back = page.getByText('返回', { exact: true }).filter({ visible: true });
+    await back.waitFor({ timeout: 30_000 });
+    await page.getByText(author, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /追蹤$/ }).filter({ visible: true }).waitFor();
+    await walk.shot(page, 'author-page');
+    await back.click();
+    await card.click();
+    const comment = page.getByTestId('comment-list').locator('[data-testid^="comment-"]').first();
+    await comment.waitFor({ timeout: 30_000 });
+    const commenter = (await comment.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    await comment.getByRole('button', { name: /^avatar / }).click();
+    await back.waitFor({ timeout: 30_000 });
+    await page.getByText(commenter, { exact: true }).filter({ visible: true }).first().waitFor();
+    await walk.shot(page, 'commenter-page');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws no focus ring around the comment, reply and compose fields, which have no border of their own', async () => {
+    const user = await walk.seedUser('寫字的人');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
+    await followNotice(page, '看分類', true);
+    await page.getByRole('button', { name: '感情', exact: true }).click();
+    const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
+    await card.click();
+    const comment = page.getByLabel('comment input').filter({ visible: true });
+    await comment.click();
+    await expect.poll(() => ring(comment)).toBe('none');
+    await page
+      .getByText(/^共\d+條回覆 ›$/)
+      .first()
+      .click();
+    const reply = page.getByLabel('reply input').filter({ visible: true });
+    await reply.click();
+    await expect.poll(() => ring(reply)).toBe('none');
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
+    await page.getByText('取消', { exact: true }).click();
+    const compose = page.getByPlaceholder('此時你有什麼想說的？');
+    await compose.fill('新月許願');
+    await expect.poll(() => ring(compose)).toBe('none');
+    await walk.shot(page, 'compose-focused');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
