@@ -2,7 +2,7 @@
 // package's barrels (every page's helpers and views) must stay out of it and come with the
 // pages that load later. Follows the static imports of the workspace's own files as the web
 // bundler resolves them (".web" files first, package subpaths through their exports).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -71,5 +71,34 @@ describe('the browser start-up imports', () => {
   it.each(['packages/mivo_common_package/src/index.ts', 'packages/mivo_common_package/src/widget/index.ts'])('leave out %s', (barrel) => {
     const file = join(root, barrel);
     expect(seen.has(file) ? chain(seen, file) : null).toBeNull();
+  });
+});
+
+/** The workspace's own source files (packages and apps), tests and benchmarks left out. */
+function* sourceFiles(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.')) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* sourceFiles(path);
+    else if (/\.tsx?$/.test(entry.name)) yield path;
+  }
+}
+
+describe("the browser build's rxjs parts", () => {
+  it('export every name the workspace imports from rxjs', () => {
+    const slim = readFileSync(join(root, 'apps/mobile/src/startup/rxjs_web.ts'), 'utf8');
+    const exported = new Set([...slim.matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]!));
+    const missing: string[] = [];
+    for (const top of ['packages', 'apps'])
+      for (const pkg of readdirSync(join(root, top))) {
+        const src = join(root, top, pkg, 'src');
+        if (!existsSync(src)) continue;
+        for (const file of sourceFiles(src))
+          for (const m of readFileSync(file, 'utf8').matchAll(/^import (?!type )\{([^}]*)\} from 'rxjs';/gm))
+            for (const name of m[1]!.split(',').map((n) => n.trim()))
+              if (name && !name.startsWith('type ') && !exported.has(name)) missing.push(`${name} (${relative(root, file)})`);
+      }
+    expect(exported.size).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 });
