@@ -12,8 +12,18 @@ config.resolver.assetExts.push('dat');
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
+// The workspace's own "rxjs" imports take the few parts the app uses, not the library's index.
+const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
+// The page stack's namespace import of "react-native" (by then named "react-native-web/dist/index")
+// takes the one member it reads.
+const stackInteractions = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const interactionManager = path.resolve(__dirname, 'src/startup/stack_interaction_manager.ts');
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
+    return { type: 'sourceFile', filePath: slimRxjs };
+  if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && context.originModulePath.endsWith(stackInteractions))
+    return { type: 'sourceFile', filePath: interactionManager };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient))
     return { type: 'sourceFile', filePath: lazyClient };

@@ -2,7 +2,6 @@
 // its grey mode, the app's locale and the page stack.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { getLocales } from 'expo-localization';
 import {
   AccountManager,
   type ApplicationBloc,
@@ -29,6 +28,7 @@ import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
 import { loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
+import { deviceLocaleTags } from './startup/device_locales';
 
 export interface AppShell {
   router: Router;
@@ -38,13 +38,7 @@ export interface AppShell {
 
 /** The locale the app runs in, from the device's preferred locales. */
 export function deviceAppLocale(): string {
-  let tags: string[] = [];
-  try {
-    tags = getLocales().map((l) => l.languageTag);
-  } catch {
-    tags = [];
-  }
-  return resolveAppLocale(tags);
+  return resolveAppLocale(deviceLocaleTags());
 }
 
 /** Makes the router, registers every module's routes and binds the navigators. */

@@ -1,7 +1,7 @@
 // The one way modules navigate: by route name with parameters, and by following links.
 import { LinkPolicy } from './link_policy';
 import { normalizeRouteName, parseQuery, RouteParamError, Router, type RouteParams, type RouteTransition } from './router';
-import { Log } from 'mivo_common_package';
+import { Log } from 'mivo_common_package/log';
 
 export const WEB_VIEW_ROUTE = 'main/routeWebViewHandle';
 export const LINK_SCHEME = 'mivoapp:';

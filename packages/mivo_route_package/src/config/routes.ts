@@ -1,6 +1,6 @@
 // The route registry: the not-found handler, then every module's routes in a fixed order.
 import type { Router } from './router';
-import { Log } from 'mivo_common_package';
+import { Log } from 'mivo_common_package/log';
 
 /** A module's registrar, made with the app router; defines the module's routes. */
 export interface RouteRegistrar {

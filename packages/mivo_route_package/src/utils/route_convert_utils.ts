@@ -1,6 +1,6 @@
 // Carries any text, or any JSON value, through a route parameter as a JSON array of its
 // UTF-8 bytes ("中" travels as [228,184,173]).
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/start';
 
 /** A route parameter that is not such an array, not UTF-8, or (for a map) not a JSON map. */
 export class RouteCodecError extends Error {

@@ -1,0 +1,104 @@
+// The browser build's start loads what its static imports reach from the entry; the common
+// package's barrels (every page's helpers and views) must stay out of it and come with the
+// pages that load later. Follows the static imports of the workspace's own files as the web
+// bundler resolves them (".web" files first, package subpaths through their exports).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '../../..');
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
+
+function asFile(base: string): string | null {
+  if (/\.(tsx?|json)$/.test(base) && existsSync(base)) return base;
+  for (const candidate of [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, 'index' + e))])
+    if (existsSync(candidate)) return candidate;
+  return null;
+}
+
+/** The workspace file an import names, or null for a library outside the workspace. */
+function resolveImport(from: string, spec: string): string | null {
+  if (spec.startsWith('.')) return asFile(resolve(dirname(from), spec));
+  const [scopeOrName, ...rest] = spec.split('/');
+  const dir = join(root, 'packages', scopeOrName!);
+  if (!existsSync(join(dir, 'package.json'))) return null;
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { main?: string; exports?: Record<string, string> };
+  const sub = rest.length ? `./${rest.join('/')}` : '.';
+  const target = pkg.exports?.[sub] ?? (sub === '.' ? (pkg.main ?? './src/index.ts') : sub);
+  return asFile(join(dir, target.replace(/\.tsx?$/, '')));
+}
+
+/** The static (not type-only, not dynamic) imports and re-exports of a file. */
+function staticImports(source: string): string[] {
+  const out: string[] = [];
+  for (const m of source.matchAll(/^(?:import|export)(?!\s+type\s)\s[^;]*?\sfrom\s+'([^']+)'/gms)) out.push(m[1]!);
+  for (const m of source.matchAll(/^import\s+'([^']+)'/gm)) out.push(m[1]!);
+  return out;
+}
+
+/** Every workspace file the entry reaches, each with the file that first imported it. */
+function reach(entry: string): Map<string, string | null> {
+  const seen = new Map<string, string | null>([[entry, null]]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (file.endsWith('.json')) continue;
+    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
+      const next = resolveImport(file, spec);
+      if (next && !seen.has(next)) {
+        seen.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
+}
+
+function chain(seen: Map<string, string | null>, file: string): string {
+  const path: string[] = [];
+  for (let f: string | null | undefined = file; f; f = seen.get(f)) path.unshift(relative(root, f));
+  return path.join(' -> ');
+}
+
+describe('the browser start-up imports', () => {
+  const seen = reach(join(root, 'apps/mobile/index.ts'));
+
+  it('reach the start-up, the login screen and the splash', () => {
+    for (const f of ['apps/mobile/src/startup/setup.web.ts', 'packages/mivo_login_module/src/ui/page/splash/splash_page.tsx'])
+      expect(seen.has(join(root, f)), f).toBe(true);
+  });
+
+  it.each(['packages/mivo_common_package/src/index.ts', 'packages/mivo_common_package/src/widget/index.ts'])('leave out %s', (barrel) => {
+    const file = join(root, barrel);
+    expect(seen.has(file) ? chain(seen, file) : null).toBeNull();
+  });
+});
+
+/** The workspace's own source files (packages and apps), tests and benchmarks left out. */
+function* sourceFiles(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.')) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* sourceFiles(path);
+    else if (/\.tsx?$/.test(entry.name)) yield path;
+  }
+}
+
+describe("the browser build's rxjs parts", () => {
+  it('export every name the workspace imports from rxjs', () => {
+    const slim = readFileSync(join(root, 'apps/mobile/src/startup/rxjs_web.ts'), 'utf8');
+    const exported = new Set([...slim.matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]!));
+    const missing: string[] = [];
+    for (const top of ['packages', 'apps'])
+      for (const pkg of readdirSync(join(root, top))) {
+        const src = join(root, top, pkg, 'src');
+        if (!existsSync(src)) continue;
+        for (const file of sourceFiles(src))
+          for (const m of readFileSync(file, 'utf8').matchAll(/^import (?!type )\{([^}]*)\} from 'rxjs';/gm))
+            for (const name of m[1]!.split(',').map((n) => n.trim()))
+              if (name && !name.startsWith('type ') && !exported.has(name)) missing.push(`${name} (${relative(root, file)})`);
+      }
+    expect(exported.size).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+});
