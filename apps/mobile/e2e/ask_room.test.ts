@@ -86,7 +86,7 @@ describe('paid questions', () => {
     // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
     await page.getByRole('button', { name: '諮詢達人' }).click();
     await page.getByRole('button', { name: '立即提問' }).waitFor();
-    await page.getByRole('button', { name: '3Tovi幣' }).click();
+    await page.getByRole('textbox', { name: '賞金數額' }).fill('3');
     await shot(page, 'consult');
     await page.getByRole('button', { name: '立即提問' }).dblclick();
     await page.getByText('確認支付3.0Tovi幣').first().waitFor();
@@ -280,12 +280,13 @@ describe('direct ask and chart questions', () => {
     await records.getByText('林小雨 ⇄ 陳大海').waitFor();
     await records.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
     await records.getByRole('button', { name: '立即提問' }).click();
-    await records.getByText('確認支付9.0Tovi幣').waitFor({ timeout: 30_000 });
+    // The bounty starts at 10 coins.
+    await records.getByText('確認支付10.0Tovi幣').waitFor({ timeout: 30_000 });
     await shot(records, 'chart-consult');
     await records.getByText('確認', { exact: true }).click();
     await toast(records, '問題已送出，請耐心等待回覆');
     // The server takes a comparison chart only in its strict form.
-    expect((await questions(userId))[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 900 });
+    expect((await questions(userId))[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 1000 });
     expect(errors).toEqual([]);
     await records.context().close();
   });

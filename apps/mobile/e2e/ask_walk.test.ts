@@ -2,7 +2,8 @@
 // ask room, its records and the compose page have no entry inside the app: links open them, here
 // the browser's address. A three-card and a dice question drawn, animated and saved, both there
 // after a reload, one deleted by a long press; a user short of coins offered the recharge; a
-// result card for each kind of result. Screenshots go to test-results/.
+// result card for each kind of result; the open consult asked as a star question from its ask-type
+// card. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
@@ -162,6 +163,39 @@ describe('compose screens', () => {
     expect(await page.getByText('查看解读').count()).toBe(0);
     expect(await page.getByTestId('tarot-labels').count()).toBe(0);
     await shot(page, `compose-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks the open consult as a star question from its ask-type card, at the option’s fixed price', async () => {
+    const user = await walk.seedUser('問問八');
+    await post('/test/ask/coins', { user_id: user.user_id, hundredths: 10_000 });
+    const page = await openAs(
+      user,
+      `/ask/askTalentPage?${new URLSearchParams({ group_id: 'dice', data_url: 'dice:4x5x6', question: '換工作好嗎？' }).toString()}`,
+    );
+    // The common card and one card per option the server lists; the bounty is typed, from 10 coins.
+    const cards = page.getByTestId('ask-type-card');
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await cards.first().getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
+    expect(await page.getByRole('button', { name: /^\d+Tovi幣$/ }).count()).toBe(0);
+    await page.getByText('提問券').waitFor();
+    await shot(page, 'consult-common');
+
+    await page.getByRole('button', { name: '諮詢達人 5位' }).click();
+    const row = page.getByTestId('ask-bounty-row');
+    await row.getByText('優質達人賞金數額不可修改').waitFor();
+    await row.getByText('70.0').waitFor();
+    expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
+    expect(await page.getByText('提問券').count()).toBe(0);
+    await shot(page, 'consult-star');
+    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByText('確認支付70.0Tovi幣').first().waitFor();
+    await page.getByText('確認', { exact: true }).click();
+    await expect
+      .poll(async () => (await walk.get<{ type: string; total_score: number }[]>(`/test/ask/questions?user_id=${user.user_id}`))[0])
+      .toMatchObject({ type: 'star', total_score: 7000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -7,7 +7,7 @@ export { MessageEntity, type MsgType } from './bean/message_entity';
 export { AskRoomPageState, QUESTION_DETAIL_ROUTE } from './ui/page/ask_room/ask_room_page_state';
 export { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 export { AskRoutes as AskModuleRoutes, routeQuestion } from './routes';
-export { ConsultFamousPageState, minBountyCoins, bountyPresets } from './ui/page/consult/consult_famous_page_state';
+export { ConsultFamousPageState, minBountyCoins } from './ui/page/consult/consult_famous_page_state';
 export { QuestionDetailPageState } from './ui/page/detail/question_detail_page_state';
 export { AskListPageState } from './ui/page/square/ask_list_page_state';
 export { handOff, takeHandOff, dataUrlParams } from './utils/hand_off';

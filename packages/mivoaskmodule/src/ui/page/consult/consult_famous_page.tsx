@@ -11,7 +11,9 @@ import { AskTalentCardWidget } from '../../widget/ask_talent/ask_talent_card_wid
 import { ResultPreview } from '../../widget/result_preview';
 import { parseDataUrl } from '../../../utils/data_url';
 import { ProfileRow } from '../direct/ask_question_dice_page';
-import { bountyPresets, ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
+import { AskTalentTopWidget } from '../../widget/ask_talent/ask_talent_top_widget';
+import { BountyRow } from '../../widget/ask_talent/ask_talent_middle_widget';
+import { ConsultFamousPageState, type ConsultParams } from './consult_famous_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The page where a question voucher is redeemed. */
@@ -25,19 +27,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
     return () => state.dispose();
   }, [state]);
   const host = sheetHost(() => MVNavigator.maybePop(props.context));
-  const chip = (label: string, selected: boolean, onPress: () => void) => (
-    <Pressable
-      key={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
-      <Text style={{ color: selected ? AppColors.white : AppColors.textPrimary, fontSize: adapt(14), fontWeight: '600' }}>{label}</Text>
-    </Pressable>
-  );
-  const options = state.meta?.personNum ?? [];
+  const tips = state.selectPosition === 0 ? state.meta?.commonTips : state.meta?.starTips;
   const chartGiven = parseDataUrl(state.dataUrl).kind === 'chart';
   return (
     <View style={styles.page}>
@@ -74,72 +64,49 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
             </View>
           ) : null}
         </View>
-        <View style={[styles.row, { marginTop: adapt(16) }]}>
-          {chip(S.current.consulting_normal, state.tab === 0, () => state.setTab(0))}
-          {options.length > 0 ? chip(S.current.consulting_talent, state.tab === 1, () => state.setTab(1)) : null}
-        </View>
-        {state.tab === 0 ? (
-          <View style={styles.card}>
-            <Text style={styles.label}>{S.current.bounty_num}</Text>
-            <View style={styles.row}>
-              {bountyPresets(state.groupId).map((c) =>
-                chip(`${c}${S.current.balance_not_enough}`, !state.useFreeTicket && state.bountyCoins === String(c), () =>
-                  state.setBounty(String(c)),
-                ),
-              )}
-            </View>
-            <TextInput
-              accessibilityLabel={S.current.bounty_num}
-              keyboardType="number-pad"
-              value={state.bountyCoins}
-              onChangeText={(t) => state.setBounty(t)}
-              style={[styles.bounty, { fontSize: adapt(15) }]}
-            />
-            {state.meta?.commonTips ? <Text style={styles.tip}>{state.meta.commonTips}</Text> : null}
-            {state.ticketRow === 'use' ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: state.useFreeTicket }}
-                onPress={() => state.toggleTicket()}
-                style={[styles.row, { marginTop: adapt(10) }]}
-              >
-                <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
-                <Text
-                  style={{ marginLeft: 8, color: AppColors.textPrimary }}
-                >{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
-              </Pressable>
-            ) : state.ticketRow === 'get' ? (
-              // No ticket yet: the voucher page, and the panel reads the tickets again on return.
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.load())}
-                style={[styles.row, styles.ticketRow]}
-              >
-                <Text style={{ color: AppColors.textPrimary }}>{S.current.question_stamp}</Text>
-                <View style={styles.row}>
-                  <Text style={{ color: AppColors.cyan46 }}>{S.current.get_free}</Text>
-                  <IconView icon={0xe7db} size={adapt(12)} color={AppColors.cyan46} />
-                </View>
-              </Pressable>
-            ) : state.ticketRow === 'blocked' ? (
-              <View style={[styles.row, styles.ticketRow]}>
-                <Text style={{ color: AppColors.textHint }}>{S.current.question_stamp}</Text>
-                <Text style={{ color: AppColors.textHint, flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
+        {tips ? (
+          <View style={styles.tips}>
+            <IconView icon={0xe81c} size={adapt(14)} color={AppColors.brandPurple} />
+            <Text style={styles.tipText}>{tips}</Text>
+          </View>
+        ) : null}
+        <AskTalentTopWidget selectPosition={state.selectPosition} options={state.options} onSelect={(k) => state.didTapAskType(k)} />
+        <View style={styles.card}>
+          <BountyRow star={state.starOption} coins={state.bountyCoins} onChange={(t) => state.setBounty(t)} />
+          {/* The free-ticket row belongs to the common question alone. */}
+          {state.selectPosition === 0 && state.ticketRow !== 'none' ? <View style={styles.line} /> : null}
+          {state.selectPosition !== 0 ? null : state.ticketRow === 'use' ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: state.useFreeTicket }}
+              onPress={() => state.toggleTicket()}
+              style={[styles.row, { marginTop: adapt(10) }]}
+            >
+              <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
+              <Text
+                style={{ marginLeft: 8, color: AppColors.textPrimary }}
+              >{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
+            </Pressable>
+          ) : state.ticketRow === 'get' ? (
+            // No ticket yet: the voucher page, and the panel reads the tickets again on return.
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.load())}
+              style={[styles.row, styles.ticketRow]}
+            >
+              <Text style={{ color: AppColors.textPrimary }}>{S.current.question_stamp}</Text>
+              <View style={styles.row}>
+                <Text style={{ color: AppColors.cyan46 }}>{S.current.get_free}</Text>
+                <IconView icon={0xe7db} size={adapt(12)} color={AppColors.cyan46} />
               </View>
-            ) : null}
-          </View>
-        ) : (
-          <View style={styles.card}>
-            {state.meta?.starTips ? <Text style={styles.tip}>{state.meta.starTips}</Text> : null}
-            <View style={[styles.row, { flexWrap: 'wrap' }]}>
-              {options.map((o, i) =>
-                chip(S.current.ask_star_option(String(o.num ?? 0), String((o.score ?? 0) / 100)), state.starIndex === i, () =>
-                  state.pickStar(i),
-                ),
-              )}
+            </Pressable>
+          ) : state.ticketRow === 'blocked' ? (
+            <View style={[styles.row, styles.ticketRow]}>
+              <Text style={{ color: AppColors.textHint }}>{S.current.question_stamp}</Text>
+              <Text style={{ color: AppColors.textHint, flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
             </View>
-          </View>
-        )}
+          ) : null}
+        </View>
         {!state.chart && !chartGiven ? (
           <View style={{ marginTop: adapt(16) }}>
             <AskTalentCardWidget tool={state.groupId} dataUrl={state.dataUrl} />
@@ -167,27 +134,17 @@ const styles = StyleSheet.create({
   input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  chip: {
-    paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: AppColors.surfaceGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-    marginTop: 8,
-  },
   chipOn: { backgroundColor: AppColors.brandCyan },
-  label: { color: AppColors.textSecondary, fontSize: 14, fontWeight: '600' },
-  bounty: {
-    marginTop: 10,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: AppColors.surfaceGrey,
-    paddingHorizontal: 12,
-    color: AppColors.textPrimary,
+  tips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: adapt(16),
+    borderRadius: adapt(16),
+    paddingHorizontal: adapt(12),
+    paddingVertical: adapt(7),
+    backgroundColor: AppColors.white,
   },
-  tip: { marginTop: 8, color: AppColors.textHint, fontSize: 12 },
+  tipText: { marginLeft: adapt(6), flexShrink: 1, color: AppColors.textSecondary, fontSize: adapt(12) },
   box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: AppColors.brandCyan },
   send: {
     margin: 16,

@@ -1,5 +1,5 @@
-// The open-consult compose screen without its view: metadata at once, a common bounty (typed
-// or a preset) or a star option, a free ticket only when the user picks it, one send at a time.
+// The open-consult compose screen without its view: metadata at once, a common bounty in whole
+// coins or a star price option, a free ticket only when the user picks it, one send at a time.
 import { S, ToastUtil } from 'mivo_common_package';
 import { AskRepository } from '../../../api/ask_repository';
 import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_beans';
@@ -23,7 +23,8 @@ export interface ConsultParams {
 const isChart = (g: string) => g === 'chart' || g === 'chart2';
 /** The smallest bounty in whole coins. */
 export const minBountyCoins = (g: string) => (isChart(g) ? 9 : 3);
-export const bountyPresets = (g: string) => (isChart(g) ? [9, 15, 30] : [3, 5, 10]);
+/** What the bounty field holds when the screen opens, in whole coins. */
+export const FIRST_BOUNTY = '10';
 
 export class ConsultFamousPageState extends PageState {
   readonly groupId: string;
@@ -33,10 +34,9 @@ export class ConsultFamousPageState extends PageState {
   readonly chart?: ChartQuestion;
   content: string;
   meta?: AskTalentListBean;
-  /** 0 common question, 1 star question. */
-  tab: 0 | 1 = 0;
-  bountyCoins: string;
-  starIndex = 0;
+  /** 0 the common question; k from 1 the star question with the k-th price option. */
+  selectPosition = 0;
+  bountyCoins = FIRST_BOUNTY;
   /** Never preselected; only the user's tap sets it. */
   useFreeTicket = false;
   busy = false;
@@ -48,7 +48,6 @@ export class ConsultFamousPageState extends PageState {
     this.groupId = CardFactory.getGroupIdWidthDataUrl(this.givenDataUrl) || params.groupId || 'dice';
     this.content = params.question ?? '';
     this.askId = params.askId || 'id';
-    this.bountyCoins = String(minBountyCoins(this.groupId));
     if (!this.givenDataUrl && (this.groupId === 'chart' || this.groupId === 'chart2'))
       this.chart = new ChartQuestion(this.groupId, () => this.setState());
   }
@@ -97,11 +96,17 @@ export class ConsultFamousPageState extends PageState {
       this.useFreeTicket = false;
     });
   }
-  setTab(tab: 0 | 1): void {
-    this.setState(() => (this.tab = tab));
+  /** The star price options the metadata lists. */
+  get options(): readonly AskTalentItemBean[] {
+    return this.meta?.personNum ?? [];
   }
-  pickStar(i: number): void {
-    this.setState(() => (this.starIndex = i));
+  /** The price option of the selected star card, none for the common question. */
+  get starOption(): AskTalentItemBean | undefined {
+    return this.selectPosition > 0 ? this.options[this.selectPosition - 1] : undefined;
+  }
+  didTapAskType(position: number): void {
+    if (!Number.isInteger(position) || position < 0 || position > this.options.length) return;
+    this.setState(() => (this.selectPosition = position));
   }
   toggleTicket(): void {
     if (!this.ticketRowShown) return;
@@ -112,10 +117,7 @@ export class ConsultFamousPageState extends PageState {
   option(): AskTalentItemBean | string {
     if (!this.content.trim()) return S.current.insert_your_question;
     if (!this.readable) return S.current.ask_room_unreadable;
-    if (this.tab === 1) {
-      const o = this.meta?.personNum?.[this.starIndex];
-      return o ?? S.current.ask_room_unreadable;
-    }
+    if (this.selectPosition > 0) return this.starOption ?? S.current.ask_room_unreadable;
     if (this.useFreeTicket && this.ticketRowShown) return new AskTalentItemBean(0, 0);
     const coins = Number(this.bountyCoins);
     if (!Number.isInteger(coins) || coins < minBountyCoins(this.groupId))
@@ -138,7 +140,7 @@ export class ConsultFamousPageState extends PageState {
         ToastUtil.showToast(S.current.ask_chart_failed);
         return undefined;
       }
-      return await AskUtil.getNormalAskMethod(host, dataUrl, this.askId, o, this.content.trim(), this.tab, this.groupId);
+      return await AskUtil.getNormalAskMethod(host, dataUrl, this.askId, o, this.content.trim(), this.selectPosition, this.groupId);
     } finally {
       this.setState(() => (this.busy = false));
     }
