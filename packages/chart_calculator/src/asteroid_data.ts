@@ -8,7 +8,7 @@
 // data files do not cover: those the data brings, else the package's own copy (installed by its
 // main entry; the lean entry `chart_calculator/core` leaves it out).
 
-import { joinPath, type FileSystem } from 'platform';
+import { joinPath, type FileSystem } from 'platform/file-system';
 import { norm360, wrap180 } from './angles';
 
 export const ASTEROID_DATA_START = -3_786_854_400_000;

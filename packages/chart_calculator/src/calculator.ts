@@ -1,6 +1,7 @@
 // The chart calculator: one command line in, one text listing out ('' for anything refused).
 
-import { isInside, normalizePath, MethodChannel, PlatformException, type FileSystem } from 'platform';
+import { isInside, normalizePath, type FileSystem } from 'platform/file-system';
+import { MethodChannel, PlatformException } from 'platform/method-channel';
 import { asteroidCoverage, type AsteroidData } from './asteroid_data';
 import {
   compositeChart,

@@ -6,6 +6,5 @@ export * from './api/network_api';
 export { RecordRoutes } from './routes';
 export * from './routes/route_params';
 export { RecordDetailScoreWidget, didTapAstroMix } from './ui/widget/record_detail_score_widget';
-export * from './utils/html_content';
 export * from './utils/mix_result';
 export * from './utils/picked_pictures';

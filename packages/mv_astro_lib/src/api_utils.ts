@@ -1,7 +1,7 @@
 // The data files' readiness, the chart file directory and the conversion of engine results for
 // the screens; none of it loads the engine.
 import type { AstroMap } from 'mv_astro_def';
-import { fileSystem, joinPath } from 'platform';
+import { fileSystem, joinPath } from 'platform/file-system';
 
 let assetsReady: Promise<unknown> = Promise.resolve();
 

@@ -2,7 +2,7 @@
 import type { AstroEngineAPI } from 'mv_astro_def';
 import { Mvlib } from 'mvlib';
 import { AstroTools, installEngine } from 'mvlib_astro';
-import { fileSystem } from 'platform';
+import { fileSystem } from 'platform/file-system';
 import { astroAssetsReady, chartFileDirectory } from './api_utils';
 
 /** Initialises the engine-wide settings and gives a new engine. Runs for every call. */

@@ -1,5 +1,5 @@
 // The channel to the native chart calculator: one command line out, one text listing back.
-import { MethodChannel } from 'platform';
+import { MethodChannel } from 'platform/method-channel';
 
 const channel = new MethodChannel('mvlib');
 

@@ -1,7 +1,7 @@
 // The birth record: a person, a birth instant as a wall clock in a stated zone, a birth place and
 // a current place. It also writes the calculator's birth fragment, the command id and the
 // command file that two-chart and transit commands name.
-import { fileSystem } from 'platform';
+import { fileSystem } from 'platform/file-system';
 import { AstroConf, AstroException, AstroUtils, Date, Json, JsonObject, MD5 } from './basic';
 
 const IMAGE_HOST = 'https://img.tovi.app';

@@ -1,12 +1,13 @@
 // The router's pages on a React Navigation stack: one screen per registered route name,
 // plus the screens of pages pushed directly, the overlay routes and the link error page.
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, useState, type ReactNode } from 'react';
 import { Easing, Platform, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
   type NavigationState,
 } from '@react-navigation/native';
 import {
@@ -29,6 +30,7 @@ import {
 } from 'mivo_route_package';
 import { syncWebHistory } from './web_history';
 import { AppColors } from 'mivo_common_package/colors';
+import { PageShownContext } from 'mivo_common_package/page_state';
 
 export const NOT_FOUND = '__notFound';
 export const PAGE = '__page';
@@ -308,5 +310,17 @@ function RouteScreen(props: { router: Router; binding: StackBinding; name: strin
   } else {
     body = createElement(HandlerView, { router: props.router, name, params });
   }
-  return <BuildBoundary>{body}</BuildBoundary>;
+  return (
+    <ShownOnce>
+      <BuildBoundary>{body}</BuildBoundary>
+    </ShownOnce>
+  );
+}
+
+/** Tells the page whether it has been on top yet; once shown it stays shown. */
+function ShownOnce(props: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return <PageShownContext.Provider value={shown || focused}>{props.children}</PageShownContext.Provider>;
 }

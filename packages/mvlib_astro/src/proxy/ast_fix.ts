@@ -1,6 +1,6 @@
 // Asteroid correction: Juno, Chiron, Ceres, Pallas and Vesta from the two data files shipped with
 // the app, interpolated at the birth instant, replacing the calculator's own positions.
-import { fileSystem } from 'platform';
+import { fileSystem } from 'platform/file-system';
 import { AstroLog, type AstroConf } from '../basic';
 import type { TimeSpacePoint } from '../time_space_point';
 import { logInfo } from './log';

@@ -13,7 +13,7 @@ import {
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
-import { installFileSystem, joinPath, MemoryFileSystem } from 'platform';
+import { installFileSystem, joinPath, MemoryFileSystem } from 'platform/file-system';
 import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker } from './worker_protocol';
 
 interface WorkerScope {

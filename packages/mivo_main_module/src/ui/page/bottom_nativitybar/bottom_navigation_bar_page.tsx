@@ -1,11 +1,11 @@
-// The app shell: three tab pages kept alive under the bottom bar (tool, live, mine).
+// The app shell: three tab pages under the bottom bar (tool, live, mine), each kept alive once shown.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import '../../fonts';
-import { usePageState } from 'mivo_common_package/page_state';
+import { usePageShown, usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { HomePage } from './home_page';
@@ -56,9 +56,14 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
   }, [state]);
 
   const pages = state.pages;
-  // The mine tab starts (and asks the server) when first shown, then stays alive.
+  // Under a page opened by its address the shell keeps its start-up work but shows no tab until
+  // it is first on top. The live and mine tabs start (and ask the server) when first shown, then
+  // stay alive.
+  const shellShown = usePageShown();
+  const liveShown = useRef(false);
+  liveShown.current ||= shellShown && state.currentIndex === 1;
   const mineShown = useRef(false);
-  mineShown.current ||= state.currentIndex === 2;
+  mineShown.current ||= shellShown && state.currentIndex === 2;
   return (
     <View style={styles.shell} testID="main-bottom">
       <View style={styles.body}>
@@ -68,8 +73,8 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
             style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]}
             accessibilityElementsHidden={p !== state.currentIndex}
           >
-            {p === 0 && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
-            {p === 1 && <LiveTabView bloc={liveBloc} width={width} />}
+            {p === 0 && shellShown && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
+            {p === 1 && liveShown.current && <LiveTabView bloc={liveBloc} width={width} />}
             {p === 2 && mineShown.current && <MineTab context={props.context} />}
           </View>
         ))}
