@@ -36,31 +36,29 @@ describe('charts inside the polar circles', () => {
     },
   );
 
-  it('puts cusp 1 of every system drawn from the ascendant on the eastern half of the horizon', () => {
+  it.each(LATITUDES)('latitude %d: cusp 1 of every system drawn from the ascendant is on the eastern half of the horizon', (lat) => {
     const options = calculator();
-    for (const lat of LATITUDES) {
-      for (const h of HOURS) {
-        const ms = BASE_MS + h * 3_600_000;
-        const lon = longitudeOf(lat);
-        const { eps } = instantOf(ms);
-        // The reference's own sidereal angle of the meridian.
-        const ramc = ref.houses(jdOfMs(ms), lat, lon, 'P').ascmc[2];
-        for (const system of FROM_ASCENDANT) {
-          const asc = readPosition(
-            runCommandLine(commandFor(ms, lon, lat, system), options)
-              .split('\n')[1]
-              .slice(72, 79),
-          );
-          const ra = rightAscensionOfEcliptic(asc, eps);
-          const dec = Math.asin(sind(eps) * sind(asc)) / DEG;
-          const hourAngle = ramc - ra;
-          // Within 90 degrees of the east point of the horizon (azimuth 90, on the equator at RAMC + 90).
-          const towardsEast = cosd(dec) * sind(ra - ramc);
-          const altitude = Math.asin(sind(lat) * sind(dec) + cosd(lat) * cosd(dec) * cosd(hourAngle)) / DEG;
-          const where = `latitude ${lat}, ${h} h, system ${system}`;
-          expect(towardsEast, where).toBeGreaterThan(0);
-          expect(Math.abs(altitude), where).toBeLessThan(0.5);
-        }
+    for (const h of HOURS) {
+      const ms = BASE_MS + h * 3_600_000;
+      const lon = longitudeOf(lat);
+      const { eps } = instantOf(ms);
+      // The reference's own sidereal angle of the meridian.
+      const ramc = ref.houses(jdOfMs(ms), lat, lon, 'P').ascmc[2];
+      for (const system of FROM_ASCENDANT) {
+        const asc = readPosition(
+          runCommandLine(commandFor(ms, lon, lat, system), options)
+            .split('\n')[1]
+            .slice(72, 79),
+        );
+        const ra = rightAscensionOfEcliptic(asc, eps);
+        const dec = Math.asin(sind(eps) * sind(asc)) / DEG;
+        const hourAngle = ramc - ra;
+        // Within 90 degrees of the east point of the horizon (azimuth 90, on the equator at RAMC + 90).
+        const towardsEast = cosd(dec) * sind(ra - ramc);
+        const altitude = Math.asin(sind(lat) * sind(dec) + cosd(lat) * cosd(dec) * cosd(hourAngle)) / DEG;
+        const where = `latitude ${lat}, ${h} h, system ${system}`;
+        expect(towardsEast, where).toBeGreaterThan(0);
+        expect(Math.abs(altitude), where).toBeLessThan(0.5);
       }
     }
   });
