@@ -6,8 +6,15 @@ import { defineConfig, type ViteUserConfig } from 'vitest/config';
 /** Tests beside the sources as well as under test/. */
 export const WITH_SOURCE_TESTS = ['test/**/*.test.ts', 'src/**/__tests__/**/*.test.ts'];
 
+/**
+ * A test's time limit catches a hang, not slowness (speed is the benchmarks' job). `npm test` runs
+ * the type check, lint, the phone run and the web build beside the unit tests, which can make a
+ * one-second test take five.
+ */
+const TEST_TIMEOUT_MS = 20_000;
+
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
-  return defineConfig({ test: { name, environment: 'node', include } });
+  return defineConfig({ test: { name, environment: 'node', include, testTimeout: TEST_TIMEOUT_MS } });
 }
 
 /** What a project adds to the jsdom shape: set-up files and more dependencies to transpile. */
@@ -32,6 +39,7 @@ export function reactNativeWebProject(
       name,
       environment: 'jsdom',
       include,
+      testTimeout: TEST_TIMEOUT_MS,
       ...(extras.setupFiles ? { setupFiles: extras.setupFiles } : {}),
       server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },
     },
