@@ -84,7 +84,7 @@ describe('coins and results', () => {
       user,
       `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`,
     );
-    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByTestId('ask-consult-send').click();
     await page.getByRole('button', { name: '儲值' }).waitFor();
     await shot(page, 'coin-short');
     expect(await walk.get<unknown[]>(`/test/ask/questions?user_id=${userId}`)).toEqual([]);
@@ -126,7 +126,7 @@ describe('coins and results', () => {
       await page.getByTestId('ask-card-dice').waitFor();
     }
     await page.getByRole('button', { name: '諮詢達人' }).click();
-    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByTestId('ask-consult-send').getByText('諮詢達人').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -190,7 +190,7 @@ describe('compose screens', () => {
     expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
     expect(await page.getByText('提問券').count()).toBe(0);
     await shot(page, 'consult-star');
-    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByTestId('ask-consult-send').click();
     await page.getByText('確認支付70.0Tovi幣').first().waitFor();
     await page.getByText('確認', { exact: true }).click();
     await expect

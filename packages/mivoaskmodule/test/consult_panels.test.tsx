@@ -52,6 +52,7 @@ describe('the ask-type row and the bounty row', () => {
     expect(screen.queryByText(/^\d+Tovi幣$/)).toBeNull();
     expect(screen.getByText(S.current.question_stamp)).toBeTruthy();
     screen.getByText('懸賞越高，回覆越快');
+    expect(screen.getByTestId('ask-consult-send').textContent).toBe(S.current.consulting_talent);
 
     fireEvent.click(cards[2]!);
     await waitFor(() => expect(screen.getAllByTestId('ask-type-card').map(selected)).toEqual([false, false, true]));

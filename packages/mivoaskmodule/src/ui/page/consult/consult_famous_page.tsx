@@ -115,13 +115,14 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={S.current.ask_send_now}
+        accessibilityLabel={S.current.consulting_talent}
+        testID="ask-consult-send"
         accessibilityState={{ disabled: state.busy }}
         disabled={state.busy}
         onPress={() => void state.send(host)}
         style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
       >
-        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_send_now}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
       </Pressable>
     </View>
   );
