@@ -181,7 +181,16 @@ describe('compose screens', () => {
     await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
     expect(await page.getByRole('button', { name: /^\d+Tovi幣$/ }).count()).toBe(0);
     await page.getByText('提問券').waitFor();
+    // The question box sits in the panel, under the bounty and ticket rows.
+    const panel = page.getByTestId('ask-talent-panel');
+    expect(await panel.getByRole('textbox', { name: '請輸入你的問題' }).inputValue()).toBe('換工作好嗎？');
+    await panel.getByText('想問').waitFor();
+    expect(await page.getByTestId('ask-consult-send').innerText()).toBe('諮詢達人');
     await shot(page, 'consult-common');
+    // A common question with its bounty cleared is refused with its toast.
+    await page.getByRole('textbox', { name: '賞金數額' }).fill('');
+    await page.getByTestId('ask-consult-send').click();
+    await page.getByRole('alert').getByText('请输入赏金数，再发送哦～').waitFor();
 
     await page.getByRole('button', { name: '諮詢達人 5位' }).click();
     const row = page.getByTestId('ask-bounty-row');

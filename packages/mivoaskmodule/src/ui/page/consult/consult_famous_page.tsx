@@ -112,16 +112,16 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
               </>
             ) : null}
           </View>
-          {chartGiven ? (
+          {state.chart ? null : chartGiven ? (
             // A chart the question already carries (a re-ask) shows its wheel in place of the card.
             <View style={[styles.card, { alignItems: 'flex-start' }]}>
               <ResultPreview dataUrl={state.dataUrl} />
             </View>
-          ) : !state.chart ? (
+          ) : (
             <View style={{ marginTop: adapt(16) }}>
               <AskTalentCardWidget tool={state.groupId} dataUrl={state.dataUrl} />
             </View>
-          ) : null}
+          )}
         </ScrollView>
       ) : state.metaFailed ? (
         <View style={styles.centre}>
