@@ -167,6 +167,28 @@ describe('compose screens', () => {
     await page.context().close();
   });
 
+  it('spends a free ticket, selected from the start, on a common question', async () => {
+    const user = await walk.seedUser('問問九');
+    await post('/test/ask/tickets', { user_id: user.user_id, n: 2 });
+    const page = await openAs(
+      user,
+      `/ask/askTalentPage?${new URLSearchParams({ group_id: 'dice', data_url: 'dice:4x5x6', question: '要不要搬家？' }).toString()}`,
+    );
+    const row = page.getByTestId('ask-bounty-row');
+    await row.getByText('免费').waitFor();
+    expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
+    await page.getByText('你有2張免費提問劵', { exact: false }).waitFor();
+    await shot(page, 'consult-free-ticket');
+    await page.getByTestId('ask-consult-send').click();
+    await page.getByText('確認支付0.0Tovi幣').first().waitFor();
+    await page.getByText('確認', { exact: true }).click();
+    await expect
+      .poll(async () => (await walk.get<{ type: string; total_score: number }[]>(`/test/ask/questions?user_id=${user.user_id}`))[0])
+      .toMatchObject({ total_score: 0 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('asks the open consult as a star question from its ask-type card, at the option’s fixed price', async () => {
     const user = await walk.seedUser('問問八');
     await post('/test/ask/coins', { user_id: user.user_id, hundredths: 10_000 });
