@@ -85,10 +85,10 @@ describe('paid questions', () => {
 
     // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
     await page.getByRole('button', { name: '諮詢達人' }).click();
-    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByTestId('ask-consult-send').waitFor();
     await page.getByRole('textbox', { name: '賞金數額' }).fill('3');
     await shot(page, 'consult');
-    await page.getByRole('button', { name: '立即提問' }).dblclick();
+    await page.getByTestId('ask-consult-send').dblclick();
     await page.getByText('確認支付3.0Tovi幣').first().waitFor();
     expect(await page.getByText('確認支付3.0Tovi幣').count()).toBe(1);
     await shot(page, 'confirm-sheet');
@@ -206,7 +206,7 @@ describe('paid questions', () => {
     expect(await page.getByRole('button', { name: '点击评论' }).count()).toBe(0);
     await shot(page, 'ai-reply-reviewed');
     await page.getByRole('button', { name: '咨询达人' }).click();
-    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByTestId('ask-consult-send').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -279,7 +279,7 @@ describe('direct ask and chart questions', () => {
     await records.getByRole('button', { name: '向達人提問' }).click();
     await records.getByText('林小雨 ⇄ 陳大海').waitFor();
     await records.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
-    await records.getByRole('button', { name: '立即提問' }).click();
+    await records.getByTestId('ask-consult-send').click();
     // The bounty starts at 10 coins.
     await records.getByText('確認支付10.0Tovi幣').waitFor({ timeout: 30_000 });
     await shot(records, 'chart-consult');

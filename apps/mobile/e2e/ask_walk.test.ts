@@ -84,7 +84,7 @@ describe('coins and results', () => {
       user,
       `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`,
     );
-    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByTestId('ask-consult-send').click();
     await page.getByRole('button', { name: '儲值' }).waitFor();
     await shot(page, 'coin-short');
     expect(await walk.get<unknown[]>(`/test/ask/questions?user_id=${userId}`)).toEqual([]);
@@ -126,7 +126,7 @@ describe('coins and results', () => {
       await page.getByTestId('ask-card-dice').waitFor();
     }
     await page.getByRole('button', { name: '諮詢達人' }).click();
-    await page.getByRole('button', { name: '立即提問' }).waitFor();
+    await page.getByTestId('ask-consult-send').getByText('諮詢達人').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -167,6 +167,28 @@ describe('compose screens', () => {
     await page.context().close();
   });
 
+  it('spends a free ticket, selected from the start, on a common question', async () => {
+    const user = await walk.seedUser('問問九');
+    await post('/test/ask/tickets', { user_id: user.user_id, n: 2 });
+    const page = await openAs(
+      user,
+      `/ask/askTalentPage?${new URLSearchParams({ group_id: 'dice', data_url: 'dice:4x5x6', question: '要不要搬家？' }).toString()}`,
+    );
+    const row = page.getByTestId('ask-bounty-row');
+    await row.getByText('免费').waitFor();
+    expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
+    await page.getByText('你有2張免費提問劵', { exact: false }).waitFor();
+    await shot(page, 'consult-free-ticket');
+    await page.getByTestId('ask-consult-send').click();
+    await page.getByText('確認支付0.0Tovi幣').first().waitFor();
+    await page.getByText('確認', { exact: true }).click();
+    await expect
+      .poll(async () => (await walk.get<{ type: string; total_score: number }[]>(`/test/ask/questions?user_id=${user.user_id}`))[0])
+      .toMatchObject({ total_score: 0 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('asks the open consult as a star question from its ask-type card, at the option’s fixed price', async () => {
     const user = await walk.seedUser('問問八');
     await post('/test/ask/coins', { user_id: user.user_id, hundredths: 10_000 });
@@ -181,7 +203,16 @@ describe('compose screens', () => {
     await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
     expect(await page.getByRole('button', { name: /^\d+Tovi幣$/ }).count()).toBe(0);
     await page.getByText('提問券').waitFor();
+    // The question box sits in the panel, under the bounty and ticket rows.
+    const panel = page.getByTestId('ask-talent-panel');
+    expect(await panel.getByRole('textbox', { name: '請輸入你的問題' }).inputValue()).toBe('換工作好嗎？');
+    await panel.getByText('想問').waitFor();
+    expect(await page.getByTestId('ask-consult-send').innerText()).toBe('諮詢達人');
     await shot(page, 'consult-common');
+    // A common question with its bounty cleared is refused with its toast.
+    await page.getByRole('textbox', { name: '賞金數額' }).fill('');
+    await page.getByTestId('ask-consult-send').click();
+    await page.getByRole('alert').getByText('请输入赏金数，再发送哦～').waitFor();
 
     await page.getByRole('button', { name: '諮詢達人 5位' }).click();
     const row = page.getByTestId('ask-bounty-row');
@@ -190,7 +221,7 @@ describe('compose screens', () => {
     expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
     expect(await page.getByText('提問券').count()).toBe(0);
     await shot(page, 'consult-star');
-    await page.getByRole('button', { name: '立即提問' }).click();
+    await page.getByTestId('ask-consult-send').click();
     await page.getByText('確認支付70.0Tovi幣').first().waitFor();
     await page.getByText('確認', { exact: true }).click();
     await expect

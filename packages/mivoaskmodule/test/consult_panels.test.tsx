@@ -22,15 +22,16 @@ const options = [
   { num: 3, score: 4500 },
   { num: 5, score: 6550 },
 ];
-const meta = (personNum: object[]) =>
-  vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(
-    AskTalentListBean.fromJson({
-      common_tips: '懸賞越高，回覆越快',
-      star_tips: '多位老師同時解答',
-      free_consult_ticket: 0,
-      person_num: personNum,
-    }),
-  );
+const metaBean = (personNum: object[], tickets = 0) =>
+  AskTalentListBean.fromJson({
+    common_tips: '懸賞越高，回覆越快',
+    star_tips: '多位老師同時解答',
+    free_consult_ticket: tickets,
+    can_use_free_ticket: tickets > 0,
+    person_num: personNum,
+  });
+const meta = (personNum: object[], tickets = 0) =>
+  vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(metaBean(personNum, tickets));
 const host = (): AskFlowHost => ({ confirm: async () => true, coinShort: async () => false, close: () => undefined });
 const selected = (el: HTMLElement) => el.getAttribute('aria-selected') === 'true';
 
@@ -52,6 +53,7 @@ describe('the ask-type row and the bounty row', () => {
     expect(screen.queryByText(/^\d+Tovi幣$/)).toBeNull();
     expect(screen.getByText(S.current.question_stamp)).toBeTruthy();
     screen.getByText('懸賞越高，回覆越快');
+    expect(screen.getByTestId('ask-consult-send').textContent).toBe(S.current.consulting_talent);
 
     fireEvent.click(cards[2]!);
     await waitFor(() => expect(screen.getAllByTestId('ask-type-card').map(selected)).toEqual([false, false, true]));
@@ -97,6 +99,55 @@ describe('the ask-type row and the bounty row', () => {
       expect(common.mock.calls[0]![2]).toBe(sent);
       expect(star).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['an empty question', '  ', '25', () => S.current.ask_empty_question],
+    ['an empty bounty', '工作如何？', '', () => S.current.ask_empty_bounty],
+    ['a bounty of 0', '工作如何？', '0', () => S.current.ask_empty_bounty],
+    ['a bounty under the minimum', '工作如何？', '2', () => S.current.ask_bounty_min('3')],
+  ])('refuses %s with its toast and sends nothing', async (_, question, bounty, toast) => {
+    meta(options);
+    const common = vi.spyOn(AskRepository, 'normalAskRequest');
+    const state = new ConsultFamousPageState({ dataUrl: 'dice:1x2x3', question });
+    await state.load();
+    state.setBounty(bounty);
+    expect(await state.send(host())).toBeUndefined();
+    expect(toasts).toEqual([toast()]);
+    expect(common).not.toHaveBeenCalled();
+  });
+
+  it('starts with a usable free ticket selected and the amount free; a tap brings the field back', async () => {
+    meta(options, 2);
+    render(<ConsultFamousPage params={{ dataUrl: 'dice:1x2x3', question: '工作如何？' }} />);
+    const ticket = await screen.findByRole('checkbox');
+    const row = screen.getByTestId('ask-bounty-row');
+    expect(row.textContent).toContain(S.current.ask_free_bounty);
+    expect(screen.queryByLabelText(S.current.bounty_num)).toBeNull();
+    // The question box sits in the panel, under the bounty and the ticket rows.
+    const panel = screen.getByTestId('ask-talent-panel');
+    expect(panel.textContent!.indexOf(S.current.bounty_num)).toBeLessThan(panel.textContent!.indexOf(S.current.question_stamp));
+    expect(panel.textContent!.indexOf(S.current.question_stamp)).toBeLessThan(panel.textContent!.indexOf(S.current.want_ask));
+    expect(panel.contains(screen.getByLabelText(S.current.ask_question_hint))).toBe(true);
+    fireEvent.click(ticket);
+    await waitFor(() => expect((screen.getByLabelText(S.current.bounty_num) as HTMLInputElement).value).toBe('10'));
+    expect(row.textContent).not.toContain(S.current.ask_free_bounty);
+  });
+
+  it('shows the loading view until the metadata comes, and a retry after a failed request', async () => {
+    let answer: (v: AskTalentListBean | undefined) => void = () => undefined;
+    const get = vi.spyOn(AskRepository, 'getAskTalentMetaData').mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<ConsultFamousPage params={{ dataUrl: 'dice:1x2x3', question: '工作如何？' }} />);
+    await screen.findByTestId('empty-loading');
+    expect(screen.queryByTestId('ask-talent-panel')).toBeNull();
+    act(() => answer(undefined));
+    await screen.findByTestId('empty-network-error');
+    fireEvent.click(screen.getByText(S.current.tap_to_retry));
+    await screen.findByTestId('empty-loading');
+    act(() => answer(metaBean(options)));
+    await screen.findByTestId('ask-talent-panel');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect((screen.getByLabelText(S.current.ask_question_hint) as HTMLInputElement).value).toBe('工作如何？');
   });
 
   it('keeps the selection on a card that exists', async () => {

@@ -194,7 +194,9 @@ describe('the free-ticket row', () => {
     });
     await state.load();
     expect(state.ticketRow).toBe(row);
-    state.toggleTicket();
+    // A ticket the user may spend here starts selected; a tap on the row takes it back.
     expect(state.useFreeTicket).toBe(row === 'use');
+    state.toggleTicket();
+    expect(state.useFreeTicket).toBe(false);
   });
 });

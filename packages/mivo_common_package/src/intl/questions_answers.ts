@@ -682,6 +682,24 @@ export const questionsAnswers: readonly SourceRow[] = [
     th: SAME,
   },
   {
+    key: 'ask_empty_question',
+    role: 'Open consult: toast when the question is empty',
+    zh: '请输入问题内容，再发送哦～',
+    th: SAME,
+  },
+  {
+    key: 'ask_empty_bounty',
+    role: 'Open consult: toast when a common question has no bounty',
+    zh: '请输入赏金数，再发送哦～',
+    th: SAME,
+  },
+  {
+    key: 'ask_free_bounty',
+    role: 'Open consult: the amount of the bounty row while a free ticket is selected',
+    zh: '免费',
+    th: SAME,
+  },
+  {
     key: 'ask_star_option',
     role: 'Open consult: a star option, experts and price',
     zh: [1, '位達人 · ', 2, 'Tovi幣'],

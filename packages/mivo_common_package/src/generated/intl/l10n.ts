@@ -660,6 +660,18 @@ export class S {
     return messageLookup.lookup("查看解读", "ask_dice_check_explain", []);
   }
 
+  get ask_empty_bounty(): string {
+    return messageLookup.lookup("请输入赏金数，再发送哦～", "ask_empty_bounty", []);
+  }
+
+  get ask_empty_question(): string {
+    return messageLookup.lookup("请输入问题内容，再发送哦～", "ask_empty_question", []);
+  }
+
+  get ask_free_bounty(): string {
+    return messageLookup.lookup("免费", "ask_free_bounty", []);
+  }
+
   get ask_good_master(): string {
     return messageLookup.lookup("优质达人", "ask_good_master", []);
   }

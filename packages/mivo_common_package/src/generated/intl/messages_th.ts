@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The Thai catalogue: 1173 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1176 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -205,6 +205,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
       ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
+      ["ask_empty_bounty", simpleMessage("请输入赏金数，再发送哦～")],
+      ["ask_empty_question", simpleMessage("请输入问题内容，再发送哦～")],
+      ["ask_free_bounty", simpleMessage("免费")],
       ["ask_good_master", simpleMessage("ผู้เชี่ยวชาญคุณภาพ")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],

@@ -2,7 +2,7 @@
 
 import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';
 
-/** The Chinese (traditional) catalogue: 1173 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1176 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -284,6 +284,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
       ["ask_detail_title", simpleMessage("問題詳情")],
       ["ask_dice_check_explain", simpleMessage("查看解读")],
+      ["ask_empty_bounty", simpleMessage("请输入赏金数，再发送哦～")],
+      ["ask_empty_question", simpleMessage("请输入问题内容，再发送哦～")],
+      ["ask_free_bounty", simpleMessage("免费")],
       ["ask_good_master", simpleMessage("优质达人")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
-import { backAppbar, IconView } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { AskTalentCardWidget } from '../../widget/ask_talent/ask_talent_card_widget';
@@ -32,104 +32,137 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.consulting_talent)}
-      <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
-        <View style={styles.card}>
-          <TextInput
-            accessibilityLabel={S.current.ask_question_hint}
-            placeholder={S.current.ask_question_hint}
-            placeholderTextColor={AppColors.textDisabled}
-            multiline
-            value={state.content}
-            onChangeText={(t) => state.setContent(t)}
-            style={[styles.input, { fontSize: adapt(15) }]}
-          />
-          {state.chart ? (
-            <>
-              <View style={styles.line} />
-              <ProfileRow
-                label={S.current.select_chart}
-                first={state.chart.first?.name ?? props.params.firstDocName}
-                second={state.chart.second?.name ?? props.params.secondDocName}
-                working={state.chart.working}
-                onPress={() => void state.pickProfiles(props.context)}
-              />
-              {state.chart.failed && !state.chart.working ? (
-                <Text style={{ color: AppColors.red63, fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
-              ) : null}
-            </>
-          ) : chartGiven ? (
-            // A chart the question already carries (a re-ask) shows its wheel.
-            <View style={{ alignItems: 'flex-start', marginTop: adapt(8) }}>
+      {state.meta ? (
+        <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
+          {tips ? (
+            <View style={styles.tips}>
+              <IconView icon={0xe81c} size={adapt(14)} color={AppColors.brandPurple} />
+              <Text style={styles.tipText}>{tips}</Text>
+            </View>
+          ) : null}
+          <AskTalentTopWidget selectPosition={state.selectPosition} options={state.options} onSelect={(k) => state.didTapAskType(k)} />
+          {/* The panel: the bounty, the free ticket of a common question, the question and a chart's profiles. */}
+          <View style={styles.card} testID="ask-talent-panel">
+            <BountyRow
+              star={state.starOption}
+              free={state.selectPosition === 0 && state.useFreeTicket && state.ticketRowShown}
+              coins={state.bountyCoins}
+              onChange={(t) => state.setBounty(t)}
+            />
+            {state.selectPosition !== 0 || state.ticketRow === 'none' ? null : (
+              <>
+                <View style={styles.line} />
+                {state.ticketRow === 'use' ? (
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: state.useFreeTicket }}
+                    onPress={() => state.toggleTicket()}
+                    style={[styles.row, styles.ticketRow]}
+                  >
+                    <Text style={{ color: AppColors.textPrimary, flexShrink: 1 }}>
+                      {`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta.freeConsultTicket ?? 0))}`}
+                    </Text>
+                    <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
+                  </Pressable>
+                ) : state.ticketRow === 'get' ? (
+                  // No ticket yet: the voucher page, and the panel reads the tickets again on return.
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.loadMeta())}
+                    style={[styles.row, styles.ticketRow]}
+                  >
+                    <Text style={{ color: AppColors.textPrimary }}>{S.current.question_stamp}</Text>
+                    <View style={styles.row}>
+                      <Text style={{ color: AppColors.cyan46 }}>{S.current.get_free}</Text>
+                      <IconView icon={0xe7db} size={adapt(12)} color={AppColors.cyan46} />
+                    </View>
+                  </Pressable>
+                ) : (
+                  <View style={[styles.row, styles.ticketRow]}>
+                    <Text style={{ color: AppColors.textHint }}>{S.current.question_stamp}</Text>
+                    <Text style={{ color: AppColors.textHint, flexShrink: 1, marginLeft: 8 }}>{state.meta.freeTicketWarning ?? ''}</Text>
+                  </View>
+                )}
+              </>
+            )}
+            <View style={styles.line} />
+            <Text style={styles.wantAsk}>{S.current.want_ask}</Text>
+            <TextInput
+              accessibilityLabel={S.current.ask_question_hint}
+              placeholder={S.current.ask_question_hint}
+              placeholderTextColor={AppColors.textDisabled}
+              multiline
+              value={state.content}
+              onChangeText={(t) => state.setContent(t)}
+              style={[styles.input, { fontSize: adapt(15) }]}
+            />
+            {state.chart ? (
+              <>
+                <View style={styles.line} />
+                <ProfileRow
+                  label={S.current.select_chart}
+                  first={state.chart.first?.name ?? props.params.firstDocName}
+                  second={state.chart.second?.name ?? props.params.secondDocName}
+                  working={state.chart.working}
+                  onPress={() => void state.pickProfiles(props.context)}
+                />
+                {state.chart.failed && !state.chart.working ? (
+                  <Text style={{ color: AppColors.red63, fontSize: 12 }}>{S.current.ask_chart_failed}</Text>
+                ) : null}
+              </>
+            ) : null}
+          </View>
+          {state.chart ? null : chartGiven ? (
+            // A chart the question already carries (a re-ask) shows its wheel in place of the card.
+            <View style={[styles.card, { alignItems: 'flex-start' }]}>
               <ResultPreview dataUrl={state.dataUrl} />
             </View>
-          ) : null}
-        </View>
-        {tips ? (
-          <View style={styles.tips}>
-            <IconView icon={0xe81c} size={adapt(14)} color={AppColors.brandPurple} />
-            <Text style={styles.tipText}>{tips}</Text>
-          </View>
-        ) : null}
-        <AskTalentTopWidget selectPosition={state.selectPosition} options={state.options} onSelect={(k) => state.didTapAskType(k)} />
-        <View style={styles.card}>
-          <BountyRow star={state.starOption} coins={state.bountyCoins} onChange={(t) => state.setBounty(t)} />
-          {/* The free-ticket row belongs to the common question alone. */}
-          {state.selectPosition === 0 && state.ticketRow !== 'none' ? <View style={styles.line} /> : null}
-          {state.selectPosition !== 0 ? null : state.ticketRow === 'use' ? (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.useFreeTicket }}
-              onPress={() => state.toggleTicket()}
-              style={[styles.row, { marginTop: adapt(10) }]}
-            >
-              <View style={[styles.box, state.useFreeTicket && styles.chipOn]} />
-              <Text
-                style={{ marginLeft: 8, color: AppColors.textPrimary }}
-              >{`${S.current.question_stamp} · ${S.current.question_stamp_num(String(state.meta?.freeConsultTicket ?? 0))}`}</Text>
-            </Pressable>
-          ) : state.ticketRow === 'get' ? (
-            // No ticket yet: the voucher page, and the panel reads the tickets again on return.
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void Application.navigateToPage(props.context, VOUCHER_ROUTE).then(() => state.load())}
-              style={[styles.row, styles.ticketRow]}
-            >
-              <Text style={{ color: AppColors.textPrimary }}>{S.current.question_stamp}</Text>
-              <View style={styles.row}>
-                <Text style={{ color: AppColors.cyan46 }}>{S.current.get_free}</Text>
-                <IconView icon={0xe7db} size={adapt(12)} color={AppColors.cyan46} />
-              </View>
-            </Pressable>
-          ) : state.ticketRow === 'blocked' ? (
-            <View style={[styles.row, styles.ticketRow]}>
-              <Text style={{ color: AppColors.textHint }}>{S.current.question_stamp}</Text>
-              <Text style={{ color: AppColors.textHint, flexShrink: 1, marginLeft: 8 }}>{state.meta?.freeTicketWarning ?? ''}</Text>
+          ) : (
+            <View style={{ marginTop: adapt(16) }}>
+              <AskTalentCardWidget tool={state.groupId} dataUrl={state.dataUrl} />
             </View>
-          ) : null}
+          )}
+        </ScrollView>
+      ) : state.metaFailed ? (
+        <View style={styles.centre}>
+          <CommonEmptyWidget type={EmptyType.NetworkError} />
+          <Pressable accessibilityRole="button" onPress={() => void state.loadMeta()} style={styles.retry}>
+            <Text style={{ color: AppColors.brandPurple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
+          </Pressable>
         </View>
-        {!state.chart && !chartGiven ? (
-          <View style={{ marginTop: adapt(16) }}>
-            <AskTalentCardWidget tool={state.groupId} dataUrl={state.dataUrl} />
-          </View>
-        ) : null}
-      </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <CommonEmptyWidget type={EmptyType.Loading} />
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={S.current.ask_send_now}
+        accessibilityLabel={S.current.consulting_talent}
+        testID="ask-consult-send"
         accessibilityState={{ disabled: state.busy }}
         disabled={state.busy}
         onPress={() => void state.send(host)}
         style={[styles.send, { opacity: state.busy ? 0.5 : 1 }]}
       >
-        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_send_now}</Text>
+        <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ticketRow: { marginTop: adapt(10), height: adapt(43), justifyContent: 'space-between' },
+  ticketRow: { height: adapt(43), justifyContent: 'space-between' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: adapt(12),
+    paddingHorizontal: adapt(20),
+    paddingVertical: adapt(8),
+    borderRadius: adapt(16),
+    borderWidth: 1,
+    borderColor: AppColors.brandPurple,
+  },
+  wantAsk: { marginTop: adapt(10), color: AppColors.textPrimary, fontSize: adapt(15), fontWeight: '600' },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginTop: 12 },
   input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },

@@ -1,5 +1,5 @@
 // The open-consult compose screen without its view: metadata at once, a common bounty in whole
-// coins or a star price option, a free ticket only when the user picks it, one send at a time.
+// coins or a star price option, a usable free ticket selected from the start, one send at a time.
 import { S, ToastUtil } from 'mivo_common_package';
 import { AskRepository } from '../../../api/ask_repository';
 import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_beans';
@@ -34,10 +34,14 @@ export class ConsultFamousPageState extends PageState {
   readonly chart?: ChartQuestion;
   content: string;
   meta?: AskTalentListBean;
+  /** The last metadata request came back with nothing: the screen offers to ask again. */
+  metaFailed = false;
+  /** Whether the ticket selection has been taken from the metadata (once, on the first answer). */
+  private ticketTaken = false;
   /** 0 the common question; k from 1 the star question with the k-th price option. */
   selectPosition = 0;
   bountyCoins = FIRST_BOUNTY;
-  /** Never preselected; only the user's tap sets it. */
+  /** Selected when the first metadata lets the user spend a ticket here; then only the user's tap changes it. */
   useFreeTicket = false;
   busy = false;
 
@@ -78,9 +82,25 @@ export class ConsultFamousPageState extends PageState {
   /** The metadata and, for a chart question, its profiles and chart, side by side. */
   async load(): Promise<void> {
     const chart = this.chart?.loadByIds(this.params.firstDocId, this.params.secondDocId);
-    const meta = await AskRepository.getAskTalentMetaData(this.groupId).catch(() => undefined);
-    this.setState(() => (this.meta = meta));
+    await this.loadMeta();
     await chart;
+  }
+
+  /**
+   * The metadata of the group, again after the voucher page or a retry. The panels stay while a
+   * refresh runs; an answer of nothing shows the error view, and what the user entered is kept.
+   */
+  async loadMeta(): Promise<void> {
+    if (this.metaFailed) this.setState(() => (this.metaFailed = false));
+    const meta = await AskRepository.getAskTalentMetaData(this.groupId).catch(() => undefined);
+    this.setState(() => {
+      this.meta = meta;
+      this.metaFailed = meta === undefined;
+      if (meta && !this.ticketTaken) {
+        this.ticketTaken = true;
+        this.useFreeTicket = this.ticketRowShown;
+      }
+    });
   }
 
   pickProfiles(context: unknown): Promise<void> {
@@ -115,13 +135,13 @@ export class ConsultFamousPageState extends PageState {
 
   /** The price option of what is chosen, or a reason it cannot be sent. */
   option(): AskTalentItemBean | string {
-    if (!this.content.trim()) return S.current.insert_your_question;
+    if (!this.content.trim()) return S.current.ask_empty_question;
     if (!this.readable) return S.current.ask_room_unreadable;
     if (this.selectPosition > 0) return this.starOption ?? S.current.ask_room_unreadable;
     if (this.useFreeTicket && this.ticketRowShown) return new AskTalentItemBean(0, 0);
     const coins = Number(this.bountyCoins);
-    if (!Number.isInteger(coins) || coins < minBountyCoins(this.groupId))
-      return S.current.ask_bounty_min(String(minBountyCoins(this.groupId)));
+    if (!Number.isInteger(coins) || coins < 1) return S.current.ask_empty_bounty;
+    if (coins < minBountyCoins(this.groupId)) return S.current.ask_bounty_min(String(minBountyCoins(this.groupId)));
     return new AskTalentItemBean(0, coins * 100);
   }
 

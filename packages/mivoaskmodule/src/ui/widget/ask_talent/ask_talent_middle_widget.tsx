@@ -1,6 +1,7 @@
 // The bounty row of the open-consult panel: for a common question the amount the user types in
 // whole coins; for a star question the option's fixed price, which cannot be changed, with a
-// note saying so. A tap on the row puts the keyboard away.
+// note saying so; while a free ticket is selected, the free text. A tap on the row puts the
+// keyboard away.
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { AppColors } from 'mivo_common_package/colors';
@@ -8,7 +9,7 @@ import type { AskTalentItemBean } from '../../../bean/ask_beans';
 import { scoreCoinText } from '../../../utils/money';
 import { Coin } from '../../page/direct/ask_question_dice_page';
 
-export function BountyRow(props: { star?: AskTalentItemBean; coins: string; onChange: (coins: string) => void }) {
+export function BountyRow(props: { star?: AskTalentItemBean; free?: boolean; coins: string; onChange: (coins: string) => void }) {
   const { star } = props;
   return (
     <Pressable onPress={() => Keyboard.dismiss()} style={styles.row} testID="ask-bounty-row">
@@ -21,6 +22,8 @@ export function BountyRow(props: { star?: AskTalentItemBean; coins: string; onCh
       <View style={{ flex: 1 }} />
       {star ? (
         <Text style={styles.amount}>{scoreCoinText(star.score ?? 0)}</Text>
+      ) : props.free ? (
+        <Text style={styles.amount}>{S.current.ask_free_bounty}</Text>
       ) : (
         <TextInput
           accessibilityLabel={S.current.bounty_num}
