@@ -68,6 +68,8 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
         const w = e.nativeEvent.layout.width;
         // A page hidden under another lays out at 0: the layers keep their width and stay mounted.
         if (w <= 0) return;
+        // A layout pass at the same width (the room's views settling) must not cut a page move short.
+        if (w === widthRef.current) return;
         widthRef.current = w;
         setWidth(w);
         x.setValue(-controller.page * w);
