@@ -1,10 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PACKAGE_DIR, renderIntl } from '../../scripts/gen_intl';
+import { PACKAGE_DIR, renderIntl, sortedRows } from '../../scripts/gen_intl';
+import { isTemplate } from '../../src/intl/source_row';
 
 describe('generated catalogues and accessor', () => {
-  it.each(Object.entries(renderIntl()))('%s is what the source table gives (else run npm run intl)', (path, text) => {
+  const files = renderIntl();
+
+  it.each(Object.entries(files))('%s is what the source table gives (else run npm run intl)', (path, text) => {
     expect(readFileSync(join(PACKAGE_DIR, path), 'utf8')).toBe(text);
+  });
+
+  it('write each fixed Chinese text once, in the text table', () => {
+    const rows = sortedRows();
+    // Texts that are also a piece of a message function stay in the function.
+    const pieces = new Set(rows.flatMap((r) => (isTemplate(r.zh) ? r.zh.filter((p) => typeof p === 'string') : [])));
+    const fixed = rows.filter((r) => !isTemplate(r.zh) && r.zh.length > 1 && !pieces.has(r.zh));
+    const copies = (path: string) => fixed.filter((r) => files[path]!.includes(JSON.stringify(r.zh))).map((r) => r.key);
+    expect(copies('src/generated/intl/texts_zh.ts')).toHaveLength(fixed.length);
+    expect(copies('src/generated/intl/messages_zh.ts')).toEqual([]);
+    expect(copies('src/generated/intl/l10n.ts')).toEqual([]);
   });
 });

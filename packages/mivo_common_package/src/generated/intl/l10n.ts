@@ -2,6 +2,12 @@
 
 import { loadMessages, type LocaleLike } from '../../intl/message_loading';
 import { messageLookup } from '../../intl/message_lookup';
+import { ZH_TEXTS } from './texts_zh';
+
+/** The text of a fixed key in the current language; its Chinese text is the default. */
+function text(key: keyof typeof ZH_TEXTS): string {
+  return messageLookup.lookup(ZH_TEXTS[key], key, []);
+}
 
 /**
  * The localisation accessor: one read-only text per message key and one method per
@@ -25,115 +31,115 @@ export class S {
   }
 
   get a_ticket(): string {
-    return messageLookup.lookup("一張免費咨詢券", "a_ticket", []);
+    return text("a_ticket");
   }
 
   get about_mivo(): string {
-    return messageLookup.lookup("關於Tovi", "about_mivo", []);
+    return text("about_mivo");
   }
 
   get accordComments(): string {
-    return messageLookup.lookup("按時間", "accordComments", []);
+    return text("accordComments");
   }
 
   get accordHeat(): string {
-    return messageLookup.lookup("按熱度", "accordHeat", []);
+    return text("accordHeat");
   }
 
   get account_security(): string {
-    return messageLookup.lookup("賬號安全", "account_security", []);
+    return text("account_security");
   }
 
   get account_set_pwd_tips(): string {
-    return messageLookup.lookup("使用註冊時的手機號碼", "account_set_pwd_tips", []);
+    return text("account_set_pwd_tips");
   }
 
   get account_tips_accept(): string {
-    return messageLookup.lookup("我理解上述內容，並同意為操作帶來的一切結果負責。", "account_tips_accept", []);
+    return text("account_tips_accept");
   }
 
   get account_tips_alert(): string {
-    return messageLookup.lookup("確定要刪除賬號嗎？", "account_tips_alert", []);
+    return text("account_tips_alert");
   }
 
   get account_tips_first(): string {
-    return messageLookup.lookup("1.該賬號的全部個人資料和歷史信息將無法找回。", "account_tips_first", []);
+    return text("account_tips_first");
   }
 
   get account_tips_forth(): string {
-    return messageLookup.lookup("4.完成刪除之日起，此手機號7天內不可以再次註冊Tovi賬號。", "account_tips_forth", []);
+    return text("account_tips_forth");
   }
 
   get account_tips_second(): string {
-    return messageLookup.lookup("2.該賬號下的所有提問記錄、回覆記錄、收藏記錄、檔案信息、認證信息都將被清空、且無法恢復。", "account_tips_second", []);
+    return text("account_tips_second");
   }
 
   get account_tips_third(): string {
-    return messageLookup.lookup("3.該賬號下的賬號餘額、免費提問券、小星星、已購買的數據都將被清空，且無法恢復。", "account_tips_third", []);
+    return text("account_tips_third");
   }
 
   get account_tips_title(): string {
-    return messageLookup.lookup("賬號刪除後，將放棄以下資產和權益：", "account_tips_title", []);
+    return text("account_tips_title");
   }
 
   get account_tips_unselected(): string {
-    return messageLookup.lookup("如希望繼續刪除，請仔細閱讀註銷聲明，並選中勾選框 ", "account_tips_unselected", []);
+    return text("account_tips_unselected");
   }
 
   get add_archive(): string {
-    return messageLookup.lookup("立即添加檔案", "add_archive", []);
+    return text("add_archive");
   }
 
   get add_blacklist(): string {
-    return messageLookup.lookup("加入黑名單", "add_blacklist", []);
+    return text("add_blacklist");
   }
 
   get add_blacklist_notice(): string {
-    return messageLookup.lookup("加入黑名單後將不能與對方進行消息互動、搶答和諮詢", "add_blacklist_notice", []);
+    return text("add_blacklist_notice");
   }
 
   get add_bounty(): string {
-    return messageLookup.lookup("追加賞金", "add_bounty", []);
+    return text("add_bounty");
   }
 
   get add_bounty_to_get_reply(): string {
-    return messageLookup.lookup("追加賞金可以收到更多諮詢師的回复哦", "add_bounty_to_get_reply", []);
+    return text("add_bounty_to_get_reply");
   }
 
   get add_money(): string {
-    return messageLookup.lookup("儲值", "add_money", []);
+    return text("add_money");
   }
 
   get add_other_archive(): string {
-    return messageLookup.lookup("快去添加他人檔案，看看你們的緣分有多深~", "add_other_archive", []);
+    return text("add_other_archive");
   }
 
   get add_question(): string {
-    return messageLookup.lookup("请输入问题后再进行提交", "add_question", []);
+    return text("add_question");
   }
 
   get advisory_hint(): string {
-    return messageLookup.lookup("咨询满足你的期待么？说说你的感受吧", "advisory_hint", []);
+    return text("advisory_hint");
   }
 
   get ai_consult_expert(): string {
-    return messageLookup.lookup("咨询达人", "ai_consult_expert", []);
+    return text("ai_consult_expert");
   }
 
   get ai_delete_alert(): string {
-    return messageLookup.lookup("提示", "ai_delete_alert", []);
+    return text("ai_delete_alert");
   }
 
   get ai_delete_cancel(): string {
-    return messageLookup.lookup("取消", "ai_delete_cancel", []);
+    return text("ai_delete_cancel");
   }
 
   get ai_delete_del(): string {
-    return messageLookup.lookup("刪除", "ai_delete_del", []);
+    return text("ai_delete_del");
   }
 
   get ai_delete_notice(): string {
-    return messageLookup.lookup("是否要刪除本條消息", "ai_delete_notice", []);
+    return text("ai_delete_notice");
   }
 
   ai_dice_question_desc(diceResult: string): string {
@@ -141,443 +147,443 @@ export class S {
   }
 
   get ai_reply_notice(): string {
-    return messageLookup.lookup("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。", "ai_reply_notice", []);
+    return text("ai_reply_notice");
   }
 
   get ai_reply_official(): string {
-    return messageLookup.lookup("官方", "ai_reply_official", []);
+    return text("ai_reply_official");
   }
 
   get ai_reply_tap_review(): string {
-    return messageLookup.lookup("点击评论", "ai_reply_tap_review", []);
+    return text("ai_reply_tap_review");
   }
 
   get ai_view_detail(): string {
-    return messageLookup.lookup("查看详情", "ai_view_detail", []);
+    return text("ai_view_detail");
   }
 
   get allComments(): string {
-    return messageLookup.lookup("全部評論", "allComments", []);
+    return text("allComments");
   }
 
   get allText(): string {
-    return messageLookup.lookup("全文", "allText", []);
+    return text("allText");
   }
 
   get all_view_title(): string {
-    return messageLookup.lookup("所有圖片", "all_view_title", []);
+    return text("all_view_title");
   }
 
   get anchor_impression(): string {
-    return messageLookup.lookup("TA的印象:", "anchor_impression", []);
+    return text("anchor_impression");
   }
 
   get anchor_recruitment(): string {
-    return messageLookup.lookup("主播招募", "anchor_recruitment", []);
+    return text("anchor_recruitment");
   }
 
   get aqu(): string {
-    return messageLookup.lookup("水瓶", "aqu", []);
+    return text("aqu");
   }
 
   get archive_add_title(): string {
-    return messageLookup.lookup("添加檔案", "archive_add_title", []);
+    return text("archive_add_title");
   }
 
   get archive_edit_birthPlace(): string {
-    return messageLookup.lookup("出生地點", "archive_edit_birthPlace", []);
+    return text("archive_edit_birthPlace");
   }
 
   get archive_edit_birthTime(): string {
-    return messageLookup.lookup("出生時間", "archive_edit_birthTime", []);
+    return text("archive_edit_birthTime");
   }
 
   get archive_edit_classify(): string {
-    return messageLookup.lookup("分類", "archive_edit_classify", []);
+    return text("archive_edit_classify");
   }
 
   get archive_edit_currentPlace(): string {
-    return messageLookup.lookup("現居地", "archive_edit_currentPlace", []);
+    return text("archive_edit_currentPlace");
   }
 
   get archive_edit_insertName(): string {
-    return messageLookup.lookup("請輸入名稱", "archive_edit_insertName", []);
+    return text("archive_edit_insertName");
   }
 
   get archive_edit_insertName_finish(): string {
-    return messageLookup.lookup("完成", "archive_edit_insertName_finish", []);
+    return text("archive_edit_insertName_finish");
   }
 
   get archive_edit_man(): string {
-    return messageLookup.lookup("男", "archive_edit_man", []);
+    return text("archive_edit_man");
   }
 
   get archive_edit_name(): string {
-    return messageLookup.lookup("名稱", "archive_edit_name", []);
+    return text("archive_edit_name");
   }
 
   get archive_edit_perfect_info(): string {
-    return messageLookup.lookup("請填寫完整的檔案資料哦～", "archive_edit_perfect_info", []);
+    return text("archive_edit_perfect_info");
   }
 
   get archive_edit_same_birth(): string {
-    return messageLookup.lookup("同出生地:", "archive_edit_same_birth", []);
+    return text("archive_edit_same_birth");
   }
 
   get archive_edit_select_picture(): string {
-    return messageLookup.lookup("選擇圖片", "archive_edit_select_picture", []);
+    return text("archive_edit_select_picture");
   }
 
   get archive_edit_sex(): string {
-    return messageLookup.lookup("性別", "archive_edit_sex", []);
+    return text("archive_edit_sex");
   }
 
   get archive_edit_summerTime(): string {
-    return messageLookup.lookup("夏令時間", "archive_edit_summerTime", []);
+    return text("archive_edit_summerTime");
   }
 
   get archive_edit_tag(): string {
-    return messageLookup.lookup("標籤", "archive_edit_tag", []);
+    return text("archive_edit_tag");
   }
 
   get archive_edit_take_photo(): string {
-    return messageLookup.lookup("拍攝照片", "archive_edit_take_photo", []);
+    return text("archive_edit_take_photo");
   }
 
   get archive_edit_take_photo_permission(): string {
-    return messageLookup.lookup("請在手機設置中開啟相機的權限後再試～", "archive_edit_take_photo_permission", []);
+    return text("archive_edit_take_photo_permission");
   }
 
   get archive_edit_timezone(): string {
-    return messageLookup.lookup("時區", "archive_edit_timezone", []);
+    return text("archive_edit_timezone");
   }
 
   get archive_edit_title(): string {
-    return messageLookup.lookup("編輯檔案", "archive_edit_title", []);
+    return text("archive_edit_title");
   }
 
   get archive_edit_upload_error(): string {
-    return messageLookup.lookup("上傳失敗", "archive_edit_upload_error", []);
+    return text("archive_edit_upload_error");
   }
 
   get archive_edit_woman(): string {
-    return messageLookup.lookup("女", "archive_edit_woman", []);
+    return text("archive_edit_woman");
   }
 
   get archive_first_tips(): string {
-    return messageLookup.lookup("向左滑動可以修改和刪除檔案", "archive_first_tips", []);
+    return text("archive_first_tips");
   }
 
   get archive_list_female(): string {
-    return messageLookup.lookup("的女生哦~", "archive_list_female", []);
+    return text("archive_list_female");
   }
 
   get archive_list_male(): string {
-    return messageLookup.lookup("的男生哦~", "archive_list_male", []);
+    return text("archive_list_male");
   }
 
   get archive_list_thisIs(): string {
-    return messageLookup.lookup("這是個", "archive_list_thisIs", []);
+    return text("archive_list_thisIs");
   }
 
   get archive_list_title(): string {
-    return messageLookup.lookup("我的檔案", "archive_list_title", []);
+    return text("archive_list_title");
   }
 
   get archive_lunar_no_such_day(): string {
-    return messageLookup.lookup("農曆沒有這一天，請重新選擇", "archive_lunar_no_such_day", []);
+    return text("archive_lunar_no_such_day");
   }
 
   get archive_place_not_found(): string {
-    return messageLookup.lookup("找不到這個地點，請換個名稱或從列表中選擇", "archive_place_not_found", []);
+    return text("archive_place_not_found");
   }
 
   get archive_route_bad_value(): string {
-    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "archive_route_bad_value", []);
+    return text("archive_route_bad_value");
   }
 
   get archive_save_failed(): string {
-    return messageLookup.lookup("保存失敗，請檢查網絡後再試", "archive_save_failed", []);
+    return text("archive_save_failed");
   }
 
   get archive_search_picker_title(): string {
-    return messageLookup.lookup("找不到地址，去搜尋地址", "archive_search_picker_title", []);
+    return text("archive_search_picker_title");
   }
 
   get archive_select_double_tips(): string {
-    return messageLookup.lookup("最多選擇兩個人的星盤哦", "archive_select_double_tips", []);
+    return text("archive_select_double_tips");
   }
 
   get archive_select_double_title(): string {
-    return messageLookup.lookup("選擇雙人檔案", "archive_select_double_title", []);
+    return text("archive_select_double_title");
   }
 
   get archive_select_less_double_tips(): string {
-    return messageLookup.lookup("請選擇2個檔案～", "archive_select_less_double_tips", []);
+    return text("archive_select_less_double_tips");
   }
 
   get archive_select_max_title(): string {
-    return messageLookup.lookup("選擇檔案", "archive_select_max_title", []);
+    return text("archive_select_max_title");
   }
 
   get archive_select_search(): string {
-    return messageLookup.lookup("搜索", "archive_select_search", []);
+    return text("archive_select_search");
   }
 
   get archive_select_search_placeholder(): string {
-    return messageLookup.lookup("搜尋你想了解的人", "archive_select_search_placeholder", []);
+    return text("archive_select_search_placeholder");
   }
 
   get archive_select_single_title(): string {
-    return messageLookup.lookup("選擇單人檔案", "archive_select_single_title", []);
+    return text("archive_select_single_title");
   }
 
   get archive_select_tag(): string {
-    return messageLookup.lookup("請選擇分類", "archive_select_tag", []);
+    return text("archive_select_tag");
   }
 
   get archive_select_tips(): string {
-    return messageLookup.lookup("請選擇檔案～", "archive_select_tips", []);
+    return text("archive_select_tips");
   }
 
   get archive_tag_0(): string {
-    return messageLookup.lookup("[0] Greenwich, England", "archive_tag_0", []);
+    return text("archive_tag_0");
   }
 
   get archive_tag_case(): string {
-    return messageLookup.lookup("案例", "archive_tag_case", []);
+    return text("archive_tag_case");
   }
 
   get archive_tag_child(): string {
-    return messageLookup.lookup("孩子", "archive_tag_child", []);
+    return text("archive_tag_child");
   }
 
   get archive_tag_customer(): string {
-    return messageLookup.lookup("客戶", "archive_tag_customer", []);
+    return text("archive_tag_customer");
   }
 
   get archive_tag_e1(): string {
-    return messageLookup.lookup("[西1] SE Greenland", "archive_tag_e1", []);
+    return text("archive_tag_e1");
   }
 
   get archive_tag_e10(): string {
-    return messageLookup.lookup("[西10] Hawaii", "archive_tag_e10", []);
+    return text("archive_tag_e10");
   }
 
   get archive_tag_e11(): string {
-    return messageLookup.lookup("[西11] Pacific Ocean", "archive_tag_e11", []);
+    return text("archive_tag_e11");
   }
 
   get archive_tag_e12(): string {
-    return messageLookup.lookup("[西12] International Date Line", "archive_tag_e12", []);
+    return text("archive_tag_e12");
   }
 
   get archive_tag_e2(): string {
-    return messageLookup.lookup("[西2] Atlantic Ocean", "archive_tag_e2", []);
+    return text("archive_tag_e2");
   }
 
   get archive_tag_e3(): string {
-    return messageLookup.lookup("[西3] Greenland Time", "archive_tag_e3", []);
+    return text("archive_tag_e3");
   }
 
   get archive_tag_e4(): string {
-    return messageLookup.lookup("[西4] Atlantic Time", "archive_tag_e4", []);
+    return text("archive_tag_e4");
   }
 
   get archive_tag_e5(): string {
-    return messageLookup.lookup("[西5] Eastern Standard Time", "archive_tag_e5", []);
+    return text("archive_tag_e5");
   }
 
   get archive_tag_e6(): string {
-    return messageLookup.lookup("[西6] Central Standard Time", "archive_tag_e6", []);
+    return text("archive_tag_e6");
   }
 
   get archive_tag_e7(): string {
-    return messageLookup.lookup("[西7] Mountain Standard Time", "archive_tag_e7", []);
+    return text("archive_tag_e7");
   }
 
   get archive_tag_e8(): string {
-    return messageLookup.lookup("[西8] Pacific Standard Time", "archive_tag_e8", []);
+    return text("archive_tag_e8");
   }
 
   get archive_tag_e9(): string {
-    return messageLookup.lookup("[西9] Alaska Time", "archive_tag_e9", []);
+    return text("archive_tag_e9");
   }
 
   get archive_tag_family(): string {
-    return messageLookup.lookup("家人", "archive_tag_family", []);
+    return text("archive_tag_family");
   }
 
   get archive_tag_famous(): string {
-    return messageLookup.lookup("名人", "archive_tag_famous", []);
+    return text("archive_tag_famous");
   }
 
   get archive_tag_friends(): string {
-    return messageLookup.lookup("朋友", "archive_tag_friends", []);
+    return text("archive_tag_friends");
   }
 
   get archive_tag_leader(): string {
-    return messageLookup.lookup("上司", "archive_tag_leader", []);
+    return text("archive_tag_leader");
   }
 
   get archive_tag_lover(): string {
-    return messageLookup.lookup("戀人", "archive_tag_lover", []);
+    return text("archive_tag_lover");
   }
 
   get archive_tag_parents(): string {
-    return messageLookup.lookup("父母", "archive_tag_parents", []);
+    return text("archive_tag_parents");
   }
 
   get archive_tag_partner(): string {
-    return messageLookup.lookup("伴侶", "archive_tag_partner", []);
+    return text("archive_tag_partner");
   }
 
   get archive_tag_qita(): string {
-    return messageLookup.lookup("其他", "archive_tag_qita", []);
+    return text("archive_tag_qita");
   }
 
   get archive_tag_relative(): string {
-    return messageLookup.lookup("親友", "archive_tag_relative", []);
+    return text("archive_tag_relative");
   }
 
   get archive_tag_self(): string {
-    return messageLookup.lookup("自己", "archive_tag_self", []);
+    return text("archive_tag_self");
   }
 
   get archive_tag_special(): string {
-    return messageLookup.lookup("特殊關係", "archive_tag_special", []);
+    return text("archive_tag_special");
   }
 
   get archive_tag_student(): string {
-    return messageLookup.lookup("學生", "archive_tag_student", []);
+    return text("archive_tag_student");
   }
 
   get archive_tag_teacher(): string {
-    return messageLookup.lookup("老師", "archive_tag_teacher", []);
+    return text("archive_tag_teacher");
   }
 
   get archive_tag_underling(): string {
-    return messageLookup.lookup("下屬", "archive_tag_underling", []);
+    return text("archive_tag_underling");
   }
 
   get archive_tag_w1(): string {
-    return messageLookup.lookup("[東1] Mid Europe/Africa", "archive_tag_w1", []);
+    return text("archive_tag_w1");
   }
 
   get archive_tag_w10(): string {
-    return messageLookup.lookup("[東10] Eastern Russia, Sydney, Australia", "archive_tag_w10", []);
+    return text("archive_tag_w10");
   }
 
   get archive_tag_w11(): string {
-    return messageLookup.lookup("[東11] Kamchatskiy, E Russia", "archive_tag_w11", []);
+    return text("archive_tag_w11");
   }
 
   get archive_tag_w12(): string {
-    return messageLookup.lookup("[東12] International Date Line", "archive_tag_w12", []);
+    return text("archive_tag_w12");
   }
 
   get archive_tag_w2(): string {
-    return messageLookup.lookup("[東2] E Europe, E Central Africa", "archive_tag_w2", []);
+    return text("archive_tag_w2");
   }
 
   get archive_tag_w3(): string {
-    return messageLookup.lookup("[東3] Moscow, Mid-East, E Africa", "archive_tag_w3", []);
+    return text("archive_tag_w3");
   }
 
   get archive_tag_w4(): string {
-    return messageLookup.lookup("[東4] NW Caspian Sea", "archive_tag_w4", []);
+    return text("archive_tag_w4");
   }
 
   get archive_tag_w5(): string {
-    return messageLookup.lookup("[東5] Ural Mountains, Russia", "archive_tag_w5", []);
+    return text("archive_tag_w5");
   }
 
   get archive_tag_w6(): string {
-    return messageLookup.lookup("[東6] Almaty (Alma ATA), Russia", "archive_tag_w6", []);
+    return text("archive_tag_w6");
   }
 
   get archive_tag_w7(): string {
-    return messageLookup.lookup("[東7] W Mongolia", "archive_tag_w7", []);
+    return text("archive_tag_w7");
   }
 
   get archive_tag_w8(): string {
-    return messageLookup.lookup("[東8] 中国大陆,香港,台湾", "archive_tag_w8", []);
+    return text("archive_tag_w8");
   }
 
   get archive_tag_w9(): string {
-    return messageLookup.lookup("[東9] Japan", "archive_tag_w9", []);
+    return text("archive_tag_w9");
   }
 
   get archive_tags_char_tip(): string {
-    return messageLookup.lookup("最多10個字符", "archive_tags_char_tip", []);
+    return text("archive_tags_char_tip");
   }
 
   get archive_tags_exit_tip(): string {
-    return messageLookup.lookup("該標籤已存在", "archive_tags_exit_tip", []);
+    return text("archive_tags_exit_tip");
   }
 
   get archive_tags_hot(): string {
-    return messageLookup.lookup("熱門標籤", "archive_tags_hot", []);
+    return text("archive_tags_hot");
   }
 
   get archive_tags_insert(): string {
-    return messageLookup.lookup("輸入標籤", "archive_tags_insert", []);
+    return text("archive_tags_insert");
   }
 
   get archive_tags_mine(): string {
-    return messageLookup.lookup("我的標籤", "archive_tags_mine", []);
+    return text("archive_tags_mine");
   }
 
   get archive_tags_overflow(): string {
-    return messageLookup.lookup("每個檔案最多8個標籤", "archive_tags_overflow", []);
+    return text("archive_tags_overflow");
   }
 
   get archive_tags_setting(): string {
-    return messageLookup.lookup("設定標籤", "archive_tags_setting", []);
+    return text("archive_tags_setting");
   }
 
   get ari(): string {
-    return messageLookup.lookup("白羊", "ari", []);
+    return text("ari");
   }
 
   get asc(): string {
-    return messageLookup.lookup("上升點", "asc", []);
+    return text("asc");
   }
 
   get ask(): string {
-    return messageLookup.lookup("問問", "ask", []);
+    return text("ask");
   }
 
   get askTalent(): string {
-    return messageLookup.lookup("向達人提問", "askTalent", []);
+    return text("askTalent");
   }
 
   get ask_add_bounty(): string {
-    return messageLookup.lookup("追加懸賞", "ask_add_bounty", []);
+    return text("ask_add_bounty");
   }
 
   get ask_ai_button(): string {
-    return messageLookup.lookup("讓小沃AI解讀", "ask_ai_button", []);
+    return text("ask_ai_button");
   }
 
   get ask_ai_name(): string {
-    return messageLookup.lookup("小沃AI", "ask_ai_name", []);
+    return text("ask_ai_name");
   }
 
   get ask_ai_reply_unknown(): string {
-    return messageLookup.lookup("error: replyType不为0-3", "ask_ai_reply_unknown", []);
+    return text("ask_ai_reply_unknown");
   }
 
   get ask_ai_waiting(): string {
-    return messageLookup.lookup("小沃AI可以為你解讀這次擲骰", "ask_ai_waiting", []);
+    return text("ask_ai_waiting");
   }
 
   get ask_anchor(): string {
-    return messageLookup.lookup("問主播", "ask_anchor", []);
+    return text("ask_anchor");
   }
 
   get ask_answer_hidden(): string {
-    return messageLookup.lookup("不可以偷看别人的回复哦~", "ask_answer_hidden", []);
+    return text("ask_answer_hidden");
   }
 
   ask_bounty_at_least(value: string): string {
@@ -585,15 +591,15 @@ export class S {
   }
 
   get ask_bounty_coins(): string {
-    return messageLookup.lookup("Tovi幣", "ask_bounty_coins", []);
+    return text("ask_bounty_coins");
   }
 
   get ask_bounty_custom_hint(): string {
-    return messageLookup.lookup("输入赏金数", "ask_bounty_custom_hint", []);
+    return text("ask_bounty_custom_hint");
   }
 
   get ask_bounty_enter(): string {
-    return messageLookup.lookup("请输入追加金额", "ask_bounty_enter", []);
+    return text("ask_bounty_enter");
   }
 
   ask_bounty_min(value: string): string {
@@ -605,11 +611,11 @@ export class S {
   }
 
   get ask_bounty_sheet_confirm(): string {
-    return messageLookup.lookup("确认追加", "ask_bounty_sheet_confirm", []);
+    return text("ask_bounty_sheet_confirm");
   }
 
   get ask_bounty_sheet_title(): string {
-    return messageLookup.lookup("选择追加赏金", "ask_bounty_sheet_title", []);
+    return text("ask_bounty_sheet_title");
   }
 
   ask_bounty_total(value: string): string {
@@ -617,167 +623,167 @@ export class S {
   }
 
   get ask_chart_failed(): string {
-    return messageLookup.lookup("星盤無法生成，請重新選擇檔案", "ask_chart_failed", []);
+    return text("ask_chart_failed");
   }
 
   get ask_consult_expert(): string {
-    return messageLookup.lookup("諮詢老師", "ask_consult_expert", []);
+    return text("ask_consult_expert");
   }
 
   get ask_data_description_chart(): string {
-    return messageLookup.lookup("星盤", "ask_data_description_chart", []);
+    return text("ask_data_description_chart");
   }
 
   get ask_data_description_chart2(): string {
-    return messageLookup.lookup("合盤", "ask_data_description_chart2", []);
+    return text("ask_data_description_chart2");
   }
 
   get ask_data_description_dice(): string {
-    return messageLookup.lookup("占星骰子 投出了", "ask_data_description_dice", []);
+    return text("ask_data_description_dice");
   }
 
   get ask_data_description_tarot(): string {
-    return messageLookup.lookup("單牌塔羅 抽出", "ask_data_description_tarot", []);
+    return text("ask_data_description_tarot");
   }
 
   get ask_data_description_tarot3(): string {
-    return messageLookup.lookup("三牌塔羅 抽出", "ask_data_description_tarot3", []);
+    return text("ask_data_description_tarot3");
   }
 
   get ask_delete_allowed(): string {
-    return messageLookup.lookup("删除后问题将不可恢复", "ask_delete_allowed", []);
+    return text("ask_delete_allowed");
   }
 
   get ask_delete_wait(): string {
-    return messageLookup.lookup("发布问题48小时内不可以删除哦~", "ask_delete_wait", []);
+    return text("ask_delete_wait");
   }
 
   get ask_detail_title(): string {
-    return messageLookup.lookup("問題詳情", "ask_detail_title", []);
+    return text("ask_detail_title");
   }
 
   get ask_dice_check_explain(): string {
-    return messageLookup.lookup("查看解读", "ask_dice_check_explain", []);
+    return text("ask_dice_check_explain");
   }
 
   get ask_empty_bounty(): string {
-    return messageLookup.lookup("请输入赏金数，再发送哦～", "ask_empty_bounty", []);
+    return text("ask_empty_bounty");
   }
 
   get ask_empty_question(): string {
-    return messageLookup.lookup("请输入问题内容，再发送哦～", "ask_empty_question", []);
+    return text("ask_empty_question");
   }
 
   get ask_free_bounty(): string {
-    return messageLookup.lookup("免费", "ask_free_bounty", []);
+    return text("ask_free_bounty");
   }
 
   get ask_good_master(): string {
-    return messageLookup.lookup("优质达人", "ask_good_master", []);
+    return text("ask_good_master");
   }
 
   get ask_in_live_room(): string {
-    return messageLookup.lookup("去直播間提問", "ask_in_live_room", []);
+    return text("ask_in_live_room");
   }
 
   get ask_in_live_room_s(): string {
-    return messageLookup.lookup("直播間提問", "ask_in_live_room_s", []);
+    return text("ask_in_live_room_s");
   }
 
   get ask_in_normal_explain(): string {
-    return messageLookup.lookup("查看解釋", "ask_in_normal_explain", []);
+    return text("ask_in_normal_explain");
   }
 
   get ask_in_normal_reload(): string {
-    return messageLookup.lookup("重新抽牌", "ask_in_normal_reload", []);
+    return text("ask_in_normal_reload");
   }
 
   get ask_no_answer(): string {
-    return messageLookup.lookup("老師們正在趕來，請耐心等待", "ask_no_answer", []);
+    return text("ask_no_answer");
   }
 
   get ask_professional_advice(): string {
-    return messageLookup.lookup("解讀不夠全面？問問專業諮詢師吧", "ask_professional_advice", []);
+    return text("ask_professional_advice");
   }
 
   get ask_question_hint(): string {
-    return messageLookup.lookup("請輸入你的問題", "ask_question_hint", []);
+    return text("ask_question_hint");
   }
 
   get ask_record_empty(): string {
-    return messageLookup.lookup("沒有找到檔案", "ask_record_empty", []);
+    return text("ask_record_empty");
   }
 
   get ask_record_search(): string {
-    return messageLookup.lookup("搜索", "ask_record_search", []);
+    return text("ask_record_search");
   }
 
   get ask_record_title(): string {
-    return messageLookup.lookup("选择档案", "ask_record_title", []);
+    return text("ask_record_title");
   }
 
   get ask_report(): string {
-    return messageLookup.lookup("举报", "ask_report", []);
+    return text("ask_report");
   }
 
   get ask_review(): string {
-    return messageLookup.lookup("問問評價", "ask_review", []);
+    return text("ask_review");
   }
 
   get ask_review_angry(): string {
-    return messageLookup.lookup("差評", "ask_review_angry", []);
+    return text("ask_review_angry");
   }
 
   get ask_review_close_auto_comment(): string {
-    return messageLookup.lookup("關閉將自動給達人三星中評哦~", "ask_review_close_auto_comment", []);
+    return text("ask_review_close_auto_comment");
   }
 
   get ask_review_comment_success(): string {
-    return messageLookup.lookup("評價成功", "ask_review_comment_success", []);
+    return text("ask_review_comment_success");
   }
 
   get ask_review_default_hint(): string {
-    return messageLookup.lookup("諮詢滿足你的期待嗎？說說你的感受吧", "ask_review_default_hint", []);
+    return text("ask_review_default_hint");
   }
 
   get ask_review_justsoso(): string {
-    return messageLookup.lookup("尚可", "ask_review_justsoso", []);
+    return text("ask_review_justsoso");
   }
 
   get ask_review_listen_again(): string {
-    return messageLookup.lookup("重聽回覆", "ask_review_listen_again", []);
+    return text("ask_review_listen_again");
   }
 
   get ask_review_low_hint(): string {
-    return messageLookup.lookup("諮詢體驗不好？說說你對哪裡不滿，至少10個字哦~", "ask_review_low_hint", []);
+    return text("ask_review_low_hint");
   }
 
   get ask_review_more_than_words(): string {
-    return messageLookup.lookup("至少輸入10個字", "ask_review_more_than_words", []);
+    return text("ask_review_more_than_words");
   }
 
   get ask_review_overflow_words(): string {
-    return messageLookup.lookup("不能超過140個字哦", "ask_review_overflow_words", []);
+    return text("ask_review_overflow_words");
   }
 
   get ask_review_pleased(): string {
-    return messageLookup.lookup("太棒了！", "ask_review_pleased", []);
+    return text("ask_review_pleased");
   }
 
   get ask_review_select_one_at_least(): string {
-    return messageLookup.lookup("至少選擇1個", "ask_review_select_one_at_least", []);
+    return text("ask_review_select_one_at_least");
   }
 
   get ask_review_select_tags(): string {
-    return messageLookup.lookup("為回覆選擇標籤·", "ask_review_select_tags", []);
+    return text("ask_review_select_tags");
   }
 
   get ask_review_select_three_at_most(): string {
-    return messageLookup.lookup("最多選擇3個標籤", "ask_review_select_three_at_most", []);
+    return text("ask_review_select_three_at_most");
   }
 
   get ask_review_submit_comment(): string {
-    return messageLookup.lookup("提交評價", "ask_review_submit_comment", []);
+    return text("ask_review_submit_comment");
   }
 
   ask_review_text_overflow(overCount: string): string {
@@ -785,67 +791,67 @@ export class S {
   }
 
   get ask_review_tip(): string {
-    return messageLookup.lookup("點選星星對回覆評分", "ask_review_tip", []);
+    return text("ask_review_tip");
   }
 
   get ask_right_now(): string {
-    return messageLookup.lookup("立即提問", "ask_right_now", []);
+    return text("ask_right_now");
   }
 
   get ask_room_clear_button(): string {
-    return messageLookup.lookup("清空記錄", "ask_room_clear_button", []);
+    return text("ask_room_clear_button");
   }
 
   get ask_room_clear_confirm(): string {
-    return messageLookup.lookup("确认清空", "ask_room_clear_confirm", []);
+    return text("ask_room_clear_confirm");
   }
 
   get ask_room_clear_title(): string {
-    return messageLookup.lookup("48小时前的问问和回复记录将被清空，且无法找回。", "ask_room_clear_title", []);
+    return text("ask_room_clear_title");
   }
 
   get ask_room_cleared(): string {
-    return messageLookup.lookup("清空完成", "ask_room_cleared", []);
+    return text("ask_room_cleared");
   }
 
   get ask_room_help(): string {
-    return messageLookup.lookup("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。", "ask_room_help", []);
+    return text("ask_room_help");
   }
 
   get ask_room_help_button(): string {
-    return messageLookup.lookup("使用幫助", "ask_room_help_button", []);
+    return text("ask_room_help_button");
   }
 
   get ask_room_hint(): string {
-    return messageLookup.lookup("请输入你的问题", "ask_room_hint", []);
+    return text("ask_room_hint");
   }
 
   get ask_room_hint_first(): string {
-    return messageLookup.lookup("今天心情怎么样", "ask_room_hint_first", []);
+    return text("ask_room_hint_first");
   }
 
   get ask_room_more(): string {
-    return messageLookup.lookup("更多", "ask_room_more", []);
+    return text("ask_room_more");
   }
 
   get ask_room_send(): string {
-    return messageLookup.lookup("发送", "ask_room_send", []);
+    return text("ask_room_send");
   }
 
   get ask_room_unreadable(): string {
-    return messageLookup.lookup("無法讀取這個結果", "ask_room_unreadable", []);
+    return text("ask_room_unreadable");
   }
 
   get ask_room_unsaved(): string {
-    return messageLookup.lookup("未保存，點擊重試", "ask_room_unsaved", []);
+    return text("ask_room_unsaved");
   }
 
   get ask_room_welcome(): string {
-    return messageLookup.lookup("hello，我是小沃～ 你可以尽情的向我提问哦 ^_^", "ask_room_welcome", []);
+    return text("ask_room_welcome");
   }
 
   get ask_route_unreadable(): string {
-    return messageLookup.lookup("無法打開這個頁面", "ask_route_unreadable", []);
+    return text("ask_route_unreadable");
   }
 
   ask_sb(expertName: string): string {
@@ -853,7 +859,7 @@ export class S {
   }
 
   get ask_send_now(): string {
-    return messageLookup.lookup("立即提問", "ask_send_now", []);
+    return text("ask_send_now");
   }
 
   ask_star_option(value: string, price: string): string {
@@ -861,27 +867,27 @@ export class S {
   }
 
   get ask_tarot_reversed_short(): string {
-    return messageLookup.lookup("逆", "ask_tarot_reversed_short", []);
+    return text("ask_tarot_reversed_short");
   }
 
   get ask_tool_chart(): string {
-    return messageLookup.lookup("单人星盘", "ask_tool_chart", []);
+    return text("ask_tool_chart");
   }
 
   get ask_tool_chart2(): string {
-    return messageLookup.lookup("合盘", "ask_tool_chart2", []);
+    return text("ask_tool_chart2");
   }
 
   get ask_tool_dice(): string {
-    return messageLookup.lookup("骰子", "ask_tool_dice", []);
+    return text("ask_tool_dice");
   }
 
   get ask_tool_tarot(): string {
-    return messageLookup.lookup("单牌塔罗", "ask_tool_tarot", []);
+    return text("ask_tool_tarot");
   }
 
   get ask_tool_tarot3(): string {
-    return messageLookup.lookup("三牌塔罗", "ask_tool_tarot3", []);
+    return text("ask_tool_tarot3");
   }
 
   assess_count(count: string): string {
@@ -893,43 +899,43 @@ export class S {
   }
 
   get astro(): string {
-    return messageLookup.lookup("星盤", "astro", []);
+    return text("astro");
   }
 
   get astro_detail(): string {
-    return messageLookup.lookup("解讀詳情", "astro_detail", []);
+    return text("astro_detail");
   }
 
   get astro_mix(): string {
-    return messageLookup.lookup("與ㄊㄚ合盤", "astro_mix", []);
+    return text("astro_mix");
   }
 
   get astrolabe(): string {
-    return messageLookup.lookup("星盤", "astrolabe", []);
+    return text("astrolabe");
   }
 
   get astrolabe_setting(): string {
-    return messageLookup.lookup("星盤設定", "astrolabe_setting", []);
+    return text("astrolabe_setting");
   }
 
   get attention(): string {
-    return messageLookup.lookup("追蹤", "attention", []);
+    return text("attention");
   }
 
   get back(): string {
-    return messageLookup.lookup("逆位", "back", []);
+    return text("back");
   }
 
   get back_to_live_room_list(): string {
-    return messageLookup.lookup("返回直播廣場", "back_to_live_room_list", []);
+    return text("back_to_live_room_list");
   }
 
   get bad_reviews(): string {
-    return messageLookup.lookup("差评", "bad_reviews", []);
+    return text("bad_reviews");
   }
 
   get balance_not_enough(): string {
-    return messageLookup.lookup("Tovi幣", "balance_not_enough", []);
+    return text("balance_not_enough");
   }
 
   balance_num(remaining: string): string {
@@ -937,31 +943,31 @@ export class S {
   }
 
   get banned(): string {
-    return messageLookup.lookup("你已被禁止在直播间发言", "banned", []);
+    return text("banned");
   }
 
   get barrage_back(): string {
-    return messageLookup.lookup("返回", "barrage_back", []);
+    return text("barrage_back");
   }
 
   get bazi(): string {
-    return messageLookup.lookup("八字", "bazi", []);
+    return text("bazi");
   }
 
   get bazi_explain(): string {
-    return messageLookup.lookup("八字解讀", "bazi_explain", []);
+    return text("bazi_explain");
   }
 
   get be(): string {
-    return messageLookup.lookup("是", "be", []);
+    return text("be");
   }
 
   get bindMobile(): string {
-    return messageLookup.lookup("關聯手機號碼", "bindMobile", []);
+    return text("bindMobile");
   }
 
   get birth_place(): string {
-    return messageLookup.lookup("出生地點", "birth_place", []);
+    return text("birth_place");
   }
 
   birthday_notice_text(userName: string): string {
@@ -969,123 +975,123 @@ export class S {
   }
 
   get birthday_remind(): string {
-    return messageLookup.lookup("生日提醒", "birthday_remind", []);
+    return text("birthday_remind");
   }
 
   get blacklist(): string {
-    return messageLookup.lookup("黑名單", "blacklist", []);
+    return text("blacklist");
   }
 
   get bounty_num(): string {
-    return messageLookup.lookup("賞金數額", "bounty_num", []);
+    return text("bounty_num");
   }
 
   get can(): string {
-    return messageLookup.lookup("巨蟹", "can", []);
+    return text("can");
   }
 
   get can_not_empty(): string {
-    return messageLookup.lookup("發佈內容不能為空哦~", "can_not_empty", []);
+    return text("can_not_empty");
   }
 
   get can_use_gold(): string {
-    return messageLookup.lookup("可用", "can_use_gold", []);
+    return text("can_use_gold");
   }
 
   get cancel(): string {
-    return messageLookup.lookup("取消", "cancel", []);
+    return text("cancel");
   }
 
   get cancel_follow_choice(): string {
-    return messageLookup.lookup("取消追蹤", "cancel_follow_choice", []);
+    return text("cancel_follow_choice");
   }
 
   get cap(): string {
-    return messageLookup.lookup("摩羯", "cap", []);
+    return text("cap");
   }
 
   get card_missing(): string {
-    return messageLookup.lookup("暫無解讀", "card_missing", []);
+    return text("card_missing");
   }
 
   get cards_unavailable(): string {
-    return messageLookup.lookup("解讀暫時無法載入，輕觸重試", "cards_unavailable", []);
+    return text("cards_unavailable");
   }
 
   get change_batch(): string {
-    return messageLookup.lookup("換一批", "change_batch", []);
+    return text("change_batch");
   }
 
   get change_email(): string {
-    return messageLookup.lookup("更換E-mail", "change_email", []);
+    return text("change_email");
   }
 
   get change_phone(): string {
-    return messageLookup.lookup("更換手機號碼", "change_phone", []);
+    return text("change_phone");
   }
 
   get character(): string {
-    return messageLookup.lookup("符號", "character", []);
+    return text("character");
   }
 
   get chart_unavailable(): string {
-    return messageLookup.lookup("暫時無法計算", "chart_unavailable", []);
+    return text("chart_unavailable");
   }
 
   get chat_with_replay(): string {
-    return messageLookup.lookup("對方回覆後，才能繼續聊天", "chat_with_replay", []);
+    return text("chat_with_replay");
   }
 
   get check_update(): string {
-    return messageLookup.lookup("檢查更新", "check_update", []);
+    return text("check_update");
   }
 
   get choose_chart_theme(): string {
-    return messageLookup.lookup("選擇星盤皮膚", "choose_chart_theme", []);
+    return text("choose_chart_theme");
   }
 
   get choose_country(): string {
-    return messageLookup.lookup("選擇國家或地區", "choose_country", []);
+    return text("choose_country");
   }
 
   get choose_photo(): string {
-    return messageLookup.lookup("選擇照片", "choose_photo", []);
+    return text("choose_photo");
   }
 
   get choose_remind(): string {
-    return messageLookup.lookup("登入即代表同意", "choose_remind", []);
+    return text("choose_remind");
   }
 
   get choose_report_type(): string {
-    return messageLookup.lookup("請選擇檢舉類型", "choose_report_type", []);
+    return text("choose_report_type");
   }
 
   get chou(): string {
-    return messageLookup.lookup("丑", "chou", []);
+    return text("chou");
   }
 
   get classification(): string {
-    return messageLookup.lookup("分類", "classification", []);
+    return text("classification");
   }
 
   get clean_cache(): string {
-    return messageLookup.lookup("刪除暫存檔", "clean_cache", []);
+    return text("clean_cache");
   }
 
   get clear_cache_tips(): string {
-    return messageLookup.lookup("確定要刪除暫存檔嗎？", "clear_cache_tips", []);
+    return text("clear_cache_tips");
   }
 
   get click_playing(): string {
-    return messageLookup.lookup("點選播放", "click_playing", []);
+    return text("click_playing");
   }
 
   get click_text_detail(): string {
-    return messageLookup.lookup("點選查看解讀文字······", "click_text_detail", []);
+    return text("click_text_detail");
   }
 
   get close_account(): string {
-    return messageLookup.lookup("刪除賬號", "close_account", []);
+    return text("close_account");
   }
 
   close_account_name(accountName: string): string {
@@ -1093,435 +1099,435 @@ export class S {
   }
 
   get close_mivo(): string {
-    return messageLookup.lookup("刪除Tovi", "close_mivo", []);
+    return text("close_mivo");
   }
 
   get code_place(): string {
-    return messageLookup.lookup("請輸入認證碼", "code_place", []);
+    return text("code_place");
   }
 
   get collapseText(): string {
-    return messageLookup.lookup("收起", "collapseText", []);
+    return text("collapseText");
   }
 
   get commentsPlaceholder(): string {
-    return messageLookup.lookup("寫評論", "commentsPlaceholder", []);
+    return text("commentsPlaceholder");
   }
 
   get commit(): string {
-    return messageLookup.lookup("提交", "commit", []);
+    return text("commit");
   }
 
   get confirm(): string {
-    return messageLookup.lookup("確認", "confirm", []);
+    return text("confirm");
   }
 
   get confirm_delete(): string {
-    return messageLookup.lookup("確認刪除", "confirm_delete", []);
+    return text("confirm_delete");
   }
 
   get consulting_normal(): string {
-    return messageLookup.lookup("普通諮詢", "consulting_normal", []);
+    return text("consulting_normal");
   }
 
   get consulting_talent(): string {
-    return messageLookup.lookup("諮詢達人", "consulting_talent", []);
+    return text("consulting_talent");
   }
 
   get contact_us(): string {
-    return messageLookup.lookup("通過社交平台聯係我們", "contact_us", []);
+    return text("contact_us");
   }
 
   get content_num(): string {
-    return messageLookup.lookup("條內容", "content_num", []);
+    return text("content_num");
   }
 
   get continue_ask(): string {
-    return messageLookup.lookup("繼續提問", "continue_ask", []);
+    return text("continue_ask");
   }
 
   get conversation_chart_archive(): string {
-    return messageLookup.lookup("檔案", "conversation_chart_archive", []);
+    return text("conversation_chart_archive");
   }
 
   get day_luck(): string {
-    return messageLookup.lookup("日運", "day_luck", []);
+    return text("day_luck");
   }
 
   get de(): string {
-    return messageLookup.lookup("的", "de", []);
+    return text("de");
   }
 
   get delete(): string {
-    return messageLookup.lookup("删除", "delete", []);
+    return text("delete");
   }
 
   get deleteComments(): string {
-    return messageLookup.lookup("刪除評論", "deleteComments", []);
+    return text("deleteComments");
   }
 
   get delete_assess(): string {
-    return messageLookup.lookup("删除", "delete_assess", []);
+    return text("delete_assess");
   }
 
   get delete_note(): string {
-    return messageLookup.lookup("删除帖子", "delete_note", []);
+    return text("delete_note");
   }
 
   get destiny_alert_choice(): string {
-    return messageLookup.lookup("緣分合盤需要兩個檔案哦～", "destiny_alert_choice", []);
+    return text("destiny_alert_choice");
   }
 
   get destiny_alert_difference(): string {
-    return messageLookup.lookup("檔案不能相同哦～", "destiny_alert_difference", []);
+    return text("destiny_alert_difference");
   }
 
   get destiny_alert_failed(): string {
-    return messageLookup.lookup("緣分合盤失敗", "destiny_alert_failed", []);
+    return text("destiny_alert_failed");
   }
 
   get destiny_alert_modify(): string {
-    return messageLookup.lookup("檔案被修改，暫時無法顯示", "destiny_alert_modify", []);
+    return text("destiny_alert_modify");
   }
 
   get destiny_change_batch(): string {
-    return messageLookup.lookup("換一批", "destiny_change_batch", []);
+    return text("destiny_change_batch");
   }
 
   get destiny_chengnuo(): string {
-    return messageLookup.lookup("承諾", "destiny_chengnuo", []);
+    return text("destiny_chengnuo");
   }
 
   get destiny_chengnuo0(): string {
-    return messageLookup.lookup("不結婚對不起彼此", "destiny_chengnuo0", []);
+    return text("destiny_chengnuo0");
   }
 
   get destiny_chengnuo1(): string {
-    return messageLookup.lookup("不畏艱險只為你", "destiny_chengnuo1", []);
+    return text("destiny_chengnuo1");
   }
 
   get destiny_chengnuo2(): string {
-    return messageLookup.lookup("好事多磨", "destiny_chengnuo2", []);
+    return text("destiny_chengnuo2");
   }
 
   get destiny_chengnuo3(): string {
-    return messageLookup.lookup("相濡以沫", "destiny_chengnuo3", []);
+    return text("destiny_chengnuo3");
   }
 
   get destiny_chengnuo4(): string {
-    return messageLookup.lookup("同舟共濟", "destiny_chengnuo4", []);
+    return text("destiny_chengnuo4");
   }
 
   get destiny_choice_archive(): string {
-    return messageLookup.lookup("選擇檔案", "destiny_choice_archive", []);
+    return text("destiny_choice_archive");
   }
 
   get destiny_detail(): string {
-    return messageLookup.lookup("緣分詳情", "destiny_detail", []);
+    return text("destiny_detail");
   }
 
   get destiny_drag_hint(): string {
-    return messageLookup.lookup("拖動頭像到右邊的檔案位置", "destiny_drag_hint", []);
+    return text("destiny_drag_hint");
   }
 
   get destiny_empty(): string {
-    return messageLookup.lookup("你還沒有與人合過盤哦", "destiny_empty", []);
+    return text("destiny_empty");
   }
 
   get destiny_hePan(): string {
-    return messageLookup.lookup("緣分合盤", "destiny_hePan", []);
+    return text("destiny_hePan");
   }
 
   get destiny_integrating_degree(): string {
-    return messageLookup.lookup("契合度", "destiny_integrating_degree", []);
+    return text("destiny_integrating_degree");
   }
 
   get destiny_jiban(): string {
-    return messageLookup.lookup("羈絆", "destiny_jiban", []);
+    return text("destiny_jiban");
   }
 
   get destiny_jiban0(): string {
-    return messageLookup.lookup("千年等一回", "destiny_jiban0", []);
+    return text("destiny_jiban0");
   }
 
   get destiny_jiban1(): string {
-    return messageLookup.lookup("冥冥中的羈絆", "destiny_jiban1", []);
+    return text("destiny_jiban1");
   }
 
   get destiny_jiban2(): string {
-    return messageLookup.lookup("三生情債糾葛", "destiny_jiban2", []);
+    return text("destiny_jiban2");
   }
 
   get destiny_jiban3(): string {
-    return messageLookup.lookup("宿命結前緣", "destiny_jiban3", []);
+    return text("destiny_jiban3");
   }
 
   get destiny_jiban4(): string {
-    return messageLookup.lookup("有情飲水飽", "destiny_jiban4", []);
+    return text("destiny_jiban4");
   }
 
   get destiny_jiqing(): string {
-    return messageLookup.lookup("激情", "destiny_jiqing", []);
+    return text("destiny_jiqing");
   }
 
   get destiny_jiqing0(): string {
-    return messageLookup.lookup("見你我心就發燒", "destiny_jiqing0", []);
+    return text("destiny_jiqing0");
   }
 
   get destiny_jiqing1(): string {
-    return messageLookup.lookup("臉紅心跳遇見你", "destiny_jiqing1", []);
+    return text("destiny_jiqing1");
   }
 
   get destiny_jiqing2(): string {
-    return messageLookup.lookup("像電流穿過皮膚", "destiny_jiqing2", []);
+    return text("destiny_jiqing2");
   }
 
   get destiny_jiqing3(): string {
-    return messageLookup.lookup("觸電一般遇見你", "destiny_jiqing3", []);
+    return text("destiny_jiqing3");
   }
 
   get destiny_jiqing4(): string {
-    return messageLookup.lookup("口嫌體正直", "destiny_jiqing4", []);
+    return text("destiny_jiqing4");
   }
 
   get destiny_jiqing5(): string {
-    return messageLookup.lookup("一起浪來一起嗨", "destiny_jiqing5", []);
+    return text("destiny_jiqing5");
   }
 
   get destiny_moqi(): string {
-    return messageLookup.lookup("默契", "destiny_moqi", []);
+    return text("destiny_moqi");
   }
 
   get destiny_moqi0(): string {
-    return messageLookup.lookup("心有靈犀一點通", "destiny_moqi0", []);
+    return text("destiny_moqi0");
   }
 
   get destiny_moqi1(): string {
-    return messageLookup.lookup("世界上另一個我", "destiny_moqi1", []);
+    return text("destiny_moqi1");
   }
 
   get destiny_moqi2(): string {
-    return messageLookup.lookup("彷彿靈魂被看穿", "destiny_moqi2", []);
+    return text("destiny_moqi2");
   }
 
   get destiny_moqi3(): string {
-    return messageLookup.lookup("高山流水遇知音", "destiny_moqi3", []);
+    return text("destiny_moqi3");
   }
 
   get destiny_moqi4(): string {
-    return messageLookup.lookup("君心似我心", "destiny_moqi4", []);
+    return text("destiny_moqi4");
   }
 
   get destiny_qinmi(): string {
-    return messageLookup.lookup("親密", "destiny_qinmi", []);
+    return text("destiny_qinmi");
   }
 
   get destiny_qinmi0(): string {
-    return messageLookup.lookup("靈魂交叉感染", "destiny_qinmi0", []);
+    return text("destiny_qinmi0");
   }
 
   get destiny_qinmi1(): string {
-    return messageLookup.lookup("一起看細水長流", "destiny_qinmi1", []);
+    return text("destiny_qinmi1");
   }
 
   get destiny_qinmi2(): string {
-    return messageLookup.lookup("禿了頭也認得你", "destiny_qinmi2", []);
+    return text("destiny_qinmi2");
   }
 
   get destiny_qinmi3(): string {
-    return messageLookup.lookup("路漫漫一起走", "destiny_qinmi3", []);
+    return text("destiny_qinmi3");
   }
 
   get destiny_qinmi4(): string {
-    return messageLookup.lookup("失散多年親兄妹", "destiny_qinmi4", []);
+    return text("destiny_qinmi4");
   }
 
   get destiny_read_report(): string {
-    return messageLookup.lookup("深度解析報告", "destiny_read_report", []);
+    return text("destiny_read_report");
   }
 
   get destiny_recommend_failed(): string {
-    return messageLookup.lookup("推薦用戶暫時無法載入", "destiny_recommend_failed", []);
+    return text("destiny_recommend_failed");
   }
 
   get destiny_record(): string {
-    return messageLookup.lookup("合盤記錄", "destiny_record", []);
+    return text("destiny_record");
   }
 
   get destiny_record_broken(): string {
-    return messageLookup.lookup("error itemList", "destiny_record_broken", []);
+    return text("destiny_record_broken");
   }
 
   get destiny_title_head(): string {
-    return messageLookup.lookup("你們是", "destiny_title_head", []);
+    return text("destiny_title_head");
   }
 
   get destiny_title_tail(): string {
-    return messageLookup.lookup("的關係", "destiny_title_tail", []);
+    return text("destiny_title_tail");
   }
 
   get destiny_wanle(): string {
-    return messageLookup.lookup("玩樂", "destiny_wanle", []);
+    return text("destiny_wanle");
   }
 
   get destiny_wanle0(): string {
-    return messageLookup.lookup("不共苦願同甘", "destiny_wanle0", []);
+    return text("destiny_wanle0");
   }
 
   get destiny_wanle1(): string {
-    return messageLookup.lookup("玩到昏厥", "destiny_wanle1", []);
+    return text("destiny_wanle1");
   }
 
   get destiny_wanle2(): string {
-    return messageLookup.lookup("見面就開黃腔", "destiny_wanle2", []);
+    return text("destiny_wanle2");
   }
 
   get destiny_wanle3(): string {
-    return messageLookup.lookup("玩的就是心跳", "destiny_wanle3", []);
+    return text("destiny_wanle3");
   }
 
   get destiny_wanle4(): string {
-    return messageLookup.lookup("狐狸遇到哈士奇", "destiny_wanle4", []);
+    return text("destiny_wanle4");
   }
 
   get detail_chat(): string {
-    return messageLookup.lookup("立即聊天", "detail_chat", []);
+    return text("detail_chat");
   }
 
   get detail_comment(): string {
-    return messageLookup.lookup("評論", "detail_comment", []);
+    return text("detail_comment");
   }
 
   get detail_like(): string {
-    return messageLookup.lookup("讚", "detail_like", []);
+    return text("detail_like");
   }
 
   get detailed(): string {
-    return messageLookup.lookup("詳細", "detailed", []);
+    return text("detailed");
   }
 
   get dice(): string {
-    return messageLookup.lookup("骰子", "dice", []);
+    return text("dice");
   }
 
   get dice_explain(): string {
-    return messageLookup.lookup("骰子結果解釋", "dice_explain", []);
+    return text("dice_explain");
   }
 
   get dice_history(): string {
-    return messageLookup.lookup("歷史骰子", "dice_history", []);
+    return text("dice_history");
   }
 
   get dsc(): string {
-    return messageLookup.lookup("下降點", "dsc", []);
+    return text("dsc");
   }
 
   get edit(): string {
-    return messageLookup.lookup("編輯", "edit", []);
+    return text("edit");
   }
 
   get eight(): string {
-    return messageLookup.lookup("8宮", "eight", []);
+    return text("eight");
   }
 
   get eleven(): string {
-    return messageLookup.lookup("11宮", "eleven", []);
+    return text("eleven");
   }
 
   get email(): string {
-    return messageLookup.lookup("E-mail", "email", []);
+    return text("email");
   }
 
   get email_label(): string {
-    return messageLookup.lookup("E-mail", "email_label", []);
+    return text("email_label");
   }
 
   get email_place(): string {
-    return messageLookup.lookup("請輸入E-mail", "email_place", []);
+    return text("email_place");
   }
 
   get emptyArchivePrompt(): string {
-    return messageLookup.lookup("添加檔案獲取你的專屬運勢", "emptyArchivePrompt", []);
+    return text("emptyArchivePrompt");
   }
 
   get enter_live_room(): string {
-    return messageLookup.lookup("進入了直播間", "enter_live_room", []);
+    return text("enter_live_room");
   }
 
   get enter_phone_remind(): string {
-    return messageLookup.lookup("請輸入正確的手機號碼", "enter_phone_remind", []);
+    return text("enter_phone_remind");
   }
 
   get evaluation(): string {
-    return messageLookup.lookup("評價", "evaluation", []);
+    return text("evaluation");
   }
 
   get everyoneAsk(): string {
-    return messageLookup.lookup("大家都在問", "everyoneAsk", []);
+    return text("everyoneAsk");
   }
 
   get expandText(): string {
-    return messageLookup.lookup("全文", "expandText", []);
+    return text("expandText");
   }
 
   get explain_texts_failed(): string {
-    return messageLookup.lookup("解讀暫時無法載入", "explain_texts_failed", []);
+    return text("explain_texts_failed");
   }
 
   get facebook_login_unavailable(): string {
-    return messageLookup.lookup("目前無法使用Facebook登入", "facebook_login_unavailable", []);
+    return text("facebook_login_unavailable");
   }
 
   get fans(): string {
-    return messageLookup.lookup("粉絲", "fans", []);
+    return text("fans");
   }
 
   get feedback_comments_placeholder(): string {
-    return messageLookup.lookup("對問題進行補充描述", "feedback_comments_placeholder", []);
+    return text("feedback_comments_placeholder");
   }
 
   get feedback_detail(): string {
-    return messageLookup.lookup("意見回饋詳情", "feedback_detail", []);
+    return text("feedback_detail");
   }
 
   get feedback_error_img(): string {
-    return messageLookup.lookup("圖片上載失敗,請再試試吧~", "feedback_error_img", []);
+    return text("feedback_error_img");
   }
 
   get feedback_exit(): string {
-    return messageLookup.lookup("取消編輯", "feedback_exit", []);
+    return text("feedback_exit");
   }
 
   get feedback_exit_notice(): string {
-    return messageLookup.lookup("確認取消將不會保存已填信息", "feedback_exit_notice", []);
+    return text("feedback_exit_notice");
   }
 
   get feedback_list(): string {
-    return messageLookup.lookup("我的意見回饋", "feedback_list", []);
+    return text("feedback_list");
   }
 
   get feedback_msgSend(): string {
-    return messageLookup.lookup("發送", "feedback_msgSend", []);
+    return text("feedback_msgSend");
   }
 
   get feedback_placeholder(): string {
-    return messageLookup.lookup("請描述您遇到的問題", "feedback_placeholder", []);
+    return text("feedback_placeholder");
   }
 
   get feedback_publish(): string {
-    return messageLookup.lookup("發佈", "feedback_publish", []);
+    return text("feedback_publish");
   }
 
   get feedback_publish_success(): string {
-    return messageLookup.lookup("發佈成功", "feedback_publish_success", []);
+    return text("feedback_publish_success");
   }
 
   get feedback_publishing(): string {
-    return messageLookup.lookup("發佈中", "feedback_publishing", []);
+    return text("feedback_publishing");
   }
 
   get feedback_replied(): string {
-    return messageLookup.lookup("回覆了", "feedback_replied", []);
+    return text("feedback_replied");
   }
 
   feedback_replySomebody(name: string): string {
@@ -1529,11 +1535,11 @@ export class S {
   }
 
   get feedback_title(): string {
-    return messageLookup.lookup("意見回饋", "feedback_title", []);
+    return text("feedback_title");
   }
 
   get finish(): string {
-    return messageLookup.lookup("完成", "finish", []);
+    return text("finish");
   }
 
   first_chat_70_big(userName: string, place: string, score: string): string {
@@ -1545,195 +1551,195 @@ export class S {
   }
 
   get five(): string {
-    return messageLookup.lookup("5宮", "five", []);
+    return text("five");
   }
 
   get follow(): string {
-    return messageLookup.lookup("追蹤", "follow", []);
+    return text("follow");
   }
 
   get follow_fail_be_blocked(): string {
-    return messageLookup.lookup("关注失败，已被对方加入黑名单", "follow_fail_be_blocked", []);
+    return text("follow_fail_be_blocked");
   }
 
   get follow_fail_blocked(): string {
-    return messageLookup.lookup("关注失败，已将对方加入黑名单", "follow_fail_blocked", []);
+    return text("follow_fail_blocked");
   }
 
   get followed(): string {
-    return messageLookup.lookup("已追蹤", "followed", []);
+    return text("followed");
   }
 
   get follows(): string {
-    return messageLookup.lookup("粉絲", "follows", []);
+    return text("follows");
   }
 
   get fortune(): string {
-    return messageLookup.lookup("福點", "fortune", []);
+    return text("fortune");
   }
 
   get fortune_detail(): string {
-    return messageLookup.lookup("運勢詳情", "fortune_detail", []);
+    return text("fortune_detail");
   }
 
   get fortune_unavailable(): string {
-    return messageLookup.lookup("運勢暫時無法取得", "fortune_unavailable", []);
+    return text("fortune_unavailable");
   }
 
   get forture_note2(): string {
-    return messageLookup.lookup("運僅獻給", "forture_note2", []);
+    return text("forture_note2");
   }
 
   get forward(): string {
-    return messageLookup.lookup("分享", "forward", []);
+    return text("forward");
   }
 
   get four(): string {
-    return messageLookup.lookup("4宮", "four", []);
+    return text("four");
   }
 
   get freeze_gold(): string {
-    return messageLookup.lookup("凍結", "freeze_gold", []);
+    return text("freeze_gold");
   }
 
   get freeze_gold_dialog_dismiss_text(): string {
-    return messageLookup.lookup("知道了", "freeze_gold_dialog_dismiss_text", []);
+    return text("freeze_gold_dialog_dismiss_text");
   }
 
   get freeze_gold_dialog_info(): string {
-    return messageLookup.lookup("指連麥付費時實時凍結的金額，暫不可使用，待連麥完成後，從Tovi幣餘額中完成凍結金額扣費。", "freeze_gold_dialog_info", []);
+    return text("freeze_gold_dialog_info");
   }
 
   get freeze_gold_dialog_info2(): string {
-    return messageLookup.lookup("此金額是一個預估值，實際值以最終帳單為準。", "freeze_gold_dialog_info2", []);
+    return text("freeze_gold_dialog_info2");
   }
 
   get freeze_gold_dialog_title(): string {
-    return messageLookup.lookup("什麼是凍結金額", "freeze_gold_dialog_title", []);
+    return text("freeze_gold_dialog_title");
   }
 
   get gem(): string {
-    return messageLookup.lookup("雙子", "gem", []);
+    return text("gem");
   }
 
   get get_code(): string {
-    return messageLookup.lookup("獲取認證碼", "get_code", []);
+    return text("get_code");
   }
 
   get get_code_again(): string {
-    return messageLookup.lookup("後重新獲取", "get_code_again", []);
+    return text("get_code_again");
   }
 
   get get_free(): string {
-    return messageLookup.lookup("獲得免費提問劵", "get_free", []);
+    return text("get_free");
   }
 
   get goFirst(): string {
-    return messageLookup.lookup("先去逛逛", "goFirst", []);
+    return text("goFirst");
   }
 
   get go_to_next(): string {
-    return messageLookup.lookup("隨便去逛逛，了解更多有趣的事吧~", "go_to_next", []);
+    return text("go_to_next");
   }
 
   get go_to_see(): string {
-    return messageLookup.lookup("去看看", "go_to_see", []);
+    return text("go_to_see");
   }
 
   get good_live(): string {
-    return messageLookup.lookup("精彩直播", "good_live", []);
+    return text("good_live");
   }
 
   get good_reviews(): string {
-    return messageLookup.lookup("好评", "good_reviews", []);
+    return text("good_reviews");
   }
 
   get has_follow(): string {
-    return messageLookup.lookup("已追蹤", "has_follow", []);
+    return text("has_follow");
   }
 
   get has_send_apply_to_host(): string {
-    return messageLookup.lookup("與主播連線申請已發送", "has_send_apply_to_host", []);
+    return text("has_send_apply_to_host");
   }
 
   get have_self_doc(): string {
-    return messageLookup.lookup("已有自己的檔案", "have_self_doc", []);
+    return text("have_self_doc");
   }
 
   get header_icon(): string {
-    return messageLookup.lookup("大頭貼", "header_icon", []);
+    return text("header_icon");
   }
 
   get here(): string {
-    return messageLookup.lookup("此", "here", []);
+    return text("here");
   }
 
   get highQualityTalent(): string {
-    return messageLookup.lookup("優質達人", "highQualityTalent", []);
+    return text("highQualityTalent");
   }
 
   get host_close_mike(): string {
-    return messageLookup.lookup("主播關閉了連線權限", "host_close_mike", []);
+    return text("host_close_mike");
   }
 
   get host_not_open_link(): string {
-    return messageLookup.lookup("主播未開啟連線權限", "host_not_open_link", []);
+    return text("host_not_open_link");
   }
 
   get host_open_mike(): string {
-    return messageLookup.lookup("主播開啟了連線權限", "host_open_mike", []);
+    return text("host_open_mike");
   }
 
   get host_reply_sent(): string {
-    return messageLookup.lookup("主播回覆", "host_reply_sent", []);
+    return text("host_reply_sent");
   }
 
   get hoster_page(): string {
-    return messageLookup.lookup("主播首頁", "hoster_page", []);
+    return text("hoster_page");
   }
 
   get hoster_refuse_link(): string {
-    return messageLookup.lookup("主播拒絕了您的連線請求", "hoster_refuse_link", []);
+    return text("hoster_refuse_link");
   }
 
   get hot(): string {
-    return messageLookup.lookup("熱門", "hot", []);
+    return text("hot");
   }
 
   get hot_country(): string {
-    return messageLookup.lookup("熱門國家或地區", "hot_country", []);
+    return text("hot_country");
   }
 
   get hour(): string {
-    return messageLookup.lookup("時", "hour", []);
+    return text("hour");
   }
 
   get iap_alert_ok(): string {
-    return messageLookup.lookup("我知道了", "iap_alert_ok", []);
+    return text("iap_alert_ok");
   }
 
   get iap_busy(): string {
-    return messageLookup.lookup("Tovi正在為你處理未完成訂單，請稍候...", "iap_busy", []);
+    return text("iap_busy");
   }
 
   get iap_get_delivery(): string {
-    return messageLookup.lookup("正在儲值，請勿關閉APP！", "iap_get_delivery", []);
+    return text("iap_get_delivery");
   }
 
   get iap_get_product(): string {
-    return messageLookup.lookup("訂單生成中，請稍後...", "iap_get_product", []);
+    return text("iap_get_product");
   }
 
   get iap_get_verify(): string {
-    return messageLookup.lookup("付款確認中，請勿關閉APP！", "iap_get_verify", []);
+    return text("iap_get_verify");
   }
 
   get iap_network_error(): string {
-    return messageLookup.lookup("網路異常，付款已保留，稍後會自動為你儲值", "iap_network_error", []);
+    return text("iap_network_error");
   }
 
   get iap_order_failed(): string {
-    return messageLookup.lookup("訂單生成失敗，請稍後再試", "iap_order_failed", []);
+    return text("iap_order_failed");
   }
 
   iap_settled_orders(items: string, coins: string): string {
@@ -1741,267 +1747,267 @@ export class S {
   }
 
   get iap_store_unavailable(): string {
-    return messageLookup.lookup("商店暫時無法付款，請稍後再試", "iap_store_unavailable", []);
+    return text("iap_store_unavailable");
   }
 
   get ic(): string {
-    return messageLookup.lookup("天底", "ic", []);
+    return text("ic");
   }
 
   get img_selection_full(): string {
-    return messageLookup.lookup("已超過圖片選擇的數量上限", "img_selection_full", []);
+    return text("img_selection_full");
   }
 
   get input_email(): string {
-    return messageLookup.lookup("請輸入常用e-mail", "input_email", []);
+    return text("input_email");
   }
 
   get input_personal_des(): string {
-    return messageLookup.lookup("請填寫個人描述", "input_personal_des", []);
+    return text("input_personal_des");
   }
 
   get input_real_name(): string {
-    return messageLookup.lookup("請輸入真實姓名", "input_real_name", []);
+    return text("input_real_name");
   }
 
   get input_send(): string {
-    return messageLookup.lookup("發送", "input_send", []);
+    return text("input_send");
   }
 
   get input_tel_num(): string {
-    return messageLookup.lookup("請輸入手機號碼", "input_tel_num", []);
+    return text("input_tel_num");
   }
 
   get input_true_code(): string {
-    return messageLookup.lookup("請輸入正確的認證碼", "input_true_code", []);
+    return text("input_true_code");
   }
 
   get insert_content(): string {
-    return messageLookup.lookup("請輸入內容", "insert_content", []);
+    return text("insert_content");
   }
 
   get insert_your_question(): string {
-    return messageLookup.lookup("請輸入你的問題哦", "insert_your_question", []);
+    return text("insert_your_question");
   }
 
   get interaction_comment(): string {
-    return messageLookup.lookup("評論了", "interaction_comment", []);
+    return text("interaction_comment");
   }
 
   get interaction_comment_like(): string {
-    return messageLookup.lookup("按讚了你的評論", "interaction_comment_like", []);
+    return text("interaction_comment_like");
   }
 
   get interaction_message(): string {
-    return messageLookup.lookup("互動訊息", "interaction_message", []);
+    return text("interaction_message");
   }
 
   get interaction_myself(): string {
-    return messageLookup.lookup("你", "interaction_myself", []);
+    return text("interaction_myself");
   }
 
   get interaction_note_like(): string {
-    return messageLookup.lookup("按讚了你的貼文", "interaction_note_like", []);
+    return text("interaction_note_like");
   }
 
   get interaction_reply(): string {
-    return messageLookup.lookup("回覆了", "interaction_reply", []);
+    return text("interaction_reply");
   }
 
   get interaction_unreadable(): string {
-    return messageLookup.lookup("互動訊息內容無法讀取", "interaction_unreadable", []);
+    return text("interaction_unreadable");
   }
 
   get interpretation(): string {
-    return messageLookup.lookup("解讀", "interpretation", []);
+    return text("interpretation");
   }
 
   get is_connecting(): string {
-    return messageLookup.lookup("連麥中", "is_connecting", []);
+    return text("is_connecting");
   }
 
   get is_living(): string {
-    return messageLookup.lookup("直播中", "is_living", []);
+    return text("is_living");
   }
 
   get is_registered_remind(): string {
-    return messageLookup.lookup("該手機號碼已在Tovi註冊，請重新輸入", "is_registered_remind", []);
+    return text("is_registered_remind");
   }
 
   get join_block(): string {
-    return messageLookup.lookup("加入黑名單", "join_block", []);
+    return text("join_block");
   }
 
   get join_in(): string {
-    return messageLookup.lookup("正在參與", "join_in", []);
+    return text("join_in");
   }
 
   get juno(): string {
-    return messageLookup.lookup("婚神星", "juno", []);
+    return text("juno");
   }
 
   get jupiter(): string {
-    return messageLookup.lookup("木星", "jupiter", []);
+    return text("jupiter");
   }
 
   get la(): string {
-    return messageLookup.lookup("臘", "la", []);
+    return text("la");
   }
 
   get leo(): string {
-    return messageLookup.lookup("獅子", "leo", []);
+    return text("leo");
   }
 
   get lianmai_anchor(): string {
-    return messageLookup.lookup("與主播連線解讀牌型", "lianmai_anchor", []);
+    return text("lianmai_anchor");
   }
 
   get lianmai_anchor_star(): string {
-    return messageLookup.lookup("與主播連線解讀星盤", "lianmai_anchor_star", []);
+    return text("lianmai_anchor_star");
   }
 
   get lianmai_bazi(): string {
-    return messageLookup.lookup("與主播連線解讀八字", "lianmai_bazi", []);
+    return text("lianmai_bazi");
   }
 
   get lianmai_ziwei(): string {
-    return messageLookup.lookup("與主播連線解讀紫微", "lianmai_ziwei", []);
+    return text("lianmai_ziwei");
   }
 
   get lib(): string {
-    return messageLookup.lookup("天秤", "lib", []);
+    return text("lib");
   }
 
   get life_palace(): string {
-    return messageLookup.lookup("命宮", "life_palace", []);
+    return text("life_palace");
   }
 
   get lighted(): string {
-    return messageLookup.lookup("點亮了", "lighted", []);
+    return text("lighted");
   }
 
   get lilith(): string {
-    return messageLookup.lookup("莉莉絲", "lilith", []);
+    return text("lilith");
   }
 
   get link_time_coupon(): string {
-    return messageLookup.lookup("諮詢券計時：", "link_time_coupon", []);
+    return text("link_time_coupon");
   }
 
   get link_time_free(): string {
-    return messageLookup.lookup("免費試麥：", "link_time_free", []);
+    return text("link_time_free");
   }
 
   get link_time_long(): string {
-    return messageLookup.lookup("與主播連線計時：", "link_time_long", []);
+    return text("link_time_long");
   }
 
   get linked(): string {
-    return messageLookup.lookup("與主播連線成功", "linked", []);
+    return text("linked");
   }
 
   get live(): string {
-    return messageLookup.lookup("直播", "live", []);
+    return text("live");
   }
 
   get live_Consume(): string {
-    return messageLookup.lookup("連麥消耗", "live_Consume", []);
+    return text("live_Consume");
   }
 
   get live_alert_no_follow(): string {
-    return messageLookup.lookup("還沒有追蹤該主播哦~", "live_alert_no_follow", []);
+    return text("live_alert_no_follow");
   }
 
   get live_alert_only_look_self(): string {
-    return messageLookup.lookup("只能查看自己的粉絲值", "live_alert_only_look_self", []);
+    return text("live_alert_only_look_self");
   }
 
   get live_cancelQueue(): string {
-    return messageLookup.lookup("取消排麥", "live_cancelQueue", []);
+    return text("live_cancelQueue");
   }
 
   get live_cancelQueueNotice(): string {
-    return messageLookup.lookup("取消排隊會從當前麥序中移除，再次排麥需重新排隊。", "live_cancelQueueNotice", []);
+    return text("live_cancelQueueNotice");
   }
 
   get live_coin_unit(): string {
-    return messageLookup.lookup("Tovi幣", "live_coin_unit", []);
+    return text("live_coin_unit");
   }
 
   get live_confirm(): string {
-    return messageLookup.lookup("確定", "live_confirm", []);
+    return text("live_confirm");
   }
 
   get live_confirmCancelQueue(): string {
-    return messageLookup.lookup("確定取消排隊", "live_confirmCancelQueue", []);
+    return text("live_confirmCancelQueue");
   }
 
   get live_confirm_leave_mike(): string {
-    return messageLookup.lookup("確定取消連線", "live_confirm_leave_mike", []);
+    return text("live_confirm_leave_mike");
   }
 
   get live_consult_time(): string {
-    return messageLookup.lookup("諮詢時長", "live_consult_time", []);
+    return text("live_consult_time");
   }
 
   get live_coupon_link_time(): string {
-    return messageLookup.lookup("優惠時長", "live_coupon_link_time", []);
+    return text("live_coupon_link_time");
   }
 
   get live_explainCurrentFansNumber(): string {
-    return messageLookup.lookup("當前粉絲值 ", "live_explainCurrentFansNumber", []);
+    return text("live_explainCurrentFansNumber");
   }
 
   get live_explainDifference1(): string {
-    return messageLookup.lookup("還差", "live_explainDifference1", []);
+    return text("live_explainDifference1");
   }
 
   get live_explainDifference2(): string {
-    return messageLookup.lookup("點升級為 VIP", "live_explainDifference2", []);
+    return text("live_explainDifference2");
   }
 
   get live_explain_broadcast(): string {
-    return messageLookup.lookup("進場廣播", "live_explain_broadcast", []);
+    return text("live_explain_broadcast");
   }
 
   get live_explain_fansLevel(): string {
-    return messageLookup.lookup("粉絲等級", "live_explain_fansLevel", []);
+    return text("live_explain_fansLevel");
   }
 
   get live_explain_fansLevelShow(): string {
-    return messageLookup.lookup("身份標示", "live_explain_fansLevelShow", []);
+    return text("live_explain_fansLevelShow");
   }
 
   get live_fansLevelExplain(): string {
-    return messageLookup.lookup("直播間粉絲值說明", "live_fansLevelExplain", []);
+    return text("live_fansLevelExplain");
   }
 
   get live_follow_toast(): string {
-    return messageLookup.lookup("追蹤成功", "live_follow_toast", []);
+    return text("live_follow_toast");
   }
 
   get live_free_count_down(): string {
-    return messageLookup.lookup("免費時長", "live_free_count_down", []);
+    return text("live_free_count_down");
   }
 
   get live_free_hesitation(): string {
-    return messageLookup.lookup("我再看看", "live_free_hesitation", []);
+    return text("live_free_hesitation");
   }
 
   get live_free_just_link(): string {
-    return messageLookup.lookup("我要與主播連線", "live_free_just_link", []);
+    return text("live_free_just_link");
   }
 
   get live_free_not_enough(): string {
-    return messageLookup.lookup("直播間剩餘免費時長\n不足10分鐘", "live_free_not_enough", []);
+    return text("live_free_not_enough");
   }
 
   get live_free_notice6(): string {
-    return messageLookup.lookup("您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播", "live_free_notice6", []);
+    return text("live_free_notice6");
   }
 
   get live_free_notice8(): string {
-    return messageLookup.lookup("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線", "live_free_notice8", []);
+    return text("live_free_notice8");
   }
 
   live_free_over_test(duration: string, freeLinksLeft: string): string {
@@ -2009,83 +2015,83 @@ export class S {
   }
 
   get live_free_test(): string {
-    return messageLookup.lookup("您向主播連線諮詢，在試麥期不扣費用", "live_free_test", []);
+    return text("live_free_test");
   }
 
   get live_getway_gift_content1(): string {
-    return messageLookup.lookup("每消費 1 顆小星星，+ 1 粉絲值。", "live_getway_gift_content1", []);
+    return text("live_getway_gift_content1");
   }
 
   get live_getway_gift_content2(): string {
-    return messageLookup.lookup("每消費 1 Tovi幣（元），+ 3 粉絲值。", "live_getway_gift_content2", []);
+    return text("live_getway_gift_content2");
   }
 
   get live_getway_gift_title(): string {
-    return messageLookup.lookup("贈送禮物", "live_getway_gift_title", []);
+    return text("live_getway_gift_title");
   }
 
   get live_getway_price_content(): string {
-    return messageLookup.lookup("與主播連線每消費 1Tovi幣（元），+ 5 粉絲值。", "live_getway_price_content", []);
+    return text("live_getway_price_content");
   }
 
   get live_getway_price_title(): string {
-    return messageLookup.lookup("付費與主播連線", "live_getway_price_title", []);
+    return text("live_getway_price_title");
   }
 
   get live_getway_share_content(): string {
-    return messageLookup.lookup("每分享1次直播間，+ 2粉絲值。（每場直播僅限第一次分享，且每日分享累計上限為60粉絲值）", "live_getway_share_content", []);
+    return text("live_getway_share_content");
   }
 
   get live_getway_share_title(): string {
-    return messageLookup.lookup("分享直播", "live_getway_share_title", []);
+    return text("live_getway_share_title");
   }
 
   get live_got_it(): string {
-    return messageLookup.lookup("知道了", "live_got_it", []);
+    return text("live_got_it");
   }
 
   get live_grade(): string {
-    return messageLookup.lookup("直播等級", "live_grade", []);
+    return text("live_grade");
   }
 
   get live_hangup_button(): string {
-    return messageLookup.lookup("掛斷", "live_hangup_button", []);
+    return text("live_hangup_button");
   }
 
   get live_has_end(): string {
-    return messageLookup.lookup("直播已經結束啦", "live_has_end", []);
+    return text("live_has_end");
   }
 
   get live_instantQueue(): string {
-    return messageLookup.lookup("立即排麥", "live_instantQueue", []);
+    return text("live_instantQueue");
   }
 
   get live_leaveRoom(): string {
-    return messageLookup.lookup("離開直播間", "live_leaveRoom", []);
+    return text("live_leaveRoom");
   }
 
   get live_leave_mike_button(): string {
-    return messageLookup.lookup("下麥", "live_leave_mike_button", []);
+    return text("live_leave_mike_button");
   }
 
   get live_like_follow(): string {
-    return messageLookup.lookup("喜歡就快來追蹤我吧～", "live_like_follow", []);
+    return text("live_like_follow");
   }
 
   get live_linkStatus_alert(): string {
-    return messageLookup.lookup("您正在與主播連線，確認取消嗎？", "live_linkStatus_alert", []);
+    return text("live_linkStatus_alert");
   }
 
   get live_link_button(): string {
-    return messageLookup.lookup("連線", "live_link_button", []);
+    return text("live_link_button");
   }
 
   get live_link_continueReview(): string {
-    return messageLookup.lookup("繼續評價", "live_link_continueReview", []);
+    return text("live_link_continueReview");
   }
 
   get live_link_immediately(): string {
-    return messageLookup.lookup("立即與主播連線", "live_link_immediately", []);
+    return text("live_link_immediately");
   }
 
   live_link_noticeTitle(hostName: string): string {
@@ -2093,535 +2099,535 @@ export class S {
   }
 
   get live_link_price(): string {
-    return messageLookup.lookup("連線價格", "live_link_price", []);
+    return text("live_link_price");
   }
 
   get live_link_review(): string {
-    return messageLookup.lookup("與主播連線評價", "live_link_review", []);
+    return text("live_link_review");
   }
 
   get live_link_status_order(): string {
-    return messageLookup.lookup("排麥成功", "live_link_status_order", []);
+    return text("live_link_status_order");
   }
 
   get live_link_totalCost(): string {
-    return messageLookup.lookup("總花費", "live_link_totalCost", []);
+    return text("live_link_totalCost");
   }
 
   get live_members(): string {
-    return messageLookup.lookup("人在看", "live_members", []);
+    return text("live_members");
   }
 
   get live_minutes_unit(): string {
-    return messageLookup.lookup("分鐘", "live_minutes_unit", []);
+    return text("live_minutes_unit");
   }
 
   get live_needTagOrInput(): string {
-    return messageLookup.lookup("請選擇標籤或輸入您不滿意的地方", "live_needTagOrInput", []);
+    return text("live_needTagOrInput");
   }
 
   get live_null_1(): string {
-    return messageLookup.lookup("您追蹤的主播都在休息哦~", "live_null_1", []);
+    return text("live_null_1");
   }
 
   get live_null_2(): string {
-    return messageLookup.lookup("以下直播更精彩", "live_null_2", []);
+    return text("live_null_2");
   }
 
   get live_num(): string {
-    return messageLookup.lookup("星票數量", "live_num", []);
+    return text("live_num");
   }
 
   get live_present(): string {
-    return messageLookup.lookup("送出", "live_present", []);
+    return text("live_present");
   }
 
   get live_queue_mine(): string {
-    return messageLookup.lookup("我的麥序：", "live_queue_mine", []);
+    return text("live_queue_mine");
   }
 
   get live_queue_queuing(): string {
-    return messageLookup.lookup("排隊中", "live_queue_queuing", []);
+    return text("live_queue_queuing");
   }
 
   get live_queue_talking(): string {
-    return messageLookup.lookup("與主播連線中", "live_queue_talking", []);
+    return text("live_queue_talking");
   }
 
   get live_queue_waiting(): string {
-    return messageLookup.lookup("準備與主播連線", "live_queue_waiting", []);
+    return text("live_queue_waiting");
   }
 
   get live_quit(): string {
-    return messageLookup.lookup("離開", "live_quit", []);
+    return text("live_quit");
   }
 
   get live_quitTips(): string {
-    return messageLookup.lookup("離開評價將默認給達人三星中評", "live_quitTips", []);
+    return text("live_quitTips");
   }
 
   get live_removed_content(): string {
-    return messageLookup.lookup("你已被主播移除麥序", "live_removed_content", []);
+    return text("live_removed_content");
   }
 
   get live_review_hint(): string {
-    return messageLookup.lookup("說說您的感受吧（最多140字）", "live_review_hint", []);
+    return text("live_review_hint");
   }
 
   get live_review_too_long(): string {
-    return messageLookup.lookup("評價內容不能超過140字", "live_review_too_long", []);
+    return text("live_review_too_long");
   }
 
   get live_room(): string {
-    return messageLookup.lookup("直播間", "live_room", []);
+    return text("live_room");
   }
 
   get live_room_back(): string {
-    return messageLookup.lookup("返回", "live_room_back", []);
+    return text("live_room_back");
   }
 
   get live_room_load_failed(): string {
-    return messageLookup.lookup("無法進入直播間", "live_room_load_failed", []);
+    return text("live_room_load_failed");
   }
 
   get live_seconds_unit(): string {
-    return messageLookup.lookup("秒", "live_seconds_unit", []);
+    return text("live_seconds_unit");
   }
 
   get live_sequence_of_mic(): string {
-    return messageLookup.lookup("麥序", "live_sequence_of_mic", []);
+    return text("live_sequence_of_mic");
   }
 
   get live_share_invitation(): string {
-    return messageLookup.lookup("我在Tovi看直播\n來和我一起解鎖\n更多的星座知識吧", "live_share_invitation", []);
+    return text("live_share_invitation");
   }
 
   get live_stream_unavailable(): string {
-    return messageLookup.lookup("暫時無法播放直播", "live_stream_unavailable", []);
+    return text("live_stream_unavailable");
   }
 
   get live_stream_waiting(): string {
-    return messageLookup.lookup("正在連接主播…", "live_stream_waiting", []);
+    return text("live_stream_waiting");
   }
 
   get live_subscribe_leaveRoom(): string {
-    return messageLookup.lookup("追蹤主播並離開", "live_subscribe_leaveRoom", []);
+    return text("live_subscribe_leaveRoom");
   }
 
   get live_tab_pending(): string {
-    return messageLookup.lookup("直播間即將開放", "live_tab_pending", []);
+    return text("live_tab_pending");
   }
 
   get live_test_end_alert(): string {
-    return messageLookup.lookup("與主播連線諮詢結束，試麥期間不計費", "live_test_end_alert", []);
+    return text("live_test_end_alert");
   }
 
   get live_time(): string {
-    return messageLookup.lookup("開播時間", "live_time", []);
+    return text("live_time");
   }
 
   get live_timeout_content(): string {
-    return messageLookup.lookup("由於你沒有在15s內與主播連線，已被移除麥序", "live_timeout_content", []);
+    return text("live_timeout_content");
   }
 
   get live_tools_link_alert(): string {
-    return messageLookup.lookup("與主播連線才能發送哦", "live_tools_link_alert", []);
+    return text("live_tools_link_alert");
   }
 
   get live_unfollow_toast(): string {
-    return messageLookup.lookup("取消追蹤成功", "live_unfollow_toast", []);
+    return text("live_unfollow_toast");
   }
 
   get live_uploading_img(): string {
-    return messageLookup.lookup("圖片上傳中", "live_uploading_img", []);
+    return text("live_uploading_img");
   }
 
   get loaded(): string {
-    return messageLookup.lookup("加载完成", "loaded", []);
+    return text("loaded");
   }
 
   get loading(): string {
-    return messageLookup.lookup("加載中…", "loading", []);
+    return text("loading");
   }
 
   get loadingRemind(): string {
-    return messageLookup.lookup("等等就來了哦~", "loadingRemind", []);
+    return text("loadingRemind");
   }
 
   get loading_text(): string {
-    return messageLookup.lookup("努力讀取中···", "loading_text", []);
+    return text("loading_text");
   }
 
   get local_data_later_version(): string {
-    return messageLookup.lookup("本機資料來自較新版本的App，請更新App；這次的變更不會保存在本機", "local_data_later_version", []);
+    return text("local_data_later_version");
   }
 
   get local_data_rebuilt(): string {
-    return messageLookup.lookup("本機資料無法更新，已另存一份並重新建立，檔案將從伺服器重新取得", "local_data_rebuilt", []);
+    return text("local_data_rebuilt");
   }
 
   get local_data_unavailable(): string {
-    return messageLookup.lookup("本機資料暫時無法開啟，這次的變更不會保存在本機", "local_data_unavailable", []);
+    return text("local_data_unavailable");
   }
 
   get loginTitle(): string {
-    return messageLookup.lookup("歡迎來到Tovi~", "loginTitle", []);
+    return text("loginTitle");
   }
 
   get loginTitleGuest(): string {
-    return messageLookup.lookup("登入Tovi賬號，體驗完整產品功能", "loginTitleGuest", []);
+    return text("loginTitleGuest");
   }
 
   get login_SubTitle(): string {
-    return messageLookup.lookup("登入後即可保存你的檔案，隨時查看專屬運勢", "login_SubTitle", []);
+    return text("login_SubTitle");
   }
 
   get login_mivo_title(): string {
-    return messageLookup.lookup("登入Tovi", "login_mivo_title", []);
+    return text("login_mivo_title");
   }
 
   get login_title(): string {
-    return messageLookup.lookup("登入", "login_title", []);
+    return text("login_title");
   }
 
   get love(): string {
-    return messageLookup.lookup("愛情", "love", []);
+    return text("love");
   }
 
   get luck_color(): string {
-    return messageLookup.lookup("幸運色", "luck_color", []);
+    return text("luck_color");
   }
 
   get luck_flower(): string {
-    return messageLookup.lookup("幸運花", "luck_flower", []);
+    return text("luck_flower");
   }
 
   get luck_stone(): string {
-    return messageLookup.lookup("幸運石", "luck_stone", []);
+    return text("luck_stone");
   }
 
   get lunar_calendar(): string {
-    return messageLookup.lookup("農曆", "lunar_calendar", []);
+    return text("lunar_calendar");
   }
 
   get man(): string {
-    return messageLookup.lookup("男", "man", []);
+    return text("man");
   }
 
   get mars(): string {
-    return messageLookup.lookup("火星", "mars", []);
+    return text("mars");
   }
 
   get mc(): string {
-    return messageLookup.lookup("天頂", "mc", []);
+    return text("mc");
   }
 
   get mercury(): string {
-    return messageLookup.lookup("水星", "mercury", []);
+    return text("mercury");
   }
 
   get message(): string {
-    return messageLookup.lookup("訊息", "message", []);
+    return text("message");
   }
 
   get message_archive_missing(): string {
-    return messageLookup.lookup("未能获取到档案", "message_archive_missing", []);
+    return text("message_archive_missing");
   }
 
   get message_block(): string {
-    return messageLookup.lookup("發送失敗，已將對方加入黑名單", "message_block", []);
+    return text("message_block");
   }
 
   get message_blocked(): string {
-    return messageLookup.lookup("發送失敗，你已被對方加入黑名單", "message_blocked", []);
+    return text("message_blocked");
   }
 
   get message_copy(): string {
-    return messageLookup.lookup("複製", "message_copy", []);
+    return text("message_copy");
   }
 
   get message_title(): string {
-    return messageLookup.lookup("訊息", "message_title", []);
+    return text("message_title");
   }
 
   get message_too_long(): string {
-    return messageLookup.lookup("訊息不能超過2000字", "message_too_long", []);
+    return text("message_too_long");
   }
 
   get min(): string {
-    return messageLookup.lookup("分", "min", []);
+    return text("min");
   }
 
   get mine(): string {
-    return messageLookup.lookup("我的", "mine", []);
+    return text("mine");
   }
 
   get mine_archive(): string {
-    return messageLookup.lookup("檔案", "mine_archive", []);
+    return text("mine_archive");
   }
 
   get mine_attention(): string {
-    return messageLookup.lookup("追蹤", "mine_attention", []);
+    return text("mine_attention");
   }
 
   get mine_fans(): string {
-    return messageLookup.lookup("粉絲", "mine_fans", []);
+    return text("mine_fans");
   }
 
   get mine_feedback(): string {
-    return messageLookup.lookup("意見回饋", "mine_feedback", []);
+    return text("mine_feedback");
   }
 
   get mine_mivobi(): string {
-    return messageLookup.lookup("Tovi幣", "mine_mivobi", []);
+    return text("mine_mivobi");
   }
 
   get mine_setting(): string {
-    return messageLookup.lookup("設定", "mine_setting", []);
+    return text("mine_setting");
   }
 
   get mine_tab_pending(): string {
-    return messageLookup.lookup("個人中心即將開放", "mine_tab_pending", []);
+    return text("mine_tab_pending");
   }
 
   get minute(): string {
-    return messageLookup.lookup("分鐘", "minute", []);
+    return text("minute");
   }
 
   get mivoAI(): string {
-    return messageLookup.lookup("ToviAI", "mivoAI", []);
+    return text("mivoAI");
   }
 
   get mivoAI_hintText(): string {
-    return messageLookup.lookup("輸入你想諮詢的問題，一次只能問一個哦~", "mivoAI_hintText", []);
+    return text("mivoAI_hintText");
   }
 
   get mivo_bi(): string {
-    return messageLookup.lookup("Tovi幣", "mivo_bi", []);
+    return text("mivo_bi");
   }
 
   get money(): string {
-    return messageLookup.lookup("財運", "money", []);
+    return text("money");
   }
 
   get money_not_enough_link(): string {
-    return messageLookup.lookup("當前餘額不夠與主播連線哦～", "money_not_enough_link", []);
+    return text("money_not_enough_link");
   }
 
   get month_luck(): string {
-    return messageLookup.lookup("月運", "month_luck", []);
+    return text("month_luck");
   }
 
   get moon(): string {
-    return messageLookup.lookup("月亮", "moon", []);
+    return text("moon");
   }
 
   get more_collect(): string {
-    return messageLookup.lookup("收藏", "more_collect", []);
+    return text("more_collect");
   }
 
   get more_collected(): string {
-    return messageLookup.lookup("已收藏", "more_collected", []);
+    return text("more_collected");
   }
 
   get more_delete(): string {
-    return messageLookup.lookup("删除", "more_delete", []);
+    return text("more_delete");
   }
 
   get more_report(): string {
-    return messageLookup.lookup("檢舉", "more_report", []);
+    return text("more_report");
   }
 
   get move_bloc(): string {
-    return messageLookup.lookup("移除黑名單", "move_bloc", []);
+    return text("move_bloc");
   }
 
   get msgDeleteAction(): string {
-    return messageLookup.lookup("OK", "msgDeleteAction", []);
+    return text("msgDeleteAction");
   }
 
   get msgDeleteNotice(): string {
-    return messageLookup.lookup("刪除後聊天記錄將不能恢復", "msgDeleteNotice", []);
+    return text("msgDeleteNotice");
   }
 
   get msgSend(): string {
-    return messageLookup.lookup("發送", "msgSend", []);
+    return text("msgSend");
   }
 
   get msg_last_other(): string {
-    return messageLookup.lookup("最後一條訊息", "msg_last_other", []);
+    return text("msg_last_other");
   }
 
   get msg_mark_all_read(): string {
-    return messageLookup.lookup("全部已讀", "msg_mark_all_read", []);
+    return text("msg_mark_all_read");
   }
 
   get msg_notify_banner(): string {
-    return messageLookup.lookup("開啟通知欄消息提醒，第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_banner", []);
+    return text("msg_notify_banner");
   }
 
   get msg_notify_go(): string {
-    return messageLookup.lookup("去開啟", "msg_notify_go", []);
+    return text("msg_notify_go");
   }
 
   get msg_notify_later(): string {
-    return messageLookup.lookup("暫不開啟", "msg_notify_later", []);
+    return text("msg_notify_later");
   }
 
   get msg_notify_text(): string {
-    return messageLookup.lookup("第一時間了解今日運勢、主播上線的信息哦~Tovi為您的好運保駕護航！", "msg_notify_text", []);
+    return text("msg_notify_text");
   }
 
   get msg_notify_title(): string {
-    return messageLookup.lookup("開啟消息提醒", "msg_notify_title", []);
+    return text("msg_notify_title");
   }
 
   get msg_unsent(): string {
-    return messageLookup.lookup("未發送", "msg_unsent", []);
+    return text("msg_unsent");
   }
 
   get my_gold(): string {
-    return messageLookup.lookup("我的Tovi幣", "my_gold", []);
+    return text("my_gold");
   }
 
   get my_gold_history(): string {
-    return messageLookup.lookup("Tovi幣記錄", "my_gold_history", []);
+    return text("my_gold_history");
   }
 
   get neptune(): string {
-    return messageLookup.lookup("海王星", "neptune", []);
+    return text("neptune");
   }
 
   get netWorkFailDefaultMsg(): string {
-    return messageLookup.lookup("網路不佳", "netWorkFailDefaultMsg", []);
+    return text("netWorkFailDefaultMsg");
   }
 
   get networkError(): string {
-    return messageLookup.lookup("網路連線失敗", "networkError", []);
+    return text("networkError");
   }
 
   get networkErrorRemind(): string {
-    return messageLookup.lookup("再去試試連接宇宙吧~", "networkErrorRemind", []);
+    return text("networkErrorRemind");
   }
 
   get new_message(): string {
-    return messageLookup.lookup("條新消息", "new_message", []);
+    return text("new_message");
   }
 
   get new_pwd_place(): string {
-    return messageLookup.lookup("請輸入6-16位新密碼", "new_pwd_place", []);
+    return text("new_pwd_place");
   }
 
   get newest(): string {
-    return messageLookup.lookup("最新", "newest", []);
+    return text("newest");
   }
 
   get nine(): string {
-    return messageLookup.lookup("9宮", "nine", []);
+    return text("nine");
   }
 
   get noData(): string {
-    return messageLookup.lookup("還沒有內容哦", "noData", []);
+    return text("noData");
   }
 
   get noDataRemind(): string {
-    return messageLookup.lookup("隨便去逛逛，了解更多有趣的事吧~", "noDataRemind", []);
+    return text("noDataRemind");
   }
 
   get no_comment(): string {
-    return messageLookup.lookup("還沒有人評論呢", "no_comment", []);
+    return text("no_comment");
   }
 
   get no_live_evaluation(): string {
-    return messageLookup.lookup("暫無直播連麥評價", "no_live_evaluation", []);
+    return text("no_live_evaluation");
   }
 
   get no_location(): string {
-    return messageLookup.lookup("沒有找到你的位置?", "no_location", []);
+    return text("no_location");
   }
 
   get no_main_star(): string {
-    return messageLookup.lookup("無主星", "no_main_star", []);
+    return text("no_main_star");
   }
 
   get no_more(): string {
-    return messageLookup.lookup("我已經到底了～", "no_more", []);
+    return text("no_more");
   }
 
   get no_own_profile(): string {
-    return messageLookup.lookup("還沒有自己的檔案", "no_own_profile", []);
+    return text("no_own_profile");
   }
 
   get no_relevance(): string {
-    return messageLookup.lookup("未關聯", "no_relevance", []);
+    return text("no_relevance");
   }
 
   get no_setting(): string {
-    return messageLookup.lookup("未設定", "no_setting", []);
+    return text("no_setting");
   }
 
   get nonsupport_message(): string {
-    return messageLookup.lookup("不支援的訊息類型", "nonsupport_message", []);
+    return text("nonsupport_message");
   }
 
   get north_node(): string {
-    return messageLookup.lookup("北交點", "north_node", []);
+    return text("north_node");
   }
 
   get notEnoughMiVoBi(): string {
-    return messageLookup.lookup("餘額不足", "notEnoughMiVoBi", []);
+    return text("notEnoughMiVoBi");
   }
 
   get note(): string {
-    return messageLookup.lookup("註：連麥消耗主要用於維護平台直播業務成本", "note", []);
+    return text("note");
   }
 
   get noteDetail(): string {
-    return messageLookup.lookup("貼文詳情", "noteDetail", []);
+    return text("noteDetail");
   }
 
   get note_1(): string {
-    return messageLookup.lookup("ㄊㄚ没有通過任何認證", "note_1", []);
+    return text("note_1");
   }
 
   get note_2(): string {
-    return messageLookup.lookup("我沒有通過任何認證", "note_2", []);
+    return text("note_2");
   }
 
   get note_3(): string {
-    return messageLookup.lookup("請填寫性別", "note_3", []);
+    return text("note_3");
   }
 
   get note_4(): string {
-    return messageLookup.lookup("請填寫現居地點", "note_4", []);
+    return text("note_4");
   }
 
   get note_5(): string {
-    return messageLookup.lookup("請填寫出生地點", "note_5", []);
+    return text("note_5");
   }
 
   get note_8(): string {
-    return messageLookup.lookup("請選擇出生時間", "note_8", []);
+    return text("note_8");
   }
 
   get note_name(): string {
-    return messageLookup.lookup("請填寫名稱", "note_name", []);
+    return text("note_name");
   }
 
   get note_type(): string {
-    return messageLookup.lookup("請填寫分類", "note_type", []);
+    return text("note_type");
   }
 
   get now_place(): string {
-    return messageLookup.lookup("現居地點", "now_place", []);
+    return text("now_place");
   }
 
   get old_phone_error(): string {
-    return messageLookup.lookup("手機號與當前用戶綁定的手機號不一致", "old_phone_error", []);
+    return text("old_phone_error");
   }
 
   get old_phone_place(): string {
-    return messageLookup.lookup("請輸入原手機號碼", "old_phone_place", []);
+    return text("old_phone_place");
   }
 
   onLine100(count: string): string {
@@ -2629,15 +2635,15 @@ export class S {
   }
 
   get one(): string {
-    return messageLookup.lookup("1宮", "one", []);
+    return text("one");
   }
 
   get packUp(): string {
-    return messageLookup.lookup("收起", "packUp", []);
+    return text("packUp");
   }
 
   get pallas(): string {
-    return messageLookup.lookup("智神星", "pallas", []);
+    return text("pallas");
   }
 
   pay_mivo(price: string): string {
@@ -2645,143 +2651,143 @@ export class S {
   }
 
   get people_viewed(): string {
-    return messageLookup.lookup("人看過", "people_viewed", []);
+    return text("people_viewed");
   }
 
   get permission_failed(): string {
-    return messageLookup.lookup("權限申請失敗！", "permission_failed", []);
+    return text("permission_failed");
   }
 
   get person_info(): string {
-    return messageLookup.lookup("個人資料", "person_info", []);
+    return text("person_info");
   }
 
   get person_page(): string {
-    return messageLookup.lookup("個人首頁", "person_page", []);
+    return text("person_page");
   }
 
   get phone_number(): string {
-    return messageLookup.lookup("手機號碼", "phone_number", []);
+    return text("phone_number");
   }
 
   get phone_place(): string {
-    return messageLookup.lookup("請輸入手機號碼", "phone_place", []);
+    return text("phone_place");
   }
 
   get picker_leap_month(): string {
-    return messageLookup.lookup("閏", "picker_leap_month", []);
+    return text("picker_leap_month");
   }
 
   get pictrue(): string {
-    return messageLookup.lookup("圖片", "pictrue", []);
+    return text("pictrue");
   }
 
   get pis(): string {
-    return messageLookup.lookup("雙魚", "pis", []);
+    return text("pis");
   }
 
   get place(): string {
-    return messageLookup.lookup("位", "place", []);
+    return text("place");
   }
 
   get place_not_found(): string {
-    return messageLookup.lookup("找不到這個地點的位置，請換個名稱再搜尋", "place_not_found", []);
+    return text("place_not_found");
   }
 
   get place_search_failed(): string {
-    return messageLookup.lookup("搜尋失敗，請檢查網路後再試", "place_search_failed", []);
+    return text("place_search_failed");
   }
 
   get place_search_hint(): string {
-    return messageLookup.lookup("搜索", "place_search_hint", []);
+    return text("place_search_hint");
   }
 
   get play(): string {
-    return messageLookup.lookup("凱龍", "play", []);
+    return text("play");
   }
 
   get please_add_doc(): string {
-    return messageLookup.lookup("添加檔案", "please_add_doc", []);
+    return text("please_add_doc");
   }
 
   get please_create_self_doc(): string {
-    return messageLookup.lookup("請先創建自己的檔案", "please_create_self_doc", []);
+    return text("please_create_self_doc");
   }
 
   get please_write_question(): string {
-    return messageLookup.lookup("您還未填寫問題哦~", "please_write_question", []);
+    return text("please_write_question");
   }
 
   get pluto(): string {
-    return messageLookup.lookup("冥王星", "pluto", []);
+    return text("pluto");
   }
 
   get popularity(): string {
-    return messageLookup.lookup("人氣", "popularity", []);
+    return text("popularity");
   }
 
   get pos_mark(): string {
-    return messageLookup.lookup("逆位", "pos_mark", []);
+    return text("pos_mark");
   }
 
   get praise_rate(): string {
-    return messageLookup.lookup("好評率", "praise_rate", []);
+    return text("praise_rate");
   }
 
   get privacy_policy(): string {
-    return messageLookup.lookup("《隱私權保護政策》", "privacy_policy", []);
+    return text("privacy_policy");
   }
 
   get privacy_regulations(): string {
-    return messageLookup.lookup("隱私條款", "privacy_regulations", []);
+    return text("privacy_regulations");
   }
 
   get pro_answer_review_tip(): string {
-    return messageLookup.lookup("對ㄊㄚ的回覆滿意嗎？", "pro_answer_review_tip", []);
+    return text("pro_answer_review_tip");
   }
 
   get professional_disk(): string {
-    return messageLookup.lookup("專業盤", "professional_disk", []);
+    return text("professional_disk");
   }
 
   get profile_unreadable(): string {
-    return messageLookup.lookup("檔案資料無法讀取", "profile_unreadable", []);
+    return text("profile_unreadable");
   }
 
   get publish_exit(): string {
-    return messageLookup.lookup("取消編輯", "publish_exit", []);
+    return text("publish_exit");
   }
 
   get publish_exit_notice(): string {
-    return messageLookup.lookup("確認退出將不會保存已填信息", "publish_exit_notice", []);
+    return text("publish_exit_notice");
   }
 
   get publish_note(): string {
-    return messageLookup.lookup("發佈貼文", "publish_note", []);
+    return text("publish_note");
   }
 
   get publish_notice(): string {
-    return messageLookup.lookup("發佈須知", "publish_notice", []);
+    return text("publish_notice");
   }
 
   get publish_notice_content(): string {
-    return messageLookup.lookup("親愛的朋友，根據相關法律法規，發佈內容前須先關聯手機號碼，請關聯後再進行發佈。", "publish_notice_content", []);
+    return text("publish_notice_content");
   }
 
   get publish_placeholder(): string {
-    return messageLookup.lookup("此時你有什麼想說的？", "publish_placeholder", []);
+    return text("publish_placeholder");
   }
 
   get purchase(): string {
-    return messageLookup.lookup("儲值", "purchase", []);
+    return text("purchase");
   }
 
   get question_send(): string {
-    return messageLookup.lookup("問題已送出，請耐心等待回覆", "question_send", []);
+    return text("question_send");
   }
 
   get question_stamp(): string {
-    return messageLookup.lookup("提問券", "question_stamp", []);
+    return text("question_stamp");
   }
 
   question_stamp_num(count: string): string {
@@ -2793,23 +2799,23 @@ export class S {
   }
 
   get real_name(): string {
-    return messageLookup.lookup("真實姓名", "real_name", []);
+    return text("real_name");
   }
 
   get recharge(): string {
-    return messageLookup.lookup("儲值", "recharge", []);
+    return text("recharge");
   }
 
   get recharge_agree(): string {
-    return messageLookup.lookup("儲值代表已閱讀並同意", "recharge_agree", []);
+    return text("recharge_agree");
   }
 
   get recharge_agreement(): string {
-    return messageLookup.lookup("《Tovi儲值協議》", "recharge_agreement", []);
+    return text("recharge_agreement");
   }
 
   get recharge_now(): string {
-    return messageLookup.lookup("立即儲值", "recharge_now", []);
+    return text("recharge_now");
   }
 
   recharge_tip_balance(balance: string): string {
@@ -2817,11 +2823,11 @@ export class S {
   }
 
   get recharge_tip_need(): string {
-    return messageLookup.lookup("需要先儲值Tovi幣才能與主播進行連麥哦~", "recharge_tip_need", []);
+    return text("recharge_tip_need");
   }
 
   get recharge_tip_notice(): string {
-    return messageLookup.lookup("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~", "recharge_tip_notice", []);
+    return text("recharge_tip_notice");
   }
 
   recharge_tip_now(balance: string): string {
@@ -2829,103 +2835,103 @@ export class S {
   }
 
   get recommend(): string {
-    return messageLookup.lookup("推薦", "recommend", []);
+    return text("recommend");
   }
 
   get recommend_anchor_tip(): string {
-    return messageLookup.lookup("也許他們能為你答疑解惑哦～", "recommend_anchor_tip", []);
+    return text("recommend_anchor_tip");
   }
 
   get recommend_buy(): string {
-    return messageLookup.lookup("推薦購買", "recommend_buy", []);
+    return text("recommend_buy");
   }
 
   get record_add_picture(): string {
-    return messageLookup.lookup("新增圖片", "record_add_picture", []);
+    return text("record_add_picture");
   }
 
   get record_chat_self(): string {
-    return messageLookup.lookup("您不能與自己聊天", "record_chat_self", []);
+    return text("record_chat_self");
   }
 
   get record_collected_cancel(): string {
-    return messageLookup.lookup("已取消收藏", "record_collected_cancel", []);
+    return text("record_collected_cancel");
   }
 
   get record_collected_success(): string {
-    return messageLookup.lookup("收藏成功", "record_collected_success", []);
+    return text("record_collected_success");
   }
 
   get record_delete_success(): string {
-    return messageLookup.lookup("刪除成功", "record_delete_success", []);
+    return text("record_delete_success");
   }
 
   get record_empty_notes(): string {
-    return messageLookup.lookup("這裡還沒有貼文", "record_empty_notes", []);
+    return text("record_empty_notes");
   }
 
   get record_load_failed(): string {
-    return messageLookup.lookup("載入失敗，請檢查網路", "record_load_failed", []);
+    return text("record_load_failed");
   }
 
   get record_mix_tips(): string {
-    return messageLookup.lookup("此用戶尚未添加檔案", "record_mix_tips", []);
+    return text("record_mix_tips");
   }
 
   get record_mix_tips_mine(): string {
-    return messageLookup.lookup("添加完檔案才可以合盤哦", "record_mix_tips_mine", []);
+    return text("record_mix_tips_mine");
   }
 
   get record_not_interest(): string {
-    return messageLookup.lookup("不感興趣", "record_not_interest", []);
+    return text("record_not_interest");
   }
 
   get record_pic_size(): string {
-    return messageLookup.lookup("圖片不能超過 10 MB", "record_pic_size", []);
+    return text("record_pic_size");
   }
 
   get record_pic_type(): string {
-    return messageLookup.lookup("只能選擇 JPEG 或 PNG 圖片", "record_pic_type", []);
+    return text("record_pic_type");
   }
 
   get record_remove_picture(): string {
-    return messageLookup.lookup("移除圖片", "record_remove_picture", []);
+    return text("record_remove_picture");
   }
 
   get record_retry(): string {
-    return messageLookup.lookup("重試", "record_retry", []);
+    return text("record_retry");
   }
 
   get recruitment_banner(): string {
-    return messageLookup.lookup("成為Tovi主播", "recruitment_banner", []);
+    return text("recruitment_banner");
   }
 
   get recruitment_banner_sub(): string {
-    return messageLookup.lookup("分享你的專業，與更多人連線", "recruitment_banner_sub", []);
+    return text("recruitment_banner_sub");
   }
 
   get relationship(): string {
-    return messageLookup.lookup("看看誰是\n命定之人", "relationship", []);
+    return text("relationship");
   }
 
   get relevance_email(): string {
-    return messageLookup.lookup("關聯E-mail", "relevance_email", []);
+    return text("relevance_email");
   }
 
   get relevance_phone(): string {
-    return messageLookup.lookup("關聯手機號碼", "relevance_phone", []);
+    return text("relevance_phone");
   }
 
   get remove_blacklist(): string {
-    return messageLookup.lookup("移除黑名單", "remove_blacklist", []);
+    return text("remove_blacklist");
   }
 
   get remove_success(): string {
-    return messageLookup.lookup("移除成功", "remove_success", []);
+    return text("remove_success");
   }
 
   get replied(): string {
-    return messageLookup.lookup("回覆了", "replied", []);
+    return text("replied");
   }
 
   replySomebody(name: string): string {
@@ -2933,7 +2939,7 @@ export class S {
   }
 
   get reply_7_days(): string {
-    return messageLookup.lookup("我們會在7日內回覆您~", "reply_7_days", []);
+    return text("reply_7_days");
   }
 
   reply_num(count: string): string {
@@ -2941,27 +2947,27 @@ export class S {
   }
 
   get report(): string {
-    return messageLookup.lookup("檢舉", "report", []);
+    return text("report");
   }
 
   get reportComments(): string {
-    return messageLookup.lookup("檢舉評論", "reportComments", []);
+    return text("reportComments");
   }
 
   get reset_pwd_success(): string {
-    return messageLookup.lookup("密碼設定成功", "reset_pwd_success", []);
+    return text("reset_pwd_success");
   }
 
   get review_force_exit(): string {
-    return messageLookup.lookup("退出", "review_force_exit", []);
+    return text("review_force_exit");
   }
 
   get review_force_exit_cancel(): string {
-    return messageLookup.lookup("繼續評價", "review_force_exit_cancel", []);
+    return text("review_force_exit_cancel");
   }
 
   get review_force_exit_notice(): string {
-    return messageLookup.lookup("離開評價將默認給達人三星中評", "review_force_exit_notice", []);
+    return text("review_force_exit_notice");
   }
 
   reward_num(reward: string): string {
@@ -2969,1595 +2975,1595 @@ export class S {
   }
 
   get room_bazi(): string {
-    return messageLookup.lookup("八字五行", "room_bazi", []);
+    return text("room_bazi");
   }
 
   get room_ziwei(): string {
-    return messageLookup.lookup("紫微斗數", "room_ziwei", []);
+    return text("room_ziwei");
   }
 
   get sag(): string {
-    return messageLookup.lookup("射手", "sag", []);
+    return text("sag");
   }
 
   get saturn(): string {
-    return messageLookup.lookup("土星", "saturn", []);
+    return text("saturn");
   }
 
   get save(): string {
-    return messageLookup.lookup("保存", "save", []);
+    return text("save");
   }
 
   get say_something(): string {
-    return messageLookup.lookup("說點什麼吧...", "say_something", []);
+    return text("say_something");
   }
 
   get say_your_question(): string {
-    return messageLookup.lookup("描述你的問題和你遇到的情況", "say_your_question", []);
+    return text("say_your_question");
   }
 
   get sco(): string {
-    return messageLookup.lookup("天蠍", "sco", []);
+    return text("sco");
   }
 
   get score_relation(): string {
-    return messageLookup.lookup("的關係", "score_relation", []);
+    return text("score_relation");
   }
 
   get score_yours(): string {
-    return messageLookup.lookup("你們是", "score_yours", []);
+    return text("score_yours");
   }
 
   get search_again(): string {
-    return messageLookup.lookup("請換個關鍵字重新搜索吧", "search_again", []);
+    return text("search_again");
   }
 
   get search_country(): string {
-    return messageLookup.lookup("搜尋國家或地區", "search_country", []);
+    return text("search_country");
   }
 
   get second(): string {
-    return messageLookup.lookup("秒", "second", []);
+    return text("second");
   }
 
   get secret_chat(): string {
-    return messageLookup.lookup("私訊", "secret_chat", []);
+    return text("secret_chat");
   }
 
   get seek_to_today(): string {
-    return messageLookup.lookup("回到現在", "seek_to_today", []);
+    return text("seek_to_today");
   }
 
   get select_chart(): string {
-    return messageLookup.lookup("選擇星盤", "select_chart", []);
+    return text("select_chart");
   }
 
   get self_introduction(): string {
-    return messageLookup.lookup("自我介绍", "self_introduction", []);
+    return text("self_introduction");
   }
 
   get send(): string {
-    return messageLookup.lookup("發送", "send", []);
+    return text("send");
   }
 
   get sendDaren(): string {
-    return messageLookup.lookup("给达人的", "sendDaren", []);
+    return text("sendDaren");
   }
 
   get send_fail(): string {
-    return messageLookup.lookup("發送失敗", "send_fail", []);
+    return text("send_fail");
   }
 
   get send_gift_title(): string {
-    return messageLookup.lookup("送個禮物支持一下主播吧~", "send_gift_title", []);
+    return text("send_gift_title");
   }
 
   get send_success(): string {
-    return messageLookup.lookup("發送成功", "send_success", []);
+    return text("send_success");
   }
 
   get service_agreement(): string {
-    return messageLookup.lookup("《會員服務合約》", "service_agreement", []);
+    return text("service_agreement");
   }
 
   get set_name_place(): string {
-    return messageLookup.lookup("請輸入用戶名", "set_name_place", []);
+    return text("set_name_place");
   }
 
   get set_name_remind(): string {
-    return messageLookup.lookup("僅支持國字、字母、數字（最多10個字元）修改用戶名之後，15天內不能再次修改", "set_name_remind", []);
+    return text("set_name_remind");
   }
 
   get set_pwd_tips(): string {
-    return messageLookup.lookup("請輸入正確的手機號碼、認證碼或密碼", "set_pwd_tips", []);
+    return text("set_pwd_tips");
   }
 
   get set_read_remind(): string {
-    return messageLookup.lookup("請先閱讀並同意《會員服務合約》和《隱私權保護政策》", "set_read_remind", []);
+    return text("set_read_remind");
   }
 
   get setting(): string {
-    return messageLookup.lookup("設定", "setting", []);
+    return text("setting");
   }
 
   get setting_expand(): string {
-    return messageLookup.lookup("展开", "setting_expand", []);
+    return text("setting_expand");
   }
 
   get setting_pwd(): string {
-    return messageLookup.lookup("設定密碼", "setting_pwd", []);
+    return text("setting_pwd");
   }
 
   get seven(): string {
-    return messageLookup.lookup("7宮", "seven", []);
+    return text("seven");
   }
 
   get seven_zheng_four_yu(): string {
-    return messageLookup.lookup("七政四余", "seven_zheng_four_yu", []);
+    return text("seven_zheng_four_yu");
   }
 
   get shar_with_him(): string {
-    return messageLookup.lookup("與ㄊㄚ合盤", "shar_with_him", []);
+    return text("shar_with_him");
   }
 
   get share_sheet_cancel(): string {
-    return messageLookup.lookup("取消", "share_sheet_cancel", []);
+    return text("share_sheet_cancel");
   }
 
   get share_text(): string {
-    return messageLookup.lookup("Tovi：您身邊的星座專家，占星、塔羅、合盤全都有！", "share_text", []);
+    return text("share_text");
   }
 
   get share_unlock_he(): string {
-    return messageLookup.lookup("分享解鎖合盤詳情", "share_unlock_he", []);
+    return text("share_unlock_he");
   }
 
   get sign_out(): string {
-    return messageLookup.lookup("登出", "sign_out", []);
+    return text("sign_out");
   }
 
   get six(): string {
-    return messageLookup.lookup("6宮", "six", []);
+    return text("six");
   }
 
   get solar_calendar(): string {
-    return messageLookup.lookup("國曆", "solar_calendar", []);
+    return text("solar_calendar");
   }
 
   get sort_fortune(): string {
-    return messageLookup.lookup("以下按影響力排序", "sort_fortune", []);
+    return text("sort_fortune");
   }
 
   get sorth_node(): string {
-    return messageLookup.lookup("南交點", "sorth_node", []);
+    return text("sorth_node");
   }
 
   get square_list(): string {
-    return messageLookup.lookup("廣場", "square_list", []);
+    return text("square_list");
   }
 
   get star_ticket(): string {
-    return messageLookup.lookup("星票", "star_ticket", []);
+    return text("star_ticket");
   }
 
   get start_chat(): string {
-    return messageLookup.lookup("開啟聊天", "start_chat", []);
+    return text("start_chat");
   }
 
   get store_sheet_buy(): string {
-    return messageLookup.lookup("購買", "store_sheet_buy", []);
+    return text("store_sheet_buy");
   }
 
   get store_sheet_defer(): string {
-    return messageLookup.lookup("請求批准", "store_sheet_defer", []);
+    return text("store_sheet_defer");
   }
 
   get store_sheet_simulated(): string {
-    return messageLookup.lookup("模擬商店：不會扣款", "store_sheet_simulated", []);
+    return text("store_sheet_simulated");
   }
 
   get store_sheet_title(): string {
-    return messageLookup.lookup("確認購買", "store_sheet_title", []);
+    return text("store_sheet_title");
   }
 
   get style(): string {
-    return messageLookup.lookup("樣式", "style", []);
+    return text("style");
   }
 
   get submit(): string {
-    return messageLookup.lookup("提交", "submit", []);
+    return text("submit");
   }
 
   get submit_evaluation(): string {
-    return messageLookup.lookup("提交評價", "submit_evaluation", []);
+    return text("submit_evaluation");
   }
 
   get success_raw(): string {
-    return messageLookup.lookup("您已成功排麥", "success_raw", []);
+    return text("success_raw");
   }
 
   get suggestions(): string {
-    return messageLookup.lookup("建議包括以下幾點:\n1.對星座的認識；\n2.是否有在網路上做過直播的經驗；\n3.如果個人具有較有影響力的社群帳號，請提供帳號；\n4.對收入的期許", "suggestions", []);
+    return text("suggestions");
   }
 
   get sun(): string {
-    return messageLookup.lookup("太陽", "sun", []);
+    return text("sun");
   }
 
   get support(): string {
-    return messageLookup.lookup("支持率", "support", []);
+    return text("support");
   }
 
   get sure(): string {
-    return messageLookup.lookup("確定", "sure", []);
+    return text("sure");
   }
 
   get sure_change(): string {
-    return messageLookup.lookup("確定更換", "sure_change", []);
+    return text("sure_change");
   }
 
   get sure_relevance(): string {
-    return messageLookup.lookup("確定關聯", "sure_relevance", []);
+    return text("sure_relevance");
   }
 
   get switch_doc(): string {
-    return messageLookup.lookup("切換檔案", "switch_doc", []);
+    return text("switch_doc");
   }
 
   get switch_skin(): string {
-    return messageLookup.lookup("切換皮膚", "switch_skin", []);
+    return text("switch_skin");
   }
 
   get system(): string {
-    return messageLookup.lookup("公告", "system", []);
+    return text("system");
   }
 
   get system_notification(): string {
-    return messageLookup.lookup("系統通知", "system_notification", []);
+    return text("system_notification");
   }
 
   get taking_pictures(): string {
-    return messageLookup.lookup("拍攝照片", "taking_pictures", []);
+    return text("taking_pictures");
   }
 
   get talent_answer(): string {
-    return messageLookup.lookup("Tovi達人\n為你解答", "talent_answer", []);
+    return text("talent_answer");
   }
 
   get talent_bounty_tip(): string {
-    return messageLookup.lookup("優質達人賞金數額不可修改", "talent_bounty_tip", []);
+    return text("talent_bounty_tip");
   }
 
   get tap_to_retry(): string {
-    return messageLookup.lookup("重試", "tap_to_retry", []);
+    return text("tap_to_retry");
   }
 
   get tarot(): string {
-    return messageLookup.lookup("塔羅", "tarot", []);
+    return text("tarot");
   }
 
   get tarot_ask_notice(): string {
-    return messageLookup.lookup("選擇牌陣：單選適合簡單問題，聖三角適合發展問題", "tarot_ask_notice", []);
+    return text("tarot_ask_notice");
   }
 
   get tarot_explain(): string {
-    return messageLookup.lookup("塔羅結果解釋", "tarot_explain", []);
+    return text("tarot_explain");
   }
 
   get tarot_history(): string {
-    return messageLookup.lookup("歷史塔羅", "tarot_history", []);
+    return text("tarot_history");
   }
 
   get tarot_reversed(): string {
-    return messageLookup.lookup("逆位", "tarot_reversed", []);
+    return text("tarot_reversed");
   }
 
   get tarot_single(): string {
-    return messageLookup.lookup("單牌", "tarot_single", []);
+    return text("tarot_single");
   }
 
   get tarot_treble(): string {
-    return messageLookup.lookup("聖三角", "tarot_treble", []);
+    return text("tarot_treble");
   }
 
   get tarot_upright(): string {
-    return messageLookup.lookup("正位", "tarot_upright", []);
+    return text("tarot_upright");
   }
 
   get tau(): string {
-    return messageLookup.lookup("金牛", "tau", []);
+    return text("tau");
   }
 
   get tel_num(): string {
-    return messageLookup.lookup("手機號碼", "tel_num", []);
+    return text("tel_num");
   }
 
   get ten(): string {
-    return messageLookup.lookup("10宮", "ten", []);
+    return text("ten");
   }
 
   get test_our_fate(): string {
-    return messageLookup.lookup("我在Tovi測試了我們的緣分值", "test_our_fate", []);
+    return text("test_our_fate");
   }
 
   get text(): string {
-    return messageLookup.lookup("文字", "text", []);
+    return text("text");
   }
 
   get think_again(): string {
-    return messageLookup.lookup("再想想", "think_again", []);
+    return text("think_again");
   }
 
   get this_month(): string {
-    return messageLookup.lookup("本月", "this_month", []);
+    return text("this_month");
   }
 
   get this_year(): string {
-    return messageLookup.lookup("本年", "this_year", []);
+    return text("this_year");
   }
 
   get three(): string {
-    return messageLookup.lookup("3宮", "three", []);
+    return text("three");
   }
 
   get time_of_birth(): string {
-    return messageLookup.lookup("出生時間", "time_of_birth", []);
+    return text("time_of_birth");
   }
 
   get title_back(): string {
-    return messageLookup.lookup("返回", "title_back", []);
+    return text("title_back");
   }
 
   get today(): string {
-    return messageLookup.lookup("今天", "today", []);
+    return text("today");
   }
 
   get today_lucky(): string {
-    return messageLookup.lookup("今日運勢", "today_lucky", []);
+    return text("today_lucky");
   }
 
   get tool(): string {
-    return messageLookup.lookup("工具", "tool", []);
+    return text("tool");
   }
 
   get tool_day(): string {
-    return messageLookup.lookup("日", "tool_day", []);
+    return text("tool_day");
   }
 
   get tool_hour(): string {
-    return messageLookup.lookup("時", "tool_hour", []);
+    return text("tool_hour");
   }
 
   get tool_min(): string {
-    return messageLookup.lookup("分", "tool_min", []);
+    return text("tool_min");
   }
 
   get tool_month(): string {
-    return messageLookup.lookup("月", "tool_month", []);
+    return text("tool_month");
   }
 
   get tool_week(): string {
-    return messageLookup.lookup("週", "tool_week", []);
+    return text("tool_week");
   }
 
   get tool_xian(): string {
-    return messageLookup.lookup("限", "tool_xian", []);
+    return text("tool_xian");
   }
 
   get tool_year(): string {
-    return messageLookup.lookup("年", "tool_year", []);
+    return text("tool_year");
   }
 
   get tools_28xiu_character(): string {
-    return messageLookup.lookup("的性格", "tools_28xiu_character", []);
+    return text("tools_28xiu_character");
   }
 
   get tools_28xiu_health(): string {
-    return messageLookup.lookup("的健康", "tools_28xiu_health", []);
+    return text("tools_28xiu_health");
   }
 
   get tools_28xiu_life(): string {
-    return messageLookup.lookup("的命運", "tools_28xiu_life", []);
+    return text("tools_28xiu_life");
   }
 
   get tools_28xiu_love(): string {
-    return messageLookup.lookup("的愛情", "tools_28xiu_love", []);
+    return text("tools_28xiu_love");
   }
 
   get tools_28xiu_money(): string {
-    return messageLookup.lookup("的財運", "tools_28xiu_money", []);
+    return text("tools_28xiu_money");
   }
 
   get tools_28xiu_work(): string {
-    return messageLookup.lookup("的事業", "tools_28xiu_work", []);
+    return text("tools_28xiu_work");
   }
 
   get tools_add_tag_tip(): string {
-    return messageLookup.lookup("在这里可以为档案添加标签哦~", "tools_add_tag_tip", []);
+    return text("tools_add_tag_tip");
   }
 
   get tools_age(): string {
-    return messageLookup.lookup("歲", "tools_age", []);
+    return text("tools_age");
   }
 
   get tools_all_chart_types(): string {
-    return messageLookup.lookup("全部星盤類型", "tools_all_chart_types", []);
+    return text("tools_all_chart_types");
   }
 
   get tools_all_phase(): string {
-    return messageLookup.lookup("全部相位", "tools_all_phase", []);
+    return text("tools_all_phase");
   }
 
   get tools_all_planets(): string {
-    return messageLookup.lookup("全部星體", "tools_all_planets", []);
+    return text("tools_all_planets");
   }
 
   get tools_ask_history(): string {
-    return messageLookup.lookup("歷史提問", "tools_ask_history", []);
+    return text("tools_ask_history");
   }
 
   get tools_ask_now(): string {
-    return messageLookup.lookup("立即問問", "tools_ask_now", []);
+    return text("tools_ask_now");
   }
 
   get tools_at(): string {
-    return messageLookup.lookup("位於", "tools_at", []);
+    return text("tools_at");
   }
 
   get tools_bazi_params(): string {
-    return messageLookup.lookup("的八字参数", "tools_bazi_params", []);
+    return text("tools_bazi_params");
   }
 
   get tools_be(): string {
-    return messageLookup.lookup("成", "tools_be", []);
+    return text("tools_be");
   }
 
   get tools_big_fortune(): string {
-    return messageLookup.lookup("大運", "tools_big_fortune", []);
+    return text("tools_big_fortune");
   }
 
   get tools_born_at(): string {
-    return messageLookup.lookup("出生於", "tools_born_at", []);
+    return text("tools_born_at");
   }
 
   get tools_buy_now(): string {
-    return messageLookup.lookup("馬上購買", "tools_buy_now", []);
+    return text("tools_buy_now");
   }
 
   get tools_cancel(): string {
-    return messageLookup.lookup("取消", "tools_cancel", []);
+    return text("tools_cancel");
   }
 
   get tools_chart_failed(): string {
-    return messageLookup.lookup("此星盤暫時無法計算", "tools_chart_failed", []);
+    return text("tools_chart_failed");
   }
 
   get tools_chart_retry(): string {
-    return messageLookup.lookup("重試", "tools_chart_retry", []);
+    return text("tools_chart_retry");
   }
 
   get tools_chart_type_benming_a_detail(): string {
-    return messageLookup.lookup("本命盤A", "tools_chart_type_benming_a_detail", []);
+    return text("tools_chart_type_benming_a_detail");
   }
 
   get tools_chart_type_benming_a_detail2(): string {
-    return messageLookup.lookup("本命盤", "tools_chart_type_benming_a_detail2", []);
+    return text("tools_chart_type_benming_a_detail2");
   }
 
   get tools_chart_type_benming_a_simple(): string {
-    return messageLookup.lookup("本命盤A", "tools_chart_type_benming_a_simple", []);
+    return text("tools_chart_type_benming_a_simple");
   }
 
   get tools_chart_type_benming_b_detail(): string {
-    return messageLookup.lookup("本命盤B", "tools_chart_type_benming_b_detail", []);
+    return text("tools_chart_type_benming_b_detail");
   }
 
   get tools_chart_type_benming_b_detail2(): string {
-    return messageLookup.lookup("本命盤", "tools_chart_type_benming_b_detail2", []);
+    return text("tools_chart_type_benming_b_detail2");
   }
 
   get tools_chart_type_benming_b_simple(): string {
-    return messageLookup.lookup("本命盤B", "tools_chart_type_benming_b_simple", []);
+    return text("tools_chart_type_benming_b_simple");
   }
 
   get tools_chart_type_benming_detail(): string {
-    return messageLookup.lookup("本命盤", "tools_chart_type_benming_detail", []);
+    return text("tools_chart_type_benming_detail");
   }
 
   get tools_chart_type_benming_detail2(): string {
-    return messageLookup.lookup("本命盤", "tools_chart_type_benming_detail2", []);
+    return text("tools_chart_type_benming_detail2");
   }
 
   get tools_chart_type_benming_simple(): string {
-    return messageLookup.lookup("本命", "tools_chart_type_benming_simple", []);
+    return text("tools_chart_type_benming_simple");
   }
 
   get tools_chart_type_bijiao_a_detail(): string {
-    return messageLookup.lookup("比較盤A", "tools_chart_type_bijiao_a_detail", []);
+    return text("tools_chart_type_bijiao_a_detail");
   }
 
   get tools_chart_type_bijiao_a_detail2(): string {
-    return messageLookup.lookup("比較盤", "tools_chart_type_bijiao_a_detail2", []);
+    return text("tools_chart_type_bijiao_a_detail2");
   }
 
   get tools_chart_type_bijiao_a_simple(): string {
-    return messageLookup.lookup("比較盤A", "tools_chart_type_bijiao_a_simple", []);
+    return text("tools_chart_type_bijiao_a_simple");
   }
 
   get tools_chart_type_bijiao_b_detail(): string {
-    return messageLookup.lookup("比較盤B", "tools_chart_type_bijiao_b_detail", []);
+    return text("tools_chart_type_bijiao_b_detail");
   }
 
   get tools_chart_type_bijiao_b_detail2(): string {
-    return messageLookup.lookup("比較盤", "tools_chart_type_bijiao_b_detail2", []);
+    return text("tools_chart_type_bijiao_b_detail2");
   }
 
   get tools_chart_type_bijiao_b_simple(): string {
-    return messageLookup.lookup("比較盤B", "tools_chart_type_bijiao_b_simple", []);
+    return text("tools_chart_type_bijiao_b_simple");
   }
 
   get tools_chart_type_cixian_detail(): string {
-    return messageLookup.lookup("次限盤", "tools_chart_type_cixian_detail", []);
+    return text("tools_chart_type_cixian_detail");
   }
 
   get tools_chart_type_cixian_detail2(): string {
-    return messageLookup.lookup("月亮次限盤", "tools_chart_type_cixian_detail2", []);
+    return text("tools_chart_type_cixian_detail2");
   }
 
   get tools_chart_type_cixian_simple(): string {
-    return messageLookup.lookup("次限", "tools_chart_type_cixian_simple", []);
+    return text("tools_chart_type_cixian_simple");
   }
 
   get tools_chart_type_fada_detail(): string {
-    return messageLookup.lookup("法達盤", "tools_chart_type_fada_detail", []);
+    return text("tools_chart_type_fada_detail");
   }
 
   get tools_chart_type_fada_detail2(): string {
-    return messageLookup.lookup("法達盤", "tools_chart_type_fada_detail2", []);
+    return text("tools_chart_type_fada_detail2");
   }
 
   get tools_chart_type_fada_simple(): string {
-    return messageLookup.lookup("法達", "tools_chart_type_fada_simple", []);
+    return text("tools_chart_type_fada_simple");
   }
 
   get tools_chart_type_mapan_a_cixian_detail(): string {
-    return messageLookup.lookup("馬盤A次限", "tools_chart_type_mapan_a_cixian_detail", []);
+    return text("tools_chart_type_mapan_a_cixian_detail");
   }
 
   get tools_chart_type_mapan_a_cixian_detail2(): string {
-    return messageLookup.lookup("Marks次限盤", "tools_chart_type_mapan_a_cixian_detail2", []);
+    return text("tools_chart_type_mapan_a_cixian_detail2");
   }
 
   get tools_chart_type_mapan_a_cixian_simple(): string {
-    return messageLookup.lookup("馬盤A次限", "tools_chart_type_mapan_a_cixian_simple", []);
+    return text("tools_chart_type_mapan_a_cixian_simple");
   }
 
   get tools_chart_type_mapan_a_detail(): string {
-    return messageLookup.lookup("馬盤A", "tools_chart_type_mapan_a_detail", []);
+    return text("tools_chart_type_mapan_a_detail");
   }
 
   get tools_chart_type_mapan_a_detail2(): string {
-    return messageLookup.lookup("Marks盤", "tools_chart_type_mapan_a_detail2", []);
+    return text("tools_chart_type_mapan_a_detail2");
   }
 
   get tools_chart_type_mapan_a_sanxian_detail(): string {
-    return messageLookup.lookup("馬盤A三限", "tools_chart_type_mapan_a_sanxian_detail", []);
+    return text("tools_chart_type_mapan_a_sanxian_detail");
   }
 
   get tools_chart_type_mapan_a_sanxian_detail2(): string {
-    return messageLookup.lookup("Marks三限盤", "tools_chart_type_mapan_a_sanxian_detail2", []);
+    return text("tools_chart_type_mapan_a_sanxian_detail2");
   }
 
   get tools_chart_type_mapan_a_sanxian_simple(): string {
-    return messageLookup.lookup("馬盤A三限", "tools_chart_type_mapan_a_sanxian_simple", []);
+    return text("tools_chart_type_mapan_a_sanxian_simple");
   }
 
   get tools_chart_type_mapan_a_simple(): string {
-    return messageLookup.lookup("馬盤A", "tools_chart_type_mapan_a_simple", []);
+    return text("tools_chart_type_mapan_a_simple");
   }
 
   get tools_chart_type_mapan_b_cixian_detail(): string {
-    return messageLookup.lookup("馬盤B次限", "tools_chart_type_mapan_b_cixian_detail", []);
+    return text("tools_chart_type_mapan_b_cixian_detail");
   }
 
   get tools_chart_type_mapan_b_cixian_detail2(): string {
-    return messageLookup.lookup("Marks次限盤", "tools_chart_type_mapan_b_cixian_detail2", []);
+    return text("tools_chart_type_mapan_b_cixian_detail2");
   }
 
   get tools_chart_type_mapan_b_cixian_simple(): string {
-    return messageLookup.lookup("馬盤B次限", "tools_chart_type_mapan_b_cixian_simple", []);
+    return text("tools_chart_type_mapan_b_cixian_simple");
   }
 
   get tools_chart_type_mapan_b_detail(): string {
-    return messageLookup.lookup("馬盤B", "tools_chart_type_mapan_b_detail", []);
+    return text("tools_chart_type_mapan_b_detail");
   }
 
   get tools_chart_type_mapan_b_detail2(): string {
-    return messageLookup.lookup("Marks盤", "tools_chart_type_mapan_b_detail2", []);
+    return text("tools_chart_type_mapan_b_detail2");
   }
 
   get tools_chart_type_mapan_b_sanxian_detail(): string {
-    return messageLookup.lookup("馬盤B三限", "tools_chart_type_mapan_b_sanxian_detail", []);
+    return text("tools_chart_type_mapan_b_sanxian_detail");
   }
 
   get tools_chart_type_mapan_b_sanxian_detail2(): string {
-    return messageLookup.lookup("Marks三限盤", "tools_chart_type_mapan_b_sanxian_detail2", []);
+    return text("tools_chart_type_mapan_b_sanxian_detail2");
   }
 
   get tools_chart_type_mapan_b_sanxian_simple(): string {
-    return messageLookup.lookup("馬盤B三限", "tools_chart_type_mapan_b_sanxian_simple", []);
+    return text("tools_chart_type_mapan_b_sanxian_simple");
   }
 
   get tools_chart_type_mapan_b_simple(): string {
-    return messageLookup.lookup("馬盤B", "tools_chart_type_mapan_b_simple", []);
+    return text("tools_chart_type_mapan_b_simple");
   }
 
   get tools_chart_type_rifan_detail(): string {
-    return messageLookup.lookup("太陽返照", "tools_chart_type_rifan_detail", []);
+    return text("tools_chart_type_rifan_detail");
   }
 
   get tools_chart_type_rifan_detail2(): string {
-    return messageLookup.lookup("太陽返照盤", "tools_chart_type_rifan_detail2", []);
+    return text("tools_chart_type_rifan_detail2");
   }
 
   get tools_chart_type_rifan_simple(): string {
-    return messageLookup.lookup("日返", "tools_chart_type_rifan_simple", []);
+    return text("tools_chart_type_rifan_simple");
   }
 
   get tools_chart_type_rihu_detail(): string {
-    return messageLookup.lookup("太陽弧", "tools_chart_type_rihu_detail", []);
+    return text("tools_chart_type_rihu_detail");
   }
 
   get tools_chart_type_rihu_detail2(): string {
-    return messageLookup.lookup("太陽弧盤", "tools_chart_type_rihu_detail2", []);
+    return text("tools_chart_type_rihu_detail2");
   }
 
   get tools_chart_type_rihu_simple(): string {
-    return messageLookup.lookup("日弧", "tools_chart_type_rihu_simple", []);
+    return text("tools_chart_type_rihu_simple");
   }
 
   get tools_chart_type_sanxian_detail(): string {
-    return messageLookup.lookup("三限盤", "tools_chart_type_sanxian_detail", []);
+    return text("tools_chart_type_sanxian_detail");
   }
 
   get tools_chart_type_sanxian_detail2(): string {
-    return messageLookup.lookup("月亮三次限盤", "tools_chart_type_sanxian_detail2", []);
+    return text("tools_chart_type_sanxian_detail2");
   }
 
   get tools_chart_type_sanxian_simple(): string {
-    return messageLookup.lookup("三限", "tools_chart_type_sanxian_simple", []);
+    return text("tools_chart_type_sanxian_simple");
   }
 
   get tools_chart_type_shikong_detail(): string {
-    return messageLookup.lookup("時空盤", "tools_chart_type_shikong_detail", []);
+    return text("tools_chart_type_shikong_detail");
   }
 
   get tools_chart_type_shikong_detail2(): string {
-    return messageLookup.lookup("時空中點盤", "tools_chart_type_shikong_detail2", []);
+    return text("tools_chart_type_shikong_detail2");
   }
 
   get tools_chart_type_shikong_simple(): string {
-    return messageLookup.lookup("時空盤", "tools_chart_type_shikong_simple", []);
+    return text("tools_chart_type_shikong_simple");
   }
 
   get tools_chart_type_shikongcixian_detail(): string {
-    return messageLookup.lookup("時空次限", "tools_chart_type_shikongcixian_detail", []);
+    return text("tools_chart_type_shikongcixian_detail");
   }
 
   get tools_chart_type_shikongcixian_detail2(): string {
-    return messageLookup.lookup("時空次限盤", "tools_chart_type_shikongcixian_detail2", []);
+    return text("tools_chart_type_shikongcixian_detail2");
   }
 
   get tools_chart_type_shikongcixian_simple(): string {
-    return messageLookup.lookup("時空次限", "tools_chart_type_shikongcixian_simple", []);
+    return text("tools_chart_type_shikongcixian_simple");
   }
 
   get tools_chart_type_shikongsanxian_detail(): string {
-    return messageLookup.lookup("時空三限", "tools_chart_type_shikongsanxian_detail", []);
+    return text("tools_chart_type_shikongsanxian_detail");
   }
 
   get tools_chart_type_shikongsanxian_detail2(): string {
-    return messageLookup.lookup("時空三次限盤", "tools_chart_type_shikongsanxian_detail2", []);
+    return text("tools_chart_type_shikongsanxian_detail2");
   }
 
   get tools_chart_type_shikongsanxian_simple(): string {
-    return messageLookup.lookup("時空三限", "tools_chart_type_shikongsanxian_simple", []);
+    return text("tools_chart_type_shikongsanxian_simple");
   }
 
   get tools_chart_type_tianxiang_detail(): string {
-    return messageLookup.lookup("此刻天象", "tools_chart_type_tianxiang_detail", []);
+    return text("tools_chart_type_tianxiang_detail");
   }
 
   get tools_chart_type_tianxiang_detail2(): string {
-    return messageLookup.lookup("此刻天象", "tools_chart_type_tianxiang_detail2", []);
+    return text("tools_chart_type_tianxiang_detail2");
   }
 
   get tools_chart_type_tianxiang_simple(): string {
-    return messageLookup.lookup("天象", "tools_chart_type_tianxiang_simple", []);
+    return text("tools_chart_type_tianxiang_simple");
   }
 
   get tools_chart_type_xingyun_detail(): string {
-    return messageLookup.lookup("行運盤", "tools_chart_type_xingyun_detail", []);
+    return text("tools_chart_type_xingyun_detail");
   }
 
   get tools_chart_type_xingyun_detail2(): string {
-    return messageLookup.lookup("此刻行運", "tools_chart_type_xingyun_detail2", []);
+    return text("tools_chart_type_xingyun_detail2");
   }
 
   get tools_chart_type_xingyun_simple(): string {
-    return messageLookup.lookup("行運", "tools_chart_type_xingyun_simple", []);
+    return text("tools_chart_type_xingyun_simple");
   }
 
   get tools_chart_type_yuefan_detail(): string {
-    return messageLookup.lookup("月亮返照", "tools_chart_type_yuefan_detail", []);
+    return text("tools_chart_type_yuefan_detail");
   }
 
   get tools_chart_type_yuefan_detail2(): string {
-    return messageLookup.lookup("月亮返照盤", "tools_chart_type_yuefan_detail2", []);
+    return text("tools_chart_type_yuefan_detail2");
   }
 
   get tools_chart_type_yuefan_simple(): string {
-    return messageLookup.lookup("月返", "tools_chart_type_yuefan_simple", []);
+    return text("tools_chart_type_yuefan_simple");
   }
 
   get tools_chart_type_zuhe_detail(): string {
-    return messageLookup.lookup("組合盤", "tools_chart_type_zuhe_detail", []);
+    return text("tools_chart_type_zuhe_detail");
   }
 
   get tools_chart_type_zuhe_detail2(): string {
-    return messageLookup.lookup("組合中點盤", "tools_chart_type_zuhe_detail2", []);
+    return text("tools_chart_type_zuhe_detail2");
   }
 
   get tools_chart_type_zuhe_simple(): string {
-    return messageLookup.lookup("組合盤", "tools_chart_type_zuhe_simple", []);
+    return text("tools_chart_type_zuhe_simple");
   }
 
   get tools_chart_type_zuhecixian_detail(): string {
-    return messageLookup.lookup("組合次限", "tools_chart_type_zuhecixian_detail", []);
+    return text("tools_chart_type_zuhecixian_detail");
   }
 
   get tools_chart_type_zuhecixian_detail2(): string {
-    return messageLookup.lookup("組合次限盤", "tools_chart_type_zuhecixian_detail2", []);
+    return text("tools_chart_type_zuhecixian_detail2");
   }
 
   get tools_chart_type_zuhecixian_simple(): string {
-    return messageLookup.lookup("組合次限", "tools_chart_type_zuhecixian_simple", []);
+    return text("tools_chart_type_zuhecixian_simple");
   }
 
   get tools_chart_type_zuhesanxian_detail(): string {
-    return messageLookup.lookup("組合三限", "tools_chart_type_zuhesanxian_detail", []);
+    return text("tools_chart_type_zuhesanxian_detail");
   }
 
   get tools_chart_type_zuhesanxian_detail2(): string {
-    return messageLookup.lookup("組合三次限盤", "tools_chart_type_zuhesanxian_detail2", []);
+    return text("tools_chart_type_zuhesanxian_detail2");
   }
 
   get tools_chart_type_zuhesanxian_simple(): string {
-    return messageLookup.lookup("組合三限", "tools_chart_type_zuhesanxian_simple", []);
+    return text("tools_chart_type_zuhesanxian_simple");
   }
 
   get tools_check_explain(): string {
-    return messageLookup.lookup("查看解讀", "tools_check_explain", []);
+    return text("tools_check_explain");
   }
 
   get tools_check_report(): string {
-    return messageLookup.lookup("查看報告", "tools_check_report", []);
+    return text("tools_check_report");
   }
 
   get tools_classical(): string {
-    return messageLookup.lookup("古典", "tools_classical", []);
+    return text("tools_classical");
   }
 
   get tools_classical_chart(): string {
-    return messageLookup.lookup("古典盤", "tools_classical_chart", []);
+    return text("tools_classical_chart");
   }
 
   get tools_close_orb(): string {
-    return messageLookup.lookup("關閉", "tools_close_orb", []);
+    return text("tools_close_orb");
   }
 
   get tools_current(): string {
-    return messageLookup.lookup("現代", "tools_current", []);
+    return text("tools_current");
   }
 
   get tools_date(): string {
-    return messageLookup.lookup("日期", "tools_date", []);
+    return text("tools_date");
   }
 
   get tools_degree(): string {
-    return messageLookup.lookup("度", "tools_degree", []);
+    return text("tools_degree");
   }
 
   get tools_dizhi(): string {
-    return messageLookup.lookup("地支", "tools_dizhi", []);
+    return text("tools_dizhi");
   }
 
   get tools_double(): string {
-    return messageLookup.lookup("双", "tools_double", []);
+    return text("tools_double");
   }
 
   get tools_double_chart(): string {
-    return messageLookup.lookup("合盤", "tools_double_chart", []);
+    return text("tools_double_chart");
   }
 
   get tools_down_at(): string {
-    return messageLookup.lookup("落在", "tools_down_at", []);
+    return text("tools_down_at");
   }
 
   get tools_down_in(): string {
-    return messageLookup.lookup("落入", "tools_down_in", []);
+    return text("tools_down_in");
   }
 
   get tools_finish(): string {
-    return messageLookup.lookup("完成", "tools_finish", []);
+    return text("tools_finish");
   }
 
   get tools_fortune(): string {
-    return messageLookup.lookup("運勢", "tools_fortune", []);
+    return text("tools_fortune");
   }
 
   get tools_geng(): string {
-    return messageLookup.lookup("庚", "tools_geng", []);
+    return text("tools_geng");
   }
 
   get tools_he(): string {
-    return messageLookup.lookup("合", "tools_he", []);
+    return text("tools_he");
   }
 
   get tools_hengxing_huang_dao(): string {
-    return messageLookup.lookup("恆星黃道", "tools_hengxing_huang_dao", []);
+    return text("tools_hengxing_huang_dao");
   }
 
   get tools_house(): string {
-    return messageLookup.lookup("宮", "tools_house", []);
+    return text("tools_house");
   }
 
   get tools_house_head(): string {
-    return messageLookup.lookup("宮頭星座是", "tools_house_head", []);
+    return text("tools_house_head");
   }
 
   get tools_house_star(): string {
-    return messageLookup.lookup("宮主星", "tools_house_star", []);
+    return text("tools_house_star");
   }
 
   get tools_houses(): string {
-    return messageLookup.lookup("宮位", "tools_houses", []);
+    return text("tools_houses");
   }
 
   get tools_huang_dao(): string {
-    return messageLookup.lookup("黃道", "tools_huang_dao", []);
+    return text("tools_huang_dao");
   }
 
   get tools_huang_dao_zhi(): string {
-    return messageLookup.lookup("黃道制", "tools_huang_dao_zhi", []);
+    return text("tools_huang_dao_zhi");
   }
 
   get tools_huigui_huang_dao(): string {
-    return messageLookup.lookup("回歸黃道", "tools_huigui_huang_dao", []);
+    return text("tools_huigui_huang_dao");
   }
 
   get tools_is_num(): string {
-    return messageLookup.lookup("是第", "tools_is_num", []);
+    return text("tools_is_num");
   }
 
   get tools_jia(): string {
-    return messageLookup.lookup("甲", "tools_jia", []);
+    return text("tools_jia");
   }
 
   get tools_ju_yang_qu_chang(): string {
-    return messageLookup.lookup("巨阳曲昌", "tools_ju_yang_qu_chang", []);
+    return text("tools_ju_yang_qu_chang");
   }
 
   get tools_ju_yang_wu_chang(): string {
-    return messageLookup.lookup("巨阳武昌", "tools_ju_yang_wu_chang", []);
+    return text("tools_ju_yang_wu_chang");
   }
 
   get tools_kui(): string {
-    return messageLookup.lookup("癸", "tools_kui", []);
+    return text("tools_kui");
   }
 
   get tools_let(): string {
-    return messageLookup.lookup("將", "tools_let", []);
+    return text("tools_let");
   }
 
   get tools_let_me_see(): string {
-    return messageLookup.lookup("再讓我考慮一下", "tools_let_me_see", []);
+    return text("tools_let_me_see");
   }
 
   get tools_lian_po_qu_yang(): string {
-    return messageLookup.lookup("廉颇曲阳", "tools_lian_po_qu_yang", []);
+    return text("tools_lian_po_qu_yang");
   }
 
   get tools_lian_po_wu_yang(): string {
-    return messageLookup.lookup("廉破武阳", "tools_lian_po_wu_yang", []);
+    return text("tools_lian_po_wu_yang");
   }
 
   get tools_liang_zi_fu_wu1(): string {
-    return messageLookup.lookup("梁紫府武", "tools_liang_zi_fu_wu1", []);
+    return text("tools_liang_zi_fu_wu1");
   }
 
   get tools_liang_zi_fu_wu2(): string {
-    return messageLookup.lookup("梁紫辅武", "tools_liang_zi_fu_wu2", []);
+    return text("tools_liang_zi_fu_wu2");
   }
 
   get tools_lifenum_circle_num(): string {
-    return messageLookup.lookup("圈數統計", "tools_lifenum_circle_num", []);
+    return text("tools_lifenum_circle_num");
   }
 
   get tools_lifenum_kongque(): string {
-    return messageLookup.lookup("空缺數", "tools_lifenum_kongque", []);
+    return text("tools_lifenum_kongque");
   }
 
   get tools_lifenum_line(): string {
-    return messageLookup.lookup("連線統計", "tools_lifenum_line", []);
+    return text("tools_lifenum_line");
   }
 
   get tools_lifenum_line_1_2_3(): string {
-    return messageLookup.lookup("美感藝術線", "tools_lifenum_line_1_2_3", []);
+    return text("tools_lifenum_line_1_2_3");
   }
 
   get tools_lifenum_line_1_4_7(): string {
-    return messageLookup.lookup("物質充裕線", "tools_lifenum_line_1_4_7", []);
+    return text("tools_lifenum_line_1_4_7");
   }
 
   get tools_lifenum_line_1_5_9(): string {
-    return messageLookup.lookup("工作事業線", "tools_lifenum_line_1_5_9", []);
+    return text("tools_lifenum_line_1_5_9");
   }
 
   get tools_lifenum_line_2_4(): string {
-    return messageLookup.lookup("靈巧變通線", "tools_lifenum_line_2_4", []);
+    return text("tools_lifenum_line_2_4");
   }
 
   get tools_lifenum_line_2_5_8(): string {
-    return messageLookup.lookup("熱情公關線", "tools_lifenum_line_2_5_8", []);
+    return text("tools_lifenum_line_2_5_8");
   }
 
   get tools_lifenum_line_2_6(): string {
-    return messageLookup.lookup("公平正義線", "tools_lifenum_line_2_6", []);
+    return text("tools_lifenum_line_2_6");
   }
 
   get tools_lifenum_line_3_5_7(): string {
-    return messageLookup.lookup("最佳人員線", "tools_lifenum_line_3_5_7", []);
+    return text("tools_lifenum_line_3_5_7");
   }
 
   get tools_lifenum_line_3_6_9(): string {
-    return messageLookup.lookup("聰明智慧線", "tools_lifenum_line_3_6_9", []);
+    return text("tools_lifenum_line_3_6_9");
   }
 
   get tools_lifenum_line_4_5_6(): string {
-    return messageLookup.lookup("完美組織線", "tools_lifenum_line_4_5_6", []);
+    return text("tools_lifenum_line_4_5_6");
   }
 
   get tools_lifenum_line_4_8(): string {
-    return messageLookup.lookup("工作模範線", "tools_lifenum_line_4_8", []);
+    return text("tools_lifenum_line_4_8");
   }
 
   get tools_lifenum_line_6_8(): string {
-    return messageLookup.lookup("親切誠實線", "tools_lifenum_line_6_8", []);
+    return text("tools_lifenum_line_6_8");
   }
 
   get tools_lifenum_line_7_8_9(): string {
-    return messageLookup.lookup("權勢高峰線", "tools_lifenum_line_7_8_9", []);
+    return text("tools_lifenum_line_7_8_9");
   }
 
   get tools_lifenum_shengming(): string {
-    return messageLookup.lookup("生命數", "tools_lifenum_shengming", []);
+    return text("tools_lifenum_shengming");
   }
 
   get tools_lifenum_shengri(): string {
-    return messageLookup.lookup("生日數", "tools_lifenum_shengri", []);
+    return text("tools_lifenum_shengri");
   }
 
   get tools_lifenum_tag_1_0(): string {
-    return messageLookup.lookup("領導", "tools_lifenum_tag_1_0", []);
+    return text("tools_lifenum_tag_1_0");
   }
 
   get tools_lifenum_tag_1_1(): string {
-    return messageLookup.lookup("創造", "tools_lifenum_tag_1_1", []);
+    return text("tools_lifenum_tag_1_1");
   }
 
   get tools_lifenum_tag_1_2(): string {
-    return messageLookup.lookup("自信", "tools_lifenum_tag_1_2", []);
+    return text("tools_lifenum_tag_1_2");
   }
 
   get tools_lifenum_tag_1_3(): string {
-    return messageLookup.lookup("自我", "tools_lifenum_tag_1_3", []);
+    return text("tools_lifenum_tag_1_3");
   }
 
   get tools_lifenum_tag_2_0(): string {
-    return messageLookup.lookup("溝通", "tools_lifenum_tag_2_0", []);
+    return text("tools_lifenum_tag_2_0");
   }
 
   get tools_lifenum_tag_2_1(): string {
-    return messageLookup.lookup("溫和", "tools_lifenum_tag_2_1", []);
+    return text("tools_lifenum_tag_2_1");
   }
 
   get tools_lifenum_tag_2_2(): string {
-    return messageLookup.lookup("耐心", "tools_lifenum_tag_2_2", []);
+    return text("tools_lifenum_tag_2_2");
   }
 
   get tools_lifenum_tag_2_3(): string {
-    return messageLookup.lookup("敏感", "tools_lifenum_tag_2_3", []);
+    return text("tools_lifenum_tag_2_3");
   }
 
   get tools_lifenum_tag_3_0(): string {
-    return messageLookup.lookup("行動", "tools_lifenum_tag_3_0", []);
+    return text("tools_lifenum_tag_3_0");
   }
 
   get tools_lifenum_tag_3_1(): string {
-    return messageLookup.lookup("表達", "tools_lifenum_tag_3_1", []);
+    return text("tools_lifenum_tag_3_1");
   }
 
   get tools_lifenum_tag_3_2(): string {
-    return messageLookup.lookup("情緒", "tools_lifenum_tag_3_2", []);
+    return text("tools_lifenum_tag_3_2");
   }
 
   get tools_lifenum_tag_3_3(): string {
-    return messageLookup.lookup("靈敏", "tools_lifenum_tag_3_3", []);
+    return text("tools_lifenum_tag_3_3");
   }
 
   get tools_lifenum_tag_4_0(): string {
-    return messageLookup.lookup("策劃", "tools_lifenum_tag_4_0", []);
+    return text("tools_lifenum_tag_4_0");
   }
 
   get tools_lifenum_tag_4_1(): string {
-    return messageLookup.lookup("安全", "tools_lifenum_tag_4_1", []);
+    return text("tools_lifenum_tag_4_1");
   }
 
   get tools_lifenum_tag_4_2(): string {
-    return messageLookup.lookup("穩定", "tools_lifenum_tag_4_2", []);
+    return text("tools_lifenum_tag_4_2");
   }
 
   get tools_lifenum_tag_4_3(): string {
-    return messageLookup.lookup("程序", "tools_lifenum_tag_4_3", []);
+    return text("tools_lifenum_tag_4_3");
   }
 
   get tools_lifenum_tag_5_0(): string {
-    return messageLookup.lookup("方向", "tools_lifenum_tag_5_0", []);
+    return text("tools_lifenum_tag_5_0");
   }
 
   get tools_lifenum_tag_5_1(): string {
-    return messageLookup.lookup("幽默", "tools_lifenum_tag_5_1", []);
+    return text("tools_lifenum_tag_5_1");
   }
 
   get tools_lifenum_tag_5_2(): string {
-    return messageLookup.lookup("自由", "tools_lifenum_tag_5_2", []);
+    return text("tools_lifenum_tag_5_2");
   }
 
   get tools_lifenum_tag_5_3(): string {
-    return messageLookup.lookup("固執", "tools_lifenum_tag_5_3", []);
+    return text("tools_lifenum_tag_5_3");
   }
 
   get tools_lifenum_tag_6_0(): string {
-    return messageLookup.lookup("忠誠", "tools_lifenum_tag_6_0", []);
+    return text("tools_lifenum_tag_6_0");
   }
 
   get tools_lifenum_tag_6_1(): string {
-    return messageLookup.lookup("遠見", "tools_lifenum_tag_6_1", []);
+    return text("tools_lifenum_tag_6_1");
   }
 
   get tools_lifenum_tag_6_2(): string {
-    return messageLookup.lookup("財富", "tools_lifenum_tag_6_2", []);
+    return text("tools_lifenum_tag_6_2");
   }
 
   get tools_lifenum_tag_6_3(): string {
-    return messageLookup.lookup("挑剔", "tools_lifenum_tag_6_3", []);
+    return text("tools_lifenum_tag_6_3");
   }
 
   get tools_lifenum_tag_7_0(): string {
-    return messageLookup.lookup("人緣", "tools_lifenum_tag_7_0", []);
+    return text("tools_lifenum_tag_7_0");
   }
 
   get tools_lifenum_tag_7_1(): string {
-    return messageLookup.lookup("博學", "tools_lifenum_tag_7_1", []);
+    return text("tools_lifenum_tag_7_1");
   }
 
   get tools_lifenum_tag_7_2(): string {
-    return messageLookup.lookup("遲緩", "tools_lifenum_tag_7_2", []);
+    return text("tools_lifenum_tag_7_2");
   }
 
   get tools_lifenum_tag_8_0(): string {
-    return messageLookup.lookup("責任", "tools_lifenum_tag_8_0", []);
+    return text("tools_lifenum_tag_8_0");
   }
 
   get tools_lifenum_tag_8_1(): string {
-    return messageLookup.lookup("權力", "tools_lifenum_tag_8_1", []);
+    return text("tools_lifenum_tag_8_1");
   }
 
   get tools_lifenum_tag_8_2(): string {
-    return messageLookup.lookup("富足", "tools_lifenum_tag_8_2", []);
+    return text("tools_lifenum_tag_8_2");
   }
 
   get tools_lifenum_tag_8_3(): string {
-    return messageLookup.lookup("壓力", "tools_lifenum_tag_8_3", []);
+    return text("tools_lifenum_tag_8_3");
   }
 
   get tools_lifenum_tag_9_0(): string {
-    return messageLookup.lookup("服務", "tools_lifenum_tag_9_0", []);
+    return text("tools_lifenum_tag_9_0");
   }
 
   get tools_lifenum_tag_9_1(): string {
-    return messageLookup.lookup("機會", "tools_lifenum_tag_9_1", []);
+    return text("tools_lifenum_tag_9_1");
   }
 
   get tools_lifenum_tag_9_2(): string {
-    return messageLookup.lookup("成功", "tools_lifenum_tag_9_2", []);
+    return text("tools_lifenum_tag_9_2");
   }
 
   get tools_lifenum_tag_9_3(): string {
-    return messageLookup.lookup("智慧", "tools_lifenum_tag_9_3", []);
+    return text("tools_lifenum_tag_9_3");
   }
 
   get tools_lifenum_tianfu(): string {
-    return messageLookup.lookup("天賦數", "tools_lifenum_tianfu", []);
+    return text("tools_lifenum_tianfu");
   }
 
   get tools_lifenum_type(): string {
-    return messageLookup.lookup("靈數歸類", "tools_lifenum_type", []);
+    return text("tools_lifenum_type");
   }
 
   get tools_lifenum_xiantian(): string {
-    return messageLookup.lookup("先天數", "tools_lifenum_xiantian", []);
+    return text("tools_lifenum_xiantian");
   }
 
   get tools_little_planet(): string {
-    return messageLookup.lookup("小行星", "tools_little_planet", []);
+    return text("tools_little_planet");
   }
 
   get tools_model(): string {
-    return messageLookup.lookup("模式", "tools_model", []);
+    return text("tools_model");
   }
 
   get tools_more(): string {
-    return messageLookup.lookup("更多", "tools_more", []);
+    return text("tools_more");
   }
 
   get tools_more_report(): string {
-    return messageLookup.lookup("更多報告", "tools_more_report", []);
+    return text("tools_more_report");
   }
 
   get tools_my(): string {
-    return messageLookup.lookup("我的", "tools_my", []);
+    return text("tools_my");
   }
 
   get tools_no_xingyao(): string {
-    return messageLookup.lookup("無星曜", "tools_no_xingyao", []);
+    return text("tools_no_xingyao");
   }
 
   get tools_not_available(): string {
-    return messageLookup.lookup("暫不可用", "tools_not_available", []);
+    return text("tools_not_available");
   }
 
   get tools_not_open(): string {
-    return messageLookup.lookup("未啟用", "tools_not_open", []);
+    return text("tools_not_open");
   }
 
   get tools_now_chart(): string {
-    return messageLookup.lookup("現代盤", "tools_now_chart", []);
+    return text("tools_now_chart");
   }
 
   get tools_open_orb(): string {
-    return messageLookup.lookup("開啟", "tools_open_orb", []);
+    return text("tools_open_orb");
   }
 
   get tools_params(): string {
-    return messageLookup.lookup("參數", "tools_params", []);
+    return text("tools_params");
   }
 
   get tools_part_failed(): string {
-    return messageLookup.lookup("此部分暫時無法載入", "tools_part_failed", []);
+    return text("tools_part_failed");
   }
 
   get tools_phase(): string {
-    return messageLookup.lookup("相位", "tools_phase", []);
+    return text("tools_phase");
   }
 
   get tools_phase_orb(): string {
-    return messageLookup.lookup("相位容許度", "tools_phase_orb", []);
+    return text("tools_phase_orb");
   }
 
   get tools_planet(): string {
-    return messageLookup.lookup("行星", "tools_planet", []);
+    return text("tools_planet");
   }
 
   get tools_planet_asc(): string {
-    return messageLookup.lookup("上升", "tools_planet_asc", []);
+    return text("tools_planet_asc");
   }
 
   get tools_planet_bot(): string {
-    return messageLookup.lookup("天底", "tools_planet_bot", []);
+    return text("tools_planet_bot");
   }
 
   get tools_planet_cere(): string {
-    return messageLookup.lookup("穀神", "tools_planet_cere", []);
+    return text("tools_planet_cere");
   }
 
   get tools_planet_chir(): string {
-    return messageLookup.lookup("凱龍", "tools_planet_chir", []);
+    return text("tools_planet_chir");
   }
 
   get tools_planet_dec(): string {
-    return messageLookup.lookup("下降", "tools_planet_dec", []);
+    return text("tools_planet_dec");
   }
 
   get tools_planet_east(): string {
-    return messageLookup.lookup("東方", "tools_planet_east", []);
+    return text("tools_planet_east");
   }
 
   get tools_planet_fort(): string {
-    return messageLookup.lookup("福點", "tools_planet_fort", []);
+    return text("tools_planet_fort");
   }
 
   get tools_planet_juno(): string {
-    return messageLookup.lookup("婚神", "tools_planet_juno", []);
+    return text("tools_planet_juno");
   }
 
   get tools_planet_jupi(): string {
-    return messageLookup.lookup("木星", "tools_planet_jupi", []);
+    return text("tools_planet_jupi");
   }
 
   get tools_planet_lili(): string {
-    return messageLookup.lookup("莉莉絲", "tools_planet_lili", []);
+    return text("tools_planet_lili");
   }
 
   get tools_planet_mars(): string {
-    return messageLookup.lookup("火星", "tools_planet_mars", []);
+    return text("tools_planet_mars");
   }
 
   get tools_planet_merc(): string {
-    return messageLookup.lookup("水星", "tools_planet_merc", []);
+    return text("tools_planet_merc");
   }
 
   get tools_planet_moon(): string {
-    return messageLookup.lookup("月亮", "tools_planet_moon", []);
+    return text("tools_planet_moon");
   }
 
   get tools_planet_nept(): string {
-    return messageLookup.lookup("海王星", "tools_planet_nept", []);
+    return text("tools_planet_nept");
   }
 
   get tools_planet_node(): string {
-    return messageLookup.lookup("北交", "tools_planet_node", []);
+    return text("tools_planet_node");
   }
 
   get tools_planet_pall(): string {
-    return messageLookup.lookup("智神", "tools_planet_pall", []);
+    return text("tools_planet_pall");
   }
 
   get tools_planet_plut(): string {
-    return messageLookup.lookup("冥王星", "tools_planet_plut", []);
+    return text("tools_planet_plut");
   }
 
   get tools_planet_satu(): string {
-    return messageLookup.lookup("土星", "tools_planet_satu", []);
+    return text("tools_planet_satu");
   }
 
   get tools_planet_sout(): string {
-    return messageLookup.lookup("南交", "tools_planet_sout", []);
+    return text("tools_planet_sout");
   }
 
   get tools_planet_sun(): string {
-    return messageLookup.lookup("太陽", "tools_planet_sun", []);
+    return text("tools_planet_sun");
   }
 
   get tools_planet_top(): string {
-    return messageLookup.lookup("天頂", "tools_planet_top", []);
+    return text("tools_planet_top");
   }
 
   get tools_planet_uran(): string {
-    return messageLookup.lookup("天王星", "tools_planet_uran", []);
+    return text("tools_planet_uran");
   }
 
   get tools_planet_venu(): string {
-    return messageLookup.lookup("金星", "tools_planet_venu", []);
+    return text("tools_planet_venu");
   }
 
   get tools_planet_vert(): string {
-    return messageLookup.lookup("宿命點", "tools_planet_vert", []);
+    return text("tools_planet_vert");
   }
 
   get tools_planet_vest(): string {
-    return messageLookup.lookup("竈神", "tools_planet_vest", []);
+    return text("tools_planet_vest");
   }
 
   get tools_po_ju_yang_tan(): string {
-    return messageLookup.lookup("破巨阳贪", "tools_po_ju_yang_tan", []);
+    return text("tools_po_ju_yang_tan");
   }
 
   get tools_po_ju_yin_tan(): string {
-    return messageLookup.lookup("破巨阴贪", "tools_po_ju_yin_tan", []);
+    return text("tools_po_ju_yin_tan");
   }
 
   get tools_professional_bazi(): string {
-    return messageLookup.lookup("專業八字", "tools_professional_bazi", []);
+    return text("tools_professional_bazi");
   }
 
   get tools_professional_chart(): string {
-    return messageLookup.lookup("專業星盤", "tools_professional_chart", []);
+    return text("tools_professional_chart");
   }
 
   get tools_professional_ziwei(): string {
-    return messageLookup.lookup("專業紫微", "tools_professional_ziwei", []);
+    return text("tools_professional_ziwei");
   }
 
   get tools_real_sun_time(): string {
-    return messageLookup.lookup("真太陽時", "tools_real_sun_time", []);
+    return text("tools_real_sun_time");
   }
 
   get tools_ren(): string {
-    return messageLookup.lookup("壬", "tools_ren", []);
+    return text("tools_ren");
   }
 
   get tools_reset(): string {
-    return messageLookup.lookup("重設", "tools_reset", []);
+    return text("tools_reset");
   }
 
   get tools_reset_now(): string {
-    return messageLookup.lookup("立即重設", "tools_reset_now", []);
+    return text("tools_reset_now");
   }
 
   get tools_reset_to_default(): string {
-    return messageLookup.lookup("重設為默認設定", "tools_reset_to_default", []);
+    return text("tools_reset_to_default");
   }
 
   get tools_route_bad_value(): string {
-    return messageLookup.lookup("無法打開此頁面，鏈接內容有誤", "tools_route_bad_value", []);
+    return text("tools_route_bad_value");
   }
 
   get tools_run_yue(): string {
-    return messageLookup.lookup("閏月", "tools_run_yue", []);
+    return text("tools_run_yue");
   }
 
   get tools_run_yue_ben_yue(): string {
-    return messageLookup.lookup("閏月為本月", "tools_run_yue_ben_yue", []);
+    return text("tools_run_yue_ben_yue");
   }
 
   get tools_run_yue_fen_ge(): string {
-    return messageLookup.lookup("閏月分界", "tools_run_yue_fen_ge", []);
+    return text("tools_run_yue_fen_ge");
   }
 
   get tools_run_yue_fen_jie(): string {
-    return messageLookup.lookup("闰月分界", "tools_run_yue_fen_jie", []);
+    return text("tools_run_yue_fen_jie");
   }
 
   get tools_run_yue_xia_yue(): string {
-    return messageLookup.lookup("閏月為次月", "tools_run_yue_xia_yue", []);
+    return text("tools_run_yue_xia_yue");
   }
 
   get tools_setting(): string {
-    return messageLookup.lookup("設定", "tools_setting", []);
+    return text("tools_setting");
   }
 
   get tools_si_hua(): string {
-    return messageLookup.lookup("四化", "tools_si_hua", []);
+    return text("tools_si_hua");
   }
 
   get tools_single_chart(): string {
-    return messageLookup.lookup("單盤", "tools_single_chart", []);
+    return text("tools_single_chart");
   }
 
   get tools_small_fortune(): string {
-    return messageLookup.lookup("小運", "tools_small_fortune", []);
+    return text("tools_small_fortune");
   }
 
   get tools_star_bazi(): string {
-    return messageLookup.lookup("八字", "tools_star_bazi", []);
+    return text("tools_star_bazi");
   }
 
   get tools_star_bazi_huo(): string {
-    return messageLookup.lookup("火", "tools_star_bazi_huo", []);
+    return text("tools_star_bazi_huo");
   }
 
   get tools_star_bazi_jin(): string {
-    return messageLookup.lookup("金", "tools_star_bazi_jin", []);
+    return text("tools_star_bazi_jin");
   }
 
   get tools_star_bazi_mu(): string {
-    return messageLookup.lookup("木", "tools_star_bazi_mu", []);
+    return text("tools_star_bazi_mu");
   }
 
   get tools_star_bazi_shui(): string {
-    return messageLookup.lookup("水", "tools_star_bazi_shui", []);
+    return text("tools_star_bazi_shui");
   }
 
   get tools_star_bazi_tu(): string {
-    return messageLookup.lookup("土", "tools_star_bazi_tu", []);
+    return text("tools_star_bazi_tu");
   }
 
   get tools_star_life_num(): string {
-    return messageLookup.lookup("靈數", "tools_star_life_num", []);
+    return text("tools_star_life_num");
   }
 
   get tools_star_star(): string {
-    return messageLookup.lookup("星座", "tools_star_star", []);
+    return text("tools_star_star");
   }
 
   get tools_star_xingxiu(): string {
-    return messageLookup.lookup("星宿", "tools_star_xingxiu", []);
+    return text("tools_star_xingxiu");
   }
 
   get tools_star_ziwei(): string {
-    return messageLookup.lookup("紫微", "tools_star_ziwei", []);
+    return text("tools_star_ziwei");
   }
 
   get tools_summer(): string {
-    return messageLookup.lookup("夏令時間", "tools_summer", []);
+    return text("tools_summer");
   }
 
   get tools_tan_yin_yang_ji(): string {
-    return messageLookup.lookup("贪阴阳机", "tools_tan_yin_yang_ji", []);
+    return text("tools_tan_yin_yang_ji");
   }
 
   get tools_tan_yin_you_ji(): string {
-    return messageLookup.lookup("贪阴右机", "tools_tan_yin_you_ji", []);
+    return text("tools_tan_yin_you_ji");
   }
 
   get tools_test_people(): string {
-    return messageLookup.lookup("人已經測了", "tools_test_people", []);
+    return text("tools_test_people");
   }
 
   get tools_text_theme_mivo(): string {
-    return messageLookup.lookup("Tovi", "tools_text_theme_mivo", []);
+    return text("tools_text_theme_mivo");
   }
 
   get tools_text_theme_professional(): string {
-    return messageLookup.lookup("專業", "tools_text_theme_professional", []);
+    return text("tools_text_theme_professional");
   }
 
   get tools_tiangan(): string {
-    return messageLookup.lookup("天干", "tools_tiangan", []);
+    return text("tools_tiangan");
   }
 
   get tools_time_back(): string {
-    return messageLookup.lookup("往前一步", "tools_time_back", []);
+    return text("tools_time_back");
   }
 
   get tools_time_forward(): string {
-    return messageLookup.lookup("往後一步", "tools_time_forward", []);
+    return text("tools_time_forward");
   }
 
   get tools_time_step(): string {
-    return messageLookup.lookup("時間步長", "tools_time_step", []);
+    return text("tools_time_step");
   }
 
   get tools_time_to(): string {
-    return messageLookup.lookup("推運至", "tools_time_to", []);
+    return text("tools_time_to");
   }
 
   get tools_two_chart(): string {
-    return messageLookup.lookup("雙盤", "tools_two_chart", []);
+    return text("tools_two_chart");
   }
 
   get tools_type_bazi(): string {
-    return messageLookup.lookup("八字", "tools_type_bazi", []);
+    return text("tools_type_bazi");
   }
 
   get tools_type_chart(): string {
-    return messageLookup.lookup("星盤", "tools_type_chart", []);
+    return text("tools_type_chart");
   }
 
   get tools_type_liu_pan(): string {
-    return messageLookup.lookup("流盤", "tools_type_liu_pan", []);
+    return text("tools_type_liu_pan");
   }
 
   get tools_type_zhengyu(): string {
-    return messageLookup.lookup("政余", "tools_type_zhengyu", []);
+    return text("tools_type_zhengyu");
   }
 
   get tools_type_ziwei(): string {
-    return messageLookup.lookup("紫微", "tools_type_ziwei", []);
+    return text("tools_type_ziwei");
   }
 
   get tools_with(): string {
-    return messageLookup.lookup("和", "tools_with", []);
+    return text("tools_with");
   }
 
   get tools_wu(): string {
-    return messageLookup.lookup("戊", "tools_wu", []);
+    return text("tools_wu");
   }
 
   get tools_xin(): string {
-    return messageLookup.lookup("辛", "tools_xin", []);
+    return text("tools_xin");
   }
 
   get tools_xu_dian(): string {
-    return messageLookup.lookup("虛點", "tools_xu_dian", []);
+    return text("tools_xu_dian");
   }
 
   get tools_yang_wu_fu_tong(): string {
-    return messageLookup.lookup("阳武府同", "tools_yang_wu_fu_tong", []);
+    return text("tools_yang_wu_fu_tong");
   }
 
   get tools_yang_wu_yin_tong(): string {
-    return messageLookup.lookup("阳武阴同", "tools_yang_wu_yin_tong", []);
+    return text("tools_yang_wu_yin_tong");
   }
 
   get tools_zao_zi_shi(): string {
-    return messageLookup.lookup("晚子时（计算为本日）", "tools_zao_zi_shi", []);
+    return text("tools_zao_zi_shi");
   }
 
   get tools_zi_shi_fen_ge(): string {
-    return messageLookup.lookup("子時分割（23:00-00:00)", "tools_zi_shi_fen_ge", []);
+    return text("tools_zi_shi_fen_ge");
   }
 
   get tools_ziwei_benming(): string {
-    return messageLookup.lookup("本命", "tools_ziwei_benming", []);
+    return text("tools_ziwei_benming");
   }
 
   get tools_ziwei_daxian(): string {
-    return messageLookup.lookup("大限", "tools_ziwei_daxian", []);
+    return text("tools_ziwei_daxian");
   }
 
   get tools_ziwei_liunian(): string {
-    return messageLookup.lookup("流年", "tools_ziwei_liunian", []);
+    return text("tools_ziwei_liunian");
   }
 
   get tools_ziwei_liunshi(): string {
-    return messageLookup.lookup("流時", "tools_ziwei_liunshi", []);
+    return text("tools_ziwei_liunshi");
   }
 
   get tools_ziwei_liuri(): string {
-    return messageLookup.lookup("流日", "tools_ziwei_liuri", []);
+    return text("tools_ziwei_liuri");
   }
 
   get tools_ziwei_liuyue(): string {
-    return messageLookup.lookup("流月", "tools_ziwei_liuyue", []);
+    return text("tools_ziwei_liuyue");
   }
 
   get tools_ziwei_palace_0(): string {
-    return messageLookup.lookup("我的命宮", "tools_ziwei_palace_0", []);
+    return text("tools_ziwei_palace_0");
   }
 
   get tools_ziwei_palace_1(): string {
-    return messageLookup.lookup("我的兄弟", "tools_ziwei_palace_1", []);
+    return text("tools_ziwei_palace_1");
   }
 
   get tools_ziwei_palace_10(): string {
-    return messageLookup.lookup("我的福德", "tools_ziwei_palace_10", []);
+    return text("tools_ziwei_palace_10");
   }
 
   get tools_ziwei_palace_11(): string {
-    return messageLookup.lookup("我的父母", "tools_ziwei_palace_11", []);
+    return text("tools_ziwei_palace_11");
   }
 
   get tools_ziwei_palace_2(): string {
-    return messageLookup.lookup("我的夫妻", "tools_ziwei_palace_2", []);
+    return text("tools_ziwei_palace_2");
   }
 
   get tools_ziwei_palace_3(): string {
-    return messageLookup.lookup("我的子女", "tools_ziwei_palace_3", []);
+    return text("tools_ziwei_palace_3");
   }
 
   get tools_ziwei_palace_4(): string {
-    return messageLookup.lookup("我的財帛", "tools_ziwei_palace_4", []);
+    return text("tools_ziwei_palace_4");
   }
 
   get tools_ziwei_palace_5(): string {
-    return messageLookup.lookup("我的疾厄", "tools_ziwei_palace_5", []);
+    return text("tools_ziwei_palace_5");
   }
 
   get tools_ziwei_palace_6(): string {
-    return messageLookup.lookup("我的遷移", "tools_ziwei_palace_6", []);
+    return text("tools_ziwei_palace_6");
   }
 
   get tools_ziwei_palace_7(): string {
-    return messageLookup.lookup("我的交友", "tools_ziwei_palace_7", []);
+    return text("tools_ziwei_palace_7");
   }
 
   get tools_ziwei_palace_8(): string {
-    return messageLookup.lookup("我的事業", "tools_ziwei_palace_8", []);
+    return text("tools_ziwei_palace_8");
   }
 
   get tools_ziwei_palace_9(): string {
-    return messageLookup.lookup("我的田宅", "tools_ziwei_palace_9", []);
+    return text("tools_ziwei_palace_9");
   }
 
   get tools_ziwei_params(): string {
-    return messageLookup.lookup("的紫微参数", "tools_ziwei_params", []);
+    return text("tools_ziwei_params");
   }
 
   get top_up_protocol(): string {
-    return messageLookup.lookup("儲值協議", "top_up_protocol", []);
+    return text("top_up_protocol");
   }
 
   totalReply(count: string): string {
@@ -4565,166 +4571,166 @@ export class S {
   }
 
   get tovi_lecture(): string {
-    return messageLookup.lookup("Tovi權威定制報告", "tovi_lecture", []);
+    return text("tovi_lecture");
   }
 
   get tovi_min(): string {
-    return messageLookup.lookup("Tovi幣/分鐘", "tovi_min", []);
+    return text("tovi_min");
   }
 
   get twelve(): string {
-    return messageLookup.lookup("12宮", "twelve", []);
+    return text("twelve");
   }
 
   get two(): string {
-    return messageLookup.lookup("2宮", "two", []);
+    return text("two");
   }
 
   get un_known_birthday(): string {
-    return messageLookup.lookup("若生時不詳，可選擇12:00作為參考", "un_known_birthday", []);
+    return text("un_known_birthday");
   }
 
   get unlimited(): string {
-    return messageLookup.lookup("不限", "unlimited", []);
+    return text("unlimited");
   }
 
   get up(): string {
-    return messageLookup.lookup("升", "up", []);
+    return text("up");
   }
 
   get uranus(): string {
-    return messageLookup.lookup("天王星", "uranus", []);
+    return text("uranus");
   }
 
   get use_dice(): string {
-    return messageLookup.lookup("用骰子提問", "use_dice", []);
+    return text("use_dice");
   }
 
   get use_tarot(): string {
-    return messageLookup.lookup("用塔羅提問", "use_tarot", []);
+    return text("use_tarot");
   }
 
   get user_center(): string {
-    return messageLookup.lookup("個人中心", "user_center", []);
+    return text("user_center");
   }
 
   get user_home_page(): string {
-    return messageLookup.lookup("ㄊㄚ的首頁", "user_home_page", []);
+    return text("user_home_page");
   }
 
   get user_name(): string {
-    return messageLookup.lookup("用戶名", "user_name", []);
+    return text("user_name");
   }
 
   get user_protocol(): string {
-    return messageLookup.lookup("用戶協議", "user_protocol", []);
+    return text("user_protocol");
   }
 
   get user_report(): string {
-    return messageLookup.lookup("檢舉", "user_report", []);
+    return text("user_report");
   }
 
   get venus(): string {
-    return messageLookup.lookup("金星", "venus", []);
+    return text("venus");
   }
 
   get version(): string {
-    return messageLookup.lookup("版本", "version", []);
+    return text("version");
   }
 
   get version_history(): string {
-    return messageLookup.lookup("版本記錄", "version_history", []);
+    return text("version_history");
   }
 
   get vesta(): string {
-    return messageLookup.lookup("灶神星", "vesta", []);
+    return text("vesta");
   }
 
   get vir(): string {
-    return messageLookup.lookup("處女", "vir", []);
+    return text("vir");
   }
 
   get voice_code_remind(): string {
-    return messageLookup.lookup("收不到簡訊，試試語音認證碼", "voice_code_remind", []);
+    return text("voice_code_remind");
   }
 
   get vtx(): string {
-    return messageLookup.lookup("宿命點", "vtx", []);
+    return text("vtx");
   }
 
   get walk_around(): string {
-    return messageLookup.lookup("隨便去逛逛，了解更多有趣的事吧~", "walk_around", []);
+    return text("walk_around");
   }
 
   get want_ask(): string {
-    return messageLookup.lookup("想問", "want_ask", []);
+    return text("want_ask");
   }
 
   get week_1(): string {
-    return messageLookup.lookup("週一", "week_1", []);
+    return text("week_1");
   }
 
   get week_2(): string {
-    return messageLookup.lookup("週二", "week_2", []);
+    return text("week_2");
   }
 
   get week_3(): string {
-    return messageLookup.lookup("週三", "week_3", []);
+    return text("week_3");
   }
 
   get week_4(): string {
-    return messageLookup.lookup("週四", "week_4", []);
+    return text("week_4");
   }
 
   get week_5(): string {
-    return messageLookup.lookup("週五", "week_5", []);
+    return text("week_5");
   }
 
   get week_6(): string {
-    return messageLookup.lookup("週六", "week_6", []);
+    return text("week_6");
   }
 
   get week_7(): string {
-    return messageLookup.lookup("週日", "week_7", []);
+    return text("week_7");
   }
 
   get woman(): string {
-    return messageLookup.lookup("女", "woman", []);
+    return text("woman");
   }
 
   get word_and(): string {
-    return messageLookup.lookup("和", "word_and", []);
+    return text("word_and");
   }
 
   get work(): string {
-    return messageLookup.lookup("事業", "work", []);
+    return text("work");
   }
 
   get write_report_reason(): string {
-    return messageLookup.lookup("請填寫檢舉理由", "write_report_reason", []);
+    return text("write_report_reason");
   }
 
   get year(): string {
-    return messageLookup.lookup(" © Tovi 2026", "year", []);
+    return text("year");
   }
 
   get year_luck(): string {
-    return messageLookup.lookup("年運", "year_luck", []);
+    return text("year_luck");
   }
 
   get you_received(): string {
-    return messageLookup.lookup("您收到了", "you_received", []);
+    return text("you_received");
   }
 
   get you_use_dice_result(): string {
-    return messageLookup.lookup("你用占星骰子投出了:", "you_use_dice_result", []);
+    return text("you_use_dice_result");
   }
 
   get ziwei(): string {
-    return messageLookup.lookup("紫微", "ziwei", []);
+    return text("ziwei");
   }
 
   get ziwei_explain(): string {
-    return messageLookup.lookup("紫微解讀", "ziwei_explain", []);
+    return text("ziwei_explain");
   }
 }
