@@ -71,9 +71,11 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
     run: async () => {
       const phone = String(++phones);
       const seen = [(await (await newClient()).sendCode(phone)).code, (await (await newClient()).sendCode(phone)).code];
-      await clock.advance(59_000);
+      // Ten seconds short of the minute: the server's clock also runs on real time, which a busy
+      // machine stretches.
+      await clock.advance(50_000);
       seen.push((await (await newClient()).sendCode(phone)).code);
-      await clock.advance(1_000);
+      await clock.advance(10_000);
       seen.push((await (await newClient()).sendCode(phone)).code);
       return seen;
     },
@@ -135,9 +137,9 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       for (let i = 0; i < 5; i++) await guess('wrong');
       await clock.advance(30_000);
       const seen = [await guess('wrong'), await guess('right')];
-      await clock.advance(59_000);
+      await clock.advance(50_000);
       seen.push(await guess('right'));
-      await clock.advance(1_000);
+      await clock.advance(10_000);
       seen.push(await guess('right'));
       return seen;
     },

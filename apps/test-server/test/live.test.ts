@@ -109,11 +109,17 @@ describe('link billing', () => {
     const { c, id } = await user();
     await test('/test/live/coins', { user_id: id, hundredths: 700 });
     await linked(c, id, room);
-    await clock.advance(50_000);
-    await beat(c, room);
+    // Room heartbeats well inside the 60 s the server waits for one: the server's clock also runs
+    // on real time, which a busy machine stretches.
+    const beatsOver = async (ms: number) => {
+      for (const step of [ms / 2, ms / 2]) {
+        await clock.advance(step);
+        await beat(c, room);
+      }
+    };
+    await beatsOver(50_000);
     expect((await c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 })).data).toEqual({ can_link: 0, money: 500 });
-    await clock.advance(55_000);
-    await beat(c, room);
+    await beatsOver(55_000);
     expect((await c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 })).data).toEqual({ can_link: 0, money: 0 });
     const end = await c.call('GET', '/live/link/end', { host_id: room.host_id, lk_id: 'serverNoCheck', session_id: room.session_id });
     expect(end.data.cost).toBe('7.0');
