@@ -122,9 +122,9 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
       const seen: number[] = [];
       for (let i = 0; i < 5; i++) seen.push(await guess('wrong'));
       seen.push(await guess('right'));
-      await clock.advance(29_000);
+      await clock.advance(20_000);
       seen.push(await guess('right'));
-      await clock.advance(1_000);
+      await clock.advance(10_000);
       seen.push(await guess('right'), await guess('wrong'));
       return seen;
     },
