@@ -2,9 +2,9 @@
 import { Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar, popThis } from 'mivo_common_package/widget';
-import { AreaCodeButton, CodePill, InputRow, PrimaryButton, SettingColors } from '../../widget/setting_widgets';
+import { InputRow, PrimaryButton, SettingColors } from '../../widget/setting_widgets';
 import { AccountSettingPwdPageState } from './phone_email_page_state';
-import { useOwned, pickArea, VoiceLink, phoneEmailStyles as styles } from './phone_email_parts';
+import { useOwned, PhoneCodeRows, VoiceLink, phoneEmailStyles as styles } from './phone_email_parts';
 
 export function AccountSettingPwdPage(props: { context?: unknown }) {
   const s = useOwned(() => new AccountSettingPwdPageState());
@@ -18,20 +18,7 @@ export function AccountSettingPwdPage(props: { context?: unknown }) {
       <Text style={{ color: SettingColors.grey, fontSize: adapt(13), marginHorizontal: adapt(24), marginTop: adapt(20) }}>
         {S.current.account_set_pwd_tips}
       </Text>
-      <InputRow
-        hint={S.current.phone_place}
-        value={s.phone}
-        onChange={(t) => s.setPhone(t)}
-        keyboard="phone-pad"
-        left={<AreaCodeButton code={s.areaCode} onPress={() => void pickArea(props.context, (c) => s.setArea(c))} />}
-      />
-      <InputRow
-        hint={S.current.code_place}
-        value={s.code}
-        onChange={(t) => s.setCode(t)}
-        keyboard="number-pad"
-        right={<CodePill label={s.countdown.label} active={s.countdown.idle} onPress={() => void s._doGetWithTyps(false)} />}
-      />
+      <PhoneCodeRows s={s} context={props.context} getCode={(voice) => void s._doGetWithTyps(voice)} />
       <InputRow hint={S.current.new_pwd_place} value={s.password} onChange={(t) => s.setPassword(t)} secure />
       <Text style={{ color: SettingColors.grey, fontSize: adapt(12), marginHorizontal: adapt(24), marginTop: adapt(8) }}>
         {S.current.set_pwd_tips}

@@ -2,9 +2,9 @@
 import { View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
-import { AreaCodeButton, CodePill, InputRow, PrimaryButton } from '../../widget/setting_widgets';
+import { PrimaryButton } from '../../widget/setting_widgets';
 import { RelevancePhoneNumberPageState } from './phone_email_page_state';
-import { useOwned, pickArea, VoiceLink, phoneEmailStyles as styles } from './phone_email_parts';
+import { useOwned, PhoneCodeRows, VoiceLink, phoneEmailStyles as styles } from './phone_email_parts';
 
 export function RelevancePhoneNumberPage(props: { context?: unknown; appleUser?: string }) {
   const s = useOwned(() => new RelevancePhoneNumberPageState(props.appleUser));
@@ -12,20 +12,7 @@ export function RelevancePhoneNumberPage(props: { context?: unknown; appleUser?:
     <View style={styles.page}>
       {backAppbar(undefined, S.current.relevance_phone)}
       <View style={{ height: adapt(24) }} />
-      <InputRow
-        hint={S.current.phone_place}
-        value={s.phone}
-        onChange={(t) => s.setPhone(t)}
-        keyboard="phone-pad"
-        left={<AreaCodeButton code={s.areaCode} onPress={() => void pickArea(props.context, (c) => s.setArea(c))} />}
-      />
-      <InputRow
-        hint={S.current.code_place}
-        value={s.code}
-        onChange={(t) => s.setCode(t)}
-        keyboard="number-pad"
-        right={<CodePill label={s.countdown.label} active={s.countdown.idle} onPress={() => void s.getCode(false)} />}
-      />
+      <PhoneCodeRows s={s} context={props.context} getCode={(voice) => void s.getCode(voice)} />
       <VoiceLink onPress={() => void s.getCode(true)} />
       <View style={{ height: adapt(40) }} />
       <PrimaryButton
