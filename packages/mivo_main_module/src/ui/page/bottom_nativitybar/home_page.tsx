@@ -1,6 +1,6 @@
 // The home tab: app bar with the unread badge, today's fortune card, the tool grid, the paid
 // reports and the once-a-day coupon prompt.
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, MVNavigator, S, SensorEventUtil } from 'mivo_common_package';
 import { UserHeaderWidget } from 'mivo_common_package/widget';
@@ -10,12 +10,12 @@ import type { Report } from '../../../bean/home_beans';
 import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';
 import { WebChannels } from '../../../utils/web_channels';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
 import { FortunePage } from '../fortune/b02_fortune_page';
 import { HomePageState, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 function Stars(props: { score: number | undefined; size?: number }) {
   return (
@@ -148,13 +148,7 @@ function CouponDialog(props: { onClose: () => void; onGo: () => void }) {
 }
 
 export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: unknown }) {
-  const [state] = useState(() => new HomePageState(props.homeBloc, props.thai));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new HomePageState(props.homeBloc, props.thai));
   const s = S.current;
   const ctx = props.context;
 

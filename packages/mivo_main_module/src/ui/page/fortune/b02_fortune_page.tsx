@@ -1,22 +1,15 @@
 // The fortune page: the profile bar, the tabs 日運, 月運, 年運 and one tab view each.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { AppTabBar, DocAppBarWidget, TabPageView } from 'mivo_common_package/widget';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { FortuneTabviewWidget } from '../../widget/fortune/fortune_tabview_widget';
 import { FortunePageState } from './b02_fortune_page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 export function FortunePage(props: { context?: unknown }) {
-  const [state] = useState(() => new FortunePageState(props.context));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new FortunePageState(props.context));
   const s = S.current;
   const p = state.profile;
   if (!p) return <View style={styles.page} testID="fortune-page-empty" />;

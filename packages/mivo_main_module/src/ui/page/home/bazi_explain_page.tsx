@@ -1,23 +1,17 @@
 // The BaZi explanation page.
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { ElementBadge, ElementRing, ExplainCard, TenGodColumns } from '../../widget/explain_parts';
 import { BaziExplainPageState } from './explain_pages_state';
 import { BottomButton, explainStyles as styles, Heading, Status, SwitchAction } from './explain_page_parts';
 import { BaziPage } from './bazi_page';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 export function BaziExpalinPage(props: { context?: unknown }) {
-  const [state] = useState(() => new BaziExplainPageState(props.context));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new BaziExplainPageState(props.context));
   const s = S.current;
   const r = state.record;
   return (

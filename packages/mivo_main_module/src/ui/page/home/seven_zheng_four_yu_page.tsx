@@ -1,24 +1,17 @@
 // The ZhengYu tool page: the engine's drawings of the profile's chart.
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { AcdObjectView } from 'acdo/painter';
 import { adapt, S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import type { AstroMap } from 'mv_astro_def';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { ToolPageState, type ToolKind } from './tool_pages_state';
 import { toolPageStyles as styles } from './tool_page_styles';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string; context?: unknown }) {
-  const [state] = useState(() => new ToolPageState(props.kind, props.doc ?? null, props.context));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new ToolPageState(props.kind, props.doc ?? null, props.context));
   const s = S.current;
   return (
     <View style={styles.page} testID={`tool-page-${props.kind}`}>

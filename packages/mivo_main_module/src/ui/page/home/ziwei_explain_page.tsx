@@ -1,25 +1,19 @@
 // The ZiWei explanation page.
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { splitAtBlankLine } from '../../../utils/main_helpers';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { ElementBadge, ExplainCard } from '../../widget/explain_parts';
 import { PALACE_KEYS, ZiWeiExplainPageState } from './explain_pages_state';
 import { BottomButton, explainStyles, Heading, Status, SwitchAction } from './explain_page_parts';
 import { ZiweiToolPage } from './ziwei_tool_page';
 import { AppColors } from 'mivo_common_package/colors';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 export function ZiWeiExplainPage(props: { context?: unknown }) {
-  const [state] = useState(() => new ZiWeiExplainPageState(props.context));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new ZiWeiExplainPageState(props.context));
   const s = S.current;
   const r = state.record;
   return (

@@ -6,12 +6,12 @@ import { S } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { barShare, SIGN_CHAR } from '../../../utils/main_helpers';
 import { isToday, isSameMonth } from '../../../utils/date_util';
-import { usePageState } from 'mivo_common_package/page_state';
 import { Colors, DIN_FONT, PURPLE_GRADIENT } from '../../theme';
 import { AllTextWidget } from '../all_text_widget';
 import { Glyph, GradientBox, LuckPicture } from '../pictures';
 import { FortuneTabviewState, type FortuneCard, type FortuneDateBean, type FortuneType, type ScoreSet } from './fortune_tabview_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 const ANIMATION_MS = 2000;
 
@@ -154,13 +154,7 @@ function InfluenceCard(props: { card: FortuneCard }) {
 }
 
 export function FortuneTabviewWidget(props: { type: FortuneType; profile: AstroMap; now?: Date }) {
-  const [state] = useState(() => new FortuneTabviewState(props.type, props.profile, props.now));
-  usePageState(state);
-  useEffect(() => {
-    state.mounted = true;
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedPageState(() => new FortuneTabviewState(props.type, props.profile, props.now));
   const s = S.current;
   const now = props.now ?? new Date();
   const luck = state.luck;
