@@ -12,6 +12,8 @@ export { httpManager, HttpManager, Methods, INIT_PATH, getDefOptions, resultErro
 export type { LoadingContext, NetFetchOptions, BaseOptions } from './net/api';
 export { ResultData, BaseResp, NOT_AN_ENVELOPE } from './net/result_data';
 export { Code } from './net/code';
+export { getJson, encodeQuery, sendRequest, TransportFailure } from './net/transport';
+export type { TransportRequest, TransportResponse, TransportFailureKind } from './net/transport';
 export * from './net/interceptors';
 export { EnDecodeUtil, Utils, paramText } from './utils/endecode_util';
 export type { ParamSet, ParamValue } from './utils/endecode_util';

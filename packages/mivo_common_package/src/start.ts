@@ -17,6 +17,7 @@ export { S } from './generated/intl/l10n';
 export { type AppNavigator, appNavigator, installAppNavigator } from './navigation/app_navigator';
 export { type LoadingContext, Methods, httpManager } from './net/api';
 export { BaseResp, ResultData } from './net/result_data';
+export { getJson } from './net/transport';
 export {
   Animationdirection,
   MVNavigator,

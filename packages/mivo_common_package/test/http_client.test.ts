@@ -83,6 +83,18 @@ describe('netFetch outcomes', () => {
       event: null,
     },
     {
+      name: 'a JSON content type whose body is not JSON',
+      prepare: () => force({ path: '/common/app/approval_status', body: '{"code":0', contentType: 'application/json' }),
+      expect: { isSuccess: false, code: 200, data: '{"code":0' },
+      event: null,
+    },
+    {
+      name: '500 with an envelope',
+      prepare: () => force({ path: '/common/app/approval_status', status: 500, code: 0 }),
+      expect: { isSuccess: false, code: 500 },
+      event: 500,
+    },
+    {
       name: 'an empty body',
       prepare: () => force({ path: '/common/app/approval_status', body: '', contentType: 'application/json' }),
       expect: { isSuccess: false, code: 200, data: '' },

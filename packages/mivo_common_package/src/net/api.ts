@@ -1,5 +1,4 @@
 // The signed HTTP client through which every request to the API server goes.
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import type { Predictions } from '../bean/auto_complete_result';
 import { autoCompleteAddress } from '../utils/location_util';
 import { deviceInfo } from 'platform';
@@ -19,6 +18,7 @@ import {
   type Interceptor,
 } from './interceptors';
 import { ResultData } from './result_data';
+import { sendRequest, TransportFailure } from './transport';
 
 export const Methods = { get: 'GET', post: 'POST' } as const;
 
@@ -53,14 +53,12 @@ export function getDefOptions(): BaseOptions {
 type InitSequence = () => Promise<unknown>;
 
 export class HttpManager {
-  private readonly client: AxiosInstance;
   private readonly interceptors: Interceptor[];
   private initSequence: InitSequence | null = null;
   /** Time-outs of the base options; tests shorten them. */
   readonly options: BaseOptions = getDefOptions();
 
   constructor() {
-    this.client = axios.create();
     this.interceptors = [new HeaderInterceptors(), new LogsInterceptors(), new ErrorInterceptors(), new ResponseInterceptors()];
   }
 
@@ -134,31 +132,26 @@ export class HttpManager {
   }
 
   private async send(options: HttpRequestOptions, body: string | undefined): Promise<HttpResponse> {
+    let res;
     try {
-      const res = await this.client.request<string>({
-        baseURL: options.baseUrl,
-        url: options.path,
+      res = await sendRequest({
+        url: joinUrl(options.baseUrl, options.path),
         method: options.method,
         headers: options.headers,
-        data: options.method === Methods.get ? undefined : body,
-        // axios has one time-out for the whole exchange: the receive time-out.
-        timeout: options.receiveTimeoutMs,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: (s) => s >= 200 && s < 300,
+        body: options.method === Methods.get ? undefined : body,
+        // fetch cannot tell the connection from the wait for the answer: one time-out for the
+        // whole exchange, the receive time-out.
+        timeoutMs: options.receiveTimeoutMs,
       });
-      return toResponse(options, res.status, res.headers as Record<string, unknown>, res.data);
     } catch (e) {
-      if (!(e instanceof AxiosError)) throw new HttpFailure('noResponse', String(e), options);
-      if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-        throw new HttpFailure('receiveTimeout', e.message, options);
-      }
-      if (e.response) {
-        const r = toResponse(options, e.response.status, e.response.headers as Record<string, unknown>, e.response.data);
-        throw new HttpFailure('badResponse', e.message, options, r);
-      }
-      throw new HttpFailure('noResponse', e.message, options);
+      if (e instanceof TransportFailure && e.kind === 'timeout') throw new HttpFailure('receiveTimeout', e.message, options);
+      throw new HttpFailure('noResponse', e instanceof Error ? e.message : String(e), options);
     }
+    const response = toResponse(options, res.status, res.headers, res.text);
+    if (res.status < 200 || res.status >= 300) {
+      throw new HttpFailure('badResponse', `Request failed with status code ${res.status}`, options, response);
+    }
+    return response;
   }
 
   /** The signed parameter set: the query string to append and the "Nonce" header. */
@@ -205,11 +198,15 @@ function withoutForbidden(headers: Record<string, string>): Record<string, strin
   return rest;
 }
 
-function toResponse(request: HttpRequestOptions, status: number, headers: Record<string, unknown>, raw: unknown): HttpResponse {
-  const h: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers ?? {})) if (v !== undefined && v !== null) h[k.toLowerCase()] = String(v);
-  let data: unknown = raw ?? '';
-  if ((h['content-type'] ?? '').includes('json') && typeof raw === 'string' && raw.trim() !== '') {
+/** The path against the host: one slash between them; a path with its own scheme stands alone. */
+function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path) || base === '') return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function toResponse(request: HttpRequestOptions, status: number, h: Record<string, string>, raw: string): HttpResponse {
+  let data: unknown = raw;
+  if ((h['content-type'] ?? '').includes('json') && raw.trim() !== '') {
     try {
       data = JSON.parse(raw);
     } catch {

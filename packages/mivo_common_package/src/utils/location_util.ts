@@ -1,10 +1,10 @@
 // Place names to coordinates through the platform geocoder, and the place autocomplete
 // request to the outside web service (its own client: no signature, no common parameters).
-import axios from 'axios';
 import { geocoder, type GeoLocation } from 'platform';
 import { AutoCompleteResult, type Predictions } from '../bean/auto_complete_result';
 import { readObject } from '../bean/json_read';
 import { buildSetting } from '../common/build_settings';
+import { getJson } from '../net/transport';
 import { Log } from './log';
 
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
@@ -34,12 +34,7 @@ export async function autoCompleteAddressResult(input: string): Promise<{ predic
   try {
     const url = `${buildSetting('placesHost')}${AUTOCOMPLETE_PATH}`;
     // The key goes to this service only, and never into a log line.
-    const res = await axios.create().get(url, {
-      params: { key: buildSetting('placesApiKey'), input, types: '(cities)' },
-      timeout: 15_000,
-      responseType: 'json',
-    });
-    const body = typeof res.data === 'string' ? (JSON.parse(res.data) as unknown) : res.data;
+    const body = await getJson(url, { key: buildSetting('placesApiKey'), input, types: '(cities)' }, 15_000);
     const result = AutoCompleteResult.fromJson(readObject(body) ?? {});
     if (result.status === 'OK') return { predictions: result.predictions ?? [], failed: false };
     Log.info(`place autocomplete: ${result.status ?? 'no status'} ${result.error_message ?? ''}`.trim());

@@ -1,6 +1,5 @@
 // The login screen's state: phone and code sign-in with the code countdown, password
 // sign-in while the review switch is on, social sign-in, the agreement box, skipping.
-import axios from 'axios';
 import { Application } from 'mivo_route_package';
 import { appleAuth, deviceInfo, facebookAuth } from 'platform';
 import {
@@ -19,6 +18,7 @@ import {
   type UserInfoBean,
   Log,
   readObject,
+  getJson,
 } from 'mivo_common_package/start';
 import { MyRepository } from '../../../api/network_api';
 import { FacebookProfile } from '../../../bean/facebook_profile';
@@ -312,12 +312,11 @@ export class ChooseLoginWayPageState extends PageState {
 /** The signed-in account's profile from the provider's profile API, or null when it fails. */
 export async function fetchFacebookProfile(accessToken: string): Promise<FacebookProfile | null> {
   try {
-    const res = await axios.create().get(`${buildSetting('graphHost')}/v8.0/me`, {
-      params: { fields: 'id,name,email,picture,gender', access_token: accessToken },
-      responseType: 'text',
-      timeout: 15_000,
-    });
-    const body = JSON.parse(String(res.data)) as unknown;
+    const body = await getJson(
+      `${buildSetting('graphHost')}/v8.0/me`,
+      { fields: 'id,name,email,picture,gender', access_token: accessToken },
+      15_000,
+    );
     return FacebookProfile.fromJson(readObject(body) ?? null) ?? null;
   } catch (e) {
     Log.info(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
