@@ -18,10 +18,15 @@ const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
 // takes the one member it reads.
 const stackInteractions = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const interactionManager = path.resolve(__dirname, 'src/startup/stack_interaction_manager.ts');
+// The navigation libraries' "color" imports take our module of the few colour calls they make.
+const slimColor = path.resolve(__dirname, 'src/startup/color_web.ts');
+const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
     return { type: 'sourceFile', filePath: slimRxjs };
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibs))
+    return { type: 'sourceFile', filePath: slimColor };
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && context.originModulePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: interactionManager };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
