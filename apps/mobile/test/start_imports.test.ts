@@ -7,6 +7,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const root = resolve(__dirname, '../../..');
+/** The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the store). */
+const LATER_PLATFORM = ['im_stand_in_client', 'im_device_store', 'live_streaming', 'webrtc_live', 'purchase_store'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
 function asFile(base: string): string | null {
@@ -68,9 +70,26 @@ describe('the browser start-up imports', () => {
       expect(seen.has(join(root, f)), f).toBe(true);
   });
 
-  it.each(['packages/mivo_common_package/src/index.ts', 'packages/mivo_common_package/src/widget/index.ts'])('leave out %s', (barrel) => {
+  it.each([
+    'packages/mivo_common_package/src/index.ts',
+    'packages/mivo_common_package/src/widget/index.ts',
+    'packages/platform/src/index.ts',
+    ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
+  ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
     expect(seen.has(file) ? chain(seen, file) : null).toBeNull();
+  });
+});
+
+describe("the platform layer's start entry", () => {
+  it('re-exports what its index does, but the stand-ins of the later pages', () => {
+    const lines = (file: string) =>
+      readFileSync(join(root, 'packages/platform/src', file), 'utf8')
+        .split('\n')
+        .filter((l) => l.startsWith('export '));
+    const later = new Set(LATER_PLATFORM.map((m) => `export * from './${m}';`));
+    expect(lines('start.ts')).toEqual(lines('index.ts').filter((l) => !later.has(l)));
+    expect(lines('index.ts').filter((l) => later.has(l))).toHaveLength(later.size);
   });
 });
 

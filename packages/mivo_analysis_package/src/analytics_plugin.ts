@@ -1,5 +1,5 @@
 // Static calls over the analytics service's plugin channel.
-import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
+import { ANALYTICS_CHANNEL, MethodChannel } from 'platform/start';
 
 const channel = new MethodChannel(ANALYTICS_CHANNEL);
 

@@ -1,7 +1,7 @@
 // The start-up steps of the app: those that must finish before the first view, and those
 // the root view starts and nobody waits for.
 import { AnalyticsPlugin, setAnalyticsLog } from 'mivo_analysis_package';
-import { assetSource, crashReporter, deviceInfo, fileSystem, joinPath, mapSdk, packageInfo } from 'platform';
+import { assetSource, crashReporter, deviceInfo, fileSystem, joinPath, mapSdk, packageInfo } from 'platform/start';
 import { AppType, Constant } from './common/common';
 import { ECManager } from './common/ec_manager';
 import { launchSlot } from './common/launch_objects';

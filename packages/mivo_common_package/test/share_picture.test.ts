@@ -1,12 +1,12 @@
 // The share picture: the captured view with the brand banner under it, at the wider one's width,
 // written as a PNG file in the temporary directory; and its failures.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as platform from 'platform';
+import * as platform from 'platform/start';
 import { installFileSystem, installPlatformServices, MemoryFileSystem, pngSize, temporaryDirectory, type PictureLayer } from 'platform';
 import { ScreenShotShareType, shareImageLayout, StorageManager } from '../src/utils/storage_manager';
 
-vi.mock('platform', async (actual) => ({
-  ...(await actual<typeof import('platform')>()),
+vi.mock('platform/start', async (actual) => ({
+  ...(await actual<typeof import('platform/start')>()),
   capturePng: vi.fn(),
   composePng: vi.fn(),
 }));

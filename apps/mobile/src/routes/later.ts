@@ -25,6 +25,7 @@ export { MyRepository } from 'mivo_main_module';
 export { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 export { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 export { pickPicture } from '../startup/portrait_picker';
+export { installWebServices, installWebStore } from '../startup/web_services';
 
 // The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
 export const LATER_REGISTRARS: readonly RegistrarFactory[] = [

@@ -10,7 +10,7 @@ import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
-import { installPlatformLog } from 'platform';
+import { installPlatformLog } from 'platform/start';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Phase =

@@ -13,21 +13,13 @@ import {
   installSecureStore,
   installSocialSignIn,
   StandInFacebookAuth,
-  installImClient,
-  installLiveStreaming,
-  WebLivePlugin,
-  WebRtcRtmpPlayer,
-  WebRtcTrtcCloud,
   installObjectStore,
   installSharing,
   MethodChannel,
-  StandInImClient,
   StandInObjectStore,
   WebAppStoreOpener,
   WebSocialShare,
   indexedDbBackend,
-  installPurchaseStore,
-  SimulatedPurchaseStore,
   MemoryFileSystem,
   StandInDeviceInfo,
   StandInPackageInfo,
@@ -36,8 +28,8 @@ import {
   WebStoragePreferenceStore,
   WebCryptoSecureStore,
   WebUrlOpener,
-} from 'platform';
-import { installConnectivity, LocalAnalytics } from 'platform';
+} from 'platform/start';
+import { installConnectivity, LocalAnalytics } from 'platform/start';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import {
   CommonInit,
@@ -79,6 +71,8 @@ export function setupPlatform(): void {
   new LocalAnalytics(() => Dimensions.get('window')).install();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
+  // IM, live rooms and the store come with the later modules, and are installed as those load.
+  whenLaterLoaded((m) => m.installWebServices(origin, imToken));
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
 
@@ -105,14 +99,12 @@ export function setupPlatform(): void {
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  whenLaterLoaded(({ dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
-    installPurchaseStore(
-      new SimulatedPurchaseStore(
-        mode,
-        origin,
-        storeDeviceId(),
-        dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
-      ),
+  whenLaterLoaded(({ installWebStore, dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
+    installWebStore(
+      mode,
+      origin,
+      storeDeviceId(),
+      dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
     );
     void loadCoinFonts();
   });
@@ -125,27 +117,8 @@ export function setupPlatform(): void {
   }
   installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
 
-  // IM and push over the test server's relay; uploads to its object store.
-  installImClient(new StandInImClient(origin.replace(/^http/, 'ws') + '/im'));
+  // Uploads to the test server's object store.
   installObjectStore(new StandInObjectStore(() => origin));
-  // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.
-  const signal = {
-    signalUrl: origin.replace(/^http/, 'ws') + '/live/signal',
-    token: async () => {
-      const userId = AccountManager.getInstance().getUserId();
-      if (!userId) return '';
-      const { MyRepository } = await loadLater();
-      return (await MyRepository.getRongToken(userId)) ?? '';
-    },
-  };
-  const livePlayer = new WebLivePlugin(signal);
-  livePlayer.install();
-  installLiveStreaming({
-    trtc: new WebRtcTrtcCloud(signal),
-    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
-    liveView: livePlayer,
-    settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: window.location.host },
-  });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
   whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker }) =>
     installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }),
@@ -154,7 +127,12 @@ export function setupPlatform(): void {
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);
   // The engine worker fetches the chart data files itself, when the first chart needs them.
-  CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init(), copyChartFiles: false });
+  // IM and push start once their services are in (after the install above, in the order given).
+  CommonInit.installStartHooks({
+    imInit: () => whenLaterLoaded(() => RongImManager.init()),
+    pushInit: () => new Promise<void>((resolve) => whenLaterLoaded(() => resolve())).then(() => NotificationManager.init()),
+    copyChartFiles: false,
+  });
 
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page;
   // the worker, the engine and the files load with the first chart.
@@ -162,6 +140,14 @@ export function setupPlatform(): void {
   installAstroClient(engine.api);
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
   if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
+}
+
+/** The signed-in user's IM token, which the live rooms' signal sends; empty when there is none. */
+async function imToken(): Promise<string> {
+  const userId = AccountManager.getInstance().getUserId();
+  if (!userId) return '';
+  const { MyRepository } = await loadLater();
+  return (await MyRepository.getRongToken(userId)) ?? '';
 }
 
 /** The addresses of the pages that draw a chart as they open. */

@@ -1,5 +1,5 @@
 // Process-wide configuration values of the app.
-import { deviceInfo } from 'platform';
+import { deviceInfo } from 'platform/start';
 import { buildSetting } from './build_settings';
 
 export enum AppType {

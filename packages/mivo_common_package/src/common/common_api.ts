@@ -1,7 +1,7 @@
 // The common package's server API: API key and server secret, crash report, approval
 // status, blocking.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
-import { deviceInfo, secureStore } from 'platform';
+import { deviceInfo, secureStore } from 'platform/start';
 import { httpManager, INIT_PATH, Methods, type LoadingContext } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { Utils } from '../utils/endecode_util';

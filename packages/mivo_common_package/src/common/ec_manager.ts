@@ -1,5 +1,5 @@
 // The native side's channel into the app; its calls are only logged.
-import { MethodChannel } from 'platform';
+import { MethodChannel } from 'platform/start';
 import { Log } from '../utils/log';
 
 export class ECManager {

@@ -1,5 +1,5 @@
 // The package information of the app, read once.
-import { packageInfo, type PackageInfo } from 'platform';
+import { packageInfo, type PackageInfo } from 'platform/start';
 import { launchSlot } from './launch_objects';
 
 export class PackageInfos {

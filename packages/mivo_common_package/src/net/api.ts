@@ -1,7 +1,7 @@
 // The signed HTTP client through which every request to the API server goes.
 import type { Predictions } from '../bean/auto_complete_result';
 import { autoCompleteAddress } from '../utils/location_util';
-import { deviceInfo } from 'platform';
+import { deviceInfo } from 'platform/start';
 import { Constant } from '../common/common';
 import { Utils, type ParamSet, type ParamValue } from '../utils/endecode_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';

@@ -1,5 +1,5 @@
 // Reads the device's connectivity at start and on every change, and publishes it.
-import { connectivity, wifiInfo, type ConnectivityResult } from 'platform';
+import { connectivity, wifiInfo, type ConnectivityResult } from 'platform/start';
 import type { NetBloc } from '../blocs/net_bloc';
 import { Constant } from '../common/common';
 import { Log } from './log';

@@ -1,5 +1,5 @@
 // The preference facade: loaded once at start-up, then read synchronously everywhere.
-import { preferenceStore, type PreferenceStore } from 'platform';
+import { preferenceStore, type PreferenceStore } from 'platform/start';
 import { launchSlot } from '../common/launch_objects';
 
 /** Every preference key the program uses. */

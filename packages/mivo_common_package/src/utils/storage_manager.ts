@@ -14,7 +14,7 @@ import {
   preferenceStore,
   temporaryDirectory,
   type PreferenceStore,
-} from 'platform';
+} from 'platform/start';
 
 import { ImageUtil } from './common_helpers';
 import { DialogUtils_iap } from './dialog_utils';

@@ -2,7 +2,7 @@
 // the notification when tapped and leaves by itself after a few seconds.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HostLocalNotifications, localNotifications } from 'platform';
+import { HostLocalNotifications, localNotifications } from 'platform/start';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';
 

@@ -1,6 +1,6 @@
 // Finishes a successful sign-in and opens the first screen after it.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
-import { deviceInfo } from 'platform';
+import { deviceInfo } from 'platform/start';
 import {
   AccountManager,
   appNavigator,

@@ -1,4 +1,4 @@
-import { connectivity } from 'platform';
+import { connectivity } from 'platform/start';
 import { Code } from '../code';
 import { ResultData } from '../result_data';
 import type { HttpRequestOptions, Interceptor } from './types';

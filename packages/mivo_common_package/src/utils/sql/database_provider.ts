@@ -14,7 +14,7 @@ import {
   type DatabaseErrorCode,
   type SqlDatabase,
   type SqlDatabaseFactory,
-} from 'platform';
+} from 'platform/start';
 import { openDatabase, userVersion } from './open_database';
 import { SqlTable } from './sql_table';
 import { Log } from '../log';

@@ -3,7 +3,7 @@
 // or `onUpgrade` from 0 when no create callback is given; an older file runs `onUpgrade`.
 // Create and upgrade run in one transaction with the version change: a failed step leaves
 // the file as it was. A file of a later version is refused, never downgraded.
-import { DatabaseException, toDatabaseException, type SqlDatabase, type SqlDatabaseFactory } from 'platform';
+import { DatabaseException, toDatabaseException, type SqlDatabase, type SqlDatabaseFactory } from 'platform/start';
 
 export interface OpenOptions {
   version: number;

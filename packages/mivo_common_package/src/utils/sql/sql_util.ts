@@ -1,6 +1,6 @@
 // A small accessor bound to one table. Values are always bound; column and table names
 // are checked against the table's own columns before they enter a statement.
-import { DatabaseException, type SqlDatabase, type SqlRow, type SqlValue } from 'platform';
+import { DatabaseException, type SqlDatabase, type SqlRow, type SqlValue } from 'platform/start';
 import { DatabaseProvider } from './database_provider';
 
 export type SqlValues = Record<string, unknown>;

@@ -11,7 +11,7 @@ import {
   type SqlRow,
   type SqlRunResult,
   type SqlValue,
-} from 'platform';
+} from 'platform/start';
 
 export interface ByteStore {
   read(path: string): Uint8Array | null;

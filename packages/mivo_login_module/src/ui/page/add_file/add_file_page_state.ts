@@ -1,6 +1,6 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
-import { birthZoneOf, gazetteer } from 'platform';
+import { birthZoneOf, gazetteer } from 'platform/start';
 import {
   AccountManager,
   AddressManager,

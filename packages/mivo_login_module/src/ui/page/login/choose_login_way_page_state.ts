@@ -1,7 +1,7 @@
 // The login screen's state: phone and code sign-in with the code countdown, password
 // sign-in while the review switch is on, social sign-in, the agreement box, skipping.
 import { Application } from 'mivo_route_package';
-import { appleAuth, deviceInfo, facebookAuth } from 'platform';
+import { appleAuth, deviceInfo, facebookAuth } from 'platform/start';
 import {
   buildSetting,
   CommonRepository,
