@@ -29,10 +29,7 @@ export {
 export { DialogUtils_iap } from './utils/dialog_utils';
 export { Log } from './utils/log';
 export { NetChangeUtil } from './utils/net_util';
-export { NotificationManager } from './utils/notification_manager';
 export { ObjectUtil } from './utils/object_util';
-export { QiniuUploadHelper } from './utils/qiniu_upload_util';
-export { RongImManager } from './utils/rong_im_util';
 export { adapt, setWindowMetricsSource } from './utils/screen_util';
 export { SensorEventUtil } from './utils/sensor_event_util';
 export { SpKeys, SpUtil } from './utils/sp_util';

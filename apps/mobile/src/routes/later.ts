@@ -26,6 +26,7 @@ export { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_mo
 export { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
 export { pickPicture } from '../startup/portrait_picker';
 export { installWebServices, installWebStore } from '../startup/web_services';
+export { NotificationManager, QiniuUploadHelper, RongImManager } from 'mivo_common_package';
 
 // The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
 export const LATER_REGISTRARS: readonly RegistrarFactory[] = [

@@ -34,9 +34,6 @@ import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import {
   CommonInit,
   configureBuildSettings,
-  NotificationManager,
-  QiniuUploadHelper,
-  RongImManager,
   setWindowMetricsSource,
   AccountManager,
   type BuildSettings,
@@ -120,7 +117,7 @@ export function setupPlatform(): void {
   // Uploads to the test server's object store.
   installObjectStore(new StandInObjectStore(() => origin));
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker }) =>
+  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker, QiniuUploadHelper }) =>
     installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }),
   );
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
@@ -129,8 +126,11 @@ export function setupPlatform(): void {
   // The engine worker fetches the chart data files itself, when the first chart needs them.
   // IM and push start once their services are in (after the install above, in the order given).
   CommonInit.installStartHooks({
-    imInit: () => whenLaterLoaded(() => RongImManager.init()),
-    pushInit: () => new Promise<void>((resolve) => whenLaterLoaded(() => resolve())).then(() => NotificationManager.init()),
+    imInit: () => whenLaterLoaded(({ RongImManager }) => RongImManager.init()),
+    pushInit: () =>
+      new Promise<void>((resolve, reject) =>
+        whenLaterLoaded(({ NotificationManager }) => NotificationManager.init().then(resolve, reject)),
+      ),
     copyChartFiles: false,
   });
 

@@ -3,7 +3,7 @@
 // for analytics, and the opened notifications handed to the main shell. Each opened
 // notification is handed over exactly once: to the shell subscribed then, or, when none is,
 // to the next one that subscribes. No push token is written to the log.
-import { localNotifications, pushService, type RemoteMessage } from 'platform/start';
+import { localNotifications, pushService, type RemoteMessage } from 'platform';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SensorEventUtil } from './sensor_event_util';

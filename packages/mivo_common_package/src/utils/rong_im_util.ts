@@ -1,7 +1,7 @@
 // The IM facade: the installed IM client's reports as events on the bus, the token the server
 // issues for the signed-in user (a refused one is dropped and a new one fetched once), and
 // the room, message, conversation and unread operations the screens use.
-import { imClient, type ImChatRoomInfo, type ImConversation, type ImMessage, type ImTextContent } from 'platform/start';
+import { imClient, type ImChatRoomInfo, type ImConversation, type ImMessage, type ImTextContent } from 'platform';
 import { buildSetting } from '../common/build_settings';
 import { AccountManager } from '../common/user_manager';
 import { eventBus } from '../event';
