@@ -6,7 +6,6 @@ import {
   AccountManager,
   type ApplicationBloc,
   CommonInit,
-  CommonRepository,
   ErrorReporter,
   GrayTheme,
   HttpErrorListener,
@@ -141,8 +140,6 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
   useEffect(() => {
     const listener = new HttpErrorListener();
     listener.initState();
-    // The key and secret are fetched while the splash page draws; the splash takes the answer.
-    CommonRepository.startApiInit();
     CommonInit.initCommonMyApp().catch((e: unknown) => void ErrorReporter.report(e));
     NetChangeUtil.getInstance(props.netBloc).catch((e: unknown) => void ErrorReporter.report(e));
     const sub = props.netBloc.netEventEventStream.subscribe((r) => {

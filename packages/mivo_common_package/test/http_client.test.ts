@@ -233,9 +233,13 @@ describe('common API', () => {
     const inits = () => LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/init?')).length;
     const before = inits();
     await force({ path: '/user/init', code: 9 });
+    LogsInterceptors.sResponsesHttpUrl.length = 0;
     CommonRepository.startApiInit();
     CommonRepository.startApiInit();
+    await vi.waitFor(() => expect(LogsInterceptors.sResponsesHttpUrl.join()).toContain('/user/init?'));
     await settle();
+    // Refused before any screen took it: the toast waits for the taker.
+    expect(toasts).toEqual([]);
     expect(await CommonRepository.apiInit()).toBe(false);
     expect(toasts).toEqual(['forced answer']);
     expect(inits() - before).toBe(1);

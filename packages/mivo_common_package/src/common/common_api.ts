@@ -12,8 +12,12 @@ import { Log } from '../utils/log';
 import { readObject } from '../bean/json_read';
 
 let initInFlight: Promise<boolean> | null = null;
-/** A run started ahead of its first caller, whose result that caller takes. */
-let initAhead: Promise<boolean> | null = null;
+/**
+ * A run started ahead of its first caller, whose result that caller takes; the server's
+ * refusal is shown once it has been taken (the start-up may begin it before any screen can
+ * show a toast).
+ */
+let initAhead: { result: Promise<boolean>; take: () => void } | null = null;
 
 // The server hands a key's secret out only while the key speaks for nobody, so the install
 // keeps the secret it was given (in the secure store, never the preferences) and reuses it
@@ -99,7 +103,7 @@ async function initParams(): Promise<Record<string, unknown>> {
   return params;
 }
 
-async function runInit(): Promise<boolean> {
+async function runInit(refused: (msg: string | null) => void): Promise<boolean> {
   let key = SpUtil.getString(SpKeys.API_KEY);
   const made = !key;
   if (!key) {
@@ -118,7 +122,7 @@ async function runInit(): Promise<boolean> {
   if (!res.isSuccess) return false;
   const env = BaseResp.fromJson(res.data);
   if (env.code !== 0) {
-    ToastUtil.showToast(env.msg);
+    refused(env.msg);
     return false;
   }
   const data = env.data as Record<string, unknown> | null;
@@ -148,9 +152,14 @@ export class CommonRepository {
     if (initAhead) {
       const ahead = initAhead;
       initAhead = null;
-      return ahead;
+      ahead.take();
+      return ahead.result;
     }
-    initInFlight ??= runInit()
+    return CommonRepository.sharedInit((msg) => ToastUtil.showToast(msg));
+  }
+
+  private static sharedInit(refused: (msg: string | null) => void): Promise<boolean> {
+    initInFlight ??= runInit(refused)
       .catch((e: unknown) => {
         Log.info(`api init failed: ${e instanceof Error ? e.message : String(e)}`);
         return false;
@@ -167,7 +176,21 @@ export class CommonRepository {
    * not; later calls run again as before.
    */
   static startApiInit(): void {
-    initAhead ??= CommonRepository.apiInit();
+    if (initAhead) return;
+    let taken = false;
+    let held: string | null = null;
+    const result = CommonRepository.sharedInit((msg) => {
+      if (taken) ToastUtil.showToast(msg);
+      else held = msg;
+    });
+    initAhead = {
+      result,
+      take: () => {
+        taken = true;
+        ToastUtil.showToast(held);
+        held = null;
+      },
+    };
   }
 
   static async reportError(content: string, title: string): Promise<void> {
