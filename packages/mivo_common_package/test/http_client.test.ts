@@ -241,6 +241,25 @@ describe('common API', () => {
     expect(Constant.ApiSecret).toBeNull();
   });
 
+  it('an init started ahead hands its result, toast and all, to the next call only; the call after runs again', async () => {
+    const inits = () => LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/init?')).length;
+    const before = inits();
+    await force({ path: '/user/init', code: 9 });
+    LogsInterceptors.sResponsesHttpUrl.length = 0;
+    CommonRepository.startApiInit();
+    CommonRepository.startApiInit();
+    await vi.waitFor(() => expect(LogsInterceptors.sResponsesHttpUrl.join()).toContain('/user/init?'));
+    await settle();
+    // Refused before any screen took it: the toast waits for the taker.
+    expect(toasts).toEqual([]);
+    expect(await CommonRepository.apiInit()).toBe(false);
+    expect(toasts).toEqual(['forced answer']);
+    expect(inits() - before).toBe(1);
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(inits() - before).toBe(2);
+    expect(Constant.ApiSecret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it('an init on a key that is signed in elsewhere takes the new key the server gives', async () => {
     await CommonRepository.apiInit();
     const phone = '900111222';
@@ -260,6 +279,21 @@ describe('common API', () => {
     // The new key and its secret sign.
     const status = await httpManager.netFetch('GET', '/common/app/approval_status?');
     expect(status.data).toMatchObject({ code: 0 });
+  });
+
+  it('a first start asks for the secret without reading the secure store; the next start reads the one it kept', async () => {
+    const inits = () => LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/user/init?')).length;
+    const before = inits();
+    const read = vi.spyOn(secureStore(), 'getItem');
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(read).not.toHaveBeenCalled();
+    const secret = Constant.ApiSecret;
+    Constant.APIKEY = null;
+    Constant.ApiSecret = null;
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(read).toHaveBeenCalled();
+    expect(Constant.ApiSecret).toBe(secret);
+    expect(inits() - before).toBe(1);
   });
 
   it('a signed-in install that starts again keeps its key, its secret and its session', async () => {

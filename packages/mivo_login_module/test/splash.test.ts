@@ -124,7 +124,8 @@ describe('splash page', () => {
     await state.firstNavigation(null);
     expect(state.error).toBeNull();
     expect(shown.map((s) => s.route)).toEqual(['login/chooseLoginWay']);
-    expect(seen).toEqual([null, 'storage is not available', null]);
+    // The first run redraws the page only for its error; the retry clears it.
+    expect(seen).toEqual(['storage is not available', null]);
   });
 });
 

@@ -4,7 +4,7 @@ import './random_values';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
-import { ApplicationBloc, CommonInit, ErrorReporter, NetBloc, ThemeModel, Log } from 'mivo_common_package/start';
+import { ApplicationBloc, CommonInit, CommonRepository, ErrorReporter, NetBloc, ThemeModel, Log } from 'mivo_common_package/start';
 import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget/start';
 import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
@@ -51,6 +51,8 @@ export function Root() {
     setPhase({ kind: 'starting' });
     CommonInit.initCommonMain(true).then(
       () => {
+        // The key and secret are fetched while the first views draw; the splash page takes the answer.
+        CommonRepository.startApiInit();
         // Chart settings the server did not answer for last time are sent again, with the tools module.
         whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
         setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() });

@@ -12,13 +12,26 @@ import { Log } from '../utils/log';
 import { readObject } from '../bean/json_read';
 
 let initInFlight: Promise<boolean> | null = null;
+/**
+ * A run started ahead of its first caller, whose result that caller takes; the server's
+ * refusal is shown once it has been taken (the start-up may begin it before any screen can
+ * show a toast).
+ */
+let initAhead: { result: Promise<boolean>; take: () => void } | null = null;
 
 // The server hands a key's secret out only while the key speaks for nobody, so the install
 // keeps the secret it was given (in the secure store, never the preferences) and reuses it
 // at the next start instead of asking again.
 const SECRET_ITEM = 'api_secret';
 
+/**
+ * The write of the secret just received. The init does not wait for it (its answer is what
+ * the first screens wait on); the store's next read or removal does.
+ */
+let keeping: Promise<void> = Promise.resolve();
+
 async function storedSecret(key: string): Promise<string | null> {
+  await keeping;
   try {
     const raw = await secureStore().getItem(SECRET_ITEM);
     const held = raw ? readObject(JSON.parse(raw)) : undefined;
@@ -42,6 +55,7 @@ async function keepSecret(apikey: string, secret: string): Promise<void> {
 
 /** Forgets the kept secret (at log-out, when the key goes too). */
 export async function forgetApiSecret(): Promise<void> {
+  await keeping;
   try {
     await secureStore().deleteItem(SECRET_ITEM);
   } catch (e) {
@@ -89,14 +103,16 @@ async function initParams(): Promise<Record<string, unknown>> {
   return params;
 }
 
-async function runInit(): Promise<boolean> {
+async function runInit(refused: (msg: string | null) => void): Promise<boolean> {
   let key = SpUtil.getString(SpKeys.API_KEY);
+  const made = !key;
   if (!key) {
     key = Utils.newApiKey();
     await SpUtil.putString(SpKeys.API_KEY, key);
   }
   Constant.APIKEY = key;
-  const kept = await storedSecret(key);
+  // A key made just now has no secret kept for it.
+  const kept = made ? null : await storedSecret(key);
   if (kept) {
     Constant.ApiSecret = kept;
     return true;
@@ -106,7 +122,7 @@ async function runInit(): Promise<boolean> {
   if (!res.isSuccess) return false;
   const env = BaseResp.fromJson(res.data);
   if (env.code !== 0) {
-    ToastUtil.showToast(env.msg);
+    refused(env.msg);
     return false;
   }
   const data = env.data as Record<string, unknown> | null;
@@ -120,7 +136,8 @@ async function runInit(): Promise<boolean> {
     await SpUtil.putString(SpKeys.API_KEY, newKey);
   }
   Constant.ApiSecret = secret;
-  await keepSecret(Constant.APIKEY ?? key, secret);
+  const apikey = Constant.APIKEY ?? key;
+  keeping = keeping.then(() => keepSecret(apikey, secret));
   return true;
 }
 
@@ -132,7 +149,17 @@ export class CommonRepository {
    * arrive while a run is in flight share it, so one key is made and one secret kept.
    */
   static apiInit(): Promise<boolean> {
-    initInFlight ??= runInit()
+    if (initAhead) {
+      const ahead = initAhead;
+      initAhead = null;
+      ahead.take();
+      return ahead.result;
+    }
+    return CommonRepository.sharedInit((msg) => ToastUtil.showToast(msg));
+  }
+
+  private static sharedInit(refused: (msg: string | null) => void): Promise<boolean> {
+    initInFlight ??= runInit(refused)
       .catch((e: unknown) => {
         Log.info(`api init failed: ${e instanceof Error ? e.message : String(e)}`);
         return false;
@@ -141,6 +168,29 @@ export class CommonRepository {
         initInFlight = null;
       });
     return initInFlight;
+  }
+
+  /**
+   * Starts the init as soon as the start-up holds what it needs, so its answer can arrive
+   * while the first page draws. The next `apiInit` call takes this run's result, settled or
+   * not; later calls run again as before.
+   */
+  static startApiInit(): void {
+    if (initAhead) return;
+    let taken = false;
+    let held: string | null = null;
+    const result = CommonRepository.sharedInit((msg) => {
+      if (taken) ToastUtil.showToast(msg);
+      else held = msg;
+    });
+    initAhead = {
+      result,
+      take: () => {
+        taken = true;
+        ToastUtil.showToast(held);
+        held = null;
+      },
+    };
   }
 
   static async reportError(content: string, title: string): Promise<void> {

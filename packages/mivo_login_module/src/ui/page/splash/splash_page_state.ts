@@ -55,7 +55,8 @@ export class SplashPageState extends PageState {
   }
 
   async firstNavigation(context: unknown): Promise<void> {
-    this.setState(() => (this.error = null));
+    // A retry clears the error shown; the first run has none to clear and draws nothing again.
+    if (this.error !== null) this.setState(() => (this.error = null));
     // A saved user's first screen depends on the database, which opens beside the server
     // calls; a user who is not signed in sees the login screen first, the database opening
     // behind it (the sign-in waits for it).
