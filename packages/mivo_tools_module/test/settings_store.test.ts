@@ -100,6 +100,26 @@ describe('Western settings', () => {
     expect(SpUtil.getString(PENDING_KEY)).toBe('{}');
   });
 
+  it('while the tables are still opening reads the server and writes its copy down once they are open; without a server copy, theirs', async () => {
+    await ChartSettingsStore.saveChartConfig(18, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
+    await ChartSettingsStore.whenSaved();
+    await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
+    await SqlUtil.setTable('modernChartConfig').insert({ uid: stack.userId, chartType: 14, config: JSON.stringify({ houseCusp: 8 }) });
+    ChartSettingsStore.clearMemory();
+    let open!: () => void;
+    const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (open = r)));
+    const fromServer = await ChartSettingsStore.getChartConfig(18, 0);
+    let local: number | null = null;
+    const waiting = ChartSettingsStore.getChartConfig(14, 0).then((r) => (local = r.houseCusp));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([fromServer.houseCusp, local, (await rows('modernChartConfig')).map((x) => x.chartType)]).toEqual([5, null, [14]]);
+    open();
+    await started;
+    await waiting;
+    expect(local).toBe(8);
+    await vi.waitFor(async () => expect((await rows('modernChartConfig')).map((x) => x.chartType)).toEqual([14, 18]));
+  });
+
   it('sends pending saves at start', async () => {
     await force(stack.server, { path: '/chart/config/g01_save_v2', status: 500 });
     await ChartSettingsStore.saveChartConfig(19, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 6 }));

@@ -115,6 +115,8 @@ function saveToServer(key: string, text: string): Promise<void> {
 let localQueue: Promise<void> = Promise.resolve();
 
 async function writeRow(family: number, mode: number, uid: string | null, config: string): Promise<void> {
+  // Tables still opening (put off while a chart by address draws) are waited for.
+  await DatabaseProvider.whenStarted();
   if (!uid || !DatabaseProvider.db) return;
   const table = SqlUtil.setTable(tableOf(mode));
   const row = { uid, config, chartType: family };
@@ -169,11 +171,17 @@ export class ChartSettingsStore {
       void ChartSettingsStore.saveChartConfigToDataBase(family, mode, record).catch(() => {});
       return keep(record);
     }
+    // Without the server, tables that were still opening give their copy once they are open.
+    if (DatabaseProvider.isStarting) {
+      await DatabaseProvider.whenStarted();
+      const opened = await ChartSettingsStore.readLocal(family, mode, uid);
+      if (opened) return keep(opened);
+    }
     return keep(ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(family, mode)));
   }
 
   private static async readLocal(family: number, mode: number, uid: string | null): Promise<ChartAstroProfessionalConfigModel | null> {
-    if (!uid || !DatabaseProvider.db) return null;
+    if (!uid || !DatabaseProvider.db || DatabaseProvider.isStarting) return null;
     try {
       const rows = await SqlUtil.setTable(tableOf(mode)).rawQuery(
         `SELECT config FROM ${tableOf(mode)} WHERE uid = ? AND chartType = ? ORDER BY id`,
