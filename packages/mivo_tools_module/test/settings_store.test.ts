@@ -100,24 +100,20 @@ describe('Western settings', () => {
     expect(SpUtil.getString(PENDING_KEY)).toBe('{}');
   });
 
-  it('while the tables are still opening reads the server and writes its copy down once they are open; without a server copy, theirs', async () => {
+  it('while the tables are still opening reads the server, not them, and writes its copy down once they are open', async () => {
     await ChartSettingsStore.saveChartConfig(18, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
     await ChartSettingsStore.whenSaved();
-    await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
-    await SqlUtil.setTable('modernChartConfig').insert({ uid: stack.userId, chartType: 14, config: JSON.stringify({ houseCusp: 8 }) });
+    await vi.waitFor(async () => expect(await rows('modernChartConfig')).toHaveLength(1));
+    await SqlUtil.setTable('modernChartConfig').updates({ config: JSON.stringify({ houseCusp: 8 }) }, { uid: stack.userId });
     ChartSettingsStore.clearMemory();
     let open!: () => void;
     const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (open = r)));
-    const fromServer = await ChartSettingsStore.getChartConfig(18, 0);
-    let local: number | null = null;
-    const waiting = ChartSettingsStore.getChartConfig(14, 0).then((r) => (local = r.houseCusp));
+    expect((await ChartSettingsStore.getChartConfig(18, 0)).houseCusp).toBe(5);
     await new Promise((r) => setTimeout(r, 50));
-    expect([fromServer.houseCusp, local, (await rows('modernChartConfig')).map((x) => x.chartType)]).toEqual([5, null, [14]]);
+    expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(8);
     open();
     await started;
-    await waiting;
-    expect(local).toBe(8);
-    await vi.waitFor(async () => expect((await rows('modernChartConfig')).map((x) => x.chartType)).toEqual([14, 18]));
+    await vi.waitFor(async () => expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(5));
   });
 
   it('sends pending saves at start', async () => {

@@ -171,16 +171,11 @@ export class ChartSettingsStore {
       void ChartSettingsStore.saveChartConfigToDataBase(family, mode, record).catch(() => {});
       return keep(record);
     }
-    // Without the server, tables that were still opening give their copy once they are open.
-    if (DatabaseProvider.isStarting) {
-      await DatabaseProvider.whenStarted();
-      const opened = await ChartSettingsStore.readLocal(family, mode, uid);
-      if (opened) return keep(opened);
-    }
     return keep(ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(family, mode)));
   }
 
   private static async readLocal(family: number, mode: number, uid: string | null): Promise<ChartAstroProfessionalConfigModel | null> {
+    // Tables still opening are not waited for: the server's copy is as good.
     if (!uid || !DatabaseProvider.db || DatabaseProvider.isStarting) return null;
     try {
       const rows = await SqlUtil.setTable(tableOf(mode)).rawQuery(
