@@ -10,6 +10,7 @@ import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start'
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
@@ -68,8 +69,9 @@ export function readsDatabase(name: string, params: RouteParams): boolean {
 
 /**
  * For the page of the app's address (none: the start page): none when it reads the local tables
- * before it draws; else settles when they may begin to load, once the later modules are in and
- * the page has gone quiet, so that the tables' download leaves the link to what that page needs.
+ * before it draws; else settles when they may begin to load, once the later modules are in, the
+ * page has gone quiet and the engine worker (when made) has its script and files, so that the
+ * tables' download leaves the link to what that page needs.
  */
 export function databaseWaitOf(address: string | null): Promise<void> | null {
   if (!address) return null;
@@ -80,8 +82,8 @@ export function databaseWaitOf(address: string | null): Promise<void> | null {
     return null;
   }
   if (readsDatabase(route.name, route.params)) return null;
-  return loadLater().then(
-    () => whenQuiet(),
+  return Promise.all([loadLater().then(whenQuiet), WorkerAstroClient.latest?.started]).then(
+    () => {},
     () => {},
   );
 }
