@@ -28,11 +28,15 @@ describe('coins', () => {
       viewport: { width: 390, height: 800 },
       waitFor: 'main-bottom',
     });
+    // The coin page's number face is fetched when a text in it first shows, not with the home page.
+    const numberFace = () => page.evaluate(() => [...document.fonts].find((f) => f.family.includes('DINAlternateBold'))?.status ?? 'none');
+    expect(await numberFace()).toBe('unloaded');
     await mineTab(page);
     await page.getByRole('button', { name: 'Tovi幣' }).click();
     await page.getByText('我的Tovi幣').waitFor();
     await page.getByText('NT$ 60').first().waitFor();
     await expect.poll(() => total(page).textContent()).toBe('0');
+    await expect.poll(numberFace).toBe('loaded');
     await shot(page, 'coins-empty');
 
     await page.getByRole('button', { name: '立即儲值' }).click();

@@ -158,4 +158,35 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('a saved user opening a chart by its address: the tables load after the later modules, and back lands on the main screens', async () => {
+    const { page, errors, close } = await open();
+    const apikey = await page.evaluate(() => (JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY: string }).API_KEY);
+    const user = (await (
+      await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
+    ).json()) as object;
+    await page.evaluate((u) => {
+      const prefs = JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
+      prefs.SP_USER_INFO = JSON.stringify(u);
+      localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
+    }, user);
+    const seen: string[] = [];
+    page.on('request', (r) => seen.push(`asked ${new URL(r.url()).pathname}`));
+    page.on('requestfinished', (r) => seen.push(`got ${new URL(r.url()).pathname}`));
+    const doc = {
+      ...{ itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0 },
+      ...{ timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' },
+    };
+    await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
+    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await shot(page, '3-chart-by-address');
+    await page.goBack();
+    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await shot(page, '4-back-to-main');
+    const at = (line: RegExp) => seen.findIndex((l) => line.test(l));
+    expect(at(/^got .*\/later-/)).toBeGreaterThan(-1);
+    expect(at(/^asked .*sql-wasm/)).toBeGreaterThan(at(/^got .*\/later-/));
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

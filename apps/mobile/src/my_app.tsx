@@ -27,7 +27,7 @@ import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
+import { databaseWaitOf, loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
 
 export interface AppShell {
@@ -80,6 +80,7 @@ export function makeShell(): AppShell {
   // beside the splash's own work, which waits for them before it navigates.
   const needsLater = () => !!AccountManager.getInstance().currentUser || !!initialAddress();
   if (needsLater()) void loadLater().catch(() => {});
+  SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {
     if (needsLater()) await loadLater();
   };

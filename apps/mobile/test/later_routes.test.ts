@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Router } from 'mivo_route_package';
 import { LATER_LINK_ROUTES as linkRoutes, laterRoutes } from '../src/routes/later';
 import { LATER_LINK_ROUTES, LATER_ROUTES } from '../src/routes/later_route_table';
-import { laterRegistrar } from '../src/routes/lazy_routes';
+import { databaseWaitOf, laterRegistrar } from '../src/routes/lazy_routes';
 
 function table(): [string, 'route' | 'function'][] {
   const { names, handlers } = laterRoutes();
@@ -36,5 +36,19 @@ describe('later routes', () => {
     laterRegistrar(router).configureRoutes();
     expect(router.names()).toEqual(LATER_ROUTES.map(([n]) => n));
     for (const [name, kind] of LATER_ROUTES) expect(router.handlerOf(name)?.type).toBe(kind);
+  });
+
+  it.each([
+    ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
+    ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],
+    ['/tools/chart', true],
+    ['/tools/chart?doc1=', true],
+    ['/tools/chart?doc1=%E0%A4%A', true],
+    ['/main/bottom', true],
+    ['/archive/archiveList?doc1=%7B%7D', true],
+  ])('an address %s waits for the local tables before its page: %s', (address, waits) => {
+    const wait = databaseWaitOf(address);
+    void wait?.catch(() => {});
+    expect(wait === null).toBe(waits);
   });
 });

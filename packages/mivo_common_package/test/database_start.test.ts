@@ -127,6 +127,26 @@ describe('the database at start', () => {
     expect(kept()).toEqual([]);
   });
 
+  it('a start put off opens nothing until it may, and what waits for the tables waits for it and what follows it', async () => {
+    ownFile(path, 3);
+    let may!: () => void;
+    const after: string[] = [];
+    const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (may = r)), async (s) => {
+      await new Promise((r) => setTimeout(r, 5));
+      after.push(s.state);
+    });
+    let waited = false;
+    const waiting = DatabaseProvider.whenStarted().then(() => (waited = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([init.mock.calls.length, waited, DatabaseProvider.isStarting]).toEqual([0, false, true]);
+    may();
+    await waiting;
+    expect(after).toEqual(['opened']);
+    expect(await started).toEqual({ state: 'opened' });
+    expect(DatabaseProvider.isStarting).toBe(false);
+    expect(await localIds()).toEqual(PROFILES);
+  });
+
   it('a file whose upgrade fails is kept aside once and a new file takes its place', async () => {
     failingUpgrade(path);
     const first = await new DatabaseProvider().start();

@@ -109,6 +109,25 @@ describe('splash page', () => {
     expect(SplashPageState.resumedFirstProfile).toBe(pages.length === 2);
   });
 
+  it('opens an address that draws without the database at once; the database loads after it, once it may', async () => {
+    await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
+    let may!: () => void;
+    SplashPageState.firstPageWithoutDatabase = () => new Promise<void>((r) => (may = r));
+    const after = vi.fn(() => order.push('address'));
+    SplashPageState.afterFirstNavigation = after;
+    try {
+      const done = new SplashPageState().firstNavigation(null);
+      await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1));
+      expect(shown.map((s) => [s.route, s.mode])).toEqual([['main/bottom', 'clearStack']]);
+      expect([order, DatabaseProvider.isStarting]).toEqual([['api', 'address'], true]);
+      may();
+      await done;
+      expect([order, DatabaseProvider.isStarting]).toEqual([['api', 'address', 'database'], false]);
+    } finally {
+      SplashPageState.firstPageWithoutDatabase = () => null;
+    }
+  });
+
   it('shows a failing step with its reason, reports it once and can try again', async () => {
     await start();
     const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
@@ -160,6 +179,23 @@ describe('splash page with a database it cannot use', () => {
     expect(shown.map((s) => [s.route, s.mode])).toEqual([['login/chooseLoginWay', 'replace']]);
     await SqlUtil.setTable('archive').insert({ itemId: 'x1' });
     expect(await SqlUtil.setTable('archive').get()).toHaveLength(1);
+  });
+
+  it('a saved user opened at a page that draws without the database is told, and the profiles are fetched again under that page', async () => {
+    await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
+    vi.spyOn(DatabaseProvider.prototype, 'init').mockRejectedValue(new DatabaseException('refused', 'laterVersion'));
+    const sync = vi.spyOn(PushActionUtil, 'syncProfiles');
+    const store = vi.spyOn(PushActionUtil, 'storeProfiles').mockResolvedValue();
+    SplashPageState.firstPageWithoutDatabase = () => Promise.resolve();
+    try {
+      await new SplashPageState().firstNavigation(null);
+    } finally {
+      SplashPageState.firstPageWithoutDatabase = () => null;
+    }
+    // The main screens wait under the address's page for the profiles; nothing replaces that page.
+    expect([sync.mock.calls.length, store.mock.calls.length]).toEqual([0, 1]);
+    expect(shown.map((s) => [s.route, s.mode])).toEqual([['main/bottom', 'clearStack']]);
+    expect(toasts).toEqual([S.current.local_data_later_version]);
   });
 
   it('a saved user is told and reaches the main screens with the profiles fetched again', async () => {

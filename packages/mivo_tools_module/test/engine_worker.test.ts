@@ -103,11 +103,15 @@ describe('engine worker', () => {
     const make = vi.fn(() => page);
     const client = new WorkerAstroClient(make, '/assets/file');
     expect(make).not.toHaveBeenCalled();
+    expect(client.started).toBeNull();
     const charts = vi.spyOn(ApiClient.prototype, 'getChart');
     const wheels = vi.spyOn(ApiClient.prototype, 'renderChart');
     warmEngine();
     warmEngine();
     expect(make).toHaveBeenCalledTimes(1);
+    // Started once the worker has said so.
+    await client.started;
+    expect(seen).toEqual(['ready']);
     // The warm-up's chart is computed, and drawn from what came back.
     await vi.waitFor(() => expect(wheels).toHaveBeenCalledTimes(1));
     await expect(wheels.mock.results[0]!.value).resolves.toHaveProperty('d');

@@ -100,6 +100,22 @@ describe('Western settings', () => {
     expect(SpUtil.getString(PENDING_KEY)).toBe('{}');
   });
 
+  it('while the tables are still opening reads the server, not them, and writes its copy down once they are open', async () => {
+    await ChartSettingsStore.saveChartConfig(18, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
+    await ChartSettingsStore.whenSaved();
+    await vi.waitFor(async () => expect(await rows('modernChartConfig')).toHaveLength(1));
+    await SqlUtil.setTable('modernChartConfig').updates({ config: JSON.stringify({ houseCusp: 8 }) }, { uid: stack.userId });
+    ChartSettingsStore.clearMemory();
+    let open!: () => void;
+    const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (open = r)));
+    expect((await ChartSettingsStore.getChartConfig(18, 0)).houseCusp).toBe(5);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(8);
+    open();
+    await started;
+    await vi.waitFor(async () => expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(5));
+  });
+
   it('sends pending saves at start', async () => {
     await force(stack.server, { path: '/chart/config/g01_save_v2', status: 500 });
     await ChartSettingsStore.saveChartConfig(19, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 6 }));

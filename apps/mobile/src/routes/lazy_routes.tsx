@@ -1,12 +1,16 @@
 // The routes of the modules after the login module, before their code has loaded: each name is
 // registered at start-up with its kind (from later_route_table.ts), and its first use loads
-// `later.ts` (a chunk of its own in the browser build), which then answers for it.
+// `later.ts` (a chunk of its own in the browser build), which then answers for it. Their pages
+// read the local tables, which may still be opening (behind the login screen, or put off while
+// a page that draws without them opens first): each waits for them, but a chart with its profile
+// in the address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
+import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
@@ -18,9 +22,7 @@ const waiting: ((m: Later) => void)[] = [];
 /** Loads the later modules once (again after a failed load) and installs what they bring. */
 export function loadLater(): Promise<Later> {
   loading ??= import('./later').then(
-    async (m) => {
-      // Their pages read the local tables, which may still be opening behind the login screen.
-      await DatabaseProvider.whenStarted();
+    (m) => {
       m.installLater();
       loaded = { module: m, handlers: m.laterRoutes().handlers };
       for (const f of waiting.splice(0)) {
@@ -55,6 +57,56 @@ export function loadLaterWhenIdle(): void {
   else setTimeout(start, 1000);
 }
 
+/** The chart pages that get their profile in the address draw without the local tables. */
+const CHART_ROUTES = new Set(['tools/chart', 'tools/simple_chart']);
+
+/** Whether the route's page reads the local tables before it first draws. */
+export function readsDatabase(name: string, params: RouteParams): boolean {
+  if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) return true;
+  const doc1 = params['doc1'];
+  return !(Array.isArray(doc1) ? doc1[0] : doc1);
+}
+
+/**
+ * For the page of the app's address (none: the start page): none when it reads the local tables
+ * before it draws; else settles when they may begin to load, once the later modules are in, the
+ * page has gone quiet and the engine worker (when made) has its script and files, so that the
+ * tables' download leaves the link to what that page needs.
+ */
+export function databaseWaitOf(address: string | null): Promise<void> | null {
+  if (!address) return null;
+  let route: { name: string; params: RouteParams };
+  try {
+    route = parsePath(address);
+  } catch {
+    return null;
+  }
+  if (readsDatabase(route.name, route.params)) return null;
+  return Promise.all([loadLater().then(whenQuiet), WorkerAstroClient.latest?.started]).then(
+    () => {},
+    () => {},
+  );
+}
+
+function whenQuiet(): Promise<void> {
+  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
+  return new Promise((resolve) => {
+    if (g.requestIdleCallback) g.requestIdleCallback(() => resolve(), { timeout: 4000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
+/** Whether the route's page may open now: its module is in and the tables it reads are open. */
+function ready(name: string, params: RouteParams): boolean {
+  return !!loaded && !(DatabaseProvider.isStarting && readsDatabase(name, params));
+}
+
+/** Loads the later modules and, for a page that reads them, waits for the local tables. */
+async function prepare(name: string, params: RouteParams): Promise<void> {
+  await loadLater();
+  if (readsDatabase(name, params)) await DatabaseProvider.whenStarted();
+}
+
 function realHandler(name: string): Handler | undefined {
   const h = loaded?.handlers.get(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
@@ -63,18 +115,18 @@ function realHandler(name: string): Handler | undefined {
 
 /** The page of a route whose module is loading: blank, then the route's own page. */
 function LaterRoutePage(props: { name: string; context: unknown; params: RouteParams }): ReactNode {
-  const [state, setState] = useState<'loading' | 'ready' | string>(loaded ? 'ready' : 'loading');
+  const [state, setState] = useState<'loading' | 'ready' | string>(ready(props.name, props.params) ? 'ready' : 'loading');
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
-    loadLater().then(
+    prepare(props.name, props.params).then(
       () => live && setState('ready'),
       (e: unknown) => live && setState(e instanceof Error ? e.message : String(e)),
     );
     return () => {
       live = false;
     };
-  }, [state]);
+  }, [state, props.name, props.params]);
   if (state === 'ready') return (realHandler(props.name)?.handlerFunc(props.context, props.params) as ReactNode) ?? null;
   if (state !== 'loading') return <StartupErrorPage reason={state} onRetry={() => setState('loading')} />;
   return <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="route-loading" />;
@@ -87,8 +139,8 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
       // Once loaded, at once: a route that opens its own page opens it in the same turn, as
       // the browser's address expects.
       handlerFunc: (context, params) => {
-        if (loaded) return void realHandler(name)?.handlerFunc(context, params);
-        void loadLater().then(
+        if (ready(name, params)) return void realHandler(name)?.handlerFunc(context, params);
+        void prepare(name, params).then(
           () => realHandler(name)?.handlerFunc(context, params),
           (e: unknown) => void ErrorReporter.report(e),
         );
@@ -98,7 +150,11 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
   return {
     type: 'route',
     handlerFunc: (context, params) =>
-      loaded ? realHandler(name)?.handlerFunc(context, params) : <LaterRoutePage name={name} context={context} params={params} />,
+      ready(name, params) ? (
+        realHandler(name)?.handlerFunc(context, params)
+      ) : (
+        <LaterRoutePage name={name} context={context} params={params} />
+      ),
   };
 }
 

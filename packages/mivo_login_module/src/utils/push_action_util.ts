@@ -66,16 +66,21 @@ export class PushActionUtil {
    */
   static async syncProfiles(): Promise<void> {
     try {
-      const list = await MyRepository.getArchiveList();
-      for (const profile of list?.items ?? []) {
-        try {
-          await storeProfile(profile);
-        } catch (e) {
-          Log.info(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }
+      await PushActionUtil.storeProfiles();
     } finally {
       await appNavigator().navigateToPage(MAIN_ROUTE, { transition: 'fadeIn', replace: true, clearStack: true });
+    }
+  }
+
+  /** Copies the user's profiles into the local table, one after another; a failed one is skipped. */
+  static async storeProfiles(): Promise<void> {
+    const list = await MyRepository.getArchiveList();
+    for (const profile of list?.items ?? []) {
+      try {
+        await storeProfile(profile);
+      } catch (e) {
+        Log.info(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
   }
 

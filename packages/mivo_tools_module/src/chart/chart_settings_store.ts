@@ -115,6 +115,8 @@ function saveToServer(key: string, text: string): Promise<void> {
 let localQueue: Promise<void> = Promise.resolve();
 
 async function writeRow(family: number, mode: number, uid: string | null, config: string): Promise<void> {
+  // Tables still opening (put off while a chart by address draws) are waited for.
+  await DatabaseProvider.whenStarted();
   if (!uid || !DatabaseProvider.db) return;
   const table = SqlUtil.setTable(tableOf(mode));
   const row = { uid, config, chartType: family };
@@ -173,7 +175,8 @@ export class ChartSettingsStore {
   }
 
   private static async readLocal(family: number, mode: number, uid: string | null): Promise<ChartAstroProfessionalConfigModel | null> {
-    if (!uid || !DatabaseProvider.db) return null;
+    // Tables still opening are not waited for: the server's copy is as good.
+    if (!uid || !DatabaseProvider.db || DatabaseProvider.isStarting) return null;
     try {
       const rows = await SqlUtil.setTable(tableOf(mode)).rawQuery(
         `SELECT config FROM ${tableOf(mode)} WHERE uid = ? AND chartType = ? ORDER BY id`,

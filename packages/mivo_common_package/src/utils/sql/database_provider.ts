@@ -119,13 +119,32 @@ export class DatabaseProvider {
    * memory. Gives what happened, for the user to be told.
    */
   start(): Promise<DatabaseStart> {
-    const started = this.openForStart();
+    return this.startAfter(Promise.resolve());
+  }
+
+  /**
+   * As `start`, once `ready` has settled (whichever way), and followed by `then` with what
+   * happened: what waits for the tables waits from now on, for both.
+   */
+  startAfter(ready: Promise<unknown>, then?: (start: DatabaseStart) => Promise<void>): Promise<DatabaseStart> {
+    const started = ready
+      .catch(() => {})
+      .then(() => this.openForStart())
+      .then(async (start) => {
+        await then?.(start).catch((e: unknown) => Log.info(`after the database start: ${e instanceof Error ? e.message : String(e)}`));
+        return start;
+      });
     DatabaseProvider.starting = started;
+    DatabaseProvider.settled = false;
+    void started.finally(() => {
+      if (DatabaseProvider.starting === started) DatabaseProvider.settled = true;
+    });
     return started;
   }
 
   /** The latest start, while it runs and after: what waits for the tables waits for it. */
   private static starting: Promise<DatabaseStart> | null = null;
+  private static settled = true;
 
   /**
    * Settles when the latest `start` has settled (at once when none was begun): pages that may
@@ -133,6 +152,11 @@ export class DatabaseProvider {
    */
   static async whenStarted(): Promise<void> {
     await DatabaseProvider.starting?.catch(() => {});
+  }
+
+  /** Whether a start is put off or running, so that `whenStarted` would wait. */
+  static get isStarting(): boolean {
+    return !DatabaseProvider.settled;
   }
 
   private async openForStart(): Promise<DatabaseStart> {

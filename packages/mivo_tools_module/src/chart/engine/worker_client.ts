@@ -30,6 +30,8 @@ export class WorkerAstroClient {
   private nextId = 0;
   private warmed = false;
   private readonly waiting = new Map<number, Waiting>();
+  private settleStarted: () => void = () => {};
+  private readonly startedIn: Promise<void> = new Promise((resolve) => (this.settleStarted = resolve));
   private port: WorkerPort | null = null;
   private readonly makeWorker: () => WorkerPort;
   readonly api: AstroAPI;
@@ -99,6 +101,11 @@ export class WorkerAstroClient {
     this.worker();
   }
 
+  /** Settles once the worker has its script and data files in, or has failed; none while it is not made. */
+  get started(): Promise<void> | null {
+    return this.port ? this.startedIn : null;
+  }
+
   /** Calls still waiting for their answer. */
   get pending(): number {
     return this.waiting.size;
@@ -121,7 +128,7 @@ export class WorkerAstroClient {
   }
 
   private onMessage(msg: FromWorker): void {
-    if (msg.kind === 'ready') return;
+    if (msg.kind === 'ready') return this.settleStarted();
     const w = this.waiting.get(msg.id);
     if (!w) return;
     this.waiting.delete(msg.id);
@@ -143,6 +150,7 @@ export class WorkerAstroClient {
   }
 
   private failAll(e: Error): void {
+    this.settleStarted();
     for (const w of this.waiting.values()) w.reject(e);
     this.waiting.clear();
   }

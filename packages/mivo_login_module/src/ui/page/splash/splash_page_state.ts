@@ -1,6 +1,8 @@
 // The splash page's work after its first frame: API key and server secret, then the login
 // screen (the local database opening behind it) or, for a saved user, the local database and
-// the main screens; a new user whose browser reloads the first-profile page stays on it.
+// the main screens (opened at an address whose page draws without the database, that page at
+// once over the main screens, the database after it); a new user whose browser reloads the
+// first-profile page stays on it.
 import { Application } from 'mivo_route_package';
 import {
   AccountManager,
@@ -39,15 +41,24 @@ export class SplashPageState extends PageState {
   static resumedFirstProfile = false;
   /** Awaited before the first navigation (the app loads the pages that navigation needs). */
   static beforeFirstNavigation: (() => Promise<void>) | undefined;
+  /**
+   * For a saved user, when the page of the app's address draws without the local database:
+   * settles when the database may begin to load; none when that page reads the database.
+   */
+  static firstPageWithoutDatabase: () => Promise<void> | null = () => null;
 
   error: string | null = null;
   /** This splash's start of the database (one, however often the page's work is tried again). */
   private database: Promise<DatabaseStart> | null = null;
 
-  private startDatabase(): Promise<DatabaseStart> {
+  private startDatabase(putOff: Promise<void> | null = null): Promise<DatabaseStart> {
     // The database never keeps the user here: a file it cannot use is left as it is and the
-    // app goes on (with the tables in memory, or a new file beside the kept one).
-    this.database ??= new DatabaseProvider().start().catch((e: unknown): DatabaseStart => {
+    // app goes on (with the tables in memory, or a new file beside the kept one). Put off, it
+    // fetches the profiles again itself when the file was not opened as it was, before the
+    // pages that wait for the tables go on.
+    const provider = new DatabaseProvider();
+    const refetch = (start: DatabaseStart) => (start.state === 'opened' ? Promise.resolve() : PushActionUtil.storeProfiles());
+    this.database ??= (putOff ? provider.startAfter(putOff, refetch) : provider.start()).catch((e: unknown): DatabaseStart => {
       Log.info(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
       return { state: 'none', code: 'error' };
     });
@@ -61,7 +72,8 @@ export class SplashPageState extends PageState {
     // calls; a user who is not signed in sees the login screen first, the database opening
     // behind it (the sign-in waits for it).
     const signedIn = !!AccountManager.getInstance().currentUser;
-    if (signedIn) void this.startDatabase();
+    const putOff = signedIn ? SplashPageState.firstPageWithoutDatabase() : null;
+    if (signedIn) void this.startDatabase(putOff);
     try {
       await CommonRepository.apiInit();
       await SplashPageState.beforeFirstNavigation?.();
@@ -78,6 +90,11 @@ export class SplashPageState extends PageState {
       const opening = this.startDatabase();
       SplashPageState.afterFirstNavigation?.();
       database = await opening;
+    } else if (putOff && !SplashPageState.resumedFirstProfile && this.database) {
+      // The address's page opens at once over the main screens, which wait for the tables.
+      void PushActionUtil.pushToMivoMainModule(context);
+      SplashPageState.afterFirstNavigation?.();
+      database = await this.database;
     } else {
       database = await this.startDatabase();
       if (SplashPageState.resumedFirstProfile) {
