@@ -120,13 +120,13 @@ export class ChartUtil {
     const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
     const theme = { ...req.theme.toJson(), showFixedStar: 0 };
     const { chart, drawing } = await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size, opts.wanted);
+    // A caller that no longer wants this chart (a newer one was asked for) is spared its label and painting.
+    if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
     // The wheel comes first: the engine draws it before the explanation's label.
     void ToolsUtils.sendExplainInfo(req.doc1, String(chart.chartSign ?? ''), req.doc2 ? 'chart2' : 'chart', {
       chartType: req.chartTypeModel.chartType,
       doc2: req.doc2,
     });
-    // A caller that no longer wants this chart (a newer one was asked for) is spared its painting.
-    if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
     const rdate = readObject(chart.data)?.['rdate'];
     return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
   }
