@@ -9,6 +9,7 @@ import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tool
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
 import { diceChartDrawing } from '../src/chart/dice_chart';
 import { ChartData, type ChartConfigModel } from '../src/chart/bean/chart_config_model';
+import { ChartSettingsStore } from '../src/chart/chart_settings_store';
 import { ChartSource } from '../src/chart/chart_source';
 import { ChartUtil } from '../src/chart/chart_util';
 import { ChartViewState } from '../src/chart/ui/widgets/chart/chart_view_state';
@@ -108,6 +109,18 @@ describe('Western tab', () => {
     expect([one.index, one.config.chartTypeModel.chartType, one.blocs.typeChange.subject.value?.chartType]).toEqual([1, 0, 0]);
     const two = new TypeChartState(A, B);
     expect([two.index, two.config.chartTypeModel.chartType, two.blocs.typeChange.subject.value?.chartType]).toEqual([0, 6, 6]);
+  });
+  it("starts reading its first chart's settings as it is made; the wheel's own read gets the same record", async () => {
+    const read = vi.spyOn(ChartSettingsStore, 'getChartConfig');
+    const one = new TypeChartState(A, null);
+    const two = new TypeChartState(A, B);
+    expect(read.mock.calls).toEqual([
+      [one.config.effectiveChartType, 0],
+      [two.config.effectiveChartType, 0],
+    ]);
+    const first = await read.mock.results[0]!.value;
+    read.mockRestore();
+    expect(await ChartSettingsStore.getChartConfig(one.config.effectiveChartType, 0)).toBe(first);
   });
   it.each([
     // [two profiles, start index, velocity, expected index]

@@ -8,12 +8,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ASTEROID_PACK_FILE, ownEarlyTables, packAsteroidTables } from 'chart_calculator';
 import { AstroException } from 'mvlib_astro';
-import { AstroClient } from 'mv_astro_lib';
+import { AstroClient, installAstroClient } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { serveEngine } from '../src/chart/engine/astro_worker';
 import { warmEngine, WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
+import { ChartConfigModel } from '../src/chart/bean/chart_config_model';
+import { ChartSettingsStore } from '../src/chart/chart_settings_store';
+import { ChartSource } from '../src/chart/chart_source';
+import { getDefaultChartTheme } from '../src/chart/chart_theme';
+import { ChartUtil } from '../src/chart/chart_util';
+import { ToolsUtils } from '../src/tools_utils';
 import { PROFILE_A } from './support';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'chart_calculator', 'assets');
@@ -66,6 +72,14 @@ describe('engine worker', () => {
       367,
     );
     expect(drawing.d.length).toBeGreaterThan(100);
+    // The chart and its wheel in one trip: the same chart, and the wheel drawn from it in place.
+    const theme = { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' };
+    const both = await client.chartWithWheel(PROFILE_A, null, settings, cmd, theme, 367, 367);
+    expect(both.chart).toEqual(inProcess);
+    expect(both.drawing).toEqual(await new ApiClient().renderChart('chart', inProcess, theme, 367, 367));
+    await expect(client.chartWithWheel({ ...PROFILE_A, year: 1700 }, null, settings, cmd, theme, 367, 367)).rejects.toMatchObject({
+      code: 'DATE_OUT_OF_RANGE',
+    });
 
     // The chart pages come in the same form as from the in-process client.
     expect(await client.api.getBaziPro(PROFILE_A)).toBe(await AstroClient().getBaziPro(PROFILE_A));
@@ -80,6 +94,38 @@ describe('engine worker', () => {
     expect((failure as AstroException).code).toBe('DATE_OUT_OF_RANGE');
     expect(client.pending).toBe(0);
     vi.unstubAllGlobals();
+  });
+
+  it("computes and draws a chart page's wheel in one trip when the worker is the app's engine, as drawn in process", async () => {
+    vi.stubGlobal('fetch', served);
+    const { page, worker } = channel();
+    serveEngine(worker);
+    const ops: string[] = [];
+    const port: WorkerPort = {
+      postMessage: (m) => (m.kind === 'call' && ops.push(m.op), page.postMessage(m)),
+      addEventListener: page.addEventListener,
+    };
+    const client = new WorkerAstroClient(port, '/assets/file');
+    ChartSource.init();
+    ChartSettingsStore.saveChartConfigToRom(0, 0, ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)));
+    vi.spyOn(ToolsUtils, 'sendExplainInfo').mockResolvedValue(undefined as never);
+    const req = new ChartConfigModel();
+    req.doc1 = { ...PROFILE_A };
+    req.chartTypeModel = ChartSource.singleChartTypeList.find((t) => t.chartType === 0)!;
+    req.time = req.nowTime = new Date(2024, 2, 1, 8, 5, 0).getTime();
+    req.theme = getDefaultChartTheme();
+    req.size = 367;
+    const inProcess = await ChartUtil.getChartData(req);
+    installAstroClient(client.api);
+    try {
+      const viaWorker = await ChartUtil.getChartData(req);
+      expect(ops).toEqual(['chartWithWheel']);
+      expect(viaWorker).toEqual(inProcess);
+    } finally {
+      installAstroClient(null);
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('makes the worker once: on the first call, or earlier when started', () => {
@@ -127,6 +173,27 @@ describe('engine worker', () => {
     expect(seen).toEqual(['ready', 'result']);
     vi.unstubAllGlobals();
   });
+  it("given the files' address, loads them and warms up before the page's first message", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), served(url)));
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { ApiClient: FreshClient } = await import('mv_astro_lib/engine');
+    const wheels = vi.spyOn(FreshClient.prototype, 'renderChart');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker, { assetBase: '/assets/file' });
+    expect(fetched).toEqual([`/assets/file/${ASTEROID_PACK_FILE}`]);
+    await vi.waitFor(() => expect(wheels).toHaveBeenCalledTimes(1));
+    wheels.mockRestore();
+    // The page's own start and warm-up then change nothing: the pack is not fetched again.
+    const client = new WorkerAstroClient(page, '/assets/file');
+    warmEngine();
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
+    expect(fetched).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
   it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {

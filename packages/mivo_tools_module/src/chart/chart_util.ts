@@ -11,6 +11,8 @@ import { screenRatio } from './chart_theme';
 import { DocUtils, realText } from './doc_coordinates';
 import { TimeUtil } from './time_util';
 import { ToolsUtils } from '../tools_utils';
+import { WorkerAstroClient } from './engine/worker_client';
+import type { ChartWithWheel } from './engine/worker_protocol';
 
 /**
  * A profile id the command string may carry: letters, digits, "_" and "-", as the server's record
@@ -83,6 +85,27 @@ export class ChartUtil {
   }
 
   /**
+   * A chart and its wheel: in one trip where the engine runs in its worker, else computed and then
+   * drawn, the drawing spared when the caller no longer wants the chart.
+   */
+  static async getChartWithWheel(
+    doc1: ProfileMap,
+    doc2: ProfileMap | null,
+    settings: AstroMap,
+    cmd: string,
+    theme: AstroMap,
+    size: number,
+    wanted?: () => boolean,
+  ): Promise<ChartWithWheel> {
+    const api = AstroClient();
+    const worker = WorkerAstroClient.latest;
+    if (worker && worker.api === api) return worker.chartWithWheel(doc1, doc2, settings, cmd, theme, size, size);
+    const chart = await api.getChart(doc1, doc2, settings, cmd);
+    if (wanted && !wanted()) throw new ChartNotWanted();
+    return { chart, drawing: await api.renderChart('chart', chart, theme, size, size) };
+  }
+
+  /**
    * Computes and draws the request's chart. The user's settings record and the request's theme
    * are read, not written: the engine gets a copy carrying this chart's type and profile id, and
    * the wheel is drawn from a copy of the theme without fixed stars.
@@ -95,17 +118,15 @@ export class ChartUtil {
     settings['id'] = req.doc1['id'] ?? null;
     const [first, second] = chartProfiles(req);
     const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
-    const chart = await ChartUtil.getChart(first, second, settings, cmd);
-    // A caller that no longer wants this chart (a newer one was asked for) is spared the drawing.
-    if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
     const theme = { ...req.theme.toJson(), showFixedStar: 0 };
-    // The wheel is asked for first, so the engine draws it before the explanation's label.
-    const drawn = ChartUtil.renderChart(chart, theme, req.size);
+    const { chart, drawing } = await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size, opts.wanted);
+    // A caller that no longer wants this chart (a newer one was asked for) is spared its label and painting.
+    if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
+    // The wheel comes first: the engine draws it before the explanation's label.
     void ToolsUtils.sendExplainInfo(req.doc1, String(chart.chartSign ?? ''), req.doc2 ? 'chart2' : 'chart', {
       chartType: req.chartTypeModel.chartType,
       doc2: req.doc2,
     });
-    const drawing = await drawn;
     const rdate = readObject(chart.data)?.['rdate'];
     return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
   }

@@ -14,7 +14,15 @@ import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform/file-system';
-import { decodeValues, encodeValues, WORKER_OPERATIONS, type FromWorker, type ToWorker } from './worker_protocol';
+import {
+  CHART_WITH_WHEEL,
+  decodeValues,
+  encodeValues,
+  WORKER_OPERATIONS,
+  type ChartWithWheel,
+  type FromWorker,
+  type ToWorker,
+} from './worker_protocol';
 
 interface WorkerScope {
   postMessage(message: FromWorker): void;
@@ -79,6 +87,15 @@ async function start(assetBase: string): Promise<void> {
   installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData });
 }
 
+/** The chart of `getChart`'s four arguments, and its wheel drawn with the theme, width and height that follow. */
+async function chartWithWheel(client: ApiClient, args: unknown[]): Promise<ChartWithWheel> {
+  type Theme = Parameters<ApiClient['renderChart']>[2];
+  const [doc1, doc2, settings, cmd, theme, width, height] = args as [...Parameters<ApiClient['getChart']>, Theme, number, number];
+  const chart = await client.getChart(doc1, doc2, settings, cmd);
+  const drawing = await client.renderChart('chart', chart, theme, width, height);
+  return { chart, drawing };
+}
+
 async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' }>): Promise<void> {
   busy++;
   try {
@@ -86,8 +103,10 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     await ready;
     if (!(WORKER_OPERATIONS as readonly string[]).includes(msg.op)) throw new Error(`unknown engine operation ${msg.op}`);
     const client = new ApiClient();
+    const args = decodeValues(msg.args);
     // The client checks every argument of an operation, so the decoded list is handed over as it came.
-    const value: unknown = await Reflect.apply(client[msg.op], client, decodeValues(msg.args));
+    const value: unknown =
+      msg.op === CHART_WITH_WHEEL ? await chartWithWheel(client, args) : await Reflect.apply(client[msg.op], client, args);
     scope.postMessage({ kind: 'result', id: msg.id, value: encodeValues([value]) });
   } catch (e) {
     const err = e as { code?: unknown; name?: unknown; message?: unknown };
@@ -103,8 +122,16 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
   }
 }
 
-/** Serves engine calls on the worker's scope. */
-export function serveEngine(scope: WorkerScope): void {
+/**
+ * Serves engine calls on the worker's scope. Given the data files' address, the worker loads them
+ * and warms up at once, without waiting for the page's first message: the browser hands a new
+ * worker the messages posted before its start only once the page's thread is free again.
+ */
+export function serveEngine(scope: WorkerScope, opts: { assetBase?: string } = {}): void {
+  if (opts.assetBase !== undefined) {
+    ready ??= start(opts.assetBase);
+    warming ??= warmUp();
+  }
   scope.addEventListener('message', (e) => {
     const msg = e.data;
     if (msg.kind === 'init') {

@@ -1,8 +1,16 @@
 // The engine interface answered by the engine worker: every call gets an id, and its promise
 // settles with the worker's result, or fails with the engine's exception and its code.
-import type { AstroAPI } from 'mv_astro_def';
+import type { AstroAPI, AstroMap } from 'mv_astro_def';
 import { AstroException } from 'mvlib_astro/exception';
-import { decodeValues, encodeValues, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
+import {
+  CHART_WITH_WHEEL,
+  decodeValues,
+  encodeValues,
+  type ChartWithWheel,
+  type FromWorker,
+  type ToWorker,
+  type WorkerOperation,
+} from './worker_protocol';
 
 /** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
 export interface WorkerPort {
@@ -48,7 +56,7 @@ export class WorkerAstroClient {
     if (typeof worker !== 'function') this.worker();
     // Each operation answers with what the engine interface says the worker's client gave.
     const ask =
-      <K extends WorkerOperation>(op: K) =>
+      <K extends WorkerOperation & keyof AstroAPI>(op: K) =>
       (...args: unknown[]) =>
         this.call<Awaited<ReturnType<AstroAPI[K]>>>(op, args);
     this.api = {
@@ -72,6 +80,22 @@ export class WorkerAstroClient {
       getDiceChart: ask('getDiceChart'),
     };
     WorkerAstroClient.latest = this;
+  }
+
+  /**
+   * A chart and its wheel in one trip to the worker: `getChart` of the profiles, settings and
+   * command, then `renderChart('chart', ...)` of that chart with the theme and size.
+   */
+  chartWithWheel(
+    doc1: AstroMap | null,
+    doc2: AstroMap | null,
+    settings: AstroMap | null,
+    cmd: string | null,
+    theme: AstroMap | null,
+    width: number,
+    height: number,
+  ): Promise<ChartWithWheel> {
+    return this.call<ChartWithWheel>(CHART_WITH_WHEEL, [doc1, doc2, settings, cmd, theme, width, height]);
   }
 
   /** Makes the worker now, if not yet, and asks it to warm up once. */

@@ -1,9 +1,22 @@
 // What the page and the engine worker say to each other. Arguments and results travel as the
 // engine's JSON text, so whole-valued reals stay reals on both sides (a plain structured copy
 // would turn 1.0 into 1, which the engine refuses where it expects a real).
+import type { ChartResult, DrawingMap } from 'mv_astro_def';
 import { Json, JsonArray, type JsonValue } from 'mvlib_astro/json';
 
-/** The operations of the engine interface the worker answers. */
+/**
+ * The worker's own operation beside the engine's: `getChart`'s arguments and then `renderChart`'s
+ * theme, width and height; the chart is computed and its wheel drawn in one trip, answered with both.
+ */
+export const CHART_WITH_WHEEL = 'chartWithWheel';
+
+/** A computed chart and its drawn wheel. */
+export interface ChartWithWheel {
+  chart: ChartResult;
+  drawing: DrawingMap;
+}
+
+/** The operations the worker answers: the engine interface's, and the chart with its wheel. */
 export const WORKER_OPERATIONS = [
   'getChart',
   'getDocLabel',
@@ -22,6 +35,7 @@ export const WORKER_OPERATIONS = [
   'calcClassic',
   'renderChart',
   'getDiceChart',
+  CHART_WITH_WHEEL,
 ] as const;
 export type WorkerOperation = (typeof WORKER_OPERATIONS)[number];
 

@@ -12,6 +12,7 @@ import {
   ShowPlanetInfoDialogBloc,
   SunOrMoonTimeChangeBloc,
 } from '../../../blocs/chart_blocs';
+import { ChartSettingsStore } from '../../../chart_settings_store';
 import { ChartSource } from '../../../chart_source';
 import { getChartTheme, getDefaultChartTheme, saveChartTheme } from '../../../chart_theme';
 import { PageState } from 'mivo_common_package/page_state';
@@ -128,6 +129,9 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     c.chartTypeModel = this.types[this.index]!;
     // The shown type is published from the start in both modes, so the sheet marks it.
     this.blocs.typeChange.setData(c.chartTypeModel);
+    // The first chart's settings are read while the tab is still being laid out, not after: the
+    // chart view's own read of them then shares this one.
+    void ChartSettingsStore.getChartConfig(c.effectiveChartType, c.mode).catch(() => {});
     this.refreshChartUI();
   }
 
