@@ -12,9 +12,10 @@ config.resolver.assetExts.push('dat');
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
-// The engine's parts beyond the Western chart: in the browser build the engine worker runs them as
-// a script of their own on first use, so the worker's first script carries only the Western chart.
-const partsLoader = path.join('mvlib_astro', 'src', 'parts_loader.ts');
+// The engine's parts beyond the Western chart and the luck's readings: in the browser build the
+// engine worker runs each as a script of its own on first use, so its first script carries only
+// the Western chart.
+const partsLoaders = ['parts_loader.ts', 'readings_loader.ts'].map((f) => path.join('mvlib_astro', 'src', f));
 const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/src/parts_loader_worker.ts');
 // The workspace's own "rxjs" imports take the few parts the app uses, not the library's index.
 const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
@@ -31,7 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient))
     return { type: 'sourceFile', filePath: lazyClient };
-  if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(partsLoader))
+  if (platform === 'web' && found.type === 'sourceFile' && partsLoaders.some((f) => found.filePath.endsWith(f)))
     return { type: 'sourceFile', filePath: workerPartsLoader };
   return found;
 };

@@ -104,13 +104,18 @@ describe('engine worker of the web build', () => {
       worker.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '')),
       );
-    expect(await scripts()).not.toContain('parts_script');
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual([]);
     const birth = JSON.stringify([doc, {}]);
     const bazi = await ask('calcBaZi', birth);
     expect(bazi, bazi.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(bazi.value!)[0]['ec']).toHaveLength(8);
     expect(await ask('calcZiWei', birth)).toMatchObject({ kind: 'result' });
-    expect((await scripts()).filter((s) => s === 'parts_script')).toEqual(['parts_script']);
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script']);
+    // The daily luck's readings come as a script of their own, with the first luck.
+    const luck = await ask('getLuckWithKey', JSON.stringify([doc, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
+    expect(luck, luck.message).toMatchObject({ kind: 'result' });
+    expect(JSON.parse(luck.value!)[0]).toMatchObject({ name: '小明', luck: expect.stringMatching(/\p{Script=Han}{8}/u) });
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script', 'readings_script']);
     expect(errors).toEqual([]);
     await context.close();
   });

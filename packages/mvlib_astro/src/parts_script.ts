@@ -1,5 +1,5 @@
 // The script of the engine's parts in the browser build (see parts_loader_worker.ts).
 import * as parts from './parts';
-import { provideEngineParts } from './parts_loader_worker';
+import { provideScript } from './parts_loader_worker';
 
-provideEngineParts(parts);
+provideScript('parts', parts);
