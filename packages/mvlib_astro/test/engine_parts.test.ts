@@ -36,7 +36,10 @@ beforeAll(() => {
 describe('engine parts loaded on first use', () => {
   it('computes and draws a Western chart with its tables, labels and luck without loading them', async () => {
     const chart = await engine.getChart(BIRTH, null, { _name: 'default' }, CMD);
-    expect((await engine.renderChart('chart', chart, THEME, 367, 367))['c']).toBe('chart');
+    const wheel = await engine.renderChart('chart', chart, THEME, 367, 367);
+    // A wheel with its fixed stars loads their tables first.
+    const starred = await engine.renderChart('chart', chart, { ...THEME, showFixedStar: 1 }, 367, 367);
+    expect((starred['d'] as unknown[]).length).toBeGreaterThan((wheel['d'] as unknown[]).length);
     const full = await engine.getChart(BIRTH, null, { _name: 'full' }, CMD);
     expect((await engine.renderChart('params', full, { ...THEME, chartType: 0 }, 367, 400))['h']).toBeGreaterThan(400);
     expect(await engine.getDocLabel(BIRTH, 'abbr_sign3')).toEqual({ abbr_sign3: expect.stringMatching(/^日.+月.+升.+$/) });

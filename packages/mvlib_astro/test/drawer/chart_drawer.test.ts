@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartColorConfig, ChartFixedStar } from '../../src/words';
 import {
   AcdObject,
@@ -13,6 +13,9 @@ import {
 } from '../../src/drawer';
 import { Line } from '../../src/drawer/acd_object';
 import { S_NATAL, natal, transit } from './fixtures';
+
+// The star tables as the first wheel with its stars loads them.
+beforeAll(() => ChartFixedStar.load());
 
 type Item = Record<string, unknown>;
 const W = 430;
