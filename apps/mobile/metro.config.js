@@ -12,6 +12,11 @@ config.resolver.assetExts.push('dat');
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
+// The engine's parts beyond the Western chart, the luck's readings and the wheel's fixed stars:
+// in the browser build the engine worker runs each as a script of its own on first use, so its
+// first script carries only the Western chart.
+const partsLoaders = ['parts_loader.ts', 'readings_loader.ts', 'stars_loader.ts'].map((f) => path.join('mvlib_astro', 'src', f));
+const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/src/parts_loader_worker.ts');
 // The workspace's own "rxjs" imports take the few parts the app uses, not the library's index.
 const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
 // The page stack's namespace import of "react-native" (by then named "react-native-web/dist/index")
@@ -32,6 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient))
     return { type: 'sourceFile', filePath: lazyClient };
+  if (platform === 'web' && found.type === 'sourceFile' && partsLoaders.some((f) => found.filePath.endsWith(f)))
+    return { type: 'sourceFile', filePath: workerPartsLoader };
   return found;
 };
 module.exports = config;

@@ -1,5 +1,6 @@
 // The browser build computes charts in its engine worker: the worker starts with the first
-// chart (not with the login screen) and answers the engine calls posted to it.
+// chart (not with the login screen) and answers the engine calls posted to it, loading the
+// engine's parts beyond the Western chart on the first call that needs them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,26 +77,45 @@ describe('engine worker of the web build', () => {
     // the page's client sends it is answered on the worker's own channel (asked again while the
     // worker still reports it is starting).
     await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
-    const ask = () =>
+    const ask = (op: string, args: string) =>
       worker.evaluate(
-        () =>
-          new Promise<{ kind: string; value?: string }>((done) => {
+        ([op, args]) =>
+          new Promise<{ kind: string; value?: string; message?: string }>((done) => {
             const scope = self as unknown as { postMessage(m: unknown): void; dispatchEvent(e: Event): boolean };
             const post = scope.postMessage.bind(scope);
             scope.postMessage = (m: unknown) => {
               const msg = m as { kind: string; id?: number; value?: string };
-              if (msg.id === 1_000_001) done(msg as never);
-              else post(m);
+              if (msg.id === 1_000_001) {
+                scope.postMessage = post;
+                done(msg as never);
+              } else post(m);
             };
-            scope.dispatchEvent(
-              new MessageEvent('message', { data: { kind: 'call', id: 1_000_001, op: 'getDiceChart', args: '[1,1,1]' } }),
-            );
+            scope.dispatchEvent(new MessageEvent('message', { data: { kind: 'call', id: 1_000_001, op, args } }));
           }),
+        [op, args],
       );
-    let reply = await ask();
-    for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask();
+    let reply = await ask('getDiceChart', '[1,1,1]');
+    for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask('getDiceChart', '[1,1,1]');
     expect(reply).toMatchObject({ kind: 'result' });
     expect(Object.keys(JSON.parse(reply.value!)[0]).length).toBeGreaterThan(3);
+    // The Western chart's page loaded none of the engine's other parts; the first four-pillar
+    // call runs their script in the worker, once.
+    const scripts = () =>
+      worker.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '')),
+      );
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual([]);
+    const birth = JSON.stringify([doc, {}]);
+    const bazi = await ask('calcBaZi', birth);
+    expect(bazi, bazi.message).toMatchObject({ kind: 'result' });
+    expect(JSON.parse(bazi.value!)[0]['ec']).toHaveLength(8);
+    expect(await ask('calcZiWei', birth)).toMatchObject({ kind: 'result' });
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script']);
+    // The daily luck's readings come as a script of their own, with the first luck.
+    const luck = await ask('getLuckWithKey', JSON.stringify([doc, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
+    expect(luck, luck.message).toMatchObject({ kind: 'result' });
+    expect(JSON.parse(luck.value!)[0]).toMatchObject({ name: '小明', luck: expect.stringMatching(/\p{Script=Han}{8}/u) });
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script', 'readings_script']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,7 +2,7 @@
 // its row of OPERATION_ARGUMENTS before the engine is asked, and every failure reaches the caller
 // as an AstroException with its code. A new operation adds its row and runs through callChecked.
 import type { AstroAPI } from 'mv_astro_def';
-import { AstroException, checkBirthMap, isMap } from 'mvlib_astro';
+import { AstroException, checkBirthMap, isMap } from 'mvlib_astro/engine';
 
 /**
  * What an argument must be: a birth-record map or none ("record"), a map ("map", or none: "map?"),

@@ -21,7 +21,7 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroException } from 'mvlib_astro';
+import { AstroException } from 'mvlib_astro/exception';
 import { callChecked } from './api_check';
 import { changeDataType, copyMap } from './api_utils';
 import { initApi } from './init_api';

@@ -1,14 +1,15 @@
 // Engine initialisation: the engine's plug-ins, its settings and the data files it reads.
 import type { AstroEngineAPI } from 'mv_astro_def';
 import { Mvlib } from 'mvlib';
-import { AstroTools, installEngine } from 'mvlib_astro';
+import { AstroTools, installEngineParts } from 'mvlib_astro/engine';
 import { fileSystem } from 'platform/file-system';
 import { astroAssetsReady, chartFileDirectory } from './api_utils';
 
 /** Initialises the engine-wide settings and gives a new engine. Runs for every call. */
 export async function initApi(): Promise<AstroEngineAPI> {
-  // The engine's plug-ins, installed on the first call (later calls do nothing).
-  installEngine();
+  // The engine's Western plug-ins and the loaders of its other parts, installed on the first call
+  // (later calls do nothing); each part is loaded on the first operation that needs it.
+  installEngineParts();
   const chartPath = await chartFileDirectory();
   await astroAssetsReady();
   const fs = fileSystem();

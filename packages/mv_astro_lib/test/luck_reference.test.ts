@@ -38,6 +38,7 @@ const WEIGHT_MARGIN = 0.02;
 let ref: Reference;
 beforeAll(async () => {
   await installAppPlatform();
+  await TransitShortDict.load();
   ref = await openReference();
 });
 afterAll(() => ref?.close());

@@ -22,22 +22,17 @@ import type {
 import { AstroConf, AstroException, ChartType, Json, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
-import { ToolsSign } from './words';
-import { renderChart as drawChart } from './drawer';
-import { calcBaZi, getBazi, getBaziPro } from './bazi';
-import { calcZiWei, getZiWei, getZiWeiPro } from './ziwei';
-import { calcZhengYu } from './zhengyu/calc_zhengyu';
-import { calcClassic } from './classical/classical_astro';
+import { ToolsSign } from './words/tools_sign';
+import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange } from './time_space_point';
 import { ViewService } from './view/view_service';
-import { LifeNumApp } from './lifenum';
-import { RelationUtils, X27App } from './relation';
 import { getDocLabel } from './label/doc_label';
 import { DiceHelper } from './dice';
 import { LuckHelper } from './luck/luck_helper';
 import { getTrendResult } from './luck/trend';
+import { engineParts } from './engine_parts';
 
 /** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
 const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
@@ -141,6 +136,8 @@ export class AstroTools implements AstroEngineAPI {
       }
     }
     const data = forSign.data;
+    // The ZiWei summary sentence is ZiWei's own.
+    if ((config?.chartType ?? command.ct) === ChartType.ZIWEI_SUMMARY) await engineParts();
     let sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, data.p, data.a) ?? '';
     if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
       sentence = sentence
@@ -162,7 +159,8 @@ export class AstroTools implements AstroEngineAPI {
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
     return guarded(async () => {
-      return LifeNumApp.getResult(recordOf(tspJson));
+      const record = recordOf(tspJson);
+      return (await engineParts()).LifeNumApp.getResult(record);
     });
   }
   getLuckWithKey(tspJson: AstroMap | null, t: number, opts?: AstroOptions): Promise<LuckInfo> {
@@ -179,7 +177,7 @@ export class AstroTools implements AstroEngineAPI {
       const b = recordOf(tsp2Json, true);
       const lang = configLang(config, 'getScore');
       if (!a || !b) throw new TypeError('getScore needs two birth records');
-      return RelationUtils.getScore(a, b, lang);
+      return (await engineParts()).RelationUtils.getScore(a, b, lang);
     });
   }
   getTrendResult(
@@ -200,7 +198,8 @@ export class AstroTools implements AstroEngineAPI {
   }
   getX27(tspJson: AstroMap | null, opts?: { wzs?: string }): Promise<X27Reading> {
     return guarded(async () => {
-      return X27App.getAppText(recordOf(tspJson), opts?.wzs ?? 'true');
+      const record = recordOf(tspJson);
+      return (await engineParts()).X27App.getAppText(record, opts?.wzs ?? 'true');
     });
   }
   getZiWei(tspJson: AstroMap | null, opts?: AstroOptions): Promise<ZiWeiSummary> {
@@ -208,20 +207,21 @@ export class AstroTools implements AstroEngineAPI {
       checkBirthMap(tspJson);
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return getZiWei(tspJson, { config: opts?.config ?? null });
+      return (await engineParts()).getZiWei(tspJson, { config: opts?.config ?? null });
     });
   }
   getZiWeiPro(tspJson: AstroMap | null): Promise<string> {
     return guarded(async () => {
       checkBirthMap(tspJson);
-      return getZiWeiPro(tspJson);
+      return (await engineParts()).getZiWeiPro(tspJson);
     });
   }
   getBazi(tspJson: AstroMap | null, opts?: BaziOptions): Promise<BaziResult> {
     return guarded(async () => {
       optionalMap(opts, 'the options');
       optionalMap(opts?.config, 'the configuration');
-      return getBazi(recordOf(tspJson), {
+      const record = recordOf(tspJson);
+      return (await engineParts()).getBazi(record, {
         config: opts?.config ?? null,
         tys: opts?.tys,
         wzs: opts?.wzs,
@@ -230,28 +230,29 @@ export class AstroTools implements AstroEngineAPI {
   }
   getBaziPro(tspJson: AstroMap | null): Promise<string> {
     return guarded(async () => {
-      return getBaziPro(recordOf(tspJson));
+      const record = recordOf(tspJson);
+      return (await engineParts()).getBaziPro(record);
     });
   }
   calcBaZi(data: AstroMap | null, config: AstroMap | null): Promise<BaziResult> {
     return guarded(async () => {
       checkBirthMap(data);
       optionalMap(config, 'the configuration');
-      return calcBaZi(data, config, { toBirth: (d) => recordOf(d) });
+      return (await engineParts()).calcBaZi(data, config, { toBirth: (d) => recordOf(d) });
     });
   }
   calcZiWei(data: AstroMap | null, config: AstroMap | null): Promise<ZiWeiChart> {
     return guarded(async () => {
       checkBirthMap(data);
       optionalMap(config, 'the configuration');
-      return calcZiWei(data, config);
+      return (await engineParts()).calcZiWei(data, config);
     });
   }
   calcZhengYu(tspJson: AstroMap | null, config: AstroMap | null): Promise<ZhengYuReply> {
     return guarded(async () => {
       checkBirthMap(tspJson);
       optionalMap(config, 'the configuration');
-      return calcZhengYu(tspJson, config);
+      return (await engineParts()).calcZhengYu(tspJson, config);
     });
   }
   calcClassic(tspJson: AstroMap | null, tsp2Json: AstroMap | null, config: AstroMap | null, cmd: string | null): Promise<ClassicTables> {
@@ -260,7 +261,7 @@ export class AstroTools implements AstroEngineAPI {
       checkBirthMap(tsp2Json, 'the second birth record', 'the second birth');
       optionalMap(config, 'the configuration');
       if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
-      return calcClassic(tspJson, tsp2Json, config, cmd);
+      return (await engineParts()).calcClassic(tspJson, tsp2Json, config, cmd);
     });
   }
   renderChart(cat: string, data: AstroMap | null, config: AstroMap | null, w: number, h: number): Promise<DrawingMap> {

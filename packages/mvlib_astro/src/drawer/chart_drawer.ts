@@ -130,6 +130,11 @@ export class ChartDrawer {
     return ChartColorConfig.getThemeColor(this.lang, cat);
   }
 
+  /** A wheel with its fixed stars shown reads the star tables, loaded on the first such wheel. */
+  async prepare(config: JsonMap): Promise<void> {
+    if (config['showFixedStar'] === 1) await ChartFixedStar.load();
+  }
+
   draw(data: JsonMap, config: JsonMap, width: number, height: number): AcdObject {
     const acd = new AcdObject('chart', width, height);
     if (!hasKey(config, 'cat')) throw new ChartDrawerError('theme not provided.');

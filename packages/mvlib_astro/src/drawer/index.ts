@@ -19,6 +19,7 @@ export {
   RenderError,
   emptyDrawing,
   registerDrawer,
+  registerDrawerLoader,
   renderChart,
   type CategoryDrawer,
   type DrawerFactory,

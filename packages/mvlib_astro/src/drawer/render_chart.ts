@@ -18,6 +18,8 @@ export interface CategoryDrawer {
   dataShapeFor?(config: JsonMap): Shape | null;
   /** The shape of its configuration, checked alike. */
   readonly configShape?: Shape;
+  /** Loads what drawing with this configuration needs beyond the drawer's own code, before the checks. */
+  prepare?(config: JsonMap): Promise<void>;
 }
 
 /** Makes the drawer of a category for one request; `lang` is the configuration's "lang". */
@@ -38,6 +40,8 @@ export const WESTERN_DRAWERS: ReadonlyArray<readonly [category: string, factory:
 ];
 
 const drawers = new Map<string, DrawerFactory>(WESTERN_DRAWERS);
+/** Categories whose drawer is loaded on its first drawing: the load registers the drawer. */
+const loaders = new Map<string, () => Promise<unknown>>();
 
 /**
  * Installs the drawer of a category ("bazi" for the three four-pillar categories); `installEngine()`
@@ -46,6 +50,11 @@ const drawers = new Map<string, DrawerFactory>(WESTERN_DRAWERS);
  */
 export function registerDrawer(category: string, factory: DrawerFactory): void {
   drawers.set(category, factory);
+}
+
+/** Lets the dispatch load the drawer of a category on its first drawing; an installed drawer is used as it is. */
+export function registerDrawerLoader(category: string, load: () => Promise<unknown>): void {
+  loaders.set(category, load);
 }
 
 /** The request cannot be drawn: a bad argument, or a category whose drawer is not installed. */
@@ -72,9 +81,13 @@ export async function renderChart(cat: string, data: unknown, config: unknown, w
     throw new RenderError('"lang" of config must be a text');
   const lang = langValue ?? null;
   if (!(RENDER_CATEGORIES as readonly string[]).includes(cat)) return emptyDrawing(cat, data, w, h).toMap();
-  const factory = drawers.get(BAZI.has(cat) ? 'bazi' : cat);
+  const key = BAZI.has(cat) ? 'bazi' : cat;
+  const load = drawers.has(key) ? undefined : loaders.get(key);
+  if (load) await load();
+  const factory = drawers.get(key);
   if (factory === undefined) throw new RenderError(`no drawer installed for "${cat}"`);
   const drawer = factory(cat === 'diceChart' || cat === 'ziwei' ? null : lang);
+  if (drawer.prepare) await drawer.prepare(config);
   const dataShape = drawer.dataShapeFor ? drawer.dataShapeFor(config) : drawer.dataShape;
   if (dataShape) checkShape(data, dataShape, 'data');
   if (drawer.configShape) checkShape(config, drawer.configShape, 'config');

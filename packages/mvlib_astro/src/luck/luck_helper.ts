@@ -96,6 +96,7 @@ export class LuckHelper {
 
   static async getLuckInfo(record: TimeSpacePoint, t: number, spare: boolean, key: boolean, lang: string | null): Promise<LuckInfo> {
     if (!record) throw new TypeError('the luck needs a birth record');
+    await TransitShortDict.load();
     const m = LuckHelper.moments(record, t);
     const zone = record.timezone ?? -8;
     let current: View;

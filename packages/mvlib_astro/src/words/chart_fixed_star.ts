@@ -1,8 +1,7 @@
 // The fixed stars of the chart wheel: the 132-star table with its positions for the year 2000,
 // the position in a chart's year by a precession of 50 arc-seconds a year, the conjunctions with
 // chart points, the colour of a star's quality and the card shown when a star glyph is tapped.
-import FIXED_STARS from './data/fixed_stars.json';
-import FIXED_STARS_HK from './data/fixed_stars_hk.json';
+import { loadFixedStarTables, type FixedStarTables } from '../stars_loader';
 import { GlyphDict, SIGN_LETTERS } from './glyph_dict';
 import { field, isEmptyMap, numberField, setField, textField, hasField } from './json_read';
 
@@ -23,6 +22,8 @@ export type FixedStarRow = readonly [
 
 let starRows: readonly FixedStarRow[] | null = null;
 let starRowsHK: readonly FixedStarRow[] | null = null;
+let tables: FixedStarTables | null = null;
+let tablesLoading: Promise<void> | null = null;
 
 /** A row of a star table, checked field by field when the table is first read. */
 function starRow(row: readonly (string | number)[], i: number): FixedStarRow {
@@ -69,12 +70,30 @@ export class ChartFixedStar {
     return (this._commonSigns ??= SIGN_LETTERS);
   }
 
+  /** Loads the star tables, once (a wheel with its stars shown does); a failed load is tried again next time. */
+  static load(): Promise<void> {
+    return (tablesLoading ??= loadFixedStarTables().then(
+      (t) => {
+        tables = t;
+      },
+      (e: unknown) => {
+        tablesLoading = null;
+        throw e;
+      },
+    ));
+  }
+
+  private static get tables(): FixedStarTables {
+    if (!tables) throw new Error('the fixed-star tables are not loaded');
+    return tables;
+  }
+
   static get allFixedData(): readonly FixedStarRow[] {
-    return (starRows ??= FIXED_STARS.map(starRow));
+    return (starRows ??= this.tables.FIXED_STARS.map(starRow));
   }
 
   static get allFixedDataHK(): readonly FixedStarRow[] {
-    return (starRowsHK ??= FIXED_STARS_HK.map(starRow));
+    return (starRowsHK ??= this.tables.FIXED_STARS_HK.map(starRow));
   }
 
   conjunction: string | null = null;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartColorConfig, ChartFixedStar } from '../../src/words';
 import {
   AcdObject,
@@ -6,12 +6,16 @@ import {
   installFirdariaRing,
   installSeventhStyle,
   registerDrawer,
+  registerDrawerLoader,
   renderChart,
   wheelLayout,
   type DrawMap,
 } from '../../src/drawer';
 import { Line } from '../../src/drawer/acd_object';
 import { S_NATAL, natal, transit } from './fixtures';
+
+// The star tables as the first wheel with its stars loads them.
+beforeAll(() => ChartFixedStar.load());
 
 type Item = Record<string, unknown>;
 const W = 430;
@@ -317,6 +321,22 @@ describe('render dispatch', () => {
     expect((await renderChart('unknown', { data: 1 }, {}, 360, 360))['d']).toEqual([
       { _: 'c', f: 1, x: 180, y: 180, c: 'f00', lw: 0, bg: '00f', r: 180, d: null },
     ]);
+  });
+
+  it('loads the drawer of a category on its first drawing, again after a failed load, and lets it prepare', async () => {
+    const steps: string[] = [];
+    registerDrawerLoader('ziwei', async () => {
+      steps.push('load');
+      if (steps.length === 1) throw new Error('offline');
+      registerDrawer('ziwei', () => ({
+        prepare: async (config) => void steps.push(`prepare ${String(config['k'])}`),
+        draw: (_data, _config, w, h) => (steps.push('draw'), new AcdObject('zw', w, h)),
+      }));
+    });
+    await expect(renderChart('ziwei', {}, { k: 0 }, 100, 50)).rejects.toThrow('offline');
+    expect((await renderChart('ziwei', {}, { k: 1 }, 100, 50))['c']).toBe('zw');
+    expect((await renderChart('ziwei', {}, { k: 2 }, 100, 50))['c']).toBe('zw');
+    expect(steps).toEqual(['load', 'load', 'prepare 1', 'draw', 'prepare 2', 'draw']);
   });
 
   it('rejects bad arguments, drawer failures and categories without a drawer', async () => {

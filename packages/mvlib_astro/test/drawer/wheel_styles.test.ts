@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { ChartColorConfig } from '../../src/words';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ChartColorConfig, ChartFixedStar } from '../../src/words';
 import { ChartDrawer } from '../../src/drawer';
 import { natal } from './fixtures';
+
+// The star tables as the first wheel with its stars loads them.
+beforeAll(() => ChartFixedStar.load());
 
 type Item = Record<string, unknown>;
 const W = 430;

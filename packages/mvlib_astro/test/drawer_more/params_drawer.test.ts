@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AcdObject } from '../../src/drawer';
 import { ChartParamsDrawer, ChartParamsError, ParamsCommonWords, paramsWordsFor } from '../../src/drawer/more';
+import { CHINESE_TABLES } from '../../src/drawer/params/chinese_tables';
 import { firdaria, natal, transit } from './fixtures';
 
 type Item = Record<string, any>;
@@ -9,6 +10,9 @@ const items = (acd: AcdObject): Item[] => acd.toMap()['d'] as Item[];
 const texts = (acd: AcdObject): Item[] => items(acd).filter((o) => o['_'] === 't');
 const draw = (data: Record<string, unknown>, config: Record<string, unknown>, lang: string | null = null) =>
   new ChartParamsDrawer(lang).draw(data, config, W, 100);
+
+// The classical and Chinese tables as the engine's start-up installs them.
+beforeAll(() => ChartParamsDrawer.installChineseTables(CHINESE_TABLES));
 
 describe('parameter drawer requests', () => {
   it.each([

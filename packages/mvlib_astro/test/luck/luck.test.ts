@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Aspect } from '../../src/basic/aspect';
 import type { View } from '../../src/basic/view';
 import { LuckHelper, cycles, profectionHouses, type Moments } from '../../src/luck/luck_helper';
 import { TransitShortDict } from '../../src/words/transit_short_dict';
 import { birth } from '../relation/fixtures';
+
+// The readings as the first luck loads them.
+beforeAll(() => TransitShortDict.load());
 
 const DAY = 86_400_000;
 const moments = (nowMs: number, birthMs: number): Moments => ({

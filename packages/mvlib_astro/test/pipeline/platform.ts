@@ -1,12 +1,14 @@
 // The platform as the app installs it, for tests and benchmarks: an in-memory file system with
 // the asteroid data files in the documents directory, the chart calculator answering the channel
-// "mvlib", and an engine initialised over them (its plug-ins installed, as at start-up).
+// "mvlib", and an engine initialised over them (its plug-ins installed, as at start-up: all at
+// once, or the Western ones with the other parts loaded on first use, as the app's client does).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installChartCalculator, readAsteroidData, runCommandLine, type CalculatorOptions } from 'chart_calculator';
 import { MemoryFileSystem, MethodChannel, installFileSystem, joinPath } from 'platform';
 import { AstroTools, installEngine } from '../../src';
+import { installEngineParts } from '../../src/engine_parts';
 
 export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'chart_calculator', 'assets');
 
@@ -20,8 +22,9 @@ export interface TestPlatform {
   engine(files?: { juno?: boolean; others?: boolean }): AstroTools;
 }
 
-export function installTestPlatform(): TestPlatform {
-  installEngine();
+export function installTestPlatform(opts: { parts?: 'at once' | 'on first use' } = {}): TestPlatform {
+  if (opts.parts === 'on first use') installEngineParts();
+  else installEngine();
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   for (const name of ['j1820.dat', 'f1820.dat']) {

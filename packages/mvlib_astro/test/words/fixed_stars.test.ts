@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import * as Astronomy from 'astronomy-engine';
 import { ChartFixedStar, FixedStarInfo } from '../../src/words';
+
+// The star tables as the first wheel with its stars loads them.
+beforeAll(() => ChartFixedStar.load());
 
 const SIGNS = 'ABCDEFGHIJKL';
 const local = (year: number, month = 7) => new Date(year, month - 1, 1, 12, 0, 0);

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TransitShortDict, TransitShortTipDict } from '../../src/words';
 
 const POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Jupi', 'Satu', 'Uran', 'Nept', 'Plut'];
 const grid = Array.from({ length: 12 }, (_, h) => ['P', 'N'].flatMap((c) => POINTS.map((p) => `Moon-H${h + 1}-${c}-${p}`))).flat();
+
+// The readings as the first luck loads them.
+beforeAll(() => TransitShortDict.load());
 
 describe('transit short texts', () => {
   it.each([

@@ -31,8 +31,7 @@ import {
   type RowOptions,
   type TableCell,
 } from './params_tables';
-import { drawBaZiView, drawClassicView, drawZhengYuView, drawZiWeiView } from './chinese_tables';
-import { BaZiParams } from '../../bazi/bazi_params';
+import type { ChineseTables } from './chinese_tables';
 import { hasKey, readList, readMap, readText, type Shape } from '../../basic/map_read';
 import { ChartType } from '../../basic/chart_type';
 
@@ -47,6 +46,24 @@ export class ChartParamsError extends Error {
 }
 
 export class ChartParamsDrawer {
+  private static chinese: ChineseTables | null = null;
+  private static loadChinese: (() => Promise<unknown>) | null = null;
+  /** Installs the classical and the Chinese tables (`installEngine` does). */
+  static installChineseTables(tables: ChineseTables): void {
+    ChartParamsDrawer.chinese = tables;
+  }
+  /** Lets a drawing load the classical and the Chinese tables when its configuration first asks for them. */
+  static installChineseTablesLoader(load: () => Promise<unknown>): void {
+    ChartParamsDrawer.loadChinese = load;
+  }
+  async prepare(config: JsonMap): Promise<void> {
+    if (!ChartParamsDrawer.chinese && this.dataShapeFor(config) === null) await ChartParamsDrawer.loadChinese?.();
+  }
+  private tables(): ChineseTables {
+    if (!ChartParamsDrawer.chinese) throw new ChartParamsError('the classical and Chinese tables are not installed');
+    return ChartParamsDrawer.chinese;
+  }
+
   /** The Western tables read the chart map; the classical and the Chinese tables read their own results. */
   dataShapeFor(config: Record<string, unknown>): Shape | null {
     const t = config['chartType'];
@@ -187,16 +204,17 @@ export class ChartParamsDrawer {
     } else if (chartType === ChartType.FIRDARIA) {
       this.drawFadaTable(acd, readMap(chart, 'chart data'), top);
     } else if (chartType === ChartType.CHINESE_TABLE_1) {
-      acd.height = drawZiWeiView(this, acd, data);
+      acd.height = this.tables().drawZiWeiView(this, acd, data);
     } else if (chartType === ChartType.CHINESE_TABLE_2) {
-      const height = drawBaZiView(this, acd, data, (d, g, z) => BaZiParams.calcBaZiParams(d, g, z).toJson() as Record<string, unknown>);
+      const tables = this.tables();
+      const height = tables.drawBaZiView(this, acd, data, tables.baziParams);
       if (height !== null) acd.height = height;
     } else if (chartType === ChartType.CHINESE_TABLE_3) {
-      acd.height = drawZhengYuView(this, acd, data);
+      acd.height = this.tables().drawZhengYuView(this, acd, data);
     } else if (chinese) {
       throw new ChartParamsError(`tables of chart type ${chartType} are not available.`);
     } else if (isClassic) {
-      acd.height = drawClassicView(this, acd, data, top);
+      acd.height = this.tables().drawClassicView(this, acd, data, top);
     } else {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top);
     }

@@ -3,6 +3,7 @@
 import { AcdObject, Rectage, TextObject } from '../acd_object';
 import { ClassicCommonConfig, ClassicCommonWords } from '../../classical/classic_common_config';
 import { BaziHelper } from '../../bazi/bazi_helper';
+import { BaZiParams } from '../../bazi/bazi_params';
 import { ZiWeiCommonConfig } from '../../ziwei/ziwei_common_config';
 import { ZhengYu } from '../../zhengyu/zhengyu';
 import { RegQ, ZhengYuResult } from '../../zhengyu/zhengyu_result';
@@ -470,3 +471,21 @@ export function drawBaZiView(
   }
   return last + (28 + 1) * r;
 }
+
+/** The classical and the Chinese tables, with the four-pillar parameters their table reads. */
+export interface ChineseTables {
+  drawBaZiView: typeof drawBaZiView;
+  drawClassicView: typeof drawClassicView;
+  drawZhengYuView: typeof drawZhengYuView;
+  drawZiWeiView: typeof drawZiWeiView;
+  baziParams: Parameters<typeof drawBaZiView>[3];
+}
+
+/** The tables as the parameter drawer takes them, the four-pillar table reading the parameters of its pillars. */
+export const CHINESE_TABLES: ChineseTables = {
+  drawBaZiView,
+  drawClassicView,
+  drawZhengYuView,
+  drawZiWeiView,
+  baziParams: (d, g, z) => BaZiParams.calcBaZiParams(d, g, z).toJson() as Record<string, unknown>,
+};

@@ -3,6 +3,7 @@
 // palaces; for a flow chart a second star ring with the flow chart's own stars.
 import { AcdObject, Circle, Line, TextObject, type ClickData } from '../acd_object';
 import { BaseProxy } from '../base_proxy';
+import { registerDrawer } from '../render_chart';
 import { currentClock } from '../../basic/clock';
 import { hasKey, isMap } from '../../basic/map_read';
 import { ZiWeiCommonConfig } from '../../ziwei/ziwei_common_config';
@@ -522,4 +523,9 @@ export class ZhengYuDrawer {
     [this.mingYears, this.mingDegree] = keep as [number, number];
     this._setFlowYears(acd, 1.065 * Q0, Q1, theme, chart, c, c);
   }
+}
+
+/** Installs the ZhengYu drawer alone (`installEngine` installs every drawer). */
+export function registerZhengYuDrawer(): void {
+  registerDrawer('zy', (lang) => new ZhengYuDrawer(lang));
 }

@@ -1,0 +1,41 @@
+// The engine's start-up for a process that loads the parts a Western chart does not use (parts.ts)
+// on the first operation that needs one, and installs their plug-ins then, once.
+import { registerDrawerLoader } from './drawer/render_chart';
+import { ChartParamsDrawer } from './drawer/params/chart_params_drawer';
+import { installMoreDrawers } from './drawer/more/wheel_more';
+import { installTrendViews } from './luck/trend_views';
+import { loadEngineParts, type EngineParts } from './parts_loader';
+
+/** One load shared by every caller; a failed load is tried again by the next caller. */
+let loading: Promise<EngineParts> | null = null;
+
+/** The parts, loaded and their plug-ins installed on the first call. */
+export function engineParts(): Promise<EngineParts> {
+  return (loading ??= loadEngineParts().then(
+    (parts) => {
+      parts.installParts();
+      return parts;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  ));
+}
+
+let installed = false;
+
+/**
+ * The engine's start-up for a process that loads its parts on first use: the Western plug-ins
+ * (the wheel's further styles, the chart views of the trend series) at once, and loaders for the
+ * drawers and tables of the other parts. `installEngine()` installs everything at once instead;
+ * either way later calls do nothing.
+ */
+export function installEngineParts(): void {
+  if (installed) return;
+  installMoreDrawers({ wheel: true });
+  installTrendViews();
+  for (const category of ['bazi', 'ziwei', 'zy']) registerDrawerLoader(category, engineParts);
+  ChartParamsDrawer.installChineseTablesLoader(engineParts);
+  installed = true;
+}
