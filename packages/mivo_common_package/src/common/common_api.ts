@@ -24,14 +24,7 @@ let initAhead: { result: Promise<boolean>; take: () => void } | null = null;
 // at the next start instead of asking again.
 const SECRET_ITEM = 'api_secret';
 
-/**
- * The write of the secret just received. The init does not wait for it (its answer is what
- * the first screens wait on); the store's next read or removal does.
- */
-let keeping: Promise<void> = Promise.resolve();
-
 async function storedSecret(key: string): Promise<string | null> {
-  await keeping;
   try {
     const raw = await secureStore().getItem(SECRET_ITEM);
     const held = raw ? readObject(JSON.parse(raw)) : undefined;
@@ -55,7 +48,6 @@ async function keepSecret(apikey: string, secret: string): Promise<void> {
 
 /** Forgets the kept secret (at log-out, when the key goes too). */
 export async function forgetApiSecret(): Promise<void> {
-  await keeping;
   try {
     await secureStore().deleteItem(SECRET_ITEM);
   } catch (e) {
@@ -136,8 +128,9 @@ async function runInit(refused: (msg: string | null) => void): Promise<boolean> 
     await SpUtil.putString(SpKeys.API_KEY, newKey);
   }
   Constant.ApiSecret = secret;
-  const apikey = Constant.APIKEY ?? key;
-  keeping = keeping.then(() => keepSecret(apikey, secret));
+  // Kept before the init answers: the server hands the secret out once, and a start that
+  // ended before the write would leave a signed-in key with no secret to sign with.
+  await keepSecret(Constant.APIKEY ?? key, secret);
   return true;
 }
 
