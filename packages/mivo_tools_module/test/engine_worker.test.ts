@@ -190,6 +190,28 @@ describe('engine worker', () => {
     vi.unstubAllGlobals();
   });
 
+  const PACK_URL = `/assets/file/${ASTEROID_PACK_FILE}`;
+  it.each([
+    ['for the same address is taken', PACK_URL, true, []],
+    ['for another address is left', '/other/pack.dat', true, [PACK_URL]],
+    ['that failed is made again', PACK_URL, false, [PACK_URL]],
+  ] as const)('an early request of the pack %s', async (_what, url, answered, fetchedLater) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (u: string) => (fetched.push(u), served(u)));
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker, {
+      assetBase: '/assets/file',
+      pack: { url, response: answered ? served(PACK_URL) : Promise.reject(new TypeError('offline')) },
+    });
+    const client = new WorkerAstroClient(page, '/assets/file');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
+    expect(fetched).toEqual(fetchedLater);
+    vi.unstubAllGlobals();
+  });
+
   it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {

@@ -62,11 +62,23 @@ async function warmUp(): Promise<void> {
   }
 }
 
-async function start(assetBase: string): Promise<void> {
+/** A request for a data file made before the worker was served: its address, and its answer. */
+export interface EarlyRequest {
+  url: string;
+  response: Promise<Response>;
+}
+
+/** The answer for `url`: the early request's when it asked for the same address and got an answer, else a request now. */
+async function answerFor(url: string, early: EarlyRequest | undefined): Promise<Response> {
+  const res = early?.url === url ? await early.response.catch(() => null) : null;
+  return res ?? fetch(url);
+}
+
+async function start(assetBase: string, early?: EarlyRequest): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   const copy = (async (): Promise<AsteroidData> => {
-    const res = await fetch(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`);
+    const res = await answerFor(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`, early);
     if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
     const tables = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
     fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), tables.juno);
@@ -125,11 +137,12 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
 /**
  * Serves engine calls on the worker's scope. Given the data files' address, the worker loads them
  * and warms up at once, without waiting for the page's first message: the browser hands a new
- * worker the messages posted before its start only once the page's thread is free again.
+ * worker the messages posted before its start only once the page's thread is free again. `pack`:
+ * the asteroid pack asked for as the worker's script began, while the engine's modules were set up.
  */
-export function serveEngine(scope: WorkerScope, opts: { assetBase?: string } = {}): void {
+export function serveEngine(scope: WorkerScope, opts: { assetBase?: string; pack?: EarlyRequest } = {}): void {
   if (opts.assetBase !== undefined) {
-    ready ??= start(opts.assetBase);
+    ready ??= start(opts.assetBase, opts.pack);
     warming ??= warmUp();
   }
   scope.addEventListener('message', (e) => {
