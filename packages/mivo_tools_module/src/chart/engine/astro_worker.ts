@@ -32,6 +32,8 @@ interface WorkerScope {
 let ready: Promise<void> | null = null;
 /** Calls received and not yet answered. */
 let busy = 0;
+/** A call has computed a Western chart: the engine's chart code has run, a warm-up would add nothing. */
+let chartComputed = false;
 let warming: Promise<void> | null = null;
 
 // The warm-up chart: a natal wheel of a fixed birth with the default settings and theme.
@@ -45,17 +47,18 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * One chart computed and drawn while no call waits, its results dropped: the engine's code is
  * compiled and its tables read before the page's first chart. Each step starts only when no call
- * is waiting, so a call that comes meanwhile waits at most for the step under way.
+ * is waiting, so a call that comes meanwhile waits at most for the step under way, and none once a
+ * call has computed a chart.
  */
 async function warmUp(): Promise<void> {
   await ready;
   const client = new ApiClient();
   try {
     await nextTask();
-    if (busy > 0) return;
+    if (busy > 0 || chartComputed) return;
     const chart = await client.getChart({ ...WARM_PROFILE, ...WARM_PLACE }, null, { _name: 'default' }, WARM_CMD);
     await nextTask();
-    if (busy > 0) return;
+    if (busy > 0 || chartComputed) return;
     await client.renderChart('chart', chart, WARM_THEME, 367, 367);
   } catch (e) {
     Log.debug(`engine warm-up: ${Log.reason(e)}`);
@@ -119,6 +122,7 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     // The client checks every argument of an operation, so the decoded list is handed over as it came.
     const value: unknown =
       msg.op === CHART_WITH_WHEEL ? await chartWithWheel(client, args) : await Reflect.apply(client[msg.op], client, args);
+    if (msg.op === 'getChart' || msg.op === CHART_WITH_WHEEL) chartComputed = true;
     scope.postMessage({ kind: 'result', id: msg.id, value: encodeValues([value]) });
   } catch (e) {
     const err = e as { code?: unknown; name?: unknown; message?: unknown };
