@@ -142,16 +142,20 @@ describe('engine worker', () => {
 
   it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
     vi.stubGlobal('fetch', served);
+    // A worker of its own, which has computed no chart yet.
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { ApiClient: FreshClient } = await import('mv_astro_lib/engine');
     const { page, worker } = channel();
-    serveEngine(worker);
+    fresh.serveEngine(worker);
     const seen: string[] = [];
     page.addEventListener('message', (e) => seen.push(e.data.kind));
     const make = vi.fn(() => page);
     const client = new WorkerAstroClient(make, '/assets/file');
     expect(make).not.toHaveBeenCalled();
     expect(client.started).toBeNull();
-    const charts = vi.spyOn(ApiClient.prototype, 'getChart');
-    const wheels = vi.spyOn(ApiClient.prototype, 'renderChart');
+    const charts = vi.spyOn(FreshClient.prototype, 'getChart');
+    const wheels = vi.spyOn(FreshClient.prototype, 'renderChart');
     warmEngine();
     warmEngine();
     expect(make).toHaveBeenCalledTimes(1);
@@ -191,6 +195,46 @@ describe('engine worker', () => {
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
     expect(fetched).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
+  const PACK_URL = `/assets/file/${ASTEROID_PACK_FILE}`;
+  it.each([
+    ['for the same address is taken', PACK_URL, true, []],
+    ['for another address is left', '/other/pack.dat', true, [PACK_URL]],
+    ['that failed is made again', PACK_URL, false, [PACK_URL]],
+  ] as const)('an early request of the pack %s', async (_what, url, answered, fetchedLater) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (u: string) => (fetched.push(u), served(u)));
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker, {
+      assetBase: '/assets/file',
+      pack: { url, response: answered ? served(PACK_URL) : Promise.reject(new TypeError('offline')) },
+    });
+    const client = new WorkerAstroClient(page, '/assets/file');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
+    expect(fetched).toEqual(fetchedLater);
+    vi.unstubAllGlobals();
+  });
+
+  it('warms up no more once a call has computed a chart', async () => {
+    vi.stubGlobal('fetch', served);
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { ApiClient: FreshClient } = await import('mv_astro_lib/engine');
+    const charts = vi.spyOn(FreshClient.prototype, 'getChart');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file');
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    await client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1');
+    client.warm();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(charts).toHaveBeenCalledTimes(1);
+    charts.mockRestore();
     vi.unstubAllGlobals();
   });
 

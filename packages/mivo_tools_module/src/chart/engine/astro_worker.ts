@@ -32,6 +32,8 @@ interface WorkerScope {
 let ready: Promise<void> | null = null;
 /** Calls received and not yet answered. */
 let busy = 0;
+/** A call has computed a Western chart: the engine's chart code has run, a warm-up would add nothing. */
+let chartComputed = false;
 let warming: Promise<void> | null = null;
 
 // The warm-up chart: a natal wheel of a fixed birth with the default settings and theme.
@@ -45,28 +47,41 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * One chart computed and drawn while no call waits, its results dropped: the engine's code is
  * compiled and its tables read before the page's first chart. Each step starts only when no call
- * is waiting, so a call that comes meanwhile waits at most for the step under way.
+ * is waiting, so a call that comes meanwhile waits at most for the step under way, and none once a
+ * call has computed a chart.
  */
 async function warmUp(): Promise<void> {
   await ready;
   const client = new ApiClient();
   try {
     await nextTask();
-    if (busy > 0) return;
+    if (busy > 0 || chartComputed) return;
     const chart = await client.getChart({ ...WARM_PROFILE, ...WARM_PLACE }, null, { _name: 'default' }, WARM_CMD);
     await nextTask();
-    if (busy > 0) return;
+    if (busy > 0 || chartComputed) return;
     await client.renderChart('chart', chart, WARM_THEME, 367, 367);
   } catch (e) {
     Log.debug(`engine warm-up: ${Log.reason(e)}`);
   }
 }
 
-async function start(assetBase: string): Promise<void> {
+/** A request for a data file made before the worker was served: its address, and its answer. */
+export interface EarlyRequest {
+  url: string;
+  response: Promise<Response>;
+}
+
+/** The answer for `url`: the early request's when it asked for the same address and got an answer, else a request now. */
+async function answerFor(url: string, early: EarlyRequest | undefined): Promise<Response> {
+  const res = early?.url === url ? await early.response.catch(() => null) : null;
+  return res ?? fetch(url);
+}
+
+async function start(assetBase: string, early?: EarlyRequest): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   const copy = (async (): Promise<AsteroidData> => {
-    const res = await fetch(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`);
+    const res = await answerFor(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`, early);
     if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
     const tables = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
     fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), tables.juno);
@@ -107,6 +122,7 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     // The client checks every argument of an operation, so the decoded list is handed over as it came.
     const value: unknown =
       msg.op === CHART_WITH_WHEEL ? await chartWithWheel(client, args) : await Reflect.apply(client[msg.op], client, args);
+    if (msg.op === 'getChart' || msg.op === CHART_WITH_WHEEL) chartComputed = true;
     scope.postMessage({ kind: 'result', id: msg.id, value: encodeValues([value]) });
   } catch (e) {
     const err = e as { code?: unknown; name?: unknown; message?: unknown };
@@ -125,11 +141,12 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
 /**
  * Serves engine calls on the worker's scope. Given the data files' address, the worker loads them
  * and warms up at once, without waiting for the page's first message: the browser hands a new
- * worker the messages posted before its start only once the page's thread is free again.
+ * worker the messages posted before its start only once the page's thread is free again. `pack`:
+ * the asteroid pack asked for as the worker's script began, while the engine's modules were set up.
  */
-export function serveEngine(scope: WorkerScope, opts: { assetBase?: string } = {}): void {
+export function serveEngine(scope: WorkerScope, opts: { assetBase?: string; pack?: EarlyRequest } = {}): void {
   if (opts.assetBase !== undefined) {
-    ready ??= start(opts.assetBase);
+    ready ??= start(opts.assetBase, opts.pack);
     warming ??= warmUp();
   }
   scope.addEventListener('message', (e) => {
