@@ -1,11 +1,53 @@
-// Digest and URI helpers of the engine.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+// Digest and URI helpers of the engine. The MD5 is the engine's own: chart command files and
+// article ids are named by it, and a library of several digests would weigh more than this one.
+
+/** Shift of each step, four per round. */
+const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+/** The constants of the 64 steps: the integer part of |sin(i + 1)| * 2^32. */
+const STEP_CONSTANTS = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
+
+/** The MD5 digest (RFC 1321) of bytes: 16 bytes. */
+export function md5Digest(bytes: Uint8Array): Uint8Array {
+  const n = bytes.length;
+  // The message, a 1 bit, zeros and its length in bits (64, little-endian) fill whole 64-byte blocks.
+  const padded = new Uint8Array((((n + 8) >>> 6) << 6) + 64);
+  padded.set(bytes);
+  padded[n] = 0x80;
+  const view = new DataView(padded.buffer);
+  view.setUint32(padded.length - 8, (n * 8) >>> 0, true);
+  view.setUint32(padded.length - 4, Math.floor(n / 0x20000000), true);
+  const state = [0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476];
+  const words = new Int32Array(16);
+  for (let block = 0; block < padded.length; block += 64) {
+    for (let i = 0; i < 16; i++) words[i] = view.getInt32(block + 4 * i, true);
+    let [a, b, c, d] = state as [number, number, number, number];
+    for (let i = 0; i < 64; i++) {
+      let f: number;
+      let g: number;
+      if (i < 16) [f, g] = [(b & c) | (~b & d), i];
+      else if (i < 32) [f, g] = [(d & b) | (~d & c), (5 * i + 1) & 15];
+      else if (i < 48) [f, g] = [b ^ c ^ d, (3 * i + 5) & 15];
+      else [f, g] = [c ^ (b | ~d), (7 * i) & 15];
+      const x = (a + f + STEP_CONSTANTS[i]! + words[g]!) | 0;
+      const s = SHIFTS[(i >> 4) * 4 + (i & 3)]!;
+      [a, d, c, b] = [d, c, b, (b + ((x << s) | (x >>> (32 - s)))) | 0];
+    }
+    state[0] = (state[0]! + a) | 0;
+    state[1] = (state[1]! + b) | 0;
+    state[2] = (state[2]! + c) | 0;
+    state[3] = (state[3]! + d) | 0;
+  }
+  const out = new Uint8Array(16);
+  const outView = new DataView(out.buffer);
+  state.forEach((v, i) => outView.setInt32(4 * i, v, true));
+  return out;
+}
 
 export class MD5 {
   /** The MD5 (RFC 1321) of the UTF-8 bytes of text, as 32 lower-case hexadecimal digits. */
   static getmd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    // A lone surrogate is encoded as U+FFFD.
+    return Array.from(md5Digest(new TextEncoder().encode(text)), (b) => b.toString(16).padStart(2, '0')).join('');
   }
 }
 

@@ -1,12 +1,11 @@
 // A personality tag of a chart and its interpretation article link.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { MD5 } from '../basic/md5';
 import { AstroTag2Utils } from './astro_tag_utils';
 import { wordSettings } from './settings';
 
 /** MD5 of the UTF-8 bytes of a text, 32 lower-case hexadecimal digits. */
 export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return MD5.getmd5(text);
 }
 
 /** The interpretation article id of a tag code: the MD5 of the article-id prefix and the code. */
