@@ -1,4 +1,6 @@
 import './src/startup/random_values';
+// Before the app's modules run: what the browser can fetch while they are evaluated.
+import './src/startup/early_loads';
 import './src/startup/gesture_root';
 import { registerRootComponent } from 'expo';
 import App from './src/App';

@@ -10,6 +10,7 @@ import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start'
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
+import { importLater } from './later_import';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -21,7 +22,7 @@ const waiting: ((m: Later) => void)[] = [];
 
 /** Loads the later modules once (again after a failed load) and installs what they bring. */
 export function loadLater(): Promise<Later> {
-  loading ??= import('./later').then(
+  loading ??= importLater().then(
     (m) => {
       m.installLater();
       loaded = { module: m, handlers: m.laterRoutes().handlers };

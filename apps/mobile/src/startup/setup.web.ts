@@ -44,6 +44,7 @@ import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
+import { CHART_ADDRESS, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 
 declare global {
@@ -136,7 +137,10 @@ export function setupPlatform(): void {
 
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page;
   // the worker, the engine and the files load with the first chart.
-  const engine = new WorkerAstroClient(() => new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file');
+  const engine = new WorkerAstroClient(
+    () => takeEarlyEngineWorker() ?? new Worker(new URL('./engine_worker.ts', import.meta.url)),
+    '/assets/file',
+  );
   installAstroClient(engine.api);
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
   if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
@@ -149,9 +153,6 @@ async function imToken(): Promise<string> {
   const { MyRepository } = await loadLater();
   return (await MyRepository.getRongToken(userId)) ?? '';
 }
-
-/** The addresses of the pages that draw a chart as they open. */
-const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
 
 function storeDeviceId(): string {
   let id = window.localStorage.getItem('tovi-store-device');

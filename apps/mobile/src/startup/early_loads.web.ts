@@ -1,0 +1,50 @@
+/// <reference lib="dom" />
+// What the browser can start fetching as soon as the start script runs, before the app's
+// modules have been evaluated (about a second at a phone's speed, while the link is idle): for
+// a saved user or an address deeper than the start page, the later modules' chunk; for a chart
+// page's address, the engine worker with its script and data files. Reads only the address and
+// the stored preferences; anything unreadable fetches nothing ahead.
+import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
+import { importLater } from '../routes/later_import';
+import { EarlyWorker } from './early_worker';
+
+/** The addresses of the pages that draw a chart as they open. */
+export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
+
+function savedUser(): boolean {
+  try {
+    const prefs = JSON.parse(window.localStorage.getItem(WEB_PREFERENCES_KEY) ?? '{}') as { SP_USER_INFO?: unknown };
+    return typeof prefs?.SP_USER_INFO === 'string' && prefs.SP_USER_INFO.length > 2;
+  } catch {
+    return false;
+  }
+}
+
+let early: WorkerPort | null = null;
+
+/** The worker made ahead for a chart page's address, once; null when none was made. */
+export function takeEarlyEngineWorker(): WorkerPort | null {
+  const w = early;
+  early = null;
+  return w;
+}
+
+function start(): void {
+  if (typeof window === 'undefined') return;
+  const path = window.location.pathname;
+  if (CHART_ADDRESS.test(path) && typeof Worker === 'function') {
+    try {
+      early = new EarlyWorker(new Worker(new URL('./engine_worker.ts', import.meta.url)));
+    } catch {
+      early = null;
+    }
+  }
+  if (path.replace(/^\/+/, '') !== '' || savedUser()) void importLater().catch(() => {});
+}
+
+// The bundle loader, which `expo` installs only with the app's modules (its sources do not pass
+// this project's type check, hence the plain require).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+start();
