@@ -2,6 +2,7 @@
 // engine in its Web Worker): the page's own work from the engine's drawing answer to the frame
 // that shows the wheel, against one 16 ms frame, and against the same figure of the tools page's
 // chart ("tools/chart" with the same profile). Prints the ratios and exits non-zero above 1.
+import { benchExit } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -42,8 +43,8 @@ declare global {
   }
 }
 
-// Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart")
-// reaches the page. (A script text: the bundler's helpers do not exist in the page.)
+// Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart",
+// or the chart and its wheel in one call) reaches the page. (A script text: the bundler's helpers do not exist in the page.)
 const WATCH_WORKER = `(() => {
   window.__wheelAnswers = [];
   const wheels = new Set();
@@ -59,6 +60,7 @@ const WATCH_WORKER = `(() => {
     }
     postMessage(m, ...rest) {
       if (m && m.kind === 'call' && m.op === 'renderChart' && typeof m.args === 'string' && m.args.startsWith('["chart"')) wheels.add(m.id);
+      if (m && m.kind === 'call' && m.op === 'chartWithWheel') wheels.add(m.id);
       return super.postMessage(m, ...rest);
     }
   };
@@ -130,4 +132,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-void main().then((code) => process.exit(code));
+void main().then((code) => benchExit(code !== 0));
