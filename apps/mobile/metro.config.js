@@ -1,4 +1,4 @@
-// The app's bundler settings: Expo's defaults, with the chart data files as assets. In the
+// The app's bundler settings: Expo's defaults, with the chart data files and web fonts as assets. In the
 // browser build the engine runs only in its worker: the page takes the engine client whose
 // in-process engine loads on first use (none does, the worker's client being installed), so
 // the page's bundle does not carry the engine.
@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('dat');
+config.resolver.assetExts.push('dat', 'woff2');
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
