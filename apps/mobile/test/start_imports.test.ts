@@ -82,14 +82,14 @@ describe('the browser start-up imports', () => {
 });
 
 describe("the platform layer's start entry", () => {
-  it('re-exports what its index does, but the stand-ins of the later pages', () => {
+  it('is the index without the stand-ins of the later pages', () => {
     const lines = (file: string) =>
       readFileSync(join(root, 'packages/platform/src', file), 'utf8')
         .split('\n')
         .filter((l) => l.startsWith('export '));
-    const later = new Set(LATER_PLATFORM.map((m) => `export * from './${m}';`));
-    expect(lines('start.ts')).toEqual(lines('index.ts').filter((l) => !later.has(l)));
-    expect(lines('index.ts').filter((l) => later.has(l))).toHaveLength(later.size);
+    const later = LATER_PLATFORM.map((m) => `export * from './${m}';`);
+    expect([...lines('index.ts')].sort()).toEqual(["export * from './start';", ...later].sort());
+    expect(lines('start.ts').filter((l) => later.includes(l))).toEqual([]);
   });
 });
 

@@ -1,32 +1,8 @@
-export * from './platform_log';
-export * from './method_channel';
-export * from './file_system';
-export * from './preferences';
-export * from './secure_store';
-export * from './database';
-export * from './connectivity';
-export * from './device_info';
-export * from './analytics_channel';
-export * from './local_analytics';
-export * from './directories';
-export * from './social_sign_in';
-export * from './web_secure_store';
-export * from './web_preferences';
-export * from './platform_services';
-export * from './device_services';
+// The platform layer: what the start takes (./start) and the stand-ins of the services the later
+// pages use (IM, live rooms, the store).
+export * from './start';
 export * from './purchase_store';
-export * from './notifications';
-export * from './geocoder';
-export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
-export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
-export * from './im_client';
 export * from './im_stand_in_client';
 export * from './im_device_store';
-export * from './push_service';
-export * from './object_store';
-export * from './social_share';
 export * from './live_streaming';
 export * from './webrtc_live';
-export * from './png_bytes';
-export * from './view_capture_types';
-export * from './view_capture';

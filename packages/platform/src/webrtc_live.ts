@@ -5,6 +5,7 @@
 // cannot do it (no WebRTC, no microphone, a refused token) it says so; nothing pretends.
 import { EventChannel, MethodChannel, PlatformException, type MethodCall } from './method_channel';
 import {
+  installLiveStreaming,
   LIVE_EVENT_CHANNEL,
   LIVE_PLUGIN_CHANNEL,
   type LiveViewSource,
@@ -542,4 +543,25 @@ export class WebLivePlugin implements LiveViewSource {
         throw new PlatformException('NOT_IMPLEMENTED', c.method);
     }
   }
+}
+
+/**
+ * Live rooms over WebRTC, signalled as `signal` says: the room view's player, the host's cloud
+ * and the viewers' stream player; the stream host is read at each use.
+ */
+export function installWebRtcLiveStreaming(signal: LiveSignalSettings, streamHost: () => string): void {
+  const livePlayer = new WebLivePlugin(signal);
+  livePlayer.install();
+  installLiveStreaming({
+    trtc: new WebRtcTrtcCloud(signal),
+    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
+    liveView: livePlayer,
+    settings: {
+      trtcAppId: 0,
+      trtcSpeedTestSig: '',
+      get streamHost() {
+        return streamHost();
+      },
+    },
+  });
 }

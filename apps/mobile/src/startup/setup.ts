@@ -23,14 +23,11 @@ import {
 } from 'platform';
 import {
   installConnectivity,
-  installLiveStreaming,
   installObjectStore,
   installPurchaseStore,
   installSharing,
+  installWebRtcLiveStreaming,
   LocalAnalytics,
-  WebLivePlugin,
-  WebRtcRtmpPlayer,
-  WebRtcTrtcCloud,
   type LiveSignalSettings,
 } from 'platform';
 import { registerGlobals as registerWebRtc } from 'react-native-webrtc';
@@ -130,20 +127,7 @@ function installLive(): void {
       return userId ? ((await MyRepository.getRongToken(userId)) ?? '') : '';
     },
   };
-  const livePlayer = new WebLivePlugin(signal);
-  livePlayer.install();
-  installLiveStreaming({
-    trtc: new WebRtcTrtcCloud(signal),
-    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
-    liveView: livePlayer,
-    settings: {
-      trtcAppId: 0,
-      trtcSpeedTestSig: '',
-      get streamHost() {
-        return new URL(Constant.BASE_URL).host;
-      },
-    },
-  });
+  installWebRtcLiveStreaming(signal, () => new URL(Constant.BASE_URL).host);
 }
 
 export function setupPlatform(): void {

@@ -3,13 +3,10 @@
 // modules (later.ts), and setup.web.ts installs them as those load.
 import {
   installImClient,
-  installLiveStreaming,
   installPurchaseStore,
+  installWebRtcLiveStreaming,
   SimulatedPurchaseStore,
   StandInImClient,
-  WebLivePlugin,
-  WebRtcRtmpPlayer,
-  WebRtcTrtcCloud,
   type LiveSignalSettings,
   type PaySheet,
   type StoreMode,
@@ -21,14 +18,8 @@ export function installWebServices(origin: string, token: LiveSignalSettings['to
   installImClient(new StandInImClient(ws + '/im'));
   // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.
   const signal: LiveSignalSettings = { signalUrl: ws + '/live/signal', token };
-  const livePlayer = new WebLivePlugin(signal);
-  livePlayer.install();
-  installLiveStreaming({
-    trtc: new WebRtcTrtcCloud(signal),
-    rtmpPlayer: () => new WebRtcRtmpPlayer(signal),
-    liveView: livePlayer,
-    settings: { trtcAppId: 0, trtcSpeedTestSig: '', streamHost: new URL(origin).host },
-  });
+  const host = new URL(origin).host;
+  installWebRtcLiveStreaming(signal, () => host);
 }
 
 /** The simulated store, its ledger in the test server under this browser's store device id. */
