@@ -76,8 +76,7 @@ describe('paths of the lazy loading', () => {
     // The coin amounts in their number face once it has arrived.
     await expect.poll(() => page.evaluate(() => [...document.fonts].find((f) => f.family === 'DINAlternateBold')?.status)).toBe('loaded');
     expect(errors).toEqual([]);
-    // The BaZi page's console holds a warning of one picture's size, an older matter than these paths.
-    expect(seen.filter((l) => !l.startsWith('console '))).toEqual([]);
+    expect(seen).toEqual([]);
     await context.close();
   }, 180_000);
 

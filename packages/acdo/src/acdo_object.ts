@@ -383,6 +383,14 @@ export class AcdObject {
     this.items.push(o);
   }
 
+  /**
+   * The drawing's own box as an SVG `viewBox`; none when the drawing does not give both sides
+   * (it is then drawn in the view's own units, not scaled).
+   */
+  get viewBox(): string | undefined {
+    return this.width === null || this.height === null ? undefined : `0 0 ${this.width} ${this.height}`;
+  }
+
   static fromMap(map: unknown): AcdObject {
     if (!isMap(map)) throw new AcdFormatError(`a drawing map must be a map, got ${describe(map)}`);
     const acd = new AcdObject(readText(map, 'c'), readReal(map, 'w'), readReal(map, 'h'));

@@ -62,6 +62,16 @@ describe('reading a drawing map', () => {
     });
   });
 
+  it('gives its own box as a view box only when it has both sides', () => {
+    const box = (w: unknown, h: unknown) => AcdObject.fromMap({ c: 'bazi', w, h, d: [] }).viewBox;
+    expect([box(360, 419.5), box(null, 419.5), box(360, null), box(undefined, undefined)]).toEqual([
+      '0 0 360 419.5',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('derives the text size and width, and reads an absent "f" as filled', () => {
     const t = AcdObject.fromMap({ d: [text({ ft: '12/a', v: 'abcd' }), text({ v: null }), circle({ f: undefined })] });
     const [glyph, empty, disc] = t.items as [TextObject, TextObject, Circle];

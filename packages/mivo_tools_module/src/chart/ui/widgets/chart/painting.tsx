@@ -8,7 +8,7 @@ import { AcdObjectPainter, paintElements, type AcdObjectController } from 'acdo/
 export const Painting = memo(function Painting(props: { acd: AcdObject; controller: AcdObjectController; width: number; height: number }) {
   const elements = paintElements(new AcdObjectPainter(props.acd, { acdObjectController: props.controller }));
   return (
-    <Svg width={props.width} height={props.height} viewBox={`0 0 ${props.acd.width} ${props.acd.height}`} pointerEvents="none">
+    <Svg width={props.width} height={props.height} viewBox={props.acd.viewBox} pointerEvents="none">
       {elements}
     </Svg>
   );

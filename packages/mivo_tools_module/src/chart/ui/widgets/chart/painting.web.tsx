@@ -38,7 +38,7 @@ export const Painting = memo(function Painting(props: { acd: AcdObject; controll
   return createElement('svg', {
     width: props.width,
     height: props.height,
-    viewBox: `0 0 ${props.acd.width} ${props.acd.height}`,
+    viewBox: props.acd.viewBox,
     style: { pointerEvents: 'none', display: 'block' },
     dangerouslySetInnerHTML: { __html: html },
   });
