@@ -210,6 +210,9 @@ describe('main road', () => {
     await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
     await page.getByText('八字解讀').waitFor();
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    // The ring holds the day master's element as its character, never the engine's code for it.
+    await expect(byTestId(page, 'ring-day-master').textContent()).resolves.toMatch(/^[金木水火土]$/);
+    await expect(byTestId(page, 'element-ring').textContent()).resolves.not.toMatch(/_y[ai]n/);
     await shot(page, '8-bazi-explain');
     await page.getByText('專業八字', { exact: true }).last().click();
     // The tools page's BaZi tab: its two charts, its parameter and settings pages, the live bar.

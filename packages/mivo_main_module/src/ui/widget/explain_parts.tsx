@@ -35,29 +35,37 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
   let start = 0;
   return (
     <View style={styles.ringRow} testID="element-ring">
-      <Svg width={120} height={120} viewBox="0 0 120 120">
-        <Circle cx="60" cy="60" r={r} stroke={AppColors.greyF0} strokeWidth="14" fill="none" />
-        {props.shares.map((v, i) => {
-          const len = (v / total) * c;
-          const el = (
-            <Circle
-              key={i}
-              cx="60"
-              cy="60"
-              r={r}
-              stroke={ELEMENT_COLOR[order[i]!]}
-              strokeWidth="14"
-              fill="none"
-              strokeDasharray={`${len} ${c - len}`}
-              strokeDashoffset={-start}
-              rotation={-90}
-              origin="60,60"
-            />
-          );
-          start += len;
-          return el;
-        })}
-      </Svg>
+      <View style={styles.ring}>
+        <Svg width={120} height={120} viewBox="0 0 120 120">
+          <Circle cx="60" cy="60" r={r} stroke={AppColors.greyF0} strokeWidth="14" fill="none" />
+          {props.shares.map((v, i) => {
+            const len = (v / total) * c;
+            const el = (
+              <Circle
+                key={i}
+                cx="60"
+                cy="60"
+                r={r}
+                stroke={ELEMENT_COLOR[order[i]!]}
+                strokeWidth="14"
+                fill="none"
+                strokeDasharray={`${len} ${c - len}`}
+                strokeDashoffset={-start}
+                rotation={-90}
+                origin="60,60"
+              />
+            );
+            start += len;
+            return el;
+          })}
+        </Svg>
+        {/* The day master's element in the middle, in its colour. */}
+        {ELEMENT_CHAR[(props.wuxing ?? '').split('_')[0] ?? ''] ? (
+          <Text style={[styles.dayMaster, { color: elementColor(props.wuxing) }]} testID="ring-day-master">
+            {elementChar(props.wuxing)}
+          </Text>
+        ) : null}
+      </View>
       <View style={{ marginLeft: 16 }}>
         {order.map((k, i) => (
           <View key={k} style={styles.legend}>
@@ -67,7 +75,6 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
             </Text>
           </View>
         ))}
-        {props.wuxing ? <Text style={styles.wuxing}>{props.wuxing}</Text> : null}
       </View>
     </View>
   );
@@ -147,7 +154,8 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   legendText: { fontSize: 12, color: Colors.text },
-  wuxing: { fontSize: 12, color: Colors.textGrey, marginTop: 4 },
+  ring: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  dayMaster: { position: 'absolute', fontSize: 30, fontWeight: '600' },
   columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 16 },
   column: { alignItems: 'center', width: 30 },
   columnValue: { fontSize: 11, color: Colors.textGrey },
