@@ -8,9 +8,7 @@ import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
 import { EarlyWorker } from './early_worker';
-
-/** The addresses of the pages that draw a chart as they open. */
-export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
+import { CHART_ADDRESS } from './chart_address';
 
 function savedUser(): boolean {
   try {

@@ -44,7 +44,8 @@ import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
-import { CHART_ADDRESS, takeEarlyEngineWorker } from './early_loads';
+import { CHART_ADDRESS } from './chart_address';
+import { takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 
 declare global {

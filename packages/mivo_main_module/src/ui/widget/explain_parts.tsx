@@ -16,19 +16,33 @@ const ELEMENT_COLOR: Record<string, string> = {
   metal: AppColors.orange58,
   water: AppColors.blue52s95,
 };
-const ELEMENT_CHAR: Record<string, string> = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
+const elementOf = (code: string | undefined) => (code ?? '').split('_')[0] ?? '';
+
+/** An element's one-character name from the catalogue; null for a code of no element. */
+function elementName(element: string): string | null {
+  const s = S.current;
+  const names: Record<string, string> = {
+    metal: s.tools_star_bazi_jin,
+    wood: s.tools_star_bazi_mu,
+    water: s.tools_star_bazi_shui,
+    fire: s.tools_star_bazi_huo,
+    earth: s.tools_star_bazi_tu,
+  };
+  return Object.hasOwn(names, element) ? names[element]! : null;
+}
 
 export function elementColor(code: string | undefined): string {
-  return ELEMENT_COLOR[(code ?? '').split('_')[0] ?? ''] ?? AppColors.textPrimary;
+  return ELEMENT_COLOR[elementOf(code)] ?? AppColors.textPrimary;
 }
 
 export function elementChar(code: string | undefined): string {
-  return ELEMENT_CHAR[(code ?? '').split('_')[0] ?? ''] ?? '·';
+  return elementName(elementOf(code)) ?? '·';
 }
 
 /** The five element shares as a ring, metal, wood, water, fire, earth in the engine's order x0..x4. */
 export function ElementRing(props: { shares: number[]; wuxing?: string }) {
   const order = ['metal', 'wood', 'water', 'fire', 'earth'];
+  const dayMaster = elementName(elementOf(props.wuxing));
   const total = props.shares.reduce((a, b) => a + b, 0) || 1;
   const r = 44;
   const c = 2 * Math.PI * r;
@@ -60,9 +74,9 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
           })}
         </Svg>
         {/* The day master's element in the middle, in its colour. */}
-        {ELEMENT_CHAR[(props.wuxing ?? '').split('_')[0] ?? ''] ? (
+        {dayMaster ? (
           <Text style={[styles.dayMaster, { color: elementColor(props.wuxing) }]} testID="ring-day-master">
-            {elementChar(props.wuxing)}
+            {dayMaster}
           </Text>
         ) : null}
       </View>
@@ -71,7 +85,7 @@ export function ElementRing(props: { shares: number[]; wuxing?: string }) {
           <View key={k} style={styles.legend}>
             <View style={[styles.legendDot, { backgroundColor: ELEMENT_COLOR[k] }]} />
             <Text style={styles.legendText}>
-              {ELEMENT_CHAR[k]} {props.shares[i] ?? 0}%
+              {elementName(k)} {props.shares[i] ?? 0}%
             </Text>
           </View>
         ))}

@@ -2,9 +2,8 @@
 // one means, and a button that takes the result to the open consult.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { adapt, appNavigator, S } from 'mivo_common_package';
-import { backAppbar, IconView } from 'mivo_common_package/widget';
+import { backAppbar, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { parseDataUrl } from '../../../utils/data_url';
@@ -23,6 +22,8 @@ const ROW = { marginLeft: adapt(16), marginRight: adapt(16) };
 const DICE_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(112), captionGap: 0, captionFontSize: adapt(14) };
 const TAROT_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(140), captionGap: 0, captionFontSize: adapt(10) };
 
+const SWITCH_STOPS = spreadStops([AppColors.cyan56, AppColors.cyan58]);
+
 /** The switch between a throw's faces and its chart: "星盤" while the faces show, "骰子" while the chart does. */
 function FacesChartSwitch(props: { chart: boolean; onPress: () => void }) {
   const label = props.chart ? S.current.dice : S.current.astrolabe;
@@ -35,15 +36,7 @@ function FacesChartSwitch(props: { chart: boolean; onPress: () => void }) {
       onPress={props.onPress}
       style={[styles.switch, { width: w, height: h }]}
     >
-      <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="faces-chart" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={AppColors.cyan56} />
-            <Stop offset="1" stopColor={AppColors.cyan58} />
-          </LinearGradient>
-        </Defs>
-        <Rect width={w} height={h} fill="url(#faces-chart)" />
-      </Svg>
+      <GradientFill stops={SWITCH_STOPS} />
       <View style={{ width: adapt(4) }} />
       <IconView icon={0xe860} size={adapt(16)} color={AppColors.white} />
       <View style={{ width: adapt(2) }} />
