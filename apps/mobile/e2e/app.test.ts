@@ -60,6 +60,8 @@ describe('start-up walk', () => {
     // The browser's back closes the page and shows the one below it.
     await page.goBack();
     await byTestId(page, 'main-bottom').waitFor({ timeout: 10_000 });
+    // The address bar shows the page now shown.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/bottom');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -132,6 +132,7 @@ describe('paths of the lazy loading', () => {
     await walk.shot(page, '9-chart-by-address');
     await page.goBack();
     await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/bottom');
     await whenStill(page);
     await walk.shot(page, '10-back-home');
     await page.getByRole('tab', { name: '我的' }).click();

@@ -16,8 +16,8 @@ let poppingFromBrowser = false;
 let goingBack: { url: string; length: number; push: boolean } | null = null;
 let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
 
-function pathOf(state: NavigationState): string {
-  const top = state.routes[state.index];
+function pathOf(state: NavigationState, index = state.index): string {
+  const top = state.routes[index];
   if (!top) return '/';
   const p = top.params as { path?: string } | undefined;
   if (top.name.startsWith('__')) return p?.path || window.location.pathname + window.location.search;
@@ -48,7 +48,13 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
   }
   if (poppingFromBrowser) {
     poppingFromBrowser = false;
+    // The entry the browser went back to may hold another page's address (pages opened
+    // together share one entry): it takes the address of the page now shown.
+    if (window.location.pathname + window.location.search !== url) window.history.replaceState({ toviDepth: length }, '', url);
   } else if (change === 'push' && length > depth) {
+    // Several pages can arrive in one change (a start page and the page of the address
+    // opened over it): the entry left behind shows the page under the new one.
+    window.history.replaceState({ toviDepth: length - 1 }, '', pathOf(state, length - 2));
     window.history.pushState({ toviDepth: length }, '', url);
   } else if (change === 'pop' && length < depth) {
     // Pages the app closed leave the browser's history too, so its back button goes on
