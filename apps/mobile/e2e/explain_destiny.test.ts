@@ -155,6 +155,8 @@ describe('explanation page', () => {
 
     await page.getByRole('tab', { name: '八字' }).click();
     await page.getByLabel('element ring').waitFor({ timeout: 60_000 });
+    // The ring's white disc holds the day master's glyph of the icon font.
+    await expect(page.getByTestId('ring-day-master').innerText()).resolves.toMatch(/^[\uE000-\uF8FF]$/);
     await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
     await shot(page, '2-explain-bazi-error');
     await page.getByRole('button', { name: '重試' }).click();

@@ -3,7 +3,8 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { S } from 'mivo_common_package';
+import { EightCharactersConversionUtil, S } from 'mivo_common_package';
+import { argbToCss, IconView } from 'mivo_common_package/widget';
 import {
   arcPath,
   columnSlots,
@@ -24,9 +25,24 @@ import {
 import { easeInOutCubic, setSvgProps, useFrameProgress } from './svg_motion';
 import { AppColors } from 'mivo_common_package/colors';
 
-export const ELEMENT_COLORS = [AppColors.yellow48, AppColors.green48s51, AppColors.blue61, AppColors.red59s87, AppColors.brown45] as const;
-const elementIndex = (wuxing: string) => ['metal', 'wood', 'water', 'fire', 'earth'].indexOf(wuxing.split('_')[0] ?? '');
+const ELEMENTS = ['metal', 'wood', 'water', 'fire', 'earth'] as const;
+/** Metal, wood, water, fire and earth in the element colours of the BaZi glyphs. */
+export const ELEMENT_COLORS = ELEMENTS.map((e) => argbToCss(EightCharactersConversionUtil.getColorByCharactersName(`${e}_yang`)));
+const elementIndex = (wuxing: string) => (ELEMENTS as readonly string[]).indexOf(wuxing.split('_')[0] ?? '');
 export const elementColor = (wuxing: string) => ELEMENT_COLORS[elementIndex(wuxing)] ?? AppColors.textHint;
+
+/** The glyph of an element code in its colour; nothing for a code of no element. */
+function ElementGlyph(props: { wuxing: string; size: number; testID?: string }) {
+  if (elementIndex(props.wuxing) < 0) return null;
+  return (
+    <IconView
+      icon={EightCharactersConversionUtil.getEightCharactersIconfont(props.wuxing)}
+      size={props.size}
+      color={EightCharactersConversionUtil.getColorByCharactersName(props.wuxing)}
+      testID={props.testID}
+    />
+  );
+}
 
 /** The complete lines of the nine circles. */
 const NINE_LINE_COLOR = AppColors.orange89;
@@ -54,24 +70,33 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
   const values = props.ratio ? [props.ratio.x0, props.ratio.x1, props.ratio.x2, props.ratio.x3, props.ratio.x4] : [];
   return (
     <View style={{ alignItems: 'center' }}>
-      <Svg width={RING_W} height={RING_W} viewBox={`${-RING_W / 2} ${-RING_W / 2} ${RING_W} ${RING_W}`} accessibilityLabel="element ring">
-        <Circle r={21} fill={AppColors.white} />
-        <Circle r={8} fill={elementColor(props.wuxing)} />
-        {ELEMENT_COLORS.map((c, i) => {
-          // The finished ring is the drawn state; the frames replay the growth over it.
-          const a = finalArcs.find((x) => x.element === i);
-          return (
-            <Path
-              key={i}
-              ref={(el) => void (refs.current[i] = el)}
-              d={a ? arcPath(r, a.start, a.sweep) : 'M0 0'}
-              stroke={c}
-              strokeWidth={RING_STROKE}
-              fill="none"
-            />
-          );
-        })}
-      </Svg>
+      <View style={{ width: RING_W, height: RING_W, alignItems: 'center', justifyContent: 'center' }}>
+        {/* The white disc holds the day master's element glyph; the ring lies over it. */}
+        <View style={{ position: 'absolute', width: 42, height: 42, borderRadius: 21, backgroundColor: AppColors.white }} />
+        <ElementGlyph wuxing={props.wuxing} size={30} testID="ring-day-master" />
+        <Svg
+          width={RING_W}
+          height={RING_W}
+          viewBox={`${-RING_W / 2} ${-RING_W / 2} ${RING_W} ${RING_W}`}
+          accessibilityLabel="element ring"
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        >
+          {ELEMENT_COLORS.map((c, i) => {
+            // The finished ring is the drawn state; the frames replay the growth over it.
+            const a = finalArcs.find((x) => x.element === i);
+            return (
+              <Path
+                key={i}
+                ref={(el) => void (refs.current[i] = el)}
+                d={a ? arcPath(r, a.start, a.sweep) : 'M0 0'}
+                stroke={c}
+                strokeWidth={RING_STROKE}
+                fill="none"
+              />
+            );
+          })}
+        </Svg>
+      </View>
       <View style={{ flexDirection: 'row', width: 252, justifyContent: 'space-between', marginTop: 20 }}>
         {values.map((v, i) => (
           <View key={i} style={{ alignItems: 'center' }}>
@@ -123,19 +148,10 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
       </Svg>
       <View style={{ height: 70, width: COL_W }}>
         {props.list.map((e, i) => (
-          <Text
-            key={i}
-            style={{
-              position: 'absolute',
-              left: 30 + slots[i]! * UNIT,
-              width: 12,
-              fontSize: 12,
-              color: elementColor(e.wuxing),
-              top: 4,
-            }}
-          >
-            {e.name}
-          </Text>
+          <View key={i} style={{ position: 'absolute', left: 30 + slots[i]! * UNIT, top: 4, alignItems: 'center' }}>
+            <ElementGlyph wuxing={e.wuxing} size={14} />
+            <Text style={{ width: 12, fontSize: 12, color: elementColor(e.wuxing) }}>{e.name}</Text>
+          </View>
         ))}
       </View>
     </View>
