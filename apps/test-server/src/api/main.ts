@@ -39,10 +39,43 @@ const TAG_WORDS = ['熱情', '直率', '可靠', '溫柔', '好奇', '細膩', '
 const MAX_IDS = 200;
 
 const DEFAULT_REPORTS = [
-  { id: 'r1', title: '年度運勢詳批', summary: '一年十二個月的事業、感情與財運走向', click_count: 12840, is_new: true },
-  { id: 'r2', title: '感情合盤深度報告', summary: '從兩張星盤看你們的相處與未來', click_count: 8312, is_new: false },
-  { id: 'r3', title: '八字事業財運解析', summary: '四柱五行看你的天賦與財富格局', click_count: 5106, is_new: false },
+  {
+    id: 'r1',
+    title: '年度運勢詳批',
+    summary: '一年十二個月的事業、感情與財運走向',
+    click_count: 12840,
+    is_new: true,
+    th: { title: 'ดวงชะตารายปีฉบับละเอียด', summary: 'แนวโน้มการงาน ความรัก และการเงินตลอดสิบสองเดือน' },
+  },
+  {
+    id: 'r2',
+    title: '感情合盤深度報告',
+    summary: '從兩張星盤看你們的相處與未來',
+    click_count: 8312,
+    is_new: false,
+    th: { title: 'รายงานเชิงลึกดวงสมพงษ์ความรัก', summary: 'ดูความสัมพันธ์และอนาคตของคุณทั้งสองจากดวงสองดวง' },
+  },
+  {
+    id: 'r3',
+    title: '八字事業財運解析',
+    summary: '四柱五行看你的天賦與財富格局',
+    click_count: 5106,
+    is_new: false,
+    th: { title: 'วิเคราะห์การงานและการเงินตามปาจื้อ', summary: 'ดูพรสวรรค์และโชคลาภของคุณจากสี่เสาและธาตุทั้งห้า' },
+  },
 ];
+
+/** A stored report in the request's language: its Thai texts for a Thai request, where it has them. */
+function reportInLanguage(rep: Record<string, unknown>, lang: string): Record<string, unknown> {
+  const { th, ...rest } = rep;
+  if (!lang.toLowerCase().startsWith('th') || !th || typeof th !== 'object') return rest;
+  const t = th as { title?: unknown; summary?: unknown };
+  return {
+    ...rest,
+    ...(typeof t.title === 'string' ? { title: t.title } : {}),
+    ...(typeof t.summary === 'string' ? { summary: t.summary } : {}),
+  };
+}
 
 function initTables(db: Db): void {
   db.exec(`
@@ -139,7 +172,7 @@ export function mainStore(ctx: ApiContext) {
 export type MainStore = ReturnType<typeof mainStore>;
 
 /** GET /user/index/index_v3 */
-function homeReports(s: MainStore, _call: Call, c: Context) {
+function homeReports(s: MainStore, call: Call, c: Context) {
   const { db } = s;
   const origin = new URL(c.req.url).origin;
   const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
@@ -147,7 +180,7 @@ function homeReports(s: MainStore, _call: Call, c: Context) {
   const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
   return envelope(ApiCode.OK, 'ok', {
     reports_list: rows.map((r) => {
-      const rep = JSON.parse(r.data) as Record<string, unknown>;
+      const rep = reportInLanguage(JSON.parse(r.data) as Record<string, unknown>, text(call.params.lang));
       return { ...rep, url: absolute(rep.url), image: absolute(rep.image) };
     }),
   });
