@@ -298,6 +298,11 @@ describe('main road', () => {
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
     await byTestId(page, 'fortune-luck').waitFor({ timeout: 60_000 });
     expect(await page.getByRole('tablist').count()).toBe(0);
+    // The reports come from the server in the request's language.
+    const report = page.getByText('ดวงชะตารายปีฉบับละเอียด');
+    await report.scrollIntoViewIfNeeded({ timeout: 20_000 }).catch(() => {});
+    await shot(page, '12a-thai-reports');
+    await report.waitFor({ timeout: 20_000 });
     const labels = (
       await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     ).filter((l) => l !== 'messages' && !l?.startsWith('stars'));

@@ -61,7 +61,7 @@ describe('main screens paths', () => {
     // A Thai install gets the reports' Thai texts; no answer carries the stored translations.
     const thai = await c.call('GET', '/user/index/index_v3', { lang: 'th-TH' });
     const thaiReports = thai.data.reports_list as Record<string, unknown>[];
-    expect(thaiReports.map((r) => r.title)).toEqual(['ดวงชะตารายปีฉบับละเอียด', 'รายงานเชิงลึกดวงสมพงษ์ความรัก', 'วิเคราะห์การงานและการเงินตามปาจื้อ']);
+    expect(thaiReports.map((r) => r.title)).toEqual(['ดวงชะตารายปีฉบับละเอียด', 'รายงานเชิงลึกดวงสมพงษ์ความรัก', 'ปาจื้อ: การงานและการเงิน']);
     expect(thaiReports[0]!.summary).toBe('แนวโน้มการงาน ความรัก และการเงินตลอดสิบสองเดือน');
     expect(new URL(thaiReports[0]!.url as string).pathname).toBe('/report/r1');
     for (const r of [...thaiReports, ...(index.data.reports_list as object[])]) expect(r).not.toHaveProperty('th');
