@@ -441,22 +441,38 @@ const DRAWN: Record<string, () => Contour[]> = {
   ],
   eye: () => [...arc(C, 0, 560, 45, 135, W), ...arc(C, 768, 560, 225, 315, W), ...disc(C, 384, 140)],
   person: () => [...ring(C, 592, 176, W), ...arc(C, 0, 352, 20, 160, W)],
-  personPlus: () => [
-    ...ring(416, 592, 160, W),
-    ...arc(416, 16, 320, 20, 160, W),
+  // Sweeping away: clearing the cache, marking every message read.
+  broom: () => [
     ...stroke(
       [
-        [768, 400],
-        [768, 720],
+        [512, 800],
+        [512, 480],
+      ],
+      W,
+    ),
+    ...rect(336, 384, 352, 128),
+    ...stroke(
+      [
+        [368, 400],
+        [224, -16],
+        [800, -16],
+        [656, 400],
       ],
       W,
     ),
     ...stroke(
       [
-        [608, 560],
-        [928, 560],
+        [448, 352],
+        [416, 48],
       ],
-      W,
+      W * 0.75,
+    ),
+    ...stroke(
+      [
+        [576, 352],
+        [608, 48],
+      ],
+      W * 0.75,
     ),
   ],
   bubble: () => [...frame(96, 160, 832, 608, W), ...tri([256, 176], [448, 176], [256, -32])],
@@ -838,7 +854,7 @@ const GLYPHS: Record<number, Source> = {
   59381: { drawn: 'close' },
   59382: { drawn: 'pencil' },
   59383: { drawn: 'bubble' },
-  59384: { drawn: 'personPlus' },
+  59384: { drawn: 'broom' },
   59385: { drawn: 'coin' },
   59386: { drawn: 'circleCheck' },
   59388: { drawn: 'plus' },
