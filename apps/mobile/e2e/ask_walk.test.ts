@@ -162,6 +162,12 @@ describe('compose screens', () => {
     if (name.includes('tarot')) expect(await card.getByText('逆位').count()).toBe(1);
     expect(await page.getByText('查看解读').count()).toBe(0);
     expect(await page.getByTestId('tarot-labels').count()).toBe(0);
+    if (name.startsWith('direct')) {
+      // The expert's level pill: the tool's image, then the level for that tool.
+      const level = page.getByTestId('expert-level');
+      await expect.poll(() => level.innerText()).toBe(name.includes('dice') ? 'V3' : 'V2');
+      expect(await level.locator('svg').count()).toBe(1);
+    }
     await shot(page, `compose-${name}`);
     expect(errors).toEqual([]);
     await page.context().close();

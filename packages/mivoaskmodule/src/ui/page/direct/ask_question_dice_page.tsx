@@ -8,6 +8,7 @@ import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { AskQuestionCardInfoWidget } from '../../widget/detail_widget/ask_question_tarot_widget';
+import { ToolMark } from '../../widget/detail_widget/ask_card_widgets';
 import { AskQuestionDicePageState, MAX_QUESTION, type DirectAskParams } from './ask_question_dice_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -82,8 +83,10 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
           {e.username}
         </Text>
         <View style={[styles.rowCenter, { marginTop: adapt(6) }]}>
-          <View style={styles.levelPill}>
-            <Text style={{ color: AppColors.textSecondary, fontSize: adapt(11) }}>{`${toolWord(state.tool)} ${state.level}`}</Text>
+          {/* The tool's image and the expert's level for it. */}
+          <View style={styles.levelPill} testID="expert-level" accessibilityLabel={`${toolWord(state.tool)} ${state.level}`}>
+            <ToolMark tool={state.tool} size={adapt(14)} />
+            <Text style={{ color: AppColors.textSecondary, fontSize: adapt(11), marginLeft: adapt(4) }}>{state.level}</Text>
           </View>
         </View>
       </View>
@@ -193,7 +196,14 @@ const styles = StyleSheet.create({
   },
   expertName: { color: AppColors.textPrimary, fontSize: 16, fontWeight: '600' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  levelPill: { backgroundColor: AppColors.surfaceGrey, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  levelPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.surfaceGrey,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   price: { marginLeft: 4, color: AppColors.textPrimary, fontSize: 24, fontWeight: '700' },
   send: {
     marginHorizontal: 16,

@@ -73,6 +73,33 @@ export function KindMark(props: { dice: boolean; size?: number }) {
   );
 }
 
+/**
+ * The image of a question's tool, 16 square unless a size is given: the dice or tarot mark, a
+ * chart wheel with its star, two overlapping wheels for a pair's chart; none for any other tool.
+ */
+export function ToolMark(props: { tool: string; size?: number }) {
+  const size = props.size ?? adapt(16);
+  if (props.tool === 'dice' || props.tool === 'tarot') return <KindMark dice={props.tool === 'dice'} size={size} />;
+  if (props.tool !== 'chart' && props.tool !== 'chart2') return null;
+  const pair = props.tool === 'chart2';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Rect x={0.5} y={0.5} width={15} height={15} rx={4} fill={AppColors.brandCyan} stroke={AppColors.white} />
+      {pair ? (
+        <>
+          <Circle cx={6} cy={8} r={3.6} fill="none" stroke={AppColors.white} strokeWidth={1.3} />
+          <Circle cx={10} cy={8} r={3.6} fill="none" stroke={AppColors.white} strokeWidth={1.3} />
+        </>
+      ) : (
+        <>
+          <Circle cx={8} cy={8} r={5} fill="none" stroke={AppColors.white} strokeWidth={1.3} />
+          <Path d="M8 5 L8.9 7.1 L11 8 L8.9 8.9 L8 11 L7.1 8.9 L5 8 L7.1 7.1 Z" fill={AppColors.white} />
+        </>
+      )}
+    </Svg>
+  );
+}
+
 /** The header of a result card: the assistant, the kind of result and the question. Nothing for an empty map. */
 export function AskCardDesHeaderWidget(props: { map: Record<string, string> | null | undefined }) {
   const map = props.map;
