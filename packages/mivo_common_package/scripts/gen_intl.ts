@@ -63,19 +63,27 @@ const LANGUAGE: Record<Locale, string> = { zh: 'Chinese (traditional)', th: 'Tha
 
 function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<string, string>): string {
   const out: string[] = [HEADER];
-  out.push(
-    locale === 'en'
-      ? "import { MessageLookupByLibrary, type MessageEntry } from '../../intl/message_lookup';"
-      : "import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';",
-  );
+  const imports = {
+    en: 'MessageLookupByLibrary',
+    th: 'MessageLookupByLibrary, simpleMessage',
+    zh: 'MessageLookupByLibrary, simpleMessage, templateMessage',
+  };
+  out.push(`import { ${imports[locale]}, type MessageEntry } from '../../intl/message_lookup';`);
   if (locale !== 'zh') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
-  if (locale !== 'en') out.push("import { ZH_TEXTS } from './texts_zh';");
+  if (locale === 'th') out.push("import { ZH_TEXTS } from './texts_zh';");
+  if (locale === 'zh') out.push("import { ZH_TEMPLATES, ZH_TEXTS } from './texts_zh';");
   out.push('');
   out.push(`/** The ${LANGUAGE[locale]} catalogue: ${rows.length} keys, each a fixed text or a message function. */`);
   out.push('export class MessageLookup extends MessageLookupByLibrary {');
   out.push(`  readonly localeName = ${lit(locale)};`);
   out.push('  readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();');
-  if (locale !== 'en') {
+  if (locale === 'zh') {
+    // The Chinese functions fill the shared templates.
+    for (const r of rows) {
+      if (isTemplate(r.zh)) out.push(`  static readonly ${fns.get(r.key)}: MessageEntry = templateMessage(ZH_TEMPLATES.${r.key});`);
+    }
+  }
+  if (locale === 'th') {
     for (const r of rows) {
       if (!isTemplate(r.zh) || (locale === 'th' && thaiValue(r) === SAME)) continue;
       const th = thaiValue(r);
@@ -150,19 +158,25 @@ function renderUnit(locale: Locale): string[] {
 function renderAccessor(rows: readonly SourceRow[]): string {
   const out: string[] = [HEADER];
   out.push("import { loadMessages, type LocaleLike } from '../../intl/message_loading';");
-  out.push("import { messageLookup } from '../../intl/message_lookup';");
-  out.push("import { ZH_TEXTS } from './texts_zh';");
-  out.push('');
-  out.push('/** The text of a fixed key in the current language; its Chinese text is the default. */');
-  out.push('function text(key: keyof typeof ZH_TEXTS): string {');
-  out.push('  return messageLookup.lookup(ZH_TEXTS[key], key, []);');
-  out.push('}');
+  out.push("import { fillTemplate, messageLookup } from '../../intl/message_lookup';");
+  out.push("import { ZH_TEMPLATES, ZH_TEXTS } from './texts_zh';");
   out.push('');
   out.push('/**');
   out.push(' * The localisation accessor: one read-only text per message key and one method per');
   out.push(' * parameterised key, each named like its key. A member hands its Chinese default text, its key');
   out.push(' * and its arguments to the message lookup, which answers in the current language.');
   out.push(' */');
+  // The members are declared here and made at run time from the text tables (below the class), so the
+  // accessor costs no code per key.
+  out.push('// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging');
+  out.push('export interface S {');
+  for (const r of rows) {
+    if (isTemplate(r.zh)) out.push(`  ${r.key}(${r.params!.map((p) => `${p}: string`).join(', ')}): string;`);
+    else out.push(`  readonly ${r.key}: string;`);
+  }
+  out.push('}');
+  out.push('');
+  out.push('// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging');
   out.push('export class S {');
   out.push('  /** The accessor of the latest load; every instance gives the same texts. */');
   out.push('  static current: S = new S();');
@@ -178,18 +192,18 @@ function renderAccessor(rows: readonly SourceRow[]): string {
   out.push('  static of(_context?: unknown): S {');
   out.push('    return S.current;');
   out.push('  }');
-  for (const r of rows) {
-    out.push('');
-    if (isTemplate(r.zh)) {
-      const params = r.params!;
-      out.push(`  ${r.key}(${params.map((p) => `${p}: string`).join(', ')}): string {`);
-      out.push(`    return messageLookup.lookup(${joinExpr(r.zh, params)}, ${lit(r.key)}, [${params.join(', ')}]);`);
-    } else {
-      out.push(`  get ${r.key}(): string {`);
-      out.push(`    return text(${lit(r.key)});`);
-    }
-    out.push('  }');
-  }
+  out.push('}');
+  out.push('');
+  out.push('// A fixed text is a getter, a parameterised one a method, on the prototype as a class member would be.');
+  out.push('for (const key of Object.keys(ZH_TEXTS) as (keyof typeof ZH_TEXTS)[]) {');
+  out.push('  Object.defineProperty(S.prototype, key, { configurable: true, get: () => messageLookup.lookup(ZH_TEXTS[key], key, []) });');
+  out.push('}');
+  out.push('for (const [key, template] of Object.entries(ZH_TEMPLATES)) {');
+  out.push('  Object.defineProperty(S.prototype, key, {');
+  out.push('    configurable: true,');
+  out.push('    writable: true,');
+  out.push('    value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),');
+  out.push('  });');
   out.push('}');
   return out.join('\n') + '\n';
 }
@@ -199,6 +213,15 @@ function renderTexts(rows: readonly SourceRow[]): string {
   out.push("/** The Chinese text of each fixed key: the accessor's default and the Chinese catalogue's entry. */");
   out.push('export const ZH_TEXTS = {');
   for (const r of rows) if (!isTemplate(r.zh)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  out.push('};');
+  out.push('');
+  out.push('/**');
+  out.push(" * The Chinese template of each parameterised key, the accessor's default and the Chinese message");
+  out.push(' * function: fixed pieces and argument positions (1 for the first), joined with nothing between.');
+  out.push(' */');
+  out.push('export const ZH_TEMPLATES = {');
+  for (const r of rows)
+    if (isTemplate(r.zh)) out.push(`  ${r.key}: [${r.zh.map((p) => (typeof p === 'string' ? lit(p) : String(p))).join(', ')}],`);
   out.push('};');
   return out.join('\n') + '\n';
 }

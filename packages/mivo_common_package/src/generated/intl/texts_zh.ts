@@ -1150,3 +1150,39 @@ export const ZH_TEXTS = {
   ziwei: "紫微",
   ziwei_explain: "紫微解讀",
 };
+
+/**
+ * The Chinese template of each parameterised key, the accessor's default and the Chinese message
+ * function: fixed pieces and argument positions (1 for the first), joined with nothing between.
+ */
+export const ZH_TEMPLATES = {
+  ai_dice_question_desc: ["占星骰子 投出 ", 1],
+  ask_bounty_at_least: ["最少追加", 1, "Tovi幣哦"],
+  ask_bounty_min: ["懸賞最少", 1, "Tovi幣"],
+  ask_bounty_replies: [1, "次回复"],
+  ask_bounty_total: ["懸賞 ", 1],
+  ask_review_text_overflow: ["已超過", 1, "個字"],
+  ask_sb: ["向", 1, "諮詢"],
+  ask_star_option: [1, "位達人 · ", 2, "Tovi幣"],
+  assess_count: ["評論(", 1, ")"],
+  assess_page_title: [1, "的評價"],
+  balance_num: ["· 余 ", 1],
+  birthday_notice_text: ["今天是 ", 1, " 生日，給ㄊㄚ送個祝福吧"],
+  close_account_name: ["刪除賬號：", 1],
+  feedback_replySomebody: ["回覆", 1],
+  first_chat_70_big: ["你好，我是", 1, "，來自", 2, "，我們的合盤分高達", 3, "分哦！可以認識一下嗎？"],
+  first_chat_70_small: ["你好，我是", 1, "，來自", 2, "，我們的合盤分只有", 3, "分，不過很想認識一下你呢！"],
+  iap_settled_orders: ["，同時為您處理了", 1, "筆未到帳歷史訂單，共", 2, "枚Tovi幣，可在Tovi幣記錄查看詳情"],
+  live_free_over_test: ["您向主播連線諮詢了", 1, "，本次與主播連線免費。您還剩餘", 2, "次免費與主播連線機會"],
+  live_link_noticeTitle: ["您的麥序[", 1, "]已排到1號，請準備與主播連線。"],
+  onLine100: [1, "人連線"],
+  pay_mivo: ["確認支付", 1, "Tovi幣"],
+  question_stamp_num: ["你有", 1, "張免費提問劵"],
+  read_num: [1, "人看過 ·"],
+  recharge_tip_balance: ["余額不足(", 1, " Tovi幣)"],
+  recharge_tip_now: ["目前餘額：", 1, " Tovi幣"],
+  replySomebody: ["回覆", 1],
+  reply_num: [1, "人回答"],
+  reward_num: ["賞 ", 1],
+  totalReply: ["共", 1, "條回覆"],
+};
