@@ -81,6 +81,19 @@ describe('the browser start-up imports', () => {
   });
 });
 
+describe('the browser start-up libraries', () => {
+  const seen = reach(join(root, 'apps/mobile/index.ts'));
+
+  // The start signs its requests with the common package's own digests.
+  it.each(['@noble/hashes'])('leave out %s', (library) => {
+    const importers = [...seen.keys()]
+      .filter((f) => !f.endsWith('.json'))
+      .filter((f) => staticImports(readFileSync(f, 'utf8')).some((spec) => spec === library || spec.startsWith(`${library}/`)))
+      .map((f) => chain(seen, f));
+    expect(importers).toEqual([]);
+  });
+});
+
 describe("the platform layer's start entry", () => {
   it('is the index without the stand-ins of the later pages', () => {
     const lines = (file: string) =>
