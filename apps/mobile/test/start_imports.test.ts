@@ -74,6 +74,12 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/index.ts',
     'packages/mivo_common_package/src/widget/index.ts',
     'packages/platform/src/index.ts',
+    // The first-profile page's pickers come with its chunk.
+    'packages/mivo_common_package/src/first_profile.ts',
+    'packages/mivo_common_package/src/utils/iconfont_conversion_util.ts',
+    'packages/mivo_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
+    'packages/mivo_common_package/src/utils/time_picker_util/archive_time_picker_widget.tsx',
+    'packages/mivo_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
