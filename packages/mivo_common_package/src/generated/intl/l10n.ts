@@ -2,7 +2,8 @@
 
 import { loadMessages, type LocaleLike } from '../../intl/message_loading';
 import { fillTemplate, messageLookup } from '../../intl/message_lookup';
-import { ZH_TEMPLATES, ZH_TEXTS } from './texts_zh';
+import { followTexts } from '../../intl/text_table';
+import { ZH_TEMPLATES } from './texts_zh';
 
 /**
  * The localisation accessor: one read-only text per message key and one method per
@@ -1208,9 +1209,12 @@ export class S {
 }
 
 // A fixed text is a getter, a parameterised one a method, on the prototype as a class member would be.
-for (const key of Object.keys(ZH_TEXTS) as (keyof typeof ZH_TEXTS)[]) {
-  Object.defineProperty(S.prototype, key, { configurable: true, get: () => messageLookup.lookup(ZH_TEXTS[key], key, []) });
-}
+// The fixed texts come as the text table fills: the later modules bring theirs before their pages show.
+followTexts((added) => {
+  for (const [key, text] of Object.entries(added)) {
+    Object.defineProperty(S.prototype, key, { configurable: true, get: () => messageLookup.lookup(text, key, []) });
+  }
+});
 for (const [key, template] of Object.entries(ZH_TEMPLATES)) {
   Object.defineProperty(S.prototype, key, {
     configurable: true,
