@@ -83,6 +83,8 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
     'packages/mivo_common_package/src/utils/time_picker_util/archive_time_picker_widget.tsx',
     'packages/mivo_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
+    // The place search's client comes with its first search.
+    'packages/mivo_common_package/src/utils/location_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);

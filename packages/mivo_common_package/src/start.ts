@@ -40,5 +40,3 @@ export { ToastUtil } from './utils/toast_util';
 export { LocaleModel } from './view_model/locale_model';
 export { resolveAppLocale } from './view_model/locale_resolution';
 export { GrayTheme, ThemeModel } from './view_model/theme_model';
-// Read by the requests' headers as well.
-export { LocationUtil } from './utils/location_util';

@@ -1,11 +1,12 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
 import { birthZoneOf, gazetteer } from 'platform/start';
-import { AccountManager, DialogUtils_iap, ItemBean, LocationUtil, S, SqlUtil, ToastUtil, Log } from 'mivo_common_package/start';
+import { AccountManager, DialogUtils_iap, ItemBean, S, SqlUtil, ToastUtil, Log } from 'mivo_common_package/start';
 import {
   AddressManager,
   ConstellationUtil,
   LatitudeAndLongitudeTool,
+  LocationUtil,
   LunarCalendarUtil,
   type Address,
   type LunarPick,
