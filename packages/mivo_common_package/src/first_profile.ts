@@ -2,8 +2,6 @@
 // tables, the sign and lunar conversions and what they read. The page's chunk brings them, so
 // that the start (splash and login) loads none of them; its screen elements are in
 // widget/first_profile.ts.
-// The texts of the pages after the start, before any of them can show.
-import './generated/intl/texts_zh_later';
 export { Address, AddressManager } from './utils/address_picker_util/address_manager';
 export { ConstellationUtil } from './utils/iconfont_conversion_util';
 export { type LunarPick } from './utils/time_picker_util/date_time_wheel_model';
