@@ -77,7 +77,7 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/index.ts',
     'packages/mivo_common_package/src/widget/index.ts',
     'packages/platform/src/index.ts',
-    // The first-profile page's pickers come with its chunk.
+    // The first-profile page's helpers and pickers run when that page opens.
     'packages/mivo_common_package/src/first_profile.ts',
     'packages/mivo_common_package/src/utils/iconfont_conversion_util.ts',
     'packages/mivo_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
