@@ -11,6 +11,8 @@ import { expect } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../apps/test-server/src/server';
 import { launchBrowser } from './browser';
 import { S } from '../packages/mivo_common_package/src/generated/intl/l10n';
+// The walks read the texts of every page, the later modules' as well.
+import '../packages/mivo_common_package/src/generated/intl/texts_zh_later';
 
 export const SHOTS = resolve(__dirname, '../test-results');
 /** Where each walk file leaves the routes it reached; the route check reads them. */

@@ -1,3 +1,6 @@
 import { nodeProject, WITH_SOURCE_TESTS } from '../../vitest.shared.mts';
 
-export default nodeProject('mivo_common_package', WITH_SOURCE_TESTS);
+const project = nodeProject('mivo_common_package', WITH_SOURCE_TESTS);
+// A module read alone (not through a barrel) finds the later modules' texts as well.
+project.test = { ...project.test, setupFiles: ['test/all_texts.ts'] };
+export default project;

@@ -10,6 +10,8 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+// The walk reads the texts of the pages after the start as well.
+import '../../../packages/mivo_common_package/src/generated/intl/texts_zh_later';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };

@@ -5,6 +5,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { AREAS } from '../../../packages/mivo_common_package/src/intl/source_table';
+import { isTemplate } from '../../../packages/mivo_common_package/src/intl/source_row';
+import { START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
 
 const root = resolve(__dirname, '../../..');
 /** The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the store). */
@@ -74,10 +77,111 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/index.ts',
     'packages/mivo_common_package/src/widget/index.ts',
     'packages/platform/src/index.ts',
+    // The first-profile page's helpers and pickers run when that page opens.
+    'packages/mivo_common_package/src/first_profile.ts',
+    'packages/mivo_common_package/src/utils/iconfont_conversion_util.ts',
+    'packages/mivo_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
+    'packages/mivo_common_package/src/utils/time_picker_util/archive_time_picker_widget.tsx',
+    'packages/mivo_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
+    // The place search's client comes with its first search.
+    'packages/mivo_common_package/src/utils/location_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
     expect(seen.has(file) ? chain(seen, file) : null).toBeNull();
+  });
+});
+
+/** The dynamic imports of a file: the chunks it loads on first use. */
+function dynamicImports(source: string): string[] {
+  return [...source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]!);
+}
+
+const LATER_TEXTS = join(root, 'packages/mivo_common_package/src/generated/intl/texts_zh_later.ts');
+
+/** Whether the later modules' texts load (statically) with a file: before any of its code runs. */
+function bringsLaterTexts(file: string, memo = new Map<string, boolean>()): boolean {
+  const known = memo.get(file);
+  if (known !== undefined) return known;
+  memo.set(file, false);
+  const found =
+    file === LATER_TEXTS ||
+    (!file.endsWith('.json') &&
+      staticImports(readFileSync(file, 'utf8')).some((spec) => {
+        const next = resolveImport(file, spec);
+        return next !== null && bringsLaterTexts(next, memo);
+      }));
+  memo.set(file, found);
+  return found;
+}
+
+/**
+ * The files that may run before the later modules' texts have loaded: what the entry reaches by
+ * static imports and by the chunks it loads that do not bring those texts.
+ */
+function beforeLaterTexts(entry: string): Set<string> {
+  const seen = new Set([entry]);
+  const queue = [entry];
+  const memo = new Map<string, boolean>();
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (file.endsWith('.json')) continue;
+    const source = readFileSync(file, 'utf8');
+    const next = [
+      ...staticImports(source).map((spec) => resolveImport(file, spec)),
+      ...dynamicImports(source)
+        .map((spec) => resolveImport(file, spec))
+        .filter((f) => f !== null && !bringsLaterTexts(f, memo)),
+    ];
+    for (const f of next)
+      if (f && !seen.has(f)) {
+        seen.add(f);
+        queue.push(f);
+      }
+  }
+  return seen;
+}
+
+describe("the start's texts", () => {
+  const early = beforeLaterTexts(join(root, 'apps/mobile/index.ts'));
+  const fixedKeys = AREAS.flatMap((a) => a.rows)
+    .filter((r) => !isTemplate(r.zh))
+    .map((r) => r.key);
+  const ownSources = [...early].filter((f) => /\.tsx?$/.test(f) && !f.includes('/generated/'));
+
+  it('are in the start text table: every fixed key a file run before the later texts names', () => {
+    const listed = new Set(START_TEXT_KEYS);
+    const missing = new Map<string, string>();
+    for (const file of ownSources) {
+      const names = new Set(readFileSync(file, 'utf8').match(/[A-Za-z_$][\w$]*/g));
+      for (const key of fixedKeys) if (names.has(key) && !listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
+    }
+    // Add each key named here to src/intl/start_texts.ts and run `npm run intl`.
+    expect([...missing].map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  });
+
+  // A key read by a name built at run time would escape the names above: the start reads none
+  // through the catalogue's read by a built key (a computed read lists its keys in its own file).
+  it('are read by written names only', () => {
+    expect(early.has(join(root, 'packages/mivo_common_package/src/intl/text_of.ts'))).toBe(false);
+  });
+
+  it('leave the later texts to the chunks after the start', () => {
+    expect(early.has(LATER_TEXTS)).toBe(false);
+    expect(bringsLaterTexts(join(root, 'apps/mobile/src/routes/later.ts'))).toBe(true);
+  });
+});
+
+describe('the browser start-up libraries', () => {
+  const seen = reach(join(root, 'apps/mobile/index.ts'));
+
+  // The start signs its requests with the common package's own digests.
+  it.each(['@noble/hashes'])('leave out %s', (library) => {
+    const importers = [...seen.keys()]
+      .filter((f) => !f.endsWith('.json'))
+      .filter((f) => staticImports(readFileSync(f, 'utf8')).some((spec) => spec === library || spec.startsWith(`${library}/`)))
+      .map((f) => chain(seen, f));
+    expect(importers).toEqual([]);
   });
 });
 

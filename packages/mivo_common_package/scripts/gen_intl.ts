@@ -1,11 +1,13 @@
 // Writes the Chinese texts, the Chinese, Thai and English catalogues and the accessor `S` under
 // src/generated/intl from the source table in src/intl. The fixed Chinese texts are written once, in
-// texts_zh.ts: the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
+// texts_zh.ts (those the start shows, listed in src/intl/start_texts.ts) or texts_zh_later.ts (the
+// rest): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
 // a test can tell when the committed files are stale.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AREAS } from '../src/intl/source_table';
+import { START_TEXT_KEYS } from '../src/intl/start_texts';
 import { SAME, isTemplate, thaiValue, type SourceRow, type Template } from '../src/intl/source_row';
 
 /** Parameterised keys the catalogues once held and no longer do; they keep their function numbers. */
@@ -38,6 +40,13 @@ export function sortedRows(): SourceRow[] {
   return rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
+/** The fixed keys of the start's text table; every other fixed key is in the later modules' table. */
+export function startKeys(rows: readonly SourceRow[]): Set<string> {
+  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
+  for (const k of START_TEXT_KEYS) if (!fixed.has(k)) throw new Error(`start text ${k} names no fixed text`);
+  return new Set(START_TEXT_KEYS);
+}
+
 /** The function name of each parameterised key: m and its place among all parameterised keys. */
 export function functionNames(rows: readonly SourceRow[]): Map<string, string> {
   const keys = [...rows.filter((r) => isTemplate(r.zh)).map((r) => r.key), ...RETIRED_FUNCTION_KEYS].sort((a, b) =>
@@ -61,21 +70,33 @@ function templateArity(template: Template): number {
 type Locale = 'zh' | 'th' | 'en';
 const LANGUAGE: Record<Locale, string> = { zh: 'Chinese (traditional)', th: 'Thai', en: 'English' };
 
-function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<string, string>): string {
+function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<string, string>, start: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
-  out.push(
-    locale === 'en'
-      ? "import { MessageLookupByLibrary, type MessageEntry } from '../../intl/message_lookup';"
-      : "import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../intl/message_lookup';",
-  );
+  const imports = {
+    en: 'MessageLookupByLibrary',
+    th: 'MessageLookupByLibrary, simpleMessage',
+    zh: 'MessageLookupByLibrary, simpleMessage, templateMessage',
+  };
+  out.push(`import { ${imports[locale]}, type MessageEntry } from '../../intl/message_lookup';`);
   if (locale !== 'zh') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
-  if (locale !== 'en') out.push("import { ZH_TEXTS } from './texts_zh';");
+  if (locale === 'zh') out.push("import { followTexts } from '../../intl/text_table';");
+  if (locale === 'th') {
+    const same = rows.filter((r) => !isTemplate(r.zh) && r.th === SAME);
+    if (same.some((r) => start.has(r.key))) out.push("import { ZH_TEXTS } from './texts_zh';");
+  }
+  if (locale === 'zh') out.push("import { ZH_TEMPLATES } from './texts_zh';");
   out.push('');
   out.push(`/** The ${LANGUAGE[locale]} catalogue: ${rows.length} keys, each a fixed text or a message function. */`);
   out.push('export class MessageLookup extends MessageLookupByLibrary {');
   out.push(`  readonly localeName = ${lit(locale)};`);
   out.push('  readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();');
-  if (locale !== 'en') {
+  if (locale === 'zh') {
+    // The Chinese functions fill the shared templates.
+    for (const r of rows) {
+      if (isTemplate(r.zh)) out.push(`  static readonly ${fns.get(r.key)}: MessageEntry = templateMessage(ZH_TEMPLATES.${r.key});`);
+    }
+  }
+  if (locale === 'th') {
     for (const r of rows) {
       if (!isTemplate(r.zh) || (locale === 'th' && thaiValue(r) === SAME)) continue;
       const th = thaiValue(r);
@@ -98,12 +119,14 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
     return out.join('\n') + '\n';
   }
   if (locale === 'zh') {
-    // The fixed texts come from the shared table; the map keeps the key order of the other catalogues.
-    out.push('    const entries: [string, MessageEntry][] = Object.entries(ZH_TEXTS).map(([key, text]) => [key, simpleMessage(text)]);');
-    out.push('    entries.push(');
+    // The fixed texts come from the shared table as it fills: the start's at once, the later ones when they load.
+    out.push('    const messages = new Map<string, MessageEntry>([');
     for (const r of rows) if (isTemplate(r.zh)) out.push(`      [${lit(r.key)}, MessageLookup.${fns.get(r.key)}],`);
-    out.push('    );');
-    out.push('    return new Map(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));');
+    out.push('    ]);');
+    out.push('    followTexts((added) => {');
+    out.push('      for (const [key, text] of Object.entries(added)) messages.set(key, simpleMessage(text));');
+    out.push('    });');
+    out.push('    return messages;');
     out.push('  }');
     out.push('}');
     out.push(...renderUnit(locale));
@@ -120,8 +143,10 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
       const th = thaiValue(r);
       const text = locale === 'th' && th !== SAME ? (th as string | Template) : r.zh;
       if (isTemplate(text)) throw new Error(`key ${r.key}: a Thai template for a fixed text`);
-      // A Thai key marked so reads its Chinese text from the shared table.
-      entry = `simpleMessage(${th === SAME ? zhTextRef(r.key) : lit(text)})`;
+      // A Thai key marked so reads its Chinese text from the start's table; one the start does not show
+      // has its own copy, so that the Thai chunk shares nothing with the later modules' (the browser
+      // build would load what two chunks share with the start).
+      entry = `simpleMessage(${th === SAME && start.has(r.key) ? zhTextRef(r.key) : lit(text)})`;
     }
     out.push(`      [${lit(r.key)}, ${entry}],`);
   }
@@ -150,19 +175,26 @@ function renderUnit(locale: Locale): string[] {
 function renderAccessor(rows: readonly SourceRow[]): string {
   const out: string[] = [HEADER];
   out.push("import { loadMessages, type LocaleLike } from '../../intl/message_loading';");
-  out.push("import { messageLookup } from '../../intl/message_lookup';");
-  out.push("import { ZH_TEXTS } from './texts_zh';");
-  out.push('');
-  out.push('/** The text of a fixed key in the current language; its Chinese text is the default. */');
-  out.push('function text(key: keyof typeof ZH_TEXTS): string {');
-  out.push('  return messageLookup.lookup(ZH_TEXTS[key], key, []);');
-  out.push('}');
+  out.push("import { fillTemplate, messageLookup } from '../../intl/message_lookup';");
+  out.push("import { followTexts } from '../../intl/text_table';");
+  out.push("import { ZH_TEMPLATES } from './texts_zh';");
   out.push('');
   out.push('/**');
   out.push(' * The localisation accessor: one read-only text per message key and one method per');
   out.push(' * parameterised key, each named like its key. A member hands its Chinese default text, its key');
   out.push(' * and its arguments to the message lookup, which answers in the current language.');
   out.push(' */');
+  // The members are declared here and made at run time from the text tables (below the class), so the
+  // accessor costs no code per key.
+  out.push('// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging');
+  out.push('export interface S {');
+  for (const r of rows) {
+    if (isTemplate(r.zh)) out.push(`  ${r.key}(${r.params!.map((p) => `${p}: string`).join(', ')}): string;`);
+    else out.push(`  readonly ${r.key}: string;`);
+  }
+  out.push('}');
+  out.push('');
+  out.push('// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging');
   out.push('export class S {');
   out.push('  /** The accessor of the latest load; every instance gives the same texts. */');
   out.push('  static current: S = new S();');
@@ -178,28 +210,60 @@ function renderAccessor(rows: readonly SourceRow[]): string {
   out.push('  static of(_context?: unknown): S {');
   out.push('    return S.current;');
   out.push('  }');
-  for (const r of rows) {
-    out.push('');
-    if (isTemplate(r.zh)) {
-      const params = r.params!;
-      out.push(`  ${r.key}(${params.map((p) => `${p}: string`).join(', ')}): string {`);
-      out.push(`    return messageLookup.lookup(${joinExpr(r.zh, params)}, ${lit(r.key)}, [${params.join(', ')}]);`);
-    } else {
-      out.push(`  get ${r.key}(): string {`);
-      out.push(`    return text(${lit(r.key)});`);
-    }
-    out.push('  }');
-  }
+  out.push('}');
+  out.push('');
+  out.push('// A fixed text is a getter, a parameterised one a method, on the prototype as a class member would be.');
+  out.push('// The fixed texts come as the text table fills: the later modules bring theirs before their pages show.');
+  out.push('followTexts((added) => {');
+  out.push('  for (const [key, text] of Object.entries(added)) {');
+  out.push('    Object.defineProperty(S.prototype, key, { configurable: true, get: () => messageLookup.lookup(text, key, []) });');
+  out.push('  }');
+  out.push('});');
+  out.push('for (const [key, template] of Object.entries(ZH_TEMPLATES)) {');
+  out.push('  Object.defineProperty(S.prototype, key, {');
+  out.push('    configurable: true,');
+  out.push('    writable: true,');
+  out.push('    value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),');
+  out.push('  });');
   out.push('}');
   return out.join('\n') + '\n';
 }
 
-function renderTexts(rows: readonly SourceRow[]): string {
+function renderTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
-  out.push("/** The Chinese text of each fixed key: the accessor's default and the Chinese catalogue's entry. */");
+  out.push("import { addTexts } from '../../intl/text_table';");
+  out.push('');
+  out.push("/** The Chinese text of each fixed key the start shows: the accessor's default and the Chinese catalogue's entry. */");
   out.push('export const ZH_TEXTS = {');
-  for (const r of rows) if (!isTemplate(r.zh)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  for (const r of rows) if (!isTemplate(r.zh) && start.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
+  out.push('');
+  out.push('/**');
+  out.push(" * The Chinese template of each parameterised key, the accessor's default and the Chinese message");
+  out.push(' * function: fixed pieces and argument positions (1 for the first), joined with nothing between.');
+  out.push(' */');
+  out.push('export const ZH_TEMPLATES = {');
+  for (const r of rows)
+    if (isTemplate(r.zh)) out.push(`  ${r.key}: [${r.zh.map((p) => (typeof p === 'string' ? lit(p) : String(p))).join(', ')}],`);
+  out.push('};');
+  out.push('');
+  out.push('addTexts(ZH_TEXTS);');
+  return out.join('\n') + '\n';
+}
+
+function renderLaterTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): string {
+  const out: string[] = [HEADER];
+  out.push("import { addTexts } from '../../intl/text_table';");
+  out.push('');
+  out.push('/**');
+  out.push(' * The Chinese text of each fixed key the start does not show, loaded with the later modules (their');
+  out.push(' * barrels import this table first).');
+  out.push(' */');
+  out.push('export const ZH_TEXTS_LATER = {');
+  for (const r of rows) if (!isTemplate(r.zh) && !start.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  out.push('};');
+  out.push('');
+  out.push('addTexts(ZH_TEXTS_LATER);');
   return out.join('\n') + '\n';
 }
 
@@ -207,11 +271,13 @@ function renderTexts(rows: readonly SourceRow[]): string {
 export function renderIntl(): Record<string, string> {
   const rows = sortedRows();
   const fns = functionNames(rows);
+  const start = startKeys(rows);
   return {
-    'src/generated/intl/texts_zh.ts': renderTexts(rows),
-    'src/generated/intl/messages_zh.ts': renderCatalogue('zh', rows, fns),
-    'src/generated/intl/messages_th.ts': renderCatalogue('th', rows, fns),
-    'src/generated/intl/messages_en.ts': renderCatalogue('en', rows, fns),
+    'src/generated/intl/texts_zh.ts': renderTexts(rows, start),
+    'src/generated/intl/texts_zh_later.ts': renderLaterTexts(rows, start),
+    'src/generated/intl/messages_zh.ts': renderCatalogue('zh', rows, fns, start),
+    'src/generated/intl/messages_th.ts': renderCatalogue('th', rows, fns, start),
+    'src/generated/intl/messages_en.ts': renderCatalogue('en', rows, fns, start),
     'src/generated/intl/l10n.ts': renderAccessor(rows),
   };
 }

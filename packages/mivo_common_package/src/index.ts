@@ -1,3 +1,5 @@
+// The texts of the pages after the start, before any of them can show.
+import './generated/intl/texts_zh_later';
 export * from './common/build_settings';
 export { Constant, AppType } from './common/common';
 export { CacheManager } from './common/cache_manager';

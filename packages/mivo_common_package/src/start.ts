@@ -40,10 +40,3 @@ export { ToastUtil } from './utils/toast_util';
 export { LocaleModel } from './view_model/locale_model';
 export { resolveAppLocale } from './view_model/locale_resolution';
 export { GrayTheme, ThemeModel } from './view_model/theme_model';
-// The first-profile page's, so that its chunk shares nothing with the pages after it.
-export { Address, AddressManager } from './utils/address_picker_util/address_manager';
-export { ConstellationUtil } from './utils/iconfont_conversion_util';
-export { LocationUtil } from './utils/location_util';
-export { type LunarPick } from './utils/time_picker_util/date_time_wheel_model';
-export { LunarCalendarUtil } from './utils/time_picker_util/lunar_calendar_util';
-export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';

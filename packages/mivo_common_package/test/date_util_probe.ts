@@ -1,4 +1,5 @@
 // Prints DateUtil's answers as one JSON line, for the test that runs it under several time zones.
+import './all_texts';
 import { DateFormat, DateTimeValue, DateUtil } from '../src/utils/date_util';
 
 const local = new Date(2024, 4, 9, 13, 27, 45, 123);

@@ -10,6 +10,20 @@ export function simpleMessage(text: string): MessageEntry {
   return () => text;
 }
 
+/** Joins a template's fixed pieces with the arguments its numbers stand for (1 for the first), in order. */
+export function fillTemplate(template: readonly (string | number)[], args: readonly string[]): string {
+  let text = '';
+  for (const piece of template) text += typeof piece === 'string' ? piece : args[piece - 1];
+  return text;
+}
+
+/** A message function filling `template`; like a written one, it declares as many parameters as the template uses. */
+export function templateMessage(template: readonly (string | number)[]): MessageEntry {
+  const entry: MessageEntry = (...args) => fillTemplate(template, args);
+  const arity = Math.max(0, ...template.filter((p): p is number => typeof p === 'number'));
+  return Object.defineProperty(entry, 'length', { value: arity });
+}
+
 /** The base of a catalogue: its lookup reads the map `messages`. */
 export abstract class MessageLookupByLibrary {
   abstract readonly localeName: string;

@@ -1,6 +1,5 @@
 // The signed HTTP client through which every request to the API server goes.
 import type { Predictions } from '../bean/auto_complete_result';
-import { autoCompleteAddress } from '../utils/location_util';
 import { deviceInfo } from 'platform/start';
 import { Constant } from '../common/common';
 import { Utils, type ParamSet, type ParamValue } from '../utils/endecode_util';
@@ -62,9 +61,9 @@ export class HttpManager {
     this.interceptors = [new HeaderInterceptors(), new LogsInterceptors(), new ErrorInterceptors(), new ResponseInterceptors()];
   }
 
-  /** Cities whose names begin with the typed text, from the place autocomplete service. */
-  static autoCompleteAddress(input: string): Promise<Predictions[]> {
-    return autoCompleteAddress(input);
+  /** Cities whose names begin with the typed text, from the place autocomplete service (its client loads on first use). */
+  static async autoCompleteAddress(input: string): Promise<Predictions[]> {
+    return (await import('../utils/location_util')).autoCompleteAddress(input);
   }
 
   /** The init sequence run when the install holds no API key or no server secret. */

@@ -1,6 +1,5 @@
 // Digests, random texts and the request signature.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5, secureRandomBytes, toHex, utf8Bytes } from './digests';
 import { buildSetting } from '../common/build_settings';
 import { Constant } from '../common/common';
 
@@ -9,7 +8,7 @@ export class EnDecodeUtil {
 
   /** MD5 of the UTF-8 bytes of `text`, 32 lower-case hexadecimal digits. */
   static encodeMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return toHex(md5(utf8Bytes(text)));
   }
 }
 
@@ -22,7 +21,7 @@ const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 function randomBelow(n: number): number {
   const limit = 256 - (256 % n);
   for (;;) {
-    const b = randomBytes(1)[0]!;
+    const b = secureRandomBytes(1)[0]!;
     if (b < limit) return b % n;
   }
 }
@@ -62,7 +61,7 @@ export class Utils {
 
   /** A new per-install API key: 32 lower-case hexadecimal digits from 16 random bytes. */
   static newApiKey(): string {
-    return bytesToHex(randomBytes(16));
+    return toHex(secureRandomBytes(16));
   }
 
   /** The same entries, inserted in ascending key order; null for an empty map. */

@@ -1,3 +1,5 @@
+// The texts of the pages after the start, before any of them can show.
+import '../generated/intl/texts_zh_later';
 export { ErrorPage } from './error_page';
 export { TransparentBgPage } from './transparent_bg_page';
 export { ToastHost } from './toast_host';

@@ -9,6 +9,3 @@ export { NotificationBannerHost } from './notification_banner';
 export { BubbleWidget } from './small_views';
 export { StartupErrorPage } from './startup_error_page';
 export { ToastHost } from './toast_host';
-export { showArchiveLocationPicker } from '../utils/address_picker_util/archive_location_picker_widget';
-export { showArchiveTimePicker } from '../utils/time_picker_util/archive_time_picker_widget';
-export { IconView } from './iconfont_views';

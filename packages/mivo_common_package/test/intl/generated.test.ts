@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PACKAGE_DIR, renderIntl, sortedRows } from '../../scripts/gen_intl';
+import { PACKAGE_DIR, renderIntl, sortedRows, startKeys } from '../../scripts/gen_intl';
 import { isTemplate } from '../../src/intl/source_row';
 
 describe('generated catalogues and accessor', () => {
@@ -11,13 +11,16 @@ describe('generated catalogues and accessor', () => {
     expect(readFileSync(join(PACKAGE_DIR, path), 'utf8')).toBe(text);
   });
 
-  it('write each fixed Chinese text once, in the text table', () => {
+  it('write each fixed Chinese text once, in one of the two text tables', () => {
     const rows = sortedRows();
     // Texts that are also a piece of a message function stay in the function.
     const pieces = new Set(rows.flatMap((r) => (isTemplate(r.zh) ? r.zh.filter((p) => typeof p === 'string') : [])));
     const fixed = rows.filter((r) => !isTemplate(r.zh) && r.zh.length > 1 && !pieces.has(r.zh));
     const copies = (path: string) => fixed.filter((r) => files[path]!.includes(JSON.stringify(r.zh))).map((r) => r.key);
-    expect(copies('src/generated/intl/texts_zh.ts')).toHaveLength(fixed.length);
+    // A text the start shows is in the start's table, any other in the later one.
+    const start = startKeys(rows);
+    const table = (key: string) => `src/generated/intl/${start.has(key) ? 'texts_zh' : 'texts_zh_later'}.ts`;
+    expect(fixed.filter((r) => !files[table(r.key)]!.includes(JSON.stringify(r.zh))).map((r) => r.key)).toEqual([]);
     expect(copies('src/generated/intl/messages_zh.ts')).toEqual([]);
     expect(copies('src/generated/intl/l10n.ts')).toEqual([]);
   });

@@ -1,7 +1,5 @@
 // The web-session cookie that hands the signed-in user to the maker's web pages.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmac, sha1, toHex, utf8Bytes } from '../../utils/digests';
 import { buildSetting, BuildSettingsError } from '../../common/build_settings';
 import { uuidV1 } from '../../utils/uuid_v1';
 
@@ -33,6 +31,6 @@ export class Cookies {
 
   /** HMAC-SHA1 of the payload under the session-signing key, 40 lower-case hex digits. */
   static _sign(payload: string): string {
-    return bytesToHex(hmac(sha1, utf8ToBytes(buildSetting('webSessionKey')), utf8ToBytes(payload)));
+    return toHex(hmac(sha1, utf8Bytes(buildSetting('webSessionKey')), utf8Bytes(payload)));
   }
 }

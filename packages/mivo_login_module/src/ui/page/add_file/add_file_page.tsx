@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, Log, S } from 'mivo_common_package/start';
-import { BubbleWidget, IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget/start';
+import { BubbleWidget } from 'mivo_common_package/widget/start';
+import { IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'mivo_common_package/widget/first_profile';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';
 import manBg from '../../../../assets/images/3.0x/login_man_bg.png';
 import womanBg from '../../../../assets/images/3.0x/login_woman_bg.png';

@@ -1,22 +1,16 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
 import { birthZoneOf, gazetteer } from 'platform/start';
+import { AccountManager, DialogUtils_iap, ItemBean, S, SqlUtil, ToastUtil, Log } from 'mivo_common_package/start';
 import {
-  AccountManager,
   AddressManager,
   ConstellationUtil,
-  DialogUtils_iap,
-  ItemBean,
   LatitudeAndLongitudeTool,
   LocationUtil,
   LunarCalendarUtil,
-  S,
-  SqlUtil,
-  ToastUtil,
   type Address,
   type LunarPick,
-  Log,
-} from 'mivo_common_package/start';
+} from 'mivo_common_package/first_profile';
 import { MyRepository } from '../../../api/network_api';
 import { PushActionUtil } from '../../../utils/push_action_util';
 import { PageState } from 'mivo_common_package/page_state';

@@ -1,0 +1,2 @@
+// The tests read any text through any module: the later modules' texts are loaded from the start.
+import '../src/generated/intl/texts_zh_later';
