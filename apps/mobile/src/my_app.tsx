@@ -34,7 +34,16 @@ export interface AppShell {
   router: Router;
   binding: StackBinding;
   locale: string;
+  /** Whether the first navigation waits for nothing but the key call (no saved user, no address). */
+  plainStart: boolean;
 }
+
+/**
+ * How long the page stack waits, before it first draws, for the key call started ahead: when
+ * the answer comes in time, the login screen is the first page and the splash page is never
+ * drawn; else the splash page draws and waits for it.
+ */
+export const FIRST_PAGE_WAIT_MS = 500;
 
 /** The locale the app runs in, from the device's preferred locales. */
 export function deviceAppLocale(): string {
@@ -92,7 +101,7 @@ export function makeShell(): AppShell {
     followIncomingLinks();
     loadLaterWhenIdle();
   };
-  return { router, binding, locale: deviceAppLocale() };
+  return { router, binding, locale: deviceAppLocale(), plainStart: !needsLater() };
 }
 
 const FIRST_PROFILE = 'login/addFile';
@@ -120,21 +129,60 @@ export function openInitialAddress(binding: StackBinding): void {
   void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
 }
 
+/** The texts of one locale, loaded once; `done` once the load has ended, well or not. */
+let texts: { locale: string; done: boolean; loaded: Promise<void> } | null = null;
+
+function loadTexts(locale: string): Promise<void> {
+  if (texts?.locale === locale) return texts.loaded;
+  const entry = {
+    locale,
+    done: false,
+    loaded: S.load(locale)
+      .then(
+        () => {},
+        (e: unknown) => void ErrorReporter.report(e),
+      )
+      .finally(() => {
+        entry.done = true;
+      }),
+  };
+  texts = entry;
+  return entry.loaded;
+}
+
+/** Starts loading the texts of the device's language before the root view is made. */
+export function preloadTexts(): void {
+  void loadTexts(deviceAppLocale());
+}
+
 export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
   const [shell] = useState(makeShell);
-  // The screens wait for the texts of the app's language; the load completes within a turn.
-  const [textsReady, setTextsReady] = useState(false);
+  // The screens wait for the texts of the app's language; loaded ahead, they draw at once.
+  const [textsReady, setTextsReady] = useState(() => texts?.locale === shell.locale && texts.done);
   useEffect(() => {
+    if (textsReady) return;
     let live = true;
-    S.load(shell.locale)
+    void loadTexts(shell.locale).then(() => {
+      if (live) setTextsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shell.locale, textsReady]);
+  // The first page: decided before the stack draws when the splash page's outcome is known in time.
+  const [firstDecided, setFirstDecided] = useState(!shell.plainStart);
+  useEffect(() => {
+    if (firstDecided) return;
+    let live = true;
+    SplashPageState.navigateAhead(null, FIRST_PAGE_WAIT_MS)
       .catch((e: unknown) => void ErrorReporter.report(e))
       .finally(() => {
-        if (live) setTextsReady(true);
+        if (live) setFirstDecided(true);
       });
     return () => {
       live = false;
     };
-  }, [shell.locale]);
+  }, [firstDecided]);
   // Nothing publishes another theme yet: the one made with the bloc holds.
   const theme = props.appBloc.currentTheme;
 
@@ -168,7 +216,9 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
         style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
         testID={gray ? 'app-root-gray' : 'app-root'}
       >
-        <NotificationBannerHost>{textsReady && <AppStack router={shell.router} binding={shell.binding} />}</NotificationBannerHost>
+        <NotificationBannerHost>
+          {textsReady && firstDecided && <AppStack router={shell.router} binding={shell.binding} />}
+        </NotificationBannerHost>
       </View>
     </ToastHost>
   );

@@ -73,6 +73,25 @@ describe('splash page', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    // [what, the key call started ahead answers after (ms; null: none started), saved user, login screen drawn first]
+    ["the key call answers in time: the login screen takes the splash page's place", 0, false, true],
+    ['the key call answers too late: the splash page is drawn and does its work', 60, false, false],
+    ['no key call started ahead', null, false, false],
+    ['a saved user', 0, true, false],
+  ])('%s', async (_what, answerMs, saved, ahead) => {
+    await start(saved ? { SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) } : {});
+    const after = vi.fn();
+    SplashPageState.afterFirstNavigation = after;
+    vi.spyOn(CommonRepository, 'apiInitAhead').mockReturnValue(
+      answerMs === null ? null : new Promise<void>((r) => setTimeout(r, answerMs)),
+    );
+    expect(await SplashPageState.navigateAhead(null, 20)).toBe(ahead);
+    await vi.waitFor(() => expect(order).toEqual(ahead ? ['api', 'database'] : []));
+    expect(shown.map((s) => [s.route, s.mode])).toEqual(ahead ? [['login/chooseLoginWay', 'replace']] : []);
+    expect(after).toHaveBeenCalledTimes(ahead ? 1 : 0);
+  });
+
   it('sends a saved user to the main screens on a cleared stack', async () => {
     await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
     await new SplashPageState().firstNavigation(null);

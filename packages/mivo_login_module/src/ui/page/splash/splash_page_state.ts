@@ -65,6 +65,44 @@ export class SplashPageState extends PageState {
     return this.database;
   }
 
+  /** The login screen in the splash page's place, the local database opening behind it. */
+  private toLogin(context: unknown): Promise<DatabaseStart> {
+    void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+    const opening = this.startDatabase();
+    SplashPageState.afterFirstNavigation?.();
+    return opening;
+  }
+
+  /**
+   * The splash page's work done before it is drawn, when its outcome is known in time: for a
+   * user who is not signed in, once the key call started ahead has answered within `waitMs`,
+   * the login screen takes the splash page's place (the page stack's first page). Answers
+   * whether it did; when it did not, the splash page is drawn and does its work as usual.
+   */
+  static async navigateAhead(context: unknown, waitMs: number): Promise<boolean> {
+    const ahead = CommonRepository.apiInitAhead();
+    if (!ahead || AccountManager.getInstance().currentUser) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const inTime = await Promise.race([
+      ahead.then(() => true),
+      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs))),
+    ]);
+    clearTimeout(timer);
+    if (!inTime || AccountManager.getInstance().currentUser) return false;
+    try {
+      await SplashPageState.beforeFirstNavigation?.();
+    } catch {
+      // The splash page tries again and shows what went wrong.
+      return false;
+    }
+    const state = new SplashPageState();
+    await CommonRepository.apiInit();
+    SplashPageState.resumedFirstProfile = false;
+    const database = state.toLogin(context);
+    void database.then((d) => ToastUtil.showToast(databaseNotice(d)));
+    return true;
+  }
+
   async firstNavigation(context: unknown): Promise<void> {
     // A retry clears the error shown; the first run has none to clear and draws nothing again.
     if (this.error !== null) this.setState(() => (this.error = null));
@@ -86,10 +124,7 @@ export class SplashPageState extends PageState {
     SplashPageState.resumedFirstProfile = !!user && ObjectUtil.isEmpty(user.item_id) && SplashPageState.openedOnFirstProfile();
     let database: DatabaseStart;
     if (!user) {
-      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
-      const opening = this.startDatabase();
-      SplashPageState.afterFirstNavigation?.();
-      database = await opening;
+      database = await this.toLogin(context);
     } else if (putOff && !SplashPageState.resumedFirstProfile && this.database) {
       // The address's page opens at once over the main screens, which wait for the tables.
       void PushActionUtil.pushToMivoMainModule(context);
