@@ -34,16 +34,7 @@ export interface AppShell {
   router: Router;
   binding: StackBinding;
   locale: string;
-  /** Whether the first navigation waits for nothing but the key call (no saved user, no address). */
-  plainStart: boolean;
 }
-
-/**
- * How long the page stack waits, before it first draws, for the key call started ahead: when
- * the answer comes in time, the login screen is the first page and the splash page is never
- * drawn; else the splash page draws and waits for it.
- */
-export const FIRST_PAGE_WAIT_MS = 500;
 
 /** The locale the app runs in, from the device's preferred locales. */
 export function deviceAppLocale(): string {
@@ -101,7 +92,11 @@ export function makeShell(): AppShell {
     followIncomingLinks();
     loadLaterWhenIdle();
   };
-  return { router, binding, locale: deviceAppLocale(), plainStart: !needsLater() };
+  // In the browser a user who is not signed in, opened at the start address, gets the login
+  // screen as the stack's first page, showing the splash picture until the splash page's work
+  // is done: the page stack and the screen are made while the key call runs.
+  if (Platform.OS === 'web' && !needsLater()) SplashPageState.navigateAhead(null);
+  return { router, binding, locale: deviceAppLocale() };
 }
 
 const FIRST_PROFILE = 'login/addFile';
@@ -169,20 +164,6 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
       live = false;
     };
   }, [shell.locale, textsReady]);
-  // The first page: decided before the stack draws when the splash page's outcome is known in time.
-  const [firstDecided, setFirstDecided] = useState(!shell.plainStart);
-  useEffect(() => {
-    if (firstDecided) return;
-    let live = true;
-    SplashPageState.navigateAhead(null, FIRST_PAGE_WAIT_MS)
-      .catch((e: unknown) => void ErrorReporter.report(e))
-      .finally(() => {
-        if (live) setFirstDecided(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [firstDecided]);
   // Nothing publishes another theme yet: the one made with the bloc holds.
   const theme = props.appBloc.currentTheme;
 
@@ -216,9 +197,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
         style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
         testID={gray ? 'app-root-gray' : 'app-root'}
       >
-        <NotificationBannerHost>
-          {textsReady && firstDecided && <AppStack router={shell.router} binding={shell.binding} />}
-        </NotificationBannerHost>
+        <NotificationBannerHost>{textsReady && <AppStack router={shell.router} binding={shell.binding} />}</NotificationBannerHost>
       </View>
     </ToastHost>
   );

@@ -186,14 +186,6 @@ export class CommonRepository {
     };
   }
 
-  /**
-   * Settles, with nothing, once the run started ahead has its answer; null when no run was
-   * started ahead or its result has been taken. Waiting here takes nothing.
-   */
-  static apiInitAhead(): Promise<void> | null {
-    return initAhead ? initAhead.result.then(() => {}) : null;
-  }
-
   static async reportError(content: string, title: string): Promise<void> {
     await httpManager.netFetch(Methods.post, '/common/app_crash/report?', { params: { title, content } });
   }

@@ -73,34 +73,50 @@ export class SplashPageState extends PageState {
     return opening;
   }
 
+  /** The work of a splash page that was not drawn, until the page opened in its place takes it. */
+  private static ahead: SplashPageState | null = null;
+  /** Not drawn: the login screen, opened in the splash page's place, waits for its work. */
+  waiting = false;
+
   /**
-   * The splash page's work done before it is drawn, when its outcome is known in time: for a
-   * user who is not signed in, once the key call started ahead has answered within `waitMs`,
-   * the login screen takes the splash page's place (the page stack's first page). Answers
-   * whether it did; when it did not, the splash page is drawn and does its work as usual.
+   * The splash page's work for a user who is not signed in, without the page itself: the login
+   * screen is opened at once in its place (so it is the page stack's first page) and shows the
+   * splash picture until the work the splash page does before it leaves is done. Answers whether
+   * it did; for a signed-in user it does nothing and the splash page is drawn as usual.
    */
-  static async navigateAhead(context: unknown, waitMs: number): Promise<boolean> {
-    const ahead = CommonRepository.apiInitAhead();
-    if (!ahead || AccountManager.getInstance().currentUser) return false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const inTime = await Promise.race([
-      ahead.then(() => true),
-      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs))),
-    ]);
-    clearTimeout(timer);
-    if (!inTime || AccountManager.getInstance().currentUser) return false;
-    try {
-      await SplashPageState.beforeFirstNavigation?.();
-    } catch {
-      // The splash page tries again and shows what went wrong.
-      return false;
-    }
+  static navigateAhead(context: unknown): boolean {
+    if (AccountManager.getInstance().currentUser) return false;
     const state = new SplashPageState();
-    await CommonRepository.apiInit();
-    SplashPageState.resumedFirstProfile = false;
-    const database = state.toLogin(context);
-    void database.then((d) => ToastUtil.showToast(databaseNotice(d)));
+    state.waiting = true;
+    SplashPageState.ahead = state;
+    void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+    void state.leaveAhead();
     return true;
+  }
+
+  /** The work begun by `navigateAhead`, once, for the first page that asks; null when none. */
+  static takeAhead(): SplashPageState | null {
+    const state = SplashPageState.ahead;
+    SplashPageState.ahead = null;
+    return state;
+  }
+
+  /** The key call (and what the app loads first), then the login screen, the database behind it. */
+  async leaveAhead(): Promise<void> {
+    if (this.error !== null) this.setState(() => (this.error = null));
+    try {
+      await CommonRepository.apiInit();
+      await SplashPageState.beforeFirstNavigation?.();
+    } catch (e) {
+      void ErrorReporter.report(e);
+      this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
+      return;
+    }
+    SplashPageState.resumedFirstProfile = false;
+    this.setState(() => (this.waiting = false));
+    const opening = this.startDatabase();
+    SplashPageState.afterFirstNavigation?.();
+    ToastUtil.showToast(databaseNotice(await opening));
   }
 
   async firstNavigation(context: unknown): Promise<void> {
