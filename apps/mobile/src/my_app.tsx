@@ -29,6 +29,7 @@ import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
 import { databaseWaitOf, loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
+import { firstPageUp } from './startup/first_page';
 
 export interface AppShell {
   router: Router;
@@ -85,6 +86,7 @@ export function makeShell(): AppShell {
     if (needsLater()) await loadLater();
   };
   SplashPageState.afterFirstNavigation = () => {
+    firstPageUp();
     // The store's unfinished purchases are looked at once the later modules are in: at once
     // when the first page is one of theirs, else when the first page has gone quiet.
     whenLaterLoaded((m) => m.startPurchases());

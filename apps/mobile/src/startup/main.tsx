@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
 import { ApplicationBloc, CommonInit, CommonRepository, ErrorReporter, NetBloc, ThemeModel, Log } from 'mivo_common_package/start';
-import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget/start';
+import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { MyApp, preloadTexts } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
@@ -41,9 +41,8 @@ export function prepare(): void {
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
   installPlatformLog((level, line) => Log[level](line));
+  // The platform, the shared icon font among it (views draw their glyphs once it is in).
   setupPlatform();
-  // The shared icon font; views draw their glyphs once it is in.
-  loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${Log.reason(e)}`));
 }
 
 /**
