@@ -29,6 +29,7 @@ import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
 import { databaseWaitOf, loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
+import { firstPageUp } from './startup/first_page';
 
 export interface AppShell {
   router: Router;
@@ -85,6 +86,7 @@ export function makeShell(): AppShell {
     if (needsLater()) await loadLater();
   };
   SplashPageState.afterFirstNavigation = () => {
+    firstPageUp();
     // The store's unfinished purchases are looked at once the later modules are in: at once
     // when the first page is one of theirs, else when the first page has gone quiet.
     whenLaterLoaded((m) => m.startPurchases());
@@ -92,6 +94,10 @@ export function makeShell(): AppShell {
     followIncomingLinks();
     loadLaterWhenIdle();
   };
+  // In the browser a user who is not signed in, opened at the start address, gets the login
+  // screen as the stack's first page, showing the splash picture until the splash page's work
+  // is done: the page stack and the screen are made while the key call runs.
+  if (Platform.OS === 'web' && !needsLater()) SplashPageState.navigateAhead(null);
   return { router, binding, locale: deviceAppLocale() };
 }
 
@@ -120,21 +126,46 @@ export function openInitialAddress(binding: StackBinding): void {
   void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
 }
 
+/** The texts of one locale, loaded once; `done` once the load has ended, well or not. */
+let texts: { locale: string; done: boolean; loaded: Promise<void> } | null = null;
+
+function loadTexts(locale: string): Promise<void> {
+  if (texts?.locale === locale) return texts.loaded;
+  const entry = {
+    locale,
+    done: false,
+    loaded: S.load(locale)
+      .then(
+        () => {},
+        (e: unknown) => void ErrorReporter.report(e),
+      )
+      .finally(() => {
+        entry.done = true;
+      }),
+  };
+  texts = entry;
+  return entry.loaded;
+}
+
+/** Starts loading the texts of the device's language before the root view is made. */
+export function preloadTexts(): void {
+  void loadTexts(deviceAppLocale());
+}
+
 export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
   const [shell] = useState(makeShell);
-  // The screens wait for the texts of the app's language; the load completes within a turn.
-  const [textsReady, setTextsReady] = useState(false);
+  // The screens wait for the texts of the app's language; loaded ahead, they draw at once.
+  const [textsReady, setTextsReady] = useState(() => texts?.locale === shell.locale && texts.done);
   useEffect(() => {
+    if (textsReady) return;
     let live = true;
-    S.load(shell.locale)
-      .catch((e: unknown) => void ErrorReporter.report(e))
-      .finally(() => {
-        if (live) setTextsReady(true);
-      });
+    void loadTexts(shell.locale).then(() => {
+      if (live) setTextsReady(true);
+    });
     return () => {
       live = false;
     };
-  }, [shell.locale]);
+  }, [shell.locale, textsReady]);
   // Nothing publishes another theme yet: the one made with the bloc holds.
   const theme = props.appBloc.currentTheme;
 

@@ -8,13 +8,14 @@ import { AppStack, StackBinding } from '../src/navigation/app_stack';
 
 afterEach(cleanup);
 
-function mountStack() {
+function mountStack(beforeDrawn?: () => void) {
   const router = new Router();
   const acted: unknown[] = [];
+  const startBuilt = vi.fn();
   Routes.configureRoutes(router, [
     (r) => ({
       configureRoutes() {
-        r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
+        r.define('/', { handler: { type: 'route', handlerFunc: () => (startBuilt(), (<Text>start page</Text>)) } });
         r.define('a/page', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>page {p.v?.[0]}</Text> } });
         r.define('a/act', { handler: { type: 'function', handlerFunc: (_c, p) => void acted.push(p) } });
         r.define('a/broken', {
@@ -32,8 +33,9 @@ function mountStack() {
   router.bindNavigator(binding);
   installPageNavigator(binding);
   Application.router = router;
+  beforeDrawn?.();
   render(<AppStack router={router} binding={binding} />);
-  return { router, binding, acted };
+  return { router, binding, acted, startBuilt };
 }
 
 describe('page stack', () => {
@@ -47,6 +49,23 @@ describe('page stack', () => {
     await screen.findByText('page x&y');
     act(() => binding.pop('answer'));
     await expect(result).resolves.toBe('answer');
+  });
+
+  it('a page replacing the start page before the stack draws is its first page; a push before it waits for the stack', async () => {
+    let first: Promise<unknown> | undefined;
+    const { binding, startBuilt } = mountStack(() => {
+      first = Application.navigateToPage(null, 'a/page', { params: { v: '1' }, replace: true });
+      void Application.navigateToPage(null, 'a/page', { params: { v: '2' } });
+    });
+    await screen.findByText('page 2');
+    expect(startBuilt).not.toHaveBeenCalled();
+    expect(binding.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['a/page', 'a/page']);
+    act(() => binding.pop());
+    await screen.findByText('page 1');
+    // The first page is one of the stack's pages: replaced, it hands back its result.
+    act(() => void Application.navigateToPage(null, 'a/page', { params: { v: '3' }, replace: true }));
+    await screen.findByText('page 3');
+    await expect(first).resolves.toBeUndefined();
   });
 
   it('a function route acts without a page; an unknown one gives an empty page', async () => {

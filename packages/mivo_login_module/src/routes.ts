@@ -1,7 +1,7 @@
 // The login module's pages on the app router.
 import { createElement } from 'react';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
-import { SplashPage } from './ui/page/splash/splash_page';
+import { AfterSplash, SplashPage } from './ui/page/splash/splash_page';
 import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
 import { OfficialWebViewPage } from './ui/page/web/official_webview_page';
 import { lazyPage } from 'mivo_common_package/widget/start';
@@ -25,7 +25,8 @@ export class LoginRoutes implements RouteRegistrar {
   /** Guest mode whenever the route carries any parameter at all. */
   static readonly chooseLoginWayHandle: Handler = {
     type: 'route',
-    handlerFunc: (context, params) => createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 }),
+    handlerFunc: (context, params) =>
+      createElement(AfterSplash, null, createElement(ChooseLoginWayPage, { context, isGuestLogin: Object.keys(params ?? {}).length > 0 })),
   };
   static readonly addFileHandle: Handler = {
     type: 'route',

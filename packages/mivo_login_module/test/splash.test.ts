@@ -73,6 +73,49 @@ describe('splash page', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
+  it('not drawn: opens the login screen at once, which waits for the key call; then the database opens behind it', async () => {
+    await start();
+    const after = vi.fn();
+    SplashPageState.afterFirstNavigation = after;
+    let answer!: (ok: boolean) => void;
+    vi.spyOn(CommonRepository, 'apiInit').mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    expect(SplashPageState.navigateAhead(null)).toBe(true);
+    expect(shown.map((s) => [s.route, s.mode])).toEqual([['login/chooseLoginWay', 'replace']]);
+    const state = SplashPageState.takeAhead()!;
+    // Taken once: a login screen opened later does not wait.
+    expect(SplashPageState.takeAhead()).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.waiting, order, after.mock.calls.length]).toEqual([true, [], 0]);
+    answer(false);
+    await vi.waitFor(() => expect(order).toEqual(['database']));
+    expect([state.waiting, state.error, after.mock.calls.length]).toEqual([false, null, 1]);
+  });
+
+  it('not drawn, a failing step shows its reason and is tried again', async () => {
+    await start();
+    vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
+    SplashPageState.beforeFirstNavigation = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('later modules not loaded'))
+      .mockResolvedValue(undefined);
+    try {
+      SplashPageState.navigateAhead(null);
+      const state = SplashPageState.takeAhead()!;
+      await vi.waitFor(() => expect(state.error).toBe('later modules not loaded'));
+      expect(state.waiting).toBe(true);
+      await state.leaveAhead();
+      expect([state.error, state.waiting, order]).toEqual([null, false, ['api', 'api', 'database']]);
+    } finally {
+      SplashPageState.beforeFirstNavigation = undefined;
+    }
+  });
+
+  it('a saved user is left to the splash page', async () => {
+    await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
+    expect(SplashPageState.navigateAhead(null)).toBe(false);
+    expect([shown, order, SplashPageState.takeAhead()]).toEqual([[], [], null]);
+  });
+
   it('sends a saved user to the main screens on a cleared stack', async () => {
     await start({ SP_USER_INFO: JSON.stringify({ user_id: '7', item_id: 'p' }) });
     await new SplashPageState().firstNavigation(null);

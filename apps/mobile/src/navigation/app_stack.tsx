@@ -60,6 +60,9 @@ export class StackBinding implements RouteNavigator, PageNavigator {
   private readonly results = new Map<string, unknown>();
   readonly pageRoutes = new Map<string, PageRoute>();
   private queue: (() => void)[] = [];
+  /** Whether the stack has drawn; before, a page replacing the start page becomes its first page. */
+  private drawn = false;
+  private first: { name: string; params: ScreenParams } | null = null;
   /** What changed the stack last: the browser history follows it. */
   lastChange: StackMode | 'pop' = 'replace';
 
@@ -103,11 +106,23 @@ export class StackBinding implements RouteNavigator, PageNavigator {
         else this.ref.dispatch(StackActions.push(name, params));
       };
       if (this.ref.isReady()) act();
-      else this.queue.push(act);
+      else if (!this.drawn && mode === 'replace' && !this.first && this.queue.length === 0) {
+        this.lastChange = mode;
+        this.first = { name, params };
+      } else this.queue.push(act);
     });
   }
 
+  /** The stack's first page: the start page, or the page that replaced it before the stack drew. */
+  firstPage(): { name: string; params: ScreenParams } {
+    this.drawn = true;
+    return this.first ?? { name: '/', params: { reqId: '0', path: '/', params: {}, transition: 'iosSlide' } };
+  }
+
   onReady(): void {
+    // A first page that replaced the start page is seen, and the browser's address follows it.
+    if (this.first) this.onStateChange(this.ref.getRootState());
+    this.first = null;
     const q = this.queue;
     this.queue = [];
     for (const act of q) act();
@@ -231,6 +246,7 @@ const see_through: StackNavigationOptions = {
 
 export function AppStack(props: { router: Router; binding: StackBinding }) {
   const { router, binding } = props;
+  const [first] = useState(() => binding.firstPage());
   const Stack = stackFor(router);
   const names = [...router.names(), NOT_FOUND, PAGE, FADE, ALERT, LINK_ERROR];
   const optionsFor = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => {
@@ -267,13 +283,9 @@ export function AppStack(props: { router: Router; binding: StackBinding }) {
       onStateChange={(s) => binding.onStateChange(s)}
       documentTitle={{ formatter: () => 'Tovi' }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={optionsFor}>
+      <Stack.Navigator initialRouteName={first.name} screenOptions={optionsFor}>
         {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            initialParams={name === '/' ? { reqId: '0', path: '/', params: {}, transition: 'iosSlide' } : undefined}
-          >
+          <Stack.Screen key={name} name={name} initialParams={name === first.name ? first.params : undefined}>
             {({ route }) => <RouteScreen router={router} binding={binding} name={name} params={route.params as ScreenParams} />}
           </Stack.Screen>
         ))}

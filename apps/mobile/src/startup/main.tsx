@@ -2,11 +2,12 @@
 // that fails shows its reason with a way to try again, and is reported once.
 import './random_values';
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
 import { ApplicationBloc, CommonInit, CommonRepository, ErrorReporter, NetBloc, ThemeModel, Log } from 'mivo_common_package/start';
-import { loadIconFont, StartupErrorPage } from 'mivo_common_package/widget/start';
-import { MyApp } from '../my_app';
+import { StartupErrorPage } from 'mivo_common_package/widget/start';
+import { MyApp, preloadTexts } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
@@ -40,23 +41,47 @@ export function prepare(): void {
   initialAddress(); // read before any navigation rewrites it
   installErrorHooks();
   installPlatformLog((level, line) => Log[level](line));
+  // The platform, the shared icon font among it (views draw their glyphs once it is in).
   setupPlatform();
-  // The shared icon font; views draw their glyphs once it is in.
-  loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${Log.reason(e)}`));
+}
+
+/**
+ * The start-up steps, then the key call and the texts of the app's language. The key call's
+ * answer is taken by the splash page; the steps' failure stops the start.
+ */
+function startSteps(): Promise<void> {
+  return CommonInit.initCommonMain(true).then(() => {
+    // The key and secret are fetched while the first views draw; the splash page takes the answer.
+    CommonRepository.startApiInit();
+    preloadTexts();
+    // Chart settings the server did not answer for last time are sent again, with the tools module.
+    whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
+  });
+}
+
+/** The steps begun as the modules finished loading, taken by the root view's first start. */
+let begun: Promise<void> | null = null;
+
+/**
+ * In the browser the steps begin as soon as the modules are in, before the first view: the
+ * key call leaves while the first frames are made.
+ */
+export function beginEarly(): void {
+  if (begun || typeof window === 'undefined') return;
+  prepare();
+  begun = startSteps();
+  // Seen by the root view; a failure is reported there.
+  begun.catch(() => {});
 }
 
 export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
-    CommonInit.initCommonMain(true).then(
-      () => {
-        // The key and secret are fetched while the first views draw; the splash page takes the answer.
-        CommonRepository.startApiInit();
-        // Chart settings the server did not answer for last time are sent again, with the tools module.
-        whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
-        setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() });
-      },
+    const steps = begun ?? startSteps();
+    begun = null;
+    steps.then(
+      () => setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() }),
       (e: unknown) => {
         void ErrorReporter.report(e);
         setPhase({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });
@@ -73,3 +98,5 @@ export function Root() {
     </GestureRoot>
   );
 }
+
+if (Platform.OS === 'web') beginEarly();

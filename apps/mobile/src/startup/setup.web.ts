@@ -47,6 +47,7 @@ import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { CHART_ADDRESS } from './chart_address';
 import { takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
+import { afterFirstPage } from './first_page';
 
 declare global {
   interface Window {
@@ -85,8 +86,12 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
-  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
-    Log.warn(`icon font: ${String(e)}`),
+  // The login screen draws no icon: the font's download and registration wait for the first page.
+  afterFirstPage(
+    () =>
+      void loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
+        Log.warn(`icon font: ${String(e)}`),
+      ),
   );
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.

@@ -1,5 +1,5 @@
 // The first page: the splash picture on white while the app gets ready.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
@@ -17,6 +17,25 @@ export function SplashPage(props: { context?: unknown }) {
   }, [state, props.context]);
 
   if (error !== null) return <StartupErrorPage reason={error} onRetry={() => void state.firstNavigation(props.context)} />;
+  return <SplashView />;
+}
+
+/**
+ * A page opened in the splash page's place before that page was drawn: the splash picture (or
+ * the reason its work failed, with a retry) shows until the splash page's work is done.
+ */
+export function AfterSplash(props: { children: ReactNode }) {
+  const [state] = useState(() => SplashPageState.takeAhead());
+  return state ? <SplashWork state={state}>{props.children}</SplashWork> : props.children;
+}
+
+function SplashWork(props: { state: SplashPageState; children: ReactNode }) {
+  const { error, waiting } = usePageState(props.state);
+  if (error !== null) return <StartupErrorPage reason={error} onRetry={() => void props.state.leaveAhead()} />;
+  return waiting ? <SplashView /> : props.children;
+}
+
+function SplashView() {
   return (
     <View style={styles.page} testID="splash">
       <Image source={splash as never} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />

@@ -65,6 +65,60 @@ export class SplashPageState extends PageState {
     return this.database;
   }
 
+  /** The login screen in the splash page's place, the local database opening behind it. */
+  private toLogin(context: unknown): Promise<DatabaseStart> {
+    void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+    const opening = this.startDatabase();
+    SplashPageState.afterFirstNavigation?.();
+    return opening;
+  }
+
+  /** The work of a splash page that was not drawn, until the page opened in its place takes it. */
+  private static ahead: SplashPageState | null = null;
+  /** Not drawn: the login screen, opened in the splash page's place, waits for its work. */
+  waiting = false;
+
+  /**
+   * The splash page's work for a user who is not signed in, without the page itself: the login
+   * screen is opened at once in its place (so it is the page stack's first page) and shows the
+   * splash picture until the work the splash page does before it leaves is done. Answers whether
+   * it did; for a signed-in user it does nothing and the splash page is drawn as usual.
+   */
+  static navigateAhead(context: unknown): boolean {
+    if (AccountManager.getInstance().currentUser) return false;
+    const state = new SplashPageState();
+    state.waiting = true;
+    SplashPageState.ahead = state;
+    void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
+    void state.leaveAhead();
+    return true;
+  }
+
+  /** The work begun by `navigateAhead`, once, for the first page that asks; null when none. */
+  static takeAhead(): SplashPageState | null {
+    const state = SplashPageState.ahead;
+    SplashPageState.ahead = null;
+    return state;
+  }
+
+  /** The key call (and what the app loads first), then the login screen, the database behind it. */
+  async leaveAhead(): Promise<void> {
+    if (this.error !== null) this.setState(() => (this.error = null));
+    try {
+      await CommonRepository.apiInit();
+      await SplashPageState.beforeFirstNavigation?.();
+    } catch (e) {
+      void ErrorReporter.report(e);
+      this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
+      return;
+    }
+    SplashPageState.resumedFirstProfile = false;
+    this.setState(() => (this.waiting = false));
+    const opening = this.startDatabase();
+    SplashPageState.afterFirstNavigation?.();
+    ToastUtil.showToast(databaseNotice(await opening));
+  }
+
   async firstNavigation(context: unknown): Promise<void> {
     // A retry clears the error shown; the first run has none to clear and draws nothing again.
     if (this.error !== null) this.setState(() => (this.error = null));
@@ -86,10 +140,7 @@ export class SplashPageState extends PageState {
     SplashPageState.resumedFirstProfile = !!user && ObjectUtil.isEmpty(user.item_id) && SplashPageState.openedOnFirstProfile();
     let database: DatabaseStart;
     if (!user) {
-      void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
-      const opening = this.startDatabase();
-      SplashPageState.afterFirstNavigation?.();
-      database = await opening;
+      database = await this.toLogin(context);
     } else if (putOff && !SplashPageState.resumedFirstProfile && this.database) {
       // The address's page opens at once over the main screens, which wait for the tables.
       void PushActionUtil.pushToMivoMainModule(context);
