@@ -27,7 +27,7 @@ import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { databaseWaitOf, loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
+import { databaseWaitOf, loadLater, loadLaterWhenIdle, readAheadFor, whenLaterLoaded } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
 
 export interface AppShell {
@@ -82,13 +82,17 @@ export function makeShell(): AppShell {
   if (needsLater()) void loadLater().catch(() => {});
   SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {
+    if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
     if (needsLater()) await loadLater();
   };
   SplashPageState.afterFirstNavigation = () => {
-    // The store's unfinished purchases are looked at once the later modules are in: at once
-    // when the first page is one of theirs, else when the first page has gone quiet.
-    whenLaterLoaded((m) => m.startPurchases());
     openInitialAddress(binding);
+    // The store's unfinished purchases are looked at once the later modules are in: at once
+    // when the first page is one of theirs, else when the first page has gone quiet; under a
+    // page that draws before the local tables (a chart by address) once that page is up.
+    const putOff = databaseWaitOf(initialAddress());
+    if (putOff) void putOff.then(() => whenLaterLoaded((m) => m.startPurchases()));
+    else whenLaterLoaded((m) => m.startPurchases());
     followIncomingLinks();
     loadLaterWhenIdle();
   };

@@ -21,6 +21,7 @@ import { fillWidgetFactory } from './module_widgets';
 
 export { startPurchases, dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
 export { ChartSettingsStore } from 'mivo_tools_module';
+export { readFirstChartSettings } from 'mivo_tools_module/pages';
 export { MyRepository } from 'mivo_main_module';
 export { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
 export { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';

@@ -12,6 +12,7 @@ import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Ro
 import { LATER_ROUTES } from './later_route_table';
 import { importLater } from './later_import';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
+import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
@@ -66,6 +67,30 @@ export function readsDatabase(name: string, params: RouteParams): boolean {
   if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) return true;
   const doc1 = params['doc1'];
   return !(Array.isArray(doc1) ? doc1[0] : doc1);
+}
+
+/**
+ * For a signed-in user's chart page opened by its address: starts the server read its first
+ * chart waits on (the chart's settings) at once, while the later modules are still on their
+ * way, and hands the answer to the settings store as soon as they are in, before the pages
+ * under the chart and the chart page itself are built.
+ */
+export function readAheadFor(address: string | null): void {
+  if (!address) return;
+  let route: { name: string; params: RouteParams };
+  try {
+    route = parsePath(address);
+  } catch {
+    return;
+  }
+  const name = route.name.replace(/^\/+/, '');
+  if (!CHART_ROUTES.has(name) || readsDatabase(name, route.params)) return;
+  const doc2 = route.params['doc2'];
+  startFirstChartRead(!!(Array.isArray(doc2) ? doc2[0] : doc2));
+  loadLater().then(
+    (m) => m.readFirstChartSettings(route.params, name === 'tools/simple_chart'),
+    () => {},
+  );
 }
 
 /**

@@ -10,6 +10,7 @@ import { MyApp } from '../my_app';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { setupPlatform } from './setup';
+import { laterFirst } from './early_loads';
 import { installPlatformLog } from 'platform/start';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -41,8 +42,12 @@ export function prepare(): void {
   installErrorHooks();
   installPlatformLog((level, line) => Log[level](line));
   setupPlatform();
-  // The shared icon font; views draw their glyphs once it is in.
-  loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${Log.reason(e)}`));
+  // The shared icon font; views draw their glyphs once it is in (in the browser, after the
+  // later modules when those were fetched ahead).
+  const iconFont = () => loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${Log.reason(e)}`));
+  const first = laterFirst();
+  if (first) void first.then(iconFont);
+  else void iconFont();
 }
 
 export function Root() {

@@ -45,7 +45,7 @@ import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { CHART_ADDRESS } from './chart_address';
-import { takeEarlyEngineWorker } from './early_loads';
+import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 
 declare global {
@@ -85,9 +85,13 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
-  loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
-    Log.warn(`icon font: ${String(e)}`),
-  );
+  const iconFont = () =>
+    loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
+      Log.warn(`icon font: ${String(e)}`),
+    );
+  const first = laterFirst();
+  if (first) void first.then(iconFont);
+  else void iconFont();
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.
   setWindowMetricsSource(() => {
