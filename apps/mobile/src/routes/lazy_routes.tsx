@@ -16,24 +16,45 @@ import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
+type Parts = Later['laterParts'];
 
 let loading: Promise<Later> | null = null;
-let loaded: { module: Later; handlers: Map<string, Handler> } | null = null;
-const waiting: ((m: Later) => void)[] = [];
+let loaded: Later | null = null;
+let started = false;
+const waiting: ((parts: Parts) => void)[] = [];
+let putOffUntil: Promise<void> | null = null;
 
-/** Loads the later modules once (again after a failed load) and installs what they bring. */
+/**
+ * The later modules' own start-up (the services installed with them, their other routes and the
+ * view factory's elements) waits for this once they are in, so that the page the app was opened
+ * at runs its modules first; without it that start-up runs as they come.
+ */
+export function putOffLaterStart(until: Promise<void>): void {
+  putOffUntil = until;
+}
+
+function startLater(m: Later): void {
+  if (started) return;
+  started = true;
+  m.installLater();
+  m.registerAll();
+  for (const f of waiting.splice(0)) {
+    try {
+      f(m.laterParts);
+    } catch (e) {
+      void ErrorReporter.report(e);
+    }
+  }
+}
+
+/** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
 export function loadLater(): Promise<Later> {
   loading ??= importLater().then(
     (m) => {
-      m.installLater();
-      loaded = { module: m, handlers: m.laterRoutes().handlers };
-      for (const f of waiting.splice(0)) {
-        try {
-          f(m);
-        } catch (e) {
-          void ErrorReporter.report(e);
-        }
-      }
+      loaded = m;
+      const until = putOffUntil;
+      if (until) void until.then(() => startLater(m));
+      else startLater(m);
       return m;
     },
     (e: unknown) => {
@@ -44,9 +65,9 @@ export function loadLater(): Promise<Later> {
   return loading;
 }
 
-/** Runs `f` with the later modules once they have loaded (at once when they have). */
-export function whenLaterLoaded(f: (m: Later) => void): void {
-  if (loaded) f(loaded.module);
+/** Runs `f` with the later modules once they have loaded and started (at once when they have). */
+export function whenLaterLoaded(f: (parts: Parts) => void): void {
+  if (loaded && started) f(loaded.laterParts);
   else waiting.push(f);
 }
 
@@ -88,7 +109,7 @@ export function readAheadFor(address: string | null): void {
   const doc2 = route.params['doc2'];
   startFirstChartRead(!!(Array.isArray(doc2) ? doc2[0] : doc2));
   loadLater().then(
-    (m) => m.readFirstChartSettings(route.params, name === 'tools/simple_chart'),
+    (m) => m.laterParts.tools().readFirstChartSettings(route.params, name === 'tools/simple_chart'),
     () => {},
   );
 }
@@ -134,7 +155,9 @@ async function prepare(name: string, params: RouteParams): Promise<void> {
 }
 
 function realHandler(name: string): Handler | undefined {
-  const h = loaded?.handlers.get(name);
+  // A page other than a chart may show an element of the view factory: the factory is filled first.
+  if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) loaded?.installLater();
+  const h = loaded?.laterHandlerOf(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
 }

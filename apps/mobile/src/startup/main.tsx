@@ -59,7 +59,12 @@ export function Root() {
         // The key and secret are fetched while the first views draw; the splash page takes the answer.
         CommonRepository.startApiInit();
         // Chart settings the server did not answer for last time are sent again, with the tools module.
-        whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
+        whenLaterLoaded(
+          ({ tools }) =>
+            void tools()
+              .ChartSettingsStore.resendPending()
+              .catch((e: unknown) => void ErrorReporter.report(e)),
+        );
         setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() });
       },
       (e: unknown) => {

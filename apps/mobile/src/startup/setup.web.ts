@@ -56,8 +56,8 @@ declare global {
 
 /** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  whenLaterLoaded(({ installPortraitPlatform, pickPicture, uploadPicture }) =>
-    installPortraitPlatform({ pick: pickPicture, upload: uploadPicture }),
+  whenLaterLoaded(({ archive, portrait }) =>
+    archive().installPortraitPlatform({ pick: portrait().pickPicture, upload: archive().uploadPicture }),
   );
 }
 
@@ -71,7 +71,7 @@ export function setupPlatform(): void {
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // IM, live rooms and the store come with the later modules, and are installed as those load.
-  whenLaterLoaded((m) => m.installWebServices(origin, imToken));
+  whenLaterLoaded(({ services }) => services().installWebServices(origin, imToken));
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
 
@@ -102,7 +102,9 @@ export function setupPlatform(): void {
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  whenLaterLoaded(({ installWebStore, dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
+  whenLaterLoaded(({ services, iap }) => {
+    const { dialogPaySheet, IAPPriceBean, loadCoinFonts } = iap();
+    const { installWebStore } = services();
     installWebStore(
       mode,
       origin,
@@ -123,20 +125,19 @@ export function setupPlatform(): void {
   // Uploads to the test server's object store.
   installObjectStore(new StandInObjectStore(() => origin));
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker, QiniuUploadHelper }) =>
-    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }),
-  );
+  whenLaterLoaded(({ setting, common }) => {
+    const { installSettingPictureServices, WebPicturePicker } = setting();
+    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new (common().QiniuUploadHelper)() });
+  });
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);
   // The engine worker fetches the chart data files itself, when the first chart needs them.
   // IM and push start once their services are in (after the install above, in the order given).
   CommonInit.installStartHooks({
-    imInit: () => whenLaterLoaded(({ RongImManager }) => RongImManager.init()),
+    imInit: () => whenLaterLoaded(({ common }) => common().RongImManager.init()),
     pushInit: () =>
-      new Promise<void>((resolve, reject) =>
-        whenLaterLoaded(({ NotificationManager }) => NotificationManager.init().then(resolve, reject)),
-      ),
+      new Promise<void>((resolve, reject) => whenLaterLoaded(({ common }) => common().NotificationManager.init().then(resolve, reject))),
     copyChartFiles: false,
   });
 
@@ -155,7 +156,7 @@ export function setupPlatform(): void {
 async function imToken(): Promise<string> {
   const userId = AccountManager.getInstance().getUserId();
   if (!userId) return '';
-  const { MyRepository } = await loadLater();
+  const { MyRepository } = (await loadLater()).laterParts.main();
   return (await MyRepository.getRongToken(userId)) ?? '';
 }
 
