@@ -72,9 +72,16 @@ export function laterHandlerOf(name: string): Handler | undefined {
   return router.handlerOf(name);
 }
 
-/** Runs every registrar not run yet (their modules' start-up work with them). */
+/** One step per registrar not run yet, each running it (and its module's start-up work with it). */
+export function registerSteps(): (() => void)[] {
+  return [...new Set(OWNERS.values())]
+    .filter((owner) => !registered.has(owner))
+    .map((owner) => () => void laterHandlerOf(LATER_ROUTES.find(([, , o]) => o === owner)![0]));
+}
+
+/** Runs every registrar not run yet. */
 export function registerAll(): void {
-  for (const owner of new Set(OWNERS.values())) if (!registered.has(owner)) laterHandlerOf(LATER_ROUTES.find(([, , o]) => o === owner)![0]);
+  for (const step of registerSteps()) step();
 }
 
 let installed = false;

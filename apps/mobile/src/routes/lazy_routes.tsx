@@ -20,31 +20,50 @@ type Parts = Later['laterParts'];
 
 let loading: Promise<Later> | null = null;
 let loaded: Later | null = null;
-let started = false;
+let started: 'no' | 'stepping' | 'done' = 'no';
 const waiting: ((parts: Parts) => void)[] = [];
+const steps: (() => void)[] = [];
 let putOffUntil: Promise<void> | null = null;
 
 /**
  * The later modules' own start-up (the services installed with them, their other routes and the
- * view factory's elements) waits for this once they are in, so that the page the app was opened
- * at runs its modules first; without it that start-up runs as they come.
+ * view factory's elements) waits for this once they are in, and then runs a step at a time
+ * while the page is idle, so that the page the app was opened at runs its modules first and
+ * stays responsive; without it that start-up runs at once as they come.
  */
 export function putOffLaterStart(until: Promise<void>): void {
   putOffUntil = until;
 }
 
-function startLater(m: Later): void {
-  if (started) return;
-  started = true;
-  m.installLater();
-  m.registerAll();
-  for (const f of waiting.splice(0)) {
-    try {
-      f(m.laterParts);
-    } catch (e) {
-      void ErrorReporter.report(e);
-    }
+function run(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    void ErrorReporter.report(e);
   }
+}
+
+function nextStep(): void {
+  const step = steps.shift();
+  if (!step) {
+    started = 'done';
+    return;
+  }
+  run(step);
+  whenIdle(nextStep);
+}
+
+function startLater(m: Later, stepwise: boolean): void {
+  if (started !== 'no') return;
+  const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
+  if (!stepwise) {
+    for (const step of all) run(step);
+    started = 'done';
+    return;
+  }
+  started = 'stepping';
+  steps.push(...all);
+  nextStep();
 }
 
 /** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
@@ -53,8 +72,8 @@ export function loadLater(): Promise<Later> {
     (m) => {
       loaded = m;
       const until = putOffUntil;
-      if (until) void until.then(() => startLater(m));
-      else startLater(m);
+      if (until) void until.then(() => startLater(m, true));
+      else startLater(m, false);
       return m;
     },
     (e: unknown) => {
@@ -67,8 +86,15 @@ export function loadLater(): Promise<Later> {
 
 /** Runs `f` with the later modules once they have loaded and started (at once when they have). */
 export function whenLaterLoaded(f: (parts: Parts) => void): void {
-  if (loaded && started) f(loaded.laterParts);
+  if (loaded && started === 'done') f(loaded.laterParts);
+  else if (loaded && started === 'stepping') steps.push(() => f(loaded!.laterParts));
   else waiting.push(f);
+}
+
+function whenIdle(f: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
+  if (g.requestIdleCallback) g.requestIdleCallback(f, { timeout: 1000 });
+  else setTimeout(f, 0);
 }
 
 /** Loads the later modules once the page has gone quiet, so that the next page opens at once. */
