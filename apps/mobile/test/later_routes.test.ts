@@ -67,6 +67,23 @@ describe('later routes', () => {
     );
   });
 
+  it('hold their own start-up while a page that draws first opens, then run it in order, one step at a time', async () => {
+    vi.resetModules();
+    const lazy = await import('../src/routes/lazy_routes');
+    let release!: () => void;
+    lazy.putOffLaterStart(new Promise<void>((r) => (release = r)));
+    const ran: string[] = [];
+    lazy.whenLaterLoaded(() => ran.push('a'));
+    await lazy.loadLater();
+    lazy.whenLaterLoaded(() => ran.push('b'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ran).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(ran).toEqual(['a', 'b']));
+    lazy.whenLaterLoaded(() => ran.push('c'));
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
   it.each([
     ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
     ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],
