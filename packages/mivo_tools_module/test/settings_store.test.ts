@@ -119,34 +119,36 @@ describe('Western settings', () => {
   });
 
   it('takes the first chart settings read ahead by a chart address as its first server read of that family and mode, once', async () => {
-    const sent = () => fetches.mock.calls.filter(([, path]) => path === SETTINGS_PATH).length;
     const fetches = vi.spyOn(httpManager, 'netFetch');
+    const sent = () => fetches.mock.calls.filter(([, path]) => path === SETTINGS_PATH).length;
     try {
       await ChartSettingsStore.saveChartConfig(0, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
       await ChartSettingsStore.whenSaved();
       ChartSettingsStore.clearMemory();
+      await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
       const before = sent();
       startFirstChartRead(false);
       startFirstChartRead(false); // one read ahead at a time
       expect(sent()).toBe(before + 1);
-      // The server's copy changes after the read ahead was answered: the store shows what it read.
-      await (fetches.mock.results.at(-1)!.value as Promise<unknown>);
-      await ChartSettingsStore.saveChartConfig(0, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 6 }));
-      await ChartSettingsStore.whenSaved();
-      ChartSettingsStore.clearMemory();
-      await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
       expect((await ChartSettingsStore.getChartConfig(0, 0)).houseCusp).toBe(5);
       expect(sent()).toBe(before + 1);
       // Taken once: the next read asks the server.
       ChartSettingsStore.clearMemory();
       await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
-      expect((await ChartSettingsStore.getChartConfig(0, 0)).houseCusp).toBe(6);
+      expect((await ChartSettingsStore.getChartConfig(0, 0)).houseCusp).toBe(5);
       expect(sent()).toBe(before + 2);
-      // Another family or mode does not take it.
+      // Another family or mode does not take it; a save or a log-out drops it.
       startFirstChartRead(true);
       expect(takeFirstChartRead(FIRST_CHART_FAMILY.double, 1)).toBeNull();
       expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
       expect(takeFirstChartRead(FIRST_CHART_FAMILY.double, 0)).not.toBeNull();
+      startFirstChartRead(false);
+      await ChartSettingsStore.saveChartConfig(0, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 6 }));
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
+      startFirstChartRead(false);
+      ChartSettingsStore.clearMemory();
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
+      await ChartSettingsStore.whenSaved();
     } finally {
       fetches.mockRestore();
     }

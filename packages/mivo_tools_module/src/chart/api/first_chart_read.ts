@@ -22,6 +22,11 @@ export function startFirstChartRead(double: boolean): void {
   early = { family, mode: 0, uid, answer };
 }
 
+/** Forgets the answer read ahead (a save or a log-out makes it stale). */
+export function dropFirstChartRead(): void {
+  early = null;
+}
+
 /** The answer read ahead for this family and mode and the signed-in user, handed out once; null when there is none. */
 export function takeFirstChartRead(family: number, mode: number): Answer | null {
   const e = early;
