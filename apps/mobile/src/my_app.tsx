@@ -27,7 +27,7 @@ import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { databaseWaitOf, loadLater, loadLaterWhenIdle, whenLaterLoaded } from './routes/lazy_routes';
+import { databaseWaitOf, loadLater, loadLaterWhenIdle, putOffLaterStart, readAheadFor, whenLaterLoaded } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
 import { firstPageUp } from './startup/first_page';
 
@@ -80,17 +80,23 @@ export function makeShell(): AppShell {
   // A saved user's main screens and an address's page are in the later modules: they load
   // beside the splash's own work, which waits for them before it navigates.
   const needsLater = () => !!AccountManager.getInstance().currentUser || !!initialAddress();
+  // Under a page that draws before the local tables (a chart by address), the later modules'
+  // own start-up waits until that page is up, as the tables do.
+  const drawsFirst = databaseWaitOf(initialAddress());
+  if (drawsFirst) putOffLaterStart(drawsFirst);
   if (needsLater()) void loadLater().catch(() => {});
   SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {
+    if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
     if (needsLater()) await loadLater();
   };
   SplashPageState.afterFirstNavigation = () => {
     firstPageUp();
-    // The store's unfinished purchases are looked at once the later modules are in: at once
-    // when the first page is one of theirs, else when the first page has gone quiet.
-    whenLaterLoaded((m) => m.startPurchases());
     openInitialAddress(binding);
+    // The store's unfinished purchases are looked at once the later modules are in: at once
+    // when the first page is one of theirs, else when the first page has gone quiet; under a
+    // page that draws before the local tables (a chart by address) once that page is up.
+    whenLaterLoaded(({ iap }) => iap().startPurchases());
     followIncomingLinks();
     loadLaterWhenIdle();
   };

@@ -1,28 +1,37 @@
 // The start-up knows the later modules' routes without their code: its table must be what their
 // registrars define. After a route is added, `UPDATE_ROUTE_TABLE=1 npx vitest run
 // apps/mobile/test/later_routes.test.ts` writes the table again.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Router } from 'mivo_route_package';
-import { LATER_LINK_ROUTES as linkRoutes, laterRoutes } from '../src/routes/later';
+import { laterHandlerOf, laterLinkRoutes, laterRoutes } from '../src/routes/later';
 import { LATER_LINK_ROUTES, LATER_ROUTES } from '../src/routes/later_route_table';
 import { databaseWaitOf, laterRegistrar } from '../src/routes/lazy_routes';
 
-function table(): [string, 'route' | 'function'][] {
-  const { names, handlers } = laterRoutes();
-  return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route']);
+function table(): [string, 'route' | 'function', number][] {
+  const { names, handlers, owners } = laterRoutes();
+  return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route', owners.get(n)!]);
 }
 
 describe('later routes', () => {
-  it('are registered at start-up with the names, order and kinds their modules give them', () => {
+  it('are registered at start-up with the names, order and kinds their modules give them, and the registrar of each', () => {
     const actual = table();
+    const linkRoutes = laterLinkRoutes();
     if (process.env.UPDATE_ROUTE_TABLE === '1') {
-      const rows = (v: readonly unknown[]) => v.map((r) => `  ${JSON.stringify(r).replace(/"/g, "'").replace(/','/g, "', '")},`).join('\n');
+      const rows = (v: readonly unknown[]) =>
+        v
+          .map(
+            (r) =>
+              `  ${JSON.stringify(r)
+                .replace(/"/g, "'")
+                .replace(/',(?=\S)/g, "', ")},`,
+          )
+          .join('\n');
       writeFileSync(
         join(__dirname, '../src/routes/later_route_table.ts'),
         `// Made by test/later_routes.test.ts (UPDATE_ROUTE_TABLE=1): do not edit.\n` +
-          `export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function'])[] = [\n${rows(actual)}\n];\n\n` +
+          `export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function', registrar: number])[] = [\n${rows(actual)}\n];\n\n` +
           `export const LATER_LINK_ROUTES: readonly string[] = [\n${rows(linkRoutes)}\n];\n`,
       );
       return;
@@ -36,6 +45,43 @@ describe('later routes', () => {
     laterRegistrar(router).configureRoutes();
     expect(router.names()).toEqual(LATER_ROUTES.map(([n]) => n));
     for (const [name, kind] of LATER_ROUTES) expect(router.handlerOf(name)?.type).toBe(kind);
+  });
+
+  it('answer for each route with its own registrar, running only the modules of the routes asked for', async () => {
+    for (const [name, kind] of LATER_ROUTES) expect(laterHandlerOf(name)?.type, name).toBe(kind);
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    const parts = later.laterParts as unknown as Record<string, () => unknown>;
+    const ran = new Set<string>();
+    for (const key of Object.keys(parts)) {
+      const part = parts[key]!;
+      parts[key] = () => (ran.add(key), part());
+    }
+    expect(later.laterHandlerOf('tools/chart')?.type).toBe('function');
+    expect([...ran]).toEqual(['tools']);
+    later.laterHandlerOf('main/bottom');
+    expect([...ran].sort()).toEqual(['mainViews', 'tools']);
+    later.registerAll();
+    expect(ran).toEqual(
+      new Set(['tools', 'mainViews', 'iap', 'ask', 'live', 'liveInterface', 'record', 'messaging', 'archive', 'setting']),
+    );
+  });
+
+  it('hold their own start-up while a page that draws first opens, then run it in order, one step at a time', async () => {
+    vi.resetModules();
+    const lazy = await import('../src/routes/lazy_routes');
+    let release!: () => void;
+    lazy.putOffLaterStart(new Promise<void>((r) => (release = r)));
+    const ran: string[] = [];
+    lazy.whenLaterLoaded(() => ran.push('a'));
+    await lazy.loadLater();
+    lazy.whenLaterLoaded(() => ran.push('b'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ran).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(ran).toEqual(['a', 'b']));
+    lazy.whenLaterLoaded(() => ran.push('c'));
+    expect(ran).toEqual(['a', 'b', 'c']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 // jsdom lacks ResizeObserver, which the navigation stack uses to learn its frame size.
 class NoResizeObserver {
   observe(): void {}
@@ -5,3 +6,6 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
+
+// The later modules come through the test runner's imports (the bundle's lazy require is not there).
+vi.mock('../src/routes/later_parts', () => import('./later_parts_eager'));

@@ -27,7 +27,15 @@ export { ThemeSelectWidget } from './chart/ui/widgets/chart/theme_select_widget'
 export { ChartTypeListWidget } from './chart/ui/widgets/chart/chart_type_list_widget';
 export { ShowPlanetInfoWidget } from './chart/ui/widgets/chart/show_planet_info_widget';
 export { TypeChartState, ChartShowController, getShowChartName } from './chart/ui/widgets/chart/type_chart_state';
-export { ToolsRoutes, chartPageParamsFormat, goToChartPage, readChartPageParams, decodeMapParam, RouteValueError } from './routes';
+export {
+  ToolsRoutes,
+  chartPageParamsFormat,
+  readFirstChartSettings,
+  goToChartPage,
+  readChartPageParams,
+  decodeMapParam,
+  RouteValueError,
+} from './routes';
 export { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
 export { OverSeaBottomWidget } from './chart/ui/widgets/chart/over_sea_bottom_widget';
 export { installToolsWidgets, ToolsAstrolabePage, DiceChartWidget, ChartByDataWidget } from './widgets';

@@ -11,6 +11,7 @@ import type { ProfileMap } from './chart/bean/chart_config_model';
 import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
 import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
 import { ChartSource } from './chart/chart_source';
+import { ChartSettingsStore } from './chart/chart_settings_store';
 import { warmEngine } from './chart/engine/worker_client';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
@@ -60,6 +61,24 @@ export async function chartPageParamsFormat(context: unknown, params: RouteParam
     return;
   }
   void goToChartPage(context, own, p.doc2, p.config);
+}
+
+/**
+ * Starts reading the settings of the first chart that the chart page opened with these values
+ * draws (the natal chart of one profile, the first double chart of two), so that the page finds
+ * them read, or in flight, when it asks. Values that open no chart read nothing.
+ */
+export function readFirstChartSettings(params: RouteParams, simple = false): void {
+  let p: ChartPageParams;
+  try {
+    p = readChartPageParams(params, simple ? ToolsConstants.simplePageConfig : ToolsConstants.overSeasDefaultPageConfig);
+  } catch {
+    return;
+  }
+  if (!p.doc1) return;
+  ChartSource.init();
+  const first = p.doc2 ? ChartSource.doubleChartTypeList[0] : ChartSource.singleChartTypeList[1];
+  if (first) void ChartSettingsStore.getChartConfig(first.chartType, 0).catch(() => {});
 }
 
 /** A page of these routes that is not in this version: says so. */

@@ -2,7 +2,9 @@
 // user and family, defaults never written, other users' rows never read, saves sent again after
 // a failure, and memory dropped at log-out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, DatabaseProvider, SpKeys, SpUtil, SqlUtil } from 'mivo_common_package';
+import { AccountManager, DatabaseProvider, httpManager, SpKeys, SpUtil, SqlUtil } from 'mivo_common_package';
+import { FIRST_CHART_FAMILY, SETTINGS_PATH, startFirstChartRead, takeFirstChartRead } from '../src/chart/api/first_chart_read';
+import { familyCode } from '../src/chart/settings_family';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { ChartBaziProfessionalConfigModel } from '../src/chart/bean/chart_bazi_ziwei_config_model';
 import { ChartExplainModel } from '../src/chart/bean/chart_explain_model';
@@ -114,6 +116,48 @@ describe('Western settings', () => {
     open();
     await started;
     await vi.waitFor(async () => expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(5));
+  });
+
+  it('takes the first chart settings read ahead by a chart address as its first server read of that family and mode, once', async () => {
+    const fetches = vi.spyOn(httpManager, 'netFetch');
+    const sent = () => fetches.mock.calls.filter(([, path]) => path === SETTINGS_PATH).length;
+    try {
+      await ChartSettingsStore.saveChartConfig(0, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 5 }));
+      await ChartSettingsStore.whenSaved();
+      ChartSettingsStore.clearMemory();
+      await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
+      const before = sent();
+      startFirstChartRead(false);
+      startFirstChartRead(false); // one read ahead at a time
+      expect(sent()).toBe(before + 1);
+      expect((await ChartSettingsStore.getChartConfig(0, 0)).houseCusp).toBe(5);
+      expect(sent()).toBe(before + 1);
+      // Taken once: the next read asks the server.
+      ChartSettingsStore.clearMemory();
+      await DatabaseProvider.db!.run('DELETE FROM modernChartConfig');
+      expect((await ChartSettingsStore.getChartConfig(0, 0)).houseCusp).toBe(5);
+      expect(sent()).toBe(before + 2);
+      // Another family or mode does not take it; a save or a log-out drops it.
+      startFirstChartRead(true);
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.double, 1)).toBeNull();
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.double, 0)).not.toBeNull();
+      startFirstChartRead(false);
+      await ChartSettingsStore.saveChartConfig(0, 0, ChartAstroProfessionalConfigModel.fromJson({ houseCusp: 6 }));
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
+      startFirstChartRead(false);
+      ChartSettingsStore.clearMemory();
+      expect(takeFirstChartRead(FIRST_CHART_FAMILY.single, 0)).toBeNull();
+      await ChartSettingsStore.whenSaved();
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+
+  it("reads ahead the settings family of the chart page's first chart of one and of two profiles", () => {
+    ChartSource.init();
+    expect(familyCode(ChartSource.singleChartTypeList[1]!.chartType)).toBe(FIRST_CHART_FAMILY.single);
+    expect(familyCode(ChartSource.doubleChartTypeList[0]!.chartType)).toBe(FIRST_CHART_FAMILY.double);
   });
 
   it('sends pending saves at start', async () => {

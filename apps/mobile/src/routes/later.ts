@@ -1,65 +1,93 @@
 // Everything of the app that the start-up and the login screen do not need: the routes of every
 // module after the login module, the view factory's elements, and the services their pages use.
 // The browser build loads this in a chunk of its own when a page of it is first opened (or when
-// the start-up has gone quiet); `lazy_routes.ts` stands in for its routes until then.
-import { MineRoutes } from 'mivo_iap_package';
-import { AskModuleRoutes } from 'mivoaskmodule';
-import { SettingRoutes } from 'mivo_setting_module';
+// the start-up has gone quiet); `lazy_routes.ts` stands in for its routes until then. A module
+// in it runs when first needed: a route's module when the route is first opened, the services'
+// modules when they are installed.
 import { Router, type Handler, type RegistrarFactory } from 'mivo_route_package';
-import { MainRoutes } from 'mivo_main_module/views';
 import {
   AskRoutes,
-  ArchiveRoutes,
   LiveRoutes,
   MessagingRoutes,
   moduleRegistrars,
   pendingPage,
   RecordRoutes,
   ToolsRoutes,
+  ArchiveRoutes,
 } from './module_routes';
-import { fillWidgetFactory } from './module_widgets';
+import { laterParts } from './later_parts';
+import { LATER_ROUTES } from './later_route_table';
 
-export { startPurchases, dialogPaySheet, IAPPriceBean, loadCoinFonts } from 'mivo_iap_package';
-export { ChartSettingsStore } from 'mivo_tools_module';
-export { MyRepository } from 'mivo_main_module';
-export { installSettingPictureServices, WebPicturePicker } from 'mivo_setting_module';
-export { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
-export { pickPicture } from '../startup/portrait_picker';
-export { installWebServices, installWebStore } from '../startup/web_services';
-export { NotificationManager, QiniuUploadHelper, RongImManager } from 'mivo_common_package';
+export { laterParts };
 
 // The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
 export const LATER_REGISTRARS: readonly RegistrarFactory[] = [
-  (router) => new MineRoutes(router),
-  (router) => new AskModuleRoutes(router),
-  (router) => new MainRoutes(router, pendingPage),
+  (router) => new (laterParts.iap().MineRoutes)(router),
+  (router) => new (laterParts.ask().AskModuleRoutes)(router),
+  (router) => new (laterParts.mainViews().MainRoutes)(router, pendingPage),
   ...moduleRegistrars,
-  (router) => new SettingRoutes(router),
+  (router) => new (laterParts.setting().SettingRoutes)(router),
 ];
 
 /** The pages of these modules links may open; the raw web page never. */
-export const LATER_LINK_ROUTES: readonly string[] = [
-  ...MainRoutes.names.filter((n) => n !== 'main/routeWebViewHandle' && n !== 'main/redeemQuestionVoucherPage'),
-  ...LiveRoutes.names,
-  ...AskRoutes.names,
-  ...RecordRoutes.names,
-  ...MessagingRoutes.names,
-  ...ToolsRoutes.names,
-  ...ArchiveRoutes.names,
-  ...SettingRoutes.names,
-];
+export function laterLinkRoutes(): string[] {
+  const { MainRoutes } = laterParts.mainViews();
+  const { SettingRoutes } = laterParts.setting();
+  return [
+    ...MainRoutes.names.filter((n) => n !== 'main/routeWebViewHandle' && n !== 'main/redeemQuestionVoucherPage'),
+    ...LiveRoutes.names,
+    ...AskRoutes.names,
+    ...RecordRoutes.names,
+    ...MessagingRoutes.names,
+    ...ToolsRoutes.names,
+    ...ArchiveRoutes.names,
+    ...SettingRoutes.names,
+  ];
+}
 
-/** The routes of these modules in registration order (the first registration of a name wins). */
-export function laterRoutes(): { names: string[]; handlers: Map<string, Handler> } {
+/** The routes of these modules in registration order (the first registration of a name wins), and which registrar gave each. */
+export function laterRoutes(): { names: string[]; handlers: Map<string, Handler>; owners: Map<string, number> } {
   const router = new Router();
-  for (const make of LATER_REGISTRARS) make(router).configureRoutes();
-  return { names: router.names(), handlers: new Map(router.names().map((n) => [n, router.handlerOf(n)!])) };
+  const owners = new Map<string, number>();
+  LATER_REGISTRARS.forEach((make, i) => {
+    make(router).configureRoutes();
+    for (const n of router.names()) if (!owners.has(n)) owners.set(n, i);
+  });
+  return { names: router.names(), handlers: new Map(router.names().map((n) => [n, router.handlerOf(n)!])), owners };
+}
+
+const OWNERS = new Map(LATER_ROUTES.map(([name, , owner]) => [name, owner]));
+const registered = new Map<number, Router>();
+
+/** The handler of a route of these modules: its registrar runs (and its module with it) the first time one of its routes is asked for. */
+export function laterHandlerOf(name: string): Handler | undefined {
+  const owner = OWNERS.get(name);
+  if (owner === undefined) return undefined;
+  let router = registered.get(owner);
+  if (!router) {
+    router = new Router();
+    LATER_REGISTRARS[owner]!(router).configureRoutes();
+    registered.set(owner, router);
+  }
+  return router.handlerOf(name);
+}
+
+/** One step per registrar not run yet, each running it (and its module's start-up work with it). */
+export function registerSteps(): (() => void)[] {
+  return [...new Set(OWNERS.values())]
+    .filter((owner) => !registered.has(owner))
+    .map((owner) => () => void laterHandlerOf(LATER_ROUTES.find(([, , o]) => o === owner)![0]));
+}
+
+/** Runs every registrar not run yet. */
+export function registerAll(): void {
+  for (const step of registerSteps()) step();
 }
 
 let installed = false;
-/** Fills the view factory with these modules' elements; runs once, before any of their pages shows. */
+/** Fills the view factory with these modules' elements; runs once, before any of their pages that lends one shows. */
 export function installLater(): void {
   if (installed) return;
   installed = true;
-  fillWidgetFactory();
+  laterParts.widgets().fillWidgetFactory();
 }

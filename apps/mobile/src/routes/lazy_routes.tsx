@@ -12,27 +12,68 @@ import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Ro
 import { LATER_ROUTES } from './later_route_table';
 import { importLater } from './later_import';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
+import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
 import { AppColors } from 'mivo_common_package/colors';
 
 type Later = typeof import('./later');
+type Parts = Later['laterParts'];
 
 let loading: Promise<Later> | null = null;
-let loaded: { module: Later; handlers: Map<string, Handler> } | null = null;
-const waiting: ((m: Later) => void)[] = [];
+let loaded: Later | null = null;
+let started: 'no' | 'stepping' | 'done' = 'no';
+const waiting: ((parts: Parts) => void)[] = [];
+const steps: (() => void)[] = [];
+let putOffUntil: Promise<void> | null = null;
 
-/** Loads the later modules once (again after a failed load) and installs what they bring. */
+/**
+ * The later modules' own start-up (the services installed with them, their other routes and the
+ * view factory's elements) waits for this once they are in, and then runs a step at a time
+ * while the page is idle, so that the page the app was opened at runs its modules first and
+ * stays responsive; without it that start-up runs at once as they come.
+ */
+export function putOffLaterStart(until: Promise<void>): void {
+  putOffUntil = until;
+}
+
+function run(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    void ErrorReporter.report(e);
+  }
+}
+
+function nextStep(): void {
+  const step = steps.shift();
+  if (!step) {
+    started = 'done';
+    return;
+  }
+  run(step);
+  whenIdle(nextStep);
+}
+
+function startLater(m: Later, stepwise: boolean): void {
+  if (started !== 'no') return;
+  const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
+  if (!stepwise) {
+    for (const step of all) run(step);
+    started = 'done';
+    return;
+  }
+  started = 'stepping';
+  steps.push(...all);
+  nextStep();
+}
+
+/** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
 export function loadLater(): Promise<Later> {
   loading ??= importLater().then(
     (m) => {
-      m.installLater();
-      loaded = { module: m, handlers: m.laterRoutes().handlers };
-      for (const f of waiting.splice(0)) {
-        try {
-          f(m);
-        } catch (e) {
-          void ErrorReporter.report(e);
-        }
-      }
+      loaded = m;
+      const until = putOffUntil;
+      if (until) void until.then(() => startLater(m, true));
+      else startLater(m, false);
       return m;
     },
     (e: unknown) => {
@@ -43,10 +84,17 @@ export function loadLater(): Promise<Later> {
   return loading;
 }
 
-/** Runs `f` with the later modules once they have loaded (at once when they have). */
-export function whenLaterLoaded(f: (m: Later) => void): void {
-  if (loaded) f(loaded.module);
+/** Runs `f` with the later modules once they have loaded and started (at once when they have). */
+export function whenLaterLoaded(f: (parts: Parts) => void): void {
+  if (loaded && started === 'done') f(loaded.laterParts);
+  else if (loaded && started === 'stepping') steps.push(() => f(loaded!.laterParts));
   else waiting.push(f);
+}
+
+function whenIdle(f: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
+  if (g.requestIdleCallback) g.requestIdleCallback(f, { timeout: 1000 });
+  else setTimeout(f, 0);
 }
 
 /** Loads the later modules once the page has gone quiet, so that the next page opens at once. */
@@ -66,6 +114,30 @@ export function readsDatabase(name: string, params: RouteParams): boolean {
   if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) return true;
   const doc1 = params['doc1'];
   return !(Array.isArray(doc1) ? doc1[0] : doc1);
+}
+
+/**
+ * For a signed-in user's chart page opened by its address: starts the server read its first
+ * chart waits on (the chart's settings) at once, while the later modules are still on their
+ * way, and hands the answer to the settings store as soon as they are in, before the pages
+ * under the chart and the chart page itself are built.
+ */
+export function readAheadFor(address: string | null): void {
+  if (!address) return;
+  let route: { name: string; params: RouteParams };
+  try {
+    route = parsePath(address);
+  } catch {
+    return;
+  }
+  const name = route.name.replace(/^\/+/, '');
+  if (!CHART_ROUTES.has(name) || readsDatabase(name, route.params)) return;
+  const doc2 = route.params['doc2'];
+  startFirstChartRead(!!(Array.isArray(doc2) ? doc2[0] : doc2));
+  loadLater().then(
+    (m) => m.laterParts.tools().readFirstChartSettings(route.params, name === 'tools/simple_chart'),
+    () => {},
+  );
 }
 
 /**
@@ -109,7 +181,9 @@ async function prepare(name: string, params: RouteParams): Promise<void> {
 }
 
 function realHandler(name: string): Handler | undefined {
-  const h = loaded?.handlers.get(name);
+  // A page other than a chart may show an element of the view factory: the factory is filled first.
+  if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) loaded?.installLater();
+  const h = loaded?.laterHandlerOf(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
 }

@@ -1,12 +1,9 @@
 // The route tables of the modules that are not in this build yet. Each registers its names
-// in the app's order; until a module arrives, its pages name the route they stand for.
-import { ArchiveRoutes as ArchiveModuleRoutes } from 'mivoarchivemodule/views';
-import { ToolsRoutes as ToolsModuleRoutes } from 'mivo_tools_module/pages';
+// in the app's order; until a module arrives, its pages name the route they stand for. A
+// module's code runs when its registrar first runs.
 import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
-import { RecordRoutes } from 'mivorecordmodule';
-import { MessagingRoutes as MessagingModuleRoutes } from 'mivomessagingmodule/views';
-import { LiveRoomRoutes } from 'mivo_live_module';
-import { liveInterfaceHandlers } from 'mivo_live_module/interface';
+import type { RecordRoutes as RecordModuleRoutes } from 'mivorecordmodule';
+import { laterParts } from './later_parts';
 import { pendingAction, pendingPage } from './pending_routes';
 
 export { pendingAction, pendingPage };
@@ -17,11 +14,12 @@ interface Table {
   readonly withoutHandler?: readonly string[];
 }
 
-function registrar(table: Table, built: Record<string, Handler> = {}) {
+function registrar(table: Table, built: () => Record<string, Handler> = () => ({})) {
   return (router: Router): RouteRegistrar => ({
     configureRoutes() {
+      const handlers = built();
       for (const name of table.names) {
-        const own = built[name];
+        const own = handlers[name];
         if (own) router.define(name, { handler: own });
         else if (table.withoutHandler?.includes(name)) router.define(name);
         else router.define(name, { handler: table.actions?.includes(name) ? pendingAction(name) : pendingPage(name) });
@@ -44,7 +42,12 @@ export const AskRoutes = {
   ],
 } as const;
 
-export { RecordRoutes };
+/** The record module's names (its own table, read when first asked for). */
+export const RecordRoutes = {
+  get names(): typeof RecordModuleRoutes.names {
+    return laterParts.record().RecordRoutes.names;
+  },
+};
 
 export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
 
@@ -62,17 +65,18 @@ export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRou
 
 /** Each module's registrar in the table order; the modules that have arrived register their own pages. */
 export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
-  if (t === ArchiveRoutes) return (router: Router) => new ArchiveModuleRoutes(router);
-  if (t === RecordRoutes) return (router: Router) => new RecordRoutes(router);
-  if (t === ToolsRoutes) return (router: Router) => new ToolsModuleRoutes(router);
-  if (t === MessagingRoutes) return (router: Router) => new MessagingModuleRoutes(router);
+  if (t === ArchiveRoutes) return (router: Router) => new (laterParts.archive().ArchiveRoutes)(router);
+  if (t === RecordRoutes) return (router: Router) => new (laterParts.record().RecordRoutes)(router);
+  if (t === ToolsRoutes) return (router: Router) => new (laterParts.tools().ToolsRoutes)(router);
+  if (t === MessagingRoutes) return (router: Router) => new (laterParts.messaging().MessagingRoutes)(router);
   if (t === LiveRoutes) {
     // The room registers itself; the live module's other pages come from its interface handlers.
-    const rest = registrar({ ...LiveRoutes, names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) }, liveInterfaceHandlers);
     return (router: Router) => ({
       configureRoutes() {
+        const { LiveRoomRoutes } = laterParts.live();
         new LiveRoomRoutes(router).configureRoutes();
-        rest(router).configureRoutes();
+        const rest = { ...LiveRoutes, names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) };
+        registrar(rest, () => laterParts.liveInterface().liveInterfaceHandlers)(router).configureRoutes();
       },
     });
   }

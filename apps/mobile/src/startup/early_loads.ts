@@ -4,3 +4,8 @@ import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 export function takeEarlyEngineWorker(): WorkerPort | null {
   return null;
 }
+
+/** What the start-up waits on before it loads what the first page draws later (nothing). */
+export function laterFirst(): Promise<void> | null {
+  return null;
+}

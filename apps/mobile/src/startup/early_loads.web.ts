@@ -38,7 +38,23 @@ function start(): void {
       early = null;
     }
   }
-  if (path.replace(/^\/+/, '') !== '' || savedUser()) void importLater().catch(() => {});
+  if (path.replace(/^\/+/, '') !== '' || savedUser()) {
+    const later = importLater();
+    later.catch(() => {});
+    // The splash page draws no icon: the icon font waits until the later modules are in, so
+    // that their chunk (and a chart's worker) have the link to themselves.
+    laterLoad = later.then(
+      () => {},
+      () => {},
+    );
+  }
+}
+
+let laterLoad: Promise<void> | null = null;
+
+/** Settles once the later modules' chunk fetched ahead has come (or failed); null when none was. */
+export function laterFirst(): Promise<void> | null {
+  return laterLoad;
 }
 
 // The bundle loader, which `expo` installs only with the app's modules (its sources do not pass

@@ -55,7 +55,12 @@ function startSteps(): Promise<void> {
     CommonRepository.startApiInit();
     preloadTexts();
     // Chart settings the server did not answer for last time are sent again, with the tools module.
-    whenLaterLoaded((m) => void m.ChartSettingsStore.resendPending().catch((e: unknown) => void ErrorReporter.report(e)));
+    whenLaterLoaded(
+      ({ tools }) =>
+        void tools()
+          .ChartSettingsStore.resendPending()
+          .catch((e: unknown) => void ErrorReporter.report(e)),
+    );
   });
 }
 

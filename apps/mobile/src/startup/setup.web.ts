@@ -45,7 +45,7 @@ import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { CHART_ADDRESS } from './chart_address';
-import { takeEarlyEngineWorker } from './early_loads';
+import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
 
@@ -57,8 +57,8 @@ declare global {
 
 /** Portrait pictures: picked on the device, uploaded to the object store. */
 function installPortrait(): void {
-  whenLaterLoaded(({ installPortraitPlatform, pickPicture, uploadPicture }) =>
-    installPortraitPlatform({ pick: pickPicture, upload: uploadPicture }),
+  whenLaterLoaded(({ archive, portrait }) =>
+    archive().installPortraitPlatform({ pick: portrait().pickPicture, upload: archive().uploadPicture }),
   );
 }
 
@@ -72,7 +72,7 @@ export function setupPlatform(): void {
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // IM, live rooms and the store come with the later modules, and are installed as those load.
-  whenLaterLoaded((m) => m.installWebServices(origin, imToken));
+  whenLaterLoaded(({ services }) => services().installWebServices(origin, imToken));
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
 
@@ -86,13 +86,17 @@ export function setupPlatform(): void {
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
-  // The login screen draws no icon: the font's download and registration wait for the first page.
-  afterFirstPage(
-    () =>
-      void loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
-        Log.warn(`icon font: ${String(e)}`),
-      ),
-  );
+  // The login screen draws no icon: the font waits for the first page, and in the browser for the
+  // later modules too when those were fetched ahead.
+  const iconFont = () =>
+    loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
+      Log.warn(`icon font: ${String(e)}`),
+    );
+  afterFirstPage(() => {
+    const first = laterFirst();
+    if (first) void first.then(iconFont);
+    else void iconFont();
+  });
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.
   setWindowMetricsSource(() => {
@@ -103,7 +107,9 @@ export function setupPlatform(): void {
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  whenLaterLoaded(({ installWebStore, dialogPaySheet, IAPPriceBean, loadCoinFonts }) => {
+  whenLaterLoaded(({ services, iap }) => {
+    const { dialogPaySheet, IAPPriceBean, loadCoinFonts } = iap();
+    const { installWebStore } = services();
     installWebStore(
       mode,
       origin,
@@ -124,20 +130,19 @@ export function setupPlatform(): void {
   // Uploads to the test server's object store.
   installObjectStore(new StandInObjectStore(() => origin));
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  whenLaterLoaded(({ installSettingPictureServices, WebPicturePicker, QiniuUploadHelper }) =>
-    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new QiniuUploadHelper() }),
-  );
+  whenLaterLoaded(({ setting, common }) => {
+    const { installSettingPictureServices, WebPicturePicker } = setting();
+    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new (common().QiniuUploadHelper)() });
+  });
   installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
   // No Instagram in a browser: the channel answers "not installed".
   new MethodChannel('instashare').setMethodCallHandler(async () => 3);
   // The engine worker fetches the chart data files itself, when the first chart needs them.
   // IM and push start once their services are in (after the install above, in the order given).
   CommonInit.installStartHooks({
-    imInit: () => whenLaterLoaded(({ RongImManager }) => RongImManager.init()),
+    imInit: () => whenLaterLoaded(({ common }) => common().RongImManager.init()),
     pushInit: () =>
-      new Promise<void>((resolve, reject) =>
-        whenLaterLoaded(({ NotificationManager }) => NotificationManager.init().then(resolve, reject)),
-      ),
+      new Promise<void>((resolve, reject) => whenLaterLoaded(({ common }) => common().NotificationManager.init().then(resolve, reject))),
     copyChartFiles: false,
   });
 
@@ -156,7 +161,7 @@ export function setupPlatform(): void {
 async function imToken(): Promise<string> {
   const userId = AccountManager.getInstance().getUserId();
   if (!userId) return '';
-  const { MyRepository } = await loadLater();
+  const { MyRepository } = (await loadLater()).laterParts.main();
   return (await MyRepository.getRongToken(userId)) ?? '';
 }
 

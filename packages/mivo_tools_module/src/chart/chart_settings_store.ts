@@ -8,6 +8,7 @@
 // before the next save and at the next start, and no server copy replaces a pending change.
 import { AccountManager, DatabaseProvider, readObject, SpKeys, SpUtil, SqlUtil } from 'mivo_common_package';
 import { ChartNetApi, type SaveOutcome } from './api/chart_net_api';
+import { dropFirstChartRead } from './api/first_chart_read';
 import { ChartAstroProfessionalConfigModel } from './bean/chart_astro_professional_config_model';
 import {
   BAZI_DEFAULTS,
@@ -209,6 +210,7 @@ export class ChartSettingsStore {
   static saveChartConfig(chartType: number, classicalMode: number, record: ChartAstroProfessionalConfigModel): Promise<void> {
     hookLogOut();
     const family = familyCode(chartType);
+    dropFirstChartRead();
     ChartSettingsStore.saveChartConfigToRom(family, classicalMode, record);
     void ChartSettingsStore.saveChartConfigToDataBase(family, classicalMode, record).catch(() => {});
     void saveToServer(westernKey(family, classicalMode), record.toJsonText());
@@ -307,6 +309,7 @@ export class ChartSettingsStore {
   /** Drops every settings record and explanation kept in memory (log-out). */
   static clearMemory(): void {
     generation++;
+    dropFirstChartRead();
     inFlight.clear();
     ChartSource.clearUserSettings();
     StickyUtil.clear();

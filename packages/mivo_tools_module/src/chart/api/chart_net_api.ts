@@ -1,13 +1,19 @@
 // The chart server calls: stored settings, the information under a chart, the live summary.
 import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, readObject, ToastUtil } from 'mivo_common_package';
+import { SETTINGS_PATH, takeFirstChartRead } from './first_chart_read';
 import { ChartConfigBeanConfig, ChartPageInfoBean, RoomPersonsDataBean } from '../bean/chart_net_beans';
 
 /** How a save ended: stored, refused by the server (with a toast), or no answer at all. */
 export type SaveOutcome = 'ok' | 'refused' | 'failed';
 
-/** The envelope of a reply, or none when the request itself failed. */
-async function request(method: string, path: string, params?: Record<string, unknown>): Promise<BaseResp | null> {
-  const res = await httpManager.netFetch(method, path, params ? { params } : {});
+/** The envelope of a reply (of the answer given, or of a request made now), or none when the request itself failed. */
+async function request(
+  method: string,
+  path: string,
+  params?: Record<string, unknown>,
+  answer: ReturnType<typeof httpManager.netFetch> | null = null,
+): Promise<BaseResp | null> {
+  const res = await (answer ?? httpManager.netFetch(method, path, params ? { params } : {}));
   if (!res.isSuccess) return null;
   const env = BaseResp.fromJson(res.data);
   if (env.code === NOT_AN_ENVELOPE) return null;
@@ -46,7 +52,8 @@ export class ChartNetApi {
   private constructor() {}
 
   static async getChartProfessionalConfig(chartType: number, classicalMode: number): Promise<ChartConfigBeanConfig | null> {
-    return configOf(await request(Methods.get, '/chart/config/g01_get_v2?', { classical_mode: classicalMode, chart_type: chartType }));
+    const early = takeFirstChartRead(chartType, classicalMode);
+    return configOf(await request(Methods.get, SETTINGS_PATH, { classical_mode: classicalMode, chart_type: chartType }, early));
   }
 
   static async saveChartProfessionalConfig(chartType: number, classicalMode: number, configData: string): Promise<SaveOutcome> {
