@@ -1,5 +1,5 @@
-// The web build's own steps: the worker-address rewrite the bundler needs when it drops unused
-// code, and the compile hint on the start scripts.
+// The web build's own steps: the worker-address rewrite and the kept effect imports the bundler
+// needs when it drops unused code, and the compile hint on the start scripts.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core') as { transformSync(code: string, opts: object): { code: string } | null };
 const workerUrl = require('../scripts/worker_url_babel.js') as unknown;
+const keepEffectImports = require('../scripts/keep_effect_imports_babel.js') as unknown;
 
 type Hints = { COMPILE_HINT: string; startScripts(html: string): string[]; markStartScripts(dist: string): string[] };
 const hints = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'compile_hints.mjs')).href) as Promise<Hints>;
@@ -38,6 +39,32 @@ describe('worker address rewrite', () => {
     ['a local require', "const require = (x) => x;\nnew Worker(new URL('./w.ts', import.meta.url))"],
   ])('leaves %s as it is', (_what, code) => {
     expect(rewrite(code)).not.toContain('unstable_');
+  });
+});
+
+describe('effect imports kept', () => {
+  const keep = (code: string, filename: string) =>
+    babel.transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      filename,
+      plugins: [keepEffectImports],
+      parserOpts: { sourceType: 'module' },
+    })!.code;
+
+  it('binds and reads each effect import of a workspace file, in place', () => {
+    const out = keep("import { a } from './a';\nimport './fonts';\nimport '../random_values';\na();", '/w/packages/p/src/page.tsx');
+    expect(out).toBe(
+      "import { a } from './a';\nimport * as _effect from './fonts';\nvoid _effect;\nimport * as _effect2 from '../random_values';\nvoid _effect2;\na();",
+    );
+  });
+
+  it.each([
+    ['a library file', "import './polyfill';", '/w/node_modules/lib/index.js'],
+    ['a style sheet', "import './page.css';", '/w/packages/p/src/page.tsx'],
+    ['an import naming bindings', "import { a } from './a';", '/w/packages/p/src/page.tsx'],
+  ])('leaves %s as it is', (_what, code, filename) => {
+    expect(keep(code, filename)).toBe(code);
   });
 });
 

@@ -1,2 +1,2 @@
 // Phones use the system's condensed face; the browser build loads its own (fonts.web.ts).
-export function addScoreFace(): void {}
+export {};

@@ -4,11 +4,8 @@
 // exported asset; the browser fetches it when a score first shows in it.
 import face from '@fontsource/barlow-semi-condensed/files/barlow-semi-condensed-latin-600-normal.woff2';
 
-/** Adds the score face to the page's fonts (called once, by the tab pages' module). */
-export function addScoreFace(): void {
-  try {
-    document.fonts.add(new FontFace('Barlow Semi Condensed', `url(${String(face)})`, { weight: '600', display: 'swap' }));
-  } catch {
-    // A browser without font faces shows the fallback face.
-  }
+try {
+  document.fonts.add(new FontFace('Barlow Semi Condensed', `url(${String(face)})`, { weight: '600', display: 'swap' }));
+} catch {
+  // A browser without font faces shows the fallback face.
 }

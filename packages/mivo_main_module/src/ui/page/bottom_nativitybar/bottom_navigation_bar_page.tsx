@@ -4,7 +4,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDime
 import { adapt, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
-import { addScoreFace } from '../../fonts';
+import '../../fonts';
 import { usePageShown, usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
@@ -14,9 +14,6 @@ import { LiveTabView } from '../live/live_tab_view';
 import { repositoryListSource } from '../live/live_list_source';
 import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
 import { AppColors } from 'mivo_common_package/colors';
-
-// The web build's unused-code removal drops an import made for its effect alone; the call keeps it.
-addScoreFace();
 
 /** A tab page whose module is not in this build: it names what will stand there. */
 function PendingTab(props: { title: string; text: string }) {
