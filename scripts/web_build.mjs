@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 const OUT = join('apps', 'mobile', 'dist', 'index.html');
-const SOURCES = ['apps/mobile/src', 'apps/mobile/index.ts', 'apps/mobile/app.json', 'apps/mobile/package.json', 'packages'];
+const SOURCES = [
+  'apps/mobile/src',
+  'apps/mobile/index.ts',
+  'apps/mobile/app.json',
+  'apps/mobile/package.json',
+  'apps/mobile/metro.config.js',
+  'apps/mobile/babel.config.js',
+  'apps/mobile/scripts',
+  'packages',
+];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -1,0 +1,92 @@
+// The web build's own steps: the worker-address rewrite and the kept effect imports the bundler
+// needs when it drops unused code, and the compile hint on the start scripts.
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+const babel = require('@babel/core') as { transformSync(code: string, opts: object): { code: string } | null };
+const workerUrl = require('../scripts/worker_url_babel.js') as unknown;
+const keepEffectImports = require('../scripts/keep_effect_imports_babel.js') as unknown;
+
+type Hints = { COMPILE_HINT: string; startScripts(html: string): string[]; markStartScripts(dist: string): string[] };
+const hints = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'compile_hints.mjs')).href) as Promise<Hints>;
+
+const rewrite = (code: string) =>
+  babel.transformSync(code, { babelrc: false, configFile: false, plugins: [workerUrl], parserOpts: { sourceType: 'module' } })!.code;
+
+describe('worker address rewrite', () => {
+  it.each([
+    ["new Worker(new URL('./engine_worker.ts', import.meta.url))", './engine_worker.ts', ''],
+    ["new SharedWorker(new URL('./shared.ts', import.meta.url), { name: 'x' })", './shared.ts', "{\n  name: 'x'\n}"],
+  ])('names the worker as a dependency the bundler keeps: %s', (code, name, options) => {
+    const out = rewrite(code);
+    expect(out).toContain(
+      `new (require("expo/internal/async-require-module").unstable_createWorker)(new URL(require.unstable_resolveWorker("${name}"), import.meta.url)`,
+    );
+    expect(out).not.toMatch(/new (Shared)?Worker\(/);
+    if (options) expect(out).toContain(options);
+  });
+
+  it.each([
+    ['a worker from a plain address', "new Worker('/engine_worker.js')"],
+    ['an address made at run time', 'new Worker(new URL(name, import.meta.url))'],
+    ['a local Worker class', "class Worker {}\nnew Worker(new URL('./w.ts', import.meta.url))"],
+    ['a local require', "const require = (x) => x;\nnew Worker(new URL('./w.ts', import.meta.url))"],
+  ])('leaves %s as it is', (_what, code) => {
+    expect(rewrite(code)).not.toContain('unstable_');
+  });
+});
+
+describe('effect imports kept', () => {
+  const keep = (code: string, filename: string) =>
+    babel.transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      filename,
+      plugins: [keepEffectImports],
+      parserOpts: { sourceType: 'module' },
+    })!.code;
+
+  it('binds and reads each effect import of a workspace file, in place', () => {
+    const out = keep("import { a } from './a';\nimport './fonts';\nimport '../random_values';\na();", '/w/packages/p/src/page.tsx');
+    expect(out).toBe(
+      "import { a } from './a';\nimport * as _effect from './fonts';\nvoid _effect;\nimport * as _effect2 from '../random_values';\nvoid _effect2;\na();",
+    );
+  });
+
+  it.each([
+    ['a library file', "import './polyfill';", '/w/node_modules/lib/index.js'],
+    ['a style sheet', "import './page.css';", '/w/packages/p/src/page.tsx'],
+    ['an import naming bindings', "import { a } from './a';", '/w/packages/p/src/page.tsx'],
+  ])('leaves %s as it is', (_what, code, filename) => {
+    expect(keep(code, filename)).toBe(code);
+  });
+});
+
+describe('start scripts compile hint', () => {
+  it('marks the scripts index.html loads, once, and no other', async () => {
+    const { COMPILE_HINT, markStartScripts, startScripts } = await hints();
+    const dist = mkdtempSync(join(tmpdir(), 'hints-'));
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    for (const f of ['runtime-1.js', 'index-2.js', 'later-3.js']) writeFileSync(join(web, f), `__d(function(){},"${f}");`);
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<body><script src="/_expo/static/js/web/runtime-1.js" defer></script><script type="text/javascript" src="/_expo/static/js/web/index-2.js" defer></script></body>',
+    );
+    expect(startScripts(readFileSync(join(dist, 'index.html'), 'utf8'))).toEqual([
+      '/_expo/static/js/web/runtime-1.js',
+      '/_expo/static/js/web/index-2.js',
+    ]);
+    markStartScripts(dist);
+    markStartScripts(dist);
+    expect(readFileSync(join(web, 'runtime-1.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){},"runtime-1.js");`);
+    expect(readFileSync(join(web, 'index-2.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){},"index-2.js");`);
+    expect(readFileSync(join(web, 'later-3.js'), 'utf8')).toBe('__d(function(){},"later-3.js");');
+  });
+});
