@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { markStartScripts } from './compile_hints.mjs';
 import { precompress } from './precompress_web.mjs';
+import { deferSharedChunkIn } from './shared_chunk.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(here, '..', 'dist');
@@ -29,6 +30,7 @@ const pack = spawnSync(
 if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
+deferSharedChunkIn(dist);
 markStartScripts(dist);
 const { raw, packed } = await precompress(dist);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);

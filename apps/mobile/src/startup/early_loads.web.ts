@@ -9,6 +9,7 @@ import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
 import { EarlyWorker } from './early_worker';
 import { CHART_ADDRESS } from './chart_address';
+import { installSharedChunk } from './shared_chunk';
 
 function savedUser(): boolean {
   try {
@@ -61,4 +62,5 @@ export function laterFirst(): Promise<void> | null {
 // this project's type check, hence the plain require).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+installSharedChunk(globalThis as unknown as Record<string, unknown>, typeof document === 'undefined' ? undefined : document);
 start();

@@ -1,0 +1,101 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { SHARED_CHUNK_META, installSharedChunk, sharedChunkOf, withSharedChunk } from '../src/startup/shared_chunk';
+
+interface ExportStep {
+  SHARED_CHUNK_META: string;
+  deferSharedChunk(html: string): { html: string; path: string | null };
+}
+const step = (await import(
+  pathToFileURL(join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'shared_chunk.mjs')).href
+)) as ExportStep;
+const { deferSharedChunk, SHARED_CHUNK_META: EXPORT_META } = step;
+
+const COMMON = '/_expo/static/js/web/__common-0a1b2c.js';
+const HTML = `<html><head><title>x</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${COMMON}" defer></script><script src="/_expo/static/js/web/index-9e.js" defer></script></body></html>`;
+
+function docOf(html: string) {
+  const meta = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*)"`).exec(html);
+  return { querySelector: () => (meta ? { getAttribute: () => meta[1] } : null) } as unknown as Document;
+}
+
+describe('the shared chunk at export', () => {
+  it('leaves the start scripts and names the shared chunk in a meta tag the app reads', () => {
+    const { html, path } = deferSharedChunk(HTML);
+    expect(path).toBe(COMMON);
+    expect(html).not.toContain(`src="${COMMON}"`);
+    expect(html).toContain('index-9e.js" defer></script>');
+    expect(html).toContain('__expo-metro-runtime-1f.js" defer></script>');
+    expect(EXPORT_META).toBe(SHARED_CHUNK_META);
+    expect(sharedChunkOf(docOf(html))).toBe(COMMON);
+  });
+
+  it('changes nothing when the export has no shared chunk', () => {
+    const plain = HTML.replace(`<script src="${COMMON}" defer></script>`, '');
+    expect(deferSharedChunk(plain)).toEqual({ html: plain, path: null });
+    expect(sharedChunkOf(docOf(plain))).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', '//elsewhere.example/x.js', '/x.js?y=1', '/_expo/static/js/web/../../x.js', ''])(
+    'takes no odd path from the page: %j',
+    (content) => {
+      const doc = { querySelector: () => ({ getAttribute: () => content }) } as unknown as Document;
+      expect(sharedChunkOf(doc)).toBeNull();
+    },
+  );
+});
+
+describe('the bundle loader with the shared chunk', () => {
+  function loader(fail = new Set<string>()) {
+    const asked: string[] = [];
+    const done = new Map<string, () => void>();
+    const load = (path: string) => {
+      asked.push(path);
+      if (fail.has(path)) {
+        fail.delete(path);
+        return Promise.reject(new Error(`no ${path}`));
+      }
+      return new Promise<void>((resolve) => done.set(path, resolve));
+    };
+    return { asked, done, load };
+  }
+
+  it('fetches the shared chunk once, beside the first chunk, and settles when both are in', async () => {
+    const { asked, done, load } = loader();
+    const wrapped = withSharedChunk(load, COMMON);
+    let settled = false;
+    const later = wrapped('/later.js').then(() => (settled = true));
+    void wrapped('/page.js');
+    expect(asked).toEqual([COMMON, '/later.js', '/page.js']);
+    done.get('/later.js')!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    done.get(COMMON)!();
+    await later;
+    expect(settled).toBe(true);
+  });
+
+  it('tries the shared chunk again with the next chunk after a failed load', async () => {
+    const { asked, done, load } = loader(new Set([COMMON]));
+    const wrapped = withSharedChunk(load, COMMON);
+    const first = wrapped('/later.js');
+    done.get('/later.js')!();
+    await expect(first).rejects.toThrow(`no ${COMMON}`);
+    const again = wrapped('/later.js');
+    done.get(COMMON)!();
+    done.get('/later.js')!();
+    await again;
+    expect(asked.filter((p) => p === COMMON)).toHaveLength(2);
+  });
+
+  it('wraps the global loader under the bundler prefix only when the page names a shared chunk', () => {
+    const load = () => Promise.resolve();
+    const g: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: 'x', x__loadBundleAsync: load };
+    installSharedChunk(g, docOf('<head></head>'));
+    expect(g.x__loadBundleAsync).toBe(load);
+    installSharedChunk(g, docOf(deferSharedChunk(HTML).html));
+    expect(g.x__loadBundleAsync).not.toBe(load);
+  });
+});
