@@ -101,17 +101,23 @@ export class SplashPageState extends PageState {
     return state;
   }
 
-  /** The key call (and what the app loads first), then the login screen, the database behind it. */
-  async leaveAhead(): Promise<void> {
-    if (this.error !== null) this.setState(() => (this.error = null));
+  /** The key call and what the app loads before its first page; false, the reason shown, when one failed. */
+  private async readyForFirstPage(): Promise<boolean> {
     try {
       await CommonRepository.apiInit();
       await SplashPageState.beforeFirstNavigation?.();
+      return true;
     } catch (e) {
       void ErrorReporter.report(e);
       this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
-      return;
+      return false;
     }
+  }
+
+  /** The key call (and what the app loads first), then the login screen, the database behind it. */
+  async leaveAhead(): Promise<void> {
+    if (this.error !== null) this.setState(() => (this.error = null));
+    if (!(await this.readyForFirstPage())) return;
     SplashPageState.resumedFirstProfile = false;
     this.setState(() => (this.waiting = false));
     const opening = this.startDatabase();
@@ -128,14 +134,7 @@ export class SplashPageState extends PageState {
     const signedIn = !!AccountManager.getInstance().currentUser;
     const putOff = signedIn ? SplashPageState.firstPageWithoutDatabase() : null;
     if (signedIn) void this.startDatabase(putOff);
-    try {
-      await CommonRepository.apiInit();
-      await SplashPageState.beforeFirstNavigation?.();
-    } catch (e) {
-      void ErrorReporter.report(e);
-      this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
-      return;
-    }
+    if (!(await this.readyForFirstPage())) return;
     const user = AccountManager.getInstance().currentUser;
     SplashPageState.resumedFirstProfile = !!user && ObjectUtil.isEmpty(user.item_id) && SplashPageState.openedOnFirstProfile();
     let database: DatabaseStart;
