@@ -27,7 +27,15 @@ import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
-import { databaseWaitOf, loadLater, loadLaterWhenIdle, putOffLaterStart, readAheadFor, whenLaterLoaded } from './routes/lazy_routes';
+import {
+  databaseWaitOf,
+  loadLater,
+  loadLaterCore,
+  loadLaterWhenIdle,
+  putOffLaterStart,
+  readAheadFor,
+  whenLaterLoaded,
+} from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
 import { firstPageUp } from './startup/first_page';
 
@@ -88,7 +96,8 @@ export function makeShell(): AppShell {
   SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
-    if (needsLater()) await loadLater();
+    // A chart that draws first waits only for its own modules' chunk.
+    if (needsLater()) await (drawsFirst ? loadLaterCore() : loadLater());
   };
   SplashPageState.afterFirstNavigation = () => {
     firstPageUp();

@@ -34,3 +34,6 @@ export const laterParts: typeof Parts = {
   portrait: () => portrait,
   common: () => common,
 };
+
+/** The other modules come with the rest of this table in the unit tests. */
+export function provideRest(): void {}

@@ -84,6 +84,38 @@ describe('later routes', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
+  it("load a chart that draws first with its own modules' chunk, then the others'; other pages and the start-up wait for both", async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    let coreIn!: () => void;
+    let restIn!: () => void;
+    const core = new Promise<typeof later>((r) => (coreIn = () => r(later)));
+    const rest = new Promise<void>((r) => (restIn = r));
+    const asked: string[] = [];
+    vi.doMock('../src/routes/later_import', () => ({
+      importLater: () => (asked.includes('core') || asked.push('core'), core),
+      importLaterRest: () => (asked.includes('rest') || asked.push('rest'), rest),
+    }));
+    const lazy = await import('../src/routes/lazy_routes');
+    void lazy.databaseWaitOf('/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D')?.catch(() => {});
+    const router = new Router();
+    lazy.laterRegistrar(router).configureRoutes();
+    const page = () => router.handlerOf('main/bottom')!.handlerFunc(undefined, {}) as { type: { name?: string } };
+    let started = false;
+    lazy.whenLaterLoaded(() => (started = true));
+    expect(asked).toEqual(['core']);
+    coreIn();
+    await lazy.loadLaterCore();
+    await vi.waitFor(() => expect(asked).toEqual(['core', 'rest']));
+    expect(page().type.name).toBe('LaterRoutePage');
+    expect(started).toBe(false);
+    restIn();
+    await lazy.loadLater();
+    expect(page().type.name).not.toBe('LaterRoutePage');
+    expect(started).toBe(true);
+    vi.doUnmock('../src/routes/later_import');
+  });
+
   it.each([
     ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
     ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],

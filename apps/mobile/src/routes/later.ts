@@ -17,10 +17,10 @@ import {
   ToolsRoutes,
   ArchiveRoutes,
 } from './module_routes';
-import { laterParts } from './later_parts';
+import { laterParts, provideRest } from './later_parts';
 import { LATER_ROUTES } from './later_route_table';
 
-export { laterParts };
+export { laterParts, provideRest };
 
 // The coin, mine and ask pages come before the main module's placeholders of the same names, which then keep them.
 export const LATER_REGISTRARS: readonly RegistrarFactory[] = [

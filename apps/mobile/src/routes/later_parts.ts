@@ -1,22 +1,41 @@
-// The later modules, each run when first asked for. Their chunk brings all of them at once, but
-// the bundle runs a module only when it is first required: a page's module runs when its route
-// is first opened, so a chart opened by its address runs the chart's modules first and the rest
-// once the chart is up. (The unit tests take the same modules from test/later_parts_eager.ts.)
+// The later modules, each run when first asked for. Their chunks bring them at once, but the
+// bundle runs a module only when it is first required: a page's module runs when its route is
+// first opened, so a chart opened by its address runs the chart's modules first and the rest
+// once the chart is up. The chart's modules come with this file's chunk; the others with
+// later_rest.ts's, handed over here once it is in (asking for one before is a fault of the
+// caller: the lazy routes wait for both chunks but for a chart's page). (The unit tests take the
+// same modules from test/later_parts_eager.ts.)
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { RestParts } from './later_rest';
+
+let rest: RestParts | null = null;
+
+/** The other later modules' chunk is in. */
+export function provideRest(parts: RestParts): void {
+  rest = parts;
+}
+
+function fromRest<K extends keyof RestParts>(name: K): RestParts[K] {
+  return (() => {
+    if (!rest) throw new Error(`the later module "${name}" was asked for before its chunk came`);
+    return rest[name]();
+  }) as RestParts[K];
+}
+
 export const laterParts = {
-  iap: (): typeof import('mivo_iap_package') => require('mivo_iap_package'),
-  ask: (): typeof import('mivoaskmodule') => require('mivoaskmodule'),
-  setting: (): typeof import('mivo_setting_module') => require('mivo_setting_module'),
-  mainViews: (): typeof import('mivo_main_module/views') => require('mivo_main_module/views'),
-  main: (): typeof import('mivo_main_module') => require('mivo_main_module'),
+  iap: fromRest('iap'),
+  ask: fromRest('ask'),
+  setting: fromRest('setting'),
+  mainViews: fromRest('mainViews'),
+  main: fromRest('main'),
   tools: (): typeof import('mivo_tools_module/pages') => require('mivo_tools_module/pages'),
-  archive: (): typeof import('mivoarchivemodule/views') => require('mivoarchivemodule/views'),
-  record: (): typeof import('mivorecordmodule') => require('mivorecordmodule'),
-  messaging: (): typeof import('mivomessagingmodule/views') => require('mivomessagingmodule/views'),
-  live: (): typeof import('mivo_live_module') => require('mivo_live_module'),
-  liveInterface: (): typeof import('mivo_live_module/interface') => require('mivo_live_module/interface'),
-  widgets: (): typeof import('./module_widgets') => require('./module_widgets'),
-  services: (): typeof import('../startup/web_services') => require('../startup/web_services'),
-  portrait: (): typeof import('../startup/portrait_picker') => require('../startup/portrait_picker'),
+  archive: fromRest('archive'),
+  record: fromRest('record'),
+  messaging: fromRest('messaging'),
+  live: fromRest('live'),
+  liveInterface: fromRest('liveInterface'),
+  widgets: fromRest('widgets'),
+  services: fromRest('services'),
+  portrait: fromRest('portrait'),
   common: (): typeof import('mivo_common_package') => require('mivo_common_package'),
 };

@@ -10,7 +10,7 @@ import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start'
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
-import { importLater } from './later_import';
+import { importLater, importLaterRest } from './later_import';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
 import { AppColors } from 'mivo_common_package/colors';
@@ -19,7 +19,13 @@ type Later = typeof import('./later');
 type Parts = Later['laterParts'];
 
 let loading: Promise<Later> | null = null;
+/** Both chunks of the later modules are in. */
 let loaded: Later | null = null;
+let coreLoading: Promise<Later> | null = null;
+/** The first chunk (the later routes and the chart's modules) is in. */
+let core: Later | null = null;
+/** The other modules' chunk is asked for once the first has come (a chart opened by its address). */
+let restAfterCore = false;
 let started: 'no' | 'stepping' | 'done' = 'no';
 const waiting: ((parts: Parts) => void)[] = [];
 const steps: (() => void)[] = [];
@@ -66,9 +72,24 @@ function startLater(m: Later, stepwise: boolean): void {
   nextStep();
 }
 
+/** Loads the later routes and the chart's modules once (again after a failed load): enough for a chart's page. */
+export function loadLaterCore(): Promise<Later> {
+  coreLoading ??= importLater().then(
+    (m) => (core = m),
+    (e: unknown) => {
+      coreLoading = null;
+      throw e;
+    },
+  );
+  return coreLoading;
+}
+
 /** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
 export function loadLater(): Promise<Later> {
-  loading ??= importLater().then(
+  const both = restAfterCore
+    ? loadLaterCore().then((m) => importLaterRest().then(() => m))
+    : Promise.all([loadLaterCore(), importLaterRest()]).then(([m]) => m);
+  loading ??= both.then(
     (m) => {
       loaded = m;
       const until = putOffUntil;
@@ -134,7 +155,7 @@ export function readAheadFor(address: string | null): void {
   if (!CHART_ROUTES.has(name) || readsDatabase(name, route.params)) return;
   const doc2 = route.params['doc2'];
   startFirstChartRead(!!(Array.isArray(doc2) ? doc2[0] : doc2));
-  loadLater().then(
+  loadLaterCore().then(
     (m) => m.laterParts.tools().readFirstChartSettings(route.params, name === 'tools/simple_chart'),
     () => {},
   );
@@ -155,6 +176,7 @@ export function databaseWaitOf(address: string | null): Promise<void> | null {
     return null;
   }
   if (readsDatabase(route.name, route.params)) return null;
+  restAfterCore = true;
   return Promise.all([loadLater().then(whenQuiet), WorkerAstroClient.latest?.started]).then(
     () => {},
     () => {},
@@ -169,21 +191,31 @@ function whenQuiet(): Promise<void> {
   });
 }
 
+/** A chart's page opens once the first chunk is in; any other page once both are. */
+function isChart(name: string): boolean {
+  return CHART_ROUTES.has(name.replace(/^\/+/, ''));
+}
+
+/** The chunk of the later modules that answers for the route, once that page may open. */
+function answering(name: string): Later | null {
+  return isChart(name) ? core : loaded;
+}
+
 /** Whether the route's page may open now: its module is in and the tables it reads are open. */
 function ready(name: string, params: RouteParams): boolean {
-  return !!loaded && !(DatabaseProvider.isStarting && readsDatabase(name, params));
+  return !!answering(name) && !(DatabaseProvider.isStarting && readsDatabase(name, params));
 }
 
 /** Loads the later modules and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
-  await loadLater();
+  await (isChart(name) ? loadLaterCore() : loadLater());
   if (readsDatabase(name, params)) await DatabaseProvider.whenStarted();
 }
 
 function realHandler(name: string): Handler | undefined {
   // A page other than a chart may show an element of the view factory: the factory is filled first.
-  if (!CHART_ROUTES.has(name.replace(/^\/+/, ''))) loaded?.installLater();
-  const h = loaded?.laterHandlerOf(name);
+  if (!isChart(name)) loaded?.installLater();
+  const h = answering(name)?.laterHandlerOf(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
 }
