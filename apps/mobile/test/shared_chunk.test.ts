@@ -5,19 +5,21 @@ import { SHARED_CHUNK_META, installSharedChunk, sharedChunkOf, withSharedChunk }
 
 interface ExportStep {
   SHARED_CHUNK_META: string;
-  deferSharedChunk(html: string): { html: string; path: string | null };
+  deferSharedChunk(html: string, needing?: string[] | null): { html: string; path: string | null };
+  chunksNeeding(shared: string, chunks: Record<string, string>): string[] | null;
 }
 const step = (await import(
   pathToFileURL(join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'shared_chunk.mjs')).href
 )) as ExportStep;
-const { deferSharedChunk, SHARED_CHUNK_META: EXPORT_META } = step;
+const { chunksNeeding, deferSharedChunk, SHARED_CHUNK_META: EXPORT_META } = step;
 
 const COMMON = '/_expo/static/js/web/__common-0a1b2c.js';
 const HTML = `<html><head><title>x</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${COMMON}" defer></script><script src="/_expo/static/js/web/index-9e.js" defer></script></body></html>`;
 
 function docOf(html: string) {
-  const meta = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*)"`).exec(html);
-  return { querySelector: () => (meta ? { getAttribute: () => meta[1] } : null) } as unknown as Document;
+  const meta = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*)"(?: data-chunks="([^"]*)")?`).exec(html);
+  const attrs: Record<string, string | null> = { content: meta?.[1] ?? null, 'data-chunks': meta?.[2] ?? null };
+  return { querySelector: () => (meta ? { getAttribute: (k: string) => attrs[k] } : null) } as unknown as Document;
 }
 
 describe('the shared chunk at export', () => {
@@ -28,7 +30,21 @@ describe('the shared chunk at export', () => {
     expect(html).toContain('index-9e.js" defer></script>');
     expect(html).toContain('__expo-metro-runtime-1f.js" defer></script>');
     expect(EXPORT_META).toBe(SHARED_CHUNK_META);
-    expect(sharedChunkOf(docOf(html))).toBe(COMMON);
+    expect(sharedChunkOf(docOf(html))).toEqual({ path: COMMON, neededBy: null });
+    const listed = deferSharedChunk(HTML, ['/_expo/static/js/web/later-1.js']).html;
+    expect(sharedChunkOf(docOf(listed))).toEqual({ path: COMMON, neededBy: new Set(['/_expo/static/js/web/later-1.js']) });
+  });
+
+  it('lists the chunks with a module that requires one of the shared modules, and any chunk it cannot read', () => {
+    const shared = '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},40,[7]);\n__d(function(g,r,i,a,m,e,d){},41,[]);';
+    const chunks = {
+      '/later.js': '__d(function(g,r,i,a,m,e,d){r(d[0])},50,[41,7]);',
+      '/rest.js': '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},60,{"0":61,"1":40,"paths":{"61":"/x.js"}});',
+      '/sql.js': '__d(function(g,r,i,a,m,e,d){var x={a:[1]}},70,[]);',
+      '/odd.js': '__d(function(g,r,i,a,m,e,d){}, 80);',
+    };
+    expect(chunksNeeding(shared, chunks)).toEqual(['/later.js', '/odd.js', '/rest.js']);
+    expect(chunksNeeding('__d(function(){},1);', chunks)).toBeNull();
   });
 
   it('changes nothing when the export has no shared chunk', () => {
@@ -40,7 +56,7 @@ describe('the shared chunk at export', () => {
   it.each(['javascript:alert(1)', '//elsewhere.example/x.js', '/x.js?y=1', '/_expo/static/js/web/../../x.js', ''])(
     'takes no odd path from the page: %j',
     (content) => {
-      const doc = { querySelector: () => ({ getAttribute: () => content }) } as unknown as Document;
+      const doc = { querySelector: () => ({ getAttribute: (k: string) => (k === 'content' ? content : null) }) } as unknown as Document;
       expect(sharedChunkOf(doc)).toBeNull();
     },
   );
@@ -63,7 +79,7 @@ describe('the bundle loader with the shared chunk', () => {
 
   it('fetches the shared chunk once, beside the first chunk, and settles when both are in', async () => {
     const { asked, done, load } = loader();
-    const wrapped = withSharedChunk(load, COMMON);
+    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: null });
     let settled = false;
     const later = wrapped('/later.js').then(() => (settled = true));
     void wrapped('/page.js');
@@ -79,7 +95,7 @@ describe('the bundle loader with the shared chunk', () => {
 
   it('tries the shared chunk again with the next chunk after a failed load', async () => {
     const { asked, done, load } = loader(new Set([COMMON]));
-    const wrapped = withSharedChunk(load, COMMON);
+    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: null });
     const first = wrapped('/later.js');
     done.get('/later.js')!();
     await expect(first).rejects.toThrow(`no ${COMMON}`);
@@ -88,6 +104,17 @@ describe('the bundle loader with the shared chunk', () => {
     done.get('/later.js')!();
     await again;
     expect(asked.filter((p) => p === COMMON)).toHaveLength(2);
+  });
+
+  it('loads a chunk that needs none of the shared modules alone', async () => {
+    const { asked, done, load } = loader();
+    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: new Set(['/later.js']) });
+    const sql = wrapped('/sql.js');
+    done.get('/sql.js')!();
+    await sql;
+    expect(asked).toEqual(['/sql.js']);
+    void wrapped('/later.js');
+    expect(asked).toEqual(['/sql.js', COMMON, '/later.js']);
   });
 
   it('wraps the global loader under the bundler prefix only when the page names a shared chunk', () => {
