@@ -1,6 +1,11 @@
 // The digests the app signs with (MD5 for the request signature and the device id, HMAC-SHA-1 for
 // the web-session cookie), hexadecimal text and random bytes. Small and of our own: the start-up
 // signs its first requests with them, and a library of every digest would weigh more than these.
+// The MD5 is the engine's.
+import { md5Digest } from 'mvlib_astro/md5';
+
+/** The MD5 digest (RFC 1321): 16 bytes. */
+export const md5 = md5Digest;
 
 const encoder = new TextEncoder();
 
@@ -23,65 +28,29 @@ export function secureRandomBytes(n: number): Uint8Array {
   return c.getRandomValues(new Uint8Array(n));
 }
 
-/**
- * The message padded to whole 64-byte blocks: a 1 bit, zeros and its length in bits as 64 bits,
- * little-endian for MD5, big-endian for SHA-1.
- */
-function padded(bytes: Uint8Array, littleEndian: boolean): DataView {
+/** The message padded to whole 64-byte blocks: a 1 bit, zeros and its length in bits as 64 bits, big-endian. */
+function padded(bytes: Uint8Array): DataView {
   const n = bytes.length;
   const out = new Uint8Array((((n + 8) >>> 6) + 1) << 6);
   out.set(bytes);
   out[n] = 0x80;
   const view = new DataView(out.buffer);
-  const high = Math.floor(n / 0x20000000);
-  const low = (n * 8) >>> 0;
-  view.setUint32(out.length - (littleEndian ? 8 : 4), low, littleEndian);
-  view.setUint32(out.length - (littleEndian ? 4 : 8), high, littleEndian);
+  view.setUint32(out.length - 8, Math.floor(n / 0x20000000));
+  view.setUint32(out.length - 4, (n * 8) >>> 0);
   return view;
 }
 
-/** The state words as bytes, in the digest's byte order. */
-function stateBytes(state: readonly number[], littleEndian: boolean): Uint8Array {
+/** The state words as big-endian bytes. */
+function stateBytes(state: readonly number[]): Uint8Array {
   const out = new Uint8Array(state.length * 4);
   const view = new DataView(out.buffer);
-  state.forEach((v, i) => view.setInt32(4 * i, v, littleEndian));
+  state.forEach((v, i) => view.setInt32(4 * i, v));
   return out;
-}
-
-const MD5_SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
-/** The integer part of |sin(i + 1)| * 2^32 for each of the 64 steps. */
-const MD5_CONSTANTS = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
-
-/** The MD5 digest (RFC 1321): 16 bytes. */
-export function md5(bytes: Uint8Array): Uint8Array {
-  const view = padded(bytes, true);
-  const state = [0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476];
-  const w = new Int32Array(16);
-  for (let block = 0; block < view.byteLength; block += 64) {
-    for (let i = 0; i < 16; i++) w[i] = view.getInt32(block + 4 * i, true);
-    let [a, b, c, d] = state as [number, number, number, number];
-    for (let i = 0; i < 64; i++) {
-      let f: number;
-      let g: number;
-      if (i < 16) [f, g] = [(b & c) | (~b & d), i];
-      else if (i < 32) [f, g] = [(d & b) | (~d & c), (5 * i + 1) & 15];
-      else if (i < 48) [f, g] = [b ^ c ^ d, (3 * i + 5) & 15];
-      else [f, g] = [c ^ (b | ~d), (7 * i) & 15];
-      const x = (a + f + MD5_CONSTANTS[i]! + w[g]!) | 0;
-      const s = MD5_SHIFTS[(i >> 4) * 4 + (i & 3)]!;
-      [a, d, c, b] = [d, c, b, (b + ((x << s) | (x >>> (32 - s)))) | 0];
-    }
-    state[0] = (state[0]! + a) | 0;
-    state[1] = (state[1]! + b) | 0;
-    state[2] = (state[2]! + c) | 0;
-    state[3] = (state[3]! + d) | 0;
-  }
-  return stateBytes(state, true);
 }
 
 /** The SHA-1 digest (FIPS 180-4): 20 bytes. */
 export function sha1(bytes: Uint8Array): Uint8Array {
-  const view = padded(bytes, false);
+  const view = padded(bytes);
   const state = [0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476, 0xc3d2e1f0 | 0];
   const w = new Int32Array(80);
   for (let block = 0; block < view.byteLength; block += 64) {
@@ -103,7 +72,7 @@ export function sha1(bytes: Uint8Array): Uint8Array {
     state[3] = (state[3]! + d) | 0;
     state[4] = (state[4]! + e) | 0;
   }
-  return stateBytes(state, false);
+  return stateBytes(state);
 }
 
 /** HMAC (RFC 2104) under `key` with a digest of 64-byte blocks (MD5, SHA-1). */
