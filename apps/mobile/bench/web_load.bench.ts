@@ -3,7 +3,9 @@
 // protocol (150 ms round trip, 1.6 Mbps down, 750 Kbps up, 4x CPU slowdown): the login screen on
 // screen against 2.5 s, the compressed script sent until then against 300 KB, and a returning
 // user's chart page opened by its address until the wheel is drawn against 5 s; without
-// throttling, the login screen against 0.5 s. Prints the ratios; exits non-zero above 1.
+// throttling, the login screen against 0.5 s. Each time runs in the page's own clock, from the start
+// of the navigation to the frame that paints what was waited for (the harness's polling would add
+// up to a poll interval; its figure is printed beside). Prints the ratios; exits non-zero above 1.
 import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,16 +52,41 @@ const A = {
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 interface Load {
+  /** From the start of the navigation to the first frame painted with `selector` on screen. */
   ms: number;
+  /** When the harness saw it (its polling lags the page by up to a poll interval). */
+  seenMs: number;
   /** Compressed bytes of the scripts that arrived before the page showed what was waited for. */
   scriptBytes: number;
   scripts: number;
   allBytes: number;
 }
 
+/**
+ * Watches the page for `selector` from its first script on: when the element is there and laid
+ * out, the time of the frame that paints it is kept (the next task after that frame's animation
+ * callback), in the page's clock, which starts with the navigation.
+ */
+const shownWatch = (selector: string) => `(() => {
+  const sel = ${JSON.stringify(selector)};
+  const check = () => {
+    const el = document.querySelector(sel);
+    if (!el || !el.getClientRects().length || !el.checkVisibility()) return;
+    watch.disconnect();
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { window.__toviShownAt = performance.now(); };
+      ch.port2.postMessage(0);
+    });
+  };
+  const watch = new MutationObserver(check);
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
 /** Opens `url` in the page, the profile applied, until `selector` is on screen. */
 async function load(context: BrowserContext, url: string, selector: string, throttled: boolean): Promise<Load> {
   const page: Page = await context.newPage();
+  await page.addInitScript(shownWatch(selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // A context kept for a returning user keeps its storage, not its cache.
@@ -74,23 +101,43 @@ async function load(context: BrowserContext, url: string, selector: string, thro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
   }
   const scriptIds = new Set<string>();
-  const sizes = new Map<string, number>();
+  /** Each finished response: its compressed size and when it ended, in the protocol's clock (s). */
+  const finished = new Map<string, { bytes: number; at: number }>();
+  /** The protocol's clock and the wall clock at the first request (the document's). */
+  let clock: { at: number; wall: number } | null = null;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    clock ??= { at: e.timestamp, wall: e.wallTime };
+  });
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script' || /javascript/.test(e.response.mimeType) || /\.js(\?|$)/.test(e.response.url)) scriptIds.add(e.requestId);
   });
-  cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, { bytes: e.encodedDataLength, at: e.timestamp }));
   const t0 = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(selector).first().waitFor({ timeout: 180_000 });
-  const ms = performance.now() - t0;
+  const seenMs = performance.now() - t0;
+  await page.waitForFunction(() => (window as { __toviShownAt?: number }).__toviShownAt !== undefined, null, { timeout: 60_000 });
+  const { shown, origin } = await page.evaluate(() => ({
+    shown: (window as { __toviShownAt?: number }).__toviShownAt!,
+    origin: performance.timeOrigin,
+  }));
+  // What had arrived by the frame that showed it.
+  // (Set in a listener: the compiler sees only its first value.)
+  const first = clock as { at: number; wall: number } | null;
+  const by = first ? first.at + (origin + shown - first.wall * 1000) / 1000 : Infinity;
   let scriptBytes = 0;
+  let scripts = 0;
   let allBytes = 0;
-  for (const [id, n] of sizes) {
-    allBytes += n;
-    if (scriptIds.has(id)) scriptBytes += n;
+  for (const [id, f] of finished) {
+    if (f.at > by) continue;
+    allBytes += f.bytes;
+    if (scriptIds.has(id)) {
+      scriptBytes += f.bytes;
+      scripts++;
+    }
   }
   await page.close();
-  return { ms, scriptBytes, scripts: [...sizes.keys()].filter((id) => scriptIds.has(id)).length, allBytes };
+  return { ms: shown, seenMs, scriptBytes, scripts, allBytes };
 }
 
 /**
@@ -153,7 +200,7 @@ async function main(): Promise<number> {
       login,
       LOGIN_MS,
       'ms',
-      `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all`,
+      `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all; the harness saw it at ${median(logins.map((l) => l.seenMs)).toFixed(0)} ms`,
     );
     report('compressed script until the login screen / 300 KB', bytes / 1024, SCRIPT_BYTES / 1024, 'KB', `, ${logins[0]!.scripts} scripts`);
 
@@ -168,7 +215,7 @@ async function main(): Promise<number> {
       chart,
       CHART_MS,
       'ms',
-      `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script`,
+      `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script; the harness saw it at ${median(charts.map((l) => l.seenMs)).toFixed(0)} ms`,
     );
 
     const fast: number[] = [];
