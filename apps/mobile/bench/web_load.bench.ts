@@ -4,8 +4,9 @@
 // screen against 2.5 s, the compressed script sent until then against 300 KB, and a returning
 // user's chart page opened by its address until the wheel is drawn against 5 s; without
 // throttling, the login screen against 0.5 s. Each time runs in the page's own clock, from the start
-// of the navigation to the frame that paints what was waited for (the harness's polling would add
-// up to a poll interval; its figure is printed beside). Prints the ratios; exits non-zero above 1.
+// of the navigation to the frame that paints what was waited for, told by the page itself (a
+// harness polling the page would add its poll interval and its own work on the page's main thread).
+// Prints the ratios; exits non-zero above 1.
 import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,8 +55,6 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 interface Load {
   /** From the start of the navigation to the first frame painted with `selector` on screen. */
   ms: number;
-  /** When the harness saw it (its polling lags the page by up to a poll interval). */
-  seenMs: number;
   /** Compressed bytes of the scripts that arrived before the page showed what was waited for. */
   scriptBytes: number;
   scripts: number;
@@ -64,8 +63,9 @@ interface Load {
 
 /**
  * Watches the page for `selector` from its first script on: when the element is there and laid
- * out, the time of the frame that paints it is kept (the next task after that frame's animation
- * callback), in the page's clock, which starts with the navigation.
+ * out, the time of the frame that paints it (the next task after that frame's animation callback),
+ * in the page's clock, which starts with the navigation, is handed to the harness. The harness
+ * does not poll the page, so its own work does not slow the load it measures.
  */
 const shownWatch = (selector: string) => `(() => {
   const sel = ${JSON.stringify(selector)};
@@ -75,7 +75,7 @@ const shownWatch = (selector: string) => `(() => {
     watch.disconnect();
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => { window.__toviShownAt = performance.now(); };
+      ch.port1.onmessage = () => window.__toviShown(performance.now());
       ch.port2.postMessage(0);
     });
   };
@@ -86,6 +86,9 @@ const shownWatch = (selector: string) => `(() => {
 /** Opens `url` in the page, the profile applied, until `selector` is on screen. */
 async function load(context: BrowserContext, url: string, selector: string, throttled: boolean): Promise<Load> {
   const page: Page = await context.newPage();
+  let shownAt!: (ms: number) => void;
+  const shownPromise = new Promise<number>((resolve) => (shownAt = resolve));
+  await page.exposeFunction('__toviShown', (ms: number) => shownAt(ms));
   await page.addInitScript(shownWatch(selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -112,15 +115,13 @@ async function load(context: BrowserContext, url: string, selector: string, thro
     if (e.type === 'Script' || /javascript/.test(e.response.mimeType) || /\.js(\?|$)/.test(e.response.url)) scriptIds.add(e.requestId);
   });
   cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, { bytes: e.encodedDataLength, at: e.timestamp }));
-  const t0 = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ timeout: 180_000 });
-  const seenMs = performance.now() - t0;
-  await page.waitForFunction(() => (window as { __toviShownAt?: number }).__toviShownAt !== undefined, null, { timeout: 60_000 });
-  const { shown, origin } = await page.evaluate(() => ({
-    shown: (window as { __toviShownAt?: number }).__toviShownAt!,
-    origin: performance.timeOrigin,
-  }));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const shown = await Promise.race([
+    shownPromise,
+    new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not shown within 180 s`)), 180_000))),
+  ]).finally(() => clearTimeout(timer));
+  const origin = await page.evaluate(() => performance.timeOrigin);
   // What had arrived by the frame that showed it.
   // (Set in a listener: the compiler sees only its first value.)
   const first = clock as { at: number; wall: number } | null;
@@ -137,7 +138,7 @@ async function load(context: BrowserContext, url: string, selector: string, thro
     }
   }
   await page.close();
-  return { ms: shown, seenMs, scriptBytes, scripts, allBytes };
+  return { ms: shown, scriptBytes, scripts, allBytes };
 }
 
 /**
@@ -200,7 +201,7 @@ async function main(): Promise<number> {
       login,
       LOGIN_MS,
       'ms',
-      `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all; the harness saw it at ${median(logins.map((l) => l.seenMs)).toFixed(0)} ms`,
+      `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all`,
     );
     report('compressed script until the login screen / 300 KB', bytes / 1024, SCRIPT_BYTES / 1024, 'KB', `, ${logins[0]!.scripts} scripts`);
 
@@ -215,7 +216,7 @@ async function main(): Promise<number> {
       chart,
       CHART_MS,
       'ms',
-      `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script; the harness saw it at ${median(charts.map((l) => l.seenMs)).toFixed(0)} ms`,
+      `, median of ${THROTTLED_RUNS}; ${(median(charts.map((l) => l.scriptBytes)) / 1024).toFixed(0)} KB of script`,
     );
 
     const fast: number[] = [];
