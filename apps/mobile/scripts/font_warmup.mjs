@@ -1,0 +1,71 @@
+// A hidden sample of text in the faces and sizes the first page draws, written into the exported
+// index.html after the root element. A small script lays it out as soon as the document is
+// parsed, while the start scripts download and the main thread has nothing else to do: the
+// browser's first use of a face (matching each family of the font stack, the fallback face for
+// the app's script and language, each size's strike) costs about 0.2 s on a slow phone, and that
+// work is then done before the app's first layout instead of inside it. The sample's language is
+// the one the app will give the document (so the fallback matched is the one the page uses); the
+// sample is laid out but invisible and out of reach (no display:none, which would skip its
+// layout), and is taken out as soon as the app puts its first page into the root element.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const WARMUP_ID = 'font-warmup';
+
+/** The web styles' system font stack (what a text without a family of its own draws in). */
+export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** Weight and size (px) of each text style on the login screen. */
+export const WARMUP_STYLES = [
+  [700, 31.2],
+  [700, 20],
+  [700, 9],
+  [400, 18],
+  [400, 14],
+  [400, 13],
+  [400, 12],
+  [400, 10],
+];
+
+// Latin letters and digits, and a few characters of each script the app is written in (the
+// fallback face is matched once per script and style, not per character).
+const SAMPLE = 'Tovi +886 0123456789 中文字 ภาษาไทย';
+
+/**
+ * The language the app gives the document on this device, worked out as the app does: the first
+ * preferred language the app has (Chinese or Thai), else Chinese.
+ */
+const CHOOSE_LANG =
+  "var l=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''];" +
+  "var lang='zh';for(var i=0;i<l.length;i++){var p=String(l[i]).toLowerCase().split(/[-_]/)[0];if(p==='zh'||p==='th'){lang=p;break;}}";
+
+function sampleHtml() {
+  const lines = WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('');
+  const box =
+    `position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;white-space:nowrap;` +
+    `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
+  const script =
+    `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
+    `${CHOOSE_LANG}s.lang=lang;` +
+    // Laid out in a task of its own once the document is parsed, not while the parser waits.
+    `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
+    `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;
+  return `<div id="${WARMUP_ID}" aria-hidden="true" style="${box}">${lines}</div><script>${script}</script>`;
+}
+
+/** `html` with the sample after the root element (once; an index without a root is left as it is). */
+export function addFontWarmup(html) {
+  if (html.includes(`id="${WARMUP_ID}"`)) return html;
+  const root = /<div id="root"><\/div>/;
+  if (!root.test(html)) return html;
+  return html.replace(root, (m) => m + sampleHtml());
+}
+
+/** Writes the sample into the export's index.html in `dist`; returns whether it is there. */
+export function writeFontWarmup(dist) {
+  const path = join(dist, 'index.html');
+  const html = readFileSync(path, 'utf8');
+  const out = addFontWarmup(html);
+  if (out !== html) writeFileSync(path, out);
+  return out.includes(`id="${WARMUP_ID}"`);
+}

@@ -1,0 +1,82 @@
+// The first page's font sample written into the exported index.html: where it goes, that it is
+// written once, that its faces follow the web styles' system font, the language it is laid out
+// in, and that it leaves when the app first puts something into the root element.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+
+type Warmup = { WARMUP_ID: string; SYSTEM_FONT_STACK: string; WARMUP_STYLES: number[][]; addFontWarmup(html: string): string };
+const warmup = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'font_warmup.mjs')).href) as Promise<Warmup>;
+
+const INDEX =
+  '<!DOCTYPE html><html><head><title>T</title></head><body><div id="root"></div>' +
+  '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
+
+/** Puts the page's body in the test document and runs its inline script as the browser would. */
+async function loadBody(languages: string[]) {
+  const { addFontWarmup, WARMUP_ID } = await warmup();
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  const body = /<body>([\s\S]*)<\/body>/.exec(addFontWarmup(INDEX))![1]!.replace(/<script src[^>]*><\/script>/, '');
+  document.body.innerHTML = body;
+  // Scripts set through innerHTML do not run.
+  new Function(document.querySelector('script')!.textContent!)();
+  return document.getElementById(WARMUP_ID)!;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('font sample in index.html', () => {
+  it('goes right after the root element, before the start scripts, once', async () => {
+    const { addFontWarmup, WARMUP_ID } = await warmup();
+    const out = addFontWarmup(INDEX);
+    const at = out.indexOf(`id="${WARMUP_ID}"`);
+    expect(at).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
+    expect(at).toBeLessThan(out.indexOf('index-1.js'));
+    expect(addFontWarmup(out)).toBe(out);
+    const html = '<html><body><div id="app"></div></body></html>';
+    expect(addFontWarmup(html)).toBe(html);
+  });
+
+  it('samples the system font stack the web styles draw in, in each style', async () => {
+    const { SYSTEM_FONT_STACK, WARMUP_STYLES } = await warmup();
+    const rnw = readFileSync(require.resolve('react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle.js'), 'utf8');
+    expect(rnw).toContain(`SYSTEM_FONT_STACK = '${SYSTEM_FONT_STACK}'`);
+    const sample = await loadBody(['zh-TW']);
+    expect(sample.style.fontFamily.replace(/["' ]/g, '')).toBe(SYSTEM_FONT_STACK.replace(/[" ]/g, ''));
+    expect(
+      [...sample.children].map((c) => [Number((c as HTMLElement).style.fontWeight), parseFloat((c as HTMLElement).style.fontSize)]),
+    ).toEqual(WARMUP_STYLES);
+  });
+
+  it.each([
+    [['zh-TW'], 'zh'],
+    [['en-US', 'zh-CN'], 'zh'],
+    [['th-TH', 'zh-TW'], 'th'],
+    [['en-GB', 'th'], 'th'],
+    [['en-US', 'fr'], 'zh'],
+    [[], 'zh'],
+  ])('is laid out in the language the app gives the document (%j: %s)', async (languages, lang) => {
+    expect((await loadBody(languages)).lang).toBe(lang);
+  });
+
+  it('is laid out but hidden, and is taken out once the root element gets its first page', async () => {
+    const sample = await loadBody(['zh-TW']);
+    expect(sample.style.display).not.toBe('none');
+    expect(sample.style.opacity).toBe('0');
+    expect(sample.style.pointerEvents).toBe('none');
+    expect(sample.getAttribute('aria-hidden')).toBe('true');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.getElementById(sample.id)).not.toBeNull();
+    document.getElementById('root')!.appendChild(document.createElement('div'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.getElementById(sample.id)).toBeNull();
+  });
+});
