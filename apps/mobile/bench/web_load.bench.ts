@@ -63,8 +63,9 @@ interface Load {
 
 /**
  * Watches the page for `selector` from its first script on: when the element is there and laid
- * out, the time of the frame that paints it (the next task after that frame's animation callback),
- * in the page's clock, which starts with the navigation, is handed to the harness. The harness
+ * out, the time of the frame that paints it (a task of the highest priority posted from that
+ * frame's animation callback, which runs as soon as the frame is drawn), in the page's clock, which
+ * starts with the navigation, is handed to the harness. The harness
  * does not poll the page, so its own work does not slow the load it measures.
  */
 const shownWatch = (selector: string) => `(() => {
@@ -74,9 +75,10 @@ const shownWatch = (selector: string) => `(() => {
     if (!el || !el.getClientRects().length || !el.checkVisibility()) return;
     watch.disconnect();
     requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => window.__toviShown(performance.now());
-      ch.port2.postMessage(0);
+      // Right after this frame's rendering, ahead of the page's own queued tasks.
+      const told = () => window.__toviShown(performance.now());
+      if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(told, { priority: 'user-blocking' });
+      else setTimeout(told, 0);
     });
   };
   const watch = new MutationObserver(check);
