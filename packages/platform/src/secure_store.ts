@@ -6,6 +6,11 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Gets ready for a write that is coming (a store that seals its values opens its database and
+   * its key), so that the write itself is short; never fails.
+   */
+  prepare?(): Promise<void>;
 }
 
 export class MemorySecureStore implements SecureStore {

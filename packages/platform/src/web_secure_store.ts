@@ -50,6 +50,15 @@ export class WebCryptoSecureStore implements SecureStore {
     await this.backend.delete(VALUE_PREFIX + key);
   }
 
+  /** The database opened and the sealing key read (or made and kept) ahead of a write. */
+  async prepare(): Promise<void> {
+    try {
+      await this.sealingKey();
+    } catch {
+      // The write that follows tries again and reports what fails.
+    }
+  }
+
   private sealingKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const held = await this.backend.get(KEY_NAME);

@@ -42,4 +42,42 @@ describe('WebCryptoSecureStore', () => {
     backend.values.set('item:x', other.values.get('item:x'));
     expect(await store.getItem('x')).toBeNull();
   });
+
+  it('gets its key ready ahead of a write: one key made, a failure left to the write', async () => {
+    const backend = memoryBackend();
+    let generated = 0;
+    const subtle = globalThis.crypto.subtle;
+    const counting = {
+      encrypt: subtle.encrypt.bind(subtle),
+      decrypt: subtle.decrypt.bind(subtle),
+      generateKey: (...args: Parameters<SubtleCrypto['generateKey']>) => {
+        generated++;
+        return subtle.generateKey(...args);
+      },
+    } as unknown as SubtleCrypto;
+    const store = new WebCryptoSecureStore(backend, counting);
+    const ready = store.prepare();
+    await store.setItem('api_secret', 'v1');
+    await ready;
+    expect(generated).toBe(1);
+    expect(backend.values.get('sealing-key')).toBeInstanceOf(CryptoKey);
+    expect(await new WebCryptoSecureStore(backend).getItem('api_secret')).toBe('v1');
+
+    // A store whose database cannot be read: the preparation does not fail, the write does.
+    let down = true;
+    const flaky: StructuredBackend = {
+      get: async (n) => {
+        if (down) throw new Error('unavailable');
+        return backend.values.get(n);
+      },
+      put: async (n, v) => void backend.values.set(n, v),
+      delete: async (n) => void backend.values.delete(n),
+    };
+    const second = new WebCryptoSecureStore(flaky);
+    await expect(second.prepare()).resolves.toBeUndefined();
+    await expect(second.setItem('x', 'v')).rejects.toThrow('unavailable');
+    down = false;
+    await second.setItem('x', 'v2');
+    expect(await second.getItem('x')).toBe('v2');
+  });
 });

@@ -109,6 +109,8 @@ async function runInit(refused: (msg: string | null) => void): Promise<boolean> 
     Constant.ApiSecret = kept;
     return true;
   }
+  // The secret is kept before the answer is used: the store gets ready while the call runs.
+  void secureStore().prepare?.();
   const params = await initParams();
   const res = await httpManager.netFetch(Methods.get, INIT_PATH, { params });
   if (!res.isSuccess) return false;
