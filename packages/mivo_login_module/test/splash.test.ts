@@ -45,7 +45,10 @@ describe('splash page', () => {
     vi.spyOn(CommonRepository, 'apiInit').mockImplementation(async () => (order.push('api'), true));
     vi.spyOn(DatabaseProvider.prototype, 'init').mockImplementation(async () => void order.push('database'));
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('gets the key and secret, opens the database, then replaces itself with the login route', async () => {
     await start();
@@ -86,9 +89,18 @@ describe('splash page', () => {
     expect(SplashPageState.takeAhead()).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     expect([state.waiting, order, after.mock.calls.length]).toEqual([true, [], 0]);
+    // The database starts once the login screen's frame has been drawn, not inside it.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     answer(false);
+    await vi.waitFor(() => expect([state.waiting, after.mock.calls.length]).toEqual([false, 1]));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    frames.shift()!(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual([]);
+    frames.shift()!(16);
     await vi.waitFor(() => expect(order).toEqual(['database']));
-    expect([state.waiting, state.error, after.mock.calls.length]).toEqual([false, null, 1]);
+    expect(state.error).toBeNull();
   });
 
   it('not drawn, a failing step shows its reason and is tried again', async () => {

@@ -32,6 +32,21 @@ export function databaseNotice(start: DatabaseStart): string | null {
   }
 }
 
+/**
+ * Settles once the next frame has been drawn (two frames on: the first one draws what was just
+ * committed), or after half a second where no frame comes (a tab in the background).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 500);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(done));
+  });
+}
+
 export class SplashPageState extends PageState {
   /** Runs once the splash page has left the screen (the app opens the browser's address). */
   static afterFirstNavigation: (() => void) | undefined;
@@ -114,15 +129,19 @@ export class SplashPageState extends PageState {
     }
   }
 
-  /** The key call (and what the app loads first), then the login screen, the database behind it. */
+  /**
+   * The key call (and what the app loads first), then the login screen, the database behind it
+   * once the screen's first frame is drawn (its loading and start would otherwise land inside
+   * that frame; the sign-in waits for it).
+   */
   async leaveAhead(): Promise<void> {
     if (this.error !== null) this.setState(() => (this.error = null));
     if (!(await this.readyForFirstPage())) return;
     SplashPageState.resumedFirstProfile = false;
     this.setState(() => (this.waiting = false));
-    const opening = this.startDatabase();
     SplashPageState.afterFirstNavigation?.();
-    ToastUtil.showToast(databaseNotice(await opening));
+    await afterNextFrame();
+    ToastUtil.showToast(databaseNotice(await this.startDatabase()));
   }
 
   async firstNavigation(context: unknown): Promise<void> {
