@@ -2,7 +2,7 @@
 // document's sheet before that, what a view gets is the compiled style (class names, not inline
 // styles), each style is compiled once, and a raw CSS entry goes in at once.
 import { describe, expect, it } from 'vitest';
-import { lazyCreate } from '../src/startup/lazy_styles.web';
+import { endLazyStyles, lazyCreate } from '../src/startup/lazy_styles.web';
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
@@ -36,5 +36,27 @@ describe('style sheets compiled on first read', () => {
     expect(resolve([styles.b])[1] ?? null).toBeNull();
     expect(sheetText()).toContain('margin-left:67px');
     expect(sheetText()).not.toContain('margin-bottom:53px');
+  });
+
+  // Last: it ends the lazy start for this module.
+  it('ends: the styles not read yet are compiled in idle steps, new sheets at once', async () => {
+    const many: Record<string, object> = {};
+    for (let i = 0; i < 30; i++) many[`s${i}`] = { marginTop: 1000 + i };
+    const styles = lazyCreate(many);
+    void styles.s0;
+    const steps: (() => void)[] = [];
+    const ended = endLazyStyles((run) => steps.push(() => run()));
+    expect(sheetText()).not.toContain('margin-top:1029px');
+    // Without an idle deadline, a batch of 25 a step, oldest first.
+    steps.shift()!();
+    expect(sheetText()).toContain('margin-top:1001px');
+    expect(sheetText()).not.toContain('margin-top:1029px');
+    steps.shift()!();
+    await ended;
+    expect(steps).toHaveLength(0);
+    expect(sheetText()).toContain('margin-top:1029px');
+    const later = lazyCreate({ x: { marginTop: 1999 } });
+    expect(Object.getOwnPropertyDescriptor(later, 'x')?.get).toBeUndefined();
+    expect(sheetText()).toContain('margin-top:1999px');
   });
 });

@@ -1,2 +1,6 @@
-// The phone's style sheets are plain objects handed to the native side: nothing to put off.
-export {};
+// The phone's style sheets are plain objects handed to the native side: nothing is put off.
+
+/** Nothing was put off: settles at once. */
+export function endLazyStyles(): Promise<void> {
+  return Promise.resolve();
+}

@@ -2,10 +2,12 @@
 // into the document's style sheet when the module that makes them is first run, so the start
 // paid for every style of every module it loads (about a third of the start's module
 // evaluation), most of them for pages not yet shown, and the browser matched the first page
-// against all those rules. Here a style is compiled when it is first read: the sheet `create`
-// returns hands each style out through a getter that compiles it (once) on the first read, so
-// what reaches a view is always a compiled style. This runs before any other module makes a
-// style sheet.
+// against all those rules. Until the first page is up a style is compiled when it is first
+// read: the sheet `create` returns hands each style out through a getter that compiles it (once)
+// on the first read, so what reaches a view is always a compiled style. Once the first page is
+// up the styles not read yet are compiled a few at a time while the page is idle, and sheets
+// made from then on are compiled at once, as before (a page opened later does not pay for its
+// styles as it draws). This runs before any other module makes a style sheet.
 // The style sheet module itself, without the views (the package ships no type declarations).
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
@@ -15,34 +17,87 @@ type Styles = Record<string, unknown>;
 const sheetModule = StyleSheet as { create(styles: Styles): Styles };
 const compileNow = sheetModule.create.bind(sheetModule);
 
-/** `styles` with each entry compiled on its first read; raw CSS entries at once, as before. */
+/** A style handed out before it was compiled. */
+interface Entry {
+  key: string;
+  value: unknown;
+  compiled: boolean;
+}
+
+const pending = new Set<Entry>();
+let lazy = true;
+
+function compile(entry: Entry): void {
+  pending.delete(entry);
+  if (entry.compiled) return;
+  compileNow({ [entry.key]: entry.value });
+  entry.compiled = true;
+}
+
+/** `styles` with each entry compiled on its first read (raw CSS entries at once); at once when lazy no more. */
 export function lazyCreate(styles: Styles): Styles {
+  if (!lazy) return compileNow(styles);
   const sheet: Styles = {};
   for (const key of Object.keys(styles)) {
-    let value = styles[key];
+    const value = styles[key];
     if (key.includes('$raw') || value == null || typeof value !== 'object') {
       if (key.includes('$raw')) compileNow({ [key]: value });
       sheet[key] = value;
       continue;
     }
-    let compiled = false;
+    const entry: Entry = { key, value, compiled: false };
+    pending.add(entry);
     Object.defineProperty(sheet, key, {
       enumerable: true,
       configurable: true,
       get() {
-        if (!compiled) {
-          compileNow({ [key]: value });
-          compiled = true;
-        }
-        return value;
+        compile(entry);
+        return entry.value;
       },
       set(next: unknown) {
-        value = next;
-        compiled = false;
+        pending.delete(entry);
+        entry.value = next;
+        entry.compiled = false;
+        if (lazy) pending.add(entry);
+        else compile(entry);
       },
     });
   }
   return sheet;
+}
+
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: (d: IdleDeadline) => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(() => run(), 50);
+};
+
+/**
+ * Ends the lazy start: the styles not read yet are compiled a few at a time in idle moments, and
+ * sheets made from now on are compiled at once. Settles when none is left.
+ */
+export function endLazyStyles(schedule: IdleScheduler = whenIdle): Promise<void> {
+  lazy = false;
+  return new Promise((done) => {
+    const step = (deadline?: IdleDeadline) => {
+      // A few milliseconds at a time: without a deadline, a small batch.
+      let batch = 0;
+      for (const entry of pending) {
+        if (batch >= 5 && (deadline ? deadline.timeRemaining() < 2 : batch >= 25)) break;
+        compile(entry);
+        batch++;
+      }
+      if (pending.size > 0) schedule(step);
+      else done();
+    };
+    schedule(step);
+  });
 }
 
 sheetModule.create = lazyCreate;
