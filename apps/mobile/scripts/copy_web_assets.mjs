@@ -1,7 +1,8 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the asteroid
 // tables as the one pack file the engine worker fetches, and the common package's data files,
 // pictures and icon font under their asset paths; then the start scripts' compile hint, the first
-// page's font sample in index.html and the compressed copies of every text, script and data file.
+// page's font sample and an empty page icon in index.html and the compressed copies of every text,
+// script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { markStartScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
+import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
 import { deferSharedChunkIn } from './shared_chunk.mjs';
 
@@ -34,5 +36,6 @@ cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', '
 deferSharedChunkIn(dist);
 markStartScripts(dist);
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
+writeEmptyIcon(dist);
 const { raw, packed } = await precompress(dist);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);
