@@ -39,24 +39,21 @@ describe('style sheets compiled on first read', () => {
   });
 
   // Last: it ends the lazy start for this module.
-  it('ends: the styles not read yet are compiled in idle steps, new sheets at once', async () => {
+  it('ends: the styles not read yet are compiled together when idle, new sheets at once', async () => {
     const many: Record<string, object> = {};
     for (let i = 0; i < 30; i++) many[`s${i}`] = { marginTop: 1000 + i };
     const styles = lazyCreate(many);
     void styles.s0;
     const steps: (() => void)[] = [];
-    const ended = endLazyStyles((run) => steps.push(() => run()));
+    const ended = endLazyStyles((run) => steps.push(run));
     expect(sheetText()).not.toContain('margin-top:1029px');
-    // Without an idle deadline, a batch of 25 a step, oldest first.
-    steps.shift()!();
-    expect(sheetText()).toContain('margin-top:1001px');
-    expect(sheetText()).not.toContain('margin-top:1029px');
-    steps.shift()!();
-    await ended;
-    expect(steps).toHaveLength(0);
-    expect(sheetText()).toContain('margin-top:1029px');
     const later = lazyCreate({ x: { marginTop: 1999 } });
     expect(Object.getOwnPropertyDescriptor(later, 'x')?.get).toBeUndefined();
     expect(sheetText()).toContain('margin-top:1999px');
+    steps.shift()!();
+    await ended;
+    expect(steps).toHaveLength(0);
+    expect(sheetText()).toContain('margin-top:1001px');
+    expect(sheetText()).toContain('margin-top:1029px');
   });
 });

@@ -5,9 +5,9 @@
 // against all those rules. Until the first page is up a style is compiled when it is first
 // read: the sheet `create` returns hands each style out through a getter that compiles it (once)
 // on the first read, so what reaches a view is always a compiled style. Once the first page is
-// up the styles not read yet are compiled a few at a time while the page is idle, and sheets
-// made from then on are compiled at once, as before (a page opened later does not pay for its
-// styles as it draws). This runs before any other module makes a style sheet.
+// up the styles not read yet are compiled together at the next idle moment, and sheets made from
+// then on are compiled at once, as before (a page opened later does not pay for its styles as it
+// draws). This runs before any other module makes a style sheet.
 // The style sheet module itself, without the views (the package ships no type declarations).
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
@@ -66,37 +66,27 @@ export function lazyCreate(styles: Styles): Styles {
   return sheet;
 }
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
+type IdleScheduler = (run: () => void) => void;
 
 const whenIdle: IdleScheduler = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (f: (d: IdleDeadline) => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(() => run(), 50);
+  else setTimeout(run, 50);
 };
 
 /**
- * Ends the lazy start: the styles not read yet are compiled a few at a time in idle moments, and
- * sheets made from now on are compiled at once. Settles when none is left.
+ * Ends the lazy start: sheets made from now on are compiled at once, and the styles not read yet
+ * are compiled together at the next idle moment (inserting rules makes the browser match the
+ * page's styles again, so they go in one batch rather than a few at a time across later
+ * frames). Settles when none is left.
  */
 export function endLazyStyles(schedule: IdleScheduler = whenIdle): Promise<void> {
   lazy = false;
   return new Promise((done) => {
-    const step = (deadline?: IdleDeadline) => {
-      // A few milliseconds at a time: without a deadline, a small batch.
-      let batch = 0;
-      for (const entry of pending) {
-        if (batch >= 5 && (deadline ? deadline.timeRemaining() < 2 : batch >= 25)) break;
-        compile(entry);
-        batch++;
-      }
-      if (pending.size > 0) schedule(step);
-      else done();
-    };
-    schedule(step);
+    schedule(() => {
+      for (const entry of pending) compile(entry);
+      done();
+    });
   });
 }
 
