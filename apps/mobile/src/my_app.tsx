@@ -37,7 +37,8 @@ import {
   whenLaterLoaded,
 } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
-import { firstPageUp } from './startup/first_page';
+import { afterFirstPage, firstPageUp } from './startup/first_page';
+import { endLazyStyles } from './startup/lazy_styles';
 
 export interface AppShell {
   router: Router;
@@ -92,6 +93,9 @@ export function makeShell(): AppShell {
   // own start-up waits until that page is up, as the tables do.
   const drawsFirst = databaseWaitOf(initialAddress());
   if (drawsFirst) putOffLaterStart(drawsFirst);
+  // The styles the browser's start put off are compiled once the first page is up; under a page
+  // that draws first, once it has drawn and gone quiet (not while its chart is being drawn).
+  afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
   if (needsLater()) void loadLater().catch(() => {});
   SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {

@@ -48,7 +48,6 @@ import { CHART_ADDRESS } from './chart_address';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
-import { endLazyStyles } from './lazy_styles';
 
 declare global {
   interface Window {
@@ -97,8 +96,6 @@ export function setupPlatform(): void {
     const first = laterFirst();
     if (first) void first.then(iconFont);
     else void iconFont();
-    // The styles the start put off are compiled while the page is idle; later sheets at once.
-    void endLazyStyles();
   });
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.
