@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resolveAppLocale } from 'mivo_common_package';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -65,6 +66,8 @@ describe('font sample in index.html', () => {
     [[], 'zh'],
   ])('is laid out in the language the app gives the document (%j: %s)', async (languages, lang) => {
     expect((await loadBody(languages)).lang).toBe(lang);
+    // The page's own rule, which the sample's script repeats before any of the app has loaded.
+    expect(resolveAppLocale(languages)).toBe(lang);
   });
 
   it('is laid out but hidden, and is taken out once the root element gets its first page', async () => {
