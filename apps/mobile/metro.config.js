@@ -25,6 +25,13 @@ const stackInteractions = path.join('@react-navigation', 'stack', 'lib', 'module
 const interactionManager = path.resolve(__dirname, 'src/startup/stack_interaction_manager.ts');
 // The navigation libraries' "color" imports take our module of the few colour calls they make.
 const slimColor = path.resolve(__dirname, 'src/startup/color_web.ts');
+// react-native-web's animation module names its list components, which the start never draws: there
+// they are components that load the list and its virtualizer when first drawn.
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const deferredLists = {
+  './components/AnimatedFlatList': path.resolve(__dirname, 'src/startup/animated_flat_list_web.ts'),
+  './components/AnimatedSectionList': path.resolve(__dirname, 'src/startup/animated_section_list_web.ts'),
+};
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -34,6 +41,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: slimColor };
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && context.originModulePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: interactionManager };
+  if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))
+    return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && found.type === 'sourceFile' && found.filePath.endsWith(eagerClient))
     return { type: 'sourceFile', filePath: lazyClient };

@@ -2,6 +2,9 @@
 // browser then compiles all their functions while the script streams in, off the main thread,
 // instead of each module's function on the main thread as it first runs. Nearly every module
 // of the start scripts runs before the first page shows. Browsers without the hint read a comment.
+// Their tags in index.html ask for a high fetch priority: a deferred script is otherwise a
+// low-priority request, which the browser holds back while a script that blocks the parser (the
+// server's settings script) is loading, one round trip of a mobile network lost on the start.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,10 +15,24 @@ export function startScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((m) => m[1]);
 }
 
-/** Adds the hint to each start script of the export in `dist` (once); returns the scripts marked. */
+/** The page with each start script's tag asking for a high fetch priority (once). */
+export function withStartPriority(html) {
+  return html.replace(/<script\b[^>]*\bsrc="\/[^"?#]+\.js"[^>]*>/g, (tag) =>
+    /\bfetchpriority=/.test(tag) ? tag : tag.replace(/^<script\b/, '<script fetchpriority="high"'),
+  );
+}
+
+/**
+ * Adds the hint to each start script of the export in `dist` and the high priority to its tag
+ * (once); returns the scripts marked.
+ */
 export function markStartScripts(dist) {
   const marked = [];
-  for (const src of startScripts(readFileSync(join(dist, 'index.html'), 'utf8'))) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const raised = withStartPriority(html);
+  if (raised !== html) writeFileSync(page, raised);
+  for (const src of startScripts(html)) {
     const path = join(dist, ...src.split('/').filter((p) => p && p !== '..'));
     const code = readFileSync(path, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);

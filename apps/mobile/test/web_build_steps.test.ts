@@ -1,5 +1,5 @@
 // The web build's own steps: the worker-address rewrite and the kept effect imports the bundler
-// needs when it drops unused code, and the compile hint on the start scripts.
+// needs when it drops unused code, and the compile hint and fetch priority of the start scripts.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -69,7 +69,7 @@ describe('effect imports kept', () => {
 });
 
 describe('start scripts compile hint', () => {
-  it('marks the scripts index.html loads, once, and no other', async () => {
+  it('marks the scripts index.html loads, once, and no other, and raises their fetch priority', async () => {
     const { COMPILE_HINT, markStartScripts, startScripts } = await hints();
     const dist = mkdtempSync(join(tmpdir(), 'hints-'));
     const web = join(dist, '_expo', 'static', 'js', 'web');
@@ -88,5 +88,8 @@ describe('start scripts compile hint', () => {
     expect(readFileSync(join(web, 'runtime-1.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){},"runtime-1.js");`);
     expect(readFileSync(join(web, 'index-2.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){},"index-2.js");`);
     expect(readFileSync(join(web, 'later-3.js'), 'utf8')).toBe('__d(function(){},"later-3.js");');
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(
+      '<body><script fetchpriority="high" src="/_expo/static/js/web/runtime-1.js" defer></script><script fetchpriority="high" type="text/javascript" src="/_expo/static/js/web/index-2.js" defer></script></body>',
+    );
   });
 });
