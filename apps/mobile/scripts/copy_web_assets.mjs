@@ -1,14 +1,14 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the asteroid
 // tables as the one pack file the engine worker fetches, and the common package's data files,
-// pictures and icon font under their asset paths; then the start scripts' compile hint, the first
-// page's font sample and an empty page icon in index.html and the compressed copies of every text,
-// script and data file.
+// pictures and icon font under their asset paths; then the compile hint of the start scripts and
+// of the chunks the start fetches ahead, the first page's font sample and an empty page icon in
+// index.html and the compressed copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { markStartScripts } from './compile_hints.mjs';
+import { markEarlyChunks, markStartScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
@@ -33,8 +33,9 @@ const pack = spawnSync(
 if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
-deferSharedChunkIn(dist);
+const shared = deferSharedChunkIn(dist);
 markStartScripts(dist);
+markEarlyChunks(dist, shared);
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
 const { raw, packed } = await precompress(dist);

@@ -13,7 +13,12 @@ const babel = require('@babel/core') as { transformSync(code: string, opts: obje
 const workerUrl = require('../scripts/worker_url_babel.js') as unknown;
 const keepEffectImports = require('../scripts/keep_effect_imports_babel.js') as unknown;
 
-type Hints = { COMPILE_HINT: string; startScripts(html: string): string[]; markStartScripts(dist: string): string[] };
+type Hints = {
+  COMPILE_HINT: string;
+  startScripts(html: string): string[];
+  markStartScripts(dist: string): string[];
+  markEarlyChunks(dist: string, shared: string | null): string[];
+};
 const hints = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'compile_hints.mjs')).href) as Promise<Hints>;
 
 const rewrite = (code: string) =>
@@ -91,5 +96,23 @@ describe('start scripts compile hint', () => {
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(
       '<body><script fetchpriority="high" src="/_expo/static/js/web/runtime-1.js" defer></script><script fetchpriority="high" type="text/javascript" src="/_expo/static/js/web/index-2.js" defer></script></body>',
     );
+  });
+
+  it("marks the chunks the start fetches ahead (the later modules' first chunk and the shared chunk), once", async () => {
+    const { COMPILE_HINT, markEarlyChunks } = await hints();
+    const dist = mkdtempSync(join(tmpdir(), 'hints-'));
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    const names = ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'select_country_page-6a7b.js'];
+    for (const f of names) writeFileSync(join(web, f), `__d(function(){},"${f}");`);
+    const shared = '/_expo/static/js/web/__common-4e5f.js';
+    expect(markEarlyChunks(dist, shared).sort()).toEqual([shared, '/_expo/static/js/web/later-0a1b.js']);
+    markEarlyChunks(dist, shared);
+    const code = (f: string) => readFileSync(join(web, f), 'utf8');
+    expect(code('later-0a1b.js')).toBe(`${COMPILE_HINT}__d(function(){},"later-0a1b.js");`);
+    expect(code('__common-4e5f.js')).toBe(`${COMPILE_HINT}__d(function(){},"__common-4e5f.js");`);
+    expect(code('later_rest-2c3d.js')).toBe('__d(function(){},"later_rest-2c3d.js");');
+    expect(code('select_country_page-6a7b.js')).toBe('__d(function(){},"select_country_page-6a7b.js");');
+    expect(markEarlyChunks(mkdtempSync(join(tmpdir(), 'hints-')), null)).toEqual([]);
   });
 });
