@@ -10,17 +10,21 @@
 // a chart opened by its address runs much of them as soon as they are in.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WEB } from './shared_chunk.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** An exported index.html's script tag that loads a script of the site, and the script's path. */
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"[^>]*>/g;
+
 /** The local paths of the scripts an exported index.html loads. */
 export function startScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
 }
 
 /** The page with each start script's tag asking for a high fetch priority (once). */
 export function withStartPriority(html) {
-  return html.replace(/<script\b[^>]*\bsrc="\/[^"?#]+\.js"[^>]*>/g, (tag) =>
+  return html.replace(SCRIPT_TAG, (tag) =>
     /\bfetchpriority=/.test(tag) ? tag : tag.replace(/^<script\b/, '<script fetchpriority="high"'),
   );
 }
@@ -36,18 +40,19 @@ export function markStartScripts(dist) {
   const raised = withStartPriority(html);
   if (raised !== html) writeFileSync(page, raised);
   for (const src of startScripts(html)) {
-    hint(join(dist, ...src.split('/').filter((p) => p && p !== '..')));
+    hint(dist, src);
     marked.push(src);
   }
   return marked;
 }
 
-function hint(path) {
+/** Adds the hint to the script the page names `src` in the export in `dist` (once). */
+function hint(dist, src) {
+  const path = join(dist, ...src.split('/').filter((p) => p && p !== '..'));
   const code = readFileSync(path, 'utf8');
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);
 }
 
-const WEB = '/_expo/static/js/web/';
 const LATER_CHUNK = /^later-[0-9a-f]+\.js$/;
 
 /**
@@ -60,6 +65,6 @@ export function markEarlyChunks(dist, shared) {
     ...(shared ? [shared] : []),
     ...(existsSync(folder) ? readdirSync(folder) : []).filter((f) => LATER_CHUNK.test(f)).map((f) => WEB + f),
   ];
-  for (const p of paths) hint(join(dist, ...p.split('/').filter((x) => x && x !== '..')));
+  for (const p of paths) hint(dist, p);
   return paths;
 }

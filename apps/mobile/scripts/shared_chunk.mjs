@@ -9,7 +9,8 @@ import { join } from 'node:path';
 
 export const SHARED_CHUNK_META = 'tovi-shared-chunk';
 
-const WEB = '/_expo/static/js/web/';
+/** Where the export puts its scripts, as the page names them. */
+export const WEB = '/_expo/static/js/web/';
 const TAG = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 // The end of a module's definition: its id, then its dependencies' ids (a list, or a table that
 // also names the chunks of its dynamic imports).

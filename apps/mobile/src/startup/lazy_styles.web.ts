@@ -3,11 +3,11 @@
 // paid for every style of every module it loads (about a third of the start's module
 // evaluation), most of them for pages not yet shown, and the browser matched the first page
 // against all those rules. In a start at the root address, until the first page is up, a style
-// is compiled when it is first read: the sheet `create` returns hands each style out through a getter that compiles it (once)
-// on the first read, so what reaches a view is always a compiled style. Once the first page is
-// up the styles not read yet are compiled together at the next idle moment, and sheets made from
-// then on are compiled at once, as before (a page opened later does not pay for its styles as it
-// draws). This runs before any module makes a style sheet.
+// is compiled when it is first read: the sheet `create` returns hands each style out through a
+// getter that compiles it (once), so what reaches a view is always a compiled style. Once the
+// first page is up the styles not read yet are compiled together at the next idle moment, and
+// sheets made from then on are compiled at once, as before (a page opened later does not pay for
+// its styles as it draws). This runs before any module makes a style sheet.
 // The style sheet module itself, without the views (the package ships no type declarations).
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
