@@ -17,12 +17,18 @@ const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/clie
 // first script carries only the Western chart.
 const partsLoaders = ['parts_loader.ts', 'readings_loader.ts', 'stars_loader.ts'].map((f) => path.join('mvlib_astro', 'src', f));
 const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/src/parts_loader_worker.ts');
-// The workspace's own "rxjs" imports take the few parts the app uses, not the library's index.
+// The workspace's own "rxjs" imports take the few parts the app uses, not the library's index,
+// and those parts in the library's ES2015 build, which needs no helper library for its classes.
 const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
+const rxjsInternal = 'rxjs/internal/';
+const rxjsEs2015 = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'internal');
 // The page stack's namespace import of "react-native" (by then named "react-native-web/dist/index")
 // takes the one member it reads.
 const stackInteractions = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const interactionManager = path.resolve(__dirname, 'src/startup/stack_interaction_manager.ts');
+// The page stack's "react-native-screens" import takes the two browser components it draws.
+const stackScreens = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js');
+const slimScreens = path.resolve(__dirname, 'src/startup/stack_screens_web.ts');
 // The navigation libraries' "color" imports take our module of the few colour calls they make.
 const slimColor = path.resolve(__dirname, 'src/startup/color_web.ts');
 // react-native-web's animation module names its list components, which the start never draws: there
@@ -37,10 +43,14 @@ const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
     return { type: 'sourceFile', filePath: slimRxjs };
+  if (platform === 'web' && moduleName.startsWith(rxjsInternal) && context.originModulePath === slimRxjs)
+    return { type: 'sourceFile', filePath: path.join(rxjsEs2015, `${moduleName.slice(rxjsInternal.length)}.js`) };
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibs))
     return { type: 'sourceFile', filePath: slimColor };
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && context.originModulePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: interactionManager };
+  if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(stackScreens))
+    return { type: 'sourceFile', filePath: slimScreens };
   if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);

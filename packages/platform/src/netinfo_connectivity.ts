@@ -1,7 +1,7 @@
 // The device's connection through @react-native-community/netinfo: the system's network state
-// on phones, the browser's online state (and its connection type where it tells one) in the
-// browser build. Only whether a network is up and its kind count; the reachability probe the
-// library can run says nothing the app uses, so it stays off.
+// on phones (the browser build reads the browser's own, browser_connectivity.ts). Only whether a
+// network is up and its kind count; the reachability probe the library can run says nothing the
+// app uses, so it stays off.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { Connectivity, ConnectivityResult, WifiInfo } from './connectivity';
 

@@ -1,4 +1,4 @@
-// react-native-web's own animated list components, which it ships without types.
+// Libraries' modules the browser build takes by their paths, which they ship without types.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
   const AnimatedFlatList: ComponentType<object>;
@@ -8,4 +8,15 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   import type { ComponentType } from 'react';
   const AnimatedSectionList: ComponentType<object>;
   export default AnimatedSectionList;
+}
+// The screens library's browser components, which the page stack draws (stack_screens_web.ts).
+declare module 'react-native-screens/lib/module/components/Screen.web' {
+  import type { ComponentType } from 'react';
+  const Screen: ComponentType<object>;
+  export default Screen;
+}
+declare module 'react-native-screens/lib/module/components/ScreenContainer.web' {
+  import type { ComponentType } from 'react';
+  const ScreenContainer: ComponentType<object>;
+  export default ScreenContainer;
 }
