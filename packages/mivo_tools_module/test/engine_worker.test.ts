@@ -12,6 +12,7 @@ import { AstroClient, installAstroClient } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { serveEngine } from '../src/chart/engine/astro_worker';
 import { warmEngine, WorkerAstroClient, type WorkerPort } from '../src/chart/engine/worker_client';
+import * as workerCodec from '../src/chart/engine/worker_codec';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { ChartConfigModel } from '../src/chart/bean/chart_config_model';
@@ -29,6 +30,12 @@ const PACK = packAsteroidTables({
   others: new Uint8Array(readFileSync(join(ASSETS, 'f1820.dat'))),
   early: ownEarlyTables(),
 });
+/**
+ * The codec this file imported, for the page's side of the tests that load a fresh worker after
+ * resetting the modules (the client's own load would take the fresh copy, whose reals the
+ * profiles made here are not).
+ */
+const sameCodec = async () => workerCodec;
 const served = async (url: string) =>
   url.endsWith(`/${ASTEROID_PACK_FILE}`) ? new Response(PACK.slice()) : new Response('not found', { status: 404 });
 
@@ -128,16 +135,39 @@ describe('engine worker', () => {
     }
   });
 
-  it('makes the worker once: on the first call, or earlier when started', () => {
+  it('makes the worker once: on the first call, or earlier when started', async () => {
     const posted: unknown[] = [];
     const make = vi.fn((): WorkerPort => ({ postMessage: (m) => void posted.push(m), addEventListener: () => {} }));
-    const client = new WorkerAstroClient(make, '/assets/file');
+    const client = new WorkerAstroClient(make, '/assets/file', sameCodec);
     expect(make).not.toHaveBeenCalled();
     client.start();
     client.start();
     void client.api.getChart(PROFILE_A, null, {}, 'cat^xp');
     expect(make).toHaveBeenCalledTimes(1);
-    expect(posted.map((m) => (m as { kind: string }).kind)).toEqual(['init', 'call']);
+    // The call leaves once the codec is in.
+    await vi.waitFor(() => expect(posted.map((m) => (m as { kind: string }).kind)).toEqual(['init', 'call']));
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends calls in the order made once the codec is in; a failed codec load fails its calls and the next call loads again', async () => {
+    const posted: { kind: string; op?: string }[] = [];
+    const port: WorkerPort = { postMessage: (m) => void posted.push(m as never), addEventListener: () => {} };
+    let release!: () => void;
+    const loads = vi
+      .fn<() => Promise<typeof workerCodec>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockImplementationOnce(() => new Promise((r) => (release = () => r(workerCodec))));
+    const client = new WorkerAstroClient(port, '/assets/file', loads);
+    await expect(client.api.getLifenum(PROFILE_A)).rejects.toThrow('chunk not fetched');
+    expect(client.pending).toBe(0);
+    const calls = [client.api.getChart(PROFILE_A, null, {}, 'cat^xp'), client.api.getLifenum(PROFILE_A)];
+    expect(client.pending).toBe(2);
+    await Promise.resolve();
+    expect(posted.map((m) => m.kind)).toEqual(['init']);
+    release();
+    await vi.waitFor(() => expect(posted.map((m) => m.op ?? m.kind)).toEqual(['init', 'getChart', 'getLifenum']));
+    expect(loads).toHaveBeenCalledTimes(2);
+    void calls;
   });
 
   it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
@@ -151,7 +181,7 @@ describe('engine worker', () => {
     const seen: string[] = [];
     page.addEventListener('message', (e) => seen.push(e.data.kind));
     const make = vi.fn(() => page);
-    const client = new WorkerAstroClient(make, '/assets/file');
+    const client = new WorkerAstroClient(make, '/assets/file', sameCodec);
     expect(make).not.toHaveBeenCalled();
     expect(client.started).toBeNull();
     const charts = vi.spyOn(FreshClient.prototype, 'getChart');
@@ -190,7 +220,7 @@ describe('engine worker', () => {
     await vi.waitFor(() => expect(wheels).toHaveBeenCalledTimes(1));
     wheels.mockRestore();
     // The page's own start and warm-up then change nothing: the pack is not fetched again.
-    const client = new WorkerAstroClient(page, '/assets/file');
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
     warmEngine();
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
@@ -213,7 +243,7 @@ describe('engine worker', () => {
       assetBase: '/assets/file',
       pack: { url, response: answered ? served(PACK_URL) : Promise.reject(new TypeError('offline')) },
     });
-    const client = new WorkerAstroClient(page, '/assets/file');
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).resolves.toHaveProperty('data');
     expect(fetched).toEqual(fetchedLater);
@@ -228,7 +258,7 @@ describe('engine worker', () => {
     const charts = vi.spyOn(FreshClient.prototype, 'getChart');
     const { page, worker } = channel();
     fresh.serveEngine(worker);
-    const client = new WorkerAstroClient(page, '/assets/file');
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1');
     client.warm();
@@ -249,7 +279,7 @@ describe('engine worker', () => {
     const fresh = await import('../src/chart/engine/astro_worker');
     const { page, worker } = channel();
     fresh.serveEngine(worker);
-    const client = new WorkerAstroClient(page, '/assets/file/');
+    const client = new WorkerAstroClient(page, '/assets/file/', sameCodec);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).rejects.toBeInstanceOf(Error);
     expect(fetched).toEqual([`/assets/file/${ASTEROID_PACK_FILE}`]);

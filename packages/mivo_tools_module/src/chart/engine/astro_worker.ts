@@ -14,15 +14,8 @@ import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform/file-system';
-import {
-  CHART_WITH_WHEEL,
-  decodeValues,
-  encodeValues,
-  WORKER_OPERATIONS,
-  type ChartWithWheel,
-  type FromWorker,
-  type ToWorker,
-} from './worker_protocol';
+import { decodeValues, encodeValues } from './worker_codec';
+import { CHART_WITH_WHEEL, WORKER_OPERATIONS, type ChartWithWheel, type FromWorker, type ToWorker } from './worker_protocol';
 
 interface WorkerScope {
   postMessage(message: FromWorker): void;

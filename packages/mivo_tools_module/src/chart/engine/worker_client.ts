@@ -1,16 +1,11 @@
 // The engine interface answered by the engine worker: every call gets an id, and its promise
-// settles with the worker's result, or fails with the engine's exception and its code.
+// settles with the worker's result, or fails with the engine's exception and its code. The
+// calls' text codec loads when the worker is made (the app's start does not carry it).
 import type { AstroAPI, AstroMap } from 'mv_astro_def';
-import { AstroException } from 'mvlib_astro/exception';
-import {
-  CHART_WITH_WHEEL,
-  decodeValues,
-  encodeValues,
-  type ChartWithWheel,
-  type FromWorker,
-  type ToWorker,
-  type WorkerOperation,
-} from './worker_protocol';
+import { CHART_WITH_WHEEL, type ChartWithWheel, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
+
+export type WorkerCodec = typeof import('./worker_codec');
+type Codec = WorkerCodec;
 
 /** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
 export interface WorkerPort {
@@ -41,16 +36,21 @@ export class WorkerAstroClient {
   private settleStarted: () => void = () => {};
   private readonly startedIn: Promise<void> = new Promise((resolve) => (this.settleStarted = resolve));
   private port: WorkerPort | null = null;
+  private codecLoad: Promise<Codec> | null = null;
+  /** The codec, once loaded (answers come only to calls sent with it). */
+  private codec: Codec | null = null;
   private readonly makeWorker: () => WorkerPort;
   readonly api: AstroAPI;
 
   /**
    * `worker` is the worker, or how to make it: then it is made, and its script and data files
-   * loaded, on the first call, not before.
+   * loaded, on the first call, not before. `codec` loads the calls' text codec (its own module,
+   * by default).
    */
   constructor(
     worker: WorkerPort | (() => WorkerPort),
     private readonly assetBase: string,
+    private readonly codecModule: () => Promise<Codec> = () => import('./worker_codec'),
   ) {
     this.makeWorker = typeof worker === 'function' ? worker : () => worker;
     if (typeof worker !== 'function') this.worker();
@@ -114,7 +114,19 @@ export class WorkerAstroClient {
     );
     worker.postMessage({ kind: 'init', assetBase: this.assetBase });
     this.port = worker;
+    this.loadCodec().catch(() => {});
     return worker;
+  }
+
+  private loadCodec(): Promise<Codec> {
+    this.codecLoad ??= this.codecModule().then(
+      (c) => (this.codec = c),
+      (e: unknown) => {
+        this.codecLoad = null;
+        throw e;
+      },
+    );
+    return this.codecLoad;
   }
 
   /**
@@ -136,36 +148,52 @@ export class WorkerAstroClient {
   }
 
   private call<T = unknown>(op: WorkerOperation, args: unknown[]): Promise<T> {
-    let text: string;
-    try {
-      text = encodeValues(args);
-    } catch (e) {
-      return Promise.reject(
-        new AstroException(AstroException.BAD_ARGUMENT, `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`),
-      );
-    }
     const id = ++this.nextId;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker().postMessage({ kind: 'call', id, op, args: text });
+      const port = this.worker();
+      // Calls leave in the order they were made: each waits for the same codec load.
+      this.loadCodec().then(
+        (codec) => {
+          if (!this.waiting.has(id)) return;
+          let text: string;
+          try {
+            text = codec.encodeValues(args);
+          } catch (e) {
+            this.waiting.delete(id);
+            reject(
+              new codec.AstroException(
+                codec.AstroException.BAD_ARGUMENT,
+                `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`,
+              ),
+            );
+            return;
+          }
+          port.postMessage({ kind: 'call', id, op, args: text });
+        },
+        (e: unknown) => {
+          if (this.waiting.delete(id)) reject(e);
+        },
+      );
     });
   }
 
   private onMessage(msg: FromWorker): void {
     if (msg.kind === 'ready') return this.settleStarted();
     const w = this.waiting.get(msg.id);
-    if (!w) return;
+    const codec = this.codec;
+    if (!w || !codec) return;
     this.waiting.delete(msg.id);
     if (msg.kind === 'result') {
       try {
-        w.resolve(decodeValues(msg.value)[0] ?? null);
+        w.resolve(codec.decodeValues(msg.value)[0] ?? null);
       } catch (e) {
         w.reject(e);
       }
       return;
     }
     if (msg.code !== null) {
-      w.reject(new AstroException(msg.code, msg.message));
+      w.reject(new codec.AstroException(msg.code, msg.message));
     } else {
       const e = new Error(msg.message);
       e.name = msg.name;

@@ -2,7 +2,6 @@
 // engine's JSON text, so whole-valued reals stay reals on both sides (a plain structured copy
 // would turn 1.0 into 1, which the engine refuses where it expects a real).
 import type { ChartResult, DrawingMap } from 'mv_astro_def';
-import { Json, JsonArray, type JsonValue } from 'mvlib_astro/json';
 
 /**
  * The worker's own operation beside the engine's: `getChart`'s arguments and then `renderChart`'s
@@ -51,14 +50,3 @@ export type FromWorker =
   | { kind: 'ready' }
   | { kind: 'result'; id: number; value: string }
   | { kind: 'error'; id: number; code: string | null; name: string; message: string };
-
-/** The engine text of a list of values (absent arguments travel as null). */
-export function encodeValues(values: readonly unknown[]): string {
-  return new JsonArray(values.map((v) => (v === undefined ? null : v)) as JsonValue[]).toString();
-}
-
-export function decodeValues(text: string): unknown[] {
-  const v = Json.parse(text);
-  if (!Array.isArray(v)) throw new TypeError('worker message is not a list');
-  return v;
-}
