@@ -1,8 +1,8 @@
 // The connection as the browser tells it: online or not, and the connection's kind where the
 // browser gives one (a phone's browser on a mobile network says "cellular"). The browser build
-// takes this in place of the netinfo library, whose browser side reads the same two things; a
-// browser gives no Wi-Fi details.
-import type { Connectivity, ConnectivityResult, WifiInfo } from './connectivity';
+// takes this in place of the netinfo library, whose browser side reads the same two things. A
+// browser gives no Wi-Fi details: those stay the stand-in's (none).
+import type { Connectivity, ConnectivityResult } from './connectivity';
 
 /** What the browser's connection object tells, where it has one. */
 interface ConnectionInfo {
@@ -56,18 +56,5 @@ export class BrowserConnectivity implements Connectivity {
       this.win.removeEventListener('offline', check);
       connection?.removeEventListener?.('change', check);
     };
-  }
-}
-
-/** A browser tells no Wi-Fi name, access point or address. */
-export class BrowserWifiInfo implements WifiInfo {
-  async wifiName(): Promise<string | null> {
-    return null;
-  }
-  async wifiBSSID(): Promise<string | null> {
-    return null;
-  }
-  async wifiIP(): Promise<string | null> {
-    return null;
   }
 }

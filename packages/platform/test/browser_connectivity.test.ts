@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { BrowserConnectivity, BrowserWifiInfo, browserResult, type BrowserNetwork } from '../src/browser_connectivity';
+import { BrowserConnectivity, browserResult, type BrowserNetwork } from '../src/browser_connectivity';
 
 /** A window whose online state and connection kind a test sets, firing the browser's events. */
 function fakeWindow(online = true, type?: string) {
@@ -75,6 +75,5 @@ describe('browser connectivity', () => {
     await Promise.resolve();
     w.goOnline(false);
     expect(heard).toEqual(['wifi', 'none']);
-    expect(await new BrowserWifiInfo().wifiName()).toBeNull();
   });
 });

@@ -30,7 +30,7 @@ import {
   WebUrlOpener,
 } from 'platform/start';
 import { installConnectivity, LocalAnalytics } from 'platform/start';
-import { BrowserConnectivity, BrowserWifiInfo } from 'platform/browser-connectivity';
+import { BrowserConnectivity } from 'platform/browser-connectivity';
 import {
   CommonInit,
   configureBuildSettings,
@@ -65,8 +65,8 @@ function installPortrait(): void {
 // The services of the pages after the login screen are installed as their modules load.
 export function setupPlatform(): void {
   installPortrait();
-  // Connection state as the browser tells it.
-  installConnectivity(new BrowserConnectivity(), new BrowserWifiInfo());
+  // Connection state as the browser tells it (no Wi-Fi details: a browser gives none).
+  installConnectivity(new BrowserConnectivity());
   // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
   new LocalAnalytics(() => Dimensions.get('window')).install();
   const served = window.__TOVI_SETTINGS__ ?? {};
