@@ -4,8 +4,7 @@
 import type { AstroAPI, AstroMap } from 'mv_astro_def';
 import { CHART_WITH_WHEEL, type ChartWithWheel, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
 
-export type WorkerCodec = typeof import('./worker_codec');
-type Codec = WorkerCodec;
+type Codec = typeof import('./worker_codec');
 
 /** What the client needs of a worker (a DOM `Worker`, or a stand-in in tests). */
 export interface WorkerPort {
@@ -44,8 +43,8 @@ export class WorkerAstroClient {
 
   /**
    * `worker` is the worker, or how to make it: then it is made, and its script and data files
-   * loaded, on the first call, not before. `codec` loads the calls' text codec (its own module,
-   * by default).
+   * loaded, on the first call, not before. `codecModule` loads the calls' text codec (its own
+   * module, by default).
    */
   constructor(
     worker: WorkerPort | (() => WorkerPort),
