@@ -160,14 +160,15 @@ describe('engine worker', () => {
     const client = new WorkerAstroClient(port, '/assets/file', loads);
     await expect(client.api.getLifenum(PROFILE_A)).rejects.toThrow('chunk not fetched');
     expect(client.pending).toBe(0);
-    const calls = [client.api.getChart(PROFILE_A, null, {}, 'cat^xp'), client.api.getLifenum(PROFILE_A)];
+    // Unanswered here (the port is no worker): only what leaves, and when, is looked at.
+    void client.api.getChart(PROFILE_A, null, {}, 'cat^xp');
+    void client.api.getLifenum(PROFILE_A);
     expect(client.pending).toBe(2);
     await Promise.resolve();
     expect(posted.map((m) => m.kind)).toEqual(['init']);
     release();
     await vi.waitFor(() => expect(posted.map((m) => m.op ?? m.kind)).toEqual(['init', 'getChart', 'getLifenum']));
     expect(loads).toHaveBeenCalledTimes(2);
-    void calls;
   });
 
   it('starts a lazily made worker on a warm-up, computes its own chart while idle, and answers later calls as before', async () => {
