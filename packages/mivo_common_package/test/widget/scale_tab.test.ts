@@ -5,6 +5,7 @@ import {
   labelLook,
   labelStates,
   pagesToBuild,
+  stripScrollNeeded,
   tabRects,
   underline,
 } from '../../src/widget/tab/scale_tab_rules';
@@ -52,6 +53,17 @@ describe('scaling tab strip', () => {
     expect(centredOffset(tabs, 0, 300)).toBe(0);
     expect(centredOffset(tabs, 2, 300)).toBe(100);
     expect(centredOffset(tabs, 4, 300)).toBe(200);
+  });
+
+  it.each([
+    // where the strip was last sent, the tab to centre and its offset, whether it scrolls
+    [null, 0, 0, false],
+    [null, 3, 120, true],
+    [{ tab: 2, x: 100 }, 2, 100, false],
+    [{ tab: 2, x: 100 }, 3, 100, true],
+    [{ tab: 2, x: 100 }, 2, 140, true],
+  ])('a strip last sent to %j scrolls for tab %d at %d: %s', (last, tab, x, scrolls) => {
+    expect(stripScrollNeeded(last, tab, x)).toBe(scrolls);
   });
 
   it('the controller takes a page value, selects the tab the pages rest on, and clamps', () => {

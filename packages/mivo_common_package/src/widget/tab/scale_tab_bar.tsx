@@ -1,7 +1,7 @@
 // The tab strip whose labels are laid out at the unselected size and scaled while painting
 // (so they never reflow), with a 38-long round-capped underline following the page value,
 // and the paging view that drives the page value. `AppTabBar` is the house style.
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   I18nManager,
   Platform,
@@ -15,7 +15,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { adapt } from '../../utils/screen_util';
-import { centredOffset, indicatorRect, labelLook, labelStates, pagesToBuild, tabRects, underline } from './scale_tab_rules';
+import {
+  centredOffset,
+  indicatorRect,
+  labelLook,
+  labelStates,
+  pagesToBuild,
+  stripScrollNeeded,
+  tabRects,
+  underline,
+  type StripScroll,
+} from './scale_tab_rules';
 import type { TabController } from './tab_controller';
 import { AppColors } from '../../theme/colors';
 
@@ -50,10 +60,16 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     const w = e.nativeEvent.layout.width;
     setWidths((old) => (old[i] === w ? old : old.map((x, j) => (j === i ? w : x))));
   };
-  if (props.isScrollable && measured && viewport > 0) {
-    const target = centredOffset(rects, Math.round(value), viewport);
+  // The strip follows the tab the pages rest nearest, once its tabs and its own width are known:
+  // after the frame is drawn, and only when that tab or its centred offset changes.
+  const nearest = Math.round(value);
+  const target = props.isScrollable && measured && viewport > 0 ? centredOffset(rects, nearest, viewport) : null;
+  const sent = useRef<StripScroll | null>(null);
+  useEffect(() => {
+    if (target === null || !stripScrollNeeded(sent.current, nearest, target)) return;
+    sent.current = { tab: nearest, x: target };
     scroll.current?.scrollTo({ x: target, animated: true });
-  }
+  }, [nearest, target]);
 
   const row = (
     <View style={styles.row}>

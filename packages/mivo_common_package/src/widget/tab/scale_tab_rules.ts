@@ -91,6 +91,23 @@ export function centredOffset(tabs: readonly Rect[], i: number, viewport: number
   return Math.min(Math.max(0, total - viewport), Math.max(0, offset));
 }
 
+/** Where a scrollable strip was last sent: the tab it centred and the offset it was given. */
+export interface StripScroll {
+  tab: number;
+  x: number;
+}
+
+/**
+ * Whether the strip must scroll to centre tab `tab` at offset `x`, given where it was last sent
+ * (`null` before it was ever sent; a strip starts at offset 0). Only a new tab or a new offset
+ * moves it: asking the browser to scroll makes it lay the page out there and then, so a strip
+ * drawn again for any other reason is left where it is.
+ */
+export function stripScrollNeeded(last: StripScroll | null, tab: number, x: number): boolean {
+  if (last === null) return x !== 0;
+  return last.tab !== tab || last.x !== x;
+}
+
 /**
  * The pages a paging view has built: those built before, plus the selected page and the one or
  * two pages that stand in view at page value `v` (a page is built the first time it is seen).
