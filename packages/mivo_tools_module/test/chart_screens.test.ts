@@ -365,10 +365,14 @@ describe('astrolabe', () => {
     const classic = vi.spyOn(ChartUtil, 'getClassicalChartParams').mockResolvedValue({ h: 90, w: 359, d: [] } as never);
     try {
       const st = new AstrolabeState(A, null);
+      const published = st.published;
       await vi.waitFor(() => expect(st.params?.height).toBe(120));
       expect(params.mock.calls.map((c) => c[2]?.isOnlyShowAspect ?? false)).toEqual([false, true]);
+      // The tables' answers draw the tab again but publish nothing: the wheel is not asked for again.
+      expect(st.published).toBe(published);
       st.switchMode(); // classical: the natal chart's parameter table is the classical one
       await vi.waitFor(() => expect(st.params?.height).toBe(90));
+      expect(st.published).toBe(published + 1);
       expect(classic).toHaveBeenCalledTimes(1);
       st.selectTab(3);
       const theme = vi.fn();

@@ -80,7 +80,7 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
             <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: AppColors.purple99 }}>
               <ChartWidget
                 config={c}
-                version={state.getVersion()}
+                version={state.published}
                 onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}
                 onTap={(d) => openPlanetCard(d, state.doc1, state.doc2, props.context)}
                 onHorizontal={type.timeStep ? (vx) => state.chartHorizontalDrag(vx) : undefined}

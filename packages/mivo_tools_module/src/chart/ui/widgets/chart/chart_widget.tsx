@@ -15,6 +15,7 @@ const GREY = AppColors.textSecondary;
 /** The wheel of a chart configuration, computed again at every publication. */
 export function ChartWidget(props: {
   config: ChartConfigModel;
+  /** The configuration's publication: the wheel is computed again whenever it changes. */
   version: unknown;
   onSunOrMoonTimeChange?: (t: string | null) => void;
   onTap?: (data: Record<string, unknown>) => void;

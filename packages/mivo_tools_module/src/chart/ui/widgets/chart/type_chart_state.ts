@@ -105,6 +105,12 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   typeListOpen = false;
   /** A new time control is made (with the configuration's time) whenever this changes. */
   timeControlKey = 0;
+  /**
+   * How many times the configuration has been published. The wheel is computed again at each
+   * publication; the tab drawn again for anything else (a table's answer, the type sheet) leaves
+   * it alone, as every change of the configuration is published.
+   */
+  published = 0;
 
   constructor(doc1: ProfileMap, doc2: ProfileMap | null, opts: { blocs?: ChartBlocs; size?: number; context?: unknown } = {}) {
     super();
@@ -149,6 +155,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   }
 
   refreshChartUI(): void {
+    this.published++;
     this.blocs.chartChange.setData(this.config);
     this.setState();
   }

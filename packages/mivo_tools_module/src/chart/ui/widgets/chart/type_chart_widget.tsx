@@ -88,7 +88,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
           >
             <ChartWidget
               config={c}
-              version={state.getVersion()}
+              version={state.published}
               onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}
               onTap={showCard}
               onHorizontal={(vx) => (type.timeStep ? state.chartHorizontalDrag(vx) : state.changeSelectItem(vx))}
