@@ -150,7 +150,14 @@ describe('main road', () => {
     await astro.locator('[data-testid="astrolabe-params"]').waitFor({ timeout: 60_000 });
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('本命盤');
     await page.getByText('解讀', { exact: true }).waitFor();
+    // The sign cards wait below, out of layout and painting, until "解讀" slides them up.
+    await byTestId(page, 'sign-cards').waitFor({ state: 'attached', timeout: 60_000 });
+    expect(await byTestId(page, 'sign-cards').isVisible()).toBe(false);
     await shot(page, '5-chart');
+    await page.getByText('解讀', { exact: true }).click();
+    await byTestId(page, 'sign-cards').waitFor({ state: 'visible' });
+    await page.getByText('專業盤', { exact: true }).click();
+    await byTestId(page, 'sign-cards').waitFor({ state: 'hidden' });
     // A type with a time step: the time control, and the name follows the tab.
     await astro.getByRole('tab', { name: '行運' }).click();
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('此刻行運');

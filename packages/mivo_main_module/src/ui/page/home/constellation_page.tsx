@@ -56,6 +56,9 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
   usePageState(state);
   const { height, width } = useWindowDimensions();
   const slide = useRef(new Animated.Value(props.showExplain ? 0 : 1)).current;
+  // Cards slid all the way down are out of sight: the layer is then taken out of layout and
+  // painting (its cards keep their state), and put back before it slides up again.
+  const [layerOut, setLayerOut] = useState(!props.showExplain);
   const [menu, setMenu] = useState(false);
   useEffect(() => {
     state.mounted = true;
@@ -67,8 +70,11 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
   const toggle = () => {
     if (state.explainVisible) {
       state.setExplainVisible(false);
-      Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+      Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) setLayerOut(true);
+      });
     } else {
+      setLayerOut(false);
       Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => state.setExplainVisible(true));
     }
   };
@@ -107,7 +113,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                 </View>
                 {state.explainVisible && <View style={styles.whiteLayer} />}
                 <Animated.View
-                  style={[styles.explainLayer, { transform: [{ translateY: offset }] }]}
+                  style={[styles.explainLayer, { transform: [{ translateY: offset }] }, layerOut && styles.offstage]}
                   pointerEvents={state.explainVisible ? 'auto' : 'none'}
                 >
                   {state.cards ? (
@@ -158,6 +164,7 @@ const styles = StyleSheet.create({
   chartLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   whiteLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   explainLayer: { position: 'absolute', left: 0, right: 0, top: 0 },
+  offstage: { display: 'none' },
   retry: { marginTop: 160, alignSelf: 'center', padding: 16, borderRadius: 12, backgroundColor: AppColors.purple97 },
   note: { color: Colors.textMid, fontSize: 14 },
   switchTab: {
