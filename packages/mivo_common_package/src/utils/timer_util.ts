@@ -1,4 +1,14 @@
-// A ticking timer and a countdown with a tick callback, in milliseconds.
+// A ticking timer and a countdown with a tick callback, in milliseconds; and a call put off until
+// the frame being drawn is on screen.
+
+/**
+ * Runs `fn` once the frame being drawn now is on screen (at once where there are no frames): for
+ * content that may wait a frame, so that what came with it is drawn first.
+ */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
 
 export type TimerTick = (value: number) => void;
 

@@ -1,5 +1,5 @@
 // The coin page: the account banner, the products, and the purchase as its delegate.
-import { AccountManager, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, S, ToastUtil, afterNextFrame } from 'mivo_common_package';
 import { MineRepository } from '../../../api/mine_api';
 import { AccountBean, type IAPPriceBean, type ProductInfoListBean } from '../../../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../../../in_app_purchase_manager/iap_manager';
@@ -11,12 +11,6 @@ import { PurchaseOverlay } from '../../../widget/purchase_overlay';
  * visit of that user paints them at once while the page asks again; another user never sees them.
  */
 let lastLoaded: { userId: string; info: ProductInfoListBean } | undefined;
-
-/** Runs `fn` once the frame being drawn now is on screen. */
-function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 const sameProducts = (a: readonly IAPPriceBean[] | undefined, b: readonly IAPPriceBean[] | undefined): boolean =>
   !!a && !!b && a.length === b.length && a.every((p, i) => p.type === b[i]!.type && p.pay === b[i]!.pay && p.gold === b[i]!.gold);
@@ -35,7 +29,7 @@ export class MyGoldPageState extends PageState implements IAPDelegate {
 
   initState(): void {
     // With what the user saw last on screen, the page draws first and asks after that frame.
-    if (this.productList) afterFirstFrame(() => this.mounted && void this.getNetwork());
+    if (this.productList) afterNextFrame(() => this.mounted && void this.getNetwork());
     else void this.getNetwork();
     IAPManager.instance.configureDelegate(this);
   }

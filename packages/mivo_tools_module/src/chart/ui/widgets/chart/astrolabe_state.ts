@@ -3,7 +3,7 @@
 // commands on the event bus (0 reload, 1 theme list, 2 chart settings).
 import type { Subscription } from 'rxjs';
 import { AcdObject } from 'acdo';
-import { eventBus, Log } from 'mivo_common_package';
+import { afterNextFrame, eventBus, Log } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import type { DrawingMap } from 'mv_astro_def';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -75,8 +75,10 @@ export class AstrolabeState extends TypeChartState {
       }
       return ChartUtil.getChartParams(c, c.isDoubleChart);
     };
+    // A table is drawn after the frame being drawn now: the wheel, whose answer often comes at the
+    // same moment, is on screen first instead of waiting for the tables' far larger drawing.
     const apply = (key: 'params' | 'aspects') => (map: DrawingMap) =>
-      this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) }));
+      afterNextFrame(() => this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) })));
     const fail = (what: string) => (e: unknown) => Log.warn(`${what} not computed: ${Log.reason(e)}`);
     return Promise.all([
       this.paramsSeq.run(params, apply('params')).catch(fail('parameter table')),
