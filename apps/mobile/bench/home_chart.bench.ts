@@ -95,7 +95,9 @@ async function main(): Promise<number> {
       user: { user_id: string; item_id: string; username: string };
     };
     await post('/test/session/bind_new_keys', { user_id: user.user_id });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+    // A phone's touch screen: a mouse pointer left over the page would have the browser hit-test
+    // (and so lay out) the page at the start of frames to update what it hovers, which a phone never does.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', hasTouch: true, isMobile: true });
     const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
     await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
     await context.addInitScript(WATCH_WORKER);
@@ -105,7 +107,7 @@ async function main(): Promise<number> {
     for (let r = 0; r < ROUNDS; r++) {
       await page.goto(server.url + '/');
       await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
-      await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+      await page.getByRole('button', { name: '星盤', exact: true }).first().tap();
       home.push(await answerToFrame(page, '[data-testid="astrolabe"]'));
     }
     const tools: number[] = [];
