@@ -156,6 +156,7 @@ describe('main road', () => {
     await shot(page, '5-chart');
     await page.getByText('解讀', { exact: true }).click();
     await byTestId(page, 'sign-cards').waitFor({ state: 'visible' });
+    await byTestId(page, 'sign-cards').locator('img').first().waitFor({ state: 'attached' });
     await page.getByText('專業盤', { exact: true }).click();
     await byTestId(page, 'sign-cards').waitFor({ state: 'hidden' });
     // A type with a time step: the time control, and the name follows the tab.

@@ -59,6 +59,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
   // Cards slid all the way down are out of sight: the layer is then taken out of layout and
   // painting (its cards keep their state), and put back before it slides up again.
   const [layerOut, setLayerOut] = useState(!props.showExplain);
+  const [cardsSeen, setCardsSeen] = useState(props.showExplain);
   const [menu, setMenu] = useState(false);
   useEffect(() => {
     state.mounted = true;
@@ -75,6 +76,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
       });
     } else {
       setLayerOut(false);
+      setCardsSeen(true);
       Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => state.setExplainVisible(true));
     }
   };
@@ -117,7 +119,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                   pointerEvents={state.explainVisible ? 'auto' : 'none'}
                 >
                   {state.cards ? (
-                    <ConstellationExplainWidget constellations={state.cards} width={width} />
+                    <ConstellationExplainWidget constellations={state.cards} width={width} pictures={cardsSeen} />
                   ) : state.cardsFailed ? (
                     <Pressable accessibilityRole="button" onPress={() => void state.getConstellationData()} style={styles.retry}>
                       <Text style={styles.note}>{s.cards_unavailable}</Text>

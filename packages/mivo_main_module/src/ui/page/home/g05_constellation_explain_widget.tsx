@@ -1,6 +1,6 @@
 // The seven sign cards: a horizontal pager of two-sided cards (a tap turns one over) and the
 // page dots under it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -44,7 +44,7 @@ function Tag(props: { text: string; index: number; offset: [number, number] }) {
   );
 }
 
-function CardFront(props: { card: Constellations; index: number }) {
+function CardFront(props: { card: Constellations; index: number; pictures: boolean }) {
   const { card } = props;
   const offsets = getTagOffset(card.constellationLabel);
   return (
@@ -57,7 +57,9 @@ function CardFront(props: { card: Constellations; index: number }) {
         </View>
         <Text style={styles.cardSign}>{card.constellation ?? ''}</Text>
         <View style={styles.pictureBox}>
-          {card.image ? <Image source={{ uri: card.image }} style={{ width: 250, height: 330 }} resizeMode="stretch" /> : null}
+          {card.image && props.pictures ? (
+            <Image source={{ uri: card.image }} style={{ width: 250, height: 330 }} resizeMode="stretch" />
+          ) : null}
           {card.tags.slice(0, 3).map((t, i) => (
             <Tag key={i} text={t} index={i} offset={offsets[i]!} />
           ))}
@@ -84,7 +86,7 @@ function CardBack(props: { card: Constellations; index: number }) {
   );
 }
 
-function FlipCard(props: { card: Constellations | null | undefined; index: number }) {
+function FlipCard(props: { card: Constellations | null | undefined; index: number; pictures: boolean }) {
   const turn = useRef(new Animated.Value(0)).current;
   const [back, setBack] = useState(false);
   if (!props.card) {
@@ -111,14 +113,27 @@ function FlipCard(props: { card: Constellations | null | undefined; index: numbe
       testID={back ? 'card-back' : 'card-front'}
     >
       <Animated.View style={{ transform: [{ scaleX }] }}>
-        {back ? <CardBack card={props.card} index={props.index} /> : <CardFront card={props.card} index={props.index} />}
+        {back ? (
+          <CardBack card={props.card} index={props.index} />
+        ) : (
+          <CardFront card={props.card} index={props.index} pictures={props.pictures} />
+        )}
       </Animated.View>
     </Pressable>
   );
 }
 
-export function ConstellationExplainWidget(props: { constellations: Constellations[]; width: number }) {
+/**
+ * `pictures`: whether the cards show their pictures. Cards not yet seen (waiting out of sight
+ * under a chart) only fetch them, so that they are at hand when the cards first slide up.
+ */
+export function ConstellationExplainWidget(props: { constellations: Constellations[]; width: number; pictures?: boolean }) {
+  const pictures = props.pictures ?? true;
   const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (pictures) return;
+    for (const c of props.constellations) if (c?.image) Image.prefetch(c.image).catch(() => {});
+  }, [pictures, props.constellations]);
   const side = Math.max(0, (props.width - CARD_W) / 2);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = Math.round(e.nativeEvent.contentOffset.x / (CARD_W + GAP));
@@ -139,7 +154,7 @@ export function ConstellationExplainWidget(props: { constellations: Constellatio
       >
         {Array.from({ length: CARD_PAGES }, (_, i) => (
           <View key={i} style={{ marginRight: i < CARD_PAGES - 1 ? GAP : 0 }}>
-            <FlipCard card={props.constellations[i]} index={i} />
+            <FlipCard card={props.constellations[i]} index={i} pictures={pictures} />
           </View>
         ))}
       </ScrollView>
