@@ -132,7 +132,8 @@ export function ConstellationExplainWidget(props: { constellations: Constellatio
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (pictures) return;
-    for (const c of props.constellations) if (c?.image) Image.prefetch(c.image).catch(() => {});
+    // A picture that does not arrive now is fetched again when its card is shown.
+    for (const c of props.constellations) if (c?.image) void Promise.resolve(Image.prefetch(c.image)).catch(() => {});
   }, [pictures, props.constellations]);
   const side = Math.max(0, (props.width - CARD_W) / 2);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
