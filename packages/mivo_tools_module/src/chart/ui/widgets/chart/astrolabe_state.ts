@@ -8,6 +8,7 @@ import { Application } from 'mivo_route_package';
 import type { DrawingMap } from 'mv_astro_def';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { chartProfiles, ChartUtil } from '../../../chart_util';
+import { ChartSettingsStore } from '../../../chart_settings_store';
 import { RequestSequence } from '../../../request_sequence';
 import { ToolsUtils } from '../../../../tools_utils';
 import { TypeChartState } from './type_chart_state';
@@ -80,12 +81,21 @@ export class AstrolabeState extends TypeChartState {
     const apply = (key: 'params' | 'aspects') => (map: DrawingMap) =>
       afterNextFrame(() => this.setState(() => (this[key] = { acd: AcdObject.fromMap(map), height: Number(map.h ?? 0) })));
     const fail = (what: string) => (e: unknown) => Log.warn(`${what} not computed: ${Log.reason(e)}`);
-    return Promise.all([
-      this.paramsSeq.run(params, apply('params')).catch(fail('parameter table')),
-      this.aspectsSeq
-        .run(() => ChartUtil.getChartParams(c, c.isDoubleChart, { isOnlyShowAspect: true }), apply('aspects'))
-        .catch(fail('aspect table')),
-    ]).then(() => undefined);
+    // The engine computes in the order asked: the wheel goes first. It waits for this chart's
+    // settings to be read; the tables wait for the same read and a frame more.
+    const wheelFirst = ChartSettingsStore.getChartConfig(c.effectiveChartType, c.mode)
+      .catch(() => undefined)
+      .then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    return wheelFirst.then(async () => {
+      // A page closed meanwhile asks for nothing.
+      if (!this.mounted) return;
+      await Promise.all([
+        this.paramsSeq.run(params, apply('params')).catch(fail('parameter table')),
+        this.aspectsSeq
+          .run(() => ChartUtil.getChartParams(c, c.isDoubleChart, { isOnlyShowAspect: true }), apply('aspects'))
+          .catch(fail('aspect table')),
+      ]);
+    });
   }
 
   toggleWheel(): void {
