@@ -8,8 +8,8 @@ import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap, type JsonObject } from '../basic/json_object';
 import { ChartUtils } from '../chart/chart_utils';
 import { TimeSpacePoint } from '../time_space_point';
-import { ClassicCommonConfig, ClassicCommonWords } from './classic_common_config';
-import { getAlbd, getAppulse, getArray, getEcliptic, getSDTime, getTrip, getZhuAndSheng } from './classical_rules';
+import { ClassicCommonConfig, ClassicCommonWords, type ClassicWordMap } from './classic_common_config';
+import { appulseAt, eclipticAt, getAlbd, getArray, getSDTime, getZhuAndSheng, tripOf } from './classical_rules';
 import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
@@ -25,6 +25,22 @@ const CIRCLE = 21600;
 const isClassical = (id: string): boolean =>
   id.length > 0 && id.charCodeAt(0) <= 'g'.charCodeAt(0) && id.charCodeAt(0) >= 'a'.charCodeAt(0);
 const JOY: Readonly<Record<string, number>> = { c: 1, b: 3, d: 5, e: 6, a: 9, f: 11, g: 12 };
+/** Critical degrees of the cardinal, fixed and mutable signs. */
+const CRITICAL_CARDINAL = [1, 13, 26];
+const CRITICAL_FIXED = [9, 21];
+const CRITICAL_MUTABLE = [4, 17];
+
+/** The typed word set of each language's word map, made once and never changed. */
+const typedWords = new WeakMap<ClassicWordMap, Readonly<ClassicCommonWords>>();
+function wordsOf(lang: string | null | undefined): Readonly<ClassicCommonWords> {
+  const map = ClassicCommonConfig.getClassicCommonWords(lang);
+  let words = typedWords.get(map);
+  if (!words) {
+    words = Object.freeze(ClassicCommonWords.fromJson(map));
+    typedWords.set(map, words);
+  }
+  return words;
+}
 
 function intOf(m: Map_, k: string, what: string): number {
   const v = m[k];
@@ -100,9 +116,9 @@ export class ClassicalAstro {
     lang: string | null | undefined,
     options: ClassicalOptions = {},
   ): Promise<ClassicTables> {
-    // The word set belongs to this evaluation alone, so that evaluations in other languages
+    // The word set is this language's own (frozen), so that evaluations in other languages
     // interleaving at the look-ahead keep their own words.
-    const words = ClassicCommonWords.fromJson({ ...ClassicCommonConfig.getClassicCommonWords(lang) });
+    const words = wordsOf(lang);
     const data = chart.map['data'] as Map_ | undefined;
     if (!data) throw new TypeError('the chart has no data');
     const points = data['p'] as Record<string, Map_> | undefined;
@@ -149,7 +165,10 @@ export class ClassicalAstro {
       const cardinal = 'ADGJ'.includes(s),
         fixed = 'BEHK'.includes(s),
         mutable = 'CFIL'.includes(s);
-      if (classical && ((cardinal && [1, 13, 26].includes(d)) || (fixed && [9, 21].includes(d)) || (mutable && [4, 17].includes(d)))) {
+      if (
+        classical &&
+        ((cardinal && CRITICAL_CARDINAL.includes(d)) || (fixed && CRITICAL_FIXED.includes(d)) || (mutable && CRITICAL_MUTABLE.includes(d)))
+      ) {
         notes.push(n + words.c_wyjyds);
       }
       if (classical && d === 29) notes.push(n + words.c_wyqd);
@@ -161,7 +180,7 @@ export class ClassicalAstro {
       if (!cell.has(key)) cell.set(key, []);
       cell.get(key)!.push(n);
       if (classical) {
-        for (const star of getAppulse(words, s, String(d), String(mm))) {
+        for (const star of appulseAt(words, s, d + mm / 100)) {
           notes.push(n + words.c_hexiang + star);
           stars.push({ star, hx: n, s, d, m: mm });
         }
@@ -185,9 +204,9 @@ export class ClassicalAstro {
         p['dx'] = ahead > 0 && ahead <= 10800 ? words.c_xiru : words.c_dongchu;
       }
       p['ds'] = n === 'a' || p['zs'] === words.c_zhuoshang ? null : getSDTime(words, n, String(sunHouse), h, s);
-      const ecl = getEcliptic(s, String(d));
+      const ecl = eclipticAt(s, d);
       if (!ecl) throw new TypeError(`not a sign letter: ${s}`);
-      const trip = getTrip(s);
+      const trip = tripOf(s);
       let score = 0;
       if (n === ecl['benyuan']) score += 5;
       if (n === ecl['yaosheng']) score += 4;
@@ -204,10 +223,9 @@ export class ClassicalAstro {
       p['xian'] = ecl['xian'] ?? null;
       p['san'] = getArray(trip);
       p['score'] = score;
-      ClassicalAstro._reception(words, points, pairs, notes, n, String(d), ecl['benyuan'] ?? null, false);
+      ClassicalAstro._reception(words, points, pairs, notes, n, d, ecl['benyuan'] ?? null, false);
       // Mercury both rules and is exalted in Virgo: one ruler, one reception.
-      if (ecl['yaosheng'] !== ecl['benyuan'])
-        ClassicalAstro._reception(words, points, pairs, notes, n, String(d), ecl['yaosheng'] ?? null, true);
+      if (ecl['yaosheng'] !== ecl['benyuan']) ClassicalAstro._reception(words, points, pairs, notes, n, d, ecl['yaosheng'] ?? null, true);
       list.push(p);
       const zs = getZhuAndSheng(n, signToHouses);
       p['zhu'] = getArray(zs['z'] ?? []);
@@ -223,7 +241,7 @@ export class ClassicalAstro {
     pairs: ReadonlyMap<string, string>,
     notes: string[],
     x: string,
-    degree: string,
+    degree: number,
     y: string | null,
     exaltation: boolean,
   ): void {
@@ -233,7 +251,7 @@ export class ClassicalAstro {
       if (exaltation) return;
       throw new TypeError(`the chart has no point ${y}`);
     }
-    const ecl = getEcliptic(String(yp['s']), degree);
+    const ecl = eclipticAt(String(yp['s']), degree);
     if (!ecl) throw new TypeError(`not a sign letter: ${String(yp['s'])}`);
     const both = isClassical(x) && isClassical(y);
     if (x === ecl['benyuan'] || x === ecl['yaosheng']) {
@@ -261,10 +279,15 @@ export class ClassicalAstro {
       H: ['K', null],
       I: ['J', null],
     };
+    // Each key is read once: a sign's keys are met again for every key of its partners.
+    const values = new Map<string, number>();
     const value = (key: string): number => {
+      let v = values.get(key);
+      if (v !== undefined) return v;
       const [d, m] = key.split(':');
-      const v = Number(d) * 60 + Number(m);
+      v = Number(d) * 60 + Number(m);
       if (m === undefined || !Number.isFinite(v)) throw new TypeError(`not a position key: ${key}`);
+      values.set(key, v);
       return v;
     };
     for (const sign of 'ABCDEFGHI') {

@@ -80,6 +80,26 @@ export function getEcliptic(sign: string, degree: string): Record<string, string
   const i = signIndex(sign);
   const d = wholeText(degree);
   if (i < 0 || i > 11) return null;
+  return rulersAt(i, d);
+}
+
+/** Rulers by sign index and whole degree, made once each: the judgement reads them for every point. */
+const RULERS_AT = new Map<number, Readonly<Record<string, string>>>();
+
+/** `getEcliptic` for a whole degree, shared between callers (not to be changed). */
+export function eclipticAt(sign: string, degree: number): Readonly<Record<string, string>> | null {
+  const i = signIndex(sign);
+  if (i < 0 || i > 11) return null;
+  const key = i * 1000 + degree;
+  let out = RULERS_AT.get(key);
+  if (!out) {
+    out = Object.freeze(rulersAt(i, degree));
+    RULERS_AT.set(key, out);
+  }
+  return out;
+}
+
+function rulersAt(i: number, d: number): Record<string, string> {
   const terms = TERMS[i]!;
   let term = terms[0]![0];
   for (const [ruler, from] of terms) if (d >= from) term = ruler;
@@ -97,8 +117,13 @@ export function getEcliptic(sign: string, degree: string): Record<string, string
 
 /** Day, night and participating triplicity rulers of a sign; empty outside the twelve signs. */
 export function getTrip(sign: string): string[] {
+  return [...tripOf(sign)];
+}
+
+/** `getTrip` without the copy. */
+export function tripOf(sign: string): readonly string[] {
   const i = signIndex(sign);
-  return i < 0 || i > 11 ? [] : [...TRIPLICITY[i % 4]!];
+  return i < 0 || i > 11 ? [] : TRIPLICITY[i % 4]!;
 }
 
 /** The houses (cusp numbers as text) a point rules ("z") and exalts ("s"). */
@@ -106,7 +131,11 @@ export function getZhuAndSheng(id: string, signToHouses: ReadonlyMap<string, rea
   const r = RULED[id];
   const out: Record<string, string[]> = {};
   if (!r) return out;
-  if (r.z) out['z'] = r.z.flatMap((s) => [...(signToHouses.get(s) ?? [])]);
+  if (r.z) {
+    const z: string[] = [];
+    for (const s of r.z) for (const h of signToHouses.get(s) ?? []) z.push(h);
+    out['z'] = z;
+  }
   if (r.s) out['s'] = [...(signToHouses.get(r.s) ?? [])];
   return out;
 }
@@ -238,10 +267,31 @@ const STARS: readonly [keyof ClassicCommonWords, Window[]][] = [
 
 /** The fixed stars whose window holds the position (degrees + minutes / 100), in table order. */
 export function getAppulse(words: ClassicCommonWords, sign: string, degrees: string, minutes: string): string[] {
-  const v = realText(degrees) + realText(minutes) / 100;
+  return appulseAt(words, sign, realText(degrees) + realText(minutes) / 100);
+}
+
+/** The stars' windows by sign, in table order (a star's windows in one sign stand together). */
+const WINDOWS_BY_SIGN = new Map<string, [key: keyof ClassicCommonWords, from: number, to: number, open: boolean][]>();
+for (const [key, windows] of STARS) {
+  for (const [s, from, to, open] of windows) {
+    const list = WINDOWS_BY_SIGN.get(s) ?? [];
+    list.push([key, from, to, !!open]);
+    WINDOWS_BY_SIGN.set(s, list);
+  }
+}
+
+/** `getAppulse` for a position already read (degrees + minutes / 100). */
+export function appulseAt(words: ClassicCommonWords, sign: string, v: number): string[] {
   const out: string[] = [];
-  for (const [key, windows] of STARS) {
-    if (windows.some(([s, from, to, open]) => s === sign && (open ? v > from : v >= from) && v <= to)) out.push(words[key] ?? '');
+  const windows = WINDOWS_BY_SIGN.get(sign);
+  if (!windows) return out;
+  // A star is named once, whichever of its windows holds the position.
+  let last: keyof ClassicCommonWords | null = null;
+  for (const [key, from, to, open] of windows) {
+    if (key !== last && (open ? v > from : v >= from) && v <= to) {
+      out.push(words[key] ?? '');
+      last = key;
+    }
   }
   return out;
 }

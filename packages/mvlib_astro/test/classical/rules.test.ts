@@ -8,6 +8,7 @@ import {
   getAppulse,
   getDSM,
   getEcliptic,
+  eclipticAt,
   getSDTime,
   getTrip,
   getZhuAndSheng,
@@ -38,6 +39,16 @@ describe('sign lookup', () => {
     expect(getEcliptic('H', '0')).not.toHaveProperty('yaosheng');
     expect(getEcliptic('M', '0')).toBeNull();
     expect(() => getEcliptic('A', '12.5')).toThrow();
+  });
+
+  it('hands the judgement the same rulers, made once and kept from changes', () => {
+    for (const sign of 'ABCDEFGHIJKLM') for (let d = 0; d < 30; d++) expect(eclipticAt(sign, d)).toEqual(getEcliptic(sign, String(d)));
+    const shared = eclipticAt('A', 12)!;
+    expect(eclipticAt('A', 12)).toBe(shared);
+    expect(Object.isFrozen(shared)).toBe(true);
+    // A caller's own copy stays its own.
+    getEcliptic('A', '12')!['benyuan'] = 'x';
+    expect(eclipticAt('A', 12)!['benyuan']).toBe('e');
   });
 
   it('gives triplicity rulers by element and houses ruled and exalted', () => {
