@@ -152,6 +152,9 @@ export class ClassicCommonConfig {
   }
 }
 
+/** Each language's word map typed once; neither is ever changed. */
+const typedWords = new WeakMap<ClassicWordMap, Readonly<ClassicCommonWords>>();
+
 /** The typed record of the classical words; fields in alphabetical order. */
 export type ClassicCommonWords = { [K in ClassicWordKey]: string | null };
 export const ClassicCommonWords = {
@@ -164,6 +167,16 @@ export const ClassicCommonWords = {
       out[k] = (v as string | undefined) ?? null;
     }
     return out;
+  },
+  /** The typed word set of a language's map (`getClassicCommonWords`), made once and frozen. */
+  forLang(lang: string | null | undefined): Readonly<ClassicCommonWords> {
+    const map = ClassicCommonConfig.getClassicCommonWords(lang);
+    let words = typedWords.get(map);
+    if (!words) {
+      words = Object.freeze(ClassicCommonWords.fromJson(map));
+      typedWords.set(map, words);
+    }
+    return words;
   },
   toJson(words: ClassicCommonWords): Record<string, string | null> {
     return Object.fromEntries(ClassicCommonWords.keys.map((k) => [k, words[k]]));

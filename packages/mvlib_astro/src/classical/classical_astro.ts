@@ -8,7 +8,7 @@ import { ChartType } from '../basic/chart_type';
 import { Json, type JsonMap, type JsonObject } from '../basic/json_object';
 import { ChartUtils } from '../chart/chart_utils';
 import { TimeSpacePoint } from '../time_space_point';
-import { ClassicCommonConfig, ClassicCommonWords, type ClassicWordMap } from './classic_common_config';
+import { ClassicCommonWords } from './classic_common_config';
 import { appulseAt, eclipticAt, getAlbd, getArray, getSDTime, getZhuAndSheng, tripOf } from './classical_rules';
 import { isMap } from '../basic/map_read';
 
@@ -29,18 +29,6 @@ const JOY: Readonly<Record<string, number>> = { c: 1, b: 3, d: 5, e: 6, a: 9, f:
 const CRITICAL_CARDINAL = [1, 13, 26];
 const CRITICAL_FIXED = [9, 21];
 const CRITICAL_MUTABLE = [4, 17];
-
-/** The typed word set of each language's word map, made once and never changed. */
-const typedWords = new WeakMap<ClassicWordMap, Readonly<ClassicCommonWords>>();
-function wordsOf(lang: string | null | undefined): Readonly<ClassicCommonWords> {
-  const map = ClassicCommonConfig.getClassicCommonWords(lang);
-  let words = typedWords.get(map);
-  if (!words) {
-    words = Object.freeze(ClassicCommonWords.fromJson(map));
-    typedWords.set(map, words);
-  }
-  return words;
-}
 
 function intOf(m: Map_, k: string, what: string): number {
   const v = m[k];
@@ -118,7 +106,7 @@ export class ClassicalAstro {
   ): Promise<ClassicTables> {
     // The word set is this language's own (frozen), so that evaluations in other languages
     // interleaving at the look-ahead keep their own words.
-    const words = wordsOf(lang);
+    const words = ClassicCommonWords.forLang(lang);
     const data = chart.map['data'] as Map_ | undefined;
     if (!data) throw new TypeError('the chart has no data');
     const points = data['p'] as Record<string, Map_> | undefined;

@@ -170,6 +170,13 @@ describe('fixed-star windows', () => {
 });
 
 describe('word maps', () => {
+  it("types each language's words once, frozen", () => {
+    const hk = ClassicCommonWords.forLang('zh-HK');
+    expect(hk).toEqual(ClassicCommonWords.fromJson(ClassicCommonConfig.classicMapHk));
+    expect([ClassicCommonWords.forLang('zh-HK') === hk, Object.isFrozen(hk)]).toEqual([true, true]);
+    expect(ClassicCommonWords.forLang(null)).toEqual(ZH);
+  });
+
   it('chooses the traditional map for zh-HK only and keeps 41 words in both', () => {
     expect(ClassicCommonConfig.getClassicCommonWords('zh-HK')).toBe(ClassicCommonConfig.classicMapHk);
     for (const lang of ['zh-hk', 'zh-CN', 'th-TH', '', null])

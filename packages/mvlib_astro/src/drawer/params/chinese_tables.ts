@@ -1,7 +1,7 @@
 // The classical view of a chart (essential dignities, accidental state, special configurations,
 // fixed stars, Arabic parts) and the ZhengYu star and relation tables of the parameter drawer.
 import { AcdObject, Rectage, TextObject } from '../acd_object';
-import { ClassicCommonConfig, ClassicCommonWords } from '../../classical/classic_common_config';
+import { ClassicCommonWords } from '../../classical/classic_common_config';
 import { BaziHelper } from '../../bazi/bazi_helper';
 import { BaZiParams } from '../../bazi/bazi_params';
 import { ZiWeiCommonConfig } from '../../ziwei/ziwei_common_config';
@@ -50,7 +50,7 @@ const ROW: [string, string, string] = ['D1D1D6', '5F5F5F', 'ffffff'];
 /** The classical view; returns the height of the drawing. */
 export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top: number): number {
   const w = host.paramsWords;
-  const words = ClassicCommonWords.fromJson({ ...ClassicCommonConfig.getClassicCommonWords(host.lang) });
+  const words = ClassicCommonWords.forLang(host.lang);
   const points = readList(data['data'], 'classical points').map((p) => readMap(p, 'classical point'));
   const r = host.ratio;
   const rowH = host.rowHeight;
