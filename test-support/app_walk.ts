@@ -10,9 +10,12 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { expect } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../apps/test-server/src/server';
 import { launchBrowser } from './browser';
+import { markTouch, tap, typeInto } from './by_hand';
 import { S } from '../packages/mivo_common_package/src/generated/intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
 import '../packages/mivo_common_package/src/generated/intl/texts_zh_later';
+
+export { clearField, focusByTap, isTouch, markTouch, swipe, tap, typeInto, wheel, wheelUntilShown } from './by_hand';
 
 export const SHOTS = resolve(__dirname, '../test-results');
 /** Where each walk file leaves the routes it reached; the route check reads them. */
@@ -68,7 +71,10 @@ export interface AppWalk {
   open(path?: string, options?: OpenOptions): Promise<Opened>;
   /** A user with an own profile (its fields over a default one) on the server. */
   seedUser(username: string, profile?: Record<string, unknown>): Promise<WalkUser>;
-  /** Signs in on the login screen by phone number and SMS code; answers when the next page shows. */
+  /**
+   * Signs in on the login screen as a person does: taps the phone field and types the number, taps
+   * "get code", taps the code field and types the SMS code; answers when the next page shows.
+   */
   signInByPhone(page: Page, phone: string): Promise<void>;
   /** A screenshot under test-results/, named after the walk. */
   shot(page: Page, name: string): Promise<void>;
@@ -145,6 +151,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
       const { clock, ...rest } = options;
       const context = await walk.browser.newContext({ viewport: PHONE, locale: 'zh-TW', ...rest });
       contexts.push(context);
+      if (rest.hasTouch) markTouch(context);
       if (clock) await context.clock.install();
       // The routes the app opens after the page's own address: reached by taps (or by the app).
       await context.exposeBinding('__toviReached', (_source, route: string) => void reached.add(route));
@@ -213,11 +220,11 @@ export function appWalk(setup: WalkSetup): AppWalk {
     },
     async signInByPhone(page, phone) {
       await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-      await page.getByLabel(S.current.phone_place).fill(phone);
-      await page.getByTestId('get-code').click();
+      await typeInto(page.getByLabel(S.current.phone_place), phone);
+      await tap(page.getByTestId('get-code'));
       await page.getByTestId('get-code').getByText(/60s/).waitFor();
       const { code } = await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`);
-      await page.getByLabel(S.current.code_place).fill(code);
+      await typeInto(page.getByLabel(S.current.code_place), code);
       // A newcomer goes on to the first profile, a user with one to the main screens.
       await page.locator('[data-testid="add-file-page"], [data-testid="main-bottom"]').first().waitFor({ timeout: 30_000 });
     },
